@@ -1,0 +1,36 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+export default tseslint.config(
+    { ignores: ['node_modules/**', 'dist/**', 'data/**', 'app/dist/**'] },
+    js.configs.recommended,
+    ...tseslint.configs.recommended,
+    ...pluginVue.configs['flat/recommended'],
+    {
+        files: ['**/*.vue'],
+        languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    },
+    {
+        languageOptions: { globals: { ...globals.browser, ...globals.node } },
+        rules: {
+            // Server HTML reaches the page only through the one sanitising component.
+            'vue/no-v-html': 'error',
+            'vue/multi-word-component-names': 'off',
+            'vue/max-attributes-per-line': 'off',
+            'vue/singleline-html-element-content-newline': 'off',
+            'vue/html-indent': 'off',
+            'vue/html-self-closing': 'off',
+            'vue/html-closing-bracket-newline': 'off',
+            'vue/multiline-html-element-content-newline': 'off',
+            '@typescript-eslint/no-explicit-any': 'off',
+            '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+        },
+    },
+    {
+        // The sanitising component is the one place allowed to render HTML.
+        files: ['app/src/components/syHtml/**/*.vue'],
+        rules: { 'vue/no-v-html': 'off' },
+    },
+)

@@ -1,0 +1,85 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import multipart from '@fastify/multipart'
+import qs from 'qs'
+import { openDatabase, type DB } from './db.js'
+import { loadSettings, type Settings } from './config.js'
+import { ApiError, fail } from './lib/envelope.js'
+import { TokenService } from './lib/tokens.js'
+import type { Ctx } from './context.js'
+import { seed } from './seed.js'
+import { routeModules } from './routes/index.js'
+
+export interface BuildOptions {
+    settings?: Partial<Settings>
+    /** Clock in seconds; defaults to the wall clock. */
+    now?: () => number
+    /** Use this database instead of opening the data folder's. */
+    db?: DB
+    /** Print the generated passwords (the start command does; tests do not). */
+    announce?: (line: string) => void
+}
+
+/** Hide secrets that can travel in query strings before a URL reaches the log. */
+export function redactUrl(url: string): string {
+    return url.replace(/([?&](?:[a-z_-]*token|password|refresh_token|captcha)=)[^&]*/gi, '$1***')
+}
+
+export function querystringParser(str: string): Record<string, unknown> {
+    return qs.parse(str, { arrayLimit: 10000, parameterLimit: 10000, depth: 5 }) as Record<string, unknown>
+}
+
+export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance & { ctx: Ctx }> {
+    const settings = loadSettings(process.env, opts.settings)
+    const now = opts.now ?? (() => Math.floor(Date.now() / 1000))
+    const db = opts.db ?? openDatabase(settings.dataDir)
+    const tokens = new TokenService(db, now, {
+        access: settings.accessTtl,
+        refresh: settings.refreshTtl,
+        refreshKeep: settings.refreshTtlKeep,
+    })
+    const ctx: Ctx = { db, settings, now, tokens }
+
+    const app = Fastify({
+        routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser },
+        bodyLimit: 2 * 1024 * 1024,
+        logger: settings.logger
+            ? {
+                  level: 'info',
+                  serializers: {
+                      req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
+                  },
+              }
+            : false,
+    })
+
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+        done(null, querystringParser(String(body)))
+    })
+    await app.register(multipart, { limits: { fileSize: settings.uploadMaxSize, files: 1, fields: 20 } })
+
+    app.setErrorHandler((err, req, reply) => {
+        if (err instanceof ApiError) {
+            return reply.code(200).send(fail(err.message, err.data, err.code))
+        }
+        const e = err as { statusCode?: number; code?: string; message: string }
+        if (e.code === 'FST_REQ_FILE_TOO_LARGE' || e.code === 'FST_FILES_LIMIT') {
+            return reply.code(200).send(fail('上传的文件超出了允许的大小'))
+        }
+        if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
+            return reply.code(e.statusCode).send(fail(e.message))
+        }
+        req.log.error(err)
+        return reply.code(500).send(fail('Server internal error'))
+    })
+    app.setNotFoundHandler((req, reply) => {
+        reply.code(404).send(fail(`Not found: ${redactUrl(req.url).split('?')[0]}`))
+    })
+
+    seed(ctx, opts.announce ?? (() => {}))
+    for (const mod of routeModules) await app.register(async (scope) => mod(scope, ctx))
+    app.addHook('onClose', async () => {
+        if (!opts.db) db.close()
+    })
+    app.decorate('ctx', ctx)
+    return app as unknown as FastifyInstance & { ctx: Ctx }
+}

@@ -1,0 +1,15 @@
+/**
+ * Sizes (width, height in px) of generated placeholder pictures, by asset path.
+ * Pages whose layout depends on a picture's size list it here; everything else gets the default.
+ */
+export const DEFAULT_PICTURE_SIZE: [number, number] = [800, 500]
+
+export const pictureSizes: Record<string, [number, number]> = {
+    'primary/primary-logo.png': [600, 360],
+    'rnkp/state/1.png': [110, 110],
+    'rnkp/state/2.png': [110, 110],
+    'rnkp/state/3.png': [110, 110],
+    'edus/gou.png': [300, 300],
+    'edus/dao.png': [300, 300],
+    'edus/time.jpg': [40, 40],
+}

@@ -1,0 +1,59 @@
+import path from 'node:path'
+
+/** Server settings, read once from the environment. */
+export interface Settings {
+    host: string
+    port: number
+    dataDir: string
+    adminPassword: string | undefined
+    learnerPassword: string | undefined
+    /** Whether sign-in forms ask for a captcha ("on" or "off"). */
+    loginCaptcha: boolean
+    /** Access token lifetime in seconds. */
+    accessTtl: number
+    /** Refresh token lifetime in seconds with and without "keep me signed in". */
+    refreshTtlKeep: number
+    refreshTtl: number
+    /** Largest accepted upload in bytes. */
+    uploadMaxSize: number
+    /** Comma-separated suffixes accepted by uploads. */
+    uploadMimetype: string
+    /** Site name shown by the learner side. */
+    siteName: string
+    /** Where the built web application lies. */
+    webRoot: string
+    /** Address prefix of the stand-in asset store. */
+    assetPrefix: string
+    /** Log requests (off in tests). */
+    logger: boolean
+}
+
+function num(v: string | undefined, d: number): number {
+    if (v === undefined || v === '') return d
+    const n = Number(v)
+    if (!Number.isFinite(n) || n < 0) throw new Error(`Setting must be a non-negative number, got "${v}"`)
+    return n
+}
+
+export const projectRoot = path.resolve(import.meta.dirname, '..')
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
+    const s: Settings = {
+        host: env.HOST || '127.0.0.1',
+        port: num(env.PORT, 8000),
+        dataDir: path.resolve(env.DATA_DIR || './data'),
+        adminPassword: env.ADMIN_PASSWORD || undefined,
+        learnerPassword: env.LEARNER_PASSWORD || undefined,
+        loginCaptcha: (env.LOGIN_CAPTCHA || 'on').toLowerCase() !== 'off',
+        accessTtl: num(env.ACCESS_TOKEN_TTL, 7200),
+        refreshTtlKeep: num(env.REFRESH_TOKEN_TTL_KEEP, 30 * 86400),
+        refreshTtl: num(env.REFRESH_TOKEN_TTL, 86400),
+        uploadMaxSize: num(env.UPLOAD_MAX_SIZE, 10 * 1024 * 1024),
+        uploadMimetype: env.UPLOAD_MIMETYPE || 'jpg,png,bmp,jpeg,gif,webp,zip,rar,xls,xlsx,doc,docx,wav,mp4,mp3,pdf,txt',
+        siteName: env.SITE_NAME || '消防设施操作员实操仿真考试培训系统',
+        webRoot: path.resolve(env.WEB_ROOT || path.join(projectRoot, 'dist')),
+        assetPrefix: '/assets/',
+        logger: env.LOG !== 'off',
+    }
+    return { ...s, ...overrides }
+}

@@ -1,0 +1,123 @@
+import type { FastifyRequest } from 'fastify'
+import type { DB } from './db.js'
+import type { Settings } from './config.js'
+import { ApiError } from './lib/envelope.js'
+import { TokenService, type Side } from './lib/tokens.js'
+
+/** What every route module gets: the database, the settings, the clock and the token service. */
+export interface Ctx {
+    db: DB
+    settings: Settings
+    /** Current time in seconds; tests replace it. */
+    now: () => number
+    tokens: TokenService
+}
+
+export interface UserRow {
+    id: number
+    group_id: number
+    username: string
+    nickname: string
+    email: string
+    mobile: string
+    avatar: string
+    gender: number
+    birthday: string | null
+    money: number
+    score: number
+    lastlogintime: number | null
+    lastloginip: string
+    jointime: number | null
+    motto: string
+    password: string
+    status: string
+}
+
+export interface AdminRow {
+    id: number
+    username: string
+    nickname: string
+    avatar: string
+    email: string
+    mobile: string
+    lastlogintime: number | null
+    lastloginip: string
+    motto: string
+    password: string
+    status: string
+}
+
+const HEADER: Record<Side, string> = { admin: 'sytoken', user: 'sy-user-token' }
+const LOGIN_ROUTE: Record<Side, string> = { admin: 'adminLogin', user: 'userLogin' }
+
+export function tokenOf(req: FastifyRequest, side: Side): string | undefined {
+    const v = req.headers[HEADER[side]]
+    const s = Array.isArray(v) ? v[0] : v
+    return s ? String(s) : undefined
+}
+
+/** The signed-in account's id of one side, or an envelope error: 409 when the access token expired, 302 otherwise. */
+export function requireOwner(ctx: Ctx, req: FastifyRequest, side: Side, token = tokenOf(req, side)): number {
+    const check = ctx.tokens.check(side, token)
+    if (check.state === 'valid') return check.ownerId
+    if (check.state === 'expired') throw new ApiError('Token expiration', 409)
+    throw new ApiError(side === 'admin' ? 'Please login first' : '请先登录！', 302, { routeName: LOGIN_ROUTE[side] })
+}
+
+export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
+    const id = requireOwner(ctx, req, 'user')
+    const user = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(id) as UserRow | undefined
+    if (!user || user.status !== 'enable') {
+        ctx.tokens.revokeOwner('user', id)
+        throw new ApiError('请先登录！', 302, { routeName: 'userLogin' })
+    }
+    return user
+}
+
+export function requireAdmin(ctx: Ctx, req: FastifyRequest): AdminRow {
+    const id = requireOwner(ctx, req, 'admin')
+    const admin = ctx.db.prepare('SELECT * FROM admin WHERE id = ?').get(id) as AdminRow | undefined
+    if (!admin || admin.status !== '1') {
+        ctx.tokens.revokeOwner('admin', id)
+        throw new ApiError('Please login first', 302, { routeName: 'adminLogin' })
+    }
+    return admin
+}
+
+/** The signed-in learner, or null; never raises. */
+export function optionalUser(ctx: Ctx, req: FastifyRequest): UserRow | null {
+    try {
+        return requireUser(ctx, req)
+    } catch {
+        return null
+    }
+}
+
+/**
+ * Refuse a learner id in the request that is not the signed-in learner's own.
+ * Identity always comes from the token; this only catches clients that send someone else's id.
+ */
+export function assertSelf(user: { id: number }, ...records: unknown[]): void {
+    for (const r of records) {
+        if (!r || typeof r !== 'object') continue
+        for (const key of ['user_id', 'userId', 'userInfoid']) {
+            const v = (r as Record<string, unknown>)[key]
+            if (v === undefined || v === null || v === '') continue
+            if (Number(v) !== user.id) throw new ApiError('不能操作其他学员的记录')
+        }
+    }
+}
+
+/** Public profile of a learner as the client stores it. */
+export function publicUser(u: UserRow): Record<string, unknown> {
+    const { password: _pw, status: _st, ...rest } = u
+    void _pw
+    void _st
+    return rest
+}
+
+export function publicAdmin(a: AdminRow): Record<string, unknown> {
+    const { password: _pw, ...rest } = a
+    void _pw
+    return rest
+}

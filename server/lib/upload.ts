@@ -1,0 +1,135 @@
+import { createHash, randomBytes } from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+import type { FastifyRequest } from 'fastify'
+import type { Ctx } from '../context.js'
+import { ApiError } from './envelope.js'
+
+/** Content types served for stored uploads, by suffix. Nothing executable by a browser is accepted. */
+export const UPLOAD_TYPES: Record<string, string> = {
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    png: 'image/png',
+    gif: 'image/gif',
+    bmp: 'image/bmp',
+    webp: 'image/webp',
+    zip: 'application/zip',
+    rar: 'application/vnd.rar',
+    xls: 'application/vnd.ms-excel',
+    xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    doc: 'application/msword',
+    docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    wav: 'audio/wav',
+    mp3: 'audio/mpeg',
+    mp4: 'video/mp4',
+    pdf: 'application/pdf',
+    txt: 'text/plain; charset=utf-8',
+}
+
+const startsWith = (buf: Buffer, ...bytes: number[]) => bytes.every((b, i) => buf[i] === b)
+const OLE = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]
+const ZIP = [0x50, 0x4b, 0x03, 0x04]
+
+/** Does the file's content match its suffix? */
+export function contentMatches(suffix: string, buf: Buffer): boolean {
+    switch (suffix) {
+        case 'jpg':
+        case 'jpeg':
+            return startsWith(buf, 0xff, 0xd8, 0xff)
+        case 'png':
+            return startsWith(buf, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)
+        case 'gif':
+            return buf.subarray(0, 4).toString('latin1') === 'GIF8'
+        case 'bmp':
+            return buf.subarray(0, 2).toString('latin1') === 'BM'
+        case 'webp':
+            return buf.subarray(0, 4).toString('latin1') === 'RIFF' && buf.subarray(8, 12).toString('latin1') === 'WEBP'
+        case 'wav':
+            return buf.subarray(0, 4).toString('latin1') === 'RIFF' && buf.subarray(8, 12).toString('latin1') === 'WAVE'
+        case 'zip':
+        case 'xlsx':
+        case 'docx':
+            return startsWith(buf, ...ZIP)
+        case 'xls':
+        case 'doc':
+            return startsWith(buf, ...OLE)
+        case 'rar':
+            return buf.subarray(0, 4).toString('latin1') === 'Rar!'
+        case 'pdf':
+            return buf.subarray(0, 5).toString('latin1') === '%PDF-'
+        case 'mp3':
+            return buf.subarray(0, 3).toString('latin1') === 'ID3' || (buf[0] === 0xff && (buf[1] & 0xe0) === 0xe0)
+        case 'mp4':
+            return buf.subarray(4, 8).toString('latin1') === 'ftyp'
+        case 'txt':
+            return !buf.includes(0)
+        default:
+            return false
+    }
+}
+
+/** The original name as plain text for the record: no folders, no control characters. */
+export function cleanName(name: string): string {
+    const base = name.split(/[\\/]/).pop() ?? ''
+    // eslint-disable-next-line no-control-regex
+    return base.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '').slice(0, 120).trim()
+}
+
+export function allowedSuffixes(ctx: Ctx): Set<string> {
+    return new Set(
+        ctx.settings.uploadMimetype
+            .split(',')
+            .map((s) => s.trim().replace(/^\./, '').toLowerCase())
+            .filter((s) => s in UPLOAD_TYPES),
+    )
+}
+
+export interface StoredFile {
+    id: number
+    url: string
+    full_url: string
+    name: string
+    size: number
+    mimetype: string
+    sha1: string
+    topic: string
+}
+
+/** Read the multipart field `file`, check it and store it under a generated name. */
+export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_id?: number; user_id?: number }): Promise<StoredFile> {
+    if (!req.isMultipart()) throw new ApiError('没有找到上传的文件')
+    const part = await req.file()
+    if (!part || part.fieldname !== 'file') throw new ApiError('没有找到上传的文件')
+    const buf = await part.toBuffer()
+    if (part.file.truncated) throw new ApiError('上传的文件超出了允许的大小')
+    const name = cleanName(part.filename || '')
+    if (!name || buf.length === 0) throw new ApiError('上传的文件数据不完整')
+    const suffix = path.extname(name).slice(1).toLowerCase()
+    if (!suffix || !allowedSuffixes(ctx).has(suffix)) throw new ApiError('上传的文件类型不被允许')
+    if (!contentMatches(suffix, buf)) throw new ApiError('上传的文件内容与其类型不符')
+    const rawTopic = (part.fields.topic as { value?: unknown } | undefined)?.value
+    const topic = typeof rawTopic === 'string' && /^[a-z0-9_-]{1,32}$/i.test(rawTopic) ? rawTopic : 'default'
+
+    const sha1 = createHash('sha1').update(buf).digest('hex')
+    const now = ctx.now()
+    const existing = ctx.db.prepare('SELECT * FROM attachment WHERE sha1 = ? AND topic = ?').get(sha1, topic) as
+        | (StoredFile & { id: number })
+        | undefined
+    if (existing) {
+        ctx.db.prepare('UPDATE attachment SET quote = quote + 1, lastuploadtime = ? WHERE id = ?').run(now, existing.id)
+        return { ...existing, full_url: existing.url }
+    }
+    const day = new Date(now * 1000).toISOString().slice(0, 10).replace(/-/g, '')
+    const stored = `${randomBytes(16).toString('hex')}.${suffix}`
+    const dir = path.join(ctx.settings.dataDir, 'uploads', topic, day)
+    fs.mkdirSync(dir, { recursive: true })
+    fs.writeFileSync(path.join(dir, stored), buf)
+    const url = `/storage/${topic}/${day}/${stored}`
+    const mimetype = UPLOAD_TYPES[suffix].split(';')[0]
+    const info = ctx.db
+        .prepare(
+            'INSERT INTO attachment (topic, admin_id, user_id, url, name, size, mimetype, quote, storage, sha1, createtime, lastuploadtime) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)',
+        )
+        .run(topic, owner.admin_id ?? 0, owner.user_id ?? 0, url, name, buf.length, mimetype, 'local', sha1, now, now)
+    return { id: Number(info.lastInsertRowid), url, full_url: url, name, size: buf.length, mimetype, sha1, topic }
+}

@@ -1,0 +1,12 @@
+import type { Database } from 'better-sqlite3'
+import m001 from './001_core.js'
+
+/** A schema step; `id` orders the steps and is recorded once applied. */
+export interface Migration {
+    id: number
+    name: string
+    up: (db: Database) => void
+}
+
+/** Every migration, in order. New ones are appended here. */
+export const migrations: Migration[] = [m001]

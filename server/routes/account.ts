@@ -1,0 +1,150 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { assertSelf, publicUser, requireUser, type Ctx, type UserRow } from '../context.js'
+import { ApiError, ok } from '../lib/envelope.js'
+import { hashPassword, verifyPassword } from '../lib/password.js'
+import { PASSWORD_RE, str } from '../lib/validate.js'
+import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
+
+type Body = Record<string, unknown>
+
+/** Short-lived proofs that a learner verified their current account, used by changeBind. */
+const verifications = new Map<string, { userId: number; type: string; expires: number }>()
+
+function page(q: Body): { page: number; limit: number } {
+    const p = Math.max(1, Math.floor(Number(q.page) || 1))
+    const limit = Math.min(100, Math.max(1, Math.floor(Number(q.limit) || 10)))
+    return { page: p, limit }
+}
+
+function channelOf(type: string): Channel {
+    if (type === 'email') return 'email'
+    if (type === 'mobile') return 'sms'
+    throw new ApiError('未知的验证方式')
+}
+
+export default function account(app: FastifyInstance, ctx: Ctx) {
+    app.get('/api/account/overview', async (req) => {
+        const u = requireUser(ctx, req)
+        // Growth over the last seven days: points and balance changes per day.
+        const days: string[] = []
+        const score: number[] = []
+        const money: number[] = []
+        const dayStart = (offset: number) => {
+            const d = new Date(ctx.now() * 1000)
+            d.setUTCHours(0, 0, 0, 0)
+            return Math.floor(d.getTime() / 1000) - offset * 86400
+        }
+        for (let i = 6; i >= 0; i--) {
+            const from = dayStart(i)
+            const to = from + 86400
+            days.push(new Date(from * 1000).toISOString().slice(0, 10))
+            const s = ctx.db.prepare('SELECT COALESCE(SUM(score),0) AS v FROM user_score_log WHERE user_id = ? AND createtime >= ? AND createtime < ?').get(u.id, from, to) as { v: number }
+            const m = ctx.db.prepare('SELECT COALESCE(SUM(money),0) AS v FROM user_money_log WHERE user_id = ? AND createtime >= ? AND createtime < ?').get(u.id, from, to) as { v: number }
+            score.push(s.v)
+            money.push(m.v)
+        }
+        return ok({ days, score, money })
+    })
+
+    app.get('/api/account/profile', async (req) => {
+        const u = requireUser(ctx, req)
+        return ok({ userInfo: publicUser(u), accountVerificationType: ['email', 'mobile'] })
+    })
+
+    app.post('/api/account/profile', async (req) => {
+        const u = requireUser(ctx, req)
+        const b = (req.body ?? {}) as Body
+        assertSelf(u, b)
+        if (b.id !== undefined && Number(b.id) !== u.id) throw new ApiError('不能修改其他学员的资料')
+        const nickname = str(b.nickname ?? u.nickname).trim()
+        if (!nickname || nickname.length > 50) throw new ApiError('昵称长度须在1到50个字符之间')
+        const gender = Number(b.gender ?? u.gender)
+        if (![0, 1, 2].includes(gender)) throw new ApiError('性别不正确')
+        const birthday = b.birthday === undefined ? u.birthday : str(b.birthday) || null
+        if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw new ApiError('生日格式不正确')
+        const avatar = str(b.avatar ?? u.avatar)
+        if (avatar && !/^(\/|https?:\/\/)/i.test(avatar)) throw new ApiError('头像地址不正确')
+        const motto = str(b.motto ?? u.motto).slice(0, 255)
+        ctx.db
+            .prepare('UPDATE user SET nickname = ?, gender = ?, birthday = ?, avatar = ?, motto = ?, updatetime = ? WHERE id = ?')
+            .run(nickname, gender, birthday, avatar, motto, ctx.now(), u.id)
+        return ok(null, '资料已保存')
+    })
+
+    // Prove the current e-mail or mobile (with a code sent to it) or the password before changing a binding.
+    app.post('/api/account/verification', async (req) => {
+        const u = requireUser(ctx, req)
+        const b = (req.body ?? {}) as Body
+        const type = str(b.type)
+        const channel = channelOf(type)
+        const current = type === 'email' ? u.email : u.mobile
+        const proven = current
+            ? useCode(ctx, channel, current, type === 'email' ? 'user_email_verify' : 'user_mobile_verify', b.captcha)
+            : verifyPassword(str(b.password), u.password)
+        if (!proven) throw new ApiError(current ? '验证码错误' : '密码错误')
+        const token = randomBytes(16).toString('hex')
+        verifications.set(token, { userId: u.id, type, expires: ctx.now() + 600 })
+        return ok({ type, accountVerificationToken: token })
+    })
+
+    app.post('/api/account/changeBind', async (req) => {
+        const u = requireUser(ctx, req)
+        const b = (req.body ?? {}) as Body
+        const type = str(b.type)
+        const channel = channelOf(type)
+        const v = verifications.get(str(b.accountVerificationToken))
+        if (!v || v.userId !== u.id || v.type !== type || v.expires <= ctx.now()) throw new ApiError('请先完成账户验证')
+        const value = str(type === 'email' ? b.email : b.mobile).trim()
+        if (type === 'email' ? !EMAIL_RE.test(value) : !MOBILE_RE.test(value)) throw new ApiError(type === 'email' ? '邮箱格式不正确' : '手机号格式不正确')
+        if (ctx.db.prepare(`SELECT 1 FROM user WHERE ${type === 'email' ? 'email' : 'mobile'} = ? AND id <> ?`).get(value, u.id)) throw new ApiError('已被其他账户占用')
+        if (!useCode(ctx, channel, value, type === 'email' ? 'user_change_email' : 'user_change_mobile', b.captcha)) throw new ApiError('验证码错误')
+        verifications.delete(str(b.accountVerificationToken))
+        ctx.db.prepare(`UPDATE user SET ${type === 'email' ? 'email' : 'mobile'} = ?, updatetime = ? WHERE id = ?`).run(value, ctx.now(), u.id)
+        return ok(null, '绑定成功')
+    })
+
+    app.post('/api/account/changePassword', async (req) => {
+        const u = requireUser(ctx, req)
+        const b = (req.body ?? {}) as Body
+        const next = str(b.newPassword)
+        if (!verifyPassword(str(b.oldPassword), u.password)) throw new ApiError('旧密码错误')
+        if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
+        if (next !== str(b.confirmPassword)) throw new ApiError('两次输入的密码不一致')
+        ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hashPassword(next), ctx.now(), u.id)
+        ctx.tokens.revokeOwner('user', u.id)
+        return ok(null, '密码已修改，请重新登录')
+    })
+
+    for (const [path, table, field] of [
+        ['/api/account/balance', 'user_money_log', 'money'],
+        ['/api/account/integral', 'user_score_log', 'score'],
+    ] as const) {
+        app.get(path, async (req) => {
+            const u = requireUser(ctx, req)
+            const { page: p, limit } = page(req.query as Body)
+            const list = ctx.db
+                .prepare(`SELECT id, user_id, ${field}, before, after, memo, createtime FROM ${table} WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`)
+                .all(u.id, limit, (p - 1) * limit)
+            const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(u.id) as { n: number }).n
+            return ok({ list, total })
+        })
+    }
+
+    app.post('/api/account/retrievePassword', async (req) => {
+        const b = (req.body ?? {}) as Body
+        const type = str(b.type)
+        const channel = channelOf(type)
+        const accountValue = str(b.account).trim()
+        const user = ctx.db.prepare(`SELECT * FROM user WHERE ${type === 'email' ? 'email' : 'mobile'} = ? AND ${type === 'email' ? 'email' : 'mobile'} <> ''`).get(accountValue) as
+            | UserRow
+            | undefined
+        if (!user) throw new ApiError('账户不存在')
+        if (!useCode(ctx, channel, accountValue, 'user_retrieve_pwd', b.captcha)) throw new ApiError('验证码错误')
+        const next = str(b.password)
+        if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
+        ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hashPassword(next), ctx.now(), user.id)
+        ctx.tokens.revokeOwner('user', user.id)
+        return ok(null, '密码已重置，请登录')
+    })
+}

@@ -1,0 +1,104 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { requireAdmin, requireUser, type Ctx } from '../context.js'
+import { ApiError, ok } from '../lib/envelope.js'
+import { createCaptcha } from '../lib/captcha.js'
+import { areaChildren } from '../lib/area.js'
+import { storeUpload } from '../lib/upload.js'
+import { sendCode } from '../lib/codes.js'
+
+type Q = Record<string, unknown>
+
+function escapeXml(s: string): string {
+    return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A file icon with the suffix written on it. */
+export function suffixSvg(suffixRaw: unknown, backgroundRaw: unknown): string {
+    const suffix = typeof suffixRaw === 'string' && /^[a-z0-9]{1,8}$/i.test(suffixRaw) ? suffixRaw.toUpperCase() : 'FILE'
+    const bg =
+        typeof backgroundRaw === 'string' && /^(#[0-9a-f]{3,8}|rgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(,\s*[\d.]+\s*)?\))$/i.test(backgroundRaw)
+            ? backgroundRaw
+            : '#e2e5ec'
+    return (
+        `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
+        `<rect width="64" height="64" fill="${escapeXml(bg)}"/>` +
+        `<path d="M16 6h22l12 12v40H16z" fill="#fff" stroke="#8a94a6" stroke-width="2"/>` +
+        `<path d="M38 6v12h12" fill="none" stroke="#8a94a6" stroke-width="2"/>` +
+        `<text x="33" y="44" text-anchor="middle" font-family="sans-serif" font-size="11" font-weight="bold" fill="#3f6ad8">${escapeXml(suffix)}</text>` +
+        `</svg>`
+    )
+}
+
+export function siteConfig(ctx: Ctx) {
+    return {
+        siteName: ctx.settings.siteName,
+        recordNumber: '',
+        version: 'v1.0.0',
+        cdnUrl: '',
+        apiUrl: '',
+        upload: {
+            mode: 'local',
+            maxsize: ctx.settings.uploadMaxSize,
+            mimetype: ctx.settings.uploadMimetype,
+            savename: '/storage/{topic}/{year}{mon}{day}/{filesha1}{.suffix}',
+        },
+    }
+}
+
+export default function common(app: FastifyInstance, ctx: Ctx) {
+    app.get('/api/index/index', async () => ok({ site: siteConfig(ctx), openMemberCenter: true }))
+
+    app.get('/api/common/captcha', async (req, reply) => {
+        const id = (req.query as Q).id
+        if (typeof id !== 'string' || !/^[\w-]{1,64}$/.test(id)) throw new ApiError('验证码标识无效')
+        reply.header('Cache-Control', 'no-store').type('image/svg+xml')
+        return createCaptcha(ctx, id)
+    })
+
+    // Renew an access token with its refresh token. Answers 1 or 0, never 409, and needs no access token.
+    app.post('/api/common/refreshToken', async (req) => {
+        const body = (req.body ?? {}) as Q
+        const refresh = typeof body.refresh_token === 'string' ? body.refresh_token : ''
+        const renewed = ctx.tokens.refresh(refresh)
+        if (!renewed) throw new ApiError('登录状态已过期，请重新登录', 0, { type: '' })
+        return ok({ type: `${renewed.side}-refresh`, token: renewed.token })
+    })
+
+    const area = async (req: FastifyRequest) => {
+        const q = req.query as Q
+        return ok(areaChildren(ctx.db, Number(q.province) || undefined, Number(q.city) || undefined))
+    }
+    app.get('/api/ajax/area', area)
+    app.get('/admin/ajax/area', async (req) => {
+        requireAdmin(ctx, req)
+        return area(req)
+    })
+
+    const svg = async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
+        const q = req.query as Q
+        reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400')
+        return suffixSvg(q.suffix, q.background)
+    }
+    app.get('/api/ajax/buildSuffixSvg', svg)
+    app.get('/admin/ajax/buildSuffixSvg', svg)
+
+    app.post('/api/ajax/upload', async (req) => {
+        const user = requireUser(ctx, req)
+        return ok({ file: await storeUpload(ctx, req, { user_id: user.id }) }, '上传成功')
+    })
+    app.post('/admin/ajax/upload', async (req) => {
+        const admin = requireAdmin(ctx, req)
+        return ok({ file: await storeUpload(ctx, req, { admin_id: admin.id }) }, '上传成功')
+    })
+
+    app.post('/api/Sms/send', async (req) => {
+        const b = (req.body ?? {}) as Q
+        sendCode(ctx, req, 'sms', b.mobile, b.template_code)
+        return ok(null, '发送成功')
+    })
+    app.post('/api/Ems/send', async (req) => {
+        const b = (req.body ?? {}) as Q
+        sendCode(ctx, req, 'email', b.email, b.event)
+        return ok(null, '发送成功')
+    })
+}

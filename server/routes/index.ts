@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../context.js'
+import common from './common.js'
+import user from './user.js'
+import account from './account.js'
+import oauth from './oauth.js'
+import adminIndex from './adminIndex.js'
+import assets from './assets.js'
+import web from './web.js'
+
+export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
+
+/** Every endpoint family of the server; later families are appended here. */
+export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, web]

@@ -1,0 +1,140 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { optionalUser, requireUser, type Ctx, type UserRow } from '../context.js'
+import { ApiError, ok } from '../lib/envelope.js'
+import { hashPassword, verifyPassword } from '../lib/password.js'
+import { PASSWORD_RE, str } from '../lib/validate.js'
+import { signIn } from './user.js'
+
+type Q = Record<string, unknown>
+const PROVIDERS = ['qq', 'wechat_scan', 'wechat_mp'] as const
+const STATE_LIFETIME = 600
+/** Codes the stand-in provider has handed out: code -> state and the outside account id. */
+const codes = new Map<string, { state: string; openid: string; expires: number }>()
+
+function escapeHtml(s: string): string {
+    return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/**
+ * Sign-in through an outside account provider. The outside provider is not reachable here, so
+ * /oauth-provider/ is a local stand-in that asks for an account id and returns code and state
+ * to the member centre exactly as a real provider would.
+ */
+export default function oauth(app: FastifyInstance, ctx: Ctx) {
+    app.get('/api/OAuthLogin/oauthList', async () => ok({ oauthNames: ['qq', 'wechat_scan'] }))
+
+    app.get('/api/OAuthLogin/index', async (req, reply) => {
+        const q = req.query as Q
+        const name = str(q.name)
+        const type = str(q.type) === 'bind' ? 'bind' : 'login'
+        if (!(PROVIDERS as readonly string[]).includes(name)) throw new ApiError('未知的第三方登录方式')
+        const state = randomBytes(16).toString('hex')
+        ctx.db.prepare('DELETE FROM oauth_state WHERE expiretime <= ?').run(ctx.now())
+        ctx.db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime) VALUES (?, ?, ?, ?)').run(
+            state,
+            `${name}:${type}`,
+            null,
+            ctx.now() + STATE_LIFETIME,
+        )
+        return reply.redirect(`/oauth-provider/authorize?name=${encodeURIComponent(name)}&state=${state}`)
+    })
+
+    app.get('/oauth-provider/authorize', async (req, reply) => {
+        const q = req.query as Q
+        const name = escapeHtml(str(q.name))
+        const state = str(q.state)
+        if (!/^[a-f0-9]{32}$/.test(state)) throw new ApiError('state 无效')
+        reply.type('text/html; charset=utf-8').header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+        return `<!doctype html><meta charset="utf-8"><title>第三方账户登录</title>
+<body style="font-family:sans-serif;max-width:420px;margin:80px auto">
+<h2>${name} 账户授权（本地模拟）</h2>
+<form method="get" action="/oauth-provider/approve">
+<input type="hidden" name="state" value="${state}">
+<label>第三方账户标识 <input name="openid" required pattern="[A-Za-z0-9_-]{1,40}"></label>
+<button type="submit">授权登录</button>
+</form></body>`
+    })
+
+    app.get('/oauth-provider/approve', async (req, reply) => {
+        const q = req.query as Q
+        const state = str(q.state)
+        const openid = str(q.openid)
+        if (!/^[a-f0-9]{32}$/.test(state) || !/^[A-Za-z0-9_-]{1,40}$/.test(openid)) throw new ApiError('参数无效')
+        const code = randomBytes(16).toString('hex')
+        codes.set(code, { state, openid, expires: ctx.now() + STATE_LIFETIME })
+        return reply.redirect(`/#/user?code=${code}&state=${state}`)
+    })
+
+    app.get('/api/OAuthLogin/loginAgent', async (req) => {
+        const q = req.query as Q
+        const code = str(q.code)
+        const state = str(q.state)
+        const grant = codes.get(code)
+        codes.delete(code)
+        const row = ctx.db.prepare('SELECT name, expiretime FROM oauth_state WHERE state = ?').get(state) as { name: string; expiretime: number } | undefined
+        ctx.db.prepare('DELETE FROM oauth_state WHERE state = ?').run(state)
+        if (!grant || !row || grant.state !== state || row.expiretime <= ctx.now() || grant.expires <= ctx.now()) {
+            throw new ApiError('授权已失效，请重新登录')
+        }
+        const [name, type] = row.name.split(':')
+        const bound = ctx.db.prepare('SELECT user_id FROM oauth_bind WHERE name = ? AND openid = ?').get(name, grant.openid) as { user_id: number } | undefined
+        if (type === 'bind') {
+            const u = requireUser(ctx, req)
+            if (bound && bound.user_id !== u.id) throw new ApiError('该第三方账户已绑定其他账户')
+            ctx.db.prepare('DELETE FROM oauth_bind WHERE user_id = ? AND name = ?').run(u.id, name)
+            ctx.db.prepare('INSERT INTO oauth_bind (user_id, name, openid, createtime) VALUES (?, ?, ?, ?)').run(u.id, name, grant.openid, ctx.now())
+            return ok({ type: 'bind' }, '绑定成功')
+        }
+        let user: UserRow | undefined
+        if (bound) user = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(bound.user_id) as UserRow | undefined
+        if (!user) {
+            const now = ctx.now()
+            const username = `${name.replace(/[^a-z]/g, '')}_${randomBytes(4).toString('hex')}`
+            const info = ctx.db
+                .prepare('INSERT INTO user (username, nickname, password, status, joinip, jointime, createtime, updatetime) VALUES (?, ?, \'\', \'enable\', ?, ?, ?, ?)')
+                .run(username, username, req.ip, now, now, now)
+            ctx.db.prepare('INSERT INTO oauth_bind (user_id, name, openid, createtime) VALUES (?, ?, ?, ?)').run(info.lastInsertRowid, name, grant.openid, now)
+            user = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(info.lastInsertRowid) as UserRow
+        }
+        if (user.status !== 'enable') throw new ApiError('账号已被禁用')
+        return ok({ type: 'login', userInfo: signIn(ctx, req, user, false) }, '登录成功！')
+    })
+
+    app.get('/api/OAuthLogin/bindList', async (req) => {
+        const u = requireUser(ctx, req)
+        const rows = ctx.db.prepare('SELECT name, openid FROM oauth_bind WHERE user_id = ?').all(u.id) as { name: string; openid: string }[]
+        const sources: Record<string, string> = {}
+        for (const p of PROVIDERS) sources[p] = rows.find((r) => r.name === p) ? 'Bound' : 'Unbound'
+        return ok({ sources })
+    })
+
+    app.post('/api/OAuthLogin/unbind', async (req) => {
+        const u = requireUser(ctx, req)
+        const b = (req.body ?? {}) as Q
+        const name = str(b.name)
+        if (!(PROVIDERS as readonly string[]).includes(name)) throw new ApiError('未知的第三方登录方式')
+        if (!verifyPassword(str(b.password), u.password)) throw new ApiError('密码错误')
+        ctx.db.prepare('DELETE FROM oauth_bind WHERE user_id = ? AND name = ?').run(u.id, name)
+        return ok({ name }, '已解除绑定')
+    })
+
+    app.get('/api/OAuthLogin/changePassword', async (req) => {
+        const u = requireUser(ctx, req)
+        return ok({ allowSetPassword: !u.password })
+    })
+
+    app.post('/api/OAuthLogin/changePassword', async (req) => {
+        const u = requireUser(ctx, req)
+        const b = (req.body ?? {}) as Q
+        const setting = !u.password
+        if (!setting && !verifyPassword(str(b.oldPassword), u.password)) throw new ApiError('旧密码错误')
+        const next = str(b.newPassword)
+        if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
+        if (next !== str(b.confirmPassword)) throw new ApiError('两次输入的密码不一致')
+        ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hashPassword(next), ctx.now(), u.id)
+        if (!setting) ctx.tokens.revokeOwner('user', u.id)
+        return ok({ allowSetPassword: setting }, '密码已保存')
+    })
+    void optionalUser
+}

@@ -1,0 +1,92 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { publicUser, requireUser, tokenOf, type Ctx, type UserRow } from '../context.js'
+import { ApiError, ok } from '../lib/envelope.js'
+import { hashPassword, verifyPassword } from '../lib/password.js'
+import { checkCaptcha } from '../lib/captcha.js'
+import { ACCOUNT_RE, PASSWORD_RE, str, truthy } from '../lib/validate.js'
+import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
+
+type Body = Record<string, unknown>
+
+/** Record the sign-in and hand out a new token pair. */
+export function signIn(ctx: Ctx, req: FastifyRequest, user: UserRow, keep: boolean) {
+    const now = ctx.now()
+    ctx.db.prepare('UPDATE user SET lastlogintime = ?, lastloginip = ?, login_failure = 0 WHERE id = ?').run(now, req.ip, user.id)
+    const fresh = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(user.id) as UserRow
+    const tokens = ctx.tokens.issue('user', user.id, keep)
+    return { ...publicUser(fresh), ...tokens }
+}
+
+function findByAccount(ctx: Ctx, account: string): UserRow | undefined {
+    return ctx.db.prepare('SELECT * FROM user WHERE username = ? OR (email <> \'\' AND email = ?) OR (mobile <> \'\' AND mobile = ?)').get(account, account, account) as
+        | UserRow
+        | undefined
+}
+
+function login(ctx: Ctx, req: FastifyRequest, b: Body) {
+    const username = str(b.username).trim()
+    const password = str(b.password)
+    if (!username || !password) throw new ApiError('请输入账号和密码')
+    const user = findByAccount(ctx, username)
+    if (!user || !verifyPassword(password, user.password)) {
+        if (user) ctx.db.prepare('UPDATE user SET login_failure = login_failure + 1 WHERE id = ?').run(user.id)
+        throw new ApiError('账号或密码错误')
+    }
+    if (user.status !== 'enable') throw new ApiError('账号已被禁用')
+    return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '登录成功！')
+}
+
+function register(ctx: Ctx, req: FastifyRequest, b: Body) {
+    const username = str(b.username).trim()
+    const password = str(b.password)
+    const email = str(b.email).trim()
+    const mobile = str(b.mobile).trim()
+    if (!ACCOUNT_RE.test(username)) throw new ApiError('用户名要求3到15位，字母开头且只含字母、数字、下划线')
+    if (!PASSWORD_RE.test(password)) throw new ApiError('密码要求6到32位，不能包含特殊字符 & < > " \' 和换行')
+    if (email && !EMAIL_RE.test(email)) throw new ApiError('邮箱格式不正确')
+    if (mobile && !MOBILE_RE.test(mobile)) throw new ApiError('手机号格式不正确')
+    // A code sent to the address proves it; without a code the address is left out.
+    const registerType = str(b.registerType)
+    if (registerType === 'email' || registerType === 'mobile') {
+        const channel = registerType === 'email' ? 'email' : 'sms'
+        const target = registerType === 'email' ? email : mobile
+        if (!target || !useCode(ctx, channel, target, 'user_register', b.code)) throw new ApiError('验证码错误')
+    }
+    if (ctx.db.prepare('SELECT 1 FROM user WHERE username = ?').get(username)) throw new ApiError('用户名已被占用')
+    if (email && ctx.db.prepare('SELECT 1 FROM user WHERE email = ?').get(email)) throw new ApiError('邮箱已被占用')
+    if (mobile && ctx.db.prepare('SELECT 1 FROM user WHERE mobile = ?').get(mobile)) throw new ApiError('手机号已被占用')
+    const now = ctx.now()
+    const info = ctx.db
+        .prepare(
+            'INSERT INTO user (username, nickname, email, mobile, password, status, joinip, jointime, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(username, username, email, mobile, hashPassword(password), 'enable', req.ip, now, now, now)
+    const user = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(info.lastInsertRowid) as UserRow
+    return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '注册成功！')
+}
+
+export default function user(app: FastifyInstance, ctx: Ctx) {
+    app.get('/api/user/checkIn', async () =>
+        ok({ userLoginCaptchaSwitch: ctx.settings.loginCaptcha, accountVerificationType: ['email', 'mobile'] }),
+    )
+
+    app.post('/api/user/checkIn', async (req) => {
+        const b = (req.body ?? {}) as Body
+        const tab = str(b.tab) || 'login'
+        if (tab !== 'login' && tab !== 'register') throw new ApiError('未知的操作')
+        if (ctx.settings.loginCaptcha && !checkCaptcha(ctx, b.captchaId, b.captcha)) throw new ApiError('验证码错误')
+        return tab === 'login' ? login(ctx, req, b) : register(ctx, req, b)
+    })
+
+    app.get('/api/user/index', async (req) => {
+        const u = requireUser(ctx, req)
+        return ok({ userInfo: publicUser(u), menus: [] })
+    })
+
+    // Sign-out removes the access token of the header and the refresh token of the body.
+    app.post('/api/user/logout', async (req) => {
+        const b = (req.body ?? {}) as Body
+        ctx.tokens.revoke('user', tokenOf(req, 'user'), str(b.refresh_token))
+        return ok(null, '注销成功')
+    })
+}

@@ -1,0 +1,33 @@
+import type { Ctx } from './context.js'
+import { hashPassword, randomPassword } from './lib/password.js'
+import { seedAreas } from './lib/area.js'
+
+/**
+ * First-start content: the administrator "admin" and the learner "learner".
+ * Their passwords come from ADMIN_PASSWORD / LEARNER_PASSWORD; when unset a random one
+ * is generated, announced once and only its hash is kept.
+ */
+export function seed(ctx: Ctx, announce: (line: string) => void): void {
+    const { db, settings } = ctx
+    const now = ctx.now()
+    if (!db.prepare('SELECT 1 FROM admin WHERE username = ?').get('admin')) {
+        const pw = settings.adminPassword ?? randomPassword()
+        db.prepare('INSERT INTO admin (username, nickname, password, status, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?)').run(
+            'admin',
+            'Admin',
+            hashPassword(pw),
+            '1',
+            now,
+            now,
+        )
+        if (!settings.adminPassword) announce(`Administrator "admin" created with password: ${pw}`)
+    }
+    if (!db.prepare('SELECT 1 FROM user WHERE username = ?').get('learner')) {
+        const pw = settings.learnerPassword ?? randomPassword()
+        db.prepare(
+            'INSERT INTO user (username, nickname, password, status, jointime, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        ).run('learner', '学员', hashPassword(pw), 'enable', now, now, now)
+        if (!settings.learnerPassword) announce(`Learner "learner" created with password: ${pw}`)
+    }
+    seedAreas(db)
+}

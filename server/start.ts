@@ -1,0 +1,46 @@
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import { buildApp } from './app.js'
+import { loadSettings, projectRoot } from './config.js'
+
+/** Newest modification time among the web application's sources. */
+function newestSource(dir: string): number {
+    let newest = 0
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue
+        const p = path.join(dir, entry.name)
+        newest = Math.max(newest, entry.isDirectory() ? newestSource(p) : fs.statSync(p).mtimeMs)
+    }
+    return newest
+}
+
+function ensureBuild(webRoot: string): void {
+    const index = path.join(webRoot, 'index.html')
+    const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0
+    const sources = Math.max(newestSource(path.join(projectRoot, 'app')), fs.statSync(path.join(projectRoot, 'package.json')).mtimeMs)
+    if (built >= sources) return
+    console.log(built ? 'Web application sources changed; rebuilding…' : 'Building the web application…')
+    const vite = path.join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js')
+    const res = spawnSync(process.execPath, [vite, 'build', '--config', path.join(projectRoot, 'app', 'vite.config.ts'), '--outDir', webRoot, '--emptyOutDir'], {
+        cwd: projectRoot,
+        stdio: 'inherit',
+    })
+    if (res.status !== 0) throw new Error('Building the web application failed')
+}
+
+async function main() {
+    const settings = loadSettings()
+    ensureBuild(settings.webRoot)
+    const app = await buildApp({ announce: (line) => console.log(line) })
+    await app.listen({ host: settings.host, port: settings.port })
+    console.log(`Training system running at http://${settings.host}:${settings.port}/`)
+    const stop = () => void app.close().then(() => process.exit(0))
+    process.on('SIGINT', stop)
+    process.on('SIGTERM', stop)
+}
+
+main().catch((err) => {
+    console.error(err instanceof Error ? err.message : err)
+    process.exit(1)
+})

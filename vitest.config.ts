@@ -1,0 +1,22 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import path from 'node:path'
+
+const alias = { '/@': path.resolve(import.meta.dirname, 'app/src') }
+
+export default defineConfig({
+    test: {
+        testTimeout: 15000,
+        projects: [
+            {
+                plugins: [vue()],
+                resolve: { alias },
+                test: { name: 'app', include: ['app/**/*.test.ts'], environment: 'happy-dom' },
+            },
+            {
+                resolve: { alias },
+                test: { name: 'server', include: ['server/**/*.test.ts', 'facts/**/*.test.ts'], environment: 'node', pool: 'forks' },
+            },
+        ],
+    },
+})

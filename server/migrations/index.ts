@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import m001 from './001_core.js'
+import m040 from './040_edus.js'
+import m041 from './041_courseware_seed.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -9,4 +11,4 @@ export interface Migration {
 }
 
 /** Every migration, in order. New ones are appended here. */
-export const migrations: Migration[] = [m001]
+export const migrations: Migration[] = [m001, m040, m041]

@@ -1,0 +1,271 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildApp } from '../app'
+import { MODES } from '../../facts/modes'
+import { MODE_NAMES as MODE_NAMES_FOR_TEST, stepKeys } from '../../facts/stepKeys'
+import { hashPassword } from '../lib/password'
+
+type App = Awaited<ReturnType<typeof buildApp>>
+
+let app: App
+let dir: string
+let token: string
+let otherToken: string
+let userId: number
+let otherId: number
+
+async function login(username: string, password: string) {
+    const r = await app.inject({ method: 'POST', url: '/api/user/checkIn', payload: { tab: 'login', username, password } })
+    const body = r.json()
+    expect(body.code, body.msg).toBe(1)
+    return body.data.userInfo as { id: number; token: string }
+}
+
+function call(method: 'GET' | 'POST', url: string, payload?: unknown, t = token) {
+    return app
+        .inject({ method, url, headers: t ? { 'sy-user-token': t } : {}, ...(payload === undefined ? {} : { payload: payload as object }) })
+        .then((r) => r.json() as { code: number; msg: string; data: any })
+}
+
+const db = () => app.ctx.db
+
+beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'edus-'))
+    app = await buildApp({ settings: { dataDir: dir, logger: false, loginCaptcha: false, learnerPassword: 'secret123' } })
+    db().prepare("INSERT INTO user (username, nickname, password, status) VALUES ('other', 'other', ?, 'enable')").run(hashPassword('secret456'))
+    const me = await login('learner', 'secret123')
+    const other = await login('other', 'secret456')
+    token = me.token
+    userId = me.id
+    otherToken = other.token
+    otherId = other.id
+})
+
+afterAll(async () => {
+    await app.close()
+    fs.rmSync(dir, { recursive: true, force: true })
+})
+
+function addQuestion(num: number, fields: { correct_answer?: string; correct_answers?: string; manage_id?: number; question_text?: string }) {
+    db()
+        .prepare('INSERT INTO edus_questions (question_num, manage_id, correct_answer, correct_answers, question_text) VALUES (?, ?, ?, ?, ?)')
+        .run(num, fields.manage_id ?? null, fields.correct_answer ?? null, fields.correct_answers ?? null, fields.question_text ?? `题${num}`)
+}
+
+async function newInstance(examId: number, t = token, uid = userId) {
+    const r = await call('POST', '/api/edus/examinstance', { userId: uid, examId }, t)
+    expect(r.code, r.msg).toBe(1)
+    expect(typeof r.data.examInstanceId).toBe('number')
+    return r.data.examInstanceId as number
+}
+
+describe('seeded courseware', () => {
+    it.each(MODE_NAMES_FOR_TEST)('every %s item names a key of its layout and the scores add up to 100', async (mode) => {
+        const m = MODES[mode]
+        const r = await call('GET', `/api/edus/waremanage?id=${m.categoryId}`)
+        expect(r.code).toBe(1)
+        const keys = new Set(stepKeys(mode))
+        expect(r.data.total).toBe(r.data.list.length)
+        expect(r.data.list.length).toBe(Object.keys(m.manageIds).length)
+        for (const item of r.data.list) expect(keys.has(item.ware_rule), `${mode} ${item.ware_rule}`).toBe(true)
+        expect(r.data.list.reduce((s: number, i: { ware_score: number }) => s + i.ware_score, 0)).toBe(100)
+        expect(new Set(r.data.list.map((i: { id: number }) => i.id))).toEqual(new Set(Object.values(m.manageIds)))
+    })
+
+    it('lists every item row in the database with a key of its mode', () => {
+        const rows = db().prepare('SELECT id, user_ids, ware_rule FROM sy_ware_manage').all() as { id: number; user_ids: string; ware_rule: string }[]
+        expect(rows.length).toBe(16 + 12 + 32 + 16 + 16 + 19 * 3)
+        for (const row of rows) {
+            const modes = MODE_NAMES_FOR_TEST.filter((m) => row.user_ids.split(',').includes(String(MODES[m].categoryId)))
+            expect(modes.length).toBeGreaterThan(0)
+            for (const mode of modes) expect(stepKeys(mode), `${row.id} in ${mode}`).toContain(row.ware_rule)
+        }
+    })
+
+    it('answers the classes and the item fields the centres read', async () => {
+        const r = await call('GET', '/api/edus/balance')
+        expect(r.data.total).toBe(8)
+        expect(r.data.list[0]).toHaveProperty('classname')
+        const w = await call('GET', '/api/edus/waremanage?id=2')
+        expect(w.data.list[0]).toMatchObject({ id: 19, ware_rule: 'Wone', time: '不限时' })
+        expect(Object.keys(w.data.list[0]).sort()).toEqual(['classname', 'err_image', 'id', 'succ_images', 'time', 'title', 'ware_rule', 'ware_score'])
+        const p = await call('GET', '/api/edus/waremanage?id=10')
+        expect(p.data.list[0]).toMatchObject({ id: 88, ware_rule: 'Prac01', time: '00:03:00' })
+    })
+
+    it('needs a signed-in learner', async () => {
+        const r = await call('GET', '/api/edus/waremanage?id=1', undefined, '')
+        expect(r.code).toBe(302)
+        expect(r.data.routeName).toBe('userLogin')
+    })
+})
+
+describe('exam instances', () => {
+    it('creates a new numeric instance per call and refuses unknown exam ids', async () => {
+        const a = await newInstance(8)
+        const b = await newInstance(8)
+        expect(b).toBeGreaterThan(a)
+        expect((await call('POST', '/api/edus/examinstance', { userId, examId: 12345 })).code).toBe(0)
+        expect((await call('POST', '/api/edus/examinstance', { userId, examId: 'x' })).code).toBe(0)
+    })
+
+    it('refuses another learner id', async () => {
+        const r = await call('POST', '/api/edus/examinstance', { userId: otherId, examId: 8 })
+        expect(r.code).toBe(0)
+        expect(r.msg).toBeTruthy()
+    })
+})
+
+describe('answers, statuses and score sheet', () => {
+    // Maintenance teaching: task 1 (item 19, two pages) and task 2 (item 20, two pages).
+    beforeAll(() => {
+        addQuestion(9011, { correct_answers: 'A,B,C', question_text: '第一题' })
+        addQuestion(9012, { correct_answer: 'D' })
+        addQuestion(9021, { correct_answers: '["x","y","y"]' })
+        addQuestion(9022, { correct_answer: 'ON' })
+        // Graded differently in two modes: item 50 (maintenance exam) expects another sequence.
+        addQuestion(9011, { correct_answers: 'C,B,A', manage_id: 50 })
+    })
+
+    const post = (url: string, b: Record<string, unknown>, t = token) => call('POST', url, { user_id: userId, ...b }, t)
+
+    it('grades in order, as multisets and single texts, and reports statuses 1/2/3', async () => {
+        const inst = await newInstance(9)
+        const base = { exam_instance_id: inst }
+        const statuses = async () => (await call('GET', `/api/edus/getanswers?examInstanceId=${inst}&userId=${userId}&id[]=19&id[]=20&id[]=21`)).data.totalanswers
+        expect(await statuses()).toEqual({ 19: 1, 20: 1, 21: 1 })
+
+        expect((await post('/api/edus/pageanswer', { ...base, question_num: 9011, manage_id: 19, user_answer: ['B', 'A', 'C'], submitted: 0 })).code).toBe(0)
+        expect((await post('/api/edus/pageanswerwu', { ...base, question_num: 9011, manage_id: 19, user_answer: ['B', 'A', 'C'], submitted: 0 })).code).toBe(1)
+        // Not yet submitted with 1: still status 1.
+        expect((await statuses())[19]).toBe(1)
+        const last = await post('/api/edus/pageanswer', { ...base, question_num: 9012, manage_id: 19, user_answer: 'D', submitted: 1 })
+        expect(last.code).toBe(1)
+        expect(last.msg).toBeTruthy()
+        expect(await statuses()).toEqual({ 19: 2, 20: 1, 21: 1 })
+
+        // Task 2: repeated tokens count; a wrong final page makes status 3.
+        expect((await post('/api/edus/pageanswerwu', { ...base, question_num: 9021, manage_id: 20, user_answer: ['y', 'x', 'x'], submitted: 0 })).code).toBe(0)
+        expect((await post('/api/edus/pageanswerwu', { ...base, question_num: 9021, manage_id: 20, user_answer: ['y', 'x', 'y'], submitted: 0 })).code).toBe(1)
+        expect((await post('/api/edus/pageanswer', { ...base, question_num: 9022, manage_id: 20, user_answer: 'OFF', submitted: 1 })).code).toBe(0)
+        expect((await statuses())[20]).toBe(3)
+        // The latest submission counts: answering right again gives 2.
+        expect((await post('/api/edus/pageanswer', { ...base, question_num: 9022, manage_id: 20, user_answer: ['ON'], submitted: 1 })).code).toBe(1)
+        expect((await statuses())[20]).toBe(2)
+        // An empty list is a wrong answer, and it is the latest.
+        expect((await post('/api/edus/pageanswer', { ...base, question_num: 9022, manage_id: 20, user_answer: [], submitted: 1 })).code).toBe(0)
+        expect((await statuses())[20]).toBe(3)
+
+        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${inst}&userInfoid=${userId}`)
+        expect(sheet.code).toBe(1)
+        expect(sheet.data.data).toEqual([
+            { question_num: 9011, question: '第一题', score: 1 },
+            { question_num: 9012, question: '题9012', score: 1 },
+            { question_num: 9021, question: '题9021', score: 1 },
+            { question_num: 9022, question: '题9022', score: 0 },
+        ])
+        const scores = db().prepare('SELECT ware_score FROM sy_ware_manage WHERE id IN (19, 20) ORDER BY id').all() as { ware_score: number }[]
+        // Item 19 earns its whole score (both questions right), item 20 half of it.
+        expect(sheet.data.totalScore).toBeCloseTo(scores[0].ware_score + scores[1].ware_score / 2, 2)
+        const saved = db().prepare('SELECT score FROM user_scores WHERE exam_instance_id = ?').get(inst) as { score: string }
+        expect(Number(saved.score)).toBeCloseTo(sheet.data.totalScore, 2)
+    })
+
+    it('uses the question record of the mode where one number is graded differently', async () => {
+        const exam = await newInstance(99900)
+        const teach = await newInstance(9)
+        expect((await post('/api/edus/pageanswer', { exam_instance_id: exam, question_num: 9011, manage_id: 50, user_answer: ['C', 'B', 'A'] })).code).toBe(1)
+        expect((await post('/api/edus/pageanswer', { exam_instance_id: exam, question_num: 9011, manage_id: 50, user_answer: ['A', 'B', 'C'] })).code).toBe(0)
+        expect((await post('/api/edus/pageanswer', { exam_instance_id: teach, question_num: 9011, manage_id: 19, user_answer: ['A', 'B', 'C'] })).code).toBe(1)
+    })
+
+    it('shares an item score over its question pages, not only the answered ones', async () => {
+        const inst = await newInstance(9)
+        await post('/api/edus/pageanswer', { exam_instance_id: inst, question_num: 9011, manage_id: 19, user_answer: ['A', 'B', 'C'], submitted: 0 })
+        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${inst}&userInfoid=${userId}`)
+        const score = (db().prepare('SELECT ware_score FROM sy_ware_manage WHERE id = 19').get() as { ware_score: number }).ware_score
+        expect(sheet.data.totalScore).toBeCloseTo(score / 2, 2)
+    })
+
+    it('takes answers without an instance and grades single answers', async () => {
+        expect((await post('/api/edus/pageanswer', { exam_instance_id: null, question_num: 9012, manage_id: 19, user_answer: 'D', submitted: 1 })).code).toBe(1)
+        const row = db().prepare('SELECT exam_instance_id FROM user_answers ORDER BY id DESC LIMIT 1').get() as { exam_instance_id: null }
+        expect(row.exam_instance_id).toBeNull()
+        expect((await call('POST', '/api/edus/opageanswer', { oneansw: 'D', id: 9012 })).code).toBe(1)
+        expect((await call('POST', '/api/edus/opageanswer', { oneansw: 'E', id: 9012 })).code).toBe(0)
+        const none = await call('GET', `/api/edus/getanswers?examInstanceId=0&userId=${userId}&id[]=19`)
+        expect(none.data.totalanswers).toEqual({ 19: 1 })
+    })
+
+    it('refuses a question without a stored answer, malformed bodies and items of another mode', async () => {
+        const inst = await newInstance(9)
+        const cases: Record<string, unknown>[] = [
+            { exam_instance_id: inst, question_num: 9999, manage_id: 19, user_answer: ['A'] },
+            { exam_instance_id: inst, question_num: 'x', manage_id: 19, user_answer: ['A'] },
+            { exam_instance_id: inst, question_num: 9011, manage_id: 99999, user_answer: ['A'] },
+            { exam_instance_id: inst, question_num: 9011, manage_id: 19, user_answer: { a: 1 } },
+            { exam_instance_id: inst, question_num: 9011, manage_id: 19, user_answer: ['A'], submitted: 2 },
+            { exam_instance_id: inst, question_num: 9011, manage_id: 50, user_answer: ['C', 'B', 'A'] },
+        ]
+        for (const c of cases) {
+            const r = await post('/api/edus/pageanswer', c)
+            expect(r.code, JSON.stringify(c)).toBe(0)
+            expect(r.msg).toBeTruthy()
+        }
+    })
+
+    it("refuses another learner's id or instance on every endpoint", async () => {
+        const mine = await newInstance(9)
+        const theirs = await newInstance(9, otherToken, otherId)
+        const answer = { question_num: 9012, manage_id: 19, user_answer: 'D', submitted: 1 }
+        const before = (db().prepare('SELECT COUNT(*) AS n FROM user_answers').get() as { n: number }).n
+        const refused = [
+            await call('POST', '/api/edus/pageanswer', { user_id: otherId, exam_instance_id: mine, ...answer }),
+            await call('POST', '/api/edus/pageanswerwu', { user_id: userId, exam_instance_id: theirs, ...answer }),
+            await call('GET', `/api/edus/getanswers?examInstanceId=${theirs}&userId=${userId}&id[]=19`),
+            await call('GET', `/api/edus/getanswers?examInstanceId=${mine}&userId=${otherId}&id[]=19`),
+            await call('GET', `/api/edus/userscores?examInstanceId=${theirs}&userInfoid=${userId}`),
+            await call('GET', `/api/edus/userscores?examInstanceId=${mine}&userInfoid=${otherId}`),
+            await call('GET', `/api/edus/userscores?examInstanceId=999999&userInfoid=${userId}`),
+        ]
+        for (const r of refused) {
+            expect(r.code).toBe(0)
+            expect(r.msg).toBeTruthy()
+        }
+        expect((db().prepare('SELECT COUNT(*) AS n FROM user_answers').get() as { n: number }).n).toBe(before)
+    })
+})
+
+describe('hint records and video lists', () => {
+    beforeAll(() => {
+        const add = db().prepare('INSERT INTO zjjk_scjx (title, timu_id, video_link, jxxq, status) VALUES (?, ?, ?, ?, ?)')
+        add.run('解析一', 9011, 'v/9011.mp4', '<p>先<b>断电</b></p><script>x()</script>', '1')
+        add.run('初级', 10001, 'v/10001.mp4', '<p>a</p>', '1')
+        add.run('监控', 3001, 'v/3001.mp4', '<p>b</p>', '1')
+        add.run('无视频', 3002, '', '<p>c</p>', '1')
+        add.run('停用', 3003, 'v/3003.mp4', '<p>d</p>', '0')
+    })
+
+    it('sends the rich text entity-encoded, and null for a question without a record', async () => {
+        const r = await call('GET', '/api/edus/zjjkscjx?id=9011')
+        expect(r.data.parcontent).toEqual({
+            title: '解析一',
+            jxxq: '&lt;p&gt;先&lt;b&gt;断电&lt;/b&gt;&lt;/p&gt;&lt;script&gt;x()&lt;/script&gt;',
+            video_link: 'v/9011.mp4',
+        })
+        const none = await call('GET', '/api/edus/zjjkscjx?id=4242')
+        expect(none.code).toBe(1)
+        expect(none.data.parcontent).toBeNull()
+    })
+
+    it('splits the video lists by track', async () => {
+        const mon = await call('GET', '/api/videoex/getvideo')
+        const wb = await call('GET', '/api/videoex/getwbvideo')
+        const pr = await call('GET', '/api/videoex/getprvideo')
+        expect(mon.data.list.map((v: { title: string }) => v.title)).toEqual(['监控'])
+        expect(wb.data.list).toEqual([{ id: expect.any(Number), title: '解析一', question_text: '第一题', question_ftext: '', video_link: 'v/9011.mp4' }])
+        expect(pr.data.total).toBe(1)
+    })
+})

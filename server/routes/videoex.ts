@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../context.js'
+import { ok } from '../lib/envelope.js'
+import { trackOfQuestion, type Track } from '../../facts/modes.js'
+
+/**
+ * Explanation video lists: the enabled explanation records that carry a video, with the main title
+ * and subtitle of the practical question they explain, split by the track of the question number.
+ */
+export default function videoex(app: FastifyInstance, ctx: Ctx) {
+    const rows = ctx.db.prepare(
+        `SELECT z.id, z.title, z.timu_id, z.video_link,
+                COALESCE((SELECT q.question_text FROM edus_questions q WHERE q.question_num = z.timu_id ORDER BY q.id LIMIT 1), '') AS question_text,
+                COALESCE((SELECT q.question_ftext FROM edus_questions q WHERE q.question_num = z.timu_id ORDER BY q.id LIMIT 1), '') AS question_ftext
+         FROM zjjk_scjx z WHERE z.status = '1' AND z.video_link <> '' ORDER BY z.timu_id, z.id`,
+    )
+    const list = (track: Track) => {
+        const all = rows.all() as { id: number; title: string; timu_id: number | null; video_link: string; question_text: string; question_ftext: string }[]
+        const picked = all
+            .filter((r) => r.timu_id !== null && trackOfQuestion(r.timu_id) === track)
+            .map((r) => ({ id: r.id, title: r.title, question_text: r.question_text, question_ftext: r.question_ftext, video_link: r.video_link }))
+        return ok({ list: picked, total: picked.length })
+    }
+    app.get('/api/videoex/getvideo', async () => list('monitoring'))
+    app.get('/api/videoex/getwbvideo', async () => list('maintenance'))
+    app.get('/api/videoex/getprvideo', async () => list('junior'))
+}

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const use02TimerStore = countdownStore('edus', 2)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const use12TimerStore = countdownStore('edus', 12)

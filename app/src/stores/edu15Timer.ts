@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const use15TimerStore = countdownStore('edus', 15)

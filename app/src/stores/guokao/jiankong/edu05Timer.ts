@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const jk05TimerStore = countdownStore('gkcenter', 5)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const jk06TimerStore = countdownStore('gkcenter', 6)

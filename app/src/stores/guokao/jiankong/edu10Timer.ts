@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const jk10TimerStore = countdownStore('gkcenter', 10)

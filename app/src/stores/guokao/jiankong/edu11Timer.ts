@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const jk11TimerStore = countdownStore('gkcenter', 11)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const jk12TimerStore = countdownStore('gkcenter', 12)

@@ -1,0 +1,3 @@
+import { defineScreenKeyStore } from '/@/stores/panel/screenKey'
+
+export const use14ImageStore = defineScreenKeyStore('image1401')

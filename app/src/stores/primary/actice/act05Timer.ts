@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const act05TimerStore = countdownStore('primary', 5)

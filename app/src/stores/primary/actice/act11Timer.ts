@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const act11TimerStore = countdownStore('primary', 11)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const act19TimerStore = countdownStore('primary', 19)

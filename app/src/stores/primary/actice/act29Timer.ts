@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const act29TimerStore = countdownStore('primary', 29)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const dactTimerStore = countdownStore('prgkcenter', 1)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const dact05TimerStore = countdownStore('prgkcenter', 5)

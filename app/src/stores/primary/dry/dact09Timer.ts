@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const dact09TimerStore = countdownStore('prgkcenter', 9)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const dact11TimerStore = countdownStore('prgkcenter', 11)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const dact12TimerStore = countdownStore('prgkcenter', 12)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const dact15TimerStore = countdownStore('prgkcenter', 15)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const dact16TimerStore = countdownStore('prgkcenter', 16)

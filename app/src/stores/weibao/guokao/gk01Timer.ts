@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const gkTimerStore = countdownStore('wbgkcenter', 1)

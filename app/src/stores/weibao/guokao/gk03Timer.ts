@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const gk03TimerStore = countdownStore('wbgkcenter', 3)

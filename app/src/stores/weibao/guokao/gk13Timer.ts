@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const gk13TimerStore = countdownStore('wbgkcenter', 13)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const js07TimerStore = countdownStore('weibaotime', 7)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const js09TimerStore = countdownStore('weibaotime', 9)

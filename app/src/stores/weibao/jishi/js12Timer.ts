@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const js12TimerStore = countdownStore('weibaotime', 12)

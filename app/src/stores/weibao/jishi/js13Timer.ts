@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const js13TimerStore = countdownStore('weibaotime', 13)

@@ -1,0 +1,3 @@
+import { countdownStore } from '/@/stores/countdown/table'
+
+export const js14TimerStore = countdownStore('weibaotime', 14)

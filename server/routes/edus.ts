@@ -38,6 +38,54 @@ interface ItemRow {
     question_count: number
 }
 
+/**
+ * Answer rows are written in batches: every row queued during one turn of the event loop goes into
+ * one transaction, and each caller's promise settles only once its row is committed, so a reply
+ * never claims an answer that is not stored, while the disk sync is shared by the whole batch.
+ * Should a batch fail, its rows are retried one by one so that one bad row fails only its own caller.
+ */
+class GroupWriter<A extends unknown[]> {
+    private queue: { args: A; resolve: () => void; reject: (e: unknown) => void }[] = []
+    private scheduled = false
+
+    constructor(
+        private db: Ctx['db'],
+        private write: (...args: A) => void,
+    ) {}
+
+    add(...args: A): Promise<void> {
+        return new Promise((resolve, reject) => {
+            this.queue.push({ args, resolve, reject })
+            if (!this.scheduled) {
+                this.scheduled = true
+                setImmediate(() => this.flush())
+            }
+        })
+    }
+
+    flush(): void {
+        const batch = this.queue
+        this.queue = []
+        this.scheduled = false
+        if (batch.length === 0) return
+        try {
+            this.db.transaction(() => {
+                for (const b of batch) this.write(...b.args)
+            })()
+            for (const b of batch) b.resolve()
+        } catch {
+            for (const b of batch) {
+                try {
+                    this.write(...b.args)
+                    b.resolve()
+                } catch (e) {
+                    b.reject(e)
+                }
+            }
+        }
+    }
+}
+
 export interface Submission {
     exam_instance_id: number | null
     question_num: number
@@ -74,6 +122,8 @@ export function answerEngine(ctx: Ctx) {
         ),
     }
 
+    const answers = new GroupWriter(db, (...args: unknown[]) => void q.insertAnswer.run(...args))
+
     /** The learner's own instance, or a refusal. */
     function ownInstance(user: UserRow, id: number): InstanceRow {
         const row = q.instance.get(id) as InstanceRow | undefined
@@ -81,8 +131,8 @@ export function answerEngine(ctx: Ctx) {
         return row
     }
 
-    /** Check, grade and store one submission; true when the answer is right. */
-    function submit(user: UserRow, s: Submission, mode: GradingMode): { right: boolean; known: boolean } {
+    /** Check and grade one submission; `stored` settles once its answer row is committed. */
+    function submit(user: UserRow, s: Submission, mode: GradingMode): { right: boolean; known: boolean; stored: Promise<void> } {
         const item = q.item.get(s.manage_id) as ItemRow | undefined
         if (!item) throw new ApiError('课件不存在')
         if (s.exam_instance_id !== null) {
@@ -94,8 +144,8 @@ export function answerEngine(ctx: Ctx) {
         const expected = key ? expectedTokens(key, mode) : []
         const right = grade(mode, s.tokens, expected)
         const now = ctx.now()
-        q.insertAnswer.run(s.exam_instance_id, s.manage_id, s.question_num, user.id, JSON.stringify(s.tokens), s.submitted, mode, right ? 1 : 0, now, now)
-        return { right, known: expected.length > 0 }
+        const stored = answers.add(s.exam_instance_id, s.manage_id, s.question_num, user.id, JSON.stringify(s.tokens), s.submitted, mode, right ? 1 : 0, now, now)
+        return { right, known: expected.length > 0, stored }
     }
 
     /** Latest answer per question of an instance, in the order of those answers. */
@@ -137,7 +187,10 @@ export function answerEngine(ctx: Ctx) {
         return { data, totalScore: Math.round(total * 100) / 100 }
     }
 
-    return { q, ownInstance, submit, statuses, scoreSheet }
+    /** Store a row that bypasses the submission checks (single answers). */
+    const store = (...args: unknown[]) => answers.add(...args)
+
+    return { q, ownInstance, submit, store, statuses, scoreSheet }
 }
 
 /** Read an answer submission body; refuses malformed fields with a clear message. */
@@ -217,7 +270,8 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
         const user = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)
-        const { right, known } = engine.submit(user, readSubmission(b), mode)
+        const { right, known, stored } = engine.submit(user, readSubmission(b), mode)
+        await stored
         if (right) return ok(null, '回答正确')
         throw new ApiError(known ? '回答错误' : '该题暂未录入答案')
     }
@@ -235,7 +289,7 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
         const expected = key ? expectedTokens(key, 'single') : []
         const right = grade('single', tokens, expected)
         const now = ctx.now()
-        engine.q.insertAnswer.run(null, null, questionNum, user.id, JSON.stringify(tokens), 0, 'single', right ? 1 : 0, now, now)
+        await engine.store(null, null, questionNum, user.id, JSON.stringify(tokens), 0, 'single', right ? 1 : 0, now, now)
         if (right) return ok(null, '回答正确')
         throw new ApiError(expected.length ? '回答错误' : '该题暂未录入答案')
     })

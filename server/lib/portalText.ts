@@ -31,24 +31,31 @@ export function safeLink(value: unknown): string {
     return trimmed
 }
 
-/**
- * A visitor's message as stored rich text: markup sent by the visitor is dropped (its text kept,
- * paragraphs and line breaks turned into lines), the text escaped and each line made a paragraph.
- */
-export function messageToHtml(value: string): string {
+/** The lines of text of a visitor's message: markup dropped, paragraphs and line breaks kept as lines. */
+export function messageLines(value: string): string[] {
     const text = value
         .replace(/<\s*br\s*\/?>/gi, '\n')
         .replace(/<\/\s*(p|div|li|h[1-6])\s*>/gi, '\n')
-        .replace(/<[^>]*>?/g, '')
+        .replace(/<!--[\s\S]*?-->/g, '')
+        .replace(/<\/?[a-zA-Z!][^>]*>/g, '')
         .replace(/&nbsp;/gi, ' ')
         .replace(/&lt;/gi, '<')
         .replace(/&gt;/gi, '>')
         .replace(/&quot;/gi, '"')
         .replace(/&#39;/gi, "'")
         .replace(/&amp;/gi, '&')
-    const lines = text
+    return text
         .split(/\r?\n/)
         .map((l) => l.trim())
         .filter((l) => l !== '')
-    return lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')
+}
+
+/**
+ * A visitor's message as stored rich text: markup sent by the visitor is dropped (its text kept),
+ * the text escaped and each line made a paragraph.
+ */
+export function messageToHtml(value: string): string {
+    return messageLines(value)
+        .map((l) => `<p>${escapeHtml(l)}</p>`)
+        .join('')
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { assertSelf, requireUser, tokenOf, type Ctx, type UserRow } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
-import { encodeEntities, messageToHtml, safeLink } from '../lib/portalText.js'
+import { encodeEntities, messageLines, messageToHtml, safeLink } from '../lib/portalText.js'
 import { str } from '../lib/validate.js'
 
 type Body = Record<string, unknown>
@@ -71,7 +71,7 @@ export default function sendim(app: FastifyInstance, ctx: Ctx) {
         if (!smeg) throw new ApiError('留言内容不能为空')
         if (phone.length > LIMITS.phone) throw new ApiError(`手机号码不能超过${LIMITS.phone}个字符`)
         if (remark.length > LIMITS.remark) throw new ApiError(`备注不能超过${LIMITS.remark}个字符`)
-        if (str(b.smeg).length > LIMITS.smeg * 4 || smeg.length > LIMITS.smeg * 2) throw new ApiError(`留言不能超过${LIMITS.smeg}个字符`)
+        if (str(b.smeg).length > LIMITS.smeg * 8 || messageLines(str(b.smeg)).join('').length > LIMITS.smeg) throw new ApiError(`留言不能超过${LIMITS.smeg}个字符`)
 
         const now = ctx.now()
         const key = user ? `u${user.id}` : `ip${req.ip}`

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { learnerLogin, makeTestApp } from '../testing.js'
 
@@ -7,7 +8,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-type Inject = Parameters<typeof t.app.inject>[0]
+type Inject = import('fastify').InjectOptions
 const call = (opts: Inject) => t.app.inject(opts).then((r) => r.json())
 const roomid = (token?: string) => call({ method: 'GET', url: '/api/tenlive/roomid', headers: token ? { 'sy-user-token': token } : {} })
 const register = (token: string | undefined, payload: Record<string, unknown>) =>
@@ -162,5 +163,8 @@ describe('stand-in classroom page', () => {
         expect(csp).not.toContain('script-src')
         expect(bad.headers['referrer-policy']).toBe('no-referrer')
         expect(bad.headers['cache-control']).toBe('no-store')
+        // The one inline style sheet is allowed by its hash.
+        const style = /<style>([\s\S]*?)<\/style>/.exec(bad.body)![1]
+        expect(csp).toContain(`'sha256-${createHash('sha256').update(style).digest('base64')}'`)
     })
 })

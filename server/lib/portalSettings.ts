@@ -13,6 +13,8 @@ export interface PortalSettings {
     messageRate: number
 }
 
+import { safeLink } from './portalText.js'
+
 export const CLASSROOM_PATH = '/classroom/latest/class.html'
 
 function num(v: string | undefined, d: number, name: string): number {
@@ -28,10 +30,16 @@ function prefix(v: string | undefined, d: string, name: string): string {
     return p.endsWith('/') ? p : p + '/'
 }
 
+function classroomUrl(v: string | undefined): string {
+    if (!v) return CLASSROOM_PATH
+    if (safeLink(v) !== v || /[?#]/.test(v)) throw new Error(`CLASSROOM_URL must be an http(s) or relative address without query, got "${v}"`)
+    return v
+}
+
 export function loadPortalSettings(env: NodeJS.ProcessEnv = process.env): PortalSettings {
     return {
         classroomTokenTtl: num(env.CLASSROOM_TOKEN_TTL, 4 * 3600, 'CLASSROOM_TOKEN_TTL'),
-        classroomUrl: env.CLASSROOM_URL || CLASSROOM_PATH,
+        classroomUrl: classroomUrl(env.CLASSROOM_URL),
         playerPrefix: prefix(env.PLAYER_PREFIX, '/vendor/videojs/', 'PLAYER_PREFIX'),
         messageRate: num(env.MESSAGE_RATE, 5, 'MESSAGE_RATE'),
     }

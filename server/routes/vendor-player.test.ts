@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeTestApp } from '../testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
@@ -33,5 +33,17 @@ describe('served web video player', () => {
         const res = await t.app.inject({ method: 'GET', url })
         expect(res.statusCode).toBe(404)
         expect(res.body).not.toContain('"name": "video.js"')
+    })
+
+    it('serves at the address that PLAYER_PREFIX names', async () => {
+        vi.stubEnv('PLAYER_PREFIX', '/lib/vjs/')
+        const other = await makeTestApp()
+        try {
+            expect((await other.app.inject({ method: 'GET', url: '/lib/vjs/video.min.js' })).statusCode).toBe(200)
+            expect((await other.app.inject({ method: 'GET', url: '/vendor/videojs/video.min.js' })).statusCode).toBe(404)
+        } finally {
+            vi.unstubAllEnvs()
+            await other.close()
+        }
     })
 })

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import m001 from './001_core.js'
+import m090 from './090_portal.js'
+import m091 from './091_portal_seed.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -9,4 +11,4 @@ export interface Migration {
 }
 
 /** Every migration, in order. New ones are appended here. */
-export const migrations: Migration[] = [m001]
+export const migrations: Migration[] = [m001, m090, m091]

@@ -6,9 +6,13 @@ import account from './account.js'
 import oauth from './oauth.js'
 import adminIndex from './adminIndex.js'
 import assets from './assets.js'
+import tenlive from './tenlive.js'
+import sendim from './sendim.js'
+import classroom from './classroom.js'
+import vendorPlayer from './vendor-player.js'
 import web from './web.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
 /** Every endpoint family of the server; later families are appended here. */
-export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, web]
+export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, tenlive, sendim, classroom, vendorPlayer, web]

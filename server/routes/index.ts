@@ -6,9 +6,10 @@ import account from './account.js'
 import oauth from './oauth.js'
 import adminIndex from './adminIndex.js'
 import assets from './assets.js'
+import vendor from './vendor.js'
 import web from './web.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
 /** Every endpoint family of the server; later families are appended here. */
-export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, web]
+export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, vendor, web]

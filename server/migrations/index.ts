@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import m001 from './001_core.js'
+import m020 from './020_user_rule.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -9,4 +10,4 @@ export interface Migration {
 }
 
 /** Every migration, in order. New ones are appended here. */
-export const migrations: Migration[] = [m001]
+export const migrations: Migration[] = [m001, m020]

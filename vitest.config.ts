@@ -11,7 +11,7 @@ export default defineConfig({
             {
                 plugins: [vue()],
                 resolve: { alias },
-                test: { name: 'app', include: ['app/**/*.test.ts'], environment: 'happy-dom' },
+                test: { name: 'app', include: ['app/**/*.test.ts'], environment: 'happy-dom', server: { deps: { inline: ['element-plus'] } } },
             },
             {
                 resolve: { alias },

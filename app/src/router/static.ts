@@ -1,11 +1,11 @@
-import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
+import type { RouteLocationGeneric, RouteRecordRaw } from 'vue-router'
 import { page } from './pages'
 
 const pageTitle = (key: string) => `pagesTitle.${key}`
 
 /** The address kept for the loading route: JSON text of the requested path and query. */
 function keepRequested(name: 'adminMainLoading' | 'userMainLoading') {
-    return (to: RouteLocationNormalized) => ({
+    return (to: RouteLocationGeneric) => ({
         name,
         params: { to: JSON.stringify({ path: to.path, query: to.query }) },
     })

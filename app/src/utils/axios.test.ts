@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
+import { createApp } from 'vue'
 
 const h = vi.hoisted(() => {
     const route = { value: { name: 'home', path: '/', fullPath: '/', query: {}, meta: {} } as Record<string, any> }
@@ -80,7 +81,9 @@ beforeEach(() => {
     h.loadingService.mockReset()
     h.loadingClose.mockReset()
     localStorage.clear()
-    setActivePinia(createPinia().use(persistPlugin))
+    const pinia = createPinia().use(persistPlugin)
+    createApp({}).use(pinia)
+    setActivePinia(pinia)
     vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 

@@ -1,4 +1,5 @@
 import { onMounted, onUnmounted, ref, watch } from 'vue'
+import { getActivePinia } from 'pinia'
 import { useConfig } from '/@/stores/config'
 
 /** Local-storage key of the colour-scheme preference: "auto", "dark" or "light". */
@@ -24,6 +25,8 @@ export function updateHtmlDarkClass(dark: boolean): void {
 
 function apply(dark: boolean): void {
     updateHtmlDarkClass(dark)
+    // The module may load before the store registry is installed; the layout then learns the flag on the next change.
+    if (!getActivePinia()) return
     const config = useConfig()
     config.setLayout('isDark', dark)
     config.onSetLayoutColor()

@@ -8,6 +8,7 @@ function keepRequested(name: 'adminMainLoading' | 'userMainLoading') {
     return (to: RouteLocationGeneric) => ({
         name,
         params: { to: JSON.stringify({ path: to.path, query: to.query }) },
+        query: {},
     })
 }
 

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import m001 from './001_core.js'
+import m020 from './020_user_rule.js'
 import m090 from './090_portal.js'
 import m091 from './091_portal_seed.js'
 
@@ -11,4 +12,4 @@ export interface Migration {
 }
 
 /** Every migration, in order. New ones are appended here. */
-export const migrations: Migration[] = [m001, m090, m091]
+export const migrations: Migration[] = [m001, m020, m090, m091]

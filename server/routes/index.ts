@@ -10,9 +10,10 @@ import tenlive from './tenlive.js'
 import sendim from './sendim.js'
 import classroom from './classroom.js'
 import vendorPlayer from './vendor-player.js'
+import vendor from './vendor.js'
 import web from './web.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
 /** Every endpoint family of the server; later families are appended here. */
-export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, tenlive, sendim, classroom, vendorPlayer, web]
+export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, vendor, tenlive, sendim, classroom, vendorPlayer, web]

@@ -6,6 +6,11 @@ import account from './account.js'
 import oauth from './oauth.js'
 import adminIndex from './adminIndex.js'
 import assets from './assets.js'
+import tenlive from './tenlive.js'
+import sendim from './sendim.js'
+import classroom from './classroom.js'
+import vendorPlayer from './vendor-player.js'
+import vendor from './vendor.js'
 import web from './web.js'
 import edus from './edus.js'
 import videoex from './videoex.js'
@@ -13,4 +18,4 @@ import videoex from './videoex.js'
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
 /** Every endpoint family of the server; later families are appended here. */
-export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, edus, videoex, web]
+export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, edus, videoex, vendor, tenlive, sendim, classroom, vendorPlayer, web]

@@ -1,0 +1,107 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import fs from 'node:fs'
+import net from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
+import { chromium, type Browser } from 'playwright-core'
+
+export const ADMIN_PASSWORD = 'e2e-admin-pass'
+export const LEARNER_PASSWORD = 'e2e-learner-pass'
+const root = path.resolve(import.meta.dirname, '..')
+
+/** Chromium from the CHROMIUM_PATH setting or the PATH. */
+export function findChromium(): string {
+    if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+        for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+            const p = path.join(dir, name)
+            if (fs.existsSync(p)) return p
+        }
+    }
+    throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+export async function freePort(): Promise<number> {
+    return new Promise((resolve, reject) => {
+        const srv = net.createServer()
+        srv.listen(0, '127.0.0.1', () => {
+            const port = (srv.address() as net.AddressInfo).port
+            srv.close(() => resolve(port))
+        })
+        srv.on('error', reject)
+    })
+}
+
+export interface RunningServer {
+    url: string
+    dataDir: string
+    stop: () => Promise<void>
+}
+
+/** Start the real server (the built app, an empty data folder, a free port) as a child process. */
+export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+    const port = await freePort()
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-e2e-'))
+    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'start.ts')], {
+        cwd: root,
+        env: {
+            ...process.env,
+            HOST: '127.0.0.1',
+            PORT: String(port),
+            DATA_DIR: dataDir,
+            ADMIN_PASSWORD,
+            LEARNER_PASSWORD,
+            LOGIN_CAPTCHA: 'off',
+            LOG: 'off',
+            ...env,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let output = ''
+    child.stdout?.on('data', (d) => (output += d))
+    child.stderr?.on('data', (d) => (output += d))
+    const url = `http://127.0.0.1:${port}`
+    const deadline = Date.now() + 120_000
+    for (;;) {
+        if (child.exitCode !== null) throw new Error(`server exited early:\n${output}`)
+        try {
+            const res = await fetch(`${url}/api/index/index`)
+            if (res.ok) break
+        } catch {
+            /* not up yet */
+        }
+        if (Date.now() > deadline) throw new Error(`server did not start:\n${output}`)
+        await new Promise((r) => setTimeout(r, 200))
+    }
+    return {
+        url,
+        dataDir,
+        stop: async () => {
+            if (child.exitCode === null) {
+                child.kill('SIGTERM')
+                await new Promise((r) => child.once('exit', r))
+            }
+            fs.rmSync(dataDir, { recursive: true, force: true })
+        },
+    }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+    return chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+}
+
+/** Sign the seeded learner in through the API. */
+export async function apiLearnerLogin(url: string) {
+    const res = await fetch(`${url}/api/user/checkIn`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ tab: 'login', username: 'learner', password: LEARNER_PASSWORD, keep: true }),
+    })
+    const body = (await res.json()) as { code: number; msg: string; data: { userInfo: Record<string, unknown> & { token: string; refreshToken: string } } }
+    if (body.code !== 1) throw new Error(`login failed: ${body.msg}`)
+    return body.data.userInfo
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config'
+
+// Browser tests: real headless Chromium against the built app and a server on a free port.
+export default defineConfig({
+    test: {
+        include: ['e2e/**/*.e2e.ts'],
+        environment: 'node',
+        testTimeout: 120_000,
+        hookTimeout: 180_000,
+        fileParallelism: false,
+        pool: 'forks',
+    },
+})

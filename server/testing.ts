@@ -1,0 +1,70 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { Settings } from './config.js'
+import { buildApp } from './app.js'
+
+export const ADMIN_PASSWORD = 'admin-pass-123'
+export const LEARNER_PASSWORD = 'learner-pass-123'
+
+/** An app on a fresh temporary data folder with a clock the test can move. */
+export async function makeTestApp(settings: Partial<Settings> = {}) {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-test-'))
+    const clock = { now: 1_800_000_000 }
+    const app = await buildApp({
+        settings: {
+            dataDir,
+            logger: false,
+            loginCaptcha: false,
+            adminPassword: ADMIN_PASSWORD,
+            learnerPassword: LEARNER_PASSWORD,
+            webRoot: path.join(dataDir, 'web'),
+            ...settings,
+        },
+        now: () => clock.now,
+    })
+    const close = async () => {
+        await app.close()
+        fs.rmSync(dataDir, { recursive: true, force: true })
+    }
+    return { app, clock, dataDir, close }
+}
+
+type App = Awaited<ReturnType<typeof makeTestApp>>['app']
+
+/** Sign the seeded learner in through the API; answers the issued profile with its tokens. */
+export async function learnerLogin(app: App, keep = false) {
+    const res = await app.inject({
+        method: 'POST',
+        url: '/api/user/checkIn',
+        payload: { tab: 'login', username: 'learner', password: LEARNER_PASSWORD, keep },
+    })
+    const body = res.json()
+    if (body.code !== 1) throw new Error(`learner login failed: ${body.msg}`)
+    return body.data.userInfo as { id: number; token: string; refreshToken: string; username: string }
+}
+
+export async function adminLogin(app: App) {
+    const res = await app.inject({
+        method: 'POST',
+        url: '/admin/index/login',
+        payload: { username: 'admin', password: ADMIN_PASSWORD, captcha: '', captcha_id: '', keep: false },
+    })
+    const body = res.json()
+    if (body.code !== 1) throw new Error(`admin login failed: ${body.msg}`)
+    return body.data.userInfo as { id: number; token: string; refreshToken: string }
+}
+
+/** A multipart body with one file field, as a browser's form data sends it. */
+export function multipart(filename: string, content: Buffer, fields: Record<string, string> = {}) {
+    const boundary = '----trainingtest' + Math.random().toString(16).slice(2)
+    const parts: Buffer[] = []
+    for (const [k, v] of Object.entries(fields)) {
+        parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
+    }
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`))
+    parts.push(content, Buffer.from(`\r\n--${boundary}--\r\n`))
+    return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+export const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import m001 from './001_core.js'
+import m080 from './080_theory.js'
+import m081 from './081_theory_seed.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -10,3 +12,4 @@ export interface Migration {
 
 /** Every migration, in order. New ones are appended here. */
 export const migrations: Migration[] = [m001]
+migrations.push(m080, m081)

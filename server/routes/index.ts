@@ -7,8 +7,10 @@ import oauth from './oauth.js'
 import adminIndex from './adminIndex.js'
 import assets from './assets.js'
 import web from './web.js'
+import theory from './theory.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
 /** Every endpoint family of the server; later families are appended here. */
 export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, web]
+routeModules.push(theory)

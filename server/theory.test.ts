@@ -23,7 +23,7 @@ const post = (url: string, payload: Body, tok: string | null = token) =>
     t.app.inject({ method: 'POST', url, payload, headers: tok ? { 'sy-user-token': tok } : {} }).then((r) => r.json())
 
 const start = (paperId: number | string, tok = token) => post('/api/wtest/examinstance', { userId, test_id: String(paperId) }, tok)
-const handIn = (paperId: number | string, examId: unknown, score: unknown, tok = token, uid: number = userId) =>
+const handIn = (paperId: number | string, examId: unknown, score: unknown, tok: string | null = token, uid: number = userId) =>
     post('/api/wtest/intestScore', { userId: uid, userName: '学员', test_id: String(paperId), examId, score }, tok)
 const scoreRows = () => t.app.ctx.db.prepare('SELECT * FROM theoretical_score ORDER BY id').all() as Body[]
 

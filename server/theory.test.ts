@@ -4,6 +4,9 @@ import { hashPassword } from './lib/password.js'
 import { SEED_PAPERS } from './lib/theorySeed.js'
 import { scorePaper, type AnswerMap } from '/@/utils/theory/scoring'
 import type { TheoryQuestion } from '/@/utils/theory/types'
+import { THEORY_VARIANTS } from '/@/utils/theory/variants'
+import { pointsPerQuestion } from './lib/theory.js'
+import { openDatabase } from './db.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string
@@ -248,5 +251,23 @@ describe('wrong-question review', () => {
 
     it('needs a signed-in learner', async () => {
         expect(await post('/api/geterrques/geterrquesall', { questionIds: [1] }, null)).toMatchObject({ code: 302 })
+    })
+})
+
+describe('seed and shared facts', () => {
+    it('seeds the papers once: reopening the data folder adds nothing and deleted papers stay deleted', () => {
+        const db = t.app.ctx.db
+        db.prepare('DELETE FROM test_class WHERE id = 2').run()
+        const count = () => db.prepare('SELECT (SELECT COUNT(*) FROM test_class) AS papers, (SELECT COUNT(*) FROM theory_questions) AS questions').get()
+        const before = count()
+        const again = openDatabase(t.dataDir)
+        again.close()
+        expect(count()).toEqual(before)
+    })
+
+    it('scores a paper at the points its exam page gives', () => {
+        for (const v of Object.values(THEORY_VARIANTS)) {
+            expect(pointsPerQuestion({ test_router: v.route }), v.route).toBe(v.pointsPerQuestion)
+        }
     })
 })

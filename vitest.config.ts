@@ -11,11 +11,11 @@ export default defineConfig({
             {
                 plugins: [vue()],
                 resolve: { alias },
-                test: { name: 'app', include: ['app/**/*.test.ts'], environment: 'happy-dom' },
+                test: { name: 'app', include: ['app/**/*.test.ts'], exclude: ['app/shell/**', 'app/main/**', 'app/mac/**'], environment: 'happy-dom', server: { deps: { inline: ['element-plus'] } } },
             },
             {
                 resolve: { alias },
-                test: { name: 'server', include: ['server/**/*.test.ts', 'facts/**/*.test.ts'], environment: 'node', pool: 'forks' },
+                test: { name: 'server', include: ['server/**/*.test.ts', 'facts/**/*.test.ts', 'app/shell/**/*.test.ts', 'app/main/**/*.test.ts', 'app/mac/**/*.test.ts'], environment: 'node', pool: 'forks' },
             },
         ],
     },

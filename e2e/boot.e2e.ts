@@ -19,7 +19,9 @@ it('loads the app from a fresh server with an empty data folder', async () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(server.url + '/')
-    await expect.poll(() => page.title()).toContain('消防设施操作员')
+    // the root component replaces the host page's loading screen
+    await page.waitForSelector('#app > *')
+    await expect.poll(() => page.locator('.block-loading').count()).toBe(0)
     const status = await page.request.get(server.url + '/api/index/index')
     expect((await status.json()).code).toBe(1)
     const picture = await page.request.get(server.url + '/store/rnkp/state/1.png')

@@ -5,6 +5,16 @@ interface ImportMetaEnv {
     readonly VITE_AXIOS_BASE_URL?: string
     /** Address of the asset store that pictures, sounds and videos are loaded from. */
     readonly VITE_ASSET_URL?: string
+    /** Style sheet of the "icon-" icon font (not loaded when unset). */
+    readonly VITE_ICONFONT_URL?: string
+    /** Font Awesome 4.7 style sheet; by default the copy the local server serves under /static/font-awesome/. */
+    readonly VITE_AWESOME_URL?: string
+    /** Where loaded style sheets of the two icon fonts are recognised by address. */
+    readonly VITE_ICONFONT_HOST?: string
+    readonly VITE_AWESOME_LOCATION?: string
+    /** Web video player loaded by the host page (script and skin); nothing is loaded when unset. */
+    readonly VITE_VIDEO_PLAYER_JS?: string
+    readonly VITE_VIDEO_PLAYER_CSS?: string
 }
 
 interface ImportMeta {

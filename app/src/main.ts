@@ -1,4 +1,35 @@
 import { createApp } from 'vue'
+import mitt from 'mitt'
+import { provideGlobalConfig } from 'element-plus'
+import 'element-plus/theme-chalk/base.css'
+import 'element-plus/theme-chalk/display.css'
+import '/@/styles/index.css'
 import App from './App.vue'
+import pinia from '/@/stores/index'
+import { loadLang } from '/@/lang/index'
+import router from '/@/router/index'
+import { directives } from '/@/utils/directives'
+import { registerIcons } from '/@/utils/common'
 
-createApp(App).mount('#app')
+/** Start the web application; runs once per page load. */
+export async function start() {
+    const app = createApp(App)
+    app.use(pinia)
+
+    // The only wait: without the global language pack nothing is mounted.
+    const i18n = await loadLang(app)
+
+    app.use(router)
+
+    // The UI kit's components are imported where they are used; here it gets its texts from the catalogue.
+    const lang = i18n.global.locale.value
+    provideGlobalConfig({ locale: i18n.global.getLocaleMessage(lang) as any }, app, true)
+
+    directives(app)
+    registerIcons(app)
+    app.mount('#app')
+
+    app.config.globalProperties.eventBus = mitt()
+}
+
+start()

@@ -2,6 +2,9 @@ import type { Database } from 'better-sqlite3'
 import m001 from './001_core.js'
 import m080 from './080_theory.js'
 import m081 from './081_theory_seed.js'
+import m020 from './020_user_rule.js'
+import m090 from './090_portal.js'
+import m091 from './091_portal_seed.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -11,5 +14,4 @@ export interface Migration {
 }
 
 /** Every migration, in order. New ones are appended here. */
-export const migrations: Migration[] = [m001]
-migrations.push(m080, m081)
+export const migrations: Migration[] = [m001, m020, m080, m081, m090, m091]

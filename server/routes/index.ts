@@ -6,11 +6,15 @@ import account from './account.js'
 import oauth from './oauth.js'
 import adminIndex from './adminIndex.js'
 import assets from './assets.js'
+import tenlive from './tenlive.js'
+import sendim from './sendim.js'
+import classroom from './classroom.js'
+import vendorPlayer from './vendor-player.js'
+import vendor from './vendor.js'
 import web from './web.js'
 import theory from './theory.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
 /** Every endpoint family of the server; later families are appended here. */
-export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, web]
-routeModules.push(theory)
+export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, vendor, tenlive, sendim, classroom, vendorPlayer, theory, web]

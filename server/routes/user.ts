@@ -65,6 +65,41 @@ function register(ctx: Ctx, req: FastifyRequest, b: Body) {
     return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '注册成功！')
 }
 
+interface RuleRow {
+    id: number
+    pid: number
+    type: string
+    title: string
+    name: string
+    path: string
+    icon: string
+    menu_type: string
+    url: string
+    component: string
+    keepalive: number
+    extend: string
+}
+
+export type MemberMenuRule = RuleRow & { children: MemberMenuRule[] }
+
+/** The enabled member-centre menu rules as a tree, heaviest first. */
+export function memberMenus(ctx: Ctx): MemberMenuRule[] {
+    const rows = ctx.db
+        .prepare(
+            "SELECT id, pid, type, title, name, path, icon, menu_type, url, component, keepalive, extend FROM user_rule WHERE status = '1' ORDER BY weigh DESC, id ASC",
+        )
+        .all() as RuleRow[]
+    const byId = new Map<number, MemberMenuRule>(rows.map((r) => [r.id, { ...r, children: [] }]))
+    const roots: MemberMenuRule[] = []
+    for (const r of rows) {
+        const node = byId.get(r.id)!
+        const parent = r.pid ? byId.get(r.pid) : undefined
+        if (parent) parent.children.push(node)
+        else if (!r.pid) roots.push(node)
+    }
+    return roots
+}
+
 export default function user(app: FastifyInstance, ctx: Ctx) {
     app.get('/api/user/checkIn', async () =>
         ok({ userLoginCaptchaSwitch: ctx.settings.loginCaptcha, accountVerificationType: ['email', 'mobile'] }),
@@ -80,7 +115,7 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
 
     app.get('/api/user/index', async (req) => {
         const u = requireUser(ctx, req)
-        return ok({ userInfo: publicUser(u), menus: [] })
+        return ok({ userInfo: publicUser(u), menus: memberMenus(ctx) })
     })
 
     // Sign-out removes the access token of the header and the refresh token of the body.

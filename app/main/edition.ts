@@ -1,0 +1,7 @@
+import type { EditionSettings } from '../shell/shell'
+
+/** Windows edition. */
+export const edition: EditionSettings = {
+    webAddress: 'https://yanwei.chenlan-train.cn/',
+    networkCheckAddress: 'https://www.baidu.com/',
+}

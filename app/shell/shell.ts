@@ -1,0 +1,289 @@
+/**
+ * Main process of the desktop application, shared by the Windows and the macOS edition.
+ *
+ * The shell checks that the machine is online, opens one full-screen window on the hosted
+ * web application, asks before the application quits and reloads the page on the refresh
+ * keys. It has no pages of its own and exchanges no messages with the page.
+ *
+ * The Electron API comes in as an argument so that the editions pass the real module and
+ * the tests a stand-in.
+ */
+import type { BrowserWindow, BrowserWindowConstructorOptions, MessageBoxOptions } from 'electron'
+import { matches, parseAccelerator, type KeyCombination, type KeyInput } from './keys'
+
+/** Settings of one edition, fixed when the edition is built. */
+export interface EditionSettings {
+    /** Address of the hosted web application; loaded unchanged. */
+    webAddress: string
+    /** HTTPS address of a public web site's home page used as the network check. */
+    networkCheckAddress: string
+}
+
+/** The parts of Electron's main-process API the shell uses. */
+export interface ShellApi {
+    app: Pick<Electron.App, 'whenReady' | 'on' | 'quit'>
+    BrowserWindow: new (options: BrowserWindowConstructorOptions) => BrowserWindow
+    screen: Pick<Electron.Screen, 'getPrimaryDisplay'>
+    dialog: Pick<Electron.Dialog, 'showMessageBox'>
+    shell: Pick<Electron.Shell, 'openExternal'>
+    net: Pick<Electron.Net, 'fetch'>
+}
+
+/** Work-area width (device-independent pixels) at which the page is shown at zoom 1. */
+export const REFERENCE_WIDTH = 1920
+/** The network check gives up after this long and counts as not connected. */
+export const NETWORK_CHECK_TIMEOUT_MS = 10_000
+export const REFRESH_KEYS = ['F5', 'Control+F5', 'Shift+F5', 'Command+R', 'Control+R', 'Command+Shift+R', 'Control+Shift+R'] as const
+export const EXIT_KEY = 'Esc'
+
+export const EXIT_PROMPT: MessageBoxOptions = {
+    type: 'question',
+    title: '确定退出？',
+    message: '确定要关闭应用吗？',
+    buttons: ['是', '否'],
+    defaultId: 1,
+    cancelId: 1,
+}
+/** Index of "是" in the exit prompt's buttons. */
+const EXIT_YES = 0
+
+export const NETWORK_ERROR_BOX: MessageBoxOptions = {
+    type: 'error',
+    title: '网络错误',
+    message: '请检查网络~',
+    buttons: ['确定'],
+}
+
+export interface Shell {
+    checkNetworkConnection(callback: (connected: boolean) => void): void
+    createWindow(): void
+    registerGlobalShortcuts(): void
+    showExitPrompt(): void
+    /** Waits for the platform to be ready and runs the start-up. */
+    start(): void
+    /** The application window, or null while there is none. */
+    readonly win: BrowserWindow | null
+}
+
+function originOf(address: string): string | null {
+    try {
+        return new URL(address).origin
+    } catch {
+        return null
+    }
+}
+
+function isWebLink(address: string): boolean {
+    try {
+        const { protocol } = new URL(address)
+        return protocol === 'http:' || protocol === 'https:'
+    } catch {
+        return false
+    }
+}
+
+/**
+ * Builds the shell of one edition. `platform` is the running `process.platform`.
+ * Members of `api` are read only when used, so modules that exist only once the
+ * platform is ready are not touched early.
+ */
+export function createShell(api: ShellApi, settings: EditionSettings, platform: string): Shell {
+    const webOrigin = originOf(settings.webAddress)
+
+    let win: BrowserWindow | null = null
+    let checking = false
+    /** Set once the application is on its way out (error box shown or "是" answered). */
+    let quitting = false
+    let promptOpen = false
+    let removeShortcuts: (() => void) | null = null
+
+    function checkNetworkConnection(callback: (connected: boolean) => void): void {
+        let answered = false
+        const answer = (connected: boolean) => {
+            if (answered) return
+            answered = true
+            clearTimeout(timer)
+            callback(connected)
+        }
+        const abort = new AbortController()
+        const timer = setTimeout(() => {
+            abort.abort()
+            answer(false)
+        }, NETWORK_CHECK_TIMEOUT_MS)
+        let request: Promise<Response>
+        try {
+            // A redirect is not followed: it answers with its own status and so counts as not connected.
+            request = api.net.fetch(settings.networkCheckAddress, { method: 'GET', redirect: 'manual', signal: abort.signal })
+        } catch {
+            answer(false)
+            return
+        }
+        request.then(
+            (response) => {
+                // The body is not needed; drop it so the connection is released.
+                response.body?.cancel().catch(() => {})
+                answer(response.status === 200)
+            },
+            () => answer(false),
+        )
+    }
+
+    function openExternally(address: string): void {
+        if (isWebLink(address)) api.shell.openExternal(address).catch(() => {})
+    }
+
+    /** Keeps the page on the web application: no new windows, no navigation to other sites. */
+    function confineNavigation(window: BrowserWindow): void {
+        const contents = window.webContents
+        contents.setWindowOpenHandler(({ url }) => {
+            openExternally(url)
+            return { action: 'deny' }
+        })
+        const guard = (event: Electron.Event<{ url: string }>, url?: string) => {
+            const target = event.url ?? url ?? ''
+            if (webOrigin !== null && originOf(target) === webOrigin) return
+            event.preventDefault()
+            openExternally(target)
+        }
+        contents.on('will-navigate', guard)
+        contents.on('will-redirect', guard)
+    }
+
+    function createWindow(): void {
+        const { width, height } = api.screen.getPrimaryDisplay().workAreaSize
+        const window = new api.BrowserWindow({
+            width,
+            height,
+            show: false,
+            resizable: false,
+            minimizable: false,
+            webPreferences: {
+                zoomFactor: width / REFERENCE_WIDTH,
+                contextIsolation: true,
+                sandbox: true,
+                nodeIntegration: false,
+                nodeIntegrationInSubFrames: false,
+                nodeIntegrationInWorker: false,
+                webviewTag: false,
+            },
+        })
+        win = window
+        confineNavigation(window)
+        // The shell does not watch the page's loading; a refresh key retries a failed load.
+        window.loadURL(settings.webAddress).catch(() => {})
+        window.once('ready-to-show', () => {
+            window.show()
+            window.setFullScreen(true)
+        })
+        window.setMenuBarVisibility(false)
+        registerGlobalShortcuts()
+        window.on('close', (event) => {
+            event.preventDefault()
+            showExitPrompt()
+        })
+        window.on('closed', () => {
+            if (win === window) win = null
+            unregisterShortcuts()
+        })
+    }
+
+    function refresh(): void {
+        if (win) win.reload()
+    }
+
+    /**
+     * Binds the exit key and the refresh keys to the application's window. They act while
+     * the window has focus; other programs keep these keys.
+     */
+    function registerGlobalShortcuts(): void {
+        unregisterShortcuts()
+        if (!win) return
+        const contents = win.webContents
+        const bindings: Array<{ combo: KeyCombination; action: () => void }> = []
+        const add = (accelerator: string, action: () => void) => {
+            // A combination this platform does not have is simply not available.
+            const combo = parseAccelerator(accelerator, platform)
+            if (combo) bindings.push({ combo, action })
+        }
+        add(EXIT_KEY, showExitPrompt)
+        for (const key of REFRESH_KEYS) add(key, refresh)
+        const onInput = (event: Electron.Event, input: KeyInput) => {
+            const binding = bindings.find((b) => matches(b.combo, input))
+            if (!binding) return
+            event.preventDefault()
+            binding.action()
+        }
+        contents.on('before-input-event', onInput)
+        removeShortcuts = () => {
+            if (!contents.isDestroyed()) contents.removeListener('before-input-event', onInput)
+        }
+    }
+
+    function unregisterShortcuts(): void {
+        const remove = removeShortcuts
+        removeShortcuts = null
+        remove?.()
+    }
+
+    function showExitPrompt(): void {
+        if (promptOpen || quitting) return
+        promptOpen = true
+        const window = win
+        const box = window ? api.dialog.showMessageBox(window, EXIT_PROMPT) : api.dialog.showMessageBox(EXIT_PROMPT)
+        box.then(
+            ({ response }) => {
+                promptOpen = false
+                if (response !== EXIT_YES) return
+                quitting = true
+                // Let the close that follows through without asking again.
+                if (window && !window.isDestroyed()) window.removeAllListeners('close')
+                api.app.quit()
+            },
+            () => {
+                promptOpen = false
+            },
+        )
+    }
+
+    function showNetworkError(): void {
+        quitting = true
+        const quit = () => api.app.quit()
+        api.dialog.showMessageBox(NETWORK_ERROR_BOX).then(quit, quit)
+    }
+
+    function checkAndOpen(): void {
+        checking = true
+        checkNetworkConnection((connected) => {
+            checking = false
+            if (connected) createWindow()
+            else showNetworkError()
+        })
+    }
+
+    function onActivate(): void {
+        if (win || checking || quitting) return
+        checkAndOpen()
+    }
+
+    function start(): void {
+        api.app.on('window-all-closed', () => {
+            unregisterShortcuts()
+            if (platform !== 'darwin') api.app.quit()
+        })
+        api.app.whenReady().then(() => {
+            checkAndOpen()
+            api.app.on('activate', onActivate)
+        })
+    }
+
+    return {
+        checkNetworkConnection,
+        createWindow,
+        registerGlobalShortcuts,
+        showExitPrompt,
+        start,
+        get win() {
+            return win
+        },
+    }
+}

@@ -1,0 +1,8 @@
+/** Route paths whose language packs are not named after the path; "${lang}" is the configured language. */
+export default {
+    '/': ['frontend/${lang}/index'],
+    '/admin/moduleStore': ['backend/${lang}/module'],
+    '/admin/user/rule': ['backend/${lang}/auth/menu'],
+    '/admin/user/scoreLog': ['backend/${lang}/user/moneyLog'],
+    '/admin/crud/crud': ['backend/${lang}/crud/log', 'backend/${lang}/crud/state'],
+} as Record<string, string[]>

@@ -1,0 +1,20 @@
+/** Texts of the shared helpers: navigation notices, greetings, uploads. */
+export default {
+    'Navigation failed, navigation guard intercepted!': 'Navigation failed, navigation guard intercepted!',
+    'Navigation failed, it is at the navigation target position!': 'Navigation failed, it is at the navigation target position!',
+    'Navigation failed, invalid route!': 'Navigation failed, invalid route!',
+    'Navigation failed, the menu type is unrecognized!': 'Navigation failed, the menu type is unrecognized!',
+    'Navigation failed, the address is not allowed!': 'Navigation failed, the address is not allowed!',
+    'Late at night, pay attention to your body!': 'Late at night, pay attention to your body!',
+    'good morning!': 'Good morning!',
+    'Good morning!': 'Good morning!',
+    'Good noon!': 'Good noon!',
+    'good afternoon': 'Good afternoon',
+    'Good evening': 'Good evening',
+    'welcome back': ', welcome back',
+    comma: ', ',
+    Loading: 'Loading...',
+    Reload: 'Reload',
+    'The file type is not allowed': 'The file type is not allowed',
+    'The file is too large': 'The file is too large',
+}

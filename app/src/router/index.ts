@@ -1,0 +1,90 @@
+import NProgress from 'nprogress'
+import 'nprogress/nprogress.css'
+import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouterHistory } from 'vue-router'
+import { staticRoutes } from './static'
+import { mergeMessage, type MessageTree } from '/@/lang/index'
+import langAutoLoadMap from '/@/lang/autoload'
+import { useConfig } from '/@/stores/config'
+import { isAdminApp } from '/@/utils/common'
+import { loading } from '/@/utils/loading'
+
+type PackTarget = Pick<RouteLocationNormalized, 'path' | 'fullPath' | 'name'>
+
+/**
+ * The language packs a route needs, in load order: the autoload entries of its path, the pack named
+ * after its path, the pack named after its name, and the side's public pack once per page load
+ * (recorded in `publicLoaded`). "${lang}" is replaced by the configured language.
+ */
+export function buildLangPackList(to: PackTarget, lang: string, publicLoaded: string[]): string[] {
+    const list: string[] = []
+    if (langAutoLoadMap[to.path]) list.push(...langAutoLoadMap[to.path])
+
+    let prefix: string
+    if (isAdminApp(to.fullPath)) {
+        prefix = 'backend/' + lang
+        const at = to.path.indexOf('/admin')
+        const rest = to.path.slice(at + '/admin'.length)
+        if (rest) list.push(prefix + rest)
+    } else {
+        prefix = 'frontend/' + lang
+        list.push(prefix + to.path)
+    }
+    if (typeof to.name === 'string' && to.name) list.push(prefix + '/' + to.name)
+    if (!publicLoaded.includes(prefix)) {
+        publicLoaded.push(prefix)
+        list.push(prefix)
+    }
+    return [...new Set(list)].map((p) => p.replaceAll('${lang}', lang))
+}
+
+/** Key path under which a pack merges: its name less "backend/<lang>" or "frontend/<lang>" and the following "/". */
+export function packKeyPath(pack: string): string {
+    return pack.replace(/^(backend|frontend)\/[^/]+\/?/, '')
+}
+
+/** Start loading the packs of a route; each merges into the catalogue when it arrives. Never waited for. */
+export function loadRoutePacks(to: PackTarget): Promise<void>[] {
+    const handle = window.loadLangHandle
+    if (!handle) return []
+    handle.publicMessageLoaded ??= []
+    const lang = useConfig().lang.defaultLang
+    const pending: Promise<void>[] = []
+    for (const pack of buildLangPackList(to, lang, handle.publicMessageLoaded)) {
+        const loader = handle[pack]
+        if (typeof loader !== 'function') continue
+        pending.push(
+            loader()
+                .then((mod) => mergeMessage(mod?.default as MessageTree | undefined, packKeyPath(pack)))
+                .catch(() => {
+                    // A pack that cannot be loaded merges nothing: its keys show as themselves.
+                }),
+        )
+    }
+    return pending
+}
+
+export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
+    const router = createRouter({ history, routes: staticRoutes })
+
+    router.beforeEach((to) => {
+        NProgress.configure({ showSpinner: false })
+        NProgress.start()
+        if (!window.existLoading) {
+            loading.show()
+            window.existLoading = true
+        }
+        loadRoutePacks(to)
+        return true
+    })
+
+    router.afterEach(() => {
+        if (window.existLoading) loading.hide()
+        NProgress.done()
+    })
+    return router
+}
+
+/** The one router of the page (hash addresses). */
+const router = createAppRouter()
+
+export default router

@@ -1,0 +1,203 @@
+import { nextTick, type App } from 'vue'
+import * as elIcons from '@element-plus/icons-vue'
+import router from '/@/router'
+import { i18n } from '/@/lang/index'
+import { useSiteConfig } from '/@/stores/siteConfig'
+import { useNavTabs } from '/@/stores/navTabs'
+import { getUrl } from './axios'
+import Icon from '/@/components/icon/index.vue'
+
+const t = (key: string, named?: Record<string, unknown>): string => (named ? i18n.global.t(key, named) : i18n.global.t(key)) as string
+
+/** Register the global `Icon` component and every UI-kit icon as `el-icon-<Name>`. */
+export function registerIcons(app: App): void {
+    app.component('Icon', Icon)
+    for (const [name, component] of Object.entries(elIcons)) {
+        app.component(`el-icon-${name}`, component)
+    }
+}
+
+export function loadCss(url: string): void {
+    const link = document.createElement('link')
+    link.rel = 'stylesheet'
+    link.href = url
+    link.crossOrigin = 'anonymous'
+    document.head.appendChild(link)
+}
+
+export function loadJs(url: string): void {
+    const script = document.createElement('script')
+    script.src = url
+    document.body.appendChild(script)
+}
+
+/** Set the window title: the text, then " - " and the site name when it is known. */
+export function setTitle(title: string): void {
+    const siteName = useSiteConfig().siteName
+    document.title = siteName ? `${title} - ${siteName}` : title
+}
+
+/** Set the window title from the current route's `title`. */
+export function setTitleFromRoute(): void {
+    const title = router.currentRoute.value.meta?.title
+    if (typeof title !== 'string') return
+    nextTick(() => {
+        setTitle(title.includes('pagesTitle.') ? t(title) : title)
+    })
+}
+
+export function isExternal(path: string): boolean {
+    return /^(https?|ftp|mailto|tel):/.test(path)
+}
+
+/** A function that postpones calls until `ms` have passed without a new call. Each debounced function has its own timer. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, ms: number): (...args: A) => void {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    return (...args: A) => {
+        if (timer !== undefined) clearTimeout(timer)
+        timer = setTimeout(() => {
+            timer = undefined
+            fn(...args)
+        }, ms)
+    }
+}
+
+/** The first key (as text) whose element's field loosely equals the value; false when none. */
+export function getArrayKey(arr: Record<string, any> | any[], field: string, value: unknown): string | false {
+    for (const key of Object.keys(arr)) {
+        const el = (arr as Record<string, any>)[key]
+        // Loose comparison on purpose: the number 2 matches the text "2".
+        if (el && el[field] == value) return key
+    }
+    return false
+}
+
+export function onResetForm(form?: { resetFields?: () => void } | null): void {
+    if (form && typeof form.resetFields === 'function') form.resetFields()
+}
+
+export interface ElTreeNode {
+    label: string
+    children: ElTreeNode[]
+}
+
+/** Tree nodes for the UI kit's tree: one node per key, label "key: value". */
+export function buildJsonToElTreeData(data: unknown): ElTreeNode[] {
+    if (data === null || typeof data !== 'object') return []
+    return Object.keys(data).map((key) => {
+        const value = (data as Record<string, unknown>)[key]
+        return { label: `${key}: ${String(value)}`, children: buildJsonToElTreeData(value) }
+    })
+}
+
+const ADMIN_SEGMENT = /^\/admin(?:[/?#]|$)/
+
+/**
+ * Whether a path (or, without one, the current page) belongs to the console.
+ * "/admin" must be a whole path segment: "/administer" is not the console.
+ */
+export function isAdminApp(path?: string): boolean {
+    if (path !== undefined) return ADMIN_SEGMENT.test(path)
+    const fullPath = router.currentRoute?.value?.fullPath ?? ''
+    if (ADMIN_SEGMENT.test(fullPath)) return true
+    return ADMIN_SEGMENT.test(window.location.hash.replace(/^#/, ''))
+}
+
+const MOBILE_RE =
+    /android|webos|iphone|ipad|ipod|opera mini|opera mobi|opera tablet|iemobile|mobile|fennec|kindle fire|silk|maemo|blackberry|playbook|symbianos|ubuntu touch|bb10; touch|bb10; kbd|windows.*(phone|touch)/i
+
+export function isMobile(): boolean {
+    return MOBILE_RE.test(navigator.userAgent)
+}
+
+export function getFileNameFromPath(path: string): string {
+    const i = path.lastIndexOf('/')
+    return i < 0 ? path : path.slice(i + 1)
+}
+
+/** Whether the current page's permission nodes allow the button `name`. */
+export function auth(name: string): boolean {
+    const path = router.currentRoute.value.path
+    const nodes = useNavTabs().state.authNode.get(path)
+    return !!nodes && nodes.includes(`${path}/${name}`)
+}
+
+/** Full address of a resource: relative addresses get the asset base (or the server's) in front. */
+export function fullUrl(relativeUrl: string, domain = ''): string {
+    const base = domain || useSiteConfig().cdnUrl || getUrl()
+    if (!relativeUrl) return base
+    if (!base) return relativeUrl
+    if (/^https?:\/\//.test(relativeUrl) || /^(\/\/|[a-z]+:\/\/|data:image\/)/i.test(relativeUrl)) return relativeUrl
+    return base + relativeUrl
+}
+
+export function arrayFullUrl(urls: string | string[], domain = ''): string[] {
+    const list = typeof urls === 'string' ? (urls === '' ? [] : urls.split(',')) : urls
+    for (let i = 0; i < list.length; i++) list[i] = fullUrl(list[i], domain)
+    return list
+}
+
+/** Whether the upload settings allow a file by its suffix or type (the server checks again). */
+export function checkFileMimetype(fileName: string, fileType = ''): boolean {
+    if (!fileName) return false
+    const setting = useSiteConfig().upload.mimetype
+    if (setting === '*') return true
+    const allowed = setting.toLowerCase().split(',')
+    const dot = fileName.lastIndexOf('.')
+    const suffix = (dot < 0 ? fileName : fileName.slice(dot + 1)).toLowerCase()
+    if (allowed.includes(suffix) || allowed.includes(`.${suffix}`)) return true
+    if (fileType) {
+        const type = fileType.toLowerCase()
+        if (allowed.includes(`${type.split('/')[0]}/*`) || allowed.includes(type)) return true
+    }
+    return false
+}
+
+/** Greeting for the local hour. */
+export function getGreet(now: Date = new Date()): string {
+    const h = now.getHours()
+    if (h < 5) return t('utils.Late at night, pay attention to your body!')
+    const welcome = t('utils.welcome back')
+    if (h < 9) return t('utils.good morning!') + welcome
+    if (h < 12) return t('utils.Good morning!') + welcome
+    if (h < 14) return t('utils.Good noon!') + welcome
+    if (h < 18) return t('utils.good afternoon') + welcome
+    return t('utils.Good evening') + welcome
+}
+
+/**
+ * Format a time. Ten digits count as seconds, other numbers as milliseconds, other texts are
+ * read as dates; an empty value is now. A text that is no date comes back unchanged.
+ */
+export function timeFormat(value?: string | number | null, pattern = 'yyyy-mm-dd hh:MM:ss'): string {
+    if (value === 'none') return t('none')
+    let ms: number
+    if (value === undefined || value === null || value === '' || value === 0) {
+        ms = Date.now()
+    } else if (typeof value === 'number') {
+        ms = String(value).length === 10 ? value * 1000 : value
+    } else if (/^\d+$/.test(value.trim())) {
+        const n = Number(value.trim())
+        ms = value.trim().length === 10 ? n * 1000 : n
+    } else {
+        ms = new Date(value).getTime()
+    }
+    const date = new Date(ms)
+    if (Number.isNaN(date.getTime())) return String(value)
+    const parts: [string, number][] = [
+        ['y', date.getFullYear()],
+        ['m', date.getMonth() + 1],
+        ['d', date.getDate()],
+        ['h', date.getHours()],
+        ['M', date.getMinutes()],
+        ['s', date.getSeconds()],
+    ]
+    let out = pattern
+    for (const [letter, part] of parts) {
+        const run = new RegExp(`${letter}+`).exec(out)
+        if (!run) continue
+        const text = run[0].length === 1 ? String(part) : String(part).padStart(run[0].length, '0')
+        out = out.slice(0, run.index) + text + out.slice(run.index + run[0].length)
+    }
+    return out
+}

@@ -1,0 +1,243 @@
+import { ElNotification } from 'element-plus'
+import 'element-plus/es/components/notification/style/css'
+import { isNavigationFailure, NavigationFailureType, type RouteComponent, type RouteLocationRaw, type RouteRecordRaw } from 'vue-router'
+import router from '/@/router/index'
+import { page } from '/@/router/pages'
+import { adminBaseRoute, memberCenterBaseRoute } from '/@/router/static'
+import { i18n } from '/@/lang/index'
+import { useConfig } from '/@/stores/config'
+import { useMemberCenter } from '/@/stores/memberCenter'
+import { useNavTabs } from '/@/stores/navTabs'
+import type { MenuEntry } from '/@/stores/interface'
+import { closeShade } from '/@/utils/pageShade'
+
+/** One record of the menu-rule tree the server sends after sign-in. */
+export interface MenuRule {
+    type: 'menu_dir' | 'menu' | 'button' | string
+    menu_type?: 'tab' | 'link' | 'iframe' | string | null
+    extend?: 'none' | 'add_rules_only' | 'add_menu_only' | string
+    name: string
+    path?: string
+    url?: string
+    component?: string
+    title?: string
+    icon?: string
+    keepalive?: string | number
+    children?: MenuRule[]
+    [key: string]: unknown
+}
+
+type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
+/** Pages by the key that menu rules name them with: their module path, "/src/views/backend/auth/admin/index.vue". */
+export type PageRegistry = Record<string, Lazy>
+
+const toRegistry = (modules: Record<string, Lazy>): PageRegistry =>
+    Object.fromEntries(Object.entries(modules).map(([file, loader]) => [file.replace(/^\.\.\//, '/src/'), loader]))
+
+/** Console pages and learner pages, by module path. */
+export const backendViews = toRegistry(import.meta.glob(['../views/backend/**/*.vue', '!**/*.test.ts']))
+export const frontendViews = toRegistry(import.meta.glob(['../views/frontend/**/*.vue', '!**/*.test.ts']))
+
+/** Only web addresses may be opened from a menu, in a new window or in the frame page. */
+export function isWebAddress(url: unknown): url is string {
+    return typeof url === 'string' && /^https?:\/\/[^\s/?#]+/i.test(url.trim())
+}
+
+const t = (key: string) => i18n.global.t(key)
+
+/** Navigate; failures become notices. Resolves once the navigation has settled. */
+export async function routePush(to: RouteLocationRaw): Promise<void> {
+    try {
+        const failure = await router.push(to)
+        if (isNavigationFailure(failure, NavigationFailureType.aborted)) {
+            ElNotification({ type: 'error', message: t('utils.Navigation failed, navigation guard intercepted!') })
+        } else if (isNavigationFailure(failure, NavigationFailureType.duplicated)) {
+            ElNotification({ type: 'warning', message: t('utils.Navigation failed, it is at the navigation target position!') })
+        }
+    } catch (error) {
+        ElNotification({ type: 'error', message: t('utils.Navigation failed, invalid route!') })
+        console.error(error)
+    }
+}
+
+/** Full paths of every route the router knows. */
+function routedPaths(): Set<string> {
+    return new Set(router.getRoutes().map((r) => r.path))
+}
+
+/** The first menu entry, depth first, that has a route; false when none has. */
+export function getFirstRoute(entries: MenuEntry[], paths: Set<string> = routedPaths()): MenuEntry | false {
+    for (const entry of entries) {
+        if (paths.has(entry.path)) return entry
+        if (entry.children?.length) {
+            const found = getFirstRoute(entry.children, paths)
+            if (found) return found
+        }
+    }
+    return false
+}
+
+/** Open a menu entry by its type. */
+export function onClickMenu(entry: MenuEntry) {
+    switch (entry.meta?.type) {
+        case 'tab':
+        case 'iframe':
+            routePush({ name: entry.name })
+            break
+        case 'link':
+            if (isWebAddress(entry.path)) {
+                window.open(entry.path, '_blank', 'noopener,noreferrer')
+            } else {
+                ElNotification({ type: 'error', message: t('utils.Navigation failed, the address is not allowed!') })
+            }
+            break
+        default:
+            ElNotification({ type: 'error', message: t('utils.Navigation failed, the menu type is unrecognized!') })
+    }
+    const config = useConfig()
+    if (config.layout.shrink) {
+        closeShade(() => config.setLayout('menuCollapse', true))
+    }
+}
+
+function basePathOf(parentName: string): string {
+    const parent = router.getRoutes().find((r) => r.name === parentName)
+    return parent ? parent.path : '/' + parentName
+}
+
+/** Register the route of one menu rule as a child of the base route `parentName`. */
+export function addRouteItem(registry: PageRegistry, rule: MenuRule, parentName: string) {
+    let path: string
+    let component: Lazy
+    if (rule.menu_type === 'iframe') {
+        if (!isWebAddress(rule.url)) return
+        path = basePathOf(parentName) + '/iframe/' + encodeURIComponent(rule.url)
+        component = page('layouts/common/router-view/iframe')
+    } else {
+        if (!rule.component || !registry[rule.component]) return
+        path = (rule.path ?? '').replace(/^\/+/, '')
+        component = registry[rule.component]
+    }
+    const route: RouteRecordRaw = {
+        path,
+        name: rule.name,
+        component,
+        meta: {
+            title: rule.title,
+            extend: rule.extend,
+            icon: rule.icon,
+            keepalive: rule.keepalive,
+            menu_type: rule.menu_type,
+            type: rule.type,
+            url: rule.url,
+            addtab: true,
+        },
+    }
+    router.addRoute(parentName, route)
+}
+
+/** Register routes for every rule of the tree; all become direct children of the base route. */
+export function addRouteAll(registry: PageRegistry, rules: MenuRule[], parentName: string) {
+    for (const rule of rules) {
+        if (rule.extend === 'add_menu_only') continue
+        if (rule.type === 'menu') {
+            if ((rule.menu_type === 'tab' && rule.component && registry[rule.component]) || rule.menu_type === 'iframe') {
+                addRouteItem(registry, rule, parentName)
+            }
+        }
+        if (rule.children?.length) addRouteAll(registry, rule.children, parentName)
+    }
+}
+
+/** Menu entries of one level; the button rules of the level become the permission nodes of `parentPath`. */
+function handleMenuRule(rules: MenuRule[], prefix: string, parentPath: string): MenuEntry[] {
+    const entries: MenuEntry[] = []
+    const nodes: string[] = []
+    for (const rule of rules) {
+        if (rule.extend === 'add_rules_only') continue
+        if (rule.type === 'menu' || rule.type === 'menu_dir') {
+            if (rule.type === 'menu_dir' && Array.isArray(rule.children) && rule.children.length === 0) continue
+            const external = rule.menu_type === 'link' || rule.menu_type === 'iframe'
+            const path = external ? (rule.url ?? '') : prefix + (rule.path ?? '').replace(/^\/+/, '')
+            entries.push({
+                path,
+                name: rule.name,
+                component: rule.component,
+                meta: {
+                    title: rule.title,
+                    icon: rule.icon,
+                    keepalive: rule.keepalive,
+                    type: rule.type === 'menu_dir' ? '' : (rule.menu_type ?? ''),
+                },
+                children: rule.children?.length ? handleMenuRule(rule.children, prefix, path) : [],
+            })
+        } else {
+            nodes.push(prefix + rule.name)
+        }
+    }
+    if (nodes.length) useNavTabs().setAuthNode(parentPath, nodes)
+    return entries
+}
+
+/** The console's menus after sign-in: routes under `admin`, the menu tree and the permission nodes. */
+export function handleAdminRoute(rules: MenuRule[] | undefined, registry: PageRegistry = backendViews) {
+    if (!Array.isArray(rules)) return
+    const prefix = adminBaseRoute.path + '/'
+    const entries = handleMenuRule(rules, prefix, prefix)
+    addRouteAll(registry, rules, adminBaseRoute.name as string)
+    useNavTabs().setTabsViewRoutes(entries)
+}
+
+/** The member centre's menus: routes under `user`, the side-menu tree and its headline flag. */
+export function handleMemberCenterRoute(rules: MenuRule[] | undefined, registry: PageRegistry = frontendViews) {
+    if (!Array.isArray(rules)) return
+    const prefix = memberCenterBaseRoute.path + '/'
+    const entries = handleMenuRule(rules, prefix, prefix)
+    addRouteAll(registry, rules, memberCenterBaseRoute.name as string)
+    const memberCenter = useMemberCenter()
+    memberCenter.setViewRoutes(entries)
+    memberCenter.setShowHeadline(rules.length > 1)
+}
+
+/**
+ * The address a loading route keeps in its `to` parameter, when it lies below `base` ("/admin" or
+ * "/user") and is not the base itself; null otherwise (missing, unreadable or outside the base).
+ */
+export function requestedRoute(to: unknown, base: string): { path: string; query: Record<string, any> } | null {
+    if (typeof to !== 'string' || !to) return null
+    let parsed: unknown
+    try {
+        parsed = JSON.parse(to)
+    } catch {
+        return null
+    }
+    if (typeof parsed !== 'object' || parsed === null) return null
+    const { path, query } = parsed as { path?: unknown; query?: unknown }
+    if (typeof path !== 'string') return null
+    const lower = path.toLowerCase().replace(/\/+$/, '')
+    if (lower === base || !lower.startsWith(base + '/')) return null
+    const q = typeof query === 'object' && query !== null && !Array.isArray(query) ? (query as Record<string, any>) : {}
+    return { path, query: q }
+}
+
+/**
+ * After the menus are routes: open the address the loading route kept (a reload of a deep console or
+ * member-centre address comes back to it), else the first menu route. False when there is nowhere to go.
+ */
+export async function openRequestedRoute(to: unknown, base: string, entries: MenuEntry[]): Promise<boolean> {
+    const wanted = requestedRoute(to, base)
+    if (wanted) {
+        // Still unrouted after the menus arrived (no right to it, or gone): the catch-all would bring us
+        // back to the loading route, so take the first menu route instead.
+        const resolved = router.resolve(wanted.path)
+        const last = resolved.matched[resolved.matched.length - 1]
+        if (last && !last.redirect) {
+            await routePush(Object.keys(wanted.query).length ? { path: wanted.path, query: wanted.query } : wanted.path)
+            return true
+        }
+    }
+    const first = getFirstRoute(entries)
+    if (!first) return false
+    await routePush(first.path)
+    return true
+}

@@ -1,0 +1,61 @@
+/**
+ * Gzipped JavaScript that the landing route loads: the entry chunk with everything it imports, the
+ * global language pack and the landing page's own chunk. Run after `npm run build`.
+ * Exits non-zero when the total is over the budget (BUNDLE_BUDGET_KB, default 200).
+ */
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+
+interface Chunk {
+    file: string
+    src?: string
+    isEntry?: boolean
+    imports?: string[]
+    dynamicImports?: string[]
+}
+
+const dist = path.resolve(import.meta.dirname, '..', 'dist')
+const manifestFile = path.join(dist, '.vite', 'manifest.json')
+if (!fs.existsSync(manifestFile)) {
+    console.error(`No build manifest at ${manifestFile}; run "npm run build" first.`)
+    process.exit(2)
+}
+const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as Record<string, Chunk>
+const budgetKb = Number(process.env.BUNDLE_BUDGET_KB ?? 200)
+const lang = process.env.BUNDLE_LANG ?? 'zh-cn'
+
+const files = new Set<string>()
+function take(key: string) {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const dep of chunk.imports ?? []) take(dep)
+}
+
+const entry = Object.entries(manifest).find(([, c]) => c.isEntry)
+if (!entry) {
+    console.error('The manifest names no entry chunk.')
+    process.exit(2)
+}
+take(entry[0])
+take(`src/lang/globs-${lang}.ts`)
+// The landing page, or the stand-in while it is not written.
+take(manifest['src/views/frontend/index.vue'] ? 'src/views/frontend/index.vue' : 'src/components/notBuilt/index.vue')
+
+let total = 0
+const rows: [string, number][] = []
+for (const file of files) {
+    if (!file.endsWith('.js')) continue
+    const gz = zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length
+    total += gz
+    rows.push([file, gz])
+}
+rows.sort((a, b) => b[1] - a[1])
+for (const [file, gz] of rows) console.log(`${(gz / 1024).toFixed(1).padStart(8)} KB  ${file}`)
+const kb = total / 1024
+console.log(`landing route JavaScript: ${kb.toFixed(1)} KB gzipped (budget ${budgetKb} KB)`)
+if (kb > budgetKb) {
+    console.error('Over budget.')
+    process.exit(1)
+}

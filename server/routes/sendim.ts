@@ -1,0 +1,89 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { assertSelf, requireUser, tokenOf, type Ctx, type UserRow } from '../context.js'
+import { ApiError, ok } from '../lib/envelope.js'
+import { loadPortalSettings } from '../lib/portalSettings.js'
+import { encodeEntities, messageLines, messageToHtml, safeLink } from '../lib/portalText.js'
+import { str } from '../lib/validate.js'
+
+type Body = Record<string, unknown>
+
+interface DownloadRow {
+    id: number
+    heading: string
+    subtitle: string
+    dtitle: string
+    dsubtitle: string
+    dlink: string
+    dfile: string
+    dtitle2: string
+    dsubtitle2: string
+    dlink2: string
+    dfile2: string
+    ddetails: string
+    status: number
+}
+
+/**
+ * A download record as the download page reads it: the details entity-encoded, and every
+ * address that a browser would not open over http(s) or as a relative address emptied.
+ */
+export function downloadReply(r: DownloadRow) {
+    return {
+        ...r,
+        dlink: safeLink(r.dlink),
+        dfile: safeLink(r.dfile),
+        dlink2: safeLink(r.dlink2),
+        dfile2: safeLink(r.dfile2),
+        ddetails: encodeEntities(r.ddetails),
+    }
+}
+
+const LIMITS = { phone: 32, remark: 255, smeg: 2000 }
+
+/** Visitor messages and the download records. */
+export default function sendim(app: FastifyInstance, ctx: Ctx) {
+    const settings = loadPortalSettings()
+    const recent = new Map<string, number[]>()
+
+    const pick = (newest: boolean) => {
+        const row = ctx.db.prepare(`SELECT * FROM soft_download WHERE status = 1 ORDER BY id ${newest ? 'DESC' : 'ASC'} LIMIT 1`).get() as
+            | DownloadRow
+            | undefined
+        return ok({ parcontent: row ? downloadReply(row) : null })
+    }
+    // The general record is the first enabled one; the download page's edition is the newest enabled one.
+    app.get('/api/sendim/downloadInfo', async () => pick(false))
+    app.get('/api/sendim/kxdownloadInfo', async () => pick(true))
+
+    /** The signed-in learner when a token is sent (expired and unknown tokens answer as everywhere), else null. */
+    const sender = (req: FastifyRequest): UserRow | null => (tokenOf(req, 'user') ? requireUser(ctx, req) : null)
+
+    app.post('/api/sendim/sendmessage', async (req) => {
+        const b = (req.body ?? {}) as Body
+        const user = sender(req)
+        if (user) assertSelf(user, b)
+        else if (['user_id', 'userId', 'userInfoid'].some((k) => b[k] !== undefined && b[k] !== null && b[k] !== '')) {
+            throw new ApiError('请先登录！')
+        }
+        const phone = str(b.phone).trim()
+        const remark = str(b.remark).trim()
+        const smeg = messageToHtml(str(b.smeg))
+        if (!smeg) throw new ApiError('留言内容不能为空')
+        if (phone.length > LIMITS.phone) throw new ApiError(`手机号码不能超过${LIMITS.phone}个字符`)
+        if (remark.length > LIMITS.remark) throw new ApiError(`备注不能超过${LIMITS.remark}个字符`)
+        if (str(b.smeg).length > LIMITS.smeg * 8 || messageLines(str(b.smeg)).join('').length > LIMITS.smeg) throw new ApiError(`留言不能超过${LIMITS.smeg}个字符`)
+
+        const now = ctx.now()
+        const key = user ? `u${user.id}` : `ip${req.ip}`
+        const times = (recent.get(key) ?? []).filter((t) => t > now - 60)
+        if (times.length >= settings.messageRate) throw new ApiError('留言太频繁，请稍后再试')
+        times.push(now)
+        recent.set(key, times)
+        if (recent.size > 5000) for (const [k, v] of recent) if (!v.some((t) => t > now - 60)) recent.delete(k)
+
+        const info = ctx.db
+            .prepare('INSERT INTO customer_message (phone, smeg, remark, user_id, ip, create_time) VALUES (?, ?, ?, ?, ?, ?)')
+            .run(phone, smeg, remark, user?.id ?? null, req.ip, now)
+        return ok({ id: Number(info.lastInsertRowid) }, '留言成功，我们会尽快与您联系')
+    })
+}

@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3'
 import m001 from './001_core.js'
+import m020 from './020_user_rule.js'
 import m040 from './040_edus.js'
 import m041 from './041_courseware_seed.js'
-import m020 from './020_user_rule.js'
+import m080 from './080_theory.js'
+import m081 from './081_theory_seed.js'
 import m090 from './090_portal.js'
 import m091 from './091_portal_seed.js'
 
@@ -14,4 +16,13 @@ export interface Migration {
 }
 
 /** Every migration, in order. New ones are appended here. */
-export const migrations: Migration[] = [m001, m020, m040, m041, m090, m091]
+export const migrations: Migration[] = [
+    m001,
+    m020,
+    m040,
+    m041,
+    m080,
+    m081,
+    m090,
+    m091,
+]

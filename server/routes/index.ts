@@ -14,8 +14,25 @@ import vendor from './vendor.js'
 import web from './web.js'
 import edus from './edus.js'
 import videoex from './videoex.js'
+import theory from './theory.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
 /** Every endpoint family of the server; later families are appended here. */
-export const routeModules: RouteModule[] = [common, user, account, oauth, adminIndex, assets, edus, videoex, vendor, tenlive, sendim, classroom, vendorPlayer, web]
+export const routeModules: RouteModule[] = [
+    common,
+    user,
+    account,
+    oauth,
+    adminIndex,
+    assets,
+    edus,
+    videoex,
+    vendor,
+    tenlive,
+    sendim,
+    classroom,
+    vendorPlayer,
+    theory,
+    web,
+]

@@ -1,0 +1,136 @@
+import type { FastifyInstance } from 'fastify'
+import { assertSelf, requireUser, type Ctx } from '../context.js'
+import { ApiError, ok } from '../lib/envelope.js'
+import {
+    findPaper,
+    formatDateTime,
+    formatDuration,
+    isReachableScore,
+    listPapers,
+    paperQuestions,
+    parseDateTime,
+    parseId,
+    scoreRange,
+    toClientQuestion,
+    type ExamRow,
+    type QuestionRow,
+} from '../lib/theory.js'
+
+type Body = Record<string, unknown>
+
+/** Most wrong questions one review may ask for; far above any paper's size. */
+const MAX_REVIEW_IDS = 1000
+
+/**
+ * Theory tests of the learner side: the paper catalogue, a paper's questions, the start of a
+ * timed exam, the hand-in score and the wrong-question review. The pages score the answers
+ * themselves; the server keeps who started which paper and accepts one reachable score per start.
+ */
+export default function theory(app: FastifyInstance, ctx: Ctx) {
+    const { db } = ctx
+
+    app.get('/api/indexthe/theclass', async (req) => {
+        requireUser(ctx, req)
+        const list = listPapers(db).map((p) => ({
+            id: p.id,
+            category: p.category,
+            test_name: p.test_name,
+            test_subtitle: p.test_subtitle,
+            class_img: p.class_img,
+            test_router: p.test_router,
+            weigh: p.weigh,
+        }))
+        return ok({ list, total: list.length })
+    })
+
+    app.get('/api/wtest/questions', async (req) => {
+        requireUser(ctx, req)
+        const q = (req.query ?? {}) as Body
+        const id = parseId(q.id)
+        if (id === null) throw new ApiError('试卷ID不正确')
+        if (!findPaper(db, id)) throw new ApiError('试卷不存在或已停用')
+        const list = paperQuestions(db, id).map(toClientQuestion)
+        return ok({ list, total: list.length })
+    })
+
+    app.post('/api/wtest/examinstance', async (req) => {
+        const user = requireUser(ctx, req)
+        const b = (req.body ?? {}) as Body
+        assertSelf(user, b)
+        const paperId = parseId(b.test_id)
+        if (paperId === null) throw new ApiError('试卷ID不正确')
+        if (!findPaper(db, paperId)) throw new ApiError('试卷不存在或已停用')
+        const info = db
+            .prepare('INSERT INTO knowledge_testid (use_id, test_id, time_on, time_off) VALUES (?, ?, ?, ?)')
+            .run(user.id, String(paperId), formatDateTime(ctx.now()), '')
+        return ok({ examId: Number(info.lastInsertRowid) }, '考试已开始')
+    })
+
+    app.post('/api/wtest/intestScore', async (req) => {
+        const user = requireUser(ctx, req)
+        const b = (req.body ?? {}) as Body
+        assertSelf(user, b)
+        const paperId = parseId(b.test_id)
+        if (paperId === null) throw new ApiError('试卷ID不正确')
+        const examId = parseId(b.examId)
+        if (examId === null) throw new ApiError('没有本试卷的考试记录，请先开始考试')
+        const score = typeof b.score === 'number' ? b.score : typeof b.score === 'string' && b.score.trim() !== '' ? Number(b.score) : NaN
+        if (!Number.isFinite(score)) throw new ApiError('成绩必须是数字')
+
+        return db.transaction(() => {
+            const exam = db.prepare('SELECT * FROM knowledge_testid WHERE id = ?').get(examId) as ExamRow | undefined
+            if (!exam || exam.use_id !== user.id) throw new ApiError('考试记录不存在或不属于当前学员')
+            if (exam.test_id !== String(paperId)) throw new ApiError('该考试不是在此试卷上开始的')
+            const paper = findPaper(db, paperId)
+            if (!paper) throw new ApiError('试卷不存在或已停用')
+            const range = scoreRange(db, paper)
+            if (!isReachableScore(score, range)) {
+                throw new ApiError(`成绩不在本试卷的分值范围内（0 至 ${range.max} 分，每题 ${range.step} 分）`)
+            }
+            const earlier = db.prepare('SELECT id, scores FROM theoretical_score WHERE knowledge_id = ? ORDER BY id LIMIT 1').get(examId) as
+                | { id: number; scores: number }
+                | undefined
+            if (earlier) {
+                // The same hand-in sent again (a reply lost on the way): answer as the first time did.
+                if (earlier.scores === score) return ok({ scoreId: earlier.id }, '成绩已提交')
+                throw new ApiError('本场考试已交卷，不能重复提交成绩')
+            }
+            const now = ctx.now()
+            const started = parseDateTime(exam.time_on)
+            const duration = started === null ? '' : formatDuration(now - started)
+            const info = db
+                .prepare(
+                    `INSERT INTO theoretical_score (user_id, user_name, user_phone, time_duration, test_id, knowledge_id, scores, create_time, update_time)
+                     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                )
+                .run(user.id, user.nickname || user.username, user.mobile, duration, paperId, examId, score, now, now)
+            db.prepare('UPDATE knowledge_testid SET time_off = ? WHERE id = ?').run(formatDateTime(now), examId)
+            return ok({ scoreId: Number(info.lastInsertRowid) }, '成绩已提交')
+        })()
+    })
+
+    app.post('/api/geterrques/geterrquesall', async (req) => {
+        requireUser(ctx, req)
+        const b = (req.body ?? {}) as Body
+        const raw = b.questionIds
+        if (!Array.isArray(raw)) throw new ApiError('questionIds 必须是题目ID列表')
+        if (raw.length > MAX_REVIEW_IDS) throw new ApiError('题目数量过多')
+        const ids: number[] = []
+        for (const v of raw) {
+            const id = parseId(v)
+            if (id === null) throw new ApiError('题目ID不正确')
+            if (!ids.includes(id)) ids.push(id)
+        }
+        if (ids.length === 0) return ok({ list: [], total: 0 })
+        const rows = db
+            .prepare(`SELECT * FROM theory_questions WHERE status = 1 AND id IN (${ids.map(() => '?').join(',')})`)
+            .all(...ids) as QuestionRow[]
+        const byId = new Map(rows.map((r) => [r.id, r]))
+        // In the order the page sent them, which is the paper's order.
+        const list = ids
+            .map((id) => byId.get(id))
+            .filter((r): r is QuestionRow => r !== undefined)
+            .map((r) => ({ id: r.id, title: r.content, content: r.content, answer: r.answer, analysis: r.analysis }))
+        return ok({ list, total: list.length })
+    })
+}

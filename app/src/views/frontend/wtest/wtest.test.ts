@@ -368,6 +368,17 @@ describe('entry pages', () => {
         expect(router.currentRoute.value.name).toBe('mock')
     })
 
+    it('the back ball asks before going to the landing page', async () => {
+        api.getThelass.mockImplementation(() => ok({ list: [], total: 0 }))
+        const w = await open(Indexthe, '/indexthe')
+        await w.find('.back-index').trigger('click')
+        await flushPromises()
+        expect(dialog(w, '晨岚').text).toBe('返回主操作页~')
+        expect(router.currentRoute.value.path).toBe('/indexthe')
+        await dialog(w, '晨岚').press('确认')
+        expect(router.currentRoute.value.path).toBe('/')
+    })
+
     it('a failed list leaves the catalogue empty', async () => {
         api.getThelass.mockImplementation(() => Promise.reject({ code: 0 }))
         const w = await open(Indexthe, '/indexthe')

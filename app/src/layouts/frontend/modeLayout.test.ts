@@ -10,6 +10,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { MODE_NAMES, stepKeys, stepPages, type ModeName } from '../../../../facts/stepKeys'
 import ModeLayout from './components/modeLayout.vue'
 import { LAYOUTS, stepComponents, type PageModules } from './steps'
+import { FOOTERS } from './components/chrome'
 import { useExamStore } from '/@/stores/examStore'
 import { jk02TimerStore } from '/@/stores/guokao/jiankong/edu02Timer'
 import { onChapterTimeUp } from '/@/stores/countdown/timeUp'
@@ -124,6 +125,13 @@ describe('step maps of the layouts', () => {
         // The glob takes no entry-flow or portal pages of the same folders.
         for (const key of Object.keys(pages)) expect(key).not.toMatch(/\/(index|login|shiyin|examins)\.vue$/)
         w.unmount()
+    })
+
+    it.each(MODE_NAMES)('%s: its default step, the footer targets and the result page are keys of its map', (mode) => {
+        const [, , footer] = LAYOUT_OF[mode]
+        const member = FOOTERS[(footer === 'footer' ? 'wtcfooter' : footer === 'wfooter' ? 'dfooter' : footer) as keyof typeof FOOTERS]
+        const keys = stepKeys(mode)
+        for (const key of [LAYOUTS[mode].defaultStep, member.restartStep, 'Done', 'Ecenter']) expect(keys, `${mode} ${key}`).toContain(key)
     })
 
     it('maps a page file when it exists and the shared not-built page otherwise', () => {

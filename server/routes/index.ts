@@ -16,6 +16,7 @@ import edus from './edus.js'
 import videoex from './videoex.js'
 import theory from './theory.js'
 import demoTables from './demoTables.js'
+import attachment from './attachment.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -36,5 +37,6 @@ export const routeModules: RouteModule[] = [
     vendorPlayer,
     theory,
     demoTables,
+    attachment,
     web,
 ]

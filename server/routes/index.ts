@@ -17,6 +17,7 @@ import videoex from './videoex.js'
 import theory from './theory.js'
 import demoTables from './demoTables.js'
 import attachment from './attachment.js'
+import terminal from './terminal.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -38,5 +39,6 @@ export const routeModules: RouteModule[] = [
     theory,
     demoTables,
     attachment,
+    terminal,
     web,
 ]

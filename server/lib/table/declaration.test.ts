@@ -102,7 +102,7 @@ describe('a declared table', () => {
 
     it('is mounted by registerTable with the edit form data and both address forms', async () => {
         const app = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser } })
-        app.setErrorHandler((err, _req, reply) => reply.send(err instanceof ApiError ? fail(err.message, null, err.code) : fail(err.message)))
+        app.setErrorHandler((err, _req, reply) => reply.send(err instanceof ApiError ? fail(err.message, null, err.code) : fail(String((err as Error).message))))
         registerTable(app, t.app.ctx, adminsDef())
         const token = (await adminLogin(t.app)).token
         const get = (url: string) => app.inject({ method: 'GET', url, headers: { sytoken: token } }).then((r) => r.json())

@@ -10,6 +10,8 @@ import { str } from '../lib/validate.js'
 
 type Q = Record<string, unknown>
 
+export { terminalSettings }
+
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
 const EXTEND_RE = /^[\w.:@/-]{0,120}$/
 const HEARTBEAT_MS = 15_000

@@ -100,7 +100,7 @@ export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_
     if (!req.isMultipart()) throw new ApiError('没有找到上传的文件')
     // The form's fields may come before or after the file, so the whole body is read first.
     let part: { filename: string; truncated: boolean } | undefined
-    let buf = Buffer.alloc(0)
+    let buf: Buffer = Buffer.alloc(0)
     let rawTopic: unknown
     for await (const p of req.parts()) {
         if (p.type === 'file') {

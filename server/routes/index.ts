@@ -15,6 +15,7 @@ import web from './web.js'
 import edus from './edus.js'
 import videoex from './videoex.js'
 import theory from './theory.js'
+import dashboard from './dashboard.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -34,5 +35,6 @@ export const routeModules: RouteModule[] = [
     classroom,
     vendorPlayer,
     theory,
+    dashboard,
     web,
 ]

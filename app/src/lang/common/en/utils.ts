@@ -17,4 +17,7 @@ export default {
     Reload: 'Reload',
     'The file type is not allowed': 'The file type is not allowed',
     'The file is too large': 'The file is too large',
+    'Clean up system cache': 'Clean up system cache',
+    'Clean up browser cache': 'Clean up browser cache',
+    'Clean up all cache': 'Clean up all cache',
 }

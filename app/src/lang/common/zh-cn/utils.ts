@@ -17,4 +17,7 @@ export default {
     Reload: '重新加载',
     'The file type is not allowed': '不允许上传该类型的文件',
     'The file is too large': '文件过大',
+    'Clean up system cache': '清理系统缓存',
+    'Clean up browser cache': '清理浏览器缓存',
+    'Clean up all cache': '一键清理所有',
 }

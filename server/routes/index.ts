@@ -16,6 +16,9 @@ import edus from './edus.js'
 import videoex from './videoex.js'
 import theory from './theory.js'
 import dashboard from './dashboard.js'
+import demoTables from './demoTables.js'
+import attachment from './attachment.js'
+import terminal from './terminal.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -36,5 +39,8 @@ export const routeModules: RouteModule[] = [
     vendorPlayer,
     theory,
     dashboard,
+    demoTables,
+    attachment,
+    terminal,
     web,
 ]

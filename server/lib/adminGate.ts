@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { requireAdmin, requireOwner, tokenOf, type AdminRow, type Ctx } from '../context.js'
+import { requireAdmin, type Ctx } from '../context.js'
 import { ApiError } from './envelope.js'
 import { adminAccess, holds, type AdminAccess } from './adminAuth.js'
 
@@ -32,14 +32,9 @@ const FRAME: Record<string, AdminRight> = {
     '/admin/ajax/clearcache': 'super',
     // An icon picture drawn from its query; holds no data.
     '/admin/ajax/buildsuffixsvg': 'public',
-    '/admin/terminal/index': 'super',
+    // The terminal's event stream carries its token in the query and refuses inside the stream.
+    '/admin/terminal/index': 'self',
 }
-
-/**
- * Endpoints read by the browser's own event stream, which cannot send headers: their token may come
- * in the query as `sytoken`.
- */
-const QUERY_TOKEN = new Set(['/admin/terminal/index'])
 
 /** Controllers whose actions serve every signed-in administrator (uploads, region lists and the like). */
 const LOGIN_CONTROLLERS = new Set(['ajax'])
@@ -56,23 +51,31 @@ const LOOKUPS: Record<string, string[]> = {
     'user/user': ['user/moneyLog/add', 'user/scoreLog/add'],
 }
 
-/** Rule name of a controller address part: "auth.admin" -> "auth/admin". */
+/** Rule name of a controller address part: "auth.admin" (or "auth/admin") -> "auth/admin". */
 export function controllerRule(controller: string): string {
     return controller.replace(/\./g, '/')
 }
 
+/** The page (controller, as a rule name) and the action of an address /admin/<controller>/<action>; null for other shapes. */
+export function parseAdminRoute(routeUrl: string): { page: string; action: string } | null {
+    const m = /^\/admin\/([A-Za-z][\w./]*?)\/([A-Za-z]\w*)$/.exec(routeUrl)
+    if (!m || m[1].includes('//') || m[1].endsWith('/')) return null
+    return { page: controllerRule(m[1]), action: m[2] }
+}
+
 /**
- * The rules that allow a table action, any one of them: `index` needs the page's rule (the
- * controller's), every other action the page's button rule `<page>/<action>`.
- * Null when the address is not of the form /admin/<controller>/<action>.
+ * The rules that allow an action of a page, any one of them: `index` needs the page's rule,
+ * every other action the page's button rule `<page>/<action>`.
  */
-export function requiredRules(routeUrl: string): string[] | null {
-    const m = /^\/admin\/([A-Za-z][\w.]*)\/([A-Za-z]\w*)$/.exec(routeUrl)
-    if (!m) return null
-    const page = controllerRule(m[1])
-    const action = m[2]
-    if (action.toLowerCase() === 'index') return [page, ...(LOOKUPS[page] ?? [])]
+export function rulesFor(page: string, action: string): string[] {
+    if (action.toLowerCase() === 'index') return [page, ...(LOOKUPS[page.toLowerCase()] ?? [])]
     return [`${page}/${action}`]
+}
+
+/** The rules that allow a table action at an address; null when the address is not of the form /admin/<controller>/<action>. */
+export function requiredRules(routeUrl: string): string[] | null {
+    const parsed = parseAdminRoute(routeUrl)
+    return parsed ? rulesFor(parsed.page, parsed.action) : null
 }
 
 /** What an endpoint needs: its own setting, the frame's table, or the rule its address gives. */
@@ -89,16 +92,6 @@ export function rightOf(routeUrl: string, configured?: AdminRight): AdminRight {
 
 const REFUSED = '没有操作权限'
 
-function identify(ctx: Ctx, req: FastifyRequest, queryToken: boolean): AdminRow {
-    if (!queryToken || tokenOf(req, 'admin')) return requireAdmin(ctx, req)
-    const q = (req.query ?? {}) as Record<string, unknown>
-    const token = typeof q.sytoken === 'string' ? q.sytoken : undefined
-    const id = requireOwner(ctx, req, 'admin', token)
-    const admin = ctx.db.prepare('SELECT * FROM admin WHERE id = ?').get(id) as AdminRow | undefined
-    if (!admin || admin.status !== '1') throw new ApiError('Please login first', 302, { routeName: 'adminLogin' })
-    return admin
-}
-
 /**
  * The check in front of every console endpoint: identifies the administrator from `sytoken`
  * (302 to the login without one, 409 when it expired) and refuses, with code 401, what their rules
@@ -111,7 +104,7 @@ export function adminGate(ctx: Ctx, log: (req: FastifyRequest, access: AdminAcce
         if (!routeUrl.toLowerCase().startsWith('/admin/')) return
         const right = rightOf(routeUrl, req.routeOptions.config?.adminRight)
         if (right === 'public' || right === 'self') return
-        const access = adminAccess(ctx, identify(ctx, req, QUERY_TOKEN.has(routeUrl.toLowerCase())))
+        const access = adminAccess(ctx, requireAdmin(ctx, req))
         req.adminAccess = access
         if (right === 'super') {
             if (!access.isSuper) throw new ApiError(REFUSED, 401)

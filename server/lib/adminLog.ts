@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
-import { controllerRule } from './adminGate.js'
+import { parseAdminRoute } from './adminGate.js'
 
 /** Member names whose values are secrets: they are logged as "***". */
 const SECRET_KEY = /pass(word)?|pwd|token|secret|captcha|salt|private|credential|api_?key|access_?key|signature/i
@@ -49,14 +49,14 @@ export function redactAddress(url: string): string {
 
 /** The title of an action: the rule's title, after its page's title for a button ("管理员管理-添加"). */
 export function actionTitle(ctx: Ctx, routeUrl: string): string {
-    const m = /^\/admin\/([^/]+)\/([^/]+)$/i.exec(routeUrl)
-    if (!m) return routeUrl
-    const page = controllerRule(m[1])
+    const parsed = parseAdminRoute(routeUrl)
+    if (!parsed) return routeUrl
+    const { page, action } = parsed
     const find = ctx.db.prepare('SELECT id, pid, title FROM admin_rule WHERE name = ? COLLATE NOCASE')
     const pageRule = find.get(page) as { title: string } | undefined
-    const button = find.get(`${page}/${m[2]}`) as { title: string } | undefined
+    const button = find.get(`${page}/${action}`) as { title: string } | undefined
     if (pageRule && button) return `${pageRule.title}-${button.title}`
-    if (pageRule) return `${pageRule.title}-${m[2]}`
+    if (pageRule) return `${pageRule.title}-${action}`
     return routeUrl
 }
 

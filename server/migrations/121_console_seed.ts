@@ -98,8 +98,8 @@ const migration: Migration = {
         db.prepare("INSERT INTO admin_group (id, pid, name, rules, status, createtime, updatetime) VALUES (1, 0, '超级管理组', '*', '1', ?, ?)").run(now, now)
         // A database that already holds the administrator "admin" keeps it as super administrator.
         db.prepare("INSERT INTO admin_group_access (uid, group_id) SELECT id, 1 FROM admin WHERE username = 'admin'").run()
-        const memberRules = (db.prepare('SELECT id FROM user_rule ORDER BY id').all() as { id: number }[]).map((r) => r.id).join(',')
-        db.prepare("INSERT INTO user_group (id, name, rules, status, createtime, updatetime) VALUES (1, '默认分组', ?, '1', ?, ?)").run(memberRules, now, now)
+        // The default member group grants every member-centre rule, also those added later.
+        db.prepare("INSERT INTO user_group (id, name, rules, status, createtime, updatetime) VALUES (1, '默认分组', '*', '1', ?, ?)").run(now, now)
     },
 }
 

@@ -16,6 +16,8 @@ import edus from './edus.js'
 import videoex from './videoex.js'
 import theory from './theory.js'
 import dashboard from './dashboard.js'
+import consoleAuth from './consoleAuth.js'
+import consoleMembers from './consoleMembers.js'
 import demoTables from './demoTables.js'
 import attachment from './attachment.js'
 import terminal from './terminal.js'
@@ -39,6 +41,8 @@ export const routeModules: RouteModule[] = [
     vendorPlayer,
     theory,
     dashboard,
+    consoleAuth,
+    consoleMembers,
     demoTables,
     attachment,
     terminal,

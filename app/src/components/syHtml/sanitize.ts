@@ -9,6 +9,8 @@ export function sanitizeHtml(html: unknown): string {
     return DOMPurify.sanitize(String(html), {
         FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
         ADD_ATTR: ['target'],
+        // Parse as body content from the first character, so that nothing in front is treated as head matter.
+        FORCE_BODY: true,
     })
 }
 

@@ -1,4 +1,4 @@
-/** Pure parts of the intermediate task centres: card widths, status pictures, the shuffle, the refused instance. */
+/** Pure parts of the intermediate task centres: card widths, status pictures, the shuffle. */
 
 /**
  * Width of one card as a share of the row: n cards span 24 / min(4, n) columns at most, and on a
@@ -26,16 +26,4 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
         list[j] = t
     }
     return list
-}
-
-/**
- * The exam instance id a refused `examinstance` reply carries at its top level, if any: present and
- * neither 0 nor empty, as a number. The HTTP client rejects with the reply body (or a transport error).
- */
-export function refusedInstanceId(reason: unknown): number | null {
-    if (!reason || typeof reason !== 'object' || !('examInstanceId' in reason)) return null
-    const v = (reason as { examInstanceId: unknown }).examInstanceId
-    if (v === null || v === undefined || v === '' || v === 0 || v === '0') return null
-    const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
-    return Number.isFinite(n) && n !== 0 ? n : null
 }

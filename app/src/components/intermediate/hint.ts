@@ -1,9 +1,9 @@
 import { getCurrentInstance, onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { getZjjkScjx } from '/@/api/frontend/edus'
-import { decodeEntities } from '/@/components/syHtml/sanitize'
+import { hintContent, HINT_PLACEHOLDER } from '/@/utils/training/hint'
 import type { HintKind } from './types'
 
-export const HINT_DEFAULTS = { title: '【题目解析】', jxxq: '请找老师解答吧~', video_link: '无' } as const
+export const HINT_DEFAULTS = { title: HINT_PLACEHOLDER.title, jxxq: HINT_PLACEHOLDER.html, video_link: HINT_PLACEHOLDER.video } as const
 
 /**
  * The hint drawer of one page instance. Each opening of a server-analysis drawer requests the
@@ -32,9 +32,10 @@ export function useHintDrawer(questionNum: number, kind: HintKind) {
                     if (!alive || mine !== opening) return
                     const p = res?.data?.parcontent
                     if (!p) return
-                    content.title = typeof p.title === 'string' ? p.title : HINT_DEFAULTS.title
-                    content.jxxq = decodeEntities(typeof p.jxxq === 'string' ? p.jxxq : '')
-                    content.video_link = typeof p.video_link === 'string' ? p.video_link : HINT_DEFAULTS.video_link
+                    const c = hintContent(p)
+                    content.title = c.title
+                    content.jxxq = c.html
+                    content.video_link = c.video
                 },
                 () => {
                     // the HTTP client has shown its notification; the defaults stay

@@ -1,20 +1,12 @@
-import DOMPurify from 'dompurify'
+import DOMPurify, { type Config } from 'dompurify'
 
-/**
- * Decode the character references of a text once ("&lt;b&gt;" becomes "<b>"), without running or
- * loading anything: a text area's content is plain text, so nothing in it is parsed as markup.
- */
-export function decodeEntities(text: string): string {
-    if (!text || !text.includes('&')) return text ?? ''
-    const area = document.createElement('textarea')
-    area.innerHTML = text
-    return area.value
+/** Besides scripts, event handlers and script addresses (always removed): no forms, no inline styles. */
+export const SANITIZE_CONFIG: Config = {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_ATTR: ['style'],
 }
 
-/** Markup with scripts, event-handler attributes, frames and script addresses removed. */
+/** Server rich text made safe to show: scripts, event-handler attributes and other active content removed. */
 export function sanitizeHtml(html: string): string {
-    return DOMPurify.sanitize(html ?? '', {
-        USE_PROFILES: { html: true },
-        FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    })
+    return DOMPurify.sanitize(html, { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false }) as string
 }

@@ -8,6 +8,8 @@ import m080 from './080_theory.js'
 import m081 from './081_theory_seed.js'
 import m090 from './090_portal.js'
 import m091 from './091_portal_seed.js'
+import m160 from './160_monitoring_questions.js'
+import m161 from './161_monitoring_hints.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -27,4 +29,6 @@ export const migrations: Migration[] = [
     m081,
     m090,
     m091,
+    m160,
+    m161,
 ]

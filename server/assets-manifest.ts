@@ -2,6 +2,8 @@
  * Sizes (width, height in px) of generated placeholder pictures, by asset path.
  * Pages whose layout depends on a picture's size list it here; everything else gets the default.
  */
+import { MONITORING_PICTURES } from './assets-monitoring.js'
+
 export const DEFAULT_PICTURE_SIZE: [number, number] = [800, 500]
 
 export const pictureSizes: Record<string, [number, number]> = {
@@ -12,4 +14,5 @@ export const pictureSizes: Record<string, [number, number]> = {
     'edus/gou.png': [300, 300],
     'edus/dao.png': [300, 300],
     'edus/time.jpg': [40, 40],
+    ...MONITORING_PICTURES,
 }

@@ -10,6 +10,8 @@ import m090 from './090_portal.js'
 import m091 from './091_portal_seed.js'
 import m120 from './120_console_auth.js'
 import m121 from './121_console_seed.js'
+import m160 from './160_monitoring_questions.js'
+import m161 from './161_monitoring_hints.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -31,4 +33,6 @@ export const migrations: Migration[] = [
     m091,
     m120,
     m121,
+    m160,
+    m161,
 ]

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { requireAdmin, type Ctx } from '../context.js'
 import { ApiError } from './envelope.js'
 import { adminAccess, holds, type AdminAccess } from './adminAuth.js'
+import { RECORD_LOOKUPS } from './records.js'
 
 /**
  * What a console endpoint needs:
@@ -50,6 +51,7 @@ const LOOKUPS: Record<string, string[]> = {
     'user/rule': ['user/group/add', 'user/group/edit'],
     'user/user': ['user/moneyLog/add', 'user/scoreLog/add'],
 }
+for (const [list, forms] of Object.entries(RECORD_LOOKUPS)) LOOKUPS[list] = [...(LOOKUPS[list] ?? []), ...forms]
 
 /** Rule name of a controller address part: "auth.admin" (or "auth/admin") -> "auth/admin". */
 export function controllerRule(controller: string): string {

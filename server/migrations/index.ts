@@ -10,6 +10,8 @@ import m090 from './090_portal.js'
 import m091 from './091_portal_seed.js'
 import m120 from './120_console_auth.js'
 import m121 from './121_console_seed.js'
+import m140 from './140_records.js'
+import m141 from './141_records_rules.js'
 import m160 from './160_monitoring_questions.js'
 import m161 from './161_monitoring_hints.js'
 
@@ -33,6 +35,8 @@ export const migrations: Migration[] = [
     m091,
     m120,
     m121,
+    m140,
+    m141,
     m160,
     m161,
 ]

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { assertSelf, requireUser, type Ctx, type UserRow } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { answerTokens, encodeEntities, expectedTokens, grade, type AnswerKey, type GradingMode } from '../lib/grading.js'
+import { safeLink } from '../lib/portalText.js'
 import { MODES, modeOfExam } from '../../facts/modes.js'
 
 type Body = Record<string, unknown>
@@ -225,11 +226,13 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
     )
     const newInstance = db.prepare('INSERT INTO exam_instances (user_id, exam_id, start_time) VALUES (?, ?, ?)')
     const hint = db.prepare("SELECT title, jxxq, video_link FROM zjjk_scjx WHERE timu_id = ? AND status = '1' ORDER BY id LIMIT 1")
+    // The score of an instance is recorded at the first reading of its sheet; reading it again (a reload
+    // of the result page) adds nothing and leaves the record, and any correction made to it, as it is.
     const saveScore = db.prepare(
-        `INSERT INTO user_scores (user_id, exam_instance_id, score, create_time, update_time) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT(exam_instance_id) DO UPDATE SET score = excluded.score, update_time = excluded.update_time`,
+        `INSERT INTO user_scores (user_id, exam_instance_id, score, create_time, update_time)
+         SELECT ?, ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM user_scores WHERE exam_instance_id = ?)`,
     )
-    const endInstance = db.prepare('UPDATE exam_instances SET end_time = ? WHERE id = ?')
+    const endInstance = db.prepare("UPDATE exam_instances SET end_time = ? WHERE id = ? AND end_time = ''")
 
     app.get('/api/edus/balance', async (req) => {
         requireUser(ctx, req)
@@ -303,7 +306,7 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
         const sheet = engine.scoreSheet(instanceId)
         const now = ctx.now()
         db.transaction(() => {
-            saveScore.run(user.id, instanceId, String(sheet.totalScore), now, now)
+            saveScore.run(user.id, instanceId, String(sheet.totalScore), now, now, instanceId)
             endInstance.run(stamp(now), instanceId)
         })()
         return ok(sheet)
@@ -313,6 +316,6 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
         requireUser(ctx, req)
         const id = requireInt((req.query as Body).id, '题号')
         const row = hint.get(id) as { title: string; jxxq: string; video_link: string } | undefined
-        return ok({ parcontent: row ? { title: row.title, jxxq: encodeEntities(row.jxxq), video_link: row.video_link } : null })
+        return ok({ parcontent: row ? { title: row.title, jxxq: encodeEntities(row.jxxq), video_link: safeLink(row.video_link) } : null })
     })
 }

@@ -21,6 +21,7 @@ import consoleMembers from './consoleMembers.js'
 import demoTables from './demoTables.js'
 import attachment from './attachment.js'
 import terminal from './terminal.js'
+import records from './records.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -46,5 +47,6 @@ export const routeModules: RouteModule[] = [
     demoTables,
     attachment,
     terminal,
+    records,
     web,
 ]

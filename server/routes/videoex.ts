@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
+import { safeLink } from '../lib/portalText.js'
 import { trackOfQuestion, type Track } from '../../facts/modes.js'
 
 /**
  * Explanation video lists: the enabled explanation records that carry a video, with the main title
  * and subtitle of the practical question they explain, split by the track of the question number.
+ * Only web addresses (http, https, relative) are listed; a record holding any other address is left out.
  */
 export default function videoex(app: FastifyInstance, ctx: Ctx) {
     const rows = ctx.db.prepare(
@@ -18,6 +20,8 @@ export default function videoex(app: FastifyInstance, ctx: Ctx) {
         const all = rows.all() as { id: number; title: string; timu_id: number | null; video_link: string; question_text: string; question_ftext: string }[]
         const picked = all
             .filter((r) => r.timu_id !== null && trackOfQuestion(r.timu_id) === track)
+            .map((r) => ({ ...r, video_link: safeLink(r.video_link) }))
+            .filter((r) => r.video_link !== '')
             .map((r) => ({ id: r.id, title: r.title, question_text: r.question_text, question_ftext: r.question_ftext, video_link: r.video_link }))
         return ok({ list: picked, total: picked.length })
     }

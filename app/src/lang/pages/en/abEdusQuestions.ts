@@ -1,0 +1,4 @@
+import zh from '../zh-cn/abEdusQuestions'
+import { mirrorPack } from '../mirror'
+
+export default mirrorPack(zh)

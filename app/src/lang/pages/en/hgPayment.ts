@@ -1,0 +1,4 @@
+import zh from '../zh-cn/hgPayment'
+import { mirrorPack } from '../mirror'
+
+export default mirrorPack(zh, 'payment_id')

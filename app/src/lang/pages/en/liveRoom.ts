@@ -1,0 +1,4 @@
+import zh from '../zh-cn/liveRoom'
+import { mirrorPack } from '../mirror'
+
+export default mirrorPack(zh)

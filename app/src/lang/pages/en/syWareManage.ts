@@ -1,0 +1,4 @@
+import zh from '../zh-cn/syWareManage'
+import { mirrorPack } from '../mirror'
+
+export default mirrorPack(zh)

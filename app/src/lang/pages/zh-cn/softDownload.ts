@@ -1,0 +1,18 @@
+export default {
+    id: 'ID',
+    heading: '主标题',
+    subtitle: '副标题',
+    dtitle: '下载标题',
+    dsubtitle: '下载副标题',
+    dlink: '下载链接',
+    dfile: '下载文件',
+    dtitle2: '下载标题2',
+    dsubtitle2: '下载副标题2',
+    dlink2: '下载链接2',
+    dfile2: '下载文件2',
+    ddetails: '详情说明',
+    status: '状态',
+    'status 0': '禁用',
+    'status 1': '启用',
+    'quick Search Fields': 'ID',
+}

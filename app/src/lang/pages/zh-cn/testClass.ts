@@ -1,0 +1,16 @@
+export default {
+    id: 'ID',
+    category: '所属分类',
+    test_categories__name: '分类名称',
+    test_name: '试卷名称',
+    test_subtitle: '试卷副标题',
+    class_img: '试卷图片',
+    test_router: '试卷路由',
+    weigh: '权重',
+    create_time: '创建时间',
+    update_time: '修改时间',
+    status: '状态',
+    'status 0': '禁用',
+    'status 1': '启用',
+    'quick Search Fields': 'ID',
+}

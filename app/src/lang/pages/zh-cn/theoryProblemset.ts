@@ -1,0 +1,15 @@
+export default {
+    id: 'ID',
+    user_id: '学员ID',
+    user__username: '用户名',
+    question_id: '远程下拉',
+    theory_questions__content: '题目',
+    exam_id: '远程下拉',
+    knowledge_testid__id: 'ID',
+    create_time: '创建时间',
+    update_time: '修改时间',
+    status: '状态',
+    'status 0': '禁用',
+    'status 1': '启用',
+    'quick Search Fields': 'ID',
+}

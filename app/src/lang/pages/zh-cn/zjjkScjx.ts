@@ -1,0 +1,16 @@
+export default {
+    id: 'ID',
+    title: '标题',
+    timu_id: '题目ID',
+    edus_questions__question_num: '题号',
+    edus_questions__question_text: '主标题',
+    edus_questions__question_ftext: '副标题',
+    video_link: '视频链接',
+    jxxq: '解析详情',
+    status: '状态',
+    'status 0': '禁用',
+    'status 1': '启用',
+    create_time: '创建时间',
+    update_time: '修改时间',
+    'quick Search Fields': 'ID',
+}

@@ -1,0 +1,99 @@
+import type { FormItemRule } from 'element-plus'
+import { defaultOptButtons } from '/@/components/table/index'
+import type { TableColumn } from '/@/components/table/types'
+import type { InputAttr, InputData } from '/@/components/syInput/index'
+import { buildValidatorData } from '/@/utils/validate'
+import { captionKey, type RecordColumn, type RecordField, type RecordPage } from './tables'
+
+type Translate = (key: string, named?: Record<string, unknown>) => string
+
+const TIME_PATTERN = 'yyyy-mm-dd hh:MM:ss'
+
+/** Inputs where one picks rather than types: their placeholder is "Please select field". */
+const CHOOSERS = new Set(['remoteSelect', 'radio', 'time', 'date', 'datetime', 'icon'])
+/** Inputs without a placeholder: pictures, files and switches. */
+const NO_PLACEHOLDER = new Set(['image', 'file', 'switch'])
+
+export const caption = (t: Translate, page: RecordPage, prop: string) => t(`${page.table}.${captionKey(prop)}`)
+
+function valueCaptions(t: Translate, page: RecordPage, prop: string, values: string[]): Record<string, string> {
+    return Object.fromEntries(values.map((v) => [v, t(`${page.table}.${prop} ${v}`)]))
+}
+
+function column(t: Translate, page: RecordPage, c: RecordColumn): TableColumn {
+    const pk = page.pk ?? 'id'
+    const col: TableColumn = {
+        label: caption(t, page, c.prop),
+        prop: c.prop,
+        align: 'center',
+        operator: c.operator,
+        sortable: c.sortable ? 'custom' : false,
+    }
+    if (c.render) col.render = c.render
+    if (c.prop === pk) col.width = 70
+    if (c.render === 'datetime') {
+        col.width = 160
+        col.timeFormat = TIME_PATTERN
+    }
+    if (c.operator === 'LIKE') col.operatorPlaceholder = t('Fuzzy query')
+    if (c.values) col.replaceValue = valueCaptions(t, page, c.prop, c.values)
+    if (!c.render) col['show-overflow-tooltip'] = true
+    return col
+}
+
+/** The table's columns: the check boxes, the page's own columns, then the row buttons. */
+export function buildColumns(t: Translate, page: RecordPage): TableColumn[] {
+    const buttons = defaultOptButtons(page.weighSort ? ['weigh-sort', 'edit', 'delete'] : ['edit', 'delete'])
+    return [
+        { type: 'selection', align: 'center', operator: false },
+        ...page.columns.map((c) => column(t, page, c)),
+        { label: t('operate'), align: 'center', width: page.weighSort ? 140 : 100, render: 'buttons', buttons, operator: false },
+    ]
+}
+
+/** Columns whose double-click opens no form: those without a field, and a status shown as a switch. */
+export function dblClickExemptions(page: RecordPage): (string | undefined)[] {
+    const exempt: (string | undefined)[] = [undefined]
+    if (page.columns.some((c) => c.prop === 'status' && c.render === 'switch')) exempt.push('status')
+    return exempt
+}
+
+export function defaultOrderOf(page: RecordPage): { prop: string; order: 'asc' | 'desc' } | undefined {
+    return page.defaultOrder ?? (page.weighSort ? { prop: 'weigh', order: 'desc' } : undefined)
+}
+
+/** Validation rules of the form, keyed by field; each tested when the field loses focus and on saving. */
+export function buildRules(t: Translate, page: RecordPage): Record<string, FormItemRule[]> {
+    const rules: Record<string, FormItemRule[]> = {}
+    for (const f of page.fields) {
+        if (!f.rules?.length) continue
+        rules[f.prop] = f.rules.map((name) => buildValidatorData({ name, title: caption(t, page, f.prop) }))
+    }
+    return rules
+}
+
+export interface FormItemProps {
+    prop: string
+    label: string
+    type: string
+    placeholder: string
+    inputAttr: InputAttr
+    data: InputData
+}
+
+/** The `FormItem` of one field. */
+export function formItemOf(t: Translate, page: RecordPage, f: RecordField): FormItemProps {
+    const label = caption(t, page, f.prop)
+    const inputAttr: InputAttr = { ...(f.attr ?? {}) }
+    const data: InputData = {}
+    if (f.input === 'number') inputAttr.step = 1
+    if (f.remote) {
+        inputAttr['remote-url'] = f.remote.url
+        inputAttr.pk = f.remote.pk
+        inputAttr.field = f.remote.field
+        if (f.remote.multiple) inputAttr.multiple = true
+    }
+    if (f.values) data.content = valueCaptions(t, page, f.prop, f.values)
+    const placeholder = NO_PLACEHOLDER.has(f.input) ? '' : t(CHOOSERS.has(f.input) ? 'Please select field' : 'Please input field', { field: label })
+    return { prop: f.prop, label, type: f.input, placeholder, inputAttr, data }
+}

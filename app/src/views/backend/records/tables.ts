@@ -1,0 +1,422 @@
+/**
+ * The console pages of the training records, one definition per table: its columns with their
+ * search, its form fields with their inputs and checks. Captions come from the table's label pack
+ * (`lang/pages/<language>/<table>`): a field's caption under its own name, a joined field's under
+ * "<relation>__<field>", an enumerated value's under "<field> <value>".
+ * Kept free of components so that the server's tests can check it against the server's catalogue.
+ */
+
+export type CellRender = 'switch' | 'datetime' | 'image' | 'icon' | 'color' | 'tag' | 'tags'
+export type SearchOperator = '=' | 'LIKE' | 'RANGE'
+
+export interface RecordColumn {
+    /** The row field; a dotted path reads a joined record (`wareClass.classname`). */
+    prop: string
+    render?: CellRender
+    /** How the column is searched; false: not at all. */
+    operator: SearchOperator | false
+    /** Sorted by the server. */
+    sortable?: boolean
+    /** Enumerated values, captioned from the label pack's "<field> <value>" keys. */
+    values?: string[]
+}
+
+export type FieldInput =
+    | 'string'
+    | 'number'
+    | 'textarea'
+    | 'switch'
+    | 'radio'
+    | 'time'
+    | 'date'
+    | 'datetime'
+    | 'image'
+    | 'file'
+    | 'icon'
+    | 'color'
+    | 'editor'
+    | 'remoteSelect'
+
+export type FieldRule = 'number' | 'date' | 'editorRequired'
+
+/** A chooser over another console list: its address, the key (`table.field`) and the caption field. */
+export interface RemoteSource {
+    url: string
+    pk: string
+    field: string
+    multiple?: boolean
+}
+
+export interface RecordField {
+    prop: string
+    input: FieldInput
+    rules?: FieldRule[]
+    remote?: RemoteSource
+    /** Choices of a radio, captioned from the label pack's "<field> <value>" keys. */
+    values?: string[]
+    /** Input attributes beyond the defaults of its kind. */
+    attr?: Record<string, unknown>
+}
+
+export interface RecordPage {
+    /** Table name: the page's component name, folder, label packs and (capitalised) controller. */
+    table: string
+    pk?: string
+    columns: RecordColumn[]
+    fields: RecordField[]
+    /** Rows can be dragged by a handle to change their weight (needs a `weigh` column). */
+    weighSort?: boolean
+    /** Order after the first list; tables with drag sorting order by weight, highest first. */
+    defaultOrder?: { prop: string; order: 'asc' | 'desc' }
+    /** What a new record starts with, beyond `status` "1" and empty editors. */
+    defaults?: Record<string, unknown>
+}
+
+// ----- column shorthands --------------------------------------------------------------------------
+
+const id = (prop = 'id'): RecordColumn => ({ prop, operator: 'RANGE', sortable: true })
+const like = (...props: string[]): RecordColumn[] => props.map((prop) => ({ prop, operator: 'LIKE' }))
+const range = (prop: string, sortable = false): RecordColumn => ({ prop, operator: 'RANGE', sortable })
+const weighCol = (): RecordColumn => range('weigh', true)
+const time = (prop: string): RecordColumn => ({ prop, render: 'datetime', operator: 'RANGE', sortable: true })
+const statusSwitch = (values = ['0', '1']): RecordColumn => ({ prop: 'status', render: 'switch', operator: '=', values })
+const statusTag = (): RecordColumn => ({ prop: 'status', render: 'tag', operator: '=', values: ['0', '1'] })
+const picture = (prop: string): RecordColumn => ({ prop, render: 'image', operator: false })
+const joined = (prop: string, render: CellRender = 'tag'): RecordColumn => ({ prop, render, operator: 'LIKE' })
+
+// ----- field shorthands ---------------------------------------------------------------------------
+
+const text = (...props: string[]): RecordField[] => props.map((prop) => ({ prop, input: 'string' }))
+const num = (prop: string, checked = true): RecordField => ({ prop, input: 'number', ...(checked ? { rules: ['number'] } : {}) })
+const weighField = (): RecordField => num('weigh', false)
+const statusField = (): RecordField => ({ prop: 'status', input: 'switch' })
+const statusRadio = (): RecordField => ({ prop: 'status', input: 'radio', values: ['0', '1'] })
+const editor = (prop: string): RecordField => ({ prop, input: 'editor', rules: ['editorRequired'] })
+const remote = (prop: string, url: string, pk: string, field: string, multiple = false): RecordField => ({
+    prop,
+    input: 'remoteSelect',
+    remote: { url, pk, field, ...(multiple ? { multiple } : {}) },
+})
+const member = (prop = 'user_id') => remote(prop, '/admin/user.User/index', 'user.id', 'username')
+const questionByNum = (prop: string, field: string) => remote(prop, '/admin/EdusQuestions/index', 'edus_questions.question_num', field)
+
+const numbered = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`)
+const lettered = (prefix: string) => ['a', 'b', 'c', 'd', 'e', 'f'].map((l) => `${prefix}${l}`)
+const ITYPES = ['opt0', 'opt1', 'opt2']
+
+function practicalBank(table: string, subtitle: boolean): RecordPage {
+    return {
+        table,
+        weighSort: true,
+        columns: [
+            id(),
+            ...like('question_text', ...(subtitle ? ['question_ftext'] : [])),
+            range('question_num'),
+            ...like(...numbered('option_', 5), 'correct_answer', 'correct_answers'),
+            weighCol(),
+            time('update_time'),
+            time('create_time'),
+            statusSwitch(),
+        ],
+        fields: [
+            ...text('question_text', ...(subtitle ? ['question_ftext'] : [])),
+            num('question_num'),
+            ...text(...numbered('option_', 5), 'correct_answer', 'correct_answers'),
+            weighField(),
+            statusField(),
+        ],
+    }
+}
+
+function theoryBankQuestion(table: string, byCategory: boolean): RecordPage {
+    const paper = remote('testpaper_class', '/admin/TestClass/index', 'test_class.id', 'test_name')
+    const category = remote('user_id', '/admin/TestCategories/index', 'test_categories.id', 'name')
+    return {
+        table,
+        weighSort: !byCategory,
+        columns: byCategory
+            ? [
+                  id(),
+                  { prop: 'itype', render: 'tag', operator: '=', values: ITYPES },
+                  joined('testCategories.name'),
+                  ...like('content'),
+                  picture('test_img'),
+                  ...like(...lettered('option_'), 'answer'),
+                  statusSwitch(),
+                  time('create_time'),
+              ]
+            : [
+                  id(),
+                  joined('testClass.category'),
+                  joined('testClass.test_name'),
+                  { prop: 'itype', render: 'tag', operator: '=', values: ITYPES },
+                  ...like('content'),
+                  picture('test_img'),
+                  ...like(...lettered('option_'), 'answer'),
+                  weighCol(),
+                  statusSwitch(),
+                  time('update_time'),
+                  time('create_time'),
+              ],
+        fields: [
+            ...(byCategory ? [] : [paper]),
+            { prop: 'itype', input: 'radio', values: ITYPES },
+            ...(byCategory ? [category] : []),
+            ...text('content'),
+            { prop: 'test_img', input: 'image' },
+            ...text(...lettered('option_'), 'answer'),
+            editor('analysis'),
+            ...(byCategory ? [] : [weighField()]),
+            statusField(),
+        ],
+        defaults: { itype: 'opt0' },
+    }
+}
+
+export const RECORD_PAGES: RecordPage[] = [
+    // ----- courseware -----
+    {
+        table: 'syWareClass',
+        weighSort: true,
+        columns: [id(), ...like('classname', 'class_rule'), statusSwitch(), picture('class_image'), weighCol(), time('create_time'), time('update_time')],
+        fields: [...text('classname', 'class_rule'), statusField(), { prop: 'class_image', input: 'image' }, weighField()],
+    },
+    {
+        table: 'syWareManage',
+        weighSort: true,
+        columns: [
+            id(),
+            range('number'),
+            joined('wareClass.classname', 'tags'),
+            ...like('title', 'ware_rule'),
+            range('ware_score'),
+            weighCol(),
+            statusSwitch(),
+            time('create_time'),
+            time('update_time'),
+            { prop: 'icon', render: 'icon', operator: false },
+            { prop: 'time', operator: '=', sortable: true },
+            picture('succ_images'),
+            picture('err_image'),
+            { prop: 'ware_color', render: 'color', operator: false },
+        ],
+        fields: [
+            num('number'),
+            remote('user_ids', '/admin/SyWareClass/index', 'id', 'classname', true),
+            ...text('title', 'ware_rule'),
+            num('ware_score'),
+            weighField(),
+            statusField(),
+            { prop: 'remark', input: 'textarea', attr: { rows: 3 } },
+            { prop: 'icon', input: 'icon', attr: { placement: 'top' } },
+            { prop: 'time', input: 'time' },
+            { prop: 'succ_images', input: 'image' },
+            { prop: 'err_image', input: 'image' },
+            { prop: 'ware_color', input: 'color' },
+        ],
+        defaults: { time: null },
+    },
+    {
+        table: 'syEduCenter',
+        weighSort: true,
+        columns: [id(), weighCol(), statusSwitch()],
+        fields: [weighField(), statusField()],
+    },
+    // ----- exam records -----
+    {
+        table: 'examInstances',
+        columns: [id(), range('user_id'), range('exam_id'), ...like('start_time', 'end_time')],
+        fields: [num('user_id'), num('exam_id'), ...text('start_time', 'end_time')],
+        defaults: { exam_id: 8 },
+    },
+    {
+        table: 'examQuestions',
+        columns: [id(), range('exam_id'), range('question_id')],
+        fields: [num('exam_id'), num('question_id')],
+    },
+    {
+        table: 'userAnswers',
+        columns: [id(), ...like('exam_instance_id', 'manage_id', 'question_num', 'user_id', 'user_answer'), time('create_time'), range('submitted'), time('update_time')],
+        fields: [
+            remote('exam_instance_id', '/admin/ExamInstances/index', 'exam_instances.id', 'id'),
+            remote('manage_id', '/admin/SyWareManage/index', 'sy_ware_manage.id', 'title'),
+            questionByNum('question_num', 'question_text'),
+            member(),
+            ...text('user_answer'),
+            num('submitted'),
+        ],
+    },
+    {
+        table: 'userScores',
+        columns: [id(), ...like('user_id', 'exam_instance_id', 'score', 'bei001', 'bei002'), range('bei003'), time('create_time'), time('update_time')],
+        fields: [member(), remote('exam_instance_id', '/admin/ExamInstances/index', 'exam_instances.id', 'id'), ...text('score', 'bei001', 'bei002'), num('bei003')],
+    },
+    // ----- practical questions and explanations -----
+    practicalBank('edusQuestions', true),
+    practicalBank('abEdusQuestions', false),
+    {
+        table: 'zjjkScjx',
+        columns: [
+            id(),
+            ...like('title'),
+            joined('edusQuestions.question_num'),
+            joined('edusQuestions.question_text'),
+            joined('edusQuestions.question_ftext'),
+            ...like('video_link'),
+            statusSwitch(),
+            time('create_time'),
+            time('update_time'),
+        ],
+        fields: [...text('title'), questionByNum('timu_id', 'question_ftext'), ...text('video_link'), editor('jxxq'), statusField()],
+    },
+    // ----- payments and access rights -----
+    {
+        table: 'hgPayment',
+        pk: 'payment_id',
+        defaultOrder: { prop: 'payment_id', order: 'desc' },
+        columns: [id('payment_id'), joined('user.username'), ...like('amount'), time('create_time'), time('update_time'), statusSwitch(['0', '1', '2'])],
+        fields: [member(), ...text('amount'), statusField()],
+    },
+    {
+        table: 'hgPermission',
+        pk: 'permission_id',
+        defaultOrder: { prop: 'permission_id', order: 'desc' },
+        columns: [id('permission_id'), ...like('path')],
+        fields: [...text('path'), editor('description')],
+    },
+    {
+        table: 'hguserPermission',
+        pk: 'user_permission_id',
+        defaultOrder: { prop: 'user_permission_id', order: 'desc' },
+        columns: [id('user_permission_id'), joined('user.username'), joined('hgPermission.path'), { prop: 'expire_time', operator: '=', sortable: true }],
+        fields: [
+            member(),
+            remote('permission_id', '/admin/HgPermission/index', 'hg_permission.permission_id', 'path'),
+            { prop: 'expire_time', input: 'date', rules: ['date'] },
+        ],
+        defaults: { expire_time: null },
+    },
+    // ----- theory bank -----
+    {
+        table: 'testCategories',
+        columns: [id(), ...like('name'), time('create_time'), statusSwitch()],
+        fields: [...text('name'), statusField()],
+    },
+    {
+        table: 'testClass',
+        weighSort: true,
+        columns: [id(), joined('testCategories.name'), ...like('test_name'), picture('class_img'), ...like('test_router'), weighCol(), time('create_time'), time('update_time'), statusSwitch()],
+        fields: [
+            remote('category', '/admin/TestCategories/index', 'test_categories.id', 'name'),
+            ...text('test_name'),
+            { prop: 'class_img', input: 'image' },
+            ...text('test_router'),
+            weighField(),
+            statusField(),
+        ],
+    },
+    theoryBankQuestion('theoryQuestions', false),
+    theoryBankQuestion('testQuestions', true),
+    {
+        table: 'theoryProblemset',
+        columns: [id(), joined('user.username'), joined('theoryQuestions.content'), joined('knowledgeTestid.id'), time('create_time'), time('update_time'), statusSwitch()],
+        fields: [
+            member(),
+            remote('question_id', '/admin/TheoryQuestions/index', 'theory_questions.id', 'content'),
+            remote('exam_id', '/admin/KnowledgeTestid/index', 'knowledge_testid.id', 'id'),
+            statusField(),
+        ],
+    },
+    // ----- theory exam records -----
+    {
+        table: 'knowledgeTestid',
+        columns: [id(), range('use_id'), ...like('test_id', 'time_on', 'time_off')],
+        fields: [num('use_id'), ...text('test_id', 'time_on', 'time_off')],
+    },
+    {
+        table: 'theoreticalScore',
+        columns: [
+            id(),
+            range('user_id'),
+            ...like('user_name', 'user_phone', 'time_duration'),
+            range('test_id'),
+            range('knowledge_id'),
+            range('scores'),
+            time('create_time'),
+            time('update_time'),
+        ],
+        fields: [num('user_id'), ...text('user_name', 'user_phone', 'time_duration'), num('test_id'), num('knowledge_id'), num('scores')],
+    },
+    // ----- teaching services -----
+    {
+        table: 'teachVideos',
+        weighSort: true,
+        columns: [id(), weighCol(), ...like('title', 'subtitle', 'score', 'extime', 'videourl'), picture('videoimg'), time('create_time'), time('update_time')],
+        fields: [weighField(), ...text('title', 'subtitle', 'score', 'extime', 'videourl'), { prop: 'videoimg', input: 'image' }, editor('videoeditor')],
+    },
+    {
+        table: 'liveRoom',
+        columns: [id(), ...like('name'), range('roomid'), time('starttime'), time('endtime'), statusTag(), time('create_time'), ...like('remark')],
+        fields: [
+            ...text('name'),
+            num('roomid'),
+            { prop: 'starttime', input: 'datetime', rules: ['date'] },
+            { prop: 'endtime', input: 'datetime', rules: ['date'] },
+            statusRadio(),
+            ...text('remark'),
+        ],
+        defaults: { starttime: null, endtime: null },
+    },
+    {
+        table: 'softDownload',
+        columns: [id(), ...like('heading', 'subtitle', 'dtitle', 'dsubtitle', 'dlink', 'dtitle2', 'dsubtitle2', 'dlink2'), statusTag()],
+        fields: [
+            ...text('heading', 'subtitle', 'dtitle', 'dsubtitle', 'dlink'),
+            { prop: 'dfile', input: 'file' },
+            ...text('dtitle2', 'dsubtitle2', 'dlink2'),
+            { prop: 'dfile2', input: 'file' },
+            editor('ddetails'),
+            statusRadio(),
+        ],
+    },
+    // ----- visitor records -----
+    {
+        table: 'customerMessage',
+        columns: [id(), ...like('phone', 'remark'), time('create_time')],
+        fields: [...text('phone'), editor('smeg'), ...text('remark')],
+    },
+    {
+        table: 'wxinputUser',
+        columns: [id(), ...like('phone', 'username'), time('create_time')],
+        fields: [...text('phone', 'username')],
+    },
+]
+
+/** The controller address of a table: "syWareManage" -> "/admin/SyWareManage/". */
+export function controllerOf(table: string): string {
+    return `/admin/${table.charAt(0).toUpperCase()}${table.slice(1)}/`
+}
+
+/** The label-pack key of a column: a joined field "wareClass.classname" is "ware_class__classname". */
+export function captionKey(prop: string): string {
+    const dot = prop.indexOf('.')
+    if (dot < 0) return prop
+    const relation = prop.slice(0, dot).replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)
+    return `${relation}__${prop.slice(dot + 1)}`
+}
+
+/** What a new record of the page starts with: `status` "1" where there is one, empty editors, and its own defaults. */
+export function defaultItemsOf(page: RecordPage): Record<string, unknown> {
+    const items: Record<string, unknown> = {}
+    for (const f of page.fields) {
+        if (f.prop === 'status') items.status = '1'
+        if (f.input === 'editor') items[f.prop] = null
+    }
+    return { ...items, ...(page.defaults ?? {}) }
+}
+
+export function recordPage(table: string): RecordPage {
+    const page = RECORD_PAGES.find((p) => p.table === table)
+    if (!page) throw new Error(`No record page ${table}`)
+    return page
+}

@@ -1,0 +1,125 @@
+import path from 'node:path'
+import Database from 'better-sqlite3'
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { ADMIN_PASSWORD, apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { MODES } from '../facts/modes.js'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+    server = await startServer()
+    browser = await launchBrowser()
+})
+afterAll(async () => {
+    await browser?.close()
+    await server?.stop()
+})
+
+const item = MODES.edus.manageIds[1]
+
+async function adminSignIn(page: Page) {
+    await page.goto(`${server.url}/#/admin/login`)
+    await page.fill('[data-test="login-username"]', 'admin')
+    await page.fill('[data-test="login-password"]', ADMIN_PASSWORD)
+    await page.click('[data-test="login-submit"]')
+    await page.waitForURL(/#\/admin\/(?!login)/)
+}
+
+/** Open a record page filtered by the address query, edit the one row listed and save it. */
+async function editRow(page: Page, table: string, query: string, cell: string, values: Record<string, string>) {
+    await page.goto(`${server.url}/#/admin/${table}?${query}`)
+    const row = page.locator(`[data-test="record-page-${table}"] .el-table__body tr`)
+    await expect.poll(() => row.count()).toBe(1)
+    await row.locator('td', { hasText: cell }).first().dblclick()
+    const form = page.locator(`.el-dialog[data-test="record-form-${table}"]`)
+    for (const [field, value] of Object.entries(values)) {
+        const input = form.locator(`[data-test="field-${field}"] input`)
+        await input.waitFor({ state: 'visible' })
+        await expect.poll(() => input.inputValue()).not.toBe('')
+        await input.fill(value)
+    }
+    const saved = page.waitForResponse((r) => r.url().endsWith(`/admin/${table.charAt(0).toUpperCase()}${table.slice(1)}/edit`) && r.request().method() === 'POST')
+    await form.locator('[data-test="form-save"]').click()
+    expect(((await (await saved).json()) as { code: number }).code).toBe(1)
+    await form.waitFor({ state: 'hidden' })
+}
+
+it('an administrator edits a courseware title and an answer; the learner sees the title and is graded by the answer', async () => {
+    // an explanation stored behind the console's back, with a script, event attributes and a script link
+    const db = new Database(path.join(server.dataDir, 'training.sqlite'))
+    db.prepare('UPDATE zjjk_scjx SET jxxq = ? WHERE timu_id = 11').run(
+        '<p class="probe"><b onclick="window.__hit=1">核对指示灯</b><img src="x" onerror="window.__hit=2"><a href="javascript:window.__hit=3">查看</a></p><script>window.__hit=4</script>',
+    )
+    const oldTitle = (db.prepare('SELECT title FROM sy_ware_manage WHERE id = ?').get(item) as { title: string }).title
+    db.close()
+
+    const learner = await apiLearnerLogin(server.url)
+    const grade = (tokens: string[]) =>
+        fetch(`${server.url}/api/edus/pageanswer`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'sy-user-token': learner.token as string },
+            body: JSON.stringify({ exam_instance_id: null, question_num: 11111, manage_id: item, user_answer: tokens, submitted: 0 }),
+        }).then(async (r) => ((await r.json()) as { code: number }).code)
+    expect(await grade(['2'])).toBe(0)
+
+    const adminPage = await browser.newPage({ viewport: { width: 1600, height: 1000 } })
+    const adminErrors: string[] = []
+    adminPage.on('pageerror', (e) => adminErrors.push(e.message))
+    await adminSignIn(adminPage)
+    await editRow(adminPage, 'syWareManage', `id=${item},${item}`, oldTitle, { title: '报警信息查看（新版）' })
+    await editRow(adminPage, 'edusQuestions', 'question_num=11111,11111', '11111', { correct_answers: '2' })
+    expect(adminErrors).toEqual([])
+    await adminPage.close()
+
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } })
+    await context.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const replies: { question: number; code: number }[] = []
+    page.on('response', async (r) => {
+        if (!/\/api\/edus\/pageanswer(wu)?$/.test(r.url())) return
+        const body = JSON.parse(r.request().postData() ?? '{}') as { question_num: number }
+        replies.push({ question: body.question_num, code: ((await r.json()) as { code: number }).code })
+    })
+
+    await page.goto(`${server.url}/#/direction`)
+    await page.click('[data-test="open-/edus"]')
+    await page.click('[data-test="guide-button-第二步：练习"]')
+    const card = page.locator('[data-test="task-Onepage"]')
+    await expect.poll(() => card.locator('.iq-task-title').textContent()).toBe('报警信息查看（新版）')
+
+    await card.click()
+    const onStep = (key: string) => page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"]`)
+    await onStep('Onepage')
+
+    // the stored explanation shows as text, and nothing of it runs
+    await page.click('.iq-page [data-test="hint-ball"]')
+    const drawer = page.locator('.el-drawer:visible')
+    await expect.poll(() => drawer.locator('.probe b').count()).toBe(1)
+    expect(await drawer.locator('[onclick], [onerror], script, a[href^="javascript"]').count()).toBe(0)
+    await drawer.locator('.probe b').click()
+    await drawer.locator('.probe a').click()
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    await page.click('.el-drawer:visible [data-test="drawer-close"]')
+
+    const tick = (token: string) => page.click(`.iq-page .iq-option[data-token="${token}"]`)
+    await page.click('.iq-page [data-test="magnifier"]')
+    await page.click('.iq-page [data-test="key-3"]')
+    await page.click('.iq-page [data-test="close"]')
+    await tick('3')
+    await tick('4')
+    await page.click('[data-test="submit"]')
+    await page.locator('.iq-dialog [data-test="dialog-button"]').click()
+    await onStep('Onepage2')
+    await tick('2')
+    await page.click('[data-test="submit"]')
+    await expect.poll(() => replies).toEqual([
+        { question: 11, code: 1 },
+        { question: 11111, code: 1 },
+    ])
+    expect(errors).toEqual([])
+    await context.close()
+})

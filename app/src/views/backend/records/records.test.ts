@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+const h = vi.hoisted(() => ({
+    calls: [] as { controller: string; action: string; arg: any }[],
+    rows: [] as Record<string, any>[],
+}))
+
+vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/api/common', async (importOriginal) => {
+    const { envelope } = await import('/@/components/kitTesting')
+    class FakeApi {
+        constructor(private controller: string) {}
+        private log(action: string, arg: any) {
+            h.calls.push({ controller: this.controller, action, arg: JSON.parse(JSON.stringify(arg ?? null)) })
+        }
+        index(filter: any) {
+            this.log('index', filter)
+            return Promise.resolve(envelope({ list: h.rows, total: h.rows.length, remark: null }))
+        }
+        edit(params: any) {
+            this.log('edit', params)
+            return Promise.resolve(envelope({ row: h.rows[0] }))
+        }
+        del(ids: any) {
+            this.log('del', ids)
+            return Promise.resolve(envelope(null))
+        }
+        postData(action: string, data: any) {
+            this.log(action, data)
+            return Promise.resolve(envelope(null))
+        }
+        sortableApi(id: any, targetId: any) {
+            this.log('sortable', { id, targetId })
+            return Promise.resolve(envelope(null))
+        }
+    }
+    return { ...(await importOriginal<object>()), syTableApi: FakeApi }
+})
+
+import RecordTable from './recordTable.vue'
+import { buildColumns, buildRules, dblClickExemptions, defaultOrderOf, formItemOf } from './build'
+import { RECORD_PAGES, captionKey, controllerOf, defaultItemsOf, recordPage } from './tables'
+import { flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
+import { useNavTabs } from '/@/stores/navTabs'
+
+const t = (key: string, named?: Record<string, unknown>) => (named ? `${key}:${JSON.stringify(named)}` : key)
+
+beforeEach(() => {
+    freshPinia()
+    document.body.innerHTML = ''
+    h.calls = []
+    h.rows = []
+    testRoute.value = { path: '/admin/demo', fullPath: '/admin/demo', query: {}, meta: {} }
+})
+
+describe('page definitions', () => {
+    it('name 25 distinct tables, each with its controller address', () => {
+        expect(new Set(RECORD_PAGES.map((p) => p.table)).size).toBe(25)
+        expect(controllerOf('syWareManage')).toBe('/admin/SyWareManage/')
+        expect(captionKey('edusQuestions.question_num')).toBe('edus_questions__question_num')
+        expect(captionKey('wareClass.classname')).toBe('ware_class__classname')
+    })
+
+    it.each([
+        ['zjjkScjx', { operate: 100, order: undefined, exempt: [undefined, 'status'], defaults: { status: '1', jxxq: null } }],
+        ['edusQuestions', { operate: 140, order: { prop: 'weigh', order: 'desc' }, exempt: [undefined, 'status'], defaults: { status: '1' } }],
+        ['hgPayment', { operate: 100, order: { prop: 'payment_id', order: 'desc' }, exempt: [undefined, 'status'], defaults: { status: '1' } }],
+        ['liveRoom', { operate: 100, order: undefined, exempt: [undefined], defaults: { status: '1', starttime: null, endtime: null } }],
+        ['examInstances', { operate: 100, order: undefined, exempt: [undefined], defaults: { exam_id: 8 } }],
+        ['theoryQuestions', { operate: 140, order: { prop: 'weigh', order: 'desc' }, exempt: [undefined, 'status'], defaults: { status: '1', analysis: null, itype: 'opt0' } }],
+    ])('%s: row buttons, order, double-click exemptions and new-record defaults', (table, want) => {
+        const page = recordPage(table)
+        const columns = buildColumns(t, page)
+        expect(columns[0]).toMatchObject({ type: 'selection', operator: false })
+        expect(columns.at(-1)).toMatchObject({ render: 'buttons', width: want.operate, label: 'operate', operator: false })
+        expect(defaultOrderOf(page)).toEqual(want.order)
+        expect(dblClickExemptions(page)).toEqual(want.exempt)
+        expect(defaultItemsOf(page)).toEqual(want.defaults)
+    })
+
+    it('builds columns with captions, search, sort and enumerated captions from the label pack', () => {
+        const byProp = Object.fromEntries(buildColumns(t, recordPage('hgPayment')).map((c) => [c.prop, c]))
+        expect(byProp.payment_id).toMatchObject({ label: 'hgPayment.payment_id', width: 70, operator: 'RANGE', sortable: 'custom' })
+        expect(byProp['user.username']).toMatchObject({ label: 'hgPayment.user__username', render: 'tag', operator: 'LIKE', operatorPlaceholder: 'Fuzzy query', sortable: false })
+        expect(byProp.create_time).toMatchObject({ render: 'datetime', width: 160, timeFormat: 'yyyy-mm-dd hh:MM:ss', operator: 'RANGE', sortable: 'custom' })
+        expect(byProp.status).toMatchObject({ render: 'switch', operator: '=', replaceValue: { 0: 'hgPayment.status 0', 1: 'hgPayment.status 1', 2: 'hgPayment.status 2' } })
+    })
+
+    it('gives form items their input, placeholder kind and chooser settings', () => {
+        const page = recordPage('zjjkScjx')
+        const items = Object.fromEntries(page.fields.map((f) => [f.prop, formItemOf(t, page, f)]))
+        expect(items.title).toMatchObject({ type: 'string', placeholder: 'Please input field:{"field":"zjjkScjx.title"}' })
+        expect(items.timu_id).toMatchObject({
+            type: 'remoteSelect',
+            placeholder: 'Please select field:{"field":"zjjkScjx.timu_id"}',
+            inputAttr: { 'remote-url': '/admin/EdusQuestions/index', pk: 'edus_questions.question_num', field: 'question_ftext' },
+        })
+        expect(items.status).toMatchObject({ type: 'switch', placeholder: '' })
+        expect(Object.keys(buildRules(t, page))).toEqual(['jxxq'])
+        const num = formItemOf(t, recordPage('liveRoom'), recordPage('liveRoom').fields.find((f) => f.prop === 'roomid')!)
+        expect(num.inputAttr).toMatchObject({ step: 1 })
+        const radio = formItemOf(t, recordPage('liveRoom'), recordPage('liveRoom').fields.find((f) => f.prop === 'status')!)
+        expect(radio.data.content).toEqual({ 0: 'liveRoom.status 0', 1: 'liveRoom.status 1' })
+    })
+})
+
+describe('a record page', () => {
+    const mountPage = (table: string) => mount(RecordTable, { props: { table }, global: { plugins: [testI18n] }, attachTo: document.body })
+    const requests = (action: string) => h.calls.filter((c) => c.action === action)
+
+    it('asks for its first list without order, and for later ones in the default order', async () => {
+        h.rows = [{ id: 2, weigh: 5, status: '1' }]
+        const w = mountPage('edusQuestions')
+        await flush()
+        expect(requests('index')[0]).toMatchObject({ controller: '/admin/EdusQuestions/', arg: {} })
+        await w.find('.table-header-refresh').trigger('click')
+        await flush()
+        expect(requests('index')[1].arg).toMatchObject({ order: 'weigh,desc' })
+        w.unmount()
+    })
+
+    it('presets the common search from the address query', async () => {
+        testRoute.value = { path: '/admin/syWareManage', fullPath: '/admin/syWareManage?id=3,8', query: { id: '3,8' }, meta: {} }
+        const w = mountPage('syWareManage')
+        await flush()
+        expect(requests('index')[0].arg.search).toEqual([{ field: 'id', val: '3,8', operator: 'RANGE' }])
+        w.unmount()
+    })
+
+    const openAdd = async (table: string) => {
+        useNavTabs().setAuthNode('/admin/demo', ['/admin/demo/add', '/admin/demo/edit', '/admin/demo/del'])
+        const w = mountPage(table)
+        await flush()
+        await w.find('.table-header-add').trigger('click')
+        await flush()
+        const dialog = document.querySelector(`.el-dialog[data-test="record-form-${table}"]`) as HTMLElement
+        const save = async () => {
+            ;(dialog.querySelector('[data-test="form-save"]') as HTMLElement).click()
+            await flush()
+            await flush()
+        }
+        return { w, dialog, save }
+    }
+
+    it('saves a new live room with its number and without the times left empty', async () => {
+        const { w, dialog, save } = await openAdd('liveRoom')
+        const roomid = dialog.querySelector('[data-test="field-roomid"] input') as HTMLInputElement
+        roomid.value = '1234'
+        roomid.dispatchEvent(new Event('input'))
+        await flush()
+        await save()
+        expect(requests('add')).toEqual([{ controller: '/admin/LiveRoom/', action: 'add', arg: { status: '1', roomid: 1234 } }])
+        w.unmount()
+    })
+
+    it('sends no explanation whose editor was left empty', async () => {
+        const { w, dialog, save } = await openAdd('zjjkScjx')
+        await save()
+        expect(requests('add')).toEqual([])
+        expect(dialog.querySelector('[data-test="field-jxxq"] .el-form-item')?.classList.contains('is-error')).toBe(true)
+        w.unmount()
+    })
+})

@@ -8,13 +8,24 @@ import { consoleMenus, isSuperAdmin } from '../lib/adminAuth.js'
 import { accessOf } from '../lib/adminGate.js'
 import { writeAdminLog } from '../lib/adminLog.js'
 import { siteConfig } from './common.js'
+import { terminalSettings } from './terminal.js'
 
 type Body = Record<string, unknown>
 
-/** A stored console setting (the terminal's), or its default. */
-function configValue(ctx: Ctx, name: string, dflt: string): string {
-    const row = ctx.db.prepare('SELECT value FROM config WHERE name = ?').get(name) as { value: string } | undefined
-    return row?.value || dflt
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A moment (seconds) as the console's header shows it, "yyyy-mm-dd hh:MM:ss" in local time. */
+export function dateTimeText(t: number | null | undefined): string {
+    if (!t) return ''
+    const d = new Date(t * 1000)
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** The administrator's profile as the console stores it. */
+function profile(admin: AdminRow, isSuper: boolean) {
+    const { login_failure: _f, ...rest } = publicAdmin(admin) as Record<string, unknown>
+    void _f
+    return { ...rest, lastlogintime: dateTimeText(admin.lastlogintime), super: isSuper }
 }
 
 export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
@@ -34,7 +45,7 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
         const fresh = ctx.db.prepare('SELECT * FROM admin WHERE id = ?').get(admin.id) as AdminRow
         const tokens = ctx.tokens.issue('admin', admin.id, truthy(b.keep))
         writeAdminLog(ctx, req, { adminId: admin.id, username: admin.username, title: '登录', data: b })
-        return ok({ userInfo: { ...publicAdmin(fresh), ...tokens, super: isSuperAdmin(ctx, admin.id) }, routePath: '/admin' }, '登录成功！')
+        return ok({ userInfo: { ...profile(fresh, isSuperAdmin(ctx, admin.id)), ...tokens }, routePath: '/admin' }, '登录成功！')
     })
 
     app.post('/admin/index/logout', async (req) => {
@@ -47,13 +58,10 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
     app.get('/admin/index/index', async (req) => {
         const access = accessOf(ctx, req)
         return ok({
-            adminInfo: { ...publicAdmin(access.admin), super: access.isSuper },
+            adminInfo: profile(access.admin, access.isSuper),
             menus: consoleMenus(ctx, access),
             siteConfig: siteConfig(ctx),
-            terminal: {
-                installServicePort: configValue(ctx, 'terminal_port', String(ctx.settings.port)),
-                npmPackageManager: configValue(ctx, 'terminal_package_manager', 'pnpm'),
-            },
+            terminal: terminalSettings(ctx),
         })
     })
 

@@ -6,11 +6,11 @@ import DOMPurify from 'dompurify'
  */
 export function sanitizeHtml(html: unknown): string {
     if (html === null || html === undefined) return ''
+    // Without a usable document the sanitiser would hand the markup back untouched: show it as text instead.
+    if (!DOMPurify.isSupported) return escapeHtml(html)
     return DOMPurify.sanitize(String(html), {
         FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
         ADD_ATTR: ['target'],
-        // Parse as body content from the first character, so that nothing in front is treated as head matter.
-        FORCE_BODY: true,
     })
 }
 

@@ -6,6 +6,7 @@ let server: RunningServer
 let browser: Browser
 let page: Page
 let token = ''
+const pageErrors: string[] = []
 
 /** A small PNG picture (1 x 1 pixel). */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -40,12 +41,14 @@ beforeAll(async () => {
     }).then((r) => r.json())
     token = login.data.userInfo.token
     page = await browser.newPage({ viewport: { width: 1600, height: 1000 } })
+    page.on('pageerror', (e) => pageErrors.push(e.message))
     await page.addInitScript((info) => {
         if (!localStorage.getItem('adminInfo')) localStorage.setItem('adminInfo', JSON.stringify(info))
     }, login.data.userInfo)
     await listAfter(() => page.goto(`${server.url}/#/admin/kitDemo`))
 })
 afterAll(async () => {
+    expect(pageErrors).toEqual([])
     await browser?.close()
     await server?.stop()
 })
@@ -139,5 +142,69 @@ describe('the table kit on the demonstration records', () => {
         expect(body.id).not.toBe(body.targetId)
         await page.waitForResponse((r) => r.url().includes('/admin/demo.item/index'))
         await expect.poll(async () => (await titles()).indexOf(first)).toBe(2)
+    })
+
+    it('uploads a picture into an image field and saves its stored address', async () => {
+        await rowOf('声光警报器 19').locator('.table-row-edit').click()
+        const dialog = page.locator('.demo-form-dialog')
+        const field = dialog.locator('.sy-input-item-image')
+        await field.waitFor()
+        const [uploaded] = await Promise.all([
+            page.waitForResponse((r) => r.url().includes('/admin/ajax/upload')),
+            field.locator('input[type="file"]').setInputFiles({ name: 'alarm.png', mimeType: 'image/png', buffer: PNG }),
+        ])
+        const stored = (await uploaded.json()).data.file.url as string
+        expect(stored).toMatch(/^\/storage\/.+\.png$/)
+        await expect.poll(() => field.locator('.el-upload-list__item.is-success').count()).toBe(1)
+        await listAfter(() => dialog.locator('.demo-form-save').click())
+        await expect.poll(async () => (await record(19)).image).toBe(stored)
+        const picture = await page.request.get(server.url + stored)
+        expect(picture.headers()['content-type']).toContain('image/png')
+    })
+
+    it('refuses a file type the site does not allow, before sending it', async () => {
+        await rowOf('水基灭火器 23').locator('.table-row-edit').click()
+        const field = page.locator('.demo-form-dialog .sy-input-item-file')
+        await field.waitFor()
+        let sent = false
+        page.on('request', (r) => {
+            if (r.url().includes('/admin/ajax/upload')) sent = true
+        })
+        await field.locator('input[type="file"]').setInputFiles({ name: 'run.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') })
+        await page.locator('.el-notification').filter({ hasText: /utils\.The type|不允许上传/ }).first().waitFor()
+        await expect.poll(() => field.locator('.el-upload-list__item.is-fail').count()).toBe(1)
+        expect(sent).toBe(false)
+        await page.locator('.demo-form-cancel').click()
+    })
+
+    it('picks a stored attachment for a pictures field', async () => {
+        await rowOf('二氧化碳灭火器 22').locator('.table-row-edit').click()
+        const dialog = page.locator('.demo-form-dialog')
+        const field = dialog.locator('.sy-input-item-images')
+        await field.waitFor()
+        const before = (await record(22)).images as string[]
+        const [listed] = await Promise.all([
+            page.waitForResponse((r) => r.url().includes('/admin/routine.attachment/index')),
+            field.locator('.sy-upload-select-file').click(),
+        ])
+        const url = new URL(listed.url())
+        expect([url.searchParams.get('limit'), url.searchParams.get('search[0][field]'), url.searchParams.get('search[0][val]')]).toEqual(['8', 'mimetype', 'image'])
+        const picker = page.locator('.sy-select-file')
+        const first = (await listed.json()).data.list[0]
+        await picker.locator('.el-table__body .table-row-choice').first().click()
+        await picker.waitFor({ state: 'hidden' })
+        await expect.poll(() => field.locator('.el-upload-list__item').count()).toBe(before.length + 1)
+        await listAfter(() => dialog.locator('.demo-form-save').click())
+        await expect.poll(async () => (await record(22)).images).toEqual([...before, first.url])
+    })
+
+    it('runs the test command in the terminal over its event stream', async () => {
+        await page.locator('.demo-terminal').click()
+        const terminal = page.locator('.sy-terminal-dialog')
+        await terminal.waitFor()
+        await terminal.locator('.terminal-test').click()
+        const task = terminal.locator('.task-item').last()
+        await expect.poll(() => task.evaluate((e) => e.className), { timeout: 20_000 }).toContain('task-status-3')
+        await expect(task.innerText()).resolves.toContain('test.pnpm')
     })
 })

@@ -17,7 +17,6 @@ async function api(path: string, init: RequestInit = {}) {
 }
 
 const record = async (id: number) => (await api(`/admin/demo.item/edit?id=${id}`)).data.row
-const rowTitles = () => page.locator('.sy-data-table .el-table__body tr .cell').filter({ hasText: /\S/ }).allInnerTexts()
 const bodyRows = () => page.locator('.sy-data-table .el-table__body-wrapper tbody > tr')
 const rowOf = (text: string) => bodyRows().filter({ hasText: text })
 

@@ -16,6 +16,8 @@ export const SANITIZE_CONFIG: Config = {
 /** Server rich text made safe to show or store: scripts, event-handler attributes and other active content removed. */
 export function sanitizeHtml(html: unknown): string {
     if (html === null || html === undefined) return ''
+    // Without a usable document the sanitiser would hand the markup back untouched: show it as text instead.
+    if (!DOMPurify.isSupported) return escapeHtml(html)
     // Parsed as body content from the first character, so that nothing in front is treated as head matter.
     return DOMPurify.sanitize(String(html), { ...SANITIZE_CONFIG, FORCE_BODY: true, RETURN_TRUSTED_TYPE: false }) as string
 }

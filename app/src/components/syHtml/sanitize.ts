@@ -5,7 +5,8 @@ export { decodeEntities }
 
 /**
  * Besides scripts, event handlers and script addresses (always removed): no frames, forms or inline
- * styles. Links may keep their target; a link opening a new window gets rel="noopener noreferrer".
+ * styles other than the text formatting of the editor (see `safeStyle`). Links may keep their target;
+ * a link opening a new window gets rel="noopener noreferrer".
  */
 export const SANITIZE_CONFIG: Config = {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
@@ -27,6 +28,45 @@ export function escapeHtml(value: unknown): string {
     if (value === null || value === undefined) return ''
     return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
 }
+
+/** Inline style properties of text formatting that may stay; nothing that moves, overlays or loads. */
+const STYLE_PROPERTIES = new Set([
+    'color',
+    'background-color',
+    'text-align',
+    'text-indent',
+    'text-decoration',
+    'font-size',
+    'font-weight',
+    'font-style',
+    'line-height',
+])
+
+/** The formatting part of a style attribute ("color: red; position: fixed" -> "color: red"); '' when none is left. */
+export function safeStyle(style: string): string {
+    const kept: string[] = []
+    for (const part of style.split(';')) {
+        const colon = part.indexOf(':')
+        if (colon < 0) continue
+        const name = part.slice(0, colon).trim().toLowerCase()
+        const value = part.slice(colon + 1).trim()
+        if (!STYLE_PROPERTIES.has(name) || !/^[#\w\s(),.%-]+$/.test(value) || /url|expression|javascript|image/i.test(value)) continue
+        kept.push(`${name}: ${value}`)
+    }
+    return kept.join('; ')
+}
+
+// Inline styles are forbidden by the configuration; the formatting part of one is put back here.
+DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName !== 'style') return
+    const style = safeStyle(data.attrValue)
+    if (!style) {
+        data.keepAttr = false
+        return
+    }
+    ;(node as Element).setAttribute('style', style)
+    data.forceKeepAttr = true
+})
 
 // A link that opens a new window must not hand the new page a handle on this one.
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {

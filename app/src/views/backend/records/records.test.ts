@@ -163,3 +163,17 @@ describe('a record page', () => {
         w.unmount()
     })
 })
+
+describe('inline styles of stored rich text', () => {
+    it.each([
+        ['color: red', 'color: red'],
+        ['color: red; position: fixed; top: 0', 'color: red'],
+        ['TEXT-ALIGN: center;font-weight:bold', 'text-align: center; font-weight: bold'],
+        ['background-color: url(javascript:x)', ''],
+        ['background-image: url(x.png)', ''],
+        ['width: expression(alert(1))', ''],
+    ])('%s keeps %s', async (style, kept) => {
+        const { safeStyle } = await import('/@/components/syHtml/sanitize')
+        expect(safeStyle(style)).toBe(kept)
+    })
+})

@@ -48,8 +48,8 @@ export type HotspotMode = 'toggle' | 'append'
 
 /** A detail picture per region, opened by the region's plus button. */
 export interface DetailPictures {
-    /** Asset path of the detail picture of region n. */
-    picture: (n: number) => string
+    /** Asset paths of the detail pictures of regions 1 to n. */
+    pictures: readonly string[]
 }
 
 /** What a stage with a behaviour of its own shows; read on every render. */

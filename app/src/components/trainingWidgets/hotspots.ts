@@ -67,7 +67,7 @@ export function useHotspots(mode: 'toggle' | 'append', regions: readonly RegionB
  * A higher region number lies above a lower one; all close buttons lie above all detail pictures.
  * Neither the plus nor the close button touches the answer or the highlight.
  */
-export function useDetailPictures(regions: readonly RegionBox[], picture: (n: number) => string, closeButton = 'edus/4/sx.png') {
+export function useDetailPictures(regions: readonly RegionBox[], pictures: readonly string[], closeButton = 'edus/4/sx.png') {
     const showImages = reactive<Record<string, boolean>>({})
     for (const r of regions) {
         showImages[`showImageX00${r.n}`] = false
@@ -103,7 +103,7 @@ export function useDetailPictures(regions: readonly RegionBox[], picture: (n: nu
                 width: '1000px',
                 height: '562px',
                 look: 'picture',
-                src: picture(r.n),
+                src: pictures[r.n - 1],
                 z: 10 + r.n,
             })
         }

@@ -10,6 +10,15 @@ import type { StageContext } from '/@/components/trainingWidgets/context'
 import type { StageModel } from '../types'
 
 const COVER_TOP = 53
+const PICTURES = {
+    heguan: 'primary/8/heguan.png',
+    hekai_yu: 'primary/8/hekai_yu.png',
+    hekai: 'primary/8/hekai.png',
+    taowu: 'primary/8/taowu.png',
+    kaigai: 'primary/8/kaigai.png',
+    left_r: 'primary/8/left_r.png',
+    right_r: 'primary/8/right_r.png',
+}
 
 export function breathingApparatus(ctx: Pick<StageContext, 'push' | 'later'>) {
     const s = reactive({
@@ -73,8 +82,8 @@ export function breathingApparatus(ctx: Pick<StageContext, 'push' | 'later'>) {
         s.dai = s.daiclick = strap
     }
 
-    const pic = (id: string, on: boolean, box: Omit<Layer, 'id' | 'look' | 'src'>, onClick?: () => void): Layer[] =>
-        on ? [{ id, look: 'picture', src: `primary/8/${id}.png`, z: 2, onClick, ...box }] : []
+    const pic = (id: keyof typeof PICTURES, on: boolean, box: Omit<Layer, 'id' | 'look' | 'src'>, onClick?: () => void): Layer[] =>
+        on ? [{ id, look: 'picture', src: PICTURES[id], z: 2, onClick, ...box }] : []
     const common = { top: 35, width: 10, height: 22 }
 
     const model: StageModel = {

@@ -16,6 +16,7 @@ const REGIONS: Record<number, { left: number; top: number; width: number; height
     5: { left: 67.5, top: 47, width: 5, height: 3 },
 }
 const NUMBERS = [2, 4, 5, 6, 7]
+const SCREENS = ['primary/2/2_3/pin_1.png', 'primary/2/2_3/pin_2.png', 'primary/2/2_3/pin_3.png', 'primary/2/2_3/pin_4.png']
 
 export function historyScreens(picture: string) {
     const isClicked = reactive<Record<number, boolean>>(Object.fromEntries(NUMBERS.map((n) => [n, false])))
@@ -73,7 +74,7 @@ export function historyScreens(picture: string) {
         layers(): Layer[] {
             const out: Layer[] = []
             const s = screen()
-            if (s > 0) out.push({ id: `screen-${s}`, left: 31.5, top: 31, width: 26, height: 21, look: 'picture', src: `primary/2/2_3/pin_${s}.png`, z: 2 })
+            if (s > 0) out.push({ id: `screen-${s}`, left: 31.5, top: 31, width: 26, height: 21, look: 'picture', src: SCREENS[s - 1], z: 2 })
             for (const n of [4, 2, 6, 7, 5]) {
                 if (!shown(n)) continue
                 out.push({ id: `region-${n}`, ...REGIONS[n], look: 'region', marked: isClicked[n], disabled: isDisabled[n], z: 3, onClick: () => handleHotspotClick(n) })

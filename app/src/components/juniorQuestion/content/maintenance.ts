@@ -44,9 +44,18 @@ export interface MaintenancePage {
     steps: readonly MaintenanceStep[]
 }
 
-const TOOL = (name: string) => `primary/10/gj/${name}.png`
-export const TOOLS_DETECTOR = ['yq', 'ccq', 'fsy', 'mb', 'mhq', 'rfq', 'shou', 'sjj'].map(TOOL)
-export const TOOLS_CALL_POINT = [TOOL('yq'), TOOL('ccq'), TOOL('fsy'), TOOL('mb'), TOOL('mhq'), 'primary/10/fuys.png', TOOL('shou'), TOOL('sjj')]
+export const TOOLS_DETECTOR = [
+    'primary/10/gj/yq.png',
+    'primary/10/gj/ccq.png',
+    'primary/10/gj/fsy.png',
+    'primary/10/gj/mb.png',
+    'primary/10/gj/mhq.png',
+    'primary/10/gj/rfq.png',
+    'primary/10/gj/shou.png',
+    'primary/10/gj/sjj.png',
+]
+/** The call point and the sounder take the reset key in place of tool 6. */
+export const TOOLS_CALL_POINT = TOOLS_DETECTOR.map((src, i) => (i === 5 ? 'primary/10/fuys.png' : src))
 
 export function maintenance(page: MaintenancePage, ctx: Pick<StageContext, 'push' | 'onWindow' | 'toBoxPoint'>) {
     const flags = reactive<Record<DeviceFlag, boolean>>({ wugao: true, redclick: false, redled: false, fuweiclick: false, feibei: false, feibeitu: false })

@@ -7,6 +7,6 @@ export default defineJuniorContent(10004, {
     hotspots: {
         mode: 'append',
         regions: [28, 43, 56, 69].map((left, i) => ({ n: i + 1, left, top: 21, width: 11, height: 25, token: String(i + 1) })),
-        details: { picture: (n) => `primary/1/1_4_z${n}.png` },
+        details: { pictures: ['primary/1/1_4_z1.png', 'primary/1/1_4_z2.png', 'primary/1/1_4_z3.png', 'primary/1/1_4_z4.png'] },
     },
 })

@@ -8,6 +8,6 @@ export default defineJuniorContent(10017, {
     hotspots: {
         mode: 'append',
         regions: [28, 43, 56, 69].map((left, i) => ({ n: i + 1, left, top: 21, width: 11, height: 25, token: String(i + 1) })),
-        details: { picture: (n) => `primary/7/tan_${n}.jpg` },
+        details: { pictures: ['primary/7/tan_1.jpg', 'primary/7/tan_2.jpg', 'primary/7/tan_3.jpg', 'primary/7/tan_4.jpg'] },
     },
 })

@@ -2,6 +2,9 @@
  * Sizes (width, height in px) of generated placeholder pictures, by asset path.
  * Pages whose layout depends on a picture's size list it here; everything else gets the default.
  */
+import { MONITORING_PICTURES } from './assets-monitoring.js'
+import { JUNIOR_CAPTIONS, JUNIOR_PICTURES } from './assets-junior.js'
+
 export const DEFAULT_PICTURE_SIZE: [number, number] = [800, 500]
 
 export const pictureSizes: Record<string, [number, number]> = {
@@ -12,140 +15,13 @@ export const pictureSizes: Record<string, [number, number]> = {
     'edus/gou.png': [300, 300],
     'edus/dao.png': [300, 300],
     'edus/time.jpg': [40, 40],
+    ...MONITORING_PICTURES,
+    ...JUNIOR_PICTURES,
 }
 
-// ---------------------------------------------------------------- junior practice, chapters 1-10
-// Base pictures are 1600 by 900 (the two with detail pictures 1920 by 1080, as their 1000 by 562
-// detail pictures need); everything drawn over a picture is stretched to its box, so its own size
-// only needs to be in proportion.
-const JUNIOR_BASE: [number, number] = [1600, 900]
-const junior: Record<string, [number, number]> = {
-    'primary/prtang_130.jpg': [130, 130],
-    'edus/4/sx.png': [80, 80],
-    'primary/1/1_1_zhu.png': JUNIOR_BASE,
-    'primary/1/1_2_zhu.png': JUNIOR_BASE,
-    'primary/1/1_3_zhu.png': JUNIOR_BASE,
-    'primary/1/1_4_zhu.png': [1920, 1080],
-    'primary/1/1_4_z1.png': [1000, 562],
-    'primary/1/1_4_z2.png': [1000, 562],
-    'primary/1/1_4_z3.png': [1000, 562],
-    'primary/1/1_4_z4.png': [1000, 562],
-    'primary/2/2_2_zhu.png': JUNIOR_BASE,
-    'primary/2/2_3_zhu.png': JUNIOR_BASE,
-    'primary/2/2_3/pin_1.png': [416, 189],
-    'primary/2/2_3/pin_2.png': [416, 189],
-    'primary/2/2_3/pin_3.png': [416, 189],
-    'primary/2/2_3/pin_4.png': [416, 189],
-    'primary/3/3_1_zhu.png': JUNIOR_BASE,
-    'primary/3/3_2_zhu.png': JUNIOR_BASE,
-    'primary/3/3_3_zhu.png': JUNIOR_BASE,
-    'primary/3/3_4/3_4_1zhu.png': JUNIOR_BASE,
-    'primary/3/3_4/3_4_2zhu.png': JUNIOR_BASE,
-    'primary/3/niu_o.png': [56, 54],
-    'primary/3/niu_1.png': [56, 54],
-    'primary/3/4_4/4_4_1zhu.png': JUNIOR_BASE,
-    'primary/3/4_4/4_4_2zhu.png': JUNIOR_BASE,
-    'primary/3/4_4/pin_1.png': [416, 189],
-    'primary/3/4_4/pin_3.png': [416, 189],
-    'primary/3/4_4/pin_4.png': [416, 189],
-    'primary/3/4_4/on_off_bei.png': [416, 189],
-    'primary/4/4_1_z1.jpg': JUNIOR_BASE,
-    'primary/4/4_1_z1_1.jpg': JUNIOR_BASE,
-    'primary/4/4_1_z2.jpg': JUNIOR_BASE,
-    'primary/4/4_1_z3.jpg': JUNIOR_BASE,
-    'primary/4/4_1_z4.jpg': JUNIOR_BASE,
-    'primary/4/icon/yun_guan.png': [288, 225],
-    'primary/4/icon/y_tao.png': [200, 200],
-    'primary/4/icon/gz.png': [96, 108],
-    'primary/4/icon/pin_guan.png': [608, 45],
-    'primary/4/icon/dt_guan.png': [608, 45],
-    'primary/4/icon/x_tao.png': [192, 225],
-    'primary/4/icon/sfs_on.png': [288, 360],
-    'primary/4/icon/l_r.png': [160, 180],
-    'primary/5/5_1_zhu.jpg': JUNIOR_BASE,
-    'primary/5/5_2_zhu.jpg': JUNIOR_BASE,
-    'primary/5/5_2/xhs_1.jpg': JUNIOR_BASE,
-    'primary/5/5_2/xhs_2.jpg': JUNIOR_BASE,
-    'primary/5/5_2/xhs_3.jpg': JUNIOR_BASE,
-    'primary/5/5_2/shuidai.png': [480, 54],
-    'primary/5/5_2/jiekou.png': [128, 72],
-    'primary/5/5_2/shuiqiang.png': [160, 72],
-    'primary/5/5_2/shuizhu.png': [352, 234],
-    'primary/6/6_1_zhu.jpg': JUNIOR_BASE,
-    'primary/6/6_2_zhu.jpg': JUNIOR_BASE,
-    'primary/7/7_1_zhu.jpg': [1920, 1080],
-    'primary/7/tan_1.jpg': [1000, 562],
-    'primary/7/tan_2.jpg': [1000, 562],
-    'primary/7/tan_3.jpg': [1000, 562],
-    'primary/7/tan_4.jpg': [1000, 562],
-    'primary/7/7_2_zhu.jpg': JUNIOR_BASE,
-    'primary/7/7_3_zhu.jpg': JUNIOR_BASE,
-    'primary/7/huo.png': [176, 135],
-    'primary/7/miehuoqi.png': [144, 315],
-    'primary/7/miehuoqisao.png': [80, 54],
-    'primary/8/8_1_1zhu.png': JUNIOR_BASE,
-    'primary/8/8_1_2zhu.png': JUNIOR_BASE,
-    'primary/8/8_1_3zhu.png': JUNIOR_BASE,
-    'primary/8/heguan.png': [160, 198],
-    'primary/8/hekai_yu.png': [160, 198],
-    'primary/8/hekai.png': [160, 198],
-    'primary/8/taowu.png': [160, 198],
-    'primary/8/kaigai.png': [32, 29],
-    'primary/8/left_r.png': [240, 198],
-    'primary/8/right_r.png': [240, 198],
-    'primary/8/dai.png': [48, 45],
-    'primary/10/10_1_zhuok.jpg': JUNIOR_BASE,
-    'primary/10/10_2_zhuok.jpg': JUNIOR_BASE,
-    'primary/10/10_3_zhu.jpg': JUNIOR_BASE,
-    'primary/10/wugao.png': [80, 18],
-    'primary/10/10_2_wuji.png': [160, 180],
-    'primary/10/10_3_fb.jpg': [512, 189],
-    'primary/10/fuys.png': [150, 150],
-    'primary/10/gj/yq.png': [150, 150],
-    'primary/10/gj/ccq.png': [150, 150],
-    'primary/10/gj/fsy.png': [150, 150],
-    'primary/10/gj/mb.png': [150, 150],
-    'primary/10/gj/mhq.png': [150, 150],
-    'primary/10/gj/rfq.png': [150, 150],
-    'primary/10/gj/shou.png': [150, 150],
-    'primary/10/gj/sjj.png': [150, 150],
-}
-Object.assign(pictureSizes, junior)
-
-/**
- * What a generated stand-in picture shows besides its path, where a question needs the picture's
- * content to be answerable before the real pictures are dropped in.
- */
+/** What a generated stand-in picture shows besides its path, where a page needs its content. */
 export const pictureCaptions: Record<string, string> = {
-    'primary/1/1_1_zhu.png': '区域火灾报警控制器面板：上部指示灯区，中部显示屏，下部按键区',
-    'primary/1/1_2_zhu.png': '区域火灾报警控制器：“手动允许”灯亮，“自动允许”灯灭',
-    'primary/1/1_3_zhu.png': '区域火灾报警控制器：火警灯亮，故障灯亮，监管灯灭，屏蔽灯灭',
-    'primary/1/1_4_zhu.png': '消防控制室内的四台设备',
-    'primary/1/1_4_z1.png': '消防联动控制器',
-    'primary/1/1_4_z2.png': '区域火灾报警控制器',
-    'primary/1/1_4_z3.png': '消防电话总机',
-    'primary/1/1_4_z4.png': '消防应急广播主机',
-    'primary/2/2_2_zhu.png': '控制器显示屏：火警信息共 5 条',
-    'primary/2/2_3/pin_1.png': '历史记录 1/4：故障 办公楼1层配电间',
-    'primary/2/2_3/pin_2.png': '历史记录 2/4：监管 办公楼1层水泵房',
-    'primary/2/2_3/pin_3.png': '历史记录 3/4：火警 办公楼2层洽谈室 感烟探测器',
-    'primary/2/2_3/pin_4.png': '历史记录 4/4：屏蔽 办公楼3层会议室门前',
-    'primary/5/5_2_zhu.jpg': '室内消火栓箱（箱门已开）：阀门手轮、水枪，未见水带',
-    'primary/6/6_1_zhu.jpg': '消火栓泵组电气控制柜：电源指示灯正常点亮',
-    'primary/7/7_1_zhu.jpg': '四具不同类型的灭火器',
-    'primary/7/tan_1.jpg': '清水灭火器',
-    'primary/7/tan_2.jpg': '泡沫灭火器',
-    'primary/7/tan_3.jpg': '干粉灭火器（ABC）',
-    'primary/7/tan_4.jpg': '水基型灭火器',
-    'primary/10/gj/yq.png': '感烟探测器试验器（烟枪）',
-    'primary/10/gj/ccq.png': '除尘器',
-    'primary/10/gj/fsy.png': '风速仪',
-    'primary/10/gj/mb.png': '抹布',
-    'primary/10/gj/mhq.png': '灭火器',
-    'primary/10/gj/rfq.png': '热风枪',
-    'primary/10/gj/shou.png': '手（按压）',
-    'primary/10/gj/sjj.png': '声级计',
-    'primary/10/fuys.png': '复位钥匙',
+    ...JUNIOR_CAPTIONS,
 }
 
 /** Generated stand-ins of the 3D models, by file name under /models/. */

@@ -264,7 +264,12 @@ describe('hint records and video lists', () => {
         const mon = await call('GET', '/api/videoex/getvideo')
         const wb = await call('GET', '/api/videoex/getwbvideo')
         const pr = await call('GET', '/api/videoex/getprvideo')
-        expect(mon.data.list.map((v: { title: string }) => v.title)).toEqual(['监控'])
+        // the seeded monitoring explanations are listed too; records without a video or disabled are not
+        const monTitles = mon.data.list.map((v: { title: string }) => v.title)
+        expect(monTitles).toContain('监控')
+        expect(monTitles).not.toContain('无视频')
+        expect(monTitles).not.toContain('停用')
+        expect(monTitles).not.toContain('初级')
         expect(wb.data.list).toEqual([{ id: expect.any(Number), title: '解析一', question_text: '第一题', question_ftext: '', video_link: 'v/9011.mp4' }])
         // the seeded junior videos (one per chapter of 1 to 10) and the one added here
         expect(pr.data.total).toBe(11)

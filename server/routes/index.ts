@@ -15,6 +15,9 @@ import web from './web.js'
 import edus from './edus.js'
 import videoex from './videoex.js'
 import theory from './theory.js'
+import demoTables from './demoTables.js'
+import attachment from './attachment.js'
+import terminal from './terminal.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -34,5 +37,8 @@ export const routeModules: RouteModule[] = [
     classroom,
     vendorPlayer,
     theory,
+    demoTables,
+    attachment,
+    terminal,
     web,
 ]

@@ -1,16 +1,12 @@
-/**
- * Addresses on the asset store. Pages name pictures and sounds by their path after the store's
- * host ("primary/1/1_1_zhu.png"); the store's base address is the VITE_ASSET_URL setting, by
- * default the local server's stand-in store under /store/ on the page's own origin.
- */
-export function assetBase(): string {
-    const setting = import.meta.env.VITE_ASSET_URL
-    if (setting) return setting.endsWith('/') ? setting : `${setting}/`
-    return '/store/'
-}
+/** Base address of the asset store (VITE_ASSET_URL), always ending in "/". */
+export const ASSET_BASE = (() => {
+    const v = import.meta.env.VITE_ASSET_URL || '/store/'
+    return v.endsWith('/') ? v : v + '/'
+})()
 
-/** Full address of one asset path. */
+/** Address of a picture, sound or video given by its path below the asset store's root. */
 export function assetUrl(path: string): string {
-    if (/^(https?:)?\/\//.test(path) || path.startsWith('/') || path.startsWith('data:')) return path
-    return assetBase() + path
+    if (!path) return ''
+    if (/^(https?:)?\/\//i.test(path) || path.startsWith('data:')) return path
+    return ASSET_BASE + path.replace(/^\/+/, '')
 }

@@ -12,6 +12,7 @@ import m120 from './120_console_auth.js'
 import m121 from './121_console_seed.js'
 import m140 from './140_records.js'
 import m141 from './141_records_rules.js'
+import m100 from './100_junior_practice.js'
 import m160 from './160_monitoring_questions.js'
 import m161 from './161_monitoring_hints.js'
 
@@ -37,6 +38,7 @@ export const migrations: Migration[] = [
     m121,
     m140,
     m141,
+    m100,
     m160,
     m161,
 ]

@@ -92,7 +92,7 @@ describe('seeded courseware', () => {
         expect(w.data.list[0]).toMatchObject({ id: 19, ware_rule: 'Wone', time: '不限时' })
         expect(Object.keys(w.data.list[0]).sort()).toEqual(['classname', 'err_image', 'id', 'succ_images', 'time', 'title', 'ware_rule', 'ware_score'])
         const p = await call('GET', '/api/edus/waremanage?id=10')
-        expect(p.data.list[0]).toMatchObject({ id: 88, ware_rule: 'Prac01', time: '00:03:00' })
+        expect(p.data.list[0]).toMatchObject({ id: 88, ware_rule: 'Prac01', time: '3分钟' })
     })
 
     it('needs a signed-in learner', async () => {
@@ -271,6 +271,8 @@ describe('hint records and video lists', () => {
         expect(monTitles).not.toContain('停用')
         expect(monTitles).not.toContain('初级')
         expect(wb.data.list).toEqual([{ id: expect.any(Number), title: '解析一', question_text: '第一题', question_ftext: '', video_link: 'v/9011.mp4' }])
-        expect(pr.data.total).toBe(1)
+        // the seeded junior videos (one per chapter of 1 to 10) and the one added here
+        expect(pr.data.total).toBe(11)
+        expect(pr.data.list.filter((v: { video_link: string }) => v.video_link === 'v/10001.mp4')).toHaveLength(1)
     })
 })

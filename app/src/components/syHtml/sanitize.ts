@@ -1,32 +1,34 @@
 import DOMPurify, { type Config } from 'dompurify'
-import { decodeEntities } from './decode'
 
-export { decodeEntities }
-
-/**
- * Besides scripts, event handlers and script addresses (always removed): no frames, forms or inline
- * styles other than the text formatting of the editor (see `safeStyle`). Links may keep their target;
- * a link opening a new window gets rel="noopener noreferrer".
- */
+/** Besides scripts, event handlers and script addresses (always removed): no forms, frames or embedded objects. */
 export const SANITIZE_CONFIG: Config = {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
     ADD_ATTR: ['target'],
 }
 
-/** Server rich text made safe to show or store: scripts, event-handler attributes and other active content removed. */
+/**
+ * Rich text made safe to show or store: the markup of the editor stays (paragraphs, lists, tables,
+ * pictures, links, inline styles); scripts, frames, forms, event attributes and script addresses go.
+ */
 export function sanitizeHtml(html: unknown): string {
     if (html === null || html === undefined) return ''
     // Without a usable document the sanitiser would hand the markup back untouched: show it as text instead.
     if (!DOMPurify.isSupported) return escapeHtml(html)
-    // Parsed as body content from the first character, so that nothing in front is treated as head matter.
-    return DOMPurify.sanitize(String(html), { ...SANITIZE_CONFIG, FORCE_BODY: true, RETURN_TRUSTED_TYPE: false }) as string
+    return DOMPurify.sanitize(String(html), { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false }) as string
 }
 
 /** Text whose markup characters are written as entities, so that it shows as text inside markup. */
 export function escapeHtml(value: unknown): string {
     if (value === null || value === undefined) return ''
     return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
+}
+
+/** Undo the entity encoding of rich text that the server sends encoded. */
+export function decodeEntities(text: unknown): string {
+    if (text === null || text === undefined) return ''
+    const area = document.createElement('textarea')
+    area.innerHTML = String(text)
+    return area.value
 }
 
 /** Inline style properties of text formatting that may stay; nothing that moves, overlays or loads. */
@@ -56,16 +58,12 @@ export function safeStyle(style: string): string {
     return kept.join('; ')
 }
 
-// Inline styles are forbidden by the configuration; the formatting part of one is put back here.
-DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+// Of an inline style only its text formatting stays: a style cannot lay content over the page or load anything.
+DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName !== 'style') return
     const style = safeStyle(data.attrValue)
-    if (!style) {
-        data.keepAttr = false
-        return
-    }
-    ;(node as Element).setAttribute('style', style)
-    data.forceKeepAttr = true
+    if (style) data.attrValue = style
+    else data.keepAttr = false
 })
 
 // A link that opens a new window must not hand the new page a handle on this one.

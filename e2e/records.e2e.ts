@@ -41,7 +41,7 @@ async function editRow(page: Page, table: string, query: string, cell: string, v
         await input.fill(value)
     }
     const saved = page.waitForResponse((r) => r.url().endsWith(`/admin/${table.charAt(0).toUpperCase()}${table.slice(1)}/edit`) && r.request().method() === 'POST')
-    await form.locator('[data-test="form-save"]').click()
+    await form.locator('[data-test="popup-form-save"]').click()
     expect(((await (await saved).json()) as { code: number }).code).toBe(1)
     await form.waitFor({ state: 'hidden' })
 }

@@ -39,6 +39,7 @@ vi.mock('/@/api/common', async (importOriginal) => {
     return { ...(await importOriginal<object>()), syTableApi: FakeApi }
 })
 
+import { ElButton, ElDialog, ElForm, ElScrollbar } from 'element-plus'
 import RecordTable from './recordTable.vue'
 import { buildColumns, buildRules, dblClickExemptions, defaultOrderOf, formItemOf } from './build'
 import { RECORD_PAGES, captionKey, controllerOf, defaultItemsOf, recordPage } from './tables'
@@ -107,7 +108,9 @@ describe('page definitions', () => {
 })
 
 describe('a record page', () => {
-    const mountPage = (table: string) => mount(RecordTable, { props: { table }, global: { plugins: [testI18n] }, attachTo: document.body })
+    // the shared form frame leaves its dialog parts to the build's on-demand registration
+    const components = { ElDialog, ElScrollbar, ElForm, ElButton }
+    const mountPage = (table: string) => mount(RecordTable, { props: { table }, global: { plugins: [testI18n], components }, attachTo: document.body })
     const requests = (action: string) => h.calls.filter((c) => c.action === action)
 
     it('asks for its first list without order, and for later ones in the default order', async () => {
@@ -137,7 +140,7 @@ describe('a record page', () => {
         await flush()
         const dialog = document.querySelector(`.el-dialog[data-test="record-form-${table}"]`) as HTMLElement
         const save = async () => {
-            ;(dialog.querySelector('[data-test="form-save"]') as HTMLElement).click()
+            ;(dialog.querySelector('[data-test="popup-form-save"]') as HTMLElement).click()
             await flush()
             await flush()
         }

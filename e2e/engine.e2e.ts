@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
-import { SANITIZE_CONFIG } from '../app/src/components/syHtml/sanitize.js'
+import { SANITIZE_CONFIG } from '../app/src/components/syHtml/config.js'
 
 let server: RunningServer
 let browser: Browser

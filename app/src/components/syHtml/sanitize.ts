@@ -1,10 +1,7 @@
-import DOMPurify, { type Config } from 'dompurify'
+import DOMPurify from 'dompurify'
+import { SANITIZE_CONFIG } from './config'
 
-/** Besides scripts, event handlers and script addresses (always removed): no forms, frames or embedded objects. */
-export const SANITIZE_CONFIG: Config = {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    ADD_ATTR: ['target'],
-}
+export { SANITIZE_CONFIG }
 
 /**
  * Rich text made safe to show or store: the markup of the editor stays (paragraphs, lists, tables,

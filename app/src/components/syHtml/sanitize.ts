@@ -5,7 +5,8 @@ export { SANITIZE_CONFIG }
 
 /**
  * Rich text made safe to show or store: the markup of the editor stays (paragraphs, lists, tables,
- * pictures, links, inline styles); scripts, frames, forms, event attributes and script addresses go.
+ * pictures, links, the text formatting of inline styles); scripts, frames, forms, event attributes
+ * and script addresses go.
  */
 export function sanitizeHtml(html: unknown): string {
     if (html === null || html === undefined) return ''

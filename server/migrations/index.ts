@@ -3,12 +3,16 @@ import m001 from './001_core.js'
 import m020 from './020_user_rule.js'
 import m040 from './040_edus.js'
 import m041 from './041_courseware_seed.js'
+import m060 from './060_attachment_index.js'
 import m080 from './080_theory.js'
 import m081 from './081_theory_seed.js'
 import m090 from './090_portal.js'
 import m091 from './091_portal_seed.js'
 import m120 from './120_console_auth.js'
 import m121 from './121_console_seed.js'
+import m100 from './100_junior_practice.js'
+import m160 from './160_monitoring_questions.js'
+import m161 from './161_monitoring_hints.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -23,10 +27,14 @@ export const migrations: Migration[] = [
     m020,
     m040,
     m041,
+    m060,
     m080,
     m081,
     m090,
     m091,
     m120,
     m121,
+    m100,
+    m160,
+    m161,
 ]

@@ -5,22 +5,16 @@ import { requireSuperAdmin } from '../lib/adminPolicy.js'
 import { ApiError, fail, ok } from '../lib/envelope.js'
 import { PACKAGE_MANAGERS } from '../lib/terminal/commands.js'
 import { terminalTasks, type TerminalTask } from '../lib/terminal/tasks.js'
+import { CONFIG_MANAGER, CONFIG_PORT, terminalSettings } from '../lib/terminal/settings.js'
 import { str } from '../lib/validate.js'
 
 type Q = Record<string, unknown>
 
+export { terminalSettings }
+
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
 const EXTEND_RE = /^[\w.:@/-]{0,120}$/
 const HEARTBEAT_MS = 15_000
-
-const CONFIG_MANAGER = 'terminal.npmPackageManager'
-const CONFIG_PORT = 'terminal.installServicePort'
-
-/** The terminal settings the console bootstrap hands to the terminal store. */
-export function terminalSettings(ctx: Ctx): { installServicePort: string; npmPackageManager: string } {
-    const get = (name: string) => (ctx.db.prepare('SELECT value FROM config WHERE name = ?').get(name) as { value: string } | undefined)?.value
-    return { installServicePort: get(CONFIG_PORT) ?? String(ctx.settings.port), npmPackageManager: get(CONFIG_MANAGER) ?? 'pnpm' }
-}
 
 function lastEventId(req: FastifyRequest): number | undefined {
     const raw = req.headers['last-event-id']

@@ -1,4 +1,7 @@
 import DOMPurify from 'dompurify'
+import { SANITIZE_CONFIG } from './config'
+
+export { SANITIZE_CONFIG }
 
 /**
  * Rich text made safe to show or store: the markup of the editor stays (paragraphs, lists, tables,
@@ -6,12 +9,9 @@ import DOMPurify from 'dompurify'
  */
 export function sanitizeHtml(html: unknown): string {
     if (html === null || html === undefined) return ''
-    return DOMPurify.sanitize(String(html), {
-        FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-        ADD_ATTR: ['target'],
-        // Parse as body content from the first character, so that nothing in front is treated as head matter.
-        FORCE_BODY: true,
-    })
+    // Without a usable document the sanitiser would hand the markup back untouched: show it as text instead.
+    if (!DOMPurify.isSupported) return escapeHtml(html)
+    return DOMPurify.sanitize(String(html), { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false }) as string
 }
 
 /** Text whose markup characters are written as entities, so that it shows as text inside markup. */

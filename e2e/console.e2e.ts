@@ -52,8 +52,9 @@ async function openFromMenu(page: Page, dir: string | null, item: string, addres
     await page.locator('.layouts-menu-vertical .el-menu-item', { hasText: new RegExp(`^\\s*${item}\\s*$`) }).click()
     await page.waitForURL(new RegExp(`#${address}$`))
     // the page before leaves first and the new one enters (the main view's out-in transition)
-    await expect.poll(() => page.locator('.layout-main .slide-right-leave-active, .layout-main .slide-right-enter-active').count()).toBe(0)
-    await expect.poll(() => page.locator('.layout-main .default-main').count()).toBe(1)
+    // (the rule tree page draws every menu rule of the system, which takes it a while)
+    await expect.poll(() => page.locator('.layout-main .slide-right-leave-active, .layout-main .slide-right-enter-active').count(), { timeout: 5000 }).toBe(0)
+    await expect.poll(() => page.locator('.layout-main .default-main').count(), { timeout: 5000 }).toBe(1)
 }
 
 /** A field of the open dialog by its exact label. */

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { ADMIN_PASSWORD, apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
 import { MODES } from '../facts/modes.js'
+import { RECORD_PAGES, controllerOf } from '../app/src/views/backend/records/tables.js'
 
 let server: RunningServer
 let browser: Browser
@@ -122,4 +123,21 @@ it('an administrator edits a courseware title and an answer; the learner sees th
     ])
     expect(errors).toEqual([])
     await context.close()
+})
+
+it('opens every record page from its menu rule, each listing its records without an error', async () => {
+    const page = await browser.newPage({ viewport: { width: 1600, height: 1000 } })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await adminSignIn(page)
+    for (const { table } of RECORD_PAGES) {
+        const list = page.waitForResponse((r) => r.url().includes(`${controllerOf(table)}index`))
+        await page.goto(`${server.url}/#/admin/${table}`)
+        expect(((await (await list).json()) as { code: number }).code, table).toBe(1)
+        await page.locator(`[data-test="record-page-${table}"] .el-table`).waitFor()
+        // the toolbar's caption comes from the page's label pack
+        expect(await page.locator(`[data-test="record-page-${table}"] .quick-search input`).getAttribute('placeholder'), table).toBe('通过ID模糊搜索')
+    }
+    expect(errors).toEqual([])
+    await page.close()
 })

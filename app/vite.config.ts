@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
@@ -7,23 +7,7 @@ import { svgBuilder } from './src/components/icon/svgBuilder'
 
 const root = path.resolve(import.meta.dirname)
 
-/** The web video player's skin and script in the host page, before the application, when their addresses are set. */
-function videoPlayer(css: string | undefined, js: string | undefined): Plugin {
-    const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
-    return {
-        name: 'video-player',
-        transformIndexHtml(html) {
-            const tags = [
-                css ? `<link rel="stylesheet" href="${attr(css)}" />` : '',
-                js ? `<script src="${attr(js)}"></script>` : '',
-            ].join('')
-            return tags ? html.replace('</head>', `${tags}</head>`) : html
-        },
-    }
-}
-
-export default defineConfig(({ mode }) => {
-    const env = { ...loadEnv(mode, root), ...process.env }
+export default defineConfig(() => {
     return {
         root,
         base: './',
@@ -32,7 +16,6 @@ export default defineConfig(({ mode }) => {
             // Element Plus: only the components a template uses, with their styles.
             Components({ resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false, dirs: [] }),
             svgBuilder(path.join(root, 'src/assets/icons/')),
-            videoPlayer(env.VITE_VIDEO_PLAYER_CSS, env.VITE_VIDEO_PLAYER_JS),
         ],
         resolve: {
             alias: { '/@': path.join(root, 'src') },

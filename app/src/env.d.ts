@@ -12,9 +12,6 @@ interface ImportMetaEnv {
     /** Where loaded style sheets of the two icon fonts are recognised by address. */
     readonly VITE_ICONFONT_HOST?: string
     readonly VITE_AWESOME_LOCATION?: string
-    /** Web video player loaded by the host page (script and skin); nothing is loaded when unset. */
-    readonly VITE_VIDEO_PLAYER_JS?: string
-    readonly VITE_VIDEO_PLAYER_CSS?: string
     /** Web video player that a video page loads itself while it is shown (script and skin); by default the local server's copy. */
     readonly VITE_PLAYER_SCRIPT_URL?: string
     readonly VITE_PLAYER_SKIN_URL?: string

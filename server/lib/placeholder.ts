@@ -1,5 +1,7 @@
 /** Generated stand-ins for assets that have not been dropped into the asset folder yet. */
 
+import { glbFile } from './glbFile.js'
+
 function escapeXml(s: string): string {
     return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
 }
@@ -101,17 +103,5 @@ export function placeholderGlb(): Buffer {
             { bufferView: 2, componentType: 5123, count: 36, type: 'SCALAR' },
         ],
     }
-    let jsonBuf = Buffer.from(JSON.stringify(json), 'utf8')
-    jsonBuf = Buffer.concat([jsonBuf, Buffer.alloc((4 - (jsonBuf.length % 4)) % 4, 0x20)])
-    const header = Buffer.alloc(12)
-    header.write('glTF', 0, 'latin1')
-    header.writeUInt32LE(2, 4)
-    header.writeUInt32LE(12 + 8 + jsonBuf.length + 8 + bin.length, 8)
-    const chunk = (len: number, type: string) => {
-        const b = Buffer.alloc(8)
-        b.writeUInt32LE(len, 0)
-        b.write(type, 4, 'latin1')
-        return b
-    }
-    return Buffer.concat([header, chunk(jsonBuf.length, 'JSON'), jsonBuf, chunk(bin.length, 'BIN\0'), bin])
+    return glbFile(json, bin)
 }

@@ -43,18 +43,26 @@ function statePanel(icons: 'rnkp' | 'edus', flipToken: string | null, p: { panel
     }
 }
 
-/** Working states of the alarm system from lamps and screens; every flip of the overlay adds "9". */
-export const alarmSystemState: QuestionContent = {
-    question: STATE_QUESTION,
-    spoken: STATE_SPOKEN,
-    speech: 'default',
-    answer: 'checkbox',
-    cards: [STATE_CARD],
-    scene: 'l1.jpg',
-    sound: 'rnkp/yin/guzhang.MP3',
-    grading: 'multiset',
-    stage: statePanel('rnkp', '9', { panel: 'rnkp/jk20230903/1_1_1ok.jpg', idle: 'rnkp/n1/1_1_0.jpg', screens: seq('rnkp/n1/', SIX), detail: 'rnkp/n1/1_1_2uu.jpg' }),
+/** The working-state question, with its page's sound and controller. */
+function stateQuestion(sound: string, stage: PanelStage): QuestionContent {
+    return {
+        question: STATE_QUESTION,
+        spoken: STATE_SPOKEN,
+        speech: 'default',
+        answer: 'checkbox',
+        cards: [STATE_CARD],
+        scene: 'l1.jpg',
+        sound,
+        grading: 'multiset',
+        stage,
+    }
 }
+
+/** Working states of the alarm system from lamps and screens; every flip of the overlay adds "9". */
+export const alarmSystemState = stateQuestion(
+    'rnkp/yin/guzhang.MP3',
+    statePanel('rnkp', '9', { panel: 'rnkp/jk20230903/1_1_1ok.jpg', idle: 'rnkp/n1/1_1_0.jpg', screens: seq('rnkp/n1/', SIX), detail: 'rnkp/n1/1_1_2uu.jpg' }),
+)
 
 /** Whether the controller is in fault state; graded in order; its hint is a fixed analysis of its own. */
 export const controllerFaultState: QuestionContent = {
@@ -88,17 +96,10 @@ export const controllerFaultState: QuestionContent = {
 }
 
 /** The working state again, while an alarm sound plays. */
-export const alarmSystemStateBySound: QuestionContent = {
-    question: STATE_QUESTION,
-    spoken: STATE_SPOKEN,
-    speech: 'default',
-    answer: 'checkbox',
-    cards: [STATE_CARD],
-    scene: 'l1.jpg',
-    sound: 'rnkp/yin/13119.MP3',
-    grading: 'multiset',
-    stage: statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: 'rnkp/n1/1_3/1_3_0.jpg', screens: seq('rnkp/n1/1_3/', SIX), detail: 'rnkp/n1/1_3/1_1_3uu.jpg' }),
-}
+export const alarmSystemStateBySound = stateQuestion(
+    'rnkp/yin/13119.MP3',
+    statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: 'rnkp/n1/1_3/1_3_0.jpg', screens: seq('rnkp/n1/1_3/', SIX), detail: 'rnkp/n1/1_3/1_1_3uu.jpg' }),
+)
 
 /** Where in the underground mall the alarm comes from, by its sound and the controller's screens. */
 export const mallAlarmPlace: QuestionContent = {

@@ -130,6 +130,26 @@ function bounds(p: number[]) {
     return { min, max }
 }
 
+/**
+ * The single-file binary form of glTF (.glb): a 12-byte header, the JSON chunk padded with spaces
+ * to four bytes, then the binary chunk. The binary buffer comes padded to four bytes already.
+ */
+export function glbFile(json: object, bin: Buffer): Buffer {
+    let jsonBuf = Buffer.from(JSON.stringify(json), 'utf8')
+    jsonBuf = Buffer.concat([jsonBuf, Buffer.alloc((4 - (jsonBuf.length % 4)) % 4, 0x20)])
+    const header = Buffer.alloc(12)
+    header.write('glTF', 0, 'latin1')
+    header.writeUInt32LE(2, 4)
+    header.writeUInt32LE(12 + 8 + jsonBuf.length + 8 + bin.length, 8)
+    const chunk = (len: number, type: string) => {
+        const b = Buffer.alloc(8)
+        b.writeUInt32LE(len, 0)
+        b.write(type, 4, 'latin1')
+        return b
+    }
+    return Buffer.concat([header, chunk(jsonBuf.length, 'JSON'), jsonBuf, chunk(bin.length, 'BIN\0'), bin])
+}
+
 /** A .glb of the solids, one node and mesh each. */
 export function glb(solids: Solid[], generator = 'training-asset-store'): Buffer {
     const chunks: Buffer[] = []
@@ -171,19 +191,7 @@ export function glb(solids: Solid[], generator = 'training-asset-store'): Buffer
         bufferViews,
         accessors,
     }
-    let jsonBuf = Buffer.from(JSON.stringify(json), 'utf8')
-    jsonBuf = Buffer.concat([jsonBuf, Buffer.alloc((4 - (jsonBuf.length % 4)) % 4, 0x20)])
-    const header = Buffer.alloc(12)
-    header.write('glTF', 0, 'latin1')
-    header.writeUInt32LE(2, 4)
-    header.writeUInt32LE(12 + 8 + jsonBuf.length + 8 + bin.length, 8)
-    const chunk = (len: number, type: string) => {
-        const b = Buffer.alloc(8)
-        b.writeUInt32LE(len, 0)
-        b.write(type, 4, 'latin1')
-        return b
-    }
-    return Buffer.concat([header, chunk(jsonBuf.length, 'JSON'), jsonBuf, chunk(bin.length, 'BIN\0'), bin])
+    return glbFile(json, bin)
 }
 
 const RED: Vec3 = [0.75, 0.05, 0.04]

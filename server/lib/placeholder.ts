@@ -1,5 +1,7 @@
 /** Generated stand-ins for assets that have not been dropped into the asset folder yet. */
 
+import { box, glbFile } from './meshModel.js'
+
 function escapeXml(s: string): string {
     return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
 }
@@ -59,28 +61,10 @@ export function placeholderWav(seconds = 0.6, frequency = 880): Buffer {
 
 /** A small glTF binary: a red box the 3D viewers can load and orbit. */
 export function placeholderGlb(): Buffer {
-    const faces: [number[], number[][]][] = [
-        [[1, 0, 0], [[1, -1, -1], [1, 1, -1], [1, 1, 1], [1, -1, 1]]],
-        [[-1, 0, 0], [[-1, -1, 1], [-1, 1, 1], [-1, 1, -1], [-1, -1, -1]]],
-        [[0, 1, 0], [[-1, 1, -1], [-1, 1, 1], [1, 1, 1], [1, 1, -1]]],
-        [[0, -1, 0], [[-1, -1, 1], [-1, -1, -1], [1, -1, -1], [1, -1, 1]]],
-        [[0, 0, 1], [[1, -1, 1], [1, 1, 1], [-1, 1, 1], [-1, -1, 1]]],
-        [[0, 0, -1], [[-1, -1, -1], [-1, 1, -1], [1, 1, -1], [1, -1, -1]]],
-    ]
-    const pos: number[] = []
-    const nrm: number[] = []
-    const idx: number[] = []
-    faces.forEach(([n, quad], f) => {
-        for (const v of quad) {
-            pos.push(v[0] * 0.5, v[1] * 1.0, v[2] * 0.5)
-            nrm.push(...n)
-        }
-        const b = f * 4
-        idx.push(b, b + 2, b + 1, b, b + 3, b + 2)
-    })
-    const posBuf = Buffer.from(new Float32Array(pos).buffer)
-    const nrmBuf = Buffer.from(new Float32Array(nrm).buffer)
-    const idxBuf = Buffer.from(new Uint16Array(idx).buffer)
+    const red = box('placeholder', [0.8, 0.1, 0.1], [0, 0, 0], [0.5, 1, 0.5])
+    const posBuf = Buffer.from(new Float32Array(red.positions).buffer)
+    const nrmBuf = Buffer.from(new Float32Array(red.normals).buffer)
+    const idxBuf = Buffer.from(new Uint16Array(red.indices).buffer)
     const bin = Buffer.concat([posBuf, nrmBuf, idxBuf, Buffer.alloc((4 - (idxBuf.length % 4)) % 4)])
     const json = {
         asset: { version: '2.0', generator: 'training-asset-store' },
@@ -88,7 +72,7 @@ export function placeholderGlb(): Buffer {
         scenes: [{ nodes: [0] }],
         nodes: [{ mesh: 0, name: 'placeholder' }],
         meshes: [{ primitives: [{ attributes: { POSITION: 0, NORMAL: 1 }, indices: 2, material: 0 }] }],
-        materials: [{ pbrMetallicRoughness: { baseColorFactor: [0.8, 0.1, 0.1, 1], metallicFactor: 0.2, roughnessFactor: 0.6 } }],
+        materials: [{ pbrMetallicRoughness: { baseColorFactor: [...red.color, 1], metallicFactor: 0.2, roughnessFactor: 0.6 } }],
         buffers: [{ byteLength: bin.length }],
         bufferViews: [
             { buffer: 0, byteOffset: 0, byteLength: posBuf.length, target: 34962 },
@@ -101,17 +85,5 @@ export function placeholderGlb(): Buffer {
             { bufferView: 2, componentType: 5123, count: 36, type: 'SCALAR' },
         ],
     }
-    let jsonBuf = Buffer.from(JSON.stringify(json), 'utf8')
-    jsonBuf = Buffer.concat([jsonBuf, Buffer.alloc((4 - (jsonBuf.length % 4)) % 4, 0x20)])
-    const header = Buffer.alloc(12)
-    header.write('glTF', 0, 'latin1')
-    header.writeUInt32LE(2, 4)
-    header.writeUInt32LE(12 + 8 + jsonBuf.length + 8 + bin.length, 8)
-    const chunk = (len: number, type: string) => {
-        const b = Buffer.alloc(8)
-        b.writeUInt32LE(len, 0)
-        b.write(type, 4, 'latin1')
-        return b
-    }
-    return Buffer.concat([header, chunk(jsonBuf.length, 'JSON'), jsonBuf, chunk(bin.length, 'BIN\0'), bin])
+    return glbFile(json, bin)
 }

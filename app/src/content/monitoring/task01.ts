@@ -1,5 +1,5 @@
 /** Task 1: reading the alarm system's state from a fire alarm controller (four questions). */
-import type { PanelPictures } from '/@/components/intermediate/panel'
+import type { PanelPictures, PanelStage } from '/@/components/intermediate/panel'
 import type { ChoiceOption, QuestionContent } from '/@/components/intermediate/types'
 
 const STATES: readonly ChoiceOption[] = [
@@ -19,34 +19,50 @@ const STATE_CARD = { title: '请判断火灾报警系统的工作状态（多选
 
 const panelAt = { top: 390, left: 550 }
 
-/** Working states of the alarm system from lamps and screens; every flip of the overlay adds "9". */
-export const alarmSystemState: QuestionContent = {
-    question: STATE_QUESTION,
-    spoken: STATE_SPOKEN,
-    speech: 'default',
-    answer: 'checkbox',
-    cards: [STATE_CARD],
-    scene: 'l1.jpg',
-    sound: 'rnkp/yin/guzhang.MP3',
-    grading: 'multiset',
-    stage: {
+/**
+ * The large controller of task 1 on the shared screen-key store, with the magnifier and close icons
+ * of the `icons` folder, its idle screen and its detail close-up.
+ */
+function statePanel(icons: 'rnkp' | 'edus', flipToken: string | null, p: { panel: string; idle: string; screens: PanelPictures['screens']; detail: string }): PanelStage {
+    return {
         kind: 'panel',
         geometry: 'large',
         magnifierAt: panelAt,
         store: 'image',
-        flipToken: '9',
+        flipToken,
         resetsStore: false,
         pictures: {
-            magnifier: 'rnkp/fd01.png',
-            panel: 'rnkp/jk20230903/1_1_1ok.jpg',
-            idle: 'rnkp/n1/1_1_0.jpg',
-            screens: seq('rnkp/n1/', SIX),
-            close: 'rnkp/4/sx.png',
-            detail: { magnifier: 'rnkp/fd01.png', picture: 'rnkp/n1/1_1_2uu.jpg', close: 'rnkp/4/sx.png' },
+            magnifier: icons + '/fd01.png',
+            panel: p.panel,
+            idle: p.idle,
+            screens: p.screens,
+            close: icons + '/4/sx.png',
+            detail: { magnifier: icons + '/fd01.png', picture: p.detail, close: icons + '/4/sx.png' },
             key: 'rnkp/n1/anniu.png',
         },
-    },
+    }
 }
+
+/** The working-state question, with its page's sound and controller. */
+function stateQuestion(sound: string, stage: PanelStage): QuestionContent {
+    return {
+        question: STATE_QUESTION,
+        spoken: STATE_SPOKEN,
+        speech: 'default',
+        answer: 'checkbox',
+        cards: [STATE_CARD],
+        scene: 'l1.jpg',
+        sound,
+        grading: 'multiset',
+        stage,
+    }
+}
+
+/** Working states of the alarm system from lamps and screens; every flip of the overlay adds "9". */
+export const alarmSystemState = stateQuestion(
+    'rnkp/yin/guzhang.MP3',
+    statePanel('rnkp', '9', { panel: 'rnkp/jk20230903/1_1_1ok.jpg', idle: 'rnkp/n1/1_1_0.jpg', screens: seq('rnkp/n1/', SIX), detail: 'rnkp/n1/1_1_2uu.jpg' }),
+)
 
 /** Whether the controller is in fault state; graded in order; its hint is a fixed analysis of its own. */
 export const controllerFaultState: QuestionContent = {
@@ -71,53 +87,19 @@ export const controllerFaultState: QuestionContent = {
         noteLabel: '注:',
         notes: ['如果是故障，故障灯会点亮，同时屏幕上也会有故障的相应信息，其它状态判断方法相同。要看灯和屏幕上的信息。'],
     },
-    stage: {
-        kind: 'panel',
-        geometry: 'large',
-        magnifierAt: panelAt,
-        store: 'image',
-        flipToken: null,
-        resetsStore: false,
-        pictures: {
-            magnifier: 'edus/fd01.png',
-            panel: 'rnkp/jk20230903/1_22_ok.jpg',
-            idle: 'rnkp/n1/1_2/1_1_nn0.jpg',
-            screens: seq('rnkp/n1/1_2/', ['1.jpg', '2kong.jpg', '3.jpg', '4.jpg', '5kong.jpg', '6.jpg']),
-            close: 'edus/4/sx.png',
-            detail: { magnifier: 'edus/fd01.png', picture: 'rnkp/n1/1_2/1_2_2uu.jpg', close: 'edus/4/sx.png' },
-            key: 'rnkp/n1/anniu.png',
-        },
-    },
+    stage: statePanel('edus', null, {
+        panel: 'rnkp/jk20230903/1_22_ok.jpg',
+        idle: 'rnkp/n1/1_2/1_1_nn0.jpg',
+        screens: seq('rnkp/n1/1_2/', ['1.jpg', '2kong.jpg', '3.jpg', '4.jpg', '5kong.jpg', '6.jpg']),
+        detail: 'rnkp/n1/1_2/1_2_2uu.jpg',
+    }),
 }
 
 /** The working state again, while an alarm sound plays. */
-export const alarmSystemStateBySound: QuestionContent = {
-    question: STATE_QUESTION,
-    spoken: STATE_SPOKEN,
-    speech: 'default',
-    answer: 'checkbox',
-    cards: [STATE_CARD],
-    scene: 'l1.jpg',
-    sound: 'rnkp/yin/13119.MP3',
-    grading: 'multiset',
-    stage: {
-        kind: 'panel',
-        geometry: 'large',
-        magnifierAt: panelAt,
-        store: 'image',
-        flipToken: null,
-        resetsStore: false,
-        pictures: {
-            magnifier: 'rnkp/fd01.png',
-            panel: 'rnkp/n1/1_3/1_3_bei.jpg',
-            idle: 'rnkp/n1/1_3/1_3_0.jpg',
-            screens: seq('rnkp/n1/1_3/', SIX),
-            close: 'rnkp/4/sx.png',
-            detail: { magnifier: 'rnkp/fd01.png', picture: 'rnkp/n1/1_3/1_1_3uu.jpg', close: 'rnkp/4/sx.png' },
-            key: 'rnkp/n1/anniu.png',
-        },
-    },
-}
+export const alarmSystemStateBySound = stateQuestion(
+    'rnkp/yin/13119.MP3',
+    statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: 'rnkp/n1/1_3/1_3_0.jpg', screens: seq('rnkp/n1/1_3/', SIX), detail: 'rnkp/n1/1_3/1_1_3uu.jpg' }),
+)
 
 /** Where in the underground mall the alarm comes from, by its sound and the controller's screens. */
 export const mallAlarmPlace: QuestionContent = {
@@ -139,21 +121,5 @@ export const mallAlarmPlace: QuestionContent = {
     scene: 'l1.jpg',
     sound: 'rnkp/yin/13119.MP3',
     grading: 'multiset',
-    stage: {
-        kind: 'panel',
-        geometry: 'large',
-        magnifierAt: panelAt,
-        store: 'image',
-        flipToken: null,
-        resetsStore: false,
-        pictures: {
-            magnifier: 'rnkp/fd01.png',
-            panel: 'rnkp/n1/1_3/1_3_bei.jpg',
-            idle: '333/1_3_0.jpg',
-            screens: seq('333/', SIX),
-            close: 'rnkp/4/sx.png',
-            detail: { magnifier: 'rnkp/fd01.png', picture: '333/1_1_3uu.jpg', close: 'rnkp/4/sx.png' },
-            key: 'rnkp/n1/anniu.png',
-        },
-    },
+    stage: statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: '333/1_3_0.jpg', screens: seq('333/', SIX), detail: '333/1_1_3uu.jpg' }),
 }

@@ -15,6 +15,10 @@ interface ImportMetaEnv {
     /** Web video player loaded by the host page (script and skin); nothing is loaded when unset. */
     readonly VITE_VIDEO_PLAYER_JS?: string
     readonly VITE_VIDEO_PLAYER_CSS?: string
+    /** Object-storage bucket of the installers and the landing page's pictures (default the asset store, /store/). */
+    readonly VITE_BUCKET_URL?: string
+    /** Folder of the web video player that the video pages load while they are shown (default /vendor/videojs/). */
+    readonly VITE_PLAYER_URL?: string
 }
 
 interface ImportMeta {

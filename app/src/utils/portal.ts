@@ -1,0 +1,84 @@
+/**
+ * Helpers of the learner portal: the two asset-store bases, the address filter for addresses that
+ * come from records, character-reference decoding, in-place downloads and the classroom address.
+ */
+import { getUrl } from './axios'
+
+/** A setting's address: one that starts with "/" lies on the application server. */
+function onServer(setting: string): string {
+    return setting.startsWith('/') && !setting.startsWith('//') ? getUrl() + setting : setting
+}
+
+function withSlash(base: string): string {
+    return base.endsWith('/') ? base : base + '/'
+}
+
+/** The object-storage bucket that serves the installers and the landing page's pictures. */
+export function bucketUrl(path: string): string {
+    return withSlash(onServer(import.meta.env.VITE_BUCKET_URL || '/store/')) + path.replace(/^\/+/, '')
+}
+
+/** The asset store of the training pages' pictures, sounds and models. */
+export function assetUrl(path: string): string {
+    return withSlash(onServer(import.meta.env.VITE_ASSET_URL || '/store/')) + path.replace(/^\/+/, '')
+}
+
+/**
+ * An address from a record, kept only when the browser would open it over http or https or as a
+ * relative address; anything else (javascript:, data:, vbscript:, file: ...) gives ''. Browsers drop
+ * surrounding blanks and control characters and tabs and line breaks inside, so the scheme is read
+ * the same way.
+ */
+export function safeLink(value: unknown): string {
+    if (typeof value !== 'string') return ''
+    // eslint-disable-next-line no-control-regex
+    const trimmed = value.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
+    const probe = trimmed.replace(/[\t\n\r]/g, '')
+    // eslint-disable-next-line no-control-regex
+    if (/[\u0000-\u001f\u007f]/.test(probe)) return ''
+    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(probe)
+    if (scheme && !/^https?$/i.test(scheme[1])) return ''
+    return trimmed
+}
+
+/** Decode every character reference (named and numeric) of a text once; nothing is parsed as markup. */
+export function decodeEntities(text: string): string {
+    if (!text) return ''
+    const area = document.createElement('textarea')
+    area.innerHTML = text
+    return area.value
+}
+
+/** Download an address in place: a temporary link marked as a download, activated and removed again. */
+export function downloadInPlace(address: string): void {
+    const link = document.createElement('a')
+    link.href = safeLink(address)
+    link.download = ''
+    link.rel = 'noopener'
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    document.body.removeChild(link)
+}
+
+/** Open an address of a record in a new window, when it may be opened at all. */
+export function openInNewWindow(address: string): Window | null {
+    const safe = safeLink(address)
+    if (!safe) return null
+    return window.open(safe, '_blank', 'noopener')
+}
+
+/** The class page of the cloud classroom's stand-in on this server. */
+export const DEFAULT_CLASSROOM_URL = '/classroom/latest/class.html'
+
+/**
+ * The address of the classroom frame: the class page with the query keys `userid`, `token` and
+ * `classid`, in this order, each value encoded. A class page that is no http(s) or relative
+ * address is replaced by the default one.
+ */
+export function classroomAddress(page: unknown, q: { userid: string; token: string; classid: string }): string {
+    const safe = safeLink(page) || DEFAULT_CLASSROOM_URL
+    const base = onServer(safe.split(/[?#]/)[0])
+    const query = (['userid', 'token', 'classid'] as const).map((k) => `${k}=${encodeURIComponent(q[k])}`).join('&')
+    return `${base}?${query}`
+}

@@ -82,3 +82,14 @@ export function classroomAddress(page: unknown, q: { userid: string; token: stri
     const query = (['userid', 'token', 'classid'] as const).map((k) => `${k}=${encodeURIComponent(q[k])}`).join('&')
     return `${base}?${query}`
 }
+
+/** Steps of one typing cycle: 50 growing the line, then 50 shrinking it. */
+export const TYPING_STEPS = 100
+
+/** How many characters of a line the typing effect shows at a step (0 to 99) of its cycle. */
+export function typedLength(step: number, length: number): number {
+    const s = ((Math.floor(step) % TYPING_STEPS) + TYPING_STEPS) % TYPING_STEPS
+    const half = TYPING_STEPS / 2
+    const part = s < half ? s + 1 : TYPING_STEPS - 1 - s
+    return Math.round((length * part) / half)
+}

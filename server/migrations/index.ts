@@ -7,6 +7,7 @@ import m080 from './080_theory.js'
 import m081 from './081_theory_seed.js'
 import m090 from './090_portal.js'
 import m091 from './091_portal_seed.js'
+import m092 from './092_member_password_rule.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -25,4 +26,5 @@ export const migrations: Migration[] = [
     m081,
     m090,
     m091,
+    m092,
 ]

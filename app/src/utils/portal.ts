@@ -1,6 +1,6 @@
 /**
- * Helpers of the learner portal: the two asset-store bases, the address filter for addresses that
- * come from records, character-reference decoding, in-place downloads and the classroom address.
+ * Helpers of the learner portal: the object-storage bucket, the address filter for addresses that
+ * come from records, in-place downloads, the classroom address and the typing effect.
  */
 import { getUrl } from './axios'
 
@@ -16,11 +16,6 @@ function withSlash(base: string): string {
 /** The object-storage bucket that serves the installers and the landing page's pictures. */
 export function bucketUrl(path: string): string {
     return withSlash(onServer(import.meta.env.VITE_BUCKET_URL || '/store/')) + path.replace(/^\/+/, '')
-}
-
-/** The asset store of the training pages' pictures, sounds and models. */
-export function assetUrl(path: string): string {
-    return withSlash(onServer(import.meta.env.VITE_ASSET_URL || '/store/')) + path.replace(/^\/+/, '')
 }
 
 /**
@@ -39,14 +34,6 @@ export function safeLink(value: unknown): string {
     const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(probe)
     if (scheme && !/^https?$/i.test(scheme[1])) return ''
     return trimmed
-}
-
-/** Decode every character reference (named and numeric) of a text once; nothing is parsed as markup. */
-export function decodeEntities(text: string): string {
-    if (!text) return ''
-    const area = document.createElement('textarea')
-    area.innerHTML = text
-    return area.value
 }
 
 /** Download an address in place: a temporary link marked as a download, activated and removed again. */

@@ -84,11 +84,11 @@ describe('sign-in page start-up', () => {
         w.vm.startCountdown(30)
         vi.advanceTimersByTime(2000)
         const countdown = w.vm
-        const timers = vi.getTimerCount()
+        const clear = vi.spyOn(globalThis, 'clearInterval')
         w.unmount()
         wrapper = null
         expect(countdown.codeSendCountdown).toBe(0)
-        expect(vi.getTimerCount()).toBe(timers - 1)
+        expect(clear).toHaveBeenCalledTimes(1)
     })
 })
 

@@ -164,6 +164,25 @@ it('the landing, download and AI examiner pages show their content from the reco
     expect(await page.locator('[data-test="download-details"]').textContent()).not.toContain('<p>')
     expect(await page.locator('[data-test="download-first"]').textContent()).toContain('Windows 版下载')
 
+    // A record with active content in its details and a script address shows neither.
+    const records = db()
+    records
+        .prepare(
+            `INSERT INTO soft_download (heading, dtitle, dlink, dtitle2, dlink2, ddetails, status)
+             VALUES ('新版安装包', '下载一', 'javascript:window.__xss=3', '下载二', '/store/edu/two.exe', ?, 1)`,
+        )
+        .run('<p>说明<b>加粗</b></p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>')
+    records.close()
+    await page.reload()
+    await expect.poll(() => page.locator('[data-test="download-heading"]').textContent()).toBe('新版安装包')
+    expect(await page.locator('[data-test="download-details"] b').textContent()).toBe('加粗')
+    const details = await page.locator('[data-test="download-details"]').innerHTML()
+    expect(details).not.toContain('onerror')
+    expect(details).not.toContain('<script')
+    await page.locator('[data-test="download-first"]').click()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined()
+
     await page.goto(server.url + '/#/aidialogue')
     await expect.poll(() => page.locator('[data-test="line-answer"]').textContent()).toContain('敬请期待')
     await page.locator('[data-test="back-index"]').click()

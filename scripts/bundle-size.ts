@@ -43,6 +43,8 @@ take(`src/lang/globs-${lang}.ts`)
 // The landing page, or the stand-in while it is not written.
 take(manifest['src/views/frontend/index.vue'] ? 'src/views/frontend/index.vue' : 'src/components/notBuilt/index.vue')
 
+const landing = new Set(files)
+
 let total = 0
 const rows: [string, number][] = []
 for (const file of files) {
@@ -58,4 +60,24 @@ console.log(`landing route JavaScript: ${kb.toFixed(1)} KB gzipped (budget ${bud
 if (kb > budgetKb) {
     console.error('Over budget.')
     process.exit(1)
+}
+
+// Each mode route: its layout chunk (holding all its step pages) and the shared chunks it pulls in
+// beyond the landing route's, all loaded on entering the mode; a step switch loads nothing more.
+const gz = (file: string) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length
+for (const layout of ['center', 'dcenter', 'guokao', 'primary', 'prgk', 'prteach', 'weibao', 'weibaogk', 'weibaotime']) {
+    const key = `src/layouts/frontend/${layout}.vue`
+    const chunk = manifest[key]
+    if (!chunk) continue
+    const extra = new Set<string>()
+    const walk = (k: string) => {
+        const c = manifest[k]
+        if (!c || landing.has(c.file) || extra.has(c.file)) return
+        extra.add(c.file)
+        for (const dep of c.imports ?? []) walk(dep)
+    }
+    walk(key)
+    const js = [...extra].filter((f) => f.endsWith('.js'))
+    const sum = js.reduce((n, f) => n + gz(f), 0)
+    console.log(`mode layout ${layout}: ${(gz(chunk.file) / 1024).toFixed(1)} KB own chunk, ${(sum / 1024).toFixed(1)} KB with shared chunks (${js.length} files)`)
 }

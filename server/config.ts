@@ -26,6 +26,12 @@ export interface Settings {
     assetPrefix: string
     /** Log requests (off in tests). */
     logger: boolean
+    /** Mount the demonstration tables of the table kit's browser tests ("on" or "off"). */
+    demoTables: boolean
+    /** How terminal commands run: "simulate" (realistic output, nothing is started) or "exec" (the fixed programs, without a shell). */
+    terminalMode: 'simulate' | 'exec'
+    /** Pause between the lines of a simulated terminal command, in milliseconds. */
+    terminalDelayMs: number
 }
 
 function num(v: string | undefined, d: number): number {
@@ -54,6 +60,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         webRoot: path.resolve(env.WEB_ROOT || path.join(projectRoot, 'dist')),
         assetPrefix: '/assets/',
         logger: env.LOG !== 'off',
+        demoTables: (env.DEMO_TABLES || 'off').toLowerCase() === 'on',
+        terminalMode: (env.TERMINAL_MODE || 'simulate').toLowerCase() === 'exec' ? 'exec' : 'simulate',
+        terminalDelayMs: num(env.TERMINAL_DELAY_MS, 150),
     }
     return { ...s, ...overrides }
 }

@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import type { DB } from './db.js'
 import type { Settings } from './config.js'
@@ -64,9 +65,17 @@ export function requireOwner(ctx: Ctx, req: FastifyRequest, side: Side, token = 
     throw new ApiError(side === 'admin' ? 'Please login first' : '请先登录！', 302, { routeName: LOGIN_ROUTE[side] })
 }
 
+/** Statements run on every signed-in request, prepared once per database. */
+const userById = new WeakMap<Ctx['db'], Statement<[number]>>()
+
 export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
     const id = requireOwner(ctx, req, 'user')
-    const user = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(id) as UserRow | undefined
+    let stmt = userById.get(ctx.db)
+    if (!stmt) {
+        stmt = ctx.db.prepare('SELECT * FROM user WHERE id = ?')
+        userById.set(ctx.db, stmt)
+    }
+    const user = stmt.get(id) as UserRow | undefined
     if (!user || user.status !== 'enable') {
         ctx.tokens.revokeOwner('user', id)
         throw new ApiError('请先登录！', 302, { routeName: 'userLogin' })

@@ -45,6 +45,13 @@ describe('uploads', () => {
         expect(fs.existsSync(path.join(t.dataDir, 'uploads')) ? fs.readdirSync(path.join(t.dataDir, 'uploads')).length : 0).toBe(0)
     })
 
+    it.each([false, true])('files the upload under its topic, the field sent after the file: %s', async (after) => {
+        const admin = await adminLogin(t.app)
+        const mp = multipart('a.png', PNG, { topic: 'avatar' }, after)
+        const res = await t.app.inject({ method: 'POST', url: '/admin/ajax/upload', payload: mp.payload, headers: { ...mp.headers, sytoken: admin.token } })
+        expect(res.json().data.file.url).toMatch(/^\/storage\/avatar\//)
+    })
+
     it('needs a signed-in account of the side', async () => {
         const mp = multipart('a.png', PNG)
         const res = await t.app.inject({ method: 'POST', url: '/api/ajax/upload', payload: mp.payload, headers: mp.headers })

@@ -56,14 +56,16 @@ export async function adminLogin(app: App) {
 }
 
 /** A multipart body with one file field, as a browser's form data sends it. */
-export function multipart(filename: string, content: Buffer, fields: Record<string, string> = {}) {
+export function multipart(filename: string, content: Buffer, fields: Record<string, string> = {}, fieldsAfterFile = false) {
     const boundary = '----trainingtest' + Math.random().toString(16).slice(2)
-    const parts: Buffer[] = []
-    for (const [k, v] of Object.entries(fields)) {
-        parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
-    }
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`))
-    parts.push(content, Buffer.from(`\r\n--${boundary}--\r\n`))
+    const fieldParts = Object.entries(fields).map(([k, v]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
+    const filePart = [
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+        content,
+        Buffer.from('\r\n'),
+    ]
+    const parts = fieldsAfterFile ? [...filePart, ...fieldParts] : [...fieldParts, ...filePart]
+    parts.push(Buffer.from(`--${boundary}--\r\n`))
     return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
 

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
+import type { Statement } from 'better-sqlite3'
 import type { DB } from '../db.js'
 
 export type Side = 'admin' | 'user'
@@ -35,6 +36,9 @@ export class TokenService {
         private ttl: { access: number; refresh: number; refreshKeep: number },
     ) {}
 
+    /** The statement of every request's token check, prepared once. */
+    private checkStmt?: Statement<[string, string]>
+
     issue(side: Side, ownerId: number, keep: boolean): IssuedTokens {
         const refreshToken = newToken()
         const token = newToken()
@@ -53,7 +57,8 @@ export class TokenService {
 
     check(side: Side, token: string | undefined): TokenCheck {
         if (!token) return { state: 'missing' }
-        const row = this.db.prepare('SELECT owner_id, expiretime FROM token WHERE hash = ? AND kind = ?').get(sha256(token), side) as
+        this.checkStmt ??= this.db.prepare('SELECT owner_id, expiretime FROM token WHERE hash = ? AND kind = ?')
+        const row = this.checkStmt.get(sha256(token), side) as
             | { owner_id: number; expiretime: number }
             | undefined
         if (!row) return { state: 'unknown' }

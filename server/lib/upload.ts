@@ -98,16 +98,28 @@ export interface StoredFile {
 /** Read the multipart field `file`, check it and store it under a generated name. */
 export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_id?: number; user_id?: number }): Promise<StoredFile> {
     if (!req.isMultipart()) throw new ApiError('没有找到上传的文件')
-    const part = await req.file()
-    if (!part || part.fieldname !== 'file') throw new ApiError('没有找到上传的文件')
-    const buf = await part.toBuffer()
-    if (part.file.truncated) throw new ApiError('上传的文件超出了允许的大小')
+    // The form's fields may come before or after the file, so the whole body is read first.
+    let part: { filename: string; truncated: boolean } | undefined
+    let buf: Buffer = Buffer.alloc(0)
+    let rawTopic: unknown
+    for await (const p of req.parts()) {
+        if (p.type === 'file') {
+            const data = await p.toBuffer()
+            if (p.fieldname === 'file' && !part) {
+                part = { filename: p.filename, truncated: p.file.truncated }
+                buf = data
+            }
+        } else if (p.fieldname === 'topic') {
+            rawTopic = p.value
+        }
+    }
+    if (!part) throw new ApiError('没有找到上传的文件')
+    if (part.truncated) throw new ApiError('上传的文件超出了允许的大小')
     const name = cleanName(part.filename || '')
     if (!name || buf.length === 0) throw new ApiError('上传的文件数据不完整')
     const suffix = path.extname(name).slice(1).toLowerCase()
     if (!suffix || !allowedSuffixes(ctx).has(suffix)) throw new ApiError('上传的文件类型不被允许')
     if (!contentMatches(suffix, buf)) throw new ApiError('上传的文件内容与其类型不符')
-    const rawTopic = (part.fields.topic as { value?: unknown } | undefined)?.value
     const topic = typeof rawTopic === 'string' && /^[a-z0-9_-]{1,32}$/i.test(rawTopic) ? rawTopic : 'default'
 
     const sha1 = createHash('sha1').update(buf).digest('hex')

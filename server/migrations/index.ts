@@ -3,6 +3,7 @@ import m001 from './001_core.js'
 import m020 from './020_user_rule.js'
 import m040 from './040_edus.js'
 import m041 from './041_courseware_seed.js'
+import m060 from './060_attachment_index.js'
 import m080 from './080_theory.js'
 import m081 from './081_theory_seed.js'
 import m090 from './090_portal.js'
@@ -22,6 +23,7 @@ export const migrations: Migration[] = [
     m020,
     m040,
     m041,
+    m060,
     m080,
     m081,
     m090,

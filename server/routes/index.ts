@@ -16,6 +16,9 @@ import web from './web.js'
 import edus from './edus.js'
 import videoex from './videoex.js'
 import theory from './theory.js'
+import demoTables from './demoTables.js'
+import attachment from './attachment.js'
+import terminal from './terminal.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -36,5 +39,8 @@ export const routeModules: RouteModule[] = [
     vendorPlayer,
     portalFiles,
     theory,
+    demoTables,
+    attachment,
+    terminal,
     web,
 ]

@@ -36,7 +36,20 @@ const toRegistry = (modules: Record<string, Lazy>): PageRegistry =>
 
 /** Console pages and learner pages, by module path. */
 export const backendViews = toRegistry(import.meta.glob(['../views/backend/**/*.vue', '!**/*.test.ts']))
-export const frontendViews = toRegistry(import.meta.glob(['../views/frontend/**/*.vue', '!**/*.test.ts']))
+// The training modes' step pages are never menu pages; they stay in their mode layout's chunk.
+export const frontendViews = toRegistry(
+    import.meta.glob([
+        '../views/frontend/**/*.vue',
+        '!**/*.test.ts',
+        '!../views/frontend/primary/**',
+        '!../views/frontend/edus/**',
+        '!../views/frontend/divari/**',
+        '!../views/frontend/guokao/**',
+        '!../views/frontend/weibao/**',
+        '!../views/frontend/weibaotime/**',
+        '!../views/frontend/weibaoguokao/**',
+    ]),
+)
 
 /** Only web addresses may be opened from a menu, in a new window or in the frame page. */
 export function isWebAddress(url: unknown): url is string {

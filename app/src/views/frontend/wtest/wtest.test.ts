@@ -371,7 +371,7 @@ describe('entry pages', () => {
     it('the back ball asks before going to the landing page', async () => {
         api.getThelass.mockImplementation(() => ok({ list: [], total: 0 }))
         const w = await open(Indexthe, '/indexthe')
-        await w.find('.back-index').trigger('click')
+        await w.find('[data-test=back-index]').trigger('click')
         await flushPromises()
         expect(dialog(w, '晨岚').text).toBe('返回主操作页~')
         expect(router.currentRoute.value.path).toBe('/indexthe')
@@ -383,7 +383,7 @@ describe('entry pages', () => {
         api.getThelass.mockImplementation(() => Promise.reject({ code: 0 }))
         const w = await open(Indexthe, '/indexthe')
         expect(w.findAll('[data-test=paper-card]')).toHaveLength(0)
-        expect(w.find('.back-index').exists()).toBe(true)
+        expect(w.find('[data-test=back-index]').exists()).toBe(true)
     })
 
     it.each([

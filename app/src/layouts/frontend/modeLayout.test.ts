@@ -1,0 +1,277 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in step pages */
+import fs from 'node:fs'
+import path from 'node:path'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { flushPromises, mount, shallowMount, type VueWrapper } from '@vue/test-utils'
+import { createI18n } from 'vue-i18n'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { MODE_NAMES, stepKeys, stepPages, type ModeName } from '../../../../facts/stepKeys'
+import ModeLayout from './components/modeLayout.vue'
+import { LAYOUTS, stepComponents, type PageModules } from './steps'
+import { FOOTERS } from './components/chrome'
+import { useExamStore } from '/@/stores/examStore'
+import { jk02TimerStore } from '/@/stores/guokao/jiankong/edu02Timer'
+import { onChapterTimeUp } from '/@/stores/countdown/timeUp'
+import globs from '/@/lang/globs-zh-cn'
+import frontend from '/@/lang/frontend/zh-cn'
+
+vi.mock('/@/api/frontend/index', () => ({ index: () => undefined }))
+
+const root = path.resolve(import.meta.dirname, '../../../..')
+const layoutFiles = import.meta.glob<{ default: Component }>('./*.vue', { eager: true })
+
+/** The layout file and members of each route, as the routes table names them. */
+const LAYOUT_OF: Record<ModeName, [file: string, header: string, footer: string]> = {
+    edus: ['center', 'cheader', 'cfooter'],
+    dcenter: ['dcenter', 'dheader', 'dfooter'],
+    gkcenter: ['guokao', 'gheader', 'gfooter'],
+    primary: ['primary', 'header', 'footer'],
+    prgkcenter: ['prgk', 'prgkheader', 'prgkfooter'],
+    prteach: ['prteach', 'prheader', 'prfooter'],
+    weibao: ['weibao', 'wheader', 'wfooter'],
+    wbgkcenter: ['weibaogk', 'wbgkheader', 'wbgkfooter'],
+    weibaotime: ['weibaotime', 'wtcheader', 'wtcfooter'],
+}
+
+let pinia: Pinia
+function plugins() {
+    const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+            { path: '/', name: '/', component: { render: () => null } },
+            { path: '/user', name: 'user', component: { render: () => null } },
+            { path: '/mode', name: 'mode', component: { render: () => null } },
+        ],
+    })
+    const i18n = createI18n({ legacy: false, locale: 'zh-cn', messages: { 'zh-cn': { ...globs, ...frontend } } })
+    return [pinia, router, i18n]
+}
+
+/** The emit function of every probe instance, by page name, latest last. */
+const emitters: Record<string, ((event: string, ...args: unknown[]) => void)[]> = {}
+
+/** A step page that counts its instances and keeps a little state of its own. */
+function probe(name: string, made: string[]) {
+    return defineComponent({
+        emits: ['change-component', 'update-reload-key'],
+        setup(_, { emit }) {
+            made.push(name)
+            ;(emitters[name] ??= []).push(emit as (event: string, ...args: unknown[]) => void)
+            const answers = ref<string[]>([])
+            return () =>
+                h('div', { 'data-test': `page-${name}` }, [
+                    h('span', { class: 'answers' }, answers.value.join(',')),
+                    h('button', { class: 'pick', onClick: () => answers.value.push('A') }),
+                    h('button', { class: 'next', onClick: () => emit('change-component', { ware_rule: 'Onepage2', title: '任务一' }) }),
+                    h('button', { class: 'redo', onClick: () => emit('update-reload-key') }),
+                ])
+        },
+    })
+}
+
+const HeaderProbe = defineComponent({ props: { title: { type: String, required: true } }, setup: (p) => () => h('h1', { 'data-test': 'title' }, p.title || '默认') })
+const FooterProbe = defineComponent({
+    emits: ['change-component'],
+    setup: (_, { emit }) => () => h('button', { 'data-test': 'footer', onClick: () => emit('change-component', { ware_rule: 'Done', title: '交卷成功！' }) }),
+})
+
+/** Page modules at the paths the step table gives, as a layout's glob would deliver them. */
+function modulesFor(mode: ModeName, pages: Record<string, Component>): PageModules {
+    const files = stepPages(mode)
+    const out: PageModules = {}
+    for (const [key, c] of Object.entries(pages)) out[`../../${files[key].replace(/^app\/src\//, '')}.vue`] = { default: c }
+    return out
+}
+
+function mountLayout(mode: ModeName, pages: Record<string, Component>) {
+    return mount(ModeLayout, {
+        props: { mode, pages: modulesFor(mode, pages), header: HeaderProbe, footer: FooterProbe },
+        global: { plugins: plugins() },
+    })
+}
+
+/** Raise `change-component` as the page in the slot would. */
+async function switchTo(w: VueWrapper, ware_rule: string, title = '') {
+    ;(w.vm as unknown as { handleChangeComponent: (p: { ware_rule: string; title: string }) => void }).handleChangeComponent({ ware_rule, title })
+    await nextTick()
+}
+
+beforeEach(() => {
+    pinia = createPinia()
+    setActivePinia(pinia)
+})
+afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+})
+
+describe('step maps of the layouts', () => {
+    it.each(MODE_NAMES)('%s: each key mounts the page file at its step-table path, or the not-built page', (mode) => {
+        const [file] = LAYOUT_OF[mode]
+        const layout = layoutFiles[`./${file}.vue`]
+        expect(layout, file).toBeDefined()
+        const w = shallowMount(layout.default, { global: { plugins: plugins() } })
+        const inner = w.findComponent(ModeLayout)
+        expect(inner.props('mode')).toBe(mode)
+        const pages = inner.props('pages') as PageModules
+        const map = stepComponents(mode, pages)
+        expect([...map.keys()]).toEqual(Object.keys(stepPages(mode)))
+        expect(map.size).toBe(stepKeys(mode).length)
+        for (const [key, entry] of map) {
+            expect(entry.built, `${mode} ${key} -> ${entry.file}`).toBe(fs.existsSync(path.join(root, `${entry.file}.vue`)))
+        }
+        // The glob takes no entry-flow or portal pages of the same folders.
+        for (const key of Object.keys(pages)) expect(key).not.toMatch(/\/(index|login|shiyin|examins)\.vue$/)
+        w.unmount()
+    })
+
+    it.each(MODE_NAMES)('%s: its default step, the footer targets and the result page are keys of its map', (mode) => {
+        const [, , footer] = LAYOUT_OF[mode]
+        const member = FOOTERS[(footer === 'footer' ? 'wtcfooter' : footer === 'wfooter' ? 'dfooter' : footer) as keyof typeof FOOTERS]
+        const keys = stepKeys(mode)
+        for (const key of [LAYOUTS[mode].defaultStep, member.restartStep, 'Done', 'Ecenter']) expect(keys, `${mode} ${key}`).toContain(key)
+    })
+
+    it('maps a page file when it exists and the shared not-built page otherwise', () => {
+        const Page = probe('Twopage', [])
+        const map = stepComponents('edus', modulesFor('edus', { Twopage: Page }))
+        expect(map.get('Twopage')).toMatchObject({ component: Page, built: true, file: 'app/src/views/frontend/edus/courseware3d/2_1' })
+        expect(map.get('Twopage2')?.built).toBe(false)
+        expect(map.get('Twopage2')?.component).toBe(map.get('Onepage')?.component)
+        expect(map.has('twopage')).toBe(false)
+    })
+})
+
+describe('step protocol', () => {
+    it('starts at the default step with the default title', () => {
+        const made: string[] = []
+        const w = mountLayout('dcenter', { Ecenter: probe('Ecenter', made) })
+        expect(w.find('[data-test=page-Ecenter]').exists()).toBe(true)
+        expect(w.find('[data-test=title]').text()).toBe(LAYOUTS.dcenter.defaultTitle)
+        expect(w.find('[data-test=footer]').exists()).toBe(true)
+    })
+
+    it('keeps the instance for the same key (only the title changes) and remounts on the reload key', async () => {
+        const made: string[] = []
+        const w = mountLayout('edus', { Yindao: probe('Yindao', made), Onepage2: probe('Onepage2', made) })
+        await w.find('.next').trigger('click')
+        expect(w.find('[data-test=page-Onepage2]').exists()).toBe(true)
+        expect(w.find('[data-test=title]').text()).toBe('任务一')
+        await w.find('.pick').trigger('click')
+        expect(w.find('.answers').text()).toBe('A')
+        await switchTo(w, 'Onepage2', '另一个标题')
+        expect(w.find('.answers').text()).toBe('A')
+        expect(w.find('[data-test=title]').text()).toBe('另一个标题')
+        expect(made).toEqual(['Yindao', 'Onepage2'])
+        await w.find('.redo').trigger('click')
+        expect(made).toEqual(['Yindao', 'Onepage2', 'Onepage2'])
+        expect(w.find('.answers').text()).toBe('')
+        expect(w.find('[data-test=title]').text()).toBe('另一个标题')
+    })
+
+    it.each([['Fivepage'], ['gk01'], ['GK01'], ['constructor']])('an unknown key (%s) in gkcenter empties the slot; header and footer stay', async (key) => {
+        const w = mountLayout('gkcenter', { Ecenter: probe('Ecenter', []) })
+        await switchTo(w, key)
+        expect(w.find('[data-test=step-slot]').element.children).toHaveLength(0)
+        expect(w.find('[data-test=title]').text()).toBe('默认')
+        expect(w.find('[data-test=footer]').exists()).toBe(true)
+        await w.find('[data-test=footer]').trigger('click')
+        expect(w.attributes('data-step')).toBe('Done')
+    })
+
+    it('an empty title after the first switch shows the header default', async () => {
+        const w = mountLayout('prteach', { Ecenter: probe('Ecenter', []) })
+        await switchTo(w, 'Trac01', '')
+        expect(w.find('[data-test=title]').text()).toBe('默认')
+        expect(w.find('[data-test=step-not-built]').exists()).toBe(true)
+        expect(w.find('[data-test=step-not-built-key]').text()).toBe('Trac01')
+        // The not-built page leads back to the task centre.
+        await w.find('[data-test=step-not-built-back]').trigger('click')
+        expect(w.find('[data-test=page-Ecenter]').exists()).toBe(true)
+    })
+
+    it.each(MODE_NAMES)('%s: the footer shows on every step, or only on Ecenter in the junior layouts', async (mode) => {
+        const junior = ['primary', 'prgkcenter', 'prteach'].includes(mode)
+        const w = mountLayout(mode, {})
+        const steps = ['Ecenter', 'Done', stepKeys(mode).at(-1)!, 'Ecenter']
+        const seen: boolean[] = []
+        for (const s of steps) {
+            await switchTo(w, s)
+            seen.push(w.find('[data-test=footer]').exists())
+        }
+        expect(seen).toEqual(junior ? [true, false, false, true] : [true, true, true, true])
+    })
+
+    it('ignores an event raised by a page after it left the slot', async () => {
+        const made: string[] = []
+        const w = mountLayout('edus', { Yindao: probe('Yindao', made), Ecenter: probe('Ecenter', made) })
+        const oldEmit = emitters.Yindao.at(-1)!
+        await switchTo(w, 'Ecenter')
+        oldEmit('change-component', { ware_rule: 'Done', title: 'late' })
+        oldEmit('update-reload-key')
+        await nextTick()
+        expect(w.attributes('data-step')).toBe('Ecenter')
+        expect(made).toEqual(['Yindao', 'Ecenter'])
+    })
+
+    it('leaves the exam instance alone and starts over at the defaults when the route is entered again', async () => {
+        useExamStore().setExamInstanceId(7)
+        const first = mountLayout('weibaotime', {})
+        await switchTo(first, 'Wbt05')
+        first.unmount()
+        const again = mountLayout('weibaotime', {})
+        expect(again.attributes('data-step')).toBe('Yindao')
+        expect(again.find('[data-test=title]').text()).toBe(LAYOUTS.weibaotime.defaultTitle)
+        expect(useExamStore().examInstanceId).toBe(7)
+    })
+})
+
+describe('chapter time-up inside a mode layout', () => {
+    it('only the page on screen submits, once, with its own answers; gone pages and redone instances stay silent', async () => {
+        vi.useFakeTimers()
+        const posted: { page: string; answers: string[] }[] = []
+        const made: string[] = []
+        const page = (name: string, first: boolean, next: string) =>
+            defineComponent({
+                emits: ['change-component', 'update-reload-key'],
+                setup(_, { emit }) {
+                    made.push(name)
+                    const answers = [`${name}#${made.length}`]
+                    onChapterTimeUp(
+                        jk02TimerStore(),
+                        () => {
+                            posted.push({ page: name, answers: [...answers] })
+                            emit('change-component', { ware_rule: 'Ecenter', title: '' })
+                        },
+                        { start: first },
+                    )
+                    return () =>
+                        h('div', { 'data-test': `page-${name}` }, [
+                            h('button', { class: 'next', onClick: () => emit('change-component', { ware_rule: next, title: '任务二' }) }),
+                            h('button', { class: 'redo', onClick: () => emit('update-reload-key') }),
+                        ])
+                },
+            })
+        const w = mountLayout('gkcenter', {
+            Ecenter: probe('Ecenter', made),
+            GK02: page('GK02', true, 'GK0202'),
+            GK0202: page('GK0202', false, 'GK0203'),
+            GK0203: page('GK0203', false, 'Ecenter'),
+        })
+        await switchTo(w, 'GK02', '任务二')
+        await vi.advanceTimersByTimeAsync(20_000)
+        await w.find('.next').trigger('click')
+        await w.find('.redo').trigger('click')
+        await w.find('.redo').trigger('click')
+        await w.find('.next').trigger('click')
+        expect(made).toEqual(['Ecenter', 'GK02', 'GK0202', 'GK0202', 'GK0202', 'GK0203'])
+        await vi.advanceTimersByTimeAsync(181_000 - 20_000)
+        await flushPromises()
+        expect(posted).toEqual([{ page: 'GK0203', answers: ['GK0203#6'] }])
+        expect(w.attributes('data-step')).toBe('Ecenter')
+        await vi.advanceTimersByTimeAsync(5_000)
+        expect(posted).toHaveLength(1)
+    })
+})

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { mount } from '@vue/test-utils'
+import { useExamStore } from '/@/stores/examStore'
+import { useUserInfo } from '/@/stores/userInfo'
+import SyHtml from '/@/components/syHtml/index.vue'
+import { ensureExamInstance } from './examInstance'
+import { HINT_PLACEHOLDER, hintContent } from './hint'
+
+const api = vi.hoisted(() => ({ examinstance: vi.fn(), sanitize: vi.fn((html: string) => `[safe]${html}`) }))
+vi.mock('/@/api/frontend/edus', () => ({ examinstance: api.examinstance }))
+// The sanitiser itself is checked in a real browser (e2e): the test DOM does not parse as browsers do.
+vi.mock('/@/components/syHtml/sanitize', () => ({ sanitizeHtml: api.sanitize }))
+
+function deferred<T>() {
+    let resolve!: (v: T) => void
+    let reject!: (e: unknown) => void
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+    return { promise, resolve, reject }
+}
+
+beforeEach(() => {
+    setActivePinia(createPinia())
+    api.examinstance.mockReset()
+    useUserInfo().dataFill({ id: 5, token: 't' })
+})
+
+describe('exam instance before a card opens', () => {
+    it('two quick clicks while the instance is being created share one request', async () => {
+        const reply = deferred<{ examInstanceId: number }>()
+        api.examinstance.mockReturnValue(reply.promise)
+        const first = ensureExamInstance(900)
+        const second = ensureExamInstance(900)
+        expect(second).toBe(first)
+        expect(api.examinstance).toHaveBeenCalledTimes(1)
+        expect(api.examinstance).toHaveBeenCalledWith({ userId: 5, examId: 900 })
+        reply.resolve({ examInstanceId: 31 })
+        await Promise.all([first, second])
+        expect(useExamStore().examInstanceId).toBe(31)
+        // With an instance held, opening cards creates nothing.
+        await ensureExamInstance(900)
+        expect(api.examinstance).toHaveBeenCalledTimes(1)
+    })
+
+    it.each([
+        ['a reply without a numeric id', () => Promise.resolve(undefined), null],
+        ['a reply with id 0', () => Promise.resolve({ examInstanceId: 0 }), null],
+        ['a refusal naming an instance', () => Promise.reject({ code: 0, examInstanceId: 12 }), 12],
+        ['a refusal without one', () => Promise.reject({ code: 0, msg: 'no' }), null],
+        ['a cancelled request', () => Promise.reject(new Error('canceled')), null],
+    ])('%s: the card still opens, the store holds %s', async (_name, answer, held) => {
+        api.examinstance.mockImplementation(answer)
+        await expect(ensureExamInstance(8)).resolves.toBeUndefined()
+        expect(useExamStore().examInstanceId).toBe(held)
+    })
+
+    it('after a failed creation the next click tries again', async () => {
+        api.examinstance.mockReturnValueOnce(Promise.reject({ code: 0 })).mockReturnValueOnce(Promise.resolve({ examInstanceId: 4 }))
+        await ensureExamInstance(9)
+        await ensureExamInstance(9)
+        expect(api.examinstance).toHaveBeenCalledTimes(2)
+        expect(useExamStore().examInstanceId).toBe(4)
+    })
+})
+
+describe('hint rich text', () => {
+    const shown = (jxxq: string) => mount(SyHtml, { props: { html: hintContent({ title: 't', jxxq, video_link: '' }).html } }).element.innerHTML
+
+    it.each([
+        ['an encoded paragraph is decoded to markup', '&lt;p&gt;先按&lt;b&gt;复位&lt;/b&gt;键&lt;/p&gt;', '<p>先按<b>复位</b>键</p>'],
+        ['an encoded script reaches the sanitiser as markup', '&lt;script&gt;x()&lt;/script&gt;', '<script>x()</script>'],
+        ['decoded once: doubly encoded markup stays text', '&amp;lt;b&amp;gt;', '&lt;b&gt;'],
+        ['plain text stays', '请按消音键', '请按消音键'],
+    ])('%s, and is shown only after sanitising', (_name, jxxq, decoded) => {
+        api.sanitize.mockClear()
+        const html = shown(jxxq)
+        expect(api.sanitize).toHaveBeenCalledTimes(1)
+        expect(api.sanitize).toHaveBeenCalledWith(decoded)
+        expect(html.startsWith('[safe]')).toBe(true)
+    })
+
+    it('no record shows the placeholders', () => {
+        expect(hintContent(null)).toEqual({ title: '【题目解析】', html: '请找老师解答吧~', video: '无' })
+        expect(hintContent(undefined)).toEqual(HINT_PLACEHOLDER)
+        expect(hintContent({ title: '标题', jxxq: '', video_link: 'v.mp4' })).toEqual({ title: '标题', html: '请找老师解答吧~', video: 'v.mp4' })
+    })
+})

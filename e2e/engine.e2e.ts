@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import path from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { SANITIZE_CONFIG } from '../app/src/components/syHtml/sanitize.js'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+    server = await startServer()
+    browser = await launchBrowser()
+})
+afterAll(async () => {
+    await browser?.close()
+    await server?.stop()
+})
+
+/** A page whose local storage holds the signed-in learner, as after a sign-in. */
+async function learnerPage(): Promise<Page> {
+    const userInfo = await apiLearnerLogin(server.url)
+    const page = await browser.newPage()
+    await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
+    return page
+}
+
+const step = (page: Page) => page.locator('[data-test=mode-layout]').getAttribute('data-step')
+const title = (page: Page) => page.locator('[data-test=mode-header-title]').innerText()
+
+it('a signed-in learner opens a mode route and moves between steps by key without loading anything', async () => {
+    const page = await learnerPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto(server.url + '/#/gkcenter')
+    await page.waitForSelector('[data-test=mode-layout]')
+    expect(await step(page)).toBe('Ecenter')
+    expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（中级 - 国考模考）')
+    await expect.poll(() => page.locator('[data-test=mode-header-clock]').innerText()).toMatch(/考试时间还剩(90|89)分\d\d秒/)
+
+    // From here on, no script may load: the mode's chunk holds all its steps.
+    await page.waitForLoadState('networkidle')
+    const scripts: string[] = []
+    page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(r.url())
+    })
+
+    // Hand-in: the result step, titled by the footer.
+    await page.click('[data-test=footer-hand-in]')
+    await page.click('[data-test=footer-hand-in-confirm]')
+    await expect.poll(() => step(page)).toBe('Done')
+    expect(await title(page)).toBe('交卷成功！')
+
+    // Restart: back to the task centre with the footer's restart title.
+    await page.click('[data-test=footer-restart]')
+    await page.click('[data-test=footer-restart-confirm]')
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（澄戈消防）')
+
+    // Step switches leave the address alone.
+    expect(new URL(page.url()).hash).toBe('#/gkcenter')
+    expect(scripts).toEqual([])
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+it('the junior layouts show their footer on the task centre only', async () => {
+    const page = await learnerPage()
+    await page.goto(server.url + '/#/prteach')
+    await page.waitForSelector('[data-test=mode-layout]')
+    expect(await page.locator('[data-test=mode-footer]').count()).toBe(1)
+    await page.click('[data-test=footer-hand-in]')
+    await page.click('[data-test=footer-hand-in-confirm]')
+    await expect.poll(() => step(page)).toBe('Done')
+    expect(await page.locator('[data-test=mode-footer]').count()).toBe(0)
+    await page.close()
+})
+
+it('hint rich text is sanitised in the browser: scripts and handlers go, formatting stays', async () => {
+    const page = await browser.newPage()
+    await page.goto(server.url + '/#/404')
+    await page.addScriptTag({ path: path.resolve(import.meta.dirname, '../node_modules/dompurify/dist/purify.min.js') })
+    const cases: [string, string][] = [
+        ['<p>先按<b>复位</b>键</p>', '<p>先按<b>复位</b>键</p>'],
+        ['<script>window.hacked=1</script><p>ok</p>', '<p>ok</p>'],
+        ['<img src="a.png" onerror="window.hacked=1">', '<img src="a.png">'],
+        ['<a href="javascript:window.hacked=1">x</a>', '<a>x</a>'],
+        ['<p style="position:fixed">x</p><form><input></form>', '<p>x</p>'],
+    ]
+    const out = await page.evaluate(
+        ({ cases, config }) => {
+            const w = window as unknown as { DOMPurify: { sanitize: (h: string, c: unknown) => string }; hacked?: number }
+            const shown = cases.map(([html]) => {
+                const box = document.createElement('div')
+                box.innerHTML = w.DOMPurify.sanitize(html, config)
+                document.body.appendChild(box)
+                return box.innerHTML
+            })
+            return { shown, hacked: w.hacked ?? null }
+        },
+        { cases, config: SANITIZE_CONFIG },
+    )
+    expect(out.shown).toEqual(cases.map((c) => c[1]))
+    expect(out.hacked).toBeNull()
+    await page.close()
+})

@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+
+let server: RunningServer
+let browser: Browser
+
+// Access tokens live two seconds here, so the test can watch one expire.
+beforeAll(async () => {
+    server = await startServer({ ACCESS_TOKEN_TTL: '2' })
+    browser = await launchBrowser()
+})
+afterAll(async () => {
+    await browser?.close()
+    await server?.stop()
+})
+
+it('a learner signed in through the API stays signed in across reloads, and an expired access token is renewed unseen', async () => {
+    const learner = await apiLearnerLogin(server.url)
+    const page = await browser.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const api: { path: string; code: number }[] = []
+    page.on('response', async (res) => {
+        const url = new URL(res.url())
+        if (!url.pathname.startsWith('/api/')) return
+        const body = await res.json().catch(() => ({}))
+        api.push({ path: url.pathname, code: body.code })
+    })
+
+    await page.goto(server.url + '/')
+    await page.evaluate((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
+    // The paper catalogue is only listed for a signed-in learner.
+    await page.goto(server.url + '/#/indexthe')
+    await page.waitForSelector('[data-test=paper-card]')
+    await page.reload()
+    await page.waitForSelector('[data-test=paper-card]')
+    expect(page.url()).toContain('#/indexthe')
+
+    await page.waitForTimeout(2500)
+    api.length = 0
+    await page.reload()
+    await page.waitForSelector('[data-test=paper-card]')
+    const catalogue = api.filter((r) => r.path === '/api/indexthe/theclass')
+    expect(catalogue.map((r) => r.code)).toEqual([409, 1])
+    expect(api.filter((r) => r.path === '/api/common/refreshToken').map((r) => r.code)).toEqual([1])
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))
+    expect(stored.token).toBeTruthy()
+    expect(stored.token).not.toBe(learner.token)
+    expect(stored.refreshToken).toBe(learner.refreshToken)
+    expect(errors).toEqual([])
+})

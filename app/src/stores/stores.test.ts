@@ -56,8 +56,16 @@ describe('persistence under the storage keys', () => {
 
     it('the terminal store keeps its three paths and repairs interrupted tasks at start', () => {
         const terminal = useTerminal()
-        const task = terminal.addTask('install')
-        task.status = taskStatus.Executing
+        terminal.state.taskList.push({
+            uuid: 'u1',
+            createtime: '2024-05-07 08:03:09',
+            status: taskStatus.Executing,
+            command: 'web-install.pnpm',
+            message: [],
+            showMessage: false,
+            blockOnFailure: true,
+            extend: '',
+        })
         terminal.toggle(true)
         expect(Object.keys(JSON.parse(localStorage.getItem(STORE_TERMINAL)!).state).sort()).toEqual(['automaticCleanupTask', 'showDot', 'taskList'])
         reload()

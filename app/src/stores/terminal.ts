@@ -1,22 +1,23 @@
+import { nextTick } from 'vue'
 import { defineStore } from 'pinia'
+import { ElNotification } from 'element-plus'
+import 'element-plus/es/components/notification/style/css'
 import { STORE_TERMINAL } from './constant/cacheKey'
 import type { TaskItem, Terminal } from './interface'
+import { taskStatus } from '/@/components/terminal/constant'
+import { buildTerminalUrl } from '/@/api/common'
+import { i18n } from '/@/lang/index'
+import { timeFormat } from '/@/utils/common'
 import { uuid } from '/@/utils/random'
 
-/** Status of a terminal task. */
-export enum taskStatus {
-    Waiting,
-    Connecting,
-    Executing,
-    Success,
-    Failed,
-    Unknown,
-}
+export { taskStatus }
 
-/**
- * Terminal store of the admin UI kit (queued console commands). The terminal's behaviour is
- * built with the admin UI kit; this holds its state, persistence and start-up repair.
- */
+type Callback = (status: number) => void
+
+/** The one event stream of the running task. */
+let eventSource: EventSource | null = null
+
+/** The terminal: queued server commands, run one at a time over their own event stream. */
 export const useTerminal = defineStore('terminal', {
     state: () => ({
         state: {
@@ -38,14 +39,61 @@ export const useTerminal = defineStore('terminal', {
             }
         },
         toggle(flag?: boolean) {
-            const show = flag ?? !this.state.show
-            this.state.show = show
-            if (show) this.state.showDot = false
+            const val = flag ?? !this.state.show
+            this.state.show = val
+            if (val) this.toggleDot(false)
         },
-        addTask(command: string, blockOnFailure = true, extend = '', callback?: (status: number) => void): TaskItem {
-            const task: TaskItem = {
+        toggleDot(flag?: boolean) {
+            const val = flag ?? !this.state.showDot
+            this.state.showDot = val
+        },
+        toggleConfigDialog(flag?: boolean) {
+            const val = flag ?? !this.state.showConfig
+            this.toggle(!val)
+            this.state.showConfig = val
+        },
+        togglePackageManagerDialog(flag?: boolean) {
+            const val = flag ?? !this.state.showPackageManagerDialog
+            this.toggle(!val)
+            this.state.showPackageManagerDialog = val
+        },
+        changePackageManager(val: string) {
+            this.state.packageManager = val
+        },
+        changePort(port: string) {
+            this.state.port = port
+        },
+        changeAutomaticCleanupTask(val: '0' | '1' | string) {
+            this.state.automaticCleanupTask = val
+        },
+        setTaskStatus(idx: number, status: taskStatus) {
+            const task = this.state.taskList[idx]
+            if (!task) return
+            task.status = status
+            if ((status === taskStatus.Failed || status === taskStatus.Unknown) && task.blockOnFailure) {
+                this.setTaskShowMessage(idx, true)
+            }
+        },
+        setTaskShowMessage(idx: number, val?: boolean) {
+            const task = this.state.taskList[idx]
+            if (!task) return
+            task.showMessage = val ?? !task.showMessage
+        },
+        addTaskMessage(idx: number, message: string) {
+            const task = this.state.taskList[idx]
+            if (!task) return
+            if (!this.state.show) this.toggleDot(true)
+            task.message = task.message.concat(message)
+            nextTick(() => this.execMessageScrollbarKeep(task.uuid))
+        },
+        addTaskPM(command: string, blockOnFailure = true, extend = '', callback: Callback = () => {}) {
+            this.addTask(command + '.' + this.state.packageManager, blockOnFailure, extend, callback)
+        },
+        addTask(command: string, blockOnFailure = true, extend = '', callback: Callback = () => {}) {
+            if (!this.state.show) this.toggleDot(true)
+            this.state.taskList = this.state.taskList.concat({
                 uuid: uuid(),
-                createtime: String(Math.floor(Date.now() / 1000)),
+                createtime: timeFormat(),
                 status: taskStatus.Waiting,
                 command,
                 message: [],
@@ -53,9 +101,123 @@ export const useTerminal = defineStore('terminal', {
                 blockOnFailure,
                 extend,
                 callback,
+            } as TaskItem)
+            if (parseInt(this.state.automaticCleanupTask) === 1) this.clearSuccessTask()
+            if (!this.state.show) {
+                const blocked = this.state.taskList.some(
+                    (task) => (task.status === taskStatus.Failed || task.status === taskStatus.Unknown) && task.blockOnFailure,
+                )
+                if (blocked) {
+                    ElNotification({
+                        type: 'error',
+                        message: i18n.global.t('terminal.Newly added tasks will never start because they are blocked by failed tasks') as string,
+                    })
+                }
             }
-            this.state.taskList.push(task)
-            return task
+            this.startTask()
+        },
+        delTask(idx: number) {
+            const task = this.state.taskList[idx]
+            if (task && task.status !== taskStatus.Connecting && task.status !== taskStatus.Executing) {
+                this.state.taskList.splice(idx, 1)
+            }
+            this.startTask()
+        },
+        /** Start the first waiting task, unless a task runs or a failed blocking task holds the queue. */
+        startTask() {
+            let taskKey: number | null = null
+            for (let i = 0; i < this.state.taskList.length; i++) {
+                const status = this.state.taskList[i].status
+                if (status === taskStatus.Waiting) {
+                    taskKey = i
+                    break
+                }
+                if (status === taskStatus.Connecting || status === taskStatus.Executing) break
+                if (status === taskStatus.Success) continue
+                if ((status === taskStatus.Failed || status === taskStatus.Unknown) && this.state.taskList[i].blockOnFailure) break
+            }
+            if (taskKey !== null) {
+                this.setTaskStatus(taskKey, taskStatus.Connecting)
+                this.startEventSource(taskKey)
+            }
+        },
+        retryTask(idx: number) {
+            const task = this.state.taskList[idx]
+            if (!task) return
+            task.message = []
+            this.setTaskStatus(idx, taskStatus.Waiting)
+            this.startTask()
+        },
+        clearSuccessTask() {
+            this.state.taskList = this.state.taskList.filter((task) => task.status !== taskStatus.Success)
+        },
+        /** Open the stream of the task at `taskKey` and follow its messages. */
+        startEventSource(taskKey: number) {
+            const task = this.state.taskList[taskKey]
+            eventSource = new EventSource(buildTerminalUrl(task.command, task.uuid, task.extend))
+            const source = eventSource
+            source.onmessage = (e: MessageEvent) => {
+                let data: { uuid?: string; data?: unknown }
+                try {
+                    data = JSON.parse(e.data)
+                } catch {
+                    return
+                }
+                if (!data || typeof data !== 'object' || data.data === undefined || data.data === null || data.data === '') return
+                const idx = this.findTaskIdxFromUuid(String(data.uuid ?? ''))
+                if (idx === false) return
+                const text = String(data.data)
+                if (text === 'command-exec-error') {
+                    this.setTaskStatus(idx, taskStatus.Failed)
+                    source.close()
+                    this.taskCompleted(idx)
+                    this.startTask()
+                } else if (text === 'command-exec-completed') {
+                    source.close()
+                    if (this.state.taskList[idx].status !== taskStatus.Success) this.setTaskStatus(idx, taskStatus.Failed)
+                    this.taskCompleted(idx)
+                    this.startTask()
+                } else if (text === 'command-link-success') {
+                    this.setTaskStatus(idx, taskStatus.Executing)
+                } else if (text === 'command-exec-success') {
+                    this.setTaskStatus(idx, taskStatus.Success)
+                } else {
+                    this.addTaskMessage(idx, text)
+                }
+            }
+            source.onerror = () => {
+                source.close()
+                const idx = this.findTaskIdxFromGuess(taskKey)
+                if (idx === false) return
+                this.setTaskStatus(idx, taskStatus.Failed)
+                this.taskCompleted(idx)
+            }
+        },
+        /** Tell the task's caller how it ended. */
+        taskCompleted(idx: number) {
+            const task = this.state.taskList[idx]
+            if (!task || typeof task.callback !== 'function') return
+            const status = task.status
+            if (status === taskStatus.Failed || status === taskStatus.Unknown) task.callback(taskStatus.Failed)
+            else if (status === taskStatus.Success) task.callback(taskStatus.Success)
+        },
+        findTaskIdxFromUuid(id: string): number | false {
+            const idx = this.state.taskList.findIndex((task) => task.uuid === id)
+            return idx < 0 ? false : idx
+        },
+        /** The task of a broken stream: the one started at that position, else the last one still running. */
+        findTaskIdxFromGuess(idx: number): number | false {
+            if (this.state.taskList[idx]) return idx
+            for (let i = this.state.taskList.length - 1; i >= 0; i--) {
+                const status = this.state.taskList[i].status
+                if (status === taskStatus.Connecting || status === taskStatus.Executing) return i
+            }
+            return false
+        },
+        /** Keep a task's log box scrolled to its last line. */
+        execMessageScrollbarKeep(id: string) {
+            const box = document.querySelector(`.exec-message-${id}`)
+            if (box) box.scrollTop = box.scrollHeight
         },
     },
     persist: { key: STORE_TERMINAL, paths: ['state.showDot', 'state.taskList', 'state.automaticCleanupTask'] },

@@ -1,12 +1,33 @@
 import DOMPurify, { type Config } from 'dompurify'
 
-/** Besides scripts, event handlers and script addresses (always removed): no forms, no inline styles. */
+/**
+ * Besides scripts, event handlers and script addresses (always removed): no forms, frames or
+ * embedded objects. The editor's markup stays (paragraphs, lists, tables, pictures, links, inline styles).
+ */
 export const SANITIZE_CONFIG: Config = {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    FORBID_ATTR: ['style'],
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    ADD_ATTR: ['target'],
+    // Parse as body content from the first character, so that nothing in front is treated as head matter.
+    FORCE_BODY: true,
 }
 
-/** Server rich text made safe to show: scripts, event-handler attributes and other active content removed. */
-export function sanitizeHtml(html: string): string {
-    return DOMPurify.sanitize(html, { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false }) as string
+/** Rich text made safe to show or store: scripts, event-handler attributes and other active content removed. */
+export function sanitizeHtml(html: unknown): string {
+    if (html === null || html === undefined) return ''
+    return DOMPurify.sanitize(String(html), { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false }) as string
 }
+
+/** Text whose markup characters are written as entities, so that it shows as text inside markup. */
+export function escapeHtml(value: unknown): string {
+    if (value === null || value === undefined) return ''
+    return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
+}
+
+export { decodeEntities } from './decode'
+
+// A link that opens a new window must not hand the new page a handle on this one.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof Element && node.tagName === 'A' && node.getAttribute('target') === '_blank') {
+        node.setAttribute('rel', 'noopener noreferrer')
+    }
+})

@@ -1,0 +1,93 @@
+import { ElNotification } from 'element-plus'
+import 'element-plus/es/components/notification/style/css'
+import { i18n } from '/@/lang/index'
+import { timeFormat } from '/@/utils/common'
+import { isSafeUrl } from '/@/utils/safeUrl'
+import type { OptButton, TableColumn, TableRow } from './types'
+
+export { timeFormat }
+export type * from './types'
+
+const t = (key: string): string => i18n.global.t(key) as string
+
+/**
+ * Open an address of a record: in a new window when the column's `target` is "_blank", else in this one.
+ * Only web addresses are opened; an empty address opens nothing.
+ */
+export function openUrl(url: string, field: Pick<TableColumn, 'target'> = {}): void {
+    if (!url) return
+    if (!isSafeUrl(url)) {
+        ElNotification({ type: 'error', message: t('utils.Navigation failed, the address is not allowed!') })
+        return
+    }
+    if (field.target === '_blank') {
+        window.open(url, '_blank', 'noopener,noreferrer')
+    } else {
+        window.location.href = url
+    }
+}
+
+type DefaultButtonName = 'weigh-sort' | 'edit' | 'delete'
+
+/** Fresh records of the standard row buttons, in the order of the names given; unknown names are skipped. */
+export function defaultOptButtons(names: string[] = ['weigh-sort', 'edit', 'delete']): OptButton[] {
+    const make: Record<DefaultButtonName, () => OptButton> = {
+        'weigh-sort': () => ({
+            render: 'moveButton',
+            name: 'weigh-sort',
+            title: 'weigh-sort',
+            text: '',
+            type: 'info',
+            icon: 'fa fa-arrows',
+            class: 'table-row-weigh-sort',
+            disabledTip: false,
+        }),
+        edit: () => ({
+            render: 'tipButton',
+            name: 'edit',
+            title: 'edit',
+            text: '',
+            type: 'primary',
+            icon: 'fa fa-pencil',
+            class: 'table-row-edit',
+            disabledTip: false,
+        }),
+        delete: () => ({
+            render: 'confirmButton',
+            name: 'delete',
+            title: 'delete',
+            text: '',
+            type: 'danger',
+            icon: 'fa fa-trash',
+            class: 'table-row-delete',
+            popconfirm: {
+                confirmButtonText: t('delete'),
+                cancelButtonText: t('Cancel'),
+                confirmButtonType: 'danger',
+                title: t('Are you sure to delete the selected record?'),
+            },
+            disabledTip: false,
+        }),
+    }
+    const out: OptButton[] = []
+    for (const name of names) {
+        if (name in make) out.push(make[name as DefaultButtonName]())
+    }
+    return out
+}
+
+/**
+ * The row at a flat position of a tree of rows, counted depth first (a row, then its children),
+ * expanded or not. When no row has the position, the last count reached is returned instead.
+ */
+export function findIndexRow(data: TableRow[], findIdx: number, keyIndex: number | TableRow = -1): number | TableRow {
+    for (const row of data) {
+        if (typeof keyIndex === 'number') keyIndex++
+        if (keyIndex === findIdx) return row
+        if (row.children?.length) {
+            keyIndex = findIndexRow(row.children, findIdx, keyIndex)
+            if (typeof keyIndex !== 'number') return keyIndex
+        }
+    }
+    return keyIndex
+}

@@ -82,22 +82,13 @@ interface RuleRow {
 
 export type MemberMenuRule = RuleRow & { children: MemberMenuRule[] }
 
-/**
- * Of the two password pages a learner gets the one that works for their account: a learner who
- * signed up through an outside provider has no password yet and first sets one.
- */
-const PASSWORD_PAGES = { change: 'account/changePassword', set: 'account/oauthChangePassword' }
-
-/** The enabled member-centre menu rules as a tree, heaviest first; with a learner, the password page for their account. */
-export function memberMenus(ctx: Ctx, learner?: Pick<UserRow, 'password'>): MemberMenuRule[] {
-    const hidden = learner ? (learner.password ? PASSWORD_PAGES.set : PASSWORD_PAGES.change) : null
-    const rows = (
-        ctx.db
-            .prepare(
-                "SELECT id, pid, type, title, name, path, icon, menu_type, url, component, keepalive, extend FROM user_rule WHERE status = '1' ORDER BY weigh DESC, id ASC",
-            )
-            .all() as RuleRow[]
-    ).filter((r) => r.name !== hidden)
+/** The enabled member-centre menu rules as a tree, heaviest first. */
+export function memberMenus(ctx: Ctx): MemberMenuRule[] {
+    const rows = ctx.db
+        .prepare(
+            "SELECT id, pid, type, title, name, path, icon, menu_type, url, component, keepalive, extend FROM user_rule WHERE status = '1' ORDER BY weigh DESC, id ASC",
+        )
+        .all() as RuleRow[]
     const byId = new Map<number, MemberMenuRule>(rows.map((r) => [r.id, { ...r, children: [] }]))
     const roots: MemberMenuRule[] = []
     for (const r of rows) {
@@ -107,6 +98,15 @@ export function memberMenus(ctx: Ctx, learner?: Pick<UserRow, 'password'>): Memb
         else if (!r.pid) roots.push(node)
     }
     return roots
+}
+
+/**
+ * Of the two password pages a learner gets the one that works for their account: a learner who
+ * signed up through an outside provider has no password yet and first sets one.
+ */
+export function withPasswordPage(menus: MemberMenuRule[], learner: Pick<UserRow, 'password'>): MemberMenuRule[] {
+    const hidden = learner.password ? 'account/oauthChangePassword' : 'account/changePassword'
+    return menus.filter((r) => r.name !== hidden).map((r) => ({ ...r, children: withPasswordPage(r.children, learner) }))
 }
 
 export default function user(app: FastifyInstance, ctx: Ctx) {
@@ -124,7 +124,7 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
 
     app.get('/api/user/index', async (req) => {
         const u = requireUser(ctx, req)
-        return ok({ userInfo: publicUser(u), menus: memberMenus(ctx, u) })
+        return ok({ userInfo: publicUser(u), menus: withPasswordPage(memberMenus(ctx), u) })
     })
 
     // Sign-out removes the access token of the header and the refresh token of the body.

@@ -1,11 +1,12 @@
 import DOMPurify, { type Config } from 'dompurify'
 
 /**
- * Besides scripts, event handlers and script addresses (always removed): no forms, frames or
- * embedded objects. The editor's markup stays (paragraphs, lists, tables, pictures, links, inline styles).
+ * Besides scripts, event handlers and script addresses (always removed): no forms, frames, embedded
+ * objects or inline styles. The editor's markup stays (paragraphs, lists, tables, pictures, links).
  */
 export const SANITIZE_CONFIG: Config = {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['style'],
     ADD_ATTR: ['target'],
     // Parse as body content from the first character, so that nothing in front is treated as head matter.
     FORCE_BODY: true,
@@ -26,8 +27,11 @@ export function escapeHtml(value: unknown): string {
 export { decodeEntities } from './decode'
 
 // A link that opens a new window must not hand the new page a handle on this one.
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node instanceof Element && node.tagName === 'A' && node.getAttribute('target') === '_blank') {
-        node.setAttribute('rel', 'noopener noreferrer')
-    }
-})
+// (Outside a page, where scripts that share these helpers also run, the sanitiser has no hooks.)
+if (typeof DOMPurify.addHook === 'function') {
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+        if (node instanceof Element && node.tagName === 'A' && node.getAttribute('target') === '_blank') {
+            node.setAttribute('rel', 'noopener noreferrer')
+        }
+    })
+}

@@ -59,6 +59,25 @@ async function answer(page: Page, q: Question, labels: string[]) {
     }
 }
 
+/**
+ * Answer many questions at once inside the page, by clicking their choice labels there (a whole
+ * paper by pointer clicks would take a minute). One round per choice, so that the clicks on one
+ * multiple choice question each see the page updated by the one before.
+ */
+async function answerInPage(page: Page, items: { id: number; labels: string[] }[]) {
+    const rounds = Math.max(0, ...items.map((a) => a.labels.length))
+    for (let r = 0; r < rounds; r++) {
+        await page.evaluate(
+            (clicks) => {
+                for (const [id, label] of clicks) {
+                    document.querySelector<HTMLElement>(`.question[data-question="${id}"] label:has(input[value="${label}"])`)!.click()
+                }
+            },
+            items.filter((a) => a.labels[r]).map((a) => [a.id, a.labels[r]] as const),
+        )
+    }
+}
+
 const dialog = (page: Page, title: string) => page.locator('.el-dialog').filter({ has: page.locator('.el-dialog__title', { hasText: title }) })
 
 describe('theory tests in the browser', () => {
@@ -83,22 +102,29 @@ describe('theory tests in the browser', () => {
         await dialog(page, '考试提示').getByRole('button', { name: '确认开始' }).click()
         await expect.poll(() => page.locator('[data-test=clock]').textContent()).toMatch(/^01:(30:00|29:5\d)$/)
 
-        // right, wrong and unanswered questions of every kind
+        // A learner who answers well: four in five right, the others wrong or, for true/false, left out.
+        // The first questions of each kind are answered by pointer clicks, the rest inside the page.
         const wrong: number[] = []
-        let right = 0
+        const given: { id: number; labels: string[] }[] = []
         for (const [i, q] of paper.entries()) {
-            if (q.id === target.id || i % 3 === 1) {
-                await answer(page, q, wrongAnswer(q))
+            if (q.id === target.id || i % 5 === 1) {
+                given.push({ id: q.id, labels: wrongAnswer(q) })
                 wrong.push(q.id)
-            } else if (i % 3 === 2 && q.itype === 'opt2') {
+            } else if (i % 5 === 3 && q.itype === 'opt2') {
                 wrong.push(q.id) // left unanswered
             } else {
-                await answer(page, q, [...q.answer!.split(',')].reverse())
-                right++
+                given.push({ id: q.id, labels: [...q.answer!.split(',')].reverse() })
             }
         }
-        expect(right).toBeGreaterThan(0)
-        const score = right * 0.5
+        const byClick = new Set(['opt0', 'opt1', 'opt2'].flatMap((t) => paper.filter((q) => q.itype === t).slice(0, 4).map((q) => q.id)))
+        for (const a of given.filter((x) => byClick.has(x.id))) await answer(page, paper.find((q) => q.id === a.id)!, a.labels)
+        await answerInPage(page, given.filter((x) => !byClick.has(x.id)))
+        // the answer card marks exactly the answered questions
+        await expect.poll(() => page.locator('.answer-dot--done').count()).toBe(given.length)
+
+        const score = (paper.length - wrong.length) * 0.5
+        expect(score).toBeGreaterThanOrEqual(60)
+        expect(new Set(wrong.map((id) => paper.find((q) => q.id === id)!.itype))).toEqual(new Set(['opt0', 'opt1', 'opt2']))
 
         await page.getByRole('button', { name: '立即交卷' }).click()
         await dialog(page, '交卷提示').getByRole('button', { name: '交卷' }).click()
@@ -120,7 +146,8 @@ describe('theory tests in the browser', () => {
         expect(await first.locator('.sy-html img').getAttribute('onerror')).toBeNull()
         expect(await first.locator('.sy-html script').count()).toBe(0)
         expect(await page.evaluate(() => (window as any).hacked)).toBeUndefined()
-        expect(await page.locator('[data-test=fail]').count()).toBe(1)
+        expect(await page.locator('[data-test=pass]').count()).toBe(1)
+        expect(await page.locator('[data-test=fail]').count()).toBe(0)
 
         // leaving clears the result; coming back shows no score, never a pass
         await page.getByRole('button', { name: '返回主页' }).click()

@@ -2,6 +2,9 @@
  * Sizes (width, height in px) of generated placeholder pictures, by asset path.
  * Pages whose layout depends on a picture's size list it here; everything else gets the default.
  */
+import { MONITORING_PICTURES } from './assets-monitoring.js'
+import { JUNIOR_CAPTIONS, JUNIOR_PICTURES } from './assets-junior.js'
+
 export const DEFAULT_PICTURE_SIZE: [number, number] = [800, 500]
 
 export const pictureSizes: Record<string, [number, number]> = {
@@ -12,4 +15,16 @@ export const pictureSizes: Record<string, [number, number]> = {
     'edus/gou.png': [300, 300],
     'edus/dao.png': [300, 300],
     'edus/time.jpg': [40, 40],
+    ...MONITORING_PICTURES,
+    ...JUNIOR_PICTURES,
+}
+
+/** What a generated stand-in picture shows besides its path, where a page needs its content. */
+export const pictureCaptions: Record<string, string> = {
+    ...JUNIOR_CAPTIONS,
+}
+
+/** Generated stand-ins of the 3D models, by file name under /models/. */
+export const modelStandIns: Record<string, 'extinguisher'> = {
+    '143buo.glb': 'extinguisher',
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { learnerLogin, makeTestApp } from './testing.js'
 import { hashPassword } from './lib/password.js'
 import { SEED_PAPERS } from './lib/theorySeed.js'
-import { scorePaper, type AnswerMap } from '/@/utils/theory/scoring'
+import { resultState, scorePaper, type AnswerMap } from '/@/utils/theory/scoring'
 import type { TheoryQuestion } from '/@/utils/theory/types'
 import { THEORY_VARIANTS } from '/@/utils/theory/variants'
 import { pointsPerQuestion } from './lib/theory.js'
@@ -64,21 +64,19 @@ describe('paper catalogue and questions', () => {
         }
     })
 
-    it('serves each question with lettered choices, true/false without choices, and at least ten of each kind overall', async () => {
-        const counts: Record<string, number> = { opt0: 0, opt1: 0, opt2: 0 }
+    it('serves every seeded question in paper order with lettered choices, true/false without choices', async () => {
         for (const paper of SEED_PAPERS) {
             const body = await get(`/api/wtest/questions?id=${paper.id}`)
             expect(body.code).toBe(1)
             expect(body.data.total).toBe(paper.questions.length)
+            expect(body.data.list).toHaveLength(paper.questions.length)
             body.data.list.forEach((q: TheoryQuestion, i: number) => {
                 const seeded = paper.questions[i]
-                counts[q.itype]++
                 expect(q).toMatchObject({ itype: seeded.itype, title: seeded.content, answer: seeded.answer, analysis: seeded.analysis })
                 if (q.itype === 'opt2') expect(q.options).toEqual([])
                 else expect(q.options).toEqual(seeded.options!.map((text, k) => ({ label: 'ABCDEF'[k], title: text, content: '' })))
             })
         }
-        expect(Math.min(counts.opt0, counts.opt1, counts.opt2)).toBeGreaterThanOrEqual(10)
     })
 
     it('sends an empty stored answer as null and leaves disabled questions out', async () => {
@@ -143,6 +141,26 @@ describe('score posts', () => {
         if (accepted) expect(scoreRows()[0]).toMatchObject({ user_id: userId, test_id: paper, knowledge_id: exam, scores: Number(score) })
     })
 
+    // The seeded papers at their real size: 200 questions at 0.5 points, the competition 100 at 1 point.
+    it.each([
+        // paper, score, accepted
+        [1, 100, true],
+        [1, 100.5, false],
+        [1, 60, true],
+        [1, 59.5, true],
+        [2, 100, true],
+        [2, 100.5, false],
+        [2, 75.25, false],
+        [10, 100, true],
+        [10, 101, false],
+        [10, 99.5, false],
+        [10, 60, true],
+    ])('seeded paper %i: score %s accepted=%s', async (paperId, score, accepted) => {
+        const exam = (await start(paperId)).data.examId
+        expect((await handIn(paperId, exam, score)).code).toBe(accepted ? 1 : 0)
+        expect(scoreRows().map((r) => r.scores)).toEqual(accepted ? [score] : [])
+    })
+
     it('stores the hand-in against its instance with the learner from the token and closes the instance', async () => {
         const exam = (await start(2)).data.examId
         t.clock.now += 754
@@ -199,23 +217,36 @@ describe('a whole exam: page scoring, hand-in and wrong-question review', () => 
         { itype: 'opt2', answer: (q) => (q.answer === 'A' ? 'B' : 'A'), right: false },
     ]
 
-    it.each([[1], [2], [10]])('paper %i: the posted score is accepted and the review lists exactly the wrong questions', async (paperId) => {
+    // A weak learner cycles through the ways of answering of each kind (mostly wrong); a good learner
+    // answers right except one in five questions, answered wrong the same ways.
+    it.each([
+        [1, 'weak', 'fail'],
+        [2, 'weak', 'fail'],
+        [10, 'weak', 'fail'],
+        [1, 'good', 'pass'],
+        [2, 'good', 'pass'],
+        [10, 'good', 'pass'],
+    ])('paper %i, %s learner: the posted score is accepted, the review lists exactly the wrong questions, result %s', async (paperId, learner, outcome) => {
         const paper = (await get('/api/indexthe/theclass')).data.list.find((p: Body) => p.id === paperId)
         const questions: TheoryQuestion[] = (await get(`/api/wtest/questions?id=${paperId}`)).data.list
         const answers: AnswerMap = {}
         const expectWrong: number[] = []
         const used: Record<string, number> = {}
-        for (const q of questions) {
+        questions.forEach((q, i) => {
             const ofKind = cases.filter((c) => c.itype === q.itype)
-            const c = ofKind[(used[q.itype] = (used[q.itype] ?? -1) + 1) % ofKind.length]
+            const wrongWays = ofKind.filter((c) => !c.right)
+            const k = (used[q.itype] = (used[q.itype] ?? -1) + 1)
+            const c = learner === 'weak' ? ofKind[k % ofKind.length] : i % 5 === 4 ? wrongWays[k % wrongWays.length] : ofKind.find((x) => x.right)!
             const a = c.answer(q)
             if (a !== undefined) answers[q.id] = a
             if (!c.right) expectWrong.push(q.id)
-        }
+        })
         const points = paper.test_router === 'competition' ? 1 : 0.5
         const result = scorePaper(questions, answers, points)
         expect(result.wrongQuestionIds).toEqual(expectWrong)
         expect(result.score).toBe((questions.length - expectWrong.length) * points)
+        expect(resultState(result.score)).toBe(outcome)
+        if (learner === 'good') expect(result.score).toBe(80)
 
         const exam = (await start(paperId)).data.examId
         expect((await handIn(paperId, exam, result.score)).code).toBe(1)

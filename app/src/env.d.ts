@@ -15,10 +15,14 @@ interface ImportMetaEnv {
     /** Web video player loaded by the host page (script and skin); nothing is loaded when unset. */
     readonly VITE_VIDEO_PLAYER_JS?: string
     readonly VITE_VIDEO_PLAYER_CSS?: string
-    /** Object-storage bucket of the installers and the landing page's pictures (default the asset store, /store/). */
-    readonly VITE_BUCKET_URL?: string
-    /** Folder of the web video player that the video pages load while they are shown (default /vendor/videojs/). */
-    readonly VITE_PLAYER_URL?: string
+    /** Web video player that a video page loads itself while it is shown (script and skin); by default the local server's copy. */
+    readonly VITE_PLAYER_SCRIPT_URL?: string
+    readonly VITE_PLAYER_SKIN_URL?: string
+    /** Monitoring teaching video of the /edus video step, and the logo picture used as its cover. */
+    readonly VITE_EDUS_VIDEO_URL?: string
+    readonly VITE_EDUS_VIDEO_COVER?: string
+    /** Storage that serves the direction page's background picture (default: the asset store). */
+    readonly VITE_STORAGE_URL?: string
 }
 
 interface ImportMeta {

@@ -4,8 +4,11 @@ function escapeXml(s: string): string {
     return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-/** A picture that shows its own path, so a page is usable (and its layout visible) before real assets exist. */
-export function placeholderSvg(assetPath: string, width: number, height: number): string {
+/**
+ * A picture that shows its own path, so a page is usable (and its layout visible) before real assets
+ * exist; with a caption, the caption (what the picture stands for) above the path.
+ */
+export function placeholderSvg(assetPath: string, width: number, height: number, caption?: string): string {
     const fontSize = Math.max(10, Math.min(28, Math.floor(width / Math.max(12, assetPath.length * 0.62))))
     let hue = 0
     for (const ch of assetPath) hue = (hue * 31 + ch.charCodeAt(0)) % 360
@@ -14,8 +17,18 @@ export function placeholderSvg(assetPath: string, width: number, height: number)
         `<rect width="100%" height="100%" fill="hsl(${hue},35%,88%)" stroke="hsl(${hue},35%,55%)" stroke-width="2"/>` +
         `<line x1="0" y1="0" x2="${width}" y2="${height}" stroke="hsl(${hue},30%,75%)"/>` +
         `<line x1="${width}" y1="0" x2="0" y2="${height}" stroke="hsl(${hue},30%,75%)"/>` +
-        `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="hsl(${hue},40%,25%)">${escapeXml(assetPath)}</text>` +
+        (caption ? captionText(caption, width, height, hue) : '') +
+        `<text x="50%" y="${caption ? 80 : 50}%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="hsl(${hue},40%,25%)">${escapeXml(assetPath)}</text>` +
         `</svg>`
+    )
+}
+
+/** The caption of a stand-in picture, as large as fits its width, on a light band. */
+function captionText(caption: string, width: number, height: number, hue: number): string {
+    const size = Math.max(10, Math.min(Math.floor(height / 5), Math.floor((width * 0.9) / Math.max(1, [...caption].length))))
+    return (
+        `<rect x="0" y="${Math.round(height / 2 - size)}" width="${width}" height="${size * 2}" fill="rgba(255,255,255,0.75)"/>` +
+        `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${size}" fill="hsl(${hue},45%,20%)">${escapeXml(caption)}</text>`
     )
 }
 

@@ -9,6 +9,9 @@ import m081 from './081_theory_seed.js'
 import m090 from './090_portal.js'
 import m091 from './091_portal_seed.js'
 import m092 from './092_member_password_rule.js'
+import m100 from './100_junior_practice.js'
+import m160 from './160_monitoring_questions.js'
+import m161 from './161_monitoring_hints.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -29,4 +32,7 @@ export const migrations: Migration[] = [
     m090,
     m091,
     m092,
+    m100,
+    m160,
+    m161,
 ]

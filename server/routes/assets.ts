@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Ctx } from '../context.js'
 import { confine } from '../lib/safepath.js'
 import { placeholderGlb, placeholderSvg, placeholderWav } from '../lib/placeholder.js'
-import { DEFAULT_PICTURE_SIZE, pictureSizes } from '../assets-manifest.js'
+import { extinguisherGlb } from '../lib/meshModel.js'
+import { DEFAULT_PICTURE_SIZE, modelStandIns, pictureCaptions, pictureSizes } from '../assets-manifest.js'
 import { UPLOAD_TYPES } from '../lib/upload.js'
 import { fail } from '../lib/envelope.js'
 
@@ -62,10 +63,13 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
                 .type('image/svg+xml')
                 .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
                 .header('X-Content-Type-Options', 'nosniff')
-                .send(placeholderSvg(clean, w, h))
+                .send(placeholderSvg(clean, w, h, pictureCaptions[clean]))
         }
         if (SOUNDS.has(ext)) return reply.type('audio/wav').send(placeholderWav())
-        if (MODELS.has(ext)) return reply.type('model/gltf-binary').send(placeholderGlb())
+        if (MODELS.has(ext)) {
+            const standIn = modelStandIns[path.basename(clean)]
+            return reply.type('model/gltf-binary').send(standIn === 'extinguisher' ? extinguisherGlb() : placeholderGlb())
+        }
         return reply.code(404).send(fail('Asset not found'))
     }
 

@@ -92,7 +92,7 @@ describe('seeded courseware', () => {
         expect(w.data.list[0]).toMatchObject({ id: 19, ware_rule: 'Wone', time: '不限时' })
         expect(Object.keys(w.data.list[0]).sort()).toEqual(['classname', 'err_image', 'id', 'succ_images', 'time', 'title', 'ware_rule', 'ware_score'])
         const p = await call('GET', '/api/edus/waremanage?id=10')
-        expect(p.data.list[0]).toMatchObject({ id: 88, ware_rule: 'Prac01', time: '00:03:00' })
+        expect(p.data.list[0]).toMatchObject({ id: 88, ware_rule: 'Prac01', time: '3分钟' })
     })
 
     it('needs a signed-in learner', async () => {
@@ -264,8 +264,15 @@ describe('hint records and video lists', () => {
         const mon = await call('GET', '/api/videoex/getvideo')
         const wb = await call('GET', '/api/videoex/getwbvideo')
         const pr = await call('GET', '/api/videoex/getprvideo')
-        expect(mon.data.list.map((v: { title: string }) => v.title)).toEqual(['监控'])
+        // the seeded monitoring explanations are listed too; records without a video or disabled are not
+        const monTitles = mon.data.list.map((v: { title: string }) => v.title)
+        expect(monTitles).toContain('监控')
+        expect(monTitles).not.toContain('无视频')
+        expect(monTitles).not.toContain('停用')
+        expect(monTitles).not.toContain('初级')
         expect(wb.data.list).toEqual([{ id: expect.any(Number), title: '解析一', question_text: '第一题', question_ftext: '', video_link: 'v/9011.mp4' }])
-        expect(pr.data.total).toBe(1)
+        // the seeded junior videos (one per chapter of 1 to 10) and the one added here
+        expect(pr.data.total).toBe(11)
+        expect(pr.data.list.filter((v: { video_link: string }) => v.video_link === 'v/10001.mp4')).toHaveLength(1)
     })
 })

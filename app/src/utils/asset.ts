@@ -1,10 +1,12 @@
-/** Base address of the asset store (pictures, sounds, videos), ending in "/". */
-export function assetBase(): string {
-    const base = import.meta.env.VITE_ASSET_URL || '/store/'
-    return base.endsWith('/') ? base : base + '/'
-}
+/** Base address of the asset store (VITE_ASSET_URL), always ending in "/". */
+export const ASSET_BASE = (() => {
+    const v = import.meta.env.VITE_ASSET_URL || '/store/'
+    return v.endsWith('/') ? v : v + '/'
+})()
 
-/** The address of one file of the asset store, given by its path there ("edus/gou.png"). */
+/** Address of a picture, sound or video given by its path below the asset store's root. */
 export function assetUrl(path: string): string {
-    return assetBase() + path.replace(/^\/+/, '')
+    if (!path) return ''
+    if (/^(https?:)?\/\//i.test(path) || path.startsWith('data:')) return path
+    return ASSET_BASE + path.replace(/^\/+/, '')
 }

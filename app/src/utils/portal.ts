@@ -3,19 +3,21 @@
  * come from records, in-place downloads, the classroom address and the typing effect.
  */
 import { getUrl } from './axios'
+import { assetUrl } from './asset'
 
 /** A setting's address: one that starts with "/" lies on the application server. */
 function onServer(setting: string): string {
     return setting.startsWith('/') && !setting.startsWith('//') ? getUrl() + setting : setting
 }
 
-function withSlash(base: string): string {
-    return base.endsWith('/') ? base : base + '/'
-}
-
-/** The object-storage bucket that serves the installers and the landing page's pictures. */
+/**
+ * The object-storage bucket that serves the installers and the landing page's pictures: the
+ * VITE_STORAGE_URL setting, by default the asset store.
+ */
 export function bucketUrl(path: string): string {
-    return withSlash(onServer(import.meta.env.VITE_BUCKET_URL || '/store/')) + path.replace(/^\/+/, '')
+    const setting = import.meta.env.VITE_STORAGE_URL
+    if (!setting) return assetUrl(path)
+    return (setting.endsWith('/') ? setting : setting + '/') + path.replace(/^\/+/, '')
 }
 
 /**
@@ -79,4 +81,40 @@ export function typedLength(step: number, length: number): number {
     const half = TYPING_STEPS / 2
     const part = s < half ? s + 1 : TYPING_STEPS - 1 - s
     return Math.round((length * part) / half)
+}
+
+const VIDEO_TYPES: Record<string, string> = {
+    mp4: 'video/mp4',
+    m4v: 'video/mp4',
+    webm: 'video/webm',
+    ogv: 'video/ogg',
+    m3u8: 'application/x-mpegURL',
+    mpd: 'application/dash+xml',
+}
+
+/** The media type of a video address by its suffix; undefined lets the player find out itself. */
+export function videoType(address: string): string | undefined {
+    const m = /\.([a-z0-9]+)(?:[?#]|$)/i.exec(address)
+    return m ? VIDEO_TYPES[m[1].toLowerCase()] : undefined
+}
+
+/**
+ * Settings of the explanation player for one address: filling its container, playing at once,
+ * loading ahead, no replay at the end, the control bar while the pointer is over the player, a video
+ * (not a live stream) in the HTML5 engine. Null for an address that is no http(s) or relative address.
+ */
+export function playerOptions(address: string): Record<string, unknown> | null {
+    const src = safeLink(address)
+    if (!src) return null
+    return {
+        fill: true,
+        autoplay: true,
+        preload: 'auto',
+        loop: false,
+        controls: true,
+        inactivityTimeout: 2000,
+        techOrder: ['html5'],
+        liveui: false,
+        sources: [{ src, type: videoType(src) }],
+    }
 }

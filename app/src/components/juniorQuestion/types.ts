@@ -1,0 +1,117 @@
+/**
+ * A junior question page is the junior frame plus two things: its content (what it asks and shows,
+ * the same in every junior mode, keyed by question number) and its binding (where it runs: step
+ * key, numbers, flags, next step, clock).
+ */
+import type { JuniorGrading } from '../../../../facts/juniorPractice'
+import type { CountdownStore } from '/@/stores/countdown/store'
+import type { Layer } from '/@/components/trainingWidgets/layers'
+import type { StageContext } from '/@/components/trainingWidgets/context'
+import type { Toolbox } from '/@/components/trainingWidgets/toolbox'
+
+export interface ChoiceOption {
+    /** Shown text, with its letter ("A、手动控制"). */
+    label: string
+    /** Answer token the option adds while ticked. */
+    token: string
+}
+
+export interface ChoiceGroup {
+    /** A caption line above the group's options. */
+    caption?: string
+    options: ChoiceOption[]
+}
+
+/** The choice card: one or more groups of tick boxes that share the page's answer list. */
+export interface ChoiceCard {
+    groups: ChoiceGroup[]
+    /** Width of the card (CSS), 16 % of the page by default. */
+    width?: string
+    /** Option rows of a fixed 45 px, or growing with their text. */
+    rows?: 'fixed' | 'auto'
+    /** A block of text above the options. */
+    intro?: string
+}
+
+/** A hotspot region in per cent of the picture box, with its number and answer token. */
+export interface Region {
+    n: number
+    left: number
+    top: number
+    width: number
+    height: number
+    token: string
+}
+
+/** Toggle: a click marks or unmarks a region; append: every click adds its token, one region highlighted. */
+export type HotspotMode = 'toggle' | 'append'
+
+/** A detail picture per region, opened by the region's plus button. */
+export interface DetailPictures {
+    /** Asset paths of the detail pictures of regions 1 to n. */
+    pictures: readonly string[]
+}
+
+/** What a stage with a behaviour of its own shows; read on every render. */
+export interface StageModel {
+    /** The base picture now shown (it gives the picture box its size). */
+    picture(): string
+    /** Layers over the picture, bottom to top. */
+    layers(): Layer[]
+    /** The toolbox of a maintenance page. */
+    toolbox?: Toolbox
+}
+
+/** The 3D model viewer in place of the picture box. */
+export interface ModelStage {
+    /** Address of the glTF model on the application's own origin. */
+    model: string
+    scale: number
+    position: readonly [number, number, number]
+}
+
+export interface JuniorContent {
+    /** `question_num`. */
+    num: number
+    /** The question as the header shows it after the progress label. */
+    question: string
+    /** Text of the explanation dialog. */
+    explanation: string
+    /** The base picture of a page without a behaviour of its own. */
+    picture?: string
+    choices?: ChoiceCard
+    hotspots?: { mode: HotspotMode; regions: Region[]; details?: DetailPictures }
+    /** A stage with a behaviour of its own, made once per page instance. */
+    stage?: (ctx: StageContext) => StageModel
+    /** A 3D model in place of the picture box: no zoom buttons, no wheel zoom, no drag. */
+    model?: ModelStage
+    /** A sound that loops while the page is on screen. */
+    sound?: string
+    /** Whether a press on the stage drags the picture (true unless the page's pointer belongs to its tools). */
+    pan?: boolean
+}
+
+/** Where a page runs: the constants of its row in a mode's chapter catalogue. */
+export interface JuniorBinding {
+    key: string
+    /** "【1/4】". */
+    label: string
+    questionNum: number
+    manageId: number
+    grading: JuniorGrading
+    submitted: 0 | 1
+    /** Where a success and 下一题 lead, with the title passed. */
+    next: { key: string; title: string }
+    /** Where 返回 and the time-up lead. */
+    back: { key: string; title: string }
+    /** The chapter clock and the page's role with it; null in an untimed mode. */
+    clock: { store: CountdownStore; role: 'start' | 'listen' } | null
+    /** Shown in place of the clock in an untimed mode. */
+    untimedText?: string
+}
+
+/** Payload of `change-component`. */
+export interface StepSwitch {
+    ware_rule: string
+    title: string
+}

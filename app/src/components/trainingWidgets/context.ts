@@ -1,0 +1,57 @@
+/**
+ * What a training frame hands to the widgets and page behaviours on its stage: the page's answer
+ * list, timers and listeners that live only as long as the page instance, and the conversion of a
+ * pointer position into the picture box's own pixels.
+ */
+import { inject, provide, type InjectionKey } from 'vue'
+
+export interface StageContext {
+    /** The answer tokens in the order the inputs put them in (read only: change them with the calls below). */
+    readonly answers: readonly string[]
+    /** Append a token at the end. */
+    push(token: string): void
+    /** Remove the first occurrence of a token. */
+    remove(token: string): void
+    /** Replace the whole list. */
+    replace(tokens: readonly string[]): void
+    /** Run `fn` after `ms` milliseconds, unless the page has gone by then. */
+    later(ms: number, fn: () => void): void
+    /** Run `fn` at the next display frame, unless the page has gone by then. */
+    nextFrame(fn: () => void): void
+    /** Listen to a window event while the page is on screen; returns the function that stops listening. */
+    onWindow<K extends keyof WindowEventMap>(type: K, fn: (e: WindowEventMap[K]) => void): () => void
+    /** Run `fn` when the page goes. */
+    onLeave(fn: () => void): void
+    /** A pointer position in the picture box's own (unscaled) pixels. */
+    toBoxPoint(clientX: number, clientY: number): { x: number; y: number }
+    /** A random number in [0, 1); tests replace it. */
+    random(): number
+}
+
+const KEY: InjectionKey<StageContext> = Symbol('training-stage')
+
+export function provideStageContext(ctx: StageContext): void {
+    provide(KEY, ctx)
+}
+
+export function useStageContext(): StageContext {
+    const ctx = inject(KEY, null)
+    if (!ctx) throw new Error('A stage widget needs its frame')
+    return ctx
+}
+
+/** The picture box: the frame's element whose own pixels the widgets are placed in. */
+export interface PictureBoxContext {
+    /** The natural size of the shown base picture, once it has loaded. */
+    setNaturalSize(width: number, height: number): void
+}
+
+const BOX_KEY: InjectionKey<PictureBoxContext> = Symbol('training-picture-box')
+
+export function providePictureBox(ctx: PictureBoxContext): void {
+    provide(BOX_KEY, ctx)
+}
+
+export function usePictureBox(): PictureBoxContext | null {
+    return inject(BOX_KEY, null)
+}

@@ -1,0 +1,118 @@
+/**
+ * Hotspot regions, the answer input of pictures whose parts are picked by a click, in two modes:
+ * - toggle: a click on an unmarked region appends its token and marks it; a click on a marked one
+ *   removes the first occurrence of its token and unmarks it;
+ * - append: every click appends the region's token; the clicked region is highlighted, or loses the
+ *   highlight when it had it, so at most one region is highlighted.
+ * And the detail pictures that a region's plus button opens over the picture.
+ */
+import { reactive, ref } from 'vue'
+import type { Layer } from './layers'
+import type { StageContext } from './context'
+
+export interface RegionBox {
+    n: number
+    left: number
+    top: number
+    width: number
+    height: number
+    token: string
+}
+
+export function useHotspots(mode: 'toggle' | 'append', regions: readonly RegionBox[], ctx: Pick<StageContext, 'push' | 'remove'>) {
+    const isClicked = reactive<Record<number, boolean>>(Object.fromEntries(regions.map((r) => [r.n, false])))
+    const selectedHotspot = ref<number | null>(null)
+    const byNumber = (n: number) => regions.find((r) => r.n === n)
+
+    function handleHotspotClick(n: number) {
+        const region = byNumber(n)
+        if (!region) return
+        if (isClicked[n]) {
+            ctx.remove(region.token)
+            isClicked[n] = false
+        } else {
+            ctx.push(region.token)
+            isClicked[n] = true
+        }
+    }
+
+    function selectHotspot(n: number) {
+        const region = byNumber(n)
+        if (!region) return
+        selectedHotspot.value = selectedHotspot.value === n ? null : n
+        ctx.push(region.token)
+    }
+
+    function layers(): Layer[] {
+        return regions.map((r) => ({
+            id: `region-${r.n}`,
+            left: r.left,
+            top: r.top,
+            width: r.width,
+            height: r.height,
+            look: mode === 'toggle' ? 'region' : 'spot',
+            marked: mode === 'toggle' ? isClicked[r.n] : selectedHotspot.value === r.n,
+            z: 2,
+            onClick: () => (mode === 'toggle' ? handleHotspotClick(r.n) : selectHotspot(r.n)),
+        }))
+    }
+
+    return { isClicked, selectedHotspot, handleHotspotClick, selectHotspot, layers }
+}
+
+/**
+ * Detail pictures: per region a plus button in its bottom right corner; the button flips the
+ * region's detail picture (1000 by 562 px, centred on the box) together with its close button
+ * (80 by 80 px, 10 px below the top of the box, its right edge 560 px left of the box's right edge).
+ * A higher region number lies above a lower one; all close buttons lie above all detail pictures.
+ * Neither the plus nor the close button touches the answer or the highlight.
+ */
+export function useDetailPictures(regions: readonly RegionBox[], pictures: readonly string[], closeButton = 'edus/4/sx.png') {
+    const showImages = reactive<Record<string, boolean>>({})
+    for (const r of regions) {
+        showImages[`showImageX00${r.n}`] = false
+        showImages[`showImageSX00${r.n}`] = false
+    }
+
+    function toggleImage(n: number) {
+        const open = !showImages[`showImageX00${n}`]
+        showImages[`showImageX00${n}`] = open
+        showImages[`showImageSX00${n}`] = open
+    }
+    function hideImage(n: number) {
+        showImages[`showImageX00${n}`] = false
+        showImages[`showImageSX00${n}`] = false
+    }
+    const isOpen = (n: number) => showImages[`showImageX00${n}`] === true
+
+    function layers(): Layer[] {
+        const out: Layer[] = regions.map((r) => ({
+            id: `plus-${r.n}`,
+            left: `calc(${r.left + r.width}% - 45px)`,
+            top: `calc(${r.top + r.height}% - 45px)`,
+            look: 'plus',
+            z: 3,
+            onClick: () => toggleImage(r.n),
+        }))
+        for (const r of regions) {
+            if (!isOpen(r.n)) continue
+            out.push({
+                id: `detail-${r.n}`,
+                left: 'calc(50% - 500px)',
+                top: 'calc(50% - 281px)',
+                width: '1000px',
+                height: '562px',
+                look: 'picture',
+                src: pictures[r.n - 1],
+                z: 10 + r.n,
+            })
+        }
+        for (const r of regions) {
+            if (!showImages[`showImageSX00${r.n}`]) continue
+            out.push({ id: `close-${r.n}`, right: '560px', top: '10px', width: '80px', height: '80px', look: 'picture', src: closeButton, z: 100 + r.n, onClick: () => hideImage(r.n) })
+        }
+        return out
+    }
+
+    return { showImages, toggleImage, hideImage, isOpen, layers }
+}

@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+    server = await startServer()
+    browser = await launchBrowser()
+})
+afterAll(async () => {
+    await browser?.close()
+    await server?.stop()
+})
+
+interface Posted {
+    url: string
+    body: { question_num: number; manage_id: number; user_answer: string[]; submitted: number; exam_instance_id: number | null }
+}
+
+/** A signed-in learner's page on the junior practice mode, recording every answer submission it sends. */
+async function learnerOnPrimary(options: { clock?: boolean } = {}): Promise<{ page: Page; posted: Posted[]; errors: string[] }> {
+    const userInfo = await apiLearnerLogin(server.url)
+    const page = await browser.newPage({ viewport: { width: 1600, height: 900 } })
+    const posted: Posted[] = []
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('request', (r) => {
+        if (/\/api\/edus\/pageanswer(wu)?$/.test(r.url())) posted.push({ url: new URL(r.url()).pathname, body: r.postDataJSON() })
+    })
+    if (options.clock) await page.clock.install()
+    await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
+    await page.goto(server.url + '/#/primary')
+    await page.waitForSelector('[data-test=guide]')
+    return { page, posted, errors }
+}
+
+const step = (page: Page) => page.locator('[data-test=mode-layout]').getAttribute('data-step')
+const title = (page: Page) => page.locator('[data-test=mode-header-title]').innerText()
+const status = (page: Page, card: number) => page.locator(`[data-card="${card}"] img`).getAttribute('data-status')
+
+async function toCentre(page: Page) {
+    await page.click('[data-test="guide-第二步：练习"]')
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    await page.waitForSelector('[data-card="88"]')
+}
+
+async function submit(page: Page) {
+    await page.click('[data-test=submit]')
+    await page.click('[data-test=confirm]')
+}
+
+/** Submit and wait for the success switch to the next step. */
+async function submitRight(page: Page, next: string) {
+    await submit(page)
+    await page.waitForSelector('text=恭喜您,回答正确。')
+    await expect.poll(() => step(page), { timeout: 5000 }).toBe(next)
+}
+
+it('a learner goes from the guide to the task centre, answers chapter 1 right and chapter 6 wrong, hands in and reads the server score sheet', async () => {
+    const { page, posted, errors } = await learnerOnPrimary()
+    expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（澄戈消防）')
+    await toCentre(page)
+    expect(await title(page)).toBe('练习模式(晨岚)')
+    expect(await page.locator('[data-card]').count()).toBe(32)
+
+    // Chapter 1, right through its four pages.
+    await page.click('[data-card="88"]')
+    await expect.poll(() => step(page)).toBe('Prac01')
+    expect(await title(page)).toBe('1.区域火灾报警控制器识别及工作状态判断★')
+    await expect.poll(() => page.locator('[data-test=clock]').innerText()).toMatch(/^0[23]分\d\d秒$/)
+    await page.click('[data-layer="region-1"]')
+    await submitRight(page, 'Prac01_2')
+    await page.click('[data-token="1"]')
+    await submitRight(page, 'Prac01_3')
+    await page.click('[data-token="1"]')
+    await page.click('[data-token="2"]')
+    await submitRight(page, 'Prac01_4')
+    await page.click('[data-layer="plus-2"]')
+    await page.click('[data-layer="close-2"]')
+    await page.click('[data-layer="region-2"]')
+    await submitRight(page, 'Ecenter')
+    await expect.poll(() => status(page, 88)).toBe('rnkp/state/2.png')
+
+    // Chapter 6, wrong on its first page and skipped, then handed in empty on its last page.
+    await page.click('[data-card="93"]')
+    await expect.poll(() => step(page)).toBe('Prac06')
+    await page.click('[data-token="2"]')
+    await submit(page)
+    await page.waitForSelector('[data-test=explanation-close]')
+    await page.click('[data-test=explanation-close]')
+    await page.click('[data-test=skip]')
+    await expect.poll(() => step(page)).toBe('Prac06_2')
+    await submit(page)
+    await page.waitForSelector('[data-test=explanation-close]')
+    await page.click('[data-test=explanation-close]')
+    await page.click('[data-test=back]')
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    await expect.poll(() => status(page, 93)).toBe('rnkp/state/3.png')
+
+    const instance = posted[0].body.exam_instance_id
+    expect(typeof instance).toBe('number')
+    expect(posted.map((p) => [p.url, p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted, p.body.exam_instance_id])).toEqual([
+        ['/api/edus/pageanswerwu', 10001, 88, ['1'], 0, instance],
+        ['/api/edus/pageanswerwu', 10002, 88, ['1'], 0, instance],
+        ['/api/edus/pageanswerwu', 10003, 88, ['1', '2'], 0, instance],
+        ['/api/edus/pageanswerwu', 10004, 88, ['2'], 1, instance],
+        ['/api/edus/pageanswerwu', 10015, 93, ['2'], 0, instance],
+        ['/api/edus/pageanswerwu', 10016, 93, [], 1, instance],
+    ])
+
+    // What the server computed for this instance, read before the result page ends it.
+    const cards = await page.evaluate(async () => {
+        const stored = JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { token: string }
+        const r = await fetch('/api/edus/waremanage?id=10', { headers: { 'sy-user-token': stored.token } })
+        return ((await r.json()) as { data: { list: { id: number; ware_score: number }[] } }).data.list
+    })
+    const expectedTotal = cards.find((c) => c.id === 88)!.ware_score
+
+    await page.click('[data-test=footer-hand-in]')
+    await page.click('[data-test=footer-hand-in-confirm]')
+    await expect.poll(() => step(page)).toBe('Done')
+    expect(await title(page)).toBe('交卷成功！')
+    await expect.poll(() => page.locator('[data-test=sheet-header]').innerText()).toBe(`答题说明${expectedTotal}：`)
+    const rows = await page.locator('[data-test=sheet-table] .el-table__body tr').evaluateAll((trs) =>
+        trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())),
+    )
+    expect(rows.map((r) => [r[0], r[2]])).toEqual([
+        ['10001', '✔'],
+        ['10002', '✔'],
+        ['10003', '✔'],
+        ['10004', '✔'],
+        ['10015', '✘'],
+        ['10016', '✘'],
+    ])
+    expect(rows[0][1]).toBe('请点选区域火灾报警控制器面板上的“指示灯区”')
+    expect(await page.locator('[data-test=verdict-text]').innerText()).toBe('你未通过本次考试，还需要多多练习哦！')
+    expect(await page.locator('[data-test=verdict-picture]').getAttribute('src')).toBe('/store/edus/dao.png')
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+it("a chapter's time-up lands on the task centre with one submission", async () => {
+    const { page, posted, errors } = await learnerOnPrimary({ clock: true })
+    await toCentre(page)
+
+    // Chapter 2: the first page starts the clock, the second listens to it.
+    await page.click('[data-card="89"]')
+    await expect.poll(() => step(page)).toBe('Prac02')
+    await expect.poll(() => page.locator('[data-test=clock]').innerText()).toMatch(/^0[34]分\d\d秒$/)
+    await page.click('[data-test=redo]')
+    await page.click('[data-test=skip]')
+    await expect.poll(() => step(page)).toBe('Prac02_2')
+    await page.click('[data-token="3"]')
+    await page.click('[data-test=submit]')
+    expect(posted).toEqual([])
+
+    await page.clock.runFor(241_000)
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    await page.waitForSelector('text=时间到啦！')
+    await page.clock.runFor(5_000)
+    expect(posted.map((p) => [p.url, p.body.question_num, p.body.user_answer, p.body.submitted])).toEqual([['/api/edus/pageanswerwu', 10006, ['3'], 0]])
+    // The chapter got no submission with submitted 1, so its card still shows the first status.
+    await expect.poll(() => status(page, 89)).toBe('rnkp/state/1.png')
+    expect(errors).toEqual([])
+    await page.close()
+})

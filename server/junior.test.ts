@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { makeTestApp, learnerLogin } from './testing'
+import { juniorPracticeRows, JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS, JUNIOR_PRACTICE } from '../facts/juniorPractice'
+import { MODES } from '../facts/modes'
+import { JUNIOR_ANSWERS } from './migrations/100_junior_practice'
+import { pictureCaptions, pictureSizes } from './assets-manifest'
+
+type Test = Awaited<ReturnType<typeof makeTestApp>>
+let t: Test
+let token: string
+let userId: number
+
+beforeAll(async () => {
+    t = await makeTestApp()
+    const me = await learnerLogin(t.app)
+    token = me.token
+    userId = me.id
+})
+afterAll(() => t.close())
+
+function call(method: 'GET' | 'POST', url: string, payload?: object) {
+    return t.app.inject({ method, url, headers: { 'sy-user-token': token }, ...(payload ? { payload } : {}) }).then((r) => r.json() as { code: number; msg: string; data: any })
+}
+async function instance() {
+    const r = await call('POST', '/api/edus/examinstance', { userId, examId: JUNIOR_PRACTICE.examId })
+    expect(r.code, r.msg).toBe(1)
+    return r.data.examInstanceId as number
+}
+const endpoint = (grading: string) => (grading === 'ordered' ? '/api/edus/pageanswer' : '/api/edus/pageanswerwu')
+
+describe('junior practice question records', () => {
+    const rows = juniorPracticeRows()
+
+    it('hold a record with an answer for every page of chapters 1 to 10, and no more', () => {
+        const stored = t.app.ctx.db.prepare('SELECT question_num, manage_id, question_text FROM edus_questions WHERE question_num BETWEEN 10001 AND 10023 ORDER BY question_num').all() as {
+            question_num: number
+            manage_id: number | null
+            question_text: string
+        }[]
+        expect(stored.map((r) => r.question_num)).toEqual(rows.map((r) => r.num))
+        expect(stored.every((r) => r.manage_id === null)).toBe(true)
+        expect(stored.map((r) => r.question_text)).toEqual(JUNIOR_QUESTIONS.map((q) => q.text))
+        expect(Object.keys(JUNIOR_ANSWERS).map(Number)).toEqual(rows.map((r) => r.num))
+    })
+
+    it.each(rows.map((r) => [r.key, r] as const))("%s: the right path's tokens are accepted on its endpoint", async (_key, row) => {
+        const id = await instance()
+        const r = await call('POST', endpoint(row.grading), {
+            user_id: userId,
+            exam_instance_id: id,
+            question_num: row.num,
+            manage_id: row.manageId,
+            user_answer: JUNIOR_ANSWERS[row.num],
+            submitted: row.submitted,
+        })
+        expect(r.code, r.msg).toBe(1)
+    })
+
+    // A wrong answer for each kind of page: a missing token, an extra token, the wrong order where order counts.
+    it.each([
+        ['Prac01', []],
+        ['Prac01_3', ['1']],
+        ['Prac01_4', ['2', '2']],
+        ['Prac03_2', ['1', '2', '3']],
+        ['Prac03_4', ['1', '2', '3', '3', '3', '4', '4', '2', '5', '6', '7', '8']],
+        ['Prac05_2', ['1', '2', '3', '5', '4']],
+        ['Prac07', ['1']],
+        ['Prac07', ['1', '3']],
+        ['Prac08', ['2', '1']],
+        ['Prac10_3', ['1', '2', '4', '3']],
+    ])('%s refuses %j', async (key, answer) => {
+        const row = rows.find((r) => r.key === key)!
+        const r = await call('POST', endpoint(row.grading), { user_id: userId, exam_instance_id: null, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: 0 })
+        expect(r.code).toBe(0)
+        expect(r.msg).toBe('回答错误')
+    })
+
+    it('every extinguisher of question 10017 has its own token and only the dry powder one is right', async () => {
+        const row = rows.find((r) => r.key === 'Prac07')!
+        const verdicts = []
+        for (const pick of ['1', '2', '3', '4']) {
+            const r = await call('POST', endpoint(row.grading), { user_id: userId, exam_instance_id: null, question_num: row.num, manage_id: row.manageId, user_answer: [pick], submitted: 0 })
+            verdicts.push(r.code)
+        }
+        expect(verdicts).toEqual([0, 0, 1, 0])
+    })
+})
+
+describe('junior practice courseware', () => {
+    it('lists chapters 1 to 10 with their titles, first step keys, ids and times', async () => {
+        const r = await call('GET', `/api/edus/waremanage?id=${JUNIOR_PRACTICE.category}`)
+        const first10 = (r.data.list as { id: number; title: string; ware_rule: string; time: string; ware_score: number }[]).slice(0, 10)
+        expect(first10.map((i) => [i.id, i.ware_rule, i.title, i.time])).toEqual([
+            [88, 'Prac01', JUNIOR_CARD_TITLES[1], '3分钟'],
+            [89, 'Prac02', JUNIOR_CARD_TITLES[2], '4分钟'],
+            [90, 'Prac03', JUNIOR_CARD_TITLES[3], '4分钟'],
+            [91, 'Prac04', JUNIOR_CARD_TITLES[4], '4分钟'],
+            [92, 'Prac05', JUNIOR_CARD_TITLES[5], '4分钟'],
+            [93, 'Prac06', JUNIOR_CARD_TITLES[6], '2分钟'],
+            [94, 'Prac07', JUNIOR_CARD_TITLES[7], '3分钟'],
+            [95, 'Prac08', JUNIOR_CARD_TITLES[8], '2分钟'],
+            [96, 'Prac09', JUNIOR_CARD_TITLES[9], '5分钟'],
+            [97, 'Prac10', JUNIOR_CARD_TITLES[10], '7分钟'],
+        ])
+        expect(r.data.list.reduce((s: number, i: { ware_score: number }) => s + i.ware_score, 0)).toBe(100)
+        expect(first10.map((i) => i.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => MODES.primary.manageIds[n]))
+    })
+
+    it('grades a chapter answered right and one answered wrong into statuses and a score sheet', async () => {
+        const id = await instance()
+        const rows = juniorPracticeRows()
+        const post = (key: string, answer: readonly string[]) => {
+            const row = rows.find((r) => r.key === key)!
+            return call('POST', endpoint(row.grading), { user_id: userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: row.submitted })
+        }
+        for (const key of ['Prac01', 'Prac01_2', 'Prac01_3', 'Prac01_4']) expect((await post(key, JUNIOR_ANSWERS[rows.find((r) => r.key === key)!.num])).code).toBe(1)
+        expect((await post('Prac08', ['2'])).code).toBe(0)
+        const statuses = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${userId}&id[]=88&id[]=95&id[]=96`)
+        expect(statuses.data.totalanswers).toEqual({ 88: 2, 95: 3, 96: 1 })
+        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${userId}`)
+        const items = (await call('GET', `/api/edus/waremanage?id=${JUNIOR_PRACTICE.category}`)).data.list as { id: number; ware_score: number }[]
+        expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, r.score])).toEqual([
+            [10001, 1],
+            [10002, 1],
+            [10003, 1],
+            [10004, 1],
+            [10019, 0],
+        ])
+        expect(sheet.data.data[0].question).toBe(JUNIOR_QUESTIONS[0].text)
+        expect(sheet.data.totalScore).toBe(items.find((i) => i.id === 88)!.ware_score)
+    })
+})
+
+describe('junior explanation videos', () => {
+    it('the junior list holds one video per chapter of 1 to 10; the monitoring list none of them', async () => {
+        const junior = await call('GET', '/api/videoex/getprvideo')
+        expect(junior.data.list).toHaveLength(10)
+        expect(junior.data.list[0]).toMatchObject({ question_text: JUNIOR_QUESTIONS[0].text, question_ftext: JUNIOR_CARD_TITLES[1], video_link: '/store/primary/video/1.mp4' })
+        const monitoring = await call('GET', '/api/videoex/getvideo')
+        expect(monitoring.data.list.some((v: { video_link: string }) => v.video_link.includes('primary/'))).toBe(false)
+    })
+})
+
+describe('junior assets on the stand-in store', () => {
+    it.each([
+        ['primary/1/1_4_zhu.png', 1920, 1080],
+        ['primary/1/1_4_z3.png', 1000, 562],
+        ['primary/10/gj/sjj.png', 150, 150],
+        ['primary/3/3_1_zhu.png', 1600, 900],
+    ])('%s is a %d by %d picture', async (path, w, h) => {
+        const r = await t.app.inject({ method: 'GET', url: `/store/${path}` })
+        expect(r.headers['content-type']).toContain('image/svg+xml')
+        expect(r.body).toContain(`width="${w}" height="${h}"`)
+        expect(pictureSizes[path]).toEqual([w, h])
+    })
+
+    it('a picture whose content a question needs shows its caption', async () => {
+        const r = await t.app.inject({ method: 'GET', url: '/store/primary/7/tan_3.jpg' })
+        expect(r.body).toContain(pictureCaptions['primary/7/tan_3.jpg'])
+        expect(r.body).toContain('primary/7/tan_3.jpg')
+    })
+
+    it('the alarm sound is served as a sound', async () => {
+        const r = await t.app.inject({ method: 'GET', url: '/store/primary/2/119.MP3' })
+        expect(r.headers['content-type']).toBe('audio/wav')
+    })
+
+    it('serves the extinguisher model as a glTF binary about one unit high, foot at 0', async () => {
+        const r = await t.app.inject({ method: 'GET', url: '/models/143buo.glb' })
+        expect(r.headers['content-type']).toBe('model/gltf-binary')
+        const buf = r.rawPayload
+        expect(buf.toString('latin1', 0, 4)).toBe('glTF')
+        expect(buf.readUInt32LE(8)).toBe(buf.length)
+        const jsonLength = buf.readUInt32LE(12)
+        const json = JSON.parse(buf.toString('utf8', 20, 20 + jsonLength)) as { meshes: { name: string }[]; accessors: { min?: number[]; max?: number[] }[]; buffers: { byteLength: number }[] }
+        const names = json.meshes.map((m) => m.name)
+        expect(names).toEqual(expect.arrayContaining(['cylinder', 'valve head', 'hose', 'nozzle', 'gauge needle']))
+        expect(names.some((n) => n.includes('pin'))).toBe(false)
+        const ys = json.accessors.filter((a) => a.min).flatMap((a) => [a.min![1], a.max![1]])
+        expect(Math.min(...ys)).toBeCloseTo(0, 5)
+        expect(Math.max(...ys)).toBeGreaterThan(0.9)
+        expect(Math.max(...ys)).toBeLessThan(1.1)
+        expect(buf.readUInt32LE(20 + jsonLength)).toBe(json.buffers[0].byteLength)
+    })
+})

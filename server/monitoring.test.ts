@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { learnerLogin, makeTestApp } from './testing'
+import { MODES } from '../facts/modes'
+import { MONITORING_QUESTIONS, MONITORING_TASK_TITLES } from './migrations/160_monitoring_questions'
+import { MONITORING_HINTS } from './migrations/161_monitoring_hints'
+import { pictureSizes } from './assets-manifest'
+
+let t: Awaited<ReturnType<typeof makeTestApp>>
+let token: string
+let userId: number
+
+beforeAll(async () => {
+    t = await makeTestApp()
+    const me = await learnerLogin(t.app)
+    token = me.token
+    userId = me.id
+})
+afterAll(() => t.close())
+
+async function call(method: 'GET' | 'POST', url: string, payload?: object) {
+    const r = await t.app.inject({ method, url, headers: { 'sy-user-token': token }, ...(payload ? { payload } : {}) })
+    return r.json() as { code: number; msg: string; data: any }
+}
+
+// The page each question number belongs to: its courseware item, its grading, whether it ends the task.
+const PAGES: [num: number, task: number, grading: 'pageanswer' | 'pageanswerwu', submitted: 0 | 1][] = [
+    [11, 1, 'pageanswerwu', 0],
+    [11111, 1, 'pageanswer', 0],
+    [113, 1, 'pageanswerwu', 0],
+    [10333, 1, 'pageanswerwu', 1],
+    [13, 2, 'pageanswer', 0],
+    [12, 2, 'pageanswer', 0],
+    [213, 2, 'pageanswer', 1],
+    [28, 6, 'pageanswer', 0],
+    [62, 6, 'pageanswerwu', 1],
+    [29, 7, 'pageanswer', 0],
+    [30, 7, 'pageanswer', 1],
+    [1301, 13, 'pageanswerwu', 0],
+    [1302, 13, 'pageanswerwu', 0],
+    [1303, 13, 'pageanswerwu', 1],
+    [1014, 14, 'pageanswerwu', 1],
+]
+
+describe('monitoring controller questions', () => {
+    it('has a record for every page, with its task title on the courseware item', async () => {
+        expect(MONITORING_QUESTIONS.map((q) => q.num).sort()).toEqual(PAGES.map((p) => p[0]).sort())
+        const list = (await call('GET', '/api/edus/waremanage?id=1')).data.list as { id: number; title: string; ware_rule: string }[]
+        for (const task of [1, 2, 6, 7, 13, 14]) {
+            const item = list.find((i) => i.id === MODES.edus.manageIds[task])
+            expect(item?.title).toBe(MONITORING_TASK_TITLES[task])
+        }
+        expect(list.find((i) => i.id === 13)?.ware_rule).toBe('Onepage')
+        expect(list.find((i) => i.id === 16)?.ware_rule).toBe('Fourteen')
+    })
+
+    it.each(PAGES)('question %i is graded right on its correct path and wrong otherwise', async (num, task, grading, submitted) => {
+        const answer = MONITORING_QUESTIONS.find((q) => q.num === num)!.answer
+        const inst = (await call('POST', '/api/edus/examinstance', { userId, examId: 8 })).data.examInstanceId
+        const body = (user_answer: string[]) => ({ user_id: userId, exam_instance_id: inst, question_num: num, manage_id: MODES.edus.manageIds[task], user_answer, submitted })
+        expect((await call('POST', `/api/edus/${grading}`, body([...answer]))).code).toBe(1)
+        expect((await call('POST', `/api/edus/${grading}`, body([...answer, 'x']))).code).toBe(0)
+        if (grading === 'pageanswerwu' && answer.length > 1) {
+            expect((await call('POST', `/api/edus/${grading}`, body([...answer].reverse()))).code).toBe(1)
+        }
+    })
+
+    it('counts task 1 right when all four of its pages are right, and shows the share in the score sheet', async () => {
+        const inst = (await call('POST', '/api/edus/examinstance', { userId, examId: 8 })).data.examInstanceId
+        for (const [num, task, grading, submitted] of PAGES.filter((p) => p[1] === 1)) {
+            const answer = MONITORING_QUESTIONS.find((q) => q.num === num)!.answer
+            const r = await call('POST', `/api/edus/${grading}`, { user_id: userId, exam_instance_id: inst, question_num: num, manage_id: MODES.edus.manageIds[task], user_answer: answer, submitted })
+            expect(r.code, r.msg).toBe(1)
+        }
+        const status = await call('GET', `/api/edus/getanswers?examInstanceId=${inst}&userId=${userId}&id[]=13&id[]=11`)
+        expect(status.data.totalanswers).toEqual({ 13: 2, 11: 1 })
+        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${inst}&userInfoid=${userId}`)
+        expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, r.score])).toEqual([
+            [11, 1],
+            [11111, 1],
+            [113, 1],
+            [10333, 1],
+        ])
+        expect(sheet.data.data[0].question).toBe('请通过面板指示灯和显示屏文字信息判断火灾报警系统的工作状态(多选)')
+        expect(sheet.data.totalScore).toBeGreaterThan(0)
+    })
+})
+
+describe('monitoring hints and videos', () => {
+    it.each(MONITORING_HINTS.map((h) => [h.timu, h]))('question %i sends its analysis entity-encoded', async (num, hint) => {
+        const r = await call('GET', `/api/edus/zjjkscjx?id=${num}`)
+        expect(r.data.parcontent.title).toBe(hint.title)
+        expect(r.data.parcontent.jxxq).not.toContain('<')
+        expect(r.data.parcontent.jxxq).toContain('&lt;')
+        expect(r.data.parcontent.video_link).toBe(hint.video)
+    })
+
+    it('answers a question without a hint with parcontent null', async () => {
+        expect((await call('GET', '/api/edus/zjjkscjx?id=113')).data).toEqual({ parcontent: null })
+    })
+
+    it('lists the analyses with videos in the monitoring video list, with their question texts', async () => {
+        const r = await call('GET', '/api/videoex/getvideo')
+        const byTitle = new Map((r.data.list as { title: string; question_text: string; video_link: string }[]).map((v) => [v.title, v]))
+        for (const h of MONITORING_HINTS) {
+            expect(byTitle.get(h.title)?.video_link).toBe(h.video)
+            expect(byTitle.get(h.title)?.question_text).toBe(MONITORING_QUESTIONS.find((q) => q.num === h.timu)!.text)
+        }
+    })
+
+    it('serves the zoomed panels as placeholders of their drawn size', async () => {
+        const r = await t.app.inject({ method: 'GET', url: '/store/rnkp/jk20230903/1_1_1ok.jpg' })
+        expect(r.headers['content-type']).toContain('image/svg+xml')
+        expect(r.body).toContain('width="1300" height="602"')
+        expect(pictureSizes['rnkp/13/2/1_1_00.jpg']).toEqual([392, 176])
+    })
+})

@@ -180,10 +180,12 @@ describe('portal files and record addresses', () => {
         add.run('hidden script', 3004, ' java\tscript:alert(1)')
         add.run('data', 3005, 'data:video/mp4;base64,AAAA')
         const list = (await get('/api/videoex/getvideo')).data.list as { title: string; video_link: string }[]
-        expect(list.map((v) => [v.title, v.video_link])).toEqual([
+        const mine = list.filter((v) => ['relative', 'https', 'script', 'hidden script', 'data'].includes(v.title))
+        expect(mine.map((v) => [v.title, v.video_link])).toEqual([
             ['relative', '/store/videos/a.webm'],
             ['https', 'https://videos.example.com/b.mp4'],
         ])
+        for (const v of list) expect(v.video_link).toMatch(/^(https?:\/\/|\/|[^:]*$)/i)
     })
 
     it('serves a dropped-in WebM video with its media type', async () => {

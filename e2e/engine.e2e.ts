@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
-import { SANITIZE_CONFIG } from '../app/src/components/syHtml/sanitize.js'
+import { SANITIZE_CONFIG } from '../app/src/components/syHtml/config.js'
 
 let server: RunningServer
 let browser: Browser
@@ -84,7 +84,7 @@ it('hint rich text is sanitised in the browser: scripts and handlers go, formatt
         ['<script>window.hacked=1</script><p>ok</p>', '<p>ok</p>'],
         ['<img src="a.png" onerror="window.hacked=1">', '<img src="a.png">'],
         ['<a href="javascript:window.hacked=1">x</a>', '<a>x</a>'],
-        ['<p style="position:fixed">x</p><form><input></form>', '<p>x</p>'],
+        ['<p style="color: red">x</p><form><input></form><iframe src="https://example.com/"></iframe>', '<p style="color: red">x</p>'],
     ]
     const out = await page.evaluate(
         ({ cases, config }) => {

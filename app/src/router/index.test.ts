@@ -123,7 +123,9 @@ describe('static routes', () => {
     it('holds every learner address once, with a lazily loaded page', () => {
         const paths = staticRoutes.map((r) => r.path.toLowerCase())
         expect(new Set(paths).size).toBe(paths.length)
-        expect(staticRoutes.filter((r) => !r.redirect || r.children).length).toBe(64)
+        // 64 learner and base addresses, and the table kit's demonstration page
+        expect(staticRoutes.filter((r) => !r.redirect || r.children).length).toBe(65)
+        expect(staticRoutes.find((r) => r.name === 'adminKitDemo')?.path).toBe('/admin/kitDemo')
         for (const r of staticRoutes) if (!r.redirect || r.children) expect(typeof r.component).toBe('function')
     })
 

@@ -143,6 +143,8 @@ export const staticRoutes: RouteRecordRaw[] = [
     ...learnerPages.map(fromRow),
     testCenterBaseRoute,
     testdoneCenterBaseRoute,
+    // The table kit on the server's demonstration records (browser tests; the server mounts them with DEMO_TABLES=on).
+    { path: '/admin/kitDemo', name: 'adminKitDemo', component: () => import('/@/components/table/demo/index.vue'), meta: { title: '表格组件示例' } },
     // Unrouted addresses below the console and the member centre wait in the loading route until the
     // menus are routes. "/admin/" and "/user/" are whole path segments: "/administer" is not the console.
     { path: '/admin/:path(.*)*', redirect: keepRequested('adminMainLoading') },

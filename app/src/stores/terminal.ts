@@ -17,6 +17,12 @@ type Callback = (status: number) => void
 /** The one event stream of the running task. */
 let eventSource: EventSource | null = null
 
+/**
+ * How often the browser may try to re-establish a broken stream before the task counts as failed.
+ * The server resumes a task's stream where it broke off, so a short interruption loses nothing.
+ */
+export const STREAM_RECONNECT_ATTEMPTS = 3
+
 /** The terminal: queued server commands, run one at a time over their own event stream. */
 export const useTerminal = defineStore('terminal', {
     state: () => ({
@@ -154,9 +160,15 @@ export const useTerminal = defineStore('terminal', {
         /** Open the stream of the task at `taskKey` and follow its messages. */
         startEventSource(taskKey: number) {
             const task = this.state.taskList[taskKey]
+            eventSource?.close()
             eventSource = new EventSource(buildTerminalUrl(task.command, task.uuid, task.extend))
             const source = eventSource
+            let brokenAttempts = 0
+            source.onopen = () => {
+                brokenAttempts = 0
+            }
             source.onmessage = (e: MessageEvent) => {
+                brokenAttempts = 0
                 let data: { uuid?: string; data?: unknown }
                 try {
                     data = JSON.parse(e.data)
@@ -186,8 +198,12 @@ export const useTerminal = defineStore('terminal', {
                 }
             }
             source.onerror = () => {
+                // The browser is re-establishing the stream by itself: give it a few tries.
+                if (source.readyState === EventSource.CONNECTING && ++brokenAttempts < STREAM_RECONNECT_ATTEMPTS) return
                 source.close()
-                const idx = this.findTaskIdxFromGuess(taskKey)
+                // The stream belongs to a known task: find it by its identifier, and guess only when it is gone.
+                const own = this.findTaskIdxFromUuid(task.uuid)
+                const idx = own === false ? this.findTaskIdxFromGuess(taskKey) : own
                 if (idx === false) return
                 this.setTaskStatus(idx, taskStatus.Failed)
                 this.taskCompleted(idx)

@@ -18,13 +18,24 @@ export function randomNum(...args: number[]): number {
     return 0
 }
 
-/** A version-4 style identifier: 8-4-4-4-12 lower-case hexadecimal digits. */
+/** Sixteen-way random digits: the platform's random source where it has one, which also works outside secure contexts. */
+function randomNibbles(count: number): number[] {
+    const c = (globalThis as { crypto?: Crypto }).crypto
+    if (c && typeof c.getRandomValues === 'function') return Array.from(c.getRandomValues(new Uint8Array(count)), (b) => b & 15)
+    return Array.from({ length: count }, () => Math.floor(Math.random() * 16))
+}
+
+/**
+ * A version-4 identifier: 8-4-4-4-12 lower-case hexadecimal digits. Built without `crypto.randomUUID`,
+ * which pages served over plain http (not a secure context) do not have.
+ */
 export function uuid(): string {
+    const nibbles = randomNibbles(36)
     const out: string[] = []
-    for (let i = 0; i < 36; i++) out.push(HEX[Math.floor(Math.random() * 16)])
+    for (let i = 0; i < 36; i++) out.push(HEX[nibbles[i]])
     out[8] = out[13] = out[18] = out[23] = '-'
     out[14] = '4'
-    out[19] = HEX[8 + Math.floor(Math.random() * 4)]
+    out[19] = HEX[8 + (nibbles[19] & 3)]
     return out.join('')
 }
 

@@ -1,20 +1,16 @@
-import DOMPurify, { type Config } from 'dompurify'
+import DOMPurify from 'dompurify'
+import { SANITIZE_CONFIG } from './config'
+
+export { SANITIZE_CONFIG }
 
 /**
- * Besides scripts, event handlers and script addresses (always removed): no forms, frames, embedded
- * objects or inline styles. The editor's markup stays (paragraphs, lists, tables, pictures, links).
+ * Rich text made safe to show or store: the markup of the editor stays (paragraphs, lists, tables,
+ * pictures, links, inline styles); scripts, frames, forms, event attributes and script addresses go.
  */
-export const SANITIZE_CONFIG: Config = {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
-    ADD_ATTR: ['target'],
-    // Parse as body content from the first character, so that nothing in front is treated as head matter.
-    FORCE_BODY: true,
-}
-
-/** Rich text made safe to show or store: scripts, event-handler attributes and other active content removed. */
 export function sanitizeHtml(html: unknown): string {
     if (html === null || html === undefined) return ''
+    // Without a usable document the sanitiser would hand the markup back untouched: show it as text instead.
+    if (!DOMPurify.isSupported) return escapeHtml(html)
     return DOMPurify.sanitize(String(html), { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false }) as string
 }
 
@@ -24,14 +20,17 @@ export function escapeHtml(value: unknown): string {
     return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
 }
 
-export { decodeEntities } from './decode'
+/** Undo the entity encoding of rich text that the server sends encoded. */
+export function decodeEntities(text: unknown): string {
+    if (text === null || text === undefined) return ''
+    const area = document.createElement('textarea')
+    area.innerHTML = String(text)
+    return area.value
+}
 
 // A link that opens a new window must not hand the new page a handle on this one.
-// (Outside a page, where scripts that share these helpers also run, the sanitiser has no hooks.)
-if (typeof DOMPurify.addHook === 'function') {
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-        if (node instanceof Element && node.tagName === 'A' && node.getAttribute('target') === '_blank') {
-            node.setAttribute('rel', 'noopener noreferrer')
-        }
-    })
-}
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof Element && node.tagName === 'A' && node.getAttribute('target') === '_blank') {
+        node.setAttribute('rel', 'noopener noreferrer')
+    }
+})

@@ -81,6 +81,8 @@ describe('value round trip of every input type', () => {
         const now = new Date()
         expect([shown.getFullYear(), shown.getMonth(), shown.getDate(), shown.getHours(), shown.getMinutes(), shown.getSeconds()]).toEqual([now.getFullYear(), now.getMonth(), now.getDate(), 8, 3, 9])
         expect(input('time', '').findComponent(ElTimePicker).props('modelValue')).toBeNull()
+        // with its own value format the picker reads the model text itself
+        expect(input('time', '08:03:09', { attr: { 'value-format': 'HH:mm:ss' } }).findComponent(ElTimePicker).props('modelValue')).toBe('08:03:09')
         const picked = new Date(2024, 0, 1, 9, 30, 0)
         wrapper.findComponent(ElTimePicker).vm.$emit('update:modelValue', picked)
         expect(wrapper.emitted('update:modelValue')).toEqual([[picked]])

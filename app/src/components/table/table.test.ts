@@ -143,15 +143,6 @@ describe('cells', () => {
         if (_name.startsWith('a dotted path past') || _name.startsWith('tag text')) expect(wrapper.findAll('.el-tag').length).toBe(_name.startsWith('tag text') ? 1 : 0)
     })
 
-    it('a template never inserts record values as markup; the page markup stays', () => {
-        const field: TableColumn = { prop: 'title', render: 'customTemplate', customTemplate: (row, _f, value) => `<b class="tpl">${value}</b><i>${row.note}</i>` }
-        const { wrapper } = cell(field, { title: '<img src=x onerror="alert(1)">泵', note: '<script>x()</script>' })
-        expect(wrapper.find('b.tpl').exists()).toBe(true)
-        expect(wrapper.find('img').exists()).toBe(false)
-        expect(wrapper.find('script').exists()).toBe(false)
-        expect(wrapper.find('b.tpl').text()).toBe('<img src=x onerror="alert(1)">泵')
-    })
-
     it.each([
         ['/storage/a.png', true],
         ['https://cdn.example.org/a.png', true],

@@ -8,6 +8,8 @@ import { TokenService } from './lib/tokens.js'
 import type { Ctx } from './context.js'
 import { seed } from './seed.js'
 import { routeModules } from './routes/index.js'
+import { adminGate } from './lib/adminGate.js'
+import { logChange } from './lib/adminLog.js'
 
 export interface BuildOptions {
     settings?: Partial<Settings>
@@ -76,6 +78,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     })
 
     seed(ctx, opts.announce ?? (() => {}))
+    // Every console endpoint checks the administrator's rules before its handler runs.
+    app.addHook('preHandler', adminGate(ctx, logChange(ctx)))
     for (const mod of routeModules) await app.register(async (scope) => mod(scope, ctx))
     app.addHook('onClose', async () => {
         if (!opts.db) db.close()

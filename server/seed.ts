@@ -20,6 +20,8 @@ export function seed(ctx: Ctx, announce: (line: string) => void): void {
             now,
             now,
         )
+        // The seeded administrator belongs to the super administrators' group.
+        db.prepare("INSERT OR IGNORE INTO admin_group_access (uid, group_id) SELECT id, 1 FROM admin WHERE username = 'admin'").run()
         if (!settings.adminPassword) announce(`Administrator "admin" created with password: ${pw}`)
     }
     if (!db.prepare('SELECT 1 FROM user WHERE username = ?').get('learner')) {

@@ -9,6 +9,8 @@ import m081 from './081_theory_seed.js'
 import m090 from './090_portal.js'
 import m091 from './091_portal_seed.js'
 import m092 from './092_member_password_rule.js'
+import m120 from './120_console_auth.js'
+import m121 from './121_console_seed.js'
 import m100 from './100_junior_practice.js'
 import m160 from './160_monitoring_questions.js'
 import m161 from './161_monitoring_hints.js'
@@ -32,6 +34,8 @@ export const migrations: Migration[] = [
     m090,
     m091,
     m092,
+    m120,
+    m121,
     m100,
     m160,
     m161,

@@ -4,8 +4,29 @@ import { ApiError, ok } from '../lib/envelope.js'
 import { verifyPassword } from '../lib/password.js'
 import { checkCaptcha } from '../lib/captcha.js'
 import { str, truthy } from '../lib/validate.js'
+import { consoleMenus, isSuperAdmin } from '../lib/adminAuth.js'
+import { accessOf } from '../lib/adminGate.js'
+import { writeAdminLog } from '../lib/adminLog.js'
+import { siteConfig } from './common.js'
+import { terminalSettings } from './terminal.js'
 
 type Body = Record<string, unknown>
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A moment (seconds) as the console's header shows it, "yyyy-mm-dd hh:MM:ss" in local time. */
+export function dateTimeText(t: number | null | undefined): string {
+    if (!t) return ''
+    const d = new Date(t * 1000)
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** The administrator's profile as the console stores it. */
+function profile(admin: AdminRow, isSuper: boolean) {
+    const { login_failure: _f, ...rest } = publicAdmin(admin) as Record<string, unknown>
+    void _f
+    return { ...rest, lastlogintime: dateTimeText(admin.lastlogintime), super: isSuper }
+}
 
 export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
     app.get('/admin/index/login', async () => ok({ captcha: ctx.settings.loginCaptcha }))
@@ -23,12 +44,37 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
         ctx.db.prepare('UPDATE admin SET lastlogintime = ?, lastloginip = ?, login_failure = 0 WHERE id = ?').run(ctx.now(), req.ip, admin.id)
         const fresh = ctx.db.prepare('SELECT * FROM admin WHERE id = ?').get(admin.id) as AdminRow
         const tokens = ctx.tokens.issue('admin', admin.id, truthy(b.keep))
-        return ok({ userInfo: { ...publicAdmin(fresh), ...tokens, super: true }, routePath: '/admin' }, '登录成功！')
+        writeAdminLog(ctx, req, { adminId: admin.id, username: admin.username, title: '登录', data: b })
+        return ok({ userInfo: { ...profile(fresh, isSuperAdmin(ctx, admin.id)), ...tokens }, routePath: '/admin' }, '登录成功！')
     })
 
     app.post('/admin/index/logout', async (req) => {
         const b = (req.body ?? {}) as Body
         ctx.tokens.revoke('admin', tokenOf(req, 'admin'), str(b.refresh_token))
         return ok(null, '注销成功')
+    })
+
+    // Start-up data of the console: site settings, terminal settings, the profile and the menu rules held.
+    app.get('/admin/index/index', async (req) => {
+        const access = accessOf(ctx, req)
+        return ok({
+            adminInfo: profile(access.admin, access.isSuper),
+            menus: consoleMenus(ctx, access),
+            siteConfig: siteConfig(ctx),
+            terminal: terminalSettings(ctx),
+        })
+    })
+
+    // The stand-in keeps no system cache beyond short-lived records: clearing drops the expired ones.
+    app.post('/admin/ajax/clearCache', async (req) => {
+        const type = str(((req.body ?? {}) as Body).type)
+        if (type !== 'tp' && type !== 'all') throw new ApiError('未知的缓存类型')
+        const now = ctx.now()
+        ctx.db.transaction(() => {
+            ctx.db.prepare('DELETE FROM captcha WHERE expiretime <= ?').run(now)
+            ctx.db.prepare('DELETE FROM token WHERE expiretime <= ?').run(now)
+            ctx.db.prepare('DELETE FROM oauth_state WHERE expiretime <= ?').run(now)
+        })()
+        return ok(null, '缓存已清理')
     })
 }

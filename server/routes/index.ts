@@ -16,6 +16,9 @@ import web from './web.js'
 import edus from './edus.js'
 import videoex from './videoex.js'
 import theory from './theory.js'
+import dashboard from './dashboard.js'
+import consoleAuth from './consoleAuth.js'
+import consoleMembers from './consoleMembers.js'
 import demoTables from './demoTables.js'
 import attachment from './attachment.js'
 import terminal from './terminal.js'
@@ -39,6 +42,9 @@ export const routeModules: RouteModule[] = [
     vendorPlayer,
     portalFiles,
     theory,
+    dashboard,
+    consoleAuth,
+    consoleMembers,
     demoTables,
     attachment,
     terminal,

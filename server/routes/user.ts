@@ -82,13 +82,21 @@ interface RuleRow {
 
 export type MemberMenuRule = RuleRow & { children: MemberMenuRule[] }
 
-/** The enabled member-centre menu rules as a tree, heaviest first. */
-export function memberMenus(ctx: Ctx): MemberMenuRule[] {
-    const rows = ctx.db
+/**
+ * The enabled member-centre menu rules as a tree, heaviest first; with a member group, only the rules
+ * that the group grants (an enabled group with "*" grants all, a missing or disabled group none).
+ */
+export function memberMenus(ctx: Ctx, groupId?: number): MemberMenuRule[] {
+    let rows = ctx.db
         .prepare(
             "SELECT id, pid, type, title, name, path, icon, menu_type, url, component, keepalive, extend FROM user_rule WHERE status = '1' ORDER BY weigh DESC, id ASC",
         )
         .all() as RuleRow[]
+    if (groupId !== undefined) {
+        const group = ctx.db.prepare("SELECT rules FROM user_group WHERE id = ? AND status = '1'").get(groupId) as { rules: string } | undefined
+        const granted = new Set(String(group?.rules ?? '').split(',').map((s) => s.trim()))
+        if (!granted.has('*')) rows = rows.filter((r) => granted.has(String(r.id)))
+    }
     const byId = new Map<number, MemberMenuRule>(rows.map((r) => [r.id, { ...r, children: [] }]))
     const roots: MemberMenuRule[] = []
     for (const r of rows) {
@@ -124,7 +132,7 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
 
     app.get('/api/user/index', async (req) => {
         const u = requireUser(ctx, req)
-        return ok({ userInfo: publicUser(u), menus: withPasswordPage(memberMenus(ctx), u) })
+        return ok({ userInfo: publicUser(u), menus: withPasswordPage(memberMenus(ctx, u.group_id), u) })
     })
 
     // Sign-out removes the access token of the header and the refresh token of the body.

@@ -46,4 +46,5 @@ export default {
     weigh: 'weigh',
     'No route found to jump~': 'Failed to find a jump route.',
     'Reload hot update interrupted': 'Hot update was interrupted to keep the development server from reloading this page',
+    noTitle: 'No title',
 }

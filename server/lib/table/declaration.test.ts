@@ -5,7 +5,7 @@ import type { AdminRow } from '../../context.js'
 import { adminLogin, makeTestApp } from '../../testing.js'
 import { ApiError, fail } from '../envelope.js'
 import { hashPassword, verifyPassword } from '../password.js'
-import { TableEngine } from './engine.js'
+import { TableEngine, tableCatalogue } from './engine.js'
 import { parseListFilter } from './query.js'
 import { registerTable } from './register.js'
 import type { HookContext, TableDef } from './types.js'
@@ -103,6 +103,8 @@ describe('a declared table', () => {
     it('is mounted by registerTable with the edit form data and both address forms', async () => {
         const app = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser } })
         app.setErrorHandler((err, _req, reply) => reply.send(err instanceof ApiError ? fail(err.message, null, err.code) : fail(String((err as Error).message))))
+        // the application has its own administrators' controller; this test mounts its stand-in instead
+        tableCatalogue(t.app.ctx).delete('auth/admin')
         registerTable(app, t.app.ctx, adminsDef())
         const token = (await adminLogin(t.app)).token
         const get = (url: string) => app.inject({ method: 'GET', url, headers: { sytoken: token } }).then((r) => r.json())

@@ -1,0 +1,5 @@
+export default {
+    GroupName: 'Group name',
+    'Group name': 'Group name',
+    jurisdiction: 'Permissions',
+}

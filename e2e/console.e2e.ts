@@ -1,0 +1,202 @@
+import path from 'node:path'
+import Database from 'better-sqlite3'
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { ADMIN_PASSWORD, launchBrowser, startServer, type RunningServer } from './harness.js'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+    // The sign-in form asks for a captcha, as it does by default.
+    server = await startServer({ LOGIN_CAPTCHA: 'on' })
+    browser = await launchBrowser()
+})
+afterAll(async () => {
+    await browser?.close()
+    await server?.stop()
+})
+
+/** The code of the captcha picture on the page: the test reads it where the server keeps it. */
+async function captchaCode(page: Page): Promise<string> {
+    const img = page.locator('[data-test=login-captcha-img]')
+    await img.waitFor()
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+    const id = new URL((await img.getAttribute('src'))!).searchParams.get('id')!
+    const db = new Database(path.join(server.dataDir, 'training.sqlite'), { readonly: true, fileMustExist: true })
+    try {
+        const row = db.prepare('SELECT code FROM captcha WHERE id = ?').get(id) as { code: string } | undefined
+        if (!row) throw new Error(`no captcha stored for ${id}`)
+        return row.code
+    } finally {
+        db.close()
+    }
+}
+
+async function signIn(page: Page, username: string, password: string) {
+    await page.goto(server.url + '/#/admin')
+    await page.waitForURL(/#\/admin\/login/)
+    await page.fill('[data-test=login-username]', username)
+    await page.fill('[data-test=login-password]', password)
+    await page.fill('[data-test=login-captcha]', await captchaCode(page))
+    await page.click('[data-test=login-submit]')
+    await page.waitForSelector('[data-test=nav-menus]')
+}
+
+/** Open a console page from the side menu by the titles of its directory and its entry. */
+async function openFromMenu(page: Page, dir: string | null, item: string, address: string) {
+    if (dir) {
+        const open = page.locator('.layouts-menu-vertical .el-sub-menu.is-opened > .el-sub-menu__title', { hasText: dir })
+        if (!(await open.count())) await page.locator('.layouts-menu-vertical .el-sub-menu__title', { hasText: dir }).click()
+    }
+    await page.locator('.layouts-menu-vertical .el-menu-item', { hasText: new RegExp(`^\\s*${item}\\s*$`) }).click()
+    await page.waitForURL(new RegExp(`#${address}$`))
+    // the page before leaves first and the new one enters (the main view's out-in transition)
+    await expect.poll(() => page.locator('.layout-main .slide-right-leave-active, .layout-main .slide-right-enter-active').count()).toBe(0)
+    await expect.poll(() => page.locator('.layout-main .default-main').count()).toBe(1)
+}
+
+/** A field of the open dialog by its exact label. */
+const field = (page: Page, label: string) =>
+    page.locator('.el-dialog:visible .el-form-item').filter({ has: page.locator('.el-form-item__label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) })
+
+const menuTitles = (page: Page) => page.locator('.layouts-menu-vertical .el-sub-menu__title, .layouts-menu-vertical .el-menu-item').allInnerTexts()
+
+it('signs the administrator in with the captcha, opens every console page from the menu and switches the three layouts', async () => {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+
+    // A wrong captcha is refused and a new picture comes.
+    await page.goto(server.url + '/#/admin')
+    await page.waitForURL(/#\/admin\/login/)
+    await page.fill('[data-test=login-username]', 'admin')
+    await page.fill('[data-test=login-password]', ADMIN_PASSWORD)
+    const first = await page.locator('[data-test=login-captcha-img]').getAttribute('src')
+    await page.fill('[data-test=login-captcha]', 'ZZZZ')
+    await page.click('[data-test=login-submit]')
+    await expect.poll(() => page.locator('[data-test=login-captcha-img]').getAttribute('src')).not.toBe(first)
+    expect(await page.inputValue('[data-test=login-captcha]')).toBe('')
+
+    await page.fill('[data-test=login-captcha]', await captchaCode(page))
+    await page.click('[data-test=login-submit]')
+    await page.waitForURL(/#\/admin\/dashboard/)
+    await page.waitForSelector('[data-test=working-time]')
+    expect(await page.locator('[data-test=nav-tab]').count()).toBe(1)
+
+    const pages: [string | null, string, string][] = [
+        ['权限管理', '角色组管理', '/admin/auth/group'],
+        ['权限管理', '管理员管理', '/admin/auth/admin'],
+        ['权限管理', '菜单规则管理', '/admin/auth/menu'],
+        ['权限管理', '管理员日志管理', '/admin/auth/adminLog'],
+        ['会员管理', '会员管理', '/admin/user/user'],
+        ['会员管理', '会员分组管理', '/admin/user/group'],
+        ['会员管理', '会员规则管理', '/admin/user/rule'],
+        ['会员管理', '会员余额管理', '/admin/user/moneyLog'],
+        ['会员管理', '会员积分管理', '/admin/user/scoreLog'],
+        [null, '控制台', '/admin/dashboard'],
+    ]
+    for (const [dir, item, address] of pages) {
+        await openFromMenu(page, dir, item, address)
+        if (address !== '/admin/dashboard') await page.locator('.sy-data-table').last().waitFor()
+    }
+    // one tab per page opened
+    expect(await page.locator('[data-test=nav-tab]').count()).toBe(10)
+
+    // The administrator log lists the sign-in, without its password.
+    await openFromMenu(page, '权限管理', '管理员日志管理', '/admin/auth/adminLog')
+    await page.locator('.sy-data-table .el-table__row', { hasText: '登录' }).first().locator('td').nth(4).dblclick()
+    await page.locator('[data-test=admin-log-info]').waitFor()
+    expect(await page.locator('[data-test=admin-log-info]').innerText()).not.toContain(ADMIN_PASSWORD)
+    await page.keyboard.press('Escape')
+
+    // A reload of a deep address with a query comes back to the same page.
+    await page.goto(server.url + '/#/admin/user/moneyLog?user_id=1')
+    await page.reload()
+    await page.waitForURL(/#\/admin\/user\/moneyLog\?user_id=1$/)
+    await page.locator('[data-test=log-member-line]').waitFor()
+    expect(await page.locator('[data-test=log-member-line]').innerText()).toContain('learner(ID:1)')
+
+    // The three layouts from the settings drawer.
+    const layouts: [string, string][] = [
+        ['Classic', '.layout-aside-Classic'],
+        ['Streamline', '.nav-bar-streamline'],
+        ['Default', '.layout-aside-Default'],
+    ]
+    for (const [mode, mark] of layouts) {
+        if (!(await page.locator('[data-test=layout-config] .el-drawer__body').isVisible())) await page.click('[data-test=nav-config]')
+        await page.click(`[data-test=layout-mode-${mode}]`)
+        await page.locator(mark).waitFor()
+        expect(await page.locator('.layouts-menu-vertical').count()).toBe(mode === 'Streamline' ? 0 : 1)
+        expect(await page.locator('[data-test=nav-tabs]').count()).toBe(mode === 'Streamline' ? 0 : 1)
+    }
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('storeConfig_v2')!).layout.layoutMode)).toBe('Default')
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+it('creates a restricted administrator who sees only their menus and is refused on the server outside them', async () => {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } })
+    await signIn(page, 'admin', ADMIN_PASSWORD)
+
+    // A group granting the dashboard and the balance log (with its add button) only.
+    await openFromMenu(page, '权限管理', '角色组管理', '/admin/auth/group')
+    await page.locator('.table-header-add').click()
+    const form = page.locator('.el-dialog:visible')
+    await field(page, '组别名称').locator('input').fill('余额管理员')
+    const tree = form.locator('[data-test=rule-tree]')
+    for (const title of ['控制台', '会员余额管理']) {
+        await tree.locator('.el-tree-node__content', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).locator('.el-checkbox').click()
+    }
+    await form.locator('[data-test=popup-form-save]').click()
+    await page.locator('.sy-data-table .el-table__row', { hasText: '余额管理员' }).waitFor()
+
+    // An administrator in that group.
+    await openFromMenu(page, '权限管理', '管理员管理', '/admin/auth/admin')
+    await page.locator('.table-header-add').click()
+    const adminForm = page.locator('.el-dialog:visible')
+    await field(page, '用户名').locator('input').fill('cashier')
+    await field(page, '昵称').locator('input').fill('出纳')
+    // the dialog opens with a short animation; the choices show once the select has settled
+    const choice = page.locator('.el-select-dropdown__item:visible', { hasText: '余额管理员' })
+    await expect
+        .poll(async () => {
+            if (!(await choice.count())) await field(page, '分组').locator('.el-select__wrapper').click()
+            return choice.count()
+        })
+        .toBe(1)
+    await choice.click()
+    await field(page, '密码').locator('input').fill('cashier-pass')
+    await adminForm.locator('[data-test=popup-form-save]').click()
+    await page.locator('.sy-data-table .el-table__row', { hasText: 'cashier' }).waitFor()
+
+    // Sign out from the administrator card.
+    await page.click('[data-test=nav-admin-info]')
+    await page.click('[data-test=nav-logout]')
+    await page.waitForURL(/#\/admin\/login/)
+
+    await signIn(page, 'cashier', 'cashier-pass')
+    await page.waitForURL(/#\/admin\/dashboard/)
+    await page.locator('.layouts-menu-vertical .el-sub-menu__title', { hasText: '会员管理' }).click()
+    await expect.poll(async () => (await menuTitles(page)).map((s) => s.trim())).toEqual(['控制台', '会员管理', '会员余额管理'])
+    await openFromMenu(page, '会员管理', '会员余额管理', '/admin/user/moneyLog')
+
+    // A page outside the rules has no route: the address ends on the first menu page.
+    await page.goto(server.url + '/#/admin/auth/admin')
+    await page.waitForURL(/#\/admin\/dashboard$/)
+
+    // And the server refuses its actions, whatever the browser sends.
+    const refused = await page.evaluate(async () => {
+        const token = JSON.parse(localStorage.getItem('adminInfo')!).token as string
+        const call = (url: string, init: RequestInit = {}) =>
+            fetch(url, { ...init, headers: { sytoken: token, 'content-type': 'application/json', ...(init.headers ?? {}) } }).then((r) => r.json())
+        return [
+            (await call('/admin/auth.admin/index')).code,
+            (await call('/admin/auth.group/add', { method: 'POST', body: JSON.stringify({ name: 'x', rules: ['*'] }) })).code,
+            (await call('/admin/user.group/index')).code,
+            (await call('/admin/user.moneyLog/index')).code,
+        ]
+    })
+    expect(refused).toEqual([401, 401, 401, 1])
+    await page.close()
+})

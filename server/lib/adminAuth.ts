@@ -1,0 +1,211 @@
+import type { AdminRow, Ctx } from '../context.js'
+
+/** A console menu rule as stored. */
+export interface AdminRuleRow {
+    id: number
+    pid: number
+    type: string
+    title: string
+    name: string
+    path: string
+    icon: string
+    menu_type: string
+    url: string
+    component: string
+    keepalive: number
+    extend: string
+    remark: string
+    weigh: number
+    status: string
+    createtime: number | null
+    updatetime: number | null
+}
+
+export interface GroupRow {
+    id: number
+    pid: number
+    name: string
+    rules: string
+    status: string
+    createtime?: number | null
+    updatetime?: number | null
+}
+
+/** What the signed-in administrator may do. */
+export interface AdminAccess {
+    admin: AdminRow
+    /** Enabled groups the administrator is placed in. */
+    groupIds: number[]
+    /** Member of a group that grants every rule ("*"). */
+    isSuper: boolean
+    /** Enabled rules held (every enabled rule for a super administrator). */
+    ruleIds: Set<number>
+    /** Lower-case names of the rules held. */
+    names: Set<string>
+}
+
+/** A group's rule list: "*" for every rule, else comma-separated ids. */
+export function parseRuleList(text: string | null | undefined): { all: boolean; ids: number[] } {
+    const parts = String(text ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    if (parts.includes('*')) return { all: true, ids: [] }
+    return { all: false, ids: [...new Set(parts.filter((s) => /^\d+$/.test(s)).map(Number))] }
+}
+
+export function groupsOf(ctx: Ctx, adminId: number, enabledOnly = true): GroupRow[] {
+    return ctx.db
+        .prepare(
+            `SELECT g.id, g.pid, g.name, g.rules, g.status FROM admin_group g JOIN admin_group_access a ON a.group_id = g.id
+             WHERE a.uid = ? ${enabledOnly ? "AND g.status = '1'" : ''} ORDER BY g.id`,
+        )
+        .all(adminId) as GroupRow[]
+}
+
+export function enabledRules(ctx: Ctx): AdminRuleRow[] {
+    return ctx.db.prepare("SELECT * FROM admin_rule WHERE status = '1' ORDER BY weigh DESC, id ASC").all() as AdminRuleRow[]
+}
+
+/** The rights of one administrator, from the enabled groups they are placed in. */
+export function adminAccess(ctx: Ctx, admin: AdminRow): AdminAccess {
+    const groups = groupsOf(ctx, admin.id)
+    let isSuper = false
+    const granted = new Set<number>()
+    for (const g of groups) {
+        const list = parseRuleList(g.rules)
+        if (list.all) isSuper = true
+        for (const id of list.ids) granted.add(id)
+    }
+    const rules = enabledRules(ctx)
+    const held = isSuper ? rules : rules.filter((r) => granted.has(r.id))
+    return {
+        admin,
+        groupIds: groups.map((g) => g.id),
+        isSuper,
+        ruleIds: new Set(held.map((r) => r.id)),
+        names: new Set(held.map((r) => r.name.toLowerCase())),
+    }
+}
+
+/** Whether the administrator holds the rule of that name. */
+export function holds(access: AdminAccess, name: string): boolean {
+    return access.isSuper || access.names.has(name.toLowerCase())
+}
+
+export interface MenuNode extends Omit<AdminRuleRow, 'keepalive'> {
+    /** The page's component name when its page is kept alive, else 0. */
+    keepalive: string | 0
+    children: MenuNode[]
+}
+
+/**
+ * Build a tree of rules from a flat list. A rule whose parent is not in the list is left out with its
+ * whole branch, so holding a button never shows it without its page.
+ */
+export function ruleTree<T extends { id: number; pid: number }>(rows: T[]): (T & { children: (T & { children: unknown[] })[] })[] {
+    type Node = T & { children: Node[] }
+    const byId = new Map<number, Node>(rows.map((r) => [r.id, { ...r, children: [] } as Node]))
+    const roots: Node[] = []
+    for (const r of rows) {
+        const node = byId.get(r.id)!
+        if (!r.pid) roots.push(node)
+        else byId.get(r.pid)?.children.push(node)
+    }
+    return roots as never
+}
+
+/**
+ * The console's menu rules for one administrator: the enabled rules they hold, as a tree.
+ * `keepalive` is the page's component name (the rule's name) when its cache switch is on, so that
+ * the console's page cache can keep exactly those pages alive.
+ */
+export function consoleMenus(ctx: Ctx, access: AdminAccess): MenuNode[] {
+    const rows = enabledRules(ctx)
+        .filter((r) => access.ruleIds.has(r.id))
+        .map((r) => {
+            const { remark: _remark, ...rest } = r
+            void _remark
+            return { ...rest, remark: '', keepalive: r.keepalive ? r.name : 0 } as unknown as MenuNode
+        })
+    return ruleTree(rows) as unknown as MenuNode[]
+}
+
+// ---- groups -------------------------------------------------------------------------------------
+
+export function allGroups(ctx: Ctx): GroupRow[] {
+    return ctx.db.prepare('SELECT id, pid, name, rules, status, createtime, updatetime FROM admin_group ORDER BY id').all() as GroupRow[]
+}
+
+/** Every group below the given ones (children, grandchildren, ...), not the given ones themselves. */
+export function descendantsOf(groups: GroupRow[], roots: number[]): Set<number> {
+    const children = new Map<number, number[]>()
+    for (const g of groups) {
+        if (!children.has(g.pid)) children.set(g.pid, [])
+        children.get(g.pid)!.push(g.id)
+    }
+    const out = new Set<number>()
+    const stack = [...roots]
+    while (stack.length) {
+        const id = stack.pop()!
+        for (const c of children.get(id) ?? []) {
+            if (out.has(c) || roots.includes(c)) continue
+            out.add(c)
+            stack.push(c)
+        }
+    }
+    return out
+}
+
+/** Groups the administrator may change and place others in: every group for a super administrator, else the groups below their own. */
+export function manageableGroups(ctx: Ctx, access: AdminAccess, groups = allGroups(ctx)): Set<number> {
+    if (access.isSuper) return new Set(groups.map((g) => g.id))
+    return descendantsOf(groups, access.groupIds)
+}
+
+/** Groups the administrator sees: their own and those below them (all for a super administrator). */
+export function visibleGroups(ctx: Ctx, access: AdminAccess, groups = allGroups(ctx)): Set<number> {
+    const out = manageableGroups(ctx, access, groups)
+    for (const id of access.groupIds) out.add(id)
+    return out
+}
+
+/** Whether a group's rules lie within the rules the administrator holds. */
+export function rulesWithin(access: AdminAccess, rules: string): boolean {
+    if (access.isSuper) return true
+    const list = parseRuleList(rules)
+    if (list.all) return false
+    return list.ids.every((id) => access.ruleIds.has(id))
+}
+
+export function isSuperAdmin(ctx: Ctx, adminId: number): boolean {
+    return groupsOf(ctx, adminId, false).some((g) => parseRuleList(g.rules).all)
+}
+
+/** Whether every group of the target lies strictly below one of the actor's groups. */
+export function outranks(ctx: Ctx, actorId: number, targetId: number, groups = allGroups(ctx)): boolean {
+    const mine = groupsOf(ctx, actorId, false).map((g) => g.id)
+    const theirs = groupsOf(ctx, targetId, false).map((g) => g.id)
+    if (!theirs.length) return mine.length > 0
+    const below = descendantsOf(groups, mine)
+    return theirs.every((id) => below.has(id))
+}
+
+export type AdminVerdict = 'self' | 'yes' | 'no'
+
+/**
+ * May the actor change or remove another administrator's account?
+ * A super administrator manages every administrator but the super administrators they do not outrank;
+ * anyone else manages only administrators all of whose groups lie below their own.
+ */
+export function mayManageAdmin(ctx: Ctx, access: AdminAccess, targetId: number): AdminVerdict {
+    if (targetId === access.admin.id) return 'self'
+    const groups = allGroups(ctx)
+    const targetSuper = isSuperAdmin(ctx, targetId)
+    if (access.isSuper) return !targetSuper || outranks(ctx, access.admin.id, targetId, groups) ? 'yes' : 'no'
+    if (targetSuper) return 'no'
+    const theirs = groupsOf(ctx, targetId, false).map((g) => g.id)
+    if (!theirs.length) return 'no'
+    const mine = manageableGroups(ctx, access, groups)
+    return theirs.every((id) => mine.has(id)) ? 'yes' : 'no'
+}

@@ -1,0 +1,401 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { Ctx } from '../context.js'
+import { ApiError } from '../lib/envelope.js'
+import { hashPassword } from '../lib/password.js'
+import { ACCOUNT_RE, PASSWORD_RE, str } from '../lib/validate.js'
+import { setAdminPolicy } from '../lib/adminPolicy.js'
+import { registerTable, type HookContext, type Row, type SqlCondition } from '../lib/table/index.js'
+import {
+    adminAccess,
+    allGroups,
+    groupsOf,
+    holds,
+    isSuperAdmin,
+    manageableGroups,
+    mayManageAdmin,
+    parseRuleList,
+    rulesWithin,
+    visibleGroups,
+    type AdminAccess,
+} from '../lib/adminAuth.js'
+import { rulesFor } from '../lib/adminGate.js'
+
+const REFUSED = '没有操作权限'
+const MOBILE_RE = /^1[3-9]\d{9}$/
+const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+const STATUS = { '0': '禁用', '1': '启用' }
+
+/** The rights of the hook's administrator (the gate leaves them on the request). */
+export function accessOfHook(c: HookContext): AdminAccess {
+    if (!c.req.adminAccess) c.req.adminAccess = adminAccess(c.ctx, c.admin)
+    return c.req.adminAccess
+}
+
+/** A condition on the main table's key: only these ids. */
+export function idsIn(ids: Iterable<number>, column = 'id'): SqlCondition {
+    const list = [...ids]
+    if (list.length === 0) return { sql: '0', params: [] }
+    return { sql: `t."${column}" IN (${list.map(() => '?').join(', ')})`, params: list }
+}
+
+const flag = (v: unknown) => v === true || v === 'true' || v === '1' || v === 1
+
+/** Ids of a rule list as the group form sends it; "*" only as the whole list. */
+function ruleIdsOf(text: unknown): { all: boolean; ids: number[] } {
+    const list = parseRuleList(str(text))
+    if (!list.all && String(text ?? '').split(',').some((p) => p.trim() !== '' && !/^\d+$/.test(p.trim()))) throw new ApiError('权限规则的格式不正确')
+    return list
+}
+
+/** Check the rules a group form grants and store them as sorted ids (or "*"). */
+export function checkGrantedRules(c: HookContext, table: 'admin_rule' | 'user_rule', text: unknown, mayHoldAll: boolean): string {
+    const list = ruleIdsOf(text)
+    if (list.all) {
+        if (!mayHoldAll) throw new ApiError('只有超级管理员可以授予全部权限')
+        return '*'
+    }
+    if (list.ids.length === 0) throw new ApiError('请选择权限')
+    const known = new Set((c.ctx.db.prepare(`SELECT id FROM ${table}`).all() as { id: number }[]).map((r) => r.id))
+    const unknown = list.ids.filter((id) => !known.has(id))
+    if (unknown.length) throw new ApiError(`权限规则不存在：${unknown.join(',')}`)
+    return [...list.ids].sort((a, b) => a - b).join(',')
+}
+
+function registerPolicy(ctx: Ctx) {
+    setAdminPolicy(ctx, {
+        authorize: (admin, controller, action, req: FastifyRequest) => {
+            const access = req.adminAccess ?? adminAccess(ctx, admin)
+            req.adminAccess = access
+            if (!rulesFor(controller, action).some((name) => holds(access, name))) throw new ApiError(REFUSED, 401)
+        },
+        isSuper: (admin) => isSuperAdmin(ctx, admin.id),
+    })
+}
+
+// ---- administrator groups -------------------------------------------------------------------------
+
+function groupController(app: FastifyInstance, ctx: Ctx) {
+    /** Which groups a request may list: all visible ones, or for the administrator form's choices only those it may grant. */
+    const groupScope = (c: HookContext): SqlCondition | null => {
+        const access = accessOfHook(c)
+        if (access.isSuper) return null
+        const q = (c.req.query ?? {}) as Record<string, unknown>
+        if (c.action === 'index' && q.absoluteAuth !== undefined) {
+            const groups = allGroups(c.ctx)
+            const offered = manageableGroups(c.ctx, access, groups)
+            // Editing one's own account may keep one's own groups.
+            if (!flag(q.absoluteAuth)) for (const id of access.groupIds) offered.add(id)
+            return idsIn(groups.filter((g) => offered.has(g.id) && (access.groupIds.includes(g.id) || rulesWithin(access, g.rules))).map((g) => g.id))
+        }
+        return idsIn(visibleGroups(c.ctx, access))
+    }
+
+    /** A group may be changed only by someone it lies below (a super administrator: any but their own). */
+    const assertManageable = (c: HookContext, id: number) => {
+        const access = accessOfHook(c)
+        if (groupsOf(c.ctx, access.admin.id, false).some((g) => g.id === id)) throw new ApiError('不能修改或删除自己所在的分组')
+        if (!manageableGroups(c.ctx, access).has(id)) throw new ApiError(REFUSED, 401)
+    }
+
+    const checkParent = (c: HookContext, pid: unknown) => {
+        const access = accessOfHook(c)
+        const parent = Number(pid) || 0
+        if (parent === 0) {
+            if (!access.isSuper) throw new ApiError('请选择上级分组')
+            return
+        }
+        if (!visibleGroups(c.ctx, access).has(parent)) throw new ApiError(REFUSED, 401)
+    }
+
+    const ruleTitles = (c: HookContext, rules: unknown): string => {
+        const list = parseRuleList(str(rules))
+        if (list.all) return '超级管理员'
+        if (!list.ids.length) return ''
+        const rows = c.ctx.db.prepare(`SELECT title FROM admin_rule WHERE id IN (${list.ids.map(() => '?').join(',')}) ORDER BY weigh DESC, id`).all(...list.ids) as {
+            title: string
+        }[]
+        return rows.map((r) => r.title).join(',')
+    }
+
+    // The group list also names the signed-in administrator's own groups, which the page does not offer to change.
+    app.addHook('preSerialization', async (req: FastifyRequest, _reply, payload: unknown) => {
+        const url = (req.routeOptions.url ?? '').toLowerCase()
+        if (url !== '/admin/auth.group/index' && url !== '/admin/auth/group/index') return payload
+        const body = payload as { code?: number; data?: Record<string, unknown> }
+        if (body?.code === 1 && body.data && 'list' in body.data && req.adminAccess) body.data.group = req.adminAccess.groupIds
+        return payload
+    })
+
+    registerTable(app, ctx, {
+        controller: 'auth.group',
+        table: 'admin_group',
+        comment: '管理分组',
+        pid: 'pid',
+        labelField: 'name',
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            pid: { type: 'int', comment: '上级分组', writable: true },
+            name: { type: 'text', comment: '组名', writable: true, required: true, maxLength: 100 },
+            rules: { type: 'text', comment: '权限', writable: true, searchable: false },
+            status: { type: 'text', comment: '状态', writable: true, options: STATUS },
+            createtime: { type: 'time', comment: '创建时间' },
+            updatetime: { type: 'time', comment: '修改时间' },
+        },
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['name'],
+        defaultOrder: { prop: 'id', order: 'asc' },
+        hooks: {
+            where: groupScope,
+            // The list shows the granted rules by title; the edit form gets the ids it ticks.
+            computed: (row, c) => (c.action === 'edit' ? { rules: parseRuleList(str(row.rules)).all ? ['*'] : parseRuleList(str(row.rules)).ids.map(String) } : { rules: ruleTitles(c, row.rules) }),
+            beforeAdd: (c, data) => {
+                const access = accessOfHook(c)
+                checkParent(c, data.pid)
+                data.rules = checkGrantedRules(c, 'admin_rule', data.rules, access.isSuper)
+                if (!rulesWithin(access, String(data.rules))) throw new ApiError('分组的权限不能超出您自己的权限')
+                if (data.status === undefined) data.status = '1'
+            },
+            beforeEdit: (c, data, before) => {
+                const access = accessOfHook(c)
+                assertManageable(c, Number(before.id))
+                if ('pid' in data) checkParent(c, data.pid)
+                if ('rules' in data) {
+                    data.rules = checkGrantedRules(c, 'admin_rule', data.rules, access.isSuper)
+                    if (!rulesWithin(access, String(data.rules))) throw new ApiError('分组的权限不能超出您自己的权限')
+                }
+            },
+            beforeDel: (c, rows) => {
+                for (const r of rows) {
+                    assertManageable(c, Number(r.id))
+                    const members = c.ctx.db.prepare('SELECT COUNT(*) AS n FROM admin_group_access WHERE group_id = ?').get(r.id) as { n: number }
+                    if (members.n > 0) throw new ApiError(`分组“${String(r.name)}”下还有管理员，不能删除`)
+                }
+            },
+        },
+    })
+
+}
+
+// ---- menu rules -------------------------------------------------------------------------------------
+
+const RULE_TYPES = { menu_dir: '菜单目录', menu: '菜单项', button: '页面按钮' }
+const MENU_TYPES = { tab: '选项卡', link: '链接(站外)', iframe: 'Iframe', '': '无' }
+const EXTENDS = { none: '无', add_rules_only: '只添加为路由', add_menu_only: '只添加为菜单' }
+
+/** The columns of a menu-rule table, shared by the console's and the member centre's rules. */
+export function ruleColumns(types: Record<string, string>) {
+    return {
+        id: { type: 'int', comment: 'ID' },
+        pid: { type: 'int', comment: '上级菜单规则', writable: true },
+        type: { type: 'text', comment: '规则类型', writable: true, options: types },
+        title: { type: 'text', comment: '规则标题', writable: true, required: true, maxLength: 50 },
+        name: { type: 'text', comment: '规则名称', writable: true, required: true, maxLength: 50 },
+        path: { type: 'text', comment: '路由路径', writable: true, maxLength: 100 },
+        icon: { type: 'text', comment: '图标', writable: true, maxLength: 50 },
+        menu_type: { type: 'text', comment: '菜单类型', writable: true, options: MENU_TYPES },
+        url: { type: 'text', comment: '链接地址', writable: true, url: true, maxLength: 255 },
+        component: { type: 'text', comment: '组件路径', writable: true, maxLength: 100 },
+        keepalive: { type: 'int', comment: '缓存', writable: true, options: { '0': '禁用', '1': '启用' } },
+        extend: { type: 'text', comment: '扩展属性', writable: true, options: EXTENDS },
+        remark: { type: 'text', comment: '备注', writable: true, maxLength: 255 },
+        weigh: { type: 'int', comment: '权重', writable: true },
+        status: { type: 'text', comment: '状态', writable: true, options: STATUS },
+        createtime: { type: 'time', comment: '创建时间' },
+        updatetime: { type: 'time', comment: '修改时间' },
+    } as const
+}
+
+function menuController(app: FastifyInstance, ctx: Ctx) {
+    const held = (c: HookContext) => accessOfHook(c).ruleIds
+
+    registerTable(app, ctx, {
+        controller: 'auth.menu',
+        table: 'admin_rule',
+        comment: '菜单和权限规则',
+        pid: 'pid',
+        weigh: 'weigh',
+        labelField: 'title',
+        columns: ruleColumns(RULE_TYPES) as never,
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['title'],
+        hooks: {
+            // Below the super administrators, everyone sees and changes only the rules they hold.
+            where: (c) => (accessOfHook(c).isSuper ? null : idsIn(held(c))),
+            beforeAdd: (c, data) => {
+                const access = accessOfHook(c)
+                const pid = Number(data.pid) || 0
+                if (pid && !access.isSuper && !held(c).has(pid)) throw new ApiError(REFUSED, 401)
+                if (data.type === 'button' && !pid) throw new ApiError('页面按钮必须有上级菜单规则')
+            },
+            beforeEdit: (c, data, before) => {
+                const access = accessOfHook(c)
+                if (access.isSuper) return
+                // A rule's name is the right it grants: renaming one would hand out a right one does not hold.
+                if ('name' in data && String(data.name).toLowerCase() !== String(before.name).toLowerCase()) throw new ApiError('只有超级管理员可以修改规则名称')
+                const pid = Number(data.pid) || 0
+                if ('pid' in data && pid && !held(c).has(pid)) throw new ApiError(REFUSED, 401)
+            },
+        },
+    })
+}
+
+// ---- administrators ---------------------------------------------------------------------------------
+
+function adminController(app: FastifyInstance, ctx: Ctx) {
+    const groupIdsOfBody = (c: HookContext): number[] | undefined => {
+        const raw = ((c.req.body ?? {}) as Record<string, unknown>).group_arr
+        if (raw === undefined) return undefined
+        const list = Array.isArray(raw) ? raw : typeof raw === 'string' ? raw.split(',') : [raw]
+        const ids = list.map((v) => String(v).trim()).filter(Boolean)
+        if (ids.some((v) => !/^\d+$/.test(v))) throw new ApiError('分组的格式不正确')
+        return [...new Set(ids.map(Number))]
+    }
+
+    /** The groups an administrator may place an account in: below their own, granting only what they hold (a super administrator: any). */
+    const checkGroups = (c: HookContext, ids: number[], self: boolean) => {
+        if (ids.length === 0) throw new ApiError('请选择分组')
+        const access = accessOfHook(c)
+        const groups = allGroups(c.ctx)
+        const byId = new Map(groups.map((g) => [g.id, g]))
+        const missing = ids.filter((id) => !byId.has(id))
+        if (missing.length) throw new ApiError(`分组不存在：${missing.join(',')}`)
+        if (access.isSuper) return
+        const allowed = manageableGroups(c.ctx, access, groups)
+        const own = new Set(groupsOf(c.ctx, access.admin.id, false).map((g) => g.id))
+        for (const id of ids) {
+            if (self && own.has(id)) continue
+            if (!allowed.has(id) || !rulesWithin(access, byId.get(id)!.rules)) throw new ApiError(`不能把管理员放入分组“${byId.get(id)!.name}”`)
+        }
+    }
+
+    const checkFields = (data: Row, adding: boolean) => {
+        if ('username' in data && !ACCOUNT_RE.test(String(data.username))) throw new ApiError('用户名要求3到15位，字母开头且只含字母、数字、下划线')
+        if ('email' in data && data.email !== '' && !EMAIL_RE.test(String(data.email))) throw new ApiError('请输入正确的邮箱')
+        if ('mobile' in data && data.mobile !== '' && !MOBILE_RE.test(String(data.mobile))) throw new ApiError('请输入正确的手机号')
+        const pw = data.password
+        if (pw === undefined || pw === '' || pw === null) {
+            if (adding) throw new ApiError('请输入密码')
+            delete data.password
+        } else {
+            if (!PASSWORD_RE.test(String(pw))) throw new ApiError('密码要求6到32位，不能包含特殊字符')
+            data.password = hashPassword(String(pw))
+        }
+    }
+
+    const setGroups = (c: HookContext, adminId: number, ids: number[]) => {
+        c.ctx.db.prepare('DELETE FROM admin_group_access WHERE uid = ?').run(adminId)
+        const insert = c.ctx.db.prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)')
+        for (const id of ids) insert.run(adminId, id)
+    }
+
+    /** Accounts a restricted administrator sees: their own and those they may manage. */
+    const adminScope = (c: HookContext): SqlCondition | null => {
+        const access = accessOfHook(c)
+        if (access.isSuper) return null
+        const ids = (c.ctx.db.prepare('SELECT id FROM admin').all() as { id: number }[]).map((r) => r.id).filter((id) => mayManageAdmin(c.ctx, access, id) !== 'no')
+        return idsIn(ids)
+    }
+
+    registerTable(app, ctx, {
+        controller: 'auth.admin',
+        table: 'admin',
+        comment: '管理员',
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            username: { type: 'text', comment: '用户名', writable: true, required: true, maxLength: 20 },
+            nickname: { type: 'text', comment: '昵称', writable: true, required: true, maxLength: 50 },
+            avatar: { type: 'text', comment: '头像', writable: true, url: true, maxLength: 255 },
+            email: { type: 'text', comment: '邮箱', writable: true, maxLength: 100 },
+            mobile: { type: 'text', comment: '手机号', writable: true, maxLength: 11 },
+            password: { type: 'text', comment: '密码', writable: true, hidden: true, maxLength: 32 },
+            motto: { type: 'text', comment: '个性签名', writable: true, maxLength: 255 },
+            lastlogintime: { type: 'time', comment: '最后登录' },
+            lastloginip: { type: 'text', comment: '最后登录IP' },
+            status: { type: 'text', comment: '状态', writable: true, options: STATUS },
+            createtime: { type: 'time', comment: '创建时间' },
+            updatetime: { type: 'time', comment: '修改时间' },
+        },
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['username', 'nickname'],
+        defaultOrder: { prop: 'id', order: 'asc' },
+        hooks: {
+            where: adminScope,
+            computed: (row, c) => {
+                const groups = groupsOf(c.ctx, Number(row.id), false)
+                return { group_arr: groups.map((g) => String(g.id)), group_name_arr: groups.map((g) => g.name) }
+            },
+            beforeAdd: (c, data) => {
+                checkFields(data, true)
+                const ids = groupIdsOfBody(c) ?? []
+                checkGroups(c, ids, false)
+                if (data.status === undefined) data.status = '1'
+            },
+            afterAdd: (c, row) => setGroups(c, Number(row.id), groupIdsOfBody(c) ?? []),
+            beforeEdit: (c, data, before) => {
+                const access = accessOfHook(c)
+                const verdict = mayManageAdmin(c.ctx, access, Number(before.id))
+                if (verdict === 'no') throw new ApiError(REFUSED, 401)
+                checkFields(data, false)
+                if (verdict === 'self' && data.status === '0') throw new ApiError('不能禁用自己的账号')
+                const ids = groupIdsOfBody(c)
+                if (ids !== undefined) checkGroups(c, ids, verdict === 'self')
+            },
+            afterEdit: (c, row, before) => {
+                const ids = groupIdsOfBody(c)
+                if (ids !== undefined) setGroups(c, Number(row.id), ids)
+                // A new password or a disabled account ends the account's sessions.
+                const body = (c.req.body ?? {}) as Record<string, unknown>
+                const newPassword = typeof body.password === 'string' && body.password !== ''
+                if ((newPassword || (row.status === '0' && before.status !== '0')) && Number(row.id) !== c.admin.id) c.ctx.tokens.revokeOwner('admin', Number(row.id))
+            },
+            beforeDel: (c, rows) => {
+                const access = accessOfHook(c)
+                for (const r of rows) {
+                    const verdict = mayManageAdmin(c.ctx, access, Number(r.id))
+                    if (verdict === 'self') throw new ApiError('不能删除自己')
+                    if (verdict === 'no') throw new ApiError(`没有权限删除管理员“${String(r.username)}”`, 401)
+                }
+            },
+            afterDel: (c, rows) => {
+                for (const r of rows) c.ctx.tokens.revokeOwner('admin', Number(r.id))
+            },
+        },
+    })
+}
+
+// ---- administrator log ------------------------------------------------------------------------------
+
+function adminLogController(app: FastifyInstance, ctx: Ctx) {
+    registerTable(app, ctx, {
+        controller: 'auth.adminLog',
+        table: 'admin_log',
+        comment: '管理员日志',
+        actions: ['index', 'del'],
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            admin_id: { type: 'int', comment: '管理ID' },
+            username: { type: 'text', comment: '管理用户名' },
+            url: { type: 'text', comment: 'URL' },
+            title: { type: 'text', comment: '标题' },
+            data: { type: 'text', comment: '请求数据' },
+            ip: { type: 'text', comment: 'IP' },
+            useragent: { type: 'text', comment: 'UserAgent' },
+            createtime: { type: 'time', comment: '创建时间' },
+        },
+        quickSearch: ['title'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        hooks: {
+            // Below the super administrators, everyone reads and removes only the log of their own requests.
+            where: (c) => (accessOfHook(c).isSuper ? null : { sql: 't."admin_id" = ?', params: [c.admin.id] }),
+        },
+    })
+}
+
+export default function consoleAuth(app: FastifyInstance, ctx: Ctx) {
+    registerPolicy(ctx)
+    groupController(app, ctx)
+    menuController(app, ctx)
+    adminController(app, ctx)
+    adminLogController(app, ctx)
+}

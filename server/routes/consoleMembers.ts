@@ -1,0 +1,252 @@
+import type { FastifyInstance } from 'fastify'
+import type { Ctx, UserRow } from '../context.js'
+import { ApiError, ok } from '../lib/envelope.js'
+import { hashPassword } from '../lib/password.js'
+import { ACCOUNT_RE, PASSWORD_RE, str } from '../lib/validate.js'
+import { registerTable, type HookContext, type Row } from '../lib/table/index.js'
+import { parseRuleList } from '../lib/adminAuth.js'
+import { checkGrantedRules, ruleColumns } from './consoleAuth.js'
+
+const MOBILE_RE = /^1[3-9]\d{9}$/
+const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const STATUS = { '0': '禁用', '1': '启用' }
+
+// ---- members ----------------------------------------------------------------------------------------
+
+function memberController(app: FastifyInstance, ctx: Ctx) {
+    const checkFields = (c: HookContext, data: Row, adding: boolean) => {
+        if ('username' in data && !ACCOUNT_RE.test(String(data.username))) throw new ApiError('用户名要求3到15位，字母开头且只含字母、数字、下划线')
+        if ('email' in data && data.email !== '' && !EMAIL_RE.test(String(data.email))) throw new ApiError('请输入正确的电子邮箱')
+        if ('mobile' in data && data.mobile !== '' && !MOBILE_RE.test(String(data.mobile))) throw new ApiError('请输入正确的手机号')
+        if ('group_id' in data && data.group_id !== null && Number(data.group_id) !== 0) {
+            if (!c.ctx.db.prepare('SELECT 1 FROM user_group WHERE id = ?').get(data.group_id)) throw new ApiError('会员分组不存在')
+        }
+        if (data.group_id === null) data.group_id = 0
+        const pw = data.password
+        if (pw === undefined || pw === '' || pw === null) {
+            if (adding) throw new ApiError('请输入密码')
+            delete data.password
+        } else {
+            if (!PASSWORD_RE.test(String(pw))) throw new ApiError('密码要求6到32位，不能包含特殊字符')
+            data.password = hashPassword(String(pw))
+        }
+    }
+
+    registerTable(app, ctx, {
+        controller: 'user.user',
+        table: 'user',
+        comment: '会员',
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            group_id: { type: 'int', comment: '分组', writable: true, nullable: true },
+            username: { type: 'text', comment: '用户名', writable: true, required: true, maxLength: 20 },
+            nickname: { type: 'text', comment: '昵称', writable: true, required: true, maxLength: 50 },
+            email: { type: 'text', comment: '电子邮箱', writable: true, maxLength: 100 },
+            mobile: { type: 'text', comment: '手机号', writable: true, maxLength: 11 },
+            avatar: { type: 'text', comment: '头像', writable: true, url: true, maxLength: 255 },
+            gender: { type: 'int', comment: '性别', writable: true, options: { '0': '未知', '1': '男', '2': '女' } },
+            birthday: { type: 'date', comment: '生日', writable: true, nullable: true },
+            // Balance and points change only through their logs; a member form cannot set them.
+            money: { type: 'real', comment: '余额' },
+            score: { type: 'int', comment: '积分' },
+            password: { type: 'text', comment: '密码', writable: true, hidden: true, maxLength: 32 },
+            motto: { type: 'text', comment: '个性签名', writable: true, maxLength: 255 },
+            status: { type: 'text', comment: '状态', writable: true, options: { enable: '启用', disable: '禁用' } },
+            lastloginip: { type: 'text', comment: '最后登录IP' },
+            lastlogintime: { type: 'time', comment: '最后登录' },
+            jointime: { type: 'time', comment: '加入时间' },
+            createtime: { type: 'time', comment: '创建时间' },
+            updatetime: { type: 'time', comment: '修改时间' },
+        },
+        relations: [{ name: 'group', table: 'user_group', localKey: 'group_id', columns: { id: { type: 'int', comment: 'ID' }, name: { type: 'text', comment: '分组名' } } }],
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['username', 'nickname'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        hooks: {
+            computed: (row) => ({ nickname_text: `${String(row.nickname || row.username)}(ID:${String(row.id)})` }),
+            beforeAdd: (c, data) => {
+                checkFields(c, data, true)
+                if (data.status === undefined) data.status = 'enable'
+                data.jointime = c.ctx.now()
+            },
+            beforeEdit: (c, data) => checkFields(c, data, false),
+            afterEdit: (c, row, before) => {
+                const body = (c.req.body ?? {}) as Record<string, unknown>
+                const newPassword = typeof body.password === 'string' && body.password !== ''
+                if (newPassword || (row.status === 'disable' && before.status !== 'disable')) c.ctx.tokens.revokeOwner('user', Number(row.id))
+            },
+            afterDel: (c, rows) => {
+                for (const r of rows) c.ctx.tokens.revokeOwner('user', Number(r.id))
+            },
+        },
+    })
+}
+
+// ---- member groups and member-centre rules ----------------------------------------------------------
+
+function memberGroupController(app: FastifyInstance, ctx: Ctx) {
+    registerTable(app, ctx, {
+        controller: 'user.group',
+        table: 'user_group',
+        comment: '会员分组',
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            name: { type: 'text', comment: '组名', writable: true, required: true, maxLength: 100 },
+            rules: { type: 'text', comment: '权限', writable: true, searchable: false },
+            status: { type: 'text', comment: '状态', writable: true, options: STATUS },
+            createtime: { type: 'time', comment: '创建时间' },
+            updatetime: { type: 'time', comment: '修改时间' },
+        },
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['name'],
+        defaultOrder: { prop: 'id', order: 'asc' },
+        hooks: {
+            computed: (row, c) => {
+                const list = parseRuleList(str(row.rules))
+                return c.action === 'edit' ? { rules: list.all ? ['*'] : list.ids.map(String) } : {}
+            },
+            beforeAdd: (c, data) => {
+                data.rules = checkGrantedRules(c, 'user_rule', data.rules, true)
+                if (data.status === undefined) data.status = '1'
+            },
+            beforeEdit: (c, data) => {
+                if ('rules' in data) data.rules = checkGrantedRules(c, 'user_rule', data.rules, true)
+            },
+            beforeDel: (c, rows) => {
+                for (const r of rows) {
+                    const n = (c.ctx.db.prepare('SELECT COUNT(*) AS n FROM user WHERE group_id = ?').get(r.id) as { n: number }).n
+                    if (n > 0) throw new ApiError(`分组“${String(r.name)}”下还有会员，不能删除`)
+                }
+            },
+        },
+    })
+}
+
+function memberRuleController(app: FastifyInstance, ctx: Ctx) {
+    registerTable(app, ctx, {
+        controller: 'user.rule',
+        table: 'user_rule',
+        comment: '会员菜单规则',
+        pid: 'pid',
+        weigh: 'weigh',
+        labelField: 'title',
+        columns: ruleColumns({ route: '普通路由', menu_dir: '会员中心菜单目录', menu: '会员中心菜单项', nav: '顶栏菜单项', nav_user_menu: '顶栏会员菜单', button: '页面按钮' }) as never,
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['title'],
+    })
+}
+
+// ---- balance and points logs ------------------------------------------------------------------------
+
+interface Twin {
+    controller: string
+    table: 'user_money_log' | 'user_score_log'
+    field: 'money' | 'score'
+    comment: string
+    title: string
+    /** Reads the typed change; throws on anything that is no allowed change. */
+    amount: (raw: unknown) => number
+    /** The value after the change, as stored. */
+    after: (before: number, change: number) => number
+    short: string
+}
+
+const cents = (n: number) => Math.round(n * 100) / 100
+
+const TWINS: Twin[] = [
+    {
+        controller: 'user.moneyLog',
+        table: 'user_money_log',
+        field: 'money',
+        comment: '会员余额变动',
+        title: '变更余额',
+        amount: (raw) => {
+            const s = str(raw).trim()
+            if (!/^-?\d+(\.\d{1,2})?$/.test(s)) throw new ApiError('变更余额必须是最多两位小数的数字')
+            const n = Number(s)
+            if (n === 0) throw new ApiError('变更余额不能为0')
+            return n
+        },
+        after: (before, change) => cents(before + change),
+        short: '余额',
+    },
+    {
+        controller: 'user.scoreLog',
+        table: 'user_score_log',
+        field: 'score',
+        comment: '会员积分变动',
+        title: '变更积分',
+        amount: (raw) => {
+            const s = str(raw).trim()
+            if (!/^-?\d+$/.test(s)) throw new ApiError('积分只能按整数变更')
+            const n = Number(s)
+            if (n === 0 || !Number.isSafeInteger(n)) throw new ApiError('变更积分不能为0')
+            return n
+        },
+        after: (before, change) => before + change,
+        short: '积分',
+    },
+]
+
+/** The member a change is for, as the add form shows it. */
+function memberOf(ctx: Ctx, id: unknown): Pick<UserRow, 'id' | 'username' | 'nickname' | 'money' | 'score'> {
+    const n = Number(str(id))
+    if (!Number.isSafeInteger(n) || n <= 0) throw new ApiError('请选择用户')
+    const u = ctx.db.prepare('SELECT id, username, nickname, money, score FROM user WHERE id = ?').get(n) as
+        | Pick<UserRow, 'id' | 'username' | 'nickname' | 'money' | 'score'>
+        | undefined
+    if (!u) throw new ApiError('用户不存在')
+    return u
+}
+
+function changeLogController(app: FastifyInstance, ctx: Ctx, twin: Twin) {
+    const { field } = twin
+    registerTable(app, ctx, {
+        controller: twin.controller,
+        table: twin.table,
+        comment: twin.comment,
+        actions: ['index', 'add'],
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            user_id: { type: 'int', comment: '用户', writable: true, required: true },
+            [field]: { type: field === 'money' ? 'real' : 'int', comment: twin.title, writable: true, required: true },
+            before: { type: 'real', comment: '变更前' },
+            after: { type: 'real', comment: '变更后' },
+            memo: { type: 'text', comment: '备注', writable: true, required: true, maxLength: 255 },
+            createtime: { type: 'time', comment: '创建时间' },
+        },
+        relations: [{ name: 'user', table: 'user', localKey: 'user_id', columns: { username: { type: 'text', comment: '用户名' }, nickname: { type: 'text', comment: '用户昵称' } } }],
+        timestamps: { create: 'createtime' },
+        quickSearch: ['user.username', 'user.nickname'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        hooks: {
+            // The change and the member's new value are written in one transaction, so the log and the account always agree.
+            beforeAdd: (c, data) => {
+                const body = (c.req.body ?? {}) as Record<string, unknown>
+                const change = twin.amount(body[field])
+                if (!String(data.memo ?? '').trim()) throw new ApiError('请输入备注')
+                const member = memberOf(c.ctx, data.user_id)
+                const before = Number(member[field]) || 0
+                const after = twin.after(before, change)
+                if (after < 0) throw new ApiError(`${twin.short}不足，不能扣减到负数`)
+                c.ctx.db.prepare(`UPDATE user SET ${field} = ?, updatetime = ? WHERE id = ?`).run(after, c.ctx.now(), member.id)
+                data[field] = change
+                data.before = before
+                data.after = after
+            },
+        },
+    })
+
+    // The add form's member lookup: the member's name and current value.
+    app.get(`/admin/${twin.controller}/add`, async (req) => {
+        const q = (req.query ?? {}) as Record<string, unknown>
+        return ok({ user: memberOf(ctx, q.userId) })
+    })
+}
+
+export default function consoleMembers(app: FastifyInstance, ctx: Ctx) {
+    memberController(app, ctx)
+    memberGroupController(app, ctx)
+    memberRuleController(app, ctx)
+    for (const twin of TWINS) changeLogController(app, ctx, twin)
+}

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../context.js'
+import { ok } from '../lib/envelope.js'
+
+const DAY = 86400
+
+/** Local midnight of the day holding `t` (seconds). */
+function dayStart(t: number): number {
+    const d = new Date(t * 1000)
+    d.setHours(0, 0, 0, 0)
+    return Math.floor(d.getTime() / 1000)
+}
+
+/** Kind of an uploaded file by its suffix, as the attachment chart groups them. */
+export function attachmentKind(url: string, mimetype: string): 'picture' | 'table' | 'compressed' | 'file' {
+    const suffix = (/\.([a-z0-9]+)(?:$|\?)/i.exec(url)?.[1] ?? '').toLowerCase()
+    if (mimetype.startsWith('image/') || ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'svg'].includes(suffix)) return 'picture'
+    if (['xls', 'xlsx', 'csv'].includes(suffix)) return 'table'
+    if (['zip', 'rar', '7z', 'gz', 'tar'].includes(suffix)) return 'compressed'
+    return 'file'
+}
+
+/**
+ * The console dashboard's figures, all from the records: members and their sign-ups, learners
+ * practising per day, uploads per month and kind, the newest members and where members came from.
+ */
+export function dashboardFigures(ctx: Ctx) {
+    const { db } = ctx
+    const now = ctx.now()
+    const today = dayStart(now)
+    const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n
+    const joined = 'COALESCE(jointime, createtime)'
+
+    const days: { date: number; registrations: number; visits: number }[] = []
+    for (let i = 6; i >= 0; i--) {
+        const from = today - i * DAY
+        days.push({
+            date: from,
+            registrations: count(`SELECT COUNT(*) AS n FROM user WHERE ${joined} >= ? AND ${joined} < ?`, from, from + DAY),
+            visits: count('SELECT COUNT(DISTINCT user_id) AS n FROM user_answers WHERE create_time >= ? AND create_time < ?', from, from + DAY),
+        })
+    }
+
+    const months: { month: number; picture: number; file: number; table: number; compressed: number }[] = []
+    const monthStart = (back: number) => {
+        const d = new Date(today * 1000)
+        d.setDate(1)
+        d.setMonth(d.getMonth() - back)
+        return Math.floor(d.getTime() / 1000)
+    }
+    const uploads = db.prepare('SELECT url, mimetype, createtime FROM attachment WHERE createtime >= ?').all(monthStart(3)) as {
+        url: string
+        mimetype: string
+        createtime: number
+    }[]
+    for (let back = 3; back >= 0; back--) {
+        const from = monthStart(back)
+        const to = back === 0 ? Number.MAX_SAFE_INTEGER : monthStart(back - 1)
+        const row = { month: new Date(from * 1000).getMonth() + 1, picture: 0, file: 0, table: 0, compressed: 0 }
+        for (const u of uploads) if (u.createtime >= from && u.createtime < to) row[attachmentKind(u.url, u.mimetype)]++
+        months.push(row)
+    }
+
+    const newMembers = db
+        .prepare(`SELECT id, username, nickname, avatar, ${joined} AS jointime FROM user ORDER BY ${joined} DESC, id DESC LIMIT 10`)
+        .all()
+
+    const oauth = count('SELECT COUNT(DISTINCT user_id) AS n FROM oauth_bind')
+    const selfSignUp = count("SELECT COUNT(*) AS n FROM user WHERE joinip <> '' AND id NOT IN (SELECT user_id FROM oauth_bind)")
+    const total = count('SELECT COUNT(*) AS n FROM user')
+
+    return {
+        stats: {
+            todayRegistrations: count(`SELECT COUNT(*) AS n FROM user WHERE ${joined} >= ?`, today),
+            totalMembers: total,
+            // No add-on module is installed in this system.
+            plugins: 0,
+            attachments: count('SELECT COUNT(*) AS n FROM attachment'),
+        },
+        memberGrowth: days,
+        attachmentGrowth: months,
+        newMembers,
+        memberSource: { direct: selfSignUp, console: Math.max(0, total - selfSignUp - oauth), oauth },
+    }
+}
+
+export default function dashboard(app: FastifyInstance, ctx: Ctx) {
+    app.get('/admin/Dashboard/dashboard', async () => ok(dashboardFigures(ctx)))
+}

@@ -29,6 +29,8 @@ it('a learner signed in through the API stays signed in across reloads, and an e
     })
 
     await page.goto(server.url + '/')
+    // Wait for the first navigation to finish: an address changed before then is replaced by its end.
+    await page.waitForFunction(() => (window as { existLoading?: boolean }).existLoading === true && !document.querySelector('.block-loading'))
     await page.evaluate((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
     // The paper catalogue is only listed for a signed-in learner.
     await page.goto(server.url + '/#/indexthe')

@@ -8,6 +8,7 @@ import m080 from './080_theory.js'
 import m081 from './081_theory_seed.js'
 import m090 from './090_portal.js'
 import m091 from './091_portal_seed.js'
+import m092 from './092_member_password_rule.js'
 import m120 from './120_console_auth.js'
 import m121 from './121_console_seed.js'
 import m140 from './140_records.js'
@@ -34,6 +35,7 @@ export const migrations: Migration[] = [
     m081,
     m090,
     m091,
+    m092,
     m120,
     m121,
     m140,

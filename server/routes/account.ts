@@ -26,19 +26,18 @@ function channelOf(type: string): Channel {
 export default function account(app: FastifyInstance, ctx: Ctx) {
     app.get('/api/account/overview', async (req) => {
         const u = requireUser(ctx, req)
-        // Growth over the last seven days: points and balance changes per day.
+        // Growth over the last seven local calendar days: points and balance changes per day.
         const days: string[] = []
         const score: number[] = []
         const money: number[] = []
-        const dayStart = (offset: number) => {
-            const d = new Date(ctx.now() * 1000)
-            d.setUTCHours(0, 0, 0, 0)
-            return Math.floor(d.getTime() / 1000) - offset * 86400
-        }
+        const today = new Date(ctx.now() * 1000)
         for (let i = 6; i >= 0; i--) {
-            const from = dayStart(i)
-            const to = from + 86400
-            days.push(new Date(from * 1000).toISOString().slice(0, 10))
+            const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i)
+            const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i + 1)
+            const from = Math.floor(start.getTime() / 1000)
+            const to = Math.floor(end.getTime() / 1000)
+            const pad = (n: number) => String(n).padStart(2, '0')
+            days.push(`${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`)
             const s = ctx.db.prepare('SELECT COALESCE(SUM(score),0) AS v FROM user_score_log WHERE user_id = ? AND createtime >= ? AND createtime < ?').get(u.id, from, to) as { v: number }
             const m = ctx.db.prepare('SELECT COALESCE(SUM(money),0) AS v FROM user_money_log WHERE user_id = ? AND createtime >= ? AND createtime < ?').get(u.id, from, to) as { v: number }
             score.push(s.v)

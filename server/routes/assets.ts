@@ -21,6 +21,7 @@ const TYPES: Record<string, string> = {
     wav: 'audio/wav',
     ogg: 'audio/ogg',
     mp4: 'video/mp4',
+    webm: 'video/webm',
     glb: 'model/gltf-binary',
     gltf: 'model/gltf+json',
     bin: 'application/octet-stream',

@@ -10,6 +10,7 @@ import tenlive from './tenlive.js'
 import sendim from './sendim.js'
 import classroom from './classroom.js'
 import vendorPlayer from './vendor-player.js'
+import portalFiles from './portalFiles.js'
 import vendor from './vendor.js'
 import web from './web.js'
 import edus from './edus.js'
@@ -40,6 +41,7 @@ export const routeModules: RouteModule[] = [
     sendim,
     classroom,
     vendorPlayer,
+    portalFiles,
     theory,
     dashboard,
     consoleAuth,

@@ -108,6 +108,15 @@ export function memberMenus(ctx: Ctx, groupId?: number): MemberMenuRule[] {
     return roots
 }
 
+/**
+ * Of the two password pages a learner gets the one that works for their account: a learner who
+ * signed up through an outside provider has no password yet and first sets one.
+ */
+export function withPasswordPage(menus: MemberMenuRule[], learner: Pick<UserRow, 'password'>): MemberMenuRule[] {
+    const hidden = learner.password ? 'account/oauthChangePassword' : 'account/changePassword'
+    return menus.filter((r) => r.name !== hidden).map((r) => ({ ...r, children: withPasswordPage(r.children, learner) }))
+}
+
 export default function user(app: FastifyInstance, ctx: Ctx) {
     app.get('/api/user/checkIn', async () =>
         ok({ userLoginCaptchaSwitch: ctx.settings.loginCaptcha, accountVerificationType: ['email', 'mobile'] }),
@@ -123,7 +132,7 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
 
     app.get('/api/user/index', async (req) => {
         const u = requireUser(ctx, req)
-        return ok({ userInfo: publicUser(u), menus: memberMenus(ctx, u.group_id) })
+        return ok({ userInfo: publicUser(u), menus: withPasswordPage(memberMenus(ctx, u.group_id), u) })
     })
 
     // Sign-out removes the access token of the header and the refresh token of the body.

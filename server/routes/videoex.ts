@@ -20,9 +20,9 @@ export default function videoex(app: FastifyInstance, ctx: Ctx) {
         const all = rows.all() as { id: number; title: string; timu_id: number | null; video_link: string; question_text: string; question_ftext: string }[]
         const picked = all
             .filter((r) => r.timu_id !== null && trackOfQuestion(r.timu_id) === track)
-            .map((r) => ({ ...r, video_link: safeLink(r.video_link) }))
+            // A player may only be given http(s) or relative addresses; a record with any other has no playable video.
+            .map((r) => ({ id: r.id, title: r.title, question_text: r.question_text, question_ftext: r.question_ftext, video_link: safeLink(r.video_link) }))
             .filter((r) => r.video_link !== '')
-            .map((r) => ({ id: r.id, title: r.title, question_text: r.question_text, question_ftext: r.question_ftext, video_link: r.video_link }))
         return ok({ list: picked, total: picked.length })
     }
     app.get('/api/videoex/getvideo', async () => list('monitoring'))

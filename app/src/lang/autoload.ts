@@ -1,6 +1,7 @@
 /** Route paths whose language packs are not named after the path; "${lang}" is the configured language. */
 export default {
     '/': ['frontend/${lang}/index'],
+    '/user/account/oauthChangePassword': ['frontend/${lang}/user/account/changePassword'],
     '/admin/moduleStore': ['backend/${lang}/module'],
     '/admin/user/rule': ['backend/${lang}/auth/menu'],
     '/admin/user/scoreLog': ['backend/${lang}/user/moneyLog'],

@@ -16,7 +16,10 @@ import BackIndex from './BackIndex.vue'
 const site = vi.hoisted(() => ({ index: vi.fn() }))
 vi.mock('/@/api/frontend/index', () => ({ index: site.index }))
 
-const files = import.meta.glob<{ default: Component }>(['./*header.vue', './*footer.vue', '../../../views/frontend/primary/practice/{header,footer}.vue'], { eager: true })
+// The portal's own header.vue and footer.vue beside them are no mode chrome.
+const files = import.meta.glob<{ default: Component }>(['./*header.vue', './*footer.vue', '!./header.vue', '!./footer.vue', '../../../views/frontend/primary/practice/{header,footer}.vue'], {
+    eager: true,
+})
 const file = (name: string) => {
     const hit = Object.entries(files).find(([k]) => k.endsWith(`/${name}.vue`))
     if (!hit) throw new Error(`no ${name}`)

@@ -1,0 +1,32 @@
+/** Visitor messages and the download records, under /api/sendim/. */
+import { createAxios, type anyObj } from '/@/utils/axios'
+
+export interface DownloadRecord {
+    id: number
+    heading: string
+    subtitle: string
+    dtitle: string
+    dsubtitle: string
+    dlink: string
+    dfile: string
+    dtitle2: string
+    dsubtitle2: string
+    dlink2: string
+    dfile2: string
+    ddetails: string
+    status: number
+}
+
+/** Leave a message (`phone`, `smeg`, `remark`). */
+export function sendmessage(data: anyObj) {
+    return createAxios({ url: '/api/sendim/sendmessage', method: 'post', data }, { showSuccessMessage: true })
+}
+
+export function getDownloadInfo() {
+    return createAxios<{ parcontent: DownloadRecord | null }>({ url: '/api/sendim/downloadInfo', method: 'get' })
+}
+
+/** The download record of the edition the download page offers. */
+export function getkxDownloadInfo() {
+    return createAxios<{ parcontent: DownloadRecord | null }>({ url: '/api/sendim/kxdownloadInfo', method: 'get' })
+}

@@ -1,0 +1,3 @@
+export default {
+    'Home motto': 'Practice is the best of all instructors. -- Publilius Syrus',
+}

@@ -56,6 +56,16 @@ describe('registration', () => {
         expect((db().prepare('SELECT COUNT(*) AS n FROM user').get() as { n: number }).n).toBe(before)
     })
 
+    it('keeps only the address a code proved: one named without a code is left out and stays free for its owner', async () => {
+        const res = await post('/api/user/checkIn', { tab: 'register', username: 'squatter', password: 'squat-pass', email: 'owner@example.com', mobile: '13800000000', registerType: '' })
+        expect(res.code).toBe(1)
+        expect(db().prepare("SELECT email, mobile FROM user WHERE username = 'squatter'").get()).toEqual({ email: '', mobile: '' })
+        await post('/api/Ems/send', { email: 'owner@example.com', event: 'user_register' })
+        const owner = { tab: 'register', username: 'owner', password: 'owner-pass', email: 'owner@example.com', mobile: '13800000000', registerType: 'email' }
+        expect((await post('/api/user/checkIn', { ...owner, code: outboxCode('owner@example.com', 'user_register') })).code).toBe(1)
+        expect(db().prepare("SELECT email, mobile FROM user WHERE username = 'owner'").get()).toEqual({ email: 'owner@example.com', mobile: '' })
+    })
+
     it('takes the new learner from the token: a learner id in the body of a room sign-up is refused', async () => {
         const me = await learnerLogin(t.app)
         const res = await post('/api/tenlive/registerUser', { classId: '100001', UserId: me.id + 1 }, me.token)

@@ -39,19 +39,22 @@ function login(ctx: Ctx, req: FastifyRequest, b: Body) {
 function register(ctx: Ctx, req: FastifyRequest, b: Body) {
     const username = str(b.username).trim()
     const password = str(b.password)
-    const email = str(b.email).trim()
-    const mobile = str(b.mobile).trim()
+    let email = str(b.email).trim()
+    let mobile = str(b.mobile).trim()
     if (!ACCOUNT_RE.test(username)) throw new ApiError('用户名要求3到15位，字母开头且只含字母、数字、下划线')
     if (!PASSWORD_RE.test(password)) throw new ApiError('密码要求6到32位，不能包含特殊字符 & < > " \' 和换行')
     if (email && !EMAIL_RE.test(email)) throw new ApiError('邮箱格式不正确')
     if (mobile && !MOBILE_RE.test(mobile)) throw new ApiError('手机号格式不正确')
-    // A code sent to the address proves it; without a code the address is left out.
+    // A code sent to the address proves it; an address that no code proved is left out, so nobody
+    // can take another person's e-mail or mobile number by naming it.
     const registerType = str(b.registerType)
     if (registerType === 'email' || registerType === 'mobile') {
         const channel = registerType === 'email' ? 'email' : 'sms'
         const target = registerType === 'email' ? email : mobile
         if (!target || !useCode(ctx, channel, target, 'user_register', b.code)) throw new ApiError('验证码错误')
     }
+    if (registerType !== 'email') email = ''
+    if (registerType !== 'mobile') mobile = ''
     if (ctx.db.prepare('SELECT 1 FROM user WHERE username = ?').get(username)) throw new ApiError('用户名已被占用')
     if (email && ctx.db.prepare('SELECT 1 FROM user WHERE email = ?').get(email)) throw new ApiError('邮箱已被占用')
     if (mobile && ctx.db.prepare('SELECT 1 FROM user WHERE mobile = ?').get(mobile)) throw new ApiError('手机号已被占用')

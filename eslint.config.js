@@ -33,4 +33,14 @@ export default tseslint.config(
         files: ['app/src/components/syHtml/**/*.vue'],
         rules: { 'vue/no-v-html': 'off' },
     },
+    {
+        // Console pages and layout parts are named by path ("auth/admin", "layout/main"): page caching matches those names.
+        files: ['app/src/views/backend/**/*.vue', 'app/src/layouts/backend/**/*.vue'],
+        rules: { 'vue/component-definition-name-casing': 'off' },
+    },
+    {
+        // Component tests define small host components inline.
+        files: ['**/*.test.ts'],
+        rules: { 'vue/one-component-per-file': 'off' },
+    },
 )

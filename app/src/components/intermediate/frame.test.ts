@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a tiny layout and its pages */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { ElMessage } from 'element-plus'

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- stand-in pages of the widget tests */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small stand-in step pages */
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- stand-in pages of a tiny layout */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'

@@ -1,4 +1,4 @@
-import { nextTick, ref, type App } from 'vue'
+import { nextTick, ref, type App, type Component } from 'vue'
 import router from '/@/router'
 import { i18n } from '/@/lang/index'
 import { useSiteConfig } from '/@/stores/siteConfig'
@@ -10,9 +10,16 @@ const t = (key: string, named?: Record<string, unknown>): string => (named ? i18
 
 let iconApp: App | undefined
 let iconSet: Promise<void> | undefined
+let elIconSet: Record<string, Component> | undefined
 
 /** True once every UI-kit icon is registered as a global component. */
 export const elIconsReady = ref(false)
+
+function registerElIcons(app: App, icons: Record<string, Component>): void {
+    for (const [name, component] of Object.entries(icons)) {
+        if (!app.component(`el-icon-${name}`)) app.component(`el-icon-${name}`, component)
+    }
+}
 
 /**
  * Register the global `Icon` component and every UI-kit icon as `el-icon-<Name>`. The icon set
@@ -22,18 +29,15 @@ export const elIconsReady = ref(false)
 export function registerIcons(app: App): void {
     app.component('Icon', Icon)
     iconApp = app
+    if (elIconSet) registerElIcons(app, elIconSet)
 }
 
 /** Load the UI kit's icon set (once) and register each icon on the application. */
 export function loadElIcons(): Promise<void> {
     // The package's self-contained build: the few icons the UI kit draws itself stay in the entry.
-    iconSet ??= import('@element-plus/icons-vue/global').then(({ icons: elIcons }) => {
-        const app = iconApp
-        if (app) {
-            for (const [name, component] of Object.entries(elIcons)) {
-                if (!app.component(`el-icon-${name}`)) app.component(`el-icon-${name}`, component)
-            }
-        }
+    iconSet ??= import('@element-plus/icons-vue/global').then(({ icons }) => {
+        elIconSet = icons
+        if (iconApp) registerElIcons(iconApp, icons)
         elIconsReady.value = true
     })
     return iconSet

@@ -1,6 +1,6 @@
 /**
  * Gzipped JavaScript that the landing route loads: the entry chunk with everything it imports, the
- * global language pack and the landing page's own chunk. Run after `npm run build`.
+ * global and start-time language packs of the language and the landing page's own chunk. Run after `npm run build`.
  * Exits non-zero when the total is over the budget (BUNDLE_BUDGET_KB, default 200).
  */
 import fs from 'node:fs'
@@ -40,6 +40,7 @@ if (!entry) {
 }
 take(entry[0])
 take(`src/lang/globs-${lang}.ts`)
+take(`src/lang/start/${lang}.ts`)
 // The landing page, or the stand-in while it is not written.
 take(manifest['src/views/frontend/index.vue'] ? 'src/views/frontend/index.vue' : 'src/components/notBuilt/index.vue')
 

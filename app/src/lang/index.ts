@@ -1,7 +1,5 @@
 import type { App } from 'vue'
 import { createI18n } from 'vue-i18n'
-import elementEn from 'element-plus/es/locale/lang/en'
-import elementZhCn from 'element-plus/es/locale/lang/zh-cn'
 import { useConfig } from '/@/stores/config'
 
 export type MessageTree = { [key: string]: string | MessageTree }
@@ -19,13 +17,9 @@ declare global {
 }
 
 const globalPacks = import.meta.glob<PackModule>('./globs-*.ts')
-const startPacks = import.meta.glob<PackModule>(['./common/*/**/*.ts', './pages/*/**/*.ts', '!./**/*.test.ts'], { eager: true })
+/** Per language: the UI kit's locale texts and the common and record label packs (start/<lang>.ts). */
+const startSets = import.meta.glob<{ uiKit: unknown; packs: Record<string, PackModule> }>('./start/*.ts')
 const demandPacks = import.meta.glob<PackModule>(['./backend/**/*.ts', './frontend/**/*.ts', '!./**/*.test.ts'])
-
-const uiKitLocales: Record<string, MessageTree> = {
-    'zh-cn': elementZhCn as unknown as MessageTree,
-    en: elementEn as unknown as MessageTree,
-}
 
 /** The message catalogue of the page; `loadLang` fills it with the configured language. */
 export const i18n = createI18n({
@@ -86,7 +80,7 @@ function isTree(v: unknown): v is MessageTree {
 }
 
 /** Start-time packs of one language as one object: key path = file path after "/<lang>/". */
-export function collectStartPacks(lang: string, modules: Record<string, PackModule> = startPacks): MessageTree {
+export function collectStartPacks(lang: string, modules: Record<string, PackModule>): MessageTree {
     const out: MessageTree = {}
     if (lang !== 'zh-cn' && lang !== 'en') return out
     const groups = ['common', 'pages']
@@ -110,13 +104,15 @@ export async function loadLang(app: App) {
     const lang = config.lang.defaultLang
     const loader = globalPacks[`./globs-${lang}.ts`]
     if (!loader) throw new Error(`No global language pack for ${lang}`)
-    const globs = (await loader()).default ?? {}
+    const startSet = startSets[`./start/${lang}.ts`]
+    const [globMod, start] = await Promise.all([loader(), startSet ? startSet() : undefined])
+    const globs = globMod.default ?? {}
 
     window.loadLangHandle = buildLoadLangHandle(lang)
 
     const messages: MessageTree = { ...globs }
-    Object.assign(messages, uiKitLocales[lang] ?? {})
-    Object.assign(messages, collectStartPacks(lang))
+    Object.assign(messages, (start?.uiKit as MessageTree | undefined) ?? {})
+    Object.assign(messages, collectStartPacks(lang, start?.packs ?? {}))
 
     const g = i18n.global
     g.setLocaleMessage(lang, messages)

@@ -5,7 +5,7 @@ import { staticRoutes } from './static'
 import { mergeMessage, type MessageTree } from '/@/lang/index'
 import langAutoLoadMap from '/@/lang/autoload'
 import { useConfig } from '/@/stores/config'
-import { isAdminApp } from '/@/utils/common'
+import { isAdminApp, loadElIcons } from '/@/utils/common'
 import { loading } from '/@/utils/loading'
 
 type PackTarget = Pick<RouteLocationNormalized, 'path' | 'fullPath' | 'name'>
@@ -63,6 +63,11 @@ export function loadRoutePacks(to: PackTarget): Promise<void>[] {
     return pending
 }
 
+/** The landing page draws no UI-kit icon, so it is shown without waiting for the icon set. */
+function isLandingPath(path: string): boolean {
+    return path === '/' || path === ''
+}
+
 export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
     const router = createRouter({ history, routes: staticRoutes })
 
@@ -74,12 +79,22 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
             window.existLoading = true
         }
         loadRoutePacks(to)
+        // Pages other than the landing page may draw UI-kit icons: fetch the set beside the page's chunk.
+        if (!isLandingPath(to.path)) loadElIcons()
+        return true
+    })
+
+    // The page's chunk has arrived; the icons must be registered before the page is mounted.
+    router.beforeResolve(async (to) => {
+        if (!isLandingPath(to.path)) await loadElIcons()
         return true
     })
 
     router.afterEach(() => {
         if (window.existLoading) loading.hide()
         NProgress.done()
+        // After the landing page is shown, the icon set follows without holding anything up.
+        setTimeout(() => void loadElIcons(), 0)
     })
     return router
 }

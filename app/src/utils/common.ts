@@ -1,5 +1,4 @@
-import { nextTick, type App } from 'vue'
-import * as elIcons from '@element-plus/icons-vue'
+import { nextTick, ref, type App, type Component } from 'vue'
 import router from '/@/router'
 import { i18n } from '/@/lang/index'
 import { useSiteConfig } from '/@/stores/siteConfig'
@@ -9,12 +8,39 @@ import Icon from '/@/components/icon/index.vue'
 
 const t = (key: string, named?: Record<string, unknown>): string => (named ? i18n.global.t(key, named) : i18n.global.t(key)) as string
 
-/** Register the global `Icon` component and every UI-kit icon as `el-icon-<Name>`. */
+let iconApp: App | undefined
+let iconSet: Promise<void> | undefined
+let elIconSet: Record<string, Component> | undefined
+
+/** True once every UI-kit icon is registered as a global component. */
+export const elIconsReady = ref(false)
+
+function registerElIcons(app: App, icons: Record<string, Component>): void {
+    for (const [name, component] of Object.entries(icons)) {
+        if (!app.component(`el-icon-${name}`)) app.component(`el-icon-${name}`, component)
+    }
+}
+
+/**
+ * Register the global `Icon` component and every UI-kit icon as `el-icon-<Name>`. The icon set
+ * comes in its own chunk: the landing page draws none of them, so it is fetched after the first
+ * page is shown, and every other route waits for it before its page is mounted (router guard).
+ */
 export function registerIcons(app: App): void {
     app.component('Icon', Icon)
-    for (const [name, component] of Object.entries(elIcons)) {
-        app.component(`el-icon-${name}`, component)
-    }
+    iconApp = app
+    if (elIconSet) registerElIcons(app, elIconSet)
+}
+
+/** Load the UI kit's icon set (once) and register each icon on the application. */
+export function loadElIcons(): Promise<void> {
+    // The package's self-contained build: the few icons the UI kit draws itself stay in the entry.
+    iconSet ??= import('@element-plus/icons-vue/global').then(({ icons }) => {
+        elIconSet = icons
+        if (iconApp) registerElIcons(iconApp, icons)
+        elIconsReady.value = true
+    })
+    return iconSet
 }
 
 export function loadCss(url: string): void {

@@ -1,5 +1,4 @@
 import { nextTick } from 'vue'
-import * as elIcons from '@element-plus/icons-vue'
 import { loadCss, loadJs } from './common'
 
 /**
@@ -66,7 +65,8 @@ export function getIconfontNames(): Promise<string[]> {
 }
 
 export function getElementPlusIconfontNames(): Promise<string[]> {
-    return nextTick().then(() => {
+    return nextTick().then(async () => {
+        const { icons: elIcons } = await import('@element-plus/icons-vue/global')
         const names = Object.keys(elIcons).map((n) => `el-icon-${n}`)
         if (!names.length) throw 'No ElementPlus Icons'
         return names

@@ -226,7 +226,8 @@ describe('icon selector', () => {
         const vm = wrapper.vm as any
         expect(vm.$.setupState.state.defaultModelValue).toBe('el-icon-Star')
         await wrapper.find('input').trigger('focus')
-        await flush()
+        // the UI kit's icon names come with the icon set's own chunk
+        await vi.waitFor(() => expect(document.querySelector('[data-icon="el-icon-Plus"]')).not.toBeNull())
         ;(document.querySelector('[data-icon="el-icon-Plus"]') as HTMLElement).click()
         expect(wrapper.emitted('update:modelValue')).toEqual([['el-icon-Plus']])
         expect(wrapper.emitted('change')).toEqual([['el-icon-Plus']])

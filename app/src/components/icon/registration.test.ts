@@ -1,0 +1,36 @@
+import { createApp, defineComponent, h } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory } from 'vue-router'
+import { mount, flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createAppRouter } from '/@/router/index'
+import { elIconsReady, registerIcons } from '/@/utils/common'
+import Icon from './index.vue'
+
+beforeEach(() => {
+    setActivePinia(createPinia())
+    window.existLoading = true
+})
+
+describe('UI-kit icons as global components', () => {
+    it('are registered before a page other than the landing page is entered', async () => {
+        const app = createApp({ render: () => null })
+        registerIcons(app)
+        expect(app.component('Icon')).toBe(Icon)
+        const router = createAppRouter(createMemoryHistory())
+        await router.push('/404')
+        expect(elIconsReady.value).toBe(true)
+        for (const name of ['el-icon-Plus', 'el-icon-RefreshRight', 'el-icon-Minus']) expect(app.component(name)).toBeTruthy()
+    })
+
+    it('an element icon draws as soon as the set is there', async () => {
+        const wrapper = mount(
+            defineComponent({ render: () => h(Icon, { name: 'el-icon-Plus' }) }),
+            { global: { plugins: [{ install: (app) => registerIcons(app) }] } },
+        )
+        await vi.waitFor(async () => {
+            await flushPromises()
+            expect(wrapper.find('.el-icon svg').exists()).toBe(true)
+        })
+    })
+})

@@ -11,7 +11,7 @@ export default defineConfig({
             {
                 plugins: [vue()],
                 resolve: { alias },
-                test: { name: 'app', include: ['app/**/*.test.ts'], exclude: ['app/shell/**', 'app/main/**', 'app/mac/**'], environment: 'happy-dom', server: { deps: { inline: ['element-plus'] } } },
+                test: { name: 'app', include: ['app/**/*.test.ts'], exclude: ['app/shell/**', 'app/main/**', 'app/mac/**'], environment: 'happy-dom', setupFiles: ['app/test/setup.ts'], server: { deps: { inline: ['element-plus'] } } },
             },
             {
                 resolve: { alias },

@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { afterAll, vi } from 'vitest'
 
 // The progress bar removes its element on a timer that can outlive a test file's
 // document; tests never look at it, so every app test gets an inert one.
@@ -14,4 +14,30 @@ vi.mock('nprogress', () => {
         status: null,
     }
     return { default: bar }
+})
+
+// Timers that a test file leaves behind (a mask removed a second later, a notice
+// that closes itself) would otherwise fire after the file's document is gone:
+// the ones still pending when the file ends are cleared with it.
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+const pending = new Set<ReturnType<typeof setTimeout>>()
+
+globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const id = realSetTimeout(() => {
+        pending.delete(id)
+        handler(...args)
+    }, ms)
+    pending.add(id)
+    return id
+}) as typeof setTimeout
+
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+    if (id !== undefined) pending.delete(id)
+    realClearTimeout(id)
+}) as typeof clearTimeout
+
+afterAll(() => {
+    for (const id of pending) realClearTimeout(id)
+    pending.clear()
 })

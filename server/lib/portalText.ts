@@ -13,23 +13,7 @@ export function escapeHtml(value: unknown): string {
  */
 export const encodeEntities = escapeHtml
 
-/**
- * An address from a record, kept only when a browser would open it over http or https or as a
- * relative address; anything else (javascript:, data:, vbscript:, file: ...) becomes ''.
- * Browsers drop tabs and line breaks inside addresses and surrounding blanks and control
- * characters, so the scheme is read the same way.
- */
-export function safeLink(value: unknown): string {
-    if (typeof value !== 'string') return ''
-    // eslint-disable-next-line no-control-regex
-    const trimmed = value.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
-    const probe = trimmed.replace(/[\t\n\r]/g, '')
-    // eslint-disable-next-line no-control-regex
-    if (/[\u0000-\u001f\u007f]/.test(probe)) return ''
-    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(probe)
-    if (scheme && !/^https?$/i.test(scheme[1])) return ''
-    return trimmed
-}
+export { safeLink } from '../../facts/addresses.js'
 
 /** The lines of text of a visitor's message: markup dropped, paragraphs and line breaks kept as lines. */
 export function messageLines(value: string): string[] {

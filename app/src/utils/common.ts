@@ -4,6 +4,7 @@ import { i18n } from '/@/lang/index'
 import { useSiteConfig } from '/@/stores/siteConfig'
 import { useNavTabs } from '/@/stores/navTabs'
 import { getUrl } from './axios'
+import { safeLink } from '../../../facts/addresses'
 import Icon from '/@/components/icon/index.vue'
 
 const t = (key: string, named?: Record<string, unknown>): string => (named ? i18n.global.t(key, named) : i18n.global.t(key)) as string
@@ -155,6 +156,11 @@ export function fullUrl(relativeUrl: string, domain = ''): string {
     if (!base) return relativeUrl
     if (/^https?:\/\//.test(relativeUrl) || /^(\/\/|[a-z]+:\/\/|data:image\/)/i.test(relativeUrl)) return relativeUrl
     return base + relativeUrl
+}
+
+/** The full address of an address from a record when it may be shown or opened, else ''. */
+export function safeFullUrl(url: string, domain = ''): string {
+    return safeLink(url) ? fullUrl(url, domain) : ''
 }
 
 export function arrayFullUrl(urls: string | string[], domain = ''): string[] {

@@ -4,6 +4,9 @@
  */
 import { getUrl } from './axios'
 import { assetUrl } from './asset'
+import { safeLink } from '../../../facts/addresses'
+
+export { safeLink }
 
 /** A setting's address: one that starts with "/" lies on the application server. */
 function onServer(setting: string): string {
@@ -20,23 +23,6 @@ export function bucketUrl(path: string): string {
     return (setting.endsWith('/') ? setting : setting + '/') + path.replace(/^\/+/, '')
 }
 
-/**
- * An address from a record, kept only when the browser would open it over http or https or as a
- * relative address; anything else (javascript:, data:, vbscript:, file: ...) gives ''. Browsers drop
- * surrounding blanks and control characters and tabs and line breaks inside, so the scheme is read
- * the same way.
- */
-export function safeLink(value: unknown): string {
-    if (typeof value !== 'string') return ''
-    // eslint-disable-next-line no-control-regex
-    const trimmed = value.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
-    const probe = trimmed.replace(/[\t\n\r]/g, '')
-    // eslint-disable-next-line no-control-regex
-    if (/[\u0000-\u001f\u007f]/.test(probe)) return ''
-    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(probe)
-    if (scheme && !/^https?$/i.test(scheme[1])) return ''
-    return trimmed
-}
 
 /** Download an address in place: a temporary link marked as a download, activated and removed again. */
 export function downloadInPlace(address: string): void {

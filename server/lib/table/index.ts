@@ -2,5 +2,5 @@
 export { registerTable } from './register.js'
 export { TableEngine, tableCatalogue, watchTableWrites } from './engine.js'
 export { parseListFilter, parseIds, listParam } from './query.js'
-export { isSafeAddress } from './values.js'
+export { isSafeAddress } from '../../../facts/addresses.js'
 export type * from './types.js'

@@ -1,5 +1,6 @@
 import { ApiError } from '../envelope.js'
 import type { ColumnDef } from './types.js'
+import { isSafeAddress } from '../../../facts/addresses.js'
 
 const NUM_RE = /^-?\d+(\.\d+)?$/
 const INT_RE = /^-?\d+$/
@@ -22,20 +23,6 @@ export function isDay(s: string): boolean {
     return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3])
 }
 
-/**
- * Is the text an address that may be shown or opened: http, https, protocol-relative or relative?
- * Tabs and line breaks are dropped first, as browsers do when they read an address, so that
- * "java\tscript:" is seen for what it is.
- */
-export function isSafeAddress(raw: string): boolean {
-    // eslint-disable-next-line no-control-regex
-    const s = raw.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '')
-    // eslint-disable-next-line no-control-regex
-    if (/[\u0000-\u001f\u007f]/.test(s)) return false
-    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(s)
-    if (!scheme) return true
-    return /^https?$/i.test(scheme[1])
-}
 
 /** A search value in the column's storage form (numbers for number and time columns). */
 export function searchValue(col: ColumnDef, raw: string): string | number {

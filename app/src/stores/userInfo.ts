@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { accountActions } from './accountActions'
 import { USER_INFO } from './constant/cacheKey'
 import type { UserInfo } from './interface'
 import { Local } from '/@/utils/storage'
@@ -24,25 +25,7 @@ export const useUserInfo = defineStore('userInfo', {
         refreshToken: '',
     }),
     actions: {
-        /** Copy every field present in the record over the state; missing fields keep their values. */
-        dataFill(record: Partial<UserInfo> & Record<string, any>) {
-            this.$patch((state) => {
-                for (const key of Object.keys(record)) {
-                    if (record[key] !== undefined) (state as Record<string, any>)[key] = record[key]
-                }
-            })
-        },
-        removeToken() {
-            this.token = ''
-            this.refreshToken = ''
-        },
-        setToken(token: string, kind: 'token' | 'refreshToken' | 'auth' | 'refresh') {
-            if (kind === 'token' || kind === 'auth') this.token = token
-            else this.refreshToken = token
-        },
-        getToken(kind: 'auth' | 'refresh' = 'auth'): string {
-            return kind === 'auth' ? this.token : this.refreshToken
-        },
+        ...accountActions,
         getGenderIcon(): { name: string; color: string } {
             if (this.gender === 1) return { name: 'fa fa-mars-stroke-v', color: 'var(--el-color-primary)' }
             if (this.gender === 2) return { name: 'fa fa-mars-stroke', color: 'var(--el-color-danger)' }

@@ -1,30 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { juniorPracticeRows, JUNIOR_CHAPTER_TITLES } from './juniorPractice'
+import { JUNIOR_CHAPTER_TITLES } from './juniorPractice'
+import { bindingRows } from './bindings'
 import { stepPages } from './stepKeys'
 
 // The chapter catalogue of chapters 1 to 10 as a literal table:
 // key, label, question_num, manage_id, endpoint, submitted, next step, role.
 const TABLE = `
-Prac01    【1/4】 10001 88 unordered 0 Prac01_2 start
-Prac01_2  【2/4】 10002 88 unordered 0 Prac01_3 listen
-Prac01_3  【3/4】 10003 88 unordered 0 Prac01_4 listen
-Prac01_4  【4/4】 10004 88 unordered 1 Ecenter  listen
-Prac02    【1/3】 10005 89 unordered 0 Prac02_2 start
-Prac02_2  【2/3】 10006 89 unordered 0 Prac02_3 listen
-Prac02_3  【3/3】 10007 89 unordered 1 Ecenter  listen
-Prac03    【1/4】 10008 90 unordered 0 Prac03_2 start
+Prac01    【1/4】 10001 88 multiset  0 Prac01_2 start
+Prac01_2  【2/4】 10002 88 multiset  0 Prac01_3 listen
+Prac01_3  【3/4】 10003 88 multiset  0 Prac01_4 listen
+Prac01_4  【4/4】 10004 88 multiset  1 Ecenter  listen
+Prac02    【1/3】 10005 89 multiset  0 Prac02_2 start
+Prac02_2  【2/3】 10006 89 multiset  0 Prac02_3 listen
+Prac02_3  【3/3】 10007 89 multiset  1 Ecenter  listen
+Prac03    【1/4】 10008 90 multiset  0 Prac03_2 start
 Prac03_2  【2/4】 10009 90 ordered   0 Prac03_3 listen
 Prac03_3  【3/4】 10010 90 ordered   0 Prac03_4 listen
 Prac03_4  【4/4】 10011 90 ordered   1 Ecenter  listen
-Prac04    【1/1】 10012 91 unordered 1 Ecenter  start
-Prac05    【1/2】 10013 92 unordered 0 Prac05_2 start
+Prac04    【1/1】 10012 91 multiset  1 Ecenter  start
+Prac05    【1/2】 10013 92 multiset  0 Prac05_2 start
 Prac05_2  【2/2】 10014 92 ordered   1 Ecenter  listen
-Prac06    【1/2】 10015 93 unordered 0 Prac06_2 start
-Prac06_2  【2/2】 10016 93 unordered 1 Ecenter  listen
-Prac07    【1/2】 10017 94 unordered 0 Prac07_2 start
-Prac07_2  【2/2】 10018 94 unordered 1 Ecenter  listen
+Prac06    【1/2】 10015 93 multiset  0 Prac06_2 start
+Prac06_2  【2/2】 10016 93 multiset  1 Ecenter  listen
+Prac07    【1/2】 10017 94 multiset  0 Prac07_2 start
+Prac07_2  【2/2】 10018 94 multiset  1 Ecenter  listen
 Prac08    【1/1】 10019 95 ordered   1 Ecenter  start
-Prac09    【1/1】 10020 96 unordered 1 Ecenter  start
+Prac09    【1/1】 10020 96 multiset  1 Ecenter  start
 Prac10    【1/3】 10021 97 ordered   0 Prac10_2 start
 Prac10_2  【2/3】 10022 97 ordered   0 Prac10_3 listen
 Prac10_3  【3/3】 10023 97 ordered   1 Ecenter  listen
@@ -34,10 +35,10 @@ Prac10_3  【3/3】 10023 97 ordered   1 Ecenter  listen
     .map((line) => line.split(/\s+/))
 
 describe('junior practice catalogue, chapters 1 to 10', () => {
-    const rows = juniorPracticeRows()
+    const rows = [...bindingRows('primary').values()]
 
     it('matches the catalogue table row by row', () => {
-        expect(rows.map((r) => [r.key, r.label, String(r.num), String(r.manageId), r.grading, String(r.submitted), r.next.key, r.clockRole])).toEqual(TABLE)
+        expect(rows.map((r) => [r.key, r.label, String(r.num), String(r.manageId), r.grading, String(r.submitted), r.next.key, r.clock?.role])).toEqual(TABLE)
     })
 
     it('passes the chapter title to the next page, and the empty title to the centre', () => {

@@ -2,15 +2,11 @@
  * The chapter catalogue of the junior track, chapters 1 to 10: per question page its number, its
  * question text, how the server grades it and where it stands in its chapter. The three junior
  * modes (practice, exam simulation, teaching) show the same questions under the same numbers, so
- * the question rows are keyed by number; the practice mode's step keys and courseware ids are bound
- * here too. Read by the web application (page bindings, page content) and by the server (question
- * records, courseware titles). Plain data only, and no answer keys: those live on the server.
+ * the question rows are keyed by number; the modes bind them to their step keys in their binding
+ * tables. Read by the web application (page content) and by the server (question records,
+ * courseware titles). Plain data only, and no answer keys: those live on the server.
  */
-import { STEP_TABLES } from './stepKeys'
-import { MODES } from './modes'
-
-/** `ordered`: posted to `pageanswer` (the tokens in order); `unordered`: to `pageanswerwu`. */
-export type JuniorGrading = 'ordered' | 'unordered'
+import type { Grading } from './vocabulary'
 
 export interface JuniorQuestionFact {
     /** `question_num`. */
@@ -18,39 +14,39 @@ export interface JuniorQuestionFact {
     readonly chapter: number
     /** 1-based page of the chapter. */
     readonly page: number
-    readonly grading: JuniorGrading
+    readonly grading: Grading
     /** The question as the page header shows it after its progress label. */
     readonly text: string
 }
 
 /** Questions of chapters 1 to 10, in step order. */
 export const JUNIOR_QUESTIONS: readonly JuniorQuestionFact[] = [
-    { num: 10001, chapter: 1, page: 1, grading: 'unordered', text: '请点选区域火灾报警控制器面板上的“指示灯区”' },
-    { num: 10002, chapter: 1, page: 2, grading: 'unordered', text: '请判断区域火灾报警控制器的手动，自动控制状态，(单选)' },
-    { num: 10003, chapter: 1, page: 3, grading: 'unordered', text: '请判断区域火灾报警控制器的报警状态，(多选)' },
-    { num: 10004, chapter: 1, page: 4, grading: 'unordered', text: '请点选图中区域火灾报警控制器' },
-    { num: 10005, chapter: 2, page: 1, grading: 'unordered', text: '请根据提示音判断火灾报警控制器的报警信号类型' },
-    { num: 10006, chapter: 2, page: 2, grading: 'unordered', text: '请查看当前区域火灾报警控制器的报警信息数量。(单选)' },
-    { num: 10007, chapter: 2, page: 3, grading: 'unordered', text: '请查看历史信息，判断火警报警信号的具体部位。 (单选）' },
-    { num: 10008, chapter: 3, page: 1, grading: 'unordered', text: '请判断区域火灾报警控制器的工作状态。 (单选)' },
+    { num: 10001, chapter: 1, page: 1, grading: 'multiset', text: '请点选区域火灾报警控制器面板上的“指示灯区”' },
+    { num: 10002, chapter: 1, page: 2, grading: 'multiset', text: '请判断区域火灾报警控制器的手动，自动控制状态，(单选)' },
+    { num: 10003, chapter: 1, page: 3, grading: 'multiset', text: '请判断区域火灾报警控制器的报警状态，(多选)' },
+    { num: 10004, chapter: 1, page: 4, grading: 'multiset', text: '请点选图中区域火灾报警控制器' },
+    { num: 10005, chapter: 2, page: 1, grading: 'multiset', text: '请根据提示音判断火灾报警控制器的报警信号类型' },
+    { num: 10006, chapter: 2, page: 2, grading: 'multiset', text: '请查看当前区域火灾报警控制器的报警信息数量。(单选)' },
+    { num: 10007, chapter: 2, page: 3, grading: 'multiset', text: '请查看历史信息，判断火警报警信号的具体部位。 (单选）' },
+    { num: 10008, chapter: 3, page: 1, grading: 'multiset', text: '请判断区域火灾报警控制器的工作状态。 (单选)' },
     { num: 10009, chapter: 3, page: 2, grading: 'ordered', text: '请进行关机操作。(点击面板可打开控制器柜门)' },
     { num: 10010, chapter: 3, page: 3, grading: 'ordered', text: '请切换至备电工作状态。(点击面板可打开控制器柜门)' },
     { num: 10011, chapter: 3, page: 4, grading: 'ordered', text: '请切换至自动控制状态。 (默认密码:333)' },
-    { num: 10012, chapter: 4, page: 1, grading: 'unordered', text: '使用室外消火栓灭火。' },
-    { num: 10013, chapter: 5, page: 1, grading: 'unordered', text: '请判断室内消火栓组成是否完整。(单选)' },
+    { num: 10012, chapter: 4, page: 1, grading: 'multiset', text: '使用室外消火栓灭火。' },
+    { num: 10013, chapter: 5, page: 1, grading: 'multiset', text: '请判断室内消火栓组成是否完整。(单选)' },
     { num: 10014, chapter: 5, page: 2, grading: 'ordered', text: '请使用室内消火栓灭火。(请按正确的操作顺序点击)' },
-    { num: 10015, chapter: 6, page: 1, grading: 'unordered', text: '请判断消防泵组电气控制柜的电源工作状态。(单选)' },
-    { num: 10016, chapter: 6, page: 2, grading: 'unordered', text: '请将消火栓泵组电气控制柜切换至自动控制状态。' },
+    { num: 10015, chapter: 6, page: 1, grading: 'multiset', text: '请判断消防泵组电气控制柜的电源工作状态。(单选)' },
+    { num: 10016, chapter: 6, page: 2, grading: 'multiset', text: '请将消火栓泵组电气控制柜切换至自动控制状态。' },
     {
         num: 10017,
         chapter: 7,
         page: 1,
-        grading: 'unordered',
+        grading: 'multiset',
         text: '请选择正确类型的灭火器扑灭煤气燃烧引发的火灾(在以下选项中选择一种可以扑灭当前火灾的灭火器即可)。(单选)',
     },
-    { num: 10018, chapter: 7, page: 2, grading: 'unordered', text: '请使用灭火器进行灭火。' },
+    { num: 10018, chapter: 7, page: 2, grading: 'multiset', text: '请使用灭火器进行灭火。' },
     { num: 10019, chapter: 8, page: 1, grading: 'ordered', text: '请使用消防自救呼吸器进行逃生。' },
-    { num: 10020, chapter: 9, page: 1, grading: 'unordered', text: '请检查灭火器有效性，下列哪些检查内容未达到规范要求。(多选)' },
+    { num: 10020, chapter: 9, page: 1, grading: 'multiset', text: '请检查灭火器有效性，下列哪些检查内容未达到规范要求。(多选)' },
     { num: 10021, chapter: 10, page: 1, grading: 'ordered', text: '请对感烟火灾探测器进行维护保养。' },
     { num: 10022, chapter: 10, page: 2, grading: 'ordered', text: '请对手动报警按钮进行维护保养。' },
     { num: 10023, chapter: 10, page: 3, grading: 'ordered', text: '请对火灾警报装置进行维护保养。' },
@@ -93,61 +89,3 @@ export function juniorQuestion(num: number): JuniorQuestionFact {
     return q
 }
 
-/** One question page of the junior practice mode with every constant its frame runs with. */
-export interface JuniorPracticeRow {
-    readonly key: string
-    /** Page file inside the practice folder ("1_2"). */
-    readonly file: string
-    readonly chapter: number
-    readonly page: number
-    readonly pages: number
-    /** "【2/4】". */
-    readonly label: string
-    readonly num: number
-    readonly manageId: number
-    readonly grading: JuniorGrading
-    readonly submitted: 0 | 1
-    /** Where a success and 下一题 lead, with the title passed. */
-    readonly next: { readonly key: string; readonly title: string }
-    /** The chapter clock's chapter, and whether this page starts it or only listens. */
-    readonly clockChapter: number
-    readonly clockRole: 'start' | 'listen'
-}
-
-/** The rows of chapters 1 to 10 of `/primary`, in step order. */
-export function juniorPracticeRows(): JuniorPracticeRow[] {
-    const rows: JuniorPracticeRow[] = []
-    for (const c of STEP_TABLES.primary.chapters) {
-        if (c.chapter > 10) break
-        c.steps.forEach(([key, file], i) => {
-            const q = JUNIOR_QUESTIONS.find((x) => x.chapter === c.chapter && x.page === i + 1)
-            if (!q) throw new Error(`No question for ${key}`)
-            const last = i === c.steps.length - 1
-            rows.push({
-                key,
-                file,
-                chapter: c.chapter,
-                page: i + 1,
-                pages: c.steps.length,
-                label: `【${i + 1}/${c.steps.length}】`,
-                num: q.num,
-                manageId: MODES.primary.manageIds[c.chapter],
-                grading: q.grading,
-                submitted: last ? 1 : 0,
-                next: last ? { key: 'Ecenter', title: '' } : { key: c.steps[i + 1][0], title: JUNIOR_CHAPTER_TITLES[c.chapter] ?? '' },
-                clockChapter: c.chapter,
-                clockRole: i === 0 ? 'start' : 'listen',
-            })
-        })
-    }
-    return rows
-}
-
-export function juniorPracticeRow(key: string): JuniorPracticeRow {
-    const row = juniorPracticeRows().find((r) => r.key === key)
-    if (!row) throw new Error(`No junior practice page ${key}`)
-    return row
-}
-
-/** Junior practice constants: exam id, pass mark (a total of at least this passes). */
-export const JUNIOR_PRACTICE = { category: MODES.primary.categoryId, examId: MODES.primary.examId, passMark: 71 } as const

@@ -153,3 +153,83 @@ export function trackOfQuestion(questionNum: number): Track {
     if (questionNum >= 9011 && questionNum <= 9999) return 'maintenance'
     return 'monitoring'
 }
+
+/** Look of the task centre's cards: the junior track's or the monitoring and maintenance tracks'. */
+export type CardLook = 'junior' | 'intermediate'
+
+/** Order of the task centre's cards: as the server lists them, by ascending item id, or shuffled anew on every load. */
+export type CardOrder = 'server' | 'byId' | 'shuffle'
+
+/** How a mode's task centre shows and opens its cards, and the pass mark of its result page. */
+export interface CentreConstants {
+    readonly look: CardLook
+    readonly order: CardOrder
+    /** Whether a card the server reports as answered (status 2 or 3) still opens; when false its clicks are silently refused. */
+    readonly reopenFinished: boolean
+    /** Whether a card grows to 105 % while the pointer is over it. */
+    readonly hover: boolean
+    /** Whether a lone card takes half the row on a window wider than 960 px (otherwise it fills the row). */
+    readonly loneCardHalf: boolean
+    /** Whether every card fills its row on a window of 960 px or less (otherwise a card keeps its share). */
+    readonly stackWhenNarrow: boolean
+    /** Text before the item's time. */
+    readonly timeLabel: string
+    /** The line that ends in " - " and the item id: the score line, the time line, or none. */
+    readonly idAfter: 'score' | 'time' | null
+    /** Mode whose chapter clocks the centre stops and resets when it is made; null for none. */
+    readonly resetClocks: ModeName | null
+    /** The lowest total that passes on the result page. */
+    readonly passMark: number
+}
+
+const CENTRE_DEFAULTS = {
+    reopenFinished: true, hover: false, loneCardHalf: false, stackWhenNarrow: false, idAfter: null, passMark: 60,
+} as const
+
+/** Task centre and result page of every mode. */
+export const CENTRES: Readonly<Record<ModeName, CentreConstants>> = {
+    primary: {
+        ...CENTRE_DEFAULTS, look: 'junior', order: 'server', loneCardHalf: true,
+        timeLabel: '考试时长：', idAfter: 'score', resetClocks: 'primary', passMark: 71,
+    },
+    prgkcenter: {
+        ...CENTRE_DEFAULTS, look: 'junior', order: 'byId', reopenFinished: false, hover: true,
+        timeLabel: '考试时长(国考模拟*初级*)：', idAfter: 'score', resetClocks: 'prgkcenter', passMark: 39,
+    },
+    prteach: {
+        ...CENTRE_DEFAULTS, look: 'junior', order: 'byId', stackWhenNarrow: true,
+        timeLabel: '考试时长(教学模式)：', idAfter: 'time', resetClocks: null, passMark: 38,
+    },
+    edus: {
+        ...CENTRE_DEFAULTS, look: 'intermediate', order: 'server', loneCardHalf: true,
+        timeLabel: '考试时长：', resetClocks: 'edus',
+    },
+    dcenter: {
+        ...CENTRE_DEFAULTS, look: 'intermediate', order: 'server',
+        timeLabel: '考试时长(教学模式)：', resetClocks: null,
+    },
+    gkcenter: {
+        ...CENTRE_DEFAULTS, look: 'intermediate', order: 'byId', reopenFinished: false, hover: true,
+        timeLabel: '考试时长(国考模拟*)：', resetClocks: 'gkcenter', passMark: 46,
+    },
+    weibao: {
+        ...CENTRE_DEFAULTS, look: 'intermediate', order: 'server',
+        timeLabel: '考试时长(教学模式)：', resetClocks: null,
+    },
+    weibaotime: {
+        ...CENTRE_DEFAULTS, look: 'intermediate', order: 'server', loneCardHalf: true,
+        timeLabel: '考试时长(计时)：', idAfter: 'time', resetClocks: 'weibaotime',
+    },
+    wbgkcenter: {
+        ...CENTRE_DEFAULTS, look: 'intermediate', order: 'byId', reopenFinished: false, hover: true,
+        timeLabel: '考试时长(国考模拟*中级维保*)：', idAfter: 'score', resetClocks: 'wbgkcenter',
+    },
+}
+
+/**
+ * The shuffled monitoring centre (step `Ecenter2`): the mode's centre with its cards in a new random
+ * order on every load, the plain time label, and the sixteen monitoring practice clocks reset.
+ */
+export const SHUFFLED_CENTRE: Readonly<Pick<CentreConstants, 'order' | 'timeLabel' | 'resetClocks'>> = {
+    order: 'shuffle', timeLabel: '考试时长：', resetClocks: 'edus',
+}

@@ -1,35 +1,29 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeTestApp, learnerLogin } from './testing'
-import { juniorPracticeRows, JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS, JUNIOR_PRACTICE } from '../facts/juniorPractice'
+import { learnerApp, type LearnerApp } from './testing'
+import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from '../facts/juniorPractice'
+import { bindingRows } from '../facts/bindings'
 import { MODES } from '../facts/modes'
+import { answerPath } from './lib/grading'
 import { JUNIOR_ANSWERS } from './migrations/100_junior_practice'
 import { pictureCaptions, pictureSizes } from './assets-manifest'
 
-type Test = Awaited<ReturnType<typeof makeTestApp>>
-let t: Test
-let token: string
+let t: LearnerApp
 let userId: number
 
 beforeAll(async () => {
-    t = await makeTestApp()
-    const me = await learnerLogin(t.app)
-    token = me.token
-    userId = me.id
+    t = await learnerApp()
+    userId = t.me.id
 })
 afterAll(() => t.close())
+const call: LearnerApp['call'] = (...args) => t.call(...args)
 
-function call(method: 'GET' | 'POST', url: string, payload?: object) {
-    return t.app.inject({ method, url, headers: { 'sy-user-token': token }, ...(payload ? { payload } : {}) }).then((r) => r.json() as { code: number; msg: string; data: any })
-}
 async function instance() {
-    const r = await call('POST', '/api/edus/examinstance', { userId, examId: JUNIOR_PRACTICE.examId })
+    const r = await call('POST', '/api/edus/examinstance', { userId, examId: MODES.primary.examId })
     expect(r.code, r.msg).toBe(1)
     return r.data.examInstanceId as number
 }
-const endpoint = (grading: string) => (grading === 'ordered' ? '/api/edus/pageanswer' : '/api/edus/pageanswerwu')
-
 describe('junior practice question records', () => {
-    const rows = juniorPracticeRows()
+    const rows = [...bindingRows('primary').values()]
 
     it('hold a record with an answer for every page of chapters 1 to 10, and no more', () => {
         const stored = t.app.ctx.db.prepare('SELECT question_num, manage_id, question_text FROM edus_questions WHERE question_num BETWEEN 10001 AND 10023 ORDER BY question_num').all() as {
@@ -45,7 +39,7 @@ describe('junior practice question records', () => {
 
     it.each(rows.map((r) => [r.key, r] as const))("%s: the right path's tokens are accepted on its endpoint", async (_key, row) => {
         const id = await instance()
-        const r = await call('POST', endpoint(row.grading), {
+        const r = await call('POST', answerPath(row.grading), {
             user_id: userId,
             exam_instance_id: id,
             question_num: row.num,
@@ -70,7 +64,7 @@ describe('junior practice question records', () => {
         ['Prac10_3', ['1', '2', '4', '3']],
     ])('%s refuses %j', async (key, answer) => {
         const row = rows.find((r) => r.key === key)!
-        const r = await call('POST', endpoint(row.grading), { user_id: userId, exam_instance_id: null, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: 0 })
+        const r = await call('POST', answerPath(row.grading), { user_id: userId, exam_instance_id: null, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: 0 })
         expect(r.code).toBe(0)
         expect(r.msg).toBe('回答错误')
     })
@@ -79,7 +73,7 @@ describe('junior practice question records', () => {
         const row = rows.find((r) => r.key === 'Prac07')!
         const verdicts = []
         for (const pick of ['1', '2', '3', '4']) {
-            const r = await call('POST', endpoint(row.grading), { user_id: userId, exam_instance_id: null, question_num: row.num, manage_id: row.manageId, user_answer: [pick], submitted: 0 })
+            const r = await call('POST', answerPath(row.grading), { user_id: userId, exam_instance_id: null, question_num: row.num, manage_id: row.manageId, user_answer: [pick], submitted: 0 })
             verdicts.push(r.code)
         }
         expect(verdicts).toEqual([0, 0, 1, 0])
@@ -88,7 +82,7 @@ describe('junior practice question records', () => {
 
 describe('junior practice courseware', () => {
     it('lists chapters 1 to 10 with their titles, first step keys, ids and times', async () => {
-        const r = await call('GET', `/api/edus/waremanage?id=${JUNIOR_PRACTICE.category}`)
+        const r = await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)
         const first10 = (r.data.list as { id: number; title: string; ware_rule: string; time: string; ware_score: number }[]).slice(0, 10)
         expect(first10.map((i) => [i.id, i.ware_rule, i.title, i.time])).toEqual([
             [88, 'Prac01', JUNIOR_CARD_TITLES[1], '3分钟'],
@@ -108,17 +102,17 @@ describe('junior practice courseware', () => {
 
     it('grades a chapter answered right and one answered wrong into statuses and a score sheet', async () => {
         const id = await instance()
-        const rows = juniorPracticeRows()
+        const rows = [...bindingRows('primary').values()]
         const post = (key: string, answer: readonly string[]) => {
             const row = rows.find((r) => r.key === key)!
-            return call('POST', endpoint(row.grading), { user_id: userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: row.submitted })
+            return call('POST', answerPath(row.grading), { user_id: userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: row.submitted })
         }
         for (const key of ['Prac01', 'Prac01_2', 'Prac01_3', 'Prac01_4']) expect((await post(key, JUNIOR_ANSWERS[rows.find((r) => r.key === key)!.num])).code).toBe(1)
         expect((await post('Prac08', ['2'])).code).toBe(0)
         const statuses = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${userId}&id[]=88&id[]=95&id[]=96`)
         expect(statuses.data.totalanswers).toEqual({ 88: 2, 95: 3, 96: 1 })
         const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${userId}`)
-        const items = (await call('GET', `/api/edus/waremanage?id=${JUNIOR_PRACTICE.category}`)).data.list as { id: number; ware_score: number }[]
+        const items = (await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)).data.list as { id: number; ware_score: number }[]
         expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, r.score])).toEqual([
             [10001, 1],
             [10002, 1],

@@ -1,44 +1,40 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { learnerLogin, makeTestApp } from './testing'
+import { learnerApp, type LearnerApp } from './testing'
 import { MODES } from '../facts/modes'
-import { MONITORING_QUESTIONS, MONITORING_TASK_TITLES } from './migrations/160_monitoring_questions'
+import { MONITORING_TASK_TITLES } from '../facts/monitoring'
+import type { Grading } from '../facts/vocabulary'
+import { answerPath } from './lib/grading'
+import { MONITORING_QUESTIONS } from './migrations/160_monitoring_questions'
 import { MONITORING_HINTS } from './migrations/161_monitoring_hints'
 import { pictureSizes } from './assets-manifest'
 
-let t: Awaited<ReturnType<typeof makeTestApp>>
-let token: string
+let t: LearnerApp
 let userId: number
 
 beforeAll(async () => {
-    t = await makeTestApp()
-    const me = await learnerLogin(t.app)
-    token = me.token
-    userId = me.id
+    t = await learnerApp()
+    userId = t.me.id
 })
 afterAll(() => t.close())
-
-async function call(method: 'GET' | 'POST', url: string, payload?: object) {
-    const r = await t.app.inject({ method, url, headers: { 'sy-user-token': token }, ...(payload ? { payload } : {}) })
-    return r.json() as { code: number; msg: string; data: any }
-}
+const call: LearnerApp['call'] = (...args) => t.call(...args)
 
 // The page each question number belongs to: its courseware item, its grading, whether it ends the task.
-const PAGES: [num: number, task: number, grading: 'pageanswer' | 'pageanswerwu', submitted: 0 | 1][] = [
-    [11, 1, 'pageanswerwu', 0],
-    [11111, 1, 'pageanswer', 0],
-    [113, 1, 'pageanswerwu', 0],
-    [10333, 1, 'pageanswerwu', 1],
-    [13, 2, 'pageanswer', 0],
-    [12, 2, 'pageanswer', 0],
-    [213, 2, 'pageanswer', 1],
-    [28, 6, 'pageanswer', 0],
-    [62, 6, 'pageanswerwu', 1],
-    [29, 7, 'pageanswer', 0],
-    [30, 7, 'pageanswer', 1],
-    [1301, 13, 'pageanswerwu', 0],
-    [1302, 13, 'pageanswerwu', 0],
-    [1303, 13, 'pageanswerwu', 1],
-    [1014, 14, 'pageanswerwu', 1],
+const PAGES: [num: number, task: number, grading: Grading, submitted: 0 | 1][] = [
+    [11, 1, 'multiset', 0],
+    [11111, 1, 'ordered', 0],
+    [113, 1, 'multiset', 0],
+    [10333, 1, 'multiset', 1],
+    [13, 2, 'ordered', 0],
+    [12, 2, 'ordered', 0],
+    [213, 2, 'ordered', 1],
+    [28, 6, 'ordered', 0],
+    [62, 6, 'multiset', 1],
+    [29, 7, 'ordered', 0],
+    [30, 7, 'ordered', 1],
+    [1301, 13, 'multiset', 0],
+    [1302, 13, 'multiset', 0],
+    [1303, 13, 'multiset', 1],
+    [1014, 14, 'multiset', 1],
 ]
 
 describe('monitoring controller questions', () => {
@@ -57,10 +53,10 @@ describe('monitoring controller questions', () => {
         const answer = MONITORING_QUESTIONS.find((q) => q.num === num)!.answer
         const inst = (await call('POST', '/api/edus/examinstance', { userId, examId: 8 })).data.examInstanceId
         const body = (user_answer: string[]) => ({ user_id: userId, exam_instance_id: inst, question_num: num, manage_id: MODES.edus.manageIds[task], user_answer, submitted })
-        expect((await call('POST', `/api/edus/${grading}`, body([...answer]))).code).toBe(1)
-        expect((await call('POST', `/api/edus/${grading}`, body([...answer, 'x']))).code).toBe(0)
-        if (grading === 'pageanswerwu' && answer.length > 1) {
-            expect((await call('POST', `/api/edus/${grading}`, body([...answer].reverse()))).code).toBe(1)
+        expect((await call('POST', answerPath(grading), body([...answer]))).code).toBe(1)
+        expect((await call('POST', answerPath(grading), body([...answer, 'x']))).code).toBe(0)
+        if (grading === 'multiset' && answer.length > 1) {
+            expect((await call('POST', answerPath(grading), body([...answer].reverse()))).code).toBe(1)
         }
     })
 
@@ -68,7 +64,7 @@ describe('monitoring controller questions', () => {
         const inst = (await call('POST', '/api/edus/examinstance', { userId, examId: 8 })).data.examInstanceId
         for (const [num, task, grading, submitted] of PAGES.filter((p) => p[1] === 1)) {
             const answer = MONITORING_QUESTIONS.find((q) => q.num === num)!.answer
-            const r = await call('POST', `/api/edus/${grading}`, { user_id: userId, exam_instance_id: inst, question_num: num, manage_id: MODES.edus.manageIds[task], user_answer: answer, submitted })
+            const r = await call('POST', answerPath(grading), { user_id: userId, exam_instance_id: inst, question_num: num, manage_id: MODES.edus.manageIds[task], user_answer: answer, submitted })
             expect(r.code, r.msg).toBe(1)
         }
         const status = await call('GET', `/api/edus/getanswers?examInstanceId=${inst}&userId=${userId}&id[]=13&id[]=11`)

@@ -44,6 +44,24 @@ export async function learnerLogin(app: App, keep = false) {
     return body.data.userInfo as { id: number; token: string; refreshToken: string; username: string }
 }
 
+/** The envelope every reply carries. */
+export interface Envelope {
+    code: number
+    msg: string
+    data: any
+}
+
+/** A fresh app with the seeded learner signed in; `call` sends the learner's token. */
+export async function learnerApp() {
+    const t = await makeTestApp()
+    const me = await learnerLogin(t.app)
+    const call = (method: 'GET' | 'POST', url: string, payload?: object) =>
+        t.app.inject({ method, url, headers: { 'sy-user-token': me.token }, ...(payload ? { payload } : {}) }).then((r) => r.json() as Envelope)
+    return { ...t, me, call }
+}
+
+export type LearnerApp = Awaited<ReturnType<typeof learnerApp>>
+
 export async function adminLogin(app: App) {
     const res = await app.inject({
         method: 'POST',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { answerTokens, encodeEntities, expectedTokens, grade, storedTokens, type GradingMode } from './grading'
+import { answerTokens, encodeEntities, expectedTokens, grade, storedTokens, type Grading } from './grading'
 
 describe('grade', () => {
-    const cases: [GradingMode, string[], string[], boolean][] = [
+    const cases: [Grading, string[], string[], boolean][] = [
         ['ordered', ['A', 'B', 'C'], ['A', 'B', 'C'], true],
         ['ordered', ['B', 'A', 'C'], ['A', 'B', 'C'], false],
         ['ordered', ['A', 'B'], ['A', 'B', 'C'], false],

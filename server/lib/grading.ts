@@ -3,8 +3,27 @@
  * on the practical question record: in order (`pageanswer`), as multisets (`pageanswerwu`), or as
  * one single token (`opageanswer`). A single text answer is a list of one token.
  */
+import type { Grading } from '../../facts/vocabulary.js'
 
-export type GradingMode = 'ordered' | 'multiset' | 'single'
+export type { Grading }
+
+/** The answer endpoint under `/api/edus/` that grades each way. */
+export const GRADING_ENDPOINTS: Readonly<Record<Grading, string>> = {
+    ordered: 'pageanswer',
+    multiset: 'pageanswerwu',
+    single: 'opageanswer',
+}
+
+export const GRADINGS = Object.keys(GRADING_ENDPOINTS) as Grading[]
+
+/** The full path of the answer endpoint of a grading. */
+export function answerPath(grading: Grading): string {
+    return `/api/edus/${GRADING_ENDPOINTS[grading]}`
+}
+
+export function isGrading(value: unknown): value is Grading {
+    return typeof value === 'string' && (GRADINGS as string[]).includes(value)
+}
 
 /** The learner's answer as posted: a list of tokens or one text. Null when it has the wrong shape. */
 export function answerTokens(value: unknown): string[] | null {
@@ -49,22 +68,22 @@ export interface AnswerKey {
 }
 
 /**
- * The tokens a question expects for a grading mode. Sequences and sets use `correct_answers`,
+ * The tokens a question expects for a grading. Sequences and sets use `correct_answers`,
  * falling back to `correct_answer` as a list of one; a single answer uses `correct_answer`, falling
  * back to a one-token `correct_answers`.
  */
-export function expectedTokens(key: AnswerKey, mode: GradingMode): string[] {
+export function expectedTokens(key: AnswerKey, grading: Grading): string[] {
     const many = storedTokens(key.correct_answers)
     const one = storedTokens(key.correct_answer)
-    if (mode === 'single') return one.length ? one.slice(0, 1) : many.length === 1 ? many : []
+    if (grading === 'single') return one.length ? one.slice(0, 1) : many.length === 1 ? many : []
     return many.length ? many : one
 }
 
 /** Whether the learner's tokens match the expected ones. An empty expectation matches nothing. */
-export function grade(mode: GradingMode, given: readonly string[], expected: readonly string[]): boolean {
+export function grade(grading: Grading, given: readonly string[], expected: readonly string[]): boolean {
     if (expected.length === 0) return false
     if (given.length !== expected.length) return false
-    if (mode === 'ordered' || mode === 'single') return given.every((t, i) => t === expected[i])
+    if (grading === 'ordered' || grading === 'single') return given.every((t, i) => t === expected[i])
     const counts = new Map<string, number>()
     for (const t of expected) counts.set(t, (counts.get(t) ?? 0) + 1)
     for (const t of given) {

@@ -1,6 +1,7 @@
 import type { Migration } from './index.js'
 import { JUNIOR_CARD_TITLES, JUNIOR_CHAPTER_TITLES, JUNIOR_QUESTIONS } from '../../facts/juniorPractice.js'
-import { MODES, timeLimit } from '../../facts/modes.js'
+import { timeLimit } from '../../facts/modes.js'
+import { chapterItems, seedContent, withAnswers, type HintSeed } from '../lib/questionSeed.js'
 
 /**
  * The stand-in's answer keys of the junior questions of chapters 1 to 10: the tokens that each
@@ -44,6 +45,15 @@ function minutes(seconds: number): string {
     return seconds % 60 === 0 ? `${seconds / 60}分钟` : `${Math.floor(seconds / 60)}分${seconds % 60}秒`
 }
 
+/** The explanation videos as hint records of their chapters' first questions. */
+function videoHints(): HintSeed[] {
+    return JUNIOR_VIDEOS.map((v) => {
+        const first = JUNIOR_QUESTIONS.find((q) => q.chapter === v.chapter)!
+        const title = JUNIOR_CHAPTER_TITLES[v.chapter] ?? JUNIOR_CARD_TITLES[v.chapter]
+        return { timu: first.num, title: `${title} 视频讲解`, video: `/store/${v.file}`, html: `<p>${title}：操作要点讲解。</p>` }
+    })
+}
+
 /**
  * Junior practice, chapters 1 to 10: the practical question records with their question texts and
  * answer keys, the titles and times of the chapters' courseware items, and the junior explanation
@@ -53,27 +63,11 @@ const migration: Migration = {
     id: 100,
     name: 'junior practice chapters 1-10',
     up(db) {
-        const now = Math.floor(Date.now() / 1000)
-        const question = db.prepare(
-            `INSERT INTO edus_questions (question_text, question_ftext, question_num, correct_answers, status, weigh, create_time, update_time)
-             VALUES (?, ?, ?, ?, '1', ?, ?, ?)`,
-        )
-        for (const q of JUNIOR_QUESTIONS) {
-            const answer = JUNIOR_ANSWERS[q.num]
-            if (!answer) throw new Error(`No answer for junior question ${q.num}`)
-            question.run(q.text, JUNIOR_CARD_TITLES[q.chapter], q.num, JSON.stringify(answer), 30000 - q.num, now, now)
-        }
-        const item = db.prepare('UPDATE sy_ware_manage SET title = ?, time = ?, update_time = ? WHERE id = ?')
-        for (const [chapter, title] of Object.entries(JUNIOR_CARD_TITLES)) {
-            const n = Number(chapter)
-            item.run(title, minutes(timeLimit('primary', n) ?? 0), now, MODES.primary.manageIds[n])
-        }
-        const video = db.prepare("INSERT INTO zjjk_scjx (title, timu_id, video_link, jxxq, status, create_time, update_time) VALUES (?, ?, ?, ?, '1', ?, ?)")
-        for (const v of JUNIOR_VIDEOS) {
-            const first = JUNIOR_QUESTIONS.find((q) => q.chapter === v.chapter)!
-            const title = JUNIOR_CHAPTER_TITLES[v.chapter] ?? JUNIOR_CARD_TITLES[v.chapter]
-            video.run(`${title} 视频讲解`, first.num, `/store/${v.file}`, `<p>${title}：操作要点讲解。</p>`, now, now)
-        }
+        seedContent(db, {
+            questions: withAnswers(JUNIOR_QUESTIONS.map((q) => q.num), JUNIOR_ANSWERS, (num) => 30000 - num),
+            items: chapterItems('primary', JUNIOR_CARD_TITLES, (n) => minutes(timeLimit('primary', n) ?? 0)),
+            hints: videoHints(),
+        })
     },
 }
 

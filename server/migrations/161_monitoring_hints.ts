@@ -1,17 +1,11 @@
 import type { Migration } from './index.js'
-
-interface HintSeed {
-    timu: number
-    title: string
-    video: string
-    html: string
-}
+import { seedContent, type HintSeed } from '../lib/questionSeed.js'
 
 /**
  * Explanations (hint records) of the monitoring questions whose hint drawer shows the server's
  * analysis; their video links make the monitoring explanation video list.
  */
-export const MONITORING_HINTS: HintSeed[] = [
+export const MONITORING_HINTS: readonly HintSeed[] = [
     {
         timu: 11,
         title: '【题目解析】火灾报警系统工作状态判断',
@@ -79,9 +73,7 @@ const migration: Migration = {
     id: 161,
     name: 'monitoring controller hints',
     up(db) {
-        const now = Math.floor(Date.now() / 1000)
-        const add = db.prepare("INSERT INTO zjjk_scjx (title, timu_id, video_link, jxxq, status, create_time, update_time) VALUES (?, ?, ?, ?, '1', ?, ?)")
-        for (const h of MONITORING_HINTS) add.run(h.title, h.timu, h.video, h.html, now, now)
+        seedContent(db, { hints: MONITORING_HINTS })
     },
 }
 

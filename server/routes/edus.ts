@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { assertSelf, requireUser, type Ctx, type UserRow } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { answerTokens, encodeEntities, expectedTokens, grade, type AnswerKey, type GradingMode } from '../lib/grading.js'
+import { answerTokens, encodeEntities, expectedTokens, grade, type AnswerKey, type Grading, answerPath } from '../lib/grading.js'
 import { safeLink } from '../lib/portalText.js'
 import { MODES, modeOfExam } from '../../facts/modes.js'
 
@@ -133,7 +133,7 @@ export function answerEngine(ctx: Ctx) {
     }
 
     /** Check and grade one submission; `stored` settles once its answer row is committed. */
-    function submit(user: UserRow, s: Submission, mode: GradingMode): { right: boolean; known: boolean; stored: Promise<void> } {
+    function submit(user: UserRow, s: Submission, grading: Grading): { right: boolean; known: boolean; stored: Promise<void> } {
         const item = q.item.get(s.manage_id) as ItemRow | undefined
         if (!item) throw new ApiError('课件不存在')
         if (s.exam_instance_id !== null) {
@@ -142,10 +142,10 @@ export function answerEngine(ctx: Ctx) {
             if (m && !item.user_ids.split(',').includes(String(m.categoryId))) throw new ApiError('该课件不属于当前考试')
         }
         const key = q.question.get(s.question_num, s.manage_id) as AnswerKey | undefined
-        const expected = key ? expectedTokens(key, mode) : []
-        const right = grade(mode, s.tokens, expected)
+        const expected = key ? expectedTokens(key, grading) : []
+        const right = grade(grading, s.tokens, expected)
         const now = ctx.now()
-        const stored = answers.add(s.exam_instance_id, s.manage_id, s.question_num, user.id, JSON.stringify(s.tokens), s.submitted, mode, right ? 1 : 0, now, now)
+        const stored = answers.add(s.exam_instance_id, s.manage_id, s.question_num, user.id, JSON.stringify(s.tokens), s.submitted, grading, right ? 1 : 0, now, now)
         return { right, known: expected.length > 0, stored }
     }
 
@@ -269,19 +269,19 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
         return ok({ totalanswers: engine.statuses(instanceId, ids) })
     })
 
-    const answerRoute = (mode: GradingMode) => async (req: FastifyRequest) => {
+    const answerRoute = (grading: Grading) => async (req: FastifyRequest) => {
         const user = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)
-        const { right, known, stored } = engine.submit(user, readSubmission(b), mode)
+        const { right, known, stored } = engine.submit(user, readSubmission(b), grading)
         await stored
         if (right) return ok(null, '回答正确')
         throw new ApiError(known ? '回答错误' : '该题暂未录入答案')
     }
-    app.post('/api/edus/pageanswer', answerRoute('ordered'))
-    app.post('/api/edus/pageanswerwu', answerRoute('multiset'))
+    app.post(answerPath('ordered'), answerRoute('ordered'))
+    app.post(answerPath('multiset'), answerRoute('multiset'))
 
-    app.post('/api/edus/opageanswer', async (req) => {
+    app.post(answerPath('single'), async (req) => {
         const user = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)

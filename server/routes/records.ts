@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ApiError } from '../lib/envelope.js'
-import { expectedTokens, grade, storedTokens, type AnswerKey, type GradingMode } from '../lib/grading.js'
+import { expectedTokens, grade, storedTokens, type AnswerKey, isGrading } from '../lib/grading.js'
 import { RECORD_TABLES, type RecordTable } from '../lib/records.js'
 import { isEmptyRichText, sanitizeRichText } from '../lib/richText.js'
 import { registerTable, type HookContext, type Row, type TableHooks } from '../lib/table/index.js'
@@ -51,7 +51,7 @@ function regrade(c: HookContext, data: Row, before?: Row): void {
     const touched = ['user_answer', 'question_num', 'manage_id'].some((k) => k in data)
     if (before && !touched) return
     const merged = { ...(before ?? {}), ...data }
-    const mode = (['ordered', 'multiset', 'single'].includes(String(merged.grading)) ? merged.grading : 'ordered') as GradingMode
+    const grading = isGrading(merged.grading) ? merged.grading : 'ordered'
     const answerKey = c.ctx.db
         .prepare(
             `SELECT correct_answer, correct_answers FROM edus_questions
@@ -59,8 +59,8 @@ function regrade(c: HookContext, data: Row, before?: Row): void {
              ORDER BY (manage_id IS NULL), id LIMIT 1`,
         )
         .get(merged.question_num, merged.manage_id ?? null) as AnswerKey | undefined
-    const expected = answerKey ? expectedTokens(answerKey, mode) : []
-    data.is_right = grade(mode, storedTokens(String(merged.user_answer ?? '')), expected) ? 1 : 0
+    const expected = answerKey ? expectedTokens(answerKey, grading) : []
+    data.is_right = grade(grading, storedTokens(String(merged.user_answer ?? '')), expected) ? 1 : 0
 }
 
 function hooksOf(def: RecordTable): TableHooks {

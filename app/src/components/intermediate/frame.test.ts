@@ -10,17 +10,17 @@ const api = vi.hoisted(() => ({
 vi.mock('/@/api/frontend/edus', () => api)
 
 import QuestionFrame from './frame.vue'
-import { bindPage } from './binding'
-import type { ClockBinding, PageBinding, QuestionContent } from './types'
+import type { QuestionContent } from './types'
+import { useStageContext } from '/@/components/trainingWidgets/context'
+import type { ClockBinding, TrainingBinding } from '/@/components/training/binding'
 import { defineCountdownStore } from '/@/stores/countdown/store'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
-import { all, flushPromises, freshPinia, mountPage, one } from './testing'
+import { all, flushPromises, freshPinia, mountPage, one, testBinding, type TestRow } from './testing'
 
 const content: QuestionContent = {
     question: '请判断控制器状态(多选)',
     spoken: '请判断控制器状态',
-    speech: 'default',
     answer: 'checkbox',
     cards: [
         {
@@ -33,7 +33,6 @@ const content: QuestionContent = {
         },
     ],
     scene: 'l1.jpg',
-    grading: 'ordered',
     stage: { kind: 'none' },
 }
 
@@ -43,8 +42,8 @@ const twoCards: QuestionContent = {
 }
 
 const useClock = defineCountdownStore('frameTestClock', 3)
-const starts = (): ClockBinding => ({ store: useClock, role: 'starts' })
-const listens = (): ClockBinding => ({ store: useClock, role: 'listens' })
+const starts = (): ClockBinding => ({ store: useClock, role: 'start' })
+const listens = (): ClockBinding => ({ store: useClock, role: 'listen' })
 
 const row = {
     key: 'Page1',
@@ -55,6 +54,9 @@ const row = {
     next: { key: 'Page2', title: '任务' },
     prev: { key: 'Page0', title: '上一任务' },
 }
+
+/** A test page's binding in a mode. */
+const bindPage = (mode: 'edus' | 'dcenter' | 'gkcenter', r: TestRow) => testBinding(mode, r)
 
 const rejected = () => Promise.reject({ code: 0, msg: '回答错误', data: null })
 
@@ -71,7 +73,7 @@ afterEach(() => {
     vi.restoreAllMocks()
 })
 
-function mountFrame(binding: PageBinding, c: QuestionContent = content) {
+function mountFrame(binding: TrainingBinding, c: QuestionContent = content) {
     const w = mountPage(QuestionFrame, { props: { content: c, binding } })
     const frame = () => w.vm as unknown as { oneitems: { oneseleOptions: { value: string[] | string } }; dialogOpen: boolean; drawerOpen: boolean; cardIndex: number }
     return { w, frame }
@@ -82,9 +84,9 @@ async function tick(w: ReturnType<typeof mountFrame>['w'], token: string, on = t
 }
 
 describe('frame options by mode', () => {
-    const practice = bindPage('practice', { ...row, clock: starts() })
-    const teaching = bindPage('teaching', { ...row, clock: null })
-    const exam = bindPage('exam', { ...row, clock: starts(), prev: null })
+    const practice = bindPage('edus', { ...row, clock: starts() })
+    const teaching = bindPage('dcenter', { ...row, clock: null })
+    const exam = bindPage('gkcenter', { ...row, clock: starts(), prev: null })
 
     it.each([
         ['practice', practice, { clock: '00分03秒', ball: true, speech: true, prev: true, drawerOnReject: true, dialog: ['澄戈消防', '您可以直接进入下一题，进行答题~'] }],
@@ -110,7 +112,7 @@ describe('frame options by mode', () => {
 })
 
 describe('answer record and submission', () => {
-    const binding = bindPage('practice', { ...row, clock: null })
+    const binding = bindPage('edus', { ...row, clock: null })
 
     it('posts the ticks in the order of entry, removing an unticked token where it stands', async () => {
         useUserInfo().$patch({ id: 42 })
@@ -131,8 +133,8 @@ describe('answer record and submission', () => {
     })
 
     it('posts one string on a radio page, "" when nothing was chosen', async () => {
-        const radio = { ...content, answer: 'radio' as const, grading: 'multiset' as const }
-        const { w } = mountFrame(binding, radio)
+        const radio = { ...content, answer: 'radio' as const }
+        const { w } = mountFrame(bindPage('edus', { ...row, clock: null, grading: 'multiset' }), radio)
         await w.find('[data-test="submit"]').trigger('click')
         expect(api.onePageanswerwu).toHaveBeenLastCalledWith(expect.objectContaining({ user_answer: '' }))
         await w.find('.iq-option[data-token="2"] input').setValue(true)
@@ -178,7 +180,7 @@ describe('answer record and submission', () => {
     })
 
     it('shows the cards of a multi-step page in turn and posts from the last one only', async () => {
-        const multi = bindPage('practice', { ...row, clock: null, submitLabels: ['下一步', '提交'] })
+        const multi = bindPage('edus', { ...row, clock: null, submitLabels: ['下一步', '提交'] })
         const { w } = mountFrame(multi, twoCards)
         expect(w.find('[data-test="submit"]').text()).toBe('下一步')
         await tick(w, '1')
@@ -199,7 +201,14 @@ describe('answer record and submission', () => {
         let answer!: () => void
         api.onePageanswer.mockImplementation(() => new Promise((_r, reject) => (answer = () => reject({ code: 0 }))))
         const afterReply = vi.fn()
-        const w = mountPage(QuestionFrame, { props: { content, binding, hooks: { afterReply } } })
+        // a stage widget that puts its own state back after every reply
+        const Widget = defineComponent({
+            setup() {
+                useStageContext().onReset(afterReply)
+                return () => h('i')
+            },
+        })
+        const w = mountPage(QuestionFrame, { props: { content, binding }, slots: { stage: () => h(Widget) } })
         await w.find('[data-test="submit"]').trigger('click')
         w.unmount()
         answer()
@@ -226,7 +235,7 @@ describe('speech', () => {
         const voice = { lang: 'zh-CN', name: '中文' }
         vi.stubGlobal('SpeechSynthesisUtterance', Utterance)
         vi.stubGlobal('speechSynthesis', { speak: (u: Utterance) => spoken.push(u), getVoices: () => [voice] })
-        const { w } = mountFrame(bindPage('practice', { ...row, clock: null }), { ...content, speech })
+        const { w } = mountFrame(bindPage('edus', { ...row, clock: null, speech }))
         await w.find('[data-test="speech"]').trigger('click')
         await w.find('[data-test="speech"]').trigger('click')
         expect(spoken.map((u) => [u.text, u.lang, u.rate])).toEqual([
@@ -240,7 +249,7 @@ describe('speech', () => {
     it('warns when the web view has no speech synthesis, and a failing voice does not break the page', async () => {
         const warning = vi.spyOn(ElMessage, 'warning')
         vi.stubGlobal('speechSynthesis', undefined)
-        const { w } = mountFrame(bindPage('practice', { ...row, clock: null }))
+        const { w } = mountFrame(bindPage('edus', { ...row, clock: null }))
         await w.find('[data-test="speech"]').trigger('click')
         expect(warning).toHaveBeenCalledWith('抱歉，您的浏览器不支持语音功能。')
         vi.stubGlobal('SpeechSynthesisUtterance', class {})
@@ -274,7 +283,7 @@ describe('page sound', () => {
             }
         }
         vi.stubGlobal('Audio', FakeAudio)
-        const { w } = mountFrame(bindPage('practice', { ...row, clock: null }), { ...content, sound: 'rnkp/yin/119n.MP3' })
+        const { w } = mountFrame(bindPage('edus', { ...row, clock: null }), { ...content, sound: 'rnkp/yin/119n.MP3' })
         await flushPromises()
         expect(players).toHaveLength(1)
         expect(players[0]).toMatchObject({ src: '/store/rnkp/yin/119n.MP3', loop: true, paused: false })
@@ -291,11 +300,11 @@ describe('page sound', () => {
 function task() {
     const pages: Record<string, Component> = {
         Ecenter: defineComponent({ setup: () => () => h('div', { class: 'centre' }, 'centre') }),
-        A: defineComponent({ setup: () => () => h(QuestionFrame, { content, binding: bindPage('practice', { ...row, key: 'A', questionNum: 1, clock: starts(), next: { key: 'B', title: 't' } }) }) }),
+        A: defineComponent({ setup: () => () => h(QuestionFrame, { content, binding: bindPage('edus', { ...row, key: 'A', questionNum: 1, clock: starts(), next: { key: 'B', title: 't' } }) }) }),
         B: defineComponent({
-            setup: () => () => h(QuestionFrame, { content: twoCards, binding: bindPage('practice', { ...row, key: 'B', questionNum: 2, clock: listens(), next: { key: 'C', title: 't' }, submitLabels: ['下一步', '提交'] }) }),
+            setup: () => () => h(QuestionFrame, { content: twoCards, binding: bindPage('edus', { ...row, key: 'B', questionNum: 2, clock: listens(), next: { key: 'C', title: 't' }, submitLabels: ['下一步', '提交'] }) }),
         }),
-        C: defineComponent({ setup: () => () => h(QuestionFrame, { content, binding: bindPage('practice', { ...row, key: 'C', questionNum: 3, submitted: 1, clock: listens(), next: { key: 'Ecenter', title: '' } }) }) }),
+        C: defineComponent({ setup: () => () => h(QuestionFrame, { content, binding: bindPage('edus', { ...row, key: 'C', questionNum: 3, submitted: 1, clock: listens(), next: { key: 'Ecenter', title: '' } }) }) }),
     }
     const key = ref('A')
     const reloadKey = ref(0)

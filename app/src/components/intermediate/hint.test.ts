@@ -9,10 +9,9 @@ const sanitizer = vi.hoisted(() => ({ sanitizeHtml: vi.fn((html: string) => `<sp
 vi.mock('/@/components/syHtml/sanitize', () => sanitizer)
 
 import QuestionFrame from './frame.vue'
-import { bindPage } from './binding'
-import type { HintKind } from './types'
+import type { HintKind } from '/@/content/types'
 import { alarmSystemState } from '/@/content/monitoring/task01'
-import { flushPromises, freshPinia, mountPage, one } from './testing'
+import { flushPromises, freshPinia, mountPage, one, testBinding } from './testing'
 
 /** A reply the test releases when it wants. */
 function deferred() {
@@ -27,7 +26,7 @@ const record = (title: string, jxxq: string) => ({ code: 1, msg: '', data: { par
 const encoded = '&lt;p&gt;先看&lt;b onclick=&quot;steal()&quot;&gt;指示灯&lt;/b&gt;&lt;/p&gt;&lt;script&gt;steal()&lt;/script&gt;&lt;img src=x onerror=&quot;steal()&quot;&gt;'
 
 function mountWithHint(hint: HintKind = 'server') {
-    const binding = bindPage('practice', {
+    const binding = testBinding('edus', {
         key: 'Onepage',
         place: '【1/3】',
         questionNum: 11,

@@ -1,7 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { getZjjkScjx } from '/@/api/frontend/edus'
 import { hintContent, HINT_PLACEHOLDER } from '/@/utils/training/hint'
-import type { HintKind } from './types'
+import type { HintKind } from '/@/content/types'
 
 export const HINT_DEFAULTS = { title: HINT_PLACEHOLDER.title, jxxq: HINT_PLACEHOLDER.html, video_link: HINT_PLACEHOLDER.video } as const
 

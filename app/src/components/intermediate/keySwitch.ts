@@ -3,6 +3,7 @@
  * never turns back until the page is created anew) and appends its token again; the state pictures
  * follow the switches.
  */
+import type { OverlayPlaces } from './overlay'
 export interface KeySwitchStage {
     readonly kind: 'keySwitch'
     readonly magnifier: string
@@ -26,3 +27,6 @@ export function switchState(manualForbidden: boolean, autoAllowed: boolean) {
     const a = autoAllowed ? '1' : '0'
     return { indicator: `${m}${a}` as '00' | '10' | '01' | '11', manual: m as '0' | '1', auto: a as '0' | '1' }
 }
+
+/** The zoomed controller and the magnifier lie at the usual places; the close icon sits under the state pictures. */
+export const KEY_SWITCH_PLACES: OverlayPlaces = { close: { zIndex: 6 } }

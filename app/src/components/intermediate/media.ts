@@ -1,6 +1,6 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { assetUrl } from '/@/utils/asset'
-import type { SpeechSettings } from './types'
+import type { SpeechSettings } from '/@/content/types'
 
 /**
  * Queue one reading of a text behind any speech still running. Returns false when the web view

@@ -5,12 +5,13 @@ import { PANEL_GEOMETRY, SCREEN_KEY_STORES, type PanelStage } from './panel'
 import { alarmSystemState, controllerFaultState } from '/@/content/monitoring/task01'
 import { pressureSwitchPlace } from '/@/content/monitoring/task02'
 import { soundStateDetail, soundStatePlace } from '/@/content/monitoring/task13'
-import { freshPinia, mountPage } from './testing'
+import { freshPinia } from './testing'
+import { mountWidget } from './stageHost'
 
 const stageOf = (c: { stage: unknown }) => c.stage as PanelStage
 
 function mountPanel(stage: PanelStage) {
-    const w = mountPage(ControllerPanel, { props: { stage } })
+    const { w, tokens, startOver } = mountWidget(ControllerPanel, { stage })
     const key = (k: number) => w.find(`[data-test="key-${k}"]`)
     const press = async (k: number) => {
         await key(k).trigger('click')
@@ -26,7 +27,7 @@ function mountPanel(stage: PanelStage) {
         await w.find('[data-test="magnifier"]').trigger('click')
         await nextTick()
     }
-    return { w, press, view, open }
+    return { w, tokens, startOver, press, view, open }
 }
 
 beforeEach(() => freshPinia())
@@ -92,7 +93,7 @@ describe('overlay flags and tokens', () => {
         await p.press(4)
         await p.w.find('[data-test="detail-magnifier"]').trigger('click')
         await p.w.find('[data-test="close"]').trigger('click')
-        expect(p.w.emitted('token')).toEqual([['9'], ['9']])
+        expect(p.tokens).toEqual(['9', '9'])
         expect(p.w.find('[data-test="zoomed"]').exists()).toBe(false)
     })
 
@@ -109,7 +110,7 @@ describe('overlay flags and tokens', () => {
         expect([has('detail'), has('detail-close')]).toEqual([false, true])
         await p.w.find('[data-test="detail-close"]').trigger('click')
         expect([has('detail'), has('detail-close')]).toEqual([true, false])
-        expect(p.w.emitted('token')).toBeUndefined()
+        expect(p.tokens).toEqual([])
     })
 
     it.each([

@@ -3,10 +3,10 @@
  * with its screen (idle screen and six screen pictures) and six screen keys driven by a screen-key
  * store, a close icon, and on most pages a detail magnifier with a tall close-up.
  */
-import type { CSSProperties } from 'vue'
 import { useImageStore } from '/@/stores/imageStore'
 import { use13ImageStore } from '/@/stores/image13Store'
 import { use14ImageStore } from '/@/stores/image14Store'
+import { centredAt, px, size, type Box } from './overlay'
 
 /** The screen-key stores a panel can run on; pages that name the same store share its keys. */
 export const SCREEN_KEY_STORES = {
@@ -42,13 +42,36 @@ export interface PanelStage {
     readonly flipToken: string | null
     /** Whether the page resets its store after every reply, on redo, on 上一题 and at time-up. */
     readonly resetsStore: boolean
+    /** Further hotspots over the zoomed panel, each appending its token. */
+    readonly hotspots?: readonly PanelHotspot[]
+    /**
+     * Other pictures of the zoomed panel: a hotspot whose token names one shows it in place of
+     * `pictures.panel` (the screens and keys stay). The panel picture goes back when the page starts over.
+     */
+    readonly alternatives?: readonly PanelAlternative[]
 }
 
-type Box = CSSProperties
+/** A hotspot placed in the zoomed panel picture's own px (its top left corner is 0, 0). */
+export interface PanelHotspot {
+    readonly left: number
+    readonly top: number
+    readonly width: number
+    readonly height: number
+    readonly token: string
+}
 
-const px = (n: number) => `${n}px`
-const size = (w: number, h: number): Box => ({ width: px(w), height: px(h) })
-const centredAt = (x: string, y: string): Box => ({ left: x, top: y, transform: 'translate(-50%, -50%)' })
+export interface PanelAlternative {
+    readonly token: string
+    readonly picture: string
+}
+
+/** The panel picture that a hotspot's token shows, or null when it names none. */
+export function alternativeFor(stage: PanelStage, token: string): string | null {
+    return stage.alternatives?.find((a) => a.token === token)?.picture ?? null
+}
+
+/** The style of a panel hotspot inside the box of the zoomed panel. */
+export const hotspotBox = (h: PanelHotspot): Box => ({ ...size(h.width, h.height), left: px(h.left), top: px(h.top) })
 
 export interface PanelGeometry {
     panel: Box

@@ -3,6 +3,8 @@ import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-u
 import ElementPlus from 'element-plus'
 import { createPinia, getActivePinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
+import { MODE_FRAMES, type ClockBinding, type FrameOptions, type TrainingBinding } from '/@/components/training/binding'
+import type { Grading } from '/@/content/types'
 
 export function freshPinia(): Pinia {
     const pinia = createPinia()
@@ -34,3 +36,42 @@ export function shown(el: Element | null): boolean {
 }
 
 export { flushPromises }
+
+/** A page of a test: what a binding row of a mode says, in the words of the page's frame. */
+export interface TestRow extends Partial<Omit<FrameOptions, 'dialog'>> {
+    key: string
+    place: string
+    questionNum: number
+    manageId: number
+    submitted: 0 | 1
+    clock: ClockBinding | null
+    next: { key: string; title: string }
+    prev: { key: string; title: string } | null
+    grading?: Grading
+    dialog?: Partial<FrameOptions['dialog']>
+}
+
+/** The binding of a test page in one of the monitoring modes (practice, teaching, exam). */
+export function testBinding(mode: 'edus' | 'dcenter' | 'gkcenter', row: TestRow): TrainingBinding {
+    const { key, place, questionNum, manageId, submitted, clock, next, prev, grading, dialog, ...frame } = row
+    const base = MODE_FRAMES[mode]
+    const options: FrameOptions = { ...base, ...frame, dialog: { ...base.dialog, ...dialog } }
+    return {
+        mode,
+        key,
+        file: key,
+        chapter: 1,
+        page: 1,
+        pages: 1,
+        label: place,
+        num: questionNum,
+        manageId,
+        grading: grading ?? 'ordered',
+        submitted,
+        next,
+        prev: options.prevButton ? prev : null,
+        back: { key: 'Ecenter', title: '' },
+        clock,
+        frame: options,
+    }
+}

@@ -5,6 +5,7 @@ import { pictureSizes, modelStandIns } from '../../../../server/assets-manifest'
 const sources = {
     ...import.meta.glob<string>('./**/*.{ts,vue}', { query: '?raw', import: 'default', eager: true }),
     ...import.meta.glob<string>('../trainingWidgets/*.{ts,vue}', { query: '?raw', import: 'default', eager: true }),
+    ...import.meta.glob<string>('../../content/junior/**/*.ts', { query: '?raw', import: 'default', eager: true }),
     ...import.meta.glob<string>('../../views/frontend/primary/**/*.vue', { query: '?raw', import: 'default', eager: true }),
 }
 

@@ -294,10 +294,10 @@ describe('clock', () => {
 
 describe('chapter clock and time-up', () => {
     const useClock = countdownStore('primary', 1)
-    function chapter(over: { first?: Partial<import('./types').JuniorBinding>; second?: Partial<import('./types').JuniorBinding> } = {}) {
-        const firstPage = () => ({ binding: testBinding({ clock: { store: useClock(), role: 'start' }, ...over.first }), content: choicePage })
+    function chapter(over: { first?: import('./testing').TestBindingOver; second?: import('./testing').TestBindingOver } = {}) {
+        const firstPage = () => ({ binding: testBinding({ clock: { store: useClock, role: 'start' }, ...over.first }), content: choicePage })
         const secondPage = () => ({
-            binding: testBinding({ key: 'Page2', questionNum: 10002, label: '【2/2】', submitted: 1, next: { key: 'Ecenter', title: '' }, clock: { store: useClock(), role: 'listen' }, ...over.second }),
+            binding: testBinding({ key: 'Page2', questionNum: 10002, label: '【2/2】', submitted: 1, next: { key: 'Ecenter', title: '' }, clock: { store: useClock, role: 'listen' }, ...over.second }),
             content: choicePage,
         })
         return { Page1: firstPage, Page2: secondPage }

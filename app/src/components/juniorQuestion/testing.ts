@@ -10,7 +10,8 @@ import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import JuniorQuestion from './index.vue'
 import type { FrameServices } from './useJuniorFrame'
-import type { JuniorBinding, JuniorContent, StepSwitch } from './types'
+import type { JuniorContent, StepSwitch } from './types'
+import { MODE_FRAMES, type TrainingBinding } from '/@/components/training/binding'
 import type { AnswerSubmission } from '/@/api/frontend/edus'
 
 export interface Recorder {
@@ -28,7 +29,7 @@ export function recorder(): Recorder {
         reply: 'ok',
         services: {
             post(grading, body) {
-                r.posts.push({ grading, body })
+                r.posts.push({ grading, body: body as AnswerSubmission })
                 if (r.reply === 'hold') return new Promise(() => {})
                 return r.reply === 'ok' ? Promise.resolve({ code: 1, msg: '回答正确', data: null }) : Promise.reject({ code: 0, msg: '回答错误', data: null })
             },
@@ -39,19 +40,29 @@ export function recorder(): Recorder {
     return r
 }
 
-export function testBinding(over: Partial<JuniorBinding> = {}): JuniorBinding {
+/** A page binding without a server: the old field names of a test's overrides map onto the binding. */
+export type TestBindingOver = Partial<Omit<TrainingBinding, 'frame'>> & { questionNum?: number; untimedText?: string; postDuringSuccessWait?: boolean }
+
+export function testBinding(over: TestBindingOver = {}): TrainingBinding {
+    const { questionNum, untimedText, postDuringSuccessWait, ...rest } = over
     return {
+        mode: 'primary',
         key: 'Page1',
+        file: '1_1',
+        chapter: 1,
+        page: 1,
+        pages: 2,
         label: '【1/2】',
-        questionNum: 10001,
+        num: questionNum ?? 10001,
         manageId: 88,
-        grading: 'unordered',
+        grading: 'multiset',
         submitted: 0,
         next: { key: 'Page2', title: '第一章' },
+        prev: null,
         back: { key: 'Ecenter', title: '' },
         clock: null,
-        untimedText: '教学模式（不限时）',
-        ...over,
+        ...rest,
+        frame: { ...MODE_FRAMES.primary, untimedText: untimedText ?? '教学模式（不限时）', postDuringSuccessWait: postDuringSuccessWait ?? false },
     }
 }
 
@@ -62,7 +73,7 @@ export function freshPinia(): Pinia {
 }
 
 /** Mount one page on the frame by itself; its events are recorded on the wrapper. */
-export function mountFrame(content: JuniorContent, binding: JuniorBinding, rec: Recorder, pinia = freshPinia()) {
+export function mountFrame(content: JuniorContent, binding: TrainingBinding, rec: Recorder, pinia = freshPinia()) {
     return mount(JuniorQuestion, {
         props: { binding, content, services: rec.services },
         global: { plugins: [ElementPlus, pinia] },
@@ -74,7 +85,7 @@ export function mountFrame(content: JuniorContent, binding: JuniorBinding, rec: 
  * A stand-in mode layout: the step slot keyed by step and reload key, as the real layouts do.
  * `pages` maps step keys to page components; an unknown key shows an empty centre.
  */
-export function mountLayout(pages: Record<string, () => { binding: JuniorBinding; content: JuniorContent }>, first: string, rec: Recorder, pinia = freshPinia()) {
+export function mountLayout(pages: Record<string, () => { binding: TrainingBinding; content: JuniorContent }>, first: string, rec: Recorder, pinia = freshPinia()) {
     const key = ref(first)
     const reloadKey = ref(0)
     const switches: StepSwitch[] = []

@@ -3,18 +3,12 @@
  * the same in every junior mode, keyed by question number) and its binding (where it runs: step
  * key, numbers, flags, next step, clock).
  */
-import type { JuniorGrading } from '../../../../facts/juniorPractice'
-import type { CountdownStore } from '/@/stores/countdown/store'
+import type { ChoiceOption, Region } from '/@/content/types'
 import type { Layer } from '/@/components/trainingWidgets/layers'
 import type { StageContext } from '/@/components/trainingWidgets/context'
 import type { Toolbox } from '/@/components/trainingWidgets/toolbox'
 
-export interface ChoiceOption {
-    /** Shown text, with its letter ("A、手动控制"). */
-    label: string
-    /** Answer token the option adds while ticked. */
-    token: string
-}
+export type { ChoiceOption, Region } from '/@/content/types'
 
 export interface ChoiceGroup {
     /** A caption line above the group's options. */
@@ -31,16 +25,6 @@ export interface ChoiceCard {
     rows?: 'fixed' | 'auto'
     /** A block of text above the options. */
     intro?: string
-}
-
-/** A hotspot region in per cent of the picture box, with its number and answer token. */
-export interface Region {
-    n: number
-    left: number
-    top: number
-    width: number
-    height: number
-    token: string
 }
 
 /** Toggle: a click marks or unmarks a region; append: every click adds its token, one region highlighted. */
@@ -91,27 +75,5 @@ export interface JuniorContent {
     pan?: boolean
 }
 
-/** Where a page runs: the constants of its row in a mode's chapter catalogue. */
-export interface JuniorBinding {
-    key: string
-    /** "【1/4】". */
-    label: string
-    questionNum: number
-    manageId: number
-    grading: JuniorGrading
-    submitted: 0 | 1
-    /** Where a success and 下一题 lead, with the title passed. */
-    next: { key: string; title: string }
-    /** Where 返回 and the time-up lead. */
-    back: { key: string; title: string }
-    /** The chapter clock and the page's role with it; null in an untimed mode. */
-    clock: { store: CountdownStore; role: 'start' | 'listen' } | null
-    /** Shown in place of the clock in an untimed mode. */
-    untimedText?: string
-}
-
 /** Payload of `change-component`. */
-export interface StepSwitch {
-    ware_rule: string
-    title: string
-}
+export type { StepSwitch } from '../../../../facts/vocabulary'

@@ -1,105 +1,35 @@
 /**
- * The state and operations of one junior question page instance: the answer record, the stage's
- * zoom and drag, the three dialogs, submission, redo, skip, back and the chapter clock. Everything
- * the instance starts (a reply it waits for, the success switch, the time-up handler, its timers
- * and window listeners) acts only while the instance is on screen and is released when it goes.
+ * The junior frame's own part of a question page instance: the stage's zoom and drag and the three
+ * dialogs (confirm, explanation, success), over the shared question core that holds the answers,
+ * submission, steps, the success wait, the chapter clock and the instance's lifetime.
  */
-import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
-import { ElMessage } from 'element-plus'
-import 'element-plus/es/components/message/style/css'
-import { onePageanswer, onePageanswerwu, type AnswerSubmission } from '/@/api/frontend/edus'
-import { useUserInfo } from '/@/stores/userInfo'
-import { useExamStore } from '/@/stores/examStore'
-import { formatCountdown, onChapterTimeUp } from '/@/stores/countdown/timeUp'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { JuniorBinding, StepSwitch } from './types'
+import { reactive, ref } from 'vue'
+import { defaultServices, useQuestion, type QuestionEmit, type QuestionServices } from '/@/components/training/question'
+import type { TrainingBinding } from '/@/components/training/binding'
 
-export const SUCCESS_DELAY = 1500
+export { SUCCESS_DELAY } from '/@/components/training/question'
+export type FrameServices = QuestionServices
+export type FrameEmit = QuestionEmit
+export { defaultServices }
 
-export interface FrameServices {
-    post(grading: JuniorBinding['grading'], body: AnswerSubmission): Promise<unknown>
-    message(text: string): void
-    random(): number
-}
+export function useJuniorFrame(binding: TrainingBinding, emit: FrameEmit, services: FrameServices = defaultServices, options: { pan?: boolean } = {}) {
+    const q = useQuestion({ binding, emit, services })
 
-export const defaultServices: FrameServices = {
-    post: (grading, body) => (grading === 'ordered' ? onePageanswer(body) : onePageanswerwu(body)),
-    message: (text) => ElMessage({ type: 'success', message: text }),
-    random: Math.random,
-}
-
-export interface FrameEmit {
-    (e: 'change-component', payload: StepSwitch): void
-    (e: 'update-reload-key'): void
-}
-
-export function useJuniorFrame(binding: JuniorBinding, emit: FrameEmit, services: FrameServices = defaultServices, options: { pan?: boolean } = {}) {
-    const user = useUserInfo()
-    const exam = useExamStore()
-
+    /** The answer record as the page shows it. */
     const oneitems = reactive({
-        oneseleOptions: [] as string[],
-        id: binding.questionNum,
+        get oneseleOptions() {
+            return q.answers.value
+        },
+        id: binding.num,
         manage_id: binding.manageId,
         submitted: binding.submitted,
     })
 
-    // ---------------------------------------------------------------- lifetime
-    /** False once the page has switched the step away, asked to be made anew, or been removed. */
-    let onScreen = true
-    const timers = new Set<ReturnType<typeof setTimeout>>()
-    const frames = new Set<number>()
-    const leaveHooks: (() => void)[] = []
-    let releaseClock: () => void = () => {}
-
-    function leave() {
-        if (!onScreen) return
-        onScreen = false
-        releaseClock()
-        for (const t of timers) clearTimeout(t)
-        timers.clear()
-        if (typeof cancelAnimationFrame === 'function') for (const f of frames) cancelAnimationFrame(f)
-        frames.clear()
-        stopDrag()
-        for (const fn of leaveHooks.splice(0)) fn()
-    }
-    if (getCurrentScope()) onScopeDispose(leave)
-
-    function later(ms: number, fn: () => void) {
-        if (!onScreen) return
-        const t = setTimeout(() => {
-            timers.delete(t)
-            if (onScreen) fn()
-        }, ms)
-        timers.add(t)
-    }
-
-    function nextFrame(fn: () => void) {
-        if (!onScreen) return
-        if (typeof requestAnimationFrame !== 'function') return later(16, fn)
-        const f = requestAnimationFrame(() => {
-            frames.delete(f)
-            if (onScreen) fn()
-        })
-        frames.add(f)
-    }
-
-    // ---------------------------------------------------------------- answers
-    function push(token: string) {
-        oneitems.oneseleOptions.push(token)
-    }
-    function remove(token: string) {
-        const i = oneitems.oneseleOptions.indexOf(token)
-        if (i >= 0) oneitems.oneseleOptions.splice(i, 1)
-    }
-    function clearAnswers() {
-        oneitems.oneseleOptions = []
-    }
     /** A tick box of the choice card: ticking appends its token, unticking removes it. */
     function toggleChoice(token: string, checked: boolean) {
         if (checked) {
-            if (!oneitems.oneseleOptions.includes(token)) push(token)
-        } else remove(token)
+            if (!q.answers.value.includes(token)) q.push(token)
+        } else q.remove(token)
     }
 
     // ---------------------------------------------------------------- stage
@@ -130,8 +60,9 @@ export function useJuniorFrame(binding: JuniorBinding, emit: FrameEmit, services
         window.removeEventListener('mousemove', onDrag)
         window.removeEventListener('mouseup', stopDrag)
     }
+    q.onLeave(stopDrag)
     function startDrag(e: MouseEvent) {
-        if (!pan || !onScreen) return
+        if (!pan || !q.isOnScreen()) return
         isDragging.value = true
         dragStart.x = e.clientX - translate.x
         dragStart.y = e.clientY - translate.y
@@ -143,43 +74,19 @@ export function useJuniorFrame(binding: JuniorBinding, emit: FrameEmit, services
     const centerDialogVisible = ref(false)
     const visible = ref(false)
     const visibleok = ref(false)
-    /** A success reply has been handled and its switch is waiting. */
-    let successPending = false
 
     function handleClick(ware_rule: string, title: string) {
-        if (!onScreen) return
-        leave()
-        emit('change-component', { ware_rule, title })
+        q.go({ key: ware_rule, title })
     }
 
-    function submission(): AnswerSubmission {
-        return {
-            user_id: user.id,
-            exam_instance_id: exam.examInstanceId,
-            question_num: oneitems.id,
-            manage_id: oneitems.manage_id,
-            user_answer: [...oneitems.oneseleOptions],
-            submitted: oneitems.submitted,
-        }
-    }
-
+    /** Post; a right answer shows the success message and goes on, a wrong one opens the explanation. */
     function onesubmit() {
-        const request = services.post(binding.grading, submission())
-        request.then(
-            () => {
-                if (!onScreen) return
+        void q.submit().then((outcome) => {
+            if (outcome === 'accepted') {
                 visibleok.value = true
-                successPending = true
-                later(SUCCESS_DELAY, () => {
-                    clearAnswers()
-                    handleClick(binding.next.key, binding.next.title)
-                })
-            },
-            () => {
-                if (!onScreen) return
-                visible.value = true
-            },
-        )
+                q.successWait()
+            } else if (outcome === 'rejected') visible.value = true
+        })
     }
 
     function openSubmitDialog() {
@@ -192,68 +99,16 @@ export function useJuniorFrame(binding: JuniorBinding, emit: FrameEmit, services
     function closeExplanation() {
         visible.value = false
     }
-
     function onereset() {
-        if (!onScreen) return
-        clearAnswers()
-        services.message('选项已清空，请重新做题！')
-        leave()
-        emit('update-reload-key')
+        q.redo()
     }
-
     function preque() {
-        if (!onScreen) return
-        clearAnswers()
-        handleClick(binding.next.key, binding.next.title)
+        if (!q.isOnScreen()) return
+        q.clear()
+        q.next()
     }
-
     function goBack() {
-        handleClick(binding.back.key, binding.back.title)
-    }
-
-    // ---------------------------------------------------------------- chapter clock
-    function onTimeUp() {
-        if (!onScreen) return
-        services.message('时间到啦！')
-        // An answer the server has just accepted is not posted a second time.
-        if (!successPending) services.post(binding.grading, submission()).catch(() => {})
-        handleClick(binding.back.key, binding.back.title)
-    }
-    if (binding.clock) {
-        releaseClock = onChapterTimeUp(binding.clock.store, onTimeUp, { start: binding.clock.role === 'start' })
-    }
-    const countdownFormatted = computed(() => (binding.clock ? formatCountdown(binding.clock.store.countdown) : (binding.untimedText ?? '')))
-
-    // ---------------------------------------------------------------- what the stage widgets get
-    let boxPoint: (x: number, y: number) => { x: number; y: number } = (x, y) => ({ x, y })
-    const stage: StageContext = {
-        get answers() {
-            return oneitems.oneseleOptions
-        },
-        push,
-        remove,
-        replace: (tokens) => {
-            oneitems.oneseleOptions = [...tokens]
-        },
-        later,
-        nextFrame,
-        onWindow(type, fn) {
-            if (!onScreen) return () => {}
-            const listener = fn as EventListener
-            window.addEventListener(type, listener)
-            const off = () => window.removeEventListener(type, listener)
-            leaveHooks.push(off)
-            return off
-        },
-        onLeave: (fn) => {
-            if (onScreen) leaveHooks.push(fn)
-            else fn()
-        },
-        toBoxPoint: (x, y) => boxPoint(x, y),
-        random: () => services.random(),
-    }
-    function setBoxPoint(fn: (x: number, y: number) => { x: number; y: number }) {
-        boxPoint = fn
+        q.back()
     }
 
     return {
@@ -265,9 +120,9 @@ export function useJuniorFrame(binding: JuniorBinding, emit: FrameEmit, services
         centerDialogVisible,
         visible,
         visibleok,
-        countdownFormatted,
-        stage,
-        setBoxPoint,
+        countdownFormatted: q.clockText,
+        stage: q.stage,
+        setBoxPoint: q.setBoxPoint,
         zoomIn,
         zoomOut,
         handleWheel,
@@ -283,9 +138,9 @@ export function useJuniorFrame(binding: JuniorBinding, emit: FrameEmit, services
         preque,
         goBack,
         handleClick,
-        leave,
+        leave: q.leave,
         /** Whether the instance still acts (for tests). */
-        isOnScreen: () => onScreen,
+        isOnScreen: q.isOnScreen,
     }
 }
 

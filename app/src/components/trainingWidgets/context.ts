@@ -12,8 +12,15 @@ export interface StageContext {
     push(token: string): void
     /** Remove the first occurrence of a token. */
     remove(token: string): void
+    /** Remove a token if the list holds it, append it otherwise. */
+    toggle(token: string): void
     /** Replace the whole list. */
     replace(tokens: readonly string[]): void
+    /**
+     * Run `fn` whenever the page starts over: after every reply to a submission, on 重做, on 上一题
+     * and at the time-up. A widget puts back its own state here (a panel store's screens, a door).
+     */
+    onReset(fn: () => void): void
     /** Run `fn` after `ms` milliseconds, unless the page has gone by then. */
     later(ms: number, fn: () => void): void
     /** Run `fn` at the next display frame, unless the page has gone by then. */

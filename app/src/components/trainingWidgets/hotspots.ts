@@ -9,15 +9,10 @@
 import { reactive, ref } from 'vue'
 import type { Layer } from './layers'
 import type { StageContext } from './context'
+import type { Region } from '/@/content/types'
 
-export interface RegionBox {
-    n: number
-    left: number
-    top: number
-    width: number
-    height: number
-    token: string
-}
+/** A hotspot region in per cent of the picture box, with its number and answer token. */
+export type RegionBox = Region
 
 export function useHotspots(mode: 'toggle' | 'append', regions: readonly RegionBox[], ctx: Pick<StageContext, 'push' | 'remove'>) {
     const isClicked = reactive<Record<number, boolean>>(Object.fromEntries(regions.map((r) => [r.n, false])))

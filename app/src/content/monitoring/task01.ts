@@ -1,21 +1,10 @@
 /** Task 1: reading the alarm system's state from a fire alarm controller (four questions). */
 import type { PanelPictures, PanelStage } from '/@/components/intermediate/panel'
-import type { ChoiceOption, QuestionContent } from '/@/components/intermediate/types'
-
-const STATES: readonly ChoiceOption[] = [
-    { label: '火警信息', token: '1' },
-    { label: '屏蔽状态', token: '2' },
-    { label: '监管状态', token: '3' },
-    { label: '故障状态', token: '4' },
-    { label: '启动状态', token: '5' },
-]
+import type { QuestionContent } from '/@/components/intermediate/types'
+import { asked } from './asked'
 
 const seq = (folder: string, names: readonly string[]) => names.map((n) => folder + n) as unknown as PanelPictures['screens']
 const SIX = ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg'] as const
-
-const STATE_QUESTION = '请通过面板指示灯和显示屏文字信息判断火灾报警系统的工作状态(多选)'
-const STATE_SPOKEN = '请通过面板显示灯和显示屏文字信息判断火灾报警系统的工作状态(多选)'
-const STATE_CARD = { title: '请判断火灾报警系统的工作状态（多选）', options: STATES }
 
 const panelAt = { top: 390, left: 550 }
 
@@ -44,43 +33,28 @@ function statePanel(icons: 'rnkp' | 'edus', flipToken: string | null, p: { panel
 }
 
 /** The working-state question, with its page's sound and controller. */
-function stateQuestion(sound: string, stage: PanelStage): QuestionContent {
+function stateQuestion(num: number, sound: string, stage: PanelStage): QuestionContent {
     return {
-        question: STATE_QUESTION,
-        spoken: STATE_SPOKEN,
-        speech: 'default',
+        ...asked(num),
         answer: 'checkbox',
-        cards: [STATE_CARD],
         scene: 'l1.jpg',
         sound,
-        grading: 'multiset',
         stage,
     }
 }
 
 /** Working states of the alarm system from lamps and screens; every flip of the overlay adds "9". */
 export const alarmSystemState = stateQuestion(
+    11,
     'rnkp/yin/guzhang.MP3',
     statePanel('rnkp', '9', { panel: 'rnkp/jk20230903/1_1_1ok.jpg', idle: 'rnkp/n1/1_1_0.jpg', screens: seq('rnkp/n1/', SIX), detail: 'rnkp/n1/1_1_2uu.jpg' }),
 )
 
 /** Whether the controller is in fault state; graded in order; its hint is a fixed analysis of its own. */
 export const controllerFaultState: QuestionContent = {
-    question: '请正确判断火灾自动报警系统控制器是否处于故障状态 (单选)',
-    spoken: '请正确判断火灾自动报警系统控制器是否处于故障状态 (单选)',
-    speech: 'default',
+    ...asked(11111),
     answer: 'checkbox',
-    cards: [
-        {
-            title: '请正确判断火灾自动报警系统控制器是否处于故障状态',
-            options: [
-                { label: '是', token: '1' },
-                { label: '否', token: '2' },
-            ],
-        },
-    ],
     scene: 'l1.jpg',
-    grading: 'ordered',
     analysis: {
         heading: '[试题解析]请正确判断火灾自动报警系统控制器是否处于故障状态',
         steps: ['点击控制器上放大镜查看屏幕信息和控制器上的指示灯来确定处于哪种状态。', '所处的状态根据灯和屏幕上的信息来确认是哪种状态。', '如火警屏幕上会有火警同时火警灯也会点亮。'],
@@ -97,29 +71,16 @@ export const controllerFaultState: QuestionContent = {
 
 /** The working state again, while an alarm sound plays. */
 export const alarmSystemStateBySound = stateQuestion(
+    113,
     'rnkp/yin/13119.MP3',
     statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: 'rnkp/n1/1_3/1_3_0.jpg', screens: seq('rnkp/n1/1_3/', SIX), detail: 'rnkp/n1/1_3/1_1_3uu.jpg' }),
 )
 
 /** Where in the underground mall the alarm comes from, by its sound and the controller's screens. */
 export const mallAlarmPlace: QuestionContent = {
-    question: '请根据声音判断并查询地下商场报警的具体位置 (单选)',
-    spoken: '请根据声音判断并查询地下商场报警的具体位置 (单选)',
-    speech: 'default',
+    ...asked(10333),
     answer: 'checkbox',
-    cards: [
-        {
-            title: '请根据声音判断并查询地下商场报警的具体位置(单选)',
-            options: [
-                { label: '地下商场03铺感烟火警', token: '1' },
-                { label: '地下商场03铺手报故障', token: '2' },
-                { label: '地下商场04铺感温火警', token: '3' },
-                { label: '地下商场04铺感烟故障', token: '4' },
-            ],
-        },
-    ],
     scene: 'l1.jpg',
     sound: 'rnkp/yin/13119.MP3',
-    grading: 'multiset',
     stage: statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: '333/1_3_0.jpg', screens: seq('333/', SIX), detail: '333/1_1_3uu.jpg' }),
 }

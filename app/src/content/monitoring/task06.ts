@@ -1,25 +1,12 @@
 /** Task 6: the control mode of a linkage-type controller, read and then switched (two questions). */
-import { ZH_CN_SPEECH, type QuestionContent } from '/@/components/intermediate/types'
+import type { QuestionContent } from '/@/components/intermediate/types'
+import { asked } from './asked'
 
 /** Whether automatic and manual control are allowed; one radio token. */
 export const controlMode: QuestionContent = {
-    question: '请判断火灾报警控制器的控制方式',
-    spoken: '请判断火灾报警控制器的控制方式',
-    speech: ZH_CN_SPEECH,
+    ...asked(28),
     answer: 'radio',
-    cards: [
-        {
-            title: '请判断火灾报警控制器的控制方式',
-            options: [
-                { label: '自动禁止，手动允许', token: '1' },
-                { label: '自动禁止，手动禁止', token: '2' },
-                { label: '自动允许，手动允许', token: '3' },
-                { label: '自动允许，手动禁止', token: '4' },
-            ],
-        },
-    ],
     scene: 'l1.jpg',
-    grading: 'ordered',
     stage: {
         kind: 'panel',
         geometry: 'large',
@@ -39,13 +26,9 @@ export const controlMode: QuestionContent = {
 
 /** Switch the controller to manual forbidden and automatic allowed with its two key switches. */
 export const switchToAutomatic: QuestionContent = {
-    question: '请将火灾报警控制器(联动型)切换至自动控制状态。',
-    spoken: '请将火灾报警控制器(联动型)切换至自动控制状态',
-    speech: ZH_CN_SPEECH,
+    ...asked(62),
     answer: 'none',
-    cards: [{ title: '请将火灾报警控制器(联动型)切换成（手动禁止、自动允许）状态', options: [] }],
     scene: 'edus/6/6_2.jpg',
-    grading: 'multiset',
     stage: {
         kind: 'keySwitch',
         magnifier: 'edus/fd01.png',

@@ -1,6 +1,7 @@
 /** Task 7: querying the devices of one loop with the controller's keypad (two questions). */
 import type { KeypadStep } from '/@/components/intermediate/keypad'
-import { ZH_CN_SLOW_SPEECH, ZH_CN_SPEECH, type QuestionContent } from '/@/components/intermediate/types'
+import type { QuestionContent } from '/@/components/intermediate/types'
+import { asked } from './asked'
 
 const FIRST = 'rnkp/n7/7_1/'
 const SECOND = 'rnkp/n7/7_2/'
@@ -51,44 +52,16 @@ const keypad = (panel: string, steps: readonly KeypadStep[], second: boolean) =>
 
 /** The number of devices configured on loop 001 of machine 00. */
 export const loopDeviceTotal: QuestionContent = {
-    question: '请通过火灾报警控制器，查看001回路00机配置的设备总数',
-    spoken: '请通过火灾报警控制器，查看001回路00机配置的设备总数',
-    speech: ZH_CN_SPEECH,
+    ...asked(29),
     answer: 'checkbox',
-    cards: [
-        {
-            title: '请通过火灾报警控制器，查看001回路00机配置的设备总数',
-            options: [
-                { label: '设备总数：14个', token: '1' },
-                { label: '设备总数：18个', token: '2' },
-                { label: '设备总数：13个', token: '3' },
-                { label: '设备总数：23个', token: '4' },
-            ],
-        },
-    ],
     scene: 'l1.jpg',
-    grading: 'ordered',
     stage: keypad(FIRST + '7_1_1.jpg', TOTAL_STEPS, false),
 }
 
 /** The working state of the device at loop 01, address 001, machine 01. */
 export const loopDeviceState: QuestionContent = {
-    question: '请通过火灾报警控制器 查看01回路001地址01机的工作状态',
-    spoken: '请通过火灾报警控制器 查看01回路001地址01机的工作状态',
-    speech: ZH_CN_SLOW_SPEECH,
+    ...asked(30),
     answer: 'checkbox',
-    cards: [
-        {
-            title: '请查看01回路001地址01机的工作状态',
-            options: [
-                { label: '感温：离线状态', token: '4' },
-                { label: '消控：离线状态', token: '2' },
-                { label: '手报：在线状态', token: '3' },
-                { label: '感烟：离线状态', token: '1' },
-            ],
-        },
-    ],
     scene: 'l1.jpg',
-    grading: 'ordered',
     stage: keypad(SECOND + '7_1_1.jpg', STATE_STEPS, true),
 }

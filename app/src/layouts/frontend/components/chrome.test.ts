@@ -9,8 +9,8 @@ import { useUserInfo } from '/@/stores/userInfo'
 import { useMemberCenter } from '/@/stores/memberCenter'
 import globs from '/@/lang/globs-zh-cn'
 import frontend from '/@/lang/frontend/zh-cn'
-import FloatingBall from './floatingBall.vue'
-import DragBall from './DragBall.vue'
+import FloatingBall from '/@/components/trainingWidgets/floatingBall.vue'
+import DragBall from '/@/components/trainingWidgets/DragBall.vue'
 import BackIndex from './BackIndex.vue'
 
 const site = vi.hoisted(() => ({ index: vi.fn() }))

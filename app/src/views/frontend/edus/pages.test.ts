@@ -70,12 +70,12 @@ describe.each(Object.entries(EDUS_PAGES))('%s', (key, b) => {
     it('posts its task’s courseware item and runs on its task’s clock: the first page starts it', () => {
         expect(b.manageId).toBe(MODES.edus.manageIds[pos.chapter])
         expect(b.clock?.store).toBe(countdownStore('edus', pos.chapter))
-        expect(b.clock?.role).toBe(pos.index === 0 ? 'starts' : 'listens')
+        expect(b.clock?.role).toBe(pos.index === 0 ? 'start' : 'listen')
         expect(COUNTDOWN_TABLE.find((m) => m.mode === 'edus' && m.chapter === pos.chapter)?.limit).toBe(b.clock!.store().countdown)
     })
 
     it('has a question record whose stored answer the page can produce', () => {
-        const record = MONITORING_QUESTIONS.find((q) => q.num === b.questionNum)
+        const record = MONITORING_QUESTIONS.find((q) => q.num === b.num)
         expect(record).toBeDefined()
         const tokens = producible(contentOf(key))
         for (const t of record!.answer) expect(tokens.has(t), `token ${t}`).toBe(true)
@@ -83,7 +83,7 @@ describe.each(Object.entries(EDUS_PAGES))('%s', (key, b) => {
     })
 
     it('has a hint record where its drawer shows the server analysis, and sized pictures', () => {
-        expect(MONITORING_HINTS.some((h) => h.timu === b.questionNum)).toBe(b.hint === 'server')
+        expect(MONITORING_HINTS.some((h) => h.timu === b.num)).toBe(b.frame.hint === 'server')
         const c = contentOf(key)
         for (const p of strings(c.stage).filter((s) => /\.(jpg|png)$/i.test(s))) expect(pictureSizes[p], p).toBeDefined()
         expect(pictureSizes[c.scene]).toBeDefined()

@@ -3,7 +3,7 @@ import { nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia } from 'pinia'
-import { juniorPracticeRows } from '../../../../../../facts/juniorPractice'
+import { bindingRows } from '../../../../../../facts/bindings'
 import { JUNIOR_ANSWERS } from '../../../../../../server/migrations/100_junior_practice'
 import { stepPages } from '../../../../../../facts/stepKeys'
 import { useExamStore } from '/@/stores/examStore'
@@ -71,7 +71,7 @@ beforeEach(() => {
 })
 
 describe('junior practice pages, chapters 1 to 10', () => {
-    const rows = juniorPracticeRows()
+    const rows = [...bindingRows('primary').values()]
 
     it('every page file is where its layout looks for it', () => {
         for (const r of rows) expect(pages[`./${r.file}.vue`], r.key).toBeDefined()

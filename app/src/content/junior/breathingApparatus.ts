@@ -7,7 +7,7 @@
 import { reactive } from 'vue'
 import type { Layer } from '/@/components/trainingWidgets/layers'
 import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '../types'
+import type { StageModel } from '/@/components/juniorQuestion/types'
 
 const COVER_TOP = 53
 const PICTURES = {

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import type { Layer } from '/@/components/trainingWidgets/layers'
 import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '../types'
+import type { StageModel } from '/@/components/juniorQuestion/types'
 
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)'
 const PLACES = [

@@ -27,7 +27,13 @@ function fakeStage() {
             const i = answers.indexOf(t)
             if (i >= 0) answers.splice(i, 1)
         },
+        toggle: (t) => {
+            const i = answers.indexOf(t)
+            if (i >= 0) answers.splice(i, 1)
+            else answers.push(t)
+        },
         replace: (list) => void answers.splice(0, answers.length, ...list),
+        onReset: () => {},
         later: (ms, fn) => void timers.push({ at: now + ms, fn }),
         nextFrame: (fn) => void frames.push(fn),
         onWindow(type, fn) {

@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import type { Layer, LayerLook, Len } from '/@/components/trainingWidgets/layers'
 import type { StageContext } from '/@/components/trainingWidgets/context'
 import { useToolbox } from '/@/components/trainingWidgets/toolbox'
-import type { StageModel } from '../types'
+import type { StageModel } from '/@/components/juniorQuestion/types'
 
 export type DeviceFlag = 'wugao' | 'redclick' | 'redled' | 'fuweiclick' | 'feibei' | 'feibeitu'
 

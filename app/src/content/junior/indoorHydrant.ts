@@ -9,7 +9,7 @@
 import { reactive } from 'vue'
 import type { Layer } from '/@/components/trainingWidgets/layers'
 import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '../types'
+import type { StageModel } from '/@/components/juniorQuestion/types'
 
 export type HydrantPart = 'button' | 'hose' | 'outlet' | 'nozzle' | 'valve'
 

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import type { Layer } from '/@/components/trainingWidgets/layers'
 import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '../types'
+import type { StageModel } from '/@/components/juniorQuestion/types'
 
 const FRAMES = [
     { id: 'K1', left: 49.6, top: 32.6 },

@@ -1,5 +1,5 @@
-import { juniorQuestion } from '../../../../../facts/juniorPractice'
-import type { JuniorContent } from '../types'
+import { juniorQuestion } from '../../../../facts/juniorPractice'
+import type { JuniorContent } from '/@/components/juniorQuestion/types'
 
 /** The explanation most pages show. */
 export const ASK_TEACHER = '请找老师解答~'
@@ -9,7 +9,4 @@ export function defineJuniorContent(num: number, rest: Omit<JuniorContent, 'num'
     return { num, question: juniorQuestion(num).text, ...rest }
 }
 
-/** Options "A、..", "B、.." with the tokens "1" to n in order. */
-export function lettered(...labels: string[]) {
-    return labels.map((text, i) => ({ label: `${String.fromCharCode(65 + i)}、${text}`, token: String(i + 1) }))
-}
+export { lettered } from '/@/content/types'

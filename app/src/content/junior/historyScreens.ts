@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import type { Layer } from '/@/components/trainingWidgets/layers'
-import type { StageModel } from '../types'
+import type { StageModel } from '/@/components/juniorQuestion/types'
 
 const REGIONS: Record<number, { left: number; top: number; width: number; height: number }> = {
     4: { left: 60.5, top: 47, width: 5, height: 3 },

@@ -1,0 +1,38 @@
+/**
+ * The open-close scaffold that every stage overlay shares: a magnifier hotspot on the scene opens
+ * a zoomed picture with a close icon, both flip the overlay, and a flip may append a token. Places
+ * are given in px of the picture area's design size (see stageSize.ts).
+ */
+import type { CSSProperties } from 'vue'
+
+export type Box = CSSProperties
+
+export const px = (n: number) => `${n}px`
+export const size = (w: number, h: number): Box => ({ width: px(w), height: px(h) })
+/** A box whose centre lies at the given place. */
+export const centredAt = (x: string, y: string): Box => ({ left: x, top: y, transform: 'translate(-50%, -50%)' })
+
+/** Where the overlay's own three elements lie, over the defaults below. */
+export interface OverlayPlaces {
+    readonly magnifier?: Box
+    readonly picture?: Box
+    readonly close?: Box
+}
+
+/**
+ * The places most overlays use: the magnifier left of the scene's middle, the zoomed controller
+ * (1300 × 602) centred at 55 % of the width, the close icon near its top right corner.
+ */
+export const OVERLAY_PLACES: Required<OverlayPlaces> = {
+    magnifier: { ...size(80, 80), top: px(380), left: px(510), zIndex: 1 },
+    picture: { ...size(1300, 602), ...centredAt('55%', '50%'), zIndex: 2 },
+    close: { ...size(80, 80), top: px(80), right: px(350), zIndex: 3 },
+}
+
+export function overlayPlaces(over: OverlayPlaces = {}): Required<OverlayPlaces> {
+    return {
+        magnifier: { ...OVERLAY_PLACES.magnifier, ...over.magnifier },
+        picture: { ...OVERLAY_PLACES.picture, ...over.picture },
+        close: { ...OVERLAY_PLACES.close, ...over.close },
+    }
+}

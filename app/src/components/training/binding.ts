@@ -1,0 +1,124 @@
+/**
+ * A question page's binding on the web side: the filled row of its mode's table, the chapter's
+ * countdown store and the frame options its mode chooses, with the row's own options over them.
+ */
+import { bindingRow, bindingRows, type FilledBinding } from '../../../../facts/bindings'
+import type { ModeName } from '../../../../facts/modes'
+import type { ClockRole, HintKind, SpeechSettings } from '../../../../facts/vocabulary'
+import { countdownStore } from '/@/stores/countdown/table'
+import type { CountdownStore } from '/@/stores/countdown/store'
+
+/** Everything a frame shows or does differently from one mode to another. */
+export interface FrameOptions {
+    /** Header text in place of the clock on a page without a chapter clock. */
+    readonly untimedText: string
+    /** Whether a time-up during the pending switch after a right answer still posts the answer. */
+    readonly postDuringSuccessWait: boolean
+    /** The next-step dialog of the intermediate frame. */
+    readonly dialog: { readonly title: string; readonly text: string; readonly button: string }
+    /** Submit button label, per card on multi-card pages (the last label repeats). */
+    readonly submitLabels: readonly string[]
+    /** Kind of hint drawer; null: no ball and no drawer. */
+    readonly hint: HintKind
+    /** Red header button that opens the hint drawer, if any. */
+    readonly redButton: string | null
+    /** Speech settings of the speech button; null: no speech button. */
+    readonly speech: SpeechSettings | null
+    /** How the question's sound plays: looping from the start, by a play button, or not at all. */
+    readonly sound: 'loop' | 'button' | 'none'
+    /** Whether a rejected answer opens the hint drawer beside the dialog. */
+    readonly drawerOnReject: boolean
+    /** Whether the page has 上一题 (where its binding names a previous step). */
+    readonly prevButton: boolean
+    readonly avatar: string
+    /** The fixed percentage of the header's progress bar. */
+    readonly progress: number
+    readonly footerLine: string
+}
+
+/** The clock of a timed page: its chapter's countdown store and the page's part in it. */
+export interface ClockBinding {
+    readonly store: () => CountdownStore
+    readonly role: ClockRole
+}
+
+export interface TrainingBinding extends Omit<FilledBinding, 'frame' | 'clock'> {
+    readonly clock: ClockBinding | null
+    readonly frame: FrameOptions
+}
+
+const NEXT_TEXT = '您可以直接进入下一题，进行答题~'
+const UNTIMED = '教学模式（不限时）'
+
+const BASE: FrameOptions = {
+    untimedText: UNTIMED,
+    postDuringSuccessWait: false,
+    dialog: { title: '澄戈消防', text: NEXT_TEXT, button: '提交' },
+    submitLabels: ['提交'],
+    hint: 'short',
+    redButton: null,
+    speech: 'default',
+    sound: 'loop',
+    drawerOnReject: true,
+    prevButton: true,
+    avatar: 'edus/time.jpg',
+    progress: 50,
+    footerLine: '请选择正确答案并提交',
+}
+
+/** The intermediate exam simulation: no 上一题; success and rejection both open the exam notice. */
+const EXAM: FrameOptions = {
+    ...BASE,
+    dialog: { title: '考试提示', text: '提交后将无法再进行修改！', button: '确认，提交！' },
+    prevButton: false,
+    drawerOnReject: false,
+}
+
+/** Frame options of every mode. */
+export const MODE_FRAMES: Readonly<Record<ModeName, FrameOptions>> = {
+    // junior practice: timed; the junior frame has no 上一题, speech or hint ball
+    primary: BASE,
+    // junior exam simulation: a time-up posts even while a right answer's switch is pending
+    prgkcenter: { ...BASE, postDuringSuccessWait: true },
+    // junior teaching: untimed
+    prteach: BASE,
+    // monitoring practice, teaching (the sound waits for its play button) and exam
+    edus: BASE,
+    dcenter: { ...BASE, sound: 'button' },
+    gkcenter: { ...EXAM, hint: null, speech: null },
+    // maintenance teaching, timed practice and exam (which keeps speech and the hint)
+    weibao: { ...BASE, sound: 'button' },
+    weibaotime: BASE,
+    wbgkcenter: EXAM,
+}
+
+/** A filled row with its clock store and frame options. */
+export function attach(row: FilledBinding): TrainingBinding {
+    const o = { ...MODE_FRAMES[row.mode], ...row.frame } as FrameOptions
+    const frame: FrameOptions = row.frame.dialog ? { ...o, dialog: { ...MODE_FRAMES[row.mode].dialog, ...row.frame.dialog } } : o
+    const clock = row.clock
+    return {
+        ...row,
+        prev: frame.prevButton ? row.prev : null,
+        clock: clock ? { store: countdownStore(row.mode as Parameters<typeof countdownStore>[0], clock.chapter), role: clock.role } : null,
+        frame,
+    }
+}
+
+const made = new Map<string, TrainingBinding>()
+
+/** The binding of one page of a mode by its step key. */
+export function bindingOf(mode: ModeName, key: string): TrainingBinding {
+    const id = `${mode}/${key}`
+    let b = made.get(id)
+    if (!b) {
+        b = attach(bindingRow(mode, key))
+        made.set(id, b)
+    }
+    return b
+}
+
+/** Every page binding of a mode, by step key. */
+export function bindingsOf(mode: ModeName): Readonly<Record<string, TrainingBinding>> {
+    return Object.fromEntries([...bindingRows(mode).keys()].map((key) => [key, bindingOf(mode, key)]))
+}

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserInfo } from '/@/stores/userInfo'
+import { useExamStore } from '/@/stores/examStore'
+import { bindingOf, MODE_FRAMES, type TrainingBinding } from './binding'
+import { shuffled, singleAnswer, useQuestion, type QuestionOptions, type Submission } from './question'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+function instance(over: Partial<QuestionOptions> = {}, b: Partial<TrainingBinding> = {}) {
+    const posts: [string, Submission][] = []
+    const switches: unknown[] = []
+    const scope = effectScope()
+    const q = scope.run(() =>
+        useQuestion({
+            binding: { ...bindingOf('edus', 'Twopage'), clock: null, ...b },
+            emit: ((e: string, p?: unknown) => switches.push([e, p])) as QuestionOptions['emit'],
+            services: { post: (g, body) => (posts.push([g, body]), Promise.resolve({ code: 1 })), message: () => {}, random: () => 0.99 },
+            ...over,
+        }),
+    )!
+    return { q, posts, switches, scope }
+}
+
+describe('the submission body', () => {
+    it('carries the learner, the instance, the binding numbers and the answers in order', async () => {
+        useUserInfo().$patch({ id: 5 })
+        useExamStore().setExamInstanceId(12)
+        const { q, posts } = instance()
+        q.push('b')
+        q.push('a')
+        await q.submit()
+        expect(posts).toEqual([['ordered', { user_id: 5, exam_instance_id: 12, question_num: 13, manage_id: 11, user_answer: ['b', 'a'], submitted: 0 }]])
+    })
+
+    it.each([
+        // a radio card posts its one token as text; a second pick replaces the first
+        ['text shape', { shape: 'text' as const }, { grading: 'multiset' as const }, ['1', '3'], ['multiset', expect.objectContaining({ user_answer: '3' })]],
+        // a page of the single-answer endpoint assembles its own body
+        ['single answer', { assemble: singleAnswer }, { grading: 'single' as const }, ['4'], ['single', { oneansw: '4', id: 13 }]],
+        // a page that adds a token of its own on every submit
+        ['token added on submit', { assemble: (body: { user_answer: string[] | string }, a: readonly string[]) => ({ ...body, user_answer: [...a, 'done'] }) as Submission }, {}, ['1'], ['ordered', expect.objectContaining({ user_answer: ['1', 'done'] })]],
+    ])('%s', async (_n, over, b, tokens, want) => {
+        const { q, posts } = instance(over as Partial<QuestionOptions>, b)
+        for (const t of tokens) q.push(t)
+        await q.submit()
+        expect(posts[0]).toEqual(want)
+    })
+})
+
+describe('steps', () => {
+    it('a switch ends the instance: later replies are no outcome and further switches are ignored', async () => {
+        const { q, switches } = instance()
+        q.next()
+        q.back()
+        expect(switches).toEqual([['change-component', { ware_rule: 'Twopage2', title: '2.报警信息查看及报警部位确定★' }]])
+        expect(await q.submit()).toBe('none')
+    })
+
+    it('上一题 and 重做 empty the answers and run the widget resets', () => {
+        let resets = 0
+        const { q, switches } = instance()
+        q.onReset(() => resets++)
+        q.push('1')
+        q.prev()
+        expect([q.answers.value, resets]).toEqual([[], 1])
+        expect(switches).toEqual([['change-component', { ware_rule: 'Onepage2', title: '1.报警信息查看及报警部位确定★' }]])
+    })
+})
+
+describe('per-visit option order', () => {
+    it('is a permutation drawn from the instance random source, the same for the same draws', () => {
+        const draws = [0.1, 0.7, 0.3]
+        const a = shuffled(['1', '2', '3', '4'], () => draws.shift() ?? 0)
+        expect([...a].sort()).toEqual(['1', '2', '3', '4'])
+        expect(shuffled(['1', '2', '3', '4'], () => 0.99)).toEqual(['1', '2', '3', '4'])
+        expect(shuffled(['1', '2', '3', '4'], () => 0)).toEqual(['2', '3', '4', '1'])
+    })
+})
+
+describe('mode frames', () => {
+    it.each([
+        ['primary', { untimedText: '教学模式（不限时）', postDuringSuccessWait: false }],
+        ['prgkcenter', { postDuringSuccessWait: true }],
+        ['edus', { hint: 'short', prevButton: true, speech: 'default', sound: 'loop' }],
+        ['dcenter', { sound: 'button', prevButton: true }],
+        ['gkcenter', { hint: null, speech: null, prevButton: false, drawerOnReject: false, dialog: { title: '考试提示', text: '提交后将无法再进行修改！', button: '确认，提交！' } }],
+        ['wbgkcenter', { hint: 'short', speech: 'default', prevButton: false }],
+    ] as const)('%s', (mode, want) => {
+        expect(MODE_FRAMES[mode]).toMatchObject(want)
+    })
+
+    it("a row's own options lie over its mode's, and a mode without 上一题 drops the previous step", () => {
+        const b = bindingOf('edus', 'Sixpage')
+        expect(b.frame).toMatchObject({ redButton: '视频讲解', hint: 'server', dialog: { title: '澄戈消防', button: '下一题' }, speech: { lang: 'zh-CN', rate: 1 } })
+        expect(bindingOf('edus', 'Twopage').prev).toEqual({ key: 'Onepage2', title: '1.报警信息查看及报警部位确定★' })
+    })
+})

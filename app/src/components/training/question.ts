@@ -1,0 +1,311 @@
+/**
+ * One question page instance, whatever its frame: the answer list, the submission body and its
+ * post by grading kind, the step switches, the success wait, the chapter clock and its time-up,
+ * and the stage context its widgets get. Everything the instance starts (a reply it waits for, the
+ * success switch, the time-up handler, its timers, window listeners and sounds) acts only while the
+ * instance is on screen and is released when it goes.
+ */
+import axios from 'axios'
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { ElMessage } from 'element-plus'
+import 'element-plus/es/components/message/style/css'
+import { onePageanswer, onePageanswerwu, oonePageanswer, type AnswerSubmission, type SingleAnswerSubmission } from '/@/api/frontend/edus'
+import { useUserInfo } from '/@/stores/userInfo'
+import { useExamStore } from '/@/stores/examStore'
+import { formatCountdown, onChapterTimeUp } from '/@/stores/countdown/timeUp'
+import type { StageContext } from '/@/components/trainingWidgets/context'
+import type { Grading, StepSwitch, StepTarget } from '../../../../facts/vocabulary'
+import type { TrainingBinding } from './binding'
+
+/** How long the success message stays before the next step. */
+export const SUCCESS_DELAY = 1500
+
+export type Submission = AnswerSubmission | SingleAnswerSubmission
+
+export interface QuestionServices {
+    post(grading: Grading, body: Submission): Promise<unknown>
+    message(text: string): void
+    random(): number
+}
+
+export const defaultServices: QuestionServices = {
+    post: (grading, body) =>
+        grading === 'single'
+            ? oonePageanswer(body as SingleAnswerSubmission)
+            : grading === 'ordered'
+              ? onePageanswer(body as AnswerSubmission)
+              : onePageanswerwu(body as AnswerSubmission),
+    message: (text) => ElMessage({ type: 'success', message: text }),
+    random: Math.random,
+}
+
+export interface QuestionEmit {
+    (e: 'change-component', payload: StepSwitch): void
+    (e: 'update-reload-key'): void
+}
+
+/** What a reply to a post meant: right, wrong, or nothing (the page went, or a newer identical post replaced it). */
+export type Outcome = 'accepted' | 'rejected' | 'none'
+
+export interface QuestionOptions {
+    binding: TrainingBinding
+    emit: QuestionEmit
+    services?: QuestionServices
+    /** 'list': the tokens in order; 'text': one token, posted as text (a radio card). */
+    shape?: 'list' | 'text'
+    /** The page's own body, built from the usual one and the answer list before each post. */
+    assemble?: (body: AnswerSubmission, answers: readonly string[]) => Submission
+    /** What the frame does at the time-up, after the message and the reset, before going back. */
+    onTimeUp?: () => void
+    /**
+     * Whether a step switch ends the instance at once (true), or only its removal from the screen
+     * does (false: a frame whose buttons all stay live until the layout takes the page away).
+     */
+    leaveOnSwitch?: boolean
+}
+
+/** A fresh order of options for one visit, from the instance's random source. */
+export function shuffled<T>(items: readonly T[], random: () => number): T[] {
+    const list = [...items]
+    for (let i = list.length - 1; i >= 1; i--) {
+        const j = Math.floor(random() * (i + 1))
+        ;[list[i], list[j]] = [list[j], list[i]]
+    }
+    return list
+}
+
+/** The body of a page that posts one token to the single-answer endpoint. */
+export function singleAnswer(body: AnswerSubmission, answers: readonly string[]): SingleAnswerSubmission {
+    return { oneansw: answers[0] ?? '', id: body.question_num }
+}
+
+export function useQuestion(options: QuestionOptions) {
+    const { binding, emit } = options
+    const services = options.services ?? defaultServices
+    const text = options.shape === 'text'
+    const user = useUserInfo()
+    const exam = useExamStore()
+
+    // ---------------------------------------------------------------- lifetime
+    let onScreen = true
+    const timers = new Set<ReturnType<typeof setTimeout>>()
+    const frames = new Set<number>()
+    const leaveHooks: (() => void)[] = []
+    let releaseClock: () => void = () => {}
+
+    /** The instance stops acting: its clock handler, timers, frames, listeners and sounds are released. */
+    function leave() {
+        if (!onScreen) return
+        onScreen = false
+        releaseClock()
+        for (const t of timers) clearTimeout(t)
+        timers.clear()
+        if (typeof cancelAnimationFrame === 'function') for (const f of frames) cancelAnimationFrame(f)
+        frames.clear()
+        for (const fn of leaveHooks.splice(0)) fn()
+    }
+    if (getCurrentScope()) onScopeDispose(leave)
+
+    function later(ms: number, fn: () => void) {
+        if (!onScreen) return
+        const t = setTimeout(() => {
+            timers.delete(t)
+            if (onScreen) fn()
+        }, ms)
+        timers.add(t)
+    }
+    function nextFrame(fn: () => void) {
+        if (!onScreen) return
+        if (typeof requestAnimationFrame !== 'function') return later(16, fn)
+        const f = requestAnimationFrame(() => {
+            frames.delete(f)
+            if (onScreen) fn()
+        })
+        frames.add(f)
+    }
+    function onLeave(fn: () => void) {
+        if (onScreen) leaveHooks.push(fn)
+        else fn()
+    }
+    function onWindow<K extends keyof WindowEventMap>(type: K, fn: (e: WindowEventMap[K]) => void): () => void {
+        if (!onScreen) return () => {}
+        const listener = fn as EventListener
+        window.addEventListener(type, listener)
+        const off = () => window.removeEventListener(type, listener)
+        leaveHooks.push(off)
+        return off
+    }
+
+    // ---------------------------------------------------------------- answers
+    const answers = ref<string[]>([])
+    function push(token: string) {
+        answers.value = text ? [token] : [...answers.value, token]
+    }
+    function remove(token: string) {
+        const i = answers.value.indexOf(token)
+        if (i >= 0) answers.value = [...answers.value.slice(0, i), ...answers.value.slice(i + 1)]
+    }
+    function toggle(token: string) {
+        if (answers.value.includes(token)) remove(token)
+        else push(token)
+    }
+    function replace(tokens: readonly string[]) {
+        answers.value = text ? tokens.slice(0, 1) : [...tokens]
+    }
+    function clear() {
+        answers.value = []
+    }
+
+    /** Widgets' own resets: run whenever the page starts over. */
+    const resets: (() => void)[] = []
+    function onReset(fn: () => void) {
+        resets.push(fn)
+    }
+    /** After every reply, on 重做, on 上一题 and at the time-up. */
+    function startOver() {
+        for (const fn of resets) fn()
+    }
+
+    // ---------------------------------------------------------------- submission
+    function submission(): Submission {
+        const body: AnswerSubmission = {
+            user_id: user.id,
+            exam_instance_id: exam.examInstanceId,
+            question_num: binding.num,
+            manage_id: binding.manageId,
+            user_answer: text ? (answers.value[0] ?? '') : [...answers.value],
+            submitted: binding.submitted,
+        }
+        return options.assemble ? options.assemble(body, [...answers.value]) : body
+    }
+
+    /**
+     * Post the answer. A reply that comes after the page went, or a post the HTTP client cancelled
+     * because a newer identical one replaced it, is no outcome: the surviving request decides.
+     */
+    function submit(): Promise<Outcome> {
+        return services.post(binding.grading, submission()).then(
+            () => {
+                if (!onScreen) return 'none'
+                startOver()
+                return 'accepted'
+            },
+            (err: unknown) => {
+                if (!onScreen || axios.isCancel(err)) return 'none'
+                startOver()
+                return 'rejected'
+            },
+        )
+    }
+
+    // ---------------------------------------------------------------- steps
+    /** Switch the mode layout to another step; the instance stops acting. */
+    function go(target: StepTarget) {
+        if (!onScreen) return
+        if (options.leaveOnSwitch !== false) leave()
+        emit('change-component', { ware_rule: target.key, title: target.title })
+    }
+    const next = () => go(binding.next)
+    const back = () => go(binding.back)
+    /** 上一题: the answers go and the page starts over on the previous step. */
+    function prev() {
+        if (!onScreen || !binding.prev) return
+        startOver()
+        clear()
+        go(binding.prev)
+    }
+    /** 重做: the answers go and the layout makes the page anew. */
+    function redo() {
+        if (!onScreen) return
+        startOver()
+        clear()
+        services.message('选项已清空，请重新做题！')
+        leave()
+        emit('update-reload-key')
+    }
+
+    /** A right answer's switch is waiting. */
+    let successPending = false
+    /** After a right answer: wait, then clear the answers and go on. */
+    function successWait() {
+        successPending = true
+        later(SUCCESS_DELAY, () => {
+            clear()
+            next()
+        })
+    }
+
+    // ---------------------------------------------------------------- chapter clock
+    /** The answer as it stands goes in at the time-up, unless a right one is already waiting to go on. */
+    function postAtTimeUp() {
+        if (!successPending || binding.frame.postDuringSuccessWait) services.post(binding.grading, submission()).catch(() => {})
+    }
+    function onTimeUp() {
+        if (!onScreen) return
+        startOver()
+        services.message('时间到啦！')
+        if (options.onTimeUp) options.onTimeUp()
+        else postAtTimeUp()
+        back()
+    }
+    const clockStore = binding.clock ? binding.clock.store() : null
+    if (binding.clock && clockStore) releaseClock = onChapterTimeUp(clockStore, onTimeUp, { start: binding.clock.role === 'start' })
+    const clockText = computed(() => (clockStore ? formatCountdown(clockStore.countdown) : binding.frame.untimedText))
+
+    // ---------------------------------------------------------------- what the stage widgets get
+    let boxPoint: (x: number, y: number) => { x: number; y: number } = (x, y) => ({ x, y })
+    const stage: StageContext = {
+        get answers() {
+            return answers.value
+        },
+        push,
+        remove,
+        toggle,
+        replace,
+        onReset,
+        later,
+        nextFrame,
+        onWindow,
+        onLeave,
+        toBoxPoint: (x, y) => boxPoint(x, y),
+        random: () => services.random(),
+    }
+    function setBoxPoint(fn: (x: number, y: number) => { x: number; y: number }) {
+        boxPoint = fn
+    }
+
+    return {
+        binding,
+        services,
+        answers,
+        push,
+        remove,
+        toggle,
+        replace,
+        clear,
+        onReset,
+        startOver,
+        submission,
+        submit,
+        go,
+        next,
+        back,
+        prev,
+        redo,
+        successWait,
+        isSuccessPending: () => successPending,
+        postAtTimeUp,
+        clockText,
+        stage,
+        setBoxPoint,
+        later,
+        nextFrame,
+        onWindow,
+        onLeave,
+        leave,
+        /** Whether the instance still acts. */
+        isOnScreen: () => onScreen,
+    }
+}
+
+export type Question = ReturnType<typeof useQuestion>

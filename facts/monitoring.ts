@@ -1,0 +1,167 @@
+/**
+ * The questions of the monitoring track as both sides know them: the question a page's header shows,
+ * the subtitle and option labels its practical question record carries, how the server grades it,
+ * and the choice cards the page shows. The monitoring modes show the same questions under the same
+ * numbers. Plain data only, and no answer keys: those live on the server.
+ */
+import { options, paired, type ChoiceOption } from './options'
+import type { Grading } from './vocabulary'
+
+export interface ChoiceCardFact {
+    readonly title: string
+    readonly options: readonly ChoiceOption[]
+}
+
+export interface MonitoringQuestionFact {
+    /** `question_num`. */
+    readonly num: number
+    /** The question as the header shows it after the place label (`question_text`). */
+    readonly text: string
+    /** What the speech button reads, where it differs from the text. */
+    readonly spoken?: string
+    /** `question_ftext` of the record. */
+    readonly subtitle: string
+    readonly grading: Grading
+    /** The choice cards in the order shown. */
+    readonly cards: readonly ChoiceCardFact[]
+    /** Option labels of the record, where they are not the first card's labels. */
+    readonly recordOptions?: readonly string[]
+}
+
+/** Titles of the sixteen monitoring tasks, as the task centres list them and the pages pass them on. */
+export const MONITORING_TASK_TITLES: Readonly<Record<number, string>> = {
+    1: '1.报警信息查看及报警部位确定★',
+    2: '2.报警信息查看及报警部位确定★',
+    3: '3.消防设备末端配电装置工作状态判断★',
+    4: '4.自动喷水灭火系统工作状态判断★',
+    5: '5.防烟排烟系统工作状态判断★',
+    6: '6.火灾报警控制器(联动型)手动自动状态切换★',
+    7: '7.现场消防设备工作状态判别★',
+    8: '8.消防控制室图形显示装置操作★',
+    9: '9.消防联动控制器直接手动控制单元操作★',
+    10: '10.自动喷水灭火系统电气控制柜操作★',
+    11: '11.消防应急广播操作★',
+    12: '12.防烟排烟系统操作★',
+    13: '13.火灾自动报警系统工作状态判断★',
+    14: '14.火灾自动报警系统工作状态判断★(最新补充练习)',
+    15: '15.火灾自动报警系统工作状态判断★(综合练习)',
+    16: '16.末端试水装置测试操作★',
+}
+
+const STATE_TEXT = '请通过面板指示灯和显示屏文字信息判断火灾报警系统的工作状态(多选)'
+const STATE_SPOKEN = '请通过面板显示灯和显示屏文字信息判断火灾报警系统的工作状态(多选)'
+const STATE_CARD: ChoiceCardFact = { title: '请判断火灾报警系统的工作状态（多选）', options: options('1', '火警信息', '屏蔽状态', '监管状态', '故障状态', '启动状态') }
+const STATE_SUBTITLE = '请判断火灾报警系统的工作状态（多选）'
+const MALL_TEXT = '请根据声音判断并查询地下商场报警的具体位置 (单选)'
+const FAULT_TEXT = '请正确判断火灾自动报警系统控制器是否处于故障状态 (单选)'
+const FAULT_TITLE = '请正确判断火灾自动报警系统控制器是否处于故障状态'
+const SOUND_TEXT = '请根据声音判断当前设备工作状态(单选)'
+const SOUND_KINDS = options('1', '火警', '监管', '故障', '联动')
+const DETAIL_TEXT = '请根据声音判断当前设备工作状态、具体信息(单选)'
+
+export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
+    // task 1
+    { num: 11, text: STATE_TEXT, spoken: STATE_SPOKEN, subtitle: STATE_SUBTITLE, grading: 'multiset', cards: [STATE_CARD] },
+    { num: 11111, text: FAULT_TEXT, subtitle: FAULT_TITLE, grading: 'ordered', cards: [{ title: FAULT_TITLE, options: options('1', '是', '否') }] },
+    { num: 113, text: STATE_TEXT, spoken: STATE_SPOKEN, subtitle: STATE_SUBTITLE, grading: 'multiset', cards: [STATE_CARD] },
+    {
+        num: 10333,
+        text: MALL_TEXT,
+        subtitle: '请根据声音判断并查询地下商场报警的具体位置(单选)',
+        grading: 'multiset',
+        cards: [{ title: '请根据声音判断并查询地下商场报警的具体位置(单选)', options: options('1', '地下商场03铺感烟火警', '地下商场03铺手报故障', '地下商场04铺感温火警', '地下商场04铺感烟故障') }],
+    },
+    // task 2
+    {
+        num: 13,
+        text: '请通过火灾报警控制器查看当前报警信息，判断压力开关监管报警的具体部位（单选）。',
+        spoken: '请通过火灾报警控制器查看当前报警信息，判断压力开关监管报警的具体部位（单选）',
+        subtitle: '压力开关监管报警的具体部位',
+        grading: 'ordered',
+        cards: [{ title: '请通过火灾报警控制器查看当前报警信息,判断压力开关监管报警的具体部位(单选)', options: options('1', '2楼走廊', '2层档案室', '水泵房', '2层洽谈室') }],
+    },
+    {
+        num: 12,
+        text: '请通过图形显示装置查看报警信息，查看报警的具体部位（单选）。',
+        spoken: '请通过图形显示装置查看报警信息，查看报警的具体部位（单选）',
+        subtitle: '监管、火警、故障、屏蔽报警的具体部位',
+        grading: 'ordered',
+        cards: [
+            { title: '请通过图形显示装置查看报警信息,判断压力开关监管报警的具体部位(单选)', options: options('a', '水流指示器 监管1号楼负一层', '感温故障 1号楼一层', '水流指示器 监管1号楼二层', '水流指示器 监管9号楼二层') },
+            { title: '判断感温探测器 火警报警的具体部位(单选)', options: options('e', '感温探测器 火警3号楼一层', '感烟探测器 一号楼二层', '感温探测器 火警9号楼五层', '感温探测器 火警5号楼五层') },
+            { title: '判断故障报警的具体部位(单选)', options: options('i', '风机控制柜故障 8号楼四层', '感烟故障 9号楼五层', '风机控制柜故障 4号楼四层', '风机控制柜故障 9号楼三层') },
+            { title: '判断屏蔽报警的具体部位(单选)', options: paired(['屏蔽信息 6号楼三层', 'n'], ['风机控制柜故障 9号楼一层', 'm'], ['屏蔽信息 6号楼二层', 'o'], ['屏蔽信息 1号楼负一层', 'p']) },
+        ],
+        recordOptions: ['水流指示器 监管1号楼负一层', '感温探测器 火警3号楼一层', '风机控制柜故障 8号楼四层', '屏蔽信息 6号楼三层'],
+    },
+    {
+        num: 213,
+        text: '请通过火灾报警控制器查看当前报警信息，判断火警报警的具体部位和报警时间。',
+        subtitle: '火警报警的具体部位和时间',
+        grading: 'ordered',
+        cards: [
+            { title: '判断火警报警的具体部位', options: options('1', '二楼走廊', '二层档案室', '水泵房', '经理室') },
+            { title: '判断火警报警的具体时间', options: options('5', '2023年3月1日 09：00：00', '2023年3月8日 10：50：03', '2023年3月6日 11：50：11', '2023年3月6日 19：50：18') },
+        ],
+    },
+    // task 6
+    {
+        num: 28,
+        text: '请判断火灾报警控制器的控制方式',
+        subtitle: '火灾报警控制器的控制方式',
+        grading: 'ordered',
+        cards: [{ title: '请判断火灾报警控制器的控制方式', options: options('1', '自动禁止，手动允许', '自动禁止，手动禁止', '自动允许，手动允许', '自动允许，手动禁止') }],
+    },
+    {
+        num: 62,
+        text: '请将火灾报警控制器(联动型)切换至自动控制状态。',
+        spoken: '请将火灾报警控制器(联动型)切换至自动控制状态',
+        subtitle: '切换成（手动禁止、自动允许）状态',
+        grading: 'multiset',
+        cards: [{ title: '请将火灾报警控制器(联动型)切换成（手动禁止、自动允许）状态', options: [] }],
+    },
+    // task 7
+    {
+        num: 29,
+        text: '请通过火灾报警控制器，查看001回路00机配置的设备总数',
+        subtitle: '001回路00机配置的设备总数',
+        grading: 'ordered',
+        cards: [{ title: '请通过火灾报警控制器，查看001回路00机配置的设备总数', options: options('1', '设备总数：14个', '设备总数：18个', '设备总数：13个', '设备总数：23个') }],
+    },
+    {
+        num: 30,
+        text: '请通过火灾报警控制器 查看01回路001地址01机的工作状态',
+        subtitle: '01回路001地址01机的工作状态',
+        grading: 'ordered',
+        cards: [{ title: '请查看01回路001地址01机的工作状态', options: paired(['感温：离线状态', '4'], ['消控：离线状态', '2'], ['手报：在线状态', '3'], ['感烟：离线状态', '1']) }],
+    },
+    // task 13
+    {
+        num: 1301,
+        text: SOUND_TEXT,
+        subtitle: '根据第一段报警声音判断',
+        grading: 'multiset',
+        cards: [{ title: SOUND_TEXT, options: paired(['火警 烟感 负二楼', '0'], ['故障 温感 负一楼', '2'], ['火警 烟感 301室', '3'], ['联动 103走道', '4'], ['火警 温感 负一层', '1']) }],
+    },
+    { num: 1302, text: SOUND_TEXT, subtitle: '根据第二段报警声音判断', grading: 'multiset', cards: [{ title: SOUND_TEXT, options: SOUND_KINDS }] },
+    { num: 1303, text: SOUND_TEXT, subtitle: '根据第三段报警声音判断', grading: 'multiset', cards: [{ title: SOUND_TEXT, options: SOUND_KINDS }] },
+    // task 14
+    {
+        num: 1014,
+        text: DETAIL_TEXT,
+        subtitle: '报警类别、设备与部位',
+        grading: 'multiset',
+        cards: [{ title: DETAIL_TEXT, options: paired(['火警 烟感 二层走廊', '0'], ['监管 压力开关 一楼', '2'], ['故障 1-7烟感 二楼', '3'], ['火警 温感 负一层走廊卷帘门', '1'], ['联动 手报 三楼', '4']) }],
+    },
+]
+
+export function monitoringQuestion(num: number): MonitoringQuestionFact {
+    const q = MONITORING_QUESTIONS.find((x) => x.num === num)
+    if (!q) throw new Error(`No monitoring question ${num}`)
+    return q
+}
+
+/** The option labels a question's record carries. */
+export function recordOptions(q: MonitoringQuestionFact): readonly string[] {
+    return q.recordOptions ?? q.cards[0]?.options.map((o) => o.label) ?? []
+}

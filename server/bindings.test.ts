@@ -1,0 +1,77 @@
+/**
+ * Cross-checks of the page bindings of all nine modes against the step tables and the seeded
+ * database: one table of every mode's binding rows (a mode whose table is still empty has none).
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { learnerApp, type LearnerApp } from './testing'
+import { BINDING_TABLES, bindingRow } from '../facts/bindings'
+import { MODES } from '../facts/modes'
+import { JUNIOR_QUESTIONS } from '../facts/juniorPractice'
+import { MONITORING_QUESTIONS } from '../facts/monitoring'
+import { knownQuestions } from '../facts/questions'
+import { MODE_NAMES, stepKeys, stepPosition, type ModeName } from '../facts/stepKeys'
+import { answerPath, expectedTokens, type AnswerKey } from './lib/grading'
+import { answerEngine } from './routes/edus'
+
+let t: LearnerApp
+let userId: number
+let engine: ReturnType<typeof answerEngine>
+
+beforeAll(async () => {
+    t = await learnerApp()
+    userId = t.me.id
+    engine = answerEngine(t.app.ctx)
+})
+afterAll(() => t.close())
+const call: LearnerApp['call'] = (...args) => t.call(...args)
+
+/** The ids of the courseware items the task centre lists for a category. */
+const listed = new Map<number, Promise<number[]>>()
+function itemsOf(category: number): Promise<number[]> {
+    if (!listed.has(category)) listed.set(category, call('GET', `/api/edus/waremanage?id=${category}`).then((r) => (r.data.list as { id: number }[]).map((i) => i.id)))
+    return listed.get(category)!
+}
+
+/** The answer key the server grades a page against, read by the answer endpoints' own statement. */
+function answerKey(num: number, manageId: number): AnswerKey | undefined {
+    return engine.q.question.get(num, manageId) as AnswerKey | undefined
+}
+
+const ROWS: [mode: ModeName, key: string][] = MODE_NAMES.flatMap((mode) => BINDING_TABLES[mode].map((r) => [mode, r.key] as [ModeName, string]))
+
+describe.each(ROWS)('%s %s', (mode, key) => {
+    it("is a question page of its mode's layout, leading to keys the layout knows", () => {
+        expect(stepPosition(mode, key)).not.toBeNull()
+        const b = bindingRow(mode, key)
+        const keys = stepKeys(mode)
+        expect(keys).toContain(b.next.key)
+        expect(keys).toContain(b.back.key)
+        if (b.prev) expect(keys).toContain(b.prev.key)
+    })
+
+    it("sends submitted 1 only on its chapter's last page", () => {
+        expect(bindingRow(mode, key).submitted).toBe(stepPosition(mode, key)!.last ? 1 : 0)
+    })
+
+    it("posts the id of a courseware item of its mode's category", async () => {
+        expect(await itemsOf(MODES[mode].categoryId)).toContain(bindingRow(mode, key).manageId)
+    })
+
+    it('has an answer key on the server, accepted on its endpoint', async () => {
+        const b = bindingRow(mode, key)
+        const expected = expectedTokens(answerKey(b.num, b.manageId) ?? { correct_answer: null, correct_answers: null }, b.grading)
+        expect(expected, `question ${b.num}`).not.toEqual([])
+        const instance = (await call('POST', '/api/edus/examinstance', { userId, examId: MODES[mode].examId })).data.examInstanceId
+        const body =
+            b.grading === 'single'
+                ? { oneansw: expected[0], id: b.num }
+                : { user_id: userId, exam_instance_id: instance, question_num: b.num, manage_id: b.manageId, user_answer: expected, submitted: b.submitted }
+        const r = await call('POST', answerPath(b.grading), body)
+        expect(r.code, r.msg).toBe(1)
+    })
+})
+
+it('binds every mode from one table, and the question facts name each number once', () => {
+    expect(Object.keys(BINDING_TABLES).sort()).toEqual([...MODE_NAMES].sort())
+    expect(knownQuestions()).toHaveLength(JUNIOR_QUESTIONS.length + MONITORING_QUESTIONS.length)
+})

@@ -126,3 +126,43 @@ describe('overlay flags and tokens', () => {
         expect(PANEL_GEOMETRY[stage.geometry].keys).toHaveLength(6)
     })
 })
+
+describe('extra hotspots over the zoomed panel', () => {
+    const withSpots: PanelStage = {
+        ...stageOf(alarmSystemState),
+        hotspots: [
+            { left: 100, top: 200, width: 40, height: 30, token: 'A' },
+            { left: 300, top: 200, width: 40, height: 30, token: 'B' },
+        ],
+        alternatives: [{ token: 'A', picture: 'rnkp/n1/alt.png' }],
+    }
+
+    it('appends each hotspot token, swaps the picture a token names, and restores it when the page starts over', async () => {
+        const p = mountPanel(withSpots)
+        await p.open()
+        const zoomed = () => p.w.find('[data-test="zoomed"]').attributes('src')
+        const original = zoomed()
+        await p.w.find('[data-test="panel-spot-2"]').trigger('click')
+        expect(zoomed()).toBe(original)
+        await p.w.find('[data-test="panel-spot-1"]').trigger('click')
+        expect(zoomed()).toBe('/store/rnkp/n1/alt.png')
+        // a hotspot that names no picture keeps the one in place
+        await p.w.find('[data-test="panel-spot-2"]').trigger('click')
+        expect(zoomed()).toBe('/store/rnkp/n1/alt.png')
+        expect(p.tokens).toEqual(['9', 'B', 'A', 'B'])
+        // the screens and keys stay over the swapped picture
+        expect(p.view().keys).toEqual([1, 2, 3, 4, 5, 6])
+        p.startOver()
+        await nextTick()
+        expect(zoomed()).toBe(original)
+    })
+
+    it('places a hotspot in the zoomed picture\'s own px', async () => {
+        const p = mountPanel(withSpots)
+        await p.open()
+        const style = p.w.find('[data-test="panel-spot-1"]').attributes('style')
+        expect(style).toContain('left: 100px')
+        expect(style).toContain('top: 200px')
+        expect(p.w.find('[data-test="panel-spots"]').attributes('style')).toContain('width: 1300px')
+    })
+})

@@ -1,16 +1,13 @@
 /** Mounting helpers for the tests of the intermediate pages: the UI kit, a fresh store registry, a body to attach to. */
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
-import { createPinia, getActivePinia, setActivePinia, type Pinia } from 'pinia'
+import { getActivePinia, type Pinia } from 'pinia'
+import { freshPinia, sampleBinding } from '/@/components/training/testing'
 import type { Component } from 'vue'
 import { MODE_FRAMES, type ClockBinding, type FrameOptions, type TrainingBinding } from '/@/components/training/binding'
 import type { Grading } from '/@/content/types'
 
-export function freshPinia(): Pinia {
-    const pinia = createPinia()
-    setActivePinia(pinia)
-    return pinia
-}
+export { freshPinia }
 
 export function mountPage<C extends Component>(component: C, options: ComponentMountingOptions<C> & { pinia?: Pinia } = {}) {
     const pinia = options.pinia ?? getActivePinia() ?? freshPinia()
@@ -56,12 +53,9 @@ export function testBinding(mode: 'edus' | 'dcenter' | 'gkcenter', row: TestRow)
     const { key, place, questionNum, manageId, submitted, clock, next, prev, grading, dialog, ...frame } = row
     const base = MODE_FRAMES[mode]
     const options: FrameOptions = { ...base, ...frame, dialog: { ...base.dialog, ...dialog } }
-    return {
-        mode,
+    return sampleBinding(mode, {
         key,
         file: key,
-        chapter: 1,
-        page: 1,
         pages: 1,
         label: place,
         num: questionNum,
@@ -70,8 +64,7 @@ export function testBinding(mode: 'edus' | 'dcenter' | 'gkcenter', row: TestRow)
         submitted,
         next,
         prev: options.prevButton ? prev : null,
-        back: { key: 'Ecenter', title: '' },
         clock,
         frame: options,
-    }
+    })
 }

@@ -7,11 +7,11 @@
 import { defineComponent, h, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import JuniorQuestion from './index.vue'
 import type { FrameServices } from './useJuniorFrame'
 import type { JuniorContent, StepSwitch } from './types'
 import { MODE_FRAMES, type TrainingBinding } from '/@/components/training/binding'
+import { freshPinia, sampleBinding } from '/@/components/training/testing'
 import type { AnswerSubmission } from '/@/api/frontend/edus'
 
 export interface Recorder {
@@ -45,32 +45,16 @@ export type TestBindingOver = Partial<Omit<TrainingBinding, 'frame'>> & { questi
 
 export function testBinding(over: TestBindingOver = {}): TrainingBinding {
     const { questionNum, untimedText, postDuringSuccessWait, ...rest } = over
-    return {
-        mode: 'primary',
-        key: 'Page1',
-        file: '1_1',
-        chapter: 1,
-        page: 1,
-        pages: 2,
-        label: '【1/2】',
+    return sampleBinding('primary', {
         num: questionNum ?? 10001,
         manageId: 88,
         grading: 'multiset',
-        submitted: 0,
-        next: { key: 'Page2', title: '第一章' },
-        prev: null,
-        back: { key: 'Ecenter', title: '' },
-        clock: null,
         ...rest,
         frame: { ...MODE_FRAMES.primary, untimedText: untimedText ?? '教学模式（不限时）', postDuringSuccessWait: postDuringSuccessWait ?? false },
-    }
+    })
 }
 
-export function freshPinia(): Pinia {
-    const pinia = createPinia()
-    setActivePinia(pinia)
-    return pinia
-}
+export { freshPinia }
 
 /** Mount one page on the frame by itself; its events are recorded on the wrapper. */
 export function mountFrame(content: JuniorContent, binding: TrainingBinding, rec: Recorder, pinia = freshPinia()) {

@@ -120,6 +120,7 @@ export function useJuniorFrame(binding: TrainingBinding, emit: FrameEmit, servic
         centerDialogVisible,
         visible,
         visibleok,
+        user: q.user,
         countdownFormatted: q.clockText,
         stage: q.stage,
         setBoxPoint: q.setBoxPoint,

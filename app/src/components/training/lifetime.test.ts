@@ -18,7 +18,8 @@ import { defineCountdownStore } from '/@/stores/countdown/store'
 import type { JuniorContent } from '/@/components/juniorQuestion/types'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { lettered } from '/@/content/types'
-import { MODE_FRAMES, type ClockBinding, type TrainingBinding } from './binding'
+import type { ClockBinding, TrainingBinding } from './binding'
+import { sampleBinding } from './testing'
 import type { QuestionServices, Submission } from './question'
 import type { ModeName } from '../../../../facts/modes'
 
@@ -51,24 +52,7 @@ function run(): Run {
 const useClock = defineCountdownStore('lifetimeTestClock', 3)
 
 function binding(mode: ModeName, clock: ClockBinding | null): TrainingBinding {
-    return {
-        mode,
-        key: 'Page1',
-        file: '1_1',
-        chapter: 1,
-        page: 1,
-        pages: 2,
-        label: '【1/2】',
-        num: 501,
-        manageId: 7,
-        grading: 'ordered',
-        submitted: 0,
-        next: { key: 'Page2', title: 't' },
-        prev: null,
-        back: { key: 'Ecenter', title: '' },
-        clock,
-        frame: MODE_FRAMES[mode],
-    }
+    return sampleBinding(mode, { next: { key: 'Page2', title: 't' }, clock })
 }
 
 /** What a case needs of a frame: mount a page whose stage runs `onStage`, submit, and read the rejection. */

@@ -277,6 +277,8 @@ export function useQuestion(options: QuestionOptions) {
     return {
         binding,
         services,
+        /** The signed-in learner, whose name the page header shows. */
+        user,
         answers,
         push,
         remove,

@@ -8,7 +8,7 @@ import type { Component } from 'vue'
 import { stepPages, type ModeName } from '../../../../facts/stepKeys'
 import NotBuiltStep from '/@/components/notBuilt/step.vue'
 
-export { STEP_CONTEXT, useStepContext, type ChangeComponent, type StepContext, type StepEmits } from './stepContext'
+export { STEP_CONTEXT, useStepContext, type ChangeComponent, type StepContext, type StepEmits } from '/@/utils/training/stepContext'
 
 /** Frame and start of one mode layout. */
 export interface LayoutSettings {

@@ -1,0 +1,11 @@
+/** The widgets of the junior stage, for the frame that places them. */
+export { default as PictureBox } from './PictureBox.vue'
+export { default as BasePicture } from './BasePicture.vue'
+export { default as LayerSet } from './LayerSet.vue'
+export { default as Toolbox } from './Toolbox.vue'
+export { default as ChoiceList } from './ChoiceList.vue'
+export { default as ModelViewer } from './ModelViewer.vue'
+export { provideStageContext } from './context'
+export { useDetailPictures, useHotspots } from './hotspots'
+export { useLoopSound } from './loopSound'
+export type { Layer } from './layers'

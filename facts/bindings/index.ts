@@ -23,21 +23,40 @@ import { JUNIOR_BINDINGS } from './junior'
 import { MONITORING_BINDINGS } from './monitoring'
 import { MAINTENANCE_BINDINGS } from './maintenance'
 
-/** Frame options a page may set apart from its mode's. */
-export interface FrameOverrides {
-    readonly dialog?: { readonly title?: string; readonly text?: string; readonly button?: string }
-    readonly hint?: HintKind
-    /** Red header button that opens the hint drawer ("校长讲解", "视频讲解"). */
-    readonly redButton?: string | null
-    readonly avatar?: string
-    /** The fixed percentage of the header's progress bar. */
-    readonly progress?: number
+/** Everything a question page's frame shows or does differently from one mode to another. */
+export interface FrameOptions {
+    /** Header text in place of the clock on a page without a chapter clock. */
+    readonly untimedText: string
+    /** Whether a time-up during the pending switch after a right answer still posts the answer. */
+    readonly postDuringSuccessWait: boolean
+    /** The next-step dialog of the intermediate frame. */
+    readonly dialog: { readonly title: string; readonly text: string; readonly button: string }
     /** Submit button label, per card on multi-card pages (the last label repeats). */
-    readonly submitLabels?: readonly string[]
+    readonly submitLabels: readonly string[]
+    /** Kind of hint drawer; null: no ball and no drawer. */
+    readonly hint: HintKind
+    /** Red header button that opens the hint drawer ("校长讲解", "视频讲解"), if any. */
+    readonly redButton: string | null
     /** Speech settings of the speech button; null: no speech button. */
-    readonly speech?: SpeechSettings | null
-    readonly footerLine?: string
+    readonly speech: SpeechSettings | null
+    /** How the question's sound plays: looping from the start, by a play button, or not at all. */
+    readonly sound: 'loop' | 'button' | 'none'
+    /** Whether a rejected answer opens the hint drawer beside the dialog. */
+    readonly drawerOnReject: boolean
+    /** Whether the page has 上一题 (where its binding names a previous step). */
+    readonly prevButton: boolean
+    readonly avatar: string
+    /** The fixed percentage of the header's progress bar. */
+    readonly progress: number
+    readonly footerLine: string
 }
+
+/** The frame options a single page may set apart from its mode's. */
+const FRAME_FIELDS = ['dialog', 'hint', 'redButton', 'avatar', 'progress', 'submitLabels', 'speech', 'footerLine'] as const
+type FrameField = (typeof FRAME_FIELDS)[number]
+
+/** Frame options a page sets apart from its mode's; its dialog texts go over the mode's one by one. */
+export type FrameOverrides = Partial<Pick<FrameOptions, Exclude<FrameField, 'dialog'>>> & { readonly dialog?: Partial<FrameOptions['dialog']> }
 
 /** One page of a mode: its key, its question and what differs from the defaults. */
 export interface BindingRow extends FrameOverrides {
@@ -113,8 +132,6 @@ function placeOf(mode: ModeName, key: string): Place {
     }
     throw new Error(`${key} is no question page of ${mode}`)
 }
-
-const FRAME_FIELDS = ['dialog', 'hint', 'redButton', 'avatar', 'progress', 'submitLabels', 'speech', 'footerLine'] as const
 
 /** A row with its defaults filled in. */
 export function fillBinding(mode: ModeName, row: BindingRow): FilledBinding {

@@ -11,7 +11,8 @@ import { mountWidget } from './stageHost'
 const stageOf = (c: { stage: unknown }) => c.stage as PanelStage
 
 function mountPanel(stage: PanelStage) {
-    const { w, tokens, startOver } = mountWidget(ControllerPanel, { stage })
+    const host = mountWidget(ControllerPanel, { stage })
+    const { w, startOver } = host
     const key = (k: number) => w.find(`[data-test="key-${k}"]`)
     const press = async (k: number) => {
         await key(k).trigger('click')
@@ -27,7 +28,16 @@ function mountPanel(stage: PanelStage) {
         await w.find('[data-test="magnifier"]').trigger('click')
         await nextTick()
     }
-    return { w, tokens, startOver, press, view, open }
+    return {
+        w,
+        get tokens() {
+            return host.tokens
+        },
+        startOver,
+        press,
+        view,
+        open,
+    }
 }
 
 beforeEach(() => freshPinia())

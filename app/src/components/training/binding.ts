@@ -2,39 +2,13 @@
  * A question page's binding on the web side: the filled row of its mode's table, the chapter's
  * countdown store and the frame options its mode chooses, with the row's own options over them.
  */
-import { bindingRow, bindingRows, type FilledBinding } from '../../../../facts/bindings'
+import { bindingRow, bindingRows, type FilledBinding, type FrameOptions } from '../../../../facts/bindings'
 import type { ModeName } from '../../../../facts/modes'
-import type { ClockRole, HintKind, SpeechSettings } from '../../../../facts/vocabulary'
+import type { ClockRole } from '../../../../facts/vocabulary'
 import { countdownStore } from '/@/stores/countdown/table'
 import type { CountdownStore } from '/@/stores/countdown/store'
 
-/** Everything a frame shows or does differently from one mode to another. */
-export interface FrameOptions {
-    /** Header text in place of the clock on a page without a chapter clock. */
-    readonly untimedText: string
-    /** Whether a time-up during the pending switch after a right answer still posts the answer. */
-    readonly postDuringSuccessWait: boolean
-    /** The next-step dialog of the intermediate frame. */
-    readonly dialog: { readonly title: string; readonly text: string; readonly button: string }
-    /** Submit button label, per card on multi-card pages (the last label repeats). */
-    readonly submitLabels: readonly string[]
-    /** Kind of hint drawer; null: no ball and no drawer. */
-    readonly hint: HintKind
-    /** Red header button that opens the hint drawer, if any. */
-    readonly redButton: string | null
-    /** Speech settings of the speech button; null: no speech button. */
-    readonly speech: SpeechSettings | null
-    /** How the question's sound plays: looping from the start, by a play button, or not at all. */
-    readonly sound: 'loop' | 'button' | 'none'
-    /** Whether a rejected answer opens the hint drawer beside the dialog. */
-    readonly drawerOnReject: boolean
-    /** Whether the page has 上一题 (where its binding names a previous step). */
-    readonly prevButton: boolean
-    readonly avatar: string
-    /** The fixed percentage of the header's progress bar. */
-    readonly progress: number
-    readonly footerLine: string
-}
+export type { FrameOptions }
 
 /** The clock of a timed page: its chapter's countdown store and the page's part in it. */
 export interface ClockBinding {
@@ -94,8 +68,8 @@ export const MODE_FRAMES: Readonly<Record<ModeName, FrameOptions>> = {
 
 /** A filled row with its clock store and frame options. */
 export function attach(row: FilledBinding): TrainingBinding {
-    const o = { ...MODE_FRAMES[row.mode], ...row.frame } as FrameOptions
-    const frame: FrameOptions = row.frame.dialog ? { ...o, dialog: { ...MODE_FRAMES[row.mode].dialog, ...row.frame.dialog } } : o
+    const base = MODE_FRAMES[row.mode]
+    const frame: FrameOptions = { ...base, ...row.frame, dialog: { ...base.dialog, ...row.frame.dialog } }
     const clock = row.clock
     return {
         ...row,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cardLines, cardSpan, cardWidth, centreOf, isFinished, opens, ordered, shuffleInPlace, statusPicture } from './centre'
+import { cardLines, cardSpan, cardWidth, centreOf, isFinished, opens, ordered, statusPicture } from './centre'
+import { shuffleInPlace } from '/@/utils/shuffle'
 import { CENTRES } from '../../../../facts/modes'
 
 describe('card layout and status pictures', () => {

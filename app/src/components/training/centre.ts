@@ -2,6 +2,7 @@
  * Pure parts of the task centres: which constants a centre runs with, the card order, the card
  * widths, the card texts, the status pictures and the refusal of answered cards.
  */
+import { shuffleInPlace } from '/@/utils/shuffle'
 import { CENTRES, SHUFFLED_CENTRE, type CardLook, type CentreConstants, type ModeName } from '../../../../facts/modes'
 
 /**
@@ -57,16 +58,6 @@ export function opens(centre: Pick<CentreConstants, 'reopenFinished'>, status: u
     return centre.reopenFinished || !isFinished(status)
 }
 
-/** Shuffle in place (Fisher-Yates from the end), with the given random source in [0, 1). */
-export function shuffleInPlace<T>(list: T[], random: () => number = Math.random): T[] {
-    for (let i = list.length - 1; i >= 1; i--) {
-        const j = Math.floor(random() * (i + 1))
-        const t = list[i]
-        list[i] = list[j]
-        list[j] = t
-    }
-    return list
-}
 
 /** The cards of a listed reply in the centre's order; the server's list is shuffled in place, a sorted order is a copy. */
 export function ordered<T extends { id: number }>(list: T[], order: CentreConstants['order'], random: () => number = Math.random): T[] {

@@ -4,7 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useUserInfo } from '/@/stores/userInfo'
 import { useExamStore } from '/@/stores/examStore'
 import { bindingOf, MODE_FRAMES, type TrainingBinding } from './binding'
-import { shuffled, singleAnswer, useQuestion, type QuestionOptions, type Submission } from './question'
+import { singleAnswer, useQuestion, type QuestionOptions, type Submission } from './question'
+import { shuffled } from '/@/utils/shuffle'
 
 beforeEach(() => setActivePinia(createPinia()))
 

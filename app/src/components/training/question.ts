@@ -35,7 +35,7 @@ export const defaultServices: QuestionServices = {
             : grading === 'ordered'
               ? onePageanswer(body as AnswerSubmission)
               : onePageanswerwu(body as AnswerSubmission),
-    message: (text) => ElMessage({ type: 'success', message: text }),
+    message: (text) => ElMessage.success(text),
     random: Math.random,
 }
 
@@ -64,15 +64,6 @@ export interface QuestionOptions {
     leaveOnSwitch?: boolean
 }
 
-/** A fresh order of options for one visit, from the instance's random source. */
-export function shuffled<T>(items: readonly T[], random: () => number): T[] {
-    const list = [...items]
-    for (let i = list.length - 1; i >= 1; i--) {
-        const j = Math.floor(random() * (i + 1))
-        ;[list[i], list[j]] = [list[j], list[i]]
-    }
-    return list
-}
 
 /** The body of a page that posts one token to the single-answer endpoint. */
 export function singleAnswer(body: AnswerSubmission, answers: readonly string[]): SingleAnswerSubmission {

@@ -8,6 +8,7 @@ vi.mock('/@/api/frontend/edus', () => api)
 
 import ResultPage from './ResultPage.vue'
 import { sheetRows, verdictOf } from './result'
+import { CENTRES } from '../../../../facts/modes'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 
@@ -30,7 +31,7 @@ describe('verdict and rows', () => {
         [undefined, null],
         ['abc', null],
     ])('total %s: passed %s', (total, passed) => {
-        const v = verdictOf(total)
+        const v = verdictOf(total, CENTRES.edus.passMark)
         expect(v === null ? null : v.passed).toBe(passed)
     })
 

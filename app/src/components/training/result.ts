@@ -6,14 +6,11 @@ export interface Verdict {
     picture: string
 }
 
-/** The pass mark of the monitoring and maintenance result pages. */
-export const PASS_MARK = 60
-
 /**
  * The verdict of a total: a number (or numeric text) of the pass mark or more passes; a total that
  * is absent or not a number gives no verdict.
  */
-export function verdictOf(total: unknown, passMark = PASS_MARK): Verdict | null {
+export function verdictOf(total: unknown, passMark: number): Verdict | null {
     if (total === undefined || total === null || total === '') return null
     const n = typeof total === 'number' ? total : typeof total === 'string' ? Number(total.trim()) : NaN
     if (!Number.isFinite(n)) return null

@@ -77,7 +77,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         reply.code(404).send(fail(`Not found: ${redactUrl(req.url).split('?')[0]}`))
     })
 
-    seed(ctx, opts.announce ?? (() => {}))
+    await seed(ctx, opts.announce ?? (() => {}))
     // Every console endpoint checks the administrator's rules before its handler runs.
     app.addHook('preHandler', adminGate(ctx, logChange(ctx)))
     for (const mod of routeModules) await app.register(async (scope) => mod(scope, ctx))

@@ -32,6 +32,16 @@ export interface Settings {
     terminalMode: 'simulate' | 'exec'
     /** Pause between the lines of a simulated terminal command, in milliseconds. */
     terminalDelayMs: number
+    /** Wrong passwords an account may take before its sign-in locks. */
+    loginFailureLimit: number
+    /** Wrong passwords one address may send (over all accounts) before its sign-ins lock. */
+    loginAddressFailureLimit: number
+    /** How long a sign-in lock lasts, and the window in which failures are counted, in seconds. */
+    loginLockSeconds: number
+    /** Verification codes one recipient may be sent in an hour. */
+    codeSendLimit: number
+    /** Verification codes one address may ask for in an hour. */
+    codeAddressSendLimit: number
 }
 
 function num(v: string | undefined, d: number): number {
@@ -63,6 +73,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         demoTables: (env.DEMO_TABLES || 'off').toLowerCase() === 'on',
         terminalMode: (env.TERMINAL_MODE || 'simulate').toLowerCase() === 'exec' ? 'exec' : 'simulate',
         terminalDelayMs: num(env.TERMINAL_DELAY_MS, 150),
+        loginFailureLimit: num(env.LOGIN_FAILURE_LIMIT, 5),
+        loginAddressFailureLimit: num(env.LOGIN_ADDRESS_FAILURE_LIMIT, 20),
+        loginLockSeconds: num(env.LOGIN_LOCK_SECONDS, 900),
+        codeSendLimit: num(env.CODE_SEND_LIMIT, 5),
+        codeAddressSendLimit: num(env.CODE_ADDRESS_SEND_LIMIT, 20),
     }
     return { ...s, ...overrides }
 }

@@ -7,6 +7,8 @@ import { requiredRules, rightOf } from './lib/adminGate.js'
 import { redactAddress, redactSecrets } from './lib/adminLog.js'
 import { projectRoot } from './config.js'
 
+const EDITOR_HASH = await hashPassword('editor-pass-1')
+
 let t: Awaited<ReturnType<typeof makeTestApp>>
 beforeEach(async () => {
     t = await makeTestApp()
@@ -28,7 +30,7 @@ export function makeRestricted(names: string[], username = 'editor', pid = 1) {
     const group = db().prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (?, ?, ?, '1')").run(pid, `${username} group`, [...ids].join(','))
     const admin = db()
         .prepare("INSERT INTO admin (username, nickname, password, status) VALUES (?, ?, ?, '1')")
-        .run(username, username, hashPassword('editor-pass-1'))
+        .run(username, username, EDITOR_HASH)
     db().prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)').run(admin.lastInsertRowid, group.lastInsertRowid)
     return { groupId: Number(group.lastInsertRowid), adminId: Number(admin.lastInsertRowid) }
 }
@@ -192,16 +194,29 @@ describe('permission matrix of a restricted administrator', () => {
         expect((await call(s.token, 'DELETE', `/admin/auth.admin/del?ids[]=${s.juniorId}`)).code).toBe(1)
     })
 
-    it('keeps a super administrator from deleting themselves or a super administrator they do not outrank', async () => {
+    it('lets a super administrator manage another super administrator, but never leaves the console without one', async () => {
         const admin = await adminLogin(t.app)
         const peer = await call(admin.token, 'POST', '/admin/auth.admin/add', { username: 'peer', nickname: 'P', password: 'peer-pass-1', group_arr: ['1'] })
         expect(peer.code, peer.msg).toBe(1)
+        // the reply shows the groups the new account was given
+        expect(peer.data.row).toMatchObject({ group_arr: ['1'], group_name_arr: ['超级管理组'] })
+        const id = peer.data.row.id
         expect((await call(admin.token, 'DELETE', '/admin/auth.admin/del?ids[]=1')).msg).toBe('不能删除自己')
-        expect((await call(admin.token, 'DELETE', `/admin/auth.admin/del?ids[]=${peer.data.row.id}`)).code).toBe(401)
-        // a super group below the first one: its administrators are outranked
-        const below = await call(admin.token, 'POST', '/admin/auth.group/add', { pid: '1', name: 'deputies', rules: ['*'] })
-        const deputy = await call(admin.token, 'POST', '/admin/auth.admin/add', { username: 'deputy', nickname: 'D', password: 'deputy-pass', group_arr: [String(below.data.row.id)] })
-        expect((await call(admin.token, 'DELETE', `/admin/auth.admin/del?ids[]=${deputy.data.row.id}`)).code).toBe(1)
+        expect((await call(admin.token, 'POST', '/admin/auth.admin/edit', { id, nickname: 'Peer' })).code).toBe(1)
+        expect((await call(admin.token, 'POST', '/admin/auth.admin/edit', { id, status: '0' })).code).toBe(1)
+        // with the peer disabled the first administrator is the last super administrator: they keep the super group
+        const group = await call(admin.token, 'POST', '/admin/auth.group/add', { pid: '1', name: 'viewers', rules: [String((db().prepare("SELECT id FROM admin_rule WHERE name = 'dashboard'").get() as { id: number }).id)] })
+        expect(group.code, group.msg).toBe(1)
+        const demote = await call(admin.token, 'POST', '/admin/auth.admin/edit', { id: 1, group_arr: [String(group.data.row.id)] })
+        expect(demote.msg).toBe('至少要保留一位启用的超级管理员')
+        expect(db().prepare('SELECT group_id FROM admin_group_access WHERE uid = 1').all()).toEqual([{ group_id: 1 }])
+        // once the peer is enabled again, either may step down; the deleted peer's sessions end
+        expect((await call(admin.token, 'POST', '/admin/auth.admin/edit', { id, status: '1' })).code).toBe(1)
+        const peerLogin = await t.app.inject({ method: 'POST', url: '/admin/index/login', payload: { username: 'peer', password: 'peer-pass-1' } })
+        const peerToken = peerLogin.json().data.userInfo.token
+        expect((await call(peerToken, 'POST', '/admin/auth.admin/edit', { id: 1, nickname: 'Admin 1' })).code).toBe(1)
+        expect((await call(admin.token, 'DELETE', `/admin/auth.admin/del?ids[]=${id}`)).code).toBe(1)
+        expect((await call(peerToken, 'GET', '/admin/auth.admin/index')).code).toBe(302)
     })
 })
 

@@ -117,16 +117,38 @@ export function assertSelf(user: { id: number }, ...records: unknown[]): void {
     }
 }
 
-/** Public profile of a learner as the client stores it. */
-export function publicUser(u: UserRow): Record<string, unknown> {
-    const { password: _pw, status: _st, ...rest } = u
-    void _pw
-    void _st
-    return rest
+/** What a learner's profile record tells the learner: the fields of the account store, nothing internal. */
+export const PUBLIC_USER_FIELDS = [
+    'id',
+    'username',
+    'nickname',
+    'email',
+    'mobile',
+    'avatar',
+    'gender',
+    'birthday',
+    'money',
+    'score',
+    'lastlogintime',
+    'lastloginip',
+    'jointime',
+    'motto',
+] as const satisfies readonly (keyof UserRow)[]
+
+/** What the console's account store holds of an administrator (its sign-in and start-up add `super`). */
+export const PUBLIC_ADMIN_FIELDS = ['id', 'username', 'nickname', 'avatar', 'lastlogintime'] as const satisfies readonly (keyof AdminRow)[]
+
+function pick<T extends object, K extends keyof T>(row: T, keys: readonly K[]): Pick<T, K> {
+    const out = {} as Pick<T, K>
+    for (const k of keys) out[k] = row[k]
+    return out
 }
 
-export function publicAdmin(a: AdminRow): Record<string, unknown> {
-    const { password: _pw, ...rest } = a
-    void _pw
-    return rest
+/** Public profile of a learner as the client stores it. */
+export function publicUser(u: UserRow): Pick<UserRow, (typeof PUBLIC_USER_FIELDS)[number]> {
+    return pick(u, PUBLIC_USER_FIELDS)
+}
+
+export function publicAdmin(a: AdminRow): Pick<AdminRow, (typeof PUBLIC_ADMIN_FIELDS)[number]> {
+    return pick(a, PUBLIC_ADMIN_FIELDS)
 }

@@ -7,15 +7,16 @@ import { seedAreas } from './lib/area.js'
  * Their passwords come from ADMIN_PASSWORD / LEARNER_PASSWORD; when unset a random one
  * is generated, announced once and only its hash is kept.
  */
-export function seed(ctx: Ctx, announce: (line: string) => void): void {
+export async function seed(ctx: Ctx, announce: (line: string) => void): Promise<void> {
     const { db, settings } = ctx
     const now = ctx.now()
     if (!db.prepare('SELECT 1 FROM admin WHERE username = ?').get('admin')) {
         const pw = settings.adminPassword ?? randomPassword()
+        const hash = await hashPassword(pw)
         db.prepare('INSERT INTO admin (username, nickname, password, status, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?)').run(
             'admin',
             'Admin',
-            hashPassword(pw),
+            hash,
             '1',
             now,
             now,
@@ -26,9 +27,10 @@ export function seed(ctx: Ctx, announce: (line: string) => void): void {
     }
     if (!db.prepare('SELECT 1 FROM user WHERE username = ?').get('learner')) {
         const pw = settings.learnerPassword ?? randomPassword()
+        const hash = await hashPassword(pw)
         db.prepare(
             'INSERT INTO user (username, nickname, password, status, jointime, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        ).run('learner', '学员', hashPassword(pw), 'enable', now, now, now)
+        ).run('learner', '学员', hash, 'enable', now, now, now)
         if (!settings.learnerPassword) announce(`Learner "learner" created with password: ${pw}`)
     }
     seedAreas(db)

@@ -44,7 +44,7 @@ function makePaper(router: string, n: number): number {
 async function secondLearner() {
     t.app.ctx.db
         .prepare("INSERT INTO user (username, nickname, password, status) VALUES ('other', '另一学员', ?, 'enable')")
-        .run(hashPassword('other-pass-123'))
+        .run(await hashPassword('other-pass-123'))
     const r = await post('/api/user/checkIn', { tab: 'login', username: 'other', password: 'other-pass-123' }, null)
     return r.data.userInfo as { id: number; token: string }
 }

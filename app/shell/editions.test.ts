@@ -8,7 +8,7 @@ const holder = vi.hoisted(() => ({ standIn: null as unknown }))
 // Forwards to the stand-in of the current test: the mocked module itself is made only once.
 vi.mock('electron', () => {
     const api = () => (holder.standIn as StandIn).api as unknown as Record<string, unknown>
-    const names = ['app', 'BrowserWindow', 'screen', 'dialog', 'shell', 'net']
+    const names = ['app', 'Menu', 'BrowserWindow', 'screen', 'dialog', 'shell', 'net']
     return Object.defineProperties({}, Object.fromEntries(names.map((name) => [name, { enumerable: true, get: () => api()[name] }])))
 })
 
@@ -18,8 +18,9 @@ describe('edition settings', () => {
     it.each([
         ['win', winEdition],
         ['mac', macEdition],
-    ])('%s: both addresses are absolute, the check goes over HTTPS', (_key, edition) => {
+    ])('%s: both addresses are absolute and go over HTTPS', (_key, edition) => {
         expect(new URL(edition.webAddress).href).toBe(edition.webAddress)
+        expect(new URL(edition.webAddress).protocol).toBe('https:')
         expect(new URL(edition.networkCheckAddress).protocol).toBe('https:')
     })
 
@@ -41,7 +42,7 @@ describe('edition entries', () => {
         const standIn = createStandIn()
         holder.standIn = standIn
         await import(entry)
-        expect(standIn.log).toEqual(['app.on:window-all-closed', 'app.whenReady'])
+        expect(standIn.log).toEqual(['Menu.setApplicationMenu:null', 'app.on:window-all-closed', 'app.whenReady'])
         standIn.ready()
         await flush()
         standIn.fetches[0].respond(200)
@@ -70,7 +71,23 @@ describe('packaging settings', () => {
     })
 
     it('the Windows edition has no installer settings of its own', () => {
-        expect(Object.keys(win).sort()).toEqual(['appId', 'directories', 'extraMetadata', 'npmRebuild'])
+        expect(Object.keys(win).sort()).toEqual(['appId', 'directories', 'electronFuses', 'extraMetadata', 'npmRebuild'])
+    })
+
+    it('both editions set the same fuses: no running as plain Node, no inspector, the app only from a checked archive', () => {
+        expect(win.electronFuses).toEqual(mac.electronFuses)
+        expect(win.electronFuses).toMatchObject({
+            runAsNode: false,
+            enableNodeOptionsEnvironmentVariable: false,
+            enableNodeCliInspectArguments: false,
+            enableEmbeddedAsarIntegrityValidation: true,
+            onlyLoadAppFromAsar: true,
+        })
+        // The archive checks need the application packed into an archive with its integrity recorded.
+        for (const config of [win, mac]) {
+            expect(config.asar).not.toBe(false)
+            expect(config.disableAsarIntegrity).not.toBe(true)
+        }
     })
 
     it('the macOS edition carries the installer settings for both platforms', () => {

@@ -57,8 +57,41 @@ export function createStandIn(options: { workArea?: { width: number; height: num
     let quitCount = 0
     const app = new StandInApp()
 
+    type RequestHandler = (contents: StandInWebContents, permission: string, callback: (granted: boolean) => void, details: { requestingUrl: string; isMainFrame: boolean }) => void
+    type CheckHandler = (contents: StandInWebContents | null, permission: string, requestingOrigin: string, details: { isMainFrame: boolean }) => boolean
+    // One session for all windows, as with Electron's default session.
+    const session = {
+        requestHandler: null as RequestHandler | null,
+        checkHandler: null as CheckHandler | null,
+        setPermissionRequestHandler(handler: RequestHandler | null) {
+            log.push('session.setPermissionRequestHandler')
+            this.requestHandler = handler
+        },
+        setPermissionCheckHandler(handler: CheckHandler | null) {
+            log.push('session.setPermissionCheckHandler')
+            this.checkHandler = handler
+        },
+    }
+
+    /** Electron's own menu, in place until the application sets one (or none). */
+    const DEFAULT_MENU = { label: 'default menu' }
+    let applicationMenu: unknown = undefined
+    const currentMenu = () => (applicationMenu === undefined ? DEFAULT_MENU : applicationMenu)
+    const Menu = {
+        setApplicationMenu(menu: unknown) {
+            log.push(`Menu.setApplicationMenu:${menu === null ? 'null' : 'menu'}`)
+            applicationMenu = menu
+        },
+    }
+
     class StandInWebContents extends EventEmitter {
         destroyed = false
+        /** Address of the top frame. */
+        url = ''
+        readonly session = session
+        getURL() {
+            return this.url
+        }
         openHandler: ((details: { url: string }) => { action: string }) | null = null
         setWindowOpenHandler(handler: (details: { url: string }) => { action: string }) {
             this.openHandler = handler
@@ -80,6 +113,26 @@ export function createStandIn(options: { workArea?: { width: number; height: num
             this.emit(kind, event, url)
             return event.defaultPrevented
         }
+        /** The page asks for a `<webview>`; returns whether it was refused. */
+        attachWebview(): boolean {
+            const event = standInEvent()
+            this.emit('will-attach-webview', event, {}, { src: 'https://elsewhere.test/' })
+            return event.defaultPrevented
+        }
+        /**
+         * A frame at `requestingUrl` asks for `permission`; returns the answer, or
+         * undefined while there is none (no handler means Electron's own: granted).
+         */
+        requestPermission(permission: string, requestingUrl: string): boolean | undefined {
+            if (!session.requestHandler) return true
+            let answer: boolean | undefined
+            session.requestHandler(this, permission, (granted) => (answer = granted), { requestingUrl, isMainFrame: requestingUrl === this.url })
+            return answer
+        }
+        /** A frame of `requestingOrigin` checks whether it has `permission`. */
+        checkPermission(permission: string, requestingOrigin: string): boolean {
+            return session.checkHandler ? session.checkHandler(this, permission, requestingOrigin, { isMainFrame: false }) : true
+        }
     }
 
     const windows: StandInWindow[] = []
@@ -90,17 +143,21 @@ export function createStandIn(options: { workArea?: { width: number; height: num
         shown = false
         fullScreen = false
         menuBarVisible = true
+        /** The application menu when the window was made. */
+        readonly menuAtCreation: unknown
         loadedUrl: string | null = null
         reloads = 0
         constructor(opts: BrowserWindowConstructorOptions) {
             super()
             this.options = opts
+            this.menuAtCreation = currentMenu()
             windows.push(this)
             log.push('new BrowserWindow')
         }
         loadURL(url: string) {
             log.push(`win.loadURL:${url}`)
             this.loadedUrl = url
+            this.webContents.url = url
             return loadResult()
         }
         show() {
@@ -207,7 +264,7 @@ export function createStandIn(options: { workArea?: { width: number; height: num
         },
     }
 
-    const api = { app, BrowserWindow: StandInWindow, screen, dialog, shell, net } as unknown as ShellApi
+    const api = { app, Menu, BrowserWindow: StandInWindow, screen, dialog, shell, net } as unknown as ShellApi
 
     return {
         api,
@@ -219,6 +276,12 @@ export function createStandIn(options: { workArea?: { width: number; height: num
         get quitCount() {
             return quitCount
         },
+        session,
+        /** The application menu: Electron's default one until the application sets its own or none. */
+        get applicationMenu() {
+            return currentMenu()
+        },
+        DEFAULT_MENU,
         /** The platform reports that the application is ready. */
         ready() {
             ready.resolve()

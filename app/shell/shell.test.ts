@@ -37,18 +37,20 @@ describe('start-up', () => {
         shell.start()
         await flush()
         expect(s.fetches).toHaveLength(0)
-        expect(s.log).toEqual(['app.on:window-all-closed', 'app.whenReady'])
+        expect(s.log).toEqual(['Menu.setApplicationMenu:null', 'app.on:window-all-closed', 'app.whenReady'])
 
         s.ready()
         await flush()
-        expect(s.log.slice(2)).toEqual([`net.fetch:${settings.networkCheckAddress}`, 'app.on:activate'])
+        expect(s.log.slice(3)).toEqual([`net.fetch:${settings.networkCheckAddress}`, 'app.on:activate'])
         expect(s.windows).toHaveLength(0)
 
         s.fetches[0].respond(200)
         await flush()
-        expect(s.log.slice(4)).toEqual([
+        expect(s.log.slice(5)).toEqual([
             'screen.getPrimaryDisplay',
             'new BrowserWindow',
+            'session.setPermissionRequestHandler',
+            'session.setPermissionCheckHandler',
             `win.loadURL:${settings.webAddress}`,
             'win.once:ready-to-show',
             'win.setMenuBarVisibility:false',
@@ -82,6 +84,21 @@ describe('start-up', () => {
         const prefs = windowOf(s).options.webPreferences
         expect(prefs).toMatchObject({ contextIsolation: true, sandbox: true, nodeIntegration: false, nodeIntegrationInSubFrames: false, webviewTag: false })
         expect(prefs?.preload).toBeUndefined()
+        expect(windowOf(s).webContents.attachWebview()).toBe(true)
+    })
+
+    it.each(['win32', 'darwin'])('on %s the default menu is gone before the platform is ready and no window ever has one', async (platform) => {
+        const { s, shell } = setUp(platform)
+        expect(s.applicationMenu).toBe(s.DEFAULT_MENU)
+        shell.start()
+        // The platform installs its default menu when it gets ready; by then the choice is made.
+        expect(s.applicationMenu).toBeNull()
+        s.ready()
+        await flush()
+        s.fetches[0].respond(200)
+        await flush()
+        expect(windowOf(s).menuAtCreation).toBeNull()
+        expect(s.log.filter((l) => l.startsWith('Menu.'))).toEqual(['Menu.setApplicationMenu:null'])
     })
 
     it('lets a failed page load pass quietly; a refresh key retries it', async () => {
@@ -404,5 +421,62 @@ describe('page confinement', () => {
         expect(contents.navigate(url)).toBe(stopped)
         expect(contents.navigate(url, 'will-redirect')).toBe(stopped)
         expect(s.opened).toEqual([...opened, ...opened])
+    })
+})
+
+describe('permissions', () => {
+    /** What the pages use; every other permission is refused to everyone. */
+    const granted = ['media', 'fullscreen']
+    const refused = [
+        'notifications', 'geolocation', 'clipboard-read', 'clipboard-sanitized-write', 'deprecated-sync-clipboard-read',
+        'midi', 'midiSysex', 'pointerLock', 'keyboardLock', 'openExternal', 'display-capture', 'mediaKeySystem',
+        'idle-detection', 'storage-access', 'top-level-storage-access', 'window-management', 'speaker-selection',
+        'fileSystem', 'hid', 'serial', 'usb', 'unknown',
+    ]
+    const frames: Array<[string, string, boolean]> = [
+        ['the web application itself', 'https://train.example.test/app/#/live', true],
+        ['the web application, as an origin', 'https://train.example.test', true],
+        ['the classroom frame on its own HTTPS host', 'https://classroom.example.test/room?id=7', true],
+        ['a frame over plain HTTP', 'http://classroom.example.test/room', false],
+        ['the application host over plain HTTP', 'http://train.example.test/', false],
+        ['a local file', 'file:///C:/Users/learner/page.html', false],
+        ['a data address', 'data:text/html,<p>x</p>', false],
+        ['a blank frame', 'about:blank', false],
+        ['no address', '', false],
+    ]
+
+    it.each(frames)('from %s, camera, microphone and full screen are granted: %s', async (_label, frame, expected) => {
+        const { s } = await started()
+        const contents = windowOf(s).webContents
+        for (const permission of granted) {
+            expect([permission, contents.requestPermission(permission, frame)]).toEqual([permission, expected])
+            expect([permission, contents.checkPermission(permission, frame)]).toEqual([permission, expected])
+        }
+    })
+
+    it.each(refused)('%s is refused to every frame, the web application included', async (permission) => {
+        const { s } = await started()
+        const contents = windowOf(s).webContents
+        for (const [, frame] of frames) {
+            expect([frame, contents.requestPermission(permission, frame)]).toEqual([frame, false])
+            expect([frame, contents.checkPermission(permission, frame)]).toEqual([frame, false])
+        }
+    })
+
+    it.each([
+        ['another site', 'https://evil.test/'],
+        ['an error page', 'chrome-error://chromewebdata/'],
+        ['nothing yet', ''],
+    ])('nothing is granted while the window shows %s', async (_label, page) => {
+        const { s } = await started()
+        const contents = windowOf(s).webContents
+        contents.url = page
+        expect(contents.requestPermission('media', 'https://classroom.example.test/room')).toBe(false)
+        expect(contents.checkPermission('media', 'https://train.example.test')).toBe(false)
+    })
+
+    it('a check without a page behind it is refused', async () => {
+        const { s } = await started()
+        expect(s.session.checkHandler?.(null, 'media', 'https://train.example.test', { isMainFrame: true })).toBe(false)
     })
 })

@@ -3,7 +3,7 @@
  *
  * The shell checks that the machine is online, opens one full-screen window on the hosted
  * web application, asks before the application quits and reloads the page on the refresh
- * keys. It has no pages of its own and exchanges no messages with the page.
+ * keys. It has no pages, files or menus of its own and exchanges no messages with the page.
  *
  * The Electron API comes in as an argument so that the editions pass the real module and
  * the tests a stand-in.
@@ -22,6 +22,7 @@ export interface EditionSettings {
 /** The parts of Electron's main-process API the shell uses. */
 export interface ShellApi {
     app: Pick<Electron.App, 'whenReady' | 'on' | 'quit'>
+    Menu: Pick<typeof Electron.Menu, 'setApplicationMenu'>
     BrowserWindow: new (options: BrowserWindowConstructorOptions) => BrowserWindow
     screen: Pick<Electron.Screen, 'getPrimaryDisplay'>
     dialog: Pick<Electron.Dialog, 'showMessageBox'>
@@ -72,6 +73,20 @@ function originOf(address: string): string | null {
         return null
     }
 }
+
+function protocolOf(address: string): string | null {
+    try {
+        return new URL(address).protocol
+    } catch {
+        return null
+    }
+}
+
+/**
+ * What the pages ask the browser for: camera and microphone for the live classroom, and
+ * full screen for the video players and the classroom's own full-screen control.
+ */
+const PAGE_PERMISSIONS: ReadonlySet<string> = new Set(['media', 'fullscreen'])
 
 function isWebLink(address: string): boolean {
     try {
@@ -147,6 +162,34 @@ export function createShell(api: ShellApi, settings: EditionSettings, platform: 
         }
         contents.on('will-navigate', guard)
         contents.on('will-redirect', guard)
+        // The page gets no <webview>; should one be attached anyway, it is refused.
+        contents.on('will-attach-webview', (event) => event.preventDefault())
+    }
+
+    /**
+     * Whether a frame at `requesting` may have `permission` while the window shows `page`.
+     *
+     * Only what the pages use is granted, and only while the window shows the web
+     * application (the top frame can be nothing else, see confineNavigation). Within it the
+     * request may come from the application itself or from a frame it embeds over HTTPS,
+     * such as the live classroom on its own host; the application's `allow` attribute on the
+     * frame already decides which of its frames may ask at all. Frames over plain HTTP,
+     * local files and anything else are refused.
+     */
+    function mayGrant(permission: string, requesting: string, page: string): boolean {
+        if (!PAGE_PERMISSIONS.has(permission)) return false
+        if (webOrigin === null || originOf(page) !== webOrigin) return false
+        return originOf(requesting) === webOrigin || protocolOf(requesting) === 'https:'
+    }
+
+    function limitPermissions(window: BrowserWindow): void {
+        const { session } = window.webContents
+        session.setPermissionRequestHandler((contents, permission, callback, details) => {
+            callback(mayGrant(permission, details.requestingUrl, contents.getURL()))
+        })
+        session.setPermissionCheckHandler((contents, permission, requestingOrigin) => {
+            return contents !== null && mayGrant(permission, requestingOrigin, contents.getURL())
+        })
     }
 
     function createWindow(): void {
@@ -169,6 +212,7 @@ export function createShell(api: ShellApi, settings: EditionSettings, platform: 
         })
         win = window
         confineNavigation(window)
+        limitPermissions(window)
         // The shell does not watch the page's loading; a refresh key retries a failed load.
         window.loadURL(settings.webAddress).catch(() => {})
         window.once('ready-to-show', () => {
@@ -266,6 +310,10 @@ export function createShell(api: ShellApi, settings: EditionSettings, platform: 
     }
 
     function start(): void {
+        // Without a menu there are no menu shortcuts (developer tools, reload, zoom). This
+        // must happen before the platform is ready: the default menu is installed then, and
+        // on macOS a later null does not take it away again.
+        api.Menu.setApplicationMenu(null)
         api.app.on('window-all-closed', () => {
             unregisterShortcuts()
             if (platform !== 'darwin') api.app.quit()

@@ -1,4 +1,5 @@
 import type { AdminRow, Ctx } from '../context.js'
+import { ApiError } from './envelope.js'
 
 /** A console menu rule as stored. */
 export interface AdminRuleRow {
@@ -182,28 +183,36 @@ export function isSuperAdmin(ctx: Ctx, adminId: number): boolean {
     return groupsOf(ctx, adminId, false).some((g) => parseRuleList(g.rules).all)
 }
 
-/** Whether every group of the target lies strictly below one of the actor's groups. */
-export function outranks(ctx: Ctx, actorId: number, targetId: number, groups = allGroups(ctx)): boolean {
-    const mine = groupsOf(ctx, actorId, false).map((g) => g.id)
-    const theirs = groupsOf(ctx, targetId, false).map((g) => g.id)
-    if (!theirs.length) return mine.length > 0
-    const below = descendantsOf(groups, mine)
-    return theirs.every((id) => below.has(id))
+/** Enabled administrators in an enabled group that grants every rule. */
+export function superAdminCount(ctx: Ctx): number {
+    return (
+        ctx.db
+            .prepare(
+                `SELECT COUNT(DISTINCT a.id) AS n FROM admin a JOIN admin_group_access x ON x.uid = a.id JOIN admin_group g ON g.id = x.group_id
+                 WHERE a.status = '1' AND g.status = '1' AND g.rules = '*'`,
+            )
+            .get() as { n: number }
+    ).n
+}
+
+/** Refuse a change (inside its transaction, so that it is undone) that leaves the console without a super administrator. */
+export function assertSuperAdminLeft(ctx: Ctx): void {
+    if (superAdminCount(ctx) === 0) throw new ApiError('至少要保留一位启用的超级管理员')
 }
 
 export type AdminVerdict = 'self' | 'yes' | 'no'
 
 /**
  * May the actor change or remove another administrator's account?
- * A super administrator manages every administrator but the super administrators they do not outrank;
- * anyone else manages only administrators all of whose groups lie below their own.
+ * A super administrator manages every other administrator, other super administrators included (the last
+ * one stays: see `assertSuperAdminLeft`); anyone else manages only administrators all of whose groups lie
+ * below their own.
  */
 export function mayManageAdmin(ctx: Ctx, access: AdminAccess, targetId: number): AdminVerdict {
     if (targetId === access.admin.id) return 'self'
+    if (access.isSuper) return 'yes'
     const groups = allGroups(ctx)
-    const targetSuper = isSuperAdmin(ctx, targetId)
-    if (access.isSuper) return !targetSuper || outranks(ctx, access.admin.id, targetId, groups) ? 'yes' : 'no'
-    if (targetSuper) return 'no'
+    if (isSuperAdmin(ctx, targetId)) return 'no'
     const theirs = groupsOf(ctx, targetId, false).map((g) => g.id)
     if (!theirs.length) return 'no'
     const mine = manageableGroups(ctx, access, groups)

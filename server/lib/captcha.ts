@@ -1,40 +1,54 @@
 import { randomInt } from 'node:crypto'
+import svgCaptcha from 'svg-captcha'
 import type { Ctx } from '../context.js'
 
+/** Capitals and digits without the look-alikes 0/O and 1/I. */
 const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+const LENGTH = 4
+/** Seconds a picture stays valid. */
 const LIFETIME = 600
 
-function escapeXml(s: string): string {
-    return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
+type DrawOptions = NonNullable<Parameters<typeof svgCaptcha.create>[0]>
+
+/**
+ * The package's main export draws a given text (its typings only describe `create`, which
+ * picks the text with Math.random). Each character becomes a filled <path> traced from the
+ * bundled font, so the picture carries no readable text.
+ */
+const drawText = svgCaptcha as unknown as (text: string, options?: DrawOptions) => string
+
+const DRAW: DrawOptions = {
+    width: 130,
+    height: 40,
+    fontSize: 44,
+    noise: 3,
+    color: true,
+    background: '#f3f6fb',
+}
+
+function newCode(): string {
+    return Array.from({ length: LENGTH }, () => ALPHABET[randomInt(ALPHABET.length)]).join('')
+}
+
+/** Drop every captcha whose lifetime is over. */
+function sweep(ctx: Ctx): void {
+    ctx.db.prepare('DELETE FROM captcha WHERE expiretime <= ?').run(ctx.now())
 }
 
 /** Make a new code for a captcha id (replacing any earlier one) and draw it as SVG. */
 export function createCaptcha(ctx: Ctx, id: string): string {
-    const code = Array.from({ length: 4 }, () => ALPHABET[randomInt(ALPHABET.length)]).join('')
-    ctx.db.prepare('DELETE FROM captcha WHERE expiretime <= ?').run(ctx.now())
+    const code = newCode()
+    sweep(ctx)
     ctx.db.prepare('INSERT OR REPLACE INTO captcha (id, code, expiretime) VALUES (?, ?, ?)').run(id, code, ctx.now() + LIFETIME)
-    const w = 130
-    const h = 40
-    const lines = Array.from({ length: 5 }, () => {
-        const c = `hsl(${randomInt(360)},60%,60%)`
-        return `<line x1="${randomInt(w)}" y1="${randomInt(h)}" x2="${randomInt(w)}" y2="${randomInt(h)}" stroke="${c}" stroke-width="1"/>`
-    }).join('')
-    const chars = [...code]
-        .map((ch, i) => {
-            const x = 18 + i * 28
-            const y = 28 + randomInt(6) - 3
-            const r = randomInt(40) - 20
-            return `<text x="${x}" y="${y}" transform="rotate(${r} ${x} ${y})" font-size="24" font-family="monospace" font-weight="bold" fill="hsl(${randomInt(360)},55%,35%)">${escapeXml(ch)}</text>`
-        })
-        .join('')
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="#f3f6fb"/>${lines}${chars}</svg>`
+    return drawText(code, DRAW)
 }
 
-/** Check and consume a captcha: one attempt per picture. */
+/** Check and consume a captcha: one attempt per picture, right or wrong. */
 export function checkCaptcha(ctx: Ctx, id: unknown, code: unknown): boolean {
-    if (typeof id !== 'string' || typeof code !== 'string' || !id || !code) return false
-    const row = ctx.db.prepare('SELECT code, expiretime FROM captcha WHERE id = ?').get(id) as { code: string; expiretime: number } | undefined
-    ctx.db.prepare('DELETE FROM captcha WHERE id = ?').run(id)
-    if (!row || row.expiretime <= ctx.now()) return false
+    sweep(ctx)
+    if (typeof id !== 'string' || !id) return false
+    // The picture is gone after this call, whatever the answer (empty or of the wrong type too).
+    const row = ctx.db.prepare('DELETE FROM captcha WHERE id = ? RETURNING code, expiretime').get(id) as { code: string; expiretime: number } | undefined
+    if (!row || row.expiretime <= ctx.now() || typeof code !== 'string') return false
     return row.code.toUpperCase() === code.trim().toUpperCase()
 }

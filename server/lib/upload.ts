@@ -4,6 +4,7 @@ import path from 'node:path'
 import type { FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ApiError } from './envelope.js'
+import { confine } from './safepath.js'
 
 /** Content types served for stored uploads, by suffix. Nothing executable by a browser is accepted. */
 export const UPLOAD_TYPES: Record<string, string> = {
@@ -124,24 +125,42 @@ export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_
 
     const sha1 = createHash('sha1').update(buf).digest('hex')
     const now = ctx.now()
-    const existing = ctx.db.prepare('SELECT * FROM attachment WHERE sha1 = ? AND topic = ?').get(sha1, topic) as
-        | (StoredFile & { id: number })
-        | undefined
-    if (existing) {
-        ctx.db.prepare('UPDATE attachment SET quote = quote + 1, lastuploadtime = ? WHERE id = ?').run(now, existing.id)
-        return { ...existing, full_url: existing.url }
+    const adminId = owner.admin_id ?? 0
+    const userId = owner.user_id ?? 0
+    // The same content is stored once; each owner still gets an attachment record of their own.
+    const same = ctx.db.prepare('SELECT * FROM attachment WHERE sha1 = ? AND topic = ? ORDER BY id').all(sha1, topic) as (StoredFile & {
+        admin_id: number
+        user_id: number
+    })[]
+    const mine = same.find((r) => r.admin_id === adminId && r.user_id === userId)
+    if (mine) {
+        ctx.db.prepare('UPDATE attachment SET quote = quote + 1, lastuploadtime = ? WHERE id = ?').run(now, mine.id)
+        return { id: mine.id, url: mine.url, full_url: mine.url, name: mine.name, size: mine.size, mimetype: mine.mimetype, sha1, topic }
     }
-    const day = new Date(now * 1000).toISOString().slice(0, 10).replace(/-/g, '')
-    const stored = `${randomBytes(16).toString('hex')}.${suffix}`
-    const dir = path.join(ctx.settings.dataDir, 'uploads', topic, day)
-    fs.mkdirSync(dir, { recursive: true })
-    fs.writeFileSync(path.join(dir, stored), buf)
-    const url = `/storage/${topic}/${day}/${stored}`
+    const kept = same.find((r) => fileOf(ctx, r.url) !== null)
+    let url: string
+    if (kept) {
+        url = kept.url
+    } else {
+        const day = new Date(now * 1000).toISOString().slice(0, 10).replace(/-/g, '')
+        const stored = `${randomBytes(16).toString('hex')}.${suffix}`
+        const dir = path.join(ctx.settings.dataDir, 'uploads', topic, day)
+        fs.mkdirSync(dir, { recursive: true })
+        fs.writeFileSync(path.join(dir, stored), buf)
+        url = `/storage/${topic}/${day}/${stored}`
+    }
     const mimetype = UPLOAD_TYPES[suffix].split(';')[0]
     const info = ctx.db
         .prepare(
             'INSERT INTO attachment (topic, admin_id, user_id, url, name, size, mimetype, quote, storage, sha1, createtime, lastuploadtime) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)',
         )
-        .run(topic, owner.admin_id ?? 0, owner.user_id ?? 0, url, name, buf.length, mimetype, 'local', sha1, now, now)
+        .run(topic, adminId, userId, url, name, buf.length, mimetype, 'local', sha1, now, now)
     return { id: Number(info.lastInsertRowid), url, full_url: url, name, size: buf.length, mimetype, sha1, topic }
+}
+
+/** The stored file behind an upload's address, when it is still there. */
+function fileOf(ctx: Ctx, url: string): string | null {
+    if (!url.startsWith('/storage/')) return null
+    const file = confine(path.join(ctx.settings.dataDir, 'uploads'), url.slice('/storage/'.length))
+    return file && fs.existsSync(file) && fs.statSync(file).isFile() ? file : null
 }

@@ -16,6 +16,7 @@ import m141 from './141_records_rules.js'
 import m100 from './100_junior_practice.js'
 import m160 from './160_monitoring_questions.js'
 import m161 from './161_monitoring_hints.js'
+import m180 from './180_sign_in_guards.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -43,4 +44,5 @@ export const migrations: Migration[] = [
     m100,
     m160,
     m161,
+    m180,
 ]

@@ -80,7 +80,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const current = type === 'email' ? u.email : u.mobile
         const proven = current
             ? useCode(ctx, channel, current, type === 'email' ? 'user_email_verify' : 'user_mobile_verify', b.captcha)
-            : verifyPassword(str(b.password), u.password)
+            : await verifyPassword(str(b.password), u.password)
         if (!proven) throw new ApiError(current ? '验证码错误' : '密码错误')
         const token = randomBytes(16).toString('hex')
         verifications.set(token, { userId: u.id, type, expires: ctx.now() + 600 })
@@ -107,10 +107,11 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         const next = str(b.newPassword)
-        if (!verifyPassword(str(b.oldPassword), u.password)) throw new ApiError('旧密码错误')
+        if (!(await verifyPassword(str(b.oldPassword), u.password))) throw new ApiError('旧密码错误')
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
         if (next !== str(b.confirmPassword)) throw new ApiError('两次输入的密码不一致')
-        ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hashPassword(next), ctx.now(), u.id)
+        const hash = await hashPassword(next)
+        ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hash, ctx.now(), u.id)
         ctx.tokens.revokeOwner('user', u.id)
         return ok(null, '密码已修改，请重新登录')
     })
@@ -130,19 +131,21 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         })
     }
 
+    // A reset answers an unknown account exactly as a wrong code: the reply tells nothing about which accounts exist.
     app.post('/api/account/retrievePassword', async (req) => {
         const b = (req.body ?? {}) as Body
         const type = str(b.type)
         const channel = channelOf(type)
+        const field = type === 'email' ? 'email' : 'mobile'
         const accountValue = str(b.account).trim()
-        const user = ctx.db.prepare(`SELECT * FROM user WHERE ${type === 'email' ? 'email' : 'mobile'} = ? AND ${type === 'email' ? 'email' : 'mobile'} <> ''`).get(accountValue) as
-            | UserRow
-            | undefined
-        if (!user) throw new ApiError('账户不存在')
-        if (!useCode(ctx, channel, accountValue, 'user_retrieve_pwd', b.captcha)) throw new ApiError('验证码错误')
         const next = str(b.password)
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
-        ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hashPassword(next), ctx.now(), user.id)
+        const hash = await hashPassword(next)
+        const user = accountValue
+            ? (ctx.db.prepare(`SELECT id FROM user WHERE ${field} = ?`).get(accountValue) as Pick<UserRow, 'id'> | undefined)
+            : undefined
+        if (!useCode(ctx, channel, accountValue, 'user_retrieve_pwd', b.captcha) || !user) throw new ApiError('验证码错误')
+        ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hash, ctx.now(), user.id)
         ctx.tokens.revokeOwner('user', user.id)
         return ok(null, '密码已重置，请登录')
     })

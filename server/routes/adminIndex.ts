@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { publicAdmin, tokenOf, type AdminRow, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { verifyPassword } from '../lib/password.js'
+import { checkSignIn } from '../lib/signInGuard.js'
 import { checkCaptcha } from '../lib/captcha.js'
 import { str, truthy } from '../lib/validate.js'
 import { consoleMenus, isSuperAdmin } from '../lib/adminAuth.js'
@@ -23,9 +23,7 @@ export function dateTimeText(t: number | null | undefined): string {
 
 /** The administrator's profile as the console stores it. */
 function profile(admin: AdminRow, isSuper: boolean) {
-    const { login_failure: _f, ...rest } = publicAdmin(admin) as Record<string, unknown>
-    void _f
-    return { ...rest, lastlogintime: dateTimeText(admin.lastlogintime), super: isSuper }
+    return { ...publicAdmin(admin), lastlogintime: dateTimeText(admin.lastlogintime), super: isSuper }
 }
 
 export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
@@ -36,10 +34,7 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
         if (ctx.settings.loginCaptcha && !checkCaptcha(ctx, b.captcha_id, b.captcha)) throw new ApiError('验证码错误')
         const username = str(b.username).trim()
         const admin = ctx.db.prepare('SELECT * FROM admin WHERE username = ?').get(username) as AdminRow | undefined
-        if (!admin || !verifyPassword(str(b.password), admin.password)) {
-            if (admin) ctx.db.prepare('UPDATE admin SET login_failure = login_failure + 1 WHERE id = ?').run(admin.id)
-            throw new ApiError('用户名或密码错误')
-        }
+        if (!(await checkSignIn(ctx, req, 'admin', admin, username, str(b.password))) || !admin) throw new ApiError('用户名或密码错误')
         if (admin.status !== '1') throw new ApiError('账号已被禁用')
         ctx.db.prepare('UPDATE admin SET lastlogintime = ?, lastloginip = ?, login_failure = 0 WHERE id = ?').run(ctx.now(), req.ip, admin.id)
         const fresh = ctx.db.prepare('SELECT * FROM admin WHERE id = ?').get(admin.id) as AdminRow

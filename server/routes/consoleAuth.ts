@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ApiError } from '../lib/envelope.js'
-import { hashPassword } from '../lib/password.js'
-import { ACCOUNT_RE, PASSWORD_RE, str } from '../lib/validate.js'
+import { formPassword } from '../lib/password.js'
+import { ACCOUNT_RE, str } from '../lib/validate.js'
 import { setAdminPolicy } from '../lib/adminPolicy.js'
 import { registerTable, type HookContext, type Row, type SqlCondition } from '../lib/table/index.js'
 import {
     adminAccess,
     allGroups,
+    assertSuperAdminLeft,
     groupsOf,
     holds,
     isSuperAdmin,
@@ -269,18 +270,15 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
         }
     }
 
-    const checkFields = (data: Row, adding: boolean) => {
+    const checkFields = (data: Row) => {
         if ('username' in data && !ACCOUNT_RE.test(String(data.username))) throw new ApiError('用户名要求3到15位，字母开头且只含字母、数字、下划线')
         if ('email' in data && data.email !== '' && !EMAIL_RE.test(String(data.email))) throw new ApiError('请输入正确的邮箱')
         if ('mobile' in data && data.mobile !== '' && !MOBILE_RE.test(String(data.mobile))) throw new ApiError('请输入正确的手机号')
-        const pw = data.password
-        if (pw === undefined || pw === '' || pw === null) {
-            if (adding) throw new ApiError('请输入密码')
-            delete data.password
-        } else {
-            if (!PASSWORD_RE.test(String(pw))) throw new ApiError('密码要求6到32位，不能包含特殊字符')
-            data.password = hashPassword(String(pw))
-        }
+    }
+
+    const groupFields = (c: HookContext, adminId: number) => {
+        const groups = groupsOf(c.ctx, adminId, false)
+        return { group_arr: groups.map((g) => String(g.id)), group_name_arr: groups.map((g) => g.name) }
     }
 
     const setGroups = (c: HookContext, adminId: number, ids: number[]) => {
@@ -321,29 +319,35 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
         defaultOrder: { prop: 'id', order: 'asc' },
         hooks: {
             where: adminScope,
-            computed: (row, c) => {
-                const groups = groupsOf(c.ctx, Number(row.id), false)
-                return { group_arr: groups.map((g) => String(g.id)), group_name_arr: groups.map((g) => g.name) }
-            },
+            computed: (row, c) => groupFields(c, Number(row.id)),
+            prepare: (c, data) => formPassword(data, c.action === 'add'),
             beforeAdd: (c, data) => {
-                checkFields(data, true)
+                checkFields(data)
                 const ids = groupIdsOfBody(c) ?? []
                 checkGroups(c, ids, false)
                 if (data.status === undefined) data.status = '1'
             },
-            afterAdd: (c, row) => setGroups(c, Number(row.id), groupIdsOfBody(c) ?? []),
+            afterAdd: (c, row) => {
+                setGroups(c, Number(row.id), groupIdsOfBody(c) ?? [])
+                // The reply names the groups just given, not the none the row had when it was read.
+                Object.assign(row, groupFields(c, Number(row.id)))
+            },
             beforeEdit: (c, data, before) => {
                 const access = accessOfHook(c)
                 const verdict = mayManageAdmin(c.ctx, access, Number(before.id))
                 if (verdict === 'no') throw new ApiError(REFUSED, 401)
-                checkFields(data, false)
+                checkFields(data)
                 if (verdict === 'self' && data.status === '0') throw new ApiError('不能禁用自己的账号')
                 const ids = groupIdsOfBody(c)
                 if (ids !== undefined) checkGroups(c, ids, verdict === 'self')
             },
             afterEdit: (c, row, before) => {
                 const ids = groupIdsOfBody(c)
-                if (ids !== undefined) setGroups(c, Number(row.id), ids)
+                if (ids !== undefined) {
+                    setGroups(c, Number(row.id), ids)
+                    Object.assign(row, groupFields(c, Number(row.id)))
+                }
+                assertSuperAdminLeft(c.ctx)
                 // A new password or a disabled account ends the account's sessions.
                 const body = (c.req.body ?? {}) as Record<string, unknown>
                 const newPassword = typeof body.password === 'string' && body.password !== ''
@@ -358,6 +362,7 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
                 }
             },
             afterDel: (c, rows) => {
+                assertSuperAdminLeft(c.ctx)
                 for (const r of rows) c.ctx.tokens.revokeOwner('admin', Number(r.id))
             },
         },

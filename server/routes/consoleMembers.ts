@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx, UserRow } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { hashPassword } from '../lib/password.js'
-import { ACCOUNT_RE, PASSWORD_RE, str } from '../lib/validate.js'
+import { formPassword } from '../lib/password.js'
+import { ACCOUNT_RE, str } from '../lib/validate.js'
 import { registerTable, type HookContext, type Row } from '../lib/table/index.js'
 import { parseRuleList } from '../lib/adminAuth.js'
 import { checkGrantedRules, ruleColumns } from './consoleAuth.js'
@@ -14,7 +14,7 @@ const STATUS = { '0': '禁用', '1': '启用' }
 // ---- members ----------------------------------------------------------------------------------------
 
 function memberController(app: FastifyInstance, ctx: Ctx) {
-    const checkFields = (c: HookContext, data: Row, adding: boolean) => {
+    const checkFields = (c: HookContext, data: Row) => {
         if ('username' in data && !ACCOUNT_RE.test(String(data.username))) throw new ApiError('用户名要求3到15位，字母开头且只含字母、数字、下划线')
         if ('email' in data && data.email !== '' && !EMAIL_RE.test(String(data.email))) throw new ApiError('请输入正确的电子邮箱')
         if ('mobile' in data && data.mobile !== '' && !MOBILE_RE.test(String(data.mobile))) throw new ApiError('请输入正确的手机号')
@@ -22,14 +22,6 @@ function memberController(app: FastifyInstance, ctx: Ctx) {
             if (!c.ctx.db.prepare('SELECT 1 FROM user_group WHERE id = ?').get(data.group_id)) throw new ApiError('会员分组不存在')
         }
         if (data.group_id === null) data.group_id = 0
-        const pw = data.password
-        if (pw === undefined || pw === '' || pw === null) {
-            if (adding) throw new ApiError('请输入密码')
-            delete data.password
-        } else {
-            if (!PASSWORD_RE.test(String(pw))) throw new ApiError('密码要求6到32位，不能包含特殊字符')
-            data.password = hashPassword(String(pw))
-        }
     }
 
     registerTable(app, ctx, {
@@ -64,12 +56,13 @@ function memberController(app: FastifyInstance, ctx: Ctx) {
         defaultOrder: { prop: 'id', order: 'desc' },
         hooks: {
             computed: (row) => ({ nickname_text: `${String(row.nickname || row.username)}(ID:${String(row.id)})` }),
+            prepare: (c, data) => formPassword(data, c.action === 'add'),
             beforeAdd: (c, data) => {
-                checkFields(c, data, true)
+                checkFields(c, data)
                 if (data.status === undefined) data.status = 'enable'
                 data.jointime = c.ctx.now()
             },
-            beforeEdit: (c, data) => checkFields(c, data, false),
+            beforeEdit: (c, data) => checkFields(c, data),
             afterEdit: (c, row, before) => {
                 const body = (c.req.body ?? {}) as Record<string, unknown>
                 const newPassword = typeof body.password === 'string' && body.password !== ''

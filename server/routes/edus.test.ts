@@ -34,7 +34,7 @@ const db = () => app.ctx.db
 beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'edus-'))
     app = await buildApp({ settings: { dataDir: dir, logger: false, loginCaptcha: false, learnerPassword: 'secret123' } })
-    db().prepare("INSERT INTO user (username, nickname, password, status) VALUES ('other', 'other', ?, 'enable')").run(hashPassword('secret456'))
+    db().prepare("INSERT INTO user (username, nickname, password, status) VALUES ('other', 'other', ?, 'enable')").run(await hashPassword('secret456'))
     const me = await login('learner', 'secret123')
     const other = await login('other', 'secret456')
     token = me.token

@@ -9,6 +9,9 @@ import { signIn } from './user.js'
 type Q = Record<string, unknown>
 const PROVIDERS = ['qq', 'wechat_scan', 'wechat_mp'] as const
 const STATE_LIFETIME = 600
+/** A bind is started from the signed-in profile page and must come back soon. */
+const BIND_STATE_LIFETIME = 300
+const STATE_RE = /^[a-f0-9]{32}$/
 /** Codes the stand-in provider has handed out: code -> state and the outside account id. */
 const codes = new Map<string, { state: string; openid: string; expires: number }>()
 
@@ -24,19 +27,37 @@ function escapeHtml(s: string): string {
 export default function oauth(app: FastifyInstance, ctx: Ctx) {
     app.get('/api/OAuthLogin/oauthList', async () => ok({ oauthNames: ['qq', 'wechat_scan'] }))
 
+    // A bind belongs to the learner who starts it: the signed-in profile page asks for a state first, and only
+    // that learner can complete the bind it leads to, once, within a few minutes.
+    app.post('/api/OAuthLogin/bindState', async (req) => {
+        const u = requireUser(ctx, req)
+        const name = str(((req.body ?? {}) as Q).name)
+        if (!(PROVIDERS as readonly string[]).includes(name)) throw new ApiError('未知的第三方登录方式')
+        const state = randomBytes(16).toString('hex')
+        ctx.db.prepare('DELETE FROM oauth_state WHERE expiretime <= ?').run(ctx.now())
+        ctx.db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime) VALUES (?, ?, ?, ?)').run(state, `${name}:bind`, u.id, ctx.now() + BIND_STATE_LIFETIME)
+        return ok({ state })
+    })
+
     app.get('/api/OAuthLogin/index', async (req, reply) => {
         const q = req.query as Q
         const name = str(q.name)
         const type = str(q.type) === 'bind' ? 'bind' : 'login'
         if (!(PROVIDERS as readonly string[]).includes(name)) throw new ApiError('未知的第三方登录方式')
-        const state = randomBytes(16).toString('hex')
-        ctx.db.prepare('DELETE FROM oauth_state WHERE expiretime <= ?').run(ctx.now())
-        ctx.db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime) VALUES (?, ?, ?, ?)').run(
-            state,
-            `${name}:${type}`,
-            null,
-            ctx.now() + STATE_LIFETIME,
-        )
+        let state: string
+        if (type === 'bind') {
+            state = str(q.state)
+            const row = STATE_RE.test(state)
+                ? (ctx.db.prepare('SELECT name, user_id, expiretime FROM oauth_state WHERE state = ?').get(state) as
+                      | { name: string; user_id: number | null; expiretime: number }
+                      | undefined)
+                : undefined
+            if (!row || row.name !== `${name}:bind` || !row.user_id || row.expiretime <= ctx.now()) throw new ApiError('绑定已失效，请在账户资料页重新绑定')
+        } else {
+            state = randomBytes(16).toString('hex')
+            ctx.db.prepare('DELETE FROM oauth_state WHERE expiretime <= ?').run(ctx.now())
+            ctx.db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime) VALUES (?, ?, ?, ?)').run(state, `${name}:login`, null, ctx.now() + STATE_LIFETIME)
+        }
         return reply.redirect(`/oauth-provider/authorize?name=${encodeURIComponent(name)}&state=${state}`)
     })
 
@@ -72,7 +93,10 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const state = str(q.state)
         const grant = codes.get(code)
         codes.delete(code)
-        const row = ctx.db.prepare('SELECT name, expiretime FROM oauth_state WHERE state = ?').get(state) as { name: string; expiretime: number } | undefined
+        const row = ctx.db.prepare('SELECT name, user_id, expiretime FROM oauth_state WHERE state = ?').get(state) as
+            | { name: string; user_id: number | null; expiretime: number }
+            | undefined
+        // A state serves one callback, whatever its outcome.
         ctx.db.prepare('DELETE FROM oauth_state WHERE state = ?').run(state)
         if (!grant || !row || grant.state !== state || row.expiretime <= ctx.now() || grant.expires <= ctx.now()) {
             throw new ApiError('授权已失效，请重新登录')
@@ -81,6 +105,8 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const bound = ctx.db.prepare('SELECT user_id FROM oauth_bind WHERE name = ? AND openid = ?').get(name, grant.openid) as { user_id: number } | undefined
         if (type === 'bind') {
             const u = requireUser(ctx, req)
+            // Only the learner who started this bind completes it; for anyone else the state is simply not theirs.
+            if (row.user_id !== u.id) throw new ApiError('授权已失效，请重新登录')
             if (bound && bound.user_id !== u.id) throw new ApiError('该第三方账户已绑定其他账户')
             ctx.db.prepare('DELETE FROM oauth_bind WHERE user_id = ? AND name = ?').run(u.id, name)
             ctx.db.prepare('INSERT INTO oauth_bind (user_id, name, openid, createtime) VALUES (?, ?, ?, ?)').run(u.id, name, grant.openid, ctx.now())
@@ -114,7 +140,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const b = (req.body ?? {}) as Q
         const name = str(b.name)
         if (!(PROVIDERS as readonly string[]).includes(name)) throw new ApiError('未知的第三方登录方式')
-        if (!verifyPassword(str(b.password), u.password)) throw new ApiError('密码错误')
+        if (!(await verifyPassword(str(b.password), u.password))) throw new ApiError('密码错误')
         ctx.db.prepare('DELETE FROM oauth_bind WHERE user_id = ? AND name = ?').run(u.id, name)
         return ok({ name }, '已解除绑定')
     })
@@ -128,11 +154,12 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Q
         const setting = !u.password
-        if (!setting && !verifyPassword(str(b.oldPassword), u.password)) throw new ApiError('旧密码错误')
+        if (!setting && !(await verifyPassword(str(b.oldPassword), u.password))) throw new ApiError('旧密码错误')
         const next = str(b.newPassword)
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
         if (next !== str(b.confirmPassword)) throw new ApiError('两次输入的密码不一致')
-        ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hashPassword(next), ctx.now(), u.id)
+        const hash = await hashPassword(next)
+        ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hash, ctx.now(), u.id)
         if (!setting) ctx.tokens.revokeOwner('user', u.id)
         return ok({ allowSetPassword: setting }, '密码已保存')
     })

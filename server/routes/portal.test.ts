@@ -94,7 +94,9 @@ describe('password change and retrieval', () => {
     it('retrieves the password with a code sent to the bound mobile number', async () => {
         db().prepare("UPDATE user SET mobile = '13912345678' WHERE username = 'learner'").run()
         const session = await learnerLogin(t.app)
-        expect((await post('/api/Sms/send', { mobile: '13800000000', template_code: 'user_retrieve_pwd' })).msg).toContain('未注册')
+        // a number nobody has is answered like any other, and no code exists for it
+        expect(await post('/api/Sms/send', { mobile: '13800000000', template_code: 'user_retrieve_pwd' })).toMatchObject({ code: 1, msg: '发送成功' })
+        expect(outboxCode('13800000000', 'user_retrieve_pwd')).toBe('')
         expect((await post('/api/Sms/send', { mobile: '13912345678', template_code: 'user_retrieve_pwd' })).code).toBe(1)
         const code = outboxCode('13912345678', 'user_retrieve_pwd')!
         const wrong = await post('/api/account/retrievePassword', { type: 'mobile', account: '13912345678', captcha: '999999x', password: 'found-pass-1' })

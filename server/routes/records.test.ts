@@ -270,7 +270,7 @@ describe('rights on the record pages', () => {
     it('lets an administrator of the explanations read the question chooser but not change questions', async () => {
         const ids = (db().prepare("SELECT id FROM admin_rule WHERE name IN ('trainingQuestion', 'zjjkScjx', 'zjjkScjx/add', 'zjjkScjx/edit')").all() as { id: number }[]).map((r) => r.id)
         const group = db().prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, '解析编辑', ?, '1')").run(ids.join(',')).lastInsertRowid
-        const adminId = db().prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('editor', 'editor', ?, '1')").run(hashPassword(ADMIN_PASSWORD)).lastInsertRowid
+        const adminId = db().prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('editor', 'editor', ?, '1')").run(await hashPassword(ADMIN_PASSWORD)).lastInsertRowid
         db().prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)').run(adminId, group)
         const login = (await t.app.inject({ method: 'POST', url: '/admin/index/login', payload: { username: 'editor', password: ADMIN_PASSWORD } })).json()
         expect(login.code, login.msg).toBe(1)

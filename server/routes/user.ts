@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { publicUser, requireUser, tokenOf, type Ctx, type UserRow } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { hashPassword, verifyPassword } from '../lib/password.js'
+import { hashPassword } from '../lib/password.js'
+import { checkSignIn } from '../lib/signInGuard.js'
 import { checkCaptcha } from '../lib/captcha.js'
 import { ACCOUNT_RE, PASSWORD_RE, str, truthy } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
@@ -23,20 +24,18 @@ function findByAccount(ctx: Ctx, account: string): UserRow | undefined {
         | undefined
 }
 
-function login(ctx: Ctx, req: FastifyRequest, b: Body) {
+async function login(ctx: Ctx, req: FastifyRequest, b: Body) {
     const username = str(b.username).trim()
     const password = str(b.password)
     if (!username || !password) throw new ApiError('请输入账号和密码')
     const user = findByAccount(ctx, username)
-    if (!user || !verifyPassword(password, user.password)) {
-        if (user) ctx.db.prepare('UPDATE user SET login_failure = login_failure + 1 WHERE id = ?').run(user.id)
-        throw new ApiError('账号或密码错误')
-    }
+    if (!(await checkSignIn(ctx, req, 'user', user, username, password))) throw new ApiError('账号或密码错误')
+    if (!user) throw new ApiError('账号或密码错误')
     if (user.status !== 'enable') throw new ApiError('账号已被禁用')
     return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '登录成功！')
 }
 
-function register(ctx: Ctx, req: FastifyRequest, b: Body) {
+async function register(ctx: Ctx, req: FastifyRequest, b: Body) {
     const username = str(b.username).trim()
     const password = str(b.password)
     let email = str(b.email).trim()
@@ -45,6 +44,8 @@ function register(ctx: Ctx, req: FastifyRequest, b: Body) {
     if (!PASSWORD_RE.test(password)) throw new ApiError('密码要求6到32位，不能包含特殊字符 & < > " \' 和换行')
     if (email && !EMAIL_RE.test(email)) throw new ApiError('邮箱格式不正确')
     if (mobile && !MOBILE_RE.test(mobile)) throw new ApiError('手机号格式不正确')
+    // Hashed first: what follows runs without a pause, so no other request slips in between the checks and the insert.
+    const hash = await hashPassword(password)
     // A code sent to the address proves it; an address that no code proved is left out, so nobody
     // can take another person's e-mail or mobile number by naming it.
     const registerType = str(b.registerType)
@@ -63,7 +64,7 @@ function register(ctx: Ctx, req: FastifyRequest, b: Body) {
         .prepare(
             'INSERT INTO user (username, nickname, email, mobile, password, status, joinip, jointime, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(username, username, email, mobile, hashPassword(password), 'enable', req.ip, now, now, now)
+        .run(username, username, email, mobile, hash, 'enable', req.ip, now, now, now)
     const user = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(info.lastInsertRowid) as UserRow
     return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '注册成功！')
 }

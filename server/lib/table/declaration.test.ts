@@ -41,13 +41,10 @@ function adminsDef(): TableDef {
         hooks: {
             // The seeded administrator is nobody's to touch here.
             where: () => ({ sql: 't.id <> ?', params: [1] }),
-            beforeAdd: (_c, data) => {
-                if (!data.password) throw new ApiError('请输入密码')
-                data.password = hashPassword(String(data.password))
-            },
-            beforeEdit: (_c, data) => {
+            prepare: async (c, data) => {
+                if (c.action === 'add' && !data.password) throw new ApiError('请输入密码')
                 if (data.password === '') delete data.password
-                else if (data.password !== undefined) data.password = hashPassword(String(data.password))
+                else if (data.password !== undefined) data.password = await hashPassword(String(data.password))
             },
             beforeDel: (c, rows) => {
                 if (rows.some((r) => r.id === c.admin.id)) throw new ApiError('不能删除自己')
@@ -64,7 +61,7 @@ function hookContext(engine: TableEngine, adminId = 1, action: HookContext['acti
 }
 
 describe('a declared table', () => {
-    it('never answers, searches or sorts by a hidden column, and applies its row filter everywhere', () => {
+    it('never answers, searches or sorts by a hidden column, and applies its row filter everywhere', async () => {
         const engine = new TableEngine(t.app.ctx, adminsDef())
         const c = hookContext(engine)
         const res = engine.list(c, parseListFilter({})) as { list: Record<string, unknown>[]; total: number }
@@ -74,21 +71,21 @@ describe('a declared table', () => {
         expect(() => engine.list(c, parseListFilter({ search: [{ field: 'password', val: 'x', operator: 'LIKE' }] }))).toThrow('未知的字段：password')
         expect(() => engine.list(c, parseListFilter({ order: 'password,asc' }))).toThrow('未知的排序字段')
         expect(() => engine.read(c, 1)).toThrow('记录不存在')
-        expect(() => engine.edit(c, { id: 1, nickname: 'x' })).toThrow('记录不存在')
+        await expect(engine.edit(c, { id: 1, nickname: 'x' })).rejects.toThrow('记录不存在')
         expect(() => engine.del(c, ['1'])).toThrow('记录不存在')
     })
 
-    it('runs its write hooks: a password is stored hashed and kept when left empty', () => {
+    it('runs its write hooks: a password is stored hashed and kept when left empty', async () => {
         const engine = new TableEngine(t.app.ctx, adminsDef())
-        const c = hookContext(engine)
-        expect(() => engine.add(c, { username: 'ops', nickname: '运维' })).toThrow('请输入密码')
-        const row = engine.add(c, { username: 'ops', nickname: '运维', password: 'secret-1' })
+        const c = hookContext(engine, 1, 'add')
+        await expect(engine.add(c, { username: 'ops', nickname: '运维' })).rejects.toThrow('请输入密码')
+        const row = await engine.add(c, { username: 'ops', nickname: '运维', password: 'secret-1' })
         expect(row).not.toHaveProperty('password')
         const stored = () => (t.app.ctx.db.prepare('SELECT password FROM admin WHERE id = ?').get(row.id) as { password: string }).password
-        expect(verifyPassword('secret-1', stored())).toBe(true)
-        engine.edit(c, { id: row.id, nickname: '运维组', password: '' })
-        expect(verifyPassword('secret-1', stored())).toBe(true)
-        expect(() => engine.add(c, { username: 'OPS', nickname: '重复', password: 'p' })).toThrow('用户名已存在')
+        expect(await verifyPassword('secret-1', stored())).toBe(true)
+        await engine.edit({ ...c, action: 'edit' }, { id: row.id, nickname: '运维组', password: '' })
+        expect(await verifyPassword('secret-1', stored())).toBe(true)
+        await expect(engine.add(c, { username: 'OPS', nickname: '重复', password: 'p' })).rejects.toThrow('用户名已存在')
         const editor = hookContext(engine, 2)
         expect(() => engine.del(editor, ['2', '3'])).toThrow('不能删除自己')
         expect(engine.del(c, ['2', '3'])).toBe(2)

@@ -317,10 +317,11 @@ export class TableEngine {
         }
     }
 
-    add(c: HookContext, body: unknown): Row {
+    async add(c: HookContext, body: unknown): Promise<Row> {
         const def = this.def
         const data = this.collect(body, true)
         this.checkParent(c, data)
+        await def.hooks?.prepare?.(c, data)
         const now = this.ctx.now()
         if (def.timestamps?.create) data[def.timestamps.create] = now
         if (def.timestamps?.update) data[def.timestamps.update] = now
@@ -351,12 +352,13 @@ export class TableEngine {
         return this.shape(raw, c)
     }
 
-    edit(c: HookContext, body: unknown): Row {
+    async edit(c: HookContext, body: unknown): Promise<Row> {
         const def = this.def
         if (!body || typeof body !== 'object' || Array.isArray(body)) throw new ApiError('提交的数据格式不正确')
         const id = keyOf((body as Row)[this.pk])
         const data = this.collect(body, false)
         this.checkParent(c, data, id)
+        await def.hooks?.prepare?.(c, data)
         return this.constraint(() =>
             this.ctx.db.transaction(() => {
                 const [before] = this.stored(c, [id])

@@ -54,13 +54,13 @@ export function registerTable(app: FastifyInstance, ctx: Ctx, def: TableDef): Ta
             })
             app.post(`${base}/edit`, async (req) => {
                 const c = hookContext(req, 'edit')
-                return ok({ row: engine.edit(c, req.body) })
+                return ok({ row: await engine.edit(c, req.body) })
             })
         }
         if (actions.has('add')) {
             app.post(`${base}/add`, async (req) => {
                 const c = hookContext(req, 'add')
-                return ok({ row: engine.add(c, req.body) })
+                return ok({ row: await engine.add(c, req.body) })
             })
         }
         if (actions.has('del')) {

@@ -84,6 +84,11 @@ export interface TableHooks {
     authorize?: (c: HookContext) => void
     /** Rows the administrator may see and touch at all (list, edit, delete, sort); null for all rows. */
     where?: (c: HookContext) => SqlCondition | null | undefined
+    /**
+     * Before an insert or update, outside its transaction: may await work such as hashing a password and
+     * change `data` (the converted values, as in beforeAdd and beforeEdit) or throw.
+     */
+    prepare?: (c: HookContext, data: Row) => Promise<void>
     /** Before an insert: may change `data` (the converted values) or throw. */
     beforeAdd?: (c: HookContext, data: Row) => void
     afterAdd?: (c: HookContext, row: Row) => void

@@ -7,6 +7,11 @@ export function loginAgent(code: string, state: string): ApiPromise {
     return createAxios({ url: controllerUrl + 'loginAgent', method: 'GET', params: { code, state } }, { loading: true })
 }
 
+/** A state for binding an outside account to the signed-in learner; only that learner can complete the bind. */
+export function bindState(name: string): ApiPromise<{ state: string }> {
+    return createAxios({ url: controllerUrl + 'bindState', method: 'POST', data: { name } })
+}
+
 export function oauthList(): ApiPromise<{ oauthNames: string[] }> {
     return createAxios({ url: controllerUrl + 'oauthList', method: 'GET' })
 }

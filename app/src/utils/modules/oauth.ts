@@ -1,4 +1,5 @@
 import { getUrl } from '/@/utils/axios'
+import { bindState } from '/@/api/frontend/oauth'
 
 export type OAuthProvider = 'qq' | 'wechat_scan' | 'wechat_mp'
 
@@ -7,9 +8,19 @@ export function isWeixinBrowser(): boolean {
     return navigator.userAgent.toLowerCase().includes('micromessenger')
 }
 
-/** Leave for the server's OAuth entry, which sends the browser on to the provider. */
-export function onLogin(name: OAuthProvider | string, type: 'login' | 'bind' = 'login'): void {
-    window.location.href = `${getUrl()}/api/OAuthLogin/index?server=1&name=${name}&type=${type}`
+/**
+ * Leave for the server's OAuth entry, which sends the browser on to the provider. A bind first takes a
+ * state from the server for the signed-in learner, so that nobody else can complete it; when that call
+ * fails (the client has shown why) the page stays.
+ */
+export async function onLogin(name: OAuthProvider | string, type: 'login' | 'bind' = 'login'): Promise<void> {
+    let address = `${getUrl()}/api/OAuthLogin/index?server=1&name=${name}&type=${type}`
+    if (type === 'bind') {
+        const res = await bindState(name).catch(() => null)
+        if (!res) return
+        address += `&state=${encodeURIComponent(res.data.state)}`
+    }
+    window.location.href = address
 }
 
 /**

@@ -76,7 +76,8 @@ it('the junior layouts show their footer on the task centre only', async () => {
 })
 
 it('hint rich text is sanitised in the browser: scripts and handlers go, formatting stays', async () => {
-    const page = await browser.newPage()
+    // The sanitiser is put into the page as an inline script, which the page's own policy refuses.
+    const page = await browser.newPage({ bypassCSP: true })
     await page.goto(server.url + '/#/404')
     await page.addScriptTag({ path: path.resolve(import.meta.dirname, '../node_modules/dompurify/dist/purify.min.js') })
     const cases: [string, string][] = [

@@ -54,6 +54,11 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
             : false,
     })
 
+    // Every reply, streamed ones included: no content-type guessing, and only the origin as referrer to other sites.
+    app.addHook('onRequest', async (_req, reply) => {
+        reply.raw.setHeader('X-Content-Type-Options', 'nosniff')
+        reply.raw.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin')
+    })
     app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
         done(null, querystringParser(String(body)))
     })

@@ -2,6 +2,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ADMIN_PASSWORD, LEARNER_PASSWORD, adminLogin, learnerLogin, makeTestApp, multipart, PNG, type Envelope } from './testing.js'
+
+type Reply = Envelope & { time?: number }
 import { PUBLIC_ADMIN_FIELDS, PUBLIC_USER_FIELDS } from './context.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
@@ -12,7 +14,7 @@ afterEach(() => t.close())
 
 const db = () => t.app.ctx.db
 const send = (url: string, payload: object, headers: Record<string, string> = {}, remoteAddress?: string) =>
-    t.app.inject({ method: 'POST', url, payload, headers, ...(remoteAddress ? { remoteAddress } : {}) }).then((r) => r.json() as Envelope)
+    t.app.inject({ method: 'POST', url, payload, headers, ...(remoteAddress ? { remoteAddress } : {}) }).then((r) => r.json() as Reply)
 const get = (url: string, headers: Record<string, string> = {}) => t.app.inject({ method: 'GET', url, headers }).then((r) => r.json() as Envelope)
 const newest = (recipient: string, event: string) =>
     (db().prepare('SELECT code FROM outbox WHERE recipient = ? AND event = ? ORDER BY id DESC LIMIT 1').get(recipient, event) as { code: string }).code
@@ -138,12 +140,13 @@ describe('verification codes', () => {
         const ask = (email: string) => send('/api/Ems/send', { email, event: 'user_retrieve_pwd' })
         const known = await ask('known@example.com')
         const unknown = await ask('unknown@example.com')
-        expect(unknown).toEqual(known)
-        expect(await ask('unknown@example.com')).toEqual(await ask('known@example.com'))
+        expect(unknown).toEqual({ ...known, time: unknown.time })
+        const again = [await ask('unknown@example.com'), await ask('known@example.com')]
+        expect(again[0]).toEqual({ ...again[1], time: again[0].time })
         const reset = (account: string) => send('/api/account/retrievePassword', { type: 'email', account, captcha: '123456', password: 'found-pass-1' })
         const a = await reset('unknown@example.com')
         const b = await reset('known@example.com')
-        expect(a).toEqual(b)
+        expect(a).toEqual({ ...b, time: a.time })
         expect(a.msg).toBe('验证码错误')
     })
 })

@@ -1,0 +1,158 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { makeTestApp } from '../testing.js'
+import { BUILD_ADDRESSES, originOf, pagePolicy } from './web.js'
+
+let t: Awaited<ReturnType<typeof makeTestApp>>
+
+/** A built application in the test app's web root, with the addresses its build noted (if any). */
+function writeBuild(root: string, addresses?: Record<string, string>) {
+    fs.mkdirSync(path.join(root, 'assets'), { recursive: true })
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><html><head><script type="module" src="./assets/index-abc.js"></script></head><body></body></html>')
+    fs.writeFileSync(path.join(root, 'assets', 'index-abc.js'), 'console.log(1)')
+    if (addresses) {
+        fs.mkdirSync(path.join(root, '.vite'), { recursive: true })
+        fs.writeFileSync(path.join(root, BUILD_ADDRESSES), JSON.stringify(addresses))
+    }
+}
+
+/** The policy's directives by name, each with its sources. */
+function directives(policy: string | string[] | number | undefined): Map<string, string[]> {
+    expect(typeof policy).toBe('string')
+    return new Map(
+        String(policy)
+            .split(';')
+            .map((d) => d.trim().split(/\s+/))
+            .map(([name, ...sources]) => [name, sources]),
+    )
+}
+
+beforeEach(async () => {
+    t = await makeTestApp()
+})
+afterEach(async () => {
+    vi.unstubAllEnvs()
+    await t.close()
+})
+
+describe('headers of every reply', () => {
+    it.each([
+        ['the application page', 'GET', '/', 200, 'text/html'],
+        ['a file of the build', 'GET', '/assets/index-abc.js', 200, 'text/javascript'],
+        ['a file missing from the build', 'GET', '/assets/missing.js', 404, 'application/json'],
+        ['an API reply', 'GET', '/api/index/index', 200, 'application/json'],
+        ['an unknown API address', 'GET', '/api/nowhere', 404, 'application/json'],
+        ['a refused console request', 'GET', '/admin/index/index', 200, 'application/json'],
+        ['a body that is no JSON', 'POST', '/api/user/checkIn', 400, 'application/json'],
+        ['a picture of the asset store', 'GET', '/store/edu/missing.png', 200, 'image/'],
+        ['an upload that is not there', 'GET', '/storage/2024/none.png', 404, 'application/json'],
+        ['the web video player', 'GET', '/vendor/videojs/video.min.js', 200, 'text/javascript'],
+        ['a terminal event stream (written past the framework)', 'GET', '/admin/Terminal/index?uuid=0b6e8a8e-5d2e-4f7a-9a51-3f0e2c1d4b5a&command=x', 200, 'text/event-stream'],
+    ] as const)('%s: no type guessing, only the origin as referrer', async (_what, method, url, status, type) => {
+        writeBuild(t.app.ctx.settings.webRoot)
+        const res = await t.app.inject({ method, url, ...(method === 'POST' ? { headers: { 'content-type': 'application/json' }, payload: '{"tab":' } : {}) })
+        expect(res.statusCode).toBe(status)
+        expect(String(res.headers['content-type'])).toMatch(new RegExp('^' + type))
+        expect(res.headers['x-content-type-options']).toBe('nosniff')
+        expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    })
+
+    it('leaves a route its own stricter referrer policy', async () => {
+        const res = await t.app.inject({ method: 'GET', url: '/classroom/latest/class.html' })
+        expect(res.headers['referrer-policy']).toBe('no-referrer')
+    })
+})
+
+describe('content policy of the application page', () => {
+    it('allows scripts from this server only, and no plugins, foreign base, form targets or framing sites', async () => {
+        writeBuild(t.app.ctx.settings.webRoot)
+        const res = await t.app.inject({ method: 'GET', url: '/' })
+        expect(res.headers['content-type']).toMatch(/^text\/html/)
+        const d = directives(res.headers['content-security-policy'])
+        expect(Object.fromEntries(d)).toEqual({
+            'default-src': ["'self'"],
+            'script-src': ["'self'"],
+            'style-src': ["'self'", "'unsafe-inline'"],
+            'font-src': ["'self'", 'data:'],
+            'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+            'media-src': ["'self'", 'blob:', 'http:', 'https:'],
+            'connect-src': ["'self'", 'blob:', 'http:', 'https:'],
+            'worker-src': ["'self'", 'blob:'],
+            'frame-src': ["'self'"],
+            'frame-ancestors': ["'self'"],
+            'object-src': ["'none'"],
+            'base-uri': ["'self'"],
+            'form-action': ["'self'"],
+        })
+        // the page's files carry no policy of their own
+        expect((await t.app.inject({ method: 'GET', url: '/assets/index-abc.js' })).headers['content-security-policy']).toBeUndefined()
+    })
+
+    it('allows the outside addresses the build was made with, read at each request', async () => {
+        const root = t.app.ctx.settings.webRoot
+        writeBuild(root)
+        expect(directives((await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']).get('script-src')).toEqual(["'self'"])
+        writeBuild(root, {
+            VITE_PLAYER_SCRIPT_URL: 'https://player.example.com:8443/8.x/video.min.js',
+            VITE_PLAYER_SKIN_URL: 'https://skin.example.com/video-js.css',
+            VITE_AWESOME_URL: '//fonts.example.net/fa/css/font-awesome.min.css',
+            VITE_ICONFONT_URL: 'https://at.example.org/t/font_1.css',
+            VITE_AXIOS_BASE_URL: 'https://api.example.com',
+            VITE_ASSET_URL: '/store/',
+        })
+        const d = directives((await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'])
+        expect(d.get('script-src')).toEqual(["'self'", 'https://player.example.com:8443'])
+        const sheets = ['https://skin.example.com', 'fonts.example.net', 'https://at.example.org']
+        expect(d.get('style-src')).toEqual(["'self'", "'unsafe-inline'", ...sheets])
+        expect(d.get('font-src')).toEqual(["'self'", 'data:', ...sheets])
+        // the stand-in classroom is a page of the API's server
+        expect(d.get('frame-src')).toEqual(["'self'", 'https://api.example.com'])
+    })
+
+    it('frames the cloud classroom that CLASSROOM_URL names and the pages of frame menu entries', async () => {
+        vi.stubEnv('CLASSROOM_URL', 'https://class.example.com/latest/class.html')
+        const other = await makeTestApp()
+        try {
+            writeBuild(other.app.ctx.settings.webRoot)
+            const db = other.app.ctx.db
+            db.prepare("INSERT INTO admin_rule (pid, type, title, name, menu_type, url) VALUES (0, 'menu', 'Docs', 'docs', 'iframe', 'https://docs.example.com/guide/')").run()
+            db.prepare("INSERT INTO user_rule (pid, type, title, name, menu_type, url) VALUES (0, 'menu', 'Help', 'help', 'iframe', 'http://help.example.com:8080/x')").run()
+            const d = directives((await other.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'])
+            expect(d.get('frame-src')).toEqual(["'self'", 'https://class.example.com', 'https://docs.example.com', 'http://help.example.com:8080'])
+            expect(d.get('frame-ancestors')).toEqual(["'self'"])
+        } finally {
+            await other.close()
+        }
+    })
+
+    it.each([
+        ['https://cdn.example.com/x/video.js', 'https://cdn.example.com'],
+        ['HTTP://CDN.Example.com:8080/x', 'http://cdn.example.com:8080'],
+        ['//cdn.example.com/x', 'cdn.example.com'],
+        ['http://[::1]:3000/x', 'http://[::1]:3000'],
+        ['/vendor/videojs/video.min.js', null],
+        ['./x.js', null],
+        ['getCurrentDomain', null],
+        ['javascript:alert(1)', null],
+        ['data:text/javascript,alert(1)', null],
+        ["https://a.example.com;script-src 'unsafe-inline'/x", null],
+        ['https://a.example.com,b.example.com/x', null],
+        ['https://user@a.example.com/x', 'https://a.example.com'],
+        ['', null],
+    ])('reads %j as the source %j', (address, source) => {
+        expect(originOf(address)).toBe(source)
+    })
+
+    it('never lets an address add a directive or a keyword', () => {
+        const policy = pagePolicy({
+            build: { VITE_PLAYER_SCRIPT_URL: "https://x.example.com/a.js; script-src 'unsafe-eval'", VITE_PLAYER_SKIN_URL: "'unsafe-eval'" },
+            classroomUrl: 'https://class.example.com/a b;c',
+            frames: ['https://ok.example.com/', "https://x.example.com ;frame-ancestors *"],
+        })
+        expect(policy).not.toMatch(/unsafe-eval|frame-ancestors \*/)
+        expect(policy.split(';').map((d) => d.trim().split(' ')[0])).toEqual([
+            'default-src', 'script-src', 'style-src', 'font-src', 'img-src', 'media-src', 'connect-src', 'worker-src', 'frame-src', 'frame-ancestors', 'object-src', 'base-uri', 'form-action',
+        ])
+    })
+})

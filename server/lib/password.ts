@@ -1,12 +1,12 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { ApiError } from './envelope.js'
 import { PASSWORD_RE } from './validate.js'
 
 const KEYLEN = 32
 
 /** scrypt on the thread pool, so that a sign-in never holds up the other requests. */
-function derive(password: string, salt: Buffer, keylen: number, options: ScryptOptions = {}): Promise<Buffer> {
-    return new Promise((resolve, reject) => scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key))))
+function derive(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
+    return new Promise((resolve, reject) => scrypt(password, salt, keylen, (err, key) => (err ? reject(err) : resolve(key))))
 }
 
 /** Hash a password as "scrypt$salt$hash" (hex). */

@@ -35,7 +35,7 @@ function countFailure(ctx: Ctx, key: string, max: number, window: number): void 
     ctx.db.prepare('DELETE FROM throttle WHERE locked_until <= ? AND since <= ?').run(now, now - window)
 }
 
-export interface SignInKeys {
+interface SignInKeys {
     account: string
     address: string
 }
@@ -44,7 +44,7 @@ export interface SignInKeys {
  * The keys a sign-in attempt is counted under: the account (by id when it exists, else by the name typed,
  * so that an unknown name locks exactly like a known one) and the address it came from.
  */
-export function signInKeys(side: GuardSide, req: FastifyRequest, accountId: number | undefined, typed: string): SignInKeys {
+function signInKeys(side: GuardSide, req: FastifyRequest, accountId: number | undefined, typed: string): SignInKeys {
     return {
         account: accountId !== undefined ? `${side}:id:${accountId}` : `${side}:name:${typed.trim().toLowerCase()}`,
         address: `${side}:ip:${req.ip}`,
@@ -52,21 +52,11 @@ export function signInKeys(side: GuardSide, req: FastifyRequest, accountId: numb
 }
 
 /** Refuse the attempt while its account or its address is locked, saying how long is left. */
-export function assertNotLocked(ctx: Ctx, keys: SignInKeys): void {
+function assertNotLocked(ctx: Ctx, keys: SignInKeys): void {
     const left = Math.max(lockLeft(ctx, keys.account), lockLeft(ctx, keys.address))
     if (left > 0) throw new ApiError(`登录失败次数过多，请${Math.ceil(left / 60)}分钟后再试`)
 }
 
-export function recordFailure(ctx: Ctx, keys: SignInKeys): void {
-    const window = ctx.settings.loginLockSeconds
-    countFailure(ctx, keys.account, ctx.settings.loginFailureLimit, window)
-    countFailure(ctx, keys.address, ctx.settings.loginAddressFailureLimit, window)
-}
-
-/** A right password clears the account's count; the address keeps its own, so one good account cannot reset it. */
-export function recordSuccess(ctx: Ctx, keys: SignInKeys): void {
-    ctx.db.prepare('DELETE FROM throttle WHERE key = ?').run(keys.account)
-}
 
 /**
  * Check a password at sign-in under the throttle. Locked keys refuse before any password is checked;
@@ -87,10 +77,13 @@ export async function checkSignIn(
     // The lock may have been set by a parallel attempt while this one was hashing.
     assertNotLocked(ctx, keys)
     if (right && account) {
-        recordSuccess(ctx, keys)
+        // A right password clears the account's count; the address keeps its own, so one good account cannot reset it.
+        ctx.db.prepare('DELETE FROM throttle WHERE key = ?').run(keys.account)
         return true
     }
-    recordFailure(ctx, keys)
+    const window = ctx.settings.loginLockSeconds
+    countFailure(ctx, keys.account, ctx.settings.loginFailureLimit, window)
+    countFailure(ctx, keys.address, ctx.settings.loginAddressFailureLimit, window)
     if (account) ctx.db.prepare(`UPDATE ${side === 'admin' ? 'admin' : 'user'} SET login_failure = login_failure + 1 WHERE id = ?`).run(account.id)
     return false
 }

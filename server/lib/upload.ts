@@ -137,7 +137,7 @@ export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_
         ctx.db.prepare('UPDATE attachment SET quote = quote + 1, lastuploadtime = ? WHERE id = ?').run(now, mine.id)
         return { id: mine.id, url: mine.url, full_url: mine.url, name: mine.name, size: mine.size, mimetype: mine.mimetype, sha1, topic }
     }
-    const kept = same.find((r) => fileOf(ctx, r.url) !== null)
+    const kept = same.find((r) => storedFileOf(ctx, r.url) !== null)
     let url: string
     if (kept) {
         url = kept.url
@@ -158,8 +158,8 @@ export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_
     return { id: Number(info.lastInsertRowid), url, full_url: url, name, size: buf.length, mimetype, sha1, topic }
 }
 
-/** The stored file behind an upload's address, when it is still there. */
-function fileOf(ctx: Ctx, url: string): string | null {
+/** The stored file behind an upload's address (`/storage/...`), when it is still there. */
+export function storedFileOf(ctx: Ctx, url: string): string | null {
     if (!url.startsWith('/storage/')) return null
     const file = confine(path.join(ctx.settings.dataDir, 'uploads'), url.slice('/storage/'.length))
     return file && fs.existsSync(file) && fs.statSync(file).isFile() ? file : null

@@ -33,7 +33,7 @@ const SOUNDS = new Set(['mp3', 'wav', 'ogg'])
 const MODELS = new Set(['glb', 'gltf'])
 
 function sendFile(reply: FastifyReply, file: string, type: string) {
-    reply.type(type).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=3600')
+    reply.type(type).header('Cache-Control', 'public, max-age=3600')
     return reply.send(fs.createReadStream(file))
 }
 
@@ -62,7 +62,6 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
             return reply
                 .type('image/svg+xml')
                 .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-                .header('X-Content-Type-Options', 'nosniff')
                 .send(placeholderSvg(clean, w, h, pictureCaptions[clean]))
         }
         if (SOUNDS.has(ext)) return reply.type('audio/wav').send(placeholderWav())

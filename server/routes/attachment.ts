@@ -1,8 +1,7 @@
 import fs from 'node:fs'
-import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
-import { confine } from '../lib/safepath.js'
+import { storedFileOf } from '../lib/upload.js'
 import { registerTable, type Row } from '../lib/table/index.js'
 
 /** The suffix of an attachment: of its original name, else of its stored address. */
@@ -16,13 +15,12 @@ export function suffixOf(row: Row): string {
 
 /** Remove the stored file of deleted attachments that no other record still names. */
 function removeFiles(ctx: Ctx, rows: Row[]): void {
-    const root = path.join(ctx.settings.dataDir, 'uploads')
     const stillUsed = ctx.db.prepare('SELECT 1 FROM attachment WHERE url = ? LIMIT 1')
     for (const r of rows) {
         const url = String(r.url ?? '')
-        if (!url.startsWith('/storage/') || stillUsed.get(url)) continue
-        const file = confine(root, url.slice('/storage/'.length))
-        if (file && fs.existsSync(file) && fs.statSync(file).isFile()) fs.rmSync(file)
+        if (stillUsed.get(url)) continue
+        const file = storedFileOf(ctx, url)
+        if (file) fs.rmSync(file)
     }
 }
 

@@ -60,7 +60,6 @@ export default function classroom(app: FastifyInstance, ctx: Ctx) {
             .code(valid ? 200 : 403)
             .type('text/html; charset=utf-8')
             .header('Content-Security-Policy', CSP)
-            .header('X-Content-Type-Options', 'nosniff')
             .header('Referrer-Policy', 'no-referrer')
             .header('Cache-Control', 'no-store')
             .send(html)

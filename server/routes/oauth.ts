@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { optionalUser, requireUser, type Ctx, type UserRow } from '../context.js'
+import { requireUser, type Ctx, type UserRow } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { hashPassword, verifyPassword } from '../lib/password.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
@@ -27,16 +27,21 @@ function escapeHtml(s: string): string {
 export default function oauth(app: FastifyInstance, ctx: Ctx) {
     app.get('/api/OAuthLogin/oauthList', async () => ok({ oauthNames: ['qq', 'wechat_scan'] }))
 
+    /** A fresh state for `provider:type`, owned by a learner for a bind; expired ones go as new ones come. */
+    const newState = (name: string, userId: number | null, lifetime: number): string => {
+        const state = randomBytes(16).toString('hex')
+        ctx.db.prepare('DELETE FROM oauth_state WHERE expiretime <= ?').run(ctx.now())
+        ctx.db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime) VALUES (?, ?, ?, ?)').run(state, name, userId, ctx.now() + lifetime)
+        return state
+    }
+
     // A bind belongs to the learner who starts it: the signed-in profile page asks for a state first, and only
     // that learner can complete the bind it leads to, once, within a few minutes.
     app.post('/api/OAuthLogin/bindState', async (req) => {
         const u = requireUser(ctx, req)
         const name = str(((req.body ?? {}) as Q).name)
         if (!(PROVIDERS as readonly string[]).includes(name)) throw new ApiError('未知的第三方登录方式')
-        const state = randomBytes(16).toString('hex')
-        ctx.db.prepare('DELETE FROM oauth_state WHERE expiretime <= ?').run(ctx.now())
-        ctx.db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime) VALUES (?, ?, ?, ?)').run(state, `${name}:bind`, u.id, ctx.now() + BIND_STATE_LIFETIME)
-        return ok({ state })
+        return ok({ state: newState(`${name}:bind`, u.id, BIND_STATE_LIFETIME) })
     })
 
     app.get('/api/OAuthLogin/index', async (req, reply) => {
@@ -54,9 +59,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
                 : undefined
             if (!row || row.name !== `${name}:bind` || !row.user_id || row.expiretime <= ctx.now()) throw new ApiError('绑定已失效，请在账户资料页重新绑定')
         } else {
-            state = randomBytes(16).toString('hex')
-            ctx.db.prepare('DELETE FROM oauth_state WHERE expiretime <= ?').run(ctx.now())
-            ctx.db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime) VALUES (?, ?, ?, ?)').run(state, `${name}:login`, null, ctx.now() + STATE_LIFETIME)
+            state = newState(`${name}:login`, null, STATE_LIFETIME)
         }
         return reply.redirect(`/oauth-provider/authorize?name=${encodeURIComponent(name)}&state=${state}`)
     })
@@ -65,7 +68,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const q = req.query as Q
         const name = escapeHtml(str(q.name))
         const state = str(q.state)
-        if (!/^[a-f0-9]{32}$/.test(state)) throw new ApiError('state 无效')
+        if (!STATE_RE.test(state)) throw new ApiError('state 无效')
         reply.type('text/html; charset=utf-8').header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
         return `<!doctype html><meta charset="utf-8"><title>第三方账户登录</title>
 <body style="font-family:sans-serif;max-width:420px;margin:80px auto">
@@ -81,7 +84,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const q = req.query as Q
         const state = str(q.state)
         const openid = str(q.openid)
-        if (!/^[a-f0-9]{32}$/.test(state) || !/^[A-Za-z0-9_-]{1,40}$/.test(openid)) throw new ApiError('参数无效')
+        if (!STATE_RE.test(state) || !/^[A-Za-z0-9_-]{1,40}$/.test(openid)) throw new ApiError('参数无效')
         const code = randomBytes(16).toString('hex')
         codes.set(code, { state, openid, expires: ctx.now() + STATE_LIFETIME })
         return reply.redirect(`/#/user?code=${code}&state=${state}`)
@@ -163,5 +166,4 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         if (!setting) ctx.tokens.revokeOwner('user', u.id)
         return ok({ allowSetPassword: setting }, '密码已保存')
     })
-    void optionalUser
 }

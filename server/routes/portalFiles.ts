@@ -14,7 +14,6 @@ export default function portalFiles(app: FastifyInstance, _ctx: Ctx) {
     app.get('/static/images/avatar.png', async (_req, reply) =>
         reply
             .type('image/svg+xml')
-            .header('X-Content-Type-Options', 'nosniff')
             .header('Content-Security-Policy', "default-src 'none'")
             .header('Cache-Control', 'public, max-age=86400')
             .send(DEFAULT_AVATAR_SVG),

@@ -39,7 +39,6 @@ export default function vendorPlayer(app: FastifyInstance, _ctx: Ctx) {
         }
         reply
             .type(TYPES[ext])
-            .header('X-Content-Type-Options', 'nosniff')
             .header('Cache-Control', 'public, max-age=86400')
             .header('Cross-Origin-Resource-Policy', 'same-site')
         if (ext === 'svg') reply.header('Content-Security-Policy', "default-src 'none'")

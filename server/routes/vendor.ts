@@ -56,7 +56,6 @@ export default function vendor(app: FastifyInstance) {
         if (!TYPES[ext] || !fs.existsSync(file) || !fs.statSync(file).isFile()) return notFound(reply)
         reply
             .type(TYPES[ext])
-            .header('X-Content-Type-Options', 'nosniff')
             .header('Access-Control-Allow-Origin', '*')
             .header('Cache-Control', 'public, max-age=86400')
         return reply.send(fs.createReadStream(file))

@@ -121,7 +121,6 @@ export default function web(app: FastifyInstance, ctx: Ctx) {
         const hashed = rel.startsWith('assets/')
         reply
             .type(TYPES[ext] ?? 'application/octet-stream')
-            .header('X-Content-Type-Options', 'nosniff')
             .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
         if (ext === 'html') reply.header('Content-Security-Policy', policy())
         return reply.send(fs.createReadStream(file))

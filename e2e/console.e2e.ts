@@ -1,15 +1,13 @@
-import path from 'node:path'
-import Database from 'better-sqlite3'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { ADMIN_PASSWORD, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { ADMIN_PASSWORD, launchBrowser, startServerInProcess } from './harness.js'
 
-let server: RunningServer
+let server: Awaited<ReturnType<typeof startServerInProcess>>
 let browser: Browser
 
 beforeAll(async () => {
     // The sign-in form asks for a captcha, as it does by default.
-    server = await startServer({ LOGIN_CAPTCHA: 'on' })
+    server = await startServerInProcess({ LOGIN_CAPTCHA: 'on' })
     browser = await launchBrowser()
 })
 afterAll(async () => {
@@ -23,14 +21,9 @@ async function captchaCode(page: Page): Promise<string> {
     await img.waitFor()
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
     const id = new URL((await img.getAttribute('src'))!).searchParams.get('id')!
-    const db = new Database(path.join(server.dataDir, 'training.sqlite'), { readonly: true, fileMustExist: true })
-    try {
-        const row = db.prepare('SELECT code FROM captcha WHERE id = ?').get(id) as { code: string } | undefined
-        if (!row) throw new Error(`no captcha stored for ${id}`)
-        return row.code
-    } finally {
-        db.close()
-    }
+    const row = server.db.prepare('SELECT code FROM captcha WHERE id = ?').get(id) as { code: string } | undefined
+    if (!row) throw new Error(`no captcha stored for ${id}`)
+    return row.code
 }
 
 async function signIn(page: Page, username: string, password: string) {

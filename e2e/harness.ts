@@ -4,6 +4,9 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
+import { buildApp } from '../server/app.js'
+import { loadSettings } from '../server/config.js'
+import type { DB } from '../server/db.js'
 
 export const ADMIN_PASSWORD = 'e2e-admin-pass'
 export const LEARNER_PASSWORD = 'e2e-learner-pass'
@@ -81,6 +84,38 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
                 child.kill('SIGTERM')
                 await new Promise((r) => child.once('exit', r))
             }
+            fs.rmSync(dataDir, { recursive: true, force: true })
+        },
+    }
+}
+
+/**
+ * The real server (the built app, an empty data folder, a free port) in this process, for tests that
+ * read or set records no page shows, such as the codes of the outbox: they go through the server's
+ * own database connection, since the server holds its database file to itself.
+ */
+export async function startServerInProcess(env: Record<string, string> = {}): Promise<RunningServer & { db: DB }> {
+    const port = await freePort()
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-e2e-'))
+    const settings = loadSettings({
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        DATA_DIR: dataDir,
+        ADMIN_PASSWORD,
+        LEARNER_PASSWORD,
+        LOGIN_CAPTCHA: 'off',
+        LOG: 'off',
+        ...env,
+    })
+    const app = await buildApp({ settings })
+    await app.listen({ host: settings.host, port: settings.port })
+    return {
+        url: `http://127.0.0.1:${port}`,
+        dataDir,
+        db: app.ctx.db,
+        stop: async () => {
+            await app.close()
             fs.rmSync(dataDir, { recursive: true, force: true })
         },
     }

@@ -1,14 +1,12 @@
-import path from 'node:path'
-import Database from 'better-sqlite3'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page, Response } from 'playwright-core'
-import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { apiLearnerLogin, launchBrowser, startServerInProcess } from './harness.js'
 
-let server: RunningServer
+let server: Awaited<ReturnType<typeof startServerInProcess>>
 let browser: Browser
 
 beforeAll(async () => {
-    server = await startServer()
+    server = await startServerInProcess()
     browser = await launchBrowser()
 })
 afterAll(async () => {
@@ -47,9 +45,8 @@ async function submitWrongAndGoOn(page: Page) {
 it('runs the monitoring practice from the direction page to the result page', async () => {
     const learner = await apiLearnerLogin(server.url)
     // a hint that tries to run script: the drawer must show its markup and nothing of its script
-    const db = new Database(path.join(server.dataDir, 'training.sqlite'))
+    const db = server.db
     db.prepare('UPDATE zjjk_scjx SET jxxq = jxxq || ? WHERE timu_id = 12').run('<p class="probe"><b onclick="window.__hit=1">核对</b><img src="x" onerror="window.__hit=2"></p><script>window.__hit=3</script>')
-    db.close()
 
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } })
     await context.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)

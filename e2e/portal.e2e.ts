@@ -1,17 +1,16 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import Database from 'better-sqlite3'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, startServer, type RunningServer } from './harness.js'
+import { launchBrowser, startServerInProcess } from './harness.js'
 
-let server: RunningServer
+let server: Awaited<ReturnType<typeof startServerInProcess>>
 let browser: Browser
 
-const db = () => new Database(path.join(server.dataDir, 'training.sqlite'))
+const db = () => server.db
 
 beforeAll(async () => {
-    server = await startServer()
+    server = await startServerInProcess()
     browser = await launchBrowser()
 })
 afterAll(async () => {
@@ -70,7 +69,6 @@ it('a new learner registers, changes the password, signs in again, watches a vid
     await expect.poll(() => page.locator('[data-test="register-send"]').textContent()).toMatch(/\d+秒/)
     const outbox = db()
     const { code } = outbox.prepare("SELECT code FROM outbox WHERE recipient = 'portal.learner@example.com' AND event = 'user_register'").get() as { code: string }
-    outbox.close()
     await page.locator('[data-test="register-code"]').fill(code)
     await page.locator('[data-test="login-submit"]').click()
 
@@ -108,7 +106,6 @@ it('a new learner registers, changes the password, signs in again, watches a vid
     const records = db()
     records.prepare("INSERT INTO edus_questions (question_text, question_ftext, question_num) VALUES ('火灾报警控制器复位讲解', '演示视频：复位与消音', 3999)").run()
     records.prepare("INSERT INTO zjjk_scjx (title, timu_id, video_link, status) VALUES ('复位讲解', 3999, '/store/videos/standin.webm', '1')").run()
-    records.close()
 
     // The monitoring explanation page, reached by the address its guide uses, plays the video.
     await page.goto(server.url + '/#/Startlearn')
@@ -172,7 +169,6 @@ it('the landing, download and AI examiner pages show their content from the reco
              VALUES ('新版安装包', '下载一', 'javascript:window.__xss=3', '下载二', '/store/edu/two.exe', ?, 1)`,
         )
         .run('<p>说明<b>加粗</b></p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>')
-    records.close()
     await page.reload()
     await expect.poll(() => page.locator('[data-test="download-heading"]').textContent()).toBe('新版安装包')
     expect(await page.locator('[data-test="download-details"] b').textContent()).toBe('加粗')

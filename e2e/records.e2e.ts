@@ -1,16 +1,14 @@
-import path from 'node:path'
-import Database from 'better-sqlite3'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { ADMIN_PASSWORD, apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { ADMIN_PASSWORD, apiLearnerLogin, launchBrowser, startServerInProcess } from './harness.js'
 import { MODES } from '../facts/modes.js'
 import { RECORD_PAGES, controllerOf } from '../app/src/views/backend/records/tables.js'
 
-let server: RunningServer
+let server: Awaited<ReturnType<typeof startServerInProcess>>
 let browser: Browser
 
 beforeAll(async () => {
-    server = await startServer()
+    server = await startServerInProcess()
     browser = await launchBrowser()
 })
 afterAll(async () => {
@@ -49,12 +47,11 @@ async function editRow(page: Page, table: string, query: string, cell: string, v
 
 it('an administrator edits a courseware title and an answer; the learner sees the title and is graded by the answer', async () => {
     // an explanation stored behind the console's back, with a script, event attributes and a script link
-    const db = new Database(path.join(server.dataDir, 'training.sqlite'))
+    const db = server.db
     db.prepare('UPDATE zjjk_scjx SET jxxq = ? WHERE timu_id = 11').run(
         '<p class="probe"><b onclick="window.__hit=1">核对指示灯</b><img src="x" onerror="window.__hit=2"><a href="javascript:window.__hit=3">查看</a></p><script>window.__hit=4</script>',
     )
     const oldTitle = (db.prepare('SELECT title FROM sy_ware_manage WHERE id = ?').get(item) as { title: string }).title
-    db.close()
 
     const learner = await apiLearnerLogin(server.url)
     const grade = (tokens: string[]) =>

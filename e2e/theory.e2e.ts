@@ -1,8 +1,6 @@
-import path from 'node:path'
-import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { apiLearnerLogin, launchBrowser, startServerInProcess } from './harness.js'
 
 interface Question {
     id: number
@@ -12,14 +10,14 @@ interface Question {
     answer: string | null
 }
 
-let server: RunningServer
+let server: Awaited<ReturnType<typeof startServerInProcess>>
 let browser: Browser
 let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
 
-const db = () => new Database(path.join(server.dataDir, 'training.sqlite'))
+const db = () => server.db
 
 beforeAll(async () => {
-    server = await startServer()
+    server = await startServerInProcess()
     browser = await launchBrowser()
     learner = await apiLearnerLogin(server.url)
 })
@@ -91,7 +89,6 @@ describe('theory tests in the browser', () => {
             '&lt;p&gt;&lt;b&gt;固体&lt;/b&gt;物质火灾&lt;/p&gt;&lt;img src=x onerror="window.hacked=1"&gt;&lt;script&gt;window.hacked=2&lt;/script&gt;',
             target.id,
         )
-        conn.close()
 
         const page = await learnerPage()
         await page.goto(server.url + '/#/indexthe')

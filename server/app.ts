@@ -1,5 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify'
-import multipart from '@fastify/multipart'
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import qs from 'qs'
 import { openDatabase, type DB } from './db.js'
 import { loadSettings, type Settings } from './config.js'
@@ -10,6 +9,25 @@ import { seed } from './seed.js'
 import { routeModules } from './routes/index.js'
 import { adminGate } from './lib/adminGate.js'
 import { logChange } from './lib/adminLog.js'
+
+/** A request that takes at least this long is logged whatever its outcome. */
+export const SLOW_REQUEST_MS = 500
+
+/**
+ * The request log keeps what tells something: requests that failed or were slow, in full, one line
+ * each when they complete. Routine requests pass unlogged.
+ */
+class RequestLog extends LogController {
+    override incomingRequest(): void {}
+
+    override requestCompleted(error: Error | null, req: FastifyRequest, reply: FastifyReply): void {
+        const ms = reply.elapsedTime
+        if (!error && reply.statusCode < 400 && ms < SLOW_REQUEST_MS) return
+        const line = { req, res: { statusCode: reply.statusCode }, responseTime: Math.round(ms) }
+        if (error) reply.log.error({ ...line, err: error }, 'request errored')
+        else reply.log.info(line, reply.statusCode >= 400 ? 'request failed' : 'slow request')
+    }
+}
 
 export interface BuildOptions {
     settings?: Partial<Settings>
@@ -44,6 +62,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     const app = Fastify({
         routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser },
         bodyLimit: 2 * 1024 * 1024,
+        logController: new RequestLog(),
         logger: settings.logger
             ? {
                   level: 'info',
@@ -55,14 +74,14 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     })
 
     // Every reply, streamed ones included: no content-type guessing, and only the origin as referrer to other sites.
-    app.addHook('onRequest', async (_req, reply) => {
+    app.addHook('onRequest', (_req, reply, done) => {
         reply.raw.setHeader('X-Content-Type-Options', 'nosniff')
         reply.raw.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin')
+        done()
     })
     app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
         done(null, querystringParser(String(body)))
     })
-    await app.register(multipart, { limits: { fileSize: settings.uploadMaxSize, files: 1, fields: 20 } })
 
     app.setErrorHandler((err, req, reply) => {
         if (err instanceof ApiError) {
@@ -83,8 +102,14 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     })
 
     await seed(ctx, opts.announce ?? (() => {}))
-    // Every console endpoint checks the administrator's rules before its handler runs.
-    app.addHook('preHandler', adminGate(ctx, logChange(ctx)))
+    // Every console endpoint checks the administrator's rules before its handler runs; the check is
+    // attached to those routes only, so learner requests do not pass through it.
+    const gate = adminGate(ctx, logChange(ctx))
+    app.addHook('onRoute', (route) => {
+        if (!route.url.toLowerCase().startsWith('/admin/')) return
+        const own = route.preHandler
+        route.preHandler = own ? [gate, ...(Array.isArray(own) ? own : [own])] : gate
+    })
     for (const mod of routeModules) await app.register(async (scope) => mod(scope, ctx))
     app.addHook('onClose', async () => {
         if (!opts.db) db.close()

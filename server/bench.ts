@@ -1,95 +1,275 @@
 /**
- * Load test of the graded answer path: starts the server in this process on a free loopback port
- * with a throw-away data folder, signs in the learner, opens an exam instance and drives
- * POST /api/edus/pageanswer with a bounded number of connections for a bounded time.
- * Prints requests per second, latency percentiles and the server's own time per graded submission.
+ * Load test of the server as a user runs it, side by side with a Fastify hello-world route: each
+ * runs in a process of its own on a free loopback port (the server with its default settings, request
+ * log included, and a throw-away data folder) and is driven over HTTP by the same load generator.
  *
- * Settings: BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 64), BENCH_WORKERS (default 2).
+ * Figures, all from one run:
+ * - hello-world rate (the yardstick);
+ * - graded submissions (`POST /api/edus/pageanswer`): rate as a share of hello-world, latency;
+ * - status reads (`getanswers`) and score sheets (`userscores`) of an instance with a few answers;
+ * - the same again once the database holds 1,000,000 answers, 30,000 of them in the instance read,
+ *   as a share of the fresh rate;
+ * - the CPU time the server process spends on each request of each kind.
+ *
+ * Exits non-zero only when a path is broken (a refused or failed request, an acknowledged answer not
+ * stored); a figure off its goal is marked but does not fail: these machines are shared and noisy.
+ *
+ * Settings: BENCH_SECONDS per measurement (default 3), BENCH_ROUNDS (default 3), BENCH_CONNECTIONS (default 50),
+ * BENCH_WORKERS load-generator threads (default 2), BENCH_ANSWERS total answers of the large
+ * database (default 1000000), BENCH_INSTANCE_ANSWERS answers in its read instance (default 30000).
  */
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import autocannon from 'autocannon'
-import { buildApp } from './app.js'
-import { answerEngine, readSubmission } from './routes/edus.js'
-import type { UserRow } from './context.js'
+import Database from 'better-sqlite3'
+import { startChildServer, type ChildServer } from './lib/childServer.js'
 
-const seconds = Math.min(120, Math.max(1, Number(process.env.BENCH_SECONDS) || 10))
-const connections = Math.min(1000, Math.max(1, Number(process.env.BENCH_CONNECTIONS) || 64))
-const workers = Math.min(8, Math.max(0, Number(process.env.BENCH_WORKERS ?? 2)))
+const env = process.env
+const bounded = (v: string | undefined, def: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, Number(v) || def))
+const seconds = bounded(env.BENCH_SECONDS, 3, 1, 120)
+const connections = bounded(env.BENCH_CONNECTIONS, 50, 1, 1000)
+const workers = Math.min(8, Math.max(0, Number(env.BENCH_WORKERS ?? 2)))
+const rounds = bounded(env.BENCH_ROUNDS, 3, 1, 20)
+const totalAnswers = bounded(env.BENCH_ANSWERS, 1_000_000, 1000, 50_000_000)
+const instanceAnswers = Math.min(totalAnswers, bounded(env.BENCH_INSTANCE_ANSWERS, 30_000, 100, 10_000_000))
+
+const password = 'bench-' + Math.random().toString(36).slice(2, 10)
+/** Monitoring practice: task 1's first question (item 13), graded in order. */
+const EXAM_ID = 8
+const ITEMS = [13, 11]
+const QUESTIONS: { num: number; item: number; answer: string[] }[] = [
+    { num: 11, item: 13, answer: ['9', '9', '3', '4'] },
+    { num: 113, item: 13, answer: ['1', '5'] },
+    { num: 13, item: 11, answer: ['a', 'a', '3'] },
+    { num: 12, item: 11, answer: ['a', 'e', 'i', 'n'] },
+]
+
+const broken: string[] = []
+
+type Target = ChildServer
+
+const start = (kind: 'hello' | 'server', dataDir = '') =>
+    startChildServer(kind, { ...env, DATA_DIR: dataDir, LOGIN_CAPTCHA: 'off', LEARNER_PASSWORD: password })
+
+interface Load {
+    rate: number
+    p50: number
+    p99: number
+    ok: number
+    /** CPU time of the server process per request, in microseconds. */
+    cpu: number
+}
+
+async function load(
+    name: string,
+    target: Target,
+    opts: { url: string; method?: 'GET' | 'POST'; headers?: Record<string, string>; body?: string },
+): Promise<Load> {
+    const cpuBefore = await target.cpu()
+    const r = await autocannon({
+        url: opts.url,
+        method: opts.method ?? 'GET',
+        headers: opts.headers,
+        body: opts.body,
+        connections,
+        duration: seconds,
+        ...(workers > 0 ? { workers } : {}),
+    })
+    const cpu = (await target.cpu()) - cpuBefore
+    if (r.non2xx || r.errors || r.timeouts) broken.push(`${name}: ${r.non2xx} non-2xx, ${r.errors} errors, ${r.timeouts} timeouts`)
+    return { rate: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, ok: r['2xx'], cpu: cpu / Math.max(1, r.requests.total) }
+}
+
+async function call(base: string, method: 'GET' | 'POST', url: string, token?: string, body?: unknown) {
+    const res = await fetch(base + url, {
+        method,
+        headers: { ...(token ? { 'sy-user-token': token } : {}), ...(body ? { 'content-type': 'application/json' } : {}) },
+        body: body ? JSON.stringify(body) : undefined,
+    })
+    const json = (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
+    if (json.code !== 1) throw new Error(`${method} ${url}: ${json.msg}`)
+    return json.data
+}
+
+async function signIn(base: string) {
+    const data = await call(base, 'POST', '/api/user/checkIn', undefined, { tab: 'login', username: 'learner', password })
+    const { id, token } = data.userInfo as { id: number; token: string }
+    return { userId: id, token }
+}
+
+const newInstance = async (base: string, token: string, userId: number) =>
+    (await call(base, 'POST', '/api/edus/examinstance', token, { userId, examId: EXAM_ID })).examInstanceId as number
+
+const submission = (userId: number, instanceId: number, q = QUESTIONS[0], submitted = 0) => ({
+    user_id: userId,
+    exam_instance_id: instanceId,
+    question_num: q.num,
+    manage_id: q.item,
+    user_answer: q.answer,
+    submitted,
+})
+
+const reads = (base: string, userId: number, instanceId: number) => ({
+    status: `${base}/api/edus/getanswers?userId=${userId}&examInstanceId=${instanceId}&${ITEMS.map((i) => `id=${i}`).join('&')}`,
+    scores: `${base}/api/edus/userscores?userId=${userId}&examInstanceId=${instanceId}`,
+})
+
+/** Fill the stopped server's database up to `totalAnswers`, `instanceAnswers` of them in one new instance. */
+function fill(dataDir: string, userId: number): number {
+    const db = new Database(path.join(dataDir, 'training.sqlite'))
+    try {
+        const started = Date.now()
+        const have = (db.prepare('SELECT COUNT(*) AS n FROM user_answers').get() as { n: number }).n
+        const addInstance = db.prepare("INSERT INTO exam_instances (user_id, exam_id, start_time) VALUES (?, ?, '')")
+        // a row per answer, cycling through the questions; every tenth finishes its item
+        const addAnswers = db.prepare(`
+            WITH RECURSIVE s(n) AS (SELECT 0 UNION ALL SELECT n + 1 FROM s WHERE n + 1 < ?)
+            INSERT INTO user_answers (exam_instance_id, manage_id, question_num, user_id, user_answer, submitted, grading, is_right, create_time, update_time)
+            SELECT ?, CASE n % 4 WHEN 0 THEN 13 WHEN 1 THEN 13 ELSE 11 END,
+                   CASE n % 4 WHEN 0 THEN 11 WHEN 1 THEN 113 WHEN 2 THEN 13 ELSE 12 END,
+                   ?, '["1"]', n % 10 = 9, 'ordered', n % 3 <> 0, 1767225600 + n, 1767225600 + n
+            FROM s`)
+        let big = 0
+        db.transaction(() => {
+            let left = Math.max(0, totalAnswers - have - instanceAnswers)
+            while (left > 0) {
+                const id = Number(addInstance.run(userId, EXAM_ID).lastInsertRowid)
+                const n = Math.min(left, 200)
+                addAnswers.run(n, id, userId)
+                left -= n
+            }
+            big = Number(addInstance.run(userId, EXAM_ID).lastInsertRowid)
+            addAnswers.run(instanceAnswers, big, userId)
+        })()
+        const now = (db.prepare('SELECT COUNT(*) AS n FROM user_answers').get() as { n: number }).n
+        console.log(`  filled to ${now} answers (${instanceAnswers} in one instance) in ${((Date.now() - started) / 1000).toFixed(1)} s`)
+        return big
+    } finally {
+        db.close()
+    }
+}
+
+const pct = (a: number, b: number) => `${((a / b) * 100).toFixed(0)} %`
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** A server with a signed-in learner and the instances its measurements use. */
+interface Prepared extends Target {
+    userId: number
+    headers: Record<string, string>
+    /** The instance whose status and score sheet are read. */
+    readFrom: number
+    /** The instance the submissions go to. */
+    submitTo: number
+}
+
+async function prepare(dataDir: string, readFrom?: number): Promise<Prepared> {
+    const target = await start('server', dataDir)
+    const { userId, token } = await signIn(target.url)
+    if (readFrom === undefined) {
+        // a fresh instance with a few answers, the last ones finishing their items
+        readFrom = await newInstance(target.url, token, userId)
+        for (let i = 0; i < 23; i++) {
+            const q = QUESTIONS[i % QUESTIONS.length]
+            await call(target.url, 'POST', '/api/edus/pageanswer', token, submission(userId, readFrom, q, i >= 19 ? 1 : 0))
+        }
+    }
+    const submitTo = await newInstance(target.url, token, userId)
+    return { ...target, userId, readFrom, submitTo, headers: { 'content-type': 'application/json', 'sy-user-token': token } }
+}
+
+const measurements = {
+    submit: (p: Prepared) => load('pageanswer', p, { url: `${p.url}/api/edus/pageanswer`, method: 'POST', headers: p.headers, body: JSON.stringify(submission(p.userId, p.submitTo)) }),
+    status: (p: Prepared) => load('getanswers', p, { url: reads(p.url, p.userId, p.readFrom).status, headers: p.headers }),
+    scores: (p: Prepared) => load('userscores', p, { url: reads(p.url, p.userId, p.readFrom).scores, headers: p.headers }),
+}
 
 async function main() {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'fire-bench-'))
-    const password = 'bench-' + Math.random().toString(36).slice(2, 10)
-    const app = await buildApp({ settings: { dataDir, logger: false, loginCaptcha: false, learnerPassword: password } })
+    console.log(
+        `bench: ${connections} connections, ${seconds} s a measurement, ${rounds} rounds${workers ? `, ${workers} load workers` : ''}, ${os.cpus().length} CPUs`,
+    )
+    const freshDir = fs.mkdtempSync(path.join(os.tmpdir(), 'fire-bench-'))
+    const largeDir = fs.mkdtempSync(path.join(os.tmpdir(), 'fire-bench-'))
+    const running: Target[] = []
     try {
-        const db = app.ctx.db
-        // One practical question of maintenance task 1, answered as an ordered sequence.
-        db.prepare("INSERT INTO edus_questions (question_num, question_text, correct_answers) VALUES (9011, '测试题', 'A,B,C')").run()
+        // The large database: the server creates it and its learner, then it is filled while stopped.
+        const first = await start('server', largeDir)
+        const { userId } = await signIn(first.url)
+        await first.stop()
+        const big = fill(largeDir, userId)
 
-        const login = (await app.inject({ method: 'POST', url: '/api/user/checkIn', payload: { tab: 'login', username: 'learner', password } })).json()
-        if (login.code !== 1) throw new Error(`sign-in failed: ${login.msg}`)
-        const { id: userId, token } = login.data.userInfo as { id: number; token: string }
-        const inst = (
-            await app.inject({ method: 'POST', url: '/api/edus/examinstance', headers: { 'sy-user-token': token }, payload: { userId, examId: 9 } })
-        ).json()
-        if (inst.code !== 1) throw new Error(`exam instance failed: ${inst.msg}`)
-        const examInstanceId = inst.data.examInstanceId as number
-        const body = { user_id: userId, exam_instance_id: examInstanceId, question_num: 9011, manage_id: 19, user_answer: ['A', 'B', 'C'], submitted: 0 }
+        const hello = await start('hello')
+        running.push(hello)
+        const fresh = await prepare(freshDir)
+        running.push(fresh)
+        const large = await prepare(largeDir, big)
+        running.push(large)
 
-        // The server's own time per graded submission: checks, grading and the stored answer row.
-        const user = db.prepare('SELECT * FROM user WHERE id = ?').get(userId) as UserRow
-        const engine = answerEngine(app.ctx)
-        // Rows are committed in batches of what arrives in one event-loop turn; 64 a batch here.
-        const n = 20000
-        const batch = 64
-        const run = async (count: number) => {
-            for (let i = 0; i < count; i += batch) {
-                let last: Promise<void> = Promise.resolve()
-                for (let j = 0; j < batch; j++) last = engine.submit(user, readSubmission(body), 'ordered').stored
-                await last
+        // Every round measures each figure once, so that the ratios compare figures taken close together.
+        const taken: Record<string, Load[]> = {}
+        const take = async (name: string, l: Promise<Load>) => void (taken[name] ??= []).push(await l)
+        for (let r = 0; r < rounds; r++) {
+            await take('hello', load('hello', hello, { url: `${hello.url}/hello` }))
+            for (const [name, measure] of Object.entries(measurements)) {
+                await take(`large ${name}`, measure(large))
+                await take(`fresh ${name}`, measure(fresh))
             }
         }
-        await run(1024)
-        let t0 = process.hrtime.bigint()
-        await run(n)
-        const ownNs = Number(process.hrtime.bigint() - t0) / n
+        for (const t of running.splice(0)) await t.stop()
 
-        // The whole request inside the server (routing, token check, JSON), without the network.
-        const m = 3000
-        t0 = process.hrtime.bigint()
-        for (let i = 0; i < m; i++) {
-            const r = await app.inject({ method: 'POST', url: '/api/edus/pageanswer', headers: { 'sy-user-token': token }, payload: body })
-            if (i === 0 && r.json().code !== 1) throw new Error(`submission refused: ${r.body}`)
+        const acknowledged = [...taken['fresh submit'], ...taken['large submit']].reduce((n, l) => n + l.ok, 0)
+        let stored = 0
+        for (const [dir, p] of [
+            [freshDir, fresh],
+            [largeDir, large],
+        ] as const) {
+            const db = new Database(path.join(dir, 'training.sqlite'), { readonly: true })
+            stored += (db.prepare('SELECT COUNT(*) AS n FROM user_answers WHERE exam_instance_id = ?').get(p.submitTo) as { n: number }).n
+            db.close()
         }
-        const injectNs = Number(process.hrtime.bigint() - t0) / m
+        if (stored < acknowledged) broken.push(`pageanswer: ${acknowledged} answers acknowledged, ${stored} stored`)
 
-        await app.listen({ host: '127.0.0.1', port: 0 })
-        const addr = app.server.address()
-        const port = typeof addr === 'object' && addr ? addr.port : 0
-        const before = (db.prepare('SELECT COUNT(*) AS n FROM user_answers').get() as { n: number }).n
-
-        const result = await autocannon({
-            url: `http://127.0.0.1:${port}/api/edus/pageanswer`,
-            method: 'POST',
-            headers: { 'content-type': 'application/json', 'sy-user-token': token },
-            body: JSON.stringify(body),
-            connections,
-            duration: seconds,
-            ...(workers > 0 ? { workers } : {}),
-        })
-        const after = (db.prepare('SELECT COUNT(*) AS n FROM user_answers').get() as { n: number }).n
-
-        console.log(`graded submissions over loopback: ${connections} connections, ${seconds} s${workers ? `, ${workers} load workers` : ''}`)
-        console.log(`  requests/s     mean ${result.requests.average.toFixed(0)}  (total ${result.requests.total}, non-2xx ${result.non2xx}, errors ${result.errors}, timeouts ${result.timeouts})`)
-        console.log(`  latency ms     p50 ${result.latency.p50}  p90 ${result.latency.p90}  p99 ${result.latency.p99}  max ${result.latency.max}`)
-        console.log(`  answers stored ${after - before}`)
-        console.log(`server's own time per graded submission:`)
-        console.log(`  grading + committed answer ${(ownNs / 1000).toFixed(1)} µs (batched commit)`)
-        console.log(`  whole request in-process  ${(injectNs / 1000).toFixed(1)} µs (routing, token, JSON; no network)`)
+        const rate = (name: string) => median(taken[name].map((l) => l.rate))
+        const ratio = (name: string, base: string) => median(taken[name].map((l, i) => l.rate / taken[base][i].rate))
+        const row = (label: string, name: string, note: string) => {
+            const l = taken[name]
+            console.log(
+                `  ${label.padEnd(40)} ${rate(name).toFixed(0).padStart(7)}/s  p50 ${String(median(l.map((x) => x.p50))).padStart(3)} ms  p99 ${String(median(l.map((x) => x.p99))).padStart(3)} ms  ${note}`,
+            )
+        }
+        const goal = (good: boolean, text: string) => `${text}${good ? '' : '   <- off goal'}`
+        const large_ = `${instanceAnswers} of ${(totalAnswers / 1e6).toFixed(totalAnswers % 1e6 ? 2 : 0)} M answers`
+        const submitShare = ratio('fresh submit', 'hello')
+        const submitP99 = median(taken['fresh submit'].map((x) => x.p99))
+        console.log('figures (requests a second over loopback; medians of the rounds, ratios taken within each round):')
+        row('hello-world (Fastify, own process)', 'hello', '')
+        row('graded submissions', 'fresh submit', goal(submitShare >= 0.4 && submitP99 <= 10, `${pct(submitShare, 1)} of hello-world (goal ≥ 40 %, p99 ≤ 10 ms)`))
+        row('status reads, instance of 23 answers', 'fresh status', `${pct(ratio('fresh status', 'hello'), 1)} of hello-world`)
+        row('score sheets, instance of 23 answers', 'fresh scores', `${pct(ratio('fresh scores', 'hello'), 1)} of hello-world`)
+        for (const [name, label] of [
+            ['status', 'status reads'],
+            ['scores', 'score sheets'],
+            ['submit', 'graded submissions'],
+        ] as const) {
+            const share = ratio(`large ${name}`, `fresh ${name}`)
+            const text = `${pct(share, 1)} of fresh`
+            row(`${label}, ${large_}`, `large ${name}`, name === 'submit' ? text : goal(share >= 0.9, `${text} (goal ≥ 90 %)`))
+        }
+        const each = (name: string) => taken[name].map((l) => `${l.rate.toFixed(0)}/s p99 ${l.p99}`).join(', ')
+        console.log(`  rounds: hello-world ${each('hello')}; graded submissions ${each('fresh submit')}`)
+        console.log(`  answers acknowledged ${acknowledged}, stored ${stored}`)
+        const cpu = (name: string) => median(taken[name].map((l) => l.cpu)).toFixed(0)
+        console.log(
+            `server CPU time per request: hello-world ${cpu('hello')} µs, graded submission ${cpu('fresh submit')} µs, status read ${cpu('fresh status')} µs, score sheet ${cpu('fresh scores')} µs`,
+        )
     } finally {
-        await app.close()
-        fs.rmSync(dataDir, { recursive: true, force: true })
+        for (const t of running) await t.stop()
+        fs.rmSync(freshDir, { recursive: true, force: true })
+        fs.rmSync(largeDir, { recursive: true, force: true })
+    }
+    if (broken.length) {
+        console.error('broken paths:\n  ' + broken.join('\n  '))
+        process.exit(1)
     }
 }
 

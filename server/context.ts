@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from './db.js'
 import type { Settings } from './config.js'
 import { ApiError } from './lib/envelope.js'
-import { TokenService, type Side } from './lib/tokens.js'
+import { TokenService, sha256, type Side } from './lib/tokens.js'
 
 /** What every route module gets: the database, the settings, the clock and the token service. */
 export interface Ctx {
@@ -81,6 +81,52 @@ export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
         throw new ApiError('请先登录！', 302, { routeName: 'userLogin' })
     }
     return user
+}
+
+/**
+ * The learner check as columns of a query: a statement that joins `LEARNER_CHECK_JOIN` onto a row
+ * that carries the token's hash as `token_hash` reads who is asking together with what it needs
+ * for itself, in one read; `learnerOf` then judges the columns.
+ */
+export const LEARNER_CHECK_COLUMNS = 't.owner_id AS learner_id, t.expiretime AS token_expires, u.status AS learner_status'
+export const LEARNER_CHECK_JOIN = "LEFT JOIN token t ON t.hash = token_hash AND t.kind = 'user' LEFT JOIN user u ON u.id = t.owner_id"
+
+export interface LearnerCheck {
+    learner_id: number | null
+    token_expires: number | null
+    learner_status: string | null
+}
+
+/** The hash a learner check looks up: that of the request's token, or one that matches nothing. */
+export function learnerTokenHash(req: FastifyRequest): string {
+    const token = tokenOf(req, 'user')
+    return token ? sha256(token) : ''
+}
+
+/**
+ * The learner a check found, answering exactly like `requireUser` when there is none: 302 to the
+ * login, 409 for an expired access token; a disabled or removed learner's tokens are revoked.
+ */
+export function learnerOf(ctx: Ctx, row: LearnerCheck | undefined): { id: number } {
+    if (!row || row.learner_id === null) throw new ApiError('请先登录！', 302, { routeName: LOGIN_ROUTE.user })
+    if (row.token_expires! <= ctx.now()) throw new ApiError('Token expiration', 409)
+    if (row.learner_status !== 'enable') {
+        ctx.tokens.revokeOwner('user', row.learner_id)
+        throw new ApiError('请先登录！', 302, { routeName: LOGIN_ROUTE.user })
+    }
+    return { id: row.learner_id }
+}
+
+const learnerCheck = new WeakMap<Ctx['db'], Statement<[string]>>()
+
+/** The signed-in learner's id for requests that need only who is asking: token and account in one read. */
+export function requireLearner(ctx: Ctx, req: FastifyRequest): { id: number } {
+    let stmt = learnerCheck.get(ctx.db)
+    if (!stmt) {
+        stmt = ctx.db.prepare(`SELECT ${LEARNER_CHECK_COLUMNS} FROM (SELECT ? AS token_hash) ${LEARNER_CHECK_JOIN}`)
+        learnerCheck.set(ctx.db, stmt)
+    }
+    return learnerOf(ctx, stmt.get(learnerTokenHash(req)) as LearnerCheck | undefined)
 }
 
 export function requireAdmin(ctx: Ctx, req: FastifyRequest): AdminRow {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import fs from 'node:fs'
 import { learnerLogin, makeTestApp } from './testing.js'
 import { hashPassword } from './lib/password.js'
 import { SEED_PAPERS } from './lib/theorySeed.js'
@@ -6,7 +7,7 @@ import { resultState, scorePaper, type AnswerMap } from '/@/utils/theory/scoring
 import type { TheoryQuestion } from '/@/utils/theory/types'
 import { THEORY_VARIANTS } from '/@/utils/theory/variants'
 import { pointsPerQuestion } from './lib/theory.js'
-import { openDatabase } from './db.js'
+import { openDatabase, type DB } from './db.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string
@@ -286,14 +287,23 @@ describe('wrong-question review', () => {
 })
 
 describe('seed and shared facts', () => {
-    it('seeds the papers once: reopening the data folder adds nothing and deleted papers stay deleted', () => {
-        const db = t.app.ctx.db
-        db.prepare('DELETE FROM test_class WHERE id = 2').run()
-        const count = () => db.prepare('SELECT (SELECT COUNT(*) FROM test_class) AS papers, (SELECT COUNT(*) FROM theory_questions) AS questions').get()
-        const before = count()
-        const again = openDatabase(t.dataDir)
-        again.close()
-        expect(count()).toEqual(before)
+    it('seeds the papers once: reopening the data folder adds nothing and deleted papers stay deleted', async () => {
+        const own = await makeTestApp()
+        const count = (db: DB) => db.prepare('SELECT (SELECT COUNT(*) FROM test_class) AS papers, (SELECT COUNT(*) FROM theory_questions) AS questions').get()
+        try {
+            own.app.ctx.db.prepare('DELETE FROM test_class WHERE id = 2').run()
+            const before = count(own.app.ctx.db)
+            // the server holds its database to itself: reopen it once the server has stopped
+            await own.app.close()
+            const again = openDatabase(own.dataDir)
+            try {
+                expect(count(again)).toEqual(before)
+            } finally {
+                again.close()
+            }
+        } finally {
+            fs.rmSync(own.dataDir, { recursive: true, force: true })
+        }
     })
 
     it('scores a paper at the points its exam page gives', () => {

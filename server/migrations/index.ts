@@ -17,6 +17,7 @@ import m100 from './100_junior_practice.js'
 import m160 from './160_monitoring_questions.js'
 import m161 from './161_monitoring_hints.js'
 import m180 from './180_sign_in_guards.js'
+import m200 from './200_answer_summaries.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -45,4 +46,5 @@ export const migrations: Migration[] = [
     m160,
     m161,
     m180,
+    m200,
 ]

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import multipart from '@fastify/multipart'
 import { requireAdmin, requireUser, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { createCaptcha } from '../lib/captcha.js'
@@ -82,13 +83,17 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
     app.get('/api/ajax/buildSuffixSvg', svg)
     app.get('/admin/ajax/buildSuffixSvg', svg)
 
-    app.post('/api/ajax/upload', async (req) => {
-        const user = requireUser(ctx, req)
-        return ok({ file: await storeUpload(ctx, req, { user_id: user.id }) }, '上传成功')
-    })
-    app.post('/admin/ajax/upload', async (req) => {
-        const admin = requireAdmin(ctx, req)
-        return ok({ file: await storeUpload(ctx, req, { admin_id: admin.id }) }, '上传成功')
+    // Only the upload endpoints read multipart bodies, so only their requests pay for its hooks.
+    app.register(async (uploads) => {
+        await uploads.register(multipart, { limits: { fileSize: ctx.settings.uploadMaxSize, files: 1, fields: 20 } })
+        uploads.post('/api/ajax/upload', async (req) => {
+            const user = requireUser(ctx, req)
+            return ok({ file: await storeUpload(ctx, req, { user_id: user.id }) }, '上传成功')
+        })
+        uploads.post('/admin/ajax/upload', async (req) => {
+            const admin = requireAdmin(ctx, req)
+            return ok({ file: await storeUpload(ctx, req, { admin_id: admin.id }) }, '上传成功')
+        })
     })
 
     app.post('/api/Sms/send', async (req) => {

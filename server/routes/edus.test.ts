@@ -1,11 +1,14 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import Database from 'better-sqlite3'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../app'
 import { MODES } from '../../facts/modes'
 import { MODE_NAMES as MODE_NAMES_FOR_TEST, stepKeys } from '../../facts/stepKeys'
 import { hashPassword } from '../lib/password'
+import { migrations } from '../migrations/index'
 
 type App = Awaited<ReturnType<typeof buildApp>>
 
@@ -274,5 +277,133 @@ describe('hint records and video lists', () => {
         // the seeded junior videos (one per chapter of 1 to 10) and the one added here
         expect(pr.data.total).toBe(11)
         expect(pr.data.list.filter((v: { video_link: string }) => v.video_link === 'v/10001.mp4')).toHaveLength(1)
+    })
+})
+
+describe('who is asking, on the endpoints that read it with their records in one statement', () => {
+    const hash = (t: string) => createHash('sha256').update(t).digest('hex')
+    const requests = (inst: number): [string, 'GET' | 'POST', string, Record<string, unknown>?][] => [
+        ['submission', 'POST', '/api/edus/pageanswer', { exam_instance_id: inst, question_num: 9012, manage_id: 19, user_answer: 'D' }],
+        ['malformed submission', 'POST', '/api/edus/pageanswerwu', { exam_instance_id: inst, question_num: 'x', manage_id: 19, user_answer: 'D' }],
+        ['status read', 'GET', `/api/edus/getanswers?examInstanceId=${inst}&id[]=19`],
+        ['malformed status read', 'GET', `/api/edus/getanswers?examInstanceId=${inst}&id[]=x`],
+        ['score sheet', 'GET', `/api/edus/userscores?examInstanceId=${inst}`],
+        ['malformed score sheet', 'GET', '/api/edus/userscores?examInstanceId=x'],
+    ]
+
+    it('answers 302 without a valid token, 409 for an expired one, 302 and signs out a disabled learner, whatever else is wrong', async () => {
+        const inst = await newInstance(9)
+        for (const [name, method, url, body] of requests(inst)) {
+            for (const t of ['', 'no-such-token']) {
+                const r = await call(method, url, body, t)
+                expect([name, t, r.code, r.data?.routeName]).toEqual([name, t, 302, 'userLogin'])
+            }
+            const expiring = (await login('learner', 'secret123')).token
+            db().prepare('UPDATE token SET expiretime = 1 WHERE hash = ?').run(hash(expiring))
+            expect([name, (await call(method, url, body, expiring)).code]).toEqual([name, 409])
+        }
+        db().prepare("INSERT INTO user (username, nickname, password, status) VALUES ('leaving', 'leaving', ?, 'enable')").run(await hashPassword('secret789'))
+        for (const [name, method, url, body] of requests(inst)) {
+            const leaving = (await login('leaving', 'secret789')).token
+            db().prepare("UPDATE user SET status = 'disable' WHERE username = 'leaving'").run()
+            const r = await call(method, url, body, leaving)
+            expect([name, r.code, r.data?.routeName]).toEqual([name, 302, 'userLogin'])
+            expect(db().prepare('SELECT COUNT(*) FROM token WHERE hash = ?').pluck().get(hash(leaving))).toBe(0)
+            db().prepare("UPDATE user SET status = 'enable' WHERE username = 'leaving'").run()
+        }
+    })
+
+    it('refuses, once signed in, a malformed request with its own message', async () => {
+        const inst = await newInstance(9)
+        for (const [name, method, url, body] of requests(inst).filter(([n]) => n.startsWith('malformed'))) {
+            const r = await call(method, url, body)
+            expect([name, r.code]).toEqual([name, 0])
+            expect(r.msg).toMatch(/不正确/)
+        }
+    })
+})
+
+describe('answer summaries', () => {
+    /** The latest answer per question and the finished items of an instance, worked out from every answer. */
+    const fromAnswers = (inst: number) => ({
+        latest: db()
+            .prepare(
+                `SELECT a.question_num, a.id AS answer_id, a.manage_id, a.is_right FROM user_answers a
+                 JOIN (SELECT MAX(id) AS mid FROM user_answers WHERE exam_instance_id = ? GROUP BY question_num) l ON a.id = l.mid ORDER BY a.question_num`,
+            )
+            .all(inst),
+        finished: db()
+            .prepare('SELECT DISTINCT manage_id FROM user_answers WHERE exam_instance_id = ? AND submitted = 1 AND manage_id IS NOT NULL ORDER BY manage_id')
+            .all(inst),
+    })
+    const kept = (inst: number) => ({
+        latest: db().prepare('SELECT question_num, answer_id, manage_id, is_right FROM answer_latest WHERE exam_instance_id = ? ORDER BY question_num').all(inst),
+        finished: db().prepare('SELECT manage_id FROM answer_finished WHERE exam_instance_id = ? ORDER BY manage_id').all(inst),
+    })
+
+    it('follow every write of the answers: submissions, console edits and deletes, a removed instance', async () => {
+        const inst = await newInstance(9)
+        const other = await newInstance(9)
+        const answer = (i: number, num: number, item: number, tokens: string[], submitted = 0) =>
+            call('POST', '/api/edus/pageanswer', { exam_instance_id: i, question_num: num, manage_id: item, user_answer: tokens, submitted })
+        const lastId = () => db().prepare('SELECT MAX(id) FROM user_answers WHERE exam_instance_id = ?').pluck().get(inst) as number
+        const steps: [string, () => unknown][] = [
+            ['a right answer', () => answer(inst, 9011, 19, ['A', 'B', 'C'])],
+            ['a wrong answer to the same question', () => answer(inst, 9011, 19, ['C'])],
+            ['a finishing answer', () => answer(inst, 9012, 19, ['D'], 1)],
+            ['an answer in another instance', () => answer(other, 9011, 19, ['A', 'B', 'C'], 1)],
+            ['another item', () => answer(inst, 9021, 20, ['x', 'y', 'y'], 1)],
+            ['the console marks the latest answer right', () => db().prepare('UPDATE user_answers SET is_right = 1 WHERE id = ?').run(lastId())],
+            ['the console deletes the latest answer of a question', () =>
+                db().prepare('DELETE FROM user_answers WHERE id = (SELECT MAX(id) FROM user_answers WHERE exam_instance_id = ? AND question_num = 9011)').run(inst)],
+            ['the console unfinishes an answer', () => db().prepare('UPDATE user_answers SET submitted = 0 WHERE exam_instance_id = ? AND manage_id = 20').run(inst)],
+            ['the console moves an answer to another question', () => db().prepare('UPDATE user_answers SET question_num = 9022 WHERE id = ?').run(lastId())],
+            ['the console moves an answer to the other instance', () => db().prepare('UPDATE user_answers SET exam_instance_id = ? WHERE id = ?').run(other, lastId())],
+            ['the console deletes every answer of an item', () => db().prepare('DELETE FROM user_answers WHERE exam_instance_id = ? AND manage_id = 19').run(inst)],
+        ]
+        for (const [name, step] of steps) {
+            await step()
+            for (const i of [inst, other]) expect([name, kept(i)]).toEqual([name, fromAnswers(i)])
+        }
+        db().prepare('DELETE FROM exam_instances WHERE id = ?').run(other)
+        expect(kept(other)).toEqual({ latest: [], finished: [] })
+    })
+
+    it('are worked out from the answers already stored when the database is brought up to date', () => {
+        const old = new Database(':memory:')
+        old.pragma('foreign_keys = ON')
+        const summaries = migrations.find((m) => m.name === 'answer summaries')!
+        old.exec('CREATE TABLE migration (id INTEGER PRIMARY KEY, name TEXT NOT NULL, applied INTEGER NOT NULL)')
+        for (const m of migrations.filter((m) => m.id < summaries.id)) m.up(old)
+        old.prepare("INSERT INTO user (id, username, nickname, password, status) VALUES (500, 'l', 'l', '', 'enable')").run()
+        old.prepare("INSERT INTO exam_instances (id, user_id, exam_id) VALUES (1, 500, 9), (2, 500, 9)").run()
+        const add = old.prepare('INSERT INTO user_answers (exam_instance_id, manage_id, question_num, user_id, submitted, is_right) VALUES (?, ?, ?, 500, ?, ?)')
+        for (const [i, item, num, sub, right] of [[1, 19, 9011, 0, 1], [1, 19, 9011, 0, 0], [1, 19, 9012, 1, 1], [2, 20, 9021, 1, 0], [null, 19, 9012, 0, 1]]) add.run(i, item, num, sub, right)
+        summaries.up(old)
+        expect(old.prepare('SELECT exam_instance_id, question_num, answer_id, is_right FROM answer_latest ORDER BY answer_id').all()).toEqual([
+            { exam_instance_id: 1, question_num: 9011, answer_id: 2, is_right: 0 },
+            { exam_instance_id: 1, question_num: 9012, answer_id: 3, is_right: 1 },
+            { exam_instance_id: 2, question_num: 9021, answer_id: 4, is_right: 0 },
+        ])
+        expect(old.prepare('SELECT exam_instance_id, manage_id FROM answer_finished ORDER BY exam_instance_id').all()).toEqual([
+            { exam_instance_id: 1, manage_id: 19 },
+            { exam_instance_id: 2, manage_id: 20 },
+        ])
+        old.close()
+    })
+
+    it('let a score sheet be read again without writing', async () => {
+        const inst = await newInstance(9)
+        await call('POST', '/api/edus/pageanswer', { exam_instance_id: inst, question_num: 9012, manage_id: 19, user_answer: 'D', submitted: 1 })
+        const writes = vi.spyOn(db(), 'transaction')
+        try {
+            const first = await call('GET', `/api/edus/userscores?examInstanceId=${inst}`)
+            expect(writes).toHaveBeenCalledTimes(1)
+            const again = await call('GET', `/api/edus/userscores?examInstanceId=${inst}`)
+            expect(again.data).toEqual(first.data)
+            expect(writes).toHaveBeenCalledTimes(1)
+        } finally {
+            writes.mockRestore()
+        }
     })
 })

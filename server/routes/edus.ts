@@ -1,6 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { assertSelf, requireUser, type Ctx, type UserRow } from '../context.js'
-import { ApiError, ok } from '../lib/envelope.js'
+import {
+    assertSelf,
+    learnerOf,
+    learnerTokenHash,
+    requireLearner,
+    LEARNER_CHECK_COLUMNS,
+    LEARNER_CHECK_JOIN,
+    type Ctx,
+    type LearnerCheck,
+} from '../context.js'
+import { ApiError, fail, ok } from '../lib/envelope.js'
 import { answerTokens, encodeEntities, expectedTokens, grade, type AnswerKey, type Grading, answerPath } from '../lib/grading.js'
 import { safeLink } from '../lib/portalText.js'
 import { MODES, modeOfExam } from '../../facts/modes.js'
@@ -26,24 +35,23 @@ function stamp(seconds: number): string {
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-interface InstanceRow {
-    id: number
-    user_id: number
-    exam_id: number
-}
+/** Who is asking: the signed-in learner's id. */
+type Learner = { id: number }
 
-interface ItemRow {
-    id: number
+/** What grading a submission reads, in one statement: who is asking, its item, its instance and its answer key. */
+interface SubmissionRow extends AnswerKey, LearnerCheck {
+    item_id: number | null
     user_ids: string
-    ware_score: number
-    question_count: number
+    instance_user: number | null
+    exam_id: number | null
 }
 
 /**
  * Answer rows are written in batches: every row queued during one turn of the event loop goes into
- * one transaction, and each caller's promise settles only once its row is committed, so a reply
- * never claims an answer that is not stored, while the disk sync is shared by the whole batch.
- * Should a batch fail, its rows are retried one by one so that one bad row fails only its own caller.
+ * one transaction, and each caller's promise settles only once that transaction has committed, so a
+ * reply never claims an answer that is not stored, while the cost of a commit is shared by the batch.
+ * A committed answer survives a crash of the server (the database's durability is set where it is
+ * opened). Should a batch fail, its rows are retried one by one so that one bad row fails only its own caller.
  */
 class GroupWriter<A extends unknown[]> {
     private queue: { args: A; resolve: () => void; reject: (e: unknown) => void }[] = []
@@ -99,8 +107,17 @@ export interface Submission {
 export function answerEngine(ctx: Ctx) {
     const db = ctx.db
     const q = {
-        instance: db.prepare('SELECT id, user_id, exam_id FROM exam_instances WHERE id = ?'),
-        item: db.prepare('SELECT id, user_ids, ware_score, question_count FROM sy_ware_manage WHERE id = ?'),
+        submission: db.prepare(
+            `SELECT ${LEARNER_CHECK_COLUMNS}, m.id AS item_id, m.user_ids, i.user_id AS instance_user, i.exam_id, k.correct_answer, k.correct_answers
+             FROM (SELECT ? AS token_hash, ? AS item, ? AS instance, ? AS num) p
+             ${LEARNER_CHECK_JOIN}
+             LEFT JOIN sy_ware_manage m ON m.id = p.item
+             LEFT JOIN exam_instances i ON i.id = p.instance
+             LEFT JOIN edus_questions k ON k.id = (
+                 SELECT id FROM edus_questions
+                 WHERE question_num = p.num AND status = '1' AND (manage_id IS NULL OR manage_id = p.item)
+                 ORDER BY (manage_id IS NULL), id LIMIT 1)`,
+        ),
         question: db.prepare(
             `SELECT correct_answer, correct_answers FROM edus_questions
              WHERE question_num = ? AND status = '1' AND (manage_id IS NULL OR manage_id = ?)
@@ -110,80 +127,123 @@ export function answerEngine(ctx: Ctx) {
             `INSERT INTO user_answers (exam_instance_id, manage_id, question_num, user_id, user_answer, submitted, grading, is_right, create_time, update_time)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         ),
-        latest: db.prepare(
-            `SELECT a.question_num, a.manage_id, a.is_right FROM user_answers a
-             JOIN (SELECT MAX(id) AS mid FROM user_answers WHERE exam_instance_id = ? GROUP BY question_num) l ON a.id = l.mid
-             ORDER BY a.id`,
+        // who is asking and the instance, with the summaries the answer triggers keep (one row per
+        // question, one per finished item): the items finished and those with a wrong latest answer
+        instanceStatus: db.prepare(
+            `SELECT ${LEARNER_CHECK_COLUMNS}, i.user_id AS instance_user,
+                    (SELECT group_concat(manage_id) FROM answer_finished WHERE exam_instance_id = p.instance) AS finished,
+                    (SELECT group_concat(DISTINCT manage_id) FROM answer_latest
+                     WHERE exam_instance_id = p.instance AND is_right = 0 AND manage_id IS NOT NULL) AS wrong
+             FROM (SELECT ? AS token_hash, ? AS instance) p ${LEARNER_CHECK_JOIN}
+             LEFT JOIN exam_instances i ON i.id = p.instance`,
         ),
-        finished: db.prepare('SELECT DISTINCT manage_id FROM user_answers WHERE exam_instance_id = ? AND submitted = 1'),
-        questionText: db.prepare(
-            `SELECT question_text, question_ftext FROM edus_questions
-             WHERE question_num = ? AND (manage_id IS NULL OR manage_id = ?)
-             ORDER BY (manage_id IS NULL), id LIMIT 1`,
+        // who is asking and the instance, with whether its score is recorded
+        instanceSheet: db.prepare(
+            `SELECT ${LEARNER_CHECK_COLUMNS}, i.user_id AS instance_user, i.end_time,
+                    EXISTS (SELECT 1 FROM user_scores WHERE exam_instance_id = p.instance) AS scored
+             FROM (SELECT ? AS token_hash, ? AS instance) p ${LEARNER_CHECK_JOIN}
+             LEFT JOIN exam_instances i ON i.id = p.instance`,
+        ),
+        sheet: db.prepare(
+            `SELECT l.question_num, l.manage_id, l.is_right, m.ware_score, m.question_count,
+                    (SELECT CASE WHEN question_text <> '' THEN question_text ELSE question_ftext END FROM edus_questions
+                     WHERE question_num = l.question_num AND (manage_id IS NULL OR manage_id = l.manage_id)
+                     ORDER BY (manage_id IS NULL), id LIMIT 1) AS question
+             FROM answer_latest l LEFT JOIN sy_ware_manage m ON m.id = l.manage_id
+             WHERE l.exam_instance_id = ? ORDER BY l.answer_id`,
         ),
     }
 
     const answers = new GroupWriter(db, (...args: unknown[]) => void q.insertAnswer.run(...args))
 
-    /** The learner's own instance, or a refusal. */
-    function ownInstance(user: UserRow, id: number): InstanceRow {
-        const row = q.instance.get(id) as InstanceRow | undefined
-        if (!row || row.user_id !== user.id) throw new ApiError('考试实例不存在或不属于当前学员')
-        return row
-    }
-
-    /** Check and grade one submission; `stored` settles once its answer row is committed. */
-    function submit(user: UserRow, s: Submission, grading: Grading): { right: boolean; known: boolean; stored: Promise<void> } {
-        const item = q.item.get(s.manage_id) as ItemRow | undefined
-        if (!item) throw new ApiError('课件不存在')
-        if (s.exam_instance_id !== null) {
-            const inst = ownInstance(user, s.exam_instance_id)
-            const m = modeOfExam(inst.exam_id)
-            if (m && !item.user_ids.split(',').includes(String(m.categoryId))) throw new ApiError('该课件不属于当前考试')
+    /**
+     * Check and grade one submission of the learner whose token hash is given (see `learnerTokenHash`),
+     * reading everything in one statement; `stored` settles once its answer row is committed.
+     */
+    function submit(tokenHash: string, body: Body, grading: Grading): { right: boolean; known: boolean; stored: Promise<void> } {
+        let s: Submission
+        try {
+            s = readSubmission(body)
+        } catch (e) {
+            // who is asking comes first, as on every learner endpoint
+            assertSelf(learnerOf(ctx, q.submission.get(tokenHash, null, null, null) as SubmissionRow), body)
+            throw e
         }
-        const key = q.question.get(s.question_num, s.manage_id) as AnswerKey | undefined
-        const expected = key ? expectedTokens(key, grading) : []
+        const row = q.submission.get(tokenHash, s.manage_id, s.exam_instance_id, s.question_num) as SubmissionRow
+        const user = learnerOf(ctx, row)
+        assertSelf(user, body)
+        if (row.item_id === null) throw new ApiError('课件不存在')
+        if (s.exam_instance_id !== null) {
+            if (row.instance_user !== user.id) throw new ApiError('考试实例不存在或不属于当前学员')
+            const m = modeOfExam(row.exam_id!)
+            if (m && !row.user_ids.split(',').includes(String(m.categoryId))) throw new ApiError('该课件不属于当前考试')
+        }
+        const expected = expectedTokens(row, grading)
         const right = grade(grading, s.tokens, expected)
         const now = ctx.now()
         const stored = answers.add(s.exam_instance_id, s.manage_id, s.question_num, user.id, JSON.stringify(s.tokens), s.submitted, grading, right ? 1 : 0, now, now)
         return { right, known: expected.length > 0, stored }
     }
 
-    /** Latest answer per question of an instance, in the order of those answers. */
-    function latestAnswers(instanceId: number) {
-        return q.latest.all(instanceId) as { question_num: number; manage_id: number | null; is_right: number }[]
+    /**
+     * The learner whose token hash is given and their instance as one read: refuses, as every learner
+     * endpoint does, a request without a signed-in learner, then a learner id or an instance of someone else.
+     */
+    function readInstance<R extends LearnerCheck & { instance_user: number | null }>(
+        stmt: typeof q.instanceStatus,
+        tokenHash: string,
+        instanceId: number,
+        query: Body,
+    ): { user: Learner; row: R } {
+        const row = stmt.get(tokenHash, instanceId) as R
+        const user = learnerOf(ctx, row)
+        assertSelf(user, query)
+        if (instanceId !== 0 && row.instance_user !== user.id) throw new ApiError('考试实例不存在或不属于当前学员')
+        return { user, row }
     }
 
-    function statuses(instanceId: number, ids: number[]): Record<string, number> {
+    /** Answer status of each item in an instance (see `getanswers`). */
+    function statuses(tokenHash: string, query: Body): Record<string, number> {
+        const instanceId = int(query.examInstanceId) ?? 0
+        let ids: number[]
+        try {
+            ids = queryIds(query.id ?? query['id[]'])
+        } catch (e) {
+            readInstance(q.instanceStatus, tokenHash, 0, query)
+            throw e
+        }
+        const { row } = readInstance<LearnerCheck & { instance_user: number | null; finished: string | null; wrong: string | null }>(
+            q.instanceStatus,
+            tokenHash,
+            instanceId,
+            query,
+        )
+        const finished = new Set((row.finished ?? '').split(','))
+        const wrong = new Set((row.wrong ?? '').split(','))
         const out: Record<string, number> = {}
-        const finished = new Set((q.finished.all(instanceId) as { manage_id: number }[]).map((r) => r.manage_id))
-        const wrong = new Set<number>()
-        for (const a of latestAnswers(instanceId)) if (!a.is_right && a.manage_id !== null) wrong.add(a.manage_id)
-        for (const id of ids) out[id] = !finished.has(id) ? 1 : wrong.has(id) ? 3 : 2
+        for (const id of ids) out[id] = !finished.has(String(id)) ? 1 : wrong.has(String(id)) ? 3 : 2
         return out
     }
 
+    /** One row per question answered in the instance (its latest answer), in the order of those answers. */
     function scoreSheet(instanceId: number) {
-        const answers = latestAnswers(instanceId)
+        const answers = q.sheet.all(instanceId) as {
+            question_num: number
+            manage_id: number | null
+            is_right: number
+            ware_score: number | null
+            question_count: number | null
+            question: string | null
+        }[]
         const answeredPerItem = new Map<number, number>()
         for (const a of answers) if (a.manage_id !== null) answeredPerItem.set(a.manage_id, (answeredPerItem.get(a.manage_id) ?? 0) + 1)
-        const items = new Map<number, ItemRow | undefined>()
         let total = 0
         const data = answers.map((a) => {
-            const t = q.questionText.get(a.question_num, a.manage_id) as { question_text: string; question_ftext: string } | undefined
-            if (a.is_right && a.manage_id !== null) {
-                if (!items.has(a.manage_id)) items.set(a.manage_id, q.item.get(a.manage_id) as ItemRow | undefined)
-                const item = items.get(a.manage_id)
-                if (item) {
-                    const shares = Math.max(item.question_count, answeredPerItem.get(a.manage_id) ?? 1, 1)
-                    total += item.ware_score / shares
-                }
+            if (a.is_right && a.manage_id !== null && a.ware_score !== null) {
+                const shares = Math.max(a.question_count ?? 0, answeredPerItem.get(a.manage_id) ?? 1, 1)
+                total += a.ware_score / shares
             }
-            return {
-                question_num: a.question_num,
-                question: t ? t.question_text || t.question_ftext : '',
-                score: a.is_right ? 1 : 0,
-            }
+            return { question_num: a.question_num, question: a.question ?? '', score: a.is_right ? 1 : 0 }
         })
         return { data, totalScore: Math.round(total * 100) / 100 }
     }
@@ -191,7 +251,7 @@ export function answerEngine(ctx: Ctx) {
     /** Store a row that bypasses the submission checks (single answers). */
     const store = (...args: unknown[]) => answers.add(...args)
 
-    return { q, ownInstance, submit, store, statuses, scoreSheet }
+    return { q, readInstance, submit, store, statuses, scoreSheet }
 }
 
 /** Read an answer submission body; refuses malformed fields with a clear message. */
@@ -235,13 +295,13 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
     const endInstance = db.prepare("UPDATE exam_instances SET end_time = ? WHERE id = ? AND end_time = ''")
 
     app.get('/api/edus/balance', async (req) => {
-        requireUser(ctx, req)
+        requireLearner(ctx, req)
         const list = (classes.all() as { classname: string }[]).map((c) => ({ ...c, class_name: c.classname }))
         return ok({ list, total: list.length })
     })
 
     app.get('/api/edus/waremanage', async (req) => {
-        requireUser(ctx, req)
+        requireLearner(ctx, req)
         const id = requireInt((req.query as Body).id, '课件分类')
         const cls = category.get(id) as { classname: string } | undefined
         const list = (items.all(String(id)) as Body[]).map((r) => ({ id: r.id, classname: cls?.classname ?? '', ...r }))
@@ -249,7 +309,7 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
     })
 
     app.post('/api/edus/examinstance', async (req) => {
-        const user = requireUser(ctx, req)
+        const user = requireLearner(ctx, req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)
         const examId = requireInt(b.examId, '考试ID')
@@ -258,31 +318,18 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
         return ok({ examInstanceId: Number(info.lastInsertRowid) })
     })
 
-    app.get('/api/edus/getanswers', async (req) => {
-        const user = requireUser(ctx, req)
-        const qs = req.query as Body
-        assertSelf(user, qs)
-        const instanceId = int(qs.examInstanceId) ?? 0
-        const ids = queryIds(qs.id ?? qs['id[]'])
-        if (instanceId === 0) return ok({ totalanswers: Object.fromEntries(ids.map((id) => [id, 1])) })
-        engine.ownInstance(user, instanceId)
-        return ok({ totalanswers: engine.statuses(instanceId, ids) })
-    })
+    app.get('/api/edus/getanswers', async (req) => ok({ totalanswers: engine.statuses(learnerTokenHash(req), req.query as Body) }))
 
     const answerRoute = (grading: Grading) => async (req: FastifyRequest) => {
-        const user = requireUser(ctx, req)
-        const b = (req.body ?? {}) as Body
-        assertSelf(user, b)
-        const { right, known, stored } = engine.submit(user, readSubmission(b), grading)
+        const { right, known, stored } = engine.submit(learnerTokenHash(req), (req.body ?? {}) as Body, grading)
         await stored
-        if (right) return ok(null, '回答正确')
-        throw new ApiError(known ? '回答错误' : '该题暂未录入答案')
+        return right ? ok(null, '回答正确') : fail(known ? '回答错误' : '该题暂未录入答案')
     }
     app.post(answerPath('ordered'), answerRoute('ordered'))
     app.post(answerPath('multiset'), answerRoute('multiset'))
 
     app.post(answerPath('single'), async (req) => {
-        const user = requireUser(ctx, req)
+        const user = requireLearner(ctx, req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)
         const questionNum = requireInt(b.id, '题号')
@@ -298,22 +345,35 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
     })
 
     app.get('/api/edus/userscores', async (req) => {
-        const user = requireUser(ctx, req)
         const qs = req.query as Body
-        assertSelf(user, qs)
-        const instanceId = requireInt(qs.examInstanceId, '考试实例')
-        engine.ownInstance(user, instanceId)
+        const tokenHash = learnerTokenHash(req)
+        let instanceId: number
+        try {
+            instanceId = requireInt(qs.examInstanceId, '考试实例')
+        } catch (e) {
+            engine.readInstance(engine.q.instanceSheet, tokenHash, 0, qs)
+            throw e
+        }
+        const { user, row } = engine.readInstance<LearnerCheck & { instance_user: number | null; end_time: string; scored: number }>(
+            engine.q.instanceSheet,
+            tokenHash,
+            instanceId,
+            qs,
+        )
         const sheet = engine.scoreSheet(instanceId)
-        const now = ctx.now()
-        db.transaction(() => {
-            saveScore.run(user.id, instanceId, String(sheet.totalScore), now, now, instanceId)
-            endInstance.run(stamp(now), instanceId)
-        })()
+        // Only the first reading writes; later ones (reloads of the result page) only read.
+        if (row.end_time === '' || !row.scored) {
+            const now = ctx.now()
+            db.transaction(() => {
+                saveScore.run(user.id, instanceId, String(sheet.totalScore), now, now, instanceId)
+                endInstance.run(stamp(now), instanceId)
+            })()
+        }
         return ok(sheet)
     })
 
     app.get('/api/edus/zjjkscjx', async (req) => {
-        requireUser(ctx, req)
+        requireLearner(ctx, req)
         const id = requireInt((req.query as Body).id, '题号')
         const row = hint.get(id) as { title: string; jxxq: string; video_link: string } | undefined
         return ok({ parcontent: row ? { title: row.title, jxxq: encodeEntities(row.jxxq), video_link: safeLink(row.video_link) } : null })

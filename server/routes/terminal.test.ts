@@ -252,7 +252,7 @@ describe('terminal in exec mode', () => {
 })
 
 describe('the token of the stream address', () => {
-    it('never reaches the request log', async () => {
+    it('never reaches the request log, which keeps the failed requests', async () => {
         const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-log-'))
         const appModule = path.join(import.meta.dirname, '..', 'app.ts')
         const code = `
@@ -283,8 +283,10 @@ describe('the token of the stream address', () => {
             const s = await openStream(address, { command: 'test.pnpm', uuid: uuid(11), extend: '', sytoken: secret })
             await s.ended
             expect(statusAfter(s.messages)).toBe('Success')
+            // routine requests pass unlogged; a failed one is logged with its address
+            await fetch(`${address}/admin/Terminal/missing?command=test.pnpm&sytoken=${secret}`)
             await new Promise((r) => setTimeout(r, 300))
-            expect(out).toContain('/admin/Terminal/index')
+            expect(out).toContain('/admin/Terminal/missing')
             expect(out).toContain('sytoken=***')
             expect(out).not.toContain(secret)
         } finally {

@@ -4,6 +4,7 @@ import path from 'node:path'
 import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
 import { startChildServer, type ChildServer } from './lib/childServer.js'
+import { openDatabase } from './db.js'
 
 const PASSWORD = 'crash-test-pass'
 let dataDir = ''
@@ -65,4 +66,20 @@ describe('a server killed while answers arrive', () => {
             db.close()
         }
     }, 60_000)
+})
+
+describe('the database file', () => {
+    it('is refused with a clear message to a second opener while a server holds it, and the holder keeps working', () => {
+        dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-lock-'))
+        const holder = openDatabase(dataDir)
+        try {
+            expect(() => openDatabase(dataDir)).toThrow(/in use by another process.*server already running/)
+            holder.prepare("INSERT INTO captcha (id, code, expiretime) VALUES ('probe', 'x', 1)").run()
+            expect(holder.prepare("SELECT code FROM captcha WHERE id = 'probe'").pluck().get()).toBe('x')
+        } finally {
+            holder.close()
+        }
+        // once let go, the folder opens again
+        openDatabase(dataDir).close()
+    })
 })

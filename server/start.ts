@@ -24,6 +24,8 @@ function ensureBuild(webRoot: string): void {
     const vite = path.join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js')
     const res = spawnSync(process.execPath, [vite, 'build', '--config', path.join(projectRoot, 'app', 'vite.config.ts'), '--outDir', webRoot, '--emptyOutDir'], {
         cwd: projectRoot,
+        // a production build whatever mode the caller runs in (test runners set NODE_ENV=test)
+        env: { ...process.env, NODE_ENV: 'production' },
         stdio: 'inherit',
     })
     if (res.status !== 0) throw new Error('Building the web application failed')

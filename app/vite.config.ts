@@ -2,7 +2,10 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import fs from 'node:fs/promises'
 import path from 'node:path'
+import { promisify } from 'node:util'
+import zlib from 'node:zlib'
 import { svgBuilder } from './src/components/icon/svgBuilder'
 
 const root = path.resolve(import.meta.dirname)
@@ -40,6 +43,78 @@ function buildAddresses(): Plugin {
     }
 }
 
+/** Files worth compressing: text formats and the uncompressed binary ones; pictures, videos and woff fonts are compressed already. */
+const COMPRESSIBLE = /\.(?:html|js|mjs|css|svg|json|map|wasm|ttf|eot|ico|glb)$/i
+/** Below this size a file is sent as it is: the saving would not pay for the encoding. */
+export const PRECOMPRESS_MIN_BYTES = 1024
+const brotli = promisify(zlib.brotliCompress)
+const gzip = promisify(zlib.gzip)
+
+async function filesBelow(dir: string): Promise<string[]> {
+    const entries = await fs.readdir(dir, { withFileTypes: true })
+    const nested = await Promise.all(
+        entries.map((e) => {
+            const p = path.join(dir, e.name)
+            return e.isDirectory() ? filesBelow(p) : Promise.resolve(e.isFile() ? [p] : [])
+        }),
+    )
+    return nested.flat()
+}
+
+/** Write (or, when it would not be smaller, remove) one encoded copy of a file. */
+async function writeVariant(file: string, suffix: string, size: number, encoded: Buffer) {
+    if (encoded.length < size) await fs.writeFile(file + suffix, encoded)
+    else await fs.rm(file + suffix, { force: true })
+}
+
+/** Brotli and gzip copies ("x.js.br", "x.js.gz") of every compressible file of a built folder, for the server to send as they are. */
+export async function precompressFolder(dir: string): Promise<void> {
+    const files = (await filesBelow(dir)).filter((f) => COMPRESSIBLE.test(f))
+    let next = 0
+    const worker = async () => {
+        while (next < files.length) {
+            const file = files[next++]
+            const data = await fs.readFile(file)
+            if (data.length < PRECOMPRESS_MIN_BYTES) {
+                await Promise.all(['.br', '.gz'].map((s) => fs.rm(file + s, { force: true })))
+                continue
+            }
+            const text = !/\.(?:wasm|ttf|eot|ico|glb)$/i.test(file)
+            const [br, gz] = await Promise.all([
+                brotli(data, {
+                    params: {
+                        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+                        [zlib.constants.BROTLI_PARAM_MODE]: text ? zlib.constants.BROTLI_MODE_TEXT : zlib.constants.BROTLI_MODE_GENERIC,
+                        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+                    },
+                }),
+                gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION }),
+            ])
+            await Promise.all([writeVariant(file, '.br', data.length, br), writeVariant(file, '.gz', data.length, gz)])
+        }
+    }
+    await Promise.all(Array.from({ length: 8 }, worker))
+}
+
+/** Compresses the build once it is written (public files included); the server picks the copy a browser accepts. */
+export function precompress(): Plugin {
+    let outDir = ''
+    return {
+        name: 'precompress',
+        apply: 'build',
+        configResolved(config) {
+            outDir = path.resolve(config.root, config.build.outDir)
+        },
+        writeBundle: {
+            order: 'post',
+            sequential: true,
+            async handler() {
+                await precompressFolder(outDir)
+            },
+        },
+    }
+}
+
 export default defineConfig(() => {
     return {
         root,
@@ -50,15 +125,26 @@ export default defineConfig(() => {
             Components({ resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false, dirs: [] }),
             svgBuilder(path.join(root, 'src/assets/icons/')),
             buildAddresses(),
+            precompress(),
         ],
         resolve: {
-            alias: { '/@': path.join(root, 'src') },
+            alias: [
+                { find: '/@', replacement: path.join(root, 'src') },
+                // vue-i18n without its message compiler: the catalogue brings its own (src/lang/messageFormat.ts).
+                { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.mjs' },
+            ],
+        },
+        define: {
+            __VUE_I18N_FULL_INSTALL__: 'false',
+            __VUE_I18N_LEGACY_API__: 'false',
+            __INTLIFY_PROD_DEVTOOLS__: 'false',
+            __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
         },
         build: {
             outDir: path.resolve(root, '..', 'dist'),
             emptyOutDir: true,
             chunkSizeWarningLimit: 1500,
-        manifest: true,
+            manifest: true,
         },
         server: {
             port: 1818,

@@ -1,84 +1,71 @@
 /**
- * Gzipped JavaScript that the landing route loads: the entry chunk with everything it imports, the
- * global and start-time language packs of the language and the landing page's own chunk. Run after `npm run build`.
- * Exits non-zero when the total is over the budget (BUNDLE_BUDGET_KB, default 200).
+ * The JavaScript the landing route loads, against a bare Vue + vue-router + Pinia application built
+ * the same way (scripts/reference): every file Chromium fetches for "/", the start-up's dynamic
+ * imports included (scripts/landing.ts; e2e/delivery.e2e.ts checks that list in the browser).
+ * Run after `npm run build`. Settings:
+ * - BUNDLE_DIR: the build folder (default dist/);
+ * - BUNDLE_LANG: the configured language whose packs are counted (default zh-cn);
+ * - BUNDLE_MAX_RATIO: the most the landing route may load, as a multiple of the bare application's
+ *   gzip size (default 3); above it the script exits with 1.
+ * Then, for each mode route, what entering the mode loads beyond the landing route.
  */
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
-import zlib from 'node:zlib'
+import { buildReference } from './reference/build'
+import { entryScripts, gzipSize, kb, landingScripts, readManifest, sizesOf, withImports, type Manifest } from './landing'
 
-interface Chunk {
-    file: string
-    src?: string
-    isEntry?: boolean
-    imports?: string[]
-    dynamicImports?: string[]
+function fail(message: string, code = 2): never {
+    console.error(message)
+    process.exit(code)
 }
 
-const dist = path.resolve(import.meta.dirname, '..', 'dist')
-const manifestFile = path.join(dist, '.vite', 'manifest.json')
-if (!fs.existsSync(manifestFile)) {
-    console.error(`No build manifest at ${manifestFile}; run "npm run build" first.`)
-    process.exit(2)
-}
-const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as Record<string, Chunk>
-const budgetKb = Number(process.env.BUNDLE_BUDGET_KB ?? 200)
-const lang = process.env.BUNDLE_LANG ?? 'zh-cn'
+const dist = path.resolve(process.env.BUNDLE_DIR || path.join(import.meta.dirname, '..', 'dist'))
+const lang = process.env.BUNDLE_LANG || 'zh-cn'
+if (!['zh-cn', 'en'].includes(lang)) fail(`BUNDLE_LANG must be zh-cn or en, not ${JSON.stringify(lang)}.`)
+const ratioSetting = process.env.BUNDLE_MAX_RATIO || '3'
+const maxRatio = Number(ratioSetting)
+if (!/^\d+(\.\d+)?$/.test(ratioSetting) || !(maxRatio > 0)) fail(`BUNDLE_MAX_RATIO must be a positive number, not ${JSON.stringify(ratioSetting)}.`)
 
-const files = new Set<string>()
-function take(key: string) {
-    const chunk = manifest[key]
-    if (!chunk || files.has(chunk.file)) return
-    files.add(chunk.file)
-    for (const dep of chunk.imports ?? []) take(dep)
+let manifest: Manifest
+try {
+    manifest = readManifest(dist)
+} catch (e) {
+    fail((e as Error).message)
 }
 
-const entry = Object.entries(manifest).find(([, c]) => c.isEntry)
-if (!entry) {
-    console.error('The manifest names no entry chunk.')
-    process.exit(2)
-}
-take(entry[0])
-take(`src/lang/globs-${lang}.ts`)
-take(`src/lang/start/${lang}.ts`)
-// The landing page, or the stand-in while it is not written.
-take(manifest['src/views/frontend/index.vue'] ? 'src/views/frontend/index.vue' : 'src/components/notBuilt/index.vue')
+const landing = landingScripts(manifest, lang)
+const rows = landing.map((file) => [file, gzipSize(fs.readFileSync(path.join(dist, file)))] as const).sort((a, b) => b[1] - a[1])
+for (const [file, gz] of rows) console.log(`${kb(gz).padStart(8)} KB  ${file}`)
+const mine = sizesOf(dist, landing)
 
-const landing = new Set(files)
-
-let total = 0
-const rows: [string, number][] = []
-for (const file of files) {
-    if (!file.endsWith('.js')) continue
-    const gz = zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length
-    total += gz
-    rows.push([file, gz])
+const referenceDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reference-app-'))
+let bare: ReturnType<typeof sizesOf>
+try {
+    await buildReference(referenceDir)
+    bare = sizesOf(referenceDir, entryScripts(readManifest(referenceDir)))
+} finally {
+    fs.rmSync(referenceDir, { recursive: true, force: true })
 }
-rows.sort((a, b) => b[1] - a[1])
-for (const [file, gz] of rows) console.log(`${(gz / 1024).toFixed(1).padStart(8)} KB  ${file}`)
-const kb = total / 1024
-console.log(`landing route JavaScript: ${kb.toFixed(1)} KB gzipped (budget ${budgetKb} KB)`)
-if (kb > budgetKb) {
-    console.error('Over budget.')
-    process.exit(1)
+const ratio = mine.gzip / bare.gzip
+console.log(
+    `landing route JavaScript: ${kb(mine.gzip)} KB gzipped (${landing.length} files, ${kb(mine.brotli)} KB as sent with brotli), ` +
+        `bare Vue + router + Pinia: ${kb(bare.gzip)} KB (${kb(bare.brotli)} KB with brotli), ratio ${ratio.toFixed(2)} (at most ${maxRatio})`,
+)
+if (ratio > maxRatio) {
+    console.error(`Over budget: the landing route loads ${ratio.toFixed(2)} times the bare application's JavaScript, more than ${maxRatio}.`)
+    process.exitCode = 1
 }
 
 // Each mode route: its layout chunk (holding all its step pages) and the shared chunks it pulls in
 // beyond the landing route's, all loaded on entering the mode; a step switch loads nothing more.
-const gz = (file: string) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length
+const landingFiles = new Set(landing)
+const gz = (file: string) => gzipSize(fs.readFileSync(path.join(dist, file)))
 for (const layout of ['center', 'dcenter', 'guokao', 'primary', 'prgk', 'prteach', 'weibao', 'weibaogk', 'weibaotime']) {
     const key = `src/layouts/frontend/${layout}.vue`
     const chunk = manifest[key]
     if (!chunk) continue
-    const extra = new Set<string>()
-    const walk = (k: string) => {
-        const c = manifest[k]
-        if (!c || landing.has(c.file) || extra.has(c.file)) return
-        extra.add(c.file)
-        for (const dep of c.imports ?? []) walk(dep)
-    }
-    walk(key)
-    const js = [...extra].filter((f) => f.endsWith('.js'))
+    const js = [...withImports(manifest, key, new Set(), landingFiles)].filter((f) => f.endsWith('.js'))
     const sum = js.reduce((n, f) => n + gz(f), 0)
-    console.log(`mode layout ${layout}: ${(gz(chunk.file) / 1024).toFixed(1)} KB own chunk, ${(sum / 1024).toFixed(1)} KB with shared chunks (${js.length} files)`)
+    console.log(`mode layout ${layout}: ${kb(gz(chunk.file))} KB own chunk, ${kb(sum)} KB with shared chunks (${js.length} files)`)
 }

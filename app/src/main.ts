@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import mitt from 'mitt'
-import { provideGlobalConfig } from 'element-plus'
 import 'element-plus/theme-chalk/base.css'
 import 'element-plus/theme-chalk/display.css'
 import '/@/styles/index.css'
@@ -9,7 +8,7 @@ import pinia from '/@/stores/index'
 import { loadLang } from '/@/lang/index'
 import router from '/@/router/index'
 import { directives } from '/@/utils/directives'
-import { registerIcons } from '/@/utils/common'
+import { attachUiKit } from '/@/utils/uiKit'
 
 /** Start the web application; runs once per page load. */
 export async function start() {
@@ -19,14 +18,14 @@ export async function start() {
     // The only wait: without the global language pack nothing is mounted.
     const i18n = await loadLang(app)
 
+    // The UI kit's components are imported where they are used. It gets its texts from the catalogue,
+    // and `Icon` and its icons are registered, when a route that uses the kit is entered.
+    const lang = i18n.global.locale.value
+    attachUiKit(app, { locale: i18n.global.getLocaleMessage(lang) as any })
+
     app.use(router)
 
-    // The UI kit's components are imported where they are used; here it gets its texts from the catalogue.
-    const lang = i18n.global.locale.value
-    provideGlobalConfig({ locale: i18n.global.getLocaleMessage(lang) as any }, app, true)
-
     directives(app)
-    registerIcons(app)
     app.mount('#app')
 
     app.config.globalProperties.eventBus = mitt()

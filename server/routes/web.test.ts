@@ -1,4 +1,5 @@
 import fs from 'node:fs'
+import zlib from 'node:zlib'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeTestApp } from '../testing.js'
@@ -154,5 +155,138 @@ describe('content policy of the application page', () => {
         expect(policy.split(';').map((d) => d.trim().split(' ')[0])).toEqual([
             'default-src', 'script-src', 'style-src', 'font-src', 'img-src', 'media-src', 'connect-src', 'worker-src', 'frame-src', 'frame-ancestors', 'object-src', 'base-uri', 'form-action',
         ])
+    })
+})
+
+describe('compressed copies of the build', () => {
+    const script = 'export const x = ' + JSON.stringify('a fire alarm control panel '.repeat(200)) + '\n'
+    const page = '<!doctype html><html><head><title>t</title></head><body>' + '<p>hydrant</p>'.repeat(300) + '</body></html>'
+
+    /** A build with brotli and gzip copies beside its page and script, as the Vite config writes them. */
+    function writeCompressedBuild(root: string) {
+        fs.mkdirSync(path.join(root, 'assets'), { recursive: true })
+        const files: [string, string][] = [
+            ['index.html', page],
+            ['assets/index-abc.js', script],
+        ]
+        for (const [rel, text] of files) {
+            const file = path.join(root, rel)
+            fs.writeFileSync(file, text)
+            fs.writeFileSync(file + '.br', zlib.brotliCompressSync(text))
+            fs.writeFileSync(file + '.gz', zlib.gzipSync(text))
+        }
+        // small enough to be sent as it is: no copies
+        fs.writeFileSync(path.join(root, 'assets', 'tiny-abc.js'), 'export default 1\n')
+    }
+
+    const get = (url: string, acceptEncoding?: string, method: 'GET' | 'HEAD' = 'GET') =>
+        t.app.inject({ method, url, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } })
+
+    /** The body of a reply, decoded as its Content-Encoding says. */
+    function decoded(res: Awaited<ReturnType<typeof get>>): string {
+        const raw = res.rawPayload
+        const encoding = res.headers['content-encoding']
+        if (encoding === 'br') return zlib.brotliDecompressSync(raw).toString()
+        if (encoding === 'gzip') return zlib.gunzipSync(raw).toString()
+        expect(encoding).toBeUndefined()
+        return raw.toString()
+    }
+
+    beforeEach(() => writeCompressedBuild(t.app.ctx.settings.webRoot))
+
+    it.each([
+        ['a browser that takes brotli', 'gzip, deflate, br, zstd', 'br'],
+        ['brotli refused by q=0', 'gzip, br;q=0', 'gzip'],
+        ['gzip preferred by its quality value', 'br;q=0.5, gzip;q=0.8', 'gzip'],
+        ['an equal choice', 'gzip, br', 'br'],
+        ['only gzip', 'gzip', 'gzip'],
+        ['the old name of gzip', 'x-gzip', 'gzip'],
+        ['any encoding', '*', 'br'],
+        ['any encoding but brotli', 'br;q=0, *;q=0.1', 'gzip'],
+        ['neither', 'deflate', undefined],
+        ['both refused', 'br;q=0, gzip;q=0.0', undefined],
+        ['identity only', 'identity', undefined],
+        ['no header', undefined, undefined],
+        ['an empty header', '', undefined],
+        ['a garbled header', ';;, ;q=, br;q=abc', 'br'],
+    ])('script for %s (%j): sent as %s', async (_what, accept, encoding) => {
+        const res = await get('/assets/index-abc.js', accept)
+        expect(res.statusCode).toBe(200)
+        expect(res.headers['content-encoding']).toBe(encoding)
+        expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8')
+        expect(res.headers['vary']).toBe('Accept-Encoding')
+        expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+        expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length)
+        expect(decoded(res)).toBe(script)
+        if (encoding) expect(res.rawPayload.length).toBeLessThan(script.length / 5)
+    })
+
+    it('sends the page compressed, never cached, with its content policy', async () => {
+        const res = await get('/', 'gzip, deflate, br')
+        expect(res.statusCode).toBe(200)
+        expect(res.headers['content-encoding']).toBe('br')
+        expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
+        expect(res.headers['cache-control']).toMatch(/^(no-cache|no-store)$/)
+        expect(res.headers['vary']).toBe('Accept-Encoding')
+        expect(directives(res.headers['content-security-policy']).get('script-src')).toEqual(["'self'"])
+        expect(decoded(res)).toBe(page)
+        const plain = await get('/index.html', 'identity')
+        expect(plain.headers['content-security-policy']).toBe(res.headers['content-security-policy'])
+        expect(decoded(plain)).toBe(page)
+    })
+
+    it('answers HEAD with the headers of the chosen copy and no body', async () => {
+        const full = await get('/assets/index-abc.js', 'gzip')
+        const head = await get('/assets/index-abc.js', 'gzip', 'HEAD')
+        expect(head.statusCode).toBe(200)
+        expect(head.headers['content-encoding']).toBe('gzip')
+        expect(head.headers['content-length']).toBe(full.headers['content-length'])
+        expect(head.rawPayload.length).toBe(0)
+    })
+
+    it('sends a file without copies as it is, whatever the browser accepts', async () => {
+        const res = await get('/assets/tiny-abc.js', 'br, gzip')
+        expect(res.statusCode).toBe(200)
+        expect(res.headers['content-encoding']).toBeUndefined()
+        expect(res.body).toBe('export default 1\n')
+    })
+
+    it('ignores a copy older than its file, left over from an earlier build', async () => {
+        const file = path.join(t.app.ctx.settings.webRoot, 'assets', 'index-abc.js')
+        const changed = script.replace('alarm', 'pump')
+        fs.writeFileSync(file, changed)
+        const at = (secondsAgo: number) => new Date(Date.now() - secondsAgo * 1000)
+        fs.utimesSync(file, at(30), at(30))
+        fs.utimesSync(file + '.br', at(60), at(60))
+        fs.utimesSync(file + '.gz', at(0), at(0))
+        const res = await get('/assets/index-abc.js', 'br, gzip')
+        expect(res.headers['content-encoding']).toBe('gzip')
+        expect(decoded(res)).toBe(script)
+        fs.utimesSync(file + '.gz', at(60), at(60))
+        const plain = await get('/assets/index-abc.js', 'br, gzip')
+        expect(plain.headers['content-encoding']).toBeUndefined()
+        expect(plain.body).toBe(changed)
+    })
+
+    it.each(['/assets/index-abc.js.br', '/assets/index-abc.js.gz', '/index.html.br'])('refuses %s: a copy is no file of its own', async (url) => {
+        const res = await get(url, 'br, gzip')
+        expect(res.statusCode).toBe(404)
+        expect(res.headers['content-encoding']).toBeUndefined()
+    })
+
+    it('sends a compressed file that the build ships as such as bytes, with no encoding', async () => {
+        const archive = zlib.gzipSync('manual')
+        fs.writeFileSync(path.join(t.app.ctx.settings.webRoot, 'assets', 'manual-abc.txt.gz'), archive)
+        const res = await get('/assets/manual-abc.txt.gz', 'gzip')
+        expect(res.statusCode).toBe(200)
+        expect(res.headers['content-type']).toBe('application/octet-stream')
+        expect(res.headers['content-encoding']).toBeUndefined()
+        expect(res.rawPayload.equals(archive)).toBe(true)
+    })
+
+    it.each(['/assets/missing.js', '/assets/', '/assets/..%2F..%2Fweb.test.ts', '/%2E%2E/%2E%2E/package.json', '/assets/%00.js'])('answers %s with 404', async (url) => {
+        const res = await get(url, 'br, gzip')
+        expect(res.statusCode).toBe(404)
+        expect(res.headers['content-encoding']).toBeUndefined()
     })
 })

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { confine } from '../lib/safepath.js'
 import { fail } from '../lib/envelope.js'
@@ -104,6 +104,66 @@ export function pagePolicy({ build, classroomUrl, frames }: PageAddresses): stri
         .join('; ')
 }
 
+/** Copies of a built file that the build compressed ahead (see the Vite config), in order of preference. */
+const ENCODINGS = [
+    { name: 'br', suffix: '.br' },
+    { name: 'gzip', suffix: '.gz' },
+] as const
+type Encoding = (typeof ENCODINGS)[number]['name']
+
+/** Types of files that the build may have compressed (the same list as the Vite config's): their replies vary with the accepted encodings. */
+const COMPRESSIBLE_TYPES = new Set(['html', 'js', 'mjs', 'css', 'svg', 'json', 'map', 'wasm', 'ttf', 'eot', 'ico', 'glb'])
+
+/**
+ * The quality values of an Accept-Encoding header by coding ("*" included), lower case. A coding
+ * without a valid q counts 1; one named twice keeps its first value.
+ */
+export function acceptedEncodings(header: string | string[] | undefined): Map<string, number> {
+    const out = new Map<string, number>()
+    const text = Array.isArray(header) ? header.join(',') : (header ?? '')
+    for (const item of text.split(',')) {
+        const [coding, ...params] = item.split(';').map((p) => p.trim())
+        if (!coding || out.has(coding.toLowerCase())) continue
+        let q = 1
+        for (const param of params) {
+            const m = /^q\s*=\s*([01](?:\.\d{0,3})?)$/i.exec(param)
+            if (m) q = Math.min(1, Number(m[1]))
+        }
+        out.set(coding.toLowerCase(), q)
+    }
+    return out
+}
+
+/**
+ * The encoding to send among those available: the one with the highest quality value, brotli on a
+ * tie; none when the request accepts neither (no header means any is acceptable, but a client
+ * that sends none gets the plain file, as most such clients expect).
+ */
+export function pickEncoding(header: string | string[] | undefined, available: Encoding[]): Encoding | null {
+    if (header === undefined || available.length === 0) return null
+    const accepted = acceptedEncodings(header)
+    const quality = (name: Encoding) => accepted.get(name) ?? (name === 'gzip' ? accepted.get('x-gzip') : undefined) ?? accepted.get('*') ?? 0
+    let best: Encoding | null = null
+    let bestQ = 0
+    for (const name of available) {
+        const q = quality(name)
+        if (q > bestQ) {
+            best = name
+            bestQ = q
+        }
+    }
+    return best
+}
+
+function fileSize(file: string): { size: number; mtimeMs: number } | null {
+    try {
+        const st = fs.statSync(file)
+        return st.isFile() ? { size: st.size, mtimeMs: st.mtimeMs } : null
+    } catch {
+        return null
+    }
+}
+
 /** The built web application at "/": hash routes need no fallback, so every other path is a file of the build. */
 export default function web(app: FastifyInstance, ctx: Ctx) {
     const root = ctx.settings.webRoot
@@ -114,21 +174,45 @@ export default function web(app: FastifyInstance, ctx: Ctx) {
     // Read at each request: the build and the menus may change while the server runs.
     const policy = () =>
         pagePolicy({ build: readBuildAddresses(root), classroomUrl, frames: (frameEntries.all() as { url: string }[]).map((r) => r.url) })
-    const send = (rel: string, reply: import('fastify').FastifyReply) => {
+    const notFound = (reply: FastifyReply) => reply.code(404).send(fail('Not found'))
+    const send = (rel: string, req: FastifyRequest, reply: FastifyReply) => {
         const file = confine(root, rel)
-        if (!file || !fs.existsSync(file) || !fs.statSync(file).isFile()) return reply.code(404).send(fail('Not found'))
+        const plain = file ? fileSize(file) : null
+        if (!file || !plain) return notFound(reply)
+        // A compressed copy is the file it was made from in another encoding, not a file of its own.
+        const copy = ENCODINGS.find((e) => file.endsWith(e.suffix))
+        if (copy && fileSize(file.slice(0, -copy.suffix.length))) return notFound(reply)
         const ext = path.extname(file).slice(1).toLowerCase()
         const hashed = rel.startsWith('assets/')
         reply
             .type(TYPES[ext] ?? 'application/octet-stream')
             .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
         if (ext === 'html') reply.header('Content-Security-Policy', policy())
-        return reply.send(fs.createReadStream(file))
+        let body = file
+        let size = plain.size
+        if (COMPRESSIBLE_TYPES.has(ext)) {
+            reply.header('Vary', 'Accept-Encoding')
+            // Only copies made from this very file: one older than the file is left over from an earlier build.
+            const copies = new Map(ENCODINGS.map((e) => [e.name, fileSize(file + e.suffix)] as const))
+            const fresh = ENCODINGS.filter((e) => {
+                const c = copies.get(e.name)
+                return c && c.mtimeMs >= plain.mtimeMs
+            }).map((e) => e.name)
+            const encoding = pickEncoding(req.headers['accept-encoding'], fresh)
+            if (encoding) {
+                const e = ENCODINGS.find((x) => x.name === encoding)!
+                body = file + e.suffix
+                size = copies.get(encoding)!.size
+                reply.header('Content-Encoding', encoding)
+            }
+        }
+        reply.header('Content-Length', size)
+        return reply.send(fs.createReadStream(body))
     }
-    app.get('/', async (_req, reply) => send('index.html', reply))
+    app.get('/', async (req, reply) => send('index.html', req, reply))
     app.get('/*', async (req, reply) => {
         const rel = (req.params as { '*': string })['*']
-        if (/^(api|admin)\//i.test(rel)) return reply.code(404).send(fail('Not found'))
-        return send(rel, reply)
+        if (/^(api|admin)\//i.test(rel)) return notFound(reply)
+        return send(rel, req, reply)
     })
 }

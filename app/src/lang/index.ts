@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { useConfig } from '/@/stores/config'
+import { compileMessage } from './messageFormat'
 
 export type MessageTree = { [key: string]: string | MessageTree }
 type PackModule = { default?: MessageTree }
@@ -31,6 +32,8 @@ export const i18n = createI18n({
     missingWarn: false,
     fallbackWarn: false,
     warnHtmlMessage: false,
+    // The build loads vue-i18n without its compiler (see the Vite config); the packs' plain messages are read by this one.
+    messageCompiler: compileMessage,
 })
 
 /** Pack name of a module path: "./backend/zh-cn/auth/admin.ts" -> "backend/zh-cn/auth/admin". */

@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildLangPackList, createAppRouter, loadRoutePacks, packKeyPath } from './index'
 import { staticRoutes } from './static'
 import { notBuilt } from './pages'
@@ -13,6 +13,12 @@ function deferred<T>() {
     const promise = new Promise<T>((r) => (resolve = r))
     return { promise, resolve }
 }
+
+// The router's start-up modules import neither the request client nor the UI kit; the pages that the
+// navigations below load do. Loading them once here keeps their first transform out of each test's time.
+beforeAll(async () => {
+    await Promise.all([import('/@/utils/axios'), import('element-plus')])
+}, 60_000)
 
 beforeEach(() => {
     setActivePinia(createPinia())

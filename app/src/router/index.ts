@@ -5,7 +5,8 @@ import { staticRoutes } from './static'
 import { mergeMessage, type MessageTree } from '/@/lang/index'
 import langAutoLoadMap from '/@/lang/autoload'
 import { useConfig } from '/@/stores/config'
-import { isAdminApp, loadElIcons } from '/@/utils/common'
+import { isAdminApp } from '/@/utils/consolePath'
+import { loadUiKit } from '/@/utils/uiKit'
 import { loading } from '/@/utils/loading'
 
 type PackTarget = Pick<RouteLocationNormalized, 'path' | 'fullPath' | 'name'>
@@ -63,7 +64,7 @@ export function loadRoutePacks(to: PackTarget): Promise<void>[] {
     return pending
 }
 
-/** The landing page draws no UI-kit icon, so it is shown without waiting for the icon set. */
+/** The landing page uses nothing of the UI kit: it is shown without its settings and icons, which are fetched only for another route. */
 function isLandingPath(path: string): boolean {
     return path === '/' || path === ''
 }
@@ -79,22 +80,20 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
             window.existLoading = true
         }
         loadRoutePacks(to)
-        // Pages other than the landing page may draw UI-kit icons: fetch the set beside the page's chunk.
-        if (!isLandingPath(to.path)) loadElIcons()
+        // Pages other than the landing page may use the UI kit: fetch its settings and icons beside the page's chunk.
+        if (!isLandingPath(to.path)) loadUiKit()
         return true
     })
 
-    // The page's chunk has arrived; the icons must be registered before the page is mounted.
+    // The page's chunk has arrived; the UI kit's settings and icons must be in place before the page is mounted.
     router.beforeResolve(async (to) => {
-        if (!isLandingPath(to.path)) await loadElIcons()
+        if (!isLandingPath(to.path)) await loadUiKit()
         return true
     })
 
     router.afterEach(() => {
         if (window.existLoading) loading.hide()
         NProgress.done()
-        // After the landing page is shown, the icon set follows without holding anything up.
-        setTimeout(() => void loadElIcons(), 0)
     })
     return router
 }

@@ -7,7 +7,10 @@ import { i18n } from '/@/lang/index'
 import { useConfig } from '/@/stores/config'
 import { useAdminInfo } from '/@/stores/adminInfo'
 import { useUserInfo } from '/@/stores/userInfo'
-import { isAdminApp } from './common'
+import { isAdminApp } from './consolePath'
+import { getUrl } from './serverAddress'
+
+export { getUrl, getUrlPort } from './serverAddress'
 
 /** A plain record with string keys. */
 export type anyObj = Record<string, any>
@@ -79,22 +82,6 @@ const loadingInstance: { target: { close: () => void } | null; count: number } =
 const renewal: { settled: boolean; ok: boolean; failure: unknown } = { settled: true, ok: false, failure: null }
 
 const t = (key: string): string => i18n.global.t(key) as string
-
-/** The server's base address. */
-export function getUrl(): string {
-    const setting = import.meta.env.VITE_AXIOS_BASE_URL
-    if (!setting || setting === 'getCurrentDomain') return `${window.location.protocol}//${window.location.host}`
-    return setting
-}
-
-/** The port of the base address, empty when it names none. */
-export function getUrlPort(): string {
-    try {
-        return new URL(getUrl()).port
-    } catch {
-        return ''
-    }
-}
 
 function jsonOf(value: unknown): string {
     if (value === undefined || value === null || value === '') return ''

@@ -1,76 +1,25 @@
-import { nextTick, ref, type App, type Component } from 'vue'
+import type { App } from 'vue'
 import router from '/@/router'
 import { i18n } from '/@/lang/index'
 import { useSiteConfig } from '/@/stores/siteConfig'
 import { useNavTabs } from '/@/stores/navTabs'
-import { getUrl } from './axios'
+import { getUrl } from './serverAddress'
 import { safeLink } from '../../../facts/addresses'
 import Icon from '/@/components/icon/index.vue'
+import { attachUiKit } from './uiKit'
+
+// The start-up modules import these from their own small modules, so that the landing route does not load this one.
+export { elIconsReady, loadElIcons } from './uiKit'
+export { loadCss, loadJs } from './pageAssets'
+export { setTitle, setTitleFromRoute } from './title'
+export { isAdminApp } from './consolePath'
 
 const t = (key: string, named?: Record<string, unknown>): string => (named ? i18n.global.t(key, named) : i18n.global.t(key)) as string
 
-let iconApp: App | undefined
-let iconSet: Promise<void> | undefined
-let elIconSet: Record<string, Component> | undefined
-
-/** True once every UI-kit icon is registered as a global component. */
-export const elIconsReady = ref(false)
-
-function registerElIcons(app: App, icons: Record<string, Component>): void {
-    for (const [name, component] of Object.entries(icons)) {
-        if (!app.component(`el-icon-${name}`)) app.component(`el-icon-${name}`, component)
-    }
-}
-
-/**
- * Register the global `Icon` component and every UI-kit icon as `el-icon-<Name>`. The icon set
- * comes in its own chunk: the landing page draws none of them, so it is fetched after the first
- * page is shown, and every other route waits for it before its page is mounted (router guard).
- */
+/** Register the global `Icon` component at once, and every UI-kit icon as `el-icon-<Name>` when the set is loaded. */
 export function registerIcons(app: App): void {
     app.component('Icon', Icon)
-    iconApp = app
-    if (elIconSet) registerElIcons(app, elIconSet)
-}
-
-/** Load the UI kit's icon set (once) and register each icon on the application. */
-export function loadElIcons(): Promise<void> {
-    // The package's self-contained build: the few icons the UI kit draws itself stay in the entry.
-    iconSet ??= import('@element-plus/icons-vue/global').then(({ icons }) => {
-        elIconSet = icons
-        if (iconApp) registerElIcons(iconApp, icons)
-        elIconsReady.value = true
-    })
-    return iconSet
-}
-
-export function loadCss(url: string): void {
-    const link = document.createElement('link')
-    link.rel = 'stylesheet'
-    link.href = url
-    link.crossOrigin = 'anonymous'
-    document.head.appendChild(link)
-}
-
-export function loadJs(url: string): void {
-    const script = document.createElement('script')
-    script.src = url
-    document.body.appendChild(script)
-}
-
-/** Set the window title: the text, then " - " and the site name when it is known. */
-export function setTitle(title: string): void {
-    const siteName = useSiteConfig().siteName
-    document.title = siteName ? `${title} - ${siteName}` : title
-}
-
-/** Set the window title from the current route's `title`. */
-export function setTitleFromRoute(): void {
-    const title = router.currentRoute.value.meta?.title
-    if (typeof title !== 'string') return
-    nextTick(() => {
-        setTitle(title.includes('pagesTitle.') ? t(title) : title)
-    })
+    attachUiKit(app)
 }
 
 export function isExternal(path: string): boolean {
@@ -115,19 +64,6 @@ export function buildJsonToElTreeData(data: unknown): ElTreeNode[] {
         const value = (data as Record<string, unknown>)[key]
         return { label: `${key}: ${String(value)}`, children: buildJsonToElTreeData(value) }
     })
-}
-
-const ADMIN_SEGMENT = /^\/admin(?:[/?#]|$)/
-
-/**
- * Whether a path (or, without one, the current page) belongs to the console.
- * "/admin" must be a whole path segment: "/administer" is not the console.
- */
-export function isAdminApp(path?: string): boolean {
-    if (path !== undefined) return ADMIN_SEGMENT.test(path)
-    const fullPath = router.currentRoute?.value?.fullPath ?? ''
-    if (ADMIN_SEGMENT.test(fullPath)) return true
-    return ADMIN_SEGMENT.test(window.location.hash.replace(/^#/, ''))
 }
 
 const MOBILE_RE =

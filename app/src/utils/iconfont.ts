@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { loadCss, loadJs } from './common'
+import { loadCss, loadJs } from './pageAssets'
 
 /**
  * Icon-font style sheets. Font Awesome is served by the local server from its npm package;

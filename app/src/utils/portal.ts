@@ -2,7 +2,7 @@
  * Helpers of the learner portal: the object-storage bucket, the address filter for addresses that
  * come from records, in-place downloads, the classroom address and the typing effect.
  */
-import { getUrl } from './axios'
+import { getUrl } from './serverAddress'
 import { assetUrl } from './asset'
 import { safeLink } from '../../../facts/addresses'
 

@@ -1,0 +1,19 @@
+import { nextTick } from 'vue'
+import router from '/@/router'
+import { i18n } from '/@/lang/index'
+import { useSiteConfig } from '/@/stores/siteConfig'
+
+/** Set the window title: the text, then " - " and the site name when it is known. */
+export function setTitle(title: string): void {
+    const siteName = useSiteConfig().siteName
+    document.title = siteName ? `${title} - ${siteName}` : title
+}
+
+/** Set the window title from the current route's `title`. */
+export function setTitleFromRoute(): void {
+    const title = router.currentRoute.value.meta?.title
+    if (typeof title !== 'string') return
+    nextTick(() => {
+        setTitle(title.includes('pagesTitle.') ? (i18n.global.t(title) as string) : title)
+    })
+}

@@ -1,0 +1,161 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page, Response } from 'playwright-core'
+import { ADMIN_PASSWORD, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { buildReference } from '../scripts/reference/build.js'
+import { gzipSize, kb, landingScripts, readManifest } from '../scripts/landing.js'
+import { PRECOMPRESS_MIN_BYTES } from '../app/vite.config.js'
+
+/**
+ * How the landing route reaches the browser: every script Chromium fetches for "/" until the page
+ * is idle, from the real server and the built application, against the least Vue application with
+ * vue-router and Pinia built and served the same way.
+ */
+
+/** The folder of the built application, as the server reads it. */
+const webRoot = path.resolve(process.env.WEB_ROOT || path.join(import.meta.dirname, '..', 'dist'))
+/** The landing route may load at most this many times the reference application's JavaScript (gzip sizes). */
+const MAX_RATIO = 3
+
+interface Script {
+    path: string
+    status: number
+    headers: Record<string, string>
+    /** Body bytes as they crossed the wire (encoded). */
+    wire: number
+    /** Body bytes once decoded. */
+    size: number
+    /** The decoded body's gzip size at level 9. */
+    gzip: number
+}
+
+interface Visit {
+    page: Page
+    document: Response
+    /** The scripts fetched until the page was idle. */
+    scripts: Script[]
+    /** Every script the page has fetched so far, later ones included. */
+    all: Script[]
+}
+
+/** Open an address in a fresh context and record every script it fetches, until none has come for a while. */
+async function visit(browser: Browser, url: string): Promise<Visit> {
+    const context = await browser.newContext()
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const scripts: Script[] = []
+    const pending: Promise<void>[] = []
+    let lastScript = Date.now()
+    page.on('response', (res) => {
+        const { pathname } = new URL(res.url())
+        if (!/\.m?js$/.test(pathname)) return
+        lastScript = Date.now()
+        pending.push(
+            (async () => {
+                const body = await res.body()
+                const sizes = await res.request().sizes()
+                scripts.push({ path: pathname.replace(/^\//, ''), status: res.status(), headers: res.headers(), wire: sizes.responseBodySize, size: body.length, gzip: gzipSize(body) })
+            })(),
+        )
+    })
+    const document = await page.goto(url, { waitUntil: 'networkidle' })
+    if (!document) throw new Error(`no document for ${url}`)
+    await page.waitForSelector('#app > *')
+    while (Date.now() - lastScript < 1500) await page.waitForTimeout(250)
+    await Promise.all(pending)
+    expect(errors).toEqual([])
+    return { page, document, scripts: [...scripts], all: scripts }
+}
+
+const sum = (scripts: Script[], field: 'wire' | 'size' | 'gzip') => scripts.reduce((n, s) => n + s[field], 0)
+
+let server: RunningServer
+let reference: RunningServer
+let referenceDir: string
+let browser: Browser
+let landing: Visit
+let bare: Visit
+
+beforeAll(async () => {
+    referenceDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reference-app-'))
+    await buildReference(referenceDir)
+    ;[server, reference, browser] = await Promise.all([startServer({ DEMO_TABLES: 'on' }), startServer({ WEB_ROOT: referenceDir }), launchBrowser()])
+    landing = await visit(browser, server.url + '/')
+    bare = await visit(browser, reference.url + '/')
+})
+afterAll(async () => {
+    await browser?.close()
+    await Promise.all([server?.stop(), reference?.stop()])
+    if (referenceDir) fs.rmSync(referenceDir, { recursive: true, force: true })
+})
+
+describe('the landing route as Chromium loads it', () => {
+    it('loads at most three times the JavaScript of a bare Vue + vue-router + Pinia application', () => {
+        const figures = (v: Visit) =>
+            `${v.scripts.length} files, ${kb(sum(v.scripts, 'wire'))} KB over the wire, ${kb(sum(v.scripts, 'size'))} KB decoded, ${kb(sum(v.scripts, 'gzip'))} KB gzipped`
+        const ratio = sum(landing.scripts, 'gzip') / sum(bare.scripts, 'gzip')
+        console.log(`landing route JavaScript: ${figures(landing)}`)
+        for (const s of [...landing.scripts].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(s.gzip).padStart(7)} KB gz ${kb(s.wire).padStart(7)} KB wire  ${s.path}`)
+        console.log(`bare Vue + router + Pinia: ${figures(bare)}`)
+        console.log(`ratio ${ratio.toFixed(2)} gzipped, ${(sum(landing.scripts, 'wire') / sum(bare.scripts, 'wire')).toFixed(2)} over the wire`)
+        expect(bare.scripts.length).toBeGreaterThan(0)
+        expect(ratio).toBeLessThanOrEqual(MAX_RATIO)
+    })
+
+    it('fetches exactly the files that the size script counts', () => {
+        const counted = landingScripts(readManifest(webRoot))
+        expect(landing.scripts.map((s) => s.path).sort()).toEqual([...counted].sort())
+    })
+
+    it('gets its scripts compressed, marked as varying with the encoding, and cached for good', () => {
+        for (const s of [...landing.scripts, ...bare.scripts]) {
+            expect(s.status, s.path).toBe(200)
+            expect(s.headers['content-type'], s.path).toMatch(/^text\/javascript/)
+            expect(s.headers['vary'] ?? '', s.path).toMatch(/accept-encoding/i)
+            expect(s.headers['cache-control'], s.path).toBe('public, max-age=31536000, immutable')
+            if (s.size >= PRECOMPRESS_MIN_BYTES) {
+                expect(s.headers['content-encoding'], s.path).toMatch(/^(br|gzip)$/)
+                expect(s.wire, s.path).toBeLessThan(s.size)
+            }
+        }
+        // the large scripts make up nearly all of the bytes: almost nothing is sent uncompressed
+        expect(sum(landing.scripts, 'wire')).toBeLessThan(sum(landing.scripts, 'size') / 2.5)
+    })
+
+    it('gets the page itself compressed, never cached, with its content policy', async () => {
+        const headers = await landing.document.allHeaders()
+        expect(landing.document.status()).toBe(200)
+        expect(headers['cache-control']).toMatch(/no-store|no-cache/)
+        expect(headers['content-encoding']).toMatch(/^(br|gzip)$/)
+        expect(headers['vary'] ?? '').toMatch(/accept-encoding/i)
+        expect(headers['content-security-policy']).toContain("script-src 'self'")
+    })
+
+    it('leaves the UI kit to the next route: its texts and icons are there once the console is entered', async () => {
+        const { page } = landing
+        const login = await fetch(`${server.url}/admin/index/login`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ username: 'admin', password: ADMIN_PASSWORD }),
+        }).then((r) => r.json())
+        await page.evaluate((info) => localStorage.setItem('adminInfo', JSON.stringify(info)), login.data.userInfo)
+        await page.evaluate(() => (location.hash = '#/admin/kitDemo'))
+        // the catalogue's language reaches the UI kit: its pagination reads "共 25 条", not "Total 25"
+        await expect.poll(() => page.locator('.el-pagination__total').innerText().catch(() => ''), { timeout: 30_000 }).toMatch(/共\s*25\s*条/)
+        await expect.poll(() => page.locator('.el-icon svg').count()).toBeGreaterThan(0)
+        // the icon set and the `Icon` component came with the console, not with the landing page
+        const manifest = readManifest(webRoot)
+        const kitFiles = Object.entries(manifest)
+            .filter(([key]) => key.includes('@element-plus/icons-vue/') || key === 'src/components/icon/index.vue')
+            .map(([, c]) => c.file)
+        expect(kitFiles).toHaveLength(2)
+        const later = landing.all.slice(landing.scripts.length).map((s) => s.path)
+        for (const file of kitFiles) {
+            expect(landing.scripts.map((s) => s.path)).not.toContain(file)
+            expect(later).toContain(file)
+        }
+    })
+})

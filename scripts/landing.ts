@@ -1,0 +1,92 @@
+/**
+ * What the landing route loads, read from a build's manifest: the entry chunk with its static
+ * imports, and the chunks that the start-up fetches for the landing route (the language packs it
+ * awaits, the landing page and the route's own packs), each with their static imports. The browser
+ * test e2e/delivery.e2e.ts checks this list against what Chromium fetches.
+ */
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+
+export interface ManifestChunk {
+    file: string
+    src?: string
+    isEntry?: boolean
+    imports?: string[]
+    dynamicImports?: string[]
+}
+export type Manifest = Record<string, ManifestChunk>
+
+/** The manifest of a build folder; an error that says how to make one when there is none. */
+export function readManifest(dir: string): Manifest {
+    const file = path.join(dir, '.vite', 'manifest.json')
+    if (!fs.existsSync(file)) throw new Error(`No build manifest at ${file}; build the application first ("npm run build").`)
+    return JSON.parse(fs.readFileSync(file, 'utf8')) as Manifest
+}
+
+/** The key of the manifest's entry chunk. */
+export function entryKey(manifest: Manifest): string {
+    const entry = Object.entries(manifest).find(([, c]) => c.isEntry)
+    if (!entry) throw new Error('The manifest names no entry chunk.')
+    return entry[0]
+}
+
+/** Add the file of a manifest key and of everything it imports statically to `files`; `stop` files are not entered. */
+export function withImports(manifest: Manifest, key: string, files = new Set<string>(), stop: ReadonlySet<string> = new Set()): Set<string> {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file) || stop.has(chunk.file)) return files
+    files.add(chunk.file)
+    for (const dep of chunk.imports ?? []) withImports(manifest, dep, files, stop)
+    return files
+}
+
+/**
+ * The manifest keys that the start-up fetches for "/" beside the entry: the global and the
+ * start-time packs of the language (awaited before mounting), the landing page (or its stand-in)
+ * and the route's packs (the one the autoload map names for "/" and the learner side's public pack).
+ */
+export function landingStartKeys(manifest: Manifest, lang: string): string[] {
+    const page = manifest['src/views/frontend/index.vue'] ? 'src/views/frontend/index.vue' : 'src/components/notBuilt/index.vue'
+    return [`src/lang/globs-${lang}.ts`, `src/lang/start/${lang}.ts`, page, `src/lang/frontend/${lang}/index.ts`, `src/lang/frontend/${lang}.ts`].filter((k) => manifest[k])
+}
+
+/** Every JavaScript file of the build that the landing route loads, entry first. */
+export function landingScripts(manifest: Manifest, lang = 'zh-cn'): string[] {
+    const files = withImports(manifest, entryKey(manifest))
+    for (const key of landingStartKeys(manifest, lang)) withImports(manifest, key, files)
+    return [...files].filter((f) => f.endsWith('.js'))
+}
+
+/** Every JavaScript file that the entry of a build loads statically: all that a bare application loads. */
+export function entryScripts(manifest: Manifest): string[] {
+    return [...withImports(manifest, entryKey(manifest))].filter((f) => f.endsWith('.js'))
+}
+
+export interface Sizes {
+    /** Bytes of the files as built. */
+    raw: number
+    /** Their gzip size at level 9, each file on its own. */
+    gzip: number
+    /** Their size as the server sends them to a browser that takes brotli: the ".br" copy where the build made one. */
+    brotli: number
+}
+
+/** The sizes of some files of a build folder. */
+export function sizesOf(dir: string, files: Iterable<string>): Sizes {
+    const sum: Sizes = { raw: 0, gzip: 0, brotli: 0 }
+    for (const file of files) {
+        const data = fs.readFileSync(path.join(dir, file))
+        sum.raw += data.length
+        sum.gzip += gzipSize(data)
+        const br = path.join(dir, file + '.br')
+        sum.brotli += fs.existsSync(br) ? fs.statSync(br).size : data.length
+    }
+    return sum
+}
+
+/** The gzip size of some bytes at level 9: the figure that both the size script and the browser test report. */
+export function gzipSize(data: Buffer): number {
+    return zlib.gzipSync(data, { level: 9 }).length
+}
+
+export const kb = (bytes: number) => (bytes / 1024).toFixed(1)

@@ -128,7 +128,7 @@ describe('the landing route as Chromium loads it', () => {
     it('gets the page itself compressed, never cached, with its content policy', async () => {
         const headers = await landing.document.allHeaders()
         expect(landing.document.status()).toBe(200)
-        expect(headers['cache-control']).toMatch(/no-store|no-cache/)
+        expect(headers['cache-control']).toBe('no-store')
         expect(headers['content-encoding']).toMatch(/^(br|gzip)$/)
         expect(headers['vary'] ?? '').toMatch(/accept-encoding/i)
         expect(headers['content-security-policy']).toContain("script-src 'self'")

@@ -8,6 +8,8 @@ export default defineConfig({
         testTimeout: 120_000,
         hookTimeout: 180_000,
         fileParallelism: false,
+        // A route's first visit loads its chunks; on a busy machine that can take more than a second.
+        expect: { poll: { timeout: 5_000 } },
         pool: 'forks',
     },
 })

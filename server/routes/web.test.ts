@@ -226,7 +226,7 @@ describe('compressed copies of the build', () => {
         expect(res.statusCode).toBe(200)
         expect(res.headers['content-encoding']).toBe('br')
         expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
-        expect(res.headers['cache-control']).toMatch(/^(no-cache|no-store)$/)
+        expect(res.headers['cache-control']).toBe('no-store')
         expect(res.headers['vary']).toBe('Accept-Encoding')
         expect(directives(res.headers['content-security-policy']).get('script-src')).toEqual(["'self'"])
         expect(decoded(res)).toBe(page)

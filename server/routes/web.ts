@@ -186,7 +186,8 @@ export default function web(app: FastifyInstance, ctx: Ctx) {
         const hashed = rel.startsWith('assets/')
         reply
             .type(TYPES[ext] ?? 'application/octet-stream')
-            .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+            // hashed names never change content; the page itself is never kept, so a new build shows at once
+            .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : ext === 'html' ? 'no-store' : 'no-cache')
         if (ext === 'html') reply.header('Content-Security-Policy', policy())
         let body = file
         let size = plain.size

@@ -83,6 +83,23 @@ async function tick(w: ReturnType<typeof mountFrame>['w'], token: string, on = t
     await w.find(`.iq-option[data-token="${token}"] input`).setValue(on)
 }
 
+describe('overlays', () => {
+    it('a page comes without its dialog and drawer; each is made when it first opens and stays after closing', async () => {
+        api.onePageanswer.mockImplementation(rejected)
+        const { w, frame } = mountFrame(bindPage('edus', { ...row, clock: null }))
+        const overlays = () => all('.el-overlay').length
+        expect([all('.iq-dialog').length, all('.iq-drawer').length, overlays()]).toEqual([0, 0, 0])
+        await w.find('[data-test="submit"]').trigger('click')
+        await flushPromises()
+        expect([frame().dialogOpen, frame().drawerOpen]).toEqual([true, true])
+        expect([all('.iq-dialog').length, all('.iq-drawer').length, overlays()]).toEqual([1, 1, 2])
+        frame().dialogOpen = false
+        frame().drawerOpen = false
+        await flushPromises()
+        expect(overlays()).toBe(2)
+    })
+})
+
 describe('frame options by mode', () => {
     const practice = bindPage('edus', { ...row, clock: starts() })
     const teaching = bindPage('dcenter', { ...row, clock: null })

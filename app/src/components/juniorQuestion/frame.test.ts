@@ -170,6 +170,23 @@ describe('submission and dialogs', () => {
         ])
     })
 
+    it('a page comes without its dialogs; each is made when it first opens and stays after closing', async () => {
+        wrapper = mountFrame(choicePage, testBinding(), rec)
+        const made = () => ['confirm-dialog', 'explanation-dialog', 'success-dialog'].filter((d) => document.querySelector(`[data-test="${d}"]`) !== null)
+        const overlays = () => document.querySelectorAll('.el-overlay').length
+        expect([made(), overlays()]).toEqual([[], 0])
+        await wrapper.find('[data-test="submit"]').trigger('click')
+        await flushPromises()
+        expect(made()).toEqual(['confirm-dialog'])
+        expect(document.body.textContent).toContain('请确认提交此题')
+        await wrapper.find('[data-test="cancel"]').trigger('click')
+        await flushPromises()
+        expect(made()).toEqual(['confirm-dialog'])
+        rec.reply = 'reject'
+        await submit(wrapper)
+        expect([made(), overlays()]).toEqual([['confirm-dialog', 'explanation-dialog'], 2])
+    })
+
     it('取消 closes the confirmation without posting', async () => {
         wrapper = mountFrame(choicePage, testBinding(), rec)
         await wrapper.find('[data-test="submit"]').trigger('click')

@@ -119,7 +119,11 @@ export function createModelViewer(container: HTMLElement, modules: ViewerModules
     }
     window.addEventListener('resize', handleResize)
 
-    function dispose() {
+    /**
+     * Everything stops at once; `releaseContext` decides when the drawing context is let go (at once
+     * by default), which blocks the page for a while in a software renderer.
+     */
+    function dispose(releaseContext: (release: () => void) => void = (release) => release()) {
         if (disposed) return
         disposed = true
         cancelAnimationFrame(frame)
@@ -130,8 +134,10 @@ export function createModelViewer(container: HTMLElement, modules: ViewerModules
             disposeObject(loaded)
         }
         renderer.dispose()
-        renderer.forceContextLoss()
-        container.replaceChildren()
+        releaseContext(() => {
+            renderer.forceContextLoss()
+            container.replaceChildren()
+        })
     }
 
     return { scene, camera, renderer, controls, handleResize, dispose }

@@ -41,23 +41,30 @@ export interface RunningServer {
     stop: () => Promise<void>
 }
 
-/** Start the real server (the built app, an empty data folder, a free port) as a child process. */
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+/** The settings of a test server: a free port, an empty data folder, the test passwords, no captcha, no log; `env` on top. */
+async function testSettings(env: Record<string, string>) {
     const port = await freePort()
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-e2e-'))
+    const settings: NodeJS.ProcessEnv = {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        DATA_DIR: dataDir,
+        ADMIN_PASSWORD,
+        LEARNER_PASSWORD,
+        LOGIN_CAPTCHA: 'off',
+        LOG: 'off',
+        ...env,
+    }
+    return { port, dataDir, settings }
+}
+
+/** Start the real server (the built app, an empty data folder, a free port) as a child process. */
+export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+    const { port, dataDir, settings } = await testSettings(env)
     const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'start.ts')], {
         cwd: root,
-        env: {
-            ...process.env,
-            HOST: '127.0.0.1',
-            PORT: String(port),
-            DATA_DIR: dataDir,
-            ADMIN_PASSWORD,
-            LEARNER_PASSWORD,
-            LOGIN_CAPTCHA: 'off',
-            LOG: 'off',
-            ...env,
-        },
+        env: settings,
         stdio: ['ignore', 'pipe', 'pipe'],
     })
     let output = ''
@@ -95,19 +102,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
  * own database connection, since the server holds its database file to itself.
  */
 export async function startServerInProcess(env: Record<string, string> = {}): Promise<RunningServer & { db: DB }> {
-    const port = await freePort()
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-e2e-'))
-    const settings = loadSettings({
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: String(port),
-        DATA_DIR: dataDir,
-        ADMIN_PASSWORD,
-        LEARNER_PASSWORD,
-        LOGIN_CAPTCHA: 'off',
-        LOG: 'off',
-        ...env,
-    })
+    const { port, dataDir, settings: vars } = await testSettings(env)
+    const settings = loadSettings(vars)
     const app = await buildApp({ settings })
     await app.listen({ host: settings.host, port: settings.port })
     return {

@@ -61,6 +61,10 @@ interface Load {
     cpu: number
 }
 
+/** Requests each kind gets before the rounds, so that every server runs compiled code when measured. */
+const WARM_UP_REQUESTS = 5000
+let warming = false
+
 async function load(
     name: string,
     target: Target,
@@ -73,7 +77,8 @@ async function load(
         headers: opts.headers,
         body: opts.body,
         connections,
-        duration: seconds,
+        // a warm-up sends a fixed number of requests, a measurement runs for its time
+        ...(warming ? { amount: WARM_UP_REQUESTS } : { duration: seconds }),
         ...(workers > 0 ? { workers } : {}),
     })
     const cpu = (await target.cpu()) - cpuBefore
@@ -205,16 +210,22 @@ async function main() {
         const large = await prepare(largeDir, big)
         running.push(large)
 
-        // Every round measures each figure once, so that the ratios compare figures taken close together.
+        // Every round measures each figure once, so that the ratios compare figures taken close together;
+        // a round that only warms up comes first.
         const taken: Record<string, Load[]> = {}
-        const take = async (name: string, l: Promise<Load>) => void (taken[name] ??= []).push(await l)
-        for (let r = 0; r < rounds; r++) {
+        const take = async (name: string, l: Promise<Load>) => {
+            const figure = await l
+            if (!warming) (taken[name] ??= []).push(figure)
+        }
+        for (let r = -1; r < rounds; r++) {
+            warming = r < 0
             await take('hello', load('hello', hello, { url: `${hello.url}/hello` }))
             for (const [name, measure] of Object.entries(measurements)) {
                 await take(`large ${name}`, measure(large))
                 await take(`fresh ${name}`, measure(fresh))
             }
         }
+        warming = false
         for (const t of running.splice(0)) await t.stop()
 
         const acknowledged = [...taken['fresh submit'], ...taken['large submit']].reduce((n, l) => n + l.ok, 0)

@@ -7,6 +7,7 @@ import path from 'node:path'
 import { promisify } from 'node:util'
 import zlib from 'node:zlib'
 import { svgBuilder } from './src/components/icon/svgBuilder'
+import { BINARY_TYPES, COMPRESSIBLE_TYPES, ENCODINGS, PRECOMPRESS_MIN_BYTES } from '../facts/delivery'
 
 const root = path.resolve(import.meta.dirname)
 
@@ -43,10 +44,6 @@ function buildAddresses(): Plugin {
     }
 }
 
-/** Files worth compressing: text formats and the uncompressed binary ones; pictures, videos and woff fonts are compressed already. */
-const COMPRESSIBLE = /\.(?:html|js|mjs|css|svg|json|map|wasm|ttf|eot|ico|glb)$/i
-/** Below this size a file is sent as it is: the saving would not pay for the encoding. */
-export const PRECOMPRESS_MIN_BYTES = 1024
 const brotli = promisify(zlib.brotliCompress)
 const gzip = promisify(zlib.gzip)
 
@@ -69,17 +66,18 @@ async function writeVariant(file: string, suffix: string, size: number, encoded:
 
 /** Brotli and gzip copies ("x.js.br", "x.js.gz") of every compressible file of a built folder, for the server to send as they are. */
 export async function precompressFolder(dir: string): Promise<void> {
-    const files = (await filesBelow(dir)).filter((f) => COMPRESSIBLE.test(f))
+    const type = (f: string) => path.extname(f).slice(1).toLowerCase()
+    const files = (await filesBelow(dir)).filter((f) => COMPRESSIBLE_TYPES.has(type(f)))
     let next = 0
     const worker = async () => {
         while (next < files.length) {
             const file = files[next++]
             const data = await fs.readFile(file)
             if (data.length < PRECOMPRESS_MIN_BYTES) {
-                await Promise.all(['.br', '.gz'].map((s) => fs.rm(file + s, { force: true })))
+                await Promise.all(ENCODINGS.map((e) => fs.rm(file + e.suffix, { force: true })))
                 continue
             }
-            const text = !/\.(?:wasm|ttf|eot|ico|glb)$/i.test(file)
+            const text = !BINARY_TYPES.has(type(file))
             const [br, gz] = await Promise.all([
                 brotli(data, {
                     params: {

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { ADMIN_PASSWORD, launchBrowser, startServerInProcess } from './harness.js'
+import { beforeAll, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ADMIN_PASSWORD, startServerInProcess, useServerAndBrowser } from './harness.js'
 
-let server: Awaited<ReturnType<typeof startServerInProcess>>
-let browser: Browser
+const testbed = useServerAndBrowser(() => startServerInProcess({ LOGIN_CAPTCHA: 'on' }))
 
 beforeAll(async () => {
     // The sign-in form asks for a captcha, as it does by default.
-    server = await startServerInProcess({ LOGIN_CAPTCHA: 'on' })
-    browser = await launchBrowser()
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
 })
 
 /** The code of the captcha picture on the page: the test reads it where the server keeps it. */
@@ -21,13 +14,13 @@ async function captchaCode(page: Page): Promise<string> {
     await img.waitFor()
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
     const id = new URL((await img.getAttribute('src'))!).searchParams.get('id')!
-    const row = server.db.prepare('SELECT code FROM captcha WHERE id = ?').get(id) as { code: string } | undefined
+    const row = testbed.server.db.prepare('SELECT code FROM captcha WHERE id = ?').get(id) as { code: string } | undefined
     if (!row) throw new Error(`no captcha stored for ${id}`)
     return row.code
 }
 
 async function signIn(page: Page, username: string, password: string) {
-    await page.goto(server.url + '/#/admin')
+    await page.goto(testbed.server.url + '/#/admin')
     await page.waitForURL(/#\/admin\/login/)
     await page.fill('[data-test=login-username]', username)
     await page.fill('[data-test=login-password]', password)
@@ -57,12 +50,12 @@ const field = (page: Page, label: string) =>
 const menuTitles = (page: Page) => page.locator('.layouts-menu-vertical .el-sub-menu__title, .layouts-menu-vertical .el-menu-item').allInnerTexts()
 
 it('signs the administrator in with the captcha, opens every console page from the menu and switches the three layouts', async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } })
+    const page = await testbed.browser.newPage({ viewport: { width: 1400, height: 900 } })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
 
     // A wrong captcha is refused and a new picture comes.
-    await page.goto(server.url + '/#/admin')
+    await page.goto(testbed.server.url + '/#/admin')
     await page.waitForURL(/#\/admin\/login/)
     await page.fill('[data-test=login-username]', 'admin')
     await page.fill('[data-test=login-password]', ADMIN_PASSWORD)
@@ -105,7 +98,7 @@ it('signs the administrator in with the captcha, opens every console page from t
     await page.keyboard.press('Escape')
 
     // A reload of a deep address with a query comes back to the same page.
-    await page.goto(server.url + '/#/admin/user/moneyLog?user_id=1')
+    await page.goto(testbed.server.url + '/#/admin/user/moneyLog?user_id=1')
     await page.reload()
     await page.waitForURL(/#\/admin\/user\/moneyLog\?user_id=1$/)
     await page.locator('[data-test=log-member-line]').waitFor()
@@ -130,7 +123,7 @@ it('signs the administrator in with the captcha, opens every console page from t
 })
 
 it('creates a restricted administrator who sees only their menus and is refused on the server outside them', async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } })
+    const page = await testbed.browser.newPage({ viewport: { width: 1400, height: 900 } })
     await signIn(page, 'admin', ADMIN_PASSWORD)
 
     // A group granting the dashboard and the balance log (with its add button) only.
@@ -176,7 +169,7 @@ it('creates a restricted administrator who sees only their menus and is refused 
     await openFromMenu(page, '会员管理', '会员余额管理', '/admin/user/moneyLog')
 
     // A page outside the rules has no route: the address ends on the first menu page.
-    await page.goto(server.url + '/#/admin/auth/admin')
+    await page.goto(testbed.server.url + '/#/admin/auth/admin')
     await page.waitForURL(/#\/admin\/dashboard$/)
 
     // And the server refuses its actions, whatever the browser sends.

@@ -4,28 +4,18 @@ import type { AddressInfo } from 'node:net'
 import { createRequire } from 'node:module'
 import os from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { ADMIN_PASSWORD, LEARNER_PASSWORD, apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { ADMIN_PASSWORD, apiLearnerLogin, LEARNER_PASSWORD, type RunningServer, startServer, useServerAndBrowser } from './harness.js'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-})
+const testbed = useServerAndBrowser()
 
 /**
  * A context whose pages (and frames) report every content policy violation: the documents'
  * `securitypolicyviolation` events and the browser's own console reports of refused loads.
  */
 async function watchedContext(options: { learner?: Record<string, unknown>; viewport?: { width: number; height: number } } = {}) {
-    const context = await browser.newContext({ viewport: options.viewport ?? { width: 1600, height: 900 } })
+    const context = await testbed.browser.newContext({ viewport: options.viewport ?? { width: 1600, height: 900 } })
     const violations: string[] = []
     await context.exposeBinding('reportPolicyViolation', ({ frame }, text: string) => violations.push(`${frame.url()}: ${text}`))
     await context.addInitScript(() => {
@@ -55,7 +45,7 @@ async function open(context: BrowserContext, base: string, route: string): Promi
 
 it('reports what the policy refuses: inline scripts and event handler attributes do not run', async () => {
     const { context, violations } = await watchedContext()
-    const page = await open(context, server.url, '/')
+    const page = await open(context, testbed.server.url, '/')
     await page.locator('[data-test="installer-windows"]').waitFor()
     const ran = await page.evaluate(async () => {
         const w = window as unknown as { inlineRan?: boolean; handlerRan?: boolean }
@@ -80,29 +70,29 @@ it('reports what the policy refuses: inline scripts and event handler attributes
 it('the learner side passes the policy: landing, sign-in, member centre, direction, videos, 3D practice step and classroom', async () => {
     const { context, violations } = await watchedContext()
 
-    const page = await open(context, server.url, '/')
+    const page = await open(context, testbed.server.url, '/')
     await page.locator('[data-test="installer-windows"]').waitFor()
 
     // Sign-in through the form, into the member centre with its growth chart.
-    await page.goto(`${server.url}/#/user/login`)
+    await page.goto(`${testbed.server.url}/#/user/login`)
     await page.locator('[data-test="login-username"]').fill('learner')
     await page.locator('[data-test="login-password"]').fill(LEARNER_PASSWORD)
     await page.locator('[data-test="login-submit"]').click()
     await page.waitForURL(/#\/user\/account\/overview/)
     await page.locator('[data-test="growth-chart"] canvas').waitFor()
 
-    await page.goto(`${server.url}/#/direction`)
+    await page.goto(`${testbed.server.url}/#/direction`)
     await page.locator('.direction-picture').first().waitFor()
 
     // The explanation videos: the player's script and skin are loaded, and a card opens the player.
-    await page.goto(`${server.url}/#/Startlearn`)
+    await page.goto(`${testbed.server.url}/#/Startlearn`)
     await page.locator('[data-test="video-card"]').first().click()
     await page.locator('[data-test="player-box"] video').waitFor()
     expect(await page.evaluate(() => typeof (window as unknown as { videojs?: unknown }).videojs)).toBe('function')
     await page.keyboard.press('Escape')
 
     // Junior practice chapter 9: the extinguisher as a 3D model.
-    await page.goto(`${server.url}/#/primary`)
+    await page.goto(`${testbed.server.url}/#/primary`)
     await page.click('[data-test="guide-第二步：练习"]')
     const model = page.waitForResponse((r) => r.url().includes('/models/143buo.glb'))
     await page.click('[data-card="96"]')
@@ -110,7 +100,7 @@ it('the learner side passes the policy: landing, sign-in, member centre, directi
     expect((await model).ok()).toBe(true)
 
     // The live classroom's frame.
-    await page.goto(`${server.url}/#/liveyd`)
+    await page.goto(`${testbed.server.url}/#/liveyd`)
     await page.locator('[data-test="enter-learner"]').click()
     await expect.poll(() => page.frameLocator('[data-test="classroom-frame"]').locator('#state').textContent()).toBe('令牌有效，已进入课堂')
 
@@ -120,7 +110,7 @@ it('the learner side passes the policy: landing, sign-in, member centre, directi
 
 it('the console passes the policy: sign-in, dashboard and a table page', async () => {
     const { context, violations } = await watchedContext({ viewport: { width: 1400, height: 900 } })
-    const page = await open(context, server.url, '/admin')
+    const page = await open(context, testbed.server.url, '/admin')
     await page.waitForURL(/#\/admin\/login/)
     await page.fill('[data-test=login-username]', 'admin')
     await page.fill('[data-test=login-password]', ADMIN_PASSWORD)
@@ -129,7 +119,7 @@ it('the console passes the policy: sign-in, dashboard and a table page', async (
     await page.locator('[data-test="working-time"]').waitFor()
     await expect.poll(() => page.locator('.layout-main canvas').count()).toBeGreaterThan(0)
 
-    await page.goto(`${server.url}/#/admin/auth/admin`)
+    await page.goto(`${testbed.server.url}/#/admin/auth/admin`)
     await page.locator('.layout-main .el-table__row').first().waitFor()
 
     expect(violations).toEqual([])

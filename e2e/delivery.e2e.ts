@@ -6,7 +6,7 @@ import type { Browser, Page, Response } from 'playwright-core'
 import { ADMIN_PASSWORD, launchBrowser, startServer, type RunningServer } from './harness.js'
 import { buildReference } from '../scripts/reference/build.js'
 import { gzipSize, kb, landingScripts, readManifest } from '../scripts/landing.js'
-import { PRECOMPRESS_MIN_BYTES } from '../app/vite.config.js'
+import { PRECOMPRESS_MIN_BYTES } from '../facts/delivery.js'
 
 /**
  * How the landing route reaches the browser: every script Chromium fetches for "/" until the page

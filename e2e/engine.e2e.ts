@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import path from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import type { Page } from 'playwright-core'
+import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
 import { SANITIZE_CONFIG } from '../app/src/components/syHtml/config.js'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-})
+const testbed = useServerAndBrowser()
 
 /** A page whose local storage holds the signed-in learner, as after a sign-in. */
 async function learnerPage(): Promise<Page> {
-    const userInfo = await apiLearnerLogin(server.url)
-    const page = await browser.newPage()
+    const userInfo = await apiLearnerLogin(testbed.server.url)
+    const page = await testbed.browser.newPage()
     await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
     return page
 }
@@ -31,7 +21,7 @@ it('a signed-in learner opens a mode route and moves between steps by key withou
     const page = await learnerPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await page.goto(server.url + '/#/gkcenter')
+    await page.goto(testbed.server.url + '/#/gkcenter')
     await page.waitForSelector('[data-test=mode-layout]')
     expect(await step(page)).toBe('Ecenter')
     expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（中级 - 国考模考）')
@@ -65,7 +55,7 @@ it('a signed-in learner opens a mode route and moves between steps by key withou
 
 it('the junior layouts show their footer on the task centre only', async () => {
     const page = await learnerPage()
-    await page.goto(server.url + '/#/prteach')
+    await page.goto(testbed.server.url + '/#/prteach')
     await page.waitForSelector('[data-test=mode-layout]')
     expect(await page.locator('[data-test=mode-footer]').count()).toBe(1)
     await page.click('[data-test=footer-hand-in]')
@@ -77,8 +67,8 @@ it('the junior layouts show their footer on the task centre only', async () => {
 
 it('hint rich text is sanitised in the browser: scripts and handlers go, formatting stays', async () => {
     // The sanitiser is put into the page as an inline script, which the page's own policy refuses.
-    const page = await browser.newPage({ bypassCSP: true })
-    await page.goto(server.url + '/#/404')
+    const page = await testbed.browser.newPage({ bypassCSP: true })
+    await page.goto(testbed.server.url + '/#/404')
     await page.addScriptTag({ path: path.resolve(import.meta.dirname, '../node_modules/dompurify/dist/purify.min.js') })
     const cases: [string, string][] = [
         ['<p>先按<b>复位</b>键</p>', '<p>先按<b>复位</b>键</p>'],

@@ -3,6 +3,7 @@ import fs from 'node:fs'
 import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
+import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser } from 'playwright-core'
 import { buildApp } from '../server/app.js'
 import { loadSettings } from '../server/config.js'
@@ -113,6 +114,35 @@ export async function startServerInProcess(env: Record<string, string> = {}): Pr
         stop: async () => {
             await app.close()
             fs.rmSync(dataDir, { recursive: true, force: true })
+        },
+    }
+}
+
+/**
+ * A test file's server and browser: started before its tests (the server by `start`, by default a
+ * child process on a fresh data folder) and stopped after them, after the file's own after-hooks.
+ */
+export function useServerAndBrowser<S extends RunningServer = RunningServer>(
+    start: () => Promise<S> = startServer as () => Promise<S>,
+): { readonly server: S; readonly browser: Browser } {
+    let server: S | undefined
+    let browser: Browser | undefined
+    beforeAll(async () => {
+        server = await start()
+        browser = await launchBrowser()
+    })
+    afterAll(async () => {
+        await browser?.close()
+        await server?.stop()
+    })
+    return {
+        get server() {
+            if (!server) throw new Error('the server is not started yet')
+            return server
+        },
+        get browser() {
+            if (!browser) throw new Error('the browser is not started yet')
+            return browser
         },
     }
 }

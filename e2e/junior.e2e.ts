@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-})
+const testbed = useServerAndBrowser()
 
 interface Posted {
     url: string
@@ -21,8 +11,8 @@ interface Posted {
 
 /** A signed-in learner's page on the junior practice mode, recording every answer submission it sends. */
 async function learnerOnPrimary(options: { clock?: boolean } = {}): Promise<{ page: Page; posted: Posted[]; errors: string[] }> {
-    const userInfo = await apiLearnerLogin(server.url)
-    const page = await browser.newPage({ viewport: { width: 1600, height: 900 } })
+    const userInfo = await apiLearnerLogin(testbed.server.url)
+    const page = await testbed.browser.newPage({ viewport: { width: 1600, height: 900 } })
     const posted: Posted[] = []
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
@@ -31,7 +21,7 @@ async function learnerOnPrimary(options: { clock?: boolean } = {}): Promise<{ pa
     })
     if (options.clock) await page.clock.install()
     await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
-    await page.goto(server.url + '/#/primary')
+    await page.goto(testbed.server.url + '/#/primary')
     await page.waitForSelector('[data-test=guide]')
     return { page, posted, errors }
 }

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { ADMIN_PASSWORD, launchBrowser, startServer, type RunningServer } from './harness.js'
+import type { Page } from 'playwright-core'
+import { ADMIN_PASSWORD, startServer, useServerAndBrowser } from './harness.js'
 
-let server: RunningServer
-let browser: Browser
+const testbed = useServerAndBrowser(() => startServer({ DEMO_TABLES: 'on', TERMINAL_DELAY_MS: '10' }))
 let page: Page
 let token = ''
 const pageErrors: string[] = []
@@ -12,7 +11,7 @@ const pageErrors: string[] = []
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function api(path: string, init: RequestInit = {}) {
-    const res = await fetch(server.url + path, { ...init, headers: { 'content-type': 'application/json', sytoken: token, ...(init.headers ?? {}) } })
+    const res = await fetch(testbed.server.url + path, { ...init, headers: { 'content-type': 'application/json', sytoken: token, ...(init.headers ?? {}) } })
     return (await res.json()) as { code: number; msg: string; data: any }
 }
 
@@ -31,25 +30,21 @@ async function listAfter(action: () => Promise<unknown>, match: (url: URL) => bo
 }
 
 beforeAll(async () => {
-    server = await startServer({ DEMO_TABLES: 'on', TERMINAL_DELAY_MS: '10' })
-    browser = await launchBrowser()
-    const login = await fetch(`${server.url}/admin/index/login`, {
+    const login = await fetch(`${testbed.server.url}/admin/index/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ username: 'admin', password: ADMIN_PASSWORD }),
     }).then((r) => r.json())
     token = login.data.userInfo.token
-    page = await browser.newPage({ viewport: { width: 1600, height: 1000 } })
+    page = await testbed.browser.newPage({ viewport: { width: 1600, height: 1000 } })
     page.on('pageerror', (e) => pageErrors.push(e.message))
     await page.addInitScript((info) => {
         if (!localStorage.getItem('adminInfo')) localStorage.setItem('adminInfo', JSON.stringify(info))
     }, login.data.userInfo)
-    await listAfter(() => page.goto(`${server.url}/#/admin/kitDemo`))
+    await listAfter(() => page.goto(`${testbed.server.url}/#/admin/kitDemo`))
 })
 afterAll(async () => {
     expect(pageErrors).toEqual([])
-    await browser?.close()
-    await server?.stop()
 })
 
 describe('the table kit on the demonstration records', () => {
@@ -157,7 +152,7 @@ describe('the table kit on the demonstration records', () => {
         await expect.poll(() => field.locator('.el-upload-list__item.is-success').count()).toBe(1)
         await listAfter(() => dialog.locator('.demo-form-save').click())
         await expect.poll(async () => (await record(19)).image).toBe(stored)
-        const picture = await page.request.get(server.url + stored)
+        const picture = await page.request.get(testbed.server.url + stored)
         expect(picture.headers()['content-type']).toContain('image/png')
     })
 

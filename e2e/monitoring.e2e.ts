@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page, Response } from 'playwright-core'
-import { apiLearnerLogin, launchBrowser, startServerInProcess } from './harness.js'
+import { expect, it } from 'vitest'
+import type { Page, Response } from 'playwright-core'
+import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
 
-let server: Awaited<ReturnType<typeof startServerInProcess>>
-let browser: Browser
-
-beforeAll(async () => {
-    server = await startServerInProcess()
-    browser = await launchBrowser()
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-})
+const testbed = useServerAndBrowser(() => startServerInProcess())
 
 /** Answer replies of the page, in order: question number and reply code. */
 function watchAnswers(page: Page) {
@@ -43,12 +33,12 @@ async function submitWrongAndGoOn(page: Page) {
 }
 
 it('runs the monitoring practice from the direction page to the result page', async () => {
-    const learner = await apiLearnerLogin(server.url)
+    const learner = await apiLearnerLogin(testbed.server.url)
     // a hint that tries to run script: the drawer must show its markup and nothing of its script
-    const db = server.db
+    const db = testbed.server.db
     db.prepare('UPDATE zjjk_scjx SET jxxq = jxxq || ? WHERE timu_id = 12').run('<p class="probe"><b onclick="window.__hit=1">核对</b><img src="x" onerror="window.__hit=2"></p><script>window.__hit=3</script>')
 
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } })
+    const context = await testbed.browser.newContext({ viewport: { width: 1920, height: 1080 } })
     await context.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
     const page = await context.newPage()
     const errors: string[] = []
@@ -56,7 +46,7 @@ it('runs the monitoring practice from the direction page to the result page', as
     const replies = watchAnswers(page)
 
     // direction page -> /edus guide -> task centre
-    await page.goto(server.url + '/#/direction')
+    await page.goto(testbed.server.url + '/#/direction')
     await page.click('[data-test="open-/edus"]')
     await page.waitForSelector('[data-test="mode-layout"][data-step="Yindao"]')
     await page.click('[data-test="guide-button-第二步：练习"]')

@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { expect, it } from 'vitest'
+import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-})
+const testbed = useServerAndBrowser()
 
 it('a learner binds an outside account from the profile page and finds it bound on return', async () => {
-    const learner = await apiLearnerLogin(server.url)
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } })
+    const learner = await apiLearnerLogin(testbed.server.url)
+    const context = await testbed.browser.newContext({ viewport: { width: 1920, height: 1080 } })
     await context.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
     const page = await context.newPage()
-    await page.goto(`${server.url}/#/user/account/profile`)
+    await page.goto(`${testbed.server.url}/#/user/account/profile`)
     const qq = page.locator('.oauth-binds [data-provider=qq]')
     await expect.poll(() => qq.getAttribute('class')).toContain('unbound')
     await qq.click()

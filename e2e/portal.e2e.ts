@@ -1,22 +1,12 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, startServerInProcess } from './harness.js'
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startServerInProcess, useServerAndBrowser } from './harness.js'
 
-let server: Awaited<ReturnType<typeof startServerInProcess>>
-let browser: Browser
+const testbed = useServerAndBrowser(() => startServerInProcess())
 
-const db = () => server.db
-
-beforeAll(async () => {
-    server = await startServerInProcess()
-    browser = await launchBrowser()
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-})
+const db = () => testbed.server.db
 
 /** A short WebM clip recorded from a canvas in the browser: the stand-in for an explanation video. */
 async function recordStandInVideo(page: Page): Promise<Buffer> {
@@ -55,13 +45,13 @@ async function recordStandInVideo(page: Page): Promise<Buffer> {
 }
 
 it('a new learner registers, changes the password, signs in again, watches a video explanation and joins the classroom', async () => {
-    const context = await browser.newContext({ viewport: { width: 1440, height: 900 } })
+    const context = await testbed.browser.newContext({ viewport: { width: 1440, height: 900 } })
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
 
     // Register with a code sent to the e-mail address (codes land in the server's outbox).
-    await page.goto(server.url + '/#/user/login?type=register')
+    await page.goto(testbed.server.url + '/#/user/login?type=register')
     await page.locator('[data-test="register-username"]').fill('portal_learner')
     await page.locator('[data-test="register-password"]').fill('first-pass-1')
     await page.locator('[data-test="register-email"]').fill('portal.learner@example.com')
@@ -101,14 +91,14 @@ it('a new learner registers, changes the password, signs in again, watches a vid
     // A video explanation record with a stand-in video in the asset store.
     const video = await recordStandInVideo(page)
     expect(video.length).toBeGreaterThan(1000)
-    fs.mkdirSync(path.join(server.dataDir, 'assets', 'videos'), { recursive: true })
-    fs.writeFileSync(path.join(server.dataDir, 'assets', 'videos', 'standin.webm'), video)
+    fs.mkdirSync(path.join(testbed.server.dataDir, 'assets', 'videos'), { recursive: true })
+    fs.writeFileSync(path.join(testbed.server.dataDir, 'assets', 'videos', 'standin.webm'), video)
     const records = db()
     records.prepare("INSERT INTO edus_questions (question_text, question_ftext, question_num) VALUES ('火灾报警控制器复位讲解', '演示视频：复位与消音', 3999)").run()
     records.prepare("INSERT INTO zjjk_scjx (title, timu_id, video_link, status) VALUES ('复位讲解', 3999, '/store/videos/standin.webm', '1')").run()
 
     // The monitoring explanation page, reached by the address its guide uses, plays the video.
-    await page.goto(server.url + '/#/Startlearn')
+    await page.goto(testbed.server.url + '/#/Startlearn')
     const card = page.locator('[data-test="video-card"]', { hasText: '火灾报警控制器复位讲解' })
     await card.waitFor()
     expect(await page.locator('script[src*="/vendor/videojs/video.min.js"]').count()).toBe(1)
@@ -122,7 +112,7 @@ it('a new learner registers, changes the password, signs in again, watches a vid
     await expect.poll(() => page.locator('[data-test="player-box"] video').count()).toBe(0)
 
     // Leaving the page takes the player's script and skin with it.
-    await page.goto(server.url + '/#/liveyd')
+    await page.goto(testbed.server.url + '/#/liveyd')
     await page.locator('[data-test="enter-learner"]').click()
     await page.waitForURL(/#\/ailive/)
     expect(await page.locator('script[src*="/vendor/videojs/"]').count()).toBe(0)
@@ -144,17 +134,17 @@ it('a new learner registers, changes the password, signs in again, watches a vid
 })
 
 it('the landing, download and AI examiner pages show their content from the records and settings', async () => {
-    const page = await browser.newPage()
+    const page = await testbed.browser.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
 
-    await page.goto(server.url + '/#/')
+    await page.goto(testbed.server.url + '/#/')
     await expect.poll(() => page.locator('[data-test="installer-windows"]').textContent()).toContain('Windows 应用安装包')
     const popup = page.waitForEvent('popup')
     await page.locator('[data-test="download-mac"]').click()
-    expect((await popup).url()).toBe(server.url + '/store/edu/mac_app.dmg')
+    expect((await popup).url()).toBe(testbed.server.url + '/store/edu/mac_app.dmg')
 
-    await page.goto(server.url + '/#/filedown')
+    await page.goto(testbed.server.url + '/#/filedown')
     await expect.poll(() => page.locator('[data-test="download-heading"]').textContent()).toBe('澄戈仿真3D机考实操模拟与培训系统')
     // The details arrive as character references and show as formatted text.
     expect(await page.locator('[data-test="download-details"] h3').textContent()).toBe('澄戈仿真 3D 机考实操模拟与培训系统')
@@ -179,7 +169,7 @@ it('the landing, download and AI examiner pages show their content from the reco
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined()
 
-    await page.goto(server.url + '/#/aidialogue')
+    await page.goto(testbed.server.url + '/#/aidialogue')
     await expect.poll(() => page.locator('[data-test="line-answer"]').textContent()).toContain('敬请期待')
     await page.locator('[data-test="back-index"]').click()
     await page.locator('[data-test="back-home-confirm"]').click()

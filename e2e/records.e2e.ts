@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { ADMIN_PASSWORD, apiLearnerLogin, launchBrowser, startServerInProcess } from './harness.js'
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ADMIN_PASSWORD, apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { MODES } from '../facts/modes.js'
 import { RECORD_PAGES, controllerOf } from '../app/src/views/backend/records/tables.js'
 
-let server: Awaited<ReturnType<typeof startServerInProcess>>
-let browser: Browser
-
-beforeAll(async () => {
-    server = await startServerInProcess()
-    browser = await launchBrowser()
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-})
+const testbed = useServerAndBrowser(() => startServerInProcess())
 
 const item = MODES.edus.manageIds[1]
 
 async function adminSignIn(page: Page) {
-    await page.goto(`${server.url}/#/admin/login`)
+    await page.goto(`${testbed.server.url}/#/admin/login`)
     await page.fill('[data-test="login-username"]', 'admin')
     await page.fill('[data-test="login-password"]', ADMIN_PASSWORD)
     await page.click('[data-test="login-submit"]')
@@ -28,7 +18,7 @@ async function adminSignIn(page: Page) {
 
 /** Open a record page filtered by the address query, edit the one row listed and save it. */
 async function editRow(page: Page, table: string, query: string, cell: string, values: Record<string, string>) {
-    await page.goto(`${server.url}/#/admin/${table}?${query}`)
+    await page.goto(`${testbed.server.url}/#/admin/${table}?${query}`)
     const row = page.locator(`[data-test="record-page-${table}"] .el-table__body tr`)
     await expect.poll(() => row.count()).toBe(1)
     await row.locator('td', { hasText: cell }).first().dblclick()
@@ -47,22 +37,22 @@ async function editRow(page: Page, table: string, query: string, cell: string, v
 
 it('an administrator edits a courseware title and an answer; the learner sees the title and is graded by the answer', async () => {
     // an explanation stored behind the console's back, with a script, event attributes and a script link
-    const db = server.db
+    const db = testbed.server.db
     db.prepare('UPDATE zjjk_scjx SET jxxq = ? WHERE timu_id = 11').run(
         '<p class="probe"><b onclick="window.__hit=1">核对指示灯</b><img src="x" onerror="window.__hit=2"><a href="javascript:window.__hit=3">查看</a></p><script>window.__hit=4</script>',
     )
     const oldTitle = (db.prepare('SELECT title FROM sy_ware_manage WHERE id = ?').get(item) as { title: string }).title
 
-    const learner = await apiLearnerLogin(server.url)
+    const learner = await apiLearnerLogin(testbed.server.url)
     const grade = (tokens: string[]) =>
-        fetch(`${server.url}/api/edus/pageanswer`, {
+        fetch(`${testbed.server.url}/api/edus/pageanswer`, {
             method: 'POST',
             headers: { 'content-type': 'application/json', 'sy-user-token': learner.token as string },
             body: JSON.stringify({ exam_instance_id: null, question_num: 11111, manage_id: item, user_answer: tokens, submitted: 0 }),
         }).then(async (r) => ((await r.json()) as { code: number }).code)
     expect(await grade(['2'])).toBe(0)
 
-    const adminPage = await browser.newPage({ viewport: { width: 1600, height: 1000 } })
+    const adminPage = await testbed.browser.newPage({ viewport: { width: 1600, height: 1000 } })
     const adminErrors: string[] = []
     adminPage.on('pageerror', (e) => adminErrors.push(e.message))
     await adminSignIn(adminPage)
@@ -71,7 +61,7 @@ it('an administrator edits a courseware title and an answer; the learner sees th
     expect(adminErrors).toEqual([])
     await adminPage.close()
 
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } })
+    const context = await testbed.browser.newContext({ viewport: { width: 1920, height: 1080 } })
     await context.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
     const page = await context.newPage()
     const errors: string[] = []
@@ -83,7 +73,7 @@ it('an administrator edits a courseware title and an answer; the learner sees th
         replies.push({ question: body.question_num, code: ((await r.json()) as { code: number }).code })
     })
 
-    await page.goto(`${server.url}/#/direction`)
+    await page.goto(`${testbed.server.url}/#/direction`)
     await page.click('[data-test="open-/edus"]')
     await page.click('[data-test="guide-button-第二步：练习"]')
     const card = page.locator('[data-test="task-Onepage"]')
@@ -123,13 +113,13 @@ it('an administrator edits a courseware title and an answer; the learner sees th
 })
 
 it('opens every record page from its menu rule, each listing its records without an error', async () => {
-    const page = await browser.newPage({ viewport: { width: 1600, height: 1000 } })
+    const page = await testbed.browser.newPage({ viewport: { width: 1600, height: 1000 } })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await adminSignIn(page)
     for (const { table } of RECORD_PAGES) {
         const list = page.waitForResponse((r) => r.url().includes(`${controllerOf(table)}index`))
-        await page.goto(`${server.url}/#/admin/${table}`)
+        await page.goto(`${testbed.server.url}/#/admin/${table}`)
         expect(((await (await list).json()) as { code: number }).code, table).toBe(1)
         await page.locator(`[data-test="record-page-${table}"] .el-table`).waitFor()
         // the toolbar's caption comes from the page's label pack

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { expect, it } from 'vitest'
+import { apiLearnerLogin, startServer, useServerAndBrowser } from './harness.js'
 
-let server: RunningServer
-let browser: Browser
+const testbed = useServerAndBrowser(() => startServer({ ACCESS_TOKEN_TTL: '2' }))
 
 // Access tokens live two seconds here, so the test can watch one expire.
-beforeAll(async () => {
-    server = await startServer({ ACCESS_TOKEN_TTL: '2' })
-    browser = await launchBrowser()
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-})
 
 it('a learner signed in through the API stays signed in across reloads, and an expired access token is renewed unseen', async () => {
-    const learner = await apiLearnerLogin(server.url)
-    const page = await browser.newPage()
+    const learner = await apiLearnerLogin(testbed.server.url)
+    const page = await testbed.browser.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     const api: { path: string; code: number }[] = []
@@ -28,12 +18,12 @@ it('a learner signed in through the API stays signed in across reloads, and an e
         api.push({ path: url.pathname, code: body.code })
     })
 
-    await page.goto(server.url + '/')
+    await page.goto(testbed.server.url + '/')
     // Wait for the first navigation to finish: an address changed before then is replaced by its end.
     await page.waitForFunction(() => (window as { existLoading?: boolean }).existLoading === true && !document.querySelector('.block-loading'))
     await page.evaluate((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
     // The paper catalogue is only listed for a signed-in learner.
-    await page.goto(server.url + '/#/indexthe')
+    await page.goto(testbed.server.url + '/#/indexthe')
     await page.waitForSelector('[data-test=paper-card]')
     await page.reload()
     await page.waitForSelector('[data-test=paper-card]')

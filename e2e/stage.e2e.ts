@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { beforeAll, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
 
 /**
  * The stage of the monitoring question pages is laid out at one design size and scaled as a whole,
  * so the screens, keys and hotspots of an open overlay lie on its zoomed picture at any window size.
  */
 
-let server: RunningServer
-let browser: Browser
+const testbed = useServerAndBrowser()
 let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
 
 beforeAll(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-    learner = await apiLearnerLogin(server.url)
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
+    learner = await apiLearnerLogin(testbed.server.url)
 })
 
 interface Rect {
@@ -119,14 +112,14 @@ for (const [width, height] of [
     [1366, 768],
 ] as const) {
     it(`lays every overlay part on its zoomed picture at ${width}×${height}`, async () => {
-        const context = await browser.newContext({ viewport: { width, height } })
+        const context = await testbed.browser.newContext({ viewport: { width, height } })
         await context.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
         const page = await context.newPage()
         const errors: string[] = []
         page.on('pageerror', (e) => errors.push(e.message))
         const shot = (key: string) => (width === 1920 ? `/tmp/stage-${key}.png` : undefined)
 
-        await page.goto(server.url + '/#/direction')
+        await page.goto(testbed.server.url + '/#/direction')
         await page.click('[data-test="open-/edus"]')
         await page.waitForSelector('[data-test="mode-layout"][data-step="Yindao"]')
         await page.click('[data-test="guide-button-第二步：练习"]')

@@ -23,23 +23,13 @@
  */
 import fs from 'node:fs'
 import path from 'node:path'
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { bindingRow, chapterTitle } from '../facts/bindings/index.js'
 import { stepPages, type ModeName } from '../facts/stepKeys.js'
-import { apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-    server = await startServer()
-    browser = await launchBrowser()
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-})
+const testbed = useServerAndBrowser()
 
 const root = path.resolve(import.meta.dirname, '..')
 const STRICT = process.env.STEP_SWITCH_STRICT === '1'
@@ -162,12 +152,12 @@ const onStep = (page: Page, key: string) => page.waitForSelector(`[data-test="mo
 
 /** A learner's page on a mode route, signed in through the API. */
 async function learnerOn(route: string): Promise<{ page: Page; errors: string[] }> {
-    const userInfo = await apiLearnerLogin(server.url)
-    const page = await browser.newPage({ viewport: { width: 1600, height: 900 } })
+    const userInfo = await apiLearnerLogin(testbed.server.url)
+    const page = await testbed.browser.newPage({ viewport: { width: 1600, height: 900 } })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
-    await page.goto(server.url + route)
+    await page.goto(testbed.server.url + route)
     await page.waitForSelector('[data-test=mode-layout]')
     await page.waitForLoadState('networkidle')
     return { page, errors }

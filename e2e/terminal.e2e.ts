@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { ADMIN_PASSWORD, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { expect, it } from 'vitest'
+import { ADMIN_PASSWORD, startServer, useServerAndBrowser } from './harness.js'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-    server = await startServer({ TERMINAL_DELAY_MS: '20' })
-    browser = await launchBrowser()
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
-})
+const testbed = useServerAndBrowser(() => startServer({ TERMINAL_DELAY_MS: '20' }))
 
 it("runs a terminal command once over the browser's own event source, which stops after the end", async () => {
-    const login = await fetch(`${server.url}/admin/index/login`, {
+    const login = await fetch(`${testbed.server.url}/admin/index/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ username: 'admin', password: ADMIN_PASSWORD }),
     }).then((r) => r.json())
-    const page = await browser.newPage()
-    await page.goto(`${server.url}/api/index/index`)
+    const page = await testbed.browser.newPage()
+    await page.goto(`${testbed.server.url}/api/index/index`)
     const result = await page.evaluate(async (token: string) => {
         const uuid = '5f0c1a2b-3c4d-4e5f-8a9b-0c1d2e3f4a5b'
         const messages: { id: string; data: string }[] = []

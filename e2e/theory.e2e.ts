@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { apiLearnerLogin, launchBrowser, startServerInProcess } from './harness.js'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
 
 interface Question {
     id: number
@@ -10,31 +10,24 @@ interface Question {
     answer: string | null
 }
 
-let server: Awaited<ReturnType<typeof startServerInProcess>>
-let browser: Browser
+const testbed = useServerAndBrowser(() => startServerInProcess())
 let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
 
-const db = () => server.db
+const db = () => testbed.server.db
 
 beforeAll(async () => {
-    server = await startServerInProcess()
-    browser = await launchBrowser()
-    learner = await apiLearnerLogin(server.url)
-})
-afterAll(async () => {
-    await browser?.close()
-    await server?.stop()
+    learner = await apiLearnerLogin(testbed.server.url)
 })
 
 async function questionsOf(paperId: number): Promise<Question[]> {
-    const res = await fetch(`${server.url}/api/wtest/questions?id=${paperId}`, { headers: { 'sy-user-token': learner.token } })
+    const res = await fetch(`${testbed.server.url}/api/wtest/questions?id=${paperId}`, { headers: { 'sy-user-token': learner.token } })
     const body = (await res.json()) as { code: number; data: { list: Question[] } }
     expect(body.code).toBe(1)
     return body.data.list
 }
 
 async function learnerPage(): Promise<Page> {
-    const context = await browser.newContext({ viewport: { width: 1600, height: 900 } })
+    const context = await testbed.browser.newContext({ viewport: { width: 1600, height: 900 } })
     await context.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
     const page = await context.newPage()
     page.on('pageerror', (e) => {
@@ -91,7 +84,7 @@ describe('theory tests in the browser', () => {
         )
 
         const page = await learnerPage()
-        await page.goto(server.url + '/#/indexthe')
+        await page.goto(testbed.server.url + '/#/indexthe')
         const card = page.locator('[data-test=paper-card]').filter({ hasText: '消防设施操作员（初级）理论练习卷' })
         await card.getByRole('button', { name: '模考' }).click()
         await expect.poll(() => page.evaluate(() => location.hash)).toContain('#/testv2?')
@@ -159,7 +152,7 @@ describe('theory tests in the browser', () => {
         const paper = await questionsOf(2)
         const page = await learnerPage()
         await page.clock.install()
-        await page.goto(server.url + '/#/mock?id=2&title=' + encodeURIComponent('中级模考'))
+        await page.goto(testbed.server.url + '/#/mock?id=2&title=' + encodeURIComponent('中级模考'))
         await expect.poll(() => page.locator('.question').count()).toBe(paper.length)
         expect(await page.locator('[data-test=exam-heading]').textContent()).toBe('理论模拟考试（晨岚） - 中级模考')
         expect(await page.locator('[data-test=clock]').textContent()).toBe('90分钟')

@@ -5,6 +5,7 @@ import type { Ctx } from '../context.js'
 import { confine } from '../lib/safepath.js'
 import { fail } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
+import { COMPRESSIBLE_TYPES, ENCODINGS, type Encoding } from '../../facts/delivery.js'
 
 const TYPES: Record<string, string> = {
     html: 'text/html; charset=utf-8',
@@ -104,16 +105,6 @@ export function pagePolicy({ build, classroomUrl, frames }: PageAddresses): stri
         .join('; ')
 }
 
-/** Copies of a built file that the build compressed ahead (see the Vite config), in order of preference. */
-const ENCODINGS = [
-    { name: 'br', suffix: '.br' },
-    { name: 'gzip', suffix: '.gz' },
-] as const
-type Encoding = (typeof ENCODINGS)[number]['name']
-
-/** Types of files that the build may have compressed (the same list as the Vite config's): their replies vary with the accepted encodings. */
-const COMPRESSIBLE_TYPES = new Set(['html', 'js', 'mjs', 'css', 'svg', 'json', 'map', 'wasm', 'ttf', 'eot', 'ico', 'glb'])
-
 /**
  * The quality values of an Accept-Encoding header by coding ("*" included), lower case. A coding
  * without a valid q counts 1; one named twice keeps its first value.
@@ -189,26 +180,23 @@ export default function web(app: FastifyInstance, ctx: Ctx) {
             // hashed names never change content; the page itself is never kept, so a new build shows at once
             .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : ext === 'html' ? 'no-store' : 'no-cache')
         if (ext === 'html') reply.header('Content-Security-Policy', policy())
-        let body = file
-        let size = plain.size
+        let body = { file, size: plain.size }
         if (COMPRESSIBLE_TYPES.has(ext)) {
             reply.header('Vary', 'Accept-Encoding')
             // Only copies made from this very file: one older than the file is left over from an earlier build.
-            const copies = new Map(ENCODINGS.map((e) => [e.name, fileSize(file + e.suffix)] as const))
-            const fresh = ENCODINGS.filter((e) => {
-                const c = copies.get(e.name)
-                return c && c.mtimeMs >= plain.mtimeMs
-            }).map((e) => e.name)
-            const encoding = pickEncoding(req.headers['accept-encoding'], fresh)
-            if (encoding) {
-                const e = ENCODINGS.find((x) => x.name === encoding)!
-                body = file + e.suffix
-                size = copies.get(encoding)!.size
-                reply.header('Content-Encoding', encoding)
+            const fresh = ENCODINGS.flatMap((e) => {
+                const c = fileSize(file + e.suffix)
+                return c && c.mtimeMs >= plain.mtimeMs ? [{ name: e.name, file: file + e.suffix, size: c.size }] : []
+            })
+            const encoding = pickEncoding(req.headers['accept-encoding'], fresh.map((c) => c.name))
+            const copy = fresh.find((c) => c.name === encoding)
+            if (copy) {
+                body = copy
+                reply.header('Content-Encoding', copy.name)
             }
         }
-        reply.header('Content-Length', size)
-        return reply.send(fs.createReadStream(body))
+        reply.header('Content-Length', body.size)
+        return reply.send(fs.createReadStream(body.file))
     }
     app.get('/', async (req, reply) => send('index.html', req, reply))
     app.get('/*', async (req, reply) => {

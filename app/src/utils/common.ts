@@ -1,12 +1,9 @@
-import type { App } from 'vue'
 import router from '/@/router'
 import { i18n } from '/@/lang/index'
 import { useSiteConfig } from '/@/stores/siteConfig'
 import { useNavTabs } from '/@/stores/navTabs'
 import { getUrl } from './serverAddress'
 import { safeLink } from '../../../facts/addresses'
-import Icon from '/@/components/icon/index.vue'
-import { attachUiKit } from './uiKit'
 
 // The start-up modules import these from their own small modules, so that the landing route does not load this one.
 export { elIconsReady, loadElIcons } from './uiKit'
@@ -15,12 +12,6 @@ export { setTitle, setTitleFromRoute } from './title'
 export { isAdminApp } from './consolePath'
 
 const t = (key: string, named?: Record<string, unknown>): string => (named ? i18n.global.t(key, named) : i18n.global.t(key)) as string
-
-/** Register the global `Icon` component at once, and every UI-kit icon as `el-icon-<Name>` when the set is loaded. */
-export function registerIcons(app: App): void {
-    app.component('Icon', Icon)
-    attachUiKit(app)
-}
 
 export function isExternal(path: string): boolean {
     return /^(https?|ftp|mailto|tel):/.test(path)

@@ -4,7 +4,7 @@ import { createMemoryHistory } from 'vue-router'
 import { mount, flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppRouter } from '/@/router/index'
-import { elIconsReady, registerIcons } from '/@/utils/common'
+import { attachUiKit, elIconsReady } from '/@/utils/uiKit'
 import Icon from './index.vue'
 
 beforeEach(() => {
@@ -15,10 +15,10 @@ beforeEach(() => {
 describe('UI-kit icons as global components', () => {
     it('are registered before a page other than the landing page is entered', async () => {
         const app = createApp({ render: () => null })
-        registerIcons(app)
-        expect(app.component('Icon')).toBe(Icon)
+        attachUiKit(app)
         const router = createAppRouter(createMemoryHistory())
         await router.push('/404')
+        expect(app.component('Icon')).toBe(Icon)
         expect(elIconsReady.value).toBe(true)
         for (const name of ['el-icon-Plus', 'el-icon-RefreshRight', 'el-icon-Minus']) expect(app.component(name)).toBeTruthy()
     })
@@ -26,7 +26,7 @@ describe('UI-kit icons as global components', () => {
     it('an element icon draws as soon as the set is there', async () => {
         const wrapper = mount(
             defineComponent({ render: () => h(Icon, { name: 'el-icon-Plus' }) }),
-            { global: { plugins: [{ install: (app) => registerIcons(app) }] } },
+            { global: { plugins: [{ install: (app) => attachUiKit(app) }] } },
         )
         await vi.waitFor(async () => {
             await flushPromises()

@@ -261,37 +261,56 @@ function check(kind: string, engine: Figures, click: Figures) {
     }
 }
 
-it('junior practice: a step switch between question pages reaches the screen within a frame', async () => {
-    const { page, errors } = await learnerOn('/#/primary')
+interface FrameCase {
+    track: string
+    kind: string
+    mode: ModeName
+    guide: string
+    /** The page of a step key, `{key}` standing for the key. */
+    page: string
+    least: number
+    /** The frame's button that switches to the neighbouring question, its name and that neighbour. */
+    button: { name: string; test: string; neighbour: (key: string) => string | null }
+    clickRounds: number
+}
+
+const FRAMES: FrameCase[] = [
+    {
+        track: 'junior practice',
+        kind: 'junior',
+        mode: 'primary',
+        guide: '[data-test="guide-第二步：练习"]',
+        page: '[data-test="junior-question"][data-key="{key}"]',
+        least: 20,
+        button: { name: '下一题', test: 'skip', neighbour: (k) => bindingRow('primary', k).next.key },
+        clickRounds: 2,
+    },
+    {
+        track: 'monitoring practice',
+        kind: 'intermediate',
+        mode: 'edus',
+        guide: '[data-test="guide-button-第二步：练习"]',
+        page: '.iq-page[data-step="{key}"]',
+        least: 10,
+        button: { name: '上一题', test: 'prev', neighbour: (k) => bindingRow('edus', k).prev?.key ?? null },
+        clickRounds: 3,
+    },
+]
+
+it.each(FRAMES)('$track: a step switch between question pages reaches the screen within a frame', async (c) => {
+    const { page, errors } = await learnerOn(`/#/${c.mode}`)
     // Through the guide to the task centre, which opens the exam instance the pages post to.
-    await page.click('[data-test="guide-第二步：练习"]')
+    await page.click(c.guide)
     await onStep(page, 'Ecenter')
-    await installProbes(page, '[data-test="junior-question"][data-key="{key}"]')
+    await installProbes(page, c.page)
 
-    const keys = builtKeys('primary')
-    expect(keys.length).toBeGreaterThanOrEqual(20)
+    const keys = builtKeys(c.mode)
+    expect(keys.length).toBeGreaterThanOrEqual(c.least)
 
-    const engine = report('junior frame, engine switch', await timeEngine(page, 'primary', keys))
-    const skip = (key: string) => `[data-test="junior-question"][data-key="${key}"] [data-test=skip]`
-    const click = reportClicks('junior frame, click on 下一题', await timeClicks(page, 'primary', keys, skip, (k) => bindingRow('primary', k).next.key, 2))
-    check('junior', engine, click)
-    expect(errors).toEqual([])
-    await page.close()
-})
-
-it('monitoring practice: a step switch between question pages reaches the screen within a frame', async () => {
-    const { page, errors } = await learnerOn('/#/edus')
-    await page.click('[data-test="guide-button-第二步：练习"]')
-    await onStep(page, 'Ecenter')
-    await installProbes(page, '.iq-page[data-step="{key}"]')
-
-    const keys = builtKeys('edus')
-    expect(keys.length).toBeGreaterThanOrEqual(10)
-
-    const engine = report('intermediate frame, engine switch', await timeEngine(page, 'edus', keys))
-    const prev = (key: string) => `.iq-page[data-step="${key}"] [data-test=prev]`
-    const click = reportClicks('intermediate frame, click on 上一题', await timeClicks(page, 'edus', keys, prev, (k) => bindingRow('edus', k).prev?.key ?? null, 3))
-    check('intermediate', engine, click)
+    const engine = report(`${c.kind} frame, engine switch`, await timeEngine(page, c.mode, keys))
+    const button = (key: string) => `${c.page.replace('{key}', key)} [data-test=${c.button.test}]`
+    const click = reportClicks(`${c.kind} frame, click on ${c.button.name}`, await timeClicks(page, c.mode, keys, button, c.button.neighbour, c.clickRounds))
+    check(c.kind, engine, click)
     expect(errors).toEqual([])
     await page.close()
 })

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
+import { sheetShortCellLines } from './resultSheet.js'
 
 const testbed = useServerAndBrowser()
 
@@ -125,6 +126,10 @@ it('a learner goes from the guide to the task centre, answers chapter 1 right an
         ['10016', '✘'],
     ])
     expect(rows[0][1]).toBe('请点选区域火灾报警控制器面板上的“指示灯区”')
+    // the short columns fit their texts: no number or header is broken over two lines
+    const lines = await sheetShortCellLines(page)
+    expect(lines.filter(([, n]) => n !== 1)).toEqual([])
+    expect(lines.map(([text]) => text)).toEqual(expect.arrayContaining(['题号', '得分点', '10001']))
     expect(await page.locator('[data-test=verdict-text]').innerText()).toBe('你未通过本次考试，还需要多多练习哦！')
     expect(await page.locator('[data-test=verdict-picture]').getAttribute('src')).toBe('/store/edus/dao.png')
     expect(errors).toEqual([])

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { sheetShortCellLines } from './resultSheet.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
@@ -135,5 +136,8 @@ it('runs the monitoring practice from the direction page to the result page', as
     expect(await page.textContent('[data-test="verdict"]')).toBe(data.totalScore >= 60 ? '恭喜您，通过本次考试啦，再加油练习哦！' : '你未通过本次考试，还需要多多练习哦！')
     expect(await page.locator('[data-test="scored"]').count()).toBe(4)
     expect(await page.locator('[data-test="missed"]').count()).toBe(3)
+    const lines = await sheetShortCellLines(page)
+    expect(lines.filter(([, n]) => n !== 1)).toEqual([])
+    expect(lines.map(([text]) => text)).toEqual(expect.arrayContaining(['题号', '得分点']))
     expect(errors).toEqual([])
 })

@@ -1,5 +1,6 @@
 import { createAxios, type ApiPromise } from '/@/utils/axios'
-import { setTitle } from '/@/utils/common'
+import router from '/@/router'
+import { setTitle, setTitleFromRoute } from '/@/utils/title'
 import { useSiteConfig } from '/@/stores/siteConfig'
 import { useMemberCenter } from '/@/stores/memberCenter'
 
@@ -11,8 +12,15 @@ export function index(): ApiPromise | undefined {
     if (siteConfig.siteName) return
     const req = createAxios({ url: controllerUrl + 'index', method: 'GET' }) as ApiPromise
     return req.then((res) => {
-        setTitle(res.data.site.siteName)
-        siteConfig.dataFill(res.data.site)
+        // A page with a title of its own keeps it, now followed by the site name; any other page
+        // is titled with the site name alone.
+        if (typeof router.currentRoute.value.meta?.title === 'string') {
+            siteConfig.dataFill(res.data.site)
+            setTitleFromRoute()
+        } else {
+            setTitle(res.data.site.siteName)
+            siteConfig.dataFill(res.data.site)
+        }
         const memberCenter = useMemberCenter()
         memberCenter.setStatus(res.data.openMemberCenter)
         if (!res.data.openMemberCenter) memberCenter.setLayoutMode('Disable')

@@ -140,9 +140,10 @@ it('the landing, download and AI examiner pages show their content from the reco
 
     await page.goto(testbed.server.url + '/#/')
     await expect.poll(() => page.locator('[data-test="installer-windows"]').textContent()).toContain('Windows 应用安装包')
-    const popup = page.waitForEvent('popup')
+    // the installer opens in a new window, which the browser turns into a download
+    const asked = page.context().waitForEvent('request', (r) => r.url().includes('/store/edu/'))
     await page.locator('[data-test="download-mac"]').click()
-    expect((await popup).url()).toBe(testbed.server.url + '/store/edu/mac_app.dmg')
+    expect((await asked).url()).toBe(testbed.server.url + '/store/edu/mac_app.dmg')
 
     await page.goto(testbed.server.url + '/#/filedown')
     await expect.poll(() => page.locator('[data-test="download-heading"]').textContent()).toBe('澄戈仿真3D机考实操模拟与培训系统')

@@ -6,22 +6,66 @@ function escapeXml(s: string): string {
     return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+/** Pictures that stand for a mark: their stand-ins draw the mark itself. */
+export const pictureMarks: Record<string, 'tick' | 'cross'> = {
+    'edus/gou.png': 'tick',
+    'edus/dao.png': 'cross',
+}
+
 /**
  * A picture that shows its own path, so a page is usable (and its layout visible) before real assets
- * exist; with a caption, the caption (what the picture stands for) above the path.
+ * exist; with a caption, the caption (what the picture stands for) across its middle; a mark
+ * picture shows its tick or cross. The path sits small in the top left corner, where a page's own
+ * content (cards over a background, a caption, a mark) seldom covers it.
  */
 export function placeholderSvg(assetPath: string, width: number, height: number, caption?: string): string {
-    const fontSize = Math.max(10, Math.min(28, Math.floor(width / Math.max(12, assetPath.length * 0.62))))
     let hue = 0
     for (const ch of assetPath) hue = (hue * 31 + ch.charCodeAt(0)) % 360
+    const mark = pictureMarks[assetPath]
     return (
         `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
         `<rect width="100%" height="100%" fill="hsl(${hue},35%,88%)" stroke="hsl(${hue},35%,55%)" stroke-width="2"/>` +
-        `<line x1="0" y1="0" x2="${width}" y2="${height}" stroke="hsl(${hue},30%,75%)"/>` +
-        `<line x1="${width}" y1="0" x2="0" y2="${height}" stroke="hsl(${hue},30%,75%)"/>` +
+        (mark
+            ? markShape(mark, width, height)
+            : `<line x1="0" y1="0" x2="${width}" y2="${height}" stroke="hsl(${hue},30%,75%)"/>` +
+              `<line x1="${width}" y1="0" x2="0" y2="${height}" stroke="hsl(${hue},30%,75%)"/>`) +
         (caption ? captionText(caption, width, height, hue) : '') +
-        `<text x="50%" y="${caption ? 80 : 50}%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="hsl(${hue},40%,25%)">${escapeXml(assetPath)}</text>` +
+        cornerLabel(assetPath, width, height, hue) +
         `</svg>`
+    )
+}
+
+/**
+ * The path of a stand-in picture in its top left corner, on a light patch so it reads on any
+ * drawing. It keeps a little way in from the edges, so a background scaled to cover a box of a
+ * somewhat different shape (which trims the picture's edges) still shows it.
+ */
+function cornerLabel(assetPath: string, width: number, height: number, hue: number): string {
+    const chars = Math.max(1, [...assetPath].length)
+    const left = Math.max(2, Math.round(width * 0.05))
+    const top = Math.max(2, Math.round(height * 0.08))
+    const fontSize = Math.max(8, Math.min(16, Math.floor(height / 6), Math.floor((width - left - 8) / (chars * 0.6))))
+    const patchWidth = Math.max(1, Math.min(width - left, Math.ceil(chars * fontSize * 0.6) + 8))
+    return (
+        `<rect data-role="label" x="${left}" y="${top}" width="${patchWidth}" height="${fontSize + 6}" rx="3" fill="rgba(255,255,255,0.7)"/>` +
+        `<text data-role="label" x="${left + 4}" y="${top + 3}" dominant-baseline="hanging" text-anchor="start" font-family="sans-serif" font-size="${fontSize}" fill="hsl(${hue},40%,25%)">${escapeXml(assetPath)}</text>`
+    )
+}
+
+/** A tick (green, two strokes meeting low on the left) or a cross (red, two diagonals) filling the middle of a picture. */
+function markShape(mark: 'tick' | 'cross', width: number, height: number): string {
+    const size = Math.min(width, height) * 0.6
+    const stroke = Math.max(3, Math.round(size / 8))
+    const x = (f: number) => Math.round(width / 2 + f * size)
+    const y = (f: number) => Math.round(height / 2 + f * size)
+    if (mark === 'tick') {
+        return `<polyline data-mark="tick" points="${x(-0.45)},${y(0)} ${x(-0.12)},${y(0.35)} ${x(0.45)},${y(-0.38)}" fill="none" stroke="#2e9d3a" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round"/>`
+    }
+    return (
+        `<g data-mark="cross" stroke="#d0342c" stroke-width="${stroke}" stroke-linecap="round">` +
+        `<line x1="${x(-0.4)}" y1="${y(-0.4)}" x2="${x(0.4)}" y2="${y(0.4)}"/>` +
+        `<line x1="${x(0.4)}" y1="${y(-0.4)}" x2="${x(-0.4)}" y2="${y(0.4)}"/>` +
+        `</g>`
     )
 }
 
@@ -86,4 +130,16 @@ export function placeholderGlb(): Buffer {
         ],
     }
     return glbFile(json, bin)
+}
+
+/**
+ * The bytes of a stand-in installer: a short note that names the installer, so a download from
+ * the portal gets a file of the right name before the real installer is published.
+ */
+export function placeholderInstaller(assetPath: string): Buffer {
+    return Buffer.from(
+        `Stand-in for the installer "${assetPath}".\r\n` +
+            'The real installer has not been published on this server yet; ask the training centre for it.\r\n',
+        'utf8',
+    )
 }

@@ -1,9 +1,10 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { confine } from '../lib/safepath.js'
-import { placeholderGlb, placeholderSvg, placeholderWav } from '../lib/placeholder.js'
+import { placeholderGlb, placeholderInstaller, placeholderSvg, placeholderWav } from '../lib/placeholder.js'
+import { cachedStandinVideo } from '../lib/standinVideo.js'
 import { extinguisherGlb } from '../lib/meshModel.js'
 import { DEFAULT_PICTURE_SIZE, modelStandIns, pictureCaptions, pictureSizes } from '../assets-manifest.js'
 import { UPLOAD_TYPES } from '../lib/upload.js'
@@ -21,7 +22,15 @@ const TYPES: Record<string, string> = {
     wav: 'audio/wav',
     ogg: 'audio/ogg',
     mp4: 'video/mp4',
+    m4v: 'video/mp4',
+    mov: 'video/quicktime',
     webm: 'video/webm',
+    ogv: 'video/ogg',
+    exe: 'application/vnd.microsoft.portable-executable',
+    msi: 'application/x-msi',
+    dmg: 'application/x-apple-diskimage',
+    pkg: 'application/octet-stream',
+    apk: 'application/vnd.android.package-archive',
     glb: 'model/gltf-binary',
     gltf: 'model/gltf+json',
     bin: 'application/octet-stream',
@@ -31,10 +40,72 @@ const TYPES: Record<string, string> = {
 const PICTURES = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp', 'svg'])
 const SOUNDS = new Set(['mp3', 'wav', 'ogg'])
 const MODELS = new Set(['glb', 'gltf'])
+const VIDEOS = new Set(['mp4', 'm4v', 'mov', 'webm', 'ogv'])
+const INSTALLERS = new Set(['exe', 'msi', 'dmg', 'pkg', 'apk'])
 
-function sendFile(reply: FastifyReply, file: string, type: string) {
-    reply.type(type).header('Cache-Control', 'public, max-age=3600')
-    return reply.send(fs.createReadStream(file))
+/**
+ * The byte range a request asks for within `size` bytes: null for the whole body (no Range
+ * header, or one this store does not answer, such as several ranges), 'unsatisfiable' for a range
+ * that lies outside the body.
+ */
+export function requestedRange(header: string | undefined, size: number): { start: number; end: number } | null | 'unsatisfiable' {
+    if (!header) return null
+    const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+    if (!m || (m[1] === '' && m[2] === '')) return null
+    let start: number
+    let end: number
+    if (m[1] === '') {
+        // The last n bytes.
+        const n = Number(m[2])
+        if (n === 0) return 'unsatisfiable'
+        start = Math.max(0, size - n)
+        end = size - 1
+    } else {
+        start = Number(m[1])
+        end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+        if (m[2] !== '' && Number(m[2]) < start) return null
+    }
+    if (start >= size) return 'unsatisfiable'
+    return { start, end }
+}
+
+/** A download's header, with the file name both plain (ASCII) and encoded. */
+function attachment(name: string): string {
+    const plain = name.replace(/[^\x20-\x7e]|["\\]/g, '_')
+    return `attachment; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(name)}`
+}
+
+/**
+ * Send a body of `size` bytes, or the part a Range header asks for (206 with its Content-Range,
+ * 416 when it lies outside the body). `part` gives the bytes from `start` to `end`, both included.
+ */
+function sendRanged(req: FastifyRequest, reply: FastifyReply, type: string, size: number, part: (start: number, end: number) => Buffer | fs.ReadStream) {
+    reply.header('Accept-Ranges', 'bytes')
+    const range = requestedRange(req.headers.range, size)
+    if (range === 'unsatisfiable') {
+        reply.removeHeader('Content-Disposition')
+        return reply.code(416).header('Content-Range', `bytes */${size}`).send(fail('Range not satisfiable'))
+    }
+    reply.type(type)
+    if (range === null) {
+        reply.header('Content-Length', size)
+        return reply.send(size === 0 ? Buffer.alloc(0) : part(0, size - 1))
+    }
+    return reply
+        .code(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+        .header('Content-Length', range.end - range.start + 1)
+        .send(part(range.start, range.end))
+}
+
+function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, type: string) {
+    reply.header('Cache-Control', 'public, max-age=3600')
+    const size = fs.statSync(file).size
+    return sendRanged(req, reply, type, size, (start, end) => fs.createReadStream(file, { start, end }))
+}
+
+function sendBuffer(req: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) {
+    return sendRanged(req, reply, type, body.length, (start, end) => body.subarray(start, end + 1))
 }
 
 function isFile(p: string | null): p is string {
@@ -43,18 +114,23 @@ function isFile(p: string | null): p is string {
 
 /**
  * The stand-in asset store: files dropped into DATA_DIR/assets are served as they are; a missing
- * picture, sound or model gets a generated placeholder of the same kind. Stored uploads are under /storage/.
+ * picture, sound, model, video or installer gets a generated placeholder of the same kind. Files
+ * and stand-ins answer byte ranges, as video players ask for them. Stored uploads are under /storage/.
  */
 export default function assets(app: FastifyInstance, ctx: Ctx) {
     const assetRoot = path.join(ctx.settings.dataDir, 'assets')
     const uploadRoot = path.join(ctx.settings.dataDir, 'uploads')
 
-    function serveAsset(rel: string, reply: FastifyReply, roots: string[]) {
+    function serveAsset(req: FastifyRequest, reply: FastifyReply, roots: string[]) {
+        const rel = (req.params as { '*': string })['*']
         const ext = path.extname(rel).slice(1).toLowerCase()
         for (const root of roots) {
             const file = confine(root, rel)
             if (file === null) return reply.code(400).send(fail('Invalid asset path'))
-            if (isFile(file)) return sendFile(reply, file, TYPES[ext] ?? 'application/octet-stream')
+            if (isFile(file)) {
+                if (INSTALLERS.has(ext)) reply.header('Content-Disposition', attachment(path.basename(file)))
+                return sendFile(req, reply, file, TYPES[ext] ?? 'application/octet-stream')
+            }
         }
         const clean = rel.split('/').filter(Boolean).join('/')
         if (PICTURES.has(ext)) {
@@ -64,7 +140,12 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
                 .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
                 .send(placeholderSvg(clean, w, h, pictureCaptions[clean]))
         }
-        if (SOUNDS.has(ext)) return reply.type('audio/wav').send(placeholderWav())
+        if (SOUNDS.has(ext)) return sendBuffer(req, reply, placeholderWav(), 'audio/wav')
+        if (VIDEOS.has(ext)) return sendBuffer(req, reply, cachedStandinVideo(clean), 'video/mp4')
+        if (INSTALLERS.has(ext)) {
+            reply.header('Content-Disposition', attachment(path.basename(clean)))
+            return sendBuffer(req, reply, placeholderInstaller(clean), TYPES[ext])
+        }
         if (MODELS.has(ext)) {
             const standIn = modelStandIns[path.basename(clean)]
             return reply.type('model/gltf-binary').send(standIn === 'extinguisher' ? extinguisherGlb() : placeholderGlb())
@@ -72,10 +153,10 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
         return reply.code(404).send(fail('Asset not found'))
     }
 
-    app.get('/store/*', async (req, reply) => serveAsset((req.params as { '*': string })['*'], reply, [assetRoot]))
+    app.get('/store/*', async (req, reply) => serveAsset(req, reply, [assetRoot]))
     // 3D models are files of the web application; the generated model stands in for any that are missing.
     app.get('/models/*', async (req, reply) =>
-        serveAsset((req.params as { '*': string })['*'], reply, [path.join(ctx.settings.webRoot, 'models'), path.join(assetRoot, 'models')]),
+        serveAsset(req, reply, [path.join(ctx.settings.webRoot, 'models'), path.join(assetRoot, 'models')]),
     )
 
     app.get('/storage/*', async (req, reply) => {
@@ -86,6 +167,6 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
         if (!isFile(file) || !(ext in UPLOAD_TYPES)) return reply.code(404).send(fail('File not found'))
         reply.header('Content-Security-Policy', "default-src 'none'")
         if (!ext.match(/^(jpg|jpeg|png|gif|bmp|webp|mp3|mp4|wav|pdf|txt)$/)) reply.header('Content-Disposition', 'attachment')
-        return sendFile(reply, file, UPLOAD_TYPES[ext])
+        return sendFile(req, reply, file, UPLOAD_TYPES[ext])
     })
 }

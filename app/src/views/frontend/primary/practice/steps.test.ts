@@ -297,7 +297,7 @@ describe('video lessons', async () => {
         await w.find('[data-video="1"]').trigger('click')
         await flushPromises()
         expect(players).toHaveLength(1)
-        expect(players[0].options).toMatchObject({ sources: [{ src: '/store/primary/video/1.mp4' }], width: '100%', height: 450, autoplay: true, loop: false, preload: 'auto' })
+        expect(players[0].options).toMatchObject({ sources: [{ src: '/store/primary/video/1.mp4' }], fill: true, autoplay: true, loop: false, preload: 'auto' })
         ;(w.vm as unknown as { disposePlayer(): void }).disposePlayer()
         await w.find('[data-video="2"]').trigger('click')
         await flushPromises()

@@ -71,27 +71,31 @@ export const dragDirective: Directive<HTMLElement, string[] | undefined> = {
         const press = (e: MouseEvent | TouchEvent) => {
             stopFollowing?.()
             const start = point(e)
-            const gripX = start.x - handle.offsetLeft
-            const gripY = start.y - handle.offsetTop
+            // Measured from where the element is drawn now (after an earlier drag, a transform or a
+            // scrolled overlay), so it moves exactly as far as the pointer and a new drag goes on from here.
+            const rect = box.getBoundingClientRect()
+            const body = document.body.getBoundingClientRect()
             const screenWidth = document.body.clientWidth
             const screenHeight = document.body.clientHeight || document.documentElement.clientHeight
-            const minLeft = box.offsetLeft
-            const maxLeft = screenWidth - box.offsetLeft - box.offsetWidth
-            const minTop = box.offsetTop
-            const maxTop = screenHeight - box.offsetTop - box.offsetHeight
+            // How far it may go from here each way and stay inside the body's box.
+            const minLeft = rect.left - body.left
+            const maxLeft = screenWidth - minLeft - rect.width
+            const minTop = rect.top - body.top
+            const maxTop = screenHeight - minTop - rect.height
             const style = getComputedStyle(box)
             const startLeft = parseFloat(style.left) || 0
             const startTop = parseFloat(style.top) || 0
 
             const move = (ev: MouseEvent | TouchEvent) => {
                 const p = point(ev)
-                let left = p.x - gripX
-                let top = p.y - gripY
+                let left = p.x - start.x
+                let top = p.y - start.y
                 if (-left > minLeft) left = -minLeft
                 else if (left > maxLeft) left = maxLeft
                 if (-top > minTop) top = -minTop
                 else if (top > maxTop) top = maxTop
-                box.style.cssText += `;left:${left + startLeft}px;top:${top + startTop}px;`
+                box.style.left = `${left + startLeft}px`
+                box.style.top = `${top + startTop}px`
             }
             const release = () => stopFollowing?.()
             const touch = 'touches' in e

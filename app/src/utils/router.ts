@@ -1,6 +1,13 @@
 import { ElNotification } from 'element-plus'
 import 'element-plus/es/components/notification/style/css'
-import { isNavigationFailure, NavigationFailureType, type RouteComponent, type RouteLocationRaw, type RouteRecordRaw } from 'vue-router'
+import {
+    isNavigationFailure,
+    NavigationFailureType,
+    type RouteComponent,
+    type RouteLocationNormalizedLoaded,
+    type RouteLocationRaw,
+    type RouteRecordRaw,
+} from 'vue-router'
 import router from '/@/router/index'
 import { page } from '/@/router/pages'
 import { adminBaseRoute, memberCenterBaseRoute } from '/@/router/static'
@@ -233,12 +240,29 @@ export function requestedRoute(to: unknown, base: string): { path: string; query
     return { path, query: q }
 }
 
+/** Names of the base routes' loading children: they stand in for a page, they are not one. */
+const loadingRouteNames = new Set([adminBaseRoute, memberCenterBaseRoute].flatMap((r) => (r.children ?? []).map((c) => c.name)))
+
 /**
- * After the menus are routes: open the address the loading route kept (a reload of a deep console or
- * member-centre address comes back to it), else the first menu route. False when there is nowhere to go.
+ * Whether the current location is already a page of the layout at `base`: a routed child of the base
+ * route other than its loading route (a way back into the layout, by the browser's Back or a link).
  */
-export async function openRequestedRoute(to: unknown, base: string, entries: MenuEntry[]): Promise<boolean> {
-    const wanted = requestedRoute(to, base)
+export function isPageOfLayout(current: Pick<RouteLocationNormalizedLoaded, 'matched'>, base: string): boolean {
+    const { matched } = current
+    if (matched.length < 2 || matched[0].path.toLowerCase() !== base.toLowerCase()) return false
+    const last = matched[matched.length - 1]
+    return !last.redirect && !loadingRouteNames.has(last.name)
+}
+
+/**
+ * After the menus are routes: stay on the current page when it is already one of the layout's (coming
+ * back into the layout keeps its page and query); else open the address the loading route kept (a
+ * reload of a deep console or member-centre address comes back to it), else the first menu route.
+ * False when there is nowhere to go.
+ */
+export async function openRequestedRoute(current: Pick<RouteLocationNormalizedLoaded, 'matched' | 'params'>, base: string, entries: MenuEntry[]): Promise<boolean> {
+    if (isPageOfLayout(current, base)) return true
+    const wanted = requestedRoute(current.params.to, base)
     if (wanted) {
         // Still unrouted after the menus arrived (no right to it, or gone): the catch-all would bring us
         // back to the loading route, so take the first menu route instead.

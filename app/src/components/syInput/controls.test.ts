@@ -10,7 +10,7 @@ vi.mock('/@/api/common', async (importOriginal) => ({ ...(await importOriginal<o
 
 import RemoteSelect from './components/remoteSelect.vue'
 import SyTable from '/@/utils/syTable'
-import { envelope, flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
+import { deferred, envelope, flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
 import type { syTableApi } from '/@/api/common'
 
 beforeEach(() => {
@@ -56,6 +56,44 @@ describe('remote select', () => {
         await flush()
         expect(hx.getSelectData.mock.calls.at(-1)![1]).toBe('泵')
         expect(lastParams().page).toBe(3)
+    })
+
+    it('opening the list loads it once: the focus and the kit\'s empty search on opening share one request', async () => {
+        const answer = deferred<any>()
+        hx.getSelectData.mockImplementation(() => answer.promise)
+        const wrapper = select({})
+        const vm = (wrapper.vm as any).$.setupState
+        // the order in which the kit reports them varies; either way one request goes out
+        vm.onRemoteMethod('')
+        vm.onFocus()
+        expect(hx.getSelectData).toHaveBeenCalledTimes(1)
+        expect(vm.state.loading).toBe(true)
+        answer.resolve(envelope({ list: [{ id: 1, name: '灭火设施' }], total: 1 }))
+        await flush()
+        expect([vm.state.loading, vm.state.loaded]).toEqual([false, true])
+        // opening it again asks for nothing new; typing searches the whole text
+        vm.onFocus()
+        vm.onRemoteMethod('')
+        expect(hx.getSelectData).toHaveBeenCalledTimes(1)
+        vm.onRemoteMethod('灭火')
+        expect(hx.getSelectData).toHaveBeenCalledTimes(2)
+        expect(hx.getSelectData.mock.calls[1][1]).toBe('灭火')
+    })
+
+    it('a superseded request that fails does not end the loading of the newer one', async () => {
+        const first = deferred<any>()
+        const second = deferred<any>()
+        hx.getSelectData.mockImplementationOnce(() => first.promise).mockImplementationOnce(() => second.promise)
+        const wrapper = select({})
+        const vm = (wrapper.vm as any).$.setupState
+        vm.onFocus()
+        vm.onRemoteMethod('泵')
+        first.reject(new Error('cancelled'))
+        await flush()
+        expect(vm.state.loading).toBe(true)
+        second.resolve(envelope({ list: [], total: 0 }))
+        await flush()
+        expect(vm.state.loading).toBe(false)
     })
 
     it('a choice emits the option value as text; a failed request ends the loading state', async () => {

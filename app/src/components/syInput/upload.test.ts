@@ -84,6 +84,40 @@ describe('upload refusals', () => {
         expect(onError.mock.calls[0][0]).toBe(message)
     })
 
+    it.each([
+        ['image', '/storage/old.png', picture('big.png', 2048)],
+        ['image', '/storage/old.png', picture('a.exe', 10, 'application/x-msdownload')],
+        ['file', '/storage/old.pdf', picture('big.pdf', 2048, 'application/pdf')],
+    ])('a refused upload in a single %s field keeps the stored file, also once the refused entry is removed', async (type, stored, file) => {
+        const { control, value, choose, wrapper } = field(type, stored)
+        await flush()
+        await choose(file)
+        expect(names(control)).toEqual([
+            [stored.split('/').at(-1), 'success', stored],
+            [file.name, 'fail', ''],
+        ])
+        expect(value.value).toBe(stored)
+        const items = control.findAll('.el-upload-list__item')
+        expect(items).toHaveLength(2)
+        ;(items[1].find('.el-icon--close').element as HTMLElement).click()
+        await flush()
+        expect(names(control)).toEqual([[stored.split('/').at(-1), 'success', stored]])
+        expect(value.value).toBe(stored)
+        expect((wrapper.findComponent(SyInput).emitted('update:modelValue') ?? []).flat()).not.toContain('')
+    })
+
+    it('a failed upload in a single field keeps the stored file until a later choice is stored', async () => {
+        answer = () => Promise.resolve({ code: 0, msg: '文件内容与后缀不符', data: null })
+        const { control, value, choose } = field('image', '/storage/old.png')
+        await flush()
+        await choose(picture('bad.png'))
+        expect(value.value).toBe('/storage/old.png')
+        answer = () => storedFile()
+        await choose(picture('good.png'))
+        expect(value.value).toBe('/storage/up/1.png')
+        expect(names(control).filter((n: any) => n[2])).toEqual([['good.png', 'success', '/storage/up/1.png']])
+    })
+
     it('a file the server refuses fails the same way', async () => {
         answer = () => Promise.resolve({ code: 0, msg: '文件内容与后缀不符', data: null })
         const { control, value, choose } = field('image', '/storage/old.png')

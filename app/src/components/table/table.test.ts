@@ -326,6 +326,28 @@ describe('data table', () => {
         expect(ids()).toEqual([])
     })
 
+    it('a new page of rows silences the row buttons\' tooltips until the pointer really moves', async () => {
+        const { syTable } = controller([{ label: 'ID', prop: 'id' }, { label: 'operate', render: 'buttons', buttons: defaultOptButtons(['edit']) }], { data: [{ id: 1 }] })
+        const wrapper = mountWith(syTable, Table)
+        await flush()
+        const tipDisabled = () => [...new Set(wrapper.findAllComponents({ name: 'ElTooltip' }).filter((t) => t.props('content') === 'edit').map((t) => t.props('disabled')))]
+        const move = async (x: number, y: number) => {
+            document.dispatchEvent(new MouseEvent('mousemove', { clientX: x, clientY: y }))
+            await flush()
+        }
+        await move(300, 40)
+        expect(tipDisabled()).toEqual([false])
+        // the next page of the list arrives under the resting pointer
+        syTable.table.data = [{ id: 2 }]
+        await flush()
+        expect(tipDisabled()).toEqual([true])
+        // the browser's re-check of a resting pointer is no move
+        await move(300, 40)
+        expect(tipDisabled()).toEqual([true])
+        await move(301, 40)
+        expect(tipDisabled()).toEqual([false])
+    })
+
     it('a switch cell is drawn anew with the value the controller writes after a save', async () => {
         const row = { id: 1, status: '0' }
         const { syTable } = controller([{ label: 'S', prop: 'status', render: 'switch' }], { data: [row] })

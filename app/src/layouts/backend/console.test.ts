@@ -99,7 +99,7 @@ describe('menu rules to routes', () => {
         const loading = router.currentRoute.value
         expect(loading.name).toBe('adminMainLoading')
         handleAdminRoute(menus(), registry)
-        expect(await openRequestedRoute(loading.params.to, '/admin', useNavTabs().state.tabsViewRoutes)).toBe(true)
+        expect(await openRequestedRoute(loading, '/admin', useNavTabs().state.tabsViewRoutes)).toBe(true)
         expect(router.currentRoute.value.name).toBe('user/moneyLog')
         expect(router.currentRoute.value.query).toEqual({ user_id: '7' })
     })
@@ -107,8 +107,24 @@ describe('menu rules to routes', () => {
     it('opens the first menu page for a loading address of the console itself', async () => {
         await router.push('/admin')
         handleAdminRoute(menus(), registry)
-        await openRequestedRoute(router.currentRoute.value.params.to, '/admin', useNavTabs().state.tabsViewRoutes)
+        await openRequestedRoute(router.currentRoute.value, '/admin', useNavTabs().state.tabsViewRoutes)
         expect(router.currentRoute.value.path).toBe('/admin/dashboard')
+    })
+
+    it.each([
+        ['a console page with its query', '/admin/user/moneyLog?user_id=7', '/admin/user/moneyLog?user_id=7'],
+        ['the loading address of the console itself', '/admin', '/admin/dashboard'],
+        ['a loading address that kept a page', '/admin/loading/' + encodeURIComponent(JSON.stringify({ path: '/admin/user/user', query: { group: '2' } })), '/admin/user/user?group=2'],
+    ])('coming back into the console (menus already routes) at %s ends on %s', async (_what, address, expected) => {
+        handleAdminRoute(menus(), registry)
+        await router.push('/admin/user/user')
+        await router.push('/404')
+        // the way back in: the browser's Back, the 404 page's link back, or a link into the console
+        await router.push(address)
+        // the console layout mounts again: it asks for the menus once more and then decides where to go
+        handleAdminRoute(menus(), registry)
+        expect(await openRequestedRoute(router.currentRoute.value, '/admin', useNavTabs().state.tabsViewRoutes)).toBe(true)
+        expect(router.currentRoute.value.fullPath).toBe(expected)
     })
 
     it('finds a page file for every console page of this system', () => {

@@ -102,6 +102,20 @@ describe('member-centre start-up', () => {
         expect(useMemberCenter().state.activeRoute?.name).toBe('account/balance')
     })
 
+    it('coming back into the member centre at a page it has routed already stays on that page and its query', async () => {
+        api.index.mockReturnValue(ok({ userInfo: { id: 3 }, menus: MENUS }))
+        await openShell('/user')
+        await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/user/account/overview'), { timeout: 5000 })
+        wrapper!.unmount()
+        wrapper = null
+        await router.push('/404')
+        // a link (or the browser's Back) into a member page that is a route since the first visit
+        await openShell('/user/account/balance?page=2')
+        expect(api.index).toHaveBeenCalledTimes(2)
+        expect(router.currentRoute.value.fullPath).toBe('/user/account/balance?page=2')
+        expect(useMemberCenter().state.activeRoute?.name).toBe('account/balance')
+    })
+
     it('ignores a kept address of the member centre itself and opens the first menu page', async () => {
         api.index.mockReturnValue(ok({ userInfo: { id: 3 }, menus: MENUS }))
         await openShell('/user/loading/' + encodeURIComponent(JSON.stringify({ path: '/user', query: {} })))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerTokens, encodeEntities, expectedTokens, grade, storedTokens, type Grading } from './grading'
+import { answerRule, answerTokens, encodeEntities, expectedTokens, grade, gradeAnswer, storedTokens, type AnswerKey, type Grading } from './grading'
 
 describe('grade', () => {
     const cases: [Grading, string[], string[], boolean][] = [
@@ -63,5 +63,54 @@ describe('answer tokens', () => {
 
     it('encodes markup characters', () => {
         expect(encodeEntities('<p class="x">a & b\'s</p>')).toBe('&lt;p class=&quot;x&quot;&gt;a &amp; b&#39;s&lt;/p&gt;')
+    })
+})
+
+describe('looking tokens and once tokens', () => {
+    // the stored keys of the seeded pages they stand for: the zoomed controller's flips, and key switches or a knob
+    const FLIPS: AnswerKey = { correct_answer: null, correct_answers: '["9","9","3","4"]', look_tokens: '["9"]' }
+    const FLIPS_ORDERED: AnswerKey = { correct_answer: null, correct_answers: '["a","a","3"]', look_tokens: '["a"]' }
+    const KNOB: AnswerKey = { correct_answer: null, correct_answers: '["3"]', once_tokens: '["3"]' }
+    const SWITCHES: AnswerKey = { correct_answer: null, correct_answers: '["2","1"]', once_tokens: '["1","2"]' }
+    const PLAIN: AnswerKey = { correct_answer: null, correct_answers: '["9","9","3","4"]' }
+    const cases: [what: string, key: AnswerKey, grading: Grading, given: string[], right: boolean][] = [
+        ['view opened twice, right options', FLIPS, 'multiset', ['9', '9', '9', '9', '3', '4'], true],
+        ['view opened twice, a wrong option', FLIPS, 'multiset', ['9', '9', '9', '9', '3', '5'], false],
+        ['view opened twice, an option missing', FLIPS, 'multiset', ['9', '9', '9', '9', '3'], false],
+        ['view never opened, right options', FLIPS, 'multiset', ['3', '4'], true],
+        ['view opened after the ticks, in order', FLIPS_ORDERED, 'ordered', ['3', 'a', 'a'], true],
+        ['view opened twice, right option, in order', FLIPS_ORDERED, 'ordered', ['a', 'a', 'a', 'a', '3'], true],
+        ['view opened twice, wrong option, in order', FLIPS_ORDERED, 'ordered', ['a', 'a', 'a', 'a', '2'], false],
+        ['knob turned three times', KNOB, 'multiset', ['3', '3', '3'], true],
+        ['knob never turned', KNOB, 'multiset', [], false],
+        ['both switches, one twice', SWITCHES, 'multiset', ['2', '2', '1'], true],
+        ['one switch only, twice', SWITCHES, 'multiset', ['2', '2'], false],
+        ['a record without marks counts every flip', PLAIN, 'multiset', ['9', '9', '9', '9', '3', '4'], false],
+        ['a record without marks, its own list', PLAIN, 'multiset', ['9', '9', '3', '4'], true],
+    ]
+    it.each(cases)('%s', (_what, key, grading, given, right) => {
+        expect(gradeAnswer(answerRule(key, grading), given)).toBe(right)
+    })
+
+    it('keeps every answer right that matched its stored list', () => {
+        for (const [, key, grading] of cases) {
+            const stored = expectedTokens(key, grading)
+            const matching = grading === 'ordered' ? [stored] : [stored, [...stored].reverse()]
+            for (const given of matching) expect(gradeAnswer(answerRule(key, grading), given), JSON.stringify({ key, given })).toBe(true)
+        }
+    })
+
+    it('reads a key once and again when its text changes', () => {
+        const a = answerRule({ correct_answer: null, correct_answers: 'x,y', look_tokens: 'v' }, 'ordered')
+        expect(answerRule({ correct_answer: null, correct_answers: 'x,y', look_tokens: 'v' }, 'ordered')).toBe(a)
+        const b = answerRule({ correct_answer: null, correct_answers: 'x,y', look_tokens: null }, 'ordered')
+        expect(b).not.toBe(a)
+        expect(gradeAnswer(a, ['v', 'x', 'y'])).toBe(true)
+        expect(gradeAnswer(b, ['v', 'x', 'y'])).toBe(false)
+    })
+
+    it('matches nothing for a question without a stored answer', () => {
+        expect(gradeAnswer(answerRule({ correct_answer: null, correct_answers: null, look_tokens: '9' }, 'multiset'), ['9'])).toBe(false)
+        expect(gradeAnswer(answerRule({ correct_answer: null, correct_answers: null }, 'ordered'), [])).toBe(false)
     })
 })

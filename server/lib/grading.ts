@@ -2,6 +2,20 @@
  * Grading of practical answers. A submission's tokens are compared with the answer tokens stored
  * on the practical question record: in order (`pageanswer`), as multisets (`pageanswerwu`), or as
  * one single token (`opageanswer`). A single text answer is a list of one token.
+ *
+ * What counts in a list (the one rule every grading path follows, see `answerRule`):
+ * - Looking tokens (`look_tokens` of the record): tokens a page pushes only for opening or closing
+ *   a view, such as every flip of the zoomed controller. They record looking, not operating, and are
+ *   taken out of the learner's list and out of the stored answer before the comparison: however
+ *   often and wherever the learner opened or closed the view, a right answer stays right and a wrong
+ *   one stays wrong.
+ * - Once tokens (`once_tokens` of the record): tokens of an operation that, done again, leaves the
+ *   page showing the same end state (a knob already turned to automatic, a key switch that never
+ *   turns back). Only the first of each counts; its repeats are taken out of both lists.
+ * - Every other token counts as posted: a real operation missing, one too many, a wrong option, or
+ *   (where order counts) another order makes the answer wrong.
+ * A record without looking or once tokens grades exactly as its stored list says; and since both
+ * lists are cleaned the same way, an answer that matched its stored list still matches it.
  */
 import type { Grading } from '../../facts/vocabulary.js'
 
@@ -65,6 +79,10 @@ export function storedTokens(text: string | null | undefined): string[] {
 export interface AnswerKey {
     correct_answer: string | null
     correct_answers: string | null
+    /** Tokens that only record looking (a view opened or closed), as stored text; see the rule above. */
+    look_tokens?: string | null
+    /** Tokens whose repeats leave the same end state, as stored text; see the rule above. */
+    once_tokens?: string | null
 }
 
 /**
@@ -92,6 +110,66 @@ export function grade(grading: Grading, given: readonly string[], expected: read
         counts.set(t, n - 1)
     }
     return true
+}
+
+/** A question's answer key made ready for grading: built once per stored key and reused. */
+export interface AnswerRule {
+    readonly grading: Grading
+    /** Whether the record holds an answer at all (one without matches nothing). */
+    readonly known: boolean
+    /** The stored answer with looking tokens and repeated once tokens taken out. */
+    readonly expected: readonly string[]
+    readonly looks: ReadonlySet<string>
+    readonly once: ReadonlySet<string>
+}
+
+/** The tokens that count: looking tokens dropped, once tokens kept at their first place only. */
+export function countedTokens(tokens: readonly string[], looks: ReadonlySet<string>, once: ReadonlySet<string>): string[] {
+    if (looks.size === 0 && once.size === 0) return tokens as string[]
+    const out: string[] = []
+    let seen: Set<string> | null = null
+    for (const t of tokens) {
+        if (looks.has(t)) continue
+        if (once.has(t)) {
+            seen ??= new Set()
+            if (seen.has(t)) continue
+            seen.add(t)
+        }
+        out.push(t)
+    }
+    return out
+}
+
+function buildRule(key: AnswerKey, grading: Grading): AnswerRule {
+    const stored = expectedTokens(key, grading)
+    const looks = new Set(grading === 'single' ? [] : storedTokens(key.look_tokens))
+    const once = new Set(grading === 'single' ? [] : storedTokens(key.once_tokens))
+    return { grading, known: stored.length > 0, expected: countedTokens(stored, looks, once), looks, once }
+}
+
+// Rules by the stored text they were built from: the same key text is parsed only once, and an
+// edited record (new text) gets a new rule. Bounded, since the text comes from editable records.
+const rules = new Map<string, AnswerRule>()
+const RULES_KEPT = 2000
+
+/** The grading rule of a stored answer key, built at its first use and then taken from memory. */
+export function answerRule(key: AnswerKey, grading: Grading): AnswerRule {
+    const id = `${grading}\u0000${key.correct_answer ?? '\u0001'}\u0000${key.correct_answers ?? '\u0001'}\u0000${key.look_tokens ?? ''}\u0000${key.once_tokens ?? ''}`
+    let rule = rules.get(id)
+    if (!rule) {
+        if (rules.size >= RULES_KEPT) rules.clear()
+        rule = buildRule(key, grading)
+        rules.set(id, rule)
+    }
+    return rule
+}
+
+/** Whether the learner's tokens are right under a question's rule (see the rule at the top). */
+export function gradeAnswer(rule: AnswerRule, given: readonly string[]): boolean {
+    if (!rule.known) return false
+    const counted = countedTokens(given, rule.looks, rule.once)
+    if (rule.expected.length === 0) return counted.length === 0
+    return grade(rule.grading, counted, rule.expected)
 }
 
 /** Encode the HTML markup characters of a text, as the hint record's rich text travels. */

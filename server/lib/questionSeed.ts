@@ -18,6 +18,17 @@ export interface QuestionSeed {
     readonly weigh?: number
     /** Only where one question number is graded differently in two modes. */
     readonly manageId?: number
+    /** Tokens the page pushes only for opening or closing a view; they never make an answer wrong (see grading.ts). */
+    readonly looks?: readonly string[]
+    /** Tokens of an operation whose repeats leave the page in the same end state; each counts once (see grading.ts). */
+    readonly once?: readonly string[]
+}
+
+/** Which tokens of a question only record looking, and which count once, by question number. */
+export interface TokenMarks {
+    readonly num: number
+    readonly looks?: readonly string[]
+    readonly once?: readonly string[]
 }
 
 /** A question seed with the record texts of its number. */
@@ -82,6 +93,20 @@ export function chapterItems(mode: ModeName, titles: Readonly<Record<number, str
     return out
 }
 
+/**
+ * Mark the looking and once tokens on the records of the given question numbers, where a record
+ * has none marked yet (a mark set through the console stays). Needs the columns that migration 220 adds.
+ */
+export function markTokens(db: Database, marks: readonly TokenMarks[]): void {
+    const mark = db.prepare(
+        `UPDATE edus_questions SET look_tokens = COALESCE(look_tokens, ?), once_tokens = COALESCE(once_tokens, ?), update_time = ?
+         WHERE question_num = ?`,
+    )
+    const now = Math.floor(Date.now() / 1000)
+    const list = (t: readonly string[] | undefined) => (t?.length ? JSON.stringify(t) : null)
+    for (const m of marks) mark.run(list(m.looks), list(m.once), now, m.num)
+}
+
 /** Insert the question records and hint records and retitle the items, all stamped now. */
 export function seedContent(db: Database, seed: ContentSeed): void {
     const now = Math.floor(Date.now() / 1000)
@@ -94,6 +119,9 @@ export function seedContent(db: Database, seed: ContentSeed): void {
             const o = Array.from({ length: OPTION_COLUMNS }, (_, i) => q.options[i] ?? '')
             question.run(q.text, q.subtitle, q.num, q.manageId ?? null, ...o, JSON.stringify(q.answer), q.weigh ?? 0, now, now)
         }
+        // only seeds that carry marks touch the mark columns, so earlier migrations run before they exist
+        const marked = seed.questions.filter((q) => q.looks?.length || q.once?.length)
+        if (marked.length) markTokens(db, marked)
     }
     if (seed.items?.length) {
         const item = db.prepare('UPDATE sy_ware_manage SET title = ?, time = COALESCE(?, time), update_time = ? WHERE id = ?')

@@ -36,7 +36,7 @@ const db = () => app.ctx.db
 
 beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'edus-'))
-    app = await buildApp({ settings: { dataDir: dir, logger: false, loginCaptcha: false, learnerPassword: 'secret123' } })
+    app = await buildApp({ settings: { dataDir: dir, logger: false, loginCaptcha: false, learnerPassword: 'secret123', adminPassword: 'admin-secret1' } })
     db().prepare("INSERT INTO user (username, nickname, password, status) VALUES ('other', 'other', ?, 'enable')").run(await hashPassword('secret456'))
     const me = await login('learner', 'secret123')
     const other = await login('other', 'secret456')
@@ -405,5 +405,46 @@ describe('answer summaries', () => {
         } finally {
             writes.mockRestore()
         }
+    })
+})
+
+describe('tokens that only record looking, and repeats that leave the same end state', () => {
+    // The seeded questions of the pages that push such tokens, posted as the learner's acts make them.
+    const cases: [what: string, endpoint: 'pageanswer' | 'pageanswerwu', num: number, manageId: number, answer: string[], right: boolean][] = [
+        ['task 1: controller opened twice, right states', 'pageanswerwu', 11, 13, ['9', '9', '9', '9', '3', '4'], true],
+        ['task 1: controller opened twice, a wrong state', 'pageanswerwu', 11, 13, ['9', '9', '9', '9', '3', '5'], false],
+        ['task 1: the stored list itself', 'pageanswerwu', 11, 13, ['9', '9', '3', '4'], true],
+        ['task 2: controller opened twice, right room', 'pageanswer', 13, 11, ['a', 'a', 'a', 'a', '3'], true],
+        ['task 2: room ticked before the controller was opened', 'pageanswer', 13, 11, ['3', 'a', 'a'], true],
+        ['task 2: controller opened twice, wrong room', 'pageanswer', 13, 11, ['a', 'a', 'a', 'a', '2'], false],
+        ['task 7: keypad panel opened twice, right count', 'pageanswer', 29, 6, ['a', 'a', 'a', 'a', '1'], true],
+        ['task 7: keypad panel opened twice, wrong state', 'pageanswer', 30, 6, ['a', 'a', 'a', 'a', '1'], false],
+        ['task 6: each key switch twice', 'pageanswerwu', 62, 4, ['2', '2', '1', '1'], true],
+        ['task 6: one key switch missing', 'pageanswerwu', 62, 4, ['2', '2'], false],
+        ['junior K3 turned twice: still automatic', 'pageanswerwu', 10016, 93, ['3', '3'], true],
+        ['junior K3 never turned', 'pageanswerwu', 10016, 93, [], false],
+        ['junior cabinet: a second closing of the door still counts', 'pageanswer', 10009, 90, ['2', '1', '3', '3'], false],
+    ]
+    it.each(cases)('%s', async (_what, endpoint, num, manageId, answer, right) => {
+        const r = await call('POST', `/api/edus/${endpoint}`, { user_id: userId, exam_instance_id: null, question_num: num, manage_id: manageId, user_answer: answer, submitted: 0 })
+        expect(r.code, r.msg).toBe(right ? 1 : 0)
+        const stored = db().prepare('SELECT user_answer, is_right FROM user_answers ORDER BY id DESC LIMIT 1').get() as { user_answer: string; is_right: number }
+        expect(stored).toEqual({ user_answer: JSON.stringify(answer), is_right: right ? 1 : 0 })
+    })
+
+    it('keeps the stored answers as they were and marks the tokens beside them', () => {
+        const row = (num: number) => db().prepare('SELECT correct_answers, look_tokens, once_tokens FROM edus_questions WHERE question_num = ?').get(num)
+        expect(row(11)).toEqual({ correct_answers: '["9","9","3","4"]', look_tokens: '["9"]', once_tokens: null })
+        expect(row(10016)).toEqual({ correct_answers: '["3"]', look_tokens: null, once_tokens: '["3"]' })
+        expect(row(10009)).toEqual({ correct_answers: '["2","1","3"]', look_tokens: null, once_tokens: null })
+    })
+
+    it('grades a console correction of an answer by the same rule', async () => {
+        await call('POST', '/api/edus/pageanswerwu', { user_id: userId, exam_instance_id: null, question_num: 10016, manage_id: 93, user_answer: [], submitted: 0 })
+        const id = (db().prepare('SELECT id FROM user_answers ORDER BY id DESC LIMIT 1').get() as { id: number }).id
+        const login = await app.inject({ method: 'POST', url: '/admin/index/login', payload: { username: 'admin', password: 'admin-secret1', captcha: '', captcha_id: '', keep: false } })
+        const edit = await app.inject({ method: 'POST', url: '/admin/UserAnswers/edit', headers: { sytoken: login.json().data.userInfo.token }, payload: { id, user_answer: '["3","3"]' } })
+        expect(edit.json().code, edit.json().msg).toBe(1)
+        expect(db().prepare('SELECT is_right FROM user_answers WHERE id = ?').get(id)).toEqual({ is_right: 1 })
     })
 })

@@ -10,7 +10,7 @@ import {
     type LearnerCheck,
 } from '../context.js'
 import { ApiError, fail, ok } from '../lib/envelope.js'
-import { answerTokens, encodeEntities, expectedTokens, grade, type AnswerKey, type Grading, answerPath } from '../lib/grading.js'
+import { answerRule, answerTokens, encodeEntities, gradeAnswer, type AnswerKey, type Grading, answerPath } from '../lib/grading.js'
 import { safeLink } from '../lib/portalText.js'
 import { MODES, modeOfExam } from '../../facts/modes.js'
 
@@ -108,7 +108,8 @@ export function answerEngine(ctx: Ctx) {
     const db = ctx.db
     const q = {
         submission: db.prepare(
-            `SELECT ${LEARNER_CHECK_COLUMNS}, m.id AS item_id, m.user_ids, i.user_id AS instance_user, i.exam_id, k.correct_answer, k.correct_answers
+            `SELECT ${LEARNER_CHECK_COLUMNS}, m.id AS item_id, m.user_ids, i.user_id AS instance_user, i.exam_id,
+                    k.correct_answer, k.correct_answers, k.look_tokens, k.once_tokens
              FROM (SELECT ? AS token_hash, ? AS item, ? AS instance, ? AS num) p
              ${LEARNER_CHECK_JOIN}
              LEFT JOIN sy_ware_manage m ON m.id = p.item
@@ -119,7 +120,7 @@ export function answerEngine(ctx: Ctx) {
                  ORDER BY (manage_id IS NULL), id LIMIT 1)`,
         ),
         question: db.prepare(
-            `SELECT correct_answer, correct_answers FROM edus_questions
+            `SELECT correct_answer, correct_answers, look_tokens, once_tokens FROM edus_questions
              WHERE question_num = ? AND status = '1' AND (manage_id IS NULL OR manage_id = ?)
              ORDER BY (manage_id IS NULL), id LIMIT 1`,
         ),
@@ -178,11 +179,12 @@ export function answerEngine(ctx: Ctx) {
             const m = modeOfExam(row.exam_id!)
             if (m && !row.user_ids.split(',').includes(String(m.categoryId))) throw new ApiError('该课件不属于当前考试')
         }
-        const expected = expectedTokens(row, grading)
-        const right = grade(grading, s.tokens, expected)
+        // the rule of the answer key is built once per stored key (see grading.ts for what counts)
+        const rule = answerRule(row, grading)
+        const right = gradeAnswer(rule, s.tokens)
         const now = ctx.now()
         const stored = answers.add(s.exam_instance_id, s.manage_id, s.question_num, user.id, JSON.stringify(s.tokens), s.submitted, grading, right ? 1 : 0, now, now)
-        return { right, known: expected.length > 0, stored }
+        return { right, known: rule.known, stored }
     }
 
     /**
@@ -336,12 +338,12 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
         const tokens = answerTokens(b.oneansw)
         if (!tokens || tokens.length !== 1) throw new ApiError('答案格式不正确')
         const key = engine.q.question.get(questionNum, null) as AnswerKey | undefined
-        const expected = key ? expectedTokens(key, 'single') : []
-        const right = grade('single', tokens, expected)
+        const rule = answerRule(key ?? { correct_answer: null, correct_answers: null }, 'single')
+        const right = gradeAnswer(rule, tokens)
         const now = ctx.now()
         await engine.store(null, null, questionNum, user.id, JSON.stringify(tokens), 0, 'single', right ? 1 : 0, now, now)
         if (right) return ok(null, '回答正确')
-        throw new ApiError(expected.length ? '回答错误' : '该题暂未录入答案')
+        throw new ApiError(rule.known ? '回答错误' : '该题暂未录入答案')
     })
 
     app.get('/api/edus/userscores', async (req) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ApiError } from '../lib/envelope.js'
-import { expectedTokens, grade, storedTokens, type AnswerKey, isGrading } from '../lib/grading.js'
+import { answerRule, gradeAnswer, storedTokens, type AnswerKey, isGrading } from '../lib/grading.js'
 import { RECORD_TABLES, type RecordTable } from '../lib/records.js'
 import { isEmptyRichText, sanitizeRichText } from '../lib/richText.js'
 import { registerTable, type HookContext, type Row, type TableHooks } from '../lib/table/index.js'
@@ -54,13 +54,13 @@ function regrade(c: HookContext, data: Row, before?: Row): void {
     const grading = isGrading(merged.grading) ? merged.grading : 'ordered'
     const answerKey = c.ctx.db
         .prepare(
-            `SELECT correct_answer, correct_answers FROM edus_questions
+            `SELECT correct_answer, correct_answers, look_tokens, once_tokens FROM edus_questions
              WHERE question_num = ? AND status = '1' AND (manage_id IS NULL OR manage_id = ?)
              ORDER BY (manage_id IS NULL), id LIMIT 1`,
         )
         .get(merged.question_num, merged.manage_id ?? null) as AnswerKey | undefined
-    const expected = answerKey ? expectedTokens(answerKey, grading) : []
-    data.is_right = grade(grading, storedTokens(String(merged.user_answer ?? '')), expected) ? 1 : 0
+    const rule = answerRule(answerKey ?? { correct_answer: null, correct_answers: null }, grading)
+    data.is_right = gradeAnswer(rule, storedTokens(String(merged.user_answer ?? ''))) ? 1 : 0
 }
 
 function hooksOf(def: RecordTable): TableHooks {

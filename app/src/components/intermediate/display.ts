@@ -1,5 +1,6 @@
 /** The graphic display device overlay: a device picture with four tab hotspots, each showing its tab picture. */
-import { centredAt, px, size, type OverlayPlaces } from './overlay'
+import { fittedAt, px, size, type Box, type OverlayPlaces } from './overlay'
+import { STAGE_DESIGN } from './stageSize'
 
 export interface DisplayStage {
     readonly kind: 'display'
@@ -11,9 +12,30 @@ export interface DisplayStage {
     readonly close: string
 }
 
-/** The magnifier lies on the right of the display device's scene; the device picture is 1000 × 800. */
+/** The device picture's own size, and the place of its centre in the picture area. */
+const DEVICE = { width: 1000, height: 800, x: 0.53, y: 0.5 } as const
+
+/**
+ * The device picture is taller than the picture area: it is shrunk to the area's height about its
+ * centre (fittedAt), and the magnifier lies on the right of the display device's scene.
+ */
 export const DISPLAY_PLACES: OverlayPlaces = {
     magnifier: { left: 'auto', right: px(350) },
-    picture: { ...size(1000, 800), ...centredAt('53%', '50%') },
+    picture: fittedAt(DEVICE.width, DEVICE.height, `${DEVICE.x * 100}%`, `${DEVICE.y * 100}%`),
     close: { top: px(50), right: px(250), zIndex: 4 },
+}
+
+/** The device picture's top left corner in the area, at its own size before any shrinking. */
+const ORIGIN = { left: DEVICE.x * STAGE_DESIGN.width - DEVICE.width / 2, top: DEVICE.y * STAGE_DESIGN.height - DEVICE.height / 2 }
+
+/** A place given against the area's edges, at the device picture's own size, in the picture's own px. */
+const onDevice = (left: number, top: number, w: number, h: number): Box => ({ ...size(w, h), left: px(left - ORIGIN.left), top: px(top - ORIGIN.top) })
+
+/**
+ * The tab pictures and tab hotspots are laid on the device picture (in boxes that share its place
+ * and shrinking), at the offsets their places against the area's edges give at the design size.
+ */
+export const DISPLAY_LAYERS: { readonly tabPicture: Box; readonly tabs: readonly Box[] } = {
+    tabPicture: onDevice(322, -15, 1000, 260),
+    tabs: [530, 625, 725, STAGE_DESIGN.width - 640 - 80].map((left) => onDevice(left, 88, 80, 30)),
 }

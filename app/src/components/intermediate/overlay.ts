@@ -4,6 +4,7 @@
  * are given in px of the picture area's design size (see stageSize.ts).
  */
 import type { CSSProperties } from 'vue'
+import { STAGE_DESIGN } from './stageSize'
 
 export type Box = CSSProperties
 
@@ -11,6 +12,20 @@ export const px = (n: number) => `${n}px`
 export const size = (w: number, h: number): Box => ({ width: px(w), height: px(h) })
 /** A box whose centre lies at the given place. */
 export const centredAt = (x: string, y: string): Box => ({ left: x, top: y, transform: 'translate(-50%, -50%)' })
+
+/** How much a picture of this size is shrunk so that it fits the picture area (1 when it fits as it is). */
+export const fitScale = (w: number, h: number): number => Math.min(1, STAGE_DESIGN.width / w, STAGE_DESIGN.height / h)
+
+/**
+ * A zoomed picture of its own size whose centre lies at the given place, shrunk about that centre
+ * where it is larger than the picture area, so that it never spills out of the area (under the
+ * header above it or the footer below). Layers drawn on the picture share this box and so shrink
+ * with it.
+ */
+export const fittedAt = (w: number, h: number, x: string, y: string): Box => {
+    const s = fitScale(w, h)
+    return { ...size(w, h), left: x, top: y, transform: s < 1 ? `translate(-50%, -50%) scale(${s})` : 'translate(-50%, -50%)' }
+}
 
 /** Where the overlay's own three elements lie, over the defaults below. */
 export interface OverlayPlaces {
@@ -25,7 +40,7 @@ export interface OverlayPlaces {
  */
 export const OVERLAY_PLACES: Required<OverlayPlaces> = {
     magnifier: { ...size(80, 80), top: px(380), left: px(510), zIndex: 1 },
-    picture: { ...size(1300, 602), ...centredAt('55%', '50%'), zIndex: 2 },
+    picture: { ...fittedAt(1300, 602, '55%', '50%'), zIndex: 2 },
     close: { ...size(80, 80), top: px(80), right: px(350), zIndex: 3 },
 }
 

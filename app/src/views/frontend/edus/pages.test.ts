@@ -12,6 +12,7 @@ import { MODES } from '../../../../../facts/modes'
 import { COUNTDOWN_TABLE, countdownStore } from '/@/stores/countdown/table'
 import { MONITORING_QUESTIONS } from '../../../../../server/migrations/160_monitoring_questions'
 import { MONITORING_HINTS } from '../../../../../server/migrations/161_monitoring_hints'
+import { TOKEN_MARKS } from '../../../../../server/migrations/220_view_tokens'
 import { MONITORING_SOUNDS } from '../../../../../server/assets-monitoring'
 import { pictureSizes } from '../../../../../server/assets-manifest'
 import type { QuestionContent } from '/@/components/intermediate/types'
@@ -80,6 +81,12 @@ describe.each(Object.entries(EDUS_PAGES))('%s', (key, b) => {
         const tokens = producible(contentOf(key))
         for (const t of record!.answer) expect(tokens.has(t), `token ${t}`).toBe(true)
         expect(record!.text).toBe(contentOf(key).question)
+    })
+
+    it('has the token its stage pushes on opening or closing a view marked as only looking on its question', () => {
+        const flip = (contentOf(key).stage as unknown as Record<string, unknown>).flipToken
+        const looks = TOKEN_MARKS.find((m) => m.num === b.num)?.looks ?? []
+        expect(looks).toEqual(typeof flip === 'string' ? [flip] : [])
     })
 
     it('has a hint record where its drawer shows the server analysis, and sized pictures', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
-import { learnerLogin, makeTestApp } from './testing.js'
+import { adminLogin, learnerLogin, makeTestApp } from './testing.js'
 import { hashPassword } from './lib/password.js'
 import { SEED_PAPERS } from './lib/theorySeed.js'
 import { resultState, scorePaper, type AnswerMap } from '/@/utils/theory/scoring'
@@ -8,6 +8,7 @@ import type { TheoryQuestion } from '/@/utils/theory/types'
 import { THEORY_VARIANTS } from '/@/utils/theory/variants'
 import { pointsPerQuestion } from './lib/theory.js'
 import { openDatabase, type DB } from './db.js'
+import firstCompetitionScore from './migrations/210_first_competition_score.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string
@@ -205,6 +206,103 @@ describe('score posts', () => {
     })
 })
 
+describe('the competition counts only the first score', () => {
+    const COMPETITION = 10
+    const counted = (paperId: number) =>
+        t.app.ctx.db.prepare('SELECT user_id, scores, counted FROM theoretical_score WHERE test_id = ? ORDER BY id').all(paperId) as Body[]
+
+    it('keeps later hand-ins on record as not counted and answers with the score that counts; other papers count every score', async () => {
+        const replies = []
+        for (const score of [60, 90, 40]) {
+            const exam = (await start(COMPETITION)).data.examId
+            replies.push(await handIn(COMPETITION, exam, score))
+        }
+        expect(replies.map((r) => [r.code, r.data.counted, r.data.countedScore])).toEqual([
+            [1, true, 60],
+            [1, false, 60],
+            [1, false, 60],
+        ])
+        expect(replies[1].msg).toContain('竞赛成绩仅第一次有效')
+        expect(counted(COMPETITION).map((r) => [r.scores, r.counted])).toEqual([
+            [60, 1],
+            [90, 0],
+            [40, 0],
+        ])
+        // the console's score list says which one counts
+        const adminToken = (await adminLogin(t.app)).token
+        const list = (await t.app.inject({ method: 'GET', url: '/admin/TheoreticalScore/index?order=id,asc', headers: { sytoken: adminToken } })).json()
+        expect(list.data.list.map((r: Body) => [r.scores, r.counted])).toEqual([
+            [60, 1],
+            [90, 0],
+            [40, 0],
+        ])
+        // the repeat of a hand-in whose reply was lost answers as before, without a new record
+        const lastExam = (t.app.ctx.db.prepare('SELECT knowledge_id FROM theoretical_score ORDER BY id DESC LIMIT 1').get() as Body).knowledge_id
+        expect((await handIn(COMPETITION, lastExam, 40)).data).toMatchObject({ counted: false, countedScore: 60 })
+        expect(counted(COMPETITION)).toHaveLength(3)
+
+        // another learner's first competition score is theirs and counts
+        const other = await secondLearner()
+        const theirs = (await post('/api/wtest/examinstance', { userId: other.id, test_id: String(COMPETITION) }, other.token)).data.examId
+        const reply = await handIn(COMPETITION, theirs, 75, other.token, other.id)
+        expect(reply.data).toMatchObject({ counted: true, countedScore: 75 })
+
+        // a mock exam counts each of its scores
+        for (const score of [10, 20]) {
+            const exam = (await start(2)).data.examId
+            expect((await handIn(2, exam, score)).data).toMatchObject({ counted: true, countedScore: score })
+        }
+        expect(counted(2).map((r) => r.counted)).toEqual([1, 1])
+    })
+
+    it('lets exactly one of several hand-ins racing on the competition count', async () => {
+        const exams: number[] = []
+        for (let i = 0; i < 6; i++) exams.push((await start(COMPETITION)).data.examId)
+        const replies = await Promise.all(exams.map((exam, i) => handIn(COMPETITION, exam, 50 + i)))
+        expect(replies.every((r) => r.code === 1)).toBe(true)
+        const winners = replies.filter((r) => r.data.counted)
+        expect(winners).toHaveLength(1)
+        const first = winners[0].data.countedScore
+        expect(replies.map((r) => r.data.countedScore)).toEqual(replies.map(() => first))
+        const rows = counted(COMPETITION)
+        expect(rows).toHaveLength(6)
+        expect(rows.filter((r) => r.counted === 1).map((r) => r.scores)).toEqual([first])
+        // the one that counts is the first one stored
+        expect(rows[0]).toMatchObject({ scores: first, counted: 1 })
+    })
+
+    it('marks scores stored before the rule beside an earlier competition score as not counted', async () => {
+        const db = t.app.ctx.db
+        const other = await secondLearner()
+        // the table as it was before the rule
+        db.exec('DROP INDEX theoretical_score_user_paper; ALTER TABLE theoretical_score DROP COLUMN counted;')
+        const row = db.prepare('INSERT INTO theoretical_score (user_id, test_id, knowledge_id, scores) VALUES (?, ?, ?, ?)')
+        for (const [uid, paper, score] of [
+            [userId, COMPETITION, 70],
+            [userId, 2, 30],
+            [other.id, COMPETITION, 55],
+            [userId, COMPETITION, 95],
+            [userId, 2, 40],
+            [other.id, COMPETITION, 65],
+        ]) {
+            row.run(uid, paper, null, score)
+        }
+        firstCompetitionScore.up(db)
+        const flags = db.prepare('SELECT user_id, test_id, scores, counted FROM theoretical_score ORDER BY id').all() as Body[]
+        expect(flags.map((r) => [r.scores, r.counted])).toEqual([
+            [70, 1],
+            [30, 1],
+            [55, 1],
+            [95, 0],
+            [40, 1],
+            [65, 0],
+        ])
+        // and the next hand-in on the competition goes by the first one
+        const exam = (await start(COMPETITION)).data.examId
+        expect((await handIn(COMPETITION, exam, 99)).data).toMatchObject({ counted: false, countedScore: 70 })
+    })
+})
+
 describe('a whole exam: page scoring, hand-in and wrong-question review', () => {
     // One right and one wrong answer per kind and way of being wrong.
     const cases: { itype: string; answer: (q: TheoryQuestion) => AnswerMap[number]; right: boolean }[] = [
@@ -257,7 +355,7 @@ describe('a whole exam: page scoring, hand-in and wrong-question review', () => 
         expect(review.data.list.map((r: Body) => r.id)).toEqual(expectWrong)
         for (const r of review.data.list) {
             const q = questions.find((x) => x.id === r.id)!
-            expect(r).toEqual({ id: q.id, title: q.title, content: q.title, answer: q.answer, analysis: q.analysis })
+            expect(r).toEqual({ id: q.id, itype: q.itype, title: q.title, content: q.title, options: q.options, answer: q.answer, analysis: q.analysis })
         }
     })
 })

@@ -52,6 +52,13 @@ const practicalQuestion = (withSubtitle: boolean): Columns => ({
     ...options('option_', 5, (i) => `选项${i}`),
     correct_answer: { type: 'text', comment: '单选答题', writable: true, nullable: true, maxLength: 2000 },
     correct_answers: { type: 'text', comment: '多选答题', writable: true, nullable: true, maxLength: 2000 },
+    // only the graded table has them: tokens that only record looking, and tokens whose repeats count once
+    ...(withSubtitle
+        ? {
+              look_tokens: { type: 'text', comment: '查看标记（不计分）', writable: true, nullable: true, maxLength: 200 },
+              once_tokens: { type: 'text', comment: '重复只计一次', writable: true, nullable: true, maxLength: 200 },
+          }
+        : {}),
     weigh: weigh(),
     status: status(),
     create_time: created(),
@@ -418,6 +425,8 @@ export const RECORD_TABLES: RecordTable[] = [
             test_id: int('试卷ID'),
             knowledge_id: int('考试实例ID'),
             scores: { type: 'real', comment: '考试成绩', writable: true, nullable: true },
+            // Set by the hand-in: on the competition only a learner's first score counts.
+            counted: { type: 'int', comment: '计入成绩', options: { '0': '不计入（非首次竞赛成绩）', '1': '计入' } },
             create_time: created(),
             update_time: updated(),
         },

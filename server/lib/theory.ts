@@ -109,6 +109,27 @@ export function pointsPerQuestion(paper: Pick<PaperRow, 'test_router'>): number 
     return paper.test_router === 'competition' ? 1 : 0.5
 }
 
+/** Whether only a learner's first score on this paper counts: so it is for the competition. */
+export function countsFirstScoreOnly(paper: Pick<PaperRow, 'test_router'>): boolean {
+    return paper.test_router === 'competition'
+}
+
+/** One entry of the wrong-question review: the question as the review shows it, with its choices. */
+export interface ReviewRecord {
+    id: number
+    itype: string
+    title: string
+    content: string
+    options: ClientOption[]
+    answer: string
+    analysis: string
+}
+
+export function toReviewRecord(q: QuestionRow): ReviewRecord {
+    const c = toClientQuestion(q)
+    return { id: q.id, itype: q.itype, title: q.content, content: q.content, options: c.options, answer: q.answer, analysis: q.analysis }
+}
+
 /** The scores a hand-in on this paper can reach: 0 to (scored questions x points), in steps of the points. */
 export function scoreRange(db: DB, paper: PaperRow): { max: number; step: number } {
     const step = pointsPerQuestion(paper)

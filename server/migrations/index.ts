@@ -18,6 +18,8 @@ import m160 from './160_monitoring_questions.js'
 import m161 from './161_monitoring_hints.js'
 import m180 from './180_sign_in_guards.js'
 import m200 from './200_answer_summaries.js'
+import m210 from './210_first_competition_score.js'
+import m220 from './220_view_tokens.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -47,4 +49,6 @@ export const migrations: Migration[] = [
     m161,
     m180,
     m200,
+    m210,
+    m220,
 ]

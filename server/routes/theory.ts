@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { assertSelf, requireUser, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import {
+    countsFirstScoreOnly,
     findPaper,
     formatDateTime,
     formatDuration,
@@ -12,6 +13,7 @@ import {
     parseId,
     scoreRange,
     toClientQuestion,
+    toReviewRecord,
     type ExamRow,
     type QuestionRow,
 } from '../lib/theory.js'
@@ -25,6 +27,7 @@ const MAX_REVIEW_IDS = 1000
  * Theory tests of the learner side: the paper catalogue, a paper's questions, the start of a
  * timed exam, the hand-in score and the wrong-question review. The pages score the answers
  * themselves; the server keeps who started which paper and accepts one reachable score per start.
+ * On the competition only a learner's first score counts; later ones are kept, marked as not counted.
  */
 export default function theory(app: FastifyInstance, ctx: Ctx) {
     const { db } = ctx
@@ -66,6 +69,20 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
         return ok({ examId: Number(info.lastInsertRowid) }, '考试已开始')
     })
 
+    /** A learner's counted score on a paper that counts only the first one, or null before any. */
+    function countedScore(userId: number, paperId: number): number | null {
+        const row = db.prepare('SELECT scores FROM theoretical_score WHERE user_id = ? AND test_id = ? AND counted = 1 ORDER BY id LIMIT 1').get(userId, paperId) as
+            | { scores: number }
+            | undefined
+        return row ? row.scores : null
+    }
+
+    /** The answer to a hand-in: whether its score is the one that counts, and the one that does. */
+    function scoreReply(scoreId: number, userId: number, paperId: number, score: number, counted: boolean) {
+        if (counted) return ok({ scoreId, counted: true, countedScore: score }, '成绩已提交')
+        return ok({ scoreId, counted: false, countedScore: countedScore(userId, paperId) }, '成绩已提交；竞赛成绩仅第一次有效，本次成绩不计入')
+    }
+
     app.post('/api/wtest/intestScore', async (req) => {
         const user = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
@@ -77,6 +94,8 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
         const score = typeof b.score === 'number' ? b.score : typeof b.score === 'string' && b.score.trim() !== '' ? Number(b.score) : NaN
         if (!Number.isFinite(score)) throw new ApiError('成绩必须是数字')
 
+        // Immediate: the write lock is taken before the earlier scores are read, so two hand-ins
+        // racing on the competition cannot both find no earlier score and both count.
         return db.transaction(() => {
             const exam = db.prepare('SELECT * FROM knowledge_testid WHERE id = ?').get(examId) as ExamRow | undefined
             if (!exam || exam.use_id !== user.id) throw new ApiError('考试记录不存在或不属于当前学员')
@@ -87,26 +106,28 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
             if (!isReachableScore(score, range)) {
                 throw new ApiError(`成绩不在本试卷的分值范围内（0 至 ${range.max} 分，每题 ${range.step} 分）`)
             }
-            const earlier = db.prepare('SELECT id, scores FROM theoretical_score WHERE knowledge_id = ? ORDER BY id LIMIT 1').get(examId) as
-                | { id: number; scores: number }
+            const earlier = db.prepare('SELECT id, scores, counted FROM theoretical_score WHERE knowledge_id = ? ORDER BY id LIMIT 1').get(examId) as
+                | { id: number; scores: number; counted: number }
                 | undefined
             if (earlier) {
                 // The same hand-in sent again (a reply lost on the way): answer as the first time did.
-                if (earlier.scores === score) return ok({ scoreId: earlier.id }, '成绩已提交')
+                if (earlier.scores === score) return scoreReply(earlier.id, user.id, paper.id, score, earlier.counted === 1)
                 throw new ApiError('本场考试已交卷，不能重复提交成绩')
             }
+            // On the competition only the learner's first score counts; a later one is kept on record, marked.
+            const counted = !countsFirstScoreOnly(paper) || countedScore(user.id, paper.id) === null
             const now = ctx.now()
             const started = parseDateTime(exam.time_on)
             const duration = started === null ? '' : formatDuration(now - started)
             const info = db
                 .prepare(
-                    `INSERT INTO theoretical_score (user_id, user_name, user_phone, time_duration, test_id, knowledge_id, scores, create_time, update_time)
-                     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                    `INSERT INTO theoretical_score (user_id, user_name, user_phone, time_duration, test_id, knowledge_id, scores, counted, create_time, update_time)
+                     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
                 )
-                .run(user.id, user.nickname || user.username, user.mobile, duration, paperId, examId, score, now, now)
+                .run(user.id, user.nickname || user.username, user.mobile, duration, paperId, examId, score, counted ? 1 : 0, now, now)
             db.prepare('UPDATE knowledge_testid SET time_off = ? WHERE id = ?').run(formatDateTime(now), examId)
-            return ok({ scoreId: Number(info.lastInsertRowid) }, '成绩已提交')
-        })()
+            return scoreReply(Number(info.lastInsertRowid), user.id, paper.id, score, counted)
+        }).immediate()
     })
 
     app.post('/api/geterrques/geterrquesall', async (req) => {
@@ -130,7 +151,7 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
         const list = ids
             .map((id) => byId.get(id))
             .filter((r): r is QuestionRow => r !== undefined)
-            .map((r) => ({ id: r.id, title: r.content, content: r.content, answer: r.answer, analysis: r.analysis }))
+            .map(toReviewRecord)
         return ok({ list, total: list.length })
     })
 }

@@ -1,10 +1,13 @@
 import { defineStore } from 'pinia'
+import type { TheoryAnswer } from '/@/utils/theory/scoring'
 
 export interface TestV2Result {
     userId: string | null
     examId: string | null
     score: number
     wrongQuestionIds: number[]
+    /** The learner's answers to the wrong questions (an unanswered one has no entry), for the review. */
+    wrongAnswers?: Record<number, TheoryAnswer>
 }
 
 /** The last hand-in of the exam page testv2 with its wrong questions; memory only. */
@@ -14,6 +17,8 @@ export const useTestStorev2 = defineStore('scorev2', {
         userId: null as string | null,
         examId: null as string | null,
         wrongQuestionIds: [] as number[],
+        /** The learner's answers to the wrong questions; null when the hand-in did not give them. */
+        wrongAnswers: null as Record<number, TheoryAnswer> | null,
         /** Whether a hand-in filled the store; a reload or a reset leaves it false, so a result page can tell "no score" from 0. */
         filled: false,
     }),
@@ -29,6 +34,7 @@ export const useTestStorev2 = defineStore('scorev2', {
             this.examId = result.examId
             this.score = result.score
             this.wrongQuestionIds = [...result.wrongQuestionIds]
+            this.wrongAnswers = result.wrongAnswers ? { ...result.wrongAnswers } : null
             this.filled = true
         },
         reset() {
@@ -36,6 +42,7 @@ export const useTestStorev2 = defineStore('scorev2', {
             this.userId = null
             this.examId = null
             this.wrongQuestionIds = []
+            this.wrongAnswers = null
             this.filled = false
         },
     },

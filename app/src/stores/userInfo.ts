@@ -28,7 +28,7 @@ export const useUserInfo = defineStore('userInfo', {
         ...accountActions,
         getGenderIcon(): { name: string; color: string } {
             if (this.gender === 1) return { name: 'fa fa-mars-stroke-v', color: 'var(--el-color-primary)' }
-            if (this.gender === 2) return { name: 'fa fa-mars-stroke', color: 'var(--el-color-danger)' }
+            if (this.gender === 2) return { name: 'fa fa-venus', color: 'var(--el-color-danger)' }
             return { name: 'fa fa-transgender-alt', color: 'var(--el-text-color-secondary)' }
         },
         isLogin(): boolean {

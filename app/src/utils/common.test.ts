@@ -3,10 +3,10 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const h = vi.hoisted(() => ({ route: { value: { path: '/', fullPath: '/', query: {}, meta: {} } as Record<string, any> } }))
 vi.mock('/@/router', () => ({ default: { currentRoute: h.route, push: vi.fn() } }))
-vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string) => `t(${k})` } } }))
+vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string, named?: Record<string, unknown>) => (named ? `t(${k} ${JSON.stringify(named)})` : `t(${k})`) } } }))
 vi.mock('/@/components/icon/index.vue', () => ({ default: {} }))
 
-import { auth, checkFileMimetype, debounce, fullUrl, getArrayKey, getGreet, isAdminApp, setTitle, timeFormat, arrayFullUrl } from './common'
+import { auth, checkFileMimetype, debounce, fullUrl, getArrayKey, getGreet, greetUser, isAdminApp, setTitle, timeFormat, arrayFullUrl } from './common'
 import { uuid, shortUuid } from './random'
 import { updateHtmlDarkClass } from './useDark'
 import { closeShade } from './pageShade'
@@ -159,14 +159,17 @@ describe('small helpers', () => {
         expect(getArrayKey([{ id: 1 }], 'id', 3)).toBe(false)
     })
 
+    // The whole greeting is one message, so each language places the name and the punctuation itself.
     it.each([
-        [4, 59, 't(utils.Late at night, pay attention to your body!)'],
-        [5, 0, 't(utils.good morning!)t(utils.welcome back)'],
-        [9, 0, 't(utils.Good morning!)t(utils.welcome back)'],
-        [12, 0, 't(utils.Good noon!)t(utils.welcome back)'],
-        [23, 59, 't(utils.Good evening)t(utils.welcome back)'],
-    ])('getGreet at %i:%i', (hour, minute, expected) => {
-        expect(getGreet(new Date(2024, 0, 1, hour, minute))).toBe(expected)
+        [4, 59, 't(utils.Late at night, pay attention to your body!)', 't(utils.Late at night to {"name":"Ann"})'],
+        [5, 0, 't(utils.greeting {"greet":"t(utils.good morning!)"})', 't(utils.greeting to {"name":"Ann","greet":"t(utils.good morning!)"})'],
+        [9, 0, 't(utils.greeting {"greet":"t(utils.Good morning!)"})', 't(utils.greeting to {"name":"Ann","greet":"t(utils.Good morning!)"})'],
+        [12, 0, 't(utils.greeting {"greet":"t(utils.Good noon!)"})', 't(utils.greeting to {"name":"Ann","greet":"t(utils.Good noon!)"})'],
+        [23, 59, 't(utils.greeting {"greet":"t(utils.Good evening)"})', 't(utils.greeting to {"name":"Ann","greet":"t(utils.Good evening)"})'],
+    ])('getGreet and greetUser at %i:%i', (hour, minute, greet, toUser) => {
+        const at = new Date(2024, 0, 1, hour, minute)
+        expect(getGreet(at)).toBe(greet)
+        expect(greetUser('Ann', at)).toBe(toUser)
     })
 
     it('auth needs a node list for the current path holding the button', () => {

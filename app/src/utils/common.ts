@@ -112,16 +112,30 @@ export function checkFileMimetype(fileName: string, fileType = ''): boolean {
     return false
 }
 
+/** The greeting word of the local hour, or null late at night (before five), which has its own words. */
+function greetingWord(now: Date): string | null {
+    const h = now.getHours()
+    if (h < 5) return null
+    if (h < 9) return t('utils.good morning!')
+    if (h < 12) return t('utils.Good morning!')
+    if (h < 14) return t('utils.Good noon!')
+    if (h < 18) return t('utils.good afternoon')
+    return t('utils.Good evening')
+}
+
 /** Greeting for the local hour. */
 export function getGreet(now: Date = new Date()): string {
-    const h = now.getHours()
-    if (h < 5) return t('utils.Late at night, pay attention to your body!')
-    const welcome = t('utils.welcome back')
-    if (h < 9) return t('utils.good morning!') + welcome
-    if (h < 12) return t('utils.Good morning!') + welcome
-    if (h < 14) return t('utils.Good noon!') + welcome
-    if (h < 18) return t('utils.good afternoon') + welcome
-    return t('utils.Good evening') + welcome
+    const greet = greetingWord(now)
+    return greet === null ? t('utils.Late at night, pay attention to your body!') : t('utils.greeting', { greet })
+}
+
+/**
+ * Greeting of a person by name for the local hour, as one message of the catalogue, so that each
+ * language places the name and the punctuation as it reads naturally.
+ */
+export function greetUser(name: string, now: Date = new Date()): string {
+    const greet = greetingWord(now)
+    return greet === null ? t('utils.Late at night to', { name }) : t('utils.greeting to', { name, greet })
 }
 
 /**

@@ -1,5 +1,5 @@
 import { createAxios } from '/@/utils/axios'
-import type { ListData, TheoryEnvelope, TheoryQuestion } from '/@/utils/theory/types'
+import type { ListData, ScoreReply, TheoryEnvelope, TheoryQuestion } from '/@/utils/theory/types'
 
 const url = '/api/wtest/'
 
@@ -15,7 +15,7 @@ export function examTest(data: Loose): Promise<TheoryEnvelope<{ examId: number }
     return createAxios({ url: url + 'examinstance', method: 'post', data }) as Promise<TheoryEnvelope<{ examId: number }>>
 }
 
-/** Hand in the page's score: body {userId, userName, test_id, examId, score}. */
-export function testScore(data: Loose): Promise<TheoryEnvelope<{ scoreId: number } | null>> {
-    return createAxios({ url: url + 'intestScore', method: 'post', data }) as Promise<TheoryEnvelope<{ scoreId: number } | null>>
+/** Hand in the page's score: body {userId, userName, test_id, examId, score}; answers whether it is the score that counts. */
+export function testScore(data: Loose): Promise<TheoryEnvelope<ScoreReply | null>> {
+    return createAxios({ url: url + 'intestScore', method: 'post', data }) as Promise<TheoryEnvelope<ScoreReply | null>>
 }

@@ -34,13 +34,22 @@ export interface TheoryQuestion {
     analysis: string
 }
 
-/** One record of the wrong-question review. */
+/** One record of the wrong-question review, with the question's kind and lettered choices. */
 export interface WrongQuestion {
     id: number
+    itype?: TheoryItype | string
     title: string
     content: string
+    options?: TheoryOption[]
     answer: string
     analysis: string
+}
+
+/** What the server answers to a posted score: whether it is the one that counts, and the one that does. */
+export interface ScoreReply {
+    scoreId: number
+    counted: boolean
+    countedScore: number | null
 }
 
 export interface ListData<T> {

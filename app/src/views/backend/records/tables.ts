@@ -342,6 +342,7 @@ export const RECORD_PAGES: RecordPage[] = [
             range('test_id'),
             range('knowledge_id'),
             range('scores'),
+            { prop: 'counted', render: 'tag', operator: '=', values: ['0', '1'] },
             time('create_time'),
             time('update_time'),
         ],

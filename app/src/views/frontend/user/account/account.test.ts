@@ -10,6 +10,7 @@ import integralZh from '/@/lang/frontend/zh-cn/user/account/integral'
 import changePasswordZh from '/@/lang/frontend/zh-cn/user/account/changePassword'
 import overviewZh from '/@/lang/frontend/zh-cn/user/account/overview'
 import validateZh from '/@/lang/common/zh-cn/validate'
+import utilsZh from '/@/lang/common/zh-cn/utils'
 import globsZh from '/@/lang/globs-zh-cn'
 
 const api = vi.hoisted(() => ({
@@ -76,6 +77,7 @@ beforeEach(() => {
         ...globsZh,
         ...frontendZh,
         validate: validateZh,
+        utils: utilsZh,
         user: { account: { balance: balanceZh, integral: integralZh, changePassword: changePasswordZh, overview: overviewZh } },
     } as any)
 })
@@ -233,7 +235,7 @@ describe('account overview and study centre', () => {
         const tips = w.findAllComponents(ElTooltip).map((c) => c.props('content'))
         expect(tips).toEqual([tip, '已填写电子邮箱'])
         expect(w.find('[data-test="bind-mobile"]').classes()).toContain(look)
-        expect(w.find('[data-test="welcome"]').text().startsWith('小李')).toBe(true)
+        expect(w.find('[data-test="welcome"]').text()).toMatch(/^小李，((早上好|上午好|中午好|下午好|晚上好)！欢迎回来|夜深了，注意身体哦！)$/)
         // the summary shows at once; the chart waits for its reply
         expect(api.charts).toHaveLength(0)
     })

@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Response } from 'playwright-core'
-import { ADMIN_PASSWORD, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { apiAdminLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
 import { buildReference } from '../scripts/reference/build.js'
 import { gzipSize, kb, landingScripts, readManifest } from '../scripts/landing.js'
 import { PRECOMPRESS_MIN_BYTES } from '../facts/delivery.js'
@@ -136,12 +136,8 @@ describe('the landing route as Chromium loads it', () => {
 
     it('leaves the UI kit to the next route: its texts and icons are there once the console is entered', async () => {
         const { page } = landing
-        const login = await fetch(`${server.url}/admin/index/login`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ username: 'admin', password: ADMIN_PASSWORD }),
-        }).then((r) => r.json())
-        await page.evaluate((info) => localStorage.setItem('adminInfo', JSON.stringify(info)), login.data.userInfo)
+        const admin = await apiAdminLogin(server.url)
+        await page.evaluate((info) => localStorage.setItem('adminInfo', JSON.stringify(info)), admin)
         await page.evaluate(() => (location.hash = '#/admin/kitDemo'))
         // the catalogue's language reaches the UI kit: its pagination reads "共 25 条", not "Total 25"
         await expect.poll(() => page.locator('.el-pagination__total').innerText().catch(() => ''), { timeout: 30_000 }).toMatch(/共\s*25\s*条/)

@@ -155,6 +155,18 @@ export async function launchBrowser(): Promise<Browser> {
     })
 }
 
+/** Sign the seeded administrator in through the API: the console's stored sign-in record. */
+export async function apiAdminLogin(url: string) {
+    const res = await fetch(`${url}/admin/index/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'admin', password: ADMIN_PASSWORD }),
+    })
+    const body = (await res.json()) as { code: number; msg: string; data: { userInfo: Record<string, unknown> & { token: string } } }
+    if (body.code !== 1) throw new Error(`console login failed: ${body.msg}`)
+    return body.data.userInfo
+}
+
 /** Sign the seeded learner in through the API. */
 export async function apiLearnerLogin(url: string) {
     const res = await fetch(`${url}/api/user/checkIn`, {

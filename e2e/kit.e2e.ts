@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ADMIN_PASSWORD, startServer, useServerAndBrowser } from './harness.js'
+import { apiAdminLogin, startServer, useServerAndBrowser } from './harness.js'
 
 const testbed = useServerAndBrowser(() => startServer({ DEMO_TABLES: 'on', TERMINAL_DELAY_MS: '10' }))
 let page: Page
@@ -30,17 +30,13 @@ async function listAfter(action: () => Promise<unknown>, match: (url: URL) => bo
 }
 
 beforeAll(async () => {
-    const login = await fetch(`${testbed.server.url}/admin/index/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ username: 'admin', password: ADMIN_PASSWORD }),
-    }).then((r) => r.json())
-    token = login.data.userInfo.token
+    const admin = await apiAdminLogin(testbed.server.url)
+    token = admin.token
     page = await testbed.browser.newPage({ viewport: { width: 1600, height: 1000 } })
     page.on('pageerror', (e) => pageErrors.push(e.message))
     await page.addInitScript((info) => {
         if (!localStorage.getItem('adminInfo')) localStorage.setItem('adminInfo', JSON.stringify(info))
-    }, login.data.userInfo)
+    }, admin)
     await listAfter(() => page.goto(`${testbed.server.url}/#/admin/kitDemo`))
 })
 afterAll(async () => {

@@ -1,14 +1,10 @@
 import { expect, it } from 'vitest'
-import { ADMIN_PASSWORD, startServer, useServerAndBrowser } from './harness.js'
+import { apiAdminLogin, startServer, useServerAndBrowser } from './harness.js'
 
 const testbed = useServerAndBrowser(() => startServer({ TERMINAL_DELAY_MS: '20' }))
 
 it("runs a terminal command once over the browser's own event source, which stops after the end", async () => {
-    const login = await fetch(`${testbed.server.url}/admin/index/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ username: 'admin', password: ADMIN_PASSWORD }),
-    }).then((r) => r.json())
+    const admin = await apiAdminLogin(testbed.server.url)
     const page = await testbed.browser.newPage()
     await page.goto(`${testbed.server.url}/api/index/index`)
     const result = await page.evaluate(async (token: string) => {
@@ -27,7 +23,7 @@ it("runs a terminal command once over the browser's own event source, which stop
             }, 50)
         })
         return { messages, state: source.readyState }
-    }, login.data.userInfo.token as string)
+    }, admin.token)
     expect(result.state).toBe(2)
     const data = result.messages.map((m) => m.data)
     expect(data.filter((d) => d === 'command-link-success')).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { ADMIN_PASSWORD, apiLearnerLogin, startServer, useServerAndBrowser } from './harness.js'
+import { apiAdminLogin, apiLearnerLogin, startServer, useServerAndBrowser } from './harness.js'
 
 // Console routing, popup dialogs, uploads, the remote select and the row tooltips, as a person at a
 // 1920 x 1080 screen meets them.
@@ -37,16 +37,12 @@ async function openDemo() {
 }
 
 beforeAll(async () => {
-    const login = await fetch(`${testbed.server.url}/admin/index/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ username: 'admin', password: ADMIN_PASSWORD }),
-    }).then((r) => r.json())
-    token = login.data.userInfo.token
+    const admin = await apiAdminLogin(testbed.server.url)
+    token = admin.token
     context = await testbed.browser.newContext({ viewport: VIEWPORT })
     await context.addInitScript((info) => {
         if (!localStorage.getItem('adminInfo')) localStorage.setItem('adminInfo', JSON.stringify(info))
-    }, login.data.userInfo)
+    }, admin)
     page = await context.newPage()
     page.on('pageerror', (e) => pageErrors.push(e.message))
 })

@@ -4,7 +4,7 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import { buildApp } from '../server/app.js'
 import { loadSettings } from '../server/config.js'
 import type { DB } from '../server/db.js'
@@ -177,4 +177,45 @@ export async function apiLearnerLogin(url: string) {
     const body = (await res.json()) as { code: number; msg: string; data: { userInfo: Record<string, unknown> & { token: string; refreshToken: string } } }
     if (body.code !== 1) throw new Error(`login failed: ${body.msg}`)
     return body.data.userInfo
+}
+
+/** The mode layout's switch call, as every page and footer of a mode uses it. */
+export interface ModeLayoutHandle {
+    handleChangeComponent(p: { ware_rule: string; title: string }): void
+}
+
+/**
+ * Install `window.__findModeLayout` on the page: it finds the mode layout's exposed instance by
+ * walking the app's vnode tree from its container, and throws when the page shows no mode layout.
+ */
+export async function installModeLayoutFinder(page: Page): Promise<void> {
+    await page.evaluate(() => {
+        type VNodeLike = { component?: InstanceLike | null; children?: unknown; suspense?: { activeBranch?: VNodeLike | null } | null }
+        type InstanceLike = { exposed?: Record<string, unknown> | null; subTree: VNodeLike }
+        ;(window as unknown as { __findModeLayout: () => unknown }).__findModeLayout = () => {
+            const root = (document.querySelector('#app') as unknown as { _vnode?: VNodeLike })._vnode
+            const stack: VNodeLike[] = root ? [root] : []
+            while (stack.length) {
+                const v = stack.pop()!
+                if (!v || typeof v !== 'object') continue
+                const c = v.component
+                if (c) {
+                    if (c.exposed && typeof c.exposed.handleChangeComponent === 'function') return c.exposed
+                    stack.push(c.subTree)
+                }
+                if (v.suspense?.activeBranch) stack.push(v.suspense.activeBranch)
+                if (Array.isArray(v.children)) for (const ch of v.children) stack.push(ch as VNodeLike)
+            }
+            throw new Error('no mode layout on the page')
+        }
+    })
+}
+
+/** Switch the page's mode layout to a step through the layout's own call, as a page of the mode would. */
+export async function switchStep(page: Page, key: string, title: string): Promise<void> {
+    await installModeLayoutFinder(page)
+    await page.evaluate(
+        ([key, title]) => (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout().handleChangeComponent({ ware_rule: key, title }),
+        [key, title],
+    )
 }

@@ -27,7 +27,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRow, chapterTitle } from '../facts/bindings/index.js'
 import { stepPages, type ModeName } from '../facts/stepKeys.js'
-import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, installModeLayoutFinder, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
 
 const testbed = useServerAndBrowser()
 
@@ -61,29 +61,10 @@ function report(label: string, samples: number[], extra = ''): Figures {
  * `framePage` selects the frame's page of a key, `{key}` standing for the key.
  */
 async function installProbes(page: Page, framePage: string) {
+    await installModeLayoutFinder(page)
     await page.evaluate((framePage) => {
-        type Layout = { handleChangeComponent(p: { ware_rule: string; title: string }): void }
-        type VNodeLike = { component?: InstanceLike | null; children?: unknown; suspense?: { activeBranch?: VNodeLike | null } | null }
-        type InstanceLike = { exposed?: Record<string, unknown> | null; subTree: VNodeLike }
         const w = window as unknown as Record<string, unknown>
-
-        /** The mode layout's instance, found by walking the app's vnode tree from its container. */
-        function findLayout(): Layout {
-            const root = (document.querySelector('#app') as unknown as { _vnode?: VNodeLike })._vnode
-            const stack: VNodeLike[] = root ? [root] : []
-            while (stack.length) {
-                const v = stack.pop()!
-                if (!v || typeof v !== 'object') continue
-                const c = v.component
-                if (c) {
-                    if (c.exposed && typeof c.exposed.handleChangeComponent === 'function') return c.exposed as unknown as Layout
-                    stack.push(c.subTree)
-                }
-                if (v.suspense?.activeBranch) stack.push(v.suspense.activeBranch)
-                if (Array.isArray(v.children)) for (const ch of v.children) stack.push(ch as VNodeLike)
-            }
-            throw new Error('no mode layout on the page')
-        }
+        const findLayout = w.__findModeLayout as () => ModeLayoutHandle
 
         /** Whether the layout is on `key` and shows the frame's page for it. */
         const shown = (key: string) => document.querySelector(`[data-test="mode-layout"][data-step="${key}"] ${framePage.replaceAll('{key}', key)}`) !== null

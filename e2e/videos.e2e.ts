@@ -1,35 +1,9 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, switchStep, useServerAndBrowser } from './harness.js'
 
 const testbed = useServerAndBrowser()
 const VIEWPORT = { width: 1920, height: 1080 }
-
-/** Switch the mode layout on the page to a step through the layout's own call, as a page of the mode would. */
-async function switchStep(page: Page, key: string, title: string) {
-    await page.evaluate(
-        ([key, title]) => {
-            type VNodeLike = { component?: InstanceLike | null; children?: unknown; suspense?: { activeBranch?: VNodeLike | null } | null }
-            type InstanceLike = { exposed?: Record<string, unknown> | null; subTree: VNodeLike }
-            const root = (document.querySelector('#app') as unknown as { _vnode?: VNodeLike })._vnode
-            const stack: VNodeLike[] = root ? [root] : []
-            while (stack.length) {
-                const v = stack.pop()!
-                if (!v || typeof v !== 'object') continue
-                const c = v.component
-                if (c) {
-                    const change = c.exposed?.handleChangeComponent
-                    if (typeof change === 'function') return change({ ware_rule: key, title })
-                    stack.push(c.subTree)
-                }
-                if (v.suspense?.activeBranch) stack.push(v.suspense.activeBranch)
-                if (Array.isArray(v.children)) for (const ch of v.children) stack.push(ch as VNodeLike)
-            }
-            throw new Error('no mode layout on the page')
-        },
-        [key, title],
-    )
-}
 
 interface Playback {
     box: number

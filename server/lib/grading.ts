@@ -152,8 +152,14 @@ function buildRule(key: AnswerKey, grading: Grading): AnswerRule {
 const rules = new Map<string, AnswerRule>()
 const RULES_KEPT = 2000
 
-/** The grading rule of a stored answer key, built at its first use and then taken from memory. */
-export function answerRule(key: AnswerKey, grading: Grading): AnswerRule {
+const NO_KEY: AnswerKey = { correct_answer: null, correct_answers: null }
+
+/**
+ * The grading rule of a stored answer key (none: the question has no record, and nothing matches),
+ * built at its first use and then taken from memory.
+ */
+export function answerRule(key: AnswerKey | undefined, grading: Grading): AnswerRule {
+    key ??= NO_KEY
     const id = `${grading}\u0000${key.correct_answer ?? '\u0001'}\u0000${key.correct_answers ?? '\u0001'}\u0000${key.look_tokens ?? ''}\u0000${key.once_tokens ?? ''}`
     let rule = rules.get(id)
     if (!rule) {

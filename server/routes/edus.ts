@@ -103,6 +103,14 @@ export interface Submission {
     submitted: 0 | 1
 }
 
+/**
+ * The answer key of a question number within an item (parameters: question number, item id or
+ * null): the item's own record before the one every item shares.
+ */
+export const ANSWER_KEY_QUERY = `SELECT correct_answer, correct_answers, look_tokens, once_tokens FROM edus_questions
+    WHERE question_num = ? AND status = '1' AND (manage_id IS NULL OR manage_id = ?)
+    ORDER BY (manage_id IS NULL), id LIMIT 1`
+
 /** Prepared statements and the grading path of the answer endpoints, shared with the benchmark. */
 export function answerEngine(ctx: Ctx) {
     const db = ctx.db
@@ -119,11 +127,7 @@ export function answerEngine(ctx: Ctx) {
                  WHERE question_num = p.num AND status = '1' AND (manage_id IS NULL OR manage_id = p.item)
                  ORDER BY (manage_id IS NULL), id LIMIT 1)`,
         ),
-        question: db.prepare(
-            `SELECT correct_answer, correct_answers, look_tokens, once_tokens FROM edus_questions
-             WHERE question_num = ? AND status = '1' AND (manage_id IS NULL OR manage_id = ?)
-             ORDER BY (manage_id IS NULL), id LIMIT 1`,
-        ),
+        question: db.prepare(ANSWER_KEY_QUERY),
         insertAnswer: db.prepare(
             `INSERT INTO user_answers (exam_instance_id, manage_id, question_num, user_id, user_answer, submitted, grading, is_right, create_time, update_time)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -338,7 +342,7 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
         const tokens = answerTokens(b.oneansw)
         if (!tokens || tokens.length !== 1) throw new ApiError('答案格式不正确')
         const key = engine.q.question.get(questionNum, null) as AnswerKey | undefined
-        const rule = answerRule(key ?? { correct_answer: null, correct_answers: null }, 'single')
+        const rule = answerRule(key, 'single')
         const right = gradeAnswer(rule, tokens)
         const now = ctx.now()
         await engine.store(null, null, questionNum, user.id, JSON.stringify(tokens), 0, 'single', right ? 1 : 0, now, now)

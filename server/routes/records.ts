@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ApiError } from '../lib/envelope.js'
 import { answerRule, gradeAnswer, storedTokens, type AnswerKey, isGrading } from '../lib/grading.js'
+import { ANSWER_KEY_QUERY } from './edus.js'
 import { RECORD_TABLES, type RecordTable } from '../lib/records.js'
 import { isEmptyRichText, sanitizeRichText } from '../lib/richText.js'
 import { registerTable, type HookContext, type Row, type TableHooks } from '../lib/table/index.js'
@@ -52,14 +53,8 @@ function regrade(c: HookContext, data: Row, before?: Row): void {
     if (before && !touched) return
     const merged = { ...(before ?? {}), ...data }
     const grading = isGrading(merged.grading) ? merged.grading : 'ordered'
-    const answerKey = c.ctx.db
-        .prepare(
-            `SELECT correct_answer, correct_answers, look_tokens, once_tokens FROM edus_questions
-             WHERE question_num = ? AND status = '1' AND (manage_id IS NULL OR manage_id = ?)
-             ORDER BY (manage_id IS NULL), id LIMIT 1`,
-        )
-        .get(merged.question_num, merged.manage_id ?? null) as AnswerKey | undefined
-    const rule = answerRule(answerKey ?? { correct_answer: null, correct_answers: null }, grading)
+    const answerKey = c.ctx.db.prepare(ANSWER_KEY_QUERY).get(merged.question_num, merged.manage_id ?? null) as AnswerKey | undefined
+    const rule = answerRule(answerKey, grading)
     data.is_right = gradeAnswer(rule, storedTokens(String(merged.user_answer ?? ''))) ? 1 : 0
 }
 

@@ -41,7 +41,7 @@ export const JUNIOR_VIDEOS: readonly { chapter: number; file: string }[] = [1, 2
     file: `primary/video/${chapter}.mp4`,
 }))
 
-function minutes(seconds: number): string {
+export function minutes(seconds: number): string {
     return seconds % 60 === 0 ? `${seconds / 60}分钟` : `${Math.floor(seconds / 60)}分${seconds % 60}秒`
 }
 

@@ -20,6 +20,7 @@ import m180 from './180_sign_in_guards.js'
 import m200 from './200_answer_summaries.js'
 import m210 from './210_first_competition_score.js'
 import m220 from './220_view_tokens.js'
+import m230 from './230_junior_exam_teaching.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -51,4 +52,5 @@ export const migrations: Migration[] = [
     m200,
     m210,
     m220,
+    m230,
 ]

@@ -29,6 +29,8 @@ export const HEADERS = {
     gheader: { variant: 'clock', defaultTitle: BRAND },
     prgkheader: { variant: 'clock', defaultTitle: '消防设施操作员线上实操模拟考试系统（初级 - 国考模考）' },
     prheader: { variant: 'plain', defaultTitle: BRAND },
+    // the junior teaching folder's own header, which no layout mounts
+    prteachheader: { variant: 'clock', defaultTitle: '消防设施操作员线上实操模拟考试系统（岫川教育）' },
     wbgkheader: { variant: 'clock', defaultTitle: '消防设施操作员线上实操模拟考试系统（澄戈消防） - 中级维保模考' },
     wheader: { variant: 'plain', defaultTitle: '消防设施操作员线上实操模拟考试系统（澄戈消防-中级维保）' },
     wtcheader: { variant: 'clock', defaultTitle: BRAND },
@@ -41,6 +43,9 @@ export const FOOTERS = {
     dfooter: { variant: 'practice', dialogTitle: '澄戈消防', restartStep: 'Ecenter', restartTitle: '重新开始(教学模式)' },
     gfooter: { variant: 'exam', dialogTitle: '澄戈消防', restartStep: 'Ecenter', restartTitle: BRAND },
     prfooter: { variant: 'practice', dialogTitle: '岫川教育', restartStep: 'Ecenter', restartTitle: '重新开始(教学模式)' },
+    // the junior teaching folder's own footer, which no layout mounts: its restart names a step the
+    // teaching layout does not have, so it would show nothing there
+    prteachfooter: { variant: 'practice', dialogTitle: '岫川教育', restartStep: 'Yindao', restartTitle: '重新开始(岫川教育)' },
     prgkfooter: { variant: 'exam', dialogTitle: '澄戈消防', restartStep: 'Ecenter', restartTitle: '消防设施操作员线上实操模拟考试系统（澄戈消防） - 初级模考' },
     wbgkfooter: { variant: 'exam', dialogTitle: '澄戈消防', restartStep: 'Ecenter', restartTitle: '消防设施操作员线上实操模拟考试系统（澄戈消防） - 中级维保模考' },
     wtcfooter: { variant: 'practice', dialogTitle: '澄戈消防', restartStep: 'Yindao', restartTitle: '重新开始(澄戈消防)' },

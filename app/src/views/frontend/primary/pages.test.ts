@@ -3,9 +3,9 @@ import { nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia } from 'pinia'
-import { bindingRows } from '../../../../../../facts/bindings'
-import { JUNIOR_ANSWERS } from '../../../../../../server/migrations/100_junior_practice'
-import { stepPages } from '../../../../../../facts/stepKeys'
+import { bindingRows } from '../../../../../facts/bindings'
+import { JUNIOR_ANSWERS } from '../../../../../server/migrations/100_junior_practice'
+import { stepPages } from '../../../../../facts/stepKeys'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 
@@ -19,38 +19,45 @@ vi.mock('three', async () => (await import('/@/components/trainingWidgets/fakeTh
 vi.mock('three/examples/jsm/loaders/GLTFLoader.js', async () => ({ GLTFLoader: (await import('/@/components/trainingWidgets/fakeThree')).GLTFLoader }))
 vi.mock('three/examples/jsm/controls/OrbitControls.js', async () => ({ OrbitControls: (await import('/@/components/trainingWidgets/fakeThree')).OrbitControls }))
 
-const pages = import.meta.glob<{ default: Component }>('./*.vue', { eager: true })
+/** The page folders of the three junior modes. */
+const FOLDERS = {
+    primary: import.meta.glob<{ default: Component }>('./practice/*.vue', { eager: true }),
+    prgkcenter: import.meta.glob<{ default: Component }>('./prdry/*.vue', { eager: true }),
+    prteach: import.meta.glob<{ default: Component }>('./prteach/*.vue', { eager: true }),
+} as const
+const FOLDER_NAMES = { primary: 'practice', prgkcenter: 'prdry', prteach: 'prteach' } as const
+type JuniorMode = keyof typeof FOLDERS
 
 type Action = { tick: string } | { layer: string } | { tool: number } | { transitionEnd: string } | { wait: number }
 const layers = (...ids: string[]): Action[] => ids.map((layer) => ({ layer }))
 const ticks = (...tokens: string[]): Action[] => tokens.map((tick) => ({ tick }))
 const tools = (...steps: [number, string][]): Action[] => steps.flatMap(([tool, layer]) => [{ tool }, { layer }])
 
-/** The right path through each page, as a learner clicks it. */
-const RIGHT_PATHS: Record<string, Action[]> = {
-    Prac01: layers('region-1'),
-    Prac01_2: ticks('1'),
-    Prac01_3: ticks('1', '2'),
-    Prac01_4: layers('plus-2', 'close-2', 'region-2'),
-    Prac02: ticks('1'),
-    Prac02_2: ticks('3'),
-    Prac02_3: [...layers('region-4', 'region-2', 'region-6', 'region-7'), ...ticks('3')],
-    Prac03: ticks('1'),
-    Prac03_2: layers('hotspot1', 'niu0_1', 'niu0_2', 'hotspot2'),
-    Prac03_3: layers('hotspot1', 'niu1_2', 'niu0_1', 'hotspot2'),
-    Prac03_4: layers(...[6, 9, 8, 8, 8, 2, 9, 5, 3, 4, 7].map((k) => `key-${k}`)),
-    Prac04: layers('tool-1', 'img1', 'tool-2', 'img4', 'tool-3', 'box1', 'box1', 'tool-3', 'zleft', 'spray-3'),
-    Prac05: [...layers('door'), ...ticks('2')],
-    Prac05_2: layers('door', 'button', 'hose', 'outlet', 'nozzle', 'valve'),
-    Prac06: ticks('1'),
-    Prac06_2: layers('K3'),
-    Prac07: layers('plus-3', 'close-3', 'region-3'),
-    Prac07_2: [...layers('place-3', 'extinguisher-spot', 'top-part-spot'), { wait: 40 }, { transitionEnd: 'top-part' }, ...layers('spray-3')],
-    Prac08: [...layers('heguan', 'hekai_yu', 'kaigai'), { wait: 550 }, ...layers('taowukuang', 'daiclick', 'right_r')],
-    Prac09: ticks('2', '4'),
-    Prac10: tools([2, 'wugao'], [1, 'redclick']),
-    Prac10_2: tools([2, 'wugao'], [7, 'redclick'], [6, 'fuweiclick']),
-    Prac10_3: tools([2, 'wugao'], [7, 'redclick'], [8, 'feibei'], [6, 'fuweiclick']),
+/** The right path through each question, as a learner clicks it: the same in every junior mode. */
+const RIGHT_PATHS: Record<number, Action[]> = {
+    10001: layers('region-1'),
+    10002: ticks('1'),
+    10003: ticks('1', '2'),
+    10004: layers('plus-2', 'close-2', 'region-2'),
+    10005: ticks('1'),
+    10006: ticks('3'),
+    10007: [...layers('region-4', 'region-2', 'region-6', 'region-7'), ...ticks('3')],
+    10008: ticks('1'),
+    10009: layers('hotspot1', 'niu0_1', 'niu0_2', 'hotspot2'),
+    10010: layers('hotspot1', 'niu1_2', 'niu0_1', 'hotspot2'),
+    10011: layers(...[6, 9, 8, 8, 8, 2, 9, 5, 3, 4, 7].map((k) => `key-${k}`)),
+    10012: layers('tool-1', 'img1', 'tool-2', 'img4', 'tool-3', 'box1', 'box1', 'tool-3', 'zleft', 'spray-3'),
+    10013: [...layers('door'), ...ticks('2')],
+    10014: layers('door', 'button', 'hose', 'outlet', 'nozzle', 'valve'),
+    10015: ticks('1'),
+    10016: layers('K3'),
+    10017: layers('plus-3', 'close-3', 'region-3'),
+    10018: [...layers('place-3', 'extinguisher-spot', 'top-part-spot'), { wait: 40 }, { transitionEnd: 'top-part' }, ...layers('spray-3')],
+    10019: [...layers('heguan', 'hekai_yu', 'kaigai'), { wait: 550 }, ...layers('taowukuang', 'daiclick', 'right_r')],
+    10020: ticks('2', '4'),
+    10021: tools([2, 'wugao'], [1, 'redclick']),
+    10022: tools([2, 'wugao'], [7, 'redclick'], [6, 'fuweiclick']),
+    10023: tools([2, 'wugao'], [7, 'redclick'], [8, 'feibei'], [6, 'fuweiclick']),
 }
 
 async function act(w: VueWrapper, a: Action) {
@@ -70,13 +77,14 @@ beforeEach(() => {
     document.body.innerHTML = ''
 })
 
-describe('junior practice pages, chapters 1 to 10', () => {
-    const rows = [...bindingRows('primary').values()]
+describe.each(['primary', 'prgkcenter', 'prteach'] as const)('junior %s pages', (mode: JuniorMode) => {
+    const rows = [...bindingRows(mode).values()]
+    const pages = FOLDERS[mode]
 
     it('every page file is where its layout looks for it', () => {
-        for (const r of rows) expect(pages[`./${r.file}.vue`], r.key).toBeDefined()
-        expect(Object.keys(RIGHT_PATHS)).toEqual(rows.map((r) => r.key))
-        expect(stepPages('primary').Ecenter).toBe('app/src/views/frontend/primary/practice/center')
+        for (const r of rows) expect(pages[`./${FOLDER_NAMES[mode]}/${r.file}.vue`], r.key).toBeDefined()
+        for (const r of rows) expect(RIGHT_PATHS[r.num], r.key).toBeDefined()
+        expect(stepPages(mode).Ecenter).toBe(`app/src/views/frontend/primary/${FOLDER_NAMES[mode]}/center`)
     })
 
     it.each(rows.map((r) => [r.key, r] as const))('%s: the right path sends the tokens the server stores, with its own numbers and flag', async (key, row) => {
@@ -84,9 +92,9 @@ describe('junior practice pages, chapters 1 to 10', () => {
         setActivePinia(pinia)
         useUserInfo().id = 5
         useExamStore().setExamInstanceId(77)
-        const w = mount(pages[`./${row.file}.vue`].default, { global: { plugins: [ElementPlus, pinia] }, attachTo: document.body })
+        const w = mount(pages[`./${FOLDER_NAMES[mode]}/${row.file}.vue`].default, { global: { plugins: [ElementPlus, pinia] }, attachTo: document.body })
         expect(w.find('[data-test="question"]').text().startsWith(row.label)).toBe(true)
-        for (const a of RIGHT_PATHS[key]) await act(w, a)
+        for (const a of RIGHT_PATHS[row.num]) await act(w, a)
         await w.find('[data-test="submit"]').trigger('click')
         await nextTick()
         await w.find('[data-test="confirm"]').trigger('click')

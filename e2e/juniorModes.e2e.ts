@@ -1,0 +1,241 @@
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
+import { MODES } from '../facts/modes.js'
+
+const testbed = useServerAndBrowser()
+
+interface Posted {
+    url: string
+    body: { question_num: number; manage_id: number; user_answer: string[]; submitted: number; exam_instance_id: number | null }
+}
+
+/** A signed-in learner's page at 1920x1080 with the page clock under control, recording its answer posts and instance requests. */
+async function learnerPage(): Promise<{ page: Page; posted: Posted[]; instances: number[]; errors: string[] }> {
+    const userInfo = await apiLearnerLogin(testbed.server.url)
+    const page = await testbed.browser.newPage({ viewport: { width: 1920, height: 1080 } })
+    const posted: Posted[] = []
+    const instances: number[] = []
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('request', (r) => {
+        if (/\/api\/edus\/pageanswer(wu)?$/.test(r.url())) posted.push({ url: new URL(r.url()).pathname, body: r.postDataJSON() })
+        if (/\/api\/edus\/examinstance$/.test(r.url())) instances.push(r.postDataJSON().examId)
+    })
+    await page.clock.install()
+    await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
+    return { page, posted, instances, errors }
+}
+
+const step = (page: Page) => page.locator('[data-test=mode-layout]').getAttribute('data-step')
+const title = (page: Page) => page.locator('[data-test=mode-header-title]').innerText()
+const status = (page: Page, card: number) => page.locator(`[data-card="${card}"] img`).getAttribute('data-status')
+
+type Action = { tick: string } | { layer: string }
+const layers = (...ids: string[]): Action[] => ids.map((layer) => ({ layer }))
+const ticks = (...tokens: string[]): Action[] => tokens.map((tick) => ({ tick }))
+
+/** The right path through each junior question by its number, the same in every mode. */
+const RIGHT: Record<number, Action[]> = {
+    10001: layers('region-1'),
+    10002: ticks('1'),
+    10003: ticks('1', '2'),
+    10004: layers('plus-2', 'close-2', 'region-2'),
+    10005: ticks('1'),
+    10006: ticks('3'),
+    10007: [...layers('region-4', 'region-2', 'region-6', 'region-7'), ...ticks('3')],
+    10008: ticks('1'),
+    10009: layers('hotspot1', 'niu0_1', 'niu0_2', 'hotspot2'),
+    10010: layers('hotspot1', 'niu1_2', 'niu0_1', 'hotspot2'),
+    10011: layers(...[6, 9, 8, 8, 8, 2, 9, 5, 3, 4, 7].map((k) => `key-${k}`)),
+    10013: [...layers('door'), ...ticks('2')],
+    10014: layers('door', 'button', 'hose', 'outlet', 'nozzle', 'valve'),
+    10015: ticks('1'),
+    10016: layers('K3'),
+    10020: ticks('2', '4'),
+}
+
+async function act(page: Page, actions: Action[]) {
+    for (const a of actions) await page.click('tick' in a ? `[data-token="${a.tick}"]` : `[data-layer="${a.layer}"]`)
+}
+
+async function submit(page: Page) {
+    await page.click('[data-test=submit]')
+    await page.click('[data-test=confirm]')
+}
+
+/** Answer one chapter's pages right, each moving on 1500 ms after its success, back to the chapter list. */
+async function chapterRight(page: Page, card: number, keys: [key: string, num: number][]) {
+    await page.click(`[data-card="${card}"]`)
+    for (let i = 0; i < keys.length; i++) {
+        const [key, num] = keys[i]
+        await expect.poll(() => step(page)).toBe(key)
+        await act(page, RIGHT[num])
+        await submit(page)
+        await page.waitForSelector('text=恭喜您,回答正确。')
+        await page.clock.runFor(1600)
+    }
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    await page.waitForSelector(`[data-card="${card}"]`)
+}
+
+/** The signed-in learner's courseware items of a category, as the server lists them. */
+function items(page: Page, category: number): Promise<{ id: number; ware_score: number; ware_rule: string; title: string }[]> {
+    return page.evaluate(async (id) => {
+        const stored = JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { token: string }
+        const r = await fetch(`/api/edus/waremanage?id=${id}`, { headers: { 'sy-user-token': stored.token } })
+        return ((await r.json()) as { data: { list: { id: number; ware_score: number; ware_rule: string; title: string }[] } }).data.list
+    }, category)
+}
+
+async function sheet(page: Page): Promise<string[][]> {
+    return page.locator('[data-test=sheet-table] .el-table__body tr').evaluateAll((trs) =>
+        trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())),
+    )
+}
+
+const EXAM_CHAPTERS: [card: number, keys: [string, number][]][] = [
+    [105, [['Drac01', 10001], ['Drac01_2', 10002], ['Drac01_3', 10003], ['Drac01_4', 10004]]],
+    [106, [['Drac02', 10005], ['Drac02_2', 10006], ['Drac02_3', 10007]]],
+    [107, [['Drac03', 10008], ['Drac03_2', 10009], ['Drac03_3', 10010], ['Drac03_4', 10011]]],
+    [109, [['Drac05', 10013], ['Drac05_2', 10014]]],
+    [110, [['Drac06', 10015], ['Drac06_2', 10016]]],
+    [113, [['Drac09', 10020]]],
+]
+
+it('the exam: chapters answered right, a finished card refused, and the hand-in shows the server total against the pass mark 39', async () => {
+    const { page, posted, instances, errors } = await learnerPage()
+    await page.goto(testbed.server.url + '/#/prgkcenter')
+    await page.waitForSelector('[data-card="105"]')
+    expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（初级 - 国考模考）')
+    const cards = await items(page, MODES.prgkcenter.categoryId)
+    expect(await page.locator('[data-card]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-card'))))).toEqual(cards.map((c) => c.id).sort((a, b) => a - b))
+
+    // the first page starts the chapter clock at its full three minutes
+    await page.click('[data-card="105"]')
+    await expect.poll(() => step(page)).toBe('Drac01')
+    expect(await title(page)).toBe(cards.find((c) => c.id === 105)!.title)
+    expect(await page.locator('[data-test=clock]').innerText()).toBe('03分00秒')
+    await page.clock.runFor(2000)
+    expect(await page.locator('[data-test=clock]').innerText()).toBe('02分58秒')
+    await page.click('[data-test=back]')
+    await expect.poll(() => step(page)).toBe('Ecenter')
+
+    for (const [card, keys] of EXAM_CHAPTERS) {
+        await chapterRight(page, card, keys)
+        await expect.poll(() => status(page, card)).toBe('rnkp/state/2.png')
+    }
+    expect(instances).toEqual([MODES.prgkcenter.examId])
+    const instance = posted[0].body.exam_instance_id
+    expect(typeof instance).toBe('number')
+    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(
+        EXAM_CHAPTERS.flatMap(([card, keys]) => keys.map(([, num], i) => [num, card, i === keys.length - 1 ? 1 : 0])),
+    )
+    expect(new Set(posted.map((p) => p.body.exam_instance_id))).toEqual(new Set([instance]))
+
+    // a finished chapter does not open again: no switch, no request
+    await page.click('[data-card="105"]')
+    await page.clock.runFor(500)
+    expect(await step(page)).toBe('Ecenter')
+    expect(instances).toHaveLength(1)
+
+    const expected = EXAM_CHAPTERS.reduce((sum, [card]) => sum + cards.find((c) => c.id === card)!.ware_score, 0)
+    expect(expected).toBe(39)
+    await page.click('[data-test=footer-hand-in]')
+    await page.click('[data-test=footer-hand-in-confirm]')
+    await expect.poll(() => step(page)).toBe('Done')
+    expect(await title(page)).toBe('交卷成功！')
+    await expect.poll(() => page.locator('[data-test=sheet-header]').innerText()).toBe(`答题说明${expected}：`)
+    const rows = await sheet(page)
+    expect(rows.map((r) => [Number(r[0]), r[2]])).toEqual(EXAM_CHAPTERS.flatMap(([, keys]) => keys.map(([, num]) => [num, '✔'])))
+    expect(await page.locator('[data-test=verdict-text]').innerText()).toBe('恭喜您，通过本次考试啦，再加油练习哦！')
+    expect(await page.locator('[data-test=verdict-picture]').getAttribute('src')).toBe('/store/edus/gou.png')
+    await page.screenshot({ path: '/tmp/junior-exam-done.png' })
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+it("the exam: a chapter's time-up posts the page on screen once and returns to the chapter list", async () => {
+    const { page, posted, errors } = await learnerPage()
+    await page.goto(testbed.server.url + '/#/prgkcenter')
+    await page.waitForSelector('[data-card="110"]')
+
+    // chapter 6 (two minutes): the first page is made anew twice, then skipped; the second page holds the right answer
+    await page.click('[data-card="110"]')
+    await expect.poll(() => step(page)).toBe('Drac06')
+    await page.click('[data-test=redo]')
+    await page.click('[data-test=redo]')
+    await page.click('[data-test=skip]')
+    await expect.poll(() => step(page)).toBe('Drac06_2')
+    await act(page, RIGHT[10016])
+    await page.click('[data-test=submit]')
+    await page.screenshot({ path: '/tmp/junior-exam-confirm.png' })
+    expect(posted).toEqual([])
+
+    await page.clock.runFor(121_000)
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    await page.waitForSelector('text=时间到啦！')
+    expect(await page.locator('.el-message').filter({ hasText: '时间到啦！' }).count()).toBe(1)
+    await page.clock.runFor(5_000)
+    expect(posted.map((p) => [p.url, p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual([
+        ['/api/edus/pageanswerwu', 10016, 110, ['3'], 1],
+    ])
+    // the chapter's last page went in right, so its card is finished and refused; the clock of a chapter entered next is full again
+    await expect.poll(() => status(page, 110)).toBe('rnkp/state/2.png')
+    await page.click('[data-card="110"]')
+    await page.clock.runFor(500)
+    expect(await step(page)).toBe('Ecenter')
+    await page.click('[data-card="111"]')
+    await expect.poll(() => step(page)).toBe('Drac07')
+    expect(await page.locator('[data-test=clock]').innerText()).toBe('03分00秒')
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+it('the teaching mode: no clock, the teaching ids, answered cards still open, and the result page against the pass mark 38', async () => {
+    const { page, posted, instances, errors } = await learnerPage()
+    await page.goto(testbed.server.url + '/#/prteach')
+    await page.waitForSelector('[data-card="122"]')
+    expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（初级 - 教学模式）')
+    const cards = await items(page, MODES.prteach.categoryId)
+
+    await page.click('[data-card="122"]')
+    await expect.poll(() => step(page)).toBe('Trac02')
+    expect(await page.locator('[data-test=clock]').innerText()).toBe('教学模式（不限时）')
+    await page.screenshot({ path: '/tmp/junior-teach-2_1.png' })
+    // far beyond the exam's four minutes, nothing happens by itself
+    await page.clock.runFor(600_000)
+    expect(await step(page)).toBe('Trac02')
+    expect(posted).toEqual([])
+    await page.click('[data-test=back]')
+    await expect.poll(() => step(page)).toBe('Ecenter')
+
+    await chapterRight(page, 122, [['Trac02', 10005], ['Trac02_2', 10006], ['Trac02_3', 10007]])
+    await expect.poll(() => status(page, 122)).toBe('rnkp/state/2.png')
+    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
+        [10005, 122, 0],
+        [10006, 122, 0],
+        [10007, 122, 1],
+    ])
+    expect(instances).toEqual([MODES.prteach.examId])
+
+    // an answered chapter opens again in teaching
+    await page.click('[data-card="122"]')
+    await expect.poll(() => step(page)).toBe('Trac02')
+    await page.click('[data-test=back]')
+    await expect.poll(() => step(page)).toBe('Ecenter')
+
+    await page.click('[data-test=footer-hand-in]')
+    await page.click('[data-test=footer-hand-in-confirm]')
+    await expect.poll(() => step(page)).toBe('Done')
+    const expected = cards.find((c) => c.id === 122)!.ware_score
+    await expect.poll(() => page.locator('[data-test=sheet-header]').innerText()).toBe(`答题说明${expected}：`)
+    expect((await sheet(page)).map((r) => [Number(r[0]), r[2]])).toEqual([
+        [10005, '✔'],
+        [10006, '✔'],
+        [10007, '✔'],
+    ])
+    expect(await page.locator('[data-test=verdict-text]').innerText()).toBe('你未通过本次考试，还需要多多练习哦！')
+    expect(errors).toEqual([])
+    await page.close()
+})

@@ -177,3 +177,33 @@ describe('junior assets on the stand-in store', () => {
         expect(buf.readUInt32LE(20 + jsonLength)).toBe(json.buffers[0].byteLength)
     })
 })
+
+describe.each(['prgkcenter', 'prteach'] as const)('junior %s', (mode) => {
+    const rows = [...bindingRows(mode).values()]
+
+    it('lists its chapters under their card titles, first step keys and times, the scores adding to 100', async () => {
+        const list = (await call('GET', `/api/edus/waremanage?id=${MODES[mode].categoryId}`)).data.list as { id: number; title: string; ware_rule: string; time: string; ware_score: number }[]
+        expect(list.reduce((s, i) => s + i.ware_score, 0)).toBe(100)
+        const first = list.filter((i) => i.id <= MODES[mode].manageIds[10]).sort((a, b) => a.id - b.id)
+        expect(first.map((i) => [i.id, i.ware_rule, i.title])).toEqual(
+            [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => [MODES[mode].manageIds[n], `${mode === 'prteach' ? 'Trac' : 'Drac'}${String(n).padStart(2, '0')}`, JUNIOR_CARD_TITLES[n]]),
+        )
+        expect(first.slice(0, 3).map((i) => i.time)).toEqual(mode === 'prteach' ? ['不限时', '不限时', '不限时'] : ['3分钟', '4分钟', '4分钟'])
+    })
+
+    it("the right path through chapters 1 to 9 scores every question and every chapter's full share", async () => {
+        const id = (await call('POST', '/api/edus/examinstance', { userId, examId: MODES[mode].examId })).data.examInstanceId as number
+        for (const row of rows) {
+            const body = { user_id: userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: JUNIOR_ANSWERS[row.num], submitted: row.submitted }
+            const r = await call('POST', answerPath(row.grading), body)
+            expect(r.code, `${row.key} ${r.msg}`).toBe(1)
+        }
+        const chapters = [...new Set(rows.map((r) => r.manageId))]
+        const statuses = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${userId}&${chapters.map((c) => `id[]=${c}`).join('&')}`)
+        expect(Object.values(statuses.data.totalanswers)).toEqual(chapters.map(() => 2))
+        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${userId}`)
+        expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, r.score])).toEqual(rows.map((r) => [r.num, 1]))
+        const list = (await call('GET', `/api/edus/waremanage?id=${MODES[mode].categoryId}`)).data.list as { id: number; ware_score: number }[]
+        expect(sheet.data.totalScore).toBe(list.filter((i) => chapters.includes(i.id)).reduce((s, i) => s + i.ware_score, 0))
+    })
+})

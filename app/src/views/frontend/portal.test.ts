@@ -16,6 +16,7 @@ import Filedown from './filedown/index.vue'
 import AiDialogue from './aidialogue/index.vue'
 import StartLearn from './videoex/startlearn.vue'
 import PrimaryStartLearn from './videoex/primarystartlearn.vue'
+import TeachingStartLearn from './primary/prteach/startlearn.vue'
 import VideoPage from './videoex/components/videoPage.vue'
 import { useUserInfo } from '/@/stores/userInfo'
 import { useConfig } from '/@/stores/config'
@@ -180,13 +181,16 @@ describe('video explanation pages', () => {
     })
 
     it.each([
-        [PrimaryStartLearn, true],
-        [StartLearn, false],
-    ])('an empty list shows "更新中~" on the junior page only', async (page, shown) => {
+        [PrimaryStartLearn, true, '栖枫 初级机考实操视频讲解'],
+        [StartLearn, false, null],
+        // the junior teaching folder's own video lessons, which no route shows
+        [TeachingStartLearn, false, '栖枫 实操机考视频讲解 - 初级'],
+    ])('an empty list shows "更新中~" on the junior page only', async (page, shown, heading) => {
         api.list.mockReturnValue(ok({ list: [], total: 0 }))
         const w = await open(page)
         loadScript()
         await flushPromises()
+        if (heading) expect(w.text()).toContain(heading)
         expect(w.find('[data-test="video-empty"]').exists()).toBe(shown)
         if (shown) expect(w.find('[data-test="video-empty"]').text()).toContain('更新中~')
     })

@@ -16,8 +16,8 @@ import BackIndex from './BackIndex.vue'
 const site = vi.hoisted(() => ({ index: vi.fn() }))
 vi.mock('/@/api/frontend/index', () => ({ index: site.index }))
 
-// The portal's own header.vue and footer.vue beside them are no mode chrome.
-const files = import.meta.glob<{ default: Component }>(['./*header.vue', './*footer.vue', '!./header.vue', '!./footer.vue', '../../../views/frontend/primary/practice/{header,footer}.vue'], {
+// The portal's own header.vue and footer.vue beside them are no mode chrome; the junior folders hold their own.
+const files = import.meta.glob<{ default: Component }>(['./*header.vue', './*footer.vue', '!./header.vue', '!./footer.vue', '../../../views/frontend/primary/{practice,prteach}/{header,footer}.vue'], {
     eager: true,
 })
 const file = (name: string) => {
@@ -69,7 +69,8 @@ describe('mode headers', () => {
         ['wbgkheader', true, '消防设施操作员线上实操模拟考试系统（澄戈消防） - 中级维保模考'],
         ['wheader', false, '消防设施操作员线上实操模拟考试系统（澄戈消防-中级维保）'],
         ['wtcheader', true, BRAND],
-        ['header', true, BRAND],
+        ['practice/header', true, BRAND],
+        ['prteach/header', true, '消防设施操作员线上实操模拟考试系统（岫川教育）'],
     ]
 
     it.each(HEADERS)('%s: clock %s, default title "%s"; a title given is shown instead', async (name, clock, defaultTitle) => {
@@ -157,7 +158,9 @@ describe('mode footers', () => {
         ['prgkfooter', true, '澄戈消防', 'Ecenter', '消防设施操作员线上实操模拟考试系统（澄戈消防） - 初级模考'],
         ['wbgkfooter', true, '澄戈消防', 'Ecenter', '消防设施操作员线上实操模拟考试系统（澄戈消防） - 中级维保模考'],
         ['wtcfooter', false, '澄戈消防', 'Yindao', '重新开始(澄戈消防)'],
-        ['footer', false, '澄戈消防', 'Yindao', '重新开始(澄戈消防)'],
+        ['practice/footer', false, '澄戈消防', 'Yindao', '重新开始(澄戈消防)'],
+        // a restart to a step the teaching layout does not have
+        ['prteach/footer', false, '岫川教育', 'Yindao', '重新开始(岫川教育)'],
     ]
 
     const dialog = (name: string) => document.querySelector(`[data-test=${name}]`) as HTMLElement | null

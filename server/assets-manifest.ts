@@ -15,6 +15,8 @@ export const pictureSizes: Record<string, [number, number]> = {
     'edus/gou.png': [300, 300],
     'edus/dao.png': [300, 300],
     'edus/time.jpg': [40, 40],
+    // the exam entry flow: the guide's view of a question page fills its 1850 px frame below the bar
+    'nnnyingdaobei.jpg': [1850, 925],
     ...MONITORING_PICTURES,
     ...JUNIOR_PICTURES,
 }

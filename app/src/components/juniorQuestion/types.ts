@@ -25,6 +25,8 @@ export interface ChoiceCard {
     rows?: 'fixed' | 'auto'
     /** A block of text above the options. */
     intro?: string
+    /** Option labels in bold 18 px type. */
+    bold?: boolean
 }
 
 /** Toggle: a click marks or unmarks a region; append: every click adds its token, one region highlighted. */

@@ -101,6 +101,29 @@ describe('3D model viewer', () => {
         expect(fake.log.renderers[0].disposed).toBe(true)
     })
 
+    it('a refused drawing context leaves the view empty with a console line, and the page goes on', async () => {
+        const { default: ModelViewer } = await import('./ModelViewer.vue')
+        const real = fake.three.WebGLRenderer
+        const errors: unknown[][] = []
+        const spy = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a))
+        fake.three.WebGLRenderer = class {
+            constructor() {
+                throw new Error('Error creating WebGL context.')
+            }
+        } as unknown as typeof real
+        try {
+            const w = mount(ModelViewer, { props: { model: MODEL }, attachTo: document.body })
+            await vi.waitFor(() => expect(errors).toHaveLength(1))
+            expect(errors[0][0]).toBe('3D view not available')
+            expect(w.emitted('ready')).toBeUndefined()
+            expect(fake.log.loads).toHaveLength(0)
+            w.unmount()
+        } finally {
+            fake.three.WebGLRenderer = real
+            spy.mockRestore()
+        }
+    })
+
     it('a viewer whose page went before three arrived makes nothing', async () => {
         const { default: ModelViewer } = await import('./ModelViewer.vue')
         const w = mount(ModelViewer, { props: { model: MODEL } })

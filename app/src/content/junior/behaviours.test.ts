@@ -283,6 +283,42 @@ describe('extinguisher use', () => {
         expect(ids(e.model.layers())).toEqual(['fire', 'spray-prompt', 'spray-1', 'spray-2', 'spray-3'])
     })
 
+    // Each state of the guided path: the spots the learner may click there, and the answer so far.
+    it.each([
+        ['placement', [], ['place-1', 'place-2', 'place-3', 'place-4'], []],
+        ['fire scene', ['place-3'], ['extinguisher-spot'], []],
+        ['extinguisher taken up', ['place-3', 'extinguisher-spot'], ['top-part-spot'], []],
+        ['spray choice', ['place-3', 'extinguisher-spot', 'top-part-spot', 'slide-end'], ['spray-1', 'spray-2', 'spray-3'], []],
+        ['put out', ['place-3', 'extinguisher-spot', 'top-part-spot', 'slide-end', 'spray-3'], [], ['1']],
+    ])('%s: the spots to click, after placement green frames, and the answer', (_state, clicks, spots, tokens) => {
+        const ctx = fakeStage()
+        const e = extinguisherUse(ctx)
+        for (const id of clicks) {
+            if (id !== 'slide-end') click(e.model, id)
+            else {
+                ctx.frame()
+                layer(e.model.layers(), 'top-part')!.onTransitionEnd!()
+            }
+        }
+        const clickable = e.model.layers().filter((l) => l.onClick)
+        expect(ids(clickable)).toEqual(spots)
+        if (clicks.length) expect(clickable.map((l) => l.look)).toEqual(spots.map(() => 'frame'))
+        expect(ctx.answers).toEqual(tokens)
+    })
+
+    it('the marked spray position is tinted 20 % red, and the mark moves between positions 1 and 2', () => {
+        const ctx = fakeStage()
+        const e = toSlide(ctx)
+        ctx.frame()
+        e.slideEnded()
+        const tints = () => ['spray-1', 'spray-2', 'spray-3'].map((id) => layer(e.model.layers(), id)?.style?.background ?? '')
+        click(e.model, 'spray-2')
+        expect(tints()).toEqual(['', 'rgba(255, 0, 0, 0.2)', ''])
+        click(e.model, 'spray-1')
+        click(e.model, 'spray-1')
+        expect(tints()).toEqual(['rgba(255, 0, 0, 0.2)', '', ''])
+    })
+
     it('spray positions 1 and 2 push nothing; position 3 pushes "1" once and the fire shrinks away', () => {
         const ctx = fakeStage()
         const e = toSlide(ctx)

@@ -1,7 +1,8 @@
 /**
  * Using an extinguisher on a fire (chapter 7, page 2): place it at the right spot (placement region
  * 3), take it up, pull the top part (a 2 s slide whose end brings the spray positions), aim at the
- * root of the fire (spray position 3). Only putting the fire out pushes a token, "1", once.
+ * root of the fire (spray position 3). Only putting the fire out pushes a token, "1", once. The
+ * spots to click (extinguisher, top part, spray positions) are empty boxes with a 2 px green frame.
  */
 import { reactive } from 'vue'
 import type { Layer } from '/@/components/trainingWidgets/layers'
@@ -9,6 +10,8 @@ import type { StageContext } from '/@/components/trainingWidgets/context'
 import type { StageModel } from '/@/components/juniorQuestion/types'
 
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)'
+/** The tint of the marked spray position (1 or 2): 20 % red. */
+const SPRAY_TINT = 'rgba(255, 0, 0, 0.2)'
 const PLACES = [
     { n: 1, left: 35, top: 21 },
     { n: 2, left: 35, top: 55 },
@@ -100,10 +103,11 @@ export function extinguisherUse(ctx: Pick<StageContext, 'push' | 'nextFrame'>) {
                     onTransitionEnd: slideEnded,
                 })
             }
-            if (s.miehuoqik) out.push({ id: 'extinguisher-spot', left: 63, top: 60, width: 4, height: 20, look: 'outline', z: 5, onClick: miehuoqikclick })
-            if (s.miehuoqisaok) out.push({ id: 'top-part-spot', left: 53, top: 36, width: 5, height: 5, look: 'outline', z: 5, onClick: miehuoqisaokclick })
+            if (s.miehuoqik) out.push({ id: 'extinguisher-spot', left: 63, top: 60, width: 4, height: 20, look: 'frame', z: 5, onClick: miehuoqikclick })
+            if (s.miehuoqisaok) out.push({ id: 'top-part-spot', left: 53, top: 36, width: 5, height: 5, look: 'frame', z: 5, onClick: miehuoqisaokclick })
             if (s.huowei) {
-                out.push({ id: 'spray-prompt', left: 40, top: 40, width: '150px', height: '30px', look: 'tag', text: '请选择正确的喷射位置', z: 5 })
+                // ten characters of 14 px fit the 150 px label
+                out.push({ id: 'spray-prompt', left: 40, top: 40, width: '150px', height: '30px', look: 'tag', text: '请选择正确的喷射位置', z: 5, style: { fontSize: '14px', padding: '0' } })
                 for (const n of [1, 2]) {
                     out.push({
                         id: `spray-${n}`,
@@ -111,13 +115,13 @@ export function extinguisherUse(ctx: Pick<StageContext, 'push' | 'nextFrame'>) {
                         top: 38 + n * 8,
                         width: '200px',
                         height: '60px',
-                        look: 'outline',
+                        look: 'frame',
                         z: 5,
-                        style: s.selectedHuowei === n ? { background: 'rgba(255, 0, 0, 0.15)' } : {},
+                        style: s.selectedHuowei === n ? { background: SPRAY_TINT } : {},
                         onClick: () => selectHuowei(n),
                     })
                 }
-                out.push({ id: 'spray-3', left: 38, top: 62, width: '200px', height: '60px', look: 'outline', z: 5, onClick: huoweiclick })
+                out.push({ id: 'spray-3', left: 38, top: 62, width: '200px', height: '60px', look: 'frame', z: 5, onClick: huoweiclick })
             }
             if (!s.hideHotspots) {
                 for (const p of PLACES) {

@@ -11,6 +11,8 @@ import type { StageModel } from '/@/components/juniorQuestion/types'
 
 const SCENES = ['primary/4/4_1_z1.jpg', 'primary/4/4_1_z1_1.jpg', 'primary/4/4_1_z2.jpg', 'primary/4/4_1_z3.jpg', 'primary/4/4_1_z4.jpg']
 const TOOLS = ['primary/4/icon/yun_guan.png', 'primary/4/icon/y_tao.png', 'primary/4/icon/gz.png']
+/** A toolbox card: a 100 px tool picture inside the card's 6 px padding. */
+const CARD = 112
 
 export function outdoorHydrant(ctx: Pick<StageContext, 'replace'>) {
     const s = reactive({
@@ -106,7 +108,7 @@ export function outdoorHydrant(ctx: Pick<StageContext, 'replace'>) {
                 if (on) out.push({ id, look: 'picture', src, z: 3, onClick, ...box })
             }
             ;([s.gz01, s.gz02, s.gz03] as boolean[]).forEach((inBox, i) => {
-                if (inBox) out.push({ id: `tool-${i + 1}`, right: `${10 + (2 - i) * 110}px`, top: '10px', width: '100px', height: '100px', look: 'tool-card', src: TOOLS[i], z: 2, onClick: () => tool((i + 1) as 1 | 2 | 3) })
+                if (inBox) out.push({ id: `tool-${i + 1}`, right: `${10 + (2 - i) * (CARD + 10)}px`, top: '10px', width: `${CARD}px`, height: `${CARD}px`, look: 'tool-card', src: TOOLS[i], z: 2, onClick: () => tool((i + 1) as 1 | 2 | 3) })
             })
             placed('img2', s.img2Visible, 'primary/4/icon/pin_guan.png', { left: 35, top: 80, width: 38, height: 5 })
             placed('img3', s.img3Visible, 'primary/4/icon/dt_guan.png', { left: 35, top: 80, width: 38, height: 5 })

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
 import { MODES } from '../facts/modes.js'
+import { RIGHT_PATHS as RIGHT, type Action } from '../app/src/content/junior/rightPaths.js'
 
 const testbed = useServerAndBrowser()
 
@@ -31,32 +32,14 @@ const step = (page: Page) => page.locator('[data-test=mode-layout]').getAttribut
 const title = (page: Page) => page.locator('[data-test=mode-header-title]').innerText()
 const status = (page: Page, card: number) => page.locator(`[data-card="${card}"] img`).getAttribute('data-status')
 
-type Action = { tick: string } | { layer: string }
-const layers = (...ids: string[]): Action[] => ids.map((layer) => ({ layer }))
-const ticks = (...tokens: string[]): Action[] => tokens.map((tick) => ({ tick }))
 
-/** The right path through each junior question by its number, the same in every mode. */
-const RIGHT: Record<number, Action[]> = {
-    10001: layers('region-1'),
-    10002: ticks('1'),
-    10003: ticks('1', '2'),
-    10004: layers('plus-2', 'close-2', 'region-2'),
-    10005: ticks('1'),
-    10006: ticks('3'),
-    10007: [...layers('region-4', 'region-2', 'region-6', 'region-7'), ...ticks('3')],
-    10008: ticks('1'),
-    10009: layers('hotspot1', 'niu0_1', 'niu0_2', 'hotspot2'),
-    10010: layers('hotspot1', 'niu1_2', 'niu0_1', 'hotspot2'),
-    10011: layers(...[6, 9, 8, 8, 8, 2, 9, 5, 3, 4, 7].map((k) => `key-${k}`)),
-    10013: [...layers('door'), ...ticks('2')],
-    10014: layers('door', 'button', 'hose', 'outlet', 'nozzle', 'valve'),
-    10015: ticks('1'),
-    10016: layers('K3'),
-    10020: ticks('2', '4'),
-}
-
+/** The clicks of a right path; these tests take only questions answered by ticks and pictures. */
 async function act(page: Page, actions: Action[]) {
-    for (const a of actions) await page.click('tick' in a ? `[data-token="${a.tick}"]` : `[data-layer="${a.layer}"]`)
+    for (const a of actions) {
+        if ('tick' in a) await page.click(`[data-token="${a.tick}"]`)
+        else if ('layer' in a) await page.click(`[data-layer="${a.layer}"]`)
+        else throw new Error(`no browser step for ${JSON.stringify(a)}`)
+    }
 }
 
 async function submit(page: Page) {

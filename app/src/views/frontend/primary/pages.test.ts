@@ -8,6 +8,7 @@ import { JUNIOR_ANSWERS } from '../../../../../server/migrations/100_junior_prac
 import { stepPages } from '../../../../../facts/stepKeys'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
+import { RIGHT_PATHS, type Action } from '/@/content/junior/rightPaths'
 
 const posts: { endpoint: string; body: Record<string, unknown> }[] = []
 vi.mock('/@/api/frontend/edus', async (original) => ({
@@ -28,37 +29,6 @@ const FOLDERS = {
 const FOLDER_NAMES = { primary: 'practice', prgkcenter: 'prdry', prteach: 'prteach' } as const
 type JuniorMode = keyof typeof FOLDERS
 
-type Action = { tick: string } | { layer: string } | { tool: number } | { transitionEnd: string } | { wait: number }
-const layers = (...ids: string[]): Action[] => ids.map((layer) => ({ layer }))
-const ticks = (...tokens: string[]): Action[] => tokens.map((tick) => ({ tick }))
-const tools = (...steps: [number, string][]): Action[] => steps.flatMap(([tool, layer]) => [{ tool }, { layer }])
-
-/** The right path through each question, as a learner clicks it: the same in every junior mode. */
-const RIGHT_PATHS: Record<number, Action[]> = {
-    10001: layers('region-1'),
-    10002: ticks('1'),
-    10003: ticks('1', '2'),
-    10004: layers('plus-2', 'close-2', 'region-2'),
-    10005: ticks('1'),
-    10006: ticks('3'),
-    10007: [...layers('region-4', 'region-2', 'region-6', 'region-7'), ...ticks('3')],
-    10008: ticks('1'),
-    10009: layers('hotspot1', 'niu0_1', 'niu0_2', 'hotspot2'),
-    10010: layers('hotspot1', 'niu1_2', 'niu0_1', 'hotspot2'),
-    10011: layers(...[6, 9, 8, 8, 8, 2, 9, 5, 3, 4, 7].map((k) => `key-${k}`)),
-    10012: layers('tool-1', 'img1', 'tool-2', 'img4', 'tool-3', 'box1', 'box1', 'tool-3', 'zleft', 'spray-3'),
-    10013: [...layers('door'), ...ticks('2')],
-    10014: layers('door', 'button', 'hose', 'outlet', 'nozzle', 'valve'),
-    10015: ticks('1'),
-    10016: layers('K3'),
-    10017: layers('plus-3', 'close-3', 'region-3'),
-    10018: [...layers('place-3', 'extinguisher-spot', 'top-part-spot'), { wait: 40 }, { transitionEnd: 'top-part' }, ...layers('spray-3')],
-    10019: [...layers('heguan', 'hekai_yu', 'kaigai'), { wait: 550 }, ...layers('taowukuang', 'daiclick', 'right_r')],
-    10020: ticks('2', '4'),
-    10021: tools([2, 'wugao'], [1, 'redclick']),
-    10022: tools([2, 'wugao'], [7, 'redclick'], [6, 'fuweiclick']),
-    10023: tools([2, 'wugao'], [7, 'redclick'], [8, 'feibei'], [6, 'fuweiclick']),
-}
 
 async function act(w: VueWrapper, a: Action) {
     if ('tick' in a) await w.find(`[data-token="${a.tick}"] input`).setValue(true)

@@ -1,24 +1,19 @@
 import { expect, it } from 'vitest'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
+import { learnerPage, useServerAndBrowser } from './harness.js'
 import { SANITIZE_CONFIG } from '../app/src/components/syHtml/config.js'
 
 const testbed = useServerAndBrowser()
 
 /** A page whose local storage holds the signed-in learner, as after a sign-in. */
-async function learnerPage(): Promise<Page> {
-    const userInfo = await apiLearnerLogin(testbed.server.url)
-    const page = await testbed.browser.newPage()
-    await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
-    return page
-}
+const signedInPage = async (): Promise<Page> => (await learnerPage(testbed)).page
 
 const step = (page: Page) => page.locator('[data-test=mode-layout]').getAttribute('data-step')
 const title = (page: Page) => page.locator('[data-test=mode-header-title]').innerText()
 
 it('a signed-in learner opens a mode route and moves between steps by key without loading anything', async () => {
-    const page = await learnerPage()
+    const page = await signedInPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(testbed.server.url + '/#/gkcenter')
@@ -54,7 +49,7 @@ it('a signed-in learner opens a mode route and moves between steps by key withou
 })
 
 it('the junior layouts show their footer on the task centre only', async () => {
-    const page = await learnerPage()
+    const page = await signedInPage()
     await page.goto(testbed.server.url + '/#/prteach')
     await page.waitForSelector('[data-test=mode-layout]')
     expect(await page.locator('[data-test=mode-footer]').count()).toBe(1)

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
+import { learnerPage, useServerAndBrowser } from './harness.js'
 
 const testbed = useServerAndBrowser()
 const START = new Date('2025-03-01T09:00:00')
@@ -9,23 +9,19 @@ const START = new Date('2025-03-01T09:00:00')
  * A signed-in learner's page at 1920x1080 whose clock stands still until the test moves it, with a
  * speech synthesis that only counts what it is asked to say; `dark` stores the dark scheme first.
  */
-async function learnerPage(options: { dark?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
-    const userInfo = await apiLearnerLogin(testbed.server.url)
-    const page = await testbed.browser.newPage({ viewport: { width: 1920, height: 1080 } })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+async function flowPage(options: { dark?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
+    const { page, errors } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
     await page.clock.install({ time: START })
     await page.clock.pauseAt(new Date(START.getTime() + 1000))
     await page.addInitScript(
-        ([stored, dark]) => {
-            window.localStorage.setItem('userInfo', stored)
+        (dark) => {
             if (dark) window.localStorage.setItem('sy-color-scheme', 'dark')
             const spoken: string[] = []
             const synth = { speak: (u: { text: string }) => spoken.push(u.text), cancel: () => spoken.push('<cancel>'), getVoices: () => [], speaking: false, pending: false, paused: false }
             Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => synth })
             Object.defineProperty(window, '__spoken', { get: () => spoken })
         },
-        [JSON.stringify(userInfo), options.dark === true] as const,
+        options.dark === true,
     )
     return { page, errors }
 }
@@ -69,7 +65,7 @@ const PLACES = [
 ]
 
 it('walks the junior entry flow from the exam information to the exam chapter list', async () => {
-    const { page, errors } = await learnerPage()
+    const { page, errors } = await flowPage()
     await openInfoPage(page)
 
     // page 1: the ring counts 5..0 a second apart, the start state follows at the sixth second
@@ -156,7 +152,7 @@ it('walks the junior entry flow from the exam information to the exam chapter li
 })
 
 it('keeps the information page light over a dark setting and gives the dark scheme back on the next page', async () => {
-    const { page, errors } = await learnerPage({ dark: true })
+    const { page, errors } = await flowPage({ dark: true })
     await openInfoPage(page)
     expect(await isDark(page)).toBe(false)
     expect(await page.locator('.entry-info-panel').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)')
@@ -177,7 +173,7 @@ it('keeps the information page light over a dark setting and gives the dark sche
 })
 
 it('the back ball stands at the right edge; dismissing its dialog keeps the count going, "确认" opens the landing page', async () => {
-    const { page, errors } = await learnerPage()
+    const { page, errors } = await flowPage()
     await openInfoPage(page)
     const ball = await box(page, '[data-test=back-index]')
     expect([ball.width, ball.height, Math.round(1920 - (ball.x + ball.width)), Math.round(1080 - (ball.y + ball.height))]).toEqual([100, 100, 50, 515])

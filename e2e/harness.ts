@@ -179,6 +179,23 @@ export async function apiLearnerLogin(url: string) {
     return body.data.userInfo
 }
 
+/**
+ * A new page of the seeded learner, signed in through the API: the sign-in record is in local
+ * storage before the first script runs, as after a sign-in, and the page's uncaught errors are
+ * collected. Install a clock or further init scripts before the first navigation.
+ */
+export async function learnerPage(
+    testbed: { readonly server: RunningServer; readonly browser: Browser },
+    options: { viewport?: { width: number; height: number } } = {},
+): Promise<{ page: Page; userInfo: Awaited<ReturnType<typeof apiLearnerLogin>>; errors: string[] }> {
+    const userInfo = await apiLearnerLogin(testbed.server.url)
+    const page = await testbed.browser.newPage(options.viewport ? { viewport: options.viewport } : {})
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
+    return { page, userInfo, errors }
+}
+
 /** The mode layout's switch call, as every page and footer of a mode uses it. */
 export interface ModeLayoutHandle {
     handleChangeComponent(p: { ware_rule: string; title: string }): void

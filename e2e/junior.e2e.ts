@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
+import { learnerPage, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
 
 const testbed = useServerAndBrowser()
@@ -12,16 +12,12 @@ interface Posted {
 
 /** A signed-in learner's page on the junior practice mode, recording every answer submission it sends. */
 async function learnerOnPrimary(options: { clock?: boolean } = {}): Promise<{ page: Page; posted: Posted[]; errors: string[] }> {
-    const userInfo = await apiLearnerLogin(testbed.server.url)
-    const page = await testbed.browser.newPage({ viewport: { width: 1600, height: 900 } })
+    const { page, errors } = await learnerPage(testbed, { viewport: { width: 1600, height: 900 } })
     const posted: Posted[] = []
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
     page.on('request', (r) => {
         if (/\/api\/edus\/pageanswer(wu)?$/.test(r.url())) posted.push({ url: new URL(r.url()).pathname, body: r.postDataJSON() })
     })
     if (options.clock) await page.clock.install()
-    await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
     await page.goto(testbed.server.url + '/#/primary')
     await page.waitForSelector('[data-test=guide]')
     return { page, posted, errors }

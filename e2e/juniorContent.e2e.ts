@@ -1,18 +1,14 @@
 import { expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { apiLearnerLogin, switchStep, useServerAndBrowser } from './harness.js'
+import { learnerPage, switchStep, useServerAndBrowser } from './harness.js'
 
 const testbed = useServerAndBrowser()
 
 /** A signed-in learner's page at 1920x1080 on a junior mode's chapter list, with its page errors and console lines. */
 async function modePage(mode: 'prgkcenter' | 'prteach', init?: () => void): Promise<{ page: Page; errors: string[]; logs: string[] }> {
-    const userInfo = await apiLearnerLogin(testbed.server.url)
-    const page = await testbed.browser.newPage({ viewport: { width: 1920, height: 1080 } })
-    const errors: string[] = []
+    const { page, errors } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
     const logs: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
     page.on('console', (m) => logs.push(m.text()))
-    await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
     if (init) await page.addInitScript(init)
     await page.goto(`${testbed.server.url}/#/${mode}`)
     await page.waitForSelector('[data-card]')

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
+import { learnerPage, useServerAndBrowser } from './harness.js'
 import { MODES } from '../facts/modes.js'
 import { RIGHT_PATHS as RIGHT, type Action } from '../app/src/content/junior/rightPaths.js'
 
@@ -12,19 +12,15 @@ interface Posted {
 }
 
 /** A signed-in learner's page at 1920x1080 with the page clock under control, recording its answer posts and instance requests. */
-async function learnerPage(): Promise<{ page: Page; posted: Posted[]; instances: number[]; errors: string[] }> {
-    const userInfo = await apiLearnerLogin(testbed.server.url)
-    const page = await testbed.browser.newPage({ viewport: { width: 1920, height: 1080 } })
+async function recordingPage(): Promise<{ page: Page; posted: Posted[]; instances: number[]; errors: string[] }> {
+    const { page, errors } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
     const posted: Posted[] = []
     const instances: number[] = []
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
     page.on('request', (r) => {
         if (/\/api\/edus\/pageanswer(wu)?$/.test(r.url())) posted.push({ url: new URL(r.url()).pathname, body: r.postDataJSON() })
         if (/\/api\/edus\/examinstance$/.test(r.url())) instances.push(r.postDataJSON().examId)
     })
     await page.clock.install()
-    await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
     return { page, posted, instances, errors }
 }
 
@@ -87,7 +83,7 @@ const EXAM_CHAPTERS: [card: number, keys: [string, number][]][] = [
 ]
 
 it('the exam: chapters answered right, a finished card refused, and the hand-in shows the server total against the pass mark 39', async () => {
-    const { page, posted, instances, errors } = await learnerPage()
+    const { page, posted, instances, errors } = await recordingPage()
     await page.goto(testbed.server.url + '/#/prgkcenter')
     await page.waitForSelector('[data-card="105"]')
     expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（初级 - 国考模考）')
@@ -139,7 +135,7 @@ it('the exam: chapters answered right, a finished card refused, and the hand-in 
 })
 
 it("the exam: a chapter's time-up posts the page on screen once and returns to the chapter list", async () => {
-    const { page, posted, errors } = await learnerPage()
+    const { page, posted, errors } = await recordingPage()
     await page.goto(testbed.server.url + '/#/prgkcenter')
     await page.waitForSelector('[data-card="110"]')
 
@@ -176,7 +172,7 @@ it("the exam: a chapter's time-up posts the page on screen once and returns to t
 })
 
 it('the teaching mode: no clock, the teaching ids, answered cards still open, and the result page against the pass mark 38', async () => {
-    const { page, posted, instances, errors } = await learnerPage()
+    const { page, posted, instances, errors } = await recordingPage()
     await page.goto(testbed.server.url + '/#/prteach')
     await page.waitForSelector('[data-card="122"]')
     expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（初级 - 教学模式）')

@@ -27,7 +27,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRow, chapterTitle } from '../facts/bindings/index.js'
 import { stepPages, type ModeName } from '../facts/stepKeys.js'
-import { apiLearnerLogin, installModeLayoutFinder, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { installModeLayoutFinder, learnerPage, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
 
 const testbed = useServerAndBrowser()
 
@@ -133,11 +133,7 @@ const onStep = (page: Page, key: string) => page.waitForSelector(`[data-test="mo
 
 /** A learner's page on a mode route, signed in through the API. */
 async function learnerOn(route: string): Promise<{ page: Page; errors: string[] }> {
-    const userInfo = await apiLearnerLogin(testbed.server.url)
-    const page = await testbed.browser.newPage({ viewport: { width: 1600, height: 900 } })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
+    const { page, errors } = await learnerPage(testbed, { viewport: { width: 1600, height: 900 } })
     await page.goto(testbed.server.url + route)
     await page.waitForSelector('[data-test=mode-layout]')
     await page.waitForLoadState('networkidle')

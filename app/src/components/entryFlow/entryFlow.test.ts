@@ -8,6 +8,7 @@ import CandidateLogin from './CandidateLogin.vue'
 import { juniorFlow } from './flows'
 import { loginFailure, pictureCode } from './candidate'
 import { useConfig } from '/@/stores/config'
+import { stubSpeech } from '/@/components/training/testing'
 import type { EntryKind, LoginGate } from './types'
 
 const PATHS = ['/', '/here', '/prgkloggin', '/prguokao', '/prgkshiyin', '/prgkyindao', '/prgkcenter']
@@ -157,20 +158,8 @@ describe('exam discipline page', () => {
 })
 
 describe('sound test', () => {
-    class Utterance {
-        lang = ''
-        rate = 1
-        volume = 1
-        pitch = 1
-        voice: unknown = null
-        constructor(public text: string) {}
-    }
-
     it('queues one utterance with the platform defaults per press, and leaving cancels none', async () => {
-        const spoken: Utterance[] = []
-        const cancel = vi.fn()
-        vi.stubGlobal('SpeechSynthesisUtterance', Utterance)
-        vi.stubGlobal('speechSynthesis', { speak: (u: Utterance) => spoken.push(u), cancel, getVoices: () => [] })
+        const { spoken, cancel } = stubSpeech()
         const w = await open('sound')
         for (let i = 0; i < 3; i++) await w.find('[data-test="sound-play"]').trigger('click')
         expect(spoken.map((u) => [u.text, u.lang, u.rate, u.volume, u.pitch, u.voice])).toEqual(

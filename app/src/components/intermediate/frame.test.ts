@@ -17,6 +17,7 @@ import { defineCountdownStore } from '/@/stores/countdown/store'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { all, flushPromises, freshPinia, mountPage, one, testBinding, type TestRow } from './testing'
+import { stubSpeech } from '/@/components/training/testing'
 
 const content: QuestionContent = {
     question: '请判断控制器状态(多选)',
@@ -240,18 +241,8 @@ describe('speech', () => {
         ['default', 'default' as const, { lang: '', rate: 1 }],
         ['zh-CN slow', { lang: 'zh-CN', volume: 1, rate: 0.7, pitch: 1 }, { lang: 'zh-CN', rate: 0.7 }],
     ])('queues one utterance per press with the %s settings', async (_n, speech, want) => {
-        const spoken: { text: string; lang: string; rate: number; voice: unknown }[] = []
-        class Utterance {
-            lang = ''
-            rate = 1
-            volume = 1
-            pitch = 1
-            voice: unknown = null
-            constructor(public text: string) {}
-        }
         const voice = { lang: 'zh-CN', name: '中文' }
-        vi.stubGlobal('SpeechSynthesisUtterance', Utterance)
-        vi.stubGlobal('speechSynthesis', { speak: (u: Utterance) => spoken.push(u), getVoices: () => [voice] })
+        const { spoken } = stubSpeech([voice])
         const { w } = mountFrame(bindPage('edus', { ...row, clock: null, speech }))
         await w.find('[data-test="speech"]').trigger('click')
         await w.find('[data-test="speech"]').trigger('click')

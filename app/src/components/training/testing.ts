@@ -1,4 +1,5 @@
-/** Test helpers shared by the frames' tests: a fresh store registry and a page binding without a server. */
+/** Test helpers shared by the frames' tests: a fresh store registry, a page binding without a server, a speech synthesis that records. */
+import { vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { MODE_FRAMES, type TrainingBinding } from './binding'
 import type { ModeName } from '../../../../facts/modes'
@@ -30,4 +31,23 @@ export function sampleBinding(mode: ModeName, over: Partial<TrainingBinding> = {
         frame: MODE_FRAMES[mode],
         ...over,
     }
+}
+
+/** An utterance as the web view's speech synthesis takes it, with the platform's defaults. */
+export class RecordedUtterance {
+    lang = ''
+    rate = 1
+    volume = 1
+    pitch = 1
+    voice: unknown = null
+    constructor(public text: string) {}
+}
+
+/** Stub the web view's speech synthesis: every utterance spoken is recorded; undo with `vi.unstubAllGlobals()`. */
+export function stubSpeech(voices: unknown[] = []): { spoken: RecordedUtterance[]; cancel: ReturnType<typeof vi.fn> } {
+    const spoken: RecordedUtterance[] = []
+    const cancel = vi.fn()
+    vi.stubGlobal('SpeechSynthesisUtterance', RecordedUtterance)
+    vi.stubGlobal('speechSynthesis', { speak: (u: RecordedUtterance) => spoken.push(u), cancel, getVoices: () => voices })
+    return { spoken, cancel }
 }

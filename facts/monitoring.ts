@@ -24,6 +24,8 @@ export interface MonitoringQuestionFact {
     readonly grading: Grading
     /** The choice cards in the order shown. */
     readonly cards: readonly ChoiceCardFact[]
+    /** Radio groups shown on one card, in the order their values are posted. */
+    readonly groups?: readonly ChoiceCardFact[]
     /** Option labels of the record, where they are not the first card's labels. */
     readonly recordOptions?: readonly string[]
 }
@@ -57,6 +59,7 @@ const FAULT_TEXT = '请正确判断火灾自动报警系统控制器是否处于
 const FAULT_TITLE = '请正确判断火灾自动报警系统控制器是否处于故障状态'
 const SOUND_TEXT = '请根据声音判断当前设备工作状态(单选)'
 const SOUND_KINDS = options('1', '火警', '监管', '故障', '联动')
+const POWER_TEXT = '请查看指示灯并判断当前消防设备末端配电装置“主电备电"工作状态(单选)'
 const DETAIL_TEXT = '请根据声音判断当前设备工作状态、具体信息(单选)'
 
 export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
@@ -103,6 +106,137 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
             { title: '判断火警报警的具体部位', options: options('1', '二楼走廊', '二层档案室', '水泵房', '经理室') },
             { title: '判断火警报警的具体时间', options: options('5', '2023年3月1日 09：00：00', '2023年3月8日 10：50：03', '2023年3月6日 11：50：11', '2023年3月6日 19：50：18') },
         ],
+    },
+    // task 3
+    {
+        num: 14,
+        text: '请判断双电源自动转换开关当前控制状态',
+        spoken: '请判断双电源自动转换开关当前控制状态（单选）',
+        subtitle: '双电源自动转换开关的控制状态',
+        grading: 'ordered',
+        cards: [{ title: '请判断双电源自动转换开关当前控制状态', options: paired(['手动控制状态', '2'], ['自动控制状态', '1']) }],
+    },
+    { num: 3000, text: '请识别常用电源指示灯，常用电源合闸灯', subtitle: '常用电源指示灯与常用电源合闸灯', grading: 'multiset', cards: [], recordOptions: ['指示灯1', '指示灯2', '指示灯3', '指示灯4'] },
+    {
+        num: 15,
+        text: POWER_TEXT,
+        spoken: '请通过消防末端配电装置，判断当前电源工作状态(单选)',
+        subtitle: '消防设备末端配电装置的主电备电工作状态',
+        grading: 'ordered',
+        cards: [{ title: '请判断当前电源工作状态', options: options('1', '处于备电运行状态', '处于主电运行状态') }],
+    },
+    {
+        num: 1501,
+        text: POWER_TEXT,
+        subtitle: '消防设备末端配电装置的主电备电工作状态（附加题）',
+        grading: 'ordered',
+        cards: [{ title: '请判断当前电源工作状态', options: options('1', '备电运行', '主电运行') }],
+    },
+    // task 4
+    {
+        num: 17,
+        text: '请分别识别喷淋泵和电气控制柜（单选）',
+        subtitle: '喷淋泵与电气控制柜',
+        grading: 'ordered',
+        cards: [
+            { title: '请识别喷淋泵', options: [] },
+            { title: '请识别电气控制柜', options: [] },
+        ],
+        recordOptions: ['喷淋泵', '电气控制柜'],
+    },
+    {
+        num: 18,
+        text: '请判断进水管和出水管阀门的启闭状态（多项）',
+        subtitle: '进水管与出水管阀门的启闭状态',
+        grading: 'ordered',
+        cards: [],
+        groups: [
+            { title: '判断进水管启闭状态', options: options('1', '正常', '不正常') },
+            { title: '判断出水管启闭状态', options: options('3', '正常', '不正常') },
+        ],
+        recordOptions: ['进水管正常', '进水管不正常', '出水管正常', '出水管不正常'],
+    },
+    {
+        num: 19,
+        text: '请识别湿式系统',
+        subtitle: '延迟器、水力警铃、压力开关、湿式报警阀、压力表',
+        grading: 'multiset',
+        cards: ['请识别延迟器', '请识别水力警铃', '请识别压力开关', '请识别湿式报警阀', '请识别压力表'].map((title) => ({ title, options: [] })),
+        recordOptions: ['延迟器', '水力警铃', '压力开关', '湿式报警阀', '压力表'],
+    },
+    {
+        num: 20,
+        text: '请识别自动喷水灭火系统组件',
+        spoken: '请识别自动喷水灭火系统组件，请识别湿式报警阀',
+        subtitle: '湿式报警阀',
+        grading: 'ordered',
+        cards: [{ title: '请识别湿式报警阀', options: [] }],
+        recordOptions: ['组件1', '组件2', '组件3', '组件4'],
+    },
+    {
+        num: 21,
+        text: '请判断泄水阀、报警管路控制阀、供水管路控制阀的启闭状态',
+        subtitle: '泄水阀、报警管路控制阀、供水管路控制阀的启闭状态',
+        grading: 'ordered',
+        cards: [],
+        groups: [
+            { title: '判断泄水阀启闭状态', options: options('1', '正常', '不正常') },
+            { title: '判断报警管路控制阀启闭状态', options: options('5', '正常', '不正常') },
+            { title: '判断供水管路控制阀启闭状态', options: options('7', '正常', '不正常') },
+        ],
+        recordOptions: ['泄水阀', '报警管路控制阀', '供水管路控制阀'],
+    },
+    {
+        num: 23,
+        text: '请打开末端试水装置的试水阀，判断放水时压力表显示的系统压力（单选）',
+        subtitle: '末端试水装置放水时的系统压力',
+        grading: 'ordered',
+        cards: [{ title: '放水时末端试水装置压力表显示的系统压力', options: options('1', '不低于0.05MPa，压力正常', '低于0.05MPa，压力不足') }],
+    },
+    // task 5
+    {
+        num: 24,
+        text: '请识别机械加压送风系统组件',
+        subtitle: '机械加压送风机、送风口、电气控制柜',
+        grading: 'ordered',
+        cards: ['请识别机械加压送风机', '请识别送风口', '请识别电气控制柜'].map((title) => ({ title, options: [] })),
+        recordOptions: ['机械加压送风机', '送风口', '电气控制柜'],
+    },
+    {
+        num: 54,
+        text: '请识别排烟系统组件',
+        subtitle: '排烟风机、排烟口、排烟防火阀、电气控制柜',
+        grading: 'ordered',
+        cards: ['请识别排烟风机', '请识别排烟口', '请识别排烟防火阀', '请识别电气控制柜'].map((title) => ({ title, options: [] })),
+        recordOptions: ['排烟风机', '排烟口', '排烟防火阀', '电气控制柜'],
+    },
+    {
+        num: 25,
+        text: '请判断风机控制柜工作状态',
+        subtitle: '排烟风机控制柜的工作状态',
+        grading: 'ordered',
+        cards: [{ title: '请判断排烟风机控制柜的工作状态', options: options('1', '自动状态', '手动状态') }],
+    },
+    {
+        num: 26,
+        text: '请判断排烟防火阀工作状态',
+        subtitle: '排烟防火阀的工作状态',
+        grading: 'ordered',
+        cards: [{ title: '请判断排烟防火阀工作状态', options: options('1', '关闭状态', '开启状态') }],
+    },
+    {
+        num: 2602,
+        text: '请判断排烟防火阀工作状态（补充考题*）',
+        subtitle: '排烟防火阀的工作状态（补充考题）',
+        grading: 'ordered',
+        cards: [{ title: '请判断排烟防火阀工作状态', options: paired(['开启', '2'], ['关闭', '1']) }],
+    },
+    {
+        num: 55,
+        text: '请判断常闭式加压送风口工作状态（单选）',
+        subtitle: '常闭式加压送风口的工作状态',
+        grading: 'ordered',
+        cards: [{ title: '请判断常闭式加压送风口工作状态', options: options('1', '关闭状态', '开启状态') }],
     },
     // task 6
     {

@@ -70,6 +70,55 @@ export const MONITORING_PICTURES: Sizes = {
     ...each(inFolder('rnkp/n6/6_2/', ['zi_on.jpg', 'zi_off.jpg']), [86, 24]),
     // query screens of task 7
     ...each([...range(11, 18).map((n) => `rnkp/n7/7_1/7_${n}.jpg`), ...range(20, 29).map((n) => `rnkp/n7/7_2/7_${n}.jpg`)], [367, 200]),
+    // the exam's controller of the fire alarm place
+    'rnkp/jk230808/1_3_1.jpg': [1300, 602],
+    'rnkp/jk230808/1_3_2uu.jpg': [322, 602],
+    ...each(inFolder('rnkp/jk230808/', ['1.jpg', '3kong.jpg', '5kong.jpg']), [502, 227]),
+    // scenes of tasks 3 to 5
+    ...each(
+        [
+            'edus/3/3_1.jpg',
+            'edus/4/4_1.jpg',
+            'edus/4/4_6.jpg',
+            'edus/4/4_2_1.jpg',
+            'rnkp/4/4_3/4_4.jpg',
+            'edus/4/4_5.jpg',
+            'rnkp/jk230808/4/4_56.jpg',
+            'rnkp/4/0810/4_7.jpg',
+            ...range(1, 5).map((n) => `edus/5/0518/5_${n}d_1.jpg`),
+            'rnkp/0907/5/5_4d_ok.jpg',
+        ],
+        [1800, 860],
+    ),
+    // their scene thumbnails
+    ...each(['edus/4/4_1_1d.jpg', 'edus/4/4_1_2d.jpg', ...range(1, 5).map((n) => `edus/5/0518/5_${n}d.png`)], [350, 70]),
+    // their close-ups
+    'rnkp/081003/3_1_1.jpg': [1300, 731],
+    ...each(
+        [
+            'edus/3/3_2_21.jpg',
+            'rnkp/3/3_3/3_2_n22.jpg',
+            'rnkp/0911/3_4_2ok.jpg',
+            'rnkp/4/4_3/4_3_on1.jpg',
+            'rnkp/4/4_3/4_3_on3.jpg',
+            'rnkp/4/0810/4_7_1.jpg',
+            'rnkp/4/0810/4_7_2.jpg',
+            'rnkp/5/5_3_1.jpg',
+            'edus/5/0518/5_4_nn1.jpg',
+            'edus/5/0518/5_5_1.jpg',
+        ],
+        [1000, 562],
+    ),
+    ...each(['edus/4/4_2_1_1.jpg', 'edus/4/4_2_1_2.jpg'], [562, 562]),
+    'edus/4/4_6_1.jpg': [1200, 675],
+    'rnkp/4/0810/4_6_2.jpg': [1200, 698],
+    // frame hotspots and the switch hotspot
+    ...each(inFolder('edus/4/', ['4_4_1k.png', '4_4_2k.png', '4_4_3k.png', '4_4_4k.png']), [50, 80]),
+    'edus/4/4_1_k.png': [180, 260],
+    'edus/4/4_2_k.png': [210, 120],
+    'edus/4/4_3_k.png': [650, 300],
+    ...each(inFolder('edus/4/', ['4_5_1k.png', '4_5_2k.png', '4_5_3k.png', '4_5_4k.png']), [220, 280]),
+    'edus/tt.png': [30, 80],
     // guide, video cover, direction page and class list
     'edus/logo.png': [400, 240],
     'edu/indexbg.jpg': [1920, 1080],

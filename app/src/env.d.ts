@@ -20,6 +20,8 @@ interface ImportMetaEnv {
     readonly VITE_EDUS_VIDEO_COVER?: string
     /** Storage that serves the direction page's background picture (default: the asset store). */
     readonly VITE_STORAGE_URL?: string
+    /** The one password the simulated candidate logins of the exam simulations accept (default KMrt586#). */
+    readonly VITE_GK_CANDIDATE_PASSWORD?: string
 }
 
 interface ImportMeta {

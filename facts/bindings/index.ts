@@ -49,10 +49,12 @@ export interface FrameOptions {
     /** The fixed percentage of the header's progress bar. */
     readonly progress: number
     readonly footerLine: string
+    /** 重做: the layout makes the page anew, or only the answers go and the page stays as shown. */
+    readonly redo: 'reload' | 'inPlace'
 }
 
 /** The frame options a single page may set apart from its mode's. */
-const FRAME_FIELDS = ['dialog', 'hint', 'redButton', 'avatar', 'progress', 'submitLabels', 'speech', 'footerLine'] as const
+const FRAME_FIELDS = ['dialog', 'hint', 'redButton', 'avatar', 'progress', 'submitLabels', 'speech', 'footerLine', 'redo'] as const
 type FrameField = (typeof FRAME_FIELDS)[number]
 
 /** Frame options a page sets apart from its mode's; its dialog texts go over the mode's one by one. */

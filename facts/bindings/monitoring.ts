@@ -5,6 +5,8 @@ import type { ModeName } from '../stepKeys'
 import type { BindingRow } from './index'
 
 const RNKP = 'rnkp/time.jpg'
+/** The dialog of the exam pages that hand the candidate on without the exam notice. */
+const NEXT_QUESTION = { title: '澄戈消防', text: '您可以直接进入下一题，进行答题~' } as const
 
 export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dcenter' | 'gkcenter'>, readonly BindingRow[]>> = {
     edus: [
@@ -31,5 +33,32 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         { key: 'Fourteen', num: 1014, next: { title: ' ' }, prev: { title: `${T[13]}(补充练习)` }, dialog: { button: '确认，提交' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
     ],
     dcenter: [],
-    gkcenter: [],
+    gkcenter: [
+        // task 1: the last dialog passes a title of one blank, which leaves the header line blank
+        { key: 'Gk01', num: 11, avatar: RNKP },
+        { key: 'Gk0102', num: 11111, progress: 100, next: { title: ' ' } },
+        // task 2
+        { key: 'GK02', num: 13 },
+        { key: 'GK0202', num: 12, progress: 70 },
+        { key: 'GK0203', num: 213, progress: 100 },
+        // task 3: three numbered pages and the required extra page, reached with an empty title
+        { key: 'GK03', num: 14, label: '【1/3】' },
+        { key: 'GK0302', num: 3000, label: '【2/3】', progress: 70 },
+        { key: 'GK0303', num: 15, label: '【3/3】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' }, next: { title: '' } },
+        { key: 'GK0304', num: 1501, label: '【3/3*必考附加题】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } },
+        // task 4
+        { key: 'GK04', num: 17, progress: 15, submitLabels: ['下一步', '提交'] },
+        { key: 'GK0402', num: 18, progress: 30, dialog: { button: '下一题' } },
+        { key: 'GK0403', num: 19, progress: 15, submitLabels: ['下一步', '下一步', '下一步', '下一步', '提交'], dialog: { ...NEXT_QUESTION, button: '下一步' } },
+        { key: 'GK0404', num: 20, progress: 15, submitLabels: ['下一步'], dialog: { button: '下一题' } },
+        { key: 'GK0405', num: 21, progress: 30 },
+        { key: 'GK0406', num: 23, progress: 100 },
+        // task 5: five numbered pages, the supplementary question under the fourth number; 重做 on the fan cabinet keeps the page
+        { key: 'GK05', num: 24, label: '【1/5】', progress: 15, submitLabels: ['下一步', '下一步', '提交'] },
+        { key: 'GK0502', num: 54, label: '【2/5】', progress: 15, submitLabels: ['下一步', '下一步', '下一步', '提交'] },
+        { key: 'GK0503', num: 25, label: '【3/5】', redo: 'inPlace' },
+        { key: 'GK0504', num: 26, label: '【4/5】' },
+        { key: 'GK05042', num: 2602, label: '【4/5】' },
+        { key: 'GK0505', num: 55, label: '【5/5】', progress: 100 },
+    ],
 }

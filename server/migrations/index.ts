@@ -21,6 +21,7 @@ import m200 from './200_answer_summaries.js'
 import m210 from './210_first_competition_score.js'
 import m220 from './220_view_tokens.js'
 import m230 from './230_junior_exam_teaching.js'
+import m240 from './240_monitoring_exam.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -53,4 +54,5 @@ export const migrations: Migration[] = [
     m210,
     m220,
     m230,
+    m240,
 ]

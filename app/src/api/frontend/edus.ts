@@ -40,7 +40,8 @@ export interface AnswerSubmission {
     exam_instance_id: number | null
     question_num: number
     manage_id: number
-    user_answer: string[] | string
+    /** The tokens (a page may put a fixed number among them), or one token as text. */
+    user_answer: (string | number)[] | string
     submitted: 0 | 1
 }
 

@@ -74,3 +74,43 @@ export const juniorFlow: EntryFlow = {
     sound: soundTest('/prgkyindao'),
     guide: guide('/prgkcenter'),
 }
+
+/**
+ * The candidate password of the simulated candidate logins (`VITE_GK_CANDIDATE_PASSWORD`). The login
+ * notice shows it on purpose: the form only rehearses the exam's login, the learner is known by the
+ * member sign-in.
+ */
+export const CANDIDATE_PASSWORD: string = import.meta.env.VITE_GK_CANDIDATE_PASSWORD || 'KMrt586#'
+
+/** The monitoring exam simulation: /gkloggin, /guokao, /gkshiyin, /gkyindao, then the exam layout /gkcenter. */
+export const monitoringFlow: EntryFlow = {
+    info: {
+        kind: 'info',
+        forceDark: false,
+        picture: 'pubilc/gk_login.jpg',
+        gate: {
+            kind: 'login',
+            password: CANDIDATE_PASSWORD,
+            noticeTitle: '帐号说明',
+            noticeText: '帐号：你的报名手机号码, 密码：',
+            heading: '考生登录（*模考*）',
+            accountPlaceholder: '请输入手机号码或身份证号',
+            passwordPlaceholder: '请输入账号密码',
+            codePlaceholder: '请输入验证码',
+            choices: [
+                { label: '补考学员', value: '1' },
+                { label: '报考学员', value: '2' },
+            ],
+            initialChoice: '2',
+            button: '登录',
+            accountDigits: 11,
+            messages: { account: '帐号必须是手机号码.', password: '密码错误.', code: '验证码错误.' },
+        },
+        successMessage: '登录成功.',
+        next: '/guokao',
+        back: { title: '澄戈消防', text: '返回主页', width: '25%' },
+    },
+    discipline: discipline('全国消防设施操作员考试（*模考*） - 考试纪律', '/gkshiyin'),
+    sound: soundTest('/gkyindao'),
+    guide: guide('/gkcenter'),
+}

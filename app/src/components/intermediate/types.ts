@@ -9,6 +9,8 @@ import type { PanelStage } from './panel'
 import type { DisplayStage } from './display'
 import type { KeySwitchStage } from './keySwitch'
 import type { KeypadStage } from './keypad'
+import type { SceneStage } from './scenes'
+import type { RadioGroups } from './groups'
 
 export type { ChoiceOption } from '/@/content/types'
 
@@ -27,7 +29,7 @@ export interface OwnAnalysis {
 }
 
 /** Picture area furniture of a question, by kind. */
-export type StageSpec = PanelStage | DisplayStage | KeySwitchStage | KeypadStage | { readonly kind: 'none' }
+export type StageSpec = PanelStage | DisplayStage | KeySwitchStage | KeypadStage | SceneStage | { readonly kind: 'none' }
 
 /** What a question asks and shows. */
 export interface QuestionContent {
@@ -35,10 +37,19 @@ export interface QuestionContent {
     readonly question: string
     /** Text the speech button reads. */
     readonly spoken: string
-    /** checkbox: a list of tokens; radio: one token string; none: a list filled by the stage only. */
-    readonly answer: 'checkbox' | 'radio' | 'none'
-    /** The choice cards in the order shown (one on most pages). */
+    /**
+     * checkbox: a list of tokens; radio: one token string; none: a list filled by the stage only;
+     * pick: one token string that the stage sets; groups: the radio groups' values, posted as one list.
+     */
+    readonly answer: 'checkbox' | 'radio' | 'none' | 'pick' | 'groups'
+    /** The choice cards in the order shown (one on most pages; none on a page answered on the stage alone). */
     readonly cards: readonly ChoiceCard[]
+    /** The radio groups of a 'groups' page. */
+    readonly groups?: RadioGroups
+    /** A token every post adds at the end of the list, without keeping it in the list. */
+    readonly postExtra?: string
+    /** Distance of the choice card from the top of the picture area, where it is not 100 px. */
+    readonly cardTop?: number
     /** Scene picture below the stage. */
     readonly scene: string
     /** Sound of the question, looping while the page is shown. */

@@ -7,6 +7,7 @@ import ControllerPanel from './panel.vue'
 import DisplayDevice from './display.vue'
 import KeySwitches from './keySwitch.vue'
 import GuidedKeypad from './keypad.vue'
+import SceneStageWidget from './scenes.vue'
 import type { StageSpec } from './types'
 
 export type WidgetKind = Exclude<StageSpec['kind'], 'none'>
@@ -16,6 +17,7 @@ export const STAGE_WIDGETS: Readonly<Record<WidgetKind, Component>> = {
     display: DisplayDevice,
     keySwitch: KeySwitches,
     keypad: GuidedKeypad,
+    scenes: SceneStageWidget,
 }
 
 /** The widget of a stage, or null for a stage without one. */

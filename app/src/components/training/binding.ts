@@ -38,6 +38,7 @@ const BASE: FrameOptions = {
     avatar: 'edus/time.jpg',
     progress: 50,
     footerLine: '请选择正确答案并提交',
+    redo: 'reload',
 }
 
 /** The intermediate exam simulation: no 上一题; success and rejection both open the exam notice. */

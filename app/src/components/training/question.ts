@@ -205,12 +205,16 @@ export function useQuestion(options: QuestionOptions) {
         clear()
         go(binding.prev)
     }
-    /** 重做: the answers go and the layout makes the page anew. */
-    function redo() {
+    /**
+     * 重做: the answers go and the layout makes the page anew; in place, only the answers go and the
+     * page stays as it is shown.
+     */
+    function redo(inPlace = false) {
         if (!onScreen) return
-        startOver()
+        if (!inPlace) startOver()
         clear()
         services.message('选项已清空，请重新做题！')
+        if (inPlace) return
         leave()
         emit('update-reload-key')
     }
@@ -243,6 +247,12 @@ export function useQuestion(options: QuestionOptions) {
     if (binding.clock && clockStore) releaseClock = onChapterTimeUp(clockStore, onTimeUp, { start: binding.clock.role === 'start' })
     const clockText = computed(() => (clockStore ? formatCountdown(clockStore.countdown) : binding.frame.untimedText))
 
+    // ---------------------------------------------------------------- cards and scene
+    /** The card shown on a page with several cards, from 0. */
+    const card = ref(0)
+    /** The scene picture a stage widget put in place of the question's own, if any. */
+    const scene = ref<string | null>(null)
+
     // ---------------------------------------------------------------- what the stage widgets get
     let boxPoint: (x: number, y: number) => { x: number; y: number } = (x, y) => ({ x, y })
     const stage: StageContext = {
@@ -260,6 +270,12 @@ export function useQuestion(options: QuestionOptions) {
         onLeave,
         toBoxPoint: (x, y) => boxPoint(x, y),
         random: () => services.random(),
+        get card() {
+            return card.value
+        },
+        showScene: (picture) => {
+            scene.value = picture
+        },
     }
     function setBoxPoint(fn: (x: number, y: number) => { x: number; y: number }) {
         boxPoint = fn
@@ -289,6 +305,8 @@ export function useQuestion(options: QuestionOptions) {
         isSuccessPending: () => successPending,
         postAtTimeUp,
         clockText,
+        card,
+        scene,
         stage,
         setBoxPoint,
         later,

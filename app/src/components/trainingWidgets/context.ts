@@ -33,6 +33,10 @@ export interface StageContext {
     toBoxPoint(clientX: number, clientY: number): { x: number; y: number }
     /** A random number in [0, 1); tests replace it. */
     random(): number
+    /** The card (part) of a page with several cards that is shown now, from 0. */
+    readonly card: number
+    /** Show another scene picture under the stage; null: the question's own. */
+    showScene(picture: string | null): void
 }
 
 const KEY: InjectionKey<StageContext> = Symbol('training-stage')

@@ -44,6 +44,8 @@ function fakeStage() {
         onLeave: () => {},
         toBoxPoint: (x, y) => ({ x: x / 2, y: y / 2 }),
         random: () => 0.5,
+        card: 0,
+        showScene: () => {},
         run(ms) {
             now += ms
             for (const t of timers.filter((x) => x.at <= now)) {

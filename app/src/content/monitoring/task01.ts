@@ -84,3 +84,6 @@ export const mallAlarmPlace: QuestionContent = {
     sound: 'rnkp/yin/13119.MP3',
     stage: statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: '333/1_3_0.jpg', screens: seq('333/', SIX), detail: '333/1_1_3uu.jpg' }),
 }
+
+/** The working-state question while the fire alarm sound plays (the exam's first page of task 1). */
+export const alarmSystemStateWithFireSound: QuestionContent = { ...alarmSystemState, sound: 'rnkp/yin/119n.MP3' }

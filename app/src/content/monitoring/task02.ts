@@ -1,6 +1,7 @@
 /** Task 2: alarm locations on the controller and on the graphic display device (three questions). */
 import type { PanelPictures, PanelStage } from '/@/components/intermediate/panel'
 import type { QuestionContent } from '/@/components/intermediate/types'
+import { paired } from '/@/content/types'
 import { asked } from './asked'
 
 const SCREENS = ['1.jpg', '2kong.jpg', '3kong.jpg', '4n.jpg', '5kong.jpg', '6.jpg'] as const
@@ -54,4 +55,28 @@ export const fireAlarmPlaceAndTime: QuestionContent = {
     scene: 'l1.jpg',
     sound: 'rnkp/yin/13119.MP3',
     stage: panel('rnkp/n2/2_3/', '1_3_1.jpg', '1_3_2uu.jpg', null),
+}
+
+/** The exam's controller for the fire alarm: its own zoomed panel and close-up, screens from two folders. */
+const examPanel = panel('rnkp/jk230808/', '1_3_1.jpg', '1_3_2uu.jpg', null)
+
+/**
+ * The fire alarm's place alone, while the alarm sounds, on the exam's controller: its place card, and
+ * every post adds the token of the alarm time ("5") that the practice page asks on a card of its own.
+ */
+export const fireAlarmPlace: QuestionContent = {
+    ...asked(213),
+    question: '请通过火灾报警控制器查看当前报警信息，判断火警报警的具体部位。',
+    cards: [{ title: '判断火警报警的具体部位（单选）', options: paired(['二楼走廊', '1'], ['一楼西侧停车场', '4'], ['水泵房', '3'], ['二层档案室', '2']) }],
+    postExtra: '5',
+    answer: 'checkbox',
+    scene: 'l1.jpg',
+    sound: 'rnkp/yin/13119.MP3',
+    stage: {
+        ...examPanel,
+        pictures: {
+            ...examPanel.pictures,
+            screens: ['rnkp/jk230808/1.jpg', 'rnkp/n2/2_3/2kong.jpg', 'rnkp/jk230808/3kong.jpg', 'rnkp/n2/2_3/4n.jpg', 'rnkp/jk230808/5kong.jpg', 'rnkp/n2/2_3/6.jpg'],
+        },
+    },
 }

@@ -1,0 +1,50 @@
+/**
+ * The right path through each page of the monitoring exam simulation, as a candidate clicks it, by
+ * step key. Read by the page tests and the browser tests; plain data, no imports.
+ * - tick: the option with this token on the question card (a checkbox or a radio);
+ * - group: the option with this token in the radio group of this posting index;
+ * - click: the stage element with this data-test name (magnifier-1, close-1, spot-3, swap-1, scene-2, key-3, ...);
+ * - next: the first footer button on a card that is not the last (下一步).
+ * The page's post itself (the first footer button on its last card) is not part of the path.
+ */
+export type ExamAction = { tick: string } | { group: number; token: string } | { click: string } | { next: true }
+
+const tick = (...tokens: string[]): ExamAction[] => tokens.map((t) => ({ tick: t }))
+const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
+const NEXT: ExamAction = { next: true }
+
+export const EXAM_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> = {
+    // task 1: the zoomed controller opened, its third screen key, closed again, then the ticks
+    Gk01: [...click('magnifier', 'key-3', 'close'), ...tick('3', '4')],
+    Gk0102: tick('1'),
+    // task 2
+    GK02: [...click('magnifier', 'close'), ...tick('3')],
+    GK0202: [...tick('a'), NEXT, ...tick('e'), NEXT, ...tick('i'), NEXT, ...tick('n')],
+    GK0203: tick('2'),
+    // task 3
+    GK03: [...click('magnifier-1', 'close-1'), ...tick('1')],
+    GK0302: click('magnifier-1', 'spot-1', 'spot-3'),
+    GK0303: [...click('magnifier-1', 'swap-1', 'close-1'), ...tick('2')],
+    GK0304: [...click('magnifier-1', 'swap-1', 'close-1'), ...tick('1')],
+    // task 4
+    GK04: [...click('spot-1'), NEXT, ...click('scene-2', 'spot-5')],
+    GK0402: [
+        { group: 0, token: '1' },
+        { group: 1, token: '3' },
+    ],
+    GK0403: [...click('magnifier-1', 'spot-1'), NEXT, ...click('spot-2'), NEXT, ...click('spot-9', 'close-1', 'magnifier-2', 'spot-5'), NEXT, ...click('spot-6'), NEXT],
+    GK0404: click('spot-3'),
+    GK0405: [
+        { group: 0, token: '1' },
+        { group: 1, token: '5' },
+        { group: 2, token: '7' },
+    ],
+    GK0406: [...click('magnifier-1', 'swap-1'), ...tick('1')],
+    // task 5
+    GK05: [...click('scene-2', 'spot-1'), NEXT, ...click('spot-2'), NEXT, ...click('spot-3')],
+    GK0502: [...click('scene-3', 'spot-4'), NEXT, ...click('scene-4', 'spot-8'), NEXT, ...click('scene-5', 'spot-10'), NEXT, ...click('scene-3', 'spot-6')],
+    GK0503: tick('1'),
+    GK0504: [...click('scene-3', 'magnifier-1'), ...tick('2')],
+    GK05042: tick('1'),
+    GK0505: [...click('scene-2', 'magnifier-1'), ...tick('1')],
+}

@@ -5,13 +5,13 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import ElementPlus, { ElMessage } from 'element-plus'
 import EntryPage from './EntryPage.vue'
 import CandidateLogin from './CandidateLogin.vue'
-import { juniorFlow } from './flows'
+import { juniorFlow, monitoringFlow } from './flows'
 import { loginFailure, pictureCode } from './candidate'
 import { useConfig } from '/@/stores/config'
 import { stubSpeech } from '/@/components/training/testing'
 import type { EntryKind, LoginGate } from './types'
 
-const PATHS = ['/', '/here', '/prgkloggin', '/prguokao', '/prgkshiyin', '/prgkyindao', '/prgkcenter']
+const PATHS = ['/', '/here', '/prgkloggin', '/prguokao', '/prgkshiyin', '/prgkyindao', '/prgkcenter', '/gkloggin', '/guokao', '/gkshiyin', '/gkyindao', '/gkcenter']
 let pinia: Pinia
 let router: Router
 let wrapper: VueWrapper<any> | null = null
@@ -222,24 +222,8 @@ describe('operation guide', () => {
 })
 
 describe('candidate login', () => {
-    const gate: LoginGate = {
-        kind: 'login',
-        password: 'KMrt586#',
-        noticeTitle: '帐号说明',
-        noticeText: '帐号：你的报名手机号码, 密码：',
-        heading: '考生登录（*模考*）',
-        accountPlaceholder: '请输入手机号码或身份证号',
-        passwordPlaceholder: '请输入账号密码',
-        codePlaceholder: '请输入验证码',
-        choices: [
-            { label: '补考学员', value: '1' },
-            { label: '报考学员', value: '2' },
-        ],
-        initialChoice: '2',
-        button: '登录',
-        accountDigits: 11,
-        messages: { account: '帐号必须是手机号码.', password: '密码错误.', code: '验证码错误.' },
-    }
+    // the monitoring exam's login, with the candidate password's default
+    const gate = monitoringFlow.info.gate as LoginGate
     const code = [...'aB3x'].map((char) => ({ char, color: '#000000' }))
 
     it.each([
@@ -286,5 +270,53 @@ describe('candidate login', () => {
         await w.find('[data-test="login-submit"]').trigger('click')
         expect(w.emitted('passed')).toHaveLength(1)
         w.unmount()
+    })
+})
+
+describe('the monitoring exam flow', () => {
+    it('walks from the candidate login through the discipline, the sound test and the five guide bubbles into the exam layout', async () => {
+        const success = vi.spyOn(ElMessage, 'success')
+        let w = await open('info', monitoringFlow)
+        expect(w.find('[data-test="login-notice"]').text()).toContain('密码：KMrt586#')
+        await w.find('[data-test="login-account"]').setValue('13800138000')
+        await w.find('[data-test="login-password"]').setValue('KMrt586#')
+        await w.find('[data-test="login-code"]').setValue(w.find('[data-test="login-picture-code"]').text())
+        await w.find('[data-test="login-submit"]').trigger('click')
+        await flushPromises()
+        expect([at(), success.mock.calls.at(-1)?.[0]]).toEqual(['/guokao', '登录成功.'])
+        w.unmount()
+
+        w = await open('discipline', monitoringFlow)
+        expect(w.find('[data-test="entry-title"]').text()).toBe('全国消防设施操作员考试（*模考*） - 考试纪律')
+        await w.find('[data-test="discipline-confirm"]').trigger('click')
+        await flushPromises()
+        expect(at()).toBe('/gkshiyin')
+        w.unmount()
+
+        w = await open('sound', monitoringFlow)
+        await w.find('[data-test="sound-choice-1"] input').setValue(true)
+        await w.find('[data-test="sound-confirm"]').trigger('click')
+        await flushPromises()
+        expect(at()).toBe('/gkyindao')
+        w.unmount()
+
+        w = await open('guide', monitoringFlow)
+        for (let press = 1; press <= 5; press++) {
+            expect(at()).toBe('/gkyindao')
+            await w.find('[data-test="guide-next"]').trigger('click')
+            await flushPromises()
+        }
+        expect(at()).toBe('/gkcenter')
+        wrapper = w
+    })
+
+    it('keeps the candidate login light while the dark setting holds', async () => {
+        useConfig().setLayout('isDark', true)
+        document.documentElement.classList.add('dark')
+        const w = await open('info', monitoringFlow)
+        expect(document.documentElement.classList.contains('dark')).toBe(false)
+        w.unmount()
+        wrapper = null
+        expect(document.documentElement.classList.contains('dark')).toBe(true)
     })
 })

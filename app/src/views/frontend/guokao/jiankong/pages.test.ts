@@ -1,0 +1,207 @@
+/**
+ * The question pages of the monitoring exam simulation: each page file where its layout looks for
+ * it, its right path graded right by the server's own rule and stored key, its pictures sized on
+ * the server, and the exam pages' own behaviours (the token every post adds, 重做 in place, the
+ * time-up on an earlier card).
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import ElementPlus from 'element-plus'
+import { createPinia, setActivePinia } from 'pinia'
+
+const api = vi.hoisted(() => ({
+    posts: [] as { endpoint: string; body: Record<string, unknown> }[],
+    reply: (): Promise<unknown> => Promise.resolve({ code: 1, msg: '回答正确', data: null }),
+}))
+vi.mock('/@/api/frontend/edus', async (original) => ({
+    ...(await original<typeof import('/@/api/frontend/edus')>()),
+    onePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswer', body: structuredClone(body) }), api.reply()),
+    onePageanswerwu: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), api.reply()),
+}))
+
+import { bindingRows, type FilledBinding } from '../../../../../../facts/bindings'
+import { stepKeys, stepPages, stepPosition } from '../../../../../../facts/stepKeys'
+import { MONITORING_QUESTIONS } from '../../../../../../server/migrations/160_monitoring_questions'
+import { TOKEN_MARKS } from '../../../../../../server/migrations/220_view_tokens'
+import { EXAM_ANSWERS } from '../../../../../../server/migrations/240_monitoring_exam'
+import { MONITORING_SOUNDS } from '../../../../../../server/assets-monitoring'
+import { pictureSizes } from '../../../../../../server/assets-manifest'
+import { answerRule, answerTokens, gradeAnswer } from '../../../../../../server/lib/grading'
+import { EXAM_RIGHT_PATHS, type ExamAction } from '/@/content/monitoring/examPaths'
+import { useExamStore } from '/@/stores/examStore'
+import { useUserInfo } from '/@/stores/userInfo'
+import { countdownStore } from '/@/stores/countdown/table'
+import QuestionFrame from '/@/components/intermediate/frame.vue'
+import type { QuestionContent } from '/@/components/intermediate/types'
+
+const PAGES = import.meta.glob<{ default: Component }>('./level3/*.vue', { eager: true })
+const ROWS = [...bindingRows('gkcenter').values()]
+
+/** The stored key the server grades a page against: the record of its number, the one of its item first. */
+function storedKey(b: FilledBinding) {
+    const seeds = [...EXAM_ANSWERS, ...MONITORING_QUESTIONS].filter((s) => s.num === b.num)
+    const seed = seeds.find((s) => s.manageId === b.manageId) ?? seeds.find((s) => s.manageId === undefined)
+    if (!seed) return undefined
+    const marks = TOKEN_MARKS.find((m) => m.num === b.num)
+    const list = (t: readonly string[] | undefined) => (t?.length ? JSON.stringify(t) : null)
+    return { correct_answer: null, correct_answers: JSON.stringify(seed.answer), look_tokens: list(seed.looks ?? marks?.looks), once_tokens: list(seed.once ?? marks?.once) }
+}
+
+function mountKey(key: string) {
+    const file = `./level3/${bindingRows('gkcenter').get(key)!.file}.vue`
+    const page = PAGES[file]
+    expect(page, file).toBeDefined()
+    const w = mount(page.default, { global: { plugins: [ElementPlus] }, attachTo: document.body })
+    return { w, frame: w.findComponent(QuestionFrame) }
+}
+
+async function act(w: VueWrapper, a: ExamAction) {
+    if ('next' in a) await w.find('[data-test="submit"]').trigger('click')
+    else if ('tick' in a) await w.find(`[data-test="card"] [data-token="${a.tick}"] input`).setValue(true)
+    else if ('group' in a) await w.find(`[data-group="${a.group}"] [data-token="${a.token}"] input`).setValue(true)
+    else {
+        const el = w.find(`[data-test="${a.click}"]`)
+        expect(el.exists(), a.click).toBe(true)
+        await el.trigger('click')
+    }
+    await nextTick()
+}
+
+function strings(v: unknown, out: string[] = []): string[] {
+    if (typeof v === 'string') out.push(v)
+    else if (v && typeof v === 'object') for (const x of Object.values(v)) strings(x, out)
+    return out
+}
+
+beforeEach(() => {
+    setActivePinia(createPinia())
+    api.posts.length = 0
+    api.reply = () => Promise.resolve({ code: 1, msg: '回答正确', data: null })
+    document.body.innerHTML = ''
+    useUserInfo().id = 5
+    useExamStore().setExamInstanceId(77)
+})
+afterEach(() => vi.useRealTimers())
+
+it('binds every question page of tasks 1 to 5, each with a right path', () => {
+    const expected = stepKeys('gkcenter').filter((k) => (stepPosition('gkcenter', k)?.chapter ?? 99) <= 5)
+    expect(ROWS.map((r) => r.key)).toEqual(expected)
+    expect(Object.keys(EXAM_RIGHT_PATHS).sort()).toEqual([...expected].sort())
+    expect(stepPages('gkcenter').Ecenter).toBe('app/src/views/frontend/guokao/jiankong/center')
+})
+
+describe.each(ROWS.map((r) => [r.key, r] as const))('%s', (key, row) => {
+    it('its right path posts what the server grades right, with its numbers and flag, and the dialog leads on', async () => {
+        const { w, frame } = mountKey(key)
+        expect(w.find('[data-test="question"]').text().startsWith(row.label)).toBe(true)
+        for (const a of EXAM_RIGHT_PATHS[key]) await act(w, a)
+        await w.find('[data-test="submit"]').trigger('click')
+        await flushPromises()
+        expect(api.posts).toHaveLength(1)
+        const { endpoint, body } = api.posts[0]
+        expect(endpoint).toBe(row.grading === 'ordered' ? 'pageanswer' : 'pageanswerwu')
+        expect({ ...body, user_answer: undefined }).toEqual({ user_id: 5, exam_instance_id: 77, question_num: row.num, manage_id: row.manageId, user_answer: undefined, submitted: row.submitted })
+        const given = answerTokens(body.user_answer)
+        expect(given, JSON.stringify(body.user_answer)).not.toBeNull()
+        expect(gradeAnswer(answerRule(storedKey(row), row.grading), given!), JSON.stringify(body.user_answer)).toBe(true)
+        // the same dialog on every reply; its button emits the next step
+        document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
+        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: row.next.key, title: row.next.title }]])
+        w.unmount()
+    })
+
+    it('has its pictures and sound in the asset manifest', () => {
+        const content = (mountKey(key).frame.props() as { content: QuestionContent }).content
+        for (const p of [content.scene, ...strings(content.stage).filter((s) => /\.(jpg|png)$/i.test(s))]) expect(pictureSizes[p], p).toBeDefined()
+        if (content.sound) expect(MONITORING_SOUNDS).toContain(content.sound)
+    })
+})
+
+describe('exam pages of their own', () => {
+    it('GK0203 adds the alarm time to every post without keeping it: two presses post the same list', async () => {
+        const { w } = mountKey('GK0203')
+        await act(w, { tick: '3' })
+        await w.find('[data-test="submit"]').trigger('click')
+        await flushPromises()
+        await w.find('[data-test="submit"]').trigger('click')
+        await flushPromises()
+        expect(api.posts.map((p) => p.body.user_answer)).toEqual([
+            ['3', '5'],
+            ['3', '5'],
+        ])
+        // nothing ticked: the time token alone
+        await act(w, { tick: '3' })
+        await w.find('[data-test="card"] [data-token="3"] input').setValue(false)
+        await w.find('[data-test="submit"]').trigger('click')
+        await flushPromises()
+        expect(api.posts[2].body.user_answer).toEqual(['5'])
+    })
+
+    it('GK0405 posts four values with the number 3 second, and an unanswered page as empty texts', async () => {
+        const { w } = mountKey('GK0405')
+        await w.find('[data-test="submit"]').trigger('click')
+        await act(w, { group: 2, token: '8' })
+        await w.find('[data-test="submit"]').trigger('click')
+        await flushPromises()
+        expect(api.posts.map((p) => p.body.user_answer)).toEqual([
+            ['', 3, '', ''],
+            ['', 3, '', '8'],
+        ])
+    })
+
+    it('GK0503: 重做 clears the choice and keeps the page as shown, the scene and its open close-up', async () => {
+        const { w, frame } = mountKey('GK0503')
+        await act(w, { click: 'scene-3' })
+        await act(w, { click: 'magnifier-1' })
+        await act(w, { tick: '2' })
+        await w.find('[data-test="redo"]').trigger('click')
+        await nextTick()
+        expect(frame.emitted('update-reload-key')).toBeUndefined()
+        expect(w.find('[data-test="zoom-1"]').exists()).toBe(true)
+        expect(w.find('.iq-scene').attributes('src')).toContain('5_3d_1.jpg')
+        await w.find('[data-test="submit"]').trigger('click')
+        await flushPromises()
+        expect(api.posts.map((p) => p.body.user_answer)).toEqual([''])
+    })
+
+    it('GK04: a scene thumbnail puts its picture under the stage; the page posts nothing before its last card', async () => {
+        const { w } = mountKey('GK04')
+        expect(w.find('.iq-scene').attributes('src')).toContain('edus/4/4_1.jpg')
+        await act(w, { click: 'spot-2' })
+        await act(w, { click: 'scene-2' })
+        expect(w.find('.iq-scene').attributes('src')).toContain('edus/4/4_6.jpg')
+        expect([w.find('[data-test="spot-2"]').exists(), w.find('[data-test="spot-4"]').exists()]).toEqual([false, true])
+        expect(w.find('[data-test="submit"]').text()).toBe('下一步')
+        await act(w, { next: true })
+        expect(w.find('[data-test="card-title"]').text()).toBe('请识别电气控制柜')
+        expect(w.find('[data-test="submit"]').text()).toBe('提交')
+        expect(api.posts).toEqual([])
+    })
+
+    it.each([
+        ['on its first card: only the card moves on, nothing is posted', 0, []],
+        ['on its last card: the list gathered so far', 1, [['2']]],
+    ] as const)('GK04 at the time-up %s', async (_what, nexts, posted) => {
+        vi.useFakeTimers()
+        const clock = countdownStore('gkcenter', 4)()
+        const { w, frame } = mountKey('GK04')
+        await act(w, { click: 'spot-2' })
+        for (let i = 0; i < nexts; i++) await act(w, { next: true })
+        expect(clock.countdown).toBe(450)
+        await vi.advanceTimersByTimeAsync(451_000)
+        expect(api.posts.map((p) => p.body.user_answer)).toEqual(posted)
+        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: 'Ecenter', title: '' }]])
+        w.unmount()
+    })
+
+    it('a rejected post opens the same exam notice, without a hint', async () => {
+        api.reply = () => Promise.reject({ code: 0, msg: '回答错误', data: null })
+        const { w } = mountKey('GK0302')
+        await w.find('[data-test="submit"]').trigger('click')
+        await flushPromises()
+        expect(document.querySelector('.iq-dialog .el-dialog__title')?.textContent).toBe('考试提示')
+        expect(document.querySelector('[data-test="dialog-button"]')?.textContent).toBe('确认，提交！')
+        expect([w.find('[data-test="hint-ball"]').exists(), document.querySelector('.iq-drawer'), w.find('[data-test="prev"]').exists()]).toEqual([false, null, false])
+    })
+})

@@ -1,0 +1,137 @@
+/**
+ * The monitoring exam simulation on the server: its courseware items, tasks 1 to 5 worked right
+ * in one exam instance (full marks for those tasks, every task answered), one wrong page losing its
+ * share, and the fire alarm place graded by the exam's own record.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { learnerApp, type LearnerApp } from './testing'
+import { bindingRows, type FilledBinding } from '../facts/bindings'
+import { MODES } from '../facts/modes'
+import { MONITORING_TASK_TITLES } from '../facts/monitoring'
+import { answerPath } from './lib/grading'
+import { EXAM_ANSWERS } from './migrations/240_monitoring_exam'
+import { MONITORING_QUESTIONS } from './migrations/160_monitoring_questions'
+
+let t: LearnerApp
+let userId: number
+
+beforeAll(async () => {
+    t = await learnerApp()
+    userId = t.me.id
+})
+afterAll(() => t.close())
+const call: LearnerApp['call'] = (...args) => t.call(...args)
+
+const EXAM = MODES.gkcenter
+const ROWS = [...bindingRows('gkcenter').values()]
+
+/** The answer a page's right path posts: the stored answer of the record the exam grades it by. */
+function rightAnswer(b: FilledBinding): (string | number)[] {
+    const seeds = [...EXAM_ANSWERS, ...MONITORING_QUESTIONS].filter((s) => s.num === b.num)
+    const seed = seeds.find((s) => s.manageId === b.manageId) ?? seeds.find((s) => s.manageId === undefined)
+    if (!seed) throw new Error(`no answer for ${b.num}`)
+    // the valve groups page posts the number 3 among its texts
+    return b.num === 21 ? seed.answer.map((x, i) => (i === 1 ? Number(x) : x)) : [...seed.answer]
+}
+
+async function newInstance(): Promise<number> {
+    const r = await call('POST', '/api/edus/examinstance', { userId, examId: EXAM.examId })
+    expect(r.code, r.msg).toBe(1)
+    return r.data.examInstanceId
+}
+
+function post(instance: number, b: FilledBinding, answer: unknown) {
+    return call('POST', answerPath(b.grading), { user_id: userId, exam_instance_id: instance, question_num: b.num, manage_id: b.manageId, user_answer: answer, submitted: b.submitted })
+}
+
+interface Item {
+    id: number
+    title: string
+    time: string
+    ware_rule: string
+    ware_score: number
+    question_count: number
+}
+
+async function items(): Promise<Item[]> {
+    const r = await call('GET', `/api/edus/waremanage?id=${EXAM.categoryId}`)
+    return r.data.list
+}
+
+describe('the exam task centre', () => {
+    it('lists the twelve tasks with their titles, first keys and times, their scores adding up to 100', async () => {
+        const list = (await items()).sort((a, b) => a.id - b.id)
+        expect(list.map((i) => i.id)).toEqual(Object.values(EXAM.manageIds))
+        expect(list.map((i) => i.title)).toEqual(list.map((_, n) => MONITORING_TASK_TITLES[n + 1]))
+        expect(list.slice(0, 5).map((i) => i.ware_rule)).toEqual(['Gk01', 'GK02', 'GK03', 'GK04', 'GK05'])
+        expect(list.map((i) => i.time)).toEqual(['1分钟', '3分钟', '1分30秒', '7分30秒', '6分钟', '2分钟', '5分钟', '2分钟', '2分钟', '5分钟', '3分钟', '7分30秒'])
+        expect(list.reduce((s, i) => s + Number(i.ware_score), 0)).toBe(100)
+    })
+})
+
+describe('tasks 1 to 5 in one exam instance', () => {
+    it('score full marks when every page is right, and every task counts as answered', async () => {
+        const id = await newInstance()
+        for (const b of ROWS) {
+            const r = await post(id, b, rightAnswer(b))
+            expect(r.code, `${b.key}: ${r.msg}`).toBe(1)
+        }
+        const list = await items()
+        const first5 = list.filter((i) => i.id <= EXAM.manageIds[5])
+        const status = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${userId}&${first5.map((i) => `id[]=${i.id}`).join('&')}`)
+        expect(Object.values(status.data.totalanswers)).toEqual(first5.map(() => 2))
+        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${userId}`)
+        expect(sheet.data.data).toHaveLength(ROWS.length)
+        expect(Number(sheet.data.totalScore)).toBeCloseTo(first5.reduce((s, i) => s + Number(i.ware_score), 0), 5)
+    })
+
+    it('lose the share of a wrong page: its task is answered wrong', async () => {
+        const id = await newInstance()
+        const task2 = ROWS.filter((b) => b.chapter === 2)
+        for (const b of task2) await post(id, b, b.key === 'GK02' ? ['a', 'a', '1'] : rightAnswer(b))
+        const item = (await items()).find((i) => i.id === EXAM.manageIds[2])!
+        const status = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${userId}&id[]=${item.id}`)
+        expect(status.data.totalanswers[item.id]).toBe(3)
+        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${userId}`)
+        expect(Number(sheet.data.totalScore)).toBeCloseTo((Number(item.ware_score) * 2) / task2.length, 5)
+        expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, Number(r.score)])).toEqual([
+            [13, 0],
+            [12, 1],
+            [213, 1],
+        ])
+    })
+})
+
+describe('pages the exam grades in its own way', () => {
+    const row = (key: string) => ROWS.find((b) => b.key === key)!
+
+    it.each([
+        // the fire alarm place with the time token every exam post adds; the practice answer is wrong here
+        ['GK0203', ['2', '5'], 1],
+        ['GK0203', ['2', '7'], 0],
+        ['GK0203', ['2', '5', '5'], 0],
+        // the transfer switch: automatic is "1" in the exam, however often the close-up was flipped
+        ['GK03', ['a', '1', 'a'], 1],
+        ['GK03', ['2'], 0],
+        // the pump page: a hotspot clicked twice still picks it once
+        ['GK04', ['1', '1', '5'], 1],
+        ['GK04', ['5', '1'], 0],
+        // the wet system parts in any order
+        ['GK0403', ['6', '9', '2', '5', '1'], 1],
+        ['GK0403', ['6', '9', '2', '5'], 0],
+        // the valves with the fixed number, sent as a number or a text
+        ['GK0405', ['1', 3, '5', '7'], 1],
+        ['GK0405', ['1', '', '5', '7'], 0],
+        // a radio page with nothing chosen posts the empty text
+        ['GK0504', '', 0],
+    ])('%s answered %j: code %i', async (key, answer, code) => {
+        const r = await post(await newInstance(), row(key), answer)
+        expect(r.code, r.msg).toBe(code)
+    })
+
+    it('keeps the practice page of the fire alarm place graded by its own record', async () => {
+        const practice = [...bindingRows('edus').values()].find((b) => b.key === 'Twopage3')!
+        const r = await call('POST', answerPath(practice.grading), { user_id: userId, exam_instance_id: null, question_num: 213, manage_id: practice.manageId, user_answer: ['2', '7'], submitted: 1 })
+        expect(r.code, r.msg).toBe(1)
+    })
+})

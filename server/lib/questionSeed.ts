@@ -72,6 +72,15 @@ export function questionRecords(seeds: readonly QuestionSeed[]): QuestionRecord[
     })
 }
 
+/**
+ * The seed a question of a courseware item is graded by, as the answer endpoints choose its record:
+ * the one that names the item, otherwise the one that names none.
+ */
+export function seedFor<T extends QuestionSeed>(seeds: readonly T[], num: number, manageId: number): T | undefined {
+    const of = seeds.filter((s) => s.num === num)
+    return of.find((s) => s.manageId === manageId) ?? of.find((s) => s.manageId === undefined)
+}
+
 /** Seeds for the given question numbers, in that order, with their answers from a key table. */
 export function withAnswers(nums: readonly number[], answers: Readonly<Record<number, readonly string[]>>, weigh?: (num: number) => number): QuestionSeed[] {
     return nums.map((num) => {

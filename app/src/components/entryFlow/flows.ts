@@ -1,4 +1,4 @@
-import type { DisciplinePageData, EntryFlow, GuideBubble, GuidePageData, SoundTestPageData } from './types'
+import type { CountdownGate, DisciplinePageData, EntryFlow, GuideBubble, GuidePageData, InfoPageData, LoginGate, SoundTestPageData } from './types'
 
 /*
  * The exam entry flows. The discipline rules, the sound test and the guide bubbles are the same in
@@ -13,6 +13,17 @@ export const DISCIPLINE_RULES: string[] = [
     '5，限时离场：考试开始后，前30分钟内考生不得离开考场交卷。只有超过这个时间后，考生才能选择提前交卷并离开。',
     '遵守这些纪律，有助于维护考试的流程和公平性，为所有考生提供一个公正和有序的考试环境。',
 ]
+
+/** The exam information page, kept light, with its illustration and the back ball; the gate is the flow's own. */
+const info = (gate: CountdownGate | LoginGate, next: string): InfoPageData => ({
+    kind: 'info',
+    forceDark: false,
+    picture: 'pubilc/gk_login.jpg',
+    gate,
+    successMessage: '登录成功.',
+    next,
+    back: { title: '澄戈消防', text: '返回主页', width: '25%' },
+})
 
 const discipline = (title: string, next: string): DisciplinePageData => ({
     kind: 'discipline',
@@ -61,15 +72,7 @@ const guide = (next: string): GuidePageData => ({
 
 /** The junior exam simulation: /prgkloggin, /prguokao, /prgkshiyin, /prgkyindao, then the exam layout /prgkcenter. */
 export const juniorFlow: EntryFlow = {
-    info: {
-        kind: 'info',
-        forceDark: false,
-        picture: 'pubilc/gk_login.jpg',
-        gate: { kind: 'countdown', seconds: 5, countingHeading: '请确认考试信息', startHeading: '请点击 开始考试', startButton: '开始考试' },
-        successMessage: '登录成功.',
-        next: '/prguokao',
-        back: { title: '澄戈消防', text: '返回主页', width: '25%' },
-    },
+    info: info({ kind: 'countdown', seconds: 5, countingHeading: '请确认考试信息', startHeading: '请点击 开始考试', startButton: '开始考试' }, '/prguokao'),
     discipline: discipline('全国消防设施操作员考试（*初级*） - 考试纪律', '/prgkshiyin'),
     sound: soundTest('/prgkyindao'),
     guide: guide('/prgkcenter'),
@@ -84,11 +87,8 @@ export const CANDIDATE_PASSWORD: string = import.meta.env.VITE_GK_CANDIDATE_PASS
 
 /** The monitoring exam simulation: /gkloggin, /guokao, /gkshiyin, /gkyindao, then the exam layout /gkcenter. */
 export const monitoringFlow: EntryFlow = {
-    info: {
-        kind: 'info',
-        forceDark: false,
-        picture: 'pubilc/gk_login.jpg',
-        gate: {
+    info: info(
+        {
             kind: 'login',
             password: CANDIDATE_PASSWORD,
             noticeTitle: '帐号说明',
@@ -106,10 +106,8 @@ export const monitoringFlow: EntryFlow = {
             accountDigits: 11,
             messages: { account: '帐号必须是手机号码.', password: '密码错误.', code: '验证码错误.' },
         },
-        successMessage: '登录成功.',
-        next: '/guokao',
-        back: { title: '澄戈消防', text: '返回主页', width: '25%' },
-    },
+        '/guokao',
+    ),
     discipline: discipline('全国消防设施操作员考试（*模考*） - 考试纪律', '/gkshiyin'),
     sound: soundTest('/gkyindao'),
     guide: guide('/gkcenter'),

@@ -5,7 +5,7 @@
  * of its own and a swap hotspot that puts a second close-up in place). Places are given in px
  * against the edges of the picture area's design size (see stageSize.ts).
  */
-import { computed, reactive, ref, watch } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import type { StageContext } from '/@/components/trainingWidgets/context'
 import { fittedAt, px, size, type Box } from './overlay'
 
@@ -193,5 +193,5 @@ export function useZoomOverlays(overlays: readonly ZoomOverlay[], ctx: Pick<Stag
         if (overlays[i].swap) swapped[i] = true
     }
     const picture = (i: number) => (swapped[i] ? overlays[i].swap!.picture : overlays[i].zoom.picture)
-    return { open, swapped, flip, swap, picture, anyOpen: computed(() => open.some(Boolean)) }
+    return { open, swapped, flip, swap, picture }
 }

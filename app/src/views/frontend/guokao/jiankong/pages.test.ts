@@ -28,6 +28,7 @@ import { EXAM_ANSWERS } from '../../../../../../server/migrations/240_monitoring
 import { MONITORING_SOUNDS } from '../../../../../../server/assets-monitoring'
 import { pictureSizes } from '../../../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../../../server/lib/grading'
+import { seedFor } from '../../../../../../server/lib/questionSeed'
 import { EXAM_RIGHT_PATHS, type ExamAction } from '/@/content/monitoring/examPaths'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
@@ -40,8 +41,7 @@ const ROWS = [...bindingRows('gkcenter').values()]
 
 /** The stored key the server grades a page against: the record of its number, the one of its item first. */
 function storedKey(b: FilledBinding) {
-    const seeds = [...EXAM_ANSWERS, ...MONITORING_QUESTIONS].filter((s) => s.num === b.num)
-    const seed = seeds.find((s) => s.manageId === b.manageId) ?? seeds.find((s) => s.manageId === undefined)
+    const seed = seedFor([...EXAM_ANSWERS, ...MONITORING_QUESTIONS], b.num, b.manageId)
     if (!seed) return undefined
     const marks = TOKEN_MARKS.find((m) => m.num === b.num)
     const list = (t: readonly string[] | undefined) => (t?.length ? JSON.stringify(t) : null)

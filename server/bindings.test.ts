@@ -69,6 +69,13 @@ describe.each(ROWS)('%s %s', (mode, key) => {
         const r = await call('POST', answerPath(b.grading), body)
         expect(r.code, r.msg).toBe(1)
     })
+
+    it("finds the server's analysis where its hint drawer shows one", async () => {
+        const b = bindingRow(mode, key)
+        if (b.frame.hint !== 'server') return
+        const r = await call('GET', `/api/edus/zjjkscjx?id=${b.num}`)
+        expect(r.data.parcontent?.jxxq, `question ${b.num}`).toBeTruthy()
+    })
 })
 
 it('binds every mode from one table, and the question facts name each number once', () => {

@@ -54,7 +54,7 @@ export interface FrameOptions {
 }
 
 /** The frame options a single page may set apart from its mode's. */
-const FRAME_FIELDS = ['dialog', 'hint', 'redButton', 'avatar', 'progress', 'submitLabels', 'speech', 'footerLine', 'redo'] as const
+const FRAME_FIELDS = ['dialog', 'hint', 'redButton', 'avatar', 'progress', 'submitLabels', 'speech', 'sound', 'footerLine', 'redo'] as const
 type FrameField = (typeof FRAME_FIELDS)[number]
 
 /** Frame options a page sets apart from its mode's; its dialog texts go over the mode's one by one. */

@@ -32,7 +32,29 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         // task 14
         { key: 'Fourteen', num: 1014, next: { title: ' ' }, prev: { title: `${T[13]}(补充练习)` }, dialog: { button: '确认，提交' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
     ],
-    dcenter: [],
+    // teaching: the sounds wait for their play button, except where a row says otherwise
+    dcenter: [
+        // task 1 ends with its third page
+        { key: 'Onepage', num: 11, dialog: { button: '确认，下一题' }, hint: 'server', avatar: RNKP },
+        { key: 'Onepage2', num: 11111, dialog: { text: '确认继续答题吗？', button: '确认' }, hint: 'own', progress: 100 },
+        { key: 'Onepage3', num: 113, avatar: RNKP },
+        // task 2: its first page goes back to task 1's second page; the alarm of the third sounds as it shows
+        { key: 'Twopage', num: 13, prev: { key: 'Onepage2' } },
+        { key: 'Twopage2', num: 12, hint: 'server', redButton: '校长讲解' },
+        { key: 'Twopage3', num: 213, submitLabels: ['下一步', '提交'], sound: 'loop' },
+        // task 6
+        { key: 'Sixpage', num: 28, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解' },
+        { key: 'Sixpage1', num: 62, speech: ZH_CN_SPEECH, progress: 30 },
+        // task 7
+        { key: 'Sevenpage', num: 29, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, submitLabels: ['下一步'], progress: 30 },
+        { key: 'Sevenpage1', num: 30, speech: ZH_CN_SLOW_SPEECH, progress: 30 },
+        // task 13: every page explains itself from the server; the last dialog passes a title of one blank
+        { key: 'Thirteen1', num: 1301, dialog: { button: '确认，下一题' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
+        { key: 'Thirteen2', num: 1302, dialog: { button: '确认，下一题' }, hint: 'server', avatar: RNKP },
+        { key: 'Thirteen3', num: 1303, next: { title: ' ' }, dialog: { button: '确认提交' }, hint: 'server', avatar: RNKP },
+        // task 14
+        { key: 'Fourteen', num: 1014, next: { title: ' ' }, prev: { title: `${T[13]}(补充练习)` }, dialog: { button: '确认，提交' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
+    ],
     gkcenter: [
         // task 1: the last dialog passes a title of one blank, which leaves the header line blank
         { key: 'Gk01', num: 11, avatar: RNKP },

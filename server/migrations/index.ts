@@ -22,6 +22,7 @@ import m210 from './210_first_competition_score.js'
 import m220 from './220_view_tokens.js'
 import m230 from './230_junior_exam_teaching.js'
 import m240 from './240_monitoring_exam.js'
+import m250 from './250_monitoring_teaching.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -55,4 +56,5 @@ export const migrations: Migration[] = [
     m220,
     m230,
     m240,
+    m250,
 ]

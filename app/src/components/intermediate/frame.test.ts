@@ -273,6 +273,46 @@ describe('speech', () => {
 })
 
 describe('page sound', () => {
+    const players: { src: string; loop: boolean; paused: boolean; currentTime: number }[] = []
+    class PlayingAudio {
+        loop = false
+        paused = true
+        currentTime = 0
+        constructor(public src: string) {
+            players.push(this)
+        }
+        play() {
+            this.paused = false
+            return Promise.resolve()
+        }
+        pause() {
+            this.paused = true
+        }
+    }
+
+    it.each([
+        ['practice: loops from the start', bindPage('edus', { ...row, clock: null }), false, [false]],
+        ['teaching: waits for the play button, which pauses and plays on', bindPage('dcenter', { ...row, clock: null }), true, [true, false, true, false]],
+        ["teaching, a page whose sound starts as it shows", bindPage('dcenter', { ...row, clock: null, sound: 'loop' }), false, [false]],
+        ['a page without sound in either way', bindPage('dcenter', { ...row, clock: null, sound: 'none' }), false, []],
+    ] as const)('%s', async (_n, binding, button, pausedAfterEachPress) => {
+        players.length = 0
+        vi.stubGlobal('Audio', PlayingAudio)
+        const { w } = mountFrame(binding, { ...content, sound: 'rnkp/yin/guzhang.MP3' })
+        await flushPromises()
+        expect(w.find('[data-test="play"]').exists()).toBe(button)
+        const seen = players.map((p) => p.paused)
+        if (button) for (let i = 1; i < pausedAfterEachPress.length; i++) {
+            await w.find('[data-test="play"]').trigger('click')
+            await flushPromises()
+            seen.push(players[0].paused)
+        }
+        expect(seen).toEqual(pausedAfterEachPress)
+        w.unmount()
+        for (const p of players) expect(p).toMatchObject({ paused: true, currentTime: 0, loop: true })
+        vi.unstubAllGlobals()
+    })
+
     it('loops from the start, and is paused and rewound when the page goes', async () => {
         const players: { src: string; loop: boolean; paused: boolean; currentTime: number }[] = []
         class FakeAudio {

@@ -149,12 +149,19 @@ export function useQuestion(options: QuestionOptions) {
 
     /** Widgets' own resets: run whenever the page starts over. */
     const resets: (() => void)[] = []
-    function onReset(fn: () => void) {
+    /** The resets a reply still runs after the page went. */
+    const lateResets: (() => void)[] = []
+    function onReset(fn: () => void, opts?: { readonly late?: boolean }) {
         resets.push(fn)
+        if (opts?.late) lateResets.push(fn)
     }
     /** After every reply, on 重做, on 上一题 and at the time-up. */
     function startOver() {
         for (const fn of resets) fn()
+    }
+    /** A reply to a page that went: only the late resets act. */
+    function lateReply() {
+        for (const fn of lateResets) fn()
     }
 
     // ---------------------------------------------------------------- submission
@@ -177,12 +184,19 @@ export function useQuestion(options: QuestionOptions) {
     function submit(): Promise<Outcome> {
         return services.post(binding.grading, submission()).then(
             () => {
-                if (!onScreen) return 'none'
+                if (!onScreen) {
+                    lateReply()
+                    return 'none'
+                }
                 startOver()
                 return 'accepted'
             },
             (err: unknown) => {
-                if (!onScreen || axios.isCancel(err)) return 'none'
+                if (axios.isCancel(err)) return 'none'
+                if (!onScreen) {
+                    lateReply()
+                    return 'none'
+                }
                 startOver()
                 return 'rejected'
             },

@@ -43,9 +43,10 @@ const toRegistry = (modules: Record<string, Lazy>): PageRegistry =>
 
 /** Console pages and learner pages, by module path. */
 export const backendViews = toRegistry(import.meta.glob(['../views/backend/**/*.vue', '!**/*.test.ts']))
-// The training modes' step pages are never menu pages; they stay in their mode layout's chunk.
-export const frontendViews = toRegistry(
-    import.meta.glob([
+// The training modes' step pages are never menu pages; they stay in their mode layout's chunk. The
+// teaching folder's course class list is the one page there that a member-centre menu shows.
+export const frontendViews = toRegistry({
+    ...import.meta.glob([
         '../views/frontend/**/*.vue',
         '!**/*.test.ts',
         '!../views/frontend/primary/**',
@@ -56,7 +57,8 @@ export const frontendViews = toRegistry(
         '!../views/frontend/weibaotime/**',
         '!../views/frontend/weibaoguokao/**',
     ]),
-)
+    ...import.meta.glob('../views/frontend/divari/courseware/educlass.vue'),
+})
 
 /** Only web addresses may be opened from a menu, in a new window or in the frame page. */
 export function isWebAddress(url: unknown): url is string {

@@ -274,48 +274,9 @@ describe('speech', () => {
 
 describe('page sound', () => {
     const players: { src: string; loop: boolean; paused: boolean; currentTime: number }[] = []
-    class PlayingAudio {
-        loop = false
-        paused = true
-        currentTime = 0
-        constructor(public src: string) {
-            players.push(this)
-        }
-        play() {
-            this.paused = false
-            return Promise.resolve()
-        }
-        pause() {
-            this.paused = true
-        }
-    }
-
-    it.each([
-        ['practice: loops from the start', bindPage('edus', { ...row, clock: null }), false, [false]],
-        ['teaching: waits for the play button, which pauses and plays on', bindPage('dcenter', { ...row, clock: null }), true, [true, false, true, false]],
-        ["teaching, a page whose sound starts as it shows", bindPage('dcenter', { ...row, clock: null, sound: 'loop' }), false, [false]],
-        ['a page without sound in either way', bindPage('dcenter', { ...row, clock: null, sound: 'none' }), false, []],
-    ] as const)('%s', async (_n, binding, button, pausedAfterEachPress) => {
-        players.length = 0
-        vi.stubGlobal('Audio', PlayingAudio)
-        const { w } = mountFrame(binding, { ...content, sound: 'rnkp/yin/guzhang.MP3' })
-        await flushPromises()
-        expect(w.find('[data-test="play"]').exists()).toBe(button)
-        const seen = players.map((p) => p.paused)
-        if (button) for (let i = 1; i < pausedAfterEachPress.length; i++) {
-            await w.find('[data-test="play"]').trigger('click')
-            await flushPromises()
-            seen.push(players[0].paused)
-        }
-        expect(seen).toEqual(pausedAfterEachPress)
-        w.unmount()
-        for (const p of players) expect(p).toMatchObject({ paused: true, currentTime: 0, loop: true })
-        vi.unstubAllGlobals()
-    })
-
-    it('loops from the start, and is paused and rewound when the page goes', async () => {
-        const players: { src: string; loop: boolean; paused: boolean; currentTime: number }[] = []
-        class FakeAudio {
+    /** A player that has played for a while; the web view may refuse to start it without a click. */
+    const playerClass = (refuses: boolean) =>
+        class {
             loop = false
             paused = true
             currentTime = 5
@@ -324,19 +285,36 @@ describe('page sound', () => {
             }
             play() {
                 this.paused = false
-                return Promise.reject(new Error('autoplay refused'))
+                return refuses ? Promise.reject(new Error('autoplay refused')) : Promise.resolve()
             }
             pause() {
                 this.paused = true
             }
         }
-        vi.stubGlobal('Audio', FakeAudio)
-        const { w } = mountFrame(bindPage('edus', { ...row, clock: null }), { ...content, sound: 'rnkp/yin/119n.MP3' })
+
+    it.each([
+        ['practice: loops from the start', bindPage('edus', { ...row, clock: null }), false, false, [false]],
+        ['practice: a start the web view refuses changes nothing else', bindPage('edus', { ...row, clock: null }), true, false, [false]],
+        ['teaching: waits for the play button, which pauses and plays on', bindPage('dcenter', { ...row, clock: null }), false, true, [true, false, true, false]],
+        ['teaching, a page whose sound starts as it shows', bindPage('dcenter', { ...row, clock: null, sound: 'loop' }), false, false, [false]],
+        ['a page without sound in either way', bindPage('dcenter', { ...row, clock: null, sound: 'none' }), false, false, []],
+    ] as const)('%s; paused and rewound when the page goes', async (_n, binding, refuses, button, pausedAfterEachPress) => {
+        players.length = 0
+        vi.stubGlobal('Audio', playerClass(refuses))
+        const { w } = mountFrame(binding, { ...content, sound: 'rnkp/yin/119n.MP3' })
         await flushPromises()
-        expect(players).toHaveLength(1)
-        expect(players[0]).toMatchObject({ src: '/store/rnkp/yin/119n.MP3', loop: true, paused: false })
+        expect(w.find('[data-test="play"]').exists()).toBe(button)
+        const seen = players.map((p) => p.paused)
+        if (button)
+            for (let i = 1; i < pausedAfterEachPress.length; i++) {
+                await w.find('[data-test="play"]').trigger('click')
+                await flushPromises()
+                seen.push(players[0].paused)
+            }
+        expect(seen).toEqual(pausedAfterEachPress)
+        for (const p of players) expect(p).toMatchObject({ src: '/store/rnkp/yin/119n.MP3', loop: true })
         w.unmount()
-        expect(players[0]).toMatchObject({ paused: true, currentTime: 0 })
+        for (const p of players) expect(p).toMatchObject({ paused: true, currentTime: 0 })
         vi.unstubAllGlobals()
     })
 })

@@ -93,7 +93,7 @@ it('the learner side passes the policy: landing, sign-in, member centre, directi
 
     // Junior practice chapter 9: the extinguisher as a 3D model.
     await page.goto(`${testbed.server.url}/#/primary`)
-    await page.click('[data-test="guide-第二步：练习"]')
+    await page.click('[data-test="guide-button-第二步：练习"]')
     const model = page.waitForResponse((r) => r.url().includes('/models/143buo.glb'))
     await page.click('[data-card="96"]')
     await page.locator('[data-test="model-container"] canvas').waitFor()

@@ -28,7 +28,7 @@ const title = (page: Page) => page.locator('[data-test=mode-header-title]').inne
 const status = (page: Page, card: number) => page.locator(`[data-card="${card}"] img`).getAttribute('data-status')
 
 async function toCentre(page: Page) {
-    await page.click('[data-test="guide-第二步：练习"]')
+    await page.click('[data-test="guide-button-第二步：练习"]')
     await expect.poll(() => step(page)).toBe('Ecenter')
     await page.waitForSelector('[data-card="88"]')
 }

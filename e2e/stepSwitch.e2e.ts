@@ -256,7 +256,7 @@ const FRAMES: FrameCase[] = [
         track: 'junior practice',
         kind: 'junior',
         mode: 'primary',
-        guide: '[data-test="guide-第二步：练习"]',
+        guide: '[data-test="guide-button-第二步：练习"]',
         page: '[data-test="junior-question"][data-key="{key}"]',
         least: 20,
         button: { name: '下一题', test: 'skip', neighbour: (k) => bindingRow('primary', k).next.key },

@@ -8,52 +8,70 @@ const RNKP = 'rnkp/time.jpg'
 /** The dialog of the exam pages that hand the candidate on without the exam notice. */
 const NEXT_QUESTION = { title: '澄戈消防', text: '您可以直接进入下一题，进行答题~' } as const
 
+/**
+ * The controller pages that practice and teaching both show, as practice binds them. The teaching
+ * rows take them over and name only what the teaching page does otherwise.
+ */
+const P = {
+    // task 1 has a fourth page in practice: the numbering counts three
+    Onepage: { key: 'Onepage', num: 11, label: '【1/3】', dialog: { button: '确认，下一题' }, hint: 'server', avatar: RNKP },
+    Onepage2: { key: 'Onepage2', num: 11111, label: '【2/3】', dialog: { text: '确认继续答题吗？', button: '确认' }, hint: 'own', progress: 100 },
+    Onepage3: { key: 'Onepage3', num: 113, label: '【3/3】', avatar: RNKP },
+    // task 2: its first page goes back to task 1's second page
+    Twopage: { key: 'Twopage', num: 13, prev: { key: 'Onepage2' } },
+    Twopage2: { key: 'Twopage2', num: 12, hint: 'server', redButton: '校长讲解' },
+    Twopage3: { key: 'Twopage3', num: 213, submitLabels: ['下一步', '提交'] },
+    // task 6
+    Sixpage: { key: 'Sixpage', num: 28, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解' },
+    Sixpage1: { key: 'Sixpage1', num: 62, speech: ZH_CN_SPEECH, progress: 30 },
+    // task 7
+    Sevenpage: { key: 'Sevenpage', num: 29, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, submitLabels: ['下一步'], progress: 30 },
+    Sevenpage1: { key: 'Sevenpage1', num: 30, speech: ZH_CN_SLOW_SPEECH, progress: 30 },
+    // task 13: the last dialog passes a title of one blank
+    Thirteen1: { key: 'Thirteen1', num: 1301, dialog: { button: '确认，下一题' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
+    Thirteen2: { key: 'Thirteen2', num: 1302, prev: { title: `${T[13]}(附加练习题)` }, dialog: { button: '确认，下一题' }, avatar: RNKP },
+    Thirteen3: { key: 'Thirteen3', num: 1303, next: { title: ' ' }, prev: { title: `${T[13]}(附加练习题)` }, dialog: { button: '确认提交' }, avatar: RNKP },
+    // task 14
+    Fourteen: { key: 'Fourteen', num: 1014, next: { title: ' ' }, prev: { title: `${T[13]}(补充练习)` }, dialog: { button: '确认，提交' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
+} as const satisfies Record<string, BindingRow>
+
 export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dcenter' | 'gkcenter'>, readonly BindingRow[]>> = {
     edus: [
-        // task 1: 【3/3补】 follows the three pages of the task and ends it
-        { key: 'Onepage', num: 11, label: '【1/3】', dialog: { button: '确认，下一题' }, hint: 'server', avatar: RNKP },
-        { key: 'Onepage2', num: 11111, label: '【2/3】', dialog: { text: '确认继续答题吗？', button: '确认' }, hint: 'own', progress: 100 },
-        { key: 'Onepage3', num: 113, label: '【3/3】', avatar: RNKP },
+        P.Onepage,
+        P.Onepage2,
+        P.Onepage3,
+        // 【3/3补】 follows the three pages of task 1 and ends it
         { key: 'Thirteen31', num: 10333, label: '【3/3补】', avatar: RNKP },
-        // task 2
-        { key: 'Twopage', num: 13, prev: { key: 'Onepage2' } },
-        { key: 'Twopage2', num: 12, hint: 'server', redButton: '校长讲解' },
-        { key: 'Twopage3', num: 213, submitLabels: ['下一步', '提交'] },
-        // task 6
-        { key: 'Sixpage', num: 28, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解' },
-        { key: 'Sixpage1', num: 62, speech: ZH_CN_SPEECH, progress: 30 },
-        // task 7
-        { key: 'Sevenpage', num: 29, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, submitLabels: ['下一步'], progress: 30 },
-        { key: 'Sevenpage1', num: 30, speech: ZH_CN_SLOW_SPEECH, progress: 30 },
-        // task 13
-        { key: 'Thirteen1', num: 1301, dialog: { button: '确认，下一题' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
-        { key: 'Thirteen2', num: 1302, prev: { title: `${T[13]}(附加练习题)` }, dialog: { button: '确认，下一题' }, avatar: RNKP },
-        { key: 'Thirteen3', num: 1303, next: { title: ' ' }, prev: { title: `${T[13]}(附加练习题)` }, dialog: { button: '确认提交' }, avatar: RNKP },
-        // task 14
-        { key: 'Fourteen', num: 1014, next: { title: ' ' }, prev: { title: `${T[13]}(补充练习)` }, dialog: { button: '确认，提交' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
+        P.Twopage,
+        P.Twopage2,
+        P.Twopage3,
+        P.Sixpage,
+        P.Sixpage1,
+        P.Sevenpage,
+        P.Sevenpage1,
+        P.Thirteen1,
+        P.Thirteen2,
+        P.Thirteen3,
+        P.Fourteen,
     ],
-    // teaching: the sounds wait for their play button, except where a row says otherwise
+    // teaching: the sounds wait for their play button (the mode's frame), except where a row says otherwise
     dcenter: [
-        // task 1 ends with its third page
-        { key: 'Onepage', num: 11, dialog: { button: '确认，下一题' }, hint: 'server', avatar: RNKP },
-        { key: 'Onepage2', num: 11111, dialog: { text: '确认继续答题吗？', button: '确认' }, hint: 'own', progress: 100 },
-        { key: 'Onepage3', num: 113, avatar: RNKP },
-        // task 2: its first page goes back to task 1's second page; the alarm of the third sounds as it shows
-        { key: 'Twopage', num: 13, prev: { key: 'Onepage2' } },
-        { key: 'Twopage2', num: 12, hint: 'server', redButton: '校长讲解' },
-        { key: 'Twopage3', num: 213, submitLabels: ['下一步', '提交'], sound: 'loop' },
-        // task 6
-        { key: 'Sixpage', num: 28, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解' },
-        { key: 'Sixpage1', num: 62, speech: ZH_CN_SPEECH, progress: 30 },
-        // task 7
-        { key: 'Sevenpage', num: 29, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, submitLabels: ['下一步'], progress: 30 },
-        { key: 'Sevenpage1', num: 30, speech: ZH_CN_SLOW_SPEECH, progress: 30 },
-        // task 13: every page explains itself from the server; the last dialog passes a title of one blank
-        { key: 'Thirteen1', num: 1301, dialog: { button: '确认，下一题' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
-        { key: 'Thirteen2', num: 1302, dialog: { button: '确认，下一题' }, hint: 'server', avatar: RNKP },
-        { key: 'Thirteen3', num: 1303, next: { title: ' ' }, dialog: { button: '确认提交' }, hint: 'server', avatar: RNKP },
-        // task 14
-        { key: 'Fourteen', num: 1014, next: { title: ' ' }, prev: { title: `${T[13]}(补充练习)` }, dialog: { button: '确认，提交' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
+        P.Onepage,
+        P.Onepage2,
+        P.Onepage3,
+        P.Twopage,
+        P.Twopage2,
+        // the alarm sounds as the page shows
+        { ...P.Twopage3, sound: 'loop' },
+        P.Sixpage,
+        P.Sixpage1,
+        P.Sevenpage,
+        P.Sevenpage1,
+        // every page of task 13 explains itself from the server; 上一题 passes the plain task titles
+        P.Thirteen1,
+        { ...P.Thirteen2, prev: undefined, hint: 'server' },
+        { ...P.Thirteen3, prev: undefined, hint: 'server' },
+        P.Fourteen,
     ],
     gkcenter: [
         // task 1: the last dialog passes a title of one blank, which leaves the header line blank

@@ -1,12 +1,16 @@
 /** The cards of a mode's guide page, and the monitoring track's teaching video with its cover. */
 import { assetUrl } from '/@/utils/asset'
 
+/** One button of a guide card: it leaves for a route, or shows another step of the layout under a title. */
+export interface GuideButton {
+    readonly label: string
+    readonly kind?: 'primary' | 'success' | 'warning'
+    readonly to: { readonly route: string } | { readonly step: string; readonly title: string }
+}
+
 export interface GuideCard {
     readonly heading: string
-    readonly button: string
-    readonly kind?: 'primary' | 'success' | 'warning'
-    /** Where the button leads: a route, or a step of the layout with the header title it passes. */
-    readonly to: { readonly route: string } | { readonly step: string; readonly title: string }
+    readonly buttons: readonly GuideButton[]
     /** Picture on the asset store, and its alternative text. */
     readonly picture: string
     readonly alt: string

@@ -228,14 +228,14 @@ describe('guide page', async () => {
         ['第三步：模考', '/prgkloggin'],
     ])('%s opens %s', async (label, path) => {
         const w = mountStep(Guide)
-        await w.find(`[data-test="guide-${label}"]`).trigger('click')
+        await w.find(`[data-test="guide-button-${label}"]`).trigger('click')
         expect(api.push).toHaveBeenCalledWith(path)
         expect(w.emitted('change-component')).toBeUndefined()
     })
 
     it('第二步：练习 shows the task centre under its title', async () => {
         const w = mountStep(Guide)
-        await w.find('[data-test="guide-第二步：练习"]').trigger('click')
+        await w.find('[data-test="guide-button-第二步：练习"]').trigger('click')
         expect(w.emitted('change-component')).toEqual([[{ ware_rule: 'Ecenter', title: '练习模式(晨岚)' }]])
         expect(w.findAll('img').map((i) => i.attributes('alt'))).toEqual(['第一步', '练习模式', '国考模式'])
     })

@@ -29,10 +29,10 @@ async function flowPage(options: { dark?: boolean } = {}): Promise<{ page: Page;
 /** Open the exam information page as a learner does: from the junior guide page's third card, once the first page load's overlay is gone. */
 async function openInfoPage(page: Page) {
     await page.goto(testbed.server.url + '/#/primary')
-    await page.waitForSelector('[data-test="guide-第三步：模考"]')
+    await page.waitForSelector('[data-test="guide-button-第三步：模考"]')
     await page.clock.runFor(1100)
     await page.waitForSelector('.block-loading', { state: 'detached' })
-    await page.click('[data-test="guide-第三步：模考"]')
+    await page.click('[data-test="guide-button-第三步：模考"]')
     await page.waitForSelector('[data-test=ring-number]')
 }
 

@@ -107,7 +107,8 @@ describe('dragging a popup dialog by its header', () => {
         await page.locator('.table-header-add:visible').click()
         const dialog = page.locator('.sy-operate-dialog:visible')
         await dialog.waitFor()
-        // the dialog's opening animation is over once it stops moving
+        // the dialog's opening animation is over once no animation runs and it stops moving
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
         let before = (await dialog.boundingBox())!
         await expect.poll(async () => {
             const now = (await dialog.boundingBox())!

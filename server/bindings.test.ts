@@ -2,8 +2,8 @@
  * Cross-checks of the page bindings of all nine modes against the step tables and the seeded
  * database: one table of every mode's binding rows (a mode whose table is still empty has none).
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { learnerApp, type LearnerApp } from './testing'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { learnerSuite } from './testing'
 import { BINDING_TABLES, bindingRow } from '../facts/bindings'
 import { MODES } from '../facts/modes'
 import { JUNIOR_QUESTIONS } from '../facts/juniorPractice'
@@ -13,17 +13,12 @@ import { MODE_NAMES, stepKeys, stepPosition, type ModeName } from '../facts/step
 import { answerPath, expectedTokens, type AnswerKey } from './lib/grading'
 import { answerEngine } from './routes/edus'
 
-let t: LearnerApp
-let userId: number
+const learner = learnerSuite()
+const { call } = learner
 let engine: ReturnType<typeof answerEngine>
-
-beforeAll(async () => {
-    t = await learnerApp()
-    userId = t.me.id
-    engine = answerEngine(t.app.ctx)
+beforeAll(() => {
+    engine = answerEngine(learner.app.ctx)
 })
-afterAll(() => t.close())
-const call: LearnerApp['call'] = (...args) => t.call(...args)
 
 /** The ids of the courseware items the task centre lists for a category. */
 const listed = new Map<number, Promise<number[]>>()
@@ -61,11 +56,11 @@ describe.each(ROWS)('%s %s', (mode, key) => {
         const b = bindingRow(mode, key)
         const expected = expectedTokens(answerKey(b.num, b.manageId) ?? { correct_answer: null, correct_answers: null }, b.grading)
         expect(expected, `question ${b.num}`).not.toEqual([])
-        const instance = (await call('POST', '/api/edus/examinstance', { userId, examId: MODES[mode].examId })).data.examInstanceId
+        const instance = await learner.instance(MODES[mode].examId)
         const body =
             b.grading === 'single'
                 ? { oneansw: expected[0], id: b.num }
-                : { user_id: userId, exam_instance_id: instance, question_num: b.num, manage_id: b.manageId, user_answer: expected, submitted: b.submitted }
+                : { user_id: learner.userId, exam_instance_id: instance, question_num: b.num, manage_id: b.manageId, user_answer: expected, submitted: b.submitted }
         const r = await call('POST', answerPath(b.grading), body)
         expect(r.code, r.msg).toBe(1)
     })

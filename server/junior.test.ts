@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { learnerApp, type LearnerApp } from './testing'
+import { describe, expect, it } from 'vitest'
+import { learnerSuite } from './testing'
 import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from '../facts/juniorPractice'
 import { bindingRows } from '../facts/bindings'
 import { MODES } from '../facts/modes'
@@ -7,26 +7,15 @@ import { answerPath } from './lib/grading'
 import { JUNIOR_ANSWERS } from './migrations/100_junior_practice'
 import { pictureCaptions, pictureSizes } from './assets-manifest'
 
-let t: LearnerApp
-let userId: number
+const learner = learnerSuite()
+const { call } = learner
 
-beforeAll(async () => {
-    t = await learnerApp()
-    userId = t.me.id
-})
-afterAll(() => t.close())
-const call: LearnerApp['call'] = (...args) => t.call(...args)
-
-async function instance() {
-    const r = await call('POST', '/api/edus/examinstance', { userId, examId: MODES.primary.examId })
-    expect(r.code, r.msg).toBe(1)
-    return r.data.examInstanceId as number
-}
+const instance = () => learner.instance(MODES.primary.examId)
 describe('junior practice question records', () => {
     const rows = [...bindingRows('primary').values()]
 
     it('hold a record with an answer for every page of chapters 1 to 10, and no more', () => {
-        const stored = t.app.ctx.db.prepare('SELECT question_num, manage_id, question_text FROM edus_questions WHERE question_num BETWEEN 10001 AND 10023 ORDER BY question_num').all() as {
+        const stored = learner.app.ctx.db.prepare('SELECT question_num, manage_id, question_text FROM edus_questions WHERE question_num BETWEEN 10001 AND 10023 ORDER BY question_num').all() as {
             question_num: number
             manage_id: number | null
             question_text: string
@@ -40,7 +29,7 @@ describe('junior practice question records', () => {
     it.each(rows.map((r) => [r.key, r] as const))("%s: the right path's tokens are accepted on its endpoint", async (_key, row) => {
         const id = await instance()
         const r = await call('POST', answerPath(row.grading), {
-            user_id: userId,
+            user_id: learner.userId,
             exam_instance_id: id,
             question_num: row.num,
             manage_id: row.manageId,
@@ -64,7 +53,7 @@ describe('junior practice question records', () => {
         ['Prac10_3', ['1', '2', '4', '3']],
     ])('%s refuses %j', async (key, answer) => {
         const row = rows.find((r) => r.key === key)!
-        const r = await call('POST', answerPath(row.grading), { user_id: userId, exam_instance_id: null, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: 0 })
+        const r = await call('POST', answerPath(row.grading), { user_id: learner.userId, exam_instance_id: null, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: 0 })
         expect(r.code).toBe(0)
         expect(r.msg).toBe('回答错误')
     })
@@ -73,7 +62,7 @@ describe('junior practice question records', () => {
         const row = rows.find((r) => r.key === 'Prac07')!
         const verdicts = []
         for (const pick of ['1', '2', '3', '4']) {
-            const r = await call('POST', answerPath(row.grading), { user_id: userId, exam_instance_id: null, question_num: row.num, manage_id: row.manageId, user_answer: [pick], submitted: 0 })
+            const r = await call('POST', answerPath(row.grading), { user_id: learner.userId, exam_instance_id: null, question_num: row.num, manage_id: row.manageId, user_answer: [pick], submitted: 0 })
             verdicts.push(r.code)
         }
         expect(verdicts).toEqual([0, 0, 1, 0])
@@ -105,13 +94,13 @@ describe('junior practice courseware', () => {
         const rows = [...bindingRows('primary').values()]
         const post = (key: string, answer: readonly string[]) => {
             const row = rows.find((r) => r.key === key)!
-            return call('POST', answerPath(row.grading), { user_id: userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: row.submitted })
+            return call('POST', answerPath(row.grading), { user_id: learner.userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: row.submitted })
         }
         for (const key of ['Prac01', 'Prac01_2', 'Prac01_3', 'Prac01_4']) expect((await post(key, JUNIOR_ANSWERS[rows.find((r) => r.key === key)!.num])).code).toBe(1)
         expect((await post('Prac08', ['2'])).code).toBe(0)
-        const statuses = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${userId}&id[]=88&id[]=95&id[]=96`)
+        const statuses = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${learner.userId}&id[]=88&id[]=95&id[]=96`)
         expect(statuses.data.totalanswers).toEqual({ 88: 2, 95: 3, 96: 1 })
-        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${userId}`)
+        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${learner.userId}`)
         const items = (await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)).data.list as { id: number; ware_score: number }[]
         expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, r.score])).toEqual([
             [10001, 1],
@@ -142,25 +131,25 @@ describe('junior assets on the stand-in store', () => {
         ['primary/10/gj/sjj.png', 150, 150],
         ['primary/3/3_1_zhu.png', 1600, 900],
     ])('%s is a %d by %d picture', async (path, w, h) => {
-        const r = await t.app.inject({ method: 'GET', url: `/store/${path}` })
+        const r = await learner.app.inject({ method: 'GET', url: `/store/${path}` })
         expect(r.headers['content-type']).toContain('image/svg+xml')
         expect(r.body).toContain(`width="${w}" height="${h}"`)
         expect(pictureSizes[path]).toEqual([w, h])
     })
 
     it('a picture whose content a question needs shows its caption', async () => {
-        const r = await t.app.inject({ method: 'GET', url: '/store/primary/7/tan_3.jpg' })
+        const r = await learner.app.inject({ method: 'GET', url: '/store/primary/7/tan_3.jpg' })
         expect(r.body).toContain(pictureCaptions['primary/7/tan_3.jpg'])
         expect(r.body).toContain('primary/7/tan_3.jpg')
     })
 
     it('the alarm sound is served as a sound', async () => {
-        const r = await t.app.inject({ method: 'GET', url: '/store/primary/2/119.MP3' })
+        const r = await learner.app.inject({ method: 'GET', url: '/store/primary/2/119.MP3' })
         expect(r.headers['content-type']).toBe('audio/wav')
     })
 
     it('serves the extinguisher model as a glTF binary about one unit high, foot at 0', async () => {
-        const r = await t.app.inject({ method: 'GET', url: '/models/143buo.glb' })
+        const r = await learner.app.inject({ method: 'GET', url: '/models/143buo.glb' })
         expect(r.headers['content-type']).toBe('model/gltf-binary')
         const buf = r.rawPayload
         expect(buf.toString('latin1', 0, 4)).toBe('glTF')
@@ -192,16 +181,16 @@ describe.each(['prgkcenter', 'prteach'] as const)('junior %s', (mode) => {
     })
 
     it("the right path through chapters 1 to 9 scores every question and every chapter's full share", async () => {
-        const id = (await call('POST', '/api/edus/examinstance', { userId, examId: MODES[mode].examId })).data.examInstanceId as number
+        const id = await learner.instance(MODES[mode].examId)
         for (const row of rows) {
-            const body = { user_id: userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: JUNIOR_ANSWERS[row.num], submitted: row.submitted }
+            const body = { user_id: learner.userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: JUNIOR_ANSWERS[row.num], submitted: row.submitted }
             const r = await call('POST', answerPath(row.grading), body)
             expect(r.code, `${row.key} ${r.msg}`).toBe(1)
         }
         const chapters = [...new Set(rows.map((r) => r.manageId))]
-        const statuses = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${userId}&${chapters.map((c) => `id[]=${c}`).join('&')}`)
+        const statuses = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${learner.userId}&${chapters.map((c) => `id[]=${c}`).join('&')}`)
         expect(Object.values(statuses.data.totalanswers)).toEqual(chapters.map(() => 2))
-        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${userId}`)
+        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${learner.userId}`)
         expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, r.score])).toEqual(rows.map((r) => [r.num, 1]))
         const list = (await call('GET', `/api/edus/waremanage?id=${MODES[mode].categoryId}`)).data.list as { id: number; ware_score: number }[]
         expect(sheet.data.totalScore).toBe(list.filter((i) => chapters.includes(i.id)).reduce((s, i) => s + i.ware_score, 0))

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { learnerApp, type LearnerApp } from './testing'
+import { describe, expect, it } from 'vitest'
+import { learnerSuite } from './testing'
 import { MODES } from '../facts/modes'
 import { MONITORING_TASK_TITLES } from '../facts/monitoring'
 import type { Grading } from '../facts/vocabulary'
@@ -8,15 +8,8 @@ import { MONITORING_QUESTIONS } from './migrations/160_monitoring_questions'
 import { MONITORING_HINTS } from './migrations/161_monitoring_hints'
 import { pictureSizes } from './assets-manifest'
 
-let t: LearnerApp
-let userId: number
-
-beforeAll(async () => {
-    t = await learnerApp()
-    userId = t.me.id
-})
-afterAll(() => t.close())
-const call: LearnerApp['call'] = (...args) => t.call(...args)
+const learner = learnerSuite()
+const { call } = learner
 
 // The page each question number belongs to: its courseware item, its grading, whether it ends the task.
 const PAGES: [num: number, task: number, grading: Grading, submitted: 0 | 1][] = [
@@ -51,8 +44,8 @@ describe('monitoring controller questions', () => {
 
     it.each(PAGES)('question %i is graded right on its correct path and wrong otherwise', async (num, task, grading, submitted) => {
         const answer = MONITORING_QUESTIONS.find((q) => q.num === num)!.answer
-        const inst = (await call('POST', '/api/edus/examinstance', { userId, examId: 8 })).data.examInstanceId
-        const body = (user_answer: string[]) => ({ user_id: userId, exam_instance_id: inst, question_num: num, manage_id: MODES.edus.manageIds[task], user_answer, submitted })
+        const inst = await learner.instance(8)
+        const body = (user_answer: string[]) => ({ user_id: learner.userId, exam_instance_id: inst, question_num: num, manage_id: MODES.edus.manageIds[task], user_answer, submitted })
         expect((await call('POST', answerPath(grading), body([...answer]))).code).toBe(1)
         expect((await call('POST', answerPath(grading), body([...answer, 'x']))).code).toBe(0)
         if (grading === 'multiset' && answer.length > 1) {
@@ -61,15 +54,15 @@ describe('monitoring controller questions', () => {
     })
 
     it('counts task 1 right when all four of its pages are right, and shows the share in the score sheet', async () => {
-        const inst = (await call('POST', '/api/edus/examinstance', { userId, examId: 8 })).data.examInstanceId
+        const inst = await learner.instance(8)
         for (const [num, task, grading, submitted] of PAGES.filter((p) => p[1] === 1)) {
             const answer = MONITORING_QUESTIONS.find((q) => q.num === num)!.answer
-            const r = await call('POST', answerPath(grading), { user_id: userId, exam_instance_id: inst, question_num: num, manage_id: MODES.edus.manageIds[task], user_answer: answer, submitted })
+            const r = await call('POST', answerPath(grading), { user_id: learner.userId, exam_instance_id: inst, question_num: num, manage_id: MODES.edus.manageIds[task], user_answer: answer, submitted })
             expect(r.code, r.msg).toBe(1)
         }
-        const status = await call('GET', `/api/edus/getanswers?examInstanceId=${inst}&userId=${userId}&id[]=13&id[]=11`)
+        const status = await call('GET', `/api/edus/getanswers?examInstanceId=${inst}&userId=${learner.userId}&id[]=13&id[]=11`)
         expect(status.data.totalanswers).toEqual({ 13: 2, 11: 1 })
-        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${inst}&userInfoid=${userId}`)
+        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${inst}&userInfoid=${learner.userId}`)
         expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, r.score])).toEqual([
             [11, 1],
             [11111, 1],
@@ -104,7 +97,7 @@ describe('monitoring hints and videos', () => {
     })
 
     it('serves the zoomed panels as placeholders of their drawn size', async () => {
-        const r = await t.app.inject({ method: 'GET', url: '/store/rnkp/jk20230903/1_1_1ok.jpg' })
+        const r = await learner.app.inject({ method: 'GET', url: '/store/rnkp/jk20230903/1_1_1ok.jpg' })
         expect(r.headers['content-type']).toContain('image/svg+xml')
         expect(r.body).toContain('width="1300" height="602"')
         expect(pictureSizes['rnkp/13/2/1_1_00.jpg']).toEqual([392, 176])

@@ -3,8 +3,8 @@
  * in one exam instance (full marks for those tasks, every task answered), one wrong page losing its
  * share, and the fire alarm place graded by the exam's own record.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { learnerApp, type LearnerApp } from './testing'
+import { describe, expect, it } from 'vitest'
+import { learnerSuite } from './testing'
 import { bindingRows, type FilledBinding } from '../facts/bindings'
 import { MODES } from '../facts/modes'
 import { MONITORING_TASK_TITLES } from '../facts/monitoring'
@@ -13,15 +13,8 @@ import { seedFor } from './lib/questionSeed'
 import { EXAM_ANSWERS } from './migrations/240_monitoring_exam'
 import { MONITORING_QUESTIONS } from './migrations/160_monitoring_questions'
 
-let t: LearnerApp
-let userId: number
-
-beforeAll(async () => {
-    t = await learnerApp()
-    userId = t.me.id
-})
-afterAll(() => t.close())
-const call: LearnerApp['call'] = (...args) => t.call(...args)
+const learner = learnerSuite()
+const { call } = learner
 
 const EXAM = MODES.gkcenter
 const ROWS = [...bindingRows('gkcenter').values()]
@@ -34,14 +27,10 @@ function rightAnswer(b: FilledBinding): (string | number)[] {
     return b.num === 21 ? seed.answer.map((x, i) => (i === 1 ? Number(x) : x)) : [...seed.answer]
 }
 
-async function newInstance(): Promise<number> {
-    const r = await call('POST', '/api/edus/examinstance', { userId, examId: EXAM.examId })
-    expect(r.code, r.msg).toBe(1)
-    return r.data.examInstanceId
-}
+const newInstance = () => learner.instance(EXAM.examId)
 
 function post(instance: number, b: FilledBinding, answer: unknown) {
-    return call('POST', answerPath(b.grading), { user_id: userId, exam_instance_id: instance, question_num: b.num, manage_id: b.manageId, user_answer: answer, submitted: b.submitted })
+    return call('POST', answerPath(b.grading), { user_id: learner.userId, exam_instance_id: instance, question_num: b.num, manage_id: b.manageId, user_answer: answer, submitted: b.submitted })
 }
 
 interface Item {
@@ -78,9 +67,9 @@ describe('tasks 1 to 5 in one exam instance', () => {
         }
         const list = await items()
         const first5 = list.filter((i) => i.id <= EXAM.manageIds[5])
-        const status = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${userId}&${first5.map((i) => `id[]=${i.id}`).join('&')}`)
+        const status = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${learner.userId}&${first5.map((i) => `id[]=${i.id}`).join('&')}`)
         expect(Object.values(status.data.totalanswers)).toEqual(first5.map(() => 2))
-        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${userId}`)
+        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${learner.userId}`)
         expect(sheet.data.data).toHaveLength(ROWS.length)
         expect(Number(sheet.data.totalScore)).toBeCloseTo(first5.reduce((s, i) => s + Number(i.ware_score), 0), 5)
     })
@@ -90,9 +79,9 @@ describe('tasks 1 to 5 in one exam instance', () => {
         const task2 = ROWS.filter((b) => b.chapter === 2)
         for (const b of task2) await post(id, b, b.key === 'GK02' ? ['a', 'a', '1'] : rightAnswer(b))
         const item = (await items()).find((i) => i.id === EXAM.manageIds[2])!
-        const status = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${userId}&id[]=${item.id}`)
+        const status = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${learner.userId}&id[]=${item.id}`)
         expect(status.data.totalanswers[item.id]).toBe(3)
-        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${userId}`)
+        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${learner.userId}`)
         expect(Number(sheet.data.totalScore)).toBeCloseTo((Number(item.ware_score) * 2) / task2.length, 5)
         expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, Number(r.score)])).toEqual([
             [13, 0],
@@ -131,7 +120,7 @@ describe('pages the exam grades in its own way', () => {
 
     it('keeps the practice page of the fire alarm place graded by its own record', async () => {
         const practice = [...bindingRows('edus').values()].find((b) => b.key === 'Twopage3')!
-        const r = await call('POST', answerPath(practice.grading), { user_id: userId, exam_instance_id: null, question_num: 213, manage_id: practice.manageId, user_answer: ['2', '7'], submitted: 1 })
+        const r = await call('POST', answerPath(practice.grading), { user_id: learner.userId, exam_instance_id: null, question_num: 213, manage_id: practice.manageId, user_answer: ['2', '7'], submitted: 1 })
         expect(r.code, r.msg).toBe(1)
     })
 })

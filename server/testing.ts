@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import { afterAll, beforeAll } from 'vitest'
 import type { Settings } from './config.js'
 import { buildApp } from './app.js'
 
@@ -61,6 +62,38 @@ export async function learnerApp() {
 }
 
 export type LearnerApp = Awaited<ReturnType<typeof learnerApp>>
+
+/**
+ * The signed-in learner of one test file: a fresh app made before the file's tests and closed after
+ * them. Its parts are read while the tests run.
+ */
+export function learnerSuite() {
+    let t: LearnerApp | undefined
+    beforeAll(async () => {
+        t = await learnerApp()
+    })
+    afterAll(() => t?.close())
+    const made = (): LearnerApp => {
+        if (!t) throw new Error('the learner app is made before the tests run')
+        return t
+    }
+    const call: LearnerApp['call'] = (...args) => made().call(...args)
+    return {
+        call,
+        get app() {
+            return made().app
+        },
+        get userId() {
+            return made().me.id
+        },
+        /** A new exam instance of the learner for an exam. */
+        async instance(examId: number): Promise<number> {
+            const r = await call('POST', '/api/edus/examinstance', { userId: made().me.id, examId })
+            if (r.code !== 1) throw new Error(`no exam instance: ${r.msg}`)
+            return r.data.examInstanceId as number
+        },
+    }
+}
 
 export async function adminLogin(app: App) {
     const res = await app.inject({

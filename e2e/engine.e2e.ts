@@ -3,14 +3,12 @@ import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { learnerPage, useServerAndBrowser } from './harness.js'
 import { SANITIZE_CONFIG } from '../app/src/components/syHtml/config.js'
+import { headerTitle, step } from './modePage.js'
 
 const testbed = useServerAndBrowser()
 
 /** A page whose local storage holds the signed-in learner, as after a sign-in. */
 const signedInPage = async (): Promise<Page> => (await learnerPage(testbed)).page
-
-const step = (page: Page) => page.locator('[data-test=mode-layout]').getAttribute('data-step')
-const title = (page: Page) => page.locator('[data-test=mode-header-title]').innerText()
 
 it('a signed-in learner opens a mode route and moves between steps by key without loading anything', async () => {
     const page = await signedInPage()
@@ -19,7 +17,7 @@ it('a signed-in learner opens a mode route and moves between steps by key withou
     await page.goto(testbed.server.url + '/#/gkcenter')
     await page.waitForSelector('[data-test=mode-layout]')
     expect(await step(page)).toBe('Ecenter')
-    expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（中级 - 国考模考）')
+    expect(await headerTitle(page)).toBe('消防设施操作员线上实操模拟考试系统（中级 - 国考模考）')
     await expect.poll(() => page.locator('[data-test=mode-header-clock]').innerText()).toMatch(/考试时间还剩(90|89)分\d\d秒/)
 
     // From here on, no script may load: the mode's chunk holds all its steps.
@@ -33,13 +31,13 @@ it('a signed-in learner opens a mode route and moves between steps by key withou
     await page.click('[data-test=footer-hand-in]')
     await page.click('[data-test=footer-hand-in-confirm]')
     await expect.poll(() => step(page)).toBe('Done')
-    expect(await title(page)).toBe('交卷成功！')
+    expect(await headerTitle(page)).toBe('交卷成功！')
 
     // Restart: back to the task centre with the footer's restart title.
     await page.click('[data-test=footer-restart]')
     await page.click('[data-test=footer-restart-confirm]')
     await expect.poll(() => step(page)).toBe('Ecenter')
-    expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（澄戈消防）')
+    expect(await headerTitle(page)).toBe('消防设施操作员线上实操模拟考试系统（澄戈消防）')
 
     // Step switches leave the address alone.
     expect(new URL(page.url()).hash).toBe('#/gkcenter')

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { learnerPage, useServerAndBrowser } from './harness.js'
+import { hashPath, isDark } from './modePage.js'
 
 const testbed = useServerAndBrowser()
 const START = new Date('2025-03-01T09:00:00')
@@ -36,9 +37,7 @@ async function openInfoPage(page: Page) {
     await page.waitForSelector('[data-test=ring-number]')
 }
 
-const hashPath = (page: Page) => new URL(page.url()).hash.slice(1)
 const ring = (page: Page) => page.locator('[data-test=ring-number]').innerText()
-const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('dark'))
 const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice())
 
 async function box(page: Page, selector: string) {

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { learnerPage, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
+import { headerTitle, step } from './modePage.js'
 
 const testbed = useServerAndBrowser()
 
@@ -23,8 +24,6 @@ async function learnerOnPrimary(options: { clock?: boolean } = {}): Promise<{ pa
     return { page, posted, errors }
 }
 
-const step = (page: Page) => page.locator('[data-test=mode-layout]').getAttribute('data-step')
-const title = (page: Page) => page.locator('[data-test=mode-header-title]').innerText()
 const status = (page: Page, card: number) => page.locator(`[data-card="${card}"] img`).getAttribute('data-status')
 
 async function toCentre(page: Page) {
@@ -47,15 +46,15 @@ async function submitRight(page: Page, next: string) {
 
 it('a learner goes from the guide to the task centre, answers chapter 1 right and chapter 6 wrong, hands in and reads the server score sheet', async () => {
     const { page, posted, errors } = await learnerOnPrimary()
-    expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（澄戈消防）')
+    expect(await headerTitle(page)).toBe('消防设施操作员线上实操模拟考试系统（澄戈消防）')
     await toCentre(page)
-    expect(await title(page)).toBe('练习模式(晨岚)')
+    expect(await headerTitle(page)).toBe('练习模式(晨岚)')
     expect(await page.locator('[data-card]').count()).toBe(32)
 
     // Chapter 1, right through its four pages.
     await page.click('[data-card="88"]')
     await expect.poll(() => step(page)).toBe('Prac01')
-    expect(await title(page)).toBe('1.区域火灾报警控制器识别及工作状态判断★')
+    expect(await headerTitle(page)).toBe('1.区域火灾报警控制器识别及工作状态判断★')
     await expect.poll(() => page.locator('[data-test=clock]').innerText()).toMatch(/^0[23]分\d\d秒$/)
     await page.click('[data-layer="region-1"]')
     await submitRight(page, 'Prac01_2')
@@ -108,7 +107,7 @@ it('a learner goes from the guide to the task centre, answers chapter 1 right an
     await page.click('[data-test=footer-hand-in]')
     await page.click('[data-test=footer-hand-in-confirm]')
     await expect.poll(() => step(page)).toBe('Done')
-    expect(await title(page)).toBe('交卷成功！')
+    expect(await headerTitle(page)).toBe('交卷成功！')
     await expect.poll(() => page.locator('[data-test=sheet-header]').innerText()).toBe(`答题说明${expectedTotal}：`)
     const rows = await page.locator('[data-test=sheet-table] .el-table__body tr').evaluateAll((trs) =>
         trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())),

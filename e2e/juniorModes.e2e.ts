@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { learnerPage, useServerAndBrowser } from './harness.js'
 import { MODES } from '../facts/modes.js'
 import { RIGHT_PATHS as RIGHT, type Action } from '../app/src/content/junior/rightPaths.js'
+import { headerTitle, step } from './modePage.js'
 
 const testbed = useServerAndBrowser()
 
@@ -24,10 +25,7 @@ async function recordingPage(): Promise<{ page: Page; posted: Posted[]; instance
     return { page, posted, instances, errors }
 }
 
-const step = (page: Page) => page.locator('[data-test=mode-layout]').getAttribute('data-step')
-const title = (page: Page) => page.locator('[data-test=mode-header-title]').innerText()
 const status = (page: Page, card: number) => page.locator(`[data-card="${card}"] img`).getAttribute('data-status')
-
 
 /** The clicks of a right path; these tests take only questions answered by ticks and pictures. */
 async function act(page: Page, actions: Action[]) {
@@ -86,14 +84,14 @@ it('the exam: chapters answered right, a finished card refused, and the hand-in 
     const { page, posted, instances, errors } = await recordingPage()
     await page.goto(testbed.server.url + '/#/prgkcenter')
     await page.waitForSelector('[data-card="105"]')
-    expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（初级 - 国考模考）')
+    expect(await headerTitle(page)).toBe('消防设施操作员线上实操模拟考试系统（初级 - 国考模考）')
     const cards = await items(page, MODES.prgkcenter.categoryId)
     expect(await page.locator('[data-card]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-card'))))).toEqual(cards.map((c) => c.id).sort((a, b) => a - b))
 
     // the first page starts the chapter clock at its full three minutes
     await page.click('[data-card="105"]')
     await expect.poll(() => step(page)).toBe('Drac01')
-    expect(await title(page)).toBe(cards.find((c) => c.id === 105)!.title)
+    expect(await headerTitle(page)).toBe(cards.find((c) => c.id === 105)!.title)
     expect(await page.locator('[data-test=clock]').innerText()).toBe('03分00秒')
     await page.clock.runFor(2000)
     expect(await page.locator('[data-test=clock]').innerText()).toBe('02分58秒')
@@ -123,7 +121,7 @@ it('the exam: chapters answered right, a finished card refused, and the hand-in 
     await page.click('[data-test=footer-hand-in]')
     await page.click('[data-test=footer-hand-in-confirm]')
     await expect.poll(() => step(page)).toBe('Done')
-    expect(await title(page)).toBe('交卷成功！')
+    expect(await headerTitle(page)).toBe('交卷成功！')
     await expect.poll(() => page.locator('[data-test=sheet-header]').innerText()).toBe(`答题说明${expected}：`)
     const rows = await sheet(page)
     expect(rows.map((r) => [Number(r[0]), r[2]])).toEqual(EXAM_CHAPTERS.flatMap(([, keys]) => keys.map(([, num]) => [num, '✔'])))
@@ -175,7 +173,7 @@ it('the teaching mode: no clock, the teaching ids, answered cards still open, an
     const { page, posted, instances, errors } = await recordingPage()
     await page.goto(testbed.server.url + '/#/prteach')
     await page.waitForSelector('[data-card="122"]')
-    expect(await title(page)).toBe('消防设施操作员线上实操模拟考试系统（初级 - 教学模式）')
+    expect(await headerTitle(page)).toBe('消防设施操作员线上实操模拟考试系统（初级 - 教学模式）')
     const cards = await items(page, MODES.prteach.categoryId)
 
     await page.click('[data-card="122"]')

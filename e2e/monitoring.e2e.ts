@@ -2,6 +2,7 @@ import { expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
+import { onPage, tick } from './modePage.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
@@ -15,9 +16,6 @@ function watchAnswers(page: Page) {
     })
     return replies
 }
-
-const step = (page: Page, key: string) => page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"]`)
-const tick = (page: Page, token: string) => page.click(`.iq-page .iq-option[data-token="${token}"]`)
 
 async function submitAndGoOn(page: Page) {
     await page.click('[data-test="submit"]')
@@ -56,7 +54,7 @@ it('runs the monitoring practice from the direction page to the result page', as
 
     // task 1, right on all four pages
     await page.click('[data-test="task-Onepage"]')
-    await step(page, 'Onepage')
+    await onPage(page, 'Onepage')
     await expect.poll(() => page.textContent('[data-test="clock"]')).toMatch(/^01分[23]\d秒$/)
     await page.click('.iq-page [data-test="magnifier"]')
     await page.click('.iq-page [data-test="key-3"]')
@@ -64,14 +62,14 @@ it('runs the monitoring practice from the direction page to the result page', as
     await tick(page, '3')
     await tick(page, '4')
     await submitAndGoOn(page)
-    await step(page, 'Onepage2')
+    await onPage(page, 'Onepage2')
     await tick(page, '1')
     await submitAndGoOn(page)
-    await step(page, 'Onepage3')
+    await onPage(page, 'Onepage3')
     await tick(page, '1')
     await tick(page, '5')
     await submitAndGoOn(page)
-    await step(page, 'Thirteen31')
+    await onPage(page, 'Thirteen31')
     await tick(page, '1')
     await submitAndGoOn(page)
     await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] [data-test="task-Twopage"]')
@@ -85,14 +83,14 @@ it('runs the monitoring practice from the direction page to the result page', as
 
     // task 2, wrong, with the hint drawer open
     await page.click('[data-test="task-Twopage"]')
-    await step(page, 'Twopage')
+    await onPage(page, 'Twopage')
     await tick(page, '1')
     await page.click('[data-test="submit"]')
     const drawer = page.locator('.el-drawer:visible')
     await expect.poll(() => drawer.textContent()).toContain('找老师解答吧~')
     await page.click('.el-drawer:visible [data-test="drawer-close"]')
     await page.locator('.iq-dialog [data-test="dialog-button"]').click()
-    await step(page, 'Twopage2')
+    await onPage(page, 'Twopage2')
     await page.click('[data-test="red-button"]')
     await expect.poll(() => drawer.locator('[data-test="hint-title"]').textContent()).toBe('【题目解析】图形显示装置报警部位查看')
     await expect.poll(() => drawer.locator('.probe b').count()).toBe(1)
@@ -111,7 +109,7 @@ it('runs the monitoring practice from the direction page to the result page', as
     await expect.poll(() => drawer.locator('[data-test="hint-title"]').textContent()).toBe('【题目解析】图形显示装置报警部位查看')
     await page.click('.el-drawer:visible [data-test="drawer-close"]')
     await page.locator('.iq-dialog [data-test="dialog-button"]').click()
-    await step(page, 'Twopage3')
+    await onPage(page, 'Twopage3')
     await tick(page, '4')
     await page.click('[data-test="submit"]') // 下一步: the time card
     await tick(page, '8')

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { learnerPage, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
+import { step, onPage, headerTitle, hashPath, isDark } from './modePage.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 const START = new Date('2025-03-01T09:00:00')
@@ -45,11 +46,6 @@ async function settle(page: Page) {
     await page.waitForSelector('.block-loading', { state: 'detached' })
 }
 
-const hashPath = (page: Page) => new URL(page.url()).hash.slice(1)
-const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('dark'))
-const step = (page: Page) => page.locator('[data-test=mode-layout]').getAttribute('data-step')
-const headerTitle = (page: Page) => page.locator('[data-test=mode-header-title]').innerText()
-const onPage = (page: Page, key: string) => page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"]`)
 const status = (page: Page, rule: string) => page.getAttribute(`[data-test="status-${rule}"]`, 'data-status')
 const timeUpMessages = (page: Page) => page.locator('.el-message').filter({ hasText: '时间到啦！' }).count()
 

@@ -1,6 +1,7 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
+import { onPage } from './modePage.js'
 
 /**
  * What the learner sees of the monitoring question frame at the design size of the window: where
@@ -24,7 +25,6 @@ const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width 
 const within = (inner: Box, outer: Box, slack = 1) =>
     inner.x >= outer.x - slack && inner.y >= outer.y - slack && inner.x + inner.width <= outer.x + outer.width + slack && inner.y + inner.height <= outer.y + outer.height + slack
 
-const step = (page: Page, key: string) => page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"]`)
 const box = async (page: Page, selector: string) => (await page.locator(selector).boundingBox())!
 
 async function practiceCentre(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
@@ -43,7 +43,7 @@ async function practiceCentre(): Promise<{ context: BrowserContext; page: Page; 
 
 async function open(page: Page, key: string) {
     await page.click(`[data-test="task-${key}"]`)
-    await step(page, key)
+    await onPage(page, key)
 }
 
 async function backToCentre(page: Page) {
@@ -84,7 +84,7 @@ it("keeps the drawer's close button free of the rejection notification, even whi
     await close.click({ timeout: 3000 })
     await page.locator('.iq-drawer').waitFor({ state: 'hidden' })
     await page.locator('.iq-dialog [data-test="dialog-button"]').click()
-    await step(page, 'Twopage2')
+    await onPage(page, 'Twopage2')
     expect(errors).toEqual([])
     await context.close()
 })
@@ -95,7 +95,7 @@ it('fits the display device picture into its picture area, with its tabs laid on
     await page.click('.iq-page [data-test="submit"]')
     await page.locator('.el-drawer:visible [data-test="drawer-close"]').click()
     await page.locator('.iq-dialog [data-test="dialog-button"]').click()
-    await step(page, 'Twopage2')
+    await onPage(page, 'Twopage2')
     await page.click('.iq-page [data-test="magnifier"]')
     await page.click('.iq-page [data-test="tab-2"]')
     await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.iq-page .iq-stage img')).every((i) => i.complete))
@@ -142,7 +142,7 @@ it('grades a right answer right after the learner opened the controller twice', 
     expect(await page.locator('.el-drawer:visible').count()).toBe(0)
     await page.screenshot({ path: '/tmp/monitoring-faults-right.png' })
     await page.locator('.iq-dialog [data-test="dialog-button"]').click()
-    await step(page, 'Onepage2')
+    await onPage(page, 'Onepage2')
     expect(errors).toEqual([])
     await context.close()
 })

@@ -5,6 +5,7 @@ import { learnerPage, startServerInProcess, useServerAndBrowser } from './harnes
 import { sheetShortCellLines } from './resultSheet.js'
 import { MONITORING_QUESTIONS } from '../server/migrations/160_monitoring_questions.js'
 import { TOKEN_MARKS } from '../server/migrations/220_view_tokens.js'
+import { step, onPage, headerTitle, tick } from './modePage.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 const SHOTS = '/tmp/e21'
@@ -32,10 +33,6 @@ interface Posted {
     exam_instance_id: number | null
 }
 
-const step = (page: Page) => page.locator('[data-test=mode-layout]').getAttribute('data-step')
-const onPage = (page: Page, key: string) => page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"]`)
-const headerTitle = (page: Page) => page.locator('[data-test=mode-header-title]').innerText()
-const tick = (page: Page, token: string) => page.click(`.iq-page .iq-option[data-token="${token}"]`)
 const visibleScreens = (page: Page) =>
     page.locator('.iq-page [data-test^="screen-"]:visible').evaluateAll((els) => els.map((e) => [e.getAttribute('data-test'), new URL((e as HTMLImageElement).src).pathname]))
 const dialog = (page: Page) => page.locator('.iq-dialog:visible')

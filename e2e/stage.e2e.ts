@@ -1,6 +1,7 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
+import { onPage } from './modePage.js'
 
 /**
  * The stage of the monitoring question pages is laid out at one design size and scaled as a whole,
@@ -21,7 +22,6 @@ interface Rect {
     bottom: number
 }
 
-const step = (page: Page, key: string) => page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"]`)
 const centre = (page: Page) => page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] [data-test="task-Onepage"]')
 
 /** What lies on the zoomed picture of the open overlay: screens, keys and hotspots, by their data-test names. */
@@ -99,7 +99,7 @@ async function checkOverlay(page: Page, key: string, shot?: string) {
 async function fromCentre(page: Page, key: string) {
     await centre(page)
     await page.click(`[data-test="task-${key}"]`)
-    await step(page, key)
+    await onPage(page, key)
 }
 
 async function backToCentre(page: Page) {
@@ -137,7 +137,7 @@ for (const [width, height] of [
         await page.click('[data-test="submit"]')
         if (((await (await reply).json()) as { code: number }).code !== 1) await page.locator('.el-drawer:visible [data-test="drawer-close"]').click()
         await page.locator('.iq-dialog [data-test="dialog-button"]').click()
-        await step(page, 'Sixpage1')
+        await onPage(page, 'Sixpage1')
         await checkOverlay(page, 'Sixpage1', shot('Sixpage1'))
         await backToCentre(page)
 

@@ -4,6 +4,7 @@
  * those live on the server.
  */
 import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from './juniorPractice'
+import { MAINTENANCE_QUESTIONS } from './maintenance'
 import { MONITORING_QUESTIONS, recordOptions } from './monitoring'
 import type { Grading } from './vocabulary'
 
@@ -24,7 +25,7 @@ const RECORDS = new Map<number, QuestionRecordFact>(
     [
         // a junior record carries the card title of its chapter as subtitle, and no options
         ...JUNIOR_QUESTIONS.map((q) => ({ num: q.num, text: q.text, subtitle: JUNIOR_CARD_TITLES[q.chapter] ?? '', options: [], grading: q.grading })),
-        ...MONITORING_QUESTIONS.map((q) => ({ num: q.num, text: q.text, subtitle: q.subtitle, options: recordOptions(q), grading: q.grading })),
+        ...[...MONITORING_QUESTIONS, ...MAINTENANCE_QUESTIONS].map((q) => ({ num: q.num, text: q.text, subtitle: q.subtitle, options: recordOptions(q), grading: q.grading })),
     ].map((r) => [r.num, r]),
 )
 

@@ -3,6 +3,7 @@
  * Pages whose layout depends on a picture's size list it here; everything else gets the default.
  */
 import { MONITORING_PICTURES } from './assets-monitoring.js'
+import { MAINTENANCE_PICTURES } from './assets-maintenance.js'
 import { JUNIOR_CAPTIONS, JUNIOR_PICTURES } from './assets-junior.js'
 
 export const DEFAULT_PICTURE_SIZE: [number, number] = [800, 500]
@@ -18,6 +19,7 @@ export const pictureSizes: Record<string, [number, number]> = {
     // the exam entry flow: the guide's view of a question page fills its 1850 px frame below the bar
     'nnnyingdaobei.jpg': [1850, 925],
     ...MONITORING_PICTURES,
+    ...MAINTENANCE_PICTURES,
     ...JUNIOR_PICTURES,
 }
 

@@ -7,6 +7,7 @@ import { learnerSuite } from './testing'
 import { BINDING_TABLES, bindingRow } from '../facts/bindings'
 import { MODES } from '../facts/modes'
 import { JUNIOR_QUESTIONS } from '../facts/juniorPractice'
+import { MAINTENANCE_QUESTIONS } from '../facts/maintenance'
 import { MONITORING_QUESTIONS } from '../facts/monitoring'
 import { knownQuestions } from '../facts/questions'
 import { MODE_NAMES, stepKeys, stepPosition, type ModeName } from '../facts/stepKeys'
@@ -75,5 +76,23 @@ describe.each(ROWS)('%s %s', (mode, key) => {
 
 it('binds every mode from one table, and the question facts name each number once', () => {
     expect(Object.keys(BINDING_TABLES).sort()).toEqual([...MODE_NAMES].sort())
-    expect(knownQuestions()).toHaveLength(JUNIOR_QUESTIONS.length + MONITORING_QUESTIONS.length)
+    expect(knownQuestions()).toHaveLength(JUNIOR_QUESTIONS.length + MONITORING_QUESTIONS.length + MAINTENANCE_QUESTIONS.length)
+})
+
+it('binds each maintenance question into the three maintenance modes under their own courseware items', () => {
+    const modes = ['weibao', 'weibaotime', 'wbgkcenter'] as const
+    const byNum = new Map<number, { mode: ModeName; manageId: number; page: string }[]>()
+    for (const mode of modes)
+        for (const r of BINDING_TABLES[mode]) {
+            const b = bindingRow(mode, r.key)
+            byNum.set(b.num, [...(byNum.get(b.num) ?? []), { mode, manageId: b.manageId, page: `${b.chapter}_${b.page}` }])
+        }
+    expect(byNum.size).toBeGreaterThan(0)
+    for (const [num, pages] of byNum) {
+        // one page file per mode, the same file name, three items: 18, 68 and 49 plus the task
+        expect(pages.map((p) => p.mode), `question ${num}`).toEqual([...modes])
+        expect(new Set(pages.map((p) => p.page)).size, `question ${num}`).toBe(1)
+        const task = Math.floor((num - 9000) / 10)
+        expect(pages.map((p) => p.manageId), `question ${num}`).toEqual([18 + task, 68 + task, 49 + task])
+    }
 })

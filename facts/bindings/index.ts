@@ -7,7 +7,8 @@
  *  - the next step: the chapter's following key with the chapter's title, or the task centre with
  *    an empty title after the last page;
  *  - the previous step: the key before it in the mode (the previous chapter's last page on a
- *    chapter's first page) with that chapter's title, none on the mode's first page;
+ *    chapter's first page) with that chapter's title, none on the mode's first page; in the
+ *    maintenance track the previous chapter's first page, and in the first chapter its first page;
  *  - `manage_id`: the courseware item of the chapter;
  *  - the grading of the question as the question facts give it;
  *  - in a timed mode the chapter clock, which the chapter's first page starts and the others listen to.
@@ -15,6 +16,7 @@
  */
 import { JUNIOR_CHAPTER_TITLES } from '../juniorPractice'
 import { MODES, type ModeName } from '../modes'
+import { MAINTENANCE_TASK_TITLES } from '../maintenance'
 import { MONITORING_TASK_TITLES } from '../monitoring'
 import { gradingOf } from '../questions'
 import { STEP_TABLES, MODE_NAMES } from '../stepKeys'
@@ -51,10 +53,12 @@ export interface FrameOptions {
     readonly footerLine: string
     /** 重做: the layout makes the page anew, or only the answers go and the page stays as shown. */
     readonly redo: 'reload' | 'inPlace'
+    /** How the scene picture is drawn: plain, or with rounded corners and a soft shadow on a light ground. */
+    readonly scene: 'plain' | 'rounded'
 }
 
 /** The frame options a single page may set apart from its mode's. */
-const FRAME_FIELDS = ['dialog', 'hint', 'redButton', 'avatar', 'progress', 'submitLabels', 'speech', 'sound', 'footerLine', 'redo'] as const
+const FRAME_FIELDS = ['dialog', 'hint', 'redButton', 'avatar', 'progress', 'submitLabels', 'speech', 'sound', 'footerLine', 'redo', 'scene'] as const
 type FrameField = (typeof FRAME_FIELDS)[number]
 
 /** Frame options a page sets apart from its mode's; its dialog texts go over the mode's one by one. */
@@ -111,8 +115,8 @@ export function chapterTitle(mode: ModeName, chapter: number): string {
             return JUNIOR_CHAPTER_TITLES[chapter] ?? ''
         case 'monitoring':
             return MONITORING_TASK_TITLES[chapter] ?? ''
-        default:
-            return ''
+        case 'maintenance':
+            return MAINTENANCE_TASK_TITLES[chapter] ?? ''
     }
 }
 
@@ -122,17 +126,28 @@ interface Place {
     steps: readonly (readonly [string, string])[]
     /** The key before it in the mode and its chapter. */
     before: { key: string; chapter: number } | null
+    /** The first key of the chapter before its own, and its chapter. */
+    previousStart: { key: string; chapter: number } | null
 }
 
 function placeOf(mode: ModeName, key: string): Place {
     let before: Place['before'] = null
+    let previousStart: Place['previousStart'] = null
     for (const c of STEP_TABLES[mode].chapters) {
         for (let i = 0; i < c.steps.length; i++) {
-            if (c.steps[i][0] === key) return { chapter: c.chapter, index: i, steps: c.steps, before }
+            if (c.steps[i][0] === key) return { chapter: c.chapter, index: i, steps: c.steps, before, previousStart }
             before = { key: c.steps[i][0], chapter: c.chapter }
         }
+        previousStart = { key: c.steps[0][0], chapter: c.chapter }
     }
     throw new Error(`${key} is no question page of ${mode}`)
+}
+
+/** Where 上一题 leads by default, with the chapter whose title it passes. */
+function previousOf(mode: ModeName, p: Place): { key: string; chapter: number } | null {
+    if (MODES[mode].track !== 'maintenance') return p.before
+    if (p.previousStart) return p.previousStart
+    return p.index > 0 ? { key: p.steps[0][0], chapter: p.chapter } : null
 }
 
 /** A row with its defaults filled in. */
@@ -142,7 +157,8 @@ export function fillBinding(mode: ModeName, row: BindingRow): FilledBinding {
     const last = p.index === p.steps.length - 1
     const title = chapterTitle(mode, p.chapter)
     const next: StepTarget = last ? { key: CENTRE_KEY, title: '' } : { key: p.steps[p.index + 1][0], title }
-    const prev: StepTarget | null = p.before ? { key: p.before.key, title: chapterTitle(mode, p.before.chapter) } : null
+    const before = previousOf(mode, p)
+    const prev: StepTarget | null = before ? { key: before.key, title: chapterTitle(mode, before.chapter) } : null
     const grading = row.grading ?? gradingOf(row.num)
     if (!grading) throw new Error(`No grading for question ${row.num} of ${mode} ${row.key}`)
     const frame: Record<string, unknown> = {}

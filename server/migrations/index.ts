@@ -23,6 +23,7 @@ import m220 from './220_view_tokens.js'
 import m230 from './230_junior_exam_teaching.js'
 import m240 from './240_monitoring_exam.js'
 import m250 from './250_monitoring_teaching.js'
+import m260 from './260_maintenance_tasks_1_5.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -57,4 +58,5 @@ export const migrations: Migration[] = [
     m230,
     m240,
     m250,
+    m260,
 ]

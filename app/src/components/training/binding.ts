@@ -4,7 +4,7 @@
  */
 import { bindingRow, bindingRows, type FilledBinding, type FrameOptions } from '../../../../facts/bindings'
 import type { ModeName } from '../../../../facts/modes'
-import type { ClockRole } from '../../../../facts/vocabulary'
+import { ZH_CN_SPEECH, type ClockRole } from '../../../../facts/vocabulary'
 import { countdownStore } from '/@/stores/countdown/table'
 import type { CountdownStore } from '/@/stores/countdown/store'
 
@@ -39,6 +39,7 @@ const BASE: FrameOptions = {
     progress: 50,
     footerLine: '请选择正确答案并提交',
     redo: 'reload',
+    scene: 'plain',
 }
 
 /** The intermediate exam simulation: no 上一题; success and rejection both open the exam notice. */
@@ -48,6 +49,12 @@ const EXAM: FrameOptions = {
     prevButton: false,
     drawerOnReject: false,
 }
+
+/**
+ * The maintenance track: every page reads its question in zh-CN and plays no sound; the next-step
+ * dialog follows every reply, with the hint drawer over it on a rejection.
+ */
+const MAINTENANCE: FrameOptions = { ...BASE, speech: ZH_CN_SPEECH, sound: 'none', progress: 30 }
 
 /** Frame options of every mode. */
 export const MODE_FRAMES: Readonly<Record<ModeName, FrameOptions>> = {
@@ -61,10 +68,11 @@ export const MODE_FRAMES: Readonly<Record<ModeName, FrameOptions>> = {
     edus: BASE,
     dcenter: { ...BASE, sound: 'button' },
     gkcenter: { ...EXAM, hint: null, speech: null },
-    // maintenance teaching, timed practice and exam (which keeps speech and the hint)
-    weibao: { ...BASE, sound: 'button' },
-    weibaotime: BASE,
-    wbgkcenter: EXAM,
+    // maintenance teaching, timed practice and exam: one frame, which the exam takes without 上一题
+    // and with its scene drawn rounded
+    weibao: MAINTENANCE,
+    weibaotime: MAINTENANCE,
+    wbgkcenter: { ...MAINTENANCE, prevButton: false, scene: 'rounded' },
 }
 
 /** A filled row with its clock store and frame options. */

@@ -6,6 +6,7 @@ import { useExamStore } from '/@/stores/examStore'
 import { bindingOf, MODE_FRAMES, type TrainingBinding } from './binding'
 import { singleAnswer, useQuestion, type QuestionOptions, type Submission } from './question'
 import { shuffled } from '/@/utils/shuffle'
+import { ZH_CN_SPEECH } from '../../../../facts/vocabulary'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -87,7 +88,9 @@ describe('mode frames', () => {
         ['edus', { hint: 'short', prevButton: true, speech: 'default', sound: 'loop' }],
         ['dcenter', { sound: 'button', prevButton: true }],
         ['gkcenter', { hint: null, speech: null, prevButton: false, drawerOnReject: false, dialog: { title: '考试提示', text: '提交后将无法再进行修改！', button: '确认，提交！' } }],
-        ['wbgkcenter', { hint: 'short', speech: 'default', prevButton: false }],
+        // the maintenance modes: zh-CN speech, no sound; the next dialog after every reply, the drawer over it on a rejection
+        ...(['weibao', 'weibaotime'] as const).map((m) => [m, { hint: 'short', speech: ZH_CN_SPEECH, sound: 'none', prevButton: true, drawerOnReject: true, scene: 'plain' }] as const),
+        ['wbgkcenter', { hint: 'short', speech: ZH_CN_SPEECH, prevButton: false, drawerOnReject: true, scene: 'rounded', dialog: { title: '澄戈消防', text: '您可以直接进入下一题，进行答题~' } }],
     ] as const)('%s', (mode, want) => {
         expect(MODE_FRAMES[mode]).toMatchObject(want)
     })

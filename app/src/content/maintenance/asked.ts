@@ -1,0 +1,9 @@
+/** What a maintenance question asks, from the question facts both the pages and the server read. */
+import { maintenanceQuestion } from '../../../../facts/maintenance'
+import type { QuestionContent } from '/@/components/intermediate/types'
+
+/** The header question, the spoken text and the choice cards of question `num`. */
+export function asked(num: number): Pick<QuestionContent, 'question' | 'spoken' | 'cards'> {
+    const q = maintenanceQuestion(num)
+    return { question: q.text, spoken: q.spoken ?? q.text, cards: q.cards }
+}

@@ -1,0 +1,13 @@
+/**
+ * Task 1: the control mode of a linkage-type controller, read and then switched. The pages are the
+ * monitoring track's controller pages under the maintenance questions' numbers.
+ */
+import type { QuestionContent } from '/@/components/intermediate/types'
+import * as monitoring from '../monitoring/task06'
+import { asked } from './asked'
+
+/** Whether automatic and manual control are allowed, read off the controller's screens; one radio token. */
+export const controlMode: QuestionContent = { ...monitoring.controlMode, ...asked(9011) }
+
+/** Manual forbidden and automatic allowed with the two key switches. */
+export const switchToAutomatic: QuestionContent = { ...monitoring.switchToAutomatic, ...asked(9012) }

@@ -1,0 +1,21 @@
+/**
+ * Task 2: querying the devices of one loop with the controller's keypad. The pages are the
+ * monitoring track's keypad pages under the maintenance questions' numbers; the device total is
+ * read off an answer screen of the maintenance track's own.
+ */
+import type { KeypadStage } from '/@/components/intermediate/keypad'
+import type { QuestionContent } from '/@/components/intermediate/types'
+import * as monitoring from '../monitoring/task07'
+import { asked } from './asked'
+
+const totalKeypad = monitoring.loopDeviceTotal.stage as KeypadStage
+
+/** The number of devices configured on loop 001 of machine 00. */
+export const loopDeviceTotal: QuestionContent = {
+    ...monitoring.loopDeviceTotal,
+    ...asked(9021),
+    stage: { ...totalKeypad, steps: [...totalKeypad.steps.slice(0, -1), { key: 'confirm', screen: 'weibao/2_2.jpg' }] },
+}
+
+/** The working state of the device at loop 01, address 001, machine 01. */
+export const loopDeviceState: QuestionContent = { ...monitoring.loopDeviceState, ...asked(9022) }

@@ -144,7 +144,7 @@ it('walks the junior entry flow from the exam information to the exam chapter li
     await expect.poll(() => hashPath(page)).toBe('/prgkcenter')
     await page.waitForSelector('[data-card]')
     expect(await page.locator('[data-card]').count()).toBeGreaterThan(0)
-    // leaving the sound test cancelled no reading
+    // the readings had ended before the sound test went (the stand-in synthesis speaks at once), so nothing was cancelled
     expect(await spoken(page)).toHaveLength(3)
     expect(errors).toEqual([])
     await page.close()

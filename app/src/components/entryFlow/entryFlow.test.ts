@@ -5,13 +5,14 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import ElementPlus, { ElMessage } from 'element-plus'
 import EntryPage from './EntryPage.vue'
 import CandidateLogin from './CandidateLogin.vue'
-import { juniorFlow, monitoringFlow } from './flows'
+import { juniorFlow, maintenanceFlow, monitoringFlow } from './flows'
 import { loginFailure, pictureCode } from './candidate'
 import { useConfig } from '/@/stores/config'
 import { stubSpeech } from '/@/components/training/testing'
-import type { EntryKind, LoginGate } from './types'
+import { staticRoutes } from '/@/router/static'
+import type { EntryFlow, EntryKind, LoginGate } from './types'
 
-const PATHS = ['/', '/here', '/prgkloggin', '/prguokao', '/prgkshiyin', '/prgkyindao', '/prgkcenter', '/gkloggin', '/guokao', '/gkshiyin', '/gkyindao', '/gkcenter']
+const PATHS = ['/', '/here', '/prgkloggin', '/prguokao', '/prgkshiyin', '/prgkyindao', '/prgkcenter', '/gkloggin', '/guokao', '/gkshiyin', '/gkyindao', '/gkcenter', '/Wbgkloggin', '/wbguokao', '/wbgkshiyin', '/wbgkyindao', '/wbgkcenter']
 let pinia: Pinia
 let router: Router
 let wrapper: VueWrapper<any> | null = null
@@ -158,16 +159,42 @@ describe('exam discipline page', () => {
 })
 
 describe('sound test', () => {
-    it('queues one utterance with the platform defaults per press, and leaving cancels none', async () => {
+    it('queues one utterance with the platform defaults per press, and leaving cancels what it queued', async () => {
         const { spoken, cancel } = stubSpeech()
         const w = await open('sound')
         for (let i = 0; i < 3; i++) await w.find('[data-test="sound-play"]').trigger('click')
         expect(spoken.map((u) => [u.text, u.lang, u.rate, u.volume, u.pitch, u.voice])).toEqual(
             Array(3).fill(['考生请注意，考生请注意，考试即将开始，请遵守考试纪律！', '', 1, 1, 1, null]),
         )
+        expect(cancel).not.toHaveBeenCalled()
         w.unmount()
         wrapper = null
-        expect(cancel).not.toHaveBeenCalled()
+        expect(cancel).toHaveBeenCalledTimes(1)
+    })
+
+    it.each([
+        ['queued readings still being read', 1, 2, { speaking: true, pending: true }],
+        ['one reading still being read', 1, 1, { speaking: true, pending: false }],
+        ['its readings all read', 0, 2, { speaking: false, pending: false }],
+        ['nothing queued while another page speaks', 0, 0, { speaking: true, pending: false }],
+    ])('leaving with %s cancels %i time(s)', async (_name, cancels, presses, state) => {
+        const cancel = vi.fn()
+        stubSpeech()
+        vi.stubGlobal('speechSynthesis', { speak: () => undefined, cancel, getVoices: () => [], ...state })
+        const w = await open('sound', maintenanceFlow)
+        for (let i = 0; i < presses; i++) await w.find('[data-test="sound-play"]').trigger('click')
+        w.unmount()
+        wrapper = null
+        expect(cancel).toHaveBeenCalledTimes(cancels)
+    })
+
+    it('leaves quietly when the web view has no speech synthesis', async () => {
+        vi.spyOn(ElMessage, 'warning').mockImplementation((() => undefined) as never)
+        vi.stubGlobal('speechSynthesis', undefined)
+        const w = await open('sound')
+        await w.find('[data-test="sound-play"]').trigger('click')
+        expect(() => w.unmount()).not.toThrow()
+        wrapper = null
     })
 
     it('warns on each press when the web view has no speech synthesis, and still leads on', async () => {
@@ -318,5 +345,76 @@ describe('the monitoring exam flow', () => {
         w.unmount()
         wrapper = null
         expect(document.documentElement.classList.contains('dark')).toBe(true)
+    })
+})
+
+describe('the three exam flows', () => {
+    // the info page's way on (null: a candidate login, walked above), the discipline, the sound test, the guide
+    const rows: [string, EntryFlow, string, [string | null, string, string, string]][] = [
+        ['junior', juniorFlow, '全国消防设施操作员考试（*初级*） - 考试纪律', ['/prguokao', '/prgkshiyin', '/prgkyindao', '/prgkcenter']],
+        ['monitoring', monitoringFlow, '全国消防设施操作员考试（*模考*） - 考试纪律', [null, '/gkshiyin', '/gkyindao', '/gkcenter']],
+        ['maintenance', maintenanceFlow, '全国消防设施操作员考试（*模考*） - 考试纪律', ['/wbguokao', '/wbgkshiyin', '/Wbgkyindao', '/wbgkcenter']],
+    ]
+
+    it.each(rows)('%s: each page has one way on, whatever was chosen', async (_name, flow, title, [afterInfo, afterDiscipline, afterSound, afterGuide]) => {
+        vi.useFakeTimers()
+        const seen: (string | null)[] = []
+        const leave = async (kind: EntryKind, go: (w: VueWrapper<any>) => Promise<void>) => {
+            await router.push('/here')
+            const w = await open(kind, flow)
+            await go(w)
+            await flushPromises()
+            seen.push(at())
+            w.unmount()
+            wrapper = null
+        }
+        if (afterInfo === null) seen.push(null)
+        else
+            await leave('info', async (w) => {
+                await vi.advanceTimersByTimeAsync(5999)
+                expect(w.find('[data-test="start"]').exists()).toBe(false)
+                await vi.advanceTimersByTimeAsync(1)
+                await w.find('[data-test="start"]').trigger('click')
+            })
+        await leave('discipline', async (w) => {
+            expect(w.find('[data-test="entry-title"]').text()).toBe(title)
+            await w.find('[data-test="discipline-confirm"]').trigger('click')
+        })
+        await leave('sound', async (w) => {
+            await w.find('[data-test="sound-choice-1"] input').setValue(true)
+            await w.find('[data-test="sound-confirm"]').trigger('click')
+        })
+        await leave('guide', async (w) => {
+            for (let press = 1; press <= 5; press++) {
+                expect(at()).toBe('/here')
+                await w.find('[data-test="guide-next"]').trigger('click')
+                await flushPromises()
+            }
+        })
+        expect(seen).toEqual([afterInfo, afterDiscipline, afterSound, afterGuide])
+    })
+
+    it('the maintenance start page counts down like the junior one and its back ball opens the landing page', async () => {
+        vi.useFakeTimers()
+        const w = await open('info', maintenanceFlow)
+        expect([ringNumber(w), w.find('[data-test="info-heading"]').text()]).toEqual(['5', '请确认考试信息'])
+        await w.find('[data-test="back-index"]').trigger('click')
+        await flushPromises()
+        const dialog = document.querySelector('.el-dialog') as HTMLElement
+        expect([dialog.querySelector('.el-dialog__title')?.textContent, dialog.querySelector('.el-dialog__body')?.textContent?.trim()]).toEqual(['澄戈消防', '返回主页'])
+        ;(dialog.querySelector('[data-test="back-home-confirm"]') as HTMLElement).click()
+        await flushPromises()
+        expect(at()).toBe('/')
+    })
+
+    it.each([
+        ['/Wbgkyindao', 'wbgkyindao', '/Wbgkyindao'],
+        ['/WBGKYINDAO', 'wbgkyindao', '/WBGKYINDAO'],
+        ['/wbgkyindao', 'wbgkyindao', '/wbgkyindao'],
+        ['/wbgkyindao2', 'notFound', '/404'],
+    ])('the application router opens %s as the route %s at the address %s', async (path, name, address) => {
+        const app = createRouter({ history: createMemoryHistory(), routes: staticRoutes })
+        await app.push(path)
+        expect([app.currentRoute.value.name, app.currentRoute.value.path]).toEqual([name, address])
     })
 })

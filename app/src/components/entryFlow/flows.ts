@@ -79,6 +79,18 @@ export const juniorFlow: EntryFlow = {
 }
 
 /**
+ * The maintenance exam simulation: /Wbgkloggin, /wbguokao, /wbgkshiyin, /wbgkyindao, then the exam
+ * layout /wbgkcenter. The sound test links the guide as `/Wbgkyindao`: routes match without regard
+ * to letter case, and the address keeps the path as pushed.
+ */
+export const maintenanceFlow: EntryFlow = {
+    info: info({ kind: 'countdown', seconds: 5, countingHeading: '请确认考试信息', startHeading: '请点击 开始考试', startButton: '开始考试' }, '/wbguokao'),
+    discipline: discipline('全国消防设施操作员考试（*模考*） - 考试纪律', '/wbgkshiyin'),
+    sound: soundTest('/Wbgkyindao'),
+    guide: guide('/wbgkcenter'),
+}
+
+/**
  * The candidate password of the simulated candidate logins (`VITE_GK_CANDIDATE_PASSWORD`). The login
  * notice shows it on purpose: the form only rehearses the exam's login, the learner is known by the
  * member sign-in.

@@ -10,6 +10,7 @@ import type { DisplayStage } from './display'
 import type { KeySwitchStage } from './keySwitch'
 import type { KeypadStage } from './keypad'
 import type { SceneStage } from './scenes'
+import type { CabinetStage } from './cabinet'
 import type { RadioGroups } from './groups'
 
 export type { ChoiceOption } from '/@/content/types'
@@ -29,7 +30,7 @@ export interface OwnAnalysis {
 }
 
 /** Picture area furniture of a question, by kind. */
-export type StageSpec = PanelStage | DisplayStage | KeySwitchStage | KeypadStage | SceneStage | { readonly kind: 'none' }
+export type StageSpec = PanelStage | DisplayStage | KeySwitchStage | KeypadStage | SceneStage | CabinetStage | { readonly kind: 'none' }
 
 /** What a question asks and shows. */
 export interface QuestionContent {

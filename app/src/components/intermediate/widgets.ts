@@ -8,6 +8,7 @@ import DisplayDevice from './display.vue'
 import KeySwitches from './keySwitch.vue'
 import GuidedKeypad from './keypad.vue'
 import SceneStageWidget from './scenes.vue'
+import ControlCabinet from './cabinet.vue'
 import type { StageSpec } from './types'
 
 export type WidgetKind = Exclude<StageSpec['kind'], 'none'>
@@ -18,6 +19,7 @@ export const STAGE_WIDGETS: Readonly<Record<WidgetKind, Component>> = {
     keySwitch: KeySwitches,
     keypad: GuidedKeypad,
     scenes: SceneStageWidget,
+    cabinet: ControlCabinet,
 }
 
 /** The widget of a stage, or null for a stage without one. */

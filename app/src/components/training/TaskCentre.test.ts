@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import ElementPlus from 'element-plus'
+import ElementPlus, { ElMessage } from 'element-plus'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 
@@ -13,7 +13,7 @@ import { cardWidth, centreOf } from './centre'
 import { countdownStoresOf } from '/@/stores/countdown/table'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
-import { MODES, type ModeName } from '../../../../facts/modes'
+import { MODES, TIME_LIMITS, type ModeName } from '../../../../facts/modes'
 
 const item = (id: number, rule: string) => ({ id, classname: '监控', title: `任务${id}`, time: '00:01:30', ware_rule: rule, ware_score: 7, err_image: '', succ_images: '' })
 const ITEMS = [item(13, 'Onepage'), item(11, 'Twopage'), item(4, 'Sixpage')]
@@ -219,5 +219,74 @@ describe('the nine modes', () => {
             await flushPromises()
             expect(result.find('[data-test="verdict-text"]').text()).toBe(text)
         }
+    })
+})
+
+describe('the maintenance centres', () => {
+    const TIMED = ['weibaotime', 'wbgkcenter'] as const
+    const limits = (m: (typeof TIMED)[number]) => TIME_LIMITS[m]!
+
+    it.each([
+        ['weibaotime', 'weibaotime'],
+        ['wbgkcenter', 'wbgkcenter'],
+        ['weibao', null],
+    ] as const)('%s puts back to full time the clocks of %s and leaves the others running', async (mode, resets) => {
+        // every chapter clock of both timed modes runs and has lost time
+        const clocks = TIMED.flatMap((m) =>
+            countdownStoresOf(m).map((use, i) => {
+                const clock = use()
+                clock.startCountdown()
+                clock.countdown = 7
+                return { m, limit: limits(m)[i], clock }
+            }),
+        )
+        expect(clocks).toHaveLength(38)
+        mountPage(TaskCentre, { mode })
+        for (const { m, limit, clock } of clocks) {
+            const reset = m === resets
+            expect([clock.countdown, clock.countdownStarted, clock.countdownPromise === null, clock.countdownInterval === null]).toEqual(
+                reset ? [limit, false, true, true] : [7, true, false, false],
+            )
+            clock.resetCountdown()
+        }
+        await flushPromises()
+    })
+
+    it.each([
+        ['wbgkcenter', '80vh'],
+        ['weibaotime', ''],
+        ['weibao', ''],
+    ] as const)('%s: the cards scroll in an area of their own of height "%s" (none: the layout scrolls)', async (mode, height) => {
+        const w = mountPage(TaskCentre, { mode })
+        await flushPromises()
+        expect((w.find('.el-scrollbar__wrap').element as HTMLElement).style.height).toBe(height)
+    })
+
+    it('the exam centre refuses finished cards without a word or a request, and creates the instance with 99900 once', async () => {
+        const messages = (['info', 'success', 'warning', 'error'] as const).map((kind) => vi.spyOn(ElMessage, kind))
+        const list = [item(52, 'WBgk03'), item(50, 'WBgk01'), item(51, 'WBgk02'), item(53, 'WBgk04')]
+        api.getWaremanage.mockImplementation(() => ok({ list: list.map((i) => ({ ...i })), total: 4 }))
+        api.getAnswers.mockImplementation(() => ok({ totalanswers: { 50: 2, 51: 3, 52: 1 } }))
+        const w = mountPage(TaskCentre, { mode: 'wbgkcenter' })
+        await flushPromises()
+        expect(w.findAll('[data-card]').map((c) => c.attributes('data-card'))).toEqual(['50', '51', '52', '53'])
+        const calls = () => api.getWaremanage.mock.calls.length + api.getAnswers.mock.calls.length + api.examinstance.mock.calls.length
+        const before = calls()
+        for (const id of [50, 51, 50]) await w.find(`[data-card="${id}"]`).trigger('click')
+        await flushPromises()
+        expect([w.emitted('change-component'), calls() - before, messages.flatMap((m) => m.mock.calls).length, document.querySelectorAll('.el-message').length]).toEqual([undefined, 0, 0, 0])
+
+        await w.find('[data-card="52"]').trigger('click')
+        await flushPromises()
+        expect(w.emitted('change-component')).toEqual([[{ ware_rule: 'WBgk03', title: '任务52' }]])
+        w.unmount()
+        // the next showing opens the last open card under the same instance
+        const next = mountPage(TaskCentre, { mode: 'wbgkcenter' })
+        await flushPromises()
+        expect(api.getAnswers).toHaveBeenLastCalledWith({ examInstanceId: 31, userId: 5, id: [50, 51, 52, 53] })
+        await next.find('[data-card="53"]').trigger('click')
+        await flushPromises()
+        expect(next.emitted('change-component')).toEqual([[{ ware_rule: 'WBgk04', title: '任务53' }]])
+        expect(api.examinstance.mock.calls).toEqual([[{ userId: 5, examId: 99900 }]])
     })
 })

@@ -1,0 +1,160 @@
+/**
+ * The question pages of the three maintenance modes: each page file where its layout looks for it,
+ * showing its question's one content with its mode's binding; its right path graded right by the
+ * server's own rule and stored key; its pictures sized on the server; and the frame each mode gives
+ * it (the clock or the teaching label, 上一题, the scene's look, the red button, the speech).
+ */
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import ElementPlus from 'element-plus'
+import { createPinia, setActivePinia } from 'pinia'
+
+const api = vi.hoisted(() => ({
+    posts: [] as { endpoint: string; body: Record<string, unknown> }[],
+}))
+vi.mock('/@/api/frontend/edus', async (original) => ({
+    ...(await original<typeof import('/@/api/frontend/edus')>()),
+    onePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswer', body: structuredClone(body) }), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
+    onePageanswerwu: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
+}))
+
+import { bindingRows, type FilledBinding } from '../../../../facts/bindings'
+import { stepPages } from '../../../../facts/stepKeys'
+import { MAINTENANCE_ANSWERS, MAINTENANCE_HINTS } from '../../../../server/migrations/260_maintenance_tasks_1_5'
+import { pictureSizes } from '../../../../server/assets-manifest'
+import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
+import { RIGHT_PATHS, type ExamAction } from '/@/content/maintenance/rightPaths'
+import { useExamStore } from '/@/stores/examStore'
+import { useUserInfo } from '/@/stores/userInfo'
+import { stubSpeech } from '/@/components/training/testing'
+import QuestionFrame from '/@/components/intermediate/frame.vue'
+import type { QuestionContent } from '/@/components/intermediate/types'
+
+const PAGES = import.meta.glob<{ default: Component }>(['./weibao/*.vue', './weibaotime/*.vue', './weibaoguokao/*.vue'], { eager: true })
+const MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
+const ROWS = MODES.flatMap((mode) => [...bindingRows(mode).values()])
+
+/** The stored key the server grades a page against, with its looking and once tokens. */
+function storedKey(b: FilledBinding) {
+    const seed = MAINTENANCE_ANSWERS.find((s) => s.num === b.num)
+    if (!seed) return undefined
+    const list = (t: readonly string[] | undefined) => (t?.length ? JSON.stringify(t) : null)
+    return { correct_answer: null, correct_answers: JSON.stringify(seed.answer), look_tokens: list(seed.looks), once_tokens: list(seed.once) }
+}
+
+function mountRow(b: FilledBinding) {
+    const file = './' + stepPages(b.mode)[b.key].replace(/^app\/src\/views\/frontend\//, '') + '.vue'
+    const page = PAGES[file]
+    expect(page, file).toBeDefined()
+    const w = mount(page.default, { global: { plugins: [ElementPlus] }, attachTo: document.body })
+    return { w, frame: w.findComponent(QuestionFrame) }
+}
+
+async function act(w: VueWrapper, a: ExamAction) {
+    if ('next' in a) await w.find('[data-test="submit"]').trigger('click')
+    else if ('tick' in a) await w.find(`[data-test="card"] [data-token="${a.tick}"] input`).setValue(true)
+    else if ('group' in a) await w.find(`[data-group="${a.group}"] [data-token="${a.token}"] input`).setValue(true)
+    else {
+        const el = w.find(`[data-test="${a.click}"]`)
+        expect(el.exists(), a.click).toBe(true)
+        await el.trigger('click')
+    }
+    await nextTick()
+}
+
+function strings(v: unknown, out: string[] = []): string[] {
+    if (typeof v === 'string') out.push(v)
+    else if (v && typeof v === 'object') for (const x of Object.values(v)) strings(x, out)
+    return out
+}
+
+beforeEach(() => {
+    setActivePinia(createPinia())
+    api.posts.length = 0
+    document.body.innerHTML = ''
+    useUserInfo().id = 5
+    useExamStore().setExamInstanceId(77)
+})
+
+it('binds one content per question into the three modes', () => {
+    const nums = MODES.map((mode) => [...bindingRows(mode).values()].map((b) => b.num))
+    expect(nums[1]).toEqual(nums[0])
+    expect(nums[2]).toEqual(nums[0])
+    expect(Object.keys(RIGHT_PATHS).map(Number).sort()).toEqual([...nums[0]].sort())
+    for (const num of nums[0]) {
+        const contents = MODES.map((mode) => {
+            const b = ROWS.find((r) => r.mode === mode && r.num === num)!
+            const { w, frame } = mountRow(b)
+            const c = (frame.props() as { content: QuestionContent }).content
+            w.unmount()
+            return c
+        })
+        expect(contents[1], `question ${num}`).toBe(contents[0])
+        expect(contents[2], `question ${num}`).toBe(contents[0])
+    }
+})
+
+describe.each(ROWS.map((b) => [b.mode, b.key, b] as const))('%s %s', (mode, key, b) => {
+    it('its right path posts what the server grades right, with its numbers and flag, and the dialog leads on', async () => {
+        const { w, frame } = mountRow(b)
+        expect(w.find('[data-test="question"]').text().startsWith(b.label)).toBe(true)
+        for (const a of RIGHT_PATHS[b.num]) await act(w, a)
+        await w.find('[data-test="submit"]').trigger('click')
+        await flushPromises()
+        expect(api.posts).toHaveLength(1)
+        const { endpoint, body } = api.posts[0]
+        expect(endpoint).toBe(b.grading === 'ordered' ? 'pageanswer' : 'pageanswerwu')
+        expect({ ...body, user_answer: undefined }).toEqual({ user_id: 5, exam_instance_id: 77, question_num: b.num, manage_id: b.manageId, user_answer: undefined, submitted: b.submitted })
+        const given = answerTokens(body.user_answer)
+        expect(given, JSON.stringify(body.user_answer)).not.toBeNull()
+        expect(gradeAnswer(answerRule(storedKey(b), b.grading), given!), JSON.stringify(body.user_answer)).toBe(true)
+        document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
+        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: b.next.key, title: b.next.title }]])
+        w.unmount()
+    })
+
+    it('has its pictures in the asset manifest, and an analysis on the server where its drawer shows one', () => {
+        const { w, frame } = mountRow(b)
+        const content = (frame.props() as { content: QuestionContent }).content
+        for (const p of [content.scene, ...strings(content.stage).filter((s) => /\.(jpg|png)$/i.test(s))]) expect(pictureSizes[p], p).toBeDefined()
+        const hint = (frame.props() as { binding: { frame: { hint: string } } }).binding.frame.hint
+        expect(MAINTENANCE_HINTS.some((h) => h.timu === b.num)).toBe(hint === 'server')
+        w.unmount()
+    })
+})
+
+describe('the frame of each mode', () => {
+    const row = (mode: (typeof MODES)[number], key: string) => ROWS.find((r) => r.mode === mode && r.key === key)!
+
+    it.each([
+        // mode, key: the header's clock place, 上一题, the scene's look
+        ['weibao', 'Wone', '教学模式（不限时）', false, false],
+        ['weibao', 'Wfour', '教学模式（不限时）', true, false],
+        ['weibaotime', 'Wbt01', '02分00秒', false, false],
+        ['weibaotime', 'Wbt02_2', '05分00秒', true, false],
+        ['wbgkcenter', 'WBgk01', '02分00秒', false, true],
+        ['wbgkcenter', 'WBgk04', '02分00秒', false, true],
+    ] as const)('%s %s shows %s, 上一题 %s, a rounded scene %s', (mode, key, clock, prev, rounded) => {
+        const { w } = mountRow(row(mode, key))
+        expect(w.find('[data-test="clock"]').text()).toBe(clock)
+        expect(w.find('[data-test="prev"]').exists()).toBe(prev)
+        expect(w.find('[data-test="scene"]').classes('rounded')).toBe(rounded)
+        w.unmount()
+    })
+
+    it('reads every question in zh-CN, the second page of task 2 slowly, and shows "视频讲解" on the first page of task 1', async () => {
+        const { spoken } = stubSpeech()
+        for (const mode of MODES) {
+            for (const b of [...bindingRows(mode).values()]) {
+                const { w } = mountRow(b)
+                expect(w.find('[data-test="red-button"]').exists(), b.key).toBe(b.num === 9011)
+                await w.find('[data-test="speech"]').trigger('click')
+                w.unmount()
+            }
+        }
+        expect(new Set(spoken.map((u) => u.lang))).toEqual(new Set(['zh-CN']))
+        const slow = spoken.filter((u) => u.rate === 0.7).map((u) => u.text)
+        expect(slow).toEqual(Array(3).fill('请通过火灾报警控制器 查看01回路001地址01机的工作状态'))
+    })
+})

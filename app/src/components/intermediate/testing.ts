@@ -1,9 +1,11 @@
 /** Mounting helpers for the tests of the intermediate pages: the UI kit, a fresh store registry, a body to attach to. */
-import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
+import { mount, flushPromises, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 import { getActivePinia, type Pinia } from 'pinia'
 import { freshPinia, sampleBinding } from '/@/components/training/testing'
-import type { Component } from 'vue'
+import { nextTick, type Component } from 'vue'
+import type { ExamAction } from '/@/content/monitoring/examPaths'
+import type { QuestionSeed } from '../../../../server/lib/questionSeed'
 import { MODE_FRAMES, type ClockBinding, type FrameOptions, type TrainingBinding } from '/@/components/training/binding'
 import type { Grading } from '/@/content/types'
 
@@ -67,4 +69,31 @@ export function testBinding(mode: 'edus' | 'dcenter' | 'gkcenter', row: TestRow)
         clock,
         frame: options,
     })
+}
+
+/** One step of a right path on a mounted page: a tick, a radio of a group, a stage click or 下一步. */
+export async function act(w: VueWrapper, a: ExamAction): Promise<void> {
+    if ('next' in a) await w.find('[data-test="submit"]').trigger('click')
+    else if ('tick' in a) await w.find(`[data-test="card"] [data-token="${a.tick}"] input`).setValue(true)
+    else if ('group' in a) await w.find(`[data-group="${a.group}"] [data-token="${a.token}"] input`).setValue(true)
+    else {
+        const el = w.find(`[data-test="${a.click}"]`)
+        if (!el.exists()) throw new Error(`No ${a.click} to click`)
+        await el.trigger('click')
+    }
+    await nextTick()
+}
+
+/** Every string inside a value (the picture paths of a content's stage, for one). */
+export function strings(v: unknown, out: string[] = []): string[] {
+    if (typeof v === 'string') out.push(v)
+    else if (v && typeof v === 'object') for (const x of Object.values(v)) strings(x, out)
+    return out
+}
+
+/** The stored answer key of a question as the server grades it, from its seed and its token marks. */
+export function storedKey(seed: QuestionSeed | undefined, marks?: Pick<QuestionSeed, 'looks' | 'once'>) {
+    if (!seed) return undefined
+    const list = (t: readonly string[] | undefined) => (t?.length ? JSON.stringify(t) : null)
+    return { correct_answer: null, correct_answers: JSON.stringify(seed.answer), look_tokens: list(seed.looks ?? marks?.looks), once_tokens: list(seed.once ?? marks?.once) }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { StageContext } from '/@/components/trainingWidgets/context'
+import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
 import type { Layer } from '/@/components/trainingWidgets/layers'
 import { useDetailPictures } from '/@/components/trainingWidgets/hotspots'
 import { cabinet } from './cabinet'
@@ -12,57 +12,6 @@ import { breathingApparatus } from './breathingApparatus'
 import { historyScreens } from './historyScreens'
 import { hydrantDoor } from './q10013'
 import { maintenance, SMOKE_DETECTOR, CALL_POINT, SOUNDER } from './maintenance'
-
-/** A stage context without a page: timers and frames run when the test says so. */
-function fakeStage() {
-    const answers: string[] = []
-    const timers: { at: number; fn: () => void }[] = []
-    const frames: (() => void)[] = []
-    const windowListeners = new Map<string, Set<(e: never) => void>>()
-    let now = 0
-    const ctx: StageContext & { run(ms: number): void; frame(): void; fire(type: string, e?: object): void; listening(type: string): number } = {
-        answers,
-        push: (t) => void answers.push(t),
-        remove: (t) => {
-            const i = answers.indexOf(t)
-            if (i >= 0) answers.splice(i, 1)
-        },
-        toggle: (t) => {
-            const i = answers.indexOf(t)
-            if (i >= 0) answers.splice(i, 1)
-            else answers.push(t)
-        },
-        replace: (list) => void answers.splice(0, answers.length, ...list),
-        onReset: () => {},
-        later: (ms, fn) => void timers.push({ at: now + ms, fn }),
-        nextFrame: (fn) => void frames.push(fn),
-        onWindow(type, fn) {
-            if (!windowListeners.has(type)) windowListeners.set(type, new Set())
-            windowListeners.get(type)!.add(fn as never)
-            return () => windowListeners.get(type)!.delete(fn as never)
-        },
-        onLeave: () => {},
-        toBoxPoint: (x, y) => ({ x: x / 2, y: y / 2 }),
-        random: () => 0.5,
-        card: 0,
-        showScene: () => {},
-        run(ms) {
-            now += ms
-            for (const t of timers.filter((x) => x.at <= now)) {
-                timers.splice(timers.indexOf(t), 1)
-                t.fn()
-            }
-        },
-        frame() {
-            for (const f of frames.splice(0)) f()
-        },
-        fire(type, e = {}) {
-            for (const fn of windowListeners.get(type) ?? []) fn(e as never)
-        },
-        listening: (type) => windowListeners.get(type)?.size ?? 0,
-    }
-    return ctx
-}
 
 const ids = (layers: Layer[]) => layers.map((l) => l.id)
 const layer = (layers: Layer[], id: string) => layers.find((l) => l.id === id)

@@ -1,48 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import type { StageContext } from '/@/components/trainingWidgets/context'
+import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
 import { layCabinet, type CabinetBehaviourOf, type CabinetStage } from '/@/components/intermediate/cabinet'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { cabinetState, mainPump, manualStart, standbyPower, stopPump } from './task05'
-
-/** A stage context without a page: the answer list, and random draws the test gives in turn. */
-function fakeStage(draws: number[] = []) {
-    const answers: string[] = []
-    const ctx: StageContext = {
-        answers,
-        push: (t) => void answers.push(t),
-        remove: (t) => {
-            const i = answers.indexOf(t)
-            if (i >= 0) answers.splice(i, 1)
-        },
-        toggle: (t) => {
-            const i = answers.indexOf(t)
-            if (i >= 0) answers.splice(i, 1)
-            else answers.push(t)
-        },
-        replace: (list) => void answers.splice(0, answers.length, ...list),
-        onReset: () => {},
-        later: () => {},
-        nextFrame: () => {},
-        onWindow: () => () => {},
-        onLeave: () => {},
-        toBoxPoint: (x, y) => ({ x, y }),
-        random: () => {
-            const r = draws.shift()
-            if (r === undefined) throw new Error('no draw left')
-            return r
-        },
-        card: 0,
-        showScene: () => {},
-    }
-    return { ctx, answers }
-}
 
 const stageOf = (c: QuestionContent) => c.stage as CabinetStage
 
 /** A page's cabinet as the learner sees it: the present elements in table order, the cabinet picture, the answer. */
 function cabinetOf(content: QuestionContent, draws: number[] = []) {
     const stage = stageOf(content)
-    const { ctx, answers } = fakeStage(draws)
+    const ctx = fakeStage(draws)
+    const answers = ctx.answers
     const b = (stage.behaviour as CabinetBehaviourOf)(ctx)
     const present = () => stage.elements.filter((e) => e.role === 'close' || b.shows(e.id)).map((e) => e.id)
     return {

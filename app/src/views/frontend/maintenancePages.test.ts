@@ -5,8 +5,8 @@
  * it (the clock or the teaching label, 上一题, the scene's look, the red button, the speech).
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -24,7 +24,8 @@ import { stepPages } from '../../../../facts/stepKeys'
 import { MAINTENANCE_ANSWERS, MAINTENANCE_HINTS } from '../../../../server/migrations/260_maintenance_tasks_1_5'
 import { pictureSizes } from '../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
-import { RIGHT_PATHS, type ExamAction } from '/@/content/maintenance/rightPaths'
+import { RIGHT_PATHS } from '/@/content/maintenance/rightPaths'
+import { act, storedKey, strings } from '/@/components/intermediate/testing'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { stubSpeech } from '/@/components/training/testing'
@@ -35,38 +36,12 @@ const PAGES = import.meta.glob<{ default: Component }>(['./weibao/*.vue', './wei
 const MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
 const ROWS = MODES.flatMap((mode) => [...bindingRows(mode).values()])
 
-/** The stored key the server grades a page against, with its looking and once tokens. */
-function storedKey(b: FilledBinding) {
-    const seed = MAINTENANCE_ANSWERS.find((s) => s.num === b.num)
-    if (!seed) return undefined
-    const list = (t: readonly string[] | undefined) => (t?.length ? JSON.stringify(t) : null)
-    return { correct_answer: null, correct_answers: JSON.stringify(seed.answer), look_tokens: list(seed.looks), once_tokens: list(seed.once) }
-}
-
 function mountRow(b: FilledBinding) {
     const file = './' + stepPages(b.mode)[b.key].replace(/^app\/src\/views\/frontend\//, '') + '.vue'
     const page = PAGES[file]
     expect(page, file).toBeDefined()
     const w = mount(page.default, { global: { plugins: [ElementPlus] }, attachTo: document.body })
     return { w, frame: w.findComponent(QuestionFrame) }
-}
-
-async function act(w: VueWrapper, a: ExamAction) {
-    if ('next' in a) await w.find('[data-test="submit"]').trigger('click')
-    else if ('tick' in a) await w.find(`[data-test="card"] [data-token="${a.tick}"] input`).setValue(true)
-    else if ('group' in a) await w.find(`[data-group="${a.group}"] [data-token="${a.token}"] input`).setValue(true)
-    else {
-        const el = w.find(`[data-test="${a.click}"]`)
-        expect(el.exists(), a.click).toBe(true)
-        await el.trigger('click')
-    }
-    await nextTick()
-}
-
-function strings(v: unknown, out: string[] = []): string[] {
-    if (typeof v === 'string') out.push(v)
-    else if (v && typeof v === 'object') for (const x of Object.values(v)) strings(x, out)
-    return out
 }
 
 beforeEach(() => {
@@ -108,7 +83,7 @@ describe.each(ROWS.map((b) => [b.mode, b.key, b] as const))('%s %s', (mode, key,
         expect({ ...body, user_answer: undefined }).toEqual({ user_id: 5, exam_instance_id: 77, question_num: b.num, manage_id: b.manageId, user_answer: undefined, submitted: b.submitted })
         const given = answerTokens(body.user_answer)
         expect(given, JSON.stringify(body.user_answer)).not.toBeNull()
-        expect(gradeAnswer(answerRule(storedKey(b), b.grading), given!), JSON.stringify(body.user_answer)).toBe(true)
+        expect(gradeAnswer(answerRule(storedKey(MAINTENANCE_ANSWERS.find((a) => a.num === b.num)), b.grading), given!), JSON.stringify(body.user_answer)).toBe(true)
         document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
         expect(frame.emitted('change-component')).toEqual([[{ ware_rule: b.next.key, title: b.next.title }]])
         w.unmount()

@@ -20,6 +20,7 @@ import { TOKEN_MARKS } from '../../../../server/migrations/220_view_tokens'
 import { MONITORING_SOUNDS } from '../../../../server/assets-monitoring'
 import { pictureSizes } from '../../../../server/assets-manifest'
 import type { QuestionContent } from '/@/components/intermediate/types'
+import { strings } from '/@/components/intermediate/testing'
 import * as task01 from '/@/content/monitoring/task01'
 import * as task02 from '/@/content/monitoring/task02'
 import * as task06 from '/@/content/monitoring/task06'
@@ -42,12 +43,6 @@ function contentOf(mode: Mode, key: string): QuestionContent {
     const name = /:content="(\w+)"/.exec(text)?.[1]
     expect(name && CONTENT[name], `${file} names its content`).toBeTruthy()
     return CONTENT[name!]
-}
-
-function strings(v: unknown, out: string[] = []): string[] {
-    if (typeof v === 'string') out.push(v)
-    else if (v && typeof v === 'object') for (const x of Object.values(v)) strings(x, out)
-    return out
 }
 
 /** Tokens a page can put into its answer: its options and its stage's tokens. */

@@ -6,7 +6,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -29,7 +29,8 @@ import { MONITORING_SOUNDS } from '../../../../../../server/assets-monitoring'
 import { pictureSizes } from '../../../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../../../server/lib/grading'
 import { seedFor } from '../../../../../../server/lib/questionSeed'
-import { EXAM_RIGHT_PATHS, type ExamAction } from '/@/content/monitoring/examPaths'
+import { EXAM_RIGHT_PATHS } from '/@/content/monitoring/examPaths'
+import { act, storedKey, strings } from '/@/components/intermediate/testing'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { countdownStore } from '/@/stores/countdown/table'
@@ -40,13 +41,11 @@ const PAGES = import.meta.glob<{ default: Component }>('./level3/*.vue', { eager
 const ROWS = [...bindingRows('gkcenter').values()]
 
 /** The stored key the server grades a page against: the record of its number, the one of its item first. */
-function storedKey(b: FilledBinding) {
-    const seed = seedFor([...EXAM_ANSWERS, ...MONITORING_QUESTIONS], b.num, b.manageId)
-    if (!seed) return undefined
-    const marks = TOKEN_MARKS.find((m) => m.num === b.num)
-    const list = (t: readonly string[] | undefined) => (t?.length ? JSON.stringify(t) : null)
-    return { correct_answer: null, correct_answers: JSON.stringify(seed.answer), look_tokens: list(seed.looks ?? marks?.looks), once_tokens: list(seed.once ?? marks?.once) }
-}
+const gkKey = (b: FilledBinding) =>
+    storedKey(
+        seedFor([...EXAM_ANSWERS, ...MONITORING_QUESTIONS], b.num, b.manageId),
+        TOKEN_MARKS.find((m) => m.num === b.num),
+    )
 
 function mountKey(key: string) {
     const file = `./level3/${bindingRows('gkcenter').get(key)!.file}.vue`
@@ -54,24 +53,6 @@ function mountKey(key: string) {
     expect(page, file).toBeDefined()
     const w = mount(page.default, { global: { plugins: [ElementPlus] }, attachTo: document.body })
     return { w, frame: w.findComponent(QuestionFrame) }
-}
-
-async function act(w: VueWrapper, a: ExamAction) {
-    if ('next' in a) await w.find('[data-test="submit"]').trigger('click')
-    else if ('tick' in a) await w.find(`[data-test="card"] [data-token="${a.tick}"] input`).setValue(true)
-    else if ('group' in a) await w.find(`[data-group="${a.group}"] [data-token="${a.token}"] input`).setValue(true)
-    else {
-        const el = w.find(`[data-test="${a.click}"]`)
-        expect(el.exists(), a.click).toBe(true)
-        await el.trigger('click')
-    }
-    await nextTick()
-}
-
-function strings(v: unknown, out: string[] = []): string[] {
-    if (typeof v === 'string') out.push(v)
-    else if (v && typeof v === 'object') for (const x of Object.values(v)) strings(x, out)
-    return out
 }
 
 beforeEach(() => {
@@ -104,7 +85,7 @@ describe.each(ROWS.map((r) => [r.key, r] as const))('%s', (key, row) => {
         expect({ ...body, user_answer: undefined }).toEqual({ user_id: 5, exam_instance_id: 77, question_num: row.num, manage_id: row.manageId, user_answer: undefined, submitted: row.submitted })
         const given = answerTokens(body.user_answer)
         expect(given, JSON.stringify(body.user_answer)).not.toBeNull()
-        expect(gradeAnswer(answerRule(storedKey(row), row.grading), given!), JSON.stringify(body.user_answer)).toBe(true)
+        expect(gradeAnswer(answerRule(gkKey(row), row.grading), given!), JSON.stringify(body.user_answer)).toBe(true)
         // the same dialog on every reply; its button emits the next step
         document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
         expect(frame.emitted('change-component')).toEqual([[{ ware_rule: row.next.key, title: row.next.title }]])

@@ -1,10 +1,9 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { learnerPage, useServerAndBrowser } from './harness.js'
-import { hashPath, isDark } from './modePage.js'
+import { hashPath, holdClock, isDark } from './modePage.js'
 
 const testbed = useServerAndBrowser()
-const START = new Date('2025-03-01T09:00:00')
 
 /**
  * A signed-in learner's page at 1920x1080 whose clock stands still until the test moves it, with a
@@ -12,8 +11,7 @@ const START = new Date('2025-03-01T09:00:00')
  */
 async function flowPage(options: { dark?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
     const { page, errors } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
-    await page.clock.install({ time: START })
-    await page.clock.pauseAt(new Date(START.getTime() + 1000))
+    await holdClock(page)
     await page.addInitScript(
         (dark) => {
             if (dark) window.localStorage.setItem('sy-color-scheme', 'dark')

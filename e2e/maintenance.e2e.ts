@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { learnerPage, startServerInProcess, useServerAndBrowser } from './harness.js'
 import type { ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
-import { step, onPage, headerTitle, hashPath } from './modePage.js'
+import { step, onPage, headerTitle, hashPath, holdClock, recordTraffic, settle } from './modePage.js'
 
 /*
  * The maintenance track in the browser: the exam road from the timed mode's guide through the
@@ -12,33 +12,12 @@ import { step, onPage, headerTitle, hashPath } from './modePage.js'
  */
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
-const START = new Date('2025-03-01T09:00:00')
-
-interface Posted {
-    path: string
-    body: { user_id: number; question_num: number; manage_id: number; user_answer: unknown; submitted: number; exam_instance_id: number | null }
-}
-
 /** A signed-in learner's page at 1920x1080 whose clock stands still until the test moves it, recording API requests and answer posts. */
 async function trackPage() {
     const { page, errors, userInfo } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
     page.setDefaultTimeout(10_000)
-    await page.clock.install({ time: START })
-    await page.clock.pauseAt(new Date(START.getTime() + 1000))
-    const requests: string[] = []
-    const posted: Posted[] = []
-    page.on('request', (r) => {
-        const path = new URL(r.url()).pathname
-        if (path.startsWith('/api/')) requests.push(path)
-        if (/^\/api\/edus\/pageanswer(wu)?$/.test(path)) posted.push({ path, body: r.postDataJSON() })
-    })
-    return { page, errors, requests, posted, userId: userInfo.id as number }
-}
-
-/** The first load's overlay goes once the page clock has moved on a little. */
-async function settle(page: Page) {
-    await page.clock.runFor(1100)
-    await page.waitForSelector('.block-loading', { state: 'detached' })
+    await holdClock(page)
+    return { page, errors, ...recordTraffic(page), userId: userInfo.id as number }
 }
 
 async function act(page: Page, a: ExamAction) {

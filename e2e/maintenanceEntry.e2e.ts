@@ -1,10 +1,9 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { learnerPage, useServerAndBrowser } from './harness.js'
-import { hashPath } from './modePage.js'
+import { hashPath, holdClock } from './modePage.js'
 
 const testbed = useServerAndBrowser()
-const START = new Date('2025-03-01T09:00:00')
 const NOTICE = '考生请注意，考生请注意，考试即将开始，请遵守考试纪律！'
 
 /**
@@ -19,8 +18,7 @@ async function flowPage() {
         const url = new URL(r.url())
         if (url.pathname.startsWith('/api/')) calls.push(url.pathname)
     })
-    await page.clock.install({ time: START })
-    await page.clock.pauseAt(new Date(START.getTime() + 1000))
+    await holdClock(page)
     await page.addInitScript(() => {
         const said: string[] = []
         let queued = 0

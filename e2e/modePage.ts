@@ -20,3 +20,36 @@ export const tick = (page: Page, token: string) => page.click(`.iq-page .iq-opti
 export const hashPath = (page: Page) => new URL(page.url()).hash.slice(1)
 
 export const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('dark'))
+
+/** The moment the browser tests' page clocks start at. */
+export const PAGE_CLOCK_START = new Date('2025-03-01T09:00:00')
+
+/** Installs the page clock and holds it one second after its start: it moves only when the test moves it. */
+export async function holdClock(page: Page, start: Date = PAGE_CLOCK_START): Promise<void> {
+    await page.clock.install({ time: start })
+    await page.clock.pauseAt(new Date(start.getTime() + 1000))
+}
+
+/** The first load's overlay goes once the held page clock has moved on a little. */
+export async function settle(page: Page): Promise<void> {
+    await page.clock.runFor(1100)
+    await page.waitForSelector('.block-loading', { state: 'detached' })
+}
+
+/** An answer post as the page sent it: the endpoint and the submission. */
+export interface AnswerPost {
+    path: string
+    body: { user_id: number; question_num: number; manage_id: number; user_answer: unknown; submitted: number; exam_instance_id: number | null }
+}
+
+/** Records the path of every API request a page sends, and every answer post with its body. */
+export function recordTraffic(page: Page): { requests: string[]; posted: AnswerPost[] } {
+    const requests: string[] = []
+    const posted: AnswerPost[] = []
+    page.on('request', (r) => {
+        const path = new URL(r.url()).pathname
+        if (path.startsWith('/api/')) requests.push(path)
+        if (/^\/api\/edus\/pageanswer(wu)?$/.test(path)) posted.push({ path, body: r.postDataJSON() })
+    })
+    return { requests, posted }
+}

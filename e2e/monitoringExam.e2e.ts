@@ -3,15 +3,9 @@ import type { Page } from 'playwright-core'
 import { learnerPage, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
-import { step, onPage, headerTitle, hashPath, isDark } from './modePage.js'
+import { step, onPage, headerTitle, hashPath, isDark, holdClock, recordTraffic, settle } from './modePage.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
-const START = new Date('2025-03-01T09:00:00')
-
-interface Posted {
-    path: string
-    body: { question_num: number; manage_id: number; user_answer: unknown; submitted: number; exam_instance_id: number | null }
-}
 
 /**
  * A signed-in learner's exam page at 1920x1080 whose clock stands still until the test moves it;
@@ -21,29 +15,16 @@ interface Posted {
 async function examPage(options: { dark?: boolean } = {}) {
     const { page, errors } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
     page.setDefaultTimeout(10_000)
-    await page.clock.install({ time: START })
-    await page.clock.pauseAt(new Date(START.getTime() + 1000))
+    await holdClock(page)
     if (options.dark) await page.addInitScript(() => window.localStorage.setItem('sy-color-scheme', 'dark'))
-    const requests: string[] = []
-    const posted: Posted[] = []
+    const { requests, posted } = recordTraffic(page)
     const replies: { question: number; code: number; msg: string }[] = []
-    page.on('request', (r) => {
-        const path = new URL(r.url()).pathname
-        if (path.startsWith('/api/')) requests.push(path)
-        if (/^\/api\/edus\/pageanswer(wu)?$/.test(path)) posted.push({ path, body: r.postDataJSON() })
-    })
     page.on('response', async (r) => {
         if (!/\/api\/edus\/pageanswer(wu)?$/.test(r.url())) return
         const body = (await r.json()) as { code: number; msg: string }
         replies.push({ question: (r.request().postDataJSON() as { question_num: number }).question_num, code: body.code, msg: body.msg })
     })
     return { page, errors, requests, posted, replies }
-}
-
-/** The first load's overlay goes once the page clock has moved on a little. */
-async function settle(page: Page) {
-    await page.clock.runFor(1100)
-    await page.waitForSelector('.block-loading', { state: 'detached' })
 }
 
 const status = (page: Page, rule: string) => page.getAttribute(`[data-test="status-${rule}"]`, 'data-status')

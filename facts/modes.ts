@@ -180,12 +180,10 @@ export interface CentreConstants {
     readonly resetClocks: ModeName | null
     /** The lowest total that passes on the result page. */
     readonly passMark: number
-    /** Whether the cards stand in a scroll area of their own, 80 % of the window high; false where the layout's step area scrolls. */
-    readonly ownScroll: boolean
 }
 
 const CENTRE_DEFAULTS = {
-    reopenFinished: true, hover: false, loneCardHalf: false, stackWhenNarrow: false, idAfter: null, passMark: 60, ownScroll: true,
+    reopenFinished: true, hover: false, loneCardHalf: false, stackWhenNarrow: false, idAfter: null, passMark: 60,
 } as const
 
 /** Task centre and result page of every mode. */
@@ -216,11 +214,11 @@ export const CENTRES: Readonly<Record<ModeName, CentreConstants>> = {
     },
     weibao: {
         ...CENTRE_DEFAULTS, look: 'intermediate', order: 'server',
-        timeLabel: '考试时长(教学模式)：', resetClocks: null, ownScroll: false,
+        timeLabel: '考试时长(教学模式)：', resetClocks: null,
     },
     weibaotime: {
         ...CENTRE_DEFAULTS, look: 'intermediate', order: 'server', loneCardHalf: true,
-        timeLabel: '考试时长(计时)：', idAfter: 'time', resetClocks: 'weibaotime', ownScroll: false,
+        timeLabel: '考试时长(计时)：', idAfter: 'time', resetClocks: 'weibaotime',
     },
     wbgkcenter: {
         ...CENTRE_DEFAULTS, look: 'intermediate', order: 'byId', reopenFinished: false, hover: true,

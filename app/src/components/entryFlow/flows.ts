@@ -70,9 +70,12 @@ const guide = (next: string): GuidePageData => ({
     next,
 })
 
+/** The information page's five-second ring, before "开始考试" appears. */
+const RING: CountdownGate = { kind: 'countdown', seconds: 5, countingHeading: '请确认考试信息', startHeading: '请点击 开始考试', startButton: '开始考试' }
+
 /** The junior exam simulation: /prgkloggin, /prguokao, /prgkshiyin, /prgkyindao, then the exam layout /prgkcenter. */
 export const juniorFlow: EntryFlow = {
-    info: info({ kind: 'countdown', seconds: 5, countingHeading: '请确认考试信息', startHeading: '请点击 开始考试', startButton: '开始考试' }, '/prguokao'),
+    info: info(RING, '/prguokao'),
     discipline: discipline('全国消防设施操作员考试（*初级*） - 考试纪律', '/prgkshiyin'),
     sound: soundTest('/prgkyindao'),
     guide: guide('/prgkcenter'),
@@ -84,7 +87,7 @@ export const juniorFlow: EntryFlow = {
  * to letter case, and the address keeps the path as pushed.
  */
 export const maintenanceFlow: EntryFlow = {
-    info: info({ kind: 'countdown', seconds: 5, countingHeading: '请确认考试信息', startHeading: '请点击 开始考试', startButton: '开始考试' }, '/wbguokao'),
+    info: info(RING, '/wbguokao'),
     discipline: discipline('全国消防设施操作员考试（*模考*） - 考试纪律', '/wbgkshiyin'),
     sound: soundTest('/Wbgkyindao'),
     guide: guide('/wbgkcenter'),

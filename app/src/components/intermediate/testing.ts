@@ -4,6 +4,7 @@ import ElementPlus from 'element-plus'
 import { getActivePinia, type Pinia } from 'pinia'
 import { freshPinia, sampleBinding } from '/@/components/training/testing'
 import { nextTick, type Component } from 'vue'
+import QuestionFrame from './frame.vue'
 import type { ExamAction } from '/@/content/monitoring/examPaths'
 import type { QuestionSeed } from '../../../../server/lib/questionSeed'
 import { MODE_FRAMES, type ClockBinding, type FrameOptions, type TrainingBinding } from '/@/components/training/binding'
@@ -69,6 +70,13 @@ export function testBinding(mode: 'edus' | 'dcenter' | 'gkcenter', row: TestRow)
         clock,
         frame: options,
     })
+}
+
+/** A page file's module mounted with the UI kit, and the question frame inside it. */
+export function mountPageFile(page: { default: Component } | undefined, file: string) {
+    if (!page) throw new Error(`No page file ${file}`)
+    const w = mount(page.default, { global: { plugins: [ElementPlus] }, attachTo: document.body })
+    return { w, frame: w.findComponent(QuestionFrame) }
 }
 
 /** One step of a right path on a mounted page: a tick, a radio of a group, a stage click or 下一步. */

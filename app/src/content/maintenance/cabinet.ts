@@ -20,13 +20,21 @@ export const MAIN_PUMP_PICTURES = {
     target: 'edus/10/10_1_n3.jpg',
 } as const
 
-/** A behaviour whose elements are present by flags: an element not named in `when` is always present. */
-function byFlags<F extends Record<string, boolean>>(flags: F, when: Readonly<Record<string, keyof F>>, rest: Omit<CabinetBehaviour, 'state' | 'shows'>): CabinetBehaviour {
+/**
+ * A behaviour whose elements are present by flags: an element not named in `when` is always present,
+ * one named there while its flag is set, or while its test holds.
+ */
+function byFlags<F extends Record<string, boolean>>(
+    flags: F,
+    when: Readonly<Record<string, keyof F | ((flags: F) => boolean)>>,
+    rest: Omit<CabinetBehaviour, 'state' | 'shows'>,
+): CabinetBehaviour {
     return {
         state: flags,
         shows: (id) => {
-            const flag = when[id]
-            return flag === undefined || flags[flag]
+            const test = when[id]
+            if (test === undefined) return true
+            return typeof test === 'function' ? test(flags) : flags[test]
         },
         ...rest,
     }
@@ -75,19 +83,18 @@ export const mainPumpCabinet: CabinetBehaviourOf = (ctx) => {
  * it: "1" when it comes, "0" when it goes ("" until it first changes).
  */
 export const standbyCabinet: CabinetBehaviourOf = (ctx) => {
-    const flags = reactive({ x011: false, fd04: false, x01b: false })
+    // the two tall hotspots come and go with the switch close-up
+    const flags = reactive({ x011: false, x01b: false })
 
     function toggleImageX02(id: string) {
-        if (id === 'fd03') {
-            flags.x011 = !flags.x011
-            flags.fd04 = flags.x011
-        } else if (id === 'fd04' || id === 'fd05') {
+        if (id === 'fd03') flags.x011 = !flags.x011
+        else if (id === 'fd04' || id === 'fd05') {
             flags.x01b = !flags.x01b
             ctx.replace([flags.x01b ? '1' : '0'])
         }
     }
 
-    return byFlags(flags, { fd04: 'fd04', fd05: 'fd04', backup: 'x01b', detail: 'x011' }, { click: toggleImageX02 })
+    return byFlags(flags, { fd04: 'x011', fd05: 'x011', backup: 'x01b', detail: 'x011' }, { click: toggleImageX02 })
 }
 
 /**
@@ -137,7 +144,7 @@ export const stopPumpCabinet: CabinetBehaviourOf = (ctx) => {
  * ("0"). The answer is "" until the pump first runs.
  */
 export const manualStartCabinet: CabinetBehaviourOf = (ctx) => {
-    const flags = reactive({ manual: false, running: false, startButton: false })
+    const flags = reactive({ manual: false, running: false })
 
     function switchMode() {
         flags.manual = !flags.manual
@@ -145,14 +152,13 @@ export const manualStartCabinet: CabinetBehaviourOf = (ctx) => {
             flags.running = false
             ctx.replace(['0'])
         }
-        flags.startButton = flags.manual && !flags.running
     }
     function start() {
         if (!flags.manual || flags.running) return
         flags.running = true
-        flags.startButton = false
         ctx.replace(['1'])
     }
 
-    return byFlags(flags, { manual: 'manual', running: 'running', start: 'startButton' }, { click: (id) => (id === 'mode' ? switchMode() : id === 'start' ? start() : undefined) })
+    // pump 1#'s start button stands while the cabinet is on manual and the pump stands still
+    return byFlags(flags, { manual: 'manual', running: 'running', start: (f) => f.manual && !f.running }, { click: (id) => (id === 'mode' ? switchMode() : id === 'start' ? start() : undefined) })
 }

@@ -6,8 +6,7 @@
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import ElementPlus from 'element-plus'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const api = vi.hoisted(() => ({
@@ -25,11 +24,10 @@ import { MAINTENANCE_ANSWERS, MAINTENANCE_HINTS } from '../../../../server/migra
 import { pictureSizes } from '../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { RIGHT_PATHS } from '/@/content/maintenance/rightPaths'
-import { act, storedKey, strings } from '/@/components/intermediate/testing'
+import { act, mountPageFile, storedKey, strings } from '/@/components/intermediate/testing'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { stubSpeech } from '/@/components/training/testing'
-import QuestionFrame from '/@/components/intermediate/frame.vue'
 import type { QuestionContent } from '/@/components/intermediate/types'
 
 const PAGES = import.meta.glob<{ default: Component }>(['./weibao/*.vue', './weibaotime/*.vue', './weibaoguokao/*.vue'], { eager: true })
@@ -38,10 +36,7 @@ const ROWS = MODES.flatMap((mode) => [...bindingRows(mode).values()])
 
 function mountRow(b: FilledBinding) {
     const file = './' + stepPages(b.mode)[b.key].replace(/^app\/src\/views\/frontend\//, '') + '.vue'
-    const page = PAGES[file]
-    expect(page, file).toBeDefined()
-    const w = mount(page.default, { global: { plugins: [ElementPlus] }, attachTo: document.body })
-    return { w, frame: w.findComponent(QuestionFrame) }
+    return mountPageFile(PAGES[file], file)
 }
 
 beforeEach(() => {

@@ -6,8 +6,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import ElementPlus from 'element-plus'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const api = vi.hoisted(() => ({
@@ -30,11 +29,10 @@ import { pictureSizes } from '../../../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../../../server/lib/grading'
 import { seedFor } from '../../../../../../server/lib/questionSeed'
 import { EXAM_RIGHT_PATHS } from '/@/content/monitoring/examPaths'
-import { act, storedKey, strings } from '/@/components/intermediate/testing'
+import { act, mountPageFile, storedKey, strings } from '/@/components/intermediate/testing'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { countdownStore } from '/@/stores/countdown/table'
-import QuestionFrame from '/@/components/intermediate/frame.vue'
 import type { QuestionContent } from '/@/components/intermediate/types'
 
 const PAGES = import.meta.glob<{ default: Component }>('./level3/*.vue', { eager: true })
@@ -49,10 +47,7 @@ const gkKey = (b: FilledBinding) =>
 
 function mountKey(key: string) {
     const file = `./level3/${bindingRows('gkcenter').get(key)!.file}.vue`
-    const page = PAGES[file]
-    expect(page, file).toBeDefined()
-    const w = mount(page.default, { global: { plugins: [ElementPlus] }, attachTo: document.body })
-    return { w, frame: w.findComponent(QuestionFrame) }
+    return mountPageFile(PAGES[file], file)
 }
 
 beforeEach(() => {

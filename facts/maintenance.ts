@@ -11,7 +11,7 @@ export type MaintenanceQuestionFact = MonitoringQuestionFact
 
 /**
  * Titles of the maintenance tasks (assessment points), as the courseware items carry them and the
- * pages pass them on. Task 3 (the graphic display device) is this system's own wording.
+ * pages pass them on. Tasks 3, 7, 8 and 9 are this system's own wording.
  */
 export const MAINTENANCE_TASK_TITLES: Readonly<Record<number, string>> = {
     1: '鉴定点一:火灾报警控制器（联动型)手动自动状态切换★',
@@ -20,6 +20,9 @@ export const MAINTENANCE_TASK_TITLES: Readonly<Record<number, string>> = {
     4: '鉴定点四:消防联动控制器直接手动控制单元操作★(考纲鉴定5)',
     5: '鉴定点五:自动喷水灭火系统电气控制柜操作★(考纲鉴定9)',
     6: '鉴定点六:消防应急广播操作★（考纲鉴定12)',
+    7: '鉴定点七:防烟排烟系统操作★',
+    8: '鉴定点八:防火卷帘控制器操作★',
+    9: '鉴定点九:消防应急照明和疏散指示系统操作★',
     10: '鉴定点十:湿式、干式自动喷水灭火系统连锁控制和联动控制功能测试★(考纲鉴定45)',
     11: '鉴定点十一:消防设备末端配电装置检查和供电功能测试★(考纲鉴定46)',
     13: '鉴定点十三:消防电话系统组件检查和通话功能测试★（考纲鉴定48)',
@@ -38,7 +41,7 @@ const MAIN_PUMP = '请通过消防泵组电气控制柜切换到自动工作状�
 const STANDBY = '请通过消防泵组电气控制柜切换到备电工作状态'
 const MANUAL_START = '请在消防泵组电气控制柜上手动启动1#喷淋泵'
 
-export const MAINTENANCE_QUESTIONS: readonly MaintenanceQuestionFact[] = [
+const TASKS_1_TO_5: readonly MaintenanceQuestionFact[] = [
     // task 1: the linkage-type controller's control mode, read and switched
     {
         num: 9011,
@@ -127,6 +130,221 @@ export const MAINTENANCE_QUESTIONS: readonly MaintenanceQuestionFact[] = [
         cards: [{ title: '请在消防泵组电气控制柜上停止喷淋泵', options: [] }],
     },
 ]
+
+const BROADCAST_STATE = '请判断消防应急广播工作状态'
+const SMOKE_AUTO = '请将消防联动控制器切换至自动控制状态，并将排烟风机控制柜的转换开关旋至“自动”位置'
+const FAN_CABINET = '请判断排烟风机控制柜的控制方式和运行状态'
+const WET_TEST = '请打开末端试水装置，测试湿式自动喷水灭火系统的连锁控制功能（多选）'
+const WET_LINKAGE = '请将火灾报警控制器(联动型)切换至自动状态，测试湿式系统的联动控制功能（多选）'
+const DRY_TEST = '请将火灾报警控制器(联动型)切换至自动状态，测试干式系统的连锁和联动控制功能（多选）'
+
+/** Tasks 6 to 10: emergency broadcast, smoke control, fire shutter, emergency lighting, sprinkler tests. */
+const TASKS_6_TO_10: readonly MaintenanceQuestionFact[] = [
+    // task 6: the emergency broadcast, its state, a recorded evacuation message and a zone broadcast
+    {
+        num: 9061,
+        text: BROADCAST_STATE,
+        subtitle: '消防应急广播的工作状态',
+        grading: 'ordered',
+        cards: [{ title: BROADCAST_STATE, options: options('1', '功能故障状态', '正常工作状态') }],
+    },
+    {
+        num: 9062,
+        text: '请使用话筒录制疏散指令音频文件',
+        subtitle: '用话筒录制疏散指令',
+        grading: 'ordered',
+        cards: [{ title: '依次按下“录音”键、按住话筒讲话、按下“停止”键', options: [] }],
+        recordOptions: ['录音键', '话筒', '停止键', '播放键'],
+    },
+    {
+        num: 9063,
+        text: '请通过消防应急广播控制盘对一层进行手动应急广播',
+        subtitle: '对一层手动应急广播',
+        grading: 'ordered',
+        cards: [{ title: '先选择“一层”分区，再按下“应急广播”键', options: [] }],
+        recordOptions: ['一层分区键', '二层分区键', '三层分区键', '应急广播键'],
+    },
+    // task 7: the smoke-control plant, from the control room to the smoke windows and curtains
+    {
+        num: 9701,
+        text: SMOKE_AUTO,
+        subtitle: '联动控制器自动状态，风机控制柜自动位置',
+        grading: 'multiset',
+        cards: [{ title: '控制器：手动禁止、自动允许；风机控制柜：转换开关旋至“自动”', options: [] }],
+        recordOptions: ['自动控制钥匙', '手动控制钥匙', '转换开关“自动”'],
+    },
+    {
+        num: 9702,
+        text: FAN_CABINET,
+        subtitle: '排烟风机控制柜的控制方式和运行状态',
+        grading: 'ordered',
+        cards: [{ title: FAN_CABINET, options: options('1', '手动控制，风机停止', '自动控制，风机停止', '自动控制，风机运行', '手动控制，风机运行') }],
+    },
+    {
+        num: 9071,
+        text: '请在各场景中识别防烟排烟系统的风机（多选）',
+        spoken: '请在各场景中识别防烟排烟系统的风机',
+        subtitle: '机械加压送风机、排烟风机',
+        grading: 'multiset',
+        cards: [{ title: '请识别机械加压送风机和排烟风机', options: [] }],
+        recordOptions: ['机械加压送风机', '排烟风机'],
+    },
+    {
+        num: 9072,
+        text: '请判断排烟风机的运行状态',
+        subtitle: '排烟风机的运行状态',
+        grading: 'ordered',
+        cards: [{ title: '请判断排烟风机的运行状态', options: options('1', '运行状态', '停止状态') }],
+    },
+    {
+        num: 9073,
+        text: '请判断排烟防火阀在何种情况下自动关闭（单选）',
+        spoken: '请判断排烟防火阀在何种情况下自动关闭',
+        subtitle: '排烟防火阀的自动关闭条件',
+        grading: 'ordered',
+        cards: [{ title: '排烟防火阀自动关闭的条件', options: options('1', '管道内烟气温度达到70℃', '管道内烟气温度达到150℃', '管道内烟气温度达到280℃', '排烟风机启动时') }],
+    },
+    {
+        num: 9074,
+        text: '请在各场景中识别防烟排烟系统的电气控制柜（多选）',
+        spoken: '请在各场景中识别防烟排烟系统的电气控制柜',
+        subtitle: '送风机、排烟风机的电气控制柜',
+        grading: 'multiset',
+        cards: [{ title: '请识别送风机和排烟风机的电气控制柜', options: [] }],
+        recordOptions: ['送风机电气控制柜', '排烟风机电气控制柜'],
+    },
+    {
+        num: 9075,
+        text: '请在各场景中识别电动挡烟垂壁和电动排烟窗（多选）',
+        spoken: '请在各场景中识别电动挡烟垂壁和电动排烟窗',
+        subtitle: '电动挡烟垂壁、电动排烟窗',
+        grading: 'multiset',
+        cards: [{ title: '请识别电动挡烟垂壁和电动排烟窗', options: [] }],
+        recordOptions: ['电动挡烟垂壁', '电动排烟窗'],
+    },
+    {
+        num: 9076,
+        text: '请判断电动挡烟垂壁的工作状态',
+        subtitle: '电动挡烟垂壁的工作状态',
+        grading: 'ordered',
+        cards: [{ title: '请判断电动挡烟垂壁的工作状态', options: options('1', '下降（挡烟）状态', '收起（平时）状态') }],
+    },
+    {
+        num: 9077,
+        text: '请在现场手动开启排烟口，并确认排烟口已开启',
+        subtitle: '现场手动开启排烟口',
+        grading: 'ordered',
+        cards: [{ title: '切换到排烟口所在场景，拉动排烟口的手动开启装置，再用放大镜确认', options: [] }],
+        recordOptions: ['手动开启装置'],
+    },
+    {
+        num: 9078,
+        text: '请判断排烟口开启后排烟风机的启动方式（单选）',
+        spoken: '请判断排烟口开启后排烟风机的启动方式',
+        subtitle: '排烟风机的联动启动',
+        grading: 'ordered',
+        cards: [
+            {
+                title: '排烟口开启后，排烟风机应如何启动',
+                options: options('1', '由排烟口的开启动作信号联动启动', '由消防电话通知后手动启动', '火灾报警控制器复位后启动', '排烟风机无需启动'),
+            },
+        ],
+    },
+    {
+        num: 9079,
+        text: '请用钥匙打开现场手动控制按钮盒，开启电动排烟窗并降下电动挡烟垂壁',
+        subtitle: '现场开启排烟窗、降下挡烟垂壁',
+        grading: 'multiset',
+        cards: [{ title: '已插入钥匙：在按钮盒上按下排烟窗“开启”和挡烟垂壁“下降”按钮', options: [] }],
+        recordOptions: ['钥匙', '排烟窗“开启”按钮', '挡烟垂壁“下降”按钮'],
+    },
+    {
+        num: 9070,
+        text: '请用钥匙在现场控制点关闭电动排烟窗、升起电动挡烟垂壁，使系统复位',
+        subtitle: '现场复位排烟窗和挡烟垂壁',
+        grading: 'multiset',
+        cards: [{ title: '已插入钥匙：升起挡烟垂壁、关闭排烟窗', options: [] }],
+        recordOptions: ['钥匙', '挡烟垂壁“上升”', '排烟窗“关闭”'],
+    },
+    // task 8: the fire shutter's manual control box
+    {
+        num: 9081,
+        text: '请用专用钥匙通过手动控制按钮盒将防火卷帘降至地面，并判断下降后的状态（多选）',
+        spoken: '请用专用钥匙通过手动控制按钮盒将防火卷帘降至地面，并判断下降后的状态',
+        subtitle: '手动降下防火卷帘及其下降后的状态',
+        grading: 'multiset',
+        cards: [{ title: '按下“下降”键后，防火卷帘控制器的状态', options: options('a', '显示“下降到底”', '下限位指示灯亮', '卷帘停在中位不动', '控制器报故障') }],
+        recordOptions: ['专用钥匙', '“下降”键'],
+    },
+    // task 9: the emergency lighting controller started by hand
+    {
+        num: 9091,
+        text: '请通过应急照明控制器手动启动系统应急，并判断应急启动后的状态（多选）',
+        spoken: '请通过应急照明控制器手动启动系统应急，并判断应急启动后的状态',
+        subtitle: '应急照明控制器手动应急及其后的状态',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '手动应急启动后的系统状态',
+                options: options('a', '所有消防应急照明灯具点亮', '控制器应急指示灯亮，显示“手动应急”', '控制器主电指示灯熄灭', '疏散指示标志灯全部熄灭'),
+            },
+        ],
+        recordOptions: ['“手动应急”键'],
+    },
+    // task 10: interlock and linkage tests of the wet and dry sprinkler systems
+    {
+        num: 9101,
+        text: WET_TEST,
+        spoken: '请打开末端试水装置，测试湿式自动喷水灭火系统的连锁控制功能',
+        subtitle: '湿式系统连锁控制功能测试',
+        grading: 'multiset',
+        cards: [{ title: '打开末端试水装置后的系统动作', options: options('a', '水流指示器动作', '湿式报警阀组开启，压力开关动作', '喷淋泵由压力开关连锁启动', '预作用装置开启') }],
+        recordOptions: ['末端试水阀'],
+    },
+    {
+        num: 9102,
+        text: WET_LINKAGE,
+        spoken: '请将火灾报警控制器(联动型)切换至自动状态，测试湿式系统的联动控制功能',
+        subtitle: '湿式系统联动控制功能测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '自动状态下的联动控制',
+                options: options('a', '压力开关动作信号与报警信号“与”逻辑，联动启动喷淋泵', '控制器接收喷淋泵的启动反馈信号', '控制器联动开启预作用阀组', '手动禁止时喷淋泵不能由压力开关启动'),
+            },
+        ],
+        recordOptions: ['自动控制钥匙', '手动控制钥匙'],
+    },
+    {
+        num: 9103,
+        text: DRY_TEST,
+        spoken: '请将火灾报警控制器(联动型)切换至自动状态，测试干式系统的连锁和联动控制功能',
+        subtitle: '干式系统连锁和联动控制功能测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '干式系统的动作顺序',
+                options: options('a', '干式报警阀开启，管网排气充水', '压力开关动作，连锁启动喷淋泵', '控制器显示水流指示器和压力开关的动作信号', '所有喷头立即同时喷水'),
+            },
+        ],
+        recordOptions: ['自动控制钥匙', '手动控制钥匙'],
+    },
+    {
+        num: 9104,
+        text: '测试完成后，请将自动喷水灭火系统恢复至正常工作状态（单选）',
+        spoken: '测试完成后，请将自动喷水灭火系统恢复至正常工作状态',
+        subtitle: '测试后系统的恢复',
+        grading: 'ordered',
+        cards: [
+            {
+                title: '系统恢复的正确做法',
+                options: options('1', '关闭末端试水装置，管网压力恢复后停泵，控制器复位并恢复原控制状态', '直接切断喷淋泵电源', '保持喷淋泵运行至下次检查', '只需复位火灾报警控制器'),
+            },
+        ],
+    },
+]
+
+export const MAINTENANCE_QUESTIONS: readonly MaintenanceQuestionFact[] = [...TASKS_1_TO_5, ...TASKS_6_TO_10]
 
 export function maintenanceQuestion(num: number): MaintenanceQuestionFact {
     const q = MAINTENANCE_QUESTIONS.find((x) => x.num === num)

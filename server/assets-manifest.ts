@@ -3,7 +3,7 @@
  * Pages whose layout depends on a picture's size list it here; everything else gets the default.
  */
 import { MONITORING_PICTURES } from './assets-monitoring.js'
-import { MAINTENANCE_PICTURES } from './assets-maintenance.js'
+import { MAINTENANCE_CAPTIONS, MAINTENANCE_PICTURES } from './assets-maintenance.js'
 import { JUNIOR_CAPTIONS, JUNIOR_PICTURES } from './assets-junior.js'
 
 export const DEFAULT_PICTURE_SIZE: [number, number] = [800, 500]
@@ -26,6 +26,7 @@ export const pictureSizes: Record<string, [number, number]> = {
 /** What a generated stand-in picture shows besides its path, where a page needs its content. */
 export const pictureCaptions: Record<string, string> = {
     ...JUNIOR_CAPTIONS,
+    ...MAINTENANCE_CAPTIONS,
 }
 
 /** Generated stand-ins of the 3D models, by file name under /models/. */

@@ -4,6 +4,7 @@
  */
 import { beforeAll, describe, expect, it } from 'vitest'
 import { learnerSuite } from './testing'
+import { stepPages } from '../facts/stepKeys'
 import { BINDING_TABLES, bindingRow } from '../facts/bindings'
 import { MODES } from '../facts/modes'
 import { JUNIOR_QUESTIONS } from '../facts/juniorPractice'
@@ -79,20 +80,27 @@ it('binds every mode from one table, and the question facts name each number onc
     expect(knownQuestions()).toHaveLength(JUNIOR_QUESTIONS.length + MONITORING_QUESTIONS.length + MAINTENANCE_QUESTIONS.length)
 })
 
+/** The page file of a step key, without its mode's folder. */
+const STEP_FILE = (mode: ModeName, key: string) => stepPages(mode)[key].split('/').pop()!
+
 it('binds each maintenance question into the three maintenance modes under their own courseware items', () => {
     const modes = ['weibao', 'weibaotime', 'wbgkcenter'] as const
-    const byNum = new Map<number, { mode: ModeName; manageId: number; page: string }[]>()
+    const byNum = new Map<number, { mode: ModeName; manageId: number; page: string; task: number }[]>()
     for (const mode of modes)
         for (const r of BINDING_TABLES[mode]) {
             const b = bindingRow(mode, r.key)
-            byNum.set(b.num, [...(byNum.get(b.num) ?? []), { mode, manageId: b.manageId, page: `${b.chapter}_${b.page}` }])
+            byNum.set(b.num, [...(byNum.get(b.num) ?? []), { mode, manageId: b.manageId, page: STEP_FILE(mode, r.key), task: b.chapter }])
         }
     expect(byNum.size).toBeGreaterThan(0)
     for (const [num, pages] of byNum) {
-        // one page file per mode, the same file name, three items: 18, 68 and 49 plus the task
-        expect(pages.map((p) => p.mode), `question ${num}`).toEqual([...modes])
+        // one page file per mode, the same file name, one task, its items 18, 68 and 49 plus the task;
+        // the two pages task 7 opens on in teaching and timed practice are not in the exam
+        const own = num === 9701 || num === 9702
+        expect(pages.map((p) => p.mode), `question ${num}`).toEqual(own ? ['weibao', 'weibaotime'] : [...modes])
         expect(new Set(pages.map((p) => p.page)).size, `question ${num}`).toBe(1)
-        const task = Math.floor((num - 9000) / 10)
-        expect(pages.map((p) => p.manageId), `question ${num}`).toEqual([18 + task, 68 + task, 49 + task])
+        expect(new Set(pages.map((p) => p.task)).size, `question ${num}`).toBe(1)
+        const task = pages[0].task
+        if (num !== 9070 && !own) expect(Math.floor((num - 9000) / 10), `question ${num}`).toBe(task)
+        expect(pages.map((p) => p.manageId), `question ${num}`).toEqual([18 + task, 68 + task, 49 + task].slice(0, pages.length))
     }
 })

@@ -4,14 +4,16 @@ import { BINDING_TABLES, bindingRow } from '../facts/bindings'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance'
 import { MODES } from '../facts/modes'
 import { answerPath } from './lib/grading'
-import { MAINTENANCE_ANSWERS } from './migrations/260_maintenance_tasks_1_5'
+import { MAINTENANCE_ANSWERS as ANSWERS_1_5 } from './migrations/260_maintenance_tasks_1_5'
+import { MAINTENANCE_ANSWERS_6_10 } from './migrations/261_maintenance_tasks_6_10'
 
 const learner = learnerSuite()
 const { call } = learner
 
 const MODE_NAMES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
+const MAINTENANCE_ANSWERS = [...ANSWERS_1_5, ...MAINTENANCE_ANSWERS_6_10]
 /** The pages that post their answer as one token string (a radio card, or a value the cabinet sets). */
-const ONE_TOKEN = new Set([9011, 9031, 9051, 9053, 9054, 9055])
+const ONE_TOKEN = new Set([9011, 9031, 9051, 9053, 9054, 9055, 9061, 9702, 9072, 9073, 9076, 9078, 9104])
 
 interface Item {
     id: number
@@ -35,7 +37,7 @@ describe.each(MODE_NAMES)('the maintenance mode %s', (mode) => {
         }
     })
 
-    it('scores the right path of tasks 1 to 5 at their full marks', async () => {
+    it('scores the right path of every task at its full marks', async () => {
         const inst = await learner.instance(MODES[mode].examId)
         for (const b of rows) {
             const answer = MAINTENANCE_ANSWERS.find((a) => a.num === b.num)!.answer
@@ -81,6 +83,26 @@ describe('grading of the maintenance pages', () => {
         ['Wfive03', '0', false],
         ['Wfive02', [], false],
         ['Wfive', '', false],
+        // task 6: playing the message back only checks it; a zone key pressed again counts once
+        ['Wsix02', ['r', 'm', 'p', 's', 'p'], true],
+        ['Wsix02', ['m', 'r', 's'], false],
+        ['Wsix03', ['1', '1', 'q'], true],
+        ['Wsix03', ['1', '2', 'q'], false],
+        // task 7: the mode keys and the switch in any order; the key before the on-site buttons
+        ['Wsevena', ['z', '2', '2', '1'], true],
+        ['Wsevena', ['2', '1'], false],
+        ['Wseven09', ['t', 't', 'c', 'w'], true],
+        ['Wseven09', ['w', 'c'], false],
+        ['Wseven91', ['t', 'g', 'u'], true],
+        ['Wseven91', ['t', 'u'], false],
+        ['Wseven', ['4', '1'], true],
+        ['Wseven', ['1', '4', '7'], false],
+        // task 8: the key, 下降 and both states, not the wrong one
+        ['Weight', ['t', 'd', 'b', 'a'], true],
+        ['Weight', ['t', 'd', 'a', 'b', 'c'], false],
+        // task 10: the mode keys once each with the linkage's effects
+        ['Wten02', ['2', '1', '1', 'b', 'a'], true],
+        ['Wten02', ['2', '1', 'a'], false],
     ])('%s posting %j is right: %s', async (key, user_answer, right) => {
         const b = bindingRow(T, key)
         const inst = await learner.instance(MODES[T].examId)

@@ -24,6 +24,7 @@ import m230 from './230_junior_exam_teaching.js'
 import m240 from './240_monitoring_exam.js'
 import m250 from './250_monitoring_teaching.js'
 import m260 from './260_maintenance_tasks_1_5.js'
+import m261 from './261_maintenance_tasks_6_10.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -59,4 +60,5 @@ export const migrations: Migration[] = [
     m240,
     m250,
     m260,
+    m261,
 ]

@@ -105,7 +105,7 @@ export function zoomBox(o: ZoomOverlay): Box {
 }
 
 /** The scene on the stage, from 1; a pick puts its picture under the stage. Nothing else changes. */
-export function useSceneNavigation(stage: SceneStage, ctx: Pick<StageContext, 'showScene'>, onSwitch?: () => void) {
+export function useSceneNavigation(stage: Pick<SceneStage, 'scenes'>, ctx: Pick<StageContext, 'showScene'>, onSwitch?: () => void) {
     const current = ref(1)
     function pick(n: number) {
         const scene = stage.scenes?.[n - 1]

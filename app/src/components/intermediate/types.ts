@@ -11,6 +11,7 @@ import type { KeySwitchStage } from './keySwitch'
 import type { KeypadStage } from './keypad'
 import type { SceneStage } from './scenes'
 import type { CabinetStage } from './cabinet'
+import type { PlantStage } from './plant'
 import type { RadioGroups } from './groups'
 
 export type { ChoiceOption } from '/@/content/types'
@@ -30,7 +31,7 @@ export interface OwnAnalysis {
 }
 
 /** Picture area furniture of a question, by kind. */
-export type StageSpec = PanelStage | DisplayStage | KeySwitchStage | KeypadStage | SceneStage | CabinetStage | { readonly kind: 'none' }
+export type StageSpec = PanelStage | DisplayStage | KeySwitchStage | KeypadStage | SceneStage | CabinetStage | PlantStage | { readonly kind: 'none' }
 
 /** What a question asks and shows. */
 export interface QuestionContent {
@@ -51,6 +52,10 @@ export interface QuestionContent {
     readonly postExtra?: string
     /** Distance of the choice card from the top of the picture area, where it is not 100 px. */
     readonly cardTop?: number
+    /** The card waits until the stage reveals it (the right tool of the toolbox). */
+    readonly cardHidden?: boolean
+    /** The card lies above the stage's pictures and hotspots, not under them. */
+    readonly cardAbove?: boolean
     /** Scene picture below the stage. */
     readonly scene: string
     /** Sound of the question, looping while the page is shown. */

@@ -9,6 +9,7 @@ import KeySwitches from './keySwitch.vue'
 import GuidedKeypad from './keypad.vue'
 import SceneStageWidget from './scenes.vue'
 import ControlCabinet from './cabinet.vue'
+import PlantStageWidget from './plant.vue'
 import type { StageSpec } from './types'
 
 export type WidgetKind = Exclude<StageSpec['kind'], 'none'>
@@ -20,6 +21,7 @@ export const STAGE_WIDGETS: Readonly<Record<WidgetKind, Component>> = {
     keypad: GuidedKeypad,
     scenes: SceneStageWidget,
     cabinet: ControlCabinet,
+    plant: PlantStageWidget,
 }
 
 /** The widget of a stage, or null for a stage without one. */

@@ -264,6 +264,8 @@ export function useQuestion(options: QuestionOptions) {
     // ---------------------------------------------------------------- cards and scene
     /** The card shown on a page with several cards, from 0. */
     const card = ref(0)
+    /** Whether the choice card shows: a page may keep it back until its stage reveals it. */
+    const cardShown = ref(true)
     /** The scene picture a stage widget put in place of the question's own, if any. */
     const scene = ref<string | null>(null)
 
@@ -289,6 +291,9 @@ export function useQuestion(options: QuestionOptions) {
         },
         showScene: (picture) => {
             scene.value = picture
+        },
+        revealCard: () => {
+            cardShown.value = true
         },
     }
     function setBoxPoint(fn: (x: number, y: number) => { x: number; y: number }) {
@@ -320,6 +325,7 @@ export function useQuestion(options: QuestionOptions) {
         postAtTimeUp,
         clockText,
         card,
+        cardShown,
         scene,
         stage,
         setBoxPoint,

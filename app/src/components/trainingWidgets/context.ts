@@ -39,6 +39,8 @@ export interface StageContext {
     readonly card: number
     /** Show another scene picture under the stage; null: the question's own. */
     showScene(picture: string | null): void
+    /** Show the choice card of a page whose card waits for the stage (the right tool, for one). */
+    revealCard(): void
 }
 
 const KEY: InjectionKey<StageContext> = Symbol('training-stage')

@@ -11,6 +11,8 @@ export interface FakeStage extends StageContext {
     /** Send a window event to the listeners. */
     fire(type: string, e?: object): void
     listening(type: string): number
+    /** Whether the stage revealed the choice card. */
+    readonly revealed: boolean
 }
 
 /**
@@ -23,6 +25,7 @@ export function fakeStage(draws?: number[]): FakeStage {
     const frames: (() => void)[] = []
     const windowListeners = new Map<string, Set<(e: never) => void>>()
     let now = 0
+    let revealed = false
     return {
         answers,
         push: (t) => void answers.push(t),
@@ -54,6 +57,12 @@ export function fakeStage(draws?: number[]): FakeStage {
         },
         card: 0,
         showScene: () => {},
+        revealCard: () => {
+            revealed = true
+        },
+        get revealed() {
+            return revealed
+        },
         run(ms) {
             now += ms
             for (const t of timers.filter((x) => x.at <= now)) {

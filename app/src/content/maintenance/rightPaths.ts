@@ -35,4 +35,34 @@ export const RIGHT_PATHS: Readonly<Record<number, readonly ExamAction[]>> = {
     9053: click('magnifier', 'fd03', 'fd04'),
     9054: click('magnifier', 'mode', 'start'),
     9055: click('magnifier', 'fd03', 'fd04', 'fd05'),
+    // task 6: the fault lamp blinks on the panel; record, talk, stop; the first floor, then 应急广播
+    9061: [...click('fd01', 'sx'), ...tick('1')],
+    9062: click('magnifier-1', 'spot-r', 'spot-m', 'spot-s', 'close-1'),
+    9063: click('magnifier-1', 'spot-1', 'spot-q', 'close-1'),
+    // task 7: the mode keys, then the transfer switch turned twice to 自动; the cabinet's panel
+    9701: click('fd01', 'fd03sao', 'fd03zi', 'fd02', 'fd05', 'nfd001', 'zhuang', 'zhuang', 'fd002', 'fd2sx'),
+    9702: [...click('fd05', 'nfd001', 'fd2sx', 'fd02'), ...tick('2')],
+    // the components on their scenes
+    9071: click('scene-2', 'spot-1', 'scene-3', 'spot-4'),
+    9074: click('scene-2', 'spot-3', 'scene-3', 'spot-6'),
+    9075: click('scene-4', 'spot-7', 'scene-5', 'spot-9'),
+    // judgements on close-ups
+    9072: [...click('fd05', 'fd02'), ...tick('1')],
+    9073: [...click('magnifier-1', 'close-1'), ...tick('3')],
+    9076: [...click('magnifier-1', 'close-1'), ...tick('2')],
+    9078: [...click('magnifier-1', 'close-1'), ...tick('1')],
+    // the outlet's handle on scene 4, checked on the close-up
+    9077: click('scene-4', 'fd040', 'fd05', 'fd05'),
+    // the key from the toolbox, then the on-site buttons; the control points
+    9079: click('tool-1', 'tool-confirm', 'fd01', 'fd03sao', 'fd03lien', 'fd02'),
+    9070: click('tool-1', 'tool-confirm', 'chuibikz01', 'yanchuang_kz02'),
+    // task 8: the key, the box's 下降 key, what the controller shows
+    9081: [...click('scene-2', 'tool-1', 'tool-confirm', 'down'), ...tick('a', 'b')],
+    // task 9: 手动应急 on the controller, then the state
+    9091: [...click('fd05', 'fd051', 'close'), ...tick('a', 'b')],
+    // task 10: the test valve; the mode keys with the close-up of the valve; put back
+    9101: [...click('magnifier-1', 'spot-k', 'close-1'), ...tick('a', 'b', 'c')],
+    9102: [...click('fd03sao', 'fd03zi', 'fd003', 'fd003sx'), ...tick('a', 'b')],
+    9103: [...click('fd03sao', 'fd03zi'), ...tick('a', 'b', 'c')],
+    9104: tick('1'),
 }

@@ -9,8 +9,8 @@ const F = 'edus/5/0518/'
 /** The five scenes of the task, in the order of the scene navigation. */
 export const TASK5_SCENES: readonly ScenePicture[] = [1, 2, 3, 4, 5].map((n) => ({ thumb: `${F}5_${n}d.png`, picture: `${F}5_${n}d_1.jpg` }))
 
-/** The frame hotspots of the component pages: none on scene 1. */
-const COMPONENT_SPOTS = [
+/** The frame hotspots of the component pages (tokens "1" to "10"): none on scene 1. */
+export const COMPONENT_SPOTS = [
     spot('1', 'edus/4/4_1_k.png', { top: 50, left: 405 }, 180, 250, { scene: 2 }),
     spot('2', 'edus/4/4_2_k.png', { bottom: 90, left: 85 }, 100, 150, { scene: 2 }),
     spot('3', 'edus/4/4_3_k.png', { top: 400, left: 370 }, 230, 280, { scene: 2 }),

@@ -20,7 +20,8 @@ vi.mock('/@/api/frontend/edus', async (original) => ({
 
 import { bindingRows, type FilledBinding } from '../../../../facts/bindings'
 import { stepPages } from '../../../../facts/stepKeys'
-import { MAINTENANCE_ANSWERS, MAINTENANCE_HINTS } from '../../../../server/migrations/260_maintenance_tasks_1_5'
+import { MAINTENANCE_ANSWERS as ANSWERS_1_5, MAINTENANCE_HINTS as HINTS_1_5 } from '../../../../server/migrations/260_maintenance_tasks_1_5'
+import { MAINTENANCE_ANSWERS_6_10, MAINTENANCE_HINTS_6_10 } from '../../../../server/migrations/261_maintenance_tasks_6_10'
 import { pictureSizes } from '../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { RIGHT_PATHS } from '/@/content/maintenance/rightPaths'
@@ -33,6 +34,10 @@ import type { QuestionContent } from '/@/components/intermediate/types'
 const PAGES = import.meta.glob<{ default: Component }>(['./weibao/*.vue', './weibaotime/*.vue', './weibaoguokao/*.vue'], { eager: true })
 const MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
 const ROWS = MODES.flatMap((mode) => [...bindingRows(mode).values()])
+const MAINTENANCE_ANSWERS = [...ANSWERS_1_5, ...MAINTENANCE_ANSWERS_6_10]
+const MAINTENANCE_HINTS = [...HINTS_1_5, ...MAINTENANCE_HINTS_6_10]
+/** The two pages task 7 opens on in teaching and timed practice, which the exam has not. */
+const OWN_OPENING = [9701, 9702]
 
 function mountRow(b: FilledBinding) {
     const file = './' + stepPages(b.mode)[b.key].replace(/^app\/src\/views\/frontend\//, '') + '.vue'
@@ -50,18 +55,19 @@ beforeEach(() => {
 it('binds one content per question into the three modes', () => {
     const nums = MODES.map((mode) => [...bindingRows(mode).values()].map((b) => b.num))
     expect(nums[1]).toEqual(nums[0])
-    expect(nums[2]).toEqual(nums[0])
+    expect(nums[2]).toEqual(nums[0].filter((n) => !OWN_OPENING.includes(n)))
+    expect(new Set(nums[0]).size, 'every question once in a mode').toBe(nums[0].length)
     expect(Object.keys(RIGHT_PATHS).map(Number).sort()).toEqual([...nums[0]].sort())
     for (const num of nums[0]) {
-        const contents = MODES.map((mode) => {
-            const b = ROWS.find((r) => r.mode === mode && r.num === num)!
+        const contents = MODES.flatMap((mode) => {
+            const b = ROWS.find((r) => r.mode === mode && r.num === num)
+            if (!b) return []
             const { w, frame } = mountRow(b)
             const c = (frame.props() as { content: QuestionContent }).content
             w.unmount()
-            return c
+            return [c]
         })
-        expect(contents[1], `question ${num}`).toBe(contents[0])
-        expect(contents[2], `question ${num}`).toBe(contents[0])
+        for (const c of contents) expect(c, `question ${num}`).toBe(contents[0])
     }
 })
 

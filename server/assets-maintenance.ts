@@ -28,8 +28,8 @@ export const MAINTENANCE_PICTURES: Sizes = {
     'edus/11/11_1_1.jpg': [1300, 731],
     ...each(['weibao/6/6_2_1.jpg', 'weibao/6/6_3_1.jpg'], [1300, 602]),
     // task 7: the smoke-control plant's close-ups, parts, tools and on-site scenes
-    ...each(inFolder('weibao/7/', ['controller.jpg', 'cabinet_inside.jpg', 'fan_cabinet_running.jpg', '7_6_curtain.jpg', '7_7_closed.jpg', '7_7_open.jpg', 'control_room.jpg']), [1000, 562]),
-    ...each(inFolder('weibao/7/', ['fan_cabinet.jpg', 'fan_room.jpg', 'feedback.jpg']), [1300, 602]),
+    ...each(inFolder('weibao/7/', ['fan_cabinet.jpg', 'fan_cabinet_running.jpg', '7_6_curtain.jpg', '7_7_closed.jpg', '7_7_open.jpg', 'control_room.jpg']), [1000, 562]),
+    ...each(inFolder('weibao/7/', ['controller.jpg', 'cabinet_inside.jpg', 'fan_room.jpg', 'feedback.jpg']), [1300, 602]),
     ...each(inFolder('weibao/7/', ['cabinet_panel.jpg', 'button_box.jpg', 'button_box_key.jpg']), [359, 650]),
     ...each(inFolder('weibao/7/', ['corridor.jpg', 'hall.jpg']), [1800, 860]),
     ...each(inFolder('weibao/7/', ['corridor_thumb.png', 'hall_thumb.png']), [350, 70]),

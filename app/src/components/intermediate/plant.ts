@@ -180,6 +180,11 @@ export function usePlant(stage: PlantStage, ctx: StageContext) {
     function flip(overlay: string) {
         open[overlay] = !open[overlay]
     }
+    /** Whether an overlay is the given one or lies within it. */
+    function lies(overlay: string, within: string): boolean {
+        for (let o: string | undefined = overlay; o !== undefined; o = stage.within?.[o]) if (o === within) return true
+        return false
+    }
     /** Whether an overlay shows: open, and the overlays it lies within open too. */
     function shown(overlay: string): boolean {
         for (let o: string | undefined = overlay; o !== undefined; o = stage.within?.[o]) if (!open[o]) return false
@@ -190,6 +195,8 @@ export function usePlant(stage: PlantStage, ctx: StageContext) {
         if (e.scene !== undefined && e.scene !== nav.current.value) return false
         if (e.overlay !== undefined && !shown(e.overlay)) return false
         if (stage.toolbox?.reveals === e.id && applied.value === 0) return false
+        // a magnifier on the stage gives way while another overlay lies over the stage
+        if (e.role === 'magnifier' && e.overlay === undefined && Object.keys(open).some((o) => shown(o) && !lies(o, e.flips!))) return false
         return behaviour.shows?.(e.id) ?? true
     }
 

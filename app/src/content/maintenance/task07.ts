@@ -39,13 +39,14 @@ const faint = (id: keyof typeof REGIONS, opens?: string): PlantElement => {
     return opens ? opener(id, opens, r.at, r.size, 99, { src: HOT, ...look }) : picture(id, HOT, r.at, r.size, 99, look)
 }
 
-const fd05 = (opens: string) => opener('fd05', opens, { top: 365, right: 100 }, [80, 80], 1, { hover: 0.8 })
+/** The magnifier at the right edge, above the faint region of the cabinet that it partly lies on. */
+const fd05 = (opens: string) => opener('fd05', opens, { top: 365, right: 100 }, [80, 80], 100, { hover: 0.8 })
 const fd02 = (overlay: string) => closer('fd02', overlay, { top: 50, right: 100 }, 1, { hover: 0.8 })
 const litLamp = (overlay: string) => picture('x01dengliang', F + 'x01dengliang.png', centre(fromRight(711), 305), [91, 79], 1, { overlay })
 
-/** The controller's close-up with its mode-key group in the topmost layer. */
+/** The controller's close-up (the large picture) with its mode-key group in the topmost layer. */
 const controllerOverlay = (o: string): PlantElement[] => [
-    picture('x01', F + 'controller.jpg', centre('50%', '50%'), [1000, 562], 1, { overlay: o, shadow: true }),
+    picture('index0', F + 'controller.jpg', centre('53%', '40%'), [1300, 602], 1, { overlay: o, shadow: true }),
     picture('x01all', MODE_KEY_PICTURES.indicator['00'], { top: 222, left: 300 }, [103, 60], 99, { overlay: o }),
     picture('x01sao', MODE_KEY_PICTURES.manual['0'], { top: 118, right: 245 }, [83, 26], 99, { overlay: o }),
     picture('x01zi', MODE_KEY_PICTURES.auto['0'], { top: 145, right: 243 }, [86, 24], 99, { overlay: o }),
@@ -55,8 +56,8 @@ const controllerOverlay = (o: string): PlantElement[] => [
     fd02(o),
 ]
 
-/** The fan cabinet's front, as the large close-up. */
-const cabinetFront = (o: string) => picture('index0', F + 'fan_cabinet.jpg', centre('53%', '40%'), [1300, 602], 1, { overlay: o, shadow: true })
+/** The fan cabinet's front, centred on the area. */
+const cabinetFront = (o: string) => picture('x01', F + 'fan_cabinet.jpg', centre('50%', '50%'), [1000, 562], 1, { overlay: o, shadow: true })
 
 /** The toolbox of the on-site pages: the key is the right tool. */
 const toolbox = (right: number): ToolboxPanelSpec => ({
@@ -146,7 +147,7 @@ export const fanCabinetState = plantPage(9702, 'radio', {
         litLamp('cabinet'),
         picture('x01bb', F + 'cabinet_panel.jpg', centre('65%', '50%'), [359, 650], 20, { overlay: 'panel', shadow: true }),
         closer('fd2sx', 'panel', { top: 50, right: 500 }, 21),
-        picture('x01', F + 'cabinet_inside.jpg', centre('50%', '50%'), [1000, 562], 20, { overlay: 'inside', shadow: true }),
+        picture('index0', F + 'cabinet_inside.jpg', centre('53%', '40%'), [1300, 602], 20, { overlay: 'inside', shadow: true }),
         closer('fd002', 'inside', { top: 60, right: 215 }, 21),
     ],
 })

@@ -1,0 +1,198 @@
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { learnerPage, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
+import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
+import { bindingRows } from '../facts/bindings/index.js'
+import { headerTitle, holdClock, onPage, recordTraffic, settle, step } from './modePage.js'
+
+/*
+ * The maintenance plant pages in the browser: timed task 7 through its twelve pages with the scene
+ * navigation and the toolbox, right and then wrong with the drawer, against the score sheet on the
+ * server; the blinking lamp of the broadcast panel; and every page of tasks 6, 8, 9 and 10 of the
+ * teaching mode answered by clicks as a learner makes them.
+ */
+
+const testbed = useServerAndBrowser(() => startServerInProcess())
+
+async function trackPage() {
+    const { page, errors, userInfo } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
+    page.setDefaultTimeout(10_000)
+    await holdClock(page)
+    return { page, errors, ...recordTraffic(page), userId: userInfo.id as number }
+}
+
+async function act(page: Page, a: ExamAction) {
+    if ('tick' in a) await page.click(`.iq-page .iq-option[data-token="${a.tick}"]`)
+    else if ('click' in a) await page.click(`.iq-page [data-test="${a.click}"]`)
+    else throw new Error(`No such action on these pages: ${JSON.stringify(a)}`)
+    // the overlays fade over 0.5 s, on the page clock's timers as well as in CSS
+    await page.clock.runFor(60)
+    await page.waitForTimeout(20)
+}
+
+const dialog = (page: Page) => page.locator('.iq-dialog:visible')
+
+/** Submits, goes on by the dialog, and lets the reply's notification go as a learner's time would. */
+async function submitAndGoOn(page: Page) {
+    await page.click('.iq-page [data-test="submit"]')
+    await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
+    await dialog(page).locator('[data-test="dialog-button"]').click()
+    await page.clock.runFor(5000)
+}
+
+/** Moves through a chain of pages by their right paths, from the page on screen. */
+async function rightThrough(page: Page, mode: 'weibao' | 'weibaotime', keys: readonly string[], shots = false) {
+    const rows = bindingRows(mode)
+    for (const key of keys) {
+        await onPage(page, key)
+        for (const a of RIGHT_PATHS[rows.get(key)!.num]) await act(page, a)
+        if (shots) await page.screenshot({ path: `/tmp/maintenance-${key}.png` })
+        await submitAndGoOn(page)
+    }
+}
+
+const TASK7_TIMED = ['Wbt07', 'Wbt07_b', 'Wbt07_1', 'Wbt07_2', 'Wbt07_3', 'Wbt07_4', 'Wbt07_5', 'Wbt07_6', 'Wbt07_7', 'Wbt07_8', 'Wbt07_9', 'Wbt07_91']
+
+it('runs timed task 7 through its chain right with the scenes and the toolbox, then a wrong answer opens the drawer and the sheet keeps it', async () => {
+    const { page, errors, posted } = await trackPage()
+    await page.goto(testbed.server.url + '/#/weibaotime')
+    await page.waitForSelector('[data-test="mode-layout"][data-step="Yindao"]')
+    await settle(page)
+    await page.click('[data-test="guide-button-第二步：练习"]')
+    await page.waitForSelector('[data-test="task-Wbt07"]')
+    await page.click('[data-test="task-Wbt07"]')
+    await onPage(page, 'Wbt07')
+    expect(await headerTitle(page)).toBe(MAINTENANCE_TASK_TITLES[7])
+    expect(await page.locator('[data-test=clock]').innerText()).toBe('06分00秒')
+
+    // page 1: the controller's mode keys follow the clicks; the lit lamp shows once it runs automatically
+    await act(page, { click: 'fd01' })
+    await act(page, { click: 'fd03sao' })
+    expect(await page.locator('.iq-page [data-test="x01all"]').getAttribute('src')).toMatch(/all_off\.jpg$/)
+    expect(await page.locator('.iq-page [data-test="x01dengliang"]').count()).toBe(0)
+    await act(page, { click: 'fd03zi' })
+    expect(await page.locator('.iq-page [data-test="x01all"]').getAttribute('src')).toMatch(/zd_on\.jpg$/)
+    expect(await page.locator('.iq-page [data-test="x01dengliang"]').count()).toBe(1)
+    await act(page, { click: 'fd02' })
+    // the cabinet's transfer switch, inside the cabinet's close-up: it turns and its lamp follows
+    await act(page, { click: 'fd05' })
+    await act(page, { click: 'nfd001' })
+    await act(page, { click: 'zhuang' })
+    await act(page, { click: 'zhuang' })
+    expect(await page.locator('.iq-page [data-test="dsheng"]').count()).toBe(1)
+    await page.waitForTimeout(600)
+    const angle = await page.locator('.iq-page [data-test="zhuang"]').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).b)
+    expect(angle).toBeCloseTo(Math.sin(Math.PI / 4), 2)
+    await page.screenshot({ path: '/tmp/maintenance-Wbt07.png' })
+    // closing the cabinet takes the switch's close-up with it
+    await act(page, { click: 'fd2sx' })
+    expect(await page.locator('.iq-page [data-test="zhuang"]').count()).toBe(0)
+    await submitAndGoOn(page)
+
+    // pages 2 to 9 by their right paths, the scene navigation on the component pages
+    await rightThrough(page, 'weibaotime', TASK7_TIMED.slice(1, 10), true)
+
+    // page 11: the card waits for the right tool; a wrong tool's confirm does nothing
+    await onPage(page, 'Wbt07_9')
+    expect(await page.locator('.iq-page [data-test="card"]').count()).toBe(0)
+    await act(page, { click: 'tool-3' })
+    await act(page, { click: 'tool-confirm' })
+    expect(await page.locator('.iq-page [data-test="card"]').count()).toBe(0)
+    await act(page, { click: 'tool-1' })
+    expect(await page.locator('.iq-page [data-test="tool-3"]').getAttribute('data-picked')).toBe('0')
+    await act(page, { click: 'tool-confirm' })
+    await page.waitForSelector('.iq-page [data-test="card"]')
+    for (const a of RIGHT_PATHS[9079].slice(2)) await act(page, a)
+    expect(await page.locator('.iq-page [data-test="quangkai"]').count()).toBe(1)
+    expect(await page.locator('.iq-page [data-test="lienkai"]').count()).toBe(1)
+    await page.waitForTimeout(2100)
+    const bar = await page.locator('.iq-page [data-test="x09"]').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).b)
+    expect(bar).toBeLessThan(-0.5)
+    await page.screenshot({ path: '/tmp/maintenance-Wbt07_9.png' })
+    await submitAndGoOn(page)
+
+    // page 12 and back to the centre
+    await rightThrough(page, 'weibaotime', ['Wbt07_91'], true)
+    await expect.poll(() => step(page)).toBe('Ecenter')
+
+    // every page posted once, under the timed task's item, the last one finishing the task
+    const nums = TASK7_TIMED.map((k) => bindingRows('weibaotime').get(k)!.num)
+    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(nums.map((n, i) => [n, 75, i === 11 ? 1 : 0]))
+
+    // again: right as far as page 11, where the on-site buttons are pressed without the key
+    await page.click('[data-test="task-Wbt07"]')
+    await rightThrough(page, 'weibaotime', TASK7_TIMED.slice(0, 10))
+    await onPage(page, 'Wbt07_9')
+    await act(page, { click: 'fd01' })
+    await act(page, { click: 'fd03sao' })
+    expect(await page.locator('.iq-page [data-test="quangkai"]').count()).toBe(0)
+    await page.click('.iq-page [data-test="submit"]')
+    await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
+    await page.waitForSelector('.iq-drawer [data-test="hint-title"]:has-text("现场开启排烟窗和降下挡烟垂壁")')
+    expect(await page.locator('.iq-drawer [data-test="hint-text"]').innerText()).toContain('专用钥匙')
+    await page.screenshot({ path: '/tmp/maintenance-Wbt07_9-rejected.png' })
+    await page.click('.iq-drawer [data-test="drawer-close"]')
+    await page.clock.runFor(1000)
+    await dialog(page).locator('[data-test="dialog-button"]').click()
+    expect(posted.at(-1)!.body).toMatchObject({ question_num: 9079, manage_id: 75, user_answer: [], submitted: 0 })
+    await rightThrough(page, 'weibaotime', ['Wbt07_91'])
+    await expect.poll(() => step(page)).toBe('Ecenter')
+
+    // the score sheet: the latest answer of each page counts, so all but page 11 are right
+    const sheetReply = page.waitForResponse((r) => r.url().includes('/api/edus/userscores'))
+    await page.click('[data-test="footer-hand-in"]')
+    await page.click('[data-test="footer-hand-in-confirm"]')
+    const sheet = ((await (await sheetReply).json()) as { data: { data: { question_num: number; score: number }[]; totalScore: number } }).data
+    expect(new Map(sheet.data.map((r) => [r.question_num, r.score]))).toEqual(new Map(nums.map((n) => [n, n === 9079 ? 0 : 1])))
+    await expect.poll(() => step(page)).toBe('Done')
+    expect(errors).toEqual([])
+    await page.close()
+}, 120_000)
+
+it('blinks the broadcast panel lamp while the close-up is open, and answers every page of tasks 6, 8, 9 and 10 by clicks', async () => {
+    const { page, errors, posted } = await trackPage()
+    await page.goto(testbed.server.url + '/#/weibao')
+    await page.waitForSelector('[data-test="task-Wsix"]')
+    await settle(page)
+    await page.click('[data-test="task-Wsix"]')
+    await onPage(page, 'Wsix')
+    await act(page, { click: 'fd01' })
+    await page.waitForTimeout(600)
+    // the lamp's opacity runs between nothing and full once a second
+    const seen: number[] = []
+    for (let i = 0; i < 10; i++) {
+        seen.push(await page.locator('.iq-page [data-test="lamp"]').evaluate((el) => Number(getComputedStyle(el).opacity)))
+        await page.waitForTimeout(110)
+    }
+    expect(Math.min(...seen)).toBeLessThan(0.35)
+    expect(Math.max(...seen)).toBeGreaterThan(0.65)
+    const lamp = await page.locator('.iq-page [data-test="lamp"]').boundingBox()
+    expect(Math.round(lamp!.width)).toBeGreaterThan(5)
+    await page.screenshot({ path: '/tmp/maintenance-Wsix-open.png' })
+    await act(page, { click: 'sx' })
+    await page.clock.runFor(600)
+    expect(await page.locator('.iq-page [data-test="lamp"]').count()).toBe(0)
+    await act(page, { tick: '1' })
+    await submitAndGoOn(page)
+
+    await rightThrough(page, 'weibao', ['Wsix02', 'Wsix03'], true)
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    for (const [first, keys] of [
+        ['Weight', ['Weight']],
+        ['Wnine', ['Wnine']],
+        ['Wten', ['Wten', 'Wten02', 'Wten03', 'Wten04']],
+    ] as const) {
+        await page.click(`[data-test="task-${first}"]`)
+        await rightThrough(page, 'weibao', keys, true)
+        await expect.poll(() => step(page)).toBe('Ecenter')
+    }
+    const rows = bindingRows('weibao')
+    const nums = ['Wsix', 'Wsix02', 'Wsix03', 'Weight', 'Wnine', 'Wten', 'Wten02', 'Wten03', 'Wten04'].map((k) => rows.get(k)!.num)
+    expect(posted.map((p) => p.body.question_num)).toEqual(nums)
+    // the server graded each of them right
+    const verdicts = testbed.server.db.prepare('SELECT question_num, is_right FROM user_answers WHERE exam_instance_id = ? ORDER BY id').all(posted[0].body.exam_instance_id) as { question_num: number; is_right: number }[]
+    expect(new Map(verdicts.map((v) => [v.question_num, v.is_right]))).toEqual(new Map(nums.map((n) => [n, 1])))
+    expect(errors).toEqual([])
+    await page.close()
+}, 120_000)

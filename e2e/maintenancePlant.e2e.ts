@@ -9,8 +9,8 @@ import { headerTitle, holdClock, onPage, recordTraffic, settle, step } from './m
 /*
  * The maintenance plant pages in the browser: timed task 7 through its twelve pages with the scene
  * navigation and the toolbox, right and then wrong with the drawer, against the score sheet on the
- * server; the blinking lamp of the broadcast panel; and every page of tasks 6, 8, 9 and 10 of the
- * teaching mode answered by clicks as a learner makes them.
+ * server; the blinking lamp of the broadcast panel; and every page of tasks 5, 6, 8, 9 and 10 of
+ * the teaching mode answered by clicks as a learner makes them.
  */
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
@@ -150,7 +150,7 @@ it('runs timed task 7 through its chain right with the scenes and the toolbox, t
     await page.close()
 }, 120_000)
 
-it('blinks the broadcast panel lamp while the close-up is open, and answers every page of tasks 6, 8, 9 and 10 by clicks', async () => {
+it('blinks the broadcast panel lamp while the close-up is open, and answers every page of tasks 5, 6, 8, 9 and 10 by clicks', async () => {
     const { page, errors, posted } = await trackPage()
     await page.goto(testbed.server.url + '/#/weibao')
     await page.waitForSelector('[data-test="task-Wsix"]')
@@ -179,6 +179,7 @@ it('blinks the broadcast panel lamp while the close-up is open, and answers ever
     await rightThrough(page, 'weibao', ['Wsix02', 'Wsix03'], true)
     await expect.poll(() => step(page)).toBe('Ecenter')
     for (const [first, keys] of [
+        ['Wfive', ['Wfive', 'Wfive02', 'Wfive03', 'Wfive04', 'Wfive05']],
         ['Weight', ['Weight']],
         ['Wnine', ['Wnine']],
         ['Wten', ['Wten', 'Wten02', 'Wten03', 'Wten04']],
@@ -188,7 +189,7 @@ it('blinks the broadcast panel lamp while the close-up is open, and answers ever
         await expect.poll(() => step(page)).toBe('Ecenter')
     }
     const rows = bindingRows('weibao')
-    const nums = ['Wsix', 'Wsix02', 'Wsix03', 'Weight', 'Wnine', 'Wten', 'Wten02', 'Wten03', 'Wten04'].map((k) => rows.get(k)!.num)
+    const nums = ['Wsix', 'Wsix02', 'Wsix03', 'Wfive', 'Wfive02', 'Wfive03', 'Wfive04', 'Wfive05', 'Weight', 'Wnine', 'Wten', 'Wten02', 'Wten03', 'Wten04'].map((k) => rows.get(k)!.num)
     expect(posted.map((p) => p.body.question_num)).toEqual(nums)
     // the server graded each of them right
     const verdicts = testbed.server.db.prepare('SELECT question_num, is_right FROM user_answers WHERE exam_instance_id = ? ORDER BY id').all(posted[0].body.exam_instance_id) as { question_num: number; is_right: number }[]

@@ -13,6 +13,7 @@
 import type { StageContext } from '/@/components/trainingWidgets/context'
 import { fittedAt, type Box } from './overlay'
 import { placeBox, type Edges, type Placed } from './scenes'
+import type { PlantBehaviourOf, PlantElement, PlantStage } from './plant'
 
 export type CabinetLayer = 1 | 2 | 3
 
@@ -95,4 +96,37 @@ export function layCabinet(stage: CabinetStage): { magnifier: Box; elements: Lai
     })
     if (!stage.elements.some((e) => e.role === 'close')) throw new Error('A cabinet close-up needs its close icon')
     return { magnifier: { ...placeBox(stage.magnifier), zIndex: stackOrder(1, 0) }, elements }
+}
+
+/** The one overlay of a cabinet stage: its close-up. */
+const CLOSE_UP = 'closeUp'
+
+/**
+ * A cabinet stage as the plant stage draws it: the magnifier and the close-up's elements in their
+ * stacking order, the close-up fading in and out as one overlay, and the behaviour's answers, with
+ * the close icon always present.
+ */
+export function cabinetPlant(stage: CabinetStage): PlantStage {
+    const laid = layCabinet(stage)
+    const magnifier: PlantElement = { id: 'magnifier', role: 'magnifier', picture: stage.magnifier.picture, at: stage.magnifier.at, size: stage.magnifier.size, layer: stackOrder(1, 0), flips: CLOSE_UP }
+    const elements = laid.elements.map(({ element: e, box }): PlantElement => {
+        const size = e.size ?? CABINET_PICTURE_SIZE
+        return {
+            id: e.id,
+            role: e.role,
+            picture: e.picture,
+            at: e.at === 'centred' ? { centre: ['50%', '50%'] } : e.at,
+            size,
+            layer: Number(box.zIndex),
+            overlay: CLOSE_UP,
+            ...(e.role === 'close' ? { flips: CLOSE_UP } : {}),
+        }
+    })
+    const own = stage.behaviour ?? STILL_CABINET
+    const behaviour: PlantBehaviourOf = (ctx) => {
+        const b = own(ctx)
+        const closes = new Set(stage.elements.filter((e) => e.role === 'close').map((e) => e.id))
+        return { state: b.state, shows: (id) => id === magnifier.id || closes.has(id) || b.shows(id), picture: b.picture, click: b.click }
+    }
+    return { kind: 'plant', fade: true, elements: [magnifier, ...elements], behaviour }
 }

@@ -1,9 +1,9 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess, useServerAndBrowser } from './harness.js'
 import type { ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
-import { step, onPage, headerTitle, hashPath, holdClock, recordTraffic, settle } from './modePage.js'
+import { step, onPage, headerTitle, hashPath, settle, trackedLearnerPage } from './modePage.js'
 
 /*
  * The maintenance track in the browser: the exam road from the timed mode's guide through the
@@ -12,13 +12,7 @@ import { step, onPage, headerTitle, hashPath, holdClock, recordTraffic, settle }
  */
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
-/** A signed-in learner's page at 1920x1080 whose clock stands still until the test moves it, recording API requests and answer posts. */
-async function trackPage() {
-    const { page, errors, userInfo } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
-    page.setDefaultTimeout(10_000)
-    await holdClock(page)
-    return { page, errors, ...recordTraffic(page), userId: userInfo.id as number }
-}
+const trackPage = () => trackedLearnerPage(testbed)
 
 async function act(page: Page, a: ExamAction) {
     if ('tick' in a) await page.click(`.iq-page .iq-option[data-token="${a.tick}"]`)

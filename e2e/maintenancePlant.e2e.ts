@@ -1,10 +1,10 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess, useServerAndBrowser } from './harness.js'
 import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows } from '../facts/bindings/index.js'
-import { headerTitle, holdClock, onPage, recordTraffic, settle, step } from './modePage.js'
+import { headerTitle, onPage, settle, step, trackedLearnerPage } from './modePage.js'
 
 /*
  * The maintenance plant pages in the browser: timed task 7 through its twelve pages with the scene
@@ -15,12 +15,7 @@ import { headerTitle, holdClock, onPage, recordTraffic, settle, step } from './m
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
-async function trackPage() {
-    const { page, errors, userInfo } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
-    page.setDefaultTimeout(10_000)
-    await holdClock(page)
-    return { page, errors, ...recordTraffic(page), userId: userInfo.id as number }
-}
+const trackPage = () => trackedLearnerPage(testbed)
 
 async function act(page: Page, a: ExamAction) {
     if ('tick' in a) await page.click(`.iq-page .iq-option[data-token="${a.tick}"]`)

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
+import { learnerPage, type RunningServer } from './harness.js'
 
 /*
  * What the browser tests read off a mode's pages: the step the mode layout shows, a question page
@@ -52,4 +53,15 @@ export function recordTraffic(page: Page): { requests: string[]; posted: AnswerP
         if (/^\/api\/edus\/pageanswer(wu)?$/.test(path)) posted.push({ path, body: r.postDataJSON() })
     })
     return { requests, posted }
+}
+
+/**
+ * A signed-in learner's page at 1920x1080 whose clock stands still until the test moves it, with a
+ * 10-second wait for each action, recording API requests and answer posts.
+ */
+export async function trackedLearnerPage(testbed: { readonly server: RunningServer; readonly browser: Browser }) {
+    const { page, errors, userInfo } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
+    page.setDefaultTimeout(10_000)
+    await holdClock(page)
+    return { page, errors, ...recordTraffic(page), userId: userInfo.id as number }
 }

@@ -10,7 +10,7 @@
  * says which further elements are present, which picture an element shows, where a moving part
  * stands, which hotspot is marked and what a click or the toolbox's confirm does.
  */
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import type { StageContext } from '/@/components/trainingWidgets/context'
 import { useToolbox } from '/@/components/trainingWidgets/toolbox'
 import { placeBox, useSceneNavigation, type Edges, type ScenePicture } from './scenes'
@@ -106,8 +106,6 @@ export interface PlantBehaviour {
 
 /** What the behaviour may ask of the stage beside the answer list. */
 export interface PlantControls {
-    /** Whether an overlay is open. */
-    isOpen(overlay: string): boolean
     /** The scene on the stage, from 1. */
     scene(): number
 }
@@ -171,7 +169,7 @@ export function usePlant(stage: PlantStage, ctx: StageContext) {
     checkPlant(stage)
     const open = reactive<Record<string, boolean>>({})
     const nav = useSceneNavigation(stage, ctx)
-    const controls: PlantControls = { isOpen: (o) => shown(o), scene: () => nav.current.value }
+    const controls: PlantControls = { scene: () => nav.current.value }
     const behaviour: PlantBehaviour = stage.behaviour ? stage.behaviour(ctx, controls) : { state: {} }
     const toolbox = stage.toolbox ? useToolbox({ tools: stage.toolbox.tools.map((t) => t.picture), carried: [] }, ctx) : null
     /** How many times the right tool was confirmed. */
@@ -219,9 +217,8 @@ export function usePlant(stage: PlantStage, ctx: StageContext) {
     const pictureOf = (e: PlantElement) => behaviour.picture?.(e.id) ?? e.picture ?? ''
     const boxOf = (e: PlantElement) => elementBox(e, behaviour.moved?.(e.id))
     const markedOf = (e: PlantElement) => behaviour.marked?.(e.id) ?? false
-    const anyOpen = computed(() => Object.values(open).some(Boolean))
 
-    return { open, nav, behaviour, toolbox, applied, flip, present, press, confirm, pictureOf, boxOf, markedOf, anyOpen }
+    return { open, nav, behaviour, toolbox, applied, flip, present, press, confirm, pictureOf, boxOf, markedOf }
 }
 
 export type Plant = ReturnType<typeof usePlant>

@@ -3,7 +3,7 @@
  * the pictures they share. Places are px from the picture area's edges, or a point an element is
  * centred on; sizes are width × height.
  */
-import type { Centre, PlantElement } from '/@/components/intermediate/plant'
+import type { Centre, PlantElement, ToolboxPanelSpec } from '/@/components/intermediate/plant'
 import type { Edges } from '/@/components/intermediate/scenes'
 
 export const MAGNIFIER = 'edus/fd01.png'
@@ -52,3 +52,19 @@ export const centre = (x: number | string, y: number | string): Centre => ({ cen
 
 /** The area is 1550 px wide: a point given from the right edge, in px from the left. */
 export const fromRight = (right: number): number => 1550 - right
+
+/** The toolbox of the on-site pages: the special key is the right tool, and its token is "t". */
+export const keyToolbox = (at: ToolboxPanelSpec['at'], reveals?: string): ToolboxPanelSpec => ({
+    heading: '工具箱',
+    tools: [
+        { picture: 'weibao/7/tool_key.png', caption: '专用钥匙' },
+        { picture: 'weibao/7/tool_screwdriver.png', caption: '螺丝刀' },
+        { picture: 'weibao/7/tool_meter.png', caption: '万用表' },
+        { picture: 'weibao/7/tool_wrench.png', caption: '扳手' },
+    ],
+    right: 1,
+    token: 't',
+    button: '确认',
+    at,
+    ...(reveals ? { reveals } : {}),
+})

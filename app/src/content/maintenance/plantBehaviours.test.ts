@@ -21,7 +21,7 @@ type Step = readonly [action: Action, answers: string, checks?: string]
 function run(make: PlantBehaviourOf, steps: readonly Step[]) {
     const ctx: FakeStage = fakeStage()
     let scene = 1
-    const b: PlantBehaviour = make(ctx, { isOpen: () => true, scene: () => scene })
+    const b: PlantBehaviour = make(ctx, { scene: () => scene })
     for (const [action, answers, checks] of steps) {
         const [verb, arg] = action.split(' ')
         if (verb === 'click') b.click?.(arg)

@@ -5,14 +5,14 @@
  * their on-site controls. Places follow the task's layer table; the elements a page does not use in
  * its question stand as they are.
  */
-import type { PlantElement, PlantStage, ToolboxPanelSpec } from '/@/components/intermediate/plant'
+import type { PlantElement, PlantStage } from '/@/components/intermediate/plant'
 import { MOTIONS } from '/@/components/intermediate/plant'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { COMPONENT_SPOTS, TASK5_SCENES } from '../monitoring/task05'
 import { overlay } from '../monitoring/scenes'
 import { asked } from './asked'
 import { MODE_KEY_PICTURES } from './modeKeys'
-import { centre, closer, fromRight, HOT, MAGNIFIER, opener, picture, spot } from './parts'
+import { centre, closer, fromRight, HOT, keyToolbox, MAGNIFIER, opener, picture, spot } from './parts'
 import { lampTestBehaviour, openingBehaviour, outletBehaviour, resetBehaviour, smokeAutoBehaviour } from './smokeControl'
 
 const F = 'weibao/7/'
@@ -58,21 +58,6 @@ const controllerOverlay = (o: string): PlantElement[] => [
 
 /** The fan cabinet's front, centred on the area. */
 const cabinetFront = (o: string) => picture('x01', F + 'fan_cabinet.jpg', centre('50%', '50%'), [1000, 562], 1, { overlay: o, shadow: true })
-
-/** The toolbox of the on-site pages: the key is the right tool. */
-const toolbox = (right: number): ToolboxPanelSpec => ({
-    heading: '工具箱',
-    tools: [
-        { picture: F + 'tool_key.png', caption: '专用钥匙' },
-        { picture: F + 'tool_screwdriver.png', caption: '螺丝刀' },
-        { picture: F + 'tool_meter.png', caption: '万用表' },
-        { picture: F + 'tool_wrench.png', caption: '扳手' },
-    ],
-    right: 1,
-    token: 't',
-    button: '确认',
-    at: { top: 100, right },
-})
 
 /** The smoke window's actuator and the curtain's bottom bar: the moving parts of 7_9 and 7_91. */
 const movingParts = (): PlantElement[] => [
@@ -216,7 +201,7 @@ export const openOnSite = plantPage(
     {
         scenes: ON_SITE_SCENES,
         fade: true,
-        toolbox: { ...toolbox(100), reveals: 'x01' },
+        toolbox: keyToolbox({ top: 100, right: 100 }, 'x01'),
         behaviour: openingBehaviour,
         elements: [
             ...movingParts(),
@@ -246,7 +231,7 @@ export const resetOnSite = plantPage(
     {
         scenes: ON_SITE_SCENES,
         fade: true,
-        toolbox: toolbox(10),
+        toolbox: keyToolbox({ top: 100, right: 10 }),
         behaviour: resetBehaviour,
         elements: [
             picture('x02', F + 'button_box_key.jpg', centre('50%', '50%'), [359, 650], 1, { shadow: true }),

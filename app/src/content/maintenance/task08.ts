@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { MOTIONS, type PlantBehaviourOf } from '/@/components/intermediate/plant'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { asked } from './asked'
-import { HOT, picture, spot } from './parts'
+import { HOT, keyToolbox, picture, spot } from './parts'
 
 const F = 'weibao/8/'
 
@@ -43,20 +43,7 @@ export const shutterDown: QuestionContent = {
             { thumb: F + 'shutter_thumb.png', picture: F + 'shutter.jpg' },
             { thumb: F + 'box_thumb.png', picture: F + 'box.jpg' },
         ],
-        toolbox: {
-            heading: '工具箱',
-            tools: [
-                { picture: 'weibao/7/tool_key.png', caption: '专用钥匙' },
-                { picture: 'weibao/7/tool_screwdriver.png', caption: '螺丝刀' },
-                { picture: 'weibao/7/tool_meter.png', caption: '万用表' },
-                { picture: 'weibao/7/tool_wrench.png', caption: '扳手' },
-            ],
-            right: 1,
-            token: 't',
-            button: '确认',
-            at: { top: 100, right: 100 },
-            reveals: 'key',
-        },
+        toolbox: keyToolbox({ top: 100, right: 100 }, 'key'),
         behaviour: shutterBehaviour,
         elements: [
             picture('lowered', F + 'shutter_down.jpg', { top: 0, left: 50 }, [1472, 665], 1),

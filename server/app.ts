@@ -83,6 +83,19 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         done(null, querystringParser(String(body)))
     })
 
+    // An empty JSON body (a POST whose data is all in its query) reads as an empty record; any other
+    // body goes to the usual parser, which refuses prototype poisoning.
+    const jsonParser = app.getDefaultJsonParser('error', 'error')
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+        if (String(body).trim() === '') return done(null, {})
+        jsonParser(req, String(body), done)
+    })
+    // Downloads that carry the console token in their address are never kept by a cache.
+    app.addHook('onRequest', (req, reply, done) => {
+        if (req.routeOptions.config?.tokenInQuery) reply.header('Cache-Control', 'no-store')
+        done()
+    })
+
     app.setErrorHandler((err, req, reply) => {
         if (err instanceof ApiError) {
             return reply.code(200).send(fail(err.message, err.data, err.code))

@@ -51,10 +51,25 @@ export interface AdminRow {
 const HEADER: Record<Side, string> = { admin: 'sytoken', user: 'sy-user-token' }
 const LOGIN_ROUTE: Record<Side, string> = { admin: 'adminLogin', user: 'userLogin' }
 
+declare module 'fastify' {
+    interface FastifyContextConfig {
+        /**
+         * The console token may come as the query member `sytoken` (the addresses a window is pointed at
+         * to download a file). Only routes that say so read it there; their replies are never stored.
+         */
+        tokenInQuery?: boolean
+    }
+}
+
 export function tokenOf(req: FastifyRequest, side: Side): string | undefined {
     const v = req.headers[HEADER[side]]
     const s = Array.isArray(v) ? v[0] : v
-    return s ? String(s) : undefined
+    if (s) return String(s)
+    if (side === 'admin' && req.routeOptions?.config?.tokenInQuery) {
+        const q = (req.query ?? {}) as Record<string, unknown>
+        if (typeof q.sytoken === 'string' && q.sytoken !== '') return q.sytoken
+    }
+    return undefined
 }
 
 /** The signed-in account's id of one side, or an envelope error: 409 when the access token expired, 302 otherwise. */

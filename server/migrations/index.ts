@@ -25,6 +25,12 @@ import m240 from './240_monitoring_exam.js'
 import m250 from './250_monitoring_teaching.js'
 import m260 from './260_maintenance_tasks_1_5.js'
 import m261 from './261_maintenance_tasks_6_10.js'
+import m270 from './270_routine_security_menu.js'
+import m271 from './271_routine.js'
+import m272 from './272_dataexport.js'
+import m273 from './273_dataimport.js'
+import m274 from './274_data_recycle.js'
+import m275 from './275_sensitive_data.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -61,4 +67,10 @@ export const migrations: Migration[] = [
     m250,
     m260,
     m261,
+    m270,
+    m271,
+    m272,
+    m273,
+    m274,
+    m275,
 ]

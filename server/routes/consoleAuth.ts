@@ -299,6 +299,8 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
         controller: 'auth.admin',
         table: 'admin',
         comment: '管理员',
+        // Accounts of the console itself: no export or import tool reads them whole.
+        exportable: false,
         columns: {
             id: { type: 'int', comment: 'ID' },
             username: { type: 'text', comment: '用户名', writable: true, required: true, maxLength: 20 },

@@ -23,6 +23,14 @@ import demoTables from './demoTables.js'
 import attachment from './attachment.js'
 import terminal from './terminal.js'
 import records from './records.js'
+import tableInfo from './tableInfo.js'
+import adminInfo from './adminInfo.js'
+import config from './config.js'
+import notice from './notice.js'
+import dataexport from './dataexport.js'
+import dataimport from './dataimport.js'
+import dataRecycle from './dataRecycle.js'
+import sensitiveData from './sensitiveData.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -50,5 +58,13 @@ export const routeModules: RouteModule[] = [
     attachment,
     terminal,
     records,
+    tableInfo,
+    adminInfo,
+    config,
+    notice,
+    dataexport,
+    dataimport,
+    dataRecycle,
+    sensitiveData,
     web,
 ]

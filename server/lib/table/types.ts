@@ -135,6 +135,13 @@ export interface TableDef {
     remark?: string | null
     /** The largest `limit` accepted by the list (default 1000). */
     maxLimit?: number
+    /**
+     * Offered to the console's data tools (export, field lists, recycle and sensitive-data rules); false
+     * for credential tables (administrators and the like), which no tool reads whole. Default true.
+     */
+    exportable?: boolean
+    /** Spreadsheet rows may be imported into the table (default false: never administrators, rules, settings or logs). */
+    importable?: boolean
     hooks?: TableHooks
 }
 

@@ -1,0 +1,20 @@
+import type { Browser, Page } from 'playwright-core'
+import { ADMIN_PASSWORD } from './harness.js'
+
+/** Sign the seeded administrator in through the console's login form. */
+export async function adminSignIn(page: Page, serverUrl: string): Promise<void> {
+    await page.goto(`${serverUrl}/#/admin/login`)
+    await page.fill('[data-test="login-username"]', 'admin')
+    await page.fill('[data-test="login-password"]', ADMIN_PASSWORD)
+    await page.click('[data-test="login-submit"]')
+    await page.waitForURL(/#\/admin\/(?!login)/)
+}
+
+/** A 1920x1080 console page, signed in, that collects the page's uncaught errors. */
+export async function consolePage(browser: Browser, serverUrl: string): Promise<{ page: Page; errors: string[] }> {
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, acceptDownloads: true })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await adminSignIn(page, serverUrl)
+    return { page, errors }
+}

@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../context.js'
+import { ok } from '../lib/envelope.js'
+import { catalogueTable } from '../lib/table/index.js'
+
+type Q = Record<string, unknown>
+
+/** A column comment cut down to its title: the part before the first blank, colon or "=" list. */
+export function cleanComment(comment: string): string {
+    return comment.split(/[\s:：=,，]/)[0] || comment
+}
+
+/**
+ * What the console's rule forms ask of a table: its key and its readable fields, in the catalogue's
+ * order. Only declared tables answer, and secret columns are never listed.
+ */
+export default function tableInfo(app: FastifyInstance, ctx: Ctx) {
+    app.get('/admin/ajax/getTablePk', async (req) => {
+        const t = catalogueTable(ctx, (req.query as Q).table, 'any')
+        return ok({ pk: t.pk })
+    })
+    app.get('/admin/ajax/getTableFieldList', async (req) => {
+        const q = req.query as Q
+        const t = catalogueTable(ctx, q.table, 'any')
+        const clean = String(q.clean ?? '1') !== '0'
+        const fieldList: Record<string, string> = {}
+        for (const [name, col] of Object.entries(t.columns)) fieldList[name] = clean ? cleanComment(col.comment) : col.comment
+        return ok({ pk: t.pk, fieldList })
+    })
+}

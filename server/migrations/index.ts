@@ -31,6 +31,7 @@ import m272 from './272_dataexport.js'
 import m273 from './273_dataimport.js'
 import m274 from './274_data_recycle.js'
 import m275 from './275_sensitive_data.js'
+import m276 from './276_notice.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -73,4 +74,5 @@ export const migrations: Migration[] = [
     m273,
     m274,
     m275,
+    m276,
 ]

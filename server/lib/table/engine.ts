@@ -339,7 +339,7 @@ export class TableEngine {
                 if (def.weigh && !(def.weigh in data)) {
                     this.ctx.db.prepare(`UPDATE ${quote(def.table)} SET ${quote(def.weigh)} = ? WHERE ${quote(this.pk)} = ?`).run(Number(id) || 0, id)
                 }
-                this.emit({ action: 'add', def, admin: c.admin, ids: [id], data })
+                this.emit({ action: 'add', def, admin: c.admin, req: c.req, ids: [id], data })
                 const row = this.readUnscoped(c, id)
                 def.hooks?.afterAdd?.(c, row)
                 return row
@@ -370,7 +370,7 @@ export class TableEngine {
                     this.ctx.db
                         .prepare(`UPDATE ${quote(def.table)} SET ${keys.map((k) => `${quote(k)} = ?`).join(', ')} WHERE ${quote(this.pk)} = ?`)
                         .run(...keys.map((k) => data[k]), before[this.pk])
-                    this.emit({ action: 'edit', def, admin: c.admin, ids: [before[this.pk] as Key], data, before: [before] })
+                    this.emit({ action: 'edit', def, admin: c.admin, req: c.req, ids: [before[this.pk] as Key], data, before: [before] })
                 }
                 const row = this.readUnscoped(c, before[this.pk] as Key)
                 def.hooks?.afterEdit?.(c, row, before)
@@ -403,7 +403,7 @@ export class TableEngine {
                 def.hooks?.beforeDel?.(c, rows)
                 const found = rows.map((r) => r[this.pk])
                 this.ctx.db.prepare(`DELETE FROM ${quote(def.table)} WHERE ${quote(this.pk)} IN (${found.map(() => '?').join(', ')})`).run(...found)
-                this.emit({ action: 'del', def, admin: c.admin, ids: found as Key[], before: rows })
+                this.emit({ action: 'del', def, admin: c.admin, req: c.req, ids: found as Key[], before: rows })
                 def.hooks?.afterDel?.(c, rows)
                 return rows.length
             })(),
@@ -452,7 +452,7 @@ export class TableEngine {
                 update.run(slots[i], r[this.pk])
                 changed.push(r)
             })
-            if (changed.length > 0) this.emit({ action: 'sortable', def, admin: c.admin, ids: changed.map((r) => r[this.pk] as Key), before: changed })
+            if (changed.length > 0) this.emit({ action: 'sortable', def, admin: c.admin, req: c.req, ids: changed.map((r) => r[this.pk] as Key), before: changed })
         })()
     }
 

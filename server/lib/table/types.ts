@@ -190,6 +190,8 @@ export interface WriteEvent {
     action: 'add' | 'edit' | 'del' | 'sortable'
     def: TableDef
     admin: AdminRow
+    /** The request that made the write (its address and browser go into the logs that watch writes). */
+    req: FastifyRequest
     /** Keys of the records written. */
     ids: (string | number)[]
     /** The column values stored (add, edit). */

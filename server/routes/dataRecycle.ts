@@ -1,4 +1,153 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
+import { accessOf } from '../lib/adminGate.js'
+import { controllerKey } from '../lib/adminPolicy.js'
+import { ApiError, ok } from '../lib/envelope.js'
+import { entryIds, LOG_TABLE, restoreEntries, RULE_TABLE, watchDeletions } from '../lib/recycle.js'
+import {
+    catalogueTable,
+    controllerChoices,
+    controllerDef,
+    registerTable,
+    tableChoices,
+    type HookContext,
+    type Row,
+    type TableDef,
+    type TableEngine,
+} from '../lib/table/index.js'
 
-export default function dataRecycle(_app: FastifyInstance, _ctx: Ctx) {}
+const STATUS = { '0': '禁用', '1': '启用' }
+
+/** Both address forms of a controller, as the table engine mounts them. */
+const bases = (controller: string) => [`/admin/${controller}`, `/admin/${controller.replace(/\./g, '/')}`]
+
+/**
+ * A rule names a controller that deletes through the table engine, the very table that controller
+ * declares and that table's key; one rule per controller. Fills in the controller's key and the
+ * name the log shows for it.
+ */
+function checkRule(c: HookContext, data: Row, selfId?: number): void {
+    const given = String(data.controller ?? '').trim()
+    const key = controllerKey(given)
+    const def = Object.prototype.hasOwnProperty.call(controllerChoices(c.ctx, 'del'), key) ? controllerDef(c.ctx, key) : undefined
+    if (!def) throw new ApiError(`控制器“${given}”不存在或不能删除数据`)
+    const table = catalogueTable(c.ctx, data.data_table, 'any')
+    if (def.table !== table.table) throw new ApiError(`控制器“${key}”删除的是数据表“${def.table}”的记录，不是“${table.table}”的`)
+    if (String(data.primary_key ?? '').trim() !== table.pk) throw new ApiError(`数据表“${table.table}”的主键是“${table.pk}”`)
+    const other = c.ctx.db.prepare(`SELECT name FROM ${RULE_TABLE} WHERE controller = ? AND id <> ?`).get(key, selfId ?? 0) as { name: string } | undefined
+    if (other) throw new ApiError(`控制器“${key}”已有回收规则“${other.name}”`)
+    data.controller = key
+    data.primary_key = table.pk
+    data.controller_as = def.controller.replace(/\//g, '.')
+}
+
+function rulesController(app: FastifyInstance, ctx: Ctx) {
+    registerTable(app, ctx, {
+        controller: 'security.dataRecycle',
+        table: RULE_TABLE,
+        comment: '数据回收规则',
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            name: { type: 'text', comment: '规则名称', writable: true, required: true, maxLength: 50 },
+            controller: { type: 'text', comment: '控制器', writable: true, required: true, maxLength: 100 },
+            controller_as: { type: 'text', comment: '控制器别名' },
+            data_table: { type: 'text', comment: '对应数据表', writable: true, required: true, maxLength: 100 },
+            primary_key: { type: 'text', comment: '数据表主键', writable: true, required: true, maxLength: 50 },
+            status: { type: 'text', comment: '状态', writable: true, options: STATUS },
+            updatetime: { type: 'time', comment: '修改时间' },
+            createtime: { type: 'time', comment: '创建时间' },
+        },
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['name'],
+        hooks: {
+            beforeAdd: (c, data) => {
+                checkRule(c, data)
+                if (data.status === undefined) data.status = '1'
+            },
+            beforeEdit: (c, data, before) => {
+                if (!['controller', 'data_table', 'primary_key'].some((k) => k in data)) return
+                const merged: Row = { ...before, ...data }
+                checkRule(c, merged, Number(before.id))
+                for (const k of ['controller', 'data_table', 'primary_key', 'controller_as']) data[k] = merged[k]
+            },
+        },
+    })
+
+    // The rule form's choices: the controllers that delete, and every table of the catalogue.
+    for (const base of bases('security.dataRecycle')) {
+        app.get(`${base}/add`, { config: { adminRight: { rule: ['security/dataRecycle/add', 'security/dataRecycle/edit'] } } }, async () =>
+            ok({ controllers: controllerChoices(ctx, 'del'), tables: tableChoices(ctx, 'any') }),
+        )
+    }
+}
+
+/** The shown text of a kept record as an object; the empty text when there is none. */
+function parsedRecord(text: unknown): unknown {
+    if (typeof text !== 'string' || text === '') return ''
+    try {
+        return JSON.parse(text) as unknown
+    } catch {
+        return ''
+    }
+}
+
+function logController(app: FastifyInstance, ctx: Ctx) {
+    const def: TableDef = {
+        controller: 'security.dataRecycleLog',
+        table: LOG_TABLE,
+        comment: '数据回收记录',
+        actions: ['index', 'del'],
+        // Deleted accounts lie here whole, password hashes included: no data tool reads the log.
+        exportable: false,
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            admin_id: { type: 'int', comment: '操作管理员' },
+            recycle_id: { type: 'int', comment: '回收规则' },
+            data: { type: 'text', comment: '被删除的数据' },
+            record: { type: 'text', comment: '完整记录', hidden: true },
+            data_table: { type: 'text', comment: '数据表' },
+            primary_key: { type: 'text', comment: '数据表主键' },
+            ip: { type: 'text', comment: '操作者IP' },
+            useragent: { type: 'text', comment: 'User-Agent' },
+            createtime: { type: 'time', comment: '删除时间' },
+        },
+        relations: [
+            {
+                name: 'admin',
+                table: 'admin',
+                localKey: 'admin_id',
+                columns: { nickname: { type: 'text', comment: '管理员昵称' }, username: { type: 'text', comment: '管理员用户名' } },
+            },
+            {
+                name: 'recycle',
+                table: RULE_TABLE,
+                localKey: 'recycle_id',
+                columns: { name: { type: 'text', comment: '规则名称' }, controller_as: { type: 'text', comment: '控制器' } },
+            },
+        ],
+        quickSearch: ['recycle.name'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+    }
+    const engine: TableEngine = registerTable(app, ctx, def)
+    const hookContext = (req: FastifyRequest): HookContext => ({ ctx, req, admin: accessOf(ctx, req).admin, def, action: 'index' })
+
+    for (const base of bases('security.dataRecycleLog')) {
+        // One entry with its record as an object (secret columns masked), for the detail dialog.
+        app.get(`${base}/info`, { config: { adminRight: { rule: 'security/dataRecycleLog' } } }, async (req) => {
+            const row = engine.read(hookContext(req), ((req.query ?? {}) as Record<string, unknown>).id)
+            return ok({ row: { ...row, data: parsedRecord(row.data) } })
+        })
+        app.post(`${base}/restore`, { config: { adminRight: { rule: 'security/dataRecycleLog/restore' } } }, async (req) => {
+            const body = (req.body ?? {}) as Record<string, unknown>
+            const count = restoreEntries(ctx, entryIds(body.ids))
+            return ok({ count }, `已还原 ${count} 条记录`)
+        })
+    }
+}
+
+/** The recycle bin: its rules, its log, the watch on deletions and the restore. */
+export default function dataRecycle(app: FastifyInstance, ctx: Ctx) {
+    watchDeletions(ctx)
+    rulesController(app, ctx)
+    logController(app, ctx)
+}

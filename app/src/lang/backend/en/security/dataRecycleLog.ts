@@ -1,0 +1,18 @@
+export default {
+    'Rule name': 'Rule name',
+    restore: 'Restore',
+    'Are you sure to restore the selected records?': 'Are you sure to restore the selected records?',
+    'Restore the selected record to the original data table': 'Restore the selected records to their original data table',
+    'Operation administrator': 'Operation administrator',
+    'Recycling rule name': 'Recycle rule name',
+    controller: 'Controller',
+    'data sheet': 'Data table',
+    DeletedData: 'Deleted data',
+    'Arbitrary fragment fuzzy query': 'Fuzzy query by any fragment',
+    'Delete time': 'Delete time',
+    'Data table primary key': 'Data table primary key',
+    'Operator IP': 'Operator IP',
+    'Deleted data': 'Deleted data',
+    'Click to expand': 'Click to expand',
+    'Administrator removed': 'Administrator removed',
+}

@@ -1,0 +1,5 @@
+/** The rule form's choice lists: stored value to caption. */
+export interface RuleLists {
+    controllerList: Record<string, string>
+    tableList: Record<string, string>
+}

@@ -80,6 +80,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'SyWareClass',
         table: 'sy_ware_class',
         comment: '课件分类',
+        importable: true,
         columns: {
             id: key(),
             classname: text('分类名称'),
@@ -99,6 +100,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'SyWareManage',
         table: 'sy_ware_manage',
         comment: '课件',
+        importable: true,
         columns: {
             id: key(),
             number: int('题号'),
@@ -203,6 +205,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'EdusQuestions',
         table: 'edus_questions',
         comment: '实操题库',
+        importable: true,
         columns: practicalQuestion(true),
         quickSearch: ['id', 'question_num', 'question_text', 'question_ftext'],
         labelField: 'question_ftext',
@@ -213,6 +216,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'AbEdusQuestions',
         table: 'ab_edus_questions',
         comment: '实操题库（二）',
+        importable: true,
         columns: practicalQuestion(false),
         quickSearch: ['id'],
         labelField: 'question_text',
@@ -223,6 +227,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'ZjjkScjx',
         table: 'zjjk_scjx',
         comment: '题目解析',
+        importable: true,
         columns: {
             id: key(),
             title: text('标题'),
@@ -307,6 +312,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'TestCategories',
         table: 'test_categories',
         comment: '试卷分类',
+        importable: true,
         columns: { id: key(), name: text('分类名称'), create_time: created(), status: intStatus() },
         quickSearch: ['id', 'name'],
         timestamps: { create: 'create_time' },
@@ -315,6 +321,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'TestClass',
         table: 'test_class',
         comment: '试卷',
+        importable: true,
         columns: {
             id: key(),
             category: int('所属分类'),
@@ -336,6 +343,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'TheoryQuestions',
         table: 'theory_questions',
         comment: '试卷题目',
+        importable: true,
         columns: {
             id: key(),
             testpaper_class: int('所属试卷'),
@@ -363,6 +371,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'TestQuestions',
         table: 'test_questions',
         comment: '分类题目',
+        importable: true,
         columns: {
             id: key(),
             user_id: int('远程下拉'),
@@ -438,6 +447,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'TeachVideos',
         table: 'teach_videos',
         comment: '教学视频',
+        importable: true,
         columns: {
             id: key(),
             weigh: weigh(),

@@ -1,4 +1,114 @@
 import type { FastifyInstance } from 'fastify'
-import type { Ctx } from '../context.js'
+import { requireAdmin, type Ctx } from '../context.js'
+import { ok } from '../lib/envelope.js'
+import { controllerChoices, registerTable, tableChoices, type HookContext } from '../lib/table/index.js'
+import { LOG_TABLE, normalizeRule, rollback, rollbackIds, RULE_TABLE, watchSensitiveEdits } from '../lib/sensitive.js'
 
-export default function sensitiveData(_app: FastifyInstance, _ctx: Ctx) {}
+const STATUS = { '0': '禁用', '1': '启用' }
+
+/** The watched field names of a rule as read (the object of field name to note). */
+const watchedNames = (v: unknown): string[] => (v && typeof v === 'object' && !Array.isArray(v) ? Object.keys(v) : [])
+
+/** Both address forms of a controller, as the table engine mounts them. */
+const bases = (dotted: string) => [`/admin/${dotted}`, `/admin/${dotted.replace(/\./g, '/')}`]
+
+/**
+ * The sensitive-data rules and their modification log. The rules name the controller, the table and
+ * the watched fields; the log lists every logged change, shows one in full and rolls changes back.
+ */
+export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
+    watchSensitiveEdits(ctx)
+
+    const choices = () => ({ controllers: controllerChoices(ctx, 'edit'), tables: tableChoices(ctx, 'any') })
+
+    registerTable(app, ctx, {
+        controller: 'security.sensitiveData',
+        table: RULE_TABLE,
+        comment: '敏感数据规则',
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            name: { type: 'text', comment: '规则名称', writable: true, required: true, maxLength: 50 },
+            controller: { type: 'text', comment: '控制器', writable: true, required: true, maxLength: 100 },
+            controller_as: { type: 'text', comment: '控制器地址' },
+            data_table: { type: 'text', comment: '对应数据表', writable: true, required: true, maxLength: 100 },
+            primary_key: { type: 'text', comment: '数据表主键', writable: true, required: true, maxLength: 50 },
+            data_fields: { type: 'json', comment: '敏感字段', writable: true, required: true, maxLength: 8000 },
+            status: { type: 'text', comment: '状态', writable: true, options: STATUS },
+            updatetime: { type: 'time', comment: '修改时间' },
+            createtime: { type: 'time', comment: '创建时间' },
+        },
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['controller'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        hooks: {
+            beforeAdd: (c, data) => {
+                normalizeRule(c, data)
+                if (data.status === undefined) data.status = '1'
+            },
+            beforeEdit: (c, data, before) => normalizeRule(c, data, before),
+            // The edit form splits the fields into names and notes; the list shows the names as tags.
+            computed: (row, c: HookContext) => (c.action === 'edit' ? {} : { data_fields: watchedNames(row.data_fields) }),
+            editData: () => choices(),
+        },
+    })
+
+    for (const base of bases('security.sensitiveData')) {
+        // The add form's choice lists; the POST of the same address adds the rule.
+        app.get(`${base}/add`, async () => ok(choices()))
+    }
+
+    const log = registerTable(app, ctx, {
+        controller: 'security.sensitiveDataLog',
+        table: LOG_TABLE,
+        comment: '敏感数据修改记录',
+        actions: ['index', 'del'],
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            admin_id: { type: 'int', comment: '操作管理员' },
+            sensitive_id: { type: 'int', comment: '敏感数据规则' },
+            data_table: { type: 'text', comment: '数据表' },
+            primary_key: { type: 'text', comment: '数据表主键' },
+            id_value: { type: 'text', comment: '被修改行' },
+            data_field: { type: 'text', comment: '被修改字段' },
+            data_comment: { type: 'text', comment: '被修改项', nullable: true },
+            before: { type: 'text', comment: '修改前' },
+            after: { type: 'text', comment: '修改后' },
+            ip: { type: 'text', comment: '操作者IP' },
+            useragent: { type: 'text', comment: 'User Agent' },
+            createtime: { type: 'time', comment: '修改时间' },
+        },
+        relations: [
+            {
+                name: 'admin',
+                table: 'admin',
+                localKey: 'admin_id',
+                columns: { id: { type: 'int', comment: 'ID' }, username: { type: 'text', comment: '用户名' }, nickname: { type: 'text', comment: '昵称' } },
+            },
+            {
+                name: 'sensitive',
+                table: RULE_TABLE,
+                localKey: 'sensitive_id',
+                columns: {
+                    id: { type: 'int', comment: 'ID' },
+                    name: { type: 'text', comment: '规则名称' },
+                    controller: { type: 'text', comment: '控制器' },
+                    controller_as: { type: 'text', comment: '控制器' },
+                },
+            },
+        ],
+        quickSearch: ['sensitive.name'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+    })
+
+    for (const base of bases('security.sensitiveDataLog')) {
+        app.get(`${base}/info`, { config: { adminRight: { rule: 'security/sensitiveDataLog' } } }, async (req) => {
+            const c: HookContext = { ctx, req, admin: requireAdmin(ctx, req), def: log.def, action: 'index' }
+            return ok({ row: log.read(c, (req.query as Record<string, unknown>).id) })
+        })
+        app.post(`${base}/rollback`, { config: { adminRight: { rule: 'security/sensitiveDataLog/rollback' } } }, async (req) => {
+            const ids = rollbackIds(req.body)
+            const n = rollback(ctx, req, requireAdmin(ctx, req), ids)
+            return ok(null, `已回滚 ${n} 条修改记录`)
+        })
+    }
+}

@@ -1,0 +1,254 @@
+import type { FastifyRequest } from 'fastify'
+import type { AdminRow, Ctx } from '../context.js'
+import { controllerKey } from './adminPolicy.js'
+import { ApiError } from './envelope.js'
+import { catalogueTables, controllerChoices, controllerDef, watchTableWrites } from './table/index.js'
+import type { ColumnDef, HookContext, Row, TableDef, WriteEvent } from './table/index.js'
+import { quote } from './table/sql.js'
+import { storedValue } from './table/values.js'
+
+/**
+ * Sensitive-data rules: which fields of which table, changed through which console controller, are
+ * watched. Every real change of a watched field becomes a log entry in the same transaction as the
+ * change; an entry can later be rolled back, which puts the old value back into its row.
+ */
+
+export const RULE_TABLE = 'security_sensitive_data'
+export const LOG_TABLE = 'security_sensitive_data_log'
+
+/** Field names whose values are secrets: never watched, so they never reach the log. */
+const SECRET_NAME = /pass(word)?|pwd|token|secret|salt|private|credential|api_?key|access_?key|signature/i
+const MAX_FIELDS = 50
+const MAX_NOTE = 100
+
+/** A stored value as the log keeps it: NULL and the empty text are the same empty value. */
+export function textOf(v: unknown): string {
+    if (v === null || v === undefined) return ''
+    return typeof v === 'string' ? v : String(v)
+}
+
+/** A logged text back in the column's stored form (an empty text becomes NULL where text is not stored). */
+export function restoreValue(col: ColumnDef, text: string): string | number | null {
+    if (text === '' && (col.nullable || !['text', 'list', 'json'].includes(col.type))) return null
+    return storedValue(col, text)
+}
+
+// ----- rules -----------------------------------------------------------------------------------------
+
+/** Watched fields with their notes, in order. */
+export type WatchedFields = Record<string, string | null>
+
+/** The stored `data_fields` of a rule: field name to note. */
+export function parseWatched(text: unknown): WatchedFields {
+    if (typeof text !== 'string' || text === '') return {}
+    try {
+        const v = JSON.parse(text) as unknown
+        if (Array.isArray(v)) return Object.fromEntries(v.filter((n): n is string => typeof n === 'string').map((n) => [n, null]))
+        if (v && typeof v === 'object') {
+            const out: WatchedFields = {}
+            for (const [k, note] of Object.entries(v as Record<string, unknown>)) out[k] = typeof note === 'string' && note !== '' ? note : null
+            return out
+        }
+    } catch {
+        /* an unreadable value watches nothing */
+    }
+    return {}
+}
+
+/** The notes a form sends as `fields`: a list of { name, value }. */
+function notesOfBody(body: unknown): Map<string, string | null> | undefined {
+    const fields = body && typeof body === 'object' ? (body as Row).fields : undefined
+    if (fields === undefined || fields === null) return undefined
+    if (!Array.isArray(fields)) throw new ApiError('字段备注的格式不正确')
+    const notes = new Map<string, string | null>()
+    for (const f of fields) {
+        if (!f || typeof f !== 'object' || typeof (f as Row).name !== 'string') throw new ApiError('字段备注的格式不正确')
+        const value = (f as Row).value
+        if (value !== undefined && value !== null && typeof value !== 'string') throw new ApiError('字段备注的格式不正确')
+        const note = typeof value === 'string' ? value.trim() : ''
+        if (note.length > MAX_NOTE) throw new ApiError(`字段备注不能超过 ${MAX_NOTE} 个字`)
+        notes.set((f as Row).name as string, note === '' ? null : note)
+    }
+    return notes
+}
+
+/**
+ * Check a rule before it is stored (add, or an edit that touches its target) and put it in its stored
+ * form: the controller as its key, the controller's address as declared, and the watched fields as an
+ * object from name to note. The controller must be declared and able to edit, the table must be the
+ * controller's, the key its key, and every watched field a readable, non-secret column of it.
+ */
+export function normalizeRule(c: HookContext, data: Row, before?: Row): void {
+    const target = ['controller', 'data_table', 'primary_key', 'data_fields']
+    const notes = notesOfBody(c.req.body)
+    if (!target.some((k) => k in data) && notes === undefined) return
+    const merged = { ...(before ?? {}), ...data }
+
+    const key = controllerKey(textOf(merged.controller))
+    const def = controllerDef(c.ctx, key)
+    if (!def || !(key in controllerChoices(c.ctx, 'edit'))) throw new ApiError('所选控制器不存在或不能修改数据')
+    if (merged.data_table !== def.table) throw new ApiError(`数据表必须是该控制器的数据表：${def.table}`)
+    const table = catalogueTables(c.ctx).get(def.table)
+    if (!table) throw new ApiError('数据表不存在或不允许访问')
+    if (merged.primary_key !== table.pk) throw new ApiError(`数据表主键必须是 ${table.pk}`)
+
+    // The names come from the form's multiple select (a list); an API client may send the stored object.
+    let names: string[]
+    let stored: WatchedFields = before ? parseWatched(before.data_fields) : {}
+    if ('data_fields' in data) {
+        const given = JSON.parse(String(data.data_fields)) as unknown
+        if (Array.isArray(given)) {
+            if (!given.every((n) => typeof n === 'string')) throw new ApiError('敏感字段的格式不正确')
+            names = given as string[]
+        } else {
+            stored = parseWatched(String(data.data_fields))
+            names = Object.keys(stored)
+        }
+    } else names = Object.keys(stored)
+    names = [...new Set(names.map((n) => n.trim()).filter((n) => n !== ''))]
+    if (names.length === 0) throw new ApiError('请选择敏感字段')
+    if (names.length > MAX_FIELDS) throw new ApiError(`敏感字段不能超过 ${MAX_FIELDS} 个`)
+
+    const watched: WatchedFields = {}
+    for (const name of names) {
+        if (name === table.pk) throw new ApiError(`主键 ${name} 不能作为敏感字段`)
+        if (!Object.prototype.hasOwnProperty.call(table.columns, name) || SECRET_NAME.test(name)) {
+            throw new ApiError(`字段 ${name.slice(0, 40)} 不存在或不能作为敏感字段`)
+        }
+        watched[name] = notes?.has(name) ? notes.get(name)! : (stored[name] ?? null)
+    }
+    data.controller = key
+    data.controller_as = def.controller.replace(/\//g, '.')
+    data.data_table = def.table
+    data.primary_key = table.pk
+    data.data_fields = JSON.stringify(watched)
+}
+
+// ----- watching --------------------------------------------------------------------------------------
+
+interface RuleRow {
+    id: number
+    data_fields: string
+}
+
+const watching = new WeakSet<Ctx>()
+
+/** Log every change of a watched field, inside the transaction of the edit that made it. */
+export function watchSensitiveEdits(ctx: Ctx): void {
+    if (watching.has(ctx)) return
+    watching.add(ctx)
+    const rulesOf = ctx.db.prepare(`SELECT id, data_fields FROM ${RULE_TABLE} WHERE status = '1' AND controller = ? AND data_table = ? ORDER BY id`)
+    const insert = ctx.db.prepare(
+        `INSERT INTO ${LOG_TABLE} (admin_id, sensitive_id, data_table, primary_key, id_value, data_field, data_comment, "before", "after", ip, useragent, createtime)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    watchTableWrites(ctx, (ev: WriteEvent) => {
+        if (ev.action !== 'edit' || !ev.data || !ev.before?.length) return
+        const rules = rulesOf.all(controllerKey(ev.def.controller), ev.def.table) as RuleRow[]
+        if (rules.length === 0) return
+        const pk = ev.def.pk ?? 'id'
+        const ip = ev.req.ip ?? ''
+        const ua = String(ev.req.headers['user-agent'] ?? '').slice(0, 255)
+        for (const before of ev.before) {
+            for (const rule of rules) {
+                for (const [field, note] of Object.entries(parseWatched(rule.data_fields))) {
+                    if (!Object.prototype.hasOwnProperty.call(ev.data, field)) continue
+                    const old = textOf(before[field])
+                    const now = textOf(ev.data[field])
+                    if (old === now) continue
+                    insert.run(ev.admin.id, rule.id, ev.def.table, pk, textOf(before[pk]), field, note, old, now, ip, ua, ctx.now())
+                }
+            }
+        }
+    })
+}
+
+// ----- rollback --------------------------------------------------------------------------------------
+
+interface LogRow {
+    id: number
+    sensitive_id: number
+    data_table: string
+    primary_key: string
+    id_value: string
+    data_field: string
+    before: string
+    after: string
+}
+
+/** The ids of a rollback request: a non-empty list of whole numbers. */
+export function rollbackIds(body: unknown): number[] {
+    const raw = body && typeof body === 'object' ? (body as Row).ids : undefined
+    const list = Array.isArray(raw) ? raw : typeof raw === 'string' || typeof raw === 'number' ? String(raw).split(',') : []
+    const ids = list.map((v) => String(v).trim()).filter((v) => v !== '')
+    if (ids.length === 0) throw new ApiError('请选择要回滚的记录')
+    if (ids.length > 1000) throw new ApiError('一次回滚的记录过多')
+    if (!ids.every((v) => /^\d{1,15}$/.test(v))) throw new ApiError('回滚的记录编号不正确')
+    return [...new Set(ids.map(Number))]
+}
+
+/** The controller whose checks a rolled-back change passes: the rule's own, while it still names the table. */
+function controllerOf(ctx: Ctx, sensitiveId: number, table: string): TableDef | undefined {
+    const rule = ctx.db.prepare(`SELECT controller FROM ${RULE_TABLE} WHERE id = ?`).get(sensitiveId) as { controller: string } | undefined
+    const def = rule ? controllerDef(ctx, rule.controller) : undefined
+    return def && def.table === table ? def : undefined
+}
+
+/**
+ * Roll logged changes back, newest first, in one transaction: each entry's old value goes back into its
+ * row, provided the row still exists and still holds the entry's new value; otherwise nothing is rolled
+ * back and the refusal names the entry. The value passes the controller's own edit checks (and their
+ * consequences, such as grading an answer again), but the rollback is not logged as a new change.
+ * Rolled-back entries leave the log. Answers the number of entries rolled back.
+ */
+export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: number[]): number {
+    const tables = catalogueTables(ctx)
+    return ctx.db.transaction(() => {
+        const entries = ctx.db
+            .prepare(`SELECT id, sensitive_id, data_table, primary_key, id_value, data_field, "before", "after" FROM ${LOG_TABLE} WHERE id IN (${ids.map(() => '?').join(', ')}) ORDER BY id DESC`)
+            .all(...ids) as LogRow[]
+        const missing = ids.filter((id) => !entries.some((e) => e.id === id))
+        if (missing.length) throw new ApiError(`修改记录 #${missing[0]} 不存在`)
+        for (const e of entries) {
+            const refuse = (why: string, code = 0) => new ApiError(`修改记录 #${e.id} 无法回滚：${why}`, code)
+            const table = tables.get(e.data_table)
+            if (!table) throw refuse(`数据表 ${e.data_table} 已不存在`)
+            const col = Object.prototype.hasOwnProperty.call(table.columns, e.data_field) ? table.columns[e.data_field] : undefined
+            if (!col || e.data_field === table.pk) throw refuse(`字段 ${e.data_field} 已不存在`)
+            if (e.primary_key !== table.pk) throw refuse(`数据表的主键已不是 ${e.primary_key}`)
+            const key = /^-?\d{1,15}$/.test(e.id_value) ? Number(e.id_value) : e.id_value
+            const row = ctx.db.prepare(`SELECT * FROM ${quote(table.table)} WHERE ${quote(table.pk)} = ?`).get(key) as Row | undefined
+            if (!row) throw refuse(`${e.primary_key}=${e.id_value} 的数据已被删除`)
+            if (textOf(row[e.data_field]) !== e.after) throw refuse(`字段 ${e.data_field} 的当前值已不是修改后的值，请先回滚之后的修改`)
+
+            const data: Row = {}
+            try {
+                data[e.data_field] = restoreValue(col, e.before)
+            } catch (err) {
+                throw refuse(err instanceof Error ? err.message : '原值不能写回')
+            }
+            const def = controllerOf(ctx, e.sensitive_id, e.data_table)
+            const c: HookContext | undefined = def ? { ctx, req, admin, def, action: 'edit' } : undefined
+            if (def?.timestamps?.update) data[def.timestamps.update] = ctx.now()
+            try {
+                if (c) def!.hooks?.beforeEdit?.(c, data, row)
+            } catch (err) {
+                if (err instanceof ApiError) throw refuse(err.message, err.code)
+                throw err
+            }
+            const keys = Object.keys(data).filter((k) => k !== table.pk && Object.prototype.hasOwnProperty.call(table.allColumns, k))
+            ctx.db.prepare(`UPDATE ${quote(table.table)} SET ${keys.map((k) => `${quote(k)} = ?`).join(', ')} WHERE ${quote(table.pk)} = ?`).run(...keys.map((k) => data[k]), row[table.pk])
+            if (c && def!.hooks?.afterEdit) {
+                const after = ctx.db.prepare(`SELECT * FROM ${quote(table.table)} WHERE ${quote(table.pk)} = ?`).get(row[table.pk]) as Row
+                try {
+                    def!.hooks.afterEdit(c, after, row)
+                } catch (err) {
+                    if (err instanceof ApiError) throw refuse(err.message, err.code)
+                    throw err
+                }
+            }
+        }
+        ctx.db.prepare(`DELETE FROM ${LOG_TABLE} WHERE id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
+        return entries.length
+    })()
+}

@@ -1,4 +1,76 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
+import { accessOf } from '../lib/adminGate.js'
+import { controllerKey } from '../lib/adminPolicy.js'
+import { ApiError, ok } from '../lib/envelope.js'
+import { formPassword } from '../lib/password.js'
+import { tableCatalogue, TableEngine, type HookContext, type Row, type TableAction, type TableDef } from '../lib/table/index.js'
+import { dateTimeText } from './adminIndex.js'
 
-export default function adminInfo(_app: FastifyInstance, _ctx: Ctx) {}
+const MOBILE_RE = /^1[3-9]\d{9}$/
+const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+/** What an administrator may change of their own account. */
+const EDITABLE = ['nickname', 'email', 'mobile', 'motto', 'password', 'avatar'] as const
+
+/** The signed-in administrator's own account: the profile page reads and writes only that one record. */
+const profileTable: TableDef = {
+    controller: 'routine.AdminInfo',
+    table: 'admin',
+    comment: '个人资料',
+    actions: ['index', 'edit'],
+    exportable: false,
+    columns: {
+        id: { type: 'int', comment: 'ID' },
+        username: { type: 'text', comment: '用户名' },
+        nickname: { type: 'text', comment: '昵称', writable: true, required: true, maxLength: 50 },
+        avatar: { type: 'text', comment: '头像', writable: true, url: true, maxLength: 255 },
+        email: { type: 'text', comment: '邮箱', writable: true, maxLength: 100 },
+        mobile: { type: 'text', comment: '手机号', writable: true, maxLength: 11 },
+        password: { type: 'text', comment: '密码', writable: true, hidden: true, maxLength: 32 },
+        motto: { type: 'text', comment: '个性签名', writable: true, maxLength: 255 },
+        lastlogintime: { type: 'time', comment: '最后登录' },
+        updatetime: { type: 'time', comment: '修改时间' },
+    },
+    timestamps: { update: 'updatetime' },
+    hooks: {
+        where: (c) => ({ sql: 't."id" = ?', params: [c.admin.id] }),
+        // An empty password keeps the stored one; a new one is checked and hashed.
+        prepare: (_c, data) => formPassword(data, false),
+        beforeEdit: (_c, data) => {
+            if ('email' in data && data.email !== '' && !EMAIL_RE.test(String(data.email))) throw new ApiError('请输入正确的邮箱地址')
+            if ('mobile' in data && data.mobile !== '' && !MOBILE_RE.test(String(data.mobile))) throw new ApiError('请输入正确的手机号码')
+        },
+    },
+}
+
+export default function adminInfo(app: FastifyInstance, ctx: Ctx) {
+    // Declared in the catalogue (the data tools may watch its writes); its own two endpoints are below.
+    const engine = new TableEngine(ctx, profileTable)
+    const key = controllerKey(profileTable.controller)
+    if (tableCatalogue(ctx).has(key)) throw new Error(`Table controller ${key} is declared twice`)
+    tableCatalogue(ctx).set(key, profileTable)
+
+    const hookContext = (req: FastifyRequest, action: TableAction): HookContext => ({ ctx, req, admin: accessOf(ctx, req).admin, def: profileTable, action })
+    const profile = ({ updatetime: _changed, ...row }: Row) => ({ ...row, lastlogintime: dateTimeText(row.lastlogintime as number | null) })
+
+    // Every administrator edits their own profile: a signed-in administrator is all these need.
+    for (const base of ['/admin/routine.AdminInfo', '/admin/routine/AdminInfo']) {
+        app.get(`${base}/index`, { config: { adminRight: 'login' } }, async (req) => {
+            const c = hookContext(req, 'index')
+            return ok({ info: profile(engine.read(c, c.admin.id)) })
+        })
+
+        app.post(`${base}/edit`, { config: { adminRight: 'login' } }, async (req) => {
+            const c = hookContext(req, 'edit')
+            const body = req.body
+            if (!body || typeof body !== 'object' || Array.isArray(body)) throw new ApiError('提交的数据格式不正确')
+            const b = body as Record<string, unknown>
+            if (b.id !== undefined && b.id !== null && b.id !== '' && String(b.id) !== String(c.admin.id)) throw new ApiError('只能修改自己的资料')
+            const data: Row = { id: c.admin.id }
+            for (const name of EDITABLE) if (b[name] !== undefined) data[name] = b[name]
+            if (data.password === null) delete data.password
+            return ok({ info: profile(await engine.edit(c, data)) }, '保存成功')
+        })
+    }
+}

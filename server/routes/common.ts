@@ -6,6 +6,7 @@ import { createCaptcha } from '../lib/captcha.js'
 import { areaChildren } from '../lib/area.js'
 import { storeUpload } from '../lib/upload.js'
 import { sendCode } from '../lib/codes.js'
+import { siteItems } from './config.js'
 
 type Q = Record<string, unknown>
 
@@ -30,12 +31,14 @@ export function suffixSvg(suffixRaw: unknown, backgroundRaw: unknown): string {
     )
 }
 
+/** The site settings both sides start from: those saved on the configuration page, the server's settings where none is saved. */
 export function siteConfig(ctx: Ctx) {
+    const saved = siteItems(ctx)
     return {
-        siteName: ctx.settings.siteName,
-        recordNumber: '',
-        version: 'v1.0.0',
-        cdnUrl: '',
+        siteName: saved.siteName,
+        recordNumber: saved.recordNumber,
+        version: saved.version,
+        cdnUrl: saved.cdnUrl,
         apiUrl: '',
         upload: {
             mode: 'local',

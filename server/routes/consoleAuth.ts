@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
-import { ApiError } from '../lib/envelope.js'
+import { ApiError, ok } from '../lib/envelope.js'
 import { formPassword } from '../lib/password.js'
 import { ACCOUNT_RE, str } from '../lib/validate.js'
 import { setAdminPolicy } from '../lib/adminPolicy.js'
-import { registerTable, type HookContext, type Row, type SqlCondition } from '../lib/table/index.js'
+import { parseListFilter, registerTable, type HookContext, type Row, type SqlCondition, type TableDef } from '../lib/table/index.js'
 import {
     adminAccess,
     allGroups,
@@ -19,7 +19,7 @@ import {
     visibleGroups,
     type AdminAccess,
 } from '../lib/adminAuth.js'
-import { rulesFor } from '../lib/adminGate.js'
+import { accessOf, rulesFor } from '../lib/adminGate.js'
 
 const REFUSED = '没有操作权限'
 const MOBILE_RE = /^1[3-9]\d{9}$/
@@ -374,11 +374,12 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
 // ---- administrator log ------------------------------------------------------------------------------
 
 function adminLogController(app: FastifyInstance, ctx: Ctx) {
-    registerTable(app, ctx, {
+    const def: TableDef = {
         controller: 'auth.adminLog',
         table: 'admin_log',
         comment: '管理员日志',
-        actions: ['index', 'del'],
+        // The list is mounted below with a right of its own.
+        actions: ['del'],
         columns: {
             id: { type: 'int', comment: 'ID' },
             admin_id: { type: 'int', comment: '管理ID' },
@@ -396,7 +397,17 @@ function adminLogController(app: FastifyInstance, ctx: Ctx) {
             // Below the super administrators, everyone reads and removes only the log of their own requests.
             where: (c) => (accessOfHook(c).isSuper ? null : { sql: 't."admin_id" = ?', params: [c.admin.id] }),
         },
-    })
+    }
+    const engine = registerTable(app, ctx, def)
+
+    // Every administrator reads their own log on the profile page, also without the log page's rule;
+    // the row filter above keeps them to their own entries.
+    for (const base of ['/admin/auth.adminLog', '/admin/auth/adminLog']) {
+        app.get(`${base}/index`, { config: { adminRight: 'login' } }, async (req) => {
+            const c: HookContext = { ctx, req, admin: accessOf(ctx, req).admin, def, action: 'index' }
+            return ok(engine.list(c, parseListFilter((req.query ?? {}) as Record<string, unknown>, def.maxLimit)))
+        })
+    }
 }
 
 export default function consoleAuth(app: FastifyInstance, ctx: Ctx) {

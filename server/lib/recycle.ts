@@ -2,7 +2,7 @@ import type { Ctx } from '../context.js'
 import { controllerKey } from './adminPolicy.js'
 import { redactSecrets } from './adminLog.js'
 import { ApiError } from './envelope.js'
-import { catalogueTables, watchTableWrites, type Row, type WriteEvent } from './table/index.js'
+import { catalogueTables, secretColumnsOf, watchTableWrites, type Row, type WriteEvent } from './table/index.js'
 import { IDENT_RE, quote } from './table/sql.js'
 
 /**
@@ -48,10 +48,11 @@ function realColumns(ctx: Ctx, table: string): string[] {
  */
 export function shownRecord(ctx: Ctx, table: string, record: Row): Row {
     const t = catalogueTables(ctx).get(table)
+    const secrets = secretColumnsOf(ctx, table, record)
     const out: Row = {}
     for (const [k, v] of Object.entries(record)) {
         const declared = t ? Object.prototype.hasOwnProperty.call(t.allColumns, k) || k === t.pk : false
-        const secret = declared && t ? !Object.prototype.hasOwnProperty.call(t.columns, k) && k !== t.pk : false
+        const secret = declared && t ? secrets.has(k) && k !== t.pk : false
         if (secret) out[k] = v === null || v === '' ? v : MASK
         else if (!declared) out[k] = (redactSecrets({ [k]: v }) as Row)[k]
         else out[k] = v

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { AdminRow, Ctx } from '../context.js'
 import { controllerKey } from './adminPolicy.js'
 import { ApiError } from './envelope.js'
-import { catalogueTables, controllerChoices, controllerDef, watchTableWrites } from './table/index.js'
+import { catalogueTables, controllerChoices, controllerDef, secretColumnsOf, watchTableWrites } from './table/index.js'
 import type { ColumnDef, HookContext, Row, TableDef, WriteEvent } from './table/index.js'
 import { quote } from './table/sql.js'
 import { storedValue } from './table/values.js'
@@ -150,9 +150,11 @@ export function watchSensitiveEdits(ctx: Ctx): void {
         const ip = ev.req.ip ?? ''
         const ua = String(ev.req.headers['user-agent'] ?? '').slice(0, 255)
         for (const before of ev.before) {
+            // A value that is a secret on this record (a password setting) never reaches the log.
+            const secrets = secretColumnsOf(ctx, ev.def.table, before)
             for (const rule of rules) {
                 for (const [field, note] of Object.entries(parseWatched(rule.data_fields))) {
-                    if (!Object.prototype.hasOwnProperty.call(ev.data, field)) continue
+                    if (!Object.prototype.hasOwnProperty.call(ev.data, field) || secrets.has(field)) continue
                     const old = textOf(before[field])
                     const now = textOf(ev.data[field])
                     if (old === now) continue

@@ -388,6 +388,8 @@ function itemsTable(): TableDef {
         },
         defaultOrder: { prop: 'weigh', order: 'desc' },
         hooks: {
+            // A password item's value is a secret wherever the data tools meet it (recycle bin, sensitive-data log).
+            secretColumns: (row) => (row.type === 'password' ? ['value'] : []),
             // The terminal's settings live in the same table without a group; the page never touches them.
             where: () => ({ sql: `t."group" <> ''`, params: [] }),
             beforeAdd: (_c, data) => {

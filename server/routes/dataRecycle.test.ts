@@ -259,6 +259,25 @@ describe('the recycle log', () => {
     })
 })
 
+describe('a password setting in the recycle log', () => {
+    it('is masked in the list and the detail, and restored whole', async () => {
+        await rule('routine/config')
+        expect((await call('POST', '/admin/routine.config/add', { name: 'gateway_code', group: 'mail', title: '网关口令', type: 'password' })).code).toBe(1)
+        expect((await call('POST', '/admin/routine.config/edit', { gateway_code: 'gw-secret-42' })).code).toBe(1)
+        const item = db().prepare("SELECT id, value FROM config WHERE name = 'gateway_code'").get() as { id: number; value: string }
+        expect(item.value).toBe('gw-secret-42')
+        expect((await call('DELETE', `/admin/routine.config/del?ids[]=${item.id}`)).code).toBe(1)
+
+        const list = await get('/admin/security.dataRecycleLog/index', { search: [{ field: 'data_table', val: 'config', operator: '=' }] })
+        expect(JSON.stringify(list)).not.toContain('gw-secret-42')
+        expect(JSON.parse(list.data.list[0].data)).toMatchObject({ name: 'gateway_code', value: '***' })
+        const info = await get('/admin/security.dataRecycleLog/info', { id: list.data.list[0].id })
+        expect(JSON.stringify(info)).not.toContain('gw-secret-42')
+        expect((await restore([list.data.list[0].id])).code).toBe(1)
+        expect(db().prepare("SELECT value FROM config WHERE name = 'gateway_code'").get()).toEqual({ value: 'gw-secret-42' })
+    })
+})
+
 describe('rights of the recycle log', () => {
     /** An administrator holding only these rules. */
     async function restricted(username: string, rules: string[]): Promise<string> {

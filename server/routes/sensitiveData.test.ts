@@ -350,6 +350,16 @@ describe('sensitive-data rules and their log', () => {
         expect(logOf(t)).toHaveLength(2)
     })
 
+    it('never logs the value of a password setting, while other settings of the same field are logged', async () => {
+        const ruleId = await addRule(t, token, 'routine/config', ['value'], { value: '变量值' })
+        const save = (data: Row) => call(t, token, 'POST', '/admin/routine.config/edit', data)
+        expect((await save({ smtp_pass: 'mail-secret-9' })).code).toBe(1)
+        expect((await save({ siteName: '新的站点名称' })).code).toBe(1)
+        const entries = logOf(t, ruleId)
+        expect(entries.map((e) => e.after)).toEqual(['新的站点名称'])
+        expect(JSON.stringify(entries)).not.toContain('mail-secret-9')
+    })
+
     it('checks the rights on the server: the log page may read, only the rollback rule rolls back', async () => {
         await addRule(t, token, 'sywaremanage', ['title'])
         const id = firstItem()

@@ -2,7 +2,7 @@ import type { Ctx } from '../../context.js'
 import { controllerKey } from '../adminPolicy.js'
 import { ApiError } from '../envelope.js'
 import { tableCatalogue } from './engine.js'
-import type { ColumnDef, TableAction, TableDef } from './types.js'
+import type { ColumnDef, Row, TableAction, TableDef } from './types.js'
 
 /** One database table as the console's data tools see it: its readable columns and the controllers over it. */
 export interface CatalogueTable {
@@ -95,6 +95,17 @@ export function controllerChoices(ctx: Ctx, action: 'del' | 'edit'): Record<stri
     for (const [key, def] of tableCatalogue(ctx)) {
         if (!actionsOf(def).includes(action)) continue
         out[key] = `${def.comment}（${key}）`
+    }
+    return out
+}
+
+/** The columns of one stored record of a table that hold secrets: its hidden columns and what its controllers add. */
+export function secretColumnsOf(ctx: Ctx, table: string, row: Row): Set<string> {
+    const out = new Set<string>()
+    for (const def of tableCatalogue(ctx).values()) {
+        if (def.table !== table) continue
+        for (const [name, col] of Object.entries(def.columns)) if (col.hidden) out.add(name)
+        for (const name of def.hooks?.secretColumns?.(row) ?? []) out.add(name)
     }
     return out
 }

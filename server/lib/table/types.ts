@@ -102,6 +102,11 @@ export interface TableHooks {
     computed?: (row: Row, c: HookContext) => Row
     /** Extra members of the edit answer's `data` beside `row` (option lists and the like). */
     editData?: (c: HookContext, row: Row) => Row
+    /**
+     * Columns of one stored record that hold a secret beyond the hidden columns (the value of a password
+     * setting): the data tools never show or log them in the clear.
+     */
+    secretColumns?: (row: Row) => string[]
 }
 
 /** One console table controller: its address, its table and what the client may do with it. */

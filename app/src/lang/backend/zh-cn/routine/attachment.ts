@@ -1,0 +1,23 @@
+export default {
+    'Upload administrator': '上传管理员',
+    'Upload user': '上传会员',
+    'Storage mode': '存储方式',
+    'Files and records will be deleted at the same time Are you sure?': '文件和记录将同时被删除，确定吗？',
+    'Physical path': '物理路径',
+    'image width': '图片宽度',
+    'Picture height': '图片高度',
+    'file size': '文件大小',
+    'mime type': 'mime类型',
+    'SHA1 code': 'SHA1编码',
+    'The file is saved in the directory, and the file will not be automatically transferred if the record is modified': '文件保存的目录，修改记录不会自动转移文件',
+    'File saving path Modifying records will not automatically transfer files': '文件保存的路径，修改记录不会自动转移文件',
+    'Width of picture file': '图片文件的宽度（像素）',
+    'Height of picture file': '图片文件的高度（像素）',
+    'Original file name': '文件上传时的原始名称',
+    'File size (bytes)': '文件大小（字节）',
+    'File MIME type': '文件的 MIME 类型，如 image/png',
+    'Upload (Reference) times of this file': '此文件的上传(引用)次数',
+    'When the same file is uploaded multiple times, only one attachment record will be saved and added':
+        '同一上传者多次上传相同的文件时，只保存一条附件记录，并累加上传(引用)次数',
+    'SHA1 encoding of file': '文件内容的 SHA1 编码',
+}

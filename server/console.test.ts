@@ -103,7 +103,8 @@ describe('console start-up and the seeded menu rules', () => {
         expect(editor.super).toBe(false)
         const body = await call(editor.token, 'GET', '/admin/index/index')
         expect(body.data.adminInfo.super).toBe(false)
-        expect(names(body.data.menus).sort()).toEqual(['dashboard', 'user', 'user/user', 'user/user/edit'])
+        // ... and the route of their own profile, which every administrator edits
+        expect(names(body.data.menus).sort()).toEqual(['dashboard', 'routine/adminInfo', 'user', 'user/user', 'user/user/edit'])
         db().prepare("UPDATE admin_rule SET status = '0' WHERE name = 'dashboard'").run()
         expect(names((await call(editor.token, 'GET', '/admin/index/index')).data.menus)).not.toContain('dashboard')
     })

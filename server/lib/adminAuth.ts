@@ -121,13 +121,19 @@ export function ruleTree<T extends { id: number; pid: number }>(rows: T[]): (T &
  * `keepalive` is the page's component name (the rule's name) when its cache switch is on, so that
  * the console's page cache can keep exactly those pages alive.
  */
+/** The profile page: every administrator edits their own profile, so everyone gets its route. */
+const PROFILE_RULE = 'routine/admininfo'
+
 export function consoleMenus(ctx: Ctx, access: AdminAccess): MenuNode[] {
     const rows = enabledRules(ctx)
-        .filter((r) => access.ruleIds.has(r.id))
+        .filter((r) => access.ruleIds.has(r.id) || r.name.toLowerCase() === PROFILE_RULE)
         .map((r) => {
             const { remark: _remark, ...rest } = r
             void _remark
-            return { ...rest, remark: '', keepalive: r.keepalive ? r.name : 0 } as unknown as MenuNode
+            const node = { ...rest, remark: '', keepalive: r.keepalive ? r.name : 0 }
+            // Not granted as a menu: a route of its own at the top, without a menu entry (the header opens it).
+            if (!access.ruleIds.has(r.id)) Object.assign(node, { pid: 0, extend: 'add_rules_only' })
+            return node as unknown as MenuNode
         })
     return ruleTree(rows) as unknown as MenuNode[]
 }

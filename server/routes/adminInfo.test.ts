@@ -109,6 +109,15 @@ describe('the administrator log on the profile page', () => {
     const ownLog = (adminId: number, as: string, page = 1) =>
         call('GET', `/admin/auth.adminLog/index?limit=12&page=${page}&search[0][field]=admin_id&search[0][val]=${adminId}&search[0][operator]==`, undefined, as)
 
+    it('gives every administrator the profile route, as a menu entry only where the rule is held', async () => {
+        type Node = { name: string; extend: string; children?: Node[] }
+        const flat = (nodes: Node[]): Node[] => nodes.flatMap((n) => [n, ...flat(n.children ?? [])])
+        const profileOf = async (as: string) => flat((await call('GET', '/admin/index/index', undefined, as)).data.menus).find((n) => n.name === 'routine/adminInfo')
+        const clerk = await makeAdmin('clerk2', ['dashboard'])
+        expect(await profileOf(clerk.token)).toMatchObject({ extend: 'add_rules_only' })
+        expect((await profileOf(token))?.extend).not.toBe('add_rules_only')
+    })
+
     it('lets an administrator without the log rule read exactly their own entries', async () => {
         const clerk = await makeAdmin('clerk', ['dashboard'])
         expect((await call('POST', '/admin/routine.AdminInfo/edit', { id: clerk.id, nickname: '文员' }, clerk.token)).code).toBe(1)

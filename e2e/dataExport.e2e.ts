@@ -1,8 +1,7 @@
 import fs from 'node:fs'
-import ExcelJS from 'exceljs'
-import yauzl from 'yauzl'
 import { expect, it } from 'vitest'
 import type { Download, Page } from 'playwright-core'
+import { readSheet, unzip } from '../server/testingWorkbooks.js'
 import { startServerInProcess, useServerAndBrowser } from './harness.js'
 import { consolePage } from './consoleSession.js'
 
@@ -44,35 +43,7 @@ async function pick(page: Page, testId: string, options: string[], filter = '') 
 /** Close an open choice list by a click on the dialog's title. */
 const closeChoices = (page: Page) => page.locator('.el-dialog[data-test="popup-form"] .el-dialog__header').click()
 
-async function readSheet(buf: Buffer): Promise<unknown[][]> {
-    const wb = new ExcelJS.Workbook()
-    await wb.xlsx.load(buf as unknown as ArrayBuffer)
-    const rows: unknown[][] = []
-    wb.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1)))
-    return rows
-}
 
-function unzip(buf: Buffer): Promise<{ name: string; data: Buffer }[]> {
-    return new Promise((resolve, reject) => {
-        yauzl.fromBuffer(buf, { lazyEntries: true }, (err, zip) => {
-            if (err || !zip) return reject(err)
-            const out: { name: string; data: Buffer }[] = []
-            zip.on('entry', (entry: yauzl.Entry) => {
-                zip.openReadStream(entry, (e, stream) => {
-                    if (e || !stream) return reject(e)
-                    const chunks: Buffer[] = []
-                    stream.on('data', (c: Buffer) => chunks.push(c))
-                    stream.on('end', () => {
-                        out.push({ name: entry.fileName, data: Buffer.concat(chunks) })
-                        zip.readEntry()
-                    })
-                })
-            })
-            zip.on('end', () => resolve(out))
-            zip.readEntry()
-        })
-    })
-}
 
 const fileOf = async (download: Download) => fs.readFileSync((await download.path())!)
 

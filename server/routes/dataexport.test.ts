@@ -1,8 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import axios from 'axios'
-import ExcelJS from 'exceljs'
-import yauzl from 'yauzl'
+import { readSheet, unzip } from '../testingWorkbooks.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { adminLogin, makeTestApp } from '../testing.js'
 import { hashPassword } from '../lib/password.js'
@@ -82,35 +81,7 @@ async function addTask(over: Record<string, unknown> = {}) {
 const download = (address: string, tok: string | null = token) =>
     t.app.inject({ method: 'GET', url: `${address}${address.includes('?') ? '&' : '?'}${tok ? `sytoken=${tok}&` : ''}server=1` })
 
-async function readSheet(buf: Buffer): Promise<unknown[][]> {
-    const wb = new ExcelJS.Workbook()
-    await wb.xlsx.load(buf as unknown as ArrayBuffer)
-    const rows: unknown[][] = []
-    wb.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1)))
-    return rows
-}
 
-function unzip(buf: Buffer): Promise<{ name: string; data: Buffer }[]> {
-    return new Promise((resolve, reject) => {
-        yauzl.fromBuffer(buf, { lazyEntries: true }, (err, zip) => {
-            if (err || !zip) return reject(err)
-            const out: { name: string; data: Buffer }[] = []
-            zip.on('entry', (entry: yauzl.Entry) => {
-                zip.openReadStream(entry, (e, stream) => {
-                    if (e || !stream) return reject(e)
-                    const chunks: Buffer[] = []
-                    stream.on('data', (c: Buffer) => chunks.push(c))
-                    stream.on('end', () => {
-                        out.push({ name: entry.fileName, data: Buffer.concat(chunks) })
-                        zip.readEntry()
-                    })
-                })
-            })
-            zip.on('end', () => resolve(out))
-            zip.readEntry()
-        })
-    })
-}
 
 const storedTask = (id: number) => db().prepare('SELECT * FROM dataexport WHERE id = ?').get(id) as Record<string, unknown> & { subtask: string }
 

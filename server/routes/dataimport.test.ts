@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import axios from 'axios'
 import ExcelJS from 'exceljs'
+import { workbookOf } from '../testingWorkbooks.js'
 import yazl from 'yazl'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { hashPassword } from '../lib/password.js'
@@ -19,12 +20,6 @@ afterEach(() => t.close())
 const db = () => t.app.ctx.db
 const BASE = '/admin/routine.Dataimport/'
 
-async function xlsx(rows: unknown[][]): Promise<Buffer> {
-    const wb = new ExcelJS.Workbook()
-    const ws = wb.addWorksheet('Sheet1')
-    for (const r of rows) ws.addRow(r)
-    return Buffer.from(await wb.xlsx.writeBuffer())
-}
 
 async function zipOf(entries: [string, Buffer][]): Promise<Buffer> {
     const zip = new yazl.ZipFile()
@@ -62,7 +57,7 @@ const logRows = () => db().prepare('SELECT data_table, admin_id, file, records, 
 const count = (table: string) => (db().prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
 
 /** Category rows `name`, `status` under their header. */
-const categories = (n: number, header: unknown[][] = [['name', 'status']]) => xlsx([...header, ...Array.from({ length: n }, (_, i) => [`分类${i + 1}`, i % 2])])
+const categories = (n: number, header: unknown[][] = [['name', 'status']]) => workbookOf([...header, ...Array.from({ length: n }, (_, i) => [`分类${i + 1}`, i % 2])])
 
 describe('the import template', () => {
     it('holds the comments of the writable columns over their names, as a download that is never cached', async () => {
@@ -115,7 +110,7 @@ describe('the preview', () => {
 
     it('reads the template layout (comments over names), dates and formulas, and keeps one log record per upload', async () => {
         const file = await upload(
-            await xlsx([
+            await workbookOf([
                 ['分类名称', '创建时间', '状态'],
                 ['name', 'create_time', 'status'],
                 ['甲', new Date(Date.UTC(2024, 0, 31, 8, 30, 0)), { formula: '1-0', result: 1 }],
@@ -143,7 +138,7 @@ describe('the preview', () => {
 describe('the import', () => {
     /** 120 theory questions; row `bad` (1-based data row) with a type that is not one of the choices. */
     const questions = (bad?: number) =>
-        xlsx([
+        workbookOf([
             ['id', 'testpaper_class', 'itype', 'content', 'answer', 'analysis', 'status', 'create_time'],
             ...Array.from({ length: 120 }, (_, i) => [
                 i === 0 ? 900001 : null,
@@ -193,7 +188,7 @@ describe('the import', () => {
     it('of a key that is taken names the row and imports nothing', async () => {
         const taken = (db().prepare('SELECT MIN(id) AS id FROM test_categories').get() as { id: number }).id
         const before = count('test_categories')
-        const file = await upload(await xlsx([['id', 'name'], [null, '新'], [taken, '重复']]))
+        const file = await upload(await workbookOf([['id', 'name'], [null, '新'], [taken, '重复']]))
         await preview('test_categories', file)
         expect(await importXls('test_categories', file)).toMatchObject({ code: 0, msg: '第 3 行：ID已存在，未导入任何数据' })
         expect(count('test_categories')).toBe(before)
@@ -211,14 +206,14 @@ describe('the import', () => {
 
 describe('refusals', () => {
     const refusals: [string, () => Promise<{ table?: string; file: string }>, string][] = [
-        ['a table not offered for import', async () => ({ table: 'admin', file: await upload(await xlsx([['username'], ['x']])) }), '该数据表不允许导入'],
-        ['the rule table', async () => ({ table: 'admin_rule', file: await upload(await xlsx([['name'], ['x']])) }), '该数据表不允许导入'],
+        ['a table not offered for import', async () => ({ table: 'admin', file: await upload(await workbookOf([['username'], ['x']])) }), '该数据表不允许导入'],
+        ['the rule table', async () => ({ table: 'admin_rule', file: await upload(await workbookOf([['name'], ['x']])) }), '该数据表不允许导入'],
         ['no table', async () => ({ file: await upload(await categories(1)) }), '请选择数据表'],
-        ['an unknown column', async () => ({ table: 'test_categories', file: await upload(await xlsx([['name', 'password'], ['a', 'b']])) }), 'B 列「password」不是数据表 test_categories 可导入的字段'],
-        ['a column the table computes', async () => ({ table: 'theoretical_score', file: await upload(await xlsx([['scores', 'counted'], [1, 1]])) }), '该数据表不允许导入'],
-        ['a value without a column name', async () => ({ table: 'test_categories', file: await upload(await xlsx([['name'], ['a', 'b']])) }), '第 2 行 B 列有数据，但该列没有字段名'],
-        ['a header of no known column', async () => ({ table: 'test_categories', file: await upload(await xlsx([['名称'], ['a']])) }), '没有找到字段名行'],
-        ['a missing required column', async () => ({ table: 'theory_questions', file: await upload(await xlsx([['content'], ['a']])) }), '缺少必填字段：analysis（答案解析）'],
+        ['an unknown column', async () => ({ table: 'test_categories', file: await upload(await workbookOf([['name', 'password'], ['a', 'b']])) }), 'B 列「password」不是数据表 test_categories 可导入的字段'],
+        ['a column the table computes', async () => ({ table: 'theoretical_score', file: await upload(await workbookOf([['scores', 'counted'], [1, 1]])) }), '该数据表不允许导入'],
+        ['a value without a column name', async () => ({ table: 'test_categories', file: await upload(await workbookOf([['name'], ['a', 'b']])) }), '第 2 行 B 列有数据，但该列没有字段名'],
+        ['a header of no known column', async () => ({ table: 'test_categories', file: await upload(await workbookOf([['名称'], ['a']])) }), '没有找到字段名行'],
+        ['a missing required column', async () => ({ table: 'theory_questions', file: await upload(await workbookOf([['content'], ['a']])) }), '缺少必填字段：analysis（答案解析）'],
         [
             'a file that is no attachment',
             async () => {

@@ -42,6 +42,11 @@ export interface Settings {
     codeSendLimit: number
     /** Verification codes one address may ask for in an hour. */
     codeAddressSendLimit: number
+    /** Spreadsheet import: largest file, largest unpacked workbook (bytes), most archive parts, most data rows. */
+    importMaxSize: number
+    importMaxUnpacked: number
+    importMaxEntries: number
+    importMaxRows: number
 }
 
 function num(v: string | undefined, d: number): number {
@@ -78,6 +83,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         loginLockSeconds: num(env.LOGIN_LOCK_SECONDS, 900),
         codeSendLimit: num(env.CODE_SEND_LIMIT, 5),
         codeAddressSendLimit: num(env.CODE_ADDRESS_SEND_LIMIT, 20),
+        importMaxSize: num(env.IMPORT_MAX_SIZE, 10 * 1024 * 1024),
+        importMaxUnpacked: num(env.IMPORT_MAX_UNPACKED, 50 * 1024 * 1024),
+        importMaxEntries: num(env.IMPORT_MAX_ENTRIES, 1000),
+        importMaxRows: num(env.IMPORT_MAX_ROWS, 5000),
     }
     return { ...s, ...overrides }
 }

@@ -12,19 +12,10 @@ export interface ImportLimits {
     maxRows: number
 }
 
-function setting(v: string | undefined, d: number): number {
-    const n = Number(v)
-    return v !== undefined && v !== '' && Number.isSafeInteger(n) && n > 0 ? n : d
-}
-
-/** The limits from the environment: IMPORT_MAX_SIZE (bytes, 10 MB), IMPORT_MAX_UNPACKED (50 MB), IMPORT_MAX_ENTRIES (1000), IMPORT_MAX_ROWS (5000). */
-export function limitsFromEnv(env: NodeJS.ProcessEnv = process.env): ImportLimits {
-    return {
-        maxFileBytes: setting(env.IMPORT_MAX_SIZE, 10 * 1024 * 1024),
-        maxUnpackedBytes: setting(env.IMPORT_MAX_UNPACKED, 50 * 1024 * 1024),
-        maxEntries: setting(env.IMPORT_MAX_ENTRIES, 1000),
-        maxRows: setting(env.IMPORT_MAX_ROWS, 5000),
-    }
+/** The limits of the server's settings. */
+export function limitsOf(ctx: Ctx): ImportLimits {
+    const s = ctx.settings
+    return { maxFileBytes: s.importMaxSize, maxUnpackedBytes: s.importMaxUnpacked, maxEntries: s.importMaxEntries, maxRows: s.importMaxRows }
 }
 
 const chosen = new WeakMap<Ctx, ImportLimits>()
@@ -32,7 +23,7 @@ const chosen = new WeakMap<Ctx, ImportLimits>()
 export function importLimits(ctx: Ctx): ImportLimits {
     let l = chosen.get(ctx)
     if (!l) {
-        l = limitsFromEnv()
+        l = limitsOf(ctx)
         chosen.set(ctx, l)
     }
     return l

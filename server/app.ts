@@ -90,11 +90,6 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         if (String(body).trim() === '') return done(null, {})
         jsonParser(req, String(body), done)
     })
-    // Downloads that carry the console token in their address are never kept by a cache.
-    app.addHook('onRequest', (req, reply, done) => {
-        if (req.routeOptions.config?.tokenInQuery) reply.header('Cache-Control', 'no-store')
-        done()
-    })
 
     app.setErrorHandler((err, req, reply) => {
         if (err instanceof ApiError) {
@@ -119,6 +114,15 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     // attached to those routes only, so learner requests do not pass through it.
     const gate = adminGate(ctx, logChange(ctx))
     app.addHook('onRoute', (route) => {
+        // Downloads that carry the console token in their address are never kept by a cache.
+        if (route.config?.tokenInQuery) {
+            const noStore = (_req: FastifyRequest, reply: FastifyReply, done: () => void) => {
+                reply.header('Cache-Control', 'no-store')
+                done()
+            }
+            const own = route.onRequest
+            route.onRequest = own ? [noStore, ...(Array.isArray(own) ? own : [own])] : noStore
+        }
         if (!route.url.toLowerCase().startsWith('/admin/')) return
         const own = route.preHandler
         route.preHandler = own ? [gate, ...(Array.isArray(own) ? own : [own])] : gate

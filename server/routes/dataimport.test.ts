@@ -3,6 +3,7 @@ import path from 'node:path'
 import axios from 'axios'
 import ExcelJS from 'exceljs'
 import { workbookOf } from '../testingWorkbooks.js'
+import { watchTableWrites } from '../lib/table/index.js'
 import yazl from 'yazl'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { hashPassword } from '../lib/password.js'
@@ -164,7 +165,13 @@ describe('the import', () => {
 
         const file = await upload(await questions(), 'good.xlsx')
         expect((await preview('theory_questions', file)).code).toBe(1)
+        // Every imported row goes through the engine's one insert path, which the write watchers see.
+        const added: unknown[] = []
+        watchTableWrites(t.app.ctx, (ev) => {
+            if (ev.action === 'add' && ev.def.table === 'theory_questions') added.push(...ev.ids)
+        })
         const done = await importXls('theory_questions', file)
+        expect(added).toHaveLength(120)
         expect(done).toMatchObject({ code: 1, msg: '导入成功，共导入 120 条数据' })
         expect(count('theory_questions')).toBe(before + 120)
         const rows = db().prepare("SELECT * FROM theory_questions WHERE content LIKE '导入题目%' ORDER BY id").all() as Record<string, unknown>[]

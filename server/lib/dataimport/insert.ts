@@ -1,7 +1,5 @@
-import type { Statement } from 'better-sqlite3'
 import { ApiError } from '../envelope.js'
-import type { HookContext, Row } from '../table/index.js'
-import { quote } from '../table/sql.js'
+import { engineOf, type HookContext, type Row } from '../table/index.js'
 import { isEmptyValue, storedValue } from '../table/values.js'
 import type { ImportTarget } from './columns.js'
 import { dateText, isBlank, type ReadSheet, type SheetRow } from './sheet.js'
@@ -55,39 +53,20 @@ function constraintText(target: ImportTarget, e: unknown): ApiError | null {
 }
 
 /**
- * Insert the converted rows, in the caller's transaction: each row passes the declaration's own
- * `beforeAdd` and `afterAdd` (rich text cleaned, references checked, ...), gets the import's moment in
- * the creation and change times it leaves empty, and a weight that puts it on top as an added record
- * gets. Names in the SQL text come from the catalogue only; every value is bound.
+ * Insert the converted rows, in the caller's transaction, through the table engine's one insert path:
+ * each row passes the declaration's own `beforeAdd` and `afterAdd` (rich text cleaned, references
+ * checked, ...), gets a weight that puts it on top as an added record gets, and the write watchers are
+ * told of it. Rows get the import's moment in the creation and change times they leave empty.
  */
 export function insertRows(c: HookContext, target: ImportTarget, rows: Row[], lines: number[]): number {
-    const { def, pk } = target
-    const db = c.ctx.db
+    const engine = engineOf(c.ctx, target.def)
     const now = c.ctx.now()
-    const statements = new Map<string, Statement>()
-    const weigh = def.weigh
-    const setWeigh = weigh ? db.prepare(`UPDATE ${quote(def.table)} SET ${quote(weigh)} = ? WHERE ${quote(pk)} = ?`) : null
     rows.forEach((data, i) => {
         try {
-            for (const stamp of [def.timestamps?.create, def.timestamps?.update]) {
+            for (const stamp of [target.def.timestamps?.create, target.def.timestamps?.update]) {
                 if (stamp && !(stamp in data)) data[stamp] = now
             }
-            def.hooks?.beforeAdd?.(c, data)
-            const keys = Object.keys(data)
-            for (const k of keys) if (!def.columns[k] && k !== pk) throw new Error(`Catalogue: ${def.table} has no declared column ${k}`)
-            const sql =
-                keys.length === 0
-                    ? `INSERT INTO ${quote(def.table)} DEFAULT VALUES`
-                    : `INSERT INTO ${quote(def.table)} (${keys.map(quote).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`
-            let stmt = statements.get(sql)
-            if (!stmt) {
-                stmt = db.prepare(sql)
-                statements.set(sql, stmt)
-            }
-            const info = stmt.run(...keys.map((k) => data[k]))
-            const id = (data[pk] as string | number | undefined) ?? Number(info.lastInsertRowid)
-            if (setWeigh && !(weigh! in data)) setWeigh.run(Number(id) || 0, id)
-            def.hooks?.afterAdd?.(c, { ...data, [pk]: id })
+            engine.insertConverted(c, data)
         } catch (e) {
             throw atRow(lines[i], constraintText(target, e) ?? e)
         }

@@ -325,26 +325,32 @@ export class TableEngine {
         const now = this.ctx.now()
         if (def.timestamps?.create) data[def.timestamps.create] = now
         if (def.timestamps?.update) data[def.timestamps.update] = now
-        return this.constraint(() =>
-            this.ctx.db.transaction(() => {
-                def.hooks?.beforeAdd?.(c, data)
-                const keys = this.columnsOnly(data)
-                const sql =
-                    keys.length === 0
-                        ? `INSERT INTO ${quote(def.table)} DEFAULT VALUES`
-                        : `INSERT INTO ${quote(def.table)} (${keys.map(quote).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`
-                const info = this.ctx.db.prepare(sql).run(...keys.map((k) => data[k]))
-                const id = (data[this.pk] as Key | undefined) ?? Number(info.lastInsertRowid)
-                // A new record without a weight goes to the top of a weighted list.
-                if (def.weigh && !(def.weigh in data)) {
-                    this.ctx.db.prepare(`UPDATE ${quote(def.table)} SET ${quote(def.weigh)} = ? WHERE ${quote(this.pk)} = ?`).run(Number(id) || 0, id)
-                }
-                this.emit({ action: 'add', def, admin: c.admin, req: c.req, ids: [id], data })
-                const row = this.readUnscoped(c, id)
-                def.hooks?.afterAdd?.(c, row)
-                return row
-            })(),
-        )
+        return this.constraint(() => this.ctx.db.transaction(() => this.insertConverted(c, data))())
+    }
+
+    /**
+     * Insert one record whose values are converted and checked already, inside the caller's transaction:
+     * the declaration's `beforeAdd` and `afterAdd` run and the write watchers are told, as for `add`.
+     * Bulk writers (the spreadsheet import) insert through here.
+     */
+    insertConverted(c: HookContext, data: Row): Row {
+        const def = this.def
+        def.hooks?.beforeAdd?.(c, data)
+        const keys = this.columnsOnly(data)
+        const sql =
+            keys.length === 0
+                ? `INSERT INTO ${quote(def.table)} DEFAULT VALUES`
+                : `INSERT INTO ${quote(def.table)} (${keys.map(quote).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`
+        const info = this.ctx.db.prepare(sql).run(...keys.map((k) => data[k]))
+        const id = (data[this.pk] as Key | undefined) ?? Number(info.lastInsertRowid)
+        // A new record without a weight goes to the top of a weighted list.
+        if (def.weigh && !(def.weigh in data)) {
+            this.ctx.db.prepare(`UPDATE ${quote(def.table)} SET ${quote(def.weigh)} = ? WHERE ${quote(this.pk)} = ?`).run(Number(id) || 0, id)
+        }
+        this.emit({ action: 'add', def, admin: c.admin, req: c.req, ids: [id], data })
+        const row = this.readUnscoped(c, id)
+        def.hooks?.afterAdd?.(c, row)
+        return row
     }
 
     private readUnscoped(c: HookContext, id: Key): Row {
@@ -460,4 +466,16 @@ export class TableEngine {
     columns(): Record<string, ColumnDef> {
         return this.def.columns
     }
+}
+
+/** The engine over a declaration of the catalogue, for tools that write into a table they did not declare. */
+const enginesByDef = new WeakMap<TableDef, TableEngine>()
+
+export function engineOf(ctx: Ctx, def: TableDef): TableEngine {
+    let e = enginesByDef.get(def)
+    if (!e || e.ctx !== ctx) {
+        e = new TableEngine(ctx, def)
+        enginesByDef.set(def, e)
+    }
+    return e
 }

@@ -30,12 +30,12 @@ it('an administrator watches a controller, finds its deleted records in the recy
     await page.goto(`${testbed.server.url}/#/admin/security/dataRecycle`)
     await page.locator('[data-test="data-recycle-page"] .table-header-add').click()
     const form = page.locator('.el-dialog[data-test="popup-form"]')
-    await form.locator('[data-test="recycle-rule-name"] input').fill('软件下载回收')
-    await choose(page, 'recycle-rule-controller', 'softdownload', /softdownload/)
+    await form.locator('[data-test="field-name"] input').fill('软件下载回收')
+    await choose(page, 'field-controller', 'softdownload', /softdownload/)
     const pk = page.waitForResponse((r) => r.url().includes('/admin/ajax/getTablePk'))
-    await choose(page, 'recycle-rule-table', 'soft_download', /^soft_download/)
+    await choose(page, 'field-data_table', 'soft_download', /^soft_download/)
     await pk
-    await expect.poll(() => form.locator('[data-test="recycle-rule-pk"] input').inputValue()).toBe('id')
+    await expect.poll(() => form.locator('[data-test="field-primary_key"] input').inputValue()).toBe('id')
     await page.screenshot({ path: '/tmp/recycle-rule-form.png' })
     const saved = page.waitForResponse((r) => r.url().endsWith('/admin/security.dataRecycle/add') && r.request().method() === 'POST')
     await form.locator('[data-test="popup-form-save"]').click()
@@ -78,7 +78,7 @@ it('an administrator watches a controller, finds its deleted records in the recy
     // both restored at once from the toolbar
     await page.screenshot({ path: '/tmp/recycle-log.png' })
     await logPage.locator('.el-table__header .el-checkbox').click()
-    await logPage.locator('[data-test="recycle-restore-selected"]').click()
+    await logPage.locator('[data-test="take-back-selected"]').click()
     const restored = page.waitForResponse((r) => r.url().endsWith('/admin/security.dataRecycleLog/restore'))
     await page.locator('.el-popconfirm:visible .el-button--success').click()
     const reply = await restored

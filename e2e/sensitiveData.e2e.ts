@@ -103,11 +103,11 @@ it('an administrator watches a field, sees the one-character change compared, ro
     await page.screenshot({ path: '/tmp/sensitive-log-info.png' })
 
     // cancelling the question keeps the dialog and sends nothing; confirming rolls back and closes it
-    await dialog.locator('[data-test="sensitive-log-rollback"]').click()
+    await dialog.locator('[data-test="take-back-shown"]').click()
     await page.locator('.el-message-box:visible .el-message-box__btns .el-button').first().click()
     await expect.poll(() => dialog.isVisible()).toBe(true)
     expect(titleNow()).toBe(changed)
-    await dialog.locator('[data-test="sensitive-log-rollback"]').click()
+    await dialog.locator('[data-test="take-back-shown"]').click()
     const rolled = replyOf(page, '/admin/security.sensitiveDataLog/rollback')
     await page.locator('.el-message-box:visible .el-button--primary').click()
     expect(await json(rolled)).toMatchObject({ code: 1, msg: '已回滚 1 条修改记录' })
@@ -124,7 +124,7 @@ it('an administrator watches a field, sees the one-character change compared, ro
     await expect.poll(() => logRows.count()).toBe(2)
     // newest first: the older entry is the second row
     await logRows.nth(1).locator('.el-checkbox').click()
-    await page.click('[data-test="sensitive-rollback-selected"]')
+    await page.click('[data-test="sensitive-log-page"] [data-test="take-back-selected"]')
     const refused = replyOf(page, '/admin/security.sensitiveDataLog/rollback')
     await page.locator('.el-popconfirm:visible .el-button--success').click()
     const older = (db.prepare('SELECT MIN(id) AS id FROM security_sensitive_data_log').get() as { id: number }).id

@@ -76,7 +76,7 @@ const dialog = () => document.querySelector('.el-dialog[data-test="popup-form"]'
 const fieldsBuilt = () => !!dialog()?.querySelector('form')
 /** The two selects of the form (the pager has one of its own). */
 const formSelects = (w: ReturnType<typeof mount>) => w.findAllComponents(ElSelect).filter((s) => dialog()?.contains(s.element))
-const pkInput = () => dialog()!.querySelector('[data-test="recycle-rule-pk"] input') as HTMLInputElement
+const pkInput = () => dialog()!.querySelector('[data-test="field-primary_key"] input') as HTMLInputElement
 
 describe('the rule form', () => {
     it('builds the fields of an edited rule only when both the choice lists and the rule have arrived', async () => {

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
-import { controllerKey } from '../lib/adminPolicy.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { formPassword } from '../lib/password.js'
-import { tableCatalogue, TableEngine, type HookContext, type Row, type TableAction, type TableDef } from '../lib/table/index.js'
+import { controllerBases, declareTable, type HookContext, type Row, type TableAction, type TableDef } from '../lib/table/index.js'
 import { dateTimeText } from './adminIndex.js'
 
 const MOBILE_RE = /^1[3-9]\d{9}$/
@@ -46,16 +45,13 @@ const profileTable: TableDef = {
 
 export default function adminInfo(app: FastifyInstance, ctx: Ctx) {
     // Declared in the catalogue (the data tools may watch its writes); its own two endpoints are below.
-    const engine = new TableEngine(ctx, profileTable)
-    const key = controllerKey(profileTable.controller)
-    if (tableCatalogue(ctx).has(key)) throw new Error(`Table controller ${key} is declared twice`)
-    tableCatalogue(ctx).set(key, profileTable)
+    const engine = declareTable(ctx, profileTable)
 
     const hookContext = (req: FastifyRequest, action: TableAction): HookContext => ({ ctx, req, admin: accessOf(ctx, req).admin, def: profileTable, action })
     const profile = ({ updatetime: _changed, ...row }: Row) => ({ ...row, lastlogintime: dateTimeText(row.lastlogintime as number | null) })
 
     // Every administrator edits their own profile: a signed-in administrator is all these need.
-    for (const base of ['/admin/routine.AdminInfo', '/admin/routine/AdminInfo']) {
+    for (const base of controllerBases('routine.AdminInfo')) {
         app.get(`${base}/index`, { config: { adminRight: 'login' } }, async (req) => {
             const c = hookContext(req, 'index')
             return ok({ info: profile(engine.read(c, c.admin.id)) })

@@ -2,39 +2,15 @@ import type { Statement } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
-import { controllerKey } from '../lib/adminPolicy.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { sendMail, type SmtpVerification } from '../lib/mail.js'
 import { ACCOUNT_RE, PASSWORD_RE } from '../lib/validate.js'
-import { isSafeAddress, parseIds, tableCatalogue, TableEngine, type HookContext, type TableAction, type TableDef } from '../lib/table/index.js'
+import { controllerBases, isSafeAddress, parseIds, declareTable, type HookContext, type TableAction, type TableDef } from '../lib/table/index.js'
 import { isDay, parseDateTime } from '../lib/table/values.js'
+import { CONFIG_INPUT_TYPES, type InputType } from '../../facts/inputTypes.js'
 
 /** The input types an item may have (those of the console's form kit, without the remote select). */
-export const INPUT_TYPES = [
-    'string',
-    'password',
-    'number',
-    'radio',
-    'checkbox',
-    'switch',
-    'textarea',
-    'array',
-    'datetime',
-    'year',
-    'date',
-    'time',
-    'select',
-    'selects',
-    'editor',
-    'city',
-    'image',
-    'images',
-    'file',
-    'files',
-    'icon',
-    'color',
-] as const
-type InputType = (typeof INPUT_TYPES)[number]
+export const INPUT_TYPES: readonly string[] = CONFIG_INPUT_TYPES
 
 /** The check names an item's `rule` may list. */
 export const RULE_NAMES = ['required', 'mobile', 'account', 'password', 'varName', 'url', 'email', 'date', 'number', 'integer', 'float', 'editorRequired'] as const
@@ -404,22 +380,12 @@ function itemsTable(): TableDef {
     }
 }
 
-/** Declare a controller in the catalogue without mounting the generic protocol. */
-function declare(ctx: Ctx, def: TableDef): TableEngine {
-    const engine = new TableEngine(ctx, def)
-    const key = controllerKey(def.controller)
-    const catalogue = tableCatalogue(ctx)
-    if (catalogue.has(key)) throw new Error(`Table controller ${key} is declared twice`)
-    catalogue.set(key, def)
-    return engine
-}
-
 /** The posted values of password items never reach the administrator log: the log sees them masked. */
 const postedValues = new WeakMap<FastifyRequest, Record<string, unknown>>()
 
 export default function config(app: FastifyInstance, ctx: Ctx) {
     const def = itemsTable()
-    const engine = declare(ctx, def)
+    const engine = declareTable(ctx, def)
     const hookContext = (req: FastifyRequest, action: TableAction): HookContext => ({ ctx, req, admin: accessOf(ctx, req).admin, def, action })
 
     const hideSecrets = async (req: FastifyRequest) => {
@@ -439,7 +405,7 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
         return b
     }
 
-    for (const base of ['/admin/routine.config', '/admin/routine/config']) {
+    for (const base of controllerBases('routine.config')) {
         app.get(`${base}/index`, async () => {
             const items = listedItems(ctx)
             const groups = groupsOf(items)

@@ -4,7 +4,7 @@ import { ApiError, ok } from '../lib/envelope.js'
 import { formPassword } from '../lib/password.js'
 import { ACCOUNT_RE, str } from '../lib/validate.js'
 import { setAdminPolicy } from '../lib/adminPolicy.js'
-import { parseListFilter, registerTable, type HookContext, type Row, type SqlCondition, type TableDef } from '../lib/table/index.js'
+import { controllerBases, parseListFilter, registerTable, type HookContext, type Row, type SqlCondition, type TableDef } from '../lib/table/index.js'
 import {
     adminAccess,
     allGroups,
@@ -402,7 +402,7 @@ function adminLogController(app: FastifyInstance, ctx: Ctx) {
 
     // Every administrator reads their own log on the profile page, also without the log page's rule;
     // the row filter above keeps them to their own entries.
-    for (const base of ['/admin/auth.adminLog', '/admin/auth/adminLog']) {
+    for (const base of controllerBases('auth.adminLog')) {
         app.get(`${base}/index`, { config: { adminRight: 'login' } }, async (req) => {
             const c: HookContext = { ctx, req, admin: accessOf(ctx, req).admin, def, action: 'index' }
             return ok(engine.list(c, parseListFilter((req.query ?? {}) as Record<string, unknown>, def.maxLimit)))

@@ -4,7 +4,7 @@ import { accessOf } from '../lib/adminGate.js'
 import { controllerKey } from '../lib/adminPolicy.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { entryIds, LOG_TABLE, restoreEntries, RULE_TABLE, watchDeletions } from '../lib/recycle.js'
-import {
+import { controllerBases,
     catalogueTable,
     controllerChoices,
     controllerDef,
@@ -17,9 +17,6 @@ import {
 } from '../lib/table/index.js'
 
 const STATUS = { '0': '禁用', '1': '启用' }
-
-/** Both address forms of a controller, as the table engine mounts them. */
-const bases = (controller: string) => [`/admin/${controller}`, `/admin/${controller.replace(/\./g, '/')}`]
 
 /**
  * A rule names a controller that deletes through the table engine, the very table that controller
@@ -74,7 +71,7 @@ function rulesController(app: FastifyInstance, ctx: Ctx) {
     })
 
     // The rule form's choices: the controllers that delete, and every table of the catalogue.
-    for (const base of bases('security.dataRecycle')) {
+    for (const base of controllerBases('security.dataRecycle')) {
         app.get(`${base}/add`, { config: { adminRight: { rule: ['security/dataRecycle/add', 'security/dataRecycle/edit'] } } }, async () =>
             ok({ controllers: controllerChoices(ctx, 'del'), tables: tableChoices(ctx, 'any') }),
         )
@@ -131,7 +128,7 @@ function logController(app: FastifyInstance, ctx: Ctx) {
     const engine: TableEngine = registerTable(app, ctx, def)
     const hookContext = (req: FastifyRequest): HookContext => ({ ctx, req, admin: accessOf(ctx, req).admin, def, action: 'index' })
 
-    for (const base of bases('security.dataRecycleLog')) {
+    for (const base of controllerBases('security.dataRecycleLog')) {
         // One entry with its record as an object (secret columns masked), for the detail dialog.
         app.get(`${base}/info`, { config: { adminRight: { rule: 'security/dataRecycleLog' } } }, async (req) => {
             const row = engine.read(hookContext(req), ((req.query ?? {}) as Record<string, unknown>).id)

@@ -4,7 +4,7 @@ import type { Ctx } from '../context.js'
 import { holds } from '../lib/adminAuth.js'
 import { accessOf } from '../lib/adminGate.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { catalogueTable, registerTable, tableChoices, type HookContext, type Row } from '../lib/table/index.js'
+import { controllerBases, catalogueTable, registerTable, tableChoices, type HookContext, type Row } from '../lib/table/index.js'
 import { checkMemory, checkTaskConfig, fieldCount, parseList, type TaskConfig } from '../lib/dataexport/task.js'
 import { buildExportQuery, countRows } from '../lib/dataexport/query.js'
 import {
@@ -254,7 +254,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
 
     const q = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>
 
-    for (const base of ['/admin/routine.dataexport', '/admin/routine/dataexport']) {
+    for (const base of controllerBases('routine.dataexport')) {
         // The add form's table choices.
         app.get(`${base}/add`, async () => ok({ tables: tableChoices(ctx, 'export') }))
 

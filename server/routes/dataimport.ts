@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { AdminRow, Ctx } from '../context.js'
 import { authorizeAdmin } from '../lib/adminPolicy.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { registerTable, tableChoices, type HookContext, type Row } from '../lib/table/index.js'
+import { controllerBases, registerTable, tableChoices, type HookContext, type Row } from '../lib/table/index.js'
 import { storedFileOf } from '../lib/upload.js'
 import { checkArchive } from '../lib/dataimport/archive.js'
 import { importTarget, type ImportTarget } from '../lib/dataimport/columns.js'
@@ -132,7 +132,7 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
         return pending
     }
 
-    for (const base of [`/admin/${CONTROLLER}`, `/admin/${CONTROLLER.replace('.', '/')}`]) {
+    for (const base of controllerBases(CONTROLLER)) {
         app.get(`${base}/add`, async (req) => {
             authorizeAdmin(ctx, req, CONTROLLER, 'add')
             return ok({ tables: tableChoices(ctx, 'import') })

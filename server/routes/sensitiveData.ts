@@ -1,16 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { requireAdmin, type Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
-import { controllerChoices, registerTable, tableChoices, type HookContext } from '../lib/table/index.js'
+import { controllerBases, controllerChoices, registerTable, tableChoices, type HookContext } from '../lib/table/index.js'
 import { LOG_TABLE, normalizeRule, rollback, rollbackIds, RULE_TABLE, watchSensitiveEdits } from '../lib/sensitive.js'
 
 const STATUS = { '0': '禁用', '1': '启用' }
 
 /** The watched field names of a rule as read (the object of field name to note). */
 const watchedNames = (v: unknown): string[] => (v && typeof v === 'object' && !Array.isArray(v) ? Object.keys(v) : [])
-
-/** Both address forms of a controller, as the table engine mounts them. */
-const bases = (dotted: string) => [`/admin/${dotted}`, `/admin/${dotted.replace(/\./g, '/')}`]
 
 /**
  * The sensitive-data rules and their modification log. The rules name the controller, the table and
@@ -52,7 +49,7 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
         },
     })
 
-    for (const base of bases('security.sensitiveData')) {
+    for (const base of controllerBases('security.sensitiveData')) {
         // The add form's choice lists; the POST of the same address adds the rule.
         app.get(`${base}/add`, async () => ok(choices()))
     }
@@ -100,7 +97,7 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
         defaultOrder: { prop: 'id', order: 'desc' },
     })
 
-    for (const base of bases('security.sensitiveDataLog')) {
+    for (const base of controllerBases('security.sensitiveDataLog')) {
         app.get(`${base}/info`, { config: { adminRight: { rule: 'security/sensitiveDataLog' } } }, async (req) => {
             const c: HookContext = { ctx, req, admin: requireAdmin(ctx, req), def: log.def, action: 'index' }
             return ok({ row: log.read(c, (req.query as Record<string, unknown>).id) })

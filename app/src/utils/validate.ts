@@ -52,19 +52,25 @@ export function validatorEditorRequired(_rule: Rule, value: unknown, callback: C
 }
 
 /** Display names of the rule kinds offered for configuration items. */
-export const validatorType: Record<string, string> = {
-    required: t('validate.required'),
-    mobile: t('utils.mobile'),
-    account: t('utils.account'),
-    password: t('utils.password'),
-    varName: t('utils.variable name'),
+/** The validator names with the message keys of their display words ("URL" is written as it stands). */
+export const validatorTypeKeys: Record<string, string> = {
+    required: 'validate.required',
+    mobile: 'utils.mobile',
+    account: 'utils.account',
+    password: 'utils.password',
+    varName: 'utils.variable name',
     url: 'URL',
-    email: t('utils.email'),
-    date: t('utils.date'),
-    number: t('utils.number'),
-    integer: t('utils.integer'),
-    float: t('utils.float'),
+    email: 'utils.email',
+    date: 'utils.date',
+    number: 'utils.number',
+    integer: 'utils.integer',
+    float: 'utils.float',
 }
+
+/** The validator names with their display words, in the language set when this module loaded. */
+export const validatorType: Record<string, string> = Object.fromEntries(
+    Object.entries(validatorTypeKeys).map(([name, key]) => [name, key === 'URL' ? key : t(key)]),
+)
 
 export interface buildValidatorParams {
     name: 'required' | 'mobile' | 'account' | 'password' | 'varName' | 'editorRequired' | 'number' | 'integer' | 'float' | 'date' | 'url' | 'email' | string

@@ -27,7 +27,19 @@ function actionsOf(def: TableDef): TableAction[] {
  * The tables of every declared controller. A table declared by several controllers gets the union of
  * their columns; a column that any of them marks hidden stays hidden.
  */
+const built = new WeakMap<Ctx, { defs: TableDef[]; tables: Map<string, CatalogueTable> }>()
+
 export function catalogueTables(ctx: Ctx): Map<string, CatalogueTable> {
+    // Rebuilt only when the declarations changed.
+    const defs = [...tableCatalogue(ctx).values()]
+    const known = built.get(ctx)
+    if (known && known.defs.length === defs.length && known.defs.every((d, i) => d === defs[i])) return known.tables
+    const tables = buildTables(ctx)
+    built.set(ctx, { defs, tables })
+    return tables
+}
+
+function buildTables(ctx: Ctx): Map<string, CatalogueTable> {
     const out = new Map<string, CatalogueTable>()
     const hidden = new Map<string, Set<string>>()
     for (const def of tableCatalogue(ctx).values()) {

@@ -21,15 +21,31 @@ import type { HookContext, TableAction, TableDef } from './types.js'
  * addresses match without regard to letter case. Every action first passes `authorizeAdmin`
  * (the administrator policy) and then the declaration's own `authorize` hook.
  */
-export function registerTable(app: FastifyInstance, ctx: Ctx, def: TableDef): TableEngine {
+/** Both address forms a controller is mounted under: `/admin/auth.group` and `/admin/auth/group`. */
+export function controllerBases(controller: string): string[] {
+    const key = controllerKey(controller)
+    return [...new Set([`/admin/${key.replace(/\//g, '.')}`, `/admin/${key}`])]
+}
+
+/**
+ * Declare a controller in the catalogue, so the data tools see its table and its writes, without
+ * mounting the generic protocol (for controllers that answer with endpoints of their own).
+ */
+export function declareTable(ctx: Ctx, def: TableDef): TableEngine {
     const engine = new TableEngine(ctx, def)
     const key = controllerKey(def.controller)
     const catalogue = tableCatalogue(ctx)
     if (catalogue.has(key)) throw new Error(`Table controller ${key} is declared twice`)
     catalogue.set(key, def)
+    return engine
+}
+
+export function registerTable(app: FastifyInstance, ctx: Ctx, def: TableDef): TableEngine {
+    const engine = declareTable(ctx, def)
+    const key = controllerKey(def.controller)
 
     const actions = new Set<TableAction>(def.actions ?? (['index', 'add', 'edit', 'del', ...(def.weigh ? ['sortable'] : [])] as TableAction[]))
-    const bases = [...new Set([`/admin/${key.replace(/\//g, '.')}`, `/admin/${key}`])]
+    const bases = controllerBases(def.controller)
 
     const hookContext = (req: FastifyRequest, action: TableAction): HookContext => {
         const admin = authorizeAdmin(ctx, req, key, action)

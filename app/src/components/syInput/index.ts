@@ -1,33 +1,9 @@
 import type { anyObj } from '/@/utils/axios'
+import { INPUT_TYPES, type InputType } from '../../../../facts/inputTypes'
 
 /** The input type names of `syInput` and `FormItem`. */
-export const inputTypes = [
-    'string',
-    'password',
-    'number',
-    'radio',
-    'checkbox',
-    'switch',
-    'textarea',
-    'array',
-    'datetime',
-    'year',
-    'date',
-    'time',
-    'select',
-    'selects',
-    'remoteSelect',
-    'editor',
-    'city',
-    'image',
-    'images',
-    'file',
-    'files',
-    'icon',
-    'color',
-] as const
-
-export type InputType = (typeof inputTypes)[number]
+export const inputTypes = INPUT_TYPES
+export type { InputType }
 
 /** Model values of an input: a text, a number, a flag, a record or a list. */
 export type modelValueTypes = string | number | boolean | anyObj | any[] | null | undefined

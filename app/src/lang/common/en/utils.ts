@@ -44,4 +44,14 @@ export default {
     Icon: ' icon',
     'Ali iconcont Icon': 'Alibaba Iconfont icons',
     'Local icon title': 'Local icons: the .svg files in /src/assets/icons',
+    // display words of the validators
+    mobile: 'Mobile number',
+    account: 'Account',
+    password: 'Password',
+    'variable name': 'Variable name',
+    email: 'E-mail',
+    date: 'Date',
+    number: 'Number',
+    integer: 'Integer',
+    float: 'Floating point number',
 }

@@ -44,4 +44,14 @@ export default {
     Icon: '图标',
     'Ali iconcont Icon': '阿里 Iconfont 图标',
     'Local icon title': '本地图标：/src/assets/icons 中的 .svg',
+    // display words of the validators
+    mobile: '手机号',
+    account: '账户名',
+    password: '密码',
+    'variable name': '变量名',
+    email: '邮箱地址',
+    date: '日期',
+    number: '数字',
+    integer: '整数',
+    float: '浮点数',
 }

@@ -20,16 +20,4 @@ export default {
     'One attribute per line without quotation marks': 'One attribute per line, without quotation marks, for example: block-help=Help text under the input',
     number: 'number',
     'No quick entry yet': 'No quick entry yet',
-    // display words of the validation rules offered by the add dialog
-    rules: {
-        mobile: 'Mobile number',
-        account: 'Account',
-        password: 'Password',
-        varName: 'Variable name',
-        email: 'E-mail',
-        date: 'Date',
-        number: 'Number',
-        integer: 'Integer',
-        float: 'Floating point number',
-    },
 }

@@ -20,16 +20,4 @@ export default {
     'One attribute per line without quotation marks': '每行一个属性，无需引号，例如：block-help=输入框下方的帮助文字',
     number: '数字',
     'No quick entry yet': '暂无快捷入口',
-    // display words of the validation rules offered by the add dialog
-    rules: {
-        mobile: '手机号',
-        account: '账户名',
-        password: '密码',
-        varName: '变量名',
-        email: '邮箱地址',
-        date: '日期',
-        number: '数字',
-        integer: '整数',
-        float: '浮点数',
-    },
 }

@@ -32,6 +32,8 @@ export interface Settings {
     terminalMode: 'simulate' | 'exec'
     /** Pause between the lines of a simulated terminal command, in milliseconds. */
     terminalDelayMs: number
+    /** Base address of the add-on module store when the configuration names none; relative: on this server. */
+    moduleStoreUrl: string
     /** Wrong passwords an account may take before its sign-in locks. */
     loginFailureLimit: number
     /** Wrong passwords one address may send (over all accounts) before its sign-ins lock. */
@@ -78,6 +80,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         demoTables: (env.DEMO_TABLES || 'off').toLowerCase() === 'on',
         terminalMode: (env.TERMINAL_MODE || 'simulate').toLowerCase() === 'exec' ? 'exec' : 'simulate',
         terminalDelayMs: num(env.TERMINAL_DELAY_MS, 150),
+        moduleStoreUrl: env.MODULE_STORE_URL || '/module-store',
         loginFailureLimit: num(env.LOGIN_FAILURE_LIMIT, 5),
         loginAddressFailureLimit: num(env.LOGIN_ADDRESS_FAILURE_LIMIT, 20),
         loginLockSeconds: num(env.LOGIN_LOCK_SECONDS, 900),

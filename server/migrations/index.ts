@@ -32,6 +32,7 @@ import m273 from './273_dataimport.js'
 import m274 from './274_data_recycle.js'
 import m275 from './275_sensitive_data.js'
 import m276 from './276_notice.js'
+import m277 from './277_modules.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -75,4 +76,5 @@ export const migrations: Migration[] = [
     m274,
     m275,
     m276,
+    m277,
 ]

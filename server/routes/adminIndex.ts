@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { publicAdmin, tokenOf, type AdminRow, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
+import { moduleMenuTitles } from '../lib/modules/manager.js'
 import { checkSignIn } from '../lib/signInGuard.js'
 import { checkCaptcha } from '../lib/captcha.js'
 import { str, truthy } from '../lib/validate.js'
@@ -24,6 +25,13 @@ export function dateTimeText(t: number | null | undefined): string {
 /** The administrator's profile as the console stores it. */
 function profile(admin: AdminRow, isSuper: boolean) {
     return { ...publicAdmin(admin), lastlogintime: dateTimeText(admin.lastlogintime), super: isSuper }
+}
+
+
+/** Module menu entries carry the title of the console's language when the module gives one. */
+function localizedMenus<T extends { name: string; title: string; children?: T[] }>(menus: T[], titles: Map<string, string>): T[] {
+    if (!titles.size) return menus
+    return menus.map((m) => ({ ...m, title: titles.get(m.name) ?? m.title, ...(m.children ? { children: localizedMenus(m.children, titles) } : {}) }))
 }
 
 export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
@@ -54,7 +62,7 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
         const access = accessOf(ctx, req)
         return ok({
             adminInfo: profile(access.admin, access.isSuper),
-            menus: consoleMenus(ctx, access),
+            menus: localizedMenus(consoleMenus(ctx, access), moduleMenuTitles(ctx, str(req.headers['think-lang']))),
             siteConfig: siteConfig(ctx),
             terminal: terminalSettings(ctx),
         })

@@ -39,7 +39,7 @@ export function siteConfig(ctx: Ctx) {
         recordNumber: saved.recordNumber,
         version: saved.version,
         cdnUrl: saved.cdnUrl,
-        apiUrl: '',
+        apiUrl: saved.apiUrl,
         upload: {
             mode: 'local',
             maxsize: ctx.settings.uploadMaxSize,

@@ -43,7 +43,7 @@ const EXTEND_KEY_RE = /^[A-Za-z][\w-]{0,49}$/
 const EXTEND_FORBIDDEN_RE = /^on|^(inner|outer)html$|^(text|inner)(content|text)$|^innertext$|^srcdoc$/i
 
 /** Site settings kept as configuration items, with the values that stand while an item is empty. */
-export const SITE_ITEMS = ['siteName', 'recordNumber', 'version', 'cdnUrl'] as const
+export const SITE_ITEMS = ['siteName', 'recordNumber', 'version', 'cdnUrl', 'apiUrl'] as const
 export type SiteItems = Record<(typeof SITE_ITEMS)[number], string>
 
 interface StoredItem {
@@ -95,7 +95,7 @@ function parseEntries(s: string): Entry[] {
 }
 
 function defaultsOf(ctx: Ctx): Partial<Record<string, string>> {
-    return { siteName: ctx.settings.siteName, version: 'v1.0.0' }
+    return { siteName: ctx.settings.siteName, version: 'v1.0.0', apiUrl: ctx.settings.moduleStoreUrl }
 }
 
 /** The items of the configuration page: those of a group (the terminal's settings have none), in display order. */

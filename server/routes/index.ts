@@ -31,6 +31,8 @@ import dataexport from './dataexport.js'
 import dataimport from './dataimport.js'
 import dataRecycle from './dataRecycle.js'
 import sensitiveData from './sensitiveData.js'
+import moduleRoutes from './module.js'
+import moduleStore from './moduleStore.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -66,5 +68,7 @@ export const routeModules: RouteModule[] = [
     dataimport,
     dataRecycle,
     sensitiveData,
+    moduleRoutes,
+    moduleStore,
     web,
 ]

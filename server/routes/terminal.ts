@@ -89,7 +89,7 @@ export default function terminal(app: FastifyInstance, ctx: Ctx) {
         if (existing && !existing.done) return stream(req, reply, existing, 0)
         const other = tasks.running()
         if (other) return stream(req, reply, tasks.refuse(uuid, command, `另一个命令（${other.command}）正在执行，请等待它结束后重试。`), 0)
-        return stream(req, reply, tasks.start(uuid, command), 0)
+        return stream(req, reply, tasks.start(uuid, command, str(q.extend)), 0)
     })
 
     app.post('/admin/ajax/changeTerminalConfig', async (req) => {

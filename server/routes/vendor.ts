@@ -4,6 +4,8 @@ import { createRequire } from 'node:module'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { confine } from '../lib/safepath.js'
 import { fail } from '../lib/envelope.js'
+import type { Ctx } from '../context.js'
+import { sendSiteFile } from './portalFiles.js'
 
 const require = createRequire(import.meta.url)
 
@@ -35,7 +37,7 @@ function packageRoot(pkg: string): string | null {
 }
 
 /** `/static/<library>/<file>`: files of the listed package folders only, never anything else. */
-export default function vendor(app: FastifyInstance) {
+export default function vendor(app: FastifyInstance, ctx: Ctx) {
     const roots = new Map<string, string>()
     for (const [prefix, { pkg }] of Object.entries(VENDOR_PACKAGES)) {
         const root = packageRoot(pkg)
@@ -46,6 +48,8 @@ export default function vendor(app: FastifyInstance) {
     app.get('/static/:lib/*', async (req, reply) => {
         const { lib, '*': rel } = req.params as { lib: string; '*': string }
         const entry = VENDOR_PACKAGES[lib]
+        // Any other folder holds the site's public files.
+        if (!Object.hasOwn(VENDOR_PACKAGES, lib)) return sendSiteFile(ctx, `static/${lib}/${rel}`, reply)
         const root = roots.get(lib)
         if (!entry || !root) return notFound(reply)
         const file = confine(root, rel)

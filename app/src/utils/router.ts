@@ -9,6 +9,7 @@ import {
     type RouteRecordRaw,
 } from 'vue-router'
 import router from '/@/router/index'
+import { getUrl } from '/@/utils/serverAddress'
 import { page } from '/@/router/pages'
 import { adminBaseRoute, memberCenterBaseRoute } from '/@/router/static'
 import { i18n } from '/@/lang/index'
@@ -63,6 +64,12 @@ export const frontendViews = toRegistry({
 /** Only web addresses may be opened from a menu, in a new window or in the frame page. */
 export function isWebAddress(url: unknown): url is string {
     return typeof url === 'string' && /^https?:\/\/[^\s/?#]+/i.test(url.trim())
+}
+
+/** A rule's address; one that starts with a single "/" is a page of the application server. */
+export function ruleUrl(url: string | undefined): string {
+    const u = url ?? ''
+    return /^\/(?!\/)/.test(u) ? getUrl() + u : u
 }
 
 const t = (key: string) => i18n.global.t(key)
@@ -131,9 +138,10 @@ function basePathOf(parentName: string): string {
 export function addRouteItem(registry: PageRegistry, rule: MenuRule, parentName: string) {
     let path: string
     let component: Lazy
+    const url = ruleUrl(rule.url)
     if (rule.menu_type === 'iframe') {
-        if (!isWebAddress(rule.url)) return
-        path = basePathOf(parentName) + '/iframe/' + encodeURIComponent(rule.url)
+        if (!isWebAddress(url)) return
+        path = basePathOf(parentName) + '/iframe/' + encodeURIComponent(url)
         component = page('layouts/common/router-view/iframe')
     } else {
         if (!rule.component || !registry[rule.component]) return
@@ -151,7 +159,7 @@ export function addRouteItem(registry: PageRegistry, rule: MenuRule, parentName:
             keepalive: rule.keepalive,
             menu_type: rule.menu_type,
             type: rule.type,
-            url: rule.url,
+            url,
             addtab: true,
         },
     }
@@ -180,7 +188,7 @@ function handleMenuRule(rules: MenuRule[], prefix: string, parentPath: string): 
         if (rule.type === 'menu' || rule.type === 'menu_dir') {
             if (rule.type === 'menu_dir' && Array.isArray(rule.children) && rule.children.length === 0) continue
             const external = rule.menu_type === 'link' || rule.menu_type === 'iframe'
-            const path = external ? (rule.url ?? '') : prefix + (rule.path ?? '').replace(/^\/+/, '')
+            const path = external ? ruleUrl(rule.url) : prefix + (rule.path ?? '').replace(/^\/+/, '')
             entries.push({
                 path,
                 name: rule.name,

@@ -16,12 +16,16 @@ export interface CommandAction {
     simulated: string[]
     /** Program and arguments run in exec mode; absent: the simulation stands in exec mode too. */
     exec?: { program: string; args: string[] }
+    /** How the simulation ends; it succeeds unless told otherwise. */
+    simulatedOk?: boolean
+    /** Told once when the command has succeeded. */
+    onSuccess?: () => void
 }
 
 const isManager = (s: string): s is PackageManager => (PACKAGE_MANAGERS as readonly string[]).includes(s)
 
 /** The command line a package manager uses for a task. */
-function managerCommand(pm: Exclude<PackageManager, 'none'>, task: 'version' | 'install' | 'build'): { program: string; args: string[] } {
+export function managerCommand(pm: Exclude<PackageManager, 'none'>, task: 'version' | 'install' | 'build'): { program: string; args: string[] } {
     if (pm === 'ni') return task === 'version' ? { program: 'ni', args: ['--version'] } : task === 'install' ? { program: 'ni', args: [] } : { program: 'nr', args: ['build'] }
     if (task === 'version') return { program: pm, args: ['--version'] }
     if (task === 'install') return { program: pm, args: ['install'] }

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { projectRoot } from '../../config.js'
 import type { Ctx } from '../../context.js'
 import { commandAction, type CommandAction } from './commands.js'
+import { moduleCommandAction } from '../modules/terminal.js'
 
 /** The control words of the terminal's message protocol. */
 export const LINK_SUCCESS = 'command-link-success'
@@ -116,9 +117,12 @@ export class TerminalTasks {
         this.tasks.set(task.uuid, task)
     }
 
-    /** Start the command of a key from the fixed table; the caller has checked that nothing runs. */
-    start(uuid: string, key: string): TerminalTask {
-        const action = commandAction(key)
+    /**
+     * Start the command of a key from the fixed table; the caller has checked that nothing runs.
+     * The extend text may name a module whose dependencies the command installs.
+     */
+    start(uuid: string, key: string, extend = ''): TerminalTask {
+        const action = moduleCommandAction(this.ctx, key, extend) ?? commandAction(key)
         if (!action) return this.refuse(uuid, key, `不支持的命令：${key.slice(0, 60)}`)
         const task = new TerminalTask(uuid, key)
         this.keep(task)
@@ -142,7 +146,7 @@ export class TerminalTasks {
         const lines = [...action.simulated]
         const step = () => {
             const next = lines.shift()
-            if (next === undefined) return task.finish(true, Date.now())
+            if (next === undefined) return this.end(task, action, action.simulatedOk !== false)
             task.push(next)
             this.later(this.ctx.settings.terminalDelayMs, step)
         }
@@ -187,8 +191,20 @@ export class TerminalTasks {
             feed('out', null)
             feed('err', null)
             if (code !== 0) task.push(`命令退出，退出码 ${code ?? '无'}`)
-            task.finish(code === 0, Date.now())
+            this.end(task, action, code === 0)
         })
+    }
+
+    private end(task: TerminalTask, action: CommandAction, ok: boolean): void {
+        if (ok && action.onSuccess) {
+            try {
+                action.onSuccess()
+            } catch (e) {
+                task.push(`记录命令结果失败：${(e as Error).message}`)
+                ok = false
+            }
+        }
+        task.finish(ok, Date.now())
     }
 
     /** Stop everything when the application closes. */

@@ -1,0 +1,67 @@
+import fs from 'node:fs'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { Ctx } from '../context.js'
+import { accessOf } from '../lib/adminGate.js'
+import { ApiError, fail, ok } from '../lib/envelope.js'
+import { storedFileOf } from '../lib/upload.js'
+import { str } from '../lib/validate.js'
+import { PACKAGE_LIMITS } from '../lib/modules/package.js'
+import {
+    changeState,
+    dependenciesComplete,
+    install,
+    installState,
+    installedModules,
+    receiveUpload,
+    uninstall,
+    update,
+    type Answer,
+} from '../lib/modules/manager.js'
+
+type Q = Record<string, unknown>
+
+const SUPER = { config: { adminRight: 'super' as const } }
+
+const send = (reply: FastifyReply, a: Answer) => reply.send(a.code === 1 ? ok(a.data, a.msg) : fail(a.msg, a.data, a.code))
+const query = (req: FastifyRequest) => (req.query ?? {}) as Q
+const body = (req: FastifyRequest) => (req.body ?? {}) as Q
+
+/** The package behind an uploaded file's address: only the stored file of this administrator's attachment record. */
+function uploadedPackage(ctx: Ctx, req: FastifyRequest, file: string): Buffer {
+    if (file === '') throw new ApiError('请先上传模块包')
+    const admin = accessOf(ctx, req).admin
+    const row = (file.length <= 1000 ? ctx.db.prepare('SELECT url, name FROM attachment WHERE url = ? AND admin_id = ? ORDER BY id DESC LIMIT 1').get(file, admin.id) : undefined) as
+        | { url: string; name: string }
+        | undefined
+    if (!row) throw new ApiError('模块包不存在：只能安装您在此上传的文件')
+    const stored = storedFileOf(ctx, row.url)
+    if (!stored) throw new ApiError('模块包已不存在，请重新上传')
+    if (!/\.zip$/i.test(row.name || row.url)) throw new ApiError('模块包必须是 .zip 文件')
+    if (fs.statSync(stored).size > PACKAGE_LIMITS.maxPackageBytes) throw new ApiError('模块包超过允许的大小')
+    return fs.readFileSync(stored)
+}
+
+/** The add-on module manager: only super administrators reach it. */
+export default function moduleRoutes(app: FastifyInstance, ctx: Ctx) {
+    app.get('/admin/module/index', SUPER, async () => ok({ installed: installedModules(ctx) }))
+
+    app.get('/admin/module/state', SUPER, async (req) => ok({ state: installState(ctx, str(query(req).uid)) }))
+
+    app.post('/admin/module/install', SUPER, async (req, reply) => send(reply, await install(ctx, str(query(req).uid), body(req).extend)))
+
+    app.post('/admin/module/update', SUPER, async (req, reply) => send(reply, await update(ctx, str(query(req).uid), body(req).extend)))
+
+    app.post('/admin/module/changeState', SUPER, async (req, reply) => {
+        const b = body(req)
+        return send(reply, await changeState(ctx, { uid: b.uid, state: b.state, confirmConflict: b.confirmConflict, dependConflictSolution: b.dependConflictSolution }))
+    })
+
+    app.post('/admin/module/dependentInstallComplete', SUPER, async (req, reply) => send(reply, dependenciesComplete(ctx, str(query(req).uid))))
+
+    app.post('/admin/module/uninstall', SUPER, async (req, reply) => send(reply, await uninstall(ctx, str(query(req).uid))))
+
+    app.post('/admin/module/upload', SUPER, async (req) => {
+        const buf = uploadedPackage(ctx, req, str(query(req).file))
+        return ok({ info: await receiveUpload(ctx, buf) }, '上传成功')
+    })
+}

@@ -147,7 +147,7 @@ export default defineConfig(() => {
         server: {
             port: 1818,
             proxy: {
-                '^/(api|admin|store|storage|models|static|oauth-provider)/': { target: 'http://127.0.0.1:8000', changeOrigin: false },
+                '^/(api|admin|store|module-store|docs|storage|models|static|oauth-provider)/': { target: 'http://127.0.0.1:8000', changeOrigin: false },
             },
         },
     }

@@ -159,6 +159,19 @@ export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_
 }
 
 /** The stored file behind an upload's address (`/storage/...`), when it is still there. */
+/**
+ * The stored file behind an uploaded file's address: only through an attachment record of this
+ * administrator. Answers the record's address and name with the file's path, or says what is missing.
+ */
+export function ownUpload(ctx: Ctx, adminId: number, url: string): { url: string; name: string; file: string } | 'no-record' | 'no-file' {
+    const row = (url.length <= 1000 ? ctx.db.prepare('SELECT url, name FROM attachment WHERE url = ? AND admin_id = ? ORDER BY id DESC LIMIT 1').get(url, adminId) : undefined) as
+        | { url: string; name: string }
+        | undefined
+    if (!row) return 'no-record'
+    const file = storedFileOf(ctx, row.url)
+    return file ? { ...row, file } : 'no-file'
+}
+
 export function storedFileOf(ctx: Ctx, url: string): string | null {
     if (!url.startsWith('/storage/')) return null
     const file = confine(path.join(ctx.settings.dataDir, 'uploads'), url.slice('/storage/'.length))

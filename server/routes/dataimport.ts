@@ -5,7 +5,7 @@ import type { AdminRow, Ctx } from '../context.js'
 import { authorizeAdmin } from '../lib/adminPolicy.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { controllerBases, registerTable, tableChoices, type HookContext, type Row } from '../lib/table/index.js'
-import { storedFileOf } from '../lib/upload.js'
+import { ownUpload } from '../lib/upload.js'
 import { checkArchive } from '../lib/dataimport/archive.js'
 import { importTarget, type ImportTarget } from '../lib/dataimport/columns.js'
 import { insertRows, storedRow } from '../lib/dataimport/insert.js'
@@ -38,12 +38,10 @@ interface LogRow {
  */
 function uploadedSheet(ctx: Ctx, admin: AdminRow, file: unknown): { url: string; buf: Buffer } {
     if (typeof file !== 'string' || file === '') throw new ApiError('请先上传导入数据文件')
-    const row = (file.length <= 1000 ? ctx.db.prepare('SELECT url, name FROM attachment WHERE url = ? AND admin_id = ? ORDER BY id DESC LIMIT 1').get(file, admin.id) : undefined) as
-        | { url: string; name: string }
-        | undefined
-    if (!row) throw new ApiError('导入文件不存在：只能导入您在此上传的文件')
-    const stored = storedFileOf(ctx, row.url)
-    if (!stored) throw new ApiError('导入文件已不存在，请重新上传')
+    const row = ownUpload(ctx, admin.id, file)
+    if (row === 'no-record') throw new ApiError('导入文件不存在：只能导入您在此上传的文件')
+    if (row === 'no-file') throw new ApiError('导入文件已不存在，请重新上传')
+    const stored = row.file
     const suffix = path.extname(row.name || row.url).slice(1).toLowerCase()
     const head = Buffer.alloc(8)
     const fd = fs.openSync(stored, 'r')

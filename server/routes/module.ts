@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
 import { ApiError, fail, ok } from '../lib/envelope.js'
-import { storedFileOf } from '../lib/upload.js'
+import { ownUpload } from '../lib/upload.js'
 import { str } from '../lib/validate.js'
 import { PACKAGE_LIMITS } from '../lib/modules/package.js'
 import {
@@ -30,12 +30,10 @@ const body = (req: FastifyRequest) => (req.body ?? {}) as Q
 function uploadedPackage(ctx: Ctx, req: FastifyRequest, file: string): Buffer {
     if (file === '') throw new ApiError('请先上传模块包')
     const admin = accessOf(ctx, req).admin
-    const row = (file.length <= 1000 ? ctx.db.prepare('SELECT url, name FROM attachment WHERE url = ? AND admin_id = ? ORDER BY id DESC LIMIT 1').get(file, admin.id) : undefined) as
-        | { url: string; name: string }
-        | undefined
-    if (!row) throw new ApiError('模块包不存在：只能安装您在此上传的文件')
-    const stored = storedFileOf(ctx, row.url)
-    if (!stored) throw new ApiError('模块包已不存在，请重新上传')
+    const row = ownUpload(ctx, admin.id, file)
+    if (row === 'no-record') throw new ApiError('模块包不存在：只能安装您在此上传的文件')
+    if (row === 'no-file') throw new ApiError('模块包已不存在，请重新上传')
+    const stored = row.file
     if (!/\.zip$/i.test(row.name || row.url)) throw new ApiError('模块包必须是 .zip 文件')
     if (fs.statSync(stored).size > PACKAGE_LIMITS.maxPackageBytes) throw new ApiError('模块包超过允许的大小')
     return fs.readFileSync(stored)

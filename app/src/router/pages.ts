@@ -12,6 +12,9 @@ const modules = {
         '../views/**/*.vue',
         '../layouts/**/*.vue',
         '!../layouts/frontend/components/**',
+        // console pages are the menu rules' (the console's own page registry); a page's parts are never routes
+        '!../views/backend/**',
+        '!../views/**/components/**',
         '!../views/frontend/primary/**',
         '!../views/frontend/edus/courseware/**',
         '!../views/frontend/edus/courseware3d/**',
@@ -22,6 +25,7 @@ const modules = {
         '!../views/frontend/weibaoguokao/**',
     ]),
     ...import.meta.glob<{ default: RouteComponent }>([
+        '../views/backend/login.vue',
         '../views/frontend/edus/courseware/index.vue',
         '../views/frontend/edus/courseware3d/examins.vue',
         '../views/frontend/guokao/{index,login,shiyin,yindao}.vue',

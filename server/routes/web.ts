@@ -7,7 +7,8 @@ import { fail } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
 import { COMPRESSIBLE_TYPES, ENCODINGS, type Encoding } from '../../facts/delivery.js'
 
-const TYPES: Record<string, string> = {
+/** Content types of served files, by suffix. */
+export const CONTENT_TYPES: Record<string, string> = {
     html: 'text/html; charset=utf-8',
     js: 'text/javascript; charset=utf-8',
     mjs: 'text/javascript; charset=utf-8',
@@ -16,7 +17,12 @@ const TYPES: Record<string, string> = {
     svg: 'image/svg+xml',
     png: 'image/png',
     jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    gif: 'image/gif',
+    webp: 'image/webp',
     ico: 'image/x-icon',
+    txt: 'text/plain; charset=utf-8',
+    mp3: 'audio/mpeg',
     woff: 'font/woff',
     woff2: 'font/woff2',
     ttf: 'font/ttf',
@@ -176,7 +182,7 @@ export default function web(app: FastifyInstance, ctx: Ctx) {
         const ext = path.extname(file).slice(1).toLowerCase()
         const hashed = rel.startsWith('assets/')
         reply
-            .type(TYPES[ext] ?? 'application/octet-stream')
+            .type(CONTENT_TYPES[ext] ?? 'application/octet-stream')
             // hashed names never change content; the page itself is never kept, so a new build shows at once
             .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : ext === 'html' ? 'no-store' : 'no-cache')
         if (ext === 'html') reply.header('Content-Security-Policy', policy())

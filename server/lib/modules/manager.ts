@@ -5,6 +5,7 @@ import type { Ctx } from '../../context.js'
 import { projectRoot } from '../../config.js'
 import { ApiError } from '../envelope.js'
 import { storePackage } from '../../modulestore/catalogue.js'
+import { SITE_FILES } from '../siteFiles.js'
 import { DEPEND_ENVS, PackageError, UID_PATTERN, extractPackage, readPackage, type DependEnv, type Manifest, type ManifestMenu } from './package.js'
 
 /** Install states of a module, as the console shows and stores them. */
@@ -32,8 +33,6 @@ const COMMAND_OF: Record<DependKind, { command: string; pm: boolean }> = {
 }
 const KIND_ORDER: DependKind[] = [NPM_KIND, COMPOSER_KIND]
 
-/** Public files the site provides itself; a module that brings one of them takes its place. */
-export const CORE_FILES: ReadonlySet<string> = new Set(['static/images/avatar.png', 'static/images/local-module-logo.png'])
 
 export interface ModuleRow {
     uid: string
@@ -128,28 +127,27 @@ function ownDepend(ctx: Ctx, uid: string, env: DependEnv, name: string): string 
     return (ctx.db.prepare('SELECT version FROM module_dependency WHERE uid = ? AND env = ? AND name = ?').get(uid, env, name) as { version: string } | undefined)?.version
 }
 
-/** The module whose file serves a public path now (enabled modules only), leaving one module aside. */
-function currentFileOwner(ctx: Ctx, file: string, exceptUid: string): string | undefined {
+/** The enabled module whose file serves a public path now, leaving one module aside (none: '' leaves none aside). */
+function servingModule(ctx: Ctx, file: string, exceptUid = ''): string | undefined {
     const row = ctx.db
         .prepare(
             `SELECT f.uid FROM module_file f JOIN module m ON m.uid = f.uid
              WHERE f.path = ? AND f.uid <> ? AND m.state IN (${STATE.INSTALLED}, ${STATE.DEPENDENT_WAIT_INSTALL}) ORDER BY f.id DESC LIMIT 1`,
         )
         .get(file, exceptUid) as { uid: string } | undefined
-    return row?.uid ?? (CORE_FILES.has(file) ? '' : undefined)
+    return row?.uid
+}
+
+/** Who provides a public path now, leaving one module aside: a module's uid, '' for the site itself, or nobody. */
+function currentFileOwner(ctx: Ctx, file: string, exceptUid: string): string | undefined {
+    return servingModule(ctx, file, exceptUid) ?? (Object.hasOwn(SITE_FILES, file) ? '' : undefined)
 }
 
 /** The module file that serves a public path, or null when no enabled module provides it. */
 export function moduleFileFor(ctx: Ctx, publicPath: string): string | null {
-    const row = ctx.db
-        .prepare(
-            `SELECT f.uid FROM module_file f JOIN module m ON m.uid = f.uid
-             WHERE f.path = ? AND m.state IN (${STATE.INSTALLED}, ${STATE.DEPENDENT_WAIT_INSTALL}) ORDER BY f.id DESC LIMIT 1`,
-        )
-        .get(publicPath) as { uid: string } | undefined
-    if (!row) return null
+    const uid = servingModule(ctx, publicPath)
     // The path is a stored file name of a checked package: plain segments below static/.
-    return path.join(moduleDir(ctx, row.uid), 'files', ...publicPath.split('/'))
+    return uid ? path.join(moduleDir(ctx, uid), 'files', ...publicPath.split('/')) : null
 }
 
 // ---- install plans -----------------------------------------------------------------------------

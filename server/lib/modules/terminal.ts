@@ -35,7 +35,8 @@ export function moduleCommandAction(ctx: Ctx, key: string, extend: string): Comm
 
     const pm = key.split('.')[1] as PackageManager
     const specs = depends.map((d) => (kind === NPM_KIND ? `${d.name}@${d.version}` : `${d.name}:${d.version}`))
-    const title = kind === NPM_KIND ? (pm === 'none' ? `<包管理器> add ${specs.join(' ')}` : [addCommand(pm, specs).program, ...addCommand(pm, specs).args].join(' ')) : `composer require ${specs.join(' ')}`
+    const add = kind === NPM_KIND && pm !== 'none' ? addCommand(pm, specs) : undefined
+    const title = add ? [add.program, ...add.args].join(' ') : kind === NPM_KIND ? `<包管理器> add ${specs.join(' ')}` : `composer require ${specs.join(' ')}`
     const onSuccess = () => markSatisfied(ctx, uid, [kind])
 
     if (kind === NPM_KIND && pm === 'none') {
@@ -72,6 +73,6 @@ export function moduleCommandAction(ctx: Ctx, key: string, extend: string): Comm
         simulatedOk: resolved,
         onSuccess,
         // Server-side packages have no installer on this server: those stay a dry run.
-        exec: kind === NPM_KIND && pm !== 'none' ? addCommand(pm, specs) : undefined,
+        exec: add,
     }
 }

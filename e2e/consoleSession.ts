@@ -18,3 +18,9 @@ export async function consolePage(browser: Browser, serverUrl: string): Promise<
     await adminSignIn(page, serverUrl)
     return { page, errors }
 }
+
+/** Close the notices in the top right corner, which lie over what a page keeps at its right end. */
+export async function dismissNotices(page: Page): Promise<void> {
+    await page.locator('.el-notification .el-notification__closeBtn').evaluateAll((els) => els.forEach((e) => (e as HTMLElement).click()))
+    await page.waitForFunction(() => document.querySelectorAll('.el-notification').length === 0)
+}

@@ -15,9 +15,17 @@ import { RECORD_LOOKUPS } from './records.js'
  */
 export type AdminRight = 'public' | 'login' | 'super' | 'self' | { rule: string | string[] }
 
+/**
+ * A route's right decided per request (one address pattern serving several controllers, such as the
+ * pages the table generator made); such routes are logged under the request's concrete address.
+ */
+export type AdminRightOf = (req: FastifyRequest) => AdminRight
+
 declare module 'fastify' {
     interface FastifyContextConfig {
-        adminRight?: AdminRight
+        adminRight?: AdminRight | AdminRightOf
+        /** Body members of this request that hold secrets beyond those the log recognises by name. */
+        logSecrets?: (req: FastifyRequest) => string[]
     }
     interface FastifyRequest {
         adminAccess?: AdminAccess
@@ -104,7 +112,8 @@ export function adminGate(ctx: Ctx, log: (req: FastifyRequest, access: AdminAcce
     return async (req: FastifyRequest, _reply: FastifyReply) => {
         const routeUrl = req.routeOptions.url ?? ''
         if (!routeUrl.toLowerCase().startsWith('/admin/')) return
-        const right = rightOf(routeUrl, req.routeOptions.config?.adminRight)
+        const configured = req.routeOptions.config?.adminRight
+        const right = rightOf(routeUrl, typeof configured === 'function' ? configured(req) : configured)
         if (right === 'public' || right === 'self') return
         const access = adminAccess(ctx, requireAdmin(ctx, req))
         req.adminAccess = access
@@ -116,6 +125,12 @@ export function adminGate(ctx: Ctx, log: (req: FastifyRequest, access: AdminAcce
         }
         log(req, access)
     }
+}
+
+/** The address an action is known by in the log: the route's pattern, or the concrete path where the right is decided per request. */
+export function loggedRoute(req: FastifyRequest): string {
+    if (typeof req.routeOptions.config?.adminRight === 'function') return req.url.split('?')[0]
+    return req.routeOptions.url ?? req.url
 }
 
 /** The rights of the request's administrator, as the gate found them. */

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
-import { parseAdminRoute } from './adminGate.js'
+import { loggedRoute, parseAdminRoute } from './adminGate.js'
 
 /** Member names whose values are secrets: they are logged as "***". */
 const SECRET_KEY = /pass(word)?|pwd|token|secret|captcha|salt|private|credential|api_?key|access_?key|signature/i
@@ -85,7 +85,13 @@ export function logChange(ctx: Ctx) {
     return (req: FastifyRequest, access: { admin: { id: number; username: string } }) => {
         if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return
         const body = req.body
-        const data = body && typeof body === 'object' && !Buffer.isBuffer(body) ? body : req.method === 'DELETE' ? req.query : undefined
-        writeAdminLog(ctx, req, { adminId: access.admin.id, username: access.admin.username, title: actionTitle(ctx, req.routeOptions.url ?? req.url), data })
+        let data = body && typeof body === 'object' && !Buffer.isBuffer(body) ? body : req.method === 'DELETE' ? req.query : undefined
+        const secrets = req.routeOptions.config?.logSecrets?.(req) ?? []
+        if (secrets.length > 0 && data && typeof data === 'object' && !Array.isArray(data)) {
+            const masked: Record<string, unknown> = { ...(data as Record<string, unknown>) }
+            for (const k of secrets) if (k in masked && masked[k] !== '' && masked[k] !== null && masked[k] !== undefined) masked[k] = MASK
+            data = masked
+        }
+        writeAdminLog(ctx, req, { adminId: access.admin.id, username: access.admin.username, title: actionTitle(ctx, loggedRoute(req)), data })
     }
 }

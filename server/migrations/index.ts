@@ -33,6 +33,8 @@ import m274 from './274_data_recycle.js'
 import m275 from './275_sensitive_data.js'
 import m276 from './276_notice.js'
 import m277 from './277_modules.js'
+import m278 from './278_crud.js'
+import m279 from './279_crud_sample.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -77,4 +79,6 @@ export const migrations: Migration[] = [
     m275,
     m276,
     m277,
+    m278,
+    m279,
 ]

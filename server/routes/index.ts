@@ -33,6 +33,7 @@ import dataRecycle from './dataRecycle.js'
 import sensitiveData from './sensitiveData.js'
 import moduleRoutes from './module.js'
 import moduleStore from './moduleStore.js'
+import crudRoutes from './crud.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -70,5 +71,6 @@ export const routeModules: RouteModule[] = [
     sensitiveData,
     moduleRoutes,
     moduleStore,
+    crudRoutes,
     web,
 ]

@@ -18,6 +18,9 @@ import { useMemberCenter } from '/@/stores/memberCenter'
 import { useNavTabs } from '/@/stores/navTabs'
 import type { MenuEntry } from '/@/stores/interface'
 import { closeShade } from '/@/utils/pageShade'
+import { index as adminIndex } from '/@/api/backend/index'
+import { defineComponent, h } from 'vue'
+import { GENERATED_PAGE_COMPONENT } from '../../../facts/crud'
 
 /** One record of the menu-rule tree the server sends after sign-in. */
 export interface MenuRule {
@@ -134,6 +137,19 @@ function basePathOf(parentName: string): string {
     return parent ? parent.path : '/' + parentName
 }
 
+/**
+ * One page component that serves many menu rules (the generated table pages) is given each rule's
+ * name, so that the console caches every such page apart, under the name its rule keeps it alive by.
+ */
+function namedPage(load: Lazy, rule: MenuRule): Lazy {
+    const name = typeof rule.keepalive === 'string' && rule.keepalive ? rule.keepalive : rule.name
+    return () =>
+        load().then((mod) => {
+            const page = ('default' in mod ? mod.default : mod) as RouteComponent
+            return defineComponent({ name, setup: () => () => h(page as any, { name: rule.name }) })
+        })
+}
+
 /** Register the route of one menu rule as a child of the base route `parentName`. */
 export function addRouteItem(registry: PageRegistry, rule: MenuRule, parentName: string) {
     let path: string
@@ -146,7 +162,7 @@ export function addRouteItem(registry: PageRegistry, rule: MenuRule, parentName:
     } else {
         if (!rule.component || !registry[rule.component]) return
         path = (rule.path ?? '').replace(/^\/+/, '')
-        component = registry[rule.component]
+        component = rule.component === GENERATED_PAGE_COMPONENT ? namedPage(registry[rule.component], rule) : registry[rule.component]
     }
     const route: RouteRecordRaw = {
         path,
@@ -207,6 +223,31 @@ function handleMenuRule(rules: MenuRule[], prefix: string, parentPath: string): 
     }
     if (nodes.length) useNavTabs().setAuthNode(parentPath, nodes)
     return entries
+}
+
+/** Names of the routes that menu rules added below `admin`. */
+const menuRouteNames = (): string[] =>
+    router
+        .getRoutes()
+        .filter((r) => r.meta?.addtab && typeof r.name === 'string' && r.path.startsWith(adminBaseRoute.path + '/'))
+        .map((r) => r.name as string)
+
+function ruleNames(rules: MenuRule[], out = new Set<string>()): Set<string> {
+    for (const rule of rules) {
+        out.add(rule.name)
+        if (rule.children?.length) ruleNames(rule.children, out)
+    }
+    return out
+}
+
+/** Load the console's menus again (after a page was generated or deleted): routes, menu tree and nodes. */
+export async function refreshAdminMenus(): Promise<void> {
+    const res = await adminIndex()
+    const rules = res.data.menus as MenuRule[] | undefined
+    if (!Array.isArray(rules)) return
+    const kept = ruleNames(rules)
+    for (const name of menuRouteNames()) if (!kept.has(name)) router.removeRoute(name)
+    handleAdminRoute(rules)
 }
 
 /** The console's menus after sign-in: routes under `admin`, the menu tree and the permission nodes. */
@@ -272,6 +313,14 @@ export function isPageOfLayout(current: Pick<RouteLocationNormalizedLoaded, 'mat
  */
 export async function openRequestedRoute(current: Pick<RouteLocationNormalizedLoaded, 'matched' | 'params'>, base: string, entries: MenuEntry[]): Promise<boolean> {
     if (isPageOfLayout(current, base)) return true
+    // The address was changed to one of the layout's pages while the menus were loading (a link, a
+    // typed address): that navigation may still be loading its page; it wins over the first page.
+    const address = router.options.history.location
+    if (isPageOfLayout(router.resolve(address), base)) {
+        // Already there, or that navigation finishing first: either is the place to be.
+        await router.push(address).catch(() => undefined)
+        return true
+    }
     const wanted = requestedRoute(current.params.to, base)
     if (wanted) {
         // Still unrouted after the menus arrived (no right to it, or gone): the catch-all would bring us

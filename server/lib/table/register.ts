@@ -40,13 +40,45 @@ export function declareTable(ctx: Ctx, def: TableDef): TableEngine {
     return engine
 }
 
-export function registerTable(app: FastifyInstance, ctx: Ctx, def: TableDef): TableEngine {
-    const engine = declareTable(ctx, def)
+/**
+ * Take a controller out of the catalogue (a controller declared at run time whose page was removed).
+ * Only that very declaration is removed; answers whether it was there.
+ */
+export function undeclareTable(ctx: Ctx, def: TableDef): boolean {
     const key = controllerKey(def.controller)
+    const catalogue = tableCatalogue(ctx)
+    if (catalogue.get(key) !== def) return false
+    catalogue.delete(key)
+    return true
+}
 
-    const actions = new Set<TableAction>(def.actions ?? (['index', 'add', 'edit', 'del', ...(def.weigh ? ['sortable'] : [])] as TableAction[]))
-    const bases = controllerBases(def.controller)
+/** The actions a declaration mounts. */
+export function tableActions(def: TableDef): Set<TableAction> {
+    return new Set<TableAction>(def.actions ?? (['index', 'add', 'edit', 'del', ...(def.weigh ? ['sortable'] : [])] as TableAction[]))
+}
 
+type Handler = (req: FastifyRequest) => Promise<unknown>
+
+/** The request handlers of one controller's actions: what each mounted address runs. */
+export interface TableHandlers {
+    actions: Set<TableAction>
+    index: Handler
+    /** GET edit: one record. */
+    read: Handler
+    /** POST edit: change a record. */
+    edit: Handler
+    add: Handler
+    del: Handler
+    sortable: Handler
+}
+
+/**
+ * The handlers of a declared controller, for the addresses `registerTable` mounts and for dispatchers
+ * that pick a controller per request (controllers declared at run time).
+ */
+export function tableHandlers(ctx: Ctx, engine: TableEngine): TableHandlers {
+    const def = engine.def
+    const key = controllerKey(def.controller)
     const hookContext = (req: FastifyRequest, action: TableAction): HookContext => {
         const admin = authorizeAdmin(ctx, req, key, action)
         const c: HookContext = { ctx, req, admin, def, action }
@@ -54,44 +86,49 @@ export function registerTable(app: FastifyInstance, ctx: Ctx, def: TableDef): Ta
         return c
     }
     const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>
+    return {
+        actions: tableActions(def),
+        index: async (req) => {
+            const c = hookContext(req, 'index')
+            return ok(engine.list(c, parseListFilter(query(req), def.maxLimit)))
+        },
+        read: async (req) => {
+            const c = hookContext(req, 'edit')
+            const row = engine.read(c, query(req)[engine.pk])
+            return ok({ row, ...(def.hooks?.editData?.(c, row) ?? {}) })
+        },
+        edit: async (req) => {
+            const c = hookContext(req, 'edit')
+            return ok({ row: await engine.edit(c, req.body) })
+        },
+        add: async (req) => {
+            const c = hookContext(req, 'add')
+            return ok({ row: await engine.add(c, req.body) })
+        },
+        del: async (req) => {
+            const c = hookContext(req, 'del')
+            return ok({ count: engine.del(c, parseIds(query(req))) })
+        },
+        sortable: async (req) => {
+            const c = hookContext(req, 'sortable')
+            engine.sortable(c, req.body)
+            return ok(null)
+        },
+    }
+}
 
-    for (const base of bases) {
-        if (actions.has('index')) {
-            app.get(`${base}/index`, async (req) => {
-                const c = hookContext(req, 'index')
-                return ok(engine.list(c, parseListFilter(query(req), def.maxLimit)))
-            })
+export function registerTable(app: FastifyInstance, ctx: Ctx, def: TableDef): TableEngine {
+    const engine = declareTable(ctx, def)
+    const h = tableHandlers(ctx, engine)
+    for (const base of controllerBases(def.controller)) {
+        if (h.actions.has('index')) app.get(`${base}/index`, h.index)
+        if (h.actions.has('edit')) {
+            app.get(`${base}/edit`, h.read)
+            app.post(`${base}/edit`, h.edit)
         }
-        if (actions.has('edit')) {
-            app.get(`${base}/edit`, async (req) => {
-                const c = hookContext(req, 'edit')
-                const row = engine.read(c, query(req)[engine.pk])
-                return ok({ row, ...(def.hooks?.editData?.(c, row) ?? {}) })
-            })
-            app.post(`${base}/edit`, async (req) => {
-                const c = hookContext(req, 'edit')
-                return ok({ row: await engine.edit(c, req.body) })
-            })
-        }
-        if (actions.has('add')) {
-            app.post(`${base}/add`, async (req) => {
-                const c = hookContext(req, 'add')
-                return ok({ row: await engine.add(c, req.body) })
-            })
-        }
-        if (actions.has('del')) {
-            app.delete(`${base}/del`, async (req) => {
-                const c = hookContext(req, 'del')
-                return ok({ count: engine.del(c, parseIds(query(req))) })
-            })
-        }
-        if (actions.has('sortable')) {
-            app.post(`${base}/sortable`, async (req) => {
-                const c = hookContext(req, 'sortable')
-                engine.sortable(c, req.body)
-                return ok(null)
-            })
-        }
+        if (h.actions.has('add')) app.post(`${base}/add`, h.add)
+        if (h.actions.has('del')) app.delete(`${base}/del`, h.del)
+        if (h.actions.has('sortable')) app.post(`${base}/sortable`, h.sortable)
     }
     return engine
 }

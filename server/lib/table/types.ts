@@ -5,6 +5,7 @@
  */
 import type { FastifyRequest } from 'fastify'
 import type { AdminRow, Ctx } from '../../context.js'
+import { SEARCH_OPERATORS, type SearchOperator } from '../../../facts/crud.js'
 
 /**
  * Storage kind of a column.
@@ -44,6 +45,11 @@ export interface ColumnDef {
      * addresses are stored; `javascript:`, `data:` and other schemes are refused.
      */
     url?: boolean
+    /**
+     * A `text` column holding a moment as text: `datetime` "YYYY-MM-DD HH:mm:ss", `clock` a time of day
+     * "HH:mm:ss". Other texts are refused.
+     */
+    format?: 'datetime' | 'clock'
 }
 
 /** A record of another table joined to each row and sent inside it under `name` (`node.title`). */
@@ -150,24 +156,9 @@ export interface TableDef {
     hooks?: TableHooks
 }
 
-export const OPERATORS = [
-    '=',
-    '<>',
-    '>',
-    '>=',
-    '<',
-    '<=',
-    'LIKE',
-    'NOT LIKE',
-    'IN',
-    'NOT IN',
-    'RANGE',
-    'NOT RANGE',
-    'NULL',
-    'NOT NULL',
-    'FIND_IN_SET',
-] as const
-export type Operator = (typeof OPERATORS)[number]
+/** The operators a search condition may use (those of a generated column, less its disabling "false"). */
+export type Operator = SearchOperator
+export const OPERATORS: readonly Operator[] = SEARCH_OPERATORS.filter((op): op is Operator => op !== 'false')
 
 export interface SearchCondition {
     field: string

@@ -55,6 +55,15 @@ function checkOption(col: ColumnDef, v: string): void {
     if (col.options && !Object.prototype.hasOwnProperty.call(col.options, v)) throw new ApiError(`${col.comment}的值不在可选范围内`)
 }
 
+const DATETIME_TEXT_RE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+const CLOCK_TEXT_RE = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/
+
+/** A text column's `format`: a date-time "YYYY-MM-DD HH:mm:ss" or a time of day "HH:mm:ss". */
+function checkFormat(col: ColumnDef, v: string): void {
+    if (col.format === 'datetime' && !(DATETIME_TEXT_RE.test(v) && parseDateTime(v) !== null)) throw new ApiError(`${col.comment}不是有效的日期时间`)
+    if (col.format === 'clock' && !CLOCK_TEXT_RE.test(v)) throw new ApiError(`${col.comment}不是有效的时间`)
+}
+
 function checkAddress(col: ColumnDef, v: string): void {
     if (col.url && v !== '' && !isSafeAddress(v)) throw new ApiError(`${col.comment}只能是 http、https 或相对地址`)
 }
@@ -137,6 +146,7 @@ export function storedValue(col: ColumnDef, v: unknown): string | number | null 
         default:
             if (s.length > (col.maxLength ?? 65535)) throw new ApiError(`${title}过长`)
             checkAddress(col, s)
+            checkFormat(col, s)
             out = s
     }
     if (typeof out === 'number') {

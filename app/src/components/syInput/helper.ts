@@ -28,6 +28,21 @@ export function timeShown(model: unknown): Date | string | null {
     return Number.isNaN(date.getTime()) ? null : date
 }
 
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * A date-time model as the picker's value text: a time stamp (a number, or a text of digits, in seconds
+ * when it has at most 10 digits, else milliseconds) becomes "YYYY-MM-DD HH:mm:ss" in local time; any
+ * other model is left as it is.
+ */
+export function dateTimeShown(model: unknown): unknown {
+    const digits = typeof model === 'number' ? Number.isInteger(model) && model > 0 : typeof model === 'string' && /^\d{1,13}$/.test(model) && Number(model) > 0
+    if (!digits) return model
+    const n = Number(model)
+    const d = new Date(String(n).length > 10 ? n : n * 1000)
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
 /** A size in bytes as text: whole B and KB, two decimals from MB on. */
 export function formatSize(size: number): string {
     const units = ['B', 'KB', 'MB', 'GB', 'TB']

@@ -46,6 +46,8 @@ describe('value round trip of every input type', () => {
         ['radio', null, '', '3', '3', ElRadioGroup],
         ['checkbox', [1, 3], ['1', '3'], ['1'], ['1'], ElCheckboxGroup],
         ['datetime', '2024-05-07 08:03:09', '2024-05-07 08:03:09', '2024-05-08 09:00:00', '2024-05-08 09:00:00', ElDatePicker],
+        // a time stamp in seconds, as a table stores it, is shown as that local moment
+        ['datetime', new Date(2024, 4, 7, 8, 3, 9).getTime() / 1000, '2024-05-07 08:03:09', '2024-05-08 09:00:00', '2024-05-08 09:00:00', ElDatePicker],
         ['year', 2024, '2024', '2025', '2025', ElDatePicker],
         ['year', '', '', '2025', '2025', ElDatePicker],
         ['date', '2024-05-07', '2024-05-07', '2024-06-01', '2024-06-01', ElDatePicker],

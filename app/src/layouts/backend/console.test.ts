@@ -11,6 +11,7 @@ import { Session } from '/@/utils/storage'
 import { BEFORE_RESIZE_LAYOUT } from '/@/stores/constant/cacheKey'
 import { backendViews, handleAdminRoute, openRequestedRoute, type MenuRule, type PageRegistry } from '/@/utils/router'
 import { adaptLayout, saveLayout } from './layout'
+import { GENERATED_PAGE_COMPONENT } from '../../../../facts/crud'
 import Main from './router-view/main.vue'
 
 beforeEach(() => {
@@ -125,6 +126,32 @@ describe('menu rules to routes', () => {
         handleAdminRoute(menus(), registry)
         expect(await openRequestedRoute(router.currentRoute.value, '/admin', useNavTabs().state.tabsViewRoutes)).toBe(true)
         expect(router.currentRoute.value.fullPath).toBe(expected)
+    })
+
+    it('gives the one generated-table page each rule\'s name, so each table is cached apart', async () => {
+        const generated = defineComponent({ props: { name: { type: String, default: '' } }, render() { return h('div', this.name) } })
+        const withGenerated: PageRegistry = { ...registry, [GENERATED_PAGE_COMPONENT]: async () => generated }
+        const gen = (name: string) => page(name, name, ['add'], { component: GENERATED_PAGE_COMPONENT })
+        handleAdminRoute([...menus(), gen('testBuild'), gen('shiftLog')], withGenerated)
+        const loaded = await Promise.all(
+            ['testBuild', 'shiftLog'].map(async (name) => {
+                const record = router.getRoutes().find((r) => r.name === name)!
+                return (await (record.components!.default as () => Promise<any>)()) as { name: string }
+            }),
+        )
+        expect(loaded.map((c) => c.name)).toEqual(['testBuild', 'shiftLog'])
+        const w = mount(loaded[0] as never)
+        expect(w.text()).toBe('testBuild')
+    })
+
+    it('a page the address was changed to while the menus were loading wins over the first page', async () => {
+        await router.push('/admin')
+        const loading = router.currentRoute.value
+        handleAdminRoute(menus(), registry)
+        // the address changes (a link, a typed address) before the layout decides where to go
+        await router.push('/admin/user/moneyLog?user_id=3')
+        await openRequestedRoute(loading, '/admin', useNavTabs().state.tabsViewRoutes)
+        expect(router.currentRoute.value.fullPath).toBe('/admin/user/moneyLog?user_id=3')
     })
 
     it('finds a page file for every console page of this system', () => {

@@ -20,6 +20,7 @@ import { i18n } from '/@/lang/index'
 import { useTerminal } from '/@/stores/terminal'
 import type { ApiPromise, ApiResponse, anyObj } from '/@/utils/axios'
 import { debounce, fullUrl } from '/@/utils/common'
+import { guardHotUpdates } from '/@/utils/hotGuard'
 import { getUrl } from '/@/utils/serverAddress'
 import { uuid } from '/@/utils/random'
 import { state } from './store'
@@ -561,17 +562,10 @@ let hmrGuardInstalled = false
 
 /**
  * Under the development server: refuse its reloads and module updates once an install or a state
- * change has started, so that the running operation and the terminal tasks are not cut off. The
- * listeners throw synchronously, which is what stops the client from going on.
+ * change has started, so that the running operation and the terminal tasks are not cut off.
  */
 export function installHmrGuard(): void {
-    const hot = import.meta.hot
-    if (!hot || hmrGuardInstalled) return
+    if (hmrGuardInstalled) return
     hmrGuardInstalled = true
-    const guard = () => {
-        if (state.common.disableHmr) throw new Error(t('Reload hot update interrupted'))
-    }
-    hot.on('vite:beforeFullReload', guard)
-    hot.on('vite:beforeUpdate', guard)
-    hot.on('vite:beforePrune', guard)
+    guardHotUpdates(import.meta.hot, () => state.common.disableHmr)
 }

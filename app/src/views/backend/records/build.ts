@@ -10,14 +10,23 @@ type Translate = (key: string, named?: Record<string, unknown>) => string
 const TIME_PATTERN = 'yyyy-mm-dd hh:MM:ss'
 
 /** Inputs where one picks rather than types: their placeholder is "Please select field". */
-const CHOOSERS = new Set(['remoteSelect', 'radio', 'time', 'date', 'datetime', 'icon'])
+const CHOOSERS = new Set(['remoteSelect', 'radio', 'select', 'selects', 'time', 'date', 'datetime', 'year', 'city', 'icon'])
 /** Inputs without a placeholder: pictures, files and switches. */
-const NO_PLACEHOLDER = new Set(['image', 'file', 'switch'])
+const NO_PLACEHOLDER = new Set(['image', 'images', 'file', 'files', 'switch', 'checkbox', 'array'])
 
-export const caption = (t: Translate, page: RecordPage, prop: string) => t(`${page.table}.${captionKey(prop)}`)
+/** A caption by its label key: from the page's own labels, else from its label pack. */
+function labelOf(t: Translate, page: RecordPage, key: string): string {
+    if (page.labels) return Object.prototype.hasOwnProperty.call(page.labels, key) ? page.labels[key] : key
+    return t(`${page.table}.${key}`)
+}
+
+export const caption = (t: Translate, page: RecordPage, prop: string) => labelOf(t, page, captionKey(prop))
+
+/** The quick search's placeholder: "Fuzzy search by" the page's quick-search fields. */
+export const quickSearchPlaceholder = (t: Translate, page: RecordPage) => t('quick Search Placeholder', { fields: labelOf(t, page, 'quick Search Fields') })
 
 function valueCaptions(t: Translate, page: RecordPage, prop: string, values: string[]): Record<string, string> {
-    return Object.fromEntries(values.map((v) => [v, t(`${page.table}.${prop} ${v}`)]))
+    return Object.fromEntries(values.map((v) => [v, labelOf(t, page, `${prop} ${v}`)]))
 }
 
 function column(t: Translate, page: RecordPage, c: RecordColumn): TableColumn {
@@ -33,8 +42,9 @@ function column(t: Translate, page: RecordPage, c: RecordColumn): TableColumn {
     if (c.prop === pk) col.width = 70
     if (c.render === 'datetime') {
         col.width = 160
-        col.timeFormat = TIME_PATTERN
+        col.timeFormat = c.timeFormat ?? TIME_PATTERN
     }
+    if (c.width) col.width = c.width
     if (c.operator === 'LIKE') col.operatorPlaceholder = t('Fuzzy query')
     if (c.values) col.replaceValue = valueCaptions(t, page, c.prop, c.values)
     if (!c.render) col['show-overflow-tooltip'] = true
@@ -67,7 +77,7 @@ export function buildRules(t: Translate, page: RecordPage): Record<string, FormI
     const rules: Record<string, FormItemRule[]> = {}
     for (const f of page.fields) {
         if (!f.rules?.length) continue
-        rules[f.prop] = f.rules.map((name) => buildValidatorData({ name, title: caption(t, page, f.prop) }))
+        rules[f.prop] = f.rules.map((name) => buildValidatorData({ name, title: caption(t, page, f.prop), message: f.message || undefined }))
     }
     return rules
 }
@@ -86,7 +96,7 @@ export function formItemOf(t: Translate, page: RecordPage, f: RecordField): Form
     const label = caption(t, page, f.prop)
     const inputAttr: InputAttr = { ...(f.attr ?? {}) }
     const data: InputData = {}
-    if (f.input === 'number') inputAttr.step = 1
+    if (f.input === 'number' && inputAttr.step === undefined) inputAttr.step = 1
     if (f.remote) {
         inputAttr['remote-url'] = f.remote.url
         inputAttr.pk = f.remote.pk

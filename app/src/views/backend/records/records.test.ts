@@ -41,8 +41,8 @@ vi.mock('/@/api/common', async (importOriginal) => {
 
 import { ElButton, ElDialog, ElForm, ElScrollbar } from 'element-plus'
 import RecordTable from './recordTable.vue'
-import { buildColumns, buildRules, dblClickExemptions, defaultOrderOf, formItemOf } from './build'
-import { RECORD_PAGES, captionKey, controllerOf, defaultItemsOf, recordPage } from './tables'
+import { buildColumns, buildRules, dblClickExemptions, defaultOrderOf, formItemOf, quickSearchPlaceholder } from './build'
+import { RECORD_PAGES, captionKey, controllerOf, defaultItemsOf, generatedRecordPage, recordPage } from './tables'
 import { flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
 import { useNavTabs } from '/@/stores/navTabs'
 
@@ -104,6 +104,46 @@ describe('page definitions', () => {
         expect(num.inputAttr).toMatchObject({ step: 1 })
         const radio = formItemOf(t, recordPage('liveRoom'), recordPage('liveRoom').fields.find((f) => f.prop === 'status')!)
         expect(radio.data.content).toEqual({ 0: 'liveRoom.status 0', 1: 'liveRoom.status 1' })
+    })
+})
+
+describe('a definition that carries its own captions', () => {
+    const page = generatedRecordPage({
+        table: 'testBuild',
+        controller: '/admin/TestBuild/',
+        title: 'Test',
+        pk: 'id',
+        columns: [
+            { prop: 'id', operator: 'RANGE', sortable: true, width: 70 },
+            { prop: 'status', render: 'tag', operator: '=', values: ['0', '1'] },
+            { prop: 'create_time', render: 'datetime', operator: 'RANGE', timeFormat: 'yyyy-mm-dd' },
+        ],
+        fields: [
+            { prop: 'title', input: 'string', rules: ['required'], message: 'Title first' },
+            { prop: 'amount', input: 'number', attr: { step: 0.5 } },
+        ],
+        labels: { id: 'ID', status: 'Status', 'status 0': 'Off', 'status 1': 'On', title: 'Title', amount: 'Amount', 'quick Search Fields': 'ID' },
+    })
+
+    it('takes captions, widths, patterns and rule messages from the definition, not from a label pack', () => {
+        const byProp = Object.fromEntries(buildColumns(t, page).map((c) => [c.prop, c]))
+        expect(byProp.status).toMatchObject({ label: 'Status', replaceValue: { 0: 'Off', 1: 'On' } })
+        expect(byProp.create_time).toMatchObject({ width: 160, timeFormat: 'yyyy-mm-dd' })
+        expect(quickSearchPlaceholder(t, page)).toBe('quick Search Placeholder:{"fields":"ID"}')
+        expect(buildRules(t, page).title[0]).toMatchObject({ required: true, message: 'Title first' })
+        expect(formItemOf(t, page, page.fields[1]).inputAttr).toMatchObject({ step: 0.5 })
+        expect(formItemOf(t, page, page.fields[0])).toMatchObject({ label: 'Title', placeholder: 'Please input field:{"field":"Title"}' })
+    })
+
+    it('lists through its own controller', async () => {
+        const w = mount(RecordTable, {
+            props: { definition: page },
+            global: { plugins: [testI18n], components: { ElDialog, ElScrollbar, ElForm, ElButton } },
+            attachTo: document.body,
+        })
+        await flush()
+        expect(h.calls.find((c) => c.action === 'index')).toMatchObject({ controller: '/admin/TestBuild/' })
+        w.unmount()
     })
 })
 

@@ -1,13 +1,14 @@
 /**
- * The console pages of the training records, one definition per table: its columns with their
- * search, its form fields with their inputs and checks. Captions come from the table's label pack
- * (`lang/pages/<language>/<table>`): a field's caption under its own name, a joined field's under
- * "<relation>__<field>", an enumerated value's under "<field> <value>".
+ * The console's record table pages, one definition per table: its columns with their search, its
+ * form fields with their inputs and checks. Captions come from the table's label pack
+ * (`lang/pages/<language>/<table>`), or from the definition's own `labels` for the pages the table
+ * generator made: a field's caption under its own name, a joined field's under "<relation>__<field>",
+ * an enumerated value's under "<field> <value>".
  * Kept free of components so that the server's tests can check it against the server's catalogue.
  */
+import type { GeneratedPage, SearchOperator } from '../../../../../facts/crud'
 
-export type CellRender = 'switch' | 'datetime' | 'image' | 'icon' | 'color' | 'tag' | 'tags'
-export type SearchOperator = '=' | 'LIKE' | 'RANGE'
+export type CellRender = 'switch' | 'datetime' | 'image' | 'images' | 'icon' | 'color' | 'tag' | 'tags' | 'url'
 
 export interface RecordColumn {
     /** The row field; a dotted path reads a joined record (`wareClass.classname`). */
@@ -19,25 +20,38 @@ export interface RecordColumn {
     sortable?: boolean
     /** Enumerated values, captioned from the label pack's "<field> <value>" keys. */
     values?: string[]
+    /** Width in pixels, where the kind of column does not fix it. */
+    width?: number
+    /** Pattern of a date-time cell (default "yyyy-mm-dd hh:MM:ss"). */
+    timeFormat?: string
 }
 
 export type FieldInput =
     | 'string'
+    | 'password'
     | 'number'
     | 'textarea'
     | 'switch'
     | 'radio'
+    | 'checkbox'
+    | 'select'
+    | 'selects'
+    | 'array'
     | 'time'
     | 'date'
     | 'datetime'
+    | 'year'
     | 'image'
+    | 'images'
     | 'file'
+    | 'files'
     | 'icon'
     | 'color'
+    | 'city'
     | 'editor'
     | 'remoteSelect'
 
-export type FieldRule = 'number' | 'date' | 'editorRequired'
+export type FieldRule = 'required' | 'mobile' | 'account' | 'password' | 'varName' | 'editorRequired' | 'number' | 'integer' | 'float' | 'date' | 'url' | 'email'
 
 /** A chooser over another console list: its address, the key (`table.field`) and the caption field. */
 export interface RemoteSource {
@@ -51,8 +65,10 @@ export interface RecordField {
     prop: string
     input: FieldInput
     rules?: FieldRule[]
+    /** The message of the field's rules; without one each rule builds its own from the caption. */
+    message?: string
     remote?: RemoteSource
-    /** Choices of a radio, captioned from the label pack's "<field> <value>" keys. */
+    /** Choices of a radio, check boxes or a select, captioned from the label pack's "<field> <value>" keys. */
     values?: string[]
     /** Input attributes beyond the defaults of its kind. */
     attr?: Record<string, unknown>
@@ -61,6 +77,8 @@ export interface RecordField {
 export interface RecordPage {
     /** Table name: the page's component name, folder, label packs and (capitalised) controller. */
     table: string
+    /** Controller address, when it is not the capitalised table name. */
+    controller?: string
     pk?: string
     columns: RecordColumn[]
     fields: RecordField[]
@@ -70,6 +88,23 @@ export interface RecordPage {
     defaultOrder?: { prop: string; order: 'asc' | 'desc' }
     /** What a new record starts with, beyond `status` "1" and empty editors. */
     defaults?: Record<string, unknown>
+    /** The captions themselves, in place of a label pack (pages the table generator made). */
+    labels?: Record<string, string>
+}
+
+/** A generated page is a record page whose captions travel with it. */
+export function generatedRecordPage(page: GeneratedPage): RecordPage {
+    return {
+        table: page.table,
+        controller: page.controller,
+        pk: page.pk,
+        columns: page.columns as RecordColumn[],
+        fields: page.fields as RecordField[],
+        weighSort: page.weighSort,
+        defaultOrder: page.defaultOrder,
+        defaults: page.defaults,
+        labels: page.labels,
+    }
 }
 
 // ----- column shorthands --------------------------------------------------------------------------

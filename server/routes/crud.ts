@@ -1,0 +1,212 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { Ctx } from '../context.js'
+import { TABLE_NAME_RE } from '../../facts/crud.js'
+import { requireAdmin } from '../context.js'
+import { rulesFor, type AdminRight } from '../lib/adminGate.js'
+import { isSuperAdmin } from '../lib/adminPolicy.js'
+import { ApiError, ok } from '../lib/envelope.js'
+import { catalogueTables, declareTable, registerTable } from '../lib/table/index.js'
+import type { TableDef } from '../lib/table/types.js'
+import { catalogueEntry, generatorMadeTable, originalDef, refusal, tableExists } from '../lib/crud/core.js'
+import {
+    checkAnswer,
+    declareStoredPages,
+    deleteGenerated,
+    fileData,
+    generate,
+    pageRow,
+    planGeneration,
+    type CrudLogRow,
+    type RouteTaken,
+} from '../lib/crud/generate.js'
+import { designFromCatalogue, designFromSql, type MadeDesign } from '../lib/crud/parse.js'
+import { generatedAt, type GeneratedController } from '../lib/crud/registry.js'
+
+type Body = Record<string, unknown>
+
+const SUPER = { config: { adminRight: 'super' as const } }
+const STATUS = { start: '生成中', success: '成功', error: '失败', delete: '已删除' }
+
+const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {})
+
+function recordOf(ctx: Ctx, id: unknown): CrudLogRow {
+    const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : NaN
+    if (!Number.isSafeInteger(n)) throw new ApiError('缺少 CRUD 记录的 ID')
+    const row = ctx.db.prepare('SELECT * FROM crud_log WHERE id = ?').get(n) as CrudLogRow | undefined
+    if (!row) throw new ApiError('CRUD 记录不存在')
+    return row
+}
+
+function parsed(json: string, fallback: unknown): unknown {
+    try {
+        return JSON.parse(json)
+    } catch {
+        return fallback
+    }
+}
+
+/** The design a data table starts from: a generated table's stored design, or one made from a catalogue table. */
+function designOfTable(ctx: Ctx, table: unknown): MadeDesign {
+    if (typeof table !== 'string' || !TABLE_NAME_RE.test(table)) throw new ApiError('请选择数据表')
+    const refused = refusal(ctx, table)
+    if (refused) throw new ApiError(refused)
+    const page = pageRow(ctx, table)
+    if (page) return parsed(page.design, {}) as MadeDesign
+    const entry = catalogueEntry(ctx, table)
+    const original = originalDef(ctx, table)
+    if (entry && original) return designFromCatalogue(ctx, entry, original)
+    if (generatorMadeTable(ctx, table) && tableExists(ctx, table)) {
+        const last = ctx.db
+            .prepare("SELECT * FROM crud_log WHERE table_name = ? AND own_table = 1 AND status IN ('success', 'delete') ORDER BY id DESC LIMIT 1")
+            .get(table) as CrudLogRow | undefined
+        if (last) return { table: parsed(last.table, {}), fields: parsed(last.fields, []) } as MadeDesign
+    }
+    throw new ApiError(`数据表 ${table} 不存在`)
+}
+
+/** The tables a design may start from: the generator's own and the catalogue's that it may use. */
+function databaseList(ctx: Ctx): Record<string, string> {
+    const dbs: Record<string, string> = {}
+    const label = (name: string, comment: string) => (comment ? `${name} - ${comment}` : name)
+    for (const row of ctx.db.prepare('SELECT table_name, design FROM crud_table ORDER BY table_name').all() as { table_name: string; design: string }[]) {
+        const design = parsed(row.design, {}) as { table?: { comment?: unknown } }
+        if (tableExists(ctx, row.table_name)) dbs[row.table_name] = label(row.table_name, typeof design.table?.comment === 'string' ? design.table.comment : '')
+    }
+    // Tables the generator made whose pages were deleted since.
+    const made = ctx.db
+        .prepare("SELECT DISTINCT table_name FROM crud_log WHERE own_table = 1 AND status IN ('success', 'delete') ORDER BY table_name")
+        .all() as { table_name: string }[]
+    for (const { table_name: name } of made) if (!dbs[name] && tableExists(ctx, name) && refusal(ctx, name) === null) dbs[name] = name
+    for (const t of catalogueTables(ctx).values()) {
+        if (dbs[t.table] || !catalogueEntry(ctx, t.table) || refusal(ctx, t.table) !== null) continue
+        dbs[t.table] = label(t.table, t.comment)
+    }
+    return Object.fromEntries(Object.entries(dbs).sort(([a], [b]) => a.localeCompare(b)))
+}
+
+/**
+ * The sample table the start page suggests: declared so that a design can start from its columns and
+ * their titles; it has no page until one is generated over it.
+ */
+const SAMPLE: TableDef = {
+    controller: 'crud.sample',
+    table: 'test_build',
+    comment: '测试表',
+    // No address of its own: only the page generated over it reads and writes its rows.
+    actions: [],
+    weigh: 'weigh',
+    quickSearch: ['title'],
+    timestamps: { create: 'create_time', update: 'update_time' },
+    columns: {
+        id: { type: 'int', comment: 'ID' },
+        title: { type: 'text', comment: '标题', writable: true, required: true, maxLength: 100 },
+        image: { type: 'text', comment: '图片', writable: true, maxLength: 200, url: true },
+        kind: { type: 'text', comment: '类型', writable: true, options: { opt0: '日常检查', opt1: '专项检查' } },
+        status: { type: 'int', comment: '状态', writable: true, options: { 0: '禁用', 1: '启用' } },
+        weigh: { type: 'int', comment: '权重', writable: true },
+        remark: { type: 'text', comment: '备注', writable: true, maxLength: 255 },
+        create_time: { type: 'time', comment: '创建时间', nullable: true },
+        update_time: { type: 'time', comment: '修改时间', nullable: true },
+    },
+}
+
+/** The table generator's endpoints, its log and the controllers of the pages it generated. */
+export default function crudRoutes(app: FastifyInstance, ctx: Ctx) {
+    declareTable(ctx, SAMPLE)
+    const base = '/admin/crud.Crud'
+    const routeTaken: RouteTaken = (method, url) => app.hasRoute({ method: method as 'GET', url })
+
+    app.get(`${base}/databaseList`, SUPER, async () => ok({ dbs: databaseList(ctx) }))
+
+    app.get(`${base}/getFileData`, SUPER, async (req) => ok(fileData(ctx, (req.query as Body).table)))
+
+    app.post(`${base}/generateCheck`, SUPER, async (req) => {
+        const answer = checkAnswer(planGeneration(ctx, req.body, routeTaken))
+        return { code: answer.code, msg: answer.msg, data: answer.data, time: Math.floor(Date.now() / 1000) }
+    })
+
+    app.post(`${base}/generate`, SUPER, async (req) => ok(generate(ctx, requireAdmin(ctx, req), req.body, routeTaken), '生成成功'))
+
+    app.post(`${base}/parseFieldData`, SUPER, async (req) => {
+        const body = bodyOf(req)
+        if (body.type === 'db') return ok(designOfTable(ctx, body.table))
+        // The statement is parsed into a design and never run.
+        if (body.type === 'sql') return ok(designFromSql(body.sql))
+        throw new ApiError('请选择从数据表或建表语句开始')
+    })
+
+    app.post(`${base}/logStart`, SUPER, async (req) => {
+        const record = recordOf(ctx, bodyOf(req).id)
+        return ok({ table: parsed(record.table, {}), fields: parsed(record.fields, []) })
+    })
+
+    app.post(`${base}/delete`, SUPER, async (req) => {
+        deleteGenerated(ctx, bodyOf(req).id)
+        return ok(null, '已删除生成的代码，数据表保留')
+    })
+
+    registerTable(app, ctx, {
+        controller: 'crud.Log',
+        table: 'crud_log',
+        comment: 'CRUD记录',
+        actions: ['index'],
+        // The generator's own runs: the data tools leave them alone.
+        exportable: false,
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            table_name: { type: 'text', comment: '数据表名' },
+            table: { type: 'json', comment: '数据表数据', searchable: false },
+            fields: { type: 'json', comment: '字段数据', searchable: false },
+            status: { type: 'text', comment: '状态', options: STATUS },
+            create_time: { type: 'time', comment: '创建时间' },
+        },
+        quickSearch: ['id', 'table_name'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        hooks: {
+            authorize: (c) => {
+                if (!isSuperAdmin(c.ctx, c.admin)) throw new ApiError('没有操作权限', 401)
+            },
+        },
+    })
+
+    // The pages generated before this start.
+    declareStoredPages(ctx, app.log)
+
+    // One dispatcher serves every generated controller: /admin/<Controller>/<action>. An address that
+    // names no generated controller answers as if this route were not there.
+    const lookup = (req: FastifyRequest): GeneratedController | undefined => generatedAt(ctx, (req.params as { controller?: string }).controller ?? '')
+    type Action = 'index' | 'read' | 'edit' | 'add' | 'del' | 'sortable' | 'descriptor'
+    const serves = (g: GeneratedController | undefined, action: Action): g is GeneratedController => {
+        if (!g) return false
+        if (action === 'descriptor') return true
+        const tableAction = action === 'read' ? 'edit' : action
+        return g.handlers.actions.has(tableAction)
+    }
+    const mount = (method: 'GET' | 'POST' | 'DELETE', path: string, action: Action) => {
+        const ruleAction = action === 'descriptor' ? 'index' : action === 'read' ? 'edit' : action
+        app.route({
+            method,
+            url: `/admin/:controller/${path}`,
+            config: {
+                adminRight: (req: FastifyRequest): AdminRight => {
+                    const g = lookup(req)
+                    return serves(g, action) ? { rule: rulesFor(g.page, ruleAction) } : 'public'
+                },
+                logSecrets: (req: FastifyRequest) => lookup(req)?.secrets ?? [],
+            },
+            handler: async (req: FastifyRequest, reply: FastifyReply) => {
+                const g = lookup(req)
+                if (!serves(g, action)) return reply.callNotFound()
+                if (action === 'descriptor') return ok({ page: g.descriptor })
+                return g.handlers[action](req)
+            },
+        })
+    }
+    mount('GET', 'index', 'index')
+    mount('GET', 'edit', 'read')
+    mount('POST', 'edit', 'edit')
+    mount('POST', 'add', 'add')
+    mount('DELETE', 'del', 'del')
+    mount('POST', 'sortable', 'sortable')
+    mount('GET', 'descriptor', 'descriptor')
+}

@@ -77,7 +77,7 @@ it('completes a bind only for the learner who started it: a bind link handed to 
     const link = await authorize('bind', 'qq-mallory', attacker.token)
     const taken = (await t.app.inject({ method: 'GET', url: `/api/OAuthLogin/loginAgent?code=${link.code}&state=${link.state}`, headers: { 'sy-user-token': victim.token } })).json()
     expect(taken.code).toBe(0)
-    expect(t.app.ctx.db.prepare("SELECT user_id FROM oauth_bind WHERE openid = 'qq-mallory'").all()).toEqual([])
+    expect(t.app.ctx.db.prepare("SELECT user_id FROM oauth_log WHERE uuid = 'qq-mallory'").all()).toEqual([])
     // signing in with that outside account now makes a new learner, never the victim
     const login = await authorize('login', 'qq-mallory')
     const signedIn = (await t.app.inject({ method: 'GET', url: `/api/OAuthLogin/loginAgent?code=${login.code}&state=${login.state}` })).json()

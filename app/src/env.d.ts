@@ -22,6 +22,9 @@ interface ImportMetaEnv {
     readonly VITE_STORAGE_URL?: string
     /** The one password the simulated candidate logins of the exam simulations accept (default KMrt586#). */
     readonly VITE_GK_CANDIDATE_PASSWORD?: string
+    /** Developer guides the console links to: the table generator's and the router's (default: the app's own /docs/ pages). */
+    readonly VITE_CRUD_DOC_URL?: string
+    readonly VITE_ROUTER_DOC_URL?: string
 }
 
 interface ImportMeta {

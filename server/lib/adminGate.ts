@@ -57,7 +57,8 @@ const LOOKUPS: Record<string, string[]> = {
     'auth/menu': ['auth/group/add', 'auth/group/edit'],
     'user/group': ['user/user/add', 'user/user/edit'],
     'user/rule': ['user/group/add', 'user/group/edit'],
-    'user/user': ['user/moneyLog/add', 'user/scoreLog/add'],
+    'user/user': ['user/moneyLog/add', 'user/scoreLog/add', 'oauth/log/add', 'oauth/log/edit'],
+    'sms/variable': ['sms/template/add', 'sms/template/edit'],
 }
 for (const [list, forms] of Object.entries(RECORD_LOOKUPS)) LOOKUPS[list] = [...(LOOKUPS[list] ?? []), ...forms]
 

@@ -18,19 +18,19 @@ export const EMAIL_RE = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/
 export const CODE_TRIES = 5
 const HOUR = 3600
 
+/** The verification events a text message carries (the others go by email only). */
+export const SMS_CODE_EVENTS: readonly string[] = ['user_register', 'user_retrieve_pwd', 'user_change_mobile', 'user_mobile_verify']
+
+/** A new verification code: six random digits. */
+export function newCode(): string {
+    return String(randomInt(1000000)).padStart(6, '0')
+}
+
 /**
- * Write a verification code to the local outbox (nothing is sent out of this machine). Sending is throttled
- * per recipient and event (one a minute), per recipient (`codeSendLimit` an hour) and per address
- * (`codeAddressSendLimit` an hour). A password-reset code for an address no account has is not written,
- * but the reply and the throttle are the same, so the answer tells nothing about which accounts exist.
+ * Refuse a send that the throttles do not allow: one a minute per recipient and event, `codeSendLimit`
+ * an hour per recipient and `codeAddressSendLimit` an hour per address.
  */
-export function sendCode(ctx: Ctx, req: FastifyRequest, channel: Channel, recipientRaw: unknown, eventRaw: unknown): void {
-    const recipient = typeof recipientRaw === 'string' ? recipientRaw.trim() : ''
-    const event = typeof eventRaw === 'string' ? eventRaw : ''
-    if (channel === 'sms' && !MOBILE_RE.test(recipient)) throw new ApiError('手机号格式不正确')
-    if (channel === 'email' && !EMAIL_RE.test(recipient)) throw new ApiError('邮箱格式不正确')
-    if (!EVENTS.has(event)) throw new ApiError('未知的发送事件')
-    if (SIGNED_IN.has(event) && !optionalUser(ctx, req)) throw new ApiError('请先登录！', 302, { routeName: 'userLogin' })
+export function assertSendAllowed(ctx: Ctx, req: FastifyRequest, channel: Channel, recipient: string, event: string): void {
     const now = ctx.now()
     const last = ctx.db
         .prepare('SELECT createtime FROM outbox WHERE channel = ? AND recipient = ? AND event = ? ORDER BY id DESC LIMIT 1')
@@ -44,15 +44,70 @@ export function sendCode(ctx: Ctx, req: FastifyRequest, channel: Channel, recipi
     ) {
         throw new ApiError('发送过于频繁，请稍后再试')
     }
+}
+
+/** A verification-code send that passed its checks; `code` is empty when nothing is to be delivered. */
+export interface CodeSend {
+    channel: Channel
+    recipient: string
+    event: string
+    code: string
+    deliver: boolean
+}
+
+/**
+ * The checks of a learner's verification-code send, before anything is written: the recipient's form,
+ * the event (for text messages only the events of `SMS_CODE_EVENTS`), sign-in for the change events,
+ * the throttles, and a registration address that is taken. A password-reset code for an address no
+ * account has is not delivered, but the send is counted and answered like any other, so the answer
+ * tells nothing about which accounts exist.
+ */
+export function checkCodeSend(ctx: Ctx, req: FastifyRequest, channel: Channel, recipientRaw: unknown, eventRaw: unknown): CodeSend {
+    const recipient = typeof recipientRaw === 'string' ? recipientRaw.trim() : ''
+    const event = typeof eventRaw === 'string' ? eventRaw : ''
+    if (channel === 'sms' && !MOBILE_RE.test(recipient)) throw new ApiError('手机号格式不正确')
+    if (channel === 'email' && !EMAIL_RE.test(recipient)) throw new ApiError('邮箱格式不正确')
+    if (!EVENTS.has(event) || (channel === 'sms' && !SMS_CODE_EVENTS.includes(event))) throw new ApiError('未知的发送事件')
+    if (SIGNED_IN.has(event) && !optionalUser(ctx, req)) throw new ApiError('请先登录！', 302, { routeName: 'userLogin' })
+    assertSendAllowed(ctx, req, channel, recipient, event)
     const field = channel === 'sms' ? 'mobile' : 'email'
     const taken = ctx.db.prepare(`SELECT 1 FROM user WHERE ${field} = ?`).get(recipient)
     if (event === 'user_register' && taken) throw new ApiError(channel === 'sms' ? '手机号已被占用' : '邮箱已被占用')
-    // Nobody to reset: the send is counted like any other and leaves a spent row with no code.
     const deliver = event !== 'user_retrieve_pwd' || Boolean(taken)
-    const code = deliver ? String(randomInt(1000000)).padStart(6, '0') : ''
+    return { channel, recipient, event, code: deliver ? newCode() : '', deliver }
+}
+
+/** One message of the local outbox (nothing is sent out of this machine). */
+export interface OutboxMessage {
+    channel: Channel
+    recipient: string
+    event: string
+    code: string
+    /** 1: the code verifies nothing (a send that delivered nothing, a test send). */
+    used: 0 | 1
+    /** The composed text, the gateway chosen, the provider's template id, the variable values (JSON). */
+    content?: string
+    gateway?: string
+    template?: string
+    data?: string
+}
+
+export function writeOutbox(ctx: Ctx, req: FastifyRequest, m: OutboxMessage): void {
     ctx.db
-        .prepare('INSERT INTO outbox (channel, recipient, event, code, used, ip, createtime) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(channel, recipient, event, code, deliver ? 0 : 1, req.ip, now)
+        .prepare(
+            `INSERT INTO outbox (channel, recipient, event, code, used, content, gateway, template, data, ip, createtime)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(m.channel, m.recipient, m.event, m.code, m.used, m.content ?? '', m.gateway ?? '', m.template ?? '', m.data ?? '', req.ip, ctx.now())
+}
+
+/**
+ * Check a verification-code send and write it to the outbox. A send that delivers nothing (a reset for
+ * nobody) leaves a spent row with no code.
+ */
+export function sendCode(ctx: Ctx, req: FastifyRequest, channel: Channel, recipientRaw: unknown, eventRaw: unknown): void {
+    const s = checkCodeSend(ctx, req, channel, recipientRaw, eventRaw)
+    writeOutbox(ctx, req, { channel, recipient: s.recipient, event: s.event, code: s.code, used: s.deliver ? 0 : 1 })
 }
 
 /**

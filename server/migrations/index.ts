@@ -35,6 +35,8 @@ import m276 from './276_notice.js'
 import m277 from './277_modules.js'
 import m278 from './278_crud.js'
 import m279 from './279_crud_sample.js'
+import m280 from './280_sms.js'
+import m281 from './281_oauth_pay.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -81,4 +83,6 @@ export const migrations: Migration[] = [
     m277,
     m278,
     m279,
+    m280,
+    m281,
 ]

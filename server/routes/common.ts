@@ -6,6 +6,7 @@ import { createCaptcha } from '../lib/captcha.js'
 import { areaChildren } from '../lib/area.js'
 import { storeUpload } from '../lib/upload.js'
 import { sendCode } from '../lib/codes.js'
+import { sendSms } from '../lib/sms/send.js'
 import { siteItems } from './config.js'
 
 type Q = Record<string, unknown>
@@ -99,9 +100,9 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
         })
     })
 
+    // A verification code by its event's template, or a console's test send of any template.
     app.post('/api/Sms/send', async (req) => {
-        const b = (req.body ?? {}) as Q
-        sendCode(ctx, req, 'sms', b.mobile, b.template_code)
+        await sendSms(ctx, req, req.body)
         return ok(null, '发送成功')
     })
     app.post('/api/Ems/send', async (req) => {

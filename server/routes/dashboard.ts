@@ -65,8 +65,8 @@ export function dashboardFigures(ctx: Ctx) {
         .prepare(`SELECT id, username, nickname, avatar, ${joined} AS jointime FROM user ORDER BY ${joined} DESC, id DESC LIMIT 10`)
         .all()
 
-    const oauth = count('SELECT COUNT(DISTINCT user_id) AS n FROM oauth_bind')
-    const selfSignUp = count("SELECT COUNT(*) AS n FROM user WHERE joinip <> '' AND id NOT IN (SELECT user_id FROM oauth_bind)")
+    const oauth = count('SELECT COUNT(DISTINCT user_id) AS n FROM oauth_log')
+    const selfSignUp = count("SELECT COUNT(*) AS n FROM user WHERE joinip <> '' AND id NOT IN (SELECT user_id FROM oauth_log)")
     const total = count('SELECT COUNT(*) AS n FROM user')
 
     return {

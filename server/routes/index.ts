@@ -34,6 +34,9 @@ import sensitiveData from './sensitiveData.js'
 import moduleRoutes from './module.js'
 import moduleStore from './moduleStore.js'
 import crudRoutes from './crud.js'
+import sms from './sms.js'
+import oauthConsole from './oauthConsole.js'
+import pay from './pay.js'
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -72,5 +75,8 @@ export const routeModules: RouteModule[] = [
     moduleRoutes,
     moduleStore,
     crudRoutes,
+    sms,
+    oauthConsole,
+    pay,
     web,
 ]

@@ -5,9 +5,10 @@ import { ApiError, ok } from '../lib/envelope.js'
 import { hashPassword, verifyPassword } from '../lib/password.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { signIn } from './user.js'
+import { OAUTH_PLATFORMS } from '../../facts/services.js'
 
 type Q = Record<string, unknown>
-const PROVIDERS = ['qq', 'wechat_scan', 'wechat_mp'] as const
+const PROVIDERS: readonly string[] = OAUTH_PLATFORMS
 const STATE_LIFETIME = 600
 /** A bind is started from the signed-in profile page and must come back soon. */
 const BIND_STATE_LIFETIME = 300
@@ -40,7 +41,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
     app.post('/api/OAuthLogin/bindState', async (req) => {
         const u = requireUser(ctx, req)
         const name = str(((req.body ?? {}) as Q).name)
-        if (!(PROVIDERS as readonly string[]).includes(name)) throw new ApiError('未知的第三方登录方式')
+        if (!PROVIDERS.includes(name)) throw new ApiError('未知的第三方登录方式')
         return ok({ state: newState(`${name}:bind`, u.id, BIND_STATE_LIFETIME) })
     })
 
@@ -48,7 +49,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const q = req.query as Q
         const name = str(q.name)
         const type = str(q.type) === 'bind' ? 'bind' : 'login'
-        if (!(PROVIDERS as readonly string[]).includes(name)) throw new ApiError('未知的第三方登录方式')
+        if (!PROVIDERS.includes(name)) throw new ApiError('未知的第三方登录方式')
         let state: string
         if (type === 'bind') {
             state = str(q.state)
@@ -105,14 +106,14 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
             throw new ApiError('授权已失效，请重新登录')
         }
         const [name, type] = row.name.split(':')
-        const bound = ctx.db.prepare('SELECT user_id FROM oauth_bind WHERE name = ? AND openid = ?').get(name, grant.openid) as { user_id: number } | undefined
+        const bound = ctx.db.prepare('SELECT user_id FROM oauth_log WHERE source = ? AND uuid = ?').get(name, grant.openid) as { user_id: number } | undefined
         if (type === 'bind') {
             const u = requireUser(ctx, req)
             // Only the learner who started this bind completes it; for anyone else the state is simply not theirs.
             if (row.user_id !== u.id) throw new ApiError('授权已失效，请重新登录')
             if (bound && bound.user_id !== u.id) throw new ApiError('该第三方账户已绑定其他账户')
-            ctx.db.prepare('DELETE FROM oauth_bind WHERE user_id = ? AND name = ?').run(u.id, name)
-            ctx.db.prepare('INSERT INTO oauth_bind (user_id, name, openid, createtime) VALUES (?, ?, ?, ?)').run(u.id, name, grant.openid, ctx.now())
+            ctx.db.prepare('DELETE FROM oauth_log WHERE user_id = ? AND source = ?').run(u.id, name)
+            ctx.db.prepare('INSERT INTO oauth_log (user_id, source, uuid, create_time) VALUES (?, ?, ?, ?)').run(u.id, name, grant.openid, ctx.now())
             return ok({ type: 'bind' }, '绑定成功')
         }
         let user: UserRow | undefined
@@ -123,7 +124,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
             const info = ctx.db
                 .prepare('INSERT INTO user (username, nickname, password, status, joinip, jointime, createtime, updatetime) VALUES (?, ?, \'\', \'enable\', ?, ?, ?, ?)')
                 .run(username, username, req.ip, now, now, now)
-            ctx.db.prepare('INSERT INTO oauth_bind (user_id, name, openid, createtime) VALUES (?, ?, ?, ?)').run(info.lastInsertRowid, name, grant.openid, now)
+            ctx.db.prepare('INSERT INTO oauth_log (user_id, source, uuid, create_time) VALUES (?, ?, ?, ?)').run(info.lastInsertRowid, name, grant.openid, now)
             user = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(info.lastInsertRowid) as UserRow
         }
         if (user.status !== 'enable') throw new ApiError('账号已被禁用')
@@ -132,9 +133,9 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
 
     app.get('/api/OAuthLogin/bindList', async (req) => {
         const u = requireUser(ctx, req)
-        const rows = ctx.db.prepare('SELECT name, openid FROM oauth_bind WHERE user_id = ?').all(u.id) as { name: string; openid: string }[]
+        const rows = ctx.db.prepare('SELECT source FROM oauth_log WHERE user_id = ?').all(u.id) as { source: string }[]
         const sources: Record<string, string> = {}
-        for (const p of PROVIDERS) sources[p] = rows.find((r) => r.name === p) ? 'Bound' : 'Unbound'
+        for (const p of PROVIDERS) sources[p] = rows.find((r) => r.source === p) ? 'Bound' : 'Unbound'
         return ok({ sources })
     })
 
@@ -142,9 +143,9 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Q
         const name = str(b.name)
-        if (!(PROVIDERS as readonly string[]).includes(name)) throw new ApiError('未知的第三方登录方式')
+        if (!PROVIDERS.includes(name)) throw new ApiError('未知的第三方登录方式')
         if (!(await verifyPassword(str(b.password), u.password))) throw new ApiError('密码错误')
-        ctx.db.prepare('DELETE FROM oauth_bind WHERE user_id = ? AND name = ?').run(u.id, name)
+        ctx.db.prepare('DELETE FROM oauth_log WHERE user_id = ? AND source = ?').run(u.id, name)
         return ok({ name }, '已解除绑定')
     })
 

@@ -6,4 +6,6 @@ export default {
     '/admin/user/rule': ['backend/${lang}/auth/menu'],
     '/admin/user/scoreLog': ['backend/${lang}/user/moneyLog'],
     '/admin/crud/crud': ['backend/${lang}/crud/log', 'backend/${lang}/crud/state'],
+    // The template page's test send uses the routine settings' send captions.
+    '/admin/sms/template': ['backend/${lang}/routine/config'],
 } as Record<string, string[]>

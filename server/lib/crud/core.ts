@@ -28,9 +28,13 @@ export const CORE_TABLES: ReadonlySet<string> = new Set([
     'token',
     'captcha',
     'throttle',
-    'oauth_bind',
+    'oauth_log',
     'oauth_state',
     'outbox',
+    // outside services: their settings (secrets among them), the SMS templates and variables
+    'service_config',
+    'sms_template',
+    'sms_variable',
     // files and the data tools
     'attachment',
     'dataexport',

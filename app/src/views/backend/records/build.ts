@@ -3,7 +3,8 @@ import { defaultOptButtons } from '/@/components/table/index'
 import type { TableColumn } from '/@/components/table/types'
 import type { InputAttr, InputData } from '/@/components/syInput/index'
 import { buildValidatorData } from '/@/utils/validate'
-import { captionKey, type RecordColumn, type RecordField, type RecordPage } from './tables'
+import type { OptButton, TableRow } from '/@/components/table/types'
+import { captionKey, type CaptionOptions, type RecordColumn, type RecordField, type RecordPage } from './tables'
 
 type Translate = (key: string, named?: Record<string, unknown>) => string
 
@@ -17,22 +18,24 @@ const NO_PLACEHOLDER = new Set(['image', 'images', 'file', 'files', 'switch', 'c
 /** A caption by its label key: from the page's own labels, else from its label pack. */
 function labelOf(t: Translate, page: RecordPage, key: string): string {
     if (page.labels) return Object.prototype.hasOwnProperty.call(page.labels, key) ? page.labels[key] : key
-    return t(`${page.table}.${key}`)
+    return t(`${page.pack ?? page.table}.${key}`)
 }
 
-export const caption = (t: Translate, page: RecordPage, prop: string) => labelOf(t, page, captionKey(prop))
+/** A column's or field's caption: its own message key, else the page's caption of its field. */
+export const caption = (t: Translate, page: RecordPage, prop: string, own?: CaptionOptions) =>
+    own?.label ? t(own.label) : labelOf(t, page, captionKey(prop))
 
 /** The quick search's placeholder: "Fuzzy search by" the page's quick-search fields. */
 export const quickSearchPlaceholder = (t: Translate, page: RecordPage) => t('quick Search Placeholder', { fields: labelOf(t, page, 'quick Search Fields') })
 
-function valueCaptions(t: Translate, page: RecordPage, prop: string, values: string[]): Record<string, string> {
-    return Object.fromEntries(values.map((v) => [v, labelOf(t, page, `${prop} ${v}`)]))
+function valueCaptions(t: Translate, page: RecordPage, prop: string, values: string[], own?: CaptionOptions): Record<string, string> {
+    return Object.fromEntries(values.map((v) => [v, own?.valueLabels?.[v] ? t(own.valueLabels[v]) : labelOf(t, page, `${prop} ${v}`)]))
 }
 
 function column(t: Translate, page: RecordPage, c: RecordColumn): TableColumn {
     const pk = page.pk ?? 'id'
     const col: TableColumn = {
-        label: caption(t, page, c.prop),
+        label: caption(t, page, c.prop, c),
         prop: c.prop,
         align: 'center',
         operator: c.operator,
@@ -46,18 +49,24 @@ function column(t: Translate, page: RecordPage, c: RecordColumn): TableColumn {
     }
     if (c.width) col.width = c.width
     if (c.operator === 'LIKE') col.operatorPlaceholder = t('Fuzzy query')
-    if (c.values) col.replaceValue = valueCaptions(t, page, c.prop, c.values)
-    if (!c.render) col['show-overflow-tooltip'] = true
+    if (c.values) col.replaceValue = valueCaptions(t, page, c.prop, c.values, c)
+    if (c.tagTypes) col.custom = c.tagTypes
+    if (c.cell) col.customRender = c.cell as TableColumn['customRender']
+    if (!c.render || c.tooltip) col['show-overflow-tooltip'] = true
     return col
 }
 
 /** The table's columns: the check boxes, the page's own columns, then the row buttons. */
 export function buildColumns(t: Translate, page: RecordPage): TableColumn[] {
-    const buttons = defaultOptButtons(page.weighSort ? ['weigh-sort', 'edit', 'delete'] : ['edit', 'delete'])
+    const buttons: OptButton[] = [
+        ...defaultOptButtons(page.weighSort ? ['weigh-sort', 'edit', 'delete'] : ['edit', 'delete']),
+        ...(page.rowButtons ?? []).map((b) => ({ ...b, click: b.click ? (row: TableRow) => b.click?.(row) : undefined })),
+    ]
+    const width = page.operateWidth ?? (page.weighSort ? 140 : 100)
     return [
         { type: 'selection', align: 'center', operator: false },
         ...page.columns.map((c) => column(t, page, c)),
-        { label: t('operate'), align: 'center', width: page.weighSort ? 140 : 100, render: 'buttons', buttons, operator: false },
+        { label: t('operate'), align: 'center', width, render: 'buttons', buttons, operator: false },
     ]
 }
 
@@ -77,7 +86,7 @@ export function buildRules(t: Translate, page: RecordPage): Record<string, FormI
     const rules: Record<string, FormItemRule[]> = {}
     for (const f of page.fields) {
         if (!f.rules?.length) continue
-        rules[f.prop] = f.rules.map((name) => buildValidatorData({ name, title: caption(t, page, f.prop), message: f.message || undefined }))
+        rules[f.prop] = f.rules.map((name) => buildValidatorData({ name, title: caption(t, page, f.prop, f), message: f.message || undefined }))
     }
     return rules
 }
@@ -93,7 +102,7 @@ export interface FormItemProps {
 
 /** The `FormItem` of one field. */
 export function formItemOf(t: Translate, page: RecordPage, f: RecordField): FormItemProps {
-    const label = caption(t, page, f.prop)
+    const label = caption(t, page, f.prop, f)
     const inputAttr: InputAttr = { ...(f.attr ?? {}) }
     const data: InputData = {}
     if (f.input === 'number' && inputAttr.step === undefined) inputAttr.step = 1
@@ -103,7 +112,9 @@ export function formItemOf(t: Translate, page: RecordPage, f: RecordField): Form
         inputAttr.field = f.remote.field
         if (f.remote.multiple) inputAttr.multiple = true
     }
-    if (f.values) data.content = valueCaptions(t, page, f.prop, f.values)
-    const placeholder = NO_PLACEHOLDER.has(f.input) ? '' : t(CHOOSERS.has(f.input) ? 'Please select field' : 'Please input field', { field: label })
+    if (f.values) data.content = valueCaptions(t, page, f.prop, f.values, f)
+    if (f.border) data.childrenAttr = { border: true }
+    const placeholder =
+        f.placeholder ?? (NO_PLACEHOLDER.has(f.input) ? '' : t(CHOOSERS.has(f.input) ? 'Please select field' : 'Please input field', { field: label }))
     return { prop: f.prop, label, type: f.input, placeholder, inputAttr, data }
 }

@@ -8,9 +8,16 @@
  */
 import type { GeneratedPage, SearchOperator } from '../../../../../facts/crud'
 
-export type CellRender = 'switch' | 'datetime' | 'image' | 'images' | 'icon' | 'color' | 'tag' | 'tags' | 'url'
+export type CellRender = 'switch' | 'datetime' | 'image' | 'images' | 'icon' | 'color' | 'tag' | 'tags' | 'url' | 'customRender'
 
-export interface RecordColumn {
+/** A label's message key in place of the page's own caption (a global key such as `state`). */
+export interface CaptionOptions {
+    label?: string
+    /** Message keys of the enumerated values, in place of the "<field> <value>" captions. */
+    valueLabels?: Record<string, string>
+}
+
+export interface RecordColumn extends CaptionOptions {
     /** The row field; a dotted path reads a joined record (`wareClass.classname`). */
     prop: string
     render?: CellRender
@@ -24,6 +31,12 @@ export interface RecordColumn {
     width?: number
     /** Pattern of a date-time cell (default "yyyy-mm-dd hh:MM:ss"). */
     timeFormat?: string
+    /** Tag types of a tag cell's values (`success`, `danger`, ...). */
+    tagTypes?: Record<string, string>
+    /** The component of a `customRender` cell. */
+    cell?: unknown
+    /** A long cell is cut and shown whole in a tooltip (always so for plain cells). */
+    tooltip?: boolean
 }
 
 export type FieldInput =
@@ -61,7 +74,13 @@ export interface RemoteSource {
     multiple?: boolean
 }
 
-export interface RecordField {
+/** A field shown only while another field holds one of the values; hidden, it is neither checked nor cleared. */
+export interface ShownWhen {
+    prop: string
+    values: string[]
+}
+
+export interface RecordField extends CaptionOptions {
     prop: string
     input: FieldInput
     rules?: FieldRule[]
@@ -72,6 +91,13 @@ export interface RecordField {
     values?: string[]
     /** Input attributes beyond the defaults of its kind. */
     attr?: Record<string, unknown>
+    /** The placeholder itself, in place of "Please input/select field". */
+    placeholder?: string
+    /** The help line under the input: a text, or one made from the form's current values. */
+    help?: string | ((items: Record<string, unknown>) => string)
+    shownWhen?: ShownWhen
+    /** Radio buttons drawn with a border. */
+    border?: boolean
 }
 
 export interface RecordPage {
@@ -90,6 +116,22 @@ export interface RecordPage {
     defaults?: Record<string, unknown>
     /** The captions themselves, in place of a label pack (pages the table generator made). */
     labels?: Record<string, string>
+    /** Prefix of the caption keys, when the label pack is not named after the table (`sms.template`). */
+    pack?: string
+    /** Row buttons after edit and delete, and the width of the buttons column they need. */
+    rowButtons?: RowButton[]
+    operateWidth?: number
+}
+
+/** A row button of the page's own (the kit's tip or confirm button record). */
+export interface RowButton {
+    render: 'tipButton' | 'confirmButton'
+    name: string
+    title?: string
+    type?: string
+    icon?: string
+    class?: string
+    click?: (row: Record<string, unknown>) => void
 }
 
 /** A generated page is a record page whose captions travel with it. */
@@ -449,6 +491,12 @@ export function defaultItemsOf(page: RecordPage): Record<string, unknown> {
         if (f.input === 'editor') items[f.prop] = null
     }
     return { ...items, ...(page.defaults ?? {}) }
+}
+
+/** Whether a field is shown for the form's current values. */
+export function fieldShown(f: RecordField, items: Record<string, unknown>): boolean {
+    if (!f.shownWhen) return true
+    return f.shownWhen.values.includes(String(items[f.shownWhen.prop] ?? ''))
 }
 
 export function recordPage(table: string): RecordPage {

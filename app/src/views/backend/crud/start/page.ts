@@ -2,5 +2,5 @@ import { getUrl } from '/@/utils/serverAddress'
 
 /** The framework documentation's developer notes on the table generator. */
 export function crudDocUrl(): string {
-    return (import.meta.env.VITE_CRUD_DOC_URL as string | undefined) || getUrl() + '/docs/crud-generator.html'
+    return import.meta.env.VITE_CRUD_DOC_URL || getUrl() + '/docs/crud-generator.html'
 }

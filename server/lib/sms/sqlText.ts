@@ -1,0 +1,53 @@
+import type Database from 'better-sqlite3'
+import { ApiError } from '../envelope.js'
+
+/**
+ * The query of a template variable: one read-only SELECT, in which "__PREFIX__" stands for the data
+ * tables' name prefix (this system's tables have none). Checked when the variable is saved and again
+ * before each run.
+ */
+export const TABLE_PREFIX = ''
+export const MAX_SQL_LENGTH = 2000
+
+/** The statement text with the prefix put in. */
+export function queryText(sql: string): string {
+    return sql.replaceAll('__PREFIX__', TABLE_PREFIX).trim()
+}
+
+/**
+ * The prepared statement of a variable's query, or a clear refusal: it must start with SELECT or WITH,
+ * be one statement (prepare refuses a second one) and only read.
+ */
+export function checkedStatement(db: Database.Database, text: string): Database.Statement {
+    if (text.length > MAX_SQL_LENGTH) throw new ApiError(`SQL语句不能超过 ${MAX_SQL_LENGTH} 个字符`)
+    if (!/^(SELECT|WITH)\b/i.test(text)) throw new ApiError('SQL语句只能是以 SELECT 或 WITH 开头的查询语句')
+    let stmt: Database.Statement
+    try {
+        stmt = db.prepare(text)
+    } catch (e) {
+        const message = (e as Error).message
+        if (/more than one statement/i.test(message)) throw new ApiError('SQL语句只能是一条查询语句')
+        throw new ApiError(`SQL语句有误：${message.slice(0, 200)}`)
+    }
+    if (!stmt.reader || !stmt.readonly) throw new ApiError('SQL语句只能是只读的查询语句')
+    return stmt
+}
+
+/** What the query process removes from its snapshot before it runs a statement. */
+export interface ScrubPlan {
+    /** Tables whose rows are all secrets (tokens, service settings, codes). */
+    emptyTables: string[]
+    /** Columns that are secrets in every row: [table, column]. */
+    blankColumns: [string, string][]
+    /** Cells that are secrets in some rows only (a password setting's value). */
+    blankCells: { table: string; pk: string; column: string; keys: (string | number)[] }[]
+}
+
+export interface SqlJob {
+    id: number
+    db: Uint8Array
+    plan: ScrubPlan
+    sql: string
+}
+
+export type SqlAnswer = { id: number; ok: true; value: string } | { id: number; ok: false; error: string }

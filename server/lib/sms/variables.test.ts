@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { adminLogin, makeTestApp } from '../../testing.js'
+import { formatDate } from './functions.js'
+import { SqlRunner, runVariableSql } from './sqlRunner.js'
+import { checkVariable, computeVariable, type VariableRow } from './variables.js'
+
+let t: Awaited<ReturnType<typeof makeTestApp>>
+beforeAll(async () => {
+    t = await makeTestApp()
+    await adminLogin(t.app)
+})
+afterAll(() => t.close())
+
+const ctx = () => t.app.ctx
+const NS = 'app\\common\\library'
+const variable = (fields: Partial<VariableRow>): VariableRow => ({
+    id: 0,
+    title: '',
+    name: 'v',
+    value_source: 'literal',
+    value: '',
+    sql: '',
+    namespace: '',
+    class: '',
+    func: '',
+    param: '',
+    status: '1',
+    ...fields,
+})
+
+const RUNAWAY = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT max(x) FROM c'
+
+describe('the value of a variable, by its source', () => {
+    it.each<[string, Partial<VariableRow>, string | RegExp]>([
+        ['a literal', { value: '消防实训' }, '消防实训'],
+        ['a site setting', { value_source: 'func', namespace: NS, class: 'Site', func: 'config', param: 'siteName' }, '消防设施操作员实操仿真考试培训系统'],
+        ['a date', { value_source: 'func', namespace: NS, class: 'Time', func: 'date', param: 'Y年m月d日' }, /^\d{4}年\d{2}月\d{2}日$/],
+        ['random digits', { value_source: 'func', namespace: NS, class: 'Random', func: 'digits', param: '8' }, /^\d{8}$/],
+        ['a query with the table prefix', { value_source: 'sql', sql: 'SELECT count(id) FROM __PREFIX__user' }, '1'],
+        ['a query with no row', { value_source: 'sql', sql: "SELECT username FROM user WHERE username = 'nobody'" }, ''],
+        ['a WITH query', { value_source: 'sql', sql: 'WITH n(x) AS (SELECT 41) SELECT x + 1 FROM n' }, '42'],
+    ])('%s', async (_, fields, expected) => {
+        const value = await computeVariable(ctx(), variable(fields))
+        if (expected instanceof RegExp) expect(value).toMatch(expected)
+        else expect(value).toBe(expected)
+    })
+
+    // Refused when saved, and the source ones again when computed (a record stored before the rules changed).
+    it.each<[string, Partial<VariableRow>, string]>([
+        ['a function of no registry entry', { value_source: 'func', namespace: NS, class: 'Site', func: 'eval', param: 'x' }, '不支持的变量方法'],
+        ['a registry name in another letter case', { value_source: 'func', namespace: NS, class: 'site', func: 'config', param: 'siteName' }, '不支持的变量方法'],
+        ['a password setting', { value_source: 'func', namespace: NS, class: 'Site', func: 'config', param: 'smtp_pass' }, '站点配置项不存在或不可读取'],
+        ['too many random digits', { value_source: 'func', namespace: NS, class: 'Random', func: 'digits', param: '13' }, '1 到 12'],
+        ['a write', { value_source: 'sql', sql: "UPDATE user SET nickname = 'x'" }, '以 SELECT 或 WITH 开头'],
+        ['a write behind WITH', { value_source: 'sql', sql: 'WITH x AS (SELECT 1) DELETE FROM user' }, '只读'],
+        ['two statements', { value_source: 'sql', sql: 'SELECT 1; DELETE FROM user' }, '只能是一条查询语句'],
+        ['an unknown table', { value_source: 'sql', sql: 'SELECT x FROM nosuch' }, 'SQL语句有误'],
+    ])('refuses %s', async (_, fields, message) => {
+        const v = variable(fields)
+        expect(() => checkVariable(ctx(), { ...v })).toThrow(message)
+        await expect(computeVariable(ctx(), v)).rejects.toThrow(message)
+        expect((ctx().db.prepare('SELECT count(*) AS n FROM user').get() as { n: number }).n).toBe(1)
+    })
+
+    it.each<[string, Partial<VariableRow>, string]>([
+        ['the code variable', { name: 'code', value: '1' }, '不能是 code'],
+        ['a name starting with a digit', { name: '1count', value: '1' }, '变量名称只能'],
+        ['a name with a hyphen', { name: 'a-b', value: '1' }, '变量名称只能'],
+        ['a query source without its query', { value_source: 'sql', value: 'kept' }, 'SQL语句不能为空'],
+        ['a function source without its parameter', { value_source: 'func', namespace: NS, class: 'Random', func: 'digits' }, '传递的参数不能为空'],
+    ])('refuses to save %s', (_, fields, message) => {
+        expect(() => checkVariable(ctx(), { ...variable(fields) })).toThrow(message)
+    })
+
+    it('takes names in Chinese and names starting with _ or $', () => {
+        for (const name of ['会员数', '_count', '$count']) expect(() => checkVariable(ctx(), { ...variable({ name, value: '1' }) })).not.toThrow()
+    })
+
+    it('keeps the fields of the other sources as they are (a literal with a query left in it)', () => {
+        expect(() => checkVariable(ctx(), { name: 'kept', value_source: 'literal', value: 'x', sql: 'DELETE FROM user' })).not.toThrow()
+    })
+
+    it('writes dates by the usual pattern letters, with a backslash for a letter that stands for itself', () => {
+        const at = new Date(2026, 0, 5, 14, 7, 9).getTime() / 1000
+        expect(formatDate('Y-m-d H:i:s', at)).toBe('2026-01-05 14:07:09')
+        expect(formatDate('y/n/j g:i A D N', at)).toBe('26/1/5 2:07 PM Mon 1')
+        expect(formatDate('\\Y\\m: Y', at)).toBe('Ym: 2026')
+    })
+})
+
+describe('a query runs on a snapshot without the secrets', () => {
+    it.each([
+        ['administrator password hashes', 'SELECT group_concat(password) FROM admin'],
+        ['member password hashes', 'SELECT group_concat(password) FROM user'],
+        ['access tokens', 'SELECT count(*) || group_concat(hash) FROM token'],
+        ['the outside services settings', "SELECT count(*) FROM service_config WHERE value LIKE '%s3cret%'"],
+        ['sent codes', "SELECT group_concat(code || content) FROM outbox WHERE code <> '' OR content <> ''"],
+        ['a password setting', "SELECT value FROM config WHERE name = 'smtp_pass'"],
+    ])('%s', async (_, sql) => {
+        const db = ctx().db
+        db.prepare("UPDATE config SET value = 's3cret-mail' WHERE name = 'smtp_pass'").run()
+        db.prepare("UPDATE service_config SET value = ? WHERE scope = 'sms' AND name = 'aliyun'").run(JSON.stringify({ access_key_secret: 's3cret' }))
+        db.prepare("INSERT INTO outbox (channel, recipient, event, code, content, createtime) VALUES ('sms', '13800000000', 'user_register', '123456', '验证码123456', 0)").run()
+        expect(((db.prepare('SELECT count(*) AS n FROM token').get() as { n: number }).n)).toBeGreaterThan(0)
+        const value = await runVariableSql(ctx(), sql)
+        expect(value).toMatch(/^0?$/)
+        // the server's own data is untouched
+        expect((db.prepare("SELECT value FROM config WHERE name = 'smtp_pass'").get() as { value: string }).value).toBe('s3cret-mail')
+    })
+})
+
+describe('the query process', () => {
+    it('stops a runaway query at its time limit and answers the next one from a new process', async () => {
+        const runner = new SqlRunner(500)
+        try {
+            expect(await runVariableSql(ctx(), 'SELECT 1', runner)).toBe('1')
+            const first = runner.pid
+            const started = Date.now()
+            await expect(runVariableSql(ctx(), RUNAWAY, runner)).rejects.toThrow('已被终止')
+            expect(Date.now() - started).toBeLessThan(3000)
+            expect(await runVariableSql(ctx(), 'SELECT 2', runner)).toBe('2')
+            expect(runner.pid).not.toBe(first)
+        } finally {
+            runner.close()
+        }
+    })
+
+    it('runs queries one after the other in one process', async () => {
+        const runner = new SqlRunner()
+        try {
+            const values = await Promise.all(['SELECT 1', 'SELECT 2', 'SELECT 3'].map((sql) => runVariableSql(ctx(), sql, runner)))
+            expect(values).toEqual(['1', '2', '3'])
+        } finally {
+            runner.close()
+        }
+    })
+})

@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify'
+import { OAUTH_FIELDS, OAUTH_PLATFORMS, OAUTH_SECRET_FIELDS, type OauthPlatform } from '../../facts/services.js'
+import { isSafeAddress } from '../../facts/addresses.js'
+import type { Ctx } from '../context.js'
+import { ApiError, ok } from '../lib/envelope.js'
+import { answered, noStore, postedRecord, readService, readsSecrets, writeService, type ServiceRecord } from '../lib/services/store.js'
+import { controllerBases, registerTable, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
+
+type Q = Record<string, unknown>
+
+/**
+ * The outside-account sign-in in the console: each platform's credentials (`service_config`, scope
+ * `oauth`, one record per platform) and the sign-in log `oauth_log`, whose records tie a member to
+ * an identity on a platform. The learner's own sign-in and bind flow writes the same log.
+ */
+const SCOPE = 'oauth'
+
+/** Titles of the known fields, as the settings page labels them. */
+const FIELD_TITLES: Record<(typeof OAUTH_FIELDS)[number], string> = { app_id: 'App Id', app_secret: 'App Secret', callback_url: '回调地址' }
+
+export const SOURCE_TITLES: Record<OauthPlatform, string> = { qq: '腾讯QQ', wechat_scan: '微信扫码', wechat_mp: '微信公众号' }
+
+const isPlatform = (name: unknown): name is OauthPlatform => typeof name === 'string' && (OAUTH_PLATFORMS as readonly string[]).includes(name)
+
+/** A stored record as texts (a number stored by hand reads as its digits); members of any other kind are left out. */
+function texts(record: Record<string, unknown>): ServiceRecord {
+    const out: ServiceRecord = {}
+    for (const [k, v] of Object.entries(record)) {
+        if (typeof v === 'string') out[k] = v
+        else if (typeof v === 'number' || typeof v === 'boolean') out[k] = String(v)
+        else if (v === null) out[k] = ''
+    }
+    return out
+}
+
+/** The platforms that have settings, in the platforms' order, each with its stored record. */
+export function storedPlatforms(ctx: Ctx): [OauthPlatform, ServiceRecord][] {
+    const out: [OauthPlatform, ServiceRecord][] = []
+    for (const p of OAUTH_PLATFORMS) {
+        const record = readService(ctx, SCOPE, p)
+        if (record) out.push([p, texts(record)])
+    }
+    return out
+}
+
+/**
+ * Check and store one platform's posted record: a platform that has settings, only the keys its
+ * record has, the known fields filled in; a posted mask keeps the stored secret.
+ */
+export function savePlatform(ctx: Ctx, name: unknown, body: unknown): void {
+    const stored = isPlatform(name) ? readService(ctx, SCOPE, name) : undefined
+    if (!isPlatform(name) || !stored) throw new ApiError('未知的第三方登录平台')
+    const current = texts(stored)
+    const next = { ...current, ...postedRecord(body, Object.keys(current), current, OAUTH_SECRET_FIELDS) }
+    for (const field of OAUTH_FIELDS) {
+        if (field in next && next[field].trim() === '') throw new ApiError(`请输入${FIELD_TITLES[field]}`)
+    }
+    if ('callback_url' in next && !isSafeAddress(next.callback_url)) throw new ApiError('回调地址只能是 http、https 或相对地址')
+    writeService(ctx, SCOPE, name, next)
+}
+
+// ---- the sign-in log ------------------------------------------------------------------------------
+
+/** The member must exist; a platform identity is recorded once per platform. */
+function checkLog(c: HookContext, data: Row, before: Row = {}): void {
+    if ('uuid' in data) {
+        data.uuid = String(data.uuid ?? '').trim()
+        if (data.uuid === '') throw new ApiError('三方平台身份标识不能为空')
+    }
+    if ('user_id' in data && !c.ctx.db.prepare('SELECT 1 FROM user WHERE id = ?').get(data.user_id)) throw new ApiError('会员不存在')
+    const source = String(data.source ?? before.source ?? '')
+    const uuid = String(data.uuid ?? before.uuid ?? '')
+    const taken = c.ctx.db.prepare('SELECT id FROM oauth_log WHERE source = ? AND uuid = ? AND id IS NOT ?').get(source, uuid, before.id ?? null)
+    if (taken) throw new ApiError(`${SOURCE_TITLES[source as OauthPlatform] ?? source}下已有身份标识为“${uuid.slice(0, 64)}”的记录`)
+}
+
+export const oauthLogTable: TableDef = {
+    controller: 'oauth.log',
+    table: 'oauth_log',
+    comment: '第三方登录日志',
+    columns: {
+        id: { type: 'int', comment: 'ID' },
+        user_id: { type: 'int', comment: '会员', writable: true, required: true },
+        source: { type: 'text', comment: '来源', writable: true, required: true, options: SOURCE_TITLES },
+        uuid: { type: 'text', comment: '三方平台身份标识', writable: true, required: true, maxLength: 255 },
+        extend: { type: 'text', comment: '扩展数据', writable: true, maxLength: 65535 },
+        create_time: { type: 'time', comment: '创建时间' },
+    },
+    relations: [
+        {
+            name: 'user',
+            table: 'user',
+            localKey: 'user_id',
+            columns: { id: { type: 'int', comment: '会员ID' }, username: { type: 'text', comment: '用户名' } },
+        },
+    ],
+    timestamps: { create: 'create_time' },
+    quickSearch: ['id'],
+    labelField: 'uuid',
+    hooks: {
+        beforeAdd: (c, data) => checkLog(c, data),
+        beforeEdit: (c, data, before) => checkLog(c, data, before),
+    },
+}
+
+export default function routes(app: FastifyInstance, ctx: Ctx) {
+    const config = { adminRight: { rule: 'oauth/config' } }
+    for (const base of controllerBases('oauth.config')) {
+        app.get(`${base}/index`, { config }, async (req, reply) => {
+            noStore(reply)
+            const reveal = readsSecrets(ctx, req)
+            return ok({ config: Object.fromEntries(storedPlatforms(ctx).map(([p, record]) => [p, answered(record, OAUTH_SECRET_FIELDS, reveal)])) })
+        })
+        app.post(
+            `${base}/saveConfig`,
+            // The log masks `app_secret` by its name already; the list keeps it so whatever the pattern becomes.
+            { config: { ...config, logSecrets: () => [...OAUTH_SECRET_FIELDS] } },
+            async (req, reply) => {
+                noStore(reply)
+                savePlatform(ctx, (req.query as Q).name, req.body)
+                return ok(null, '保存成功')
+            },
+        )
+    }
+    registerTable(app, ctx, oauthLogTable)
+}

@@ -1,0 +1,155 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { SMS_VALUE_SOURCES } from '../../facts/services.js'
+import type { Ctx } from '../context.js'
+import { ApiError, ok } from '../lib/envelope.js'
+import { noStore, readsSecrets } from '../lib/services/store.js'
+import { answeredBase, answeredGateway, gatewaySecrets, saveBase, saveGateway } from '../lib/sms/settings.js'
+import { TEMPLATE_CODE_RE } from '../lib/sms/send.js'
+import { closeSqlRunner } from '../lib/sms/sqlRunner.js'
+import { checkVariable, computeVariable, variableById } from '../lib/sms/variables.js'
+import { controllerBases, registerTable, type ColumnDef, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
+
+type Q = Record<string, unknown>
+
+const STATUS: ColumnDef = { type: 'text', comment: '状态', writable: true, options: { '0': '禁用', '1': '启用' } }
+const TIMES: Record<string, ColumnDef> = {
+    updatetime: { type: 'time', comment: '更新时间' },
+    createtime: { type: 'time', comment: '创建时间' },
+}
+const text = (comment: string, maxLength: number, extra: Partial<ColumnDef> = {}): ColumnDef => ({ type: 'text', comment, writable: true, maxLength, ...extra })
+
+// ---- templates ---------------------------------------------------------------------------------
+
+/** The listed variables must exist; answered as the list of their ids. */
+function checkTemplate(c: HookContext, data: Row): void {
+    if ('code' in data && !TEMPLATE_CODE_RE.test(String(data.code ?? ''))) {
+        throw new ApiError('唯一标识只能由 1 到 64 个字母、数字和 _ . : - 组成')
+    }
+    if (typeof data.variables === 'string' && data.variables !== '') {
+        const exists = c.ctx.db.prepare('SELECT 1 FROM sms_variable WHERE id = ?')
+        const ids = data.variables.split(',')
+        for (const id of ids) if (!/^\d{1,15}$/.test(id) || !exists.get(Number(id))) throw new ApiError(`模板变量 ${id.slice(0, 20)} 不存在`)
+        data.variables = [...new Set(ids)].join(',')
+    }
+}
+
+function templateTable(ctx: Ctx): TableDef {
+    const title = ctx.db.prepare('SELECT title FROM sms_variable WHERE id = ?')
+    return {
+        controller: 'sms.template',
+        table: 'sms_template',
+        comment: '短信模板',
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            title: text('模板标题', 100),
+            code: text('唯一标识', 64, { required: true }),
+            template: text('服务商模板ID', 100),
+            content: text('短信内容', 1000),
+            variables: { type: 'list', comment: '模板变量', writable: true, maxLength: 1000, searchable: false },
+            status: STATUS,
+            ...TIMES,
+        },
+        quickSearch: ['title', 'code'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        labelField: 'title',
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        hooks: {
+            beforeAdd: checkTemplate,
+            beforeEdit: checkTemplate,
+            // The titles of the listed variables, for the table's tags.
+            computed: (row) => ({
+                variable_text: ((row.variables as string[] | undefined) ?? [])
+                    .map((id) => (title.get(Number(id)) as { title: string } | undefined)?.title)
+                    .filter((t): t is string => typeof t === 'string' && t !== ''),
+            }),
+        },
+    }
+}
+
+// ---- variables ---------------------------------------------------------------------------------
+
+function variableTable(): TableDef {
+    const SOURCES = Object.fromEntries(SMS_VALUE_SOURCES.map((s) => [s, s]))
+    /** The record as it will be stored: the stored one with the changes. */
+    const check = (c: HookContext, data: Row, before: Row = {}) => checkVariable(c.ctx, { value_source: 'literal', ...before, ...data })
+    return {
+        controller: 'sms.variable',
+        table: 'sms_variable',
+        comment: '短信模板变量',
+        columns: {
+            id: { type: 'int', comment: 'ID' },
+            title: text('变量标题', 100),
+            name: text('变量名称', 64, { required: true }),
+            value_source: text('变量值来源', 16, { options: SOURCES }),
+            value: text('变量值', 1000),
+            sql: text('SQL语句', 2000),
+            namespace: text('命名空间', 200),
+            class: text('类名', 100),
+            func: text('方法名', 100),
+            param: text('传递的参数', 200),
+            status: STATUS,
+            ...TIMES,
+        },
+        quickSearch: ['title', 'name'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        labelField: 'title',
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        hooks: {
+            beforeAdd: (c, data) => check(c, data),
+            beforeEdit: check,
+            // A variable a template uses stays until the template no longer uses it.
+            beforeDel: (c, rows) => {
+                const templates = c.ctx.db.prepare('SELECT title, code, content, variables FROM sms_template').all() as Row[]
+                for (const v of rows) {
+                    const user = templates.find(
+                        (t) => String(t.variables).split(',').includes(String(v.id)) || String(t.content).includes(`\${${String(v.name)}}`),
+                    )
+                    if (user) throw new ApiError(`变量“${String(v.title || v.name)}”仍被短信模板“${String(user.title || user.code)}”使用，请先在模板中移除它`)
+                }
+            },
+        },
+    }
+}
+
+export default function routes(app: FastifyInstance, ctx: Ctx) {
+    const config = { adminRight: { rule: 'sms/config' } }
+    for (const base of controllerBases('sms.config')) {
+        app.get(`${base}/getConfigKey`, { config }, async (req, reply) => {
+            noStore(reply)
+            const name = (req.query as Q).name
+            if (name === 'base') return ok(answeredBase(ctx))
+            return ok({ config: answeredGateway(ctx, name, readsSecrets(ctx, req)) })
+        })
+        app.post(
+            `${base}/saveConfig`,
+            {
+                config: {
+                    ...config,
+                    // The log masks these by their names already; the gateway's own list keeps it so for any key to come.
+                    logSecrets: (req: FastifyRequest) => [...gatewaySecrets((req.query as Q).name)],
+                },
+            },
+            async (req, reply) => {
+                noStore(reply)
+                const q = req.query as Q
+                if (q.type === 'base') saveBase(ctx, req.body)
+                else if (q.type === 'gateway') saveGateway(ctx, q.name, req.body)
+                else throw new ApiError('未知的配置类型')
+                return ok(null, '保存成功')
+            },
+        )
+    }
+
+    registerTable(app, ctx, templateTable(ctx))
+    registerTable(app, ctx, variableTable())
+    for (const base of controllerBases('sms.variable')) {
+        app.get(`${base}/getVar`, { config: { adminRight: { rule: 'sms/variable' } } }, async (req, reply) => {
+            noStore(reply)
+            const v = variableById(ctx, (req.query as Q).id)
+            if (!v) throw new ApiError('记录不存在')
+            return ok(await computeVariable(ctx, v))
+        })
+    }
+
+    app.addHook('onClose', async () => closeSqlRunner(ctx))
+}

@@ -40,3 +40,42 @@ export async function flush(): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve()
     await new Promise((r) => setTimeout(r, 0))
 }
+
+export interface TableApiLog {
+    calls: { controller: string; action: string; arg: any }[]
+    /** The rows every list answers; `edit` answers the first. */
+    rows: anyObj[]
+}
+
+/**
+ * A stand-in of the table API class that records each request (controller, action, a copy of its
+ * argument) in `log` and answers with `log.rows`.
+ */
+export function recordingTableApi(log: TableApiLog) {
+    return class RecordingTableApi {
+        constructor(private controller: string) {}
+        private record(action: string, arg: any) {
+            log.calls.push({ controller: this.controller, action, arg: JSON.parse(JSON.stringify(arg ?? null)) })
+        }
+        index(filter: any) {
+            this.record('index', filter)
+            return Promise.resolve(envelope({ list: log.rows, total: log.rows.length, remark: null }))
+        }
+        edit(params: any) {
+            this.record('edit', params)
+            return Promise.resolve(envelope({ row: log.rows[0] }))
+        }
+        del(ids: any) {
+            this.record('del', ids)
+            return Promise.resolve(envelope(null))
+        }
+        postData(action: string, data: any) {
+            this.record(action, data)
+            return Promise.resolve(envelope(null))
+        }
+        sortableApi(id: any, targetId: any) {
+            this.record('sortable', { id, targetId })
+            return Promise.resolve(envelope(null))
+        }
+    }
+}

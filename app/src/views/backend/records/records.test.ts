@@ -8,36 +8,10 @@ const h = vi.hoisted(() => ({
 
 vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
 vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
-vi.mock('/@/api/common', async (importOriginal) => {
-    const { envelope } = await import('/@/components/kitTesting')
-    class FakeApi {
-        constructor(private controller: string) {}
-        private log(action: string, arg: any) {
-            h.calls.push({ controller: this.controller, action, arg: JSON.parse(JSON.stringify(arg ?? null)) })
-        }
-        index(filter: any) {
-            this.log('index', filter)
-            return Promise.resolve(envelope({ list: h.rows, total: h.rows.length, remark: null }))
-        }
-        edit(params: any) {
-            this.log('edit', params)
-            return Promise.resolve(envelope({ row: h.rows[0] }))
-        }
-        del(ids: any) {
-            this.log('del', ids)
-            return Promise.resolve(envelope(null))
-        }
-        postData(action: string, data: any) {
-            this.log(action, data)
-            return Promise.resolve(envelope(null))
-        }
-        sortableApi(id: any, targetId: any) {
-            this.log('sortable', { id, targetId })
-            return Promise.resolve(envelope(null))
-        }
-    }
-    return { ...(await importOriginal<object>()), syTableApi: FakeApi }
-})
+vi.mock('/@/api/common', async (importOriginal) => ({
+    ...(await importOriginal<object>()),
+    syTableApi: (await import('/@/components/kitTesting')).recordingTableApi(h),
+}))
 
 import { ElButton, ElDialog, ElForm, ElScrollbar } from 'element-plus'
 import RecordTable from './recordTable.vue'

@@ -4,7 +4,6 @@
  * of the environment. Listens on a free loopback port and tells the parent which one.
  */
 import Fastify from 'fastify'
-import { buildApp } from './app.js'
 
 async function main() {
     const kind = process.argv[2]
@@ -12,7 +11,8 @@ async function main() {
         kind === 'hello'
             ? Fastify()
             : kind === 'server'
-              ? await buildApp()
+              ? // imported here only, so that the hello-world yardstick loads nothing of this server
+                await (await import('./app.js')).buildApp()
               : (() => {
                     throw new Error(`unknown bench target "${kind}"`)
                 })()

@@ -10,6 +10,8 @@
 export const SMS_GATEWAYS = ['aliyun', 'qcloud', 'qiniu', 'yunpian'] as const
 export type SmsGateway = (typeof SMS_GATEWAYS)[number]
 
+export const isSmsGateway = (name: unknown): name is SmsGateway => (SMS_GATEWAYS as readonly unknown[]).includes(name)
+
 /** Each gateway's setting keys, in the order the server answers them. */
 export const SMS_GATEWAY_KEYS: Record<SmsGateway, readonly string[]> = {
     aliyun: ['access_key_id', 'access_key_secret', 'sign_name'],

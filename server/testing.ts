@@ -1,3 +1,4 @@
+import { hashPassword } from './lib/password.js'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -104,6 +105,31 @@ export async function adminLogin(app: App) {
     const body = res.json()
     if (body.code !== 1) throw new Error(`admin login failed: ${body.msg}`)
     return body.data.userInfo as { id: number; token: string; refreshToken: string }
+}
+
+/**
+ * Sign in a new administrator whose group grants exactly the named rules (and the folders above
+ * them); answers the console token. Usernames must differ within one app.
+ */
+export async function restrictedAdmin(app: App, username: string, names: string[]): Promise<string> {
+    const db = app.ctx.db
+    const ids = new Set<number>()
+    for (const name of names) {
+        let row = db.prepare('SELECT id, pid FROM admin_rule WHERE name = ?').get(name) as { id: number; pid: number } | undefined
+        if (!row) throw new Error(`no rule ${name}`)
+        while (row) {
+            ids.add(row.id)
+            row = db.prepare('SELECT id, pid FROM admin_rule WHERE id = ?').get(row.pid) as { id: number; pid: number } | undefined
+        }
+    }
+    const password = `${username}-pass-1`
+    const group = db.prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, ?, ?, '1')").run(username, [...ids].join(','))
+    const admin = db.prepare("INSERT INTO admin (username, nickname, password, status) VALUES (?, ?, ?, '1')").run(username, username, await hashPassword(password))
+    db.prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)').run(admin.lastInsertRowid, group.lastInsertRowid)
+    const res = await app.inject({ method: 'POST', url: '/admin/index/login', payload: { username, password } })
+    const body = res.json()
+    if (body.code !== 1) throw new Error(`admin login failed: ${body.msg}`)
+    return body.data.userInfo.token as string
 }
 
 /** A multipart body with one file field, as a browser's form data sends it. */

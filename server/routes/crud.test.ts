@@ -1,7 +1,6 @@
 import fs from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { adminLogin, makeTestApp, type Envelope } from '../testing.js'
-import { hashPassword } from '../lib/password.js'
+import { adminLogin, makeTestApp, restrictedAdmin, type Envelope } from '../testing.js'
 import { GENERATED_PAGE_COMPONENT, type CrudDesign, type FieldDesign } from '../../facts/crud.js'
 import { paletteDesign, paletteField } from '../lib/crud/samples.js'
 
@@ -40,24 +39,6 @@ async function generated(design: CrudDesign = drillLog()) {
 
 const rowsOf = (table: string) => (db().prepare(`SELECT COUNT(*) AS n FROM "${table}"`).get() as { n: number }).n
 const tableExists = (name: string) => db().prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined
-
-/** An administrator whose group grants exactly the named rules (and their parents). */
-async function restricted(username: string, names: string[]) {
-    const ids = new Set<number>()
-    for (const name of names) {
-        let row = db().prepare('SELECT id, pid FROM admin_rule WHERE name = ?').get(name) as { id: number; pid: number } | undefined
-        if (!row) throw new Error(`no rule ${name}`)
-        while (row) {
-            ids.add(row.id)
-            row = db().prepare('SELECT id, pid FROM admin_rule WHERE id = ?').get(row.pid) as { id: number; pid: number } | undefined
-        }
-    }
-    const group = db().prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, ?, ?, '1')").run(username, [...ids].join(','))
-    const admin = db().prepare("INSERT INTO admin (username, nickname, password, status) VALUES (?, ?, ?, '1')").run(username, username, await hashPassword('other-pass-1'))
-    db().prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)').run(admin.lastInsertRowid, group.lastInsertRowid)
-    const res = await t.app.inject({ method: 'POST', url: '/admin/index/login', payload: { username, password: 'other-pass-1' } })
-    return res.json().data.userInfo.token as string
-}
 
 describe('generating a table page', () => {
     it('plans, creates the table, the menu and the controller, and the controller serves the table protocol', async () => {
@@ -146,7 +127,7 @@ describe('generating a table page', () => {
 
     it('turns away administrators who are not super administrators; a page rule opens the page, its buttons the writes', async () => {
         await generated()
-        const helper = await restricted('helper', ['crud/crud', 'crud/crud/delete', 'drillLog'])
+        const helper = await restrictedAdmin(t.app, 'helper', ['crud/crud', 'crud/crud/delete', 'drillLog'])
         for (const [method, url] of [
             ['GET', '/admin/crud.Crud/databaseList'],
             ['GET', '/admin/crud.Crud/getFileData?table=drill_log'],
@@ -163,10 +144,10 @@ describe('generating a table page', () => {
         expect((await call('GET', '/admin/DrillLog/index', undefined, helper)).code).toBe(1)
         expect((await call('GET', '/admin/DrillLog/descriptor', undefined, helper)).code).toBe(1)
         expect((await call('POST', '/admin/DrillLog/add', { string: 'x' }, helper)).code).toBe(401)
-        const writer = await restricted('writer', ['drillLog', 'drillLog/add'])
+        const writer = await restrictedAdmin(t.app, 'writer', ['drillLog', 'drillLog/add'])
         expect((await call('POST', '/admin/DrillLog/add', { string: 'x', password: 'secret-two' }, writer)).code).toBe(1)
         expect((await call('DELETE', '/admin/DrillLog/del?ids[]=1', undefined, writer)).code).toBe(401)
-        const outsider = await restricted('outsider', ['dashboard'])
+        const outsider = await restrictedAdmin(t.app, 'outsider', ['dashboard'])
         expect((await call('GET', '/admin/DrillLog/descriptor', undefined, outsider)).code).toBe(401)
     })
 

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SERVICE_SECRET_MASK } from '../../facts/services.js'
 import { migrate } from '../db.js'
 import { migrations } from '../migrations/index.js'
-import { hashPassword } from '../lib/password.js'
-import { adminLogin, learnerLogin, makeTestApp } from '../testing.js'
+import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin } from '../testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string
@@ -22,25 +21,7 @@ const stored = (name: string) => JSON.parse((db().prepare("SELECT value FROM ser
 const logged = () => JSON.stringify(db().prepare('SELECT url, data FROM admin_log').all())
 
 let operators = 0
-
-/** An administrator whose group grants exactly the named rules (and their parents). */
-async function restricted(names: string[]): Promise<string> {
-    const username = `oauthop${++operators}`
-    const ids = new Set<number>()
-    for (const name of names) {
-        let row = db().prepare('SELECT id, pid FROM admin_rule WHERE name = ?').get(name) as { id: number; pid: number } | undefined
-        if (!row) throw new Error(`no rule ${name}`)
-        while (row) {
-            ids.add(row.id)
-            row = db().prepare('SELECT id, pid FROM admin_rule WHERE id = ?').get(row.pid) as { id: number; pid: number } | undefined
-        }
-    }
-    const group = db().prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, ?, ?, '1')").run(username, [...ids].join(','))
-    const admin = db().prepare("INSERT INTO admin (username, nickname, password, status) VALUES (?, ?, ?, '1')").run(username, username, await hashPassword('oauth-pass-1'))
-    db().prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)').run(admin.lastInsertRowid, group.lastInsertRowid)
-    const res = await t.app.inject({ method: 'POST', url: '/admin/index/login', payload: { username, password: 'oauth-pass-1' } })
-    return res.json().data.userInfo.token as string
-}
+const restricted = (names: string[]) => restrictedAdmin(t.app, `oauthop${++operators}`, names)
 
 const QQ = { app_id: '101998877', app_secret: 'qq-Secret-Value', callback_url: 'https://training.test/#/user' }
 

@@ -22,23 +22,12 @@ export const SOURCE_TITLES: Record<OauthPlatform, string> = { qq: '腾讯QQ', we
 
 const isPlatform = (name: unknown): name is OauthPlatform => typeof name === 'string' && (OAUTH_PLATFORMS as readonly string[]).includes(name)
 
-/** A stored record as texts (a number stored by hand reads as its digits); members of any other kind are left out. */
-function texts(record: Record<string, unknown>): ServiceRecord {
-    const out: ServiceRecord = {}
-    for (const [k, v] of Object.entries(record)) {
-        if (typeof v === 'string') out[k] = v
-        else if (typeof v === 'number' || typeof v === 'boolean') out[k] = String(v)
-        else if (v === null) out[k] = ''
-    }
-    return out
-}
-
 /** The platforms that have settings, in the platforms' order, each with its stored record. */
 export function storedPlatforms(ctx: Ctx): [OauthPlatform, ServiceRecord][] {
     const out: [OauthPlatform, ServiceRecord][] = []
     for (const p of OAUTH_PLATFORMS) {
         const record = readService(ctx, SCOPE, p)
-        if (record) out.push([p, texts(record)])
+        if (record) out.push([p, record])
     }
     return out
 }
@@ -48,9 +37,8 @@ export function storedPlatforms(ctx: Ctx): [OauthPlatform, ServiceRecord][] {
  * record has, the known fields filled in; a posted mask keeps the stored secret.
  */
 export function savePlatform(ctx: Ctx, name: unknown, body: unknown): void {
-    const stored = isPlatform(name) ? readService(ctx, SCOPE, name) : undefined
-    if (!isPlatform(name) || !stored) throw new ApiError('未知的第三方登录平台')
-    const current = texts(stored)
+    const current = isPlatform(name) ? readService(ctx, SCOPE, name) : undefined
+    if (!isPlatform(name) || !current) throw new ApiError('未知的第三方登录平台')
     const next = { ...current, ...postedRecord(body, Object.keys(current), current, OAUTH_SECRET_FIELDS) }
     for (const field of OAUTH_FIELDS) {
         if (field in next && next[field].trim() === '') throw new ApiError(`请输入${FIELD_TITLES[field]}`)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { PAY_FIELDS, SERVICE_SECRET_MASK } from '../../facts/services.js'
 import { hashPassword } from '../lib/password.js'
-import { adminLogin, makeTestApp } from '../testing.js'
+import { adminLogin, makeTestApp, restrictedAdmin } from '../testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string
@@ -19,16 +19,6 @@ const read = (as = token) => call('GET', '/admin/pay.Config/getConfigKey', undef
 const save = (type: string, body: unknown, as = token) => call('POST', `/admin/pay.Config/saveConfig?type=${type}`, body, as)
 const stored = (group: string) => JSON.parse((db().prepare("SELECT value FROM service_config WHERE scope = 'pay' AND name = ?").get(group) as { value: string }).value)
 const storeRaw = (group: string, value: object) => db().prepare("UPDATE service_config SET value = ? WHERE scope = 'pay' AND name = ?").run(JSON.stringify(value), group)
-
-/** An administrator holding only the payment settings' rule (and its folder). */
-async function payOperator(): Promise<string> {
-    const ids = (db().prepare("SELECT id FROM admin_rule WHERE name IN ('pay', 'pay/config')").all() as { id: number }[]).map((r) => r.id)
-    const group = db().prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, 'pay', ?, '1')").run(ids.join(','))
-    const admin = db().prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('payop', 'payop', ?, '1')").run(await hashPassword('pay-pass-1'))
-    db().prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)').run(admin.lastInsertRowid, group.lastInsertRowid)
-    const res = await t.app.inject({ method: 'POST', url: '/admin/index/login', payload: { username: 'payop', password: 'pay-pass-1' } })
-    return res.json().data.userInfo.token as string
-}
 
 const PRIVATE_KEY = 'MIIEvQIBADANBgkqhkiG9w0BAQEFAASC-private'
 const MERCHANT_KEY = 'Merchant-Key-Of-The-Site-2027'
@@ -89,7 +79,7 @@ describe('the payment settings', () => {
     it('masks the private key and the merchant key for an administrator who is no super administrator; the mask sent back keeps them', async () => {
         await save('ali', { private_key: PRIVATE_KEY, app_id: 'a1' })
         await save('wx', { key: MERCHANT_KEY, mch_id: 'm1' })
-        const op = await payOperator()
+        const op = await restrictedAdmin(t.app, 'payop', ['pay/config'])
         const seen = (await read(op)).data
         expect(seen.ali).toMatchObject({ private_key: SERVICE_SECRET_MASK, app_id: 'a1' })
         expect(seen.wx).toMatchObject({ key: SERVICE_SECRET_MASK, mch_id: 'm1' })

@@ -23,19 +23,13 @@ const isGroup = (name: unknown): name is PayGroup => typeof name === 'string' &&
 
 /**
  * A group's settings: its fields in form order (the default where nothing is stored), then any
- * other key its stored record holds. Stored numbers read as their digits.
+ * other key its stored record holds.
  */
 export function readGroup(ctx: Ctx, group: PayGroup): ServiceRecord {
     const stored = readService(ctx, SCOPE, group) ?? {}
-    const text = (v: unknown): string | undefined =>
-        typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : v === null ? '' : undefined
     const out: ServiceRecord = {}
-    for (const f of PAY_FIELDS[group]) out[f] = text(stored[f]) ?? DEFAULTS[f] ?? ''
-    for (const [k, v] of Object.entries(stored)) {
-        const t = text(v)
-        if (!(k in out) && t !== undefined) out[k] = t
-    }
-    return out
+    for (const f of PAY_FIELDS[group]) out[f] = stored[f] ?? DEFAULTS[f] ?? ''
+    return { ...out, ...stored }
 }
 
 /**

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SERVICE_SECRET_MASK, SMS_ORDER_STRATEGY, SMS_RANDOM_STRATEGY } from '../../facts/services.js'
-import { hashPassword } from '../lib/password.js'
-import { adminLogin, learnerLogin, makeTestApp, type Envelope } from '../testing.js'
+import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin, type Envelope } from '../testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string
@@ -17,24 +16,9 @@ const request = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: objec
 const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, as = token) =>
     (await request(method, url, payload, as ? { sytoken: as } : {})).json() as Envelope
 const stored = (name: string) => (db().prepare("SELECT value FROM service_config WHERE scope = 'sms' AND name = ?").get(name) as { value: string }).value
+let operators = 0
+const restricted = (names: string[]) => restrictedAdmin(t.app, `smsop${++operators}`, names)
 const saveConfig = (type: string, name: string, body: object, as = token) => call('POST', `/admin/sms.Config/saveConfig?type=${type}&name=${name}`, body, as)
-
-/** An administrator whose group grants exactly the named rules (and their parents). */
-async function restricted(names: string[]) {
-    const ids = new Set<number>()
-    for (const name of names) {
-        let row = db().prepare('SELECT id, pid FROM admin_rule WHERE name = ?').get(name) as { id: number; pid: number } | undefined
-        while (row) {
-            ids.add(row.id)
-            row = db().prepare('SELECT id, pid FROM admin_rule WHERE id = ?').get(row.pid) as { id: number; pid: number } | undefined
-        }
-    }
-    const group = db().prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, 'sms', ?, '1')").run([...ids].join(','))
-    const admin = db().prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('smsop', 'smsop', ?, '1')").run(await hashPassword('smsop-pass-1'))
-    db().prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)').run(admin.lastInsertRowid, group.lastInsertRowid)
-    const res = await t.app.inject({ method: 'POST', url: '/admin/index/login', payload: { username: 'smsop', password: 'smsop-pass-1' } })
-    return res.json().data.userInfo.token as string
-}
 
 describe('the SMS settings', () => {
     it('answers the base settings with the time-out as a number, the gateways as a list and the policy as its class', async () => {

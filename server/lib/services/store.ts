@@ -15,15 +15,27 @@ export type ServiceRecord = Record<string, string>
 /** Longest value a setting may hold (keys and certificates included). */
 export const MAX_SETTING_LENGTH = 8192
 
+/**
+ * A stored record, every value as text: a number or flag stored by hand reads as its digits or word,
+ * null as empty; values of any other kind are left out.
+ */
 export function readService(ctx: Ctx, scope: string, name: string): ServiceRecord | undefined {
     const row = ctx.db.prepare('SELECT value FROM service_config WHERE scope = ? AND name = ?').get(scope, name) as { value: string } | undefined
     if (!row) return undefined
+    let parsed: unknown
     try {
-        const parsed = JSON.parse(row.value) as unknown
-        return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ServiceRecord) : {}
+        parsed = JSON.parse(row.value)
     } catch {
         return {}
     }
+    const out: ServiceRecord = {}
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return out
+    for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
+        if (typeof v === 'string') out[k] = v
+        else if (typeof v === 'number' || typeof v === 'boolean') out[k] = String(v)
+        else if (v === null) out[k] = ''
+    }
+    return out
 }
 
 export function writeService(ctx: Ctx, scope: string, name: string, value: ServiceRecord): void {

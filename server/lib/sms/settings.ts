@@ -1,10 +1,10 @@
 import {
-    SMS_GATEWAYS,
     SMS_GATEWAY_KEYS,
     SMS_SECRET_KEYS,
     SMS_STRATEGIES,
     SMS_TIMEOUT_MAX,
     classOfStrategy,
+    isSmsGateway,
     type SmsGateway,
     type SmsStrategy,
 } from '../../../facts/services.js'
@@ -26,7 +26,6 @@ export interface SmsBase {
     gateways: SmsGateway[]
 }
 
-export const isGateway = (name: unknown): name is SmsGateway => typeof name === 'string' && (SMS_GATEWAYS as readonly string[]).includes(name)
 
 /** The base settings as the server uses them; stored texts it cannot read fall back to the defaults. */
 export function readBase(ctx: Ctx): SmsBase {
@@ -34,7 +33,7 @@ export function readBase(ctx: Ctx): SmsBase {
     const timeout = Number(stored.timeout)
     const gateways = String(stored.gateways ?? '')
         .split(',')
-        .filter(isGateway)
+        .filter(isSmsGateway)
     return {
         timeout: Number.isInteger(timeout) && timeout >= 0 && timeout <= SMS_TIMEOUT_MAX ? timeout : 5,
         strategy: stored.strategy === 'random' ? 'random' : 'order',
@@ -70,7 +69,7 @@ export function saveBase(ctx: Ctx, body: unknown): void {
         if (!Array.isArray(list)) throw new ApiError('可用的服务商必须是服务商的列表')
         const seen = new Set<string>()
         for (const g of list) {
-            if (!isGateway(g)) throw new ApiError(`未知的短信服务商：${String(g).slice(0, 64)}`)
+            if (!isSmsGateway(g)) throw new ApiError(`未知的短信服务商：${String(g).slice(0, 64)}`)
             if (seen.has(g)) throw new ApiError(`服务商重复：${g}`)
             seen.add(g)
         }
@@ -81,7 +80,7 @@ export function saveBase(ctx: Ctx, body: unknown): void {
 
 function gatewayOf(name: unknown): SmsGateway {
     if (name === undefined || name === null || name === '') throw new ApiError('请选择短信服务商')
-    if (!isGateway(name)) throw new ApiError('未知的短信服务商')
+    if (!isSmsGateway(name)) throw new ApiError('未知的短信服务商')
     return name
 }
 
@@ -89,7 +88,7 @@ function gatewayOf(name: unknown): SmsGateway {
 export function readGateway(ctx: Ctx, name: SmsGateway): ServiceRecord {
     const stored = readService(ctx, SCOPE, name) ?? {}
     const out: ServiceRecord = {}
-    for (const k of SMS_GATEWAY_KEYS[name]) out[k] = typeof stored[k] === 'string' ? stored[k] : ''
+    for (const k of SMS_GATEWAY_KEYS[name]) out[k] = stored[k] ?? ''
     return out
 }
 
@@ -109,5 +108,5 @@ export function saveGateway(ctx: Ctx, nameRaw: unknown, body: unknown): void {
 
 /** The secret keys of the gateway a save names (for the administrator log), none for anything else. */
 export function gatewaySecrets(name: unknown): readonly string[] {
-    return isGateway(name) ? SMS_SECRET_KEYS[name] : []
+    return isSmsGateway(name) ? SMS_SECRET_KEYS[name] : []
 }

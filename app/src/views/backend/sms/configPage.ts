@@ -1,4 +1,4 @@
-import { SMS_GATEWAYS, SMS_SECRET_KEYS, strategyOfClass, type SmsGateway, type SmsStrategy } from '../../../../../facts/services'
+import { SMS_SECRET_KEYS, isSmsGateway, strategyOfClass, type SmsGateway, type SmsStrategy } from '../../../../../facts/services'
 
 /** The base settings as the page holds and saves them; `loading` is the section's busy flag and goes along. */
 export interface SmsBase {
@@ -34,8 +34,6 @@ export interface GatewaySection {
 
 export const initialGatewaySection = (): GatewaySection => ({ name: '', loading: false, submitLoading: false, config: {}, shownFor: '', ticket: 0 })
 
-export const isGateway = (name: unknown): name is SmsGateway => (SMS_GATEWAYS as readonly unknown[]).includes(name)
-
 /**
  * A new choice: the shown settings (and their unsaved edits) are dropped at once. Returns the ticket of
  * the load to start, or null when nothing is to be loaded (the choice was cleared).
@@ -45,7 +43,7 @@ export function chooseGateway(section: GatewaySection, name: string): number | n
     section.name = name
     section.config = {}
     section.shownFor = ''
-    section.loading = isGateway(name)
+    section.loading = isSmsGateway(name)
     return section.loading ? section.ticket : null
 }
 
@@ -70,12 +68,12 @@ export function gatewayLoadEnded(section: GatewaySection, ticket: number): void 
  * loading or never loaded, nothing shown, or the shown settings belonging to another gateway.
  */
 export function gatewaySaveTarget(section: GatewaySection): SmsGateway | null {
-    if (section.loading || !isGateway(section.name) || section.shownFor !== section.name) return null
+    if (section.loading || !isSmsGateway(section.name) || section.shownFor !== section.name) return null
     if (Object.keys(section.config).length === 0) return null
     return section.name
 }
 
-export const isSecretSetting = (gateway: string, key: string): boolean => isGateway(gateway) && SMS_SECRET_KEYS[gateway].includes(key)
+export const isSecretSetting = (gateway: string, key: string): boolean => isSmsGateway(gateway) && SMS_SECRET_KEYS[gateway].includes(key)
 
 type Translate = (key: string) => string
 type KeyExists = (key: string) => boolean

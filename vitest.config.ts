@@ -2,7 +2,10 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import path from 'node:path'
 
-const alias = { '/@': path.resolve(import.meta.dirname, 'app/src') }
+const alias = [
+    { find: '/@', replacement: path.resolve(import.meta.dirname, 'app/src') },
+    { find: /^facts\//, replacement: path.resolve(import.meta.dirname, 'facts') + '/' },
+]
 
 export default defineConfig({
     test: {

@@ -7,7 +7,7 @@ import path from 'node:path'
 import { promisify } from 'node:util'
 import zlib from 'node:zlib'
 import { svgBuilder } from './src/components/icon/svgBuilder'
-import { BINARY_TYPES, COMPRESSIBLE_TYPES, ENCODINGS, PRECOMPRESS_MIN_BYTES } from '../facts/delivery'
+import { BINARY_TYPES, COMPRESSIBLE_TYPES, ENCODINGS, PRECOMPRESS_MIN_BYTES } from 'facts/delivery'
 
 const root = path.resolve(import.meta.dirname)
 
@@ -128,6 +128,8 @@ export default defineConfig(() => {
         resolve: {
             alias: [
                 { find: '/@', replacement: path.join(root, 'src') },
+                // the facts both the web application and the server read
+                { find: /^facts\//, replacement: path.join(root, '..', 'facts') + '/' },
                 // vue-i18n without its message compiler: the catalogue brings its own (src/lang/messageFormat.ts).
                 { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.mjs' },
             ],

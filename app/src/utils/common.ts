@@ -3,7 +3,7 @@ import { i18n } from '/@/lang/index'
 import { useSiteConfig } from '/@/stores/siteConfig'
 import { useNavTabs } from '/@/stores/navTabs'
 import { getUrl } from './serverAddress'
-import { safeLink } from '../../../facts/addresses'
+import { safeLink } from 'facts/addresses'
 
 // The start-up modules import these from their own small modules, so that the landing route does not load this one.
 export { elIconsReady, loadElIcons } from './uiKit'

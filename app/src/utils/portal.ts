@@ -4,7 +4,7 @@
  */
 import { getUrl } from './serverAddress'
 import { assetUrl } from './asset'
-import { safeLink } from '../../../facts/addresses'
+import { safeLink } from 'facts/addresses'
 
 export { safeLink }
 

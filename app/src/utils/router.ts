@@ -20,7 +20,7 @@ import type { MenuEntry } from '/@/stores/interface'
 import { closeShade } from '/@/utils/pageShade'
 import { index as adminIndex } from '/@/api/backend/index'
 import { defineComponent, h } from 'vue'
-import { GENERATED_PAGE_COMPONENT } from '../../../facts/crud'
+import { GENERATED_PAGE_COMPONENT } from 'facts/crud'
 
 /** One record of the menu-rule tree the server sends after sign-in. */
 export interface MenuRule {

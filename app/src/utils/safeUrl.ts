@@ -1,4 +1,4 @@
-import { safeLink } from '../../../facts/addresses'
+import { safeLink } from 'facts/addresses'
 
 /**
  * Addresses taken from records (links, pictures, downloads) are used only when they lead to a web

@@ -1,5 +1,5 @@
 import { createAxios, type ApiPromise } from '/@/utils/axios'
-import { generatedController, type CrudDesign } from '../../../../facts/crud'
+import { generatedController, type CrudDesign } from 'facts/crud'
 
 /** The table generator's controller on the application server. */
 export const controllerUrl = '/admin/crud.Crud/'

@@ -78,4 +78,4 @@ export interface JuniorContent {
 }
 
 /** Payload of `change-component`. */
-export type { StepSwitch } from '../../../../facts/vocabulary'
+export type { StepSwitch } from 'facts/vocabulary'

@@ -1,5 +1,5 @@
 import type { anyObj } from '/@/utils/axios'
-import { INPUT_TYPES, type InputType } from '../../../../facts/inputTypes'
+import { INPUT_TYPES, type InputType } from 'facts/inputTypes'
 
 /** The input type names of `syInput` and `FormItem`. */
 export const inputTypes = INPUT_TYPES

@@ -13,7 +13,7 @@ import { cardWidth, centreOf } from './centre'
 import { countdownStoresOf } from '/@/stores/countdown/table'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
-import { MODES, TIME_LIMITS, type ModeName } from '../../../../facts/modes'
+import { MODES, TIME_LIMITS, type ModeName } from 'facts/modes'
 
 const item = (id: number, rule: string) => ({ id, classname: '监控', title: `任务${id}`, time: '00:01:30', ware_rule: rule, ware_score: 7, err_image: '', succ_images: '' })
 const ITEMS = [item(13, 'Onepage'), item(11, 'Twopage'), item(4, 'Sixpage')]

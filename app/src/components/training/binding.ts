@@ -2,9 +2,9 @@
  * A question page's binding on the web side: the filled row of its mode's table, the chapter's
  * countdown store and the frame options its mode chooses, with the row's own options over them.
  */
-import { bindingRow, bindingRows, type FilledBinding, type FrameOptions } from '../../../../facts/bindings'
-import type { ModeName } from '../../../../facts/modes'
-import { ZH_CN_SPEECH, type ClockRole } from '../../../../facts/vocabulary'
+import { bindingRow, bindingRows, type FilledBinding, type FrameOptions } from 'facts/bindings'
+import type { ModeName } from 'facts/modes'
+import { ZH_CN_SPEECH, type ClockRole } from 'facts/vocabulary'
 import { countdownStore } from '/@/stores/countdown/table'
 import type { CountdownStore } from '/@/stores/countdown/store'
 

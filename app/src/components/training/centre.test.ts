@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cardLines, cardSpan, cardWidth, centreOf, isFinished, opens, ordered, statusPicture } from './centre'
 import { shuffleInPlace } from '/@/utils/shuffle'
-import { CENTRES } from '../../../../facts/modes'
+import { CENTRES } from 'facts/modes'
 
 describe('card layout and status pictures', () => {
     it.each([

@@ -3,7 +3,7 @@
  * widths, the card texts, the status pictures and the refusal of answered cards.
  */
 import { shuffleInPlace } from '/@/utils/shuffle'
-import { CENTRES, SHUFFLED_CENTRE, type CardLook, type CentreConstants, type ModeName } from '../../../../facts/modes'
+import { CENTRES, SHUFFLED_CENTRE, type CardLook, type CentreConstants, type ModeName } from 'facts/modes'
 
 /**
  * What a card look brings besides its styles: the class names by which its cards are found, and

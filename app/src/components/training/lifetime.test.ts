@@ -21,7 +21,7 @@ import { lettered } from '/@/content/types'
 import type { ClockBinding, TrainingBinding } from './binding'
 import { sampleBinding } from './testing'
 import type { QuestionServices, Submission } from './question'
-import type { ModeName } from '../../../../facts/modes'
+import type { ModeName } from 'facts/modes'
 
 type Reply = 'ok' | 'reject' | 'cancel'
 

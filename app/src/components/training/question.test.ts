@@ -6,7 +6,7 @@ import { useExamStore } from '/@/stores/examStore'
 import { bindingOf, MODE_FRAMES, type TrainingBinding } from './binding'
 import { singleAnswer, useQuestion, type QuestionOptions, type Submission } from './question'
 import { shuffled } from '/@/utils/shuffle'
-import { ZH_CN_SPEECH } from '../../../../facts/vocabulary'
+import { ZH_CN_SPEECH } from 'facts/vocabulary'
 
 beforeEach(() => setActivePinia(createPinia()))
 

@@ -14,7 +14,7 @@ import { useUserInfo } from '/@/stores/userInfo'
 import { useExamStore } from '/@/stores/examStore'
 import { formatCountdown, onChapterTimeUp } from '/@/stores/countdown/timeUp'
 import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { Grading, StepSwitch, StepTarget } from '../../../../facts/vocabulary'
+import type { Grading, StepSwitch, StepTarget } from 'facts/vocabulary'
 import type { TrainingBinding } from './binding'
 
 /** How long the success message stays before the next step. */

@@ -8,7 +8,7 @@ vi.mock('/@/api/frontend/edus', () => api)
 
 import ResultPage from './ResultPage.vue'
 import { sheetRows, verdictOf } from './result'
-import { CENTRES } from '../../../../facts/modes'
+import { CENTRES } from 'facts/modes'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 

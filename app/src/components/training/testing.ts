@@ -2,7 +2,7 @@
 import { vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { MODE_FRAMES, type TrainingBinding } from './binding'
-import type { ModeName } from '../../../../facts/modes'
+import type { ModeName } from 'facts/modes'
 
 export function freshPinia(): Pinia {
     const pinia = createPinia()

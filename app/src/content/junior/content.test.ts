@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { JuniorContent } from '/@/components/juniorQuestion/types'
-import { JUNIOR_QUESTIONS } from '../../../../facts/juniorPractice'
+import { JUNIOR_QUESTIONS } from 'facts/juniorPractice'
 import { ASK_TEACHER } from './define'
 
 const records = Object.values(import.meta.glob<{ default: JuniorContent }>('./q*.ts', { eager: true })).map((m) => m.default)

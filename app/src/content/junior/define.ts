@@ -1,4 +1,4 @@
-import { juniorQuestion } from '../../../../facts/juniorPractice'
+import { juniorQuestion } from 'facts/juniorPractice'
 import type { JuniorContent } from '/@/components/juniorQuestion/types'
 
 /** The explanation most pages show. */

@@ -1,5 +1,5 @@
 /** What a maintenance question asks, from the question facts both the pages and the server read. */
-import { maintenanceQuestion } from '../../../../facts/maintenance'
+import { maintenanceQuestion } from 'facts/maintenance'
 import type { QuestionContent } from '/@/components/intermediate/types'
 
 /** The header question, the spoken text and the choice cards of question `num`. */

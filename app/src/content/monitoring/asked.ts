@@ -1,5 +1,5 @@
 /** What a monitoring question asks, from the question facts both the pages and the server read. */
-import { monitoringQuestion } from '../../../../facts/monitoring'
+import { monitoringQuestion } from 'facts/monitoring'
 import type { QuestionContent } from '/@/components/intermediate/types'
 
 /** The header question, the spoken text and the choice cards of question `num`. */

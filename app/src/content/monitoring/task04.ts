@@ -1,5 +1,5 @@
 /** Task 4: the wet sprinkler system: pump and cabinet, valves, the parts of the wet system, the end test device. */
-import { monitoringQuestion } from '../../../../facts/monitoring'
+import { monitoringQuestion } from 'facts/monitoring'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import type { RadioGroups } from '/@/components/intermediate/groups'
 import { asked } from './asked'

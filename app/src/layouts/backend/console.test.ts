@@ -11,7 +11,7 @@ import { Session } from '/@/utils/storage'
 import { BEFORE_RESIZE_LAYOUT } from '/@/stores/constant/cacheKey'
 import { backendViews, handleAdminRoute, openRequestedRoute, type MenuRule, type PageRegistry } from '/@/utils/router'
 import { adaptLayout, saveLayout } from './layout'
-import { GENERATED_PAGE_COMPONENT } from '../../../../facts/crud'
+import { GENERATED_PAGE_COMPONENT } from 'facts/crud'
 import Main from './router-view/main.vue'
 
 beforeEach(() => {

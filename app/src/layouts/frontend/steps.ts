@@ -5,7 +5,7 @@
  * here, and a key whose page does not exist yet mounts the shared not-built step page.
  */
 import type { Component } from 'vue'
-import { stepPages, type ModeName } from '../../../../facts/stepKeys'
+import { stepPages, type ModeName } from 'facts/stepKeys'
 import NotBuiltStep from '/@/components/notBuilt/step.vue'
 
 export { STEP_CONTEXT, useStepContext, type ChangeComponent, type StepContext, type StepEmits } from '/@/utils/training/stepContext'

@@ -2,7 +2,7 @@
  * The one table of chapter clocks: for each timed mode its module folder, store function and store id
  * pattern; limits come from the shared mode facts. Member 01 drops the number from its function and id.
  */
-import { TIME_LIMITS, type ModeName } from '../../../../facts/modes'
+import { TIME_LIMITS, type ModeName } from 'facts/modes'
 import { defineCountdownStore } from './store'
 
 type TimedMode = 'edus' | 'gkcenter' | 'primary' | 'prgkcenter' | 'wbgkcenter' | 'weibaotime'

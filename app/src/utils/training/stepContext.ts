@@ -1,6 +1,6 @@
 /** The step protocol's events and the context a mode layout gives the pages in its step slot. */
 import { inject, type DeepReadonly, type InjectionKey } from 'vue'
-import type { ModeName } from '../../../../facts/stepKeys'
+import type { ModeName } from 'facts/stepKeys'
 
 /** Payload of `change-component`: the step key to show and the header title ('' for the header's default). */
 export interface ChangeComponent {

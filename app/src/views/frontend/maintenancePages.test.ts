@@ -18,8 +18,8 @@ vi.mock('/@/api/frontend/edus', async (original) => ({
     onePageanswerwu: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
 }))
 
-import { bindingRows, type FilledBinding } from '../../../../facts/bindings'
-import { stepPages } from '../../../../facts/stepKeys'
+import { bindingRows, type FilledBinding } from 'facts/bindings'
+import { stepPages } from 'facts/stepKeys'
 import { MAINTENANCE_ANSWERS as ANSWERS_1_5, MAINTENANCE_HINTS as HINTS_1_5 } from '../../../../server/migrations/260_maintenance_tasks_1_5'
 import { MAINTENANCE_ANSWERS_6_10, MAINTENANCE_HINTS_6_10 } from '../../../../server/migrations/261_maintenance_tasks_6_10'
 import { pictureSizes } from '../../../../server/assets-manifest'

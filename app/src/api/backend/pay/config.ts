@@ -1,5 +1,5 @@
 import { createAxios, type ApiPromise } from '/@/utils/axios'
-import type { PayGroup } from '../../../../../facts/services'
+import type { PayGroup } from 'facts/services'
 
 /** The payment settings' controller on the application server. */
 export const controllerUrl = '/admin/pay.Config/'

@@ -25,7 +25,7 @@ import stateZh from '/@/lang/backend/zh-cn/crud/state'
 import { envelope } from '/@/components/kitTesting'
 import { changeStep, crudData, emptyDesign, insertField, paletteEntries, state } from './index'
 import { prepareGeneration, runGeneration, startDesign } from './design/flow'
-import type { CrudDesign, GenerateCheck, GeneratedFiles } from '../../../../../facts/crud'
+import type { CrudDesign, GenerateCheck, GeneratedFiles } from 'facts/crud'
 
 beforeAll(() => {
     i18n.global.setLocaleMessage('zh-cn', { ...globsZh, utils: utilsZh, validate: validateZh, crud: { state: stateZh } } as any)

@@ -7,7 +7,7 @@ import validateZh from '/@/lang/common/zh-cn/validate'
 import validateEn from '/@/lang/common/en/validate'
 import stateZh from '/@/lang/backend/zh-cn/crud/state'
 import stateEn from '/@/lang/backend/en/crud/state'
-import { COLUMN_LENGTHS, DESIGN_COLUMN_TYPES, DESIGN_TYPES, commentOptions, type CrudDesign, type DesignType, type FieldDesign } from '../../../../../facts/crud'
+import { COLUMN_LENGTHS, DESIGN_COLUMN_TYPES, DESIGN_TYPES, commentOptions, type CrudDesign, type DesignType, type FieldDesign } from 'facts/crud'
 
 const packs = {
     'zh-cn': { ...globsZh, utils: utilsZh, validate: validateZh, crud: { state: stateZh } },

@@ -35,7 +35,7 @@ import {
     type RemoteSettingName,
     type SettingDescriptor,
     type TableDesign,
-} from '../../../../../facts/crud'
+} from 'facts/crud'
 
 export type CrudStep = 'Start' | 'Design'
 export type CrudStartType = '' | 'create' | 'db' | 'sql' | 'log' | 'start'

@@ -11,7 +11,7 @@ vi.mock('/@/api/backend/pay/config', () => api)
 import Page from './config.vue'
 import { PAY_FORMS } from './fields'
 import { deferred, envelope, flush, freshPinia, testI18n } from '/@/components/kitTesting'
-import { PAY_FIELDS, PAY_GROUPS } from '../../../../../facts/services'
+import { PAY_FIELDS, PAY_GROUPS } from 'facts/services'
 
 const ali = { app_id: '2021', notify_url: '', return_url: '', ali_public_key: 'PUB', private_key: 'PRIV', log_url: '', log_level: 'info', mode: '1', pid: 'P1' }
 const wx = { mch_id: '160', key: 'KEY', appid: '', miniapp_id: '', app_id: '', notify_url: '', cert_client: '', cert_key: '', log_url: '', log_level: 'debug', mode: '0' }

@@ -1,4 +1,4 @@
-import { PAY_FIELDS, PAY_MODE2_FIELDS, PAY_SECRET_FIELDS, isProviderMode, type PayGroup } from '../../../../../facts/services'
+import { PAY_FIELDS, PAY_MODE2_FIELDS, PAY_SECRET_FIELDS, isProviderMode, type PayGroup } from 'facts/services'
 
 /** How one field of a payment form is drawn. */
 export interface PayField {

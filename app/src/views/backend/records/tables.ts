@@ -6,7 +6,7 @@
  * an enumerated value's under "<field> <value>".
  * Kept free of components so that the server's tests can check it against the server's catalogue.
  */
-import type { GeneratedPage, SearchOperator } from '../../../../../facts/crud'
+import type { GeneratedPage, SearchOperator } from 'facts/crud'
 
 export type CellRender = 'switch' | 'datetime' | 'image' | 'images' | 'icon' | 'color' | 'tag' | 'tags' | 'url' | 'customRender'
 

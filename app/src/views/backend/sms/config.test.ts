@@ -12,7 +12,7 @@ vi.mock('/@/api/backend/sms/config', () => api)
 
 import zhPack from '/@/lang/backend/zh-cn/sms/config'
 import { deferred, envelope, flush, freshPinia } from '/@/components/kitTesting'
-import { SMS_ORDER_STRATEGY, SMS_RANDOM_STRATEGY } from '../../../../../facts/services'
+import { SMS_ORDER_STRATEGY, SMS_RANDOM_STRATEGY } from 'facts/services'
 
 i18n.instance = createI18n({ legacy: false, locale: 'zh-cn', messages: { 'zh-cn': { Save: '保存', sms: { config: zhPack } } }, missingWarn: false, fallbackWarn: false })
 const { default: Page } = await import('./config.vue')

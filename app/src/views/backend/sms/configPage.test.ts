@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SMS_GATEWAY_KEYS, SMS_GATEWAYS, SMS_ORDER_STRATEGY, SMS_RANDOM_STRATEGY } from '../../../../../facts/services'
+import { SMS_GATEWAY_KEYS, SMS_GATEWAYS, SMS_ORDER_STRATEGY, SMS_RANDOM_STRATEGY } from 'facts/services'
 import zhPack from '/@/lang/backend/zh-cn/sms/config'
 import enPack from '/@/lang/backend/en/sms/config'
 import {

@@ -1,4 +1,4 @@
-import { SMS_SECRET_KEYS, isSmsGateway, strategyOfClass, type SmsGateway, type SmsStrategy } from '../../../../../facts/services'
+import { SMS_SECRET_KEYS, isSmsGateway, strategyOfClass, type SmsGateway, type SmsStrategy } from 'facts/services'
 
 /** The base settings as the page holds and saves them; `loading` is the section's busy flag and goes along. */
 export interface SmsBase {

@@ -22,7 +22,7 @@ import { smsVariablePage } from './variable/page'
 import { oauthLogPage } from '../oauth/log/page'
 import { flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
 import { useNavTabs } from '/@/stores/navTabs'
-import { TEST_MOBILE_RE } from '../../../../../facts/services'
+import { TEST_MOBILE_RE } from 'facts/services'
 
 const t = (key: string, named?: Record<string, unknown>) => (named ? `${key}:${JSON.stringify(named)}` : key)
 

@@ -1,5 +1,5 @@
 import { inject, toRaw, type InjectionKey } from 'vue'
-import type { CrudDesign, GeneratedFiles } from '../../../../../../facts/crud'
+import type { CrudDesign, GeneratedFiles } from 'facts/crud'
 import type { FieldItem } from '../index'
 
 /** What the parts of one field designer share while it is shown. */

@@ -6,7 +6,7 @@ import 'element-plus/es/components/notification/style/css'
 import { generate, generateCheck, getFileData, parseFieldData, postLogStart } from '/@/api/backend/crud'
 import { i18n } from '/@/lang/index'
 import { refreshAdminMenus } from '/@/utils/router'
-import type { CrudDesign, GenerateCheck, GeneratedFiles } from '../../../../../../facts/crud'
+import type { CrudDesign, GenerateCheck, GeneratedFiles } from 'facts/crud'
 import { changeStep, emptyDesign, mergeServerDesign, toCrudDesign } from '../index'
 
 type Failure = { code?: number; msg?: string; data?: unknown } | undefined

@@ -1,5 +1,5 @@
 import type { FormItemRule } from 'element-plus'
-import { OAUTH_FIELDS, OAUTH_SECRET_FIELDS } from '../../../../../../facts/services'
+import { OAUTH_FIELDS, OAUTH_SECRET_FIELDS } from 'facts/services'
 
 type Translate = (key: string, named?: Record<string, unknown>) => string
 type KeyExists = (key: string) => boolean

@@ -1,5 +1,5 @@
 import type { RecordPage } from '../../records/tables'
-import { OAUTH_PLATFORMS } from '../../../../../../facts/services'
+import { OAUTH_PLATFORMS } from 'facts/services'
 
 /** The outside-account sign-in log: which member holds which identity on which platform. */
 export const oauthLogPage: RecordPage = {

@@ -1,7 +1,7 @@
 import { i18n } from '/@/lang/index'
 import { sendSms } from '/@/api/common'
 import { sendPrompt } from '/@/utils/sendPrompt'
-import { TEST_MOBILE_RE } from '../../../../../../facts/services'
+import { TEST_MOBILE_RE } from 'facts/services'
 
 const t = (key: string) => i18n.global.t(key)
 

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import type { RecordPage } from '../../records/tables'
-import { SMS_VALUE_SOURCES } from '../../../../../../facts/services'
+import { SMS_VALUE_SOURCES } from 'facts/services'
 import ValueCell from './valueCell.vue'
 
 const STATUS = { label: 'state', valueLabels: { '0': 'Disable', '1': 'Enable' } }

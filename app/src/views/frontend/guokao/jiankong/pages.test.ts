@@ -19,8 +19,8 @@ vi.mock('/@/api/frontend/edus', async (original) => ({
     onePageanswerwu: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), api.reply()),
 }))
 
-import { bindingRows, type FilledBinding } from '../../../../../../facts/bindings'
-import { stepKeys, stepPages, stepPosition } from '../../../../../../facts/stepKeys'
+import { bindingRows, type FilledBinding } from 'facts/bindings'
+import { stepKeys, stepPages, stepPosition } from 'facts/stepKeys'
 import { MONITORING_QUESTIONS } from '../../../../../../server/migrations/160_monitoring_questions'
 import { TOKEN_MARKS } from '../../../../../../server/migrations/220_view_tokens'
 import { EXAM_ANSWERS } from '../../../../../../server/migrations/240_monitoring_exam'

@@ -3,8 +3,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { learnerPage, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
-import { MONITORING_QUESTIONS } from '../server/migrations/160_monitoring_questions.js'
-import { TOKEN_MARKS } from '../server/migrations/220_view_tokens.js'
+import { ANSWER_KEYS } from '../server/tracks/monitoring.js'
 import { step, onPage, headerTitle, tick } from './modePage.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
@@ -19,9 +18,9 @@ const GUIDE_TITLE = '学习引导'
 
 /** The answer key the server grades a question by, and the tokens of it that only record looking. */
 function keyOf(num: number) {
-    const record = MONITORING_QUESTIONS.find((q) => q.num === num)
+    const record = ANSWER_KEYS.find((q) => q.num === num && q.manageId === undefined)
     if (!record) throw new Error(`no answer key for ${num}`)
-    const looks = TOKEN_MARKS.find((m) => m.num === num)?.looks ?? []
+    const looks = record.looks ?? []
     return { answer: [...record.answer], looks, ticks: record.answer.filter((t) => !looks.includes(t)), flips: record.answer.filter((t) => looks.includes(t)).length }
 }
 

@@ -21,17 +21,14 @@
  * Median and worst are always printed. The bounds asserted by default are loose enough for a
  * loaded CI machine; STEP_SWITCH_STRICT=1 asserts the targets (median under 16 ms, worst under 33 ms).
  */
-import fs from 'node:fs'
-import path from 'node:path'
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { bindingRow, chapterTitle } from '../facts/bindings/index.js'
+import { bindingRow, bindingRows, chapterTitle } from '../facts/bindings/index.js'
 import { stepPages, type ModeName } from '../facts/stepKeys.js'
 import { installModeLayoutFinder, learnerPage, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
 
 const testbed = useServerAndBrowser()
 
-const root = path.resolve(import.meta.dirname, '..')
 const STRICT = process.env.STEP_SWITCH_STRICT === '1'
 const WARM_UP = 3
 
@@ -140,11 +137,10 @@ async function learnerOn(route: string): Promise<{ page: Page; errors: string[] 
     return { page, errors }
 }
 
-/** The mode's question keys whose page file exists, in step order (the others show the not-built page). */
+/** The mode's question keys that have a page (a binding row), in step order (the others show the not-built page). */
 function builtKeys(mode: ModeName): string[] {
-    return Object.entries(stepPages(mode))
-        .filter(([key, file]) => !['Ecenter', 'Ecenter2', 'Yindao', 'Startlearn', 'Done'].includes(key) && fs.existsSync(path.join(root, `${file}.vue`)))
-        .map(([key]) => key)
+    const bound = bindingRows(mode)
+    return Object.keys(stepPages(mode)).filter((key) => bound.has(key))
 }
 
 /**

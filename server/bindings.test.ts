@@ -14,6 +14,12 @@ import { knownQuestions } from '../facts/questions'
 import { MODE_NAMES, stepKeys, stepPosition, type ModeName } from '../facts/stepKeys'
 import { answerPath, expectedTokens, type AnswerKey } from './lib/grading'
 import { answerEngine } from './routes/edus'
+import * as junior from './tracks/junior'
+import * as maintenance from './tracks/maintenance'
+import * as monitoring from './tracks/monitoring'
+
+/** What the migrations seed for each track. */
+const TRACKS = { junior, monitoring, maintenance }
 
 const learner = learnerSuite()
 const { call } = learner
@@ -29,10 +35,14 @@ function itemsOf(category: number): Promise<number[]> {
     return listed.get(category)!
 }
 
+type StoredKey = AnswerKey & { look_tokens: string | null; once_tokens: string | null }
+
 /** The answer key the server grades a page against, read by the answer endpoints' own statement. */
-function answerKey(num: number, manageId: number): AnswerKey | undefined {
-    return engine.q.question.get(num, manageId) as AnswerKey | undefined
+function answerKey(num: number, manageId: number): StoredKey | undefined {
+    return engine.q.question.get(num, manageId) as StoredKey | undefined
 }
+
+const tokenText = (tokens: readonly string[] | undefined) => (tokens?.length ? JSON.stringify(tokens) : null)
 
 const ROWS: [mode: ModeName, key: string][] = MODE_NAMES.flatMap((mode) => BINDING_TABLES[mode].map((r) => [mode, r.key] as [ModeName, string]))
 
@@ -54,9 +64,12 @@ describe.each(ROWS)('%s %s', (mode, key) => {
         expect(await itemsOf(MODES[mode].categoryId)).toContain(bindingRow(mode, key).manageId)
     })
 
-    it('has an answer key on the server, accepted on its endpoint', async () => {
+    it("has an answer key on the server, the one its track's migrations seed, accepted on its endpoint", async () => {
         const b = bindingRow(mode, key)
-        const expected = expectedTokens(answerKey(b.num, b.manageId) ?? { correct_answer: null, correct_answers: null }, b.grading)
+        const record = answerKey(b.num, b.manageId)
+        const seed = TRACKS[MODES[mode].track].answerKeyFor(b.num, b.manageId)
+        expect(record && [record.correct_answers, record.look_tokens, record.once_tokens], `question ${b.num}`).toEqual(seed && [JSON.stringify(seed.answer), tokenText(seed.looks), tokenText(seed.once)])
+        const expected = expectedTokens(record ?? { correct_answer: null, correct_answers: null }, b.grading)
         expect(expected, `question ${b.num}`).not.toEqual([])
         const instance = await learner.instance(MODES[mode].examId)
         const body =
@@ -72,6 +85,7 @@ describe.each(ROWS)('%s %s', (mode, key) => {
         if (b.frame.hint !== 'server') return
         const r = await call('GET', `/api/edus/zjjkscjx?id=${b.num}`)
         expect(r.data.parcontent?.jxxq, `question ${b.num}`).toBeTruthy()
+        expect(r.data.parcontent.title).toBe(TRACKS[MODES[mode].track].HINTS.find((h) => h.timu === b.num)?.title)
     })
 })
 

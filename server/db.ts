@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
-import { migrations } from './migrations/index.js'
+import { migrations, type Migration } from './migrations/index.js'
 
 export type DB = Database.Database
 
@@ -35,14 +35,19 @@ export function openDatabase(dataDir: string): DB {
     return db
 }
 
-export function migrate(db: DB): void {
+/**
+ * Apply the migrations of the list that the database has not recorded yet, in `id` order, each in
+ * its own transaction; each is given the migrations of the list before it.
+ */
+export function migrate(db: DB, list: readonly Migration[] = migrations): void {
     db.exec('CREATE TABLE IF NOT EXISTS migration (id INTEGER PRIMARY KEY, name TEXT NOT NULL, applied INTEGER NOT NULL)')
     const done = new Set((db.prepare('SELECT id FROM migration').all() as { id: number }[]).map((r) => r.id))
-    for (const m of [...migrations].sort((a, b) => a.id - b.id)) {
-        if (done.has(m.id)) continue
+    const ordered = [...list].sort((a, b) => a.id - b.id)
+    ordered.forEach((m, i) => {
+        if (done.has(m.id)) return
         db.transaction(() => {
-            m.up(db)
+            m.up(db, ordered.slice(0, i))
             db.prepare('INSERT INTO migration (id, name, applied) VALUES (?, ?, ?)').run(m.id, m.name, Date.now())
         })()
-    }
+    })
 }

@@ -4,13 +4,15 @@ import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from '../facts/juniorPractice'
 import { bindingRows } from '../facts/bindings'
 import { MODES } from '../facts/modes'
 import { answerPath } from './lib/grading'
-import { JUNIOR_ANSWERS } from './migrations/100_junior_practice'
+import { ANSWER_KEYS, answerKeyFor } from './tracks/junior'
 import { pictureCaptions, pictureSizes } from './assets-manifest'
 
 const learner = learnerSuite()
 const { call } = learner
 
 const instance = () => learner.instance(MODES.primary.examId)
+/** The stored answer a page is graded by. */
+const answerOf = (row: { num: number; manageId: number }) => answerKeyFor(row.num, row.manageId)!.answer
 describe('junior practice question records', () => {
     const rows = [...bindingRows('primary').values()]
 
@@ -23,7 +25,7 @@ describe('junior practice question records', () => {
         expect(stored.map((r) => r.question_num)).toEqual(rows.map((r) => r.num))
         expect(stored.every((r) => r.manage_id === null)).toBe(true)
         expect(stored.map((r) => r.question_text)).toEqual(JUNIOR_QUESTIONS.map((q) => q.text))
-        expect(Object.keys(JUNIOR_ANSWERS).map(Number)).toEqual(rows.map((r) => r.num))
+        expect(ANSWER_KEYS.map((q) => q.num)).toEqual(rows.map((r) => r.num))
     })
 
     it.each(rows.map((r) => [r.key, r] as const))("%s: the right path's tokens are accepted on its endpoint", async (_key, row) => {
@@ -33,7 +35,7 @@ describe('junior practice question records', () => {
             exam_instance_id: id,
             question_num: row.num,
             manage_id: row.manageId,
-            user_answer: JUNIOR_ANSWERS[row.num],
+            user_answer: answerOf(row),
             submitted: row.submitted,
         })
         expect(r.code, r.msg).toBe(1)
@@ -96,7 +98,7 @@ describe('junior practice courseware', () => {
             const row = rows.find((r) => r.key === key)!
             return call('POST', answerPath(row.grading), { user_id: learner.userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: row.submitted })
         }
-        for (const key of ['Prac01', 'Prac01_2', 'Prac01_3', 'Prac01_4']) expect((await post(key, JUNIOR_ANSWERS[rows.find((r) => r.key === key)!.num])).code).toBe(1)
+        for (const key of ['Prac01', 'Prac01_2', 'Prac01_3', 'Prac01_4']) expect((await post(key, answerOf(rows.find((r) => r.key === key)!))).code).toBe(1)
         expect((await post('Prac08', ['2'])).code).toBe(0)
         const statuses = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${learner.userId}&id[]=88&id[]=95&id[]=96`)
         expect(statuses.data.totalanswers).toEqual({ 88: 2, 95: 3, 96: 1 })
@@ -183,7 +185,7 @@ describe.each(['prgkcenter', 'prteach'] as const)('junior %s', (mode) => {
     it("the right path through chapters 1 to 9 scores every question and every chapter's full share", async () => {
         const id = await learner.instance(MODES[mode].examId)
         for (const row of rows) {
-            const body = { user_id: learner.userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: JUNIOR_ANSWERS[row.num], submitted: row.submitted }
+            const body = { user_id: learner.userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: answerOf(row), submitted: row.submitted }
             const r = await call('POST', answerPath(row.grading), body)
             expect(r.code, `${row.key} ${r.msg}`).toBe(1)
         }

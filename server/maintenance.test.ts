@@ -4,14 +4,12 @@ import { BINDING_TABLES, bindingRow } from '../facts/bindings'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance'
 import { MODES } from '../facts/modes'
 import { answerPath } from './lib/grading'
-import { MAINTENANCE_ANSWERS as ANSWERS_1_5 } from './migrations/260_maintenance_tasks_1_5'
-import { MAINTENANCE_ANSWERS_6_10 } from './migrations/261_maintenance_tasks_6_10'
+import { answerKeyFor } from './tracks/maintenance'
 
 const learner = learnerSuite()
 const { call } = learner
 
 const MODE_NAMES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
-const MAINTENANCE_ANSWERS = [...ANSWERS_1_5, ...MAINTENANCE_ANSWERS_6_10]
 /** The pages that post their answer as one token string (a radio card, or a value the cabinet sets). */
 const ONE_TOKEN = new Set([9011, 9031, 9051, 9053, 9054, 9055, 9061, 9702, 9072, 9073, 9076, 9078, 9104])
 
@@ -40,7 +38,7 @@ describe.each(MODE_NAMES)('the maintenance mode %s', (mode) => {
     it('scores the right path of every task at its full marks', async () => {
         const inst = await learner.instance(MODES[mode].examId)
         for (const b of rows) {
-            const answer = MAINTENANCE_ANSWERS.find((a) => a.num === b.num)!.answer
+            const answer = answerKeyFor(b.num, b.manageId)!.answer
             const user_answer = ONE_TOKEN.has(b.num) ? answer[0] : [...answer]
             const r = await call('POST', answerPath(b.grading), {
                 user_id: learner.userId,

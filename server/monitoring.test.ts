@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { learnerSuite } from './testing'
 import { MODES } from '../facts/modes'
 import { MONITORING_TASK_TITLES } from '../facts/monitoring'
+import { questionRecordOf } from '../facts/questions'
 import type { Grading } from '../facts/vocabulary'
 import { answerPath } from './lib/grading'
-import { MONITORING_QUESTIONS } from './migrations/160_monitoring_questions'
-import { MONITORING_HINTS } from './migrations/161_monitoring_hints'
+import { HINTS, answerKeyFor } from './tracks/monitoring'
 import { pictureSizes } from './assets-manifest'
 
 const learner = learnerSuite()
@@ -30,9 +30,12 @@ const PAGES: [num: number, task: number, grading: Grading, submitted: 0 | 1][] =
     [1014, 14, 'multiset', 1],
 ]
 
+/** The stored answer of a practice page. */
+const answerOf = (num: number, task: number) => answerKeyFor(num, MODES.edus.manageIds[task])?.answer
+
 describe('monitoring controller questions', () => {
     it('has a record for every page, with its task title on the courseware item', async () => {
-        expect(MONITORING_QUESTIONS.map((q) => q.num).sort()).toEqual(PAGES.map((p) => p[0]).sort())
+        expect(PAGES.filter(([num, task]) => !answerOf(num, task))).toEqual([])
         const list = (await call('GET', '/api/edus/waremanage?id=1')).data.list as { id: number; title: string; ware_rule: string }[]
         for (const task of [1, 2, 6, 7, 13, 14]) {
             const item = list.find((i) => i.id === MODES.edus.manageIds[task])
@@ -43,7 +46,7 @@ describe('monitoring controller questions', () => {
     })
 
     it.each(PAGES)('question %i is graded right on its correct path and wrong otherwise', async (num, task, grading, submitted) => {
-        const answer = MONITORING_QUESTIONS.find((q) => q.num === num)!.answer
+        const answer = answerOf(num, task)!
         const inst = await learner.instance(8)
         const body = (user_answer: string[]) => ({ user_id: learner.userId, exam_instance_id: inst, question_num: num, manage_id: MODES.edus.manageIds[task], user_answer, submitted })
         expect((await call('POST', answerPath(grading), body([...answer]))).code).toBe(1)
@@ -56,7 +59,7 @@ describe('monitoring controller questions', () => {
     it('counts task 1 right when all four of its pages are right, and shows the share in the score sheet', async () => {
         const inst = await learner.instance(8)
         for (const [num, task, grading, submitted] of PAGES.filter((p) => p[1] === 1)) {
-            const answer = MONITORING_QUESTIONS.find((q) => q.num === num)!.answer
+            const answer = answerOf(num, task)!
             const r = await call('POST', answerPath(grading), { user_id: learner.userId, exam_instance_id: inst, question_num: num, manage_id: MODES.edus.manageIds[task], user_answer: answer, submitted })
             expect(r.code, r.msg).toBe(1)
         }
@@ -75,7 +78,7 @@ describe('monitoring controller questions', () => {
 })
 
 describe('monitoring hints and videos', () => {
-    it.each(MONITORING_HINTS.map((h) => [h.timu, h]))('question %i sends its analysis entity-encoded', async (num, hint) => {
+    it.each(HINTS.map((h) => [h.timu, h]))('question %i sends its analysis entity-encoded', async (num, hint) => {
         const r = await call('GET', `/api/edus/zjjkscjx?id=${num}`)
         expect(r.data.parcontent.title).toBe(hint.title)
         expect(r.data.parcontent.jxxq).not.toContain('<')
@@ -90,9 +93,9 @@ describe('monitoring hints and videos', () => {
     it('lists the analyses with videos in the monitoring video list, with their question texts', async () => {
         const r = await call('GET', '/api/videoex/getvideo')
         const byTitle = new Map((r.data.list as { title: string; question_text: string; video_link: string }[]).map((v) => [v.title, v]))
-        for (const h of MONITORING_HINTS) {
+        for (const h of HINTS) {
             expect(byTitle.get(h.title)?.video_link).toBe(h.video)
-            expect(byTitle.get(h.title)?.question_text).toBe(MONITORING_QUESTIONS.find((q) => q.num === h.timu)!.text)
+            expect(byTitle.get(h.title)?.question_text).toBe(questionRecordOf(h.timu)!.text)
         }
     })
 

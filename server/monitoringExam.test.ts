@@ -9,9 +9,7 @@ import { bindingRows, type FilledBinding } from '../facts/bindings'
 import { MODES } from '../facts/modes'
 import { MONITORING_TASK_TITLES } from '../facts/monitoring'
 import { answerPath } from './lib/grading'
-import { seedFor } from './lib/questionSeed'
-import { EXAM_ANSWERS } from './migrations/240_monitoring_exam'
-import { MONITORING_QUESTIONS } from './migrations/160_monitoring_questions'
+import { answerKeyFor } from './tracks/monitoring'
 
 const learner = learnerSuite()
 const { call } = learner
@@ -21,7 +19,7 @@ const ROWS = [...bindingRows('gkcenter').values()]
 
 /** The answer a page's right path posts: the stored answer of the record the exam grades it by. */
 function rightAnswer(b: FilledBinding): (string | number)[] {
-    const seed = seedFor([...EXAM_ANSWERS, ...MONITORING_QUESTIONS], b.num, b.manageId)
+    const seed = answerKeyFor(b.num, b.manageId)
     if (!seed) throw new Error(`no answer for ${b.num}`)
     // the valve groups page posts the number 3 among its texts
     return b.num === 21 ? seed.answer.map((x, i) => (i === 1 ? Number(x) : x)) : [...seed.answer]

@@ -21,6 +21,7 @@ import { MONITORING_TASK_TITLES } from '../monitoring'
 import { gradingOf } from '../questions'
 import { STEP_TABLES, MODE_NAMES } from '../stepKeys'
 import { CENTRE_KEY, type ClockRole, type Grading, type HintKind, type SpeechSettings, type StepTarget } from '../vocabulary'
+import { contentId } from './rows'
 import { JUNIOR_BINDINGS } from './junior'
 import { MONITORING_BINDINGS } from './monitoring'
 import { MAINTENANCE_BINDINGS } from './maintenance'
@@ -69,6 +70,11 @@ export interface BindingRow extends FrameOverrides {
     readonly key: string
     /** `question_num`. */
     readonly num: number
+    /**
+     * The variant of the question's content this page shows, where it shows the question otherwise
+     * than the track's other modes do; its content record is then `<num>.<variant>`.
+     */
+    readonly variant?: string
     /** Position label where it is not 【k/n】. */
     readonly label?: string
     /** Next step or title where they are not the defaults. */
@@ -93,6 +99,8 @@ export interface FilledBinding {
     readonly pages: number
     readonly label: string
     readonly num: number
+    /** Id of the content record the page shows: the question number, or `<num>.<variant>`. */
+    readonly content: string
     readonly manageId: number
     readonly grading: Grading
     readonly submitted: 0 | 1
@@ -172,6 +180,7 @@ export function fillBinding(mode: ModeName, row: BindingRow): FilledBinding {
         pages: p.steps.length,
         label: row.label ?? `【${p.index + 1}/${p.steps.length}】`,
         num: row.num,
+        content: contentId(row.num, row.variant),
         manageId: m.manageIds[p.chapter],
         grading,
         submitted: last ? 1 : 0,
@@ -203,3 +212,4 @@ export function bindingRow(mode: ModeName, key: string): FilledBinding {
 }
 
 export { MODE_NAMES }
+export { contentId, rowsFromPages, type PageRow } from './rows'

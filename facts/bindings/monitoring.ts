@@ -73,14 +73,16 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         { ...P.Thirteen3, prev: undefined, hint: 'server' },
         P.Fourteen,
     ],
+    // the exam shows two questions in forms of its own: task 1's first page (with the fire alarm
+    // sound) and task 2's last page
     gkcenter: [
         // task 1: the last dialog passes a title of one blank, which leaves the header line blank
-        { key: 'Gk01', num: 11, avatar: RNKP },
+        { key: 'Gk01', num: 11, variant: 'exam', avatar: RNKP },
         { key: 'Gk0102', num: 11111, progress: 100, next: { title: ' ' } },
         // task 2
         { key: 'GK02', num: 13 },
         { key: 'GK0202', num: 12, progress: 70 },
-        { key: 'GK0203', num: 213, progress: 100 },
+        { key: 'GK0203', num: 213, variant: 'exam', progress: 100 },
         // task 3: three numbered pages and the required extra page, reached with an empty title
         { key: 'GK03', num: 14, label: '【1/3】' },
         { key: 'GK0302', num: 3000, label: '【2/3】', progress: 70 },

@@ -1,12 +1,16 @@
 /**
  * Seeding of question content: practical question records, the titles (and times) of the
- * courseware items that hold them, and hint records (`zjjk_scjx`). A content migration names its
- * answer keys, titles and hints as short rows; the question texts, subtitles and option labels
- * come from the question facts that the web application shows too.
+ * courseware items that hold them, hint records (`zjjk_scjx`) and the looking and once marks of
+ * the answer tokens. A content migration declares what it seeds as data (`contentMigration`): a
+ * fixed list of its own, never "whatever the facts list today", so that a database migrated step
+ * by step equals one built from scratch. The question texts, subtitles and option labels come
+ * from the question facts that the web application shows too; which questions and chapters a
+ * migration seeds is its own list.
  */
 import type { Database } from 'better-sqlite3'
-import { MODES, type ModeName } from '../../facts/modes.js'
+import { MODES, chaptersOf, timeLimit, type ChapterFact, type ModeName } from '../../facts/modes.js'
 import { questionRecordOf } from '../../facts/questions.js'
+import type { Migration } from '../migrations/index.js'
 
 /** One practical question to seed: its number and its answer key. */
 export interface QuestionSeed {
@@ -53,10 +57,35 @@ export interface HintSeed {
     readonly html: string
 }
 
+/** What a content migration seeds, in the order it seeds it: questions (and their marks), marks, item titles, hints. */
 export interface ContentSeed {
     readonly questions?: readonly QuestionSeed[]
+    /** Marks of question records seeded before (see `markTokens`). */
+    readonly marks?: readonly TokenMarks[]
     readonly items?: readonly ItemTitle[]
     readonly hints?: readonly HintSeed[]
+}
+
+/** A migration whose seed stays readable: the track modules (server/tracks) collect it from the migration list. */
+export interface ContentMigration extends Migration {
+    readonly content: ContentSeed
+}
+
+/**
+ * A migration that seeds the given content (and runs its `schema` statements first, where given).
+ * An item title or time it sets replaces only what the item was seeded with: see `seedContent`.
+ */
+export function contentMigration(spec: { id: number; name: string; schema?: string } & ContentSeed): ContentMigration {
+    const { id, name, schema, ...content } = spec
+    return {
+        id,
+        name,
+        content,
+        up(db, earlier = []) {
+            if (schema) db.exec(schema)
+            seedContent(db, content, earlier)
+        },
+    }
 }
 
 const OPTION_COLUMNS = 5
@@ -90,16 +119,61 @@ export function withAnswers(nums: readonly number[], answers: Readonly<Record<nu
     })
 }
 
-/** Items of a mode's chapters that have a title in `titles`, with an optional time per chapter. */
-export function chapterItems(mode: ModeName, titles: Readonly<Record<number, string | null | undefined>>, time?: (chapter: number) => string): ItemTitle[] {
-    const ids = MODES[mode].manageIds
-    const out: ItemTitle[] = []
-    for (const [key, title] of Object.entries(titles)) {
-        const chapter = Number(key)
-        if (!title || ids[chapter] === undefined) continue
-        out.push(time ? { id: ids[chapter], title, time: time(chapter) } : { id: ids[chapter], title })
-    }
-    return out
+/** The items of the given chapters of a mode, titled from a title table, with a time per chapter where given. */
+export function chapterItems(
+    mode: ModeName,
+    chapters: readonly number[],
+    titles: Readonly<Record<number, string | null | undefined>>,
+    time?: (chapter: number) => string,
+): ItemTitle[] {
+    return chapters.map((chapter) => {
+        const id = MODES[mode].manageIds[chapter]
+        const title = titles[chapter]
+        if (id === undefined || !title) throw new Error(`No courseware item or title for ${mode} chapter ${chapter}`)
+        return time ? { id, title, time: time(chapter) } : { id, title }
+    })
+}
+
+/** A duration as the task centre's cards name it: "3分钟", "1分30秒". */
+export function minutes(seconds: number): string {
+    return seconds % 60 === 0 ? `${seconds / 60}分钟` : `${Math.floor(seconds / 60)}分${seconds % 60}秒`
+}
+
+/** The card time of each chapter of a timed mode, from its time limits. */
+export function chapterTime(mode: ModeName): (chapter: number) => string {
+    return (chapter) => minutes(timeLimit(mode, chapter) ?? 0)
+}
+
+/** The modes whose courseware items the courseware seed creates (monitoring teaching shares practice's). */
+export const COURSEWARE_MODES: readonly ModeName[] = ['primary', 'prgkcenter', 'prteach', 'edus', 'gkcenter', 'weibao', 'weibaotime', 'wbgkcenter']
+
+function clock(seconds: number): string {
+    const h = Math.floor(seconds / 3600)
+    const m = Math.floor((seconds % 3600) / 60)
+    const s = seconds % 60
+    return [h, m, s].map((v) => String(v).padStart(2, '0')).join(':')
+}
+
+/** The title and time a courseware item is created with, before any content names it. */
+export function placeholderOf(c: ChapterFact): { title: string; time: string } {
+    return { title: MODES[c.mode].track === 'junior' ? `第${c.chapter}章` : `任务${c.chapter}`, time: c.limit === null ? '不限时' : clock(c.limit) }
+}
+
+let placeholders: Map<number, { title: string; time: string }> | undefined
+
+/** Every title and time an item was seeded with before: its placeholder, then what the earlier migrations gave it. */
+function seededBefore(id: number, earlier: readonly Migration[]): { titles: string[]; times: string[] } {
+    placeholders ??= new Map(COURSEWARE_MODES.flatMap((mode) => chaptersOf(mode).map((c) => [c.manageId, placeholderOf(c)] as const)))
+    const first = placeholders.get(id)
+    const titles = first ? [first.title] : []
+    const times = first ? [first.time] : []
+    for (const m of earlier)
+        for (const i of m.content?.items ?? [])
+            if (i.id === id) {
+                titles.push(i.title)
+                if (i.time !== undefined) times.push(i.time)
+            }
+    return { titles, times }
 }
 
 /**
@@ -116,8 +190,13 @@ export function markTokens(db: Database, marks: readonly TokenMarks[]): void {
     for (const m of marks) mark.run(list(m.looks), list(m.once), now, m.num)
 }
 
-/** Insert the question records and hint records and retitle the items, all stamped now. */
-export function seedContent(db: Database, seed: ContentSeed): void {
+/**
+ * Insert the question records and hint records, mark tokens and retitle the items, all stamped now.
+ * An item's title (and time) changes only where it still has a value it was seeded with: its
+ * placeholder or what one of the `earlier` migrations gave it; a title or time an administrator
+ * set stays.
+ */
+export function seedContent(db: Database, seed: ContentSeed, earlier: readonly Migration[] = []): void {
     const now = Math.floor(Date.now() / 1000)
     if (seed.questions?.length) {
         const question = db.prepare(
@@ -132,9 +211,15 @@ export function seedContent(db: Database, seed: ContentSeed): void {
         const marked = seed.questions.filter((q) => q.looks?.length || q.once?.length)
         if (marked.length) markTokens(db, marked)
     }
+    if (seed.marks?.length) markTokens(db, seed.marks)
     if (seed.items?.length) {
-        const item = db.prepare('UPDATE sy_ware_manage SET title = ?, time = COALESCE(?, time), update_time = ? WHERE id = ?')
-        for (const i of seed.items) item.run(i.title, i.time ?? null, now, i.id)
+        const title = db.prepare('UPDATE sy_ware_manage SET title = ?, update_time = ? WHERE id = ? AND title IN (SELECT value FROM json_each(?))')
+        const time = db.prepare('UPDATE sy_ware_manage SET time = ?, update_time = ? WHERE id = ? AND time IN (SELECT value FROM json_each(?))')
+        for (const i of seed.items) {
+            const was = seededBefore(i.id, earlier)
+            title.run(i.title, now, i.id, JSON.stringify(was.titles))
+            if (i.time !== undefined) time.run(i.time, now, i.id, JSON.stringify(was.times))
+        }
     }
     if (seed.hints?.length) {
         const hint = db.prepare("INSERT INTO zjjk_scjx (title, timu_id, video_link, jxxq, status, create_time, update_time) VALUES (?, ?, ?, ?, '1', ?, ?)")

@@ -1,12 +1,6 @@
 import type { Migration } from './index.js'
-import { MODES, WARE_CLASSES, chaptersOf, type ModeName } from '../../facts/modes.js'
-
-function clock(seconds: number): string {
-    const h = Math.floor(seconds / 3600)
-    const m = Math.floor((seconds % 3600) / 60)
-    const s = seconds % 60
-    return [h, m, s].map((v) => String(v).padStart(2, '0')).join(':')
-}
+import { MODES, WARE_CLASSES, chaptersOf } from '../../facts/modes.js'
+import { COURSEWARE_MODES, placeholderOf } from '../lib/questionSeed.js'
 
 /** Whole-number scores for n items that add up to 100. */
 export function evenScores(n: number): number[] {
@@ -17,7 +11,8 @@ export function evenScores(n: number): number[] {
 
 /**
  * The courseware classes and items of all nine modes, from the shared mode tables: one item per
- * chapter or task, named by its first step key. Monitoring practice and teaching share category 1;
+ * chapter or task, named by its first step key, with a placeholder title and time that the content
+ * migrations replace. Monitoring practice and teaching share category 1;
  * its items are seeded from practice, with the teaching mode's page count where that is smaller.
  */
 const migration: Migration = {
@@ -31,14 +26,13 @@ const migration: Migration = {
             `INSERT INTO sy_ware_manage (id, number, user_ids, title, ware_rule, ware_score, question_count, weigh, status, time, create_time, update_time)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, '1', ?, ?, ?)`,
         )
-        const seeded: ModeName[] = ['primary', 'prgkcenter', 'prteach', 'edus', 'gkcenter', 'weibao', 'weibaotime', 'wbgkcenter']
-        for (const mode of seeded) {
+        for (const mode of COURSEWARE_MODES) {
             const m = MODES[mode]
             const chapters = chaptersOf(mode)
             const teaching = mode === 'edus' ? chaptersOf('dcenter') : null
             const scores = evenScores(chapters.length)
             chapters.forEach((c, i) => {
-                const title = m.track === 'junior' ? `第${c.chapter}章` : `任务${c.chapter}`
+                const { title, time } = placeholderOf(c)
                 const pages = teaching ? Math.min(c.pages, teaching[i].pages) : c.pages
                 item.run(
                     c.manageId,
@@ -49,7 +43,7 @@ const migration: Migration = {
                     scores[i],
                     pages,
                     chapters.length - i,
-                    c.limit === null ? '不限时' : clock(c.limit),
+                    time,
                     now,
                     now,
                 )

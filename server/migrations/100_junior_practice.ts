@@ -1,7 +1,7 @@
-import type { Migration } from './index.js'
-import { JUNIOR_CARD_TITLES, JUNIOR_CHAPTER_TITLES, JUNIOR_QUESTIONS } from '../../facts/juniorPractice.js'
-import { timeLimit } from '../../facts/modes.js'
-import { chapterItems, seedContent, withAnswers, type HintSeed } from '../lib/questionSeed.js'
+import { JUNIOR_CARD_TITLES, JUNIOR_CHAPTER_TITLES } from '../../facts/juniorPractice.js'
+import { chapterItems, chapterTime, contentMigration, minutes, withAnswers, type HintSeed } from '../lib/questionSeed.js'
+
+export { minutes }
 
 /**
  * The stand-in's answer keys of the junior questions of chapters 1 to 10: the tokens that each
@@ -35,40 +35,32 @@ export const JUNIOR_ANSWERS: Readonly<Record<number, readonly string[]>> = {
     10023: ['1', '2', '3', '4'],
 }
 
+/** The first question of each chapter: the one its explanation video explains. */
+const VIDEO_QUESTIONS: Readonly<Record<number, number>> = { 1: 10001, 2: 10005, 3: 10008, 4: 10012, 5: 10013, 6: 10015, 7: 10017, 8: 10019, 9: 10020, 10: 10021 }
+
 /** Explanation videos of the junior track: one per chapter, explaining its first question. */
-export const JUNIOR_VIDEOS: readonly { chapter: number; file: string }[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((chapter) => ({
-    chapter,
+export const JUNIOR_VIDEOS: readonly { chapter: number; timu: number; file: string }[] = Object.entries(VIDEO_QUESTIONS).map(([chapter, timu]) => ({
+    chapter: Number(chapter),
+    timu,
     file: `primary/video/${chapter}.mp4`,
 }))
 
-export function minutes(seconds: number): string {
-    return seconds % 60 === 0 ? `${seconds / 60}分钟` : `${Math.floor(seconds / 60)}分${seconds % 60}秒`
-}
-
 /** The explanation videos as hint records of their chapters' first questions. */
-function videoHints(): HintSeed[] {
-    return JUNIOR_VIDEOS.map((v) => {
-        const first = JUNIOR_QUESTIONS.find((q) => q.chapter === v.chapter)!
-        const title = JUNIOR_CHAPTER_TITLES[v.chapter] ?? JUNIOR_CARD_TITLES[v.chapter]
-        return { timu: first.num, title: `${title} 视频讲解`, video: `/store/${v.file}`, html: `<p>${title}：操作要点讲解。</p>` }
-    })
-}
+const VIDEO_HINTS: readonly HintSeed[] = JUNIOR_VIDEOS.map((v) => {
+    const title = JUNIOR_CHAPTER_TITLES[v.chapter] ?? JUNIOR_CARD_TITLES[v.chapter]
+    return { timu: v.timu, title: `${title} 视频讲解`, video: `/store/${v.file}`, html: `<p>${title}：操作要点讲解。</p>` }
+})
 
 /**
  * Junior practice, chapters 1 to 10: the practical question records with their question texts and
  * answer keys, the titles and times of the chapters' courseware items, and the junior explanation
  * videos. Question records are shared by the three junior modes, so they carry no manage_id.
  */
-const migration: Migration = {
+export default contentMigration({
     id: 100,
     name: 'junior practice chapters 1-10',
-    up(db) {
-        seedContent(db, {
-            questions: withAnswers(JUNIOR_QUESTIONS.map((q) => q.num), JUNIOR_ANSWERS, (num) => 30000 - num),
-            items: chapterItems('primary', JUNIOR_CARD_TITLES, (n) => minutes(timeLimit('primary', n) ?? 0)),
-            hints: videoHints(),
-        })
-    },
-}
-
-export default migration
+    // the questions of the key table, in number order; the console lists them in step order
+    questions: withAnswers(Object.keys(JUNIOR_ANSWERS).map(Number), JUNIOR_ANSWERS, (num) => 30000 - num),
+    items: chapterItems('primary', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], JUNIOR_CARD_TITLES, chapterTime('primary')),
+    hints: VIDEO_HINTS,
+})

@@ -1,6 +1,5 @@
-import type { Migration } from './index.js'
 import { MONITORING_TASK_TITLES } from '../../facts/monitoring.js'
-import { chapterItems, questionRecords, seedContent, type QuestionSeed } from '../lib/questionSeed.js'
+import { chapterItems, contentMigration, questionRecords, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**
  * Answer keys of the monitoring controller tasks 1, 2, 6, 7, 13 and 14: the stored answer tokens
@@ -33,16 +32,13 @@ const ANSWERS: readonly QuestionSeed[] = [
 /** The practical question records of these tasks: texts and options from the question facts, with their answer keys. */
 export const MONITORING_QUESTIONS = questionRecords(ANSWERS)
 
-const migration: Migration = {
+export default contentMigration({
     id: 160,
     name: 'monitoring controller questions',
-    up(db) {
-        seedContent(db, {
-            questions: ANSWERS,
-            // the monitoring items (practice and teaching share them) carry their task titles
-            items: [...chapterItems('edus', MONITORING_TASK_TITLES), ...chapterItems('gkcenter', MONITORING_TASK_TITLES)],
-        })
-    },
-}
-
-export default migration
+    questions: ANSWERS,
+    // the monitoring items (practice and teaching share them) and the exam's items carry their task titles
+    items: [
+        ...chapterItems('edus', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16], MONITORING_TASK_TITLES),
+        ...chapterItems('gkcenter', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], MONITORING_TASK_TITLES),
+    ],
+})

@@ -1,5 +1,4 @@
-import type { Migration } from './index.js'
-import { seedContent, type HintSeed } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed } from '../lib/questionSeed.js'
 
 /**
  * Explanations (hint records) of the monitoring questions whose hint drawer shows the server's
@@ -69,12 +68,4 @@ export const MONITORING_HINTS: readonly HintSeed[] = [
     },
 ]
 
-const migration: Migration = {
-    id: 161,
-    name: 'monitoring controller hints',
-    up(db) {
-        seedContent(db, { hints: MONITORING_HINTS })
-    },
-}
-
-export default migration
+export default contentMigration({ id: 161, name: 'monitoring controller hints', hints: MONITORING_HINTS })

@@ -1,5 +1,4 @@
-import type { Migration } from './index.js'
-import { markTokens, type TokenMarks } from '../lib/questionSeed.js'
+import { contentMigration, type TokenMarks } from '../lib/questionSeed.js'
 
 /**
  * Tokens that only record looking, and tokens whose repeats count once, on the question records
@@ -18,13 +17,9 @@ export const TOKEN_MARKS: readonly TokenMarks[] = [
     { num: 10016, once: ['3'] },
 ]
 
-const migration: Migration = {
+export default contentMigration({
     id: 220,
     name: 'looking and once tokens of the question records',
-    up(db) {
-        db.exec('ALTER TABLE edus_questions ADD COLUMN look_tokens TEXT; ALTER TABLE edus_questions ADD COLUMN once_tokens TEXT;')
-        markTokens(db, TOKEN_MARKS)
-    },
-}
-
-export default migration
+    schema: 'ALTER TABLE edus_questions ADD COLUMN look_tokens TEXT; ALTER TABLE edus_questions ADD COLUMN once_tokens TEXT;',
+    marks: TOKEN_MARKS,
+})

@@ -1,8 +1,5 @@
-import type { Migration } from './index.js'
 import { MONITORING_TASK_TITLES } from '../../facts/monitoring.js'
-import { timeLimit } from '../../facts/modes.js'
-import { chapterItems, seedContent, type QuestionSeed } from '../lib/questionSeed.js'
-import { minutes } from './100_junior_practice.js'
+import { chapterItems, chapterTime, contentMigration, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**
  * Answer keys of the monitoring exam simulation's tasks 1 to 5 that the earlier content does not
@@ -33,16 +30,10 @@ export const EXAM_ANSWERS: readonly QuestionSeed[] = [
     { num: 55, answer: ['1'] },
 ]
 
-const migration: Migration = {
+export default contentMigration({
     id: 240,
     name: 'monitoring exam tasks 1 to 5',
-    up(db) {
-        seedContent(db, {
-            questions: EXAM_ANSWERS,
-            // the exam's cards name each task's time as the candidate reads it
-            items: chapterItems('gkcenter', MONITORING_TASK_TITLES, (n) => minutes(timeLimit('gkcenter', n) ?? 0)),
-        })
-    },
-}
-
-export default migration
+    questions: EXAM_ANSWERS,
+    // the exam's cards name each task's time as the candidate reads it
+    items: chapterItems('gkcenter', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], MONITORING_TASK_TITLES, chapterTime('gkcenter')),
+})

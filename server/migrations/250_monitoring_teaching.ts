@@ -1,5 +1,4 @@
-import type { Migration } from './index.js'
-import { seedContent, type HintSeed } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed } from '../lib/questionSeed.js'
 
 /**
  * Explanations of the second and third sound questions of task 13, whose hint drawers show the
@@ -33,12 +32,4 @@ export const TEACHING_HINTS: readonly HintSeed[] = [
     },
 ]
 
-const migration: Migration = {
-    id: 250,
-    name: 'monitoring teaching hints',
-    up(db) {
-        seedContent(db, { hints: TEACHING_HINTS })
-    },
-}
-
-export default migration
+export default contentMigration({ id: 250, name: 'monitoring teaching hints', hints: TEACHING_HINTS })

@@ -1,6 +1,5 @@
-import type { Migration } from './index.js'
 import { MAINTENANCE_TASK_TITLES } from '../../facts/maintenance.js'
-import { chapterItems, seedContent, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { chapterItems, contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**
  * Answer keys of maintenance tasks 1 to 5. Teaching, timed practice and the exam simulation show
@@ -64,17 +63,13 @@ export const MAINTENANCE_HINTS: readonly HintSeed[] = [
     },
 ]
 
-const migration: Migration = {
+export default contentMigration({
     id: 260,
     name: 'maintenance tasks 1 to 5',
-    up(db) {
-        seedContent(db, {
-            questions: MAINTENANCE_ANSWERS,
-            hints: MAINTENANCE_HINTS,
-            // the items of the three maintenance categories carry the task titles
-            items: (['weibao', 'weibaotime', 'wbgkcenter'] as const).flatMap((mode) => chapterItems(mode, MAINTENANCE_TASK_TITLES)),
-        })
-    },
-}
-
-export default migration
+    questions: MAINTENANCE_ANSWERS,
+    hints: MAINTENANCE_HINTS,
+    // the items of the three maintenance categories carry the task titles
+    items: (['weibao', 'weibaotime', 'wbgkcenter'] as const).flatMap((mode) =>
+        chapterItems(mode, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18], MAINTENANCE_TASK_TITLES),
+    ),
+})

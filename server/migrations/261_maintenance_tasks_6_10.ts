@@ -1,6 +1,5 @@
-import type { Migration } from './index.js'
 import { MAINTENANCE_TASK_TITLES } from '../../facts/maintenance.js'
-import { chapterItems, seedContent, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { chapterItems, contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**
  * Answer keys of maintenance tasks 6 to 10, one record per question for the three modes. Task 7
@@ -67,17 +66,11 @@ export const MAINTENANCE_HINTS_6_10: readonly HintSeed[] = [
     hint(9104, '测试后系统的恢复', '<p>关闭末端试水装置，待管网压力恢复正常后停止喷淋泵，将控制器复位并恢复到测试前的控制状态，记录测试结果。</p>'),
 ]
 
-const migration: Migration = {
+export default contentMigration({
     id: 261,
     name: 'maintenance tasks 6 to 10',
-    up(db) {
-        seedContent(db, {
-            questions: MAINTENANCE_ANSWERS_6_10,
-            hints: MAINTENANCE_HINTS_6_10,
-            // the items of tasks 7, 8 and 9 now carry their titles as well
-            items: (['weibao', 'weibaotime', 'wbgkcenter'] as const).flatMap((mode) => chapterItems(mode, { 7: MAINTENANCE_TASK_TITLES[7], 8: MAINTENANCE_TASK_TITLES[8], 9: MAINTENANCE_TASK_TITLES[9] })),
-        })
-    },
-}
-
-export default migration
+    questions: MAINTENANCE_ANSWERS_6_10,
+    hints: MAINTENANCE_HINTS_6_10,
+    // the items of tasks 7, 8 and 9 now carry their titles as well
+    items: (['weibao', 'weibaotime', 'wbgkcenter'] as const).flatMap((mode) => chapterItems(mode, [7, 8, 9], MAINTENANCE_TASK_TITLES)),
+})

@@ -1,4 +1,30 @@
+/**
+ * The schema and seed steps of the database, applied in `id` order, each once (see `migrate` in db.ts).
+ *
+ * New content (a new page's question records and answer keys, its courseware item title and time,
+ * its hint) always comes in a new migration, declared as data with `contentMigration` from
+ * lib/questionSeed.ts:
+ *
+ *     export default contentMigration({
+ *         id: 290,
+ *         name: 'junior chapter 11',
+ *         questions: [{ num: 10024, answer: ['1', '2'] }],       // number + answer key (+ manageId, looks, once)
+ *         items: chapterItems('primary', [11], JUNIOR_CARD_TITLES, chapterTime('primary')),
+ *         hints: [{ timu: 10024, title: '...', video: '...', html: '...' }],
+ *     })
+ *
+ * - Its lists are literal and its own: the question numbers, chapters and hints it seeds are
+ *   written in it, never taken as "every question the facts list" (a later fact would then change
+ *   what an old migration seeds). Question texts, subtitles, options and titles still come from
+ *   the facts, which the web application reads too.
+ * - It is appended to `migrations` below; the track modules (server/tracks) pick its seed up from
+ *   there, so no test list is extended by hand.
+ * - A migration that has run is never edited: a database migrated step by step must equal one
+ *   built from scratch. To correct a seed, add a migration; an item title or time it sets replaces
+ *   only a seeded value, never an administrator's edit.
+ */
 import type { Database } from 'better-sqlite3'
+import type { ContentSeed } from '../lib/questionSeed.js'
 import m001 from './001_core.js'
 import m020 from './020_user_rule.js'
 import m040 from './040_edus.js'
@@ -42,7 +68,14 @@ import m281 from './281_oauth_pay.js'
 export interface Migration {
     id: number
     name: string
-    up: (db: Database) => void
+    /**
+     * Apply the step. `earlier` are the migrations of the list before it (`migrate` passes them): a
+     * content migration reads what they seeded, so that it replaces only seeded values (without
+     * them, only an item's placeholder counts as seeded).
+     */
+    up: (db: Database, earlier?: readonly Migration[]) => void
+    /** What a content migration seeds (see `contentMigration`). */
+    readonly content?: ContentSeed
 }
 
 /** Every migration, in order. New ones are appended here. */

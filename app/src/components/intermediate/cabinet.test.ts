@@ -8,10 +8,12 @@ import type { QuestionServices } from '/@/components/training/question'
 import type { AnswerSubmission } from '/@/api/frontend/edus'
 import type { TrainingBinding } from '/@/components/training/binding'
 import { flushPromises, freshPinia, mountPage } from './testing'
-import { WEIBAO_PAGES } from '/@/views/frontend/weibao/binding'
-import { WEIBAOTIME_PAGES } from '/@/views/frontend/weibaotime/binding'
-import { WBGK_PAGES } from '/@/views/frontend/weibaoguokao/binding'
+import { bindingsOf } from '/@/components/training/binding'
 import { cabinetState, mainPump, manualStart, standbyPower, stopPump } from '/@/content/maintenance/task05'
+
+const WEIBAO_PAGES = bindingsOf('weibao')
+const WEIBAOTIME_PAGES = bindingsOf('weibaotime')
+const WBGK_PAGES = bindingsOf('wbgkcenter')
 
 beforeEach(() => {
     freshPinia()

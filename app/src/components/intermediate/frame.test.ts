@@ -20,6 +20,7 @@ import { all, flushPromises, freshPinia, mountPage, one, testBinding, type TestR
 import { stubSpeech } from '/@/components/training/testing'
 
 const content: QuestionContent = {
+    num: 501,
     question: '请判断控制器状态(多选)',
     spoken: '请判断控制器状态',
     answer: 'checkbox',

@@ -6,13 +6,15 @@ vi.mock('/@/api/frontend/edus', () => api)
 
 import IntermediatePage from './page.vue'
 import { SCREEN_KEY_STORES, type ScreenKeyStoreName } from './panel'
-import { EDUS_PAGES } from '/@/views/frontend/edus/binding'
-import { DCENTER_PAGES } from '/@/views/frontend/divari/binding'
+import { bindingsOf } from '/@/components/training/binding'
 import type { TrainingBinding } from '/@/components/training/binding'
 import { alarmSystemState, alarmSystemStateBySound } from '/@/content/monitoring/task01'
 import { soundStateDetail, soundStatePlace, soundStateSecond, soundStateThird } from '/@/content/monitoring/task13'
 import type { QuestionContent } from './types'
 import { flushPromises, freshPinia, mountPage } from './testing'
+
+const EDUS_PAGES = bindingsOf('edus')
+const DCENTER_PAGES = bindingsOf('dcenter')
 
 beforeEach(() => {
     freshPinia()

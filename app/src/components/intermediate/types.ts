@@ -35,6 +35,10 @@ export type StageSpec = PanelStage | DisplayStage | KeySwitchStage | KeypadStage
 
 /** What a question asks and shows. */
 export interface QuestionContent {
+    /** `question_num` of the question this content asks. */
+    readonly num: number
+    /** The variant of the question where a mode shows it otherwise than the others (see the bindings' `variant`). */
+    readonly variant?: string
     /** Header text after the place label, such as "请判断...(多选)". */
     readonly question: string
     /** Text the speech button reads. */

@@ -99,6 +99,7 @@ const intermediate: FrameKit = {
     modes: ['edus', 'dcenter', 'gkcenter', 'weibao', 'weibaotime', 'wbgkcenter'],
     mount({ mode, r, clock = null, sound, onStage }) {
         const content: QuestionContent = {
+            num: 501,
             question: '请选择',
             spoken: '请选择',
             answer: 'checkbox',

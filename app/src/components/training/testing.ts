@@ -21,6 +21,7 @@ export function sampleBinding(mode: ModeName, over: Partial<TrainingBinding> = {
         pages: 2,
         label: '【1/2】',
         num: 501,
+        content: '501',
         manageId: 7,
         grading: 'ordered',
         submitted: 0,

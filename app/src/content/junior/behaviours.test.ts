@@ -10,7 +10,7 @@ import { pumpCabinet } from './pumpCabinet'
 import { extinguisherUse } from './extinguisherUse'
 import { breathingApparatus } from './breathingApparatus'
 import { historyScreens } from './historyScreens'
-import { hydrantDoor } from './q10013'
+import { hydrantDoor } from './chapter05'
 import { maintenance, SMOKE_DETECTOR, CALL_POINT, SOUNDER } from './maintenance'
 
 const ids = (layers: Layer[]) => layers.map((l) => l.id)

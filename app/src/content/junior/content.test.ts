@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { JuniorContent } from '/@/components/juniorQuestion/types'
 import { JUNIOR_QUESTIONS } from 'facts/juniorPractice'
 import { ASK_TEACHER } from './define'
+import { loadTrackContent } from '/@/content'
 
-const records = Object.values(import.meta.glob<{ default: JuniorContent }>('./q*.ts', { eager: true })).map((m) => m.default)
-const byNum = new Map(records.map((r) => [r.num, r]))
+let byNum: Map<number, JuniorContent>
+beforeAll(async () => {
+    byNum = new Map([...(await loadTrackContent('junior')).values()].map((r) => [r.num, r as JuniorContent]))
+})
 
 describe('junior question contents', () => {
     it('there is one record per question of the catalogue', () => {

@@ -2,8 +2,8 @@
 import { maintenanceQuestion } from 'facts/maintenance'
 import type { QuestionContent } from '/@/components/intermediate/types'
 
-/** The header question, the spoken text and the choice cards of question `num`. */
-export function asked(num: number): Pick<QuestionContent, 'question' | 'spoken' | 'cards'> {
+/** The number, header question, spoken text and choice cards of question `num`. */
+export function asked(num: number): Pick<QuestionContent, 'num' | 'question' | 'spoken' | 'cards'> {
     const q = maintenanceQuestion(num)
-    return { question: q.text, spoken: q.spoken ?? q.text, cards: q.cards }
+    return { num, question: q.text, spoken: q.spoken ?? q.text, cards: q.cards }
 }

@@ -5,9 +5,12 @@
 import type { QuestionContent } from '/@/components/intermediate/types'
 import * as monitoring from '../monitoring/task06'
 import { asked } from './asked'
+import { records } from '../records'
 
 /** Whether automatic and manual control are allowed, read off the controller's screens; one radio token. */
 export const controlMode: QuestionContent = { ...monitoring.controlMode, ...asked(9011) }
 
 /** Manual forbidden and automatic allowed with the two key switches. */
 export const switchToAutomatic: QuestionContent = { ...monitoring.switchToAutomatic, ...asked(9012) }
+
+export default records(controlMode, switchToAutomatic)

@@ -7,6 +7,7 @@ import type { KeypadStage } from '/@/components/intermediate/keypad'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import * as monitoring from '../monitoring/task07'
 import { asked } from './asked'
+import { records } from '../records'
 
 const totalKeypad = monitoring.loopDeviceTotal.stage as KeypadStage
 
@@ -19,3 +20,5 @@ export const loopDeviceTotal: QuestionContent = {
 
 /** The working state of the device at loop 01, address 001, machine 01. */
 export const loopDeviceState: QuestionContent = { ...monitoring.loopDeviceState, ...asked(9022) }
+
+export default records(loopDeviceTotal, loopDeviceState)

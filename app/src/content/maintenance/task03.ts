@@ -4,6 +4,7 @@
  */
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { asked } from './asked'
+import { records } from '../records'
 
 const D = 'weibao/3/'
 
@@ -21,3 +22,5 @@ export const displayFireAlarm: QuestionContent = {
         close: 'edus/4/sx.png',
     },
 }
+
+export default records(displayFireAlarm)

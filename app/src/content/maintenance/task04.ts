@@ -6,6 +6,7 @@
 import type { FrameSpot } from '/@/components/intermediate/scenes'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { asked } from './asked'
+import { records } from '../records'
 
 const HOT = 'edus/tt0.png'
 
@@ -31,3 +32,5 @@ export const manualControlUnit: QuestionContent = {
         ],
     },
 }
+
+export default records(manualControlUnit)

@@ -9,6 +9,7 @@ import type { Edges, Placed } from '/@/components/intermediate/scenes'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { asked } from './asked'
 import { MAIN_PUMP_PICTURES, mainPumpCabinet, manualStartCabinet, standbyCabinet, stopPumpCabinet } from './cabinet'
+import { records } from '../records'
 
 const SCENE = 'edus/4/4_6.jpg'
 const HOT = 'edus/tt0.png'
@@ -118,3 +119,5 @@ export const stopPump: QuestionContent = {
         behaviour: stopPumpCabinet,
     },
 }
+
+export default records(cabinetState, mainPump, standbyPower, manualStart, stopPump)

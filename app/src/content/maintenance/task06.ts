@@ -7,6 +7,7 @@ import type { QuestionContent } from '/@/components/intermediate/types'
 import { overlay, spot } from '../monitoring/scenes'
 import { asked } from './asked'
 import { centre, closer, HOT, opener, picture } from './parts'
+import { records } from '../records'
 
 const SCENE = 'l1.jpg'
 
@@ -49,3 +50,5 @@ export const zoneBroadcast: QuestionContent = {
     scene: SCENE,
     stage: { kind: 'scenes', spotMode: 'append', look: { rest: 0.2, hover: 0.6, mark: 0.5 }, overlays: [panel('weibao/6/6_3_1.jpg', [key('1', 400, 260), key('2', 530, 260), key('3', 660, 260), key('q', 900, 450)])] },
 }
+
+export default records(broadcastState, evacuationRecording, zoneBroadcast)

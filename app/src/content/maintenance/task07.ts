@@ -14,6 +14,7 @@ import { asked } from './asked'
 import { MODE_KEY_PICTURES } from './modeKeys'
 import { centre, closer, fromRight, HOT, keyToolbox, MAGNIFIER, opener, picture, spot } from './parts'
 import { lampTestBehaviour, openingBehaviour, outletBehaviour, resetBehaviour, smokeAutoBehaviour } from './smokeControl'
+import { records } from '../records'
 
 const F = 'weibao/7/'
 const SCENES = TASK5_SCENES
@@ -249,3 +250,5 @@ export const resetOnSite = plantPage(
     },
     { cardHidden: true, cardAbove: true, scene: ON_SITE_SCENES[0].picture },
 )
+
+export default records(smokeAutomatic, fanCabinetState, smokeFans, exhaustFanRunning, damperClosing, smokeCabinets, curtainsAndWindows, curtainState, outletByHand, fanLinkage, openOnSite, resetOnSite)

@@ -9,6 +9,7 @@ import { MOTIONS, type PlantBehaviourOf } from '/@/components/intermediate/plant
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { asked } from './asked'
 import { HOT, keyToolbox, picture, spot } from './parts'
+import { records } from '../records'
 
 const F = 'weibao/8/'
 
@@ -54,3 +55,5 @@ export const shutterDown: QuestionContent = {
         ],
     },
 }
+
+export default records(shutterDown)

@@ -8,6 +8,7 @@ import type { PlantBehaviourOf } from '/@/components/intermediate/plant'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { asked } from './asked'
 import { centre, closer, HOT, opener, picture, spot } from './parts'
+import { records } from '../records'
 
 const F = 'weibao/9/'
 
@@ -52,3 +53,5 @@ export const manualEmergency: QuestionContent = {
         ],
     },
 }
+
+export default records(manualEmergency)

@@ -10,6 +10,7 @@ import { overlay, spot as sceneSpot } from '../monitoring/scenes'
 import { asked } from './asked'
 import { MODE_KEY_PICTURES, modeKeyGroup } from './modeKeys'
 import { centre, closer, HOT, opener, picture, spot } from './parts'
+import { records } from '../records'
 
 const F = 'weibao/10/'
 
@@ -52,3 +53,5 @@ export const dryLinkage: QuestionContent = { ...asked(9103), answer: 'checkbox',
 
 /** Page 4: how the system is put back after the tests. */
 export const restoreAfterTest: QuestionContent = { ...asked(9104), answer: 'radio', scene: F + '10_4.jpg', stage: { kind: 'none' } }
+
+export default records(wetInterlock, wetLinkage, dryLinkage, restoreAfterTest)

@@ -2,8 +2,8 @@
 import { monitoringQuestion } from 'facts/monitoring'
 import type { QuestionContent } from '/@/components/intermediate/types'
 
-/** The header question, the spoken text and the choice cards of question `num`. */
-export function asked(num: number): Pick<QuestionContent, 'question' | 'spoken' | 'cards'> {
+/** The number, header question, spoken text and choice cards of question `num`. */
+export function asked(num: number): Pick<QuestionContent, 'num' | 'question' | 'spoken' | 'cards'> {
     const q = monitoringQuestion(num)
-    return { question: q.text, spoken: q.spoken ?? q.text, cards: q.cards }
+    return { num, question: q.text, spoken: q.spoken ?? q.text, cards: q.cards }
 }

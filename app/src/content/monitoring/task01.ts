@@ -2,6 +2,7 @@
 import type { PanelPictures, PanelStage } from '/@/components/intermediate/panel'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { asked } from './asked'
+import { records, variant } from '../records'
 
 const seq = (folder: string, names: readonly string[]) => names.map((n) => folder + n) as unknown as PanelPictures['screens']
 const SIX = ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg'] as const
@@ -85,5 +86,7 @@ export const mallAlarmPlace: QuestionContent = {
     stage: statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: '333/1_3_0.jpg', screens: seq('333/', SIX), detail: '333/1_1_3uu.jpg' }),
 }
 
-/** The working-state question while the fire alarm sound plays (the exam's first page of task 1). */
-export const alarmSystemStateWithFireSound: QuestionContent = { ...alarmSystemState, sound: 'rnkp/yin/119n.MP3' }
+/** The working-state question while the fire alarm sound plays: the exam's form of it, on its first page of task 1. */
+export const alarmSystemStateWithFireSound: QuestionContent = variant('exam', { ...alarmSystemState, sound: 'rnkp/yin/119n.MP3' })
+
+export default records(alarmSystemState, controllerFaultState, alarmSystemStateBySound, mallAlarmPlace, alarmSystemStateWithFireSound)

@@ -3,6 +3,7 @@ import type { PanelPictures, PanelStage } from '/@/components/intermediate/panel
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { paired } from '/@/content/types'
 import { asked } from './asked'
+import { records } from '../records'
 
 const SCREENS = ['1.jpg', '2kong.jpg', '3kong.jpg', '4n.jpg', '5kong.jpg', '6.jpg'] as const
 
@@ -66,6 +67,7 @@ const examPanel = panel('rnkp/jk230808/', '1_3_1.jpg', '1_3_2uu.jpg', null)
  */
 export const fireAlarmPlace: QuestionContent = {
     ...asked(213),
+    variant: 'exam',
     question: '请通过火灾报警控制器查看当前报警信息，判断火警报警的具体部位。',
     cards: [{ title: '判断火警报警的具体部位（单选）', options: paired(['二楼走廊', '1'], ['一楼西侧停车场', '4'], ['水泵房', '3'], ['二层档案室', '2']) }],
     postExtra: '5',
@@ -80,3 +82,5 @@ export const fireAlarmPlace: QuestionContent = {
         },
     },
 }
+
+export default records(pressureSwitchPlace, displayDeviceAlarms, fireAlarmPlaceAndTime, fireAlarmPlace)

@@ -3,6 +3,7 @@ import type { QuestionContent } from '/@/components/intermediate/types'
 import type { ZoomOverlay } from '/@/components/intermediate/scenes'
 import { asked } from './asked'
 import { at, overlay, spot } from './scenes'
+import { records } from '../records'
 
 const SCENE = 'edus/3/3_1.jpg'
 const DEVICE = 'edus/3/3_2_21.jpg'
@@ -60,3 +61,5 @@ function powerState(num: number, second: string): QuestionContent {
 export const powerSupplyState = powerState(15, 'rnkp/3/3_3/3_2_n22.jpg')
 /** The same judgement on a second picture: the task's required extra question. */
 export const powerSupplyStateExtra = powerState(1501, 'rnkp/0911/3_4_2ok.jpg')
+
+export default records(transferSwitchState, powerLamps, powerSupplyState, powerSupplyStateExtra)

@@ -4,6 +4,7 @@ import type { QuestionContent } from '/@/components/intermediate/types'
 import type { RadioGroups } from '/@/components/intermediate/groups'
 import { asked } from './asked'
 import { overlay, spot } from './scenes'
+import { records } from '../records'
 
 const groupsOf = (num: number, more: Omit<RadioGroups, 'groups'>): RadioGroups => ({ groups: monitoringQuestion(num).groups ?? [], ...more })
 
@@ -128,3 +129,5 @@ export const endTestPressure: QuestionContent = {
         ],
     },
 }
+
+export default records(pumpAndCabinet, inletOutletValves, wetSystemParts, wetAlarmValve, alarmValveGroupValves, endTestPressure)

@@ -3,6 +3,7 @@ import type { QuestionContent } from '/@/components/intermediate/types'
 import type { ScenePicture, ZoomOverlay } from '/@/components/intermediate/scenes'
 import { asked } from './asked'
 import { overlay, spot } from './scenes'
+import { records } from '../records'
 
 const F = 'edus/5/0518/'
 
@@ -62,3 +63,5 @@ export const exhaustDamperStateExtra = judged(
 export const supplyOutletState = judged(55, TASK5_SCENES, [
     overlay({ bottom: 260, left: 95 }, { picture: `${F}5_5_1.jpg`, size: [1000, 562], shadow: true }, { top: 60, right: 250 }, { scene: 2 }),
 ])
+
+export default records(pressurisedSupplyComponents, smokeExhaustComponents, exhaustFanCabinetState, exhaustDamperState, exhaustDamperStateExtra, supplyOutletState)

@@ -1,6 +1,7 @@
 /** Task 6: the control mode of a linkage-type controller, read and then switched (two questions). */
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { asked } from './asked'
+import { records } from '../records'
 
 /** Whether automatic and manual control are allowed; one radio token. */
 export const controlMode: QuestionContent = {
@@ -44,3 +45,5 @@ export const switchToAutomatic: QuestionContent = {
         },
     },
 }
+
+export default records(controlMode, switchToAutomatic)

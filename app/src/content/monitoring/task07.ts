@@ -2,6 +2,7 @@
 import type { KeypadStep } from '/@/components/intermediate/keypad'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { asked } from './asked'
+import { records } from '../records'
 
 const FIRST = 'rnkp/n7/7_1/'
 const SECOND = 'rnkp/n7/7_2/'
@@ -65,3 +66,5 @@ export const loopDeviceState: QuestionContent = {
     scene: 'l1.jpg',
     stage: keypad(SECOND + '7_1_1.jpg', STATE_STEPS, true),
 }
+
+export default records(loopDeviceTotal, loopDeviceState)

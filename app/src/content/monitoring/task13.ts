@@ -2,6 +2,7 @@
 import type { PanelStage, ScreenKeyStoreName } from '/@/components/intermediate/panel'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { asked } from './asked'
+import { records } from '../records'
 
 function soundPanel(folder: string, idle: string, store: ScreenKeyStoreName): PanelStage {
     return {
@@ -56,3 +57,5 @@ export const soundStateDetail: QuestionContent = {
     sound: 'rnkp/yin/119n.MP3',
     stage: soundPanel('rnkp/13/1/', '1_1_0.jpg', 'image14'),
 }
+
+export default records(soundStatePlace, soundStateSecond, soundStateThird, soundStateDetail)

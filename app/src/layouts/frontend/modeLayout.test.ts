@@ -7,6 +7,8 @@ import { flushPromises, mount, shallowMount, type VueWrapper } from '@vue/test-u
 import { createI18n } from 'vue-i18n'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { MODE_NAMES, stepKeys, stepPages, type ModeName } from 'facts/stepKeys'
+import { bindingRows } from 'facts/bindings'
+import { bindingOf } from '/@/components/training/binding'
 import ModeLayout from './components/modeLayout.vue'
 import { LAYOUTS, stepComponents, type PageModules } from './steps'
 import { FOOTERS } from './components/chrome'
@@ -107,7 +109,7 @@ afterEach(() => {
 })
 
 describe('step maps of the layouts', () => {
-    it.each(MODE_NAMES)('%s: each key mounts the page file at its step-table path, or the not-built page', (mode) => {
+    it.each(MODE_NAMES)('%s: each key mounts the page file at its step-table path, else its bound question page, else the not-built page', (mode) => {
         const [file] = LAYOUT_OF[mode]
         const layout = layoutFiles[`./${file}.vue`]
         expect(layout, file).toBeDefined()
@@ -118,8 +120,13 @@ describe('step maps of the layouts', () => {
         const map = stepComponents(mode, pages)
         expect([...map.keys()]).toEqual(Object.keys(stepPages(mode)))
         expect(map.size).toBe(stepKeys(mode).length)
+        const bound = bindingRows(mode)
         for (const [key, entry] of map) {
-            expect(entry.built, `${mode} ${key} -> ${entry.file}`).toBe(fs.existsSync(path.join(root, `${entry.file}.vue`)))
+            const exists = fs.existsSync(path.join(root, `${entry.file}.vue`))
+            expect(entry.source, `${mode} ${key} -> ${entry.file}`).toBe(exists ? 'file' : bound.has(key) ? 'binding' : 'none')
+            expect(entry.built).toBe(entry.source !== 'none')
+            // no question page repeats as a file what its binding row says
+            if (bound.has(key)) expect(exists, `${entry.file}.vue`).toBe(false)
         }
         // The glob takes no entry-flow or portal pages of the same folders.
         for (const key of Object.keys(pages)) expect(key).not.toMatch(/\/(index|login|shiyin|examins)\.vue$/)
@@ -133,12 +140,15 @@ describe('step maps of the layouts', () => {
         for (const key of [LAYOUTS[mode].defaultStep, member.restartStep, 'Done', 'Ecenter']) expect(keys, `${mode} ${key}`).toContain(key)
     })
 
-    it('maps a page file when it exists and the shared not-built page otherwise', () => {
+    it('maps a page file where it exists, a bound key to its question page, and the shared not-built page otherwise', () => {
         const Page = probe('Twopage', [])
         const map = stepComponents('edus', modulesFor('edus', { Twopage: Page }))
-        expect(map.get('Twopage')).toMatchObject({ component: Page, built: true, file: 'app/src/views/frontend/edus/courseware3d/2_1' })
-        expect(map.get('Twopage2')?.built).toBe(false)
-        expect(map.get('Twopage2')?.component).toBe(map.get('Onepage')?.component)
+        // a page with code of its own wins over its binding row
+        expect(map.get('Twopage')).toMatchObject({ component: Page, built: true, source: 'file', file: 'app/src/views/frontend/edus/courseware3d/2_1' })
+        expect(map.get('Twopage2')).toMatchObject({ built: true, source: 'binding', file: 'app/src/views/frontend/edus/courseware3d/2_2' })
+        expect(map.get('Twopage2')?.binding).toBe(bindingOf('edus', 'Twopage2'))
+        expect(map.get('Threepage')).toMatchObject({ built: false, source: 'none' })
+        expect(map.get('Threepage')?.component).toBe(map.get('Fourpage')?.component)
         expect(map.has('twopage')).toBe(false)
     })
 })
@@ -182,10 +192,10 @@ describe('step protocol', () => {
 
     it('an empty title after the first switch shows the header default', async () => {
         const w = mountLayout('prteach', { Ecenter: probe('Ecenter', []) })
-        await switchTo(w, 'Trac01', '')
+        await switchTo(w, 'Trac11', '')
         expect(w.find('[data-test=title]').text()).toBe('默认')
         expect(w.find('[data-test=step-not-built]').exists()).toBe(true)
-        expect(w.find('[data-test=step-not-built-key]').text()).toBe('Trac01')
+        expect(w.find('[data-test=step-not-built-key]').text()).toBe('Trac11')
         // The not-built page leads back to the task centre.
         await w.find('[data-test=step-not-built-back]').trigger('click')
         expect(w.find('[data-test=page-Ecenter]').exists()).toBe(true)

@@ -1,43 +1,64 @@
 /**
  * The step protocol between a mode layout and the pages in its step slot, and the step maps the
- * layouts are built from. A page file for a step key lives at the path its mode's step table gives;
- * each layout collects its page folders when it is built, so a page that is added later needs no edit
- * here, and a key whose page does not exist yet mounts the shared not-built step page.
+ * layouts are built from. A step key resolves, in this order:
+ *  - to the page file at the path its mode's step table gives, where that file exists: the task
+ *    centre, the guide, the result page, and a question page with code of its own;
+ *  - through the mode's binding rows to its track's question frame, showing the content record the
+ *    row names;
+ *  - to the shared not-built step page.
+ * Each layout collects its page folders when it is built, so neither a new page file nor a new
+ * binding row needs an edit here.
  */
-import type { Component } from 'vue'
+import { defineComponent, h, shallowRef, type Component, type ShallowRef } from 'vue'
+import { bindingRows } from 'facts/bindings'
+import { MODES, type Track } from 'facts/modes'
 import { stepPages, type ModeName } from 'facts/stepKeys'
 import NotBuiltStep from '/@/components/notBuilt/step.vue'
+import { bindingOf, type TrainingBinding } from '/@/components/training/binding'
+import { loadTrackContent } from '/@/content'
+import type { ContentKey } from '/@/content/records'
 
 export { STEP_CONTEXT, useStepContext, type ChangeComponent, type StepContext, type StepEmits } from '/@/utils/training/stepContext'
-
-/** Frame and start of one mode layout. */
-export interface LayoutSettings {
-    defaultStep: string
-    defaultTitle: string
-    frame: 'login' | 'special-parent'
-    /** Light grey page behind the steps (junior practice). */
-    grey?: boolean
-    /** The step row sits in a scroll area of at most 850 px. */
-    scroll?: boolean
-    /** The footer exists only while the step is `Ecenter`. */
-    footerOnCentre?: boolean
-}
-
-export const LAYOUTS: Readonly<Record<ModeName, LayoutSettings>> = {
-    edus: { defaultStep: 'Yindao', defaultTitle: '', frame: 'login' },
-    dcenter: { defaultStep: 'Ecenter', defaultTitle: '消防设施操作员（直播&教学模式）', frame: 'login' },
-    gkcenter: { defaultStep: 'Ecenter', defaultTitle: '消防设施操作员线上实操模拟考试系统（中级 - 国考模考）', frame: 'special-parent' },
-    primary: { defaultStep: 'Yindao', defaultTitle: '', frame: 'login', grey: true, footerOnCentre: true },
-    prgkcenter: { defaultStep: 'Ecenter', defaultTitle: '消防设施操作员线上实操模拟考试系统（初级 - 国考模考）', frame: 'special-parent', footerOnCentre: true },
-    prteach: { defaultStep: 'Ecenter', defaultTitle: '消防设施操作员线上实操模拟考试系统（初级 - 教学模式）', frame: 'special-parent', footerOnCentre: true },
-    // The untimed maintenance mode names itself, not the timed one.
-    weibao: { defaultStep: 'Ecenter', defaultTitle: '中级维保方向（教学模式） - 消防设施操作员线上实操模拟考试系统', frame: 'login', scroll: true },
-    wbgkcenter: { defaultStep: 'Ecenter', defaultTitle: '消防设施操作员线上实操模拟考试系统（中级 - 国考模考）', frame: 'special-parent' },
-    weibaotime: { defaultStep: 'Yindao', defaultTitle: '中级维保方向 - 消防设施操作员线上实操模拟考试系统（练习计时模式）', frame: 'login', scroll: true },
-}
+export { LAYOUTS, type LayoutSettings } from '/@/utils/training/layouts'
 
 /** Page modules as a layout's `import.meta.glob` gives them, keyed by path relative to the layout. */
 export type PageModules = Record<string, { default: Component }>
+
+/** The question frame of each track, which shows a binding with its content record. */
+const FRAMES: Readonly<Record<Track, () => Promise<{ default: Component }>>> = {
+    junior: () => import('/@/components/juniorQuestion/index.vue'),
+    monitoring: () => import('/@/components/intermediate/page.vue'),
+    maintenance: () => import('/@/components/intermediate/page.vue'),
+}
+
+/** What a track's question pages need: its frame and its content records. */
+export interface TrackPages {
+    readonly frame: Component
+    readonly records: ReadonlyMap<string, ContentKey>
+}
+
+const arrived: Partial<Record<Track, ShallowRef<TrackPages | null>>> = {}
+const fetching: Partial<Record<Track, Promise<TrackPages>>> = {}
+
+/** A track's frame and content records, fetched once (again only after a failed fetch). */
+export function loadTrackPages(track: Track): Promise<TrackPages> {
+    const known = fetching[track]
+    if (known) return known
+    const target = (arrived[track] ??= shallowRef(null))
+    const promise = Promise.all([FRAMES[track](), loadTrackContent(track)]).then(([frame, records]) => (target.value = { frame: frame.default, records }))
+    promise.catch(() => delete fetching[track])
+    fetching[track] = promise
+    return promise
+}
+
+/**
+ * A track's frame and records as they arrive (null until then), starting their fetch if nobody
+ * has yet: a mode layout asks when it is created, so they arrive while its first step is shown.
+ */
+export function trackPages(track: Track): Readonly<ShallowRef<TrackPages | null>> {
+    loadTrackPages(track).catch((err) => console.error(err))
+    return (arrived[track] ??= shallowRef(null))
+}
 
 /** "../../views/frontend/x/1_2.vue" or "/src/views/..." to "views/frontend/x/1_2". */
 function modulePath(globKey: string): string {
@@ -47,25 +68,63 @@ function modulePath(globKey: string): string {
         .replace(/\.vue$/, '')
 }
 
+/** How a key's page comes about. */
+export type StepSource = 'file' | 'binding' | 'none'
+
 /** One entry of a layout's step map. */
 export interface StepEntry {
     component: Component
-    /** Module path of the page file (below the project root, without extension). */
+    /** Module path of the page file (below the project root, without extension), as the step table names it. */
     file: string
     built: boolean
+    source: StepSource
+    /** The page's binding, for a key that runs through its binding row. */
+    binding?: TrainingBinding
+}
+
+const boundSteps = new Map<string, Component>()
+
+/**
+ * The step page of a bound key: its track's frame with the binding and the content record it names,
+ * once the track's content has arrived (the layout fetches it ahead while the centre is shown). The
+ * step protocol's listeners pass through to the frame.
+ */
+export function boundStep(binding: TrainingBinding): Component {
+    const id = `${binding.mode}/${binding.key}`
+    let step = boundSteps.get(id)
+    if (!step) {
+        const track = MODES[binding.mode].track
+        step = defineComponent({
+            name: `Step${binding.key}`,
+            setup() {
+                const pages = trackPages(track)
+                return () => {
+                    const content = pages.value?.records.get(binding.content)
+                    return content ? h(pages.value!.frame, { binding, content }) : null
+                }
+            },
+        })
+        boundSteps.set(id, step)
+    }
+    return step
 }
 
 /**
- * The step map of a mode: every key of its step table to its page, or to the not-built step page
- * while that page's file does not exist. Keys are compared exactly.
+ * The step map of a mode: every key of its step table to its page file, its bound question page or
+ * the not-built step page. Keys are compared exactly.
  */
 export function stepComponents(mode: ModeName, modules: PageModules): Map<string, StepEntry> {
     const found = new Map<string, Component>()
     for (const [key, mod] of Object.entries(modules)) found.set(modulePath(key), mod.default)
+    const bound = bindingRows(mode)
     const map = new Map<string, StepEntry>()
     for (const [key, file] of Object.entries(stepPages(mode))) {
         const component = found.get(file.replace(/^app\/src\//, ''))
-        map.set(key, { component: component ?? NotBuiltStep, file, built: component !== undefined })
+        if (component) map.set(key, { component, file, built: true, source: 'file' })
+        else if (bound.has(key)) {
+            const binding = bindingOf(mode, key)
+            map.set(key, { component: boundStep(binding), file, built: true, source: 'binding', binding })
+        } else map.set(key, { component: NotBuiltStep, file, built: false, source: 'none' })
     }
     return map
 }

@@ -5,7 +5,6 @@
  * it (the clock or the teaching label, 上一题, the scene's look, the red button, the speech).
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -19,30 +18,23 @@ vi.mock('/@/api/frontend/edus', async (original) => ({
 }))
 
 import { bindingRows, type FilledBinding } from 'facts/bindings'
-import { stepPages } from 'facts/stepKeys'
-import { MAINTENANCE_ANSWERS as ANSWERS_1_5, MAINTENANCE_HINTS as HINTS_1_5 } from '../../../../server/migrations/260_maintenance_tasks_1_5'
-import { MAINTENANCE_ANSWERS_6_10, MAINTENANCE_HINTS_6_10 } from '../../../../server/migrations/261_maintenance_tasks_6_10'
+import { HINTS, answerKeyFor } from '../../../../server/tracks/maintenance'
 import { pictureSizes } from '../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { RIGHT_PATHS } from '/@/content/maintenance/rightPaths'
-import { act, mountPageFile, storedKey, strings } from '/@/components/intermediate/testing'
+import { act, storedKey, strings } from '/@/components/intermediate/testing'
+import { mountStep } from '/@/layouts/frontend/testing'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { stubSpeech } from '/@/components/training/testing'
 import type { QuestionContent } from '/@/components/intermediate/types'
 
-const PAGES = import.meta.glob<{ default: Component }>(['./weibao/*.vue', './weibaotime/*.vue', './weibaoguokao/*.vue'], { eager: true })
 const MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
 const ROWS = MODES.flatMap((mode) => [...bindingRows(mode).values()])
-const MAINTENANCE_ANSWERS = [...ANSWERS_1_5, ...MAINTENANCE_ANSWERS_6_10]
-const MAINTENANCE_HINTS = [...HINTS_1_5, ...MAINTENANCE_HINTS_6_10]
 /** The two pages task 7 opens on in teaching and timed practice, which the exam has not. */
 const OWN_OPENING = [9701, 9702]
 
-function mountRow(b: FilledBinding) {
-    const file = './' + stepPages(b.mode)[b.key].replace(/^app\/src\/views\/frontend\//, '') + '.vue'
-    return mountPageFile(PAGES[file], file)
-}
+const mountRow = (b: FilledBinding) => mountStep(b.mode, b.key)
 
 beforeEach(() => {
     setActivePinia(createPinia())
@@ -52,28 +44,28 @@ beforeEach(() => {
     useExamStore().setExamInstanceId(77)
 })
 
-it('binds one content per question into the three modes', () => {
+it('binds one content per question into the three modes', async () => {
     const nums = MODES.map((mode) => [...bindingRows(mode).values()].map((b) => b.num))
     expect(nums[1]).toEqual(nums[0])
     expect(nums[2]).toEqual(nums[0].filter((n) => !OWN_OPENING.includes(n)))
     expect(new Set(nums[0]).size, 'every question once in a mode').toBe(nums[0].length)
     expect(Object.keys(RIGHT_PATHS).map(Number).sort()).toEqual([...nums[0]].sort())
     for (const num of nums[0]) {
-        const contents = MODES.flatMap((mode) => {
+        const contents: QuestionContent[] = []
+        for (const mode of MODES) {
             const b = ROWS.find((r) => r.mode === mode && r.num === num)
-            if (!b) return []
-            const { w, frame } = mountRow(b)
-            const c = (frame.props() as { content: QuestionContent }).content
+            if (!b) continue
+            const { w, frame } = await mountRow(b)
+            contents.push((frame.props() as { content: QuestionContent }).content)
             w.unmount()
-            return [c]
-        })
+        }
         for (const c of contents) expect(c, `question ${num}`).toBe(contents[0])
     }
 })
 
 describe.each(ROWS.map((b) => [b.mode, b.key, b] as const))('%s %s', (mode, key, b) => {
     it('its right path posts what the server grades right, with its numbers and flag, and the dialog leads on', async () => {
-        const { w, frame } = mountRow(b)
+        const { w, frame } = await mountRow(b)
         expect(w.find('[data-test="question"]').text().startsWith(b.label)).toBe(true)
         for (const a of RIGHT_PATHS[b.num]) await act(w, a)
         await w.find('[data-test="submit"]').trigger('click')
@@ -84,18 +76,18 @@ describe.each(ROWS.map((b) => [b.mode, b.key, b] as const))('%s %s', (mode, key,
         expect({ ...body, user_answer: undefined }).toEqual({ user_id: 5, exam_instance_id: 77, question_num: b.num, manage_id: b.manageId, user_answer: undefined, submitted: b.submitted })
         const given = answerTokens(body.user_answer)
         expect(given, JSON.stringify(body.user_answer)).not.toBeNull()
-        expect(gradeAnswer(answerRule(storedKey(MAINTENANCE_ANSWERS.find((a) => a.num === b.num)), b.grading), given!), JSON.stringify(body.user_answer)).toBe(true)
+        expect(gradeAnswer(answerRule(storedKey(answerKeyFor(b.num, b.manageId)), b.grading), given!), JSON.stringify(body.user_answer)).toBe(true)
         document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
         expect(frame.emitted('change-component')).toEqual([[{ ware_rule: b.next.key, title: b.next.title }]])
         w.unmount()
     })
 
-    it('has its pictures in the asset manifest, and an analysis on the server where its drawer shows one', () => {
-        const { w, frame } = mountRow(b)
+    it('has its pictures in the asset manifest, and an analysis on the server where its drawer shows one', async () => {
+        const { w, frame } = await mountRow(b)
         const content = (frame.props() as { content: QuestionContent }).content
         for (const p of [content.scene, ...strings(content.stage).filter((s) => /\.(jpg|png)$/i.test(s))]) expect(pictureSizes[p], p).toBeDefined()
         const hint = (frame.props() as { binding: { frame: { hint: string } } }).binding.frame.hint
-        expect(MAINTENANCE_HINTS.some((h) => h.timu === b.num)).toBe(hint === 'server')
+        expect(HINTS.some((h) => h.timu === b.num)).toBe(hint === 'server')
         w.unmount()
     })
 })
@@ -111,8 +103,8 @@ describe('the frame of each mode', () => {
         ['weibaotime', 'Wbt02_2', '05分00秒', true, false],
         ['wbgkcenter', 'WBgk01', '02分00秒', false, true],
         ['wbgkcenter', 'WBgk04', '02分00秒', false, true],
-    ] as const)('%s %s shows %s, 上一题 %s, a rounded scene %s', (mode, key, clock, prev, rounded) => {
-        const { w } = mountRow(row(mode, key))
+    ] as const)('%s %s shows %s, 上一题 %s, a rounded scene %s', async (mode, key, clock, prev, rounded) => {
+        const { w } = await mountRow(row(mode, key))
         expect(w.find('[data-test="clock"]').text()).toBe(clock)
         expect(w.find('[data-test="prev"]').exists()).toBe(prev)
         expect(w.find('[data-test="scene"]').classes('rounded')).toBe(rounded)
@@ -123,7 +115,7 @@ describe('the frame of each mode', () => {
         const { spoken } = stubSpeech()
         for (const mode of MODES) {
             for (const b of [...bindingRows(mode).values()]) {
-                const { w } = mountRow(b)
+                const { w } = await mountRow(b)
                 expect(w.find('[data-test="red-button"]').exists(), b.key).toBe(b.num === 9011)
                 await w.find('[data-test="speech"]').trigger('click')
                 w.unmount()

@@ -5,44 +5,36 @@
  */
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import fs from 'node:fs'
-import path from 'node:path'
-import { EDUS_PAGES } from './edus/binding'
-import { DCENTER_PAGES } from './divari/binding'
-import type { TrainingBinding } from '/@/components/training/binding'
-import { stepKeys, stepPages, stepPosition } from 'facts/stepKeys'
+import { bindingsOf, type TrainingBinding } from '/@/components/training/binding'
+import { stepKeys, stepPosition } from 'facts/stepKeys'
 import { MODES } from 'facts/modes'
 import { COUNTDOWN_TABLE, countdownStore } from '/@/stores/countdown/table'
-import { MONITORING_QUESTIONS } from '../../../../server/migrations/160_monitoring_questions'
-import { MONITORING_HINTS } from '../../../../server/migrations/161_monitoring_hints'
-import { TEACHING_HINTS } from '../../../../server/migrations/250_monitoring_teaching'
-import { TOKEN_MARKS } from '../../../../server/migrations/220_view_tokens'
+import { HINTS, answerKeyFor } from '../../../../server/tracks/monitoring'
+import { questionRecordOf } from 'facts/questions'
 import { MONITORING_SOUNDS } from '../../../../server/assets-monitoring'
 import { pictureSizes } from '../../../../server/assets-manifest'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { strings } from '/@/components/intermediate/testing'
-import * as task01 from '/@/content/monitoring/task01'
-import * as task02 from '/@/content/monitoring/task02'
-import * as task06 from '/@/content/monitoring/task06'
-import * as task07 from '/@/content/monitoring/task07'
-import * as task13 from '/@/content/monitoring/task13'
+import { loadTrackContent } from '/@/content'
 
-const root = path.resolve(import.meta.dirname, '../../../..')
-const CONTENT: Record<string, QuestionContent> = { ...task01, ...task02, ...task06, ...task07, ...task13 }
+const EDUS_PAGES = bindingsOf('edus')
+const DCENTER_PAGES = bindingsOf('dcenter')
+let records: ReadonlyMap<string, unknown>
 
-beforeAll(() => setActivePinia(createPinia()))
+beforeAll(async () => {
+    setActivePinia(createPinia())
+    records = await loadTrackContent('monitoring')
+})
 
-const MODES_PAGES = { edus: ['EDUS_PAGES', EDUS_PAGES], dcenter: ['DCENTER_PAGES', DCENTER_PAGES] } as const
+const MODES_PAGES = { edus: EDUS_PAGES, dcenter: DCENTER_PAGES } as const
 type Mode = keyof typeof MODES_PAGES
 
-/** The content a page file shows, read from the file itself. */
+/** The content record a page shows: the one its binding names, which asks the page's question. */
 function contentOf(mode: Mode, key: string): QuestionContent {
-    const file = path.join(root, stepPages(mode)[key] + '.vue')
-    const text = fs.readFileSync(file, 'utf8')
-    expect(text, file).toContain(`:binding="${MODES_PAGES[mode][0]}.${key}"`)
-    const name = /:content="(\w+)"/.exec(text)?.[1]
-    expect(name && CONTENT[name], `${file} names its content`).toBeTruthy()
-    return CONTENT[name!]
+    const b = MODES_PAGES[mode][key]
+    const c = records.get(b.content) as QuestionContent | undefined
+    expect(c?.num, `${mode} ${key} shows a record of its question`).toBe(b.num)
+    return c!
 }
 
 /** Tokens a page can put into its answer: its options and its stage's tokens. */
@@ -53,13 +45,13 @@ function producible(c: QuestionContent): Set<string> {
     return tokens
 }
 
-const ROWS = (Object.keys(MODES_PAGES) as Mode[]).flatMap((mode) => Object.entries(MODES_PAGES[mode][1] as Record<string, TrainingBinding>).map(([key, b]) => [mode, key, b] as const))
+const ROWS = (Object.keys(MODES_PAGES) as Mode[]).flatMap((mode) => Object.entries(MODES_PAGES[mode] as Record<string, TrainingBinding>).map(([key, b]) => [mode, key, b] as const))
 
 describe.each(ROWS)('%s %s', (mode, key, b) => {
     const pos = stepPosition(mode, key)!
     const keys = new Set(stepKeys(mode))
 
-    it('is a question key of /edus whose page file shows it, leading to keys the layout knows', () => {
+    it('is a question key of its mode whose content record asks its question, leading to keys the layout knows', () => {
         expect(pos).not.toBeNull()
         contentOf(mode, key)
         expect(keys.has(b.next.key)).toBe(true)
@@ -81,21 +73,21 @@ describe.each(ROWS)('%s %s', (mode, key, b) => {
     })
 
     it('has a question record whose stored answer the page can produce', () => {
-        const record = MONITORING_QUESTIONS.find((q) => q.num === b.num)
-        expect(record).toBeDefined()
+        const answer = answerKeyFor(b.num, b.manageId)
+        expect(answer).toBeDefined()
         const tokens = producible(contentOf(mode, key))
-        for (const t of record!.answer) expect(tokens.has(t), `token ${t}`).toBe(true)
-        expect(record!.text).toBe(contentOf(mode, key).question)
+        for (const t of answer!.answer) expect(tokens.has(t), `token ${t}`).toBe(true)
+        expect(questionRecordOf(b.num)?.text).toBe(contentOf(mode, key).question)
     })
 
     it('has the token its stage pushes on opening or closing a view marked as only looking on its question', () => {
         const flip = (contentOf(mode, key).stage as unknown as Record<string, unknown>).flipToken
-        const looks = TOKEN_MARKS.find((m) => m.num === b.num)?.looks ?? []
+        const looks = answerKeyFor(b.num, b.manageId)?.looks ?? []
         expect(looks).toEqual(typeof flip === 'string' ? [flip] : [])
     })
 
     it('has a hint record where its drawer shows the server analysis, and sized pictures', () => {
-        if (b.frame.hint === 'server') expect([...MONITORING_HINTS, ...TEACHING_HINTS].some((h) => h.timu === b.num)).toBe(true)
+        if (b.frame.hint === 'server') expect(HINTS.some((h) => h.timu === b.num)).toBe(true)
         const c = contentOf(mode, key)
         for (const p of strings(c.stage).filter((s) => /\.(jpg|png)$/i.test(s))) expect(pictureSizes[p], p).toBeDefined()
         expect(pictureSizes[c.scene]).toBeDefined()
@@ -106,7 +98,7 @@ describe.each(ROWS)('%s %s', (mode, key, b) => {
 it.each(Object.keys(MODES_PAGES) as Mode[])('%s binds every question page of tasks 1, 2, 6, 7, 13 and 14', (mode) => {
     const tasks = [1, 2, 6, 7, 13, 14]
     const expected = stepKeys(mode).filter((k) => tasks.includes(stepPosition(mode, k)?.chapter ?? 0))
-    expect(Object.keys(MODES_PAGES[mode][1]).sort()).toEqual(expected.sort())
+    expect(Object.keys(MODES_PAGES[mode]).sort()).toEqual(expected.sort())
 })
 
 it('shows the same question under a number in practice and teaching', () => {

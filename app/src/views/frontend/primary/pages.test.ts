@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import ElementPlus from 'element-plus'
+import { nextTick } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
-import { JUNIOR_ANSWERS } from '../../../../../server/migrations/100_junior_practice'
+import { answerKeyFor } from '../../../../../server/tracks/junior'
 import { stepPages } from 'facts/stepKeys'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { RIGHT_PATHS, type Action } from '/@/content/junior/rightPaths'
+import type { JuniorContent } from '/@/components/juniorQuestion/types'
+import { contentOfStep, mountStep } from '/@/layouts/frontend/testing'
 
 const posts: { endpoint: string; body: Record<string, unknown> }[] = []
 vi.mock('/@/api/frontend/edus', async (original) => ({
@@ -20,15 +21,10 @@ vi.mock('three', async () => (await import('/@/components/trainingWidgets/fakeTh
 vi.mock('three/examples/jsm/loaders/GLTFLoader.js', async () => ({ GLTFLoader: (await import('/@/components/trainingWidgets/fakeThree')).GLTFLoader }))
 vi.mock('three/examples/jsm/controls/OrbitControls.js', async () => ({ OrbitControls: (await import('/@/components/trainingWidgets/fakeThree')).OrbitControls }))
 
-/** The page folders of the three junior modes. */
-const FOLDERS = {
-    primary: import.meta.glob<{ default: Component }>('./practice/*.vue', { eager: true }),
-    prgkcenter: import.meta.glob<{ default: Component }>('./prdry/*.vue', { eager: true }),
-    prteach: import.meta.glob<{ default: Component }>('./prteach/*.vue', { eager: true }),
-} as const
+/** The page folder of each junior mode. */
 const FOLDER_NAMES = { primary: 'practice', prgkcenter: 'prdry', prteach: 'prteach' } as const
-type JuniorMode = keyof typeof FOLDERS
-
+type JuniorMode = keyof typeof FOLDER_NAMES
+const practiceKeyOf = (num: number) => [...bindingRows('primary').values()].find((p) => p.num === num)!.key
 
 async function act(w: VueWrapper, a: Action) {
     if ('tick' in a) await w.find(`[data-token="${a.tick}"] input`).setValue(true)
@@ -49,11 +45,13 @@ beforeEach(() => {
 
 describe.each(['primary', 'prgkcenter', 'prteach'] as const)('junior %s pages', (mode: JuniorMode) => {
     const rows = [...bindingRows(mode).values()]
-    const pages = FOLDERS[mode]
 
-    it('every page file is where its layout looks for it', () => {
-        for (const r of rows) expect(pages[`./${FOLDER_NAMES[mode]}/${r.file}.vue`], r.key).toBeDefined()
-        for (const r of rows) expect(RIGHT_PATHS[r.num], r.key).toBeDefined()
+    it('every bound page shows its question\'s one content record, which has a right path', async () => {
+        for (const r of rows) {
+            const c = await contentOfStep<JuniorContent>(mode, r.key)
+            expect([c.num, RIGHT_PATHS[r.num] !== undefined], r.key).toEqual([r.num, true])
+            expect(c, r.key).toBe(await contentOfStep('primary', practiceKeyOf(r.num)))
+        }
         expect(stepPages(mode).Ecenter).toBe(`app/src/views/frontend/primary/${FOLDER_NAMES[mode]}/center`)
     })
 
@@ -62,7 +60,7 @@ describe.each(['primary', 'prgkcenter', 'prteach'] as const)('junior %s pages', 
         setActivePinia(pinia)
         useUserInfo().id = 5
         useExamStore().setExamInstanceId(77)
-        const w = mount(pages[`./${FOLDER_NAMES[mode]}/${row.file}.vue`].default, { global: { plugins: [ElementPlus, pinia] }, attachTo: document.body })
+        const { w } = await mountStep(mode, key, [pinia])
         expect(w.find('[data-test="question"]').text().startsWith(row.label)).toBe(true)
         for (const a of RIGHT_PATHS[row.num]) await act(w, a)
         await w.find('[data-test="submit"]').trigger('click')
@@ -72,7 +70,7 @@ describe.each(['primary', 'prgkcenter', 'prteach'] as const)('junior %s pages', 
         expect(posts).toEqual([
             {
                 endpoint: row.grading === 'ordered' ? 'pageanswer' : 'pageanswerwu',
-                body: { user_id: 5, exam_instance_id: 77, question_num: row.num, manage_id: row.manageId, user_answer: [...JUNIOR_ANSWERS[row.num]], submitted: row.submitted },
+                body: { user_id: 5, exam_instance_id: 77, question_num: row.num, manage_id: row.manageId, user_answer: [...answerKeyFor(row.num, row.manageId)!.answer], submitted: row.submitted },
             },
         ])
         w.unmount()

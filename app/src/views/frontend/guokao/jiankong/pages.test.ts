@@ -5,7 +5,7 @@
  * time-up on an earlier card).
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, type Component } from 'vue'
+import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -21,34 +21,24 @@ vi.mock('/@/api/frontend/edus', async (original) => ({
 
 import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { stepKeys, stepPages, stepPosition } from 'facts/stepKeys'
-import { MONITORING_QUESTIONS } from '../../../../../../server/migrations/160_monitoring_questions'
-import { TOKEN_MARKS } from '../../../../../../server/migrations/220_view_tokens'
-import { EXAM_ANSWERS } from '../../../../../../server/migrations/240_monitoring_exam'
+import { answerKeyFor } from '../../../../../../server/tracks/monitoring'
 import { MONITORING_SOUNDS } from '../../../../../../server/assets-monitoring'
 import { pictureSizes } from '../../../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../../../server/lib/grading'
-import { seedFor } from '../../../../../../server/lib/questionSeed'
 import { EXAM_RIGHT_PATHS } from '/@/content/monitoring/examPaths'
-import { act, mountPageFile, storedKey, strings } from '/@/components/intermediate/testing'
+import { act, storedKey, strings } from '/@/components/intermediate/testing'
+import { mountStep } from '/@/layouts/frontend/testing'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { countdownStore } from '/@/stores/countdown/table'
 import type { QuestionContent } from '/@/components/intermediate/types'
 
-const PAGES = import.meta.glob<{ default: Component }>('./level3/*.vue', { eager: true })
 const ROWS = [...bindingRows('gkcenter').values()]
 
 /** The stored key the server grades a page against: the record of its number, the one of its item first. */
-const gkKey = (b: FilledBinding) =>
-    storedKey(
-        seedFor([...EXAM_ANSWERS, ...MONITORING_QUESTIONS], b.num, b.manageId),
-        TOKEN_MARKS.find((m) => m.num === b.num),
-    )
+const gkKey = (b: FilledBinding) => storedKey(answerKeyFor(b.num, b.manageId))
 
-function mountKey(key: string) {
-    const file = `./level3/${bindingRows('gkcenter').get(key)!.file}.vue`
-    return mountPageFile(PAGES[file], file)
-}
+const mountKey = (key: string) => mountStep('gkcenter', key)
 
 beforeEach(() => {
     setActivePinia(createPinia())
@@ -69,7 +59,7 @@ it('binds every question page of tasks 1 to 5, each with a right path', () => {
 
 describe.each(ROWS.map((r) => [r.key, r] as const))('%s', (key, row) => {
     it('its right path posts what the server grades right, with its numbers and flag, and the dialog leads on', async () => {
-        const { w, frame } = mountKey(key)
+        const { w, frame } = await mountKey(key)
         expect(w.find('[data-test="question"]').text().startsWith(row.label)).toBe(true)
         for (const a of EXAM_RIGHT_PATHS[key]) await act(w, a)
         await w.find('[data-test="submit"]').trigger('click')
@@ -87,8 +77,8 @@ describe.each(ROWS.map((r) => [r.key, r] as const))('%s', (key, row) => {
         w.unmount()
     })
 
-    it('has its pictures and sound in the asset manifest', () => {
-        const content = (mountKey(key).frame.props() as { content: QuestionContent }).content
+    it('has its pictures and sound in the asset manifest', async () => {
+        const content = ((await mountKey(key)).frame.props() as { content: QuestionContent }).content
         for (const p of [content.scene, ...strings(content.stage).filter((s) => /\.(jpg|png)$/i.test(s))]) expect(pictureSizes[p], p).toBeDefined()
         if (content.sound) expect(MONITORING_SOUNDS).toContain(content.sound)
     })
@@ -96,7 +86,7 @@ describe.each(ROWS.map((r) => [r.key, r] as const))('%s', (key, row) => {
 
 describe('exam pages of their own', () => {
     it('GK0203 adds the alarm time to every post without keeping it: two presses post the same list', async () => {
-        const { w } = mountKey('GK0203')
+        const { w } = await mountKey('GK0203')
         await act(w, { tick: '3' })
         await w.find('[data-test="submit"]').trigger('click')
         await flushPromises()
@@ -115,7 +105,7 @@ describe('exam pages of their own', () => {
     })
 
     it('GK0405 posts four values with the number 3 second, and an unanswered page as empty texts', async () => {
-        const { w } = mountKey('GK0405')
+        const { w } = await mountKey('GK0405')
         await w.find('[data-test="submit"]').trigger('click')
         await act(w, { group: 2, token: '8' })
         await w.find('[data-test="submit"]').trigger('click')
@@ -127,7 +117,7 @@ describe('exam pages of their own', () => {
     })
 
     it('GK0503: 重做 clears the choice and keeps the page as shown, the scene and its open close-up', async () => {
-        const { w, frame } = mountKey('GK0503')
+        const { w, frame } = await mountKey('GK0503')
         await act(w, { click: 'scene-3' })
         await act(w, { click: 'magnifier-1' })
         await act(w, { tick: '2' })
@@ -142,7 +132,7 @@ describe('exam pages of their own', () => {
     })
 
     it('GK04: a scene thumbnail puts its picture under the stage; the page posts nothing before its last card', async () => {
-        const { w } = mountKey('GK04')
+        const { w } = await mountKey('GK04')
         expect(w.find('.iq-scene').attributes('src')).toContain('edus/4/4_1.jpg')
         await act(w, { click: 'spot-2' })
         await act(w, { click: 'scene-2' })
@@ -161,7 +151,7 @@ describe('exam pages of their own', () => {
     ] as const)('GK04 at the time-up %s', async (_what, nexts, posted) => {
         vi.useFakeTimers()
         const clock = countdownStore('gkcenter', 4)()
-        const { w, frame } = mountKey('GK04')
+        const { w, frame } = await mountKey('GK04')
         await act(w, { click: 'spot-2' })
         for (let i = 0; i < nexts; i++) await act(w, { next: true })
         expect(clock.countdown).toBe(450)
@@ -173,7 +163,7 @@ describe('exam pages of their own', () => {
 
     it('a rejected post opens the same exam notice, without a hint', async () => {
         api.reply = () => Promise.reject({ code: 0, msg: '回答错误', data: null })
-        const { w } = mountKey('GK0302')
+        const { w } = await mountKey('GK0302')
         await w.find('[data-test="submit"]').trigger('click')
         await flushPromises()
         expect(document.querySelector('.iq-dialog .el-dialog__title')?.textContent).toBe('考试提示')

@@ -1,0 +1,12 @@
+/** Chapter 4: the content of its question pages, in step order. */
+import { records } from '../records'
+import { ASK_TEACHER, defineJuniorContent } from './define'
+import { outdoorHydrant } from './outdoorHydrant'
+
+export default records(
+    // Chapter 4: putting out a fire with the outdoor hydrant.
+    defineJuniorContent(10012, {
+        explanation: ASK_TEACHER,
+        stage: (ctx) => outdoorHydrant(ctx).model,
+    }),
+)

@@ -1,0 +1,65 @@
+/**
+ * Every mode layout mounts a bound key as its track's frame with the key's binding and content
+ * record, and a key without a binding row or page file as the not-built page.
+ */
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { bindingRows } from 'facts/bindings'
+import { MODES } from 'facts/modes'
+import { MODE_NAMES, stepPages, type ModeName } from 'facts/stepKeys'
+import type { TrainingBinding } from '/@/components/training/binding'
+import type { ContentKey } from '/@/content/records'
+
+/** A frame that shows what it was given. */
+const frameProbe = (kind: string) => ({
+    default: defineComponent({
+        props: { binding: { type: Object, required: true }, content: { type: Object, required: true } },
+        setup: (p) => () => {
+            const b = p.binding as TrainingBinding
+            return h('div', { 'data-test': 'frame', 'data-kind': kind, 'data-key': b.key, 'data-mode': b.mode, 'data-num': String((p.content as ContentKey).num) })
+        },
+    }),
+})
+vi.mock('/@/components/juniorQuestion/index.vue', () => frameProbe('junior'))
+vi.mock('/@/components/intermediate/page.vue', () => frameProbe('intermediate'))
+
+const { default: ModeLayout } = await import('./components/modeLayout.vue')
+const { loadTrackPages } = await import('./steps')
+const Nothing = defineComponent({ props: { title: String }, setup: () => () => h('i') })
+
+beforeAll(() => setActivePinia(createPinia()))
+
+async function show(w: VueWrapper, key: string) {
+    ;(w.vm as unknown as { handleChangeComponent: (p: { ware_rule: string; title: string }) => void }).handleChangeComponent({ ware_rule: key, title: '' })
+    await nextTick()
+}
+
+describe.each(MODE_NAMES)('%s', (mode: ModeName) => {
+    it('mounts every bound key as its frame with its binding and content, and every other question key as the not-built page', async () => {
+        const { records } = await loadTrackPages(MODES[mode].track)
+        const w = mount(ModeLayout, { props: { mode, pages: {}, header: Nothing, footer: Nothing } })
+        await nextTick()
+        const bound = bindingRows(mode)
+        const questionKeys = Object.keys(stepPages(mode)).filter((k) => !['Ecenter', 'Ecenter2', 'Yindao', 'Startlearn', 'Done'].includes(k))
+        for (const key of questionKeys) {
+            await show(w, key)
+            const b = bound.get(key)
+            if (!b) {
+                expect(w.find('[data-test=step-not-built]').exists(), key).toBe(true)
+                continue
+            }
+            const frame = w.find('[data-test=frame]')
+            expect(frame.exists(), key).toBe(true)
+            expect(frame.attributes()).toMatchObject({
+                'data-kind': MODES[mode].track === 'junior' ? 'junior' : 'intermediate',
+                'data-key': key,
+                'data-mode': mode,
+                'data-num': String(records.get(b.content)!.num),
+            })
+            expect(records.get(b.content)!.num).toBe(b.num)
+        }
+        w.unmount()
+    })
+})

@@ -1,0 +1,176 @@
+/**
+ * Seeds never drift: every content migration seeds a fixed list of its own, so a database migrated
+ * one step at a time equals one built in one go, a question added to the facts changes nothing
+ * until a new migration seeds it, and a later migration never overwrites an administrator's title.
+ *
+ * The junior facts here carry one question more than the migrations seed (10024, in chapter 11),
+ * as they do while its page is being added.
+ */
+import Database from 'better-sqlite3'
+import { describe, expect, it, vi } from 'vitest'
+import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from '../facts/juniorPractice'
+import { MODES, type Track } from '../facts/modes'
+import { questionRecordOf } from '../facts/questions'
+import { migrate, type DB } from './db'
+import { answerPath } from './lib/grading'
+import { chapterItems, chapterTime, contentMigration } from './lib/questionSeed'
+import { migrations, type Migration } from './migrations/index'
+import { learnerApp } from './testing'
+import { collectTrack, trackOfItem, trackOfNumber } from './tracks/collect'
+import * as junior from './tracks/junior'
+import * as maintenance from './tracks/maintenance'
+import * as monitoring from './tracks/monitoring'
+
+const ADDED = vi.hoisted(() => ({
+    question: { num: 10024, chapter: 11, page: 1, grading: 'ordered' as const, text: '请对消防水泵接合器进行检查。' },
+    title: '11.消防水泵接合器检查★',
+}))
+
+vi.mock('../facts/juniorPractice', async (importOriginal) => {
+    const facts = await importOriginal<typeof import('../facts/juniorPractice')>()
+    return {
+        ...facts,
+        JUNIOR_QUESTIONS: [...facts.JUNIOR_QUESTIONS, ADDED.question],
+        JUNIOR_CARD_TITLES: { ...facts.JUNIOR_CARD_TITLES, [ADDED.question.chapter]: ADDED.title },
+    }
+})
+
+const TRACKS: Record<Track, typeof junior> = { junior, monitoring, maintenance }
+const ORDERED = [...migrations].sort((a, b) => a.id - b.id)
+const CONTENT_TABLES = ['edus_questions', 'sy_ware_manage', 'zjjk_scjx'] as const
+type Row = Record<string, unknown>
+
+function emptyDb(): DB {
+    const db = new Database(':memory:')
+    db.pragma('foreign_keys = ON')
+    return db
+}
+
+/** A database built from scratch with one `migrate` call. */
+function built(list: readonly Migration[] = migrations): DB {
+    const db = emptyDb()
+    migrate(db, list)
+    return db
+}
+
+/** The question, answer key, courseware item and hint rows in insertion order, without their timestamps. */
+function content(db: DB): Record<string, Row[]> {
+    return Object.fromEntries(
+        CONTENT_TABLES.map((t) => [t, (db.prepare(`SELECT * FROM ${t} ORDER BY id`).all() as Row[]).map(({ create_time: _c, update_time: _u, ...r }) => r)]),
+    )
+}
+
+const item = (db: DB, id: number) => db.prepare('SELECT title, time FROM sy_ware_manage WHERE id = ?').get(id) as { title: string; time: string }
+const list = (text: unknown) => (text === null ? null : (JSON.parse(String(text)) as string[]))
+
+/** The junior chapter 11 content as its own migration would bring it. */
+const CHAPTER_11 = contentMigration({
+    id: 9000,
+    name: 'junior chapter 11',
+    questions: [{ num: 10024, answer: ['2', '1', '3'], weigh: 30000 - 10024 }],
+    items: chapterItems('primary', [11], JUNIOR_CARD_TITLES, chapterTime('primary')),
+})
+
+describe('a database migrated step by step', () => {
+    it('has the same content rows as one built from scratch', () => {
+        const stepped = emptyDb()
+        ORDERED.forEach((_, i) => migrate(stepped, ORDERED.slice(0, i + 1)))
+        const scratch = content(built())
+        expect(scratch.edus_questions.length).toBeGreaterThan(80)
+        expect(scratch.zjjk_scjx.length).toBeGreaterThan(30)
+        expect(content(stepped)).toEqual(scratch)
+    })
+
+    it('holds what the track modules collect from the migrations, and nothing else', () => {
+        const db = built()
+        const rows = content(db)
+        for (const track of Object.keys(TRACKS) as Track[]) {
+            const { ANSWER_KEYS, HINTS, ITEMS } = TRACKS[track]
+            const stored = rows.edus_questions
+                .filter((r) => trackOfNumber(Number(r.question_num)) === track)
+                .map((r) => [r.question_num, r.manage_id, list(r.correct_answers), r.weigh, list(r.look_tokens), list(r.once_tokens)])
+            expect(ANSWER_KEYS.map((q) => [q.num, q.manageId ?? null, q.answer, q.weigh ?? 0, q.looks ?? null, q.once ?? null]), track).toEqual(stored)
+            const hints = rows.zjjk_scjx.filter((r) => trackOfNumber(Number(r.timu_id)) === track)
+            expect(HINTS.map((h) => [h.timu, h.title, h.video, h.html]), track).toEqual(hints.map((r) => [r.timu_id, r.title, r.video_link, r.jxxq]))
+            for (const i of ITEMS) expect(item(db, i.id), `item ${i.id}`).toMatchObject(i.time === undefined ? { title: i.title } : { title: i.title, time: i.time })
+            // every item of the track that no migration titles still has its placeholder
+            const untitled = rows.sy_ware_manage.filter((r) => trackOfItem(Number(r.id)) === track && !ITEMS.some((i) => i.id === r.id))
+            for (const r of untitled) expect(r.title, `item ${r.id}`).toMatch(/^(第\d+章|任务\d+)$/)
+        }
+        expect(junior.ANSWER_KEYS).toHaveLength(23)
+        expect(monitoring.answerKeyFor(213, MODES.gkcenter.manageIds[2])?.answer).toEqual(['2', '5'])
+        expect(monitoring.answerKeyFor(213, MODES.edus.manageIds[2])?.answer).toEqual(['2', '7'])
+        expect(monitoring.answerKeyFor(11, MODES.edus.manageIds[1])?.looks).toEqual(['9'])
+        expect(junior.answerKeyFor(10024, MODES.primary.manageIds[11])).toBeUndefined()
+    })
+})
+
+describe('a question added to the facts', () => {
+    it('is in the facts of this file', () => {
+        expect(JUNIOR_QUESTIONS.at(-1)).toEqual(ADDED.question)
+        expect(questionRecordOf(10024)).toMatchObject({ text: ADDED.question.text, subtitle: ADDED.title, grading: 'ordered' })
+    })
+
+    it("leaves today's migrations building, and is graded once a new migration seeds its answer key", async () => {
+        const t = await learnerApp()
+        try {
+            const db = t.app.ctx.db
+            const manageId = MODES.primary.manageIds[11]
+            expect(db.prepare('SELECT COUNT(*) AS n FROM edus_questions WHERE question_num = 10024').get()).toEqual({ n: 0 })
+            expect(item(db, manageId).title).toBe('第11章')
+            const instance = (await t.call('POST', '/api/edus/examinstance', { userId: t.me.id, examId: MODES.primary.examId })).data.examInstanceId
+            const post = (user_answer: string[]) =>
+                t.call('POST', answerPath('ordered'), { user_id: t.me.id, exam_instance_id: instance, question_num: 10024, manage_id: manageId, user_answer, submitted: 1 })
+            expect(await post(['2', '1', '3'])).toMatchObject({ code: 0, msg: '该题暂未录入答案' })
+
+            migrate(db, [...migrations, CHAPTER_11])
+            expect(await post(['2', '1', '3'])).toMatchObject({ code: 1 })
+            expect(await post(['1', '2', '3'])).toMatchObject({ code: 0, msg: '回答错误' })
+            expect(item(db, manageId)).toEqual({ title: ADDED.title, time: '4分钟' })
+            expect(content(db)).toEqual(content(built([...migrations, CHAPTER_11])))
+        } finally {
+            await t.close()
+        }
+    })
+
+    it('joins its track once its migration is in the list', () => {
+        const seeds = collectTrack('junior', [...migrations, CHAPTER_11])
+        expect(seeds.ANSWER_KEYS.map((q) => q.num)).toEqual([...junior.ANSWER_KEYS.map((q) => q.num), 10024])
+        expect(seeds.answerKeyFor(10024, MODES.primary.manageIds[11])?.answer).toEqual(['2', '1', '3'])
+        expect(seeds.ITEMS.at(-1)).toEqual({ id: MODES.primary.manageIds[11], title: ADDED.title, time: '4分钟' })
+    })
+})
+
+describe('an item an administrator edited', () => {
+    /** A later migration that renames a monitoring task which migration 160 titled, and gives it a card time. */
+    const RETITLE = contentMigration({ id: 9001, name: 'monitoring task 1 renamed', items: [{ id: MODES.edus.manageIds[1], title: '1.报警信息查看★', time: '1分30秒' }] })
+    const LIST = [...migrations, RETITLE]
+
+    it('is retitled by a later migration where it still has the title and time it was seeded with', () => {
+        expect(item(built(LIST), MODES.edus.manageIds[1])).toEqual({ title: '1.报警信息查看★', time: '1分30秒' })
+    })
+
+    // [case, the edit is made before this migration, item, column, value, whether the edit stays]
+    const EDITS: [string, number, number, 'title' | 'time', string, boolean][] = [
+        ['a junior chapter renamed before its title is seeded', 100, MODES.primary.manageIds[1], 'title', '控制器识别', true],
+        ['an exam task renamed after its title, before its time is seeded', 240, MODES.gkcenter.manageIds[1], 'title', '报警信息', true],
+        ['an exam task whose time was set before its time is seeded', 240, MODES.gkcenter.manageIds[1], 'time', '10分钟', true],
+        ['a maintenance task renamed before a later migration titles it again', 261, MODES.weibao.manageIds[7], 'title', '防排烟系统', true],
+        ['a maintenance task still on its placeholder (an earlier seed did not title it)', 261, MODES.weibao.manageIds[7], 'title', '任务7', false],
+        ['a monitoring task renamed before a later migration renames it', RETITLE.id, MODES.edus.manageIds[1], 'title', '报警部位确定', true],
+        ['a monitoring task whose time was set before a later migration sets it', RETITLE.id, MODES.edus.manageIds[1], 'time', '2分钟', true],
+    ]
+
+    it.each(EDITS)('%s', (_, before, id, column, value, kept) => {
+        const db = built(LIST.filter((m) => m.id < before))
+        db.prepare(`UPDATE sy_ware_manage SET ${column} = ? WHERE id = ?`).run(value, id)
+        migrate(db, LIST)
+        const expected = content(built(LIST))
+        if (kept) {
+            const row = expected.sy_ware_manage.find((r) => r.id === id)!
+            expect(row[column]).not.toBe(value)
+            row[column] = value
+        }
+        expect(content(db)).toEqual(expected)
+    })
+})

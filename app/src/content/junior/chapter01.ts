@@ -1,6 +1,6 @@
 /** Chapter 1: the content of its question pages, in step order. */
 import { records } from '../records'
-import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
+import { ASK_TEACHER, defineJuniorContent, fourCandidates, lettered } from './define'
 
 export default records(
     // Chapter 1, page 1: the indicator-light area of the controller's panel, hotspot regions in toggle mode.
@@ -32,10 +32,6 @@ export default records(
     defineJuniorContent(10004, {
         explanation: ASK_TEACHER,
         picture: 'primary/1/1_4_zhu.png',
-        hotspots: {
-            mode: 'append',
-            regions: [28, 43, 56, 69].map((left, i) => ({ n: i + 1, left, top: 21, width: 11, height: 25, token: String(i + 1) })),
-            details: { pictures: ['primary/1/1_4_z1.png', 'primary/1/1_4_z2.png', 'primary/1/1_4_z3.png', 'primary/1/1_4_z4.png'] },
-        },
+        hotspots: fourCandidates(['primary/1/1_4_z1.png', 'primary/1/1_4_z2.png', 'primary/1/1_4_z3.png', 'primary/1/1_4_z4.png']),
     }),
 )

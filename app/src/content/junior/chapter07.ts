@@ -1,6 +1,6 @@
 /** Chapter 7: the content of its question pages, in step order. */
 import { records } from '../records'
-import { ASK_TEACHER, defineJuniorContent } from './define'
+import { ASK_TEACHER, defineJuniorContent, fourCandidates } from './define'
 import { extinguisherUse } from './extinguisherUse'
 
 export default records(
@@ -9,11 +9,7 @@ export default records(
     defineJuniorContent(10017, {
         explanation: ASK_TEACHER,
         picture: 'primary/7/7_1_zhu.jpg',
-        hotspots: {
-            mode: 'append',
-            regions: [28, 43, 56, 69].map((left, i) => ({ n: i + 1, left, top: 21, width: 11, height: 25, token: String(i + 1) })),
-            details: { pictures: ['primary/7/tan_1.jpg', 'primary/7/tan_2.jpg', 'primary/7/tan_3.jpg', 'primary/7/tan_4.jpg'] },
-        },
+        hotspots: fourCandidates(['primary/7/tan_1.jpg', 'primary/7/tan_2.jpg', 'primary/7/tan_3.jpg', 'primary/7/tan_4.jpg']),
     }),
     // Chapter 7, page 2: using the extinguisher on the fire.
     defineJuniorContent(10018, {

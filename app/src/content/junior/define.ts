@@ -10,3 +10,15 @@ export function defineJuniorContent(num: number, rest: Omit<JuniorContent, 'num'
 }
 
 export { lettered } from '/@/content/types'
+
+/**
+ * Four candidates side by side, picked in append mode, each with its detail picture: every
+ * candidate pushes its own number, so that the server can tell the right pick from a wrong one.
+ */
+export function fourCandidates(details: readonly [string, string, string, string]): NonNullable<JuniorContent['hotspots']> {
+    return {
+        mode: 'append',
+        regions: [28, 43, 56, 69].map((left, i) => ({ n: i + 1, left, top: 21, width: 11, height: 25, token: String(i + 1) })),
+        details: { pictures: [...details] },
+    }
+}

@@ -2,9 +2,11 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import layers from './eslint/layers.js'
 
 export default tseslint.config(
-    { ignores: ['node_modules/**', 'dist/**', 'data/**', 'app/dist/**'] },
+    // the rule tests' fixtures break the layers on purpose
+    { ignores: ['node_modules/**', 'dist/**', 'data/**', 'app/dist/**', 'eslint/fixtures/**'] },
     js.configs.recommended,
     ...tseslint.configs.recommended,
     ...pluginVue.configs['flat/recommended'],
@@ -27,6 +29,12 @@ export default tseslint.config(
             '@typescript-eslint/no-explicit-any': 'off',
             '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
         },
+    },
+    {
+        // facts <- server and app/src; inside app/src layouts and views <- components, api, utils, stores
+        files: ['**/*.ts', '**/*.vue'],
+        plugins: { local: { rules: { layers } } },
+        rules: { 'local/layers': 'error' },
     },
     {
         // The sanitising component is the one place allowed to render HTML.

@@ -18,7 +18,7 @@ export default defineConfig({
             },
             {
                 resolve: { alias },
-                test: { name: 'server', include: ['server/**/*.test.ts', 'facts/**/*.test.ts', 'app/shell/**/*.test.ts', 'app/main/**/*.test.ts', 'app/mac/**/*.test.ts'], environment: 'node', pool: 'forks' },
+                test: { name: 'server', include: ['server/**/*.test.ts', 'facts/**/*.test.ts', 'eslint/**/*.test.ts', 'app/shell/**/*.test.ts', 'app/main/**/*.test.ts', 'app/mac/**/*.test.ts'], environment: 'node', pool: 'forks' },
             },
         ],
     },

@@ -1,26 +1,9 @@
 import type { AdminRow, Ctx } from '../context.js'
+import type { MenuRuleRow } from './consoleSchema.js'
 import { ApiError } from './envelope.js'
 
 /** A console menu rule as stored. */
-export interface AdminRuleRow {
-    id: number
-    pid: number
-    type: string
-    title: string
-    name: string
-    path: string
-    icon: string
-    menu_type: string
-    url: string
-    component: string
-    keepalive: number
-    extend: string
-    remark: string
-    weigh: number
-    status: string
-    createtime: number | null
-    updatetime: number | null
-}
+export type AdminRuleRow = MenuRuleRow
 
 export interface GroupRow {
     id: number

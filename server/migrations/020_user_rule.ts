@@ -1,3 +1,4 @@
+import { ruleTableColumns } from '../lib/consoleSchema.js'
 import type { Migration } from './index.js'
 
 /** Member-centre menu rules; `component` names the page module the web application loads. */
@@ -18,23 +19,7 @@ const migration: Migration = {
     up(db) {
         db.exec(`
 CREATE TABLE user_rule (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    pid INTEGER NOT NULL DEFAULT 0,
-    type TEXT NOT NULL DEFAULT 'menu' CHECK (type IN ('route', 'menu_dir', 'menu', 'nav', 'nav_user_menu', 'button')),
-    title TEXT NOT NULL DEFAULT '',
-    name TEXT NOT NULL DEFAULT '',
-    path TEXT NOT NULL DEFAULT '',
-    icon TEXT NOT NULL DEFAULT '',
-    menu_type TEXT NOT NULL DEFAULT '',
-    url TEXT NOT NULL DEFAULT '',
-    component TEXT NOT NULL DEFAULT '',
-    keepalive INTEGER NOT NULL DEFAULT 0,
-    extend TEXT NOT NULL DEFAULT 'none',
-    remark TEXT NOT NULL DEFAULT '',
-    weigh INTEGER NOT NULL DEFAULT 0,
-    status TEXT NOT NULL DEFAULT '1',
-    updatetime INTEGER,
-    createtime INTEGER
+${ruleTableColumns(['route', 'menu_dir', 'menu', 'nav', 'nav_user_menu', 'button'])}
 );
 CREATE INDEX user_rule_pid ON user_rule (pid);
 `)

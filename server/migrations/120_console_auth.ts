@@ -1,3 +1,4 @@
+import { ruleTableColumns } from '../lib/consoleSchema.js'
 import type { Migration } from './index.js'
 
 /**
@@ -11,23 +12,7 @@ const migration: Migration = {
     up(db) {
         db.exec(`
 CREATE TABLE admin_rule (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    pid INTEGER NOT NULL DEFAULT 0,
-    type TEXT NOT NULL DEFAULT 'menu' CHECK (type IN ('menu_dir', 'menu', 'button')),
-    title TEXT NOT NULL DEFAULT '',
-    name TEXT NOT NULL DEFAULT '',
-    path TEXT NOT NULL DEFAULT '',
-    icon TEXT NOT NULL DEFAULT '',
-    menu_type TEXT NOT NULL DEFAULT '',
-    url TEXT NOT NULL DEFAULT '',
-    component TEXT NOT NULL DEFAULT '',
-    keepalive INTEGER NOT NULL DEFAULT 0,
-    extend TEXT NOT NULL DEFAULT 'none',
-    remark TEXT NOT NULL DEFAULT '',
-    weigh INTEGER NOT NULL DEFAULT 0,
-    status TEXT NOT NULL DEFAULT '1',
-    updatetime INTEGER,
-    createtime INTEGER
+${ruleTableColumns(['menu_dir', 'menu', 'button'])}
 );
 -- Rights are looked up by rule name, so one name is one right.
 CREATE UNIQUE INDEX admin_rule_name ON admin_rule (name COLLATE NOCASE);

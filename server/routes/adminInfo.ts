@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
 import { ApiError, ok } from '../lib/envelope.js'
+import { ADMIN_PROFILE_COLUMNS } from '../lib/consoleSchema.js'
 import { formPassword } from '../lib/password.js'
 import { controllerBases, declareTable, type HookContext, type Row, type TableAction, type TableDef } from '../lib/table/index.js'
 import { dateTimeText } from './adminIndex.js'
@@ -22,12 +23,7 @@ const profileTable: TableDef = {
     columns: {
         id: { type: 'int', comment: 'ID' },
         username: { type: 'text', comment: '用户名' },
-        nickname: { type: 'text', comment: '昵称', writable: true, required: true, maxLength: 50 },
-        avatar: { type: 'text', comment: '头像', writable: true, url: true, maxLength: 255 },
-        email: { type: 'text', comment: '邮箱', writable: true, maxLength: 100 },
-        mobile: { type: 'text', comment: '手机号', writable: true, maxLength: 11 },
-        password: { type: 'text', comment: '密码', writable: true, hidden: true, maxLength: 32 },
-        motto: { type: 'text', comment: '个性签名', writable: true, maxLength: 255 },
+        ...ADMIN_PROFILE_COLUMNS,
         lastlogintime: { type: 'time', comment: '最后登录' },
         updatetime: { type: 'time', comment: '修改时间' },
     },

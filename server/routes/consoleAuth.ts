@@ -20,6 +20,7 @@ import {
     type AdminAccess,
 } from '../lib/adminAuth.js'
 import { accessOf, rulesFor } from '../lib/adminGate.js'
+import { ADMIN_PROFILE_COLUMNS, groupColumns, ruleColumns } from '../lib/consoleSchema.js'
 
 const REFUSED = '没有操作权限'
 const MOBILE_RE = /^1[3-9]\d{9}$/
@@ -134,15 +135,7 @@ function groupController(app: FastifyInstance, ctx: Ctx) {
         comment: '管理分组',
         pid: 'pid',
         labelField: 'name',
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            pid: { type: 'int', comment: '上级分组', writable: true },
-            name: { type: 'text', comment: '组名', writable: true, required: true, maxLength: 100 },
-            rules: { type: 'text', comment: '权限', writable: true, searchable: false },
-            status: { type: 'text', comment: '状态', writable: true, options: STATUS },
-            createtime: { type: 'time', comment: '创建时间' },
-            updatetime: { type: 'time', comment: '修改时间' },
-        },
+        columns: groupColumns({ pid: { type: 'int', comment: '上级分组', writable: true } }),
         timestamps: { create: 'createtime', update: 'updatetime' },
         quickSearch: ['name'],
         defaultOrder: { prop: 'id', order: 'asc' },
@@ -181,32 +174,6 @@ function groupController(app: FastifyInstance, ctx: Ctx) {
 // ---- menu rules -------------------------------------------------------------------------------------
 
 const RULE_TYPES = { menu_dir: '菜单目录', menu: '菜单项', button: '页面按钮' }
-const MENU_TYPES = { tab: '选项卡', link: '链接(站外)', iframe: 'Iframe', '': '无' }
-const EXTENDS = { none: '无', add_rules_only: '只添加为路由', add_menu_only: '只添加为菜单' }
-
-/** The columns of a menu-rule table, shared by the console's and the member centre's rules. */
-export function ruleColumns(types: Record<string, string>) {
-    return {
-        id: { type: 'int', comment: 'ID' },
-        pid: { type: 'int', comment: '上级菜单规则', writable: true },
-        type: { type: 'text', comment: '规则类型', writable: true, options: types },
-        title: { type: 'text', comment: '规则标题', writable: true, required: true, maxLength: 50 },
-        name: { type: 'text', comment: '规则名称', writable: true, required: true, maxLength: 50 },
-        path: { type: 'text', comment: '路由路径', writable: true, maxLength: 100 },
-        icon: { type: 'text', comment: '图标', writable: true, maxLength: 50 },
-        menu_type: { type: 'text', comment: '菜单类型', writable: true, options: MENU_TYPES },
-        url: { type: 'text', comment: '链接地址', writable: true, url: true, maxLength: 255 },
-        component: { type: 'text', comment: '组件路径', writable: true, maxLength: 100 },
-        keepalive: { type: 'int', comment: '缓存', writable: true, options: { '0': '禁用', '1': '启用' } },
-        extend: { type: 'text', comment: '扩展属性', writable: true, options: EXTENDS },
-        remark: { type: 'text', comment: '备注', writable: true, maxLength: 255 },
-        weigh: { type: 'int', comment: '权重', writable: true },
-        status: { type: 'text', comment: '状态', writable: true, options: STATUS },
-        createtime: { type: 'time', comment: '创建时间' },
-        updatetime: { type: 'time', comment: '修改时间' },
-    } as const
-}
-
 function menuController(app: FastifyInstance, ctx: Ctx) {
     const held = (c: HookContext) => accessOfHook(c).ruleIds
 
@@ -217,7 +184,7 @@ function menuController(app: FastifyInstance, ctx: Ctx) {
         pid: 'pid',
         weigh: 'weigh',
         labelField: 'title',
-        columns: ruleColumns(RULE_TYPES) as never,
+        columns: ruleColumns(RULE_TYPES),
         timestamps: { create: 'createtime', update: 'updatetime' },
         quickSearch: ['title'],
         hooks: {
@@ -304,12 +271,7 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
         columns: {
             id: { type: 'int', comment: 'ID' },
             username: { type: 'text', comment: '用户名', writable: true, required: true, maxLength: 20 },
-            nickname: { type: 'text', comment: '昵称', writable: true, required: true, maxLength: 50 },
-            avatar: { type: 'text', comment: '头像', writable: true, url: true, maxLength: 255 },
-            email: { type: 'text', comment: '邮箱', writable: true, maxLength: 100 },
-            mobile: { type: 'text', comment: '手机号', writable: true, maxLength: 11 },
-            password: { type: 'text', comment: '密码', writable: true, hidden: true, maxLength: 32 },
-            motto: { type: 'text', comment: '个性签名', writable: true, maxLength: 255 },
+            ...ADMIN_PROFILE_COLUMNS,
             lastlogintime: { type: 'time', comment: '最后登录' },
             lastloginip: { type: 'text', comment: '最后登录IP' },
             status: { type: 'text', comment: '状态', writable: true, options: STATUS },

@@ -5,11 +5,11 @@ import { formPassword } from '../lib/password.js'
 import { ACCOUNT_RE, str } from '../lib/validate.js'
 import { registerTable, type HookContext, type Row } from '../lib/table/index.js'
 import { parseRuleList } from '../lib/adminAuth.js'
-import { checkGrantedRules, ruleColumns } from './consoleAuth.js'
+import { groupColumns, ruleColumns } from '../lib/consoleSchema.js'
+import { checkGrantedRules } from './consoleAuth.js'
 
 const MOBILE_RE = /^1[3-9]\d{9}$/
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-const STATUS = { '0': '禁用', '1': '启用' }
 
 // ---- members ----------------------------------------------------------------------------------------
 
@@ -82,14 +82,7 @@ function memberGroupController(app: FastifyInstance, ctx: Ctx) {
         controller: 'user.group',
         table: 'user_group',
         comment: '会员分组',
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            name: { type: 'text', comment: '组名', writable: true, required: true, maxLength: 100 },
-            rules: { type: 'text', comment: '权限', writable: true, searchable: false },
-            status: { type: 'text', comment: '状态', writable: true, options: STATUS },
-            createtime: { type: 'time', comment: '创建时间' },
-            updatetime: { type: 'time', comment: '修改时间' },
-        },
+        columns: groupColumns(),
         timestamps: { create: 'createtime', update: 'updatetime' },
         quickSearch: ['name'],
         defaultOrder: { prop: 'id', order: 'asc' },
@@ -123,7 +116,7 @@ function memberRuleController(app: FastifyInstance, ctx: Ctx) {
         pid: 'pid',
         weigh: 'weigh',
         labelField: 'title',
-        columns: ruleColumns({ route: '普通路由', menu_dir: '会员中心菜单目录', menu: '会员中心菜单项', nav: '顶栏菜单项', nav_user_menu: '顶栏会员菜单', button: '页面按钮' }) as never,
+        columns: ruleColumns({ route: '普通路由', menu_dir: '会员中心菜单目录', menu: '会员中心菜单项', nav: '顶栏菜单项', nav_user_menu: '顶栏会员菜单', button: '页面按钮' }),
         timestamps: { create: 'createtime', update: 'updatetime' },
         quickSearch: ['title'],
     })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { DownloadRecord } from '../../facts/downloads.js'
 import { learnerLogin, makeTestApp } from '../testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
@@ -33,6 +34,29 @@ describe('download information', () => {
         expect(details.startsWith('&lt;h3&gt;')).toBe(true)
         const stored = (t.app.ctx.db.prepare('SELECT ddetails FROM soft_download WHERE id = ?').get(kx.data.parcontent.id) as { ddetails: string }).ddetails
         expect(decode(details)).toBe(stored)
+    })
+
+    it('answers exactly the fields of the download record that the web application reads', async () => {
+        // Every field of the shared record type, no more: the compiler keeps this list complete.
+        const fields: Record<keyof DownloadRecord, true> = {
+            id: true,
+            heading: true,
+            subtitle: true,
+            dtitle: true,
+            dsubtitle: true,
+            dlink: true,
+            dfile: true,
+            dtitle2: true,
+            dsubtitle2: true,
+            dlink2: true,
+            dfile2: true,
+            ddetails: true,
+            status: true,
+        }
+        for (const url of ['/api/sendim/downloadInfo', '/api/sendim/kxdownloadInfo']) {
+            const record = (await call({ method: 'GET', url })).data.parcontent as Record<string, unknown>
+            expect(Object.keys(record).sort()).toEqual(Object.keys(fields).sort())
+        }
     })
 
     it('kxdownloadInfo follows the newest enabled record and both answer null when none is enabled', async () => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { DownloadRecord } from '../../facts/downloads.js'
 import { assertSelf, requireUser, tokenOf, type Ctx, type UserRow } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
@@ -7,27 +8,11 @@ import { str } from '../lib/validate.js'
 
 type Body = Record<string, unknown>
 
-interface DownloadRow {
-    id: number
-    heading: string
-    subtitle: string
-    dtitle: string
-    dsubtitle: string
-    dlink: string
-    dfile: string
-    dtitle2: string
-    dsubtitle2: string
-    dlink2: string
-    dfile2: string
-    ddetails: string
-    status: number
-}
-
 /**
  * A download record as the download page reads it: the details entity-encoded, and every
  * address that a browser would not open over http(s) or as a relative address emptied.
  */
-export function downloadReply(r: DownloadRow) {
+export function downloadReply(r: DownloadRecord): DownloadRecord {
     return {
         ...r,
         dlink: safeLink(r.dlink),
@@ -47,7 +32,7 @@ export default function sendim(app: FastifyInstance, ctx: Ctx) {
 
     const pick = (newest: boolean) => {
         const row = ctx.db.prepare(`SELECT * FROM soft_download WHERE status = 1 ORDER BY id ${newest ? 'DESC' : 'ASC'} LIMIT 1`).get() as
-            | DownloadRow
+            | DownloadRecord
             | undefined
         return ok({ parcontent: row ? downloadReply(row) : null })
     }

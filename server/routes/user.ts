@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { publicUser, requireUser, tokenOf, type Ctx, type UserRow } from '../context.js'
+import type { MenuRuleRow } from '../lib/consoleSchema.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { hashPassword } from '../lib/password.js'
 import { checkSignIn } from '../lib/signInGuard.js'
@@ -68,20 +69,8 @@ async function register(ctx: Ctx, req: FastifyRequest, b: Body) {
     return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '注册成功！')
 }
 
-interface RuleRow {
-    id: number
-    pid: number
-    type: string
-    title: string
-    name: string
-    path: string
-    icon: string
-    menu_type: string
-    url: string
-    component: string
-    keepalive: number
-    extend: string
-}
+/** The fields of a member-centre rule that the member centre's menus carry. */
+type RuleRow = Omit<MenuRuleRow, 'remark' | 'weigh' | 'status' | 'createtime' | 'updatetime'>
 
 export type MemberMenuRule = RuleRow & { children: MemberMenuRule[] }
 

@@ -1,6 +1,9 @@
 /** Texts shared by every console and member-centre screen (loaded at start, top level). */
+import { PALETTE_COMMENTS_ZH } from 'facts/paletteTexts'
+
 export default {
-    id: 'ID',
+    // id, weigh and the record times caption palette fields too; the server's samples read them
+    ...PALETTE_COMMENTS_ZH.globs,
     state: '状态',
     Home: '首页',
     complete: '完成',
@@ -22,8 +25,6 @@ export default {
     'Please select field': '请选择{field}',
     'Please input field': '请输入{field}',
     'Please enter the correct field': '请输入正确的{field}',
-    updatetime: '修改时间',
-    createtime: '创建时间',
     'Fuzzy query': '模糊查询',
     Disable: '禁用',
     Enable: '启用',
@@ -43,7 +44,6 @@ export default {
     'Link address': '链接地址',
     none: '无',
     unknown: '未知',
-    weigh: '权重',
     'No route found to jump~': '没有找到可以跳转的路由~',
     'Reload hot update interrupted': '为防止开发服务重载本页面，热更新已被中断',
     noTitle: '无标题',

@@ -5,7 +5,7 @@ import { staticRoutes } from './static'
 import { mergeMessage, type MessageTree } from '/@/lang/index'
 import langAutoLoadMap from '/@/lang/autoload'
 import { useConfig } from '/@/stores/config'
-import { isAdminApp } from '/@/utils/consolePath'
+import { isAdminPath } from './adminPath'
 import { loadUiKit } from '/@/utils/uiKit'
 import { loading } from '/@/utils/loading'
 
@@ -21,7 +21,7 @@ export function buildLangPackList(to: PackTarget, lang: string, publicLoaded: st
     if (langAutoLoadMap[to.path]) list.push(...langAutoLoadMap[to.path])
 
     let prefix: string
-    if (isAdminApp(to.fullPath)) {
+    if (isAdminPath(to.fullPath)) {
         prefix = 'backend/' + lang
         const at = to.path.indexOf('/admin')
         const rest = to.path.slice(at + '/admin'.length)

@@ -118,6 +118,8 @@ describe('user store', () => {
         useAdminInfo().dataFill({ token: 'a' })
         useConfig().setLang('en')
         await useUserInfo().logout()
+        // the server is asked to revoke the stored refresh token
+        expect(h.postLogout).toHaveBeenLastCalledWith('r')
         expect(localStorage.getItem(USER_INFO)).toBeNull()
         expect(localStorage.getItem(ADMIN_INFO)).not.toBeNull()
         expect(localStorage.getItem(STORE_CONFIG)).not.toBeNull()

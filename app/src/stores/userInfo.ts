@@ -3,7 +3,6 @@ import { accountActions } from './accountActions'
 import { USER_INFO } from './constant/cacheKey'
 import type { UserInfo } from './interface'
 import { Local } from '/@/utils/storage'
-import { postLogout } from '/@/api/frontend/user'
 
 export const useUserInfo = defineStore('userInfo', {
     state: (): UserInfo => ({
@@ -40,7 +39,9 @@ export const useUserInfo = defineStore('userInfo', {
          */
         async logout() {
             try {
-                await postLogout()
+                // Loaded when needed: the HTTP client reads this store, so the store does not load the client.
+                const { postLogout } = await import('/@/api/frontend/user')
+                await postLogout(this.getToken('refresh'))
             } catch {
                 // The client has shown why the server could not be told; sign out locally anyway.
             }

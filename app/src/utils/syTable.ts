@@ -6,7 +6,7 @@ import 'element-plus/es/components/notification/style/css'
 import router from '/@/router/index'
 import { i18n } from '/@/lang/index'
 import type { syTableApi } from '/@/api/common'
-import { findIndexRow } from '/@/components/table/index'
+import { findIndexRow } from './tableRows'
 import type { ComSearch, SyTable, SyTableAfter, SyTableBefore, SyTableForm, TableColumn, TableRow, comSearchData } from '/@/components/table/types'
 import type { ApiPromise, anyObj } from '/@/utils/axios'
 

@@ -1,7 +1,5 @@
 import { DESIGN_TYPE_DEFAULTS, FIELD_PALETTE, PALETTE_GROUPS, type CrudDesign, type FieldDesign, type PaletteRow } from '../../../facts/crud.js'
-import globs from '../../../app/src/lang/globs-zh-cn.js'
-import utils from '../../../app/src/lang/common/zh-cn/utils.js'
-import crudState from '../../../app/src/lang/backend/zh-cn/crud/state.js'
+import { PALETTE_COMMENTS_ZH } from '../../../facts/paletteTexts.js'
 
 /**
  * The designer's field palette as it sends its fields (for tests and tools): each entry with its
@@ -12,9 +10,9 @@ import crudState from '../../../app/src/lang/backend/zh-cn/crud/state.js'
 /** The palette rows by field name, in the designer's order. */
 export const PALETTE: Record<string, PaletteRow> = Object.fromEntries(PALETTE_GROUPS.flatMap((g) => FIELD_PALETTE[g]).map((row) => [row.name, row]))
 
-const PACKS: Record<string, Record<string, string>> = { 'crud.state.': crudState, 'utils.': utils, '': globs as Record<string, string> }
+const PACKS: Record<string, Record<string, string>> = { 'crud.state.': PALETTE_COMMENTS_ZH.crudState, 'utils.': PALETTE_COMMENTS_ZH.utils, '': PALETTE_COMMENTS_ZH.globs }
 
-/** The Chinese text of a message key, as the console's packs hold it. */
+/** The Chinese text of a message key, as the console's packs hold it (they take these texts from the facts). */
 function zh(key: string): string {
     for (const [prefix, pack] of Object.entries(PACKS)) {
         if (key.startsWith(prefix) && typeof pack[key.slice(prefix.length)] === 'string') return pack[key.slice(prefix.length)]

@@ -4,7 +4,7 @@ import { ElNotification } from 'element-plus'
 import 'element-plus/es/components/notification/style/css'
 import { createAxios, getUrl, httpErrorMessage, type ApiPromise, type ApiResponse, type anyObj } from '/@/utils/axios'
 import { useSiteConfig } from '/@/stores/siteConfig'
-import type { Category, DisableParams, GoodsInfo, InstallExtend, ModuleRow, moduleInfo } from '/@/views/backend/module/types'
+import type { Category, DisableParams, GoodsInfo, InstallExtend, ModuleRow, moduleInfo } from './moduleTypes'
 
 /** The module manager's controller on the application server. */
 export const moduleControllerUrl = '/admin/module/'

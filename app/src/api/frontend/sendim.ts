@@ -1,21 +1,8 @@
 /** Visitor messages and the download records, under /api/sendim/. */
+import type { DownloadRecord } from 'facts/downloads'
 import { createAxios, type anyObj } from '/@/utils/axios'
 
-export interface DownloadRecord {
-    id: number
-    heading: string
-    subtitle: string
-    dtitle: string
-    dsubtitle: string
-    dlink: string
-    dfile: string
-    dtitle2: string
-    dsubtitle2: string
-    dlink2: string
-    dfile2: string
-    ddetails: string
-    status: number
-}
+export type { DownloadRecord }
 
 /** Leave a message (`phone`, `smeg`, `remark`). */
 export function sendmessage(data: anyObj) {

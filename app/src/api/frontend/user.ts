@@ -1,5 +1,4 @@
 import { createAxios, type ApiPromise, type anyObj } from '/@/utils/axios'
-import { useUserInfo } from '/@/stores/userInfo'
 
 const userUrl = '/api/user/'
 const accountUrl = '/api/account/'
@@ -47,9 +46,9 @@ export function getIntegralLog(page: number, pageSize: number): ApiPromise {
     return createAxios({ url: accountUrl + 'integral', method: 'GET', params: { page, limit: pageSize } })
 }
 
-/** Tell the server to revoke the learner's tokens. */
-export function postLogout(): ApiPromise {
-    return createAxios({ url: userUrl + 'logout', method: 'POST', data: { refresh_token: useUserInfo().getToken('refresh') } })
+/** Tell the server to revoke the learner's tokens: the access token the client sends and this refresh token. */
+export function postLogout(refreshToken: string): ApiPromise {
+    return createAxios({ url: userUrl + 'logout', method: 'POST', data: { refresh_token: refreshToken } })
 }
 
 export function retrievePassword(params: anyObj): ApiPromise {

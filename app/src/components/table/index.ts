@@ -3,7 +3,7 @@ import 'element-plus/es/components/notification/style/css'
 import { i18n } from '/@/lang/index'
 import { timeFormat } from '/@/utils/common'
 import { isSafeUrl } from '/@/utils/safeUrl'
-import type { OptButton, TableColumn, TableRow } from './types'
+import type { OptButton, TableColumn } from './types'
 
 export { timeFormat }
 export type * from './types'
@@ -76,18 +76,5 @@ export function defaultOptButtons(names: string[] = ['weigh-sort', 'edit', 'dele
     return out
 }
 
-/**
- * The row at a flat position of a tree of rows, counted depth first (a row, then its children),
- * expanded or not. When no row has the position, the last count reached is returned instead.
- */
-export function findIndexRow(data: TableRow[], findIdx: number, keyIndex: number | TableRow = -1): number | TableRow {
-    for (const row of data) {
-        if (typeof keyIndex === 'number') keyIndex++
-        if (keyIndex === findIdx) return row
-        if (row.children?.length) {
-            keyIndex = findIndexRow(row.children, findIdx, keyIndex)
-            if (typeof keyIndex !== 'number') return keyIndex
-        }
-    }
-    return keyIndex
-}
+// the row lookup of the table controller (utils/syTable), re-exported beside the table's other helpers
+export { findIndexRow } from '/@/utils/tableRows'

@@ -27,7 +27,7 @@ vi.mock('/@/components/intermediate/page.vue', () => frameProbe('intermediate'))
 
 const { default: ModeLayout } = await import('./components/modeLayout.vue')
 const { loadTrackPages } = await import('./steps')
-const Nothing = defineComponent({ props: { title: String }, setup: () => () => h('i') })
+const Nothing = defineComponent({ props: { title: { type: String, default: '' } }, setup: () => () => h('i') })
 
 beforeAll(() => setActivePinia(createPinia()))
 

@@ -23,7 +23,7 @@ import { pictureSizes } from '../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { RIGHT_PATHS } from '/@/content/maintenance/rightPaths'
 import { act, storedKey, strings } from '/@/components/intermediate/testing'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { contentOfStep, mountStep } from '/@/layouts/frontend/testing'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { stubSpeech } from '/@/components/training/testing'
@@ -54,10 +54,7 @@ it('binds one content per question into the three modes', async () => {
         const contents: QuestionContent[] = []
         for (const mode of MODES) {
             const b = ROWS.find((r) => r.mode === mode && r.num === num)
-            if (!b) continue
-            const { w, frame } = await mountRow(b)
-            contents.push((frame.props() as { content: QuestionContent }).content)
-            w.unmount()
+            if (b) contents.push(await contentOfStep<QuestionContent>(mode, b.key))
         }
         for (const c of contents) expect(c, `question ${num}`).toBe(contents[0])
     }

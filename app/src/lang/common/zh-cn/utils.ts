@@ -1,4 +1,6 @@
 /** Texts of the shared helpers: navigation notices, greetings, uploads. */
+import { PALETTE_COMMENTS_ZH } from 'facts/paletteTexts'
+
 export default {
     'Navigation failed, navigation guard intercepted!': '导航失败，导航守卫拦截！',
     'Navigation failed, it is at the navigation target position!': '导航失败，已在导航目标位置！',
@@ -47,31 +49,16 @@ export default {
     // display words of the validators
     mobile: '手机号',
     account: '账户名',
-    password: '密码',
     'variable name': '变量名',
     email: '邮箱地址',
-    date: '日期',
-    number: '数字',
     integer: '整数',
-    float: '浮点数',
     // names of the input kinds, as the table generator offers them
-    string: '字符串',
-    image: '图片',
-    file: '文件',
     radio: '单选框',
     checkbox: '复选框',
     select: '下拉框',
     switch: '开关',
-    'rich Text': '富文本',
-    textarea: '多行文本',
-    time: '时间',
-    'time date': '时间日期',
-    year: '年份',
-    array: '数组',
-    'city select': '城市选择器',
-    'icon select': '图标选择器',
-    'color picker': '颜色选择器',
-    'remote select': '远程下拉',
     'multi image': '多图',
     color: '颜色',
+    // the words that caption the palette's fields (validators and input kinds), which the server's samples read too
+    ...PALETTE_COMMENTS_ZH.utils,
 }

@@ -1,4 +1,6 @@
 /** Texts of the table generator's field palette, setting templates, design types and field designer. */
+import { PALETTE_COMMENTS_ZH } from 'facts/paletteTexts'
+
 export default {
     // palette, design types and setting hints
     'Primary key': '主键',
@@ -8,16 +10,11 @@ export default {
     'Disable Search': '禁用搜索',
     'If left blank, the verifier title attribute will be filled in automatically': '留空则自动使用字段标题作为验证提示',
     'If it is not input, it will be automatically analyzed by the controller': '不填则根据关联表的控制器自动分析',
-    remarks: '备注',
     'Remote Select (association table)': '远程下拉（关联表）',
     'Remote Select (Multi)': '远程下拉（多选）',
     Multi: '（多）',
-    // option comments: title, a colon, then value=label pairs
-    'Status:0=Disabled,1=Enabled': '状态:0=禁用,1=启用',
-    'Radio:opt0=Option1,opt1=Option2': '单选框:opt0=选项一,opt1=选项二',
-    'Checkbox:opt0=Option1,opt1=Option2': '复选框:opt0=选项一,opt1=选项二',
-    'Select:0=Option1,1=Option2': '下拉框:0=选项一,1=选项二',
-    'Switch:0=off,1=on': '开关:0=关,1=开',
+    // the palette fields' comments (remarks, the option comments), which the server's samples read too
+    ...PALETTE_COMMENTS_ZH.crudState,
 
     // field designer: palette and design list
     'Common Fields': '常用字段',

@@ -1,0 +1,112 @@
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+import tseslint from 'typescript-eslint'
+import vueParser from 'vue-eslint-parser'
+import layers from './layers.js'
+
+const projectRoot = path.resolve(import.meta.dirname, '..')
+// The fixtures folder stands for the project root: its app/, server/ and facts/ are the layers.
+const fixtures = path.join(import.meta.dirname, 'fixtures')
+
+const linter = new ESLint({
+    cwd: fixtures,
+    overrideConfigFile: true,
+    overrideConfig: [
+        { files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } },
+        { files: ['**/*.vue'], languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } } },
+        { files: ['**/*.ts', '**/*.vue'], plugins: { local: { rules: { layers } } }, rules: { 'local/layers': ['error', { root: fixtures }] } },
+    ],
+})
+
+const messagesOf = (results: ESLint.LintResult[]) => results.flatMap((r) => r.messages.map((m) => (m.ruleId ? m.message : `parse: ${m.message}`)))
+
+async function lint(file: string, code: string): Promise<string[]> {
+    return messagesOf(await linter.lintText(code, { filePath: path.join(fixtures, file) }))
+}
+
+describe('the layer rule on the fixture files', () => {
+    it.each([
+        [
+            'app/src/components/usesLayout.vue',
+            ["'/@/layouts/frontend/components/backHome.vue' resolves to app/src/layouts/frontend/components/backHome.vue: app/src/components must not import app/src/layouts: layouts and views build on components, api, utils and stores, never the other way."],
+        ],
+        ['app/src/views/usesComponent.vue', []],
+        ['facts/usesPackage.ts', ["'vue' is a package: facts/ is plain data and imports nothing but facts/."]],
+        [
+            'server/usesApp.ts',
+            ["'../app/src/lang/common/zh-cn/utils.js' resolves to app/src/lang/common/zh-cn/utils.js: server/ never imports the web application (app/); put what both sides need in facts/."],
+        ],
+    ])('%s', async (file, expected) => {
+        expect(messagesOf(await linter.lintFiles([path.join(fixtures, file)]))).toEqual(expected)
+    })
+})
+
+describe('what the rule sees and resolves', () => {
+    const VIEWS = 'app/src/utils must not import app/src/views'
+    const SERVER = 'the web application never imports server/'
+    const APP = 'server/ never imports the web application'
+    const FACTS = 'facts/ is plain data'
+    // file, source, what the one message says (null: passes)
+    const cases: [string, string, string | null][] = [
+        // every way of importing, in .ts and in .vue
+        ['app/src/utils/a.ts', "export { b } from '../views/b'", VIEWS],
+        ['app/src/utils/a.ts', "export * from '/@/views/b'", VIEWS],
+        ['app/src/stores/a.ts', "export const load = () => import('/@/layouts/b.vue')", 'app/src/stores must not import app/src/layouts'],
+        ['app/src/api/a.ts', "import type { Row } from '/@/views/backend/module/types'", 'app/src/api must not import app/src/views'],
+        ['app/src/api/a.ts', "type Row = typeof import('/@/views/b')", 'app/src/api must not import app/src/views'],
+        ['app/src/components/x/a.vue', '<script setup lang="ts">\nconst Page = () => import(\'../../layouts/b.vue\')\n</script>', 'app/src/components must not import app/src/layouts'],
+        ['app/src/components/x/a.vue', '<script lang="ts">\nexport { b } from \'../../views/b\'\n</script>', 'app/src/components must not import app/src/views'],
+        // globs: any file a pattern can match counts; negative patterns only narrow it
+        ['app/src/utils/a.ts', "export const pages = import.meta.glob(['../views/backend/**/*.vue', '!**/*.test.ts'])", "'../views/backend/**/*.vue' reaches into app/src/views/"],
+        ['app/src/utils/a.ts', "export const pages = import.meta.glob('../*/index.ts')", 'app/src/utils must not import app/src/layouts'],
+        ['app/src/utils/a.ts', "export const pages = import.meta.glob('../**/*.vue', { eager: true })", 'app/src/utils must not import app/src/layouts'],
+        ['app/src/utils/a.ts', "export const pages = import.meta.glob('/src/views/*.vue')", VIEWS],
+        ['app/src/utils/a.ts', "export const pages = import.meta.glob('../{stores,views}/*.ts')", VIEWS],
+        ['app/src/utils/a.ts', "export const pages = import.meta.glob(['../{stores,utils}/*.ts', '../comp*/**/*.vue', '!../views/**'])", null],
+        ['app/src/utils/a.ts', 'export const load = (name: string) => import(`../views/${name}.vue`)', VIEWS],
+        ['app/src/utils/a.ts', 'export const load = (name: string) => import(`../stores/${name}.ts`)', null],
+        // what each layer may use
+        ['app/src/components/a.vue', '<script setup lang="ts">\nimport B from \'/@/components/b.vue\'\nimport { c } from \'/@/utils/c\'\nimport { d } from \'facts/d\'\nimport { ref } from \'vue\'\n</script>', null],
+        ['app/src/layouts/a.vue', '<script setup lang="ts">\nimport B from \'/@/views/b.vue\'\n</script>', null],
+        ['app/src/router/pages.ts', "export const pages = import.meta.glob('../views/**/*.vue')", null],
+        ['app/src/main.ts', "import { seed } from '../../server/seed'", SERVER],
+        ['app/src/views/a.vue', '<script setup lang="ts">\nimport { b } from \'../../../server/b\'\n</script>', SERVER],
+        ['server/routes/a.ts', "import { buildApp } from '../app.js'", null],
+        ['server/lib/a.ts', "import { b } from '/@/utils/b'", APP],
+        ['server/lib/a.ts', "const b = require('../../app/src/b')", APP],
+        ['server/lib/a.ts', "import { MODES } from '../../facts/modes.js'\nimport Fastify from 'fastify'", null],
+        ['facts/a.ts', "import { b } from './b'\nimport { c } from 'facts/c'\nexport * from './d'", null],
+        ['facts/a.ts', "import { b } from '../server/b'", "resolves to server/b: " + FACTS],
+        ['facts/a.ts', "import fs from 'node:fs'", "'node:fs' is a package: " + FACTS],
+        // tests check one side against the other; only the facts stay closed to theirs
+        ['app/src/components/a.test.ts', "import { b } from '../../../server/b'\nimport C from '/@/views/c.vue'", null],
+        ['app/src/components/x/testing.ts', "import { mount } from '@vue/test-utils'\nimport type { Seed } from '../../../../server/seed'", null],
+        ['app/src/components/x/helper.ts', "import type { Seed } from '../../../../server/seed'", SERVER],
+        ['server/routes/a.test.ts', "import { PAGES } from '../../app/src/views/backend/records/tables'", null],
+        ['facts/a.test.ts', "import { describe } from 'vitest'\nimport { b } from './b'", null],
+        ['facts/a.test.ts', "import { describe } from 'vitest'\nimport { b } from '../app/src/b'", FACTS + ': even its tests'],
+        // outside the layers nothing is checked
+        ['e2e/a.ts', "import { b } from '../server/b'\nimport { c } from '../app/src/views/c'", null],
+    ]
+
+    it.each(cases)('%s: %s', async (file, code, says) => {
+        const messages = await lint(file, code)
+        if (says === null) expect(messages).toEqual([])
+        else expect(messages).toEqual([expect.stringContaining(says)])
+    })
+})
+
+describe('the project lint', () => {
+    const project = new ESLint({ cwd: projectRoot })
+
+    it('runs the layer rule on the application', async () => {
+        const results = await project.lintText("<script setup lang=\"ts\">\nimport B from '/@/views/frontend/index.vue'\n</script>\n", { filePath: path.join(projectRoot, 'app/src/components/layerProbe.vue') })
+        expect(results[0].messages.filter((m) => m.ruleId === 'local/layers').map((m) => m.message)).toEqual([expect.stringContaining('app/src/components must not import app/src/views')])
+    })
+
+    it('leaves the fixtures, which break the layers on purpose, alone', async () => {
+        expect(await project.isPathIgnored(path.join(fixtures, 'app/src/components/usesLayout.vue'))).toBe(true)
+        expect(await project.isPathIgnored(path.join(fixtures, 'server/usesApp.ts'))).toBe(true)
+    })
+})

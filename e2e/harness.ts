@@ -36,6 +36,9 @@ export async function freePort(): Promise<number> {
     })
 }
 
+/** Where a test server gets its port from: `freePort`, or in tests of the harness ports already taken. */
+export type PortFinder = () => Promise<number>
+
 /** Tries at starting a server on a port found free, since another process may take it first. */
 const PORT_TRIES = 5
 
@@ -46,12 +49,14 @@ const portTaken = (err: unknown) => (err as NodeJS.ErrnoException | undefined)?.
  * file's server, any outgoing connection) before the server binds it, so a server that finds its port
  * taken starts again on another one.
  */
-async function onFreePort<T>(ports: () => Promise<number>, start: (port: number) => Promise<T>): Promise<T> {
+async function onFreePort<T>(ports: PortFinder, start: (port: number) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt++) {
+        const port = await ports()
         try {
-            return await start(await ports())
+            return await start(port)
         } catch (err) {
             if (!portTaken(err) || attempt >= PORT_TRIES) throw err
+            console.warn(`test server: port ${port} was taken before the server bound it; trying another`)
         }
     }
 }
@@ -78,9 +83,6 @@ function testSettings(port: number, env: Record<string, string>) {
     }
     return { dataDir, settings }
 }
-
-/** Where a server looks for its port; tests of the harness hand it taken ones. */
-export type PortFinder = () => Promise<number>
 
 /** How long a server may take to start on a loaded machine. */
 const START_TIMEOUT_MS = 120_000

@@ -10,10 +10,14 @@ const root = path.resolve(import.meta.dirname, '..')
  */
 export const TIMED_FILES = ['e2e/stepSwitch.e2e.ts', 'e2e/delivery.e2e.ts']
 
-/** Most browser workers by default: each runs a server, a Chromium and the test process. */
-const MAX_DEFAULT_WORKERS = 8
+/**
+ * Most browser workers by default. Each runs a test process, a server and a Chromium (about 1 GB
+ * together), and spends much of its time waiting on its pages, so a worker a core (one core left to
+ * the runner) keeps the machine busy without starving the pages.
+ */
+const MAX_DEFAULT_WORKERS = 16
 
-/** Browser workers: `E2E_WORKERS`, or half the cores the process may use, from 1 to 8. */
+/** Browser workers: `E2E_WORKERS`, or one less than the cores the process may use, from 1 to 16. */
 export function browserWorkers(env: NodeJS.ProcessEnv = process.env, cores = os.availableParallelism()): number {
     const set = env.E2E_WORKERS?.trim()
     if (set) {
@@ -21,7 +25,7 @@ export function browserWorkers(env: NodeJS.ProcessEnv = process.env, cores = os.
         if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1 up, not "${set}"`)
         return n
     }
-    return Math.max(1, Math.min(MAX_DEFAULT_WORKERS, Math.floor(cores / 2)))
+    return Math.max(1, Math.min(MAX_DEFAULT_WORKERS, cores - 1))
 }
 
 const workers = browserWorkers()

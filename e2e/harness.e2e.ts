@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import http from 'node:http'
 import type net from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { freePort, startServer, startServerInProcess, type RunningServer } from './harness.js'
 
 // Test files run in parallel, each starting its servers on ports found free a moment before: another
@@ -15,6 +15,10 @@ beforeAll(async () => {
     takenPort = (stranger.address() as net.AddressInfo).port
 })
 afterAll(() => new Promise((resolve) => stranger.close(resolve)))
+afterEach(() => void vi.restoreAllMocks())
+
+/** The harness's notes of ports found taken, kept from the test output. */
+const takenNotes = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 
 /** A port finder that offers the taken port `taken` times before free ones, counting its calls. */
 function offering(taken: number) {
@@ -34,9 +38,11 @@ describe.each([
 ] as const)('a test server started %s', (_how, start) => {
     it('starts on another port when the one it was given is taken, and is the server it reports', async () => {
         const ports = offering(2)
+        const notes = takenNotes()
         const server = await start({}, ports)
         try {
             expect(ports.calls).toBe(3)
+            expect(notes).toHaveBeenCalledTimes(2)
             expect(new URL(server.url).port).not.toBe(String(takenPort))
             expect(await servesTheApp(server)).toBe(true)
         } finally {
@@ -47,6 +53,7 @@ describe.each([
 
     it('gives up after a few taken ports, with the reason', async () => {
         const ports = offering(Infinity)
+        takenNotes()
         await expect(start({}, ports)).rejects.toMatchObject({ code: 'EADDRINUSE' })
         expect(ports.calls).toBe(5)
     })

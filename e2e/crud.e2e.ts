@@ -1,16 +1,11 @@
 import { expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { consolePage, dismissNotices } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
-const SHOTS = process.env.CRUD_SHOTS
-const shot = async (page: Page, name: string) => {
-    if (!SHOTS) return
-    await page.waitForTimeout(600)
-    await page.screenshot({ path: `${SHOTS}/crud-${name}.png` })
-}
+const shot = (page: Page, name: string) => settledShot(page, `crud-${name}.png`, 600)
 
 const db = () => testbed.server.db
 const rowsOf = (table: string) => db().prepare(`SELECT * FROM "${table}" ORDER BY id`).all() as Record<string, unknown>[]

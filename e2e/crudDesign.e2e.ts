@@ -1,16 +1,11 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { consolePage, dismissNotices } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
-const SHOTS = process.env.CRUD_SHOTS
-const shot = async (page: Page, name: string) => {
-    if (!SHOTS) return
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: `${SHOTS}/crud-design-${name}.png` })
-}
+const shot = (page: Page, name: string) => settledShot(page, `crud-design-${name}.png`, 400)
 
 /** Drag `source` and let it go at a point of `target` (relative to its top left corner), moving in steps as a hand does. */
 async function dragTo(page: Page, source: string, target: string, at: { x: number; y: number }) {

@@ -1,17 +1,11 @@
-import path from 'node:path'
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiAdminLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { apiAdminLogin, settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
-const SHOTS = process.env.CRUD_SHOTS
-const shot = async (page: Page, name: string) => {
-    if (!SHOTS) return
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: path.join(SHOTS, `crud-${name}.png`) })
-}
+const shot = (page: Page, name: string) => settledShot(page, `crud-${name}.png`, 500)
 
 let session: { page: Page; errors: string[] } | undefined
 /**

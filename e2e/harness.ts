@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { buildApp } from '../server/app.js'
 import { loadSettings } from '../server/config.js'
@@ -36,15 +36,39 @@ export async function freePort(): Promise<number> {
     })
 }
 
+/** Where a test server gets its port from: `freePort`, or in tests of the harness ports already taken. */
+export type PortFinder = () => Promise<number>
+
+/** Tries at starting a server on a port found free, since another process may take it first. */
+const PORT_TRIES = 5
+
+const portTaken = (err: unknown) => (err as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE'
+
+/**
+ * Start a server on a free port: a port found free may be taken by another process (a parallel test
+ * file's server, any outgoing connection) before the server binds it, so a server that finds its port
+ * taken starts again on another one.
+ */
+async function onFreePort<T>(ports: PortFinder, start: (port: number) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+        const port = await ports()
+        try {
+            return await start(port)
+        } catch (err) {
+            if (!portTaken(err) || attempt >= PORT_TRIES) throw err
+            console.warn(`test server: port ${port} was taken before the server bound it; trying another`)
+        }
+    }
+}
+
 export interface RunningServer {
     url: string
     dataDir: string
     stop: () => Promise<void>
 }
 
-/** The settings of a test server: a free port, an empty data folder, the test passwords, no captcha, no log; `env` on top. */
-async function testSettings(env: Record<string, string>) {
-    const port = await freePort()
+/** The settings of a test server: `port`, a new empty data folder, the test passwords, no captcha, no log; `env` on top. */
+function testSettings(port: number, env: Record<string, string>) {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-e2e-'))
     const settings: NodeJS.ProcessEnv = {
         ...process.env,
@@ -57,44 +81,63 @@ async function testSettings(env: Record<string, string>) {
         LOG: 'off',
         ...env,
     }
-    return { port, dataDir, settings }
+    return { dataDir, settings }
 }
 
-/** Start the real server (the built app, an empty data folder, a free port) as a child process. */
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
-    const { port, dataDir, settings } = await testSettings(env)
-    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'start.ts')], {
-        cwd: root,
-        env: settings,
-        stdio: ['ignore', 'pipe', 'pipe'],
-    })
-    let output = ''
-    child.stdout?.on('data', (d) => (output += d))
-    child.stderr?.on('data', (d) => (output += d))
-    const url = `http://127.0.0.1:${port}`
-    const deadline = Date.now() + 120_000
-    for (;;) {
-        if (child.exitCode !== null) throw new Error(`server exited early:\n${output}`)
+/** How long a server may take to start on a loaded machine. */
+const START_TIMEOUT_MS = 120_000
+
+/**
+ * Start the real server (the built app, an empty data folder, a free port) as a child process. It is
+ * up once it announces its own address: an answer on the port alone could come from another server.
+ */
+export function startServer(env: Record<string, string> = {}, ports: PortFinder = freePort): Promise<RunningServer> {
+    return onFreePort(ports, async (port) => {
+        const { dataDir, settings } = testSettings(port, env)
+        const url = `http://127.0.0.1:${port}`
+        const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'start.ts')], {
+            cwd: root,
+            env: settings,
+            stdio: ['ignore', 'pipe', 'pipe'],
+        })
+        let output = ''
         try {
-            const res = await fetch(`${url}/api/index/index`)
-            if (res.ok) break
-        } catch {
-            /* not up yet */
-        }
-        if (Date.now() > deadline) throw new Error(`server did not start:\n${output}`)
-        await new Promise((r) => setTimeout(r, 200))
-    }
-    return {
-        url,
-        dataDir,
-        stop: async () => {
-            if (child.exitCode === null) {
-                child.kill('SIGTERM')
-                await new Promise((r) => child.once('exit', r))
-            }
+            await new Promise<void>((resolve, reject) => {
+                const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), START_TIMEOUT_MS)
+                child.stdout?.on('data', (d) => {
+                    output += d
+                    if (output.includes(`running at ${url}/`)) {
+                        clearTimeout(timer)
+                        resolve()
+                    }
+                })
+                child.stderr?.on('data', (d) => (output += d))
+                child.once('exit', () => {
+                    clearTimeout(timer)
+                    reject(Object.assign(new Error(`server exited early:\n${output}`), { code: /\bEADDRINUSE\b/.test(output) ? 'EADDRINUSE' : undefined }))
+                })
+            })
+        } catch (err) {
+            await stopChild(child)
             fs.rmSync(dataDir, { recursive: true, force: true })
-        },
-    }
+            throw err
+        }
+        return {
+            url,
+            dataDir,
+            stop: async () => {
+                await stopChild(child)
+                fs.rmSync(dataDir, { recursive: true, force: true })
+            },
+        }
+    })
+}
+
+async function stopChild(child: ChildProcess): Promise<void> {
+    if (child.exitCode !== null || child.signalCode !== null) return
+    const exited = new Promise((r) => child.once('exit', r))
+    child.kill('SIGTERM')
+    await exited
 }
 
 /**
@@ -102,20 +145,28 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
  * read or set records no page shows, such as the codes of the outbox: they go through the server's
  * own database connection, since the server holds its database file to itself.
  */
-export async function startServerInProcess(env: Record<string, string> = {}): Promise<RunningServer & { db: DB }> {
-    const { port, dataDir, settings: vars } = await testSettings(env)
-    const settings = loadSettings(vars)
-    const app = await buildApp({ settings })
-    await app.listen({ host: settings.host, port: settings.port })
-    return {
-        url: `http://127.0.0.1:${port}`,
-        dataDir,
-        db: app.ctx.db,
-        stop: async () => {
+export function startServerInProcess(env: Record<string, string> = {}, ports: PortFinder = freePort): Promise<RunningServer & { db: DB }> {
+    return onFreePort(ports, async (port) => {
+        const { dataDir, settings: vars } = testSettings(port, env)
+        const settings = loadSettings(vars)
+        const app = await buildApp({ settings })
+        try {
+            await app.listen({ host: settings.host, port: settings.port })
+        } catch (err) {
             await app.close()
             fs.rmSync(dataDir, { recursive: true, force: true })
-        },
-    }
+            throw err
+        }
+        return {
+            url: `http://127.0.0.1:${port}`,
+            dataDir,
+            db: app.ctx.db,
+            stop: async () => {
+                await app.close()
+                fs.rmSync(dataDir, { recursive: true, force: true })
+            },
+        }
+    })
 }
 
 /**
@@ -147,12 +198,30 @@ export function useServerAndBrowser<S extends RunningServer = RunningServer>(
     }
 }
 
+/** A headless Chromium of its own: Playwright gives every launch a new temporary profile and removes it on close. */
 export async function launchBrowser(): Promise<Browser> {
     return chromium.launch({
         executablePath: findChromium(),
         headless: true,
         args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
+}
+
+/**
+ * Where a test saves a screenshot named `name` (a file name such as `result.png`): in the test file's
+ * own folder inside the run's screenshot folder, which the run makes once and prints.
+ */
+export function shotPath(name: string): string {
+    const testPath = expect.getState().testPath
+    const dir = path.join(inject('e2eShots'), testPath ? path.basename(testPath).replace(/\.e2e\.ts$/, '') : 'other')
+    fs.mkdirSync(dir, { recursive: true })
+    return path.join(dir, name)
+}
+
+/** Save a screenshot `name` (as `shotPath` takes it) after `settleMs`, for the page's opening animations to end. */
+export async function settledShot(page: Page, name: string, settleMs: number): Promise<void> {
+    await page.waitForTimeout(settleMs)
+    await page.screenshot({ path: shotPath(name) })
 }
 
 /** Sign the seeded administrator in through the API: the console's stored sign-in record. */

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
 import type { ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { step, onPage, headerTitle, hashPath, settle, trackedLearnerPage } from './modePage.js'
@@ -61,7 +61,7 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
     expect(ids).toEqual(Array.from({ length: 19 }, (_, i) => 50 + i))
     expect(requests.filter((r) => r.endsWith('/examinstance'))).toEqual([])
     await expect.poll(() => status(page, 'WBgk01')).toBe('rnkp/state/1.png')
-    await page.screenshot({ path: '/tmp/maintenance-exam-centre.png' })
+    await page.screenshot({ path: shotPath('maintenance-exam-centre.png') })
 
     // task 1, page 1: its panel keys and choice, under the task clock and the header's 90 minutes
     await page.click('[data-test="task-WBgk01"]')
@@ -76,7 +76,7 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
     // another query key does nothing until key 6 has brought the display back
     await act(page, { click: 'key-2' })
     expect(await page.locator('.iq-page [data-test="screen-2"]').count()).toBe(0)
-    await page.screenshot({ path: '/tmp/maintenance-exam-WBgk01.png' })
+    await page.screenshot({ path: shotPath('maintenance-exam-WBgk01.png') })
     // back to the display, closed, and the mode chosen
     for (const a of [{ click: 'key-6' }, { click: 'close' }, { tick: '1' }]) await act(page, a)
     await submit(page)
@@ -93,7 +93,7 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
     expect(await page.locator('.iq-page [data-test="indicator"]').getAttribute('src')).toMatch(/all_on\.jpg$/)
     await act(page, { click: 'manual-switch' })
     expect(await page.locator('.iq-page [data-test="indicator"]').getAttribute('src')).toMatch(/zd_on\.jpg$/)
-    await page.screenshot({ path: '/tmp/maintenance-exam-WBgk01_2.png' })
+    await page.screenshot({ path: shotPath('maintenance-exam-WBgk01_2.png') })
     await submit(page)
     expect(await dialog(page).locator('[data-test="dialog-button"]').innerText()).toBe('提交')
     await dialog(page).locator('[data-test="dialog-button"]').click()
@@ -136,7 +136,7 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
         [9012, '✔'],
     ])
     await page.clock.runFor(1000)
-    await page.screenshot({ path: '/tmp/maintenance-exam-result.png' })
+    await page.screenshot({ path: shotPath('maintenance-exam-result.png') })
     expect(errors).toEqual([])
     await page.close()
 })
@@ -146,11 +146,11 @@ it('a timed chapter runs out after two presses of 重做: one post, one message,
     await page.goto(testbed.server.url + '/#/weibaotime')
     await page.waitForSelector('[data-test="mode-layout"][data-step="Yindao"]')
     await settle(page)
-    await page.screenshot({ path: '/tmp/maintenance-timed-guide.png' })
+    await page.screenshot({ path: shotPath('maintenance-timed-guide.png') })
     await page.click('[data-test="guide-button-第二步：练习"]')
     await page.waitForSelector('[data-test="task-Wbt01"]')
     expect(await headerTitle(page)).toBe('练习模式(晨岚)')
-    await page.screenshot({ path: '/tmp/maintenance-timed-centre.png' })
+    await page.screenshot({ path: shotPath('maintenance-timed-centre.png') })
 
     await page.click('[data-test="task-Wbt01"]')
     await onPage(page, 'Wbt01')
@@ -218,7 +218,7 @@ it('a rejection in the teaching mode opens the next dialog and the drawer over i
     await drawer.locator('[data-test="hint-link"]').click()
     await page.clock.runFor(500)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
-    await page.screenshot({ path: '/tmp/maintenance-teaching-rejected.png' })
+    await page.screenshot({ path: shotPath('maintenance-teaching-rejected.png') })
 
     // closing the drawer leaves the dialog, whose button goes on
     await drawer.locator('[data-test="drawer-close"]').click()

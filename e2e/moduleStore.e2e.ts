@@ -3,19 +3,14 @@ import os from 'node:os'
 import path from 'node:path'
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { consolePage } from './consoleSession.js'
 import { samplePackage } from '../server/modulestore/catalogue.js'
 import { craftZip } from '../server/lib/modules/craftZip.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess({ TERMINAL_DELAY_MS: '30' }))
 
-const SHOTS = process.env.MODULE_SHOTS
-const shot = async (page: Page, name: string) => {
-    if (!SHOTS) return
-    await page.waitForTimeout(600)
-    await page.screenshot({ path: path.join(SHOTS, `${name}.png`) })
-}
+const shot = (page: Page, name: string) => settledShot(page, `${name}.png`, 600)
 
 const stateOf = (uid: string) => (testbed.server.db.prepare('SELECT state FROM module WHERE uid = ?').get(uid) as { state: number } | undefined)?.state
 

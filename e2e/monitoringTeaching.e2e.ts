@@ -1,13 +1,11 @@
-import fs from 'node:fs'
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { learnerPage, shotPath, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { ANSWER_KEYS } from '../server/tracks/monitoring.js'
 import { step, onPage, headerTitle, tick } from './modePage.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
-const SHOTS = '/tmp/e21'
 
 const DEFAULT_TITLE = '消防设施操作员（直播&教学模式）'
 const TASK1 = '1.报警信息查看及报警部位确定★'
@@ -52,7 +50,6 @@ async function centreCards(page: Page) {
 }
 
 it('takes one learner through the monitoring teaching mode: guide, video, tasks 1 and 2, result page', async () => {
-    fs.mkdirSync(SHOTS, { recursive: true })
     const db = testbed.server.db
     // the guide is reached only through a courseware item that names it
     const now = Math.floor(Date.now() / 1000)
@@ -90,14 +87,14 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
         .toEqual(['rnkp/state/1.png'])
     // the first load's overlay goes on its own
     await page.waitForSelector('.block-loading', { state: 'detached' })
-    await page.screenshot({ path: `${SHOTS}/centre.png` })
+    await page.screenshot({ path: shotPath('centre.png') })
 
     await page.click('[data-test="task-Yindao"]')
     await expect.poll(() => step(page)).toBe('Yindao')
     expect(await headerTitle(page)).toBe(GUIDE_TITLE)
     const guideButtons = page.locator('.guide-card .guide-head button')
     expect(await guideButtons.allInnerTexts()).toEqual(['开始学习', '开始学习', '开始学习'])
-    await page.screenshot({ path: `${SHOTS}/guide.png` })
+    await page.screenshot({ path: shotPath('guide.png') })
     await guideButtons.nth(0).click()
     await expect.poll(() => step(page)).toBe('Startlearn')
     expect(await headerTitle(page)).toBe('教学模式(澄戈消防)')
@@ -111,7 +108,7 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
     await page.waitForTimeout(500)
     expect(await video.evaluate((v: HTMLVideoElement) => [v.paused, v.currentTime])).toEqual([true, 0])
     expect(await page.locator('[data-test="video-host"] .vjs-poster img').isVisible()).toBe(true)
-    await page.screenshot({ path: `${SHOTS}/video.png` })
+    await page.screenshot({ path: shotPath('video.png') })
     await page.click('[data-test="video-host"] .vjs-big-play-button')
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
     expect(await video.evaluate((v: HTMLVideoElement) => [v.paused, v.error, new URL(v.currentSrc).pathname])).toEqual([false, null, '/store/edus/video/jiankong.mp4'])
@@ -152,7 +149,7 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
     expect(await visibleScreens(page)).toEqual([])
     await page.click('.iq-page [data-test="key-4"]')
     expect(await visibleScreens(page)).toEqual([['screen-4', '/store/rnkp/n1/4.jpg']])
-    await page.screenshot({ path: `${SHOTS}/onepage-magnified.png` })
+    await page.screenshot({ path: shotPath('onepage-magnified.png') })
     await page.click('.iq-page [data-test="key-6"]')
     expect(await visibleScreens(page)).toEqual([])
     expect(await page.locator('.iq-page [data-test="idle"]').isVisible()).toBe(true)
@@ -258,7 +255,7 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
         .toEqual([1344, 1920])
     const dialogBox = (await dialog(page).boundingBox())!
     expect(Math.round(dialogBox.x + dialogBox.width / 2)).toBe(960)
-    await page.screenshot({ path: `${SHOTS}/twopage2-dialog-drawer.png` })
+    await page.screenshot({ path: shotPath('twopage2-dialog-drawer.png') })
     await close.click()
     await expect.poll(() => drawer(page).count()).toBe(0)
     expect(await dialog(page).count()).toBe(1)
@@ -306,7 +303,7 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
     expect(rows.every((r) => r[1].length > 0)).toBe(true)
     expect((await sheetShortCellLines(page)).filter(([, n]) => n !== 1)).toEqual([])
     await expect.poll(() => page.locator('.el-overlay:visible').count()).toBe(0)
-    await page.screenshot({ path: `${SHOTS}/result.png` })
+    await page.screenshot({ path: shotPath('result.png') })
     expect(errors).toEqual([])
     await page.close()
 })

@@ -1,16 +1,11 @@
 import { expect, it } from 'vitest'
 import type { ConsoleMessage, Page } from 'playwright-core'
-import { useServerAndBrowser } from './harness.js'
+import { settledShot, useServerAndBrowser } from './harness.js'
 import { consolePage, dismissNotices } from './consoleSession.js'
 
 const testbed = useServerAndBrowser()
 
-const SHOTS = process.env.ROUTER_EXAMPLES_SHOTS
-const shot = async (page: Page, name: string) => {
-    if (!SHOTS) return
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: `${SHOTS}/router-examples-${name}.png` })
-}
+const shot = (page: Page, name: string) => settledShot(page, `router-examples-${name}.png`, 500)
 
 const section = (page: Page, key: 'create' | 'dynamic-route' | 'tabs') => page.locator(`[data-test="router-examples-${key}"]`)
 const field = (page: Page, key: 'create' | 'dynamic-route' | 'tabs', label: string) =>

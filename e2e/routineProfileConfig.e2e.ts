@@ -2,13 +2,12 @@ import type { AddressInfo } from 'node:net'
 import { expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { SMTPServer } from 'smtp-server'
-import { ADMIN_PASSWORD, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { ADMIN_PASSWORD, shotPath, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { consolePage } from './consoleSession.js'
 import { hashPassword } from '../server/lib/password.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
-const SHOTS = process.env.E2E_SHOTS_DIR
 
 /** A one-pixel picture. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
@@ -90,7 +89,7 @@ it('an administrator edits their profile: the header follows, an empty password 
     expect(testbed.server.db.prepare('SELECT nickname FROM admin WHERE id = 1').get()).toEqual({ nickname: '值班长' })
 
     await expect.poll(() => page.locator('[data-test="admin-info-page"] .is-error').count()).toBe(0)
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/admin-info.png` })
+    await page.screenshot({ path: shotPath('admin-info.png') })
     expect(errors).toEqual([])
     await page.close()
 })
@@ -184,7 +183,7 @@ it('an administrator edits the site name, adds and deletes an item and sends a t
     await expect.poll(() => dialog.locator('[data-test="config-add-content"]').count()).toBe(0)
     await chooseOption(page, 'config-add-type', 'radio')
     await dialog.locator('[data-test="config-add-content"] textarea').fill('on=开启\noff=关闭')
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/config-add.png` })
+    await page.screenshot({ path: shotPath('config-add.png') })
     const added = replyOf(page, '/admin/routine.config/add')
     await dialog.locator('[data-test="config-add-submit"]').click()
     expect((await added).body.code).toBe(1)
@@ -196,7 +195,7 @@ it('an administrator edits the site name, adds and deletes an item and sends a t
 
     // deleting it loads the groups again
     await item.hover()
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/config-basics.png` })
+    await page.screenshot({ path: shotPath('config-basics.png') })
     await item.locator('[data-test="config-del-e2e_switch_mode"]').click()
     const deleted = replyOf(page, '/admin/routine.config/del', 'DELETE')
     await page.locator('.el-popconfirm:visible .el-button--danger').click()
@@ -235,7 +234,7 @@ it('an administrator edits the site name, adds and deletes an item and sends a t
     } finally {
         await mail.close()
     }
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/config.png` })
+    await page.screenshot({ path: shotPath('config.png') })
     expect(errors).toEqual([])
     await page.close()
 })

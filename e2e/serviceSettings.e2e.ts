@@ -1,16 +1,11 @@
 import { expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { consolePage, dismissNotices } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
-const SHOTS = process.env.SERVICE_SHOTS
-const shot = async (page: Page, name: string) => {
-    if (!SHOTS) return
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shot = (page: Page, name: string) => settledShot(page, `${name}.png`, 500)
 
 type Envelope = { code: number; msg: string; data: any }
 

@@ -1,6 +1,6 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, shotPath, useServerAndBrowser } from './harness.js'
 import { onPage } from './modePage.js'
 
 /**
@@ -117,7 +117,7 @@ for (const [width, height] of [
         const page = await context.newPage()
         const errors: string[] = []
         page.on('pageerror', (e) => errors.push(e.message))
-        const shot = (key: string) => (width === 1920 ? `/tmp/stage-${key}.png` : undefined)
+        const shot = (key: string) => (width === 1920 ? shotPath(`stage-${key}.png`) : undefined)
 
         await page.goto(testbed.server.url + '/#/direction')
         await page.click('[data-test="open-/edus"]')

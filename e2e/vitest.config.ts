@@ -1,9 +1,37 @@
-import { defineConfig } from 'vitest/config'
+import { configDefaults, defineConfig } from 'vitest/config'
+import os from 'node:os'
 import path from 'node:path'
 
 const root = path.resolve(import.meta.dirname, '..')
 
-// Browser tests: real headless Chromium against the built app and a server on a free port.
+/**
+ * Files that measure time or print figures: they run one after the other in a single worker, once
+ * every other file has finished, so that no other browser competes with them for the machine.
+ */
+export const TIMED_FILES = ['e2e/stepSwitch.e2e.ts', 'e2e/delivery.e2e.ts']
+
+/**
+ * Most browser workers by default. Each runs a test process, a server and a Chromium (about 1 GB
+ * together), and spends much of its time waiting on its pages, so a worker a core (one core left to
+ * the runner) keeps the machine busy without starving the pages.
+ */
+const MAX_DEFAULT_WORKERS = 16
+
+/** Browser workers: `E2E_WORKERS`, or one less than the cores the process may use, from 1 to 16. */
+export function browserWorkers(env: NodeJS.ProcessEnv = process.env, cores = os.availableParallelism()): number {
+    const set = env.E2E_WORKERS?.trim()
+    if (set) {
+        const n = Number(set)
+        if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1 up, not "${set}"`)
+        return n
+    }
+    return Math.max(1, Math.min(MAX_DEFAULT_WORKERS, cores - 1))
+}
+
+const workers = browserWorkers()
+
+// Browser tests: real headless Chromium against the built app; every file starts its own server on a
+// free port with its own data folder, and its own browser.
 export default defineConfig({
     resolve: {
         alias: [
@@ -12,13 +40,34 @@ export default defineConfig({
         ],
     },
     test: {
-        include: ['e2e/**/*.e2e.ts'],
         environment: 'node',
         testTimeout: 120_000,
         hookTimeout: 180_000,
-        fileParallelism: false,
         // A route's first visit loads its chunks; on a busy machine that can take more than a second.
         expect: { poll: { timeout: 5_000 } },
         pool: 'forks',
+        maxWorkers: workers,
+        minWorkers: 1,
+        globalSetup: [path.join(import.meta.dirname, 'globalSetup.ts')],
+        projects: [
+            {
+                extends: true,
+                test: {
+                    name: 'browser',
+                    include: ['e2e/**/*.e2e.ts'],
+                    exclude: [...configDefaults.exclude, ...TIMED_FILES],
+                    sequence: { groupOrder: 0 },
+                },
+            },
+            {
+                extends: true,
+                test: {
+                    name: 'timed',
+                    include: TIMED_FILES,
+                    sequence: { groupOrder: 1 },
+                    poolOptions: { forks: { singleFork: true } },
+                },
+            },
+        ],
     },
 })

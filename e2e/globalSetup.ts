@@ -1,0 +1,50 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { TestProject } from 'vitest/node'
+import { loadSettings } from '../server/config.js'
+import { ensureBuild } from '../server/webBuild.js'
+
+declare module 'vitest' {
+    export interface ProvidedContext {
+        /** The folder of this run's screenshots. */
+        e2eShots: string
+    }
+}
+
+/** What the run sets up once, however many projects call the setup. */
+interface Run {
+    shots: string
+    /** Whether the run made the folder (not given by `E2E_SHOTS`). */
+    made: boolean
+    /** Projects set up and not yet torn down. */
+    users: number
+}
+const RUN = Symbol.for('training.e2e.run')
+const holder = globalThis as typeof globalThis & { [RUN]?: Run }
+
+/**
+ * Once per run, before any worker starts: the web application is built when its build is missing or
+ * stale (so that no two test servers start building it at once), and the run's screenshot folder is
+ * made, `E2E_SHOTS` or a new one in the temporary folder, and printed with the number of workers. Every project of the run gets
+ * the same folder; a new one is removed at the end when no test wrote to it.
+ */
+export default function setup(project: TestProject) {
+    let run = holder[RUN]
+    if (!run) {
+        ensureBuild(loadSettings().webRoot)
+        const given = process.env.E2E_SHOTS?.trim()
+        const shots = given ? path.resolve(given) : fs.mkdtempSync(path.join(os.tmpdir(), 'training-e2e-shots-'))
+        fs.mkdirSync(shots, { recursive: true })
+        console.log(`browser tests: ${project.globalConfig.maxWorkers} workers (E2E_WORKERS), screenshots in ${shots}`)
+        run = holder[RUN] = { shots, made: !given, users: 0 }
+    }
+    run.users += 1
+    project.provide('e2eShots', run.shots)
+    return () => {
+        const current = holder[RUN]
+        if (!current || --current.users > 0) return
+        delete holder[RUN]
+        if (current.made && fs.readdirSync(current.shots).length === 0) fs.rmdirSync(current.shots)
+    }
+}

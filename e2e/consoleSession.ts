@@ -7,7 +7,8 @@ export async function adminSignIn(page: Page, serverUrl: string): Promise<void> 
     await page.fill('[data-test="login-username"]', 'admin')
     await page.fill('[data-test="login-password"]', ADMIN_PASSWORD)
     await page.click('[data-test="login-submit"]')
-    await page.waitForURL(/#\/admin\/(?!login)/)
+    // signed in once the console has its menus and shows a page of its own, not its loading route
+    await page.waitForURL(/#\/admin\/(?!login|loading)/)
 }
 
 /** A 1920x1080 console page, signed in, that collects the page's uncaught errors. */

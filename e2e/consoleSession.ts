@@ -1,11 +1,11 @@
 import type { Browser, Page } from 'playwright-core'
 import { ADMIN_PASSWORD } from './harness.js'
 
-/** Sign the seeded administrator in through the console's login form. */
-export async function adminSignIn(page: Page, serverUrl: string): Promise<void> {
+/** Sign an administrator (the seeded one by default) in through the console's login form. */
+export async function adminSignIn(page: Page, serverUrl: string, username = 'admin', password = ADMIN_PASSWORD): Promise<void> {
     await page.goto(`${serverUrl}/#/admin/login`)
-    await page.fill('[data-test="login-username"]', 'admin')
-    await page.fill('[data-test="login-password"]', ADMIN_PASSWORD)
+    await page.fill('[data-test="login-username"]', username)
+    await page.fill('[data-test="login-password"]', password)
     await page.click('[data-test="login-submit"]')
     // signed in once the console has its menus and shows a page of its own, not its loading route
     await page.waitForURL(/#\/admin\/(?!login|loading)/)

@@ -1,20 +1,13 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ADMIN_PASSWORD, apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { adminSignIn } from './consoleSession.js'
 import { MODES } from '../facts/modes.js'
 import { RECORD_PAGES, controllerOf } from '../app/src/views/backend/records/tables.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
 const item = MODES.edus.manageIds[1]
-
-async function adminSignIn(page: Page) {
-    await page.goto(`${testbed.server.url}/#/admin/login`)
-    await page.fill('[data-test="login-username"]', 'admin')
-    await page.fill('[data-test="login-password"]', ADMIN_PASSWORD)
-    await page.click('[data-test="login-submit"]')
-    await page.waitForURL(/#\/admin\/(?!login)/)
-}
 
 /** Open a record page filtered by the address query, edit the one row listed and save it. */
 async function editRow(page: Page, table: string, query: string, cell: string, values: Record<string, string>) {
@@ -55,7 +48,7 @@ it('an administrator edits a courseware title and an answer; the learner sees th
     const adminPage = await testbed.browser.newPage({ viewport: { width: 1600, height: 1000 } })
     const adminErrors: string[] = []
     adminPage.on('pageerror', (e) => adminErrors.push(e.message))
-    await adminSignIn(adminPage)
+    await adminSignIn(adminPage, testbed.server.url)
     await editRow(adminPage, 'syWareManage', `id=${item},${item}`, oldTitle, { title: '报警信息查看（新版）' })
     await editRow(adminPage, 'edusQuestions', 'question_num=11111,11111', '11111', { correct_answers: '2' })
     expect(adminErrors).toEqual([])
@@ -116,7 +109,7 @@ it('opens every record page from its menu rule, each listing its records without
     const page = await testbed.browser.newPage({ viewport: { width: 1600, height: 1000 } })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await adminSignIn(page)
+    await adminSignIn(page, testbed.server.url)
     for (const { table } of RECORD_PAGES) {
         const list = page.waitForResponse((r) => r.url().includes(`${controllerOf(table)}index`))
         await page.goto(`${testbed.server.url}/#/admin/${table}`)

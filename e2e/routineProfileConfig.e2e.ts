@@ -3,7 +3,7 @@ import { expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { SMTPServer } from 'smtp-server'
 import { ADMIN_PASSWORD, shotPath, startServerInProcess, useServerAndBrowser } from './harness.js'
-import { consolePage } from './consoleSession.js'
+import { adminSignIn, consolePage } from './consoleSession.js'
 import { hashPassword } from '../server/lib/password.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
@@ -104,11 +104,7 @@ it('an administrator without the log page reads exactly their own log on the pro
     const page = await testbed.browser.newPage({ viewport: { width: 1920, height: 1080 } })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await page.goto(`${testbed.server.url}/#/admin/login`)
-    await page.fill('[data-test="login-username"]', 'clerk')
-    await page.fill('[data-test="login-password"]', 'clerk-pass-1')
-    await page.click('[data-test="login-submit"]')
-    await page.waitForURL(/#\/admin\/(?!login)/)
+    await adminSignIn(page, testbed.server.url, 'clerk', 'clerk-pass-1')
     const listed = replyOf(page, '/admin/auth.adminLog/index', 'GET')
     await page.goto(`${testbed.server.url}/#/admin/routine/adminInfo`)
     const { body } = await listed

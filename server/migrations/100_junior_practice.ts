@@ -1,7 +1,5 @@
 import { JUNIOR_CARD_TITLES, JUNIOR_CHAPTER_TITLES } from '../../facts/juniorPractice.js'
-import { chapterItems, chapterTime, contentMigration, minutes, withAnswers, type HintSeed } from '../lib/questionSeed.js'
-
-export { minutes }
+import { chapterItems, chapterTime, contentMigration, withAnswers, type HintSeed } from '../lib/questionSeed.js'
 
 /**
  * The stand-in's answer keys of the junior questions of chapters 1 to 10: the tokens that each

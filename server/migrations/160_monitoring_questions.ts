@@ -1,5 +1,5 @@
 import { MONITORING_TASK_TITLES } from '../../facts/monitoring.js'
-import { chapterItems, contentMigration, questionRecords, type QuestionSeed } from '../lib/questionSeed.js'
+import { chapterItems, contentMigration, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**
  * Answer keys of the monitoring controller tasks 1, 2, 6, 7, 13 and 14: the stored answer tokens
@@ -28,9 +28,6 @@ const ANSWERS: readonly QuestionSeed[] = [
     // task 14
     { num: 1014, answer: ['1'] },
 ]
-
-/** The practical question records of these tasks: texts and options from the question facts, with their answer keys. */
-export const MONITORING_QUESTIONS = questionRecords(ANSWERS)
 
 export default contentMigration({
     id: 160,

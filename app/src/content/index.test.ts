@@ -24,11 +24,6 @@ describe.each(TRACKS)('the %s track', (track) => {
     })
 })
 
-it('loads a track once however many layouts ask', async () => {
-    expect(loadTrackContent('junior')).toBe(loadTrackContent('junior'))
-    expect(await loadTrackContent('junior')).toBe(await loadTrackContent('junior'))
-})
-
 it('names a variant apart from its question and refuses two records of one id', () => {
     const q = { num: 11 }
     expect([...records(q, variant('exam', q)).keys()]).toEqual(['11', '11.exam'])

@@ -1,8 +1,7 @@
 /**
- * Every track's content records, in one chunk per chapter or task file. A mode layout asks for its
- * track's records when it is created, so they arrive while the task centre is shown and a step
- * switch loads nothing; the records of a track are fetched once per page load (again only after a
- * failed fetch).
+ * Every track's content records, in one chunk per chapter or task file. The mode layouts fetch
+ * their track's records once, with its question frame, when they are created (see the layouts' step
+ * maps), so they arrive while the task centre is shown and a step switch loads nothing.
  */
 import type { Track } from 'facts/modes'
 import type { ContentKey, ContentRecords } from './records'
@@ -16,24 +15,15 @@ export const CONTENT_CHUNKS: Readonly<Record<Track, Readonly<Record<string, Chun
     maintenance: import.meta.glob<{ default: ContentRecords }>('./maintenance/task*.ts'),
 }
 
-const loading: Partial<Record<Track, Promise<ReadonlyMap<string, ContentKey>>>> = {}
-
 /** Every record of a track by id, once all its chunks have arrived; throws where two chunks hold one id. */
-export function loadTrackContent(track: Track): Promise<ReadonlyMap<string, ContentKey>> {
-    const known = loading[track]
-    if (known) return known
-    const promise = Promise.all(Object.values(CONTENT_CHUNKS[track]).map((chunk) => chunk())).then((modules) => {
-        const all = new Map<string, ContentKey>()
-        for (const m of modules) {
-            for (const [id, record] of m.default) {
-                if (all.has(id)) throw new Error(`Two content records for ${id} in the ${track} track`)
-                all.set(id, record)
-            }
+export async function loadTrackContent(track: Track): Promise<ReadonlyMap<string, ContentKey>> {
+    const modules = await Promise.all(Object.values(CONTENT_CHUNKS[track]).map((chunk) => chunk()))
+    const all = new Map<string, ContentKey>()
+    for (const m of modules) {
+        for (const [id, record] of m.default) {
+            if (all.has(id)) throw new Error(`Two content records for ${id} in the ${track} track`)
+            all.set(id, record)
         }
-        return all
-    })
-    // a chunk that failed to arrive is asked for again by the next layout
-    promise.catch(() => delete loading[track])
-    loading[track] = promise
-    return promise
+    }
+    return all
 }

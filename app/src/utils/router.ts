@@ -40,8 +40,6 @@ export interface MenuRule {
 }
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
-// The page registries belong to the router; the menu handling here registers their pages.
-export { backendViews, frontendViews, type PageRegistry }
 
 /** Only web addresses may be opened from a menu, in a new window or in the frame page. */
 export function isWebAddress(url: unknown): url is string {

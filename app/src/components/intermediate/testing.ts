@@ -99,9 +99,9 @@ export function strings(v: unknown, out: string[] = []): string[] {
     return out
 }
 
-/** The stored answer key of a question as the server grades it, from its seed and its token marks. */
-export function storedKey(seed: QuestionSeed | undefined, marks?: Pick<QuestionSeed, 'looks' | 'once'>) {
+/** The stored answer key of a question as the server grades it, from its seed (with its looking and once tokens). */
+export function storedKey(seed: QuestionSeed | undefined) {
     if (!seed) return undefined
     const list = (t: readonly string[] | undefined) => (t?.length ? JSON.stringify(t) : null)
-    return { correct_answer: null, correct_answers: JSON.stringify(seed.answer), look_tokens: list(seed.looks ?? marks?.looks), once_tokens: list(seed.once ?? marks?.once) }
+    return { correct_answer: null, correct_answers: JSON.stringify(seed.answer), look_tokens: list(seed.looks), once_tokens: list(seed.once) }
 }

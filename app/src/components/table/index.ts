@@ -77,4 +77,3 @@ export function defaultOptButtons(names: string[] = ['weigh-sort', 'edit', 'dele
 }
 
 // the row lookup of the table controller (utils/syTable), re-exported beside the table's other helpers
-export { findIndexRow } from '/@/utils/tableRows'

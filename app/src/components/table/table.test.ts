@@ -10,13 +10,14 @@ import TableHeader from './header/index.vue'
 import FieldRender from './fieldRender/index.vue'
 import ComSearch from './comSearch/index.vue'
 import { buildComSearch } from './comSearch/build'
-import { defaultOptButtons, findIndexRow, openUrl, timeFormat } from './index'
+import { defaultOptButtons, openUrl, timeFormat } from './index'
+import { findIndexRow } from '/@/utils/tableRows'
 import type { TableColumn, TableRow } from './types'
 import SyTable from '/@/utils/syTable'
 import type { syTableApi } from '/@/api/common'
 import { useNavTabs } from '/@/stores/navTabs'
 import { envelope, flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
-import { previewRenderFormatter } from '/@/views/backend/routine/attachment/index'
+import { previewRenderFormatter } from '/@/utils/attachmentPreview'
 
 function controller(column: TableColumn[], table: Record<string, any> = {}) {
     const api = {

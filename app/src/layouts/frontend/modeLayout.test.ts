@@ -124,7 +124,6 @@ describe('step maps of the layouts', () => {
         for (const [key, entry] of map) {
             const exists = fs.existsSync(path.join(root, `${entry.file}.vue`))
             expect(entry.source, `${mode} ${key} -> ${entry.file}`).toBe(exists ? 'file' : bound.has(key) ? 'binding' : 'none')
-            expect(entry.built).toBe(entry.source !== 'none')
             // no question page repeats as a file what its binding row says
             if (bound.has(key)) expect(exists, `${entry.file}.vue`).toBe(false)
         }
@@ -144,10 +143,10 @@ describe('step maps of the layouts', () => {
         const Page = probe('Twopage', [])
         const map = stepComponents('edus', modulesFor('edus', { Twopage: Page }))
         // a page with code of its own wins over its binding row
-        expect(map.get('Twopage')).toMatchObject({ component: Page, built: true, source: 'file', file: 'app/src/views/frontend/edus/courseware3d/2_1' })
-        expect(map.get('Twopage2')).toMatchObject({ built: true, source: 'binding', file: 'app/src/views/frontend/edus/courseware3d/2_2' })
+        expect(map.get('Twopage')).toMatchObject({ component: Page, source: 'file', file: 'app/src/views/frontend/edus/courseware3d/2_1' })
+        expect(map.get('Twopage2')).toMatchObject({ source: 'binding', file: 'app/src/views/frontend/edus/courseware3d/2_2' })
         expect(map.get('Twopage2')?.binding).toBe(bindingOf('edus', 'Twopage2'))
-        expect(map.get('Threepage')).toMatchObject({ built: false, source: 'none' })
+        expect(map.get('Threepage')).toMatchObject({ source: 'none' })
         expect(map.get('Threepage')?.component).toBe(map.get('Fourpage')?.component)
         expect(map.has('twopage')).toBe(false)
     })

@@ -36,6 +36,11 @@ async function show(w: VueWrapper, key: string) {
     await nextTick()
 }
 
+it('fetches a track\'s frame and content once however many layouts ask', async () => {
+    expect(loadTrackPages('junior')).toBe(loadTrackPages('junior'))
+    expect((await loadTrackPages('junior')).records).toBe((await loadTrackPages('junior')).records)
+})
+
 describe.each(MODE_NAMES)('%s', (mode: ModeName) => {
     it('mounts every bound key as its frame with its binding and content, and every other question key as the not-built page', async () => {
         const { records } = await loadTrackPages(MODES[mode].track)

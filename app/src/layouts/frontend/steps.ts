@@ -76,7 +76,7 @@ export interface StepEntry {
     component: Component
     /** Module path of the page file (below the project root, without extension), as the step table names it. */
     file: string
-    built: boolean
+    /** Where its page comes from; 'none': the not-built page stands in. */
     source: StepSource
     /** The page's binding, for a key that runs through its binding row. */
     binding?: TrainingBinding
@@ -120,11 +120,11 @@ export function stepComponents(mode: ModeName, modules: PageModules): Map<string
     const map = new Map<string, StepEntry>()
     for (const [key, file] of Object.entries(stepPages(mode))) {
         const component = found.get(file.replace(/^app\/src\//, ''))
-        if (component) map.set(key, { component, file, built: true, source: 'file' })
+        if (component) map.set(key, { component, file, source: 'file' })
         else if (bound.has(key)) {
             const binding = bindingOf(mode, key)
-            map.set(key, { component: boundStep(binding), file, built: true, source: 'binding', binding })
-        } else map.set(key, { component: NotBuiltStep, file, built: false, source: 'none' })
+            map.set(key, { component: boundStep(binding), file, source: 'binding', binding })
+        } else map.set(key, { component: NotBuiltStep, file, source: 'none' })
     }
     return map
 }

@@ -5,7 +5,6 @@ import type { Plugin } from 'vue'
 import { MODES } from 'facts/modes'
 import type { ModeName } from 'facts/stepKeys'
 import QuestionFrame from '/@/components/intermediate/frame.vue'
-import { loadTrackContent } from '/@/content'
 import type { ContentKey } from '/@/content/records'
 import { loadTrackPages, stepComponents, type StepEntry } from './steps'
 
@@ -24,7 +23,7 @@ export async function boundEntry(mode: ModeName, key: string): Promise<StepEntry
 /** The content record a bound page of a mode shows. */
 export async function contentOfStep<C extends ContentKey>(mode: ModeName, key: string): Promise<C> {
     const { binding } = await boundEntry(mode, key)
-    const content = (await loadTrackContent(MODES[mode].track)).get(binding.content)
+    const content = (await loadTrackPages(MODES[mode].track)).records.get(binding.content)
     if (!content) throw new Error(`No content ${binding.content} for ${mode} ${key}`)
     return content as C
 }

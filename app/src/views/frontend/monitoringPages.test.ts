@@ -15,7 +15,7 @@ import { MONITORING_SOUNDS } from '../../../../server/assets-monitoring'
 import { pictureSizes } from '../../../../server/assets-manifest'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { strings } from '/@/components/intermediate/testing'
-import { loadTrackContent } from '/@/content'
+import { loadTrackPages } from '/@/layouts/frontend/steps'
 
 const EDUS_PAGES = bindingsOf('edus')
 const DCENTER_PAGES = bindingsOf('dcenter')
@@ -23,7 +23,7 @@ let records: ReadonlyMap<string, unknown>
 
 beforeAll(async () => {
     setActivePinia(createPinia())
-    records = await loadTrackContent('monitoring')
+    records = (await loadTrackPages('monitoring')).records
 })
 
 const MODES_PAGES = { edus: EDUS_PAGES, dcenter: DCENTER_PAGES } as const

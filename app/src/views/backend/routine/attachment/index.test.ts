@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('/@/api/common', () => ({ buildSuffixSvgUrl: (suffix: string) => `/svg?suffix=${suffix}` }))
 
-import { previewRenderFormatter, sizeText } from './index'
+import { sizeText } from './index'
+import { previewRenderFormatter } from '/@/utils/attachmentPreview'
 
 describe('attachment size text', () => {
     it.each([

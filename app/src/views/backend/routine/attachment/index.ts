@@ -1,5 +1,3 @@
-export { previewRenderFormatter } from '/@/utils/attachmentPreview'
-
 const sizeUnits = ['B', 'KB', 'MB', 'GB', 'TB']
 
 /**

@@ -9,6 +9,10 @@ import { seed } from './seed.js'
 import { routeModules } from './routes/index.js'
 import { adminGate } from './lib/adminGate.js'
 import { logChange } from './lib/adminLog.js'
+import { BodyTooLarge, FORM_BODY_LIMIT, SMALL_BODY_LIMIT, bodyRuleOf, consoleBodyGuard, tooLargeReply } from './lib/bodyLimits.js'
+import { clientErrorHandler, frameworkErrors, guardReply } from './lib/replyHeaders.js'
+import { STORAGE_FULL_MESSAGE, StorageWatch, isStorageFull } from './lib/storageFull.js'
+import { tokenOf } from './context.js'
 
 /** A request that takes at least this long is logged whatever its outcome. */
 export const SLOW_REQUEST_MS = 500
@@ -18,9 +22,16 @@ export const SLOW_REQUEST_MS = 500
  * each when they complete. Routine requests pass unlogged.
  */
 class RequestLog extends LogController {
+    constructor(private readonly storage: StorageWatch) {
+        super()
+    }
+
     override incomingRequest(): void {}
 
     override requestCompleted(error: Error | null, req: FastifyRequest, reply: FastifyReply): void {
+        // a full storage is logged once, not with every request it refuses
+        if (this.storage.isRefusal(reply)) return
+        if (reply.statusCode < 500) this.storage.completed(reply.log)
         const ms = reply.elapsedTime
         if (!error && reply.statusCode < 400 && ms < SLOW_REQUEST_MS) return
         const line = { req, res: { statusCode: reply.statusCode }, responseTime: Math.round(ms) }
@@ -37,6 +48,8 @@ export interface BuildOptions {
     db?: DB
     /** Print the generated passwords (the start command does; tests do not). */
     announce?: (line: string) => void
+    /** Where the log goes when the settings turn it on; standard output by default. */
+    logStream?: { write(line: string): void }
 }
 
 /** Hide secrets that can travel in query strings before a URL reaches the log. */
@@ -44,8 +57,15 @@ export function redactUrl(url: string): string {
     return url.replace(/([?&](?:[a-z_-]*token|password|refresh_token|captcha)=)[^&]*/gi, '$1***')
 }
 
+/**
+ * Query strings (and form bodies) with qs: lists and records of members (`ids[]=3`, `search[0][field]=`).
+ * An address is at most 16 KB (Node's header limit), which holds about 2,000 members; members past
+ * that are not read, and lists keep up to that many (a deletion's ids, an answer status's item ids).
+ */
+export const QUERY_MEMBER_LIMIT = 2000
+
 export function querystringParser(str: string): Record<string, unknown> {
-    return qs.parse(str, { arrayLimit: 10000, parameterLimit: 10000, depth: 5 }) as Record<string, unknown>
+    return qs.parse(str, { arrayLimit: QUERY_MEMBER_LIMIT, parameterLimit: QUERY_MEMBER_LIMIT, depth: 5 }) as Record<string, unknown>
 }
 
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance & { ctx: Ctx }> {
@@ -58,29 +78,36 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         refreshKeep: settings.refreshTtlKeep,
     })
     const ctx: Ctx = { db, settings, now, tokens }
+    const storage = new StorageWatch(db, settings.dataDir)
 
     const app = Fastify({
         routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser },
-        bodyLimit: 2 * 1024 * 1024,
-        logController: new RequestLog(),
+        // the limit of every address that `BODY_RULES` does not raise, unknown ones included
+        bodyLimit: SMALL_BODY_LIMIT,
+        frameworkErrors,
+        clientErrorHandler,
+        logController: new RequestLog(storage),
         logger: settings.logger
             ? {
                   level: 'info',
                   serializers: {
                       req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
                   },
+                  ...(opts.logStream ? { stream: opts.logStream } : {}),
               }
             : false,
     })
 
-    // Every reply, streamed ones included: no content-type guessing, and only the origin as referrer to other sites.
-    app.addHook('onRequest', (_req, reply, done) => {
-        reply.raw.setHeader('X-Content-Type-Options', 'nosniff')
-        reply.raw.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin')
+    // Every reply, streamed ones included, gets the security headers; one to an address that carries
+    // the console token is never kept by a cache.
+    app.addHook('onRequest', (req, reply, done) => {
+        guardReply(req.url, req.query, reply.raw)
         done()
     })
-    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-        done(null, querystringParser(String(body)))
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (_req, body, done) => {
+        const form = body as Buffer
+        if (form.length > FORM_BODY_LIMIT) return done(new BodyTooLarge(FORM_BODY_LIMIT))
+        done(null, querystringParser(form.toString('utf8')))
     })
 
     // An empty JSON body (a POST whose data is all in its query) reads as an empty record; any other
@@ -95,10 +122,15 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         if (err instanceof ApiError) {
             return reply.code(200).send(fail(err.message, err.data, err.code))
         }
-        const e = err as { statusCode?: number; code?: string; message: string }
+        const e = err as { statusCode?: number; code?: string; message: string; limit?: number }
+        if (isStorageFull(err)) {
+            storage.refused(err, reply, req.log)
+            return reply.code(503).send(fail(STORAGE_FULL_MESSAGE))
+        }
         if (e.code === 'FST_REQ_FILE_TOO_LARGE' || e.code === 'FST_FILES_LIMIT') {
             return reply.code(200).send(fail('上传的文件超出了允许的大小'))
         }
+        if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(fail(tooLargeReply(e, req)))
         if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
             return reply.code(e.statusCode).send(fail(e.message))
         }
@@ -113,7 +145,20 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     // Every console endpoint checks the administrator's rules before its handler runs; the check is
     // attached to those routes only, so learner requests do not pass through it.
     const gate = adminGate(ctx, logChange(ctx))
+    // A console token that is known, current or expired (its client renews it and sends again), earns the console's body limit.
+    const consoleBody = consoleBodyGuard((req) => {
+        const state = ctx.tokens.check('admin', tokenOf(req, 'admin')).state
+        return state === 'valid' || state === 'expired'
+    })
     app.addHook('onRoute', (route) => {
+        const rule = route.bodyLimit === undefined ? bodyRuleOf(route) : undefined
+        if (rule) {
+            route.bodyLimit = rule.limit
+            if (rule.consoleToken) {
+                const own = route.preParsing
+                route.preParsing = own ? [consoleBody, ...(Array.isArray(own) ? own : [own])] : consoleBody
+            }
+        }
         // Downloads that carry the console token in their address are never kept by a cache.
         if (route.config?.tokenInQuery) {
             const noStore = (_req: FastifyRequest, reply: FastifyReply, done: () => void) => {

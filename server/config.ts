@@ -34,9 +34,16 @@ export interface Settings {
     terminalDelayMs: number
     /** Base address of the add-on module store when the configuration names none; relative: on this server. */
     moduleStoreUrl: string
-    /** Wrong passwords an account may take before its sign-in locks. */
+    /** Wrong passwords an account may take from one address before its sign-ins from that address lock. */
     loginFailureLimit: number
-    /** Wrong passwords one address may send (over all accounts) before its sign-ins lock. */
+    /**
+     * Wrong passwords an account may take over all addresses before its attempts are held back (it never
+     * locks); at twice as many its sign-ins need the captcha whatever `loginCaptcha` says. 0: neither.
+     */
+    loginAccountFailureLimit: number
+    /** The first hold-back of such an attempt in milliseconds; it doubles with each further failure, up to four times. */
+    loginDelayMs: number
+    /** Wrong passwords one address may send (over all accounts) before its sign-ins lock; a sign-in from it clears the count. */
     loginAddressFailureLimit: number
     /** How long a sign-in lock lasts, and the window in which failures are counted, in seconds. */
     loginLockSeconds: number
@@ -82,7 +89,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         terminalDelayMs: num(env.TERMINAL_DELAY_MS, 150),
         moduleStoreUrl: env.MODULE_STORE_URL || '/module-store',
         loginFailureLimit: num(env.LOGIN_FAILURE_LIMIT, 5),
-        loginAddressFailureLimit: num(env.LOGIN_ADDRESS_FAILURE_LIMIT, 20),
+        loginAccountFailureLimit: num(env.LOGIN_ACCOUNT_FAILURE_LIMIT, 10),
+        loginDelayMs: num(env.LOGIN_DELAY_MS, 1000),
+        loginAddressFailureLimit: num(env.LOGIN_ADDRESS_FAILURE_LIMIT, 200),
         loginLockSeconds: num(env.LOGIN_LOCK_SECONDS, 900),
         codeSendLimit: num(env.CODE_SEND_LIMIT, 5),
         codeAddressSendLimit: num(env.CODE_ADDRESS_SEND_LIMIT, 20),

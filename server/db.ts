@@ -5,11 +5,68 @@ import { migrations, type Migration } from './migrations/index.js'
 
 export type DB = Database.Database
 
+/** Why a file operation failed, in words, by its error code. */
+const FILE_ERRORS: Record<string, string> = {
+    EACCES: 'permission denied',
+    EPERM: 'permission denied',
+    EROFS: 'the file system is read-only',
+    ENOTDIR: 'a part of its path is a file, not a folder',
+    EEXIST: 'it is a file, not a folder',
+    ENOSPC: 'no space left on the device',
+    EDQUOT: 'the disk quota is used up',
+}
+
+function reasonOf(err: unknown): string {
+    const e = err as { code?: string; message?: string }
+    return FILE_ERRORS[e.code ?? ''] ?? e.message ?? String(err)
+}
+
+/** Create the data folder if needed and prove that a file can be written in it. */
+function ensureWritable(dataDir: string): void {
+    try {
+        fs.mkdirSync(dataDir, { recursive: true })
+        const probe = path.join(dataDir, `.write-test-${process.pid}`)
+        fs.writeFileSync(probe, '')
+        fs.rmSync(probe)
+    } catch (err) {
+        throw new Error(`The data folder ${dataDir} (DATA_DIR) is not writable: ${reasonOf(err)}`, { cause: err })
+    }
+}
+
+/** What keeps SQLite from using the database's files in a writable folder: one that is no file, or read-only. */
+function databaseTrouble(file: string, err: unknown): string {
+    for (const p of [file, `${file}-wal`, `${file}-shm`]) {
+        let st: fs.Stats
+        try {
+            st = fs.statSync(p)
+        } catch {
+            continue
+        }
+        const which = p === file ? 'it' : p
+        if (!st.isFile()) return `${which} is not a file`
+        try {
+            fs.accessSync(p, fs.constants.R_OK | fs.constants.W_OK)
+        } catch {
+            return `${which} is read-only`
+        }
+    }
+    const code = String((err as { code?: string }).code ?? '')
+    if (code === 'SQLITE_FULL') return FILE_ERRORS.ENOSPC
+    if (code.startsWith('SQLITE_READONLY')) return 'it is read-only'
+    return (err as Error).message
+}
+
 /** Open (and create) the database in the data folder and bring its schema up to date. */
 export function openDatabase(dataDir: string): DB {
-    fs.mkdirSync(dataDir, { recursive: true })
+    ensureWritable(dataDir)
     const file = path.join(dataDir, 'training.sqlite')
-    const db = new Database(file)
+    const cannotOpen = (err: unknown) => new Error(`The database ${file} (DATA_DIR ${dataDir}) cannot be opened: ${databaseTrouble(file, err)}`, { cause: err })
+    let db: DB
+    try {
+        db = new Database(file)
+    } catch (err) {
+        throw cannotOpen(err)
+    }
     try {
         // A server that is still stopping on this folder gets a moment to let go of it.
         db.pragma('busy_timeout = 1000')
@@ -27,9 +84,12 @@ export function openDatabase(dataDir: string): DB {
         db.pragma('busy_timeout = 5000')
     } catch (err) {
         db.close()
-        if ((err as { code?: string }).code === 'SQLITE_BUSY') {
+        const code = String((err as { code?: string }).code ?? '')
+        if (code === 'SQLITE_BUSY') {
             throw new Error(`The database ${file} is in use by another process: is a server already running on DATA_DIR ${dataDir}?`, { cause: err })
         }
+        // the file opened but cannot be read or written: a folder in its place, a read-only file, a full disk
+        if (/^SQLITE_(CANTOPEN|IOERR|READONLY|FULL|PERM)/.test(code)) throw cannotOpen(err)
         throw err
     }
     return db

@@ -158,12 +158,10 @@ describe('sign-in throttle', () => {
     ]
     const LOCKED = /^登录失败次数过多，请\d+分钟后再试$/
 
-    it.each(sides)('$side: five wrong passwords lock the account, the lock ends by itself', async ({ url, account, password, body }) => {
-        const login = (pw: string, ip?: string) => send(url, { ...body, username: account, password: pw }, {}, ip)
+    it.each(sides)('$side: five wrong passwords lock the account from that address, the lock ends by itself', async ({ url, account, password, body }) => {
+        const login = (pw: string) => send(url, { ...body, username: account, password: pw })
         for (let i = 0; i < 5; i++) expect((await login('wrong-pass')).msg).not.toMatch(LOCKED)
         expect((await login(password)).msg).toMatch(LOCKED)
-        // the account is locked from every address
-        expect((await login(password, '10.1.1.1')).msg).toMatch(LOCKED)
         t.clock.now += 899
         expect((await login(password)).code).toBe(0)
         t.clock.now += 1
@@ -177,12 +175,6 @@ describe('sign-in throttle', () => {
             for (let i = 0; i < 4; i++) await login('wrong-pass')
             expect((await login(password)).code).toBe(1)
         }
-    })
-
-    it.each(sides)('$side: an address that tries many accounts is locked, other addresses are not', async ({ url, account, password, body }) => {
-        for (let i = 0; i < 20; i++) await send(url, { ...body, username: `guess${i}`, password: 'wrong-pass' }, {}, '10.2.2.2')
-        expect((await send(url, { ...body, username: account, password }, {}, '10.2.2.2')).msg).toMatch(LOCKED)
-        expect((await send(url, { ...body, username: account, password }, {}, '10.2.2.3')).code).toBe(1)
     })
 
     it('locks an unknown account name exactly like a known one', async () => {

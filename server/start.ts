@@ -1,11 +1,16 @@
 import { buildApp } from './app.js'
 import { loadSettings } from './config.js'
+import { isStorageFull } from './lib/storageFull.js'
 import { ensureBuild } from './webBuild.js'
 
 async function main() {
     const settings = loadSettings()
     ensureBuild(settings.webRoot)
-    const app = await buildApp({ announce: (line) => console.log(line) })
+    const app = await buildApp({ announce: (line) => console.log(line) }).catch((err: unknown) => {
+        // a full disk met while the first records are written
+        if (!isStorageFull(err)) throw err
+        throw new Error(`No space left for the data folder ${settings.dataDir} (DATA_DIR): ${(err as Error).message}`, { cause: err })
+    })
     await app.listen({ host: settings.host, port: settings.port })
     console.log(`Training system running at http://${settings.host}:${settings.port}/`)
     const stop = () => void app.close().then(() => process.exit(0))

@@ -445,13 +445,53 @@ describe('permissions', () => {
         ['no address', '', false],
     ]
 
+    type Contents = StandIn['windows'][number]['webContents']
+    /**
+     * A frame at `requestingUrl` asks for the camera or the microphone; Electron names the
+     * devices asked for in the request's details (`mediaTypes`) and in a check's (`mediaType`).
+     */
+    function requestMedia(s: StandIn, contents: Contents, requestingUrl: string, mediaTypes?: string[]): boolean | undefined {
+        let answer: boolean | undefined
+        const details = { requestingUrl, isMainFrame: requestingUrl === contents.url, ...(mediaTypes ? { mediaTypes } : {}) }
+        s.session.requestHandler?.(contents, 'media', (granted) => (answer = granted), details)
+        return answer
+    }
+    function checkMedia(s: StandIn, contents: Contents | null, requestingOrigin: string, mediaType?: string): boolean | undefined {
+        const details = { isMainFrame: false, ...(mediaType ? { mediaType } : {}) }
+        return s.session.checkHandler?.(contents, 'media', requestingOrigin, details)
+    }
+    /** The devices the live classroom's frame may use: its camera and its microphone. */
+    const devices: string[][] = [['audio'], ['video'], ['audio', 'video'], ['video', 'audio']]
+
     it.each(frames)('from %s, camera, microphone and full screen are granted: %s', async (_label, frame, expected) => {
         const { s } = await started()
         const contents = windowOf(s).webContents
-        for (const permission of granted) {
-            expect([permission, contents.requestPermission(permission, frame)]).toEqual([permission, expected])
-            expect([permission, contents.checkPermission(permission, frame)]).toEqual([permission, expected])
-        }
+        expect(contents.requestPermission('fullscreen', frame)).toBe(expected)
+        expect(contents.checkPermission('fullscreen', frame)).toBe(expected)
+        for (const media of devices) expect([media, requestMedia(s, contents, frame, media)]).toEqual([media, expected])
+        for (const media of ['audio', 'video']) expect([media, checkMedia(s, contents, frame, media)]).toEqual([media, expected])
+    })
+
+    it.each([
+        ['names no device', undefined],
+        ['names an empty list of devices', []],
+        ['names a device besides camera and microphone', ['audio', 'screen']],
+        ['names only a device the pages do not use', ['screen']],
+    ])('a request for media that %s is refused, to the web application too', async (_label, mediaTypes) => {
+        const { s } = await started()
+        const contents = windowOf(s).webContents
+        for (const [, frame] of frames) expect([frame, requestMedia(s, contents, frame, mediaTypes)]).toEqual([frame, false])
+        expect(requestMedia(s, contents, 'https://train.example.test/app/', ['audio'])).toBe(true)
+    })
+
+    it.each([
+        ['no device', undefined],
+        ['a device Electron cannot name', 'unknown'],
+    ])('a media check for %s is refused, to the web application too', async (_label, mediaType) => {
+        const { s } = await started()
+        const contents = windowOf(s).webContents
+        for (const [, frame] of frames) expect([frame, checkMedia(s, contents, frame, mediaType)]).toEqual([frame, false])
+        expect(checkMedia(s, contents, 'https://train.example.test', 'audio')).toBe(true)
     })
 
     it.each(refused)('%s is refused to every frame, the web application included', async (permission) => {
@@ -471,12 +511,15 @@ describe('permissions', () => {
         const { s } = await started()
         const contents = windowOf(s).webContents
         contents.url = page
-        expect(contents.requestPermission('media', 'https://classroom.example.test/room')).toBe(false)
-        expect(contents.checkPermission('media', 'https://train.example.test')).toBe(false)
+        for (const permission of granted) expect(contents.requestPermission(permission, 'https://classroom.example.test/room')).toBe(false)
+        expect(requestMedia(s, contents, 'https://classroom.example.test/room', ['audio', 'video'])).toBe(false)
+        expect(checkMedia(s, contents, 'https://train.example.test', 'audio')).toBe(false)
+        expect(contents.checkPermission('fullscreen', 'https://train.example.test')).toBe(false)
     })
 
     it('a check without a page behind it is refused', async () => {
         const { s } = await started()
-        expect(s.session.checkHandler?.(null, 'media', 'https://train.example.test', { isMainFrame: true })).toBe(false)
+        expect(checkMedia(s, null, 'https://train.example.test', 'audio')).toBe(false)
+        expect(s.session.checkHandler?.(null, 'fullscreen', 'https://train.example.test', { isMainFrame: true })).toBe(false)
     })
 })

@@ -87,6 +87,16 @@ function protocolOf(address: string): string | null {
  * full screen for the video players and the classroom's own full-screen control.
  */
 const PAGE_PERMISSIONS: ReadonlySet<string> = new Set(['media', 'fullscreen'])
+/**
+ * The devices a `media` request may name: the live classroom's frame allows its page the camera
+ * ("video") and the microphone ("audio"); the application's own pages capture nothing.
+ */
+const PAGE_MEDIA: ReadonlySet<string> = new Set(['audio', 'video'])
+
+/** Whether a `media` request or check names devices, and only devices the pages use. */
+function isPageMedia(devices: readonly string[] | undefined): boolean {
+    return devices !== undefined && devices.length > 0 && devices.every((d) => PAGE_MEDIA.has(d))
+}
 
 function isWebLink(address: string): boolean {
     try {
@@ -174,10 +184,12 @@ export function createShell(api: ShellApi, settings: EditionSettings, platform: 
      * request may come from the application itself or from a frame it embeds over HTTPS,
      * such as the live classroom on its own host; the application's `allow` attribute on the
      * frame already decides which of its frames may ask at all. Frames over plain HTTP,
-     * local files and anything else are refused.
+     * local files and anything else are refused. A `media` request is granted only for the
+     * `devices` it names, when each is one the pages use.
      */
-    function mayGrant(permission: string, requesting: string, page: string): boolean {
+    function mayGrant(permission: string, requesting: string, page: string, devices?: readonly string[]): boolean {
         if (!PAGE_PERMISSIONS.has(permission)) return false
+        if (permission === 'media' && !isPageMedia(devices)) return false
         if (webOrigin === null || originOf(page) !== webOrigin) return false
         return originOf(requesting) === webOrigin || protocolOf(requesting) === 'https:'
     }
@@ -185,10 +197,12 @@ export function createShell(api: ShellApi, settings: EditionSettings, platform: 
     function limitPermissions(window: BrowserWindow): void {
         const { session } = window.webContents
         session.setPermissionRequestHandler((contents, permission, callback, details) => {
-            callback(mayGrant(permission, details.requestingUrl, contents.getURL()))
+            const devices = 'mediaTypes' in details ? details.mediaTypes : undefined
+            callback(mayGrant(permission, details.requestingUrl, contents.getURL(), devices))
         })
-        session.setPermissionCheckHandler((contents, permission, requestingOrigin) => {
-            return contents !== null && mayGrant(permission, requestingOrigin, contents.getURL())
+        session.setPermissionCheckHandler((contents, permission, requestingOrigin, details) => {
+            const devices = details.mediaType ? [details.mediaType] : undefined
+            return contents !== null && mayGrant(permission, requestingOrigin, contents.getURL(), devices)
         })
     }
 

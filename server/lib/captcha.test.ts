@@ -1,6 +1,8 @@
+import svgCaptcha from 'svg-captcha'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeTestApp } from '../testing.js'
-import { checkCaptcha, createCaptcha } from './captcha.js'
+import { checkCaptcha, createCaptcha, PICTURE_LIMIT, PICTURE_WINDOW } from './captcha.js'
+import { learnReader, parseOutlines } from './captcha/attacker.js'
 
 // The code must come from node:crypto; a test can pin what it draws.
 const pick = vi.hoisted(() => ({ fixed: null as null | (() => number) }))
@@ -26,7 +28,7 @@ const fetchSvg = async (id: string) => {
 }
 
 describe('captcha picture', () => {
-    it('draws the code as paths only, with no readable text anywhere', async () => {
+    it('draws the code as filled paths only, with no readable text anywhere', async () => {
         for (let i = 0; i < 20; i++) {
             const svg = await fetchSvg(`pic-${i}`)
             const code = codeOf(`pic-${i}`)!
@@ -37,12 +39,13 @@ describe('captcha picture', () => {
             expect([...svg.matchAll(/>([^<]+)</g)].map((m) => m[1])).toEqual([])
             expect(new Set([...svg.matchAll(/<([a-z]+)/gi)].map((m) => m[1]))).toEqual(new Set(['svg', 'rect', 'path']))
             const attrs = new Set([...svg.matchAll(/\s([\w:-]+)="/g)].map((m) => m[1]))
-            expect([...attrs].filter((a) => !['xmlns', 'width', 'height', 'viewBox', 'fill', 'stroke', 'd'].includes(a))).toEqual([])
+            expect([...attrs].filter((a) => !['xmlns', 'width', 'height', 'viewBox', 'fill', 'd'].includes(a))).toEqual([])
             // markup outside attribute values is lower-case names only
             expect(svg.replace(/"[^"]*"/g, '""')).not.toContain(code)
-            // one filled path per character plus stroked noise lines
-            expect(svg.match(/<path fill="#[0-9a-f]{6}" d="M/g)?.length).toBe(4)
-            expect(svg.match(/<path [^>]*stroke=/g)?.length).toBeGreaterThanOrEqual(2)
+            // characters and strokes alike are filled outlines: every path has a fill and its data, nothing else
+            const paths = svg.match(/<path [^>]*>/g)!
+            expect(paths.length).toBeGreaterThanOrEqual(3)
+            for (const p of paths) expect(p).toMatch(/^<path fill="#[0-9a-f]{6}" d="[MmLlQqCcZz0-9. -]+"\/>$/)
         }
     })
 
@@ -117,5 +120,107 @@ describe('captcha check', () => {
         expect(checkCaptcha(ctx(), id, code)).toBe(false)
         const left = ctx().db.prepare('SELECT id FROM captcha ORDER BY id').all() as { id: string }[]
         expect(left.map((r) => r.id)).toEqual(id === 'fresh' ? ['kept'] : ['fresh', 'kept'])
+    })
+})
+
+describe('captcha against a lookup table', () => {
+    const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+    /** 30 codes that hold every character at least once (a table cannot learn a character it never saw). */
+    const trainingCodes = () => {
+        const chars = [...ALPHABET, ...Array.from({ length: 30 * 4 - ALPHABET.length }, () => ALPHABET[Math.floor(Math.random() * ALPHABET.length)])]
+        for (let i = chars.length - 1; i > 0; i--) {
+            const j = Math.floor(Math.random() * (i + 1))
+            ;[chars[i], chars[j]] = [chars[j], chars[i]]
+        }
+        return Array.from({ length: 30 }, (_, i) => chars.slice(i * 4, i * 4 + 4).join(''))
+    }
+    const randomCode = () => Array.from({ length: 4 }, () => ALPHABET[Math.floor(Math.random() * ALPHABET.length)]).join('')
+    const readCount = (reader: { read(svg: string): string }, samples: { svg: string; code: string }[]) => samples.filter((s) => reader.read(s.svg) === s.code).length
+
+    it.each([
+        { d: 'M0 0L10 0L10 10L0 10Z', why: 'absolute' },
+        { d: 'm0 0l10 0 0 10-10 0z', why: 'relative, with repeated commands' },
+        { d: 'M0 0H10V10H0Z', why: 'horizontal and vertical lines' },
+    ])('the table reader reads one outline alike in every spelling: $why', ({ d }) => {
+        const [outline] = parseOutlines(d)
+        expect(outline.letters).toBe('MLLLZ')
+        expect(outline.points).toEqual([[0, 0], [10, 0], [10, 10], [0, 10]])
+    })
+
+    it('the table reader reads every picture drawn from the plain font outline', () => {
+        // svg-captcha draws each character as the font's outline, the same commands every time
+        const draw = svgCaptcha as unknown as (text: string, options: object) => string
+        const options = { width: 130, height: 40, fontSize: 44, noise: 3, color: true, background: '#f3f6fb' }
+        const reader = learnReader(trainingCodes().map((code) => ({ code, svg: draw(code, options) })))
+        const fresh = Array.from({ length: 200 }, () => {
+            const code = randomCode()
+            return { code, svg: draw(code, options) }
+        })
+        expect(readCount(reader, fresh)).toBe(200)
+    })
+
+    it('the table reader, learnt from 30 pictures with their codes, reads fewer than 5 of 200 new ones', () => {
+        // the learnt pictures come from createCaptcha with the code pinned, the new ones as a visitor gets them
+        const learnt = trainingCodes().map((code) => {
+            let n = 0
+            pick.fixed = () => ALPHABET.indexOf(code[n++])
+            const svg = createCaptcha(ctx(), 'learn')
+            pick.fixed = null
+            expect(codeOf('learn')).toBe(code)
+            return { code, svg }
+        })
+        const reader = learnReader(learnt)
+        const fresh = Array.from({ length: 200 }, (_, i) => {
+            const svg = createCaptcha(ctx(), `fresh-${i}`)
+            return { code: codeOf(`fresh-${i}`)!, svg }
+        })
+        expect(readCount(reader, fresh)).toBeLessThan(5)
+    })
+
+    it('draws a picture in a few milliseconds', () => {
+        createCaptcha(ctx(), 'warm')
+        const start = performance.now()
+        for (let i = 0; i < 100; i++) createCaptcha(ctx(), 'cost')
+        expect((performance.now() - start) / 100).toBeLessThan(15)
+    })
+})
+
+describe('captcha pictures per address', () => {
+    const get = (id: string, remoteAddress = '127.0.0.1') => t.app.inject({ method: 'GET', url: `/api/common/captcha?id=${id}`, remoteAddress })
+
+    it(`serves ${PICTURE_LIMIT} pictures a minute to an address and refuses the next with the time to wait`, async () => {
+        for (let i = 0; i < PICTURE_LIMIT; i++) expect((await get(`a${i}`)).statusCode).toBe(200)
+        t.clock.now += 20
+        const refused = await get('over')
+        expect(refused.statusCode).toBe(429)
+        expect(refused.headers['retry-after']).toBe(String(PICTURE_WINDOW - 20))
+        expect(refused.headers['content-type']).toContain('image/svg+xml')
+        expect(refused.headers['cache-control']).toBe('no-store')
+        // the sign-in forms show the answer as an image: the refusal is written on it
+        expect(refused.body).toContain('验证码请求过于频繁')
+        expect(refused.body).toContain(`请${PICTURE_WINDOW - 20}秒后再试`)
+        expect(codeOf('over')).toBeUndefined()
+        // other addresses are served as before
+        expect((await get('other', '10.0.0.2')).statusCode).toBe(200)
+    })
+
+    it.each([
+        { after: PICTURE_WINDOW - 1, want: 429 },
+        { after: PICTURE_WINDOW, want: 200 },
+    ])('after $after seconds the address answers $want', async ({ after, want }) => {
+        for (let i = 0; i < PICTURE_LIMIT; i++) await get(`a${i}`)
+        t.clock.now += after
+        expect((await get('again')).statusCode).toBe(want)
+    })
+
+    it('does not count refused requests, and keeps no counts of past minutes', async () => {
+        for (let i = 0; i < PICTURE_LIMIT + 5; i++) await get(`a${i}`)
+        t.clock.now += PICTURE_WINDOW
+        for (let i = 0; i < PICTURE_LIMIT; i++) expect((await get(`b${i}`)).statusCode).toBe(200)
+        expect((await get('over')).statusCode).toBe(429)
+        t.clock.now += PICTURE_WINDOW
+        await get('late', '10.0.0.3')
+        const rows = ctx().db.prepare("SELECT key FROM throttle WHERE key LIKE 'captcha:%'").all()
+        expect(rows).toEqual([{ key: 'captcha:ip:10.0.0.3' }])
     })
 })

@@ -99,9 +99,19 @@ export class TokenService {
         }
     }
 
-    /** Remove every token of one account, e.g. after a password change. */
-    revokeOwner(side: Side, ownerId: number): void {
-        this.db.prepare('DELETE FROM token WHERE owner_id = ? AND kind IN (?, ?)').run(ownerId, side, `${side}-refresh`)
+    /**
+     * Remove every token of one account, e.g. after a password change; with `keepAccessToken`, all but the
+     * session (the refresh token's family) of that access token.
+     */
+    revokeOwner(side: Side, ownerId: number, keepAccessToken?: string): void {
+        const kept = keepAccessToken
+            ? (this.db.prepare('SELECT family FROM token WHERE hash = ? AND kind = ? AND owner_id = ?').get(sha256(keepAccessToken), side, ownerId) as
+                  | { family: string }
+                  | undefined)
+            : undefined
+        this.db
+            .prepare('DELETE FROM token WHERE owner_id = ? AND kind IN (?, ?) AND family IS NOT ?')
+            .run(ownerId, side, `${side}-refresh`, kept?.family ?? null)
     }
 
     private sweep(): void {

@@ -69,11 +69,30 @@ export function contentMatches(suffix: string, buf: Buffer): boolean {
     }
 }
 
-/** The original name as plain text for the record: no folders, no control characters. */
+/** The longest original name kept (UTF-16 units, as the attachment's name column counts them). */
+export const NAME_MAX = 120
+
+/** The first characters of `text` that fit in `units` UTF-16 units, never half of a surrogate pair. */
+function fitting(text: string, units: number): string {
+    let out = ''
+    for (const ch of text) {
+        if (out.length + ch.length > units) break
+        out += ch
+    }
+    return out
+}
+
+/**
+ * The original name as plain text for the record: no folders, no control characters, at most
+ * NAME_MAX long. A longer name is shortened before its suffix, which says what the file is.
+ */
 export function cleanName(name: string): string {
     const base = name.split(/[\\/]/).pop() ?? ''
     // eslint-disable-next-line no-control-regex
-    return base.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '').slice(0, 120).trim()
+    const clean = base.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '').trim()
+    if (clean.length <= NAME_MAX) return clean
+    const suffix = /\.[a-z0-9]{1,10}$/i.exec(clean)?.[0] ?? ''
+    return fitting(clean.slice(0, clean.length - suffix.length), NAME_MAX - suffix.length).trimEnd() + suffix
 }
 
 export function allowedSuffixes(ctx: Ctx): Set<string> {
@@ -96,26 +115,56 @@ export interface StoredFile {
     topic: string
 }
 
+const TOO_LARGE = '上传的文件超出了允许的大小'
+
+/** A request whose body cannot be read as an upload: answered 400 with the message in the envelope. */
+class BadUpload extends Error {
+    readonly statusCode = 400
+}
+
+/** The boundary a multipart content type names; empty when it names none. */
+function boundaryOf(contentType: string | undefined): string {
+    const m = /;\s*boundary\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(contentType ?? '')
+    return m ? (m[1] ?? m[2]) : ''
+}
+
+/** What to answer for an error met while reading the body of an upload. */
+function unreadable(e: unknown): unknown {
+    if (e instanceof ApiError) return e
+    const { code, statusCode } = e as { code?: unknown; statusCode?: unknown }
+    if (code === 'FST_FILES_LIMIT') return new ApiError('一次只能上传一个文件')
+    if (code === 'FST_REQ_FILE_TOO_LARGE') return new ApiError(TOO_LARGE)
+    // The plugin's other refusals (too many fields, a request closed early) say what they are.
+    if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) return e
+    // The parser's own errors: a body cut short, a boundary that never closes, a broken part header.
+    return new BadUpload('上传的数据不完整或格式不正确，请重新上传')
+}
+
 /** Read the multipart field `file`, check it and store it under a generated name. */
 export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_id?: number; user_id?: number }): Promise<StoredFile> {
     if (!req.isMultipart()) throw new ApiError('没有找到上传的文件')
+    if (!boundaryOf(req.headers['content-type'])) throw new BadUpload('上传的数据格式不正确：缺少分隔符（boundary）')
     // The form's fields may come before or after the file, so the whole body is read first.
     let part: { filename: string; truncated: boolean } | undefined
     let buf: Buffer = Buffer.alloc(0)
     let rawTopic: unknown
-    for await (const p of req.parts()) {
-        if (p.type === 'file') {
-            const data = await p.toBuffer()
-            if (p.fieldname === 'file' && !part) {
-                part = { filename: p.filename, truncated: p.file.truncated }
-                buf = data
+    try {
+        for await (const p of req.parts()) {
+            if (p.type === 'file') {
+                const data = await p.toBuffer()
+                if (p.fieldname === 'file' && !part) {
+                    part = { filename: p.filename, truncated: p.file.truncated }
+                    buf = data
+                }
+            } else if (p.fieldname === 'topic') {
+                rawTopic = p.value
             }
-        } else if (p.fieldname === 'topic') {
-            rawTopic = p.value
         }
+    } catch (e) {
+        throw unreadable(e)
     }
     if (!part) throw new ApiError('没有找到上传的文件')
-    if (part.truncated) throw new ApiError('上传的文件超出了允许的大小')
+    if (part.truncated) throw new ApiError(TOO_LARGE)
     const name = cleanName(part.filename || '')
     if (!name || buf.length === 0) throw new ApiError('上传的文件数据不完整')
     const suffix = path.extname(name).slice(1).toLowerCase()

@@ -63,6 +63,7 @@ import m278 from './278_crud.js'
 import m279 from './279_crud_sample.js'
 import m280 from './280_sms.js'
 import m281 from './281_oauth_pay.js'
+import m283 from './283_oauth_browser_binding.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -118,4 +119,5 @@ export const migrations: Migration[] = [
     m279,
     m280,
     m281,
+    m283,
 ]

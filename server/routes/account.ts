@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { assertSelf, publicUser, requireUser, type Ctx, type UserRow } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { hashPassword, verifyPassword } from '../lib/password.js'
+import { hashPassword } from '../lib/password.js'
+import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
 
@@ -80,7 +81,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const current = type === 'email' ? u.email : u.mobile
         const proven = current
             ? useCode(ctx, channel, current, type === 'email' ? 'user_email_verify' : 'user_mobile_verify', b.captcha)
-            : await verifyPassword(str(b.password), u.password)
+            : await checkSessionPassword(ctx, req, 'user', u, str(b.password))
         if (!proven) throw new ApiError(current ? '验证码错误' : '密码错误')
         const token = randomBytes(16).toString('hex')
         verifications.set(token, { userId: u.id, type, expires: ctx.now() + 600 })
@@ -107,7 +108,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         const next = str(b.newPassword)
-        if (!(await verifyPassword(str(b.oldPassword), u.password))) throw new ApiError('旧密码错误')
+        if (!(await checkSessionPassword(ctx, req, 'user', u, str(b.oldPassword)))) throw new ApiError('旧密码错误')
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
         if (next !== str(b.confirmPassword)) throw new ApiError('两次输入的密码不一致')
         const hash = await hashPassword(next)

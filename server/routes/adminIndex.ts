@@ -41,8 +41,14 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
         const b = (req.body ?? {}) as Body
         if (ctx.settings.loginCaptcha && !checkCaptcha(ctx, b.captcha_id, b.captcha)) throw new ApiError('验证码错误')
         const username = str(b.username).trim()
-        const admin = ctx.db.prepare('SELECT * FROM admin WHERE username = ?').get(username) as AdminRow | undefined
-        if (!(await checkSignIn(ctx, req, 'admin', admin, username, str(b.password))) || !admin) throw new ApiError('用户名或密码错误')
+        const admin = await checkSignIn(ctx, req, {
+            side: 'admin',
+            account: ctx.db.prepare('SELECT * FROM admin WHERE username = ?').get(username) as AdminRow | undefined,
+            typed: username,
+            password: str(b.password),
+            captcha: { id: b.captcha_id, code: b.captcha },
+            refusal: '用户名或密码错误',
+        })
         if (admin.status !== '1') throw new ApiError('账号已被禁用')
         ctx.db.prepare('UPDATE admin SET lastlogintime = ?, lastloginip = ?, login_failure = 0 WHERE id = ?').run(ctx.now(), req.ip, admin.id)
         const fresh = ctx.db.prepare('SELECT * FROM admin WHERE id = ?').get(admin.id) as AdminRow

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { Ctx } from '../context.js'
+import { tokenOf, type Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { ADMIN_PROFILE_COLUMNS } from '../lib/consoleSchema.js'
@@ -62,7 +62,10 @@ export default function adminInfo(app: FastifyInstance, ctx: Ctx) {
             const data: Row = { id: c.admin.id }
             for (const name of EDITABLE) if (b[name] !== undefined) data[name] = b[name]
             if (data.password === null) delete data.password
-            return ok({ info: profile(await engine.edit(c, data)) }, '保存成功')
+            const info = profile(await engine.edit(c, data))
+            // A new password ends the administrator's other sessions; the one that set it goes on.
+            if (data.password !== undefined && data.password !== '') ctx.tokens.revokeOwner('admin', c.admin.id, tokenOf(req, 'admin'))
+            return ok({ info }, '保存成功')
         })
     }
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ApiError } from '../lib/envelope.js'
-import { cleanName, storedFileOf } from '../lib/upload.js'
+import { cleanName, NAME_MAX, storedFileOf } from '../lib/upload.js'
 import { registerTable, type Row } from '../lib/table/index.js'
 
 /** The suffix of an attachment: of its original name, else of its stored address. */
@@ -69,7 +69,7 @@ export default function attachment(app: FastifyInstance, ctx: Ctx) {
             url: { type: 'text', comment: '物理路径', url: true },
             width: count('宽度', 1_000_000),
             height: count('高度', 1_000_000),
-            name: { type: 'text', comment: '原始名称', writable: true, required: true, maxLength: 120 },
+            name: { type: 'text', comment: '原始名称', writable: true, required: true, maxLength: NAME_MAX },
             size: count('大小', Number.MAX_SAFE_INTEGER),
             mimetype: { type: 'text', comment: 'mime类型', writable: true, maxLength: 127 },
             quote: count('上传(引用)次数', 1_000_000_000),

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import { requireAdmin, requireUser, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { createCaptcha } from '../lib/captcha.js'
+import { createCaptcha, pictureWait, refusalPicture } from '../lib/captcha.js'
 import { areaChildren } from '../lib/area.js'
 import { storeUpload } from '../lib/upload.js'
 import { sendCode } from '../lib/codes.js'
@@ -57,6 +57,8 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
         const id = (req.query as Q).id
         if (typeof id !== 'string' || !/^[\w-]{1,64}$/.test(id)) throw new ApiError('验证码标识无效')
         reply.header('Cache-Control', 'no-store').type('image/svg+xml')
+        const wait = pictureWait(ctx, req.ip)
+        if (wait > 0) return reply.code(429).header('Retry-After', String(wait)).send(refusalPicture(wait))
         return createCaptcha(ctx, id)
     })
 
@@ -107,7 +109,7 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
     })
     app.post('/api/Ems/send', async (req) => {
         const b = (req.body ?? {}) as Q
-        sendCode(ctx, req, 'email', b.email, b.event)
+        await sendCode(ctx, req, 'email', b.email, b.event)
         return ok(null, '发送成功')
     })
 }

@@ -1,9 +1,11 @@
-import { randomBytes } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
+import { randomBytes, timingSafeEqual } from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireUser, type Ctx, type UserRow } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { hashPassword, verifyPassword } from '../lib/password.js'
+import { hashPassword } from '../lib/password.js'
+import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
+import { sha256 } from '../lib/tokens.js'
 import { signIn } from './user.js'
 import { OAUTH_PLATFORMS } from '../../facts/services.js'
 
@@ -13,8 +15,110 @@ const STATE_LIFETIME = 600
 /** A bind is started from the signed-in profile page and must come back soon. */
 const BIND_STATE_LIFETIME = 300
 const STATE_RE = /^[a-f0-9]{32}$/
-/** Codes the stand-in provider has handed out: code -> state and the outside account id. */
-const codes = new Map<string, { state: string; openid: string; expires: number }>()
+/** How long a code of the stand-in provider stays good. */
+const CODE_LIFETIME = STATE_LIFETIME
+/**
+ * Most codes the stand-in provider holds at once. A code waits only for the moment between the approval
+ * and the member centre's callback, which the provider's redirect starts at once; when this many wait,
+ * the oldest goes.
+ */
+export const MAX_PENDING_CODES = 5000
+
+interface Grant {
+    state: string
+    openid: string
+    expires: number
+}
+
+/**
+ * Codes the stand-in provider has handed out and not yet seen redeemed: code -> state and the outside
+ * account id. A state has one code at a time (approving it again replaces the code). Every code lives
+ * the same time, so the oldest expire first and a sweep stops at the first live one.
+ */
+class PendingCodes {
+    private readonly byCode = new Map<string, Grant>()
+    private readonly byState = new Map<string, string>()
+
+    get size(): number {
+        return this.byCode.size
+    }
+
+    issue(state: string, openid: string, now: number): string {
+        this.sweep(now)
+        this.drop(this.byState.get(state))
+        while (this.byCode.size >= MAX_PENDING_CODES) this.drop(this.byCode.keys().next().value)
+        const code = randomBytes(16).toString('hex')
+        this.byCode.set(code, { state, openid, expires: now + CODE_LIFETIME })
+        this.byState.set(state, code)
+        return code
+    }
+
+    /** The grant of `code`. That code and any code of `state` are spent, whatever the caller makes of them. */
+    take(code: string, state: string, now: number): Grant | undefined {
+        this.sweep(now)
+        const grant = this.byCode.get(code)
+        this.drop(code)
+        this.drop(this.byState.get(state))
+        return grant
+    }
+
+    private sweep(now: number): void {
+        for (const [code, grant] of this.byCode) {
+            if (grant.expires > now) return
+            this.drop(code)
+        }
+    }
+
+    private drop(code: string | undefined): void {
+        const grant = code === undefined ? undefined : this.byCode.get(code)
+        if (!grant) return
+        this.byCode.delete(code!)
+        if (this.byState.get(grant.state) === code) this.byState.delete(grant.state)
+    }
+}
+
+const pendingOf = new WeakMap<Ctx, PendingCodes>()
+
+/** How many codes the stand-in provider of this server holds. */
+export function pendingCodes(ctx: Ctx): number {
+    return pendingOf.get(ctx)?.size ?? 0
+}
+
+/**
+ * A sign-in completes only in the browser that started it. The entry gives that browser a random value in
+ * this cookie with its redirect and keeps only the value's hash with the state; the callback must bring it.
+ * It is sent back to these routes only, and page scripts cannot read it.
+ */
+const BINDING_COOKIE = 'oauth_login'
+const BINDING_PATH = '/api/OAuthLogin/'
+const BINDING_RE = /^[A-Za-z0-9_-]{43}$/
+
+function bindingCookie(req: FastifyRequest, value: string, maxAge: number): string {
+    const secure = req.protocol === 'https' ? '; Secure' : ''
+    return `${BINDING_COOKIE}=${value}; Path=${BINDING_PATH}; Max-Age=${maxAge}; HttpOnly; SameSite=Lax${secure}`
+}
+
+/** Whether the browser's cookie holds the value whose hash is `hash`. */
+function bindingMatches(req: FastifyRequest, hash: string | null): boolean {
+    if (!hash) return false
+    for (const piece of (req.headers.cookie ?? '').split(';')) {
+        const eq = piece.indexOf('=')
+        if (eq < 0 || piece.slice(0, eq).trim() !== BINDING_COOKIE) continue
+        const value = piece.slice(eq + 1).trim()
+        if (!BINDING_RE.test(value)) continue
+        const sent = Buffer.from(sha256(value))
+        const kept = Buffer.from(hash)
+        if (sent.length === kept.length && timingSafeEqual(sent, kept)) return true
+    }
+    return false
+}
+
+interface StateRow {
+    name: string
+    user_id: number | null
+    expiretime: number
+    binding: string | null
+}
 
 function escapeHtml(s: string): string {
     return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -28,11 +132,21 @@ function escapeHtml(s: string): string {
 export default function oauth(app: FastifyInstance, ctx: Ctx) {
     app.get('/api/OAuthLogin/oauthList', async () => ok({ oauthNames: ['qq', 'wechat_scan'] }))
 
-    /** A fresh state for `provider:type`, owned by a learner for a bind; expired ones go as new ones come. */
-    const newState = (name: string, userId: number | null, lifetime: number): string => {
+    const codes = new PendingCodes()
+    pendingOf.set(ctx, codes)
+    const stateRow = ctx.db.prepare('SELECT name, user_id, expiretime, binding FROM oauth_state WHERE state = ?')
+    const stateOf = (state: string) => (STATE_RE.test(state) ? (stateRow.get(state) as StateRow | undefined) : undefined)
+
+    /**
+     * A fresh state for `provider:type`, owned by a learner for a bind or tied to a browser (the hash of its
+     * value) for a sign-in; expired ones go as new ones come.
+     */
+    const newState = (name: string, userId: number | null, lifetime: number, binding: string | null = null): string => {
         const state = randomBytes(16).toString('hex')
         ctx.db.prepare('DELETE FROM oauth_state WHERE expiretime <= ?').run(ctx.now())
-        ctx.db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime) VALUES (?, ?, ?, ?)').run(state, name, userId, ctx.now() + lifetime)
+        ctx.db
+            .prepare('INSERT INTO oauth_state (state, name, user_id, expiretime, binding) VALUES (?, ?, ?, ?, ?)')
+            .run(state, name, userId, ctx.now() + lifetime, binding)
         return state
     }
 
@@ -53,14 +167,12 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         let state: string
         if (type === 'bind') {
             state = str(q.state)
-            const row = STATE_RE.test(state)
-                ? (ctx.db.prepare('SELECT name, user_id, expiretime FROM oauth_state WHERE state = ?').get(state) as
-                      | { name: string; user_id: number | null; expiretime: number }
-                      | undefined)
-                : undefined
+            const row = stateOf(state)
             if (!row || row.name !== `${name}:bind` || !row.user_id || row.expiretime <= ctx.now()) throw new ApiError('绑定已失效，请在账户资料页重新绑定')
         } else {
-            state = newState(`${name}:login`, null, STATE_LIFETIME)
+            const binding = randomBytes(32).toString('base64url')
+            state = newState(`${name}:login`, null, STATE_LIFETIME, sha256(binding))
+            reply.header('Set-Cookie', bindingCookie(req, binding, STATE_LIFETIME))
         }
         return reply.redirect(`/oauth-provider/authorize?name=${encodeURIComponent(name)}&state=${state}`)
     })
@@ -86,26 +198,31 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const state = str(q.state)
         const openid = str(q.openid)
         if (!STATE_RE.test(state) || !/^[A-Za-z0-9_-]{1,40}$/.test(openid)) throw new ApiError('参数无效')
-        const code = randomBytes(16).toString('hex')
-        codes.set(code, { state, openid, expires: ctx.now() + STATE_LIFETIME })
+        // Only a live state this server handed out for a sign-in or a bind gets a code.
+        const row = stateOf(state)
+        const kind = row?.name.split(':')[1]
+        if (!row || row.expiretime <= ctx.now() || (kind !== 'login' && kind !== 'bind')) throw new ApiError('授权已失效，请重新登录')
+        const code = codes.issue(state, openid, ctx.now())
         return reply.redirect(`/#/user?code=${code}&state=${state}`)
     })
 
-    app.get('/api/OAuthLogin/loginAgent', async (req) => {
+    app.get('/api/OAuthLogin/loginAgent', async (req, reply) => {
         const q = req.query as Q
         const code = str(q.code)
         const state = str(q.state)
-        const grant = codes.get(code)
-        codes.delete(code)
-        const row = ctx.db.prepare('SELECT name, user_id, expiretime FROM oauth_state WHERE state = ?').get(state) as
-            | { name: string; user_id: number | null; expiretime: number }
-            | undefined
+        const grant = codes.take(code, state, ctx.now())
+        const row = stateOf(state)
         // A state serves one callback, whatever its outcome.
         ctx.db.prepare('DELETE FROM oauth_state WHERE state = ?').run(state)
         if (!grant || !row || grant.state !== state || row.expiretime <= ctx.now() || grant.expires <= ctx.now()) {
             throw new ApiError('授权已失效，请重新登录')
         }
         const [name, type] = row.name.split(':')
+        if (type === 'login') {
+            // Brought by any other browser, the link signs nobody in: it may be someone else's sign-in.
+            if (!bindingMatches(req, row.binding)) throw new ApiError('授权已失效，请重新登录')
+            reply.header('Set-Cookie', bindingCookie(req, '', 0))
+        }
         const bound = ctx.db.prepare('SELECT user_id FROM oauth_log WHERE source = ? AND uuid = ?').get(name, grant.openid) as { user_id: number } | undefined
         if (type === 'bind') {
             const u = requireUser(ctx, req)
@@ -144,7 +261,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const b = (req.body ?? {}) as Q
         const name = str(b.name)
         if (!PROVIDERS.includes(name)) throw new ApiError('未知的第三方登录方式')
-        if (!(await verifyPassword(str(b.password), u.password))) throw new ApiError('密码错误')
+        if (!(await checkSessionPassword(ctx, req, 'user', u, str(b.password)))) throw new ApiError('密码错误')
         ctx.db.prepare('DELETE FROM oauth_log WHERE user_id = ? AND source = ?').run(u.id, name)
         return ok({ name }, '已解除绑定')
     })
@@ -158,7 +275,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Q
         const setting = !u.password
-        if (!setting && !(await verifyPassword(str(b.oldPassword), u.password))) throw new ApiError('旧密码错误')
+        if (!setting && !(await checkSessionPassword(ctx, req, 'user', u, str(b.oldPassword)))) throw new ApiError('旧密码错误')
         const next = str(b.newPassword)
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
         if (next !== str(b.confirmPassword)) throw new ApiError('两次输入的密码不一致')

@@ -29,8 +29,14 @@ async function login(ctx: Ctx, req: FastifyRequest, b: Body) {
     const username = str(b.username).trim()
     const password = str(b.password)
     if (!username || !password) throw new ApiError('请输入账号和密码')
-    const user = findByAccount(ctx, username)
-    if (!(await checkSignIn(ctx, req, 'user', user, username, password)) || !user) throw new ApiError('账号或密码错误')
+    const user = await checkSignIn(ctx, req, {
+        side: 'user',
+        account: findByAccount(ctx, username),
+        typed: username,
+        password,
+        captcha: { id: b.captchaId, code: b.captcha },
+        refusal: '账号或密码错误',
+    })
     if (user.status !== 'enable') throw new ApiError('账号已被禁用')
     return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '登录成功！')
 }

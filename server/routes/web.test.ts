@@ -290,3 +290,49 @@ describe('compressed copies of the build', () => {
         expect(res.headers['content-encoding']).toBeUndefined()
     })
 })
+
+describe('the build notes of the .vite folder', () => {
+    /** A build with Vite's module manifest and its compressed copies beside the address note. */
+    function writeNotes(root: string) {
+        writeBuild(root, { VITE_PLAYER_SCRIPT_URL: 'https://player.example.com/video.min.js' })
+        const manifest = JSON.stringify({ 'app/src/main.ts': { file: 'assets/index-abc.js', isEntry: true } })
+        fs.writeFileSync(path.join(root, '.vite', 'manifest.json'), manifest)
+        fs.writeFileSync(path.join(root, '.vite', 'manifest.json.gz'), zlib.gzipSync(manifest))
+        fs.writeFileSync(path.join(root, '.vite', 'manifest.json.br'), zlib.brotliCompressSync(manifest))
+        fs.mkdirSync(path.join(root, 'assets', '.vite'))
+        fs.writeFileSync(path.join(root, 'assets', '.vite', 'manifest.json'), manifest)
+    }
+
+    it.each([
+        '/.vite/manifest.json',
+        '/.vite/addresses.json',
+        '/.vite/',
+        '/.vite',
+        '/.VITE/manifest.json',
+        '/%2evite/manifest.json',
+        '/.vite%2Fmanifest.json',
+        '//.vite/manifest.json',
+        '/.vite./manifest.json',
+        '/.vite%20/manifest.json',
+        '/assets/.vite/manifest.json',
+        '/.vite/manifest.json?x=1',
+    ])('%s is not served', async (url) => {
+        writeNotes(t.app.ctx.settings.webRoot)
+        for (const encoding of [undefined, 'br, gzip']) {
+            const res = await t.app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} })
+            expect([url, encoding, res.statusCode]).toEqual([url, encoding, 404])
+            expect(res.body).not.toContain('main.ts')
+        }
+    })
+
+    it('are still read by the server, and the build around them is served', async () => {
+        writeNotes(t.app.ctx.settings.webRoot)
+        const page = await t.app.inject({ method: 'GET', url: '/' })
+        expect(page.statusCode).toBe(200)
+        expect(directives(page.headers['content-security-policy']).get('script-src')).toEqual(["'self'", 'https://player.example.com'])
+        expect((await t.app.inject({ method: 'GET', url: '/assets/index-abc.js' })).body).toBe('console.log(1)')
+        // a file whose name only starts like the folder is an ordinary file of the build
+        fs.writeFileSync(path.join(t.app.ctx.settings.webRoot, '.vitepress.txt'), 'notes')
+        expect((await t.app.inject({ method: 'GET', url: '/.vitepress.txt' })).body).toBe('notes')
+    })
+})

@@ -152,6 +152,18 @@ export function pickEncoding(header: string | string[] | undefined, available: E
     return best
 }
 
+/**
+ * Whether a file of the build lies in a `.vite` folder: Vite's notes on the build (the module
+ * manifest lists every source path), read by the server and never sent. A name is compared as a
+ * case-blind file system that drops trailing dots and spaces would open it.
+ */
+function isBuildNote(root: string, file: string): boolean {
+    return path
+        .relative(root, file)
+        .split(path.sep)
+        .some((segment) => segment.replace(/[. ]+$/, '').toLowerCase() === '.vite')
+}
+
 function fileSize(file: string): { size: number; mtimeMs: number } | null {
     try {
         const st = fs.statSync(file)
@@ -174,7 +186,7 @@ export default function web(app: FastifyInstance, ctx: Ctx) {
     const notFound = (reply: FastifyReply) => reply.code(404).send(fail('Not found'))
     const send = (rel: string, req: FastifyRequest, reply: FastifyReply) => {
         const file = confine(root, rel)
-        const plain = file ? fileSize(file) : null
+        const plain = file && !isBuildNote(root, file) ? fileSize(file) : null
         if (!file || !plain) return notFound(reply)
         // A compressed copy is the file it was made from in another encoding, not a file of its own.
         const copy = ENCODINGS.find((e) => file.endsWith(e.suffix))

@@ -9,9 +9,11 @@ export function isWeixinBrowser(): boolean {
 }
 
 /**
- * Leave for the server's OAuth entry, which sends the browser on to the provider. A bind first takes a
- * state from the server for the signed-in learner, so that nobody else can complete it; when that call
- * fails (the client has shown why) the page stays.
+ * Leave for the server's OAuth entry, which sends the browser on to the provider. A sign-in is tied to this
+ * browser by the entry itself (a cookie page scripts cannot read, which the callback brings back), so a
+ * callback link opened anywhere else signs nobody in. A bind first takes a state from the server for the
+ * signed-in learner, so that nobody else can complete it; when that call fails (the client has shown why)
+ * the page stays.
  */
 export async function onLogin(name: OAuthProvider | string, type: 'login' | 'bind' = 'login'): Promise<void> {
     let address = `${getUrl()}/api/OAuthLogin/index?server=1&name=${name}&type=${type}`

@@ -1,7 +1,6 @@
-import type { AddressInfo } from 'node:net'
 import { expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { SMTPServer } from 'smtp-server'
+import { startMailServer } from '../server/mailTesting.js'
 import { ADMIN_PASSWORD, shotPath, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { adminSignIn, consolePage } from './consoleSession.js'
 import { hashPassword } from '../server/lib/password.js'
@@ -116,32 +115,6 @@ it('an administrator without the log page reads exactly their own log on the pro
     await page.close()
 })
 
-/** A loopback mail server that accepts one account and keeps the envelopes it receives. */
-async function mailServer(user: string, pass: string) {
-    const received: { from: string; to: string[]; raw: string }[] = []
-    const server = new SMTPServer({
-        secure: false,
-        disabledCommands: ['STARTTLS'],
-        allowInsecureAuth: true,
-        logger: false,
-        onAuth(auth, _session, cb) {
-            if (auth.username === user && auth.password === pass) cb(null, { user })
-            else cb(new Error('Invalid username or password'))
-        },
-        onData(stream, session, cb) {
-            let raw = ''
-            stream.on('data', (chunk: Buffer) => (raw += chunk.toString('utf8')))
-            stream.on('end', () => {
-                received.push({ from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '', to: session.envelope.rcptTo.map((r) => r.address), raw })
-                cb()
-            })
-        },
-    })
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()))
-    const port = ((server as unknown as { server: { address: () => AddressInfo } }).server.address() as AddressInfo).port
-    return { port, received, close: () => new Promise<void>((resolve) => server.close(() => resolve())) }
-}
-
 async function chooseOption(page: Page, field: string, caption: string) {
     await page.click(`[data-test="${field}"] .el-select__wrapper`)
     await page.locator('.el-select-dropdown__item:visible', { hasText: caption }).first().click()
@@ -200,7 +173,7 @@ it('an administrator edits the site name, adds and deletes an item and sends a t
     expect(testbed.server.db.prepare("SELECT COUNT(*) AS n FROM config WHERE name = 'e2e_switch_mode'").get()).toEqual({ n: 0 })
 
     // the test mail goes through a loopback mail server with the settings typed in
-    const mail = await mailServer('mailer', 'Mail-Pass-9')
+    const mail = await startMailServer({ user: 'mailer', pass: 'Mail-Pass-9' })
     try {
         await page.click('#tab-mail')
         const field = (name: string) => page.locator(`[data-test="config-item-${name}"] input`).first()

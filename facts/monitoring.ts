@@ -28,6 +28,19 @@ export interface MonitoringQuestionFact {
     readonly groups?: readonly ChoiceCardFact[]
     /** Option labels of the record, where they are not the first card's labels. */
     readonly recordOptions?: readonly string[]
+    /**
+     * The exam simulation's own form of the question, where its page asks it differently: its page
+     * shows this text and these cards, and its own record (the one naming the exam's item) carries
+     * this text, subtitle and the first card's labels.
+     */
+    readonly exam?: ExamFormFact
+}
+
+/** How the monitoring exam simulation asks a question that its page asks in a form of its own. */
+export interface ExamFormFact {
+    readonly text: string
+    readonly subtitle: string
+    readonly cards: readonly ChoiceCardFact[]
 }
 
 /** Titles of the sixteen monitoring tasks, as the task centres list them and the pages pass them on. */
@@ -106,6 +119,12 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
             { title: '判断火警报警的具体部位', options: options('1', '二楼走廊', '二层档案室', '水泵房', '经理室') },
             { title: '判断火警报警的具体时间', options: options('5', '2023年3月1日 09：00：00', '2023年3月8日 10：50：03', '2023年3月6日 11：50：11', '2023年3月6日 19：50：18') },
         ],
+        // the exam asks the place alone (every exam post adds the time's token by itself)
+        exam: {
+            text: '请通过火灾报警控制器查看当前报警信息，判断火警报警的具体部位。',
+            subtitle: '火警报警的具体部位',
+            cards: [{ title: '判断火警报警的具体部位（单选）', options: paired(['二楼走廊', '1'], ['一楼西侧停车场', '4'], ['水泵房', '3'], ['二层档案室', '2']) }],
+        },
     },
     // task 3
     {

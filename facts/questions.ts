@@ -5,6 +5,7 @@
  */
 import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from './juniorPractice'
 import { MAINTENANCE_QUESTIONS } from './maintenance'
+import { MODES } from './modes'
 import { MONITORING_QUESTIONS, recordOptions } from './monitoring'
 import type { Grading } from './vocabulary'
 
@@ -29,8 +30,23 @@ const RECORDS = new Map<number, QuestionRecordFact>(
     ].map((r) => [r.num, r]),
 )
 
-/** The record facts of a question, or undefined for a number the facts do not know. */
-export function questionRecordOf(num: number): QuestionRecordFact | undefined {
+/** The courseware items of the monitoring exam simulation, whose own records carry its own form of a question. */
+const EXAM_ITEMS = new Set(Object.values(MODES.gkcenter.manageIds))
+
+/** The records of the questions the monitoring exam asks in a form of its own, by number. */
+const EXAM_RECORDS = new Map<number, QuestionRecordFact>(
+    MONITORING_QUESTIONS.flatMap(({ num, exam, grading }) =>
+        exam ? [[num, { num, text: exam.text, subtitle: exam.subtitle, options: exam.cards[0]?.options.map((o) => o.label) ?? [], grading }] as const] : [],
+    ),
+)
+
+/**
+ * The record facts of a question, or undefined for a number the facts do not know. With the
+ * courseware item of a record that names one (`manage_id`): the exam simulation's own form where
+ * it asks the question in one.
+ */
+export function questionRecordOf(num: number, manageId?: number): QuestionRecordFact | undefined {
+    if (manageId !== undefined && EXAM_ITEMS.has(manageId)) return EXAM_RECORDS.get(num) ?? RECORDS.get(num)
     return RECORDS.get(num)
 }
 

@@ -35,7 +35,7 @@ function itemsOf(category: number): Promise<number[]> {
     return listed.get(category)!
 }
 
-type StoredKey = AnswerKey & { look_tokens: string | null; once_tokens: string | null }
+type StoredKey = AnswerKey & { look_tokens: string | null; lead_look_tokens: string | null; once_tokens: string | null }
 
 /** The answer key the server grades a page against, read by the answer endpoints' own statement. */
 function answerKey(num: number, manageId: number): StoredKey | undefined {
@@ -68,7 +68,9 @@ describe.each(ROWS)('%s %s', (mode, key) => {
         const b = bindingRow(mode, key)
         const record = answerKey(b.num, b.manageId)
         const seed = TRACKS[MODES[mode].track].answerKeyFor(b.num, b.manageId)
-        expect(record && [record.correct_answers, record.look_tokens, record.once_tokens], `question ${b.num}`).toEqual(seed && [JSON.stringify(seed.answer), tokenText(seed.looks), tokenText(seed.once)])
+        expect(record && [record.correct_answers, record.look_tokens, record.lead_look_tokens, record.once_tokens], `question ${b.num}`).toEqual(
+            seed && [JSON.stringify(seed.answer), tokenText(seed.looks), tokenText(seed.leadLooks), tokenText(seed.once)],
+        )
         const expected = expectedTokens(record ?? { correct_answer: null, correct_answers: null }, b.grading)
         expect(expected, `question ${b.num}`).not.toEqual([])
         const instance = await learner.instance(MODES[mode].examId)

@@ -76,17 +76,19 @@ describe('junior practice courseware', () => {
         const r = await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)
         const first10 = (r.data.list as { id: number; title: string; ware_rule: string; time: string; ware_score: number }[]).slice(0, 10)
         expect(first10.map((i) => [i.id, i.ware_rule, i.title, i.time])).toEqual([
-            [88, 'Prac01', JUNIOR_CARD_TITLES[1], '3分钟'],
-            [89, 'Prac02', JUNIOR_CARD_TITLES[2], '4分钟'],
-            [90, 'Prac03', JUNIOR_CARD_TITLES[3], '4分钟'],
-            [91, 'Prac04', JUNIOR_CARD_TITLES[4], '4分钟'],
-            [92, 'Prac05', JUNIOR_CARD_TITLES[5], '4分钟'],
-            [93, 'Prac06', JUNIOR_CARD_TITLES[6], '2分钟'],
-            [94, 'Prac07', JUNIOR_CARD_TITLES[7], '3分钟'],
-            [95, 'Prac08', JUNIOR_CARD_TITLES[8], '2分钟'],
-            [96, 'Prac09', JUNIOR_CARD_TITLES[9], '5分钟'],
-            [97, 'Prac10', JUNIOR_CARD_TITLES[10], '7分钟'],
+            [88, 'Prac01', JUNIOR_CARD_TITLES[1], '00:03:00'],
+            [89, 'Prac02', JUNIOR_CARD_TITLES[2], '00:04:00'],
+            [90, 'Prac03', JUNIOR_CARD_TITLES[3], '00:04:00'],
+            [91, 'Prac04', JUNIOR_CARD_TITLES[4], '00:04:00'],
+            [92, 'Prac05', JUNIOR_CARD_TITLES[5], '00:04:00'],
+            [93, 'Prac06', JUNIOR_CARD_TITLES[6], '00:02:00'],
+            [94, 'Prac07', JUNIOR_CARD_TITLES[7], '00:03:00'],
+            [95, 'Prac08', JUNIOR_CARD_TITLES[8], '00:02:00'],
+            [96, 'Prac09', JUNIOR_CARD_TITLES[9], '00:05:00'],
+            [97, 'Prac10', JUNIOR_CARD_TITLES[10], '00:07:00'],
         ])
+        // every chapter, with content or not yet, names its time in the same form
+        expect((r.data.list as { time: string }[]).filter((i) => !/^\d\d:\d\d:\d\d$/.test(i.time))).toEqual([])
         expect(r.data.list.reduce((s: number, i: { ware_score: number }) => s + i.ware_score, 0)).toBe(100)
         expect(first10.map((i) => i.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => MODES.primary.manageIds[n]))
     })
@@ -179,7 +181,8 @@ describe.each(['prgkcenter', 'prteach'] as const)('junior %s', (mode) => {
         expect(first.map((i) => [i.id, i.ware_rule, i.title])).toEqual(
             [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => [MODES[mode].manageIds[n], `${mode === 'prteach' ? 'Trac' : 'Drac'}${String(n).padStart(2, '0')}`, JUNIOR_CARD_TITLES[n]]),
         )
-        expect(first.slice(0, 3).map((i) => i.time)).toEqual(mode === 'prteach' ? ['不限时', '不限时', '不限时'] : ['3分钟', '4分钟', '4分钟'])
+        expect(first.slice(0, 3).map((i) => i.time)).toEqual(mode === 'prteach' ? ['不限时', '不限时', '不限时'] : ['00:03:00', '00:04:00', '00:04:00'])
+        expect(list.filter((i) => !(mode === 'prteach' ? /^不限时$/ : /^\d\d:\d\d:\d\d$/).test(i.time))).toEqual([])
     })
 
     it("the right path through chapters 1 to 9 scores every question and every chapter's full share", async () => {

@@ -13,7 +13,7 @@ import { MODES, type Track } from '../facts/modes'
 import { questionRecordOf } from '../facts/questions'
 import { migrate, type DB } from './db'
 import { answerPath } from './lib/grading'
-import { chapterItems, chapterTime, contentMigration } from './lib/questionSeed'
+import { chapterClock, chapterItems, contentMigration } from './lib/questionSeed'
 import { migrations, type Migration } from './migrations/index'
 import { learnerApp } from './testing'
 import { collectTrack, trackOfItem, trackOfNumber } from './tracks/collect'
@@ -68,7 +68,7 @@ const CHAPTER_11 = contentMigration({
     id: 9000,
     name: 'junior chapter 11',
     questions: [{ num: 10024, answer: ['2', '1', '3'], weigh: 30000 - 10024 }],
-    items: chapterItems('primary', [11], JUNIOR_CARD_TITLES, chapterTime('primary')),
+    items: chapterItems('primary', [11], JUNIOR_CARD_TITLES, chapterClock('primary')),
 })
 
 describe('a database migrated step by step', () => {
@@ -88,8 +88,8 @@ describe('a database migrated step by step', () => {
             const { ANSWER_KEYS, HINTS, ITEMS } = TRACKS[track]
             const stored = rows.edus_questions
                 .filter((r) => trackOfNumber(Number(r.question_num)) === track)
-                .map((r) => [r.question_num, r.manage_id, list(r.correct_answers), r.weigh, list(r.look_tokens), list(r.once_tokens)])
-            expect(ANSWER_KEYS.map((q) => [q.num, q.manageId ?? null, q.answer, q.weigh ?? 0, q.looks ?? null, q.once ?? null]), track).toEqual(stored)
+                .map((r) => [r.question_num, r.manage_id, list(r.correct_answers), r.weigh, list(r.look_tokens), list(r.lead_look_tokens), list(r.once_tokens)])
+            expect(ANSWER_KEYS.map((q) => [q.num, q.manageId ?? null, q.answer, q.weigh ?? 0, q.looks ?? null, q.leadLooks ?? null, q.once ?? null]), track).toEqual(stored)
             const hints = rows.zjjk_scjx.filter((r) => trackOfNumber(Number(r.timu_id)) === track)
             expect(HINTS.map((h) => [h.timu, h.title, h.video, h.html]), track).toEqual(hints.map((r) => [r.timu_id, r.title, r.video_link, r.jxxq]))
             for (const i of ITEMS) expect(item(db, i.id), `item ${i.id}`).toMatchObject(i.time === undefined ? { title: i.title } : { title: i.title, time: i.time })
@@ -101,6 +101,8 @@ describe('a database migrated step by step', () => {
         expect(monitoring.answerKeyFor(213, MODES.gkcenter.manageIds[2])?.answer).toEqual(['2', '5'])
         expect(monitoring.answerKeyFor(213, MODES.edus.manageIds[2])?.answer).toEqual(['2', '7'])
         expect(monitoring.answerKeyFor(11, MODES.edus.manageIds[1])?.looks).toEqual(['9'])
+        for (const mode of ['primary', 'prgkcenter', 'prteach'] as const)
+            for (const num of [10009, 10010]) expect(junior.answerKeyFor(num, MODES[mode].manageIds[3])?.leadLooks, `${mode} ${num}`).toEqual(['3'])
         expect(junior.answerKeyFor(10024, MODES.primary.manageIds[11])).toBeUndefined()
     })
 })
@@ -126,7 +128,7 @@ describe('a question added to the facts', () => {
             migrate(db, [...migrations, CHAPTER_11])
             expect(await post(['2', '1', '3'])).toMatchObject({ code: 1 })
             expect(await post(['1', '2', '3'])).toMatchObject({ code: 0, msg: '回答错误' })
-            expect(item(db, manageId)).toEqual({ title: ADDED.title, time: '4分钟' })
+            expect(item(db, manageId)).toEqual({ title: ADDED.title, time: '00:04:00' })
             expect(content(db)).toEqual(content(built([...migrations, CHAPTER_11])))
         } finally {
             await t.close()
@@ -137,7 +139,7 @@ describe('a question added to the facts', () => {
         const seeds = collectTrack('junior', [...migrations, CHAPTER_11])
         expect(seeds.ANSWER_KEYS.map((q) => q.num)).toEqual([...junior.ANSWER_KEYS.map((q) => q.num), 10024])
         expect(seeds.answerKeyFor(10024, MODES.primary.manageIds[11])?.answer).toEqual(['2', '1', '3'])
-        expect(seeds.ITEMS.at(-1)).toEqual({ id: MODES.primary.manageIds[11], title: ADDED.title, time: '4分钟' })
+        expect(seeds.ITEMS.at(-1)).toEqual({ id: MODES.primary.manageIds[11], title: ADDED.title, time: '00:04:00' })
     })
 })
 
@@ -159,6 +161,8 @@ describe('an item an administrator edited', () => {
         ['a maintenance task still on its placeholder (an earlier seed did not title it)', 261, MODES.weibao.manageIds[7], 'title', '任务7', false],
         ['a monitoring task renamed before a later migration renames it', RETITLE.id, MODES.edus.manageIds[1], 'title', '报警部位确定', true],
         ['a monitoring task whose time was set before a later migration sets it', RETITLE.id, MODES.edus.manageIds[1], 'time', '2分钟', true],
+        ['a junior chapter whose time was set before the chapter times took one form', 288, MODES.primary.manageIds[3], 'time', '4分30秒', true],
+        ['an exam chapter still on the minute form it was seeded with', 288, MODES.prgkcenter.manageIds[3], 'time', '4分钟', false],
     ]
 
     it.each(EDITS)('%s', (_, before, id, column, value, kept) => {

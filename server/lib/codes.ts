@@ -1,7 +1,9 @@
 import { randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { optionalUser, type Ctx } from '../context.js'
+import { siteItems } from '../routes/config.js'
 import { ApiError } from './envelope.js'
+import { savedSmtpTexts, sendMail, smtpSettings, type MailMessage, type SmtpTexts } from './mail.js'
 
 export type Channel = 'sms' | 'email'
 
@@ -28,12 +30,13 @@ export function newCode(): string {
 
 /**
  * Refuse a send that the throttles do not allow: one a minute per recipient and event, `codeSendLimit`
- * an hour per recipient and `codeAddressSendLimit` an hour per address.
+ * an hour per recipient and `codeAddressSendLimit` an hour per address. Sends still on their way count.
  */
 export function assertSendAllowed(ctx: Ctx, req: FastifyRequest, channel: Channel, recipient: string, event: string): void {
     const now = ctx.now()
+    // A send that failed does not hold the next one back (its answer asked to try again); it still counts in the hour.
     const last = ctx.db
-        .prepare('SELECT createtime FROM outbox WHERE channel = ? AND recipient = ? AND event = ? ORDER BY id DESC LIMIT 1')
+        .prepare("SELECT createtime FROM outbox WHERE channel = ? AND recipient = ? AND event = ? AND delivery <> 'failed' ORDER BY id DESC LIMIT 1")
         .get(channel, recipient, event) as { createtime: number } | undefined
     const count = (column: 'recipient' | 'ip', value: string) =>
         (ctx.db.prepare(`SELECT COUNT(*) AS n FROM outbox WHERE ${column} = ? AND createtime > ?`).get(value, now - HOUR) as { n: number }).n
@@ -77,7 +80,17 @@ export function checkCodeSend(ctx: Ctx, req: FastifyRequest, channel: Channel, r
     return { channel, recipient, event, code: deliver ? newCode() : '', deliver }
 }
 
-/** One message of the local outbox (nothing is sent out of this machine). */
+/**
+ * What became of a send (the outbox's `delivery`): '' kept in the outbox for someone to pass on, as no
+ * channel is set up to send it; 'sending', 'sent' or 'failed' for a mail handed to the mail server.
+ */
+export type Delivery = '' | 'sending' | 'sent' | 'failed'
+
+/**
+ * One row of the outbox, which records every code sent, for its check and for the throttles. A code
+ * that went out keeps its row but not its message: the messages the outbox holds are those that no
+ * channel could send.
+ */
 export interface OutboxMessage {
     channel: Channel
     recipient: string
@@ -90,23 +103,85 @@ export interface OutboxMessage {
     gateway?: string
     template?: string
     data?: string
+    delivery?: Delivery
 }
 
-export function writeOutbox(ctx: Ctx, req: FastifyRequest, m: OutboxMessage): void {
-    ctx.db
+/** Write a row of the outbox; answers its id. */
+export function writeOutbox(ctx: Ctx, req: FastifyRequest, m: OutboxMessage): number {
+    const info = ctx.db
         .prepare(
-            `INSERT INTO outbox (channel, recipient, event, code, used, content, gateway, template, data, ip, createtime)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO outbox (channel, recipient, event, code, used, content, gateway, template, data, delivery, ip, createtime)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(m.channel, m.recipient, m.event, m.code, m.used, m.content ?? '', m.gateway ?? '', m.template ?? '', m.data ?? '', req.ip, ctx.now())
+        .run(m.channel, m.recipient, m.event, m.code, m.used, m.content ?? '', m.gateway ?? '', m.template ?? '', m.data ?? '', m.delivery ?? '', req.ip, ctx.now())
+    return Number(info.lastInsertRowid)
+}
+
+/** What a code of each event is for, as its mail names it. */
+const PURPOSES: Record<string, string> = {
+    user_register: '注册账户',
+    user_retrieve_pwd: '找回密码',
+    user_change_email: '更换邮箱',
+    user_email_verify: '验证邮箱',
+    user_change_mobile: '更换手机号',
+    user_mobile_verify: '验证手机号',
 }
 
 /**
- * Check a verification-code send and write it to the outbox. A send that delivers nothing (a reset for
- * nobody) leaves a spent row with no code.
+ * The mail of a code send. A password reset for an address that no account has gets a mail without a
+ * code that says so: it goes the same way as a code, so neither the answer nor its delay tells whether
+ * an account uses the address.
  */
-export function sendCode(ctx: Ctx, req: FastifyRequest, channel: Channel, recipientRaw: unknown, eventRaw: unknown): void {
+export function codeMail(siteName: string, s: CodeSend): MailMessage {
+    const purpose = PURPOSES[s.event] ?? '身份验证'
+    if (!s.deliver) {
+        return {
+            to: s.recipient,
+            subject: `【${siteName}】${purpose}`,
+            text: `有人在“${siteName}”申请通过此邮箱${purpose}，但没有账户使用此邮箱，所以没有发送验证码。如非本人操作，请忽略本邮件。`,
+        }
+    }
+    return {
+        to: s.recipient,
+        subject: `【${siteName}】${purpose}验证码`,
+        text: `您正在“${siteName}”${purpose}，验证码：${s.code}，${CODE_LIFETIME / 60} 分钟内有效。请勿把验证码告诉他人；如非本人操作，请忽略本邮件。`,
+    }
+}
+
+/** The answer to a learner whose code mail could not be sent; the reason stays in the outbox. */
+export const MAIL_FAILED = '验证码邮件发送失败，请稍后再试或联系管理员'
+
+/**
+ * Mail a checked send through the configured mail server. Its row is written first, so that the
+ * throttles count a send still on its way. Once the server has accepted the mail, the row only records
+ * the code for its check. When the mail cannot be sent (the server unreachable or refusing, the
+ * settings incomplete), the row keeps the message and the reason, its code stays good to be passed on
+ * by hand, and the learner is answered `MAIL_FAILED`.
+ */
+async function mailCode(ctx: Ctx, req: FastifyRequest, s: CodeSend, smtp: SmtpTexts): Promise<void> {
+    const siteName = siteItems(ctx).siteName
+    const message = codeMail(siteName, s)
+    const id = writeOutbox(ctx, req, { channel: 'email', recipient: s.recipient, event: s.event, code: s.code, used: s.deliver ? 0 : 1, gateway: 'smtp', delivery: 'sending' })
+    try {
+        await sendMail(smtpSettings(smtp, siteName), message)
+    } catch (err) {
+        const reason = err instanceof Error ? err.message : String(err)
+        ctx.db.prepare("UPDATE outbox SET delivery = 'failed', error = ?, content = ? WHERE id = ?").run(reason, message.text, id)
+        req.log.warn({ outbox: id }, `verification mail not sent: ${reason}`)
+        throw new ApiError(MAIL_FAILED)
+    }
+    ctx.db.prepare("UPDATE outbox SET delivery = 'sent' WHERE id = ?").run(id)
+}
+
+/**
+ * Check a verification-code send and deliver it: an e-mail through the mail server once one is
+ * configured (see `mailCode`), anything else into the outbox as it is. A send that delivers nothing
+ * (a reset for nobody) leaves a spent row with no code.
+ */
+export async function sendCode(ctx: Ctx, req: FastifyRequest, channel: Channel, recipientRaw: unknown, eventRaw: unknown): Promise<void> {
     const s = checkCodeSend(ctx, req, channel, recipientRaw, eventRaw)
+    const smtp = channel === 'email' ? savedSmtpTexts(ctx) : null
+    if (smtp) return mailCode(ctx, req, s, smtp)
     writeOutbox(ctx, req, { channel, recipient: s.recipient, event: s.event, code: s.code, used: s.deliver ? 0 : 1 })
 }
 

@@ -66,6 +66,42 @@ describe('answer tokens', () => {
     })
 })
 
+describe('tokens that only record looking before anything is operated', () => {
+    // the controller cabinet: every closing of its door "3", the main switch "2", the backup switch "1"
+    const SHUTDOWN: AnswerKey = { correct_answer: null, correct_answers: '["2","1","3"]', lead_look_tokens: '["3"]' }
+    const SHUTDOWN_PLAIN: AnswerKey = { correct_answer: null, correct_answers: '["2","1","3"]' }
+    // a stored answer that looked first itself, and one whose first counted token is itself marked
+    const LOOKED_FIRST: AnswerKey = { correct_answer: null, correct_answers: '["3","2","1","3"]', lead_look_tokens: '["3"]' }
+    const WITH_LOOKS: AnswerKey = { correct_answer: null, correct_answers: '["2","1","3"]', lead_look_tokens: '["3"]', look_tokens: '["9"]', once_tokens: '["2"]' }
+    const cases: [what: string, key: AnswerKey, grading: Grading, given: string[], right: boolean][] = [
+        ['operated at once', SHUTDOWN, 'ordered', ['2', '1', '3'], true],
+        ['looked once before operating', SHUTDOWN, 'ordered', ['3', '2', '1', '3'], true],
+        ['looked twice before operating', SHUTDOWN, 'ordered', ['3', '3', '2', '1', '3'], true],
+        ['looked, then the switches in the wrong order', SHUTDOWN, 'ordered', ['3', '1', '2', '3'], false],
+        ['a closing too many after operating', SHUTDOWN, 'ordered', ['2', '1', '3', '3'], false],
+        ['looked, then a closing too many after operating', SHUTDOWN, 'ordered', ['3', '2', '1', '3', '3'], false],
+        ['closed between the switches', SHUTDOWN, 'ordered', ['2', '3', '1', '3'], false],
+        ['looked, operated, but never closed', SHUTDOWN, 'ordered', ['3', '2', '1'], false],
+        ['only looked', SHUTDOWN, 'ordered', ['3', '3'], false],
+        ['looked as a multiset', SHUTDOWN, 'multiset', ['3', '1', '2', '3'], true],
+        ['a record without the mark counts the look', SHUTDOWN_PLAIN, 'ordered', ['3', '2', '1', '3'], false],
+        ['a record without the mark, its own list', SHUTDOWN_PLAIN, 'ordered', ['2', '1', '3'], true],
+        ['a stored answer cleaned the same way: operated at once', LOOKED_FIRST, 'ordered', ['2', '1', '3'], true],
+        ['a stored answer cleaned the same way: looked twice', LOOKED_FIRST, 'ordered', ['3', '3', '2', '1', '3'], true],
+        ['a stored answer cleaned the same way: a closing too many', LOOKED_FIRST, 'ordered', ['3', '2', '1', '3', '3'], false],
+        ['plain looks between the leading ones still dropped', WITH_LOOKS, 'ordered', ['9', '3', '9', '3', '2', '9', '1', '3'], true],
+        ['a once token repeated first still starts the counting', WITH_LOOKS, 'ordered', ['2', '2', '3', '1', '3'], false],
+        ['a once token repeated after the leading looks', WITH_LOOKS, 'ordered', ['3', '2', '2', '1', '3'], true],
+    ]
+    it.each(cases)('%s', (_what, key, grading, given, right) => {
+        expect(gradeAnswer(answerRule(key, grading), given)).toBe(right)
+    })
+
+    it('leaves a single answer as it is', () => {
+        expect(gradeAnswer(answerRule({ correct_answer: '3', correct_answers: null, lead_look_tokens: '3' }, 'single'), ['3'])).toBe(true)
+    })
+})
+
 describe('looking tokens and once tokens', () => {
     // the stored keys of the seeded pages they stand for: the zoomed controller's flips, and key switches or a knob
     const FLIPS: AnswerKey = { correct_answer: null, correct_answers: '["9","9","3","4"]', look_tokens: '["9"]' }
@@ -101,6 +137,11 @@ describe('looking tokens and once tokens', () => {
     })
 
     it('reads a key once and again when its text changes', () => {
+        const plain = answerRule({ correct_answer: null, correct_answers: 'x,y' }, 'ordered')
+        const lead = answerRule({ correct_answer: null, correct_answers: 'x,y', lead_look_tokens: 'v' }, 'ordered')
+        expect(answerRule({ correct_answer: null, correct_answers: 'x,y', lead_look_tokens: 'v' }, 'ordered')).toBe(lead)
+        expect(lead).not.toBe(plain)
+        expect([gradeAnswer(lead, ['v', 'x', 'y']), gradeAnswer(plain, ['v', 'x', 'y'])]).toEqual([true, false])
         const a = answerRule({ correct_answer: null, correct_answers: 'x,y', look_tokens: 'v' }, 'ordered')
         expect(answerRule({ correct_answer: null, correct_answers: 'x,y', look_tokens: 'v' }, 'ordered')).toBe(a)
         const b = answerRule({ correct_answer: null, correct_answers: 'x,y', look_tokens: null }, 'ordered')

@@ -9,13 +9,19 @@
  *   taken out of the learner's list and out of the stored answer before the comparison: however
  *   often and wherever the learner opened or closed the view, a right answer stays right and a wrong
  *   one stays wrong.
+ * - Leading looking tokens (`lead_look_tokens` of the record): tokens that record looking only while
+ *   nothing has been operated yet, such as the closing of a door the learner opened only to look
+ *   inside, where a closing after an operation is part of the operation. While they come before the
+ *   first other counted token they are taken out of the learner's list and out of the stored answer;
+ *   from that token on they count like any other: however often the learner looked before
+ *   operating, a right answer stays right, and a closing too many after operating is still wrong.
  * - Once tokens (`once_tokens` of the record): tokens of an operation that, done again, leaves the
  *   page showing the same end state (a knob already turned to automatic, a key switch that never
  *   turns back). Only the first of each counts; its repeats are taken out of both lists.
  * - Every other token counts as posted: a real operation missing, one too many, a wrong option, or
  *   (where order counts) another order makes the answer wrong.
- * A record without looking or once tokens grades exactly as its stored list says; and since both
- * lists are cleaned the same way, an answer that matched its stored list still matches it.
+ * A record without any of these marks grades exactly as its stored list says; and since both lists
+ * are cleaned the same way, an answer equal to its stored list still matches it.
  */
 import type { Grading } from '../../facts/vocabulary.js'
 
@@ -81,6 +87,8 @@ export interface AnswerKey {
     correct_answers: string | null
     /** Tokens that only record looking (a view opened or closed), as stored text; see the rule above. */
     look_tokens?: string | null
+    /** Tokens that only record looking before the first other counted token, as stored text; see the rule above. */
+    lead_look_tokens?: string | null
     /** Tokens whose repeats leave the same end state, as stored text; see the rule above. */
     once_tokens?: string | null
 }
@@ -117,19 +125,29 @@ export interface AnswerRule {
     readonly grading: Grading
     /** Whether the record holds an answer at all (one without matches nothing). */
     readonly known: boolean
-    /** The stored answer with looking tokens and repeated once tokens taken out. */
+    /** The stored answer with looking tokens, leading looking tokens and repeated once tokens taken out. */
     readonly expected: readonly string[]
+    readonly marks: MarkedTokens
+}
+
+/** Which tokens of a record only record looking (always, or before anything else counts) and which count once. */
+export interface MarkedTokens {
     readonly looks: ReadonlySet<string>
+    readonly leadLooks: ReadonlySet<string>
     readonly once: ReadonlySet<string>
 }
 
-/** The tokens that count: looking tokens dropped, once tokens kept at their first place only. */
-export function countedTokens(tokens: readonly string[], looks: ReadonlySet<string>, once: ReadonlySet<string>): string[] {
-    if (looks.size === 0 && once.size === 0) return tokens as string[]
+/**
+ * The tokens that count: looking tokens dropped, leading looking tokens dropped until the first
+ * token that counts, once tokens kept at their first place only.
+ */
+export function countedTokens(tokens: readonly string[], { looks, leadLooks, once }: MarkedTokens): string[] {
+    if (looks.size === 0 && leadLooks.size === 0 && once.size === 0) return tokens as string[]
     const out: string[] = []
     let seen: Set<string> | null = null
     for (const t of tokens) {
         if (looks.has(t)) continue
+        if (out.length === 0 && leadLooks.has(t)) continue
         if (once.has(t)) {
             seen ??= new Set()
             if (seen.has(t)) continue
@@ -142,9 +160,9 @@ export function countedTokens(tokens: readonly string[], looks: ReadonlySet<stri
 
 function buildRule(key: AnswerKey, grading: Grading): AnswerRule {
     const stored = expectedTokens(key, grading)
-    const looks = new Set(grading === 'single' ? [] : storedTokens(key.look_tokens))
-    const once = new Set(grading === 'single' ? [] : storedTokens(key.once_tokens))
-    return { grading, known: stored.length > 0, expected: countedTokens(stored, looks, once), looks, once }
+    const marked = (text: string | null | undefined) => new Set(grading === 'single' ? [] : storedTokens(text))
+    const marks: MarkedTokens = { looks: marked(key.look_tokens), leadLooks: marked(key.lead_look_tokens), once: marked(key.once_tokens) }
+    return { grading, known: stored.length > 0, expected: countedTokens(stored, marks), marks }
 }
 
 // Rules by the stored text they were built from: the same key text is parsed only once, and an
@@ -160,7 +178,7 @@ const NO_KEY: AnswerKey = { correct_answer: null, correct_answers: null }
  */
 export function answerRule(key: AnswerKey | undefined, grading: Grading): AnswerRule {
     key ??= NO_KEY
-    const id = `${grading}\u0000${key.correct_answer ?? '\u0001'}\u0000${key.correct_answers ?? '\u0001'}\u0000${key.look_tokens ?? ''}\u0000${key.once_tokens ?? ''}`
+    const id = `${grading}\u0000${key.correct_answer ?? '\u0001'}\u0000${key.correct_answers ?? '\u0001'}\u0000${key.look_tokens ?? ''}\u0000${key.lead_look_tokens ?? ''}\u0000${key.once_tokens ?? ''}`
     let rule = rules.get(id)
     if (!rule) {
         if (rules.size >= RULES_KEPT) rules.clear()
@@ -173,7 +191,7 @@ export function answerRule(key: AnswerKey | undefined, grading: Grading): Answer
 /** Whether the learner's tokens are right under a question's rule (see the rule at the top). */
 export function gradeAnswer(rule: AnswerRule, given: readonly string[]): boolean {
     if (!rule.known) return false
-    const counted = countedTokens(given, rule.looks, rule.once)
+    const counted = countedTokens(given, rule.marks)
     if (rule.expected.length === 0) return counted.length === 0
     return grade(rule.grading, counted, rule.expected)
 }

@@ -1,4 +1,5 @@
 import nodemailer from 'nodemailer'
+import type { Ctx } from '../context.js'
 import { ApiError } from './envelope.js'
 
 /** How the connection to the mail server is protected. */
@@ -15,6 +16,57 @@ export interface SmtpSettings {
     sender: string
     /** Display name of the sender. */
     senderName?: string
+}
+
+/** The mail settings as texts, as the configuration page edits them (the items `smtp_server` and so on). */
+export interface SmtpTexts {
+    server: string
+    port: string
+    user: string
+    pass: string
+    verification: string
+    sender: string
+}
+
+const VERIFICATIONS: readonly string[] = ['SSL', 'TLS', 'none']
+const HOST_RE = /^[A-Za-z0-9](?:[A-Za-z0-9.-]{0,251}[A-Za-z0-9])?$/
+const SENDER_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+/**
+ * The mail settings that the texts describe, refused before any connection when one of server, port,
+ * account, password and sender is missing or malformed. An empty protection means SSL.
+ */
+export function smtpSettings(t: SmtpTexts, senderName?: string): SmtpSettings {
+    if (!t.server || !t.port || !t.user || !t.pass || !t.sender) throw new ApiError('请先填写完整的邮件配置')
+    if (!HOST_RE.test(t.server)) throw new ApiError('SMTP服务器的地址不正确')
+    const port = Number(t.port)
+    if (!/^\d{1,5}$/.test(t.port) || port < 1 || port > 65535) throw new ApiError('SMTP端口必须是 1 到 65535 之间的整数')
+    const verification = t.verification || 'SSL'
+    if (!VERIFICATIONS.includes(verification)) throw new ApiError('SMTP验证方式不正确')
+    if (!SENDER_RE.test(t.sender) || t.sender.length > 254) throw new ApiError('发件人邮箱的格式不正确')
+    return { host: t.server, port, user: t.user, pass: t.pass, verification: verification as SmtpVerification, sender: t.sender, senderName }
+}
+
+/**
+ * The saved mail settings, or null while no SMTP server is saved: mail counts as configured once the
+ * administrator has set a server, whether or not the rest is complete (`smtpSettings` judges that).
+ */
+export function savedSmtpTexts(ctx: Ctx): SmtpTexts | null {
+    const rows = ctx.db
+        .prepare(`SELECT name, value FROM config WHERE "group" <> '' AND name IN ('smtp_server', 'smtp_port', 'smtp_user', 'smtp_pass', 'smtp_verification', 'smtp_sender_mail')`)
+        .all() as { name: string; value: string }[]
+    const v = new Map(rows.map((r) => [r.name, r.value]))
+    const server = (v.get('smtp_server') ?? '').trim()
+    if (!server) return null
+    const item = (name: string) => (v.get(name) ?? '').trim()
+    return {
+        server,
+        port: item('smtp_port'),
+        user: item('smtp_user'),
+        pass: v.get('smtp_pass') ?? '',
+        verification: item('smtp_verification'),
+        sender: item('smtp_sender_mail'),
+    }
 }
 
 export interface MailMessage {

@@ -24,16 +24,22 @@ export interface QuestionSeed {
     readonly manageId?: number
     /** Tokens the page pushes only for opening or closing a view; they never make an answer wrong (see grading.ts). */
     readonly looks?: readonly string[]
+    /** Tokens that only record looking while nothing else counted has been pushed yet (see grading.ts). */
+    readonly leadLooks?: readonly string[]
     /** Tokens of an operation whose repeats leave the page in the same end state; each counts once (see grading.ts). */
     readonly once?: readonly string[]
 }
 
-/** Which tokens of a question only record looking, and which count once, by question number. */
+/** Which tokens of a question only record looking (always, or before anything else counts), and which count once, by question number. */
 export interface TokenMarks {
     readonly num: number
     readonly looks?: readonly string[]
+    readonly leadLooks?: readonly string[]
     readonly once?: readonly string[]
 }
+
+/** Whether a seed or mark marks any token. */
+export const marksAny = (m: Omit<TokenMarks, 'num'>): boolean => !!(m.looks?.length || m.leadLooks?.length || m.once?.length)
 
 /** A question seed with the record texts of its number. */
 export interface QuestionRecord extends QuestionSeed {
@@ -57,11 +63,25 @@ export interface HintSeed {
     readonly html: string
 }
 
-/** What a content migration seeds, in the order it seeds it: questions (and their marks), marks, item titles, hints. */
+/**
+ * A question record seeded before whose text, subtitle and options are brought to what its facts
+ * give it now (see `retextRecords`).
+ */
+export interface RecordRetext {
+    readonly num: number
+    /** The record that names this courseware item; without, the record that names none. */
+    readonly manageId?: number
+    /** What it was seeded with: only a column that still holds its seeded value changes. */
+    readonly was: { readonly text: string; readonly subtitle: string; readonly options: readonly string[] }
+}
+
+/** What a content migration seeds, in the order it seeds it: questions (and their marks), marks, record texts, item titles, hints. */
 export interface ContentSeed {
     readonly questions?: readonly QuestionSeed[]
     /** Marks of question records seeded before (see `markTokens`). */
     readonly marks?: readonly TokenMarks[]
+    /** Texts of question records seeded before. */
+    readonly retexts?: readonly RecordRetext[]
     readonly items?: readonly ItemTitle[]
     readonly hints?: readonly HintSeed[]
 }
@@ -93,7 +113,7 @@ const OPTION_COLUMNS = 5
 /** The seeds with their record texts; throws for a number the facts do not know or a seed without an answer. */
 export function questionRecords(seeds: readonly QuestionSeed[]): QuestionRecord[] {
     return seeds.map((s) => {
-        const fact = questionRecordOf(s.num)
+        const fact = questionRecordOf(s.num, s.manageId)
         if (!fact) throw new Error(`No question facts for ${s.num}`)
         if (!s.answer) throw new Error(`No answer for question ${s.num}`)
         if (fact.options.length > OPTION_COLUMNS) throw new Error(`Question ${s.num} has more than ${OPTION_COLUMNS} options`)
@@ -134,12 +154,32 @@ export function chapterItems(
     })
 }
 
-/** A duration as the task centre's cards name it: "3分钟", "1分30秒". */
+/**
+ * A chapter's time as every courseware item carries it and the cards show it: hours, minutes and
+ * seconds, two digits each ("00:04:00", "00:01:30"), the form of the console's time picker.
+ */
+export function clockText(seconds: number): string {
+    const h = Math.floor(seconds / 3600)
+    const m = Math.floor((seconds % 3600) / 60)
+    const s = seconds % 60
+    return [h, m, s].map((v) => String(v).padStart(2, '0')).join(':')
+}
+
+/** The card time of each chapter of a timed mode, from its time limits (`clockText`). */
+export function chapterClock(mode: ModeName): (chapter: number) => string {
+    return (chapter) => clockText(timeLimit(mode, chapter) ?? 0)
+}
+
+/**
+ * The minute form ("3分钟", "1分30秒") that migrations 100, 230 and 240 seeded card times in, and
+ * migration 288 replaced by `clockText`. Kept only so that those migrations seed what they always
+ * did (a later one recognises their values as seeded); new content uses `chapterClock`.
+ */
 export function minutes(seconds: number): string {
     return seconds % 60 === 0 ? `${seconds / 60}分钟` : `${Math.floor(seconds / 60)}分${seconds % 60}秒`
 }
 
-/** The card time of each chapter of a timed mode, from its time limits. */
+/** The card times of migrations 100, 230 and 240 in the minute form (see `minutes`). */
 export function chapterTime(mode: ModeName): (chapter: number) => string {
     return (chapter) => minutes(timeLimit(mode, chapter) ?? 0)
 }
@@ -147,16 +187,9 @@ export function chapterTime(mode: ModeName): (chapter: number) => string {
 /** The modes whose courseware items the courseware seed creates (monitoring teaching shares practice's). */
 export const COURSEWARE_MODES: readonly ModeName[] = ['primary', 'prgkcenter', 'prteach', 'edus', 'gkcenter', 'weibao', 'weibaotime', 'wbgkcenter']
 
-function clock(seconds: number): string {
-    const h = Math.floor(seconds / 3600)
-    const m = Math.floor((seconds % 3600) / 60)
-    const s = seconds % 60
-    return [h, m, s].map((v) => String(v).padStart(2, '0')).join(':')
-}
-
 /** The title and time a courseware item is created with, before any content names it. */
 export function placeholderOf(c: ChapterFact): { title: string; time: string } {
-    return { title: MODES[c.mode].track === 'junior' ? `第${c.chapter}章` : `任务${c.chapter}`, time: c.limit === null ? '不限时' : clock(c.limit) }
+    return { title: MODES[c.mode].track === 'junior' ? `第${c.chapter}章` : `任务${c.chapter}`, time: c.limit === null ? '不限时' : clockText(c.limit) }
 }
 
 let placeholders: Map<number, { title: string; time: string }> | undefined
@@ -178,20 +211,54 @@ function seededBefore(id: number, earlier: readonly Migration[]): { titles: stri
 
 /**
  * Mark the looking and once tokens on the records of the given question numbers, where a record
- * has none marked yet (a mark set through the console stays). Needs the columns that migration 220 adds.
+ * has none of the kind marked yet (a mark set through the console stays). Needs the columns that
+ * migration 220 adds, and for leading looking tokens the one of migration 290.
  */
 export function markTokens(db: Database, marks: readonly TokenMarks[]): void {
     const mark = db.prepare(
         `UPDATE edus_questions SET look_tokens = COALESCE(look_tokens, ?), once_tokens = COALESCE(once_tokens, ?), update_time = ?
          WHERE question_num = ?`,
     )
+    // prepared only where a mark has them, so that the marks before migration 290 need no such column
+    const lead = marks.some((m) => m.leadLooks?.length)
+        ? db.prepare('UPDATE edus_questions SET lead_look_tokens = COALESCE(lead_look_tokens, ?), update_time = ? WHERE question_num = ?')
+        : null
     const now = Math.floor(Date.now() / 1000)
     const list = (t: readonly string[] | undefined) => (t?.length ? JSON.stringify(t) : null)
-    for (const m of marks) mark.run(list(m.looks), list(m.once), now, m.num)
+    for (const m of marks) {
+        if (m.looks?.length || m.once?.length) mark.run(list(m.looks), list(m.once), now, m.num)
+        if (m.leadLooks?.length) lead!.run(list(m.leadLooks), now, m.num)
+    }
+}
+
+const RECORD_TEXT_COLUMNS = ['question_text', 'question_ftext', ...Array.from({ length: OPTION_COLUMNS }, (_, i) => `option_${i + 1}`)]
+
+/** Text, subtitle and the five option columns of a record, in the order of `RECORD_TEXT_COLUMNS`. */
+const recordTexts = (r: { text: string; subtitle: string; options: readonly string[] }) => [r.text, r.subtitle, ...Array.from({ length: OPTION_COLUMNS }, (_, i) => r.options[i] ?? '')]
+
+/**
+ * Bring the text, subtitle and options of records seeded before to their facts (with the record's
+ * item, see `questionRecordOf`), column by column where the column still holds the value it was
+ * seeded with: a text an administrator changed stays.
+ */
+export function retextRecords(db: Database, retexts: readonly RecordRetext[]): void {
+    const sets = RECORD_TEXT_COLUMNS.map((c) => `${c} = CASE WHEN ${c} = ? THEN ? ELSE ${c} END`).join(', ')
+    const seeded = RECORD_TEXT_COLUMNS.map((c) => `${c} = ?`).join(' OR ')
+    const update = db.prepare(`UPDATE edus_questions SET ${sets}, update_time = ? WHERE question_num = ? AND manage_id IS ? AND (${seeded})`)
+    const now = Math.floor(Date.now() / 1000)
+    for (const r of retexts) {
+        const fact = questionRecordOf(r.num, r.manageId)
+        if (!fact) throw new Error(`No question facts for ${r.num}`)
+        if (fact.options.length > OPTION_COLUMNS) throw new Error(`Question ${r.num} has more than ${OPTION_COLUMNS} options`)
+        const was = recordTexts(r.was)
+        const wanted = recordTexts(fact)
+        update.run(...was.flatMap((w, i) => [w, wanted[i]]), now, r.num, r.manageId ?? null, ...was)
+    }
 }
 
 /**
- * Insert the question records and hint records, mark tokens and retitle the items, all stamped now.
+ * Insert the question records and hint records, mark tokens, retext records seeded before and
+ * retitle the items, all stamped now.
  * An item's title (and time) changes only where it still has a value it was seeded with: its
  * placeholder or what one of the `earlier` migrations gave it; a title or time an administrator
  * set stays.
@@ -208,10 +275,11 @@ export function seedContent(db: Database, seed: ContentSeed, earlier: readonly M
             question.run(q.text, q.subtitle, q.num, q.manageId ?? null, ...o, JSON.stringify(q.answer), q.weigh ?? 0, now, now)
         }
         // only seeds that carry marks touch the mark columns, so earlier migrations run before they exist
-        const marked = seed.questions.filter((q) => q.looks?.length || q.once?.length)
+        const marked = seed.questions.filter(marksAny)
         if (marked.length) markTokens(db, marked)
     }
     if (seed.marks?.length) markTokens(db, seed.marks)
+    if (seed.retexts?.length) retextRecords(db, seed.retexts)
     if (seed.items?.length) {
         const title = db.prepare('UPDATE sy_ware_manage SET title = ?, update_time = ? WHERE id = ? AND title IN (SELECT value FROM json_each(?))')
         const time = db.prepare('UPDATE sy_ware_manage SET time = ?, update_time = ? WHERE id = ? AND time IN (SELECT value FROM json_each(?))')

@@ -52,10 +52,12 @@ const practicalQuestion = (withSubtitle: boolean): Columns => ({
     ...options('option_', 5, (i) => `选项${i}`),
     correct_answer: { type: 'text', comment: '单选答题', writable: true, nullable: true, maxLength: 2000 },
     correct_answers: { type: 'text', comment: '多选答题', writable: true, nullable: true, maxLength: 2000 },
-    // only the graded table has them: tokens that only record looking, and tokens whose repeats count once
+    // only the graded table has them: tokens that only record looking (always, or before anything is
+    // operated), and tokens whose repeats count once
     ...(withSubtitle
         ? {
               look_tokens: { type: 'text', comment: '查看标记（不计分）', writable: true, nullable: true, maxLength: 200 },
+              lead_look_tokens: { type: 'text', comment: '操作前的查看标记（不计分）', writable: true, nullable: true, maxLength: 200 },
               once_tokens: { type: 'text', comment: '重复只计一次', writable: true, nullable: true, maxLength: 200 },
           }
         : {}),

@@ -9,6 +9,11 @@ import { IDENT_RE, quote } from './table/sql.js'
  * The recycle bin's server side: every deletion made through the table engine by a controller that
  * an enabled recycle rule names is kept, record by record, in the recycle log, inside the deleting
  * transaction; a kept record can be put back into its table.
+ *
+ * With each record go the rows the database deletes with it (an administrator's group places, a
+ * learner's logs, exams and answers: whatever an ON DELETE CASCADE key removes), and they go back
+ * with it. The delete handlers remove no rows of their own beside these, except an account's
+ * sessions (its tokens), which are not kept: a restored account signs in again.
  */
 
 export const RULE_TABLE = 'security_data_recycle'
@@ -30,6 +35,8 @@ export interface LogRow {
     recycle_id: number
     data: string
     record: string
+    /** The rows deleted with the record, as `RelatedRows[]` in JSON; '' for an entry kept before they were. */
+    related: string
     data_table: string
     primary_key: string
     ip: string
@@ -40,6 +47,117 @@ export interface LogRow {
 /** The column names of a table as the database itself has them. */
 function realColumns(ctx: Ctx, table: string): string[] {
     return (ctx.db.prepare(`PRAGMA table_info(${quote(table)})`).all() as { name: string }[]).map((c) => c.name)
+}
+
+// ----- the rows the database deletes with a record -------------------------------------------------
+
+/** Rows of one table that went with a kept record. */
+export interface RelatedRows {
+    table: string
+    rows: Row[]
+}
+
+interface ForeignKey {
+    /** The referencing table and its columns. */
+    child: string
+    from: string[]
+    /** The referenced table and its columns. */
+    parent: string
+    to: string[]
+    onDelete: string
+}
+
+interface Schema {
+    version: number
+    tables: Map<string, { name: string; withoutRowid: boolean; pk: string[] }>
+    keys: ForeignKey[]
+}
+
+const schemas = new WeakMap<Ctx, Schema>()
+
+/** The tables of the database with their keys and foreign keys, read again whenever the schema changed. */
+function schemaOf(ctx: Ctx): Schema {
+    const version = ctx.db.pragma('schema_version', { simple: true }) as number
+    const known = schemas.get(ctx)
+    if (known && known.version === version) return known
+    const list = (ctx.db.pragma('table_list') as { schema: string; name: string; type: string; wr: number }[])
+        .filter((t) => t.schema === 'main' && t.type === 'table' && !t.name.startsWith('sqlite_'))
+        .sort((a, b) => a.name.localeCompare(b.name))
+    const pkOf = (table: string) =>
+        (ctx.db.prepare(`PRAGMA table_info(${quote(table)})`).all() as { name: string; pk: number }[])
+            .filter((c) => c.pk > 0)
+            .sort((a, b) => a.pk - b.pk)
+            .map((c) => c.name)
+    const tables = new Map(list.map((t) => [t.name.toLowerCase(), { name: t.name, withoutRowid: t.wr === 1, pk: pkOf(t.name) }]))
+    const keys: ForeignKey[] = []
+    for (const t of list) {
+        const rows = ctx.db.prepare(`PRAGMA foreign_key_list(${quote(t.name)})`).all() as { id: number; seq: number; table: string; from: string; to: string | null; on_delete: string }[]
+        for (const id of [...new Set(rows.map((r) => r.id))]) {
+            const parts = rows.filter((r) => r.id === id).sort((a, b) => a.seq - b.seq)
+            const parent = tables.get(parts[0].table.toLowerCase())
+            if (!parent) continue
+            // A key that names no columns references the parent's primary key.
+            const to = parts.every((r) => r.to !== null) ? parts.map((r) => r.to as string) : parent.pk
+            if (to.length !== parts.length) continue
+            keys.push({ child: t.name, from: parts.map((r) => r.from), parent: parent.name, to, onDelete: parts[0].on_delete.toUpperCase() })
+        }
+    }
+    const schema = { version, tables, keys }
+    schemas.set(ctx, schema)
+    return schema
+}
+
+/** The name by which a rowid table's row id is reached: the first of its names no column hides. */
+function rowidName(columns: string[]): string | undefined {
+    const taken = new Set(columns.map((c) => c.toLowerCase()))
+    return ['rowid', 'oid', '_rowid_'].find((n) => !taken.has(n))
+}
+
+const ROWID = '__recycle_rowid'
+
+/**
+ * The rows the database deletes together with these rows of a table: every row an ON DELETE CASCADE
+ * key removes, and the rows those remove in turn. Grouped by table, each group after the rows it
+ * references, which is the order in which they go back. Rows of `seeds` (the deletion's own records)
+ * are never counted twice.
+ */
+function cascadedRows(ctx: Ctx, table: string, rows: Row[], seeds: Row[]): RelatedRows[] {
+    const schema = schemaOf(ctx)
+    const seen = new Set<string>()
+    const identity = (t: string, row: Row): string => {
+        const info = schema.tables.get(t.toLowerCase())
+        const key = info?.pk.length ? info.pk.map((c) => row[c]) : ROWID in row ? [row[ROWID]] : row
+        return `${t.toLowerCase()}\u0000${JSON.stringify(key)}`
+    }
+    for (const r of seeds) seen.add(identity(table, r))
+    const out: RelatedRows[] = []
+    const queue: RelatedRows[] = [{ table, rows }]
+    while (queue.length) {
+        const { table: parent, rows: parents } = queue.shift()!
+        for (const key of schema.keys) {
+            if (key.onDelete !== 'CASCADE' || key.parent.toLowerCase() !== parent.toLowerCase()) continue
+            const info = schema.tables.get(key.child.toLowerCase())!
+            const rowid = !info.pk.length && !info.withoutRowid ? rowidName(realColumns(ctx, key.child)) : undefined
+            const select = ctx.db.prepare(
+                `SELECT ${rowid ? `${rowid} AS ${ROWID}, ` : ''}* FROM ${quote(key.child)} WHERE ${key.from.map((c) => `${quote(c)} = ?`).join(' AND ')}`,
+            )
+            const found: Row[] = []
+            for (const p of parents) {
+                const values = key.to.map((c) => p[c])
+                if (values.some((v) => v === null || v === undefined)) continue
+                for (const r of select.all(...(values as never[])) as Row[]) {
+                    const id = identity(key.child, r)
+                    if (seen.has(id)) continue
+                    seen.add(id)
+                    found.push(r)
+                }
+            }
+            if (found.length === 0) continue
+            queue.push({ table: key.child, rows: found })
+            out.push({ table: key.child, rows: found.map(({ [ROWID]: _rowid, ...r }) => r) })
+        }
+    }
+    return out
 }
 
 /**
@@ -76,10 +194,12 @@ function keepDeleted(ctx: Ctx, ev: WriteEvent): void {
     const ua = ev.req.headers['user-agent']
     const useragent = String(Array.isArray(ua) ? ua[0] : (ua ?? '')).slice(0, 255)
     const insert = ctx.db.prepare(
-        `INSERT INTO ${LOG_TABLE} (admin_id, recycle_id, data, record, data_table, primary_key, ip, useragent, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO ${LOG_TABLE} (admin_id, recycle_id, data, record, related, data_table, primary_key, ip, useragent, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     for (const row of ev.before) {
-        insert.run(ev.admin.id, rule.id, JSON.stringify(shownRecord(ctx, ev.def.table, row)), JSON.stringify(row), ev.def.table, pk, ev.req.ip ?? '', useragent, ctx.now())
+        // The engine tells of a deletion before its rows go: the rows that go with each are still there to keep.
+        const related = JSON.stringify(cascadedRows(ctx, ev.def.table, [row], ev.before))
+        insert.run(ev.admin.id, rule.id, JSON.stringify(shownRecord(ctx, ev.def.table, row)), JSON.stringify(row), related, ev.def.table, pk, ev.req.ip ?? '', useragent, ctx.now())
     }
 }
 
@@ -115,13 +235,75 @@ function refusal(e: unknown, what: string): ApiError | unknown {
     return e
 }
 
+/** What a restore did: the records it put back, and the rows deleted with them that it could not put back, in words. */
+export interface RestoreResult {
+    count: number
+    missed: string[]
+}
+
+/** A row named by its key (or, without one, by its references or first columns). */
+function describeRow(schema: Schema, table: string, row: Row): string {
+    const info = schema.tables.get(table.toLowerCase())
+    const refs = schema.keys.filter((k) => k.child.toLowerCase() === table.toLowerCase()).flatMap((k) => k.from)
+    const cols = info?.pk.length ? info.pk : refs.length ? [...new Set(refs)] : Object.keys(row).slice(0, 3)
+    return cols.map((c) => `${c} = ${String(row[c])}`).join('、')
+}
+
+/**
+ * Put one row deleted with a kept record back; answers why it could not go back, or undefined. A row
+ * the table holds already, alike in every column (a summary row its table's triggers made again from
+ * the restored rows), counts as back.
+ */
+function restoreRow(ctx: Ctx, schema: Schema, table: string, row: Row): string | undefined {
+    const info = schema.tables.get(table.toLowerCase())
+    if (!info || !IDENT_RE.test(info.name)) return `数据表“${table}”已不存在`
+    const cols = realColumns(ctx, info.name).filter((c) => Object.prototype.hasOwnProperty.call(row, c) && IDENT_RE.test(c))
+    if (cols.length === 0) return '数据表的字段已全部不同'
+    const values = cols.map((c) => row[c] as never)
+    if (ctx.db.prepare(`SELECT 1 FROM ${quote(info.name)} WHERE ${cols.map((c) => `${quote(c)} IS ?`).join(' AND ')} LIMIT 1`).get(...values)) return undefined
+    for (const key of schema.keys) {
+        if (key.child !== info.name) continue
+        const refs = key.from.map((c) => row[c])
+        if (refs.some((v) => v === null || v === undefined)) continue
+        if (!ctx.db.prepare(`SELECT 1 FROM ${quote(key.parent)} WHERE ${key.to.map((c) => `${quote(c)} = ?`).join(' AND ')} LIMIT 1`).get(...(refs as never[]))) {
+            return `它引用的数据表“${key.parent}”中 ${key.to.map((c, i) => `${c} = ${String(refs[i])}`).join('、')} 的记录已不存在`
+        }
+    }
+    try {
+        ctx.db.prepare(`INSERT INTO ${quote(info.name)} (${cols.map(quote).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(...values)
+        return undefined
+    } catch (e) {
+        const code = (e as { code?: string }).code ?? ''
+        if (code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY') return '表中已有与它唯一字段相同的记录'
+        if (code.startsWith('SQLITE_CONSTRAINT')) return '记录不符合数据表现在的要求'
+        throw e
+    }
+}
+
+/** The kept related rows of an entry; none for an entry kept before they were. */
+function relatedOf(entry: LogRow): RelatedRows[] | undefined {
+    if (!entry.related) return []
+    try {
+        const list = JSON.parse(entry.related) as unknown
+        if (Array.isArray(list) && list.every((g) => g && typeof g === 'object' && typeof g.table === 'string' && Array.isArray(g.rows))) return list as RelatedRows[]
+    } catch {
+        /* answered below */
+    }
+    return undefined
+}
+
 /**
  * Put the records of these log entries back into their tables and remove the entries, all in one
  * transaction: when any record cannot go back (its key is taken again, a unique value or a reference
  * no longer fits) nothing is restored and every entry stays. Table names come from the catalogue and
  * column names from the table's own schema; the stored values are bound.
+ *
+ * Then the rows deleted with the records (their group places, logs, answers) go back, after every
+ * record of the request, so that a row referencing another restored record finds it. A row that can
+ * no longer go back (what it references is gone, or its unique value is taken) stays out and the
+ * answer names it, with the reason; the records are restored all the same.
  */
-export function restoreEntries(ctx: Ctx, ids: number[]): number {
+export function restoreEntries(ctx: Ctx, ids: number[]): RestoreResult {
     return ctx.db.transaction(() => {
         const entries = ctx.db.prepare(`SELECT * FROM ${LOG_TABLE} WHERE id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as LogRow[]
         const byId = new Map(entries.map((e) => [e.id, e]))
@@ -153,7 +335,23 @@ export function restoreEntries(ctx: Ctx, ids: number[]): number {
                 throw refusal(e, what)
             }
         }
+        const schema = schemaOf(ctx)
+        const missed: string[] = []
+        for (const id of ids) {
+            const entry = byId.get(id)!
+            const related = relatedOf(entry)
+            if (!related) {
+                missed.push(`回收记录 ${entry.id} 的关联数据已损坏`)
+                continue
+            }
+            for (const group of related) {
+                for (const row of group.rows) {
+                    const why = restoreRow(ctx, schema, group.table, row)
+                    if (why) missed.push(`回收记录 ${entry.id} 的数据表“${group.table}”中 ${describeRow(schema, group.table, row)} 的记录（${why}）`)
+                }
+            }
+        }
         ctx.db.prepare(`DELETE FROM ${LOG_TABLE} WHERE id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
-        return ids.length
+        return { count: ids.length, missed }
     })()
 }

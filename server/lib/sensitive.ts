@@ -117,11 +117,27 @@ export function normalizeRule(c: HookContext, data: Row, before?: Row): void {
         }
         watched[name] = notes?.has(name) ? notes.get(name)! : (stored[name] ?? null)
     }
+    refuseWatchedElsewhere(c.ctx, key, names, before ? Number(before.id) : 0)
     data.controller = key
     data.controller_as = def.controller.replace(/\//g, '.')
     data.data_table = def.table
     data.primary_key = table.pk
     data.data_fields = JSON.stringify(watched)
+}
+
+/**
+ * One rule per controller and field: a field that two rules watch would log each change of it twice,
+ * and the second entry of a change could no longer be rolled back once the first was. A disabled rule
+ * holds its fields too (switching it on again would make the duplicate). `selfId` is the rule edited.
+ */
+function refuseWatchedElsewhere(ctx: Ctx, key: string, names: string[], selfId: number): void {
+    const others = (ctx.db.prepare(`SELECT id, name, controller, data_fields FROM ${RULE_TABLE} WHERE id <> ? ORDER BY id`).all(selfId) as Row[]).filter(
+        (r) => controllerKey(textOf(r.controller)) === key,
+    )
+    for (const name of names) {
+        const other = others.find((r) => Object.prototype.hasOwnProperty.call(parseWatched(r.data_fields), name))
+        if (other) throw new ApiError(`控制器“${key}”的字段 ${name} 已有敏感数据规则“${textOf(other.name)}”`)
+    }
 }
 
 // ----- watching --------------------------------------------------------------------------------------
@@ -152,12 +168,16 @@ export function watchSensitiveEdits(ctx: Ctx): void {
         for (const before of ev.before) {
             // A value that is a secret on this record (a password setting) never reaches the log.
             const secrets = secretColumnsOf(ctx, ev.def.table, before)
+            // A change is one entry, under the first rule that watches the field, even where rules
+            // stored before one rule per field was required watch it twice.
+            const logged = new Set<string>()
             for (const rule of rules) {
                 for (const [field, note] of Object.entries(parseWatched(rule.data_fields))) {
-                    if (!Object.prototype.hasOwnProperty.call(ev.data, field) || secrets.has(field)) continue
+                    if (!Object.prototype.hasOwnProperty.call(ev.data, field) || secrets.has(field) || logged.has(field)) continue
                     const old = textOf(before[field])
                     const now = textOf(ev.data[field])
                     if (old === now) continue
+                    logged.add(field)
                     insert.run(ev.admin.id, rule.id, ev.def.table, pk, textOf(before[pk]), field, note, old, now, ip, ua, ctx.now())
                 }
             }
@@ -169,6 +189,7 @@ export function watchSensitiveEdits(ctx: Ctx): void {
 
 interface LogRow {
     id: number
+    admin_id: number
     sensitive_id: number
     data_table: string
     primary_key: string
@@ -176,6 +197,47 @@ interface LogRow {
     data_field: string
     before: string
     after: string
+    ip: string
+    useragent: string
+    createtime: number | null
+}
+
+const LOG_COLUMNS = `id, admin_id, sensitive_id, data_table, primary_key, id_value, data_field, "before", "after", ip, useragent, createtime`
+
+/**
+ * The other entries of the change an entry logs. Rules stored before one rule per controller and field
+ * was required could watch a field twice and then wrote one entry per rule for one change: entries of
+ * the same row and field next to each other in its log, alike in everything but the rule. The entries
+ * of one change are written together, so no other entry of that row and field lies between them; and
+ * each rule writes one entry per change, so a rule met twice starts another change.
+ */
+function twinsOf(ctx: Ctx, e: LogRow): LogRow[] {
+    const neighbour = (dir: 'before' | 'after') =>
+        ctx.db.prepare(
+            `SELECT ${LOG_COLUMNS} FROM ${LOG_TABLE} WHERE data_table = ? AND id_value = ? AND data_field = ? AND id ${dir === 'before' ? '<' : '>'} ?
+             ORDER BY id ${dir === 'before' ? 'DESC' : 'ASC'} LIMIT 1`,
+        )
+    const rules = new Set([e.sensitive_id])
+    const alike = (o: LogRow | undefined): o is LogRow =>
+        !!o &&
+        !rules.has(o.sensitive_id) &&
+        o.primary_key === e.primary_key &&
+        o.admin_id === e.admin_id &&
+        o.before === e.before &&
+        o.after === e.after &&
+        o.ip === e.ip &&
+        o.useragent === e.useragent &&
+        o.createtime === e.createtime
+    const twins: LogRow[] = []
+    for (const dir of ['before', 'after'] as const) {
+        const next = neighbour(dir)
+        const beside = (id: number) => next.get(e.data_table, e.id_value, e.data_field, id) as LogRow | undefined
+        for (let o = beside(e.id); alike(o); o = beside(o.id)) {
+            rules.add(o.sensitive_id)
+            twins.push(o)
+        }
+    }
+    return twins
 }
 
 /** The ids of a rollback request: a non-empty list of whole numbers. */
@@ -196,22 +258,37 @@ function controllerOf(ctx: Ctx, sensitiveId: number, table: string): TableDef | 
     return def && def.table === table ? def : undefined
 }
 
+/** What a rollback did: the changes it rolled back, and the duplicate entries of those changes it removed with them. */
+export interface RollbackResult {
+    count: number
+    twins: number[]
+}
+
 /**
  * Roll logged changes back, newest first, in one transaction: each entry's old value goes back into its
  * row, provided the row still exists and still holds the entry's new value; otherwise nothing is rolled
  * back and the refusal names the entry. The value passes the controller's own edit checks (and their
  * consequences, such as grading an answer again), but the rollback is not logged as a new change.
- * Rolled-back entries leave the log. Answers the number of entries rolled back.
+ * Rolled-back entries leave the log, and with them the other entries of the same change (`twinsOf`):
+ * a change logged twice is rolled back once, from either entry or from both.
  */
-export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: number[]): number {
+export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: number[]): RollbackResult {
     const tables = catalogueTables(ctx)
     return ctx.db.transaction(() => {
-        const entries = ctx.db
-            .prepare(`SELECT id, sensitive_id, data_table, primary_key, id_value, data_field, "before", "after" FROM ${LOG_TABLE} WHERE id IN (${ids.map(() => '?').join(', ')}) ORDER BY id DESC`)
-            .all(...ids) as LogRow[]
+        const entries = ctx.db.prepare(`SELECT ${LOG_COLUMNS} FROM ${LOG_TABLE} WHERE id IN (${ids.map(() => '?').join(', ')}) ORDER BY id DESC`).all(...ids) as LogRow[]
         const missing = ids.filter((id) => !entries.some((e) => e.id === id))
         if (missing.length) throw new ApiError(`修改记录 #${missing[0]} 不存在`)
+        const done = new Set<number>()
+        const twins: number[] = []
+        let count = 0
         for (const e of entries) {
+            if (done.has(e.id)) continue
+            for (const twin of twinsOf(ctx, e)) {
+                done.add(twin.id)
+                twins.push(twin.id)
+            }
+            done.add(e.id)
+            count++
             const refuse = (why: string, code = 0) => new ApiError(`修改记录 #${e.id} 无法回滚：${why}`, code)
             const table = tables.get(e.data_table)
             if (!table) throw refuse(`数据表 ${e.data_table} 已不存在`)
@@ -250,7 +327,8 @@ export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: nu
                 }
             }
         }
-        ctx.db.prepare(`DELETE FROM ${LOG_TABLE} WHERE id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
-        return entries.length
+        const gone = [...done]
+        ctx.db.prepare(`DELETE FROM ${LOG_TABLE} WHERE id IN (${gone.map(() => '?').join(', ')})`).run(...gone)
+        return { count, twins }
     })()
 }

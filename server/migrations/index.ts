@@ -8,8 +8,8 @@
  *     export default contentMigration({
  *         id: 290,
  *         name: 'junior chapter 11',
- *         questions: [{ num: 10024, answer: ['1', '2'] }],       // number + answer key (+ manageId, looks, once)
- *         items: chapterItems('primary', [11], JUNIOR_CARD_TITLES, chapterTime('primary')),
+ *         questions: [{ num: 10024, answer: ['1', '2'] }],       // number + answer key (+ manageId, looks, leadLooks, once)
+ *         items: chapterItems('primary', [11], JUNIOR_CARD_TITLES, chapterClock('primary')),
  *         hints: [{ timu: 10024, title: '...', video: '...', html: '...' }],
  *     })
  *
@@ -63,7 +63,12 @@ import m278 from './278_crud.js'
 import m279 from './279_crud_sample.js'
 import m280 from './280_sms.js'
 import m281 from './281_oauth_pay.js'
+import m282 from './282_mail_delivery.js'
 import m283 from './283_oauth_browser_binding.js'
+import m288 from './288_chapter_times.js'
+import m289 from './289_recycle_related.js'
+import m290 from './290_lead_look_tokens.js'
+import m294 from './294_exam_fire_alarm_place.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -119,5 +124,10 @@ export const migrations: Migration[] = [
     m279,
     m280,
     m281,
+    m282,
     m283,
+    m288,
+    m289,
+    m290,
+    m294,
 ]

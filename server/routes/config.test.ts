@@ -1,5 +1,4 @@
-import type { AddressInfo } from 'node:net'
-import { SMTPServer } from 'smtp-server'
+import { startMailServer } from '../mailTesting.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { adminLogin, makeTestApp } from '../testing.js'
 import { hashPassword } from '../lib/password.js'
@@ -187,39 +186,6 @@ describe('the configuration page', () => {
 
 // ---- test mail ---------------------------------------------------------------------------------------
 
-interface Received {
-    from: string
-    to: string[]
-    raw: string
-}
-
-/** A loopback mail server that accepts one account and keeps what it receives. */
-async function mailServer(user: string, pass: string) {
-    const received: Received[] = []
-    const server = new SMTPServer({
-        secure: false,
-        disabledCommands: ['STARTTLS'],
-        allowInsecureAuth: true,
-        logger: false,
-        onAuth(auth, _session, cb) {
-            if (auth.username === user && auth.password === pass) cb(null, { user })
-            else cb(new Error('Invalid username or password'))
-        },
-        onData(stream, session, cb) {
-            let raw = ''
-            stream.on('data', (chunk: Buffer) => (raw += chunk.toString('utf8')))
-            stream.on('end', () => {
-                const from = session.envelope.mailFrom ? session.envelope.mailFrom.address : ''
-                received.push({ from, to: session.envelope.rcptTo.map((r) => r.address), raw })
-                cb()
-            })
-        },
-    })
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()))
-    const port = ((server as unknown as { server: { address: () => AddressInfo } }).server.address() as AddressInfo).port
-    return { port, received, close: () => new Promise<void>((resolve) => server.close(() => resolve())) }
-}
-
 /** A header of a received message, unfolded, with its encoded words decoded. */
 function header(raw: string, name: string): string {
     const head = raw.split(/\r?\n\r?\n/)[0].replace(/\r?\n[ \t]+/g, ' ')
@@ -249,7 +215,7 @@ describe('the test mail', () => {
     })
 
     it('goes through the posted server and account to the address in the entered text', async () => {
-        const mail = await mailServer('mailer', 'Mail-Pass-9')
+        const mail = await startMailServer({ user: 'mailer', pass: 'Mail-Pass-9' })
         try {
             await call('POST', '/admin/routine.config/edit', { siteName: '消防实训中心' })
             const res = await call('POST', '/admin/routine.config/sendTestMail', form(mail.port))
@@ -271,7 +237,7 @@ describe('the test mail', () => {
     })
 
     it('answers a clear refusal when the server refuses or cannot be reached, without the password', async () => {
-        const mail = await mailServer('mailer', 'another-pass')
+        const mail = await startMailServer({ user: 'mailer', pass: 'another-pass' })
         try {
             const refused = await call('POST', '/admin/routine.config/sendTestMail', form(mail.port))
             expect(refused.code).toBe(0)

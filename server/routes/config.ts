@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { sendMail, type SmtpVerification } from '../lib/mail.js'
+import { sendMail, smtpSettings } from '../lib/mail.js'
 import { ACCOUNT_RE, PASSWORD_RE } from '../lib/validate.js'
 import { controllerBases, isSafeAddress, parseIds, declareTable, type HookContext, type TableAction, type TableDef } from '../lib/table/index.js'
 import { isDay, parseDateTime } from '../lib/table/values.js'
@@ -36,7 +36,6 @@ const ICON_RE = /^[\w\s.:-]{0,100}$/
 /** An address inside a text, as the test prompt accepts it (the pattern is not anchored). */
 const EMAIL_IN_TEXT_RE =
     /[\w!#$%&'*+/=?^`{|}~-]+(?:\.[\w!#$%&'*+/=?^`{|}~-]+)*@(?:[\w](?:[\w-]*[\w])?\.)+[\w](?:[\w-]*[\w])?/
-const HOST_RE = /^[A-Za-z0-9](?:[A-Za-z0-9.-]{0,251}[A-Za-z0-9])?$/
 /** Attribute names that an item's extended properties may set on its form field. */
 const EXTEND_KEY_RE = /^[A-Za-z][\w-]{0,49}$/
 /** ... never event handlers or markup: the attributes are bound onto the console's form. */
@@ -479,24 +478,23 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
         app.post(`${base}/sendTestMail`, { preValidation: hideSecrets }, async (req) => {
             const b = bodyOf(req)
             const stored = new Map(listedItems(ctx).map((i) => [i.name, i.value]))
-            const host = scalarOf(b.smtp_server, 'SMTP服务器').trim()
-            const portText = scalarOf(b.smtp_port, 'SMTP端口').trim()
-            const user = scalarOf(b.smtp_user, 'SMTP用户名').trim()
             const posted = scalarOf(b.smtp_pass, 'SMTP密码')
-            const pass = posted === SECRET_MASK ? (stored.get('smtp_pass') ?? '') : posted
-            const sender = scalarOf(b.smtp_sender_mail, '发件人邮箱').trim()
-            const verification = (scalarOf(b.smtp_verification, 'SMTP验证方式').trim() || 'SSL') as SmtpVerification
-            if (!host || !portText || !user || !pass || !sender) throw new ApiError('请先填写完整的邮件配置')
-            if (!HOST_RE.test(host)) throw new ApiError('SMTP服务器的地址不正确')
-            const port = Number(portText)
-            if (!/^\d{1,5}$/.test(portText) || port < 1 || port > 65535) throw new ApiError('SMTP端口必须是 1 到 65535 之间的整数')
-            if (!['SSL', 'TLS', 'none'].includes(verification)) throw new ApiError('SMTP验证方式不正确')
-            if (!EMAIL_RE.test(sender) || sender.length > 254) throw new ApiError('发件人邮箱的格式不正确')
+            const siteName = siteItems(ctx).siteName
+            const smtp = smtpSettings(
+                {
+                    server: scalarOf(b.smtp_server, 'SMTP服务器').trim(),
+                    port: scalarOf(b.smtp_port, 'SMTP端口').trim(),
+                    user: scalarOf(b.smtp_user, 'SMTP用户名').trim(),
+                    pass: posted === SECRET_MASK ? (stored.get('smtp_pass') ?? '') : posted,
+                    verification: scalarOf(b.smtp_verification, 'SMTP验证方式').trim(),
+                    sender: scalarOf(b.smtp_sender_mail, '发件人邮箱').trim(),
+                },
+                siteName,
+            )
             const to = EMAIL_IN_TEXT_RE.exec(scalarOf(b.testMail, '收件人邮箱'))?.[0]
             if (!to || to.length > 254) throw new ApiError('请输入正确的收件人邮箱')
-            const siteName = siteItems(ctx).siteName
             await sendMail(
-                { host, port, user, pass, verification, sender, senderName: siteName },
+                smtp,
                 {
                     to,
                     subject: `【${siteName}】测试邮件`,

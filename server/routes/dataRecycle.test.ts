@@ -313,3 +313,148 @@ describe('rights of the recycle log', () => {
         expect(db().prepare('SELECT name FROM user_group WHERE id = ?').get(id)).toEqual({ name: '丙组' })
     })
 })
+
+describe('rows deleted together with a kept record', () => {
+    const login = async (username: string, password: string) =>
+        (await t.app.inject({ method: 'POST', url: '/admin/index/login', payload: { username, password, keep: false } })).json() as Envelope
+    /** A group under the super group granting the recycle log page (with its folder). */
+    const group = (name: string) => {
+        const rules = (db().prepare("SELECT id FROM admin_rule WHERE name IN ('security', 'security/dataRecycleLog')").all() as { id: number }[]).map((r) => r.id)
+        return Number(db().prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, ?, ?, '1')").run(name, rules.join(',')).lastInsertRowid)
+    }
+    const linksOf = (uid: number) => db().prepare('SELECT uid, group_id FROM admin_group_access WHERE uid = ? ORDER BY group_id').all(uid)
+
+    /** An administrator placed in the given groups through the console, signed in once; answers its id and token. */
+    async function administrator(username: string, groups: number[]) {
+        const made = await call('POST', '/admin/auth.admin/add', { username, nickname: username, password: `${username}-pass-1`, status: '1', group_arr: groups })
+        expect(made.code, made.msg).toBe(1)
+        const signed = await login(username, `${username}-pass-1`)
+        expect(signed.code, signed.msg).toBe(1)
+        return { id: Number(made.data.row.id), token: String(signed.data.userInfo.token) }
+    }
+    const reachesLog = async (as: string) => (await get('/admin/security.dataRecycleLog/index', {}, as)).code === 1
+
+    it('brings a deleted administrator back in its groups, so that it signs in and reaches its pages again', async () => {
+        const ruleId = await rule('auth/admin')
+        const groups = [group('值班组'), group('审计组')]
+        const { id, token: session } = await administrator('restored1', groups)
+        const links = linksOf(id)
+        expect(links).toHaveLength(2)
+        expect(await reachesLog(session)).toBe(true)
+
+        expect((await del('auth.admin', [id])).code).toBe(1)
+        expect(linksOf(id)).toEqual([])
+        const [entry] = entriesOf(ruleId).slice(-1)
+        // the kept group places are no part of what the log lists or shows
+        const listed = (await get('/admin/security.dataRecycleLog/index', { search: [{ field: 'data_table', val: 'admin', operator: '=' }] })).data.list[0]
+        expect(listed).not.toHaveProperty('related')
+        expect((await get('/admin/security.dataRecycleLog/info', { id: entry.id })).data.row).not.toHaveProperty('related')
+
+        expect(await restore([entry.id])).toMatchObject({ code: 1, msg: '已还原 1 条记录', data: { count: 1 } })
+        expect(linksOf(id)).toEqual(links)
+        // the account comes back, its sessions do not
+        expect(await reachesLog(session)).toBe(false)
+        const again = await login('restored1', 'restored1-pass-1')
+        expect(again.code, again.msg).toBe(1)
+        expect(await reachesLog(String(again.data.userInfo.token))).toBe(true)
+    })
+
+    it('restores the account without a group deleted since, and says so', async () => {
+        const ruleId = await rule('auth/admin')
+        const [kept, gone] = [group('保留组'), group('解散组')]
+        const { id } = await administrator('restored2', [kept, gone])
+        expect((await del('auth.admin', [id])).code).toBe(1)
+        expect((await del('auth.group', [gone])).code).toBe(1)
+        const [entry] = entriesOf(ruleId).slice(-1)
+
+        const res = await restore([entry.id])
+        expect(res.code, res.msg).toBe(1)
+        expect(res.msg).toBe(
+            `已还原 1 条记录；以下关联数据未能一并还原：回收记录 ${entry.id} 的数据表“admin_group_access”中 uid = ${id}、group_id = ${gone} 的记录（它引用的数据表“admin_group”中 id = ${gone} 的记录已不存在）`,
+        )
+        expect(linksOf(id)).toEqual([{ uid: id, group_id: kept }])
+        const again = await login('restored2', 'restored2-pass-1')
+        expect(again.code, again.msg).toBe(1)
+        expect(await reachesLog(String(again.data.userInfo.token))).toBe(true)
+        expect(entriesOf(ruleId).map((e) => e.id)).not.toContain(entry.id)
+    })
+
+    /** Every row that hangs on a learner through the database's cascades, table by table. */
+    const learnerRows = (userId: number) => {
+        const instances = `SELECT id FROM exam_instances WHERE user_id = ${userId}`
+        return Object.fromEntries(
+            Object.entries({
+                user: `id = ${userId}`,
+                user_money_log: `user_id = ${userId}`,
+                user_score_log: `user_id = ${userId}`,
+                oauth_log: `user_id = ${userId}`,
+                live_room_member: `user_id = ${userId}`,
+                exam_instances: `user_id = ${userId}`,
+                user_answers: `exam_instance_id IN (${instances})`,
+                user_scores: `exam_instance_id IN (${instances})`,
+                answer_latest: `exam_instance_id IN (${instances})`,
+                answer_finished: `exam_instance_id IN (${instances})`,
+            }).map(([table, where]) => [table, db().prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY 1, 2`).all() as Row[]]),
+        )
+    }
+
+    /** A learner with balance and points logs, a sign-in binding, a live room place and an exam with answers and a score. */
+    function learner(username: string) {
+        const run = (sql: string, ...args: unknown[]) => Number(db().prepare(sql).run(...(args as never[])).lastInsertRowid)
+        const uid = run("INSERT INTO user (username, nickname, password, status, createtime) VALUES (?, '学员', 'x', 'enable', 1700000000)", username)
+        run("INSERT INTO user_money_log (user_id, money, before, after, memo, createtime) VALUES (?, 5, 0, 5, '充值', 1700000001)", uid)
+        run("INSERT INTO user_score_log (user_id, score, before, after, memo, createtime) VALUES (?, 2, 0, 2, '签到', 1700000002)", uid)
+        run("INSERT INTO oauth_log (user_id, source, uuid, create_time) VALUES (?, 'qq', ?, 1700000003)", uid, `uuid-${username}`)
+        const room = run("INSERT INTO live_room (name, roomid, status) VALUES ('直播间', 9001, 1)")
+        run("INSERT INTO live_room_member (room_id, roomid, user_id, class_user_id, token_hash, expiretime) VALUES (?, 9001, ?, 'c1', ?, 1900000000)", room, uid, `hash-${username}`)
+        const exam = run("INSERT INTO exam_instances (user_id, exam_id, start_time) VALUES (?, 8, '2026-01-01 08:00:00')", uid)
+        for (const [num, submitted] of [[11111, 0], [11111, 1], [11112, 1]]) {
+            run("INSERT INTO user_answers (exam_instance_id, manage_id, question_num, user_id, user_answer, submitted, is_right) VALUES (?, 3, ?, ?, '[\"1\"]', ?, 1)", exam, num, uid, submitted)
+        }
+        run("INSERT INTO user_scores (user_id, exam_instance_id, score) VALUES (?, ?, '90')", uid, exam)
+        return uid
+    }
+
+    it('keeps every row a cascade deletes with a learner, however deep, and restores them as they were', async () => {
+        const ruleId = await rule('user/user')
+        const uid = learner('cascade1')
+        const before = learnerRows(uid)
+        for (const [table, rows] of Object.entries(before)) expect(rows.length, table).toBeGreaterThan(0)
+
+        expect((await del('user.user', [uid])).code).toBe(1)
+        for (const [table, rows] of Object.entries(learnerRows(uid))) expect(rows, table).toEqual([])
+        const [entry] = entriesOf(ruleId).slice(-1)
+        expect(JSON.parse(String(entry.record))).toEqual(before.user[0])
+
+        expect(await restore([entry.id])).toMatchObject({ code: 1, msg: '已还原 1 条记录' })
+        expect(learnerRows(uid)).toEqual(before)
+    })
+
+    it('restores a learner whose sign-in binding another learner holds now, without that binding, and says so', async () => {
+        const ruleId = await rule('user/user')
+        const uid = learner('cascade2')
+        const before = learnerRows(uid)
+        expect((await del('user.user', [uid])).code).toBe(1)
+        const other = learner('cascade3')
+        db().prepare("UPDATE oauth_log SET uuid = 'uuid-cascade2' WHERE user_id = ?").run(other)
+        const [entry] = entriesOf(ruleId).slice(-1)
+
+        const res = await restore([entry.id])
+        expect(res.code, res.msg).toBe(1)
+        expect(res.msg).toBe(
+            `已还原 1 条记录；以下关联数据未能一并还原：回收记录 ${entry.id} 的数据表“oauth_log”中 id = ${before.oauth_log[0].id} 的记录（表中已有与它唯一字段相同的记录）`,
+        )
+        expect(learnerRows(uid)).toEqual({ ...before, oauth_log: [] })
+    })
+
+    it('restores an entry kept before related rows were kept, as it did', async () => {
+        const ruleId = await rule('user/group')
+        const gid = Number(db().prepare("INSERT INTO user_group (name, rules, status) VALUES ('旧组', '', '1')").run().lastInsertRowid)
+        const row = db().prepare('SELECT * FROM user_group WHERE id = ?').get(gid)
+        expect((await del('user.group', [gid])).code).toBe(1)
+        const [entry] = entriesOf(ruleId).slice(-1)
+        db().prepare("UPDATE security_data_recycle_log SET related = '' WHERE id = ?").run(entry.id)
+        expect(await restore([entry.id])).toMatchObject({ code: 1, msg: '已还原 1 条记录' })
+        expect(db().prepare('SELECT * FROM user_group WHERE id = ?').get(gid)).toEqual(row)
+    })
+})

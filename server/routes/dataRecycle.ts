@@ -17,6 +17,8 @@ import { controllerBases,
 } from '../lib/table/index.js'
 
 const STATUS = { '0': '禁用', '1': '启用' }
+/** The related rows a restore's message names at most; the reply's `missed` lists them all. */
+const MISSED_SHOWN = 10
 
 /**
  * A rule names a controller that deletes through the table engine, the very table that controller
@@ -102,6 +104,7 @@ function logController(app: FastifyInstance, ctx: Ctx) {
             recycle_id: { type: 'int', comment: '回收规则' },
             data: { type: 'text', comment: '被删除的数据' },
             record: { type: 'text', comment: '完整记录', hidden: true },
+            related: { type: 'text', comment: '随之删除的关联数据', hidden: true },
             data_table: { type: 'text', comment: '数据表' },
             primary_key: { type: 'text', comment: '数据表主键' },
             ip: { type: 'text', comment: '操作者IP' },
@@ -136,8 +139,11 @@ function logController(app: FastifyInstance, ctx: Ctx) {
         })
         app.post(`${base}/restore`, { config: { adminRight: { rule: 'security/dataRecycleLog/restore' } } }, async (req) => {
             const body = (req.body ?? {}) as Record<string, unknown>
-            const count = restoreEntries(ctx, entryIds(body.ids))
-            return ok({ count }, `已还原 ${count} 条记录`)
+            const { count, missed } = restoreEntries(ctx, entryIds(body.ids))
+            // The records are back; the rows that went with them and could not follow are named.
+            const shown = missed.slice(0, MISSED_SHOWN).join('；')
+            const more = missed.length > MISSED_SHOWN ? `；另有 ${missed.length - MISSED_SHOWN} 条` : ''
+            return ok({ count, missed }, `已还原 ${count} 条记录${missed.length ? `；以下关联数据未能一并还原：${shown}${more}` : ''}`)
         })
     }
 }

@@ -95,7 +95,7 @@ describe('seeded courseware', () => {
         expect(w.data.list[0]).toMatchObject({ id: 19, ware_rule: 'Wone', time: '不限时' })
         expect(Object.keys(w.data.list[0]).sort()).toEqual(['classname', 'err_image', 'id', 'succ_images', 'time', 'title', 'ware_rule', 'ware_score'])
         const p = await call('GET', '/api/edus/waremanage?id=10')
-        expect(p.data.list[0]).toMatchObject({ id: 88, ware_rule: 'Prac01', time: '3分钟' })
+        expect(p.data.list[0]).toMatchObject({ id: 88, ware_rule: 'Prac01', time: '00:03:00' })
     })
 
     it('needs a signed-in learner', async () => {
@@ -436,11 +436,36 @@ describe('tokens that only record looking, and repeats that leave the same end s
         expect(stored).toEqual({ user_answer: JSON.stringify(answer), is_right: right ? 1 : 0 })
     })
 
+    // The junior cabinet pushes "3" at every closing of its door: the closings of a door opened only
+    // to look before a switch is operated never make the operation wrong, those after it count.
+    const cabinet: [what: string, num: number, answer: string[], right: boolean][] = [
+        ['shutdown, looked once first', 10009, ['3', '2', '1', '3'], true],
+        ['shutdown, looked twice first', 10009, ['3', '3', '2', '1', '3'], true],
+        ['shutdown, operated at once', 10009, ['2', '1', '3'], true],
+        ['shutdown, looked, then closed once too often', 10009, ['3', '2', '1', '3', '3'], false],
+        ['shutdown, looked, then the switches the other way round', 10009, ['3', '1', '2', '3'], false],
+        ['shutdown, looked but never closed after operating', 10009, ['3', '2', '1'], false],
+        ['backup power, looked once first', 10010, ['3', '1', '2', '3'], true],
+        ['backup power, looked twice first', 10010, ['3', '3', '1', '2', '3'], true],
+        ['backup power, closed once too often', 10010, ['1', '2', '3', '3'], false],
+        ['backup power, looked, then the switches the other way round', 10010, ['3', '2', '1', '3'], false],
+    ]
+    it.each((['primary', 'prgkcenter', 'prteach'] as const).flatMap((mode) => cabinet.map((c) => [mode, ...c] as const)))(
+        'junior %s cabinet: %s',
+        async (mode, _what, num, answer, right) => {
+            const r = await call('POST', '/api/edus/pageanswer', { user_id: userId, exam_instance_id: null, question_num: num, manage_id: MODES[mode].manageIds[3], user_answer: answer, submitted: 0 })
+            expect(r.code, r.msg).toBe(right ? 1 : 0)
+            const stored = db().prepare('SELECT user_answer, is_right FROM user_answers ORDER BY id DESC LIMIT 1').get()
+            expect(stored).toEqual({ user_answer: JSON.stringify(answer), is_right: right ? 1 : 0 })
+        },
+    )
+
     it('keeps the stored answers as they were and marks the tokens beside them', () => {
-        const row = (num: number) => db().prepare('SELECT correct_answers, look_tokens, once_tokens FROM edus_questions WHERE question_num = ?').get(num)
-        expect(row(11)).toEqual({ correct_answers: '["9","9","3","4"]', look_tokens: '["9"]', once_tokens: null })
-        expect(row(10016)).toEqual({ correct_answers: '["3"]', look_tokens: null, once_tokens: '["3"]' })
-        expect(row(10009)).toEqual({ correct_answers: '["2","1","3"]', look_tokens: null, once_tokens: null })
+        const row = (num: number) => db().prepare('SELECT correct_answers, look_tokens, lead_look_tokens, once_tokens FROM edus_questions WHERE question_num = ?').get(num)
+        expect(row(11)).toEqual({ correct_answers: '["9","9","3","4"]', look_tokens: '["9"]', lead_look_tokens: null, once_tokens: null })
+        expect(row(10016)).toEqual({ correct_answers: '["3"]', look_tokens: null, lead_look_tokens: null, once_tokens: '["3"]' })
+        expect(row(10009)).toEqual({ correct_answers: '["2","1","3"]', look_tokens: null, lead_look_tokens: '["3"]', once_tokens: null })
+        expect(row(10010)).toEqual({ correct_answers: '["1","2","3"]', look_tokens: null, lead_look_tokens: '["3"]', once_tokens: null })
     })
 
     it('grades a console correction of an answer by the same rule', async () => {

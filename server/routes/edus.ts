@@ -107,7 +107,7 @@ export interface Submission {
  * The answer key of a question number within an item (parameters: question number, item id or
  * null): the item's own record before the one every item shares.
  */
-export const ANSWER_KEY_QUERY = `SELECT correct_answer, correct_answers, look_tokens, once_tokens FROM edus_questions
+export const ANSWER_KEY_QUERY = `SELECT correct_answer, correct_answers, look_tokens, lead_look_tokens, once_tokens FROM edus_questions
     WHERE question_num = ? AND status = '1' AND (manage_id IS NULL OR manage_id = ?)
     ORDER BY (manage_id IS NULL), id LIMIT 1`
 
@@ -117,7 +117,7 @@ export function answerEngine(ctx: Ctx) {
     const q = {
         submission: db.prepare(
             `SELECT ${LEARNER_CHECK_COLUMNS}, m.id AS item_id, m.user_ids, i.user_id AS instance_user, i.exam_id,
-                    k.correct_answer, k.correct_answers, k.look_tokens, k.once_tokens
+                    k.correct_answer, k.correct_answers, k.look_tokens, k.lead_look_tokens, k.once_tokens
              FROM (SELECT ? AS token_hash, ? AS item, ? AS instance, ? AS num) p
              ${LEARNER_CHECK_JOIN}
              LEFT JOIN sy_ware_manage m ON m.id = p.item

@@ -350,6 +350,122 @@ describe('sensitive-data rules and their log', () => {
         expect(logOf(t)).toHaveLength(2)
     })
 
+    // ----- one rule per controller and field -----
+
+    const addBody = (fields: string[], change: Row = {}) => ({
+        name: '第二条',
+        controller: 'SyWareManage',
+        data_table: 'sy_ware_manage',
+        primary_key: 'id',
+        data_fields: fields,
+        status: '1',
+        ...change,
+    })
+    const ruleCount = () => (t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM security_sensitive_data').get() as { n: number }).n
+
+    it('refuses a second rule on a controller and field that a rule watches, whatever its status or spelling', async () => {
+        const first = await addRule(t, token, 'sywaremanage', ['title'])
+        const refused = '控制器“sywaremanage”的字段 title 已有敏感数据规则“sywaremanage 规则”'
+        expect(await call(t, token, 'POST', '/admin/security.sensitiveData/add', addBody(['remark', 'title']))).toMatchObject({ code: 0, msg: refused })
+        expect(await call(t, token, 'POST', '/admin/security.sensitiveData/add', addBody(['title'], { controller: 'sywaremanage' }))).toMatchObject({ code: 0, msg: refused })
+        // a disabled rule still holds its fields: switching it on again would log every edit twice
+        expect((await call(t, token, 'POST', '/admin/security.sensitiveData/edit', { id: first, status: '0' })).code).toBe(1)
+        expect(await call(t, token, 'POST', '/admin/security.sensitiveData/add', addBody(['title']))).toMatchObject({ code: 0, msg: refused })
+        expect(ruleCount()).toBe(1)
+        // another field of the controller, and the same field of another controller, are no duplicates
+        expect((await call(t, token, 'POST', '/admin/security.sensitiveData/add', addBody(['remark']))).code).toBe(1)
+        await addRule(t, token, 'teachvideos', ['title'])
+        expect(ruleCount()).toBe(3)
+    })
+
+    it('refuses an edit that makes a rule watch what another rule watches, and takes edits of the rule itself', async () => {
+        const first = await addRule(t, token, 'sywaremanage', ['title'])
+        const second = Number((await call(t, token, 'POST', '/admin/security.sensitiveData/add', addBody(['remark']))).data.row.id)
+        const edit = (data: Row) => call(t, token, 'POST', '/admin/security.sensitiveData/edit', data)
+        expect(await edit({ id: second, data_fields: ['remark', 'title'] })).toMatchObject({ code: 0, msg: '控制器“sywaremanage”的字段 title 已有敏感数据规则“sywaremanage 规则”' })
+        expect(await edit({ id: first, data_fields: ['title', 'remark'], fields: [{ name: 'remark', value: '备注' }] })).toMatchObject({ code: 0, msg: '控制器“sywaremanage”的字段 remark 已有敏感数据规则“第二条”' })
+        const other = await addRule(t, token, 'teachvideos', ['title'])
+        expect(await edit({ id: other, controller: 'SyWareManage', data_table: 'sy_ware_manage' })).toMatchObject({ code: 0, msg: expect.stringContaining('的字段 title 已有敏感数据规则') })
+        // the rule's own fields are no duplicate of itself
+        expect(await edit({ id: first, name: '课件标题', data_fields: ['title'], fields: [{ name: 'title', value: '标题' }] })).toMatchObject({ code: 1 })
+        const rows = t.app.ctx.db.prepare('SELECT id, controller, data_fields FROM security_sensitive_data ORDER BY id').all()
+        expect(rows).toEqual([
+            { id: first, controller: 'sywaremanage', data_fields: JSON.stringify({ title: '标题' }) },
+            { id: second, controller: 'sywaremanage', data_fields: JSON.stringify({ remark: null }) },
+            { id: other, controller: 'teachvideos', data_fields: JSON.stringify({ title: null }) },
+        ])
+    })
+
+    /** Rules stored before one rule per controller and field was enforced: written past the form's check. */
+    function storedRules(fields: string[][]): number[] {
+        const insert = t.app.ctx.db.prepare(
+            `INSERT INTO security_sensitive_data (name, controller, controller_as, data_table, primary_key, data_fields, status, createtime)
+             VALUES (?, 'sywaremanage', 'SyWareManage', 'sy_ware_manage', 'id', ?, '1', 1700000000)`,
+        )
+        return fields.map((f, i) => Number(insert.run(`旧规则${i + 1}`, JSON.stringify(Object.fromEntries(f.map((n) => [n, null])))).lastInsertRowid))
+    }
+
+    /** The entries duplicate rules wrote for one edit of one field: one per rule, alike but for the rule. */
+    function loggedTwice(ruleIds: number[], id: number, before: string, after: string): number[] {
+        const insert = t.app.ctx.db.prepare(
+            `INSERT INTO security_sensitive_data_log (admin_id, sensitive_id, data_table, primary_key, id_value, data_field, data_comment, "before", "after", ip, useragent, createtime)
+             VALUES (1, ?, 'sy_ware_manage', 'id', ?, 'title', NULL, ?, ?, '127.0.0.1', 'sensitive-test', ?)`,
+        )
+        return ruleIds.map((r) => Number(insert.run(r, String(id), before, after, t.clock.now).lastInsertRowid))
+    }
+    const rollbackOf = (ids: number[]) => call(t, token, 'POST', '/admin/security.sensitiveDataLog/rollback', { ids })
+
+    it('logs an edit once per field while rules stored from before still watch a field twice', async () => {
+        const [one, two] = storedRules([['title'], ['title', 'remark']])
+        const id = firstItem()
+        const old = title(id)
+        expect((await edit(id, { title: `${old}改`, remark: '备注改' })).code).toBe(1)
+        expect(logOf(t).map((e) => [e.sensitive_id, e.data_field, e.after])).toEqual([
+            [one, 'title', `${old}改`],
+            [two, 'remark', '备注改'],
+        ])
+        expect((await call(t, token, 'GET', '/admin/security.sensitiveData/index')).data.total).toBe(2)
+        const [entry] = logOf(t)
+        expect(await rollbackOf([entry.id as number])).toMatchObject({ code: 1, msg: '已回滚 1 条修改记录' })
+        expect(title(id)).toBe(old)
+    })
+
+    it.each([
+        ['the newer entry alone', [1], '已回滚 1 条修改记录，同一修改的重复记录 #{0} 已一并移除'],
+        ['the older entry alone', [0], '已回滚 1 条修改记录，同一修改的重复记录 #{1} 已一并移除'],
+        ['both entries', [0, 1], '已回滚 1 条修改记录，同一修改的重复记录 #{0} 已一并移除'],
+    ])('rolls back an edit that rules stored from before logged twice, from %s', async (_what, picked, msg) => {
+        const rules = storedRules([['title'], ['title']])
+        const id = firstItem()
+        const old = title(id)
+        t.app.ctx.db.prepare('UPDATE sy_ware_manage SET title = ? WHERE id = ?').run(`${old}改`, id)
+        const twins = loggedTwice(rules, id, old, `${old}改`)
+        const res = await rollbackOf(picked.map((i) => twins[i]))
+        expect(res).toMatchObject({ code: 1, msg: msg.replace(/\{(\d)\}/, (_m, i) => String(twins[Number(i)])) })
+        expect(title(id)).toBe(old)
+        expect(logOf(t)).toEqual([])
+    })
+
+    it('tells the twins of one edit from a later edit of the same value in the same second', async () => {
+        const rules = storedRules([['title'], ['title']])
+        const id = firstItem()
+        const old = title(id)
+        // a -> b, b -> a, a -> b within one second, each edit logged by both rules
+        const first = loggedTwice(rules, id, old, `${old}改`)
+        const back = loggedTwice(rules, id, `${old}改`, old)
+        const again = loggedTwice(rules, id, old, `${old}改`)
+        t.app.ctx.db.prepare('UPDATE sy_ware_manage SET title = ? WHERE id = ?').run(`${old}改`, id)
+
+        expect((await rollbackOf([again[1]])).code).toBe(1)
+        expect(title(id)).toBe(old)
+        expect(logOf(t).map((e) => e.id)).toEqual([...first, ...back])
+        // the first edit is overtaken by the second until that one is rolled back as well
+        expect(await rollbackOf([first[0]])).toMatchObject({ code: 0, msg: `修改记录 #${first[0]} 无法回滚：字段 title 的当前值已不是修改后的值，请先回滚之后的修改` })
+        expect(await rollbackOf([back[0], first[1]])).toMatchObject({ code: 1, msg: expect.stringMatching(/^已回滚 2 条修改记录，同一修改的重复记录 #\d+、#\d+ 已一并移除$/) })
+        expect(title(id)).toBe(old)
+        expect(logOf(t)).toEqual([])
+    })
+
     it('never logs the value of a password setting, while other settings of the same field are logged', async () => {
         const ruleId = await addRule(t, token, 'routine/config', ['value'], { value: '变量值' })
         const save = (data: Row) => call(t, token, 'POST', '/admin/routine.config/edit', data)

@@ -104,8 +104,9 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
         })
         app.post(`${base}/rollback`, { config: { adminRight: { rule: 'security/sensitiveDataLog/rollback' } } }, async (req) => {
             const ids = rollbackIds(req.body)
-            const n = rollback(ctx, req, requireAdmin(ctx, req), ids)
-            return ok(null, `已回滚 ${n} 条修改记录`)
+            const { count, twins } = rollback(ctx, req, requireAdmin(ctx, req), ids)
+            const removed = twins.length ? `，同一修改的重复记录 ${twins.map((id) => `#${id}`).join('、')} 已一并移除` : ''
+            return ok(null, `已回滚 ${count} 条修改记录${removed}`)
         })
     }
 }

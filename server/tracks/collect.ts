@@ -1,6 +1,6 @@
 /**
  * What the migrations seed for one track, collected from the migration list: every answer key
- * (with the looking and once marks its record carries), every hint and every courseware item
+ * (with the looking, leading looking and once marks its record carries), every hint and every courseware item
  * title. A new content migration is picked up from the list; no track list is kept by hand.
  */
 import { JUNIOR_QUESTIONS } from '../../facts/juniorPractice.js'
@@ -8,7 +8,7 @@ import { MAINTENANCE_QUESTIONS } from '../../facts/maintenance.js'
 import { MODES, type Track } from '../../facts/modes.js'
 import { MONITORING_QUESTIONS } from '../../facts/monitoring.js'
 import { migrations, type Migration } from '../migrations/index.js'
-import { seedFor, type HintSeed, type ItemTitle, type QuestionSeed, type TokenMarks } from '../lib/questionSeed.js'
+import { marksAny, seedFor, type HintSeed, type ItemTitle, type QuestionSeed, type TokenMarks } from '../lib/questionSeed.js'
 
 export type { Track }
 
@@ -47,6 +47,7 @@ function mark(records: readonly Marked[], m: TokenMarks): void {
     for (const r of records) {
         if (r.num !== m.num) continue
         if (r.looks === undefined && m.looks?.length) r.looks = m.looks
+        if (r.leadLooks === undefined && m.leadLooks?.length) r.leadLooks = m.leadLooks
         if (r.once === undefined && m.once?.length) r.once = m.once
     }
 }
@@ -63,10 +64,11 @@ export function collectTrack(track: Track, list: readonly Migration[] = migratio
         for (const q of questions) {
             const record: Marked = { ...q }
             delete record.looks
+            delete record.leadLooks
             delete record.once
             records.push(record)
         }
-        for (const q of questions) if (q.looks?.length || q.once?.length) mark(records, q)
+        for (const q of questions) if (marksAny(q)) mark(records, q)
         for (const m of content.marks ?? []) mark(records, m)
         for (const i of content.items ?? []) {
             const time = i.time ?? items.get(i.id)?.time

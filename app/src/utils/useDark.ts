@@ -1,6 +1,9 @@
 import { onMounted, onUnmounted, ref, watch } from 'vue'
 import { getActivePinia } from 'pinia'
 import { useConfig } from '/@/stores/config'
+// The dark colour variables are keyed on the root class this module sets: whatever page applies the
+// scheme brings them, so no page looks light or half dark depending on the route that led to it.
+import 'element-plus/theme-chalk/dark/css-vars.css'
 
 /** Local-storage key of the colour-scheme preference: "auto", "dark" or "light". */
 export const COLOR_SCHEME_KEY = 'sy-color-scheme'

@@ -254,6 +254,16 @@ export function isListField(f: Pick<CheckedField, 'type' | 'designType' | 'multi
     return false
 }
 
+/** The names by which SQLite reaches every table's own row id; a column of one of them hides it. */
+const ROWID_NAMES: ReadonlySet<string> = new Set(['rowid', 'oid', '_rowid_'])
+
+/** Refuse a field name that SQLite keeps for the row id, in any letter case. */
+export function refuseRowidName(name: string): void {
+    if (ROWID_NAMES.has(name.toLowerCase())) {
+        throw new ApiError(`字段名 ${name} 是 SQLite 的行号名称（rowid、oid、_rowid_，不分大小写），用作字段会遮住行号，请换一个字段名`)
+    }
+}
+
 export function checkField(input: unknown, index: number): CheckedField {
     if (!isObj(input)) throw new ApiError(`第 ${index + 1} 个字段的格式不正确`)
     const rawName = own(input, 'name')
@@ -405,8 +415,11 @@ function nameList(v: unknown, what: string, names: Set<string>): string[] {
     return out
 }
 
-/** Check a design as the designer sends it (`{ table, fields, confirmRebuild }`). */
-export function checkDesign(body: unknown): CheckedDesign {
+/**
+ * Check a design as the designer sends it (`{ table, fields, confirmRebuild }`). A `stored` design is
+ * one a page was generated from earlier: it keeps a field name refused only since (the row id's).
+ */
+export function checkDesign(body: unknown, { stored = false } = {}): CheckedDesign {
     if (!isObj(body)) throw new ApiError('设计数据的格式不正确')
     const t = own(body, 'table')
     if (!isObj(t)) throw new ApiError('缺少数据表的设置')
@@ -420,6 +433,7 @@ export function checkDesign(body: unknown): CheckedDesign {
     const fields: CheckedField[] = []
     const names = new Set<string>()
     rawFields.forEach((raw, i) => {
+        if (!stored && isObj(raw) && typeof own(raw, 'name') === 'string') refuseRowidName(own(raw, 'name') as string)
         const f = checkField(raw, i)
         if (names.has(f.name)) throw new ApiError(`字段名 ${f.name} 重复`)
         names.add(f.name)

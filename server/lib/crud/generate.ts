@@ -368,7 +368,7 @@ export function declareStoredPages(ctx: Ctx, log: FastifyBaseLogger): void {
         const next: CrudTableRow[] = []
         for (const row of waiting) {
             try {
-                const design = checkDesign(JSON.parse(row.design))
+                const design = checkDesign(JSON.parse(row.design), { stored: true })
                 if (design.table.name !== row.table_name) throw new Error('the stored design names another table')
                 const refused = refusal(ctx, row.table_name)
                 if (refused) throw new Error(refused)

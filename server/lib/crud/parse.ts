@@ -16,7 +16,7 @@ import {
 import { ApiError } from '../envelope.js'
 import { catalogueTables, type CatalogueTable } from '../table/catalogue.js'
 import type { ColumnDef, TableDef } from '../table/types.js'
-import { checkField } from './design.js'
+import { checkField, refuseRowidName } from './design.js'
 
 /**
  * Designs made by the server, for the designer to start from: from a table of the schema catalogue
@@ -245,6 +245,7 @@ export function designFromSql(sql: unknown): MadeDesign {
     for (const d of defs) {
         if (d.resource !== 'column') continue
         const name = String((d.column as Node | undefined)?.column ?? '').toLowerCase()
+        refuseRowidName(name)
         if (!FIELD_NAME_RE.test(name)) throw new ApiError(`字段名 ${name.slice(0, 40)} 不符合要求：须以小写字母开头，只含小写字母、数字和下划线`)
         const def = (d.definition ?? {}) as Node
         const sqlType = String(def.dataType ?? '').toUpperCase()

@@ -14,9 +14,28 @@ export function queryText(sql: string): string {
     return sql.replaceAll('__PREFIX__', TABLE_PREFIX).trim()
 }
 
+/** Functions a query may not call: loading an extension runs outside code in the process. */
+const REFUSED_FUNCTIONS: ReadonlySet<string> = new Set(['load_extension'])
+
+/**
+ * Whether the statement calls a refused function. The statement's own program is read (EXPLAIN names
+ * the function of each calling instruction as "name(argc)"), so neither letter case, quoting, nor
+ * comments or line breaks between the name and its parenthesis hide a call, and a name inside a text
+ * is no call.
+ */
+function callsRefusedFunction(db: Database.Database, text: string): boolean {
+    const program = db.prepare(`EXPLAIN ${text}`).all() as { opcode: string; p4: unknown }[]
+    return program.some((op) => {
+        // The calling instructions (Function, PureFunc, AggStep, AggFinal...); a text constant's p4 is its text.
+        if (!/^(Pure)?Func|^Agg/.test(op.opcode)) return false
+        const name = typeof op.p4 === 'string' ? /^([^()]+)\(-?\d+\)$/.exec(op.p4)?.[1] : undefined
+        return name !== undefined && REFUSED_FUNCTIONS.has(name.toLowerCase())
+    })
+}
+
 /**
  * The prepared statement of a variable's query, or a clear refusal: it must start with SELECT or WITH,
- * be one statement (prepare refuses a second one) and only read.
+ * be one statement (prepare refuses a second one), only read and call no refused function.
  */
 export function checkedStatement(db: Database.Database, text: string): Database.Statement {
     if (text.length > MAX_SQL_LENGTH) throw new ApiError(`SQL语句不能超过 ${MAX_SQL_LENGTH} 个字符`)
@@ -29,7 +48,7 @@ export function checkedStatement(db: Database.Database, text: string): Database.
         if (/more than one statement/i.test(message)) throw new ApiError('SQL语句只能是一条查询语句')
         throw new ApiError(`SQL语句有误：${message.slice(0, 200)}`)
     }
-    if (!stmt.reader || !stmt.readonly) throw new ApiError('SQL语句只能是只读的查询语句')
+    if (!stmt.reader || !stmt.readonly || callsRefusedFunction(db, text)) throw new ApiError('SQL语句只能是只读的查询语句')
     return stmt
 }
 

@@ -55,6 +55,11 @@ describe('the value of a variable, by its source', () => {
         ['a write behind WITH', { value_source: 'sql', sql: 'WITH x AS (SELECT 1) DELETE FROM user' }, '只读'],
         ['two statements', { value_source: 'sql', sql: 'SELECT 1; DELETE FROM user' }, '只能是一条查询语句'],
         ['an unknown table', { value_source: 'sql', sql: 'SELECT x FROM nosuch' }, 'SQL语句有误'],
+        // loading an extension runs outside code: refused like a write, however the call is spelt
+        ['an extension load', { value_source: 'sql', sql: "SELECT load_extension('/tmp/x.so')" }, '只能是只读的查询语句'],
+        ['an extension load in capitals with a comment before the parenthesis', { value_source: 'sql', sql: "SELECT LOAD_Extension /* here */ ('/tmp/x.so', 'init')" }, '只能是只读的查询语句'],
+        ['an extension load by a quoted name across lines', { value_source: 'sql', sql: 'SELECT "load_extension"\n  -- next line\n  (\'/tmp/x.so\')' }, '只能是只读的查询语句'],
+        ['an extension load in a WITH query that never reaches it', { value_source: 'sql', sql: "WITH n(x) AS (SELECT 1) SELECT x FROM n WHERE 0 AND [load_extension]('/tmp/x.so')" }, '只能是只读的查询语句'],
     ])('refuses %s', async (_, fields, message) => {
         const v = variable(fields)
         expect(() => checkVariable(ctx(), { ...v })).toThrow(message)
@@ -70,6 +75,13 @@ describe('the value of a variable, by its source', () => {
         ['a function source without its parameter', { value_source: 'func', namespace: NS, class: 'Random', func: 'digits' }, '传递的参数不能为空'],
     ])('refuses to save %s', (_, fields, message) => {
         expect(() => checkVariable(ctx(), { ...variable(fields) })).toThrow(message)
+    })
+
+    it('takes a query that only names the extension function in a text or a column alias', async () => {
+        for (const sql of ["SELECT 'load_extension(1)'", 'SELECT 1 AS load_extension', "SELECT upper('load_extension') || '(x)'"]) {
+            expect(() => checkVariable(ctx(), { ...variable({ value_source: 'sql', sql }) }), sql).not.toThrow()
+        }
+        expect(await computeVariable(ctx(), variable({ value_source: 'sql', sql: "SELECT 'load_extension(1)'" }))).toBe('load_extension(1)')
     })
 
     it('takes names in Chinese and names starting with _ or $', () => {

@@ -6,7 +6,7 @@ import { answeredValue, isEmptyValue, searchValue, storedValue } from './values.
 
 type Key = string | number
 
-/** Listeners told of every write inside its transaction (recycle bin, sensitive-data log). */
+/** Listeners told of every write inside its transaction (recycle bin, sensitive-data log); of a deletion just before its rows go. */
 const watchers = new WeakMap<Ctx, ((ev: WriteEvent) => void)[]>()
 
 export function watchTableWrites(ctx: Ctx, listener: (ev: WriteEvent) => void): void {
@@ -408,8 +408,9 @@ export class TableEngine {
                 }
                 def.hooks?.beforeDel?.(c, rows)
                 const found = rows.map((r) => r[this.pk])
-                this.ctx.db.prepare(`DELETE FROM ${quote(def.table)} WHERE ${quote(this.pk)} IN (${found.map(() => '?').join(', ')})`).run(...found)
+                // Told before the rows go, so that a watcher can still read the rows the database deletes with them.
                 this.emit({ action: 'del', def, admin: c.admin, req: c.req, ids: found as Key[], before: rows })
+                this.ctx.db.prepare(`DELETE FROM ${quote(def.table)} WHERE ${quote(this.pk)} IN (${found.map(() => '?').join(', ')})`).run(...found)
                 def.hooks?.afterDel?.(c, rows)
                 return rows.length
             })(),

@@ -27,6 +27,11 @@ export interface ChoiceCard {
     intro?: string
     /** Option labels in bold 18 px type. */
     bold?: boolean
+    /**
+     * Where the card stands, in pixels from the window's left and top edges, with a 16 px margin on
+     * every side; by default it floats 15 px inside the stage's top left corner.
+     */
+    at?: { left: number; top: number }
 }
 
 /** Toggle: a click marks or unmarks a region; append: every click adds its token, one region highlighted. */

@@ -85,3 +85,12 @@ describe('result page', () => {
         ])
     })
 })
+
+describe('card widths', () => {
+    // the junior cards are 30 % of the window, the intermediate ones 30 % of their 90 % panel
+    it.each(Object.keys(CENTRES) as (keyof typeof CENTRES)[])('%s', (mode) => {
+        const w = mount(ResultPage, { props: { mode }, global: { plugins: [ElementPlus, pinia] } })
+        expect(w.find('[data-test="result-page"]').classes('is-window-cards')).toBe(['primary', 'prgkcenter', 'prteach'].includes(mode))
+        w.unmount()
+    })
+})

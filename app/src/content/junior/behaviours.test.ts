@@ -26,7 +26,12 @@ describe('controller cabinet', () => {
         backup: { pictures: ['c1', 'c2', 'c3'] as const, backupStartsOff: true },
     }
     it.each([
+        // every closing pushes "3", also of a door opened only to look before any switch
         ['shutdown', ['hotspot1', 'hotspot2'], ['3'], 'c1'],
+        ['shutdown', ['hotspot1', 'hotspot2', 'hotspot1', 'hotspot2', 'hotspot1', 'niu0_1', 'niu0_2', 'hotspot2'], ['3', '3', '2', '1', '3'], 'c3'],
+        ['backup', ['hotspot1', 'hotspot2', 'hotspot1', 'niu1_2', 'niu0_1', 'hotspot2'], ['3', '1', '2', '3'], 'c3'],
+        // and after a switch, also a closing that changes nothing
+        ['shutdown', ['hotspot1', 'niu0_1', 'hotspot2', 'hotspot1', 'hotspot2'], ['2', '3', '3'], 'c1'],
         ['shutdown', ['hotspot1', 'niu0_2', 'niu0_1', 'hotspot2'], ['1', '2', '3'], 'c3'],
         ['shutdown', ['hotspot1', 'niu0_1', 'hotspot2', 'hotspot1', 'niu0_2', 'hotspot2'], ['2', '3', '1', '3'], 'c3'],
         ['shutdown', ['hotspot1', 'niu0_1', 'hotspot2', 'hotspot1', 'niu1_1', 'niu0_1'], ['2', '3'], 'c2'],

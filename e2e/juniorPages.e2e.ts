@@ -1,0 +1,280 @@
+import zlib from 'node:zlib'
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { learnerPage, shotPath, switchStep, useServerAndBrowser } from './harness.js'
+import { step } from './modePage.js'
+import { MODES } from '../facts/modes.js'
+import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+
+/*
+ * What a learner sees on the junior pages: the cabinet of chapter 3 looked into before it is
+ * operated, the choice card over the 3D view, the hint box on the white 3D stage, the result cards
+ * and the chapter times of the chapter lists.
+ */
+
+const testbed = useServerAndBrowser()
+
+type JuniorMode = 'primary' | 'prgkcenter' | 'prteach'
+type Size = { width: number; height: number }
+const FULL_HD: Size = { width: 1920, height: 1080 }
+const LAPTOP: Size = { width: 1366, height: 768 }
+/** Each junior mode with the letters its step keys begin with. */
+const MODES_KEYS: [JuniorMode, string][] = [
+    ['primary', 'Prac'],
+    ['prgkcenter', 'Drac'],
+    ['prteach', 'Trac'],
+]
+
+/** A signed-in learner's page of a junior mode on its chapter list. */
+async function onChapterList(mode: JuniorMode | 'edus', viewport: Size = FULL_HD) {
+    const { page, errors } = await learnerPage(testbed, { viewport })
+    await page.goto(`${testbed.server.url}/#/${mode}`)
+    if (mode === 'primary') await page.click('[data-test="guide-button-第二步：练习"]')
+    if (mode === 'edus') await page.waitForSelector('[data-test=mode-layout]')
+    else await page.waitForSelector(`[data-card="${MODES[mode].manageIds[1]}"]`)
+    return { page, errors }
+}
+
+async function submit(page: Page) {
+    await page.click('[data-test=submit]')
+    await page.click('[data-test=confirm]')
+}
+
+/** Submit and read the server's verdict from its reply. */
+async function submitGraded(page: Page): Promise<{ code: number; sent: string[] }> {
+    const reply = page.waitForResponse((r) => /\/api\/edus\/pageanswer(wu)?$/.test(r.url()))
+    await submit(page)
+    const r = await reply
+    return { code: ((await r.json()) as { code: number }).code, sent: (r.request().postDataJSON() as { user_answer: string[] }).user_answer }
+}
+
+/** The learner's score sheet of an exam instance, as the server keeps it: question number and score. */
+function scoreSheet(page: Page, instance: number): Promise<[number, number][]> {
+    return page.evaluate(async (id) => {
+        const stored = JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { token: string; id: number }
+        const r = await fetch(`/api/edus/userscores?examInstanceId=${id}&userInfoid=${stored.id}`, { headers: { 'sy-user-token': stored.token } })
+        const body = (await r.json()) as { data: { data: { question_num: number; score: number }[] } }
+        return body.data.data.map((row) => [row.question_num, Number(row.score)] as [number, number])
+    }, instance)
+}
+
+it.each(MODES_KEYS)('%s (%s): looking into the cabinet before operating it leaves the right operation right on the server', async (mode, prefix) => {
+    const { page, errors } = await onChapterList(mode)
+    let instance: number | null = null
+    page.on('request', (r) => {
+        if (/\/api\/edus\/pageanswer$/.test(r.url())) instance = (r.postDataJSON() as { exam_instance_id: number }).exam_instance_id
+    })
+    await page.click(`[data-card="${MODES[mode].manageIds[3]}"]`)
+    await expect.poll(() => step(page)).toBe(`${prefix}03`)
+    await page.click('[data-test=skip]')
+
+    // shutdown: the door opened and closed once to look, then the switches and the door
+    await expect.poll(() => step(page)).toBe(`${prefix}03_2`)
+    await page.click('[data-layer="hotspot1"]')
+    await page.click('[data-layer="hotspot2"]')
+    await page.screenshot({ path: shotPath(`cabinet-looked-${prefix}03_2.png`) })
+    for (const layer of ['hotspot1', 'niu0_1', 'niu0_2', 'hotspot2']) await page.click(`[data-layer="${layer}"]`)
+    // the closing after looking is posted too, and graded as looking only
+    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['3', '2', '1', '3'] })
+    await page.waitForSelector('text=恭喜您,回答正确。')
+
+    // backup power: looked into twice before the operation
+    await expect.poll(() => step(page), { timeout: 5000 }).toBe(`${prefix}03_3`)
+    for (const layer of ['hotspot1', 'hotspot2', 'hotspot1', 'hotspot2', 'hotspot1', 'niu1_2', 'niu0_1', 'hotspot2']) await page.click(`[data-layer="${layer}"]`)
+    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['3', '3', '1', '2', '3'] })
+    await expect.poll(() => step(page), { timeout: 5000 }).toBe(`${prefix}03_4`)
+
+    expect(instance).not.toBeNull()
+    expect(await scoreSheet(page, instance!)).toEqual([
+        [10009, 1],
+        [10010, 1],
+    ])
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+/** Open a mode's 3D page (chapter 9) from its chapter list. */
+async function onModelPage(mode: JuniorMode, prefix: string, viewport: Size) {
+    const { page, errors } = await onChapterList(mode, viewport)
+    await page.click(`[data-card="${MODES[mode].manageIds[9]}"]`)
+    await page.waitForSelector(`[data-test=junior-question][data-key="${prefix}09"] canvas`)
+    return { page, errors }
+}
+
+it.each(MODES_KEYS.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) => [mode, prefix, size] as const)))(
+    '%s %s09: the choice card of the 3D page stands 20 px from the left and 100 px from the top of the window, with its margin, 16 %% wide, every option on top (%o)',
+    async (mode, prefix, size) => {
+        const { page, errors } = await onModelPage(mode, prefix, size)
+        const card = await page.locator('[data-test=choice-card]').evaluate((el) => {
+            const r = el.getBoundingClientRect()
+            return { left: r.left, top: r.top, width: r.width, bottom: r.bottom }
+        })
+        expect(card.left).toBeCloseTo(20 + 16, 0)
+        expect(card.top).toBeCloseTo(100 + 16, 0)
+        expect(card.width).toBeCloseTo(size.width * 0.16, 0)
+        expect(card.bottom).toBeLessThan(size.height)
+        // each option's box is the topmost element at its centre, and inside the window
+        const options = await page.locator('[data-test=choice-card] .el-checkbox').evaluateAll((els) =>
+            els.map((el) => {
+                const r = el.getBoundingClientRect()
+                const hit = document.elementFromPoint(r.left + 10, r.top + r.height / 2)
+                return { text: el.textContent?.trim(), onTop: !!hit && el.contains(hit), inside: r.bottom <= window.innerHeight && r.right <= window.innerWidth }
+            }),
+        )
+        expect(options.map((o) => o.text)).toEqual(['A、手柄', 'B、保险销、铅封', 'C、喷嘴及喷射软管', 'D、压力表', 'E、检查标识', 'F、维修期及报废期', 'G、瓶体'])
+        expect(options.every((o) => o.onTop && o.inside)).toBe(true)
+        // the card lies over the 3D view
+        const view = await page.locator('[data-test=model-container]').evaluate((el) => el.getBoundingClientRect().top)
+        expect(view).toBeLessThan(card.bottom)
+        await page.locator('[data-token="2"]').click()
+        expect(await page.locator('[data-token="2"] input').isChecked()).toBe(true)
+        await page.waitForTimeout(500)
+        await page.screenshot({ path: shotPath(`model-page-${prefix}09-${size.width}.png`) })
+        expect(errors).toEqual([])
+        await page.close()
+    },
+)
+
+/** An 8-bit RGB or RGBA PNG without interlacing, as Chromium's screenshots are, decoded to its pixels. */
+function decodePng(png: Buffer): { width: number; height: number; pixel(x: number, y: number): [number, number, number] } {
+    let pos = 8
+    let width = 0
+    let height = 0
+    let channels = 0
+    const data: Buffer[] = []
+    while (pos < png.length) {
+        const length = png.readUInt32BE(pos)
+        const type = png.toString('ascii', pos + 4, pos + 8)
+        const body = png.subarray(pos + 8, pos + 8 + length)
+        if (type === 'IHDR') {
+            width = body.readUInt32BE(0)
+            height = body.readUInt32BE(4)
+            if (body[8] !== 8 || body[12] !== 0 || (body[9] !== 2 && body[9] !== 6)) throw new Error('unexpected PNG format')
+            channels = body[9] === 6 ? 4 : 3
+        } else if (type === 'IDAT') data.push(body)
+        pos += 12 + length
+    }
+    const raw = zlib.inflateSync(Buffer.concat(data))
+    const stride = width * channels
+    const out = Buffer.alloc(height * stride)
+    for (let y = 0; y < height; y++) {
+        const filter = raw[y * (stride + 1)]
+        const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))
+        for (let i = 0; i < stride; i++) {
+            const a = i >= channels ? out[y * stride + i - channels] : 0
+            const b = y > 0 ? out[(y - 1) * stride + i] : 0
+            const c = y > 0 && i >= channels ? out[(y - 1) * stride + i - channels] : 0
+            const p = a + b - c
+            const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c
+            const add = [0, a, b, (a + b) >> 1, paeth][filter]
+            out[y * stride + i] = (line[i] + add) & 0xff
+        }
+    }
+    return { width, height, pixel: (x, y) => [out[y * stride + x * channels], out[y * stride + x * channels + 1], out[y * stride + x * channels + 2]] }
+}
+
+/** The contrast ratio of two colours (1 to 21), by their relative luminance. */
+function contrast(a: [number, number, number], b: [number, number, number]): number {
+    const lum = (c: [number, number, number]) => {
+        const [r, g, bl] = c.map((v) => {
+            const s = v / 255
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+        })
+        return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+    }
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+    return (hi + 0.05) / (lo + 0.05)
+}
+
+it.each(MODES_KEYS.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) => [mode, prefix, size] as const)))(
+    '%s %s09: on the white 3D stage the half-transparent hint box stands out, centred at the bottom, its text readable (%o)',
+    async (mode, prefix, size) => {
+        const { page, errors } = await onModelPage(mode, prefix, size)
+        const hint = page.locator('.jq-hint')
+        expect(await hint.innerText()).toBe('请选择正确答案并提交')
+        const box = (await hint.boundingBox())!
+        expect(box.x + box.width / 2).toBeCloseTo(size.width / 2, 0)
+        expect(size.height - (box.y + box.height)).toBeCloseTo(10, 0)
+        // half-transparent: the stage shows through it
+        const alpha = await hint.evaluate((el) => Number((getComputedStyle(el).backgroundColor.match(/rgba\(.*,\s*([\d.]+)\)/) ?? [])[1] ?? 1))
+        expect(alpha).toBeGreaterThan(0.3)
+        expect(alpha).toBeLessThan(1)
+
+        await page.waitForTimeout(300)
+        const margin = 20
+        const shot = decodePng(await page.screenshot({ clip: { x: box.x, y: box.y - margin, width: box.width, height: box.height + margin } }))
+        const stage = shot.pixel(Math.round(shot.width / 2), 5)
+        const fill = shot.pixel(8, margin + Math.round(box.height / 2))
+        expect(contrast(stage, [255, 255, 255])).toBeLessThan(1.05)
+        expect(contrast(fill, stage), `box ${fill} on stage ${stage}`).toBeGreaterThan(3)
+        // the text's colour on the box as it shows
+        const color = await hint.evaluate((el) => getComputedStyle(el).color)
+        const [r, g, b] = (color.match(/\d+/g) ?? []).map(Number)
+        expect(contrast([r, g, b], fill), `text ${color} on ${fill}`).toBeGreaterThan(4.5)
+        // clear of the buttons at the bottom right
+        const submitLeft = (await page.locator('[data-test=submit]').boundingBox())!.x
+        expect(box.x + box.width).toBeLessThan(submitLeft)
+        await page.screenshot({ path: shotPath(`model-hint-${prefix}09-${size.width}.png`) })
+        expect(errors).toEqual([])
+        await page.close()
+    },
+)
+
+/** The cards of the result page: left, top and width. */
+function resultCards(page: Page) {
+    return page.locator('[data-test=result-page] > .el-card').evaluateAll((els) =>
+        els.map((el) => {
+            const r = el.getBoundingClientRect()
+            return { left: r.left, top: r.top, width: r.width }
+        }),
+    )
+}
+
+it.each([...MODES_KEYS.map(([mode, prefix]) => [mode, prefix, FULL_HD] as const), ['prgkcenter', 'Drac', LAPTOP] as const])(
+    '%s (%s): the result page shows its two cards side by side, each 30 %% of the window wide (%o)',
+    async (mode, prefix, size) => {
+        const { page, errors } = await onChapterList(mode, size)
+        // one question answered right, so the sheet has a row and a verdict
+        await page.click(`[data-card="${MODES[mode].manageIds[9]}"]`)
+        await page.waitForSelector(`[data-test=junior-question][data-key="${prefix}09"]`)
+        for (const a of RIGHT_PATHS[10020]) if ('tick' in a) await page.click(`[data-token="${a.tick}"]`)
+        await submit(page)
+        await expect.poll(() => step(page), { timeout: 5000 }).toBe('Ecenter')
+        await page.click('[data-test=footer-hand-in]')
+        await page.click('[data-test=footer-hand-in-confirm]')
+        await expect.poll(() => step(page)).toBe('Done')
+        await page.waitForSelector('[data-test=sheet-table] .el-table__body tr')
+        const cards = await resultCards(page)
+        expect(cards).toHaveLength(2)
+        for (const c of cards) expect(c.width / size.width).toBeCloseTo(0.3, 2)
+        expect(cards[0].top).toBe(cards[1].top)
+        expect(cards[0].left + cards[0].width).toBeLessThan(cards[1].left)
+        await page.screenshot({ path: shotPath(`result-${mode}-${size.width}.png`) })
+        expect(errors).toEqual([])
+        await page.close()
+    },
+)
+
+it('the monitoring result page keeps its cards at 30 % of its 90 % panel', async () => {
+    const { page, errors } = await onChapterList('edus')
+    await switchStep(page, 'Done', '')
+    await page.waitForSelector('[data-test=result-page]')
+    const cards = await resultCards(page)
+    expect(cards.map((c) => Math.round((c.width / FULL_HD.width) * 1000) / 1000)).toEqual([0.27, 0.27])
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+it.each(MODES_KEYS)('%s (%s): every card of the chapter list names its chapter time in the one form', async (mode) => {
+    const { page, errors } = await onChapterList(mode)
+    const times = await page.locator('[data-card] .tc-time').evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()))
+    expect(times).toHaveLength(Object.keys(MODES[mode].manageIds).length)
+    // the label, the time, and in teaching " - " and the item's id
+    const values = times.map((t) => t.replace(/^.*?：/, '').replace(/ - \d+$/, ''))
+    const form = mode === 'prteach' ? /^不限时$/ : /^\d\d:\d\d:\d\d$/
+    expect(values.filter((v) => !form.test(v))).toEqual([])
+    if (mode !== 'prteach') expect(values.slice(0, 3)).toEqual(['00:03:00', '00:04:00', '00:04:00'])
+    await page.screenshot({ path: shotPath(`chapter-list-${mode}.png`) })
+    expect(errors).toEqual([])
+    await page.close()
+})

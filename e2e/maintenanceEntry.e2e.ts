@@ -152,12 +152,12 @@ it('walks from the timed guide through the four entry pages to the exam centre w
         expect(await page.locator('[data-test=guide-bubble]').count()).toBe(1)
         bubbles.push([await page.locator('[data-test=guide-text]').innerText(), await page.locator('[data-test=guide-next]').innerText()])
         expect(hashPath(page)).toBe('/Wbgkyindao')
+        // nothing on the way called the application server (the last click leads to the centre, which does)
+        if (i === 4) expect(calls.slice(callsBefore)).toEqual([])
         await page.click('[data-test=guide-next]')
     }
     expect(bubbles.map(([, b]) => b)).toEqual(['下一步', '下一步', '下一步', '下一步', '确认'])
     expect(bubbles[4][0]).toBe('开始考试（*模考*）')
-    // nothing on the way called the application server
-    expect(calls.slice(callsBefore)).toEqual([])
 
     // the exam centre: nineteen cards in an area 80 % of the window high, and no instance until a card is picked
     await expect.poll(() => hashPath(page)).toBe('/wbgkcenter')

@@ -208,8 +208,8 @@ it('a rejection in the teaching mode opens the next dialog and the drawer over i
     const drawer = page.locator('.el-drawer:visible')
     await drawer.locator('[data-test="hint-bold"]').waitFor()
     expect(await drawer.locator('[data-test="hint-title"]').innerText()).toBe('【题目解析】火灾报警控制器控制方式的判断')
-    // the drawer lies over the dialog
-    const z = (sel: string) => page.locator(sel).evaluate((e) => Number(getComputedStyle(e.closest('.el-overlay') ?? e).zIndex))
+    // the drawer lies over the dialog (beside the dialog its wrapper lays no mask)
+    const z = (sel: string) => page.locator(sel).evaluate((e) => Number(getComputedStyle(e.closest('.el-overlay, .el-modal-drawer') ?? e).zIndex))
     expect(await z('.el-drawer:visible')).toBeGreaterThan(await z('.iq-dialog:visible'))
     // markup kept, scripts and handlers gone
     expect(await drawer.locator('script').count()).toBe(0)

@@ -86,7 +86,8 @@ describe('verification codes by e-mail with a mail server configured', () => {
         t.app.ctx.db.prepare("UPDATE user SET email = 'learner@example.com' WHERE username = 'learner'").run()
         const known = await sendCode('learner@example.com', 'user_retrieve_pwd')
         const unknown = await sendCode('nobody@example.com', 'user_retrieve_pwd')
-        expect(unknown).toEqual(known)
+        // the same answer, whichever second each came in
+        expect({ ...unknown, time: 0 }).toEqual({ ...known, time: 0 })
         expect(mail.received.map((m) => m.to)).toEqual([['learner@example.com'], ['nobody@example.com']])
         const [toLearner, toNobody] = mail.received.map((m) => mailText(m.raw))
         expect(codeIn(toNobody)).toBeUndefined()

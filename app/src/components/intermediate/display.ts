@@ -1,5 +1,5 @@
 /** The graphic display device overlay: a device picture with four tab hotspots, each showing its tab picture. */
-import { fittedAt, px, size, type Box, type OverlayPlaces } from './overlay'
+import { fitScale, fittedAt, px, size, type Box, type OverlayPlaces } from './overlay'
 import { STAGE_DESIGN } from './stageSize'
 
 export interface DisplayStage {
@@ -15,14 +15,25 @@ export interface DisplayStage {
 /** The device picture's own size, and the place of its centre in the picture area. */
 const DEVICE = { width: 1000, height: 800, x: 0.53, y: 0.5 } as const
 
+/** How much the device picture is shrunk, about its centre, to fit the area. */
+const SHRINK = fitScale(DEVICE.width, DEVICE.height)
+const CENTRE = { x: DEVICE.x * STAGE_DESIGN.width, y: DEVICE.y * STAGE_DESIGN.height }
+
+/** Where a point given against the area's edges at the device's own size lies once the device is shrunk. */
+const onShrunkDevice = (x: number, y: number) => ({ x: CENTRE.x + (x - CENTRE.x) * SHRINK, y: CENTRE.y + (y - CENTRE.y) * SHRINK })
+
+/** The close icon's centre: top 50 and right 250 at the device's own size, moved in with the device's shrinking. */
+const CLOSE_CENTRE = onShrunkDevice(STAGE_DESIGN.width - 250 - 40, 50 + 40)
+
 /**
  * The device picture is taller than the picture area: it is shrunk to the area's height about its
- * centre (fittedAt), and the magnifier lies on the right of the display device's scene.
+ * centre (fittedAt), and the close icon, at its own size, keeps its place on it. The magnifier lies
+ * on the right of the display device's scene.
  */
 export const DISPLAY_PLACES: OverlayPlaces = {
     magnifier: { left: 'auto', right: px(350) },
     picture: fittedAt(DEVICE.width, DEVICE.height, `${DEVICE.x * 100}%`, `${DEVICE.y * 100}%`),
-    close: { top: px(50), right: px(250), zIndex: 4 },
+    close: { top: px(CLOSE_CENTRE.y - 40), left: px(CLOSE_CENTRE.x - 40), right: 'auto', zIndex: 4 },
 }
 
 /** The device picture's top left corner in the area, at its own size before any shrinking. */

@@ -89,12 +89,15 @@ describe('overlays', () => {
     it('a page comes without its dialog and drawer; each is made when it first opens and stays after closing', async () => {
         api.onePageanswer.mockImplementation(rejected)
         const { w, frame } = mountFrame(bindPage('edus', { ...row, clock: null }))
-        const overlays = () => all('.el-overlay').length
+        // the drawer's wrapper is a mask only while no dialog is open
+        const overlays = () => all('.el-overlay, .el-modal-drawer').length
         expect([all('.iq-dialog').length, all('.iq-drawer').length, overlays()]).toEqual([0, 0, 0])
         await w.find('[data-test="submit"]').trigger('click')
         await flushPromises()
         expect([frame().dialogOpen, frame().drawerOpen]).toEqual([true, true])
         expect([all('.iq-dialog').length, all('.iq-drawer').length, overlays()]).toEqual([1, 1, 2])
+        // beside the open dialog the drawer lays no mask, and clicks pass its wrapper to the dialog
+        expect(all('.el-modal-drawer')[0].className).toContain('is-penetrable')
         frame().dialogOpen = false
         frame().drawerOpen = false
         await flushPromises()

@@ -16,15 +16,34 @@ export const centredAt = (x: string, y: string): Box => ({ left: x, top: y, tran
 /** How much a picture of this size is shrunk so that it fits the picture area (1 when it fits as it is). */
 export const fitScale = (w: number, h: number): number => Math.min(1, STAGE_DESIGN.width / w, STAGE_DESIGN.height / h)
 
+/** A length given in px ("825px", or a plain number) or in per cent of `whole` ("55%"), in px. */
+const inPx = (v: string | number, whole: number): number => (typeof v === 'number' ? v : v.trim().endsWith('%') ? (parseFloat(v) / 100) * whole : parseFloat(v))
+
+/**
+ * The place of a picture of this size (shrunk by `scale`) centred at the given point, moved in as
+ * little as needed where it would stick out of the picture area, so that it never lies under the
+ * header above the area or past its other edges. A point that needs no move keeps the form it was
+ * given in.
+ */
+export function centreInArea(w: number, h: number, x: string | number, y: string | number, scale = 1): { left: string; top: string } {
+    const into = (v: string | number, extent: number, whole: number): string => {
+        const c = inPx(v, whole)
+        const moved = extent >= whole ? whole / 2 : Math.min(Math.max(c, extent / 2), whole - extent / 2)
+        if (Math.abs(moved - c) < 0.01) return typeof v === 'number' ? px(v) : v
+        return px(Math.round(moved * 100) / 100)
+    }
+    return { left: into(x, w * scale, STAGE_DESIGN.width), top: into(y, h * scale, STAGE_DESIGN.height) }
+}
+
 /**
  * A zoomed picture of its own size whose centre lies at the given place, shrunk about that centre
- * where it is larger than the picture area, so that it never spills out of the area (under the
- * header above it or the footer below). Layers drawn on the picture share this box and so shrink
- * with it.
+ * where it is larger than the picture area and moved in where it would stick out, so that it never
+ * spills out of the area (under the header above it or the footer below). Layers drawn on the
+ * picture share this box and so shrink and move with it.
  */
 export const fittedAt = (w: number, h: number, x: string, y: string): Box => {
     const s = fitScale(w, h)
-    return { ...size(w, h), left: x, top: y, transform: s < 1 ? `translate(-50%, -50%) scale(${s})` : 'translate(-50%, -50%)' }
+    return { ...size(w, h), ...centreInArea(w, h, x, y, s), transform: s < 1 ? `translate(-50%, -50%) scale(${s})` : 'translate(-50%, -50%)' }
 }
 
 /** Where the overlay's own three elements lie, over the defaults below. */

@@ -14,7 +14,7 @@ import { reactive, ref } from 'vue'
 import type { StageContext } from '/@/components/trainingWidgets/context'
 import { useToolbox } from '/@/components/trainingWidgets/toolbox'
 import { placeBox, useSceneNavigation, type Edges, type ScenePicture } from './scenes'
-import { centredAt, size, type Box } from './overlay'
+import { centreInArea, fitScale, size, type Box } from './overlay'
 
 /** A point of the area an element is centred on: px from the left and top edges, or per cent strings. */
 export interface Centre {
@@ -128,11 +128,11 @@ export interface PlantStage {
 /** The box of an element, its layer and its motion's place included. */
 export function elementBox(e: PlantElement, moved: boolean | number | undefined = undefined): Box {
     const centred = 'centre' in e.at
+    // a centred picture larger than the area shrinks to fit it, and one that would stick out moves in
+    const fit = centred ? fitScale(e.size[0], e.size[1]) : 1
+    const centring = centred ? ['translate(-50%, -50%)', fit < 1 ? `scale(${fit})` : ''].filter(Boolean).join(' ') : ''
     const base: Box = centred
-        ? (() => {
-              const [x, y] = (e.at as Centre).centre
-              return { ...size(e.size[0], e.size[1]), ...centredAt(typeof x === 'number' ? `${x}px` : x, typeof y === 'number' ? `${y}px` : y) }
-          })()
+        ? { ...size(e.size[0], e.size[1]), ...centreInArea(e.size[0], e.size[1], ...(e.at as Centre).centre, fit), transform: centring }
         : placeBox({ at: e.at as Edges, size: e.size })
     const box: Box = { ...base, zIndex: e.layer }
     const m = e.motion
@@ -142,7 +142,7 @@ export function elementBox(e: PlantElement, moved: boolean | number | undefined 
         let own = ''
         if (moved === true && m.shift) own = `translate(${m.shift[0]}px, ${m.shift[1]}px)`
         else if (typeof moved === 'number') own = `rotate(${moved}deg)`
-        const transform = [centred ? 'translate(-50%, -50%)' : '', own].filter(Boolean).join(' ')
+        const transform = [centring, own].filter(Boolean).join(' ')
         box.transform = transform || 'none'
     }
     if (e.rest !== undefined) box.opacity = e.rest

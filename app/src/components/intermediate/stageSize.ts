@@ -15,11 +15,14 @@
  *  - the display device's tab hotspots, three from the left (530, 625, 725) and the fourth from the
  *    right (640, 80 px wide), are 100 px apart only at W = 1550.
  * The height is the area's own 700 px, on which the panels are centred.
+ *
+ * The area is shown at this size wherever the page has room for it (the desktop shell's 1920 × 1080
+ * window has), so that the sizes in px land as given; a smaller window shows it scaled down.
  */
 export const STAGE_DESIGN = { width: 1550, height: 700 } as const
 
-/** The uniform scale that fits the design area into the space available (1 when nothing was measured). */
+/** The uniform scale, at most 1, that fits the design area into the space available (1 when nothing was measured). */
 export function stageScale(availWidth: number, availHeight: number): number {
     if (!(availWidth > 0) || !(availHeight > 0)) return 1
-    return Math.min(availWidth / STAGE_DESIGN.width, availHeight / STAGE_DESIGN.height)
+    return Math.min(1, availWidth / STAGE_DESIGN.width, availHeight / STAGE_DESIGN.height)
 }

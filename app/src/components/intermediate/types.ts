@@ -58,8 +58,6 @@ export interface QuestionContent {
     readonly cardTop?: number
     /** The card waits until the stage reveals it (the right tool of the toolbox). */
     readonly cardHidden?: boolean
-    /** The card lies above the stage's pictures and hotspots, not under them. */
-    readonly cardAbove?: boolean
     /** Scene picture below the stage. */
     readonly scene: string
     /** Sound of the question, looping while the page is shown. */

@@ -209,7 +209,8 @@ export const openOnSite = plantPage(
             picture('quangkai', F + 'window_open.png', centre(650, 350), [330, 456], 1),
             picture('lienkai', F + 'curtain_down.png', centre(785, 197.4), [652, 324], 1),
             opener('fd01', 'box', { top: 250, right: 620 }, [60, 60], 1, { src: MAGNIFIER }),
-            opener('fd03index', 'feedback', { top: 440, right: 125 }, [70, 30], 2, { src: HOT, rest: 0.5 }),
+            // over the toolbox panel, whose confirm button it lies on
+            opener('fd03index', 'feedback', { top: 440, right: 125 }, [70, 30], 61, { src: HOT, rest: 0.5 }),
             picture('x017', F + 'control_room.jpg', centre('60%', '50%'), [1000, 562], 10, { overlay: 'feedback' }),
             picture('x019', F + 'feedback.jpg', centre('53%', '40%'), [1300, 602], 10, { overlay: 'feedback', shadow: true }),
             picture('x020', F + 'feedback_list.png', { top: 64, right: 201 }, [506, 227], 10, { overlay: 'feedback' }),
@@ -240,15 +241,16 @@ export const resetOnSite = plantPage(
             picture('x03901', F + '7_91_window_open.jpg', { top: -4, left: 70 }, [388, 331], 1),
             picture('x03902', F + '7_91_curtain_down.jpg', { top: -2, right: 125 }, [234, 217], 1),
             ...movingParts(),
-            spot('chuibikz01', HOT, { top: 540, left: 600 }, [30, 25], 2, { rest: 0.4 }),
-            spot('chuibikz02', HOT, { top: 540, left: 705 }, [30, 25], 2, { rest: 0.4 }),
-            spot('chuibikz001', HOT, { right: 533, top: 352 }, [35, 35], 2, { rest: 0.4 }),
-            spot('chuibikz002', HOT, { right: 533, top: 440 }, [35, 35], 2, { rest: 0.4 }),
-            spot('yanchuang_kz01', HOT, { top: 500, right: 821 }, [35, 35], 2, { rest: 0.4 }),
-            spot('yanchuang_kz02', HOT, { top: 500, right: 732 }, [35, 35], 2, { rest: 0.4 }),
+            // the control points above the moving parts, which slide over some of them
+            spot('chuibikz01', HOT, { top: 540, left: 600 }, [30, 25], 10, { rest: 0.4 }),
+            spot('chuibikz02', HOT, { top: 540, left: 705 }, [30, 25], 10, { rest: 0.4 }),
+            spot('chuibikz001', HOT, { right: 533, top: 352 }, [35, 35], 10, { rest: 0.4 }),
+            spot('chuibikz002', HOT, { right: 533, top: 440 }, [35, 35], 10, { rest: 0.4 }),
+            spot('yanchuang_kz01', HOT, { top: 500, right: 821 }, [35, 35], 10, { rest: 0.4 }),
+            spot('yanchuang_kz02', HOT, { top: 500, right: 732 }, [35, 35], 10, { rest: 0.4 }),
         ],
     },
-    { cardHidden: true, cardAbove: true, scene: ON_SITE_SCENES[0].picture },
+    { cardHidden: true, scene: ON_SITE_SCENES[0].picture },
 )
 
 export default records(smokeAutomatic, fanCabinetState, smokeFans, exhaustFanRunning, damperClosing, smokeCabinets, curtainsAndWindows, curtainState, outletByHand, fanLinkage, openOnSite, resetOnSite)

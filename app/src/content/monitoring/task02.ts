@@ -1,7 +1,7 @@
 /** Task 2: alarm locations on the controller and on the graphic display device (three questions). */
 import type { PanelPictures, PanelStage } from '/@/components/intermediate/panel'
 import type { QuestionContent } from '/@/components/intermediate/types'
-import { paired } from '/@/content/types'
+import { monitoringQuestion } from 'facts/monitoring'
 import { asked } from './asked'
 import { records } from '../records'
 
@@ -68,8 +68,9 @@ const examPanel = panel('rnkp/jk230808/', '1_3_1.jpg', '1_3_2uu.jpg', null)
 export const fireAlarmPlace: QuestionContent = {
     ...asked(213),
     variant: 'exam',
-    question: '请通过火灾报警控制器查看当前报警信息，判断火警报警的具体部位。',
-    cards: [{ title: '判断火警报警的具体部位（单选）', options: paired(['二楼走廊', '1'], ['一楼西侧停车场', '4'], ['水泵房', '3'], ['二层档案室', '2']) }],
+    // the exam's own form of the question, which its score sheet reads too
+    question: monitoringQuestion(213).exam!.text,
+    cards: monitoringQuestion(213).exam!.cards,
     postExtra: '5',
     answer: 'checkbox',
     scene: 'l1.jpg',

@@ -2,7 +2,8 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { learnerPage, shotPath, useServerAndBrowser } from './harness.js'
 import { MODES } from '../facts/modes.js'
-import { RIGHT_PATHS as RIGHT, type Action } from '../app/src/content/junior/rightPaths.js'
+import { RIGHT_PATHS as RIGHT } from '../app/src/content/junior/rightPaths.js'
+import { act, cardStatus, submit, wareItems } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 
 const testbed = useServerAndBrowser()
@@ -25,22 +26,6 @@ async function recordingPage(): Promise<{ page: Page; posted: Posted[]; instance
     return { page, posted, instances, errors }
 }
 
-const status = (page: Page, card: number) => page.locator(`[data-card="${card}"] img`).getAttribute('data-status')
-
-/** The clicks of a right path; these tests take only questions answered by ticks and pictures. */
-async function act(page: Page, actions: Action[]) {
-    for (const a of actions) {
-        if ('tick' in a) await page.click(`[data-token="${a.tick}"]`)
-        else if ('layer' in a) await page.click(`[data-layer="${a.layer}"]`)
-        else throw new Error(`no browser step for ${JSON.stringify(a)}`)
-    }
-}
-
-async function submit(page: Page) {
-    await page.click('[data-test=submit]')
-    await page.click('[data-test=confirm]')
-}
-
 /** Answer one chapter's pages right, each moving on 1500 ms after its success, back to the chapter list. */
 async function chapterRight(page: Page, card: number, keys: [key: string, num: number][]) {
     await page.click(`[data-card="${card}"]`)
@@ -54,15 +39,6 @@ async function chapterRight(page: Page, card: number, keys: [key: string, num: n
     }
     await expect.poll(() => step(page)).toBe('Ecenter')
     await page.waitForSelector(`[data-card="${card}"]`)
-}
-
-/** The signed-in learner's courseware items of a category, as the server lists them. */
-function items(page: Page, category: number): Promise<{ id: number; ware_score: number; ware_rule: string; title: string }[]> {
-    return page.evaluate(async (id) => {
-        const stored = JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { token: string }
-        const r = await fetch(`/api/edus/waremanage?id=${id}`, { headers: { 'sy-user-token': stored.token } })
-        return ((await r.json()) as { data: { list: { id: number; ware_score: number; ware_rule: string; title: string }[] } }).data.list
-    }, category)
 }
 
 async function sheet(page: Page): Promise<string[][]> {
@@ -85,7 +61,7 @@ it('the exam: chapters answered right, a finished card refused, and the hand-in 
     await page.goto(testbed.server.url + '/#/prgkcenter')
     await page.waitForSelector('[data-card="105"]')
     expect(await headerTitle(page)).toBe('消防设施操作员线上实操模拟考试系统（初级 - 国考模考）')
-    const cards = await items(page, MODES.prgkcenter.categoryId)
+    const cards = await wareItems(page, MODES.prgkcenter.categoryId)
     expect(await page.locator('[data-card]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-card'))))).toEqual(cards.map((c) => c.id).sort((a, b) => a - b))
 
     // the first page starts the chapter clock at its full three minutes
@@ -100,7 +76,7 @@ it('the exam: chapters answered right, a finished card refused, and the hand-in 
 
     for (const [card, keys] of EXAM_CHAPTERS) {
         await chapterRight(page, card, keys)
-        await expect.poll(() => status(page, card)).toBe('rnkp/state/2.png')
+        await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
     }
     expect(instances).toEqual([MODES.prgkcenter.examId])
     const instance = posted[0].body.exam_instance_id
@@ -158,7 +134,7 @@ it("the exam: a chapter's time-up posts the page on screen once and returns to t
         ['/api/edus/pageanswerwu', 10016, 110, ['3'], 1],
     ])
     // the chapter's last page went in right, so its card is finished and refused; the clock of a chapter entered next is full again
-    await expect.poll(() => status(page, 110)).toBe('rnkp/state/2.png')
+    await expect.poll(() => cardStatus(page, 110)).toBe('rnkp/state/2.png')
     await page.click('[data-card="110"]')
     await page.clock.runFor(500)
     expect(await step(page)).toBe('Ecenter')
@@ -174,7 +150,7 @@ it('the teaching mode: no clock, the teaching ids, answered cards still open, an
     await page.goto(testbed.server.url + '/#/prteach')
     await page.waitForSelector('[data-card="122"]')
     expect(await headerTitle(page)).toBe('消防设施操作员线上实操模拟考试系统（初级 - 教学模式）')
-    const cards = await items(page, MODES.prteach.categoryId)
+    const cards = await wareItems(page, MODES.prteach.categoryId)
 
     await page.click('[data-card="122"]')
     await expect.poll(() => step(page)).toBe('Trac02')
@@ -188,7 +164,7 @@ it('the teaching mode: no clock, the teaching ids, answered cards still open, an
     await expect.poll(() => step(page)).toBe('Ecenter')
 
     await chapterRight(page, 122, [['Trac02', 10005], ['Trac02_2', 10006], ['Trac02_3', 10007]])
-    await expect.poll(() => status(page, 122)).toBe('rnkp/state/2.png')
+    await expect.poll(() => cardStatus(page, 122)).toBe('rnkp/state/2.png')
     expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
         [10005, 122, 0],
         [10006, 122, 0],

@@ -2,6 +2,7 @@ import zlib from 'node:zlib'
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { learnerPage, shotPath, switchStep, useServerAndBrowser } from './harness.js'
+import { JUNIOR_MODES, scoreSheet, submit, submitGraded, type JuniorMode } from './juniorChapterPage.js'
 import { step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
@@ -14,17 +15,9 @@ import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
 
 const testbed = useServerAndBrowser()
 
-type JuniorMode = 'primary' | 'prgkcenter' | 'prteach'
 type Size = { width: number; height: number }
 const FULL_HD: Size = { width: 1920, height: 1080 }
 const LAPTOP: Size = { width: 1366, height: 768 }
-/** Each junior mode with the letters its step keys begin with. */
-const MODES_KEYS: [JuniorMode, string][] = [
-    ['primary', 'Prac'],
-    ['prgkcenter', 'Drac'],
-    ['prteach', 'Trac'],
-]
-
 /** A signed-in learner's page of a junior mode on its chapter list. */
 async function onChapterList(mode: JuniorMode | 'edus', viewport: Size = FULL_HD) {
     const { page, errors } = await learnerPage(testbed, { viewport })
@@ -35,30 +28,7 @@ async function onChapterList(mode: JuniorMode | 'edus', viewport: Size = FULL_HD
     return { page, errors }
 }
 
-async function submit(page: Page) {
-    await page.click('[data-test=submit]')
-    await page.click('[data-test=confirm]')
-}
-
-/** Submit and read the server's verdict from its reply. */
-async function submitGraded(page: Page): Promise<{ code: number; sent: string[] }> {
-    const reply = page.waitForResponse((r) => /\/api\/edus\/pageanswer(wu)?$/.test(r.url()))
-    await submit(page)
-    const r = await reply
-    return { code: ((await r.json()) as { code: number }).code, sent: (r.request().postDataJSON() as { user_answer: string[] }).user_answer }
-}
-
-/** The learner's score sheet of an exam instance, as the server keeps it: question number and score. */
-function scoreSheet(page: Page, instance: number): Promise<[number, number][]> {
-    return page.evaluate(async (id) => {
-        const stored = JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { token: string; id: number }
-        const r = await fetch(`/api/edus/userscores?examInstanceId=${id}&userInfoid=${stored.id}`, { headers: { 'sy-user-token': stored.token } })
-        const body = (await r.json()) as { data: { data: { question_num: number; score: number }[] } }
-        return body.data.data.map((row) => [row.question_num, Number(row.score)] as [number, number])
-    }, instance)
-}
-
-it.each(MODES_KEYS)('%s (%s): looking into the cabinet before operating it leaves the right operation right on the server', async (mode, prefix) => {
+it.each(JUNIOR_MODES)('%s (%s): looking into the cabinet before operating it leaves the right operation right on the server', async (mode, prefix) => {
     const { page, errors } = await onChapterList(mode)
     let instance: number | null = null
     page.on('request', (r) => {
@@ -85,7 +55,7 @@ it.each(MODES_KEYS)('%s (%s): looking into the cabinet before operating it leave
     await expect.poll(() => step(page), { timeout: 5000 }).toBe(`${prefix}03_4`)
 
     expect(instance).not.toBeNull()
-    expect(await scoreSheet(page, instance!)).toEqual([
+    expect((await scoreSheet(page, instance!)).rows).toEqual([
         [10009, 1],
         [10010, 1],
     ])
@@ -101,7 +71,7 @@ async function onModelPage(mode: JuniorMode, prefix: string, viewport: Size) {
     return { page, errors }
 }
 
-it.each(MODES_KEYS.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) => [mode, prefix, size] as const)))(
+it.each(JUNIOR_MODES.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) => [mode, prefix, size] as const)))(
     '%s %s09: the choice card of the 3D page stands 20 px from the left and 100 px from the top of the window, with its margin, 16 %% wide, every option on top (%o)',
     async (mode, prefix, size) => {
         const { page, errors } = await onModelPage(mode, prefix, size)
@@ -186,7 +156,7 @@ function contrast(a: [number, number, number], b: [number, number, number]): num
     return (hi + 0.05) / (lo + 0.05)
 }
 
-it.each(MODES_KEYS.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) => [mode, prefix, size] as const)))(
+it.each(JUNIOR_MODES.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) => [mode, prefix, size] as const)))(
     '%s %s09: on the white 3D stage the half-transparent hint box stands out, centred at the bottom, its text readable (%o)',
     async (mode, prefix, size) => {
         const { page, errors } = await onModelPage(mode, prefix, size)
@@ -230,7 +200,7 @@ function resultCards(page: Page) {
     )
 }
 
-it.each([...MODES_KEYS.map(([mode, prefix]) => [mode, prefix, FULL_HD] as const), ['prgkcenter', 'Drac', LAPTOP] as const])(
+it.each([...JUNIOR_MODES.map(([mode, prefix]) => [mode, prefix, FULL_HD] as const), ['prgkcenter', 'Drac', LAPTOP] as const])(
     '%s (%s): the result page shows its two cards side by side, each 30 %% of the window wide (%o)',
     async (mode, prefix, size) => {
         const { page, errors } = await onChapterList(mode, size)
@@ -265,7 +235,7 @@ it('the monitoring result page keeps its cards at 30 % of its 90 % panel', async
     await page.close()
 })
 
-it.each(MODES_KEYS)('%s (%s): every card of the chapter list names its chapter time in the one form', async (mode) => {
+it.each(JUNIOR_MODES)('%s (%s): every card of the chapter list names its chapter time in the one form', async (mode) => {
     const { page, errors } = await onChapterList(mode)
     const times = await page.locator('[data-card] .tc-time').evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()))
     expect(times).toHaveLength(Object.keys(MODES[mode].manageIds).length)

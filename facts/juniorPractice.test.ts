@@ -3,7 +3,7 @@ import { JUNIOR_CHAPTER_TITLES } from './juniorPractice'
 import { bindingRows } from './bindings'
 import { stepPages } from './stepKeys'
 
-// The chapter catalogue of chapters 1 to 10 as a literal table:
+// The chapter catalogue as a literal table:
 // key, label, question_num, manage_id, endpoint, submitted, next step, role.
 const TABLE = `
 Prac01    【1/4】 10001 88 multiset  0 Prac01_2 start
@@ -29,12 +29,28 @@ Prac09    【1/1】 10020 96 multiset  1 Ecenter  start
 Prac10    【1/3】 10021 97 ordered   0 Prac10_2 start
 Prac10_2  【2/3】 10022 97 ordered   0 Prac10_3 listen
 Prac10_3  【3/3】 10023 97 ordered   1 Ecenter  listen
+Prac11    【1/1】 10024 98 ordered   1 Ecenter  start
+Prac12    【1/4】 10025 99 multiset  0 Prac12_2 start
+Prac12_2  【2/4】 10026 99 ordered   0 Prac12_3 listen
+Prac12_3  【3/4】 10027 99 ordered   0 Prac12_4 listen
+Prac12_4  【4/4】 10028 99 ordered   1 Ecenter  listen
+Prac13    【1/3】 10029 100 multiset 0 Prac13_2 start
+Prac13_2  【2/3】 10030 100 multiset 0 Prac13_3 listen
+Prac13_3  【3/3】 10031 100 multiset 1 Ecenter  listen
+Prac14    【1/5】 10032 101 multiset 0 Prac14_2 start
+Prac14_2  【2/5】 10033 101 ordered  0 Prac14_3 listen
+Prac14_3  【3/5】 10034 101 ordered  0 Prac14_4 listen
+Prac14_4  【4/5】 10035 101 ordered  0 Prac14_5 listen
+Prac14_5  【5/5】 10036 101 ordered  1 Ecenter  listen
+Prac15    【1/2】 10037 102 multiset 0 Prac15_2 start
+Prac15_2  【2/2】 10038 102 multiset 1 Ecenter  listen
+Prac16    【1/1】 10039 103 ordered  1 Ecenter  start
 `
     .trim()
     .split('\n')
     .map((line) => line.split(/\s+/))
 
-describe('junior practice catalogue, chapters 1 to 10', () => {
+describe('junior practice catalogue', () => {
     const rows = [...bindingRows('primary').values()]
 
     it('matches the catalogue table row by row', () => {
@@ -42,12 +58,14 @@ describe('junior practice catalogue, chapters 1 to 10', () => {
     })
 
     it('passes the chapter title to the next page, and the empty title to the centre', () => {
-        for (const r of rows) expect(r.next.title, r.key).toBe(r.next.key === 'Ecenter' ? '' : JUNIOR_CHAPTER_TITLES[r.chapter])
+        // chapter 13's second page passes the title on without its star
+        const unstarred: Record<string, string> = { Prac13_2: (JUNIOR_CHAPTER_TITLES[13] ?? '').replace(/★$/, '') }
+        for (const r of rows) expect(r.next.title, r.key).toBe(r.next.key === 'Ecenter' ? '' : (unstarred[r.key] ?? JUNIOR_CHAPTER_TITLES[r.chapter]))
         expect(JUNIOR_CHAPTER_TITLES[10]).toBe('10.点型感烟 （温） 火灾探测器、手动火灾报警按钮及火灾警报装置等维护保养')
     })
 
     it('only the last page of each chapter sends submitted 1', () => {
-        for (let chapter = 1; chapter <= 10; chapter++) {
+        for (let chapter = 1; chapter <= 16; chapter++) {
             const pages = rows.filter((r) => r.chapter === chapter)
             expect(pages.map((p) => p.submitted)).toEqual(pages.map((_, i) => (i === pages.length - 1 ? 1 : 0)))
         }

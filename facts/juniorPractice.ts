@@ -1,5 +1,5 @@
 /**
- * The chapter catalogue of the junior track, chapters 1 to 10: per question page its number, its
+ * The chapter catalogue of the junior track, chapters 1 to 16: per question page its number, its
  * question text, how the server grades it and where it stands in its chapter. The three junior
  * modes (practice, exam simulation, teaching) show the same questions under the same numbers, so
  * the question rows are keyed by number; the modes bind them to their step keys in their binding
@@ -19,7 +19,7 @@ export interface JuniorQuestionFact {
     readonly text: string
 }
 
-/** Questions of chapters 1 to 10, in step order. */
+/** Questions of chapters 1 to 16, in step order. */
 export const JUNIOR_QUESTIONS: readonly JuniorQuestionFact[] = [
     { num: 10001, chapter: 1, page: 1, grading: 'multiset', text: '请点选区域火灾报警控制器面板上的“指示灯区”' },
     { num: 10002, chapter: 1, page: 2, grading: 'multiset', text: '请判断区域火灾报警控制器的手动，自动控制状态，(单选)' },
@@ -50,6 +50,22 @@ export const JUNIOR_QUESTIONS: readonly JuniorQuestionFact[] = [
     { num: 10021, chapter: 10, page: 1, grading: 'ordered', text: '请对感烟火灾探测器进行维护保养。' },
     { num: 10022, chapter: 10, page: 2, grading: 'ordered', text: '请对手动报警按钮进行维护保养。' },
     { num: 10023, chapter: 10, page: 3, grading: 'ordered', text: '请对火灾警报装置进行维护保养。' },
+    { num: 10024, chapter: 11, page: 1, grading: 'ordered', text: '请更换区域火灾报警控制器的打印纸。' },
+    { num: 10025, chapter: 12, page: 1, grading: 'multiset', text: '请模拟测试火灾探测器的火警报警功能，并查看位置信息。(单选)' },
+    { num: 10026, chapter: 12, page: 2, grading: 'ordered', text: '请模拟测试火灾探测器的故障报警功能，并查看位置信息。(单选)' },
+    { num: 10027, chapter: 12, page: 3, grading: 'ordered', text: '请模拟测试手动报警按钮的故障报警功能，并查看位置信息。(单选)' },
+    { num: 10028, chapter: 12, page: 4, grading: 'ordered', text: '请模拟测试手动报警按钮的火警报警功能，并查看位置信息。 (单选)' },
+    { num: 10029, chapter: 13, page: 1, grading: 'multiset', text: '请点选消防水泵吸水管。' },
+    { num: 10030, chapter: 13, page: 2, grading: 'multiset', text: '请点选管道上的闸阀。' },
+    { num: 10031, chapter: 13, page: 3, grading: 'multiset', text: '请判断阀门的启闭状态。(单选)' },
+    { num: 10032, chapter: 14, page: 1, grading: 'multiset', text: '以下防火卷帘属于哪种材质?(单选)' },
+    { num: 10033, chapter: 14, page: 2, grading: 'ordered', text: '请点击上升按钮，对防火卷帘进行功能性测试。(单选)' },
+    { num: 10034, chapter: 14, page: 3, grading: 'ordered', text: '请点击下降按钮，对防火卷帘进行功能性测试。 (单选)' },
+    { num: 10035, chapter: 14, page: 4, grading: 'ordered', text: '请操作手动拉链，对防火卷帘进行功能性测试。 (单选)' },
+    { num: 10036, chapter: 14, page: 5, grading: 'ordered', text: '请根据防火卷帘控制器指示灯信息，判断防火卷帘工作状态。 (单选)' },
+    { num: 10037, chapter: 15, page: 1, grading: 'multiset', text: '请检查消防水箱的玻璃管液位计。(单选)' },
+    { num: 10038, chapter: 15, page: 2, grading: 'multiset', text: '请读取液位计显示刻度。(单选)' },
+    { num: 10039, chapter: 16, page: 1, grading: 'ordered', text: '请更换区域火灾报警控制器熔断器。(点击面板可打开控制器柜门)' },
 ]
 
 /**
@@ -67,9 +83,16 @@ export const JUNIOR_CHAPTER_TITLES: Readonly<Record<number, string | null>> = {
     8: null,
     9: null,
     10: '10.点型感烟 （温） 火灾探测器、手动火灾报警按钮及火灾警报装置等维护保养',
+    11: null,
+    12: '12.点型感烟、感温火灾探测器和手动火灾报警按钮的火警、故障报警功能模拟测试',
+    // page 1 passes the title with its star, page 2 without it (see the bindings)
+    13: '13.消防水泵吸水管、出水管和消防供水管道上阀门工作状态判断★',
+    14: '14.防火卷帘保养',
+    15: '15.消防水池、消防水箱的水位判定',
+    16: null,
 }
 
-/** Titles of the courseware items (task centre cards) of chapters 1 to 10. */
+/** Titles of the courseware items (task centre cards) of chapters 1 to 16. */
 export const JUNIOR_CARD_TITLES: Readonly<Record<number, string>> = {
     1: '1.区域火灾报警控制器识别及工作状态判断★',
     2: '2.区域火灾报警控制器报警信号区分与报警信息查看★',
@@ -81,6 +104,12 @@ export const JUNIOR_CARD_TITLES: Readonly<Record<number, string>> = {
     8: '8.使用消防自救呼吸器逃生★',
     9: '9.灭火器有效性检查★',
     10: '10.点型感烟 （温） 火灾探测器、手动火灾报警按钮及火灾警报装置等维护保养',
+    11: '11.区域火灾报警控制器打印纸更换',
+    12: '12.点型感烟、感温火灾探测器和手动火灾报警按钮的火警、故障报警功能模拟测试',
+    13: '13.消防水泵吸水管、出水管和消防供水管道上阀门工作状态判断★',
+    14: '14.防火卷帘保养',
+    15: '15.消防水池、消防水箱的水位判定',
+    16: '16.区域火灾报警控制器熔断器更换',
 }
 
 export function juniorQuestion(num: number): JuniorQuestionFact {

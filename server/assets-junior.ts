@@ -1,5 +1,5 @@
 /**
- * Pictures of the junior practice pages, chapters 1 to 10: their sizes, and the captions of the
+ * Pictures of the junior practice pages, chapters 1 to 16: their sizes, and the captions of the
  * pictures whose content a question needs.
  */
 
@@ -97,6 +97,47 @@ export const JUNIOR_PICTURES: Record<string, [number, number]> = {
     'primary/10/gj/rfq.png': [150, 150],
     'primary/10/gj/shou.png': [150, 150],
     'primary/10/gj/sjj.png': [150, 150],
+    // chapter 11: the printer and its parts
+    'primary/11/11_1_zhu.jpg': JUNIOR_BASE,
+    'primary/11/dayin_1.png': [160, 100],
+    'primary/11/dayin_2.png': [160, 100],
+    'primary/11/dayin_test.png': [142, 96],
+    'primary/11/dayin_testkong.png': [142, 96],
+    'primary/11/dayinwu.png': [198, 123],
+    'primary/11/dayinyu.png': [198, 123],
+    // chapter 12: the scenes, the two devices and the controller's screen of each page before and after the test
+    'primary/12/12_1_zhu_ok.jpg': JUNIOR_BASE,
+    'primary/12/12_2_zhuok.jpg': JUNIOR_BASE,
+    'primary/12/yangan.jpg': [171, 117],
+    'primary/12/shoubao.jpg': [146, 140],
+    'primary/12/luosidao.png': [150, 150],
+    'primary/12/1/tan_1.png': [1000, 562],
+    'primary/12/1/tan_2.png': [1000, 562],
+    'primary/12/2/tan_1.png': [1000, 562],
+    'primary/12/2/tan_2.png': [1000, 562],
+    'primary/12/3/tan_1.png': [1000, 562],
+    'primary/12/3/tan_2.png': [1000, 562],
+    'primary/12/4/tan_1.png': [1000, 562],
+    'primary/12/4/tan_2.png': [1000, 562],
+    // chapters 13 and 14: the pipe picture carries the 1000 by 562 close-ups of its valves
+    'primary/13/13_1_zhu.jpg': JUNIOR_BASE,
+    'primary/13/13_2_zhu.jpg': [1920, 1080],
+    'primary/13/tan_1.png': [1000, 562],
+    'primary/13/tan_2.png': [1000, 562],
+    'primary/13/tan_3.png': [1000, 562],
+    'primary/13/tan_4.png': [1000, 562],
+    'primary/14/14_1_zhu.png': JUNIOR_BASE,
+    'primary/14/14_2_zhu.png': JUNIOR_BASE,
+    'primary/14/14_2_uzhu.png': JUNIOR_BASE,
+    'primary/14/14_5_zhu.png': JUNIOR_BASE,
+    'primary/15/15_1_zhu.jpg': JUNIOR_BASE,
+    'primary/15/15_22_zhu.jpg': JUNIOR_BASE,
+    'primary/15/zhuang.png': [128, 18],
+    'primary/16/heguan.png': [43, 102],
+    'primary/16/heguan_kaiyu.png': [43, 102],
+    'primary/16/heguan_kaiwu.png': [43, 102],
+    'primary/16/baoxian.png': [50, 160],
+    'primary/16/baoxian_huai.png': [50, 160],
 }
 
 /**
@@ -133,4 +174,27 @@ export const JUNIOR_CAPTIONS: Record<string, string> = {
     'primary/10/gj/shou.png': '手（按压）',
     'primary/10/gj/sjj.png': '声级计',
     'primary/10/fuys.png': '复位钥匙',
+    'primary/11/11_1_zhu.jpg': '区域火灾报警控制器打印机：左为打印纸仓，右侧按键自上而下为打开键、红灯键、绿灯键（打印）',
+    'primary/11/dayin_1.png': '新打印纸卷',
+    'primary/12/luosidao.png': '螺丝刀',
+    'primary/12/1/tan_1.png': '控制器显示屏：系统运行正常',
+    'primary/12/1/tan_2.png': '控制器显示屏：火警 二层消控室 感烟火灾探测器',
+    'primary/12/2/tan_1.png': '控制器显示屏：系统运行正常',
+    'primary/12/2/tan_2.png': '控制器显示屏：故障 办公室二层走廊 感烟火灾探测器',
+    'primary/12/3/tan_1.png': '控制器显示屏：系统运行正常',
+    'primary/12/3/tan_2.png': '控制器显示屏：故障 办公室一层走廊 手动火灾报警按钮',
+    'primary/12/4/tan_1.png': '控制器显示屏：系统运行正常',
+    'primary/12/4/tan_2.png': '控制器显示屏：火警 会议室门前 手动火灾报警按钮',
+    'primary/13/13_1_zhu.jpg': '消防水泵：右侧竖直管道为出水管，左下方横向管道为吸水管',
+    'primary/13/13_2_zhu.jpg': '消防供水管道上的四个阀门（点开各处详图辨认）',
+    'primary/13/tan_1.png': '明杆闸阀：阀杆伸出手轮之上，阀门开启',
+    'primary/13/tan_2.png': '止回阀',
+    'primary/13/tan_3.png': '信号蝶阀',
+    'primary/13/tan_4.png': 'Y 型过滤器',
+    'primary/14/14_1_zhu.png': '防火卷帘：帘板为钢板（钢质防火卷帘）',
+    'primary/14/14_2_zhu.png': '防火卷帘已降下；右侧按钮盒上为上升按钮、下为下降按钮，中部为手动拉链',
+    'primary/14/14_2_uzhu.png': '防火卷帘已升起',
+    'primary/14/14_5_zhu.png': '防火卷帘控制器：电源灯亮，下降灯亮，上升灯灭，故障灯灭',
+    'primary/15/15_1_zhu.jpg': '消防水箱玻璃管液位计：上阀门丢失，下阀门破裂，管壁破裂，刻度模糊',
+    'primary/15/15_22_zhu.jpg': '玻璃管液位计（上下阀门关闭）：阀门打开后水位约150CM',
 }

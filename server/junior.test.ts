@@ -16,16 +16,13 @@ const answerOf = (row: { num: number; manageId: number }) => answerKeyFor(row.nu
 describe('junior practice question records', () => {
     const rows = [...bindingRows('primary').values()]
 
-    it('hold a record with an answer for every page of chapters 1 to 10, and no more', () => {
-        const stored = learner.app.ctx.db.prepare('SELECT question_num, manage_id, question_text FROM edus_questions WHERE question_num BETWEEN 10001 AND 10023 ORDER BY question_num').all() as {
-            question_num: number
-            manage_id: number | null
-            question_text: string
-        }[]
+    it('hold one shared record with an answer for every page, and no more', () => {
+        const stored = learner.app.ctx.db
+            .prepare('SELECT question_num, question_text FROM edus_questions WHERE question_num BETWEEN 10001 AND 10073 AND manage_id IS NULL ORDER BY question_num')
+            .all() as { question_num: number; question_text: string }[]
         expect(stored.map((r) => r.question_num)).toEqual(rows.map((r) => r.num))
-        expect(stored.every((r) => r.manage_id === null)).toBe(true)
-        expect(stored.map((r) => r.question_text)).toEqual(JUNIOR_QUESTIONS.map((q) => q.text))
-        expect(ANSWER_KEYS.map((q) => q.num)).toEqual(rows.map((r) => r.num))
+        expect(stored.map((r) => r.question_text)).toEqual(rows.map((r) => JUNIOR_QUESTIONS.find((q) => q.num === r.num)?.text))
+        expect(ANSWER_KEYS.filter((q) => q.manageId === undefined).map((q) => q.num)).toEqual(rows.map((r) => r.num))
     })
 
     it.each(rows.map((r) => [r.key, r] as const))("%s: the right path's tokens are accepted on its endpoint", async (_key, row) => {

@@ -3,7 +3,7 @@
  * one step at a time equals one built in one go, a question added to the facts changes nothing
  * until a new migration seeds it, and a later migration never overwrites an administrator's title.
  *
- * The junior facts here carry one question more than the migrations seed (10024, in chapter 11),
+ * The junior facts here carry one question more than the migrations seed (10990, in chapter 17),
  * as they do while its page is being added.
  */
 import Database from 'better-sqlite3'
@@ -22,8 +22,8 @@ import * as maintenance from './tracks/maintenance'
 import * as monitoring from './tracks/monitoring'
 
 const ADDED = vi.hoisted(() => ({
-    question: { num: 10024, chapter: 11, page: 1, grading: 'ordered' as const, text: '请对消防水泵接合器进行检查。' },
-    title: '11.消防水泵接合器检查★',
+    question: { num: 10990, chapter: 17, page: 1, grading: 'ordered' as const, text: '请对消防水泵接合器进行检查。' },
+    title: '17.消防水泵接合器检查★',
 }))
 
 vi.mock('../facts/juniorPractice', async (importOriginal) => {
@@ -63,12 +63,12 @@ function content(db: DB): Record<string, Row[]> {
 const item = (db: DB, id: number) => db.prepare('SELECT title, time FROM sy_ware_manage WHERE id = ?').get(id) as { title: string; time: string }
 const list = (text: unknown) => (text === null ? null : (JSON.parse(String(text)) as string[]))
 
-/** The junior chapter 11 content as its own migration would bring it. */
-const CHAPTER_11 = contentMigration({
+/** The added question's chapter content as its own migration would bring it. */
+const ADDED_CHAPTER = contentMigration({
     id: 9000,
-    name: 'junior chapter 11',
-    questions: [{ num: 10024, answer: ['2', '1', '3'], weigh: 30000 - 10024 }],
-    items: chapterItems('primary', [11], JUNIOR_CARD_TITLES, chapterClock('primary')),
+    name: 'junior chapter 17',
+    questions: [{ num: 10990, answer: ['2', '1', '3'], weigh: 30000 - 10990 }],
+    items: chapterItems('primary', [17], JUNIOR_CARD_TITLES, chapterClock('primary')),
 })
 
 describe('a database migrated step by step', () => {
@@ -97,49 +97,50 @@ describe('a database migrated step by step', () => {
             const untitled = rows.sy_ware_manage.filter((r) => trackOfItem(Number(r.id)) === track && !ITEMS.some((i) => i.id === r.id))
             for (const r of untitled) expect(r.title, `item ${r.id}`).toMatch(/^(第\d+章|任务\d+)$/)
         }
-        expect(junior.ANSWER_KEYS).toHaveLength(23)
+        // every junior question of the facts but the added one has its shared record
+        expect([...new Set(junior.ANSWER_KEYS.map((q) => q.num))]).toEqual(JUNIOR_QUESTIONS.filter((q) => q.num !== ADDED.question.num).map((q) => q.num))
         expect(monitoring.answerKeyFor(213, MODES.gkcenter.manageIds[2])?.answer).toEqual(['2', '5'])
         expect(monitoring.answerKeyFor(213, MODES.edus.manageIds[2])?.answer).toEqual(['2', '7'])
         expect(monitoring.answerKeyFor(11, MODES.edus.manageIds[1])?.looks).toEqual(['9'])
         for (const mode of ['primary', 'prgkcenter', 'prteach'] as const)
             for (const num of [10009, 10010]) expect(junior.answerKeyFor(num, MODES[mode].manageIds[3])?.leadLooks, `${mode} ${num}`).toEqual(['3'])
-        expect(junior.answerKeyFor(10024, MODES.primary.manageIds[11])).toBeUndefined()
+        expect(junior.answerKeyFor(10990, MODES.primary.manageIds[17])).toBeUndefined()
     })
 })
 
 describe('a question added to the facts', () => {
     it('is in the facts of this file', () => {
         expect(JUNIOR_QUESTIONS.at(-1)).toEqual(ADDED.question)
-        expect(questionRecordOf(10024)).toMatchObject({ text: ADDED.question.text, subtitle: ADDED.title, grading: 'ordered' })
+        expect(questionRecordOf(10990)).toMatchObject({ text: ADDED.question.text, subtitle: ADDED.title, grading: 'ordered' })
     })
 
     it("leaves today's migrations building, and is graded once a new migration seeds its answer key", async () => {
         const t = await learnerApp()
         try {
             const db = t.app.ctx.db
-            const manageId = MODES.primary.manageIds[11]
-            expect(db.prepare('SELECT COUNT(*) AS n FROM edus_questions WHERE question_num = 10024').get()).toEqual({ n: 0 })
-            expect(item(db, manageId).title).toBe('第11章')
+            const manageId = MODES.primary.manageIds[17]
+            expect(db.prepare('SELECT COUNT(*) AS n FROM edus_questions WHERE question_num = 10990').get()).toEqual({ n: 0 })
+            expect(item(db, manageId).title).toBe('第17章')
             const instance = (await t.call('POST', '/api/edus/examinstance', { userId: t.me.id, examId: MODES.primary.examId })).data.examInstanceId
             const post = (user_answer: string[]) =>
-                t.call('POST', answerPath('ordered'), { user_id: t.me.id, exam_instance_id: instance, question_num: 10024, manage_id: manageId, user_answer, submitted: 1 })
+                t.call('POST', answerPath('ordered'), { user_id: t.me.id, exam_instance_id: instance, question_num: 10990, manage_id: manageId, user_answer, submitted: 1 })
             expect(await post(['2', '1', '3'])).toMatchObject({ code: 0, msg: '该题暂未录入答案' })
 
-            migrate(db, [...migrations, CHAPTER_11])
+            migrate(db, [...migrations, ADDED_CHAPTER])
             expect(await post(['2', '1', '3'])).toMatchObject({ code: 1 })
             expect(await post(['1', '2', '3'])).toMatchObject({ code: 0, msg: '回答错误' })
-            expect(item(db, manageId)).toEqual({ title: ADDED.title, time: '00:04:00' })
-            expect(content(db)).toEqual(content(built([...migrations, CHAPTER_11])))
+            expect(item(db, manageId)).toEqual({ title: ADDED.title, time: '00:03:00' })
+            expect(content(db)).toEqual(content(built([...migrations, ADDED_CHAPTER])))
         } finally {
             await t.close()
         }
     })
 
     it('joins its track once its migration is in the list', () => {
-        const seeds = collectTrack('junior', [...migrations, CHAPTER_11])
-        expect(seeds.ANSWER_KEYS.map((q) => q.num)).toEqual([...junior.ANSWER_KEYS.map((q) => q.num), 10024])
-        expect(seeds.answerKeyFor(10024, MODES.primary.manageIds[11])?.answer).toEqual(['2', '1', '3'])
-        expect(seeds.ITEMS.at(-1)).toEqual({ id: MODES.primary.manageIds[11], title: ADDED.title, time: '00:04:00' })
+        const seeds = collectTrack('junior', [...migrations, ADDED_CHAPTER])
+        expect(seeds.ANSWER_KEYS.map((q) => q.num)).toEqual([...junior.ANSWER_KEYS.map((q) => q.num), 10990])
+        expect(seeds.answerKeyFor(10990, MODES.primary.manageIds[17])?.answer).toEqual(['2', '1', '3'])
+        expect(seeds.ITEMS.at(-1)).toEqual({ id: MODES.primary.manageIds[17], title: ADDED.title, time: '00:03:00' })
     })
 })
 

@@ -22,8 +22,12 @@ export const JUNIOR_PAGES: Readonly<Record<string, PageRow>> = {
         7_1:10017 7_2:10018
         8_1:10019
         9_1:10020`),
-    // chapter 10 runs in practice so far
-    ...pages('10_1:10021 10_2:10022 10_3:10023', ['primary']),
+    ...pages('10_1:10021 10_2:10022 10_3:10023'),
+    ...pages('11_1:10024 12_1:10025 12_2:10026 12_3:10027 12_4:10028'),
+    ...pages('13_1:10029 13_3:10031 14_1:10032 14_2:10033 14_3:10034 14_4:10035 14_5:10036'),
+    // chapter 13: the first page passes the chapter title with its star, the second without it
+    '13_2': { num: 10030, next: { title: '13.消防水泵吸水管、出水管和消防供水管道上阀门工作状态判断' } },
+    ...pages('15_1:10037 15_2:10038 16_1:10039'),
 }
 
 export const JUNIOR_BINDINGS: Readonly<Record<Extract<ModeName, 'primary' | 'prgkcenter' | 'prteach'>, readonly BindingRow[]>> = {

@@ -69,6 +69,9 @@ import m288 from './288_chapter_times.js'
 import m289 from './289_recycle_related.js'
 import m290 from './290_lead_look_tokens.js'
 import m294 from './294_exam_fire_alarm_place.js'
+import m295 from './295_junior_chapters_10_12.js'
+import m296 from './296_junior_chapters_13_14.js'
+import m297 from './297_junior_chapters_15_16.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -130,4 +133,7 @@ export const migrations: Migration[] = [
     m289,
     m290,
     m294,
+    m295,
+    m296,
+    m297,
 ]

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountFrame, mountLayout, recorder, testBinding, freshPinia, type Recorder } from './testing'
-import type { JuniorContent } from './types'
+import type { HotspotMode, JuniorContent } from './types'
+import type { ModeName } from 'facts/modes'
 import JuniorQuestion from './index.vue'
 import { formatCountdown } from '/@/stores/countdown/timeUp'
 import { countdownStore } from '/@/stores/countdown/table'
@@ -17,7 +18,7 @@ const choicePage: JuniorContent = {
     choices: { groups: [{ options: ['A、火警', 'B、故障', 'C、监管'].map((label, i) => ({ label, token: String(i + 1) })) }] },
 }
 const regions = [1, 2, 3].map((n) => ({ n, left: 10 * n, top: 10, width: 5, height: 5, token: String(n) }))
-const hotspotPage = (mode: 'toggle' | 'append'): JuniorContent => ({ num: 10001, question: 'q', explanation: 'e', picture: 'p.png', hotspots: { mode, regions } })
+const hotspotPage = (mode: HotspotMode, inMode?: Partial<Record<ModeName, HotspotMode>>): JuniorContent => ({ num: 10001, question: 'q', explanation: 'e', picture: 'p.png', hotspots: { mode, regions, inMode } })
 
 let rec: Recorder
 let wrapper: VueWrapper | undefined
@@ -150,11 +151,26 @@ describe('hotspot regions', () => {
         ['toggle', [1, 3, 1], ['3'], { 1: false, 2: false, 3: true }],
         ['append', [2, 2, 3], ['2', '2', '3'], { 1: false, 2: false, 3: true }],
         ['append', [2, 2], ['2', '2'], { 1: false, 2: false, 3: false }],
+        // the fill moves, a token leaves only with the fill of its own region, each token once
+        ['highlight-unique', [1, 2, 1], ['1', '2'], { 1: true, 2: false, 3: false }],
+        ['highlight-unique', [1, 2, 1, 1], ['2'], { 1: false, 2: false, 3: false }],
+        ['highlight-unique', [3, 3, 2], ['2'], { 1: false, 2: true, 3: false }],
+        ['highlight-only', [1, 3, 3, 2], [], { 1: false, 2: true, 3: false }],
     ] as const)('%s mode: clicks %j give %j', async (mode, clicks, expected, marked) => {
         wrapper = mountFrame(hotspotPage(mode), testBinding(), rec)
         for (const n of clicks) await clickLayer(wrapper, `region-${n}`)
         expect(answers(wrapper)).toEqual(expected)
         for (const [n, on] of Object.entries(marked)) expect(wrapper.find(`[data-layer="region-${n}"]`).classes('is-marked'), `region ${n}`).toBe(on)
+    })
+
+    it.each([
+        ['primary', ['2']],
+        ['prgkcenter', ['2', '3', '3']],
+    ] as const)('a kind of its own for one mode: in %s the clicks give %j', async (mode, expected) => {
+        wrapper = mountFrame(hotspotPage('highlight-unique', { prgkcenter: 'append' }), testBinding({ mode }), rec)
+        for (const n of [2, 3, 3]) await clickLayer(wrapper, `region-${n}`)
+        expect(answers(wrapper)).toEqual(expected)
+        expect(wrapper.find('[data-layer="region-3"]').classes('is-marked')).toBe(false)
     })
 })
 

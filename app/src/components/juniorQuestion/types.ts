@@ -7,6 +7,8 @@ import type { ChoiceOption, Region } from '/@/content/types'
 import type { Layer } from '/@/components/trainingWidgets/layers'
 import type { StageContext } from '/@/components/trainingWidgets/context'
 import type { Toolbox } from '/@/components/trainingWidgets/toolbox'
+import type { HotspotKind } from '/@/components/trainingWidgets/hotspots'
+import type { ModeName } from 'facts/modes'
 
 export type { ChoiceOption, Region } from '/@/content/types'
 
@@ -34,8 +36,8 @@ export interface ChoiceCard {
     at?: { left: number; top: number }
 }
 
-/** Toggle: a click marks or unmarks a region; append: every click adds its token, one region highlighted. */
-export type HotspotMode = 'toggle' | 'append'
+/** How a click on a region works the answer: toggle, append, highlight-unique or highlight-only (see trainingWidgets/hotspots.ts). */
+export type HotspotMode = HotspotKind
 
 /** A detail picture per region, opened by the region's plus button. */
 export interface DetailPictures {
@@ -71,7 +73,13 @@ export interface JuniorContent {
     /** The base picture of a page without a behaviour of its own. */
     picture?: string
     choices?: ChoiceCard
-    hotspots?: { mode: HotspotMode; regions: Region[]; details?: DetailPictures }
+    hotspots?: {
+        mode: HotspotMode
+        regions: Region[]
+        details?: DetailPictures
+        /** The kind in a training mode whose page works the regions otherwise than the others. */
+        inMode?: Partial<Record<ModeName, HotspotMode>>
+    }
     /** A stage with a behaviour of its own, made once per page instance. */
     stage?: (ctx: StageContext) => StageModel
     /** A 3D model in place of the picture box: no zoom buttons, no wheel zoom, no drag. */

@@ -1,9 +1,14 @@
 /**
- * Hotspot regions, the answer input of pictures whose parts are picked by a click, in two modes:
+ * Hotspot regions, the answer input of pictures whose parts are picked by a click, in four kinds:
  * - toggle: a click on an unmarked region appends its token and marks it; a click on a marked one
  *   removes the first occurrence of its token and unmarks it;
  * - append: every click appends the region's token; the clicked region is highlighted, or loses the
- *   highlight when it had it, so at most one region is highlighted.
+ *   highlight when it had it, so at most one region is highlighted;
+ * - highlight-unique: a click on the highlighted region clears the highlight and removes the first
+ *   occurrence of its token; a click on another region highlights it instead and appends its token
+ *   unless the list holds it. Moving the highlight keeps the token of the region it left, so the
+ *   list can hold tokens of regions that no longer show the fill, each once;
+ * - highlight-only: a click moves or clears the highlight as in append, and adds nothing.
  * And the detail pictures that a region's plus button opens over the picture.
  */
 import { reactive, ref } from 'vue'
@@ -14,7 +19,9 @@ import type { Region } from '/@/content/types'
 /** A hotspot region in per cent of the picture box, with its number and answer token. */
 export type RegionBox = Region
 
-export function useHotspots(mode: 'toggle' | 'append', regions: readonly RegionBox[], ctx: Pick<StageContext, 'push' | 'remove'>) {
+export type HotspotKind = 'toggle' | 'append' | 'highlight-unique' | 'highlight-only'
+
+export function useHotspots(mode: HotspotKind, regions: readonly RegionBox[], ctx: Pick<StageContext, 'answers' | 'push' | 'remove'>) {
     const isClicked = reactive<Record<number, boolean>>(Object.fromEntries(regions.map((r) => [r.n, false])))
     const selectedHotspot = ref<number | null>(null)
     const byNumber = (n: number) => regions.find((r) => r.n === n)
@@ -34,8 +41,13 @@ export function useHotspots(mode: 'toggle' | 'append', regions: readonly RegionB
     function selectHotspot(n: number) {
         const region = byNumber(n)
         if (!region) return
-        selectedHotspot.value = selectedHotspot.value === n ? null : n
-        ctx.push(region.token)
+        const highlighted = selectedHotspot.value === n
+        selectedHotspot.value = highlighted ? null : n
+        if (mode === 'append') ctx.push(region.token)
+        else if (mode === 'highlight-unique') {
+            if (highlighted) ctx.remove(region.token)
+            else if (!ctx.answers.includes(region.token)) ctx.push(region.token)
+        }
     }
 
     function layers(): Layer[] {

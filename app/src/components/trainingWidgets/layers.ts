@@ -21,7 +21,7 @@ export type LayerLook =
     | 'frame-glow'
     /** Empty frame with a 2 px blue border. */
     | 'frame-blue'
-    /** Empty box with a visible 2 px outline. */
+    /** Empty box with a visible 2 px light blue outline. */
     | 'outline'
     /** Opaque dark red marker with a 3 px grey border. */
     | 'marker'

@@ -1,8 +1,10 @@
 /**
- * The toolbox of the maintenance pages: a grid of tool pictures in the picture box. Picking a tool
- * marks its cell; a carried tool's picture then follows the pointer (centred on it for a 150 by 150
- * picture) until the next mouse press anywhere, which removes the follow picture but keeps the pick.
- * The page's targets read the pick to decide whether they act.
+ * The toolbox of the toolbox pages: a grid of tool pictures in the picture box, by its left or its
+ * right edge. Picking a tool marks its cell (there is no unpicking); a carried tool's picture then
+ * follows the pointer, centred on it in the box's own pixels (for a 150 by 150 picture) at every
+ * zoom, until the next mouse press anywhere, which removes the follow picture but keeps the pick.
+ * Picking a tool that is not carried removes the follow picture at once. The page's targets read
+ * the pick to decide whether they act.
  */
 import { reactive, ref } from 'vue'
 import type { StageContext } from './context'
@@ -14,12 +16,19 @@ export interface ToolboxSetup {
     carried: readonly number[]
     /** Top-left corner of the grid and its cells, in the picture's own pixels. */
     left?: number
+    /** The grid's right edge this far from the box's right edge, in place of `left`. */
+    right?: number
     top?: number
     cell?: number
     gap?: number
     columns?: number
     /** The follow picture's corner lies this far left of and above the pointer. */
     offset?: number
+}
+
+/** A page's tools: the shared set with the pictures of some places (1-based) put in. */
+export function toolsWith(tools: readonly string[], put: Readonly<Record<number, string>>): string[] {
+    return tools.map((src, i) => put[i + 1] ?? src)
 }
 
 export function useToolbox(setup: ToolboxSetup, ctx: Pick<StageContext, 'onWindow' | 'toBoxPoint'>) {

@@ -11,7 +11,8 @@ import { extinguisherUse } from './extinguisherUse'
 import { breathingApparatus } from './breathingApparatus'
 import { historyScreens } from './historyScreens'
 import { hydrantDoor } from './chapter05'
-import { maintenance, SMOKE_DETECTOR, CALL_POINT, SOUNDER } from './maintenance'
+import { SMOKE_DETECTOR, CALL_POINT, SOUNDER } from './maintenance'
+import { stepScene } from './stepScene'
 
 const ids = (layers: Layer[]) => layers.map((l) => l.id)
 const layer = (layers: Layer[], id: string) => layers.find((l) => l.id === id)
@@ -376,11 +377,15 @@ describe('toolbox maintenance', () => {
         ['detector, no tool', SMOKE_DETECTOR, [[0, 'wugao']], []],
         ['call point, a distractor tool', CALL_POINT, [[1, 'wugao']], []],
         ['sounder, reset before the inset', SOUNDER, [[2, 'wugao'], [7, 'redclick'], [6, 'fuweiclick']], ['1', '2']],
+        // the reset box and the inset strip stay: each further application at its turn pushes again
+        ['call point, reset twice', CALL_POINT, [[2, 'wugao'], [7, 'redclick'], [6, 'fuweiclick'], [6, 'fuweiclick']], ['1', '2', '3', '3']],
+        ['sounder, two readings and a reset', SOUNDER, [[2, 'wugao'], [7, 'redclick'], [8, 'feibei'], [8, 'feibei'], [6, 'fuweiclick']], ['1', '2', '3', '3', '4']],
+        ['sounder, a second reset needs a new reading', SOUNDER, [[2, 'wugao'], [7, 'redclick'], [8, 'feibei'], [6, 'fuweiclick'], [6, 'fuweiclick'], [8, 'feibei'], [6, 'fuweiclick']], ['1', '2', '3', '4', '3', '4']],
     ] as const)('%s: tools on targets %j push %j', (_name, page, steps, tokens) => {
         const ctx = fakeStage()
-        const m = maintenance(page, ctx)
+        const m = stepScene(page, ctx)
         for (const [tool, target] of steps) {
-            if (tool) m.toolbox.selectImage(tool - 1)
+            if (tool) m.toolbox!.selectImage(tool - 1)
             click(m.model, target)
         }
         expect(ctx.answers).toEqual(tokens)
@@ -388,37 +393,37 @@ describe('toolbox maintenance', () => {
 
     it('a carried tool follows the pointer in box pixels until the next press; the pick stays', () => {
         const ctx = fakeStage()
-        const m = maintenance(SMOKE_DETECTOR, ctx)
-        m.toolbox.selectImage(1)
-        expect(m.toolbox.draggedImage.value).toBe('primary/10/gj/ccq.png')
+        const m = stepScene(SMOKE_DETECTOR, ctx)
+        m.toolbox!.selectImage(1)
+        expect(m.toolbox!.draggedImage.value).toBe('primary/10/gj/ccq.png')
         expect(ctx.listening('mousemove')).toBe(1)
         ctx.fire('mousemove', { clientX: 400, clientY: 300 })
-        expect({ ...m.toolbox.draggedImageStyle }).toEqual({ left: 125, top: 75 })
+        expect({ ...m.toolbox!.draggedImageStyle }).toEqual({ left: 125, top: 75 })
         ctx.fire('mousedown')
-        expect(m.toolbox.draggedImage.value).toBe('')
+        expect(m.toolbox!.draggedImage.value).toBe('')
         expect(ctx.listening('mousemove')).toBe(0)
-        expect(m.toolbox.picked()).toBe(2)
+        expect(m.toolbox!.picked()).toBe(2)
         click(m.model, 'wugao')
         expect(ctx.answers).toEqual(['1'])
     })
 
     it('a tool that is not carried is marked but shows no follow picture', () => {
         const ctx = fakeStage()
-        const m = maintenance(CALL_POINT, ctx)
-        m.toolbox.selectImage(0)
-        expect(m.toolbox.images.map((t) => t.clicked)).toEqual([true, false, false, false, false, false, false, false])
-        expect(m.toolbox.draggedImage.value).toBe('')
+        const m = stepScene(CALL_POINT, ctx)
+        m.toolbox!.selectImage(0)
+        expect(m.toolbox!.images.map((t) => t.clicked)).toEqual([true, false, false, false, false, false, false, false])
+        expect(m.toolbox!.draggedImage.value).toBe('')
         expect(ctx.listening('mousemove')).toBe(0)
     })
 
     it('lamps are drawn last and the follow picture below every target', () => {
         const ctx = fakeStage()
-        const m = maintenance(CALL_POINT, ctx)
+        const m = stepScene(CALL_POINT, ctx)
         for (const [tool, target] of [
             [2, 'wugao'],
             [7, 'redclick'],
         ] as const) {
-            m.toolbox.selectImage(tool - 1)
+            m.toolbox!.selectImage(tool - 1)
             click(m.model, target)
         }
         const layers = m.model.layers()

@@ -1,25 +1,26 @@
 /** Chapter 10: the content of its question pages, in step order. */
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent } from './define'
-import { CALL_POINT, maintenance, SMOKE_DETECTOR, SOUNDER } from './maintenance'
+import { CALL_POINT, SMOKE_DETECTOR, SOUNDER } from './maintenance'
+import { stepScene } from './stepScene'
 
 export default records(
     // Chapter 10, page 1: maintaining the point smoke detector with the toolbox.
     defineJuniorContent(10021, {
         explanation: ASK_TEACHER,
         pan: false,
-        stage: (ctx) => maintenance(SMOKE_DETECTOR, ctx).model,
+        stage: (ctx) => stepScene(SMOKE_DETECTOR, ctx).model,
     }),
     // Chapter 10, page 2: maintaining the manual call point with the toolbox.
     defineJuniorContent(10022, {
         explanation: ASK_TEACHER,
         pan: false,
-        stage: (ctx) => maintenance(CALL_POINT, ctx).model,
+        stage: (ctx) => stepScene(CALL_POINT, ctx).model,
     }),
     // Chapter 10, page 3: maintaining the fire alarm sounder with the toolbox.
     defineJuniorContent(10023, {
         explanation: ASK_TEACHER,
         pan: false,
-        stage: (ctx) => maintenance(SOUNDER, ctx).model,
+        stage: (ctx) => stepScene(SOUNDER, ctx).model,
     }),
 )

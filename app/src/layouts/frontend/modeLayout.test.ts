@@ -190,11 +190,11 @@ describe('step protocol', () => {
     })
 
     it('an empty title after the first switch shows the header default', async () => {
-        const w = mountLayout('prteach', { Ecenter: probe('Ecenter', []) })
-        await switchTo(w, 'Trac11', '')
+        const w = mountLayout('primary', { Ecenter: probe('Ecenter', []) })
+        await switchTo(w, 'Prac32', '')
         expect(w.find('[data-test=title]').text()).toBe('默认')
         expect(w.find('[data-test=step-not-built]').exists()).toBe(true)
-        expect(w.find('[data-test=step-not-built-key]').text()).toBe('Trac11')
+        expect(w.find('[data-test=step-not-built-key]').text()).toBe('Prac32')
         // The not-built page leads back to the task centre.
         await w.find('[data-test=step-not-built-back]').trigger('click')
         expect(w.find('[data-test=page-Ecenter]').exists()).toBe(true)

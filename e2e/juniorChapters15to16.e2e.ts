@@ -1,0 +1,163 @@
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { shotPath, useServerAndBrowser } from './harness.js'
+import { act, cardStatus, JUNIOR_MODES, movesOn, onJuniorChapterList, scoreSheet, submitGraded, wareItems } from './juniorChapterPage.js'
+import { headerTitle, step } from './modePage.js'
+import { MODES } from '../facts/modes.js'
+import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+
+/*
+ * Junior chapters 15 (the water tank's level gauge) and 16 (the controller's fuse) in the three
+ * junior modes, by mouse at 1920x1080 and graded by the server; and the exam's chapter clocks of
+ * both chapters: a time-up posts once, and 返回 gives a chapter its full time again.
+ */
+
+const testbed = useServerAndBrowser()
+
+/** A right answer: the success dialog, and 1500 ms later the next step. */
+async function submitRight(page: Page, sent: string[], next: string) {
+    expect(await submitGraded(page)).toEqual({ code: 1, sent })
+    await movesOn(page, next)
+}
+
+/** What the server keeps for the learner's exam instance: the score sheet rows, its total, and the mode's items. */
+async function onServer(page: Page, instance: number, category: number) {
+    return { ...(await scoreSheet(page, instance)), items: await wareItems(page, category) }
+}
+
+const clock = (page: Page) => page.locator('[data-test=clock]').innerText()
+const stageLayer = (page: Page, id: string) => page.locator(`[data-layer="${id}"]`)
+
+it.each(JUNIOR_MODES)('%s (%s): chapters 15 and 16 by mouse, a wrong answer graded wrong, then full marks on the server', async (mode, prefix) => {
+    const { page, errors, posted } = await onJuniorChapterList(testbed, mode, 15)
+    const [card15, card16] = [MODES[mode].manageIds[15], MODES[mode].manageIds[16]]
+
+    // chapter 15, page 1: a wrong pick is refused and explained; the right one goes on to page 2
+    await page.click(`[data-card="${card15}"]`)
+    await expect.poll(() => step(page)).toBe(`${prefix}15`)
+    expect(await page.locator('[data-test=question]').innerText()).toBe('【1/2】请检查消防水箱的玻璃管液位计。(单选)')
+    expect(await clock(page)).toBe(mode === 'prteach' ? '教学模式（不限时）' : '04分00秒')
+    await page.screenshot({ path: shotPath(`${prefix}15.png`) })
+    await page.click('[data-token="1"]')
+    expect(await submitGraded(page)).toEqual({ code: 0, sent: ['1'] })
+    await page.waitForSelector('[data-test=explanation-dialog] >> text=请找老师解答~')
+    await page.click('[data-test=explanation-close]')
+    // the dialog's leaving transition runs on the page clock
+    await page.clock.runFor(500)
+    await page.locator('[data-test=explanation-dialog]').waitFor({ state: 'hidden' })
+    await page.click('[data-token="1"]')
+    await act(page, RIGHT_PATHS[10037])
+    await submitRight(page, ['2'], `${prefix}15_2`)
+    expect(await headerTitle(page)).toBe('15.消防水池、消防水箱的水位判定')
+
+    // page 2: the valves open, the water rises in the tube, and the level is read
+    expect(await page.locator('[data-test=question]').innerText()).toBe('【2/2】请读取液位计显示刻度。(单选)')
+    expect(await stageLayer(page, 'water').evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
+    await act(page, RIGHT_PATHS[10038])
+    await page.waitForTimeout(2200)
+    const [box, water, upper] = await Promise.all(
+        ['[data-test=picture-box]', '[data-layer="water"]', '[data-layer="valve1"]'].map((s) => page.locator(s).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)),
+    )
+    // risen from 83 % to 43 % of the picture; the upper handle turned to hang down from its pivot
+    expect((water.top - box.top) / box.height).toBeCloseTo(0.43, 2)
+    expect((water.bottom - box.top) / box.height).toBeCloseTo(0.83, 2)
+    expect(upper.height).toBeGreaterThan(upper.width)
+    await page.screenshot({ path: shotPath(`${prefix}15_2.png`) })
+    await submitRight(page, ['1', '2', '4'], 'Ecenter')
+
+    // chapter 16: the fuse replaced by mouse in the procedure's order
+    await page.click(`[data-card="${card16}"]`)
+    await expect.poll(() => step(page)).toBe(`${prefix}16`)
+    expect(await clock(page)).toBe(mode === 'prteach' ? '教学模式（不限时）' : '05分00秒')
+    const path = RIGHT_PATHS[10039]
+    await act(page, path.slice(0, 5))
+    await page.waitForSelector('[data-layer="baoxian_huai"]')
+    await page.screenshot({ path: shotPath(`${prefix}16-blown-fuse-out.png`) })
+    await act(page, path.slice(5))
+    await page.screenshot({ path: shotPath(`${prefix}16-done.png`) })
+    await submitRight(page, ['1', '2', '3', '4', '5'], 'Ecenter')
+
+    const instance = posted[0].body.exam_instance_id!
+    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
+        ['/api/edus/pageanswerwu', 10037, card15, 0],
+        ['/api/edus/pageanswerwu', 10037, card15, 0],
+        ['/api/edus/pageanswerwu', 10038, card15, 1],
+        ['/api/edus/pageanswer', 10039, card16, 1],
+    ])
+    const server = await onServer(page, instance, MODES[mode].categoryId)
+    // the latest answer of each question counts: every one right, both chapters' full shares
+    expect(server.rows).toEqual([
+        [10037, 1],
+        [10038, 1],
+        [10039, 1],
+    ])
+    const share = (id: number) => server.items.find((i) => i.id === id)!.ware_score
+    expect(server.total).toBeCloseTo(share(card15) + share(card16), 5)
+    expect(server.items.filter((i) => i.id === card15 || i.id === card16).map((i) => i.title)).toEqual(['15.消防水池、消防水箱的水位判定', '16.区域火灾报警控制器熔断器更换'])
+    for (const card of [card15, card16]) await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+it('the exam: a time-up on Drac15 after two redos posts its page once and returns to the chapter list; 返回 and re-entry give a chapter its full time', async () => {
+    const { page, errors, posted } = await onJuniorChapterList(testbed, 'prgkcenter', 15)
+    const [card15, card16] = [MODES.prgkcenter.manageIds[15], MODES.prgkcenter.manageIds[16]]
+
+    await page.click(`[data-card="${card15}"]`)
+    await expect.poll(() => step(page)).toBe('Drac15')
+    expect(await clock(page)).toBe('04分00秒')
+    await page.clock.runFor(50_000)
+    expect(await clock(page)).toBe('03分10秒')
+    // two redos: the clock runs on from where it stood
+    await page.click('[data-token="2"]')
+    await page.click('[data-test=redo]')
+    await page.click('[data-test=redo]')
+    expect(await clock(page)).toBe('03分10秒')
+    await page.click('[data-token="3"]')
+    // the confirmation stands open when the time runs out
+    await page.click('[data-test=submit]')
+    await page.clock.runFor(190_000)
+    expect(await clock(page)).toBe('00分00秒')
+    expect(await step(page)).toBe('Drac15')
+    expect(posted).toEqual([])
+    await page.clock.runFor(1000)
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    await page.waitForSelector('text=时间到啦！')
+    expect(await page.locator('.el-message').filter({ hasText: '时间到啦！' }).count()).toBe(1)
+    expect(await headerTitle(page)).toBe('消防设施操作员线上实操模拟考试系统（初级 - 国考模考）')
+    await page.clock.runFor(5000)
+    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual([['/api/edus/pageanswerwu', 10037, card15, ['3'], 0]])
+
+    // the chapter has no answer with submitted 1, so its card opens again, on its full time
+    await page.click(`[data-card="${card15}"]`)
+    await expect.poll(() => step(page)).toBe('Drac15')
+    expect(await clock(page)).toBe('04分00秒')
+    await page.clock.runFor(120_000)
+    expect(await clock(page)).toBe('02分00秒')
+    await page.click('[data-test=back]')
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    // the clock left behind never runs out
+    await page.clock.runFor(300_000)
+    expect(posted).toHaveLength(1)
+    await page.click(`[data-card="${card15}"]`)
+    await expect.poll(() => step(page)).toBe('Drac15')
+    expect(await clock(page)).toBe('04分00秒')
+    await page.click('[data-test=back]')
+
+    // chapter 16 alike
+    await page.click(`[data-card="${card16}"]`)
+    await expect.poll(() => step(page)).toBe('Drac16')
+    expect(await clock(page)).toBe('05分00秒')
+    await page.clock.runFor(65_000)
+    expect(await clock(page)).toBe('03分55秒')
+    await page.click('[data-test=back]')
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    await page.click(`[data-card="${card16}"]`)
+    await expect.poll(() => step(page)).toBe('Drac16')
+    expect(await clock(page)).toBe('05分00秒')
+    await page.click('[data-test=back]')
+    await page.clock.runFor(400_000)
+    expect(posted).toHaveLength(1)
+    expect(errors).toEqual([])
+    await page.close()
+})

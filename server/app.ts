@@ -127,9 +127,6 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
             storage.refused(err, reply, req.log)
             return reply.code(503).send(fail(STORAGE_FULL_MESSAGE))
         }
-        if (e.code === 'FST_REQ_FILE_TOO_LARGE' || e.code === 'FST_FILES_LIMIT') {
-            return reply.code(200).send(fail('上传的文件超出了允许的大小'))
-        }
         if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(fail(tooLargeReply(e, req)))
         if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
             return reply.code(e.statusCode).send(fail(e.message))

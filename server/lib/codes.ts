@@ -1,7 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { optionalUser, type Ctx } from '../context.js'
-import { siteItems } from '../routes/config.js'
+import { siteItems } from './siteItems.js'
 import { ApiError } from './envelope.js'
 import { savedSmtpTexts, sendMail, smtpSettings, type MailMessage, type SmtpTexts } from './mail.js'
 

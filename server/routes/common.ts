@@ -7,7 +7,7 @@ import { areaChildren } from '../lib/area.js'
 import { storeUpload } from '../lib/upload.js'
 import { sendCode } from '../lib/codes.js'
 import { sendSms } from '../lib/sms/send.js'
-import { siteItems } from './config.js'
+import { siteItems } from '../lib/siteItems.js'
 
 type Q = Record<string, unknown>
 

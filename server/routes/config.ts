@@ -1,9 +1,9 @@
-import type { Statement } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { sendMail, smtpSettings } from '../lib/mail.js'
+import { siteDefaults, siteItems } from '../lib/siteItems.js'
 import { ACCOUNT_RE, PASSWORD_RE } from '../lib/validate.js'
 import { controllerBases, isSafeAddress, parseIds, declareTable, type HookContext, type TableAction, type TableDef } from '../lib/table/index.js'
 import { isDay, parseDateTime } from '../lib/table/values.js'
@@ -40,10 +40,6 @@ const EMAIL_IN_TEXT_RE =
 const EXTEND_KEY_RE = /^[A-Za-z][\w-]{0,49}$/
 /** ... never event handlers or markup: the attributes are bound onto the console's form. */
 const EXTEND_FORBIDDEN_RE = /^on|^(inner|outer)html$|^(text|inner)(content|text)$|^innertext$|^srcdoc$/i
-
-/** Site settings kept as configuration items, with the values that stand while an item is empty. */
-export const SITE_ITEMS = ['siteName', 'recordNumber', 'version', 'cdnUrl', 'apiUrl'] as const
-export type SiteItems = Record<(typeof SITE_ITEMS)[number], string>
 
 interface StoredItem {
     id: number
@@ -93,10 +89,6 @@ function parseEntries(s: string): Entry[] {
     return []
 }
 
-function defaultsOf(ctx: Ctx): Partial<Record<string, string>> {
-    return { siteName: ctx.settings.siteName, version: 'v1.0.0', apiUrl: ctx.settings.moduleStoreUrl }
-}
-
 /** The items of the configuration page: those of a group (the terminal's settings have none), in display order. */
 function listedItems(ctx: Ctx): StoredItem[] {
     return ctx.db.prepare(`SELECT * FROM config WHERE "group" <> '' ORDER BY weigh DESC, id ASC`).all() as StoredItem[]
@@ -108,23 +100,6 @@ function groupsOf(items: StoredItem[]): Entry[] {
     return item ? parseEntries(item.value).filter((e) => e.key !== '') : []
 }
 
-/** The statement reading the site items, prepared once per database (the learner side's start-up reads it). */
-const siteItemsQuery = new WeakMap<Ctx['db'], Statement>()
-
-/** The site settings the learner side and the console start from: the saved items, the server's settings where empty. */
-export function siteItems(ctx: Ctx): SiteItems {
-    let query = siteItemsQuery.get(ctx.db)
-    if (!query) {
-        query = ctx.db.prepare(`SELECT name, value FROM config WHERE "group" <> '' AND type <> 'password' AND name IN (${SITE_ITEMS.map(() => '?').join(', ')})`)
-        siteItemsQuery.set(ctx.db, query)
-    }
-    const rows = query.all(...SITE_ITEMS) as { name: string; value: string }[]
-    const saved = new Map(rows.map((r) => [r.name, r.value]))
-    const d = defaultsOf(ctx)
-    const out = {} as SiteItems
-    for (const name of SITE_ITEMS) out[name] = saved.get(name) || d[name] || ''
-    return out
-}
 
 /** An item's stored value as the page's input takes it. */
 function answeredValue(ctx: Ctx, item: StoredItem): unknown {
@@ -132,7 +107,7 @@ function answeredValue(ctx: Ctx, item: StoredItem): unknown {
     if (item.type === 'password') return v === '' ? '' : SECRET_MASK
     if (item.type === 'array') return parseEntries(v)
     if (LIST_TYPES.has(item.type)) return v === '' ? [] : v.split(',')
-    if (v === '') return defaultsOf(ctx)[item.name] ?? ''
+    if (v === '') return siteDefaults(ctx)[item.name] ?? ''
     return v
 }
 

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { Ctx } from '../../context.js'
 import { ApiError } from '../envelope.js'
-import { SITE_ITEMS, siteItems, type SiteItems } from '../../routes/config.js'
+import { SITE_ITEMS, siteItems, type SiteItems } from '../siteItems.js'
 import { secretColumnsOf } from '../table/index.js'
 
 /**

@@ -16,8 +16,26 @@ export interface CabinetSetup {
     backupStartsOff: boolean
 }
 
-const ON = 'primary/3/niu_o.png'
-const OFF = 'primary/3/niu_1.png'
+/** The closed, open and closed-after-switching pictures of the cabinet as chapter 3 first shows it. */
+export const CABINET_PICTURES = ['primary/3/3_1_zhu.png', 'primary/3/3_2_zhu.png', 'primary/3/3_3_zhu.png'] as const
+/** A power switch inside the cabinet, on and off. */
+export const SWITCH_ON = 'primary/3/niu_o.png'
+export const SWITCH_OFF = 'primary/3/niu_1.png'
+/** Where the two power switches stand inside the open cabinet (main above backup), from its right edge. */
+export const SWITCH_PLACES = { main: { right: 12.5, top: 55 }, backup: { right: 12.5, top: 63 }, width: 3.5, height: 6 } as const
+
+type Shown = { visible: boolean }
+
+/**
+ * The cabinet's two click regions while they show: the panel, which opens the door, and the open door,
+ * which closes it. Each is marked while its picture of the cabinet shows.
+ */
+export function doorRegions(state: { hotspot1: Shown; hotspot2: Shown; img1: Shown; img2: Shown }, open: () => void, close: () => void): Layer[] {
+    const out: Layer[] = []
+    if (state.hotspot1.visible) out.push({ id: 'hotspot1', right: 19.1, top: 47, width: 5, height: 6, look: 'region', marked: state.img1.visible, z: 3, onClick: open })
+    if (state.hotspot2.visible) out.push({ id: 'hotspot2', left: 9, top: 30, width: 15, height: 42, look: 'region', marked: state.img2.visible, z: 3, onClick: close })
+    return out
+}
 
 export function cabinet(setup: CabinetSetup, ctx: Pick<StageContext, 'push'>) {
     const state = reactive({
@@ -82,12 +100,11 @@ export function cabinet(setup: CabinetSetup, ctx: Pick<StageContext, 'push'>) {
         const sw = isMain ? main : backup
         return {
             id: key,
-            right: 12.5,
-            top: isMain ? 55 : 63,
-            width: 3.5,
-            height: 6,
+            ...(isMain ? SWITCH_PLACES.main : SWITCH_PLACES.backup),
+            width: SWITCH_PLACES.width,
+            height: SWITCH_PLACES.height,
             look: 'picture',
-            src: key.startsWith('niu0') ? ON : OFF,
+            src: key.startsWith('niu0') ? SWITCH_ON : SWITCH_OFF,
             z: 3,
             onClick: key === sw.unoperated ? (isMain ? toggleNiu0_1 : toggleNiu0_2) : undefined,
         }
@@ -96,11 +113,7 @@ export function cabinet(setup: CabinetSetup, ctx: Pick<StageContext, 'push'>) {
     const model: StageModel = {
         picture: () => (state.img2.visible ? setup.pictures[1] : state.img3.visible ? setup.pictures[2] : setup.pictures[0]),
         layers() {
-            const out: Layer[] = []
-            if (state.hotspot1.visible)
-                out.push({ id: 'hotspot1', right: 19.1, top: 47, width: 5, height: 6, look: 'region', marked: state.img1.visible, z: 3, onClick: handleFirstHotspotClick })
-            if (state.hotspot2.visible)
-                out.push({ id: 'hotspot2', left: 9, top: 30, width: 15, height: 42, look: 'region', marked: state.img2.visible, z: 3, onClick: handleSecondHotspotClick })
+            const out = doorRegions(state, handleFirstHotspotClick, handleSecondHotspotClick)
             for (const key of ['niu0_1', 'niu1_1', 'niu0_2', 'niu1_2'] as const) {
                 const l = switchLayer(key)
                 if (l) out.push(l)

@@ -1,6 +1,6 @@
 /** Chapter 3: the content of its question pages, in step order. */
 import { records } from '../records'
-import { cabinet } from './cabinet'
+import { CABINET_PICTURES, cabinet } from './cabinet'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
 import { guidedKeypad } from './keypad'
 
@@ -14,7 +14,7 @@ export default records(
     // Chapter 3, page 2: shutting the controller down inside its cabinet.
     defineJuniorContent(10009, {
         explanation: ASK_TEACHER,
-        stage: (ctx) => cabinet({ pictures: ['primary/3/3_1_zhu.png', 'primary/3/3_2_zhu.png', 'primary/3/3_3_zhu.png'], backupStartsOff: false }, ctx).model,
+        stage: (ctx) => cabinet({ pictures: CABINET_PICTURES, backupStartsOff: false }, ctx).model,
     }),
     // Chapter 3, page 3: switching the controller to backup power.
     defineJuniorContent(10010, {

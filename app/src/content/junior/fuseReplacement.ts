@@ -14,10 +14,7 @@ import { reactive } from 'vue'
 import type { Layer } from '/@/components/trainingWidgets/layers'
 import type { StageContext } from '/@/components/trainingWidgets/context'
 import type { StageModel } from '/@/components/juniorQuestion/types'
-
-export const CABINET_PICTURES = ['primary/3/3_1_zhu.png', 'primary/3/3_2_zhu.png', 'primary/3/3_3_zhu.png'] as const
-const SWITCH_ON = 'primary/3/niu_o.png'
-const SWITCH_OFF = 'primary/3/niu_1.png'
+import { CABINET_PICTURES, SWITCH_OFF, SWITCH_ON, SWITCH_PLACES, doorRegions } from './cabinet'
 
 type Shown = { visible: boolean }
 /** The pictures over the cabinet that the state shows or hides. */
@@ -139,6 +136,9 @@ export function fuseReplacement(ctx: Pick<StageContext, 'push'>) {
         z: 3,
         onClick,
     })
+    /** A power switch's picture, where chapter 3's cabinet has it. */
+    const switchPart = (id: PartKey, src: string, at: { right: number; top: number }, onClick: () => void) =>
+        part(id, src, at.right, at.top, SWITCH_PLACES.width, SWITCH_PLACES.height, onClick)
     // bottom to top: of the holder pictures, which share one place, the closed one lies on top
     const PARTS: [PartKey, () => Layer][] = [
         ['heguan_kaiwu', () => part('heguan_kaiwu', 'primary/16/heguan_kaiwu.png', 13.4, 70.1, '43px', '102px')],
@@ -146,21 +146,17 @@ export function fuseReplacement(ctx: Pick<StageContext, 'push'>) {
         ['heguan', () => part('heguan', 'primary/16/heguan.png', 13.4, 70.1, '43px', '102px', heguanclick)],
         ['baoxian', () => part('baoxian', 'primary/16/baoxian.png', 1, 15, '50px', '160px', baoxianclick)],
         ['baoxian_huai', () => part('baoxian_huai', 'primary/16/baoxian_huai.png', 1, 55, '50px', '160px')],
-        ['niu0_1', () => part('niu0_1', SWITCH_ON, 12.5, 55, 3.5, 6, toggleNiu0_1)],
-        ['niu1_1', () => part('niu1_1', SWITCH_OFF, 12.5, 55, 3.5, 6, toggleNiu1_1)],
-        ['niu0_2', () => part('niu0_2', SWITCH_ON, 12.5, 63, 3.5, 6, toggleNiu0_2)],
-        ['niu1_2', () => part('niu1_2', SWITCH_OFF, 12.5, 63, 3.5, 6, toggleNiu2_2)],
+        ['niu0_1', () => switchPart('niu0_1', SWITCH_ON, SWITCH_PLACES.main, toggleNiu0_1)],
+        ['niu1_1', () => switchPart('niu1_1', SWITCH_OFF, SWITCH_PLACES.main, toggleNiu1_1)],
+        ['niu0_2', () => switchPart('niu0_2', SWITCH_ON, SWITCH_PLACES.backup, toggleNiu0_2)],
+        ['niu1_2', () => switchPart('niu1_2', SWITCH_OFF, SWITCH_PLACES.backup, toggleNiu2_2)],
     ]
 
     const model: StageModel = {
         picture: () => (state.img2.visible ? CABINET_PICTURES[1] : state.img3.visible ? CABINET_PICTURES[2] : CABINET_PICTURES[0]),
         layers() {
             const out = PARTS.filter(([key]) => state[key].visible).map(([, layer]) => layer())
-            if (state.hotspot1.visible)
-                out.push({ id: 'hotspot1', right: 19.1, top: 47, width: 5, height: 6, look: 'region', marked: state.img1.visible, z: 3, onClick: handleFirstHotspotClick })
-            if (state.hotspot2.visible)
-                out.push({ id: 'hotspot2', left: 9, top: 30, width: 15, height: 42, look: 'region', marked: state.img2.visible, z: 3, onClick: handleSecondHotspotClick })
-            return out
+            return [...out, ...doorRegions(state, handleFirstHotspotClick, handleSecondHotspotClick)]
         },
     }
     return { state, model }

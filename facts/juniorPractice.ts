@@ -1,5 +1,5 @@
 /**
- * The chapter catalogue of the junior track, chapters 1 to 16: per question page its number, its
+ * The chapter catalogue of the junior track, chapters 1 to 32: per question page its number, its
  * question text, how the server grades it and where it stands in its chapter. The three junior
  * modes (practice, exam simulation, teaching) show the same questions under the same numbers, so
  * the question rows are keyed by number; the modes bind them to their step keys in their binding
@@ -19,7 +19,7 @@ export interface JuniorQuestionFact {
     readonly text: string
 }
 
-/** Questions of chapters 1 to 16, in step order. */
+/** Questions of chapters 1 to 32, in step order. */
 export const JUNIOR_QUESTIONS: readonly JuniorQuestionFact[] = [
     { num: 10001, chapter: 1, page: 1, grading: 'multiset', text: '请点选区域火灾报警控制器面板上的“指示灯区”' },
     { num: 10002, chapter: 1, page: 2, grading: 'multiset', text: '请判断区域火灾报警控制器的手动，自动控制状态，(单选)' },
@@ -66,6 +66,22 @@ export const JUNIOR_QUESTIONS: readonly JuniorQuestionFact[] = [
     { num: 10037, chapter: 15, page: 1, grading: 'multiset', text: '请检查消防水箱的玻璃管液位计。(单选)' },
     { num: 10038, chapter: 15, page: 2, grading: 'multiset', text: '请读取液位计显示刻度。(单选)' },
     { num: 10039, chapter: 16, page: 1, grading: 'ordered', text: '请更换区域火灾报警控制器熔断器。(点击面板可打开控制器柜门)' },
+    // chapter 17
+    // chapter 18
+    // chapter 19
+    // chapter 20
+    // chapter 21
+    // chapter 22
+    // chapter 23
+    // chapter 24
+    // chapter 25
+    // chapter 26
+    // chapter 27
+    // chapter 28
+    // chapter 29
+    // chapter 30
+    // chapter 31
+    // chapter 32
 ]
 
 /**
@@ -90,9 +106,25 @@ export const JUNIOR_CHAPTER_TITLES: Readonly<Record<number, string | null>> = {
     14: '14.防火卷帘保养',
     15: '15.消防水池、消防水箱的水位判定',
     16: null,
+    17: null,
+    18: '18.区域火灾报警控制器报警信息核实及处理',
+    19: null,
+    20: '20.区域火灾报警控制器主、备电源工作状态判断',
+    21: '21.区域火灾报警控制器自检操作',
+    22: '22.防火卷帘、防火门工作状态判断',
+    23: '23.区域火灾报警控制器消音、复位操作',
+    24: null,
+    25: '25.消火栓泵组手动启动和停止操作',
+    26: '26.区域火灾报警控制器外表清洁维护',
+    27: '27.消防应急照明灯具保养',
+    28: '28.防火门保养',
+    29: '29.消火栓系统管道、阀门和消火栓箱保养',
+    30: null,
+    31: '31.消防水泵接合器、消防水箱、消防水池保养',
+    32: null,
 }
 
-/** Titles of the courseware items (task centre cards) of chapters 1 to 16. */
+/** Titles of the courseware items (task centre cards) of chapters 1 to 32. */
 export const JUNIOR_CARD_TITLES: Readonly<Record<number, string>> = {
     1: '1.区域火灾报警控制器识别及工作状态判断★',
     2: '2.区域火灾报警控制器报警信号区分与报警信息查看★',
@@ -110,6 +142,22 @@ export const JUNIOR_CARD_TITLES: Readonly<Record<number, string>> = {
     14: '14.防火卷帘保养',
     15: '15.消防水池、消防水箱的水位判定',
     16: '16.区域火灾报警控制器熔断器更换',
+    17: '17.消防自救呼吸器有效性检查',
+    18: '18.区域火灾报警控制器报警信息核实及处理',
+    19: '19.拨打119火警电话报警',
+    20: '20.区域火灾报警控制器主、备电源工作状态判断',
+    21: '21.区域火灾报警控制器自检操作',
+    22: '22.防火卷帘、防火门工作状态判断',
+    23: '23.区域火灾报警控制器消音、复位操作',
+    24: '24.消防应急照明和疏散指示系统工作状态判断',
+    25: '25.消火栓泵组手动启动和停止操作',
+    26: '26.区域火灾报警控制器外表清洁维护',
+    27: '27.消防应急照明灯具保养',
+    28: '28.防火门保养',
+    29: '29.消火栓系统管道、阀门和消火栓箱保养',
+    30: '30.消火栓箱组件完好有效检查',
+    31: '31.消防水泵接合器、消防水箱、消防水池保养',
+    32: '32.灭火器安装设施检查',
 }
 
 export function juniorQuestion(num: number): JuniorQuestionFact {

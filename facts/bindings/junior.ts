@@ -28,6 +28,22 @@ export const JUNIOR_PAGES: Readonly<Record<string, PageRow>> = {
     // chapter 13: the first page passes the chapter title with its star, the second without it
     '13_2': { num: 10030, next: { title: '13.消防水泵吸水管、出水管和消防供水管道上阀门工作状态判断' } },
     ...pages('15_1:10037 15_2:10038 16_1:10039'),
+    // chapter 17
+    // chapter 18
+    // chapter 19
+    // chapter 20
+    // chapter 21
+    // chapter 22
+    // chapter 23
+    // chapter 24
+    // chapter 25
+    // chapter 26
+    // chapter 27
+    // chapter 28
+    // chapter 29
+    // chapter 30
+    // chapter 31
+    // chapter 32
 }
 
 export const JUNIOR_BINDINGS: Readonly<Record<Extract<ModeName, 'primary' | 'prgkcenter' | 'prteach'>, readonly BindingRow[]>> = {

@@ -72,6 +72,12 @@ import m294 from './294_exam_fire_alarm_place.js'
 import m295 from './295_junior_chapters_10_12.js'
 import m296 from './296_junior_chapters_13_14.js'
 import m297 from './297_junior_chapters_15_16.js'
+// import m298
+// import m299
+// import m300
+// import m301
+// import m302
+// import m303
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -136,4 +142,10 @@ export const migrations: Migration[] = [
     m295,
     m296,
     m297,
+    // m298,
+    // m299,
+    // m300,
+    // m301,
+    // m302,
+    // m303,
 ]

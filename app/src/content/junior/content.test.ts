@@ -90,6 +90,22 @@ const CHOICES: [num: number, options: [label: string, token: string][]][] = [
             ['D、200CM<水位<220CM', '6'],
         ],
     ],
+    // chapter 17
+    // chapter 18
+    // chapter 19
+    // chapter 20
+    // chapter 21
+    // chapter 22
+    // chapter 23
+    // chapter 24
+    // chapter 25
+    // chapter 26
+    // chapter 27
+    // chapter 28
+    // chapter 29
+    // chapter 30
+    // chapter 31
+    // chapter 32
 ]
 
 describe('junior choice cards', () => {

@@ -48,4 +48,20 @@ export const RIGHT_PATHS: Record<number, Action[]> = {
     10037: ticks('2'),
     10038: [...layers('valve1', 'valve2'), ...ticks('4')],
     10039: layers('hotspot1', 'niu0_2', 'niu0_1', 'heguan', 'heguan_kaiyu', 'baoxian', 'heguan_kaiyu', 'niu1_1', 'niu1_2', 'hotspot2'),
+    // chapter 17
+    // chapter 18
+    // chapter 19
+    // chapter 20
+    // chapter 21
+    // chapter 22
+    // chapter 23
+    // chapter 24
+    // chapter 25
+    // chapter 26
+    // chapter 27
+    // chapter 28
+    // chapter 29
+    // chapter 30
+    // chapter 31
+    // chapter 32
 }

@@ -190,11 +190,11 @@ describe('step protocol', () => {
     })
 
     it('an empty title after the first switch shows the header default', async () => {
-        const w = mountLayout('primary', { Ecenter: probe('Ecenter', []) })
-        await switchTo(w, 'Prac32', '')
+        const w = mountLayout('edus', { Ecenter: probe('Ecenter', []) })
+        await switchTo(w, 'Sixteen1', '')
         expect(w.find('[data-test=title]').text()).toBe('默认')
         expect(w.find('[data-test=step-not-built]').exists()).toBe(true)
-        expect(w.find('[data-test=step-not-built-key]').text()).toBe('Prac32')
+        expect(w.find('[data-test=step-not-built-key]').text()).toBe('Sixteen1')
         // The not-built page leads back to the task centre.
         await w.find('[data-test=step-not-built-back]').trigger('click')
         expect(w.find('[data-test=page-Ecenter]').exists()).toBe(true)

@@ -138,6 +138,12 @@ export const JUNIOR_PICTURES: Record<string, [number, number]> = {
     'primary/16/heguan_kaiwu.png': [43, 102],
     'primary/16/baoxian.png': [50, 160],
     'primary/16/baoxian_huai.png': [50, 160],
+    // chapters 17 to 20
+    // chapters 21 and 23
+    // chapters 22 and 25
+    // chapters 26 and 27
+    // chapters 28 to 30
+    // chapters 24, 31 and 32
 }
 
 /**
@@ -197,4 +203,10 @@ export const JUNIOR_CAPTIONS: Record<string, string> = {
     'primary/14/14_5_zhu.png': '防火卷帘控制器：电源灯亮，下降灯亮，上升灯灭，故障灯灭',
     'primary/15/15_1_zhu.jpg': '消防水箱玻璃管液位计：上阀门丢失，下阀门破裂，管壁破裂，刻度模糊',
     'primary/15/15_22_zhu.jpg': '玻璃管液位计（上下阀门关闭）：阀门打开后水位约150CM',
+    // chapters 17 to 20
+    // chapters 21 and 23
+    // chapters 22 and 25
+    // chapters 26 and 27
+    // chapters 28 to 30
+    // chapters 24, 31 and 32
 }

@@ -45,6 +45,40 @@ Prac14_5  【5/5】 10036 101 ordered  1 Ecenter  listen
 Prac15    【1/2】 10037 102 multiset 0 Prac15_2 start
 Prac15_2  【2/2】 10038 102 multiset 1 Ecenter  listen
 Prac16    【1/1】 10039 103 ordered  1 Ecenter  start
+Prac17    【1/1】 10040 104 multiset 1 Ecenter  start
+Prac18    【1/2】 10041 137 multiset 0 Prac18_2 start
+Prac18_2  【2/2】 10042 137 multiset 1 Ecenter  listen
+Prac19    【1/1】 10043 138 multiset 1 Ecenter  start
+Prac20    【1/2】 10044 139 multiset 0 Prac20_2 start
+Prac20_2  【2/2】 10045 139 multiset 1 Ecenter  listen
+Prac21    【1/2】 10046 140 ordered  0 Prac21_2 start
+Prac21_2  【2/2】 10047 140 multiset 1 Ecenter  listen
+Prac22    【1/3】 10048 141 multiset 0 Prac22_2 start
+Prac22_2  【2/3】 10049 141 multiset 0 Prac22_3 start
+Prac22_3  【3/3】 10050 141 multiset 1 Ecenter  listen
+Prac23    【1/2】 10051 142 ordered  0 Prac23_2 start
+Prac23_2  【2/2】 10052 142 ordered  1 Ecenter  listen
+Prac24    【1/1】 10053 143 multiset 1 Ecenter  start
+Prac25    【1/4】 10054 152 multiset 0 Prac25_2 start
+Prac25_2  【2/4】 10055 152 multiset 0 Prac25_3 listen
+Prac25_3  【3/4】 10056 152 multiset 0 Prac25_4 listen
+Prac25_4  【4/4】 10057 152 multiset 1 Ecenter  listen
+Prac26    【1/2】 10058 145 multiset 0 Prac26_2 start
+Prac26_2  【2/2】 10059 145 multiset 1 Ecenter  listen
+Prac27    【1/4】 10060 146 multiset 0 Prac27_2 start
+Prac27_2  【2/4】 10061 146 multiset 0 Prac27_3 listen
+Prac27_3  【3/4】 10062 146 multiset 0 Prac27_4 listen
+Prac27_4  【4/4】 10063 146 multiset 1 Ecenter  listen
+Prac28    【1/2】 10064 147 multiset 0 Prac28_2 start
+Prac28_2  【2/2】 10065 147 multiset 1 Ecenter  listen
+Prac29    【1/4】 10066 148 multiset 0 Prac29_2 start
+Prac29_2  【2/4】 10067 148 multiset 0 Prac29_3 listen
+Prac29_3  【3/4】 10068 148 multiset 0 Prac29_4 listen
+Prac29_4  【4/4】 10069 148 multiset 1 Ecenter  listen
+Prac30    【1/1】 10070 149 multiset 1 Ecenter  start
+Prac31    【1/2】 10071 150 multiset 0 Prac31_2 start
+Prac31_2  【2/2】 10072 150 multiset 1 Ecenter  listen
+Prac32    【1/1】 10073 151 multiset 1 Ecenter  start
 `
     .trim()
     .split('\n')

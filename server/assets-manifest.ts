@@ -5,6 +5,7 @@
 import { MONITORING_PICTURES } from './assets-monitoring.js'
 import { MAINTENANCE_CAPTIONS, MAINTENANCE_PICTURES } from './assets-maintenance.js'
 import { JUNIOR_CAPTIONS, JUNIOR_PICTURES } from './assets-junior.js'
+import type { StandInModel } from './lib/meshModel.js'
 
 export const DEFAULT_PICTURE_SIZE: [number, number] = [800, 500]
 
@@ -30,6 +31,7 @@ export const pictureCaptions: Record<string, string> = {
 }
 
 /** Generated stand-ins of the 3D models, by file name under /models/. */
-export const modelStandIns: Record<string, 'extinguisher'> = {
+export const modelStandIns: Record<string, StandInModel> = {
     '143buo.glb': 'extinguisher',
+    'hezi.glb': 'breathingApparatusBox',
 }

@@ -22,7 +22,7 @@ describe('junior practice question records', () => {
             .all() as { question_num: number; question_text: string }[]
         expect(stored.map((r) => r.question_num)).toEqual(rows.map((r) => r.num))
         expect(stored.map((r) => r.question_text)).toEqual(rows.map((r) => JUNIOR_QUESTIONS.find((q) => q.num === r.num)?.text))
-        expect(ANSWER_KEYS.filter((q) => q.manageId === undefined).map((q) => q.num)).toEqual(rows.map((r) => r.num))
+        expect(ANSWER_KEYS.filter((q) => q.manageId === undefined).map((q) => q.num).sort((a, b) => a - b)).toEqual(rows.map((r) => r.num))
     })
 
     it.each(rows.map((r) => [r.key, r] as const))("%s: the right path's tokens are accepted on its endpoint", async (_key, row) => {

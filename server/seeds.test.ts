@@ -3,8 +3,9 @@
  * one step at a time equals one built in one go, a question added to the facts changes nothing
  * until a new migration seeds it, and a later migration never overwrites an administrator's title.
  *
- * The junior facts here carry one question more than the migrations seed (10990, in chapter 17),
- * as they do while its page is being added.
+ * The junior facts here carry one question more than the migrations seed (10990, a second page of
+ * chapter 17), as they do while its page is being added; the migration that seeds it also renames
+ * the chapter's card.
  */
 import Database from 'better-sqlite3'
 import { describe, expect, it, vi } from 'vitest'
@@ -22,8 +23,8 @@ import * as maintenance from './tracks/maintenance'
 import * as monitoring from './tracks/monitoring'
 
 const ADDED = vi.hoisted(() => ({
-    question: { num: 10990, chapter: 17, page: 1, grading: 'ordered' as const, text: '请对消防水泵接合器进行检查。' },
-    title: '17.消防水泵接合器检查★',
+    question: { num: 10990, chapter: 17, page: 2, grading: 'ordered' as const, text: '请对消防水泵接合器进行检查。' },
+    title: '17.消防自救呼吸器及消防水泵接合器检查★',
 }))
 
 vi.mock('../facts/juniorPractice', async (importOriginal) => {
@@ -31,7 +32,6 @@ vi.mock('../facts/juniorPractice', async (importOriginal) => {
     return {
         ...facts,
         JUNIOR_QUESTIONS: [...facts.JUNIOR_QUESTIONS, ADDED.question],
-        JUNIOR_CARD_TITLES: { ...facts.JUNIOR_CARD_TITLES, [ADDED.question.chapter]: ADDED.title },
     }
 })
 
@@ -68,7 +68,7 @@ const ADDED_CHAPTER = contentMigration({
     id: 9000,
     name: 'junior chapter 17',
     questions: [{ num: 10990, answer: ['2', '1', '3'], weigh: 30000 - 10990 }],
-    items: chapterItems('primary', [17], JUNIOR_CARD_TITLES, chapterClock('primary')),
+    items: chapterItems('primary', [17], { 17: ADDED.title }, chapterClock('primary')),
 })
 
 describe('a database migrated step by step', () => {
@@ -98,7 +98,7 @@ describe('a database migrated step by step', () => {
             for (const r of untitled) expect(r.title, `item ${r.id}`).toMatch(/^(第\d+章|任务\d+)$/)
         }
         // every junior question of the facts but the added one has its shared record
-        expect([...new Set(junior.ANSWER_KEYS.map((q) => q.num))]).toEqual(JUNIOR_QUESTIONS.filter((q) => q.num !== ADDED.question.num).map((q) => q.num))
+        expect([...new Set(junior.ANSWER_KEYS.map((q) => q.num))].sort((a, b) => a - b)).toEqual(JUNIOR_QUESTIONS.filter((q) => q.num !== ADDED.question.num).map((q) => q.num))
         expect(monitoring.answerKeyFor(213, MODES.gkcenter.manageIds[2])?.answer).toEqual(['2', '5'])
         expect(monitoring.answerKeyFor(213, MODES.edus.manageIds[2])?.answer).toEqual(['2', '7'])
         expect(monitoring.answerKeyFor(11, MODES.edus.manageIds[1])?.looks).toEqual(['9'])
@@ -111,7 +111,7 @@ describe('a database migrated step by step', () => {
 describe('a question added to the facts', () => {
     it('is in the facts of this file', () => {
         expect(JUNIOR_QUESTIONS.at(-1)).toEqual(ADDED.question)
-        expect(questionRecordOf(10990)).toMatchObject({ text: ADDED.question.text, subtitle: ADDED.title, grading: 'ordered' })
+        expect(questionRecordOf(10990)).toMatchObject({ text: ADDED.question.text, subtitle: JUNIOR_CARD_TITLES[17], grading: 'ordered' })
     })
 
     it("leaves today's migrations building, and is graded once a new migration seeds its answer key", async () => {
@@ -120,7 +120,7 @@ describe('a question added to the facts', () => {
             const db = t.app.ctx.db
             const manageId = MODES.primary.manageIds[17]
             expect(db.prepare('SELECT COUNT(*) AS n FROM edus_questions WHERE question_num = 10990').get()).toEqual({ n: 0 })
-            expect(item(db, manageId).title).toBe('第17章')
+            expect(item(db, manageId).title).toBe(JUNIOR_CARD_TITLES[17])
             const instance = (await t.call('POST', '/api/edus/examinstance', { userId: t.me.id, examId: MODES.primary.examId })).data.examInstanceId
             const post = (user_answer: string[]) =>
                 t.call('POST', answerPath('ordered'), { user_id: t.me.id, exam_instance_id: instance, question_num: 10990, manage_id: manageId, user_answer, submitted: 1 })
@@ -140,7 +140,7 @@ describe('a question added to the facts', () => {
         const seeds = collectTrack('junior', [...migrations, ADDED_CHAPTER])
         expect(seeds.ANSWER_KEYS.map((q) => q.num)).toEqual([...junior.ANSWER_KEYS.map((q) => q.num), 10990])
         expect(seeds.answerKeyFor(10990, MODES.primary.manageIds[17])?.answer).toEqual(['2', '1', '3'])
-        expect(seeds.ITEMS.at(-1)).toEqual({ id: MODES.primary.manageIds[17], title: ADDED.title, time: '00:03:00' })
+        expect(seeds.ITEMS.find((i) => i.id === MODES.primary.manageIds[17])).toEqual({ id: MODES.primary.manageIds[17], title: ADDED.title, time: '00:03:00' })
     })
 })
 

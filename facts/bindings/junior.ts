@@ -29,21 +29,40 @@ export const JUNIOR_PAGES: Readonly<Record<string, PageRow>> = {
     '13_2': { num: 10030, next: { title: '13.消防水泵吸水管、出水管和消防供水管道上阀门工作状态判断' } },
     ...pages('15_1:10037 15_2:10038 16_1:10039'),
     // chapter 17
+    ...pages('17_1:10040', ['primary']),
     // chapter 18
+    ...pages('18_1:10041 18_2:10042', ['primary']),
     // chapter 19
+    ...pages('19_1:10043', ['primary']),
     // chapter 20
+    ...pages('20_1:10044 20_2:10045', ['primary']),
     // chapter 21
+    ...pages('21_1:10046 21_2:10047', ['primary']),
     // chapter 22
+    ...pages('22_1:10048 22_3:10050', ['primary']),
+    // the second page starts the chapter clock as well: reached from the first it finds the clock
+    // running and only listens; opened on an idle clock it starts it
+    '22_2': { num: 10049, clock: 'start', modes: ['primary'] },
     // chapter 23
+    ...pages('23_1:10051 23_2:10052', ['primary']),
     // chapter 24
+    ...pages('24_1:10053', ['primary']),
     // chapter 25
+    ...pages('25_1:10054 25_2:10055 25_3:10056 25_4:10057', ['primary']),
     // chapter 26
+    ...pages('26_1:10058 26_2:10059', ['primary']),
     // chapter 27
+    ...pages('27_1:10060 27_2:10061 27_3:10062 27_4:10063', ['primary']),
     // chapter 28
+    ...pages('28_1:10064 28_2:10065', ['primary']),
     // chapter 29
+    ...pages('29_1:10066 29_2:10067 29_3:10068 29_4:10069', ['primary']),
     // chapter 30
+    ...pages('30_1:10070', ['primary']),
     // chapter 31
+    ...pages('31_1:10071 31_2:10072', ['primary']),
     // chapter 32
+    ...pages('32_1:10073', ['primary']),
 }
 
 export const JUNIOR_BINDINGS: Readonly<Record<Extract<ModeName, 'primary' | 'prgkcenter' | 'prteach'>, readonly BindingRow[]>> = {

@@ -99,7 +99,7 @@ export function box(name: string, color: Vec3, c: Vec3, h: Vec3): Solid {
             normals.push(...n)
         }
         const b = f * 4
-        indices.push(b, b + 2, b + 1, b, b + 3, b + 2)
+        indices.push(b, b + 1, b + 2, b, b + 2, b + 3)
     })
     return { name, positions, normals, indices, color }
 }
@@ -116,6 +116,78 @@ export function disc(name: string, color: Vec3, c: Vec3, radius: number, segment
     }
     for (let i = 0; i < segments; i++) indices.push(0, i + 1, i + 2)
     return { name, positions, normals, indices, color }
+}
+
+/**
+ * A convex polygon in the xy plane (corners counter-clockwise seen from +z) extruded from `z0` to
+ * `z1`: both caps and the sides, each face wound counter-clockwise seen from outside.
+ */
+export function prism(name: string, color: Vec3, corners: readonly (readonly [number, number])[], z0: number, z1: number): Solid {
+    const positions: number[] = []
+    const normals: number[] = []
+    const indices: number[] = []
+    const n = corners.length
+    for (const [z, nz] of [
+        [z1, 1],
+        [z0, -1],
+    ] as const) {
+        const b = positions.length / 3
+        for (const [x, y] of corners) {
+            positions.push(x, y, z)
+            normals.push(0, 0, nz)
+        }
+        for (let i = 1; i < n - 1; i++) indices.push(...(nz > 0 ? [b, b + i, b + i + 1] : [b, b + i + 1, b + i]))
+    }
+    for (let i = 0; i < n; i++) {
+        const [x0, y0] = corners[i]
+        const [x1, y1] = corners[(i + 1) % n]
+        const len = Math.hypot(x1 - x0, y1 - y0) || 1
+        const [nx, ny] = [(y1 - y0) / len, -(x1 - x0) / len]
+        const b = positions.length / 3
+        positions.push(x0, y0, z0, x1, y1, z0, x1, y1, z1, x0, y0, z1)
+        for (let k = 0; k < 4; k++) normals.push(nx, ny, 0)
+        indices.push(b, b + 1, b + 2, b, b + 2, b + 3)
+    }
+    return { name, positions, normals, indices, color }
+}
+
+/** A block from (x0, y0, z0) to (x1, y1, z1). */
+export function slab(name: string, color: Vec3, [x0, y0, z0]: Vec3, [x1, y1, z1]: Vec3): Solid {
+    return prism(
+        name,
+        color,
+        [
+            [x0, y0],
+            [x1, y0],
+            [x1, y1],
+            [x0, y1],
+        ],
+        z0,
+        z1,
+    )
+}
+
+/** A straight stroke of `width` from `a` to `b` in the xy plane, `z0` to `z1` deep (a crack, a printed line). */
+export function stroke(name: string, color: Vec3, a: readonly [number, number], b: readonly [number, number], width: number, z0: number, z1: number): Solid {
+    const len = Math.hypot(b[0] - a[0], b[1] - a[1]) || 1
+    const [ox, oy] = [(-(b[1] - a[1]) / len) * (width / 2), ((b[0] - a[0]) / len) * (width / 2)]
+    return prism(
+        name,
+        color,
+        [
+            [a[0] - ox, a[1] - oy],
+            [b[0] - ox, b[1] - oy],
+            [b[0] + ox, b[1] + oy],
+            [a[0] + ox, a[1] + oy],
+        ],
+        z0,
+        z1,
+    )
+}
+
+/** A solid with every position scaled by `k` about the origin. */
+export function scaled(s: Solid, k: number): Solid {
+    return { ...s, positions: s.positions.map((v) => v * k) }
 }
 
 function bounds(p: number[]) {
@@ -234,3 +306,112 @@ function buildExtinguisher(): Buffer {
     ]
     return glb(solids, 'training-asset-store extinguisher')
 }
+
+const ORANGE: Vec3 = [0.85, 0.24, 0.02]
+const LINING: Vec3 = [0.42, 0.43, 0.45]
+const PRINT: Vec3 = [0.12, 0.12, 0.14]
+const BLUE: Vec3 = [0.12, 0.35, 0.75]
+const CARD_GREEN: Vec3 = [0.25, 0.62, 0.3]
+/** The raw edge where a piece broke off. */
+const BROKEN: Vec3 = [0.7, 0.68, 0.62]
+
+/**
+ * A fire self-rescue breathing apparatus in its red wall box, built in centimetres (46 wide, 44
+ * high, 16 deep; its foot at y = 0, its open front at z = 0) and scaled to model units of a
+ * thousandth, so that a scale of 350 and an offset of -5 fill the view of a camera 15 units away.
+ * The cover plate hangs open on its hinges to the left of the box, its inner face to the front;
+ * in the box stand the apparatus in its orange can with the product label on it, and on the box's
+ * back wall the instructions (a title bar, four pictured steps with their lines of text) and the
+ * certificate (a green card with its red seal and lines of text). What it shows on inspection: the
+ * cover plate is cracked from its upper left corner, which has broken off (the raw broken edge
+ * pale, the crack black), and the product label is blank; the instructions and the certificate
+ * are in order.
+ */
+let apparatusBox: Buffer | null = null
+export function apparatusBoxGlb(): Buffer {
+    apparatusBox ??= buildApparatusBox()
+    return apparatusBox
+}
+
+function buildApparatusBox(): Buffer {
+    const front = 0.2
+    // the instructions' four steps, two by two, each a picture square with a line of text under it
+    const steps = [
+        [25.5, 29],
+        [34.5, 29],
+        [25.5, 20],
+        [34.5, 20],
+    ].flatMap(([x, y], i): Solid[] => [
+        slab(`instructions step ${i + 1}`, BLUE, [x, y, -14.2], [x + 7, y + 6.5, -14]),
+        slab(`instructions step ${i + 1} figure`, WHITE, [x + 3, y + 1, -14], [x + 4, y + 4.5, -13.9]),
+        slab(`instructions step ${i + 1} text`, PRINT, [x, y - 1.5, -14.2], [x + 7, y - 0.9, -14]),
+    ])
+    // the broken-off corner of the cover plate: its jagged edge runs from (-30, 44) to (-42, 30)
+    const edge: [number, number][] = [
+        [-30, 44],
+        [-33, 40.5],
+        [-35.5, 39],
+        [-37.5, 35],
+        [-40, 33.5],
+        [-42, 30],
+    ]
+    const crack: [number, number][] = [
+        [-35.5, 39],
+        [-31, 33],
+        [-28.5, 26],
+        [-23, 21],
+        [-20, 13],
+    ]
+    const solids: Solid[] = [
+        // the box, open at the front, lined grey inside
+        slab('box back', RED, [0, 0, -16], [46, 44, -14.5]),
+        slab('box left side', RED, [0, 0, -14.5], [1.5, 44, 0]),
+        slab('box right side', RED, [44.5, 0, -14.5], [46, 44, 0]),
+        slab('box bottom', RED, [1.5, 0, -14.5], [44.5, 1.5, 0]),
+        slab('box top', RED, [1.5, 42.5, -14.5], [44.5, 44, 0]),
+        slab('box lining', LINING, [1.5, 1.5, -14.5], [44.5, 42.5, -14.4]),
+        // the cover plate, open to the left, its upper left corner broken off along a jagged edge
+        prism(
+            'cover plate',
+            RED,
+            [
+                [-42, 0],
+                [-2, 0],
+                [-2, 44],
+                [-30, 44],
+                [-42, 30],
+            ],
+            -1.5,
+            0,
+        ),
+        ...edge.slice(0, -1).map((a, i) => stroke(`cover plate broken edge ${i + 1}`, BROKEN, a, edge[i + 1], 0.9, -1.5, front)),
+        ...crack.slice(0, -1).map((a, i) => stroke(`cover plate crack ${i + 1}`, BLACK, a, crack[i + 1], 0.5, 0, front)),
+        { ...cylinder('hinge upper', STEEL, 0.6, 6, 34, [-1, -0.75], 16), metallic: 0.8, roughness: 0.3 },
+        { ...cylinder('hinge lower', STEEL, 0.6, 6, 4, [-1, -0.75], 16), metallic: 0.8, roughness: 0.3 },
+        // the apparatus in its can; its product label is blank
+        { ...cylinder('apparatus can', ORANGE, 7, 30, 1.5, [14, -7]), roughness: 0.4 },
+        { ...cylinder('apparatus lid', STEEL, 7.2, 2.5, 31.5, [14, -7]), metallic: 0.7, roughness: 0.35 },
+        slab('apparatus pull ring', BLACK, [12, 34, -7.5], [16, 35, -6.5]),
+        slab('product label', WHITE, [10, 11, -1.4], [18, 23, 0.15]),
+        // the instructions on the back wall
+        slab('instructions', WHITE, [24, 16, -14.4], [43, 40, -14.2]),
+        slab('instructions title', BLUE, [25, 37.2, -14.2], [42, 39, -14]),
+        ...steps,
+        // the certificate under them
+        slab('certificate', CARD_GREEN, [27, 4, -14.4], [41, 13, -14.2]),
+        disc('certificate seal', RED, [37.5, 8.5, -14.15], 2.2),
+        ...[6, 8.5, 11].map((y, i) => slab(`certificate text ${i + 1}`, PRINT, [28, y - 0.3, -14.2], [34, y + 0.3, -14.1])),
+    ]
+    return glb(
+        solids.map((solid) => scaled(solid, 0.001)),
+        'training-asset-store breathing apparatus box',
+    )
+}
+
+/** The generated stand-in models, by kind (see the asset manifest's `modelStandIns`). */
+export const STAND_IN_MODELS = {
+    extinguisher: extinguisherGlb,
+    breathingApparatusBox: apparatusBoxGlb,
+} as const satisfies Record<string, () => Buffer>
+
+export type StandInModel = keyof typeof STAND_IN_MODELS

@@ -72,12 +72,12 @@ import m294 from './294_exam_fire_alarm_place.js'
 import m295 from './295_junior_chapters_10_12.js'
 import m296 from './296_junior_chapters_13_14.js'
 import m297 from './297_junior_chapters_15_16.js'
-// import m298
-// import m299
-// import m300
-// import m301
-// import m302
-// import m303
+import m298 from './298_junior_chapters_17_20.js'
+import m299 from './299_junior_chapters_21_23.js'
+import m300 from './300_junior_chapters_22_25.js'
+import m301 from './301_junior_chapters_26_27.js'
+import m302 from './302_junior_chapters_28_30.js'
+import m303 from './303_junior_chapters_24_31_32.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -142,10 +142,10 @@ export const migrations: Migration[] = [
     m295,
     m296,
     m297,
-    // m298,
-    // m299,
-    // m300,
-    // m301,
-    // m302,
-    // m303,
+    m298,
+    m299,
+    m300,
+    m301,
+    m302,
+    m303,
 ]

@@ -5,7 +5,7 @@ import type { Ctx } from '../context.js'
 import { confine } from '../lib/safepath.js'
 import { placeholderGlb, placeholderInstaller, placeholderSvg, placeholderWav } from '../lib/placeholder.js'
 import { cachedStandinVideo } from '../lib/standinVideo.js'
-import { extinguisherGlb } from '../lib/meshModel.js'
+import { STAND_IN_MODELS } from '../lib/meshModel.js'
 import { DEFAULT_PICTURE_SIZE, modelStandIns, pictureCaptions, pictureSizes } from '../assets-manifest.js'
 import { UPLOAD_TYPES } from '../lib/upload.js'
 import { fail } from '../lib/envelope.js'
@@ -147,8 +147,9 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
             return sendBuffer(req, reply, placeholderInstaller(clean), TYPES[ext])
         }
         if (MODELS.has(ext)) {
-            const standIn = modelStandIns[path.basename(clean)]
-            return reply.type('model/gltf-binary').send(standIn === 'extinguisher' ? extinguisherGlb() : placeholderGlb())
+            const name = path.basename(clean)
+            const standIn = Object.hasOwn(modelStandIns, name) ? modelStandIns[name] : undefined
+            return reply.type('model/gltf-binary').send(standIn ? STAND_IN_MODELS[standIn]() : placeholderGlb())
         }
         return reply.code(404).send(fail('Asset not found'))
     }

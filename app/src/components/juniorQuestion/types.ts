@@ -7,7 +7,7 @@ import type { ChoiceOption, Region } from '/@/content/types'
 import type { Layer } from '/@/components/trainingWidgets/layers'
 import type { StageContext } from '/@/components/trainingWidgets/context'
 import type { Toolbox } from '/@/components/trainingWidgets/toolbox'
-import type { HotspotKind } from '/@/components/trainingWidgets/hotspots'
+import type { HotspotKind, HotspotLook } from '/@/components/trainingWidgets/hotspots'
 import type { ModeName } from 'facts/modes'
 
 export type { ChoiceOption, Region } from '/@/content/types'
@@ -36,13 +36,15 @@ export interface ChoiceCard {
     at?: { left: number; top: number }
 }
 
-/** How a click on a region works the answer: toggle, append, highlight-unique or highlight-only (see trainingWidgets/hotspots.ts). */
+/** How a click on a region works the answer: toggle, append, highlight-unique, highlight-only or inert (see trainingWidgets/hotspots.ts). */
 export type HotspotMode = HotspotKind
 
 /** A detail picture per region, opened by the region's plus button. */
 export interface DetailPictures {
     /** Asset paths of the detail pictures of regions 1 to n. */
     pictures: readonly string[]
+    /** Their size in the picture's own pixels, where it is not the usual 1000 by 562. */
+    size?: { readonly width: number; readonly height: number }
 }
 
 /** What a stage with a behaviour of its own shows; read on every render. */
@@ -79,6 +81,8 @@ export interface JuniorContent {
         details?: DetailPictures
         /** The kind in a training mode whose page works the regions otherwise than the others. */
         inMode?: Partial<Record<ModeName, HotspotMode>>
+        /** The fill of a marked toggle region: green (in a blue outline) in place of the light blue. */
+        fill?: HotspotLook['fill']
     }
     /** A stage with a behaviour of its own, made once per page instance. */
     stage?: (ctx: StageContext) => StageModel

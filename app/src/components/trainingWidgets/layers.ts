@@ -13,6 +13,8 @@ export type LayerLook =
     | 'picture'
     /** Hotspot region of the toggle kind: 2 px dark blue outline; marked: light blue fill. */
     | 'region'
+    /** Hotspot region of the toggle kind with the green fill: 2 px blue outline; marked: half-transparent green fill. */
+    | 'region-green'
     /** Hotspot region of the append kind: green outline with a glow, rounded; marked: red fill. */
     | 'spot'
     /** Empty frame with a 2 px green border. */
@@ -33,6 +35,10 @@ export type LayerLook =
     | 'lamp-red'
     /** Pale ellipse with a gold glow that swells and shrinks. */
     | 'lamp-glow'
+    /** White disc with a wide white glow: a lit lamp head. */
+    | 'lamp-white'
+    /** A meter's reading: its text centred in bold black 24 px type on a rounded, translucent white card with a light shadow. */
+    | 'reading'
     /** White bold text on a red label. */
     | 'tag'
     /** Red bold text on a translucent white rounded label. */

@@ -24,6 +24,11 @@ export interface ToolboxSetup {
     columns?: number
     /** The follow picture's corner lies this far left of and above the pointer. */
     offset?: number
+    /**
+     * Stacking orders in the picture box of the grid and of the follow picture; both 1 by default,
+     * under the page's layers. A page whose follow picture passes over its targets raises it.
+     */
+    z?: { grid?: number; follow?: number }
 }
 
 /** A page's tools: the shared set with the pictures of some places (1-based) put in. */

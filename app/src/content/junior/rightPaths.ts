@@ -49,19 +49,55 @@ export const RIGHT_PATHS: Record<number, Action[]> = {
     10038: [...layers('valve1', 'valve2'), ...ticks('4')],
     10039: layers('hotspot1', 'niu0_2', 'niu0_1', 'heguan', 'heguan_kaiyu', 'baoxian', 'heguan_kaiyu', 'niu1_1', 'niu1_2', 'hotspot2'),
     // chapter 17
+    10040: ticks('1', '2'),
     // chapter 18
+    10041: ticks('1', '2', '3', '4'),
+    10042: ticks('1', '2', '3'),
     // chapter 19
+    10043: ticks('3'),
     // chapter 20
+    10044: ticks('2'),
+    10045: ticks('1'),
     // chapter 21
+    10046: layers(...['6', '3', '2', '8', '8', '8', '2', '3', '3', '2', '7'].map((k) => `key-${k}`)),
+    10047: ticks('1', '2', '3', '4', '5'),
     // chapter 22
+    10048: ticks('2'),
+    10049: ticks('3'),
+    10050: ticks('4'),
     // chapter 23
+    10051: layers('key-7'),
+    10052: layers('key-6', 'key-8', 'key-8', 'key-8', 'key-2'),
     // chapter 24
+    10053: ticks('2'),
     // chapter 25
+    10054: ticks('1'),
+    10055: layers('K1'),
+    10056: layers('K1', 'K5'),
+    10057: layers('K6'),
     // chapter 26
+    10058: ticks('2'),
+    10059: tools([4, 'wugao']),
     // chapter 27
+    10060: tools([2, 'wugao']),
+    10061: layers('start'),
+    10062: tools([1, 'zskuang02']),
+    10063: ticks('3'),
     // chapter 28
+    10064: ticks('3'),
+    // the main leaf released first shows the sequencer's fault; the leaf squares push nothing
+    10065: [...layers('door-right', 'door-left'), ...ticks('1', '5', '7')],
     // chapter 29
+    10066: ticks('3'),
+    10067: ticks('1', '2'),
+    10068: ticks('2'),
+    10069: ticks('2'),
     // chapter 30
+    10070: layers('region-2', 'region-3', 'region-5'),
     // chapter 31
+    // 31_1: the close-ups looked at and parts highlighted on the way add no token
+    10071: [...layers('plus-1', 'close-1', 'region-2', 'plus-4', 'close-4', 'region-4'), ...ticks('1', '4', '5')],
+    10072: ticks('1', '3'),
     // chapter 32
+    10073: [...layers('plus-2', 'close-2'), ...ticks('2')],
 }

@@ -1,0 +1,197 @@
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { shotPath, useServerAndBrowser } from './harness.js'
+import { act, cardStatus, movesOn, onJuniorChapterList, scoreSheet, submitGraded, wareItems } from './juniorChapterPage.js'
+import { headerTitle, step } from './modePage.js'
+import { MODES } from '../facts/modes.js'
+import { JUNIOR_CHAPTER_TITLES } from '../facts/juniorPractice.js'
+import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+
+/*
+ * Junior practice chapters 17 (the breathing apparatus in its box on a 3D model) and 18 to 20
+ * (supervisory alarms, a fire call, the controller's power supplies), by mouse at 1920x1080 from
+ * the chapter list: a wrong answer explained, 重做, and the right answers at full marks on the server.
+ */
+
+const testbed = useServerAndBrowser()
+
+const question = (page: Page) => page.locator('[data-test=question]').innerText()
+const clock = (page: Page) => page.locator('[data-test=clock]').innerText()
+const rect = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+const ticked = (page: Page) => page.locator('[data-test=choice-card] input:checked').count()
+
+/** A wrong answer: graded wrong and explained; the explanation's 重做 makes the page anew. */
+async function wrongThenRedo(page: Page, tokens: string[], explanation: string) {
+    await act(page, tokens.map((tick) => ({ tick })))
+    expect(await submitGraded(page)).toEqual({ code: 0, sent: tokens })
+    await page.waitForSelector(`[data-test=explanation-dialog] >> text=${explanation}`)
+    await page.click('[data-test=explanation-redo]')
+    await page.waitForSelector('text=选项已清空，请重新做题！')
+    expect(await ticked(page)).toBe(0)
+}
+
+it('chapter 17: the box model turned and zoomed on its view, a wrong answer explained, 重做 making one new view, the right answer at full marks', async () => {
+    const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 17)
+    const logs: string[] = []
+    page.on('console', (m) => void logs.push(m.text()))
+    const card = MODES.primary.manageIds[17]
+    const canvas = page.locator('[data-test=model-container] canvas')
+    /** The view once the model has arrived the n-th time and a few frames are drawn (the page clock is held). */
+    async function modelShown(n: number) {
+        await expect
+            .poll(async () => {
+                await page.clock.runFor(100)
+                return logs.filter((l) => l.startsWith('模型加载成功')).length
+            })
+            .toBe(n)
+        await page.clock.runFor(200)
+        expect(await canvas.count()).toBe(1)
+    }
+
+    const model = page.waitForResponse((r) => r.url().endsWith('/models/hezi.glb'))
+    await page.click(`[data-card="${card}"]`)
+    await expect.poll(() => step(page)).toBe('Prac17')
+    expect(await question(page)).toBe('【1/1】请检查消防自救呼吸器的有效性，点击图中未保持完好有效的部位。(多选)')
+    expect(await clock(page)).toBe('03分00秒')
+    // the view is made once the page's first frame is out, on the held page clock
+    await modelShown(1)
+    expect((await model).headers()['content-type']).toBe('model/gltf-binary')
+    expect(await page.locator('[data-test=zoom]').count()).toBe(0)
+    const [view, choices] = await Promise.all([rect(page, '[data-test=model-container]'), rect(page, '[data-test=choice-card]')])
+    expect(view.height).toBe(650)
+    expect(view.width).toBeGreaterThan(1850)
+    expect(choices.right).toBeLessThan(view.left + view.width * 0.2)
+    await page.screenshot({ path: shotPath('Prac17.png') })
+
+    // the wheel brings the camera nearer and a drag turns it: the view changes, the page does not scroll, nothing is ticked
+    const before = await canvas.screenshot()
+    await page.mouse.move(view.left + view.width / 2, view.top + view.height / 2)
+    await page.mouse.wheel(0, -400)
+    await page.clock.runFor(200)
+    const nearer = await canvas.screenshot()
+    expect(nearer.equals(before)).toBe(false)
+    await page.mouse.down()
+    await page.mouse.move(view.left + view.width / 2 + 200, view.top + view.height / 2 - 60, { steps: 5 })
+    await page.mouse.up()
+    await page.clock.runFor(200)
+    expect((await canvas.screenshot()).equals(nearer)).toBe(false)
+    expect(await page.evaluate(() => [window.scrollY, document.querySelector('.jq-page')?.scrollTop])).toEqual([0, 0])
+    expect(await ticked(page)).toBe(0)
+    await page.screenshot({ path: shotPath('Prac17-turned.png') })
+
+    // a wrong pick, explained in the page's own words; its 重做 builds one new view, the old one
+    // gone, and the chapter clock runs on from where it stood
+    await page.clock.runFor(3000)
+    const running = await clock(page)
+    expect(running).toMatch(/^02分5\d秒$/)
+    const first = await canvas.elementHandle()
+    await wrongThenRedo(page, ['1'], '请找老师解答哦~')
+    expect(await clock(page)).toBe(running)
+    await modelShown(2)
+    expect(await first!.evaluate((el) => el.isConnected)).toBe(false)
+
+    await act(page, [{ tick: '2' }, { tick: '1' }])
+    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['2', '1'] })
+    await movesOn(page, 'Ecenter')
+    expect(await page.locator('canvas').count()).toBe(0)
+
+    const instance = posted[0].body.exam_instance_id!
+    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
+        ['/api/edus/pageanswerwu', 10040, card, 1],
+        ['/api/edus/pageanswerwu', 10040, card, 1],
+    ])
+    const sheet = await scoreSheet(page, instance)
+    expect(sheet.rows).toEqual([[10040, 1]])
+    const items = await wareItems(page, MODES.primary.categoryId)
+    expect(sheet.total).toBeCloseTo(items.find((i) => i.id === card)!.ware_score, 5)
+    await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+interface PageRun {
+    key: string
+    num: number
+    question: string
+    /** A wrong answer tried first. */
+    wrong: string[]
+    /** What else the page must show. */
+    shows?: (page: Page) => Promise<void>
+}
+
+/** The heights of the option labels, top to bottom. */
+const labelHeights = (page: Page) => page.locator('[data-test=choice-card] .el-checkbox__label').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))
+
+/** Options given in two parts (by letter, A = 0) stand on two lines, the others on one. */
+const twoLines = (which: number[]) => async (page: Page) => {
+    const heights = await labelHeights(page)
+    const one = Math.min(...heights)
+    expect(heights.map((h) => Math.round(h / one))).toEqual(heights.map((_, i) => (which.includes(i) ? 2 : 1)))
+}
+
+/** The account of the call: bold, on the card above the options, all of it inside the card. */
+async function callAccount(page: Page) {
+    const [intro, firstOption, card] = await Promise.all([rect(page, '.tw-choices-intro'), rect(page, '[data-test=choice-card] .tw-choice'), rect(page, '[data-test=choice-card]')])
+    expect(intro.bottom).toBeLessThanOrEqual(firstOption.top)
+    expect(intro.left >= card.left && intro.right <= card.right).toBe(true)
+    expect(await page.locator('.tw-choices-intro').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700')
+    expect((await page.locator('.tw-choices-intro').innerText()).split('\n')[0]).toBe('2023年1月18日，18:18，某地商业广场发生火灾消防控制室值班人员李某')
+}
+// chapter, its clock at the start, its pages in order
+const CHAPTERS: [chapter: number, clock: string, pages: PageRun[]][] = [
+    [
+        18,
+        '02分00秒',
+        [
+            { key: 'Prac18', num: 10041, question: '【1/2】关于监管信息核实，下列说法正确的是()。(多选)', wrong: ['1', '3'], shows: twoLines([2]) },
+            { key: 'Prac18_2', num: 10042, question: '【2/2】关于监管报警的处理方法，下列说法正确的是()。(多选)', wrong: ['4', '1', '2', '3'], shows: twoLines([2, 3]) },
+        ],
+    ],
+    [19, '02分00秒', [{ key: 'Prac19', num: 10043, question: '【1/1】拨打119电话报警', wrong: ['7'], shows: callAccount }]],
+    [
+        20,
+        '05分00秒',
+        [
+            { key: 'Prac20', num: 10044, question: '【1/2】请判断区域火灾报警控制器电源的工作状态。(单选)', wrong: ['1'] },
+            { key: 'Prac20_2', num: 10045, question: '【2/2】请判断区域火灾报警控制器电源的故障状态。(单选)', wrong: ['2'] },
+        ],
+    ],
+]
+
+it('chapters 18 to 20: cards beside their pictures, a wrong answer on every page explained and redone, then full marks', async () => {
+    const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 18)
+    for (const [chapter, start, pages] of CHAPTERS) {
+        const card = MODES.primary.manageIds[chapter]
+        await page.click(`[data-card="${card}"]`)
+        for (const [i, p] of pages.entries()) {
+            await expect.poll(() => step(page)).toBe(p.key)
+            expect(await question(page)).toBe(p.question)
+            if (i === 0) expect(await clock(page)).toBe(start)
+            else expect(await headerTitle(page)).toBe(JUNIOR_CHAPTER_TITLES[chapter])
+            // the picture stands clear of the card, whatever the card's width
+            await page.waitForSelector('[data-test=base-picture]')
+            await page.clock.runFor(100)
+            const [choices, picture] = await Promise.all([rect(page, '[data-test=choice-card]'), rect(page, '[data-test=picture-box]')])
+            expect(choices.right, p.key).toBeLessThanOrEqual(picture.left)
+            expect(choices.bottom, p.key).toBeLessThan(1080 - 60)
+            await p.shows?.(page)
+            await page.screenshot({ path: shotPath(`${p.key}.png`) })
+            await wrongThenRedo(page, p.wrong, '请找老师解答~')
+            const path = RIGHT_PATHS[p.num]
+            await act(page, path)
+            const sent = path.map((a) => ('tick' in a ? a.tick : ''))
+            expect(await submitGraded(page)).toEqual({ code: 1, sent })
+            await movesOn(page, i === pages.length - 1 ? 'Ecenter' : pages[i + 1].key)
+        }
+        await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
+    }
+
+    const instance = posted[0].body.exam_instance_id!
+    const sheet = await scoreSheet(page, instance)
+    expect(sheet.rows).toEqual([10041, 10042, 10043, 10044, 10045].map((n) => [n, 1]))
+    const items = await wareItems(page, MODES.primary.categoryId)
+    const shares = [18, 19, 20].map((c) => items.find((i) => i.id === MODES.primary.manageIds[c])!.ware_score)
+    expect(sheet.total).toBeCloseTo(shares.reduce((s, x) => s + x, 0), 5)
+    expect(errors).toEqual([])
+    await page.close()
+})

@@ -1,0 +1,187 @@
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { shotPath, useServerAndBrowser } from './harness.js'
+import { act, cardStatus, movesOn, onJuniorChapterList, scoreSheet, submitGraded, wareItems } from './juniorChapterPage.js'
+import { headerTitle, step } from './modePage.js'
+import { MODES } from '../facts/modes.js'
+import { CONTROLLER_PASSWORD } from '../facts/juniorPractice.js'
+import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+
+/*
+ * Junior practice chapters 21 (the controller's self-check) and 23 (silencing and resetting it) on
+ * the guided keypad, by mouse at 1920x1080 from the chapter list: a wrong answer explained, the
+ * self-check's frames on the page clock, and the right answers at full marks on the server.
+ */
+
+const testbed = useServerAndBrowser()
+
+const question = (page: Page) => page.locator('[data-test=question]').innerText()
+const clock = (page: Page) => page.locator('[data-test=clock]').innerText()
+const rect = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+/** The layers over the panel other than its keys, as drawn. */
+const screen = (page: Page) =>
+    page.locator('[data-layer]').evaluateAll((els) => els.map((el) => el.getAttribute('data-layer')!).filter((id) => !id.startsWith('key-')))
+/** The filled keys. */
+const enabled = (page: Page) => page.locator('[data-layer^="key-"].is-marked').evaluateAll((els) => els.map((el) => el.getAttribute('data-layer')))
+const digits = async (page: Page) => (await page.locator('[data-layer^="digit-"]').allInnerTexts()).join('')
+const press = (page: Page, ...keys: string[]) => act(page, keys.map((k) => ({ layer: `key-${k}` })))
+
+/** A key's box in per cent of the picture box. */
+async function keyPlace(page: Page, key: string) {
+    const [box, k] = await Promise.all([rect(page, '[data-test=picture-box]'), rect(page, `[data-layer="key-${key}"]`)])
+    return [((k.left - box.left) / box.width) * 100, ((k.top - box.top) / box.height) * 100].map((v) => Math.round(v * 10) / 10)
+}
+
+/** The silence lamp's width and height in the panel picture's own pixels (1600 wide). */
+async function lampDiameter(page: Page) {
+    const [box, lamp] = await Promise.all([rect(page, '[data-test=picture-box]'), rect(page, '[data-layer="xiaoyin"]')])
+    return [lamp.width, lamp.height].map((v) => Math.round((v / box.width) * 1600))
+}
+
+/** A wrong answer, graded wrong and explained. */
+async function wrong(page: Page, sent: string[]) {
+    expect(await submitGraded(page)).toEqual({ code: 0, sent })
+    await page.waitForSelector('[data-test=explanation-dialog] >> text=请找老师解答~')
+}
+
+/**
+ * What the server keeps once a chapter is done: every question of it right on the score sheet of
+ * the learner's instance, the total its card's full share, the card finished.
+ */
+async function fullMarks(page: Page, instance: number, card: number, nums: number[]) {
+    const sheet = await scoreSheet(page, instance)
+    const item = (await wareItems(page, MODES.primary.categoryId)).find((i) => i.id === card)!
+    expect(sheet.rows).toEqual(nums.map((n) => [n, 1]))
+    expect(sheet.total).toBeCloseTo(item.ware_score, 5)
+    await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
+    return item
+}
+
+it('chapter 21: the self-check by mouse with its frames, a wrong answer explained, then the five statements, at full marks', async () => {
+    const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 21)
+    const card = MODES.primary.manageIds[21]
+    await page.click(`[data-card="${card}"]`)
+    await expect.poll(() => step(page)).toBe('Prac21')
+    expect(await question(page)).toBe(`【1/2】请进行自检操作。(控制器默认密码为“${CONTROLLER_PASSWORD}”)`)
+    expect(await clock(page)).toBe('02分00秒')
+    expect(await page.locator('[data-test=choice-card]').count()).toBe(0)
+    expect([await screen(page), await enabled(page), await page.locator('[data-layer^="key-"]').count()]).toEqual([[], ['key-6'], 8])
+
+    // nothing pressed yet: an empty answer is graded wrong
+    await wrong(page, [])
+    await page.click('[data-test=explanation-close]')
+    await page.clock.runFor(500)
+    await page.locator('[data-test=explanation-dialog]').waitFor({ state: 'hidden' })
+
+    // zoomed in and panned, the keys still lie on their spots of the panel and take the presses
+    await page.click('[data-test=zoom-in]')
+    const stage = await rect(page, '[data-test=stage]')
+    await page.mouse.move(stage.left + 300, stage.top + 300)
+    await page.mouse.down()
+    await page.mouse.move(stage.left + 340, stage.top + 280, { steps: 4 })
+    await page.mouse.up()
+    expect(await keyPlace(page, '6')).toEqual([61.2, 47])
+    const path = RIGHT_PATHS[10046]
+    await act(page, path.slice(0, 6))
+    // the password screen with the default password typed
+    expect([await screen(page), await digits(page), await enabled(page)]).toEqual([['pin_3', 'digit-1', 'digit-2', 'digit-3'], CONTROLLER_PASSWORD, ['key-2']])
+    // a key out of turn changes nothing
+    await press(page, '9', '7', '8')
+    expect([await screen(page), await enabled(page)]).toEqual([['pin_3', 'digit-1', 'digit-2', 'digit-3'], ['key-2']])
+    await page.screenshot({ path: shotPath('Prac21-password.png') })
+    await page.locator('[data-layer="pin_3"]').screenshot({ path: shotPath('Prac21-password-screen.png') })
+    await act(page, path.slice(6, 10))
+    expect([await screen(page), await enabled(page)]).toEqual([[], ['key-7']])
+    await page.clock.runFor(1000)
+    expect(await screen(page)).toEqual(['zj01', 'zj02', 'zj01_ping', 'zj03_ping'])
+    await page.clock.runFor(500)
+    await page.screenshot({ path: shotPath('Prac21-self-check.png') })
+    await page.clock.runFor(500)
+    expect(await screen(page)).toEqual(['pin_4'])
+    await act(page, path.slice(10))
+    expect([await screen(page), await enabled(page)]).toEqual([[], []])
+    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['9'] })
+    await movesOn(page, 'Prac21_2')
+    expect(await headerTitle(page)).toBe('21.区域火灾报警控制器自检操作')
+
+    // page 2: the 30 % card with its two-line options beside the picture
+    expect(await question(page)).toBe('【2/2】关于自检的作用，下列说法正确的是()。(多选)')
+    const [cardBox, picture] = await Promise.all([rect(page, '[data-test=choice-card]'), rect(page, '[data-test=base-picture]')])
+    expect(cardBox.width).toBeCloseTo(1920 * 0.3, -1)
+    expect(cardBox.right).toBeLessThan(picture.left)
+    // the option rows take the height of their text (one line each at this width)
+    expect(await page.locator('[data-test=choice-card]').getAttribute('class')).toContain('is-auto')
+    await page.click('[data-token="5"]')
+    await page.click('[data-token="1"]')
+    await wrong(page, ['5', '1'])
+    await page.click('[data-test=explanation-close]')
+    await page.clock.runFor(500)
+    await page.locator('[data-test=explanation-dialog]').waitFor({ state: 'hidden' })
+    await page.click('[data-token="5"]')
+    await page.click('[data-token="1"]')
+    await act(page, RIGHT_PATHS[10047])
+    // the tick boxes fill by a short transition
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: shotPath('Prac21_2.png') })
+    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['1', '2', '3', '4', '5'] })
+    await movesOn(page, 'Ecenter')
+
+    const instance = posted[0].body.exam_instance_id!
+    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
+        ['/api/edus/pageanswer', 10046, card, 0],
+        ['/api/edus/pageanswer', 10046, card, 0],
+        ['/api/edus/pageanswerwu', 10047, card, 1],
+        ['/api/edus/pageanswerwu', 10047, card, 1],
+    ])
+    expect((await fullMarks(page, instance, card, [10046, 10047])).title).toBe('21.区域火灾报警控制器自检操作')
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+it('chapter 23: silencing with one key, then a reset submitted too early, redone with the password, at full marks', async () => {
+    const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 23)
+    const card = MODES.primary.manageIds[23]
+    await page.click(`[data-card="${card}"]`)
+    await expect.poll(() => step(page)).toBe('Prac23')
+    expect(await question(page)).toBe('【1/2】请进行消音操作。')
+    expect(await clock(page)).toBe('04分00秒')
+    expect([await screen(page), await enabled(page)]).toEqual([['pin_1'], ['key-7']])
+    await page.screenshot({ path: shotPath('Prac23.png') })
+    await act(page, RIGHT_PATHS[10051])
+    // the silence lamp lights on the panel, the key's fill goes, a second press does nothing
+    expect([await screen(page), await enabled(page)]).toEqual([['pin_1', 'xiaoyin'], []])
+    expect(await lampDiameter(page)).toEqual([10, 10])
+    await press(page, '7')
+    await page.screenshot({ path: shotPath('Prac23-silenced.png') })
+    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['9'] })
+    await movesOn(page, 'Prac23_2')
+    expect(await headerTitle(page)).toBe('23.区域火灾报警控制器消音、复位操作')
+
+    // page 2 starts silenced; the password typed but not confirmed is graded wrong, and 重做 starts over
+    expect(await question(page)).toBe(`【2/2】请进行复位操作。(控制器默认密码:${CONTROLLER_PASSWORD})`)
+    expect([await screen(page), await enabled(page)]).toEqual([['pin_0', 'xiaoyin'], ['key-6']])
+    expect([await keyPlace(page, '6'), await lampDiameter(page)]).toEqual([[61.2, 50.5], [25, 25]])
+    const path = RIGHT_PATHS[10052]
+    await act(page, path.slice(0, 4))
+    expect([await screen(page), await digits(page), await enabled(page)]).toEqual([['pin_3', 'digit-1', 'digit-2', 'digit-3', 'xiaoyin'], CONTROLLER_PASSWORD, ['key-2']])
+    await page.screenshot({ path: shotPath('Prac23_2-password.png') })
+    await wrong(page, [])
+    await page.click('[data-test=explanation-redo]')
+    await page.waitForSelector('text=选项已清空，请重新做题！')
+    expect([await screen(page), await enabled(page)]).toEqual([['pin_0', 'xiaoyin'], ['key-6']])
+    await act(page, path)
+    expect([await screen(page), await enabled(page)]).toEqual([[], []])
+    await page.screenshot({ path: shotPath('Prac23_2-reset.png') })
+    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['8'] })
+    await movesOn(page, 'Ecenter')
+
+    const instance = posted[0].body.exam_instance_id!
+    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
+        ['/api/edus/pageanswer', 10051, card, 0],
+        ['/api/edus/pageanswer', 10052, card, 1],
+        ['/api/edus/pageanswer', 10052, card, 1],
+    ])
+    expect((await fullMarks(page, instance, card, [10051, 10052])).title).toBe('23.区域火灾报警控制器消音、复位操作')
+    expect(errors).toEqual([])
+    await page.close()
+})

@@ -1,0 +1,176 @@
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { shotPath, useServerAndBrowser } from './harness.js'
+import { act, cardStatus, movesOn, onJuniorChapterList, scoreSheet, submitGraded, wareItems } from './juniorChapterPage.js'
+import { headerTitle, step, type AnswerPost } from './modePage.js'
+import { MODES } from '../facts/modes.js'
+import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+
+/*
+ * Junior practice chapters 22 (fire shutter and fire door states, read from three panels) and 25
+ * (the hydrant pump control cabinet: power, manual control, starting and stopping the pump), by
+ * mouse at 1920x1080 from the chapter list, graded by the server.
+ */
+
+const testbed = useServerAndBrowser()
+
+/** A right answer: the success dialog, and 1500 ms later the next step. */
+async function submitRight(page: Page, sent: string[], next: string) {
+    expect(await submitGraded(page)).toEqual({ code: 1, sent })
+    await movesOn(page, next)
+}
+
+/** A wrong answer: refused, explained with `explanation`, and the explanation closed again. */
+async function submitWrong(page: Page, sent: string[], explanation: string) {
+    expect(await submitGraded(page)).toEqual({ code: 0, sent })
+    const text = page.locator('[data-test=explanation-dialog] .jq-explanation')
+    await text.waitFor()
+    expect(await text.evaluate((el) => el.textContent)).toBe(explanation)
+    await page.click('[data-test=explanation-close]')
+    // the dialog's leaving transition runs on the page clock
+    await page.clock.runFor(500)
+    await page.locator('[data-test=explanation-dialog]').waitFor({ state: 'hidden' })
+}
+
+const question = (page: Page) => page.locator('[data-test=question]').innerText()
+const clockSeconds = async (page: Page) => {
+    const [, m, s] = /(\d\d)分(\d\d)秒/.exec(await page.locator('[data-test=clock]').innerText())!
+    return Number(m) * 60 + Number(s)
+}
+/** The cabinet's lamps now lit. */
+const lamps = (page: Page) => page.locator('[data-layer^="L"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-layer')))
+/** Where a layer sits on the shown picture, in per cent of the picture's width and height. */
+async function onPicture(page: Page, id: string) {
+    const [box, el] = await Promise.all(['[data-test=picture-box]', `[data-layer="${id}"]`].map((s) => page.locator(s).evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect)))
+    return [(el.left - box.left) / box.width, (el.top - box.top) / box.height, el.width / box.width, el.height / box.height].map((v) => Math.round(v * 1000) / 10)
+}
+
+/**
+ * What the chapter posted (question number and `submitted` a post, every one to the any-order
+ * endpoint under the chapter's item), and on the server: each question right, as the latest answer
+ * counts, the chapter's full share under its title, and its card marked done.
+ */
+async function fullMarks(page: Page, posted: AnswerPost[], card: number, posts: [num: number, submitted: number][], title: string) {
+    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(posts.map(([num, submitted]) => ['/api/edus/pageanswerwu', num, card, submitted]))
+    const sheet = await scoreSheet(page, posted[0].body.exam_instance_id!)
+    expect(sheet.rows).toEqual([...new Set(posts.map(([num]) => num))].map((num) => [num, 1]))
+    const item = (await wareItems(page, MODES.primary.categoryId)).find((i) => i.id === card)!
+    expect([sheet.total, item.title]).toEqual([expect.closeTo(item.ware_score, 5), title])
+    await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
+}
+
+it('chapter 22 by mouse: a wrong reading graded wrong, the clock running on through the second starting page, full marks on the server', async () => {
+    const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 22)
+    const card = MODES.primary.manageIds[22]
+    await page.click(`[data-card="${card}"]`)
+    await expect.poll(() => step(page)).toBe('Prac22')
+    expect(await question(page)).toBe('【1/3】请根据火灾报警控制器指示灯或显示屏信息，判断防火卷帘的工作状态。(单选)')
+    expect(await clockSeconds(page)).toBe(240)
+    await page.screenshot({ path: shotPath('Prac22.png') })
+
+    // page 1: fully lowered is wrong, the middle stop is half lowered
+    await page.click('[data-token="3"]')
+    await submitWrong(page, ['3'], '请找老师解答~')
+    await page.click('[data-token="3"]')
+    await act(page, RIGHT_PATHS[10048])
+    await submitRight(page, ['2'], 'Prac22_2')
+    expect(await headerTitle(page)).toBe('22.防火卷帘、防火门工作状态判断')
+
+    // page 2 starts the clock too, and finds it running: it counts on, not from the top
+    expect(await question(page)).toBe('【2/3】请根据防火卷帘控制器指示灯信息，判断防火卷帘的工作状态，(单选)')
+    const left = await clockSeconds(page)
+    expect(left).toBeLessThan(240)
+    await page.clock.runFor(3000)
+    expect(await clockSeconds(page)).toBe(left - 3)
+    await page.screenshot({ path: shotPath('Prac22_2.png') })
+    await act(page, RIGHT_PATHS[10049])
+    await submitRight(page, ['3'], 'Prac22_3')
+
+    expect(await question(page)).toBe('【3/3】请根据防火门监控器指示灯信息，判断防火门的工作状态。(单选)')
+    await page.screenshot({ path: shotPath('Prac22_3.png') })
+    await act(page, RIGHT_PATHS[10050])
+    await submitRight(page, ['4'], 'Ecenter')
+
+    // the wrong answer and the right one on page 1, then one post a page
+    await fullMarks(
+        page,
+        posted,
+        card,
+        [
+            [10048, 0],
+            [10048, 0],
+            [10049, 0],
+            [10050, 1],
+        ],
+        '22.防火卷帘、防火门工作状态判断',
+    )
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+it('chapter 25 by mouse: a wrong power reading graded wrong, then the cabinet to manual, the pump started and stopped, full marks on the server', async () => {
+    const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 25)
+    const card = MODES.primary.manageIds[25]
+    await page.click(`[data-card="${card}"]`)
+    await expect.poll(() => step(page)).toBe('Prac25')
+    expect(await question(page)).toBe('【1/4】请判断消防泵组电气控制柜的电源工作状态。(单选)')
+    expect(await clockSeconds(page)).toBe(300)
+    await page.screenshot({ path: shotPath('Prac25.png') })
+    await page.click('[data-token="2"]')
+    await submitWrong(page, ['2'], '请找老师解答~ ')
+    await page.click('[data-token="2"]')
+    await act(page, RIGHT_PATHS[10054])
+    await submitRight(page, ['1'], 'Prac25_2')
+    expect(await headerTitle(page)).toBe('25.消火栓泵组手动启动和停止操作')
+
+    // page 2: automatic control; zoomed and dragged, the knob frames stay on their spots and still work
+    expect(await question(page)).toBe('【2/4】请将消火栓泵组电气控制柜切换至手动控制状态。')
+    expect(await page.locator('[data-token]').count()).toBe(0)
+    expect(await lamps(page)).toEqual(['L2', 'L3'])
+    expect(await onPicture(page, 'K1')).toEqual([49.6, 32.6, 7, 9.5])
+    await page.click('[data-test=zoom-in]')
+    await page.click('[data-test=zoom-in]')
+    await page.mouse.move(400, 300)
+    await page.mouse.down()
+    await page.mouse.move(300, 250, { steps: 4 })
+    await page.mouse.up()
+    expect(await onPicture(page, 'K1')).toEqual([49.6, 32.6, 7, 9.5])
+    expect(await onPicture(page, 'L3')).toEqual([82, 80, 3, 4])
+    await act(page, RIGHT_PATHS[10055])
+    expect(await lamps(page)).toEqual(['L1'])
+    await page.screenshot({ path: shotPath('Prac25_2.png') })
+    await submitRight(page, ['3'], 'Prac25_3')
+
+    // page 3 starts under automatic control again: the start button does nothing until the switch to manual
+    expect(await lamps(page)).toEqual(['L2', 'L3'])
+    await page.click('[data-layer="K5"]')
+    expect(await lamps(page)).toEqual(['L2', 'L3'])
+    await act(page, RIGHT_PATHS[10056])
+    expect(await lamps(page)).toEqual(['L1', 'L4'])
+    await page.screenshot({ path: shotPath('Prac25_3.png') })
+    await submitRight(page, ['2'], 'Prac25_4')
+
+    // page 4: the pump runs under manual control and stops
+    expect(await question(page)).toBe('【4/4】请手动停止消火栓泵。')
+    expect(await lamps(page)).toEqual(['L1', 'L4'])
+    await page.screenshot({ path: shotPath('Prac25_4-running.png') })
+    await act(page, RIGHT_PATHS[10057])
+    expect(await lamps(page)).toEqual(['L1'])
+    await submitRight(page, ['5'], 'Ecenter')
+
+    await fullMarks(
+        page,
+        posted,
+        card,
+        [
+            [10054, 0],
+            [10054, 0],
+            [10055, 0],
+            [10056, 0],
+            [10057, 1],
+        ],
+        '25.消火栓泵组手动启动和停止操作',
+    )
+    expect(errors).toEqual([])
+    await page.close()
+})

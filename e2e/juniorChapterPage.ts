@@ -1,14 +1,16 @@
 import { expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import type { RunningServer } from './harness.js'
-import { settle, step, trackedLearnerPage } from './modePage.js'
+import { shotPath, type RunningServer } from './harness.js'
+import { settle, step, trackedLearnerPage, type AnswerPost } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import type { Action } from '../app/src/content/junior/rightPaths.js'
 
 /*
  * What the browser tests of the junior chapters share: the three junior modes with their key
- * prefixes, a learner on a mode's chapter list, the clicks of a right path, a submission and what
- * follows a right one, a card's status, and the score sheet and courseware items the server keeps.
+ * prefixes, a learner on a mode's chapter list, what a page shows, the clicks of a right path (by
+ * locator or by mouse at the centres), the follow picture, a submission with what follows a right
+ * or a wrong one, a card's status, and the score sheet and courseware items the server keeps, with
+ * the full marks of finished chapters.
  */
 
 export type JuniorMode = 'primary' | 'prgkcenter' | 'prteach'
@@ -34,6 +36,60 @@ export async function onJuniorChapterList(testbed: { readonly server: RunningSer
     if (mode === 'primary') await page.click('[data-test="guide-button-第二步：练习"]')
     await page.waitForSelector(`[data-card="${MODES[mode].manageIds[chapter]}"]`)
     return tracked
+}
+
+/** The page's question line. */
+export const question = (page: Page) => page.locator('[data-test=question]').innerText()
+
+/** The header clock as shown. */
+export const clock = (page: Page) => page.locator('[data-test=clock]').innerText()
+
+/** The box of the first element a selector finds, as the page lays it out. */
+export const rect = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+
+/** A screenshot once every picture on the page has loaded. */
+export async function shot(page: Page, name: string) {
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete))
+    await page.screenshot({ path: shotPath(name) })
+}
+
+/** Wait for the stage's picture to give the picture box its size. */
+export const pictureShown = (page: Page) => page.waitForFunction(() => (document.querySelector('[data-test=base-picture]') as HTMLImageElement | null)?.naturalWidth)
+
+/** How many screen pixels one of the stage picture's own pixels takes. */
+export const boxScale = (page: Page) => page.locator('[data-test=base-picture]').evaluate((img: HTMLImageElement) => img.getBoundingClientRect().width / img.naturalWidth)
+
+/** The follow picture's centre on screen, and its width on screen and in the stage picture's own pixels. */
+export async function follower(page: Page) {
+    const pic = (await page.locator('[data-test=follow-picture]').boundingBox())!
+    return { x: pic.x + pic.width / 2, y: pic.y + pic.height / 2, onScreen: pic.width, own: pic.width / (await boxScale(page)) }
+}
+
+/** With the pointer moved to each point in turn, the follow picture stands centred under it, `width` of the stage picture's own pixels wide. */
+export async function followsCentred(page: Page, points: [x: number, y: number][], width = 150) {
+    for (const [x, y] of points) {
+        await page.mouse.move(x, y)
+        const f = await follower(page)
+        expect([f.x, f.y, f.own]).toEqual([expect.closeTo(x, 0), expect.closeTo(y, 0), expect.closeTo(width, 0)])
+    }
+}
+
+/** Click an element at its centre with the mouse, the pointer moving there first. */
+export async function clickAt(page: Page, selector: string) {
+    const box = (await page.locator(selector).boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 })
+    await page.mouse.down()
+    await page.mouse.up()
+}
+
+/** A right path by mouse: tool cells and layers clicked at their centres, choices ticked. */
+export async function actByMouse(page: Page, actions: Action[]) {
+    for (const a of actions) {
+        if ('tool' in a) await clickAt(page, `[data-tool="${a.tool}"]`)
+        else if ('layer' in a) await clickAt(page, `[data-layer="${a.layer}"]`)
+        else if ('tick' in a) await page.click(`[data-token="${a.tick}"]`)
+        else throw new Error(`no browser step for ${JSON.stringify(a)}`)
+    }
 }
 
 /** The clicks of a right path made of ticks and picture layers. */
@@ -65,6 +121,34 @@ export async function movesOn(page: Page, to: string) {
     await page.clock.runFor(1600)
     await expect.poll(() => step(page)).toBe(to)
 }
+
+/** A right answer: graded right with the tokens `sent`, the success message, and 1500 ms later the step `next`. */
+export async function submitRight(page: Page, sent: string[], next: string) {
+    expect(await submitGraded(page)).toEqual({ code: 1, sent })
+    await movesOn(page, next)
+}
+
+/** A wrong answer: graded wrong with the tokens `sent`, and explained by a note that says `explanation`. */
+export async function gradedWrong(page: Page, sent: string[], explanation = '请找老师解答~') {
+    expect(await submitGraded(page)).toEqual({ code: 0, sent })
+    await page.waitForSelector(`[data-test=explanation-dialog] >> text=${explanation}`)
+}
+
+/** Close the explanation of a wrong answer; its leaving transition runs on the held page clock. */
+export async function closeExplanation(page: Page) {
+    await page.click('[data-test=explanation-close]')
+    await page.clock.runFor(500)
+    await page.locator('[data-test=explanation-dialog]').waitFor({ state: 'hidden' })
+}
+
+/** A wrong answer graded wrong and explained, and the explanation closed again. */
+export async function submitWrong(page: Page, sent: string[], explanation?: string) {
+    await gradedWrong(page, sent, explanation)
+    await closeExplanation(page)
+}
+
+/** What the answer posts went to: endpoint, question number, item and submitted flag a post. */
+export const postsOf = (posted: AnswerPost[]) => posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])
 
 /** The status picture of a chapter card on the chapter list. */
 export const cardStatus = (page: Page, card: number) => page.locator(`[data-card="${card}"] img`).getAttribute('data-status')
@@ -102,4 +186,20 @@ export interface WareItem {
 /** The courseware items of a mode's category, as the server lists them to the learner. */
 export async function wareItems(page: Page, category: number): Promise<WareItem[]> {
     return (await learnerGet<{ list: WareItem[] }>(page, `/api/edus/waremanage?id=${category}`)).list
+}
+
+/**
+ * What the server keeps once chapters are done, for the exam instance the page's posts went to:
+ * every question of `nums` right on the score sheet, in that order, the total the full shares of
+ * the chapters' items (`cards`), and each card marked done on the chapter list. Answers the total
+ * and the cards' items.
+ */
+export async function fullMarks(page: Page, posted: AnswerPost[], nums: number[], cards: number[], category = MODES.primary.categoryId) {
+    const sheet = await scoreSheet(page, posted[0].body.exam_instance_id!)
+    expect(sheet.rows).toEqual(nums.map((num) => [num, 1]))
+    const all = await wareItems(page, category)
+    const items = cards.map((card) => all.find((i) => i.id === card)!)
+    expect(sheet.total).toBeCloseTo(items.reduce((sum, i) => sum + i.ware_score, 0), 5)
+    for (const card of cards) await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
+    return { total: sheet.total, items }
 }

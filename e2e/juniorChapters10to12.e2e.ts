@@ -1,10 +1,25 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shotPath, useServerAndBrowser } from './harness.js'
+import { useServerAndBrowser } from './harness.js'
 import { step } from './modePage.js'
-import { cardStatus, JUNIOR_MODES, movesOn, onJuniorChapterList, scoreSheet, submitGraded, wareItems, type JuniorMode } from './juniorChapterPage.js'
+import {
+    actByMouse,
+    cardStatus,
+    clickAt,
+    follower,
+    followsCentred,
+    JUNIOR_MODES,
+    onJuniorChapterList,
+    pictureShown,
+    scoreSheet,
+    shot,
+    submitGraded,
+    submitRight,
+    wareItems,
+    type JuniorMode,
+} from './juniorChapterPage.js'
 import { MODES } from '../facts/modes.js'
-import { RIGHT_PATHS, type Action } from '../app/src/content/junior/rightPaths.js'
+import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
 
 /*
  * Junior chapters 10 to 12 in the three junior modes, by mouse at 1920x1080: the toolbox chapter
@@ -19,58 +34,23 @@ async function onChapterList(mode: JuniorMode) {
     return { page, errors, instance: () => posted[0].body.exam_instance_id! }
 }
 
-/** Click an element at its centre with the mouse, the pointer moving there first. */
-async function clickAt(page: Page, selector: string) {
-    const box = (await page.locator(selector).boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 })
-    await page.mouse.down()
-    await page.mouse.up()
-}
-
-/** A right path by mouse: tool cells and layers clicked at their centres, choices ticked. */
-async function act(page: Page, actions: Action[]) {
-    for (const a of actions) {
-        if ('tool' in a) await clickAt(page, `[data-tool="${a.tool}"]`)
-        else if ('layer' in a) await clickAt(page, `[data-layer="${a.layer}"]`)
-        else if ('tick' in a) await page.click(`[data-token="${a.tick}"]`)
-        else throw new Error(`no browser step for ${JSON.stringify(a)}`)
-    }
-}
-
-/** A screenshot once every picture on the page has loaded. */
-async function shot(page: Page, name: string) {
-    await page.waitForFunction(() => [...document.images].every((i) => i.complete))
-    await page.screenshot({ path: shotPath(name) })
-}
-
 /** The `ware_score` of each courseware item of a mode's category. */
 async function scores(page: Page, mode: JuniorMode): Promise<Record<number, number>> {
     return Object.fromEntries((await wareItems(page, MODES[mode].categoryId)).map((i) => [i.id, i.ware_score]))
-}
-
-/** The follow picture's centre and width on screen, and the picture box's scale from its own pixels to the screen. */
-async function follower(page: Page) {
-    const pic = (await page.locator('[data-test=follow-picture]').boundingBox())!
-    const k = await page.locator('[data-test=base-picture]').evaluate((img: HTMLImageElement) => img.getBoundingClientRect().width / img.naturalWidth)
-    return { x: pic.x + pic.width / 2, y: pic.y + pic.height / 2, width: pic.width, k }
 }
 
 it.each(JUNIOR_MODES)('%s (%s): chapter 10 by mouse, the follow picture centred under the pointer at two zooms, scored on the server', async (mode, prefix) => {
     const { page, errors, instance } = await onChapterList(mode)
     await page.click(`[data-card="${MODES[mode].manageIds[10]}"]`)
     await expect.poll(() => step(page)).toBe(`${prefix}10`)
-    await page.waitForFunction(() => (document.querySelector('[data-test=base-picture]') as HTMLImageElement | null)?.naturalWidth)
+    await pictureShown(page)
 
     // the cleaning tool follows the pointer, its 150 px picture centred under it, at scale 1 and zoomed in
     await clickAt(page, '[data-tool="2"]')
-    for (const [x, y] of [
+    await followsCentred(page, [
         [900, 500],
         [1200, 640],
-    ]) {
-        await page.mouse.move(x, y)
-        const f = await follower(page)
-        expect([f.x, f.y, f.width / f.k]).toEqual([expect.closeTo(x, 0), expect.closeTo(y, 0), expect.closeTo(150, 0)])
-    }
+    ])
     await shot(page, `${prefix}10-follow.png`)
     const atOne = await follower(page)
     // a press on a zoom button ends the following; the pick stays
@@ -78,23 +58,19 @@ it.each(JUNIOR_MODES)('%s (%s): chapter 10 by mouse, the follow picture centred 
     expect(await page.locator('[data-test=follow-picture]').count()).toBe(0)
     expect(await page.locator('[data-tool="2"]').getAttribute('class')).toContain('is-picked')
     await clickAt(page, '[data-tool="2"]')
-    await page.mouse.move(700, 420)
+    await followsCentred(page, [[700, 420]])
     const zoomed = await follower(page)
-    expect([zoomed.x, zoomed.y, zoomed.width / zoomed.k]).toEqual([expect.closeTo(700, 0), expect.closeTo(420, 0), expect.closeTo(150, 0)])
-    expect(zoomed.width / atOne.width).toBeCloseTo(0.7, 2)
+    expect(zoomed.onScreen / atOne.onScreen).toBeCloseTo(0.7, 2)
     await shot(page, `${prefix}10-follow-zoomed.png`)
 
     // the three pages by mouse; the call point's reset is applied twice, which still counts as one
-    await act(page, RIGHT_PATHS[10021].slice(1))
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['1', '2'] })
-    await movesOn(page, `${prefix}10_2`)
-    await act(page, [...RIGHT_PATHS[10022], { layer: 'fuweiclick' }])
+    await actByMouse(page, RIGHT_PATHS[10021].slice(1))
+    await submitRight(page, ['1', '2'], `${prefix}10_2`)
+    await actByMouse(page, [...RIGHT_PATHS[10022], { layer: 'fuweiclick' }])
     await shot(page, `${prefix}10_2.png`)
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['1', '2', '3', '3'] })
-    await movesOn(page, `${prefix}10_3`)
-    await act(page, RIGHT_PATHS[10023])
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['1', '2', '3', '4'] })
-    await movesOn(page, 'Ecenter')
+    await submitRight(page, ['1', '2', '3', '3'], `${prefix}10_3`)
+    await actByMouse(page, RIGHT_PATHS[10023])
+    await submitRight(page, ['1', '2', '3', '4'], 'Ecenter')
 
     expect(await scoreSheet(page, instance())).toEqual({
         rows: [
@@ -112,16 +88,15 @@ it.each(JUNIOR_MODES)('%s (%s): chapters 11 and 12 answered right score full mar
     const { page, errors, instance } = await onChapterList(mode)
     await page.click(`[data-card="${MODES[mode].manageIds[11]}"]`)
     await expect.poll(() => step(page)).toBe(`${prefix}11`)
-    await act(page, RIGHT_PATHS[10024].slice(0, 5))
+    await actByMouse(page, RIGHT_PATHS[10024].slice(0, 5))
     await shot(page, `${prefix}11-cover-shut.png`)
-    await act(page, RIGHT_PATHS[10024].slice(5))
+    await actByMouse(page, RIGHT_PATHS[10024].slice(5))
     await shot(page, `${prefix}11-printed.png`)
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['1', '2'] })
-    await movesOn(page, 'Ecenter')
+    await submitRight(page, ['1', '2'], 'Ecenter')
 
     await page.click(`[data-card="${MODES[mode].manageIds[12]}"]`)
     await expect.poll(() => step(page)).toBe(`${prefix}12`)
-    await act(page, RIGHT_PATHS[10025].slice(0, 3))
+    await actByMouse(page, RIGHT_PATHS[10025].slice(0, 3))
     // the screen close-up, opened after the test, shows the screen after it, on top of the picture at its centre
     expect(await page.locator('[data-layer="zjshow"] img').getAttribute('src')).toMatch(/primary\/12\/1\/tan_2\.png$/)
     const onTop = await page.locator('[data-layer="zjshow"]').evaluate((el) => {
@@ -130,12 +105,11 @@ it.each(JUNIOR_MODES)('%s (%s): chapters 11 and 12 answered right score full mar
     })
     expect(onTop).toBe(true)
     await shot(page, `${prefix}12-screen.png`)
-    await act(page, RIGHT_PATHS[10025].slice(3))
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['5', '2'] })
-    await movesOn(page, `${prefix}12_2`)
+    await actByMouse(page, RIGHT_PATHS[10025].slice(3))
+    await submitRight(page, ['5', '2'], `${prefix}12_2`)
 
     // the detector taken away, then the wrong place: refused with the referral to the teacher
-    await act(page, [...RIGHT_PATHS[10026].slice(0, 4), { tick: '1' }])
+    await actByMouse(page, [...RIGHT_PATHS[10026].slice(0, 4), { tick: '1' }])
     await shot(page, `${prefix}12_2.png`)
     expect(await submitGraded(page)).toEqual({ code: 0, sent: ['8', '1'] })
     await page.waitForSelector('[data-test=explanation-dialog]')
@@ -147,15 +121,12 @@ it.each(JUNIOR_MODES)('%s (%s): chapters 11 and 12 answered right score full mar
     await page.waitForSelector('[data-test=explanation-dialog]', { state: 'hidden' })
     await page.click('[data-token="1"]')
     await page.click('[data-token="2"]')
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['8', '2'] })
-    await movesOn(page, `${prefix}12_3`)
-    await act(page, RIGHT_PATHS[10027])
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['8', '3'] })
-    await movesOn(page, `${prefix}12_4`)
-    await act(page, RIGHT_PATHS[10028])
+    await submitRight(page, ['8', '2'], `${prefix}12_3`)
+    await actByMouse(page, RIGHT_PATHS[10027])
+    await submitRight(page, ['8', '3'], `${prefix}12_4`)
+    await actByMouse(page, RIGHT_PATHS[10028])
     await shot(page, `${prefix}12_4.png`)
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['8', '4'] })
-    await movesOn(page, 'Ecenter')
+    await submitRight(page, ['8', '4'], 'Ecenter')
 
     const items = await scores(page, mode)
     const sheet = await scoreSheet(page, instance())

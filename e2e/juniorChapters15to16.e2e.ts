@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shotPath, useServerAndBrowser } from './harness.js'
-import { act, cardStatus, JUNIOR_MODES, movesOn, onJuniorChapterList, scoreSheet, submitGraded, wareItems } from './juniorChapterPage.js'
+import { act, clock, fullMarks, JUNIOR_MODES, onJuniorChapterList, postsOf, question, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
@@ -14,18 +14,6 @@ import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
 
 const testbed = useServerAndBrowser()
 
-/** A right answer: the success dialog, and 1500 ms later the next step. */
-async function submitRight(page: Page, sent: string[], next: string) {
-    expect(await submitGraded(page)).toEqual({ code: 1, sent })
-    await movesOn(page, next)
-}
-
-/** What the server keeps for the learner's exam instance: the score sheet rows, its total, and the mode's items. */
-async function onServer(page: Page, instance: number, category: number) {
-    return { ...(await scoreSheet(page, instance)), items: await wareItems(page, category) }
-}
-
-const clock = (page: Page) => page.locator('[data-test=clock]').innerText()
 const stageLayer = (page: Page, id: string) => page.locator(`[data-layer="${id}"]`)
 
 it.each(JUNIOR_MODES)('%s (%s): chapters 15 and 16 by mouse, a wrong answer graded wrong, then full marks on the server', async (mode, prefix) => {
@@ -35,23 +23,18 @@ it.each(JUNIOR_MODES)('%s (%s): chapters 15 and 16 by mouse, a wrong answer grad
     // chapter 15, page 1: a wrong pick is refused and explained; the right one goes on to page 2
     await page.click(`[data-card="${card15}"]`)
     await expect.poll(() => step(page)).toBe(`${prefix}15`)
-    expect(await page.locator('[data-test=question]').innerText()).toBe('【1/2】请检查消防水箱的玻璃管液位计。(单选)')
+    expect(await question(page)).toBe('【1/2】请检查消防水箱的玻璃管液位计。(单选)')
     expect(await clock(page)).toBe(mode === 'prteach' ? '教学模式（不限时）' : '04分00秒')
     await page.screenshot({ path: shotPath(`${prefix}15.png`) })
     await page.click('[data-token="1"]')
-    expect(await submitGraded(page)).toEqual({ code: 0, sent: ['1'] })
-    await page.waitForSelector('[data-test=explanation-dialog] >> text=请找老师解答~')
-    await page.click('[data-test=explanation-close]')
-    // the dialog's leaving transition runs on the page clock
-    await page.clock.runFor(500)
-    await page.locator('[data-test=explanation-dialog]').waitFor({ state: 'hidden' })
+    await submitWrong(page, ['1'])
     await page.click('[data-token="1"]')
     await act(page, RIGHT_PATHS[10037])
     await submitRight(page, ['2'], `${prefix}15_2`)
     expect(await headerTitle(page)).toBe('15.消防水池、消防水箱的水位判定')
 
     // page 2: the valves open, the water rises in the tube, and the level is read
-    expect(await page.locator('[data-test=question]').innerText()).toBe('【2/2】请读取液位计显示刻度。(单选)')
+    expect(await question(page)).toBe('【2/2】请读取液位计显示刻度。(单选)')
     expect(await stageLayer(page, 'water').evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
     await act(page, RIGHT_PATHS[10038])
     await page.waitForTimeout(2200)
@@ -77,24 +60,15 @@ it.each(JUNIOR_MODES)('%s (%s): chapters 15 and 16 by mouse, a wrong answer grad
     await page.screenshot({ path: shotPath(`${prefix}16-done.png`) })
     await submitRight(page, ['1', '2', '3', '4', '5'], 'Ecenter')
 
-    const instance = posted[0].body.exam_instance_id!
-    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
+    expect(postsOf(posted)).toEqual([
         ['/api/edus/pageanswerwu', 10037, card15, 0],
         ['/api/edus/pageanswerwu', 10037, card15, 0],
         ['/api/edus/pageanswerwu', 10038, card15, 1],
         ['/api/edus/pageanswer', 10039, card16, 1],
     ])
-    const server = await onServer(page, instance, MODES[mode].categoryId)
     // the latest answer of each question counts: every one right, both chapters' full shares
-    expect(server.rows).toEqual([
-        [10037, 1],
-        [10038, 1],
-        [10039, 1],
-    ])
-    const share = (id: number) => server.items.find((i) => i.id === id)!.ware_score
-    expect(server.total).toBeCloseTo(share(card15) + share(card16), 5)
-    expect(server.items.filter((i) => i.id === card15 || i.id === card16).map((i) => i.title)).toEqual(['15.消防水池、消防水箱的水位判定', '16.区域火灾报警控制器熔断器更换'])
-    for (const card of [card15, card16]) await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
+    const { items } = await fullMarks(page, posted, [10037, 10038, 10039], [card15, card16], MODES[mode].categoryId)
+    expect(items.map((i) => i.title)).toEqual(['15.消防水池、消防水箱的水位判定', '16.区域火灾报警控制器熔断器更换'])
     expect(errors).toEqual([])
     await page.close()
 })

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shotPath, useServerAndBrowser } from './harness.js'
-import { act, cardStatus, movesOn, onJuniorChapterList, scoreSheet, submitGraded, wareItems } from './juniorChapterPage.js'
+import { act, cardStatus, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, rect, submitRight } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { JUNIOR_CHAPTER_TITLES } from '../facts/juniorPractice.js'
@@ -15,16 +15,12 @@ import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
 
 const testbed = useServerAndBrowser()
 
-const question = (page: Page) => page.locator('[data-test=question]').innerText()
-const clock = (page: Page) => page.locator('[data-test=clock]').innerText()
-const rect = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
 const ticked = (page: Page) => page.locator('[data-test=choice-card] input:checked').count()
 
 /** A wrong answer: graded wrong and explained; the explanation's 重做 makes the page anew. */
 async function wrongThenRedo(page: Page, tokens: string[], explanation: string) {
     await act(page, tokens.map((tick) => ({ tick })))
-    expect(await submitGraded(page)).toEqual({ code: 0, sent: tokens })
-    await page.waitForSelector(`[data-test=explanation-dialog] >> text=${explanation}`)
+    await gradedWrong(page, tokens, explanation)
     await page.click('[data-test=explanation-redo]')
     await page.waitForSelector('text=选项已清空，请重新做题！')
     expect(await ticked(page)).toBe(0)
@@ -91,20 +87,14 @@ it('chapter 17: the box model turned and zoomed on its view, a wrong answer expl
     expect(await first!.evaluate((el) => el.isConnected)).toBe(false)
 
     await act(page, [{ tick: '2' }, { tick: '1' }])
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['2', '1'] })
-    await movesOn(page, 'Ecenter')
+    await submitRight(page, ['2', '1'], 'Ecenter')
     expect(await page.locator('canvas').count()).toBe(0)
 
-    const instance = posted[0].body.exam_instance_id!
-    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
+    expect(postsOf(posted)).toEqual([
         ['/api/edus/pageanswerwu', 10040, card, 1],
         ['/api/edus/pageanswerwu', 10040, card, 1],
     ])
-    const sheet = await scoreSheet(page, instance)
-    expect(sheet.rows).toEqual([[10040, 1]])
-    const items = await wareItems(page, MODES.primary.categoryId)
-    expect(sheet.total).toBeCloseTo(items.find((i) => i.id === card)!.ware_score, 5)
-    await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
+    await fullMarks(page, posted, [10040], [card])
     expect(errors).toEqual([])
     await page.close()
 })
@@ -180,18 +170,12 @@ it('chapters 18 to 20: cards beside their pictures, a wrong answer on every page
             const path = RIGHT_PATHS[p.num]
             await act(page, path)
             const sent = path.map((a) => ('tick' in a ? a.tick : ''))
-            expect(await submitGraded(page)).toEqual({ code: 1, sent })
-            await movesOn(page, i === pages.length - 1 ? 'Ecenter' : pages[i + 1].key)
+            await submitRight(page, sent, i === pages.length - 1 ? 'Ecenter' : pages[i + 1].key)
         }
         await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
     }
 
-    const instance = posted[0].body.exam_instance_id!
-    const sheet = await scoreSheet(page, instance)
-    expect(sheet.rows).toEqual([10041, 10042, 10043, 10044, 10045].map((n) => [n, 1]))
-    const items = await wareItems(page, MODES.primary.categoryId)
-    const shares = [18, 19, 20].map((c) => items.find((i) => i.id === MODES.primary.manageIds[c])!.ware_score)
-    expect(sheet.total).toBeCloseTo(shares.reduce((s, x) => s + x, 0), 5)
+    await fullMarks(page, posted, [10041, 10042, 10043, 10044, 10045], [18, 19, 20].map((c) => MODES.primary.manageIds[c]))
     expect(errors).toEqual([])
     await page.close()
 })

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shotPath, useServerAndBrowser } from './harness.js'
-import { act, cardStatus, movesOn, onJuniorChapterList, scoreSheet, submitGraded, wareItems } from './juniorChapterPage.js'
+import { act, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, rect, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { CONTROLLER_PASSWORD } from '../facts/juniorPractice.js'
@@ -15,9 +15,6 @@ import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
 
 const testbed = useServerAndBrowser()
 
-const question = (page: Page) => page.locator('[data-test=question]').innerText()
-const clock = (page: Page) => page.locator('[data-test=clock]').innerText()
-const rect = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
 /** The layers over the panel other than its keys, as drawn. */
 const screen = (page: Page) =>
     page.locator('[data-layer]').evaluateAll((els) => els.map((el) => el.getAttribute('data-layer')!).filter((id) => !id.startsWith('key-')))
@@ -38,25 +35,6 @@ async function lampDiameter(page: Page) {
     return [lamp.width, lamp.height].map((v) => Math.round((v / box.width) * 1600))
 }
 
-/** A wrong answer, graded wrong and explained. */
-async function wrong(page: Page, sent: string[]) {
-    expect(await submitGraded(page)).toEqual({ code: 0, sent })
-    await page.waitForSelector('[data-test=explanation-dialog] >> text=请找老师解答~')
-}
-
-/**
- * What the server keeps once a chapter is done: every question of it right on the score sheet of
- * the learner's instance, the total its card's full share, the card finished.
- */
-async function fullMarks(page: Page, instance: number, card: number, nums: number[]) {
-    const sheet = await scoreSheet(page, instance)
-    const item = (await wareItems(page, MODES.primary.categoryId)).find((i) => i.id === card)!
-    expect(sheet.rows).toEqual(nums.map((n) => [n, 1]))
-    expect(sheet.total).toBeCloseTo(item.ware_score, 5)
-    await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
-    return item
-}
-
 it('chapter 21: the self-check by mouse with its frames, a wrong answer explained, then the five statements, at full marks', async () => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 21)
     const card = MODES.primary.manageIds[21]
@@ -68,10 +46,7 @@ it('chapter 21: the self-check by mouse with its frames, a wrong answer explaine
     expect([await screen(page), await enabled(page), await page.locator('[data-layer^="key-"]').count()]).toEqual([[], ['key-6'], 8])
 
     // nothing pressed yet: an empty answer is graded wrong
-    await wrong(page, [])
-    await page.click('[data-test=explanation-close]')
-    await page.clock.runFor(500)
-    await page.locator('[data-test=explanation-dialog]').waitFor({ state: 'hidden' })
+    await submitWrong(page, [])
 
     // zoomed in and panned, the keys still lie on their spots of the panel and take the presses
     await page.click('[data-test=zoom-in]')
@@ -100,8 +75,7 @@ it('chapter 21: the self-check by mouse with its frames, a wrong answer explaine
     expect(await screen(page)).toEqual(['pin_4'])
     await act(page, path.slice(10))
     expect([await screen(page), await enabled(page)]).toEqual([[], []])
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['9'] })
-    await movesOn(page, 'Prac21_2')
+    await submitRight(page, ['9'], 'Prac21_2')
     expect(await headerTitle(page)).toBe('21.区域火灾报警控制器自检操作')
 
     // page 2: the 30 % card with its two-line options beside the picture
@@ -113,27 +87,23 @@ it('chapter 21: the self-check by mouse with its frames, a wrong answer explaine
     expect(await page.locator('[data-test=choice-card]').getAttribute('class')).toContain('is-auto')
     await page.click('[data-token="5"]')
     await page.click('[data-token="1"]')
-    await wrong(page, ['5', '1'])
-    await page.click('[data-test=explanation-close]')
-    await page.clock.runFor(500)
-    await page.locator('[data-test=explanation-dialog]').waitFor({ state: 'hidden' })
+    await submitWrong(page, ['5', '1'])
     await page.click('[data-token="5"]')
     await page.click('[data-token="1"]')
     await act(page, RIGHT_PATHS[10047])
     // the tick boxes fill by a short transition
     await page.waitForTimeout(400)
     await page.screenshot({ path: shotPath('Prac21_2.png') })
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['1', '2', '3', '4', '5'] })
-    await movesOn(page, 'Ecenter')
+    await submitRight(page, ['1', '2', '3', '4', '5'], 'Ecenter')
 
-    const instance = posted[0].body.exam_instance_id!
-    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
+    expect(postsOf(posted)).toEqual([
         ['/api/edus/pageanswer', 10046, card, 0],
         ['/api/edus/pageanswer', 10046, card, 0],
         ['/api/edus/pageanswerwu', 10047, card, 1],
         ['/api/edus/pageanswerwu', 10047, card, 1],
     ])
-    expect((await fullMarks(page, instance, card, [10046, 10047])).title).toBe('21.区域火灾报警控制器自检操作')
+    const { items } = await fullMarks(page, posted, [10046, 10047], [card])
+    expect(items[0].title).toBe('21.区域火灾报警控制器自检操作')
     expect(errors).toEqual([])
     await page.close()
 })
@@ -153,8 +123,7 @@ it('chapter 23: silencing with one key, then a reset submitted too early, redone
     expect(await lampDiameter(page)).toEqual([10, 10])
     await press(page, '7')
     await page.screenshot({ path: shotPath('Prac23-silenced.png') })
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['9'] })
-    await movesOn(page, 'Prac23_2')
+    await submitRight(page, ['9'], 'Prac23_2')
     expect(await headerTitle(page)).toBe('23.区域火灾报警控制器消音、复位操作')
 
     // page 2 starts silenced; the password typed but not confirmed is graded wrong, and 重做 starts over
@@ -165,23 +134,22 @@ it('chapter 23: silencing with one key, then a reset submitted too early, redone
     await act(page, path.slice(0, 4))
     expect([await screen(page), await digits(page), await enabled(page)]).toEqual([['pin_3', 'digit-1', 'digit-2', 'digit-3', 'xiaoyin'], CONTROLLER_PASSWORD, ['key-2']])
     await page.screenshot({ path: shotPath('Prac23_2-password.png') })
-    await wrong(page, [])
+    await gradedWrong(page, [])
     await page.click('[data-test=explanation-redo]')
     await page.waitForSelector('text=选项已清空，请重新做题！')
     expect([await screen(page), await enabled(page)]).toEqual([['pin_0', 'xiaoyin'], ['key-6']])
     await act(page, path)
     expect([await screen(page), await enabled(page)]).toEqual([[], []])
     await page.screenshot({ path: shotPath('Prac23_2-reset.png') })
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['8'] })
-    await movesOn(page, 'Ecenter')
+    await submitRight(page, ['8'], 'Ecenter')
 
-    const instance = posted[0].body.exam_instance_id!
-    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
+    expect(postsOf(posted)).toEqual([
         ['/api/edus/pageanswer', 10051, card, 0],
         ['/api/edus/pageanswer', 10052, card, 1],
         ['/api/edus/pageanswer', 10052, card, 1],
     ])
-    expect((await fullMarks(page, instance, card, [10051, 10052])).title).toBe('23.区域火灾报警控制器消音、复位操作')
+    const { items } = await fullMarks(page, posted, [10051, 10052], [card])
+    expect(items[0].title).toBe('23.区域火灾报警控制器消音、复位操作')
     expect(errors).toEqual([])
     await page.close()
 })

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shotPath, useServerAndBrowser } from './harness.js'
-import { act, cardStatus, movesOn, onJuniorChapterList, scoreSheet, submitGraded, wareItems } from './juniorChapterPage.js'
+import { act, closeExplanation, fullMarks, onJuniorChapterList, postsOf, question, submitGraded, submitRight } from './juniorChapterPage.js'
 import { headerTitle, step, type AnswerPost } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
@@ -14,25 +14,15 @@ import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
 
 const testbed = useServerAndBrowser()
 
-/** A right answer: the success dialog, and 1500 ms later the next step. */
-async function submitRight(page: Page, sent: string[], next: string) {
-    expect(await submitGraded(page)).toEqual({ code: 1, sent })
-    await movesOn(page, next)
-}
-
-/** A wrong answer: refused, explained with `explanation`, and the explanation closed again. */
+/** A wrong answer: refused, explained in exactly the words `explanation`, and the explanation closed again. */
 async function submitWrong(page: Page, sent: string[], explanation: string) {
     expect(await submitGraded(page)).toEqual({ code: 0, sent })
     const text = page.locator('[data-test=explanation-dialog] .jq-explanation')
     await text.waitFor()
     expect(await text.evaluate((el) => el.textContent)).toBe(explanation)
-    await page.click('[data-test=explanation-close]')
-    // the dialog's leaving transition runs on the page clock
-    await page.clock.runFor(500)
-    await page.locator('[data-test=explanation-dialog]').waitFor({ state: 'hidden' })
+    await closeExplanation(page)
 }
 
-const question = (page: Page) => page.locator('[data-test=question]').innerText()
 const clockSeconds = async (page: Page) => {
     const [, m, s] = /(\d\d)分(\d\d)秒/.exec(await page.locator('[data-test=clock]').innerText())!
     return Number(m) * 60 + Number(s)
@@ -50,13 +40,10 @@ async function onPicture(page: Page, id: string) {
  * endpoint under the chapter's item), and on the server: each question right, as the latest answer
  * counts, the chapter's full share under its title, and its card marked done.
  */
-async function fullMarks(page: Page, posted: AnswerPost[], card: number, posts: [num: number, submitted: number][], title: string) {
-    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(posts.map(([num, submitted]) => ['/api/edus/pageanswerwu', num, card, submitted]))
-    const sheet = await scoreSheet(page, posted[0].body.exam_instance_id!)
-    expect(sheet.rows).toEqual([...new Set(posts.map(([num]) => num))].map((num) => [num, 1]))
-    const item = (await wareItems(page, MODES.primary.categoryId)).find((i) => i.id === card)!
-    expect([sheet.total, item.title]).toEqual([expect.closeTo(item.ware_score, 5), title])
-    await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
+async function chapterDone(page: Page, posted: AnswerPost[], card: number, posts: [num: number, submitted: number][], title: string) {
+    expect(postsOf(posted)).toEqual(posts.map(([num, submitted]) => ['/api/edus/pageanswerwu', num, card, submitted]))
+    const { items } = await fullMarks(page, posted, [...new Set(posts.map(([num]) => num))], [card])
+    expect(items[0].title).toBe(title)
 }
 
 it('chapter 22 by mouse: a wrong reading graded wrong, the clock running on through the second starting page, full marks on the server', async () => {
@@ -92,7 +79,7 @@ it('chapter 22 by mouse: a wrong reading graded wrong, the clock running on thro
     await submitRight(page, ['4'], 'Ecenter')
 
     // the wrong answer and the right one on page 1, then one post a page
-    await fullMarks(
+    await chapterDone(
         page,
         posted,
         card,
@@ -158,7 +145,7 @@ it('chapter 25 by mouse: a wrong power reading graded wrong, then the cabinet to
     expect(await lamps(page)).toEqual(['L1'])
     await submitRight(page, ['5'], 'Ecenter')
 
-    await fullMarks(
+    await chapterDone(
         page,
         posted,
         card,

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shotPath, useServerAndBrowser } from './harness.js'
-import { act, cardStatus, movesOn, onJuniorChapterList, scoreSheet, submitGraded, wareItems } from './juniorChapterPage.js'
+import { act, clock, closeExplanation, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
@@ -14,8 +14,6 @@ import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
 
 const testbed = useServerAndBrowser()
 
-const question = (page: Page) => page.locator('[data-test=question]').innerText()
-const clock = (page: Page) => page.locator('[data-test=clock]').innerText()
 const layer = (page: Page, id: string) => page.locator(`[data-layer="${id}"]`)
 /** The numbers of the shown layers of a kind ("detail", "close") and of the highlighted regions. */
 const shown = (page: Page, kind: string) =>
@@ -28,19 +26,6 @@ const pictureIn = (page: Page, id: string) =>
         const img = document.querySelector<HTMLImageElement>(`[data-layer="${id}"] img`)
         return !!img && img.complete && img.naturalWidth > 0
     }, id)
-
-/** A wrong answer: refused by the server and explained by the frame's note. */
-async function submitWrong(page: Page, sent: string[]) {
-    expect(await submitGraded(page)).toEqual({ code: 0, sent })
-    await page.waitForSelector('[data-test=explanation-dialog] >> text=请找老师解答~')
-}
-
-/** Close the explanation; its leaving transition runs on the page clock. */
-async function closeExplanation(page: Page) {
-    await page.click('[data-test=explanation-close]')
-    await page.clock.runFor(500)
-    await page.locator('[data-test=explanation-dialog]').waitFor({ state: 'hidden' })
-}
 
 /** A learner on the chapter list opens a chapter's card: its first page with its heading and full clock. */
 async function openChapter(chapter: number, heading: string, clockText: string) {
@@ -56,13 +41,9 @@ async function openChapter(chapter: number, heading: string, clockText: string) 
 }
 
 /** Back on the chapter list: the server scores every question of the chapter, its full share, and its card shows it done. */
-async function fullMarks({ page, posted, errors, card }: Awaited<ReturnType<typeof openChapter>>, nums: number[]) {
-    const sheet = await scoreSheet(page, posted[0].body.exam_instance_id!)
-    const items = await wareItems(page, MODES.primary.categoryId)
-    expect(sheet.rows).toEqual(nums.map((num) => [num, 1]))
-    expect(sheet.total).toBeCloseTo(items.find((i) => i.id === card)!.ware_score, 5)
-    expect(sheet.total).toBeGreaterThan(0)
-    await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
+async function chapterDone({ page, posted, errors, card }: Awaited<ReturnType<typeof openChapter>>, nums: number[]) {
+    const { total } = await fullMarks(page, posted, nums, [card])
+    expect(total).toBeGreaterThan(0)
     expect(errors).toEqual([])
     await page.close()
 }
@@ -74,22 +55,20 @@ it('chapter 24: the exit sign on its battery, a wrong state refused, the right o
 
     // the main-power state, with its lamp out
     await page.click('[data-token="1"]')
-    expect(await submitGraded(page)).toEqual({ code: 0, sent: ['1'] })
-    await page.waitForSelector('[data-test=explanation-dialog] >> text=应急工作状态')
+    await gradedWrong(page, ['1'], '应急工作状态')
     // the confirmation's leaving transition runs on the page clock
     await page.clock.runFor(500)
     await page.screenshot({ path: shotPath('Prac24-explained.png') })
     await closeExplanation(page)
     await page.click('[data-token="1"]')
     await act(page, RIGHT_PATHS[10053])
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['2'] })
-    await movesOn(page, 'Ecenter')
+    await submitRight(page, ['2'], 'Ecenter')
 
-    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
+    expect(postsOf(posted)).toEqual([
         ['/api/edus/pageanswerwu', 10053, card, 1],
         ['/api/edus/pageanswerwu', 10053, card, 1],
     ])
-    await fullMarks(chapter, [10053])
+    await chapterDone(chapter, [10053])
 })
 
 it('chapter 31: regions highlighted and close-ups opened by mouse add nothing; a wrong set refused, redone, then both pages at full marks', async () => {
@@ -129,7 +108,7 @@ it('chapter 31: regions highlighted and close-ups opened by mouse add nothing; a
     await page.click('[data-layer="close-2"]')
     await act(page, [{ tick: '1' }, { tick: '3' }, { tick: '5' }])
     await page.click('[data-layer="plus-4"]')
-    await submitWrong(page, ['1', '3', '5'])
+    await gradedWrong(page, ['1', '3', '5'])
     // 重做 from the explanation: the page comes back with nothing open, highlighted or ticked
     await page.click('[data-test=explanation-redo]')
     await page.waitForSelector('text=选项已清空，请重新做题！')
@@ -139,8 +118,7 @@ it('chapter 31: regions highlighted and close-ups opened by mouse add nothing; a
     expect(await clock(page)).toBe('04分00秒')
 
     await act(page, RIGHT_PATHS[10071])
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['1', '4', '5'] })
-    await movesOn(page, 'Prac31_2')
+    await submitRight(page, ['1', '4', '5'], 'Prac31_2')
     expect(await headerTitle(page)).toBe('31.消防水泵接合器、消防水箱、消防水池保养')
 
     // page 2: the statements on the pool and the tank, on the wider card
@@ -151,15 +129,14 @@ it('chapter 31: regions highlighted and close-ups opened by mouse add nothing; a
     expect(choices!.y + choices!.height).toBeLessThan(stage!.y + stage!.height)
     await page.screenshot({ path: shotPath('Prac31_2.png') })
     await act(page, RIGHT_PATHS[10072])
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['1', '3'] })
-    await movesOn(page, 'Ecenter')
+    await submitRight(page, ['1', '3'], 'Ecenter')
 
-    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
+    expect(postsOf(posted)).toEqual([
         ['/api/edus/pageanswerwu', 10071, card, 0],
         ['/api/edus/pageanswerwu', 10071, card, 0],
         ['/api/edus/pageanswerwu', 10072, card, 1],
     ])
-    await fullMarks(chapter, [10071, 10072])
+    await chapterDone(chapter, [10071, 10072])
 })
 
 it('chapter 32: inert regions, close-ups by their plus buttons, "all intact" refused, the loose hook at full marks', async () => {
@@ -185,15 +162,13 @@ it('chapter 32: inert regions, close-ups by their plus buttons, "all intact" ref
 
     await page.click('[data-token="4"]')
     await submitWrong(page, ['4'])
-    await closeExplanation(page)
     await page.click('[data-token="4"]')
     await act(page, RIGHT_PATHS[10073])
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['2'] })
-    await movesOn(page, 'Ecenter')
+    await submitRight(page, ['2'], 'Ecenter')
 
     expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual([
         ['/api/edus/pageanswerwu', 10073, card, ['4'], 1],
         ['/api/edus/pageanswerwu', 10073, card, ['2'], 1],
     ])
-    await fullMarks(chapter, [10073])
+    await chapterDone(chapter, [10073])
 })

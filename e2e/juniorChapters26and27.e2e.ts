@@ -1,10 +1,25 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shotPath, useServerAndBrowser } from './harness.js'
-import { cardStatus, movesOn, onJuniorChapterList, scoreSheet, submitGraded, wareItems } from './juniorChapterPage.js'
+import { useServerAndBrowser } from './harness.js'
+import {
+    actByMouse,
+    boxScale,
+    clickAt,
+    clock,
+    follower,
+    followsCentred,
+    fullMarks,
+    onJuniorChapterList,
+    pictureShown,
+    postsOf,
+    question,
+    shot,
+    submitRight,
+    submitWrong,
+} from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
-import { RIGHT_PATHS, type Action } from '../app/src/content/junior/rightPaths.js'
+import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
 
 /*
  * Junior practice chapters 26 (the controller's housing, checked and wiped) and 27 (the emergency
@@ -16,60 +31,8 @@ import { RIGHT_PATHS, type Action } from '../app/src/content/junior/rightPaths.j
 
 const testbed = useServerAndBrowser()
 
-/** Click an element at its centre with the mouse, the pointer moving there first. */
-async function clickAt(page: Page, selector: string) {
-    const box = (await page.locator(selector).boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 })
-    await page.mouse.down()
-    await page.mouse.up()
-}
-
-/** A right path by mouse: tool cells and layers clicked at their centres, choices ticked. */
-async function act(page: Page, actions: Action[]) {
-    for (const a of actions) {
-        if ('tool' in a) await clickAt(page, `[data-tool="${a.tool}"]`)
-        else if ('layer' in a) await clickAt(page, `[data-layer="${a.layer}"]`)
-        else if ('tick' in a) await page.click(`[data-token="${a.tick}"]`)
-        else throw new Error(`no browser step for ${JSON.stringify(a)}`)
-    }
-}
-
-/** A screenshot once every picture on the page has loaded. */
-async function shot(page: Page, name: string) {
-    await page.waitForFunction(() => [...document.images].every((i) => i.complete))
-    await page.screenshot({ path: shotPath(name) })
-}
-
-/** Wait for the stage's picture to give the picture box its size. */
-const pictureShown = (page: Page) => page.waitForFunction(() => (document.querySelector('[data-test=base-picture]') as HTMLImageElement | null)?.naturalWidth)
-
-/** How many screen pixels one of the picture's own pixels takes. */
-const boxScale = (page: Page) => page.locator('[data-test=base-picture]').evaluate((img: HTMLImageElement) => img.getBoundingClientRect().width / img.naturalWidth)
-
-/** The follow picture's centre on screen and its width in the picture's own pixels. */
-async function follower(page: Page) {
-    const pic = (await page.locator('[data-test=follow-picture]').boundingBox())!
-    return { x: pic.x + pic.width / 2, y: pic.y + pic.height / 2, width: pic.width / (await boxScale(page)), onScreen: pic.width }
-}
-
-/** Close the explanation of a wrong answer; its leaving transition runs on the held page clock. */
-async function closeExplanation(page: Page) {
-    await page.waitForSelector('[data-test=explanation-dialog] >> text=请找老师解答~')
-    await page.click('[data-test=explanation-close]')
-    await page.clock.runFor(500)
-    await page.locator('[data-test=explanation-dialog]').waitFor({ state: 'hidden' })
-}
-
-const question = (page: Page) => page.locator('[data-test=question]').innerText()
-const clock = (page: Page) => page.locator('[data-test=clock]').innerText()
 const shown = (page: Page, id: string) => page.locator(`[data-layer="${id}"]`).count()
 const [CARD26, CARD27] = [MODES.primary.manageIds[26], MODES.primary.manageIds[27]]
-
-/** The share of a chapter's courseware item and the learner's score sheet of the instance. */
-async function onServer(page: Page, instance: number, card: number) {
-    const share = (await wareItems(page, MODES.primary.categoryId)).find((i) => i.id === card)!.ware_score
-    return { ...(await scoreSheet(page, instance)), share }
-}
 
 it('chapter 26 by mouse: a wrong judgement and no wipe graded wrong; the cloth follows centred at two zooms and wipes; full marks', async () => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 26)
@@ -78,12 +41,10 @@ it('chapter 26 by mouse: a wrong judgement and no wipe graded wrong; the cloth f
     expect([await question(page), await clock(page)]).toEqual(['【1/2】请检查区域火灾报警控制器外观。(单选)', '05分00秒'])
     await shot(page, 'Prac26.png')
     await page.click('[data-token="1"]')
-    expect(await submitGraded(page)).toEqual({ code: 0, sent: ['1'] })
-    await closeExplanation(page)
+    await submitWrong(page, ['1'])
     await page.click('[data-token="1"]')
-    await act(page, RIGHT_PATHS[10058])
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['2'] })
-    await movesOn(page, 'Prac26_2')
+    await actByMouse(page, RIGHT_PATHS[10058])
+    await submitRight(page, ['2'], 'Prac26_2')
     expect(await headerTitle(page)).toBe('26.区域火灾报警控制器外表清洁维护')
 
     // page 2: the dirt at its own size; the cloth's 150 px picture centred under the pointer, at scale 1 and zoomed
@@ -95,14 +56,10 @@ it('chapter 26 by mouse: a wrong judgement and no wipe graded wrong; the cloth f
     await clickAt(page, '[data-layer="wugao"]')
     expect(await shown(page, 'wugao')).toBe(1)
     await clickAt(page, '[data-tool="4"]')
-    for (const [x, y] of [
+    await followsCentred(page, [
         [900, 500],
         [1200, 640],
-    ]) {
-        await page.mouse.move(x, y)
-        const f = await follower(page)
-        expect([f.x, f.y, f.width]).toEqual([expect.closeTo(x, 0), expect.closeTo(y, 0), expect.closeTo(150, 0)])
-    }
+    ])
     const atOne = await follower(page)
     await shot(page, 'Prac26_2-follow.png')
     // a press on a zoom button ends the following; the pick stays
@@ -117,34 +74,24 @@ it('chapter 26 by mouse: a wrong judgement and no wipe graded wrong; the cloth f
     await page.mouse.up()
     expect(await page.locator('[data-test=picture-box]').boundingBox()).toEqual(before)
     // nothing wiped yet: graded wrong
-    expect(await submitGraded(page)).toEqual({ code: 0, sent: [] })
-    await closeExplanation(page)
+    await submitWrong(page, [])
     await clickAt(page, '[data-tool="4"]')
-    await page.mouse.move(1000, 380)
+    await followsCentred(page, [[1000, 380]])
     const zoomed = await follower(page)
-    expect([zoomed.x, zoomed.y, zoomed.width]).toEqual([expect.closeTo(1000, 0), expect.closeTo(380, 0), expect.closeTo(150, 0)])
     expect(zoomed.onScreen / atOne.onScreen).toBeCloseTo(1.3, 2)
     await shot(page, 'Prac26_2-follow-zoomed.png')
     await clickAt(page, '[data-layer="wugao"]')
     expect(await shown(page, 'wugao')).toBe(0)
     await shot(page, 'Prac26_2-wiped.png')
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['2'] })
-    await movesOn(page, 'Ecenter')
+    await submitRight(page, ['2'], 'Ecenter')
 
-    const instance = posted[0].body.exam_instance_id!
-    expect(posted.map((p) => [p.path, p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
+    expect(postsOf(posted)).toEqual([
         ['/api/edus/pageanswerwu', 10058, CARD26, 0],
         ['/api/edus/pageanswerwu', 10058, CARD26, 0],
         ['/api/edus/pageanswerwu', 10059, CARD26, 1],
         ['/api/edus/pageanswerwu', 10059, CARD26, 1],
     ])
-    const server = await onServer(page, instance, CARD26)
-    expect(server.rows).toEqual([
-        [10058, 1],
-        [10059, 1],
-    ])
-    expect(server.total).toBeCloseTo(server.share, 5)
-    await expect.poll(() => cardStatus(page, CARD26)).toBe('rnkp/state/2.png')
+    await fullMarks(page, posted, [10058, 10059], [CARD26])
     expect(errors).toEqual([])
     await page.close()
 })
@@ -169,10 +116,9 @@ it('chapter 27 by mouse: wiped, lit, a wrong area graded wrong, the last reading
     const z = (selector: string) => page.locator(selector).evaluate((el) => Number(getComputedStyle(el).zIndex))
     expect(await z('[data-test=follow-picture]')).toBeGreaterThan(await z('[data-layer="wugao"]'))
     await shot(page, 'Prac27-follow.png')
-    await act(page, RIGHT_PATHS[10060].slice(1))
+    await actByMouse(page, RIGHT_PATHS[10060].slice(1))
     expect(await shown(page, 'wugao')).toBe(0)
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['4'] })
-    await movesOn(page, 'Prac27_2')
+    await submitRight(page, ['4'], 'Prac27_2')
     expect(await headerTitle(page)).toBe('27.消防应急照明灯具保养')
 
     // page 2: dark lamps, lit by the start control and breathing on the page's clock
@@ -180,7 +126,7 @@ it('chapter 27 by mouse: wiped, lit, a wrong area graded wrong, the last reading
     await pictureShown(page)
     expect([await shown(page, 'lamp1'), await shown(page, 'indicator')]).toEqual([0, 1])
     await shot(page, 'Prac27_2-dark.png')
-    await act(page, [...RIGHT_PATHS[10061], ...RIGHT_PATHS[10061]])
+    await actByMouse(page, [...RIGHT_PATHS[10061], ...RIGHT_PATHS[10061]])
     const opacity = () => page.locator('[data-layer="lamp2"]').evaluate((el) => (el as HTMLElement).style.opacity)
     expect([await shown(page, 'lamp1'), await shown(page, 'lamp2'), await opacity()]).toEqual([1, 1, '1'])
     await page.clock.runFor(1500)
@@ -188,8 +134,7 @@ it('chapter 27 by mouse: wiped, lit, a wrong area graded wrong, the last reading
     await page.clock.runFor(1500)
     expect(await opacity()).toBe('1')
     await shot(page, 'Prac27_2-lit.png')
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['3', '3'] })
-    await movesOn(page, 'Prac27_3')
+    await submitRight(page, ['3', '3'], 'Prac27_3')
 
     // page 3: the wrong area measured is graded wrong; after a wheel zoom out the right one replaces it
     expect(await question(page)).toBe('【3/4】请测试疏散通道内的应急照明灯具的地面水平照度')
@@ -200,24 +145,20 @@ it('chapter 27 by mouse: wiped, lit, a wrong area graded wrong, the last reading
     await clickAt(page, '[data-layer="zskuang03"]')
     expect(await page.locator('.tw-layer--reading').allInnerTexts()).toEqual(['0.8LX'])
     await shot(page, 'Prac27_3-reading.png')
-    expect(await submitGraded(page)).toEqual({ code: 0, sent: ['3'] })
-    await closeExplanation(page)
+    await submitWrong(page, ['3'])
     await page.mouse.move(960, 500)
     for (let i = 0; i < 2; i++) await page.mouse.wheel(0, 100)
-    await act(page, [{ layer: 'zskuang04' }, ...RIGHT_PATHS[10062].slice(1)])
+    await actByMouse(page, [{ layer: 'zskuang04' }, ...RIGHT_PATHS[10062].slice(1)])
     expect(await page.locator('.tw-layer--reading').allInnerTexts()).toEqual(['5LX'])
     await shot(page, 'Prac27_3-zoomed.png')
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['2'] })
-    await movesOn(page, 'Prac27_4')
+    await submitRight(page, ['2'], 'Prac27_4')
 
     // page 4: the supply time
     expect(await question(page)).toBe('【4/4】该建筑为地上5层医疗建筑，应急照明灯具连续供电时间不少于()。(单选)')
     await shot(page, 'Prac27_4.png')
-    await act(page, RIGHT_PATHS[10063])
-    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['3'] })
-    await movesOn(page, 'Ecenter')
+    await actByMouse(page, RIGHT_PATHS[10063])
+    await submitRight(page, ['3'], 'Ecenter')
 
-    const instance = posted[0].body.exam_instance_id!
     expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
         [10060, CARD27, 0],
         [10061, CARD27, 0],
@@ -225,10 +166,7 @@ it('chapter 27 by mouse: wiped, lit, a wrong area graded wrong, the last reading
         [10062, CARD27, 0],
         [10063, CARD27, 1],
     ])
-    const server = await onServer(page, instance, CARD27)
-    expect(server.rows).toEqual([10060, 10061, 10062, 10063].map((n) => [n, 1]))
-    expect(server.total).toBeCloseTo(server.share, 5)
-    await expect.poll(() => cardStatus(page, CARD27)).toBe('rnkp/state/2.png')
+    await fullMarks(page, posted, [10060, 10061, 10062, 10063], [CARD27])
     expect(errors).toEqual([])
     await page.close()
 })

@@ -1,9 +1,8 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shotPath, useServerAndBrowser } from './harness.js'
-import { act, cardStatus, movesOn, onJuniorChapterList, scoreSheet, submitGraded, wareItems } from './juniorChapterPage.js'
+import { act, clock, fullMarks, onJuniorChapterList, question, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
-import { MODES } from '../facts/modes.js'
 import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
 
 /*
@@ -14,40 +13,15 @@ import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
 
 const testbed = useServerAndBrowser()
 
-/** A right answer: the success dialog, and 1500 ms later the next step. */
-async function submitRight(page: Page, sent: string[], next: string) {
-    expect(await submitGraded(page)).toEqual({ code: 1, sent })
-    await movesOn(page, next)
-}
-
-/** A wrong answer: refused, explained, the explanation closed again. */
-async function submitWrong(page: Page, sent: string[]) {
-    expect(await submitGraded(page)).toEqual({ code: 0, sent })
-    await page.waitForSelector('[data-test=explanation-dialog] >> text=请找老师解答~')
-    await page.click('[data-test=explanation-close]')
-    await page.clock.runFor(500)
-    await page.locator('[data-test=explanation-dialog]').waitFor({ state: 'hidden' })
-}
-
-const question = (page: Page) => page.locator('[data-test=question]').innerText()
 const rect = (page: Page, selector: string) => page.locator(selector).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
 const shownPicture = (page: Page) => page.locator('[data-test=base-picture]').getAttribute('src')
-
-/** The server's score sheet of the page's exam instance, with each chapter's share of the total. */
-async function fullMarks(page: Page, instance: number, nums: number[], card: number) {
-    const sheet = await scoreSheet(page, instance)
-    expect(sheet.rows).toEqual(nums.map((n) => [n, 1]))
-    const items = await wareItems(page, MODES.primary.categoryId)
-    expect(sheet.total).toBeCloseTo(items.find((i) => i.id === card)!.ware_score, 5)
-    await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
-}
 
 it('chapter 28: the fire door judged on its exterior, then released leaf by leaf in either order', async () => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 28)
     await page.click('[data-card="147"]')
     await expect.poll(() => step(page)).toBe('Prac28')
     expect(await question(page)).toBe('【1/2】请检查防火门的外观，判断其存在的问题。(单选)')
-    expect(await page.locator('[data-test=clock]').innerText()).toBe('04分00秒')
+    expect(await clock(page)).toBe('04分00秒')
     await page.screenshot({ path: shotPath('Prac28.png') })
     await page.click('[data-token="4"]')
     await submitWrong(page, ['4'])
@@ -86,14 +60,13 @@ it('chapter 28: the fire door judged on its exterior, then released leaf by leaf
     await page.screenshot({ path: shotPath('Prac28_2-both.png') })
     await submitRight(page, ['1', '5', '7'], 'Ecenter')
 
-    const instance = posted[0].body.exam_instance_id!
     expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
         [10064, 147, 0],
         [10064, 147, 0],
         [10065, 147, 1],
         [10065, 147, 1],
     ])
-    await fullMarks(page, instance, [10064, 10065], 147)
+    await fullMarks(page, posted, [10064, 10065], [147])
     expect(errors).toEqual([])
     await page.close()
 })
@@ -128,7 +101,7 @@ it('chapter 29: four pages of the hydrant system, one answered wrong first', asy
         [10068, 148, 0],
         [10069, 148, 1],
     ])
-    await fullMarks(page, posted[0].body.exam_instance_id!, [10066, 10067, 10068, 10069], 148)
+    await fullMarks(page, posted, [10066, 10067, 10068, 10069], [148])
     expect(errors).toEqual([])
     await page.close()
 })
@@ -138,7 +111,7 @@ it('chapter 30: the cabinet\'s regions toggle a green fill, keep their place on 
     await page.click('[data-card="149"]')
     await expect.poll(() => step(page)).toBe('Prac30')
     expect(await question(page)).toBe('【1/1】请检查消火栓箱，在图中点选未保持完好有效的部件。(多选)')
-    expect(await page.locator('[data-test=clock]').innerText()).toBe('05分00秒')
+    expect(await clock(page)).toBe('05分00秒')
     expect(await page.locator('[data-test=choice-card]').count()).toBe(0)
     const look = (n: number) =>
         page.locator(`[data-layer="region-${n}"]`).evaluate((el) => {
@@ -174,7 +147,7 @@ it('chapter 30: the cabinet\'s regions toggle a green fill, keep their place on 
         [10070, 149, 1],
         [10070, 149, 1],
     ])
-    await fullMarks(page, posted[0].body.exam_instance_id!, [10070], 149)
+    await fullMarks(page, posted, [10070], [149])
     expect(errors).toEqual([])
     await page.close()
 })

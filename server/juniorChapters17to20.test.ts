@@ -3,17 +3,13 @@
  * the chapters' courseware items, and the stand-in model of the breathing apparatus in its box.
  */
 import { describe, expect, it } from 'vitest'
-import { learnerSuite } from './testing'
+import { itGradesVerdicts, learnerSuite, type Verdict } from './testing'
 import { modelStandIns } from './assets-manifest'
-import { bindingRow } from '../facts/bindings'
-import { MODES } from '../facts/modes'
-import { answerPath } from './lib/grading'
 
 const learner = learnerSuite()
-const { call } = learner
 
 // step key, posted tokens, whether the server takes them as right
-const VERDICTS: [key: string, answer: string[], right: boolean][] = [
+const VERDICTS: Verdict[] = [
     ['Prac17', ['1', '2'], true],
     ['Prac17', ['2', '1'], true],
     ['Prac17', ['1'], false],
@@ -39,15 +35,10 @@ const VERDICTS: [key: string, answer: string[], right: boolean][] = [
 ]
 
 describe('junior practice chapters 17 to 20', () => {
-    it.each(VERDICTS)('%s takes %j as right: %s', async (key, answer, right) => {
-        const b = bindingRow('primary', key)
-        const r = await call('POST', answerPath(b.grading), { user_id: learner.userId, exam_instance_id: null, question_num: b.num, manage_id: b.manageId, user_answer: answer, submitted: b.submitted })
-        expect(r.code, r.msg).toBe(right ? 1 : 0)
-    })
+    itGradesVerdicts(learner, VERDICTS)
 
     it('lists the four chapters under their card titles, first keys and times', async () => {
-        const list = (await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)).data.list as { id: number; title: string; ware_rule: string; time: string }[]
-        expect([17, 18, 19, 20].map((n) => list.find((i) => i.id === MODES.primary.manageIds[n]))).toMatchObject([
+        expect(await learner.chapterItems('primary', [17, 18, 19, 20])).toMatchObject([
             { id: 104, title: '17.消防自救呼吸器有效性检查', ware_rule: 'Prac17', time: '00:03:00' },
             { id: 137, title: '18.区域火灾报警控制器报警信息核实及处理', ware_rule: 'Prac18', time: '00:02:00' },
             { id: 138, title: '19.拨打119火警电话报警', ware_rule: 'Prac19', time: '00:02:00' },

@@ -3,16 +3,14 @@
  * and the chapters' courseware items.
  */
 import { describe, expect, it } from 'vitest'
-import { learnerSuite } from './testing'
+import { itGradesVerdicts, learnerSuite, type Verdict } from './testing'
 import { bindingRow } from '../facts/bindings'
 import { MODES } from '../facts/modes'
-import { answerPath } from './lib/grading'
 
 const learner = learnerSuite()
-const { call } = learner
 
 // page, posted tokens, whether the server takes them as right
-const VERDICTS: [page: string, answer: string[], right: boolean][] = [
+const VERDICTS: Verdict[] = [
     // the controller's screen reports the shutter at its middle stop
     ['22', ['2'], true],
     ['22', ['3'], false],
@@ -45,27 +43,11 @@ const VERDICTS: [page: string, answer: string[], right: boolean][] = [
     ['25_4', ['2'], false],
 ]
 
-const post = (page: string, answer: string[], instance: number | null) => {
-    const b = bindingRow('primary', `Prac${page}`)
-    return call('POST', answerPath(b.grading), {
-        user_id: learner.userId,
-        exam_instance_id: instance,
-        question_num: b.num,
-        manage_id: b.manageId,
-        user_answer: answer,
-        submitted: b.submitted,
-    })
-}
-
 describe('junior practice chapters 22 and 25', () => {
-    it.each(VERDICTS)('Prac%s takes %j as right: %s', async (page, answer, right) => {
-        const r = await post(page, answer, null)
-        expect(r.code, r.msg).toBe(right ? 1 : 0)
-    })
+    itGradesVerdicts(learner, VERDICTS, { keyOf: (page) => `Prac${page}`, title: 'Prac%s takes %j as right: %s' })
 
     it('lists both chapters under their titles, first keys and times', async () => {
-        const list = (await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)).data.list as { id: number; title: string; ware_rule: string; time: string }[]
-        expect([22, 25].map((n) => list.find((i) => i.id === MODES.primary.manageIds[n]))).toMatchObject([
+        expect(await learner.chapterItems('primary', [22, 25])).toMatchObject([
             { id: 141, title: '22.防火卷帘、防火门工作状态判断', ware_rule: 'Prac22', time: '00:04:00' },
             { id: 152, title: '25.消火栓泵组手动启动和停止操作', ware_rule: 'Prac25', time: '00:05:00' },
         ])
@@ -73,9 +55,9 @@ describe('junior practice chapters 22 and 25', () => {
 
     it('grades a right chapter 25 and a chapter 22 with a wrong page into the score sheet', async () => {
         const id = await learner.instance(MODES.primary.examId)
-        for (const [page, answer] of [['22', ['2']], ['22_2', ['2']], ['22_3', ['4']], ['25', ['1']], ['25_2', ['3', '3']], ['25_3', ['2']], ['25_4', ['5']]] as const) await post(page, [...answer], id)
-        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${learner.userId}`)
-        expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, Number(r.score)])).toEqual([
+        for (const [page, answer] of [['22', ['2']], ['22_2', ['2']], ['22_3', ['4']], ['25', ['1']], ['25_2', ['3', '3']], ['25_3', ['2']], ['25_4', ['5']]] as const) await learner.answer(bindingRow('primary', `Prac${page}`), [...answer], id)
+        const sheet = await learner.scoreSheet(id)
+        expect(sheet.rows).toEqual([
             [10048, 1],
             [10049, 0],
             [10050, 1],
@@ -84,9 +66,9 @@ describe('junior practice chapters 22 and 25', () => {
             [10056, 1],
             [10057, 1],
         ])
-        const items = (await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)).data.list as { id: number; ware_score: number }[]
+        const items = await learner.items(MODES.primary.categoryId)
         // each right page earns its share of its chapter: two of the three pages of 22, all of 25
         const share = (id: number) => items.find((i) => i.id === id)!.ware_score
-        expect(Number(sheet.data.totalScore)).toBeCloseTo((share(141) * 2) / 3 + share(152), 5)
+        expect(sheet.total).toBeCloseTo((share(141) * 2) / 3 + share(152), 5)
     })
 })

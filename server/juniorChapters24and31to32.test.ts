@@ -3,16 +3,14 @@
  * right, and the chapters' courseware items.
  */
 import { describe, expect, it } from 'vitest'
-import { learnerSuite } from './testing'
+import { itGradesVerdicts, learnerSuite, type Verdict } from './testing'
 import { bindingRow } from '../facts/bindings'
 import { MODES } from '../facts/modes'
-import { answerPath } from './lib/grading'
 
 const learner = learnerSuite()
-const { call } = learner
 
 // step key, posted tokens, whether the server takes them as right
-const VERDICTS: [key: string, answer: string[], right: boolean][] = [
+const VERDICTS: Verdict[] = [
     ['Prac24', ['2'], true],
     ['Prac24', ['1'], false],
     ['Prac24', ['3'], false],
@@ -36,22 +34,10 @@ const VERDICTS: [key: string, answer: string[], right: boolean][] = [
 ]
 
 describe('junior practice chapters 24, 31 and 32', () => {
-    it.each(VERDICTS)('%s takes %j as right: %s', async (key, answer, right) => {
-        const b = bindingRow('primary', key)
-        const r = await call('POST', answerPath(b.grading), {
-            user_id: learner.userId,
-            exam_instance_id: null,
-            question_num: b.num,
-            manage_id: b.manageId,
-            user_answer: answer,
-            submitted: b.submitted,
-        })
-        expect(r.code, r.msg).toBe(right ? 1 : 0)
-    })
+    itGradesVerdicts(learner, VERDICTS)
 
     it('lists the three chapters under their card titles, first keys and times', async () => {
-        const list = (await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)).data.list as { id: number; title: string; ware_rule: string; time: string }[]
-        expect([24, 31, 32].map((n) => list.find((i) => i.id === MODES.primary.manageIds[n]))).toMatchObject([
+        expect(await learner.chapterItems('primary', [24, 31, 32])).toMatchObject([
             { id: 143, title: '24.消防应急照明和疏散指示系统工作状态判断', ware_rule: 'Prac24', time: '00:07:00' },
             { id: 150, title: '31.消防水泵接合器、消防水箱、消防水池保养', ware_rule: 'Prac31', time: '00:04:00' },
             { id: 151, title: '32.灭火器安装设施检查', ware_rule: 'Prac32', time: '00:04:00' },
@@ -60,22 +46,18 @@ describe('junior practice chapters 24, 31 and 32', () => {
 
     it('grades a right chapter 31 and a wrong chapter 32 into the statuses and the score sheet', async () => {
         const id = await learner.instance(MODES.primary.examId)
-        const post = (key: string, answer: string[]) => {
-            const b = bindingRow('primary', key)
-            return call('POST', answerPath(b.grading), { user_id: learner.userId, exam_instance_id: id, question_num: b.num, manage_id: b.manageId, user_answer: answer, submitted: b.submitted })
-        }
+        const post = (key: string, answer: string[]) => learner.answer(bindingRow('primary', key), answer, id)
         expect((await post('Prac31', ['4', '1', '5'])).code).toBe(1)
         expect((await post('Prac31_2', ['1', '3'])).code).toBe(1)
         expect((await post('Prac32', ['3'])).code).toBe(0)
-        const statuses = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${learner.userId}&id[]=150&id[]=151`)
-        expect(statuses.data.totalanswers).toEqual({ 150: 2, 151: 3 })
-        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${learner.userId}`)
-        expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, Number(r.score)])).toEqual([
+        expect(await learner.statuses(id, [150, 151])).toEqual({ 150: 2, 151: 3 })
+        const sheet = await learner.scoreSheet(id)
+        expect(sheet.rows).toEqual([
             [10071, 1],
             [10072, 1],
             [10073, 0],
         ])
-        const items = (await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)).data.list as { id: number; ware_score: number }[]
-        expect(Number(sheet.data.totalScore)).toBeCloseTo(items.find((i) => i.id === 150)!.ware_score, 5)
+        const items = await learner.items(MODES.primary.categoryId)
+        expect(sheet.total).toBeCloseTo(items.find((i) => i.id === 150)!.ware_score, 5)
     })
 })

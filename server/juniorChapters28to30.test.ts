@@ -3,16 +3,14 @@
  * and the chapters' courseware items.
  */
 import { describe, expect, it } from 'vitest'
-import { learnerSuite } from './testing'
+import { itGradesVerdicts, learnerSuite, type Verdict } from './testing'
 import { bindingRow } from '../facts/bindings'
 import { MODES } from '../facts/modes'
-import { answerPath } from './lib/grading'
 
 const learner = learnerSuite()
-const { call } = learner
 
 // step key, posted tokens, whether the server takes them as right
-const VERDICTS: [key: string, answer: string[], right: boolean][] = [
+const VERDICTS: Verdict[] = [
     ['Prac28', ['3'], true],
     ['Prac28', ['1'], false],
     ['Prac28', ['3', '4'], false],
@@ -49,22 +47,10 @@ const VERDICTS: [key: string, answer: string[], right: boolean][] = [
 ]
 
 describe('junior practice chapters 28 to 30', () => {
-    it.each(VERDICTS)('%s takes %j as right: %s', async (key, answer, right) => {
-        const b = bindingRow('primary', key)
-        const r = await call('POST', answerPath(b.grading), {
-            user_id: learner.userId,
-            exam_instance_id: null,
-            question_num: b.num,
-            manage_id: b.manageId,
-            user_answer: answer,
-            submitted: b.submitted,
-        })
-        expect(r.code, r.msg).toBe(right ? 1 : 0)
-    })
+    itGradesVerdicts(learner, VERDICTS)
 
     it('lists the three chapters under their titles, first keys, ids and times', async () => {
-        const list = (await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)).data.list as { id: number; title: string; ware_rule: string; time: string }[]
-        expect([28, 29, 30].map((n) => list.find((i) => i.id === MODES.primary.manageIds[n]))).toMatchObject([
+        expect(await learner.chapterItems('primary', [28, 29, 30])).toMatchObject([
             { id: 147, title: '28.防火门保养', ware_rule: 'Prac28', time: '00:04:00' },
             { id: 148, title: '29.消火栓系统管道、阀门和消火栓箱保养', ware_rule: 'Prac29', time: '00:04:00' },
             { id: 149, title: '30.消火栓箱组件完好有效检查', ware_rule: 'Prac30', time: '00:05:00' },
@@ -73,23 +59,19 @@ describe('junior practice chapters 28 to 30', () => {
 
     it('a chapter 29 with one wrong page is status 3 and scores only its right pages', async () => {
         const id = await learner.instance(MODES.primary.examId)
-        const post = (key: string, answer: string[]) => {
-            const b = bindingRow('primary', key)
-            return call('POST', answerPath(b.grading), { user_id: learner.userId, exam_instance_id: id, question_num: b.num, manage_id: b.manageId, user_answer: answer, submitted: b.submitted })
-        }
+        const post = (key: string, answer: string[]) => learner.answer(bindingRow('primary', key), answer, id)
         for (const [key, answer] of [['Prac29', ['3']], ['Prac29_2', ['1', '2']], ['Prac29_3', ['1']], ['Prac29_4', ['2']], ['Prac30', ['3', '5', '2']]] as const) await post(key, [...answer])
-        const statuses = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${learner.userId}&id[]=147&id[]=148&id[]=149`)
-        expect(statuses.data.totalanswers).toEqual({ 147: 1, 148: 3, 149: 2 })
-        const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${learner.userId}`)
-        expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, Number(r.score)])).toEqual([
+        expect(await learner.statuses(id, [147, 148, 149])).toEqual({ 147: 1, 148: 3, 149: 2 })
+        const sheet = await learner.scoreSheet(id)
+        expect(sheet.rows).toEqual([
             [10066, 1],
             [10067, 1],
             [10068, 0],
             [10069, 1],
             [10070, 1],
         ])
-        const items = (await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)).data.list as { id: number; ware_score: number }[]
+        const items = await learner.items(MODES.primary.categoryId)
         const score = (n: number) => items.find((i) => i.id === n)!.ware_score
-        expect(Number(sheet.data.totalScore)).toBeCloseTo((score(148) * 3) / 4 + score(149), 5)
+        expect(sheet.total).toBeCloseTo((score(148) * 3) / 4 + score(149), 5)
     })
 })

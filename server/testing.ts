@@ -2,9 +2,12 @@ import { hashPassword } from './lib/password.js'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Settings } from './config.js'
 import { buildApp } from './app.js'
+import { answerPath } from './lib/grading.js'
+import { bindingRow, type FilledBinding } from '../facts/bindings/index.js'
+import { MODES, type ModeName } from '../facts/modes.js'
 
 export const ADMIN_PASSWORD = 'admin-pass-123'
 export const LEARNER_PASSWORD = 'learner-pass-123'
@@ -64,6 +67,18 @@ export async function learnerApp() {
 
 export type LearnerApp = Awaited<ReturnType<typeof learnerApp>>
 
+/** What a bound page sends with its answer besides the tokens. */
+export type AnsweringPage = Pick<FilledBinding, 'grading' | 'num' | 'manageId' | 'submitted'>
+
+/** A courseware item (chapter card) as the server lists it to the learner. */
+export interface WareItem {
+    id: number
+    title: string
+    ware_rule: string
+    time: string
+    ware_score: number
+}
+
 /**
  * The signed-in learner of one test file: a fresh app made before the file's tests and closed after
  * them. Its parts are read while the tests run.
@@ -79,6 +94,7 @@ export function learnerSuite() {
         return t
     }
     const call: LearnerApp['call'] = (...args) => made().call(...args)
+    const items = async (categoryId: number): Promise<WareItem[]> => (await call('GET', `/api/edus/waremanage?id=${categoryId}`)).data.list as WareItem[]
     return {
         call,
         get app() {
@@ -93,7 +109,53 @@ export function learnerSuite() {
             if (r.code !== 1) throw new Error(`no exam instance: ${r.msg}`)
             return r.data.examInstanceId as number
         },
+        /**
+         * An answer posted as a bound page posts it: to its grading's endpoint, under its question
+         * number, item and submitted flag (or `submitted`), into an exam instance or none.
+         */
+        answer(page: AnsweringPage, user_answer: string[], instance: number | null = null, submitted: number = page.submitted) {
+            return call('POST', answerPath(page.grading), { user_id: made().me.id, exam_instance_id: instance, question_num: page.num, manage_id: page.manageId, user_answer, submitted })
+        },
+        /** The courseware items of a category, as the learner is shown them. */
+        items,
+        /** The items of some chapters of a mode, in the order given. */
+        async chapterItems(mode: ModeName, chapters: number[]): Promise<(WareItem | undefined)[]> {
+            const list = await items(MODES[mode].categoryId)
+            return chapters.map((n) => list.find((i) => i.id === MODES[mode].manageIds[n]))
+        },
+        /** The statuses of some items in an exam instance, by item id. */
+        async statuses(instance: number, ids: number[]): Promise<Record<number, number>> {
+            const r = await call('GET', `/api/edus/getanswers?examInstanceId=${instance}&userId=${made().me.id}&${ids.map((id) => `id[]=${id}`).join('&')}`)
+            return r.data.totalanswers as Record<number, number>
+        },
+        /** The learner's score sheet of an exam instance: question number and score a row, and the total. */
+        async scoreSheet(instance: number): Promise<{ rows: [number, number][]; total: number }> {
+            const sheet = (await call('GET', `/api/edus/userscores?examInstanceId=${instance}&userInfoid=${made().me.id}`)).data as { data: { question_num: number; score: number }[]; totalScore: number }
+            return { rows: sheet.data.map((r) => [r.question_num, Number(r.score)]), total: Number(sheet.totalScore) }
+        },
     }
+}
+
+export type LearnerSuite = ReturnType<typeof learnerSuite>
+
+/** A row of a verdict table: a step key (or the part of it after the mode's prefix), the posted tokens, right or wrong (or the code). */
+export type Verdict = readonly [key: string, answer: string[], right: boolean | 0 | 1]
+
+/**
+ * One test a verdict: the mode's bound page of the row's key (`keyOf` makes the step key) posts the
+ * tokens outside any exam, as the page does (with `submitted` in place of its flag, where given), and
+ * the server answers code 1 where the row says right and 0 where it says wrong.
+ */
+export function itGradesVerdicts(
+    learner: LearnerSuite,
+    verdicts: readonly Verdict[],
+    { mode = 'primary', keyOf = (key) => key, title = '%s takes %j as right: %s', submitted }: { mode?: ModeName; keyOf?: (key: string) => string; title?: string; submitted?: 0 | 1 } = {},
+) {
+    it.each(verdicts)(title, async (key, answer, right) => {
+        const page = bindingRow(mode, keyOf(key))
+        const r = await learner.answer(page, answer, null, submitted)
+        expect(r.code, r.msg).toBe(right ? 1 : 0)
+    })
 }
 
 export async function adminLogin(app: App) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountFrame, mountLayout, recorder, testBinding, freshPinia, type Recorder } from './testing'
+import { mountFrame, mountLayout, recorder, submit, testBinding, freshPinia, type Recorder } from './testing'
 import type { HotspotMode, JuniorContent } from './types'
 import type { ModeName } from 'facts/modes'
 import JuniorQuestion from './index.vue'
@@ -36,12 +36,6 @@ const frameOf = (w: VueWrapper) => (w.vm as unknown as { frame: import('./useJun
 const answers = (w: VueWrapper) => [...frameOf(w).oneitems.oneseleOptions]
 const tick = (w: VueWrapper, token: string, on = true) => w.find(`[data-token="${token}"] input`).setValue(on)
 const clickLayer = (w: VueWrapper, id: string) => w.find(`[data-layer="${id}"]`).trigger('click')
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await nextTick()
-    await w.find('[data-test="confirm"]').trigger('click')
-    await flushPromises()
-}
 
 describe('stage zoom', () => {
     // scale after a run of presses from the start: + is in, - is out

@@ -4,59 +4,29 @@
  * has arrived), and the choice pages with their cards, the scenario text of 19_1 and the tokens
  * that ticks and unticks post.
  */
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as fake from '/@/components/trainingWidgets/fakeThree'
-import { mountLayout, recorder, type Recorder } from '/@/components/juniorQuestion/testing'
-import type { JuniorContent } from '/@/components/juniorQuestion/types'
+import { juniorPageSuite, posted, submit } from '/@/components/juniorQuestion/testing'
 import { bindingOf } from '/@/components/training/binding'
-import { loadTrackContent } from '/@/content'
-import type { ContentKey } from '/@/content/records'
 
 vi.mock('three', async () => (await import('/@/components/trainingWidgets/fakeThree')).three)
 vi.mock('three/examples/jsm/loaders/GLTFLoader.js', async () => ({ GLTFLoader: (await import('/@/components/trainingWidgets/fakeThree')).GLTFLoader }))
 vi.mock('three/examples/jsm/controls/OrbitControls.js', async () => ({ OrbitControls: (await import('/@/components/trainingWidgets/fakeThree')).OrbitControls }))
 
-let records: ReadonlyMap<string, ContentKey>
-beforeAll(async () => {
-    records = await loadTrackContent('junior')
-})
-
-let rec: Recorder
-let wrapper: VueWrapper | undefined
 beforeEach(() => {
-    rec = recorder()
     fake.resetLog()
-    document.body.innerHTML = ''
     // the viewer's console line for every model that arrives
     vi.spyOn(console, 'log').mockImplementation(() => {})
 })
+// registered before the suite's hooks: the page is unmounted first, then the spies go
 afterEach(() => {
-    wrapper?.unmount()
-    wrapper = undefined
     vi.restoreAllMocks()
 })
-
+const suite = juniorPageSuite()
+const { rec } = suite
 /** A chapter's practice pages in the stand-in layout, opened on the first key given. */
-function open(keys: string[]) {
-    const pages = Object.fromEntries(
-        keys.map((key) => {
-            const binding = bindingOf('primary', key)
-            return [key, () => ({ binding, content: records.get(binding.content) as JuniorContent })]
-        }),
-    )
-    const layout = mountLayout(pages, keys[0], rec)
-    wrapper = layout.wrapper
-    return layout
-}
-
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await nextTick()
-    await w.find('[data-test="confirm"]').trigger('click')
-    await flushPromises()
-}
+const open = (keys: string[]) => suite.open(keys)
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -90,7 +60,7 @@ describe('chapter 17: the breathing apparatus on its 3D model', () => {
         await canvas.trigger('wheel', { deltaY: -100 })
         await w.find('[data-token="4"] input').setValue(true)
         await submit(w)
-        expect(rec.posts.map((p) => [p.grading, p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual([['multiset', 10040, 104, ['4'], 1]])
+        expect(posted(rec)).toEqual([['multiset', 10040, 104, ['4'], 1]])
     })
 
     // 重做 at each of these moments, three times over: every view made goes in full, however far it got
@@ -214,7 +184,7 @@ describe('chapters 18 to 20: the choice pages', () => {
         for (const s of script.split(' ')) await w.find(`[data-token="${s.slice(1)}"] input`).setValue(s[0] === '+')
         await submit(w)
         const b = bindingOf('primary', key)
-        expect(rec.posts.map((p) => [p.grading, p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual([['multiset', b.num, b.manageId, answer, b.submitted]])
+        expect(posted(rec)).toEqual([['multiset', b.num, b.manageId, answer, b.submitted]])
     })
 
     // key, picture, next step and title after a right answer

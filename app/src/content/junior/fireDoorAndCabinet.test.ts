@@ -2,41 +2,19 @@
  * Chapters 28 and 30 of the junior practice mode: the fire door released leaf by leaf, its three
  * judged fittings sharing one answer list, and the hydrant cabinet's green toggling regions.
  */
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountLayout, recorder, type Recorder } from '/@/components/juniorQuestion/testing'
-import type { JuniorContent } from '/@/components/juniorQuestion/types'
+import type { VueWrapper } from '@vue/test-utils'
+import { juniorPageSuite, posted, submit } from '/@/components/juniorQuestion/testing'
 import JuniorQuestion from '/@/components/juniorQuestion/index.vue'
 import type { JuniorFrame } from '/@/components/juniorQuestion/useJuniorFrame'
-import { bindingOf } from '/@/components/training/binding'
-import { loadTrackContent } from '/@/content'
-import type { ContentKey } from '/@/content/records'
 import { DOOR_PICTURES, fireDoor, type DoorSide } from './fireDoor'
 
-let records: ReadonlyMap<string, ContentKey>
-beforeAll(async () => {
-    records = await loadTrackContent('junior')
-})
-
-let rec: Recorder
-let wrapper: VueWrapper | undefined
-beforeEach(() => {
-    rec = recorder()
-    document.body.innerHTML = ''
-})
-afterEach(() => {
-    wrapper?.unmount()
-    wrapper = undefined
-})
+const suite = juniorPageSuite()
+const { rec } = suite
 
 /** A practice page on a stand-in layout, as the layout shows it. */
-function open(key: string) {
-    const binding = bindingOf('primary', key)
-    const layout = mountLayout({ [key]: () => ({ binding, content: records.get(binding.content) as JuniorContent }) }, key, rec)
-    wrapper = layout.wrapper
-    return layout
-}
+const open = (key: string) => suite.open([key])
 const frameOf = (w: VueWrapper) => (w.findComponent(JuniorQuestion).vm as unknown as { frame: JuniorFrame }).frame
 const answers = (w: VueWrapper) => [...frameOf(w).oneitems.oneseleOptions]
 const shownPicture = (w: VueWrapper) => w.find('[data-test="base-picture"]').attributes('src')
@@ -47,12 +25,6 @@ const click = async (w: VueWrapper, layer: string) => {
 const tick = async (w: VueWrapper, token: string, on = true) => {
     await w.find(`[data-token="${token}"] input`).setValue(on)
     await nextTick()
-}
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await nextTick()
-    await w.find('[data-test="confirm"]').trigger('click')
-    await flushPromises()
 }
 
 describe('the fire door of chapter 28', () => {
@@ -107,7 +79,7 @@ describe('the fire door of chapter 28', () => {
         await tick(w, '5', false)
         expect(answers(w)).toEqual(['7', '1', '6'])
         await submit(w)
-        expect(rec.posts.map((p) => [p.grading, p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual([['multiset', 10065, 147, ['7', '1', '6'], 1]])
+        expect(posted(rec)).toEqual([['multiset', 10065, 147, ['7', '1', '6'], 1]])
     })
 
     it('重做 after both leaves went shows the held-open door again, both squares working and no tick', async () => {

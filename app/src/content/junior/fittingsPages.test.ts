@@ -6,30 +6,20 @@
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
 import { timeLimit } from 'facts/modes'
 import { mountStep, boundEntry, contentOfStep } from '/@/layouts/frontend/testing'
-import { mountLayout, recorder } from '/@/components/juniorQuestion/testing'
+import { answerPosts, layerNumbers, layers, mountLayout, recorder, runSteps, submit, ticks, type PageStep } from '/@/components/juniorQuestion/testing'
 import { useDetailPictures, useHotspots } from '/@/components/trainingWidgets/hotspots'
 import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
 import type { JuniorContent } from '/@/components/juniorQuestion/types'
 
-const posts: { endpoint: string; answer: string[]; submitted: number }[] = []
 vi.mock('/@/api/frontend/edus', async (original) => ({
     ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: { user_answer: string[]; submitted: number }) => (
-        posts.push({ endpoint: 'pageanswer', answer: [...body.user_answer], submitted: body.submitted }), Promise.resolve({ code: 1, msg: '回答正确', data: null })
-    ),
-    onePageanswerwu: (body: { user_answer: string[]; submitted: number }) => (
-        posts.push({ endpoint: 'pageanswerwu', answer: [...body.user_answer], submitted: body.submitted }), Promise.resolve({ code: 1, msg: '回答正确', data: null })
-    ),
+    ...(await import('/@/components/juniorQuestion/answerPosts')).recordingAnswerApi,
 }))
-
-type Step = { layer: string } | { tick: string } | { untick: string }
-const layers = (...ids: string[]): Step[] => ids.map((layer) => ({ layer }))
-const ticks = (...tokens: string[]): Step[] => tokens.map((tick) => ({ tick }))
 
 interface After {
     tokens: string[]
@@ -40,7 +30,7 @@ interface After {
     top?: number
 }
 
-const SCRIPTS: [key: string, name: string, steps: Step[], after: After][] = [
+const SCRIPTS: [key: string, name: string, steps: PageStep[], after: After][] = [
     ['Prac24', 'B ticked', ticks('2'), { tokens: ['2'] }],
     ['Prac24', 'C, then A, C unticked', [...ticks('3', '1'), { untick: '3' }], { tokens: ['1'] }],
     ['Prac31', 'region 1, then region 3', layers('region-1', 'region-3'), { tokens: [], filled: [3] }],
@@ -66,28 +56,9 @@ const SCRIPTS: [key: string, name: string, steps: Step[], after: After][] = [
 ]
 
 beforeEach(() => {
-    posts.length = 0
+    answerPosts.length = 0
     document.body.innerHTML = ''
 })
-
-async function run(w: VueWrapper, steps: Step[]) {
-    for (const s of steps) {
-        if ('layer' in s) {
-            const el = w.find(`[data-layer="${s.layer}"]`)
-            expect(el.exists(), s.layer).toBe(true)
-            await el.trigger('click')
-        } else await w.find(`[data-token="${'tick' in s ? s.tick : s.untick}"] input`).setValue('tick' in s)
-        await nextTick()
-    }
-}
-
-/** The numbers of the shown layers of a kind ("region", "detail", "close") that pass a test. */
-function numbers(w: VueWrapper, kind: string, test: (el: HTMLElement) => boolean = () => true): number[] {
-    return w
-        .findAll(`[data-layer^="${kind}-"]`)
-        .filter((d) => test(d.element as HTMLElement))
-        .map((d) => Number(d.attributes('data-layer')!.slice(kind.length + 1)))
-}
 
 /** The region whose close mark is drawn on top: the highest stacking order, the later one of equals. */
 function topClose(w: VueWrapper): number | undefined {
@@ -100,12 +71,12 @@ describe('interaction scripts of chapters 24, 31 and 32', () => {
         const pinia = createPinia()
         setActivePinia(pinia)
         const { w, binding } = await mountStep('primary', key, [pinia])
-        await run(w, steps)
-        if (after.filled) expect(numbers(w, 'region', (el) => el.classList.contains('is-marked'))).toEqual(after.filled)
+        await runSteps(w, steps)
+        if (after.filled) expect(layerNumbers(w, 'region', (el) => el.classList.contains('is-marked'))).toEqual(after.filled)
         if (after.open) {
-            expect(numbers(w, 'detail')).toEqual(after.open)
+            expect(layerNumbers(w, 'detail')).toEqual(after.open)
             // a close-up never shows without its close mark, nor the reverse
-            expect(numbers(w, 'close')).toEqual(after.open)
+            expect(layerNumbers(w, 'close')).toEqual(after.open)
         }
         if (after.top !== undefined) {
             const details = w.findAll('[data-layer^="detail-"]').map((c) => Number((c.element as HTMLElement).style.zIndex))
@@ -113,11 +84,8 @@ describe('interaction scripts of chapters 24, 31 and 32', () => {
             expect(Math.min(...closes)).toBeGreaterThan(Math.max(...details))
             expect(topClose(w)).toBe(after.top)
         }
-        await w.find('[data-test="submit"]').trigger('click')
-        await nextTick()
-        await w.find('[data-test="confirm"]').trigger('click')
-        await flushPromises()
-        expect(posts).toEqual([{ endpoint: 'pageanswerwu', answer: after.tokens, submitted: binding.submitted }])
+        await submit(w)
+        expect(answerPosts).toEqual([{ endpoint: 'pageanswerwu', answer: after.tokens, submitted: binding.submitted }])
         w.unmount()
     })
 })

@@ -1,13 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
 import type { Layer } from '/@/components/trainingWidgets/layers'
-import { mountLayout, recorder, type Recorder } from '/@/components/juniorQuestion/testing'
+import { juniorPageSuite, posted, submit } from '/@/components/juniorQuestion/testing'
 import type { JuniorContent } from '/@/components/juniorQuestion/types'
 import { bindingOf } from '/@/components/training/binding'
-import { loadTrackContent } from '/@/content'
-import type { ContentKey } from '/@/content/records'
 import { fuseReplacement } from './fuseReplacement'
 import { levelGauge } from './levelGauge'
 
@@ -142,36 +140,11 @@ const MODES = [
 ] as const
 type Mode = (typeof MODES)[number][0]
 
-let records: ReadonlyMap<string, ContentKey>
-beforeAll(async () => {
-    records = await loadTrackContent('junior')
-})
-
-let rec: Recorder
-let wrapper: VueWrapper | undefined
-beforeEach(() => {
-    rec = recorder()
-    document.body.innerHTML = ''
-    vi.useFakeTimers()
-})
-afterEach(() => {
-    wrapper?.unmount()
-    wrapper = undefined
-    vi.useRealTimers()
-})
+const suite = juniorPageSuite({ fakeTimers: true })
+const { rec } = suite
 
 /** The chapter's pages of a mode in the stand-in layout, opened on its first key. */
-function openChapter(mode: Mode, keys: string[]) {
-    const pages = Object.fromEntries(
-        keys.map((key) => {
-            const binding = bindingOf(mode, key)
-            return [key, () => ({ binding, content: records.get(binding.content) as JuniorContent })]
-        }),
-    )
-    const layout = mountLayout(pages, keys[0], rec)
-    wrapper = layout.wrapper
-    return layout
-}
+const openChapter = (mode: Mode, keys: string[]) => suite.open(keys, { mode })
 
 type Step = string | { tick: string } | { untick: string }
 async function run(w: VueWrapper, steps: Step[]) {
@@ -183,12 +156,6 @@ async function run(w: VueWrapper, steps: Step[]) {
         else await w.find(`[data-token="${s.untick}"] input`).setValue(false)
         await nextTick()
     }
-}
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await nextTick()
-    await w.find('[data-test="confirm"]').trigger('click')
-    await flushPromises()
 }
 const styleOf = (w: VueWrapper, id: string) => (w.find(`[data-layer="${id}"]`).element as HTMLElement).style
 
@@ -215,7 +182,7 @@ describe.each(MODES)('%s chapter 15, page 2 (%s15_2)', (mode, prefix, atStart, l
         expect([styleOf(w, 'water').height, styleOf(w, 'water').top]).toEqual(rises ? ['40%', '43%'] : ['0%', '83%'])
         expect(styleOf(w, 'valve1').transform).toBe(steps.includes('valve1') ? 'rotate(-90deg)' : 'rotate(0deg)')
         await submit(w)
-        expect(rec.posts.map((p) => [p.grading, p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual([
+        expect(posted(rec)).toEqual([
             ['multiset', 10038, bindingOf(mode, `${prefix}15_2`).manageId, tokens, 1],
         ])
     })
@@ -233,7 +200,7 @@ describe.each(MODES)('%s chapter 15, page 2 (%s15_2)', (mode, prefix, atStart, l
 
 describe('the content records', () => {
     it('chapter 15 has cards 21 % wide over its pictures; chapter 16 has no card and refers to the teacher', () => {
-        const byNum = (num: number) => [...records.values()].find((r) => r.num === num) as JuniorContent
+        const byNum = (num: number) => [...suite.records.values()].find((r) => r.num === num) as JuniorContent
         expect([byNum(10037).choices?.width, byNum(10037).picture, byNum(10038).choices?.width]).toEqual(['21%', 'primary/15/15_1_zhu.jpg', '21%'])
         expect([byNum(10039).choices, byNum(10039).explanation]).toEqual([undefined, '请找老师解答~'])
         expect([10037, 10038].map((n) => byNum(n).explanation)).toEqual(['请找老师解答~', '请找老师解答~'])
@@ -252,7 +219,7 @@ describe.each(MODES)('%s chapter 16 (%s16)', (mode, prefix, _start15, _later15, 
         expect(w.find('[data-test="base-picture"]').attributes('src')).toContain('primary/3/3_1_zhu.png')
         expect(w.find('[data-layer="baoxian_huai"]').exists()).toBe(true)
         await submit(w)
-        expect(rec.posts.map((p) => [p.grading, p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual([
+        expect(posted(rec)).toEqual([
             ['ordered', 10039, bindingOf(mode, `${prefix}16`).manageId, ['1', '2', '3', '4', '5'], 1],
         ])
     })

@@ -1,14 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { CONTROLLER_PASSWORD, CONTROLLER_PASSWORD_DIGIT, juniorQuestion } from 'facts/juniorPractice'
 import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
 import type { Layer } from '/@/components/trainingWidgets/layers'
-import { mountLayout, recorder, type Recorder } from '/@/components/juniorQuestion/testing'
+import { juniorPageSuite, posted, submit } from '/@/components/juniorQuestion/testing'
 import type { JuniorContent } from '/@/components/juniorQuestion/types'
 import { bindingOf } from '/@/components/training/binding'
-import { loadTrackContent } from '/@/content'
-import type { ContentKey } from '/@/content/records'
 import { keypad, type KeypadSpec } from './keypad'
 import { RESET, SELF_CHECK, SILENCE } from './controllerKeypads'
 
@@ -193,45 +191,27 @@ describe('the default password', () => {
 
 // ------------------------------------------------------------------ the pages on the frame
 
-let records: ReadonlyMap<string, ContentKey>
-beforeAll(async () => {
-    records = await loadTrackContent('junior')
-})
-
-let rec: Recorder
-let wrapper: VueWrapper | undefined
-beforeEach(() => {
-    rec = recorder()
-    document.body.innerHTML = ''
-    vi.useFakeTimers()
-})
-afterEach(() => {
-    wrapper?.unmount()
-    wrapper = undefined
-    vi.useRealTimers()
-})
+const suite = juniorPageSuite({ fakeTimers: true })
+const { rec } = suite
 
 /** Chapter 21 in the stand-in layout; the keypads made on page 21_1 are kept to be watched after the page has gone. */
 function openChapter21() {
     const pads: Pad[] = []
-    const content = (key: string) => records.get(bindingOf('primary', key).content) as JuniorContent
     const selfCheck: JuniorContent = {
-        ...content('Prac21'),
+        ...suite.content('Prac21'),
         stage: (ctx) => {
             const pad = keypad(SELF_CHECK, ctx)
             pads.push(pad)
             return pad.model
         },
     }
-    const layout = mountLayout(
+    const layout = suite.mountPages(
         {
             Prac21: () => ({ binding: bindingOf('primary', 'Prac21'), content: selfCheck }),
-            Prac21_2: () => ({ binding: bindingOf('primary', 'Prac21_2'), content: content('Prac21_2') }),
+            Prac21_2: () => ({ binding: bindingOf('primary', 'Prac21_2'), content: suite.content('Prac21_2') }),
         },
         'Prac21',
-        rec,
     )
-    wrapper = layout.wrapper
     return { ...layout, pads }
 }
 
@@ -257,11 +237,8 @@ describe('chapter 21 on the frame', () => {
         await vi.advanceTimersByTimeAsync(1000)
         expect(shownIds(w)).toEqual(['pin_4'])
         await pressKeys(w, ['7', '7'])
-        await w.find('[data-test="submit"]').trigger('click')
-        await nextTick()
-        await w.find('[data-test="confirm"]').trigger('click')
-        await flushPromises()
-        expect(rec.posts.map((p) => [p.grading, p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual([['ordered', 10046, 140, ['9'], 0]])
+        await submit(w)
+        expect(posted(rec)).toEqual([['ordered', 10046, 140, ['9'], 0]])
     })
 
     // How the page is left 1000 ms into the self-check; after it no frame of the gone page runs.

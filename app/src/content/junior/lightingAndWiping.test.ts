@@ -6,25 +6,20 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
 import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
 import type { Layer } from '/@/components/trainingWidgets/layers'
 import { mountStep } from '/@/layouts/frontend/testing'
+import { answerPosts, dragStage, submit } from '/@/components/juniorQuestion/testing'
 import { stepScene } from './stepScene'
 import { CONTROLLER_WIPE, FITTING_WIPE } from './wiping'
 import { DIMMED, HALF_BREATH, LIGHT_METER_TOOLBOX, lightMeter, manualStart } from './emergencyLighting'
 
-const posts: { endpoint: string; answer: string[]; submitted: number }[] = []
 vi.mock('/@/api/frontend/edus', async (original) => ({
     ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: { user_answer: string[]; submitted: number }) => (
-        posts.push({ endpoint: 'pageanswer', answer: [...body.user_answer], submitted: body.submitted }), Promise.resolve({ code: 1, msg: '回答正确', data: null })
-    ),
-    onePageanswerwu: (body: { user_answer: string[]; submitted: number }) => (
-        posts.push({ endpoint: 'pageanswerwu', answer: [...body.user_answer], submitted: body.submitted }), Promise.resolve({ code: 1, msg: '回答正确', data: null })
-    ),
+    ...(await import('/@/components/juniorQuestion/answerPosts')).recordingAnswerApi,
 }))
 
 const layer = (layers: Layer[], id: string) => layers.find((l) => l.id === id)
@@ -32,7 +27,7 @@ const ids = (layers: Layer[]) => layers.map((l) => l.id)
 
 let wrapper: VueWrapper | undefined
 beforeEach(() => {
-    posts.length = 0
+    answerPosts.length = 0
     document.body.innerHTML = ''
     setActivePinia(createPinia())
 })
@@ -46,12 +41,6 @@ async function page(key: string) {
     const { w } = await mountStep('primary', key, [createPinia()])
     wrapper = w
     return w
-}
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await nextTick()
-    await w.find('[data-test="confirm"]').trigger('click')
-    await flushPromises()
 }
 
 describe('the toolboxes of the three toolbox pages', () => {
@@ -70,21 +59,12 @@ describe('the toolboxes of the three toolbox pages', () => {
             expect(w.find('[data-test="follow-picture"]').exists(), `tool ${n}`).toBe(n === follow)
             expect(w.findAll('[data-tool]').map((c) => c.classes('is-picked'))).toEqual(tools.map((_, i) => i === n - 1))
         }
-        const stage = w.find('[data-test="stage"]')
-        await stage.trigger('mousedown', { clientX: 100, clientY: 100 })
-        window.dispatchEvent(new MouseEvent('mousemove', { clientX: 300, clientY: 250 }))
-        window.dispatchEvent(new MouseEvent('mouseup'))
-        await nextTick()
-        expect((w.find('[data-test="picture-box"]').element as HTMLElement).style.transform).toContain('translate(0px, 0px)')
+        expect(await dragStage(w, [100, 100], [300, 250])).toContain('translate(0px, 0px)')
     })
 
     it('the manual start page pans as the frame does', async () => {
         const w = await page('Prac27_2')
-        await w.find('[data-test="stage"]').trigger('mousedown', { clientX: 100, clientY: 100 })
-        window.dispatchEvent(new MouseEvent('mousemove', { clientX: 130, clientY: 140 }))
-        window.dispatchEvent(new MouseEvent('mouseup'))
-        await nextTick()
-        expect((w.find('[data-test="picture-box"]').element as HTMLElement).style.transform).toContain('translate(30px, 40px)')
+        expect(await dragStage(w, [100, 100], [130, 140])).toContain('translate(30px, 40px)')
     })
 
     it('the follow picture lies over the dirt, and the meter\'s toolbox and follow picture over the areas and the reading', async () => {
@@ -361,7 +341,7 @@ describe('chapters 26 and 27 as bound', () => {
         w = await page('Prac27_2')
         for (let i = 0; i < 3; i++) await w.find('[data-layer="start"]').trigger('click')
         await submit(w)
-        expect(posts).toEqual([
+        expect(answerPosts).toEqual([
             { endpoint: 'pageanswerwu', answer: ['4'], submitted: 0 },
             { endpoint: 'pageanswerwu', answer: ['3', '3', '3'], submitted: 0 },
         ])

@@ -3,15 +3,11 @@
  * hand) on the junior frame: their bindings, the chapter clock of 22 with its second starting page,
  * what each page posts, and the cabinet starting over on every page and every 重做.
  */
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { bindingRow } from 'facts/bindings'
-import { mountLayout, recorder, type Recorder } from '/@/components/juniorQuestion/testing'
-import type { JuniorContent } from '/@/components/juniorQuestion/types'
-import { bindingOf } from '/@/components/training/binding'
-import { loadTrackContent } from '/@/content'
-import type { ContentKey } from '/@/content/records'
+import { juniorPageSuite, posted as postedOf, submit } from '/@/components/juniorQuestion/testing'
 
 const T22 = '22.防火卷帘、防火门工作状态判断'
 const T25 = '25.消火栓泵组手动启动和停止操作'
@@ -38,36 +34,11 @@ describe('the practice bindings of chapters 22 and 25', () => {
     })
 })
 
-let records: ReadonlyMap<string, ContentKey>
-beforeAll(async () => {
-    records = await loadTrackContent('junior')
-})
-
-let rec: Recorder
-let wrapper: VueWrapper | undefined
-beforeEach(() => {
-    rec = recorder()
-    document.body.innerHTML = ''
-    vi.useFakeTimers()
-})
-afterEach(() => {
-    wrapper?.unmount()
-    wrapper = undefined
-    vi.useRealTimers()
-})
+const suite = juniorPageSuite({ fakeTimers: true })
+const { rec } = suite
 
 /** A chapter's pages in the stand-in layout (fresh stores: every clock idle), opened on `first`. */
-function open(keys: string[], first = keys[0]) {
-    const pages = Object.fromEntries(
-        keys.map((key) => {
-            const binding = bindingOf('primary', key)
-            return [key, () => ({ binding, content: records.get(binding.content) as JuniorContent })]
-        }),
-    )
-    const layout = mountLayout(pages, first, rec)
-    wrapper = layout.wrapper
-    return layout
-}
+const open = (keys: string[], first = keys[0]) => suite.open(keys, { first })
 const CHAPTER_22 = ['Prac22', 'Prac22_2', 'Prac22_3']
 const CHAPTER_25 = ['Prac25', 'Prac25_2', 'Prac25_3', 'Prac25_4']
 
@@ -88,12 +59,7 @@ async function click(w: VueWrapper, ...layers: string[]) {
         await nextTick()
     }
 }
-async function submit(w: VueWrapper) {
-    await press(w, 'submit')
-    await press(w, 'confirm')
-    await flushPromises()
-}
-const posted = () => rec.posts.map((p) => [p.grading, p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])
+const posted = () => postedOf(rec)
 
 describe('chapter 22 and its clock', () => {
     it('reached from the first page, the second page finds the clock running and counts on with it; the time-up posts it', async () => {

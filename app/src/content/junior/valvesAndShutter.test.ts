@@ -4,13 +4,12 @@
  * the exam's valve state page, whose region records its clicks there.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
 import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
 import type { Layer } from '/@/components/trainingWidgets/layers'
 import { mountStep } from '/@/layouts/frontend/testing'
+import { layerNumbers, layers, runSteps, submit, ticks, type PageStep } from '/@/components/juniorQuestion/testing'
 import { shutterTest, type ShutterControl } from './chapter14'
 import { ASK_TEACHER } from './define'
 import { loadTrackContent } from '/@/content'
@@ -27,10 +26,6 @@ const MODES = ['primary', 'prgkcenter', 'prteach'] as const
 type JuniorMode = (typeof MODES)[number]
 /** The step key of a page file in a mode. */
 const keyOf = (mode: JuniorMode, file: string) => [...bindingRows(mode).values()].find((r) => r.file === file)!.key
-
-type Step = { layer: string } | { tick: string } | { untick: string }
-const layers = (...ids: string[]): Step[] => ids.map((layer) => ({ layer }))
-const ticks = (...tokens: string[]): Step[] => tokens.map((tick) => ({ tick }))
 
 interface After {
     /** The answer list, in practice and teaching. */
@@ -49,7 +44,7 @@ interface After {
 const LOWERED = 'primary/14/14_2_zhu.png'
 const RAISED = 'primary/14/14_2_uzhu.png'
 
-const SCRIPTS: [file: string, name: string, steps: Step[], after: After][] = [
+const SCRIPTS: [file: string, name: string, steps: PageStep[], after: After][] = [
     ['13_1', 'one click', layers('region-1'), { tokens: ['1'], filled: [1] }],
     ['13_1', 'the same region twice', layers('region-1', 'region-1'), { tokens: [], filled: [] }],
     ['13_1', 'one region, then the other', layers('region-1', 'region-2'), { tokens: ['1', '2'], filled: [2] }],
@@ -86,33 +81,14 @@ beforeEach(() => {
     document.body.innerHTML = ''
 })
 
-async function run(w: VueWrapper, steps: Step[]) {
-    for (const s of steps) {
-        if ('layer' in s) {
-            const el = w.find(`[data-layer="${s.layer}"]`)
-            expect(el.exists(), s.layer).toBe(true)
-            await el.trigger('click')
-        } else await w.find(`[data-token="${'tick' in s ? s.tick : s.untick}"] input`).setValue('tick' in s)
-        await nextTick()
-    }
-}
-
-/** The numbers of the shown layers of a kind ("region", "detail", "close"), and which of them match a test. */
-function numbers(w: VueWrapper, kind: string, test: (el: HTMLElement) => boolean = () => true): number[] {
-    return w
-        .findAll(`[data-layer^="${kind}-"]`)
-        .filter((d) => test(d.element as HTMLElement))
-        .map((d) => Number(d.attributes('data-layer')!.slice(kind.length + 1)))
-}
-
 describe('interaction scripts of chapters 13 and 14', () => {
     it.each(stepCases)('%s %s, %s', async (mode, file, _name, steps, after) => {
         const pinia = createPinia()
         setActivePinia(pinia)
         const { w, binding } = await mountStep(mode, keyOf(mode, file), [pinia])
-        await run(w, steps)
-        if (after.filled) expect(numbers(w, 'region', (el) => el.classList.contains('is-marked'))).toEqual(after.filled)
-        if (after.open) expect(numbers(w, 'detail')).toEqual(after.open)
+        await runSteps(w, steps)
+        if (after.filled) expect(layerNumbers(w, 'region', (el) => el.classList.contains('is-marked'))).toEqual(after.filled)
+        if (after.open) expect(layerNumbers(w, 'detail')).toEqual(after.open)
         if (after.top !== undefined) {
             const closes = w.findAll('[data-layer^="close-"]').map((c) => [c.attributes('data-layer'), Number((c.element as HTMLElement).style.zIndex)] as const)
             const details = w.findAll('[data-layer^="detail-"]').map((c) => Number((c.element as HTMLElement).style.zIndex))
@@ -121,10 +97,7 @@ describe('interaction scripts of chapters 13 and 14', () => {
             expect(closes.sort((a, b) => b[1] - a[1])[0][0]).toBe(`close-${after.top}`)
         }
         if (after.picture) expect(w.find('[data-test="base-picture"]').attributes('src')).toContain(after.picture)
-        await w.find('[data-test="submit"]').trigger('click')
-        await nextTick()
-        await w.find('[data-test="confirm"]').trigger('click')
-        await flushPromises()
+        await submit(w)
         expect(posts).toEqual([{ endpoint: binding.grading === 'ordered' ? 'pageanswer' : 'pageanswerwu', answer: mode === 'prgkcenter' && after.exam ? after.exam : after.tokens }])
         w.unmount()
     })

@@ -5,10 +5,11 @@
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
 import { mountStep } from '/@/layouts/frontend/testing'
+import { dragStage, submit } from '/@/components/juniorQuestion/testing'
 
 const posts: { endpoint: string; body: Record<string, unknown> }[] = []
 vi.mock('/@/api/frontend/edus', async (original) => ({
@@ -84,10 +85,7 @@ describe.each(SCRIPTS)('%s', (_name, num, acts, tokens) => {
         setActivePinia(pinia)
         const { w } = await mountStep(mode, row.key, [pinia])
         for (const a of acts) await act(w, a)
-        await w.find('[data-test="submit"]').trigger('click')
-        await nextTick()
-        await w.find('[data-test="confirm"]').trigger('click')
-        await flushPromises()
+        await submit(w)
         expect(posts.map((p) => [p.endpoint, p.body.question_num, p.body.manage_id, p.body.submitted, p.body.user_answer])).toEqual([
             [row.grading === 'ordered' ? 'pageanswer' : 'pageanswerwu', num, row.manageId, row.submitted, tokens],
         ])
@@ -109,12 +107,7 @@ describe.each(MODES)('%s toolbox pages', (mode) => {
         expect(box.style.top).toBe('55px')
         for (const [k, v] of Object.entries(side)) expect(box.style.getPropertyValue(k)).toBe(v)
         expect(box.style.getPropertyValue('left' in side ? 'right' : 'left')).toBe('')
-        const stage = w.find('[data-test="stage"]')
-        await stage.trigger('mousedown', { clientX: 100, clientY: 100 })
-        window.dispatchEvent(new MouseEvent('mousemove', { clientX: 300, clientY: 250 }))
-        window.dispatchEvent(new MouseEvent('mouseup'))
-        await nextTick()
-        expect((w.find('[data-test="picture-box"]').element as HTMLElement).style.transform).toContain('translate(0px, 0px)')
+        expect(await dragStage(w, [100, 100], [300, 250])).toContain('translate(0px, 0px)')
         w.unmount()
     })
 })

@@ -153,18 +153,7 @@ export function prism(name: string, color: Vec3, corners: readonly (readonly [nu
 
 /** A block from (x0, y0, z0) to (x1, y1, z1). */
 export function slab(name: string, color: Vec3, [x0, y0, z0]: Vec3, [x1, y1, z1]: Vec3): Solid {
-    return prism(
-        name,
-        color,
-        [
-            [x0, y0],
-            [x1, y0],
-            [x1, y1],
-            [x0, y1],
-        ],
-        z0,
-        z1,
-    )
+    return box(name, color, [(x0 + x1) / 2, (y0 + y1) / 2, (z0 + z1) / 2], [Math.abs(x1 - x0) / 2, Math.abs(y1 - y0) / 2, Math.abs(z1 - z0) / 2])
 }
 
 /** A straight stroke of `width` from `a` to `b` in the xy plane, `z0` to `z1` deep (a crack, a printed line). */

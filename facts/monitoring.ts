@@ -151,6 +151,7 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
         grading: 'ordered',
         cards: [{ title: '请判断当前电源工作状态', options: options('1', '备电运行', '主电运行') }],
     },
+    // task 3: practice and teaching (m3)
     // task 4
     {
         num: 17,
@@ -212,6 +213,8 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
         grading: 'ordered',
         cards: [{ title: '放水时末端试水装置压力表显示的系统压力', options: options('1', '不低于0.05MPa，压力正常', '低于0.05MPa，压力不足') }],
     },
+    // task 4: pump, wet system parts, alarm valve (m4a)
+    // task 4: valves and the end test device (m4b)
     // task 5
     {
         num: 24,
@@ -257,6 +260,8 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
         grading: 'ordered',
         cards: [{ title: '请判断常闭式加压送风口工作状态', options: options('1', '关闭状态', '开启状态') }],
     },
+    // task 5: components and fan cabinet (m5a)
+    // task 5: air outlet and dampers (m5b)
     // task 6
     {
         num: 28,

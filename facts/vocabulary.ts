@@ -9,8 +9,18 @@
  */
 export type Grading = 'ordered' | 'multiset' | 'single'
 
-/** A timed page either starts its chapter clock (the chapter's first page) or only listens to it. */
-export type ClockRole = 'start' | 'listen'
+/**
+ * A timed page either starts its chapter clock (the chapter's first page) or only listens to it;
+ * a page with a clock of its own ('page') runs a countdown of `PAGE_COUNTDOWN` seconds from its
+ * creation instead, and its chapter clock does not end it.
+ */
+export type ClockRole = 'start' | 'listen' | 'page'
+
+/** Seconds of a page's own countdown. */
+export const PAGE_COUNTDOWN = 300
+
+/** The avatar value of a page that shows the generic placeholder picture bundled with the application. */
+export const PLACEHOLDER_AVATAR = 'placeholder'
 
 /** A step key with the header title passed along ('' for the header's default). */
 export interface StepTarget {

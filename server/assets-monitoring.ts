@@ -112,6 +112,11 @@ export const MONITORING_PICTURES: Sizes = {
     ...each(['edus/4/4_2_1_1.jpg', 'edus/4/4_2_1_2.jpg'], [562, 562]),
     'edus/4/4_6_1.jpg': [1200, 675],
     'rnkp/4/0810/4_6_2.jpg': [1200, 698],
+    // task 3, practice and teaching (m3)
+    // task 4: pump, wet system parts, alarm valve (m4a)
+    // task 4: valves and the end test device (m4b)
+    // task 5: components and fan cabinet (m5a)
+    // task 5: air outlet and dampers (m5b)
     // frame hotspots and the switch hotspot
     ...each(inFolder('edus/4/', ['4_4_1k.png', '4_4_2k.png', '4_4_3k.png', '4_4_4k.png']), [50, 80]),
     'edus/4/4_1_k.png': [180, 260],

@@ -21,6 +21,11 @@ const P = {
     Twopage: { key: 'Twopage', num: 13, prev: { key: 'Onepage2' } },
     Twopage2: { key: 'Twopage2', num: 12, hint: 'server', redButton: '校长讲解' },
     Twopage3: { key: 'Twopage3', num: 213, submitLabels: ['下一步', '提交'] },
+    // task 3 (m3)
+    // task 4: pump, wet system parts, alarm valve (m4a)
+    // task 4: valves and the end test device (m4b)
+    // task 5: components and fan cabinet (m5a)
+    // task 5: air outlet and dampers (m5b)
     // task 6
     Sixpage: { key: 'Sixpage', num: 28, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解' },
     Sixpage1: { key: 'Sixpage1', num: 62, speech: ZH_CN_SPEECH, progress: 30 },
@@ -45,6 +50,11 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         P.Twopage,
         P.Twopage2,
         P.Twopage3,
+        // edus m3
+        // edus m4a
+        // edus m4b
+        // edus m5a
+        // edus m5b
         P.Sixpage,
         P.Sixpage1,
         P.Sevenpage,
@@ -63,6 +73,11 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         P.Twopage2,
         // the alarm sounds as the page shows
         { ...P.Twopage3, sound: 'loop' },
+        // dcenter m3
+        // dcenter m4a
+        // dcenter m4b
+        // dcenter m5a
+        // dcenter m5b
         P.Sixpage,
         P.Sixpage1,
         P.Sevenpage,

@@ -78,6 +78,11 @@ import m300 from './300_junior_chapters_22_25.js'
 import m301 from './301_junior_chapters_26_27.js'
 import m302 from './302_junior_chapters_28_30.js'
 import m303 from './303_junior_chapters_24_31_32.js'
+// import m304
+// import m305
+// import m306
+// import m307
+// import m308
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -148,4 +153,9 @@ export const migrations: Migration[] = [
     m301,
     m302,
     m303,
+    // m304,
+    // m305,
+    // m306,
+    // m307,
+    // m308,
 ]

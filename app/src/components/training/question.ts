@@ -12,9 +12,9 @@ import 'element-plus/es/components/message/style/css'
 import { onePageanswer, onePageanswerwu, oonePageanswer, type AnswerSubmission, type SingleAnswerSubmission } from '/@/api/frontend/edus'
 import { useUserInfo } from '/@/stores/userInfo'
 import { useExamStore } from '/@/stores/examStore'
-import { formatCountdown, onChapterTimeUp } from '/@/stores/countdown/timeUp'
+import { formatClock, formatCountdown, onChapterTimeUp } from '/@/stores/countdown/timeUp'
 import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { Grading, StepSwitch, StepTarget } from 'facts/vocabulary'
+import { PAGE_COUNTDOWN, type Grading, type StepSwitch, type StepTarget } from 'facts/vocabulary'
 import type { TrainingBinding } from './binding'
 
 /** How long the success message stays before the next step. */
@@ -257,9 +257,22 @@ export function useQuestion(options: QuestionOptions) {
         else postAtTimeUp()
         back()
     }
-    const clockStore = binding.clock ? binding.clock.store() : null
+    const ownClock = binding.clock?.role === 'page'
+    const clockStore = binding.clock && !ownClock ? binding.clock.store() : null
     if (binding.clock && clockStore) releaseClock = onChapterTimeUp(clockStore, onTimeUp, { start: binding.clock.role === 'start' })
-    const clockText = computed(() => (clockStore ? formatCountdown(clockStore.countdown) : binding.frame.untimedText))
+    // a page with a clock of its own counts down from its creation, on the instance's timers, and
+    // times out when it reaches zero; 重做 makes the page anew, so its clock starts again
+    const pageLeft = ref(PAGE_COUNTDOWN)
+    if (ownClock) {
+        const tick = () =>
+            later(1000, () => {
+                pageLeft.value -= 1
+                if (pageLeft.value > 0) tick()
+                else onTimeUp()
+            })
+        tick()
+    }
+    const clockText = computed(() => (ownClock ? formatClock(pageLeft.value) : clockStore ? formatCountdown(clockStore.countdown) : binding.frame.untimedText))
 
     // ---------------------------------------------------------------- cards and scene
     /** The card shown on a page with several cards, from 0. */

@@ -8,7 +8,7 @@
 import type { PlantElement, PlantStage } from '/@/components/intermediate/plant'
 import { MOTIONS } from '/@/components/intermediate/plant'
 import type { QuestionContent } from '/@/components/intermediate/types'
-import { COMPONENT_SPOTS, TASK5_SCENES } from '../monitoring/task05'
+import { COMPONENT_SPOTS, TASK5_SCENES } from '../monitoring/smokeScenes'
 import { overlay } from '../monitoring/scenes'
 import { asked } from './asked'
 import { MODE_KEY_PICTURES } from './modeKeys'

@@ -29,3 +29,9 @@ export function formatCountdown(seconds: number): string {
     const s = Math.max(0, Math.floor(seconds))
     return `${String(Math.floor(s / 60)).padStart(2, '0')}分${String(s % 60).padStart(2, '0')}秒`
 }
+
+/** "hh:mm:ss" of a number of seconds (300 gives 00:05:00). */
+export function formatClock(seconds: number): string {
+    const s = Math.max(0, Math.floor(seconds))
+    return [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60].map((n) => String(n).padStart(2, '0')).join(':')
+}

@@ -1,0 +1,76 @@
+/**
+ * The equipment-state pages of monitoring practice and teaching (tasks 3 to 5): each page's right
+ * path, clicked on the page, posts what the server grades right under its stored key, with the
+ * page's numbers and flag, and its dialog leads where its binding says.
+ */
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+
+const api = vi.hoisted(() => ({
+    posts: [] as { endpoint: string; body: Record<string, unknown> }[],
+    reply: (): Promise<unknown> => Promise.resolve({ code: 1, msg: '回答正确', data: null }),
+}))
+vi.mock('/@/api/frontend/edus', async (original) => ({
+    ...(await original<typeof import('/@/api/frontend/edus')>()),
+    onePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswer', body: structuredClone(body) }), api.reply()),
+    onePageanswerwu: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), api.reply()),
+    oonePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'opageanswer', body: structuredClone(body) }), api.reply()),
+}))
+
+import { bindingRows, type FilledBinding } from 'facts/bindings'
+import { stepPosition } from 'facts/stepKeys'
+import { answerKeyFor } from '../../../../../server/tracks/monitoring'
+import { answerRule, answerTokens, gradeAnswer } from '../../../../../server/lib/grading'
+import { STATE_RIGHT_PATHS, statePath } from '/@/content/monitoring/rightPaths'
+import { act, storedKey } from '/@/components/intermediate/testing'
+import { mountStep } from '/@/layouts/frontend/testing'
+import { useExamStore } from '/@/stores/examStore'
+import { useUserInfo } from '/@/stores/userInfo'
+
+const MODES = ['edus', 'dcenter'] as const
+const ROWS = MODES.flatMap((mode) =>
+    [...bindingRows(mode).values()].filter((b) => [3, 4, 5].includes(stepPosition(mode, b.key)?.chapter ?? 0)).map((b) => [mode, b.key, b] as const),
+)
+
+beforeEach(() => {
+    setActivePinia(createPinia())
+    api.posts.length = 0
+    api.reply = () => Promise.resolve({ code: 1, msg: '回答正确', data: null })
+    document.body.innerHTML = ''
+    useUserInfo().id = 5
+    useExamStore().setExamInstanceId(77)
+})
+
+const endpointOf = (b: FilledBinding) => ({ ordered: 'pageanswer', multiset: 'pageanswerwu', single: 'opageanswer' })[b.grading]
+
+describe.skipIf(!ROWS.length).each(ROWS.length ? ROWS : [['edus', '', null as never] as const])('%s %s', (mode, key, row) => {
+    it('its right path posts what the server grades right, with its numbers and flag, and the dialog leads on', async () => {
+        const path = statePath(mode, key)
+        expect(path, 'a right path').toBeDefined()
+        const { w, frame } = await mountStep(mode, key)
+        expect(w.find('[data-test="question"]').text().startsWith(row.label)).toBe(true)
+        for (const a of path!) await act(w, a)
+        await w.find('[data-test="submit"]').trigger('click')
+        await flushPromises()
+        expect(api.posts).toHaveLength(1)
+        const { endpoint, body } = api.posts[0]
+        expect(endpoint).toBe(endpointOf(row))
+        const given = answerTokens(row.grading === 'single' ? body.oneansw : body.user_answer)
+        if (row.grading === 'single') expect(Object.keys(body).sort()).toEqual(['id', 'oneansw'])
+        else expect({ ...body, user_answer: undefined }).toEqual({ user_id: 5, exam_instance_id: 77, question_num: row.num, manage_id: row.manageId, user_answer: undefined, submitted: row.submitted })
+        expect(given, JSON.stringify(body)).not.toBeNull()
+        expect(gradeAnswer(answerRule(storedKey(answerKeyFor(row.num, row.manageId)), row.grading), given!), JSON.stringify(body)).toBe(true)
+        document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
+        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: row.next.key, title: row.next.title }]])
+        w.unmount()
+    })
+})
+
+it('has no right path for a page that is not bound', () => {
+    const bound = new Set(ROWS.map(([mode, key]) => `${mode}/${key}`))
+    for (const k of Object.keys(STATE_RIGHT_PATHS)) {
+        const [mode, key] = k.startsWith('dcenter/') ? k.split('/') : ['edus', k]
+        expect(bound.has(`${mode}/${key}`) || bound.has(`dcenter/${key}`), k).toBe(true)
+    }
+})

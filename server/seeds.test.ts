@@ -88,8 +88,8 @@ describe('a database migrated step by step', () => {
             const { ANSWER_KEYS, HINTS, ITEMS } = TRACKS[track]
             const stored = rows.edus_questions
                 .filter((r) => trackOfNumber(Number(r.question_num)) === track)
-                .map((r) => [r.question_num, r.manage_id, list(r.correct_answers), r.weigh, list(r.look_tokens), list(r.lead_look_tokens), list(r.once_tokens)])
-            expect(ANSWER_KEYS.map((q) => [q.num, q.manageId ?? null, q.answer, q.weigh ?? 0, q.looks ?? null, q.leadLooks ?? null, q.once ?? null]), track).toEqual(stored)
+                .map((r) => [r.question_num, r.manage_id, list(r.correct_answers), r.correct_answer, r.weigh, list(r.look_tokens), list(r.lead_look_tokens), list(r.once_tokens)])
+            expect(ANSWER_KEYS.map((q) => [q.num, q.manageId ?? null, q.answer, q.textKey ?? null, q.weigh ?? 0, q.looks ?? null, q.leadLooks ?? null, q.once ?? null]), track).toEqual(stored)
             const hints = rows.zjjk_scjx.filter((r) => trackOfNumber(Number(r.timu_id)) === track)
             expect(HINTS.map((h) => [h.timu, h.title, h.video, h.html]), track).toEqual(hints.map((r) => [r.timu_id, r.title, r.video_link, r.jxxq]))
             for (const i of ITEMS) expect(item(db, i.id), `item ${i.id}`).toMatchObject(i.time === undefined ? { title: i.title } : { title: i.title, time: i.time })

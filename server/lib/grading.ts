@@ -105,6 +105,21 @@ export function expectedTokens(key: AnswerKey, grading: Grading): string[] {
     return many.length ? many : one
 }
 
+/**
+ * The key a post is graded against, by its form. One question number may serve a page that posts a
+ * list and another that posts one text: a text post is graded against the record's text key
+ * (`correct_answer`) where the record holds one, every other post as before.
+ */
+export function keyOfForm(key: AnswerKey | undefined, text: boolean): AnswerKey | undefined {
+    if (!key || !text || storedTokens(key.correct_answer).length === 0) return key
+    return { ...key, correct_answers: null }
+}
+
+/** Whether the record holds a key for the single-answer endpoint: one text answer. */
+export function hasTextKey(key: AnswerKey | undefined): boolean {
+    return !!key && storedTokens(key.correct_answer).length === 1
+}
+
 /** Whether the learner's tokens match the expected ones. An empty expectation matches nothing. */
 export function grade(grading: Grading, given: readonly string[], expected: readonly string[]): boolean {
     if (expected.length === 0) return false

@@ -28,6 +28,20 @@ export interface QuestionSeed {
     readonly leadLooks?: readonly string[]
     /** Tokens of an operation whose repeats leave the page in the same end state; each counts once (see grading.ts). */
     readonly once?: readonly string[]
+    /**
+     * The key of a page that posts its answer as one text, where another page of the number posts a
+     * list (stored as `correct_answer`; see `keyOfForm` in grading.ts); the single-answer endpoint
+     * grades only against it.
+     */
+    readonly textKey?: string
+}
+
+/** The text key of a question record seeded before (see `QuestionSeed.textKey`). */
+export interface TextKey {
+    readonly num: number
+    /** The record of this item; the one every item shares where not given. */
+    readonly manageId?: number
+    readonly answer: string
 }
 
 /** Which tokens of a question only record looking (always, or before anything else counts), and which count once, by question number. */
@@ -84,6 +98,8 @@ export interface ContentSeed {
     readonly retexts?: readonly RecordRetext[]
     readonly items?: readonly ItemTitle[]
     readonly hints?: readonly HintSeed[]
+    /** Text keys of question records seeded before; a text key already set (in the console) stays. */
+    readonly textKeys?: readonly TextKey[]
 }
 
 /** A migration whose seed stays readable: the track modules (server/tracks) collect it from the migration list. */
@@ -268,17 +284,21 @@ export function seedContent(db: Database, seed: ContentSeed, earlier: readonly M
     if (seed.questions?.length) {
         const question = db.prepare(
             `INSERT INTO edus_questions (question_text, question_ftext, question_num, manage_id, option_1, option_2, option_3, option_4, option_5, correct_answer, correct_answers, weigh, status, create_time, update_time)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?, '1', ?, ?)`,
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
         )
         for (const q of questionRecords(seed.questions)) {
             const o = Array.from({ length: OPTION_COLUMNS }, (_, i) => q.options[i] ?? '')
-            question.run(q.text, q.subtitle, q.num, q.manageId ?? null, ...o, JSON.stringify(q.answer), q.weigh ?? 0, now, now)
+            question.run(q.text, q.subtitle, q.num, q.manageId ?? null, ...o, q.textKey ?? null, JSON.stringify(q.answer), q.weigh ?? 0, now, now)
         }
         // only seeds that carry marks touch the mark columns, so earlier migrations run before they exist
         const marked = seed.questions.filter(marksAny)
         if (marked.length) markTokens(db, marked)
     }
     if (seed.marks?.length) markTokens(db, seed.marks)
+    if (seed.textKeys?.length) {
+        const key = db.prepare('UPDATE edus_questions SET correct_answer = ?, update_time = ? WHERE question_num = ? AND manage_id IS ? AND correct_answer IS NULL')
+        for (const k of seed.textKeys) key.run(k.answer, now, k.num, k.manageId ?? null)
+    }
     if (seed.retexts?.length) retextRecords(db, seed.retexts)
     if (seed.items?.length) {
         const title = db.prepare('UPDATE sy_ware_manage SET title = ?, update_time = ? WHERE id = ? AND title IN (SELECT value FROM json_each(?))')

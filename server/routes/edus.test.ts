@@ -477,3 +477,57 @@ describe('tokens that only record looking, and repeats that leave the same end s
         expect(db().prepare('SELECT is_right FROM user_answers WHERE id = ?').get(id)).toEqual({ is_right: 1 })
     })
 })
+
+describe('one question number, two answer forms, and the single-answer endpoint', () => {
+    beforeAll(() => {
+        // a page posting a list and another posting one text share the number
+        addQuestion(9193, { correct_answers: '["1","2"]', correct_answer: 'B' })
+        addQuestion(9194, { correct_answers: '["C"]' })
+    })
+    const post = (url: string, b: Record<string, unknown>, t = token) => call('POST', url, b, t)
+    const submission = (user_answer: unknown) => ({ user_id: userId, exam_instance_id: null, question_num: 9193, manage_id: 19, user_answer, submitted: 0 })
+
+    it.each([
+        ['the list form against the list key', ['1', '2'], 1],
+        ['the text form against the text key', 'B', 1],
+        ['a text that the list key holds', '1', 0],
+        ['the text key posted as a list', ['B'], 0],
+        ['a wrong text', 'C', 0],
+    ] as const)('grades %s', async (_what, answer, code) => {
+        expect((await post('/api/edus/pageanswer', submission(answer))).code).toBe(code)
+    })
+
+    it('grades a text key, records the attempt under the signed-in learner, and refuses what it may not grade', async () => {
+        expect((await post('/api/edus/opageanswer', { oneansw: 'B', id: 9193 })).code).toBe(1)
+        const row = db().prepare('SELECT user_id, grading, is_right, manage_id FROM user_answers ORDER BY id DESC LIMIT 1').get()
+        expect(row).toEqual({ user_id: userId, grading: 'single', is_right: 1, manage_id: null })
+        expect(await post('/api/edus/opageanswer', { oneansw: '1', id: 9193 })).toMatchObject({ code: 0, msg: '回答错误' })
+        // the exam simulation's own extra question of task 3 is asked nowhere else
+        db().prepare("UPDATE edus_questions SET correct_answer = '1' WHERE question_num = 1501").run()
+        const before = (db().prepare('SELECT count(*) AS n FROM user_answers').get() as { n: number }).n
+        // without a signed-in learner: the re-login code
+        expect((await post('/api/edus/opageanswer', { oneansw: 'B', id: 9193 }, '')).code).toBe(302)
+        const refused: [what: string, body: Record<string, unknown>, t: string, msg: string | RegExp][] = [
+            ['a question with a list key only', { oneansw: 'C', id: 9194 }, token, '该题不支持单项作答'],
+            ['an exam-only question', { oneansw: '1', id: 1501 }, token, '该题不支持单项作答'],
+            ['a question without a record', { oneansw: 'A', id: 999999 }, token, '该题不支持单项作答'],
+            ['a list', { oneansw: ['B'], id: 9193 }, token, '答案格式不正确'],
+            ['another learner named in the body', { oneansw: 'B', id: 9193, user_id: otherId }, token, /.+/],
+        ]
+        for (const [what, body, t, msg] of refused) {
+            const r = await post('/api/edus/opageanswer', body, t)
+            expect(r.code, what).toBe(0)
+            expect(r.msg, what).toMatch(msg)
+        }
+        expect((db().prepare('SELECT count(*) AS n FROM user_answers').get() as { n: number }).n).toBe(before)
+    })
+
+    it('takes a bounded number of single answers a minute from one learner', async () => {
+        const codes: number[] = []
+        for (let i = 0; i < 31; i++) codes.push((await post('/api/edus/opageanswer', { oneansw: 'B', id: 9193 }, otherToken)).code)
+        expect(codes.slice(0, 30).every((c) => c === 1)).toBe(true)
+        expect(await post('/api/edus/opageanswer', { oneansw: 'B', id: 9193 }, otherToken)).toMatchObject({ code: 0, msg: '作答过于频繁，请稍后再试' })
+        // others are not held back
+        expect((await post('/api/edus/opageanswer', { oneansw: 'B', id: 9193 })).code).toBe(1)
+    })
+})

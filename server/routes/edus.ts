@@ -10,7 +10,8 @@ import {
     type LearnerCheck,
 } from '../context.js'
 import { ApiError, fail, ok } from '../lib/envelope.js'
-import { answerRule, answerTokens, encodeEntities, gradeAnswer, type AnswerKey, type Grading, answerPath } from '../lib/grading.js'
+import { answerRule, answerTokens, encodeEntities, gradeAnswer, hasTextKey, keyOfForm, type AnswerKey, type Grading, answerPath } from '../lib/grading.js'
+import { BINDING_TABLES } from '../../facts/bindings/index.js'
 import { safeLink } from '../lib/portalText.js'
 import { MODES, modeOfExam } from '../../facts/modes.js'
 
@@ -100,6 +101,8 @@ export interface Submission {
     question_num: number
     manage_id: number
     tokens: string[]
+    /** Whether the answer was posted as one text rather than a list. */
+    text: boolean
     submitted: 0 | 1
 }
 
@@ -184,7 +187,7 @@ export function answerEngine(ctx: Ctx) {
             if (m && !row.user_ids.split(',').includes(String(m.categoryId))) throw new ApiError('该课件不属于当前考试')
         }
         // the rule of the answer key is built once per stored key (see grading.ts for what counts)
-        const rule = answerRule(row, grading)
+        const rule = answerRule(keyOfForm(row, s.text), grading)
         const right = gradeAnswer(rule, s.tokens)
         const now = ctx.now()
         const stored = answers.add(s.exam_instance_id, s.manage_id, s.question_num, user.id, JSON.stringify(s.tokens), s.submitted, grading, right ? 1 : 0, now, now)
@@ -271,7 +274,8 @@ export function readSubmission(b: Body): Submission {
     if (tokens.length > 200 || tokens.some((t) => t.length > 200)) throw new ApiError('答案过长')
     const sub = b.submitted === undefined || b.submitted === null ? 0 : int(b.submitted)
     if (sub !== 0 && sub !== 1) throw new ApiError('submitted 只能为 0 或 1')
-    return { exam_instance_id, question_num, manage_id, tokens, submitted: sub }
+    const text = !Array.isArray(b.user_answer)
+    return { exam_instance_id, question_num, manage_id, tokens, text, submitted: sub }
 }
 
 function queryIds(v: unknown): number[] {
@@ -279,6 +283,20 @@ function queryIds(v: unknown): number[] {
     if (list.length > 1000) throw new ApiError('课件ID过多')
     return list.map((x) => requireInt(x, '课件ID'))
 }
+
+/** Answers a learner may give a minute through the single-answer endpoint. */
+export const SINGLE_ANSWERS_PER_MINUTE = 30
+
+/** The exam simulations, whose questions the single-answer endpoint never grades. */
+const EXAM_SIMULATIONS = new Set(['prgkcenter', 'gkcenter', 'wbgkcenter'])
+
+/** Question numbers that only the exam simulations ask. */
+const EXAM_ONLY_QUESTIONS: ReadonlySet<number> = (() => {
+    const asked = (exam: boolean) =>
+        new Set(Object.entries(BINDING_TABLES).flatMap(([mode, rows]) => (EXAM_SIMULATIONS.has(mode) === exam ? rows.map((r) => r.num) : [])))
+    const elsewhere = asked(false)
+    return new Set([...asked(true)].filter((n) => !elsewhere.has(n)))
+})()
 
 export default function edus(app: FastifyInstance, ctx: Ctx) {
     const engine = answerEngine(ctx)
@@ -334,20 +352,31 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
     app.post(answerPath('ordered'), answerRoute('ordered'))
     app.post(answerPath('multiset'), answerRoute('multiset'))
 
+    // The single-answer endpoint carries no item: it grades only a question with a text key on the
+    // record every item shares, never one the exam simulations alone ask, records the attempt under
+    // the signed-in learner, and takes a bounded number of answers a minute from each learner.
+    const singleTimes = new Map<number, number[]>()
     app.post(answerPath('single'), async (req) => {
         const user = requireLearner(ctx, req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)
         const questionNum = requireInt(b.id, '题号')
         const tokens = answerTokens(b.oneansw)
-        if (!tokens || tokens.length !== 1) throw new ApiError('答案格式不正确')
-        const key = engine.q.question.get(questionNum, null) as AnswerKey | undefined
-        const rule = answerRule(key, 'single')
-        const right = gradeAnswer(rule, tokens)
+        if (!tokens || tokens.length !== 1 || Array.isArray(b.oneansw)) throw new ApiError('答案格式不正确')
+        if (tokens[0].length > 200) throw new ApiError('答案过长')
         const now = ctx.now()
+        const times = (singleTimes.get(user.id) ?? []).filter((t) => t > now - 60)
+        if (times.length >= SINGLE_ANSWERS_PER_MINUTE) throw new ApiError('作答过于频繁，请稍后再试')
+        times.push(now)
+        singleTimes.set(user.id, times)
+        if (singleTimes.size > 5000) for (const [k, v] of singleTimes) if (!v.some((t) => t > now - 60)) singleTimes.delete(k)
+        const key = engine.q.question.get(questionNum, null) as AnswerKey | undefined
+        if (EXAM_ONLY_QUESTIONS.has(questionNum) || !hasTextKey(key)) throw new ApiError('该题不支持单项作答')
+        const rule = answerRule(keyOfForm(key, true), 'single')
+        const right = gradeAnswer(rule, tokens)
         await engine.store(null, null, questionNum, user.id, JSON.stringify(tokens), 0, 'single', right ? 1 : 0, now, now)
         if (right) return ok(null, '回答正确')
-        throw new ApiError(rule.known ? '回答错误' : '该题暂未录入答案')
+        throw new ApiError('回答错误')
     })
 
     app.get('/api/edus/userscores', async (req) => {

@@ -70,6 +70,8 @@ export function collectTrack(track: Track, list: readonly Migration[] = migratio
         }
         for (const q of questions) if (marksAny(q)) mark(records, q)
         for (const m of content.marks ?? []) mark(records, m)
+        for (const k of content.textKeys ?? [])
+            for (const r of records) if (r.num === k.num && (r.manageId ?? null) === (k.manageId ?? null) && r.textKey === undefined) r.textKey = k.answer
         for (const i of content.items ?? []) {
             const time = i.time ?? items.get(i.id)?.time
             items.set(i.id, time === undefined ? { id: i.id, title: i.title } : { id: i.id, title: i.title, time })

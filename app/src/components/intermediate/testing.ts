@@ -103,5 +103,5 @@ export function strings(v: unknown, out: string[] = []): string[] {
 export function storedKey(seed: QuestionSeed | undefined) {
     if (!seed) return undefined
     const list = (t: readonly string[] | undefined) => (t?.length ? JSON.stringify(t) : null)
-    return { correct_answer: null, correct_answers: JSON.stringify(seed.answer), look_tokens: list(seed.looks), once_tokens: list(seed.once) }
+    return { correct_answer: seed.textKey ?? null, correct_answers: JSON.stringify(seed.answer), look_tokens: list(seed.looks), once_tokens: list(seed.once) }
 }

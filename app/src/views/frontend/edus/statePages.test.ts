@@ -21,7 +21,7 @@ vi.mock('/@/api/frontend/edus', async (original) => ({
 import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { stepPosition } from 'facts/stepKeys'
 import { answerKeyFor } from '../../../../../server/tracks/monitoring'
-import { answerRule, answerTokens, gradeAnswer } from '../../../../../server/lib/grading'
+import { answerRule, answerTokens, gradeAnswer, keyOfForm } from '../../../../../server/lib/grading'
 import { STATE_RIGHT_PATHS, statePath } from '/@/content/monitoring/rightPaths'
 import { act, storedKey } from '/@/components/intermediate/testing'
 import { mountStep } from '/@/layouts/frontend/testing'
@@ -60,7 +60,9 @@ describe.skipIf(!ROWS.length).each(ROWS.length ? ROWS : [['edus', '', null as ne
         if (row.grading === 'single') expect(Object.keys(body).sort()).toEqual(['id', 'oneansw'])
         else expect({ ...body, user_answer: undefined }).toEqual({ user_id: 5, exam_instance_id: 77, question_num: row.num, manage_id: row.manageId, user_answer: undefined, submitted: row.submitted })
         expect(given, JSON.stringify(body)).not.toBeNull()
-        expect(gradeAnswer(answerRule(storedKey(answerKeyFor(row.num, row.manageId)), row.grading), given!), JSON.stringify(body)).toBe(true)
+        const posted = row.grading === 'single' ? body.oneansw : body.user_answer
+        const key = keyOfForm(storedKey(answerKeyFor(row.num, row.manageId)), !Array.isArray(posted))
+        expect(gradeAnswer(answerRule(key, row.grading), given!), JSON.stringify(body)).toBe(true)
         document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
         expect(frame.emitted('change-component')).toEqual([[{ ware_rule: row.next.key, title: row.next.title }]])
         w.unmount()

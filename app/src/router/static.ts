@@ -1,5 +1,5 @@
 import type { RouteLocationGeneric, RouteRecordRaw } from 'vue-router'
-import { page } from './pages'
+import { page, pageExists } from './pages'
 
 const pageTitle = (key: string) => `pagesTitle.${key}`
 
@@ -87,24 +87,6 @@ const learnerPages: Row[] = [
     ['/wbgkshiyin', 'wbgkshiyin', '国考模拟', 'views/frontend/weibaoguokao/shiyin'],
     ['/wbgkyindao', 'wbgkyindao', '国考模拟', 'views/frontend/weibaoguokao/yindao'],
     ['/examins', 'examins', '考试须知', 'views/frontend/edus/courseware3d/examins'],
-    // first pages of the monitoring practice tasks, reached directly
-    ['/onepage', 'onepage', undefined, 'views/frontend/edus/courseware/1'],
-    ['/twopage', 'towpage', undefined, 'views/frontend/edus/courseware3d/2_1'],
-    ['/threepage', 'threepage', undefined, 'views/frontend/edus/courseware3d/3_1'],
-    ['/fourpage', 'fourpage', undefined, 'views/frontend/edus/courseware3d/4_1'],
-    ['/fivepage', 'fivepage', undefined, 'views/frontend/edus/courseware3d/5_1'],
-    ['/sixpage', 'sixpage', undefined, 'views/frontend/edus/courseware3d/6_1'],
-    ['/sevenpage', 'sevenpage', undefined, 'views/frontend/edus/courseware3d/7_1'],
-    ['/eightpage', 'eightpage', undefined, 'views/frontend/edus/courseware3d/8_1'],
-    ['/ninepage', 'ninepage', undefined, 'views/frontend/edus/courseware3d/9_1'],
-    ['/tenpage', 'tenpage', undefined, 'views/frontend/edus/courseware3d/10_1'],
-    ['/elevenpage', 'elevenpage', undefined, 'views/frontend/edus/courseware3d/11_1'],
-    ['/twelvepage', 'twelvepage', undefined, 'views/frontend/edus/courseware3d/12_1'],
-    ['/twezeropage', 'twezeropage', undefined, 'views/frontend/edus/courseware3d/12_0_0'],
-    ['/thirteen1', 'thirteen1', undefined, 'views/frontend/edus/courseware3d/13_1'],
-    ['/Fourteen', 'Fourteen', undefined, 'views/frontend/edus/courseware3d/14_1'],
-    ['/Fifteen', 'Fifteen', undefined, 'views/frontend/edus/courseware3d/15_1'],
-    ['/Sixteen', 'Sixteen', undefined, 'views/frontend/edus/courseware3d/16_1'],
     // theory tests
     ['/indexthe', 'indexthe', '理论模考与练习分类', 'views/frontend/wtest/indexthe'],
     ['/testv2', 'testv2', '理论练习New2', 'views/frontend/wtest/testv2'],
@@ -124,6 +106,36 @@ const learnerPages: Row[] = [
     ['/ailive', 'ailive', 'AI直播课堂', 'views/frontend/live/index'],
 ]
 
+/**
+ * First pages of the monitoring practice tasks, reached directly: [path, name, page under app/src].
+ * A page file of its own wins; otherwise the task's bound question page shows alone, outside any
+ * mode layout, so its step events reach no layout.
+ */
+const directPages: [string, string, string][] = [
+    ['/onepage', 'onepage', 'views/frontend/edus/courseware/1'],
+    ['/twopage', 'towpage', 'views/frontend/edus/courseware3d/2_1'],
+    ['/threepage', 'threepage', 'views/frontend/edus/courseware3d/3_1'],
+    ['/fourpage', 'fourpage', 'views/frontend/edus/courseware3d/4_1'],
+    ['/fivepage', 'fivepage', 'views/frontend/edus/courseware3d/5_1'],
+    ['/sixpage', 'sixpage', 'views/frontend/edus/courseware3d/6_1'],
+    ['/sevenpage', 'sevenpage', 'views/frontend/edus/courseware3d/7_1'],
+    ['/eightpage', 'eightpage', 'views/frontend/edus/courseware3d/8_1'],
+    ['/ninepage', 'ninepage', 'views/frontend/edus/courseware3d/9_1'],
+    ['/tenpage', 'tenpage', 'views/frontend/edus/courseware3d/10_1'],
+    ['/elevenpage', 'elevenpage', 'views/frontend/edus/courseware3d/11_1'],
+    ['/twelvepage', 'twelvepage', 'views/frontend/edus/courseware3d/12_1'],
+    ['/twezeropage', 'twezeropage', 'views/frontend/edus/courseware3d/12_0_0'],
+    ['/thirteen1', 'thirteen1', 'views/frontend/edus/courseware3d/13_1'],
+    ['/Fourteen', 'Fourteen', 'views/frontend/edus/courseware3d/14_1'],
+    ['/Fifteen', 'Fifteen', 'views/frontend/edus/courseware3d/15_1'],
+    ['/Sixteen', 'Sixteen', 'views/frontend/edus/courseware3d/16_1'],
+]
+
+const alonePage = () => import('/@/components/training/AlonePage.vue')
+
+const fromDirect = ([path, name, file]: [string, string, string]): RouteRecordRaw =>
+    pageExists(file) ? { path, name, component: page(file), meta: {} } : { path, name, component: alonePage, props: { file: `app/src/${file}` }, meta: {} }
+
 const fromRow = ([path, name, title, file]: Row): RouteRecordRaw => ({
     path,
     name,
@@ -141,6 +153,7 @@ export const staticRoutes: RouteRecordRaw[] = [
     adminBaseRoute,
     memberCenterBaseRoute,
     ...learnerPages.map(fromRow),
+    ...directPages.map(fromDirect),
     testCenterBaseRoute,
     testdoneCenterBaseRoute,
     // The table kit on the server's demonstration records (browser tests; the server mounts them with DEMO_TABLES=on).

@@ -5,6 +5,7 @@ import { ElMessage } from 'element-plus'
 const api = vi.hoisted(() => ({
     onePageanswer: vi.fn(),
     onePageanswerwu: vi.fn(),
+    oonePageanswer: vi.fn(),
     getZjjkScjx: vi.fn(),
 }))
 vi.mock('/@/api/frontend/edus', () => api)
@@ -18,6 +19,8 @@ import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { all, flushPromises, freshPinia, mountPage, one, testBinding, type TestRow } from './testing'
 import { stubSpeech } from '/@/components/training/testing'
+import placeholderAvatar from '/@/assets/login/avatar.svg'
+import { PLACEHOLDER_AVATAR } from 'facts/vocabulary'
 
 const content: QuestionContent = {
     num: 501,
@@ -37,6 +40,8 @@ const content: QuestionContent = {
     scene: 'l1.jpg',
     stage: { kind: 'none' },
 }
+
+const radioContent: QuestionContent = { ...content, answer: 'radio' }
 
 const twoCards: QuestionContent = {
     ...content,
@@ -67,6 +72,7 @@ beforeEach(() => {
     for (const f of Object.values(api)) f.mockReset()
     api.onePageanswer.mockResolvedValue({ code: 1, msg: '回答正确', data: null })
     api.onePageanswerwu.mockResolvedValue({ code: 1, msg: '回答正确', data: null })
+    api.oonePageanswer.mockResolvedValue({ code: 1, msg: '回答正确', data: null })
     api.getZjjkScjx.mockResolvedValue({ code: 1, msg: '', data: { parcontent: null } })
     document.body.innerHTML = ''
 })
@@ -335,6 +341,14 @@ function task() {
             setup: () => () => h(QuestionFrame, { content: twoCards, binding: bindPage('edus', { ...row, key: 'B', questionNum: 2, clock: listens(), next: { key: 'C', title: 't' }, submitLabels: ['下一步', '提交'] }) }),
         }),
         C: defineComponent({ setup: () => () => h(QuestionFrame, { content, binding: bindPage('edus', { ...row, key: 'C', questionNum: 3, submitted: 1, clock: listens(), next: { key: 'Ecenter', title: '' } }) }) }),
+        // an entry of its own: a five-minute page clock, one letter to the single-answer endpoint
+        D: defineComponent({
+            setup: () => () =>
+                h(QuestionFrame, {
+                    content: radioContent,
+                    binding: bindPage('edus', { ...row, key: 'D', questionNum: 4, clock: { store: useClock, role: 'page' }, grading: 'single', avatar: PLACEHOLDER_AVATAR, hint: null, prev: null }),
+                }),
+        }),
     }
     const key = ref('A')
     const reloadKey = ref(0)
@@ -348,7 +362,8 @@ function task() {
     })
     const w = mountPage(Layout)
     const posted = () => api.onePageanswer.mock.calls.map((c) => [c[0].question_num, c[0].submitted, c[0].user_answer])
-    return { w, key, posted, go: async (k: string) => ((key.value = k), await nextTick()) }
+    const single = () => api.oonePageanswer.mock.calls.map((c) => c[0])
+    return { w, key, posted, single, go: async (k: string) => ((key.value = k), await nextTick()) }
 }
 
 describe('time-up', () => {
@@ -422,5 +437,48 @@ describe('time-up', () => {
         await vi.advanceTimersByTimeAsync(10_000)
         expect(t.posted()).toEqual([])
         expect(t.key.value).toBe('Ecenter')
+    })
+})
+
+describe('a page clock of its own', () => {
+    beforeEach(() => {
+        vi.useFakeTimers()
+        useClock().resetCountdown()
+    })
+
+    it('counts five minutes in hh:mm:ss from each instance, starts again on 重做, and times out at zero whatever the task clock does', async () => {
+        const success = vi.spyOn(ElMessage, 'success')
+        const t = task()
+        await vi.advanceTimersByTimeAsync(1000)
+        await t.go('D')
+        expect(t.w.find('[data-test="clock"]').text()).toBe('00:05:00')
+        // the task clock expires meanwhile: this page stays
+        await vi.advanceTimersByTimeAsync(10_000)
+        expect([t.w.find('[data-test="clock"]').text(), t.key.value]).toEqual(['00:04:50', 'D'])
+        await t.w.find('[data-test="redo"]').trigger('click')
+        await nextTick()
+        expect(t.w.find('[data-test="clock"]').text()).toBe('00:05:00')
+        await t.w.find('.iq-option[data-token="2"] input').setValue(true)
+        await vi.advanceTimersByTimeAsync(299_000)
+        expect([t.w.find('[data-test="clock"]').text(), t.key.value]).toEqual(['00:00:01', 'D'])
+        await vi.advanceTimersByTimeAsync(1000)
+        expect(t.key.value).toBe('Ecenter')
+        expect(t.single()).toEqual([{ oneansw: '2', id: 4 }])
+        expect(success.mock.calls.filter((c) => c[0] === '时间到啦！')).toHaveLength(1)
+        // nothing of the page's clock runs on after it went
+        await vi.advanceTimersByTimeAsync(600_000)
+        expect(t.single()).toHaveLength(1)
+    })
+
+    it('posts one letter or the empty text as the single-answer body, shows the placeholder avatar, and has no ball, drawer or 上一题', async () => {
+        api.oonePageanswer.mockImplementation(rejected)
+        const t = task()
+        await t.go('D')
+        await t.w.find('[data-test="submit"]').trigger('click')
+        await flushPromises()
+        expect(t.single()).toEqual([{ oneansw: '', id: 4 }])
+        expect(t.w.find('.iq-avatar').attributes('src')).toBe(placeholderAvatar)
+        expect([t.w.find('[data-test="hint-ball"]').exists(), t.w.find('[data-test="prev"]').exists(), all('.iq-drawer').length]).toEqual([false, false, 0])
+        expect(one('.iq-dialog')).not.toBeNull()
     })
 })

@@ -131,7 +131,7 @@ const directPages: [string, string, string][] = [
     ['/Sixteen', 'Sixteen', 'views/frontend/edus/courseware3d/16_1'],
 ]
 
-const alonePage = () => import('/@/components/training/AlonePage.vue')
+const alonePage = page('layouts/frontend/alonePage')
 
 const fromDirect = ([path, name, file]: [string, string, string]): RouteRecordRaw =>
     pageExists(file) ? { path, name, component: page(file), meta: {} } : { path, name, component: alonePage, props: { file: `app/src/${file}` }, meta: {} }

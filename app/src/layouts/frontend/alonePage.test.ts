@@ -10,9 +10,9 @@ vi.mock('/@/api/frontend/edus', async (original) => ({
     onePageanswer: (body: Record<string, unknown>) => (api.posts.push(structuredClone(body)), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
 }))
 
-import AlonePage from './AlonePage.vue'
+import AlonePage from './alonePage.vue'
 import QuestionFrame from '/@/components/intermediate/frame.vue'
-import { loadTrackPages } from '/@/layouts/frontend/steps'
+import { loadTrackPages } from './steps'
 import { countdownStore } from '/@/stores/countdown/table'
 
 beforeEach(() => {

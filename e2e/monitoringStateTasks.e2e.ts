@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core'
 import { shotPath, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { statePath } from '../app/src/content/monitoring/rightPaths.js'
 import type { ExamAction } from '../app/src/content/monitoring/examPaths.js'
-import { step, onPage, holdClock, settle, trackedLearnerPage } from './modePage.js'
+import { step, onPage, settle, trackedLearnerPage } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
@@ -65,9 +65,9 @@ const CHAINS: { task: number; rule: string; ends: 'Ecenter' | 'Fivepage' }[] = [
 
 /** A wrong first answer of each task's first page: an option or hotspot the right path does not take. */
 const WRONG: Record<number, readonly ExamAction[]> = {
-    3: [{ click: 'magnifier-1' }, { click: 'close-1' }, { tick: '2' }],
+    3: [{ click: 'magnifier-1' }, { click: 'close-1' }, { tick: '1' }],
     4: [{ click: 'spot-2' }, { next: true }, { click: 'spot-3' }],
-    5: [{ click: 'scene-2' }, { click: 'spot-2' }],
+    5: [{ click: 'scene-2' }, { click: 'spot-2' }, { next: true }, { next: true }],
 }
 
 async function walkMode(mode: Mode) {
@@ -78,6 +78,7 @@ async function walkMode(mode: Mode) {
         if (new URL(r.url()).pathname === '/api/edus/examinstance') instances.push(((await r.json()) as { data: { examInstanceId: number } }).data.examInstanceId)
     })
     await page.goto(`${testbed.server.url}/#/${mode}`)
+    await page.waitForSelector(`[data-test="mode-layout"][data-step="${mode === 'edus' ? 'Yindao' : 'Ecenter'}"]`)
     await settle(page)
     // practice opens on its guide, whose second card leads to the centre
     if (mode === 'edus') await page.click('[data-test="guide-button-第二步：练习"]')
@@ -89,7 +90,13 @@ async function walkMode(mode: Mode) {
         // a wrong answer first: graded wrong; the dialog is closed and the right path taken
         for (const a of WRONG[chain.task]) await act(page, a)
         expect(await submitAndGoOn(page, replies, false), `${mode} task ${chain.task} wrong`).toBe(0)
-        await page.keyboard.press('Escape')
+        // the rejection opened the hint drawer beside the dialog (where the page has one): both close
+        for (const overlay of ['.el-drawer:visible', '.iq-dialog:visible']) {
+            if (!(await page.locator(overlay).count())) continue
+            await page.keyboard.press('Escape')
+            await page.clock.runFor(1000)
+        }
+        await expect.poll(() => page.locator('.iq-dialog:visible, .el-drawer:visible').count()).toBe(0)
         await page.click('[data-test="redo"]')
         await onPage(page, chain.rule)
         let key = chain.rule
@@ -122,20 +129,24 @@ async function walkMode(mode: Mode) {
     return { page, walked }
 }
 
-it.skip.each(['edus', 'dcenter'] as const)('%s: tasks 3, 4 and 5 by mouse, a wrong answer graded wrong, every task finished right', async (mode) => {
+it.each(['edus', 'dcenter'] as const)('%s: tasks 3, 4 and 5 by mouse, a wrong answer graded wrong, every task finished right', async (mode) => {
     const { walked } = await walkMode(mode)
     expect(walked.filter((k) => k.startsWith('Three'))).toEqual(['Threepage', 'Threepage0', 'Threepage1', 'Threepage2', 'Threepage3'])
 })
 
-it.skip('/threepage shows the first page of task 3 alone: it starts its clock and posts, its step events go nowhere', async () => {
+it('/threepage shows the first page of task 3 alone: it starts its clock and posts, its step events go nowhere', async () => {
     const { page, errors } = await trackedLearnerPage(testbed)
     const replies = watchReplies(page)
-    await holdClock(page)
     await page.goto(`${testbed.server.url}/#/threepage`)
     await page.waitForSelector('.iq-page[data-step="Threepage"]')
+    await settle(page)
     expect(await page.locator('[data-test="mode-layout"]').count()).toBe(0)
     for (const a of statePath('edus', 'Threepage')!) await act(page, a)
     expect(await submitAndGoOn(page, replies)).toBe(1)
+    // the dialog's button led nowhere: the dialog stays until it is closed
+    expect(await page.locator('.iq-dialog:visible').count()).toBe(1)
+    await page.keyboard.press('Escape')
+    await page.clock.runFor(1000)
     await page.click('[data-test="back"]')
     expect(new URL(page.url()).hash).toBe('#/threepage')
     expect(await page.locator('.iq-page[data-step="Threepage"]').count()).toBe(1)

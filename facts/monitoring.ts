@@ -72,8 +72,23 @@ const FAULT_TEXT = '请正确判断火灾自动报警系统控制器是否处于
 const FAULT_TITLE = '请正确判断火灾自动报警系统控制器是否处于故障状态'
 const SOUND_TEXT = '请根据声音判断当前设备工作状态(单选)'
 const SOUND_KINDS = options('1', '火警', '监管', '故障', '联动')
+const TRANSFER_TITLE = '请判断双电源自动转换开关当前控制状态'
 const POWER_TEXT = '请查看指示灯并判断当前消防设备末端配电装置“主电备电"工作状态(单选)'
 const DETAIL_TEXT = '请根据声音判断当前设备工作状态、具体信息(单选)'
+// the valves of task 4, each asked on two pages: whether each valve's open or closed state is normal
+const INLET_OUTLET_TEXT = '请判断进水管和出水管阀门的启闭状态（多项）'
+const INLET_OUTLET_GROUPS: readonly ChoiceCardFact[] = [
+    { title: '判断进水管启闭状态', options: options('1', '正常', '不正常') },
+    { title: '判断出水管启闭状态', options: options('3', '正常', '不正常') },
+]
+const INLET_OUTLET_RECORD = ['进水管正常', '进水管不正常', '出水管正常', '出水管不正常']
+const ALARM_VALVES_TEXT = '请判断泄水阀、报警管路控制阀、供水管路控制阀的启闭状态'
+const ALARM_VALVE_GROUPS: readonly ChoiceCardFact[] = [
+    { title: '判断泄水阀启闭状态', options: options('1', '正常', '不正常') },
+    { title: '判断警铃试验阀启闭状态', options: options('3', '正常', '不正常') },
+    { title: '判断报警管路控制阀启闭状态', options: options('5', '正常', '不正常') },
+    { title: '判断供水管路控制阀启闭状态', options: options('7', '正常', '不正常') },
+]
 
 export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
     // task 1
@@ -133,7 +148,13 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
         spoken: '请判断双电源自动转换开关当前控制状态（单选）',
         subtitle: '双电源自动转换开关的控制状态',
         grading: 'ordered',
-        cards: [{ title: '请判断双电源自动转换开关当前控制状态', options: paired(['手动控制状态', '2'], ['自动控制状态', '1']) }],
+        cards: [{ title: TRANSFER_TITLE, options: options('1', '手动控制状态', '自动控制状态') }],
+        // the exam codes the two states the other way round
+        exam: {
+            text: '请判断双电源自动转换开关当前控制状态',
+            subtitle: '双电源自动转换开关的控制状态',
+            cards: [{ title: TRANSFER_TITLE, options: paired(['手动控制状态', '2'], ['自动控制状态', '1']) }],
+        },
     },
     { num: 3000, text: '请识别常用电源指示灯，常用电源合闸灯', subtitle: '常用电源指示灯与常用电源合闸灯', grading: 'multiset', cards: [], recordOptions: ['指示灯1', '指示灯2', '指示灯3', '指示灯4'] },
     {
@@ -151,7 +172,22 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
         grading: 'ordered',
         cards: [{ title: '请判断当前电源工作状态', options: options('1', '备电运行', '主电运行') }],
     },
-    // task 3: practice and teaching (m3)
+    // task 3: practice and teaching
+    {
+        num: 3103,
+        text: '请查看并判断当前消防设备末端配电装置“主电备电"工作状态（附加练习题）',
+        subtitle: '消防设备末端配电装置的主电备电工作状态（附加练习题）',
+        grading: 'ordered',
+        cards: [{ title: '请判断当前电源工作状态', options: options('1', '处于备电运行状态', '处于主电运行状态') }],
+    },
+    {
+        num: 3111,
+        text: '请判断双电源自动转换开关当前控制状态 （附加练习题）',
+        spoken: '请判断双电源自动转换开关当前控制状态（单选）',
+        subtitle: '双电源自动转换开关的控制状态（附加练习题）',
+        grading: 'ordered',
+        cards: [{ title: TRANSFER_TITLE, options: options('1', '手动控制状态', '自动控制状态') }],
+    },
     // task 4
     {
         num: 17,
@@ -166,15 +202,12 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
     },
     {
         num: 18,
-        text: '请判断进水管和出水管阀门的启闭状态（多项）',
+        text: INLET_OUTLET_TEXT,
         subtitle: '进水管与出水管阀门的启闭状态',
         grading: 'ordered',
         cards: [],
-        groups: [
-            { title: '判断进水管启闭状态', options: options('1', '正常', '不正常') },
-            { title: '判断出水管启闭状态', options: options('3', '正常', '不正常') },
-        ],
-        recordOptions: ['进水管正常', '进水管不正常', '出水管正常', '出水管不正常'],
+        groups: INLET_OUTLET_GROUPS,
+        recordOptions: INLET_OUTLET_RECORD,
     },
     {
         num: 19,
@@ -195,16 +228,13 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
     },
     {
         num: 21,
-        text: '请判断泄水阀、报警管路控制阀、供水管路控制阀的启闭状态',
+        text: ALARM_VALVES_TEXT,
         subtitle: '泄水阀、报警管路控制阀、供水管路控制阀的启闭状态',
         grading: 'ordered',
         cards: [],
-        groups: [
-            { title: '判断泄水阀启闭状态', options: options('1', '正常', '不正常') },
-            { title: '判断报警管路控制阀启闭状态', options: options('5', '正常', '不正常') },
-            { title: '判断供水管路控制阀启闭状态', options: options('7', '正常', '不正常') },
-        ],
-        recordOptions: ['泄水阀', '报警管路控制阀', '供水管路控制阀'],
+        // practice and teaching ask for the alarm bell test valve too; the exam leaves its group out
+        groups: ALARM_VALVE_GROUPS,
+        recordOptions: ['泄水阀', '警铃试验阀', '报警管路控制阀', '供水管路控制阀'],
     },
     {
         num: 23,
@@ -213,8 +243,27 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
         grading: 'ordered',
         cards: [{ title: '放水时末端试水装置压力表显示的系统压力', options: options('1', '不低于0.05MPa，压力正常', '低于0.05MPa，压力不足') }],
     },
-    // task 4: pump, wet system parts, alarm valve (m4a)
-    // task 4: valves and the end test device (m4b)
+    // task 4: pump, wet system parts, alarm valve
+    // task 4: valves and the end test device
+    { num: 421, text: INLET_OUTLET_TEXT, subtitle: '进水管与出水管阀门的启闭状态（第二场景）', grading: 'ordered', cards: [], groups: INLET_OUTLET_GROUPS, recordOptions: INLET_OUTLET_RECORD },
+    {
+        num: 210,
+        text: ALARM_VALVES_TEXT,
+        subtitle: '泄水阀、警铃试验阀、报警管路控制阀、供水管路控制阀的启闭状态（第二组特写）',
+        grading: 'ordered',
+        cards: [],
+        groups: ALARM_VALVE_GROUPS,
+        recordOptions: ['泄水阀', '警铃试验阀', '报警管路控制阀', '供水管路控制阀'],
+    },
+    {
+        num: 22,
+        text: '请通过未端试水装置 测试自动喷水系统压力数值 并复位',
+        subtitle: '末端试水装置测试的系统压力',
+        grading: 'ordered',
+        cards: [],
+        // one radio group; the page puts the gauge reading's token after its value
+        groups: [{ title: '请测试后，选择正确压力', options: options('1', '0.0MPa', '0.2MPa', '0.5MPa', '0.7MPa') }],
+    },
     // task 5
     {
         num: 24,
@@ -248,10 +297,16 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
     },
     {
         num: 2602,
-        text: '请判断排烟防火阀工作状态（补充考题*）',
-        subtitle: '排烟防火阀的工作状态（补充考题）',
+        text: '请判断排烟防火阀工作状态',
+        subtitle: '排烟防火阀的工作状态（补充题）',
         grading: 'ordered',
         cards: [{ title: '请判断排烟防火阀工作状态', options: paired(['开启', '2'], ['关闭', '1']) }],
+        // the exam asks it as its supplementary question
+        exam: {
+            text: '请判断排烟防火阀工作状态（补充考题*）',
+            subtitle: '排烟防火阀的工作状态（补充考题）',
+            cards: [{ title: '请判断排烟防火阀工作状态', options: paired(['开启', '2'], ['关闭', '1']) }],
+        },
     },
     {
         num: 55,
@@ -260,8 +315,32 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
         grading: 'ordered',
         cards: [{ title: '请判断常闭式加压送风口工作状态', options: options('1', '关闭状态', '开启状态') }],
     },
-    // task 5: components and fan cabinet (m5a)
-    // task 5: air outlet and dampers (m5b)
+    // task 5: components and fan cabinet
+    {
+        num: 53,
+        text: '请识别防排烟系统组件',
+        spoken: '请识别防排烟系统组件,识别排烟口',
+        subtitle: '排烟口',
+        grading: 'ordered',
+        cards: [{ title: '请识别排烟口', options: [] }],
+        recordOptions: ['组件1', '组件2'],
+    },
+    // task 5: air outlet and dampers
+    {
+        num: 541,
+        text: '请判断防火阀工作状态',
+        spoken: '请判断防烟防火阀工作状态',
+        subtitle: '防火阀的工作状态',
+        grading: 'ordered',
+        cards: [{ title: '请判断防火阀工作状态', options: paired(['开启状态', '2'], ['关闭状态', '1']) }],
+    },
+    {
+        num: 27,
+        text: '请判断排烟口工作状态',
+        subtitle: '常闭式排烟口的工作状态',
+        grading: 'ordered',
+        cards: [{ title: '请判断排烟口工作状态', options: options('1', '关闭状态', '开启状态') }],
+    },
     // task 6
     {
         num: 28,

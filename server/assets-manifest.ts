@@ -2,7 +2,7 @@
  * Sizes (width, height in px) of generated placeholder pictures, by asset path.
  * Pages whose layout depends on a picture's size list it here; everything else gets the default.
  */
-import { MONITORING_PICTURES } from './assets-monitoring.js'
+import { MONITORING_CAPTIONS, MONITORING_PICTURES } from './assets-monitoring.js'
 import { MAINTENANCE_CAPTIONS, MAINTENANCE_PICTURES } from './assets-maintenance.js'
 import { JUNIOR_CAPTIONS, JUNIOR_PICTURES } from './assets-junior.js'
 import type { StandInModel } from './lib/meshModel.js'
@@ -28,6 +28,7 @@ export const pictureSizes: Record<string, [number, number]> = {
 export const pictureCaptions: Record<string, string> = {
     ...JUNIOR_CAPTIONS,
     ...MAINTENANCE_CAPTIONS,
+    ...MONITORING_CAPTIONS,
 }
 
 /** Generated stand-ins of the 3D models, by file name under /models/. */

@@ -112,11 +112,29 @@ export const MONITORING_PICTURES: Sizes = {
     ...each(['edus/4/4_2_1_1.jpg', 'edus/4/4_2_1_2.jpg'], [562, 562]),
     'edus/4/4_6_1.jpg': [1200, 675],
     'rnkp/4/0810/4_6_2.jpg': [1200, 698],
-    // task 3, practice and teaching (m3)
-    // task 4: pump, wet system parts, alarm valve (m4a)
-    // task 4: valves and the end test device (m4b)
-    // task 5: components and fan cabinet (m5a)
-    // task 5: air outlet and dampers (m5b)
+    // task 3, practice and teaching
+    'rnkp/3/0614/3_1.jpg': [1800, 860],
+    ...each(['edus/3/3_1_1.jpg', 'rnkp/3/0614/3_1_1.jpg', 'rnkp/3/3_11/3_1_11.jpg'], [1000, 562]),
+    // task 4: pump, wet system parts, alarm valve
+    // task 4: valves and the end test device
+    ...each(['rnkp/4/4_21/4_2_n1.jpg', 'rnkp/4/4_56/4_56.jpg', 'edus/4/4_7.jpg'], [1800, 860]),
+    ...each(['rnkp/4/4_21/4_2_1_1.jpg', 'rnkp/4/4_21/4_2_1_2.jpg'], [562, 562]),
+    'rnkp/4/0614/4_6_1.jpg': [1200, 675],
+    ...each(['edus/4/4_6_2.jpg', 'rnkp/4/0614/4_6_2.jpg'], [1200, 698]),
+    'edus/4/4_7_001.jpg': [1000, 562],
+    ...each(['edus/4/4_6_1d.png', 'edus/4/4_6_2d.png'], [350, 70]),
+    'edus/4/180.png': [80, 18],
+    'edus/fd02.png': [60, 60],
+    'edus/4/4_7_b.png': [600, 600],
+    // task 5: components and fan cabinet
+    ...each(['edus/5/5_1.jpg', 'edus/5/5_1_3.jpg'], [1800, 860]),
+    ...each(range(1, 4).map((n) => `edus/5/5_1_${n}d.png`), [350, 70]),
+    'edus/5/5_3_1.jpg': [1000, 562],
+    // task 5: air outlet and dampers
+    'edus/5/5_2.jpg': [1800, 860],
+    ...each(['edus/5/5_2_1.jpg', 'edus/5/5_2_12.jpg', 'rnkp/5/5_41/5_4_nn2.jpg', 'rnkp/5/5_5/5_5_nn1.jpg'], [1000, 562]),
+    'edus/5/5_2_kai.jpg': [321, 402],
+    ...each(['edus/4/4_6_1k.png'], [25, 25]),
     // frame hotspots and the switch hotspot
     ...each(inFolder('edus/4/', ['4_4_1k.png', '4_4_2k.png', '4_4_3k.png', '4_4_4k.png']), [50, 80]),
     'edus/4/4_1_k.png': [180, 260],
@@ -129,4 +147,71 @@ export const MONITORING_PICTURES: Sizes = {
     'edu/indexbg.jpg': [1920, 1080],
     'weibao/19/1/aikg.jpg': [800, 450],
     'new0717/750440.jpg': [750, 440],
+}
+
+/**
+ * What a generated stand-in picture of the monitoring pages shows besides its path, where a question
+ * needs the picture's content to be answerable before the real pictures are dropped in.
+ */
+export const MONITORING_CAPTIONS: Record<string, string> = {
+    // task 3
+    'edus/3/3_1_1.jpg': '双电源自动转换开关：控制方式旋钮指向“自动”',
+    'rnkp/3/3_11/3_1_11.jpg': '双电源自动转换开关：控制方式旋钮指向“手动”',
+    'rnkp/081003/3_1_1.jpg': '双电源自动转换开关：控制方式旋钮指向“自动”',
+    'rnkp/3/0614/3_1_1.jpg': '末端配电装置面板：备电运行指示灯亮，主电运行指示灯灭',
+    // the gap between the two pairs lies under the switch area of 3_3
+    'edus/3/3_2_21.jpg': `指示灯自左至右：常用电源指示、备用电源指示${'\u3000'.repeat(3)}｜${'\u3000'.repeat(4)}常用电源合闸、备用电源合闸`,
+    'rnkp/3/3_3/3_2_n22.jpg': '末端配电装置面板：主电运行指示灯亮，备电运行指示灯灭',
+    'rnkp/0911/3_4_2ok.jpg': '末端配电装置面板：备电运行指示灯亮，主电运行指示灯灭',
+    // task 4: pump, wet system parts, alarm valve
+    'edus/4/4_1.jpg': '泵房：左为喷淋泵，中为稳压泵，右为稳压泵控制柜',
+    'edus/4/4_6.jpg': '泵房另一侧：中为喷淋泵电气控制柜，右为配电箱',
+    'rnkp/4/4_3/4_3_on1.jpg': '近景一：左上 信号蝶阀 ｜ 中 压力开关 ｜ 中下 过滤器 ｜ 右下 湿式报警阀 ｜ 右 延迟器',
+    'rnkp/4/4_3/4_3_on3.jpg': '近景二：左上 水力警铃 ｜ 中上 压力表 ｜ 中下 试警铃阀 ｜ 右上 排气阀',
+    'edus/4/4_5.jpg': '自左至右：干式报警阀、预作用报警阀、湿式报警阀、雨淋报警阀',
+    // task 4: valves and the end test device
+    'edus/4/4_2_1.jpg': '喷淋泵：左下放大镜 进水管阀门 ｜ 右侧放大镜 出水管阀门',
+    'edus/4/4_2_1_2.jpg': '进水管阀门特写：闸阀全开',
+    'edus/4/4_2_1_1.jpg': '出水管阀门特写：信号蝶阀全开',
+    'rnkp/4/4_21/4_2_n1.jpg': '另一台喷淋泵：左下放大镜 进水管阀门 ｜ 右侧 出水管阀门',
+    'rnkp/4/4_21/4_2_1_2.jpg': '进水管阀门特写：闸阀关闭',
+    'rnkp/4/4_21/4_2_1_1.jpg': '出水管阀门特写：信号蝶阀全开',
+    ...Object.fromEntries(['rnkp/4/4_56/4_56.jpg', 'rnkp/jk230808/4/4_56.jpg'].map((p) => [p, '湿式报警阀组：放大镜打开各阀门特写'])),
+    'edus/4/4_6_1.jpg': '特写一：泄水阀关闭，警铃试验阀关闭',
+    ...Object.fromEntries(['edus/4/4_6_2.jpg', 'rnkp/4/0810/4_6_2.jpg'].map((p) => [p, '特写二：报警管路控制阀开启，供水管路控制阀（信号蝶阀）全开'])),
+    'rnkp/4/0614/4_6_1.jpg': '特写一：泄水阀开启（正在放水），警铃试验阀关闭',
+    'rnkp/4/0614/4_6_2.jpg': '特写二：报警管路控制阀关闭，供水管路控制阀（信号蝶阀）全开',
+    'rnkp/4/0810/4_7.jpg': '末端试水装置：放大镜处为试水阀和压力表',
+    'rnkp/4/0810/4_7_1.jpg': '末端试水装置特写：试水阀关闭，压力表未放水',
+    'rnkp/4/0810/4_7_2.jpg': '试水阀打开放水：压力表读数 0.20MPa',
+    'edus/4/4_6_1d.png': '视图1 放水测试',
+    'edus/4/4_6_2d.png': '视图2 测试压力并复位',
+    'edus/4/4_7.jpg': '末端试水装置：下方为试水阀手柄，放大镜打开特写',
+    'edus/4/4_7_001.jpg': '末端试水装置特写：试水阀手柄',
+    'edus/4/4_7_b.png': '压力表读数：0.2MPa',
+    // task 5: components and fan cabinet
+    'edus/5/0518/5_1d_1.jpg': '场景1 防烟排烟系统全景：机械加压送风系统与机械排烟系统，部件见场景2至场景5',
+    'edus/5/0518/5_2d_1.jpg': '场景2 加压送风系统：左上方为加压送风机，其正下方为送风机电气控制柜，左下角为送风口',
+    'edus/5/0518/5_3d_1.jpg': '场景3 排烟系统：左上方为排烟风机，其正下方为排烟风机电气控制柜，左下角为手动报警按钮',
+    'edus/5/0518/5_4d_1.jpg': '场景4 走道：左侧顶部为排烟口，右侧为室内消火栓箱',
+    'edus/5/0518/5_5d_1.jpg': '场景5 排烟管道：右上方横条为排烟风管，其左下方为排烟防火阀',
+    ...Object.fromEntries(range(1, 5).map((n) => [`edus/5/0518/5_${n}d.png`, `场景${n}`])),
+    'rnkp/5/5_3_1.jpg': '排烟风机控制柜：手动/自动转换开关置于“自动”位，自动指示灯亮',
+    'edus/5/5_3_1.jpg': '风机控制柜：手动/自动转换开关置于“自动”位，自动指示灯亮',
+    'edus/5/5_1.jpg': '防烟排烟系统：放大镜处为风机控制柜',
+    'edus/5/5_1_3.jpg': '上方吊顶处的条形风口为排烟口，其下方墙上为常闭式加压送风口',
+    'edus/5/5_1_1d.png': '加压送风系统组件',
+    'edus/5/5_1_2d.png': '排烟系统组件',
+    'edus/5/5_1_3d.png': '风机控制柜状态',
+    'edus/5/5_1_4d.png': '识别排烟口',
+    // task 5: air outlet and dampers
+    'edus/5/0518/5_4_nn1.jpg': '排烟防火阀（280°C）特写：阀门叶片开启，执行机构未动作',
+    'rnkp/0907/5/5_4d_ok.jpg': '场景3 排烟系统：左下角风管上的排烟防火阀叶片关闭，执行机构已动作',
+    'rnkp/5/5_41/5_4_nn2.jpg': '防火阀（70°C）特写：阀门叶片开启，温度熔断器完好',
+    'rnkp/5/5_5/5_5_nn1.jpg': '常闭式排烟口特写：叶片关闭，手动开启装置未动作',
+    'edus/5/0518/5_5_1.jpg': '常闭式加压送风口特写：叶片关闭',
+    'edus/5/5_2.jpg': '加压送风系统：右上方墙上为常闭式加压送风口',
+    'edus/5/5_2_1.jpg': '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置',
+    'edus/5/5_2_12.jpg': '常闭式加压送风口特写：叶片已手动开启',
+    'edus/5/5_2_kai.jpg': '加压送风口已打开',
 }

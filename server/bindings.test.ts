@@ -44,6 +44,13 @@ function answerKey(num: number, manageId: number): StoredKey | undefined {
 
 const tokenText = (tokens: readonly string[] | undefined) => (tokens?.length ? JSON.stringify(tokens) : null)
 
+/**
+ * Pages that mark their chapter otherwise: task 4's last question in monitoring practice and
+ * teaching, whose first view marks the task done and whose second, the task's last step, leads on
+ * into task 5.
+ */
+const OWN_MARKS: Readonly<Record<string, 0 | 1>> = { 'edus/Fourpage7': 1, 'edus/Fourpage71': 0, 'dcenter/Fourpage7': 1, 'dcenter/Fourpage71': 0 }
+
 const ROWS: [mode: ModeName, key: string][] = MODE_NAMES.flatMap((mode) => BINDING_TABLES[mode].map((r) => [mode, r.key] as [ModeName, string]))
 
 describe.each(ROWS)('%s %s', (mode, key) => {
@@ -57,7 +64,7 @@ describe.each(ROWS)('%s %s', (mode, key) => {
     })
 
     it("sends submitted 1 only on its chapter's last page", () => {
-        expect(bindingRow(mode, key).submitted).toBe(stepPosition(mode, key)!.last ? 1 : 0)
+        expect(bindingRow(mode, key).submitted).toBe(OWN_MARKS[`${mode}/${key}`] ?? (stepPosition(mode, key)!.last ? 1 : 0))
     })
 
     it("posts the id of a courseware item of its mode's category", async () => {

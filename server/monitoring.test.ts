@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { learnerSuite } from './testing'
-import { MODES } from '../facts/modes'
+import { MODES, chaptersOf } from '../facts/modes'
+import { bindingRows, type FilledBinding } from '../facts/bindings/index'
 import { MONITORING_TASK_TITLES } from '../facts/monitoring'
 import { questionRecordOf } from '../facts/questions'
 import type { Grading } from '../facts/vocabulary'
@@ -104,5 +105,33 @@ describe('monitoring hints and videos', () => {
         expect(r.headers['content-type']).toContain('image/svg+xml')
         expect(r.body).toContain('width="1300" height="602"')
         expect(pictureSizes['rnkp/13/2/1_1_00.jpg']).toEqual([392, 176])
+    })
+})
+
+describe('monitoring practice and teaching items', () => {
+    /** The pages a learner answers along a task's chain, from its first key by the dialogs. */
+    function chain(mode: 'edus' | 'dcenter', task: number) {
+        const rows = bindingRows(mode)
+        const pages: FilledBinding[] = []
+        for (let key = chaptersOf(mode)[task - 1].firstKey; ; ) {
+            const row = rows.get(key)
+            if (!row || row.chapter !== task || pages.includes(row)) break
+            pages.push(row)
+            key = row.next.key
+        }
+        return pages
+    }
+
+    it.each(['edus', 'dcenter'] as const)('%s: the right answers along each task give its item its full score', async (mode) => {
+        const items = await learner.items(MODES[mode].categoryId)
+        for (const c of chaptersOf(mode)) {
+            if (!bindingRows(mode).has(c.firstKey)) continue
+            const item = items.find((i) => i.id === c.manageId)!
+            expect(item.ware_rule).toBe(c.firstKey)
+            const instance = await learner.instance(MODES[mode].examId)
+            for (const page of chain(mode, c.chapter)) expect((await learner.answer(page, [...answerKeyFor(page.num, page.manageId)!.answer], instance)).code, page.key).toBe(1)
+            expect((await learner.scoreSheet(instance)).total, `task ${c.chapter}`).toBeCloseTo(item.ware_score, 2)
+            expect(await learner.statuses(instance, [c.manageId])).toEqual({ [c.manageId]: 2 })
+        }
     })
 })

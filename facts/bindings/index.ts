@@ -3,7 +3,7 @@
  * and question number and only what differs from the defaults; `fillBinding` fills in the rest from
  * the step tables and the mode constants:
  *  - the position label 【k/n】 of the page in its chapter;
- *  - `submitted` 1 on the chapter's last page, 0 elsewhere;
+ *  - `submitted` 1 on the chapter's last page, 0 elsewhere (unless the row says otherwise);
  *  - the next step: the chapter's following key with the chapter's title, or the task centre with
  *    an empty title after the last page;
  *  - the previous step: the key before it in the mode (the previous chapter's last page on a
@@ -85,6 +85,11 @@ export interface BindingRow extends FrameOverrides {
     readonly grading?: Grading
     /** The page's part in its chapter clock where it is not the usual one. */
     readonly clock?: ClockRole
+    /**
+     * `submitted` where it is not the default: a page that marks its chapter done before the
+     * chapter's last step, or a last step that leads on into the next chapter without doing so.
+     */
+    readonly submitted?: 0 | 1
 }
 
 /** A page's binding as plain data: every constant it runs with in its mode. */
@@ -183,7 +188,7 @@ export function fillBinding(mode: ModeName, row: BindingRow): FilledBinding {
         content: contentId(row.num, row.variant),
         manageId: m.manageIds[p.chapter],
         grading,
-        submitted: last ? 1 : 0,
+        submitted: row.submitted ?? (last ? 1 : 0),
         next: { ...next, ...row.next },
         prev: row.prev === null ? null : prev || row.prev ? { ...(prev ?? { key: '', title: '' }), ...row.prev } : null,
         back: { key: CENTRE_KEY, title: '' },

@@ -1,6 +1,6 @@
 /** The question pages of the three monitoring modes: step key and question number, and what differs. */
 import { MONITORING_TASK_TITLES as T } from '../monitoring'
-import { ZH_CN_SLOW_SPEECH, ZH_CN_SPEECH } from '../vocabulary'
+import { PLACEHOLDER_AVATAR, ZH_CN_SLOW_SPEECH, ZH_CN_SPEECH } from '../vocabulary'
 import type { ModeName } from '../stepKeys'
 import type { BindingRow } from './index'
 
@@ -21,11 +21,75 @@ const P = {
     Twopage: { key: 'Twopage', num: 13, prev: { key: 'Onepage2' } },
     Twopage2: { key: 'Twopage2', num: 12, hint: 'server', redButton: '校长讲解' },
     Twopage3: { key: 'Twopage3', num: 213, submitLabels: ['下一步', '提交'] },
-    // task 3 (m3)
-    // task 4: pump, wet system parts, alarm valve (m4a)
-    // task 4: valves and the end test device (m4b)
-    // task 5: components and fan cabinet (m5a)
-    // task 5: air outlet and dampers (m5b)
+    // task 3
+    // two extra practice pages between the first and the second; the second goes back past them to the first
+    Threepage: { key: 'Threepage', num: 14, label: '【1/3】', prev: { key: 'Twopage2' }, hint: 'server' },
+    Threepage0: { key: 'Threepage0', num: 3103, label: '【1_0/3】', hint: 'server' },
+    Threepage1: { key: 'Threepage1', num: 3111, label: '【1_1/3】', hint: 'server' },
+    Threepage2: { key: 'Threepage2', num: 3000, label: '【2/3】', prev: { key: 'Threepage' } },
+    Threepage3: { key: 'Threepage3', num: 15, label: '【3/3】' },
+    // task 4: pump, wet system parts, alarm valve
+    // the older pump page runs on a clock of its own and posts one letter to the single-answer endpoint
+    Fourpage: { key: 'Fourpage', num: 17, label: '【1/6】', prev: { key: 'Threepage2' }, submitLabels: ['下一步', '提交'], progress: 15 },
+    Fourpage3: {
+        key: 'Fourpage3',
+        num: 17,
+        variant: 'letter',
+        label: '【1/6】',
+        grading: 'single',
+        clock: 'page',
+        prev: null,
+        dialog: { button: '下一题' },
+        hint: null,
+        speech: null,
+        avatar: PLACEHOLDER_AVATAR,
+        progress: 60,
+    },
+    Fourpage4: { key: 'Fourpage4', num: 19, label: '【3/6】', prev: { key: 'Fourpage2' }, submitLabels: ['下一步', '下一步', '下一步', '下一步', '提交'], dialog: { button: '下一步' }, hint: 'server', progress: 15 },
+    Fourpage5: { key: 'Fourpage5', num: 20, label: '【4/6】', submitLabels: ['下一步'], dialog: { button: '下一题' }, progress: 15 },
+    // task 4: valves and the end test device
+    // each valve question is asked again on a second scene or a second pair of close-ups; the second inlet page goes on past the older pump page
+    Fourpage2: { key: 'Fourpage2', num: 18, label: '【2/6】', dialog: { button: '下一题' }, progress: 30 },
+    Fourpage21: { key: 'Fourpage21', num: 421, label: '【2_1/6】', next: { key: 'Fourpage4' }, dialog: { button: '下一题' }, progress: 30 },
+    Fourpage6: { key: 'Fourpage6', num: 21, label: '【5/6】', dialog: { button: '确认提交' }, hint: 'server', redButton: '校长讲解', progress: 30 },
+    Fourpage61: { key: 'Fourpage61', num: 210, label: '【5_1/6】', dialog: { button: '确认提交' }, hint: 'server', redButton: '校长讲解', progress: 30 },
+    // the last question's two views lead to each other through their scene column: the first marks the
+    // task done, the second runs a clock of its own and hands over to task 5
+    Fourpage7: { key: 'Fourpage7', num: 23, label: '【6/6】', submitted: 1, dialog: { button: '下一题' }, progress: 30 },
+    Fourpage71: {
+        key: 'Fourpage71',
+        num: 22,
+        label: '【6/6】',
+        submitted: 0,
+        next: { key: 'Fivepage', title: T[5] },
+        prev: null,
+        clock: 'page',
+        submitLabels: ['下一题'],
+        dialog: { button: '下一题' },
+        hint: null,
+        avatar: PLACEHOLDER_AVATAR,
+        speech: ZH_CN_SPEECH,
+        footerLine: '请操作后，选择正确答案并提交',
+        progress: 30,
+    },
+    // task 5: components and fan cabinet
+    // the main chain starts the task's clock; its first two pages step through their cards, 上一题 goes back to task 4's last question
+    Fivepage: { key: 'Fivepage', num: 24, label: '【1/5】', progress: 15, submitLabels: ['下一步', '下一步', '提交'], prev: { key: 'Fourpage7' } },
+    Fivepage01: { key: 'Fivepage01', num: 54, label: '【2/5】', progress: 15, submitLabels: ['下一步', '下一步', '下一步', '提交'] },
+    // 重做 on the fan cabinet keeps the page as shown; its dialog goes on past the side chain
+    Fivepage02: { key: 'Fivepage02', num: 25, label: '【3/5】', speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, next: { key: 'Fivepage4' }, redo: 'inPlace' },
+    // the side chain: no hint, no 上一题, the placeholder avatar; the exhaust outlet posts at once and keeps its page on 重做
+    Fivepage03: { key: 'Fivepage03', num: 53, label: '【1/5】', progress: 15, submitLabels: ['下一步'], hint: null, prev: null, avatar: PLACEHOLDER_AVATAR, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, redo: 'inPlace' },
+    Fivepage3: { key: 'Fivepage3', num: 25, variant: 'side', label: '【3/5】', hint: null, prev: null, avatar: PLACEHOLDER_AVATAR, speech: ZH_CN_SPEECH, dialog: { button: '下一题' } },
+    // task 5: air outlet and dampers
+    // the side chain's outlet, opened by hand: the text "1" under the number of the main chain's second page
+    Fivepage2: { key: 'Fivepage2', num: 54, variant: 'outlet', label: '【2/5】', prev: null, dialog: { button: '下一题' }, hint: null, avatar: PLACEHOLDER_AVATAR, progress: 30, speech: ZH_CN_SPEECH },
+    // where both chains meet; 上一题 leads into the main chain
+    Fivepage4: { key: 'Fivepage4', num: 26, label: '【4/5】', prev: { key: 'Fivepage02' }, dialog: { button: '下一题' }, speech: ZH_CN_SPEECH },
+    Fivepage41: { key: 'Fivepage41', num: 541, label: '【4_1/5】', dialog: { button: '下一题' }, speech: ZH_CN_SPEECH },
+    Fivepage42: { key: 'Fivepage42', num: 2602, label: '【4_2/5】', dialog: { title: 'RNKP', button: '下一题' }, speech: ZH_CN_SPEECH },
+    // task 5's last page: it marks the task done and leads to the centre
+    Fivepage5: { key: 'Fivepage5', num: 27, label: '【5/5】', speech: ZH_CN_SPEECH },
     // task 6
     Sixpage: { key: 'Sixpage', num: 28, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解' },
     Sixpage1: { key: 'Sixpage1', num: 62, speech: ZH_CN_SPEECH, progress: 30 },
@@ -50,11 +114,31 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         P.Twopage,
         P.Twopage2,
         P.Twopage3,
-        // edus m3
-        // edus m4a
-        // edus m4b
-        // edus m5a
-        // edus m5b
+        P.Threepage,
+        P.Threepage0,
+        P.Threepage1,
+        P.Threepage2,
+        P.Threepage3,
+        P.Fourpage,
+        P.Fourpage3,
+        P.Fourpage4,
+        P.Fourpage5,
+        P.Fourpage2,
+        P.Fourpage21,
+        P.Fourpage6,
+        P.Fourpage61,
+        P.Fourpage7,
+        P.Fourpage71,
+        P.Fivepage,
+        P.Fivepage01,
+        P.Fivepage02,
+        P.Fivepage03,
+        P.Fivepage3,
+        P.Fivepage2,
+        P.Fivepage4,
+        P.Fivepage41,
+        P.Fivepage42,
+        P.Fivepage5,
         P.Sixpage,
         P.Sixpage1,
         P.Sevenpage,
@@ -73,11 +157,31 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         P.Twopage2,
         // the alarm sounds as the page shows
         { ...P.Twopage3, sound: 'loop' },
-        // dcenter m3
-        // dcenter m4a
-        // dcenter m4b
-        // dcenter m5a
-        // dcenter m5b
+        P.Threepage,
+        P.Threepage0,
+        P.Threepage1,
+        P.Threepage2,
+        P.Threepage3,
+        P.Fourpage,
+        P.Fourpage3,
+        P.Fourpage4,
+        P.Fourpage5,
+        P.Fourpage2,
+        P.Fourpage21,
+        P.Fourpage6,
+        P.Fourpage61,
+        P.Fourpage7,
+        P.Fourpage71,
+        P.Fivepage,
+        P.Fivepage01,
+        P.Fivepage02,
+        P.Fivepage03,
+        P.Fivepage3,
+        P.Fivepage2,
+        P.Fivepage4,
+        P.Fivepage41,
+        P.Fivepage42,
+        P.Fivepage5,
         P.Sixpage,
         P.Sixpage1,
         P.Sevenpage,
@@ -99,23 +203,23 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         { key: 'GK0202', num: 12, progress: 70 },
         { key: 'GK0203', num: 213, variant: 'exam', progress: 100 },
         // task 3: three numbered pages and the required extra page, reached with an empty title
-        { key: 'GK03', num: 14, label: '【1/3】' },
+        { key: 'GK03', num: 14, variant: 'exam', label: '【1/3】' },
         { key: 'GK0302', num: 3000, label: '【2/3】', progress: 70 },
         { key: 'GK0303', num: 15, label: '【3/3】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' }, next: { title: '' } },
         { key: 'GK0304', num: 1501, label: '【3/3*必考附加题】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } },
         // task 4
-        { key: 'GK04', num: 17, progress: 15, submitLabels: ['下一步', '提交'] },
-        { key: 'GK0402', num: 18, progress: 30, dialog: { button: '下一题' } },
-        { key: 'GK0403', num: 19, progress: 15, submitLabels: ['下一步', '下一步', '下一步', '下一步', '提交'], dialog: { ...NEXT_QUESTION, button: '下一步' } },
-        { key: 'GK0404', num: 20, progress: 15, submitLabels: ['下一步'], dialog: { button: '下一题' } },
-        { key: 'GK0405', num: 21, progress: 30 },
-        { key: 'GK0406', num: 23, progress: 100 },
+        { key: 'GK04', num: 17, variant: 'exam', progress: 15, submitLabels: ['下一步', '提交'] },
+        { key: 'GK0402', num: 18, variant: 'exam', progress: 30, dialog: { button: '下一题' } },
+        { key: 'GK0403', num: 19, variant: 'exam', progress: 15, submitLabels: ['下一步', '下一步', '下一步', '下一步', '提交'], dialog: { ...NEXT_QUESTION, button: '下一步' } },
+        { key: 'GK0404', num: 20, variant: 'exam', progress: 15, submitLabels: ['下一步'], dialog: { button: '下一题' } },
+        { key: 'GK0405', num: 21, variant: 'exam', progress: 30 },
+        { key: 'GK0406', num: 23, variant: 'exam', progress: 100 },
         // task 5: five numbered pages, the supplementary question under the fourth number; 重做 on the fan cabinet keeps the page
-        { key: 'GK05', num: 24, label: '【1/5】', progress: 15, submitLabels: ['下一步', '下一步', '提交'] },
-        { key: 'GK0502', num: 54, label: '【2/5】', progress: 15, submitLabels: ['下一步', '下一步', '下一步', '提交'] },
+        { key: 'GK05', num: 24, variant: 'exam', label: '【1/5】', progress: 15, submitLabels: ['下一步', '下一步', '提交'] },
+        { key: 'GK0502', num: 54, variant: 'exam', label: '【2/5】', progress: 15, submitLabels: ['下一步', '下一步', '下一步', '提交'] },
         { key: 'GK0503', num: 25, label: '【3/5】', redo: 'inPlace' },
         { key: 'GK0504', num: 26, label: '【4/5】' },
-        { key: 'GK05042', num: 2602, label: '【4/5】' },
+        { key: 'GK05042', num: 2602, variant: 'exam', label: '【4/5】' },
         { key: 'GK0505', num: 55, label: '【5/5】', progress: 100 },
     ],
 }

@@ -78,11 +78,12 @@ import m300 from './300_junior_chapters_22_25.js'
 import m301 from './301_junior_chapters_26_27.js'
 import m302 from './302_junior_chapters_28_30.js'
 import m303 from './303_junior_chapters_24_31_32.js'
-// import m304
-// import m305
-// import m306
-// import m307
-// import m308
+import m304 from './304_monitoring_power_supply.js'
+import m305 from './305_monitoring_pump_wet_system.js'
+import m306 from './306_monitoring_valves_end_test.js'
+import m307 from './307_monitoring_smoke_components.js'
+import m308 from './308_monitoring_dampers.js'
+import m309 from './309_monitoring_question_counts.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -153,9 +154,10 @@ export const migrations: Migration[] = [
     m301,
     m302,
     m303,
-    // m304,
-    // m305,
-    // m306,
-    // m307,
-    // m308,
+    m304,
+    m305,
+    m306,
+    m307,
+    m308,
+    m309,
 ]

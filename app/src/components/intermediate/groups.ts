@@ -13,6 +13,11 @@ export interface RadioGroups {
     readonly order?: { readonly heads: readonly number[]; readonly tails: readonly number[] }
     /** Values the posted list carries at fixed places, whatever is chosen. */
     readonly fixed?: readonly { readonly at: number; readonly value: string | number }[]
+    /**
+     * How many values the stage sets after the groups' own (a reading taken on a device), kept in the
+     * answer list behind them and posted after them; the empty text while the stage has set none.
+     */
+    readonly stageValues?: number
 }
 
 /** The order on screen for one draw of the random source. */
@@ -21,9 +26,9 @@ export function groupOrder(g: RadioGroups, random: () => number): readonly numbe
     return random() > 0.5 ? g.order.heads : g.order.tails
 }
 
-/** The group values as the answer list holds them: one per group, the empty text where none is chosen. */
+/** The group values as the answer list holds them: one per group, the empty text where none is chosen, then the stage's values. */
 export function groupValues(g: RadioGroups, answers: readonly string[]): string[] {
-    return g.groups.map((_, i) => answers[i] ?? '')
+    return Array.from({ length: g.groups.length + (g.stageValues ?? 0) }, (_, i) => answers[i] ?? '')
 }
 
 /** The answer list after group `index` took `value`. */

@@ -12,6 +12,7 @@ import type { KeypadStage } from './keypad'
 import type { SceneStage } from './scenes'
 import type { CabinetStage } from './cabinet'
 import type { PlantStage } from './plant'
+import type { EndTestStage } from './endTest'
 import type { RadioGroups } from './groups'
 
 export type { ChoiceOption } from '/@/content/types'
@@ -30,8 +31,16 @@ export interface OwnAnalysis {
     readonly notes: readonly string[]
 }
 
+/** The box of the scene picture: its left edge in px of the picture area and its share of the area's width and height. */
+export interface SceneBox {
+    readonly left: number
+    readonly share: number
+    /** Its top edge in px of the picture area, where not at the area's top. */
+    readonly top?: number
+}
+
 /** Picture area furniture of a question, by kind. */
-export type StageSpec = PanelStage | DisplayStage | KeySwitchStage | KeypadStage | SceneStage | CabinetStage | PlantStage | { readonly kind: 'none' }
+export type StageSpec = PanelStage | DisplayStage | KeySwitchStage | KeypadStage | SceneStage | CabinetStage | PlantStage | EndTestStage | { readonly kind: 'none' }
 
 /** What a question asks and shows. */
 export interface QuestionContent {
@@ -56,10 +65,16 @@ export interface QuestionContent {
     readonly postExtra?: string
     /** Distance of the choice card from the top of the picture area, where it is not 100 px. */
     readonly cardTop?: number
+    /** Distance of the choice card from the left of the picture area, where it is not 20 px. */
+    readonly cardLeft?: number
     /** The card waits until the stage reveals it (the right tool of the toolbox). */
     readonly cardHidden?: boolean
     /** Scene picture below the stage. */
     readonly scene: string
+    /** Where the scene picture lies, where not in the usual box (95 % of the area, 50 px from its left). */
+    readonly sceneBox?: SceneBox
+    /** Pictures that a click on the scene picture opens in the full-window viewer; absent: the scene takes no click. */
+    readonly preview?: readonly string[]
     /** Sound of the question, looping while the page is shown. */
     readonly sound?: string
     readonly stage: StageSpec

@@ -10,6 +10,7 @@ import GuidedKeypad from './keypad.vue'
 import SceneStageWidget from './scenes.vue'
 import ControlCabinet from './cabinet.vue'
 import PlantStageWidget from './plant.vue'
+import EndTestDevice from './endTest.vue'
 import type { StageSpec } from './types'
 
 export type WidgetKind = Exclude<StageSpec['kind'], 'none'>
@@ -22,6 +23,7 @@ export const STAGE_WIDGETS: Readonly<Record<WidgetKind, Component>> = {
     scenes: SceneStageWidget,
     cabinet: ControlCabinet,
     plant: PlantStageWidget,
+    endTest: EndTestDevice,
 }
 
 /** The widget of a stage, or null for a stage without one. */

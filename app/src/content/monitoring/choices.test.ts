@@ -11,13 +11,93 @@ import type { QuestionContent } from '/@/components/intermediate/types'
 
 type Choices = [label: string, token: string][]
 
+/** The valve groups of task 4: "正常" and "不正常" in each, the group at place k coded 2k − 1 and 2k. */
+const VALVE_STATES: Choices = [1, 2, 3, 4].flatMap((k): Choices => [
+    ['正常', String(2 * k - 1)],
+    ['不正常', String(2 * k)],
+])
+
 /** Step key (or `dcenter/<key>` where teaching offers its own) to the options of each card and group in order. */
 const CHOICES: [key: string, options: Choices][] = [
-    // task 3 (m3)
-    // task 4: pump, wet system parts, alarm valve (m4a)
-    // task 4: valves and the end test device (m4b)
-    // task 5: components and fan cabinet (m5a)
-    // task 5: air outlet and dampers (m5b)
+    // task 3
+    ['Threepage', [['手动控制状态', '1'], ['自动控制状态', '2']]],
+    ['Threepage0', [['处于备电运行状态', '1'], ['处于主电运行状态', '2']]],
+    ['Threepage1', [['手动控制状态', '1'], ['自动控制状态', '2']]],
+    ['Threepage2', []],
+    ['Threepage3', [['处于备电运行状态', '1'], ['处于主电运行状态', '2']]],
+    // task 4: pump, wet system parts, alarm valve
+    // answered on the pictures alone
+    ['Fourpage', []],
+    ['Fourpage3', []],
+    ['Fourpage4', []],
+    ['Fourpage5', []],
+    // task 4: valves and the end test device
+    ...(['Fourpage2', 'Fourpage21'] as const).map((key): [string, Choices] => [key, VALVE_STATES.slice(0, 4)]),
+    ...(['Fourpage6', 'Fourpage61'] as const).map((key): [string, Choices] => [key, VALVE_STATES]),
+    [
+        'Fourpage7',
+        [
+            ['不低于0.05MPa，压力正常', '1'],
+            ['低于0.05MPa，压力不足', '2'],
+        ],
+    ],
+    [
+        'Fourpage71',
+        [
+            ['0.0MPa', '1'],
+            ['0.2MPa', '2'],
+            ['0.5MPa', '3'],
+            ['0.7MPa', '4'],
+        ],
+    ],
+    // task 5: components and fan cabinet
+    ['Fivepage', []],
+    ['Fivepage01', []],
+    [
+        'Fivepage02',
+        [
+            ['自动状态', '1'],
+            ['手动状态', '2'],
+        ],
+    ],
+    ['Fivepage03', []],
+    [
+        'Fivepage3',
+        [
+            ['自动状态', '1'],
+            ['手动状态', '2'],
+        ],
+    ],
+    // task 5: air outlet and dampers
+    ['Fivepage2', []],
+    [
+        'Fivepage4',
+        [
+            ['关闭状态', '1'],
+            ['开启状态', '2'],
+        ],
+    ],
+    [
+        'Fivepage41',
+        [
+            ['开启状态', '2'],
+            ['关闭状态', '1'],
+        ],
+    ],
+    [
+        'Fivepage42',
+        [
+            ['开启', '2'],
+            ['关闭', '1'],
+        ],
+    ],
+    [
+        'Fivepage5',
+        [
+            ['关闭状态', '1'],
+            ['开启状态', '2'],
+        ],
+    ],
 ]
 
 let records: ReadonlyMap<string, unknown>

@@ -12,17 +12,54 @@ const group = (...tokens: string[]): ExamAction[] => tokens.map((token, i) => ({
 const NEXT: ExamAction = { next: true }
 
 export const STATE_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> = {
-    // task 3 (m3)
-    // task 4: pump, wet system parts, alarm valve (m4a)
-    // task 4: valves and the end test device (m4b)
-    // task 5: components and fan cabinet (m5a)
-    // task 5: air outlet and dampers (m5b)
+    // task 3
+    // the close-up looked at, then the state; its flips on the first and the last page only record looking
+    Threepage: [...click('magnifier-1', 'close-1'), ...tick('2')],
+    Threepage0: [...click('magnifier-1', 'close-1'), ...tick('1')],
+    Threepage1: [...click('magnifier-1', 'close-1'), ...tick('1')],
+    Threepage2: click('magnifier-1', 'spot-1', 'spot-3'),
+    Threepage3: [...click('magnifier-1', 'swap-1', 'close-1'), ...tick('2')],
+    // task 4: pump, wet system parts, alarm valve
+    Fourpage: [...click('spot-1'), NEXT, ...click('scene-2', 'spot-5')],
+    Fourpage3: click('spot-A'),
+    // each close-up closed before the other's magnifier, which it covers, is clicked
+    Fourpage4: [
+        ...click('magnifier-1', 'spot-1'),
+        NEXT,
+        ...click('close-1', 'magnifier-2', 'spot-5'),
+        NEXT,
+        ...click('close-2', 'magnifier-1', 'spot-2'),
+        NEXT,
+        ...click('spot-9'),
+        NEXT,
+        ...click('close-1', 'magnifier-2', 'spot-6'),
+    ],
+    Fourpage5: click('spot-3'),
+    // task 4: valves and the end test device
+    // both close-ups looked at (the first covers the second's magnifier until it is closed), then each valve judged
+    Fourpage2: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...group('1', '3')],
+    Fourpage21: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...group('2', '3')],
+    Fourpage6: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...group('1', '3', '5', '7')],
+    Fourpage61: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...group('2', '3', '6', '7')],
+    // the test valve opened on the close-up, the gauge read while the water runs
+    Fourpage7: [...click('magnifier-1', 'swap-1', 'close-1'), ...tick('1')],
+    // open, read, close again (the reset), then the pressure read
+    Fourpage71: [...click('handle', 'gauge', 'reading-close', 'handle'), ...group('2')],
+    // task 5: components and fan cabinet
+    Fivepage: [...click('scene-2', 'spot-1'), NEXT, ...click('spot-2'), NEXT, ...click('spot-3')],
+    Fivepage01: [...click('scene-3', 'spot-4'), NEXT, ...click('scene-4', 'spot-8'), NEXT, ...click('scene-5', 'spot-10'), NEXT, ...click('scene-3', 'spot-6')],
+    Fivepage02: [...click('scene-3', 'magnifier-1', 'close-1'), ...tick('1')],
+    Fivepage03: click('spot-2', 'spot-1'),
+    Fivepage3: [...click('magnifier-1', 'close-1'), ...tick('1')],
+    // task 5: air outlet and dampers
+    Fivepage2: click('magnifier-1', 'swap-1'),
+    Fivepage4: [...click('scene-3', 'magnifier-1'), ...tick('2')],
+    Fivepage41: [...click('scene-2', 'magnifier-1'), ...tick('2')],
+    Fivepage42: [...click('scene-3'), ...tick('1')],
+    Fivepage5: [...click('scene-4', 'magnifier-1'), ...tick('1')],
 }
 
 /** The path of a page in a mode. */
 export function statePath(mode: 'edus' | 'dcenter', key: string): readonly ExamAction[] | undefined {
     return (mode === 'dcenter' ? STATE_RIGHT_PATHS[`dcenter/${key}`] : undefined) ?? STATE_RIGHT_PATHS[key]
 }
-
-/** Keep the helpers referenced while the table fills. */
-export const PATH_HELPERS = { tick, click, group, NEXT }

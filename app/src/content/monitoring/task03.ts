@@ -1,6 +1,7 @@
 /** Task 3: the power supply of fire equipment: the transfer switch, the power lamps, main or standby power. */
+import { monitoringQuestion } from 'facts/monitoring'
 import type { QuestionContent } from '/@/components/intermediate/types'
-import type { ZoomOverlay } from '/@/components/intermediate/scenes'
+import type { Edges, ZoomOverlay } from '/@/components/intermediate/scenes'
 import { asked } from './asked'
 import { at, overlay, spot } from './scenes'
 import { records } from '../records'
@@ -12,15 +13,29 @@ const DEVICE = 'edus/3/3_2_21.jpg'
 const deviceOverlay = (more: Partial<ZoomOverlay> = {}): ZoomOverlay =>
     overlay({ top: 410, left: 750 }, { picture: DEVICE, size: [1000, 562] }, { top: 100, right: 350 }, more)
 
-/** The control state of the dual-power automatic transfer switch; every flip of its close-up adds "a". */
-export const transferSwitchState: QuestionContent = {
-    ...asked(14),
-    answer: 'checkbox',
-    scene: SCENE,
-    stage: {
-        kind: 'scenes',
-        overlays: [overlay({ top: 420, left: 800 }, { picture: 'rnkp/081003/3_1_1.jpg', size: [1300, 731], centre: ['55%', '48%'] }, { top: 100, right: 300 }, { flipToken: 'a' })],
-    },
+/** The magnifier and close icon of the first pages, over a close-up of the middle of the area. */
+const FIRST_MAGNIFIER: Edges = { top: 420, left: 800 }
+const FIRST_CLOSE: Edges = { top: 100, right: 300 }
+
+/** A judgement on a checkbox card with one close-up of the installation. */
+function closeUpChoice(num: number, scene: string, zoom: ZoomOverlay['zoom'], more: Partial<ZoomOverlay> = {}): QuestionContent {
+    return { ...asked(num), answer: 'checkbox', scene, stage: { kind: 'scenes', overlays: [overlay(FIRST_MAGNIFIER, zoom, FIRST_CLOSE, more)] } }
+}
+
+/** The control state of the dual-power automatic transfer switch on its soft-shadowed close-up; every flip of it adds "a". */
+export const transferSwitchState = closeUpChoice(14, SCENE, { picture: 'edus/3/3_1_1.jpg', size: [1000, 562], shadow: true }, { flipToken: 'a' })
+
+/** The same judgement on a second close-up of the switch; its flips add nothing. */
+export const transferSwitchStateExtra = closeUpChoice(3111, SCENE, { picture: 'rnkp/3/3_11/3_1_11.jpg', size: [1000, 562], shadow: true })
+
+/** Main or standby power on a second installation of the device, from one close-up; its flips add nothing. */
+export const supplyStateExtra = closeUpChoice(3103, 'rnkp/3/0614/3_1.jpg', { picture: 'rnkp/3/0614/3_1_1.jpg', size: [1000, 562] })
+
+/** The exam's form of the transfer switch: its own larger close-up, and the states coded the other way round. */
+export const transferSwitchStateExam: QuestionContent = {
+    ...closeUpChoice(14, SCENE, { picture: 'rnkp/081003/3_1_1.jpg', size: [1300, 731], centre: ['55%', '48%'] }, { flipToken: 'a' }),
+    variant: 'exam',
+    cards: monitoringQuestion(14).exam!.cards,
 }
 
 /** The normal-power lamp and the normal-power closing lamp among the four lamps of the device, picked on its close-up. */
@@ -45,7 +60,10 @@ export const powerLamps: QuestionContent = {
     },
 }
 
-/** Main or standby power, on the device's close-up and, after its switch is pressed, a second picture of it. */
+/**
+ * Main or standby power, on the device's close-up and, after its switch is pressed, a second picture
+ * of it that grows in from its centre; every flip of the close-up adds "a".
+ */
 function powerState(num: number, second: string): QuestionContent {
     return {
         ...asked(num),
@@ -53,13 +71,13 @@ function powerState(num: number, second: string): QuestionContent {
         scene: SCENE,
         stage: {
             kind: 'scenes',
-            overlays: [deviceOverlay({ flipToken: 'a', swap: { spot: at('edus/tt.png', { bottom: 270, right: 610 }, 30, 80), picture: second } })],
+            overlays: [deviceOverlay({ flipToken: 'a', swap: { spot: at('edus/tt.png', { bottom: 270, right: 610 }, 30, 80), picture: second, grow: true } })],
         },
     }
 }
 
 export const powerSupplyState = powerState(15, 'rnkp/3/3_3/3_2_n22.jpg')
-/** The same judgement on a second picture: the task's required extra question. */
+/** The same judgement on a second picture: the exam's required extra question. */
 export const powerSupplyStateExtra = powerState(1501, 'rnkp/0911/3_4_2ok.jpg')
 
-export default records(transferSwitchState, powerLamps, powerSupplyState, powerSupplyStateExtra)
+export default records(transferSwitchState, supplyStateExtra, transferSwitchStateExtra, transferSwitchStateExam, powerLamps, powerSupplyState, powerSupplyStateExtra)

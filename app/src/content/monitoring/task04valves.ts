@@ -1,50 +1,104 @@
-/** Task 4: the wet sprinkler system's valves and its end test device. */
-import { monitoringQuestion } from 'facts/monitoring'
+/**
+ * Task 4: the wet sprinkler system's valves and its end test device. Practice and teaching ask each
+ * valve question on two pages (a second scene, or a second pair of close-ups, under a number of its
+ * own) and the end test on two pages, one question each, that lead to each other through their
+ * scene column. The exam simulation keeps its own forms in its variants: the valve groups in an
+ * order drawn by a coin flip, its alarm valve group without the bell test valve (whose place in
+ * the posted list the number 3 takes), and the end test without the scene column.
+ */
+import { MONITORING_TASK_TITLES, monitoringQuestion } from 'facts/monitoring'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import type { RadioGroups } from '/@/components/intermediate/groups'
+import type { SceneLink, SceneStage } from '/@/components/intermediate/scenes'
+import type { EndTestStage } from '/@/components/intermediate/endTest'
 import { asked } from './asked'
-import { overlay } from './scenes'
-import { records } from '../records'
+import { CLOSE, MAGNIFIER, at, overlay } from './scenes'
+import { records, variant } from '../records'
 
-const groupsOf = (num: number, more: Omit<RadioGroups, 'groups'>): RadioGroups => ({ groups: monitoringQuestion(num).groups ?? [], ...more })
+const groupsOf = (num: number, more: Omit<RadioGroups, 'groups'> = {}): RadioGroups => ({ groups: monitoringQuestion(num).groups ?? [], ...more })
 
-/** The inlet and outlet valves, one radio group each, in an order drawn by a coin flip; posted inlet first. */
+/** The inlet and outlet valves' close-ups over a scene: both 562 × 562, their close icons in one place. */
+const inletOutletStage = (inlet: string, outlet: string): SceneStage => ({
+    kind: 'scenes',
+    overlays: [
+        overlay({ bottom: 120, left: 400 }, { picture: inlet, size: [562, 562] }, { top: 80, right: 450 }),
+        overlay({ bottom: 350, right: 100 }, { picture: outlet, size: [562, 562] }, { top: 80, right: 450 }),
+    ],
+})
+
+/** The inlet and outlet valves, one radio group each, posted inlet first. */
 export const inletOutletValves: QuestionContent = {
     ...asked(18),
     answer: 'groups',
-    groups: groupsOf(18, { order: { heads: [0, 1], tails: [1, 0] } }),
+    groups: groupsOf(18),
     scene: 'edus/4/4_2_1.jpg',
-    stage: {
-        kind: 'scenes',
-        overlays: [
-            overlay({ bottom: 120, left: 400 }, { picture: 'edus/4/4_2_1_2.jpg', size: [562, 562] }, { top: 80, right: 450 }),
-            overlay({ bottom: 350, right: 100 }, { picture: 'edus/4/4_2_1_1.jpg', size: [562, 562] }, { top: 80, right: 450 }),
-        ],
-    },
+    stage: inletOutletStage('edus/4/4_2_1_2.jpg', 'edus/4/4_2_1_1.jpg'),
 }
 
-/** The drain, alarm line and supply line valves, one radio group each; the posted list carries the number 3 second. */
+/** The exam stands the two groups in an order drawn when the page is made. */
+export const inletOutletValvesExam = variant('exam', { ...inletOutletValves, groups: groupsOf(18, { order: { heads: [0, 1], tails: [1, 0] } }) })
+
+/** The same valves in a second scene. */
+export const inletOutletSecondScene: QuestionContent = {
+    ...asked(421),
+    answer: 'groups',
+    groups: groupsOf(421),
+    scene: 'rnkp/4/4_21/4_2_n1.jpg',
+    stage: inletOutletStage('rnkp/4/4_21/4_2_1_2.jpg', 'rnkp/4/4_21/4_2_1_1.jpg'),
+}
+
+/** The valves of the wet alarm valve group's close-ups: 60 px magnifiers, the close-ups 1200 px wide, their close icons in one place. */
+const alarmValveStage = (first: string, second: string): SceneStage => ({
+    kind: 'scenes',
+    overlays: [
+        overlay({ bottom: 220, left: 500 }, { picture: first, size: [1200, 675] }, { top: 10, right: 120 }, { iconSize: 60 }),
+        overlay({ bottom: 150, left: 620 }, { picture: second, size: [1200, 698] }, { top: 10, right: 120 }, { iconSize: 60 }),
+    ],
+})
+
+/** The drain, alarm bell test, alarm line and supply line valves, one radio group each, in this order. */
 export const alarmValveGroupValves: QuestionContent = {
     ...asked(21),
     answer: 'groups',
-    groups: groupsOf(21, { order: { heads: [0, 1, 2], tails: [1, 2, 0] }, fixed: [{ at: 1, value: 3 }] }),
+    groups: groupsOf(21),
     cardTop: 50,
-    scene: 'rnkp/jk230808/4/4_56.jpg',
-    stage: {
-        kind: 'scenes',
-        overlays: [
-            overlay({ bottom: 220, left: 500 }, { picture: 'edus/4/4_6_1.jpg', size: [1200, 675] }, { top: 10, right: 120 }, { iconSize: 60 }),
-            overlay({ bottom: 150, left: 620 }, { picture: 'rnkp/4/0810/4_6_2.jpg', size: [1200, 698] }, { top: 10, right: 120 }, { iconSize: 60 }),
-        ],
-    },
+    scene: 'rnkp/4/4_56/4_56.jpg',
+    stage: alarmValveStage('edus/4/4_6_1.jpg', 'edus/4/4_6_2.jpg'),
 }
+
+/** The same valves on the second pair of close-ups. */
+export const alarmValvesSecondCloseUps: QuestionContent = {
+    ...alarmValveGroupValves,
+    ...asked(210),
+    groups: groupsOf(210),
+    stage: alarmValveStage('rnkp/4/0614/4_6_1.jpg', 'rnkp/4/0614/4_6_2.jpg'),
+}
+
+/**
+ * The exam asks the drain, alarm line and supply line valves in an order drawn by a coin flip; the
+ * list it posts carries the number 3 where the bell test valve's value stands.
+ */
+export const alarmValveGroupValvesExam = variant('exam', {
+    ...alarmValveGroupValves,
+    groups: { groups: groupsOf(21).groups.filter((_, i) => i !== 1), order: { heads: [0, 1, 2], tails: [1, 2, 0] }, fixed: [{ at: 1, value: 3 }] },
+    scene: 'rnkp/jk230808/4/4_56.jpg',
+    stage: alarmValveStage('edus/4/4_6_1.jpg', 'rnkp/4/0810/4_6_2.jpg'),
+})
+
+const T4 = MONITORING_TASK_TITLES[4]
+
+/** The two views of task 4's last question, each a page of its own: the scene column leads from one to the other. */
+const END_TEST_VIEWS: readonly SceneLink[] = [
+    { thumb: 'edus/4/4_6_1d.png', step: { key: 'Fourpage7', title: T4 } },
+    { thumb: 'edus/4/4_6_2d.png', step: { key: 'Fourpage71', title: T4 } },
+]
 
 /**
  * The end test device: its close-up shows the pressure gauge with the test valve shut; opening the
  * valve (its handle on the close-up) shows the gauge while the water runs, and the learner judges
- * the system pressure it reads.
+ * the system pressure it reads. The exam asks it so; practice and teaching add the scene column.
  */
-export const endTestPressure: QuestionContent = {
+const endTestTry: QuestionContent = {
     ...asked(23),
     answer: 'radio',
     scene: 'rnkp/4/0810/4_7.jpg',
@@ -58,4 +112,49 @@ export const endTestPressure: QuestionContent = {
     },
 }
 
-export default records(inletOutletValves, alarmValveGroupValves, endTestPressure)
+/** The first view of task 4's last question in practice and teaching: the same test, with the column to the second view. */
+export const endTestPressure: QuestionContent = { ...endTestTry, stage: { ...(endTestTry.stage as SceneStage), links: END_TEST_VIEWS, linksAbove: 150 } }
+
+export const endTestPressureExam = variant('exam', endTestTry)
+
+/**
+ * The second view: the end test device itself. The learner turns the test valve open, reads the
+ * pressure, turns it back (the reset), and picks the pressure read; the first reading puts its
+ * token after the pick.
+ */
+const endTestStage: EndTestStage = {
+    kind: 'endTest',
+    handle: at('edus/4/180.png', { left: 300, bottom: 80 }, 45, 11),
+    largeHandle: at('edus/4/180.png', { left: 680, bottom: 180 }, 80, 18),
+    magnifier: at(MAGNIFIER, { left: 350, bottom: 80 }, 80, 80),
+    zoom: { picture: 'edus/4/4_7_001.jpg', size: [1000, 562] },
+    close: at(CLOSE, { top: 80, right: 350 }, 80, 80),
+    gauge: at('edus/fd02.png', { left: 210, bottom: 250 }, 60, 60),
+    reading: 'edus/4/4_7_b.png',
+    readToken: '2',
+    readAt: 1,
+    links: END_TEST_VIEWS,
+    linksAbove: 150,
+}
+
+export const endTestDevice: QuestionContent = {
+    ...asked(22),
+    answer: 'groups',
+    groups: groupsOf(22, { stageValues: 1 }),
+    scene: 'edus/4/4_7.jpg',
+    // the box stands in the middle of the area's height, so that the handle at the foot of the device lies on the picture
+    sceneBox: { left: 140, share: 0.8, top: 70 },
+    stage: endTestStage,
+}
+
+export default records(
+    inletOutletValves,
+    inletOutletValvesExam,
+    inletOutletSecondScene,
+    alarmValveGroupValves,
+    alarmValvesSecondCloseUps,
+    alarmValveGroupValvesExam,
+    endTestPressure,
+    endTestPressureExam,
+    endTestDevice,
+)

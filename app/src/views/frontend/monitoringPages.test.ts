@@ -37,13 +37,38 @@ function contentOf(mode: Mode, key: string): QuestionContent {
     return c!
 }
 
-/** Tokens a page can put into its answer: its options and its stage's tokens. */
+/** Tokens a page can put into its answer: its options, its radio groups' options and its stage's tokens. */
 function producible(c: QuestionContent): Set<string> {
-    const tokens = new Set(c.cards.flatMap((card) => card.options.map((o) => o.token)))
+    const tokens = new Set([...c.cards, ...(c.groups?.groups ?? [])].flatMap((card) => card.options.map((o) => o.token)))
     const s = c.stage as unknown as Record<string, unknown>
-    for (const f of ['flipToken', 'manualToken', 'autoToken']) if (typeof s[f] === 'string') tokens.add(s[f] as string)
+    for (const f of ['flipToken', 'manualToken', 'autoToken', 'readToken']) if (typeof s[f] === 'string') tokens.add(s[f] as string)
+    spotTokens(s, tokens)
     return tokens
 }
+
+/** The tokens of a stage's hotspots, on its scenes and in its close-ups: every text under a `token` key. */
+function spotTokens(v: unknown, out: Set<string>): void {
+    if (!v || typeof v !== 'object') return
+    for (const [k, x] of Object.entries(v)) {
+        if (k === 'token' && typeof x === 'string') out.add(x)
+        else spotTokens(x, out)
+    }
+}
+
+/**
+ * Pages whose `submitted` or next step is not their step position's: the view of task 4's last
+ * question that marks the task done before the task's last step, the last step that leads on into
+ * task 5, and the pages that go on past pages no step leads to (the alternative first pages).
+ */
+const OWN_ENDS: Readonly<Record<string, { submitted?: 0 | 1; next?: string }>> = {
+    Fourpage21: { next: 'Fourpage4' },
+    Fourpage7: { submitted: 1 },
+    Fourpage71: { submitted: 0, next: 'Fivepage' },
+    Fivepage02: { next: 'Fivepage4' },
+}
+
+/** Pages that run a clock of their own in practice, in place of their task's. */
+const OWN_CLOCKS: ReadonlySet<string> = new Set(['Fourpage3', 'Fourpage71'])
 
 const ROWS = (Object.keys(MODES_PAGES) as Mode[]).flatMap((mode) => Object.entries(MODES_PAGES[mode] as Record<string, TrainingBinding>).map(([key, b]) => [mode, key, b] as const))
 
@@ -59,7 +84,9 @@ describe.each(ROWS)('%s %s', (mode, key, b) => {
     })
 
     it('sends submitted 1 exactly on its task’s last page, whose dialog leads to the centre', () => {
-        expect(b.submitted).toBe(pos.last ? 1 : 0)
+        const own = OWN_ENDS[key]
+        expect(b.submitted).toBe(own?.submitted ?? (pos.last ? 1 : 0))
+        if (own?.next) return expect(b.next.key).toBe(own.next)
         expect(b.next.key === 'Ecenter').toBe(pos.last)
         if (!pos.last) expect(b.next.key).toBe(pos.next)
     })
@@ -68,22 +95,33 @@ describe.each(ROWS)('%s %s', (mode, key, b) => {
         expect(b.manageId).toBe(MODES[mode].manageIds[pos.chapter])
         if (mode === 'dcenter') return expect([b.clock, b.frame.untimedText]).toEqual([null, '教学模式（不限时）'])
         expect(b.clock?.store).toBe(countdownStore(mode, pos.chapter))
-        expect(b.clock?.role).toBe(pos.index === 0 ? 'start' : 'listen')
+        expect(b.clock?.role).toBe(OWN_CLOCKS.has(key) ? 'page' : pos.index === 0 ? 'start' : 'listen')
         expect(COUNTDOWN_TABLE.find((m) => m.mode === mode && m.chapter === pos.chapter)?.limit).toBe(b.clock!.store().countdown)
     })
 
     it('has a question record whose stored answer the page can produce', () => {
         const answer = answerKeyFor(b.num, b.manageId)
         expect(answer).toBeDefined()
-        const tokens = producible(contentOf(mode, key))
-        for (const t of answer!.answer) expect(tokens.has(t), `token ${t}`).toBe(true)
-        expect(questionRecordOf(b.num)?.text).toBe(contentOf(mode, key).question)
+        const c = contentOf(mode, key)
+        const tokens = producible(c)
+        // a page posting one text is graded by its question's text key where the record holds one
+        const text = b.grading === 'single' || c.answer === 'radio' || c.answer === 'pick'
+        const expected = text && answer!.textKey !== undefined ? [answer!.textKey] : answer!.answer
+        for (const t of expected) expect(tokens.has(t), `token ${t}`).toBe(true)
+        // a page asking its number in a form of its own (a variant) keeps its own header text
+        if (b.content === String(b.num)) expect(questionRecordOf(b.num)?.text).toBe(c.question)
     })
 
     it('has the token its stage pushes on opening or closing a view marked as only looking on its question', () => {
-        const flip = (contentOf(mode, key).stage as unknown as Record<string, unknown>).flipToken
+        const flips = new Set<string>()
+        const collect = (v: unknown): void => {
+            if (!v || typeof v !== 'object') return
+            for (const [k, x] of Object.entries(v)) if (k === 'flipToken' && typeof x === 'string') flips.add(x)
+            else collect(x)
+        }
+        collect(contentOf(mode, key).stage)
         const looks = answerKeyFor(b.num, b.manageId)?.looks ?? []
-        expect(looks).toEqual(typeof flip === 'string' ? [flip] : [])
+        expect(looks).toEqual([...flips])
     })
 
     it('has a hint record where its drawer shows the server analysis, and sized pictures', () => {
@@ -95,8 +133,8 @@ describe.each(ROWS)('%s %s', (mode, key, b) => {
     })
 })
 
-it.each(Object.keys(MODES_PAGES) as Mode[])('%s binds every question page of tasks 1, 2, 6, 7, 13 and 14', (mode) => {
-    const tasks = [1, 2, 6, 7, 13, 14]
+it.each(Object.keys(MODES_PAGES) as Mode[])('%s binds every question page of tasks 1 to 7, 13 and 14', (mode) => {
+    const tasks = [1, 2, 3, 4, 5, 6, 7, 13, 14]
     const expected = stepKeys(mode).filter((k) => tasks.includes(stepPosition(mode, k)?.chapter ?? 0))
     expect(Object.keys(MODES_PAGES[mode]).sort()).toEqual(expected.sort())
 })

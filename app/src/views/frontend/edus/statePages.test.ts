@@ -61,8 +61,8 @@ describe.skipIf(!ROWS.length).each(ROWS.length ? ROWS : [['edus', '', null as ne
         else expect({ ...body, user_answer: undefined }).toEqual({ user_id: 5, exam_instance_id: 77, question_num: row.num, manage_id: row.manageId, user_answer: undefined, submitted: row.submitted })
         expect(given, JSON.stringify(body)).not.toBeNull()
         const posted = row.grading === 'single' ? body.oneansw : body.user_answer
-        const key = keyOfForm(storedKey(answerKeyFor(row.num, row.manageId)), !Array.isArray(posted))
-        expect(gradeAnswer(answerRule(key, row.grading), given!), JSON.stringify(body)).toBe(true)
+        const stored = keyOfForm(storedKey(answerKeyFor(row.num, row.manageId)), !Array.isArray(posted))
+        expect(gradeAnswer(answerRule(stored, row.grading), given!), JSON.stringify(body)).toBe(true)
         document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
         expect(frame.emitted('change-component')).toEqual([[{ ware_rule: row.next.key, title: row.next.title }]])
         w.unmount()

@@ -62,10 +62,11 @@ export const pumpLetter: QuestionContent = variant('letter', {
         kind: 'scenes',
         spotMode: 'select',
         look: { rest: 0.2, hover: 0.8, mark: null },
+        // the large frame lies beneath the two small ones, which it reaches under where the area is narrower than the window
         spots: [
+            spot('C', 'edus/4/4_3_k.png', { top: 215, right: 320 }, 650, 300),
             spot('A', 'edus/4/4_1_k.png', { top: 300, left: 390 }, 180, 260),
             spot('B', 'edus/4/4_2_k.png', { top: 350, left: 590 }, 210, 120),
-            spot('C', 'edus/4/4_3_k.png', { top: 215, right: 320 }, 650, 300),
         ],
         pickedLine: { label: '选择的值:', at: { top: 545, left: 200 } },
     },

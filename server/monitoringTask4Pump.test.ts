@@ -14,18 +14,7 @@ const learner = learnerSuite()
 
 const MODES = ['edus', 'dcenter'] as const
 
-/** A post as the bound page makes it: its list or its one text, under its number and item. */
-function post(mode: 'edus' | 'dcenter' | 'gkcenter', key: string, answer: string[] | string) {
-    const b = bindingRow(mode, key)
-    return learner.call('POST', answerPath(b.grading), {
-        user_id: learner.userId,
-        exam_instance_id: null,
-        question_num: b.num,
-        manage_id: b.manageId,
-        user_answer: answer,
-        submitted: b.submitted,
-    })
-}
+const post = learner.answerAt
 
 describe('task 4: pump, wet system and alarm valve', () => {
     // key, what the page posts, right

@@ -10,25 +10,13 @@ import { learnerSuite } from './testing'
 import { bindingRow } from '../facts/bindings'
 import { MODES as MODE_FACTS } from '../facts/modes'
 import { pictureCaptions } from './assets-manifest'
-import { answerPath } from './lib/grading'
 import { answerKeyFor } from './tracks/monitoring'
 
 const learner = learnerSuite()
 
 const MODES = ['edus', 'dcenter'] as const
 
-/** A post as the bound page makes it: its list or its one text, under its number, item and flag, in an exam instance or none. */
-function post(mode: 'edus' | 'dcenter' | 'gkcenter', key: string, answer: (string | number)[] | string, instance: number | null = null) {
-    const b = bindingRow(mode, key)
-    return learner.call('POST', answerPath(b.grading), {
-        user_id: learner.userId,
-        exam_instance_id: instance,
-        question_num: b.num,
-        manage_id: b.manageId,
-        user_answer: answer,
-        submitted: b.submitted,
-    })
-}
+const post = learner.answerAt
 
 describe('task 4: valves and the end test device', () => {
     // key, what the page posts, right

@@ -6,17 +6,11 @@
  */
 import { describe, expect, it } from 'vitest'
 import { learnerSuite } from './testing'
-import { bindingRow } from '../facts/bindings'
-import { answerPath } from './lib/grading'
 import { pictureCaptions } from './assets-manifest'
 
 const learner = learnerSuite()
 
-/** A post as the page of a mode's key posts it: its number, item and flag, the answer as given (a text or a list). */
-function post(mode: 'edus' | 'dcenter' | 'gkcenter', key: string, user_answer: string | string[]) {
-    const b = bindingRow(mode, key)
-    return learner.call('POST', answerPath(b.grading), { user_id: learner.userId, exam_instance_id: null, question_num: b.num, manage_id: b.manageId, user_answer, submitted: b.submitted })
-}
+const post = learner.answerAt
 
 describe('task 5, its first pages', () => {
     // key, the answer as the page posts it, right

@@ -8,7 +8,6 @@
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import { learnerSuite } from './testing'
-import { bindingRow } from '../facts/bindings'
 import { MODES } from '../facts/modes'
 import { monitoringQuestion } from '../facts/monitoring'
 import { migrate } from './db'
@@ -19,11 +18,7 @@ import dampers from './migrations/308_monitoring_dampers'
 const learner = learnerSuite()
 const { call } = learner
 
-/** A post as the page of a mode's key posts it: its number, item and flag, the answer as given (a text or a list). */
-function post(mode: 'edus' | 'dcenter' | 'gkcenter', key: string, user_answer: string | string[], instance: number | null = null) {
-    const b = bindingRow(mode, key)
-    return call('POST', answerPath(b.grading), { user_id: learner.userId, exam_instance_id: instance, question_num: b.num, manage_id: b.manageId, user_answer, submitted: b.submitted })
-}
+const post = learner.answerAt
 
 describe('task 5, its later pages', () => {
     // key, the answer as the page posts it, right

@@ -68,6 +68,9 @@ export async function learnerApp() {
 export type LearnerApp = Awaited<ReturnType<typeof learnerApp>>
 
 /** What a bound page sends with its answer besides the tokens. */
+/** An answer as a page posts it: a list of tokens or one text. */
+export type PostedAnswer = readonly (string | number)[] | string
+
 export type AnsweringPage = Pick<FilledBinding, 'grading' | 'num' | 'manageId' | 'submitted'>
 
 /** A courseware item (chapter card) as the server lists it to the learner. */
@@ -113,8 +116,13 @@ export function learnerSuite() {
          * An answer posted as a bound page posts it: to its grading's endpoint, under its question
          * number, item and submitted flag (or `submitted`), into an exam instance or none.
          */
-        answer(page: AnsweringPage, user_answer: string[], instance: number | null = null, submitted: number = page.submitted) {
+        answer(page: AnsweringPage, user_answer: PostedAnswer, instance: number | null = null, submitted: number = page.submitted) {
             return call('POST', answerPath(page.grading), { user_id: made().me.id, exam_instance_id: instance, question_num: page.num, manage_id: page.manageId, user_answer, submitted })
+        },
+        /** An answer posted as the page of a step key posts it in its mode (see `answer`). */
+        answerAt(mode: ModeName, key: string, user_answer: PostedAnswer, instance: number | null = null) {
+            const page = bindingRow(mode, key)
+            return call('POST', answerPath(page.grading), { user_id: made().me.id, exam_instance_id: instance, question_num: page.num, manage_id: page.manageId, user_answer, submitted: page.submitted })
         },
         /** The courseware items of a category, as the learner is shown them. */
         items,

@@ -8,14 +8,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = vi.hoisted(() => ({
-    posts: [] as Record<string, unknown>[],
-    reply: (): Promise<unknown> => Promise.resolve({ code: 1, msg: '回答正确', data: null }),
-}))
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: Record<string, unknown>) => (api.posts.push(structuredClone(body)), api.reply()),
-}))
+const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+
+import { wrongReply } from '/@/components/intermediate/answerApi'
 
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
 import { act } from '/@/components/intermediate/testing'
@@ -27,8 +23,7 @@ const TASK5 = MONITORING_TASK_TITLES[5]
 
 beforeEach(() => {
     setActivePinia(createPinia())
-    api.posts.length = 0
-    api.reply = () => Promise.resolve({ code: 1, msg: '回答正确', data: null })
+    api.clear()
     document.body.innerHTML = ''
 })
 
@@ -39,7 +34,7 @@ const src = (w: VueWrapper, name: string) => w.find(`[data-test="${name}"]`).att
 async function posted(w: VueWrapper): Promise<unknown> {
     await w.find('[data-test="submit"]').trigger('click')
     await flushPromises()
-    return api.posts.at(-1)?.user_answer
+    return api.posts.at(-1)?.body.user_answer
 }
 
 describe.each(MODES)('%s Fivepage2: the outlet opened by hand', (mode) => {
@@ -168,9 +163,9 @@ describe('the frame of each page', () => {
         }
         expect(api.posts).toHaveLength(0)
         // a rejection opens the dialog as a success does, with the drawer where the page has one
-        api.reply = () => Promise.reject({ code: 0, msg: '回答错误', data: null })
+        api.reply = wrongReply
         await posted(w)
-        expect(api.posts[0]).toMatchObject({ manage_id: 8, submitted })
+        expect(api.posts[0].body).toMatchObject({ manage_id: 8, submitted })
         expect(document.querySelector('.iq-dialog .el-dialog__title')?.textContent).toBe(title)
         expect(document.querySelectorAll('.iq-drawer').length).toBe(ball ? 1 : 0)
         document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()

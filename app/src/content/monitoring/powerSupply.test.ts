@@ -9,17 +9,10 @@ import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = vi.hoisted(() => ({
-    posts: [] as { endpoint: string; body: Record<string, unknown> }[],
-    reply: (): Promise<unknown> => Promise.resolve({ code: 1, msg: '回答正确', data: null }),
-    hints: [] as number[],
-}))
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswer', body: structuredClone(body) }), api.reply()),
-    onePageanswerwu: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), api.reply()),
-    getZjjkScjx: (id: number) => (api.hints.push(id), Promise.resolve({ code: 1, msg: '', data: { parcontent: { title: `解析${id}`, jxxq: '&lt;p&gt;看近景&lt;/p&gt;', video_link: '' } } })),
-}))
+const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+
+import { wrongReply } from '/@/components/intermediate/answerApi'
 
 import { answerKeyFor } from '../../../../server/tracks/monitoring'
 import { answerRule, gradeAnswer } from '../../../../server/lib/grading'
@@ -76,9 +69,7 @@ const SCRIPTS: [key: string, name: string, steps: Step[], posted: string[], righ
 
 beforeEach(() => {
     setActivePinia(createPinia())
-    api.posts.length = 0
-    api.hints.length = 0
-    api.reply = () => Promise.resolve({ code: 1, msg: '回答正确', data: null })
+    api.clear()
     document.body.innerHTML = ''
     useUserInfo().id = 5
     useExamStore().setExamInstanceId(77)
@@ -153,7 +144,7 @@ describe.each(MODES)('%s: task 3 pages', (mode) => {
         ['Threepage2', '【2/3】请识别常用电源指示灯，常用电源合闸灯', { key: 'Threepage', title: T3 }, { key: 'Threepage3', title: T3 }, 'fixed'],
         ['Threepage3', '【3/3】请查看指示灯并判断当前消防设备末端配电装置“主电备电"工作状态(单选)', { key: 'Threepage2', title: T3 }, { key: 'Ecenter', title: '' }, 'fixed'],
     ] as const)('%s: its header, its links, and a rejection opens the dialog with its hint drawer', async (key, header, prev, next, hint) => {
-        api.reply = () => Promise.reject({ code: 0, msg: '回答错误', data: null })
+        api.reply = wrongReply
         const { w, frame } = await mountStep(mode, key)
         expect(w.find('[data-test="question"]').text()).toBe(header)
         expect(w.find('[data-test="clock"]').text()).toBe(mode === 'edus' ? '01分30秒' : '教学模式（不限时）')

@@ -8,17 +8,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = vi.hoisted(() => ({
-    posts: [] as { endpoint: string; body: Record<string, unknown> }[],
-    reply: (): Promise<unknown> => Promise.resolve({ code: 1, msg: '回答正确', data: null }),
-}))
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswer', body: structuredClone(body) }), api.reply()),
-    onePageanswerwu: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), api.reply()),
-    oonePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'opageanswer', body: structuredClone(body) }), api.reply()),
-    getZjjkScjx: () => Promise.resolve({ code: 1, msg: '', data: { parcontent: null } }),
-}))
+const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+
+import { wrongReply } from '/@/components/intermediate/answerApi'
 
 import { act } from '/@/components/intermediate/testing'
 import type { ExamAction } from './examPaths'
@@ -31,8 +24,7 @@ const TASK4 = '4.自动喷水灭火系统工作状态判断★'
 
 beforeEach(() => {
     setActivePinia(createPinia())
-    api.posts.length = 0
-    api.reply = () => Promise.resolve({ code: 1, msg: '回答正确', data: null })
+    api.clear()
     document.body.innerHTML = ''
     useUserInfo().id = 5
 })
@@ -132,7 +124,7 @@ describe.each(MODES)('%s', (mode) => {
     })
 
     it('Fourpage3 posts the empty letter without a click; a rejection opens the dialog alone, which leads on to Fourpage4', async () => {
-        api.reply = () => Promise.reject({ code: 0, msg: '回答错误', data: null })
+        api.reply = wrongReply
         const { w, frame } = await mountStep(mode, 'Fourpage3')
         await submit(w)
         expect(api.posts).toEqual([{ endpoint: 'opageanswer', body: { oneansw: '', id: 17 } }])

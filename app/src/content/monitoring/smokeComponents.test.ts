@@ -9,15 +9,10 @@ import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = vi.hoisted(() => ({
-    posts: [] as { endpoint: string; body: Record<string, unknown> }[],
-    reply: (): Promise<unknown> => Promise.resolve({ code: 1, msg: '回答正确', data: null }),
-}))
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswer', body: structuredClone(body) }), api.reply()),
-    onePageanswerwu: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), api.reply()),
-}))
+const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+
+import { wrongReply } from '/@/components/intermediate/answerApi'
 
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
 import { act } from '/@/components/intermediate/testing'
@@ -33,8 +28,7 @@ const T5 = MONITORING_TASK_TITLES[5]
 
 beforeEach(() => {
     setActivePinia(createPinia())
-    api.posts.length = 0
-    api.reply = () => Promise.resolve({ code: 1, msg: '回答正确', data: null })
+    api.clear()
     document.body.innerHTML = ''
 })
 afterEach(() => {
@@ -189,7 +183,7 @@ describe('the frame of each page', () => {
 
     it.each(modes(FRAMES))('%s %s', async (mode, key, question, first, prev, ball, placeholder, progress, button, next, zhCN) => {
         const { spoken } = stubSpeech()
-        api.reply = () => Promise.reject({ code: 0, msg: '回答错误', data: null })
+        api.reply = wrongReply
         const { w, frame } = await mountStep(mode, key)
         expect([w.find('[data-test="question"]').text(), w.find('[data-test="submit"]').text(), w.find('.el-progress__text, .el-progress-bar__innerText').text()]).toEqual([question, first, progress])
         expect([w.find('[data-test="clock"]').text(), w.find('[data-test="hint-ball"]').exists(), w.find('.iq-avatar').attributes('src') === placeholderAvatar]).toEqual([

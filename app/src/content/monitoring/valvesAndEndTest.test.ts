@@ -8,17 +8,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = vi.hoisted(() => ({
-    posts: [] as { endpoint: string; body: Record<string, unknown> }[],
-    hints: [] as number[],
-    reply: (): Promise<unknown> => Promise.resolve({ code: 1, msg: '回答正确', data: null }),
-}))
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswer', body: structuredClone(body) }), api.reply()),
-    onePageanswerwu: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), api.reply()),
-    getZjjkScjx: (id: number) => (api.hints.push(id), Promise.resolve({ code: 1, msg: '', data: { parcontent: { title: `解析${id}`, jxxq: '&lt;p&gt;看阀门&lt;/p&gt;', video_link: '' } } })),
-}))
+const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+
+import { wrongReply } from '/@/components/intermediate/answerApi'
 
 import { act } from '/@/components/intermediate/testing'
 import type { ExamAction } from './examPaths'
@@ -34,9 +27,7 @@ const TASK5 = '5.防烟排烟系统工作状态判断★'
 
 beforeEach(() => {
     setActivePinia(createPinia())
-    api.posts.length = 0
-    api.hints.length = 0
-    api.reply = () => Promise.resolve({ code: 1, msg: '回答正确', data: null })
+    api.clear()
     document.body.innerHTML = ''
     useUserInfo().id = 5
 })
@@ -132,7 +123,7 @@ describe.each(MODES)('%s', (mode) => {
         await w.find('[data-test="hint-ball"]').trigger('click')
         await flushPromises()
         await closeDrawer()
-        api.reply = () => Promise.reject({ code: 0, msg: '回答错误', data: null })
+        api.reply = wrongReply
         await submit(w)
         await flushPromises()
         expect([api.hints, document.querySelector('[data-test="hint-title"]')?.textContent, dialogButton()?.textContent]).toEqual([[num, num, num], `解析${num}`, '确认提交'])
@@ -140,7 +131,7 @@ describe.each(MODES)('%s', (mode) => {
     })
 
     it.each(['Fourpage2', 'Fourpage21', 'Fourpage7'])('%s: a rejection opens the fixed hint beside the dialog, and asks the server nothing', async (key) => {
-        api.reply = () => Promise.reject({ code: 0, msg: '回答错误', data: null })
+        api.reply = wrongReply
         const { w } = await mountStep(mode, key)
         expect(shows(w, 'red-button')).toBe(false)
         await submit(w)
@@ -151,7 +142,7 @@ describe.each(MODES)('%s', (mode) => {
     })
 
     it('Fourpage71: a rejection opens the dialog alone, whose 下一题 goes on into task 5', async () => {
-        api.reply = () => Promise.reject({ code: 0, msg: '回答错误', data: null })
+        api.reply = wrongReply
         const { w, frame } = await mountStep(mode, 'Fourpage71')
         expect([shows(w, 'hint-ball'), shows(w, 'prev')]).toEqual([false, false])
         await submit(w)

@@ -7,16 +7,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = vi.hoisted(() => ({
-    posts: [] as { endpoint: string; body: Record<string, unknown> }[],
-    reply: (): Promise<unknown> => Promise.resolve({ code: 1, msg: '回答正确', data: null }),
-}))
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswer', body: structuredClone(body) }), api.reply()),
-    onePageanswerwu: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), api.reply()),
-    oonePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'opageanswer', body: structuredClone(body) }), api.reply()),
-}))
+const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
 
 import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { stepPosition } from 'facts/stepKeys'
@@ -35,8 +27,7 @@ const ROWS = MODES.flatMap((mode) =>
 
 beforeEach(() => {
     setActivePinia(createPinia())
-    api.posts.length = 0
-    api.reply = () => Promise.resolve({ code: 1, msg: '回答正确', data: null })
+    api.clear()
     document.body.innerHTML = ''
     useUserInfo().id = 5
     useExamStore().setExamInstanceId(77)

@@ -126,9 +126,9 @@ function probe({ level, opened }: { level: number; opened: number }): Probe {
     const card = root.querySelector('[data-test="card"]')
     if (card && shown(card)) {
         check(card, 'card', true)
-        const body = card.querySelector('.el-card__body') ?? card
-        const inner = rect(body)
         for (const el of card.querySelectorAll('.iq-card-title, .iq-option, .iq-groups .el-radio, [data-test="group-title"]')) {
+            // each text within the part of the card it lies in, its heading or its body
+            const inner = rect(el.closest('.el-card__header, .el-card__body') ?? card)
             check(el, 'card')
             // the text fits the card, whole and without an ellipsis
             if (el.scrollWidth > el.clientWidth + 1) faults.push(`card text of ${nameOf(el)} is cut: ${el.scrollWidth} in ${el.clientWidth}`)

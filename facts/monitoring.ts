@@ -390,6 +390,11 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
         grading: 'multiset',
         cards: [{ title: DETAIL_TEXT, options: paired(['火警 烟感 二层走廊', '0'], ['监管 压力开关 一楼', '2'], ['故障 1-7烟感 二楼', '3'], ['火警 温感 负一层走廊卷帘门', '1'], ['联动 手报 三楼', '4']) }],
     },
+    // exam tasks 6 and 7 (h67)
+    // tasks 8 and 9 (h89)
+    // task 10: cabinet states, switching and stop (h10a)
+    // task 10: changeover and reset (h10b)
+    // task 11 (h11)
 ]
 
 export function monitoringQuestion(num: number): MonitoringQuestionFact {

@@ -12,7 +12,18 @@ const TASK2_SCREENS = ['1.jpg', '2kong.jpg', '3kong.jpg', '4n.jpg', '5kong.jpg',
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 /** Sounds the controller tasks loop while their page is shown (served as generated beeps until dropped in). */
-export const MONITORING_SOUNDS = ['rnkp/yin/guzhang.MP3', 'rnkp/yin/13119.MP3', 'rnkp/yin/119n.MP3', 'rnkp/yin/110n.MP3', 'rnkp/yin/120n.MP3']
+export const MONITORING_SOUNDS = [
+    'rnkp/yin/guzhang.MP3',
+    'rnkp/yin/13119.MP3',
+    'rnkp/yin/119n.MP3',
+    'rnkp/yin/110n.MP3',
+    'rnkp/yin/120n.MP3',
+    // exam tasks 6 and 7 (h67)
+    // tasks 8 and 9 (h89)
+    // task 10: cabinet states, switching and stop (h10a)
+    // task 10: changeover and reset (h10b)
+    // task 11 (h11)
+]
 
 export const MONITORING_PICTURES: Sizes = {
     ...each(['l1.jpg', 'edus/6/6_2.jpg'], [1800, 860]),
@@ -142,6 +153,11 @@ export const MONITORING_PICTURES: Sizes = {
     'edus/4/4_3_k.png': [650, 300],
     ...each(inFolder('edus/4/', ['4_5_1k.png', '4_5_2k.png', '4_5_3k.png', '4_5_4k.png']), [220, 280]),
     'edus/tt.png': [30, 80],
+    // exam tasks 6 and 7 (h67)
+    // tasks 8 and 9 (h89)
+    // task 10: cabinet states, switching and stop (h10a)
+    // task 10: changeover and reset (h10b)
+    // task 11 (h11)
     // guide, video cover, direction page and class list
     'edus/logo.png': [400, 240],
     'edu/indexbg.jpg': [1920, 1080],
@@ -214,4 +230,9 @@ export const MONITORING_CAPTIONS: Record<string, string> = {
     'edus/5/5_2_1.jpg': '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置',
     'edus/5/5_2_12.jpg': '常闭式加压送风口特写：叶片已手动开启',
     'edus/5/5_2_kai.jpg': '加压送风口已打开',
+    // exam tasks 6 and 7 (h67)
+    // tasks 8 and 9 (h89)
+    // task 10: cabinet states, switching and stop (h10a)
+    // task 10: changeover and reset (h10b)
+    // task 11 (h11)
 }

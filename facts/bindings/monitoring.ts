@@ -96,6 +96,11 @@ const P = {
     // task 7
     Sevenpage: { key: 'Sevenpage', num: 29, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, submitLabels: ['下一步'], progress: 30 },
     Sevenpage1: { key: 'Sevenpage1', num: 30, speech: ZH_CN_SLOW_SPEECH, progress: 30 },
+    // exam tasks 6 and 7 (h67)
+    // tasks 8 and 9 (h89)
+    // task 10: cabinet states, switching and stop (h10a)
+    // task 10: changeover and reset (h10b)
+    // task 11 (h11)
     // task 13: the last dialog passes a title of one blank
     Thirteen1: { key: 'Thirteen1', num: 1301, dialog: { button: '确认，下一题' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
     Thirteen2: { key: 'Thirteen2', num: 1302, prev: { title: `${T[13]}(附加练习题)` }, dialog: { button: '确认，下一题' }, avatar: RNKP },
@@ -148,6 +153,11 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         P.Sixpage1,
         P.Sevenpage,
         P.Sevenpage1,
+        // edus exam tasks 6 and 7 (h67)
+        // edus tasks 8 and 9 (h89)
+        // edus task 10: cabinet states, switching and stop (h10a)
+        // edus task 10: changeover and reset (h10b)
+        // edus task 11 (h11)
         P.Thirteen1,
         P.Thirteen2,
         P.Thirteen3,
@@ -167,6 +177,11 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         P.Sixpage1,
         P.Sevenpage,
         P.Sevenpage1,
+        // dcenter exam tasks 6 and 7 (h67)
+        // dcenter tasks 8 and 9 (h89)
+        // dcenter task 10: cabinet states, switching and stop (h10a)
+        // dcenter task 10: changeover and reset (h10b)
+        // dcenter task 11 (h11)
         // every page of task 13 explains itself from the server; 上一题 passes the plain task titles
         P.Thirteen1,
         { ...P.Thirteen2, prev: undefined, hint: 'server' },
@@ -202,5 +217,10 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         { key: 'GK0504', num: 26, label: '【4/5】' },
         { key: 'GK05042', num: 2602, variant: 'exam', label: '【4/5】' },
         { key: 'GK0505', num: 55, label: '【5/5】', progress: 100 },
+        // gkcenter exam tasks 6 and 7 (h67)
+        // gkcenter tasks 8 and 9 (h89)
+        // gkcenter task 10: cabinet states, switching and stop (h10a)
+        // gkcenter task 10: changeover and reset (h10b)
+        // gkcenter task 11 (h11)
     ],
 }

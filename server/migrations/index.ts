@@ -84,6 +84,11 @@ import m306 from './306_monitoring_valves_end_test.js'
 import m307 from './307_monitoring_smoke_components.js'
 import m308 from './308_monitoring_dampers.js'
 import m309 from './309_monitoring_question_counts.js'
+// import m310
+// import m311
+// import m312
+// import m313
+// import m314
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -160,4 +165,9 @@ export const migrations: Migration[] = [
     m307,
     m308,
     m309,
+    // m310,
+    // m311,
+    // m312,
+    // m313,
+    // m314,
 ]

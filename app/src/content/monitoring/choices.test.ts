@@ -1,7 +1,8 @@
 /**
- * Every option the equipment-state pages of monitoring practice and teaching offer, by step key, as
- * the learner reads it and as it is posted: a card's options in order, then the radio groups' options
- * group by group. Where the two modes show one page, one row serves both.
+ * Every option the equipment pages of monitoring practice and teaching offer, by step key, as the
+ * learner reads it and as it is posted: a card's options in order, then the radio groups' options
+ * group by group. Where the two modes show one page, one row serves both; a `dcenter/` or `gkcenter/`
+ * row names the page of that mode alone (teaching's own form, an exam page).
  */
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
@@ -98,6 +99,11 @@ const CHOICES: [key: string, options: Choices][] = [
             ['开启状态', '2'],
         ],
     ],
+    // exam tasks 6 and 7 (h67)
+    // tasks 8 and 9 (h89)
+    // task 10: cabinet states, switching and stop (h10a)
+    // task 10: changeover and reset (h10b)
+    // task 11 (h11)
 ]
 
 let records: ReadonlyMap<string, unknown>
@@ -112,8 +118,9 @@ function offered(c: QuestionContent): Choices {
 
 describe.skipIf(!CHOICES.length)('monitoring equipment-state options', () => {
     it.each(CHOICES.length ? CHOICES : [['', []] as [string, Choices]])('%s offers its options in order, each with its token', (entry, options) => {
-        const modes = entry.startsWith('dcenter/') ? (['dcenter'] as const) : (['edus', 'dcenter'] as const)
-        const key = entry.replace(/^dcenter\//, '')
+        const own = /^(dcenter|gkcenter)\//.exec(entry)?.[1] as 'dcenter' | 'gkcenter' | undefined
+        const modes = own ? [own] : (['edus', 'dcenter'] as const)
+        const key = entry.replace(/^(dcenter|gkcenter)\//, '')
         for (const mode of modes) {
             const content = records.get(bindingOf(mode, key).content) as QuestionContent
             expect(offered(content), `${mode} ${key}`).toEqual(options)

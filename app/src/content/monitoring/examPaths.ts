@@ -47,4 +47,9 @@ export const EXAM_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> =
     GK0504: [...click('scene-3', 'magnifier-1'), ...tick('2')],
     GK05042: tick('1'),
     GK0505: [...click('scene-2', 'magnifier-1'), ...tick('1')],
+    // exam tasks 6 and 7 (h67)
+    // tasks 8 and 9 (h89)
+    // task 10: cabinet states, switching and stop (h10a)
+    // task 10: changeover and reset (h10b)
+    // task 11 (h11)
 }

@@ -1,6 +1,6 @@
 /**
- * The right path through each equipment-state page of monitoring practice (/edus) and teaching
- * (/dcenter), as a learner clicks it, by step key: both modes show one content per page, so one path
+ * The right path through each equipment page (tasks 3 to 5 and 8 to 11) of monitoring practice (/edus)
+ * and teaching (/dcenter), as a learner clicks it, by step key: both modes show one content per page, so one path
  * serves both, unless a `dcenter/<key>` entry gives teaching's own. Actions as in the exam's table
  * (examPaths.ts). Read by the page tests and the browser tests; plain data, no imports but the type.
  */
@@ -57,6 +57,11 @@ export const STATE_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> 
     Fivepage41: [...click('scene-2', 'magnifier-1'), ...tick('2')],
     Fivepage42: [...click('scene-3'), ...tick('1')],
     Fivepage5: [...click('scene-4', 'magnifier-1'), ...tick('1')],
+    // exam tasks 6 and 7 (h67)
+    // tasks 8 and 9 (h89)
+    // task 10: cabinet states, switching and stop (h10a)
+    // task 10: changeover and reset (h10b)
+    // task 11 (h11)
 }
 
 /** The path of a page in a mode. */

@@ -1,5 +1,5 @@
 /**
- * The equipment-state pages of monitoring practice and teaching (tasks 3 to 5): each page's right
+ * The equipment pages of monitoring practice and teaching (tasks 3 to 5 and 8 to 11): each page's right
  * path, clicked on the page, posts what the server grades right under its stored key, with the
  * page's numbers and flag, and its dialog leads where its binding says.
  */
@@ -22,7 +22,7 @@ import { useUserInfo } from '/@/stores/userInfo'
 
 const MODES = ['edus', 'dcenter'] as const
 const ROWS = MODES.flatMap((mode) =>
-    [...bindingRows(mode).values()].filter((b) => [3, 4, 5].includes(stepPosition(mode, b.key)?.chapter ?? 0)).map((b) => [mode, b.key, b] as const),
+    [...bindingRows(mode).values()].filter((b) => [3, 4, 5, 8, 9, 10, 11].includes(stepPosition(mode, b.key)?.chapter ?? 0)).map((b) => [mode, b.key, b] as const),
 )
 
 beforeEach(() => {

@@ -1,9 +1,8 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
-import type { ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
-import { step, onPage, headerTitle, hashPath, settle, trackedLearnerPage } from './modePage.js'
+import { step, onPage, headerTitle, hashPath, settle, trackedLearnerPage, pathAct } from './modePage.js'
 
 /*
  * The maintenance track in the browser: the exam road from the timed mode's guide through the
@@ -13,13 +12,6 @@ import { step, onPage, headerTitle, hashPath, settle, trackedLearnerPage } from 
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 const trackPage = () => trackedLearnerPage(testbed)
-
-async function act(page: Page, a: ExamAction) {
-    if ('tick' in a) await page.click(`.iq-page .iq-option[data-token="${a.tick}"]`)
-    else if ('group' in a) await page.click(`.iq-page [data-group="${a.group}"] .el-radio[data-token="${a.token}"]`)
-    else if ('click' in a) await page.click(`.iq-page [data-test="${a.click}"]`)
-    else await page.click('.iq-page [data-test="submit"]')
-}
 
 const status = (page: Page, rule: string) => page.getAttribute(`[data-test="status-${rule}"]`, 'data-status')
 const messages = (page: Page, text: string) => page.locator('.el-message').filter({ hasText: text }).count()
@@ -70,15 +62,15 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
     expect(await page.locator('[data-test=clock]').innerText()).toBe('02分00秒')
     expect(await page.locator('[data-test=mode-header-clock]').innerText()).toMatch(/考试时间还剩(90|89)分\d\d秒/)
     expect(await page.locator('.iq-page [data-test="prev"]').count()).toBe(0)
-    await act(page, { click: 'magnifier' })
-    await act(page, { click: 'key-3' })
+    await pathAct(page, { click: 'magnifier' })
+    await pathAct(page, { click: 'key-3' })
     expect(await page.locator('.iq-page [data-test="screen-3"]').count()).toBe(1)
     // another query key does nothing until key 6 has brought the display back
-    await act(page, { click: 'key-2' })
+    await pathAct(page, { click: 'key-2' })
     expect(await page.locator('.iq-page [data-test="screen-2"]').count()).toBe(0)
     await page.screenshot({ path: shotPath('maintenance-exam-WBgk01.png') })
     // back to the display, closed, and the mode chosen
-    for (const a of [{ click: 'key-6' }, { click: 'close' }, { tick: '1' }]) await act(page, a)
+    for (const a of [{ click: 'key-6' }, { click: 'close' }, { tick: '1' }]) await pathAct(page, a)
     await submit(page)
     expect(await dialog(page).locator('.el-dialog__title').innerText()).toBe('澄戈消防')
     expect(await dialog(page).locator('[data-test="dialog-text"]').innerText()).toBe('您可以直接进入下一题，进行答题~')
@@ -88,10 +80,10 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
     // page 2: the key switches
     await onPage(page, 'WBgk01_2')
     expect(await headerTitle(page)).toBe(MAINTENANCE_TASK_TITLES[1])
-    await act(page, { click: 'magnifier' })
-    await act(page, { click: 'auto-switch' })
+    await pathAct(page, { click: 'magnifier' })
+    await pathAct(page, { click: 'auto-switch' })
     expect(await page.locator('.iq-page [data-test="indicator"]').getAttribute('src')).toMatch(/all_on\.jpg$/)
-    await act(page, { click: 'manual-switch' })
+    await pathAct(page, { click: 'manual-switch' })
     expect(await page.locator('.iq-page [data-test="indicator"]').getAttribute('src')).toMatch(/zd_on\.jpg$/)
     await page.screenshot({ path: shotPath('maintenance-exam-WBgk01_2.png') })
     await submit(page)
@@ -156,7 +148,7 @@ it('a timed chapter runs out after two presses of 重做: one post, one message,
     await onPage(page, 'Wbt01')
     expect(await page.locator('[data-test=clock]').innerText()).toBe('02分00秒')
     await page.clock.runFor(10_000)
-    await act(page, { tick: '2' })
+    await pathAct(page, { tick: '2' })
     // 重做 twice: the page is made anew each time, the clock goes on
     for (let i = 0; i < 2; i++) {
         await page.click('.iq-page [data-test="redo"]')
@@ -165,7 +157,7 @@ it('a timed chapter runs out after two presses of 重做: one post, one message,
     }
     expect(await page.locator('[data-test=clock]').innerText()).toBe('01分30秒')
     expect(await page.locator('.iq-page .iq-option.is-checked').count()).toBe(0)
-    await act(page, { tick: '4' })
+    await pathAct(page, { tick: '4' })
     await page.clock.runFor(90_000)
     expect(await page.locator('[data-test=clock]').innerText()).toBe('00分00秒')
     expect(posted).toEqual([])
@@ -199,7 +191,7 @@ it('a rejection in the teaching mode opens the next dialog and the drawer over i
     await page.click('[data-test="task-Wone"]')
     await onPage(page, 'Wone')
     expect(await page.locator('[data-test=clock]').innerText()).toBe('教学模式（不限时）')
-    await act(page, { tick: '3' })
+    await pathAct(page, { tick: '3' })
     const reply = page.waitForResponse((r) => r.url().includes('/api/edus/pageanswer'))
     const hint = page.waitForResponse((r) => r.url().includes('/api/edus/zjjkscjx'))
     await submit(page)

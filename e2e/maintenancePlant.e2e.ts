@@ -4,7 +4,7 @@ import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.j
 import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows } from '../facts/bindings/index.js'
-import { headerTitle, onPage, settle, step, trackedLearnerPage } from './modePage.js'
+import { headerTitle, onPage, settle, step, trackedLearnerPage, pathAct } from './modePage.js'
 
 /*
  * The maintenance plant pages in the browser: timed task 7 through its twelve pages with the scene
@@ -18,9 +18,8 @@ const testbed = useServerAndBrowser(() => startServerInProcess())
 const trackPage = () => trackedLearnerPage(testbed)
 
 async function act(page: Page, a: ExamAction) {
-    if ('tick' in a) await page.click(`.iq-page .iq-option[data-token="${a.tick}"]`)
-    else if ('click' in a) await page.click(`.iq-page [data-test="${a.click}"]`)
-    else throw new Error(`No such action on these pages: ${JSON.stringify(a)}`)
+    if ('group' in a || 'next' in a) throw new Error(`No such action on these pages: ${JSON.stringify(a)}`)
+    await pathAct(page, a)
     // the overlays fade over 0.5 s, on the page clock's timers as well as in CSS
     await page.clock.runFor(60)
     await page.waitForTimeout(20)

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { learnerPage, type RunningServer } from './harness.js'
+import type { ExamAction } from '../app/src/content/monitoring/examPaths.js'
 
 /*
  * What the browser tests read off a mode's pages: the step the mode layout shows, a question page
@@ -16,6 +17,14 @@ export const headerTitle = (page: Page) => page.locator('[data-test=mode-header-
 
 /** A click on the choice of an intermediate question page that carries `token`. */
 export const tick = (page: Page, token: string) => page.click(`.iq-page .iq-option[data-token="${token}"]`)
+
+/** One action of a right path on an intermediate question page, as a learner clicks it. */
+export async function pathAct(page: Page, a: ExamAction): Promise<void> {
+    if ('tick' in a) await page.click(`.iq-page .iq-option[data-token="${a.tick}"]`)
+    else if ('group' in a) await page.click(`.iq-page [data-group="${a.group}"] .el-radio[data-token="${a.token}"]`)
+    else if ('click' in a) await page.click(`.iq-page [data-test="${a.click}"]`)
+    else await page.click('.iq-page [data-test="submit"]')
+}
 
 /** The route of the hash address, without the `#`. */
 export const hashPath = (page: Page) => new URL(page.url()).hash.slice(1)

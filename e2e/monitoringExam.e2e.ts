@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { learnerPage, startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
-import { step, onPage, headerTitle, hashPath, isDark, holdClock, recordTraffic, settle } from './modePage.js'
+import { step, onPage, headerTitle, hashPath, isDark, holdClock, recordTraffic, settle, pathAct } from './modePage.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
@@ -29,14 +29,6 @@ async function examPage(options: { dark?: boolean } = {}) {
 
 const status = (page: Page, rule: string) => page.getAttribute(`[data-test="status-${rule}"]`, 'data-status')
 const timeUpMessages = (page: Page) => page.locator('.el-message').filter({ hasText: '时间到啦！' }).count()
-
-/** One click of a path, as a candidate makes it. */
-async function act(page: Page, a: ExamAction) {
-    if ('tick' in a) await page.click(`.iq-page .iq-option[data-token="${a.tick}"]`)
-    else if ('group' in a) await page.click(`.iq-page [data-group="${a.group}"] .el-radio[data-token="${a.token}"]`)
-    else if ('click' in a) await page.click(`.iq-page [data-test="${a.click}"]`)
-    else await page.click('[data-test="submit"]')
-}
 
 /** The signed-in learner's courseware items of the exam (category 5), as the server lists them. */
 function examItems(page: Page): Promise<{ id: number; title: string; ware_rule: string; ware_score: number }[]> {
@@ -106,7 +98,7 @@ async function runTask(
         expect({ key, header: await headerTitle(page) }).toEqual({ key, header: i === 0 ? itemTitle : key === 'GK0304' ? HEADER_DEFAULT : task.title })
         const path = wrong[key] ?? EXAM_RIGHT_PATHS[key]
         expect(path, key).toBeDefined()
-        for (const a of path) await act(page, a)
+        for (const a of path) await pathAct(page, a)
         if (shots.includes(key)) await page.screenshot({ path: shotPath(`monitoringExam-${key}.png`) })
         const before = replies.length
         await page.click('[data-test="submit"]')
@@ -269,7 +261,7 @@ it('time-up hands in the page on screen once and returns to the centre; on an ea
     await page.click('[data-test="submit"]')
     await page.locator('.iq-dialog:visible [data-test="dialog-button"]').click()
     await onPage(page, 'Gk0102')
-    await act(page, { tick: '1' })
+    await pathAct(page, { tick: '1' })
     const sent = posted.length
     expect(await page.locator('[data-test=clock]').innerText()).toBe('01分00秒')
     await page.clock.runFor(60_000)
@@ -290,7 +282,7 @@ it('time-up hands in the page on screen once and returns to the centre; on an ea
     // task 4: the clock runs out on the first card of its first page
     await page.click('[data-test="task-GK04"]')
     await onPage(page, 'GK04')
-    await act(page, { click: 'spot-1' })
+    await pathAct(page, { click: 'spot-1' })
     await page.screenshot({ path: shotPath('monitoringExam-GK04-light.png') })
     expect(await page.locator('[data-test=clock]').innerText()).toBe('07分30秒')
     await page.clock.runFor(451_000)

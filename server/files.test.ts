@@ -75,9 +75,11 @@ describe('asset store', () => {
     })
 
     it('generates a sound and a 3D model', async () => {
-        const sound = await t.app.inject({ method: 'GET', url: '/store/primary/2/119.MP3' })
-        expect(sound.headers['content-type']).toBe('audio/wav')
-        expect(sound.rawPayload.subarray(0, 4).toString()).toBe('RIFF')
+        for (const url of ['/store/primary/2/119.MP3', '/store/rnkp/yin/xixi.m4a']) {
+            const sound = await t.app.inject({ method: 'GET', url })
+            expect(sound.headers['content-type'], url).toBe('audio/wav')
+            expect(sound.rawPayload.subarray(0, 4).toString(), url).toBe('RIFF')
+        }
         const model = await t.app.inject({ method: 'GET', url: '/models/extinguisher.glb' })
         expect(model.rawPayload.subarray(0, 4).toString()).toBe('glTF')
         const json = JSON.parse(model.rawPayload.subarray(20, 20 + model.rawPayload.readUInt32LE(12)).toString())

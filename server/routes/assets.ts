@@ -21,6 +21,7 @@ const TYPES: Record<string, string> = {
     mp3: 'audio/mpeg',
     wav: 'audio/wav',
     ogg: 'audio/ogg',
+    m4a: 'audio/mp4',
     mp4: 'video/mp4',
     m4v: 'video/mp4',
     mov: 'video/quicktime',
@@ -38,7 +39,7 @@ const TYPES: Record<string, string> = {
     txt: 'text/plain; charset=utf-8',
 }
 const PICTURES = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp', 'svg'])
-const SOUNDS = new Set(['mp3', 'wav', 'ogg'])
+const SOUNDS = new Set(['mp3', 'wav', 'ogg', 'm4a'])
 const MODELS = new Set(['glb', 'gltf'])
 const VIDEOS = new Set(['mp4', 'm4v', 'mov', 'webm', 'ogv'])
 const INSTALLERS = new Set(['exe', 'msi', 'dmg', 'pkg', 'apk'])

@@ -1,5 +1,5 @@
 /**
- * The monitoring exam simulation on the server: its courseware items, tasks 1 to 5 worked right
+ * The monitoring exam simulation on the server: its courseware items, every bound task worked right
  * in one exam instance (full marks for those tasks, every task answered), one wrong page losing its
  * share, the fire alarm place graded by the exam's own record, and the score sheet naming each
  * question as its page asks it.
@@ -71,12 +71,14 @@ describe('tasks 1 to 5 in one exam instance', () => {
             expect(r.code, `${b.key}: ${r.msg}`).toBe(1)
         }
         const list = await items()
-        const first5 = list.filter((i) => i.id <= EXAM.manageIds[5])
-        const status = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${learner.userId}&${first5.map((i) => `id[]=${i.id}`).join('&')}`)
-        expect(Object.values(status.data.totalanswers)).toEqual(first5.map(() => 2))
+        // the items of every task whose pages are bound
+        const bound = list.filter((i) => ROWS.some((b) => b.manageId === i.id))
+        expect(bound.length).toBeGreaterThanOrEqual(5)
+        const status = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${learner.userId}&${bound.map((i) => `id[]=${i.id}`).join('&')}`)
+        expect(Object.values(status.data.totalanswers)).toEqual(bound.map(() => 2))
         const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${learner.userId}`)
         expect(sheet.data.data).toHaveLength(ROWS.length)
-        expect(Number(sheet.data.totalScore)).toBeCloseTo(first5.reduce((s, i) => s + Number(i.ware_score), 0), 5)
+        expect(Number(sheet.data.totalScore)).toBeCloseTo(bound.reduce((s, i) => s + Number(i.ware_score), 0), 5)
     })
 
     it('lose the share of a wrong page: its task is answered wrong', async () => {

@@ -113,7 +113,11 @@ export async function walkChains(testbed: { readonly server: RunningServer; read
         for (;;) {
             const path = options.pathOf(key)
             expect(path, `${mode} ${key} path`).toBeDefined()
-            for (const a of path!) await pathAct(page, a)
+            for (const a of path!) {
+                await pathAct(page, a)
+                // the close-ups fade in on the page clock's frames
+                await page.clock.runFor(60)
+            }
             await options.onEach?.(page, key)
             await page.screenshot({ path: shotPath(`chain-${mode}-${key}.png`) })
             expect(await submitAndGoOn(page, replies), `${mode} ${key}`).toBe(1)

@@ -6,6 +6,7 @@
  */
 import { options, paired, type ChoiceOption } from './options'
 import type { Grading } from './vocabulary'
+import { maintenanceQuestion } from './maintenance'
 
 export interface ChoiceCardFact {
     readonly title: string
@@ -72,6 +73,7 @@ const FAULT_TEXT = '请正确判断火灾自动报警系统控制器是否处于
 const FAULT_TITLE = '请正确判断火灾自动报警系统控制器是否处于故障状态'
 const SOUND_TEXT = '请根据声音判断当前设备工作状态(单选)'
 const SOUND_KINDS = options('1', '火警', '监管', '故障', '联动')
+const DEVICE_TOTALS = options('1', '设备总数：14个', '设备总数：18个', '设备总数：13个', '设备总数：23个')
 const TRANSFER_TITLE = '请判断双电源自动转换开关当前控制状态'
 const POWER_TEXT = '请查看指示灯并判断当前消防设备末端配电装置“主电备电"工作状态(单选)'
 const DETAIL_TEXT = '请根据声音判断当前设备工作状态、具体信息(单选)'
@@ -363,7 +365,13 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
         text: '请通过火灾报警控制器，查看001回路00机配置的设备总数',
         subtitle: '001回路00机配置的设备总数',
         grading: 'ordered',
-        cards: [{ title: '请通过火灾报警控制器，查看001回路00机配置的设备总数', options: options('1', '设备总数：14个', '设备总数：18个', '设备总数：13个', '设备总数：23个') }],
+        cards: [{ title: '请通过火灾报警控制器，查看001回路00机配置的设备总数', options: DEVICE_TOTALS }],
+        // the exam asks for machine 01 on the same loop
+        exam: {
+            text: '请通过火灾报警控制器，查看001回路01机配置的设备总数',
+            subtitle: '001回路01机配置的设备总数',
+            cards: [{ title: '请通过火灾报警控制器，查看001回路01机配置的设备总数', options: DEVICE_TOTALS }],
+        },
     },
     {
         num: 30,
@@ -390,11 +398,115 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
         grading: 'multiset',
         cards: [{ title: DETAIL_TEXT, options: paired(['火警 烟感 二层走廊', '0'], ['监管 压力开关 一楼', '2'], ['故障 1-7烟感 二楼', '3'], ['火警 温感 负一层走廊卷帘门', '1'], ['联动 手报 三楼', '4']) }],
     },
-    // exam tasks 6 and 7 (h67)
-    // tasks 8 and 9 (h89)
-    // task 10: cabinet states, switching and stop (h10a)
-    // task 10: changeover and reset (h10b)
-    // task 11 (h11)
+    // tasks 8 and 9
+    // task 8: the graphic display device of the fire control room: the first fire alarm in its list, then its place on the floor plan
+    {
+        num: 801,
+        text: '请通过消防控制室图形显示装置查看火警信息，判断首警的报警部位（单选）',
+        spoken: '请通过消防控制室图形显示装置查看火警信息，判断首警的报警部位',
+        subtitle: '图形显示装置火警信息中首警的报警部位',
+        grading: 'ordered',
+        cards: [
+            {
+                title: '请判断首警（首次火警）的报警部位',
+                options: options('1', '3号楼五层 走廊 手动火灾报警按钮', '3号楼五层 501室 感烟火灾探测器', '2号楼三层 205室 感温火灾探测器', '1号楼负一层 水流指示器'),
+            },
+        ],
+    },
+    {
+        num: 802,
+        text: '请通过消防控制室图形显示装置打开火警楼层平面图，点击首警的报警点',
+        subtitle: '火警楼层平面图上首警的报警点',
+        grading: 'ordered',
+        cards: [{ title: '请在火警楼层平面图上点击首警的报警点', options: [] }],
+        recordOptions: ['502室 感烟火灾探测器', '501室 感烟火灾探测器', '走廊 手动火灾报警按钮', '503室 感温火灾探测器'],
+    },
+    // task 9: the direct manual control unit of the linkage controller: a start read off its lamps, then a stop
+    {
+        num: 901,
+        text: '请通过消防联动控制器直接手动控制单元启动喷淋泵，根据指示灯判断喷淋泵的工作状态（单选）',
+        spoken: '请通过消防联动控制器直接手动控制单元启动喷淋泵，根据指示灯判断喷淋泵的工作状态',
+        subtitle: '直接手动控制单元启动喷淋泵后喷淋泵的工作状态',
+        grading: 'ordered',
+        cards: [
+            {
+                title: '请判断喷淋泵的工作状态',
+                options: options(
+                    '1',
+                    '启动灯亮、反馈灯亮：喷淋泵已启动运行',
+                    '启动灯亮、反馈灯不亮：启动命令已发出，未收到喷淋泵的运行反馈',
+                    '启动灯不亮：手动控制处于禁止状态，启动命令未发出',
+                    '启动灯不亮、反馈灯亮：喷淋泵在现场被启动',
+                ),
+            },
+        ],
+    },
+    {
+        num: 902,
+        text: '请通过消防联动控制器直接手动控制单元停止排烟风机，完成后将手动控制钥匙恢复到“禁止”位置',
+        subtitle: '直接手动控制单元停止排烟风机并恢复钥匙开关',
+        grading: 'ordered',
+        cards: [{ title: '停止排烟风机，再将手动控制钥匙恢复到“禁止”位置', options: [] }],
+        recordOptions: ['手动控制钥匙转到“允许”', '排烟风机启动/停止键', '手动控制钥匙恢复“禁止”'],
+    },
+    // task 10: cabinet states, switching and stop
+    // the maintenance track asks these four of the same cabinet (its task 5): the same texts, cards and grading
+    ...(
+        [
+            [33, 9051],
+            [34, 9052],
+            [35, 9053],
+            [105, 9055],
+        ] as const
+    ).map(([num, of]): MonitoringQuestionFact => ({ ...maintenanceQuestion(of), num })),
+    // task 10: changeover and reset
+    // answered on the pictures alone: the changeover's "1", then the reset's "a" and the cabinet's "b"
+    {
+        num: 36,
+        text: '请先通过末端试水装置启动水泵,模拟主泵故障完成主泵(1泵)到(2泵)的自动切换。',
+        subtitle: '末端试水装置启动水泵，主泵(1泵)故障时自动切换到备泵(2泵)',
+        grading: 'ordered',
+        cards: [{ title: '请先通过末端试水装置启动水泵，模拟主泵故障完成主泵(1泵)到备泵的自动切换', options: [] }],
+        recordOptions: ['主泵(1泵)切换到备泵(2泵)'],
+    },
+    {
+        num: 1006,
+        text: '请复位末端试水装置,把消防泵组电气控制柜调为自动(补充)。',
+        spoken: '请复位末端试水装置,把消防泵组电气控制柜调为自动。',
+        subtitle: '复位末端试水装置，电气控制柜调为自动（补充）',
+        grading: 'ordered',
+        cards: [
+            { title: '请复位末端试水装置', options: [] },
+            { title: '把消防泵组电气控制柜调为自动', options: [] },
+        ],
+        recordOptions: ['复位末端试水装置', '电气控制柜调为自动'],
+    },
+    // task 11
+    // the emergency broadcast: its state, a recorded evacuation message, then that message broadcast
+    {
+        num: 37,
+        text: '请判断消防应急广播工作状态',
+        subtitle: '消防应急广播的工作状态',
+        grading: 'ordered',
+        cards: [{ title: '请判断消防应急广播工作状态', options: options('1', '功能故障状态', '正常工作状态') }],
+    },
+    // the recording is started on the close-up ("1"); the file card's one option starts it too
+    {
+        num: 38,
+        text: '请使用话筒录制疏散指令音频文件',
+        subtitle: '用话筒录制疏散指令音频文件',
+        grading: 'ordered',
+        cards: [{ title: '请使用话筒录制疏散指令音频文件', options: [] }],
+        recordOptions: ['导入音频文件'],
+    },
+    {
+        num: 1103,
+        text: '请使用录制的疏散指令音频文件进行应急广播',
+        subtitle: '播放疏散指令进行应急广播',
+        grading: 'ordered',
+        cards: [{ title: '请使用疏散指令音频文件进行应急广播', options: [] }],
+        recordOptions: ['录音键', '背景音乐键', '疏散指令音频文件', '应急广播键', '停止键'],
+    },
 ]
 
 export function monitoringQuestion(num: number): MonitoringQuestionFact {

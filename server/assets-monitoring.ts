@@ -18,11 +18,11 @@ export const MONITORING_SOUNDS = [
     'rnkp/yin/119n.MP3',
     'rnkp/yin/110n.MP3',
     'rnkp/yin/120n.MP3',
-    // exam tasks 6 and 7 (h67)
-    // tasks 8 and 9 (h89)
-    // task 10: cabinet states, switching and stop (h10a)
-    // task 10: changeover and reset (h10b)
-    // task 11 (h11)
+    // task 10: changeover and reset
+    'edus/yin/shui.MP3',
+    // task 11
+    // the recording of an evacuation message, looping while it runs
+    'rnkp/yin/xixi.m4a',
 ]
 
 export const MONITORING_PICTURES: Sizes = {
@@ -153,11 +153,36 @@ export const MONITORING_PICTURES: Sizes = {
     'edus/4/4_3_k.png': [650, 300],
     ...each(inFolder('edus/4/', ['4_5_1k.png', '4_5_2k.png', '4_5_3k.png', '4_5_4k.png']), [220, 280]),
     'edus/tt.png': [30, 80],
-    // exam tasks 6 and 7 (h67)
-    // tasks 8 and 9 (h89)
-    // task 10: cabinet states, switching and stop (h10a)
-    // task 10: changeover and reset (h10b)
-    // task 11 (h11)
+    // tasks 6 and 7
+    // the exam's last two query screens of the device total (machine 01)
+    ...each(inFolder('rnkp/jk230808/7/', ['7_17.jpg', '7_18.jpg']), [367, 200]),
+    // tasks 8 and 9
+    // the graphic display device of task 8: the device, its screens, its function keys and the floor plan's device icons
+    'rnkp/n8/device.jpg': [1300, 602],
+    ...each(inFolder('rnkp/n8/', ['main.jpg', '1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg']), [1100, 420]),
+    ...each(inFolder('rnkp/n8/', ['key1.png', 'key2.png', 'key3.png', 'key4.png', 'key5.png', 'key6.png']), [150, 44]),
+    ...each(inFolder('rnkp/n8/8_2/', ['a.png', 'b.png', 'c.png', 'd.png']), [150, 44]),
+    // the direct manual control unit of task 9: the panel, its key switch, its lit lamps and its units' keys
+    'rnkp/n9/panel.jpg': [1300, 602],
+    ...each(inFolder('rnkp/n9/', ['key_forbidden.png', 'key_allowed.png']), [100, 100]),
+    ...each(inFolder('rnkp/n9/', ['lamp_start.png', 'lamp_feedback.png']), [80, 60]),
+    ...each(inFolder('rnkp/n9/', ['hydrant.png', 'sprinkler.png', 'exhaust.png', 'pressurisation.png']), [180, 70]),
+    // task 10: cabinet states, switching and stop
+    // the pump group's control cabinet pictures are listed with the maintenance track's task 5, which shows the same cabinet
+    // task 10: changeover and reset
+    'edus/4/4_7ok.jpg': [1800, 860],
+    ...each(['edus/4/0516/4_6_021.jpg', ...inFolder('rnkp/10/0618/', ['4_6_011.jpg', '4_6_012.jpg', '4_6_013.jpg', '4_6_014.jpg', '10_4_n2.jpg'])], [1000, 562]),
+    'edus/4/0516/on_off.png': [120, 28],
+    // task 11
+    // the broadcast panel's faulty close-up is listed with the maintenance track's task 6, which shows the same panel
+    'rnkp/20230825/11_1_1.jpg': [1300, 731],
+    ...each(['edus/11/11_2_1.jpg', 'edus/11/11_3_1.jpg'], [1300, 731]),
+    'edus/11/11_2_11dui.jpg': [324, 365],
+    'edus/11/11_2_1bg.png': [180, 108],
+    'edus/11/11_2_1008.jpg': [44, 70],
+    // the broadcast host's file list entries and keys
+    ...each(inFolder('edus/11/', ['11_3_f.png', '11_3_m.png']), [320, 60]),
+    ...each(inFolder('edus/11/', ['11_3_r.png', '11_3_q.png', '11_3_s.png']), [150, 60]),
     // guide, video cover, direction page and class list
     'edus/logo.png': [400, 240],
     'edu/indexbg.jpg': [1920, 1080],
@@ -230,9 +255,91 @@ export const MONITORING_CAPTIONS: Record<string, string> = {
     'edus/5/5_2_1.jpg': '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置',
     'edus/5/5_2_12.jpg': '常闭式加压送风口特写：叶片已手动开启',
     'edus/5/5_2_kai.jpg': '加压送风口已打开',
-    // exam tasks 6 and 7 (h67)
-    // tasks 8 and 9 (h89)
-    // task 10: cabinet states, switching and stop (h10a)
-    // task 10: changeover and reset (h10b)
-    // task 11 (h11)
+    // tasks 6 and 7
+    // task 6: the control mode lamps of the controller (also on its sixth screen), and the lamps its two key switches light
+    'rnkp/n6/6_1/6_1_1.jpg': '联动型火灾报警控制器：“手动允许”指示灯亮，“自动允许”指示灯灭',
+    'rnkp/n6/6_1/6.jpg': '控制方式：手动允许 自动禁止',
+    'rnkp/n6/6_2/6_2_1.jpg': '联动型火灾报警控制器：右侧钥匙开关 上为手动控制，下为自动控制',
+    'rnkp/n6/6_2/sd_on.jpg': '手动灯亮',
+    'rnkp/n6/6_2/zd_on.jpg': '自动灯亮',
+    'rnkp/n6/6_2/all_on.jpg': '手自动灯亮',
+    'rnkp/n6/6_2/all_off.jpg': '灯灭',
+    // task 7: the query screens as the keys are pressed; the last of each sequence answers its question
+    'rnkp/n7/7_1/7_11.jpg': '主菜单：1 设备查询 2 状态查询',
+    'rnkp/n7/7_1/7_12.jpg': '设备查询 回路号 ___',
+    'rnkp/n7/7_1/7_13.jpg': '回路号 0__',
+    'rnkp/n7/7_1/7_14.jpg': '回路号 00_',
+    'rnkp/n7/7_1/7_15.jpg': '回路号 001',
+    'rnkp/n7/7_1/7_16.jpg': '回路号 001 机号 0_',
+    'rnkp/n7/7_1/7_17.jpg': '回路号 001 机号 00',
+    'rnkp/n7/7_1/7_18.jpg': '001回路00机 设备总数：14',
+    'rnkp/jk230808/7/7_17.jpg': '回路号 001 机号 01',
+    'rnkp/jk230808/7/7_18.jpg': '001回路01机 设备总数：14',
+    'rnkp/n7/7_2/7_20.jpg': '主菜单：1 设备查询 2 状态查询',
+    'rnkp/n7/7_2/7_21.jpg': '状态查询 回路号 __',
+    'rnkp/n7/7_2/7_22.jpg': '回路号 0_',
+    'rnkp/n7/7_2/7_23.jpg': '回路号 01',
+    'rnkp/n7/7_2/7_24.jpg': '回路号 01 地址 0__',
+    'rnkp/n7/7_2/7_25.jpg': '回路号 01 地址 00_',
+    'rnkp/n7/7_2/7_26.jpg': '回路号 01 地址 001',
+    'rnkp/n7/7_2/7_27.jpg': '地址 001 机号 0_',
+    'rnkp/n7/7_2/7_28.jpg': '地址 001 机号 01',
+    'rnkp/n7/7_2/7_29.jpg': '01回路001地址01机：手报 在线状态',
+    // tasks 8 and 9
+    'rnkp/n8/main.jpg': '主界面（建筑总平面图）：3号楼图标红色闪烁——火警',
+    'rnkp/n8/1.jpg': '火警 2条：首警 09:12:35 3号楼五层501室 感烟探测器｜09:13:02 3号楼五层走廊 手动报警按钮',
+    'rnkp/n8/2.jpg': '监管 1条：08:50:16 1号楼负一层 水流指示器 监管报警',
+    'rnkp/n8/3.jpg': '故障 1条：08:47:21 2号楼三层205室 感温探测器 故障',
+    'rnkp/n8/4.jpg': '屏蔽 1条：2号楼一层 声光警报器 已屏蔽',
+    'rnkp/n8/5.jpg': '联动：3号楼五层 排烟阀 启动、反馈｜3号楼 排烟风机 启动、反馈',
+    'rnkp/n8/6.jpg': '3号楼五层平面图：处于火警的设备图标红色闪烁',
+    ...Object.fromEntries(['火警', '监管', '故障', '屏蔽', '联动', '平面图/返回'].map((label, i) => [`rnkp/n8/key${i + 1}.png`, label])),
+    'rnkp/n8/8_2/a.png': '502室 感烟',
+    'rnkp/n8/8_2/b.png': '501室 感烟 火警',
+    'rnkp/n8/8_2/c.png': '走廊 手报 火警',
+    'rnkp/n8/8_2/d.png': '503室 感温',
+    'rnkp/n9/panel.jpg': '多线控制盘：左为手动控制钥匙开关；每路上方为启动灯、反馈灯，下方为启动/停止键',
+    'rnkp/n9/key_forbidden.png': '钥匙：禁止',
+    'rnkp/n9/key_allowed.png': '钥匙：允许',
+    'rnkp/n9/lamp_start.png': '启动灯亮',
+    'rnkp/n9/lamp_feedback.png': '反馈灯亮',
+    'rnkp/n9/hydrant.png': '消火栓泵 启动/停止',
+    'rnkp/n9/sprinkler.png': '喷淋泵 启动/停止',
+    'rnkp/n9/exhaust.png': '排烟风机 启动/停止',
+    'rnkp/n9/pressurisation.png': '加压送风机 启动/停止',
+    // task 10: cabinet states, switching and stop
+    'edus/10/10_1_1.jpg': '消防泵组电气控制柜：控制方式转换开关置于“手动”位，手动指示灯亮',
+    'edus/10/10_1_n1.jpg': '消防泵组电气控制柜：控制方式转换开关置于“手动”位',
+    'edus/10/10_1_n2.jpg': '控制柜“自动”状态：主泵选择开关指向2#泵（2泵为主泵）',
+    'edus/10/10_1_n3.jpg': '控制柜“自动”状态：主泵选择开关指向1#泵（1泵为主泵）',
+    'edus/10/10_3_1.jpg': '控制柜主电工作：主电指示灯亮，备电指示灯灭',
+    'edus/10/10_3_1qie.jpg': '开关已切换',
+    'rnkp/10/10_3_2b.jpg': '控制柜备电工作：备电指示灯亮，主电指示灯灭',
+    'edus/10/10_5_n1.jpg': '消防泵组电气控制柜：1#喷淋泵运行中，运行指示灯亮',
+    'edus/10/10_5_nnn2.jpg': '控制方式转换开关已转到“手动”位，1#喷淋泵仍在运行',
+    'edus/10/10_5_12.jpg': '手动控制已选中1#喷淋泵，泵仍在运行',
+    'edus/10/10_5_n33.jpg': '1#泵启停开关已转到“停止”：喷淋泵停止，停止指示灯亮',
+    'edus/10/10_5_13.jpg': '已按下1#泵停止按钮：喷淋泵停止，停止指示灯亮',
+    // task 10: changeover and reset
+    // where the cabinet's two hotspots lie: the mode switch right of the middle, the failure button below the middle
+    'rnkp/10/0618/4_6_011.jpg': '电气控制柜：控制方式 手动（右侧转换开关指向“手动”）｜ 1#泵停止 2#泵停止',
+    'rnkp/10/0618/4_6_012.jpg': '电气控制柜：控制方式 自动（右侧转换开关指向“自动”）｜ 1#泵停止 2#泵停止 ｜ 下方为1#泵故障模拟按钮',
+    'rnkp/10/0618/4_6_013.jpg': '电气控制柜：控制方式 自动 ｜ 1#主泵运行（运行灯亮）2#泵停止 ｜ 下方为1#泵故障模拟按钮',
+    'rnkp/10/0618/4_6_014.jpg': '电气控制柜：转换开关已离开“自动”位 ｜ 1#泵运行 2#泵停止',
+    'rnkp/10/0618/10_4_n2.jpg': '电气控制柜：1#主泵故障（故障灯亮）｜ 已自动切换，2#备泵运行',
+    'edus/4/4_7ok.jpg': '末端试水装置：放大镜处为试水阀与压力表，左下为试水阀手柄',
+    'edus/4/0516/4_6_021.jpg': '末端试水装置特写：试水阀手柄（横向为关闭，竖向为打开）与压力表',
+    // task 11
+    // the exam draws this panel or the faulty one of the maintenance track's task 6
+    'rnkp/20230825/11_1_1.jpg': '消防应急广播控制盘：主电、运行指示灯常亮，故障指示灯熄灭',
+    'edus/11/11_2_1.jpg': '消防应急广播主机：录音设备',
+    'edus/11/11_2_11dui.jpg': '录音对话框',
+    'edus/11/11_2_1bg.png': '音频文件',
+    'edus/11/11_2_1008.jpg': '话筒',
+    'edus/11/11_3_1.jpg': '消防应急广播主机操作界面：左上为音频文件列表，下方为录音、应急广播、停止键',
+    'edus/11/11_3_f.png': '疏散指令（已录制）',
+    'edus/11/11_3_m.png': '背景音乐',
+    'edus/11/11_3_r.png': '录音',
+    'edus/11/11_3_q.png': '应急广播',
+    'edus/11/11_3_s.png': '停止',
 }

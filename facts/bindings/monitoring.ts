@@ -96,11 +96,27 @@ const P = {
     // task 7
     Sevenpage: { key: 'Sevenpage', num: 29, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, submitLabels: ['下一步'], progress: 30 },
     Sevenpage1: { key: 'Sevenpage1', num: 30, speech: ZH_CN_SLOW_SPEECH, progress: 30 },
-    // exam tasks 6 and 7 (h67)
-    // tasks 8 and 9 (h89)
-    // task 10: cabinet states, switching and stop (h10a)
-    // task 10: changeover and reset (h10b)
-    // task 11 (h11)
+    // task 8: the graphic display device; task 9: the direct manual control unit. Each task's first
+    // page explains itself from the server also by its red button, the second from the ball
+    Eightpage: { key: 'Eightpage', num: 801, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解' },
+    Eightpage2: { key: 'Eightpage2', num: 802, speech: ZH_CN_SPEECH, hint: 'server', progress: 30 },
+    Ninepage: { key: 'Ninepage', num: 901, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解' },
+    Ninepage2: { key: 'Ninepage2', num: 902, speech: ZH_CN_SPEECH, hint: 'server', progress: 30 },
+    // task 10: five numbered steps over six pages (the fifth number twice); the first goes back to task 9's first page
+    Tenpage: { key: 'Tenpage', num: 33, label: '【1/5】', prev: { key: 'Ninepage' }, submitLabels: ['下一步'], dialog: { button: '下一题' }, speech: ZH_CN_SPEECH, progress: 30 },
+    Tenpage1: { key: 'Tenpage1', num: 34, label: '【2/5】', submitLabels: ['下一题'], speech: ZH_CN_SPEECH, progress: 30 },
+    Tenpage2: { key: 'Tenpage2', num: 35, label: '【3/5】', submitLabels: ['下一题'], speech: ZH_CN_SPEECH, progress: 30 },
+    // two scene pages explained from the server, also behind the header's red button; the changeover keeps the fourth number
+    Tenpage3: { key: 'Tenpage3', num: 36, label: '【4/5】', submitLabels: ['下一题'], dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解', speech: ZH_CN_SPEECH, progress: 15 },
+    // practice explains the stop from the server
+    Tenpage4: { key: 'Tenpage4', num: 105, label: '【5/5】', hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    // the task's last page asks the fifth number's supplement in two sub-questions; its dialog leaves the header blank over the centre
+    Tenpage5: { key: 'Tenpage5', num: 1006, label: '【5/5】', submitLabels: ['下一步', '提交'], next: { title: ' ' }, hint: 'server', redButton: '视频讲解', speech: ZH_CN_SPEECH, progress: 15 },
+    // task 11: the state page goes back past task 10's supplement to its stop page and shows the fixed hint; the
+    // recording and the broadcast of the recorded message explain themselves from the server
+    Elevenpage: { key: 'Elevenpage', num: 37, prev: { key: 'Tenpage4' }, dialog: { button: '下一题' }, speech: ZH_CN_SPEECH, progress: 30 },
+    Elevenpage1: { key: 'Elevenpage1', num: 38, dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    Elevenpage2: { key: 'Elevenpage2', num: 1103, hint: 'server', speech: ZH_CN_SPEECH },
     // task 13: the last dialog passes a title of one blank
     Thirteen1: { key: 'Thirteen1', num: 1301, dialog: { button: '确认，下一题' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
     Thirteen2: { key: 'Thirteen2', num: 1302, prev: { title: `${T[13]}(附加练习题)` }, dialog: { button: '确认，下一题' }, avatar: RNKP },
@@ -138,6 +154,33 @@ const STATE_TASKS: readonly BindingRow[] = [
     P.Fivepage5,
 ]
 
+/** Tasks 8 to 11, the equipment-operation pages, as practice binds them. */
+const OPERATION_TASKS: readonly BindingRow[] = [
+    P.Eightpage,
+    P.Eightpage2,
+    P.Ninepage,
+    P.Ninepage2,
+    P.Tenpage,
+    P.Tenpage1,
+    P.Tenpage2,
+    P.Tenpage3,
+    P.Tenpage4,
+    P.Tenpage5,
+    P.Elevenpage,
+    P.Elevenpage1,
+    P.Elevenpage2,
+]
+
+/** What teaching does otherwise on those pages. */
+const TEACHING_OPERATION: Readonly<Record<string, Partial<BindingRow>>> = {
+    // the scene pages of task 10 read in the web view's own voice
+    Tenpage3: { speech: 'default' },
+    Tenpage5: { speech: 'default' },
+    // the stop page keeps the fixed hint, and the broadcast's state explains itself from the server
+    Tenpage4: { hint: 'short' },
+    Elevenpage: { hint: 'server' },
+}
+
 export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dcenter' | 'gkcenter'>, readonly BindingRow[]>> = {
     edus: [
         P.Onepage,
@@ -153,11 +196,7 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         P.Sixpage1,
         P.Sevenpage,
         P.Sevenpage1,
-        // edus exam tasks 6 and 7 (h67)
-        // edus tasks 8 and 9 (h89)
-        // edus task 10: cabinet states, switching and stop (h10a)
-        // edus task 10: changeover and reset (h10b)
-        // edus task 11 (h11)
+        ...OPERATION_TASKS,
         P.Thirteen1,
         P.Thirteen2,
         P.Thirteen3,
@@ -177,11 +216,7 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         P.Sixpage1,
         P.Sevenpage,
         P.Sevenpage1,
-        // dcenter exam tasks 6 and 7 (h67)
-        // dcenter tasks 8 and 9 (h89)
-        // dcenter task 10: cabinet states, switching and stop (h10a)
-        // dcenter task 10: changeover and reset (h10b)
-        // dcenter task 11 (h11)
+        ...OPERATION_TASKS.map((row) => ({ ...row, ...TEACHING_OPERATION[row.key] })),
         // every page of task 13 explains itself from the server; 上一题 passes the plain task titles
         P.Thirteen1,
         { ...P.Thirteen2, prev: undefined, hint: 'server' },
@@ -217,10 +252,26 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         { key: 'GK0504', num: 26, label: '【4/5】' },
         { key: 'GK05042', num: 2602, variant: 'exam', label: '【4/5】' },
         { key: 'GK0505', num: 55, label: '【5/5】', progress: 100 },
-        // gkcenter exam tasks 6 and 7 (h67)
-        // gkcenter tasks 8 and 9 (h89)
-        // gkcenter task 10: cabinet states, switching and stop (h10a)
-        // gkcenter task 10: changeover and reset (h10b)
-        // gkcenter task 11 (h11)
+        // task 6: the practice pages' questions
+        { key: 'GK06', num: 28 },
+        { key: 'GK0602', num: 62, progress: 30 },
+        // task 7: the device total of the exam's own machine, then the practice page's device state
+        { key: 'GK07', num: 29, variant: 'exam', progress: 30 },
+        { key: 'GK0702', num: 30, progress: 30 },
+        // tasks 8 and 9
+        { key: 'GK08', num: 801 },
+        { key: 'GK0802', num: 802, progress: 30 },
+        { key: 'GK09', num: 901 },
+        { key: 'GK0902', num: 902, progress: 30 },
+        // task 10: the last page passes a title of one blank
+        { key: 'GK10', num: 33, progress: 30 },
+        { key: 'GK1002', num: 34, progress: 30 },
+        { key: 'GK1003', num: 35, progress: 30 },
+        { key: 'GK1004', num: 36, progress: 15, submitLabels: ['下一题'] },
+        { key: 'GK1005', num: 105, progress: 30, next: { title: ' ' } },
+        // task 11: the exam draws the panel it shows, faulty or working normally
+        { key: 'GK11', num: 37, variant: 'exam', progress: 30 },
+        { key: 'GK1102', num: 38, progress: 30 },
+        { key: 'GK1103', num: 1103 },
     ],
 }

@@ -84,11 +84,11 @@ import m306 from './306_monitoring_valves_end_test.js'
 import m307 from './307_monitoring_smoke_components.js'
 import m308 from './308_monitoring_dampers.js'
 import m309 from './309_monitoring_question_counts.js'
-// import m310
-// import m311
-// import m312
-// import m313
-// import m314
+import m310 from './310_monitoring_exam_controller.js'
+import m311 from './311_monitoring_display_manual_control.js'
+import m312 from './312_monitoring_pump_cabinet.js'
+import m313 from './313_monitoring_pump_changeover.js'
+import m314 from './314_monitoring_broadcast.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -165,9 +165,9 @@ export const migrations: Migration[] = [
     m307,
     m308,
     m309,
-    // m310,
-    // m311,
-    // m312,
-    // m313,
-    // m314,
+    m310,
+    m311,
+    m312,
+    m313,
+    m314,
 ]

@@ -10,6 +10,8 @@ export interface KeySwitchStage {
     readonly panel: string
     readonly close: string
     readonly hotspot: string
+    /** Whether the zoomed controller fades in and out over 0.5 s (otherwise it shows and goes at once). */
+    readonly fade?: boolean
     /** Token of the manual switch (to forbidden) and of the automatic switch (to allowed). */
     readonly manualToken: string
     readonly autoToken: string

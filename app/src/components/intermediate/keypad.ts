@@ -22,6 +22,8 @@ export interface KeypadStage {
     readonly key: string
     /** Token appended on every flip of the overlay. */
     readonly flipToken: string
+    /** Whether the zoomed controller fades in and out over 0.5 s (otherwise it shows and goes at once). */
+    readonly fade?: boolean
     readonly steps: readonly KeypadStep[]
     /** Place of each key's hotspot in the picture area. */
     readonly hotspots: Readonly<Partial<Record<KeypadKey, CSSProperties>>>

@@ -121,6 +121,8 @@ export interface PlantStage {
     readonly fade?: boolean
     /** Overlays opened over another one: shown only while that one is open as well. */
     readonly within?: Readonly<Record<string, string>>
+    /** The overlays a pick of a scene (from 1) closes, whether the scene changes or not. */
+    readonly sceneCloses?: Readonly<Record<number, readonly string[]>>
     readonly toolbox?: ToolboxPanelSpec
     readonly behaviour?: PlantBehaviourOf
 }
@@ -168,7 +170,9 @@ export function checkPlant(stage: PlantStage): void {
 export function usePlant(stage: PlantStage, ctx: StageContext) {
     checkPlant(stage)
     const open = reactive<Record<string, boolean>>({})
-    const nav = useSceneNavigation(stage, ctx)
+    const nav = useSceneNavigation(stage, ctx, () => {
+        for (const o of stage.sceneCloses?.[nav.current.value] ?? []) open[o] = false
+    })
     const controls: PlantControls = { scene: () => nav.current.value }
     const behaviour: PlantBehaviour = stage.behaviour ? stage.behaviour(ctx, controls) : { state: {} }
     const toolbox = stage.toolbox ? useToolbox({ tools: stage.toolbox.tools.map((t) => t.picture), carried: [] }, ctx) : null

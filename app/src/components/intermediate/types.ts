@@ -13,6 +13,8 @@ import type { SceneStage } from './scenes'
 import type { CabinetStage } from './cabinet'
 import type { PlantStage } from './plant'
 import type { EndTestStage } from './endTest'
+import type { ControlUnitStage } from './controlUnit'
+import type { RecordingStage } from './recording'
 import type { RadioGroups } from './groups'
 
 export type { ChoiceOption } from '/@/content/types'
@@ -40,7 +42,7 @@ export interface SceneBox {
 }
 
 /** Picture area furniture of a question, by kind. */
-export type StageSpec = PanelStage | DisplayStage | KeySwitchStage | KeypadStage | SceneStage | CabinetStage | PlantStage | EndTestStage | { readonly kind: 'none' }
+export type StageSpec = PanelStage | DisplayStage | KeySwitchStage | KeypadStage | SceneStage | CabinetStage | PlantStage | EndTestStage | ControlUnitStage | RecordingStage | { readonly kind: 'none' }
 
 /** What a question asks and shows. */
 export interface QuestionContent {

@@ -11,6 +11,8 @@ import SceneStageWidget from './scenes.vue'
 import ControlCabinet from './cabinet.vue'
 import PlantStageWidget from './plant.vue'
 import EndTestDevice from './endTest.vue'
+import ManualControlUnit from './controlUnit.vue'
+import RecordingDesk from './recording.vue'
 import type { StageSpec } from './types'
 
 export type WidgetKind = Exclude<StageSpec['kind'], 'none'>
@@ -24,6 +26,8 @@ export const STAGE_WIDGETS: Readonly<Record<WidgetKind, Component>> = {
     cabinet: ControlCabinet,
     plant: PlantStageWidget,
     endTest: EndTestDevice,
+    controlUnit: ManualControlUnit,
+    recording: RecordingDesk,
 }
 
 /** The widget of a stage, or null for a stage without one. */

@@ -6,14 +6,14 @@
  * instance is on screen and is released when it goes.
  */
 import axios from 'axios'
-import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { ElMessage } from 'element-plus'
 import 'element-plus/es/components/message/style/css'
 import { onePageanswer, onePageanswerwu, oonePageanswer, type AnswerSubmission, type SingleAnswerSubmission } from '/@/api/frontend/edus'
 import { useUserInfo } from '/@/stores/userInfo'
 import { useExamStore } from '/@/stores/examStore'
 import { formatClock, formatCountdown, onChapterTimeUp } from '/@/stores/countdown/timeUp'
-import type { StageContext } from '/@/components/trainingWidgets/context'
+import type { StageCard, StageContext } from '/@/components/trainingWidgets/context'
 import { PAGE_COUNTDOWN, type Grading, type StepSwitch, type StepTarget } from 'facts/vocabulary'
 import type { TrainingBinding } from './binding'
 
@@ -281,6 +281,8 @@ export function useQuestion(options: QuestionOptions) {
     const cardShown = ref(true)
     /** The scene picture a stage widget put in place of the question's own, if any. */
     const scene = ref<string | null>(null)
+    /** The choice cards a stage widget put in place of the question's own (a drawn variant's tokens), if any. */
+    const cards = shallowRef<readonly StageCard[] | null>(null)
 
     // ---------------------------------------------------------------- what the stage widgets get
     let boxPoint: (x: number, y: number) => { x: number; y: number } = (x, y) => ({ x, y })
@@ -307,6 +309,9 @@ export function useQuestion(options: QuestionOptions) {
         },
         revealCard: () => {
             cardShown.value = true
+        },
+        showCards: (list) => {
+            cards.value = list
         },
     }
     function setBoxPoint(fn: (x: number, y: number) => { x: number; y: number }) {
@@ -340,6 +345,7 @@ export function useQuestion(options: QuestionOptions) {
         card,
         cardShown,
         scene,
+        cards,
         stage,
         setBoxPoint,
         later,

@@ -4,6 +4,7 @@
  * pointer position into the picture box's own pixels.
  */
 import { inject, provide, type InjectionKey } from 'vue'
+import type { ChoiceOption } from '/@/content/types'
 
 export interface StageContext {
     /** The answer tokens in the order the inputs put them in (read only: change them with the calls below). */
@@ -41,6 +42,17 @@ export interface StageContext {
     showScene(picture: string | null): void
     /** Show the choice card of a page whose card waits for the stage (the right tool, for one). */
     revealCard(): void
+    /**
+     * Show these choice cards in place of the question's own: the same cards with the tokens of a
+     * variant the stage drew when the page was made; null: the question's own.
+     */
+    showCards(cards: readonly StageCard[] | null): void
+}
+
+/** A choice card as a stage may put it in place of its question's own. */
+export interface StageCard {
+    readonly title: string
+    readonly options: readonly ChoiceOption[]
 }
 
 const KEY: InjectionKey<StageContext> = Symbol('training-stage')

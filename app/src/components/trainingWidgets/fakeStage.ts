@@ -60,6 +60,7 @@ export function fakeStage(draws?: number[]): FakeStage {
         revealCard: () => {
             revealed = true
         },
+        showCards: () => {},
         get revealed() {
             return revealed
         },

@@ -99,11 +99,97 @@ const CHOICES: [key: string, options: Choices][] = [
             ['开启状态', '2'],
         ],
     ],
-    // exam tasks 6 and 7 (h67)
-    // tasks 8 and 9 (h89)
-    // task 10: cabinet states, switching and stop (h10a)
-    // task 10: changeover and reset (h10b)
-    // task 11 (h11)
+    // tasks 6 and 7
+    // task 6: the control mode; the key switches offer no option
+    ...(['Sixpage', 'gkcenter/GK06'] as const).map((key): [string, Choices] => [
+        key,
+        [
+            ['自动禁止，手动允许', '1'],
+            ['自动禁止，手动禁止', '2'],
+            ['自动允许，手动允许', '3'],
+            ['自动允许，手动禁止', '4'],
+        ],
+    ]),
+    ['Sixpage1', []],
+    ['gkcenter/GK0602', []],
+    // task 7: the device totals (the exam's machine too), and the device states, shown out of token order
+    ...(['Sevenpage', 'gkcenter/GK07'] as const).map((key): [string, Choices] => [
+        key,
+        [
+            ['设备总数：14个', '1'],
+            ['设备总数：18个', '2'],
+            ['设备总数：13个', '3'],
+            ['设备总数：23个', '4'],
+        ],
+    ]),
+    ...(['Sevenpage1', 'gkcenter/GK0702'] as const).map((key): [string, Choices] => [
+        key,
+        [
+            ['感温：离线状态', '4'],
+            ['消控：离线状态', '2'],
+            ['手报：在线状态', '3'],
+            ['感烟：离线状态', '1'],
+        ],
+    ]),
+    // tasks 8 and 9
+    // task 8: the first fire alarm's place; its point on the floor plan is clicked, not chosen
+    ...(['Eightpage', 'gkcenter/GK08'] as const).map((key): [string, Choices] => [
+        key,
+        [
+            ['3号楼五层 走廊 手动火灾报警按钮', '1'],
+            ['3号楼五层 501室 感烟火灾探测器', '2'],
+            ['2号楼三层 205室 感温火灾探测器', '3'],
+            ['1号楼负一层 水流指示器', '4'],
+        ],
+    ]),
+    ['Eightpage2', []],
+    ['gkcenter/GK0802', []],
+    // task 9: the sprinkler pump's state by its lamps; the stop is operated on the panel alone
+    ...(['Ninepage', 'gkcenter/GK09'] as const).map((key): [string, Choices] => [
+        key,
+        [
+            ['启动灯亮、反馈灯亮：喷淋泵已启动运行', '1'],
+            ['启动灯亮、反馈灯不亮：启动命令已发出，未收到喷淋泵的运行反馈', '2'],
+            ['启动灯不亮：手动控制处于禁止状态，启动命令未发出', '3'],
+            ['启动灯不亮、反馈灯亮：喷淋泵在现场被启动', '4'],
+        ],
+    ]),
+    ['Ninepage2', []],
+    ['gkcenter/GK0902', []],
+    // task 10: cabinet states, switching and stop
+    [
+        'Tenpage',
+        [
+            ['手动状态', '1'],
+            ['自动状态', '2'],
+        ],
+    ],
+    ['Tenpage1', []],
+    ['Tenpage2', []],
+    ['Tenpage4', []],
+    [
+        'gkcenter/GK10',
+        [
+            ['手动状态', '1'],
+            ['自动状态', '2'],
+        ],
+    ],
+    ['gkcenter/GK1002', []],
+    ['gkcenter/GK1003', []],
+    ['gkcenter/GK1005', []],
+    // task 10: changeover and reset
+    // answered on the pictures alone
+    ['Tenpage3', []],
+    ['Tenpage5', []],
+    ['gkcenter/GK1004', []],
+    // task 11
+    // the exam's first page as its record gives it, with the faulty panel's tokens (the swapped ones: broadcast.test.ts)
+    ['Elevenpage', [['功能故障状态', '1'], ['正常工作状态', '2']]],
+    ['Elevenpage1', []],
+    ['Elevenpage2', []],
+    ['gkcenter/GK11', [['功能故障状态', '1'], ['正常工作状态', '2']]],
+    ['gkcenter/GK1102', []],
+    ['gkcenter/GK1103', []],
 ]
 
 let records: ReadonlyMap<string, unknown>

@@ -47,9 +47,35 @@ export const EXAM_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> =
     GK0504: [...click('scene-3', 'magnifier-1'), ...tick('2')],
     GK05042: tick('1'),
     GK0505: [...click('scene-2', 'magnifier-1'), ...tick('1')],
-    // exam tasks 6 and 7 (h67)
-    // tasks 8 and 9 (h89)
-    // task 10: cabinet states, switching and stop (h10a)
-    // task 10: changeover and reset (h10b)
-    // task 11 (h11)
+    // tasks 6 and 7
+    // task 6: the control mode read off the lamps; then each key switch turned once
+    GK06: [...click('magnifier', 'close'), ...tick('1')],
+    GK0602: click('magnifier', 'manual-switch', 'auto-switch'),
+    // task 7: opened, the query keyed to its answer screen, closed, then the reading ticked
+    GK07: [...click('magnifier', 'keypad-function', 'keypad-one', 'keypad-zero', 'keypad-zero', 'keypad-one', 'keypad-zero', 'keypad-one', 'keypad-confirm', 'close'), ...tick('1')],
+    GK0702: [
+        ...click('magnifier', 'keypad-function', 'keypad-topTwo', 'keypad-zero', 'keypad-one', 'keypad-zero', 'keypad-zero', 'keypad-one', 'keypad-zero', 'keypad-one', 'keypad-confirm', 'close'),
+        ...tick('3'),
+    ],
+    // tasks 8 and 9
+    GK08: [...click('magnifier', 'key-1'), ...tick('2')],
+    GK0802: click('magnifier', 'key-6', 'panel-spot-2'),
+    GK09: [...click('magnifier', 'key-switch', 'unit-2'), ...tick('2')],
+    GK0902: click('magnifier', 'key-switch', 'unit-3', 'key-switch'),
+    // task 10: cabinet states, switching and stop
+    GK10: [...click('magnifier', 'fd02'), ...tick('1')],
+    // the mode switch's first turn lands at random; two more turns always reach the other automatic state, the pump selector then the target
+    GK1002: click('magnifier', 'fd03', 'fd03', 'fd03', 'fd004'),
+    GK1003: click('magnifier', 'fd03', 'fd05'),
+    // the stop by the two buttons
+    GK1005: click('magnifier', 'fd03', 'fd04', 'fd05'),
+    // task 10: changeover and reset
+    // the test valve opened on its close-up while the cabinet is on manual (its picture covers the running pump), then the
+    // cabinet to automatic (pump 1 comes into view) and its failure
+    GK1004: click('scene-2', 'test-device-magnifier', 'handle-large', 'scene-1', 'cabinet-magnifier', 'fd030', 'fd0301'),
+    // task 11
+    // the right judgement posts "1" on either panel the first page draws
+    GK11: [...click('fd01', 'sx'), ...tick('1')],
+    GK1102: click('magnifier', 'h1', 'h2', 'h3', 'h4'),
+    GK1103: click('magnifier-1', 'spot-f', 'spot-q'),
 }

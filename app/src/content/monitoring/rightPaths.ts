@@ -57,11 +57,31 @@ export const STATE_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> 
     Fivepage41: [...click('scene-2', 'magnifier-1'), ...tick('2')],
     Fivepage42: [...click('scene-3'), ...tick('1')],
     Fivepage5: [...click('scene-4', 'magnifier-1'), ...tick('1')],
-    // exam tasks 6 and 7 (h67)
-    // tasks 8 and 9 (h89)
-    // task 10: cabinet states, switching and stop (h10a)
-    // task 10: changeover and reset (h10b)
-    // task 11 (h11)
+    // tasks 8 and 9
+    // the fire alarm window read, then the floor plan opened and the first alarm's icon clicked
+    Eightpage: [...click('magnifier', 'key-1'), ...tick('2')],
+    Eightpage2: click('magnifier', 'key-6', 'panel-spot-2'),
+    // the key switch to 允许 and the sprinkler pump's key, its lamps read; the fan's key, then the key switch back
+    Ninepage: [...click('magnifier', 'key-switch', 'unit-2'), ...tick('2')],
+    Ninepage2: click('magnifier', 'key-switch', 'unit-3', 'key-switch'),
+    // task 10: cabinet states, switching and stop
+    // the working state looked at, then picked
+    Tenpage: [...click('magnifier', 'fd02'), ...tick('1')],
+    // the mode switch's first turn lands at random; two more turns always reach the other automatic state, the pump selector then the target
+    Tenpage1: click('magnifier', 'fd03', 'fd03', 'fd03', 'fd004'),
+    Tenpage2: click('magnifier', 'fd03', 'fd04'),
+    Tenpage4: click('magnifier', 'fd03', 'fd03n'),
+    // task 10: changeover and reset
+    // the cabinet to automatic, the test valve opened (pump 1 runs), back at the cabinet the failure of pump 1
+    Tenpage3: click('cabinet-magnifier', 'fd030', 'scene-2', 'handle', 'scene-1', 'cabinet-magnifier', 'fd0301'),
+    // the test valve closed on its close-up, then the cabinet set to automatic
+    Tenpage5: [...click('scene-2', 'test-device-magnifier', 'handle-large'), NEXT, ...click('scene-1', 'cabinet-magnifier', 'fd030')],
+    // task 11
+    // the panel looked at, then its state; the recording opened, started by the third marker and stopped;
+    // the recorded message picked in the host's file list, then 应急广播
+    Elevenpage: [...click('fd01', 'sx'), ...tick('1')],
+    Elevenpage1: click('magnifier', 'h1', 'h2', 'h3', 'h4'),
+    Elevenpage2: click('magnifier-1', 'spot-f', 'spot-q'),
 }
 
 /** The path of a page in a mode. */

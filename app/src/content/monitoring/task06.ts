@@ -3,7 +3,7 @@ import type { QuestionContent } from '/@/components/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
 
-/** Whether automatic and manual control are allowed; one radio token. */
+/** Whether automatic and manual control are allowed; one radio token. The zoomed controller shows and goes at once. */
 export const controlMode: QuestionContent = {
     ...asked(28),
     answer: 'radio',
@@ -25,13 +25,14 @@ export const controlMode: QuestionContent = {
     },
 }
 
-/** Switch the controller to manual forbidden and automatic allowed with its two key switches. */
+/** Switch the controller to manual forbidden and automatic allowed with its two key switches; the zoomed controller fades in and out. */
 export const switchToAutomatic: QuestionContent = {
     ...asked(62),
     answer: 'none',
     scene: 'edus/6/6_2.jpg',
     stage: {
         kind: 'keySwitch',
+        fade: true,
         magnifier: 'edus/fd01.png',
         panel: 'rnkp/n6/6_2/6_2_1.jpg',
         close: 'edus/4/sx.png',

@@ -43,6 +43,7 @@ function producible(c: QuestionContent): Set<string> {
     const s = c.stage as unknown as Record<string, unknown>
     for (const f of ['flipToken', 'manualToken', 'autoToken', 'readToken']) if (typeof s[f] === 'string') tokens.add(s[f] as string)
     spotTokens(s, tokens)
+    for (const t of BEHAVIOUR_TOKENS[c.num] ?? []) tokens.add(t)
     return tokens
 }
 
@@ -133,8 +134,8 @@ describe.each(ROWS)('%s %s', (mode, key, b) => {
     })
 })
 
-it.each(Object.keys(MODES_PAGES) as Mode[])('%s binds every question page of tasks 1 to 7, 13 and 14', (mode) => {
-    const tasks = [1, 2, 3, 4, 5, 6, 7, 13, 14]
+it.each(Object.keys(MODES_PAGES) as Mode[])('%s binds every question page of tasks 1 to 11, 13 and 14', (mode) => {
+    const tasks = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14]
     const expected = stepKeys(mode).filter((k) => tasks.includes(stepPosition(mode, k)?.chapter ?? 0))
     expect(Object.keys(MODES_PAGES[mode]).sort()).toEqual(expected.sort())
 })
@@ -165,3 +166,17 @@ describe('the teaching mode’s one chain of pages', () => {
         expect([b.prev, b.next, b.back]).toEqual([prev, next, { key: 'Ecenter', title: '' }])
     })
 })
+
+/**
+ * Tokens that a page's own behaviour puts into its answer, which its stage's data does not name
+ * (the cabinet close-ups), by question number.
+ */
+const BEHAVIOUR_TOKENS: Readonly<Record<number, readonly string[]>> = {
+    // task 10: the main pump's target state, the standby power shown or hidden, the pump stopped or not
+    34: ['a'],
+    35: ['1', '0'],
+    105: ['0', '1'],
+    // task 10 at the end test device: the changeover done; the test valve closed and the cabinet on automatic
+    36: ['1'],
+    1006: ['a', 'b'],
+}

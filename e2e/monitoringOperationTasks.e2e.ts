@@ -1,0 +1,117 @@
+/**
+ * Monitoring tasks 6 to 11 by mouse: the exam's controller tasks and its pump cabinet, practice's
+ * display device, direct control unit and pump cabinet (a wrong first answer, then 重做 and the right
+ * path), teaching's emergency broadcast with its simulated recording, which never asks for the
+ * microphone; the server holds every task finished at full marks. The first page of task 10 at its
+ * own address posts while its step events go nowhere.
+ */
+import { expect, it } from 'vitest'
+import { shotPath, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { statePath } from '../app/src/content/monitoring/rightPaths.js'
+import { EXAM_RIGHT_PATHS } from '../app/src/content/monitoring/examPaths.js'
+import { settle, trackedLearnerPage, pathAct } from './modePage.js'
+import { submitAndGoOn, walkChains, watchReplies } from './monitoringChains.js'
+
+const testbed = useServerAndBrowser(() => startServerInProcess())
+
+it('gkcenter: tasks 6, 7 and 10 by mouse, each finished at full marks', async () => {
+    const { walked, posted } = await walkChains(testbed, 'gkcenter', {
+        chains: [
+            { task: 6, rule: 'GK06', ends: 'Ecenter' },
+            { task: 7, rule: 'GK07', ends: 'Ecenter' },
+            { task: 10, rule: 'GK10', ends: 'Ecenter' },
+        ],
+        pathOf: (key) => EXAM_RIGHT_PATHS[key],
+    })
+    expect(walked).toEqual(['GK06', 'GK0602', 'GK07', 'GK0702', 'GK10', 'GK1002', 'GK1003', 'GK1004', 'GK1005'])
+    // one post a page, the last of each task marking it done
+    expect(posted.map((p) => [p.body.question_num, p.body.submitted])).toEqual([
+        [28, 0],
+        [62, 1],
+        [29, 0],
+        [30, 1],
+        [33, 0],
+        [34, 0],
+        [35, 0],
+        [36, 0],
+        [105, 1],
+    ])
+})
+
+it('edus: tasks 8, 9 and 10 by mouse, a wrong answer graded wrong first, each finished at full marks', async () => {
+    const shui: string[] = []
+    const { walked } = await walkChains(testbed, 'edus', {
+        chains: [
+            { task: 8, rule: 'Eightpage', ends: 'Ecenter' },
+            { task: 9, rule: 'Ninepage', ends: 'Ecenter' },
+            { task: 10, rule: 'Tenpage', ends: 'Ecenter' },
+        ],
+        pathOf: (key) => statePath('edus', key),
+        wrong: { 10: [{ click: 'magnifier' }, { tick: '2' }] },
+        before: async (page) => {
+            page.on('request', (r) => void (r.url().endsWith('/edus/yin/shui.MP3') && shui.push(r.url())))
+        },
+    })
+    expect(walked.filter((k) => k.startsWith('Ten'))).toEqual(['Tenpage', 'Tenpage1', 'Tenpage2', 'Tenpage3', 'Tenpage4', 'Tenpage5'])
+    // the open test valve let the water run on 10_4 and 10_6
+    expect(shui.length).toBeGreaterThan(0)
+})
+
+it('dcenter: task 11 by mouse with the simulated recording, which never touches the microphone', async () => {
+    const xixi: string[] = []
+    const { page, walked } = await walkChains(testbed, 'dcenter', {
+        chains: [{ task: 11, rule: 'Elevenpage', ends: 'Ecenter' }],
+        pathOf: (key) => statePath('dcenter', key),
+        wrong: { 11: [{ tick: '2' }] },
+        before: async (page) => {
+            page.on('request', (r) => void (r.url().endsWith('/rnkp/yin/xixi.m4a') && xixi.push(r.url())))
+            // any use of the media devices, even a look at them, is recorded
+            await page.addInitScript(() => {
+                const w = window as unknown as { mediaTouched: string[] }
+                w.mediaTouched = []
+                Object.defineProperty(Navigator.prototype, 'mediaDevices', {
+                    configurable: true,
+                    get() {
+                        w.mediaTouched.push('mediaDevices')
+                        return undefined
+                    },
+                })
+            })
+        },
+        onEach: async (page, key) => {
+            if (key === 'Elevenpage1') await page.screenshot({ path: shotPath('operation-dcenter-recorded.png') })
+        },
+    })
+    expect(walked).toEqual(['Elevenpage', 'Elevenpage1', 'Elevenpage2'])
+    expect(xixi.length).toBeGreaterThan(0)
+    expect(await page.evaluate(() => (window as unknown as { mediaTouched: string[] }).mediaTouched)).toEqual([])
+})
+
+it('/tenpage shows the first page of task 10 alone: it starts its clock and posts, its step events go nowhere', async () => {
+    const { page, errors } = await trackedLearnerPage(testbed)
+    const replies = watchReplies(page)
+    await page.goto(`${testbed.server.url}/#/tenpage`)
+    await page.waitForSelector('.iq-page[data-step="Tenpage"]')
+    await settle(page)
+    expect(await page.locator('[data-test="mode-layout"]').count()).toBe(0)
+    // the task's five minutes run down from the page's start
+    const left = async () => {
+        const [, m, s] = /^(\d\d)分(\d\d)秒$/.exec(await page.locator('[data-test="clock"]').innerText())!
+        return Number(m) * 60 + Number(s)
+    }
+    const first = await left()
+    expect(first).toBeGreaterThan(295)
+    await page.clock.runFor(3000)
+    expect(await left()).toBe(first - 3)
+    for (const a of statePath('edus', 'Tenpage')!) await pathAct(page, a)
+    expect(await submitAndGoOn(page, replies)).toBe(1)
+    // the dialog's button led nowhere: the dialog stays until it is closed
+    expect(await page.locator('.iq-dialog:visible').count()).toBe(1)
+    await page.keyboard.press('Escape')
+    await page.clock.runFor(1000)
+    await page.click('[data-test="back"]')
+    expect(new URL(page.url()).hash).toBe('#/tenpage')
+    expect(await page.locator('.iq-page[data-step="Tenpage"]').count()).toBe(1)
+    await page.screenshot({ path: shotPath('operation-tenpage-alone.png') })
+    expect(errors).toEqual([])
+})

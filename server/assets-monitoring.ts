@@ -225,8 +225,9 @@ export const MONITORING_CAPTIONS: Record<string, string> = {
     'rnkp/4/0810/4_7.jpg': '末端试水装置：放大镜处为试水阀和压力表',
     'rnkp/4/0810/4_7_1.jpg': '末端试水装置特写：试水阀关闭，压力表未放水',
     'rnkp/4/0810/4_7_2.jpg': '试水阀打开放水：压力表读数 0.20MPa',
-    'edus/4/4_6_1d.png': '视图1 放水测试',
-    'edus/4/4_6_2d.png': '视图2 测试压力并复位',
+    // the two views' thumbnails serve task 4 (the test device, then its reset) and task 10 (the cabinet, the test device)
+    'edus/4/4_6_1d.png': '视图1',
+    'edus/4/4_6_2d.png': '视图2',
     'edus/4/4_7.jpg': '末端试水装置：下方为试水阀手柄，放大镜打开特写',
     'edus/4/4_7_001.jpg': '末端试水装置特写：试水阀手柄',
     'edus/4/4_7_b.png': '压力表读数：0.2MPa',

@@ -9,8 +9,23 @@ import type { ExamAction } from '/@/content/monitoring/examPaths'
 import type { QuestionSeed } from '../../../../server/lib/questionSeed'
 import { MODE_FRAMES, type ClockBinding, type FrameOptions, type TrainingBinding } from '/@/components/training/binding'
 import type { Grading } from '/@/content/types'
+import type { AnswerApi } from './answerApi'
+import { useExamStore } from '/@/stores/examStore'
+import { useUserInfo } from '/@/stores/userInfo'
 
 export { freshPinia }
+
+/**
+ * A clean start for the next page test: new stores, no recorded posts, an empty document, learner 5
+ * signed in, and the exam instance where one is given.
+ */
+export function freshLearnerPage(api: AnswerApi, examInstanceId?: number): void {
+    freshPinia()
+    api.clear()
+    document.body.innerHTML = ''
+    useUserInfo().id = 5
+    if (examInstanceId !== undefined) useExamStore().setExamInstanceId(examInstanceId)
+}
 
 export function mountPage<C extends Component>(component: C, options: ComponentMountingOptions<C> & { pinia?: Pinia } = {}) {
     const pinia = options.pinia ?? getActivePinia() ?? freshPinia()

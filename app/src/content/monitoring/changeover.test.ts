@@ -9,20 +9,18 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 
 const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
 vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
 
 import { wrongReply } from '/@/components/intermediate/answerApi'
-import { act } from '/@/components/intermediate/testing'
+import { act, freshLearnerPage } from '/@/components/intermediate/testing'
 import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
 import { usePlant, type PlantStage } from '/@/components/intermediate/plant'
 import { mountStep } from '/@/layouts/frontend/testing'
 import { countdownStore } from '/@/stores/countdown/table'
 import { task10Pictures } from '/@/stores/panel/namedPicture'
 import { useImage10Store } from '/@/stores/image10Store'
-import { useUserInfo } from '/@/stores/userInfo'
 import { CHANGEOVER_CABINET, pictureId } from './changeover'
 import { pumpChangeover, resetAndAutomatic } from './task10changeover'
 import type { ExamAction } from './examPaths'
@@ -50,10 +48,7 @@ class FakeAudio {
 const water = () => FakeAudio.made.filter((a) => a.src.endsWith('edus/yin/shui.MP3'))
 
 beforeEach(() => {
-    setActivePinia(createPinia())
-    api.clear()
-    document.body.innerHTML = ''
-    useUserInfo().id = 5
+    freshLearnerPage(api)
     FakeAudio.made = []
     vi.stubGlobal('Audio', FakeAudio)
 })

@@ -6,18 +6,16 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 
 const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
 vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
 
 import { wrongReply } from '/@/components/intermediate/answerApi'
-import { act } from '/@/components/intermediate/testing'
+import { act, freshLearnerPage } from '/@/components/intermediate/testing'
 import { SCREEN_KEY_STORES } from '/@/components/intermediate/panel'
 import { bindingOf } from '/@/components/training/binding'
 import { mountStep } from '/@/layouts/frontend/testing'
 import { countdownStore } from '/@/stores/countdown/table'
-import { useUserInfo } from '/@/stores/userInfo'
 import { MONITORING_TASK_TITLES as T } from 'facts/monitoring'
 import type { ExamAction } from './examPaths'
 
@@ -32,10 +30,7 @@ const KEYS: Readonly<Record<string, Readonly<Record<Mode, string>>>> = {
 }
 
 beforeEach(() => {
-    setActivePinia(createPinia())
-    api.clear()
-    document.body.innerHTML = ''
-    useUserInfo().id = 5
+    freshLearnerPage(api)
 })
 afterEach(() => vi.useRealTimers())
 

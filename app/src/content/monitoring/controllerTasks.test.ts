@@ -7,7 +7,6 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 
 const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
 vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
@@ -17,11 +16,9 @@ import { answerKeyFor } from '../../../../server/tracks/monitoring'
 import { pictureCaptions } from '../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { EXAM_RIGHT_PATHS, type ExamAction } from './examPaths'
-import { act, storedKey } from '/@/components/intermediate/testing'
+import { act, storedKey, freshLearnerPage } from '/@/components/intermediate/testing'
 import { contentOfStep, mountStep } from '/@/layouts/frontend/testing'
 import { bindingOf } from '/@/components/training/binding'
-import { useExamStore } from '/@/stores/examStore'
-import { useUserInfo } from '/@/stores/userInfo'
 import { useImageStore } from '/@/stores/imageStore'
 import type { KeypadStage } from '/@/components/intermediate/keypad'
 import type { QuestionContent } from '/@/components/intermediate/types'
@@ -29,11 +26,7 @@ import type { QuestionContent } from '/@/components/intermediate/types'
 type Mode = Extract<ModeName, 'edus' | 'dcenter' | 'gkcenter'>
 
 beforeEach(() => {
-    setActivePinia(createPinia())
-    api.clear()
-    document.body.innerHTML = ''
-    useUserInfo().id = 5
-    useExamStore().setExamInstanceId(77)
+    freshLearnerPage(api, 77)
 })
 afterEach(() => vi.useRealTimers())
 

@@ -7,7 +7,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 
 const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
 vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
@@ -16,11 +15,9 @@ import { wrongReply } from '/@/components/intermediate/answerApi'
 
 import { answerKeyFor } from '../../../../server/tracks/monitoring'
 import { answerRule, gradeAnswer } from '../../../../server/lib/grading'
-import { act, one, storedKey } from '/@/components/intermediate/testing'
+import { act, one, storedKey, freshLearnerPage } from '/@/components/intermediate/testing'
 import { mountStep } from '/@/layouts/frontend/testing'
 import { countdownStore } from '/@/stores/countdown/table'
-import { useExamStore } from '/@/stores/examStore'
-import { useUserInfo } from '/@/stores/userInfo'
 
 const MODES = ['edus', 'dcenter'] as const
 const T2 = '2.报警信息查看及报警部位确定★'
@@ -68,11 +65,7 @@ const SCRIPTS: [key: string, name: string, steps: Step[], posted: string[], righ
 ]
 
 beforeEach(() => {
-    setActivePinia(createPinia())
-    api.clear()
-    document.body.innerHTML = ''
-    useUserInfo().id = 5
-    useExamStore().setExamInstanceId(77)
+    freshLearnerPage(api, 77)
 })
 afterEach(() => vi.useRealTimers())
 

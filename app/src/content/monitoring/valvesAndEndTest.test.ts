@@ -6,18 +6,16 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 
 const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
 vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
 
 import { wrongReply } from '/@/components/intermediate/answerApi'
 
-import { act } from '/@/components/intermediate/testing'
+import { act, freshLearnerPage } from '/@/components/intermediate/testing'
 import type { ExamAction } from './examPaths'
 import { contentOfStep, mountStep } from '/@/layouts/frontend/testing'
 import { countdownStore } from '/@/stores/countdown/table'
-import { useUserInfo } from '/@/stores/userInfo'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import type { SceneStage } from '/@/components/intermediate/scenes'
 
@@ -26,10 +24,7 @@ const TASK4 = '4.自动喷水灭火系统工作状态判断★'
 const TASK5 = '5.防烟排烟系统工作状态判断★'
 
 beforeEach(() => {
-    setActivePinia(createPinia())
-    api.clear()
-    document.body.innerHTML = ''
-    useUserInfo().id = 5
+    freshLearnerPage(api)
 })
 afterEach(() => vi.useRealTimers())
 

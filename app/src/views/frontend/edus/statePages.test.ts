@@ -5,7 +5,6 @@
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 
 const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
 vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
@@ -15,10 +14,8 @@ import { stepPosition } from 'facts/stepKeys'
 import { answerKeyFor } from '../../../../../server/tracks/monitoring'
 import { answerRule, answerTokens, gradeAnswer, keyOfForm } from '../../../../../server/lib/grading'
 import { STATE_RIGHT_PATHS, statePath } from '/@/content/monitoring/rightPaths'
-import { act, storedKey } from '/@/components/intermediate/testing'
+import { act, storedKey, freshLearnerPage } from '/@/components/intermediate/testing'
 import { mountStep } from '/@/layouts/frontend/testing'
-import { useExamStore } from '/@/stores/examStore'
-import { useUserInfo } from '/@/stores/userInfo'
 
 const MODES = ['edus', 'dcenter'] as const
 const ROWS = MODES.flatMap((mode) =>
@@ -26,11 +23,7 @@ const ROWS = MODES.flatMap((mode) =>
 )
 
 beforeEach(() => {
-    setActivePinia(createPinia())
-    api.clear()
-    document.body.innerHTML = ''
-    useUserInfo().id = 5
-    useExamStore().setExamInstanceId(77)
+    freshLearnerPage(api, 77)
 })
 
 const endpointOf = (b: FilledBinding) => ({ ordered: 'pageanswer', multiset: 'pageanswerwu', single: 'opageanswer' })[b.grading]

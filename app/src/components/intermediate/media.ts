@@ -29,6 +29,71 @@ export function speak(text: string, settings: SpeechSettings): boolean {
     return true
 }
 
+/** A player of the web view, or none where it has no audio. */
+const newAudio = (src: string): HTMLAudioElement | null => (typeof Audio === 'function' ? new Audio(src) : null)
+
+/** One looping sound: started unless it plays already, paused, or stopped (paused and rewound). */
+export interface LoopPlayer {
+    /** Whether the web view made a player. */
+    readonly present: boolean
+    /** Whether the sound was started and not paused or stopped since (a refused start counts as stopped). */
+    readonly playing: boolean
+    start(): void
+    pause(): void
+    stop(): void
+}
+
+/**
+ * The looping player of an asset. A player the web view cannot make, or a start it refuses
+ * (autoplay, a missing file), leaves the page working without sound; `changed` hears every change
+ * of `playing`.
+ */
+export function loopPlayer(src: string, make: (src: string) => HTMLAudioElement | null = newAudio, changed: (playing: boolean) => void = () => {}): LoopPlayer {
+    let player: HTMLAudioElement | null = null
+    try {
+        player = make(assetUrl(src))
+        if (player) player.loop = true
+    } catch {
+        player = null
+    }
+    let playing = false
+    const set = (value: boolean) => {
+        playing = value
+        changed(value)
+    }
+    return {
+        present: player !== null,
+        get playing() {
+            return playing
+        },
+        start() {
+            if (playing || !player) return
+            set(true)
+            try {
+                const started = player.play() as Promise<void> | undefined
+                if (started && typeof started.catch === 'function') started.catch(() => set(false))
+            } catch {
+                set(false)
+            }
+        },
+        pause() {
+            if (!player) return
+            player.pause()
+            set(false)
+        },
+        stop() {
+            set(false)
+            if (!player) return
+            try {
+                player.pause()
+                player.currentTime = 0
+            } catch {
+                // nothing to stop
+            }
+        },
+    }
+}
+
 /**
  * The looping sound of one page instance: one player, looping, started when the page is shown
  * ('loop') or by the page's play button ('button'); paused and rewound when the page goes.
@@ -36,48 +101,22 @@ export function speak(text: string, settings: SpeechSettings): boolean {
  */
 export function usePageSound(src: string | undefined, mode: 'loop' | 'button' | 'none') {
     const playing = ref(false)
-    let audio: HTMLAudioElement | null = null
-    if (src && mode !== 'none' && typeof Audio === 'function') {
-        try {
-            audio = new Audio(assetUrl(src))
-            audio.loop = true
-        } catch {
-            audio = null
-        }
-    }
-
-    function play() {
-        if (!audio) return
-        try {
-            const p = audio.play()
-            playing.value = true
-            if (p && typeof p.catch === 'function') p.catch(() => (playing.value = false))
-        } catch {
-            playing.value = false
-        }
-    }
+    const player = src && mode !== 'none' ? loopPlayer(src, newAudio, (value) => (playing.value = value)) : null
+    const has = !!player?.present
+    let gone = false
 
     function toggle() {
-        if (!audio) return
-        if (playing.value) {
-            audio.pause()
-            playing.value = false
-        } else play()
+        if (!player || gone) return
+        if (playing.value) player.pause()
+        else player.start()
     }
 
     onMounted(() => {
-        if (mode === 'loop') play()
+        if (mode === 'loop' && !gone) player?.start()
     })
     onBeforeUnmount(() => {
-        if (!audio) return
-        try {
-            audio.pause()
-            audio.currentTime = 0
-        } catch {
-            // nothing to stop
-        }
-        playing.value = false
-        audio = null
+        gone = true
+        player?.stop()
     })
-    return { playing, toggle, has: !!audio }
+    return { playing, toggle, has }
 }

@@ -6,7 +6,7 @@
  * start it refuses (autoplay, a missing file), leaves the page working without sound.
  */
 import type { StageContext } from '/@/components/trainingWidgets/context'
-import { assetUrl } from '/@/utils/asset'
+import { loopPlayer } from './media'
 
 export interface StageSound {
     start(): void
@@ -15,54 +15,20 @@ export interface StageSound {
     readonly playing: boolean
 }
 
-const audio = (src: string): HTMLAudioElement | null => (typeof Audio === 'function' ? new Audio(src) : null)
-
-export function stageSound(ctx: Pick<StageContext, 'onLeave'>, path: string, make: (src: string) => HTMLAudioElement | null = audio): StageSound {
-    let player: HTMLAudioElement | null = null
-    try {
-        player = make(assetUrl(path))
-        if (player) player.loop = true
-    } catch {
-        player = null
-    }
-    let playing = false
+export function stageSound(ctx: Pick<StageContext, 'onLeave'>, path: string, make?: (src: string) => HTMLAudioElement | null): StageSound {
+    const player = loopPlayer(path, make)
     let gone = false
-
-    function start() {
-        if (gone || playing || !player) return
-        playing = true
-        try {
-            const started = player.play() as Promise<void> | undefined
-            if (started && typeof started.catch === 'function')
-                started.catch(() => {
-                    playing = false
-                })
-        } catch {
-            playing = false
-        }
-    }
-
-    function stop() {
-        playing = false
-        if (!player) return
-        try {
-            player.pause()
-            player.currentTime = 0
-        } catch {
-            // nothing to stop
-        }
-    }
-
     ctx.onLeave(() => {
         gone = true
-        stop()
+        player.stop()
     })
-
     return {
-        start,
-        stop,
+        start: () => {
+            if (!gone) player.start()
+        },
+        stop: () => player.stop(),
         get playing() {
-            return playing
+            return player.playing
         },
     }
 }

@@ -63,6 +63,7 @@ export const EXAM_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> =
     GK09: [...click('magnifier', 'key-switch', 'unit-2'), ...tick('2')],
     GK0902: click('magnifier', 'key-switch', 'unit-3', 'key-switch'),
     // task 10: cabinet states, switching and stop
+    // the working state looked at, then picked
     GK10: [...click('magnifier', 'fd02'), ...tick('1')],
     // the mode switch's first turn lands at random; two more turns always reach the other automatic state, the pump selector then the target
     GK1002: click('magnifier', 'fd03', 'fd03', 'fd03', 'fd004'),

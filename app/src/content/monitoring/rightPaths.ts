@@ -2,9 +2,10 @@
  * The right path through each equipment page (tasks 3 to 5 and 8 to 11) of monitoring practice (/edus)
  * and teaching (/dcenter), as a learner clicks it, by step key: both modes show one content per page, so one path
  * serves both, unless a `dcenter/<key>` entry gives teaching's own. Actions as in the exam's table
- * (examPaths.ts). Read by the page tests and the browser tests; plain data, no imports but the type.
+ * (examPaths.ts); a page whose exam twin is worked the same way takes the exam's path. Read by the page
+ * tests and the browser tests; plain data.
  */
-import type { ExamAction } from './examPaths'
+import { EXAM_RIGHT_PATHS as EXAM, type ExamAction } from './examPaths'
 
 const tick = (...tokens: string[]): ExamAction[] => tokens.map((t) => ({ tick: t }))
 const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
@@ -57,18 +58,15 @@ export const STATE_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> 
     Fivepage41: [...click('scene-2', 'magnifier-1'), ...tick('2')],
     Fivepage42: [...click('scene-3'), ...tick('1')],
     Fivepage5: [...click('scene-4', 'magnifier-1'), ...tick('1')],
-    // tasks 8 and 9
-    // the fire alarm window read, then the floor plan opened and the first alarm's icon clicked
-    Eightpage: [...click('magnifier', 'key-1'), ...tick('2')],
-    Eightpage2: click('magnifier', 'key-6', 'panel-spot-2'),
-    // the key switch to 允许 and the sprinkler pump's key, its lamps read; the fan's key, then the key switch back
-    Ninepage: [...click('magnifier', 'key-switch', 'unit-2'), ...tick('2')],
-    Ninepage2: click('magnifier', 'key-switch', 'unit-3', 'key-switch'),
+    // tasks 8 and 9: the fire alarm window read, then the floor plan opened and the first alarm's icon
+    // clicked; the key switch to 允许 and the sprinkler pump's key, its lamps read; the fan's key, then the key switch back
+    Eightpage: EXAM.GK08,
+    Eightpage2: EXAM.GK0802,
+    Ninepage: EXAM.GK09,
+    Ninepage2: EXAM.GK0902,
     // task 10: cabinet states, switching and stop
-    // the working state looked at, then picked
-    Tenpage: [...click('magnifier', 'fd02'), ...tick('1')],
-    // the mode switch's first turn lands at random; two more turns always reach the other automatic state, the pump selector then the target
-    Tenpage1: click('magnifier', 'fd03', 'fd03', 'fd03', 'fd004'),
+    Tenpage: EXAM.GK10,
+    Tenpage1: EXAM.GK1002,
     Tenpage2: click('magnifier', 'fd03', 'fd04'),
     Tenpage4: click('magnifier', 'fd03', 'fd03n'),
     // task 10: changeover and reset
@@ -79,9 +77,9 @@ export const STATE_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> 
     // task 11
     // the panel looked at, then its state; the recording opened, started by the third marker and stopped;
     // the recorded message picked in the host's file list, then 应急广播
-    Elevenpage: [...click('fd01', 'sx'), ...tick('1')],
-    Elevenpage1: click('magnifier', 'h1', 'h2', 'h3', 'h4'),
-    Elevenpage2: click('magnifier-1', 'spot-f', 'spot-q'),
+    Elevenpage: EXAM.GK11,
+    Elevenpage1: EXAM.GK1102,
+    Elevenpage2: EXAM.GK1103,
 }
 
 /** The path of a page in a mode. */

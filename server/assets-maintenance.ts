@@ -3,10 +3,7 @@
  * lie over each other as the real pictures will. Pictures the maintenance pages share with the
  * monitoring controller tasks are listed with those.
  */
-type Sizes = Record<string, [number, number]>
-
-const each = (paths: string[], size: [number, number]): Sizes => Object.fromEntries(paths.map((p) => [p, size]))
-const inFolder = (folder: string, names: string[]) => names.map((n) => folder + n)
+import { each, inFolder, type Sizes } from './assets-sizes.js'
 
 export const MAINTENANCE_PICTURES: Sizes = {
     // task 2: the device total on the controller's display

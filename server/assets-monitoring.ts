@@ -2,10 +2,7 @@
  * Picture sizes of the monitoring controller tasks, the monitoring guide and result pages and the
  * direction page, so the generated stand-ins lie over each other as the real pictures will.
  */
-type Sizes = Record<string, [number, number]>
-
-const each = (paths: string[], size: [number, number]): Sizes => Object.fromEntries(paths.map((p) => [p, size]))
-const inFolder = (folder: string, names: string[]) => names.map((n) => folder + n)
+import { each, inFolder, type Sizes } from './assets-sizes.js'
 
 const SIX = ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg']
 const TASK2_SCREENS = ['1.jpg', '2kong.jpg', '3kong.jpg', '4n.jpg', '5kong.jpg', '6.jpg']

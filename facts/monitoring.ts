@@ -507,6 +507,11 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
         cards: [{ title: '请使用疏散指令音频文件进行应急广播', options: [] }],
         recordOptions: ['录音键', '背景音乐键', '疏散指令音频文件', '应急广播键', '停止键'],
     },
+    // questions (hA)
+    // questions (hB)
+    // questions (hC)
+    // questions (hD)
+    // questions (hE)
 ]
 
 export function monitoringQuestion(num: number): MonitoringQuestionFact {

@@ -20,6 +20,11 @@ export const MONITORING_SOUNDS = [
     // task 11
     // the recording of an evacuation message, looping while it runs
     'rnkp/yin/xixi.m4a',
+    // sounds (hA)
+    // sounds (hB)
+    // sounds (hC)
+    // sounds (hD)
+    // sounds (hE)
 ]
 
 export const MONITORING_PICTURES: Sizes = {
@@ -185,6 +190,11 @@ export const MONITORING_PICTURES: Sizes = {
     'edu/indexbg.jpg': [1920, 1080],
     'weibao/19/1/aikg.jpg': [800, 450],
     'new0717/750440.jpg': [750, 440],
+    // pictures (hA)
+    // pictures (hB)
+    // pictures (hC)
+    // pictures (hD)
+    // pictures (hE)
 }
 
 /**
@@ -340,4 +350,9 @@ export const MONITORING_CAPTIONS: Record<string, string> = {
     'edus/11/11_3_r.png': '录音',
     'edus/11/11_3_q.png': '应急广播',
     'edus/11/11_3_s.png': '停止',
+    // captions (hA)
+    // captions (hB)
+    // captions (hC)
+    // captions (hD)
+    // captions (hE)
 }

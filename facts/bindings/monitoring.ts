@@ -117,6 +117,11 @@ const P = {
     Elevenpage: { key: 'Elevenpage', num: 37, prev: { key: 'Tenpage4' }, dialog: { button: '下一题' }, speech: ZH_CN_SPEECH, progress: 30 },
     Elevenpage1: { key: 'Elevenpage1', num: 38, dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
     Elevenpage2: { key: 'Elevenpage2', num: 1103, hint: 'server', speech: ZH_CN_SPEECH },
+    // P rows (hA)
+    // P rows (hB)
+    // P rows (hC)
+    // P rows (hD)
+    // P rows (hE)
     // task 13: the last dialog passes a title of one blank
     Thirteen1: { key: 'Thirteen1', num: 1301, dialog: { button: '确认，下一题' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
     Thirteen2: { key: 'Thirteen2', num: 1302, prev: { title: `${T[13]}(附加练习题)` }, dialog: { button: '确认，下一题' }, avatar: RNKP },
@@ -169,6 +174,10 @@ const OPERATION_TASKS: readonly BindingRow[] = [
     P.Elevenpage,
     P.Elevenpage1,
     P.Elevenpage2,
+    // OPERATION_TASKS rows (hA)
+    // OPERATION_TASKS rows (hB)
+    // OPERATION_TASKS rows (hC)
+    // OPERATION_TASKS rows (hD)
 ]
 
 /** What teaching does otherwise on those pages. */
@@ -179,6 +188,11 @@ const TEACHING_OPERATION: Readonly<Record<string, Partial<BindingRow>>> = {
     // the stop page keeps the fixed hint, and the broadcast's state explains itself from the server
     Tenpage4: { hint: 'short' },
     Elevenpage: { hint: 'server' },
+    // TEACHING_OPERATION (hA)
+    // TEACHING_OPERATION (hB)
+    // TEACHING_OPERATION (hC)
+    // TEACHING_OPERATION (hD)
+    // TEACHING_OPERATION (hE)
 }
 
 export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dcenter' | 'gkcenter'>, readonly BindingRow[]>> = {
@@ -201,6 +215,7 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         P.Thirteen2,
         P.Thirteen3,
         P.Fourteen,
+        // edus rows (hE)
     ],
     // teaching: the sounds wait for their play button (the mode's frame), except where a row says otherwise
     dcenter: [
@@ -222,6 +237,7 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         { ...P.Thirteen2, prev: undefined, hint: 'server' },
         { ...P.Thirteen3, prev: undefined, hint: 'server' },
         P.Fourteen,
+        // dcenter rows (hE)
     ],
     // the exam shows two questions in forms of its own: task 1's first page (with the fire alarm
     // sound) and task 2's last page
@@ -273,5 +289,9 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         { key: 'GK11', num: 37, variant: 'exam', progress: 30 },
         { key: 'GK1102', num: 38, progress: 30 },
         { key: 'GK1103', num: 1103 },
+        // gkcenter (hA)
+        // gkcenter (hB)
+        // gkcenter (hC)
+        // gkcenter (hD)
     ],
 }

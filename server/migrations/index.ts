@@ -89,6 +89,11 @@ import m311 from './311_monitoring_display_manual_control.js'
 import m312 from './312_monitoring_pump_cabinet.js'
 import m313 from './313_monitoring_pump_changeover.js'
 import m314 from './314_monitoring_broadcast.js'
+// import m315
+// import m316
+// import m317
+// import m318
+// import m319
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -170,4 +175,9 @@ export const migrations: Migration[] = [
     m312,
     m313,
     m314,
+    // m315,
+    // m316,
+    // m317,
+    // m318,
+    // m319,
 ]

@@ -190,6 +190,11 @@ const CHOICES: [key: string, options: Choices][] = [
     ['gkcenter/GK11', [['功能故障状态', '1'], ['正常工作状态', '2']]],
     ['gkcenter/GK1102', []],
     ['gkcenter/GK1103', []],
+    // choices (hA)
+    // choices (hB)
+    // choices (hC)
+    // choices (hD)
+    // choices (hE)
 ]
 
 let records: ReadonlyMap<string, unknown>

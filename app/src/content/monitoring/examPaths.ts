@@ -79,4 +79,8 @@ export const EXAM_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> =
     GK11: [...click('fd01', 'sx'), ...tick('1')],
     GK1102: click('magnifier', 'h1', 'h2', 'h3', 'h4'),
     GK1103: click('magnifier-1', 'spot-f', 'spot-q'),
+    // exam paths (hA)
+    // exam paths (hB)
+    // exam paths (hC)
+    // exam paths (hD)
 }

@@ -80,6 +80,11 @@ export const STATE_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> 
     Elevenpage: EXAM.GK11,
     Elevenpage1: EXAM.GK1102,
     Elevenpage2: EXAM.GK1103,
+    // paths (hA)
+    // paths (hB)
+    // paths (hC)
+    // paths (hD)
+    // paths (hE)
 }
 
 /** The path of a page in a mode. */

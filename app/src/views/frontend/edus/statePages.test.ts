@@ -19,7 +19,7 @@ import { mountStep } from '/@/layouts/frontend/testing'
 
 const MODES = ['edus', 'dcenter'] as const
 const ROWS = MODES.flatMap((mode) =>
-    [...bindingRows(mode).values()].filter((b) => [3, 4, 5, 8, 9, 10, 11].includes(stepPosition(mode, b.key)?.chapter ?? 0)).map((b) => [mode, b.key, b] as const),
+    [...bindingRows(mode).values()].filter((b) => [3, 4, 5, 8, 9, 10, 11, 12, 15, 16].includes(stepPosition(mode, b.key)?.chapter ?? 0)).map((b) => [mode, b.key, b] as const),
 )
 
 beforeEach(() => {

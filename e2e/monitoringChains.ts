@@ -143,3 +143,35 @@ export async function walkChains(testbed: { readonly server: RunningServer; read
     expect(errors).toEqual([])
     return { page, walked, replies, posted }
 }
+
+/**
+ * A task's first page at its own address, outside any layout: its clock runs down from the task's
+ * time, its right path posts and is graded right, and its dialog's button and 返回 lead nowhere.
+ */
+export async function aloneAtItsAddress(testbed: { readonly server: RunningServer; readonly browser: Browser }, address: string, key: string, seconds: number, path: readonly ExamAction[]) {
+    const { page, errors } = await trackedLearnerPage(testbed)
+    const replies = watchReplies(page)
+    await page.goto(`${testbed.server.url}/#${address}`)
+    await page.waitForSelector(`.iq-page[data-step="${key}"]`)
+    await settle(page)
+    expect(await page.locator('[data-test="mode-layout"]').count()).toBe(0)
+    const left = async () => {
+        const [, m, s] = /^(\d\d)分(\d\d)秒$/.exec(await page.locator('[data-test="clock"]').innerText())!
+        return Number(m) * 60 + Number(s)
+    }
+    const first = await left()
+    expect(first).toBeGreaterThan(seconds - 5)
+    await page.clock.runFor(3000)
+    expect(await left()).toBe(first - 3)
+    for (const a of path) await pathAct(page, a)
+    expect(await submitAndGoOn(page, replies)).toBe(1)
+    // the dialog's button led nowhere: the dialog stays until it is closed
+    expect(await page.locator('.iq-dialog:visible').count()).toBe(1)
+    await page.keyboard.press('Escape')
+    await page.clock.runFor(1000)
+    await page.click('[data-test="back"]')
+    expect(new URL(page.url()).hash).toBe(`#${address}`)
+    expect(await page.locator(`.iq-page[data-step="${key}"]`).count()).toBe(1)
+    await page.screenshot({ path: shotPath(`alone-${key}.png`) })
+    expect(errors).toEqual([])
+}

@@ -9,8 +9,7 @@ import { expect, it } from 'vitest'
 import { shotPath, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { statePath } from '../app/src/content/monitoring/rightPaths.js'
 import { EXAM_RIGHT_PATHS } from '../app/src/content/monitoring/examPaths.js'
-import { settle, trackedLearnerPage, pathAct } from './modePage.js'
-import { submitAndGoOn, walkChains, watchReplies } from './monitoringChains.js'
+import { aloneAtItsAddress, walkChains } from './monitoringChains.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
@@ -88,30 +87,5 @@ it('dcenter: task 11 by mouse with the simulated recording, which never touches 
 })
 
 it('/tenpage shows the first page of task 10 alone: it starts its clock and posts, its step events go nowhere', async () => {
-    const { page, errors } = await trackedLearnerPage(testbed)
-    const replies = watchReplies(page)
-    await page.goto(`${testbed.server.url}/#/tenpage`)
-    await page.waitForSelector('.iq-page[data-step="Tenpage"]')
-    await settle(page)
-    expect(await page.locator('[data-test="mode-layout"]').count()).toBe(0)
-    // the task's five minutes run down from the page's start
-    const left = async () => {
-        const [, m, s] = /^(\d\d)分(\d\d)秒$/.exec(await page.locator('[data-test="clock"]').innerText())!
-        return Number(m) * 60 + Number(s)
-    }
-    const first = await left()
-    expect(first).toBeGreaterThan(295)
-    await page.clock.runFor(3000)
-    expect(await left()).toBe(first - 3)
-    for (const a of statePath('edus', 'Tenpage')!) await pathAct(page, a)
-    expect(await submitAndGoOn(page, replies)).toBe(1)
-    // the dialog's button led nowhere: the dialog stays until it is closed
-    expect(await page.locator('.iq-dialog:visible').count()).toBe(1)
-    await page.keyboard.press('Escape')
-    await page.clock.runFor(1000)
-    await page.click('[data-test="back"]')
-    expect(new URL(page.url()).hash).toBe('#/tenpage')
-    expect(await page.locator('.iq-page[data-step="Tenpage"]').count()).toBe(1)
-    await page.screenshot({ path: shotPath('operation-tenpage-alone.png') })
-    expect(errors).toEqual([])
+    await aloneAtItsAddress(testbed, '/tenpage', 'Tenpage', 300, statePath('edus', 'Tenpage')!)
 })

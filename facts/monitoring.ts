@@ -60,7 +60,8 @@ export const MONITORING_TASK_TITLES: Readonly<Record<number, string>> = {
     12: '12.防烟排烟系统操作★',
     13: '13.火灾自动报警系统工作状态判断★',
     14: '14.火灾自动报警系统工作状态判断★(最新补充练习)',
-    15: '15.火灾自动报警系统工作状态判断★(综合练习)',
+    // the pressure at the end test device read with its test valve open
+    15: '15.自动喷水灭火系统末端试水压力测试★',
     16: '16.末端试水装置测试操作★',
 }
 
@@ -507,11 +508,188 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = [
         cards: [{ title: '请使用疏散指令音频文件进行应急广播', options: [] }],
         recordOptions: ['录音键', '背景音乐键', '疏散指令音频文件', '应急广播键', '停止键'],
     },
-    // questions (hA)
-    // questions (hB)
-    // questions (hC)
-    // questions (hD)
-    // questions (hE)
+    // task 12, steps 1 to 3: the controller and the pressurisation fan's cabinet set to automatic, the fan
+    // started by the linkage read off its cabinet; then, before its stop, the fan and its cabinet found,
+    // the cabinet's transfer switch turned to 手动 and read again, and the stop page's scenes looked through
+    // the mode keys' "2" and "1" (each counted once) and the switch's "z" while it stands at 自动
+    {
+        num: 1201,
+        text: '请将火灾报警控制器(联动型)切换至自动控制状态，并将正压风机控制柜的转换开关旋至“自动”位置',
+        subtitle: '联动控制器自动状态，正压风机控制柜自动位置',
+        grading: 'multiset',
+        cards: [{ title: '控制器：手动禁止、自动允许；正压风机控制柜：转换开关旋至“自动”', options: [] }],
+        recordOptions: ['自动控制钥匙', '手动控制钥匙', '转换开关“自动”'],
+    },
+    // the fan's control mode and run state, read off its cabinet after the linkage start and after the switch to 手动
+    ...(
+        [
+            [1202, '火灾报警后，请查看正压风机控制柜，判断正压风机的控制方式和运行状态（单选）', '联动启动后正压风机的控制方式和运行状态'],
+            [1213, '转换开关旋至“手动”后，请查看正压风机控制柜，判断正压风机的控制方式和运行状态（单选）', '转换开关旋至手动后正压风机的控制方式和运行状态'],
+        ] as const
+    ).map(
+        ([num, text, subtitle]): MonitoringQuestionFact => ({
+            num,
+            text,
+            spoken: text.replace('（单选）', ''),
+            subtitle,
+            grading: 'ordered',
+            cards: [{ title: '请判断正压风机的控制方式和运行状态', options: options('1', '自动控制，风机运行中', '自动控制，风机已停止', '手动控制，风机运行中', '手动控制，风机已停止') }],
+        }),
+    ),
+    // the component hotspots of the fan ("1") and of its cabinet ("3") on the plant's scenes, each once
+    {
+        num: 1211,
+        text: '请在各场景中找到正压风机（机械加压送风机）及其电气控制柜（多选）',
+        spoken: '请在各场景中找到正压风机及其电气控制柜',
+        subtitle: '正压风机及其电气控制柜',
+        grading: 'multiset',
+        cards: [{ title: '请找到正压风机及其电气控制柜', options: [] }],
+        recordOptions: ['正压风机（机械加压送风机）', '正压风机电气控制柜'],
+    },
+    // "s" while the switch stands at 手动
+    {
+        num: 1212,
+        text: '请将正压风机控制柜的转换开关由“自动”旋至“手动”位置',
+        subtitle: '正压风机控制柜转换开关旋至手动位置',
+        grading: 'ordered',
+        cards: [{ title: '正压风机控制柜：转换开关旋至“手动”', options: [] }],
+        recordOptions: ['转换开关“手动”'],
+    },
+    {
+        num: 1214,
+        text: '请通过场景导航找出能看到正压风机或其控制柜的场景（多选）',
+        spoken: '请通过场景导航找出能看到正压风机或其控制柜的场景',
+        subtitle: '能看到正压风机或其控制柜的场景',
+        grading: 'multiset',
+        cards: [{ title: '请选出能看到正压风机或其控制柜的场景', options: options('1', '场景1', '场景2', '场景3', '场景4') }],
+    },
+    // task 12, the fans' cabinets: the pressurisation fan's cabinet to manual and stopped, the stop
+    // checked on the cabinet and at the controller, and later the exhaust fan's cabinet the same way
+    // the scene shown when the page posts decides: 1 on the pressurisation fan's cabinet, 0 elsewhere
+    {
+        num: 41,
+        text: '请将正压风机控制柜置于“手动”运行模式，停止风机',
+        subtitle: '正压风机控制柜置于手动运行模式并停止风机',
+        grading: 'ordered',
+        cards: [{ title: '请将正压风机控制柜置于“手动”运行模式，停止风机', options: [] }],
+        recordOptions: ['正压风机控制柜场景', '其他场景'],
+    },
+    {
+        num: 1241,
+        text: '请通过场景导航找到正压风机控制柜，判断正压风机当前的控制方式和运行状态（单选）',
+        spoken: '请通过场景导航找到正压风机控制柜，判断正压风机当前的控制方式和运行状态',
+        subtitle: '正压风机控制柜的控制方式和运行状态',
+        grading: 'ordered',
+        cards: [{ title: '请判断正压风机的控制方式和运行状态', options: options('1', '自动控制，风机运行中', '自动控制，风机已停止', '手动控制，风机运行中', '手动控制，风机已停止') }],
+    },
+    {
+        num: 1242,
+        text: '请通过场景导航查看消防控制室的火灾报警控制器（联动型），判断正压风机的启动灯、反馈灯状态（单选）',
+        spoken: '请通过场景导航查看消防控制室的火灾报警控制器（联动型），判断正压风机的启动灯、反馈灯状态',
+        subtitle: '正压风机现场停止后控制器的启动、反馈指示',
+        grading: 'ordered',
+        cards: [
+            {
+                title: '请判断控制器上正压风机的启动灯、反馈灯状态',
+                options: options('1', '启动灯亮、反馈灯亮：正压风机仍在运行', '启动灯灭、反馈灯灭：正压风机未收到启动命令', '启动灯亮、反馈灯灭：启动命令仍在，风机已停止，无运行反馈'),
+            },
+        ],
+    },
+    // "a" once the stop button was pressed on the manual cabinet
+    {
+        num: 12002,
+        text: '请将排烟风机控制柜置于“手动”运行模式,停止风机',
+        subtitle: '排烟风机控制柜置于手动运行模式并停止风机',
+        grading: 'ordered',
+        cards: [{ title: '请将排烟风机控制柜置于“手动”运行模式,停止风机', options: [] }],
+        recordOptions: ['停止风机'],
+    },
+    // task 12, steps 5 to 7: on site, the smoke exhaust outlet opened by hand (the exhaust fan starts with it),
+    // the smoke window and the smoke curtain opened by their field buttons, then the exhaust fan's run state
+    {
+        num: 1251,
+        text: '请在现场手动开启排烟口，并确认排烟口已开启',
+        subtitle: '现场手动开启排烟口',
+        grading: 'ordered',
+        cards: [{ title: '在场景导航中找到排烟口，拉动其手动开启装置，再用放大镜确认', options: [] }],
+        recordOptions: ['排烟口手动开启装置'],
+    },
+    // each press of a field button adds its token: "a" the smoke window's, "b" the smoke curtain's
+    {
+        num: 44,
+        text: '请按下自动排烟窗现场控制按钮，开启自动排烟窗，按下活动式挡烟垂壁现场控制按钮，开启挡烟垂壁',
+        subtitle: '现场控制按钮开启自动排烟窗和活动式挡烟垂壁',
+        grading: 'ordered',
+        cards: [
+            { title: '请按下自动排烟窗现场控制按钮，开启自动排烟窗', options: [] },
+            { title: '请按下活动式挡烟垂壁现场控制按钮，开启挡烟垂壁', options: [] },
+        ],
+        recordOptions: ['自动排烟窗现场控制按钮', '活动式挡烟垂壁现场控制按钮'],
+    },
+    {
+        num: 1271,
+        text: '排烟口开启后，请查看并判断排烟风机的运行状态（单选）',
+        spoken: '排烟口开启后，请查看并判断排烟风机的运行状态',
+        subtitle: '排烟口开启后排烟风机的运行状态',
+        grading: 'ordered',
+        cards: [{ title: '请判断排烟风机的运行状态', options: options('1', '运行状态', '停止状态', '故障状态') }],
+    },
+    // task 12, step 9: the smoke window and the smoke curtain that step 6 opened are reset, with the special
+    // key, at the on-site button box (the controller's feedback lamp goes out once both are back) and again at
+    // the control points; "t" for the key, "g" the window closed, "u" the curtain raised
+    {
+        num: 1291,
+        text: '请用专用钥匙打开现场按钮盒，关闭自动排烟窗、升起活动式挡烟垂壁',
+        subtitle: '用专用钥匙在现场手动控制按钮盒复位自动排烟窗和活动式挡烟垂壁',
+        grading: 'multiset',
+        cards: [{ title: '已插入钥匙：按下按钮盒上排烟窗“关闭”和挡烟垂壁“上升”按钮，再查看反馈信号', options: [] }],
+        recordOptions: ['专用钥匙', '排烟窗“关闭”按钮', '挡烟垂壁“上升”按钮'],
+    },
+    {
+        num: 1292,
+        text: '请用专用钥匙在现场控制点升起活动式挡烟垂壁、关闭自动排烟窗',
+        subtitle: '在现场控制点复位活动式挡烟垂壁和自动排烟窗',
+        grading: 'multiset',
+        cards: [{ title: '已插入钥匙：在控制点升起挡烟垂壁、关闭排烟窗', options: [] }],
+        recordOptions: ['专用钥匙', '挡烟垂壁“上升”', '排烟窗“关闭”'],
+    },
+    // task 15: the system pressure read at the end test device with its test valve open
+    {
+        num: 1015,
+        text: '请通过未端试水装置 测试自动喷水系统压力数值',
+        subtitle: '末端试水装置放水时自动喷水系统的压力数值',
+        grading: 'ordered',
+        cards: [{ title: '请操作末端试水装置，测试自动喷水系统压力数值', options: options('1', '0.0MPa', '0.06MPa', '0.5MPa', '0.7MPa') }],
+    },
+    // task 16: the end test device found and named, then opened with its key and tested by letting the water run
+    {
+        num: 1601,
+        text: '请识别末端试水装置及其试水阀、压力表',
+        subtitle: '末端试水装置、试水阀与压力表',
+        grading: 'ordered',
+        cards: ['请识别末端试水装置', '请识别末端试水装置的试水阀', '请识别末端试水装置的压力表'].map((title) => ({ title, options: [] })),
+        recordOptions: ['末端试水装置', '试水阀', '压力表'],
+    },
+    {
+        num: 1602,
+        text: '请用专用钥匙打开末端试水装置箱，打开试水阀放水，根据压力表和消防控制室的反馈判断测试结果（多选）',
+        spoken: '请用专用钥匙打开末端试水装置箱，打开试水阀放水，根据压力表和消防控制室的反馈判断测试结果',
+        subtitle: '末端试水装置放水测试的结果',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '请判断末端试水装置的测试结果（多选）',
+                options: options(
+                    '1',
+                    '压力表读数不低于0.05MPa，末端压力正常',
+                    '水流指示器动作，信号反馈至消防控制室',
+                    '压力开关动作，喷淋泵自动启动',
+                    '压力表读数低于0.05MPa，末端压力不足',
+                    '消防控制室未收到任何反馈信号',
+                ),
+            },
+        ],
+    },
 ]
 
 export function monitoringQuestion(num: number): MonitoringQuestionFact {

@@ -20,11 +20,6 @@ export const MONITORING_SOUNDS = [
     // task 11
     // the recording of an evacuation message, looping while it runs
     'rnkp/yin/xixi.m4a',
-    // sounds (hA)
-    // sounds (hB)
-    // sounds (hC)
-    // sounds (hD)
-    // sounds (hE)
 ]
 
 export const MONITORING_PICTURES: Sizes = {
@@ -190,11 +185,45 @@ export const MONITORING_PICTURES: Sizes = {
     'edu/indexbg.jpg': [1920, 1080],
     'weibao/19/1/aikg.jpg': [800, 450],
     'new0717/750440.jpg': [750, 440],
-    // pictures (hA)
-    // pictures (hB)
-    // pictures (hC)
-    // pictures (hD)
-    // pictures (hE)
+    // task 12, steps 1 to 3: the pressurisation fan cabinet's front, its tall panel and its inside view while the
+    // linkage runs the fan, and its panel up close on 手动 (the plant's other layers are the maintenance track's)
+    'edus/12/0/cabinet.jpg': [1000, 562],
+    'edus/12/0/panel_auto_run.jpg': [359, 650],
+    ...each(inFolder('edus/12/0/', ['inside_run.jpg', 'panel_manual_run.jpg']), [1300, 602]),
+    // task 12, the fans' cabinets: the four scenes and their thumbnails, as the cabinet pages show them and as they
+    // stand after the stop; the cabinet's close-up with its stopped picture and mode knob, the controller's close-ups
+    ...each(['edus/12/12_1_1_1ok.png', 'edus/12/12_1_2nd.jpg', 'edus/12/8/12_1_2nd.jpg', 'edus/12/12_1_2.jpg', ...inFolder('edus/12/12_2/', ['12_2_1.jpg', '12_2_2.jpg', '12_2_3.jpg', '12_2_4.jpg'])], [1800, 860]),
+    ...each(inFolder('edus/12/', ['12_1d.png', '12_1_1d.png', '12_1_2n.png', '12_1_2d.png']), [350, 70]),
+    'edus/12/12_1_1_1ok2.png': [199, 303],
+    ...each(['edus/12/12_1_1_2.png', 'edus/12/12_1_1_2g.png', 'edus/12/12_1_22.jpg'], [1000, 562]),
+    'edus/12/12_wn.png': [83, 81],
+    ...each(['rnkp/12n/12_3/12_3_11kai.jpg', 'rnkp/12n/12_8/12_3_11kai.jpg'], [1300, 602]),
+    'edus/12/8/5_2d_1dingoff.jpg': [34, 51],
+    'edus/12/8/saodong.jpg': [34, 37],
+    // task 12 on site: the smoke window's and the smoke curtain's scenes and thumbnails, their field button
+    // boxes' close-ups and the devices opened
+    ...each(['edus/12/12_2_1z.jpg', 'edus/12/12_3_1z.jpg'], [1800, 860]),
+    ...each(inFolder('edus/12/6/', ['6_6d.jpg', '7_7d.jpg']), [350, 70]),
+    ...each(inFolder('edus/12/6/', ['12_6_1_onoff.png', '12_6_2_onoff.png']), [1000, 562]),
+    'edus/12/6/quangkai.png': [330, 456],
+    'edus/12/6/lienkai.png': [652, 324],
+    // task 12, step 9: the on-site button box, locked and with the key in, and the control room's lit feedback lamp
+    ...each(inFolder('edus/12/7/', ['button_box.jpg', 'button_box_key.jpg']), [359, 650]),
+    'edus/12/7/feedback_lamp.png': [282, 191],
+    // task 15: the gauge's close-up, with the test valve closed and open
+    ...each(['edus/4/yibaoguang.png', 'edus/4/yibaokai.png'], [1000, 562]),
+    // task 16: the scenes and their thumbnails, the device's box shut and open with the bolt of its door, the parts
+    // of its valves, the water on its way, the gauge's reading, and the controller's close-up with the feedback
+    ...each(inFolder('edus/16/', ['16_1.jpg', '16_1_2.jpg', '16_2.jpg', '16_2_2.jpg']), [1800, 860]),
+    ...each(inFolder('edus/16/', ['16_1d.png', '16_1_2d.png', '16_2d.png', '16_2_2d.png']), [350, 70]),
+    ...each(inFolder('edus/16/', ['box_closed.jpg', 'box_open.jpg']), [359, 650]),
+    'edus/16/bolt.png': [40, 16],
+    ...each(inFolder('edus/16/', ['control_valve.png', 'test_valve.png']), [84, 52]),
+    'edus/16/handle.png': [32, 202],
+    'edus/16/water.png': [110, 132],
+    'edus/16/gauge_reading.png': [392, 176],
+    'edus/16/controller.jpg': [1000, 562],
+    'edus/16/feedback.png': [282, 191],
 }
 
 /**
@@ -350,9 +379,73 @@ export const MONITORING_CAPTIONS: Record<string, string> = {
     'edus/11/11_3_r.png': '录音',
     'edus/11/11_3_q.png': '应急广播',
     'edus/11/11_3_s.png': '停止',
-    // captions (hA)
-    // captions (hB)
-    // captions (hC)
-    // captions (hD)
-    // captions (hE)
+    // task 12, steps 1 to 3: which fan's cabinet it is, and what its panel shows after the linkage start and on 手动
+    'edus/12/0/cabinet.jpg': '正压风机控制柜',
+    'edus/12/0/panel_auto_run.jpg': '面板：转换开关“自动”位，运行灯亮',
+    'edus/12/0/inside_run.jpg': '正压风机控制柜内部：接触器已吸合（风机运行中）',
+    'edus/12/0/panel_manual_run.jpg': '正压风机控制柜面板特写：转换开关在“手动”位，手动指示灯亮 ｜ 运行指示灯仍亮（风机运行中）',
+    // the lamp of the position the cabinet's transfer switch stands at, which tells where it stands
+    'weibao/7/lamp_manual.png': '手动灯亮',
+    'weibao/7/lamp_stop.png': '停止灯亮',
+    'weibao/7/lamp_auto.png': '自动灯亮',
+    // task 12, the fans' cabinets: which scene shows which cabinet, the cabinet's knob and stop button, the lamps
+    // of both fans on the controller and on the cabinets after the pressurisation fan's stop
+    'edus/12/12_1d.png': '场景1 消防控制室',
+    'edus/12/12_1_1d.png': '场景2 正压风机控制柜',
+    'edus/12/12_1_2n.png': '场景3 排烟风机控制柜',
+    'edus/12/12_1_2d.png': '场景4 屋顶风机房',
+    'edus/12/12_1_1_1ok.png': '场景2 正压风机控制柜（火灾时风机已联动启动）',
+    'edus/12/12_1_1_1ok2.png': '正压风机已停止：停止指示灯亮',
+    'edus/12/12_1_2nd.jpg': '场景3 排烟风机控制柜',
+    'edus/12/8/12_1_2nd.jpg': '场景3 排烟风机控制柜（排烟口开启后风机已联动运行）',
+    'edus/12/12_1_2.jpg': '场景4 屋顶风机房：正压风机与排烟风机',
+    'edus/12/12_1_1_2.png': '风机控制柜面板：中下部为控制方式旋钮（竖直为“自动”，逆时针转90°为“手动”），其右侧为停止按钮 ｜ 运行指示灯亮',
+    'edus/12/12_1_1_2g.png': '风机控制柜面板：风机已停止，停止指示灯亮，运行指示灯灭',
+    'edus/12/12_wn.png': '旋钮',
+    'rnkp/12n/12_3/12_3_11kai.jpg': '火灾报警控制器(联动型)：正压风机 启动灯亮、反馈灯亮（已联动启动）｜ 中部小方框处为多线控制盘',
+    'rnkp/12n/12_8/12_3_11kai.jpg': '火灾报警控制器(联动型)：排烟风机 启动灯亮、反馈灯亮（已联动启动）｜ 中部小方框处为多线控制盘',
+    'edus/12/12_1_22.jpg': '多线控制盘特写：各风机的启动灯、反馈灯与启动/停止键',
+    'edus/12/8/5_2d_1dingoff.jpg': '自动灯灭',
+    'edus/12/8/saodong.jpg': '手动灯亮',
+    'edus/12/12_2/12_2_1.jpg': '场景1 消防控制室 ｜ 联动控制器多线控制盘：正压风机 启动灯亮、反馈灯灭 ｜ 排烟风机 启动灯灭、反馈灯灭',
+    'edus/12/12_2/12_2_2.jpg': '场景2 ｜ 控制方式旋钮在“手动”位，手动指示灯亮 ｜ 运行指示灯灭，停止指示灯亮 ｜ 正压风机控制柜',
+    'edus/12/12_2/12_2_3.jpg': '场景3 ｜ 控制方式旋钮在“自动”位，自动指示灯亮 ｜ 运行指示灯灭（风机未启动）｜ 排烟风机控制柜',
+    'edus/12/12_2/12_2_4.jpg': '场景4 屋顶风机房：正压风机已停转，排烟风机未启动',
+    // task 12 on site: where the field button boxes and their buttons are, and the devices they open
+    'edus/12/12_2_1z.jpg': '场景6 自动排烟窗：排烟窗关闭，中部偏右的放大镜处为其现场控制按钮箱',
+    'edus/12/12_3_1z.jpg': '场景7 活动式挡烟垂壁：挡烟垂壁收起，右侧的放大镜处为其现场控制按钮箱',
+    'edus/12/6/6_6d.jpg': '场景6 自动排烟窗',
+    'edus/12/6/7_7d.jpg': '场景7 活动式挡烟垂壁',
+    'edus/12/6/12_6_1_onoff.png': '自动排烟窗现场控制按钮箱：中部为“开启”按钮',
+    'edus/12/6/12_6_2_onoff.png': '活动式挡烟垂壁现场控制按钮箱：中部偏右下为“开启”按钮',
+    'edus/12/6/quangkai.png': '自动排烟窗已开启',
+    'edus/12/6/lienkai.png': '活动式挡烟垂壁已开启（降下挡烟）',
+    // where the box's two buttons lie, and what the feedback lamp tells while it is lit
+    'edus/12/7/button_box.jpg': '现场手动控制按钮盒：已上锁，需专用钥匙',
+    'edus/12/7/button_box_key.jpg': '按钮盒（钥匙已插入）：上 垂壁“上升” 下 排烟窗“关闭”',
+    'edus/12/7/feedback_lamp.png': '反馈灯亮：排烟窗开启 / 垂壁下降',
+    // the control points page's state pictures of the window and the curtain, which tell the reset
+    'weibao/7/7_91_window_open.jpg': '排烟窗：开启',
+    'weibao/7/7_91_window_closed.jpg': '排烟窗：已关闭',
+    'weibao/7/7_91_curtain_down.jpg': '挡烟垂壁：下降',
+    'weibao/7/7_91_curtain_up.jpg': '挡烟垂壁：已升起',
+    // task 15: what the gauge shows by the test valve
+    'edus/4/yibaoguang.png': '压力表特写：试水阀关闭，尚未放水',
+    'edus/4/yibaokai.png': '压力表特写：试水阀打开放水，读数 0.06MPa',
+    // task 16: where the hotspots of the two scenes lie, in rows from the top, and what the test shows
+    'edus/16/16_1.jpg': '场景1 走道末端（最不利点）：上排自左至右 闭式洒水喷头、感烟火灾探测器、应急照明灯；下排左 末端试水装置箱，右 室内消火栓箱',
+    'edus/16/16_1_2.jpg': '场景2 末端试水装置（箱门打开）：上排自左至右 控制阀、压力表、试水接头；下排左 试水阀，右 排水漏斗',
+    'edus/16/16_1d.png': '场景1',
+    'edus/16/16_1_2d.png': '场景2',
+    'edus/16/16_2.jpg': '末端试水装置箱所在的走道末端',
+    'edus/16/16_2_2.jpg': '消防控制室：放大镜处为火灾报警控制器',
+    'edus/16/16_2d.png': '末端试水装置',
+    'edus/16/16_2_2d.png': '消防控制室',
+    'edus/16/box_closed.jpg': '末端试水装置箱：已上锁（左侧为锁舌），需专用钥匙',
+    'edus/16/box_open.jpg': '末端试水装置箱内：手柄竖直为开启、水平为关闭，点阀门旁的橙色标记转动手柄',
+    'edus/16/control_valve.png': '控制阀 常开',
+    'edus/16/test_valve.png': '试水阀 常闭',
+    'edus/16/gauge_reading.png': '压力表读数：0.12MPa（放水中）',
+    'edus/16/controller.jpg': '火灾报警控制器：右上为反馈信息',
+    'edus/16/feedback.png': '反馈：水流指示器动作 压力开关动作 喷淋泵启动',
 }

@@ -117,11 +117,37 @@ const P = {
     Elevenpage: { key: 'Elevenpage', num: 37, prev: { key: 'Tenpage4' }, dialog: { button: '下一题' }, speech: ZH_CN_SPEECH, progress: 30 },
     Elevenpage1: { key: 'Elevenpage1', num: 38, dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
     Elevenpage2: { key: 'Elevenpage2', num: 1103, hint: 'server', speech: ZH_CN_SPEECH },
-    // P rows (hA)
-    // P rows (hB)
-    // P rows (hC)
-    // P rows (hD)
-    // P rows (hE)
+    // task 12, steps 1 and 2 and the four pages before step 3's main page: the controller and the
+    // pressurisation fan's cabinet to automatic (its first page, which starts the clock, goes back to task
+    // 11's last page), the linkage start read off the cabinet, then the fan and its cabinet found, the
+    // cabinet's switch to 手动 and read again, the stop page's scenes
+    Twelvepagea: { key: 'Twelvepagea', num: 1201, label: '【1/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 15 },
+    Twelvepageb: { key: 'Twelvepageb', num: 1202, label: '【2/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    Twelvepage: { key: 'Twelvepage', num: 1211, label: '【3_1/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 15 },
+    Twelvepage01: { key: 'Twelvepage01', num: 1212, label: '【3_2/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    Twelvepage011: { key: 'Twelvepage011', num: 1213, label: '【3_3/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    Twelvepage021: { key: 'Twelvepage021', num: 1214, label: '【3_4/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 15 },
+    // task 12, the pressurisation fan stopped by hand (step 3's main page), the stop checked at the cabinet
+    // and in the control room (step 4 and its extra page)
+    Twelvepage02: { key: 'Twelvepage02', num: 41, label: '【3/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 60 },
+    Twelvepage2: { key: 'Twelvepage2', num: 1241, label: '【4/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    Twelvepage21: { key: 'Twelvepage21', num: 1242, label: '【4_1/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    // task 12, steps 5 to 7 on site: the smoke exhaust outlet, the field buttons of the smoke window and the
+    // curtain in two sub-questions, the exhaust fan's run state
+    Twelvepage3: { key: 'Twelvepage3', num: 1251, label: '【5/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    Twelvepage4: { key: 'Twelvepage4', num: 44, label: '【6/9】', submitLabels: ['下一步', '提交'], speech: ZH_CN_SPEECH, progress: 15 },
+    Twelvepage5: { key: 'Twelvepage5', num: 1271, label: '【7/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    // task 12, step 8: the exhaust fan's cabinet to manual and the fan stopped
+    Twelvepage6: { key: 'Twelvepage6', num: 12002, label: '【8/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 60 },
+    // task 12, step 9: the smoke window and the curtain reset with the key at the on-site button box, then at
+    // the control points; the second is the task's last page, which task 13's first page leads back to
+    Twelvepage7: { key: 'Twelvepage7', num: 1291, label: '【9/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    Twelvepage71: { key: 'Twelvepage71', num: 1292, label: '【9_1/9】', hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    // task 15: the one page, explained from the server also by its red button; it ends the task
+    Fifteen: { key: 'Fifteen', num: 1015, hint: 'server', redButton: '视频讲解', speech: ZH_CN_SPEECH, progress: 15 },
+    // task 16: the end test device named in three sub-questions, then tested with its key
+    Sixteen: { key: 'Sixteen', num: 1601, submitLabels: ['下一步', '下一步', '提交'], dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    Sixteen1: { key: 'Sixteen1', num: 1602, hint: 'server', speech: ZH_CN_SPEECH },
     // task 13: the last dialog passes a title of one blank
     Thirteen1: { key: 'Thirteen1', num: 1301, dialog: { button: '确认，下一题' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
     Thirteen2: { key: 'Thirteen2', num: 1302, prev: { title: `${T[13]}(附加练习题)` }, dialog: { button: '确认，下一题' }, avatar: RNKP },
@@ -174,10 +200,21 @@ const OPERATION_TASKS: readonly BindingRow[] = [
     P.Elevenpage,
     P.Elevenpage1,
     P.Elevenpage2,
-    // OPERATION_TASKS rows (hA)
-    // OPERATION_TASKS rows (hB)
-    // OPERATION_TASKS rows (hC)
-    // OPERATION_TASKS rows (hD)
+    P.Twelvepagea,
+    P.Twelvepageb,
+    P.Twelvepage,
+    P.Twelvepage01,
+    P.Twelvepage011,
+    P.Twelvepage021,
+    P.Twelvepage02,
+    P.Twelvepage2,
+    P.Twelvepage21,
+    P.Twelvepage3,
+    P.Twelvepage4,
+    P.Twelvepage5,
+    P.Twelvepage6,
+    P.Twelvepage7,
+    P.Twelvepage71,
 ]
 
 /** What teaching does otherwise on those pages. */
@@ -188,11 +225,8 @@ const TEACHING_OPERATION: Readonly<Record<string, Partial<BindingRow>>> = {
     // the stop page keeps the fixed hint, and the broadcast's state explains itself from the server
     Tenpage4: { hint: 'short' },
     Elevenpage: { hint: 'server' },
-    // TEACHING_OPERATION (hA)
-    // TEACHING_OPERATION (hB)
-    // TEACHING_OPERATION (hC)
-    // TEACHING_OPERATION (hD)
-    // TEACHING_OPERATION (hE)
+    // the field buttons page reads in the web view's own voice
+    Twelvepage4: { speech: 'default' },
 }
 
 export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dcenter' | 'gkcenter'>, readonly BindingRow[]>> = {
@@ -215,7 +249,9 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         P.Thirteen2,
         P.Thirteen3,
         P.Fourteen,
-        // edus rows (hE)
+        P.Fifteen,
+        P.Sixteen,
+        P.Sixteen1,
     ],
     // teaching: the sounds wait for their play button (the mode's frame), except where a row says otherwise
     dcenter: [
@@ -237,7 +273,10 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         { ...P.Thirteen2, prev: undefined, hint: 'server' },
         { ...P.Thirteen3, prev: undefined, hint: 'server' },
         P.Fourteen,
-        // dcenter rows (hE)
+        // the pressure test reads its question in the web view's own voice
+        { ...P.Fifteen, speech: 'default' },
+        P.Sixteen,
+        P.Sixteen1,
     ],
     // the exam shows two questions in forms of its own: task 1's first page (with the fire alarm
     // sound) and task 2's last page
@@ -289,9 +328,18 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         { key: 'GK11', num: 37, variant: 'exam', progress: 30 },
         { key: 'GK1102', num: 38, progress: 30 },
         { key: 'GK1103', num: 1103 },
-        // gkcenter (hA)
-        // gkcenter (hB)
-        // gkcenter (hC)
-        // gkcenter (hD)
+        // task 12, steps 1 and 2: the practice pages' questions; the first starts the task's clock
+        { key: 'GK12', num: 1201, progress: 15 },
+        { key: 'GK12_a', num: 1202, progress: 30 },
+        // task 12, steps 3 and 4; the close-ups of the fans' cabinets and of the field buttons show and hide at once
+        { key: 'GK12_1', num: 41, variant: 'exam', progress: 60 },
+        { key: 'GK1204', num: 1241, progress: 30 },
+        // steps 5 to 8
+        { key: 'GK1205', num: 1251, progress: 30 },
+        { key: 'GK1206', num: 44, variant: 'exam', progress: 15, submitLabels: ['下一步', '提交'] },
+        { key: 'GK1207', num: 1271, progress: 30 },
+        { key: 'GK1208', num: 12002, variant: 'exam', progress: 60 },
+        // step 9: the exam's last page, the reset at the on-site button box
+        { key: 'GK1209', num: 1291, progress: 30 },
     ],
 }

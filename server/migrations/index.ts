@@ -89,11 +89,11 @@ import m311 from './311_monitoring_display_manual_control.js'
 import m312 from './312_monitoring_pump_cabinet.js'
 import m313 from './313_monitoring_pump_changeover.js'
 import m314 from './314_monitoring_broadcast.js'
-// import m315
-// import m316
-// import m317
-// import m318
-// import m319
+import m315 from './315_monitoring_smoke_control_start.js'
+import m316 from './316_monitoring_fan_cabinets.js'
+import m317 from './317_monitoring_smoke_on_site.js'
+import m318 from './318_monitoring_smoke_reset.js'
+import m319 from './319_monitoring_end_test_devices.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -175,9 +175,9 @@ export const migrations: Migration[] = [
     m312,
     m313,
     m314,
-    // m315,
-    // m316,
-    // m317,
-    // m318,
-    // m319,
+    m315,
+    m316,
+    m317,
+    m318,
+    m319,
 ]

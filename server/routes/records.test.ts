@@ -228,7 +228,7 @@ describe('what the console stores', () => {
         expect(bad.code).toBe(0)
 
         const q = db().prepare('SELECT question_text FROM edus_questions WHERE question_num = 12').get() as { question_text: string }
-        const hints = await admin('GET', '/admin/ZjjkScjx/index?search[0][field]=edusQuestions.question_num&search[0][val]=12&search[0][operator]=LIKE')
+        const hints = await admin('GET', '/admin/ZjjkScjx/index?search[0][field]=edusQuestions.question_num&search[0][val]=12&search[0][operator]=LIKE&limit=100')
         const hint = hints.data.list.find((r: { timu_id: number }) => r.timu_id === 12)
         expect(hint.edusQuestions).toMatchObject({ question_num: 12, question_text: q.question_text })
         const orphan = await admin('POST', '/admin/ZjjkScjx/add', { title: '无题', timu_id: 987654, jxxq: '<p>x</p>' })

@@ -40,8 +40,8 @@ export interface AnswerSubmission {
     exam_instance_id: number | null
     question_num: number
     manage_id: number
-    /** The tokens (a page may put a fixed number among them), or one token as text. */
-    user_answer: (string | number)[] | string
+    /** The tokens (a page may put a fixed number among them), one token as text, or a page's flag as a number. */
+    user_answer: (string | number)[] | string | number
     submitted: 0 | 1
 }
 

@@ -43,12 +43,14 @@ export const MOTIONS = {
     moveRight: { transition: 'transform 0.3s ease-in-out', shift: [38, 0] },
     /** A knob whose turns take 0.5 s. */
     knob: { transition: 'transform 0.5s ease-in-out' },
+    /** A handle turning about a pivot 18 px from its left and 12 px from its top edge in 2 s. */
+    pivot: { transition: 'transform 2s ease-in-out', origin: '18px 12px' },
 } as const satisfies Record<string, Motion>
 
 /**
  * One element of the stage:
  * - picture: shows a picture and keeps the clicks from what lies under it;
- * - spot: a hotspot whose clicks go to the behaviour;
+ * - spot: a hotspot whose clicks go to the behaviour (and append its token, where it has one);
  * - magnifier, close: flip the overlay `flips` open or closed;
  * - lamp: a red mark 10 px across, no picture, that blinks once a second while present.
  */
@@ -70,6 +72,10 @@ export interface PlantElement {
     readonly hover?: number
     readonly shadow?: boolean
     readonly motion?: Motion
+    /** A frame drawn round it (a CSS outline, such as "2px solid orange"), which takes no room of its own. */
+    readonly outline?: string
+    /** A hotspot's answer token: each click appends it, before the behaviour hears of the click. */
+    readonly token?: string
 }
 
 /** The toolbox panel: tools with their captions, one of them right, and its confirm button. */
@@ -121,8 +127,18 @@ export interface PlantStage {
     readonly fade?: boolean
     /** Overlays opened over another one: shown only while that one is open as well. */
     readonly within?: Readonly<Record<string, string>>
+    /**
+     * Whether the magnifiers on the stage stay while an overlay is open, so that a second close-up
+     * opens beside the first, the one in the higher layers above; by default they give way.
+     */
+    readonly magnifiersStay?: boolean
     /** The overlays a pick of a scene (from 1) closes, whether the scene changes or not. */
     readonly sceneCloses?: Readonly<Record<number, readonly string[]>>
+    /**
+     * The scene (from 1) an overlay belongs to: it lies over the stage only while that scene is on
+     * it, and keeps its open state while another scene is shown.
+     */
+    readonly overlayScenes?: Readonly<Record<string, number>>
     readonly toolbox?: ToolboxPanelSpec
     readonly behaviour?: PlantBehaviourOf
 }
@@ -148,6 +164,7 @@ export function elementBox(e: PlantElement, moved: boolean | number | undefined 
         box.transform = transform || 'none'
     }
     if (e.rest !== undefined) box.opacity = e.rest
+    if (e.outline) box.outline = e.outline
     return box
 }
 
@@ -187,9 +204,13 @@ export function usePlant(stage: PlantStage, ctx: StageContext) {
         for (let o: string | undefined = overlay; o !== undefined; o = stage.within?.[o]) if (o === within) return true
         return false
     }
-    /** Whether an overlay shows: open, and the overlays it lies within open too. */
+    /** Whether an overlay shows: open, on its scene where it has one, and the overlays it lies within shown too. */
     function shown(overlay: string): boolean {
-        for (let o: string | undefined = overlay; o !== undefined; o = stage.within?.[o]) if (!open[o]) return false
+        for (let o: string | undefined = overlay; o !== undefined; o = stage.within?.[o]) {
+            if (!open[o]) return false
+            const scene = stage.overlayScenes?.[o]
+            if (scene !== undefined && scene !== nav.current.value) return false
+        }
         return true
     }
 
@@ -197,15 +218,18 @@ export function usePlant(stage: PlantStage, ctx: StageContext) {
         if (e.scene !== undefined && e.scene !== nav.current.value) return false
         if (e.overlay !== undefined && !shown(e.overlay)) return false
         if (stage.toolbox?.reveals === e.id && applied.value === 0) return false
-        // a magnifier on the stage gives way while another overlay lies over the stage
-        if (e.role === 'magnifier' && e.overlay === undefined && Object.keys(open).some((o) => shown(o) && !lies(o, e.flips!))) return false
+        // a magnifier on the stage gives way while another overlay lies over the stage, unless the stage keeps its magnifiers
+        if (e.role === 'magnifier' && e.overlay === undefined && !stage.magnifiersStay && Object.keys(open).some((o) => shown(o) && !lies(o, e.flips!))) return false
         return behaviour.shows?.(e.id) ?? true
     }
 
     function press(e: PlantElement) {
         if (!present(e)) return
         if (e.role === 'magnifier' || e.role === 'close') flip(e.flips!)
-        else if (e.role === 'spot') behaviour.click?.(e.id)
+        else if (e.role === 'spot') {
+            if (e.token !== undefined) ctx.push(e.token)
+            behaviour.click?.(e.id)
+        }
     }
 
     /** The confirm button: only the right tool acts, at every press. */

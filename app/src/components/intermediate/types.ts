@@ -65,6 +65,8 @@ export interface QuestionContent {
     readonly groups?: RadioGroups
     /** A token every post adds at the end of the list, without keeping it in the list. */
     readonly postExtra?: string
+    /** The one token the stage picks is posted as a number ("1" as 1), no token as 0: a page whose answer is a flag. */
+    readonly numeric?: boolean
     /** Distance of the choice card from the top of the picture area, where it is not 100 px. */
     readonly cardTop?: number
     /** Distance of the choice card from the left of the picture area, where it is not 20 px. */

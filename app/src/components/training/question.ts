@@ -149,15 +149,18 @@ export function useQuestion(options: QuestionOptions) {
 
     /** Widgets' own resets: run whenever the page starts over. */
     const resets: (() => void)[] = []
+    /** The resets a reply that accepts the answer leaves out. */
+    const keptOnRight = new Set<() => void>()
     /** The resets a reply still runs after the page went. */
     const lateResets: (() => void)[] = []
-    function onReset(fn: () => void, opts?: { readonly late?: boolean }) {
+    function onReset(fn: () => void, opts?: { readonly late?: boolean; readonly afterRight?: boolean }) {
         resets.push(fn)
+        if (opts?.afterRight === false) keptOnRight.add(fn)
         if (opts?.late) lateResets.push(fn)
     }
-    /** After every reply, on 重做, on 上一题 and at the time-up. */
-    function startOver() {
-        for (const fn of resets) fn()
+    /** After every reply (a right one leaves out the resets kept on it), on 重做, on 上一题 and at the time-up. */
+    function startOver(outcome?: 'accepted') {
+        for (const fn of resets) if (outcome !== 'accepted' || !keptOnRight.has(fn)) fn()
     }
     /** A reply to a page that went: only the late resets act. */
     function lateReply() {
@@ -188,7 +191,7 @@ export function useQuestion(options: QuestionOptions) {
                     lateReply()
                     return 'none'
                 }
-                startOver()
+                startOver('accepted')
                 return 'accepted'
             },
             (err: unknown) => {

@@ -21,9 +21,10 @@ export interface StageContext {
      * Run `fn` whenever the page starts over: after every reply to a submission, on 重做, on 上一题
      * and at the time-up. A widget puts back its own state here (a panel store's screens, a door).
      * With `late`, a reply that comes after the page went runs it too: the one effect a page has once
-     * it is gone, for state that outlives the page in a store of its own.
+     * it is gone, for state that outlives the page in a store of its own. With `afterRight` false, a
+     * reply that accepts the answer leaves it alone: only a rejection starts it over.
      */
-    onReset(fn: () => void, options?: { readonly late?: boolean }): void
+    onReset(fn: () => void, options?: { readonly late?: boolean; readonly afterRight?: boolean }): void
     /** Run `fn` after `ms` milliseconds, unless the page has gone by then. */
     later(ms: number, fn: () => void): void
     /** Run `fn` at the next display frame, unless the page has gone by then. */

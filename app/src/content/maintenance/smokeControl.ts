@@ -4,7 +4,8 @@
  * and what a click does. Each behaviour is made with its page and lives as long as the page does.
  */
 import { reactive } from 'vue'
-import type { PlantBehaviourOf } from '/@/components/intermediate/plant'
+import type { PlantBehaviour, PlantBehaviourOf } from '/@/components/intermediate/plant'
+import type { StageContext } from '/@/components/trainingWidgets/context'
 import { modeKeyGroup } from './modeKeys'
 
 /** The fan cabinet's transfer switch: its positions in turn, their angles and their lamps. */
@@ -17,28 +18,51 @@ export const KNOB_POSITIONS = [
 /** The angle a swinging bar of the smoke window's actuator stands at while the window is open. */
 export const WINDOW_OPEN_ANGLE = -35
 
+/** A position of the fan cabinet's transfer switch. */
+export type KnobPosition = (typeof KNOB_POSITIONS)[number]['name']
+
+/** How a page uses the fan cabinet's transfer switch where it does not set it to "自动" as 7_a does. */
+export interface TransferSwitchUse {
+    /** Where the switch stands when the page opens; "手动" where not given. */
+    readonly from?: KnobPosition
+    /** The position at which `token` stands in the list; "自动" and "z" where not given. */
+    readonly target?: KnobPosition
+    readonly token?: string
+    /**
+     * What the lit lamp tells: that the controller runs automatically only (its mode keys are on the
+     * page), or, on a page without the controller, that the fan runs, which it does but at "停止".
+     */
+    readonly lamp?: 'automatic' | 'running'
+}
+
 /**
  * The controller to automatic and the fan cabinet's transfer switch to "自动" (7_a). The mode keys act
  * as on task 1 page 2; the lit lamp shows once the controller runs automatically only. Each click on
  * the switch turns it on to the next position (手动, 停止, 自动, then 手动 again); "z" stands in the
- * list exactly while it is at "自动". The nameplate hotspot only marks itself.
+ * list exactly while it is at "自动". The nameplate hotspot only marks itself. Another page may start
+ * the switch elsewhere, give another position a token of its own, and light the lamp while the fan runs.
  */
-export const smokeAutoBehaviour: PlantBehaviourOf = (ctx) => {
+export const transferSwitchBehaviour =
+    (use: TransferSwitchUse = {}): PlantBehaviourOf =>
+    (ctx) =>
+        transferSwitch(ctx, use)
+
+function transferSwitch(ctx: StageContext, { from = '手动', target = '自动', token = 'z', lamp = 'automatic' }: TransferSwitchUse): PlantBehaviour {
     const keys = modeKeyGroup(ctx)
-    const state = reactive({ keys: keys.state, knob: 0, plate: false })
+    const state = reactive({ keys: keys.state, knob: KNOB_POSITIONS.findIndex((p) => p.name === from), plate: false })
 
     function turn() {
         state.knob = (state.knob + 1) % KNOB_POSITIONS.length
-        const automatic = KNOB_POSITIONS[state.knob].name === '自动'
-        if (automatic && !ctx.answers.includes('z')) ctx.push('z')
-        if (!automatic) ctx.remove('z')
+        const there = KNOB_POSITIONS[state.knob].name === target
+        if (there && !ctx.answers.includes(token)) ctx.push(token)
+        if (!there) ctx.remove(token)
     }
 
     const lamps: readonly string[] = KNOB_POSITIONS.map((p) => p.lamp)
     return {
         state,
         shows: (id) => {
-            if (id === 'x01dengliang') return keys.automatic()
+            if (id === 'x01dengliang') return lamp === 'automatic' ? keys.automatic() : KNOB_POSITIONS[state.knob].name !== '停止'
             if (lamps.includes(id)) return KNOB_POSITIONS[state.knob].lamp === id
             return true
         },
@@ -52,6 +76,8 @@ export const smokeAutoBehaviour: PlantBehaviourOf = (ctx) => {
         },
     }
 }
+
+export const smokeAutoBehaviour: PlantBehaviourOf = transferSwitchBehaviour()
 
 /** The lamp-test button of the fan cabinet (7_b): the lamp lights while it is held in, a click flips it. */
 export const lampTestBehaviour: PlantBehaviourOf = () => {
@@ -84,15 +110,27 @@ export const outletBehaviour: PlantBehaviourOf = (ctx) => {
     }
 }
 
+/** How the on-site button box is used where it does not open the window and lower the curtain (7_9). */
+export interface ButtonBoxUse {
+    /**
+     * The window stands open and the curtain down when the page opens, and the buttons close the
+     * window and raise the curtain again: the reset after both were opened.
+     */
+    readonly reset?: boolean
+    /** The tokens the window's and the curtain's button append, "w" and "c" where not given. */
+    readonly tokens?: { readonly window: string; readonly curtain: string }
+}
+
 /**
  * The on-site button box (7_9). The right tool (the key) goes into the box: the key picture shows
  * and turns (slides left). From then on the window button opens the smoke window (the actuator's
  * bars swing open, the open window shows, "w" once) and the curtain button lowers the smoke curtain
  * (the bottom bar slides, the lowered curtain shows, "c" once). Before the key the buttons do
- * nothing. The feedback view shows the controller's feedback lamp once either has moved.
+ * nothing. The feedback view shows the controller's feedback lamp while either stands open. Used for
+ * the reset, the box starts with both open and its buttons move each back once, with its token.
  */
-export const openingBehaviour: PlantBehaviourOf = (ctx) => {
-    const state = reactive({ key: false, turned: false, window: false, curtain: false })
+function buttonBox(ctx: StageContext, { reset = false, tokens = { window: 'w', curtain: 'c' } }: ButtonBoxUse): PlantBehaviour {
+    const state = reactive({ key: false, turned: false, window: reset, curtain: reset })
     const swings = (id: string) => id === 'x09' || id === 'x10'
     return {
         state,
@@ -116,16 +154,23 @@ export const openingBehaviour: PlantBehaviourOf = (ctx) => {
         },
         click: (id) => {
             if (!state.key) return
-            if (id === 'fd03sao' && !state.window) {
-                state.window = true
-                ctx.push('w')
-            } else if (id === 'fd03lien' && !state.curtain) {
-                state.curtain = true
-                ctx.push('c')
+            // each button moves its device once, away from where it stood when the page opened
+            if (id === 'fd03sao' && state.window === reset) {
+                state.window = !reset
+                ctx.push(tokens.window)
+            } else if (id === 'fd03lien' && state.curtain === reset) {
+                state.curtain = !reset
+                ctx.push(tokens.curtain)
             }
         },
     }
 }
+
+/** The on-site button box used as given (see `buttonBox`). */
+export const buttonBoxBehaviour = (use: ButtonBoxUse = {}): PlantBehaviourOf => (ctx) => buttonBox(ctx, use)
+
+/** The on-site button box of 7_9, which opens the window and lowers the curtain. */
+export const openingBehaviour: PlantBehaviourOf = buttonBoxBehaviour()
 
 /**
  * The reset at the control points (7_91). The page opens with the smoke window open and the smoke

@@ -4,7 +4,7 @@
  * the smoke window's actuator and the curtain's bottom bar on the on-site scenes. Places follow the
  * plant's layer table.
  */
-import type { PlantElement } from '/@/components/intermediate/plant'
+import type { Motion, PlantElement } from '/@/components/intermediate/plant'
 import { MOTIONS } from '/@/components/intermediate/plant'
 import { COMPONENT_SPOTS, TASK5_SCENES } from '../monitoring/smokeScenes'
 import { MODE_KEY_PICTURES } from './modeKeys'
@@ -52,14 +52,22 @@ export const controllerOverlay = (o: string): PlantElement[] => [
 /** The fan cabinet's front, centred on the area. */
 export const cabinetFront = (o: string) => picture('x01', F + 'fan_cabinet.jpg', centre('50%', '50%'), [1000, 562], 1, { overlay: o, shadow: true })
 
+/** How a page draws the moving parts where it does not draw them as 7_9 and 7_91 do. */
+export interface MovingPartsLook {
+    /** How the actuator's bars turn; by default about the middle of their top edge in 1 s. */
+    readonly bars?: Motion
+    /** A frame round the two markers beside the bars; by default none. */
+    readonly markerFrame?: string
+}
+
 /** The smoke window's actuator and the curtain's bottom bar: the moving parts of 7_9 and 7_91. */
-export const movingParts = (): PlantElement[] => [
+export const movingParts = ({ bars = MOTIONS.swing, markerFrame }: MovingPartsLook = {}): PlantElement[] => [
     picture('x05', F + 'x05.png', centre(700, 240), [84, 52], 3),
     picture('x06', F + 'x05.png', centre(700, 430), [84, 52], 3),
-    picture('x07', F + 'x07.png', centre(775, 243), [40, 40], 5),
-    picture('x08', F + 'x07.png', centre(775, 435), [40, 40], 5),
-    picture('x09', F + 'x09.png', centre(755, 230), [32, 202], 6, { motion: MOTIONS.swing }),
-    picture('x10', F + 'x09.png', centre(755, 425), [32, 202], 6, { motion: MOTIONS.swing }),
+    picture('x07', F + 'x07.png', centre(775, 243), [40, 40], 5, markerFrame ? { outline: markerFrame } : {}),
+    picture('x08', F + 'x07.png', centre(775, 435), [40, 40], 5, markerFrame ? { outline: markerFrame } : {}),
+    picture('x09', F + 'x09.png', centre(755, 230), [32, 202], 6, { motion: bars }),
+    picture('x10', F + 'x09.png', centre(755, 425), [32, 202], 6, { motion: bars }),
     picture('x04', F + 'x04.png', centre(fromRight(390), 460), [110, 132], 9, { motion: MOTIONS.slideLeft }),
 ]
 

@@ -190,11 +190,99 @@ const CHOICES: [key: string, options: Choices][] = [
     ['gkcenter/GK11', [['功能故障状态', '1'], ['正常工作状态', '2']]],
     ['gkcenter/GK1102', []],
     ['gkcenter/GK1103', []],
-    // choices (hA)
-    // choices (hB)
-    // choices (hC)
-    // choices (hD)
-    // choices (hE)
+    // task 12, steps 1 to 3: the controller and the switch operated on the pictures alone, the fan's mode and
+    // run state read twice, the fan and its cabinet picked on the scenes, the scenes of the stop page ticked
+    ['Twelvepagea', []],
+    ['Twelvepage', []],
+    ['Twelvepage01', []],
+    ['gkcenter/GK12', []],
+    ...(['Twelvepageb', 'Twelvepage011', 'gkcenter/GK12_a'] as const).map((key): [string, Choices] => [
+        key,
+        [
+            ['自动控制，风机运行中', '1'],
+            ['自动控制，风机已停止', '2'],
+            ['手动控制，风机运行中', '3'],
+            ['手动控制，风机已停止', '4'],
+        ],
+    ]),
+    [
+        'Twelvepage021',
+        [
+            ['场景1', '1'],
+            ['场景2', '2'],
+            ['场景3', '3'],
+            ['场景4', '4'],
+        ],
+    ],
+    // task 12, the fans' cabinets: answered on the pictures alone, and the stop read off the cabinet and the controller
+    ['Twelvepage02', []],
+    ['Twelvepage6', []],
+    ['gkcenter/GK12_1', []],
+    ['gkcenter/GK1208', []],
+    ...(['Twelvepage2', 'gkcenter/GK1204'] as const).map((key): [string, Choices] => [
+        key,
+        [
+            ['自动控制，风机运行中', '1'],
+            ['自动控制，风机已停止', '2'],
+            ['手动控制，风机运行中', '3'],
+            ['手动控制，风机已停止', '4'],
+        ],
+    ]),
+    [
+        'Twelvepage21',
+        [
+            ['启动灯亮、反馈灯亮：正压风机仍在运行', '1'],
+            ['启动灯灭、反馈灯灭：正压风机未收到启动命令', '2'],
+            ['启动灯亮、反馈灯灭：启动命令仍在，风机已停止，无运行反馈', '3'],
+        ],
+    ],
+    // task 12, steps 5 to 7: the outlet and the field buttons answered on the pictures alone
+    ['Twelvepage3', []],
+    ['Twelvepage4', []],
+    [
+        'Twelvepage5',
+        [
+            ['运行状态', '1'],
+            ['停止状态', '2'],
+            ['故障状态', '3'],
+        ],
+    ],
+    ['gkcenter/GK1205', []],
+    ['gkcenter/GK1206', []],
+    [
+        'gkcenter/GK1207',
+        [
+            ['运行状态', '1'],
+            ['停止状态', '2'],
+            ['故障状态', '3'],
+        ],
+    ],
+    // task 12, step 9: answered with the key on the stage alone
+    ['Twelvepage7', []],
+    ['Twelvepage71', []],
+    ['gkcenter/GK1209', []],
+    // task 15: the pressure read
+    [
+        'Fifteen',
+        [
+            ['0.0MPa', '1'],
+            ['0.06MPa', '2'],
+            ['0.5MPa', '3'],
+            ['0.7MPa', '4'],
+        ],
+    ],
+    // task 16: the parts are picked on the scenes; the test's results
+    ['Sixteen', []],
+    [
+        'Sixteen1',
+        [
+            ['压力表读数不低于0.05MPa，末端压力正常', '1'],
+            ['水流指示器动作，信号反馈至消防控制室', '2'],
+            ['压力开关动作，喷淋泵自动启动', '3'],
+            ['压力表读数低于0.05MPa，末端压力不足', '4'],
+            ['消防控制室未收到任何反馈信号', '5'],
+        ],
+    ],
 ]
 
 let records: ReadonlyMap<string, unknown>

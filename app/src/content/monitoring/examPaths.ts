@@ -79,8 +79,21 @@ export const EXAM_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> =
     GK11: [...click('fd01', 'sx'), ...tick('1')],
     GK1102: click('magnifier', 'h1', 'h2', 'h3', 'h4'),
     GK1103: click('magnifier-1', 'spot-f', 'spot-q'),
-    // exam paths (hA)
-    // exam paths (hB)
-    // exam paths (hC)
-    // exam paths (hD)
+    // task 12, steps 1 and 2: the controller's mode keys, then the cabinet's switch turned twice, from 手动 past 停止
+    // to 自动; the cabinet's panel looked at, then its state
+    GK12: click('fd01', 'fd03sao', 'fd03zi', 'fd02', 'fd05', 'nfd001', 'zhuang', 'zhuang', 'fd002', 'fd2sx'),
+    GK12_a: [...click('fd05', 'nfd001', 'fd2sx', 'fd02'), ...tick('1')],
+    // task 12, the fans' cabinets: each cabinet opened on its scene, its knob to manual, the stop, and the post on that scene;
+    // the stop checked on the pressurisation fan's cabinet
+    GK12_1: click('scene-2', 'cabinet-magnifier', 'knob-target', 'stop-target'),
+    GK1204: [...click('scene-2'), ...tick('4')],
+    GK1208: click('scene-3', 'cabinet-magnifier', 'knob-target', 'stop-target'),
+    // task 12, steps 5 to 7: the outlet's opener pulled on the corridor's scene and the open outlet looked at;
+    // the smoke window's field button on its box, then the curtain's; the running fan looked at, then its state
+    GK1205: click('scene-4', 'fd040', 'fd05', 'fd02'),
+    GK1206: [...click('scene-6', 'fd1001', 'fd03sao'), NEXT, ...click('scene-7', 'fd01', 'fd03zi')],
+    GK1207: [...click('fd05', 'fd02'), ...tick('1')],
+    // task 12, step 9: the key picked and confirmed, the box opened, the curtain raised and the window closed, the box
+    // closed again, then the feedback view looked at (its lamp out) and closed
+    GK1209: click('tool-1', 'tool-confirm', 'fd01', 'fd03lien', 'fd03sao', 'fd02', 'fd03index', 'fd03index'),
 }

@@ -80,11 +80,32 @@ export const STATE_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> 
     Elevenpage: EXAM.GK11,
     Elevenpage1: EXAM.GK1102,
     Elevenpage2: EXAM.GK1103,
-    // paths (hA)
-    // paths (hB)
-    // paths (hC)
-    // paths (hD)
-    // paths (hE)
+    // task 12, steps 1 and 2 as the exam's; before step 3's main page: the fan and its cabinet on scene 2, the
+    // switch turned once from 自动 to 手动, the panel read up close, the fan's cabinet and the fan room ticked
+    Twelvepagea: EXAM.GK12,
+    Twelvepageb: EXAM.GK12_a,
+    Twelvepage: click('scene-2', 'spot-1', 'spot-3'),
+    Twelvepage01: click('fd05', 'nfd001', 'zhuang', 'fd002', 'fd2sx'),
+    Twelvepage011: [...click('fd05', 'nfd002', 'fd002', 'fd02'), ...tick('3')],
+    Twelvepage021: [...click('scene-2', 'scene-4'), ...tick('2', '4')],
+    // task 12, the fans' cabinets; the stop checked in the control room
+    Twelvepage02: EXAM.GK12_1,
+    Twelvepage2: EXAM.GK1204,
+    Twelvepage21: [...click('scene-1'), ...tick('3')],
+    Twelvepage6: EXAM.GK1208,
+    // task 12, steps 5 to 7: worked as in the exam
+    Twelvepage3: EXAM.GK1205,
+    Twelvepage4: EXAM.GK1206,
+    Twelvepage5: EXAM.GK1207,
+    // task 12, step 9: the box page as in the exam; at the control points the key, then the curtain up and the window closed
+    Twelvepage7: EXAM.GK1209,
+    Twelvepage71: click('tool-1', 'tool-confirm', 'chuibikz01', 'yanchuang_kz02'),
+    // task 15: the test valve opened on the device's close-up, the gauge read on its own, the pressure ticked
+    Fifteen: [...click('test-device-magnifier', 'handle-large', 'test-device-close', 'gauge-magnifier', 'gauge-close'), ...tick('2')],
+    // task 16: the box on the first scene, then its test valve and its gauge on the second; the box
+    // opened with the key and the test valve opened (the control valve left open), then the results
+    Sixteen: [...click('spot-1'), NEXT, ...click('scene-2', 'spot-9'), NEXT, ...click('spot-7')],
+    Sixteen1: [...click('tool-1', 'tool-confirm', 'x08'), ...tick('1', '2', '3')],
 }
 
 /** The path of a page in a mode. */

@@ -146,9 +146,11 @@ describe('step maps of the layouts', () => {
         expect(map.get('Twopage')).toMatchObject({ component: Page, source: 'file', file: 'app/src/views/frontend/edus/courseware3d/2_1' })
         expect(map.get('Twopage2')).toMatchObject({ source: 'binding', file: 'app/src/views/frontend/edus/courseware3d/2_2' })
         expect(map.get('Twopage2')?.binding).toBe(bindingOf('edus', 'Twopage2'))
-        expect(map.get('Sixteen1')).toMatchObject({ source: 'none' })
-        expect(map.get('Sixteen1')?.component).toBe(map.get('Fifteen')?.component)
         expect(map.has('twopage')).toBe(false)
+        // two keys whose pages are not built yet share the one not-built page
+        const later = stepComponents('weibao', modulesFor('weibao', {}))
+        expect(later.get('Wnineteen4')).toMatchObject({ source: 'none' })
+        expect(later.get('Wnineteen4')?.component).toBe(later.get('Wnineteen3')?.component)
     })
 })
 
@@ -190,11 +192,11 @@ describe('step protocol', () => {
     })
 
     it('an empty title after the first switch shows the header default', async () => {
-        const w = mountLayout('edus', { Ecenter: probe('Ecenter', []) })
-        await switchTo(w, 'Sixteen1', '')
+        const w = mountLayout('weibao', { Ecenter: probe('Ecenter', []) })
+        await switchTo(w, 'Wnineteen4', '')
         expect(w.find('[data-test=title]').text()).toBe('默认')
         expect(w.find('[data-test=step-not-built]').exists()).toBe(true)
-        expect(w.find('[data-test=step-not-built-key]').text()).toBe('Sixteen1')
+        expect(w.find('[data-test=step-not-built-key]').text()).toBe('Wnineteen4')
         // The not-built page leads back to the task centre.
         await w.find('[data-test=step-not-built-back]').trigger('click')
         expect(w.find('[data-test=page-Ecenter]').exists()).toBe(true)

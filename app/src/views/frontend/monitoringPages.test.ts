@@ -134,9 +134,8 @@ describe.each(ROWS)('%s %s', (mode, key, b) => {
     })
 })
 
-it.each(Object.keys(MODES_PAGES) as Mode[])('%s binds every question page of tasks 1 to 11, 13 and 14', (mode) => {
-    const tasks = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14]
-    const expected = stepKeys(mode).filter((k) => tasks.includes(stepPosition(mode, k)?.chapter ?? 0))
+it.each(Object.keys(MODES_PAGES) as Mode[])('%s binds the question page of every step of every task', (mode) => {
+    const expected = stepKeys(mode).filter((k) => stepPosition(mode, k) !== null)
     expect(Object.keys(MODES_PAGES[mode]).sort()).toEqual(expected.sort())
 })
 
@@ -149,6 +148,7 @@ it('shows the same question under a number in practice and teaching', () => {
 
 describe('the teaching mode’s one chain of pages', () => {
     const T1 = '1.报警信息查看及报警部位确定★'
+    const T12 = '12.防烟排烟系统操作★'
     const T13 = '13.火灾自动报警系统工作状态判断★'
     it.each([
         // key, 上一题, dialog button's target
@@ -157,10 +157,20 @@ describe('the teaching mode’s one chain of pages', () => {
         ['Twopage', { key: 'Onepage2', title: T1 }, { key: 'Twopage2', title: '2.报警信息查看及报警部位确定★' }],
         ['Sixpage', { key: 'Fivepage5', title: '5.防烟排烟系统工作状态判断★' }, { key: 'Sixpage1', title: '6.火灾报警控制器(联动型)手动自动状态切换★' }],
         ['Sevenpage', { key: 'Sixpage1', title: '6.火灾报警控制器(联动型)手动自动状态切换★' }, { key: 'Sevenpage1', title: '7.现场消防设备工作状态判别★' }],
-        ['Thirteen1', { key: 'Twelvepage71', title: '12.防烟排烟系统操作★' }, { key: 'Thirteen2', title: T13 }],
+        ['Twelvepagea', { key: 'Elevenpage2', title: '11.消防应急广播操作★' }, { key: 'Twelvepageb', title: T12 }],
+        ['Twelvepage021', { key: 'Twelvepage011', title: T12 }, { key: 'Twelvepage02', title: T12 }],
+        ['Twelvepage02', { key: 'Twelvepage021', title: T12 }, { key: 'Twelvepage2', title: T12 }],
+        ['Twelvepage21', { key: 'Twelvepage2', title: T12 }, { key: 'Twelvepage3', title: T12 }],
+        ['Twelvepage4', { key: 'Twelvepage3', title: T12 }, { key: 'Twelvepage5', title: T12 }],
+        ['Twelvepage6', { key: 'Twelvepage5', title: T12 }, { key: 'Twelvepage7', title: T12 }],
+        ['Twelvepage71', { key: 'Twelvepage7', title: T12 }, { key: 'Ecenter', title: '' }],
+        ['Thirteen1', { key: 'Twelvepage71', title: T12 }, { key: 'Thirteen2', title: T13 }],
         ['Thirteen2', { key: 'Thirteen1', title: T13 }, { key: 'Thirteen3', title: T13 }],
         ['Thirteen3', { key: 'Thirteen2', title: T13 }, { key: 'Ecenter', title: ' ' }],
         ['Fourteen', { key: 'Thirteen3', title: `${T13}(补充练习)` }, { key: 'Ecenter', title: ' ' }],
+        ['Fifteen', { key: 'Fourteen', title: '14.火灾自动报警系统工作状态判断★(最新补充练习)' }, { key: 'Ecenter', title: '' }],
+        ['Sixteen', { key: 'Fifteen', title: '15.自动喷水灭火系统末端试水压力测试★' }, { key: 'Sixteen1', title: '16.末端试水装置测试操作★' }],
+        ['Sixteen1', { key: 'Sixteen', title: '16.末端试水装置测试操作★' }, { key: 'Ecenter', title: '' }],
     ] as const)('%s', (key, prev, next) => {
         const b = DCENTER_PAGES[key]
         expect([b.prev, b.next, b.back]).toEqual([prev, next, { key: 'Ecenter', title: '' }])
@@ -179,4 +189,13 @@ const BEHAVIOUR_TOKENS: Readonly<Record<number, readonly string[]>> = {
     // task 10 at the end test device: the changeover done; the test valve closed and the cabinet on automatic
     36: ['1'],
     1006: ['a', 'b'],
+    // task 12: the controller and the fan cabinet to automatic, the switch to manual; the scene shown; the
+    // outlet opened by hand; the exhaust fan stopped; the curtain up and the window closed with the key
+    1201: ['1', '2', 'z'],
+    1212: ['s'],
+    41: ['1', '0'],
+    1251: ['k'],
+    12002: ['a'],
+    1291: ['g', 'u'],
+    1292: ['u', 'g'],
 }

@@ -50,8 +50,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-it('binds every question page of tasks 1 to 11, each with a right path', () => {
-    const expected = stepKeys('gkcenter').filter((k) => (stepPosition('gkcenter', k)?.chapter ?? 99) <= 11)
+it('binds the question page of every step of every task, each with a right path', () => {
+    const expected = stepKeys('gkcenter').filter((k) => stepPosition('gkcenter', k) !== null)
     expect(ROWS.map((r) => r.key)).toEqual(expected)
     expect(Object.keys(EXAM_RIGHT_PATHS).sort()).toEqual([...expected].sort())
     expect(stepPages('gkcenter').Ecenter).toBe('app/src/views/frontend/guokao/jiankong/center')

@@ -1,0 +1,70 @@
+/**
+ * The last monitoring tasks by mouse: the exam's smoke-control operation in its nine steps, the same
+ * task in practice over its fifteen pages (a wrong first answer graded wrong, then 重做 and the right
+ * path), and teaching's tasks 15 and 16; the server holds every task finished at full marks. The
+ * first page of task 16 at its own address starts its clock and posts while its step events go nowhere.
+ */
+import { expect, it } from 'vitest'
+import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { statePath } from '../app/src/content/monitoring/rightPaths.js'
+import { EXAM_RIGHT_PATHS } from '../app/src/content/monitoring/examPaths.js'
+import { stepKeys } from '../facts/stepKeys.js'
+import { aloneAtItsAddress, walkChains } from './monitoringChains.js'
+
+const testbed = useServerAndBrowser(() => startServerInProcess())
+
+const TASK12 = (mode: 'edus' | 'gkcenter') => stepKeys(mode).filter((k) => (mode === 'edus' ? k.startsWith('Twelvepage') : k.startsWith('GK12')))
+
+it('gkcenter: task 12 by mouse in its nine steps, finished at full marks', async () => {
+    const { walked, posted } = await walkChains(testbed, 'gkcenter', {
+        chains: [{ task: 12, rule: 'GK12', ends: 'Ecenter' }],
+        pathOf: (key) => EXAM_RIGHT_PATHS[key],
+        onEach: async (page, key) => {
+            // the task's seven and a half minutes run from its first page
+            if (key === 'GK12') expect(await page.locator('[data-test="clock"]').innerText()).toMatch(/^07分(29|30)秒$/)
+        },
+    })
+    expect(walked).toEqual(TASK12('gkcenter'))
+    expect(walked).toHaveLength(9)
+    // one post a step under the exam's item, the last marking the task done
+    expect(posted.map((p) => p.body.manage_id)).toEqual(Array(9).fill(49))
+    expect(posted.map((p) => p.body.submitted)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 1])
+    // the pressurisation fan's cabinet is judged by the scene shown: the bare number 1
+    expect(posted.find((p) => p.body.question_num === 41)?.body.user_answer).toBe(1)
+    expect(posted.find((p) => p.body.question_num === 12002)?.body.user_answer).toBe('a')
+})
+
+it('edus: task 12 by mouse over its fifteen pages, a wrong answer graded wrong first, finished at full marks', async () => {
+    const { walked, posted } = await walkChains(testbed, 'edus', {
+        chains: [{ task: 12, rule: 'Twelvepagea', ends: 'Ecenter' }],
+        pathOf: (key) => statePath('edus', key),
+        // nothing done on the first page: graded wrong
+        wrong: { 12: [] },
+    })
+    expect(walked).toEqual(TASK12('edus'))
+    expect(walked).toHaveLength(15)
+    expect(posted.map((p) => p.body.manage_id).every((id) => id === 12)).toBe(true)
+    expect(posted.at(-1)?.body).toMatchObject({ question_num: expect.any(Number), submitted: 1 })
+    // the smoke window's and the curtain's field buttons, in the order pressed
+    expect(posted.filter((p) => p.body.question_num === 44).at(-1)?.body.user_answer).toEqual(['a', 'b'])
+})
+
+it('dcenter: tasks 15 and 16 by mouse, the water running while the test valve is open, each finished at full marks', async () => {
+    const shui: string[] = []
+    const { walked } = await walkChains(testbed, 'dcenter', {
+        chains: [
+            { task: 15, rule: 'Fifteen', ends: 'Ecenter' },
+            { task: 16, rule: 'Sixteen', ends: 'Ecenter' },
+        ],
+        pathOf: (key) => statePath('dcenter', key),
+        before: async (page) => {
+            page.on('request', (r) => void (r.url().endsWith('/edus/yin/shui.MP3') && shui.push(r.url())))
+        },
+    })
+    expect(walked).toEqual(['Fifteen', 'Sixteen', 'Sixteen1'])
+    expect(shui.length).toBeGreaterThan(0)
+})
+
+it('/Sixteen shows the first page of task 16 alone: it starts its clock and posts, its step events go nowhere', async () => {
+    await aloneAtItsAddress(testbed, '/Sixteen', 'Sixteen', 90, statePath('edus', 'Sixteen')!)
+})

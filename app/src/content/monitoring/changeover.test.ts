@@ -15,8 +15,9 @@ vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components
 
 import { wrongReply } from '/@/components/intermediate/answerApi'
 import { act, freshLearnerPage } from '/@/components/intermediate/testing'
-import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
-import { usePlant, type PlantStage } from '/@/components/intermediate/plant'
+import { FakeAudio, playersOf } from '/@/components/intermediate/fakeAudio'
+import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
+import type { PlantStage } from '/@/components/intermediate/plant'
 import { mountStep } from '/@/layouts/frontend/testing'
 import { countdownStore } from '/@/stores/countdown/table'
 import { task10Pictures } from '/@/stores/panel/namedPicture'
@@ -25,27 +26,7 @@ import { CHANGEOVER_CABINET, pictureId } from './changeover'
 import { pumpChangeover, resetAndAutomatic } from './task10changeover'
 import type { ExamAction } from './examPaths'
 
-/** A looping player that records what the page asks of it. */
-class FakeAudio {
-    static made: FakeAudio[] = []
-    loop = false
-    currentTime = 0
-    playing = false
-    plays = 0
-    constructor(readonly src: string) {
-        FakeAudio.made.push(this)
-    }
-    play() {
-        this.playing = true
-        this.plays += 1
-        this.currentTime = 3
-        return Promise.resolve()
-    }
-    pause() {
-        this.playing = false
-    }
-}
-const water = () => FakeAudio.made.filter((a) => a.src.endsWith('edus/yin/shui.MP3'))
+const water = () => playersOf('edus/yin/shui.MP3')
 
 beforeEach(() => {
     freshLearnerPage(api)
@@ -60,25 +41,14 @@ afterEach(() => {
 const T10 = '10.自动喷水灭火系统电气控制柜操作★'
 const CABINET_IDS = CHANGEOVER_CABINET.map(pictureId)
 
-/** A stage of one page on a stage context of its own, its resets and leave hooks kept. */
+/** A stage of one page on a stage context of its own, with the cabinet's pictures and the moving parts' angles. */
 function stageOf(stage: PlantStage) {
-    const ctx = fakeStage()
-    const resets: { fn: () => void; late: boolean }[] = []
-    const leaves: (() => void)[] = []
-    ctx.onReset = (fn, o) => void resets.push({ fn, late: !!o?.late })
-    ctx.onLeave = (fn) => void leaves.push(fn)
-    const plant = usePlant(stage, ctx)
-    const el = (id: string) => stage.elements.find((e) => e.id === id)!
+    const s = plantOnFakeStage(stage)
     return {
-        ctx,
-        plant,
-        resets,
-        leave: () => leaves.splice(0).forEach((fn) => fn()),
-        press: (id: string) => plant.press(el(id)),
-        present: (id: string) => plant.present(el(id)),
+        ...s,
         /** The cabinet pictures drawn while the close-up is open, bottom to top. */
-        cabinet: () => stage.elements.filter((e) => e.overlay === 'cabinet' && e.role === 'picture' && plant.behaviour.shows?.(e.id)).map((e) => e.id),
-        angle: (id: string) => plant.behaviour.moved?.(id),
+        cabinet: () => stage.elements.filter((e) => e.overlay === 'cabinet' && e.role === 'picture' && s.plant.behaviour.shows?.(e.id)).map((e) => e.id),
+        angle: (id: string) => s.plant.behaviour.moved?.(id),
     }
 }
 const changeover = () => stageOf(pumpChangeover.stage as PlantStage)

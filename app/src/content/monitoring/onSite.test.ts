@@ -17,9 +17,9 @@ vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components
 
 import { wrongReply } from '/@/components/intermediate/answerApi'
 import { act, freshLearnerPage, one } from '/@/components/intermediate/testing'
-import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
+import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
 import { stubSpeech } from '/@/components/training/testing'
-import { usePlant, type PlantStage } from '/@/components/intermediate/plant'
+import type { PlantStage } from '/@/components/intermediate/plant'
 import { contentOfStep, mountStep } from '/@/layouts/frontend/testing'
 import { countdownStore } from '/@/stores/countdown/table'
 import type { QuestionContent } from '/@/components/intermediate/types'
@@ -42,15 +42,13 @@ const SECOND = '请按下活动式挡烟垂壁现场控制按钮，开启挡烟�
 const STAGE = fieldButtons.stage as PlantStage
 
 function fieldStage() {
-    const ctx = fakeStage()
-    const plant = usePlant(STAGE, ctx)
-    const el = (id: string) => STAGE.elements.find((e) => e.id === id)!
+    const s = plantOnFakeStage(STAGE)
     const present = () =>
         STAGE.elements
-            .filter((e) => plant.present(e))
+            .filter((e) => s.plant.present(e))
             .map((e) => e.id)
             .join(' ')
-    return { ctx, plant, present, press: (id: string) => plant.press(el(id)) }
+    return { ...s, present }
 }
 
 /** One step: a scene picked or an element pressed, then the elements present (in the stage's order) and the list. */

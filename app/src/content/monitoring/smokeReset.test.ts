@@ -15,8 +15,8 @@ vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components
 
 import { bindingRow } from 'facts/bindings'
 import { act, freshLearnerPage } from '/@/components/intermediate/testing'
-import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
-import { elementBox, usePlant, type PlantStage } from '/@/components/intermediate/plant'
+import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
+import { elementBox, type PlantStage } from '/@/components/intermediate/plant'
 import { contentOfStep, mountStep } from '/@/layouts/frontend/testing'
 import { countdownStore } from '/@/stores/countdown/table'
 import { WINDOW_OPEN_ANGLE } from '../maintenance/smokeControl'
@@ -34,12 +34,7 @@ const T12 = '12.防烟排烟系统操作★'
 const BOX = boxReset.stage as PlantStage
 const POINTS = controlPointsReset.stage as PlantStage
 
-function stageOf(stage: PlantStage) {
-    const ctx = fakeStage()
-    const plant = usePlant(stage, ctx)
-    const el = (id: string) => stage.elements.find((e) => e.id === id)!
-    return { ctx, plant, el, press: (id: string) => plant.press(el(id)), present: (id: string) => plant.present(el(id)) }
-}
+const stageOf = plantOnFakeStage
 
 // ------------------------------------------------------------------ the button box, step by step
 

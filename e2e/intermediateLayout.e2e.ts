@@ -276,25 +276,44 @@ async function walkPage(page: Page, where: string): Promise<Faults> {
     return faults
 }
 
+/**
+ * A mode's pages in runs of whole tasks of about twenty pages, each run a test of its own, so that
+ * the long modes are walked side by side.
+ */
+function taskRuns(mode: ModeName): { tasks: string; keys: string[] }[] {
+    const byTask = new Map<number, string[]>()
+    for (const b of bindingRows(mode).values()) byTask.set(b.chapter, [...(byTask.get(b.chapter) ?? []), b.key])
+    const runs: { tasks: number[]; keys: string[] }[] = []
+    for (const [task, keys] of byTask) {
+        const last = runs.at(-1)
+        if (last && last.keys.length + keys.length <= 20) {
+            last.tasks.push(task)
+            last.keys.push(...keys)
+        } else runs.push({ tasks: [task], keys: [...keys] })
+    }
+    return runs.map((r) => ({ tasks: r.tasks.length > 1 ? `tasks ${r.tasks[0]}-${r.tasks.at(-1)}` : `task ${r.tasks[0]}`, keys: r.keys }))
+}
+
 describe.concurrent('intermediate question pages by mouse', () => {
     for (const mode of INTERMEDIATE)
-        for (const [width, height] of SIZES)
-            it(`${mode} at ${width}×${height}: every control on top inside the window, every close-up clear of the card and the header`, async ({ expect }) => {
-                const { context, page, errors } = await modePage(testbed.browser, mode, width, height)
-                const faults: Faults = []
-                for (const key of bindingRows(mode).keys()) {
-                    await show(page, key)
-                    const where = `${mode} ${key}`
-                    const scale = await page.locator('.iq-page [data-test="stage-design"]').getAttribute('data-scale')
-                    if (width === 1920 && Number(scale) !== 1) faults.push(`${where}: the stage is scaled by ${scale} at 1920×1080`)
-                    faults.push(...(await walkPage(page, where)))
-                }
-                // all of them, where a failing assertion would print only the first few
-                if (faults.length) console.log(faults.join('\n'))
-                expect(faults).toEqual([])
-                expect(errors).toEqual([])
-                await context.close()
-            })
+        for (const run of taskRuns(mode))
+            for (const [width, height] of SIZES)
+                it(`${mode} ${run.tasks} at ${width}×${height}: every control on top inside the window, every close-up clear of the card and the header`, async ({ expect }) => {
+                    const { context, page, errors } = await modePage(testbed.browser, mode, width, height)
+                    const faults: Faults = []
+                    for (const key of run.keys) {
+                        await show(page, key)
+                        const where = `${mode} ${key}`
+                        const scale = await page.locator('.iq-page [data-test="stage-design"]').getAttribute('data-scale')
+                        if (width === 1920 && Number(scale) !== 1) faults.push(`${where}: the stage is scaled by ${scale} at 1920×1080`)
+                        faults.push(...(await walkPage(page, where)))
+                    }
+                    // all of them, where a failing assertion would print only the first few
+                    if (faults.length) console.log(faults.join('\n'))
+                    expect(faults).toEqual([])
+                    expect(errors).toEqual([])
+                    await context.close()
+                })
 })
 
 /** The centre of an element of the page on screen, and whether it is the element on top there. */

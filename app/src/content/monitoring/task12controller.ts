@@ -55,6 +55,9 @@ function reworked(stage: QuestionContent['stage'], { pictures = {}, drop = [], a
 const plantPage = (num: number, answer: QuestionContent['answer'], stage: PlantStage): QuestionContent => ({ ...asked(num), answer, scene: smokeAutomatic.scene, stage })
 
 /** The controller's close-up with its mode keys and the magnifier that opens it. */
+/** An element of a plant stage by its id. */
+const elementOf = (stage: QuestionContent['stage'], id: string): PlantElement => (stage as PlantStage).elements.find((e) => e.id === id)!
+
 const CONTROLLER = ['fd01', ...controllerOverlay('controller').map((e) => e.id)]
 
 /**
@@ -82,9 +85,10 @@ export const switchToManual = plantPage(
     'none',
     reworked(smokeAutomatic.stage, {
         pictures: { x01: CABINET_PICTURES.front },
-        // the faint region that opened the controller only lies on the scene here
-        drop: [...CONTROLLER, 'fd03'],
-        add: [faint('fd03'), litLamp('cabinet')],
+        // the faint region that opened the controller only lies on the scene here; the lit lamp inside the
+        // nameplate's zone, which lies above it so that the whole zone takes its click
+        drop: [...CONTROLLER, 'fd03', 'fd102'],
+        add: [faint('fd03'), litLamp('cabinet'), { ...elementOf(smokeAutomatic.stage, 'fd102'), layer: 2 }],
         behaviour: transferSwitchBehaviour({ from: '自动', target: '手动', token: 's', lamp: 'running' }),
     }),
 )

@@ -5,10 +5,9 @@
  * captions that decide the answers.
  */
 import { describe, expect, it } from 'vitest'
-import { learnerSuite } from './testing'
+import { itDrawsCaptions, itExplains, learnerSuite } from './testing'
 import { bindingRow } from '../facts/bindings'
 import { MODES } from '../facts/modes'
-import { pictureCaptions } from './assets-manifest'
 
 const learner = learnerSuite()
 const post = learner.answerAt
@@ -61,17 +60,13 @@ describe('task 11: the emergency broadcast', () => {
         expect((await learner.scoreSheet(instance)).total).toBeCloseTo(item.ware_score, 2)
     })
 
-    it.each([
+    itExplains(learner, [
         [37, '故障指示灯闪亮'],
         [38, '导入音频文件'],
         [1103, '应急广播'],
-    ])('explains question %i from the server', async (num, words) => {
-        const r = await learner.call('GET', `/api/edus/zjjkscjx?id=${num}`)
-        expect(r.data.parcontent.title).toContain('【题目解析】')
-        expect(r.data.parcontent.jxxq).toContain(words)
-    })
+    ])
 
-    it.each([
+    itDrawsCaptions(learner, [
         // the two panels the state page may show, and the host's keys of the broadcast
         ['edus/11/11_1_1.jpg', '故障指示灯闪亮'],
         ['rnkp/20230825/11_1_1.jpg', '故障指示灯熄灭'],
@@ -80,9 +75,5 @@ describe('task 11: the emergency broadcast', () => {
         ['edus/11/11_3_r.png', '录音'],
         ['edus/11/11_3_q.png', '应急广播'],
         ['edus/11/11_3_s.png', '停止'],
-    ])('the stand-in of %s shows %s', async (picture, shown) => {
-        expect(pictureCaptions[picture]).toContain(shown)
-        const r = await learner.app.inject({ method: 'GET', url: `/store/${picture}` })
-        expect(r.body).toContain(shown)
-    })
+    ])
 })

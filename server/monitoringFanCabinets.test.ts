@@ -5,9 +5,8 @@
  * answers.
  */
 import { describe, expect, it } from 'vitest'
-import { learnerSuite } from './testing'
+import { itDrawsCaptions, itExplains, learnerSuite } from './testing'
 import { bindingRow } from '../facts/bindings'
-import { pictureCaptions } from './assets-manifest'
 
 const learner = learnerSuite()
 
@@ -53,18 +52,14 @@ describe('task 12: the fans’ cabinets', () => {
         },
     )
 
-    it.each([
+    itExplains(learner, [
         [41, '逆时针旋转90°'],
         [1241, '手动控制、风机已停止'],
         [1242, '启动灯亮、反馈灯灭'],
         [12002, '排烟风机控制柜'],
-    ])('explains question %i from the server', async (num, words) => {
-        const r = await learner.call('GET', `/api/edus/zjjkscjx?id=${num}`)
-        expect(r.data.parcontent.title).toContain('【题目解析】')
-        expect(r.data.parcontent.jxxq).toContain(words)
-    })
+    ])
 
-    it.each([
+    itDrawsCaptions(learner, [
         // which scene is the pressurisation fan's cabinet, where its knob and stop button lie
         ['edus/12/12_1_1d.png', '正压风机控制柜'],
         ['edus/12/12_1_1_1ok.png', '正压风机控制柜'],
@@ -76,7 +71,5 @@ describe('task 12: the fans’ cabinets', () => {
         ['edus/12/12_2/12_2_2.jpg', '运行指示灯灭'],
         ['edus/12/12_2/12_2_1.jpg', '正压风机 启动灯亮、反馈灯灭'],
         ['edus/12/12_2/12_2_3.jpg', '“自动”位'],
-    ])('captions %s with %s', (picture, words) => {
-        expect(pictureCaptions[picture]).toContain(words)
-    })
+    ])
 })

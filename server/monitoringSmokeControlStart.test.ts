@@ -6,7 +6,7 @@
  * pressurisation fan cabinet's pictures that decide the answers.
  */
 import { describe, expect, it } from 'vitest'
-import { learnerSuite } from './testing'
+import { itExplains, learnerSuite } from './testing'
 import { MODES } from '../facts/modes'
 import { MONITORING_TASK_TITLES } from '../facts/monitoring'
 import { bindingRow } from '../facts/bindings'
@@ -99,18 +99,14 @@ describe('task 12, the first pages: the controller and the pressurisation fan’
         expect([item.title, item.time]).toEqual([MONITORING_TASK_TITLES[12], time])
     })
 
-    it.each([
+    itExplains(learner, [
         [1201, '禁止'],
         [1202, '自动控制，风机运行中'],
         [1211, '电气控制柜'],
         [1212, '“手动”'],
         [1213, '手动控制，风机运行中'],
         [1214, '场景4'],
-    ])('explains question %i from the server', async (num, words) => {
-        const r = await learner.call('GET', `/api/edus/zjjkscjx?id=${num}`)
-        expect(r.data.parcontent.title).toContain('【题目解析】')
-        expect(r.data.parcontent.jxxq).toContain(words)
-    })
+    ])
 
     it.each([
         ['edus/12/0/cabinet.jpg', '正压风机控制柜', [1000, 562]],

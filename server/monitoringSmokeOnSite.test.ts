@@ -5,7 +5,7 @@
  * the captions that tell where the field buttons are and what they opened.
  */
 import { describe, expect, it } from 'vitest'
-import { learnerSuite } from './testing'
+import { itExplains, learnerSuite } from './testing'
 import { MODES } from '../facts/modes'
 import { bindingRow } from '../facts/bindings'
 import { pictureCaptions, pictureSizes } from './assets-manifest'
@@ -68,14 +68,10 @@ describe('task 12 on site: the outlet, the field buttons and the exhaust fan', (
         expect(await learner.statuses(instance, [item.id])).toEqual({ [item.id]: 1 })
     })
 
-    it.each([
+    itExplains(learner, [
         [1251, '手动开启装置'],
         [1271, '运行指示灯点亮'],
-    ])('explains question %i from the server', async (num, words) => {
-        const r = await learner.call('GET', `/api/edus/zjjkscjx?id=${num}`)
-        expect(r.data.parcontent.title).toContain('【题目解析】')
-        expect(r.data.parcontent.jxxq).toContain(words)
-    })
+    ])
 
     it('answers the field buttons page, whose drawer is the fixed hint, without an analysis', async () => {
         expect((await learner.call('GET', '/api/edus/zjjkscjx?id=44')).data).toEqual({ parcontent: null })

@@ -6,10 +6,9 @@
  * control points page's end state.
  */
 import { describe, expect, it } from 'vitest'
-import { learnerSuite } from './testing'
+import { itDrawsCaptions, itExplains, learnerSuite } from './testing'
 import { bindingRow } from '../facts/bindings'
 import { MODES } from '../facts/modes'
-import { pictureCaptions } from './assets-manifest'
 
 const learner = learnerSuite()
 const post = learner.answerAt
@@ -68,24 +67,16 @@ describe('task 12, step 9: the reset of the smoke window and the curtain', () =>
         expect((await learner.scoreSheet(instance)).total).toBeCloseTo((item.ware_score * pages.length) / shares, 2)
     })
 
-    it.each([
+    itExplains(learner, [
         [1291, '专用钥匙', '反馈指示灯熄灭'],
         [1292, '现场控制点', '“上升”'],
-    ])('explains question %i from the server', async (num, ...words) => {
-        const r = await learner.call('GET', `/api/edus/zjjkscjx?id=${num}`)
-        expect(r.data.parcontent.title).toContain('【题目解析】')
-        for (const w of words) expect(r.data.parcontent.jxxq).toContain(w)
-    })
+    ])
 
-    it.each([
+    itDrawsCaptions(learner, [
         ['edus/12/7/button_box.jpg', '已上锁'],
         ['edus/12/7/button_box_key.jpg', '上 垂壁“上升” 下 排烟窗“关闭”'],
         ['edus/12/7/feedback_lamp.png', '反馈灯亮'],
         ['weibao/7/7_91_window_closed.jpg', '排烟窗：已关闭'],
         ['weibao/7/7_91_curtain_up.jpg', '挡烟垂壁：已升起'],
-    ])('the stand-in of %s shows %s', async (picture, shown) => {
-        expect(pictureCaptions[picture]).toContain(shown)
-        const r = await learner.app.inject({ method: 'GET', url: `/store/${picture}` })
-        expect(r.body).toContain(shown)
-    })
+    ])
 })

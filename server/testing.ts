@@ -8,6 +8,7 @@ import { buildApp } from './app.js'
 import { answerPath } from './lib/grading.js'
 import { bindingRow, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
+import { pictureCaptions } from './assets-manifest.js'
 
 export const ADMIN_PASSWORD = 'admin-pass-123'
 export const LEARNER_PASSWORD = 'learner-pass-123'
@@ -163,6 +164,24 @@ export function itGradesVerdicts(
         const page = bindingRow(mode, keyOf(key))
         const r = await learner.answer(page, answer, null, submitted)
         expect(r.code, r.msg).toBe(right ? 1 : 0)
+    })
+}
+
+/** One test a question: its analysis from the server is titled as an analysis and holds each of the words. */
+export function itExplains(learner: LearnerSuite, cases: readonly (readonly [num: number, ...words: string[]])[]) {
+    it.each(cases)('explains question %i from the server', async (num, ...words) => {
+        const r = await learner.call('GET', `/api/edus/zjjkscjx?id=${num}`)
+        expect(r.data.parcontent.title).toContain('【题目解析】')
+        for (const w of words) expect(r.data.parcontent.jxxq).toContain(w)
+    })
+}
+
+/** One test a picture: its caption holds the words, and the asset store's stand-in of it shows them. */
+export function itDrawsCaptions(learner: LearnerSuite, cases: readonly (readonly [picture: string, shown: string])[]) {
+    it.each(cases)('the stand-in of %s shows %s', async (picture, shown) => {
+        expect(pictureCaptions[picture]).toContain(shown)
+        const r = await learner.app.inject({ method: 'GET', url: `/store/${picture}` })
+        expect(r.body).toContain(shown)
     })
 }
 

@@ -25,12 +25,14 @@ export const MAINTENANCE_TASK_TITLES: Readonly<Record<number, string>> = {
     9: '鉴定点九:消防应急照明和疏散指示系统操作★',
     10: '鉴定点十:湿式、干式自动喷水灭火系统连锁控制和联动控制功能测试★(考纲鉴定45)',
     11: '鉴定点十一:消防设备末端配电装置检查和供电功能测试★(考纲鉴定46)',
+    12: '鉴定点十二:火灾探测器和手动火灾报警按钮的检查和功能测试★(考纲鉴定47)',
     13: '鉴定点十三:消防电话系统组件检查和通话功能测试★（考纲鉴定48)',
     14: '鉴定点十四:消防电梯检查和功能测试★(考纲鉴定49)',
     15: '鉴定点十五:消防应急照明和疏散指示系统组件检查和功能测试★(考纲鉴定50)',
     16: '鉴定点十六:防火门、防火卷帘等防火分隔设施的检查和功能测试★(考纲鉴定51)',
     17: '鉴定点十七:消防供水设施的检查和功能测试★(考纲鉴定52)',
     18: '鉴定点十八:消火栓系统的检查和功能测试★（考纲鉴定53)',
+    19: '鉴定点十九:火灾自动报警系统联动控制功能的检查和测试★(考纲鉴定54)',
 }
 
 const CONTROL_MODE = '请判断火灾报警控制器的控制方式'
@@ -344,7 +346,15 @@ const TASKS_6_TO_10: readonly MaintenanceQuestionFact[] = [
     },
 ]
 
-export const MAINTENANCE_QUESTIONS: readonly MaintenanceQuestionFact[] = [...TASKS_1_TO_5, ...TASKS_6_TO_10]
+const TASKS_11_TO_16: readonly MaintenanceQuestionFact[] = [
+    // task questions (hA)
+    // task questions (hB)
+    // task questions (hC)
+    // task questions (hD)
+    // task questions (hE)
+]
+
+export const MAINTENANCE_QUESTIONS: readonly MaintenanceQuestionFact[] = [...TASKS_1_TO_5, ...TASKS_6_TO_10, ...TASKS_11_TO_16]
 
 export function maintenanceQuestion(num: number): MaintenanceQuestionFact {
     const q = MAINTENANCE_QUESTIONS.find((x) => x.num === num)

@@ -62,6 +62,11 @@ export const MAINTENANCE_PICTURES: Sizes = {
     ...each(inFolder('weibao/10/', ['10_2_valve.jpg', '10_3_valve.jpg']), [322, 602]),
     // the timed mode's guide cards
     ...each(inFolder('new0717/', ['w1.png', 'w2.png', 'w3.png']), [750, 440]),
+    // pictures (hA)
+    // pictures (hB)
+    // pictures (hC)
+    // pictures (hD)
+    // pictures (hE)
 }
 
 /** What the stand-ins of the maintenance pictures show, where a learner reads the answer off them. */
@@ -104,4 +109,9 @@ export const MAINTENANCE_CAPTIONS: Record<string, string> = {
     'weibao/10/10_3.jpg': '火灾报警控制器（联动型）与干式报警阀组',
     'weibao/10/10_3_valve.jpg': '干式报警阀组：压力开关',
     'weibao/10/10_4.jpg': '喷淋泵房',
+    // captions (hA)
+    // captions (hB)
+    // captions (hC)
+    // captions (hD)
+    // captions (hE)
 }

@@ -38,6 +38,11 @@ const QUESTION_PAGES: Readonly<Record<number, PageOptions>> = {
     // tasks 6 to 10: every page is explained from the server, and leads on by "下一题" but on a task's last page
     ...explained([9061, 9062, 9701, 9702, 9071, 9072, 9073, 9074, 9075, 9076, 9077, 9078, 9079, 9101, 9102, 9103], ON),
     ...explained([9063, 9070, 9081, 9091, 9104], {}),
+    // page options (hA)
+    // page options (hB)
+    // page options (hC)
+    // page options (hD)
+    // page options (hE)
 }
 
 /** A maintenance page of a question, with what its page does in every mode. */
@@ -46,6 +51,15 @@ function page(num: number): PageRow {
     if (!options) throw new Error(`No page options for maintenance question ${num}`)
     return { num, ...options }
 }
+
+/** The pages of the later tasks, "file:question" pairs as below. */
+const LATER_PAGES: readonly string[] = [
+    // page pairs (hA)
+    // page pairs (hB)
+    // page pairs (hC)
+    // page pairs (hD)
+    // page pairs (hE)
+]
 
 /**
  * The question of every maintenance page file, written as "file:question" pairs. Task 7 opens on
@@ -59,7 +73,8 @@ export const MAINTENANCE_PAGES: Readonly<Record<string, PageRow>> = pagePairs(
     6_1:9061 6_2:9062 6_3:9063
     7_a:9701 7_b:9702 7_1:9071 7_2:9072 7_3:9073 7_4:9074 7_5:9075
     7_6:9076 7_7:9077 7_8:9078 7_9:9079 7_91:9070
-    8_1:9081 9_1:9091 10_1:9101 10_2:9102 10_3:9103 10_4:9104`,
+    8_1:9081 9_1:9091 10_1:9101 10_2:9102 10_3:9103 10_4:9104
+    ${LATER_PAGES.join(' ')}`,
     page,
 )
 

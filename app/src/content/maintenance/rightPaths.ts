@@ -65,4 +65,9 @@ export const RIGHT_PATHS: Readonly<Record<number, readonly ExamAction[]>> = {
     9102: [...click('fd03sao', 'fd03zi', 'fd003', 'fd003sx'), ...tick('a', 'b')],
     9103: [...click('fd03sao', 'fd03zi'), ...tick('a', 'b', 'c')],
     9104: tick('1'),
+    // right paths (hA)
+    // right paths (hB)
+    // right paths (hC)
+    // right paths (hD)
+    // right paths (hE)
 }

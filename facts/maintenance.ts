@@ -346,12 +346,299 @@ const TASKS_6_TO_10: readonly MaintenanceQuestionFact[] = [
     },
 ]
 
+/** Header questions of task 11's first two pages, and the card (and spoken text) of task 14's changeover page. */
+const DISTRIBUTION_LAMPS = '请检查并测试消防末端配电装置电源指示灯是否符合要求（操作题）'
+const ELEVATOR_CHANGEOVER = '请测试消防电梯供配电自动切换功能（切换至备电供电）'
+
 const TASKS_11_TO_16: readonly MaintenanceQuestionFact[] = [
-    // task questions (hA)
-    // task questions (hB)
-    // task questions (hC)
-    // task questions (hD)
-    // task questions (hE)
+    // task 11: the end-of-line distribution device, its standby and main power lamps; page 3 asks
+    // the two lamps in turn on one card after the other, all its tokens in one list
+    {
+        num: 9111,
+        text: DISTRIBUTION_LAMPS,
+        subtitle: '末端配电装置备电指示灯是否符合要求',
+        grading: 'multiset',
+        cards: [{ title: '请检查并测试末端配电装置备电指示灯是否符合要求', options: options('1', 'A：备电指示灯符合要求', 'B：备电指示灯不符合要求') }],
+    },
+    {
+        num: 9112,
+        text: DISTRIBUTION_LAMPS,
+        subtitle: '末端配电装置主电指示灯是否符合要求',
+        grading: 'ordered',
+        cards: [{ title: '请检查并测试末端配电装置主电指示灯是否符合要求', options: options('1', 'A：主电指示灯符合要求', 'B：主电指示灯不符合要求') }],
+    },
+    {
+        num: 9113,
+        text: '请检查消防设备末端配电装置、测试消防设备末端配电装置供电功能（操作题）',
+        subtitle: '备用电源、常用电源指示灯是否正常',
+        grading: 'ordered',
+        cards: [
+            { title: '测试备用电源指示灯是否正常', options: options('1', 'A：备用电源指示灯正常', 'B：备用电源指示灯异常') },
+            { title: '测试常用电源指示灯是否正常', options: options('3', 'A：常用电源指示灯正常', 'B：常用电源指示灯异常') },
+        ],
+        recordOptions: ['A：备用电源指示灯正常', 'B：备用电源指示灯异常', 'A：常用电源指示灯正常', 'B：常用电源指示灯异常'],
+    },
+    // task 14 page 4: the fire elevator's supply changes over to the standby supply; the speech
+    // button reads the card's question
+    {
+        num: 9144,
+        text: '请测试消防电梯供配电自动切换功能（操作题）',
+        spoken: ELEVATOR_CHANGEOVER,
+        subtitle: '消防电梯供配电自动切换至备电供电',
+        grading: 'ordered',
+        cards: [{ title: ELEVATOR_CHANGEOVER, options: [] }],
+        recordOptions: ['打开配电箱', '主电投入时推动滑钮'],
+    },
+    // task 12: the smoke detector and the manual call point, checked on their close-ups and the
+    // detector tested with the smoke tester from the toolbox
+    {
+        num: 9121,
+        text: '请检查点型感烟火灾探测器和手动火灾报警按钮的外观及安装位置，判断存在的问题（多选）',
+        spoken: '请检查点型感烟火灾探测器和手动火灾报警按钮的外观及安装位置，判断存在的问题',
+        subtitle: '火灾探测器和手动火灾报警按钮的外观及安装检查',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '请判断存在的问题（多选）',
+                options: options('a', '感烟探测器的防尘罩未摘除', '感烟探测器距空调送风口小于1.5m', '手动火灾报警按钮的安装高度不符合要求', '手动火灾报警按钮的外壳破损'),
+            },
+        ],
+    },
+    {
+        num: 9122,
+        text: '请选择合适的试验工具，对点型感烟火灾探测器进行功能测试，并判断测试结果（多选）',
+        spoken: '请选择合适的试验工具，对点型感烟火灾探测器进行功能测试，并判断测试结果',
+        subtitle: '点型感烟火灾探测器的加烟功能测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '加烟试验后探测器和控制器的状态（多选）',
+                options: options('a', '探测器的火警确认灯点亮', '火灾报警控制器发出火警声光信号，显示探测器的地址和部位', '火灾报警控制器显示该探测器故障', '探测器确认灯不亮，控制器无反应'),
+            },
+        ],
+        recordOptions: ['感烟探测器试验器'],
+    },
+    // task 13: the fire telephone system, its components, its main unit and a call from an extension
+    {
+        num: 9131,
+        text: '请在各场景中识别消防电话系统的组件（多选）',
+        spoken: '请在各场景中识别消防电话系统的组件',
+        subtitle: '消防电话总机、固定式消防电话分机、消防电话插孔',
+        grading: 'multiset',
+        cards: [{ title: '请点击消防电话总机、固定式消防电话分机和消防电话插孔', options: [] }],
+        recordOptions: ['消防电话总机', '消防应急广播控制盘', '固定式消防电话分机', '消防电话插孔', '声光警报器'],
+    },
+    {
+        num: 9132,
+        text: '请检查消防电话总机，判断其工作状态（单选）',
+        spoken: '请检查消防电话总机，判断其工作状态',
+        subtitle: '消防电话总机的工作状态',
+        grading: 'ordered',
+        cards: [{ title: '消防电话总机的工作状态', options: options('1', '正常监视状态', '主电故障状态', '分机线路故障状态', '通话状态') }],
+    },
+    {
+        num: 9133,
+        text: '请用固定式消防电话分机呼叫消防电话总机，在总机上接听，测试通话功能（多选）',
+        spoken: '请用固定式消防电话分机呼叫消防电话总机，在总机上接听，测试通话功能',
+        subtitle: '消防电话分机与总机的通话测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '通话测试的结果（多选）',
+                options: options('a', '分机摘机后，总机振铃并显示该分机的编号和位置', '总机接听后与分机建立通话，语音清晰', '分机摘机后总机无任何反应', '总机显示“线路故障”'),
+            },
+        ],
+        recordOptions: ['分机摘机', '总机“接听”键'],
+    },
+    // task 14: the fire elevator recalled by its switch at the first-floor landing, its run timed,
+    // its pit drainage checked and, after the supply test, the switch put back
+    {
+        num: 9141,
+        text: '请用专用钥匙操作首层的消防电梯迫降开关，测试消防电梯的迫降功能，并判断电梯的动作（多选）',
+        spoken: '请用专用钥匙操作首层的消防电梯迫降开关，测试消防电梯的迫降功能，并判断电梯的动作',
+        subtitle: '消防电梯迫降功能测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '迫降开关转至“消防”位后，消防电梯的动作',
+                options: options(
+                    'a',
+                    'A：不再响应层站召唤，直接返回首层',
+                    'B：到达首层后开门停靠待命',
+                    'C：消防控制室收到电梯迫降到首层的反馈信号',
+                    'D：就近停靠在当前楼层后停止运行',
+                ),
+            },
+        ],
+        recordOptions: ['专用钥匙', '迫降开关“消防”位', '不再响应召唤，返回首层', '到达首层开门待命', '消防控制室收到迫降反馈'],
+    },
+    {
+        num: 9142,
+        text: '请用秒表测试消防电梯从首层到顶层的运行时间，并判断测试结果（多选）',
+        spoken: '请用秒表测试消防电梯从首层到顶层的运行时间，并判断测试结果',
+        subtitle: '消防电梯运行时间测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '首层至顶层运行时间的测试结果',
+                options: options('a', 'A：测得运行时间为52s', 'B：运行时间不大于60s，符合要求', 'C：测得运行时间为65s', 'D：运行时间应不大于45s，不符合要求'),
+            },
+        ],
+        recordOptions: ['秒表', '顶层按钮', '测得52s', '不大于60s，符合要求', '测得65s'],
+    },
+    {
+        num: 9143,
+        text: '请检查消防电梯井底的排水设施，判断其是否符合要求（单选）',
+        spoken: '请检查消防电梯井底的排水设施，判断其是否符合要求',
+        subtitle: '消防电梯井底排水设施检查',
+        grading: 'ordered',
+        cards: [
+            {
+                title: '消防电梯井底排水设施的检查结论',
+                options: options(
+                    '1',
+                    'A：符合要求：排水井容量不小于2m³，排水泵排水量不小于10L/s',
+                    'B：不符合要求：排水井容量应不小于5m³',
+                    'C：不符合要求：排水泵排水量应不小于20L/s',
+                    'D：不符合要求：消防电梯井底不应设置排水设施',
+                ),
+            },
+        ],
+    },
+    {
+        num: 9145,
+        text: '测试结束后，请用专用钥匙将消防电梯迫降开关复位，并判断复位后的状态（多选）',
+        spoken: '测试结束后，请用专用钥匙将消防电梯迫降开关复位，并判断复位后的状态',
+        subtitle: '消防电梯迫降开关复位',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '迫降开关转回“正常”位后的状态',
+                options: options(
+                    'a',
+                    'A：电梯关门，恢复响应各层召唤，正常运行',
+                    'B：消防控制室的迫降反馈信号消失',
+                    'C：电梯仍停在首层开门，不响应召唤',
+                    'D：迫降开关复位后须重新启动电梯控制柜',
+                ),
+            },
+        ],
+        recordOptions: ['专用钥匙', '迫降开关“正常”位', '恢复正常运行', '迫降反馈消失', '仍停在首层'],
+    },
+    // task 15: the emergency lamp's and exit sign's indicators; the illuminance meter and the lowest
+    // floor illuminance of stairwells and front rooms; the emergency start at the central power supply
+    {
+        num: 9151,
+        text: '请检查消防应急照明灯具和疏散指示标志灯，判断灯具的工作状态（单选）',
+        spoken: '请检查消防应急照明灯具和疏散指示标志灯，判断灯具的工作状态',
+        subtitle: '消防应急灯具的工作状态',
+        grading: 'ordered',
+        cards: [
+            {
+                title: '灯具的工作状态',
+                options: options('1', '主电工作状态：主电指示灯亮，蓄电池充电', '应急工作状态：灯具由蓄电池供电', '故障状态：故障指示灯亮', '灯具未接通主电源'),
+            },
+        ],
+    },
+    {
+        num: 9152,
+        text: '请选择工具测量应急照明灯具的照度(单选题)',
+        subtitle: '楼梯间、前室的地面最低水平照度',
+        grading: 'multiset',
+        cards: [{ title: '人员密集场所的楼梯间、前室的地面最低水平照度不应低于?', options: options('0', 'A、1.0Lx', 'B、3.0Lx', 'C、5.0Lx', 'D、10.0Lx') }],
+    },
+    {
+        num: 9153,
+        text: '请用专用钥匙在应急照明集中电源上手动应急启动，测试灯具的应急转换功能（多选）',
+        spoken: '请用专用钥匙在应急照明集中电源上手动应急启动，测试灯具的应急转换功能',
+        subtitle: '集中电源手动应急启动及应急转换',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '应急启动后的检查结果',
+                options: options('a', '灯具在5s内自动转入应急工作状态', '集中电源的应急指示灯点亮', '疏散指示标志灯全部熄灭', '集中电源的主电指示灯仍然常亮'),
+            },
+        ],
+    },
+    // task 16: on one floor's evacuation corridor, the normally closed fire door checked and its
+    // opening force measured; the normally open fire door closed by its detectors' linkage; the
+    // shutter of the evacuation passage lowered in its two stages by its own detectors; all put back
+    {
+        num: 9161,
+        text: '请检查常闭式防火门的组件，用测力计测试门扇的开启力，并判断检查结果（多选）',
+        spoken: '请检查常闭式防火门的组件，用测力计测试门扇的开启力，并判断检查结果',
+        subtitle: '常闭式防火门的检查和开启力测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '该防火门符合要求的项目',
+                options: options(
+                    'a',
+                    'A：门扇开启力为62N，不大于80N，符合要求',
+                    'B：闭门器、顺序器完好，双扇门能按顺序自行关闭',
+                    'C：门扇下部的密封条完好',
+                    'D：门扇开启力超过80N，不符合要求',
+                ),
+            },
+        ],
+    },
+    {
+        num: 9162,
+        text: '请用探测器试验器使门旁的两只感烟探测器报警，测试常开式防火门的联动关闭功能（多选）',
+        spoken: '请用探测器试验器使门旁的两只感烟探测器报警，测试常开式防火门的联动关闭功能',
+        subtitle: '常开式防火门的联动关闭功能测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '常开式防火门联动关闭功能的测试结果',
+                options: options(
+                    'a',
+                    'A：两只独立的感烟探测器报警后，释放器动作，门扇自行关闭',
+                    'B：消防控制室收到防火门关闭的反馈信号',
+                    'C：只要一只感烟探测器报警，防火门即关闭',
+                    'D：门扇关闭后，释放器自动复位使门扇重新开启',
+                ),
+            },
+        ],
+    },
+    {
+        num: 9163,
+        text: '请将火灾报警控制器(联动型)切换至自动状态，用探测器试验器测试疏散通道上防火卷帘的联动控制功能（多选）',
+        spoken: '请将火灾报警控制器(联动型)切换至自动状态，用探测器试验器测试疏散通道上防火卷帘的联动控制功能',
+        subtitle: '疏散通道上防火卷帘的联动控制功能测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '防火卷帘联动控制功能的测试结果',
+                options: options(
+                    'a',
+                    'A：专用感烟探测器报警后，卷帘下降至距楼地面1.8m处停止',
+                    'B：专用感温探测器报警后，卷帘下降到楼地面',
+                    'C：控制器收到卷帘下降至1.8m处和下降到底的反馈信号',
+                    'D：专用感烟探测器报警后，卷帘直接下降到楼地面',
+                ),
+            },
+        ],
+    },
+    {
+        num: 9164,
+        text: '防火门和防火卷帘测试结束后，请选择系统恢复的正确做法（单选）',
+        spoken: '防火门和防火卷帘测试结束后，请选择系统恢复的正确做法',
+        subtitle: '防火分隔设施测试后的恢复',
+        grading: 'ordered',
+        cards: [
+            {
+                title: '测试结束后的恢复',
+                options: options(
+                    '1',
+                    'A：复位探测器和控制器，升起卷帘、开启并挂回常开防火门，控制器恢复原控制状态并记录',
+                    'B：卷帘和防火门保持关闭，等待下次检查',
+                    'C：直接断开防火卷帘控制器的电源',
+                    'D：只需复位火灾报警控制器，卷帘会自行升起',
+                ),
+            },
+        ],
+    },
 ]
 
 export const MAINTENANCE_QUESTIONS: readonly MaintenanceQuestionFact[] = [...TASKS_1_TO_5, ...TASKS_6_TO_10, ...TASKS_11_TO_16]

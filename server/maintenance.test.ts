@@ -13,11 +13,10 @@ const MODE_NAMES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
 /** The pages that post their answer as one token string (a radio card, or a value the cabinet sets). */
 const ONE_TOKEN = new Set([
     9011, 9031, 9051, 9053, 9054, 9055, 9061, 9702, 9072, 9073, 9076, 9078, 9104,
-    // one token (hA)
-    // one token (hB)
-    // one token (hC)
-    // one token (hD)
-    // one token (hE)
+    9132,
+    9143,
+    9151,
+    9164,
 ])
 
 interface Item {

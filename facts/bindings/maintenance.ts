@@ -38,11 +38,29 @@ const QUESTION_PAGES: Readonly<Record<number, PageOptions>> = {
     // tasks 6 to 10: every page is explained from the server, and leads on by "下一题" but on a task's last page
     ...explained([9061, 9062, 9701, 9702, 9071, 9072, 9073, 9074, 9075, 9076, 9077, 9078, 9079, 9101, 9102, 9103], ON),
     ...explained([9063, 9070, 9081, 9091, 9104], {}),
-    // page options (hA)
-    // page options (hB)
-    // page options (hC)
-    // page options (hD)
-    // page options (hE)
+    // task 11 and task 14's changeover page: read in the speech service's own voice; task 11 leads on
+    // by "下一步", and its last page asks its two lamps in turn
+    9111: { progress: 50, speech: 'default', submitLabels: ['下一步'] },
+    9112: { progress: 50, speech: 'default', submitLabels: ['下一步'] },
+    9113: { progress: 50, speech: 'default', submitLabels: ['下一步', '提交'] },
+    9144: { progress: 50, speech: 'default' },
+    // tasks 12 and 13: every page explained from the server, with its own place on the progress bar
+    9121: { hint: 'server', progress: 50 },
+    9122: { hint: 'server', progress: 100 },
+    9131: { hint: 'server', progress: 30 },
+    9132: { hint: 'server', progress: 60 },
+    9133: { hint: 'server', progress: 100 },
+    // task 14: the fire elevator's pages explain themselves from the server, all but the supply test of page 4
+    ...explained([9141, 9142, 9143, 9145], { progress: 50 }),
+    // task 15: every page explained from the server and read in the speech service's own voice, but
+    // the illuminance page, which has no speech button
+    ...explained([9151, 9153], { speech: 'default' }),
+    9152: { hint: 'server', speech: null },
+    // task 16: the fire doors and the shutter explain themselves from the server; the bar fills a quarter a page
+    9161: { hint: 'server', progress: 25 },
+    9162: { hint: 'server', progress: 50 },
+    9163: { hint: 'server', progress: 75 },
+    9164: { hint: 'server', progress: 100 },
 }
 
 /** A maintenance page of a question, with what its page does in every mode. */
@@ -51,15 +69,6 @@ function page(num: number): PageRow {
     if (!options) throw new Error(`No page options for maintenance question ${num}`)
     return { num, ...options }
 }
-
-/** The pages of the later tasks, "file:question" pairs as below. */
-const LATER_PAGES: readonly string[] = [
-    // page pairs (hA)
-    // page pairs (hB)
-    // page pairs (hC)
-    // page pairs (hD)
-    // page pairs (hE)
-]
 
 /**
  * The question of every maintenance page file, written as "file:question" pairs. Task 7 opens on
@@ -74,7 +83,9 @@ export const MAINTENANCE_PAGES: Readonly<Record<string, PageRow>> = pagePairs(
     7_a:9701 7_b:9702 7_1:9071 7_2:9072 7_3:9073 7_4:9074 7_5:9075
     7_6:9076 7_7:9077 7_8:9078 7_9:9079 7_91:9070
     8_1:9081 9_1:9091 10_1:9101 10_2:9102 10_3:9103 10_4:9104
-    ${LATER_PAGES.join(' ')}`,
+    11_1:9111 11_2:9112 11_3:9113 12_1:9121 12_2:9122 13_1:9131 13_2:9132 13_3:9133
+    14_1:9141 14_2:9142 14_3:9143 14_4:9144 14_5:9145 15_1:9151 15_2:9152 15_3:9153
+    16_1:9161 16_2:9162 16_3:9163 16_4:9164`,
     page,
 )
 

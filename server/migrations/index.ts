@@ -94,11 +94,11 @@ import m316 from './316_monitoring_fan_cabinets.js'
 import m317 from './317_monitoring_smoke_on_site.js'
 import m318 from './318_monitoring_smoke_reset.js'
 import m319 from './319_monitoring_end_test_devices.js'
-// import m320 (hA)
-// import m321 (hB)
-// import m322 (hC)
-// import m323 (hD)
-// import m324 (hE)
+import m320 from './320_maintenance_distribution_device.js'
+import m321 from './321_maintenance_detectors_telephone.js'
+import m322 from './322_maintenance_fire_elevator.js'
+import m323 from './323_maintenance_emergency_lighting.js'
+import m324 from './324_maintenance_fire_separation.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -185,9 +185,9 @@ export const migrations: Migration[] = [
     m317,
     m318,
     m319,
-    // m320, (hA)
-    // m321, (hB)
-    // m322, (hC)
-    // m323, (hD)
-    // m324, (hE)
+    m320,
+    m321,
+    m322,
+    m323,
+    m324,
 ]

@@ -91,6 +91,8 @@ export interface ToolboxPanelSpec {
     readonly at: { readonly top: number; readonly right: number }
     /** The element (the tool at work) that shows on the stage once the right tool was confirmed. */
     readonly reveals?: string
+    /** The scene (from 1) the panel stands on, where the tools are used; absent: every scene. The picked tool stays picked meanwhile. */
+    readonly scene?: number
 }
 
 /** What the page's behaviour tells the widget; every part is optional. */
@@ -242,11 +244,14 @@ export function usePlant(stage: PlantStage, ctx: StageContext) {
         behaviour.confirmed?.()
     }
 
+    /** Whether the toolbox panel stands on the stage now: on its scene, where it names one. */
+    const toolboxShown = () => !!stage.toolbox && (stage.toolbox.scene === undefined || stage.toolbox.scene === nav.current.value)
+
     const pictureOf = (e: PlantElement) => behaviour.picture?.(e.id) ?? e.picture ?? ''
     const boxOf = (e: PlantElement) => elementBox(e, behaviour.moved?.(e.id))
     const markedOf = (e: PlantElement) => behaviour.marked?.(e.id) ?? false
 
-    return { open, nav, behaviour, toolbox, applied, flip, present, press, confirm, pictureOf, boxOf, markedOf }
+    return { open, nav, behaviour, toolbox, applied, flip, present, press, confirm, toolboxShown, pictureOf, boxOf, markedOf }
 }
 
 export type Plant = ReturnType<typeof usePlant>

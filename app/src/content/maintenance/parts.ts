@@ -53,18 +53,32 @@ export const centre = (x: number | string, y: number | string): Centre => ({ cen
 /** The area is 1550 px wide: a point given from the right edge, in px from the left. */
 export const fromRight = (right: number): number => 1550 - right
 
-/** The toolbox of the on-site pages: the special key is the right tool, and its token is "t". */
-export const keyToolbox = (at: ToolboxPanelSpec['at'], reveals?: string): ToolboxPanelSpec => ({
+/**
+ * A toolbox panel headed "工具箱" with its "确认" button: the tools as [picture, caption] pairs, the
+ * right one (from 1) and the token its every confirm appends, the panel's place, and the element
+ * the right tool brings onto the stage, if any.
+ */
+export const toolbox = (tools: readonly (readonly [picture: string, caption: string])[], right: number, token: string, at: ToolboxPanelSpec['at'], reveals?: string): ToolboxPanelSpec => ({
     heading: '工具箱',
-    tools: [
-        { picture: 'weibao/7/tool_key.png', caption: '专用钥匙' },
-        { picture: 'weibao/7/tool_screwdriver.png', caption: '螺丝刀' },
-        { picture: 'weibao/7/tool_meter.png', caption: '万用表' },
-        { picture: 'weibao/7/tool_wrench.png', caption: '扳手' },
-    ],
-    right: 1,
-    token: 't',
+    tools: tools.map(([picture, caption]) => ({ picture, caption })),
+    right,
+    token,
     button: '确认',
     at,
     ...(reveals ? { reveals } : {}),
 })
+
+/** The toolbox of the on-site pages: the special key is the right tool, and its token is "t". */
+export const keyToolbox = (at: ToolboxPanelSpec['at'], reveals?: string): ToolboxPanelSpec =>
+    toolbox(
+        [
+            ['weibao/7/tool_key.png', '专用钥匙'],
+            ['weibao/7/tool_screwdriver.png', '螺丝刀'],
+            ['weibao/7/tool_meter.png', '万用表'],
+            ['weibao/7/tool_wrench.png', '扳手'],
+        ],
+        1,
+        't',
+        at,
+        reveals,
+    )

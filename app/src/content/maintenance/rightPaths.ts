@@ -65,9 +65,38 @@ export const RIGHT_PATHS: Readonly<Record<number, readonly ExamAction[]>> = {
     9102: [...click('fd03sao', 'fd03zi', 'fd003', 'fd003sx'), ...tick('a', 'b')],
     9103: [...click('fd03sao', 'fd03zi'), ...tick('a', 'b', 'c')],
     9104: tick('1'),
-    // right paths (hA)
-    // right paths (hB)
-    // right paths (hC)
-    // right paths (hD)
-    // right paths (hE)
+    // task 11: the breaker cuts the supply and the standby lamp lights; the changeover armed, the
+    // breaker restores the main supply; armed and cut on the first card, restored on the second
+    9111: [...click('magnifier', 'front-close', 'box-spot', 'breaker', 'box-close'), ...tick('1')],
+    9112: [...click('box-spot', 'slider', 'breaker', 'box-close'), ...tick('1')],
+    9113: [...click('box-spot', 'slider', 'breaker', 'box-close'), ...tick('1'), { next: true }, ...click('box-spot', 'breaker', 'box-close'), ...tick('3')],
+    // task 14 page 4: the box opened, the changeover armed while the main supply is on, the supply cut
+    9144: click('magnifier', 'front-close', 'box-spot', 'slider', 'breaker', 'box-close'),
+    // task 12: both close-ups, then the faults they show; the smoke tester from the toolbox, the
+    // controller's close-up in the control room, what the test shows
+    9121: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...tick('a', 'b')],
+    9122: [...click('tool-2', 'tool-confirm', 'scene-2', 'fd02', 'close'), ...tick('a', 'b')],
+    // task 13: the main unit, the fixed extension and the jack; the main unit's close-up; the
+    // extension lifted in the pump room, the call answered on the main unit
+    9131: click('spot-1', 'scene-2', 'spot-3', 'spot-4'),
+    9132: [...click('fd01', 'close'), ...tick('1')],
+    9133: [...click('scene-2', 'handset', 'scene-1', 'fd01', 'answer', 'close'), ...tick('a', 'b')],
+    // task 14: the key into the recall switch, turned to 消防, and what the car does; the stopwatch
+    // and the top floor's button, then the reading; the pit's close-up; the key turned back to 正常
+    9141: [...click('tool-1', 'tool-confirm', 'fd01', 'key', 'close'), ...tick('a', 'b', 'c')],
+    9142: [...click('tool-2', 'tool-confirm', 'top'), ...tick('a', 'b')],
+    9143: [...click('magnifier-1', 'close-1'), ...tick('1')],
+    9145: [...click('tool-1', 'tool-confirm', 'fd01', 'key', 'close'), ...tick('a', 'b')],
+    // task 15: both indicators read on their close-ups; the meter from the toolbox and 10 lx; the key,
+    // turned at the central power supply, and what the changeover shows
+    9151: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...tick('1')],
+    9152: [...click('tool-4', 'tool-confirm'), ...tick('3')],
+    9153: [...click('tool-1', 'tool-confirm', 'scene-2', 'fd02', 'fd03', 'fd02sx', 'scene-1'), ...tick('a', 'b')],
+    // task 16: the door's close-up, then the gauge pulled; the tester at both detectors, the monitor looked
+    // at; the controller to automatic, the tester at the smoke and then the heat detector, the feedback
+    // looked at; put back
+    9161: [...click('fd01', 'fd02', 'tool-1', 'tool-confirm', 'gauge'), ...tick('a', 'b')],
+    9162: [...click('tool-2', 'tool-confirm', 'smoke1', 'smoke2', 'scene-2'), ...tick('a', 'b')],
+    9163: [...click('scene-2', 'fd03sao', 'fd03zi', 'scene-1', 'tool-2', 'tool-confirm', 'huojingtt', 'fd003', 'fd1004', 'fd003sx', 'scene-2', 'fd01', 'fd02two'), ...tick('a', 'b', 'c')],
+    9164: tick('1'),
 }

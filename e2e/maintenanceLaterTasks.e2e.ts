@@ -1,0 +1,123 @@
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
+import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
+import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
+import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
+import { MODES } from '../facts/modes.js'
+import { headerTitle, onPage, pathAct, settle, step, trackedLearnerPage } from './modePage.js'
+
+/*
+ * Maintenance tasks 11 to 16 in the browser, in each of the three modes: every task opened from its
+ * card in the task centre and worked page after page by the mouse along its right path, each page's
+ * dialog leading on by "提交" under the task's title; the server grades every answer right, and each
+ * card then shows the task finished.
+ */
+
+const testbed = useServerAndBrowser(() => startServerInProcess())
+
+const TASKS = [11, 12, 13, 14, 15, 16]
+type Mode = 'weibao' | 'weibaotime' | 'wbgkcenter'
+
+const dialog = (page: Page) => page.locator('.iq-dialog:visible')
+
+async function act(page: Page, a: ExamAction) {
+    await pathAct(page, a)
+    // the close-ups fade over 0.5 s and the plant's parts move for up to 2 s, on the page clock
+    await page.clock.runFor(60)
+    await page.waitForTimeout(20)
+}
+
+/** Opens the mode's task centre as a learner reaches it. */
+async function openCentre(page: Page, mode: Mode) {
+    await page.goto(`${testbed.server.url}/#/${mode}`)
+    if (mode === 'weibaotime') {
+        await page.waitForSelector('[data-test="mode-layout"][data-step="Yindao"]')
+        await settle(page)
+        await page.click('[data-test="guide-button-第二步：练习"]')
+    }
+    await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] [data-card]')
+    await settle(page)
+}
+
+/** The pages of a task in the mode, in chain order. */
+const pagesOf = (mode: Mode, task: number): FilledBinding[] => [...bindingRows(mode).values()].filter((b) => b.chapter === task)
+
+/** Works one page along its right path and goes on by its dialog. */
+async function rightPage(page: Page, b: FilledBinding) {
+    await onPage(page, b.key)
+    for (const a of RIGHT_PATHS[b.num]) await act(page, a)
+    // the moving parts have come to rest
+    await page.clock.runFor(2500)
+    await page.waitForTimeout(50)
+    await page.screenshot({ path: shotPath(`maintenance-${b.key}.png`) })
+    await page.click('.iq-page [data-test="submit"]')
+    await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
+    expect(await dialog(page).locator('[data-test="dialog-button"]').innerText(), b.key).toBe('提交')
+    await dialog(page).locator('[data-test="dialog-button"]').click()
+    await page.clock.runFor(3000)
+}
+
+it.each<Mode>(['weibao', 'weibaotime', 'wbgkcenter'])('%s: tasks 11 to 16 from their cards along their right paths, each graded right and finished', async (mode) => {
+    const { page, errors, posted } = await trackedLearnerPage(testbed)
+    await openCentre(page, mode)
+    for (const task of TASKS) {
+        const pages = pagesOf(mode, task)
+        await page.click(`[data-test="task-${pages[0].key}"]`)
+        await onPage(page, pages[0].key)
+        expect(await headerTitle(page)).toBe(MAINTENANCE_TASK_TITLES[task])
+        for (const [i, b] of pages.entries()) {
+            await rightPage(page, b)
+            if (i < pages.length - 1) expect(await headerTitle(page), b.key).toBe(MAINTENANCE_TASK_TITLES[task])
+        }
+        await expect.poll(() => step(page)).toBe('Ecenter')
+        await expect.poll(() => page.getAttribute(`[data-test="status-${pages[0].key}"]`, 'data-status')).toBe('rnkp/state/2.png')
+    }
+    // every page posted once, under its task's item of the mode, the last page of each finishing it
+    const rows = TASKS.flatMap((t) => pagesOf(mode, t))
+    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(rows.map((b) => [b.num, MODES[mode].manageIds[b.chapter], b.submitted]))
+    expect(rows.filter((b) => b.submitted).map((b) => b.chapter)).toEqual(TASKS)
+    const verdicts = testbed.server.db.prepare('SELECT question_num, is_right FROM user_answers WHERE exam_instance_id = ? ORDER BY id').all(posted[0].body.exam_instance_id) as { question_num: number; is_right: number }[]
+    expect(verdicts.map((v) => [v.question_num, v.is_right])).toEqual(rows.map((b) => [b.num, 1]))
+    expect(errors).toEqual([])
+    await page.close()
+}, 240_000)
+
+it('timed: the time running out on the first part of the last page of chapter 11 posts nothing; on page 2 of chapter 15 it posts that page once', async () => {
+    const { page, errors, posted } = await trackedLearnerPage(testbed)
+    await openCentre(page, 'weibaotime')
+    const messages = () => page.locator('.el-message').filter({ hasText: '时间到啦！' }).count()
+
+    // chapter 11: pages 1 and 2 answered, page 3 still at its first part when the time is up
+    const eleven = pagesOf('weibaotime', 11)
+    await page.click('[data-test="task-Wbt11"]')
+    await onPage(page, 'Wbt11')
+    expect(await page.locator('[data-test=clock]').innerText()).toBe('05分00秒')
+    for (const b of eleven.slice(0, 2)) await rightPage(page, b)
+    await onPage(page, 'Wbt11_3')
+    await act(page, { tick: '1' })
+    expect(await page.locator('.iq-page [data-test="submit"]').innerText()).toBe('下一步')
+    await page.clock.runFor(300_000)
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    await page.waitForSelector('text=时间到啦！')
+    await page.clock.runFor(5000)
+    expect(posted.map((p) => p.body.question_num)).toEqual([9111, 9112])
+    expect(await messages()).toBe(1)
+
+    // chapter 15 from its card, on its full time; page 2 with the meter confirmed and one tick
+    await page.click('[data-test="task-Wbt15"]')
+    await onPage(page, 'Wbt15')
+    expect(await page.locator('[data-test=clock]').innerText()).toBe('05分30秒')
+    await rightPage(page, pagesOf('weibaotime', 15)[0])
+    await onPage(page, 'Wbt15_2')
+    for (const a of [{ click: 'tool-4' }, { click: 'tool-confirm' }, { tick: '1' }]) await act(page, a)
+    await page.clock.runFor(330_000)
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    await expect.poll(() => posted.length).toBe(4)
+    await page.clock.runFor(5000)
+    expect(posted).toHaveLength(4)
+    expect(posted[3].body).toMatchObject({ question_num: 9152, manage_id: MODES.weibaotime.manageIds[15], user_answer: ['5', '1'], submitted: 0 })
+    expect(await page.locator('.iq-dialog:visible').count()).toBe(0)
+    expect(errors).toEqual([])
+    await page.close()
+}, 120_000)

@@ -83,6 +83,16 @@ it.each<Mode>(['weibao', 'weibaotime', 'wbgkcenter'])('%s: tasks 11 to 16 from t
     await page.close()
 }, 240_000)
 
+/** Runs the page's clock to 00分00秒, checks that nothing has happened yet, then one second more. */
+async function runOut(page: Page) {
+    const [m, s] = (await page.locator('[data-test=clock]').innerText()).match(/\d+/g)!.map(Number)
+    await page.clock.runFor((m * 60 + s) * 1000)
+    expect(await page.locator('[data-test=clock]').innerText()).toBe('00分00秒')
+    const onScreen = await step(page)
+    expect(onScreen).not.toBe('Ecenter')
+    await page.clock.runFor(1000)
+}
+
 it('timed: the time running out on the first part of the last page of chapter 11 posts nothing; on page 2 of chapter 15 it posts that page once', async () => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
     await openCentre(page, 'weibaotime')
@@ -97,12 +107,12 @@ it('timed: the time running out on the first part of the last page of chapter 11
     await onPage(page, 'Wbt11_3')
     await act(page, { tick: '1' })
     expect(await page.locator('.iq-page [data-test="submit"]').innerText()).toBe('下一步')
-    await page.clock.runFor(300_000)
+    await runOut(page)
     await expect.poll(() => step(page)).toBe('Ecenter')
     await page.waitForSelector('text=时间到啦！')
+    expect(await messages()).toBe(1)
     await page.clock.runFor(5000)
     expect(posted.map((p) => p.body.question_num)).toEqual([9111, 9112])
-    expect(await messages()).toBe(1)
 
     // chapter 15 from its card, on its full time; page 2 with the meter confirmed and one tick
     await page.click('[data-test="task-Wbt15"]')
@@ -111,13 +121,91 @@ it('timed: the time running out on the first part of the last page of chapter 11
     await rightPage(page, pagesOf('weibaotime', 15)[0])
     await onPage(page, 'Wbt15_2')
     for (const a of [{ click: 'tool-4' }, { click: 'tool-confirm' }, { tick: '1' }]) await act(page, a)
-    await page.clock.runFor(330_000)
+    await runOut(page)
     await expect.poll(() => step(page)).toBe('Ecenter')
+    await page.waitForSelector('text=时间到啦！')
     await expect.poll(() => posted.length).toBe(4)
     await page.clock.runFor(5000)
     expect(posted).toHaveLength(4)
     expect(posted[3].body).toMatchObject({ question_num: 9152, manage_id: MODES.weibaotime.manageIds[15], user_answer: ['5', '1'], submitted: 0 })
     expect(await page.locator('.iq-dialog:visible').count()).toBe(0)
+    expect(errors).toEqual([])
+    await page.close()
+}, 120_000)
+
+/** The angle in degrees a turned element stands at once its turn has run. */
+async function angleOf(page: Page, id: string): Promise<number> {
+    await page.waitForTimeout(600)
+    return page.locator(`.iq-page [data-test="${id}"]`).evaluate((el) => {
+        const m = new DOMMatrix(getComputedStyle(el).transform)
+        return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI)
+    })
+}
+
+const shown = (page: Page, id: string) => page.locator(`.iq-page [data-test="${id}"]`).count()
+
+it('teaching by mouse: the distribution box follows its breaker, slide button and knob; the meter only after its confirm, each confirm posted; the box opened twice on the supply test', async () => {
+    const { page, errors, posted } = await trackedLearnerPage(testbed)
+    await openCentre(page, 'weibao')
+    await page.click('[data-test="task-Weleven"]')
+    await rightPage(page, pagesOf('weibao', 11)[0])
+
+    // page 2 starts with the supply cut and the knob on the standby supply
+    await onPage(page, 'Weleven02')
+    await act(page, { click: 'box-spot' })
+    expect(await angleOf(page, 'knob')).toBe(-60)
+    expect([await shown(page, 'breaker-off'), await shown(page, 'lamp-ul'), await shown(page, 'lamp-ll'), await shown(page, 'lamp-lr')]).toEqual([1, 1, 1, 1])
+    expect(await shown(page, 'box-spot')).toBe(0)
+    // the slide button at rest: the breaker only switches the supply back, the knob stays
+    await act(page, { click: 'breaker' })
+    expect(await angleOf(page, 'knob')).toBe(-60)
+    expect([await shown(page, 'breaker-off'), await shown(page, 'lamp-ul')]).toEqual([0, 0])
+    // by hand the knob turns back; armed, the knob follows the breaker
+    await act(page, { click: 'knob' })
+    expect(await angleOf(page, 'knob')).toBe(0)
+    expect([await shown(page, 'lamp-ll'), await shown(page, 'lamp-lr')]).toEqual([0, 0])
+    await act(page, { click: 'slider' })
+    await act(page, { click: 'knob' })
+    expect(await angleOf(page, 'knob')).toBe(0)
+    await act(page, { click: 'breaker' })
+    expect(await angleOf(page, 'knob')).toBe(-60)
+    await page.screenshot({ path: shotPath('maintenance-Weleven02-cut.png') })
+    // closed and opened again, the box is as it was; the lamp strip on the scene stays meanwhile
+    await act(page, { click: 'box-close' })
+    await act(page, { click: 'box-spot' })
+    expect(await angleOf(page, 'knob')).toBe(-60)
+    expect(await shown(page, 'breaker-off')).toBe(1)
+    await page.click('.iq-page [data-test="back"]')
+    await expect.poll(() => step(page)).toBe('Ecenter')
+
+    // task 15, page 2: a wrong tool confirms nothing; the meter twice, then the right option (the second confirm changes no verdict)
+    await page.click('[data-test="task-Wfifteen"]')
+    await rightPage(page, pagesOf('weibao', 15)[0])
+    await onPage(page, 'Wfifteen02')
+    expect(await page.locator('.iq-page [data-test="speech"]').count()).toBe(0)
+    for (const a of [{ click: 'tool-1' }, { click: 'tool-confirm' }]) await act(page, a)
+    expect(await page.locator('.iq-page [data-test="card"]').count()).toBe(0)
+    for (const a of [{ click: 'tool-4' }, { click: 'tool-confirm' }, { click: 'tool-confirm' }, { tick: '3' }]) await act(page, a)
+    expect(await page.locator('.iq-page [data-test="card"]').innerText()).toContain('人员密集场所的楼梯间、前室的地面最低水平照度不应低于?')
+    await page.click('.iq-page [data-test="submit"]')
+    await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
+    expect(posted.at(-1)!.body).toMatchObject({ question_num: 9152, user_answer: ['5', '5', '3'] })
+    await dialog(page).locator('[data-test="dialog-button"]').click()
+    await onPage(page, 'Wfifteen03')
+    await page.click('.iq-page [data-test="back"]')
+    await expect.poll(() => step(page)).toBe('Ecenter')
+
+    // task 14, page 4: the box opened, closed and opened again, armed, the supply cut
+    await page.click('[data-test="task-Wfourteen"]')
+    for (const b of pagesOf('weibao', 14).slice(0, 3)) await rightPage(page, b)
+    await onPage(page, 'Wfourteen04')
+    for (const id of ['box-spot', 'box-close', 'box-spot', 'slider', 'breaker']) await act(page, { click: id })
+    expect(await angleOf(page, 'knob')).toBe(-60)
+    await page.click('.iq-page [data-test="submit"]')
+    await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
+    expect(posted.at(-1)!.body).toMatchObject({ question_num: 9144, user_answer: ['1', '1', '2'], submitted: 0 })
+    const verdicts = testbed.server.db.prepare('SELECT question_num, is_right FROM user_answers WHERE exam_instance_id = ? ORDER BY id').all(posted[0].body.exam_instance_id) as { question_num: number; is_right: number }[]
+    expect(Object.fromEntries(verdicts.map((v) => [v.question_num, v.is_right]))).toEqual({ 9111: 1, 9151: 1, 9152: 1, 9141: 1, 9142: 1, 9143: 1, 9144: 1 })
     expect(errors).toEqual([])
     await page.close()
 }, 120_000)

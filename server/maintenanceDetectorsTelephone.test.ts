@@ -4,16 +4,12 @@
  * otherwise, as the page posts it; their analyses; the captions the answers are read off.
  */
 import { describe } from 'vitest'
-import { itDrawsCaptions, itExplains, itGradesVerdicts, learnerSuite, type Verdict } from './testing'
+import { itDrawsCaptions, itExplains, itGradesVerdicts, keyOfFile, learnerSuite, type Verdict } from './testing'
+
+const MAINTENANCE_MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
 
 const learner = learnerSuite()
 
-/** The pages by task and page ("12_2"), the step key made per mode. */
-const KEYS = {
-    weibao: { '12_1': 'Wtwelve', '12_2': 'Wtwelve02', '13_1': 'Wthirteen', '13_2': 'Wthirteen02', '13_3': 'Wthirteen03' },
-    weibaotime: { '12_1': 'Wbt12', '12_2': 'Wbt12_2', '13_1': 'Wbt13', '13_2': 'Wbt13_2', '13_3': 'Wbt13_3' },
-    wbgkcenter: { '12_1': 'WBgk12', '12_2': 'WBgk12_2', '13_1': 'WBgk13', '13_2': 'WBgk13_2', '13_3': 'WBgk13_3' },
-} as const
 
 const VERDICTS: readonly Verdict[] = [
     // the dust cover and the air outlet, in any order; the call point meets the standard
@@ -53,8 +49,8 @@ const VERDICTS: readonly Verdict[] = [
     ['13_3', ['p', 'j', 'd'], false],
 ]
 
-describe.each(Object.entries(KEYS))('tasks 12 and 13 in %s', (mode, keys) => {
-    itGradesVerdicts(learner, VERDICTS, { mode: mode as keyof typeof KEYS, keyOf: (page) => keys[page as keyof typeof keys], title: 'page %s posting %j is right: %s' })
+describe.each(MAINTENANCE_MODES)('tasks 12 and 13 in %s', (mode) => {
+    itGradesVerdicts(learner, VERDICTS, { mode, keyOf: keyOfFile(mode), title: 'page %s posting %j is right: %s' })
 })
 
 describe('tasks 12 and 13: what the pages show and explain', () => {

@@ -5,7 +5,7 @@
  * decide the answers, and the task's items titled in every mode.
  */
 import { describe, expect, it } from 'vitest'
-import { itDrawsCaptions, itGradesVerdicts, learnerSuite, type Verdict } from './testing'
+import { itDrawsCaptions, itGradesVerdicts, keyOfFile, learnerSuite, type Verdict } from './testing'
 import { bindingRow } from '../facts/bindings'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance'
 import { MODES } from '../facts/modes'
@@ -13,12 +13,6 @@ import { MODES } from '../facts/modes'
 const learner = learnerSuite()
 const MODE_NAMES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
 
-/** Task 11's pages and task 14's fourth page by their place, the step key each mode gives it. */
-const KEYS: Readonly<Record<(typeof MODE_NAMES)[number], Readonly<Record<string, string>>>> = {
-    weibao: { '11_1': 'Weleven', '11_2': 'Weleven02', '11_3': 'Weleven03', '14_4': 'Wfourteen04' },
-    weibaotime: { '11_1': 'Wbt11', '11_2': 'Wbt11_2', '11_3': 'Wbt11_3', '14_4': 'Wbt14_4' },
-    wbgkcenter: { '11_1': 'WBgk11', '11_2': 'WBgk11_2', '11_3': 'WBgk11_3', '14_4': 'WBgk14_4' },
-}
 
 // page, the list the page posts, right
 const VERDICTS: Verdict[] = [
@@ -50,7 +44,7 @@ const VERDICTS: Verdict[] = [
 ]
 
 describe.each(MODE_NAMES)('the distribution device in %s', (mode) => {
-    itGradesVerdicts(learner, VERDICTS, { mode, keyOf: (page) => KEYS[mode][page], title: `${mode} %s takes %j as right: %s` })
+    itGradesVerdicts(learner, VERDICTS, { mode, keyOf: keyOfFile(mode), title: `${mode} %s takes %j as right: %s` })
 
     it.each([
         ['every page right', null, 2],
@@ -58,7 +52,7 @@ describe.each(MODE_NAMES)('the distribution device in %s', (mode) => {
     ] as const)('answers task 11 once its last page closes it: %s', async (_what, last, status) => {
         const item = MODES[mode].manageIds[11]
         const instance = await learner.instance(MODES[mode].examId)
-        const post = (page: string, answer: readonly string[]) => learner.answer(bindingRow(mode, KEYS[mode][page]), [...answer], instance)
+        const post = (page: string, answer: readonly string[]) => learner.answer(bindingRow(mode, keyOfFile(mode)(page)), [...answer], instance)
         await post('11_1', ['1'])
         await post('11_2', ['1'])
         expect(await learner.statuses(instance, [item])).toEqual({ [item]: 1 })
@@ -69,7 +63,7 @@ describe.each(MODE_NAMES)('the distribution device in %s', (mode) => {
     it("titles task 11's item", async () => {
         const list = (await learner.call('GET', `/api/edus/waremanage?id=${MODES[mode].categoryId}`)).data.list as { id: number; title: string; ware_rule: string }[]
         const item = list.find((i) => i.id === MODES[mode].manageIds[11])
-        expect(item).toMatchObject({ title: MAINTENANCE_TASK_TITLES[11], ware_rule: KEYS[mode]['11_1'] })
+        expect(item).toMatchObject({ title: MAINTENANCE_TASK_TITLES[11], ware_rule: keyOfFile(mode)('11_1') })
     })
 })
 

@@ -4,16 +4,12 @@
  * analyses; the captions the answers are read off.
  */
 import { describe } from 'vitest'
-import { itDrawsCaptions, itExplains, itGradesVerdicts, learnerSuite, type Verdict } from './testing'
+import { itDrawsCaptions, itExplains, itGradesVerdicts, keyOfFile, learnerSuite, type Verdict } from './testing'
+
+const MAINTENANCE_MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
 
 const learner = learnerSuite()
 
-/** The pages by their number in the task, the step key made per mode. */
-const KEYS = {
-    weibao: { '1': 'Wfifteen', '2': 'Wfifteen02', '3': 'Wfifteen03' },
-    weibaotime: { '1': 'Wbt15', '2': 'Wbt15_2', '3': 'Wbt15_3' },
-    wbgkcenter: { '1': 'WBgk15', '2': 'WBgk15_2', '3': 'WBgk15_3' },
-} as const
 
 const VERDICTS: readonly Verdict[] = [
     // the lamp on its main power, charging; not in emergency, at fault or without power
@@ -45,8 +41,8 @@ const VERDICTS: readonly Verdict[] = [
     ['3', [], false],
 ]
 
-describe.each(Object.entries(KEYS))('task 15 in %s', (mode, keys) => {
-    itGradesVerdicts(learner, VERDICTS, { mode: mode as keyof typeof KEYS, keyOf: (page) => keys[page as keyof typeof keys], title: `page %s posting %j is right: %s` })
+describe.each(MAINTENANCE_MODES)('task 15 in %s', (mode) => {
+    itGradesVerdicts(learner, VERDICTS, { mode, keyOf: (page) => keyOfFile(mode)(`15_${page}`), title: `page %s posting %j is right: %s` })
 })
 
 describe('task 15: what the pages show and explain', () => {

@@ -4,16 +4,12 @@
  * the captions the answers are read off.
  */
 import { describe } from 'vitest'
-import { itDrawsCaptions, itExplains, itGradesVerdicts, learnerSuite, type Verdict } from './testing'
+import { itDrawsCaptions, itExplains, itGradesVerdicts, keyOfFile, learnerSuite, type Verdict } from './testing'
+
+const MAINTENANCE_MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
 
 const learner = learnerSuite()
 
-/** The pages by their number in the task, the step key made per mode. */
-const KEYS = {
-    weibao: { '1': 'Wfourteen', '2': 'Wfourteen02', '3': 'Wfourteen03', '5': 'Wfourteen05' },
-    weibaotime: { '1': 'Wbt14', '2': 'Wbt14_2', '3': 'Wbt14_3', '5': 'Wbt14_5' },
-    wbgkcenter: { '1': 'WBgk14', '2': 'WBgk14_2', '3': 'WBgk14_3', '5': 'WBgk14_5' },
-} as const
 
 const VERDICTS: readonly Verdict[] = [
     // the key (confirmed again or not), the switch to 消防 and the three effects, in any order
@@ -43,8 +39,8 @@ const VERDICTS: readonly Verdict[] = [
     ['5', ['t', 'f', 'a', 'b'], false],
 ]
 
-describe.each(Object.entries(KEYS))('task 14 in %s', (mode, keys) => {
-    itGradesVerdicts(learner, VERDICTS, { mode: mode as keyof typeof KEYS, keyOf: (page) => keys[page as keyof typeof keys], title: `page %s posting %j is right: %s` })
+describe.each(MAINTENANCE_MODES)('task 14 in %s', (mode) => {
+    itGradesVerdicts(learner, VERDICTS, { mode, keyOf: (page) => keyOfFile(mode)(`14_${page}`), title: `page %s posting %j is right: %s` })
 })
 
 describe('task 14: what the pages show and explain', () => {

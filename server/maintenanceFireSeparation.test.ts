@@ -4,16 +4,12 @@
  * analyses; the captions the answers are read off.
  */
 import { describe } from 'vitest'
-import { itDrawsCaptions, itExplains, itGradesVerdicts, learnerSuite, type Verdict } from './testing'
+import { itDrawsCaptions, itExplains, itGradesVerdicts, keyOfFile, learnerSuite, type Verdict } from './testing'
+
+const MAINTENANCE_MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
 
 const learner = learnerSuite()
 
-/** The pages by their number in the task, the step key made per mode. */
-const KEYS = {
-    weibao: { '1': 'Wsixteen', '2': 'Wsixteen2', '3': 'Wsixteen3', '4': 'Wsixteen4' },
-    weibaotime: { '1': 'Wbt16', '2': 'Wbt16_2', '3': 'Wbt16_3', '4': 'Wbt16_4' },
-    wbgkcenter: { '1': 'WBgk16', '2': 'WBgk16_2', '3': 'WBgk16_3', '4': 'WBgk16_4' },
-} as const
 
 const VERDICTS: readonly Verdict[] = [
     // the gauge (confirmed once or twice) pulled, the force and the closer right, in any order
@@ -55,8 +51,8 @@ const VERDICTS: readonly Verdict[] = [
     ['4', [''], false],
 ]
 
-describe.each(Object.entries(KEYS))('task 16 in %s', (mode, keys) => {
-    itGradesVerdicts(learner, VERDICTS, { mode: mode as keyof typeof KEYS, keyOf: (page) => keys[page as keyof typeof keys], title: `page %s posting %j is right: %s` })
+describe.each(MAINTENANCE_MODES)('task 16 in %s', (mode) => {
+    itGradesVerdicts(learner, VERDICTS, { mode, keyOf: (page) => keyOfFile(mode)(`16_${page}`), title: `page %s posting %j is right: %s` })
 })
 
 describe('task 16: what the pages show and explain', () => {

@@ -5,20 +5,14 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 
-const api = vi.hoisted(() => ({ posts: [] as { endpoint: string; body: Record<string, unknown> }[] }))
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswer', body: structuredClone(body) }), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
-    onePageanswerwu: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
-}))
+const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
 
 import type { PlantStage } from '/@/components/intermediate/plant'
 import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
 import { mountStep } from '/@/layouts/frontend/testing'
-import { useExamStore } from '/@/stores/examStore'
-import { useUserInfo } from '/@/stores/userInfo'
+import { freshLearnerPage } from '/@/components/intermediate/testing'
 import { stubSpeech } from '/@/components/training/testing'
 import { emergencyStart } from './task15'
 
@@ -95,13 +89,7 @@ describe.each([
     ['weibaotime', 'Wbt15_2'],
     ['wbgkcenter', 'WBgk15_2'],
 ] as const)('15_2 in %s (%s): the illuminance meter', (mode, key) => {
-    beforeEach(() => {
-        setActivePinia(createPinia())
-        api.posts.length = 0
-        document.body.innerHTML = ''
-        useUserInfo().id = 5
-        useExamStore().setExamInstanceId(77)
-    })
+    beforeEach(() => freshLearnerPage(api, 77))
 
     /** Pick tool n, confirm, tick or untick an option's token, and what the page shows after it. */
     async function step(w: VueWrapper, s: string) {
@@ -158,7 +146,7 @@ describe.each([
 })
 
 describe('the speech of task 15', () => {
-    beforeEach(() => setActivePinia(createPinia()))
+    beforeEach(() => freshLearnerPage(api))
     afterEach(() => vi.unstubAllGlobals())
 
     it.each([

@@ -9,7 +9,7 @@ import type { QuestionContent } from '/@/components/intermediate/types'
 import { overlay } from '../monitoring/scenes'
 import { detectorTestBehaviour } from './alarmDevices'
 import { asked } from './asked'
-import { centre, closer, opener, picture } from './parts'
+import { centre, closer, opener, picture, toolbox } from './parts'
 import { records } from '../records'
 
 const F = 'weibao/12/'
@@ -46,20 +46,18 @@ export const detectorTest: QuestionContent = {
             { thumb: F + '12_2_room_thumb.png', picture: F + '12_2_room.jpg' },
         ],
         overlayScenes: { controller: 2 },
-        toolbox: {
-            heading: '工具箱',
-            tools: [
-                { picture: F + 'tool_heat.png', caption: '感温试验器' },
-                { picture: F + 'tool_smoke.png', caption: '感烟试验器' },
-                { picture: 'weibao/7/tool_meter.png', caption: '万用表' },
-                { picture: 'weibao/7/tool_screwdriver.png', caption: '螺丝刀' },
+        toolbox: toolbox(
+            [
+                [F + 'tool_heat.png', '感温试验器'],
+                [F + 'tool_smoke.png', '感烟试验器'],
+                ['weibao/7/tool_meter.png', '万用表'],
+                ['weibao/7/tool_screwdriver.png', '螺丝刀'],
             ],
-            right: 2,
-            token: 't',
-            button: '确认',
-            at: { top: 100, right: 100 },
-            reveals: 'x05',
-        },
+            2,
+            't',
+            { top: 100, right: 100 },
+            'x05',
+        ),
         behaviour: detectorTestBehaviour,
         elements: [
             picture('detector', F + 'detector.png', { top: 240, left: 720 }, [200, 100], 1, { scene: 1 }),

@@ -12,28 +12,20 @@ import type { QuestionContent } from '/@/components/intermediate/types'
 import { asked } from './asked'
 import { F16 as F, doorReleaseBehaviour, forceGaugeBehaviour, SHUTTER_FEEDBACK, shutterLinkageBehaviour } from './fireSeparation'
 import { MODE_KEY_PICTURES } from './modeKeys'
-import { centre, closer, HOT, opener, picture, spot } from './parts'
+import { centre, closer, HOT, opener, picture, spot, toolbox } from './parts'
 import { records } from '../records'
 
 /** The tools of the task's pages, the same four on each; `right` names the one the page needs. */
 const TOOLS = [
-    { picture: F + 'tool_gauge.png', caption: '测力计' },
-    { picture: F + 'tool_tester.png', caption: '探测器试验器' },
-    { picture: 'weibao/7/tool_key.png', caption: '专用钥匙' },
-    { picture: F + 'tool_tape.png', caption: '卷尺' },
-]
+    [F + 'tool_gauge.png', '测力计'],
+    [F + 'tool_tester.png', '探测器试验器'],
+    ['weibao/7/tool_key.png', '专用钥匙'],
+    [F + 'tool_tape.png', '卷尺'],
+] as const
 export const GAUGE = 1
 export const TESTER = 2
 
-const toolbox = (right: number, more: Partial<ToolboxPanelSpec> = {}): ToolboxPanelSpec => ({
-    heading: '工具箱',
-    tools: TOOLS,
-    right,
-    token: 't',
-    button: '确认',
-    at: { top: 100, right: 100 },
-    ...more,
-})
+const toolboxOf = (right: number, more: Partial<ToolboxPanelSpec> = {}): ToolboxPanelSpec => ({ ...toolbox(TOOLS, right, 't', { top: 100, right: 100 }), ...more })
 
 const hot = { rest: 0.3, hover: 0.8 }
 
@@ -50,7 +42,7 @@ const scenesOf = (...names: string[]) => names.map((n) => ({ thumb: `${F}${n}_th
 
 /** 16_1: the door's closer, sequencer and seals on the close-up; the gauge on its handle ("t", "p"). */
 export const closedDoorCheck = plantPage(9161, F + 'door.jpg', {
-    toolbox: toolbox(GAUGE, { reveals: 'gauge' }),
+    toolbox: toolboxOf(GAUGE, { reveals: 'gauge' }),
     behaviour: forceGaugeBehaviour,
     elements: [
         opener('fd01', 'door', { top: 380, left: 510 }, [80, 80], 1, { hover: 0.8 }),
@@ -64,7 +56,7 @@ export const closedDoorCheck = plantPage(9161, F + 'door.jpg', {
 /** 16_2: the detector tester at the two smoke detectors ("t", "1", "2"); the monitor in the control room. */
 export const openDoorRelease = plantPage(9162, F + 'door_open.jpg', {
     scenes: scenesOf('door_open', 'control_room'),
-    toolbox: toolbox(TESTER, { scene: 1, reveals: 'tester' }),
+    toolbox: toolboxOf(TESTER, { scene: 1, reveals: 'tester' }),
     behaviour: doorReleaseBehaviour,
     elements: [
         picture('closed', F + 'door_closed.jpg', { top: 0, left: 50 }, [1472, 665], 1, { scene: 1 }),
@@ -86,7 +78,7 @@ export const openDoorRelease = plantPage(9162, F + 'door_open.jpg', {
 export const shutterLinkage = plantPage(9163, F + 'shutter.jpg', {
     scenes: scenesOf('shutter', 'controller'),
     overlayScenes: { heat: 1, feedback: 2 },
-    toolbox: toolbox(TESTER, { scene: 1 }),
+    toolbox: toolboxOf(TESTER, { scene: 1 }),
     behaviour: shutterLinkageBehaviour,
     elements: [
         // the shutter's scene: its two lowered stands, its smoke detector with the red lamp, the heat detector's close-up

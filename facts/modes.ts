@@ -80,6 +80,11 @@ export const MODES: Readonly<Record<ModeName, ModeConstants>> = {
  * Time limit in seconds of every chapter (task) of the six timed modes, by chapter number.
  * These are the initial seconds of the countdown stores and the `time` of the seeded courseware items.
  */
+/** The modes of a track, in the order of the mode table. */
+export function modesOf(track: Track): ModeName[] {
+    return (Object.keys(MODES) as ModeName[]).filter((m) => MODES[m].track === track)
+}
+
 export const TIME_LIMITS: Readonly<Partial<Record<ModeName, readonly number[]>>> = {
     // chapter/task:  1    2    3    4    5    6    7    8    9   10   11   12   13   14   15   16
     edus:        [90, 180, 90, 450, 360, 120, 300, 120, 120, 300, 180, 450, 90, 60, 60, 90],

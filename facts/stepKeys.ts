@@ -339,6 +339,12 @@ export const STEP_TABLES: Readonly<Record<ModeName, StepTable>> = {
 
 export const MODE_NAMES = Object.keys(STEP_TABLES) as ModeName[]
 
+/** The step key under which a mode shows a page file ("14_1"). */
+export function keyOfFile(mode: ModeName, file: string): string {
+    for (const c of STEP_TABLES[mode].chapters) for (const [key, f] of c.steps) if (f === file) return key
+    throw new Error(`${mode} has no page ${file}`)
+}
+
 /** Every step key of a layout, in table order: the other keys first, then the question keys chapter by chapter. */
 export function stepKeys(mode: ModeName): string[] {
     const t = STEP_TABLES[mode]

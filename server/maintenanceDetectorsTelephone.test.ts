@@ -5,8 +5,7 @@
  */
 import { describe } from 'vitest'
 import { itDrawsCaptions, itExplains, itGradesVerdicts, keyOfFile, learnerSuite, type Verdict } from './testing'
-
-const MAINTENANCE_MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
+import { modesOf } from '../facts/modes'
 
 const learner = learnerSuite()
 
@@ -49,7 +48,7 @@ const VERDICTS: readonly Verdict[] = [
     ['13_3', ['p', 'j', 'd'], false],
 ]
 
-describe.each(MAINTENANCE_MODES)('tasks 12 and 13 in %s', (mode) => {
+describe.each(modesOf('maintenance'))('tasks 12 and 13 in %s', (mode) => {
     itGradesVerdicts(learner, VERDICTS, { mode, keyOf: keyOfFile(mode), title: 'page %s posting %j is right: %s' })
 })
 

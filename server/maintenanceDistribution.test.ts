@@ -8,10 +8,10 @@ import { describe, expect, it } from 'vitest'
 import { itDrawsCaptions, itGradesVerdicts, keyOfFile, learnerSuite, type Verdict } from './testing'
 import { bindingRow } from '../facts/bindings'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance'
-import { MODES } from '../facts/modes'
+import { MODES, modesOf } from '../facts/modes'
 
 const learner = learnerSuite()
-const MODE_NAMES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
+
 
 
 // page, the list the page posts, right
@@ -43,7 +43,7 @@ const VERDICTS: Verdict[] = [
     ['14_4', [], false],
 ]
 
-describe.each(MODE_NAMES)('the distribution device in %s', (mode) => {
+describe.each(modesOf('maintenance'))('the distribution device in %s', (mode) => {
     itGradesVerdicts(learner, VERDICTS, { mode, keyOf: keyOfFile(mode), title: `${mode} %s takes %j as right: %s` })
 
     it.each([

@@ -5,8 +5,7 @@
  */
 import { describe } from 'vitest'
 import { itDrawsCaptions, itExplains, itGradesVerdicts, keyOfFile, learnerSuite, type Verdict } from './testing'
-
-const MAINTENANCE_MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
+import { modesOf } from '../facts/modes'
 
 const learner = learnerSuite()
 
@@ -41,7 +40,7 @@ const VERDICTS: readonly Verdict[] = [
     ['3', [], false],
 ]
 
-describe.each(MAINTENANCE_MODES)('task 15 in %s', (mode) => {
+describe.each(modesOf('maintenance'))('task 15 in %s', (mode) => {
     itGradesVerdicts(learner, VERDICTS, { mode, keyOf: (page) => keyOfFile(mode)(`15_${page}`), title: `page %s posting %j is right: %s` })
 })
 

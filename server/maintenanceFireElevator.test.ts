@@ -5,8 +5,7 @@
  */
 import { describe } from 'vitest'
 import { itDrawsCaptions, itExplains, itGradesVerdicts, keyOfFile, learnerSuite, type Verdict } from './testing'
-
-const MAINTENANCE_MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
+import { modesOf } from '../facts/modes'
 
 const learner = learnerSuite()
 
@@ -39,7 +38,7 @@ const VERDICTS: readonly Verdict[] = [
     ['5', ['t', 'f', 'a', 'b'], false],
 ]
 
-describe.each(MAINTENANCE_MODES)('task 14 in %s', (mode) => {
+describe.each(modesOf('maintenance'))('task 14 in %s', (mode) => {
     itGradesVerdicts(learner, VERDICTS, { mode, keyOf: (page) => keyOfFile(mode)(`14_${page}`), title: `page %s posting %j is right: %s` })
 })
 

@@ -8,7 +8,7 @@ import { buildApp } from './app.js'
 import { answerPath } from './lib/grading.js'
 import { bindingRow, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { STEP_TABLES } from '../facts/stepKeys.js'
+import { keyOfFile as stepKeyOfFile } from '../facts/stepKeys.js'
 import { pictureCaptions } from './assets-manifest.js'
 
 export const ADMIN_PASSWORD = 'admin-pass-123'
@@ -169,14 +169,10 @@ export function itGradesVerdicts(
 }
 
 /** The step key under which a mode shows a page file ("14_1"): one verdict table serves every mode that has the page. */
-export function keyOfFile(mode: ModeName): (file: string) => string {
-    const keys = new Map(STEP_TABLES[mode].chapters.flatMap((c) => c.steps.map(([key, file]) => [file, key] as const)))
-    return (file) => {
-        const key = keys.get(file)
-        if (!key) throw new Error(`${mode} has no page ${file}`)
-        return key
-    }
-}
+export const keyOfFile =
+    (mode: ModeName) =>
+    (file: string): string =>
+        stepKeyOfFile(mode, file)
 
 /** One test a question: its analysis from the server is titled as an analysis and holds each of the words. */
 export function itExplains(learner: LearnerSuite, cases: readonly (readonly [num: number, ...words: string[]])[]) {

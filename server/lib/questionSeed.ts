@@ -8,7 +8,7 @@
  * migration seeds is its own list.
  */
 import type { Database } from 'better-sqlite3'
-import { MODES, chaptersOf, timeLimit, type ChapterFact, type ModeName } from '../../facts/modes.js'
+import { MODES, chaptersOf, modesOf, timeLimit, type ChapterFact, type ModeName, type Track } from '../../facts/modes.js'
 import { questionRecordOf } from '../../facts/questions.js'
 import type { Migration } from '../migrations/index.js'
 
@@ -168,6 +168,13 @@ export function chapterItems(
         if (id === undefined || !title) throw new Error(`No courseware item or title for ${mode} chapter ${chapter}`)
         return time ? { id, title, time: time(chapter) } : { id, title }
     })
+}
+
+/** The titles of the same chapters' items in every mode of a track that has courseware items of its own. */
+export function trackItems(track: Track, chapters: readonly number[], titles: Readonly<Record<number, string | null | undefined>>): ItemTitle[] {
+    return modesOf(track)
+        .filter((m) => COURSEWARE_MODES.includes(m))
+        .flatMap((mode) => chapterItems(mode, chapters, titles))
 }
 
 /**

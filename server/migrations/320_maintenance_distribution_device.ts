@@ -1,5 +1,5 @@
 import { MAINTENANCE_TASK_TITLES } from '../../facts/maintenance.js'
-import { chapterItems, contentMigration, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, trackItems, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**
  * Answer keys of the distribution device's pages, one record per question for the three modes:
@@ -21,5 +21,5 @@ export default contentMigration({
     name: 'maintenance distribution device',
     questions: DISTRIBUTION_DEVICE_ANSWERS,
     // the items of task 11 in the three modes carry its title
-    items: (['weibao', 'weibaotime', 'wbgkcenter'] as const).flatMap((mode) => chapterItems(mode, [11], MAINTENANCE_TASK_TITLES)),
+    items: trackItems('maintenance', [11], MAINTENANCE_TASK_TITLES),
 })

@@ -1,5 +1,5 @@
 import { MAINTENANCE_TASK_TITLES } from '../../facts/maintenance.js'
-import { chapterItems, contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**
  * Answer keys of maintenance tasks 12 (fire detectors and manual call points) and 13 (the fire
@@ -55,5 +55,5 @@ export default contentMigration({
     questions: MAINTENANCE_ANSWERS_12_13,
     hints: MAINTENANCE_HINTS_12_13,
     // tasks 12 and 19 get their titles now; task 13 keeps the one it has
-    items: (['weibao', 'weibaotime', 'wbgkcenter'] as const).flatMap((mode) => chapterItems(mode, [12, 13, 19], MAINTENANCE_TASK_TITLES)),
+    items: trackItems('maintenance', [12, 13, 19], MAINTENANCE_TASK_TITLES),
 })

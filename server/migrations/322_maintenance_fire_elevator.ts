@@ -1,5 +1,5 @@
 import { MAINTENANCE_TASK_TITLES } from '../../facts/maintenance.js'
-import { chapterItems, contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**
  * Answer keys of the fire elevator's pages of task 14 (all but the supply changeover of page 4),
@@ -48,5 +48,5 @@ export default contentMigration({
     name: 'maintenance task 14, the fire elevator',
     questions: FIRE_ELEVATOR_ANSWERS,
     hints: FIRE_ELEVATOR_HINTS,
-    items: (['weibao', 'weibaotime', 'wbgkcenter'] as const).flatMap((mode) => chapterItems(mode, [14], MAINTENANCE_TASK_TITLES)),
+    items: trackItems('maintenance', [14], MAINTENANCE_TASK_TITLES),
 })

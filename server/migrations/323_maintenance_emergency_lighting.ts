@@ -1,5 +1,5 @@
 import { MAINTENANCE_TASK_TITLES } from '../../facts/maintenance.js'
-import { chapterItems, contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**
  * Answer keys of maintenance task 15, the emergency lighting and evacuation sign system, one record
@@ -39,5 +39,5 @@ export default contentMigration({
     name: 'maintenance task 15',
     questions: MAINTENANCE_ANSWERS_15,
     hints: MAINTENANCE_HINTS_15,
-    items: (['weibao', 'weibaotime', 'wbgkcenter'] as const).flatMap((mode) => chapterItems(mode, [15], MAINTENANCE_TASK_TITLES)),
+    items: trackItems('maintenance', [15], MAINTENANCE_TASK_TITLES),
 })

@@ -1,5 +1,5 @@
 import { MAINTENANCE_TASK_TITLES } from '../../facts/maintenance.js'
-import { chapterItems, contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**
  * Answer keys of maintenance task 16, the fire doors and the shutter of one evacuation corridor, one
@@ -50,5 +50,5 @@ export default contentMigration({
     name: 'maintenance task 16',
     questions: MAINTENANCE_ANSWERS_16,
     hints: MAINTENANCE_HINTS_16,
-    items: (['weibao', 'weibaotime', 'wbgkcenter'] as const).flatMap((mode) => chapterItems(mode, [16], MAINTENANCE_TASK_TITLES)),
+    items: trackItems('maintenance', [16], MAINTENANCE_TASK_TITLES),
 })

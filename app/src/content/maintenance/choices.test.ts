@@ -7,6 +7,7 @@
 import { beforeAll, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
+import { modesOf } from 'facts/modes'
 import { loadTrackPages } from '/@/layouts/frontend/steps'
 import type { QuestionContent } from '/@/components/intermediate/types'
 
@@ -181,7 +182,6 @@ const CHOICES: [num: number, options: Choices][] = [
     ],
 ]
 
-const MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
 
 let records: ReadonlyMap<string, unknown>
 beforeAll(async () => {
@@ -195,7 +195,7 @@ function offered(c: QuestionContent): Choices {
 
 it.each(CHOICES.length ? CHOICES : [[0, []] as [number, Choices]])('question %i offers its options in order, each with its token, in every mode', (num, options) => {
     if (!num) return
-    const rows = MODES.flatMap((mode) => [...bindingRows(mode).values()].filter((b) => b.num === num))
+    const rows = modesOf('maintenance').flatMap((mode) => [...bindingRows(mode).values()].filter((b) => b.num === num))
     expect(rows.length, `the modes that show ${num}`).toBeGreaterThan(0)
     for (const b of rows) expect(offered(records.get(b.content) as QuestionContent), `${b.mode} ${b.key}`).toEqual(options)
 })

@@ -15,6 +15,8 @@ const api = await vi.hoisted(async () => (await import('/@/components/intermedia
 vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
 
 import { MAINTENANCE_TASK_TITLES } from 'facts/maintenance'
+import { modesOf } from 'facts/modes'
+import { keyOfFile } from 'facts/stepKeys'
 import { wrongReply } from '/@/components/intermediate/answerApi'
 import { act, freshLearnerPage, one } from '/@/components/intermediate/testing'
 import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
@@ -209,14 +211,7 @@ describe('the layers of the device', () => {
 
 // ------------------------------------------------------------------ the pages in their modes
 
-const MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
-type Mode = (typeof MODES)[number]
-/** The keys of task 11's first and last pages, of the page after the first, and of task 14's pages 4 and 5. */
-const KEYS: Readonly<Record<Mode, Readonly<Record<'p1' | 'p2' | 'p3' | 'p4' | 'p5', string>>>> = {
-    weibao: { p1: 'Weleven', p2: 'Weleven02', p3: 'Weleven03', p4: 'Wfourteen04', p5: 'Wfourteen05' },
-    weibaotime: { p1: 'Wbt11', p2: 'Wbt11_2', p3: 'Wbt11_3', p4: 'Wbt14_4', p5: 'Wbt14_5' },
-    wbgkcenter: { p1: 'WBgk11', p2: 'WBgk11_2', p3: 'WBgk11_3', p4: 'WBgk14_4', p5: 'WBgk14_5' },
-}
+const MODES = modesOf('maintenance')
 const T11 = MAINTENANCE_TASK_TITLES[11]
 const T14 = MAINTENANCE_TASK_TITLES[14]
 const FIRST = '测试备用电源指示灯是否正常'
@@ -236,7 +231,7 @@ const posted = () => api.posts.map((p) => [p.endpoint, p.body.question_num, p.bo
 const shown = (w: VueWrapper, ...ids: string[]) => ids.map((id) => w.find(`[data-test="${id}"]`).exists())
 
 describe.each(MODES)('%s: the supply test of task 11', (mode) => {
-    const key = KEYS[mode].p3
+    const key = keyOfFile(mode, '11_3')
 
     it('asks the standby lamp first: 下一步 posts nothing and keeps the ticks and the device; 提交 posts both cards’ ticks in order', async () => {
         const { w, frame } = await mountStep(mode, key)
@@ -292,7 +287,7 @@ describe.each(['weibaotime', 'wbgkcenter'] as const)('%s: the time-up on the sup
         vi.useFakeTimers()
         const success = vi.spyOn(ElMessage, 'success')
         void countdownStore(mode, 11)().startCountdown()
-        const { w, frame } = await mountStep(mode, KEYS[mode].p3)
+        const { w, frame } = await mountStep(mode, keyOfFile(mode, '11_3'))
         await run(w, actions)
         await vi.advanceTimersByTimeAsync(301_000)
         await flushPromises()
@@ -307,7 +302,7 @@ describe.each(MODES)('%s: the pages of the device apart', (mode) => {
     it('task 11 page 1 reads its question in the service’s own voice, leads on by 下一步 and shows the static hint on a rejection', async () => {
         const { spoken } = stubSpeech()
         api.reply = wrongReply
-        const { w, frame } = await mountStep(mode, KEYS[mode].p1)
+        const { w, frame } = await mountStep(mode, keyOfFile(mode, '11_1'))
         expect(w.find('.el-progress__text, .el-progress-bar__innerText').text()).toContain('50%')
         await w.find('[data-test="speech"]').trigger('click')
         expect(spoken.map((u) => [u.text, u.lang, u.rate])).toEqual([['请检查并测试消防末端配电装置电源指示灯是否符合要求（操作题）', '', 1]])
@@ -320,13 +315,13 @@ describe.each(MODES)('%s: the pages of the device apart', (mode) => {
         expect(one('[data-test="drawer-body"]')?.textContent).toContain('找老师解答吧~')
         expect(api.hints).toEqual([])
         document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
-        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: KEYS[mode].p2, title: T11 }]])
+        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: keyOfFile(mode, '11_2'), title: T11 }]])
         w.unmount()
     })
 
     it('task 14 page 4 asks on its card alone, reads the card, and posts the presses in order, each opening of the box again', async () => {
         const { spoken } = stubSpeech()
-        const { w, frame } = await mountStep(mode, KEYS[mode].p4)
+        const { w, frame } = await mountStep(mode, keyOfFile(mode, '14_4'))
         expect(w.find('[data-test="question"]').text()).toBe('【4/5】请测试消防电梯供配电自动切换功能（操作题）')
         expect(card(w)).toEqual(['请测试消防电梯供配电自动切换功能（切换至备电供电）', '提交'])
         expect(w.findAll('[data-test="card"] [data-token]')).toHaveLength(0)
@@ -338,12 +333,12 @@ describe.each(MODES)('%s: the pages of the device apart', (mode) => {
         await submit(w)
         expect(posted()).toEqual([['pageanswer', 9144, 0, ['1', '1', '2']]])
         document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
-        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: KEYS[mode].p5, title: T14 }]])
+        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: keyOfFile(mode, '14_5'), title: T14 }]])
         w.unmount()
     })
 
     it('task 14 page 4 posts nothing on 上一题, which empties the list before it leaves for task 13', async () => {
-        const { w, frame } = await mountStep(mode, KEYS[mode].p4)
+        const { w, frame } = await mountStep(mode, keyOfFile(mode, '14_4'))
         await run(w, click('box-spot', 'slider'))
         expect(w.find('[data-test="prev"]').exists()).toBe(mode !== 'wbgkcenter')
         if (mode === 'wbgkcenter') return w.unmount()

@@ -641,7 +641,14 @@ const TASKS_11_TO_16: readonly MaintenanceQuestionFact[] = [
     },
 ]
 
-export const MAINTENANCE_QUESTIONS: readonly MaintenanceQuestionFact[] = [...TASKS_1_TO_5, ...TASKS_6_TO_10, ...TASKS_11_TO_16]
+const TASKS_17_TO_19: readonly MaintenanceQuestionFact[] = [
+    // task questions (hA)
+    // task questions (hB)
+    // task questions (hC)
+    // task questions (hD)
+]
+
+export const MAINTENANCE_QUESTIONS: readonly MaintenanceQuestionFact[] = [...TASKS_1_TO_5, ...TASKS_6_TO_10, ...TASKS_11_TO_16, ...TASKS_17_TO_19]
 
 export function maintenanceQuestion(num: number): MaintenanceQuestionFact {
     const q = MAINTENANCE_QUESTIONS.find((x) => x.num === num)

@@ -133,6 +133,10 @@ export const MAINTENANCE_PICTURES: Sizes = {
     'weibao/16/red_light.png': [34, 28],
     'weibao/16/heat_detector.jpg': [322, 602],
     'weibao/16/feedback.jpg': [1300, 602],
+    // pictures (hA)
+    // pictures (hB)
+    // pictures (hC)
+    // pictures (hD)
 }
 
 /** What the stand-ins of the maintenance pictures show, where a learner reads the answer off them. */
@@ -280,4 +284,8 @@ export const MAINTENANCE_CAPTIONS: Record<string, string> = {
     'weibao/16/feedback_mid.png': '反馈：防火卷帘 下降至1.8m（中位）',
     'weibao/16/feedback_down.png': '反馈：防火卷帘 中位；防火卷帘 下降到底',
     'weibao/16/corridor_after.jpg': '测试结束：卷帘下降到底，常开防火门关闭，探测器报警',
+    // captions (hA)
+    // captions (hB)
+    // captions (hC)
+    // captions (hD)
 }

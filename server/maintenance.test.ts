@@ -17,6 +17,10 @@ const ONE_TOKEN = new Set([
     9143,
     9151,
     9164,
+    // one token (hA)
+    // one token (hB)
+    // one token (hC)
+    // one token (hD)
 ])
 
 interface Item {

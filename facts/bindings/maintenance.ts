@@ -61,6 +61,10 @@ const QUESTION_PAGES: Readonly<Record<number, PageOptions>> = {
     9162: { hint: 'server', progress: 50 },
     9163: { hint: 'server', progress: 75 },
     9164: { hint: 'server', progress: 100 },
+    // page options (hA)
+    // page options (hB)
+    // page options (hC)
+    // page options (hD)
 }
 
 /** A maintenance page of a question, with what its page does in every mode. */
@@ -69,6 +73,14 @@ function page(num: number): PageRow {
     if (!options) throw new Error(`No page options for maintenance question ${num}`)
     return { num, ...options }
 }
+
+/** The page files of tasks 17 to 19, as "file:question" pairs. */
+const LATER_PAGES = [
+    // page pairs (hA)
+    // page pairs (hB)
+    // page pairs (hC)
+    // page pairs (hD)
+].join(' ')
 
 /**
  * The question of every maintenance page file, written as "file:question" pairs. Task 7 opens on
@@ -85,7 +97,8 @@ export const MAINTENANCE_PAGES: Readonly<Record<string, PageRow>> = pagePairs(
     8_1:9081 9_1:9091 10_1:9101 10_2:9102 10_3:9103 10_4:9104
     11_1:9111 11_2:9112 11_3:9113 12_1:9121 12_2:9122 13_1:9131 13_2:9132 13_3:9133
     14_1:9141 14_2:9142 14_3:9143 14_4:9144 14_5:9145 15_1:9151 15_2:9152 15_3:9153
-    16_1:9161 16_2:9162 16_3:9163 16_4:9164`,
+    16_1:9161 16_2:9162 16_3:9163 16_4:9164
+    ${LATER_PAGES}`,
     page,
 )
 

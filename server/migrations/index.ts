@@ -99,6 +99,10 @@ import m321 from './321_maintenance_detectors_telephone.js'
 import m322 from './322_maintenance_fire_elevator.js'
 import m323 from './323_maintenance_emergency_lighting.js'
 import m324 from './324_maintenance_fire_separation.js'
+// import m325 (hA)
+// import m326 (hB)
+// import m327 (hC)
+// import m328 (hD)
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -190,4 +194,8 @@ export const migrations: Migration[] = [
     m322,
     m323,
     m324,
+    // m325, (hA)
+    // m326, (hB)
+    // m327, (hC)
+    // m328, (hD)
 ]

@@ -180,6 +180,10 @@ const CHOICES: [num: number, options: Choices][] = [
             ['D：只需复位火灾报警控制器，卷帘会自行升起', '4'],
         ],
     ],
+    // choices (hA)
+    // choices (hB)
+    // choices (hC)
+    // choices (hD)
 ]
 
 

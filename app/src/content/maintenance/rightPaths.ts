@@ -99,4 +99,8 @@ export const RIGHT_PATHS: Readonly<Record<number, readonly ExamAction[]>> = {
     9162: [...click('tool-2', 'tool-confirm', 'smoke1', 'smoke2', 'scene-2'), ...tick('a', 'b')],
     9163: [...click('scene-2', 'fd03sao', 'fd03zi', 'scene-1', 'tool-2', 'tool-confirm', 'huojingtt', 'fd003', 'fd1004', 'fd003sx', 'scene-2', 'fd01', 'fd02two'), ...tick('a', 'b', 'c')],
     9164: tick('1'),
+    // right paths (hA)
+    // right paths (hB)
+    // right paths (hC)
+    // right paths (hD)
 }

@@ -10,7 +10,7 @@ import { MODE_NAMES, stepKeys, stepPages, type ModeName } from 'facts/stepKeys'
 import { bindingRows } from 'facts/bindings'
 import { bindingOf } from '/@/components/training/binding'
 import ModeLayout from './components/modeLayout.vue'
-import { LAYOUTS, stepComponents, type PageModules } from './steps'
+import { LAYOUTS, STEP_CONTEXT, stepComponents, type PageModules } from './steps'
 import { FOOTERS } from './components/chrome'
 import { useExamStore } from '/@/stores/examStore'
 import { jk02TimerStore } from '/@/stores/guokao/jiankong/edu02Timer'
@@ -147,10 +147,11 @@ describe('step maps of the layouts', () => {
         expect(map.get('Twopage2')).toMatchObject({ source: 'binding', file: 'app/src/views/frontend/edus/courseware3d/2_2' })
         expect(map.get('Twopage2')?.binding).toBe(bindingOf('edus', 'Twopage2'))
         expect(map.has('twopage')).toBe(false)
-        // two keys whose pages are not built yet share the one not-built page
-        const later = stepComponents('weibao', modulesFor('weibao', {}))
-        expect(later.get('Wnineteen4')).toMatchObject({ source: 'none' })
-        expect(later.get('Wnineteen4')?.component).toBe(later.get('Wnineteen3')?.component)
+        // keys with neither a page file nor a binding row share the one not-built page
+        const unbound = stepComponents('weibao', modulesFor('weibao', { Ecenter: Page }), new Map())
+        expect(unbound.get('Ecenter')).toMatchObject({ component: Page, source: 'file' })
+        expect(unbound.get('Wnineteen4')).toMatchObject({ source: 'none', file: 'app/src/views/frontend/weibao/19_4' })
+        expect(unbound.get('Wnineteen4')?.component).toBe(unbound.get('Wone')?.component)
     })
 })
 
@@ -192,14 +193,25 @@ describe('step protocol', () => {
     })
 
     it('an empty title after the first switch shows the header default', async () => {
-        const w = mountLayout('weibao', { Ecenter: probe('Ecenter', []) })
-        await switchTo(w, 'Wnineteen4', '')
+        const w = mountLayout('weibao', { Ecenter: probe('Ecenter', []), Wnineteen4: probe('Wnineteen4', []) })
+        await switchTo(w, 'Wnineteen4', '任务十九')
+        expect(w.find('[data-test=title]').text()).toBe('任务十九')
+        await switchTo(w, 'Ecenter', '')
         expect(w.find('[data-test=title]').text()).toBe('默认')
-        expect(w.find('[data-test=step-not-built]').exists()).toBe(true)
-        expect(w.find('[data-test=step-not-built-key]').text()).toBe('Wnineteen4')
-        // The not-built page leads back to the task centre.
-        await w.find('[data-test=step-not-built-back]').trigger('click')
         expect(w.find('[data-test=page-Ecenter]').exists()).toBe(true)
+    })
+
+    it('the not-built page names its key and file and leads back to the task centre', async () => {
+        const NotBuilt = stepComponents('weibao', {}, new Map()).get('Wnineteen4')!.component
+        const emitted: unknown[] = []
+        const w = mount(NotBuilt, {
+            props: { 'onChange-component': (p: unknown) => emitted.push(p) },
+            global: { provide: { [STEP_CONTEXT as symbol]: { mode: 'weibao', params: { ware_rule: 'Wnineteen4', title: '' }, file: () => 'app/src/views/frontend/weibao/19_4' } } },
+        })
+        expect(w.find('[data-test=step-not-built-key]').text()).toBe('Wnineteen4')
+        expect(w.text()).toContain('app/src/views/frontend/weibao/19_4')
+        await w.find('[data-test=step-not-built-back]').trigger('click')
+        expect(emitted).toEqual([{ ware_rule: 'Ecenter', title: '' }])
     })
 
     it.each(MODE_NAMES)('%s: the footer shows on every step, or only on Ecenter in the junior layouts', async (mode) => {

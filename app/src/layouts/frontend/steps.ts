@@ -111,12 +111,11 @@ export function boundStep(binding: TrainingBinding): Component {
 
 /**
  * The step map of a mode: every key of its step table to its page file, its bound question page or
- * the not-built step page. Keys are compared exactly.
+ * the not-built step page. Keys are compared exactly. `bound` is the mode's binding rows by key.
  */
-export function stepComponents(mode: ModeName, modules: PageModules): Map<string, StepEntry> {
+export function stepComponents(mode: ModeName, modules: PageModules, bound: ReadonlyMap<string, unknown> = bindingRows(mode)): Map<string, StepEntry> {
     const found = new Map<string, Component>()
     for (const [key, mod] of Object.entries(modules)) found.set(modulePath(key), mod.default)
-    const bound = bindingRows(mode)
     const map = new Map<string, StepEntry>()
     for (const [key, file] of Object.entries(stepPages(mode))) {
         const component = found.get(file.replace(/^app\/src\//, ''))

@@ -1,0 +1,222 @@
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
+import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
+import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
+import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
+import { CENTRES, MODES } from '../facts/modes.js'
+import { answerKeyFor } from '../server/tracks/maintenance.js'
+import { answerPath } from '../server/lib/grading.js'
+import { headerTitle, onPage, pathAct, settle, step, trackedLearnerPage } from './modePage.js'
+
+/*
+ * The last maintenance tasks, 17 to 19, in the browser in each of the three modes: every task opened
+ * from its card and worked page after page by the mouse along its right path, each dialog with its
+ * title and button, the header with the title each page passes on; the server grades every answer
+ * right and each card then shows the task finished. In the exam the learner then hands the paper in
+ * and the result page shows the server's total against the pass mark.
+ */
+
+const testbed = useServerAndBrowser(() => startServerInProcess())
+
+const TASKS = [17, 18, 19]
+type Mode = 'weibao' | 'weibaotime' | 'wbgkcenter'
+const SHORT_17 = '17.消防供水设施的检查和功能测试★'
+
+const dialog = (page: Page) => page.locator('.iq-dialog:visible')
+
+async function act(page: Page, a: ExamAction) {
+    await pathAct(page, a)
+    // close-ups fade over 0.5 s and the scenes' parts move for up to 2 s, on the page clock
+    await page.clock.runFor(60)
+    await page.waitForTimeout(20)
+}
+
+/** Opens the mode's task centre as a learner reaches it. */
+async function openCentre(page: Page, mode: Mode) {
+    await page.goto(`${testbed.server.url}/#/${mode}`)
+    if (mode === 'weibaotime') {
+        await page.waitForSelector('[data-test="mode-layout"][data-step="Yindao"]')
+        await settle(page)
+        await page.click('[data-test="guide-button-第二步：练习"]')
+    }
+    await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] [data-card]')
+    await settle(page)
+}
+
+/** The pages of a task in the mode, in chain order. */
+const pagesOf = (mode: Mode, task: number): FilledBinding[] => [...bindingRows(mode).values()].filter((b) => b.chapter === task)
+
+/** The dialog's title and button of each page, as the learner reads them: task 17's pages are 晨岚's. */
+function dialogOf(b: FilledBinding): [title: string, button: string] {
+    if (b.chapter !== 17) return ['澄戈消防', '提交']
+    return ['晨岚', [2, 3, 4, 7].includes(b.page) ? '提交' : '下一题']
+}
+
+/** The header title a page is shown under: task 17 turns to its short title from page 4 on. */
+const titleOn = (b: FilledBinding) => (b.chapter === 17 && b.page >= 4 ? SHORT_17 : MAINTENANCE_TASK_TITLES[b.chapter])
+
+/** Works one page along its right path and goes on by its dialog. */
+async function rightPage(page: Page, b: FilledBinding) {
+    await onPage(page, b.key)
+    expect(await headerTitle(page), b.key).toBe(titleOn(b))
+    for (const a of RIGHT_PATHS[b.num]) await act(page, a)
+    // the moving parts have come to rest
+    await page.clock.runFor(2500)
+    await page.waitForTimeout(50)
+    await page.screenshot({ path: shotPath(`maintenance-${b.key}.png`) })
+    await page.click('.iq-page [data-test="submit"]')
+    const button = dialog(page).locator('[data-test="dialog-button"]')
+    await button.waitFor({ state: 'visible' })
+    expect([await dialog(page).locator('.el-dialog__title').innerText(), await button.innerText()], b.key).toEqual(dialogOf(b))
+    await button.click()
+    await page.clock.runFor(3000)
+}
+
+/** Works tasks 17 to 19 from their cards and checks each card finished. */
+async function lastTasks(page: Page, mode: Mode) {
+    for (const task of TASKS) {
+        const pages = pagesOf(mode, task)
+        await page.click(`[data-test="task-${pages[0].key}"]`)
+        for (const b of pages) await rightPage(page, b)
+        await expect.poll(() => step(page)).toBe('Ecenter')
+        await expect.poll(() => page.getAttribute(`[data-test="status-${pages[0].key}"]`, 'data-status')).toBe('rnkp/state/2.png')
+    }
+}
+
+const rowsOf = (mode: Mode) => TASKS.flatMap((t) => pagesOf(mode, t))
+
+it.each<Mode>(['weibao', 'weibaotime'])('%s: tasks 17 to 19 from their cards along their right paths, each graded right and finished', async (mode) => {
+    const { page, errors, posted } = await trackedLearnerPage(testbed)
+    await openCentre(page, mode)
+    await lastTasks(page, mode)
+    const rows = rowsOf(mode)
+    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(rows.map((b) => [b.num, MODES[mode].manageIds[b.chapter], b.submitted]))
+    const verdicts = testbed.server.db.prepare('SELECT question_num, is_right FROM user_answers WHERE exam_instance_id = ? ORDER BY id').all(posted[0].body.exam_instance_id) as { question_num: number; is_right: number }[]
+    expect(verdicts.map((v) => [v.question_num, v.is_right])).toEqual(rows.map((b) => [b.num, 1]))
+    expect(errors).toEqual([])
+    await page.close()
+}, 240_000)
+
+it('exam: tasks 17 to 19 by mouse after tasks 1 to 16, then the paper handed in: the result page shows the server's total as passing its mark', async () => {
+    const { page, errors, posted, userId, token } = await trackedLearnerPage(testbed)
+    const mode = 'wbgkcenter'
+    await openCentre(page, mode)
+    const made = page.waitForResponse((r) => r.url().includes('/api/edus/examinstance'))
+    await lastTasks(page, mode)
+    const instance = ((await (await made).json()) as { data: { examInstanceId: number } }).data.examInstanceId
+    const rows = rowsOf(mode)
+    expect(posted.map((p) => [p.body.question_num, p.body.exam_instance_id, p.body.submitted])).toEqual(rows.map((b) => [b.num, instance, b.submitted]))
+
+    // earlier tasks answered right in the same paper (as the browser walks of those tasks do it),
+    // just as many as take the total to the pass mark: one task fewer would stay below it
+    const scoreOf = (task: number) => (testbed.server.db.prepare('SELECT ware_score FROM sy_ware_manage WHERE id = ?').get(MODES[mode].manageIds[task]) as { ware_score: number }).ware_score
+    const mark = CENTRES[mode].passMark
+    let total = TASKS.reduce((sum, t) => sum + scoreOf(t), 0)
+    const earlier: FilledBinding[] = []
+    for (let task = 1; total < mark; task++) {
+        earlier.push(...pagesOf(mode, task))
+        total += scoreOf(task)
+    }
+    expect(total - scoreOf(earlier.at(-1)!.chapter)).toBeLessThan(mark)
+    for (const b of earlier) {
+        const res = await fetch(`${testbed.server.url}${answerPath(b.grading)}`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'sy-user-token': token },
+            body: JSON.stringify({ user_id: userId, exam_instance_id: instance, question_num: b.num, manage_id: b.manageId, user_answer: [...answerKeyFor(b.num, b.manageId)!.answer], submitted: b.submitted }),
+        })
+        expect(((await res.json()) as { code: number }).code, b.key).toBe(1)
+    }
+
+    const sheetReply = page.waitForResponse((r) => r.url().includes('/api/edus/userscores'))
+    await page.click('[data-test="footer-hand-in"]')
+    await page.click('[data-test="footer-hand-in-confirm"]')
+    const sheet = ((await (await sheetReply).json()) as { data: { totalScore: number; data: { question_num: number; score: number }[] } }).data
+    expect(sheet.totalScore).toBe(total)
+    await expect.poll(() => step(page)).toBe('Done')
+    await expect.poll(() => page.locator('[data-test=sheet-header]').innerText()).toBe(`答题说明${total}：`)
+    expect(await page.locator('[data-test=verdict-text]').innerText()).toBe('恭喜您，通过本次考试啦，再加油练习哦！')
+    const lines = await page
+        .locator('[data-test=sheet-table] .el-table__body tr')
+        .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())))
+    expect(lines.map((r) => Number(r[0])).sort()).toEqual([...earlier, ...rows].map((b) => b.num).sort())
+    expect(lines.filter((r) => r[2] !== '✔')).toEqual([])
+    await page.clock.runFor(1000)
+    await page.screenshot({ path: shotPath('maintenance-exam-handed-in.png') })
+    expect(errors).toEqual([])
+    await page.close()
+}, 240_000)
+
+/** Runs the page's clock to 00分00秒, checks that nothing has happened yet, then one second more. */
+async function runOut(page: Page) {
+    const [m, s] = (await page.locator('[data-test=clock]').innerText()).match(/\d+/g)!.map(Number)
+    await page.clock.runFor((m * 60 + s) * 1000)
+    expect(await page.locator('[data-test=clock]').innerText()).toBe('00分00秒')
+    expect(await step(page)).not.toBe('Ecenter')
+    await page.clock.runFor(1000)
+}
+
+it.each<Mode>(['weibaotime', 'wbgkcenter'])('%s: the time running out on the first part of task 19\'s first page posts nothing; on its second part it posts the list with "5"', async (mode) => {
+    const { page, errors, posted } = await trackedLearnerPage(testbed)
+    await openCentre(page, mode)
+    const first = pagesOf(mode, 19)[0]
+    const messages = () => page.locator('.el-message').filter({ hasText: '时间到啦！' }).count()
+
+    await page.click(`[data-test="task-${first.key}"]`)
+    await onPage(page, first.key)
+    expect(await page.locator('[data-test=clock]').innerText()).toBe('07分00秒')
+    expect(await page.locator('.iq-page [data-test="submit"]').innerText()).toBe('下一步')
+    await runOut(page)
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    await page.waitForSelector('text=时间到啦！')
+    expect(await messages()).toBe(1)
+    await page.clock.runFor(5000)
+    expect(posted).toEqual([])
+
+    // again from the card, on the full time; past the first part when the time is up
+    await page.click(`[data-test="task-${first.key}"]`)
+    await onPage(page, first.key)
+    expect(await page.locator('[data-test=clock]').innerText()).toBe('07分00秒')
+    await page.click('.iq-page [data-test="submit"]')
+    expect(await page.locator('.iq-page [data-test="submit"]').innerText()).toBe('提交')
+    await runOut(page)
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    await expect.poll(() => posted.length).toBe(1)
+    expect(posted[0].body).toMatchObject({ question_num: 9191, manage_id: MODES[mode].manageIds[19], user_answer: ['5'], submitted: 0 })
+    expect(posted[0].path).toBe('/api/edus/pageanswerwu')
+    expect(errors).toEqual([])
+    await page.close()
+}, 120_000)
+
+it('teaching, the tank valves: a group left open posts "" in its place; Esc closes the dialog and the hint drawer, and the page posts again', async () => {
+    const { page, errors, posted } = await trackedLearnerPage(testbed)
+    await openCentre(page, 'weibao')
+    await page.click('[data-test="task-Wseventeen"]')
+    for (const b of pagesOf('weibao', 17).slice(0, 4)) await rightPage(page, b)
+    await onPage(page, 'Wseventeen05')
+    // only the outlet answered
+    await act(page, { group: 1, token: '3' })
+    await page.click('.iq-page [data-test="submit"]')
+    await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
+    expect(posted.at(-1)!.body).toMatchObject({ question_num: 9175, user_answer: ['', '3'], submitted: 0 })
+    await page.keyboard.press('Escape')
+    await expect.poll(() => dialog(page).count()).toBe(0)
+    expect(await step(page)).toBe('Wseventeen05')
+    // the inlet answered after the outlet still goes first
+    await act(page, { group: 0, token: '1' })
+    await page.click('.iq-page [data-test="submit"]')
+    await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
+    expect(posted.at(-1)!.body).toMatchObject({ question_num: 9175, user_answer: ['1', '3'] })
+    await page.keyboard.press('Escape')
+    await expect.poll(() => dialog(page).count()).toBe(0)
+    // the page's own drawer, the short hint, closes by Esc as well
+    await page.click('.iq-page [data-test="hint-ball"]')
+    const drawer = page.locator('.el-drawer:visible')
+    await expect.poll(() => drawer.innerText()).toContain('找老师解答吧~')
+    await page.keyboard.press('Escape')
+    await expect.poll(() => drawer.count()).toBe(0)
+    expect(await step(page)).toBe('Wseventeen05')
+    expect(posted.map((p) => p.body.question_num).slice(-2)).toEqual([9175, 9175])
+    expect(errors).toEqual([])
+    await page.close()
+}, 120_000)

@@ -98,7 +98,7 @@ it.each<Mode>(['weibao', 'weibaotime'])('%s: tasks 17 to 19 from their cards alo
     await page.close()
 }, 240_000)
 
-it('exam: tasks 17 to 19 by mouse after tasks 1 to 16, then the paper handed in: the result page shows the server's total as passing its mark', async () => {
+it('exam: tasks 17 to 19 by mouse after tasks 1 to 16, then the paper handed in: the result page shows the server total as passing its mark', async () => {
     const { page, errors, posted, userId, token } = await trackedLearnerPage(testbed)
     const mode = 'wbgkcenter'
     await openCentre(page, mode)

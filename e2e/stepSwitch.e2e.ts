@@ -137,7 +137,7 @@ async function learnerOn(route: string): Promise<{ page: Page; errors: string[] 
     return { page, errors }
 }
 
-/** The mode's question keys that have a page (a binding row), in step order (the others show the not-built page). */
+/** The mode's question keys (each has its binding row), in step order. */
 function builtKeys(mode: ModeName): string[] {
     const bound = bindingRows(mode)
     return Object.keys(stepPages(mode)).filter((key) => bound.has(key))

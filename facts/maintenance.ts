@@ -642,10 +642,242 @@ const TASKS_11_TO_16: readonly MaintenanceQuestionFact[] = [
 ]
 
 const TASKS_17_TO_19: readonly MaintenanceQuestionFact[] = [
-    // task questions (hA)
-    // task questions (hB)
-    // task questions (hC)
-    // task questions (hD)
+    // task 17, the fire water supply: the jockey pump's power state, its automatic and its manual
+    // start and stop (a single choice asked with checkboxes on pages 2 and 3); the fire water tank's
+    // inlet and outlet valves, one radio group each, and the effective storage on its level gauge
+    {
+        num: 9171,
+        text: '请检查稳压泵电源状态是否正常(单选题)',
+        subtitle: '稳压泵电源状态',
+        grading: 'ordered',
+        cards: [{ title: '请检查稳压泵电源状态是否正常(单选题)', options: options('1', 'A、停止状态', 'B、供电正常状态', 'C、供电断电状态', 'D、启动状态') }],
+    },
+    {
+        num: 9172,
+        text: '请检查稳压泵自动启停是否正常(单选题)',
+        subtitle: '稳压泵自动启停',
+        grading: 'ordered',
+        cards: [{ title: '请检查稳压泵自动启停是否正常(单选题)', options: options('1', 'A、启动正常', 'B、启动不正常') }],
+    },
+    {
+        num: 9173,
+        text: '请检查稳压泵手动启停是否正常(单选题)',
+        subtitle: '稳压泵手动启停',
+        grading: 'ordered',
+        cards: [{ title: '请检查稳压泵手动启停是否正常(单选题)', options: options('1', 'A、正常', 'B、不正常') }],
+    },
+    {
+        num: 9175,
+        text: '请检查消防水箱管路阀门是否处于正常启闭状态',
+        subtitle: '消防水箱进水管与出水管阀门的启闭状态',
+        grading: 'ordered',
+        cards: [],
+        groups: [
+            { title: '判断进水管启闭是否正常', options: options('1', '正常', '不正常') },
+            { title: '判断出水管启闭状态是否正常', options: options('3', '正常', '不正常') },
+        ],
+        recordOptions: ['进水管正常', '进水管不正常', '出水管正常', '出水管不正常'],
+    },
+    {
+        num: 9176,
+        text: '请查看液位计，判断当前有效储水量',
+        subtitle: '消防水箱的有效储水量',
+        grading: 'ordered',
+        cards: [{ title: '请查看液位计，判断当前有效储水量', options: options('1', 'A，1m水位高，2立方米', 'B，1m水位高，4立方米', 'C，2m水位高，8立方米', 'D，2m水位高，9立方米') }],
+    },
+    // task 17 page 4: the low-pressure switch on the fire pumps' outlet main tested through its test
+    // valve, the start timed with the stopwatch; page 7: the water supply put back after the tests
+    {
+        num: 9174,
+        text: '请用秒表测试消防水泵出水干管上低压压力开关自动启动消防水泵的功能（多选）',
+        spoken: '请用秒表测试消防水泵出水干管上低压压力开关自动启动消防水泵的功能',
+        subtitle: '压力开关自动启动消防水泵的功能测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '压力开关启泵功能的测试结果',
+                options: options(
+                    'a',
+                    'A：打开试水阀后干管压力降至0.45MPa，压力开关动作，消防水泵自动启动',
+                    'B：从启泵信号到水泵正常运转用时35s，不大于2min，符合要求',
+                    'C：关闭试水阀后，压力开关使消防水泵自动停止',
+                    'D：消防水泵启动后控制柜显示故障，不符合要求',
+                ),
+            },
+        ],
+    },
+    {
+        num: 9177,
+        text: '消防供水设施测试结束后，请选择恢复准工作状态的正确做法（单选）',
+        spoken: '消防供水设施测试结束后，请选择恢复准工作状态的正确做法',
+        subtitle: '消防供水设施测试后的恢复',
+        grading: 'ordered',
+        cards: [
+            {
+                title: '测试结束后的恢复',
+                options: options(
+                    '1',
+                    'A：在控制柜上手动停止消防水泵，确认试水阀关闭，控制柜置于“自动”状态，稳压泵恢复自动运行并记录',
+                    'B：等待消防水泵自动停止后离开',
+                    'C：将控制柜置于“手动”状态，防止水泵误启动',
+                    'D：打开试水阀泄压，使消防水泵停止',
+                ),
+            },
+        ],
+    },
+    // task 18 pages 1 and 2: the test hydrant on the roof, its static pressure with the nozzle shut and
+    // its outflow pressure with the water let out, which starts the hydrant pump
+    {
+        num: 9181,
+        text: '请打开试验消火栓的栓阀，查看试水检测装置的压力表，检查最不利点消火栓的静水压力（多选）',
+        spoken: '请打开试验消火栓的栓阀，查看试水检测装置的压力表，检查最不利点消火栓的静水压力',
+        subtitle: '最不利点消火栓的静水压力检查',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '静水压力的检查结果',
+                options: options(
+                    'a',
+                    'A：打开栓阀后压力表读数为0.12MPa',
+                    'B：一类高层公共建筑最不利点静水压力不应低于0.10MPa，符合要求',
+                    'C：最不利点静水压力不应低于0.15MPa，不符合要求',
+                    'D：检查静水压力前应先启动消火栓泵',
+                ),
+            },
+        ],
+    },
+    {
+        num: 9182,
+        text: '请打开试验消火栓放水，测试消火栓泵的自动启动和栓口出水压力（多选）',
+        spoken: '请打开试验消火栓放水，测试消火栓泵的自动启动和栓口出水压力',
+        subtitle: '试验消火栓放水测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '放水测试的结果',
+                options: options(
+                    'a',
+                    'A：放水后出水干管压力开关动作，消火栓泵自动启动',
+                    'B：栓口动压为0.38MPa，不小于0.35MPa且不大于0.50MPa，符合要求',
+                    'C：栓口动压不小于0.10MPa即符合要求',
+                    'D：关闭栓阀后，消火栓泵自动停止',
+                ),
+            },
+        ],
+    },
+    // task 18 page 3: the hydrant button's start of the hydrant pump through the linkage controller
+    // in automatic control, and the controller reset afterwards
+    {
+        num: 9183,
+        text: '请将火灾报警控制器(联动型)切换至自动状态，用试验钥匙使消火栓按钮动作，测试消火栓泵的联动启动功能，测试后将控制器复位（多选）',
+        spoken: '请将火灾报警控制器(联动型)切换至自动状态，用试验钥匙使消火栓按钮动作，测试消火栓泵的联动启动功能，测试后将控制器复位',
+        subtitle: '消火栓按钮启动消火栓泵的功能测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '消火栓按钮启泵功能的测试结果',
+                options: options(
+                    'a',
+                    'A：消火栓按钮动作，按钮上的启动指示灯点亮',
+                    'B：控制器收到消火栓按钮的报警信号，联动启动消火栓泵并收到其运行反馈',
+                    'C：控制器复位后消火栓泵仍在运行，须在控制柜上手动停泵',
+                    'D：控制器处于手动状态时，消火栓按钮动作也能联动启动消火栓泵',
+                ),
+            },
+        ],
+    },
+    // task 19 page 1: the corridor's and the front room's smoke detectors alarm and the smoke control
+    // linkage follows; then the controller reset (下一步) and what stays
+    {
+        num: 9191,
+        text: '走廊和前室的两只感烟探测器报警，请查看控制器和联动设备的状态，再将控制器复位并检查复位后的状态（多选）',
+        spoken: '走廊和前室的两只感烟探测器报警，请查看控制器和联动设备的状态，再将控制器复位并检查复位后的状态',
+        subtitle: '火灾报警后的联动状态及控制器复位',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '两只探测器报警后，控制器和联动设备的状态（多选）',
+                options: options(
+                    'a',
+                    'A：控制器显示走廊、前室两只感烟探测器的火警信息',
+                    'B：走廊的排烟口已联动打开',
+                    'C：前室的加压送风口已联动打开',
+                    'D：声光警报器未启动',
+                ),
+            },
+            {
+                title: '控制器复位后的状态（多选）',
+                options: options(
+                    'e',
+                    'E：控制器恢复正常监视状态，火警信息清除',
+                    'F：探测器火警确认灯熄灭，声光警报器停止警报',
+                    'G：排烟口、加压送风口仍保持开启，须到现场手动复位',
+                    'H：排烟口、加压送风口随控制器复位自动关闭',
+                ),
+            },
+        ],
+        recordOptions: ['火警信息', '排烟口打开', '送风口打开', '复位', '现场手动复位'],
+    },
+    // task 19 pages 2 to 4: the "and" of two independent alarms that opens the corridor's smoke
+    // exhaust outlet, tested with the detector tester; the outlet's air speed measured at five spots
+    // with the anemometer; the system put back and the test recorded
+    {
+        num: 9192,
+        text: '请用探测器试验器使同一防烟分区内的两只感烟探测器先后报警，测试排烟口的联动开启功能（多选）',
+        spoken: '请用探测器试验器使同一防烟分区内的两只感烟探测器先后报警，测试排烟口的联动开启功能',
+        subtitle: '排烟口联动开启的“与”逻辑测试',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '排烟口联动开启功能的测试结果（多选）',
+                options: options(
+                    'a',
+                    'A：只有一只感烟探测器报警时，控制器显示火警，排烟口不开启',
+                    'B：两只独立的感烟探测器报警后，控制器联动打开排烟口，排烟风机联动启动',
+                    'C：任一只感烟探测器报警，排烟口即应联动开启',
+                    'D：排烟口开启后，控制器收不到排烟口和排烟风机的动作反馈信号',
+                ),
+            },
+        ],
+    },
+    {
+        num: 9193,
+        text: '排烟风机运行后，请选择工具在排烟口的五个测点测量风速，计算平均风速并判断是否符合要求（多选）',
+        spoken: '排烟风机运行后，请选择工具在排烟口的五个测点测量风速，计算平均风速并判断是否符合要求',
+        subtitle: '排烟口风速的测量',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '排烟口风速的测量结果（多选）',
+                options: options(
+                    'a',
+                    'A：五个测点的平均风速为7.9m/s',
+                    'B：排烟口的风速不宜大于10m/s，该排烟口符合要求',
+                    'C：只需测量排烟口中心一个测点的风速',
+                    'D：取五个读数中的最大值8.6m/s作为排烟口的风速',
+                ),
+            },
+        ],
+    },
+    {
+        num: 9194,
+        text: '联动控制功能测试结束后，请用放大镜检查控制器、排烟口和排烟风机控制柜的状态，判断系统的恢复情况并做好记录（多选）',
+        spoken: '联动控制功能测试结束后，请用放大镜检查控制器、排烟口和排烟风机控制柜的状态，判断系统的恢复情况并做好记录',
+        subtitle: '联动控制功能测试后的恢复和记录',
+        grading: 'multiset',
+        cards: [
+            {
+                title: '测试结束后系统的恢复和记录（多选）',
+                options: options(
+                    'a',
+                    'A：控制器已复位，恢复正常监视状态和测试前的控制状态',
+                    'B：排烟口已在现场手动复位关闭，排烟风机已停止',
+                    'C：排烟风机控制柜的转换开关仍在“手动”位，须恢复到“自动”位',
+                    'D：将测试的项目、结果和恢复情况如实填入维护保养记录',
+                ),
+            },
+        ],
+    },
 ]
 
 export const MAINTENANCE_QUESTIONS: readonly MaintenanceQuestionFact[] = [...TASKS_1_TO_5, ...TASKS_6_TO_10, ...TASKS_11_TO_16, ...TASKS_17_TO_19]

@@ -17,10 +17,8 @@ const ONE_TOKEN = new Set([
     9143,
     9151,
     9164,
-    // one token (hA)
-    // one token (hB)
-    // one token (hC)
-    // one token (hD)
+    9171, 9176,
+    9177,
 ])
 
 interface Item {

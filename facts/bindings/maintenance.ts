@@ -13,6 +13,14 @@ type PageOptions = Omit<BindingRow, 'key' | 'num'>
 
 const ON = { dialog: { button: '下一题' } } as const
 
+/** The title task 17's pages pass on from its third page. */
+const SHORT_17 = { title: '17.消防供水设施的检查和功能测试★' } as const
+
+/** Task 17's pages, whose dialogs are all titled 晨岚. */
+function onTask17(pages: Record<number, PageOptions>): Record<number, PageOptions> {
+    return Object.fromEntries(Object.entries(pages).map(([n, o]) => [n, { ...o, dialog: { ...o.dialog, title: '晨岚' } }]))
+}
+
 /** The same options on the pages of several questions, whose drawers show the server's analysis. */
 function explained(nums: readonly number[], options: PageOptions): Record<number, PageOptions> {
     return Object.fromEntries(nums.map((n) => [n, { ...options, hint: 'server' }]))
@@ -61,10 +69,30 @@ const QUESTION_PAGES: Readonly<Record<number, PageOptions>> = {
     9162: { hint: 'server', progress: 50 },
     9163: { hint: 'server', progress: 75 },
     9164: { hint: 'server', progress: 100 },
-    // page options (hA)
-    // page options (hB)
-    // page options (hC)
-    // page options (hD)
+    // task 17: every page's dialog is 晨岚's, and from page 3 on the pages pass on the task's short
+    // title; the jockey pump's pages explain themselves from the server, pages 2 and 3 also through
+    // "视频讲解", in the speech service's own voice and at 15 %; the tank's pages draw their scene
+    // rounded and read in that voice too, with the short hint; the pressure switch test and the last
+    // page explain themselves from the server
+    ...onTask17({
+        9171: { hint: 'server', dialog: { button: '下一题' } },
+        9172: { hint: 'server', progress: 15, speech: 'default', redButton: '视频讲解' },
+        9173: { hint: 'server', progress: 15, speech: 'default', redButton: '视频讲解', next: SHORT_17 },
+        9174: { hint: 'server', next: SHORT_17 },
+        9175: { speech: 'default', scene: 'rounded', dialog: { button: '下一题' }, next: SHORT_17 },
+        9176: { speech: 'default', scene: 'rounded', dialog: { button: '下一题' }, next: SHORT_17 },
+        9177: { hint: 'server', progress: 100 },
+    }),
+    // task 18's hydrant tests explain themselves from the server
+    9181: { hint: 'server' },
+    9182: { hint: 'server', progress: 60 },
+    9183: { hint: 'server', progress: 100 },
+    // task 19 explains itself from the server and leads on by "下一题"; its first page asks its two
+    // sub-questions in turn, the first press resetting the controller; the bar fills a quarter a page
+    9191: { ...ON, hint: 'server', progress: 25, submitLabels: ['下一步', '提交'] },
+    9192: { ...ON, hint: 'server', progress: 50 },
+    9193: { ...ON, hint: 'server', progress: 75 },
+    9194: { hint: 'server', progress: 100 },
 }
 
 /** A maintenance page of a question, with what its page does in every mode. */
@@ -73,14 +101,6 @@ function page(num: number): PageRow {
     if (!options) throw new Error(`No page options for maintenance question ${num}`)
     return { num, ...options }
 }
-
-/** The page files of tasks 17 to 19, as "file:question" pairs. */
-const LATER_PAGES = [
-    // page pairs (hA)
-    // page pairs (hB)
-    // page pairs (hC)
-    // page pairs (hD)
-].join(' ')
 
 /**
  * The question of every maintenance page file, written as "file:question" pairs. Task 7 opens on
@@ -98,7 +118,8 @@ export const MAINTENANCE_PAGES: Readonly<Record<string, PageRow>> = pagePairs(
     11_1:9111 11_2:9112 11_3:9113 12_1:9121 12_2:9122 13_1:9131 13_2:9132 13_3:9133
     14_1:9141 14_2:9142 14_3:9143 14_4:9144 14_5:9145 15_1:9151 15_2:9152 15_3:9153
     16_1:9161 16_2:9162 16_3:9163 16_4:9164
-    ${LATER_PAGES}`,
+    17_1:9171 17_2:9172 17_3:9173 17_4:9174 17_5:9175 17_6:9176 17_7:9177
+    18_1:9181 18_2:9182 18_3:9183 19_1:9191 19_2:9192 19_3:9193 19_4:9194`,
     page,
 )
 

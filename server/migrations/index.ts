@@ -99,10 +99,10 @@ import m321 from './321_maintenance_detectors_telephone.js'
 import m322 from './322_maintenance_fire_elevator.js'
 import m323 from './323_maintenance_emergency_lighting.js'
 import m324 from './324_maintenance_fire_separation.js'
-// import m325 (hA)
-// import m326 (hB)
-// import m327 (hC)
-// import m328 (hD)
+import m325 from './325_maintenance_jockey_pump_tank.js'
+import m326 from './326_maintenance_water_pipes.js'
+import m327 from './327_maintenance_alarm_linkage.js'
+import m328 from './328_maintenance_linkage_checks.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -194,8 +194,8 @@ export const migrations: Migration[] = [
     m322,
     m323,
     m324,
-    // m325, (hA)
-    // m326, (hB)
-    // m327, (hC)
-    // m328, (hD)
+    m325,
+    m326,
+    m327,
+    m328,
 ]

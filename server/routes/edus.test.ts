@@ -124,12 +124,12 @@ describe('exam instances', () => {
 describe('answers, statuses and score sheet', () => {
     // Maintenance teaching: task 1 (item 19, two pages) and task 2 (item 20, two pages).
     beforeAll(() => {
-        addQuestion(9191, { correct_answers: 'A,B,C', question_text: '第一题' })
-        addQuestion(9192, { correct_answer: 'D' })
-        addQuestion(9181, { correct_answers: '["x","y","y"]' })
-        addQuestion(9182, { correct_answer: 'ON' })
+        addQuestion(9991, { correct_answers: 'A,B,C', question_text: '第一题' })
+        addQuestion(9992, { correct_answer: 'D' })
+        addQuestion(9981, { correct_answers: '["x","y","y"]' })
+        addQuestion(9982, { correct_answer: 'ON' })
         // Graded differently in two modes: item 50 (maintenance exam) expects another sequence.
-        addQuestion(9191, { correct_answers: 'C,B,A', manage_id: 50 })
+        addQuestion(9991, { correct_answers: 'C,B,A', manage_id: 50 })
     })
 
     const post = (url: string, b: Record<string, unknown>, t = token) => call('POST', url, { user_id: userId, ...b }, t)
@@ -140,34 +140,34 @@ describe('answers, statuses and score sheet', () => {
         const statuses = async () => (await call('GET', `/api/edus/getanswers?examInstanceId=${inst}&userId=${userId}&id[]=19&id[]=20&id[]=21`)).data.totalanswers
         expect(await statuses()).toEqual({ 19: 1, 20: 1, 21: 1 })
 
-        expect((await post('/api/edus/pageanswer', { ...base, question_num: 9191, manage_id: 19, user_answer: ['B', 'A', 'C'], submitted: 0 })).code).toBe(0)
-        expect((await post('/api/edus/pageanswerwu', { ...base, question_num: 9191, manage_id: 19, user_answer: ['B', 'A', 'C'], submitted: 0 })).code).toBe(1)
+        expect((await post('/api/edus/pageanswer', { ...base, question_num: 9991, manage_id: 19, user_answer: ['B', 'A', 'C'], submitted: 0 })).code).toBe(0)
+        expect((await post('/api/edus/pageanswerwu', { ...base, question_num: 9991, manage_id: 19, user_answer: ['B', 'A', 'C'], submitted: 0 })).code).toBe(1)
         // Not yet submitted with 1: still status 1.
         expect((await statuses())[19]).toBe(1)
-        const last = await post('/api/edus/pageanswer', { ...base, question_num: 9192, manage_id: 19, user_answer: 'D', submitted: 1 })
+        const last = await post('/api/edus/pageanswer', { ...base, question_num: 9992, manage_id: 19, user_answer: 'D', submitted: 1 })
         expect(last.code).toBe(1)
         expect(last.msg).toBeTruthy()
         expect(await statuses()).toEqual({ 19: 2, 20: 1, 21: 1 })
 
         // Task 2: repeated tokens count; a wrong final page makes status 3.
-        expect((await post('/api/edus/pageanswerwu', { ...base, question_num: 9181, manage_id: 20, user_answer: ['y', 'x', 'x'], submitted: 0 })).code).toBe(0)
-        expect((await post('/api/edus/pageanswerwu', { ...base, question_num: 9181, manage_id: 20, user_answer: ['y', 'x', 'y'], submitted: 0 })).code).toBe(1)
-        expect((await post('/api/edus/pageanswer', { ...base, question_num: 9182, manage_id: 20, user_answer: 'OFF', submitted: 1 })).code).toBe(0)
+        expect((await post('/api/edus/pageanswerwu', { ...base, question_num: 9981, manage_id: 20, user_answer: ['y', 'x', 'x'], submitted: 0 })).code).toBe(0)
+        expect((await post('/api/edus/pageanswerwu', { ...base, question_num: 9981, manage_id: 20, user_answer: ['y', 'x', 'y'], submitted: 0 })).code).toBe(1)
+        expect((await post('/api/edus/pageanswer', { ...base, question_num: 9982, manage_id: 20, user_answer: 'OFF', submitted: 1 })).code).toBe(0)
         expect((await statuses())[20]).toBe(3)
         // The latest submission counts: answering right again gives 2.
-        expect((await post('/api/edus/pageanswer', { ...base, question_num: 9182, manage_id: 20, user_answer: ['ON'], submitted: 1 })).code).toBe(1)
+        expect((await post('/api/edus/pageanswer', { ...base, question_num: 9982, manage_id: 20, user_answer: ['ON'], submitted: 1 })).code).toBe(1)
         expect((await statuses())[20]).toBe(2)
         // An empty list is a wrong answer, and it is the latest.
-        expect((await post('/api/edus/pageanswer', { ...base, question_num: 9182, manage_id: 20, user_answer: [], submitted: 1 })).code).toBe(0)
+        expect((await post('/api/edus/pageanswer', { ...base, question_num: 9982, manage_id: 20, user_answer: [], submitted: 1 })).code).toBe(0)
         expect((await statuses())[20]).toBe(3)
 
         const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${inst}&userInfoid=${userId}`)
         expect(sheet.code).toBe(1)
         expect(sheet.data.data).toEqual([
-            { question_num: 9191, question: '第一题', score: 1 },
-            { question_num: 9192, question: '题9192', score: 1 },
-            { question_num: 9181, question: '题9181', score: 1 },
-            { question_num: 9182, question: '题9182', score: 0 },
+            { question_num: 9991, question: '第一题', score: 1 },
+            { question_num: 9992, question: '题9992', score: 1 },
+            { question_num: 9981, question: '题9981', score: 1 },
+            { question_num: 9982, question: '题9982', score: 0 },
         ])
         const scores = db().prepare('SELECT ware_score FROM sy_ware_manage WHERE id IN (19, 20) ORDER BY id').all() as { ware_score: number }[]
         // Item 19 earns its whole score (both questions right), item 20 half of it.
@@ -179,25 +179,25 @@ describe('answers, statuses and score sheet', () => {
     it('uses the question record of the mode where one number is graded differently', async () => {
         const exam = await newInstance(99900)
         const teach = await newInstance(9)
-        expect((await post('/api/edus/pageanswer', { exam_instance_id: exam, question_num: 9191, manage_id: 50, user_answer: ['C', 'B', 'A'] })).code).toBe(1)
-        expect((await post('/api/edus/pageanswer', { exam_instance_id: exam, question_num: 9191, manage_id: 50, user_answer: ['A', 'B', 'C'] })).code).toBe(0)
-        expect((await post('/api/edus/pageanswer', { exam_instance_id: teach, question_num: 9191, manage_id: 19, user_answer: ['A', 'B', 'C'] })).code).toBe(1)
+        expect((await post('/api/edus/pageanswer', { exam_instance_id: exam, question_num: 9991, manage_id: 50, user_answer: ['C', 'B', 'A'] })).code).toBe(1)
+        expect((await post('/api/edus/pageanswer', { exam_instance_id: exam, question_num: 9991, manage_id: 50, user_answer: ['A', 'B', 'C'] })).code).toBe(0)
+        expect((await post('/api/edus/pageanswer', { exam_instance_id: teach, question_num: 9991, manage_id: 19, user_answer: ['A', 'B', 'C'] })).code).toBe(1)
     })
 
     it('shares an item score over its question pages, not only the answered ones', async () => {
         const inst = await newInstance(9)
-        await post('/api/edus/pageanswer', { exam_instance_id: inst, question_num: 9191, manage_id: 19, user_answer: ['A', 'B', 'C'], submitted: 0 })
+        await post('/api/edus/pageanswer', { exam_instance_id: inst, question_num: 9991, manage_id: 19, user_answer: ['A', 'B', 'C'], submitted: 0 })
         const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${inst}&userInfoid=${userId}`)
         const score = (db().prepare('SELECT ware_score FROM sy_ware_manage WHERE id = 19').get() as { ware_score: number }).ware_score
         expect(sheet.data.totalScore).toBeCloseTo(score / 2, 2)
     })
 
     it('takes answers without an instance and grades single answers', async () => {
-        expect((await post('/api/edus/pageanswer', { exam_instance_id: null, question_num: 9192, manage_id: 19, user_answer: 'D', submitted: 1 })).code).toBe(1)
+        expect((await post('/api/edus/pageanswer', { exam_instance_id: null, question_num: 9992, manage_id: 19, user_answer: 'D', submitted: 1 })).code).toBe(1)
         const row = db().prepare('SELECT exam_instance_id FROM user_answers ORDER BY id DESC LIMIT 1').get() as { exam_instance_id: null }
         expect(row.exam_instance_id).toBeNull()
-        expect((await call('POST', '/api/edus/opageanswer', { oneansw: 'D', id: 9192 })).code).toBe(1)
-        expect((await call('POST', '/api/edus/opageanswer', { oneansw: 'E', id: 9192 })).code).toBe(0)
+        expect((await call('POST', '/api/edus/opageanswer', { oneansw: 'D', id: 9992 })).code).toBe(1)
+        expect((await call('POST', '/api/edus/opageanswer', { oneansw: 'E', id: 9992 })).code).toBe(0)
         const none = await call('GET', `/api/edus/getanswers?examInstanceId=0&userId=${userId}&id[]=19`)
         expect(none.data.totalanswers).toEqual({ 19: 1 })
     })
@@ -207,10 +207,10 @@ describe('answers, statuses and score sheet', () => {
         const cases: Record<string, unknown>[] = [
             { exam_instance_id: inst, question_num: 9999, manage_id: 19, user_answer: ['A'] },
             { exam_instance_id: inst, question_num: 'x', manage_id: 19, user_answer: ['A'] },
-            { exam_instance_id: inst, question_num: 9191, manage_id: 99999, user_answer: ['A'] },
-            { exam_instance_id: inst, question_num: 9191, manage_id: 19, user_answer: { a: 1 } },
-            { exam_instance_id: inst, question_num: 9191, manage_id: 19, user_answer: ['A'], submitted: 2 },
-            { exam_instance_id: inst, question_num: 9191, manage_id: 50, user_answer: ['C', 'B', 'A'] },
+            { exam_instance_id: inst, question_num: 9991, manage_id: 99999, user_answer: ['A'] },
+            { exam_instance_id: inst, question_num: 9991, manage_id: 19, user_answer: { a: 1 } },
+            { exam_instance_id: inst, question_num: 9991, manage_id: 19, user_answer: ['A'], submitted: 2 },
+            { exam_instance_id: inst, question_num: 9991, manage_id: 50, user_answer: ['C', 'B', 'A'] },
         ]
         for (const c of cases) {
             const r = await post('/api/edus/pageanswer', c)
@@ -222,7 +222,7 @@ describe('answers, statuses and score sheet', () => {
     it("refuses another learner's id or instance on every endpoint", async () => {
         const mine = await newInstance(9)
         const theirs = await newInstance(9, otherToken, otherId)
-        const answer = { question_num: 9192, manage_id: 19, user_answer: 'D', submitted: 1 }
+        const answer = { question_num: 9992, manage_id: 19, user_answer: 'D', submitted: 1 }
         const before = (db().prepare('SELECT COUNT(*) AS n FROM user_answers').get() as { n: number }).n
         const refused = [
             await call('POST', '/api/edus/pageanswer', { user_id: otherId, exam_instance_id: mine, ...answer }),
@@ -244,7 +244,7 @@ describe('answers, statuses and score sheet', () => {
 describe('hint records and video lists', () => {
     beforeAll(() => {
         const add = db().prepare('INSERT INTO zjjk_scjx (title, timu_id, video_link, jxxq, status) VALUES (?, ?, ?, ?, ?)')
-        add.run('解析一', 9191, 'v/9191.mp4', '<p>先<b>断电</b></p><script>x()</script>', '1')
+        add.run('解析一', 9991, 'v/9991.mp4', '<p>先<b>断电</b></p><script>x()</script>', '1')
         add.run('初级', 10001, 'v/10001.mp4', '<p>a</p>', '1')
         add.run('监控', 3001, 'v/3001.mp4', '<p>b</p>', '1')
         add.run('无视频', 3002, '', '<p>c</p>', '1')
@@ -252,11 +252,11 @@ describe('hint records and video lists', () => {
     })
 
     it('sends the rich text entity-encoded, and null for a question without a record', async () => {
-        const r = await call('GET', '/api/edus/zjjkscjx?id=9191')
+        const r = await call('GET', '/api/edus/zjjkscjx?id=9991')
         expect(r.data.parcontent).toEqual({
             title: '解析一',
             jxxq: '&lt;p&gt;先&lt;b&gt;断电&lt;/b&gt;&lt;/p&gt;&lt;script&gt;x()&lt;/script&gt;',
-            video_link: 'v/9191.mp4',
+            video_link: 'v/9991.mp4',
         })
         const none = await call('GET', '/api/edus/zjjkscjx?id=4242')
         expect(none.code).toBe(1)
@@ -275,7 +275,7 @@ describe('hint records and video lists', () => {
         expect(monTitles).not.toContain('初级')
         // the seeded maintenance explanations are listed too
         expect(wb.data.list.filter((v: { video_link: string }) => v.video_link.startsWith('v/'))).toEqual([
-            { id: expect.any(Number), title: '解析一', question_text: '第一题', question_ftext: '', video_link: 'v/9191.mp4' },
+            { id: expect.any(Number), title: '解析一', question_text: '第一题', question_ftext: '', video_link: 'v/9991.mp4' },
         ])
         expect(wb.data.list.map((v: { title: string }) => v.title)).toContain('【题目解析】火灾报警控制器控制方式的判断')
         // the seeded junior videos (one per chapter of 1 to 10) and the one added here
@@ -287,7 +287,7 @@ describe('hint records and video lists', () => {
 describe('who is asking, on the endpoints that read it with their records in one statement', () => {
     const hash = (t: string) => createHash('sha256').update(t).digest('hex')
     const requests = (inst: number): [string, 'GET' | 'POST', string, Record<string, unknown>?][] => [
-        ['submission', 'POST', '/api/edus/pageanswer', { exam_instance_id: inst, question_num: 9192, manage_id: 19, user_answer: 'D' }],
+        ['submission', 'POST', '/api/edus/pageanswer', { exam_instance_id: inst, question_num: 9992, manage_id: 19, user_answer: 'D' }],
         ['malformed submission', 'POST', '/api/edus/pageanswerwu', { exam_instance_id: inst, question_num: 'x', manage_id: 19, user_answer: 'D' }],
         ['status read', 'GET', `/api/edus/getanswers?examInstanceId=${inst}&id[]=19`],
         ['malformed status read', 'GET', `/api/edus/getanswers?examInstanceId=${inst}&id[]=x`],
@@ -352,16 +352,16 @@ describe('answer summaries', () => {
             call('POST', '/api/edus/pageanswer', { exam_instance_id: i, question_num: num, manage_id: item, user_answer: tokens, submitted })
         const lastId = () => db().prepare('SELECT MAX(id) FROM user_answers WHERE exam_instance_id = ?').pluck().get(inst) as number
         const steps: [string, () => unknown][] = [
-            ['a right answer', () => answer(inst, 9191, 19, ['A', 'B', 'C'])],
-            ['a wrong answer to the same question', () => answer(inst, 9191, 19, ['C'])],
-            ['a finishing answer', () => answer(inst, 9192, 19, ['D'], 1)],
-            ['an answer in another instance', () => answer(other, 9191, 19, ['A', 'B', 'C'], 1)],
-            ['another item', () => answer(inst, 9181, 20, ['x', 'y', 'y'], 1)],
+            ['a right answer', () => answer(inst, 9991, 19, ['A', 'B', 'C'])],
+            ['a wrong answer to the same question', () => answer(inst, 9991, 19, ['C'])],
+            ['a finishing answer', () => answer(inst, 9992, 19, ['D'], 1)],
+            ['an answer in another instance', () => answer(other, 9991, 19, ['A', 'B', 'C'], 1)],
+            ['another item', () => answer(inst, 9981, 20, ['x', 'y', 'y'], 1)],
             ['the console marks the latest answer right', () => db().prepare('UPDATE user_answers SET is_right = 1 WHERE id = ?').run(lastId())],
             ['the console deletes the latest answer of a question', () =>
-                db().prepare('DELETE FROM user_answers WHERE id = (SELECT MAX(id) FROM user_answers WHERE exam_instance_id = ? AND question_num = 9191)').run(inst)],
+                db().prepare('DELETE FROM user_answers WHERE id = (SELECT MAX(id) FROM user_answers WHERE exam_instance_id = ? AND question_num = 9991)').run(inst)],
             ['the console unfinishes an answer', () => db().prepare('UPDATE user_answers SET submitted = 0 WHERE exam_instance_id = ? AND manage_id = 20').run(inst)],
-            ['the console moves an answer to another question', () => db().prepare('UPDATE user_answers SET question_num = 9182 WHERE id = ?').run(lastId())],
+            ['the console moves an answer to another question', () => db().prepare('UPDATE user_answers SET question_num = 9982 WHERE id = ?').run(lastId())],
             ['the console moves an answer to the other instance', () => db().prepare('UPDATE user_answers SET exam_instance_id = ? WHERE id = ?').run(other, lastId())],
             ['the console deletes every answer of an item', () => db().prepare('DELETE FROM user_answers WHERE exam_instance_id = ? AND manage_id = 19').run(inst)],
         ]
@@ -382,12 +382,12 @@ describe('answer summaries', () => {
         old.prepare("INSERT INTO user (id, username, nickname, password, status) VALUES (500, 'l', 'l', '', 'enable')").run()
         old.prepare("INSERT INTO exam_instances (id, user_id, exam_id) VALUES (1, 500, 9), (2, 500, 9)").run()
         const add = old.prepare('INSERT INTO user_answers (exam_instance_id, manage_id, question_num, user_id, submitted, is_right) VALUES (?, ?, ?, 500, ?, ?)')
-        for (const [i, item, num, sub, right] of [[1, 19, 9191, 0, 1], [1, 19, 9191, 0, 0], [1, 19, 9192, 1, 1], [2, 20, 9181, 1, 0], [null, 19, 9192, 0, 1]]) add.run(i, item, num, sub, right)
+        for (const [i, item, num, sub, right] of [[1, 19, 9991, 0, 1], [1, 19, 9991, 0, 0], [1, 19, 9992, 1, 1], [2, 20, 9981, 1, 0], [null, 19, 9992, 0, 1]]) add.run(i, item, num, sub, right)
         summaries.up(old)
         expect(old.prepare('SELECT exam_instance_id, question_num, answer_id, is_right FROM answer_latest ORDER BY answer_id').all()).toEqual([
-            { exam_instance_id: 1, question_num: 9191, answer_id: 2, is_right: 0 },
-            { exam_instance_id: 1, question_num: 9192, answer_id: 3, is_right: 1 },
-            { exam_instance_id: 2, question_num: 9181, answer_id: 4, is_right: 0 },
+            { exam_instance_id: 1, question_num: 9991, answer_id: 2, is_right: 0 },
+            { exam_instance_id: 1, question_num: 9992, answer_id: 3, is_right: 1 },
+            { exam_instance_id: 2, question_num: 9981, answer_id: 4, is_right: 0 },
         ])
         expect(old.prepare('SELECT exam_instance_id, manage_id FROM answer_finished ORDER BY exam_instance_id').all()).toEqual([
             { exam_instance_id: 1, manage_id: 19 },
@@ -398,7 +398,7 @@ describe('answer summaries', () => {
 
     it('let a score sheet be read again without writing', async () => {
         const inst = await newInstance(9)
-        await call('POST', '/api/edus/pageanswer', { exam_instance_id: inst, question_num: 9192, manage_id: 19, user_answer: 'D', submitted: 1 })
+        await call('POST', '/api/edus/pageanswer', { exam_instance_id: inst, question_num: 9992, manage_id: 19, user_answer: 'D', submitted: 1 })
         const writes = vi.spyOn(db(), 'transaction')
         try {
             const first = await call('GET', `/api/edus/userscores?examInstanceId=${inst}`)
@@ -481,11 +481,11 @@ describe('tokens that only record looking, and repeats that leave the same end s
 describe('one question number, two answer forms, and the single-answer endpoint', () => {
     beforeAll(() => {
         // a page posting a list and another posting one text share the number
-        addQuestion(9193, { correct_answers: '["1","2"]', correct_answer: 'B' })
-        addQuestion(9194, { correct_answers: '["C"]' })
+        addQuestion(9993, { correct_answers: '["1","2"]', correct_answer: 'B' })
+        addQuestion(9994, { correct_answers: '["C"]' })
     })
     const post = (url: string, b: Record<string, unknown>, t = token) => call('POST', url, b, t)
-    const submission = (user_answer: unknown) => ({ user_id: userId, exam_instance_id: null, question_num: 9193, manage_id: 19, user_answer, submitted: 0 })
+    const submission = (user_answer: unknown) => ({ user_id: userId, exam_instance_id: null, question_num: 9993, manage_id: 19, user_answer, submitted: 0 })
 
     it.each([
         ['the list form against the list key', ['1', '2'], 1],
@@ -498,21 +498,21 @@ describe('one question number, two answer forms, and the single-answer endpoint'
     })
 
     it('grades a text key, records the attempt under the signed-in learner, and refuses what it may not grade', async () => {
-        expect((await post('/api/edus/opageanswer', { oneansw: 'B', id: 9193 })).code).toBe(1)
+        expect((await post('/api/edus/opageanswer', { oneansw: 'B', id: 9993 })).code).toBe(1)
         const row = db().prepare('SELECT user_id, grading, is_right, manage_id FROM user_answers ORDER BY id DESC LIMIT 1').get()
         expect(row).toEqual({ user_id: userId, grading: 'single', is_right: 1, manage_id: null })
-        expect(await post('/api/edus/opageanswer', { oneansw: '1', id: 9193 })).toMatchObject({ code: 0, msg: '回答错误' })
+        expect(await post('/api/edus/opageanswer', { oneansw: '1', id: 9993 })).toMatchObject({ code: 0, msg: '回答错误' })
         // the exam simulation's own extra question of task 3 is asked nowhere else
         db().prepare("UPDATE edus_questions SET correct_answer = '1' WHERE question_num = 1501").run()
         const before = (db().prepare('SELECT count(*) AS n FROM user_answers').get() as { n: number }).n
         // without a signed-in learner: the re-login code
-        expect((await post('/api/edus/opageanswer', { oneansw: 'B', id: 9193 }, '')).code).toBe(302)
+        expect((await post('/api/edus/opageanswer', { oneansw: 'B', id: 9993 }, '')).code).toBe(302)
         const refused: [what: string, body: Record<string, unknown>, t: string, msg: string | RegExp][] = [
-            ['a question with a list key only', { oneansw: 'C', id: 9194 }, token, '该题不支持单项作答'],
+            ['a question with a list key only', { oneansw: 'C', id: 9994 }, token, '该题不支持单项作答'],
             ['an exam-only question', { oneansw: '1', id: 1501 }, token, '该题不支持单项作答'],
             ['a question without a record', { oneansw: 'A', id: 999999 }, token, '该题不支持单项作答'],
-            ['a list', { oneansw: ['B'], id: 9193 }, token, '答案格式不正确'],
-            ['another learner named in the body', { oneansw: 'B', id: 9193, user_id: otherId }, token, /.+/],
+            ['a list', { oneansw: ['B'], id: 9993 }, token, '答案格式不正确'],
+            ['another learner named in the body', { oneansw: 'B', id: 9993, user_id: otherId }, token, /.+/],
         ]
         for (const [what, body, t, msg] of refused) {
             const r = await post('/api/edus/opageanswer', body, t)
@@ -524,10 +524,10 @@ describe('one question number, two answer forms, and the single-answer endpoint'
 
     it('takes a bounded number of single answers a minute from one learner', async () => {
         const codes: number[] = []
-        for (let i = 0; i < 31; i++) codes.push((await post('/api/edus/opageanswer', { oneansw: 'B', id: 9193 }, otherToken)).code)
+        for (let i = 0; i < 31; i++) codes.push((await post('/api/edus/opageanswer', { oneansw: 'B', id: 9993 }, otherToken)).code)
         expect(codes.slice(0, 30).every((c) => c === 1)).toBe(true)
-        expect(await post('/api/edus/opageanswer', { oneansw: 'B', id: 9193 }, otherToken)).toMatchObject({ code: 0, msg: '作答过于频繁，请稍后再试' })
+        expect(await post('/api/edus/opageanswer', { oneansw: 'B', id: 9993 }, otherToken)).toMatchObject({ code: 0, msg: '作答过于频繁，请稍后再试' })
         // others are not held back
-        expect((await post('/api/edus/opageanswer', { oneansw: 'B', id: 9193 })).code).toBe(1)
+        expect((await post('/api/edus/opageanswer', { oneansw: 'B', id: 9993 })).code).toBe(1)
     })
 })

@@ -29,6 +29,8 @@ export interface Motion {
     readonly transition: string
     readonly shift?: readonly [x: number, y: number]
     readonly origin?: string
+    /** The way back to rest (no shift, or no angle) shows at once, without the transition. */
+    readonly instantBack?: boolean
 }
 
 /** The motions of the smoke-control and shutter equipment. */
@@ -45,6 +47,8 @@ export const MOTIONS = {
     knob: { transition: 'transform 0.5s ease-in-out' },
     /** A handle turning about a pivot 18 px from its left and 12 px from its top edge in 2 s. */
     pivot: { transition: 'transform 2s ease-in-out', origin: '18px 12px' },
+    /** A part lifted 60 px and lowered again, each way in 0.5 s. */
+    lift: { transition: 'transform 0.5s ease', shift: [0, -60] },
 } as const satisfies Record<string, Motion>
 
 /**
@@ -52,11 +56,13 @@ export const MOTIONS = {
  * - picture: shows a picture and keeps the clicks from what lies under it;
  * - spot: a hotspot whose clicks go to the behaviour (and append its token, where it has one);
  * - magnifier, close: flip the overlay `flips` open or closed;
- * - lamp: a red mark 10 px across, no picture, that blinks once a second while present.
+ * - lamp: a red mark 10 px across, no picture, that blinks once a second while present (its size
+ *   and colour may be its own);
+ * - label: a text box, no picture: bold 16 px text centred on half-transparent white in a 2 px green frame.
  */
 export interface PlantElement {
     readonly id: string
-    readonly role: 'picture' | 'spot' | 'magnifier' | 'close' | 'lamp'
+    readonly role: 'picture' | 'spot' | 'magnifier' | 'close' | 'lamp' | 'label'
     readonly picture?: string
     readonly at: Edges | Centre
     readonly size: readonly [width: number, height: number]
@@ -76,6 +82,25 @@ export interface PlantElement {
     readonly outline?: string
     /** A hotspot's answer token: each click appends it, before the behaviour hears of the click. */
     readonly token?: string
+    /** A label's text where its behaviour gives none. */
+    readonly text?: string
+    /**
+     * What the element does while its behaviour moves it: shake across without end (5 px each way,
+     * 0.05 s a swing), or slide 200 px to the left in 1 s and stay there (back at once when it stops),
+     * or flash without end (hidden at the middle of each 0.1 s).
+     */
+    readonly animation?: 'shake' | 'slideLeft' | 'flash'
+    /** It comes in growing to 1.2 times its size and leaves shrinking back, in 0.5 s each. */
+    readonly zoom?: boolean
+    /** A lamp's colour (any CSS colour), where it is not red. */
+    readonly colour?: string
+    /** A label that reads out a measured value: black 20 px text on white in a thin black frame. */
+    readonly reading?: boolean
+    /** A hotspot marked by a fill of this colour (any CSS colour) in place of the usual mark, coming and going over `fillFade` seconds where given. */
+    readonly fill?: string
+    readonly fillFade?: number
+    /** A lamp that glows: a disc of its size, white at the centre shading into its colour, pulsing between 0.7 and 1 once a second. */
+    readonly glow?: boolean
 }
 
 /** The toolbox panel: tools with their captions, one of them right, and its confirm button. */
@@ -93,6 +118,8 @@ export interface ToolboxPanelSpec {
     readonly reveals?: string
     /** The scene (from 1) the panel stands on, where the tools are used; absent: every scene. The picked tool stays picked meanwhile. */
     readonly scene?: number
+    /** Whether the panel is put away once the right tool was confirmed: the tool is in the learner's hand. */
+    readonly putAway?: boolean
 }
 
 /** What the page's behaviour tells the widget; every part is optional. */
@@ -102,6 +129,8 @@ export interface PlantBehaviour {
     shows?(id: string): boolean
     /** The picture an element shows where it is not its own. */
     picture?(id: string): string | undefined
+    /** The text a label shows where it is not its own. */
+    text?(id: string): string | undefined
     /** Where a moving part stands: true shifted by its motion, a number turned by that many degrees. */
     moved?(id: string): boolean | number | undefined
     /** Whether a hotspot shows its mark. */
@@ -146,7 +175,7 @@ export interface PlantStage {
 }
 
 /** The box of an element, its layer and its motion's place included. */
-export function elementBox(e: PlantElement, moved: boolean | number | undefined = undefined): Box {
+export function elementBox(e: PlantElement, moved: boolean | number | undefined = undefined, marked = false): Box {
     const centred = 'centre' in e.at
     // a centred picture larger than the area shrinks to fit it, and one that would stick out moves in
     const fit = centred ? fitScale(e.size[0], e.size[1]) : 1
@@ -157,7 +186,7 @@ export function elementBox(e: PlantElement, moved: boolean | number | undefined 
     const box: Box = { ...base, zIndex: e.layer }
     const m = e.motion
     if (m) {
-        box.transition = m.transition
+        box.transition = m.instantBack && !moved ? 'none' : m.transition
         if (m.origin) box.transformOrigin = m.origin
         let own = ''
         if (moved === true && m.shift) own = `translate(${m.shift[0]}px, ${m.shift[1]}px)`
@@ -167,6 +196,18 @@ export function elementBox(e: PlantElement, moved: boolean | number | undefined 
     }
     if (e.rest !== undefined) box.opacity = e.rest
     if (e.outline) box.outline = e.outline
+    if (e.colour) {
+        box.background = e.colour
+        box.boxShadow = `0 0 6px ${e.colour}`
+    }
+    if (e.fill) {
+        box.backgroundColor = marked ? e.fill : 'transparent'
+        if (e.fillFade !== undefined) box.transition = [box.transition, `background-color ${e.fillFade}s`].filter(Boolean).join(', ')
+    }
+    if (e.glow) {
+        box.background = `radial-gradient(circle, #fff 0%, ${e.colour ?? '#f00'} 70%)`
+        box.boxShadow = '0 0 12px rgba(0, 0, 0, 0.45)'
+    }
     return box
 }
 
@@ -177,7 +218,7 @@ export function checkPlant(stage: PlantStage): void {
         if (ids.has(e.id)) throw new Error(`Plant element "${e.id}" is listed twice`)
         ids.add(e.id)
         if ((e.role === 'magnifier' || e.role === 'close') && !e.flips) throw new Error(`Plant icon "${e.id}" flips no overlay`)
-        if (e.role !== 'lamp' && !e.picture) throw new Error(`Plant element "${e.id}" has no picture`)
+        if (e.role !== 'lamp' && e.role !== 'label' && !e.picture) throw new Error(`Plant element "${e.id}" has no picture`)
     }
     if (stage.toolbox && (stage.toolbox.right < 1 || stage.toolbox.right > stage.toolbox.tools.length)) throw new Error('The right tool is not in the toolbox')
 }
@@ -245,13 +286,17 @@ export function usePlant(stage: PlantStage, ctx: StageContext) {
     }
 
     /** Whether the toolbox panel stands on the stage now: on its scene, where it names one. */
-    const toolboxShown = () => !!stage.toolbox && (stage.toolbox.scene === undefined || stage.toolbox.scene === nav.current.value)
+    const toolboxShown = () =>
+        !!stage.toolbox && (stage.toolbox.scene === undefined || stage.toolbox.scene === nav.current.value) && !(stage.toolbox.putAway && applied.value > 0)
 
     const pictureOf = (e: PlantElement) => behaviour.picture?.(e.id) ?? e.picture ?? ''
-    const boxOf = (e: PlantElement) => elementBox(e, behaviour.moved?.(e.id))
     const markedOf = (e: PlantElement) => behaviour.marked?.(e.id) ?? false
+    const boxOf = (e: PlantElement) => elementBox(e, behaviour.moved?.(e.id), markedOf(e))
+    const textOf = (e: PlantElement) => behaviour.text?.(e.id) ?? e.text ?? ''
+    /** The animation an element runs now, if any. */
+    const animationOf = (e: PlantElement) => (e.animation && behaviour.moved?.(e.id) ? e.animation : null)
 
-    return { open, nav, behaviour, toolbox, applied, flip, present, press, confirm, toolboxShown, pictureOf, boxOf, markedOf }
+    return { open, nav, behaviour, toolbox, applied, flip, present, press, confirm, toolboxShown, pictureOf, boxOf, markedOf, textOf, animationOf }
 }
 
 export type Plant = ReturnType<typeof usePlant>

@@ -32,34 +32,63 @@ export const forceGaugeBehaviour: PlantBehaviourOf = (ctx) => {
 export const DOOR_DETECTORS = { smoke1: '1', smoke2: '2' } as const
 
 /**
- * The normally open fire door (16_2). With the detector tester confirmed, a click on a detector
- * sets it alarming (its red lamp blinks) and appends its token, once. The door's release lets go
- * only when both detectors alarm, an "and" of two independent alarms: the leaf closes on the
- * corridor's scene, and the fire door monitor in the control room shows it closed.
+ * A linkage triggered by two independent alarms: the detectors' hotspots with their tokens and the
+ * lamps that show them alarming, the elements present only once both alarm, and the pictures that
+ * change then.
  */
-export const doorReleaseBehaviour: PlantBehaviourOf = (ctx) => {
-    const state = reactive({ tester: false, smoke1: false, smoke2: false })
-    const closed = () => state.smoke1 && state.smoke2
-    return {
-        state,
-        shows: (id) => {
-            if (id === 'closed') return closed()
-            if (id === 'red1') return state.smoke1
-            if (id === 'red2') return state.smoke2
-            return true
-        },
-        picture: (id) => (id === 'monitor' && closed() ? F16 + 'monitor_closed.png' : undefined),
-        marked: (id) => (id === 'smoke1' || id === 'smoke2') && state[id],
-        confirmed: () => {
-            state.tester = true
-        },
-        click: (id) => {
-            if (!state.tester || (id !== 'smoke1' && id !== 'smoke2') || state[id]) return
-            state[id] = true
-            ctx.push(DOOR_DETECTORS[id])
-        },
+export interface TwoAlarmLinkage {
+    readonly detectors: Readonly<Record<string, string>>
+    readonly lamps: Readonly<Record<string, string>>
+    readonly linked: readonly string[]
+    readonly pictures: Readonly<Record<string, string>>
+    /** The pictures that change while one detector alone alarms. */
+    readonly alarmed?: Readonly<Record<string, string>>
+}
+
+/**
+ * Equipment linked by the "and" of two independent alarms. With the detector tester confirmed, a
+ * click on a detector sets it alarming (its lamp shows, its hotspot is marked) and appends its
+ * token, once. One alarm alone links nothing (only its own pictures change); once both alarm the linked elements show and the
+ * linked pictures change. The behaviour's state has the tester and each detector's alarm by name.
+ */
+export function twoAlarmBehaviour(linkage: TwoAlarmLinkage): PlantBehaviourOf {
+    const lampOf = Object.fromEntries(Object.entries(linkage.lamps).map(([detector, lamp]) => [lamp, detector]))
+    return (ctx) => {
+        const state = reactive<Record<string, boolean>>({ tester: false, ...Object.fromEntries(Object.keys(linkage.detectors).map((d) => [d, false])) })
+        const linked = () => Object.keys(linkage.detectors).every((d) => state[d])
+        const alarmed = () => Object.keys(linkage.detectors).some((d) => state[d])
+        return {
+            state,
+            shows: (id) => {
+                if (linkage.linked.includes(id)) return linked()
+                if (id in lampOf) return state[lampOf[id]]
+                return true
+            },
+            picture: (id) => (linked() ? linkage.pictures[id] : alarmed() ? linkage.alarmed?.[id] : undefined),
+            marked: (id) => id in linkage.detectors && state[id],
+            confirmed: () => {
+                state.tester = true
+            },
+            click: (id) => {
+                if (!state.tester || !(id in linkage.detectors) || state[id]) return
+                state[id] = true
+                ctx.push(linkage.detectors[id])
+            },
+        }
     }
 }
+
+/**
+ * The normally open fire door (16_2): its release lets go only when both smoke detectors beside it
+ * alarm; the leaf closes on the corridor's scene, and the fire door monitor in the control room
+ * shows it closed.
+ */
+export const doorReleaseBehaviour: PlantBehaviourOf = twoAlarmBehaviour({
+    detectors: DOOR_DETECTORS,
+    lamps: { smoke1: 'red1', smoke2: 'red2' },
+    linked: ['closed'],
+    pictures: { monitor: F16 + 'monitor_closed.png' },
+})
 
 /** Where the shutter of the evacuation passage stands. */
 export type ShutterStand = 'up' | 'mid' | 'down'

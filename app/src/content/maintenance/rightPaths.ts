@@ -99,8 +99,32 @@ export const RIGHT_PATHS: Readonly<Record<number, readonly ExamAction[]>> = {
     9162: [...click('tool-2', 'tool-confirm', 'smoke1', 'smoke2', 'scene-2'), ...tick('a', 'b')],
     9163: [...click('scene-2', 'fd03sao', 'fd03zi', 'scene-1', 'tool-2', 'tool-confirm', 'huojingtt', 'fd003', 'fd1004', 'fd003sx', 'scene-2', 'fd01', 'fd02two'), ...tick('a', 'b', 'c')],
     9164: tick('1'),
-    // right paths (hA)
-    // right paths (hB)
-    // right paths (hC)
-    // right paths (hD)
+    // task 17: the cabinet's close-up; the test valve opened and shut again (the pump starting and
+    // stopping by itself); the knob to manual, start and stop, the knob back; each tank valve's
+    // close-up, then both normal; the level gauge's close-up, 2 m over the tank's 4 m²
+    9171: [...click('fd01', 'sx'), ...tick('2')],
+    9172: [...click('fd01', 'on_off', 'on_off', 'sx'), ...tick('1')],
+    9173: [...click('fd01', 'knob', 'qidong', 'tingji', 'knob', 'sx'), ...tick('1')],
+    9175: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), { group: 0, token: '1' }, { group: 1, token: '3' }],
+    9176: [...click('magnifier-1', 'close-1'), ...tick('3')],
+    // task 17: the stopwatch, the switch's test valve opened and shut on its close-up, what the test
+    // showed; put back. Task 18: the test hydrant's valve opened and shut, nozzle shut and then letting
+    // the water out, the pump's cabinet looked at
+    9174: [...click('tool-1', 'tool-confirm', 'fdfd', 'fzhuan', 'zzhuan', 'fdsx'), ...tick('a', 'b')],
+    9177: tick('1'),
+    9181: [...click('fdfd', 'fzhuan', 'zzhuan', 'fdsx'), ...tick('a', 'b')],
+    9182: [...click('fdfd', 'fzhuan', 'zzhuan', 'fdsx', 'mifd03', 'x017sx'), ...tick('a', 'b')],
+    // task 18 page 3: the controller to automatic, the test key at the hydrant button, the event list
+    // looked at, the reset, the pump's cabinet looked at; what the test showed
+    9183: [
+        ...click('scene-2', 'fd03sao', 'fd03zi', 'scene-1', 'tool-1', 'tool-confirm', 'huojingtt', 'scene-2', 'fd01', 'fd02', 'fuwei', 'scene-3', 'yanqiangkuang', 'fd003sx'),
+        ...tick('a', 'b', 'c'),
+    ],
+    // task 19 page 1: the corridor, the front room and the controller's events; 下一步 resets; the events again
+    9191: [...click('scene-2', 'scene-3', 'scene-4', 'fd01', 'fd02'), ...tick('a', 'b', 'c'), { next: true }, ...click('fd01', 'fd02'), ...tick('e', 'f', 'g')],
+    // task 19 pages 2 to 4: the tester at one framed detector, the controller looked at, the second
+    // detector, the controller again; the anemometer held at each spot in turn; the three close-ups
+    9192: [...click('tool-1', 'tool-confirm', 'green_kuang01', 'scene-2', 'scene-1', 'green_kuang02', 'scene-2'), ...tick('a', 'b')],
+    9193: [...click('tool-2', 'tool-confirm', 'square1', 'hold', 'square2', 'hold', 'square3', 'hold', 'square4', 'hold', 'square5', 'hold'), ...tick('a', 'b')],
+    9194: [...click('mifd01', 'fd02', 'mifd02', 'fd03', 'mifd03', 'fd04'), ...tick('a', 'b', 'd')],
 }

@@ -1,6 +1,6 @@
 /**
- * Every mode layout mounts a bound key as its track's frame with the key's binding and content
- * record, and a key without a binding row or page file as the not-built page.
+ * Every mode layout mounts each question key of its step table as its track's frame with the key's
+ * binding and content record: no question key is left to the not-built page.
  */
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
@@ -42,19 +42,17 @@ it('fetches a track\'s frame and content once however many layouts ask', async (
 })
 
 describe.each(MODE_NAMES)('%s', (mode: ModeName) => {
-    it('mounts every bound key as its frame with its binding and content, and every other question key as the not-built page', async () => {
+    it('mounts every question key as its frame with its binding and content', async () => {
         const { records } = await loadTrackPages(MODES[mode].track)
         const w = mount(ModeLayout, { props: { mode, pages: {}, header: Nothing, footer: Nothing } })
         await nextTick()
         const bound = bindingRows(mode)
         const questionKeys = Object.keys(stepPages(mode)).filter((k) => !['Ecenter', 'Ecenter2', 'Yindao', 'Startlearn', 'Done'].includes(k))
+        expect(questionKeys.filter((k) => !bound.has(k))).toEqual([])
         for (const key of questionKeys) {
             await show(w, key)
-            const b = bound.get(key)
-            if (!b) {
-                expect(w.find('[data-test=step-not-built]').exists(), key).toBe(true)
-                continue
-            }
+            const b = bound.get(key)!
+            expect(w.find('[data-test=step-not-built]').exists(), key).toBe(false)
             const frame = w.find('[data-test=frame]')
             expect(frame.exists(), key).toBe(true)
             expect(frame.attributes()).toMatchObject({

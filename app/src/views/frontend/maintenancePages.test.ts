@@ -108,13 +108,13 @@ describe('the frame of each mode', () => {
         w.unmount()
     })
 
-    it('reads its question in zh-CN, the second page of task 2 slowly, the pages of task 11, the supply test and the lamps of task 15 in the speech service\'s own voice; no speech button on the illuminance page, "视频讲解" only on the first page of task 1', async () => {
+    it('reads its question in zh-CN, the second page of task 2 slowly, the pages of task 11, the supply test, the lamps of task 15 and task 17 but its first page in the speech service\'s own voice; no speech button on the illuminance page, "视频讲解" only on the first page of task 1 and the jockey pump\'s start and stop pages', async () => {
         const { spoken } = stubSpeech()
         const ownVoice = new Set<number>()
         for (const mode of MODES) {
             for (const b of [...bindingRows(mode).values()]) {
                 const { w } = await mountRow(b)
-                expect(w.find('[data-test="red-button"]').exists(), b.key).toBe(b.num === 9011)
+                expect(w.find('[data-test="red-button"]').exists(), b.key).toBe([9011, 9172, 9173].includes(b.num))
                 const speech = w.find('[data-test="speech"]')
                 expect(speech.exists(), b.key).toBe(b.num !== 9152)
                 if (speech.exists()) {
@@ -126,7 +126,7 @@ describe('the frame of each mode', () => {
                 w.unmount()
             }
         }
-        expect([...ownVoice].sort()).toEqual([9111, 9112, 9113, 9144, 9151, 9153])
+        expect([...ownVoice].sort()).toEqual([9111, 9112, 9113, 9144, 9151, 9153, 9172, 9173, 9175, 9176])
         const slow = spoken.filter((u) => u.rate === 0.7).map((u) => u.text)
         expect(slow).toEqual(Array(3).fill('请通过火灾报警控制器 查看01回路001地址01机的工作状态'))
     })

@@ -47,9 +47,10 @@ async function openCentre(page: Page, mode: Mode) {
 /** The pages of a task in the mode, in chain order. */
 const pagesOf = (mode: Mode, task: number): FilledBinding[] => [...bindingRows(mode).values()].filter((b) => b.chapter === task)
 
-/** The dialog's title and button of each page, as the learner reads them: task 17's pages are 晨岚's. */
+/** The dialog's title and button of each page, as the learner reads them: task 17's pages are 晨岚's; task 19 leads on by 下一题. */
 function dialogOf(b: FilledBinding): [title: string, button: string] {
-    if (b.chapter !== 17) return ['澄戈消防', '提交']
+    if (b.chapter === 18) return ['澄戈消防', '提交']
+    if (b.chapter === 19) return ['澄戈消防', b.page < 4 ? '下一题' : '提交']
     return ['晨岚', [2, 3, 4, 7].includes(b.page) ? '提交' : '下一题']
 }
 
@@ -188,35 +189,47 @@ it.each<Mode>(['weibaotime', 'wbgkcenter'])('%s: the time running out on the fir
     await page.close()
 }, 120_000)
 
-it('teaching, the tank valves: a group left open posts "" in its place; Esc closes the dialog and the hint drawer, and the page posts again', async () => {
+it('teaching, the tank valves: a group left open posts "" in its place; Esc closes the drawer, then the dialog, and the page posts again', async () => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
     await openCentre(page, 'weibao')
     await page.click('[data-test="task-Wseventeen"]')
     for (const b of pagesOf('weibao', 17).slice(0, 4)) await rightPage(page, b)
     await onPage(page, 'Wseventeen05')
-    // only the outlet answered
+    const drawer = page.locator('.el-drawer:visible')
+    const closeByEsc = async () => {
+        await page.keyboard.press('Escape')
+        await page.clock.runFor(1000)
+    }
+    // only the outlet answered: graded wrong, so the short hint opens over the dialog
     await act(page, { group: 1, token: '3' })
     await page.click('.iq-page [data-test="submit"]')
     await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
     expect(posted.at(-1)!.body).toMatchObject({ question_num: 9175, user_answer: ['', '3'], submitted: 0 })
-    await page.keyboard.press('Escape')
+    await expect.poll(() => drawer.innerText()).toContain('找老师解答吧~')
+    await closeByEsc()
+    await expect.poll(() => drawer.count()).toBe(0)
+    expect(await dialog(page).count()).toBe(1)
+    await closeByEsc()
     await expect.poll(() => dialog(page).count()).toBe(0)
     expect(await step(page)).toBe('Wseventeen05')
-    // the inlet answered after the outlet still goes first
+    // the inlet answered after the outlet still goes first; right, so the dialog comes alone
     await act(page, { group: 0, token: '1' })
     await page.click('.iq-page [data-test="submit"]')
     await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
     expect(posted.at(-1)!.body).toMatchObject({ question_num: 9175, user_answer: ['1', '3'] })
-    await page.keyboard.press('Escape')
+    await page.clock.runFor(1000)
+    expect(await drawer.count()).toBe(0)
+    await closeByEsc()
     await expect.poll(() => dialog(page).count()).toBe(0)
-    // the page's own drawer, the short hint, closes by Esc as well
+    // the hint ball's drawer closes by Esc as well
     await page.click('.iq-page [data-test="hint-ball"]')
-    const drawer = page.locator('.el-drawer:visible')
     await expect.poll(() => drawer.innerText()).toContain('找老师解答吧~')
-    await page.keyboard.press('Escape')
+    await closeByEsc()
     await expect.poll(() => drawer.count()).toBe(0)
     expect(await step(page)).toBe('Wseventeen05')
     expect(posted.map((p) => p.body.question_num).slice(-2)).toEqual([9175, 9175])
+    const verdicts = testbed.server.db.prepare('SELECT is_right FROM user_answers WHERE question_num = 9175 AND exam_instance_id = ? ORDER BY id').all(posted.at(-1)!.body.exam_instance_id) as { is_right: number }[]
+    expect(verdicts.map((v) => v.is_right)).toEqual([0, 1])
     expect(errors).toEqual([])
     await page.close()
 }, 120_000)

@@ -1,13 +1,13 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
-import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
-import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
+import { type FilledBinding } from '../facts/bindings/index.js'
 import { CENTRES, MODES } from '../facts/modes.js'
 import { answerKeyFor } from '../server/tracks/maintenance.js'
 import { answerPath } from '../server/lib/grading.js'
-import { headerTitle, onPage, pathAct, settle, step, trackedLearnerPage } from './modePage.js'
+import { onPage, step, trackedLearnerPage } from './modePage.js'
+import { act, dialog, openCentre, pagesOf, rightPage, runOut, type MaintenanceMode, type PageLook } from './maintenanceWalk.js'
 
 /*
  * The last maintenance tasks, 17 to 19, in the browser in each of the three modes: every task opened
@@ -20,32 +20,8 @@ import { headerTitle, onPage, pathAct, settle, step, trackedLearnerPage } from '
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
 const TASKS = [17, 18, 19]
-type Mode = 'weibao' | 'weibaotime' | 'wbgkcenter'
+type Mode = MaintenanceMode
 const SHORT_17 = '17.消防供水设施的检查和功能测试★'
-
-const dialog = (page: Page) => page.locator('.iq-dialog:visible')
-
-async function act(page: Page, a: ExamAction) {
-    await pathAct(page, a)
-    // close-ups fade over 0.5 s and the scenes' parts move for up to 2 s, on the page clock
-    await page.clock.runFor(60)
-    await page.waitForTimeout(20)
-}
-
-/** Opens the mode's task centre as a learner reaches it. */
-async function openCentre(page: Page, mode: Mode) {
-    await page.goto(`${testbed.server.url}/#/${mode}`)
-    if (mode === 'weibaotime') {
-        await page.waitForSelector('[data-test="mode-layout"][data-step="Yindao"]')
-        await settle(page)
-        await page.click('[data-test="guide-button-第二步：练习"]')
-    }
-    await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] [data-card]')
-    await settle(page)
-}
-
-/** The pages of a task in the mode, in chain order. */
-const pagesOf = (mode: Mode, task: number): FilledBinding[] => [...bindingRows(mode).values()].filter((b) => b.chapter === task)
 
 /** The dialog's title and button of each page, as the learner reads them: task 17's pages are 晨岚's; task 19 leads on by 下一题. */
 function dialogOf(b: FilledBinding): [title: string, button: string] {
@@ -57,29 +33,15 @@ function dialogOf(b: FilledBinding): [title: string, button: string] {
 /** The header title a page is shown under: task 17 turns to its short title from page 4 on. */
 const titleOn = (b: FilledBinding) => (b.chapter === 17 && b.page >= 4 ? SHORT_17 : MAINTENANCE_TASK_TITLES[b.chapter])
 
-/** Works one page along its right path and goes on by its dialog. */
-async function rightPage(page: Page, b: FilledBinding) {
-    await onPage(page, b.key)
-    expect(await headerTitle(page), b.key).toBe(titleOn(b))
-    for (const a of RIGHT_PATHS[b.num]) await act(page, a)
-    // the moving parts have come to rest
-    await page.clock.runFor(2500)
-    await page.waitForTimeout(50)
-    await page.screenshot({ path: shotPath(`maintenance-${b.key}.png`) })
-    await page.click('.iq-page [data-test="submit"]')
-    const button = dialog(page).locator('[data-test="dialog-button"]')
-    await button.waitFor({ state: 'visible' })
-    expect([await dialog(page).locator('.el-dialog__title').innerText(), await button.innerText()], b.key).toEqual(dialogOf(b))
-    await button.click()
-    await page.clock.runFor(3000)
-}
+/** What the pages of tasks 17 to 19 show on the way. */
+const LOOK: PageLook = { title: titleOn, dialog: dialogOf }
 
 /** Works tasks 17 to 19 from their cards and checks each card finished. */
 async function lastTasks(page: Page, mode: Mode) {
     for (const task of TASKS) {
         const pages = pagesOf(mode, task)
         await page.click(`[data-test="task-${pages[0].key}"]`)
-        for (const b of pages) await rightPage(page, b)
+        for (const b of pages) await rightPage(page, b, LOOK)
         await expect.poll(() => step(page)).toBe('Ecenter')
         await expect.poll(() => page.getAttribute(`[data-test="status-${pages[0].key}"]`, 'data-status')).toBe('rnkp/state/2.png')
     }
@@ -89,7 +51,7 @@ const rowsOf = (mode: Mode) => TASKS.flatMap((t) => pagesOf(mode, t))
 
 it.each<Mode>(['weibao', 'weibaotime'])('%s: tasks 17 to 19 from their cards along their right paths, each graded right and finished', async (mode) => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
-    await openCentre(page, mode)
+    await openCentre(testbed.server, page, mode)
     await lastTasks(page, mode)
     const rows = rowsOf(mode)
     expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(rows.map((b) => [b.num, MODES[mode].manageIds[b.chapter], b.submitted]))
@@ -102,7 +64,7 @@ it.each<Mode>(['weibao', 'weibaotime'])('%s: tasks 17 to 19 from their cards alo
 it('exam: tasks 17 to 19 by mouse after tasks 1 to 16, then the paper handed in: the result page shows the server total as passing its mark', async () => {
     const { page, errors, posted, userId, token } = await trackedLearnerPage(testbed)
     const mode = 'wbgkcenter'
-    await openCentre(page, mode)
+    await openCentre(testbed.server, page, mode)
     const made = page.waitForResponse((r) => r.url().includes('/api/edus/examinstance'))
     await lastTasks(page, mode)
     const instance = ((await (await made).json()) as { data: { examInstanceId: number } }).data.examInstanceId
@@ -148,18 +110,9 @@ it('exam: tasks 17 to 19 by mouse after tasks 1 to 16, then the paper handed in:
     await page.close()
 }, 240_000)
 
-/** Runs the page's clock to 00分00秒, checks that nothing has happened yet, then one second more. */
-async function runOut(page: Page) {
-    const [m, s] = (await page.locator('[data-test=clock]').innerText()).match(/\d+/g)!.map(Number)
-    await page.clock.runFor((m * 60 + s) * 1000)
-    expect(await page.locator('[data-test=clock]').innerText()).toBe('00分00秒')
-    expect(await step(page)).not.toBe('Ecenter')
-    await page.clock.runFor(1000)
-}
-
 it.each<Mode>(['weibaotime', 'wbgkcenter'])('%s: the time running out on the first part of task 19\'s first page posts nothing; on its second part it posts the list with "5"', async (mode) => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
-    await openCentre(page, mode)
+    await openCentre(testbed.server, page, mode)
     const first = pagesOf(mode, 19)[0]
     const messages = () => page.locator('.el-message').filter({ hasText: '时间到啦！' }).count()
 
@@ -191,9 +144,9 @@ it.each<Mode>(['weibaotime', 'wbgkcenter'])('%s: the time running out on the fir
 
 it('teaching, the tank valves: a group left open posts "" in its place; Esc closes the drawer, then the dialog, and the page posts again', async () => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
-    await openCentre(page, 'weibao')
+    await openCentre(testbed.server, page, 'weibao')
     await page.click('[data-test="task-Wseventeen"]')
-    for (const b of pagesOf('weibao', 17).slice(0, 4)) await rightPage(page, b)
+    for (const b of pagesOf('weibao', 17).slice(0, 4)) await rightPage(page, b, LOOK)
     await onPage(page, 'Wseventeen05')
     const drawer = page.locator('.el-drawer:visible')
     const closeByEsc = async () => {

@@ -1,11 +1,9 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
-import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
-import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
-import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES } from '../facts/modes.js'
-import { headerTitle, onPage, pathAct, settle, step, trackedLearnerPage } from './modePage.js'
+import { onPage, step, trackedLearnerPage } from './modePage.js'
+import { act, dialog, openCentre, pagesOf, rightPage, runOut, type MaintenanceMode } from './maintenanceWalk.js'
 
 /*
  * Maintenance tasks 11 to 16 in the browser, in each of the three modes: every task opened from its
@@ -17,59 +15,15 @@ import { headerTitle, onPage, pathAct, settle, step, trackedLearnerPage } from '
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
 const TASKS = [11, 12, 13, 14, 15, 16]
-type Mode = 'weibao' | 'weibaotime' | 'wbgkcenter'
-
-const dialog = (page: Page) => page.locator('.iq-dialog:visible')
-
-async function act(page: Page, a: ExamAction) {
-    await pathAct(page, a)
-    // the close-ups fade over 0.5 s and the plant's parts move for up to 2 s, on the page clock
-    await page.clock.runFor(60)
-    await page.waitForTimeout(20)
-}
-
-/** Opens the mode's task centre as a learner reaches it. */
-async function openCentre(page: Page, mode: Mode) {
-    await page.goto(`${testbed.server.url}/#/${mode}`)
-    if (mode === 'weibaotime') {
-        await page.waitForSelector('[data-test="mode-layout"][data-step="Yindao"]')
-        await settle(page)
-        await page.click('[data-test="guide-button-第二步：练习"]')
-    }
-    await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] [data-card]')
-    await settle(page)
-}
-
-/** The pages of a task in the mode, in chain order. */
-const pagesOf = (mode: Mode, task: number): FilledBinding[] => [...bindingRows(mode).values()].filter((b) => b.chapter === task)
-
-/** Works one page along its right path and goes on by its dialog. */
-async function rightPage(page: Page, b: FilledBinding) {
-    await onPage(page, b.key)
-    for (const a of RIGHT_PATHS[b.num]) await act(page, a)
-    // the moving parts have come to rest
-    await page.clock.runFor(2500)
-    await page.waitForTimeout(50)
-    await page.screenshot({ path: shotPath(`maintenance-${b.key}.png`) })
-    await page.click('.iq-page [data-test="submit"]')
-    await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
-    expect(await dialog(page).locator('[data-test="dialog-button"]').innerText(), b.key).toBe('提交')
-    await dialog(page).locator('[data-test="dialog-button"]').click()
-    await page.clock.runFor(3000)
-}
+type Mode = MaintenanceMode
 
 it.each<Mode>(['weibao', 'weibaotime', 'wbgkcenter'])('%s: tasks 11 to 16 from their cards along their right paths, each graded right and finished', async (mode) => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
-    await openCentre(page, mode)
+    await openCentre(testbed.server, page, mode)
     for (const task of TASKS) {
         const pages = pagesOf(mode, task)
         await page.click(`[data-test="task-${pages[0].key}"]`)
-        await onPage(page, pages[0].key)
-        expect(await headerTitle(page)).toBe(MAINTENANCE_TASK_TITLES[task])
-        for (const [i, b] of pages.entries()) {
-            await rightPage(page, b)
-            if (i < pages.length - 1) expect(await headerTitle(page), b.key).toBe(MAINTENANCE_TASK_TITLES[task])
-        }
+        for (const b of pages) await rightPage(page, b)
         await expect.poll(() => step(page)).toBe('Ecenter')
         await expect.poll(() => page.getAttribute(`[data-test="status-${pages[0].key}"]`, 'data-status')).toBe('rnkp/state/2.png')
     }
@@ -83,19 +37,9 @@ it.each<Mode>(['weibao', 'weibaotime', 'wbgkcenter'])('%s: tasks 11 to 16 from t
     await page.close()
 }, 240_000)
 
-/** Runs the page's clock to 00分00秒, checks that nothing has happened yet, then one second more. */
-async function runOut(page: Page) {
-    const [m, s] = (await page.locator('[data-test=clock]').innerText()).match(/\d+/g)!.map(Number)
-    await page.clock.runFor((m * 60 + s) * 1000)
-    expect(await page.locator('[data-test=clock]').innerText()).toBe('00分00秒')
-    const onScreen = await step(page)
-    expect(onScreen).not.toBe('Ecenter')
-    await page.clock.runFor(1000)
-}
-
 it('timed: the time running out on the first part of the last page of chapter 11 posts nothing; on page 2 of chapter 15 it posts that page once', async () => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
-    await openCentre(page, 'weibaotime')
+    await openCentre(testbed.server, page, 'weibaotime')
     const messages = () => page.locator('.el-message').filter({ hasText: '时间到啦！' }).count()
 
     // chapter 11: pages 1 and 2 answered, page 3 still at its first part when the time is up
@@ -146,7 +90,7 @@ const shown = (page: Page, id: string) => page.locator(`.iq-page [data-test="${i
 
 it('teaching by mouse: the distribution box follows its breaker, slide button and knob; the meter only after its confirm, each confirm posted; the box opened twice on the supply test', async () => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
-    await openCentre(page, 'weibao')
+    await openCentre(testbed.server, page, 'weibao')
     await page.click('[data-test="task-Weleven"]')
     await rightPage(page, pagesOf('weibao', 11)[0])
 

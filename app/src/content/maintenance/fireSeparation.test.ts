@@ -5,47 +5,14 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { PlantStage } from '/@/components/intermediate/plant'
-import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
+import { runPlantSteps, type PlantStep } from '/@/components/intermediate/plantTesting'
 import type { QuestionContent } from '/@/components/intermediate/types'
 import { SHUTTER_FEEDBACK } from './fireSeparation'
 import { closedDoorCheck, openDoorRelease, shutterLinkage } from './task16'
 
-/** One step: a click on an element (ignored where it is not on the stage), a tool picked, the toolbox's confirm, a scene picked. */
-type Action = `click ${string}` | `pick ${number}` | 'confirm' | `scene ${number}`
-/**
- * What to look at after the step: the list, and checks written "id" (on the stage), "-id" (not on
- * it), "id~text" (shows a picture whose path holds the text), "id>" (moved), "id=" (in its place),
- * "toolbox" / "-toolbox" (the panel stands on the stage or not).
- */
-type Step = readonly [action: Action, answers: string, checks?: string]
+const run = (content: QuestionContent, steps: readonly PlantStep[]) => runPlantSteps(content.stage as PlantStage, steps)
 
-function run(content: QuestionContent, steps: readonly Step[]) {
-    const s = plantOnFakeStage(content.stage as PlantStage)
-    for (const [action, answers, checks] of steps) {
-        const [verb, arg] = action.split(' ')
-        if (verb === 'click') s.press(arg)
-        else if (verb === 'pick') s.plant.toolbox!.selectImage(Number(arg) - 1)
-        else if (verb === 'confirm') s.plant.confirm()
-        else if (verb === 'scene') s.plant.nav.pick(Number(arg))
-        expect(s.ctx.answers.join(' '), action).toBe(answers)
-        for (const check of (checks ?? '').split(' ').filter(Boolean)) {
-            const what = `${action}: ${check}`
-            if (check === 'toolbox') expect(s.plant.toolboxShown(), what).toBe(true)
-            else if (check === '-toolbox') expect(s.plant.toolboxShown(), what).toBe(false)
-            else if (check.startsWith('-')) expect(s.present(check.slice(1)), what).toBe(false)
-            else if (check.includes('~')) {
-                const [id, text] = check.split('~')
-                expect(s.present(id), what).toBe(true)
-                expect(s.plant.pictureOf(s.el(id)), what).toContain(text)
-            } else if (check.endsWith('>')) expect(s.plant.behaviour.moved?.(check.slice(0, -1)), what).toBe(true)
-            else if (check.endsWith('=')) expect(s.plant.behaviour.moved?.(check.slice(0, -1)), what).toBe(false)
-            else expect(s.present(check), what).toBe(true)
-        }
-    }
-    return s
-}
-
-describe.each<[name: string, content: QuestionContent, steps: readonly Step[]]>([
+describe.each<[name: string, content: QuestionContent, steps: readonly PlantStep[]]>([
     [
         'the normally closed door: the close-up, then the gauge on the handle, pulled once (16_1)',
         closedDoorCheck,

@@ -1,0 +1,74 @@
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { shotPath, type RunningServer } from './harness.js'
+import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
+import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
+import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
+import { headerTitle, onPage, pathAct, settle, step } from './modePage.js'
+
+/*
+ * How the browser tests walk the maintenance tasks: the task centre of a mode opened as a learner
+ * reaches it, a task's pages in chain order, one page worked by the mouse along its right path and
+ * left by its dialog, and a chapter clock run out.
+ */
+
+export type MaintenanceMode = 'weibao' | 'weibaotime' | 'wbgkcenter'
+
+export const dialog = (page: Page) => page.locator('.iq-dialog:visible')
+
+/** One action of a right path, then the page clock a little on: close-ups fade over 0.5 s and the scenes' parts move for up to 2 s. */
+export async function act(page: Page, a: ExamAction) {
+    await pathAct(page, a)
+    await page.clock.runFor(60)
+    await page.waitForTimeout(20)
+}
+
+/** Opens the mode's task centre as a learner reaches it (timed practice through its guide). */
+export async function openCentre(server: RunningServer, page: Page, mode: MaintenanceMode) {
+    await page.goto(`${server.url}/#/${mode}`)
+    if (mode === 'weibaotime') {
+        await page.waitForSelector('[data-test="mode-layout"][data-step="Yindao"]')
+        await settle(page)
+        await page.click('[data-test="guide-button-第二步：练习"]')
+    }
+    await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] [data-card]')
+    await settle(page)
+}
+
+/** The pages of a task in the mode, in chain order. */
+export const pagesOf = (mode: MaintenanceMode, task: number): FilledBinding[] => [...bindingRows(mode).values()].filter((b) => b.chapter === task)
+
+/** What a page shows the learner on its way: the header title it is under, and its dialog's title and button. */
+export interface PageLook {
+    title: (b: FilledBinding) => string
+    dialog: (b: FilledBinding) => [title: string, button: string]
+}
+
+/** Tasks 1 to 16: the task's own title, and every dialog 澄戈消防's, leading on by "提交". */
+export const PLAIN_LOOK: PageLook = { title: (b) => MAINTENANCE_TASK_TITLES[b.chapter], dialog: () => ['澄戈消防', '提交'] }
+
+/** Works one page along its right path, checks what it shows, and goes on by its dialog. */
+export async function rightPage(page: Page, b: FilledBinding, look: PageLook = PLAIN_LOOK) {
+    await onPage(page, b.key)
+    expect(await headerTitle(page), b.key).toBe(look.title(b))
+    for (const a of RIGHT_PATHS[b.num]) await act(page, a)
+    // the moving parts have come to rest
+    await page.clock.runFor(2500)
+    await page.waitForTimeout(50)
+    await page.screenshot({ path: shotPath(`maintenance-${b.key}.png`) })
+    await page.click('.iq-page [data-test="submit"]')
+    const button = dialog(page).locator('[data-test="dialog-button"]')
+    await button.waitFor({ state: 'visible' })
+    expect([await dialog(page).locator('.el-dialog__title').innerText(), await button.innerText()], b.key).toEqual(look.dialog(b))
+    await button.click()
+    await page.clock.runFor(3000)
+}
+
+/** Runs the page's clock to 00分00秒, checks that nothing has happened yet, then one second more. */
+export async function runOut(page: Page) {
+    const [m, s] = (await page.locator('[data-test=clock]').innerText()).match(/\d+/g)!.map(Number)
+    await page.clock.runFor((m * 60 + s) * 1000)
+    expect(await page.locator('[data-test=clock]').innerText()).toBe('00分00秒')
+    expect(await step(page)).not.toBe('Ecenter')
+    await page.clock.runFor(1000)
+}

@@ -1,5 +1,4 @@
 import { expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { type FilledBinding } from '../facts/bindings/index.js'
@@ -7,7 +6,7 @@ import { CENTRES, MODES } from '../facts/modes.js'
 import { answerKeyFor } from '../server/tracks/maintenance.js'
 import { answerPath } from '../server/lib/grading.js'
 import { onPage, step, trackedLearnerPage } from './modePage.js'
-import { act, dialog, openCentre, pagesOf, rightPage, runOut, type MaintenanceMode, type PageLook } from './maintenanceWalk.js'
+import { act, dialog, expectPostedRight, openCentre, pagesOf, rightPage, rightTasks, runOut, type MaintenanceMode, type PageLook } from './maintenanceWalk.js'
 
 /*
  * The last maintenance tasks, 17 to 19, in the browser in each of the three modes: every task opened
@@ -36,27 +35,13 @@ const titleOn = (b: FilledBinding) => (b.chapter === 17 && b.page >= 4 ? SHORT_1
 /** What the pages of tasks 17 to 19 show on the way. */
 const LOOK: PageLook = { title: titleOn, dialog: dialogOf }
 
-/** Works tasks 17 to 19 from their cards and checks each card finished. */
-async function lastTasks(page: Page, mode: Mode) {
-    for (const task of TASKS) {
-        const pages = pagesOf(mode, task)
-        await page.click(`[data-test="task-${pages[0].key}"]`)
-        for (const b of pages) await rightPage(page, b, LOOK)
-        await expect.poll(() => step(page)).toBe('Ecenter')
-        await expect.poll(() => page.getAttribute(`[data-test="status-${pages[0].key}"]`, 'data-status')).toBe('rnkp/state/2.png')
-    }
-}
-
 const rowsOf = (mode: Mode) => TASKS.flatMap((t) => pagesOf(mode, t))
 
 it.each<Mode>(['weibao', 'weibaotime'])('%s: tasks 17 to 19 from their cards along their right paths, each graded right and finished', async (mode) => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
     await openCentre(testbed.server, page, mode)
-    await lastTasks(page, mode)
-    const rows = rowsOf(mode)
-    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(rows.map((b) => [b.num, MODES[mode].manageIds[b.chapter], b.submitted]))
-    const verdicts = testbed.server.db.prepare('SELECT question_num, is_right FROM user_answers WHERE exam_instance_id = ? ORDER BY id').all(posted[0].body.exam_instance_id) as { question_num: number; is_right: number }[]
-    expect(verdicts.map((v) => [v.question_num, v.is_right])).toEqual(rows.map((b) => [b.num, 1]))
+    await rightTasks(page, mode, TASKS, LOOK)
+    expectPostedRight(testbed.server.db, posted, mode, TASKS)
     expect(errors).toEqual([])
     await page.close()
 }, 240_000)
@@ -66,7 +51,7 @@ it('exam: tasks 17 to 19 by mouse after tasks 1 to 16, then the paper handed in:
     const mode = 'wbgkcenter'
     await openCentre(testbed.server, page, mode)
     const made = page.waitForResponse((r) => r.url().includes('/api/edus/examinstance'))
-    await lastTasks(page, mode)
+    await rightTasks(page, mode, TASKS, LOOK)
     const instance = ((await (await made).json()) as { data: { examInstanceId: number } }).data.examInstanceId
     const rows = rowsOf(mode)
     expect(posted.map((p) => [p.body.question_num, p.body.exam_instance_id, p.body.submitted])).toEqual(rows.map((b) => [b.num, instance, b.submitted]))

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
 import { MODES } from '../facts/modes.js'
 import { onPage, step, trackedLearnerPage } from './modePage.js'
-import { act, dialog, openCentre, pagesOf, rightPage, runOut, type MaintenanceMode } from './maintenanceWalk.js'
+import { act, dialog, expectPostedRight, openCentre, pagesOf, rightPage, rightTasks, runOut, type MaintenanceMode } from './maintenanceWalk.js'
 
 /*
  * Maintenance tasks 11 to 16 in the browser, in each of the three modes: every task opened from its
@@ -20,19 +20,10 @@ type Mode = MaintenanceMode
 it.each<Mode>(['weibao', 'weibaotime', 'wbgkcenter'])('%s: tasks 11 to 16 from their cards along their right paths, each graded right and finished', async (mode) => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
     await openCentre(testbed.server, page, mode)
-    for (const task of TASKS) {
-        const pages = pagesOf(mode, task)
-        await page.click(`[data-test="task-${pages[0].key}"]`)
-        for (const b of pages) await rightPage(page, b)
-        await expect.poll(() => step(page)).toBe('Ecenter')
-        await expect.poll(() => page.getAttribute(`[data-test="status-${pages[0].key}"]`, 'data-status')).toBe('rnkp/state/2.png')
-    }
+    await rightTasks(page, mode, TASKS)
     // every page posted once, under its task's item of the mode, the last page of each finishing it
-    const rows = TASKS.flatMap((t) => pagesOf(mode, t))
-    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(rows.map((b) => [b.num, MODES[mode].manageIds[b.chapter], b.submitted]))
-    expect(rows.filter((b) => b.submitted).map((b) => b.chapter)).toEqual(TASKS)
-    const verdicts = testbed.server.db.prepare('SELECT question_num, is_right FROM user_answers WHERE exam_instance_id = ? ORDER BY id').all(posted[0].body.exam_instance_id) as { question_num: number; is_right: number }[]
-    expect(verdicts.map((v) => [v.question_num, v.is_right])).toEqual(rows.map((b) => [b.num, 1]))
+    expectPostedRight(testbed.server.db, posted, mode, TASKS)
+    expect(TASKS.flatMap((t) => pagesOf(mode, t)).filter((b) => b.submitted).map((b) => b.chapter)).toEqual(TASKS)
     expect(errors).toEqual([])
     await page.close()
 }, 240_000)

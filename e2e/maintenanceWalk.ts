@@ -1,15 +1,18 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { DB } from '../server/db.js'
 import { shotPath, type RunningServer } from './harness.js'
 import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
-import { headerTitle, onPage, pathAct, settle, step } from './modePage.js'
+import { MODES } from '../facts/modes.js'
+import { headerTitle, onPage, pathAct, settle, step, type AnswerPost } from './modePage.js'
 
 /*
  * How the browser tests walk the maintenance tasks: the task centre of a mode opened as a learner
  * reaches it, a task's pages in chain order, one page worked by the mouse along its right path and
- * left by its dialog, and a chapter clock run out.
+ * left by its dialog, tasks worked from their cards, what they posted and how it was graded, and a
+ * chapter clock run out.
  */
 
 export type MaintenanceMode = 'weibao' | 'weibaotime' | 'wbgkcenter'
@@ -62,6 +65,25 @@ export async function rightPage(page: Page, b: FilledBinding, look: PageLook = P
     expect([await dialog(page).locator('.el-dialog__title').innerText(), await button.innerText()], b.key).toEqual(look.dialog(b))
     await button.click()
     await page.clock.runFor(3000)
+}
+
+/** Works the tasks from their cards in the task centre, each page along its right path, and checks each card finished. */
+export async function rightTasks(page: Page, mode: MaintenanceMode, tasks: readonly number[], look: PageLook = PLAIN_LOOK) {
+    for (const task of tasks) {
+        const pages = pagesOf(mode, task)
+        await page.click(`[data-test="task-${pages[0].key}"]`)
+        for (const b of pages) await rightPage(page, b, look)
+        await expect.poll(() => step(page)).toBe('Ecenter')
+        await expect.poll(() => page.getAttribute(`[data-test="status-${pages[0].key}"]`, 'data-status')).toBe('rnkp/state/2.png')
+    }
+}
+
+/** Every page of the tasks posted once, in chain order, under its task's item of the mode, and the server graded each right. */
+export function expectPostedRight(db: DB, posted: readonly AnswerPost[], mode: MaintenanceMode, tasks: readonly number[]) {
+    const rows = tasks.flatMap((t) => pagesOf(mode, t))
+    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(rows.map((b) => [b.num, MODES[mode].manageIds[b.chapter], b.submitted]))
+    const verdicts = db.prepare('SELECT question_num, is_right FROM user_answers WHERE exam_instance_id = ? ORDER BY id').all(posted[0].body.exam_instance_id) as { question_num: number; is_right: number }[]
+    expect(verdicts.map((v) => [v.question_num, v.is_right])).toEqual(rows.map((b) => [b.num, 1]))
 }
 
 /** Runs the page's clock to 00分00秒, checks that nothing has happened yet, then one second more. */

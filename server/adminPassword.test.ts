@@ -41,3 +41,37 @@ describe("an administrator's own password change", () => {
         expect(await consoleCode(other.token)).toBe(1)
     })
 })
+
+describe('a password changed from the administrator list', () => {
+    const saveFromList = (token: string, id: number, payload: object) => reply('POST', '/admin/auth.admin/edit', { sytoken: token }, { id, ...payload })
+    const peerId = () => (t.app.ctx.db.prepare("SELECT id FROM admin WHERE username = 'peer'").get() as { id: number }).id
+
+    it.each([
+        ['as text', 'list-pass-7'],
+        ['as a number', 87654321],
+    ])("ends every session of the other administrator (password sent %s); the editor's go on", async (_how, password) => {
+        const here = await adminLogin(t.app)
+        const peer = await restrictedAdmin(t.app, 'peer', ['dashboard'])
+        const peerRefresh = t.app.ctx.tokens.issue('admin', peerId(), true).refreshToken
+        // an edit without a password ends nothing
+        expect((await saveFromList(here.token, peerId(), { nickname: '值班员' })).code).toBe(1)
+        expect(await consoleCode(peer)).toBe(1)
+
+        expect((await saveFromList(here.token, peerId(), { password })).code).toBe(1)
+        expect(await consoleCode(peer)).toBe(302)
+        expect(await renewed(peerRefresh)).toBe(0)
+        expect(await consoleCode(here.token)).toBe(1)
+        // the new password is the one that signs in
+        expect((await reply('POST', '/admin/index/login', {}, { username: 'peer', password: String(password) })).code).toBe(1)
+    })
+
+    it('ends the other sessions of one who changes their own password there, as the profile page does', async () => {
+        const here = await adminLogin(t.app)
+        const other = await adminLogin(t.app)
+        expect((await saveFromList(here.token, here.id, { password: 'own-list-pass-8' })).code).toBe(1)
+        expect(await consoleCode(other.token)).toBe(302)
+        expect(await renewed(other.refreshToken)).toBe(0)
+        expect(await consoleCode(here.token)).toBe(1)
+        expect(await renewed(here.refreshToken)).toBe(1)
+    })
+})

@@ -76,7 +76,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         access: settings.accessTtl,
         refresh: settings.refreshTtl,
         refreshKeep: settings.refreshTtlKeep,
-    })
+    }, { sessions: settings.accountSessionLimit })
     const ctx: Ctx = { db, settings, now, tokens }
     const storage = new StorageWatch(db, settings.dataDir)
 

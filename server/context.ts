@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from './db.js'
 import type { Settings } from './config.js'
 import { ApiError } from './lib/envelope.js'
+import { ticketToken } from './lib/downloadTickets.js'
 import { TokenService, sha256, type Side } from './lib/tokens.js'
 
 /** What every route module gets: the database, the settings, the clock and the token service. */
@@ -55,9 +56,10 @@ declare module 'fastify' {
     interface FastifyContextConfig {
         /**
          * The console token may come as the query member `sytoken` (the addresses a window is pointed at
-         * to download a file). Only routes that say so read it there; their replies are never stored.
+         * to download a file), or with 'ticket' only as a single-use download ticket in the member `ticket`
+         * (see downloadTickets). Only routes that say so read it there; their replies are never stored.
          */
-        tokenInQuery?: boolean
+        tokenInQuery?: boolean | 'ticket'
     }
 }
 
@@ -65,6 +67,7 @@ export function tokenOf(req: FastifyRequest, side: Side): string | undefined {
     const v = req.headers[HEADER[side]]
     const s = Array.isArray(v) ? v[0] : v
     if (s) return String(s)
+    if (side === 'admin' && req.routeOptions?.config?.tokenInQuery === 'ticket') return ticketToken(req)
     if (side === 'admin' && req.routeOptions?.config?.tokenInQuery) {
         const q = (req.query ?? {}) as Record<string, unknown>
         if (typeof q.sytoken === 'string' && q.sytoken !== '') return q.sytoken

@@ -1,23 +1,27 @@
 import fs from 'node:fs'
+import { spawn } from 'node:child_process'
 import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminLogin, learnerLogin, makeTestApp } from './testing.js'
+import { LEARNER_PASSWORD, adminLogin, learnerLogin, makeTestApp } from './testing.js'
 import { querystringParser } from './app.js'
 import { startChildServer, type ChildServer } from './lib/childServer.js'
-import { CONSOLE_BODY_LIMIT, FORM_BODY_LIMIT, SMALL_BODY_LIMIT, tooLargeMessage } from './lib/bodyLimits.js'
+import { ANSWER_BODY_LIMIT, CONSOLE_BODY_LIMIT, FORM_BODY_LIMIT, PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, TEXT_BODY_LIMIT, tooLargeMessage } from './lib/bodyLimits.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let consoleToken: string
 let learnerToken: string
+let learnerId: number
 let port: number
 
 beforeAll(async () => {
     t = await makeTestApp()
     consoleToken = (await adminLogin(t.app)).token
-    learnerToken = (await learnerLogin(t.app)).token
+    const me = await learnerLogin(t.app)
+    learnerToken = me.token
+    learnerId = me.id
     await t.app.listen({ host: '127.0.0.1', port: 0 })
     port = (t.app.server.address() as AddressInfo).port
 })
@@ -126,19 +130,9 @@ describe('an anonymous flood of large bodies', () => {
 
 describe('the body each address takes', () => {
     const notice = (chars: number) => ({ title: '大通知', type: '0', content: `<p>${'消'.repeat(chars)}</p>`, weigh: 0 })
-    const answer = {
-        exam_instance_id: null,
-        question_num: 11,
-        manage_id: 13,
-        // the largest answer the grader takes: 200 tokens of 200 characters
-        user_answer: Array.from({ length: 200 }, () => 'a'.repeat(200)),
-        submitted: 0,
-    }
-
     it.each([
         ['a sign-in just over the small limit', '/api/user/checkIn', () => json({ tab: 'login', username: 'x', password: 'y'.repeat(SMALL_BODY_LIMIT) }), SMALL_BODY_LIMIT],
-        ["a learner's largest accepted answer, graded", '/api/edus/pageanswer', () => json(answer, { 'sy-user-token': learnerToken }), { code: 0, msg: '回答错误' }],
-        ["a learner's body over the small limit", '/api/sendim/sendmessage', () => json({ smeg: 'x'.repeat(SMALL_BODY_LIMIT) }, { 'sy-user-token': learnerToken }), SMALL_BODY_LIMIT],
+        ["a learner's message over its address's limit", '/api/sendim/sendmessage', () => json({ smeg: 'x'.repeat(TEXT_BODY_LIMIT) }, { 'sy-user-token': learnerToken }), TEXT_BODY_LIMIT],
         ['a console sign-in over the small limit', '/admin/index/login', () => json({ username: 'admin', password: 'p'.repeat(SMALL_BODY_LIMIT) }), SMALL_BODY_LIMIT],
         ['a console notice of 200,000 characters, signed in', '/admin/routine.notice/add', () => json(notice(199_000), { sytoken: consoleToken }), { code: 1 }],
         ['the same notice without a console token', '/admin/routine.notice/add', () => json(notice(199_000)), SMALL_BODY_LIMIT],
@@ -195,6 +189,136 @@ describe('the body each address takes', () => {
         expect(envelope(read).msg).not.toContain('过大')
     })
 })
+
+describe('each learner address takes what its largest real request needs', () => {
+    const learner = () => ({ 'sy-user-token': learnerToken })
+    const ids = () => ({ user_id: learnerId, exam_instance_id: null, question_num: 11, manage_id: 13, submitted: 0 })
+    // the largest request of each learner address that takes a body, and what it is answered
+    const largest: [string, string, () => object, number, object][] = [
+        [
+            'a registration with its e-mail, code and captcha',
+            '/api/user/checkIn',
+            () => ({ tab: 'register', registerType: 'email', username: 'a'.repeat(15), password: '密'.repeat(32), email: `${'e'.repeat(64)}@${'d'.repeat(180)}.com`, mobile: '13800000000', code: '123456', captchaId: 'c'.repeat(64), captcha: 'ABCD', keep: true }),
+            SMALL_BODY_LIMIT,
+            { code: 0 },
+        ],
+        ['an answer of 200 tokens', '/api/edus/pageanswer', () => ({ ...ids(), user_answer: Array.from({ length: 200 }, (_, i) => `token-${i}`) }), ANSWER_BODY_LIMIT, { code: 0, msg: '回答错误' }],
+        ['an answer of 200 tokens in any order', '/api/edus/pageanswerwu', () => ({ ...ids(), user_answer: Array.from({ length: 200 }, (_, i) => `token-${i}`) }), ANSWER_BODY_LIMIT, { code: 0, msg: '回答错误' }],
+        ['a single text answer of 200 characters', '/api/edus/opageanswer', () => ({ id: 11, oneansw: '答'.repeat(200) }), ANSWER_BODY_LIMIT, { code: 0 }],
+        [
+            'a profile with its longest texts',
+            '/api/account/profile',
+            () => ({ id: learnerId, username: 'learner', nickname: '昵'.repeat(50), email: '', mobile: '', avatar: `/storage/default/20270102/${'f'.repeat(40)}.png`, gender: 1, birthday: '2000-01-01', money: 0, score: 0, motto: '言'.repeat(255) }),
+            PROFILE_BODY_LIMIT,
+            { code: 1 },
+        ],
+        ['a message of 2,000 characters', '/api/sendim/sendmessage', () => ({ phone: '1'.repeat(32), remark: '注'.repeat(255), smeg: `${'留'.repeat(20)}\n`.repeat(100) }), TEXT_BODY_LIMIT, { code: 1 }],
+        ['a review of 1,000 wrong questions', '/api/geterrques/geterrquesall', () => ({ questionIds: Array.from({ length: 1000 }, (_, i) => String(10000 + i)) }), TEXT_BODY_LIMIT, { code: 1 }],
+    ]
+
+    it.each(largest)('%s is read (%s)', async (_what, path, make, limit, expected) => {
+        const { body, headers } = json(make(), learner())
+        expect(body.length).toBeLessThan(limit)
+        const res = await send('POST', path, body, headers)
+        expect(res.status).toBe(200)
+        expect(envelope(res)).toMatchObject(expected)
+    })
+
+    it.each(largest)('a body just over the limit of %s is refused (%s)', async (_what, path, _make, limit) => {
+        const { body, headers } = json({ pad: 'x'.repeat(limit) }, learner())
+        const res = await send('POST', path, body, headers)
+        expect(res.status).toBe(413)
+        expect(envelope(res)).toMatchObject({ code: 0, msg: tooLargeMessage(limit) })
+    })
+
+    describe('a crowd posting large bodies to learner addresses', () => {
+        let server: ChildServer
+        const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-crowd-'))
+        beforeAll(async () => {
+            server = await startChildServer('server', { ...process.env, DATA_DIR: dataDir, LOGIN_CAPTCHA: 'off', LEARNER_PASSWORD, LOG: 'off' })
+        })
+        afterAll(async () => {
+            await server?.stop()
+            fs.rmSync(dataDir, { recursive: true, force: true })
+        })
+
+        it('200 connections of 63 KB bodies leave ordinary requests their pace', { timeout: 60_000 }, async () => {
+            const to = Number(new URL(server.url).port)
+            const signIn = json({ tab: 'login', username: 'learner', password: LEARNER_PASSWORD })
+            const token = envelope(await send('POST', '/api/user/checkIn', signIn.body, signIn.headers, to)) as unknown as { data: { userInfo: { token: string } } }
+            // just under the limit that every learner address had before: a list of short tokens, costly to parse
+            const tokens: string[] = []
+            while (tokens.length * 6 < 63.5 * 1024) tokens.push(String(tokens.length % 1000))
+            const big = JSON.stringify({ ...ids(), user_answer: tokens })
+            expect(big.length).toBeGreaterThan(62 * 1024)
+            expect(big.length).toBeLessThan(64 * 1024)
+            const quiet = median(await ordinary(to, 20))
+            // the crowd sends from a process of its own, so that its sending does not delay the ordinary requests' client
+            const crowd = crowdOf(200, to, ['/api/edus/pageanswer', '/api/sendim/sendmessage', '/api/geterrques/geterrquesall', '/api/account/profile', '/api/user/checkIn'], big, token.data.userInfo.token)
+            await crowd.started
+            const times = await ordinary(to, 40)
+            const statuses = await crowd.stop()
+            expect(median(times)).toBeLessThan(Math.max(50, 4 * quiet))
+            expect(statuses[413]).toBeGreaterThanOrEqual(200)
+            expect(Object.keys(statuses)).toEqual(['413'])
+        })
+    })
+})
+
+/**
+ * A crowd of `connections` senders in a process of their own, each posting `body` over and over to the
+ * addresses in turn, one connection per request. Started once the first answers came back; `stop` ends
+ * it and answers how many requests got each status (those whose answer did not come are not counted).
+ */
+function crowdOf(connections: number, port: number, addresses: string[], body: string, token: string) {
+    const source = `
+const http = require('node:http')
+const [port, connections, addresses, body, token] = JSON.parse(process.argv[1])
+const statuses = {}
+let flooding = true
+let answers = 0
+const one = (path) => new Promise((resolve) => {
+    const req = http.request({ host: '127.0.0.1', port, method: 'POST', path, agent: false, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body), 'sy-user-token': token } }, (res) => {
+        statuses[res.statusCode] = (statuses[res.statusCode] || 0) + 1
+        if (++answers === connections) process.stdout.write('started\\n')
+        res.resume()
+        res.on('end', resolve)
+        res.on('error', resolve)
+    })
+    req.on('error', resolve)
+    req.end(body)
+})
+const loops = Array.from({ length: connections }, async (_, i) => {
+    for (let round = 0; flooding; round++) await one(addresses[(i + round) % addresses.length])
+})
+process.stdin.on('data', () => { flooding = false })
+Promise.all(loops).then(() => process.stdout.write(JSON.stringify(statuses) + '\\n'))
+`
+    const child = spawn(process.execPath, ['-e', source, JSON.stringify([port, connections, addresses, body, token])], { stdio: ['pipe', 'pipe', 'inherit'] })
+    let out = ''
+    const lines: ((line: string) => void)[] = []
+    child.stdout.on('data', (c: Buffer) => {
+        out += c.toString()
+        let at: number
+        while ((at = out.indexOf('\n')) >= 0) {
+            const line = out.slice(0, at)
+            out = out.slice(at + 1)
+            lines.shift()?.(line)
+        }
+    })
+    const nextLine = () => new Promise<string>((resolve) => lines.push(resolve))
+    const started = nextLine()
+    return {
+        started,
+        stop: async (): Promise<Record<string, number>> => {
+            const last = nextLine()
+            child.stdin.write('stop\n')
+            const statuses = JSON.parse(await last) as Record<string, number>
+            child.stdin.end()
+            return statuses
+        },
+    }
+}
 
 describe('the query string parser', () => {
     it('reads at most 2,000 members, keeps lists of up to that many as lists, and records as before', () => {

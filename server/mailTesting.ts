@@ -13,10 +13,12 @@ export interface MailServerOptions {
     pass: string
     /** How long the server takes to accept a message, in milliseconds. */
     acceptDelay?: number
+    /** Called with each account and password the server is offered. */
+    onAuth?: (user: string, pass: string) => void
 }
 
 /** A mail server on a free loopback port, without encryption, that accepts one account and keeps what it receives. */
-export async function startMailServer({ user, pass, acceptDelay = 0 }: MailServerOptions) {
+export async function startMailServer({ user, pass, acceptDelay = 0, onAuth }: MailServerOptions) {
     const received: ReceivedMail[] = []
     const server = new SMTPServer({
         secure: false,
@@ -24,6 +26,7 @@ export async function startMailServer({ user, pass, acceptDelay = 0 }: MailServe
         allowInsecureAuth: true,
         logger: false,
         onAuth(auth, _session, cb) {
+            onAuth?.(auth.username ?? '', auth.password ?? '')
             if (auth.username === user && auth.password === pass) cb(null, { user })
             else cb(new Error('Invalid username or password'))
         },

@@ -257,6 +257,8 @@ describe('the stand-in provider holds a bounded number of codes', () => {
 
     it('stays at its bound through 50,000 approves, and outside sign-in works during and after them', async () => {
         // more live states than the store may hold, each approved again and again, between made-up ones
+        // (started from one address, so without the limit of starts per address)
+        t.app.ctx.settings.oauthStartLimit = 0
         const live: string[] = []
         for (let i = 0; i < MAX_PENDING_CODES + 300; i++) live.push((await start('login')).state)
         const signIn = async (openid: string) => {

@@ -126,6 +126,10 @@ describe('verification codes', () => {
             expect((await sms('13500000000', '10.0.1.1')).msg).toBe('发送过于频繁，请稍后再试')
             t.clock.now += 61
         }
+        // past the five, the addresses that sent them are refused; the owner asking from an address of its own is not
+        for (let i = 0; i < 5; i++) expect((await sms('13500000000', `10.0.0.${i + 1}`)).msg).toBe('发送过于频繁，请稍后再试')
+        expect((await sms('13500000000', '10.0.2.1')).code).toBe(1)
+        t.clock.now += 61
         expect((await sms('13500000000', '10.0.2.1')).code).toBe(0)
         t.clock.now += 3600
         expect((await sms('13500000000', '10.0.2.1')).code).toBe(1)
@@ -197,7 +201,7 @@ describe('sign-in throttle', () => {
 
 describe('password checks', () => {
     it('never hold up other requests while passwords are hashed', async () => {
-        const busy = await makeTestApp({ loginAddressFailureLimit: 1000, loginFailureLimit: 1000 })
+        const busy = await makeTestApp({ loginAddressFailureLimit: 1000, loginFailureLimit: 1000, loginAccountFailureLimit: 0 })
         try {
             const wrong = Array.from({ length: 40 }, () =>
                 busy.app.inject({ method: 'POST', url: '/api/user/checkIn', payload: { tab: 'login', username: 'learner', password: 'wrong-pass' } }),

@@ -42,9 +42,9 @@ async function spread(s: Side, n: number, first = 0): Promise<Envelope[]> {
 }
 
 /** A captcha picture drawn for a new id, with its code as the server keeps it, in the side's field names. */
-async function captcha(s: Side): Promise<Record<string, string>> {
+async function captcha(s: Side, from = '127.0.0.1'): Promise<Record<string, string>> {
     const id = `pic-${Math.random().toString(16).slice(2)}`
-    await t.app.inject({ method: 'GET', url: `/api/common/captcha?id=${id}&server=1` })
+    await t.app.inject({ method: 'GET', url: `/api/common/captcha?id=${id}&server=1`, remoteAddress: from })
     const { code } = t.app.ctx.db.prepare('SELECT code FROM captcha WHERE id = ?').get(id) as { code: string }
     return { [s.captchaId]: id, captcha: code }
 }
@@ -96,17 +96,56 @@ describe('sign-in: the lock falls on the guessing address only', { timeout: 30_0
         expect(right.map((r) => r.code)).toEqual(room.map(() => 1))
     })
 
-    it.each(sides)('$side: an address is locked at its limit of failures over all accounts; a success from it clears its count', async (s) => {
+    it.each(sides)('$side: an address at its limit of failures needs the captcha and never locks; a valid account does not clear its count', async (s) => {
         await start({ loginAddressFailureLimit: 20 })
         const guesses = (from: number, n: number) =>
             Promise.all(Array.from({ length: n }, (_, i) => post(s.url, { ...s.body, username: `guess${from + i}`, password: 'wrong-pass' }, A)))
-        await guesses(0, 19)
+        expect((await guesses(0, 19)).map((r) => r.data?.captcha === true)).toEqual(Array(19).fill(false))
+        // the guesser signs in with a valid account of its own: the made-up names' failures stay counted
         expect((await signIn(s, s.password, A)).code).toBe(1)
-        await guesses(19, 19)
-        expect((await signIn(s, s.password, A)).code).toBe(1)
-        await guesses(38, 20)
-        expect((await signIn(s, s.password, A)).msg).toMatch(LOCKED)
+        const [last] = await guesses(19, 1)
+        expect(last).toMatchObject({ code: 0, msg: s.refusal, data: { captcha: true } })
+        expect(await signIn(s, s.password, A)).toMatchObject({ code: 0, msg: ASKS_CAPTCHA, data: { captcha: true } })
+        expect(await signIn(s, s.password, A, { ...(await captcha(s)), captcha: '0000' })).toMatchObject({ code: 0, msg: '验证码错误' })
+        expect((await signIn(s, s.password, A, await captcha(s))).code).toBe(1)
         expect((await signIn(s, s.password, B)).code).toBe(1)
+    })
+
+    it('a right sign-in takes off its address only the failures that its own account counted there', async () => {
+        await start({ loginAddressFailureLimit: 20 })
+        const s = sides[0]
+        const guess = (i: number) => post(s.url, { ...s.body, username: `guess${i}`, password: 'wrong-pass' }, A)
+        for (let i = 0; i < 15; i++) await guess(i)
+        for (let i = 0; i < 4; i++) expect((await signIn(s, 'wrong-pass', A)).data).toBeNull()
+        expect((await signIn(s, s.password, A)).code).toBe(1)
+        // 15 failures left: four more pass without the captcha, the fifth reaches the limit
+        const flags: boolean[] = []
+        for (let i = 15; i < 20; i++) flags.push((await guess(i)).data?.captcha === true)
+        expect(flags).toEqual([false, false, false, false, true])
+    })
+
+    it.each([true, false])('a room of 60 learners behind one address all sign in after an insider sent 200 wrong sign-ins with made-up names from it (captcha setting on: %s)', async (loginCaptcha) => {
+        await start({ loginCaptcha })
+        const ROOM = '10.20.0.1'
+        const hash = await hashPassword('room-pass-1')
+        const room = Array.from({ length: 60 }, (_, i) => `room${i + 1}`)
+        for (const name of room) t.app.ctx.db.prepare("INSERT INTO user (username, nickname, password, status) VALUES (?, ?, ?, 'enable')").run(name, name, hash)
+        const attempt = async (username: string, password: string, withCaptcha: boolean) =>
+            post('/api/user/checkIn', { tab: 'login', username, password, ...(withCaptcha ? await captcha(sides[0], ROOM) : {}) }, ROOM)
+        // the insider, 20 at a time, with a solved captcha whenever the form shows one
+        const insider: string[] = []
+        for (let batch = 0; batch < 10; batch++) {
+            const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => attempt(`made-up-${batch * 20 + i}`, 'guess-pass', loginCaptcha)))
+            insider.push(...replies.map((r) => r.msg))
+        }
+        expect(insider.filter((m) => m !== '账号或密码错误')).toEqual([])
+        // with the setting off the room's sign-ins now need the captcha; elsewhere nothing changed
+        if (!loginCaptcha) {
+            expect(await attempt(room[0], 'room-pass-1', false)).toMatchObject({ code: 0, msg: ASKS_CAPTCHA, data: { captcha: true } })
+            expect((await signIn(sides[0], LEARNER_PASSWORD, B)).code).toBe(1)
+        }
+        const right = await Promise.all(room.map((name) => attempt(name, 'room-pass-1', true)))
+        expect(right.map((r) => r.msg)).toEqual(room.map(() => '登录成功！'))
     })
 })
 
@@ -163,19 +202,45 @@ describe('sign-in: an account with many failures over all addresses is slowed, n
         expect((await signIn(s, s.password, B, await captcha(s))).code).toBe(1)
     })
 
-    it(`holds at most ${HELD_PER_ACCOUNT} attempts of an account at once; beyond them the captcha stands in for the wait`, async () => {
-        await start({ loginDelayMs: 3000 })
+    it.each([
+        ['without the captcha setting', false],
+        ['with solved captchas', true],
+    ])('parallel guesses %s wait one after the other, as serial ones do', async (_how, loginCaptcha) => {
+        await start({ loginCaptcha, loginDelayMs: 100 })
         const s = sides[0]
-        await spread(s, 10)
+        const solvedIfAsked = async () => (loginCaptcha ? await captcha(s) : {})
+        for (let i = 0; i < 10; i++) expect((await signIn(s, 'wrong-pass', address(i), await solvedIfAsked())).msg).toBe(s.refusal)
+        const pictures = await Promise.all(Array.from({ length: 5 }, solvedIfAsked))
+        const started = performance.now()
+        const ends: number[] = []
+        const guesses = pictures.map(async (picture, i) => {
+            const reply = await signIn(s, 'wrong-pass', address(200 + i), picture)
+            ends.push(performance.now() - started)
+            return reply.msg
+        })
+        expect(await Promise.all(guesses)).toEqual(Array(5).fill(s.refusal))
+        // after 10, 11, 12, 13 and 14 failures the holds are 100, 200, 400, 400 and 400 ms, one after the other
+        const serial = [100, 300, 700, 1100, 1500]
+        ends.sort((a, b) => a - b).forEach((end, i) => expect(end).toBeGreaterThanOrEqual(serial[i] - 10))
+        expect(failures(s)).toBe(15)
+    })
+
+    it(`holds at most ${HELD_PER_ACCOUNT} attempts of an account at once; beyond them a sign-in is refused at once, solved captcha or not`, async () => {
+        await start({ loginCaptcha: true, loginDelayMs: 50 })
+        const s = sides[0]
+        for (let i = 0; i < 10; i++) await signIn(s, 'wrong-pass', address(i), await captcha(s))
         const answered: string[] = []
-        const flood = Array.from({ length: HELD_PER_ACCOUNT + 12 }, (_, i) => signIn(s, 'wrong-pass', address(100 + i)).then((r) => (answered.push(r.msg), r)))
-        // the owner, behind the flood, is asked for the captcha at once and gets in with it while the held attempts still wait
-        expect(await signIn(s, s.password, B)).toMatchObject({ code: 0, msg: ASKS_CAPTCHA, data: { captcha: true } })
-        expect((await signIn(s, s.password, B, await captcha(s))).code).toBe(1)
+        const pictures = await Promise.all(Array.from({ length: 23 }, () => captcha(s)))
+        const flood = pictures.map((picture, i) => signIn(s, 'wrong-pass', address(100 + i), picture).then((r) => (answered.push(r.msg), r.msg)))
+        // the owner, behind the flood, is told to come back, solved captcha or not, while the held attempts still wait
+        expect(await signIn(s, s.password, B, await captcha(s))).toMatchObject({ code: 0, msg: '登录尝试过于频繁，请稍后再试' })
         expect(answered.filter((m) => m === s.refusal)).toEqual([])
-        const msgs = (await Promise.all(flood)).map((r) => r.msg)
+        const msgs = await Promise.all(flood)
         expect(msgs.filter((m) => m === s.refusal)).toHaveLength(HELD_PER_ACCOUNT)
-        expect(msgs.filter((m) => m === ASKS_CAPTCHA)).toHaveLength(12)
+        expect(msgs.filter((m) => m === '登录尝试过于频繁，请稍后再试')).toHaveLength(23 - HELD_PER_ACCOUNT)
+        // only the held attempts were checked; once they are through, the owner gets in
+        expect(failures(s)).toBe(10 + HELD_PER_ACCOUNT)
+        expect((await signIn(s, s.password, B, await captcha(s))).code).toBe(1)
     })
 })
 

@@ -8,12 +8,28 @@ import type { FastifyRequest, RouteOptions, preParsingHookHandler } from 'fastif
  */
 
 /**
- * Every address not named in `BODY_RULES`: sign-in, registration, codes, the learner's writes. The
- * largest real ones stay under 8 KB (a message of 2,000 characters, the 1,000 ids of a wrong-question
- * review); the largest answer the grader takes (200 tokens of 200 characters) is about 41 KB.
- * Parsing 64 KB of JSON takes under a millisecond.
+ * Every address not named in `BODY_RULES`, unknown ones included, and the console's writes without a
+ * console token: sign-in and registration forms, verification codes, token renewal and sign-out, the
+ * account forms, exam instances and scores. The largest real ones (a registration with its e-mail and
+ * code, a console sign-in) stay under 1 KB.
  */
-export const SMALL_BODY_LIMIT = 64 * 1024
+export const SMALL_BODY_LIMIT = 4 * 1024
+
+/**
+ * An answer to a practical question: at most 200 tokens (the most the grader takes), and the pages'
+ * tokens are a few characters each, so the largest real answer with its ids is under 3 KB; a single
+ * text answer is at most 200 characters, under 1.5 KB even escaped.
+ */
+export const ANSWER_BODY_LIMIT = 8 * 1024
+
+/** The learner's profile form: nickname, avatar address, a motto of 255 characters and the rest of the record, under 3 KB. */
+export const PROFILE_BODY_LIMIT = 8 * 1024
+
+/**
+ * A visitor message of 2,000 characters (6 KB as UTF-8) with its line breaks, phone and remark; a
+ * wrong-question review of 1,000 question ids (under 8 KB even as quoted ids of five digits).
+ */
+export const TEXT_BODY_LIMIT = 16 * 1024
 
 /**
  * The console's writes: rich text (a notice holds up to 200,000 characters, 600 KB as UTF-8 and
@@ -39,8 +55,17 @@ export interface BodyRule {
     consoleToken?: boolean
 }
 
-/** The addresses that take more than `SMALL_BODY_LIMIT`; the first rule that matches counts. */
-export const BODY_RULES: readonly BodyRule[] = [{ methods: WRITES, address: /^\/admin\//i, limit: CONSOLE_BODY_LIMIT, consoleToken: true }]
+/**
+ * The addresses that take more than `SMALL_BODY_LIMIT`; the first rule that matches counts. Each learner
+ * address takes only what its largest real request needs: a larger body is refused from its declared
+ * length, unread, so a crowd of senders of large bodies costs the server next to nothing.
+ */
+export const BODY_RULES: readonly BodyRule[] = [
+    { methods: WRITES, address: /^\/admin\//i, limit: CONSOLE_BODY_LIMIT, consoleToken: true },
+    { methods: ['POST'], address: /^\/api\/edus\/(pageanswer|pageanswerwu|opageanswer)$/i, limit: ANSWER_BODY_LIMIT },
+    { methods: ['POST'], address: /^\/api\/account\/profile$/i, limit: PROFILE_BODY_LIMIT },
+    { methods: ['POST'], address: /^\/api\/(sendim\/sendmessage|geterrques\/geterrquesall)$/i, limit: TEXT_BODY_LIMIT },
+]
 
 /** The rule of a route, if one of `BODY_RULES` matches any of its methods. */
 export function bodyRuleOf(route: Pick<RouteOptions, 'method' | 'url'>): BodyRule | undefined {

@@ -1,7 +1,7 @@
 import svgCaptcha from 'svg-captcha'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeTestApp } from '../testing.js'
-import { checkCaptcha, createCaptcha, PICTURE_LIMIT, PICTURE_WINDOW } from './captcha.js'
+import { BROWSER_COOKIE, checkCaptcha, createCaptcha, PICTURE_WINDOW } from './captcha.js'
 import { learnReader, parseOutlines } from './captcha/attacker.js'
 
 // The code must come from node:crypto; a test can pin what it draws.
@@ -185,13 +185,29 @@ describe('captcha against a lookup table', () => {
     })
 })
 
-describe('captcha pictures per address', () => {
-    const get = (id: string, remoteAddress = '127.0.0.1') => t.app.inject({ method: 'GET', url: `/api/common/captcha?id=${id}`, remoteAddress })
+describe('captcha pictures per browser and per address', () => {
+    const LIMIT = 20
+    const get = (id: string, remoteAddress = '127.0.0.1', cookie?: string) =>
+        t.app.inject({ method: 'GET', url: `/api/common/captcha?id=${id}`, remoteAddress, headers: cookie ? { cookie: `lang=zh; ${cookie}` } : {} })
+    /** A browser: it keeps the cookie its first picture gave it, and takes a new id for each picture as the forms do. */
+    function browser(remoteAddress = '127.0.0.1') {
+        let cookie: string | undefined
+        let n = 0
+        return async () => {
+            const res = await get(`b${Math.random().toString(16).slice(2)}${n++}`, remoteAddress, cookie)
+            const given = /^[^;]+/.exec(String(res.headers['set-cookie'] ?? ''))?.[0]
+            if (given) cookie = given
+            return res
+        }
+    }
 
-    it(`serves ${PICTURE_LIMIT} pictures a minute to an address and refuses the next with the time to wait`, async () => {
-        for (let i = 0; i < PICTURE_LIMIT; i++) expect((await get(`a${i}`)).statusCode).toBe(200)
+    it(`serves a browser ${LIMIT} pictures a minute and refuses the next with the time to wait; other browsers are served`, async () => {
+        const mine = browser()
+        const first = await mine()
+        expect(first.headers['set-cookie']).toMatch(new RegExp(`^${BROWSER_COOKIE}=[\\w-]{16,}; Path=/api/common/captcha;.*HttpOnly`))
+        for (let i = 1; i < LIMIT; i++) expect((await mine()).statusCode).toBe(200)
         t.clock.now += 20
-        const refused = await get('over')
+        const refused = await mine()
         expect(refused.statusCode).toBe(429)
         expect(refused.headers['retry-after']).toBe(String(PICTURE_WINDOW - 20))
         expect(refused.headers['content-type']).toContain('image/svg+xml')
@@ -199,28 +215,49 @@ describe('captcha pictures per address', () => {
         // the sign-in forms show the answer as an image: the refusal is written on it
         expect(refused.body).toContain('验证码请求过于频繁')
         expect(refused.body).toContain(`请${PICTURE_WINDOW - 20}秒后再试`)
-        expect(codeOf('over')).toBeUndefined()
-        // other addresses are served as before
-        expect((await get('other', '10.0.0.2')).statusCode).toBe(200)
+        expect(ctx().db.prepare('SELECT COUNT(*) AS n FROM captcha').get()).toEqual({ n: LIMIT })
+        // another browser behind the same address is served as before
+        expect((await browser()()).statusCode).toBe(200)
+    })
+
+    it('counts a browser without the cookie by the picture id it asks for again and again', async () => {
+        for (let i = 0; i < LIMIT; i++) expect((await get('same-id')).statusCode).toBe(200)
+        expect((await get('same-id')).statusCode).toBe(429)
+        expect((await get('other-id')).statusCode).toBe(200)
+    })
+
+    it('never refuses a room of 60 learners behind one address, each asking for five pictures in a minute', async () => {
+        const room = Array.from({ length: 60 }, () => browser('10.8.0.1'))
+        const codes: number[] = []
+        for (let round = 0; round < 5; round++) for (const learner of room) codes.push((await learner()).statusCode)
+        expect(codes.filter((c) => c !== 200)).toEqual([])
+    })
+
+    it('refuses an address past its own limit, whatever browsers it names', async () => {
+        await t.close()
+        t = await makeTestApp({ captchaAddressPictureLimit: 30 })
+        for (let i = 0; i < 30; i++) expect((await get(`a${i}`)).statusCode).toBe(200)
+        expect((await get('fresh')).statusCode).toBe(429)
+        expect((await get('fresh', '10.0.0.2')).statusCode).toBe(200)
     })
 
     it.each([
         { after: PICTURE_WINDOW - 1, want: 429 },
         { after: PICTURE_WINDOW, want: 200 },
-    ])('after $after seconds the address answers $want', async ({ after, want }) => {
-        for (let i = 0; i < PICTURE_LIMIT; i++) await get(`a${i}`)
+    ])('after $after seconds the browser answers $want', async ({ after, want }) => {
+        for (let i = 0; i < LIMIT; i++) await get('again')
         t.clock.now += after
         expect((await get('again')).statusCode).toBe(want)
     })
 
     it('does not count refused requests, and keeps no counts of past minutes', async () => {
-        for (let i = 0; i < PICTURE_LIMIT + 5; i++) await get(`a${i}`)
+        for (let i = 0; i < LIMIT + 5; i++) await get('a')
         t.clock.now += PICTURE_WINDOW
-        for (let i = 0; i < PICTURE_LIMIT; i++) expect((await get(`b${i}`)).statusCode).toBe(200)
-        expect((await get('over')).statusCode).toBe(429)
+        for (let i = 0; i < LIMIT; i++) expect((await get('a')).statusCode).toBe(200)
+        expect((await get('a')).statusCode).toBe(429)
         t.clock.now += PICTURE_WINDOW
         await get('late', '10.0.0.3')
-        const rows = ctx().db.prepare("SELECT key FROM throttle WHERE key LIKE 'captcha:%'").all()
-        expect(rows).toEqual([{ key: 'captcha:ip:10.0.0.3' }])
+        const rows = ctx().db.prepare("SELECT key FROM throttle WHERE key LIKE 'captcha:%' ORDER BY key").all()
+        expect(rows).toEqual([{ key: expect.stringMatching(/^captcha:browser:cookie:[\w-]+$/) }, { key: 'captcha:browser:id:late' }, { key: 'captcha:ip:10.0.0.3' }])
     })
 })

@@ -7,8 +7,11 @@ const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 const LENGTH = 4
 /** Seconds a picture stays valid. */
 const LIFETIME = 600
-/** Pictures one address may ask for within `PICTURE_WINDOW` seconds. */
-export const PICTURE_LIMIT = 30
+/** The cookie that names a browser to the picture limit, and the form of its value. */
+export const BROWSER_COOKIE = 'sy_captcha_browser'
+export const BROWSER_COOKIE_RE = new RegExp(`(?:^|;)\\s*${BROWSER_COOKIE}=([\\w-]{16,64})\\s*(?:;|$)`)
+
+/** The window in seconds over which pictures are counted (`captchaPictureLimit`, `captchaAddressPictureLimit`). */
 export const PICTURE_WINDOW = 60
 
 function newCode(): string {
@@ -39,18 +42,29 @@ export function checkCaptcha(ctx: Ctx, id: unknown, code: unknown): boolean {
 }
 
 /**
- * Count a picture asked for by an address: answers 0 while the address is within `PICTURE_LIMIT` pictures
- * a `PICTURE_WINDOW`, else the seconds until it may ask again (a refused request is not counted).
+ * Count a picture asked for by a browser (`browsers`: the names it goes by, its cookie or else the picture's
+ * id together with the cookie it is given now) from an address:
+ * answers 0 while both are within their limits of pictures a `PICTURE_WINDOW` (`captchaPictureLimit` per
+ * browser, `captchaAddressPictureLimit` per address; 0: no limit), else the seconds until the one over its
+ * limit may ask again. A refused request is not counted.
  */
-export function pictureWait(ctx: Ctx, address: string): number {
+export function pictureWait(ctx: Ctx, address: string, browsers: string[]): number {
     const now = ctx.now()
-    const key = `captcha:ip:${address}`
+    const limits: [key: string, limit: number][] = [
+        [`captcha:ip:${address}`, ctx.settings.captchaAddressPictureLimit],
+        ...browsers.map((b): [string, number] => [`captcha:browser:${b}`, ctx.settings.captchaPictureLimit]),
+    ]
     // counts of earlier windows go first (the keys of pictures sort together, so this is a range of the index)
     ctx.db.prepare("DELETE FROM throttle WHERE key >= 'captcha:' AND key < 'captcha;' AND since <= ?").run(now - PICTURE_WINDOW)
-    const row = ctx.db.prepare('SELECT hits, since FROM throttle WHERE key = ?').get(key) as { hits: number; since: number } | undefined
-    if (row && row.hits >= PICTURE_LIMIT) return row.since + PICTURE_WINDOW - now
-    if (row) ctx.db.prepare('UPDATE throttle SET hits = hits + 1 WHERE key = ?').run(key)
-    else ctx.db.prepare('INSERT INTO throttle (key, hits, since) VALUES (?, 1, ?)').run(key, now)
+    const read = ctx.db.prepare('SELECT hits, since FROM throttle WHERE key = ?')
+    let wait = 0
+    for (const [key, limit] of limits) {
+        const row = read.get(key) as { hits: number; since: number } | undefined
+        if (limit > 0 && row && row.hits >= limit) wait = Math.max(wait, row.since + PICTURE_WINDOW - now)
+    }
+    if (wait > 0) return wait
+    const count = ctx.db.prepare('INSERT INTO throttle (key, hits, since) VALUES (?, 1, ?) ON CONFLICT (key) DO UPDATE SET hits = hits + 1')
+    for (const [key] of limits) count.run(key, now)
     return 0
 }
 

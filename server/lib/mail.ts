@@ -78,16 +78,51 @@ export interface MailMessage {
 /** The longest a send may take in all; the console's requests give up after 10 seconds. */
 const SEND_LIMIT_MS = 9000
 
-/** An error text of the mail library without the account's password, whatever the server echoed. */
+/** Letters and digits: a password is masked only where it does not stand inside a longer run of them. */
+const WORDISH = '[\\p{L}\\p{N}]'
+
+/**
+ * An error text of the mail library without the account's password, for the server's log: every place
+ * where the whole password stands is masked (a password "p" leaves the word "response" as it is).
+ */
 export function mailErrorText(err: unknown, pass: string): string {
     let text = err instanceof Error ? err.message : String(err)
-    if (pass) text = text.split(pass).join('***')
+    if (pass) {
+        const escaped = pass.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+        const lead = new RegExp(WORDISH, 'u').test(pass[0]) ? `(?<!${WORDISH})` : ''
+        const tail = new RegExp(WORDISH, 'u').test(pass.at(-1) ?? '') ? `(?!${WORDISH})` : ''
+        text = text.replace(new RegExp(lead + escaped + tail, 'gu'), '***')
+    }
     return text.replace(/\s+/g, ' ').trim().slice(0, 300)
 }
 
 /**
- * Send one mail through the given server. A failure answers an error envelope with the server's or the
- * connection's reason; the password never appears in it, and the library logs nothing.
+ * What the answer says of a failed send: a reason of our own words for each kind of failure that the
+ * mail library names, never the text the peer sent (its greeting or its replies), so that a test mail
+ * pointed at another service's port cannot read what that service says. A peer that cannot be reached,
+ * is no mail server or breaks off the session is one reason, so the answer does not tell them apart.
+ */
+export function mailFailureReason(err: unknown): string {
+    const code = (err as { code?: unknown } | null)?.code
+    if (code === 'EAUTH') return '邮件服务器拒绝了SMTP用户名或密码'
+    if (code === 'EENVELOPE') return '邮件服务器拒绝了发件人或收件人地址'
+    if (code === 'EMESSAGE') return '邮件服务器拒绝了这封邮件'
+    return '无法与邮件服务器完成发送，请检查SMTP服务器、端口和验证方式'
+}
+
+/** A failed send: the answer's words, and the library's own text (password masked) for the server's log. */
+export class MailError extends ApiError {
+    constructor(
+        reason: string,
+        readonly detail: string,
+    ) {
+        super(`邮件发送失败：${reason}`)
+    }
+}
+
+/**
+ * Send one mail through the given server. A failure answers a `MailError` whose message says what kind
+ * of failure it was in fixed words; the password never appears in it, and the library logs nothing.
  */
 export async function sendMail(smtp: SmtpSettings, message: MailMessage): Promise<void> {
     const transport = nodemailer.createTransport({
@@ -105,7 +140,7 @@ export async function sendMail(smtp: SmtpSettings, message: MailMessage): Promis
     })
     let timer: NodeJS.Timeout | undefined
     const deadline = new Promise<never>((_resolve, reject) => {
-        timer = setTimeout(() => reject(new Error('连接邮件服务器超时')), SEND_LIMIT_MS)
+        timer = setTimeout(() => reject(Object.assign(new Error('connection to the mail server timed out'), { code: 'ETIMEDOUT' })), SEND_LIMIT_MS)
     })
     try {
         await Promise.race([
@@ -118,7 +153,7 @@ export async function sendMail(smtp: SmtpSettings, message: MailMessage): Promis
             deadline,
         ])
     } catch (err) {
-        throw new ApiError(`邮件发送失败：${mailErrorText(err, smtp.pass)}`)
+        throw new MailError(mailFailureReason(err), mailErrorText(err, smtp.pass))
     } finally {
         clearTimeout(timer)
         transport.close()

@@ -1,12 +1,162 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
+import { availableParallelism } from 'node:os'
+import { Worker } from 'node:worker_threads'
 import { ApiError } from './envelope.js'
 import { PASSWORD_RE } from './validate.js'
 
 const KEYLEN = 32
 
-/** scrypt on the thread pool, so that a sign-in never holds up the other requests. */
-function derive(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
-    return new Promise((resolve, reject) => scrypt(password, salt, keylen, (err, key) => (err ? reject(err) : resolve(key))))
+/** A derived key, and when its worker started and ended the work (milliseconds since the epoch, fractional). */
+export interface Derived {
+    key: Buffer
+    ran: [number, number]
+}
+
+/**
+ * Hashing threads: one per core but the one the requests are served on. scrypt through `node:crypto`'s
+ * callback runs on libuv's shared pool of four threads (also the file system's), which caps sign-ins near
+ * 150 a second whatever the machine; the workers of this pool use the other cores and leave libuv's
+ * threads to the files.
+ */
+export const HASH_THREADS = Math.max(2, availableParallelism() - 1)
+/** A worker left without work this long ends; the next hash starts it again. */
+const IDLE_MS = 30_000
+
+const WORKER_SOURCE = `
+const { parentPort } = require('node:worker_threads')
+const { scryptSync } = require('node:crypto')
+const clock = () => performance.timeOrigin + performance.now()
+parentPort.on('message', ({ password, salt, keylen }) => {
+    const started = clock()
+    try {
+        const key = scryptSync(password, salt, keylen)
+        parentPort.postMessage({ key, ran: [started, clock()] })
+    } catch (err) {
+        parentPort.postMessage({ error: String((err && err.message) || err) })
+    }
+})
+`
+
+interface Job {
+    password: string
+    salt: Buffer
+    keylen: number
+    resolve: (d: Derived) => void
+    reject: (e: Error) => void
+}
+
+interface Thread {
+    worker: Worker
+    job?: Job
+    idle?: NodeJS.Timeout
+}
+
+class HashPool {
+    private readonly threads = new Set<Thread>()
+    private readonly idle: Thread[] = []
+    private readonly queue: Job[] = []
+    /** Set when no worker thread can be started here: hashing then stays on libuv's pool. */
+    private broken = false
+    /** Threads in a row that ended before they answered once. */
+    private stillborn = 0
+
+    constructor(private readonly size: number) {}
+
+    run(password: string, salt: Buffer, keylen: number): Promise<Derived> {
+        return new Promise((resolve, reject) => {
+            this.queue.push({ password, salt, keylen, resolve, reject })
+            this.next()
+        })
+    }
+
+    private next(): void {
+        while (this.queue.length) {
+            if (this.broken) {
+                const job = this.queue.shift()!
+                libuvScrypt(job.password, job.salt, job.keylen).then(job.resolve, job.reject)
+                continue
+            }
+            const thread = this.idle.pop() ?? (this.threads.size < this.size ? this.spawn() : undefined)
+            if (!thread) return
+            this.give(thread, this.queue.shift()!)
+        }
+    }
+
+    private give(thread: Thread, job: Job): void {
+        clearTimeout(thread.idle)
+        thread.job = job
+        // a worker at work keeps the process alive (a start-up waiting on a hash); an idle one does not
+        thread.worker.ref()
+        thread.worker.postMessage({ password: job.password, salt: job.salt, keylen: job.keylen })
+    }
+
+    private spawn(): Thread | undefined {
+        let worker: Worker
+        try {
+            worker = new Worker(WORKER_SOURCE, { eval: true })
+        } catch {
+            this.broken = this.threads.size === 0
+            return undefined
+        }
+        const thread: Thread = { worker }
+        let answered = false
+        this.threads.add(thread)
+        worker.on('message', (m: { key?: Uint8Array; ran?: [number, number]; error?: string }) => {
+            answered = true
+            this.stillborn = 0
+            const job = thread.job
+            thread.job = undefined
+            if (job) {
+                if (m.key && m.ran) job.resolve({ key: Buffer.from(m.key.buffer, m.key.byteOffset, m.key.byteLength), ran: m.ran })
+                else job.reject(new Error(m.error ?? 'password hashing failed'))
+            }
+            worker.unref()
+            thread.idle = setTimeout(() => this.retire(thread), IDLE_MS).unref()
+            this.idle.push(thread)
+            this.next()
+        })
+        // A thread that ends unasked (out of memory, say) is replaced; the work it held is done again.
+        const lost = () => {
+            if (!this.threads.delete(thread)) return
+            clearTimeout(thread.idle)
+            const at = this.idle.indexOf(thread)
+            if (at >= 0) this.idle.splice(at, 1)
+            if (thread.job) this.queue.unshift(thread.job)
+            thread.job = undefined
+            if (!answered && ++this.stillborn >= 3) this.broken = true
+            this.next()
+        }
+        worker.on('error', lost)
+        worker.on('exit', lost)
+        return thread
+    }
+
+    private retire(thread: Thread): void {
+        const at = this.idle.indexOf(thread)
+        if (at < 0) return
+        this.idle.splice(at, 1)
+        this.threads.delete(thread)
+        void thread.worker.terminate()
+    }
+}
+
+function libuvScrypt(password: string, salt: Buffer, keylen: number): Promise<Derived> {
+    const started = performance.timeOrigin + performance.now()
+    return new Promise((resolve, reject) =>
+        scrypt(password, salt, keylen, (err, key) => (err ? reject(err) : resolve({ key, ran: [started, performance.timeOrigin + performance.now()] }))),
+    )
+}
+
+let pool: HashPool | undefined
+
+/** scrypt off the main thread, on the hashing threads, so that a sign-in never holds up the other requests. */
+export function deriveKey(password: string, salt: Buffer, keylen: number): Promise<Derived> {
+    pool ??= new HashPool(HASH_THREADS)
+    return pool.run(password, salt, keylen)
+}
+
+async function derive(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
+    return (await deriveKey(password, salt, keylen)).key
 }
 
 /** Hash a password as "scrypt$salt$hash" (hex). */

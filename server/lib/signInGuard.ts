@@ -10,15 +10,20 @@ import { verifyPassword } from './password.js'
  * - an account and an address together (a pair) lock after `loginFailureLimit` failures within the window,
  *   so a guesser locks only itself out, never the account's owner elsewhere;
  * - an account over all addresses never locks: past `loginAccountFailureLimit` failures its attempts are
- *   held back a while, and past twice as many its sign-ins need the captcha;
- * - an address over all accounts (sign-in only) locks after `loginAddressFailureLimit` failures, a number
- *   a room of learners behind one address does not reach; a success from the address clears its count.
+ *   held back a while, one after the other (attempts still on their way count, and a solved captcha never
+ *   skips the wait), and past twice as many its sign-ins need the captcha;
+ * - an address over all accounts (sign-in only) never locks, as a room of learners shares one: past
+ *   `loginAddressFailureLimit` failures its sign-ins need the captcha. A right sign-in takes back only
+ *   the failures that its own account counted there, so one valid account cannot wipe a guesser's count.
  */
 
 /** The two sides that sign in: learners and administrators, counted apart. */
 export type GuardSide = 'user' | 'admin'
 
-/** Attempts of one account held back at once; beyond them a sign-in needs the captcha instead of waiting. */
+/**
+ * Attempts of one account held back at once; beyond them a sign-in is refused at once (a solved captcha
+ * does not let it skip the wait), and a check behind a session goes on unheld.
+ */
 export const HELD_PER_ACCOUNT = 8
 /** Attempts held back at once over all accounts, so that waiting requests cannot pile up without bound. */
 const HELD_IN_ALL = 256
@@ -26,6 +31,7 @@ const HELD_IN_ALL = 256
 const HOLD_GROWTH = 4
 
 const ASKS_CAPTCHA = '登录失败次数较多，请输入验证码'
+const TOO_MANY_AT_ONCE = '登录尝试过于频繁，请稍后再试'
 
 interface ThrottleRow {
     hits: number
@@ -33,17 +39,27 @@ interface ThrottleRow {
     locked_until: number
 }
 
-/** What one server holds in memory: the attempts held back per account, and when old counts were last swept. */
+/** The attempts of one account on their way. */
+interface AccountLine {
+    /** Attempts started whose outcome is not counted yet. */
+    inFlight: number
+    /** Attempts waiting for those before them and then for their hold-back. */
+    waiting: number
+    /** Settles once every attempt started so far has ended. */
+    last: Promise<void>
+}
+
+/** What one server holds in memory: the attempts on their way per account, and when old counts were last swept. */
 interface GuardState {
-    held: Map<string, number>
-    heldInAll: number
+    lines: Map<string, AccountLine>
+    waitingInAll: number
     swept: number
 }
 const states = new WeakMap<Ctx, GuardState>()
 
 function stateOf(ctx: Ctx): GuardState {
     let state = states.get(ctx)
-    if (!state) states.set(ctx, (state = { held: new Map(), heldInAll: 0, swept: 0 }))
+    if (!state) states.set(ctx, (state = { lines: new Map(), waitingInAll: 0, swept: 0 }))
     return state
 }
 
@@ -96,23 +112,55 @@ function needsCaptcha(failures: number, settings: Settings): boolean {
     return settings.loginAccountFailureLimit > 0 && failures >= 2 * settings.loginAccountFailureLimit
 }
 
+/** Whether sign-ins from an address with `failures` failures (over all accounts) in the window need the captcha. */
+function addressNeedsCaptcha(failures: number, settings: Settings): boolean {
+    return settings.loginAddressFailureLimit > 0 && failures >= settings.loginAddressFailureLimit
+}
+
+/** An attempt's place in its account's line; `end` is called once its outcome is counted, or it is refused. */
+interface Place {
+    end: () => void
+}
+
 /**
- * Hold an attempt on an account back for `ms` milliseconds. Answers false at once, holding nothing, when the
- * account or the server already holds as many attempts as it may.
+ * Join an account's line. An attempt goes on at once while the failures counted and the attempts still on
+ * their way stay under the hold-back mark. Past it, the attempt waits until every earlier one has ended and
+ * then holds back for the failures counted by then, as one sent after them would: attempts sent in parallel
+ * wait as serial ones do. Answers null, waiting for nothing, when the account or the server already has as
+ * many attempts waiting as it may.
  */
-async function holdBack(ctx: Ctx, account: string, ms: number): Promise<boolean> {
-    if (ms <= 0) return true
+async function joinLine(ctx: Ctx, account: string): Promise<Place | null> {
     const state = stateOf(ctx)
-    const mine = state.held.get(account) ?? 0
-    if (mine >= HELD_PER_ACCOUNT || state.heldInAll >= HELD_IN_ALL) return false
-    state.held.set(account, mine + 1)
-    state.heldInAll++
-    await new Promise((resolve) => setTimeout(resolve, ms))
-    state.heldInAll--
-    const left = (state.held.get(account) ?? 1) - 1
-    if (left > 0) state.held.set(account, left)
-    else state.held.delete(account)
-    return true
+    const line = state.lines.get(account) ?? { inFlight: 0, waiting: 0, last: Promise.resolve() }
+    const mustWait = holdMs(failuresOf(ctx, account) + line.inFlight, ctx.settings) > 0
+    if (mustWait && (line.waiting >= HELD_PER_ACCOUNT || state.waitingInAll >= HELD_IN_ALL)) return null
+    state.lines.set(account, line)
+    const before = line.last
+    let finish = () => {}
+    const ended = new Promise<void>((resolve) => (finish = resolve))
+    line.last = Promise.all([before, ended]).then(() => undefined)
+    line.inFlight++
+    let done = false
+    const place: Place = {
+        end: () => {
+            if (done) return
+            done = true
+            finish()
+            if (--line.inFlight === 0 && state.lines.get(account) === line) state.lines.delete(account)
+        },
+    }
+    if (!mustWait) return place
+    line.waiting++
+    state.waitingInAll++
+    try {
+        await before
+        const ms = holdMs(failuresOf(ctx, account), ctx.settings)
+        if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms))
+    } finally {
+        line.waiting--
+        state.waitingInAll--
+    }
+    return place
 }
 
 /** The captcha a sign-in form sends: the picture's id and the code typed. */
@@ -131,6 +179,8 @@ interface GuardKeys {
     account: string
     pair: string
     address: string
+    /** The failures of the account from the address that the address's count holds. */
+    share: string
 }
 
 /**
@@ -139,7 +189,18 @@ interface GuardKeys {
  */
 function keysOf(side: GuardSide, req: FastifyRequest, accountId: number | undefined, typed: string): GuardKeys {
     const account = accountId !== undefined ? `${side}:id:${accountId}` : `${side}:name:${typed.trim().toLowerCase()}`
-    return { account, pair: `${account}@${req.ip}`, address: `${side}:ip:${req.ip}` }
+    const address = `${side}:ip:${req.ip}`
+    return { account, pair: `${account}@${req.ip}`, address, share: `${address}>${account}` }
+}
+
+/**
+ * Take the failures an account counted from an address off the address's count, after a right sign-in.
+ * A share counted in an earlier window of the address is not taken off (it is no longer in the count).
+ */
+function forgiveShare(ctx: Ctx, keys: GuardKeys): void {
+    const share = ctx.db.prepare('DELETE FROM throttle WHERE key = ? RETURNING hits, since').get(keys.share) as { hits: number; since: number } | undefined
+    if (!share) return
+    ctx.db.prepare('UPDATE throttle SET hits = MAX(0, hits - ?) WHERE key = ? AND since <= ?').run(share.hits, keys.address, share.since)
 }
 
 /** Refuse the attempt while one of its keys is locked, saying how long is left. */
@@ -166,31 +227,43 @@ async function guardedCheck(ctx: Ctx, a: Attempt): Promise<{ right: boolean; cap
     const s = ctx.settings
     const { keys } = a
     const signIn = a.captcha !== undefined
-    const locks = signIn ? [keys.pair, keys.address] : [keys.pair]
+    const locks = [keys.pair]
     assertNotLocked(ctx, locks)
-    const failures = failuresOf(ctx, keys.account)
     // With the captcha setting on, the route has checked the form's captcha already.
     let solved = s.loginCaptcha
-    if (a.captcha && !solved && needsCaptcha(failures, s)) {
-        requireCaptcha(ctx, a.captcha)
-        solved = true
+    const captchaNeeded = () => needsCaptcha(failuresOf(ctx, keys.account), s) || (signIn && addressNeedsCaptcha(failuresOf(ctx, keys.address), s))
+    const askCaptcha = () => {
+        if (a.captcha && !solved && captchaNeeded()) {
+            requireCaptcha(ctx, a.captcha)
+            solved = true
+        }
     }
-    // With no room to hold it, a sign-in proves itself with the captcha instead; a check behind a session goes on.
-    if (!(await holdBack(ctx, keys.account, holdMs(failures, s))) && a.captcha && !solved) requireCaptcha(ctx, a.captcha)
-    assertNotLocked(ctx, locks)
-    const right = await verifyPassword(a.password, a.stored)
-    // A lock may have been set by a parallel attempt while this one was hashing.
-    assertNotLocked(ctx, locks)
-    if (right) {
-        ctx.db.prepare('DELETE FROM throttle WHERE key IN (?, ?)').run(keys.pair, keys.account)
-        if (signIn) ctx.db.prepare('DELETE FROM throttle WHERE key = ?').run(keys.address)
-        return { right, captcha: false }
+    askCaptcha()
+    const place = await joinLine(ctx, keys.account)
+    // With no room in the line a sign-in is refused, solved captcha or not; a check behind a session goes on unheld.
+    if (!place && signIn) throw new ApiError(TOO_MANY_AT_ONCE, 0, captchaNeeded() ? { captcha: true } : null)
+    try {
+        // The attempts that went before may have brought the account or the address to the captcha.
+        askCaptcha()
+        assertNotLocked(ctx, locks)
+        const right = await verifyPassword(a.password, a.stored)
+        // A lock may have been set by a parallel attempt while this one was hashing.
+        assertNotLocked(ctx, locks)
+        if (right) {
+            ctx.db.prepare('DELETE FROM throttle WHERE key IN (?, ?)').run(keys.pair, keys.account)
+            if (signIn) forgiveShare(ctx, keys)
+            return { right, captcha: false }
+        }
+        const window = s.loginLockSeconds
+        countFailure(ctx, keys.pair, s.loginFailureLimit, window)
+        const counted = countFailure(ctx, keys.account, 0, window)
+        if (!signIn) return { right, captcha: false }
+        const fromAddress = countFailure(ctx, keys.address, 0, window)
+        countFailure(ctx, keys.share, 0, window)
+        return { right, captcha: needsCaptcha(counted, s) || addressNeedsCaptcha(fromAddress, s) }
+    } finally {
+        place?.end()
     }
-    const window = s.loginLockSeconds
-    countFailure(ctx, keys.pair, s.loginFailureLimit, window)
-    const counted = countFailure(ctx, keys.account, 0, window)
-    if (signIn) countFailure(ctx, keys.address, s.loginAddressFailureLimit, window)
-    return { right, captcha: signIn && needsCaptcha(counted, s) }
 }
 
 export interface SignInAttempt<T> {

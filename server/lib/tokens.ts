@@ -19,6 +19,9 @@ export function sha256(value: string): string {
     return createHash('sha256').update(value).digest('hex')
 }
 
+/** Expired families one sign-in removes at most. */
+export const SWEEP_BATCH = 64
+
 function newToken(): string {
     return randomBytes(32).toString('hex')
 }
@@ -34,25 +37,46 @@ export class TokenService {
         private db: DB,
         private now: () => number,
         private ttl: { access: number; refresh: number; refreshKeep: number },
+        /** `sessions`: the refresh tokens one account holds at once (at least one); a further sign-in ends the oldest. */
+        private limits: { sessions: number } = { sessions: 50 },
     ) {}
 
     /** The statement of every request's token check, prepared once. */
     private checkStmt?: Statement<[string, string]>
+    private issueStmts?: {
+        insert: Statement<[string, string, number, string, number, number]>
+        /** The refresh tokens of an account past its newest `n`, oldest last (the owner index gives this order). */
+        surplus: Statement<[number, string, number]>
+        /** A batch of refresh tokens whose time is over (through their partial index, never a scan of the table). */
+        expired: Statement<[number, number]>
+        dropFamily: Statement<[string]>
+    }
 
     issue(side: Side, ownerId: number, keep: boolean): IssuedTokens {
         const refreshToken = newToken()
         const token = newToken()
         const family = sha256(refreshToken)
         const now = this.now()
-        const insert = this.db.prepare(
-            'INSERT INTO token (hash, kind, owner_id, family, createtime, expiretime) VALUES (?, ?, ?, ?, ?, ?)',
-        )
+        const q = this.statements()
         this.db.transaction(() => {
-            insert.run(family, `${side}-refresh`, ownerId, family, now, now + (keep ? this.ttl.refreshKeep : this.ttl.refresh))
-            insert.run(sha256(token), side, ownerId, family, now, now + this.ttl.access)
+            q.insert.run(family, `${side}-refresh`, ownerId, family, now, now + (keep ? this.ttl.refreshKeep : this.ttl.refresh))
+            q.insert.run(sha256(token), side, ownerId, family, now, now + this.ttl.access)
+            for (const old of q.surplus.all(ownerId, `${side}-refresh`, Math.max(1, Math.floor(this.limits.sessions))) as { hash: string }[]) {
+                q.dropFamily.run(old.hash)
+            }
+            this.sweep(now)
         })()
-        this.sweep()
         return { token, refreshToken }
+    }
+
+    private statements() {
+        this.issueStmts ??= {
+            insert: this.db.prepare('INSERT INTO token (hash, kind, owner_id, family, createtime, expiretime) VALUES (?, ?, ?, ?, ?, ?)'),
+            surplus: this.db.prepare('SELECT hash FROM token WHERE owner_id = ? AND kind = ? ORDER BY createtime DESC, rowid DESC LIMIT -1 OFFSET ?'),
+            expired: this.db.prepare("SELECT hash FROM token WHERE kind IN ('user-refresh', 'admin-refresh') AND expiretime <= ? LIMIT ?"),
+            dropFamily: this.db.prepare('DELETE FROM token WHERE family = ?'),
+        }
+        return this.issueStmts
     }
 
     check(side: Side, token: string | undefined): TokenCheck {
@@ -114,8 +138,13 @@ export class TokenService {
             .run(ownerId, side, `${side}-refresh`, kept?.family ?? null)
     }
 
-    private sweep(): void {
-        // Families whose refresh token has expired cannot be renewed any more.
-        this.db.prepare("DELETE FROM token WHERE family IN (SELECT hash FROM token WHERE kind LIKE '%-refresh' AND expiretime <= ?)").run(this.now())
+    /**
+     * Families whose refresh token has expired cannot be renewed any more: each sign-in removes a bounded
+     * batch of them, found through the expiry index, so its cost does not grow with the table. A sign-in
+     * adds one family and removes up to `SWEEP_BATCH`, so the expired ones never pile up.
+     */
+    private sweep(now: number): void {
+        const q = this.statements()
+        for (const row of q.expired.all(now, SWEEP_BATCH) as { hash: string }[]) q.dropFamily.run(row.hash)
     }
 }

@@ -188,6 +188,8 @@ export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_
     }
     const kept = same.find((r) => storedFileOf(ctx, r.url) !== null)
     let url: string
+    /** The file this upload wrote, which goes again when its record cannot be written. */
+    let written: string | undefined
     if (kept) {
         url = kept.url
     } else {
@@ -195,15 +197,23 @@ export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_
         const stored = `${randomBytes(16).toString('hex')}.${suffix}`
         const dir = path.join(ctx.settings.dataDir, 'uploads', topic, day)
         fs.mkdirSync(dir, { recursive: true })
-        fs.writeFileSync(path.join(dir, stored), buf)
+        written = path.join(dir, stored)
         url = `/storage/${topic}/${day}/${stored}`
     }
     const mimetype = UPLOAD_TYPES[suffix].split(';')[0]
-    const info = ctx.db
-        .prepare(
-            'INSERT INTO attachment (topic, admin_id, user_id, url, name, size, mimetype, quote, storage, sha1, createtime, lastuploadtime) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)',
-        )
-        .run(topic, adminId, userId, url, name, buf.length, mimetype, 'local', sha1, now, now)
+    let info: { lastInsertRowid: number | bigint }
+    try {
+        // A write cut short (the disk full) leaves part of a file: it goes too.
+        if (written) fs.writeFileSync(written, buf)
+        info = ctx.db
+            .prepare(
+                'INSERT INTO attachment (topic, admin_id, user_id, url, name, size, mimetype, quote, storage, sha1, createtime, lastuploadtime) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)',
+            )
+            .run(topic, adminId, userId, url, name, buf.length, mimetype, 'local', sha1, now, now)
+    } catch (e) {
+        if (written) fs.rmSync(written, { force: true })
+        throw e
+    }
     return { id: Number(info.lastInsertRowid), url, full_url: url, name, size: buf.length, mimetype, sha1, topic }
 }
 

@@ -9,8 +9,68 @@ import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
 
 type Body = Record<string, unknown>
 
-/** Short-lived proofs that a learner verified their current account, used by changeBind. */
-const verifications = new Map<string, { userId: number; type: string; expires: number }>()
+/** How long a proof of a verified account stays good, in seconds. */
+const PROOF_LIFETIME = 600
+
+interface Proof {
+    userId: number
+    type: string
+    expires: number
+}
+
+/**
+ * Short-lived proofs that a learner verified their current account, used by changeBind. Each learner
+ * holds at most a few (a new one ends the oldest), and as every proof lives the same time the oldest
+ * expire first: a sweep from the front stops at the first live one.
+ */
+class Proofs {
+    private readonly byToken = new Map<string, Proof>()
+    private readonly byUser = new Map<number, string[]>()
+
+    get size(): number {
+        return this.byToken.size
+    }
+
+    issue(userId: number, type: string, now: number, perUser: number): string {
+        this.sweep(now)
+        const token = randomBytes(16).toString('hex')
+        this.byToken.set(token, { userId, type, expires: now + PROOF_LIFETIME })
+        const mine = this.byUser.get(userId) ?? []
+        mine.push(token)
+        this.byUser.set(userId, mine)
+        while (mine.length > Math.max(1, perUser)) this.drop(mine[0])
+        return token
+    }
+
+    /** The live proof of `token`, if any. */
+    find(token: string, now: number): Proof | undefined {
+        this.sweep(now)
+        return this.byToken.get(token)
+    }
+
+    drop(token: string): void {
+        const proof = this.byToken.get(token)
+        if (!proof) return
+        this.byToken.delete(token)
+        const mine = this.byUser.get(proof.userId) ?? []
+        mine.splice(mine.indexOf(token), 1)
+        if (!mine.length) this.byUser.delete(proof.userId)
+    }
+
+    private sweep(now: number): void {
+        for (const [token, proof] of this.byToken) {
+            if (proof.expires > now) return
+            this.drop(token)
+        }
+    }
+}
+
+const proofsOf = new WeakMap<Ctx, Proofs>()
+
+/** How many proofs of a verified account this server holds. */
+export function verificationProofs(ctx: Ctx): number {
+    return proofsOf.get(ctx)?.size ?? 0
+}
 
 function page(q: Body): { page: number; limit: number } {
     const p = Math.max(1, Math.floor(Number(q.page) || 1))
@@ -25,6 +85,9 @@ function channelOf(type: string): Channel {
 }
 
 export default function account(app: FastifyInstance, ctx: Ctx) {
+    const verifications = new Proofs()
+    proofsOf.set(ctx, verifications)
+
     app.get('/api/account/overview', async (req) => {
         const u = requireUser(ctx, req)
         // Growth over the last seven local calendar days: points and balance changes per day.
@@ -83,8 +146,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
             ? useCode(ctx, channel, current, type === 'email' ? 'user_email_verify' : 'user_mobile_verify', b.captcha)
             : await checkSessionPassword(ctx, req, 'user', u, str(b.password))
         if (!proven) throw new ApiError(current ? '验证码错误' : '密码错误')
-        const token = randomBytes(16).toString('hex')
-        verifications.set(token, { userId: u.id, type, expires: ctx.now() + 600 })
+        const token = verifications.issue(u.id, type, ctx.now(), ctx.settings.verificationProofLimit)
         return ok({ type, accountVerificationToken: token })
     })
 
@@ -93,13 +155,13 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const b = (req.body ?? {}) as Body
         const type = str(b.type)
         const channel = channelOf(type)
-        const v = verifications.get(str(b.accountVerificationToken))
+        const v = verifications.find(str(b.accountVerificationToken), ctx.now())
         if (!v || v.userId !== u.id || v.type !== type || v.expires <= ctx.now()) throw new ApiError('请先完成账户验证')
         const value = str(type === 'email' ? b.email : b.mobile).trim()
         if (type === 'email' ? !EMAIL_RE.test(value) : !MOBILE_RE.test(value)) throw new ApiError(type === 'email' ? '邮箱格式不正确' : '手机号格式不正确')
         if (ctx.db.prepare(`SELECT 1 FROM user WHERE ${type === 'email' ? 'email' : 'mobile'} = ? AND id <> ?`).get(value, u.id)) throw new ApiError('已被其他账户占用')
         if (!useCode(ctx, channel, value, type === 'email' ? 'user_change_email' : 'user_change_mobile', b.captcha)) throw new ApiError('验证码错误')
-        verifications.delete(str(b.accountVerificationToken))
+        verifications.drop(str(b.accountVerificationToken))
         ctx.db.prepare(`UPDATE user SET ${type === 'email' ? 'email' : 'mobile'} = ?, updatetime = ? WHERE id = ?`).run(value, ctx.now(), u.id)
         return ok(null, '绑定成功')
     })
@@ -141,11 +203,12 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const accountValue = str(b.account).trim()
         const next = str(b.password)
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
-        const hash = await hashPassword(next)
         const user = accountValue
             ? (ctx.db.prepare(`SELECT id FROM user WHERE ${field} = ?`).get(accountValue) as Pick<UserRow, 'id'> | undefined)
             : undefined
         if (!useCode(ctx, channel, accountValue, 'user_retrieve_pwd', b.captcha) || !user) throw new ApiError('验证码错误')
+        // Hashed only once the code proved the request: anyone may send one, and a hash costs a core for a while.
+        const hash = await hashPassword(next)
         ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hash, ctx.now(), user.id)
         ctx.tokens.revokeOwner('user', user.id)
         return ok(null, '密码已重置，请登录')

@@ -1,15 +1,19 @@
+import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import { requireAdmin, requireUser, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { createCaptcha, pictureWait, refusalPicture } from '../lib/captcha.js'
+import { BROWSER_COOKIE, BROWSER_COOKIE_RE, createCaptcha, pictureWait, refusalPicture } from '../lib/captcha.js'
 import { areaChildren } from '../lib/area.js'
 import { storeUpload } from '../lib/upload.js'
-import { sendCode } from '../lib/codes.js'
+import { NO_CHANNEL, sendCode } from '../lib/codes.js'
 import { sendSms } from '../lib/sms/send.js'
 import { siteItems } from '../lib/siteItems.js'
 
 type Q = Record<string, unknown>
+
+/** The console's test send: there is no gateway to hand it to, so it waits in the outbox. */
+const SMS_TEST_KEPT = '没有可用的短信发送通道，测试短信没有发出，已留在短信配置页的待发消息中'
 
 function escapeXml(s: string): string {
     return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -57,7 +61,15 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
         const id = (req.query as Q).id
         if (typeof id !== 'string' || !/^[\w-]{1,64}$/.test(id)) throw new ApiError('验证码标识无效')
         reply.header('Cache-Control', 'no-store').type('image/svg+xml')
-        const wait = pictureWait(ctx, req.ip)
+        // A browser is counted by its cookie; one without it by the picture's id and the cookie it is given now.
+        const cookie = BROWSER_COOKIE_RE.exec(req.headers.cookie ?? '')?.[1]
+        const browsers = [`cookie:${cookie}`]
+        if (!cookie) {
+            const given = randomBytes(18).toString('base64url')
+            reply.header('Set-Cookie', `${BROWSER_COOKIE}=${given}; Path=/api/common/captcha; Max-Age=31536000; HttpOnly; SameSite=Lax`)
+            browsers.splice(0, 1, `id:${id}`, `cookie:${given}`)
+        }
+        const wait = pictureWait(ctx, req.ip, browsers)
         if (wait > 0) return reply.code(429).header('Retry-After', String(wait)).send(refusalPicture(wait))
         return createCaptcha(ctx, id)
     })
@@ -103,13 +115,15 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
     })
 
     // A verification code by its event's template, or a console's test send of any template.
+    // A code that no channel could send is kept in the outbox: the answer says so (`sent` false), so that
+    // the learner asks an administrator for it instead of waiting for a message that never comes.
     app.post('/api/Sms/send', async (req) => {
-        await sendSms(ctx, req, req.body)
-        return ok(null, '发送成功')
+        const { test } = await sendSms(ctx, req, req.body)
+        return ok({ sent: false }, test ? SMS_TEST_KEPT : NO_CHANNEL.sms)
     })
     app.post('/api/Ems/send', async (req) => {
         const b = (req.body ?? {}) as Q
-        await sendCode(ctx, req, 'email', b.email, b.event)
-        return ok(null, '发送成功')
+        const sent = await sendCode(ctx, req, 'email', b.email, b.event)
+        return sent ? ok({ sent: true }, '发送成功') : ok({ sent: false }, NO_CHANNEL.email)
     })
 }

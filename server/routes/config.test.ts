@@ -1,4 +1,6 @@
+import net from 'node:net'
 import { startMailServer } from '../mailTesting.js'
+import { mailErrorText } from '../lib/mail.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { adminLogin, makeTestApp } from '../testing.js'
 import { hashPassword } from '../lib/password.js'
@@ -227,7 +229,7 @@ describe('the test mail', () => {
             expect(header(m.raw, 'Subject')).toBe('【消防实训中心】测试邮件')
             expect(header(m.raw, 'From')).toContain('noreply@training.test')
             // the stored password stands for its mask; the log never holds it
-            await call('POST', '/admin/routine.config/edit', { smtp_pass: 'Mail-Pass-9' })
+            await call('POST', '/admin/routine.config/edit', { smtp_server: '127.0.0.1', smtp_port: mail.port, smtp_user: 'mailer', smtp_pass: 'Mail-Pass-9', smtp_verification: 'none' })
             expect((await call('POST', '/admin/routine.config/sendTestMail', form(mail.port, { smtp_pass: SECRET_MASK }))).code).toBe(1)
             expect(mail.received).toHaveLength(2)
             expect(JSON.stringify(db().prepare('SELECT data FROM admin_log').all())).not.toContain('Mail-Pass-9')
@@ -240,16 +242,128 @@ describe('the test mail', () => {
         const mail = await startMailServer({ user: 'mailer', pass: 'another-pass' })
         try {
             const refused = await call('POST', '/admin/routine.config/sendTestMail', form(mail.port))
-            expect(refused.code).toBe(0)
-            expect(refused.msg).toMatch(/^邮件发送失败：.*(535|auth)/i)
-            expect(refused.msg).not.toContain('Mail-Pass-9')
+            expect(refused).toMatchObject({ code: 0, msg: '邮件发送失败：邮件服务器拒绝了SMTP用户名或密码' })
         } finally {
             await mail.close()
         }
         const closed = await call('POST', '/admin/routine.config/sendTestMail', form(mail.port))
-        expect(closed.code).toBe(0)
-        expect(closed.msg).toMatch(/^邮件发送失败：.*ECONNREFUSED/)
+        expect(closed).toMatchObject({ code: 0, msg: '邮件发送失败：无法与邮件服务器完成发送，请检查SMTP服务器、端口和验证方式' })
         expect(mail.received).toHaveLength(0)
+    })
+
+    describe('with the stored password', () => {
+        const STORED = 'Stored-Pass-7'
+        let real: Awaited<ReturnType<typeof startMailServer>>
+        let other: Awaited<ReturnType<typeof startMailServer>>
+        /** What the other server was offered as passwords. */
+        let offered: string[]
+        beforeEach(async () => {
+            real = await startMailServer({ user: 'mailer', pass: STORED })
+            offered = []
+            other = await startMailServer({ user: 'mailer', pass: 'typed-pass-1', onAuth: (_user, pass) => offered.push(pass) })
+            const saved = await call('POST', '/admin/routine.config/edit', {
+                smtp_server: '127.0.0.1',
+                smtp_port: real.port,
+                smtp_user: 'mailer',
+                smtp_pass: STORED,
+                smtp_verification: 'none',
+                smtp_sender_mail: 'noreply@training.test',
+            })
+            expect(saved.code).toBe(1)
+        })
+        afterEach(async () => {
+            await real.close()
+            await other.close()
+        })
+        const masked = (extra: Record<string, unknown>) => form(real.port, { smtp_pass: SECRET_MASK, ...extra })
+
+        it('goes only to the stored server and account; changed settings need the password typed again', async () => {
+            // an administrator who may send the test mail and nothing else
+            const sender = await restricted(['routine/config/sendTestMail'])
+            const send = (body: object) => call('POST', '/admin/routine.config/sendTestMail', body, sender)
+            expect(await send(masked({}))).toMatchObject({ code: 1 })
+            expect(await send(masked({ smtp_port: ` ${real.port}` }))).toMatchObject({ code: 1 })
+            for (const changed of [{ smtp_port: other.port }, { smtp_server: 'localhost' }, { smtp_user: 'someone' }, { smtp_verification: 'TLS' }]) {
+                expect(await send(masked(changed)), JSON.stringify(changed)).toMatchObject({
+                    code: 0,
+                    msg: 'SMTP服务器、端口、用户名或验证方式与保存的不同，请重新输入SMTP密码',
+                })
+            }
+            expect(offered).toEqual([])
+            expect(other.received).toHaveLength(0)
+            // typed again, the password goes where the form says
+            expect(await send(masked({ smtp_port: other.port, smtp_pass: 'typed-pass-1' }))).toMatchObject({ code: 1 })
+            expect(offered).toEqual(['typed-pass-1'])
+            expect(real.received).toHaveLength(2)
+            expect(other.received).toHaveLength(1)
+        })
+
+        it('is not carried over to another server by a save that keeps its mask', async () => {
+            const REFUSED = '修改SMTP服务器、端口、用户名或验证方式时，请重新输入SMTP密码'
+            for (const change of [{ smtp_port: other.port, smtp_pass: SECRET_MASK }, { smtp_port: other.port }, { smtp_server: 'localhost' }, { smtp_user: 'someone', smtp_pass: SECRET_MASK }]) {
+                expect(await call('POST', '/admin/routine.config/edit', change), JSON.stringify(change)).toMatchObject({ code: 0, msg: REFUSED })
+            }
+            expect([stored('smtp_server'), stored('smtp_port'), stored('smtp_user'), stored('smtp_pass')]).toEqual(['127.0.0.1', String(real.port), 'mailer', STORED])
+            // the sender and the other items save with the mask as before
+            expect((await call('POST', '/admin/routine.config/edit', { smtp_sender_mail: 'desk@training.test', smtp_pass: SECRET_MASK })).code).toBe(1)
+            // typed again, the password goes with the new port
+            expect((await call('POST', '/admin/routine.config/edit', { smtp_port: other.port, smtp_pass: 'typed-pass-1' })).code).toBe(1)
+            expect((await call('POST', '/admin/routine.config/sendTestMail', form(other.port, { smtp_pass: SECRET_MASK }))).code).toBe(1)
+            expect(offered).toEqual(['typed-pass-1'])
+        })
+    })
+
+    describe('pointed at a service that is no mail server, or a peer that refuses', () => {
+        const SECRET = 'internal-secret-41'
+        const peers: net.Server[] = []
+        afterEach(async () => {
+            await Promise.all(peers.splice(0).map((p) => new Promise((resolve) => p.close(resolve))))
+        })
+        /** A peer on a free loopback port that greets with `greeting` and answers each command by its verb. */
+        async function peer(greeting: string, replies: Record<string, string> = {}): Promise<number> {
+            const server = net.createServer((socket) => {
+                socket.on('error', () => {})
+                server.once('close', () => socket.destroy())
+                socket.write(greeting + '\r\n')
+                let pending = ''
+                socket.on('data', (chunk: Buffer) => {
+                    pending += chunk.toString('latin1')
+                    for (let end = pending.indexOf('\r\n'); end >= 0; end = pending.indexOf('\r\n')) {
+                        const verb = pending.slice(0, end).split(' ')[0].toUpperCase()
+                        pending = pending.slice(end + 2)
+                        socket.write((replies[verb] ?? '250 ok') + '\r\n')
+                    }
+                })
+            })
+            peers.push(server)
+            await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+            return (server.address() as net.AddressInfo).port
+        }
+        const FAILED = '邮件发送失败：无法与邮件服务器完成发送，请检查SMTP服务器、端口和验证方式'
+
+        it.each([
+            ['a service that greets with its own banner', () => peer(`SSH-2.0-OpenSSH_${SECRET}`), FAILED],
+            ['a mail server that refuses its greeting', () => peer(`554 ${SECRET} no service`), FAILED],
+            ['a mail server that refuses the account', () => peer(`220 ${SECRET} ESMTP`, { EHLO: '250-peer\r\n250 AUTH PLAIN', AUTH: `535 ${SECRET} denied` }), '邮件发送失败：邮件服务器拒绝了SMTP用户名或密码'],
+            [
+                'a mail server that refuses the recipient',
+                () => peer(`220 ${SECRET} ESMTP`, { EHLO: '250-peer\r\n250 AUTH PLAIN', AUTH: '235 ok', RCPT: `550 ${SECRET} unknown` }),
+                '邮件发送失败：邮件服务器拒绝了发件人或收件人地址',
+            ],
+        ])('%s: the answer says what failed, never what the peer said', async (_what, start, msg) => {
+            const port = await start()
+            const res = await call('POST', '/admin/routine.config/sendTestMail', form(port))
+            expect(res).toMatchObject({ code: 0, msg })
+            expect(JSON.stringify(res)).not.toContain(SECRET)
+        })
+    })
+
+    it.each([
+        ['a one-letter password', 'p', 'Invalid response: p rejected', 'Invalid response: *** rejected'],
+        ['a password in quotes', 'Mail-Pass-9', "535 'Mail-Pass-9' is wrong, Mail-Pass-9.", "535 '***' is wrong, ***."],
+        ['a password of signs', '$(x)*', 'got $(x)* twice: $(x)*', 'got *** twice: ***'],
+    ])('masks %s in a logged error only where it stands whole', (_what, pass, text, masked) => {
+        expect(mailErrorText(new Error(text), pass)).toBe(masked)
     })
 
     it.each([

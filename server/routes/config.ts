@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { sendMail, smtpSettings } from '../lib/mail.js'
+import { MailError, sendMail, smtpSettings, type SmtpTexts } from '../lib/mail.js'
 import { siteDefaults, siteItems } from '../lib/siteItems.js'
 import { ACCOUNT_RE, PASSWORD_RE } from '../lib/validate.js'
 import { controllerBases, isSafeAddress, parseIds, declareTable, type HookContext, type TableAction, type TableDef } from '../lib/table/index.js'
@@ -354,6 +354,22 @@ function itemsTable(): TableDef {
     }
 }
 
+/** The mail items that say where the mail password is sent. */
+const MAIL_CONNECTION = ['smtp_server', 'smtp_port', 'smtp_user', 'smtp_verification']
+
+/** Whether the mail settings of a form name the stored server, port, account and protection. */
+function sameMailServer(form: SmtpTexts, stored: Map<string, string>): boolean {
+    const saved = (name: string) => (stored.get(name) ?? '').trim()
+    const port = (text: string) => (/^\d{1,5}$/.test(text) ? String(Number(text)) : text)
+    return (
+        saved('smtp_server') !== '' &&
+        form.server.toLowerCase() === saved('smtp_server').toLowerCase() &&
+        port(form.port) === port(saved('smtp_port')) &&
+        form.user === saved('smtp_user') &&
+        (form.verification || 'SSL') === (saved('smtp_verification') || 'SSL')
+    )
+}
+
 /** The posted values of password items never reach the administrator log: the log sees them masked. */
 const postedValues = new WeakMap<FastifyRequest, Record<string, unknown>>()
 
@@ -410,6 +426,13 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
                 checkKnown(item, shown, items)
                 if (stored !== item.value) changes.push({ item, stored })
             }
+            // The stored mail password belongs to the stored server, port, account and protection: it is
+            // not carried over to others unless it is typed again (or cleared).
+            const storedPass = byName.get('smtp_pass')?.value ?? ''
+            const passTyped = body.smtp_pass !== undefined && body.smtp_pass !== SECRET_MASK
+            if (storedPass !== '' && !passTyped && changes.some(({ item }) => MAIL_CONNECTION.includes(item.name))) {
+                throw new ApiError('修改SMTP服务器、端口、用户名或验证方式时，请重新输入SMTP密码')
+            }
             const c = hookContext(req, 'edit')
             for (const { item, stored } of changes) await engine.edit(c, { id: item.id, value: stored })
             return ok(null, '保存成功')
@@ -455,27 +478,33 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
             const stored = new Map(listedItems(ctx).map((i) => [i.name, i.value]))
             const posted = scalarOf(b.smtp_pass, 'SMTP密码')
             const siteName = siteItems(ctx).siteName
-            const smtp = smtpSettings(
-                {
-                    server: scalarOf(b.smtp_server, 'SMTP服务器').trim(),
-                    port: scalarOf(b.smtp_port, 'SMTP端口').trim(),
-                    user: scalarOf(b.smtp_user, 'SMTP用户名').trim(),
-                    pass: posted === SECRET_MASK ? (stored.get('smtp_pass') ?? '') : posted,
-                    verification: scalarOf(b.smtp_verification, 'SMTP验证方式').trim(),
-                    sender: scalarOf(b.smtp_sender_mail, '发件人邮箱').trim(),
-                },
-                siteName,
-            )
+            const texts = {
+                server: scalarOf(b.smtp_server, 'SMTP服务器').trim(),
+                port: scalarOf(b.smtp_port, 'SMTP端口').trim(),
+                user: scalarOf(b.smtp_user, 'SMTP用户名').trim(),
+                pass: posted,
+                verification: scalarOf(b.smtp_verification, 'SMTP验证方式').trim(),
+                sender: scalarOf(b.smtp_sender_mail, '发件人邮箱').trim(),
+            }
+            // The stored password stands for its mask only towards the stored server, port, account and
+            // protection: it never goes to a server the form names instead.
+            if (posted === SECRET_MASK) {
+                if (!sameMailServer(texts, stored)) throw new ApiError('SMTP服务器、端口、用户名或验证方式与保存的不同，请重新输入SMTP密码')
+                texts.pass = stored.get('smtp_pass') ?? ''
+            }
+            const smtp = smtpSettings(texts, siteName)
             const to = EMAIL_IN_TEXT_RE.exec(scalarOf(b.testMail, '收件人邮箱'))?.[0]
             if (!to || to.length > 254) throw new ApiError('请输入正确的收件人邮箱')
-            await sendMail(
-                smtp,
-                {
+            try {
+                await sendMail(smtp, {
                     to,
                     subject: `【${siteName}】测试邮件`,
                     text: `这是一封来自“${siteName}”的测试邮件。收到这封邮件，说明系统的邮件配置正确。`,
-                },
-            )
+                })
+            } catch (err) {
+                if (err instanceof MailError) req.log.warn(`test mail not sent: ${err.detail}`)
+                throw err
+            }
             return ok(null, `测试邮件已发送到 ${to}`)
         })
     }

@@ -77,9 +77,15 @@ async function addTask(over: Record<string, unknown> = {}) {
     return res.data.row as { id: number } & Record<string, unknown>
 }
 
-/** A file download by address, with the token in the query as the window sends it. */
-const download = (address: string, tok: string | null = token) =>
-    t.app.inject({ method: 'GET', url: `${address}${address.includes('?') ? '&' : '?'}${tok ? `sytoken=${tok}&` : ''}server=1` })
+/** A single-use download ticket asked for with the administrator's token in the header. */
+const ticketFor = async (tok: string) => {
+    const res = await t.app.inject({ method: 'POST', url: BASE + 'downloadTicket', headers: { sytoken: tok } })
+    return String(res.json().data?.ticket ?? '')
+}
+
+/** A file download by address, with a fresh ticket in the query as the window sends it. */
+const download = async (address: string, tok: string | null = token) =>
+    t.app.inject({ method: 'GET', url: `${address}${address.includes('?') ? '&' : '?'}${tok ? `ticket=${await ticketFor(tok)}&` : ''}server=1` })
 
 
 
@@ -215,10 +221,11 @@ describe('runs', () => {
         expect(rows.slice(1).map((r) => [r[0], r[1], r[3] ?? ''])).toEqual(expectedRows().slice(0, 10))
         expect(String(rows[1][2])).toMatch(/^\d{4}-\d{2}-\d{2}$/)
 
-        // only with a token, and only where the route takes one from the address
+        // only with a ticket, and only where the route takes one from the address
         const none = await download(address, null)
         expect(none.json()).toMatchObject({ code: 302 })
         expect((await t.app.inject({ method: 'GET', url: `${BASE}index?sytoken=${token}` })).json()).toMatchObject({ code: 302 })
+        expect((await t.app.inject({ method: 'GET', url: `${BASE}index?ticket=${await ticketFor(token)}` })).json()).toMatchObject({ code: 302 })
         // no file lies where the static routes could send it
         expect(fs.existsSync(path.join(t.dataDir, 'exports', String(id), 'test.xlsx'))).toBe(true)
         expect((await t.app.inject({ method: 'GET', url: `/storage/../exports/${id}/test.xlsx` })).statusCode).not.toBe(200)
@@ -240,7 +247,7 @@ describe('runs', () => {
         ])
         expect(control.subtaskPage.map((b: { id: number }[]) => b.map((s) => s.id))).toEqual([[1, 2], [3, 4], [5]])
 
-        const sub = (n: number) => t.app.inject({ method: 'GET', url: `${BASE}task/subId/${n}/download/0/id/${id}?sytoken=${token}&server=1` }).then((r) => r.json())
+        const sub = (n: number) => t.app.inject({ method: 'GET', url: `${BASE}task/subId/${n}/download/0/id/${id}?server=1`, headers: { sytoken: token } }).then((r) => r.json())
         expect(await Promise.all([sub(1), sub(2)])).toMatchObject([{ code: 1, data: { subId: 1 } }, { code: 1, data: { subId: 2 } }])
         expect(storedTask(id).lastprogress).toBe(40)
         // a page opened again goes on with what is left
@@ -359,5 +366,33 @@ describe('rights', () => {
         expect((await download(`${BASE}task/subId/1/download/0/id/${id}`, tester)).json().code).toBe(401)
         expect((await download(`/admin/routine.dataexport/file/id/${id}`, tester)).json().code).toBe(401)
         expect((await get('getFieldList', { table: 'test_class' }, tester)).code).toBe(401)
+    })
+})
+
+describe('download addresses', () => {
+    it('carry a single-use, short-lived ticket, never the session token', async () => {
+        const { id } = await addTask()
+        await get('test', { id })
+        const address = `${BASE}task/subId/0/download/true/id/${id}`
+        const open = (query: string) => t.app.inject({ method: 'GET', url: `${address}?${query}&server=1` })
+
+        // the session token in the address opens nothing
+        expect((await open(`sytoken=${token}`)).json()).toMatchObject({ code: 302 })
+        const ticket = await ticketFor(token)
+        expect(ticket).toMatch(/^[\w-]{32}$/)
+        expect(ticket).not.toBe(token)
+        expect((await open(`ticket=${ticket}`)).statusCode).toBe(200)
+        // a second request with the same ticket, as a copied address would make, is refused
+        expect((await open(`ticket=${ticket}`)).json()).toMatchObject({ code: 302 })
+        // a ticket left over is dead after its minute
+        const late = await ticketFor(token)
+        t.clock.now += 60
+        expect((await open(`ticket=${late}`)).json()).toMatchObject({ code: 302 })
+        // a ticket stands for the session that asked for it: once signed out, its tickets open nothing
+        const mine = await ticketFor(token)
+        await t.app.inject({ method: 'POST', url: '/admin/index/logout', headers: { sytoken: token }, payload: {} })
+        expect((await open(`ticket=${mine}`)).json()).toMatchObject({ code: 302 })
+        // nobody signed in gets a ticket
+        expect((await t.app.inject({ method: 'POST', url: BASE + 'downloadTicket' })).json()).toMatchObject({ code: 302 })
     })
 })

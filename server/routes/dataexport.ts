@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { Ctx } from '../context.js'
+import { tokenOf, type Ctx } from '../context.js'
+import { issueDownloadTicket } from '../lib/downloadTickets.js'
 import { holds } from '../lib/adminAuth.js'
 import { accessOf } from '../lib/adminGate.js'
 import { ApiError, ok } from '../lib/envelope.js'
@@ -336,11 +337,18 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
             return ok({ url: recordResult(ctx, task.id, ARCHIVE_FILE) })
         })
 
+        // A ticket for one download: the address the window is pointed at carries it in place of the session token.
+        app.post(`${base}/downloadTicket`, { config: { adminRight: { rule: [RULE.test, RULE.start] } } }, async (req) => {
+            const token = tokenOf(req, 'admin')
+            if (!token) throw new ApiError('Please login first', 302, { routeName: 'adminLogin' })
+            return ok({ ticket: issueDownloadTicket(token, ctx.settings.downloadTicketSeconds, ctx.now) })
+        })
+
         // A sub-task: build its spreadsheet (download 0), or send a file (download true): with sub-task 0 the
         // test file or the one-file export, otherwise that sub-task's spreadsheet.
         app.get<{ Params: { subId: string; download: string; id: string } }>(
             `${base}/task/subId/:subId/download/:download/id/:id`,
-            { config: { tokenInQuery: true, adminRight: { rule: [RULE.test, RULE.start] } } },
+            { config: { tokenInQuery: 'ticket', adminRight: { rule: [RULE.test, RULE.start] } } },
             async (req, reply) => {
                 const task = loadTask(ctx, taskIdOf(req.params.id))
                 if (!/^\d{1,9}$/.test(req.params.subId)) throw new ApiError('子任务不存在')
@@ -385,7 +393,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
         )
 
         // The file of the task's last run (its `lastfile`).
-        app.get<{ Params: { id: string } }>(`${base}/file/id/:id`, { config: { tokenInQuery: true, adminRight: { rule: RULE.start } } }, async (req, reply) => {
+        app.get<{ Params: { id: string } }>(`${base}/file/id/:id`, { config: { tokenInQuery: 'ticket', adminRight: { rule: RULE.start } } }, async (req, reply) => {
             const task = loadTask(ctx, taskIdOf(req.params.id))
             if (task.result_file === ARCHIVE_FILE) return sendFile(reply, exportFile(ctx, task.id, ARCHIVE_FILE), `${baseName(task)}.zip`, ZIP_TYPE)
             if (task.result_file === SINGLE_FILE) return sendFile(reply, exportFile(ctx, task.id, SINGLE_FILE), `${baseName(task)}.xlsx`, XLSX_TYPE)

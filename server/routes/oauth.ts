@@ -1,12 +1,13 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireUser, type Ctx, type UserRow } from '../context.js'
-import { ApiError, ok } from '../lib/envelope.js'
+import { ApiError, fail, ok } from '../lib/envelope.js'
 import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { sha256 } from '../lib/tokens.js'
-import { signIn } from './user.js'
+import { AddressWindows } from '../lib/addressWindow.js'
+import { countRegistration, signIn } from './user.js'
 import { OAUTH_PLATFORMS } from '../../facts/services.js'
 
 type Q = Record<string, unknown>
@@ -15,6 +16,10 @@ const STATE_LIFETIME = 600
 /** A bind is started from the signed-in profile page and must come back soon. */
 const BIND_STATE_LIFETIME = 300
 const STATE_RE = /^[a-f0-9]{32}$/
+/** Expired states one new state sweeps at most. */
+const STATE_SWEEP_BATCH = 64
+/** The window of `oauthStartLimit`, in seconds. */
+const START_WINDOW = 60
 /** How long a code of the stand-in provider stays good. */
 const CODE_LIFETIME = STATE_LIFETIME
 /**
@@ -134,19 +139,31 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
 
     const codes = new PendingCodes()
     pendingOf.set(ctx, codes)
+    const starts = new AddressWindows(START_WINDOW)
     const stateRow = ctx.db.prepare('SELECT name, user_id, expiretime, binding FROM oauth_state WHERE state = ?')
     const stateOf = (state: string) => (STATE_RE.test(state) ? (stateRow.get(state) as StateRow | undefined) : undefined)
+    const insertState = ctx.db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime, binding) VALUES (?, ?, ?, ?, ?)')
+    // a batch of expired states, through the expiry index
+    const sweepStates = ctx.db.prepare('DELETE FROM oauth_state WHERE rowid IN (SELECT rowid FROM oauth_state WHERE expiretime <= ? LIMIT ?)')
+    // the states made before the newest `oauthStateLimit` (row ids grow with each state)
+    const dropOldStates = ctx.db.prepare('DELETE FROM oauth_state WHERE rowid <= ?')
+    const dropEarlierBind = ctx.db.prepare('DELETE FROM oauth_state WHERE user_id = ? AND name = ?')
 
     /**
      * A fresh state for `provider:type`, owned by a learner for a bind or tied to a browser (the hash of its
-     * value) for a sign-in; expired ones go as new ones come.
+     * value) for a sign-in. Expired ones go in bounded batches as new ones come, and only the newest
+     * `oauthStateLimit` are kept, so each costs the same at any number of states.
      */
     const newState = (name: string, userId: number | null, lifetime: number, binding: string | null = null): string => {
         const state = randomBytes(16).toString('hex')
-        ctx.db.prepare('DELETE FROM oauth_state WHERE expiretime <= ?').run(ctx.now())
-        ctx.db
-            .prepare('INSERT INTO oauth_state (state, name, user_id, expiretime, binding) VALUES (?, ?, ?, ?, ?)')
-            .run(state, name, userId, ctx.now() + lifetime, binding)
+        const now = ctx.now()
+        ctx.db.transaction(() => {
+            sweepStates.run(now, STATE_SWEEP_BATCH)
+            // a learner's new bind with a provider replaces any earlier one, so one learner holds a state or two at most
+            if (userId !== null) dropEarlierBind.run(userId, name)
+            const id = Number(insertState.run(state, name, userId, now + lifetime, binding).lastInsertRowid)
+            dropOldStates.run(id - Math.max(1, Math.floor(ctx.settings.oauthStateLimit)))
+        })()
         return state
     }
 
@@ -170,6 +187,9 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
             const row = stateOf(state)
             if (!row || row.name !== `${name}:bind` || !row.user_id || row.expiretime <= ctx.now()) throw new ApiError('绑定已失效，请在账户资料页重新绑定')
         } else {
+            // Anyone may start a sign-in, so each address may start only so many a minute.
+            const wait = starts.take(req.ip, ctx.settings.oauthStartLimit, ctx.now())
+            if (wait > 0) return reply.code(429).header('Retry-After', String(wait)).send(fail(`第三方登录请求过于频繁，请${wait}秒后再试`))
             const binding = randomBytes(32).toString('base64url')
             state = newState(`${name}:login`, null, STATE_LIFETIME, sha256(binding))
             reply.header('Set-Cookie', bindingCookie(req, binding, STATE_LIFETIME))
@@ -236,6 +256,8 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         let user: UserRow | undefined
         if (bound) user = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(bound.user_id) as UserRow | undefined
         if (!user) {
+            // a first sign-in with an outside account makes an account, counted like a registration
+            countRegistration(ctx, req)
             const now = ctx.now()
             const username = `${name.replace(/[^a-z]/g, '')}_${randomBytes(4).toString('hex')}`
             const info = ctx.db

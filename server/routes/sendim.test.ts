@@ -1,3 +1,5 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DownloadRecord } from '../../facts/downloads.js'
 import { learnerLogin, makeTestApp } from '../testing.js'
@@ -57,6 +59,18 @@ describe('download information', () => {
             const record = (await call({ method: 'GET', url })).data.parcontent as Record<string, unknown>
             expect(Object.keys(record).sort()).toEqual(Object.keys(fields).sort())
         }
+    })
+
+    it('names the links that lead only to the note standing in for an installer, until the file is published', async () => {
+        const kx = async () => (await call({ method: 'GET', url: '/api/sendim/kxdownloadInfo' })).data
+        expect((await kx()).standIns).toEqual(['dlink', 'dlink2'])
+        const dir = path.join(t.dataDir, 'assets', 'filedown')
+        fs.mkdirSync(dir, { recursive: true })
+        fs.writeFileSync(path.join(dir, 'kx_windows_setup.exe'), 'MZ')
+        expect((await kx()).standIns).toEqual(['dlink2'])
+        // An address outside the asset store is the administrator's own.
+        t.app.ctx.db.prepare("UPDATE soft_download SET dlink2 = 'https://downloads.example.com/kx.dmg'").run()
+        expect((await kx()).standIns).toEqual([])
     })
 
     it('kxdownloadInfo follows the newest enabled record and both answer null when none is enabled', async () => {
@@ -143,5 +157,16 @@ describe('visitor messages', () => {
         expect((await send({ smeg: 'again' })).msg).toContain('频繁')
         t.clock.now += 61
         expect((await send({ smeg: 'later' })).code).toBe(1)
+    })
+
+    it('counts the visitors of one IPv6 network as one sender', async () => {
+        const from = (address: string) =>
+            t.app.inject({ method: 'POST', url: '/api/sendim/sendmessage', payload: { smeg: 'hi' }, remoteAddress: address }).then((r) => r.json().code as number)
+        const before = messages().length
+        const codes = []
+        for (let i = 1; i <= 50; i++) codes.push(await from(`2001:db8:7:7::${i.toString(16)}`))
+        expect(codes.filter((c) => c === 1)).toHaveLength(5)
+        expect(messages()).toHaveLength(before + 5)
+        expect(await from('2001:db8:7:8::1')).toBe(1)
     })
 })

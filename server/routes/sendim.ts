@@ -1,3 +1,4 @@
+import path from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DownloadRecord } from '../../facts/downloads.js'
 import { assertSelf, requireUser, tokenOf, type Ctx, type UserRow } from '../context.js'
@@ -5,6 +6,8 @@ import { ApiError, ok } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
 import { encodeEntities, messageLines, messageToHtml, safeLink } from '../lib/portalText.js'
 import { str } from '../lib/validate.js'
+import { AddressWindows, addressKey } from '../lib/addressWindow.js'
+import { leadsToStandIn } from '../lib/installers.js'
 
 type Body = Record<string, unknown>
 
@@ -28,13 +31,17 @@ const LIMITS = { phone: 32, remark: 255, smeg: 2000 }
 /** Visitor messages and the download records. */
 export default function sendim(app: FastifyInstance, ctx: Ctx) {
     const settings = loadPortalSettings()
-    const recent = new Map<string, number[]>()
+    const recent = new AddressWindows(60)
+    const assetRoot = path.join(ctx.settings.dataDir, 'assets')
 
     const pick = (newest: boolean) => {
         const row = ctx.db.prepare(`SELECT * FROM soft_download WHERE status = 1 ORDER BY id ${newest ? 'DESC' : 'ASC'} LIMIT 1`).get() as
             | DownloadRecord
             | undefined
-        return ok({ parcontent: row ? downloadReply(row) : null })
+        const parcontent = row ? downloadReply(row) : null
+        // The link fields whose download is only the note that stands in for an unpublished installer.
+        const standIns = parcontent ? (['dlink', 'dlink2'] as const).filter((f) => leadsToStandIn(assetRoot, parcontent[f])) : []
+        return ok({ parcontent, standIns })
     }
     // The general record is the first enabled one; the download page's edition is the newest enabled one.
     app.get('/api/sendim/downloadInfo', async () => pick(false))
@@ -59,12 +66,9 @@ export default function sendim(app: FastifyInstance, ctx: Ctx) {
         if (str(b.smeg).length > LIMITS.smeg * 8 || messageLines(str(b.smeg)).join('').length > LIMITS.smeg) throw new ApiError(`留言不能超过${LIMITS.smeg}个字符`)
 
         const now = ctx.now()
-        const key = user ? `u${user.id}` : `ip${req.ip}`
-        const times = (recent.get(key) ?? []).filter((t) => t > now - 60)
-        if (times.length >= settings.messageRate) throw new ApiError('留言太频繁，请稍后再试')
-        times.push(now)
-        recent.set(key, times)
-        if (recent.size > 5000) for (const [k, v] of recent) if (!v.some((t) => t > now - 60)) recent.delete(k)
+        // a visitor counts by address (an IPv6 one by its network), a learner by account
+        const key = user ? `user:${user.id}` : `ip:${addressKey(req.ip)}`
+        if (settings.messageRate <= 0 || recent.takeKey(key, settings.messageRate, now) > 0) throw new ApiError('留言太频繁，请稍后再试')
 
         const info = ctx.db
             .prepare('INSERT INTO customer_message (phone, smeg, remark, user_id, ip, create_time) VALUES (?, ?, ?, ?, ?, ?)')

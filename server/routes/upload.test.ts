@@ -172,6 +172,28 @@ describe('a long file name', () => {
     })
 })
 
+describe('an upload whose attachment record cannot be written', () => {
+    it('leaves no file behind, on either side; the same file uploads once the records can be written again', async () => {
+        const db = t.app.ctx.db
+        const files = () => {
+            const uploads = path.join(t.dataDir, 'uploads')
+            if (!fs.existsSync(uploads)) return []
+            return (fs.readdirSync(uploads, { recursive: true }) as string[]).filter((f) => fs.statSync(path.join(uploads, f)).isFile())
+        }
+        db.exec("CREATE TRIGGER refuse_attachment BEFORE INSERT ON attachment BEGIN SELECT RAISE(ABORT, 'attachment refused'); END")
+        for (const route of routes) {
+            const { payload, contentType } = form()
+            expect((await post(route, contentType, payload)).json().code).not.toBe(1)
+        }
+        expect(files()).toEqual([])
+        expect(db.prepare('SELECT COUNT(*) AS n FROM attachment').get()).toEqual({ n: 0 })
+        db.exec('DROP TRIGGER refuse_attachment')
+        const { payload, contentType } = form()
+        expect((await post(routes[0], contentType, payload)).json().code).toBe(1)
+        expect(files()).toHaveLength(1)
+    })
+})
+
 describe('cleanName', () => {
     it.each([
         ['a name that fits', '  Fire Pump.PNG ', 'Fire Pump.PNG'],

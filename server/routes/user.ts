@@ -7,6 +7,7 @@ import { checkSignIn } from '../lib/signInGuard.js'
 import { checkCaptcha } from '../lib/captcha.js'
 import { ACCOUNT_RE, PASSWORD_RE, str, truthy } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
+import { AddressWindows } from '../lib/addressWindow.js'
 
 type Body = Record<string, unknown>
 
@@ -41,6 +42,21 @@ async function login(ctx: Ctx, req: FastifyRequest, b: Body) {
     return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '登录成功！')
 }
 
+/** The window of `registerAddressLimit`, in seconds. */
+const REGISTER_WINDOW = 3600
+const registrationsOf = new WeakMap<Ctx, AddressWindows>()
+
+/**
+ * Count a new account made from the request's address, by registration or by a first outside sign-in:
+ * refuses it once the address made `registerAddressLimit` within the hour.
+ */
+export function countRegistration(ctx: Ctx, req: FastifyRequest): void {
+    let windows = registrationsOf.get(ctx)
+    if (!windows) registrationsOf.set(ctx, (windows = new AddressWindows(REGISTER_WINDOW)))
+    const wait = windows.take(req.ip, ctx.settings.registerAddressLimit, ctx.now())
+    if (wait > 0) throw new ApiError(`注册过于频繁，请${Math.ceil(wait / 60)}分钟后再试`)
+}
+
 async function register(ctx: Ctx, req: FastifyRequest, b: Body) {
     const username = str(b.username).trim()
     const password = str(b.password)
@@ -50,6 +66,8 @@ async function register(ctx: Ctx, req: FastifyRequest, b: Body) {
     if (!PASSWORD_RE.test(password)) throw new ApiError('密码要求6到32位，不能包含特殊字符 & < > " \' 和换行')
     if (email && !EMAIL_RE.test(email)) throw new ApiError('邮箱格式不正确')
     if (mobile && !MOBILE_RE.test(mobile)) throw new ApiError('手机号格式不正确')
+    // Anyone may register, so each address may add only so many accounts an hour.
+    countRegistration(ctx, req)
     // Hashed first: what follows runs without a pause, so no other request slips in between the checks and the insert.
     const hash = await hashPassword(password)
     // A code sent to the address proves it; an address that no code proved is left out, so nobody

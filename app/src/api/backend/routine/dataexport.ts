@@ -1,5 +1,4 @@
 import { createAxios, getUrl, type ApiPromise } from '/@/utils/axios'
-import { useAdminInfo } from '/@/stores/adminInfo'
 
 /** The export task controller. */
 export const url = '/admin/routine.dataexport/'
@@ -24,14 +23,22 @@ export function getStart(id: string | number): ApiPromise {
     return createAxios({ url: url + 'start', method: 'GET', params: { id } }, { loading: true })
 }
 
-/** Query members that let the window's own request prove the administrator. */
-function tokenQuery(): string {
-    return '?sytoken=' + useAdminInfo().getToken() + '&server=1'
+/**
+ * A single-use download ticket: the addresses a window is pointed at carry it in place of the session
+ * token, which never appears in an address.
+ */
+export function getDownloadTicket(): Promise<string> {
+    return createAxios({ url: url + 'downloadTicket', method: 'POST' }).then((res) => String(res.data?.ticket ?? ''))
+}
+
+/** Query members that let the window's own request prove the administrator: a ticket of its own. */
+function ticketQuery(ticket: string): string {
+    return '?ticket=' + encodeURIComponent(ticket) + '&server=1'
 }
 
 /** The address the window is pointed at to download a task's test file or its one-file export. */
-export function buildDownloadUrl(id: string | number): string {
-    return getUrl() + url + 'task/subId/0/download/true/id/' + id + tokenQuery()
+export function buildDownloadUrl(id: string | number, ticket: string): string {
+    return getUrl() + url + 'task/subId/0/download/true/id/' + id + ticketQuery(ticket)
 }
 
 /** The task with its sub-tasks and the batches still to build. */
@@ -39,9 +46,9 @@ export function getTaskControl(id: string | number): ApiPromise {
     return createAxios({ url: url + 'taskControl', method: 'GET', params: { id } })
 }
 
-/** The address that builds one sub-task's spreadsheet. */
+/** The address that builds one sub-task's spreadsheet (asked for with the token in the request's header). */
 export function buildSubTaskUrl(taskId: string | number, subId: string | number): string {
-    return getUrl() + url + 'task/subId/' + subId + '/download/0/id/' + taskId + tokenQuery()
+    return getUrl() + url + 'task/subId/' + subId + '/download/0/id/' + taskId + '?server=1'
 }
 
 /** Pack the spreadsheets of the task's last run; the reply holds the archive's address. */
@@ -56,10 +63,10 @@ export function runSubTask(taskId: string | number, subId: string | number): Api
 
 /**
  * The address the window is pointed at for a file address the server answers (an archive, a task's
- * last file). Those addresses are the server's own and carry only the task's id; the token is added
+ * last file). Those addresses are the server's own and carry only the task's id; the ticket is added
  * here, and only to them: any other address gives the empty text.
  */
-export function buildFileUrl(address: string): string {
+export function buildFileUrl(address: string, ticket: string): string {
     if (!/^\/admin\/[\w./-]+$/.test(address)) return ''
-    return getUrl() + address + tokenQuery()
+    return getUrl() + address + ticketQuery(ticket)
 }

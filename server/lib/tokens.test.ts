@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { learnerLogin, makeTestApp } from '../testing.js'
+import { SWEEP_BATCH } from './tokens.js'
+
+let t: Awaited<ReturnType<typeof makeTestApp>> | undefined
+afterEach(async () => {
+    await t?.close()
+    t = undefined
+})
+
+function median(values: number[]): number {
+    const sorted = [...values].sort((a, b) => a - b)
+    return sorted[Math.floor(sorted.length / 2)]
+}
+
+/** Add `n` sessions (a refresh token and its access token) of account ids from 1,000 on, expiring at `expires`. */
+function addSessions(n: number, expires: number, from = 0) {
+    const db = t!.app.ctx.db
+    const insert = db.prepare('INSERT INTO token (hash, kind, owner_id, family, createtime, expiretime) VALUES (?, ?, ?, ?, ?, ?)')
+    db.transaction(() => {
+        for (let i = from; i < from + n; i++) {
+            const family = `f${i}-`.padEnd(64, '0')
+            insert.run(family, 'user-refresh', 1000 + (i % 5000), family, 0, expires)
+            insert.run(`a${i}-`.padEnd(64, '0'), 'user', 1000 + (i % 5000), family, 0, expires)
+        }
+    })()
+}
+
+const count = (where = '1') => (t!.app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM token WHERE ${where}`).get() as { n: number }).n
+
+/** The median time of `n` sign-ins' token issue for the seeded learner. */
+function issueTime(n: number): number {
+    const times: number[] = []
+    for (let i = 0; i < n; i++) {
+        const t0 = performance.now()
+        t!.app.ctx.tokens.issue('user', 1, false)
+        times.push(performance.now() - t0)
+    }
+    return median(times)
+}
+
+describe('issuing tokens', () => {
+    it('costs the same with 150,000 sessions in the table as with none', async () => {
+        t = await makeTestApp()
+        issueTime(20) // warm up
+        const empty = issueTime(21)
+        // live sessions of other accounts, and expired ones the sign-ins sweep as they go
+        addSessions(120_000, t.clock.now + 86400)
+        addSessions(30_000, t.clock.now - 1, 120_000)
+        const full = issueTime(21)
+        expect(full).toBeLessThan(empty * 3 + 2)
+    })
+
+    it('sweeps the expired families in batches and keeps the live ones', async () => {
+        t = await makeTestApp()
+        addSessions(1000, t.clock.now - 1)
+        addSessions(100, t.clock.now + 60, 1000)
+        const liveBefore = count()
+        t.app.ctx.tokens.issue('user', 1, false)
+        expect(count()).toBe(liveBefore + 2 - 2 * SWEEP_BATCH)
+        for (let i = 0; i < Math.ceil(1000 / SWEEP_BATCH); i++) t.app.ctx.tokens.issue('user', 1, false)
+        expect(count(`expiretime <= ${t.clock.now} AND kind = 'user-refresh'`)).toBe(0)
+        expect(count(`owner_id >= 1000 AND expiretime > ${t.clock.now}`)).toBe(200)
+    })
+})
+
+describe('the sessions of one account', () => {
+    it('are bounded: a further sign-in ends the oldest, other accounts keep theirs', async () => {
+        t = await makeTestApp({ accountSessionLimit: 3 })
+        const other = t.app.ctx.tokens.issue('admin', 1, false)
+        const sessions = []
+        for (let i = 0; i < 5; i++) sessions.push(await learnerLogin(t.app))
+        const renew = async (refreshToken: string) =>
+            (await t!.app.inject({ method: 'POST', url: '/api/common/refreshToken', payload: { refresh_token: refreshToken } })).json().code
+        const profile = async (token: string) => (await t!.app.inject({ method: 'GET', url: '/api/user/index', headers: { 'sy-user-token': token } })).json().code
+        for (const ended of sessions.slice(0, 2)) {
+            expect(await profile(ended.token)).toBe(302)
+            expect(await renew(ended.refreshToken)).toBe(0)
+        }
+        for (const kept of sessions.slice(2)) {
+            expect(await profile(kept.token)).toBe(1)
+            expect(await renew(kept.refreshToken)).toBe(1)
+        }
+        expect(count("kind = 'user-refresh'")).toBe(3)
+        expect(t.app.ctx.tokens.refresh(other.refreshToken)?.side).toBe('admin')
+        // a flood of correct sign-ins adds no rows past the bound
+        for (let i = 0; i < 500; i++) t.app.ctx.tokens.issue('user', 1, true)
+        expect(count('owner_id = 1')).toBeLessThanOrEqual(3 * 2 + 2)
+    })
+})

@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { learnerLogin, makeTestApp } from '../testing.js'
+import { addressKey } from '../lib/addressWindow.js'
+
+let t: Awaited<ReturnType<typeof makeTestApp>> | undefined
+afterEach(async () => {
+    await t?.close()
+    t = undefined
+})
+
+/** Start an outside sign-in from `address`; answers the reply and the state it leads to. */
+async function start(address = '10.0.0.1') {
+    const res = await t!.app.inject({ method: 'GET', url: '/api/OAuthLogin/index?server=1&name=qq&type=login', remoteAddress: address })
+    const state = res.statusCode === 302 ? new URL(res.headers.location as string, 'http://x').searchParams.get('state') : null
+    return { res, state }
+}
+
+const stateCount = () => (t!.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM oauth_state').get() as { n: number }).n
+
+function median(values: number[]): number {
+    const sorted = [...values].sort((a, b) => a - b)
+    return sorted[Math.floor(sorted.length / 2)]
+}
+
+/** The median time of `n` sign-in starts, each from its own address (so the address limit does not answer instead). */
+async function startTime(n: number, from: number): Promise<number> {
+    const times: number[] = []
+    for (let i = 0; i < n; i++) {
+        const t0 = performance.now()
+        const { res } = await start(`10.1.${Math.floor((from + i) / 250)}.${(from + i) % 250}`)
+        times.push(performance.now() - t0)
+        expect(res.statusCode).toBe(302)
+    }
+    return median(times)
+}
+
+describe('starting an outside sign-in', () => {
+    it('is limited per address a minute; other addresses and the next minute go on', async () => {
+        t = await makeTestApp({ oauthStartLimit: 5 })
+        for (let i = 0; i < 5; i++) expect((await start()).res.statusCode).toBe(302)
+        const refused = (await start()).res
+        expect(refused.statusCode).toBe(429)
+        expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0)
+        expect(refused.json()).toMatchObject({ code: 0 })
+        expect(refused.headers['set-cookie']).toBeUndefined()
+        // a flood from one address leaves only the allowed states behind
+        for (let i = 0; i < 200; i++) await start()
+        expect(stateCount()).toBe(5)
+        // the addresses of one IPv6 network count together
+        for (let i = 1; i <= 5; i++) expect((await start(`2001:db8:1:2::${i}`)).res.statusCode).toBe(302)
+        expect((await start('2001:db8:1:2:ffff::9')).res.statusCode).toBe(429)
+        expect((await start('10.0.0.2')).res.statusCode).toBe(302)
+        t.clock.now += 60
+        expect((await start()).res.statusCode).toBe(302)
+    })
+
+    it('keeps only the newest states: the oldest can no longer be approved', async () => {
+        t = await makeTestApp({ oauthStateLimit: 3 })
+        const states: string[] = []
+        for (let i = 0; i < 5; i++) states.push((await start(`10.0.1.${i}`)).state!)
+        expect(stateCount()).toBe(3)
+        const approve = (state: string) => t!.app.inject({ method: 'GET', url: `/oauth-provider/approve?state=${state}&openid=someone` })
+        for (const old of states.slice(0, 2)) expect((await approve(old)).json()).toMatchObject({ code: 0 })
+        for (const kept of states.slice(2)) expect((await approve(kept)).statusCode).toBe(302)
+    })
+
+    it('to bind: a learner keeps only the newest bind state with each provider', async () => {
+        t = await makeTestApp()
+        const me = await learnerLogin(t.app)
+        const bindState = async (name: string) =>
+            (await t!.app.inject({ method: 'POST', url: '/api/OAuthLogin/bindState', headers: { 'sy-user-token': me.token }, payload: { name } })).json().data.state as string
+        const states: string[] = []
+        for (let i = 0; i < 50; i++) states.push(await bindState('qq'))
+        const wechat = await bindState('wechat_scan')
+        expect(stateCount()).toBe(2)
+        const entry = (state: string, name = 'qq') =>
+            t!.app.inject({ method: 'GET', url: `/api/OAuthLogin/index?server=1&name=${name}&type=bind&state=${state}` }).then((r) => r.statusCode)
+        expect(await entry(states[0])).toBe(200)
+        expect(await entry(states[49])).toBe(302)
+        expect(await entry(wechat, 'wechat_scan')).toBe(302)
+    })
+
+    it('costs the same with 200,000 live states as on an empty table, and expired states go', async () => {
+        t = await makeTestApp({ oauthStateLimit: 1_000_000, oauthStartLimit: 0 })
+        await startTime(10, 0) // warm up
+        const empty = await startTime(21, 100)
+        const db = t.app.ctx.db
+        const insert = db.prepare("INSERT INTO oauth_state (state, name, user_id, expiretime, binding) VALUES (?, 'qq:login', NULL, ?, '')")
+        const live = t.clock.now + 600
+        db.transaction(() => {
+            for (let i = 0; i < 200_000; i++) insert.run(i.toString(16).padStart(32, '0'), live)
+        })()
+        const full = await startTime(21, 200)
+        expect(full).toBeLessThan(empty * 3 + 2)
+        // once their time is over the states go in batches, one batch with each new state
+        t.clock.now += 601
+        const before = stateCount()
+        await startTime(1, 400)
+        const swept = before + 1 - stateCount()
+        expect(swept).toBeGreaterThan(0)
+        expect(swept).toBeLessThanOrEqual(64)
+    })
+})
+
+describe('addressKey', () => {
+    it.each([
+        ['10.0.0.1', '10.0.0.1'],
+        ['::ffff:10.0.0.1', '10.0.0.1'],
+        ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
+        ['2001:0db8:0001:0002:ffff:0:0:9', '2001:db8:1:2::/64'],
+        ['2001:db8::1', '2001:db8:0:0::/64'],
+        ['::1', '0:0:0:0::/64'],
+    ])('%s counts as %s', (ip, key) => {
+        expect(addressKey(ip)).toBe(key)
+    })
+})

@@ -94,7 +94,7 @@ it('the monitoring teaching video step loads its stand-in video without the play
     await page.close()
 })
 
-it('the download page and the landing page hand out the installers under their own names', async () => {
+it('the download page and the landing page hand out the installers, or the notes standing in for them, under names of what they are', async () => {
     // The download page's addresses come from its record; each download is named after its address.
     const info = (await (await fetch(`${testbed.server.url}/api/sendim/kxdownloadInfo`)).json()) as { data: { parcontent: { dlink: string; dlink2: string } } }
     const { dlink, dlink2 } = info.data.parcontent
@@ -109,8 +109,8 @@ it('the download page and the landing page hand out the installers under their o
         expect(await download.failure()).toBeNull()
         names.push(download.suggestedFilename())
     }
-    expect(names).toEqual([dlink, dlink2].map((a) => a.split('/').pop()))
-    expect(names.map((n) => n.split('.').pop())).toEqual(['exe', 'dmg'])
+    // No installer is published on the test server: each is the text note that stands in for it.
+    expect(names).toEqual([dlink, dlink2].map((a) => a.split('/').pop()!.replace(/\.[^.]*$/, '-readme.txt')))
 
     // The landing page opens each installer's address in a new window (which becomes the download).
     const answers: { path: string; status: number; disposition: string; size: number }[] = []
@@ -124,8 +124,8 @@ it('the download page and the landing page hand out the installers under their o
     for (const key of ['windows', 'mac']) await page.locator(`[data-test="download-${key}"]`).click()
     await expect.poll(() => answers.length).toBe(2)
     expect(answers.map((a) => [a.path, a.status, /filename="([^"]+)"/.exec(a.disposition)?.[1]])).toEqual([
-        ['/store/edu/windows_app.exe', 200, 'windows_app.exe'],
-        ['/store/edu/mac_app.dmg', 200, 'mac_app.dmg'],
+        ['/store/edu/windows_app.exe', 200, 'windows_app-readme.txt'],
+        ['/store/edu/mac_app.dmg', 200, 'mac_app-readme.txt'],
     ])
     for (const a of answers) expect(a.size).toBeGreaterThan(0)
     await context.close()

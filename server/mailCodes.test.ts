@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { adminLogin, makeTestApp, type Envelope } from './testing.js'
-import { MAIL_FAILED } from './lib/codes.js'
+import { MAIL_FAILED, NO_CHANNEL } from './lib/codes.js'
 import { mailText, startMailServer } from './mailTesting.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
@@ -98,8 +98,8 @@ describe('verification codes by e-mail with a mail server configured', () => {
     })
 
     it.each([
-        ['an unreachable server', async () => configureMail(await closedPort()), /^邮件发送失败：.*ECONNREFUSED/],
-        ['a server that refuses the account', async () => configureMail((await mailServer()).port, { smtp_pass: 'wrong-pass' }), /^邮件发送失败：.*(535|auth)/i],
+        ['an unreachable server', async () => configureMail(await closedPort()), /^邮件发送失败：无法与邮件服务器完成发送/],
+        ['a server that refuses the account', async () => configureMail((await mailServer()).port, { smtp_pass: 'wrong-pass' }), /^邮件发送失败：邮件服务器拒绝了SMTP用户名或密码$/],
         ['settings without an account', async () => configureMail((await mailServer()).port, { smtp_user: '', smtp_pass: '' }), /^请先填写完整的邮件配置$/],
     ])('never claims a code sent through %s: the outbox keeps it with the reason', async (_what, configure, reason) => {
         await configure()
@@ -131,11 +131,34 @@ describe('verification codes by e-mail without a mail server', () => {
     it.each([
         ['nothing saved', async () => undefined],
         ['everything but the server saved', async () => configureMail((await mailServer()).port, { smtp_server: '' })],
-    ])('keeps the code in the outbox as before (%s)', async (_what, configure) => {
+    ])('keeps the code in the outbox and says so (%s)', async (_what, configure) => {
         await configure()
-        expect(await sendCode('newbie@example.com')).toMatchObject({ code: 1, msg: '发送成功' })
+        expect(await sendCode('newbie@example.com')).toMatchObject({ code: 1, msg: NO_CHANNEL.email, data: { sent: false } })
         const [row] = outbox('newbie@example.com')
         expect(row).toMatchObject({ used: 0, delivery: '', error: '' })
         expect((await register('newbie@example.com', row.code)).code).toBe(1)
+    })
+})
+
+describe('codes sent to someone else by others', () => {
+    it('sends from six other addresses leave the owner, asking from an address of its own after the minute, served', async () => {
+        const mail = await mailServer()
+        await configureMail(mail.port)
+        t.app.ctx.db.prepare("UPDATE user SET email = 'victim@example.com' WHERE username = 'learner'").run()
+        const ask = (from: string) =>
+            t.app.inject({ method: 'POST', url: '/api/Ems/send', payload: { email: 'victim@example.com', event: 'user_retrieve_pwd' }, remoteAddress: from }).then((r) => r.json() as Envelope)
+        const others: string[] = []
+        for (let i = 1; i <= 6; i++) {
+            others.push((await ask(`10.6.0.${i}`)).msg)
+            t.clock.now += 61
+        }
+        // each came from an address of its own; past the recipient's five an hour, those addresses are refused
+        expect(others).toEqual(Array(6).fill('发送成功'))
+        expect((await ask('10.6.0.1')).msg).toBe('发送过于频繁，请稍后再试')
+        const own = await ask('10.7.0.1')
+        expect(own).toMatchObject({ code: 1, msg: '发送成功' })
+        const code = codeIn(mailText(mail.received.at(-1)!.raw))
+        const reset = await post('/api/account/retrievePassword', { type: 'email', account: 'victim@example.com', captcha: code, password: 'renewed-pass' })
+        expect(reset).toMatchObject({ code: 1 })
     })
 })

@@ -1,5 +1,6 @@
 import { buildApp } from './app.js'
 import { loadSettings } from './config.js'
+import { codeChannelNotice } from './lib/codes.js'
 import { isStorageFull } from './lib/storageFull.js'
 import { ensureBuild } from './webBuild.js'
 
@@ -13,6 +14,7 @@ async function main() {
     })
     await app.listen({ host: settings.host, port: settings.port })
     console.log(`Training system running at http://${settings.host}:${settings.port}/`)
+    console.log(codeChannelNotice(app.ctx))
     const stop = () => void app.close().then(() => process.exit(0))
     process.on('SIGINT', stop)
     process.on('SIGTERM', stop)

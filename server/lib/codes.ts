@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import { optionalUser, type Ctx } from '../context.js'
 import { siteItems } from './siteItems.js'
 import { ApiError } from './envelope.js'
-import { savedSmtpTexts, sendMail, smtpSettings, type MailMessage, type SmtpTexts } from './mail.js'
+import { MailError, savedSmtpTexts, sendMail, smtpSettings, type MailMessage, type SmtpTexts } from './mail.js'
 
 export type Channel = 'sms' | 'email'
 
@@ -31,6 +31,9 @@ export function newCode(): string {
 /**
  * Refuse a send that the throttles do not allow: one a minute per recipient and event, `codeSendLimit`
  * an hour per recipient and `codeAddressSendLimit` an hour per address. Sends still on their way count.
+ * An address that asked for none of the recipient's sends within the hour is not held by the recipient's
+ * hourly limit, so that sends from other addresses cannot keep the recipient's own request out; the
+ * addresses that filled the limit stay refused.
  */
 export function assertSendAllowed(ctx: Ctx, req: FastifyRequest, channel: Channel, recipient: string, event: string): void {
     const now = ctx.now()
@@ -40,9 +43,10 @@ export function assertSendAllowed(ctx: Ctx, req: FastifyRequest, channel: Channe
         .get(channel, recipient, event) as { createtime: number } | undefined
     const count = (column: 'recipient' | 'ip', value: string) =>
         (ctx.db.prepare(`SELECT COUNT(*) AS n FROM outbox WHERE ${column} = ? AND createtime > ?`).get(value, now - HOUR) as { n: number }).n
+    const fromHere = ctx.db.prepare('SELECT 1 FROM outbox WHERE recipient = ? AND ip = ? AND createtime > ? LIMIT 1').get(recipient, req.ip, now - HOUR)
     if (
         (last && now - last.createtime < RESEND_GAP) ||
-        count('recipient', recipient) >= ctx.settings.codeSendLimit ||
+        (fromHere !== undefined && count('recipient', recipient) >= ctx.settings.codeSendLimit) ||
         count('ip', req.ip) >= ctx.settings.codeAddressSendLimit
     ) {
         throw new ApiError('发送过于频繁，请稍后再试')
@@ -167,22 +171,93 @@ async function mailCode(ctx: Ctx, req: FastifyRequest, s: CodeSend, smtp: SmtpTe
     } catch (err) {
         const reason = err instanceof Error ? err.message : String(err)
         ctx.db.prepare("UPDATE outbox SET delivery = 'failed', error = ?, content = ? WHERE id = ?").run(reason, message.text, id)
-        req.log.warn({ outbox: id }, `verification mail not sent: ${reason}`)
+        req.log.warn({ outbox: id }, `verification mail not sent: ${err instanceof MailError ? err.detail : reason}`)
         throw new ApiError(MAIL_FAILED)
     }
     ctx.db.prepare("UPDATE outbox SET delivery = 'sent' WHERE id = ?").run(id)
 }
 
 /**
- * Check a verification-code send and deliver it: an e-mail through the mail server once one is
- * configured (see `mailCode`), anything else into the outbox as it is. A send that delivers nothing
- * (a reset for nobody) leaves a spent row with no code.
+ * What a learner is told when a code could not go out because no channel is set up: the code is kept
+ * in the outbox, where an administrator reads it (the SMS settings page) and passes it on. No text
+ * message gateway is connected to this server, so every text message stays there; e-mail goes out
+ * once a mail server is saved in the mail settings.
  */
-export async function sendCode(ctx: Ctx, req: FastifyRequest, channel: Channel, recipientRaw: unknown, eventRaw: unknown): Promise<void> {
+export const NO_CHANNEL: Record<Channel, string> = {
+    email: '本站尚未配置邮件发送通道，验证码没有发出。请联系管理员获取验证码，或请管理员先在系统配置的邮件配置中设置邮件服务器',
+    sms: '本站没有可用的短信发送通道，验证码没有发出。请联系管理员获取验证码',
+}
+
+/** The start-up line that says where verification codes go. */
+export function codeChannelNotice(ctx: Ctx): string {
+    const kept = 'read them in the console under 短信管理 > 短信配置 > 待发消息 and pass them on'
+    return channelReady(ctx, 'email')
+        ? `Verification codes: e-mail codes go out through the mail server of the mail settings; text messages are not sent (no SMS gateway is connected): ${kept}.`
+        : `Verification codes: no mail server is set and no SMS gateway is connected, so sign-up and password codes are not sent but kept in the outbox: ${kept}, or set a mail server in 常规管理 > 系统配置 > 邮件配置.`
+}
+
+/** Whether codes of the channel leave the server: e-mail once a mail server is saved, text messages never. */
+export function channelReady(ctx: Ctx, channel: Channel): boolean {
+    return channel === 'email' && savedSmtpTexts(ctx) !== null
+}
+
+/**
+ * Check a verification-code send and deliver it: an e-mail through the mail server once one is
+ * configured (see `mailCode`), anything else into the outbox as it is. Answers whether the message
+ * went out (false: it waits in the outbox for an administrator to pass on). A send that delivers
+ * nothing (a reset for nobody) leaves a spent row with no code, and is answered like the others.
+ */
+export async function sendCode(ctx: Ctx, req: FastifyRequest, channel: Channel, recipientRaw: unknown, eventRaw: unknown): Promise<boolean> {
     const s = checkCodeSend(ctx, req, channel, recipientRaw, eventRaw)
     const smtp = channel === 'email' ? savedSmtpTexts(ctx) : null
-    if (smtp) return mailCode(ctx, req, s, smtp)
+    if (smtp) {
+        await mailCode(ctx, req, s, smtp)
+        return true
+    }
     writeOutbox(ctx, req, { channel, recipient: s.recipient, event: s.event, code: s.code, used: s.deliver ? 0 : 1 })
+    return false
+}
+
+/** One code of the outbox as the console lists it: no message text, address or variable values. */
+export interface OutboxEntry {
+    id: number
+    channel: Channel
+    recipient: string
+    event: string
+    purpose: string
+    code: string
+    createtime: number
+    /** waiting: good to be passed on; used: taken, or dead after wrong tries; expired: past its lifetime. */
+    state: 'waiting' | 'used' | 'expired'
+    /** Why a mail could not be sent (fixed words, never the account's password). */
+    error: string
+}
+
+/**
+ * The codes that did not leave the server, newest first: those kept for no channel and the mails that
+ * failed. Spent rows without a code (a reset for nobody) are left out, as are sends that went out.
+ */
+export function outboxEntries(ctx: Ctx, page: number, limit: number): { list: OutboxEntry[]; total: number } {
+    const where = "FROM outbox WHERE delivery IN ('', 'failed') AND code <> ''"
+    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get() as { n: number }).n
+    const rows = ctx.db
+        .prepare(`SELECT id, channel, recipient, event, code, used, createtime, error ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+        .all(limit, (page - 1) * limit) as { id: number; channel: Channel; recipient: string; event: string; code: string; used: number; createtime: number; error: string }[]
+    const now = ctx.now()
+    return {
+        total,
+        list: rows.map((r) => ({
+            id: r.id,
+            channel: r.channel,
+            recipient: r.recipient,
+            event: r.event,
+            purpose: PURPOSES[r.event] ?? r.event,
+            code: r.code,
+            createtime: r.createtime,
+            state: r.used ? 'used' : now - r.createtime > CODE_LIFETIME ? 'expired' : 'waiting',
+            error: r.error,
+        })),
+    }
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { Ctx } from '../context.js'
+import { tokenOf, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { formPassword } from '../lib/password.js'
 import { ACCOUNT_RE, str } from '../lib/validate.js'
@@ -27,6 +27,9 @@ const MOBILE_RE = /^1[3-9]\d{9}$/
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 const STATUS = { '0': '禁用', '1': '启用' }
+
+/** Requests of the administrator list whose write sets a new password (as hashed for the row). */
+const passwordSet = new WeakSet<FastifyRequest>()
 
 /** The rights of the hook's administrator (the gate leaves them on the request). */
 export function accessOfHook(c: HookContext): AdminAccess {
@@ -114,10 +117,14 @@ function groupController(app: FastifyInstance, ctx: Ctx) {
         const list = parseRuleList(str(rules))
         if (list.all) return '超级管理员'
         if (!list.ids.length) return ''
-        const rows = c.ctx.db.prepare(`SELECT title FROM admin_rule WHERE id IN (${list.ids.map(() => '?').join(',')}) ORDER BY weigh DESC, id`).all(...list.ids) as {
-            title: string
-        }[]
-        return rows.map((r) => r.title).join(',')
+        // A button is named with its page ("管理员 / 添加"): the pages' buttons share their titles.
+        const rows = c.ctx.db
+            .prepare(
+                `SELECT r.title, r.type, p.title AS page FROM admin_rule r LEFT JOIN admin_rule p ON p.id = r.pid
+                 WHERE r.id IN (${list.ids.map(() => '?').join(',')}) ORDER BY r.weigh DESC, r.id`,
+            )
+            .all(...list.ids) as { title: string; type: string; page: string | null }[]
+        return rows.map((r) => (r.type === 'button' && r.page ? `${r.page} / ${r.title}` : r.title)).join(',')
     }
 
     // The group list also names the signed-in administrator's own groups, which the page does not offer to change.
@@ -284,7 +291,10 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
         hooks: {
             where: adminScope,
             computed: (row, c) => groupFields(c, Number(row.id)),
-            prepare: (c, data) => formPassword(data, c.action === 'add'),
+            prepare: async (c, data) => {
+                await formPassword(data, c.action === 'add')
+                if (data.password !== undefined) passwordSet.add(c.req)
+            },
             beforeAdd: (c, data) => {
                 checkFields(data)
                 const ids = groupIdsOfBody(c) ?? []
@@ -312,10 +322,15 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
                     Object.assign(row, groupFields(c, Number(row.id)))
                 }
                 assertSuperAdminLeft(c.ctx)
-                // A new password or a disabled account ends the account's sessions.
-                const body = (c.req.body ?? {}) as Record<string, unknown>
-                const newPassword = typeof body.password === 'string' && body.password !== ''
-                if ((newPassword || (row.status === '0' && before.status !== '0')) && Number(row.id) !== c.admin.id) c.ctx.tokens.revokeOwner('admin', Number(row.id))
+                // A new password (whatever form it was sent in) or a disabled account ends the account's sessions;
+                // one's own new password ends the other sessions, as on the profile page, and this one goes on.
+                const id = Number(row.id)
+                const newPassword = passwordSet.has(c.req)
+                if (id === c.admin.id) {
+                    if (newPassword) c.ctx.tokens.revokeOwner('admin', id, tokenOf(c.req, 'admin'))
+                } else if (newPassword || (row.status === '0' && before.status !== '0')) {
+                    c.ctx.tokens.revokeOwner('admin', id)
+                }
             },
             beforeDel: (c, rows) => {
                 const access = accessOfHook(c)

@@ -5,6 +5,7 @@ import { hashPassword } from '../lib/password.js'
 import { terminalTasks } from '../lib/terminal/tasks.js'
 import { buildPackage } from '../lib/modules/package.js'
 import { craftZip } from '../lib/modules/craftZip.js'
+import { simulatedInstall } from '../lib/modules/manager.js'
 import { PACKAGE_ROOT, samplePackage } from '../modulestore/catalogue.js'
 import { ADMIN_PASSWORD, adminLogin, makeTestApp, multipart } from '../testing.js'
 
@@ -75,7 +76,8 @@ describe('module install answers', () => {
         }
         if (wait.length) {
             expect(r.code, r.msg).toBe(-2)
-            expect(r.data).toEqual({ uid, wait_install: wait })
+            // The terminal of the tests simulates: the answer says so, for the console to tell.
+            expect(r.data).toEqual({ uid, wait_install: wait, simulated: true })
             expect(await stateOf(uid)).toBe(4)
         } else {
             expect(r.code, r.msg).toBe(1)
@@ -94,7 +96,7 @@ describe('module install answers', () => {
             dependConflict: [],
         })
         const d = await install('dutyreport')
-        expect(d.data.dependConflict).toEqual([{ env: 'dependencies', newDepend: 'echarts@^5.4.0', oldDepend: expect.stringMatching(/^echarts@\^6/), depend: 'echarts', solution: 'cover' }])
+        expect(d.data.dependConflict).toEqual([{ env: 'dependencies', newDepend: 'echarts@^5.4.0', oldDepend: expect.stringMatching(/^echarts@\^6/), depend: 'echarts', solution: 'discard' }])
         // A choice that is not one of the two leaves the conflict open.
         expect((await install('avatartheme', { fileConflict: { 'static/images/avatar.png': 'overwrite' } })).code).toBe(-1)
         expect((await install('avatartheme', { fileConflict: { 'static/images/avatar.png': 'discard' } })).code).toBe(-2)
@@ -175,6 +177,8 @@ describe('dependency commands', () => {
         expect(npm.ok).toBe(true)
         expect(npm.lines).toContain('> pnpm add dayjs@^1.11.0')
         expect(npm.lines.some((l) => l.startsWith('+ dayjs 1.11.13'))).toBe(true)
+        // A dry run says that it installed nothing.
+        expect(npm.lines.at(-3)).toMatch(/^模拟安装完成：已记录 1 个依赖，未安装任何程序包。$/)
         expect(await stateOf('avatartheme')).toBe(4)
         const composer = await runTask('composer.update', 'module-install:avatartheme')
         expect(composer.ok).toBe(true)
@@ -190,6 +194,18 @@ describe('dependency commands', () => {
         expect(await stateOf('legacyprint')).toBe(4)
         expect((await call('POST', '/admin/module/dependentInstallComplete?uid=legacyprint')).code).toBe(1)
         expect(await stateOf('legacyprint')).toBe(1)
+    })
+
+    it.each([
+        { mode: 'simulate', kinds: ['npm_dependent_wait_install'], simulated: true },
+        { mode: 'simulate', kinds: ['composer_dependent_wait_install'], simulated: true },
+        { mode: 'exec', kinds: ['npm_dependent_wait_install'], simulated: false },
+        // This server has no installer for server-side packages: those stay a dry run.
+        { mode: 'exec', kinds: ['npm_dependent_wait_install', 'composer_dependent_wait_install'], simulated: true },
+        { mode: 'exec', kinds: [], simulated: false },
+    ] as const)('a $mode terminal simulates $kinds: $simulated', ({ mode, kinds, simulated }) => {
+        const ctx = { ...t.app.ctx, settings: { ...t.app.ctx.settings, terminalMode: mode } }
+        expect(simulatedInstall(ctx, kinds)).toBe(simulated)
     })
 
     it('a module without waiting dependencies gets the plain command', async () => {

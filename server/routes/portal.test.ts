@@ -95,9 +95,11 @@ describe('password change and retrieval', () => {
         db().prepare("UPDATE user SET mobile = '13912345678' WHERE username = 'learner'").run()
         const session = await learnerLogin(t.app)
         // a number nobody has is answered like any other, and no code exists for it
-        expect(await post('/api/Sms/send', { mobile: '13800000000', template_code: 'user_retrieve_pwd' })).toMatchObject({ code: 1, msg: '发送成功' })
+        const nobody = await post('/api/Sms/send', { mobile: '13800000000', template_code: 'user_retrieve_pwd' })
+        expect(nobody).toMatchObject({ code: 1, data: { sent: false } })
         expect(outboxCode('13800000000', 'user_retrieve_pwd')).toBe('')
-        expect((await post('/api/Sms/send', { mobile: '13912345678', template_code: 'user_retrieve_pwd' })).code).toBe(1)
+        const owner = await post('/api/Sms/send', { mobile: '13912345678', template_code: 'user_retrieve_pwd' })
+        expect({ ...owner, time: 0 }).toEqual({ ...nobody, time: 0 })
         const code = outboxCode('13912345678', 'user_retrieve_pwd')!
         const wrong = await post('/api/account/retrievePassword', { type: 'mobile', account: '13912345678', captcha: '999999x', password: 'found-pass-1' })
         expect(wrong.code).toBe(0)

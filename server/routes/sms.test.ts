@@ -175,7 +175,7 @@ describe('sending a text message', () => {
 
     it('sends a template from the console with its variables put in, the code spent', async () => {
         template('duty', { content: '${site_name}：会员${user_count}人，码${code}', variables: '4' })
-        expect(await testSend('duty')).toMatchObject({ code: 1, msg: '发送成功' })
+        expect(await testSend('duty')).toMatchObject({ code: 1, msg: expect.stringContaining('待发消息'), data: { sent: false } })
         const [row] = outbox()
         expect(row).toMatchObject({ channel: 'sms', recipient: '12000000001', event: 'duty', used: 1, gateway: 'aliyun', template: 'SMS_9' })
         expect(row.content).toBe(`消防设施操作员实训平台：会员1人，码${row.code}`)

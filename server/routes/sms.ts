@@ -5,11 +5,15 @@ import { ApiError, ok } from '../lib/envelope.js'
 import { noStore, readsSecrets } from '../lib/services/store.js'
 import { answeredBase, answeredGateway, gatewaySecrets, saveBase, saveGateway } from '../lib/sms/settings.js'
 import { TEMPLATE_CODE_RE } from '../lib/sms/send.js'
+import { channelReady, outboxEntries } from '../lib/codes.js'
 import { closeSqlRunner } from '../lib/sms/sqlRunner.js'
 import { checkVariable, computeVariable, variableById } from '../lib/sms/variables.js'
 import { controllerBases, registerTable, type ColumnDef, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
 
 type Q = Record<string, unknown>
+
+/** The button rule of the SMS settings page that shows the outbox. */
+export const OUTBOX_RULE = 'sms/config/outbox'
 
 const STATUS: ColumnDef = { type: 'text', comment: '状态', writable: true, options: { '0': '禁用', '1': '启用' } }
 const TIMES: Record<string, ColumnDef> = {
@@ -138,6 +142,18 @@ export default function routes(app: FastifyInstance, ctx: Ctx) {
                 return ok(null, '保存成功')
             },
         )
+    }
+
+    // The codes that did not leave the server, for an administrator to pass on: behind a rule of its own,
+    // as the list shows codes that sign a learner up or reset a password.
+    for (const base of controllerBases('sms.config')) {
+        app.get(`${base}/outbox`, { config: { adminRight: { rule: OUTBOX_RULE } } }, async (req, reply) => {
+            noStore(reply)
+            const q = req.query as Q
+            const page = Math.min(Math.max(Math.trunc(Number(q.page)) || 1, 1), 100000)
+            const limit = Math.min(Math.max(Math.trunc(Number(q.limit)) || 10, 1), 100)
+            return ok({ ...outboxEntries(ctx, page, limit), mail: channelReady(ctx, 'email') })
+        })
     }
 
     registerTable(app, ctx, templateTable(ctx))

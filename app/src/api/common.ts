@@ -48,12 +48,30 @@ export function getArea(values: (number | string)[] = []): ApiPromise {
     return createAxios({ url: isAdminApp() ? adminAreaUrl : apiAreaUrl, method: 'GET', params })
 }
 
+/**
+ * The notice of a code send: success when the message went out; a warning that stays a while when the
+ * server kept it in its outbox (`data.sent` false: no channel could send it), since the learner must
+ * then ask an administrator for the code.
+ */
+function noticeOfSend(send: ApiPromise): ApiPromise {
+    return send.then((res) => {
+        const kept = keptInOutbox(res)
+        ElNotification({ type: kept ? 'warning' : 'success', message: res.msg || (i18n.global.t('axios.Operation successful') as string), duration: kept ? 10000 : 4500 })
+        return res
+    })
+}
+
+/** Whether a code send's answer says the code was kept in the outbox instead of being sent. */
+export function keptInOutbox(res: { data?: unknown } | null | undefined): boolean {
+    return (res?.data as { sent?: unknown } | null | undefined)?.sent === false
+}
+
 export function sendSms(mobile: string, templateCode: string, extend: anyObj = {}): ApiPromise {
-    return createAxios({ url: apiSendSms, method: 'POST', data: { mobile, template_code: templateCode, ...extend } }, { showSuccessMessage: true })
+    return noticeOfSend(createAxios({ url: apiSendSms, method: 'POST', data: { mobile, template_code: templateCode, ...extend } }))
 }
 
 export function sendEms(email: string, event: string, extend: anyObj = {}): ApiPromise {
-    return createAxios({ url: apiSendEms, method: 'POST', data: { email, event, ...extend } }, { showSuccessMessage: true })
+    return noticeOfSend(createAxios({ url: apiSendEms, method: 'POST', data: { email, event, ...extend } }))
 }
 
 export function postClearCache(type: string): ApiPromise {

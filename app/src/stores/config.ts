@@ -13,7 +13,8 @@ export const useConfig = defineStore('config', {
             menuBackground: ['#ffffff', '#1d1e1f'],
             menuColor: ['#303133', '#CFD3DC'],
             menuActiveBackground: ['#ffffff', '#1d1e1f'],
-            menuActiveColor: ['#409eff', '#3375b9'],
+            // the light blue is the kit's primary, darkened like it to be readable on the white menu
+            menuActiveColor: ['#1e6bc4', '#3375b9'],
             menuTopBarBackground: ['#fcfcfc', '#1d1e1f'],
             menuWidth: 260,
             menuDefaultIcon: 'el-icon-Minus',

@@ -131,7 +131,7 @@ describe('user store', () => {
 describe('layout configuration', () => {
     it('getColorVal and menuWidth follow theme, collapse and shrink', () => {
         const config = useConfig()
-        expect(config.getColorVal('menuActiveColor')).toBe('#409eff')
+        expect(config.getColorVal('menuActiveColor')).toBe('#1e6bc4')
         config.setLayout('isDark', true)
         expect(config.getColorVal('menuActiveColor')).toBe('#3375b9')
         expect(config.menuWidth).toBe('260px')

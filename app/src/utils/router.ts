@@ -299,18 +299,27 @@ export async function openRequestedRoute(current: Pick<RouteLocationNormalizedLo
         return true
     }
     const wanted = requestedRoute(current.params.to, base)
+    let refused = false
     if (wanted) {
         // Still unrouted after the menus arrived (no right to it, or gone): the catch-all would bring us
-        // back to the loading route, so take the first menu route instead.
+        // back to the loading route, so take the first menu route instead, and say why.
         const resolved = router.resolve(wanted.path)
         const last = resolved.matched[resolved.matched.length - 1]
         if (last && !last.redirect) {
             await routePush(Object.keys(wanted.query).length ? { path: wanted.path, query: wanted.query } : wanted.path)
             return true
         }
+        refused = true
     }
     const first = getFirstRoute(entries)
     if (!first) return false
+    if (refused) noticeRefusedPage()
     await routePush(first.path)
     return true
+}
+
+/** Tell why the page asked for is not the one shown: the signed-in account has no menu rule for it. */
+export function noticeRefusedPage(): void {
+    // Long enough to outlast the loading overlay of a fresh page load, which lies over the notices.
+    ElNotification({ type: 'warning', message: i18n.global.t('No permission to access that page') as string, duration: 8000 })
 }

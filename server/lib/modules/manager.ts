@@ -33,6 +33,15 @@ const COMMAND_OF: Record<DependKind, { command: string; pm: boolean }> = {
 }
 const KIND_ORDER: DependKind[] = [NPM_KIND, COMPOSER_KIND]
 
+/**
+ * Whether the terminal only simulates the install of some of these kinds: every kind unless the
+ * terminal runs real commands, and the server-side kind always, since this server has no installer
+ * for it. The console tells the administrator so instead of reporting the packages as installed.
+ */
+export function simulatedInstall(ctx: Ctx, kinds: readonly string[]): boolean {
+    return kinds.some((k) => ctx.settings.terminalMode !== 'exec' || k !== NPM_KIND)
+}
+
 
 export interface ModuleRow {
     uid: string
@@ -208,7 +217,8 @@ function planInstall(ctx: Ctx, uid: string, manifest: Manifest, extend: Extend):
             }
             if (current === range) continue
             const choice = choiceOf(extend.dependConflict[env], name)
-            plan.dependConflict.push({ env, newDepend: `${name}@${range}`, oldDepend: `${name}@${current}`, depend: name, solution: choice ?? 'cover' })
+            // Offered first: keep the site's own entry; replacing it is the administrator's choice.
+            plan.dependConflict.push({ env, newDepend: `${name}@${range}`, oldDepend: `${name}@${current}`, depend: name, solution: choice ?? 'discard' })
             if (!choice) plan.unresolved = true
             else if (choice === 'cover') plan.depends.push({ env, name, version: range, install: true })
         }
@@ -326,7 +336,7 @@ function continueInstall(ctx: Ctx, row: ModuleRow, extend: Extend): Answer {
         return answer(-1, { uid: row.uid, fileConflict: plan.fileConflict, dependConflict: plan.dependConflict }, '发现冲突，请手动处理')
     }
     const wait = applyPlan(ctx, row, manifest, plan)
-    return wait.length ? answer(-2, { uid: row.uid, wait_install: wait }, '等待依赖安装') : answer(1, null, '安装成功')
+    return wait.length ? answer(-2, { uid: row.uid, wait_install: wait, simulated: simulatedInstall(ctx, wait) }, '等待依赖安装') : answer(1, null, '安装成功')
 }
 
 export function install(ctx: Ctx, rawUid: unknown, rawExtend: unknown): Promise<Answer> {
@@ -345,7 +355,10 @@ export function install(ctx: Ctx, rawUid: unknown, rawExtend: unknown): Promise<
             row = moduleRow(ctx, uid)!
         }
         if (row.state === STATE.INSTALLED || row.state === STATE.DISABLE) return answer(0, null, '安装取消，因为模块已经存在！')
-        if (row.state === STATE.DEPENDENT_WAIT_INSTALL) return answer(-2, { uid, wait_install: JSON.parse(row.wait_install) as string[] }, '等待依赖安装')
+        if (row.state === STATE.DEPENDENT_WAIT_INSTALL) {
+            const wait = JSON.parse(row.wait_install) as string[]
+            return answer(-2, { uid, wait_install: wait, simulated: simulatedInstall(ctx, wait) }, '等待依赖安装')
+        }
         return continueInstall(ctx, row, extend)
     })
 }
@@ -440,7 +453,7 @@ function disable(ctx: Ctx, row: ModuleRow, body: DisableRequest): Answer {
     })()
     const wait = KIND_ORDER.filter((k) => removed.has(k))
     if (!wait.length) return answer(1, null, '模块已禁用')
-    return answer(-2, { wait_install: wait.map((type) => ({ type, ...COMMAND_OF[type] })) }, '等待依赖调整')
+    return answer(-2, { wait_install: wait.map((type) => ({ type, ...COMMAND_OF[type] })), simulated: simulatedInstall(ctx, wait) }, '等待依赖调整')
 }
 
 /** The administrator reports the dependencies as installed by other means. */

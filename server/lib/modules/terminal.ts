@@ -65,7 +65,7 @@ export function moduleCommandAction(ctx: Ctx, key: string, extend: string): Comm
             )
         }
     }
-    lines.push(resolved ? `已记录 ${depends.length} 个依赖为已安装。` : '依赖无法解析，安装失败。')
+    lines.push(resolved ? `模拟安装完成：已记录 ${depends.length} 个依赖，未安装任何程序包。` : '依赖无法解析，安装失败。')
     return {
         key,
         title,

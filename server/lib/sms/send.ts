@@ -125,9 +125,10 @@ function consoleSender(ctx: Ctx, req: FastifyRequest): 'sender' | 'expired' | 'r
  *   with their rules (see `checkCodeSend`); a reset for an unknown number composes the message all the
  *   same, so it is answered alike, but delivers nothing.
  * The throttles apply to both; they are checked again just before the write, as composing may wait
- * for a query.
+ * for a query. No gateway client is connected, so the message stays in the outbox either way; answers
+ * whether it was the console's test send.
  */
-export async function sendSms(ctx: Ctx, req: FastifyRequest, body: unknown): Promise<void> {
+export async function sendSms(ctx: Ctx, req: FastifyRequest, body: unknown): Promise<{ test: boolean }> {
     const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
     const sender = consoleSender(ctx, req)
     if (sender === 'sender') {
@@ -149,7 +150,7 @@ export async function sendSms(ctx: Ctx, req: FastifyRequest, body: unknown): Pro
             template: template.template,
             data: JSON.stringify(m.data),
         })
-        return
+        return { test: true }
     }
     if (typeof b.template_code !== 'string' || !SMS_CODE_EVENTS.includes(b.template_code)) {
         // A console page whose token ran out renews it and asks again.
@@ -167,4 +168,5 @@ export async function sendSms(ctx: Ctx, req: FastifyRequest, body: unknown): Pro
             ? { channel: 'sms', recipient: s.recipient, event: s.event, code: s.code, used: 0, content: m.content, gateway: m.gateway, template: template.template, data: JSON.stringify(m.data) }
             : { channel: 'sms', recipient: s.recipient, event: s.event, code: '', used: 1 },
     )
+    return { test: false }
 }

@@ -13,7 +13,10 @@ export function getDownloadInfo() {
     return createAxios<{ parcontent: DownloadRecord | null }>({ url: '/api/sendim/downloadInfo', method: 'get' })
 }
 
-/** The download record of the edition the download page offers. */
+/**
+ * The download record of the edition the download page offers, and which of its two links
+ * (`dlink`, `dlink2`) lead only to the note that stands in for an installer not yet published.
+ */
 export function getkxDownloadInfo() {
-    return createAxios<{ parcontent: DownloadRecord | null }>({ url: '/api/sendim/kxdownloadInfo', method: 'get' })
+    return createAxios<{ parcontent: DownloadRecord | null; standIns?: string[] }>({ url: '/api/sendim/kxdownloadInfo', method: 'get' })
 }

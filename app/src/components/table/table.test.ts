@@ -11,6 +11,7 @@ import FieldRender from './fieldRender/index.vue'
 import ComSearch from './comSearch/index.vue'
 import { buildComSearch } from './comSearch/build'
 import { defaultOptButtons, openUrl, timeFormat } from './index'
+import { columnLayout, headerWidth } from './column/layout'
 import { findIndexRow } from '/@/utils/tableRows'
 import type { TableColumn, TableRow } from './types'
 import SyTable from '/@/utils/syTable'
@@ -51,6 +52,27 @@ beforeEach(() => {
 })
 
 describe('table helpers', () => {
+    it.each([
+        { name: 'the row buttons stay at the right edge', attr: { label: '操作', width: 100, render: 'buttons' }, want: { fixed: 'right' }, not: ['min-width'] },
+        { name: 'a buttons column fixed by the page keeps its choice', attr: { label: '操作', width: 100, render: 'buttons', fixed: false }, want: { fixed: false } },
+        { name: 'a title of six wide-and-narrow characters gets room for all of them', attr: { label: '最后登录IP', prop: 'ip' }, want: { 'min-width': headerWidth('最后登录IP') }, not: ['fixed'] },
+        { name: 'a short title keeps the kit\'s least width', attr: { label: 'ID', prop: 'id' }, want: { 'min-width': 80 } },
+        { name: 'sortable titles leave room for the carets', attr: { label: '最后登录IP', prop: 'ip', sortable: 'custom' }, want: { 'min-width': headerWidth('最后登录IP') + 24 } },
+        { name: 'a set width wins', attr: { label: '最后登录IP', prop: 'ip', width: 70 }, not: ['min-width'] },
+        { name: 'a set least width wins', attr: { label: '最后登录IP', prop: 'ip', 'min-width': 60 }, want: { 'min-width': 60 } },
+        { name: 'the selection column is left alone', attr: { type: 'selection', label: '' }, not: ['min-width', 'fixed'] },
+    ] as { name: string; attr: TableColumn; want?: Record<string, unknown>; not?: string[] }[])('column layout: $name', ({ attr, want, not }) => {
+        const out = columnLayout(attr)
+        expect(out).toMatchObject({ ...attr, ...want })
+        for (const key of not ?? []) expect(out).not.toHaveProperty(key)
+    })
+
+    it('headerWidth counts full-width characters wider than the others', () => {
+        // four full-width characters at 14 px, two narrow ones, and the cell's padding and border
+        expect(headerWidth('最后登录IP')).toBe(Math.ceil(4 * 14 + 2 * 8.5 + 25))
+        expect(headerWidth('最后登录IP')).toBeGreaterThan(80)
+    })
+
     it('findIndexRow counts rows depth first, parents before children', () => {
         const rows = [{ id: 'A', children: [{ id: 'A1' }, { id: 'A2' }] }, { id: 'B' }]
         expect([0, 1, 2, 3].map((i) => (findIndexRow(rows, i) as TableRow).id)).toEqual(['A', 'A1', 'A2', 'B'])

@@ -232,7 +232,27 @@ describe('download page', () => {
         await w.find('[data-test="download-second"]').trigger('click')
         expect(clicks).toEqual(['/store/a.exe|true', '/store/b.dmg|true'])
         expect(document.body.querySelectorAll('a[download]')).toHaveLength(0)
+        // Both links lead to published files: no note.
+        expect(w.find('[data-test="download-standin-note"]').exists()).toBe(false)
         click.mockRestore()
+    })
+
+    it.each([
+        { standIns: ['dlink'], names: ['「Windows 版」'] },
+        { standIns: ['dlink', 'dlink2'], names: ['「Windows 版」「macOS 版」'] },
+        { standIns: [], names: null },
+    ])('says which downloads are only a note standing in for the installer: $standIns', async ({ standIns, names }) => {
+        api.getkxDownloadInfo.mockReturnValue(
+            ok({ parcontent: { heading: 'h', dtitle: 'Windows 版', dlink: '/store/a.exe', dtitle2: 'macOS 版', dlink2: '/store/b.dmg', ddetails: '' }, standIns }),
+        )
+        const w = await open(Filedown)
+        const note = w.find('[data-test="download-standin-note"]')
+        expect(note.exists()).toBe(names !== null)
+        if (names) {
+            expect(note.text()).toContain('安装包由部署方提供')
+            expect(note.text()).toContain(names[0])
+            expect(note.text()).toContain('.txt')
+        }
     })
 })
 

@@ -61,6 +61,7 @@ export default {
     'The built-in terminal of the system is automatically installing these dependencies, please wait~': 'the built-in terminal is installing them now, please wait~',
     'View progress': 'View progress',
     'Dependency installation completed~': 'The dependencies are installed~',
+    'Dependency installation simulated~': 'The dependency install was simulated: the terminal is in dry-run mode and installed no package~',
     'Dependency installation fail 1': 'Installing the dependencies failed. Open the',
     'Dependency installation fail 2': 'terminal',
     'Dependency installation fail 3': 'to read the error and retry the failed task, or follow the guide to',

@@ -61,6 +61,7 @@ export default {
     'The built-in terminal of the system is automatically installing these dependencies, please wait~': '系统内置终端正在自动安装这些依赖，请稍候~',
     'View progress': '查看进度',
     'Dependency installation completed~': '依赖已安装完成~',
+    'Dependency installation simulated~': '依赖安装为模拟完成：终端处于演练模式，未安装任何程序包~',
     'Dependency installation fail 1': '依赖安装失败，请打开',
     'Dependency installation fail 2': '终端',
     'Dependency installation fail 3': '查看错误信息，重试失败的任务，或者按照文档',

@@ -1,6 +1,7 @@
 /** Texts of the console frame: bars, header buttons and the layout settings drawer. */
 export default {
     'Exit full screen': 'Exit full screen',
+    'Switch language': 'Switch language',
     'Full screen is not supported': 'Your browser does not support full screen, please try another browser.',
     'personal data': 'Personal data',
     cancellation: 'Sign out',

@@ -1,6 +1,7 @@
 /** Texts of the console frame: bars, header buttons and the layout settings drawer. */
 export default {
     'Exit full screen': '退出全屏',
+    'Switch language': '切换语言',
     'Full screen is not supported': '您的浏览器不支持全屏，请更换浏览器再试~',
     'personal data': '个人资料',
     cancellation: '注销',

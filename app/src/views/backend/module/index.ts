@@ -15,12 +15,14 @@ import {
     type ModulesQuery,
 } from '/@/api/backend/module'
 import { fileUpload } from '/@/api/common'
+import { index as consoleIndex } from '/@/api/backend/index'
 import { taskStatus } from '/@/components/terminal/constant'
 import { i18n } from '/@/lang/index'
 import { useTerminal } from '/@/stores/terminal'
 import type { ApiPromise, ApiResponse, anyObj } from '/@/utils/axios'
 import { debounce, fullUrl } from '/@/utils/common'
 import { guardHotUpdates } from '/@/utils/hotGuard'
+import { handleAdminRoute } from '/@/utils/router'
 import { getUrl } from '/@/utils/serverAddress'
 import { uuid } from '/@/utils/random'
 import { state } from './store'
@@ -171,6 +173,25 @@ export function onRefreshTableData(): Promise<void> {
     return loadData()
 }
 
+/**
+ * The console's menus as the server now holds them: enabling, disabling, installing or removing a
+ * module adds or takes away its menu entries, and the menus follow at once, without a reload.
+ */
+export async function refreshConsoleMenus(): Promise<void> {
+    try {
+        const res = await consoleIndex()
+        if (Array.isArray(res.data?.menus)) handleAdminRoute(res.data.menus)
+    } catch {
+        // Reported by the HTTP client; the menus stay as they were until the next page load.
+    }
+}
+
+/** After an operation on a module: its list and the console's menus afresh. */
+function afterModuleChange(): void {
+    onRefreshTableData()
+    refreshConsoleMenus()
+}
+
 /** Choose a tab. */
 export function onTabChange(tab: string | number): Promise<void> {
     state.table.params.activeTab = String(tab)
@@ -305,6 +326,7 @@ export async function settleInstall(request: ApiPromise): Promise<void> {
             state.common.dialogTitle = '等待依赖安装'
             state.common.moduleState = moduleInstallState.DEPENDENT_WAIT_INSTALL
             state.common.waitInstallDepend = [...waiting]
+            state.common.dependSimulated = data.simulated === true
             state.common.dependInstallState = 'executing'
             queueDependencyTasks(state.common.uid, waiting)
         } else if (answer.code === 0) {
@@ -314,7 +336,7 @@ export async function settleInstall(request: ApiPromise): Promise<void> {
     } finally {
         state.loading.common = false
         state.common.disableHmr = true
-        onRefreshTableData()
+        afterModuleChange()
     }
 }
 
@@ -334,7 +356,7 @@ export function terminalTaskExecComplete(status: number, kind: string): void {
         useTerminal().toggle(true)
         state.common.dependInstallState = 'fail'
     }
-    onRefreshTableData()
+    afterModuleChange()
 }
 
 /** The choices of the install conflict view, as the install request takes them. */
@@ -380,7 +402,7 @@ export async function onManualConfirm(): Promise<void> {
     state.loading.common = true
     try {
         await dependentInstallComplete(state.common.uid)
-        onRefreshTableData()
+        afterModuleChange()
     } catch {
         // Reported by the HTTP client.
     } finally {
@@ -441,7 +463,7 @@ export async function onDisable(confirm = false): Promise<number | null> {
         await changeState(state.common.disableParams)
         ElNotification({ type: 'success', message: '操作成功，请清理系统缓存并刷新浏览器~' })
         state.dialog.common = false
-        onRefreshTableData()
+        afterModuleChange()
         return 1
     } catch (answer) {
         if (!isEnvelope(answer)) return null
@@ -455,8 +477,8 @@ export async function onDisable(confirm = false): Promise<number | null> {
         } else if (answer.code === -2) {
             state.dialog.common = true
             state.common.uid = uid
-            execCommand({ type: 'disable', commands: Array.isArray(data.wait_install) ? data.wait_install : [] })
-            onRefreshTableData()
+            execCommand({ type: 'disable', commands: Array.isArray(data.wait_install) ? data.wait_install : [], simulated: data.simulated === true })
+            afterModuleChange()
         } else if (answer.code === -3) {
             onInstall(uid)
         } else {
@@ -470,8 +492,9 @@ export async function onDisable(confirm = false): Promise<number | null> {
 }
 
 /** Queue the terminal commands that a disable asks for and follow them in the done view. */
-export function execCommand(data: { type: string; commands: DisableCommand[] }): void {
+export function execCommand(data: { type: string; commands: DisableCommand[]; simulated?: boolean }): void {
     if (data.type !== 'disable') return
+    state.common.dependSimulated = data.simulated === true
     state.dialog.common = true
     state.common.type = 'done'
     state.common.dialogTitle = '等待依赖安装'
@@ -518,7 +541,7 @@ export async function onUninstall(uid: string): Promise<boolean> {
         return false
     }
     state.dialog.goodsInfo = false
-    onRefreshTableData()
+    afterModuleChange()
     return true
 }
 

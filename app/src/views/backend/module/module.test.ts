@@ -14,7 +14,7 @@ const h = vi.hoisted(() => {
         upload: vi.fn(),
     }
     const terminal = { addTask: vi.fn(), addTaskPM: vi.fn(), toggle: vi.fn() }
-    return { api, terminal, fileUpload: vi.fn(), notify: vi.fn(), confirm: vi.fn() }
+    return { api, terminal, fileUpload: vi.fn(), notify: vi.fn(), confirm: vi.fn(), consoleIndex: vi.fn(), handleAdminRoute: vi.fn() }
 })
 
 vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
@@ -23,6 +23,8 @@ vi.mock('element-plus', () => ({ ElNotification: h.notify, ElMessageBox: { confi
 vi.mock('/@/api/backend/module', () => h.api)
 vi.mock('/@/api/common', () => ({ fileUpload: h.fileUpload }))
 vi.mock('/@/stores/terminal', () => ({ useTerminal: () => h.terminal }))
+vi.mock('/@/api/backend/index', () => ({ index: h.consoleIndex }))
+vi.mock('/@/utils/router', () => ({ handleAdminRoute: h.handleAdminRoute }))
 
 import { deferred, envelope, flush, freshPinia } from '/@/components/kitTesting'
 import { taskStatus } from '/@/components/terminal/constant'
@@ -81,6 +83,9 @@ beforeEach(() => {
     h.fileUpload.mockReset()
     h.notify.mockReset()
     h.confirm.mockReset()
+    h.consoleIndex.mockReset()
+    h.consoleIndex.mockResolvedValue(envelope({ menus: [] }))
+    h.handleAdminRoute.mockReset()
     installed = []
     catalogue = {}
     answerLists()
@@ -336,6 +341,17 @@ describe('the install answers', () => {
         expect(queued().map(({ order: _o, ...rest }) => rest)).toEqual(tasks)
     })
 
+    it.each([
+        { simulated: true, want: true },
+        { simulated: false, want: false },
+        { simulated: undefined, want: false },
+    ])('-2 with simulated $simulated: the done view tells a simulated install $want', async ({ simulated, want }) => {
+        state.common.dependSimulated = !want
+        h.api.postInstallModule.mockRejectedValue(refused(-2, { uid: 'm', wait_install: ['npm_dependent_wait_install'], simulated }))
+        await execInstall('m')
+        expect(state.common.dependSimulated).toBe(want)
+    })
+
     it('the dependency state becomes success only after both kinds report success; a failure opens the terminal', async () => {
         h.api.postInstallModule.mockRejectedValue(refused(-2, { uid: 'm', wait_install: ['npm_dependent_wait_install', 'composer_dependent_wait_install'] }))
         await execInstall('m')
@@ -498,6 +514,22 @@ describe('enable and disable', () => {
         expect(state.dialog.common).toBe(false)
         expect(h.api.index).toHaveBeenCalled()
         expect(state.common.disableHmr).toBe(true)
+    })
+
+    it('the console menus follow a disable at once: the menu rules are asked again and drawn', async () => {
+        const menus = [{ id: 1, name: 'dashboard', path: 'dashboard', type: 'menu' }]
+        h.consoleIndex.mockResolvedValueOnce(envelope({ menus }))
+        h.api.changeState.mockResolvedValueOnce(envelope(null))
+        await startDisable('m')
+        await flush()
+        expect(h.consoleIndex).toHaveBeenCalledTimes(1)
+        expect(h.handleAdminRoute).toHaveBeenCalledWith(menus)
+        // A failed request leaves the menus as they are.
+        h.consoleIndex.mockRejectedValueOnce(transportFailure())
+        h.api.changeState.mockResolvedValueOnce(envelope(null))
+        await startDisable('m')
+        await flush()
+        expect(h.handleAdminRoute).toHaveBeenCalledTimes(1)
     })
 
     it('-1 shows the conflict view; a later answer without files shows no file rows', async () => {

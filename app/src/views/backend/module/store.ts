@@ -30,6 +30,7 @@ export function createState(): ManagerState {
             loadingComponentKey: uuid(),
             waitInstallDepend: [],
             dependInstallState: 'none',
+            dependSimulated: false,
             disableConflictFile: [],
             disableDependConflict: [],
             disableParams: {},

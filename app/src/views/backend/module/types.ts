@@ -69,6 +69,8 @@ export interface ManagerState {
         loadingComponentKey: string
         waitInstallDepend: string[]
         dependInstallState: DependInstallState
+        /** The terminal only simulated the dependency commands: nothing was installed. */
+        dependSimulated: boolean
         disableConflictFile: { file: string }[]
         disableDependConflict: DisableDependRow[]
         disableParams: DisableParams

@@ -64,7 +64,7 @@ describe('the base settings', () => {
         expect(q('sms-base-gateways').findAll('.el-select__tags-text').map((w) => w.text())).toEqual(['阿里云短信', '七牛云短信'])
 
         await q('sms-base-save').trigger('click')
-        expect(api.saveConfig).toHaveBeenCalledWith('base', { timeout: 5, strategy: 'order', gateways: ['aliyun', 'qiniu'], loading: true })
+        expect(api.saveConfig).toHaveBeenCalledWith('base', { timeout: 5, strategy: 'order', gateways: ['aliyun', 'qiniu'] })
         await flush()
         expect(q('sms-base-save').classes()).not.toContain('is-loading')
         expect(api.getConfigKey).toHaveBeenCalledTimes(1)
@@ -92,7 +92,7 @@ describe('the base settings', () => {
         expect(q('sms-base-save').classes()).not.toContain('is-loading')
         await q('sms-base-timeout').find('input').setValue('9')
         await q('sms-base-timeout').find('input').trigger('keyup', { key: 'Enter' })
-        expect(api.saveConfig).toHaveBeenCalledWith('base', { timeout: 9, strategy: '', gateways: [], loading: true })
+        expect(api.saveConfig).toHaveBeenCalledWith('base', { timeout: 9, strategy: '', gateways: [] })
     })
 })
 

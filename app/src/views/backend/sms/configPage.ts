@@ -1,6 +1,6 @@
 import { SMS_SECRET_KEYS, isSmsGateway, strategyOfClass, type SmsGateway, type SmsStrategy } from 'facts/services'
 
-/** The base settings as the page holds and saves them; `loading` is the section's busy flag and goes along. */
+/** The base settings as the page holds them; `loading` is the section's busy flag, never saved. */
 export interface SmsBase {
     timeout: number | string
     strategy: SmsStrategy | ''
@@ -9,6 +9,11 @@ export interface SmsBase {
 }
 
 export const initialBase = (): SmsBase => ({ timeout: 0, strategy: '', gateways: [], loading: false })
+
+/** What a save of the base settings posts: the settings alone, without the page's busy flag. */
+export function basePayload(base: SmsBase): Pick<SmsBase, 'timeout' | 'strategy' | 'gateways'> {
+    return { timeout: base.timeout, strategy: base.strategy, gateways: [...base.gateways] }
+}
 
 /** The base fields of a `getConfigKey("base")` reply; the reported strategy class becomes "order" or "random". */
 export function baseOfReply(data: unknown): Pick<SmsBase, 'timeout' | 'strategy' | 'gateways'> {

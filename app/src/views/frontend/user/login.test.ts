@@ -10,7 +10,12 @@ import globsZh from '/@/lang/globs-zh-cn'
 
 const api = vi.hoisted(() => ({ checkIn: vi.fn(), retrievePassword: vi.fn(), sendEms: vi.fn(), sendSms: vi.fn(), index: vi.fn() }))
 vi.mock('/@/api/frontend/user', () => ({ checkIn: api.checkIn, retrievePassword: api.retrievePassword, postLogout: vi.fn() }))
-vi.mock('/@/api/common', () => ({ sendEms: api.sendEms, sendSms: api.sendSms, buildCaptchaUrl: () => '/api/common/captcha?server=1' }))
+vi.mock('/@/api/common', () => ({
+    sendEms: api.sendEms,
+    sendSms: api.sendSms,
+    keptInOutbox: (res: { data?: { sent?: unknown } } | null) => res?.data?.sent === false,
+    buildCaptchaUrl: () => '/api/common/captcha?server=1',
+}))
 vi.mock('/@/api/frontend/index', () => ({ index: api.index }))
 vi.mock('/@/api/frontend/oauth', () => ({ oauthList: () => Promise.resolve({ code: 1, data: { oauthNames: [] } }) }))
 
@@ -108,7 +113,7 @@ describe('registration and sign-in', () => {
         ['learner_1', '12345', 'a@b.cn', '123456', '密码要求6到32位，不能包含 & < > " \''],
         ['learner_1', 'valid-pass', 'not-mail', '123456', '请输入正确的电子邮箱'],
         ['learner_1', 'valid-pass', '', '123456', '请输入电子邮箱'],
-        ['learner_1', 'valid-pass', 'a@b.cn', '', '请输入验证码'],
+        ['learner_1', 'valid-pass', 'a@b.cn', '', '请输入邮件验证码'],
     ])('refuses %j / %j / %j / code %j before asking the server', async (username, password, email, code, message) => {
         api.checkIn.mockReturnValue(ok({ userLoginCaptchaSwitch: false, accountVerificationType: ['email', 'mobile'] }))
         const w = await open('/user/login?type=register')
@@ -139,6 +144,28 @@ describe('registration and sign-in', () => {
         expect(useUserInfo().isLogin()).toBe(true)
         expect(useUserInfo().refreshToken).toBe('rt')
         expect(router.currentRoute.value.path).toBe('/404')
+    })
+
+    it.each([
+        ['email', 'register-email', 'a@b.cn', '请输入邮件验证码'],
+        ['mobile', 'register-mobile', '13912345678', '请输入短信验证码'],
+    ])('names each code by where it comes from (%s), and says on the form when the code could not be sent', async (type, field, address, placeholder) => {
+        api.checkIn.mockReturnValue(ok({ userLoginCaptchaSwitch: true, accountVerificationType: [type] }))
+        const kept = '本站没有可用的发送通道，验证码没有发出。请联系管理员获取验证码'
+        const answer = Promise.resolve({ code: 1, msg: kept, data: { sent: false } })
+        api.sendEms.mockReturnValue(answer)
+        api.sendSms.mockReturnValue(answer)
+        const w = await open('/user/login?type=register')
+        expect(w.find('input[data-test="register-code"]').attributes('placeholder')).toBe(placeholder)
+        expect(w.find('input[data-test="login-captcha"]').attributes('placeholder')).toBe('请输入图形验证码')
+        expect(w.find('[data-test="code-notice"]').exists()).toBe(false)
+        await fill(w, { 'register-username': 'learner_1', 'register-password': 'valid-pass', [field]: address })
+        await w.find('[data-test="register-send"]').trigger('click')
+        await settle()
+        expect(w.find('[data-test="code-notice"]').text()).toBe(kept)
+        await w.find('[data-test="to-login"]').trigger('click')
+        await settle()
+        expect(w.find('[data-test="code-notice"]').exists()).toBe(false)
     })
 
     it('signs in with the captcha the server asks for and takes a new picture after a refusal', async () => {

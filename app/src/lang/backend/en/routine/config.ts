@@ -1,6 +1,7 @@
 export default {
     'Add configuration item': 'Add configuration item',
     'Quick configuration entry': 'Quick configuration entry',
+    'Codes not sent': 'Until a mail server is set here, sign-up and password codes are not sent: they wait in the outbox panel of SMS > SMS settings for an administrator to pass on. Once one is set, codes are mailed.',
     'Test mail sending': 'Send a test mail',
     'Are you sure to delete the configuration item?': 'Are you sure to delete the configuration item?',
     'Please enter the correct mail configuration': 'Please fill in the mail settings first: SMTP server, port, user name, password and sender address',

@@ -1,6 +1,7 @@
 export default {
     'Add configuration item': '添加配置项',
     'Quick configuration entry': '快捷配置入口',
+    'Codes not sent': '邮件服务器设置好之前，注册、找回密码等验证码不会发出，而是留在“短信管理 > 短信配置”页的“待发消息”中，由管理员转告；设置好后验证码直接发到对方邮箱。',
     'Test mail sending': '发送测试邮件',
     'Are you sure to delete the configuration item?': '确定删除该配置项吗？',
     'Please enter the correct mail configuration': '请先填写完整的邮件配置：SMTP服务器、端口、用户名、密码和发件人邮箱',

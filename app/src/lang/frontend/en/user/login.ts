@@ -21,4 +21,7 @@ export default {
     'New password': 'New password',
     second: 'second',
     'Account name': 'Account name',
+    'Mail verification code': 'the code from the mail',
+    'SMS verification code': 'the code from the text message',
+    'Picture captcha': 'the characters in the picture',
 }

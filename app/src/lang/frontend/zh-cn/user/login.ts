@@ -21,4 +21,7 @@ export default {
     'New password': '新密码',
     second: '确定',
     'Account name': '账户',
+    'Mail verification code': '邮件验证码',
+    'SMS verification code': '短信验证码',
+    'Picture captcha': '图形验证码',
 }

@@ -1,0 +1,141 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { beforeAll, describe, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { bindingRows } from '../facts/bindings/index.js'
+import { adminSignIn } from './consoleSession.js'
+import { apiLearnerLogin, installModeLayoutFinder, shotPath, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+
+/*
+ * The pages a learner and an administrator meet most, checked by axe-core in the browser: none may
+ * have a critical or serious fault (a control without a name, text too faint for its background, a
+ * scrolling region the keyboard cannot reach, a field without a label...).
+ */
+
+const testbed = useServerAndBrowser()
+let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
+
+beforeAll(async () => {
+    learner = await apiLearnerLogin(testbed.server.url)
+})
+
+const AXE_SOURCE = fs.readFileSync(path.resolve(import.meta.dirname, '../node_modules/axe-core/axe.min.js'), 'utf8')
+
+/** A rule axe-core finds broken, with the elements that break it (as selectors). */
+interface Violation {
+    id: string
+    impact: string | null
+    help: string
+    targets: string[]
+}
+
+/** axe-core's violations on the page as it stands. */
+async function violations(page: Page): Promise<Violation[]> {
+    await page.addScriptTag({ content: AXE_SOURCE })
+    return page.evaluate(async () => {
+        type Result = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }
+        const axe = (window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: Result[] }> } }).axe
+        const result = await axe.run(document, { resultTypes: ['violations'] })
+        return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))
+    })
+}
+
+/** The page's main landmark, which every page has. */
+const MAIN = 'main, [role="main"]'
+
+/** Faults of a lesser impact that are checked all the same: every page has one main landmark and a top heading. */
+const STRUCTURE = ['landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one']
+
+/** Lets the page's opening transitions end, for colours to be measured at rest. */
+const settle = (page: Page) => page.waitForTimeout(800)
+
+/** A question page of a mode, shown through its layout's own switch from the task centre. */
+async function questionPage(page: Page, route: string, key: string) {
+    await page.goto(`${testbed.server.url}/#${route}`)
+    await page.waitForSelector('[data-test="mode-layout"]')
+    await page.waitForSelector('.block-loading', { state: 'detached' })
+    await installModeLayoutFinder(page)
+    await page.evaluate((k) => {
+        const layout = (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout()
+        layout.handleChangeComponent({ ware_rule: 'Ecenter', title: '' })
+        layout.handleChangeComponent({ ware_rule: k, title: '' })
+    }, key)
+    await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] :is([data-test="stage-design"], [data-test="stage"])`)
+    await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete))
+}
+
+type Who = 'guest' | 'learner' | 'admin'
+
+const PAGES: { name: string; who: Who; open: (page: Page) => Promise<void> }[] = [
+    {
+        name: 'the landing page',
+        who: 'guest',
+        open: async (page) => {
+            await page.goto(`${testbed.server.url}/#/`)
+            await page.waitForSelector(MAIN)
+        },
+    },
+    {
+        name: 'the sign-in page',
+        who: 'guest',
+        open: async (page) => {
+            await page.goto(`${testbed.server.url}/#/user/login`)
+            await page.waitForSelector('form')
+        },
+    },
+    {
+        name: 'the member centre',
+        who: 'learner',
+        open: async (page) => {
+            await page.goto(`${testbed.server.url}/#/user`)
+            await page.waitForURL(/#\/user\/(?!loading)/)
+            await page.waitForSelector(MAIN)
+        },
+    },
+    { name: 'a monitoring question page', who: 'learner', open: (page) => questionPage(page, '/edus', 'Onepage') },
+    { name: 'a maintenance question page', who: 'learner', open: (page) => questionPage(page, '/weibao', [...bindingRows('weibao').keys()][0]) },
+    { name: 'a junior question page', who: 'learner', open: (page) => questionPage(page, '/primary', 'Prac01') },
+    {
+        name: 'the console dashboard',
+        who: 'admin',
+        open: async (page) => {
+            await page.goto(`${testbed.server.url}/#/admin`)
+            await page.waitForSelector(MAIN)
+        },
+    },
+    {
+        name: 'the learners table',
+        who: 'admin',
+        open: async (page) => {
+            await page.goto(`${testbed.server.url}/#/admin/user/user`)
+            await page.waitForSelector('.el-table__row')
+        },
+    },
+]
+
+/** The desktop shell's window and the two smaller screens the pages are made for. */
+const SIZES = [
+    [1920, 1080],
+    [1366, 768],
+    [1280, 720],
+] as const
+
+describe.concurrent('accessibility', () => {
+    for (const { name, who, open } of PAGES)
+        for (const [width, height] of SIZES)
+            it(`${name} at ${width}×${height} has no critical or serious accessibility fault, one main landmark and a top heading`, async ({ expect }) => {
+                // the app's content security policy forbids inline scripts: the test's page lets axe-core in
+                const page = await testbed.browser.newPage({ viewport: { width, height }, bypassCSP: true })
+                if (who === 'learner') await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
+                if (who === 'admin') await adminSignIn(page, testbed.server.url)
+                page.setDefaultTimeout(20_000)
+                await open(page)
+                await settle(page)
+                await page.screenshot({ path: shotPath(`${name.replace(/\W+/g, '-')}-${width}x${height}.png`) })
+                const faults = (await violations(page))
+                    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || STRUCTURE.includes(v.id))
+                    .flatMap((v) => v.targets.map((t) => `${v.impact} ${v.id} (${v.help}): ${t}`))
+                expect(faults).toEqual([])
+                await page.close()
+            })
+})

@@ -75,6 +75,8 @@ it('chapter 26 by mouse: a wrong judgement and no wipe graded wrong; the cloth f
     expect(await page.locator('[data-test=picture-box]').boundingBox()).toEqual(before)
     // nothing wiped yet: graded wrong
     await submitWrong(page, [])
+    // the zoomed toolbox reaches up to the window's top right, under the verdicts' notices until they go
+    await page.clock.runFor(5000)
     await clickAt(page, '[data-tool="4"]')
     await followsCentred(page, [[1000, 380]])
     const zoomed = await follower(page)

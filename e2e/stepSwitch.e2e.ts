@@ -18,8 +18,12 @@
  * Timing entries are printed beside as a cross-check: they run to the moment the compositor
  * presented that frame (after raster, so at least one display frame later), come in 8 ms steps and
  * are reported only from 16 ms on.
- * Median and worst are always printed. The bounds asserted by default are loose enough for a
- * loaded CI machine; STEP_SWITCH_STRICT=1 asserts the targets (median under 16 ms, worst under 33 ms).
+ * First switches are timed with the rest and printed apart: the first switch into each task from a
+ * fresh page load (a new browser context: nothing cached, no page of the track shown yet), and the
+ * first visit of every page when a learner goes through the tasks in order; no switch is left out as
+ * a warm-up. Median and worst are always printed. The bounds asserted by default are loose enough
+ * for a loaded CI machine; STEP_SWITCH_STRICT=1 asserts the targets (median under 16 ms, worst under
+ * 33 ms) on every group.
  */
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -30,7 +34,6 @@ import { installModeLayoutFinder, learnerPage, useServerAndBrowser, type ModeLay
 const testbed = useServerAndBrowser()
 
 const STRICT = process.env.STEP_SWITCH_STRICT === '1'
-const WARM_UP = 3
 
 interface Figures {
     median: number
@@ -66,13 +69,23 @@ async function installProbes(page: Page, framePage: string) {
         /** Whether the layout is on `key` and shows the frame's page for it. */
         const shown = (key: string) => document.querySelector(`[data-test="mode-layout"][data-step="${key}"] ${framePage.replaceAll('{key}', key)}`) !== null
 
-        /** Resolves with the time from t0 to the end of the next painted frame, and whether it showed `key`. */
-        function toPaint(t0: number, key: string): Promise<{ ms: number; shown: boolean }> {
+        /** Pictures of the shown step that the frame paints without: not loaded yet, or not decoded. */
+        const unready = () =>
+            [...document.querySelectorAll<HTMLImageElement>('[data-test="mode-layout"] [data-test="step-slot"] img')]
+                .filter((img) => img.getAttribute('src') && !(img.complete && img.naturalWidth > 0))
+                .map((img) => img.getAttribute('src')!)
+
+        /**
+         * Resolves with the time from t0 to the end of the next painted frame, whether it showed
+         * `key`, and the pictures of the page that frame had to leave out.
+         */
+        function toPaint(t0: number, key: string): Promise<{ ms: number; shown: boolean; unready: string[] }> {
             return new Promise((resolve) => {
                 requestAnimationFrame(() => {
                     const ok = shown(key)
+                    const missing = unready()
                     const ch = new MessageChannel()
-                    ch.port1.onmessage = () => resolve({ ms: performance.now() - t0, shown: ok })
+                    ch.port1.onmessage = () => resolve({ ms: performance.now() - t0, shown: ok, unready: missing })
                     ch.port2.postMessage(null)
                 })
             })
@@ -112,6 +125,13 @@ async function installProbes(page: Page, framePage: string) {
     }, framePage)
 }
 
+/** What one timed switch gave: its time, whether the frame showed the page, the pictures that frame went without. */
+interface Switched {
+    ms: number
+    shown: boolean
+    unready: string[]
+}
+
 /** The layout's switch to `key` with the title its chapter's pages pass, as a page's own switch does. */
 const engineSwitch = (page: Page, mode: ModeName, key: string, offset = 0) => {
     let title = ''
@@ -121,7 +141,7 @@ const engineSwitch = (page: Page, mode: ModeName, key: string, offset = 0) => {
         /* a key without a question row passes no title */
     }
     return page.evaluate(
-        ([k, t, o]) => (window as unknown as { __stepSwitch: (k: string, t: string, o: number) => Promise<{ ms: number; shown: boolean }> }).__stepSwitch(k, t, o),
+        ([k, t, o]) => (window as unknown as { __stepSwitch: (k: string, t: string, o: number) => Promise<Switched> }).__stepSwitch(k, t, o),
         [key, title, offset] as const,
     )
 }
@@ -143,35 +163,134 @@ function builtKeys(mode: ModeName): string[] {
     return Object.keys(stepPages(mode)).filter((key) => bound.has(key))
 }
 
-/**
- * Between two switches the page finishes what the last one left for after its frame (a 3D view
- * made, a script loaded, a drawing context let go), as it does between two actions of a learner:
- * a short pause, then until the page is idle.
- */
-async function settle(page: Page) {
-    await page.waitForTimeout(50)
-    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })))
+/** The first key of every chapter or task among `keys`, in step order. */
+function taskStarts(mode: ModeName, keys: string[]): string[] {
+    const seen = new Set<number>()
+    return keys.filter((key) => {
+        const chapter = bindingRow(mode, key).chapter
+        if (seen.has(chapter)) return false
+        seen.add(chapter)
+        return true
+    })
 }
 
 /**
- * Engine switches over every key twice, after a few to warm up; the first round meets most pages
- * for the first time. Every timed frame must show its page.
+ * Between two switches the page finishes what the last one left for after its frame (a 3D view
+ * made, a script loaded, a drawing context let go), as it does between two actions of a learner:
+ * a pause, then until the page is idle. On a page met for the first time the learner reads for
+ * well over a quarter of a second before moving on; on pages already met (the second round, the
+ * clicks) a short pause stands for a quick learner.
  */
-async function timeEngine(page: Page, mode: ModeName, keys: string[]): Promise<number[]> {
-    for (const key of keys.slice(0, WARM_UP)) await engineSwitch(page, mode, key)
+async function settle(page: Page, pause = 250) {
+    await page.waitForTimeout(pause)
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })))
+}
+
+/** The slowest of some labelled samples, for the log. */
+function slowestOf(samples: readonly (readonly [number, string])[], n = 4): string {
+    return [...samples]
+        .sort((a, b) => b[0] - a[0])
+        .slice(0, n)
+        .map(([ms, k]) => `${k} ${Math.round(ms * 10) / 10} ms`)
+        .join(', ')
+}
+
+/** The timed switches of a run, with the pictures their frames went without, by step key. */
+interface Timed {
+    samples: number[]
+    unready: Map<string, string[]>
+}
+
+/** An empty record of timed switches, and the call that adds one (whose frame must show its page). */
+function timed(): Timed & { add(key: string, r: Switched): void } {
     const samples: number[] = []
-    const slowest: [number, string][] = []
-    for (const key of [...keys, ...keys]) {
-        // 0, 7, 14, 5, 12, 3, … ms into the frame: every offset from 0 to 15 comes round once in 16 switches.
-        const r = await engineSwitch(page, mode, key, (samples.length * 7) % 16)
-        expect(r.shown, key).toBe(true)
-        samples.push(r.ms)
-        slowest.push([r.ms, `${key}${samples.length > keys.length ? '' : ' (first round)'}`])
-        await settle(page)
+    const unready = new Map<string, string[]>()
+    return {
+        samples,
+        unready,
+        add(key, r) {
+            expect(r.shown, key).toBe(true)
+            samples.push(r.ms)
+            if (r.unready.length) unready.set(key, r.unready)
+        },
     }
-    slowest.sort((a, b) => b[0] - a[0])
-    console.log(`[step switch] ${mode}: slowest engine switches ${slowest.slice(0, 4).map(([ms, k]) => `${k} ${Math.round(ms * 10) / 10} ms`).join(', ')}`)
-    return samples
+}
+
+interface EngineTimes {
+    /** Every switch of both rounds. */
+    all: number[]
+    /** The first round: each page on its first visit (the first of a task after the previous task's pages). */
+    firstVisits: Timed
+}
+
+/**
+ * Back to the task centre (not timed), which resets the chapter clocks: a round through every task
+ * outlasts the shortest task's time limit, whose time-up would send the page to the centre.
+ */
+async function toCentre(page: Page, mode: ModeName) {
+    await engineSwitch(page, mode, 'Ecenter')
+    await settle(page, 50)
+}
+
+/**
+ * Engine switches over every key twice from the task centre, nothing left out: the first round
+ * meets every page for the first time, as a learner going through the tasks in order does. Every
+ * timed frame must show its page.
+ */
+async function timeEngine(page: Page, mode: ModeName, keys: string[]): Promise<EngineTimes> {
+    const first = timed()
+    const samples: number[] = []
+    const labelled: [number, string][] = []
+    for (const [i, key] of [...keys, ...keys].entries()) {
+        const firstRound = i < keys.length
+        if (i === keys.length) await toCentre(page, mode)
+        // 0, 7, 14, 5, 12, 3, … ms into the frame: every offset from 0 to 15 comes round once in 16 switches.
+        const r = await engineSwitch(page, mode, key, (i * 7) % 16)
+        expect(r.shown, key).toBe(true)
+        if (firstRound) first.add(key, r)
+        samples.push(r.ms)
+        labelled.push([r.ms, `${key}${firstRound ? ' (first round)' : ''}`])
+        await settle(page, firstRound ? 250 : 50)
+    }
+    console.log(`[step switch] ${mode}: slowest engine switches ${slowestOf(labelled)}`)
+    return { all: samples, firstVisits: first }
+}
+
+/** A learner's page of the mode on its task centre, reached through the guide, with the timing hooks in. */
+async function onCentre(c: FrameCase): Promise<{ page: Page; errors: string[] }> {
+    const { page, errors } = await learnerOn(`/#/${c.mode}`)
+    // Through the guide to the task centre, which opens the exam instance the pages post to.
+    await page.click(c.guide)
+    await onStep(page, 'Ecenter')
+    await installProbes(page, c.page)
+    return { page, errors }
+}
+
+/**
+ * The first switch into each task, each from a fresh page load in a browser context of its own:
+ * the centre is shown, the learner reads it for a second, and the task's first page is opened.
+ */
+async function timeFreshStarts(c: FrameCase, starts: string[]): Promise<Timed & { errors: string[] }> {
+    const t = timed()
+    const labelled: [number, string][] = []
+    const errors: string[] = []
+    for (const [i, key] of starts.entries()) {
+        const { page, errors: own } = await onCentre(c)
+        await page.waitForTimeout(1000)
+        await settle(page)
+        const r = await engineSwitch(page, c.mode, key, (i * 7) % 16)
+        t.add(key, r)
+        labelled.push([r.ms, key])
+        errors.push(...own)
+        await page.context().close()
+    }
+    console.log(`[step switch] ${c.mode}: slowest first switches into a task after a fresh load ${slowestOf(labelled)}`)
+    return { samples: t.samples, unready: t.unready, errors }
+}
+
+/** The pages whose first frame went without some of their pictures, for the log. */
+function unreadyText(t: Timed): string {
+    return [...t.unready].map(([key, pictures]) => `${key}: ${pictures.join(' ')}`).join('; ')
 }
 
 interface ClickTimes {
@@ -183,16 +302,17 @@ interface ClickTimes {
 
 /**
  * Real clicks on the button that switches to `neighbour(key)`, from every key that has one inside
- * `keys`; the page is put on the key by the engine first (not timed), and the first clicks warm up.
+ * `keys`; the page is put on the key by the engine first (not timed).
  */
 async function timeClicks(page: Page, mode: ModeName, keys: string[], button: (key: string) => string, neighbour: (key: string) => string | null, rounds: number): Promise<ClickTimes> {
     const inside = new Set(keys)
     const pairs = keys.map((k) => [k, neighbour(k)] as const).filter((p): p is readonly [string, string] => p[1] !== null && inside.has(p[1]))
     let done = 0
     for (let round = 0; round < rounds; round++) {
+        await toCentre(page, mode)
         for (const [from, to] of pairs) {
             await engineSwitch(page, mode, from)
-            await settle(page)
+            await settle(page, 50)
             await page.hover(button(from))
             await page.evaluate((k) => ((window as unknown as { __expect: string }).__expect = k), to)
             await page.click(button(from))
@@ -208,9 +328,8 @@ async function timeClicks(page: Page, mode: ModeName, keys: string[], button: (k
         return { clicks: w.__clicks, entries: w.__clickEntries }
     })
     for (const c of clicks) expect(c.shown, mode).toBe(true)
-    const timed = clicks.slice(WARM_UP)
-    const slow = timed.flatMap((c) => entries.filter((e) => Math.abs(e.at - c.at) < 1).map((e) => e.duration))
-    return { samples: timed.map((c) => c.ms), slow }
+    const slow = clicks.flatMap((c) => entries.filter((e) => Math.abs(e.at - c.at) < 1).map((e) => e.duration))
+    return { samples: clicks.map((c) => c.ms), slow }
 }
 
 function reportClicks(label: string, t: ClickTimes): Figures {
@@ -218,19 +337,31 @@ function reportClicks(label: string, t: ClickTimes): Figures {
     return report(label, t.samples, `; event timing: ${eventTiming}`)
 }
 
-function check(kind: string, engine: Figures, click: Figures) {
-    expect(engine.count).toBeGreaterThanOrEqual(20)
-    expect(click.count).toBeGreaterThanOrEqual(20)
-    if (STRICT) {
-        expect(engine.median, `${kind} engine median`).toBeLessThan(16)
-        expect(engine.worst, `${kind} engine worst`).toBeLessThan(33)
-        expect(click.median, `${kind} click median`).toBeLessThan(16)
-        expect(click.worst, `${kind} click worst`).toBeLessThan(33)
-    } else {
-        // Loose, for a busy machine: a switch that costs frames, not milliseconds, still fails.
-        expect(engine.median, `${kind} engine median`).toBeLessThan(33)
-        expect(engine.worst, `${kind} engine worst`).toBeLessThan(150)
-        expect(click.median, `${kind} click median`).toBeLessThan(50)
+interface Group {
+    label: string
+    figures: Figures
+    /** Timed from a real click: the input pipeline's share comes on top. */
+    click?: boolean
+    /** First switches only, each the page's first render in its document: all of them pay what the page meets for the first time. */
+    first?: boolean
+}
+
+/** Each group of switches against the targets (strict) or against bounds a busy machine still keeps. */
+function check(groups: Group[]) {
+    for (const { label, figures: f, click, first } of groups) {
+        if (STRICT) {
+            expect(f.median, `${label} median`).toBeLessThan(16)
+            expect(f.worst, `${label} worst`).toBeLessThan(33)
+        } else if (click) {
+            // Loose, for a busy machine: a switch that costs frames, not milliseconds, still fails.
+            expect(f.median, `${label} median`).toBeLessThan(50)
+        } else if (first) {
+            expect(f.median, `${label} median`).toBeLessThan(66)
+            expect(f.worst, `${label} worst`).toBeLessThan(150)
+        } else {
+            expect(f.median, `${label} median`).toBeLessThan(33)
+            expect(f.worst, `${label} worst`).toBeLessThan(150)
+        }
     }
 }
 
@@ -271,19 +402,37 @@ const FRAMES: FrameCase[] = [
 ]
 
 it.each(FRAMES)('$track: a step switch between question pages reaches the screen within a frame', async (c) => {
-    const { page, errors } = await learnerOn(`/#/${c.mode}`)
-    // Through the guide to the task centre, which opens the exam instance the pages post to.
-    await page.click(c.guide)
-    await onStep(page, 'Ecenter')
-    await installProbes(page, c.page)
-
     const keys = builtKeys(c.mode)
     expect(keys.length).toBeGreaterThanOrEqual(c.least)
+    const starts = taskStarts(c.mode, keys)
 
-    const engine = report(`${c.kind} frame, engine switch`, await timeEngine(page, c.mode, keys))
+    const fresh = await timeFreshStarts(c, starts)
+    const { page, errors } = await onCentre(c)
+    const engine = await timeEngine(page, c.mode, keys)
     const button = (key: string) => `${c.page.replace('{key}', key)} [data-test=${c.button.test}]`
-    const click = reportClicks(`${c.kind} frame, click on ${c.button.name}`, await timeClicks(page, c.mode, keys, button, c.button.neighbour, c.clickRounds))
-    check(c.kind, engine, click)
-    expect(errors).toEqual([])
+    const clicks = await timeClicks(page, c.mode, keys, button, c.button.neighbour, c.clickRounds)
+
+    const group = (label: string, samples: number[], extra = '', first = true): Group => ({ label, figures: report(label, samples, extra), first })
+    const unready = (t: Timed) => `; ${t.unready.size} drawn with pictures still loading`
+    const groups: Group[] = [
+        group(`${c.kind} frame, first switch into a task after a fresh load`, fresh.samples, unready(fresh)),
+        group(`${c.kind} frame, engine switch, first visit of each page`, engine.firstVisits.samples, unready(engine.firstVisits)),
+        group(`${c.kind} frame, engine switch, all (fresh loads and both rounds)`, [...fresh.samples, ...engine.all], '', false),
+        { label: `${c.kind} frame, click on ${c.button.name}`, figures: reportClicks(`${c.kind} frame, click on ${c.button.name}`, clicks), click: true },
+    ]
+    expect(fresh.samples.length).toBe(starts.length)
+    expect(engine.all.length).toBe(2 * keys.length)
+    // The pictures of a page are ready before it is first shown: none is still loading in its first
+    // frame (on a busy machine the readying may fall behind on a few pages).
+    for (const [label, t] of [
+        ['first switch into a task after a fresh load', fresh],
+        ['first visit of each page', engine.firstVisits],
+    ] as const) {
+        if (STRICT) expect(unreadyText(t), label).toBe('')
+        else expect(t.unready.size, `${label}: ${unreadyText(t)}`).toBeLessThanOrEqual(Math.floor(t.samples.length / 10))
+    }
+    expect(clicks.samples.length).toBeGreaterThanOrEqual(20)
+    check(groups)
+    expect([...fresh.errors, ...errors]).toEqual([])
     await page.close()
-})
+}, 600_000)

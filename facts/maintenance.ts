@@ -400,7 +400,7 @@ const TASKS_11_TO_16: readonly MaintenanceQuestionFact[] = [
         cards: [
             {
                 title: '请判断存在的问题（多选）',
-                options: options('a', '感烟探测器的防尘罩未摘除', '感烟探测器距空调送风口小于1.5m', '手动火灾报警按钮的安装高度不符合要求', '手动火灾报警按钮的外壳破损'),
+                options: options('a', 'A：感烟探测器的防尘罩未摘除', 'B：感烟探测器距空调送风口小于1.5m', 'C：手动火灾报警按钮的安装高度不符合要求', 'D：手动火灾报警按钮的外壳破损'),
             },
         ],
     },
@@ -413,7 +413,7 @@ const TASKS_11_TO_16: readonly MaintenanceQuestionFact[] = [
         cards: [
             {
                 title: '加烟试验后探测器和控制器的状态（多选）',
-                options: options('a', '探测器的火警确认灯点亮', '火灾报警控制器发出火警声光信号，显示探测器的地址和部位', '火灾报警控制器显示该探测器故障', '探测器确认灯不亮，控制器无反应'),
+                options: options('a', 'A：探测器的火警确认灯点亮', 'B：火灾报警控制器发出火警声光信号，显示探测器的地址和部位', 'C：火灾报警控制器显示该探测器故障', 'D：探测器确认灯不亮，控制器无反应'),
             },
         ],
         recordOptions: ['感烟探测器试验器'],
@@ -434,7 +434,7 @@ const TASKS_11_TO_16: readonly MaintenanceQuestionFact[] = [
         spoken: '请检查消防电话总机，判断其工作状态',
         subtitle: '消防电话总机的工作状态',
         grading: 'ordered',
-        cards: [{ title: '消防电话总机的工作状态', options: options('1', '正常监视状态', '主电故障状态', '分机线路故障状态', '通话状态') }],
+        cards: [{ title: '消防电话总机的工作状态', options: options('1', 'A：正常监视状态', 'B：主电故障状态', 'C：分机线路故障状态', 'D：通话状态') }],
     },
     {
         num: 9133,
@@ -445,7 +445,7 @@ const TASKS_11_TO_16: readonly MaintenanceQuestionFact[] = [
         cards: [
             {
                 title: '通话测试的结果（多选）',
-                options: options('a', '分机摘机后，总机振铃并显示该分机的编号和位置', '总机接听后与分机建立通话，语音清晰', '分机摘机后总机无任何反应', '总机显示“线路故障”'),
+                options: options('a', 'A：分机摘机后，总机振铃并显示该分机的编号和位置', 'B：总机接听后与分机建立通话，语音清晰', 'C：分机摘机后总机无任何反应', 'D：总机显示“线路故障”'),
             },
         ],
         recordOptions: ['分机摘机', '总机“接听”键'],
@@ -536,7 +536,7 @@ const TASKS_11_TO_16: readonly MaintenanceQuestionFact[] = [
         cards: [
             {
                 title: '灯具的工作状态',
-                options: options('1', '主电工作状态：主电指示灯亮，蓄电池充电', '应急工作状态：灯具由蓄电池供电', '故障状态：故障指示灯亮', '灯具未接通主电源'),
+                options: options('1', 'A：主电工作状态：主电指示灯亮，蓄电池充电', 'B：应急工作状态：灯具由蓄电池供电', 'C：故障状态：故障指示灯亮', 'D：灯具未接通主电源'),
             },
         ],
     },
@@ -556,7 +556,7 @@ const TASKS_11_TO_16: readonly MaintenanceQuestionFact[] = [
         cards: [
             {
                 title: '应急启动后的检查结果',
-                options: options('a', '灯具在5s内自动转入应急工作状态', '集中电源的应急指示灯点亮', '疏散指示标志灯全部熄灭', '集中电源的主电指示灯仍然常亮'),
+                options: options('a', 'A：灯具在5s内自动转入应急工作状态', 'B：集中电源的应急指示灯点亮', 'C：疏散指示标志灯全部熄灭', 'D：集中电源的主电指示灯仍然常亮'),
             },
         ],
     },

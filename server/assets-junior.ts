@@ -2,6 +2,7 @@
  * Pictures of the junior practice pages, chapters 1 to 16: their sizes, and the captions of the
  * pictures whose content a question needs.
  */
+import type { TextPlaces } from './assets-sizes.js'
 
 // Base pictures are 1600 by 900 (the two with detail pictures 1920 by 1080, as their 1000 by 562
 // detail pictures need); everything drawn over a picture is stretched to its box, so its own size
@@ -263,7 +264,8 @@ export const JUNIOR_CAPTIONS: Record<string, string> = {
     'primary/14/14_2_uzhu.png': '防火卷帘已升起',
     'primary/14/14_5_zhu.png': '防火卷帘控制器：电源灯亮，下降灯亮，上升灯灭，故障灯灭',
     'primary/15/15_1_zhu.jpg': '消防水箱玻璃管液位计：上阀门丢失，下阀门破裂，管壁破裂，刻度模糊',
-    'primary/15/15_22_zhu.jpg': '玻璃管液位计（上下阀门关闭）：阀门打开后水位约150CM',
+    // what the gauge shows whatever its valves stand at; the level is read off the scale once both are open and the water stands in the tube
+    'primary/15/15_22_zhu.jpg': '消防水箱玻璃管液位计：打开上、下阀门，读取水柱顶端对应的刻度',
     // chapters 17 to 20
     'primary/18/18_1_zhu.png': '控制器监管灯亮：监管 1层水泵房 信号蝶阀',
     'primary/18/18_2_zhu.png': '监管报警：1层水泵房 信号蝶阀关闭',
@@ -300,10 +302,10 @@ export const JUNIOR_CAPTIONS: Record<string, string> = {
     'primary/27/4/27_3_zhu.jpg': '地上5层医疗建筑',
     // chapters 28 to 30
     'primary/28/28_1_zhu.jpg': '防火门外观：门体完好，门框、门扇平整无变形，五金件齐全，门缝密封条脱落缺损',
-    'primary/28/2/28_2_1.jpg': '双扇常开防火门：左扇（从门扇）、右扇（主门扇）均由释放器吸合保持开启',
-    'primary/28/2/28_2_2.jpg': '左扇脱离释放器，由闭门器带动自行关闭到位；右扇仍开启',
+    'primary/28/2/28_2_1.jpg': '双扇常开防火门：左扇（从门扇）、右扇（主门扇）均由释放器吸合保持开启；顺序器控制两扇关闭的先后',
+    'primary/28/2/28_2_2.jpg': '左扇（从门扇）脱离释放器，由闭门器带动自行关闭到位；右扇（主门扇）仍开启',
     'primary/28/2/28_2_3.jpg': '右扇（主门扇）脱离释放器后未等左扇（从门扇）先关，直接关闭到位；左扇仍开启',
-    'primary/28/2/28_2_4.jpg': '两扇门均已脱离释放器，自行关闭',
+    'primary/28/2/28_2_4.jpg': '两扇门均已脱离释放器，由闭门器带动自行关闭到位',
     'primary/29/1/29_1_zhu.jpg': '消火栓系统管道与阀门：管道外壁大面积锈蚀，阀门处无渗水，管道无滴漏',
     'primary/29/2/2/29_1_zhuok.jpg': '室内消火栓箱（箱门已开）：水枪枪口开裂，水带霉变腐蚀，消防软管卷盘完好',
     'primary/29/3/29_3_zhu.jpg': '供水管道上的信号蝶阀：阀位指示为“关”，手柄与管道垂直',
@@ -322,4 +324,35 @@ export const JUNIOR_CAPTIONS: Record<string, string> = {
     'primary/32/1/tan_2.jpg': '灭火器挂钩：固定螺栓松脱，挂钩晃动',
     'primary/32/1/tan_3.jpg': '灭火器箱：箱体完好，箱门开关灵活',
     'primary/32/1/tan_4.jpg': '灭火器箱门锁与铰链：完好无损',
+}
+
+/** The glass-tube gauge's scale beside its tube: 0 at the water's foot (83 % down), 37.5 cm to 10 % of the picture's height. */
+const GAUGE_SCALE = [0, 50, 100, 150, 200, 250].map((cm) => {
+    const y = (83 - cm / 3.75) / 100
+    return { text: `${cm}CM ─`, box: { x: 0.62, y: y - 0.022, w: 0.165, h: 0.044 }, align: 'end' as const, lines: 1 }
+})
+
+/** The fire door's two blue squares, named by the leaf each releases: the left one's label before it, the right one's after it. */
+const DOOR_LEAVES = [
+    { text: '左扇（从门扇）释放器 →', box: { x: 0.1, y: 0.573, w: 0.285, h: 0.06 }, align: 'end' as const, lines: 1 },
+    { text: '← 右扇（主门扇）释放器', box: { x: 0.54, y: 0.672, w: 0.3, h: 0.06 }, align: 'start' as const, lines: 1 },
+]
+
+/** Where the stand-ins of the junior pictures write their captions and labels, where not in the usual place. */
+export const JUNIOR_TEXT_PLACES: TextPlaces = {
+    // the caption between the card and the tube; the scale beside the tube, and the valves' names by their handles
+    'primary/15/15_22_zhu.jpg': {
+        place: { box: { x: 0.24, y: 0.38, w: 0.34, h: 0.24 } },
+        labels: [
+            ...GAUGE_SCALE,
+            { text: '上阀门', box: { x: 0.6, y: 0.005, w: 0.11, h: 0.05 }, align: 'end', lines: 1 },
+            { text: '下阀门', box: { x: 0.6, y: 0.9, w: 0.11, h: 0.05 }, align: 'end', lines: 1 },
+        ],
+    },
+    // right of the fittings' marks at the left of the middle
+    'primary/31/31_1_zhu.jpg': { place: { box: { x: 0.49, y: 0.3, w: 0.23, h: 0.4 } } },
+    // the door's state across its top, clear of the squares; each square named by its leaf, in all four states
+    ...Object.fromEntries(
+        ['28_2_1', '28_2_2', '28_2_3', '28_2_4'].map((n) => [`primary/28/2/${n}.jpg`, { place: { box: { x: 0.22, y: 0.12, w: 0.74, h: 0.22 } }, labels: DOOR_LEAVES }]),
+    ),
 }

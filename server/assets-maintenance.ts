@@ -3,7 +3,7 @@
  * lie over each other as the real pictures will. Pictures the maintenance pages share with the
  * monitoring controller tasks are listed with those.
  */
-import { each, inFolder, type Sizes } from './assets-sizes.js'
+import { each, inFolder, type Sizes, type TextPlaces } from './assets-sizes.js'
 
 export const MAINTENANCE_PICTURES: Sizes = {
     // task 2: the device total on the controller's display
@@ -345,7 +345,8 @@ export const MAINTENANCE_CAPTIONS: Record<string, string> = {
     'weibao/16/corridor_after.jpg': '测试结束：卷帘下降到底，常开防火门关闭，探测器报警',
     'weibao/17/1/17_1_1bei.jpg': '消防水泵房：稳压泵及其控制柜',
     'weibao/17/2/17_2_1bei.jpg': '消防水泵房：稳压泵、控制柜及出水管上的试水阀',
-    'weibao/17/1/17_1_1tang.png': '稳压泵控制柜：电源指示灯（红）亮，电压表380V；自动运行、手动运行指示灯灭',
+    // the power state the page asks about, told apart from the pump's run state
+    'weibao/17/1/17_1_1tang.png': '稳压泵控制柜电源：电源指示灯（红）亮，电压表380V（额定电压，供电正常）；运行指示灯均灭，泵待机',
     'weibao/17/2/17_2_1tang.png': '稳压泵控制柜：红灯 电源，绿灯 自动运行，橙灯 手动运行；转换开关 自动/手动；启动、停止按钮',
     'weibao/17/3/zhuangdong.png': '转换开关',
     'weibao/17/7/shui.jpg': '放水',
@@ -436,4 +437,51 @@ export const MAINTENANCE_CAPTIONS: Record<string, string> = {
     'weibao/19/4/controller.jpg': '控制器：正常监视状态，无火警、无联动信息；手动允许、自动允许（测试前的状态）',
     'weibao/19/4/outlet.jpg': '走廊排烟口：已在现场手动复位，关闭',
     'weibao/19/4/fan_cabinet.jpg': '排烟风机控制柜：风机已停止，转换开关在“自动”位',
+}
+
+/** Where the stand-ins of the maintenance pictures write their captions and labels, where not in the usual place. */
+export const MAINTENANCE_TEXT_PLACES: TextPlaces = {
+    // between the magnifiers of the detector (above) and of the call point (below)
+    'weibao/12/12_1.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.16 } } },
+    // left of the shutter's smoke detector and its red lamp, above the heat detector's magnifier
+    'weibao/16/shutter.jpg': { place: { box: { x: 0.26, y: 0.3, w: 0.3, h: 0.4 } } },
+    // the on-site scenes: clear of the window's actuator and the curtain's bar in the middle, the button box's
+    // magnifier and the toolbox at the right; the box and the lowered curtain beside the moving parts over them
+    'weibao/7/corridor.jpg': { place: { box: { x: 0.26, y: 0.06, w: 0.23, h: 0.14 } } },
+    'weibao/7/hall.jpg': { place: { box: { x: 0.54, y: 0.36, w: 0.18, h: 0.3 } } },
+    'weibao/7/curtain_down.png': { place: { box: { x: 0.66, y: 0.28, w: 0.3, h: 0.4 } } },
+    'weibao/7/button_box_key.jpg': { place: { box: { x: 0.04, y: 0.78, w: 0.92, h: 0.14 } } },
+    // close-ups with lamps, lists, knobs or close icons over their middle
+    'weibao/7/fan_cabinet_running.jpg': { place: { box: { x: 0.22, y: 0.4, w: 0.74, h: 0.3 } } },
+    'weibao/7/feedback.jpg': { place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
+    'weibao/12/12_1_button.jpg': { place: { box: { x: 0.04, y: 0.18, w: 0.92, h: 0.4 } } },
+    'weibao/13/host.png': { place: { box: { x: 0.04, y: 0.32, w: 0.92, h: 0.3 } } },
+    'weibao/16/feedback.jpg': { place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
+    'weibao/17/2/17_2_1tang.png': { place: { box: { x: 0.22, y: 0.5, w: 0.74, h: 0.3 } } },
+    'weibao/18/hydrant_closeup.jpg': { place: { box: { x: 0.04, y: 0.54, w: 0.92, h: 0.3 } } },
+    'weibao/18/3/controller_screen.jpg': { place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
+    'weibao/19/1/controller_screen.jpg': { place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
+    // scenes with magnifiers, devices, lamps or readings over their middle, on every page that shows them
+    'weibao/11/2/3_1ok.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } } },
+    'weibao/11/3/11_3_1bei.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } } },
+    'weibao/12/12_2.jpg': { place: { box: { x: 0.26, y: 0.4, w: 0.46, h: 0.3 } } },
+    'weibao/12/12_2_room.jpg': { place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+    'weibao/13/control_room.jpg': { place: { box: { x: 0.26, y: 0.14, w: 0.46, h: 0.4 } } },
+    'weibao/13/pump_room.jpg': { place: { box: { x: 0.49, y: 0.3, w: 0.23, h: 0.4 } } },
+    'weibao/14/landing.jpg': { place: { box: { x: 0.49, y: 0.08, w: 0.23, h: 0.4 } } },
+    'weibao/14/2/car.jpg': { place: { box: { x: 0.26, y: 0.3, w: 0.3, h: 0.4 } } },
+    'weibao/15/1/15_1_1.jpg': { place: { box: { x: 0.26, y: 0.3, w: 0.3, h: 0.4 } } },
+    'weibao/15/3/power_room.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } } },
+    'weibao/16/control_room.jpg': { place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.4 } } },
+    'weibao/16/controller.jpg': { place: { box: { x: 0.42, y: 0.34, w: 0.3, h: 0.4 } } },
+    'weibao/17/1/17_1_1bei.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } } },
+    'weibao/17/4/17_4_bei.jpg': { place: { box: { x: 0.26, y: 0.16, w: 0.46, h: 0.3 } } },
+    'new0717/17/17_6_bei.jpg': { place: { box: { x: 0.42, y: 0.4, w: 0.3, h: 0.4 } } },
+    'weibao/18/18_bei.jpg': { place: { box: { x: 0.26, y: 0.46, w: 0.46, h: 0.4 } } },
+    'weibao/18/3/corridor.jpg': { place: { box: { x: 0.26, y: 0.34, w: 0.46, h: 0.24 } } },
+    'weibao/19/1/zoulang.jpg': { place: { box: { x: 0.26, y: 0.42, w: 0.46, h: 0.4 } } },
+    'weibao/19/1/qianshi.jpg': { place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+    'weibao/19/2/corridor.jpg': { place: { box: { x: 0.42, y: 0.34, w: 0.3, h: 0.18 } } },
+    'weibao/19/3/outlet.jpg': { place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+    'weibao/19/4/control_room.jpg': { place: { box: { x: 0.26, y: 0.14, w: 0.46, h: 0.4 } } },
 }

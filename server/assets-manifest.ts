@@ -2,10 +2,12 @@
  * Sizes (width, height in px) of generated placeholder pictures, by asset path.
  * Pages whose layout depends on a picture's size list it here; everything else gets the default.
  */
-import { MONITORING_CAPTIONS, MONITORING_PICTURES } from './assets-monitoring.js'
-import { MAINTENANCE_CAPTIONS, MAINTENANCE_PICTURES } from './assets-maintenance.js'
-import { JUNIOR_CAPTIONS, JUNIOR_PICTURES } from './assets-junior.js'
+import { MONITORING_CAPTIONS, MONITORING_PICTURES, MONITORING_TEXT_PLACES } from './assets-monitoring.js'
+import { MAINTENANCE_CAPTIONS, MAINTENANCE_PICTURES, MAINTENANCE_TEXT_PLACES } from './assets-maintenance.js'
+import { JUNIOR_CAPTIONS, JUNIOR_PICTURES, JUNIOR_TEXT_PLACES } from './assets-junior.js'
 import type { StandInModel } from './lib/meshModel.js'
+import type { StandInText } from './lib/placeholder.js'
+import type { TextPlaces } from './assets-sizes.js'
 
 export const DEFAULT_PICTURE_SIZE: [number, number] = [800, 500]
 
@@ -29,6 +31,24 @@ export const pictureCaptions: Record<string, string> = {
     ...JUNIOR_CAPTIONS,
     ...MAINTENANCE_CAPTIONS,
     ...MONITORING_CAPTIONS,
+}
+
+/**
+ * Where a stand-in writes its caption, where that is not the usual place, and the labels it writes
+ * beside its parts: for pictures over which a page lays elements in the usual place, and pictures
+ * whose parts a learner must tell apart.
+ */
+export const pictureTextPlaces: TextPlaces = {
+    ...JUNIOR_TEXT_PLACES,
+    ...MAINTENANCE_TEXT_PLACES,
+    ...MONITORING_TEXT_PLACES,
+}
+
+/** Everything a stand-in picture writes on itself. */
+export function standInTextOf(assetPath: string): StandInText {
+    const caption = Object.hasOwn(pictureCaptions, assetPath) ? pictureCaptions[assetPath] : undefined
+    const places = Object.hasOwn(pictureTextPlaces, assetPath) ? pictureTextPlaces[assetPath] : {}
+    return { caption, ...places }
 }
 
 /** Generated stand-ins of the 3D models, by file name under /models/. */

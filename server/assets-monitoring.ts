@@ -2,7 +2,7 @@
  * Picture sizes of the monitoring controller tasks, the monitoring guide and result pages and the
  * direction page, so the generated stand-ins lie over each other as the real pictures will.
  */
-import { each, inFolder, type Sizes } from './assets-sizes.js'
+import { each, inFolder, type Sizes, type TextPlaces } from './assets-sizes.js'
 
 const SIX = ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg']
 const TASK2_SCREENS = ['1.jpg', '2kong.jpg', '3kong.jpg', '4n.jpg', '5kong.jpg', '6.jpg']
@@ -247,7 +247,8 @@ export const MONITORING_CAPTIONS: Record<string, string> = {
     'rnkp/4/4_3/4_3_on3.jpg': '近景二：左上 水力警铃 ｜ 中上 压力表 ｜ 中下 试警铃阀 ｜ 右上 排气阀',
     'edus/4/4_5.jpg': '自左至右：干式报警阀、预作用报警阀、湿式报警阀、雨淋报警阀',
     // task 4: valves and the end test device
-    'edus/4/4_2_1.jpg': '喷淋泵：左下放大镜 进水管阀门 ｜ 右侧放大镜 出水管阀门',
+    // shown by the sprinkler pump's page and by the fire water tank's page of the maintenance track: it names the pipes, not the plant
+    'edus/4/4_2_1.jpg': '管路阀门：左下放大镜 进水管阀门 ｜ 右侧放大镜 出水管阀门',
     'edus/4/4_2_1_2.jpg': '进水管阀门特写：闸阀全开',
     'edus/4/4_2_1_1.jpg': '出水管阀门特写：信号蝶阀全开',
     'rnkp/4/4_21/4_2_n1.jpg': '另一台喷淋泵：左下放大镜 进水管阀门 ｜ 右侧 出水管阀门',
@@ -269,9 +270,13 @@ export const MONITORING_CAPTIONS: Record<string, string> = {
     'edus/4/4_7_b.png': '压力表读数：0.2MPa',
     // task 5: components and fan cabinet
     'edus/5/0518/5_1d_1.jpg': '场景1 防烟排烟系统全景：机械加压送风系统与机械排烟系统，部件见场景2至场景5',
-    'edus/5/0518/5_2d_1.jpg': '场景2 加压送风：左上加压送风机，其下为其电气控制柜，左下角送风口，放大镜处防烟防火阀',
-    'edus/5/0518/5_3d_1.jpg': '场景3 排烟：左上排烟风机，其下排烟风机电气控制柜，左下角手动报警按钮，放大镜处排烟防火阀',
-    'edus/5/0518/5_4d_1.jpg': '场景4 走道：左侧顶部为排烟口，右侧为室内消火栓箱',
+    // the scenes name their parts by place, not by a magnifier: each page lays its own magnifier on them (scene 3's opens the fan
+    // cabinet on one page, the exhaust damper on another) and its close-up says what it shows; the dampers the component
+    // pages ask for lie on scene 5
+    'edus/5/0518/5_2d_1.jpg': '场景2 加压送风：左上加压送风机，其下为其电气控制柜，左下角送风口',
+    'edus/5/0518/5_3d_1.jpg': '场景3 排烟：左上排烟风机，其下为排烟风机电气控制柜，左下角手动报警按钮',
+    // where the outlet's manual opening device is, which the maintenance track's page opens the outlet by
+    'edus/5/0518/5_4d_1.jpg': '场景4 走道：左侧顶部为排烟口，中部偏右下方墙上为其手动开启装置，右侧为室内消火栓箱',
     'edus/5/0518/5_5d_1.jpg': '场景5 排烟管道：右上方横条为排烟风管，其左下方为排烟防火阀',
     ...Object.fromEntries(range(1, 5).map((n) => [`edus/5/0518/5_${n}d.png`, `场景${n}`])),
     'rnkp/5/5_3_1.jpg': '排烟风机控制柜：手动/自动转换开关置于“自动”位，自动指示灯亮',
@@ -448,4 +453,29 @@ export const MONITORING_CAPTIONS: Record<string, string> = {
     'edus/16/gauge_reading.png': '压力表读数：0.12MPa（放水中）',
     'edus/16/controller.jpg': '火灾报警控制器：右上为反馈信息',
     'edus/16/feedback.png': '反馈：水流指示器动作 压力开关动作 喷淋泵启动',
+}
+
+/** Where the stand-ins of the monitoring pictures write their captions and labels, where not in the usual place. */
+export const MONITORING_TEXT_PLACES: TextPlaces = {
+    // on one line, so that the gap between the two pairs of lamps stays under the switch area
+    'edus/3/3_2_21.jpg': { place: { box: { x: 0.04, y: 0.3, w: 0.92, h: 0.4 }, lines: 1 } },
+    // the smoke plant's scenes, which many pages share: right of every page's magnifiers on them (the lowest of them
+    // at the left of the middle), between them on scene 2
+    'edus/5/0518/5_1d_1.jpg': { place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+    'edus/5/0518/5_2d_1.jpg': { place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } } },
+    'edus/5/0518/5_3d_1.jpg': { place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+    'edus/5/0518/5_4d_1.jpg': { place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+    // clear of the magnifiers, handles, lamps and close icons that the pages lay over these pictures
+    'edus/4/0516/4_6_021.jpg': { place: { box: { x: 0.22, y: 0.08, w: 0.74, h: 0.3 } } },
+    'edus/12/0/cabinet.jpg': { place: { box: { x: 0.22, y: 0.4, w: 0.49, h: 0.3 } } },
+    'edus/12/12_2_1z.jpg': { place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } } },
+    'edus/16/16_2.jpg': { place: { box: { x: 0.38, y: 0.3, w: 0.23, h: 0.4 } } },
+    'edus/16/box_closed.jpg': { place: { box: { x: 0.04, y: 0.16, w: 0.92, h: 0.4 } } },
+    'edus/16/16_2_2.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } } },
+    // left of the toolbox, which stands over the right of this close-up
+    'edus/16/controller.jpg': { place: { box: { x: 0.22, y: 0.3, w: 0.62, h: 0.4 } } },
+    // the controller's mode lamps: their words towards the right, away from the card where a page lays them near it
+    ...Object.fromEntries(['sd_on.jpg', 'zd_on.jpg', 'all_on.jpg', 'all_off.jpg'].map((n) => [`rnkp/n6/6_2/${n}`, { place: { box: { x: 0.18, y: 0.04, w: 0.78, h: 0.92 } } }])),
+    // above the toolbox, which the reset page stands over the lower part of this picture
+    ...Object.fromEntries(['7_91_curtain_down.jpg', '7_91_curtain_up.jpg'].map((n) => [`weibao/7/${n}`, { place: { box: { x: 0.04, y: 0.03, w: 0.92, h: 0.4 } } }])),
 }

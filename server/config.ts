@@ -43,19 +43,41 @@ export interface Settings {
     loginAccountFailureLimit: number
     /** The first hold-back of such an attempt in milliseconds; it doubles with each further failure, up to four times. */
     loginDelayMs: number
-    /** Wrong passwords one address may send (over all accounts) before its sign-ins lock; a sign-in from it clears the count. */
+    /**
+     * Wrong passwords one address may send (over all accounts) before its sign-ins need the captcha (it never
+     * locks); a right sign-in from it takes off the failures its own account counted there. 0: never.
+     */
     loginAddressFailureLimit: number
     /** How long a sign-in lock lasts, and the window in which failures are counted, in seconds. */
     loginLockSeconds: number
-    /** Verification codes one recipient may be sent in an hour. */
+    /**
+     * Verification codes one recipient may be sent in an hour; an address that asked for none of them within
+     * the hour is still served (one a minute), so that others cannot keep the recipient's own request out.
+     */
     codeSendLimit: number
     /** Verification codes one address may ask for in an hour. */
     codeAddressSendLimit: number
+    /** Captcha pictures one browser (its cookie, or else the picture's id) may ask for in a minute. */
+    captchaPictureLimit: number
+    /** Captcha pictures one address may ask for in a minute over all its browsers (a room shares one address). */
+    captchaAddressPictureLimit: number
+    /** Seconds a console download ticket (the single-use pass a download address carries) stays good. */
+    downloadTicketSeconds: number
     /** Spreadsheet import: largest file, largest unpacked workbook (bytes), most archive parts, most data rows. */
     importMaxSize: number
     importMaxUnpacked: number
     importMaxEntries: number
     importMaxRows: number
+    /** Outside sign-ins one address may start in a minute. */
+    oauthStartLimit: number
+    /** Most outside sign-in states kept at once; the oldest go first. */
+    oauthStateLimit: number
+    /** Accounts one address may register in an hour. */
+    registerAddressLimit: number
+    /** Sessions (refresh tokens) one account holds at once; a further sign-in ends the oldest. */
+    accountSessionLimit: number
+    /** Proofs of a verified account (before a change of binding) one learner holds at once; a further one ends the oldest. */
+    verificationProofLimit: number
 }
 
 function num(v: string | undefined, d: number): number {
@@ -95,10 +117,18 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         loginLockSeconds: num(env.LOGIN_LOCK_SECONDS, 900),
         codeSendLimit: num(env.CODE_SEND_LIMIT, 5),
         codeAddressSendLimit: num(env.CODE_ADDRESS_SEND_LIMIT, 20),
+        captchaPictureLimit: num(env.CAPTCHA_PICTURE_LIMIT, 20),
+        captchaAddressPictureLimit: num(env.CAPTCHA_ADDRESS_PICTURE_LIMIT, 600),
+        downloadTicketSeconds: num(env.DOWNLOAD_TICKET_SECONDS, 60),
         importMaxSize: num(env.IMPORT_MAX_SIZE, 10 * 1024 * 1024),
         importMaxUnpacked: num(env.IMPORT_MAX_UNPACKED, 50 * 1024 * 1024),
         importMaxEntries: num(env.IMPORT_MAX_ENTRIES, 1000),
         importMaxRows: num(env.IMPORT_MAX_ROWS, 5000),
+        oauthStartLimit: num(env.OAUTH_START_LIMIT, 600),
+        oauthStateLimit: num(env.OAUTH_STATE_LIMIT, 10000),
+        registerAddressLimit: num(env.REGISTER_ADDRESS_LIMIT, 500),
+        accountSessionLimit: num(env.ACCOUNT_SESSION_LIMIT, 50),
+        verificationProofLimit: num(env.VERIFICATION_PROOF_LIMIT, 3),
     }
     return { ...s, ...overrides }
 }

@@ -290,7 +290,7 @@ export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dc
         { key: 'GK0203', num: 213, variant: 'exam', progress: 100 },
         // task 3: three numbered pages and the required extra page, reached with an empty title
         { key: 'GK03', num: 14, variant: 'exam', label: '【1/3】' },
-        { key: 'GK0302', num: 3000, label: '【2/3】', progress: 70 },
+        { key: 'GK0302', num: 3000, variant: 'exam', label: '【2/3】', progress: 70 },
         { key: 'GK0303', num: 15, label: '【3/3】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' }, next: { title: '' } },
         { key: 'GK0304', num: 1501, label: '【3/3*必考附加题】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } },
         // task 4

@@ -103,6 +103,9 @@ import m325 from './325_maintenance_jockey_pump_tank.js'
 import m326 from './326_maintenance_water_pipes.js'
 import m327 from './327_maintenance_alarm_linkage.js'
 import m328 from './328_maintenance_linkage_checks.js'
+import m329 from './329_maintenance_option_letters.js'
+import m340 from './340_bounded_sweeps.js'
+import m345 from './345_outbox_rule.js'
 
 /** A schema step; `id` orders the steps and is recorded once applied. */
 export interface Migration {
@@ -198,4 +201,7 @@ export const migrations: Migration[] = [
     m326,
     m327,
     m328,
+    m329,
+    m340,
+    m345,
 ]

@@ -73,13 +73,14 @@ describe('videos of the asset store', () => {
 
 describe('installers of the asset store', () => {
     it.each([
-        ['/store/edu/windows_app.exe', 'windows_app.exe'],
-        ['/store/edu/mac_app.dmg', 'mac_app.dmg'],
-        ['/store/filedown/kx_mac.dmg', 'kx_mac.dmg'],
-    ])('a missing installer %s downloads as a stand-in named %s', async (url, name) => {
+        ['/store/edu/windows_app.exe', 'windows_app-readme.txt'],
+        ['/store/edu/mac_app.dmg', 'mac_app-readme.txt'],
+        ['/store/filedown/kx_windows_setup.exe', 'kx_windows_setup-readme.txt'],
+    ])('a missing installer %s downloads as the text note it is, named %s', async (url, name) => {
         const res = await get(url)
         expect(res.statusCode).toBe(200)
         expect(res.headers['content-disposition']).toMatch(new RegExp(`^attachment; filename="${name.replace('.', '\\.')}"`))
+        expect(res.headers['content-type']).toBe('text/plain; charset=utf-8')
         expect(res.body).toContain(url.replace('/store/', ''))
     })
 

@@ -6,9 +6,10 @@ import { confine } from '../lib/safepath.js'
 import { placeholderGlb, placeholderInstaller, placeholderSvg, placeholderWav } from '../lib/placeholder.js'
 import { cachedStandinVideo } from '../lib/standinVideo.js'
 import { STAND_IN_MODELS } from '../lib/meshModel.js'
-import { DEFAULT_PICTURE_SIZE, modelStandIns, pictureCaptions, pictureSizes } from '../assets-manifest.js'
+import { DEFAULT_PICTURE_SIZE, modelStandIns, pictureSizes, standInTextOf } from '../assets-manifest.js'
 import { UPLOAD_TYPES } from '../lib/upload.js'
 import { fail } from '../lib/envelope.js'
+import { standInInstallerName } from '../lib/installers.js'
 
 const TYPES: Record<string, string> = {
     png: 'image/png',
@@ -139,13 +140,14 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
             return reply
                 .type('image/svg+xml')
                 .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-                .send(placeholderSvg(clean, w, h, pictureCaptions[clean]))
+                .send(placeholderSvg(clean, w, h, standInTextOf(clean)))
         }
         if (SOUNDS.has(ext)) return sendBuffer(req, reply, placeholderWav(), 'audio/wav')
         if (VIDEOS.has(ext)) return sendBuffer(req, reply, cachedStandinVideo(clean), 'video/mp4')
         if (INSTALLERS.has(ext)) {
-            reply.header('Content-Disposition', attachment(path.basename(clean)))
-            return sendBuffer(req, reply, placeholderInstaller(clean), TYPES[ext])
+            // No installer published here: the note saying so comes as the text file it is.
+            reply.header('Content-Disposition', attachment(standInInstallerName(clean)))
+            return sendBuffer(req, reply, placeholderInstaller(clean), TYPES.txt)
         }
         if (MODELS.has(ext)) {
             const name = path.basename(clean)

@@ -9,7 +9,7 @@ vi.mock('/@/api/frontend/edus', () => api)
 
 import TaskCentre from './TaskCentre.vue'
 import ResultPage from './ResultPage.vue'
-import { cardWidth, centreOf } from './centre'
+import { cardAreaHeight, cardWidth, centreOf } from './centre'
 import { countdownStoresOf } from '/@/stores/countdown/table'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
@@ -253,13 +253,22 @@ describe('the maintenance centres', () => {
     })
 
     it.each([
-        ['wbgkcenter', '80vh'],
-        ['weibaotime', ''],
-        ['weibao', ''],
-    ] as const)('%s: the cards scroll in an area of their own of height "%s" (none: the layout scrolls)', async (mode, height) => {
+        ['wbgkcenter', false],
+        ['primary', false],
+        ['weibaotime', true],
+        ['weibao', true],
+    ] as const)('%s: the cards scroll in an area of their own, its bar shown at rest (inside the layout\'s scroll area: %s)', async (mode, layoutScrolls) => {
         const w = mountPage(TaskCentre, { mode })
         await flushPromises()
-        expect((w.find('.el-scrollbar__wrap').element as HTMLElement).style.height).toBe(height)
+        const areas = w.findAll('.el-scrollbar')
+        expect(areas).toHaveLength(1)
+        expect(areas[0].attributes('data-test')).toBe('centre-cards')
+        // the kit hides a bar until the pointer comes over the area unless it is told to show it always
+        const bar = w.find('.el-scrollbar__bar.is-vertical').element as HTMLElement
+        expect(bar.style.display).not.toBe('none')
+        // the area's height, as the browser takes it (the test DOM does not parse min())
+        expect(cardAreaHeight(layoutScrolls)).toBe(layoutScrolls ? 'min(80vh, 830px)' : '80vh')
+        if (!layoutScrolls) expect((w.find('.el-scrollbar__wrap').element as HTMLElement).style.height).toBe('80vh')
     })
 
     it('the exam centre refuses finished cards without a word or a request, and creates the instance with 99900 once', async () => {

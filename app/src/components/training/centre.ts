@@ -41,6 +41,20 @@ export function cardWidth(n: number, wide: boolean, rule: GridRule = LONE_CARD_H
     return wide && rule.loneCardHalf ? Math.min(share, 50) : share
 }
 
+/** Height of the scroll area a mode layout keeps around its step, where it keeps one. */
+export const LAYOUT_SCROLL_HEIGHT = 850
+/** The room the centre leaves above its cards. */
+export const CENTRE_TOP_SPACE = 20
+
+/**
+ * Height of the centre's own scroll area: 80 % of the window, which leaves the header and the
+ * footer's buttons their room at every window size. Inside a layout's scroll area it takes no more
+ * than that area holds below the centre's top space, so that the cards scroll in one area only.
+ */
+export function cardAreaHeight(layoutScrolls: boolean): string {
+    return layoutScrolls ? `min(80vh, ${LAYOUT_SCROLL_HEIGHT - CENTRE_TOP_SPACE}px)` : '80vh'
+}
+
 /** Status picture of an answer status; the test is on numbers, so the text "2" counts as no status. */
 export function statusPicture(status: unknown): string {
     if (status === 2) return 'rnkp/state/2.png'

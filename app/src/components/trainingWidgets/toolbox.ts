@@ -12,6 +12,11 @@ import type { StageContext } from './context'
 export interface ToolboxSetup {
     /** Tool pictures (asset paths) in toolbox order. */
     tools: readonly string[]
+    /**
+     * Names shown under the tools' pictures, in toolbox order, where the pictures alone would be too
+     * small to tell the tools apart once the box is shrunk to a smaller window.
+     */
+    names?: readonly string[]
     /** Tool numbers (1-based) whose picture follows the pointer once picked. */
     carried: readonly number[]
     /** Top-left corner of the grid and its cells, in the picture's own pixels. */

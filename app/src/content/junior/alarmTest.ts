@@ -9,7 +9,7 @@
  */
 import { toolsWith } from '/@/components/trainingWidgets/toolbox'
 import type { Len } from '/@/components/trainingWidgets/layers'
-import { BASE_TOOLS } from './maintenance'
+import { BASE_TOOL_NAMES, BASE_TOOLS } from './maintenance'
 import type { SceneElement, SceneSpec } from './stepScene'
 
 export type AlarmFlag = 'yangan' | 'shoubao' | 'redled' | 'tested' | 'zjshow'
@@ -27,6 +27,7 @@ export interface AlarmTestPage {
 
 /** Pages 2 to 4 take the screwdriver in place of tool 3. */
 const TOOLS_SCREWDRIVER = toolsWith(BASE_TOOLS, { 3: 'primary/12/luosidao.png' })
+const NAMES_SCREWDRIVER = toolsWith(BASE_TOOL_NAMES, { 3: '螺丝刀' })
 
 const frame = (id: string, on: string, left: Len, top: Len, width: string, height: string): SceneElement<AlarmFlag> => ({ id, look: 'outline', left, top, width, height, on })
 
@@ -69,7 +70,7 @@ export function alarmTest(p: AlarmTestPage): SceneSpec<AlarmFlag> {
     return {
         picture: first ? 'primary/12/12_1_zhu_ok.jpg' : 'primary/12/12_2_zhuok.jpg',
         flags: { yangan: true, shoubao: true, redled: false, tested: false, zjshow: false },
-        toolbox: { tools: first ? BASE_TOOLS : TOOLS_SCREWDRIVER, carried: [p.tool], right: 30 },
+        toolbox: { tools: first ? BASE_TOOLS : TOOLS_SCREWDRIVER, names: first ? BASE_TOOL_NAMES : NAMES_SCREWDRIVER, carried: [p.tool], right: 30 },
         elements,
         steps: [
             { on: p.device, tool: p.tool, set: { ...test, tested: true }, token: p.token },

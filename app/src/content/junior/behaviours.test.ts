@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Toolbox from '/@/components/trainingWidgets/Toolbox.vue'
 import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
 import type { Layer } from '/@/components/trainingWidgets/layers'
 import { useDetailPictures } from '/@/components/trainingWidgets/hotspots'
@@ -12,7 +14,8 @@ import { breathingApparatus } from './breathingApparatus'
 import { historyScreens } from './historyScreens'
 import { hydrantDoor } from './chapter05'
 import { SMOKE_DETECTOR, CALL_POINT, SOUNDER } from './maintenance'
-import { stepScene } from './stepScene'
+import { CALL_POINT_FAULT, CALL_POINT_FIRE, DETECTOR_FAULT, DETECTOR_FIRE } from './alarmTest'
+import { stepScene, type SceneSpec } from './stepScene'
 
 const ids = (layers: Layer[]) => layers.map((l) => l.id)
 const layer = (layers: Layer[], id: string) => layers.find((l) => l.id === id)
@@ -414,6 +417,32 @@ describe('toolbox maintenance', () => {
         expect(m.toolbox!.images.map((t) => t.clicked)).toEqual([true, false, false, false, false, false, false, false])
         expect(m.toolbox!.draggedImage.value).toBe('')
         expect(ctx.listening('mousemove')).toBe(0)
+    })
+
+    // the pictures shrink with the stage; the names under them keep the tools apart
+    const NAMES = ['烟枪', '除尘器', '风速仪', '抹布', '灭火器', '热风枪', '手', '声级计']
+    const toolboxOf = <F extends string>(spec: SceneSpec<F>) => stepScene(spec, fakeStage()).toolbox!
+    it.each([
+        ['10_1', toolboxOf(SMOKE_DETECTOR), {}],
+        ['10_2', toolboxOf(CALL_POINT), { 6: ['fuys.png', '复位钥匙'] }],
+        ['10_3', toolboxOf(SOUNDER), { 6: ['fuys.png', '复位钥匙'] }],
+        ['12_1', toolboxOf(DETECTOR_FIRE), {}],
+        ['12_2', toolboxOf(DETECTOR_FAULT), { 3: ['luosidao.png', '螺丝刀'] }],
+        ['12_3', toolboxOf(CALL_POINT_FAULT), { 3: ['luosidao.png', '螺丝刀'] }],
+        ['12_4', toolboxOf(CALL_POINT_FIRE), { 3: ['luosidao.png', '螺丝刀'] }],
+    ] as const)('%s: every tool cell shows its name under its picture', (_page, toolbox, swapped: Readonly<Record<number, readonly [string, string]>>) => {
+        const w = mount(Toolbox, { props: { toolbox } })
+        const cells = w.findAll('[data-tool]').map((c) => [c.find('img').attributes('src')!.split('/').pop(), c.find('[data-test="tool-name"]').text()])
+        const base = ['yq', 'ccq', 'fsy', 'mb', 'mhq', 'rfq', 'shou', 'sjj'].map((file, i) => [`${file}.png`, NAMES[i]])
+        expect(cells).toEqual(base.map((cell, i) => (swapped[i + 1] ? [...swapped[i + 1]] : cell)))
+        w.unmount()
+    })
+
+    it('a toolbox without names shows its pictures alone', () => {
+        const m = stepScene({ ...SMOKE_DETECTOR, toolbox: { ...SMOKE_DETECTOR.toolbox!, names: undefined } }, fakeStage())
+        const w = mount(Toolbox, { props: { toolbox: m.toolbox! } })
+        expect([w.findAll('[data-tool] img').length, w.findAll('[data-test="tool-name"]').length]).toEqual([8, 0])
+        w.unmount()
     })
 
     it('lamps are drawn last and the follow picture below every target', () => {

@@ -73,7 +73,7 @@ export function manualStart(ctx: Pick<StageContext, 'push' | 'later'>) {
 export const LIGHT_METER_PICTURE = 'primary/27/3/27_3_zhu.jpg'
 
 /** The meter's toolbox: near the picture's top right corner, over the areas and the reading. */
-export const LIGHT_METER_TOOLBOX: ToolboxSetup = { tools: ['primary/27/3/zdj.png'], carried: [1], top: 20, right: 50, z: { grid: 4, follow: 5 } }
+export const LIGHT_METER_TOOLBOX: ToolboxSetup = { tools: ['primary/27/3/zdj.png'], names: ['照度计'], carried: [1], top: 20, right: 50, z: { grid: 4, follow: 5 } }
 
 /** The four measuring areas along the floor, left to right: place in per cent, the reading shown and the token. */
 export const MEASURING_AREAS = [

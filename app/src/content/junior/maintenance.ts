@@ -23,21 +23,34 @@ export const BASE_TOOLS: readonly string[] = [
     'primary/10/gj/sjj.png',
 ]
 
+/**
+ * The names the toolbox shows under the tools' pictures, in the order of BASE_TOOLS: the pictures
+ * shrink with the stage, and a learner must still tell the tester from the dust remover.
+ */
+export const BASE_TOOL_NAMES: readonly string[] = ['烟枪', '除尘器', '风速仪', '抹布', '灭火器', '热风枪', '手', '声级计']
+
 /** At the start only the dirt overlay is shown. */
 const AT_START: Record<DeviceFlag, boolean> = { wugao: true, redclick: false, redled: false, fuweiclick: false, feibei: false, feibeitu: false }
 
 /** A maintenance page: its picture, its tools with the carried ones, its elements and steps. */
-function page(picture: string, tools: readonly string[], carried: readonly number[], elements: SceneElement<DeviceFlag>[], steps: SceneSpec<DeviceFlag>['steps']): SceneSpec<DeviceFlag> {
-    return { picture, flags: AT_START, toolbox: { tools, carried }, elements, steps }
+function page(
+    picture: string,
+    [tools, names]: readonly [readonly string[], readonly string[]],
+    carried: readonly number[],
+    elements: SceneElement<DeviceFlag>[],
+    steps: SceneSpec<DeviceFlag>['steps'],
+): SceneSpec<DeviceFlag> {
+    return { picture, flags: AT_START, toolbox: { tools, names, carried }, elements, steps }
 }
 
 /** The call point and the sounder take the reset key in place of tool 6. */
 export const TOOLS_CALL_POINT = toolsWith(BASE_TOOLS, { 6: 'primary/10/fuys.png' })
+const NAMES_CALL_POINT = toolsWith(BASE_TOOL_NAMES, { 6: '复位钥匙' })
 
 /** Chapter 10, page 1: the point smoke detector. A complete run sends "1", "2". */
 export const SMOKE_DETECTOR = page(
     'primary/10/10_1_zhuok.jpg',
-    BASE_TOOLS,
+    [BASE_TOOLS, BASE_TOOL_NAMES],
     [1, 2],
     [
         { id: 'wugao', flag: 'wugao', look: 'picture', src: 'primary/10/wugao.png', left: 50, top: 12, width: 5, height: 2, on: 'wugaoclick' },
@@ -58,7 +71,7 @@ const RESET_BOX: SceneElement<DeviceFlag> = { id: 'fuweiclick', flag: 'fuweiclic
 /** Chapter 10, page 2: the manual call point. A complete run sends "1", "2", "3"; each further reset "3" again. */
 export const CALL_POINT = page(
     'primary/10/10_2_zhuok.jpg',
-    TOOLS_CALL_POINT,
+    [TOOLS_CALL_POINT, NAMES_CALL_POINT],
     [2, 6, 7],
     [
         { id: 'wugao', flag: 'wugao', look: 'picture', src: 'primary/10/10_2_wuji.png', left: 42, top: 70, width: 10, height: 20, on: 'wugaoclick' },
@@ -77,7 +90,7 @@ export const CALL_POINT = page(
 /** Chapter 10, page 3: the fire alarm sounder. A complete run sends "1", "2", "3", "4"; a reading and a reset again "3", "4". */
 export const SOUNDER = page(
     'primary/10/10_3_zhu.jpg',
-    TOOLS_CALL_POINT,
+    [TOOLS_CALL_POINT, NAMES_CALL_POINT],
     [2, 6, 7, 8],
     [
         { id: 'wugao', flag: 'wugao', look: 'picture', src: 'primary/10/10_2_wuji.png', left: 45, top: 15, width: 10, height: 20, on: 'wugaoclick' },

@@ -44,38 +44,38 @@ const CHOICES: [num: number, options: Choices][] = [
     [
         9121,
         [
-            ['感烟探测器的防尘罩未摘除', 'a'],
-            ['感烟探测器距空调送风口小于1.5m', 'b'],
-            ['手动火灾报警按钮的安装高度不符合要求', 'c'],
-            ['手动火灾报警按钮的外壳破损', 'd'],
+            ['A：感烟探测器的防尘罩未摘除', 'a'],
+            ['B：感烟探测器距空调送风口小于1.5m', 'b'],
+            ['C：手动火灾报警按钮的安装高度不符合要求', 'c'],
+            ['D：手动火灾报警按钮的外壳破损', 'd'],
         ],
     ],
     [
         9122,
         [
-            ['探测器的火警确认灯点亮', 'a'],
-            ['火灾报警控制器发出火警声光信号，显示探测器的地址和部位', 'b'],
-            ['火灾报警控制器显示该探测器故障', 'c'],
-            ['探测器确认灯不亮，控制器无反应', 'd'],
+            ['A：探测器的火警确认灯点亮', 'a'],
+            ['B：火灾报警控制器发出火警声光信号，显示探测器的地址和部位', 'b'],
+            ['C：火灾报警控制器显示该探测器故障', 'c'],
+            ['D：探测器确认灯不亮，控制器无反应', 'd'],
         ],
     ],
     [9131, []],
     [
         9132,
         [
-            ['正常监视状态', '1'],
-            ['主电故障状态', '2'],
-            ['分机线路故障状态', '3'],
-            ['通话状态', '4'],
+            ['A：正常监视状态', '1'],
+            ['B：主电故障状态', '2'],
+            ['C：分机线路故障状态', '3'],
+            ['D：通话状态', '4'],
         ],
     ],
     [
         9133,
         [
-            ['分机摘机后，总机振铃并显示该分机的编号和位置', 'a'],
-            ['总机接听后与分机建立通话，语音清晰', 'b'],
-            ['分机摘机后总机无任何反应', 'c'],
-            ['总机显示“线路故障”', 'd'],
+            ['A：分机摘机后，总机振铃并显示该分机的编号和位置', 'a'],
+            ['B：总机接听后与分机建立通话，语音清晰', 'b'],
+            ['C：分机摘机后总机无任何反应', 'c'],
+            ['D：总机显示“线路故障”', 'd'],
         ],
     ],
     // task 14
@@ -119,10 +119,10 @@ const CHOICES: [num: number, options: Choices][] = [
     [
         9151,
         [
-            ['主电工作状态：主电指示灯亮，蓄电池充电', '1'],
-            ['应急工作状态：灯具由蓄电池供电', '2'],
-            ['故障状态：故障指示灯亮', '3'],
-            ['灯具未接通主电源', '4'],
+            ['A：主电工作状态：主电指示灯亮，蓄电池充电', '1'],
+            ['B：应急工作状态：灯具由蓄电池供电', '2'],
+            ['C：故障状态：故障指示灯亮', '3'],
+            ['D：灯具未接通主电源', '4'],
         ],
     ],
     [
@@ -137,10 +137,10 @@ const CHOICES: [num: number, options: Choices][] = [
     [
         9153,
         [
-            ['灯具在5s内自动转入应急工作状态', 'a'],
-            ['集中电源的应急指示灯点亮', 'b'],
-            ['疏散指示标志灯全部熄灭', 'c'],
-            ['集中电源的主电指示灯仍然常亮', 'd'],
+            ['A：灯具在5s内自动转入应急工作状态', 'a'],
+            ['B：集中电源的应急指示灯点亮', 'b'],
+            ['C：疏散指示标志灯全部熄灭', 'c'],
+            ['D：集中电源的主电指示灯仍然常亮', 'd'],
         ],
     ],
     // task 16
@@ -324,4 +324,14 @@ it.each(CHOICES.length ? CHOICES : [[0, []] as [number, Choices]])('question %i 
     const rows = modesOf('maintenance').flatMap((mode) => [...bindingRows(mode).values()].filter((b) => b.num === num))
     expect(rows.length, `the modes that show ${num}`).toBeGreaterThan(0)
     for (const b of rows) expect(offered(records.get(b.content) as QuestionContent), `${b.mode} ${b.key}`).toEqual(options)
+})
+
+/** Tasks 11 to 16 share one question page, whose options read "A：…", "B：…" card by card; 9152 keeps the "A、" of its own wording. */
+const LETTERED = CHOICES.filter(([num]) => num > 9110 && num < 9170 && num !== 9152)
+
+it.each(LETTERED)('question %i begins each option of a card with its letter and a full-width colon, in every mode', (num) => {
+    const rows = modesOf('maintenance').flatMap((mode) => [...bindingRows(mode).values()].filter((b) => b.num === num))
+    for (const b of rows)
+        for (const card of (records.get(b.content) as QuestionContent).cards)
+            expect(card.options.map((o) => o.label.slice(0, 2)), `${b.mode} ${b.key}`).toEqual(card.options.map((_, i) => `${String.fromCharCode(65 + i)}：`))
 })

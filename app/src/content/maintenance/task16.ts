@@ -92,8 +92,9 @@ export const shutterLinkage = plantPage(9163, F + 'shutter.jpg', {
         picture('fd00u', F + 'heat_detector.jpg', centre('50%', '40%'), [322, 602], 10, { overlay: 'heat', shadow: true }),
         spot('fd1004', HOT, { top: 400, left: 620 }, [80, 80], 11, { overlay: 'heat', ...hot }),
         closer('fd003sx', 'heat', { top: 150, right: 600 }, 12),
-        // the controller's scene: its mode keys and lamps, and the close-up of its feedback list
-        picture('x01all', MODE_KEY_PICTURES.indicator['00'], { top: 230, left: 303 }, [103, 60], 1, { scene: 2 }),
+        // the controller's scene: its mode keys and lamps, and the close-up of its feedback list; the lamps stand
+        // clear of the card, which keeps its size while the stage beside the scene navigation shrinks with the window
+        picture('x01all', MODE_KEY_PICTURES.indicator['00'], { top: 230, left: 420 }, [103, 60], 1, { scene: 2 }),
         picture('x01sao', MODE_KEY_PICTURES.manual['0'], { top: 120, right: 245 }, [83, 26], 1, { scene: 2 }),
         picture('x01zi', MODE_KEY_PICTURES.auto['0'], { top: 150, right: 243 }, [86, 24], 1, { scene: 2 }),
         spot('fd03sao', HOT, { top: 350, right: 128 }, [60, 30], 2, { scene: 2, ...hot }),

@@ -59,7 +59,7 @@ export const hydrantButtonStart: QuestionContent = {
             picture('fd03', F + 'test_key.png', { bottom: 235, right: 780 }, [35, 35], 10, { scene: 1, motion: MOTIONS.nudgeLeft }),
             // the control room: the mode keys and lamps, the fire marker with its red light, the four
             // indicator lamps, the reset key, and the close-up of the screen's event list
-            picture('x01all', MODE_KEY_PICTURES.indicator['00'], { top: 230, left: 303 }, [103, 60], 1, { scene: 2 }),
+            picture('x01all', MODE_KEY_PICTURES.indicator['00'], { top: 230, left: 420 }, [103, 60], 1, { scene: 2 }),
             picture('x01sao', MODE_KEY_PICTURES.manual['0'], { top: 120, right: 245 }, [83, 26], 1, { scene: 2 }),
             picture('x01zi', MODE_KEY_PICTURES.auto['0'], { top: 150, right: 243 }, [86, 24], 1, { scene: 2 }),
             spot('fd03sao', HOT, { top: 350, right: 128 }, [60, 30], 2, { scene: 2, ...hot }),

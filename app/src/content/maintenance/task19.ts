@@ -50,7 +50,7 @@ export const alarmReset: QuestionContent = {
             picture('xbreddien', 'weibao/16/red_light.png', { top: 244, left: 500 }, [34, 28], 9, { scene: FRONT_ROOM }),
             // the control room: the controller's mode lamps and keys in automatic control, its reset
             // key, its fire lamp and the close-up of its screen's event list
-            picture('x01all', AUTOMATIC_PICTURES.lamps, { top: 230, left: 303 }, [103, 60], 1, { scene: CONTROL_ROOM }),
+            picture('x01all', AUTOMATIC_PICTURES.lamps, { top: 230, left: 420 }, [103, 60], 1, { scene: CONTROL_ROOM }),
             picture('x01sao', AUTOMATIC_PICTURES.manual, { top: 120, right: 245 }, [83, 26], 1, { scene: CONTROL_ROOM }),
             picture('x01zi', AUTOMATIC_PICTURES.auto, { top: 150, right: 243 }, [86, 24], 1, { scene: CONTROL_ROOM }),
             picture('fuwei', RESET_PICTURES.reset.rest, { top: 440, right: 128 }, [60, 30], 2, { scene: CONTROL_ROOM }),

@@ -1,10 +1,10 @@
 /** Task 3: the power supply of fire equipment: the transfer switch, the power lamps, main or standby power. */
 import { monitoringQuestion } from 'facts/monitoring'
 import type { QuestionContent } from '/@/components/intermediate/types'
-import type { Edges, ZoomOverlay } from '/@/components/intermediate/scenes'
+import type { Edges, SceneStage, ZoomOverlay } from '/@/components/intermediate/scenes'
 import { asked } from './asked'
 import { at, overlay, spot } from './scenes'
-import { records } from '../records'
+import { records, variant } from '../records'
 
 const SCENE = 'edus/3/3_1.jpg'
 const DEVICE = 'edus/3/3_2_21.jpg'
@@ -38,27 +38,35 @@ export const transferSwitchStateExam: QuestionContent = {
     cards: monitoringQuestion(14).exam!.cards,
 }
 
-/** The normal-power lamp and the normal-power closing lamp among the four lamps of the device, picked on its close-up. */
+const POWER_LAMPS: SceneStage = {
+    kind: 'scenes',
+    spotMode: 'toggle',
+    look: { rest: 0.3, hover: null, mark: 0.5 },
+    overlays: [
+        deviceOverlay({
+            spots: [
+                spot('1', 'edus/4/4_4_1k.png', { top: 230, left: 640 }, 50, 80),
+                spot('2', 'edus/4/4_4_2k.png', { top: 230, left: 715 }, 50, 80),
+                spot('3', 'edus/4/4_4_3k.png', { top: 230, right: 715 }, 50, 80),
+                spot('4', 'edus/4/4_4_4k.png', { top: 230, right: 645 }, 50, 80),
+            ],
+        }),
+    ],
+}
+
+/**
+ * The normal-power lamp and the normal-power closing lamp among the four lamps of the device, picked
+ * on its close-up; a lamp's mark stays while the close-up is closed and opened again.
+ */
 export const powerLamps: QuestionContent = {
     ...asked(3000),
     answer: 'none',
     scene: SCENE,
-    stage: {
-        kind: 'scenes',
-        spotMode: 'toggle',
-        look: { rest: 0.3, hover: null, mark: 0.5 },
-        overlays: [
-            deviceOverlay({
-                spots: [
-                    spot('1', 'edus/4/4_4_1k.png', { top: 230, left: 640 }, 50, 80),
-                    spot('2', 'edus/4/4_4_2k.png', { top: 230, left: 715 }, 50, 80),
-                    spot('3', 'edus/4/4_4_3k.png', { top: 230, right: 715 }, 50, 80),
-                    spot('4', 'edus/4/4_4_4k.png', { top: 230, right: 645 }, 50, 80),
-                ],
-            }),
-        ],
-    },
+    stage: POWER_LAMPS,
 }
+
+/** The exam's form of the lamps: closing the close-up takes their marks, so opened again they rest while their tokens stay. */
+export const powerLampsExam: QuestionContent = variant('exam', { ...powerLamps, stage: { ...POWER_LAMPS, closeForgetsLooks: true } })
 
 /**
  * Main or standby power, on the device's close-up and, after its switch is pressed, a second picture
@@ -80,4 +88,13 @@ export const powerSupplyState = powerState(15, 'rnkp/3/3_3/3_2_n22.jpg')
 /** The same judgement on a second picture: the exam's required extra question. */
 export const powerSupplyStateExtra = powerState(1501, 'rnkp/0911/3_4_2ok.jpg')
 
-export default records(transferSwitchState, supplyStateExtra, transferSwitchStateExtra, transferSwitchStateExam, powerLamps, powerSupplyState, powerSupplyStateExtra)
+export default records(
+    transferSwitchState,
+    supplyStateExtra,
+    transferSwitchStateExtra,
+    transferSwitchStateExam,
+    powerLamps,
+    powerLampsExam,
+    powerSupplyState,
+    powerSupplyStateExtra,
+)

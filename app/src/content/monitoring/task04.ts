@@ -136,6 +136,7 @@ export default records(
     wetAlarmValve,
     // the exam simulation's pages of the same questions
     variant('exam', { ...pumpAndCabinet, stage: PUMP_AND_CABINET }),
-    variant('exam', { ...wetSystemParts, stage: WET_SYSTEM_PARTS }),
+    // closing a close-up takes its hotspots' marks here too
+    variant('exam', { ...wetSystemParts, stage: { ...WET_SYSTEM_PARTS, closeForgetsLooks: true } }),
     variant('exam', { ...wetAlarmValve, stage: WET_ALARM_VALVE }),
 )

@@ -129,7 +129,9 @@ const endTestStage: EndTestStage = {
     magnifier: at(MAGNIFIER, { left: 350, bottom: 80 }, 80, 80),
     zoom: { picture: 'edus/4/4_7_001.jpg', size: [1000, 562] },
     close: at(CLOSE, { top: 80, right: 350 }, 80, 80),
-    gauge: at('edus/fd02.png', { left: 210, bottom: 250 }, 60, 60),
+    // low enough on the device to stay clear of the choice card, which keeps its size while the
+    // picture area shrinks with a smaller window (the card reaches down to 306 px of the area at 0.6)
+    gauge: at('edus/fd02.png', { left: 210, bottom: 110 }, 60, 60),
     reading: 'edus/4/4_7_b.png',
     readToken: '2',
     readAt: 1,

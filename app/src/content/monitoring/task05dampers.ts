@@ -28,9 +28,13 @@ export const exhaustDamperStateExam: QuestionContent = variant('exam', { ...exha
 /** Closed or open: the normally closed smoke exhaust outlet at the top left of scene 4, on its close-up; task 5's last question. */
 export const exhaustOutletState = judged(27, TASK5_SCENES, [overlay({ top: 40, left: 330 }, { picture: 'rnkp/5/5_5/5_5_nn1.jpg', size: [1000, 562], shadow: true }, DAMPER_CLOSE, { scene: 4 })])
 
-/** Closed or open: the normally closed pressurised air outlet of scene 2, on its close-up. */
+/**
+ * Closed or open: the normally closed pressurised air outlet of scene 2, on its close-up. Its
+ * magnifier lies low at the left, below the choice card, which keeps its size while the picture
+ * area shrinks with a smaller window.
+ */
 export const supplyOutletState = judged(55, TASK5_SCENES, [
-    overlay({ bottom: 260, left: 95 }, { picture: `${F}5_5_1.jpg`, size: [1000, 562], shadow: true }, { top: 60, right: 250 }, { scene: 2 }),
+    overlay({ bottom: 100, left: 95 }, { picture: `${F}5_5_1.jpg`, size: [1000, 562], shadow: true }, { top: 60, right: 250 }, { scene: 2 }),
 ])
 
 /**

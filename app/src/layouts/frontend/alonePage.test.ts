@@ -14,6 +14,8 @@ import AlonePage from './alonePage.vue'
 import QuestionFrame from '/@/components/intermediate/frame.vue'
 import { loadTrackPages } from './steps'
 import { countdownStore } from '/@/stores/countdown/table'
+import { act } from '/@/components/intermediate/testing'
+import { statePath } from '/@/content/monitoring/rightPaths'
 
 beforeEach(() => {
     setActivePinia(createPinia())
@@ -54,4 +56,36 @@ it('stands in with the not-built page for a task whose first page is not built',
     const { w, frame } = await mountAlone('99_1')
     expect(frame.exists()).toBe(false)
     expect(w.find('[data-test="page-not-built"]').exists()).toBe(true)
+})
+
+it('makes a page of its own for another address: the last page’s dialog and clock go, the new one shows, times and posts its own', async () => {
+    const { w } = await mountAlone('4_1')
+    const fourClock = countdownStore('edus', 4)()
+    await act(w, { click: 'spot-1' })
+    await w.find('[data-test="submit"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(api.posts.map((p) => p.question_num)).toEqual([17])
+    expect(document.querySelector('.iq-dialog')).not.toBeNull()
+
+    await w.setProps({ file: 'app/src/views/frontend/edus/courseware3d/10_1' })
+    await flushPromises()
+    const frame = w.findComponent(QuestionFrame)
+    expect((frame.props('binding') as { key: string }).key).toBe('Tenpage')
+    expect(w.find('[data-test="question"]').text().startsWith('【1/5】')).toBe(true)
+    // nothing of task 4 stays: no dialog over the page, its clock stopped and back at its full time
+    expect(document.querySelector('.iq-dialog')).toBeNull()
+    expect([fourClock.countdownStarted, fourClock.countdownInterval]).toEqual([false, null])
+    expect(countdownStore('edus', 10)().countdownStarted).toBe(true)
+    expect(w.find('[data-test="card"]').exists()).toBe(true)
+    for (const a of statePath('edus', 'Tenpage')!) await act(w, a)
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(api.posts.map((p) => [p.question_num, p.user_answer])).toEqual([
+        [17, ['1']],
+        [33, '1'],
+    ])
+
+    w.unmount()
+    expect(countdownStore('edus', 10)().countdownStarted).toBe(false)
 })

@@ -9,7 +9,7 @@
  * Each layout collects its page folders when it is built, so neither a new page file nor a new
  * binding row needs an edit here.
  */
-import { defineComponent, h, shallowRef, type Component, type ShallowRef } from 'vue'
+import { defineComponent, getCurrentInstance, h, onMounted, shallowRef, type Component, type ShallowRef } from 'vue'
 import { bindingRows } from 'facts/bindings'
 import { MODES, type Track } from 'facts/modes'
 import { stepPages, type ModeName } from 'facts/stepKeys'
@@ -17,6 +17,7 @@ import NotBuiltStep from '/@/components/notBuilt/step.vue'
 import { bindingOf, type TrainingBinding } from '/@/components/training/binding'
 import { loadTrackContent } from '/@/content'
 import type { ContentKey } from '/@/content/records'
+import { prepareChapterStarts, prepareFollowing, rehearseFrame } from './prepare'
 
 export { STEP_CONTEXT, useStepContext, type ChangeComponent, type StepContext, type StepEmits } from '/@/utils/training/stepContext'
 export { LAYOUTS, type LayoutSettings } from '/@/utils/training/layouts'
@@ -60,6 +61,24 @@ export function trackPages(track: Track): Readonly<ShallowRef<TrackPages | null>
     return (arrived[track] ??= shallowRef(null))
 }
 
+/**
+ * What a mode layout asks for when it is created (call it from its setup): its track's frame and
+ * records, fetched at once, and, once they are in, in idle time, the first page of each of the
+ * mode's chapters readied and the frame rehearsed in the layout's application (see prepare.ts).
+ */
+export function prepareModePages(mode: ModeName): void {
+    const track = MODES[mode].track
+    const app = getCurrentInstance()?.appContext ?? null
+    trackPages(track)
+    loadTrackPages(track).then(
+        (pages) => {
+            prepareChapterStarts(mode, pages.records)
+            rehearseFrame(pages.frame, mode, pages.records, app)
+        },
+        () => undefined,
+    )
+}
+
 /** "../../views/frontend/x/1_2.vue" or "/src/views/..." to "views/frontend/x/1_2". */
 function modulePath(globKey: string): string {
     return globKey
@@ -98,6 +117,13 @@ export function boundStep(binding: TrainingBinding): Component {
             name: `Step${binding.key}`,
             setup() {
                 const pages = trackPages(track)
+                // Once shown, the pages that follow it are readied while the learner works on it.
+                onMounted(() => {
+                    loadTrackPages(track).then(
+                        (p) => prepareFollowing(binding, p.records),
+                        () => undefined,
+                    )
+                })
                 return () => {
                     const content = pages.value?.records.get(binding.content)
                     return content ? h(pages.value!.frame, { binding, content }) : null

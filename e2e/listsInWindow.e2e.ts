@@ -1,0 +1,239 @@
+import { beforeAll, describe, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { bindingRows } from '../facts/bindings/index.js'
+import { MODES, type ModeName, type Track } from '../facts/modes.js'
+import { apiLearnerLogin, installModeLayoutFinder, shotPath, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+
+/*
+ * The lists a learner picks from, at the desktop shell's window and at the two smaller laptop
+ * windows: the task centres' cards of all nine modes and the scene navigation columns of the
+ * intermediate pages. Every entry is reachable: it lies wholly inside the window, or inside a scroll
+ * area that shows at rest that it scrolls (a bar or arrows), and once only that area is scrolled to
+ * it the entry is the element on top at its centre, under no fixed footer or button. A card's texts
+ * lie inside the card. Nothing else on the page scrolls.
+ */
+
+const testbed = useServerAndBrowser()
+let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
+
+beforeAll(async () => {
+    learner = await apiLearnerLogin(testbed.server.url)
+})
+
+const SIZES = [
+    [1920, 1080],
+    [1366, 768],
+    [1280, 720],
+] as const
+
+const MODE_NAMES = Object.keys(MODES) as ModeName[]
+
+/** A learner's page of a mode's layout at a window size. */
+async function modePage(browser: Browser, mode: ModeName, width: number, height: number) {
+    const context = await browser.newContext({ viewport: { width, height } })
+    await context.addInitScript((u) => localStorage.setItem('userInfo', u), JSON.stringify(learner))
+    const page = await context.newPage()
+    page.setDefaultTimeout(15_000)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto(`${testbed.server.url}/#${MODES[mode].route}`)
+    await page.waitForSelector('[data-test="mode-layout"]')
+    await page.waitForSelector('.block-loading', { state: 'detached' })
+    await installModeLayoutFinder(page)
+    // the pointer rests away from every list, as after a page load: no bar shows because of it
+    await page.mouse.move(1, 1)
+    return { context, page, errors }
+}
+
+/** Switches the layout to a step, by the task centre first, as the pages of a mode do. */
+async function show(page: Page, key: string) {
+    await page.evaluate((k) => {
+        const layout = (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout()
+        layout.handleChangeComponent({ ware_rule: 'Ecenter', title: '' })
+        if (k !== 'Ecenter') layout.handleChangeComponent({ ware_rule: k, title: '' })
+    }, key)
+}
+
+/** A point of the window to click. */
+interface Point {
+    x: number
+    y: number
+}
+
+/** What a probe of a list found: one line per fault, and the arrows of the lists that show them. */
+interface ListProbe {
+    faults: string[]
+    entries: number
+    /** Whether some entry lay in a scroll area. */
+    scrolled: boolean
+    arrows: { up: Point; down: Point } | null
+}
+
+/**
+ * Runs in the page: checks every entry found by `entries`, each with the texts found by `texts`
+ * inside it. The scroll area of an entry is its nearest ancestor that scrolls; it must show its cue
+ * at rest, and no ancestor above it may scroll.
+ */
+function probeList({ entries, texts }: { entries: string; texts: string | null }): ListProbe {
+    const faults: string[] = []
+    const vw = window.innerWidth
+    const vh = window.innerHeight
+    const nameOf = (el: Element) => {
+        const h = el as HTMLElement
+        return h.dataset.test ?? `${h.tagName.toLowerCase()}.${h.className.toString().split(' ')[0]}`
+    }
+    const scrolls = (el: Element) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1
+    const shown = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        const cs = getComputedStyle(el)
+        return r.width >= 1 && r.height >= 1 && cs.visibility !== 'hidden' && cs.display !== 'none' && Number(cs.opacity) > 0.2
+    }
+    const onTopAt = (el: Element, x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y)
+        return hit === el || (!!hit && el.contains(hit)) ? null : hit ? nameOf(hit) : 'nothing'
+    }
+    const centre = (r: DOMRect): Point => ({ x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 })
+
+    /** How a scroll area shows that it scrolls: its kit's bar standing at rest, or arrows beside it that are on top. */
+    let arrows: ListProbe['arrows'] = null
+    const cueOf = (area: HTMLElement): string | null => {
+        if (area.classList.contains('el-scrollbar__wrap')) {
+            const thumb = area.parentElement!.querySelector(':scope > .el-scrollbar__bar.is-vertical .el-scrollbar__thumb')
+            if (!thumb || !shown(thumb.parentElement!) || !shown(thumb)) return null
+            const r = thumb.getBoundingClientRect()
+            if (r.height < 20 || r.width < 4) return null
+            const c = centre(r)
+            return onTopAt(thumb, c.x, c.y) ? null : 'bar'
+        }
+        const up = area.parentElement!.querySelector(':scope > * > [data-test$="-up"]')
+        const down = area.parentElement!.querySelector(':scope > * > [data-test$="-down"]')
+        if (!up || !down || !shown(up) || !shown(down) || !(down.textContent ?? '').trim()) return null
+        const u = centre(up.getBoundingClientRect())
+        const d = centre(down.getBoundingClientRect())
+        if (onTopAt(up, u.x, u.y) || onTopAt(down, d.x, d.y)) return null
+        arrows = { up: u, down: d }
+        return 'arrows'
+    }
+
+    const list = Array.from(document.querySelectorAll<HTMLElement>(entries))
+    const areas = new Map<HTMLElement | null, string | null>()
+    for (const entry of list) {
+        let area: HTMLElement | null = null
+        for (let e = entry.parentElement; e && !area; e = e.parentElement) if (scrolls(e)) area = e
+        if (!areas.has(area)) {
+            areas.set(area, area && cueOf(area))
+            if (area && !areas.get(area)) faults.push(`${nameOf(area)} scrolls (${area.scrollHeight} in ${area.clientHeight}) and shows no bar or arrows at rest`)
+            // nothing around the area scrolls: the window stands still
+            for (let e = (area ?? entry).parentElement; e; e = e.parentElement) if (scrolls(e)) faults.push(`${nameOf(e)} scrolls around the list: ${e.scrollHeight} in ${e.clientHeight}`)
+        }
+        const before = area?.scrollTop ?? 0
+        if (area) {
+            const a = area.getBoundingClientRect()
+            const r = entry.getBoundingClientRect()
+            area.scrollTop += r.top - a.top - (area.clientHeight - r.height) / 2
+        }
+        const r = entry.getBoundingClientRect()
+        const view = area ? area.getBoundingClientRect() : new DOMRect(0, 0, vw, vh)
+        const what = `${nameOf(entry)}${area ? ` in ${nameOf(area)} scrolled to ${area.scrollTop}` : ''}`
+        if (r.left < -0.5 || r.top < -0.5 || r.right > vw + 0.5 || r.bottom > vh + 0.5) faults.push(`${what} lies outside the window: ${Math.round(r.top)}..${Math.round(r.bottom)} of ${vh}`)
+        else if (r.top < view.top - 0.5 || r.bottom > view.bottom + 0.5) faults.push(`${what} does not fit its area's view: ${Math.round(r.top)}..${Math.round(r.bottom)} in ${Math.round(view.top)}..${Math.round(view.bottom)}`)
+        const c = centre(r)
+        for (const [x, y] of [[c.x, c.y], [r.left + 4, r.top + 4], [r.right - 4, r.top + 4], [r.left + 4, r.bottom - 4], [r.right - 4, r.bottom - 4]]) {
+            const over = onTopAt(entry, x, y)
+            if (over) {
+                faults.push(`${what} is under ${over} at ${Math.round(x)},${Math.round(y)}`)
+                break
+            }
+        }
+        for (const line of texts ? entry.querySelectorAll(texts) : []) {
+            const range = document.createRange()
+            range.selectNodeContents(line)
+            const t = range.getBoundingClientRect()
+            const l = line.getBoundingClientRect()
+            if (t.height < 1) faults.push(`${what}: ${nameOf(line)} is empty`)
+            for (const [name, b] of [['text', t], ['line', l]] as const)
+                if (b.height >= 1 && (b.left < r.left - 0.5 || b.right > r.right + 0.5 || b.top < r.top - 0.5 || b.bottom > r.bottom + 0.5))
+                    faults.push(`${what}: the ${name} of ${nameOf(line)} runs past the card: ${Math.round(b.left)}..${Math.round(b.right)} × ${Math.round(b.top)}..${Math.round(b.bottom)} in ${Math.round(r.left)}..${Math.round(r.right)} × ${Math.round(r.top)}..${Math.round(r.bottom)}`)
+        }
+        if (area) area.scrollTop = before
+    }
+    for (const area of areas.keys()) if (area) area.scrollTop = 0
+    return { faults, entries: list.length, scrolled: [...areas.keys()].some((a) => a !== null), arrows }
+}
+
+describe.concurrent('task centres', () => {
+    for (const mode of MODE_NAMES)
+        it(`${mode}: every card reachable and on top, its texts inside it, at every window size`, async ({ expect }) => {
+            const faults: string[] = []
+            for (const [width, height] of SIZES) {
+                const { context, page, errors } = await modePage(testbed.browser, mode, width, height)
+                await show(page, 'Ecenter')
+                await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] .tc-card .tc-time')
+                await page.waitForTimeout(300)
+                const found = await page.evaluate(probeList, { entries: '.tc-card', texts: '.tc-title, .tc-score, .tc-time' })
+                expect(found.entries, `${mode} at ${width}×${height}`).toBeGreaterThan(0)
+                faults.push(...found.faults.map((f) => `${mode} at ${width}×${height}: ${f}`))
+                await page.screenshot({ path: shotPath(`centre-${mode}-${width}x${height}.png`) })
+                expect(errors).toEqual([])
+                await context.close()
+            }
+            // all of them, where a failing assertion would print only the first few
+            if (faults.length) console.log(faults.join('\n'))
+            expect(faults).toEqual([])
+        })
+})
+
+/** The tasks whose pages carry the longer scene columns, by track: the columns of every mode of the track are walked. */
+const COLUMN_TASKS: Partial<Record<Track, readonly number[]>> = {
+    monitoring: [5, 12],
+    maintenance: [7, 18, 19],
+}
+
+describe.concurrent('scene navigation columns', () => {
+    for (const mode of MODE_NAMES) {
+        const tasks = COLUMN_TASKS[MODES[mode].track]
+        if (!tasks) continue
+        const keys = [...bindingRows(mode).values()].filter((b) => tasks.includes(b.chapter)).map((b) => b.key)
+        it(`${mode} tasks ${tasks.join(', ')}: every thumbnail on top once scrolled into its list, a list that scrolls showing arrows that scroll it, at every window size`, async ({ expect }) => {
+            const faults: string[] = []
+            let scrolling = 0
+            for (const [width, height] of SIZES) {
+                const { context, page, errors } = await modePage(testbed.browser, mode, width, height)
+                let shot = false
+                for (const key of keys) {
+                    await show(page, key)
+                    await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"] [data-test="stage-design"]`)
+                    await page.waitForTimeout(150)
+                    if (!(await page.locator('.iq-page [data-test="scene-nav-list"]').count())) continue
+                    const where = `${mode} ${key} at ${width}×${height}`
+                    const found = await page.evaluate(probeList, { entries: '.iq-page [data-test="scene-nav-list"] > [data-test^="scene-"]', texts: null })
+                    faults.push(...found.faults.map((f) => `${where}: ${f}`))
+                    // the column keeps clear of the question's buttons
+                    const clash = await page.evaluate(() => {
+                        const nav = document.querySelector('.iq-page [data-test="scene-nav"]')!.getBoundingClientRect()
+                        const b = document.querySelector('.iq-page .iq-footer-buttons')!.getBoundingClientRect()
+                        return nav.bottom > b.top + 0.5 && nav.top < b.bottom && nav.right > b.left && nav.left < b.right
+                    })
+                    if (clash) faults.push(`${where}: the column reaches under the question's buttons`)
+                    if (!found.scrolled) continue
+                    scrolling++
+                    if (!found.arrows) continue
+                    const top = () => page.evaluate(() => document.querySelector('.iq-page [data-test="scene-nav-list"]')!.scrollTop)
+                    await page.mouse.click(found.arrows.down.x, found.arrows.down.y)
+                    // the down arrow scrolls the list, the up arrow back
+                    await expect.poll(top, { message: `${where}: the down arrow scrolls the list` }).toBeGreaterThan(30)
+                    if (!shot) await page.screenshot({ path: shotPath(`scene-column-${mode}-${key}-${width}x${height}.png`) })
+                    shot = true
+                    await page.mouse.click(found.arrows.up.x, found.arrows.up.y)
+                    await expect.poll(top, { message: `${where}: the up arrow scrolls it back` }).toBe(0)
+                    await page.mouse.move(1, 1)
+                }
+                expect(errors).toEqual([])
+                await context.close()
+            }
+            expect(scrolling, `${mode}: pages whose column scrolls`).toBeGreaterThan(0)
+            if (faults.length) console.log(faults.join('\n'))
+            expect(faults).toEqual([])
+        })
+    }
+})

@@ -1,0 +1,539 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
+import { MODES, type ModeName } from '../facts/modes.js'
+import { JUNIOR_CHAPTER_TITLES } from '../facts/juniorPractice.js'
+import { MONITORING_TASK_TITLES } from '../facts/monitoring.js'
+import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
+import { RIGHT_PATHS as JUNIOR_PATHS, type Action as JuniorAction } from '../app/src/content/junior/rightPaths.js'
+import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
+import { statePath } from '../app/src/content/monitoring/rightPaths.js'
+import { RIGHT_PATHS as MAINTENANCE_PATHS } from '../app/src/content/maintenance/rightPaths.js'
+import { apiLearnerLogin, installModeLayoutFinder, shotPath, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { holdClock, settle } from './modePage.js'
+
+/*
+ * The layout walk: every question page of a mode at a window size, shown through the mode layout's
+ * own switch and worked along its right path by the mouse, as a learner on that window would. Before
+ * each click the element the path clicks lies inside the window and is the element on top at its
+ * centre (an entry of a scroll area of the page, such as the choice card or the scene list, once that
+ * area alone is scrolled to it); the click goes to that point. In the state the page opens in and
+ * after every click: the page needs no scrolling, the header's question and the options are not cut,
+ * every card lies inside the window with its texts inside it, the options and the footer's buttons
+ * are on top. At the end the page is posted by its submit button (and the junior confirmation), on
+ * top as well, and the server grades the post right: a path the walk misread would show there.
+ * Every fault of a run is collected and printed together when the run fails; a page with faults is
+ * kept as a screenshot.
+ *
+ * Nothing here clicks through Playwright's locators: they scroll an element into view and would hide
+ * a control that lies outside the window. The page clock stands still and moves only when the walk
+ * moves it, so the walk does not wait for the pages' timers.
+ */
+
+export type Size = readonly [width: number, height: number]
+
+/** One step of a walk: a click on the element a selector finds, page time passing, or a transition's end awaited. */
+type Step = { click: string; name: string } | { wait: number } | { transitionEnd: string }
+
+const JUNIOR_ROOT = '[data-test="junior-question"]'
+const INTERMEDIATE_ROOT = '.iq-page'
+
+function juniorSteps(actions: readonly JuniorAction[]): Step[] {
+    return actions.map((a): Step => {
+        if ('tick' in a) return { click: `[data-token="${a.tick}"]`, name: `option ${a.tick}` }
+        if ('layer' in a) return { click: `[data-layer="${a.layer}"]`, name: a.layer }
+        if ('tool' in a) return { click: `[data-tool="${a.tool}"]`, name: `tool ${a.tool}` }
+        if ('transitionEnd' in a) return { transitionEnd: a.transitionEnd }
+        return { wait: a.wait }
+    })
+}
+
+function intermediateSteps(actions: readonly ExamAction[]): Step[] {
+    return actions.map((a): Step => {
+        if ('tick' in a) return { click: `.iq-option[data-token="${a.tick}"]`, name: `option ${a.tick}` }
+        if ('group' in a) return { click: `[data-group="${a.group}"] .el-radio[data-token="${a.token}"]`, name: `group ${a.group} option ${a.token}` }
+        if ('click' in a) return { click: `[data-test="${a.click}"]`, name: a.click }
+        // 下一步: the submit button of a card that is not the last
+        return { click: '[data-test="submit"]', name: 'next' }
+    })
+}
+
+const tick = (...tokens: string[]): ExamAction[] => tokens.map((t) => ({ tick: t }))
+const LOOK: ExamAction[] = [{ click: 'magnifier' }, { click: 'close' }]
+
+/**
+ * The pages of monitoring practice and teaching that the right-path tables leave out (tasks 1, 2, 6,
+ * 7, 13 and 14): the exam's path of the page that asks the same question (as the page tests of
+ * the controller tasks take it), or the ticks of the question's answer key, after a look at the
+ * close-up where the page has one.
+ */
+const UNLISTED_MONITORING: Readonly<Record<string, readonly ExamAction[]>> = {
+    Onepage: EXAM_RIGHT_PATHS.Gk01,
+    Onepage2: EXAM_RIGHT_PATHS.Gk0102,
+    Onepage3: tick('1', '5'),
+    Thirteen31: tick('1'),
+    Twopage: EXAM_RIGHT_PATHS.GK02,
+    Twopage2: EXAM_RIGHT_PATHS.GK0202,
+    // the place card, then the time card
+    Twopage3: [...tick('2'), { next: true }, ...tick('7')],
+    Sixpage: EXAM_RIGHT_PATHS.GK06,
+    Sixpage1: EXAM_RIGHT_PATHS.GK0602,
+    // the device total of machine 00: its seventh key is 0
+    Sevenpage: [
+        { click: 'magnifier' },
+        ...['function', 'one', 'zero', 'zero', 'one', 'zero', 'zero', 'confirm'].map((k): ExamAction => ({ click: `keypad-${k}` })),
+        { click: 'close' },
+        ...tick('1'),
+    ],
+    Sevenpage1: EXAM_RIGHT_PATHS.GK0702,
+    Thirteen1: [...LOOK, ...tick('1')],
+    Thirteen2: [...LOOK, ...tick('2')],
+    Thirteen3: [...LOOK, ...tick('3')],
+    Fourteen: [...LOOK, ...tick('1')],
+}
+
+/** The right path of a page of a mode, as steps of the walk. */
+export function stepsOf(mode: ModeName, b: FilledBinding): Step[] {
+    const track = MODES[mode].track
+    if (track === 'junior') return juniorSteps(JUNIOR_PATHS[b.num] ?? [])
+    if (track === 'maintenance') return intermediateSteps(MAINTENANCE_PATHS[b.num] ?? [])
+    if (mode === 'gkcenter') return intermediateSteps(EXAM_RIGHT_PATHS[b.key] ?? [])
+    return intermediateSteps(statePath(mode as 'edus' | 'dcenter', b.key) ?? UNLISTED_MONITORING[b.key] ?? [])
+}
+
+/** The header title a page is shown under: what the step before it passes, else its chapter's title. */
+function titleOf(mode: ModeName, b: FilledBinding, rows: readonly FilledBinding[]): string {
+    const before = rows.find((r) => r.next.key === b.key)?.next.title
+    if (before) return before
+    const track = MODES[mode].track
+    if (track === 'junior') return JUNIOR_CHAPTER_TITLES[b.chapter] ?? ''
+    return (track === 'monitoring' ? MONITORING_TASK_TITLES : MAINTENANCE_TASK_TITLES)[b.chapter] ?? ''
+}
+
+/** What a probe of the page found: kind, subject (what the fault is of) and detail of each fault. */
+type Found = [kind: string, subject: string, detail: string][]
+
+/** Where the next click goes, measured in the page. */
+interface Target {
+    found: boolean
+    inside: boolean
+    onTop: boolean
+    over: string
+    x: number
+    y: number
+    box: string
+}
+
+/**
+ * Runs in the page: finds the element of `selector` (the first one shown, in the page before the
+ * rest of the document), scrolls every scroll area of the page around it so that it comes into the
+ * area's view, and tells whether it lies inside the window and is on top at its centre.
+ */
+function locate({ selector, rootSel }: { selector: string; rootSel: string }): Target {
+    const shown = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        if (r.width < 1 || r.height < 1) return false
+        return getComputedStyle(el).visibility !== 'hidden'
+    }
+    const nameOf = (el: Element | null) => {
+        if (!el) return 'nothing'
+        const h = el as HTMLElement
+        const d = h.dataset ?? {}
+        return d.test ?? d.layer ?? (d.token !== undefined ? `option ${d.token}` : d.tool ? `tool ${d.tool}` : `${el.tagName.toLowerCase()}.${String(h.className).split(' ')[0]}`)
+    }
+    const root = document.querySelector(rootSel)
+    const el = [...(root?.querySelectorAll(selector) ?? [])].find(shown) ?? [...document.querySelectorAll(selector)].find(shown)
+    const none = { found: false, inside: false, onTop: false, over: '', x: 0, y: 0, box: '' }
+    if (!el) return none
+    // an entry of a scroll area inside the page comes into the area's view; the page itself is never scrolled
+    for (let a = el.parentElement; a && root && a !== root && root.contains(a); a = a.parentElement) {
+        const cs = getComputedStyle(a)
+        const ys = /(auto|scroll)/.test(cs.overflowY) && a.scrollHeight > a.clientHeight + 1
+        const xs = /(auto|scroll)/.test(cs.overflowX) && a.scrollWidth > a.clientWidth + 1
+        if (!ys && !xs) continue
+        const ar = a.getBoundingClientRect()
+        const er = el.getBoundingClientRect()
+        // as little as brings it in, its start first where it is larger than the area
+        const by = (lo: number, hi: number, from: number, to: number) => (lo < from ? lo - from : hi > to ? Math.min(hi - to, lo - from) : 0)
+        if (ys) a.scrollTop += by(er.top, er.bottom, ar.top, ar.top + a.clientHeight)
+        if (xs) a.scrollLeft += by(er.left, er.right, ar.left, ar.left + a.clientWidth)
+    }
+    const r = getComputedStyle(el).display === 'inline' ? (el.getClientRects()[0] ?? el.getBoundingClientRect()) : el.getBoundingClientRect()
+    const inside = r.left >= -0.5 && r.top >= -0.5 && r.right <= innerWidth + 0.5 && r.bottom <= innerHeight + 0.5
+    const x = (r.left + r.right) / 2
+    const y = (r.top + r.bottom) / 2
+    const hit = document.elementFromPoint(x, y)
+    const onTop = !!hit && (hit === el || el.contains(hit))
+    const box = `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`
+    return { found: true, inside, onTop, over: onTop ? '' : nameOf(hit), x, y, box }
+}
+
+/**
+ * Runs in the page: the faults of the page as it stands. The page needs no scrolling; the header's
+ * question, the mode header's title and every option show whole (no ellipsis, nothing past their
+ * boxes); every card's texts lie inside the card and the window; the options of the cards and the
+ * footer's buttons lie inside the window and on top.
+ */
+function inspect({ rootSel }: { rootSel: string }): Found {
+    const found: Found = []
+    const add = (kind: string, subject: string, detail: string) => found.push([kind, subject, detail])
+    const root = document.querySelector(rootSel)
+    if (!root) return [['page missing', rootSel, '']]
+    const vw = innerWidth
+    const vh = innerHeight
+    const round = (n: number) => Math.round(n)
+    const shown = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        if (r.width < 1 || r.height < 1) return false
+        const cs = getComputedStyle(el)
+        return cs.visibility !== 'hidden' && cs.display !== 'none'
+    }
+    const nameOf = (el: Element | null) => {
+        if (!el) return 'nothing'
+        const h = el as HTMLElement
+        const d = h.dataset ?? {}
+        return d.test ?? d.layer ?? (d.token !== undefined ? `option ${d.token}` : d.tool ? `tool ${d.tool}` : `${el.tagName.toLowerCase()}.${String(h.className).split(' ')[0]}`)
+    }
+    const textOf = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
+    /** The boxes of an element's own text, line by line. */
+    const textRects = (el: Element) => {
+        const rects: DOMRect[] = []
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            if (!(n.textContent ?? '').trim()) continue
+            const range = document.createRange()
+            range.selectNodeContents(n)
+            for (const r of range.getClientRects()) if (r.width > 0 && r.height > 0) rects.push(r)
+        }
+        return rects
+    }
+    const cutBy = (el: Element) => {
+        // overflowing its own box, or an ellipsis anywhere inside it
+        for (const part of [el, ...el.querySelectorAll('*')]) {
+            const cs = getComputedStyle(part)
+            if (cs.display === 'inline' || part.clientWidth === 0) continue
+            const over = part.scrollWidth > part.clientWidth + 1
+            if (over && cs.textOverflow === 'ellipsis') return `ends in an ellipsis (${part.scrollWidth} in ${part.clientWidth})`
+            if (over && cs.overflowX !== 'visible') return `is cut at its box (${part.scrollWidth} in ${part.clientWidth})`
+        }
+        return null
+    }
+    const outside = (r: DOMRect, box: DOMRect, vertical = true) =>
+        r.left < box.left - 0.5 || r.right > box.right + 0.5 || (vertical && (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5))
+    const inWindow = (r: DOMRect) => r.left >= -0.5 && r.top >= -0.5 && r.right <= vw + 0.5 && r.bottom <= vh + 0.5
+    // a picture viewer, a dialog or a drawer opened by the path lies over the whole page by design
+    const modal = [...document.querySelectorAll('.el-image-viewer__wrapper, .el-overlay')].some(shown)
+    /** Whether the element is on top at its centre; what is, when it is not (nothing under a modal layer). */
+    const coverOf = (el: Element) => {
+        if (modal) return null
+        // a text by its first line
+        const r = textRects(el)[0] ?? el.getBoundingClientRect()
+        const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2)
+        return hit && (hit === el || el.contains(hit)) ? null : nameOf(hit)
+    }
+    const scrollAreaBetween = (el: Element, stop: Element) => {
+        for (let a = el.parentElement; a && a !== stop.parentElement; a = a.parentElement) {
+            const cs = getComputedStyle(a)
+            if (/(auto|scroll)/.test(cs.overflowY + cs.overflowX) && (a.scrollHeight > a.clientHeight + 1 || a.scrollWidth > a.clientWidth + 1)) return a
+        }
+        return null
+    }
+
+    // the page needs no scrolling
+    for (let e: Element | null = root.parentElement; e; e = e.parentElement) {
+        if (e.scrollTop > 0) add('page scrolls', nameOf(e), `is scrolled by ${round(e.scrollTop)}`)
+        const cs = getComputedStyle(e)
+        if (/(auto|scroll)/.test(cs.overflowY) && e.scrollHeight > e.clientHeight + 1) add('page scrolls', nameOf(e), `scrolls: ${e.scrollHeight} in ${e.clientHeight}`)
+    }
+    const doc = document.scrollingElement ?? document.documentElement
+    if (window.scrollY > 0 || doc.scrollHeight > vh + 1) add('page scrolls', 'the document', `is ${doc.scrollHeight} high in a ${vh} window`)
+
+    // the header's question and the mode header's title
+    const title = document.querySelector('[data-test="mode-header-title"]')
+    if (title && shown(title)) {
+        const cut = cutBy(title)
+        if (cut) add('mode header title cut', `"${textOf(title)}…"`, cut)
+    }
+    const question = root.querySelector('[data-test="question"]')
+    if (question && shown(question)) {
+        const cut = cutBy(question.closest('.iq-question') ?? question)
+        if (cut) add('question text cut', `"${textOf(question)}…"`, cut)
+        const header = question.closest('.iq-header, .jq-header') ?? question
+        const hb = header.getBoundingClientRect()
+        for (const r of textRects(question))
+            if (outside(r, hb) || !inWindow(r)) {
+                add('question text cut', `"${textOf(question)}…"`, `runs past its header: line ${round(r.left)}..${round(r.right)}, ${round(r.top)}..${round(r.bottom)} in ${round(hb.left)}..${round(hb.right)}, ${round(hb.top)}..${round(hb.bottom)}`)
+                break
+            }
+        const cover = coverOf(question)
+        if (cover) add('question text covered', `"${textOf(question)}…"`, `is under ${cover}`)
+    }
+
+    // the cards: their texts inside them and inside the window, their options whole and on top
+    for (const card of root.querySelectorAll('.el-card')) {
+        if (!shown(card)) continue
+        const cb = card.getBoundingClientRect()
+        const cardName = nameOf(card)
+        if (!inWindow(cb)) add('card outside window', cardName, `lies at ${round(cb.left)}..${round(cb.right)}, ${round(cb.top)}..${round(cb.bottom)} in a ${vw}×${vh} window`)
+        const texts = [...card.querySelectorAll('*')].filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim()))
+        for (const el of texts) {
+            const area = scrollAreaBetween(el, card)
+            for (const r of textRects(el)) {
+                // within a scroll area of the card a text may lie below its view: across it must fit
+                const vertical = area === null
+                if (outside(r, cb, vertical)) {
+                    add('card text outside card', `"${textOf(el)}" in ${cardName}`, `: line ${round(r.left)}..${round(r.right)}, ${round(r.top)}..${round(r.bottom)} in ${round(cb.left)}..${round(cb.right)}, ${round(cb.top)}..${round(cb.bottom)}`)
+                    break
+                }
+            }
+        }
+        for (const option of card.querySelectorAll('.el-checkbox, .el-radio')) {
+            if (!shown(option)) continue
+            const label = option.querySelector('.el-checkbox__label, .el-radio__label') ?? option
+            const cut = cutBy(option)
+            if (cut) add('option text cut', `"${textOf(label)}"`, cut)
+            const area = scrollAreaBetween(option, card)
+            const r = option.getBoundingClientRect()
+            // an option of a scroll area is looked at where the area shows it
+            if (area) {
+                const ab = area.getBoundingClientRect()
+                if (r.top < ab.top || r.bottom > ab.bottom) continue
+            }
+            if (!inWindow(r)) add('option outside window', `"${textOf(label)}"`, `lies at ${round(r.left)}..${round(r.right)}, ${round(r.top)}..${round(r.bottom)}`)
+            else {
+                const cover = coverOf(option)
+                if (cover) add('option covered', `"${textOf(label)}"`, `is under ${cover}`)
+            }
+        }
+    }
+
+    // the footer's buttons
+    for (const button of root.querySelectorAll('.iq-footer-buttons button, .jq-buttons button')) {
+        if (!shown(button)) continue
+        const r = button.getBoundingClientRect()
+        if (!inWindow(r)) add('footer button outside window', nameOf(button), `lies at ${round(r.left)},${round(r.top)}`)
+        else {
+            const cover = coverOf(button)
+            if (cover) add('footer button covered', nameOf(button), `is under ${cover}`)
+        }
+    }
+    return found
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * Polls a check from outside the page (the page's own timers stand still with its clock) for up to
+ * `ms` of real time, moving the page clock on by `tick` ms a round: what comes by a timer comes as
+ * the clock moves, what comes by a transition (which runs in real time) as time passes.
+ */
+async function until<T>(page: Page, check: () => Promise<T>, ok: (v: T) => boolean, ms: number, tick = 100): Promise<T> {
+    const end = Date.now() + ms
+    let v = await check()
+    while (!ok(v) && Date.now() < end) {
+        await page.clock.runFor(tick)
+        await sleep(40)
+        v = await check()
+    }
+    return v
+}
+
+const imagesLoaded = (page: Page, rootSel: string) =>
+    page.evaluate((sel) => [...(document.querySelector(sel)?.querySelectorAll('img') ?? [])].every((i) => i.complete), rootSel)
+
+/** A run of a mode at a window size: one page, signed in, on the mode's route, its clock held. */
+export async function openMode(testbed: ReturnType<typeof useServerAndBrowser>, mode: ModeName, [width, height]: Size) {
+    const learner = await apiLearnerLogin(testbed.server.url)
+    const context = await testbed.browser.newContext({ viewport: { width, height } })
+    await context.addInitScript((u) => {
+        localStorage.setItem('userInfo', u)
+        // the transitions that ended, by the layer they ran on, for the junior paths that wait for one
+        const ended: string[] = ((window as unknown as { __ended: string[] }).__ended = [])
+        document.addEventListener('transitionend', (e) => ended.push((e.target as HTMLElement | null)?.dataset?.layer ?? ''), true)
+    }, JSON.stringify(learner))
+    const page = await context.newPage()
+    page.setDefaultTimeout(20_000)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await holdClock(page)
+    await page.goto(`${testbed.server.url}/#${MODES[mode].route}`)
+    await page.waitForSelector('[data-test="mode-layout"]')
+    await settle(page)
+    await installModeLayoutFinder(page)
+    // the learner's exam instance, as the first card of the task centre opens it, for the posts to be graded under
+    await page.evaluate(() => (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout().handleChangeComponent({ ware_rule: 'Ecenter', title: '' }))
+    const instance = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/edus/examinstance')
+    await page.click('[data-test="mode-layout"][data-step="Ecenter"] [data-card]')
+    await instance
+    await page.clock.runFor(500)
+    return { context, page, errors }
+}
+
+/** Shows a step through the mode layout's own switch, by the task centre first (which resets the mode's clocks), under its title. */
+async function show(page: Page, key: string, title: string, junior: boolean) {
+    await page.evaluate(
+        ([k, t]) => {
+            const layout = (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout()
+            layout.handleChangeComponent({ ware_rule: 'Ecenter', title: '' })
+            layout.handleChangeComponent({ ware_rule: k, title: t })
+        },
+        [key, title],
+    )
+    const rootSel = junior ? `${JUNIOR_ROOT}[data-key="${key}"]` : `${INTERMEDIATE_ROOT}[data-step="${key}"]`
+    await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] ${rootSel}`)
+    await page.clock.runFor(300)
+    await until(page, () => imagesLoaded(page, rootSel), (v) => v, 5000)
+    await sleep(60)
+    return rootSel
+}
+
+/** The faults of one page, each once (by kind and subject), with the state it was first seen in. */
+class PageFaults {
+    private readonly seen = new Map<string, [line: string, state: string]>()
+    get size() {
+        return this.seen.size
+    }
+    add(kind: string, subject: string, detail: string, state: string) {
+        const k = `${kind}|${subject}`
+        if (!this.seen.has(k)) this.seen.set(k, [`${kind}: ${subject}${detail.startsWith(':') ? '' : ' '}${detail}`, state])
+    }
+    addAll(found: Found, state: string) {
+        for (const [kind, subject, detail] of found) this.add(kind, subject, detail, state)
+    }
+    lines(where: string): string[] {
+        return [...this.seen.values()].map(([line, state]) => `${where} | ${line} [${state}]`)
+    }
+}
+
+/**
+ * One click of the path: the element, once it shows, inside the window and on top at its centre, is
+ * clicked there. One that a learner could not click there is a fault; the walk then clicks it by
+ * its own click, to find the faults after it. False when it never shows.
+ */
+async function clickStep(page: Page, faults: PageFaults, s: { click: string; name: string }, rootSel: string, state: string): Promise<boolean> {
+    const check = () => page.evaluate(locate, { selector: s.click, rootSel })
+    // a control that is coming (a close-up fading in, a part moving) is waited for; one on screen but covered a little less long
+    let t = await until(page, check, (v) => v.found, 4000)
+    if (t.found && !(t.inside && t.onTop)) t = await until(page, check, (v) => v.inside && v.onTop, 1500)
+    if (!t.found) {
+        faults.add('path control missing', s.name, `(${s.click}) never shows`, state)
+        return false
+    }
+    if (!t.inside) faults.add('control outside window', s.name, `lies at ${t.box}`, state)
+    else if (!t.onTop) faults.add('control covered', s.name, `is under ${t.over} at ${Math.round(t.x)},${Math.round(t.y)}`, state)
+    if (t.inside && t.onTop) await page.mouse.click(t.x, t.y)
+    else
+        await page.evaluate(
+            ({ selector, rootSel }) => {
+                const shown = (el: Element) => el.getBoundingClientRect().width > 0
+                const el = [...(document.querySelector(rootSel)?.querySelectorAll(selector) ?? [])].find(shown) ?? [...document.querySelectorAll(selector)].find(shown)
+                ;(el as HTMLElement | undefined)?.click()
+            },
+            { selector: s.click, rootSel },
+        )
+    await page.clock.runFor(60)
+    await sleep(20)
+    return true
+}
+
+/** Walks one page along its right path; its faults, one line each. */
+async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: readonly FilledBinding[], where: string): Promise<string[]> {
+    const junior = MODES[mode].track === 'junior'
+    const rootSel = await show(page, b.key, titleOf(mode, b, rows), junior)
+    const faults = new PageFaults()
+    const probe = async (state: string) => faults.addAll(await page.evaluate(inspect, { rootSel }), state)
+    await probe('as opened')
+    const steps = stepsOf(mode, b)
+    if (!steps.length) faults.add('walk', 'the page', 'has no right path', 'as opened')
+    let n = 0
+    let state = 'as opened'
+    for (const s of steps) {
+        if ('wait' in s) {
+            await page.clock.runFor(s.wait)
+            continue
+        }
+        if ('transitionEnd' in s) {
+            const ended = await until(page, () => page.evaluate((l) => (window as unknown as { __ended: string[] }).__ended.includes(l), s.transitionEnd), (v) => v, 5000, 50)
+            if (!ended) faults.add('walk', `the transition of ${s.transitionEnd}`, 'never ended', state)
+            continue
+        }
+        n++
+        await clickStep(page, faults, s, rootSel, state)
+        state = `after click ${n} ${s.name}`
+        await probe(state)
+    }
+    // the moving parts come to rest, then the submit button is there to press
+    await page.clock.runFor(600)
+    await sleep(30)
+    await probe('at the end of the path')
+    // a page with faults, as the path left it (every page with PAGE_WALK_SHOTS=all)
+    if (faults.size || process.env.PAGE_WALK_SHOTS === 'all') await page.screenshot({ path: shotPath(`${where.replace(/\W+/g, '-')}.png`) })
+    // the post: the submit button on top (and the junior page's confirmation), graded right on the server
+    const reply = page.waitForResponse((r) => /\/api\/edus\/o?pageanswer(wu)?$/.test(new URL(r.url()).pathname), { timeout: 10_000 }).catch(() => null)
+    let posted = true
+    for (const [selector, name] of junior ? [['[data-test="submit"]', 'submit'], ['[data-test="confirm"]', 'confirm']] : [['[data-test="submit"]', 'submit']]) {
+        if (!(await clickStep(page, faults, { click: selector, name }, rootSel, 'at the end of the path'))) posted = false
+        await page.clock.runFor(300)
+        await sleep(20)
+    }
+    const answer = posted ? await reply : null
+    if (posted && !answer) faults.add('graded wrong', 'the submit', 'posted nothing', 'at the end of the path')
+    else if (answer) {
+        const code = ((await answer.json().catch(() => ({}))) as { code?: number }).code
+        if (code !== 1) faults.add('graded wrong', 'the post along the right path', `came back with code ${code}`, 'at the end of the path')
+    }
+    // what the reply brought (the dialog, the notification of the verdict) goes with the page; the notification goes after 4.5 s
+    await page.clock.runFor(5000)
+    return faults.lines(where)
+}
+
+/** Walks the page of `key` in a mode opened by `openMode`; its faults, one line each. */
+export function walkOne(page: Page, mode: ModeName, key: string): Promise<string[]> {
+    const all = pagesOf(mode)
+    const b = all.find((r) => r.key === key)
+    if (!b) throw new Error(`${mode} has no page ${key}`)
+    return walkPage(page, mode, b, all, `${mode} ${key}`)
+}
+
+/** Writes a run's faults to the folder that PAGE_WALK_OUT names, when it is set: one file a run. */
+function record(mode: ModeName, [width, height]: Size, faults: readonly string[]) {
+    const dir = process.env.PAGE_WALK_OUT
+    if (!dir) return
+    fs.mkdirSync(dir, { recursive: true })
+    fs.writeFileSync(path.join(dir, `${mode}-${width}x${height}.txt`), faults.map((f) => f + '\n').join(''))
+}
+
+/** The pages of a mode in chain order. */
+export const pagesOf = (mode: ModeName): FilledBinding[] => [...bindingRows(mode).values()]
+
+/**
+ * The walk of every page of a mode at a window size: one test on one page of the file's own server
+ * and browser, the pages in chain order. A file walks one mode at one size, so that the runner's
+ * workers share the walks out.
+ */
+export function walkModeAt(mode: ModeName, size: Size) {
+    const testbed = useServerAndBrowser()
+    const [width, height] = size
+    it(`${mode} at ${width}×${height}: along every right path each control on top inside the window, no text cut, every card's texts inside it, each post graded right`, { timeout: 600_000 }, async () => {
+        const { context, page, errors } = await openMode(testbed, mode, size)
+        const rows = pagesOf(mode)
+        const faults: string[] = []
+        for (const b of rows) {
+            const where = `${mode} ${width}x${height} ${b.key}`
+            const before = errors.length
+            try {
+                faults.push(...(await walkPage(page, mode, b, rows, where)))
+            } catch (e) {
+                faults.push(`${where} | walk: ${(e as Error).message.split('\n')[0]}`)
+            }
+            for (const e of errors.slice(before)) faults.push(`${where} | page error: ${e.split('\n')[0]}`)
+        }
+        await context.close()
+        record(mode, size, faults)
+        // all of them, where a failing assertion would print only the first few
+        if (faults.length) console.log(faults.join('\n'))
+        expect(faults).toEqual([])
+    })
+}

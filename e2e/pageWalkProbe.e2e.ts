@@ -1,0 +1,38 @@
+import { expect, it } from 'vitest'
+import { useServerAndBrowser } from './harness.js'
+import { openMode, walkOne } from './pageWalk.js'
+import type { ModeName } from '../facts/modes.js'
+
+/*
+ * The layout walk finds each kind of fault it looks for: a page of each kind of layout, made faulty
+ * by a style sheet laid over it, is walked along its right path, and the walk names the fault. A
+ * walk that lost a check would pass every page.
+ */
+
+const testbed = useServerAndBrowser()
+
+/** The page's own rules are scoped (an attribute more): the faults' rules win by !important. */
+const CASES: [what: string, mode: ModeName, key: string, css: string, kind: string][] = [
+    ['a question cut to one line', 'gkcenter', 'GK03', '.iq-question-text { display: block !important; white-space: nowrap !important; overflow: hidden !important; text-overflow: ellipsis !important; max-width: 120px !important }', 'question text cut'],
+    ['a junior question cut to one line', 'prgkcenter', 'Drac01_2', '.jq-question { max-width: 120px !important; white-space: nowrap !important; overflow: hidden !important; text-overflow: ellipsis !important }', 'question text cut'],
+    ['an option wider than its card', 'gkcenter', 'GK03', '.iq-card { width: 90px !important } .iq-option, .iq-option * { white-space: nowrap !important }', 'card text outside card'],
+    ['a junior option wider than its card', 'prgkcenter', 'Drac01_2', '.tw-choices { width: 60px !important }', 'card text outside card'],
+    ['a card over the picture', 'gkcenter', 'GK03', '.iq-card { position: fixed !important; inset: 0 !important; width: auto !important; z-index: 5000 !important }', 'control covered'],
+    ['a footer below the window', 'gkcenter', 'GK03', '.iq-footer-buttons { transform: translateY(300px) !important }', 'footer button outside window'],
+    ['a picture pushed out of the window', 'prgkcenter', 'Drac01', '[data-test="picture-box"] { margin-left: 4000px !important }', 'control outside window'],
+    ['a page taller than the window', 'gkcenter', 'GK03', '.iq-page { padding-bottom: 2000px !important }', 'page scrolls'],
+]
+
+it.each(CASES)('finds %s', async (_what, mode, key, css, kind) => {
+    const { context, page } = await openMode(testbed, mode, [1366, 768])
+    await page.addStyleTag({ content: css })
+    const faults = await walkOne(page, mode, key)
+    expect(faults.map((f) => f.split(' | ')[1].split(':')[0])).toContain(kind)
+    await context.close()
+})
+
+it('finds nothing on a sound page', async () => {
+    const { context, page } = await openMode(testbed, 'gkcenter', [1920, 1080])
+    expect(await walkOne(page, 'gkcenter', 'GK03')).toEqual([])
+    await context.close()
+})

@@ -1,0 +1,306 @@
+import { beforeAll, describe, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { MODES, type ModeName } from '../facts/modes.js'
+import { apiLearnerLogin, installModeLayoutFinder, shotPath, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+
+/*
+ * The texts the generated stand-in pictures write on themselves are what a learner reads before
+ * the real pictures are dropped in. On the pages where they decide an answer, in each state the
+ * page passes through, at the three window sizes: every line of text of every stand-in picture that
+ * shows (most of it not under something else, as a scene under an open close-up is) lies inside
+ * what the page shows of the picture and is the thing on top there, not under the choice card, the
+ * toolbox, the hint ball, another picture or its path label. A frame hotspot or a faint click
+ * region over a text leaves it readable and does not count.
+ */
+
+const testbed = useServerAndBrowser()
+let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
+
+beforeAll(async () => {
+    learner = await apiLearnerLogin(testbed.server.url)
+})
+
+const SIZES = [
+    [1920, 1080],
+    [1366, 768],
+    [1280, 720],
+] as const
+
+/** A step of a case: a click on what a selector finds, and how long what it starts takes. */
+type Step = { click: string; wait?: number }
+interface Case {
+    mode: ModeName
+    key: string
+    /**
+     * The states to check: the page as it opens (no steps), then after each run of steps, in turn;
+     * with what the learner must be able to read there (each a part of what one picture says).
+     */
+    states: { name: string; steps: Step[]; reads?: string[] }[]
+}
+
+const at = (sel: string, wait = 700): Step => ({ click: `.iq-page ${sel}`, wait })
+const layer = (id: string, wait = 700): Step => ({ click: `[data-layer="${id}"]`, wait })
+
+const CASES: Case[] = [
+    {
+        mode: 'weibao',
+        key: 'Wtwelve',
+        states: [
+            { name: 'corridor', steps: [], reads: ['点型感烟火灾探测器'] },
+            { name: 'detector close-up', steps: [at('[data-test="magnifier-1"]')], reads: ['防尘罩未摘除'] },
+            { name: 'call point close-up', steps: [at('[data-test="close-1"]'), at('[data-test="magnifier-2"]')], reads: ['1.4m'] },
+        ],
+    },
+    { mode: 'weibao', key: 'Wten03', states: [{ name: 'scene', steps: [], reads: ['干式报警阀组'] }] },
+    {
+        mode: 'weibao',
+        key: 'Wsixteen3',
+        states: [
+            { name: 'shutter', steps: [], reads: ['防火卷帘（升起）'] },
+            { name: 'controller', steps: [at('[data-test="scene-2"]')], reads: ['手动灯亮'] },
+        ],
+    },
+    {
+        mode: 'edus',
+        key: 'Fivepage02',
+        states: [
+            { name: 'scene 3', steps: [at('[data-test="scene-3"]')], reads: ['电气控制柜'] },
+            { name: 'cabinet close-up', steps: [at('[data-test="magnifier-1"]')], reads: ['“自动”位'] },
+        ],
+    },
+    {
+        mode: 'primary',
+        key: 'Prac15_2',
+        states: [
+            { name: 'valves shut', steps: [], reads: ['上阀门', '下阀门'] },
+            { name: 'valves open', steps: [layer('valve1'), layer('valve2', 2600)], reads: ['100CM', '150CM', '200CM'] },
+        ],
+    },
+    { mode: 'weibao', key: 'Wseven07', states: [{ name: 'corridor scene', steps: [at('[data-test="scene-4"]')], reads: ['手动开启装置'] }] },
+    {
+        mode: 'weibao',
+        key: 'Wseventeen05',
+        states: [
+            { name: 'pipes', steps: [], reads: ['进水管阀门'] },
+            { name: 'inlet close-up', steps: [at('[data-test="magnifier-1"]', 300)], reads: ['闸阀全开'] },
+            { name: 'outlet close-up', steps: [at('[data-test="close-1"]', 300), at('[data-test="magnifier-2"]', 300)], reads: ['信号蝶阀全开'] },
+        ],
+    },
+    {
+        mode: 'primary',
+        key: 'Prac28_2',
+        states: [
+            { name: 'held open', steps: [], reads: ['左扇（从门扇）释放器', '右扇（主门扇）释放器'] },
+            { name: 'left leaf released', steps: [layer('door-left')], reads: ['左扇（从门扇）释放器', '右扇（主门扇）释放器'] },
+            { name: 'both released', steps: [layer('door-right')] },
+            { name: 'right leaf released', steps: [{ click: '[data-test=redo]', wait: 1200 }, layer('door-right')], reads: ['未等左扇'] },
+        ],
+    },
+    { mode: 'weibao', key: 'Wseventeen', states: [{ name: 'pump room', steps: [] }, { name: 'cabinet close-up', steps: [at('[data-test="fd01"]', 900)], reads: ['供电正常'] }] },
+]
+
+/** A learner's page of a mode's layout at a window size. */
+async function modePage(mode: ModeName, width: number, height: number) {
+    const context = await testbed.browser.newContext({ viewport: { width, height } })
+    await context.addInitScript((u) => localStorage.setItem('userInfo', u), JSON.stringify(learner))
+    const page = await context.newPage()
+    page.setDefaultTimeout(15_000)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto(`${testbed.server.url}/#${MODES[mode].route}`)
+    await page.waitForSelector('[data-test="mode-layout"]')
+    await page.waitForSelector('.block-loading', { state: 'detached' })
+    await installModeLayoutFinder(page)
+    return { context, page, errors }
+}
+
+/** Shows a step through the layout's own switch, by the task centre first. */
+async function show(page: Page, key: string) {
+    await page.evaluate((k) => {
+        const layout = (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout()
+        layout.handleChangeComponent({ ware_rule: 'Ecenter', title: '' })
+        layout.handleChangeComponent({ ware_rule: k, title: '' })
+    }, key)
+    await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] :is(.iq-page[data-step="${key}"], [data-test=junior-question][data-key="${key}"])`)
+    await pictures(page)
+    await page.waitForTimeout(400)
+}
+
+const pictures = (page: Page) => page.waitForFunction(() => Array.from(document.images).every((i) => i.complete))
+
+/**
+ * Runs in the page: every line of text on every stand-in picture that shows, and what lies over it
+ * or cuts it off, with what each picture whose every line reads says. The lines come from the pictures as the store serves them
+ * (the patches marked `data-role="text-line"`), placed on screen as the picture's box and its
+ * object-fit place it.
+ */
+async function unreadLines(): Promise<{ faults: string[]; checked: string[] }> {
+    const faults: string[] = []
+    const checked: string[] = []
+    const free = document.createElement('style')
+    // every element takes part in the hit test, as every element is seen
+    free.textContent = '* { pointer-events: auto !important; }'
+    document.head.append(free)
+    const served = new Map<string, Promise<Document | null>>()
+    const svgOf = (src: string) => {
+        if (!served.has(src))
+            served.set(
+                src,
+                fetch(src)
+                    .then((r) => (r.ok && (r.headers.get('content-type') ?? '').includes('svg') ? r.text() : null))
+                    .then((t) => (t ? new DOMParser().parseFromString(t, 'image/svg+xml') : null)),
+            )
+        return served.get(src)!
+    }
+    const seeThrough = new Set<Element>()
+    const opacity = (el: Element | null) => {
+        let o = 1
+        for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity)
+        return o
+    }
+    const nameOf = (el: Element) => {
+        const h = el as HTMLElement
+        const src = el instanceof HTMLImageElement ? el.src.replace(/.*\/store\//, '') : ''
+        return src || h.dataset.test || h.dataset.layer || `${el.tagName.toLowerCase()}.${h.className.toString().split(' ')[0]}`
+    }
+    /** Whether an element above the picture hides what lies under it at a point. */
+    const hides = (el: Element, x: number, y: number): boolean => {
+        if (opacity(el) < 0.3) return false
+        if (el instanceof HTMLImageElement) return !seeThrough.has(el)
+        if (el instanceof SVGElement || el instanceof HTMLCanvasElement || el instanceof HTMLVideoElement) return true
+        const cs = getComputedStyle(el)
+        if (cs.backgroundImage !== 'none') return true
+        const alpha = cs.backgroundColor.match(/rgba?\(([^)]+)\)/)?.[1].split(',').map(Number)[3] ?? 1
+        if (cs.backgroundColor !== 'transparent' && alpha >= 0.3 && cs.backgroundColor !== 'rgba(0, 0, 0, 0)') return true
+        for (const n of el.childNodes) {
+            if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue
+            const range = document.createRange()
+            range.selectNodeContents(n)
+            for (const r of range.getClientRects()) if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) return true
+        }
+        return false
+    }
+    /** What hides the picture at a point: null where the picture itself is seen there, 'shut' where a close-up opened over it hides it. */
+    const overAt = (img: Element, x: number, y: number): string | null => {
+        const area = (r: DOMRect) => r.width * r.height
+        for (const el of document.elementsFromPoint(x, y)) {
+            if (el === img) return null
+            if (!hides(el, x, y)) continue
+            // a picture at least a sixth the size of this one, over it, is a close-up or a view opened over it
+            return el instanceof HTMLImageElement && area(el.getBoundingClientRect()) >= area(img.getBoundingClientRect()) / 6 ? 'shut' : nameOf(el)
+        }
+        return 'nothing (the picture is not hit there)'
+    }
+    try {
+        const imgs = Array.from(document.images).filter((i) => i.src.includes('/store/') && i.complete && i.naturalWidth > 0)
+        const docs = await Promise.all(imgs.map((i) => svgOf(i.src)))
+        imgs.forEach((img, i) => {
+            if (docs[i]?.querySelector('[data-mark="frame"], [data-mark="region"]')) seeThrough.add(img)
+        })
+        imgs.forEach((img, i) => {
+            const svg = docs[i]?.documentElement
+            const lines = svg ? Array.from(svg.querySelectorAll('rect[data-role="text-line"]')) : []
+            if (!svg || !lines.length) return
+            const cs = getComputedStyle(img)
+            if (cs.visibility === 'hidden' || opacity(img) < 0.3) return
+            const t = cs.transform
+            if (t !== 'none' && !/^matrix\([^,]+, 0, 0,/.test(t)) return
+            const box = img.getBoundingClientRect()
+            if (box.width < 1 || box.height < 1) return
+            // the picture's place in its box: stretched, contained or covering, about its object-position
+            const W = Number(svg.getAttribute('width'))
+            const H = Number(svg.getAttribute('height'))
+            let sx = box.width / W
+            let sy = box.height / H
+            if (cs.objectFit === 'cover' || cs.objectFit === 'contain') sx = sy = (cs.objectFit === 'cover' ? Math.max : Math.min)(sx, sy)
+            else if (cs.objectFit === 'none') sx = sy = 1
+            const [px, py] = cs.objectPosition.split(' ').map((v, k) => {
+                const free = k === 0 ? box.width - W * sx : box.height - H * sy
+                return v.endsWith('%') ? (free * parseFloat(v)) / 100 : parseFloat(v)
+            })
+            const left = box.left + px
+            const top = box.top + py
+            // what the page shows of it: its box, within every clipping box around it and the window;
+            // what a scrolling list around it keeps out of view comes into view as the list scrolls
+            const seen = { left: Math.max(0, box.left), top: Math.max(0, box.top), right: Math.min(innerWidth, box.right), bottom: Math.min(innerHeight, box.bottom) }
+            const scrolled = { ...seen }
+            for (let e = img.parentElement; e; e = e.parentElement) {
+                const o = getComputedStyle(e)
+                if (o.overflowX === 'visible' && o.overflowY === 'visible') continue
+                const r = e.getBoundingClientRect()
+                const clip = /auto|scroll/.test(o.overflowX + o.overflowY) ? scrolled : seen
+                clip.left = Math.max(clip.left, r.left)
+                clip.top = Math.max(clip.top, r.top)
+                clip.right = Math.min(clip.right, r.right)
+                clip.bottom = Math.min(clip.bottom, r.bottom)
+            }
+            const inView = (x: number, y: number) => x >= scrolled.left && x <= scrolled.right && y >= scrolled.top && y <= scrolled.bottom
+            const view = { left: Math.max(seen.left, scrolled.left), top: Math.max(seen.top, scrolled.top), right: Math.min(seen.right, scrolled.right), bottom: Math.min(seen.bottom, scrolled.bottom) }
+            if (view.right - view.left < 4 || view.bottom - view.top < 4) return
+            // a picture mostly under something else (a scene under an open close-up) does not show
+            let onTop = 0
+            for (let a = 0; a < 8; a++)
+                for (let b = 0; b < 8; b++) {
+                    const x = view.left + ((a + 0.5) * (view.right - view.left)) / 8
+                    const y = view.top + ((b + 0.5) * (view.bottom - view.top)) / 8
+                    if (!overAt(img, x, y)) onTop++
+                }
+            if (onTop < 32) return
+            const name = nameOf(img)
+            let read = ''
+            let whole = true
+            for (const line of lines) {
+                const text = line.nextElementSibling?.textContent ?? ''
+                const n = (a: string) => Number(line.getAttribute(a))
+                const r = { left: left + n('x') * sx, top: top + n('y') * sy, width: n('width') * sx, height: n('height') * sy }
+                const step = Math.max(3, r.height / 2)
+                let fault: string | null = null
+                for (let x = r.left + 2; x <= r.left + r.width - 2 && !fault; x += step)
+                    for (const f of [0.3, 0.5, 0.7]) {
+                        const y = r.top + f * r.height
+                        if (!inView(x, y)) continue
+                        if (x < seen.left || x > seen.right || y < seen.top || y > seen.bottom) fault = `lies outside what the page shows of it at ${Math.round(x)},${Math.round(y)}`
+                        else {
+                            const over = overAt(img, x, y)
+                            if (over && over !== 'shut') fault = `is under ${over} at ${Math.round(x)},${Math.round(y)}`
+                        }
+                        if (fault) break
+                    }
+                if (fault) faults.push(`${name}: "${text.slice(0, 24)}" ${fault}`)
+                whole &&= !fault
+                read += text
+            }
+            // what the picture says, read line after line, where every line of it reads
+            if (whole) checked.push(read)
+        })
+    } finally {
+        free.remove()
+    }
+    return { faults, checked }
+}
+
+describe.concurrent('stand-in texts where a learner reads them', () => {
+    for (const c of CASES)
+        for (const [width, height] of SIZES)
+            it(`${c.mode} ${c.key} at ${width}×${height}: every text of its stand-ins lies on top, inside the picture`, async ({ expect }) => {
+                const { context, page, errors } = await modePage(c.mode, width, height)
+                await show(page, c.key)
+                const faults: string[] = []
+                for (const state of c.states) {
+                    for (const s of state.steps) {
+                        await page.click(s.click)
+                        await page.waitForTimeout(s.wait ?? 700)
+                        await pictures(page)
+                    }
+                    const read = await page.evaluate(unreadLines)
+                    faults.push(...read.faults.map((f) => `${state.name}: ${f}`))
+                    if (!read.checked.length) faults.push(`${state.name}: no text of a stand-in shows`)
+                    for (const words of state.reads ?? []) if (!read.checked.some((t) => t.includes(words))) faults.push(`${state.name}: "${words}" cannot be read`)
+                    await page.screenshot({ path: shotPath(`${c.key}-${state.name.replace(/\W+/g, '-')}-${width}.png`) })
+                }
+                expect(faults.join('\n')).toBe('')
+                expect(errors).toEqual([])
+                await context.close()
+            })
+})
+

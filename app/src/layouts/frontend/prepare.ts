@@ -19,7 +19,8 @@
  *  - once a mode layout is shown and its track's content has arrived: the first page of every
  *    chapter or task, which the task centre can open;
  *  - once a question page is shown: the rest of its chapter from the page after it, then the pages
- *    of the next chapter, ahead of anything queued before.
+ *    of the next chapter, ahead of anything queued before; and before those, the pages one step
+ *    away once more, whose pictures the browser may have let go since they were readied.
  * Pictures load a few at a time, each batch in idle time (or a tenth of a second later) after the
  * last one settled.
  */
@@ -104,8 +105,10 @@ function stageModelOf(record: unknown): unknown[] {
     }
 }
 
-/** Addresses of the pictures readied (or being readied) once: none is readied twice. */
+/** Addresses of the pictures readied (or being readied): a page's pictures are readied once, those of the pages next to the one shown again. */
 const readied = new Set<string>()
+/** Addresses loading now. */
+const loading = new Set<string>()
 /**
  * The pictures readied, the latest last: held so that the memory cache keeps them, up to a bound
  * past which the oldest are let go (the browser may then drop them).
@@ -147,22 +150,28 @@ function drawOnce(img: HTMLImageElement) {
 }
 
 function pump() {
+    // a queued batch may come after the document went (a test's page torn down): nothing to ready then
+    if (typeof Image === 'undefined') return
     while (inFlight < PARALLEL && waiting.length) {
         const url = waiting.shift()!
-        if (readied.has(url)) continue
+        if (loading.has(url)) continue
         readied.add(url)
         const img = new Image()
         img.decoding = 'async'
+        img.src = url
+        // still in the memory cache (it comes at once): nothing to do
+        if (img.complete && img.naturalWidth > 0) continue
         held.push(img)
         if (held.length > HELD_AT_MOST) held.shift()
+        loading.add(url)
         inFlight += 1
-        img.src = url
         img.decode()
             .then(() => drawOnce(img))
             .catch(() => {
                 /* a missing picture is shown missing by the page too */
             })
             .finally(() => {
+                loading.delete(url)
                 inFlight -= 1
                 soon(pump)
             })
@@ -205,9 +214,13 @@ function wantText(chars: string) {
     if (idle) soon(() => layOutText())
 }
 
-/** Queue pictures by asset path, ahead of what waits (`first`) or after it. */
-function want(paths: readonly string[], first: boolean) {
-    const urls = paths.map(assetUrl).filter((u) => u && !readied.has(u))
+/**
+ * Queue pictures by asset path, ahead of what waits (`first`) or after it; those readied before
+ * only `again`: the browser may have dropped them from its memory cache since (it empties it when
+ * memory runs short).
+ */
+function want(paths: readonly string[], first: boolean, again = false) {
+    const urls = paths.map(assetUrl).filter((u) => u && (again || !readied.has(u)))
     if (!urls.length) return
     const fresh = new Set(urls)
     const rest = waiting.filter((u) => !fresh.has(u))
@@ -230,12 +243,13 @@ export function pageNeeds(mode: ModeName, key: string, records: RecordsById): Pa
     return needs
 }
 
-/** Ready some pages of a mode, ahead of what waits (`first`) or after it. */
-function ready(mode: ModeName, keys: readonly string[], records: RecordsById, first: boolean) {
+/** Ready some pages of a mode, ahead of what waits (`first`) or after it, and `again` where readied before. */
+function ready(mode: ModeName, keys: readonly string[], records: RecordsById, first: boolean, again = false) {
     const needs = keys.map((key) => pageNeeds(mode, key, records))
     want(
         needs.flatMap((n) => n.pictures),
         first,
+        again,
     )
     wantText(needs.map((n) => n.chars).join(''))
 }
@@ -307,13 +321,21 @@ export function rehearseFrame(frame: Component, mode: ModeName, records: Records
     })
 }
 
-/** Ready what follows a page that is on screen: the rest of its chapter, then the next chapter. */
+/**
+ * Ready what follows a page that is on screen: the rest of its chapter, then the next chapter; and
+ * first of all, again, the pages one step away (the next one and the one 上一题 leads to).
+ */
 export function prepareFollowing(binding: TrainingBinding, records: RecordsById): void {
     const chapters = [...chaptersOf(binding.mode).entries()]
     const at = chapters.findIndex(([chapter]) => chapter === binding.chapter)
     if (at < 0) return
     const own = chapters[at][1]
-    const keys = [...own.slice(own.indexOf(binding.key) + 1), ...(chapters[at + 1]?.[1] ?? [])]
+    const after = [...own.slice(own.indexOf(binding.key) + 1), ...(chapters[at + 1]?.[1] ?? [])]
+    const bound = bindingRows(binding.mode)
+    const near = [...new Set([binding.next.key, after[0], binding.prev?.key])].filter((key): key is string => !!key && bound.has(key))
     // after the page's own frame: working out what the pages need is no part of the switch
-    afterPaint(() => ready(binding.mode, keys, records, true))
+    afterPaint(() => {
+        ready(binding.mode, after, records, true)
+        ready(binding.mode, near, records, true, true)
+    })
 }

@@ -4,7 +4,7 @@ import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { adminSignIn } from './consoleSession.js'
-import { apiLearnerLogin, installModeLayoutFinder, shotPath, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { apiLearnerLogin, installModeLayoutFinder, shotPath, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
 
 /*
  * The pages a learner and an administrator meet most, checked by axe-core in the browser: none may
@@ -55,11 +55,7 @@ async function questionPage(page: Page, route: string, key: string) {
     await page.waitForSelector('[data-test="mode-layout"]')
     await page.waitForSelector('.block-loading', { state: 'detached' })
     await installModeLayoutFinder(page)
-    await page.evaluate((k) => {
-        const layout = (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout()
-        layout.handleChangeComponent({ ware_rule: 'Ecenter', title: '' })
-        layout.handleChangeComponent({ ware_rule: k, title: '' })
-    }, key)
+    await switchStepFromCentre(page, key)
     await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] :is([data-test="stage-design"], [data-test="stage"])`)
     await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete))
 }
@@ -113,12 +109,7 @@ const PAGES: { name: string; who: Who; open: (page: Page) => Promise<void> }[] =
     },
 ]
 
-/** The desktop shell's window and the two smaller screens the pages are made for. */
-const SIZES = [
-    [1920, 1080],
-    [1366, 768],
-    [1280, 720],
-] as const
+const SIZES = WINDOW_SIZES
 
 describe.concurrent('accessibility', () => {
     for (const { name, who, open } of PAGES)

@@ -305,3 +305,40 @@ export async function switchStep(page: Page, key: string, title: string): Promis
         [key, title],
     )
 }
+
+/** Switch to a step by the task centre first, which resets the mode's clocks, as a learner reaches a page from the centre. */
+export async function switchStepFromCentre(page: Page, key: string, title = ''): Promise<void> {
+    await page.evaluate(
+        ([key, title]) => {
+            const layout = (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout()
+            layout.handleChangeComponent({ ware_rule: 'Ecenter', title: '' })
+            if (key !== 'Ecenter') layout.handleChangeComponent({ ware_rule: key, title })
+        },
+        [key, title],
+    )
+}
+
+/** The desktop shell's window and the two smaller screens of the training rooms, which every question page is made for. */
+export const WINDOW_SIZES = [
+    [1920, 1080],
+    [1366, 768],
+    [1280, 720],
+] as const
+
+/**
+ * A signed-in learner's page of a mode's layout at a window size, in a context of its own, once its
+ * first load is over and the layout can be switched (`__findModeLayout`); with the page's errors.
+ */
+export async function modeLayoutPage(testbed: { readonly server: RunningServer; readonly browser: Browser }, learner: unknown, route: string, width: number, height: number) {
+    const context = await testbed.browser.newContext({ viewport: { width, height } })
+    await context.addInitScript((u) => localStorage.setItem('userInfo', u), JSON.stringify(learner))
+    const page = await context.newPage()
+    page.setDefaultTimeout(15_000)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto(`${testbed.server.url}/#${route}`)
+    await page.waitForSelector('[data-test="mode-layout"]')
+    await page.waitForSelector('.block-loading', { state: 'detached' })
+    await installModeLayoutFinder(page)
+    return { context, page, errors }
+}

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { apiLearnerLogin, installModeLayoutFinder, shotPath, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { apiLearnerLogin, modeLayoutPage, shotPath, switchStepFromCentre, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
 
 /*
  * Every question page of the intermediate track, in every mode that shows it, as a learner meets it
@@ -202,27 +202,11 @@ function thumbPoint(name: string): { x: number; y: number } {
 const imagesLoaded = (page: Page) => page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.iq-page img')).every((i) => i.complete))
 
 /** A learner's page of a mode's layout at a window size. */
-async function modePage(browser: Browser, mode: ModeName, width: number, height: number) {
-    const context = await browser.newContext({ viewport: { width, height } })
-    await context.addInitScript((u) => localStorage.setItem('userInfo', u), JSON.stringify(learner))
-    const page = await context.newPage()
-    page.setDefaultTimeout(15_000)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    await page.goto(`${testbed.server.url}/#${MODES[mode].route}`)
-    await page.waitForSelector('[data-test="mode-layout"]')
-    await page.waitForSelector('.block-loading', { state: 'detached' })
-    await installModeLayoutFinder(page)
-    return { context, page, errors }
-}
+const modePage = (browser: Browser, mode: ModeName, width: number, height: number) => modeLayoutPage({ server: testbed.server, browser }, learner, MODES[mode].route, width, height)
 
 /** Shows a step through the layout's own switch; by the task centre first, which resets the mode's clocks. */
 async function show(page: Page, key: string) {
-    await page.evaluate((k) => {
-        const layout = (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout()
-        layout.handleChangeComponent({ ware_rule: 'Ecenter', title: '' })
-        layout.handleChangeComponent({ ware_rule: k, title: '' })
-    }, key)
+    await switchStepFromCentre(page, key)
     await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"] [data-test="stage-design"]`)
     await imagesLoaded(page)
     await page.waitForTimeout(150)

@@ -1,8 +1,7 @@
 import { beforeAll, describe, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName, type Track } from '../facts/modes.js'
-import { apiLearnerLogin, installModeLayoutFinder, shotPath, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { apiLearnerLogin, modeLayoutPage, shotPath, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
 
 /*
  * The lists a learner picks from, at the desktop shell's window and at the two smaller laptop
@@ -20,38 +19,15 @@ beforeAll(async () => {
     learner = await apiLearnerLogin(testbed.server.url)
 })
 
-const SIZES = [
-    [1920, 1080],
-    [1366, 768],
-    [1280, 720],
-] as const
+const SIZES = WINDOW_SIZES
 
 const MODE_NAMES = Object.keys(MODES) as ModeName[]
 
-/** A learner's page of a mode's layout at a window size. */
-async function modePage(browser: Browser, mode: ModeName, width: number, height: number) {
-    const context = await browser.newContext({ viewport: { width, height } })
-    await context.addInitScript((u) => localStorage.setItem('userInfo', u), JSON.stringify(learner))
-    const page = await context.newPage()
-    page.setDefaultTimeout(15_000)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    await page.goto(`${testbed.server.url}/#${MODES[mode].route}`)
-    await page.waitForSelector('[data-test="mode-layout"]')
-    await page.waitForSelector('.block-loading', { state: 'detached' })
-    await installModeLayoutFinder(page)
-    // the pointer rests away from every list, as after a page load: no bar shows because of it
-    await page.mouse.move(1, 1)
-    return { context, page, errors }
-}
-
-/** Switches the layout to a step, by the task centre first, as the pages of a mode do. */
-async function show(page: Page, key: string) {
-    await page.evaluate((k) => {
-        const layout = (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout()
-        layout.handleChangeComponent({ ware_rule: 'Ecenter', title: '' })
-        if (k !== 'Ecenter') layout.handleChangeComponent({ ware_rule: k, title: '' })
-    }, key)
+/** A learner's page of a mode's layout at a window size, the pointer resting away from every list as after a page load: no bar shows because of it. */
+async function modePage(mode: ModeName, width: number, height: number) {
+    const opened = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height)
+    await opened.page.mouse.move(1, 1)
+    return opened
 }
 
 /** A point of the window to click. */
@@ -166,8 +142,8 @@ describe.concurrent('task centres', () => {
         it(`${mode}: every card reachable and on top, its texts inside it, at every window size`, async ({ expect }) => {
             const faults: string[] = []
             for (const [width, height] of SIZES) {
-                const { context, page, errors } = await modePage(testbed.browser, mode, width, height)
-                await show(page, 'Ecenter')
+                const { context, page, errors } = await modePage(mode, width, height)
+                await switchStepFromCentre(page, 'Ecenter')
                 await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] .tc-card .tc-time')
                 await page.waitForTimeout(300)
                 const found = await page.evaluate(probeList, { entries: '.tc-card', texts: '.tc-title, .tc-score, .tc-time' })
@@ -198,10 +174,10 @@ describe.concurrent('scene navigation columns', () => {
             const faults: string[] = []
             let scrolling = 0
             for (const [width, height] of SIZES) {
-                const { context, page, errors } = await modePage(testbed.browser, mode, width, height)
+                const { context, page, errors } = await modePage(mode, width, height)
                 let shot = false
                 for (const key of keys) {
-                    await show(page, key)
+                    await switchStepFromCentre(page, key)
                     await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"] [data-test="stage-design"]`)
                     await page.waitForTimeout(150)
                     if (!(await page.locator('.iq-page [data-test="scene-nav-list"]').count())) continue

@@ -11,7 +11,7 @@ import { RIGHT_PATHS as JUNIOR_PATHS, type Action as JuniorAction } from '../app
 import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
 import { statePath } from '../app/src/content/monitoring/rightPaths.js'
 import { RIGHT_PATHS as MAINTENANCE_PATHS } from '../app/src/content/maintenance/rightPaths.js'
-import { apiLearnerLogin, installModeLayoutFinder, shotPath, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { apiLearnerLogin, installModeLayoutFinder, shotPath, switchStepFromCentre, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
 import { holdClock, settle } from './modePage.js'
 
 /*
@@ -373,14 +373,7 @@ export async function openMode(testbed: ReturnType<typeof useServerAndBrowser>, 
 
 /** Shows a step through the mode layout's own switch, by the task centre first (which resets the mode's clocks), under its title. */
 async function show(page: Page, key: string, title: string, junior: boolean) {
-    await page.evaluate(
-        ([k, t]) => {
-            const layout = (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout()
-            layout.handleChangeComponent({ ware_rule: 'Ecenter', title: '' })
-            layout.handleChangeComponent({ ware_rule: k, title: t })
-        },
-        [key, title],
-    )
+    await switchStepFromCentre(page, key, title)
     const rootSel = junior ? `${JUNIOR_ROOT}[data-key="${key}"]` : `${INTERMEDIATE_ROOT}[data-step="${key}"]`
     await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] ${rootSel}`)
     await page.clock.runFor(300)

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
 import { statePath } from '../app/src/content/monitoring/rightPaths.js'
 import { RIGHT_PATHS, type Action } from '../app/src/content/junior/rightPaths.js'
-import { apiLearnerLogin, installModeLayoutFinder, shotPath, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { apiLearnerLogin, modeLayoutPage, shotPath, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
 
 /*
  * Pages whose right answer needs controls that a smaller window used to hide, worked along their
@@ -27,11 +27,7 @@ beforeAll(async () => {
     learner = await apiLearnerLogin(testbed.server.url)
 })
 
-const SIZES = [
-    [1920, 1080],
-    [1366, 768],
-    [1280, 720],
-] as const
+const SIZES = WINDOW_SIZES
 
 /** The smallest type a tool's name may show in on screen. */
 const LEAST_NAME_PX = 12
@@ -143,22 +139,9 @@ function toolNames(): { tool: string; name: string; px: number; inCell: boolean 
 const imagesLoaded = (page: Page) => page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-test="mode-layout"] img')].every((i) => i.complete))
 
 /** A learner's page of the mode at the window size, showing the step through the layout's own switch (by the task centre first). */
-async function openPage(browser: Browser, c: Case, width: number, height: number) {
-    const context = await browser.newContext({ viewport: { width, height } })
-    await context.addInitScript((u) => localStorage.setItem('userInfo', u), JSON.stringify(learner))
-    const page = await context.newPage()
-    page.setDefaultTimeout(15_000)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    await page.goto(`${testbed.server.url}/#${MODES[c.mode].route}`)
-    await page.waitForSelector('[data-test="mode-layout"]')
-    await page.waitForSelector('.block-loading', { state: 'detached' })
-    await installModeLayoutFinder(page)
-    await page.evaluate((k) => {
-        const layout = (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout()
-        layout.handleChangeComponent({ ware_rule: 'Ecenter', title: '' })
-        layout.handleChangeComponent({ ware_rule: k, title: '' })
-    }, c.binding.key)
+async function openPage(c: Case, width: number, height: number) {
+    const { context, page, errors } = await modeLayoutPage(testbed, learner, MODES[c.mode].route, width, height)
+    await switchStepFromCentre(page, c.binding.key)
     const key = c.binding.key
     await page.waitForSelector(c.junior ? `[data-test="junior-question"][data-key="${key}"] [data-test="base-picture"]` : `.iq-page[data-step="${key}"] [data-test="stage-design"]`)
     if (c.junior) await page.waitForFunction(() => (document.querySelector('[data-test="base-picture"]') as HTMLImageElement | null)?.naturalWidth)
@@ -184,7 +167,7 @@ describe.concurrent('controls a right answer needs, reached by the mouse', () =>
         for (const [width, height] of SIZES)
             it(`${c.mode} ${c.binding.key} at ${width}×${height}`, async ({ expect }) => {
                 const where = `${c.mode} ${c.binding.key} at ${width}×${height}`
-                const { context, page, errors } = await openPage(testbed.browser, c, width, height)
+                const { context, page, errors } = await openPage(c, width, height)
 
                 // every option of the card, and on the toolbox pages every tool, with its name readable
                 for (const selector of await page.evaluate(optionSelectors, c.junior)) {

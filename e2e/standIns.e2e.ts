@@ -1,7 +1,7 @@
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { apiLearnerLogin, installModeLayoutFinder, shotPath, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { apiLearnerLogin, modeLayoutPage, shotPath, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
 
 /*
  * The texts the generated stand-in pictures write on themselves are what a learner reads before
@@ -20,11 +20,7 @@ beforeAll(async () => {
     learner = await apiLearnerLogin(testbed.server.url)
 })
 
-const SIZES = [
-    [1920, 1080],
-    [1366, 768],
-    [1280, 720],
-] as const
+const SIZES = WINDOW_SIZES
 
 /** A step of a case: a click on what a selector finds, and how long what it starts takes. */
 type Step = { click: string; wait?: number }
@@ -100,27 +96,11 @@ const CASES: Case[] = [
 ]
 
 /** A learner's page of a mode's layout at a window size. */
-async function modePage(mode: ModeName, width: number, height: number) {
-    const context = await testbed.browser.newContext({ viewport: { width, height } })
-    await context.addInitScript((u) => localStorage.setItem('userInfo', u), JSON.stringify(learner))
-    const page = await context.newPage()
-    page.setDefaultTimeout(15_000)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    await page.goto(`${testbed.server.url}/#${MODES[mode].route}`)
-    await page.waitForSelector('[data-test="mode-layout"]')
-    await page.waitForSelector('.block-loading', { state: 'detached' })
-    await installModeLayoutFinder(page)
-    return { context, page, errors }
-}
+const modePage = (mode: ModeName, width: number, height: number) => modeLayoutPage(testbed, learner, MODES[mode].route, width, height)
 
 /** Shows a step through the layout's own switch, by the task centre first. */
 async function show(page: Page, key: string) {
-    await page.evaluate((k) => {
-        const layout = (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout()
-        layout.handleChangeComponent({ ware_rule: 'Ecenter', title: '' })
-        layout.handleChangeComponent({ ware_rule: k, title: '' })
-    }, key)
+    await switchStepFromCentre(page, key)
     await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] :is(.iq-page[data-step="${key}"], [data-test=junior-question][data-key="${key}"])`)
     await pictures(page)
     await page.waitForTimeout(400)

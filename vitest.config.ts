@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import path from 'node:path'
 
 const alias = [
@@ -10,15 +12,35 @@ const alias = [
 export default defineConfig({
     test: {
         testTimeout: 15000,
+        // a file's set-up may import a whole track's pages, which takes a while on a shared machine
+        hookTimeout: 30000,
         projects: [
             {
-                plugins: [vue()],
+                // the projects take the settings above (the time-outs) as their own
+                extends: true,
+                // as in the build (app/vite.config.ts): the UI kit's components a template names are imported with it
+                plugins: [vue(), Components({ resolvers: [ElementPlusResolver({ importStyle: false })], dts: false, dirs: [] })],
                 resolve: { alias },
-                test: { name: 'app', include: ['app/**/*.test.ts'], exclude: ['app/shell/**', 'app/main/**', 'app/mac/**'], environment: 'happy-dom', setupFiles: ['app/test/setup.ts'], server: { deps: { inline: ['element-plus'] } } },
+                test: {
+                    name: 'app',
+                    include: ['app/**/*.test.ts'],
+                    exclude: ['app/shell/**', 'app/main/**', 'app/mac/**'],
+                    environment: 'happy-dom',
+                    setupFiles: ['app/test/setup.ts'],
+                    server: { deps: { inline: ['element-plus'] } },
+                },
             },
             {
+                extends: true,
                 resolve: { alias },
-                test: { name: 'server', include: ['server/**/*.test.ts', 'facts/**/*.test.ts', 'eslint/**/*.test.ts', 'app/shell/**/*.test.ts', 'app/main/**/*.test.ts', 'app/mac/**/*.test.ts'], environment: 'node', pool: 'forks' },
+                test: {
+                    name: 'server',
+                    include: ['server/**/*.test.ts', 'facts/**/*.test.ts', 'eslint/**/*.test.ts', 'app/shell/**/*.test.ts', 'app/main/**/*.test.ts', 'app/mac/**/*.test.ts'],
+                    environment: 'node',
+                    pool: 'forks',
+                    // one migrated and seeded database for the run, which each test server copies
+                    globalSetup: ['server/testDatabase.ts'],
+                },
             },
         ],
     },

@@ -4,7 +4,7 @@ import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { adminSignIn } from './consoleSession.js'
-import { apiLearnerLogin, installModeLayoutFinder, shotPath, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { apiLearnerLogin, installModeLayoutFinder, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
 
 /*
  * The pages a learner and an administrator meet most, checked by axe-core in the browser: none may
@@ -122,7 +122,7 @@ describe.concurrent('accessibility', () => {
                 page.setDefaultTimeout(20_000)
                 await open(page)
                 await settle(page)
-                await page.screenshot({ path: shotPath(`${name.replace(/\W+/g, '-')}-${width}x${height}.png`) })
+                await shoot(page, `${name.replace(/\W+/g, '-')}-${width}x${height}.png`)
                 const faults = (await violations(page))
                     .filter((v) => v.impact === 'critical' || v.impact === 'serious' || STRUCTURE.includes(v.id))
                     .flatMap((v) => v.targets.map((t) => `${v.impact} ${v.id} (${v.help}): ${t}`))

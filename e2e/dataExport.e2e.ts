@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import { expect, it } from 'vitest'
 import type { Download, Page } from 'playwright-core'
 import { readSheet, unzip } from '../server/testingWorkbooks.js'
-import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
@@ -76,7 +76,7 @@ it('an administrator defines an export with a join, a filter and an order, tests
     await form.locator('[data-test="export-xls-max"] input').fill('5')
     await form.locator('[data-test="export-concurrent"] input').fill('2')
     await form.locator('[data-test="export-memory"] input').click()
-    await page.screenshot({ path: shotPath('dataexport-form-basic.png') })
+    await shoot(page, 'dataexport-form-basic.png')
 
     await form.locator('#tab-join').click()
     await form.locator('[data-test="export-join-number"] .el-input-number__increase').click()
@@ -92,19 +92,19 @@ it('an administrator defines an export with a join, a filter and an order, tests
     await pick(page, 'export-join-fields-0', ['name - 分类名称'])
     await closeChoices(page)
     await form.locator('[data-test="export-join-field-list-0"] [data-name="name"] input[data-test="export-field-title"]').fill('分类')
-    await page.screenshot({ path: shotPath('dataexport-form-join.png') })
+    await shoot(page, 'dataexport-form-join.png')
 
     await form.locator('#tab-where').click()
     await pick(page, 'export-where-fields', ['test_class.status - 状态'], 'status')
     await closeChoices(page)
     await form.locator('[data-test="export-where-test_class.status"] input[data-test="export-where-value"]').fill('1')
-    await page.screenshot({ path: shotPath('dataexport-form-where.png') })
+    await shoot(page, 'dataexport-form-where.png')
 
     await form.locator('#tab-order').click()
     await pick(page, 'export-order-fields', ['cat.name - 分类名称', 'test_class.weigh - 权重'])
     await closeChoices(page)
     await form.locator('[data-test="export-order-cat.name"] .el-radio-button', { hasText: '升序' }).click()
-    await page.screenshot({ path: shotPath('dataexport-form-order.png') })
+    await shoot(page, 'dataexport-form-order.png')
 
     const saved = page.waitForResponse((r) => r.url().endsWith('/admin/routine.dataexport/add') && r.request().method() === 'POST')
     await form.locator('[data-test="popup-form-save"]').click()
@@ -142,7 +142,7 @@ it('an administrator defines an export with a join, a filter and an order, tests
     expect(resent.where_field).toEqual(JSON.parse(String(task.where_field)))
     expect(resent.order_field).toEqual(JSON.parse(String(task.order_field)))
     await form.waitFor({ state: 'hidden' })
-    await page.screenshot({ path: shotPath('dataexport-list.png') })
+    await shoot(page, 'dataexport-list.png')
 
     // ----- a test: the first 10 rows -----
     await row.locator('[data-test="dataexport-test"]').click()
@@ -166,7 +166,7 @@ it('an administrator defines an export with a join, a filter and an order, tests
         '4第 15 到 18 行数据完成',
     ])
     expect(await control.locator('[data-test="task-control-progress"]').textContent()).toContain('100%')
-    await page.screenshot({ path: shotPath('dataexport-task-control.png') })
+    await shoot(page, 'dataexport-task-control.png')
 
     const zipDownload = page.waitForEvent('download')
     await control.locator('[data-test="task-control-zip"]').click()

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiAdminLogin, startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
+import { apiAdminLogin, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
@@ -36,7 +36,7 @@ it('an administrator watches a controller, finds its deleted records in the recy
     await choose(page, 'field-data_table', 'soft_download', /^soft_download/)
     await pk
     await expect.poll(() => form.locator('[data-test="field-primary_key"] input').inputValue()).toBe('id')
-    await page.screenshot({ path: shotPath('recycle-rule-form.png') })
+    await shoot(page, 'recycle-rule-form.png')
     const saved = page.waitForResponse((r) => r.url().endsWith('/admin/security.dataRecycle/add') && r.request().method() === 'POST')
     await form.locator('[data-test="popup-form-save"]').click()
     expect(((await (await saved).json()) as { code: number; msg: string }).code).toBe(1)
@@ -44,7 +44,7 @@ it('an administrator watches a controller, finds its deleted records in the recy
     const ruleRow = page.locator('[data-test="data-recycle-page"] .el-table__body tr')
     await expect.poll(() => ruleRow.count()).toBe(1)
     expect(await ruleRow.locator('.el-tag').textContent()).toContain('删除监控中')
-    await page.screenshot({ path: shotPath('recycle-rules.png') })
+    await shoot(page, 'recycle-rules.png')
 
     // two records deleted, then found in the log
     const { token } = await apiAdminLogin(testbed.server.url)
@@ -68,7 +68,7 @@ it('an administrator watches a controller, finds its deleted records in the recy
     expect(await tree.textContent()).toContain(`id: ${String(rows[1].id)}`)
     expect(await dialog.textContent()).toContain('Admin(admin)')
     await page.waitForTimeout(400)
-    await page.screenshot({ path: shotPath('recycle-log-info.png') })
+    await shoot(page, 'recycle-log-info.png')
     await dialog.locator('.el-dialog__headerbtn').click()
     await dialog.waitFor({ state: 'hidden' })
     // away from the cells, so that no cell's tooltip lies over the table
@@ -76,7 +76,7 @@ it('an administrator watches a controller, finds its deleted records in the recy
     await page.locator('.el-popper.el-tooltip:visible').first().waitFor({ state: 'hidden' }).catch(() => {})
 
     // both restored at once from the toolbar
-    await page.screenshot({ path: shotPath('recycle-log.png') })
+    await shoot(page, 'recycle-log.png')
     await logPage.locator('.el-table__header .el-checkbox').click()
     await logPage.locator('[data-test="take-back-selected"]').click()
     const restored = page.waitForResponse((r) => r.url().endsWith('/admin/security.dataRecycleLog/restore'))
@@ -103,7 +103,7 @@ it('an administrator watches a controller, finds its deleted records in the recy
     const notice = page.locator('.el-notification', { hasText: '不能还原' })
     await notice.waitFor({ state: 'visible' })
     expect(await notice.textContent()).toContain(`id = ${String(rows[0].id)}`)
-    await page.screenshot({ path: shotPath('recycle-refused.png') })
+    await shoot(page, 'recycle-refused.png')
     expect(await logRows.count()).toBe(1)
     expect(db.prepare('SELECT ddetails FROM soft_download WHERE id = ?').get(rows[0].id)).toEqual({ ddetails: '新的下载说明' })
     expect(errors).toEqual([])

@@ -17,7 +17,7 @@ import { PRECOMPRESS_MIN_BYTES } from '../facts/delivery.js'
 /** The folder of the built application, as the server reads it. */
 const webRoot = path.resolve(process.env.WEB_ROOT || path.join(import.meta.dirname, '..', 'dist'))
 /** The landing route may load at most this many times the reference application's JavaScript (gzip sizes). */
-const MAX_RATIO = 3
+const MAX_RATIO = 2
 
 interface Script {
     path: string
@@ -93,7 +93,7 @@ afterAll(async () => {
 })
 
 describe('the landing route as Chromium loads it', () => {
-    it('loads at most three times the JavaScript of a bare Vue + vue-router + Pinia application', () => {
+    it('loads at most twice the JavaScript of a bare Vue + vue-router + Pinia application', () => {
         const figures = (v: Visit) =>
             `${v.scripts.length} files, ${kb(sum(v.scripts, 'wire'))} KB over the wire, ${kb(sum(v.scripts, 'size'))} KB decoded, ${kb(sum(v.scripts, 'gzip'))} KB gzipped`
         const ratio = sum(landing.scripts, 'gzip') / sum(bare.scripts, 'gzip')

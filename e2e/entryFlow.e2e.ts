@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shotPath, useServerAndBrowser } from './harness.js'
+import { learnerPage, shoot, useServerAndBrowser } from './harness.js'
 import { hashPath, holdClock, isDark } from './modePage.js'
 
 const testbed = useServerAndBrowser()
@@ -75,7 +75,7 @@ it('walks the junior entry flow from the exam information to the exam chapter li
     const picture = await box(page, '[data-test=info-picture]')
     expect(picture.width).toBeLessThanOrEqual(panel.width / 2)
     expect(picture.x).toBeLessThan((await box(page, '[data-test=ring]')).x)
-    await page.screenshot({ path: shotPath('entryFlow-1-info.png'), animations: 'disabled' })
+    await shoot(page, 'entryFlow-1-info.png', { animations: 'disabled' })
     const seen = [await ring(page)]
     for (let i = 0; i < 5; i++) {
         await page.clock.runFor(1000)
@@ -87,7 +87,7 @@ it('walks the junior entry flow from the exam information to the exam chapter li
     await page.waitForSelector('[data-test=start]')
     expect(await page.locator('[data-test=info-heading]').innerText()).toBe('请点击 开始考试')
     expect(await page.locator('[data-test=ring]').count()).toBe(0)
-    await page.screenshot({ path: shotPath('entryFlow-1-start.png'), animations: 'disabled' })
+    await shoot(page, 'entryFlow-1-start.png', { animations: 'disabled' })
     await page.click('[data-test=start]')
     await expect.poll(() => page.locator('.el-message--success').innerText()).toBe('登录成功.')
 
@@ -101,7 +101,7 @@ it('walks the junior entry flow from the exam information to the exam chapter li
     const card = await box(page, '[data-test=discipline-card]')
     expect(card.width).toBe(800)
     expect(Math.abs(card.x + card.width / 2 - 960)).toBeLessThanOrEqual(1)
-    await page.screenshot({ path: shotPath('entryFlow-2-discipline.png'), animations: 'disabled' })
+    await shoot(page, 'entryFlow-2-discipline.png', { animations: 'disabled' })
     await page.click('[data-test=discipline-confirm]')
 
     // page 3: three presses queue three readings; the radio choice changes nothing
@@ -113,7 +113,7 @@ it('walks the junior entry flow from the exam information to the exam chapter li
     expect(await spoken(page)).toEqual(Array(3).fill('考生请注意，考生请注意，考试即将开始，请遵守考试纪律！'))
     await page.click('[data-test=sound-choice-1]')
     expect(await page.locator('[data-test=sound-choice-1] input').isChecked()).toBe(true)
-    await page.screenshot({ path: shotPath('entryFlow-3-sound.png'), animations: 'disabled' })
+    await shoot(page, 'entryFlow-3-sound.png', { animations: 'disabled' })
     await page.click('[data-test=sound-confirm]')
 
     // page 4: five bubbles one at a time, each at its place on the frame
@@ -133,7 +133,7 @@ it('walks the junior entry flow from the exam information to the exam chapter li
         expect(b.width).toBeLessThanOrEqual(300)
         const measured = Object.fromEntries(Object.entries(bubble.measure(b, f)).map(([k, v]) => [k, Math.round(v)]))
         expect({ bubble: i + 1, ...measured }).toEqual({ bubble: i + 1, ...PLACES[i] })
-        if (i === 0 || i === 2) await page.screenshot({ path: shotPath(`entryFlow-4-guide-${i + 1}.png`), animations: 'disabled' })
+        if (i === 0 || i === 2) await shoot(page, `entryFlow-4-guide-${i + 1}.png`, { animations: 'disabled' })
         expect(hashPath(page)).toBe('/prgkyindao')
         await page.click('[data-test=guide-next]')
     }
@@ -163,7 +163,7 @@ it('keeps the information page light over a dark setting and gives the dark sche
     const light = (c: string) => c.match(/\d+/g)!.slice(0, 3).reduce((s, v) => s + Number(v), 0)
     expect(light(background)).toBeLessThan(150)
     expect(light(text)).toBeGreaterThan(450)
-    await page.screenshot({ path: shotPath('entryFlow-2-dark.png'), animations: 'disabled' })
+    await shoot(page, 'entryFlow-2-dark.png', { animations: 'disabled' })
     expect(await page.evaluate(() => localStorage.getItem('sy-color-scheme'))).toBe('dark')
     expect(errors).toEqual([])
     await page.close()

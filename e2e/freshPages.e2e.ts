@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shotPath, startServerInProcess, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
 import { monitoringQuestion } from '../facts/monitoring.js'
 import { statePath } from '../app/src/content/monitoring/rightPaths.js'
 import { EXAM_RIGHT_PATHS } from '../app/src/content/monitoring/examPaths.js'
@@ -25,7 +25,7 @@ async function shotsAtSizes(page: Page, name: string) {
     for (const [width, height] of SIZES) {
         await page.setViewportSize({ width, height })
         await page.clock.runFor(200)
-        await page.screenshot({ path: shotPath(`${name}-${width}x${height}.png`) })
+        await shoot(page, `${name}-${width}x${height}.png`)
     }
     await page.setViewportSize({ width: 1920, height: 1080 })
     await page.clock.runFor(200)
@@ -114,7 +114,7 @@ it('an open dialog on /threepage is gone on /fourpage, which shows its own page'
     // the page under it answers the learner
     await pathAct(page, { click: 'spot-1' })
     expect(await page.locator('.iq-page [data-test="spot-1"][data-marked="1"]').count()).toBe(1)
-    await page.screenshot({ path: shotPath('fresh-fourpage-after-threepage.png') })
+    await shoot(page, 'fresh-fourpage-after-threepage.png')
     expect(errors).toEqual([])
     await page.close()
 }, 60_000)

@@ -4,7 +4,7 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { buildApp } from '../server/app.js'
 import { loadSettings } from '../server/config.js'
 import type { DB } from '../server/db.js'
@@ -218,8 +218,20 @@ export function shotPath(name: string): string {
     return path.join(dir, name)
 }
 
-/** Save a screenshot `name` (as `shotPath` takes it) after `settleMs`, for the page's opening animations to end. */
+/**
+ * Whether the run takes the screenshots that are there to be looked at: only when `E2E_SHOTS` names
+ * a folder for them. The pictures of faults a test found are saved in every run (`shotPath`).
+ */
+export const shotsWanted = (env: NodeJS.ProcessEnv = process.env): boolean => !!env.E2E_SHOTS?.trim()
+
+/** Save a screenshot of a page or an element as `name` (as `shotPath` takes it), when the run takes screenshots. */
+export async function shoot(target: Page | Locator, name: string, options: { animations?: 'disabled' | 'allow' } = {}): Promise<void> {
+    if (shotsWanted()) await target.screenshot({ ...options, path: shotPath(name) })
+}
+
+/** Save a screenshot `name` (as `shotPath` takes it) after `settleMs`, for the page's opening animations to end, when the run takes screenshots. */
 export async function settledShot(page: Page, name: string, settleMs: number): Promise<void> {
+    if (!shotsWanted()) return
     await page.waitForTimeout(settleMs)
     await page.screenshot({ path: shotPath(name) })
 }
@@ -341,4 +353,45 @@ export async function modeLayoutPage(testbed: { readonly server: RunningServer; 
     await page.waitForSelector('.block-loading', { state: 'detached' })
     await installModeLayoutFinder(page)
     return { context, page, errors }
+}
+
+/** How much faster than real time `quickAnimations` runs a page's animations and transitions. */
+const ANIMATION_RATE = 10
+
+/**
+ * Runs the page's CSS animations and transitions ten times faster than real time: a fade of 0.5 s
+ * ends after 50 ms, with its end event, in the state it ends in at its own pace. For tests that
+ * look at where things come to rest (`atRest`), not at how they move.
+ */
+export async function quickAnimations(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Animation.enable')
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE })
+}
+
+/** The longest real time a page's animations may take to come to rest. */
+const REST_MS = 5000
+
+/**
+ * Waits until the page has come to rest: every animation and transition of the page that ends has
+ * ended (the looping ones, such as a blinking lamp, go on) and every element that Vue shows or
+ * removes through a transition has got there (an element whose transition changes nothing gets
+ * there on Vue's own timer, after the transition's time). Two frames first, for what a click has
+ * just started to begin.
+ */
+export async function atRest(page: Page): Promise<void> {
+    await page.evaluate(async (ms) => {
+        const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+        const end = performance.now() + ms
+        await frame()
+        await frame()
+        while (performance.now() < end) {
+            const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+            const entering = document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')
+            if (!ending.length && !entering) return
+            if (ending.length) await Promise.race([Promise.allSettled(ending.map((a) => a.finished)), new Promise((r) => setTimeout(r, end - performance.now()))])
+            else await new Promise((r) => setTimeout(r, 16))
+            await frame()
+        }
+    }, REST_MS)
 }

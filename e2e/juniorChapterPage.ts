@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { shotPath, type RunningServer } from './harness.js'
+import { shoot, type RunningServer } from './harness.js'
 import { settle, step, trackedLearnerPage, type AnswerPost } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import type { Action } from '../app/src/content/junior/rightPaths.js'
@@ -50,7 +50,7 @@ export const rect = (page: Page, selector: string) => page.locator(selector).fir
 /** A screenshot once every picture on the page has loaded. */
 export async function shot(page: Page, name: string) {
     await page.waitForFunction(() => [...document.images].every((i) => i.complete))
-    await page.screenshot({ path: shotPath(name) })
+    await shoot(page, name)
 }
 
 /** Wait for the stage's picture to give the picture box its size. */

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, useServerAndBrowser } from './harness.js'
 import { act, cardStatus, JUNIOR_MODES, learnerGet, learnerId, onJuniorChapterList, scoreSheet, submit, wareItems } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
@@ -36,7 +36,7 @@ it.each(JUNIOR_MODES)('%s (%s): the right path through chapters 13 and 14 scores
             await page.waitForSelector(`[data-test=junior-question][data-key="${keys[i]}"] [data-test=base-picture]`)
             titles.push(await headerTitle(page))
             await act(page, RIGHT_PATHS[num])
-            await page.screenshot({ path: shotPath(`${keys[i]}.png`) })
+            await shoot(page, `${keys[i]}.png`)
             await submit(page)
             await page.waitForSelector('text=恭喜您,回答正确。')
             await page.clock.runFor(1600)
@@ -101,7 +101,7 @@ it('every junior mode grades a wrong answer wrong, explains it, and explains the
         await submit(page)
         await page.waitForSelector('[data-test=explanation-dialog] .jq-explanation')
         analyses.push(await page.locator('[data-test=explanation-dialog] .jq-explanation').innerText())
-        await page.screenshot({ path: shotPath(`${prefix}14_5-explained.png`) })
+        await shoot(page, `${prefix}14_5-explained.png`)
 
         const instance = posted[0].body.exam_instance_id!
         const server = await serverSheet(page, instance, [13, 14].map((c) => MODES[mode].manageIds[c]))
@@ -126,7 +126,7 @@ it.each(JUNIOR_MODES)('%s (%s): the valve close-ups stack on the pipe picture, a
     await page.click('[data-layer="plus-1"]')
     // the close mark on top closes the close-up of region 4 first
     await page.click('[data-layer="plus-4"]')
-    await page.screenshot({ path: shotPath(`${prefix}13_2-close-ups.png`) })
+    await shoot(page, `${prefix}13_2-close-ups.png`)
     await page.click('[data-layer="close-4"]')
     expect(await page.locator('[data-layer^="detail-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-layer')))).toEqual(['detail-1'])
     await page.click('[data-layer="close-1"]')
@@ -137,7 +137,7 @@ it.each(JUNIOR_MODES)('%s (%s): the valve close-ups stack on the pipe picture, a
     await expect.poll(() => step(page)).toBe(`${prefix}13_3`)
     await page.click('[data-layer="region-1"]')
     await page.click('[data-layer="plus-1"]')
-    await page.screenshot({ path: shotPath(`${prefix}13_3-close-up.png`) })
+    await shoot(page, `${prefix}13_3-close-up.png`)
     expect(await page.locator('[data-layer="detail-1"] img').getAttribute('src')).toContain('primary/13/tan_1.png')
     await page.click('[data-test=back]')
 
@@ -150,7 +150,7 @@ it.each(JUNIOR_MODES)('%s (%s): the valve close-ups stack on the pipe picture, a
     expect(await picture()).toContain('primary/14/14_2_zhu.png')
     await page.click('[data-layer="up"]')
     expect(await picture()).toContain('primary/14/14_2_uzhu.png')
-    await page.screenshot({ path: shotPath(`${prefix}14_2-raised.png`) })
+    await shoot(page, `${prefix}14_2-raised.png`)
     // 重做 brings the lowered shutter back
     await page.click('[data-test=redo]')
     await expect.poll(picture).toContain('primary/14/14_2_zhu.png')

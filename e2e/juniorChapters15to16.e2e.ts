@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, useServerAndBrowser } from './harness.js'
 import { act, clock, fullMarks, JUNIOR_MODES, onJuniorChapterList, postsOf, question, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
@@ -25,7 +25,7 @@ it.each(JUNIOR_MODES)('%s (%s): chapters 15 and 16 by mouse, a wrong answer grad
     await expect.poll(() => step(page)).toBe(`${prefix}15`)
     expect(await question(page)).toBe('【1/2】请检查消防水箱的玻璃管液位计。(单选)')
     expect(await clock(page)).toBe(mode === 'prteach' ? '教学模式（不限时）' : '04分00秒')
-    await page.screenshot({ path: shotPath(`${prefix}15.png`) })
+    await shoot(page, `${prefix}15.png`)
     await page.click('[data-token="1"]')
     await submitWrong(page, ['1'])
     await page.click('[data-token="1"]')
@@ -45,7 +45,7 @@ it.each(JUNIOR_MODES)('%s (%s): chapters 15 and 16 by mouse, a wrong answer grad
     expect((water.top - box.top) / box.height).toBeCloseTo(0.43, 2)
     expect((water.bottom - box.top) / box.height).toBeCloseTo(0.83, 2)
     expect(upper.height).toBeGreaterThan(upper.width)
-    await page.screenshot({ path: shotPath(`${prefix}15_2.png`) })
+    await shoot(page, `${prefix}15_2.png`)
     await submitRight(page, ['1', '2', '4'], 'Ecenter')
 
     // chapter 16: the fuse replaced by mouse in the procedure's order
@@ -55,9 +55,9 @@ it.each(JUNIOR_MODES)('%s (%s): chapters 15 and 16 by mouse, a wrong answer grad
     const path = RIGHT_PATHS[10039]
     await act(page, path.slice(0, 5))
     await page.waitForSelector('[data-layer="baoxian_huai"]')
-    await page.screenshot({ path: shotPath(`${prefix}16-blown-fuse-out.png`) })
+    await shoot(page, `${prefix}16-blown-fuse-out.png`)
     await act(page, path.slice(5))
-    await page.screenshot({ path: shotPath(`${prefix}16-done.png`) })
+    await shoot(page, `${prefix}16-done.png`)
     await submitRight(page, ['1', '2', '3', '4', '5'], 'Ecenter')
 
     expect(postsOf(posted)).toEqual([

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, useServerAndBrowser } from './harness.js'
 import { act, cardStatus, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, rect, submitRight } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
@@ -57,7 +57,7 @@ it('chapter 17: the box model turned and zoomed on its view, a wrong answer expl
     expect(view.height).toBe(650)
     expect(view.width).toBeGreaterThan(1850)
     expect(choices.right).toBeLessThan(view.left + view.width * 0.2)
-    await page.screenshot({ path: shotPath('Prac17.png') })
+    await shoot(page, 'Prac17.png')
 
     // the wheel brings the camera nearer and a drag turns it: the view changes, the page does not scroll, nothing is ticked
     const before = await canvas.screenshot()
@@ -73,7 +73,7 @@ it('chapter 17: the box model turned and zoomed on its view, a wrong answer expl
     expect((await canvas.screenshot()).equals(nearer)).toBe(false)
     expect(await page.evaluate(() => [window.scrollY, document.querySelector('.jq-page')?.scrollTop])).toEqual([0, 0])
     expect(await ticked(page)).toBe(0)
-    await page.screenshot({ path: shotPath('Prac17-turned.png') })
+    await shoot(page, 'Prac17-turned.png')
 
     // a wrong pick, explained in the page's own words; its 重做 builds one new view, the old one
     // gone, and the chapter clock runs on from where it stood
@@ -165,7 +165,7 @@ it('chapters 18 to 20: cards beside their pictures, a wrong answer on every page
             expect(choices.right, p.key).toBeLessThanOrEqual(picture.left)
             expect(choices.bottom, p.key).toBeLessThan(1080 - 60)
             await p.shows?.(page)
-            await page.screenshot({ path: shotPath(`${p.key}.png`) })
+            await shoot(page, `${p.key}.png`)
             await wrongThenRedo(page, p.wrong, '请找老师解答~')
             const path = RIGHT_PATHS[p.num]
             await act(page, path)

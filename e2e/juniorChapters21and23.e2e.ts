@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, useServerAndBrowser } from './harness.js'
 import { act, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, rect, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
@@ -63,14 +63,14 @@ it('chapter 21: the self-check by mouse with its frames, a wrong answer explaine
     // a key out of turn changes nothing
     await press(page, '9', '7', '8')
     expect([await screen(page), await enabled(page)]).toEqual([['pin_3', 'digit-1', 'digit-2', 'digit-3'], ['key-2']])
-    await page.screenshot({ path: shotPath('Prac21-password.png') })
-    await page.locator('[data-layer="pin_3"]').screenshot({ path: shotPath('Prac21-password-screen.png') })
+    await shoot(page, 'Prac21-password.png')
+    await shoot(page.locator('[data-layer="pin_3"]'), 'Prac21-password-screen.png')
     await act(page, path.slice(6, 10))
     expect([await screen(page), await enabled(page)]).toEqual([[], ['key-7']])
     await page.clock.runFor(1000)
     expect(await screen(page)).toEqual(['zj01', 'zj02', 'zj01_ping', 'zj03_ping'])
     await page.clock.runFor(500)
-    await page.screenshot({ path: shotPath('Prac21-self-check.png') })
+    await shoot(page, 'Prac21-self-check.png')
     await page.clock.runFor(500)
     expect(await screen(page)).toEqual(['pin_4'])
     await act(page, path.slice(10))
@@ -93,7 +93,7 @@ it('chapter 21: the self-check by mouse with its frames, a wrong answer explaine
     await act(page, RIGHT_PATHS[10047])
     // the tick boxes fill by a short transition
     await page.waitForTimeout(400)
-    await page.screenshot({ path: shotPath('Prac21_2.png') })
+    await shoot(page, 'Prac21_2.png')
     await submitRight(page, ['1', '2', '3', '4', '5'], 'Ecenter')
 
     expect(postsOf(posted)).toEqual([
@@ -116,13 +116,13 @@ it('chapter 23: silencing with one key, then a reset submitted too early, redone
     expect(await question(page)).toBe('【1/2】请进行消音操作。')
     expect(await clock(page)).toBe('04分00秒')
     expect([await screen(page), await enabled(page)]).toEqual([['pin_1'], ['key-7']])
-    await page.screenshot({ path: shotPath('Prac23.png') })
+    await shoot(page, 'Prac23.png')
     await act(page, RIGHT_PATHS[10051])
     // the silence lamp lights on the panel, the key's fill goes, a second press does nothing
     expect([await screen(page), await enabled(page)]).toEqual([['pin_1', 'xiaoyin'], []])
     expect(await lampDiameter(page)).toEqual([10, 10])
     await press(page, '7')
-    await page.screenshot({ path: shotPath('Prac23-silenced.png') })
+    await shoot(page, 'Prac23-silenced.png')
     await submitRight(page, ['9'], 'Prac23_2')
     expect(await headerTitle(page)).toBe('23.区域火灾报警控制器消音、复位操作')
 
@@ -133,14 +133,14 @@ it('chapter 23: silencing with one key, then a reset submitted too early, redone
     const path = RIGHT_PATHS[10052]
     await act(page, path.slice(0, 4))
     expect([await screen(page), await digits(page), await enabled(page)]).toEqual([['pin_3', 'digit-1', 'digit-2', 'digit-3', 'xiaoyin'], CONTROLLER_PASSWORD, ['key-2']])
-    await page.screenshot({ path: shotPath('Prac23_2-password.png') })
+    await shoot(page, 'Prac23_2-password.png')
     await gradedWrong(page, [])
     await page.click('[data-test=explanation-redo]')
     await page.waitForSelector('text=选项已清空，请重新做题！')
     expect([await screen(page), await enabled(page)]).toEqual([['pin_0', 'xiaoyin'], ['key-6']])
     await act(page, path)
     expect([await screen(page), await enabled(page)]).toEqual([[], []])
-    await page.screenshot({ path: shotPath('Prac23_2-reset.png') })
+    await shoot(page, 'Prac23_2-reset.png')
     await submitRight(page, ['8'], 'Ecenter')
 
     expect(postsOf(posted)).toEqual([

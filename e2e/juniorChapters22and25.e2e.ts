@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, useServerAndBrowser } from './harness.js'
 import { act, closeExplanation, fullMarks, onJuniorChapterList, postsOf, question, submitGraded, submitRight } from './juniorChapterPage.js'
 import { headerTitle, step, type AnswerPost } from './modePage.js'
 import { MODES } from '../facts/modes.js'
@@ -53,7 +53,7 @@ it('chapter 22 by mouse: a wrong reading graded wrong, the clock running on thro
     await expect.poll(() => step(page)).toBe('Prac22')
     expect(await question(page)).toBe('【1/3】请根据火灾报警控制器指示灯或显示屏信息，判断防火卷帘的工作状态。(单选)')
     expect(await clockSeconds(page)).toBe(240)
-    await page.screenshot({ path: shotPath('Prac22.png') })
+    await shoot(page, 'Prac22.png')
 
     // page 1: fully lowered is wrong, the middle stop is half lowered
     await page.click('[data-token="3"]')
@@ -69,12 +69,12 @@ it('chapter 22 by mouse: a wrong reading graded wrong, the clock running on thro
     expect(left).toBeLessThan(240)
     await page.clock.runFor(3000)
     expect(await clockSeconds(page)).toBe(left - 3)
-    await page.screenshot({ path: shotPath('Prac22_2.png') })
+    await shoot(page, 'Prac22_2.png')
     await act(page, RIGHT_PATHS[10049])
     await submitRight(page, ['3'], 'Prac22_3')
 
     expect(await question(page)).toBe('【3/3】请根据防火门监控器指示灯信息，判断防火门的工作状态。(单选)')
-    await page.screenshot({ path: shotPath('Prac22_3.png') })
+    await shoot(page, 'Prac22_3.png')
     await act(page, RIGHT_PATHS[10050])
     await submitRight(page, ['4'], 'Ecenter')
 
@@ -102,7 +102,7 @@ it('chapter 25 by mouse: a wrong power reading graded wrong, then the cabinet to
     await expect.poll(() => step(page)).toBe('Prac25')
     expect(await question(page)).toBe('【1/4】请判断消防泵组电气控制柜的电源工作状态。(单选)')
     expect(await clockSeconds(page)).toBe(300)
-    await page.screenshot({ path: shotPath('Prac25.png') })
+    await shoot(page, 'Prac25.png')
     await page.click('[data-token="2"]')
     await submitWrong(page, ['2'], '请找老师解答~ ')
     await page.click('[data-token="2"]')
@@ -125,7 +125,7 @@ it('chapter 25 by mouse: a wrong power reading graded wrong, then the cabinet to
     expect(await onPicture(page, 'L3')).toEqual([82, 80, 3, 4])
     await act(page, RIGHT_PATHS[10055])
     expect(await lamps(page)).toEqual(['L1'])
-    await page.screenshot({ path: shotPath('Prac25_2.png') })
+    await shoot(page, 'Prac25_2.png')
     await submitRight(page, ['3'], 'Prac25_3')
 
     // page 3 starts under automatic control again: the start button does nothing until the switch to manual
@@ -134,13 +134,13 @@ it('chapter 25 by mouse: a wrong power reading graded wrong, then the cabinet to
     expect(await lamps(page)).toEqual(['L2', 'L3'])
     await act(page, RIGHT_PATHS[10056])
     expect(await lamps(page)).toEqual(['L1', 'L4'])
-    await page.screenshot({ path: shotPath('Prac25_3.png') })
+    await shoot(page, 'Prac25_3.png')
     await submitRight(page, ['2'], 'Prac25_4')
 
     // page 4: the pump runs under manual control and stops
     expect(await question(page)).toBe('【4/4】请手动停止消火栓泵。')
     expect(await lamps(page)).toEqual(['L1', 'L4'])
-    await page.screenshot({ path: shotPath('Prac25_4-running.png') })
+    await shoot(page, 'Prac25_4-running.png')
     await act(page, RIGHT_PATHS[10057])
     expect(await lamps(page)).toEqual(['L1'])
     await submitRight(page, ['5'], 'Ecenter')

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, useServerAndBrowser } from './harness.js'
 import { act, clock, closeExplanation, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
@@ -51,14 +51,14 @@ async function chapterDone({ page, posted, errors, card }: Awaited<ReturnType<ty
 it('chapter 24: the exit sign on its battery, a wrong state refused, the right one at full marks', async () => {
     const chapter = await openChapter(24, '【1/1】请根据安全出口标志灯的指示灯状态，判断其工作状态。(单选)', '07分00秒')
     const { page, posted, card } = chapter
-    await page.screenshot({ path: shotPath('Prac24.png') })
+    await shoot(page, 'Prac24.png')
 
     // the main-power state, with its lamp out
     await page.click('[data-token="1"]')
     await gradedWrong(page, ['1'], '应急工作状态')
     // the confirmation's leaving transition runs on the page clock
     await page.clock.runFor(500)
-    await page.screenshot({ path: shotPath('Prac24-explained.png') })
+    await shoot(page, 'Prac24-explained.png')
     await closeExplanation(page)
     await page.click('[data-token="1"]')
     await act(page, RIGHT_PATHS[10053])
@@ -81,7 +81,7 @@ it('chapter 31: regions highlighted and close-ups opened by mouse add nothing; a
     expect(await highlighted(page)).toEqual(['region-1'])
     await page.click('[data-layer="region-2"]')
     expect(await highlighted(page)).toEqual(['region-2'])
-    await page.screenshot({ path: shotPath('Prac31-highlight.png') })
+    await shoot(page, 'Prac31-highlight.png')
     await page.click('[data-layer="region-3"]')
     await page.click('[data-layer="region-3"]')
     expect(await highlighted(page)).toEqual([])
@@ -96,7 +96,7 @@ it('chapter 31: regions highlighted and close-ups opened by mouse add nothing; a
     expect(detail!.x + detail!.width / 2).toBeCloseTo(box!.x + box!.width / 2, 0)
     expect(detail!.y + detail!.height / 2).toBeCloseTo(box!.y + box!.height / 2, 0)
     await pictureIn(page, 'detail-3')
-    await page.screenshot({ path: shotPath('Prac31-close-ups.png') })
+    await shoot(page, 'Prac31-close-ups.png')
     // the visible close mark closes region 3's, the same spot then region 1's
     await page.click('[data-layer="close-3"]')
     expect(await shown(page, 'detail')).toEqual([1])
@@ -127,7 +127,7 @@ it('chapter 31: regions highlighted and close-ups opened by mouse add nothing; a
     const [stage, choices] = await Promise.all(['[data-test=stage]', '[data-test=choice-card]'].map((s) => page.locator(s).boundingBox()))
     expect(choices!.width / 1920).toBeCloseTo(0.2, 2)
     expect(choices!.y + choices!.height).toBeLessThan(stage!.y + stage!.height)
-    await page.screenshot({ path: shotPath('Prac31_2.png') })
+    await shoot(page, 'Prac31_2.png')
     await act(page, RIGHT_PATHS[10072])
     await submitRight(page, ['1', '3'], 'Ecenter')
 
@@ -142,7 +142,7 @@ it('chapter 31: regions highlighted and close-ups opened by mouse add nothing; a
 it('chapter 32: inert regions, close-ups by their plus buttons, "all intact" refused, the loose hook at full marks', async () => {
     const chapter = await openChapter(32, '【1/1】请检查灭火器的安装设施，判断其状态。(单选)', '04分00秒')
     const { page, posted, card } = chapter
-    await page.screenshot({ path: shotPath('Prac32.png') })
+    await shoot(page, 'Prac32.png')
 
     // a region takes no click: nothing is highlighted, nothing opens
     await page.click('[data-layer="region-3"]')
@@ -153,7 +153,7 @@ it('chapter 32: inert regions, close-ups by their plus buttons, "all intact" ref
     await page.click('[data-layer="plus-4"]')
     expect(await shown(page, 'close')).toEqual([3, 4])
     await pictureIn(page, 'detail-4')
-    await page.screenshot({ path: shotPath('Prac32-close-ups.png') })
+    await shoot(page, 'Prac32-close-ups.png')
     await page.click('[data-layer="close-4"]')
     await page.click('[data-layer="close-3"]')
     await page.click('[data-layer="plus-1"]')

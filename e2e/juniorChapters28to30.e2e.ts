@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, useServerAndBrowser } from './harness.js'
 import { act, clock, fullMarks, onJuniorChapterList, question, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
@@ -22,7 +22,7 @@ it('chapter 28: the fire door judged on its exterior, then released leaf by leaf
     await expect.poll(() => step(page)).toBe('Prac28')
     expect(await question(page)).toBe('【1/2】请检查防火门的外观，判断其存在的问题。(单选)')
     expect(await clock(page)).toBe('04分00秒')
-    await page.screenshot({ path: shotPath('Prac28.png') })
+    await shoot(page, 'Prac28.png')
     await page.click('[data-token="4"]')
     await submitWrong(page, ['4'])
     await page.click('[data-token="4"]')
@@ -39,7 +39,7 @@ it('chapter 28: the fire door judged on its exterior, then released leaf by leaf
     expect([(box.right - right.right) / k, (right.top - box.top) / k]).toEqual([expect.closeTo(600, 0), expect.closeTo(650, 0)])
     // the card stays clear of the door picture
     expect((await rect(page, '[data-test=choice-card]')).right).toBeLessThan(box.left + box.width * 0.05)
-    await page.screenshot({ path: shotPath('Prac28_2-held-open.png') })
+    await shoot(page, 'Prac28_2-held-open.png')
     const pictures: string[] = []
     for (const leaf of ['door-left', 'door-right', 'door-left']) {
         await page.click(`[data-layer="${leaf}"]`)
@@ -50,14 +50,14 @@ it('chapter 28: the fire door judged on its exterior, then released leaf by leaf
     await expect.poll(() => shownPicture(page)).toMatch(/28_2_1\.jpg$/)
     await page.click('[data-layer="door-right"]')
     expect(await shownPicture(page)).toMatch(/28_2_3\.jpg$/)
-    await page.screenshot({ path: shotPath('Prac28_2-right-first.png') })
+    await shoot(page, 'Prac28_2-right-first.png')
     // with the left leaf undisturbed the sequencer looks fine: passing it is graded wrong
     await act(page, [{ tick: '1' }, { tick: '4' }, { tick: '7' }])
     await submitWrong(page, ['1', '4', '7'])
     await page.click('[data-test=redo]')
     await act(page, RIGHT_PATHS[10065])
     expect(await shownPicture(page)).toMatch(/28_2_4\.jpg$/)
-    await page.screenshot({ path: shotPath('Prac28_2-both.png') })
+    await shoot(page, 'Prac28_2-both.png')
     await submitRight(page, ['1', '5', '7'], 'Ecenter')
 
     expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
@@ -84,7 +84,7 @@ it('chapter 29: four pages of the hydrant system, one answered wrong first', asy
         await expect.poll(() => step(page)).toBe(key)
         expect(await question(page)).toBe(text)
         if (i > 0) expect(await headerTitle(page)).toBe('29.消火栓系统管道、阀门和消火栓箱保养')
-        await page.screenshot({ path: shotPath(`${key}.png`) })
+        await shoot(page, `${key}.png`)
         if (key === 'Prac29_3') {
             await page.click('[data-token="1"]')
             await submitWrong(page, ['1'])
@@ -141,7 +141,7 @@ it('chapter 30: the cabinet\'s regions toggle a green fill, keep their place on 
     await page.waitForSelector('[data-layer="region-1"]:not(.is-marked)')
 
     await act(page, RIGHT_PATHS[10070])
-    await page.screenshot({ path: shotPath('Prac30.png') })
+    await shoot(page, 'Prac30.png')
     await submitRight(page, ['2', '3', '5'], 'Ecenter')
     expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
         [10070, 149, 1],

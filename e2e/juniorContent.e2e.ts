@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { learnerPage, switchStep, shotPath, useServerAndBrowser } from './harness.js'
+import { learnerPage, shoot, switchStep, useServerAndBrowser } from './harness.js'
 
 const testbed = useServerAndBrowser()
 
@@ -65,7 +65,7 @@ it.each([
         'rgba(255, 0, 0, 0.2)',
         'rgba(0, 0, 0, 0)',
     ])
-    await page.screenshot({ path: shotPath(`juniorContent-${key}.png`) })
+    await shoot(page, `juniorContent-${key}.png`)
     expect(errors).toEqual([])
     await page.close()
 })
@@ -182,7 +182,7 @@ it.each([['prgkcenter', 'Drac09'], ['prteach', 'Trac09']] as const)(
             [true, false],
             [false, true],
         ])
-        await page.screenshot({ path: shotPath(`juniorContent-${key}.png`) })
+        await shoot(page, `juniorContent-${key}.png`)
         expect(errors).toEqual([])
         await page.close()
     },

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shotPath, useServerAndBrowser } from './harness.js'
+import { learnerPage, shoot, useServerAndBrowser } from './harness.js'
 import { MODES } from '../facts/modes.js'
 import { RIGHT_PATHS as RIGHT } from '../app/src/content/junior/rightPaths.js'
 import { act, cardStatus, submit, wareItems } from './juniorChapterPage.js'
@@ -103,7 +103,7 @@ it('the exam: chapters answered right, a finished card refused, and the hand-in 
     expect(rows.map((r) => [Number(r[0]), r[2]])).toEqual(EXAM_CHAPTERS.flatMap(([, keys]) => keys.map(([, num]) => [num, '✔'])))
     expect(await page.locator('[data-test=verdict-text]').innerText()).toBe('恭喜您，通过本次考试啦，再加油练习哦！')
     expect(await page.locator('[data-test=verdict-picture]').getAttribute('src')).toBe('/store/edus/gou.png')
-    await page.screenshot({ path: shotPath('junior-exam-done.png') })
+    await shoot(page, 'junior-exam-done.png')
     expect(errors).toEqual([])
     await page.close()
 })
@@ -122,7 +122,7 @@ it("the exam: a chapter's time-up posts the page on screen once and returns to t
     await expect.poll(() => step(page)).toBe('Drac06_2')
     await act(page, RIGHT[10016])
     await page.click('[data-test=submit]')
-    await page.screenshot({ path: shotPath('junior-exam-confirm.png') })
+    await shoot(page, 'junior-exam-confirm.png')
     expect(posted).toEqual([])
 
     await page.clock.runFor(121_000)
@@ -155,7 +155,7 @@ it('the teaching mode: no clock, the teaching ids, answered cards still open, an
     await page.click('[data-card="122"]')
     await expect.poll(() => step(page)).toBe('Trac02')
     expect(await page.locator('[data-test=clock]').innerText()).toBe('教学模式（不限时）')
-    await page.screenshot({ path: shotPath('junior-teach-2_1.png') })
+    await shoot(page, 'junior-teach-2_1.png')
     // far beyond the exam's four minutes, nothing happens by itself
     await page.clock.runFor(600_000)
     expect(await step(page)).toBe('Trac02')

@@ -1,7 +1,7 @@
 import zlib from 'node:zlib'
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shotPath, switchStep, useServerAndBrowser } from './harness.js'
+import { learnerPage, shoot, switchStep, useServerAndBrowser } from './harness.js'
 import { JUNIOR_MODES, scoreSheet, submit, submitGraded, type JuniorMode } from './juniorChapterPage.js'
 import { step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
@@ -42,7 +42,7 @@ it.each(JUNIOR_MODES)('%s (%s): looking into the cabinet before operating it lea
     await expect.poll(() => step(page)).toBe(`${prefix}03_2`)
     await page.click('[data-layer="hotspot1"]')
     await page.click('[data-layer="hotspot2"]')
-    await page.screenshot({ path: shotPath(`cabinet-looked-${prefix}03_2.png`) })
+    await shoot(page, `cabinet-looked-${prefix}03_2.png`)
     for (const layer of ['hotspot1', 'niu0_1', 'niu0_2', 'hotspot2']) await page.click(`[data-layer="${layer}"]`)
     // the closing after looking is posted too, and graded as looking only
     expect(await submitGraded(page)).toEqual({ code: 1, sent: ['3', '2', '1', '3'] })
@@ -99,7 +99,7 @@ it.each(JUNIOR_MODES.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) =>
         await page.locator('[data-token="2"]').click()
         expect(await page.locator('[data-token="2"] input').isChecked()).toBe(true)
         await page.waitForTimeout(500)
-        await page.screenshot({ path: shotPath(`model-page-${prefix}09-${size.width}.png`) })
+        await shoot(page, `model-page-${prefix}09-${size.width}.png`)
         expect(errors).toEqual([])
         await page.close()
     },
@@ -184,7 +184,7 @@ it.each(JUNIOR_MODES.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) =>
         // clear of the buttons at the bottom right
         const submitLeft = (await page.locator('[data-test=submit]').boundingBox())!.x
         expect(box.x + box.width).toBeLessThan(submitLeft)
-        await page.screenshot({ path: shotPath(`model-hint-${prefix}09-${size.width}.png`) })
+        await shoot(page, `model-hint-${prefix}09-${size.width}.png`)
         expect(errors).toEqual([])
         await page.close()
     },
@@ -219,7 +219,7 @@ it.each([...JUNIOR_MODES.map(([mode, prefix]) => [mode, prefix, FULL_HD] as cons
         for (const c of cards) expect(c.width / size.width).toBeCloseTo(0.3, 2)
         expect(cards[0].top).toBe(cards[1].top)
         expect(cards[0].left + cards[0].width).toBeLessThan(cards[1].left)
-        await page.screenshot({ path: shotPath(`result-${mode}-${size.width}.png`) })
+        await shoot(page, `result-${mode}-${size.width}.png`)
         expect(errors).toEqual([])
         await page.close()
     },
@@ -244,7 +244,7 @@ it.each(JUNIOR_MODES)('%s (%s): every card of the chapter list names its chapter
     const form = mode === 'prteach' ? /^不限时$/ : /^\d\d:\d\d:\d\d$/
     expect(values.filter((v) => !form.test(v))).toEqual([])
     if (mode !== 'prteach') expect(values.slice(0, 3)).toEqual(['00:03:00', '00:04:00', '00:04:00'])
-    await page.screenshot({ path: shotPath(`chapter-list-${mode}.png`) })
+    await shoot(page, `chapter-list-${mode}.png`)
     expect(errors).toEqual([])
     await page.close()
 })

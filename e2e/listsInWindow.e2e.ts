@@ -1,7 +1,7 @@
 import { beforeAll, describe, it } from 'vitest'
 import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName, type Track } from '../facts/modes.js'
-import { apiLearnerLogin, modeLayoutPage, shotPath, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { apiLearnerLogin, modeLayoutPage, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
 
 /*
  * The lists a learner picks from, at the desktop shell's window and at the two smaller laptop
@@ -149,7 +149,7 @@ describe.concurrent('task centres', () => {
                 const found = await page.evaluate(probeList, { entries: '.tc-card', texts: '.tc-title, .tc-score, .tc-time' })
                 expect(found.entries, `${mode} at ${width}×${height}`).toBeGreaterThan(0)
                 faults.push(...found.faults.map((f) => `${mode} at ${width}×${height}: ${f}`))
-                await page.screenshot({ path: shotPath(`centre-${mode}-${width}x${height}.png`) })
+                await shoot(page, `centre-${mode}-${width}x${height}.png`)
                 expect(errors).toEqual([])
                 await context.close()
             }
@@ -198,7 +198,7 @@ describe.concurrent('scene navigation columns', () => {
                     await page.mouse.click(found.arrows.down.x, found.arrows.down.y)
                     // the down arrow scrolls the list, the up arrow back
                     await expect.poll(top, { message: `${where}: the down arrow scrolls the list` }).toBeGreaterThan(30)
-                    if (!shot) await page.screenshot({ path: shotPath(`scene-column-${mode}-${key}-${width}x${height}.png`) })
+                    if (!shot) await shoot(page, `scene-column-${mode}-${key}-${width}x${height}.png`)
                     shot = true
                     await page.mouse.click(found.arrows.up.x, found.arrows.up.y)
                     await expect.poll(top, { message: `${where}: the up arrow scrolls it back` }).toBe(0)

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { step, onPage, headerTitle, hashPath, settle, trackedLearnerPage, pathAct } from './modePage.js'
 
@@ -53,7 +53,7 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
     expect(ids).toEqual(Array.from({ length: 19 }, (_, i) => 50 + i))
     expect(requests.filter((r) => r.endsWith('/examinstance'))).toEqual([])
     await expect.poll(() => status(page, 'WBgk01')).toBe('rnkp/state/1.png')
-    await page.screenshot({ path: shotPath('maintenance-exam-centre.png') })
+    await shoot(page, 'maintenance-exam-centre.png')
 
     // task 1, page 1: its panel keys and choice, under the task clock and the header's 90 minutes
     await page.click('[data-test="task-WBgk01"]')
@@ -68,7 +68,7 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
     // another query key does nothing until key 6 has brought the display back
     await pathAct(page, { click: 'key-2' })
     expect(await page.locator('.iq-page [data-test="screen-2"]').count()).toBe(0)
-    await page.screenshot({ path: shotPath('maintenance-exam-WBgk01.png') })
+    await shoot(page, 'maintenance-exam-WBgk01.png')
     // back to the display, closed, and the mode chosen
     for (const a of [{ click: 'key-6' }, { click: 'close' }, { tick: '1' }]) await pathAct(page, a)
     await submit(page)
@@ -85,7 +85,7 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
     expect(await page.locator('.iq-page [data-test="indicator"]').getAttribute('src')).toMatch(/all_on\.jpg$/)
     await pathAct(page, { click: 'manual-switch' })
     expect(await page.locator('.iq-page [data-test="indicator"]').getAttribute('src')).toMatch(/zd_on\.jpg$/)
-    await page.screenshot({ path: shotPath('maintenance-exam-WBgk01_2.png') })
+    await shoot(page, 'maintenance-exam-WBgk01_2.png')
     await submit(page)
     expect(await dialog(page).locator('[data-test="dialog-button"]').innerText()).toBe('提交')
     await dialog(page).locator('[data-test="dialog-button"]').click()
@@ -128,7 +128,7 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
         [9012, '✔'],
     ])
     await page.clock.runFor(1000)
-    await page.screenshot({ path: shotPath('maintenance-exam-result.png') })
+    await shoot(page, 'maintenance-exam-result.png')
     expect(errors).toEqual([])
     await page.close()
 })
@@ -138,11 +138,11 @@ it('a timed chapter runs out after two presses of 重做: one post, one message,
     await page.goto(testbed.server.url + '/#/weibaotime')
     await page.waitForSelector('[data-test="mode-layout"][data-step="Yindao"]')
     await settle(page)
-    await page.screenshot({ path: shotPath('maintenance-timed-guide.png') })
+    await shoot(page, 'maintenance-timed-guide.png')
     await page.click('[data-test="guide-button-第二步：练习"]')
     await page.waitForSelector('[data-test="task-Wbt01"]')
     expect(await headerTitle(page)).toBe('练习模式(晨岚)')
-    await page.screenshot({ path: shotPath('maintenance-timed-centre.png') })
+    await shoot(page, 'maintenance-timed-centre.png')
 
     await page.click('[data-test="task-Wbt01"]')
     await onPage(page, 'Wbt01')
@@ -210,7 +210,7 @@ it('a rejection in the teaching mode opens the next dialog and the drawer over i
     await drawer.locator('[data-test="hint-link"]').click()
     await page.clock.runFor(500)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
-    await page.screenshot({ path: shotPath('maintenance-teaching-rejected.png') })
+    await shoot(page, 'maintenance-teaching-rejected.png')
 
     // closing the drawer leaves the dialog, whose button goes on
     await drawer.locator('[data-test="drawer-close"]').click()

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shotPath, useServerAndBrowser } from './harness.js'
+import { learnerPage, shoot, useServerAndBrowser } from './harness.js'
 import { hashPath, holdClock } from './modePage.js'
 
 const testbed = useServerAndBrowser()
@@ -78,7 +78,7 @@ it('the timed guide shows its three cards; a card under the mouse rises by 10 px
     expect([Math.round(panel.width), Math.round(panel.height)]).toEqual([Math.round(0.9 * (await page.evaluate(() => document.documentElement.clientWidth))), 972])
     const first = await cards.first().boundingBox()
     expect([Math.round(first!.width), Math.round(first!.height)]).toEqual([Math.round(panel.width * 0.3), 648])
-    await page.screenshot({ path: shotPath('maintenanceEntry-guide.png'), animations: 'disabled' })
+    await shoot(page, 'maintenanceEntry-guide.png', { animations: 'disabled' })
 
     const third = cards.nth(2)
     await page.mouse.move(0, 1070)
@@ -166,7 +166,7 @@ it('walks from the timed guide through the four entry pages to the exam centre w
     const ids = await page.locator('[data-card]').evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-card'))))
     expect(ids).toEqual([...ids].sort((a, b) => a - b))
     expect(Math.round((await box(page, '.tc .el-scrollbar')).height)).toBe(864)
-    await page.screenshot({ path: shotPath('maintenanceEntry-centre.png'), animations: 'disabled' })
+    await shoot(page, 'maintenanceEntry-centre.png', { animations: 'disabled' })
     expect(calls.filter((c) => c.endsWith('/examinstance'))).toEqual([])
     expect(errors).toEqual([])
     await page.close()

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { type FilledBinding } from '../facts/bindings/index.js'
 import { CENTRES, MODES } from '../facts/modes.js'
@@ -90,7 +90,7 @@ it('exam: tasks 17 to 19 by mouse after tasks 1 to 16, then the paper handed in:
     expect(lines.map((r) => Number(r[0])).sort()).toEqual([...earlier, ...rows].map((b) => b.num).sort())
     expect(lines.filter((r) => r[2] !== '✔')).toEqual([])
     await page.clock.runFor(1000)
-    await page.screenshot({ path: shotPath('maintenance-exam-handed-in.png') })
+    await shoot(page, 'maintenance-exam-handed-in.png')
     expect(errors).toEqual([])
     await page.close()
 }, 240_000)

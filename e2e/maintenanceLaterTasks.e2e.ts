@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { MODES } from '../facts/modes.js'
-import { onPage, step, trackedLearnerPage } from './modePage.js'
+import { heldAtRest, onPage, step, trackedLearnerPage } from './modePage.js'
 import { act, dialog, expectPostedRight, openCentre, pagesOf, rightPage, rightTasks, runOut, type MaintenanceMode } from './maintenanceWalk.js'
 
 /*
@@ -70,7 +70,7 @@ it('timed: the time running out on the first part of the last page of chapter 11
 
 /** The angle in degrees a turned element stands at once its turn has run. */
 async function angleOf(page: Page, id: string): Promise<number> {
-    await page.waitForTimeout(600)
+    await heldAtRest(page)
     return page.locator(`.iq-page [data-test="${id}"]`).evaluate((el) => {
         const m = new DOMMatrix(getComputedStyle(el).transform)
         return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI)
@@ -104,7 +104,7 @@ it('teaching by mouse: the distribution box follows its breaker, slide button an
     expect(await angleOf(page, 'knob')).toBe(0)
     await act(page, { click: 'breaker' })
     expect(await angleOf(page, 'knob')).toBe(-60)
-    await page.screenshot({ path: shotPath('maintenance-Weleven02-cut.png') })
+    await shoot(page, 'maintenance-Weleven02-cut.png')
     // closed and opened again, the box is as it was; the lamp strip on the scene stays meanwhile
     await act(page, { click: 'box-close' })
     await act(page, { click: 'box-spot' })

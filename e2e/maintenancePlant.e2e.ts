@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows } from '../facts/bindings/index.js'
@@ -41,7 +41,7 @@ async function rightThrough(page: Page, mode: 'weibao' | 'weibaotime', keys: rea
     for (const key of keys) {
         await onPage(page, key)
         for (const a of RIGHT_PATHS[rows.get(key)!.num]) await act(page, a)
-        if (shots) await page.screenshot({ path: shotPath(`maintenance-${key}.png`) })
+        if (shots) await shoot(page, `maintenance-${key}.png`)
         await submitAndGoOn(page)
     }
 }
@@ -78,7 +78,7 @@ it('runs timed task 7 through its chain right with the scenes and the toolbox, t
     await page.waitForTimeout(600)
     const angle = await page.locator('.iq-page [data-test="zhuang"]').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).b)
     expect(angle).toBeCloseTo(Math.sin(Math.PI / 4), 2)
-    await page.screenshot({ path: shotPath('maintenance-Wbt07.png') })
+    await shoot(page, 'maintenance-Wbt07.png')
     // closing the cabinet takes the switch's close-up with it
     await act(page, { click: 'fd2sx' })
     expect(await page.locator('.iq-page [data-test="zhuang"]').count()).toBe(0)
@@ -103,7 +103,7 @@ it('runs timed task 7 through its chain right with the scenes and the toolbox, t
     await page.waitForTimeout(2100)
     const bar = await page.locator('.iq-page [data-test="x09"]').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).b)
     expect(bar).toBeLessThan(-0.5)
-    await page.screenshot({ path: shotPath('maintenance-Wbt07_9.png') })
+    await shoot(page, 'maintenance-Wbt07_9.png')
     await submitAndGoOn(page)
 
     // page 12 and back to the centre
@@ -125,7 +125,7 @@ it('runs timed task 7 through its chain right with the scenes and the toolbox, t
     await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
     await page.waitForSelector('.iq-drawer [data-test="hint-title"]:has-text("现场开启排烟窗和降下挡烟垂壁")')
     expect(await page.locator('.iq-drawer [data-test="hint-text"]').innerText()).toContain('专用钥匙')
-    await page.screenshot({ path: shotPath('maintenance-Wbt07_9-rejected.png') })
+    await shoot(page, 'maintenance-Wbt07_9-rejected.png')
     await page.click('.iq-drawer [data-test="drawer-close"]')
     await page.clock.runFor(1000)
     await dialog(page).locator('[data-test="dialog-button"]').click()
@@ -163,7 +163,7 @@ it('blinks the broadcast panel lamp while the close-up is open, and answers ever
     expect(Math.max(...seen)).toBeGreaterThan(0.65)
     const lamp = await page.locator('.iq-page [data-test="lamp"]').boundingBox()
     expect(Math.round(lamp!.width)).toBeGreaterThan(5)
-    await page.screenshot({ path: shotPath('maintenance-Wsix-open.png') })
+    await shoot(page, 'maintenance-Wsix-open.png')
     await act(page, { click: 'sx' })
     await page.clock.runFor(600)
     expect(await page.locator('.iq-page [data-test="lamp"]').count()).toBe(0)

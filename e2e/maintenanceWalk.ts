@@ -1,12 +1,12 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { DB } from '../server/db.js'
-import { shotPath, type RunningServer } from './harness.js'
+import { quickAnimations, shoot, type RunningServer } from './harness.js'
 import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES } from '../facts/modes.js'
-import { headerTitle, onPage, pathAct, settle, step, type AnswerPost } from './modePage.js'
+import { headerTitle, heldAtRest, onPage, pathAct, settle, step, type AnswerPost } from './modePage.js'
 
 /*
  * How the browser tests walk the maintenance tasks: the task centre of a mode opened as a learner
@@ -19,15 +19,16 @@ export type MaintenanceMode = 'weibao' | 'weibaotime' | 'wbgkcenter'
 
 export const dialog = (page: Page) => page.locator('.iq-dialog:visible')
 
-/** One action of a right path, then the page clock a little on: close-ups fade over 0.5 s and the scenes' parts move for up to 2 s. */
+/** One action of a right path, then the page clock a little on and what it started at rest: close-ups fade over 0.5 s and the scenes' parts move for up to 2 s. */
 export async function act(page: Page, a: ExamAction) {
     await pathAct(page, a)
     await page.clock.runFor(60)
-    await page.waitForTimeout(20)
+    await heldAtRest(page)
 }
 
-/** Opens the mode's task centre as a learner reaches it (timed practice through its guide). */
+/** Opens the mode's task centre as a learner reaches it (timed practice through its guide), its animations ten times faster. */
 export async function openCentre(server: RunningServer, page: Page, mode: MaintenanceMode) {
+    await quickAnimations(page)
     await page.goto(`${server.url}/#/${mode}`)
     if (mode === 'weibaotime') {
         await page.waitForSelector('[data-test="mode-layout"][data-step="Yindao"]')
@@ -57,8 +58,8 @@ export async function rightPage(page: Page, b: FilledBinding, look: PageLook = P
     for (const a of RIGHT_PATHS[b.num]) await act(page, a)
     // the moving parts have come to rest
     await page.clock.runFor(2500)
-    await page.waitForTimeout(50)
-    await page.screenshot({ path: shotPath(`maintenance-${b.key}.png`) })
+    await heldAtRest(page)
+    await shoot(page, `maintenance-${b.key}.png`)
     await page.click('.iq-page [data-test="submit"]')
     const button = dialog(page).locator('[data-test="dialog-button"]')
     await button.waitFor({ state: 'visible' })

@@ -40,6 +40,55 @@ export async function holdClock(page: Page, start: Date = PAGE_CLOCK_START): Pro
     await page.clock.pauseAt(new Date(start.getTime() + 1000))
 }
 
+/** The longest real time a held page's animations may take to come to rest. */
+const HELD_REST_MS = 5000
+
+/**
+ * Waits until a page whose clock is held (`holdClock`) has come to rest. Its CSS animations and
+ * transitions run in real time, so every one of them that ends is awaited (the looping ones, such
+ * as a blinking lamp, go on, and a transition of a colour, a shadow or the opacity, as a button's
+ * under the mouse, changes no box and is not waited for). Vue's transitions start on the page clock's frames and end on their
+ * animation's end event or, where that came before Vue listened (an animation of real time ahead
+ * of the held frames) or nothing animates, on a timer of the transition's time: while an element is
+ * still entering or leaving, the clock moves on by a frame, or by that time once its animations have
+ * ended. Faster with `quickAnimations`.
+ */
+export async function heldAtRest(page: Page, ms = HELD_REST_MS): Promise<void> {
+    const end = Date.now() + ms
+    while (Date.now() < end) {
+        let timer: NodeJS.Timeout | undefined
+        const timeUp = new Promise<null>((r) => (timer = setTimeout(() => r(null), Math.max(0, end - Date.now()))))
+        // how long the page clock is to move on: null at rest
+        const run = await Promise.race([
+            page.evaluate(async () => {
+                // a transition of a colour, a shadow or the opacity moves nothing and hides nothing: not waited for
+                const still = (a: Animation) => a instanceof CSSTransition && /color|shadow|opacity|outline|filter/.test(a.transitionProperty)
+                const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)) && !still(a))
+                if (ending.length) {
+                    await Promise.allSettled(ending.map((a) => a.finished))
+                    return 16
+                }
+                const moving = [...document.querySelectorAll('[class*="-enter-active"], [class*="-leave-active"]')]
+                if (!moving.length) return null
+                // Vue's timer for a transition that sent no end event: its longest delay and duration
+                const secs = (v: string) => v.split(',').map((t) => parseFloat(t) * (t.trim().endsWith('ms') ? 1 : 1000) || 0)
+                const longest = (d: string, l: string) => Math.max(0, ...secs(d).map((x, i, all) => x + (secs(l)[i % all.length] ?? 0)))
+                const time = Math.max(
+                    ...moving.map((el) => {
+                        const cs = getComputedStyle(el)
+                        return Math.max(longest(cs.transitionDelay, cs.transitionDuration), longest(cs.animationDelay, cs.animationDuration))
+                    }),
+                )
+                return Math.min(1000, Math.max(16, Math.ceil(time) + 1))
+            }),
+            timeUp,
+        ])
+        clearTimeout(timer)
+        if (run === null) return
+        await page.clock.runFor(run)
+    }
+}
+
 /** The first load's overlay goes once the held page clock has moved on a little. */
 export async function settle(page: Page): Promise<void> {
     await page.clock.runFor(1100)

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shotPath, switchStep, useServerAndBrowser } from './harness.js'
+import { learnerPage, shoot, switchStep, useServerAndBrowser } from './harness.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { LAYOUTS } from '../app/src/utils/training/layouts.js'
 import { step } from './modePage.js'
@@ -97,7 +97,7 @@ it.each(CASES)('%s with the %s scheme stored looks the same opened directly and 
         await page.mouse.move(0, 0)
         await page.waitForTimeout(300)
         const seenNow = await looks(page)
-        await page.screenshot({ path: shotPath(`${mode}-${scheme}-${throughGuide ? 'guide' : 'direct'}.png`) })
+        await shoot(page, `${mode}-${scheme}-${throughGuide ? 'guide' : 'direct'}.png`)
         expect(errors).toEqual([])
         await page.close()
         seen.push(seenNow)

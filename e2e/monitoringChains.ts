@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { shotPath, type RunningServer } from './harness.js'
+import { shoot, type RunningServer } from './harness.js'
 import type { ExamAction } from '../app/src/content/monitoring/examPaths.js'
 import { step, onPage, settle, trackedLearnerPage, pathAct } from './modePage.js'
 import { MODES } from '../facts/modes.js'
@@ -119,7 +119,7 @@ export async function walkChains(testbed: { readonly server: RunningServer; read
                 await page.clock.runFor(60)
             }
             await options.onEach?.(page, key)
-            await page.screenshot({ path: shotPath(`chain-${mode}-${key}.png`) })
+            await shoot(page, `chain-${mode}-${key}.png`)
             expect(await submitAndGoOn(page, replies), `${mode} ${key}`).toBe(1)
             walked.push(key)
             const now = await step(page)
@@ -172,6 +172,6 @@ export async function aloneAtItsAddress(testbed: { readonly server: RunningServe
     await page.click('[data-test="back"]')
     expect(new URL(page.url()).hash).toBe(`#${address}`)
     expect(await page.locator(`.iq-page[data-step="${key}"]`).count()).toBe(1)
-    await page.screenshot({ path: shotPath(`alone-${key}.png`) })
+    await shoot(page, `alone-${key}.png`)
     expect(errors).toEqual([])
 }

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
+import { learnerPage, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
 import { step, onPage, headerTitle, hashPath, isDark, holdClock, recordTraffic, settle, pathAct } from './modePage.js'
@@ -99,7 +99,7 @@ async function runTask(
         const path = wrong[key] ?? EXAM_RIGHT_PATHS[key]
         expect(path, key).toBeDefined()
         for (const a of path) await pathAct(page, a)
-        if (shots.includes(key)) await page.screenshot({ path: shotPath(`monitoringExam-${key}.png`) })
+        if (shots.includes(key)) await shoot(page, `monitoringExam-${key}.png`)
         const before = replies.length
         await page.click('[data-test="submit"]')
         const dialog = page.locator('.iq-dialog:visible')
@@ -148,7 +148,7 @@ it('walks the monitoring exam from the candidate login through tasks 1 to 5 to t
     await page.fill('input[data-test="login-password"]', 'KMrt586#')
     const wrongCode = (await code()) + 'x'
     await page.fill('input[data-test="login-code"]', wrongCode)
-    await page.screenshot({ path: shotPath('monitoringExam-login.png') })
+    await shoot(page, 'monitoringExam-login.png')
     await page.click('[data-test="login-submit"]')
     await expect.poll(() => page.locator('.el-message--error').innerText()).toBe('验证码错误.')
     expect(await picture()).not.toEqual(first)
@@ -184,7 +184,7 @@ it('walks the monitoring exam from the candidate login through tasks 1 to 5 to t
     const ids = await page.locator('[data-card]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-card'))))
     expect(ids).toEqual(items.map((c) => c.id).sort((a, b) => a - b))
     await expect.poll(() => status(page, 'Gk01')).toBe('rnkp/state/1.png')
-    await page.screenshot({ path: shotPath('monitoringExam-centre.png') })
+    await shoot(page, 'monitoringExam-centre.png')
     const titleOf = (id: number) => items.find((c) => c.id === id)!.title
 
     // tasks 1 to 5: task 2 with its first page wrong, the others right
@@ -203,7 +203,7 @@ it('walks the monitoring exam from the candidate login through tasks 1 to 5 to t
     // back at the centre: finished tasks show their state, task 2 with its wrong page as 3
     for (const [rule, state] of [['Gk01', 2], ['GK02', 3], ['GK03', 2], ['GK04', 2], ['GK05', 2], ['GK06', 1]] as const)
         await expect.poll(async () => ({ rule, state: await status(page, rule) })).toEqual({ rule, state: `rnkp/state/${state}.png` })
-    await page.screenshot({ path: shotPath('monitoringExam-centre-done.png') })
+    await shoot(page, 'monitoringExam-centre-done.png')
     // a finished card is refused: no step change, no request
     const asked = requests.length
     await page.click('[data-test="task-Gk01"]')
@@ -243,7 +243,7 @@ it('walks the monitoring exam from the candidate login through tasks 1 to 5 to t
     // the hand-in dialog's fade-out runs on animation frames, which follow the page clock
     await page.clock.runFor(1000)
     await expect.poll(() => page.locator('.el-overlay:visible').count()).toBe(0)
-    await page.screenshot({ path: shotPath('monitoringExam-result.png') })
+    await shoot(page, 'monitoringExam-result.png')
     expect(errors).toEqual([])
     await page.close()
 })
@@ -253,7 +253,7 @@ it('time-up hands in the page on screen once and returns to the centre; on an ea
     await page.goto(testbed.server.url + '/#/gkcenter')
     await page.waitForSelector('[data-test="task-Gk01"]')
     await settle(page)
-    await page.screenshot({ path: shotPath('monitoringExam-centre-light.png') })
+    await shoot(page, 'monitoringExam-centre-light.png')
 
     // task 1: its second page is on screen when the 60 s run out
     await page.click('[data-test="task-Gk01"]')
@@ -283,7 +283,7 @@ it('time-up hands in the page on screen once and returns to the centre; on an ea
     await page.click('[data-test="task-GK04"]')
     await onPage(page, 'GK04')
     await pathAct(page, { click: 'spot-1' })
-    await page.screenshot({ path: shotPath('monitoringExam-GK04-light.png') })
+    await shoot(page, 'monitoringExam-GK04-light.png')
     expect(await page.locator('[data-test=clock]').innerText()).toBe('07分30秒')
     await page.clock.runFor(451_000)
     await expect.poll(() => step(page)).toBe('Ecenter')

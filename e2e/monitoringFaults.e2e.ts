@@ -1,6 +1,6 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { apiLearnerLogin, shotPath, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, shoot, useServerAndBrowser } from './harness.js'
 import { onPage } from './modePage.js'
 
 /**
@@ -80,7 +80,7 @@ it("keeps the drawer's close button free of the rejection notification, even whi
     expect(overlaps(c, n), `close ${JSON.stringify(c)} under the notification ${JSON.stringify(n)}`).toBe(false)
     const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-test="drawer-close"]'), [c.x + c.width / 2, c.y + c.height / 2])
     expect(hit).toBe(true)
-    await page.screenshot({ path: shotPath('monitoring-faults-drawer.png') })
+    await shoot(page, 'monitoring-faults-drawer.png')
     await close.click({ timeout: 3000 })
     await page.locator('.iq-drawer').waitFor({ state: 'hidden' })
     await page.locator('.iq-dialog [data-test="dialog-button"]').click()
@@ -116,7 +116,7 @@ it('fits the display device picture into its picture area, with its tabs laid on
         const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-test'), [tab.x + tab.width / 2, tab.y + tab.height / 2])
         expect(hit).toBe(`tab-${k}`)
     }
-    await page.screenshot({ path: shotPath('monitoring-faults-display.png') })
+    await shoot(page, 'monitoring-faults-display.png')
     await page.click('.iq-page [data-test="tab-3"]')
     await page.waitForSelector('.iq-page [data-test="tab-picture-3"]')
     expect(errors).toEqual([])
@@ -140,7 +140,7 @@ it('grades a right answer right after the learner opened the controller twice', 
     await page.locator('.el-notification', { hasText: '回答正确' }).waitFor({ state: 'visible' })
     await page.locator('.iq-dialog [data-test="dialog-button"]').waitFor({ state: 'visible' })
     expect(await page.locator('.el-drawer:visible').count()).toBe(0)
-    await page.screenshot({ path: shotPath('monitoring-faults-right.png') })
+    await shoot(page, 'monitoring-faults-right.png')
     await page.locator('.iq-dialog [data-test="dialog-button"]').click()
     await onPage(page, 'Onepage2')
     expect(errors).toEqual([])

@@ -6,7 +6,7 @@
  * own address posts while its step events go nowhere.
  */
 import { expect, it } from 'vitest'
-import { shotPath, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { statePath } from '../app/src/content/monitoring/rightPaths.js'
 import { EXAM_RIGHT_PATHS } from '../app/src/content/monitoring/examPaths.js'
 import { aloneAtItsAddress, walkChains } from './monitoringChains.js'
@@ -78,7 +78,7 @@ it('dcenter: task 11 by mouse with the simulated recording, which never touches 
             })
         },
         onEach: async (page, key) => {
-            if (key === 'Elevenpage1') await page.screenshot({ path: shotPath('operation-dcenter-recorded.png') })
+            if (key === 'Elevenpage1') await shoot(page, 'operation-dcenter-recorded.png')
         },
     })
     expect(walked).toEqual(['Elevenpage', 'Elevenpage1', 'Elevenpage2'])

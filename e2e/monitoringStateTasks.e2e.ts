@@ -5,7 +5,7 @@
  * its address of its own posts while its step events go nowhere.
  */
 import { expect, it } from 'vitest'
-import { shotPath, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { statePath } from '../app/src/content/monitoring/rightPaths.js'
 import type { ExamAction } from '../app/src/content/monitoring/examPaths.js'
 import { settle, trackedLearnerPage, pathAct } from './modePage.js'
@@ -52,6 +52,6 @@ it('/threepage shows the first page of task 3 alone: it starts its clock and pos
     await page.click('[data-test="back"]')
     expect(new URL(page.url()).hash).toBe('#/threepage')
     expect(await page.locator('.iq-page[data-step="Threepage"]').count()).toBe(1)
-    await page.screenshot({ path: shotPath('state-threepage-alone.png') })
+    await shoot(page, 'state-threepage-alone.png')
     expect(errors).toEqual([])
 })

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shotPath, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { learnerPage, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { ANSWER_KEYS } from '../server/tracks/monitoring.js'
 import { step, onPage, headerTitle, tick } from './modePage.js'
@@ -87,14 +87,14 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
         .toEqual(['rnkp/state/1.png'])
     // the first load's overlay goes on its own
     await page.waitForSelector('.block-loading', { state: 'detached' })
-    await page.screenshot({ path: shotPath('centre.png') })
+    await shoot(page, 'centre.png')
 
     await page.click('[data-test="task-Yindao"]')
     await expect.poll(() => step(page)).toBe('Yindao')
     expect(await headerTitle(page)).toBe(GUIDE_TITLE)
     const guideButtons = page.locator('.guide-card .guide-head button')
     expect(await guideButtons.allInnerTexts()).toEqual(['开始学习', '开始学习', '开始学习'])
-    await page.screenshot({ path: shotPath('guide.png') })
+    await shoot(page, 'guide.png')
     await guideButtons.nth(0).click()
     await expect.poll(() => step(page)).toBe('Startlearn')
     expect(await headerTitle(page)).toBe('教学模式(澄戈消防)')
@@ -108,7 +108,7 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
     await page.waitForTimeout(500)
     expect(await video.evaluate((v: HTMLVideoElement) => [v.paused, v.currentTime])).toEqual([true, 0])
     expect(await page.locator('[data-test="video-host"] .vjs-poster img').isVisible()).toBe(true)
-    await page.screenshot({ path: shotPath('video.png') })
+    await shoot(page, 'video.png')
     await page.click('[data-test="video-host"] .vjs-big-play-button')
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
     expect(await video.evaluate((v: HTMLVideoElement) => [v.paused, v.error, new URL(v.currentSrc).pathname])).toEqual([false, null, '/store/edus/video/jiankong.mp4'])
@@ -149,7 +149,7 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
     expect(await visibleScreens(page)).toEqual([])
     await page.click('.iq-page [data-test="key-4"]')
     expect(await visibleScreens(page)).toEqual([['screen-4', '/store/rnkp/n1/4.jpg']])
-    await page.screenshot({ path: shotPath('onepage-magnified.png') })
+    await shoot(page, 'onepage-magnified.png')
     await page.click('.iq-page [data-test="key-6"]')
     expect(await visibleScreens(page)).toEqual([])
     expect(await page.locator('.iq-page [data-test="idle"]').isVisible()).toBe(true)
@@ -255,7 +255,7 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
         .toEqual([1344, 1920])
     const dialogBox = (await dialog(page).boundingBox())!
     expect(Math.round(dialogBox.x + dialogBox.width / 2)).toBe(960)
-    await page.screenshot({ path: shotPath('twopage2-dialog-drawer.png') })
+    await shoot(page, 'twopage2-dialog-drawer.png')
     await close.click()
     await expect.poll(() => drawer(page).count()).toBe(0)
     expect(await dialog(page).count()).toBe(1)
@@ -303,7 +303,7 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
     expect(rows.every((r) => r[1].length > 0)).toBe(true)
     expect((await sheetShortCellLines(page)).filter(([, n]) => n !== 1)).toEqual([])
     await expect.poll(() => page.locator('.el-overlay:visible').count()).toBe(0)
-    await page.screenshot({ path: shotPath('result.png') })
+    await shoot(page, 'result.png')
     expect(errors).toEqual([])
     await page.close()
 })

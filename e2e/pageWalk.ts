@@ -9,10 +9,10 @@ import { MONITORING_TASK_TITLES } from '../facts/monitoring.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { RIGHT_PATHS as JUNIOR_PATHS, type Action as JuniorAction } from '../app/src/content/junior/rightPaths.js'
 import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
-import { statePath } from '../app/src/content/monitoring/rightPaths.js'
+import { practicePath } from '../app/src/content/monitoring/rightPaths.js'
 import { RIGHT_PATHS as MAINTENANCE_PATHS } from '../app/src/content/maintenance/rightPaths.js'
-import { apiLearnerLogin, installModeLayoutFinder, shotPath, switchStepFromCentre, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
-import { holdClock, settle } from './modePage.js'
+import { apiLearnerLogin, installModeLayoutFinder, quickAnimations, shotPath, switchStepFromCentre, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { heldAtRest, holdClock, settle } from './modePage.js'
 
 /*
  * The layout walk: every question page of a mode at a window size, shown through the mode layout's
@@ -29,7 +29,8 @@ import { holdClock, settle } from './modePage.js'
  *
  * Nothing here clicks through Playwright's locators: they scroll an element into view and would hide
  * a control that lies outside the window. The page clock stands still and moves only when the walk
- * moves it, so the walk does not wait for the pages' timers.
+ * moves it, so the walk does not wait for the pages' timers; the animations and transitions, which
+ * run in real time, run ten times faster, and the walk looks at a page once they have come to rest.
  */
 
 export type Size = readonly [width: number, height: number]
@@ -60,47 +61,13 @@ function intermediateSteps(actions: readonly ExamAction[]): Step[] {
     })
 }
 
-const tick = (...tokens: string[]): ExamAction[] => tokens.map((t) => ({ tick: t }))
-const LOOK: ExamAction[] = [{ click: 'magnifier' }, { click: 'close' }]
-
-/**
- * The pages of monitoring practice and teaching that the right-path tables leave out (tasks 1, 2, 6,
- * 7, 13 and 14): the exam's path of the page that asks the same question (as the page tests of
- * the controller tasks take it), or the ticks of the question's answer key, after a look at the
- * close-up where the page has one.
- */
-const UNLISTED_MONITORING: Readonly<Record<string, readonly ExamAction[]>> = {
-    Onepage: EXAM_RIGHT_PATHS.Gk01,
-    Onepage2: EXAM_RIGHT_PATHS.Gk0102,
-    Onepage3: tick('1', '5'),
-    Thirteen31: tick('1'),
-    Twopage: EXAM_RIGHT_PATHS.GK02,
-    Twopage2: EXAM_RIGHT_PATHS.GK0202,
-    // the place card, then the time card
-    Twopage3: [...tick('2'), { next: true }, ...tick('7')],
-    Sixpage: EXAM_RIGHT_PATHS.GK06,
-    Sixpage1: EXAM_RIGHT_PATHS.GK0602,
-    // the device total of machine 00: its seventh key is 0
-    Sevenpage: [
-        { click: 'magnifier' },
-        ...['function', 'one', 'zero', 'zero', 'one', 'zero', 'zero', 'confirm'].map((k): ExamAction => ({ click: `keypad-${k}` })),
-        { click: 'close' },
-        ...tick('1'),
-    ],
-    Sevenpage1: EXAM_RIGHT_PATHS.GK0702,
-    Thirteen1: [...LOOK, ...tick('1')],
-    Thirteen2: [...LOOK, ...tick('2')],
-    Thirteen3: [...LOOK, ...tick('3')],
-    Fourteen: [...LOOK, ...tick('1')],
-}
-
 /** The right path of a page of a mode, as steps of the walk. */
 export function stepsOf(mode: ModeName, b: FilledBinding): Step[] {
     const track = MODES[mode].track
     if (track === 'junior') return juniorSteps(JUNIOR_PATHS[b.num] ?? [])
     if (track === 'maintenance') return intermediateSteps(MAINTENANCE_PATHS[b.num] ?? [])
     if (mode === 'gkcenter') return intermediateSteps(EXAM_RIGHT_PATHS[b.key] ?? [])
-    return intermediateSteps(statePath(mode as 'edus' | 'dcenter', b.key) ?? UNLISTED_MONITORING[b.key] ?? [])
+    return intermediateSteps(practicePath(mode as 'edus' | 'dcenter', b.key) ?? [])
 }
 
 /** The header title a page is shown under: what the step before it passes, else its chapter's title. */
@@ -327,21 +294,38 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /**
  * Polls a check from outside the page (the page's own timers stand still with its clock) for up to
  * `ms` of real time, moving the page clock on by `tick` ms a round: what comes by a timer comes as
- * the clock moves, what comes by a transition (which runs in real time) as time passes.
+ * the clock moves, what comes by a transition (which runs in real time) once the page is at rest,
+ * what comes from the server as time passes.
  */
 async function until<T>(page: Page, check: () => Promise<T>, ok: (v: T) => boolean, ms: number, tick = 100): Promise<T> {
     const end = Date.now() + ms
     let v = await check()
     while (!ok(v) && Date.now() < end) {
         await page.clock.runFor(tick)
+        await heldAtRest(page, end - Date.now())
         await sleep(40)
         v = await check()
     }
     return v
 }
 
-const imagesLoaded = (page: Page, rootSel: string) =>
-    page.evaluate((sel) => [...(document.querySelector(sel)?.querySelectorAll('img') ?? [])].every((i) => i.complete), rootSel)
+/** Waits, up to `ms` of real time, until every picture of the page has loaded (or failed to). */
+async function imagesLoaded(page: Page, rootSel: string, ms: number): Promise<void> {
+    let timer: NodeJS.Timeout | undefined
+    await Promise.race([
+        page.evaluate(
+            (sel) =>
+                Promise.all(
+                    [...(document.querySelector(sel)?.querySelectorAll('img') ?? [])]
+                        .filter((i) => !i.complete)
+                        .map((i) => new Promise((r) => (i.addEventListener('load', r, { once: true }), i.addEventListener('error', r, { once: true })))),
+                ),
+            rootSel,
+        ),
+        new Promise((r) => (timer = setTimeout(r, ms))),
+    ])
+    clearTimeout(timer)
+}
 
 /** A run of a mode at a window size: one page, signed in, on the mode's route, its clock held. */
 export async function openMode(testbed: ReturnType<typeof useServerAndBrowser>, mode: ModeName, [width, height]: Size) {
@@ -357,6 +341,7 @@ export async function openMode(testbed: ReturnType<typeof useServerAndBrowser>, 
     page.setDefaultTimeout(20_000)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    await quickAnimations(page)
     await holdClock(page)
     await page.goto(`${testbed.server.url}/#${MODES[mode].route}`)
     await page.waitForSelector('[data-test="mode-layout"]')
@@ -377,8 +362,8 @@ async function show(page: Page, key: string, title: string, junior: boolean) {
     const rootSel = junior ? `${JUNIOR_ROOT}[data-key="${key}"]` : `${INTERMEDIATE_ROOT}[data-step="${key}"]`
     await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] ${rootSel}`)
     await page.clock.runFor(300)
-    await until(page, () => imagesLoaded(page, rootSel), (v) => v, 5000)
-    await sleep(60)
+    await imagesLoaded(page, rootSel, 5000)
+    await heldAtRest(page)
     return rootSel
 }
 
@@ -426,8 +411,9 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
             },
             { selector: s.click, rootSel },
         )
+    // what the click starts (a close-up fading in, a layer sliding) comes to rest
     await page.clock.runFor(60)
-    await sleep(20)
+    await heldAtRest(page)
     return true
 }
 
@@ -459,7 +445,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
     }
     // the moving parts come to rest, then the submit button is there to press
     await page.clock.runFor(600)
-    await sleep(30)
+    await heldAtRest(page)
     await probe('at the end of the path')
     // a page with faults, as the path left it (every page with PAGE_WALK_SHOTS=all)
     if (faults.size || process.env.PAGE_WALK_SHOTS === 'all') await page.screenshot({ path: shotPath(`${where.replace(/\W+/g, '-')}.png`) })
@@ -469,7 +455,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
     for (const [selector, name] of junior ? [['[data-test="submit"]', 'submit'], ['[data-test="confirm"]', 'confirm']] : [['[data-test="submit"]', 'submit']]) {
         if (!(await clickStep(page, faults, { click: selector, name }, rootSel, 'at the end of the path'))) posted = false
         await page.clock.runFor(300)
-        await sleep(20)
+        await heldAtRest(page)
     }
     const answer = posted ? await reply : null
     if (posted && !answer) faults.add('graded wrong', 'the submit', 'posted nothing', 'at the end of the path')

@@ -5,7 +5,7 @@ import { MODES, type ModeName } from '../facts/modes.js'
 import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
 import { statePath } from '../app/src/content/monitoring/rightPaths.js'
 import { RIGHT_PATHS, type Action } from '../app/src/content/junior/rightPaths.js'
-import { apiLearnerLogin, modeLayoutPage, shotPath, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
 
 /*
  * Pages whose right answer needs controls that a smaller window used to hide, worked along their
@@ -141,12 +141,13 @@ const imagesLoaded = (page: Page) => page.waitForFunction(() => [...document.que
 /** A learner's page of the mode at the window size, showing the step through the layout's own switch (by the task centre first). */
 async function openPage(c: Case, width: number, height: number) {
     const { context, page, errors } = await modeLayoutPage(testbed, learner, MODES[c.mode].route, width, height)
+    await quickAnimations(page)
     await switchStepFromCentre(page, c.binding.key)
     const key = c.binding.key
     await page.waitForSelector(c.junior ? `[data-test="junior-question"][data-key="${key}"] [data-test="base-picture"]` : `.iq-page[data-step="${key}"] [data-test="stage-design"]`)
     if (c.junior) await page.waitForFunction(() => (document.querySelector('[data-test="base-picture"]') as HTMLImageElement | null)?.naturalWidth)
     await imagesLoaded(page)
-    await page.waitForTimeout(300)
+    await atRest(page)
     return { context, page, errors }
 }
 
@@ -158,9 +159,6 @@ async function clickReached(page: Page, where: string, what: string, selector: s
     const { x, y } = at as { x: number; y: number }
     await page.mouse.click(x, y)
 }
-
-/** How long a click's effect takes to settle: the monitoring close-ups fade over 0.5 s. */
-const settleMs = (c: Case) => (c.junior ? 200 : 650)
 
 describe.concurrent('controls a right answer needs, reached by the mouse', () => {
     for (const c of [...INTERMEDIATE, ...JUNIOR])
@@ -186,16 +184,17 @@ describe.concurrent('controls a right answer needs, reached by the mouse', () =>
 
                 for (const s of c.steps) {
                     await clickReached(page, where, s.what, s.selector)
-                    await page.waitForTimeout(settleMs(c))
+                    // the close-ups fade in, the junior layers slide
+                    await atRest(page)
                 }
-                await page.screenshot({ path: shotPath(`${c.binding.key}-${c.mode}-${width}.png`) })
+                await shoot(page, `${c.binding.key}-${c.mode}-${width}.png`)
 
                 const reply = page.waitForResponse((r) => /\/api\/edus\/pageanswer(wu)?$/.test(r.url()))
                 await clickReached(page, where, 'submit', c.junior ? '[data-test="submit"]' : '.iq-page [data-test="submit"]')
                 if (c.junior) {
                     await page.locator('[data-test="confirm"]').waitFor({ state: 'visible' })
                     // the dialog's opening animation
-                    await page.waitForTimeout(400)
+                    await atRest(page)
                     await clickReached(page, where, 'confirm', '[data-test="confirm"]')
                 }
                 const answered = await reply

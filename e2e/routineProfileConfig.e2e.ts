@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { startMailServer } from '../server/mailTesting.js'
-import { ADMIN_PASSWORD, shotPath, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { ADMIN_PASSWORD, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { adminSignIn, consolePage } from './consoleSession.js'
 import { hashPassword } from '../server/lib/password.js'
 
@@ -88,7 +88,7 @@ it('an administrator edits their profile: the header follows, an empty password 
     expect(testbed.server.db.prepare('SELECT nickname FROM admin WHERE id = 1').get()).toEqual({ nickname: '值班长' })
 
     await expect.poll(() => page.locator('[data-test="admin-info-page"] .is-error').count()).toBe(0)
-    await page.screenshot({ path: shotPath('admin-info.png') })
+    await shoot(page, 'admin-info.png')
     expect(errors).toEqual([])
     await page.close()
 })
@@ -152,7 +152,7 @@ it('an administrator edits the site name, adds and deletes an item and sends a t
     await expect.poll(() => dialog.locator('[data-test="config-add-content"]').count()).toBe(0)
     await chooseOption(page, 'config-add-type', 'radio')
     await dialog.locator('[data-test="config-add-content"] textarea').fill('on=开启\noff=关闭')
-    await page.screenshot({ path: shotPath('config-add.png') })
+    await shoot(page, 'config-add.png')
     const added = replyOf(page, '/admin/routine.config/add')
     await dialog.locator('[data-test="config-add-submit"]').click()
     expect((await added).body.code).toBe(1)
@@ -164,7 +164,7 @@ it('an administrator edits the site name, adds and deletes an item and sends a t
 
     // deleting it loads the groups again
     await item.hover()
-    await page.screenshot({ path: shotPath('config-basics.png') })
+    await shoot(page, 'config-basics.png')
     await item.locator('[data-test="config-del-e2e_switch_mode"]').click()
     const deleted = replyOf(page, '/admin/routine.config/del', 'DELETE')
     await page.locator('.el-popconfirm:visible .el-button--danger').click()
@@ -203,7 +203,7 @@ it('an administrator edits the site name, adds and deletes an item and sends a t
     } finally {
         await mail.close()
     }
-    await page.screenshot({ path: shotPath('config.png') })
+    await shoot(page, 'config.png')
     expect(errors).toEqual([])
     await page.close()
 })

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { startServerInProcess, shotPath, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
@@ -56,7 +56,7 @@ it('an administrator watches a field, sees the one-character change compared, ro
     await page.locator('.el-select-dropdown:visible').waitFor({ state: 'hidden' })
     const note = form.locator('[data-test="note-title"] input')
     await expect.poll(() => note.inputValue()).toBe('标题')
-    await page.screenshot({ path: shotPath('sensitive-rule-form.png') })
+    await shoot(page, 'sensitive-rule-form.png')
     const added = replyOf(page, '/admin/security.sensitiveData/add')
     await form.locator('[data-test="popup-form-save"]').click()
     const addReply = await json(added)
@@ -68,7 +68,7 @@ it('an administrator watches a field, sees the one-character change compared, ro
     expect(db.prepare('SELECT controller, data_table, primary_key, data_fields, status FROM security_sensitive_data').all()).toEqual([
         { controller: 'sywaremanage', data_table: 'sy_ware_manage', primary_key: 'id', data_fields: JSON.stringify({ title: '标题' }), status: '1' },
     ])
-    await page.screenshot({ path: shotPath('sensitive-rule-list.png') })
+    await shoot(page, 'sensitive-rule-list.png')
 
     // a double click on the status cell opens the rule: its field stays chosen with its note
     await rows.first().locator('td').nth(7).dblclick()
@@ -76,7 +76,7 @@ it('an administrator watches a field, sees the one-character change compared, ro
     await expect.poll(() => form.locator('[data-test="field-data_fields"] .el-tag').first().textContent()).toContain('title')
     expect(await form.locator('[data-test="field-primary_key"] input').inputValue()).toBe('id')
     await page.waitForTimeout(400)
-    await page.screenshot({ path: shotPath('sensitive-rule-edit.png') })
+    await shoot(page, 'sensitive-rule-edit.png')
     await form.locator('.el-dialog__footer .el-button').first().click()
     await form.waitFor({ state: 'hidden' })
 
@@ -88,7 +88,7 @@ it('an administrator watches a field, sees the one-character change compared, ro
     const logRows = page.locator('[data-test="sensitive-log-page"] .el-table__body tr')
     await expect.poll(() => logRows.count()).toBe(1)
     expect(await logRows.first().textContent()).toContain(changed)
-    await page.screenshot({ path: shotPath('sensitive-log-list.png') })
+    await shoot(page, 'sensitive-log-list.png')
     await logRows.first().locator('.table-row-info').click()
     const dialog = page.locator('.el-dialog[data-test="sensitive-log-info"]')
     await dialog.locator('[data-test="sensitive-log-details"]').waitFor()
@@ -100,7 +100,7 @@ it('an administrator watches a field, sees the one-character change compared, ro
     expect(mark!.width).toBeGreaterThan(5)
     expect(mark!.width).toBeLessThan(20)
     await page.waitForTimeout(500) // the dialog's opening animation, for the picture
-    await page.screenshot({ path: shotPath('sensitive-log-info.png') })
+    await shoot(page, 'sensitive-log-info.png')
 
     // cancelling the question keeps the dialog and sends nothing; confirming rolls back and closes it
     await dialog.locator('[data-test="take-back-shown"]').click()
@@ -133,7 +133,7 @@ it('an administrator watches a field, sees the one-character change compared, ro
     await expect.poll(() => page.locator('.el-notification:visible').first().textContent()).toContain(message)
     expect(titleNow()).toBe(`${item.title}二`)
     expect(await logRows.count()).toBe(2)
-    await page.screenshot({ path: shotPath('sensitive-log-refused.png') })
+    await shoot(page, 'sensitive-log-refused.png')
 
     expect(errors).toEqual([])
     await page.close()

@@ -1,6 +1,6 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, shotPath, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, shotPath, shotsWanted, useServerAndBrowser } from './harness.js'
 import { onPage } from './modePage.js'
 
 /**
@@ -90,7 +90,7 @@ async function checkOverlay(page: Page, key: string, shot?: string) {
         await page.waitForSelector('.iq-page [data-test="detail-close"]')
         await look('with the detail')
     }
-    if (shot) await page.screenshot({ path: shot })
+    if (shot && shotsWanted()) await page.screenshot({ path: shot })
     expect(problems).toEqual([])
     await page.click('.iq-page [data-test="close"]')
     await page.waitForSelector('.iq-page [data-test="zoomed"]', { state: 'detached' })

@@ -1,7 +1,7 @@
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { apiLearnerLogin, modeLayoutPage, shotPath, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { apiLearnerLogin, modeLayoutPage, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
 
 /*
  * The texts the generated stand-in pictures write on themselves are what a learner reads before
@@ -276,7 +276,7 @@ describe.concurrent('stand-in texts where a learner reads them', () => {
                     faults.push(...read.faults.map((f) => `${state.name}: ${f}`))
                     if (!read.checked.length) faults.push(`${state.name}: no text of a stand-in shows`)
                     for (const words of state.reads ?? []) if (!read.checked.some((t) => t.includes(words))) faults.push(`${state.name}: "${words}" cannot be read`)
-                    await page.screenshot({ path: shotPath(`${c.key}-${state.name.replace(/\W+/g, '-')}-${width}.png`) })
+                    await shoot(page, `${c.key}-${state.name.replace(/\W+/g, '-')}-${width}.png`)
                 }
                 expect(faults.join('\n')).toBe('')
                 expect(errors).toEqual([])

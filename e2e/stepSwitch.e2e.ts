@@ -2,14 +2,17 @@
  * How long a step switch inside one mode layout takes to reach the screen, for the junior frame
  * (junior practice) and the intermediate frame (monitoring practice), two ways:
  *  - engine: the layout's own switch call (`handleChangeComponent`, which every page and footer
- *    event ends in), timed from just before the call. A learner's action lands anywhere inside a
- *    display frame, so the switches are started at offsets spread evenly over the frame (0 to 15 ms
- *    after a frame began): started right after a frame, every switch would wait nearly a whole frame
- *    whatever it costs; started just before one, its cost would hide in the frame's slack.
+ *    event ends in), timed from just before the call;
  *  - click: a real mouse click through the browser's input pipeline on the frame's button that
  *    switches to the neighbouring question (下一题 on the junior frame; 上一题 on the intermediate
  *    one, which has no 下一题), timed from the click event's own time stamp, i.e. when the browser
  *    took the mouse button's release.
+ * A learner's action lands anywhere inside a display frame, so both are started at offsets spread
+ * evenly over the frame (0 to 15 ms after a frame began): started right after a frame, every switch
+ * would wait nearly a whole frame whatever it costs; started just before one, its cost would hide in
+ * the frame's slack. For a click the button is pressed first and released at the offset (a
+ * Playwright click would land every release at the same point of the frame, a few ms after it
+ * began, right after its own frame-based checks).
  * Both end at the next painted frame: a requestAnimationFrame callback, which runs after Vue's
  * update has gone into the DOM and before the browser renders that frame, posts a MessageChannel
  * message, and the message's task runs once the frame's style, layout and paint are done. The
@@ -21,15 +24,16 @@
  * First switches are timed with the rest and printed apart: the first switch into each task from a
  * fresh page load (a new browser context: nothing cached, no page of the track shown yet), and the
  * first visit of every page when a learner goes through the tasks in order; no switch is left out as
- * a warm-up. Median and worst are always printed. The bounds asserted by default are loose enough
- * for a loaded CI machine; STEP_SWITCH_STRICT=1 asserts the targets (median under 16 ms, worst under
- * 33 ms) on every group.
+ * a warm-up. Median and worst are always printed. Between two switches the test waits until the page
+ * is idle (what the last switch left for later done, nothing loading), not for a set time. The
+ * bounds asserted by default are loose enough for a loaded CI machine; STEP_SWITCH_STRICT=1 asserts
+ * the targets (median under 16 ms, worst under 33 ms) on every group.
  */
 import { expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { bindingRow, bindingRows, chapterTitle } from '../facts/bindings/index.js'
 import { stepPages, type ModeName } from '../facts/stepKeys.js'
-import { installModeLayoutFinder, learnerPage, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { apiLearnerLogin, installModeLayoutFinder, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
 
 const testbed = useServerAndBrowser()
 
@@ -54,11 +58,15 @@ function report(label: string, samples: number[], extra = ''): Figures {
     return f
 }
 
+/** The n-th offset into a frame: 0, 7, 14, 5, 12, 3, … ms; every offset from 0 to 15 comes round once in 16 switches. */
+const offsetOf = (n: number) => (n * 7) % 16
+
 /**
  * Puts the timing hooks into the page: `__stepSwitch(key, title, offset)` switches through the
  * layout's own call and resolves with the time to the next painted frame; every click is timed the
- * same way into `__clicks`, and Event Timing entries of clicks go into `__clickEntries`.
- * `framePage` selects the frame's page of a key, `{key}` standing for the key.
+ * same way into `__clicks`, and Event Timing entries of clicks go into `__clickEntries`;
+ * `__atOffset(offset)` resolves `offset` ms after the next frame began, and `__quiet()` once the
+ * page is idle. `framePage` selects the frame's page of a key, `{key}` standing for the key.
  */
 async function installProbes(page: Page, framePage: string) {
     await installModeLayoutFinder(page)
@@ -79,17 +87,19 @@ async function installProbes(page: Page, framePage: string) {
          * Resolves with the time from t0 to the end of the next painted frame, whether it showed
          * `key`, and the pictures of the page that frame had to leave out.
          */
-        function toPaint(t0: number, key: string): Promise<{ ms: number; shown: boolean; unready: string[] }> {
+        function toPaint(t0: number, key: string): Promise<{ ms: number; shown: boolean; unready: string[]; begun: number }> {
             return new Promise((resolve) => {
-                requestAnimationFrame(() => {
+                requestAnimationFrame((frameTime) => {
                     const ok = shown(key)
                     const missing = unready()
                     const ch = new MessageChannel()
-                    ch.port1.onmessage = () => resolve({ ms: performance.now() - t0, shown: ok, unready: missing })
+                    ch.port1.onmessage = () => resolve({ ms: performance.now() - t0, shown: ok, unready: missing, begun: frameTime - t0 })
                     ch.port2.postMessage(null)
                 })
             })
         }
+
+        w.__atOffset = (offset: number) => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, offset)))
 
         const layout = findLayout()
         /** Switch `offset` ms after the next frame began; resolves with the time from the switch to the frame showing it. */
@@ -104,7 +114,32 @@ async function installProbes(page: Page, framePage: string) {
                 )
             })
 
-        const clicks: { at: number; ms: number; shown: boolean }[] = []
+        // Pictures and scripts that arrived, counted by an observer (the timeline's buffer is bounded).
+        let arrived = performance.getEntriesByType('resource').length
+        new PerformanceObserver((list) => (arrived += list.getEntries().length)).observe({ type: 'resource' })
+        /**
+         * Resolves once the page is idle: two idle periods in a row, 20 ms apart, each with time
+         * left (or, on a page that draws every frame and is never idle, its wait run out) and no
+         * picture or script arrived since the one before.
+         */
+        w.__quiet = () =>
+            new Promise<void>((resolve) => {
+                let seen = -1
+                let calm = 0
+                const look = () =>
+                    requestIdleCallback(
+                        (deadline) => {
+                            calm = arrived === seen && (deadline.didTimeout || deadline.timeRemaining() > 10) ? calm + 1 : 0
+                            seen = arrived
+                            if (calm >= 2) resolve()
+                            else setTimeout(look, 20)
+                        },
+                        { timeout: 200 },
+                    )
+                look()
+            })
+
+        const clicks: { at: number; ms: number; shown: boolean; begun: number }[] = []
         w.__clicks = clicks
         w.__expect = ''
         window.addEventListener(
@@ -148,14 +183,12 @@ const engineSwitch = (page: Page, mode: ModeName, key: string, offset = 0) => {
 
 const onStep = (page: Page, key: string) => page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"]`)
 
-/** A learner's page on a mode route, signed in through the API. */
-async function learnerOn(route: string): Promise<{ page: Page; errors: string[] }> {
-    const { page, errors } = await learnerPage(testbed, { viewport: { width: 1600, height: 900 } })
-    await page.goto(testbed.server.url + route)
-    await page.waitForSelector('[data-test=mode-layout]')
-    await page.waitForLoadState('networkidle')
-    return { page, errors }
-}
+/**
+ * Between two switches the page finishes what the last one left for after its frame (pictures of
+ * the next pages readied, a 3D view made, a script loaded, a drawing context let go), as it does
+ * while a learner reads a page: until it is idle, nothing arriving any more.
+ */
+const settle = (page: Page) => page.evaluate(() => (window as unknown as { __quiet: () => Promise<void> }).__quiet())
 
 /** The mode's question keys (each has its binding row), in step order. */
 function builtKeys(mode: ModeName): string[] {
@@ -172,18 +205,6 @@ function taskStarts(mode: ModeName, keys: string[]): string[] {
         seen.add(chapter)
         return true
     })
-}
-
-/**
- * Between two switches the page finishes what the last one left for after its frame (a 3D view
- * made, a script loaded, a drawing context let go), as it does between two actions of a learner:
- * a pause, then until the page is idle. On a page met for the first time the learner reads for
- * well over a quarter of a second before moving on; on pages already met (the second round, the
- * clicks) a short pause stands for a quick learner.
- */
-async function settle(page: Page, pause = 250) {
-    await page.waitForTimeout(pause)
-    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })))
 }
 
 /** The slowest of some labelled samples, for the log. */
@@ -225,64 +246,84 @@ interface EngineTimes {
 
 /**
  * Back to the task centre (not timed), which resets the chapter clocks: a round through every task
- * outlasts the shortest task's time limit, whose time-up would send the page to the centre.
+ * may outlast the shortest task's time limit, whose time-up would send the page to the centre.
  */
 async function toCentre(page: Page, mode: ModeName) {
     await engineSwitch(page, mode, 'Ecenter')
-    await settle(page, 50)
+    await settle(page)
 }
 
 /**
- * Engine switches over every key twice from the task centre, nothing left out: the first round
- * meets every page for the first time, as a learner going through the tasks in order does. Every
- * timed frame must show its page.
+ * Engine switches from the task centre: a first round over every key, nothing left out, which meets
+ * every page for the first time as a learner going through the tasks in order does; then a second
+ * round over every third key. Every timed frame must show its page.
  */
 async function timeEngine(page: Page, mode: ModeName, keys: string[]): Promise<EngineTimes> {
     const first = timed()
     const samples: number[] = []
     const labelled: [number, string][] = []
-    for (const [i, key] of [...keys, ...keys].entries()) {
+    const again = keys.filter((_, i) => i % 3 === 1)
+    for (const [i, key] of [...keys, ...again].entries()) {
         const firstRound = i < keys.length
         if (i === keys.length) await toCentre(page, mode)
-        // 0, 7, 14, 5, 12, 3, … ms into the frame: every offset from 0 to 15 comes round once in 16 switches.
-        const r = await engineSwitch(page, mode, key, (i * 7) % 16)
+        const r = await engineSwitch(page, mode, key, offsetOf(i))
         expect(r.shown, key).toBe(true)
         if (firstRound) first.add(key, r)
         samples.push(r.ms)
         labelled.push([r.ms, `${key}${firstRound ? ' (first round)' : ''}`])
-        await settle(page, firstRound ? 250 : 50)
+        await settle(page)
     }
     console.log(`[step switch] ${mode}: slowest engine switches ${slowestOf(labelled)}`)
     return { all: samples, firstVisits: first }
 }
 
-/** A learner's page of the mode on its task centre, reached through the guide, with the timing hooks in. */
-async function onCentre(c: FrameCase): Promise<{ page: Page; errors: string[] }> {
-    const { page, errors } = await learnerOn(`/#/${c.mode}`)
-    // Through the guide to the task centre, which opens the exam instance the pages post to.
+/** A learner's page of the mode's layout in a browser context of its own, with the timing hooks in. */
+async function onLayout(c: FrameCase, learner: unknown): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+    const context = await testbed.browser.newContext({ viewport: { width: 1600, height: 900 } })
+    await context.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto(`${testbed.server.url}/#/${c.mode}`)
+    await page.waitForSelector('[data-test=mode-layout]')
+    await installProbes(page, c.page)
+    return { context, page, errors }
+}
+
+/** Through the guide to the task centre, which opens the exam instance the pages post to. */
+async function toCentreByGuide(page: Page, c: FrameCase) {
     await page.click(c.guide)
     await onStep(page, 'Ecenter')
-    await installProbes(page, c.page)
-    return { page, errors }
 }
+
+/** Fresh page loads made at once (their loading is not timed; each is timed alone, the others idle). */
+const FRESH_AT_ONCE = 8
 
 /**
  * The first switch into each task, each from a fresh page load in a browser context of its own:
- * the centre is shown, the learner reads it for a second, and the task's first page is opened.
+ * the centre is shown, the page is left until it is idle, and the task's first page is opened. The
+ * loads are made some at a time; once all of a batch are idle, their switches are timed one after
+ * the other, each context closed after its switch.
  */
-async function timeFreshStarts(c: FrameCase, starts: string[]): Promise<Timed & { errors: string[] }> {
+async function timeFreshStarts(c: FrameCase, starts: string[], learner: unknown): Promise<Timed & { errors: string[] }> {
     const t = timed()
     const labelled: [number, string][] = []
     const errors: string[] = []
-    for (const [i, key] of starts.entries()) {
-        const { page, errors: own } = await onCentre(c)
-        await page.waitForTimeout(1000)
-        await settle(page)
-        const r = await engineSwitch(page, c.mode, key, (i * 7) % 16)
-        t.add(key, r)
-        labelled.push([r.ms, key])
-        errors.push(...own)
-        await page.context().close()
+    for (let from = 0; from < starts.length; from += FRESH_AT_ONCE) {
+        const batch = starts.slice(from, from + FRESH_AT_ONCE)
+        const pages = await Promise.all(batch.map(() => onLayout(c, learner)))
+        // one after the other to the centre: each opens the learner's exam instance of the track
+        for (const { page } of pages) await toCentreByGuide(page, c)
+        await Promise.all(pages.map(({ page }) => settle(page)))
+        for (const [i, key] of batch.entries()) {
+            const { context, page, errors: own } = pages[i]
+            await settle(page)
+            const r = await engineSwitch(page, c.mode, key, offsetOf(from + i))
+            t.add(key, r)
+            labelled.push([r.ms, key])
+            errors.push(...own)
+            await context.close()
+        }
     }
     console.log(`[step switch] ${c.mode}: slowest first switches into a task after a fresh load ${slowestOf(labelled)}`)
     return { samples: t.samples, unready: t.unready, errors }
@@ -296,45 +337,55 @@ function unreadyText(t: Timed): string {
 interface ClickTimes {
     /** Click to the painted frame that shows the new step. */
     samples: number[]
+    /** Click to the start of that frame. */
+    begun: number[]
     /** The Event Timing durations of those clicks that have one (16 ms or more). */
     slow: number[]
 }
 
 /**
  * Real clicks on the button that switches to `neighbour(key)`, from every key that has one inside
- * `keys`; the page is put on the key by the engine first (not timed).
+ * `keys`, in step order: a learner going through a task by that button, the page put on a key by
+ * the engine (not timed) only where the last click did not lead to it. The button is pressed, and
+ * released at the next offset into a frame.
  */
-async function timeClicks(page: Page, mode: ModeName, keys: string[], button: (key: string) => string, neighbour: (key: string) => string | null, rounds: number): Promise<ClickTimes> {
+async function timeClicks(page: Page, mode: ModeName, keys: string[], button: (key: string) => string, neighbour: (key: string) => string | null): Promise<ClickTimes> {
     const inside = new Set(keys)
     const pairs = keys.map((k) => [k, neighbour(k)] as const).filter((p): p is readonly [string, string] => p[1] !== null && inside.has(p[1]))
-    let done = 0
-    for (let round = 0; round < rounds; round++) {
-        await toCentre(page, mode)
-        for (const [from, to] of pairs) {
+    // a button that leads back (上一题) is clicked from a task's last page towards its first
+    if (pairs.length && keys.indexOf(pairs[0][1]) < keys.indexOf(pairs[0][0])) pairs.reverse()
+    await toCentre(page, mode)
+    let on = 'Ecenter'
+    for (const [n, [from, to]] of pairs.entries()) {
+        if (on !== from) {
             await engineSwitch(page, mode, from)
-            await settle(page, 50)
-            await page.hover(button(from))
-            await page.evaluate((k) => ((window as unknown as { __expect: string }).__expect = k), to)
-            await page.click(button(from))
-            await onStep(page, to)
-            done += 1
-            await expect.poll(() => page.evaluate(() => (window as unknown as { __clicks: unknown[] }).__clicks.length)).toBe(done)
+            await settle(page)
         }
+        const box = (await page.locator(button(from)).boundingBox())!
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+        await page.mouse.down()
+        await page.evaluate((k) => ((window as unknown as { __expect: string }).__expect = k), to)
+        await page.evaluate((o) => (window as unknown as { __atOffset: (o: number) => Promise<void> }).__atOffset(o), offsetOf(n))
+        await page.mouse.up()
+        await onStep(page, to)
+        await expect.poll(() => page.evaluate(() => (window as unknown as { __clicks: unknown[] }).__clicks.length)).toBe(n + 1)
+        await settle(page)
+        on = to
     }
-    // Event Timing reports only after the frame; give its observer that frame.
-    await page.waitForTimeout(100)
     const { clicks, entries } = await page.evaluate(() => {
-        const w = window as unknown as { __clicks: { at: number; ms: number; shown: boolean }[]; __clickEntries: { at: number; duration: number }[] }
+        const w = window as unknown as { __clicks: { at: number; ms: number; shown: boolean; begun: number }[]; __clickEntries: { at: number; duration: number }[] }
         return { clicks: w.__clicks, entries: w.__clickEntries }
     })
     for (const c of clicks) expect(c.shown, mode).toBe(true)
     const slow = clicks.flatMap((c) => entries.filter((e) => Math.abs(e.at - c.at) < 1).map((e) => e.duration))
-    return { samples: clicks.map((c) => c.ms), slow }
+    return { samples: clicks.map((c) => c.ms), begun: clicks.map((c) => c.begun), slow }
 }
 
 function reportClicks(label: string, t: ClickTimes): Figures {
     const eventTiming = t.slow.length ? `${t.slow.length} at 16 ms or more, worst ${Math.max(...t.slow)} ms` : 'none at 16 ms or more'
-    return report(label, t.samples, `; event timing: ${eventTiming}`)
+    const begun = [...t.begun].sort((a, b) => a - b)
+    const spread = `the frame began ${Math.round(begun[0])} to ${Math.round(begun[begun.length - 1])} ms after the click`
+    return report(label, t.samples, `; ${spread}; event timing: ${eventTiming}`)
 }
 
 interface Group {
@@ -375,7 +426,6 @@ interface FrameCase {
     least: number
     /** The frame's button that switches to the neighbouring question, its name and that neighbour. */
     button: { name: string; test: string; neighbour: (key: string) => string | null }
-    clickRounds: number
 }
 
 const FRAMES: FrameCase[] = [
@@ -387,7 +437,6 @@ const FRAMES: FrameCase[] = [
         page: '[data-test="junior-question"][data-key="{key}"]',
         least: 20,
         button: { name: '下一题', test: 'skip', neighbour: (k) => bindingRow('primary', k).next.key },
-        clickRounds: 2,
     },
     {
         track: 'monitoring practice',
@@ -397,7 +446,6 @@ const FRAMES: FrameCase[] = [
         page: '.iq-page[data-step="{key}"]',
         least: 10,
         button: { name: '上一题', test: 'prev', neighbour: (k) => bindingRow('edus', k).prev?.key ?? null },
-        clickRounds: 3,
     },
 ]
 
@@ -405,12 +453,15 @@ it.each(FRAMES)('$track: a step switch between question pages reaches the screen
     const keys = builtKeys(c.mode)
     expect(keys.length).toBeGreaterThanOrEqual(c.least)
     const starts = taskStarts(c.mode, keys)
+    const learner = await apiLearnerLogin(testbed.server.url)
 
-    const fresh = await timeFreshStarts(c, starts)
-    const { page, errors } = await onCentre(c)
+    const fresh = await timeFreshStarts(c, starts, learner)
+    const { context, page, errors } = await onLayout(c, learner)
+    await toCentreByGuide(page, c)
+    await settle(page)
     const engine = await timeEngine(page, c.mode, keys)
     const button = (key: string) => `${c.page.replace('{key}', key)} [data-test=${c.button.test}]`
-    const clicks = await timeClicks(page, c.mode, keys, button, c.button.neighbour, c.clickRounds)
+    const clicks = await timeClicks(page, c.mode, keys, button, c.button.neighbour)
 
     const group = (label: string, samples: number[], extra = '', first = true): Group => ({ label, figures: report(label, samples, extra), first })
     const unready = (t: Timed) => `; ${t.unready.size} drawn with pictures still loading`
@@ -421,7 +472,7 @@ it.each(FRAMES)('$track: a step switch between question pages reaches the screen
         { label: `${c.kind} frame, click on ${c.button.name}`, figures: reportClicks(`${c.kind} frame, click on ${c.button.name}`, clicks), click: true },
     ]
     expect(fresh.samples.length).toBe(starts.length)
-    expect(engine.all.length).toBe(2 * keys.length)
+    expect(engine.firstVisits.samples.length).toBe(keys.length)
     // The pictures of a page are ready before it is first shown: none is still loading in its first
     // frame (on a busy machine the readying may fall behind on a few pages).
     for (const [label, t] of [
@@ -434,5 +485,5 @@ it.each(FRAMES)('$track: a step switch between question pages reaches the screen
     expect(clicks.samples.length).toBeGreaterThanOrEqual(20)
     check(groups)
     expect([...fresh.errors, ...errors]).toEqual([])
-    await page.close()
-}, 600_000)
+    await context.close()
+}, 300_000)

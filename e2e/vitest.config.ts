@@ -1,6 +1,7 @@
 import { configDefaults, defineConfig } from 'vitest/config'
 import os from 'node:os'
 import path from 'node:path'
+import LongestFirst from './sequencer.js'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -49,6 +50,8 @@ export default defineConfig({
         maxWorkers: workers,
         minWorkers: 1,
         globalSetup: [path.join(import.meta.dirname, 'globalSetup.ts')],
+        // the longest files first: the walks of three-line files that share a module weigh as that module
+        sequence: { sequencer: LongestFirst },
         projects: [
             {
                 extends: true,

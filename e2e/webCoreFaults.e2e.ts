@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { apiAdminLogin, apiLearnerLogin, startServer, shotPath, useServerAndBrowser } from './harness.js'
+import { apiAdminLogin, apiLearnerLogin, shoot, startServer, useServerAndBrowser } from './harness.js'
 
 // Console routing, popup dialogs, uploads, the remote select and the row tooltips, as a person at a
 // 1920 x 1080 screen meets them.
@@ -141,7 +141,7 @@ describe('dragging a popup dialog by its header', () => {
         await page.mouse.move(h2.x + 150, h2.y + h2.height / 2 - 30, { steps: 6 })
         expect(await offset()).toEqual([70, 50])
         await page.mouse.up()
-        await page.screenshot({ path: shotPath('p3-dialog-drag.png') })
+        await shoot(page, 'p3-dialog-drag.png')
 
         // far to the left it stops at the body's left edge
         const h3 = await grab()
@@ -181,7 +181,7 @@ describe('a refused upload in a single picture or file field', () => {
         await field.locator('input[type="file"]').setInputFiles(refused)
         await expect.poll(() => field.locator('.el-upload-list__item.is-fail').count()).toBe(1)
         expect(await field.locator('.el-upload-list__item.is-success').count()).toBe(1)
-        await page.screenshot({ path: shotPath(`p3-upload-refused-${prop}.png`) })
+        await shoot(page, `p3-upload-refused-${prop}.png`)
 
         // the user removes the refused entry and saves
         const failed = field.locator('.el-upload-list__item.is-fail')
@@ -220,7 +220,7 @@ describe('the remote select', () => {
         expect(await page.evaluate(() => !!document.activeElement?.closest('.sy-remote-select'))).toBe(true)
         expect(requested).toEqual([''])
         expect(cancelled).toEqual([])
-        await page.screenshot({ path: shotPath('p3-remote-select.png') })
+        await shoot(page, 'p3-remote-select.png')
 
         await page.keyboard.type('灭火')
         await expect.poll(() => requested.at(-1)).toBe('灭火')
@@ -269,7 +269,7 @@ describe('the row edit button\'s tooltip', () => {
         await page.waitForSelector('[data-test=working-time]')
         await page.evaluate(() => history.forward())
         await page.waitForURL(/#\/admin\/kitDemo/)
-        await page.screenshot({ path: shotPath('p3-row-tooltip.png') })
+        await shoot(page, 'p3-row-tooltip.png')
         await expect.poll(() => bodyRows().count()).toBe(10)
         await page.waitForTimeout(800)
         expect(await shownTips(page)).toEqual([])

@@ -5,14 +5,17 @@ import { describe, expect, it } from 'vitest'
 import { resolveSpecifier } from './layers.js'
 
 /**
- * The web application's modules load without an import cycle: a module never waits, through what it
- * imports when it loads, for itself. Edges are the imports that run at load time: value imports and
- * re-exports, and eager `import.meta.glob`s; type imports, `import()` and lazy globs load nothing then.
+ * The modules of the web application, and those of the server, load without an import cycle: a
+ * module never waits, through what it imports when it loads, for itself. In the web application
+ * the edges are the imports that run at load time: value imports and re-exports, and eager
+ * `import.meta.glob`s; type imports, `import()` and lazy globs load nothing then. In the server type
+ * imports count too: they tie a module to what it names as firmly as a value does, and a shape that
+ * many modules share belongs in a leaf module of its own.
  */
 const root = path.resolve(import.meta.dirname, '..')
-const folders = ['app/src', 'facts'].map((f) => path.join(root, f))
 
 function sourcesBelow(dir: string): string[] {
+    if (!fs.existsSync(dir)) return []
     return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
         const p = path.join(dir, e.name)
         if (e.isDirectory()) return sourcesBelow(p)
@@ -20,11 +23,15 @@ function sourcesBelow(dir: string): string[] {
     })
 }
 
-const files = folders.flatMap(sourcesBelow)
-const known = new Set(files)
+/** The modules below some folders of a project, and what each imports (see `importsOf`). */
+function moduleGraph(base: string, folders: readonly string[], types: boolean): Map<string, string[]> {
+    const files = folders.flatMap((f) => sourcesBelow(path.join(base, f)))
+    const known = new Set(files)
+    return new Map(files.map((f) => [f, importsOf(f, base, files, known, types)]))
+}
 
 /** The module file a resolved path names (extension and index files as the build finds them). */
-function moduleFile(base: string): string | undefined {
+function moduleFile(known: ReadonlySet<string>, base: string): string | undefined {
     const bare = base.replace(/\.js$/, '')
     return [bare, `${bare}.ts`, `${bare}.vue`, `${bare}/index.ts`, `${bare}/index.vue`].find((p) => known.has(p))
 }
@@ -64,8 +71,8 @@ function eagerGlobs(node: ts.Node, found: string[][]) {
     ts.forEachChild(node, (child) => eagerGlobs(child, found))
 }
 
-/** The modules a file runs when it loads. */
-function loadTimeImports(file: string): string[] {
+/** The modules a file runs when it loads; with `types`, also those it takes only types from. */
+function importsOf(file: string, base: string, files: readonly string[], known: ReadonlySet<string>, types: boolean): string[] {
     const source = ts.createSourceFile(file, scriptOf(file), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)
     const specs: string[] = []
     for (const st of source.statements) {
@@ -73,17 +80,17 @@ function loadTimeImports(file: string): string[] {
             const clause = st.importClause
             const named = clause?.namedBindings
             const onlyTypes = clause && (clause.isTypeOnly || (!clause.name && named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)))
-            if (!onlyTypes) specs.push(st.moduleSpecifier.text)
-        } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && ts.isStringLiteral(st.moduleSpecifier) && !st.isTypeOnly) {
+            if (types || !onlyTypes) specs.push(st.moduleSpecifier.text)
+        } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && ts.isStringLiteral(st.moduleSpecifier) && (types || !st.isTypeOnly)) {
             const named = st.exportClause
-            if (!(named && ts.isNamedExports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly))) specs.push(st.moduleSpecifier.text)
+            if (types || !(named && ts.isNamedExports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly))) specs.push(st.moduleSpecifier.text)
         }
     }
-    const deps = specs.map((s) => resolveSpecifier(s, file, root)).flatMap((p) => (p ? [moduleFile(p)] : []))
+    const deps = specs.map((s) => resolveSpecifier(s, file, base)).flatMap((p) => (p ? [moduleFile(known, p)] : []))
     const globs: string[][] = []
     eagerGlobs(source, globs)
     for (const patterns of globs) {
-        const toPath = (p: string) => resolveSpecifier(p, file, root, true) as string
+        const toPath = (p: string) => resolveSpecifier(p, file, base, true) as string
         const take = patterns.filter((p) => !p.startsWith('!')).map((p) => globTest(toPath(p)))
         const drop = patterns.filter((p) => p.startsWith('!')).map((p) => globTest(p.slice(1).startsWith('**') ? p.slice(1) : toPath(p.slice(1))))
         deps.push(...files.filter((f) => take.some((t) => t.test(f)) && !drop.some((d) => d.test(f) || d.test(path.basename(f)))))
@@ -91,8 +98,8 @@ function loadTimeImports(file: string): string[] {
     return [...new Set(deps.filter((d): d is string => !!d))]
 }
 
-/** Every import cycle, one shortest round per strongly connected group, as paths below app/src. */
-function cycles(graph: Map<string, string[]>): string[][] {
+/** Every import cycle, one shortest round per strongly connected group, as paths below a folder. */
+function cycles(graph: Map<string, string[]>, below: string): string[][] {
     let next = 0
     const index = new Map<string, number>()
     const low = new Map<string, number>()
@@ -140,15 +147,16 @@ function cycles(graph: Map<string, string[]>): string[][] {
         }
         const round = [last]
         while (round[0] !== start) round.unshift(prev.get(round[0])!)
-        return [...round, start].map((f) => path.relative(path.join(root, 'app/src'), f))
+        return [...round, start].map((f) => path.relative(below, f))
     })
 }
 
 describe('load-time imports of the web application', () => {
-    const graph = new Map(files.map((f) => [f, loadTimeImports(f)]))
+    const graph = moduleGraph(root, ['app/src', 'facts'], false)
+    const app = path.join(root, 'app/src')
 
     it('see the edges that make a cycle', () => {
-        const edge = (from: string, to: string) => graph.get(path.join(root, 'app/src', from))?.includes(path.join(root, 'app/src', to))
+        const edge = (from: string, to: string) => graph.get(path.join(app, from))?.includes(path.join(app, to))
         expect(edge('utils/axios.ts', 'stores/userInfo.ts')).toBe(true)
         expect(edge('utils/consolePath.ts', 'router/index.ts')).toBe(true)
         expect(edge('components/table/header/index.vue', 'components/table/comSearch/index.vue')).toBe(true)
@@ -160,10 +168,35 @@ describe('load-time imports of the web application', () => {
     })
 
     it('form no cycle', () => {
-        expect(cycles(graph)).toEqual([])
+        expect(cycles(graph, app)).toEqual([])
     })
 
     it('would report a cycle', () => {
-        expect(cycles(new Map([['/a', ['/b']], ['/b', ['/c']], ['/c', ['/a', '/d']], ['/d', []]])).map((c) => c.length)).toEqual([4])
+        expect(cycles(new Map([['/a', ['/b']], ['/b', ['/c']], ['/c', ['/a', '/d']], ['/d', []]]), '/').map((c) => c.length)).toEqual([4])
+    })
+})
+
+describe('imports of the server, types included', () => {
+    const graph = moduleGraph(root, ['server', 'facts'], true)
+    const server = path.join(root, 'server')
+
+    it('see type imports and leave import() out', () => {
+        const edge = (from: string, to: string) => graph.get(path.join(server, from))?.includes(path.join(server, to))
+        expect(edge('lib/questionSeed.ts', 'migrations/types.ts')).toBe(true)
+        expect(edge('db.ts', 'migrations/index.ts')).toBe(true)
+        // the list finds its files by their names when it loads, through import()
+        expect(edge('migrations/index.ts', 'migrations/001_core.ts')).toBe(false)
+    })
+
+    it('form no cycle', () => {
+        expect(cycles(graph, root)).toEqual([])
+    })
+
+    // eslint/fixtures/server/loop: a list that imports its steps, whose steps take their type from the list
+    it('would report a loop that only a type import closes', () => {
+        const fixtures = path.join(import.meta.dirname, 'fixtures')
+        const found = cycles(moduleGraph(fixtures, ['server'], true), fixtures)
+        expect(found.map((round) => [...new Set(round)].sort())).toEqual([['server/loop/index.ts', 'server/loop/step.ts']])
+        expect(cycles(moduleGraph(fixtures, ['server'], false), fixtures)).toEqual([])
     })
 })

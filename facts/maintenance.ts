@@ -4,7 +4,8 @@
  * mode with its own courseware ids. Plain data only, and no answer keys: those live on the server.
  */
 import { options, paired } from './options'
-import type { MonitoringQuestionFact } from './monitoring'
+import type { MonitoringQuestionFact } from './questionShapes'
+import { MAINTENANCE_PAGES } from './bindings/maintenance'
 
 /** A maintenance question: the same record shape as a monitoring one. */
 export type MaintenanceQuestionFact = MonitoringQuestionFact
@@ -880,7 +881,10 @@ const TASKS_17_TO_19: readonly MaintenanceQuestionFact[] = [
     },
 ]
 
-export const MAINTENANCE_QUESTIONS: readonly MaintenanceQuestionFact[] = [...TASKS_1_TO_5, ...TASKS_6_TO_10, ...TASKS_11_TO_16, ...TASKS_17_TO_19]
+/** The questions written in the rows of the track's table of pages (facts/bindings/maintenance.ts). */
+const OF_PAGES: readonly MaintenanceQuestionFact[] = MAINTENANCE_PAGES.pages.flatMap((p) => (p.question ? [{ num: p.num, ...p.question }] : []))
+
+export const MAINTENANCE_QUESTIONS: readonly MaintenanceQuestionFact[] = [...TASKS_1_TO_5, ...TASKS_6_TO_10, ...TASKS_11_TO_16, ...TASKS_17_TO_19, ...OF_PAGES]
 
 export function maintenanceQuestion(num: number): MaintenanceQuestionFact {
     const q = MAINTENANCE_QUESTIONS.find((x) => x.num === num)

@@ -1,13 +1,21 @@
 /**
  * Step maps of the nine mode layouts: every key a layout knows, with the page it mounts.
  * Keys are compared exactly, letter case included. The tables are written out literally;
- * they are irregular and must not be rebuilt by formula.
+ * they are irregular and must not be rebuilt by formula. The question keys of the junior and the
+ * maintenance modes are written in their track's table of pages (facts/bindings), one row per page
+ * with its key in each mode, and their chapters are read from there; the monitoring modes, whose
+ * three step tables differ in their pages and order, keep theirs here.
  *
  * Read by the web application (layouts, footers, pages) and by the server (seeded courseware items).
  * Plain data only: no imports of Vue or of server code.
  */
 
-export type ModeName = 'primary' | 'prgkcenter' | 'prteach' | 'edus' | 'dcenter' | 'gkcenter' | 'weibao' | 'weibaotime' | 'wbgkcenter'
+import type { ModeName } from './vocabulary'
+import type { TrackPages } from './bindings/shapes'
+import { JUNIOR_PAGES } from './bindings/junior'
+import { MAINTENANCE_PAGES } from './bindings/maintenance'
+
+export type { ModeName }
 
 /** One question page: its step key and its file name inside the layout's page folder. */
 export type QuestionStep = readonly [key: string, file: string]
@@ -41,6 +49,26 @@ function row(chapter: number, text: string): ChapterSteps {
     return { chapter, steps }
 }
 
+/**
+ * One mode's chapters from its track's table of pages (facts/bindings): the pages whose row names a
+ * key of the mode, chapter by chapter in the order of the table.
+ */
+function chaptersOf(track: TrackPages, mode: ModeName): ChapterSteps[] {
+    const at = track.modes.indexOf(mode)
+    if (at < 0) throw new Error(`${mode} is no mode of its track's page table`)
+    const chapters = new Map<number, QuestionStep[]>()
+    for (const p of track.pages) {
+        const keys = p.keys.trim().split(/\s+/)
+        if (keys.length !== track.modes.length) throw new Error(`Page ${p.file} (question ${p.num}) names ${keys.length} step keys for the ${track.modes.length} modes ${track.modes.join(', ')}`)
+        const chapter = Number(p.file.split('_')[0])
+        if (!Number.isInteger(chapter) || chapter < 1) throw new Error(`Page ${p.file} (question ${p.num}): its file name does not begin with its chapter`)
+        if (keys[at] === '-') continue
+        if (!chapters.has(chapter)) chapters.set(chapter, [])
+        chapters.get(chapter)!.push([keys[at], p.file])
+    }
+    return [...chapters].sort((a, b) => a[0] - b[0]).map(([chapter, steps]) => ({ chapter, steps }))
+}
+
 const V = 'app/src/views/frontend'
 
 // ---------------------------------------------------------------- junior modes
@@ -54,40 +82,7 @@ const juniorPrimary: StepTable = {
         Ecenter2: `${V}/edus/courseware/center2`,
         Startlearn: `${V}/primary/practice/startlearn`,
     },
-    chapters: [
-        row(1, 'Prac01:1_1 Prac01_2:1_2 Prac01_3:1_3 Prac01_4:1_4'),
-        row(2, 'Prac02:2_1 Prac02_2:2_2 Prac02_3:2_3'),
-        row(3, 'Prac03:3_1 Prac03_2:3_2 Prac03_3:3_3 Prac03_4:3_4'),
-        row(4, 'Prac04:4_1'),
-        row(5, 'Prac05:5_1 Prac05_2:5_2'),
-        row(6, 'Prac06:6_1 Prac06_2:6_2'),
-        row(7, 'Prac07:7_1 Prac07_2:7_2'),
-        row(8, 'Prac08:8_1'),
-        row(9, 'Prac09:9_1'),
-        row(10, 'Prac10:10_1 Prac10_2:10_2 Prac10_3:10_3'),
-        row(11, 'Prac11:11_1'),
-        row(12, 'Prac12:12_1 Prac12_2:12_2 Prac12_3:12_3 Prac12_4:12_4'),
-        row(13, 'Prac13:13_1 Prac13_2:13_2 Prac13_3:13_3'),
-        row(14, 'Prac14:14_1 Prac14_2:14_2 Prac14_3:14_3 Prac14_4:14_4 Prac14_5:14_5'),
-        row(15, 'Prac15:15_1 Prac15_2:15_2'),
-        row(16, 'Prac16:16_1'),
-        row(17, 'Prac17:17_1'),
-        row(18, 'Prac18:18_1 Prac18_2:18_2'),
-        row(19, 'Prac19:19_1'),
-        row(20, 'Prac20:20_1 Prac20_2:20_2'),
-        row(21, 'Prac21:21_1 Prac21_2:21_2'),
-        row(22, 'Prac22:22_1 Prac22_2:22_2 Prac22_3:22_3'),
-        row(23, 'Prac23:23_1 Prac23_2:23_2'),
-        row(24, 'Prac24:24_1'),
-        row(25, 'Prac25:25_1 Prac25_2:25_2 Prac25_3:25_3 Prac25_4:25_4'),
-        row(26, 'Prac26:26_1 Prac26_2:26_2'),
-        row(27, 'Prac27:27_1 Prac27_2:27_2 Prac27_3:27_3 Prac27_4:27_4'),
-        row(28, 'Prac28:28_1 Prac28_2:28_2'),
-        row(29, 'Prac29:29_1 Prac29_2:29_2 Prac29_3:29_3 Prac29_4:29_4'),
-        row(30, 'Prac30:30_1'),
-        row(31, 'Prac31:31_1 Prac31_2:31_2'),
-        row(32, 'Prac32:32_1'),
-    ],
+    chapters: chaptersOf(JUNIOR_PAGES, 'primary'),
 }
 
 const juniorExam: StepTable = {
@@ -96,24 +91,7 @@ const juniorExam: StepTable = {
         Ecenter: `${V}/primary/prdry/center`,
         Done: `${V}/primary/prdry/done`,
     },
-    chapters: [
-        row(1, 'Drac01:1_1 Drac01_2:1_2 Drac01_3:1_3 Drac01_4:1_4'),
-        row(2, 'Drac02:2_1 Drac02_2:2_2 Drac02_3:2_3'),
-        row(3, 'Drac03:3_1 Drac03_2:3_2 Drac03_3:3_3 Drac03_4:3_4'),
-        row(4, 'Drac04:4_1'),
-        row(5, 'Drac05:5_1 Drac05_2:5_2'),
-        row(6, 'Drac06:6_1 Drac06_2:6_2'),
-        row(7, 'Drac07:7_1 Drac07_2:7_2'),
-        row(8, 'Drac08:8_1'),
-        row(9, 'Drac09:9_1'),
-        row(10, 'Drac10:10_1 Drac10_2:10_2 Drac10_3:10_3'),
-        row(11, 'Drac11:11_1'),
-        row(12, 'Drac12:12_1 Drac12_2:12_2 Drac12_3:12_3 Drac12_4:12_4'),
-        row(13, 'Drac13:13_1 Drac13_2:13_2 Drac13_3:13_3'),
-        row(14, 'Drac14:14_1 Drac14_2:14_2 Drac14_3:14_3 Drac14_4:14_4 Drac14_5:14_5'),
-        row(15, 'Drac15:15_1 Drac15_2:15_2'),
-        row(16, 'Drac16:16_1'),
-    ],
+    chapters: chaptersOf(JUNIOR_PAGES, 'prgkcenter'),
 }
 
 const juniorTeach: StepTable = {
@@ -122,24 +100,7 @@ const juniorTeach: StepTable = {
         Ecenter: `${V}/primary/prteach/center`,
         Done: `${V}/primary/prteach/done`,
     },
-    chapters: [
-        row(1, 'Trac01:1_1 Trac01_2:1_2 Trac01_3:1_3 Trac01_4:1_4'),
-        row(2, 'Trac02:2_1 Trac02_2:2_2 Trac02_3:2_3'),
-        row(3, 'Trac03:3_1 Trac03_2:3_2 Trac03_3:3_3 Trac03_4:3_4'),
-        row(4, 'Trac04:4_1'),
-        row(5, 'Trac05:5_1 Trac05_2:5_2'),
-        row(6, 'Trac06:6_1 Trac06_2:6_2'),
-        row(7, 'Trac07:7_1 Trac07_2:7_2'),
-        row(8, 'Trac08:8_1'),
-        row(9, 'Trac09:9_1'),
-        row(10, 'Trac10:10_1 Trac10_2:10_2 Trac10_3:10_3'),
-        row(11, 'Trac11:11_1'),
-        row(12, 'Trac12:12_1 Trac12_2:12_2 Trac12_3:12_3 Trac12_4:12_4'),
-        row(13, 'Trac13:13_1 Trac13_2:13_2 Trac13_3:13_3'),
-        row(14, 'Trac14:14_1 Trac14_2:14_2 Trac14_3:14_3 Trac14_4:14_4 Trac14_5:14_5'),
-        row(15, 'Trac15:15_1 Trac15_2:15_2'),
-        row(16, 'Trac16:16_1'),
-    ],
+    chapters: chaptersOf(JUNIOR_PAGES, 'prteach'),
 }
 
 // ---------------------------------------------------------------- monitoring modes
@@ -241,27 +202,7 @@ const maintenanceTeach: StepTable = {
         Ecenter: `${V}/weibao/center`,
         Done: `${V}/weibao/done`,
     },
-    chapters: [
-        row(1, 'Wone:1_1 Wone02:1_2'),
-        row(2, 'Wtwo:2_1 Wtwo02:2_2'),
-        row(3, 'Wthree:3_1'),
-        row(4, 'Wfour:4_1'),
-        row(5, 'Wfive:5_1 Wfive02:5_2 Wfive03:5_3 Wfive04:5_4 Wfive05:5_5'),
-        row(6, 'Wsix:6_1 Wsix02:6_2 Wsix03:6_3'),
-        row(7, 'Wsevena:7_a Wsevenb:7_b Wseven:7_1 Wseven02:7_2 Wseven03:7_3 Wseven04:7_4 Wseven05:7_5 Wseven06:7_6 Wseven07:7_7 Wseven08:7_8 Wseven09:7_9 Wseven91:7_91'),
-        row(8, 'Weight:8_1'),
-        row(9, 'Wnine:9_1'),
-        row(10, 'Wten:10_1 Wten02:10_2 Wten03:10_3 Wten04:10_4'),
-        row(11, 'Weleven:11_1 Weleven02:11_2 Weleven03:11_3'),
-        row(12, 'Wtwelve:12_1 Wtwelve02:12_2'),
-        row(13, 'Wthirteen:13_1 Wthirteen02:13_2 Wthirteen03:13_3'),
-        row(14, 'Wfourteen:14_1 Wfourteen02:14_2 Wfourteen03:14_3 Wfourteen04:14_4 Wfourteen05:14_5'),
-        row(15, 'Wfifteen:15_1 Wfifteen02:15_2 Wfifteen03:15_3'),
-        row(16, 'Wsixteen:16_1 Wsixteen2:16_2 Wsixteen3:16_3 Wsixteen4:16_4'),
-        row(17, 'Wseventeen:17_1 Wseventeen02:17_2 Wseventeen03:17_3 Wseventeen04:17_4 Wseventeen05:17_5 Wseventeen06:17_6 Wseventeen07:17_7'),
-        row(18, 'Weighteen:18_1 Weighteen02:18_2 Weighteen03:18_3'),
-        row(19, 'Wnineteen:19_1 Wnineteen2:19_2 Wnineteen3:19_3 Wnineteen4:19_4'),
-    ],
+    chapters: chaptersOf(MAINTENANCE_PAGES, 'weibao'),
 }
 
 /** Maintenance timed practice: `Wbt07` mounts 7_a (not 7_1), `Wbt07_b` 7_b, `Wbt07_1` 7_1. */
@@ -272,27 +213,7 @@ const maintenanceTimed: StepTable = {
         Yindao: `${V}/weibaotime/yindao`,
         Done: `${V}/weibaotime/done`,
     },
-    chapters: [
-        row(1, 'Wbt01:1_1 Wbt01_2:1_2'),
-        row(2, 'Wbt02:2_1 Wbt02_2:2_2'),
-        row(3, 'Wbt03:3_1'),
-        row(4, 'Wbt04:4_1'),
-        row(5, 'Wbt05:5_1 Wbt05_2:5_2 Wbt05_3:5_3 Wbt05_4:5_4 Wbt05_5:5_5'),
-        row(6, 'Wbt06:6_1 Wbt06_2:6_2 Wbt06_3:6_3'),
-        row(7, 'Wbt07:7_a Wbt07_b:7_b Wbt07_1:7_1 Wbt07_2:7_2 Wbt07_3:7_3 Wbt07_4:7_4 Wbt07_5:7_5 Wbt07_6:7_6 Wbt07_7:7_7 Wbt07_8:7_8 Wbt07_9:7_9 Wbt07_91:7_91'),
-        row(8, 'Wbt08:8_1'),
-        row(9, 'Wbt09:9_1'),
-        row(10, 'Wbt10:10_1 Wbt10_2:10_2 Wbt10_3:10_3 Wbt10_4:10_4'),
-        row(11, 'Wbt11:11_1 Wbt11_2:11_2 Wbt11_3:11_3'),
-        row(12, 'Wbt12:12_1 Wbt12_2:12_2'),
-        row(13, 'Wbt13:13_1 Wbt13_2:13_2 Wbt13_3:13_3'),
-        row(14, 'Wbt14:14_1 Wbt14_2:14_2 Wbt14_3:14_3 Wbt14_4:14_4 Wbt14_5:14_5'),
-        row(15, 'Wbt15:15_1 Wbt15_2:15_2 Wbt15_3:15_3'),
-        row(16, 'Wbt16:16_1 Wbt16_2:16_2 Wbt16_3:16_3 Wbt16_4:16_4'),
-        row(17, 'Wbt17:17_1 Wbt17_2:17_2 Wbt17_3:17_3 Wbt17_4:17_4 Wbt17_5:17_5 Wbt17_6:17_6 Wbt17_7:17_7'),
-        row(18, 'Wbt18:18_1 Wbt18_2:18_2 Wbt18_3:18_3'),
-        row(19, 'Wbt19:19_1 Wbt19_2:19_2 Wbt19_3:19_3 Wbt19_4:19_4'),
-    ],
+    chapters: chaptersOf(MAINTENANCE_PAGES, 'weibaotime'),
 }
 
 /** Maintenance exam simulation: no 7_a/7_b; task 7 starts at 7_1 (`WBgk07`). */
@@ -302,27 +223,7 @@ const maintenanceExam: StepTable = {
         Ecenter: `${V}/weibaoguokao/center`,
         Done: `${V}/weibaoguokao/done`,
     },
-    chapters: [
-        row(1, 'WBgk01:1_1 WBgk01_2:1_2'),
-        row(2, 'WBgk02:2_1 WBgk02_2:2_2'),
-        row(3, 'WBgk03:3_1'),
-        row(4, 'WBgk04:4_1'),
-        row(5, 'WBgk05:5_1 WBgk05_2:5_2 WBgk05_3:5_3 WBgk05_4:5_4 WBgk05_5:5_5'),
-        row(6, 'WBgk06:6_1 WBgk06_2:6_2 WBgk06_3:6_3'),
-        row(7, 'WBgk07:7_1 WBgk07_2:7_2 WBgk07_3:7_3 WBgk07_4:7_4 WBgk07_5:7_5 WBgk07_6:7_6 WBgk07_7:7_7 WBgk07_8:7_8 WBgk07_9:7_9 WBgk07_91:7_91'),
-        row(8, 'WBgk08:8_1'),
-        row(9, 'WBgk09:9_1'),
-        row(10, 'WBgk10:10_1 WBgk10_2:10_2 WBgk10_3:10_3 WBgk10_4:10_4'),
-        row(11, 'WBgk11:11_1 WBgk11_2:11_2 WBgk11_3:11_3'),
-        row(12, 'WBgk12:12_1 WBgk12_2:12_2'),
-        row(13, 'WBgk13:13_1 WBgk13_2:13_2 WBgk13_3:13_3'),
-        row(14, 'WBgk14:14_1 WBgk14_2:14_2 WBgk14_3:14_3 WBgk14_4:14_4 WBgk14_5:14_5'),
-        row(15, 'WBgk15:15_1 WBgk15_2:15_2 WBgk15_3:15_3'),
-        row(16, 'WBgk16:16_1 WBgk16_2:16_2 WBgk16_3:16_3 WBgk16_4:16_4'),
-        row(17, 'WBgk17:17_1 WBgk17_2:17_2 WBgk17_3:17_3 WBgk17_4:17_4 WBgk17_5:17_5 WBgk17_6:17_6 WBgk17_7:17_7'),
-        row(18, 'WBgk18:18_1 WBgk18_2:18_2 WBgk18_3:18_3'),
-        row(19, 'WBgk19:19_1 WBgk19_2:19_2 WBgk19_3:19_3 WBgk19_4:19_4'),
-    ],
+    chapters: chaptersOf(MAINTENANCE_PAGES, 'wbgkcenter'),
 }
 
 export const STEP_TABLES: Readonly<Record<ModeName, StepTable>> = {

@@ -3,6 +3,9 @@
  * its chapter clock, and the step switch a page asks of its mode layout. Plain data only.
  */
 
+/** The nine mode layouts. */
+export type ModeName = 'primary' | 'prgkcenter' | 'prteach' | 'edus' | 'dcenter' | 'gkcenter' | 'weibao' | 'weibaotime' | 'wbgkcenter'
+
 /**
  * How the server grades a practical answer: `ordered` (`pageanswer`, the tokens in order),
  * `multiset` (`pageanswerwu`, the same tokens in any order) or `single` (`opageanswer`, one token).

@@ -2,11 +2,11 @@
  * The JavaScript the landing route loads, against a bare Vue + vue-router + Pinia application built
  * the same way (scripts/reference): every file Chromium fetches for "/", the start-up's dynamic
  * imports included (scripts/landing.ts; e2e/delivery.e2e.ts checks that list in the browser).
- * Run after `npm run build`. Settings:
+ * The landing page loads no language pack, whichever language is configured. Run after
+ * `npm run build`. Settings:
  * - BUNDLE_DIR: the build folder (default dist/);
- * - BUNDLE_LANG: the configured language whose packs are counted (default zh-cn);
  * - BUNDLE_MAX_RATIO: the most the landing route may load, as a multiple of the bare application's
- *   gzip size (default 3); above it the script exits with 1.
+ *   gzip size (default 2); above it the script exits with 1.
  * Then, for each mode route, what entering the mode loads beyond the landing route.
  */
 import fs from 'node:fs'
@@ -21,9 +21,7 @@ function fail(message: string, code = 2): never {
 }
 
 const dist = path.resolve(process.env.BUNDLE_DIR || path.join(import.meta.dirname, '..', 'dist'))
-const lang = process.env.BUNDLE_LANG || 'zh-cn'
-if (!['zh-cn', 'en'].includes(lang)) fail(`BUNDLE_LANG must be zh-cn or en, not ${JSON.stringify(lang)}.`)
-const ratioSetting = process.env.BUNDLE_MAX_RATIO || '3'
+const ratioSetting = process.env.BUNDLE_MAX_RATIO || '2'
 const maxRatio = Number(ratioSetting)
 if (!/^\d+(\.\d+)?$/.test(ratioSetting) || !(maxRatio > 0)) fail(`BUNDLE_MAX_RATIO must be a positive number, not ${JSON.stringify(ratioSetting)}.`)
 
@@ -34,7 +32,7 @@ try {
     fail((e as Error).message)
 }
 
-const landing = landingScripts(manifest, lang)
+const landing = landingScripts(manifest)
 const rows = landing.map((file) => [file, gzipSize(fs.readFileSync(path.join(dist, file)))] as const).sort((a, b) => b[1] - a[1])
 for (const [file, gz] of rows) console.log(`${kb(gz).padStart(8)} KB  ${file}`)
 const mine = sizesOf(dist, landing)

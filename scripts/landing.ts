@@ -1,8 +1,9 @@
 /**
  * What the landing route loads, read from a build's manifest: the entry chunk with its static
- * imports, and the chunks that the start-up fetches for the landing route (the language packs it
- * awaits, the landing page and the route's own packs), each with their static imports. The browser
- * test e2e/delivery.e2e.ts checks this list against what Chromium fetches.
+ * imports, and the landing page's chunk that the start-up fetches for it, with its static imports.
+ * The message catalogue and its language packs are not among them: the start-up fetches them with
+ * the first other route. The browser test e2e/delivery.e2e.ts checks this list against what
+ * Chromium fetches.
  */
 import fs from 'node:fs'
 import path from 'node:path'
@@ -40,20 +41,16 @@ export function withImports(manifest: Manifest, key: string, files = new Set<str
     return files
 }
 
-/**
- * The manifest keys that the start-up fetches for "/" beside the entry: the global and the
- * start-time packs of the language (awaited before mounting), the landing page (or its stand-in)
- * and the route's packs (the one the autoload map names for "/" and the learner side's public pack).
- */
-export function landingStartKeys(manifest: Manifest, lang: string): string[] {
+/** The manifest keys that the start-up fetches for "/" beside the entry: the landing page (or its stand-in). */
+export function landingStartKeys(manifest: Manifest): string[] {
     const page = manifest['src/views/frontend/index.vue'] ? 'src/views/frontend/index.vue' : 'src/components/notBuilt/index.vue'
-    return [`src/lang/globs-${lang}.ts`, `src/lang/start/${lang}.ts`, page, `src/lang/frontend/${lang}/index.ts`, `src/lang/frontend/${lang}.ts`].filter((k) => manifest[k])
+    return [page].filter((k) => manifest[k])
 }
 
 /** Every JavaScript file of the build that the landing route loads, entry first. */
-export function landingScripts(manifest: Manifest, lang = 'zh-cn'): string[] {
+export function landingScripts(manifest: Manifest): string[] {
     const files = withImports(manifest, entryKey(manifest))
-    for (const key of landingStartKeys(manifest, lang)) withImports(manifest, key, files)
+    for (const key of landingStartKeys(manifest)) withImports(manifest, key, files)
     return [...files].filter((f) => f.endsWith('.js'))
 }
 

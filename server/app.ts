@@ -44,6 +44,8 @@ export interface BuildOptions {
     settings?: Partial<Settings>
     /** Clock in seconds; defaults to the wall clock. */
     now?: () => number
+    /** How the server waits out a hold-back (see Ctx); defaults to a timer. */
+    sleep?: (ms: number) => Promise<void>
     /** Use this database instead of opening the data folder's. */
     db?: DB
     /** Print the generated passwords (the start command does; tests do not). */
@@ -77,7 +79,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         refresh: settings.refreshTtl,
         refreshKeep: settings.refreshTtlKeep,
     }, { sessions: settings.accountSessionLimit })
-    const ctx: Ctx = { db, settings, now, tokens }
+    const ctx: Ctx = { db, settings, now, tokens, sleep: opts.sleep }
     const storage = new StorageWatch(db, settings.dataDir)
 
     const app = Fastify({
@@ -86,6 +88,9 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         bodyLimit: SMALL_BODY_LIMIT,
         frameworkErrors,
         clientErrorHandler,
+        // The input schemas routes declare (see lib/input.ts) check members as they are sent, never
+        // rewriting them (a number in a query string is text).
+        ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
         logController: new RequestLog(storage),
         logger: settings.logger
             ? {

@@ -9,7 +9,8 @@
  * - status reads (`getanswers`) and score sheets (`userscores`) of an instance with a few answers;
  * - the same again once the database holds 1,000,000 answers, 30,000 of them in the instance read,
  *   as a share of the fresh rate;
- * - the CPU time the server process spends on each request of each kind.
+ * - the CPU time the server process spends on each request of each kind;
+ * - sign-ins a second beside hello-world, and a room of 500 learners signing in at once (`benchSignIn.ts`).
  *
  * Exits non-zero only when a path is broken (a refused or failed request, an acknowledged answer not
  * stored); a figure off its goal is marked but does not fail: these machines are shared and noisy.
@@ -24,6 +25,7 @@ import path from 'node:path'
 import autocannon from 'autocannon'
 import Database from 'better-sqlite3'
 import { startChildServer, type ChildServer } from './lib/childServer.js'
+import { benchSignIn } from './benchSignIn.js'
 
 const env = process.env
 const bounded = (v: string | undefined, def: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, Number(v) || def))
@@ -254,7 +256,7 @@ async function main() {
         const submitP99 = median(taken['fresh submit'].map((x) => x.p99))
         console.log('figures (requests a second over loopback; medians of the rounds, ratios taken within each round):')
         row('hello-world (Fastify, own process)', 'hello', '')
-        row('graded submissions', 'fresh submit', goal(submitShare >= 0.4 && submitP99 <= 10, `${pct(submitShare, 1)} of hello-world (goal ≥ 40 %, p99 ≤ 10 ms)`))
+        row('graded submissions', 'fresh submit', goal(submitShare >= 0.5 && submitP99 <= 5, `${pct(submitShare, 1)} of hello-world (goal ≥ 50 %, p99 ≤ 5 ms)`))
         row('status reads, instance of 23 answers', 'fresh status', `${pct(ratio('fresh status', 'hello'), 1)} of hello-world`)
         row('score sheets, instance of 23 answers', 'fresh scores', `${pct(ratio('fresh scores', 'hello'), 1)} of hello-world`)
         for (const [name, label] of [
@@ -273,6 +275,7 @@ async function main() {
         console.log(
             `server CPU time per request: hello-world ${cpu('hello')} µs, graded submission ${cpu('fresh submit')} µs, status read ${cpu('fresh status')} µs, score sheet ${cpu('fresh scores')} µs`,
         )
+        await benchSignIn({ env, connections, seconds, rounds, hello: rate('hello'), broken })
     } finally {
         for (const t of running) await t.stop()
         fs.rmSync(freshDir, { recursive: true, force: true })

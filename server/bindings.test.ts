@@ -13,7 +13,7 @@ import { MONITORING_QUESTIONS } from '../facts/monitoring'
 import { knownQuestions } from '../facts/questions'
 import { MODE_NAMES, stepKeys, stepPosition, type ModeName } from '../facts/stepKeys'
 import { answerPath, expectedTokens, type AnswerKey } from './lib/grading'
-import { answerEngine } from './routes/edus'
+import { answersOf } from './lib/answers'
 import * as junior from './tracks/junior'
 import * as maintenance from './tracks/maintenance'
 import * as monitoring from './tracks/monitoring'
@@ -23,9 +23,9 @@ const TRACKS = { junior, monitoring, maintenance }
 
 const learner = learnerSuite()
 const { call } = learner
-let engine: ReturnType<typeof answerEngine>
+let answers: ReturnType<typeof answersOf>
 beforeAll(() => {
-    engine = answerEngine(learner.app.ctx)
+    answers = answersOf(learner.app.ctx)
 })
 
 /** The ids of the courseware items the task centre lists for a category. */
@@ -39,7 +39,7 @@ type StoredKey = AnswerKey & { look_tokens: string | null; lead_look_tokens: str
 
 /** The answer key the server grades a page against, read by the answer endpoints' own statement. */
 function answerKey(num: number, manageId: number): StoredKey | undefined {
-    return engine.q.question.get(num, manageId) as StoredKey | undefined
+    return answers.question(num, manageId).key as StoredKey | undefined
 }
 
 const tokenText = (tokens: readonly string[] | undefined) => (tokens?.length ? JSON.stringify(tokens) : null)

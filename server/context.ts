@@ -12,6 +12,8 @@ export interface Ctx {
     settings: Settings
     /** Current time in seconds; tests replace it. */
     now: () => number
+    /** Waits out a hold-back of so many milliseconds; a timer when unset. Tests replace it. */
+    sleep?: (ms: number) => Promise<void>
     tokens: TokenService
 }
 

@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
-import { migrations, type Migration } from './migrations/index.js'
+import { migrations } from './migrations/index.js'
+import type { Migration } from './migrations/types.js'
 
 export type DB = Database.Database
 

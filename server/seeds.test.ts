@@ -3,11 +3,17 @@
  * one step at a time equals one built in one go, a question added to the facts changes nothing
  * until a new migration seeds it, and a later migration never overwrites an administrator's title.
  *
+ * Old migrations read today's question texts from the facts, so two databases built today show the
+ * same texts whatever was edited: the ledger of what each migration seeded (migrations/seededTexts)
+ * is what an installed database holds, and a text edit without a migration that retexts it shows
+ * against it.
+ *
  * The junior facts here carry one question more than the migrations seed (10990, a second page of
  * chapter 17), as they do while its page is being added; the migration that seeds it also renames
  * the chapter's card.
  */
 import Database from 'better-sqlite3'
+import fs from 'node:fs'
 import { describe, expect, it, vi } from 'vitest'
 import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from '../facts/juniorPractice'
 import { MODES, type Track } from '../facts/modes'
@@ -16,6 +22,7 @@ import { migrate, type DB } from './db'
 import { answerPath } from './lib/grading'
 import { chapterClock, chapterItems, contentMigration } from './lib/questionSeed'
 import { migrations, type Migration } from './migrations/index'
+import { LEDGER_FILE, ledgerOf, readLedger, textDrift, type TextFacts } from './migrations/seededTexts'
 import { learnerApp } from './testing'
 import { collectTrack, trackOfItem, trackOfNumber } from './tracks/collect'
 import * as junior from './tracks/junior'
@@ -177,5 +184,35 @@ describe('an item an administrator edited', () => {
             row[column] = value
         }
         expect(content(db)).toEqual(expected)
+    })
+})
+
+describe('a question text edited in the facts', () => {
+    const ledger = readLedger()
+    const OLD = questionRecordOf(10001)!
+    const NEW_TEXT = '请在火灾报警控制器上确认报警部位。'
+    /** The facts with question 10001 reworded, as a text edit leaves them. */
+    const edited: TextFacts = (num, manageId) => (num === 10001 ? { ...OLD, text: NEW_TEXT } : questionRecordOf(num, manageId))
+
+    if (process.env.SEEDED_TEXTS_UP_TO) fs.writeFileSync(LEDGER_FILE, JSON.stringify(ledgerOf(migrations, Number(process.env.SEEDED_TEXTS_UP_TO)), null, 1) + '\n')
+
+    it('leaves installed databases with the texts the facts give today, as the ledger has them', () => {
+        expect(ledger.upTo).toBeLessThanOrEqual(ORDERED.at(-1)!.id)
+        expect(Object.keys(ledger.texts).length).toBeGreaterThan(200)
+        expect(textDrift(migrations)).toEqual([])
+        expect(ledgerOf(migrations, ledger.upTo)).toEqual(ledger)
+    })
+
+    it('is caught without a migration that retexts it, naming the question and the migration that seeded it', () => {
+        // a database built from scratch and one migrated step by step would both show the new text
+        expect(textDrift(migrations, ledger, edited)).toEqual([expect.stringMatching(/^question 10001: its texts in the facts are not those migration 100 \(.+\) left/)])
+    })
+
+    it('is not caught once a new migration retexts the record from its old texts', () => {
+        const RETEXT = contentMigration({ id: 9002, name: 'junior question 10001 reworded', retexts: [{ num: 10001, was: OLD }] })
+        expect(textDrift([...migrations, RETEXT], ledger, edited)).toEqual([])
+        // a retext that names other old texts than the record holds is caught as well
+        const WRONG = contentMigration({ id: 9002, name: 'junior question 10001 reworded', retexts: [{ num: 10001, was: { ...OLD, subtitle: '别的' } }] })
+        expect(textDrift([...migrations, WRONG], ledger, edited)).toEqual([expect.stringMatching(/^question 10001: migration 9002 .* retexts it from other texts than migration 100/)])
     })
 })

@@ -2,10 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Settings } from './config.js'
 import { hashPassword } from './lib/password.js'
 import { HELD_PER_ACCOUNT, holdMs } from './lib/signInGuard.js'
-import { ADMIN_PASSWORD, LEARNER_PASSWORD, learnerLogin, makeTestApp, type Envelope } from './testing.js'
+import { ADMIN_PASSWORD, LEARNER_PASSWORD, learnerLogin, makeTestApp, useCheapHashing, type Envelope } from './testing.js'
+
+// what is counted, held back and refused here does not depend on what a hash costs
+useCheapHashing()
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
-const start = async (settings: Partial<Settings> = {}) => (t = await makeTestApp(settings))
+const start = async (settings: Partial<Settings> = {}, options: Parameters<typeof makeTestApp>[1] = {}) => (t = await makeTestApp(settings, options))
+/** The hold-backs begun since the last call, in milliseconds. */
+const held = () => t.holds.lengths.splice(0)
 afterEach(() => t?.close())
 
 const LOCKED = /^登录失败次数过多，请\d+分钟后再试$/
@@ -149,7 +154,7 @@ describe('sign-in: the lock falls on the guessing address only', { timeout: 30_0
     })
 })
 
-// These tests wait out real hold-backs and make many sign-ins one after the other.
+// The hold-backs end at once: the test server records how long each one was.
 describe('sign-in: an account with many failures over all addresses is slowed, never locked', { timeout: 30_000 }, () => {
     it.each([
         [0, 0],
@@ -166,17 +171,12 @@ describe('sign-in: an account with many failures over all addresses is slowed, n
     it.each(sides)('$side: past the limit the answer is held back, right password or wrong, and the owner gets in', async (s) => {
         await start({ loginDelayMs: 300 })
         await spread(s, 11)
-        const timed = async (password: string, from: string) => {
-            const started = performance.now()
-            const reply = await signIn(s, password, from)
-            return { reply, ms: performance.now() - started }
-        }
-        const wrong = await timed('wrong-pass', address(11))
-        expect(wrong.reply.msg).toBe(s.refusal)
-        expect(wrong.ms).toBeGreaterThanOrEqual(590)
-        const owner = await timed(s.password, B)
-        expect(owner.reply.code).toBe(1)
-        expect(owner.ms).toBeGreaterThanOrEqual(1190)
+        // the eleventh attempt came after ten failures
+        expect(held()).toEqual([300])
+        expect((await signIn(s, 'wrong-pass', address(11))).msg).toBe(s.refusal)
+        expect(held()).toEqual([600])
+        expect((await signIn(s, s.password, B)).code).toBe(1)
+        expect(held()).toEqual([1200])
     })
 
     it.each(sides)('$side: at twice the limit the account needs the captcha, even with the captcha setting off', async (s) => {
@@ -211,17 +211,11 @@ describe('sign-in: an account with many failures over all addresses is slowed, n
         const solvedIfAsked = async () => (loginCaptcha ? await captcha(s) : {})
         for (let i = 0; i < 10; i++) expect((await signIn(s, 'wrong-pass', address(i), await solvedIfAsked())).msg).toBe(s.refusal)
         const pictures = await Promise.all(Array.from({ length: 5 }, solvedIfAsked))
-        const started = performance.now()
-        const ends: number[] = []
-        const guesses = pictures.map(async (picture, i) => {
-            const reply = await signIn(s, 'wrong-pass', address(200 + i), picture)
-            ends.push(performance.now() - started)
-            return reply.msg
-        })
+        expect(held()).toEqual([])
+        const guesses = pictures.map(async (picture, i) => (await signIn(s, 'wrong-pass', address(200 + i), picture)).msg)
         expect(await Promise.all(guesses)).toEqual(Array(5).fill(s.refusal))
-        // after 10, 11, 12, 13 and 14 failures the holds are 100, 200, 400, 400 and 400 ms, one after the other
-        const serial = [100, 300, 700, 1100, 1500]
-        ends.sort((a, b) => a - b).forEach((end, i) => expect(end).toBeGreaterThanOrEqual(serial[i] - 10))
+        // each hold begins once the attempt before it is counted: after 10, 11, 12, 13 and 14 failures
+        expect(held()).toEqual([100, 200, 400, 400, 400])
         expect(failures(s)).toBe(15)
     })
 
@@ -231,12 +225,15 @@ describe('sign-in: an account with many failures over all addresses is slowed, n
         for (let i = 0; i < 10; i++) await signIn(s, 'wrong-pass', address(i), await captcha(s))
         const answered: string[] = []
         const pictures = await Promise.all(Array.from({ length: 23 }, () => captcha(s)))
+        t.holds.keep()
         const flood = pictures.map((picture, i) => signIn(s, 'wrong-pass', address(100 + i), picture).then((r) => (answered.push(r.msg), r.msg)))
         // the owner, behind the flood, is told to come back, solved captcha or not, while the held attempts still wait
         expect(await signIn(s, s.password, B, await captcha(s))).toMatchObject({ code: 0, msg: '登录尝试过于频繁，请稍后再试' })
         expect(answered.filter((m) => m === s.refusal)).toEqual([])
+        t.holds.release()
         const msgs = await Promise.all(flood)
         expect(msgs.filter((m) => m === s.refusal)).toHaveLength(HELD_PER_ACCOUNT)
+        expect(held()).toEqual([50, 100, 200, 200, 200, 200, 200, 200])
         expect(msgs.filter((m) => m === '登录尝试过于频繁，请稍后再试')).toHaveLength(23 - HELD_PER_ACCOUNT)
         // only the held attempts were checked; once they are through, the owner gets in
         expect(failures(s)).toBe(10 + HELD_PER_ACCOUNT)
@@ -291,12 +288,12 @@ describe('password checks behind a session', { timeout: 30_000 }, () => {
         expect((await signIn(sides[0], LEARNER_PASSWORD, A)).msg).toMatch(LOCKED)
     })
 
-    it('holds a check back while the account has many failures', async () => {
-        await start({ loginDelayMs: 300 })
+    it('holds a check back while the account has many failures, on the real clock', async () => {
+        await start({ loginDelayMs: 100 }, { realHoldBacks: true })
         const me = await learnerLogin(t.app)
         await spread(sides[0], 11)
         const started = performance.now()
         expect((await post('/api/account/verification', { type: 'email', password: LEARNER_PASSWORD }, B, { 'sy-user-token': me.token })).code).toBe(1)
-        expect(performance.now() - started).toBeGreaterThanOrEqual(590)
+        expect(performance.now() - started).toBeGreaterThanOrEqual(190)
     })
 })

@@ -1,40 +1,104 @@
-import { hashPassword } from './lib/password.js'
+import { hashPassword, setHashCost } from './lib/password.js'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { afterAll, beforeAll, expect, inject, it } from 'vitest'
 import type { Settings } from './config.js'
-import { buildApp } from './app.js'
+import { buildApp, type BuildOptions } from './app.js'
 import { answerPath } from './lib/grading.js'
 import { bindingRow, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { keyOfFile as stepKeyOfFile } from '../facts/stepKeys.js'
 import { pictureCaptions } from './assets-manifest.js'
+import { ADMIN_PASSWORD, DATABASE_FILE, LEARNER_PASSWORD, TEST_START, firstStartDatabase, needsOwnDatabase, testSettings } from './testDatabase.js'
 
-export const ADMIN_PASSWORD = 'admin-pass-123'
-export const LEARNER_PASSWORD = 'learner-pass-123'
+export { ADMIN_PASSWORD, LEARNER_PASSWORD }
 
-/** An app on a fresh temporary data folder with a clock the test can move. */
-export async function makeTestApp(settings: Partial<Settings> = {}) {
+let ownTemplate: Promise<string> | undefined
+
+/**
+ * The first start's database that a test server copies: the run's (see testDatabase.ts), or, where
+ * the run has none, one made in this process at its first use.
+ */
+function databaseTemplate(): Promise<string> {
+    const provided = inject('serverDatabaseTemplate')
+    if (provided) return Promise.resolve(provided)
+    ownTemplate ??= (async () => {
+        const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'training-template-'))
+        process.once('exit', () => fs.rmSync(parent, { recursive: true, force: true }))
+        return firstStartDatabase(parent)
+    })()
+    return ownTemplate
+}
+
+/** scrypt's cost where a test file turns on cheap hashing: a hash then takes microseconds. */
+const CHEAP_HASH_COST = 16
+let cheapHashing = false
+
+/**
+ * Hash passwords nearly for free in this test file, whose tests are about something else than the
+ * hash (what the sign-in guard counts, say). Each test server's seeded accounts are hashed again at
+ * that cost. Tests of the hashing itself, and of what its real cost does, keep the real one.
+ */
+export function useCheapHashing(): void {
+    cheapHashing = true
+    setHashCost(CHEAP_HASH_COST)
+}
+
+/**
+ * The sign-in hold-backs of a test server: their lengths in milliseconds, in the order they began.
+ * Each ends at once, without waiting in real time, unless the test keeps them: then they wait until
+ * it releases them.
+ */
+export class HoldBacks {
+    readonly lengths: number[] = []
+    private kept: (() => void)[] | undefined
+
+    readonly sleep = (ms: number): Promise<void> => {
+        this.lengths.push(ms)
+        return new Promise((resolve) => (this.kept ? this.kept.push(resolve) : setImmediate(resolve)))
+    }
+
+    /** Hold-backs from now on wait until `release`. */
+    keep(): void {
+        this.kept ??= []
+    }
+
+    /** End the kept hold-backs; later ones end at once again. */
+    release(): void {
+        const kept = this.kept ?? []
+        this.kept = undefined
+        for (const end of kept) end()
+    }
+}
+
+/**
+ * An app on a fresh temporary data folder with a clock the test can move and hold-backs that do not
+ * wait (unless `realHoldBacks`); with the logger set on, its log goes to `logStream`. Its database is
+ * a copy of a first start's, unless the settings name a data folder or other seeded passwords: then
+ * it is migrated and seeded as on a server's first start.
+ */
+export async function makeTestApp(settings: Partial<Settings> = {}, { realHoldBacks = false, logStream }: { realHoldBacks?: boolean; logStream?: BuildOptions['logStream'] } = {}) {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-test-'))
-    const clock = { now: 1_800_000_000 }
+    const copied = !needsOwnDatabase(settings)
+    if (copied) fs.copyFileSync(await databaseTemplate(), path.join(dataDir, DATABASE_FILE))
+    const clock = { now: TEST_START }
+    const holds = new HoldBacks()
     const app = await buildApp({
-        settings: {
-            dataDir,
-            logger: false,
-            loginCaptcha: false,
-            adminPassword: ADMIN_PASSWORD,
-            learnerPassword: LEARNER_PASSWORD,
-            webRoot: path.join(dataDir, 'web'),
-            ...settings,
-        },
+        settings: { ...testSettings(dataDir), ...settings },
         now: () => clock.now,
+        ...(realHoldBacks ? {} : { sleep: holds.sleep }),
+        logStream,
     })
+    if (copied && cheapHashing) {
+        app.ctx.db.prepare("UPDATE admin SET password = ? WHERE username = 'admin'").run(await hashPassword(ADMIN_PASSWORD))
+        app.ctx.db.prepare("UPDATE user SET password = ? WHERE username = 'learner'").run(await hashPassword(LEARNER_PASSWORD))
+    }
     const close = async () => {
         await app.close()
         fs.rmSync(dataDir, { recursive: true, force: true })
     }
-    return { app, clock, dataDir, close }
+    return { app, clock, holds, dataDir, close }
 }
 
 type App = Awaited<ReturnType<typeof makeTestApp>>['app']

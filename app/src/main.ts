@@ -1,34 +1,43 @@
-import { createApp } from 'vue'
-import mitt from 'mitt'
+import { createApp, type App as VueApp } from 'vue'
 import 'element-plus/theme-chalk/base.css'
 import 'element-plus/theme-chalk/display.css'
 import '/@/styles/index.css'
 import App from './App.vue'
 import pinia from '/@/stores/index'
-import { loadLang } from '/@/lang/index'
-import router from '/@/router/index'
-import { directives } from '/@/utils/directives'
+import { loadCatalogue } from '/@/lang/catalogue'
+import router, { setPageSupport } from '/@/router/index'
 import { attachUiKit } from '/@/utils/uiKit'
 
-/** Start the web application; runs once per page load. */
-export async function start() {
+/**
+ * What every page but the landing page needs, loaded (once) when the first of them is entered:
+ * the message catalogue of the configured language, the UI kit's texts from it, the application's
+ * directives and its event bus. A failed load is tried again with the next route.
+ */
+function pageSupport(app: VueApp): () => Promise<void> {
+    let ready: Promise<void> | undefined
+    return () =>
+        (ready ??= Promise.all([loadCatalogue(app), import('/@/utils/directives'), import('mitt')]).then(
+            ([{ i18n }, { directives }, { default: mitt }]) => {
+                attachUiKit(app, { locale: i18n.global.getLocaleMessage(i18n.global.locale.value) as any })
+                directives(app)
+                app.config.globalProperties.eventBus = mitt()
+            },
+            (e) => {
+                ready = undefined
+                throw e
+            },
+        ))
+}
+
+/** Start the web application; runs once per page load. The landing page is shown without waiting for anything more. */
+export function start() {
     const app = createApp(App)
     app.use(pinia)
-
-    // The only wait: without the global language pack nothing is mounted.
-    const i18n = await loadLang(app)
-
-    // The UI kit's components are imported where they are used. It gets its texts from the catalogue,
-    // and `Icon` and its icons are registered, when a route that uses the kit is entered.
-    const lang = i18n.global.locale.value
-    attachUiKit(app, { locale: i18n.global.getLocaleMessage(lang) as any })
-
+    // The UI kit's components are imported where they are used; its settings and icons come with the first route that may use them.
+    attachUiKit(app)
+    setPageSupport(pageSupport(app))
     app.use(router)
-
-    directives(app)
     app.mount('#app')
-
-    app.config.globalProperties.eventBus = mitt()
 }
 
 start()

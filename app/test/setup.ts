@@ -1,4 +1,14 @@
+import { config } from '@vue/test-utils'
 import { afterAll, vi } from 'vitest'
+
+// What the application registers globally on its first page but the landing page (the `Icon`
+// component, see utils/uiKit, and the directives of utils/directives) is there in every mount as an
+// inert stand-in; a test of one of them registers the real one.
+config.global.stubs = { ...config.global.stubs, Icon: true }
+config.global.directives = { ...config.global.directives, auth: {}, drag: {}, zoom: {}, blur: {}, tableLateralDrag: {} }
+
+// The form validator's console notice of each refused field: the tests read the refusal on the page.
+;(globalThis as { ASYNC_VALIDATOR_NO_WARNING?: boolean }).ASYNC_VALIDATOR_NO_WARNING = true
 
 // The progress bar removes its element on a timer that can outlive a test file's
 // document; tests never look at it, so every app test gets an inert one.

@@ -1,72 +1,91 @@
 /**
- * The question pages of the junior track. The three junior modes show the same questions under the
- * same page files, each under keys of its own (the step tables), so the track has one table: the
- * question of each page file. A mode's rows are the keys of its step table whose file has a page.
+ * The question pages of the junior track, one row per page: its page file, its step key in junior
+ * practice, the exam simulation and teaching ("-" where a mode does not show it), its question and
+ * what its page does apart from the junior frame. The three modes show the same questions under the
+ * same page files; the exam simulation and teaching stop after chapter 16. The three modes' step
+ * tables (stepKeys.ts) and binding rows are made from this table.
  */
-import type { ModeName } from '../stepKeys'
-import type { BindingRow } from './index'
-import { pagePairs, rowsFromPages, type PageRow } from './rows'
+import type { TrackPage, TrackPages } from './shapes'
 
-/** Pages written as "file:question" pairs, shown in the given modes (every junior mode where none). */
-const pages = (pairs: string, modes?: readonly ModeName[]) => pagePairs(pairs, (num) => (modes ? { num, modes } : { num }))
-
-/** The question of every junior page file. */
-export const JUNIOR_PAGES: Readonly<Record<string, PageRow>> = {
-    ...pages(`
-        1_1:10001 1_2:10002 1_3:10003 1_4:10004
-        2_1:10005 2_2:10006 2_3:10007
-        3_1:10008 3_2:10009 3_3:10010 3_4:10011
-        4_1:10012
-        5_1:10013 5_2:10014
-        6_1:10015 6_2:10016
-        7_1:10017 7_2:10018
-        8_1:10019
-        9_1:10020`),
-    ...pages('10_1:10021 10_2:10022 10_3:10023'),
-    ...pages('11_1:10024 12_1:10025 12_2:10026 12_3:10027 12_4:10028'),
-    ...pages('13_1:10029 13_3:10031 14_1:10032 14_2:10033 14_3:10034 14_4:10035 14_5:10036'),
+const PAGES: readonly TrackPage[] = [
+    { file: '1_1', keys: 'Prac01 Drac01 Trac01', num: 10001 },
+    { file: '1_2', keys: 'Prac01_2 Drac01_2 Trac01_2', num: 10002 },
+    { file: '1_3', keys: 'Prac01_3 Drac01_3 Trac01_3', num: 10003 },
+    { file: '1_4', keys: 'Prac01_4 Drac01_4 Trac01_4', num: 10004 },
+    { file: '2_1', keys: 'Prac02 Drac02 Trac02', num: 10005 },
+    { file: '2_2', keys: 'Prac02_2 Drac02_2 Trac02_2', num: 10006 },
+    { file: '2_3', keys: 'Prac02_3 Drac02_3 Trac02_3', num: 10007 },
+    { file: '3_1', keys: 'Prac03 Drac03 Trac03', num: 10008 },
+    { file: '3_2', keys: 'Prac03_2 Drac03_2 Trac03_2', num: 10009 },
+    { file: '3_3', keys: 'Prac03_3 Drac03_3 Trac03_3', num: 10010 },
+    { file: '3_4', keys: 'Prac03_4 Drac03_4 Trac03_4', num: 10011 },
+    { file: '4_1', keys: 'Prac04 Drac04 Trac04', num: 10012 },
+    { file: '5_1', keys: 'Prac05 Drac05 Trac05', num: 10013 },
+    { file: '5_2', keys: 'Prac05_2 Drac05_2 Trac05_2', num: 10014 },
+    { file: '6_1', keys: 'Prac06 Drac06 Trac06', num: 10015 },
+    { file: '6_2', keys: 'Prac06_2 Drac06_2 Trac06_2', num: 10016 },
+    { file: '7_1', keys: 'Prac07 Drac07 Trac07', num: 10017 },
+    { file: '7_2', keys: 'Prac07_2 Drac07_2 Trac07_2', num: 10018 },
+    { file: '8_1', keys: 'Prac08 Drac08 Trac08', num: 10019 },
+    { file: '9_1', keys: 'Prac09 Drac09 Trac09', num: 10020 },
+    { file: '10_1', keys: 'Prac10 Drac10 Trac10', num: 10021 },
+    { file: '10_2', keys: 'Prac10_2 Drac10_2 Trac10_2', num: 10022 },
+    { file: '10_3', keys: 'Prac10_3 Drac10_3 Trac10_3', num: 10023 },
+    { file: '11_1', keys: 'Prac11 Drac11 Trac11', num: 10024 },
+    { file: '12_1', keys: 'Prac12 Drac12 Trac12', num: 10025 },
+    { file: '12_2', keys: 'Prac12_2 Drac12_2 Trac12_2', num: 10026 },
+    { file: '12_3', keys: 'Prac12_3 Drac12_3 Trac12_3', num: 10027 },
+    { file: '12_4', keys: 'Prac12_4 Drac12_4 Trac12_4', num: 10028 },
+    { file: '13_1', keys: 'Prac13 Drac13 Trac13', num: 10029 },
     // chapter 13: the first page passes the chapter title with its star, the second without it
-    '13_2': { num: 10030, next: { title: '13.消防水泵吸水管、出水管和消防供水管道上阀门工作状态判断' } },
-    ...pages('15_1:10037 15_2:10038 16_1:10039'),
-    // chapter 17
-    ...pages('17_1:10040', ['primary']),
-    // chapter 18
-    ...pages('18_1:10041 18_2:10042', ['primary']),
-    // chapter 19
-    ...pages('19_1:10043', ['primary']),
-    // chapter 20
-    ...pages('20_1:10044 20_2:10045', ['primary']),
-    // chapter 21
-    ...pages('21_1:10046 21_2:10047', ['primary']),
-    // chapter 22
-    ...pages('22_1:10048 22_3:10050', ['primary']),
+    { file: '13_2', keys: 'Prac13_2 Drac13_2 Trac13_2', num: 10030, next: { title: '13.消防水泵吸水管、出水管和消防供水管道上阀门工作状态判断' } },
+    { file: '13_3', keys: 'Prac13_3 Drac13_3 Trac13_3', num: 10031 },
+    { file: '14_1', keys: 'Prac14 Drac14 Trac14', num: 10032 },
+    { file: '14_2', keys: 'Prac14_2 Drac14_2 Trac14_2', num: 10033 },
+    { file: '14_3', keys: 'Prac14_3 Drac14_3 Trac14_3', num: 10034 },
+    { file: '14_4', keys: 'Prac14_4 Drac14_4 Trac14_4', num: 10035 },
+    { file: '14_5', keys: 'Prac14_5 Drac14_5 Trac14_5', num: 10036 },
+    { file: '15_1', keys: 'Prac15 Drac15 Trac15', num: 10037 },
+    { file: '15_2', keys: 'Prac15_2 Drac15_2 Trac15_2', num: 10038 },
+    { file: '16_1', keys: 'Prac16 Drac16 Trac16', num: 10039 },
+    // chapters 17 to 32: junior practice only
+    { file: '17_1', keys: 'Prac17 - -', num: 10040 },
+    { file: '18_1', keys: 'Prac18 - -', num: 10041 },
+    { file: '18_2', keys: 'Prac18_2 - -', num: 10042 },
+    { file: '19_1', keys: 'Prac19 - -', num: 10043 },
+    { file: '20_1', keys: 'Prac20 - -', num: 10044 },
+    { file: '20_2', keys: 'Prac20_2 - -', num: 10045 },
+    { file: '21_1', keys: 'Prac21 - -', num: 10046 },
+    { file: '21_2', keys: 'Prac21_2 - -', num: 10047 },
+    { file: '22_1', keys: 'Prac22 - -', num: 10048 },
     // the second page starts the chapter clock as well: reached from the first it finds the clock
     // running and only listens; opened on an idle clock it starts it
-    '22_2': { num: 10049, clock: 'start', modes: ['primary'] },
-    // chapter 23
-    ...pages('23_1:10051 23_2:10052', ['primary']),
-    // chapter 24
-    ...pages('24_1:10053', ['primary']),
-    // chapter 25
-    ...pages('25_1:10054 25_2:10055 25_3:10056 25_4:10057', ['primary']),
-    // chapter 26
-    ...pages('26_1:10058 26_2:10059', ['primary']),
-    // chapter 27
-    ...pages('27_1:10060 27_2:10061 27_3:10062 27_4:10063', ['primary']),
-    // chapter 28
-    ...pages('28_1:10064 28_2:10065', ['primary']),
-    // chapter 29
-    ...pages('29_1:10066 29_2:10067 29_3:10068 29_4:10069', ['primary']),
-    // chapter 30
-    ...pages('30_1:10070', ['primary']),
-    // chapter 31
-    ...pages('31_1:10071 31_2:10072', ['primary']),
-    // chapter 32
-    ...pages('32_1:10073', ['primary']),
-}
+    { file: '22_2', keys: 'Prac22_2 - -', num: 10049, clock: 'start' },
+    { file: '22_3', keys: 'Prac22_3 - -', num: 10050 },
+    { file: '23_1', keys: 'Prac23 - -', num: 10051 },
+    { file: '23_2', keys: 'Prac23_2 - -', num: 10052 },
+    { file: '24_1', keys: 'Prac24 - -', num: 10053 },
+    { file: '25_1', keys: 'Prac25 - -', num: 10054 },
+    { file: '25_2', keys: 'Prac25_2 - -', num: 10055 },
+    { file: '25_3', keys: 'Prac25_3 - -', num: 10056 },
+    { file: '25_4', keys: 'Prac25_4 - -', num: 10057 },
+    { file: '26_1', keys: 'Prac26 - -', num: 10058 },
+    { file: '26_2', keys: 'Prac26_2 - -', num: 10059 },
+    { file: '27_1', keys: 'Prac27 - -', num: 10060 },
+    { file: '27_2', keys: 'Prac27_2 - -', num: 10061 },
+    { file: '27_3', keys: 'Prac27_3 - -', num: 10062 },
+    { file: '27_4', keys: 'Prac27_4 - -', num: 10063 },
+    { file: '28_1', keys: 'Prac28 - -', num: 10064 },
+    { file: '28_2', keys: 'Prac28_2 - -', num: 10065 },
+    { file: '29_1', keys: 'Prac29 - -', num: 10066 },
+    { file: '29_2', keys: 'Prac29_2 - -', num: 10067 },
+    { file: '29_3', keys: 'Prac29_3 - -', num: 10068 },
+    { file: '29_4', keys: 'Prac29_4 - -', num: 10069 },
+    { file: '30_1', keys: 'Prac30 - -', num: 10070 },
+    { file: '31_1', keys: 'Prac31 - -', num: 10071 },
+    { file: '31_2', keys: 'Prac31_2 - -', num: 10072 },
+    { file: '32_1', keys: 'Prac32 - -', num: 10073 },
+]
 
-export const JUNIOR_BINDINGS: Readonly<Record<Extract<ModeName, 'primary' | 'prgkcenter' | 'prteach'>, readonly BindingRow[]>> = {
-    primary: rowsFromPages('primary', JUNIOR_PAGES),
-    prgkcenter: rowsFromPages('prgkcenter', JUNIOR_PAGES),
-    prteach: rowsFromPages('prteach', JUNIOR_PAGES),
-}
+/** The junior pages, with the modes whose keys their rows name, in that order. */
+export const JUNIOR_PAGES: TrackPages = { modes: ['primary', 'prgkcenter', 'prteach'], pages: PAGES }

@@ -1,8 +1,8 @@
 /** The question pages of the three monitoring modes: step key and question number, and what differs. */
 import { MONITORING_TASK_TITLES as T } from '../monitoring'
 import { PLACEHOLDER_AVATAR, ZH_CN_SLOW_SPEECH, ZH_CN_SPEECH } from '../vocabulary'
-import type { ModeName } from '../stepKeys'
-import type { BindingRow } from './index'
+import type { ModeName } from '../vocabulary'
+import type { BindingRow } from './shapes'
 
 const RNKP = 'rnkp/time.jpg'
 /** The dialog of the exam pages that hand the candidate on without the exam notice. */

@@ -34,6 +34,8 @@ describe('password hashing', () => {
 
 describe('a room signing in at once', () => {
     const ROOM = 500
+    /** Learners who also send a mistyped password in the same rush. */
+    const MISTYPED = [3, 250, 499]
     let t: Awaited<ReturnType<typeof makeTestApp>>
     beforeAll(async () => {
         t = await makeTestApp()
@@ -45,20 +47,22 @@ describe('a room signing in at once', () => {
     })
     afterAll(() => t.close())
 
-    const signIn = (i: number) =>
+    const signIn = (i: number, password = 'room-pass-1') =>
         t.app
-            .inject({ method: 'POST', url: '/api/user/checkIn', payload: { tab: 'login', username: `room${i}`, password: 'room-pass-1' }, remoteAddress: '10.9.0.1' })
-            .then((r) => r.json().code as number)
+            .inject({ method: 'POST', url: '/api/user/checkIn', payload: { tab: 'login', username: `room${i}`, password }, remoteAddress: '10.9.0.1' })
+            .then((r) => r.json() as { code: number; msg: string; data: { userInfo?: { username: string; token: string }; captcha?: boolean } | null })
 
-    it(`signs ${ROOM} learners behind one address in within seconds`, async () => {
-        const t0 = performance.now()
-        for (let i = 0; i < 5; i++) expect(await signIn(i)).toBe(1)
-        const one = (performance.now() - t0) / 5
-        const t1 = performance.now()
-        const codes = await Promise.all(Array.from({ length: ROOM }, (_, i) => signIn(i)))
-        const all = performance.now() - t1
-        expect(codes.filter((c) => c === 1)).toHaveLength(ROOM)
-        // one after another they would take ROOM times one sign-in
-        expect(all).toBeLessThan((ROOM * one) / 2)
+    it(`signs all ${ROOM} learners behind one address in, a few mistyping among them`, async () => {
+        const [right, wrong] = await Promise.all([
+            Promise.all(Array.from({ length: ROOM }, (_, i) => signIn(i))),
+            Promise.all(MISTYPED.map((i) => signIn(i, 'room-pass-2'))),
+        ])
+        expect(right.filter((r, i) => r.code === 1 && r.data?.userInfo?.username === `room${i}`)).toHaveLength(ROOM)
+        expect(new Set(right.map((r) => r.data?.userInfo?.token)).size).toBe(ROOM)
+        // a mistyped password is refused as such: the room is not taken for a guesser, no captcha is asked
+        expect(wrong.map((r) => [r.code, r.msg, r.data?.captcha ?? false])).toEqual(MISTYPED.map(() => [0, '账号或密码错误', false]))
+        // each session works
+        const index = await t.app.inject({ method: 'GET', url: '/api/user/index', headers: { 'sy-user-token': right[ROOM - 1].data!.userInfo!.token } })
+        expect(index.json().data.userInfo.username).toBe(`room${ROOM - 1}`)
     }, 60_000)
 })

@@ -5,6 +5,17 @@ import { ApiError } from './envelope.js'
 import { PASSWORD_RE } from './validate.js'
 
 const KEYLEN = 32
+/** scrypt's cost (its N), node's default: every stored hash is made with it. */
+export const HASH_COST = 16384
+let cost = HASH_COST
+
+/**
+ * Sets the cost of the hashes that this process makes and checks from now on. Only tests lower it, and
+ * only where the hash is not what they test; a hash checks out only at the cost it was made with.
+ */
+export function setHashCost(n: number): void {
+    cost = n
+}
 
 /** A derived key, and when its worker started and ended the work (milliseconds since the epoch, fractional). */
 export interface Derived {
@@ -26,10 +37,10 @@ const WORKER_SOURCE = `
 const { parentPort } = require('node:worker_threads')
 const { scryptSync } = require('node:crypto')
 const clock = () => performance.timeOrigin + performance.now()
-parentPort.on('message', ({ password, salt, keylen }) => {
+parentPort.on('message', ({ password, salt, keylen, cost }) => {
     const started = clock()
     try {
-        const key = scryptSync(password, salt, keylen)
+        const key = scryptSync(password, salt, keylen, { N: cost })
         parentPort.postMessage({ key, ran: [started, clock()] })
     } catch (err) {
         parentPort.postMessage({ error: String((err && err.message) || err) })
@@ -41,6 +52,7 @@ interface Job {
     password: string
     salt: Buffer
     keylen: number
+    cost: number
     resolve: (d: Derived) => void
     reject: (e: Error) => void
 }
@@ -64,7 +76,7 @@ class HashPool {
 
     run(password: string, salt: Buffer, keylen: number): Promise<Derived> {
         return new Promise((resolve, reject) => {
-            this.queue.push({ password, salt, keylen, resolve, reject })
+            this.queue.push({ password, salt, keylen, cost, resolve, reject })
             this.next()
         })
     }
@@ -73,7 +85,7 @@ class HashPool {
         while (this.queue.length) {
             if (this.broken) {
                 const job = this.queue.shift()!
-                libuvScrypt(job.password, job.salt, job.keylen).then(job.resolve, job.reject)
+                libuvScrypt(job.password, job.salt, job.keylen, job.cost).then(job.resolve, job.reject)
                 continue
             }
             const thread = this.idle.pop() ?? (this.threads.size < this.size ? this.spawn() : undefined)
@@ -87,7 +99,7 @@ class HashPool {
         thread.job = job
         // a worker at work keeps the process alive (a start-up waiting on a hash); an idle one does not
         thread.worker.ref()
-        thread.worker.postMessage({ password: job.password, salt: job.salt, keylen: job.keylen })
+        thread.worker.postMessage({ password: job.password, salt: job.salt, keylen: job.keylen, cost: job.cost })
     }
 
     private spawn(): Thread | undefined {
@@ -140,10 +152,10 @@ class HashPool {
     }
 }
 
-function libuvScrypt(password: string, salt: Buffer, keylen: number): Promise<Derived> {
+function libuvScrypt(password: string, salt: Buffer, keylen: number, N: number): Promise<Derived> {
     const started = performance.timeOrigin + performance.now()
     return new Promise((resolve, reject) =>
-        scrypt(password, salt, keylen, (err, key) => (err ? reject(err) : resolve({ key, ran: [started, performance.timeOrigin + performance.now()] }))),
+        scrypt(password, salt, keylen, { N }, (err, key) => (err ? reject(err) : resolve({ key, ran: [started, performance.timeOrigin + performance.now()] }))),
     )
 }
 

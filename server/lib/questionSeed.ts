@@ -10,47 +10,9 @@
 import type { Database } from 'better-sqlite3'
 import { MODES, chaptersOf, modesOf, timeLimit, type ChapterFact, type ModeName, type Track } from '../../facts/modes.js'
 import { questionRecordOf } from '../../facts/questions.js'
-import type { Migration } from '../migrations/index.js'
+import type { ContentSeed, ItemTitle, Migration, QuestionSeed, RecordRetext, TokenMarks } from '../migrations/types.js'
 
-/** One practical question to seed: its number and its answer key. */
-export interface QuestionSeed {
-    /** `question_num`; its texts and options come from the question facts. */
-    readonly num: number
-    /** Answer tokens in the order the page produces them, stored as `correct_answers`. */
-    readonly answer: readonly string[]
-    /** Console order; 0 where not given. */
-    readonly weigh?: number
-    /** Only where one question number is graded differently in two modes. */
-    readonly manageId?: number
-    /** Tokens the page pushes only for opening or closing a view; they never make an answer wrong (see grading.ts). */
-    readonly looks?: readonly string[]
-    /** Tokens that only record looking while nothing else counted has been pushed yet (see grading.ts). */
-    readonly leadLooks?: readonly string[]
-    /** Tokens of an operation whose repeats leave the page in the same end state; each counts once (see grading.ts). */
-    readonly once?: readonly string[]
-    /**
-     * The key of a page that posts its answer as one text, where another page of the number posts a
-     * list (stored as `correct_answer`; see `keyOfForm` in grading.ts); the single-answer endpoint
-     * grades only against it.
-     */
-    readonly textKey?: string
-}
-
-/** The text key of a question record seeded before (see `QuestionSeed.textKey`). */
-export interface TextKey {
-    readonly num: number
-    /** The record of this item; the one every item shares where not given. */
-    readonly manageId?: number
-    readonly answer: string
-}
-
-/** Which tokens of a question only record looking (always, or before anything else counts), and which count once, by question number. */
-export interface TokenMarks {
-    readonly num: number
-    readonly looks?: readonly string[]
-    readonly leadLooks?: readonly string[]
-    readonly once?: readonly string[]
-}
+export type { ContentSeed, HintSeed, ItemTitle, QuestionSeed, RecordRetext, TextKey, TokenMarks } from '../migrations/types.js'
 
 /** Whether a seed or mark marks any token. */
 export const marksAny = (m: Omit<TokenMarks, 'num'>): boolean => !!(m.looks?.length || m.leadLooks?.length || m.once?.length)
@@ -60,46 +22,6 @@ export interface QuestionRecord extends QuestionSeed {
     readonly text: string
     readonly subtitle: string
     readonly options: readonly string[]
-}
-
-/** New title (and time, where given) of one courseware item. */
-export interface ItemTitle {
-    readonly id: number
-    readonly title: string
-    readonly time?: string
-}
-
-/** One hint record: the question it explains, its title, video link and rich text. */
-export interface HintSeed {
-    readonly timu: number
-    readonly title: string
-    readonly video: string
-    readonly html: string
-}
-
-/**
- * A question record seeded before whose text, subtitle and options are brought to what its facts
- * give it now (see `retextRecords`).
- */
-export interface RecordRetext {
-    readonly num: number
-    /** The record that names this courseware item; without, the record that names none. */
-    readonly manageId?: number
-    /** What it was seeded with: only a column that still holds its seeded value changes. */
-    readonly was: { readonly text: string; readonly subtitle: string; readonly options: readonly string[] }
-}
-
-/** What a content migration seeds, in the order it seeds it: questions (and their marks), marks, record texts, item titles, hints. */
-export interface ContentSeed {
-    readonly questions?: readonly QuestionSeed[]
-    /** Marks of question records seeded before (see `markTokens`). */
-    readonly marks?: readonly TokenMarks[]
-    /** Texts of question records seeded before. */
-    readonly retexts?: readonly RecordRetext[]
-    readonly items?: readonly ItemTitle[]
-    readonly hints?: readonly HintSeed[]
-    /** Text keys of question records seeded before; a text key already set (in the console) stays. */
-    readonly textKeys?: readonly TextKey[]
 }
 
 /** A migration whose seed stays readable: the track modules (server/tracks) collect it from the migration list. */

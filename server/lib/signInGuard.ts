@@ -100,6 +100,8 @@ function countFailure(ctx: Ctx, key: string, max: number, window: number): numbe
     return hits
 }
 
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
 /** How long an attempt on an account with `failures` failures in the window is held back, in milliseconds. */
 export function holdMs(failures: number, settings: Pick<Settings, 'loginAccountFailureLimit' | 'loginDelayMs'>): number {
     const over = failures - settings.loginAccountFailureLimit
@@ -155,7 +157,7 @@ async function joinLine(ctx: Ctx, account: string): Promise<Place | null> {
     try {
         await before
         const ms = holdMs(failuresOf(ctx, account), ctx.settings)
-        if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms))
+        if (ms > 0) await (ctx.sleep ?? sleep)(ms)
     } finally {
         line.waiting--
         state.waitingInAll--

@@ -1,5 +1,5 @@
 import { ruleTableColumns } from '../lib/consoleSchema.js'
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /** Member-centre menu rules; `component` names the page module the web application loads. */
 const rules: [number, number, string, string, string, string, string, string, string, number][] = [

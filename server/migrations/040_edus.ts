@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /** Courseware, exam instances, answers, scores, practical questions and their explanations. */
 const migration: Migration = {

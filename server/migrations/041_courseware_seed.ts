@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 import { MODES, WARE_CLASSES, chaptersOf } from '../../facts/modes.js'
 import { COURSEWARE_MODES, placeholderOf } from '../lib/questionSeed.js'
 

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /** Attachments are looked up by content on every upload and listed newest first by the picker. */
 const migration: Migration = {

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * Theory bank (categories, papers, paper questions, category questions, problem sets)

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 import { seedTheory } from '../lib/theorySeed.js'
 
 /** First theory papers; runs once, so papers an administrator deletes stay deleted. */

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 const DETAILS = `<h3>安装说明</h3>
 <p>本系统提供 Windows 与 macOS 两个桌面版本，安装后连接网络即可使用。</p>

@@ -1,5 +1,5 @@
 import { ruleTableColumns } from '../lib/consoleSchema.js'
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * Console permissions: menu rules, administrator groups (a tree) with the administrators placed in

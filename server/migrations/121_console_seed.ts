@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /** One console rule with its children; pages name their view file by module path. */
 export interface SeedRule {

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * Training records that no learner endpoint had kept yet: teaching videos, payments, access paths

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 import { insertRules, type SeedRule } from './121_console_seed.js'
 
 const BUTTON_TITLES: Record<string, string> = { add: '添加', edit: '编辑', del: '删除', sortable: '快速排序' }

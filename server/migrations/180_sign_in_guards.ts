@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * Guards of sign-in and verification codes: failures counted per account and per address with a lock

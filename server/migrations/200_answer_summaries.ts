@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /** The summary rows of one instance and question (`I`, `Q`) recomputed from the answers that remain. */
 const relatest = (i: string, q: string) => `

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * Competition papers count only a learner's first score. Every hand-in stays on record, but a later

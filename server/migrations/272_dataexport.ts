@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * Data export tasks. A task names its source table, join tables, fields, filter and order rules (JSON

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * The spreadsheet import log: one record per uploaded file an administrator previewed for a table.

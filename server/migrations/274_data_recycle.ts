@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * The recycle bin: rules naming the console controllers whose deletions are kept, and the log of the

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * Sensitive-data rules and their modification log. A rule names a console controller, the table it

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * Notices of the console: announcements ("0") and notifications ("1") with a rich-text body, listed by

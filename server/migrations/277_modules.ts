@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * Add-on modules: what is installed, and what each one adds to the running system. A module adds

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 import { insertRules } from './121_console_seed.js'
 
 /**

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * The table generator's sample table `test_build`, which its start page suggests trying: a design

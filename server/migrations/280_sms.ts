@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 import { insertRules, type SeedRule } from './121_console_seed.js'
 import { SMS_GATEWAYS, SMS_GATEWAY_KEYS } from '../../facts/services.js'
 

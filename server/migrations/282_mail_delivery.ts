@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * E-mail codes go out through the configured mail server; the outbox row of each send says what became

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * An outside sign-in's state remembers the browser that started it: `binding` is the SHA-256 (hex)

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * The recycle log keeps, beside a deleted record, the rows the database deleted with it (its group

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * The monitoring items of tasks 4 and 5 share their score over the questions a learner answers along

@@ -1,6 +1,6 @@
 import { MODES } from '../../facts/modes.js'
 import { contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * The end test devices of monitoring practice and teaching: task 15 reads the sprinkler system's

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js'
+import type { Migration } from './types.js'
 
 /**
  * Indexes that let the expired rows of the sign-in tables go in a few steps whatever their size:

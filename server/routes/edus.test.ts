@@ -327,6 +327,39 @@ describe('who is asking, on the endpoints that read it with their records in one
     })
 })
 
+describe('what the answer endpoints keep in memory between requests', () => {
+    it('follows every write at once: a corrected key, an instance given away, an expired, disabled or signed-out session', async () => {
+        addQuestion(9995, { correct_answers: '["1"]' })
+        db().prepare("INSERT INTO user (username, nickname, password, status) VALUES ('keeper', 'keeper', ?, 'enable')").run(await hashPassword('secret321'))
+        const me = await login('keeper', 'secret321')
+        const inst = await newInstance(9, me.token, me.id)
+        const hash = (t: string) => createHash('sha256').update(t).digest('hex')
+        const submit = (answer: string[]) =>
+            call('POST', '/api/edus/pageanswer', { exam_instance_id: inst, question_num: 9995, manage_id: 19, user_answer: answer }, me.token)
+        const sql = (text: string, ...args: unknown[]) => () => db().prepare(text).run(...args)
+        const steps: [what: string, change: () => unknown, answer: string[], code: number][] = [
+            ['as stored', () => {}, ['1'], 1],
+            ['the key corrected', sql(`UPDATE edus_questions SET correct_answers = '["2"]' WHERE question_num = 9995`), ['1'], 0],
+            ['the corrected key', () => {}, ['2'], 1],
+            ["the item's own record added", () => addQuestion(9995, { correct_answers: '["3"]', manage_id: 19 }), ['3'], 1],
+            ['the instance given to another learner', sql('UPDATE exam_instances SET user_id = ? WHERE id = ?', otherId, inst), ['3'], 0],
+            ['the instance given back', sql('UPDATE exam_instances SET user_id = ? WHERE id = ?', me.id, inst), ['3'], 1],
+            ['the session expired', sql('UPDATE token SET expiretime = 1 WHERE hash = ?', hash(me.token)), ['3'], 409],
+            ['the session renewed', sql('UPDATE token SET expiretime = ? WHERE hash = ?', 2 ** 40, hash(me.token)), ['3'], 1],
+            ['the learner disabled', sql("UPDATE user SET status = 'disable' WHERE id = ?", me.id), ['3'], 302],
+        ]
+        for (const [what, change, answer, code] of steps) {
+            await change()
+            expect([what, (await submit(answer)).code]).toEqual([what, code])
+        }
+        db().prepare("UPDATE user SET status = 'enable' WHERE id = ?").run(me.id)
+        me.token = (await login('keeper', 'secret321')).token
+        expect((await submit(['3'])).code).toBe(1)
+        await call('POST', '/api/user/logout', {}, me.token)
+        expect((await submit(['3'])).code).toBe(302)
+    })
+})
+
 describe('answer summaries', () => {
     /** The latest answer per question and the finished items of an instance, worked out from every answer. */
     const fromAnswers = (inst: number) => ({

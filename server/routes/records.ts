@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ApiError } from '../lib/envelope.js'
-import { answerRule, gradeAnswer, storedTokens, type AnswerKey, isGrading } from '../lib/grading.js'
-import { ANSWER_KEY_QUERY } from './edus.js'
+import { answersOf } from '../lib/answers/index.js'
 import { RECORD_TABLES, type RecordTable } from '../lib/records.js'
 import { isEmptyRichText, sanitizeRichText } from '../lib/richText.js'
 import { registerTable, type HookContext, type Row, type TableHooks } from '../lib/table/index.js'
@@ -51,11 +50,7 @@ function checkCategories(c: HookContext, data: Row): void {
 function regrade(c: HookContext, data: Row, before?: Row): void {
     const touched = ['user_answer', 'question_num', 'manage_id'].some((k) => k in data)
     if (before && !touched) return
-    const merged = { ...(before ?? {}), ...data }
-    const grading = isGrading(merged.grading) ? merged.grading : 'ordered'
-    const answerKey = c.ctx.db.prepare(ANSWER_KEY_QUERY).get(merged.question_num, merged.manage_id ?? null) as AnswerKey | undefined
-    const rule = answerRule(answerKey, grading)
-    data.is_right = gradeAnswer(rule, storedTokens(String(merged.user_answer ?? ''))) ? 1 : 0
+    data.is_right = answersOf(c.ctx).regrade({ ...(before ?? {}), ...data })
 }
 
 function hooksOf(def: RecordTable): TableHooks {

@@ -1,6 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERVICE_SECRET_MASK, SMS_ORDER_STRATEGY, SMS_RANDOM_STRATEGY } from '../../facts/services.js'
-import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin, type Envelope } from '../testing.js'
+import { SQL_TIME_LIMIT_MS } from '../lib/sms/sqlRunner.js'
+import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin, useCheapHashing, type Envelope } from '../testing.js'
+
+// each test signs in on a server of its own; what it tests is the SMS console, not the password's hash
+useCheapHashing()
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string
@@ -143,17 +147,23 @@ describe('templates and variables', () => {
         const id = db()
             .prepare("INSERT INTO sms_variable (name, value_source, sql) VALUES ('runaway', 'sql', 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT max(x) FROM c')")
             .run().lastInsertRowid
-        const started = Date.now()
-        const runaway = call('GET', `/admin/sms.Variable/getVar?id=${id}`)
-        await new Promise((r) => setTimeout(r, 300))
-        const during = Date.now()
-        expect((await call('GET', '/admin/sms.template/index')).code).toBe(1)
-        expect(Date.now() - during).toBeLessThan(500)
-        const res = await runaway
-        expect(res).toMatchObject({ code: 0, msg: 'SQL查询超过 2 秒仍未完成，已被终止' })
-        expect(Date.now() - started).toBeLessThan(6000)
+        // the query process is started; the limit's timer then runs on the test's clock
         expect((await call('GET', '/admin/sms.Variable/getVar?id=2')).data).toBe('1')
-    }, 15000)
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+        try {
+            const runaway = call('GET', `/admin/sms.Variable/getVar?id=${id}`)
+            expect((await call('GET', '/admin/sms.template/index')).code).toBe(1)
+            expect(vi.getTimerCount()).toBe(1)
+            vi.advanceTimersByTime(SQL_TIME_LIMIT_MS - 1)
+            expect(vi.getTimerCount()).toBe(1)
+            vi.advanceTimersByTime(1)
+            expect(await runaway).toMatchObject({ code: 0, msg: 'SQL查询超过 2 秒仍未完成，已被终止' })
+        } finally {
+            vi.useRealTimers()
+        }
+        // a new process answers the next query
+        expect((await call('GET', '/admin/sms.Variable/getVar?id=2')).data).toBe('1')
+    })
 
     it('keeps a variable a template uses', async () => {
         const res = await call('DELETE', '/admin/sms.variable/del?ids[]=1')

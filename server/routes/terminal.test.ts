@@ -1,9 +1,5 @@
-import { spawn } from 'node:child_process'
-import fs from 'node:fs'
 import http from 'node:http'
-import os from 'node:os'
-import path from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hashPassword } from '../lib/password.js'
 import { terminalTasks } from '../lib/terminal/tasks.js'
 import { adminLogin, ADMIN_PASSWORD, makeTestApp } from '../testing.js'
@@ -253,45 +249,27 @@ describe('terminal in exec mode', () => {
 
 describe('the token of the stream address', () => {
     it('never reaches the request log, which keeps the failed requests', async () => {
-        const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-log-'))
-        const appModule = path.join(import.meta.dirname, '..', 'app.ts')
-        const code = `
-            const { buildApp } = await import(${JSON.stringify(appModule)})
-            const app = await buildApp({ settings: { dataDir: ${JSON.stringify(dataDir)}, logger: true, loginCaptcha: false, adminPassword: 'log-test-pass', learnerPassword: 'log-test-pass', terminalDelayMs: 1 } })
-            const address = await app.listen({ host: '127.0.0.1', port: 0 })
-            process.stderr.write('LISTENING ' + address + '\\n')
-        `
-        const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { stdio: ['ignore', 'pipe', 'pipe'] })
         let out = ''
-        child.stdout.on('data', (d) => (out += d))
+        const logged = await makeTestApp({ logger: true, terminalDelayMs: 1 }, { logStream: { write: (line) => void (out += line) } })
         try {
-            const address = await new Promise<string>((resolve, reject) => {
-                let err = ''
-                child.stderr.on('data', (d) => {
-                    err += d
-                    const m = /LISTENING (\S+)/.exec(err)
-                    if (m) resolve(m[1])
-                })
-                child.on('exit', () => reject(new Error(`server did not start: ${err}`)))
-            })
+            const address = await logged.app.listen({ host: '127.0.0.1', port: 0 })
             const login = await fetch(`${address}/admin/index/login`, {
                 method: 'POST',
                 headers: { 'content-type': 'application/json' },
-                body: JSON.stringify({ username: 'admin', password: 'log-test-pass' }),
+                body: JSON.stringify({ username: 'admin', password: ADMIN_PASSWORD }),
             }).then((r) => r.json())
             const secret = login.data.userInfo.token as string
             const s = await openStream(address, { command: 'test.pnpm', uuid: uuid(11), extend: '', sytoken: secret })
             await s.ended
             expect(statusAfter(s.messages)).toBe('Success')
             // routine requests pass unlogged; a failed one is logged with its address
-            await fetch(`${address}/admin/Terminal/missing?command=test.pnpm&sytoken=${secret}`)
-            await new Promise((r) => setTimeout(r, 300))
-            expect(out).toContain('/admin/Terminal/missing')
+            expect(out).not.toContain('/admin/Terminal/index')
+            expect((await fetch(`${address}/admin/Terminal/missing?command=test.pnpm&sytoken=${secret}`)).status).toBe(404)
+            await vi.waitFor(() => expect(out).toContain('/admin/Terminal/missing'))
             expect(out).toContain('sytoken=***')
             expect(out).not.toContain(secret)
         } finally {
-            child.kill('SIGTERM')
-            fs.rmSync(dataDir, { recursive: true, force: true })
+            await logged.close()
         }
-    }, 30_000)
+    })
 })

@@ -7,7 +7,8 @@ import { JUNIOR_QUESTIONS } from '../../facts/juniorPractice.js'
 import { MAINTENANCE_QUESTIONS } from '../../facts/maintenance.js'
 import { MODES, type Track } from '../../facts/modes.js'
 import { MONITORING_QUESTIONS } from '../../facts/monitoring.js'
-import { migrations, type Migration } from '../migrations/index.js'
+import { migrations } from '../migrations/index.js'
+import type { Migration } from '../migrations/types.js'
 import { marksAny, seedFor, type HintSeed, type ItemTitle, type QuestionSeed, type TokenMarks } from '../lib/questionSeed.js'
 
 export type { Track }

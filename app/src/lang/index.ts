@@ -1,7 +1,9 @@
 import type { App } from 'vue'
+import { registerMessageCompiler } from '@intlify/core-base'
 import { createI18n } from 'vue-i18n'
 import { useConfig } from '/@/stores/config'
 import { compileMessage } from './messageFormat'
+import { registerCatalogue } from './catalogue'
 
 export type MessageTree = { [key: string]: string | MessageTree }
 type PackModule = { default?: MessageTree }
@@ -22,6 +24,11 @@ const globalPacks = import.meta.glob<PackModule>('./globs-*.ts')
 const startSets = import.meta.glob<{ uiKit: unknown; packs: Record<string, PackModule> }>('./start/*.ts')
 const demandPacks = import.meta.glob<PackModule>(['./backend/**/*.ts', './frontend/**/*.ts', '!./**/*.test.ts'])
 
+// The build loads vue-i18n without its compiler (see the Vite config); the packs' plain messages are
+// read by this one. It is registered as every catalogue's compiler, not handed to `createI18n` as its
+// `messageCompiler` option, which vue-i18n announces as experimental on each start in development.
+registerMessageCompiler(compileMessage)
+
 /** The message catalogue of the page; `loadLang` fills it with the configured language. */
 export const i18n = createI18n({
     legacy: false,
@@ -32,8 +39,6 @@ export const i18n = createI18n({
     missingWarn: false,
     fallbackWarn: false,
     warnHtmlMessage: false,
-    // The build loads vue-i18n without its compiler (see the Vite config); the packs' plain messages are read by this one.
-    messageCompiler: compileMessage,
 })
 
 /** Pack name of a module path: "./backend/zh-cn/auth/admin.ts" -> "backend/zh-cn/auth/admin". */
@@ -138,3 +143,6 @@ export function editDefaultLang(lang: string) {
     useConfig().setLang(lang)
     location.reload()
 }
+
+// The start-up's view of the catalogue (./catalogue) uses this module from now on.
+registerCatalogue({ i18n, mergeMessage })

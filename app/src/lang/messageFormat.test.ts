@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { registerMessageCompiler } from '@intlify/core-base'
 import { createI18n } from 'vue-i18n'
 import zhKit from 'element-plus/es/locale/lang/zh-cn'
 import enKit from 'element-plus/es/locale/lang/en'
 import { compileMessage, parseMessage } from './messageFormat'
 
-// Tests load vue-i18n's full build, whose own compiler is the measure of what a message must show.
+// Tests load vue-i18n's full build, whose own compiler is the measure of what a message must show. A
+// catalogue takes the compiler registered when it is made, as the application's does (../lang/index.ts).
 const reference = createI18n({ legacy: false, locale: 'x', missingWarn: false, fallbackWarn: false, warnHtmlMessage: false })
-const catalogue = createI18n({ legacy: false, locale: 'x', missingWarn: false, fallbackWarn: false, warnHtmlMessage: false, messageCompiler: compileMessage })
+registerMessageCompiler(compileMessage)
+const catalogue = createI18n({ legacy: false, locale: 'x', missingWarn: false, fallbackWarn: false, warnHtmlMessage: false })
 
 /** A message as each catalogue shows it, given a value for each placeholder it names. */
 function shown(message: string, named: Record<string, unknown> | unknown[] = valuesFor(message)) {

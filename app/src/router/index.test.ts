@@ -2,9 +2,9 @@ import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildLangPackList, createAppRouter, loadRoutePacks, packKeyPath } from './index'
+import { buildLangPackList, createAppRouter, loadRoutePacks, packKeyPath, setPageSupport } from './index'
 import { staticRoutes } from './static'
-import { notBuilt } from './pages'
+import { alonePage, notBuilt } from './pages'
 import { i18n, type LoadLangHandle } from '/@/lang/index'
 import { loading } from '/@/utils/loading'
 
@@ -28,7 +28,10 @@ beforeEach(() => {
     i18n.global.locale.value = 'zh-cn'
     i18n.global.setLocaleMessage('zh-cn', {})
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+    vi.restoreAllMocks()
+    setPageSupport(() => Promise.resolve())
+})
 
 describe('language packs of a route', () => {
     it('lists autoload, path, name and the public pack once (console worked example)', () => {
@@ -181,5 +184,34 @@ describe('route guard', () => {
         expect(show).toHaveBeenCalledTimes(1)
         expect(window.existLoading).toBe(true)
         expect(hide).toHaveBeenCalledTimes(2)
+    })
+
+    it('shows the landing page without the page support; any other page waits for it, once loaded', async () => {
+        vi.spyOn(loading, 'show').mockImplementation(() => {})
+        vi.spyOn(loading, 'hide').mockImplementation(() => {})
+        const support = deferred<void>()
+        const load = vi.fn(() => support.promise)
+        setPageSupport(load)
+        const router = createAppRouter(createMemoryHistory())
+        await router.push('/')
+        expect(router.currentRoute.value.name).toBe('/')
+        expect(load).not.toHaveBeenCalled()
+
+        const going = router.push('/user/login')
+        await new Promise((r) => setTimeout(r, 0))
+        expect(load).toHaveBeenCalledTimes(1)
+        expect(router.currentRoute.value.name).toBe('/')
+        support.resolve()
+        await going
+        expect(router.currentRoute.value.name).toBe('userLogin')
+    })
+
+    it('a direct task address without a page file of its own shows the question page alone, told its file', async () => {
+        const router = createAppRouter(createMemoryHistory())
+        await router.push('/twopage')
+        const [record] = router.currentRoute.value.matched
+        expect(record.components?.default).toBe(((await alonePage()) as { default: unknown }).default)
+        const props = record.props.default as (r: unknown) => Record<string, string>
+        expect(props(router.currentRoute.value)).toEqual({ file: 'app/src/views/frontend/edus/courseware3d/2_1' })
     })
 })

@@ -2,12 +2,14 @@ import NProgress from 'nprogress'
 import 'nprogress/nprogress.css'
 import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouterHistory } from 'vue-router'
 import { staticRoutes } from './static'
-import { mergeMessage, type MessageTree } from '/@/lang/index'
+import type { MessageTree } from '/@/lang/index'
+import { catalogue } from '/@/lang/catalogue'
 import langAutoLoadMap from '/@/lang/autoload'
 import { useConfig } from '/@/stores/config'
 import { isAdminPath } from './adminPath'
 import { loadUiKit } from '/@/utils/uiKit'
 import { loading } from '/@/utils/loading'
+import { loadPageTable } from './lazyPage'
 
 type PackTarget = Pick<RouteLocationNormalized, 'path' | 'fullPath' | 'name'>
 
@@ -43,10 +45,11 @@ export function packKeyPath(pack: string): string {
     return pack.replace(/^(backend|frontend)\/[^/]+\/?/, '')
 }
 
-/** Start loading the packs of a route; each merges into the catalogue when it arrives. Never waited for. */
+/** Start loading the packs of a route; each merges into the catalogue when it arrives. Never waited for; none before the catalogue is loaded. */
 export function loadRoutePacks(to: PackTarget): Promise<void>[] {
     const handle = window.loadLangHandle
-    if (!handle) return []
+    const mergeMessage = catalogue()?.mergeMessage
+    if (!handle || !mergeMessage) return []
     handle.publicMessageLoaded ??= []
     const lang = useConfig().lang.defaultLang
     const pending: Promise<void>[] = []
@@ -64,24 +67,40 @@ export function loadRoutePacks(to: PackTarget): Promise<void>[] {
     return pending
 }
 
-/** The landing page uses nothing of the UI kit: it is shown without its settings and icons, which are fetched only for another route. */
-function isLandingPath(path: string): boolean {
+/**
+ * The landing page uses nothing of the UI kit nor of the message catalogue: it is shown without
+ * them, and they are fetched only for another route.
+ */
+export function isLandingPath(path: string): boolean {
     return path === '/' || path === ''
+}
+
+/** What the pages other than the landing page need before they are loaded; the start-up sets it (main.ts). */
+let pageSupport: () => Promise<void> = () => Promise.resolve()
+
+/** Set what the pages other than the landing page need before they are loaded, once loaded (the catalogue, the directives). */
+export function setPageSupport(load: () => Promise<void>): void {
+    pageSupport = load
 }
 
 export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
     const router = createRouter({ history, routes: staticRoutes })
 
-    router.beforeEach((to) => {
+    router.beforeEach(async (to) => {
         NProgress.configure({ showSpinner: false })
         NProgress.start()
         if (!window.existLoading) {
             loading.show()
             window.existLoading = true
         }
+        if (!isLandingPath(to.path)) {
+            // The page's module may read the catalogue as it is evaluated: the catalogue comes first,
+            // and beside it the page table, which names the page's chunk and the chunks it needs.
+            await Promise.all([pageSupport(), loadPageTable()])
+            // Pages other than the landing page may use the UI kit: fetch its settings and icons beside the page's chunk.
+            loadUiKit()
+        }
         loadRoutePacks(to)
-        // Pages other than the landing page may use the UI kit: fetch its settings and icons beside the page's chunk.
-        if (!isLandingPath(to.path)) loadUiKit()
         return true
     })
 

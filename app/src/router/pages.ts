@@ -3,7 +3,8 @@ import type { RouteComponent } from 'vue-router'
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
 /**
- * Every page and layout of the application, loaded on first use. The step pages of the training
+ * Every page and layout of the application, loaded on first use. This table comes in a chunk of its
+ * own (see ./lazyPage.ts): the landing route does not load it. The step pages of the training
  * modes are left out: each mode layout bundles its own, so that entering a mode loads one chunk and a
  * step switch loads nothing. Only the few of them that a route also shows directly are listed.
  */
@@ -38,6 +39,12 @@ const modules = {
 
 /** The one stand-in for pages that are not written yet. */
 export const notBuilt: Lazy = () => import('/@/components/notBuilt/index.vue')
+
+/** The question page shown alone by the direct addresses of monitoring practice tasks that have no page file of their own. */
+export const alonePage: Lazy = page('layouts/frontend/alonePage')
+
+/** The table kit's demonstration page. */
+export const tableKitDemo: Lazy = () => import('/@/components/table/demo/index.vue')
 
 /**
  * The lazy loader of a page given by its path under app/src without extension

@@ -1,5 +1,9 @@
-import type { RouteLocationGeneric, RouteRecordRaw } from 'vue-router'
-import { page, pageExists } from './pages'
+import type { RouteComponent, RouteLocationGeneric, RouteRecordRaw } from 'vue-router'
+import { alonePageProps, lazyDirectPage, lazyFromTable, lazyPage as page } from './lazyPage'
+
+/** The landing page: loaded by the route itself, not through the page table, which the landing route does not load. */
+const landingPage =
+    Object.values(import.meta.glob<{ default: RouteComponent }>('../views/frontend/index.vue'))[0] ?? (() => import('/@/components/notBuilt/index.vue'))
 
 const pageTitle = (key: string) => `pagesTitle.${key}`
 
@@ -131,10 +135,13 @@ const directPages: [string, string, string][] = [
     ['/Sixteen', 'Sixteen', 'views/frontend/edus/courseware3d/16_1'],
 ]
 
-const alonePage = page('layouts/frontend/alonePage')
-
-const fromDirect = ([path, name, file]: [string, string, string]): RouteRecordRaw =>
-    pageExists(file) ? { path, name, component: page(file), meta: {} } : { path, name, component: alonePage, props: { file: `app/src/${file}` }, meta: {} }
+const fromDirect = ([path, name, file]: [string, string, string]): RouteRecordRaw => ({
+    path,
+    name,
+    component: lazyDirectPage(file),
+    props: alonePageProps(file),
+    meta: {},
+})
 
 const fromRow = ([path, name, title, file]: Row): RouteRecordRaw => ({
     path,
@@ -145,7 +152,7 @@ const fromRow = ([path, name, title, file]: Row): RouteRecordRaw => ({
 
 /** Every static route of the application. */
 export const staticRoutes: RouteRecordRaw[] = [
-    { path: '/', name: '/', component: page('views/frontend/index'), meta: { title: pageTitle('home') } },
+    { path: '/', name: '/', component: landingPage, meta: { title: pageTitle('home') } },
     { path: '/admin/login', name: 'adminLogin', component: page('views/backend/login'), meta: { title: pageTitle('adminLogin') } },
     { path: '/user/login', name: 'userLogin', component: page('views/frontend/user/login'), meta: { title: pageTitle('userLogin') } },
     { path: '/404', name: 'notFound', component: page('views/common/error/404'), meta: { title: pageTitle('notFound') } },
@@ -157,7 +164,7 @@ export const staticRoutes: RouteRecordRaw[] = [
     testCenterBaseRoute,
     testdoneCenterBaseRoute,
     // The table kit on the server's demonstration records (browser tests; the server mounts them with DEMO_TABLES=on).
-    { path: '/admin/kitDemo', name: 'adminKitDemo', component: () => import('/@/components/table/demo/index.vue'), meta: { title: '表格组件示例' } },
+    { path: '/admin/kitDemo', name: 'adminKitDemo', component: lazyFromTable('tableKitDemo'), meta: { title: '表格组件示例' } },
     // Unrouted addresses below the console and the member centre wait in the loading route until the
     // menus are routes. "/admin/" and "/user/" are whole path segments: "/administer" is not the console.
     { path: '/admin/:path(.*)*', redirect: keepRequested('adminMainLoading') },

@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import router from '/@/router'
-import { i18n } from '/@/lang/index'
+import { titleText } from '/@/lang/catalogue'
 import { useSiteConfig } from '/@/stores/siteConfig'
 
 /** Set the window title: the text, then " - " and the site name when it is known. */
@@ -14,6 +14,6 @@ export function setTitleFromRoute(): void {
     const title = router.currentRoute.value.meta?.title
     if (typeof title !== 'string') return
     nextTick(() => {
-        setTitle(title.includes('pagesTitle.') ? (i18n.global.t(title) as string) : title)
+        setTitle(title.includes('pagesTitle.') ? titleText(title) : title)
     })
 }

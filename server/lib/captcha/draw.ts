@@ -3,13 +3,14 @@ import { createRequire } from 'node:module'
 
 /**
  * Draws a captcha code as filled outlines that differ in form every time. Each character is taken from
- * the outline font bundled with svg-captcha, then turned, scaled and sheared, its outline bent by smooth
- * random waves, and its segments cut, joined and written as lines, quadratic or cubic curves at random,
- * each closed outline starting at a random point. Strokes across and between the characters are built
- * the same way (filled outlines with the same fills), the outlines are dealt into paths at random (the
- * separate parts of one character may land in different paths, parts of different characters and strokes
- * in one path, sometimes joined into one outline by a zero-width there-and-back cut), and the paths come
- * in random order. Nothing in the markup tells a character from a stroke, or one character from another.
+ * the outline font bundled with svg-captcha, then scaled to its own size and width, turned and sheared,
+ * bent by smooth random waves of its own and by waves over the whole picture, and set close enough to
+ * its neighbours to touch them; strokes across and over the characters are drawn as filled bands in the
+ * same way. None of these shapes is written out as it is: the ink of all of them together is sampled on
+ * a grid of quarter pixels, cut into bands of colour at a random slant, and the edges of each colour's
+ * ink are traced again into polygons. So the markup holds the edges of the ink as a picture shows it,
+ * where touching characters and strokes are one outline and one character is cut into several colours;
+ * nothing in it tells a character from a stroke, or one character from another.
  */
 
 export type Random = () => number
@@ -207,53 +208,284 @@ function waves(random: Random, count: number, amplitude: [number, number], wavel
     }
 }
 
-/**
- * A new segment structure for the same outline: short runs of neighbouring segments joined into one
- * cubic (keeping the end tangents), some segments cut in two, and the start moved to a random segment.
- */
-function restructure(random: Random, contour: Contour): Contour {
-    const joined: Contour = []
-    for (let i = 0; i < contour.length; ) {
-        const run = chance(random, 0.5) ? 2 + Math.floor(random() * 3) : 1
-        const parts = contour.slice(i, i + run)
-        i += parts.length
-        const first = parts[0]
-        const last = parts[parts.length - 1]
-        const chords = parts.map((s) => dist(s[0], s[3]))
-        const total = chords.reduce((a, b) => a + b, 0)
-        const turn = Math.abs(Math.atan2(last[3][1] - last[0][1], last[3][0] - last[0][0]) - Math.atan2(first[3][1] - first[0][1], first[3][0] - first[0][0]))
-        const smooth = Math.min(turn, 2 * Math.PI - turn) < 0.6
-        if (parts.length === 1 || total > 4 || !smooth || chords[0] < 1e-6 || chords[chords.length - 1] < 1e-6) {
-            joined.push(...parts)
-            continue
+/** Grid points per pixel at which the ink is sampled before its edges are traced. */
+const SCALE = 4
+const NX = WIDTH * SCALE + 1
+const NY = HEIGHT * SCALE + 1
+
+/** A closed outline as a polygon: a cubic becomes so many straight pieces. */
+function flatten(contour: Contour): number[] {
+    const out: number[] = []
+    for (const [p0, p1, p2, p3] of contour) {
+        const steps = Math.max(1, Math.min(8, Math.ceil((dist(p0, p1) + dist(p1, p2) + dist(p2, p3)) / 1.2)))
+        for (let i = 0; i < steps; i++) {
+            const t = i / steps
+            const u = 1 - t
+            out.push(
+                u * u * u * p0[0] + 3 * u * u * t * p1[0] + 3 * u * t * t * p2[0] + t * t * t * p3[0],
+                u * u * u * p0[1] + 3 * u * u * t * p1[1] + 3 * u * t * t * p2[1] + t * t * t * p3[1],
+            )
         }
-        const p0 = first[0]
-        const p3 = last[3]
-        const s0 = total / chords[0]
-        const s1 = total / chords[chords.length - 1]
-        joined.push([p0, lerp(p0, first[1], s0), lerp(p3, last[2], s1), p3])
     }
-    const cut: Contour = []
-    for (const s of joined) {
-        if (chance(random, 0.25)) cut.push(...split(s, between(random, 0.3, 0.7)))
-        else cut.push(s)
-    }
-    const at = Math.floor(random() * cut.length)
-    return [...cut.slice(at), ...cut.slice(0, at)]
+    return out
 }
 
-/** Distance of the controls from the chord: how far a straight line would stray from the curve. */
-function bulge([p0, p1, p2, p3]: Segment): number {
-    const len = dist(p0, p3)
-    if (len < 1e-9) return Math.max(dist(p0, p1), dist(p0, p2))
-    const off = (p: Point) => Math.abs((p3[0] - p0[0]) * (p[1] - p0[1]) - (p3[1] - p0[1]) * (p[0] - p0[0])) / len
-    return Math.max(off(p1), off(p2))
+/** Per grid point, filled by `inkField` (the ink is summed here, then read off row by row). */
+let sums = new Float32Array(0)
+
+/** Add a straight edge to the sums: the signed area it puts to its right in each grid square it crosses. */
+function addEdge(x0: number, y0: number, x1: number, y1: number): void {
+    if (Math.abs(y0 - y1) < 1e-9) return
+    let dir = 1
+    if (y0 > y1) {
+        ;[x0, y0, x1, y1] = [x1, y1, x0, y0]
+        dir = -1
+    }
+    const w = NX + 2
+    const dxdy = (x1 - x0) / (y1 - y0)
+    let x = x0
+    if (y0 < 0) x -= y0 * dxdy
+    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(NY, Math.ceil(y1)); y++) {
+        const line = y * w
+        const dy = Math.min(y + 1, y1) - Math.max(y, y0)
+        const xnext = x + dxdy * dy
+        const d = dy * dir
+        const lo = Math.min(x, xnext)
+        const hi = Math.max(x, xnext)
+        const lof = Math.floor(lo)
+        const li = lof
+        const hic = Math.ceil(hi)
+        if (hic <= li + 1) {
+            const xmf = 0.5 * (x + xnext) - lof
+            sums[line + li] += d - d * xmf
+            sums[line + li + 1] += d * xmf
+        } else {
+            const s = 1 / (hi - lo)
+            const x0f = lo - lof
+            const a0 = 0.5 * s * (1 - x0f) * (1 - x0f)
+            const x1f = hi - hic + 1
+            const am = 0.5 * s * x1f * x1f
+            sums[line + li] += d * a0
+            if (hic === li + 2) sums[line + li + 1] += d * (1 - a0 - am)
+            else {
+                const a1 = s * (1.5 - x0f)
+                sums[line + li + 1] += d * (a1 - a0)
+                for (let xi = li + 2; xi < hic - 1; xi++) sums[line + xi] += d * s
+                const a2 = a1 + (hic - li - 3) * s
+                sums[line + hic - 1] += d * (1 - a2 - am)
+            }
+            sums[line + hic] += d * am
+        }
+        x = xnext
+    }
 }
 
-/** A cubic whose third difference is below this (squared) is drawn as a quadratic: the two differ by under 0.15 px. */
-const QUADRATIC_ERROR = ((0.15 * 36) / Math.sqrt(3)) ** 2
+/**
+ * How much ink lies around each grid point: the share of the grid square about it that the outlines
+ * cover, all of them together. Every piece comes wound the same way and its holes the other way, so the
+ * sum of their windings is above zero exactly where some piece has ink.
+ */
+function inkField(polygons: number[][]): Float32Array {
+    const w = NX + 2
+    if (sums.length !== w * NY) sums = new Float32Array(w * NY)
+    else sums.fill(0)
+    // grid point i stands for the square from i - 1/2 to i + 1/2; x is kept inside the grid
+    const gx = (v: number) => Math.min(NX - 1, Math.max(0, v * SCALE + 0.5))
+    for (const poly of polygons) {
+        const n = poly.length / 2
+        for (let i = 0, j = n - 1; i < n; j = i++) addEdge(gx(poly[2 * j]), poly[2 * j + 1] * SCALE + 0.5, gx(poly[2 * i]), poly[2 * i + 1] * SCALE + 0.5)
+    }
+    const field = new Float32Array(NX * NY)
+    // the outermost points stay empty, so that every traced line closes
+    for (let r = 1; r < NY - 1; r++) {
+        let acc = 0
+        for (let c = 0; c < NX - 1; c++) {
+            acc += sums[r * w + c]
+            if (c) field[r * NX + c] = Math.min(1, Math.abs(acc))
+        }
+    }
+    return field
+}
 
-const grid = ([x, y]: Point): Point => [Math.round(x * 100), Math.round(y * 100)]
+/** Per grid edge and colour: the edge where the traced line goes on from there (-1: none), and where it crosses. */
+let onward = new Int32Array(0)
+let crossing = new Float32Array(0)
+
+/**
+ * The edges of the ink as closed polygons, colour by colour (marching squares at the level of one half,
+ * the crossing on each grid edge found by linear interpolation). `colour` names each inked grid point's
+ * colour; to a colour, the ink of the others counts as empty. Every polygon has the ink on its right, so
+ * that holes come out wound the other way.
+ */
+function trace(field: Float32Array, colour: Uint8Array, colours: number): number[][][] {
+    const size = 2 * NX * NY * colours
+    if (onward.length !== size) {
+        onward = new Int32Array(size).fill(-1)
+        crossing = new Float32Array(2 * size)
+    }
+    const touched: number[] = []
+    const value = (k: number, c: number) => (field[k] <= 0.5 || colour[k] === c ? field[k] : 0)
+    // the crossing of a grid edge (2k: from point k to the right, 2k+1: down) for a colour
+    const cross = (edge: number, c: number): number => {
+        const k = edge >> 1
+        const down = edge & 1
+        const q = down ? k + NX : k + 1
+        const va = value(k, c)
+        const t = (0.5 - va) / (value(q, c) - va)
+        const slot = edge * colours + c
+        crossing[2 * slot] = (k % NX) + (down ? 0 : t)
+        crossing[2 * slot + 1] = Math.floor(k / NX) + (down ? t : 0)
+        return slot
+    }
+    const link = (from: number, to: number) => {
+        onward[from] = to
+        touched.push(from)
+    }
+    const side = new Int32Array(4)
+    const exits = new Int32Array(4)
+    for (let j = 0; j < NY - 1; j++) {
+        for (let i = 0; i < NX - 1; i++) {
+            const tl = j * NX + i
+            const tr = tl + 1
+            const bl = tl + NX
+            const br = bl + 1
+            const ink = (field[tl] > 0.5 ? 1 : 0) | (field[tr] > 0.5 ? 2 : 0) | (field[br] > 0.5 ? 4 : 0) | (field[bl] > 0.5 ? 8 : 0)
+            if (!ink) continue
+            const ctl = colour[tl]
+            if (ink === 15 && colour[tr] === ctl && colour[br] === ctl && colour[bl] === ctl) continue
+            // the cell's sides clockwise (top, right, bottom, left) as grid edges
+            side[0] = 2 * tl
+            side[1] = 2 * tr + 1
+            side[2] = 2 * bl
+            side[3] = 2 * tl + 1
+            // only the colours of the cell's inked corners can have an edge in it
+            let present = 0
+            if (ink & 1) present |= 1 << colour[tl]
+            if (ink & 2) present |= 1 << colour[tr]
+            if (ink & 4) present |= 1 << colour[br]
+            if (ink & 8) present |= 1 << colour[bl]
+            for (let c = 0; c < colours; c++) {
+                if (!((present >> c) & 1)) continue
+                const inTl = field[tl] > 0.5 && colour[tl] === c
+                const inTr = field[tr] > 0.5 && colour[tr] === c
+                const inBr = field[br] > 0.5 && colour[br] === c
+                const inBl = field[bl] > 0.5 && colour[bl] === c
+                const mask = (inTl ? 1 : 0) | (inTr ? 2 : 0) | (inBr ? 4 : 0) | (inBl ? 8 : 0)
+                if (mask === 0 || mask === 15) continue
+                // a side from an inked corner to an empty one is an exit, the other way an entry
+                let n = 0
+                for (let s = 0; s < 4; s++) {
+                    const from = (mask >> s) & 1
+                    const to = (mask >> ((s + 1) & 3)) & 1
+                    if (from !== to) exits[n++] = from ? s : -1 - s
+                }
+                if (n === 2) {
+                    const out = exits[0] >= 0 ? exits[0] : exits[1]
+                    const back = exits[0] >= 0 ? -1 - exits[1] : -1 - exits[0]
+                    link(cross(side[out], c), cross(side[back], c))
+                    continue
+                }
+                // a saddle: the inked corners joined through the middle, or each cut off on its own
+                const joined = (value(tl, c) + value(tr, c) + value(br, c) + value(bl, c)) / 4 > 0.5
+                for (let s = 0; s < 4; s++) {
+                    if (exits[s] < 0) continue
+                    const to = exits[(s + (joined ? 1 : 3)) & 3]
+                    link(cross(side[exits[s]], c), cross(side[-1 - to], c))
+                }
+            }
+        }
+    }
+    const loops: number[][][] = Array.from({ length: colours }, () => [])
+    for (const start of touched) {
+        if (onward[start] < 0) continue
+        const loop: number[] = []
+        let k = start
+        while (onward[k] >= 0) {
+            loop.push(crossing[2 * k] / SCALE, crossing[2 * k + 1] / SCALE)
+            const n = onward[k]
+            onward[k] = -1
+            k = n
+        }
+        if (loop.length >= 6) loops[start % colours].push(loop)
+    }
+    return loops
+}
+
+/** Leave out the points of a closed polygon that lie within `tolerance` of the line through their neighbours kept (Douglas-Peucker). */
+function simplify(loop: number[], tolerance: number): number[] {
+    const n = loop.length / 2
+    const keep = new Uint8Array(n)
+    // the two ends of the first cut: the first point and the one farthest from it
+    let far = 0
+    let best = -1
+    for (let i = 1; i < n; i++) {
+        const d = (loop[2 * i] - loop[0]) ** 2 + (loop[2 * i + 1] - loop[1]) ** 2
+        if (d > best) [best, far] = [d, i]
+    }
+    keep[0] = keep[far] = 1
+    const stack: [number, number][] = [
+        [0, far],
+        [far, n],
+    ]
+    while (stack.length) {
+        const [a, b] = stack.pop()!
+        const ax = loop[2 * a]
+        const ay = loop[2 * a + 1]
+        const bx = loop[2 * (b % n)]
+        const by = loop[2 * (b % n) + 1]
+        const len = Math.hypot(bx - ax, by - ay) || 1e-9
+        let worst = -1
+        let at = -1
+        for (let i = a + 1; i < b; i++) {
+            const d = Math.abs((bx - ax) * (loop[2 * i + 1] - ay) - (by - ay) * (loop[2 * i] - ax)) / len
+            if (d > worst) [worst, at] = [d, i]
+        }
+        if (worst > tolerance) {
+            keep[at] = 1
+            stack.push([a, at], [at, b])
+        }
+    }
+    const out: number[] = []
+    for (let i = 0; i < n; i++) if (keep[i]) out.push(loop[2 * i], loop[2 * i + 1])
+    return out
+}
+
+function loopArea(loop: number[]): number {
+    let a = 0
+    const n = loop.length / 2
+    for (let i = 0, j = n - 1; i < n; j = i++) a += loop[2 * j] * loop[2 * i + 1] - loop[2 * i] * loop[2 * j + 1]
+    return a / 2
+}
+
+function loopContains(loop: number[], x: number, y: number): boolean {
+    let inside = false
+    const n = loop.length / 2
+    for (let i = 0, j = n - 1; i < n; j = i++) {
+        const xi = loop[2 * i]
+        const yi = loop[2 * i + 1]
+        const xj = loop[2 * j]
+        const yj = loop[2 * j + 1]
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+    }
+    return inside
+}
+
+/** The traced outlines as outlines with the holes inside them: a hole must share its outline's path. */
+function withHoles(loops: number[][]): number[][][] {
+    const areas = loops.map(loopArea)
+    const groups = new Map<number, number[][]>()
+    loops.forEach((loop, i) => {
+        if (areas[i] > 0) groups.set(i, [loop])
+    })
+    loops.forEach((loop, i) => {
+        if (areas[i] > 0) return
+        // the smallest outline around the hole
+        let home = -1
+        for (const [o] of groups) if (loopContains(loops[o], loop[0], loop[1]) && (home < 0 || areas[o] < areas[home])) home = o
+        if (home >= 0) groups.get(home)!.push(loop)
+    })
+    return [...groups.values()]
+}
 
 /** A whole number of hundredths as a decimal ("-12.5" for -1250), without the cost of formatting a fraction. */
 function hundredths(v: number): string {
@@ -265,87 +497,56 @@ function hundredths(v: number): string {
     return text + (frac % 10 ? (frac < 10 ? '.0' : '.') + frac : '.' + frac / 10)
 }
 
-/** Writes path data in hundredths of a pixel, each command absolute or relative at random. */
-class PathWriter {
-    private parts: string[] = []
-    private pen: Point = [0, 0]
-    private start: Point = [0, 0]
-    constructor(private random: Random) {}
-
-    private cmd(letter: string, points: Point[]): void {
-        const rel = chance(this.random, 0.5)
-        const ox = rel ? this.pen[0] : 0
-        const oy = rel ? this.pen[1] : 0
-        let text = rel ? letter.toLowerCase() : letter
-        for (let i = 0; i < points.length; i++) text += (i ? ' ' : '') + hundredths(points[i][0] - ox) + ' ' + hundredths(points[i][1] - oy)
-        this.parts.push(text)
-        this.pen = points[points.length - 1]
-    }
-
-    move(p: Point): void {
-        this.cmd('M', [grid(p)])
-        this.start = this.pen
-    }
-
-    line(s: Segment): void {
-        this.cmd('L', [grid(s[3])])
-    }
-
-    cubic(s: Segment): void {
-        this.cmd('C', [grid(s[1]), grid(s[2]), grid(s[3])])
-    }
-
-    /** One segment as a line, a quadratic or a cubic, whichever keeps to the curve, chosen at random. */
-    segment(s: Segment): void {
-        const end = grid(s[3])
-        if (end[0] === this.pen[0] && end[1] === this.pen[1]) return
-        const r = this.random() * 3
-        if (r < 1 && bulge(s) < 0.2) return this.line(s)
-        // the quadratic nearest the cubic; its error is a fraction of the cubic's third difference
-        const [p0, p1, p2, p3] = s
-        const ex = p3[0] - 3 * p2[0] + 3 * p1[0] - p0[0]
-        const ey = p3[1] - 3 * p2[1] + 3 * p1[1] - p0[1]
-        if (r < 2 && ex * ex + ey * ey < QUADRATIC_ERROR) {
-            const q: Point = [0.75 * (p1[0] + p2[0]) - 0.25 * (p0[0] + p3[0]), 0.75 * (p1[1] + p2[1]) - 0.25 * (p0[1] + p3[1])]
-            return this.cmd('Q', [grid(q), grid(p3)])
+/** Path data for closed polygons, in hundredths of a pixel, each polygon from a random point and each command absolute or relative at random. */
+function pathData(random: Random, loops: number[][]): string {
+    let text = ''
+    for (const loop of loops) {
+        const n = loop.length / 2
+        const from = Math.floor(random() * n)
+        let px = 0
+        let py = 0
+        for (let s = 0; s < n; s++) {
+            const i = (from + s) % n
+            const x = Math.round(loop[2 * i] * 100)
+            const y = Math.round(loop[2 * i + 1] * 100)
+            if (s && x === px && y === py) continue
+            const rel = s > 0 && chance(random, 0.5)
+            const letter = s ? 'L' : 'M'
+            text += (rel ? letter.toLowerCase() : letter) + hundredths(rel ? x - px : x) + ' ' + hundredths(rel ? y - py : y)
+            px = x
+            py = y
         }
-        this.cubic(s)
+        text += chance(random, 0.5) ? 'Z' : 'z'
     }
-
-    close(): void {
-        this.parts.push(chance(this.random, 0.5) ? 'Z' : 'z')
-        this.pen = this.start
-    }
-
-    get data(): string {
-        return this.parts.join('')
-    }
+    return text
 }
 
 /**
- * One path holding the given outlines in random order. Some outlines are joined to the outline before by
- * a cut that goes there and comes back the same way, so that it encloses nothing.
+ * Which colour each inked grid point takes: bands of a few characters' width across the picture at a
+ * random slant, their edges waved, the colours taking turns.
  */
-function pathData(random: Random, contours: Contour[]): string {
-    const out = new PathWriter(random)
-    let anchor: Point | null = null
-    for (const c of shuffle(random, contours)) {
-        if (anchor && chance(random, 0.4)) {
-            const there = line(anchor, c[0][0])
-            const back: Segment = [there[3], there[2], there[1], there[0]]
-            const draw = chance(random, 0.5) ? (s: Segment) => out.line(s) : (s: Segment) => out.cubic(s)
-            draw(there)
-            for (const s of c) out.segment(s)
-            draw(back)
-            continue
-        }
-        if (anchor) out.close()
-        out.move(c[0][0])
-        for (const s of c) out.segment(s)
-        anchor = c[0][0]
+function colourBands(random: Random, count: number, field: Float32Array): Uint8Array {
+    const band = new Uint8Array(NX * NY)
+    const angle = between(random, 0, Math.PI)
+    const ux = Math.cos(angle) / SCALE
+    const uy = Math.sin(angle) / SCALE
+    const amp = between(random, 2, 6)
+    const k = (2 * Math.PI) / between(random, 25, 60)
+    const phase = between(random, 0, 2 * Math.PI)
+    const reach = WIDTH + HEIGHT + 2 * amp
+    const edges: number[] = []
+    for (let s = -reach + between(random, 0, 30); s < reach; s += between(random, 14, 40)) edges.push(s)
+    const turn = shuffle(random, Array.from({ length: count }, (_, i) => i))
+    for (let p = 0; p < band.length; p++) {
+        if (field[p] <= 0.5) continue
+        const i = p % NX
+        const j = (p - i) / NX
+        const s = i * ux + j * uy + amp * Math.sin(k * (j * ux - i * uy) + phase)
+        let b = 0
+        while (b < edges.length && edges[b] < s) b++
+        band[p] = turn[b % count]
     }
-    out.close()
-    return out.data
+    return band
 }
 
 /**
@@ -426,11 +627,11 @@ interface Placed {
 }
 
 /** Turn, scale and shear a character's outline (size in pixels per em). */
-function shapeGlyph(random: Random, ch: string, size: number): Placed {
+function shapeGlyph(random: Random, ch: string, size: number, style: Style): Placed {
     const glyph = fontOutline(ch)
-    const sx = size * between(random, 0.92, 1.08)
+    const sx = size * between(random, ...style.stretch)
     const sy = size * between(random, 0.94, 1.1)
-    const turn = between(random, -0.22, 0.22)
+    const turn = between(random, -style.turn, style.turn)
     const shear = between(random, -0.15, 0.15)
     const cos = Math.cos(turn)
     const sin = Math.sin(turn)
@@ -449,11 +650,51 @@ function shapeGlyph(random: Random, ch: string, size: number): Placed {
     return { pieces, width, height, sign: glyph.sign }
 }
 
+
+type Range = [number, number]
+
+/** How a picture is drawn: the spread of each random choice. */
+export interface Style {
+    /** Pixels per em of a character. */
+    size: Range
+    /** Horizontal scale of a character, as a factor of its size, and how far it may turn (radians). */
+    stretch: Range
+    turn: number
+    /** Pixels between neighbouring characters (below 0: they overlap). */
+    gap: Range
+    /** Amplitude and wavelength in pixels of the waves that bend each character on its own. */
+    bend: Range
+    bendLength: Range
+    /** Strokes across the picture and short strokes over the characters, and how wide each is. */
+    across: number
+    acrossWidth: Range
+    over: number
+    overWidth: Range
+}
+
+export const STYLE: Style = {
+    size: [36, 48],
+    stretch: [0.8, 1.15],
+    turn: 0.3,
+    gap: [-2, 3],
+    bend: [0.5, 0.9],
+    bendLength: [9, 16],
+    across: 2,
+    acrossWidth: [0.5, 0.9],
+    over: 2,
+    overWidth: [0.7, 1.2],
+}
+
 /** Draw a code: the picture is WIDTH x HEIGHT pixels on a light background. */
-export function drawCaptcha(code: string, random: Random = freshRandom()): string {
+export function drawCaptcha(code: string, random: Random = freshRandom(), style: Style = STYLE): string {
     const colours = shuffle(random, [...PALETTE]).slice(0, 3)
-    let placed = [...code].map((ch) => shapeGlyph(random, ch, between(random, 41, 46)))
-    const gaps = placed.slice(1).map(() => between(random, -2, 3))
+    // a character turned far enough to stand higher than the picture is made smaller
+    let placed = [...code].map((ch) => {
+        const p = shapeGlyph(random, ch, between(random, ...style.size), style)
+        const k = Math.min(1, (HEIGHT - 6) / p.height)
+        return k < 1 ? { ...p, pieces: p.pieces.map((pc) => mapPiece(pc, ([x, y]) => [x * k, y * k])), width: p.width * k, height: p.height * k } : p
+    })
+    const gaps = placed.slice(1).map(() => between(random, ...style.gap))
     const total = placed.reduce((s, p) => s + p.width, 0) + gaps.reduce((s, g) => s + g, 0)
     const room = WIDTH - 8
     if (total > room) {
@@ -471,36 +712,40 @@ export function drawCaptcha(code: string, random: Random = freshRandom()): strin
         const centre: Point = [x + p.width / 2, HEIGHT / 2 + between(random, -free, free)]
         centres.push(centre)
         x += p.width + (gaps[i] ?? 0)
-        const local = waves(random, 2, [0.3, 0.55], [11, 20])
+        const local = waves(random, 2, style.bend, style.bendLength)
         for (const piece of p.pieces) pieces.push(mapPiece(piece, (q) => local([q[0] + centre[0], q[1] + centre[1]])))
     })
     // strokes: two across the picture, two short ones over the characters
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < style.across; i++) {
         const from: Point = [between(random, 0, 20), between(random, 6, HEIGHT - 6)]
         const to: Point = [between(random, WIDTH - 20, WIDTH), between(random, 6, HEIGHT - 6)]
-        pieces.push(stroke(random, from, to, between(random, 0.5, 0.9), chance(random, 0.35), placed[0].sign))
+        pieces.push(stroke(random, from, to, between(random, ...style.acrossWidth), chance(random, 0.35), placed[0].sign))
     }
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < style.over; i++) {
         const [cx, cy] = pick(random, centres)
         const len = between(random, 10, 24)
         const dir = between(random, -0.6, 0.6)
         const mid: Point = [cx + between(random, -12, 12), cy + between(random, -9, 9)]
         const from: Point = [mid[0] - (Math.cos(dir) * len) / 2, mid[1] - (Math.sin(dir) * len) / 2]
         const to: Point = [mid[0] + (Math.cos(dir) * len) / 2, mid[1] + (Math.sin(dir) * len) / 2]
-        pieces.push(stroke(random, from, to, between(random, 0.4, 0.8), chance(random, 0.35), placed[0].sign))
+        pieces.push(stroke(random, from, to, between(random, ...style.overWidth), chance(random, 0.35), placed[0].sign))
     }
-    // deal the pieces into paths of one to three pieces each
-    const paths: string[] = []
-    const dealt = shuffle(
-        random,
-        pieces.map((p) => mapPiece(p, global).map((c) => restructure(random, c))),
+    // the ink of all of them together, traced again colour by colour
+    // each piece wound the same way (its holes the other), so that ink adds up wherever pieces overlap
+    const field = inkField(
+        pieces.flatMap((p) => {
+            const q = mapPiece(p, global)
+            return (signedArea(q[0]) < 0 ? q.map((c) => c.reverse().map(([a, b, c2, d]): Segment => [d, c2, b, a])) : q).map(flatten)
+        }),
     )
-    while (dealt.length) {
-        const group = dealt.splice(0, 1 + Math.floor(random() * 3))
-        paths.push(`<path fill="${pick(random, colours)}" d="${pathData(random, group.flat())}"/>`)
-    }
+    const traced = trace(field, colourBands(random, colours.length, field), colours.length)
+    const paths: string[] = []
+    colours.forEach((colour, c) => {
+        const groups = shuffle(random, withHoles(traced[c].map((l) => simplify(l, 0.07))))
+        while (groups.length) paths.push(`<path fill="${colour}" d="${pathData(random, shuffle(random, groups.splice(0, 1 + Math.floor(random() * groups.length)).flat()))}"/>`)
+    })
     return (
         `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0,0,${WIDTH},${HEIGHT}">` +
-        `<rect width="100%" height="100%" fill="${BACKGROUND}"/>${paths.join('')}</svg>`
+        `<rect width="100%" height="100%" fill="${BACKGROUND}"/>${shuffle(random, paths).join('')}</svg>`
     )
 }

@@ -1,10 +1,13 @@
 import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { adminLogin, makeTestApp } from '../../testing.js'
+import { adminLogin, makeTestApp, useCheapHashing } from '../../testing.js'
 import { setAdminPolicy } from '../adminPolicy.js'
 import { ApiError } from '../envelope.js'
 import { watchTableWrites } from './engine.js'
 import type { WriteEvent } from './types.js'
+
+// each test signs in on a server of its own; what it tests is the table, not the password's hash
+useCheapHashing()
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string

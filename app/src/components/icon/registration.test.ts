@@ -26,7 +26,8 @@ describe('UI-kit icons as global components', () => {
     it('an element icon draws as soon as the set is there', async () => {
         const wrapper = mount(
             defineComponent({ render: () => h(Icon, { name: 'el-icon-Plus' }) }),
-            { global: { plugins: [{ install: (app) => attachUiKit(app) }] } },
+            // the real component, not the tests' stand-in (app/test/setup.ts)
+            { global: { plugins: [{ install: (app) => attachUiKit(app) }], stubs: { Icon: false } } },
         )
         await vi.waitFor(async () => {
             await flushPromises()

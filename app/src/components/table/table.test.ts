@@ -205,11 +205,15 @@ describe('cells', () => {
         }
         const { wrapper, syTable } = cell(field, { id: 7 })
         expect(wrapper.findAll('button').map((b) => b.classes().find((c) => c.startsWith('b-') || c === 'table-row-weigh-sort'))).toEqual(['b-edit', 'b-info', 'table-row-weigh-sort'])
+        const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
         await wrapper.find('.b-edit').trigger('click')
         await wrapper.find('.b-info').trigger('click')
         await wrapper.find('.table-row-weigh-sort').trigger('click')
         expect(own).toHaveBeenCalledWith({ id: 7 }, field)
         expect((syTable.onTableAction as any).mock.calls.map((c: any[]) => c[0])).toEqual(['info'])
+        // the controller has no action of that name, and says so
+        expect(warned.mock.calls).toEqual([['No action defined']])
+        warned.mockRestore()
     })
 
     it.each([

@@ -2,13 +2,52 @@
  * A question page's binding on the web side: the filled row of its mode's table, the chapter's
  * countdown store and the frame options its mode chooses, with the row's own options over them.
  */
-import { bindingRow, bindingRows, type FilledBinding, type FrameOptions } from 'facts/bindings'
+import { bindingRow, bindingRows, type FilledBinding, type PageFrame } from 'facts/bindings'
 import type { ModeName } from 'facts/modes'
-import { ZH_CN_SPEECH, type ClockRole } from 'facts/vocabulary'
+import { ZH_CN_SPEECH, type ClockRole, type HintKind, type SpeechSettings } from 'facts/vocabulary'
 import { countdownStore } from '/@/stores/countdown/table'
 import type { CountdownStore } from '/@/stores/countdown/store'
 
-export type { FrameOptions }
+/**
+ * Everything a question page's frame shows or does differently from one mode to another: the
+ * presentation the web application alone knows. A page's row in the facts sets some of them apart
+ * from its mode's (`PageFrame`, which must fit in here).
+ */
+export interface FrameOptions {
+    /** Header text in place of the clock on a page without a chapter clock. */
+    readonly untimedText: string
+    /** Whether a time-up during the pending switch after a right answer still posts the answer. */
+    readonly postDuringSuccessWait: boolean
+    /** The next-step dialog of the intermediate frame. */
+    readonly dialog: { readonly title: string; readonly text: string; readonly button: string }
+    /** Submit button label, per card on multi-card pages (the last label repeats). */
+    readonly submitLabels: readonly string[]
+    /** Kind of hint drawer; null: no ball and no drawer. */
+    readonly hint: HintKind
+    /** Red header button that opens the hint drawer ("校长讲解", "视频讲解"), if any. */
+    readonly redButton: string | null
+    /** Speech settings of the speech button; null: no speech button. */
+    readonly speech: SpeechSettings | null
+    /** How the question's sound plays: looping from the start, by a play button, or not at all. */
+    readonly sound: 'loop' | 'button' | 'none'
+    /** Whether a rejected answer opens the hint drawer beside the dialog. */
+    readonly drawerOnReject: boolean
+    /** Whether the page has 上一题 (where its binding names a previous step). */
+    readonly prevButton: boolean
+    readonly avatar: string
+    /** The fixed percentage of the header's progress bar. */
+    readonly progress: number
+    readonly footerLine: string
+    /** 重做: the layout makes the page anew, or only the answers go and the page stays as shown. */
+    readonly redo: 'reload' | 'inPlace'
+    /** How the scene picture is drawn: plain, or with rounded corners and a soft shadow on a light ground. */
+    readonly scene: 'plain' | 'rounded'
+}
+
+/** Every option a page's row sets is a frame option of the same type. */
+type PageFrameFits = Required<PageFrame> extends { [K in keyof PageFrame]-?: K extends 'dialog' ? Partial<FrameOptions['dialog']> : FrameOptions[K] } ? true : never
+const PAGE_FRAME_FITS: PageFrameFits = true
+void PAGE_FRAME_FITS
 
 /** The clock of a timed page: its chapter's countdown store and the page's part in it. */
 export interface ClockBinding {

@@ -101,3 +101,10 @@ export const RIGHT_PATHS: Record<number, Action[]> = {
     // chapter 32
     10073: [...layers('plus-2', 'close-2'), ...ticks('2')],
 }
+
+/** The right path of a junior question's page; throws, naming the page, where it has none. */
+export function juniorRightPath(num: number, page = `question ${num}`): readonly Action[] {
+    const path = RIGHT_PATHS[num]
+    if (!path) throw new Error(`No right path for the junior page of ${page}: add one under ${num} to content/junior/rightPaths.ts`)
+    return path
+}

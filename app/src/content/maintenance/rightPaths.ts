@@ -128,3 +128,10 @@ export const RIGHT_PATHS: Readonly<Record<number, readonly ExamAction[]>> = {
     9193: [...click('tool-2', 'tool-confirm', 'square1', 'hold', 'square2', 'hold', 'square3', 'hold', 'square4', 'hold', 'square5', 'hold'), ...tick('a', 'b')],
     9194: [...click('mifd01', 'fd02', 'mifd02', 'fd03', 'mifd03', 'fd04'), ...tick('a', 'b', 'd')],
 }
+
+/** The right path of a maintenance question's page; throws, naming the page, where it has none. */
+export function maintenanceRightPath(num: number, page = `question ${num}`): readonly ExamAction[] {
+    const path = RIGHT_PATHS[num]
+    if (!path) throw new Error(`No right path for the maintenance page of ${page}: add one under ${num} to content/maintenance/rightPaths.ts`)
+    return path
+}

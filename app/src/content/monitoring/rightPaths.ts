@@ -1,5 +1,5 @@
 /**
- * The right path through each equipment page (tasks 3 to 5 and 8 to 11) of monitoring practice (/edus)
+ * The right path through each equipment page (tasks 3 to 5, 8 to 12, 15 and 16) of monitoring practice (/edus)
  * and teaching (/dcenter), as a learner clicks it, by step key: both modes show one content per page, so one path
  * serves both, unless a `dcenter/<key>` entry gives teaching's own. Actions as in the exam's table
  * (examPaths.ts); a page whose exam twin is worked the same way takes the exam's path. Read by the page
@@ -111,4 +111,43 @@ export const STATE_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> 
 /** The path of a page in a mode. */
 export function statePath(mode: 'edus' | 'dcenter', key: string): readonly ExamAction[] | undefined {
     return (mode === 'dcenter' ? STATE_RIGHT_PATHS[`dcenter/${key}`] : undefined) ?? STATE_RIGHT_PATHS[key]
+}
+
+const LOOK = click('magnifier', 'close')
+
+/**
+ * The right path through the other pages of monitoring practice and teaching (tasks 1, 2, 6, 7, 13
+ * and 14), by step key: the exam's path of the page that asks the same question, or the ticks of the
+ * question's answer key, after a look at the close-up where the page has one.
+ */
+export const CONTROLLER_RIGHT_PATHS: Readonly<Record<string, readonly ExamAction[]>> = {
+    Onepage: EXAM.Gk01,
+    Onepage2: EXAM.Gk0102,
+    Onepage3: tick('1', '5'),
+    Thirteen31: tick('1'),
+    Twopage: EXAM.GK02,
+    Twopage2: EXAM.GK0202,
+    // the place card, then the time card
+    Twopage3: [...tick('2'), NEXT, ...tick('7')],
+    Sixpage: EXAM.GK06,
+    Sixpage1: EXAM.GK0602,
+    // the device total of machine 00: its seventh key is 0
+    Sevenpage: [...click('magnifier', ...['function', 'one', 'zero', 'zero', 'one', 'zero', 'zero', 'confirm'].map((k) => `keypad-${k}`), 'close'), ...tick('1')],
+    Sevenpage1: EXAM.GK0702,
+    Thirteen1: [...LOOK, ...tick('1')],
+    Thirteen2: [...LOOK, ...tick('2')],
+    Thirteen3: [...LOOK, ...tick('3')],
+    Fourteen: [...LOOK, ...tick('1')],
+}
+
+/** The right path of any page of monitoring practice or teaching. */
+export function practicePath(mode: 'edus' | 'dcenter', key: string): readonly ExamAction[] | undefined {
+    return statePath(mode, key) ?? CONTROLLER_RIGHT_PATHS[key]
+}
+
+/** The right path of a page of a monitoring mode; throws, naming the page, where it has none. */
+export function monitoringRightPath(mode: 'edus' | 'dcenter' | 'gkcenter', key: string): readonly ExamAction[] {
+    const path = mode === 'gkcenter' ? EXAM[key] : practicePath(mode, key)
+    if (!path) throw new Error(`No right path for ${mode} ${key}: add one to content/monitoring/${mode === 'gkcenter' ? 'examPaths' : 'rightPaths'}.ts`)
+    return path
 }

@@ -21,7 +21,7 @@ import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { HINTS, answerKeyFor } from '../../../../server/tracks/maintenance'
 import { pictureSizes } from '../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
-import { RIGHT_PATHS } from '/@/content/maintenance/rightPaths'
+import { RIGHT_PATHS, maintenanceRightPath } from '/@/content/maintenance/rightPaths'
 import { act, storedKey, strings } from '/@/components/intermediate/testing'
 import { contentOfStep, mountStep } from '/@/layouts/frontend/testing'
 import { useExamStore } from '/@/stores/examStore'
@@ -64,7 +64,7 @@ describe.each(ROWS.map((b) => [b.mode, b.key, b] as const))('%s %s', (mode, key,
     it('its right path posts what the server grades right, with its numbers and flag, and the dialog leads on', async () => {
         const { w, frame } = await mountRow(b)
         expect(w.find('[data-test="question"]').text().startsWith(b.label)).toBe(true)
-        for (const a of RIGHT_PATHS[b.num]) await act(w, a)
+        for (const a of maintenanceRightPath(b.num, `${b.mode} ${b.key} (${b.file})`)) await act(w, a)
         await w.find('[data-test="submit"]').trigger('click')
         await flushPromises()
         expect(api.posts).toHaveLength(1)

@@ -21,11 +21,13 @@ import VideoPage from './videoex/components/videoPage.vue'
 import { useUserInfo } from '/@/stores/userInfo'
 import { useConfig } from '/@/stores/config'
 import { classroomAddress, safeLink, typedLength } from '/@/utils/portal'
+import { unfetchedResources } from '../../../test/unfetched'
 
 const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data })
 let pinia: Pinia
 let router: Router
 let wrapper: VueWrapper<any> | null = null
+const unfetched = unfetchedResources()
 
 beforeEach(async () => {
     pinia = createPinia()
@@ -105,6 +107,7 @@ describe('live classroom', () => {
             ['classid', '100001'],
         ])
         expect(frame.attributes('allow')).toBe('autoplay; camera; microphone; fullscreen; encrypted-media; picture-in-picture')
+        expect(unfetched.addresses()).toEqual([src.href])
     })
 
     it('shows nothing when the registration is refused or answers no list', async () => {
@@ -150,6 +153,8 @@ describe('video explanation pages', () => {
         api.list.mockReturnValue(ok({ list: [video(2, '/v/2.mp4'), video(1, '/v/1.mp4')], total: 2 }))
         const w = await open(StartLearn)
         expect(document.head.querySelector('link[href*="video-js.min.css"]')).not.toBeNull()
+        // the test document loads neither: the test plays the script's arrival
+        expect(unfetched.addresses()).toEqual(['http://localhost:3000/vendor/videojs/video-js.min.css', 'http://localhost:3000/vendor/videojs/video.min.js'])
         expect(api.list).not.toHaveBeenCalled()
         loadScript()
         await flushPromises()

@@ -19,6 +19,7 @@ import { buildColumns, buildRules, dblClickExemptions, defaultOrderOf, formItemO
 import { RECORD_PAGES, captionKey, controllerOf, defaultItemsOf, generatedRecordPage, recordPage } from './tables'
 import { flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
 import { useNavTabs } from '/@/stores/navTabs'
+import { routeView } from '../../../../test/routeView'
 
 const t = (key: string, named?: Record<string, unknown>) => (named ? `${key}:${JSON.stringify(named)}` : key)
 
@@ -112,7 +113,7 @@ describe('a definition that carries its own captions', () => {
     it('lists through its own controller', async () => {
         const w = mount(RecordTable, {
             props: { definition: page },
-            global: { plugins: [testI18n], components: { ElDialog, ElScrollbar, ElForm, ElButton } },
+            global: { plugins: [testI18n], components: { ElDialog, ElScrollbar, ElForm, ElButton }, provide: routeView() },
             attachTo: document.body,
         })
         await flush()
@@ -124,7 +125,7 @@ describe('a definition that carries its own captions', () => {
 describe('a record page', () => {
     // the shared form frame leaves its dialog parts to the build's on-demand registration
     const components = { ElDialog, ElScrollbar, ElForm, ElButton }
-    const mountPage = (table: string) => mount(RecordTable, { props: { table }, global: { plugins: [testI18n], components }, attachTo: document.body })
+    const mountPage = (table: string) => mount(RecordTable, { props: { table }, global: { plugins: [testI18n], components, provide: routeView() }, attachTo: document.body })
     const requests = (action: string) => h.calls.filter((c) => c.action === action)
 
     it('asks for its first list without order, and for later ones in the default order', async () => {

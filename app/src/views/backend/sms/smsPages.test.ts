@@ -23,6 +23,7 @@ import { oauthLogPage } from '../oauth/log/page'
 import { flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
 import { useNavTabs } from '/@/stores/navTabs'
 import { TEST_MOBILE_RE } from 'facts/services'
+import { routeView } from '../../../../test/routeView'
 
 const t = (key: string, named?: Record<string, unknown>) => (named ? `${key}:${JSON.stringify(named)}` : key)
 
@@ -79,7 +80,7 @@ describe('the variable form', () => {
 
     const open = async (operate: 'add' | 'edit') => {
         useNavTabs().setAuthNode('/admin/demo', ['/admin/demo/add', '/admin/demo/edit', '/admin/demo/del'])
-        const w = mount(RecordTable, { props: { definition: smsVariablePage }, global: { plugins: [testI18n], components }, attachTo: document.body })
+        const w = mount(RecordTable, { props: { definition: smsVariablePage }, global: { plugins: [testI18n], components, provide: routeView() }, attachTo: document.body })
         await flush()
         if (operate === 'add') {
             await w.find('.table-header-add').trigger('click')

@@ -7,6 +7,7 @@ import Guide from './courseware3d/yindao.vue'
 import VideoStep from './courseware3d/startlearn.vue'
 import Placeholder from './courseware/center3.vue'
 import { flushPromises, freshPinia, mountPage } from '/@/components/intermediate/testing'
+import { unfetchedResources } from '../../../../test/unfetched'
 
 beforeEach(() => {
     freshPinia()
@@ -41,6 +42,7 @@ describe('teaching guide', () => {
 })
 
 describe('teaching video step', () => {
+    const unfetched = unfetchedResources()
     /** The player script "loads": the factory appears and the script reports it. */
     function loadScript(factory: (el: unknown, options: Record<string, unknown>, ready: (this: unknown) => void) => unknown) {
         window.videojs = factory as never
@@ -51,6 +53,8 @@ describe('teaching video step', () => {
         const made: { options: Record<string, unknown>; dispose: ReturnType<typeof vi.fn> }[] = []
         const w = mountPage(VideoStep)
         expect(w.find('h2').text()).toBe('教学模式')
+        // the test document loads neither: the test plays the script's arrival
+        expect(unfetched.addresses()).toEqual(['http://localhost:3000/vendor/videojs/video-js.min.css', 'http://localhost:3000/vendor/videojs/video.min.js'])
         loadScript((el: unknown, options: Record<string, unknown>, ready: (this: unknown) => void) => {
             const root = document.createElement('div')
             root.innerHTML = '<div class="vjs-poster"><img></div>'

@@ -50,6 +50,7 @@ import RulesPage from './index.vue'
 import pack from '/@/lang/backend/zh-cn/security/dataRecycle'
 import { envelope, flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
 import { useNavTabs } from '/@/stores/navTabs'
+import { routeView } from '../../../../../test/routeView'
 
 const LISTS = envelope({ controllers: { 'user/user': '会员（user/user）', hgpayment: '支付记录（hgpayment）' }, tables: { user: 'user - 会员', hg_payment: 'hg_payment - 支付记录' } })
 const RULE = envelope({ row: { id: 3, name: '会员回收', controller: 'user/user', data_table: 'user', primary_key: 'id', status: '1' } })
@@ -67,7 +68,7 @@ beforeEach(() => {
 async function mountPage() {
     const base = '/admin/security/dataRecycle'
     useNavTabs().setAuthNode(base, [`${base}/add`, `${base}/edit`, `${base}/del`])
-    const w = mount(RulesPage, { global: { plugins: [testI18n], components: { ElAlert, ElDialog, ElScrollbar, ElForm, ElButton }, directives: { drag: {}, zoom: {} } }, attachTo: document.body })
+    const w = mount(RulesPage, { global: { plugins: [testI18n], components: { ElAlert, ElDialog, ElScrollbar, ElForm, ElButton }, directives: { drag: {}, zoom: {} }, provide: routeView() }, attachTo: document.body })
     await flush()
     return w
 }

@@ -45,6 +45,7 @@ import { ElAlert, ElButton, ElDescriptions, ElDescriptionsItem, ElPopconfirm, El
 import RecycleLogPage from '../dataRecycleLog/index.vue'
 import { envelope, flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
 import { useNavTabs } from '/@/stores/navTabs'
+import { routeView } from '../../../../../test/routeView'
 
 beforeEach(() => {
     freshPinia()
@@ -60,7 +61,7 @@ async function mountPage() {
     const base = '/admin/security/dataRecycleLog'
     useNavTabs().setAuthNode(base, [`${base}/del`])
     const w = mount(RecycleLogPage, {
-        global: { plugins: [testI18n], components: { ElAlert, ElButton, ElDescriptions, ElDescriptionsItem, ElTree }, directives: { drag: {}, zoom: {} } },
+        global: { plugins: [testI18n], components: { ElAlert, ElButton, ElDescriptions, ElDescriptionsItem, ElTree }, directives: { drag: {}, zoom: {} }, provide: routeView() },
         attachTo: document.body,
     })
     await flush()
@@ -136,7 +137,7 @@ describe('a take-back log page', () => {
         expect(toolbarButton.attributes('disabled')).toBeUndefined()
         expect(bubble.vm.$attrs.disabled).toBe(false)
         const before = reloads()
-        bubble.vm.$emit('confirm')
+        bubble.vm.$emit('confirm', new MouseEvent('click'))
         await flush()
         expect(h.restores.map((r) => r.ids)).toEqual([[8, 7]])
         expect(reloads()).toBe(before)

@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { countdownStoresOf } from '/@/stores/countdown/table'
+import { unfetchedResources } from '../../../../../test/unfetched'
 
 const api = vi.hoisted(() => ({
     getWaremanage: vi.fn(),
@@ -214,9 +215,12 @@ describe('result page', async () => {
         expect(useExamStore().examInstanceId).toBe(null)
         wrapper!.unmount()
         api.getScores.mockReturnValue(Promise.reject({ code: 0 }))
+        const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
         mountStep(Done, () => useExamStore().setExamInstanceId(8))
         await flushPromises()
         expect(useExamStore().examInstanceId).toBe(8)
+        expect(logged.mock.calls).toEqual([['score sheet not loaded', { code: 0 }]])
+        logged.mockRestore()
     })
 })
 
@@ -243,6 +247,7 @@ describe('guide page', async () => {
 
 describe('video lessons', async () => {
     const { default: Lessons } = await import('./startlearn.vue')
+    const unfetched = unfetchedResources()
     const players: { element: HTMLElement; options: Record<string, unknown>; disposed: boolean }[] = []
     function loadScript() {
         window.videojs = (element, options) => {
@@ -270,6 +275,8 @@ describe('video lessons', async () => {
         const w = mountStep(Lessons)
         expect(document.querySelectorAll('script[src="/vendor/videojs/video.min.js"]')).toHaveLength(1)
         expect(document.querySelectorAll('link[href="/vendor/videojs/video-js.min.css"]')).toHaveLength(1)
+        // the test document loads neither: the test plays the script's arrival
+        expect(unfetched.addresses()).toEqual(['http://localhost:3000/vendor/videojs/video-js.min.css', 'http://localhost:3000/vendor/videojs/video.min.js'])
         expect(api.prVideoex).not.toHaveBeenCalled()
         loadScript()
         await flushPromises()

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { apiLearnerLogin, modeLayoutPage, shotPath, switchStepFromCentre, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { apiLearnerLogin, atRest, type ModeLayoutHandle, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser } from './harness.js'
 
 /*
  * Every question page of the intermediate track, in every mode that shows it, as a learner meets it
@@ -13,24 +13,20 @@ import { apiLearnerLogin, modeLayoutPage, shotPath, switchStepFromCentre, useSer
  * header uncovered. Nothing here clicks through Playwright's own locators, which scroll an element
  * into view and so would hide a control that lies outside the window: clicks go to the point where
  * the element on top was checked.
+ *
+ * A file runs one slice: the walk of one mode at one window size (`walkModeAt`), or the single pages
+ * and centres at one size (`pagesAndCentresAt`), so that the runner's workers share them out. The
+ * pages' animations and transitions run ten times faster (`quickAnimations`), and every wait for a
+ * close-up, a scene or a glow is a wait until the page has come to rest (`atRest`): the checks look
+ * at the states the learner sees once they have come to rest, without a fixed wait in real time.
  */
 
-const testbed = useServerAndBrowser()
-let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
+/** A window size: the desktop shell's (1920 × 1080) or the smaller screen of the training rooms (1366 × 768). */
+export type Size = readonly [width: number, height: number]
 
-beforeAll(async () => {
-    learner = await apiLearnerLogin(testbed.server.url)
-})
+/** The modes that show the intermediate question pages, in the order of the mode table. */
+export const INTERMEDIATE = (Object.keys(MODES) as ModeName[]).filter((m) => MODES[m].track !== 'junior')
 
-const SIZES = [
-    [1920, 1080],
-    [1366, 768],
-] as const
-
-const INTERMEDIATE = (Object.keys(MODES) as ModeName[]).filter((m) => MODES[m].track !== 'junior')
-
-/** How long a close-up takes to open or close (the plant overlays fade over 0.5 s). */
-const FADE_MS = 650
 
 /** What the checks in the page found: one line per fault. */
 type Faults = string[]
@@ -201,22 +197,37 @@ function thumbPoint(name: string): { x: number; y: number } {
 
 const imagesLoaded = (page: Page) => page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.iq-page img')).every((i) => i.complete))
 
-/** A learner's page of a mode's layout at a window size. */
-const modePage = (browser: Browser, mode: ModeName, width: number, height: number) => modeLayoutPage({ server: testbed.server, browser }, learner, MODES[mode].route, width, height)
+/**
+ * A file's server and browser, with the seeded learner signed in once; the function it gives opens
+ * the learner's page of a mode's layout at a window size, in a context of its own, its animations
+ * and transitions sped up.
+ */
+function useModePages() {
+    const testbed = useServerAndBrowser()
+    let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
+    beforeAll(async () => {
+        learner = await apiLearnerLogin(testbed.server.url)
+    })
+    return async (mode: ModeName, width: number, height: number) => {
+        const opened = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height)
+        await quickAnimations(opened.page)
+        return opened
+    }
+}
 
 /** Shows a step through the layout's own switch; by the task centre first, which resets the mode's clocks. */
 async function show(page: Page, key: string) {
     await switchStepFromCentre(page, key)
     await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"] [data-test="stage-design"]`)
     await imagesLoaded(page)
-    await page.waitForTimeout(150)
+    await atRest(page)
 }
 
 /** Opens a close-up at its opener's point, checks it and closes it again; one level of close-ups within it as well. */
 async function walkCloseUp(page: Page, where: string, faults: Faults, o: { name: string; x: number; y: number }, levels: { next: number }, depth: number) {
     const opened = levels.next++
     await page.mouse.click(o.x, o.y)
-    await page.waitForTimeout(FADE_MS)
+    await atRest(page)
     await imagesLoaded(page)
     const open = await page.evaluate(probe, { level: opened, opened })
     const here = `${where}, ${o.name} open`
@@ -224,7 +235,7 @@ async function walkCloseUp(page: Page, where: string, faults: Faults, o: { name:
     if (depth > 0) for (const inner of open.openers) await walkCloseUp(page, here, faults, inner, levels, depth - 1)
     const close = open.closers[0] ?? o
     await page.mouse.click(close.x, close.y)
-    await page.waitForTimeout(FADE_MS)
+    await atRest(page)
     // what closing brought back (openers that gave way to the close-up) is not the next close-up's
     await page.evaluate(probe, { level: levels.next++, opened: 0 })
 }
@@ -243,7 +254,7 @@ async function walkPage(page: Page, where: string): Promise<Faults> {
     for (const scene of first.scenes.slice(1)) {
         const p = await page.evaluate(thumbPoint, scene)
         await page.mouse.click(p.x, p.y)
-        await page.waitForTimeout(200)
+        await atRest(page)
         await imagesLoaded(page)
         await visit(`${where} on ${scene}`)
     }
@@ -251,7 +262,7 @@ async function walkPage(page: Page, where: string): Promise<Faults> {
         for (const tool of first.tools) {
             await page.mouse.click(tool.x, tool.y)
             if (first.confirm) await page.mouse.click(first.confirm.x, first.confirm.y)
-            await page.waitForTimeout(FADE_MS)
+            await atRest(page)
             if (await page.locator('.iq-page [data-test="card"]').count()) break
         }
         const revealed = await visit(`${where} with the card shown`)
@@ -278,27 +289,29 @@ function taskRuns(mode: ModeName): { tasks: string; keys: string[] }[] {
     return runs.map((r) => ({ tasks: r.tasks.length > 1 ? `tasks ${r.tasks[0]}-${r.tasks.at(-1)}` : `task ${r.tasks[0]}`, keys: r.keys }))
 }
 
-describe.concurrent('intermediate question pages by mouse', () => {
-    for (const mode of INTERMEDIATE)
+/** The walk of every intermediate question page of a mode at a window size, in runs of whole tasks side by side. */
+export function walkModeAt(mode: ModeName, [width, height]: Size) {
+    const modePage = useModePages()
+    describe.concurrent('intermediate question pages by mouse', () => {
         for (const run of taskRuns(mode))
-            for (const [width, height] of SIZES)
-                it(`${mode} ${run.tasks} at ${width}×${height}: every control on top inside the window, every close-up clear of the card and the header`, async ({ expect }) => {
-                    const { context, page, errors } = await modePage(testbed.browser, mode, width, height)
-                    const faults: Faults = []
-                    for (const key of run.keys) {
-                        await show(page, key)
-                        const where = `${mode} ${key}`
-                        const scale = await page.locator('.iq-page [data-test="stage-design"]').getAttribute('data-scale')
-                        if (width === 1920 && Number(scale) !== 1) faults.push(`${where}: the stage is scaled by ${scale} at 1920×1080`)
-                        faults.push(...(await walkPage(page, where)))
-                    }
-                    // all of them, where a failing assertion would print only the first few
-                    if (faults.length) console.log(faults.join('\n'))
-                    expect(faults).toEqual([])
-                    expect(errors).toEqual([])
-                    await context.close()
-                })
-})
+            it(`${mode} ${run.tasks} at ${width}×${height}: every control on top inside the window, every close-up clear of the card and the header`, async ({ expect }) => {
+                const { context, page, errors } = await modePage(mode, width, height)
+                const faults: Faults = []
+                for (const key of run.keys) {
+                    await show(page, key)
+                    const where = `${mode} ${key}`
+                    const scale = await page.locator('.iq-page [data-test="stage-design"]').getAttribute('data-scale')
+                    if (width === 1920 && Number(scale) !== 1) faults.push(`${where}: the stage is scaled by ${scale} at 1920×1080`)
+                    faults.push(...(await walkPage(page, where)))
+                }
+                // all of them, where a failing assertion would print only the first few
+                if (faults.length) console.log(faults.join('\n'))
+                expect(faults).toEqual([])
+                expect(errors).toEqual([])
+                await context.close()
+            })
+    })
+}
 
 /** The centre of an element of the page on screen, and whether it is the element on top there. */
 function pointOf(selector: string): { x: number; y: number; onTop: boolean } | null {
@@ -319,26 +332,33 @@ async function clickOnTop(page: Page, selector: string) {
     await page.mouse.click(p!.x, p!.y)
 }
 
-describe.concurrent('intermediate pages and centres', () => {
-    it('measures Chinese text in a Chinese font, as the learners see it (the texts that fit their cards are measured so)', async ({ expect }) => {
-        const { context, page } = await modePage(testbed.browser, 'weibao', 1366, 768)
-        // without a Chinese font the browser draws narrow stand-in boxes: install one (Debian: fonts-wqy-microhei)
-        const width = await page.evaluate(() => {
-            const span = document.createElement('span')
-            span.style.font = '14px sans-serif'
-            span.textContent = '消防设施操作员'
-            document.body.append(span)
-            const w = span.getBoundingClientRect().width
-            span.remove()
-            return w
-        })
-        expect(width).toBeGreaterThanOrEqual(7 * 13)
-        await context.close()
-    })
+/**
+ * The single pages and the task centres at a window size: a page's start at its top, the lamp, the
+ * scene navigation, the close-ups' sizes, the display device's close icon, the dialog beside the hint
+ * drawer and the centres' cards; at 1366 × 768 the Chinese font they are measured in as well.
+ */
+export function pagesAndCentresAt([width, height]: Size) {
+    const modePage = useModePages()
+    describe.concurrent('intermediate pages and centres', () => {
+        if (width === 1366)
+            it('measures Chinese text in a Chinese font, as the learners see it (the texts that fit their cards are measured so)', async ({ expect }) => {
+                const { context, page } = await modePage('weibao', 1366, 768)
+                // without a Chinese font the browser draws narrow stand-in boxes: install one (Debian: fonts-wqy-microhei)
+                const drawn = await page.evaluate(() => {
+                    const span = document.createElement('span')
+                    span.style.font = '14px sans-serif'
+                    span.textContent = '消防设施操作员'
+                    document.body.append(span)
+                    const w = span.getBoundingClientRect().width
+                    span.remove()
+                    return w
+                })
+                expect(drawn).toBeGreaterThanOrEqual(7 * 13)
+                await context.close()
+            })
 
-    for (const [width, height] of SIZES) {
         it(`starts every page at its top, whatever the page before was scrolled to, at ${width}×${height}`, async ({ expect }) => {
-            const { context, page, errors } = await modePage(testbed.browser, 'weibao', width, height)
+            const { context, page, errors } = await modePage('weibao', width, height)
             await show(page, 'Wone')
             // room to scroll below the step, kept by the layout across the switch
             await page.evaluate(() => {
@@ -371,10 +391,10 @@ describe.concurrent('intermediate pages and centres', () => {
                 ['weibaotime', 'Wbt06'],
                 ['wbgkcenter', 'WBgk06'],
             ] as const) {
-                const { context, page } = await modePage(testbed.browser, mode, width, height)
+                const { context, page } = await modePage(mode, width, height)
                 await show(page, key)
                 await clickOnTop(page, '.iq-page [data-test="fd01"]')
-                await page.waitForTimeout(FADE_MS)
+                await atRest(page)
                 const at = await page.evaluate(() => {
                     const box = (s: string) => document.querySelector(`.iq-page ${s}`)!.getBoundingClientRect()
                     const design = box('[data-test="stage-design"]')
@@ -394,7 +414,7 @@ describe.concurrent('intermediate pages and centres', () => {
                 expect(at.size[0]).toBeCloseTo(10, 0)
                 expect(at.size[1]).toBeCloseTo(10, 0)
                 expect(at.onZoom).toBe(true)
-                if (width === 1920) await page.screenshot({ path: shotPath(`lamp-${key}.png`) })
+                if (width === 1920) await shoot(page, `lamp-${key}.png`)
                 await context.close()
             }
         })
@@ -406,7 +426,7 @@ describe.concurrent('intermediate pages and centres', () => {
                 ['wbgkcenter', 'WBgk07_5'],
                 ['gkcenter', 'GK0502'],
             ] as const) {
-                const { context, page } = await modePage(testbed.browser, mode, width, height)
+                const { context, page } = await modePage(mode, width, height)
                 await show(page, key)
                 const nav = await page.evaluate(() => {
                     const r = document.querySelector('.iq-page [data-test="scene-nav"]')!.getBoundingClientRect()
@@ -423,23 +443,23 @@ describe.concurrent('intermediate pages and centres', () => {
                     const glow = () =>
                         page.evaluate((n) => getComputedStyle(document.querySelector(`.iq-page [data-test="scene-${n}"]`)!, '::after').boxShadow, i)
                     await page.mouse.move(5, 5)
-                    await page.waitForTimeout(200)
+                    await atRest(page)
                     expect(await glow()).toBe('none')
                     await page.mouse.move(p.x, p.y)
-                    await page.waitForTimeout(200)
+                    await atRest(page)
                     expect(await glow()).toContain('rgb(247, 201, 72)')
                     const before = await page.locator('.iq-page [data-test="scene"]').getAttribute('src')
                     await page.mouse.click(p.x, p.y)
                     await expect.poll(() => page.locator(`.iq-page [data-test="scene-${i}"]`).getAttribute('class')).toContain('current')
                     if (i > 1) expect(await page.locator('.iq-page [data-test="scene"]').getAttribute('src')).not.toBe(before)
                 }
-                if (width === 1920 && mode === 'weibao') await page.screenshot({ path: shotPath(`scene-navigation-${key}.png`) })
+                if (width === 1920 && mode === 'weibao') await shoot(page, `scene-navigation-${key}.png`)
                 await context.close()
             }
         })
 
         it(`shows every close-up at its own size at 1920×1080 and smaller below it, clear of the card, at ${width}×${height}`, async ({ expect }) => {
-            const { context, page } = await modePage(testbed.browser, 'gkcenter', width, height)
+            const { context, page } = await modePage('gkcenter', width, height)
             await show(page, 'GK0405')
             await clickOnTop(page, '.iq-page [data-test="magnifier-1"]')
             const sizes = await page.evaluate(() => {
@@ -450,7 +470,7 @@ describe.concurrent('intermediate pages and centres', () => {
             if (width === 1920) {
                 expect(sizes.zoom).toEqual([1200, 675])
                 expect(sizes.left).toBeGreaterThanOrEqual(sizes.cardRight)
-                await page.screenshot({ path: shotPath('GK0405-zoom.png') })
+                await shoot(page, 'GK0405-zoom.png')
             } else expect(sizes.zoom[0]).toBeLessThan(1200)
             await context.close()
         })
@@ -460,7 +480,7 @@ describe.concurrent('intermediate pages and centres', () => {
                 ['gkcenter', 'GK0202'],
                 ['edus', 'Twopage2'],
             ] as const) {
-                const { context, page } = await modePage(testbed.browser, mode, width, height)
+                const { context, page } = await modePage(mode, width, height)
                 await show(page, key)
                 await clickOnTop(page, '.iq-page [data-test="magnifier"]')
                 const boxes = await page.evaluate(() => {
@@ -480,17 +500,17 @@ describe.concurrent('intermediate pages and centres', () => {
                 ['dcenter', 'Onepage', 'Onepage2'],
                 ['weibao', 'Wsix', 'Wsix02'],
             ] as const) {
-                const { context, page, errors } = await modePage(testbed.browser, mode, width, height)
+                const { context, page, errors } = await modePage(mode, width, height)
                 await show(page, key)
                 const reply = page.waitForResponse((r) => /\/api\/edus\/pageanswer(wu)?$/.test(r.url()))
                 await clickOnTop(page, '.iq-page [data-test="submit"]')
                 expect(((await (await reply).json()) as { code: number }).code).not.toBe(1)
                 await page.locator('.el-drawer:visible [data-test="drawer-close"]').waitFor()
                 await page.locator('.iq-dialog:visible [data-test="dialog-button"]').waitFor()
-                await page.waitForTimeout(400)
+                await atRest(page)
                 // both are on top where they are: the drawer's close button and the dialog's button
                 expect((await page.evaluate(pointOf, '.el-drawer [data-test="drawer-close"]'))!.onTop).toBe(true)
-                if (width === 1920) await page.screenshot({ path: shotPath(`rejection-${key}.png`) })
+                if (width === 1920) await shoot(page, `rejection-${key}.png`)
                 // one click on the dialog's button goes on, with the drawer still open
                 await clickOnTop(page, '.iq-dialog [data-test="dialog-button"]')
                 await page.waitForSelector(`.iq-page[data-step="${next}"]`)
@@ -501,7 +521,7 @@ describe.concurrent('intermediate pages and centres', () => {
 
         it(`fits every line of the task centres' cards into its card at ${width}×${height}`, async ({ expect }) => {
             for (const mode of INTERMEDIATE) {
-                const { context, page } = await modePage(testbed.browser, mode, width, height)
+                const { context, page } = await modePage(mode, width, height)
                 await page.evaluate(() => (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout().handleChangeComponent({ ware_rule: 'Ecenter', title: '' }))
                 await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] .tc-card .tc-time')
                 const faults = await page.evaluate(() => {
@@ -518,9 +538,9 @@ describe.concurrent('intermediate pages and centres', () => {
                     return out
                 })
                 expect(faults, mode).toEqual([])
-                if (mode === 'weibao') await page.screenshot({ path: shotPath(`centre-${mode}-${width}.png`) })
+                if (mode === 'weibao') await shoot(page, `centre-${mode}-${width}.png`)
                 await context.close()
             }
         })
-    }
-})
+    })
+}

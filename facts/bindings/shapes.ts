@@ -1,0 +1,113 @@
+/**
+ * The shapes of the binding tables: a page's row as a table writes it, and the filled binding it
+ * becomes. A leaf module: the tables and the function that fills them read it, and it reads only
+ * the shared words.
+ */
+import type { MonitoringQuestionFact } from '../questionShapes'
+import type { ClockRole, Grading, HintKind, ModeName, SpeechSettings, StepTarget } from '../vocabulary'
+
+/**
+ * What a page's frame does apart from its mode's, as its row writes it: plain values. The web
+ * application's frame options (components/training/binding.ts) give them their meaning and the
+ * modes' defaults; a dialog's texts go over the mode's one by one. The server reads the hint kind
+ * (a page whose drawer shows the server's analysis needs a hint record).
+ */
+export interface PageFrame {
+    readonly dialog?: { readonly title?: string; readonly text?: string; readonly button?: string }
+    /** Kind of hint drawer; null: no ball and no drawer. */
+    readonly hint?: HintKind
+    /** Red header button that opens the hint drawer ("校长讲解", "视频讲解"), if any. */
+    readonly redButton?: string | null
+    readonly avatar?: string
+    /** The fixed percentage of the header's progress bar. */
+    readonly progress?: number
+    /** Submit button label, per card on multi-card pages (the last label repeats). */
+    readonly submitLabels?: readonly string[]
+    /** Speech settings of the speech button; null: no speech button. */
+    readonly speech?: SpeechSettings | null
+    readonly sound?: 'loop' | 'button' | 'none'
+    readonly footerLine?: string
+    readonly redo?: 'reload' | 'inPlace'
+    readonly scene?: 'plain' | 'rounded'
+}
+
+/** The fields of `PageFrame`, which a filled binding gathers under `frame`. */
+export const PAGE_FRAME_FIELDS = ['dialog', 'hint', 'redButton', 'avatar', 'progress', 'submitLabels', 'speech', 'sound', 'footerLine', 'redo', 'scene'] as const satisfies readonly (keyof PageFrame)[]
+
+/** One page of a mode: its key, its question and what differs from the defaults. */
+export interface BindingRow extends PageFrame {
+    readonly key: string
+    /** `question_num`. */
+    readonly num: number
+    /**
+     * The variant of the question's content this page shows, where it shows the question otherwise
+     * than the track's other modes do; its content record is then `<num>.<variant>`.
+     */
+    readonly variant?: string
+    /** Position label where it is not 【k/n】. */
+    readonly label?: string
+    /** Next step or title where they are not the defaults. */
+    readonly next?: Partial<StepTarget>
+    /** Previous step or title where they are not the defaults; null: none. */
+    readonly prev?: Partial<StepTarget> | null
+    /** Grading where the page posts to another endpoint than its question's. */
+    readonly grading?: Grading
+    /** The page's part in its chapter clock where it is not the usual one. */
+    readonly clock?: ClockRole
+    /**
+     * `submitted` where it is not the default: a page that marks its chapter done before the
+     * chapter's last step, or a last step that leads on into the next chapter without doing so.
+     */
+    readonly submitted?: 0 | 1
+}
+
+/** A page's binding as plain data: every constant it runs with in its mode. */
+export interface FilledBinding {
+    readonly mode: ModeName
+    readonly key: string
+    /** Page file inside the mode's page folder ("1_2"). */
+    readonly file: string
+    readonly chapter: number
+    /** 1-based page of the chapter, and the chapter's number of pages. */
+    readonly page: number
+    readonly pages: number
+    readonly label: string
+    readonly num: number
+    /** Id of the content record the page shows: the question number, or `<num>.<variant>`. */
+    readonly content: string
+    readonly manageId: number
+    readonly grading: Grading
+    readonly submitted: 0 | 1
+    readonly next: StepTarget
+    readonly prev: StepTarget | null
+    /** Where 返回 and the time-up lead. */
+    readonly back: StepTarget
+    /** The chapter clock, or null in an untimed mode. */
+    readonly clock: { readonly chapter: number; readonly role: ClockRole } | null
+    /** What the page's frame does apart from its mode's. */
+    readonly frame: PageFrame
+}
+
+/**
+ * One page of a track's table, the one place its row is written: its page file, its step key in
+ * each mode of the track that shows it, its question, and what its page does apart from the
+ * track's frame. The modes' step tables and binding rows are made from it.
+ */
+export interface TrackPage extends Omit<BindingRow, 'key'> {
+    /** Page file inside each mode's page folder ("7_a"); its chapter is the number before the first "_". */
+    readonly file: string
+    /** Its step key in each mode of the track, in the track's mode order, "-" where a mode does not show it ("Wsevena Wbt07 -"). */
+    readonly keys: string
+    /**
+     * What the question asks, as both sides read it (header text, record subtitle, cards and their
+     * options with their labels and tokens), where the track's question table does not hold it
+     * already: a new page of the maintenance track writes its question here.
+     */
+    readonly question?: Omit<MonitoringQuestionFact, 'num'>
+}
+
+/** A track's table of pages and the order of its modes' keys in it. */
+export interface TrackPages {
+    readonly modes: readonly ModeName[]
+    readonly pages: readonly TrackPage[]
+}

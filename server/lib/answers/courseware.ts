@@ -1,0 +1,64 @@
+import { assertSelf, requireLearner, type Ctx } from '../../context.js'
+import type { FastifyRequest } from 'fastify'
+import { ApiError } from '../envelope.js'
+import { encodeEntities } from '../grading.js'
+import { refuseInvalid, wholeNumber } from '../input.js'
+import { safeLink } from '../portalText.js'
+import { MODES } from '../../../facts/modes.js'
+import { stamp } from './clock.js'
+
+type Body = Record<string, unknown>
+
+/** The learner's side of the courseware: categories, their items, new exam instances and the question hints. */
+export function courseware(ctx: Ctx) {
+    const db = ctx.db
+    const q = {
+        classes: db.prepare("SELECT id, classname, class_rule, class_image, weigh FROM sy_ware_class WHERE status = '1' ORDER BY weigh DESC, id"),
+        category: db.prepare('SELECT id, classname FROM sy_ware_class WHERE id = ?'),
+        items: db.prepare(
+            `SELECT id, title, time, ware_rule, ware_score, err_image, succ_images FROM sy_ware_manage
+             WHERE status = '1' AND (',' || user_ids || ',') LIKE ('%,' || ? || ',%')
+             ORDER BY weigh DESC, id`,
+        ),
+        newInstance: db.prepare('INSERT INTO exam_instances (user_id, exam_id, start_time) VALUES (?, ?, ?)'),
+        hint: db.prepare("SELECT title, jxxq, video_link FROM zjjk_scjx WHERE timu_id = ? AND status = '1' ORDER BY id LIMIT 1"),
+    }
+    /** The signed-in learner, refusing a malformed request once that is known. */
+    const learner = (req: FastifyRequest) => {
+        const user = requireLearner(ctx, req)
+        refuseInvalid(req)
+        return user
+    }
+
+    return {
+        categories(req: FastifyRequest) {
+            learner(req)
+            const list = (q.classes.all() as { classname: string }[]).map((c) => ({ ...c, class_name: c.classname }))
+            return { list, total: list.length }
+        },
+
+        items(req: FastifyRequest) {
+            learner(req)
+            const id = wholeNumber((req.query as Body).id)
+            const cls = q.category.get(id) as { classname: string } | undefined
+            const list = (q.items.all(String(id)) as Body[]).map((r) => ({ id: r.id, classname: cls?.classname ?? '', ...r }))
+            return { list, total: list.length }
+        },
+
+        newInstance(req: FastifyRequest): number {
+            const user = requireLearner(ctx, req)
+            const b = (req.body ?? {}) as Body
+            assertSelf(user, b)
+            refuseInvalid(req)
+            const examId = wholeNumber(b.examId)
+            if (!Object.values(MODES).some((m) => m.examId === examId)) throw new ApiError('考试ID不正确')
+            return Number(q.newInstance.run(user.id, examId, stamp(ctx.now())).lastInsertRowid)
+        },
+
+        hint(req: FastifyRequest) {
+            learner(req)
+            const row = q.hint.get(wholeNumber((req.query as Body).id)) as { title: string; jxxq: string; video_link: string } | undefined
+            return row ? { title: row.title, jxxq: encodeEntities(row.jxxq), video_link: safeLink(row.video_link) } : null
+        },
+    }
+}

@@ -4,7 +4,7 @@ import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { adminSignIn } from './consoleSession.js'
-import { apiLearnerLogin, installModeLayoutFinder, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { apiLearnerLogin, atRest, installModeLayoutFinder, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
 
 /*
  * The pages a learner and an administrator meet most, checked by axe-core in the browser: none may
@@ -47,7 +47,15 @@ const MAIN = 'main, [role="main"]'
 const STRUCTURE = ['landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one']
 
 /** Lets the page's opening transitions end, for colours to be measured at rest. */
-const settle = (page: Page) => page.waitForTimeout(800)
+/**
+ * The page has come to rest: the route's loading bar has gone (it goes on timers of its own once the
+ * route is in) and the opening animations, ten times faster (`quickAnimations`), have ended, so that
+ * axe reads the page and its colours as the learner sees them.
+ */
+async function settle(page: Page) {
+    await page.waitForSelector('#nprogress', { state: 'detached' })
+    await atRest(page)
+}
 
 /** A question page of a mode, shown through its layout's own switch from the task centre. */
 async function questionPage(page: Page, route: string, key: string) {
@@ -117,6 +125,7 @@ describe.concurrent('accessibility', () => {
             it(`${name} at ${width}×${height} has no critical or serious accessibility fault, one main landmark and a top heading`, async ({ expect }) => {
                 // the app's content security policy forbids inline scripts: the test's page lets axe-core in
                 const page = await testbed.browser.newPage({ viewport: { width, height }, bypassCSP: true })
+                await quickAnimations(page)
                 if (who === 'learner') await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
                 if (who === 'admin') await adminSignIn(page, testbed.server.url)
                 page.setDefaultTimeout(20_000)

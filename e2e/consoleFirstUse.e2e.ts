@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { apiAdminLogin, settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { apiAdminLogin, quickAnimations, settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { adminSignIn, consolePage, dismissNotices } from './consoleSession.js'
 
 // What an administrator meets first in the console: every menu entry within reach in each layout,
@@ -53,9 +53,21 @@ async function chooseLayout(page: Page, mode: string) {
     await page.locator(mode === 'Streamline' ? '.nav-bar-streamline' : `.layout-aside-${mode}`).waitFor()
 }
 
+/**
+ * The menus open and close their pop-ups on timers of a few hundred milliseconds after the pointer
+ * comes or goes: the page clock of the layout walk jumps past them (it runs on in real time besides).
+ */
+const MENU_TIMERS_MS = 1000
+
+async function hoverMenu(page: Page, el: Locator) {
+    await el.hover()
+    await page.clock.fastForward(MENU_TIMERS_MS)
+}
+
 /** Move the pointer off every menu and wait until no pop-up menu is open. */
 async function closePopups(page: Page) {
     await page.mouse.move(page.viewportSize()!.width / 2, page.viewportSize()!.height - 5)
+    await page.clock.fastForward(MENU_TIMERS_MS)
     await expect.poll(() => page.locator('.el-menu--popup:visible').count()).toBe(0)
 }
 
@@ -80,7 +92,7 @@ async function reachTopEntry(page: Page, mode: string, rule: MenuRule) {
         } else {
             const more = page.locator('.menu-horizontal > li.el-sub-menu__hide-arrow')
             await expectOnTop(more, 'the "more" entry')
-            await more.hover()
+            await hoverMenu(page, more)
             const popup = page.locator('.el-menu--popup:visible').first()
             await popup.waitFor()
             entry = popup.locator(':scope > li').filter({ has: page.locator(':scope > span, :scope > .el-sub-menu__title > span', { hasText: exact }) }).first()
@@ -101,7 +113,7 @@ async function reachTopEntry(page: Page, mode: string, rule: MenuRule) {
             // a pop-up of its own opens, beside the "more" one when it came from there
             const popups = page.locator('.el-menu--popup:visible')
             const before = await popups.count()
-            await target.hover()
+            await hoverMenu(page, target)
             await expect.poll(() => popups.count(), { message: `${mode}: ${rule.title} opens its pop-up` }).toBe(before + 1)
             await expect.poll(() => popups.locator('li', { hasText: child }).first().isVisible(), { message: `${mode}: ${rule.title} shows ${child}` }).toBe(true)
         } else {
@@ -126,13 +138,16 @@ describe('the console layouts', () => {
         const page = await testbed.browser.newPage({ viewport: { width, height } })
         const errors: string[] = []
         page.on('pageerror', (e) => errors.push(e.message))
+        // the menus' pop-ups and folds open and close ten times faster, and their timers are jumped past: where they come to rest is what counts
+        await quickAnimations(page)
+        await page.clock.install()
         await adminSignIn(page, testbed.server.url)
         for (const mode of ['Default', 'Classic', 'Streamline']) {
             await chooseLayout(page, mode)
             for (const rule of menus) await reachTopEntry(page, mode, rule)
             if (mode === 'Streamline') {
                 await closePopups(page)
-                await page.locator('.menu-horizontal > li.el-sub-menu__hide-arrow').hover()
+                await hoverMenu(page, page.locator('.menu-horizontal > li.el-sub-menu__hide-arrow'))
                 await page.locator('.el-menu--popup:visible').first().waitFor()
                 await shot(page, `streamline-more-${width}`)
                 await closePopups(page)
@@ -141,6 +156,8 @@ describe('the console layouts', () => {
             await page.goto(`${testbed.server.url}/#/admin/user/user`)
             const table = page.locator('.layout-main .sy-data-table')
             await table.locator('.el-table__body tr').first().waitFor()
+            // the rows are in once the table's loading veil has gone
+            await page.locator('.layout-main .el-loading-mask').first().waitFor({ state: 'hidden' })
             const header = (text: string) => table.locator('.el-table__header-wrapper th', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).first()
             for (const text of ['操作', '最后登录IP']) {
                 await expectOnTop(header(text), `${mode} ${width}: the ${text} header`)

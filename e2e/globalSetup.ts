@@ -26,7 +26,8 @@ const holder = globalThis as typeof globalThis & { [RUN]?: Run }
 /**
  * Once per run, before any worker starts: the web application is built when its build is missing or
  * stale (so that no two test servers start building it at once), and the run's screenshot folder is
- * made, `E2E_SHOTS` or a new one in the temporary folder, and printed with the number of workers. Every project of the run gets
+ * made, `E2E_SHOTS` (where every screenshot goes) or a new one in the temporary folder (for the pictures of faults
+ * alone), and printed with the number of workers. Every project of the run gets
  * the same folder; a new one is removed at the end when no test wrote to it.
  */
 export default function setup(project: TestProject) {
@@ -36,7 +37,8 @@ export default function setup(project: TestProject) {
         const given = process.env.E2E_SHOTS?.trim()
         const shots = given ? path.resolve(given) : fs.mkdtempSync(path.join(os.tmpdir(), 'training-e2e-shots-'))
         fs.mkdirSync(shots, { recursive: true })
-        console.log(`browser tests: ${project.globalConfig.maxWorkers} workers (E2E_WORKERS), screenshots in ${shots}`)
+        const what = given ? 'screenshots' : 'pictures of faults (E2E_SHOTS names a folder for every screenshot)'
+        console.log(`browser tests: ${project.globalConfig.maxWorkers} workers (E2E_WORKERS), ${what} in ${shots}`)
         run = holder[RUN] = { shots, made: !given, users: 0 }
     }
     run.users += 1

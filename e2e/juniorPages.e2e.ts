@@ -1,7 +1,7 @@
 import zlib from 'node:zlib'
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shoot, switchStep, useServerAndBrowser } from './harness.js'
+import { learnerPage, shoot, shotsWanted, switchStep, useServerAndBrowser } from './harness.js'
 import { JUNIOR_MODES, scoreSheet, submit, submitGraded, type JuniorMode } from './juniorChapterPage.js'
 import { step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
@@ -98,7 +98,8 @@ it.each(JUNIOR_MODES.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) =>
         expect(view).toBeLessThan(card.bottom)
         await page.locator('[data-token="2"]').click()
         expect(await page.locator('[data-token="2"] input').isChecked()).toBe(true)
-        await page.waitForTimeout(500)
+        // the screenshot once the choice has settled
+        if (shotsWanted()) await page.waitForTimeout(500)
         await shoot(page, `model-page-${prefix}09-${size.width}.png`)
         expect(errors).toEqual([])
         await page.close()

@@ -1,7 +1,7 @@
 import { beforeAll, describe, it } from 'vitest'
 import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName, type Track } from '../facts/modes.js'
-import { apiLearnerLogin, modeLayoutPage, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
 
 /*
  * The lists a learner picks from, at the desktop shell's window and at the two smaller laptop
@@ -26,6 +26,7 @@ const MODE_NAMES = Object.keys(MODES) as ModeName[]
 /** A learner's page of a mode's layout at a window size, the pointer resting away from every list as after a page load: no bar shows because of it. */
 async function modePage(mode: ModeName, width: number, height: number) {
     const opened = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height)
+    await quickAnimations(opened.page)
     await opened.page.mouse.move(1, 1)
     return opened
 }
@@ -145,7 +146,7 @@ describe.concurrent('task centres', () => {
                 const { context, page, errors } = await modePage(mode, width, height)
                 await switchStepFromCentre(page, 'Ecenter')
                 await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] .tc-card .tc-time')
-                await page.waitForTimeout(300)
+                await atRest(page)
                 const found = await page.evaluate(probeList, { entries: '.tc-card', texts: '.tc-title, .tc-score, .tc-time' })
                 expect(found.entries, `${mode} at ${width}×${height}`).toBeGreaterThan(0)
                 faults.push(...found.faults.map((f) => `${mode} at ${width}×${height}: ${f}`))
@@ -179,7 +180,7 @@ describe.concurrent('scene navigation columns', () => {
                 for (const key of keys) {
                     await switchStepFromCentre(page, key)
                     await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"] [data-test="stage-design"]`)
-                    await page.waitForTimeout(150)
+                    await atRest(page)
                     if (!(await page.locator('.iq-page [data-test="scene-nav-list"]').count())) continue
                     const where = `${mode} ${key} at ${width}×${height}`
                     const found = await page.evaluate(probeList, { entries: '.iq-page [data-test="scene-nav-list"] > [data-test^="scene-"]', texts: null })

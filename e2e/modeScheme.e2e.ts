@@ -1,8 +1,8 @@
-import { expect, it } from 'vitest'
+import { it, type ExpectStatic } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shoot, switchStep, useServerAndBrowser } from './harness.js'
+import { atRest, learnerPage, quickAnimations, shoot, switchStep, useServerAndBrowser } from './harness.js'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { LAYOUTS } from '../app/src/utils/training/layouts.js'
+import { LAYOUTS } from '../app/src/components/training/core/modeLayouts.js'
 import { step } from './modePage.js'
 
 const testbed = useServerAndBrowser()
@@ -35,6 +35,7 @@ async function bubbles(page: Page) {
 async function schemePage(scheme: Scheme) {
     const { page, errors } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
     page.setDefaultTimeout(15_000)
+    await quickAnimations(page)
     await page.emulateMedia({ colorScheme: scheme === 'dark' ? 'light' : 'dark' })
     await page.addInitScript((s) => window.localStorage.setItem('sy-color-scheme', s), scheme)
     return { page, errors }
@@ -72,7 +73,7 @@ const lightness = (c: string) =>
         .reduce((s, v) => s + Number(v), 0)
 
 /** Opens the layout's task centre after arriving at its route: from its own guide step through the guide's practice button, or the layout's switch. */
-async function centre(page: Page, mode: ModeName, throughGuide: boolean) {
+async function centre(page: Page, mode: ModeName, throughGuide: boolean, expect: ExpectStatic) {
     await expect.poll(() => step(page)).toBe(LAYOUTS[mode].defaultStep)
     if (LAYOUTS[mode].defaultStep !== 'Ecenter') {
         if (throughGuide) await page.click('[data-test="guide-button-第二步：练习"]')
@@ -83,7 +84,8 @@ async function centre(page: Page, mode: ModeName, throughGuide: boolean) {
 
 const CASES = (Object.keys(MODES) as ModeName[]).flatMap((mode) => (['dark', 'light'] as const).map((scheme) => [mode, scheme] as const))
 
-it.each(CASES)('%s with the %s scheme stored looks the same opened directly and through its guide', async (mode, scheme) => {
+// every case on pages of its own: the cases run side by side
+it.concurrent.for(CASES)('%s with the %s scheme stored looks the same opened directly and through its guide', async ([mode, scheme], { expect }) => {
     const seen = []
     for (const throughGuide of [false, true]) {
         const { page, errors } = await schemePage(scheme)
@@ -92,10 +94,10 @@ it.each(CASES)('%s with the %s scheme stored looks the same opened directly and 
             await GUIDES[mode].go(page)
         } else await open(page, MODES[mode].route)
         await expect.poll(() => new URL(page.url()).hash.slice(1)).toBe(MODES[mode].route)
-        await centre(page, mode, throughGuide)
+        await centre(page, mode, throughGuide, expect)
         // the cards' hover shadow and the notifications settle
         await page.mouse.move(0, 0)
-        await page.waitForTimeout(300)
+        await atRest(page)
         const seenNow = await looks(page)
         await shoot(page, `${mode}-${scheme}-${throughGuide ? 'guide' : 'direct'}.png`)
         expect(errors).toEqual([])

@@ -1,7 +1,7 @@
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { apiLearnerLogin, modeLayoutPage, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
 
 /*
  * The texts the generated stand-in pictures write on themselves are what a learner reads before
@@ -22,7 +22,7 @@ beforeAll(async () => {
 
 const SIZES = WINDOW_SIZES
 
-/** A step of a case: a click on what a selector finds, and how long what it starts takes. */
+/** A step of a case: a click on what a selector finds, and how long what it starts takes on a timer, if it does (what it starts is awaited at rest besides). */
 type Step = { click: string; wait?: number }
 interface Case {
     mode: ModeName
@@ -34,8 +34,8 @@ interface Case {
     states: { name: string; steps: Step[]; reads?: string[] }[]
 }
 
-const at = (sel: string, wait = 700): Step => ({ click: `.iq-page ${sel}`, wait })
-const layer = (id: string, wait = 700): Step => ({ click: `[data-layer="${id}"]`, wait })
+const at = (sel: string, wait?: number): Step => ({ click: `.iq-page ${sel}`, wait })
+const layer = (id: string, wait?: number): Step => ({ click: `[data-layer="${id}"]`, wait })
 
 const CASES: Case[] = [
     {
@@ -96,14 +96,18 @@ const CASES: Case[] = [
 ]
 
 /** A learner's page of a mode's layout at a window size. */
-const modePage = (mode: ModeName, width: number, height: number) => modeLayoutPage(testbed, learner, MODES[mode].route, width, height)
+async function modePage(mode: ModeName, width: number, height: number) {
+    const opened = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height)
+    await quickAnimations(opened.page)
+    return opened
+}
 
 /** Shows a step through the layout's own switch, by the task centre first. */
 async function show(page: Page, key: string) {
     await switchStepFromCentre(page, key)
     await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] :is(.iq-page[data-step="${key}"], [data-test=junior-question][data-key="${key}"])`)
     await pictures(page)
-    await page.waitForTimeout(400)
+    await atRest(page)
 }
 
 const pictures = (page: Page) => page.waitForFunction(() => Array.from(document.images).every((i) => i.complete))
@@ -269,7 +273,8 @@ describe.concurrent('stand-in texts where a learner reads them', () => {
                 for (const state of c.states) {
                     for (const s of state.steps) {
                         await page.click(s.click)
-                        await page.waitForTimeout(s.wait ?? 700)
+                        if (s.wait) await page.waitForTimeout(s.wait)
+                        await atRest(page)
                         await pictures(page)
                     }
                     const read = await page.evaluate(unreadLines)

@@ -157,8 +157,8 @@ describe('load-time imports of the web application', () => {
 
     it('see the edges that make a cycle', () => {
         const edge = (from: string, to: string) => graph.get(path.join(app, from))?.includes(path.join(app, to))
-        expect(edge('utils/axios.ts', 'stores/userInfo.ts')).toBe(true)
-        expect(edge('utils/consolePath.ts', 'router/index.ts')).toBe(true)
+        expect(edge('utils/axios.ts', 'utils/clientSession.ts')).toBe(true)
+        expect(edge('main.ts', 'utils/clientSession.ts')).toBe(true)
         expect(edge('components/table/header/index.vue', 'components/table/comSearch/index.vue')).toBe(true)
         // an eager glob loads what it matches
         expect(edge('lang/start/zh-cn.ts', 'lang/common/zh-cn/utils.ts')).toBe(true)

@@ -5,8 +5,22 @@
  *    may import packages (the test runner), still nothing of `app/` or `server/`;
  *  - `server/` never imports the web application (`app/`);
  *  - the web application (`app/src/`) never imports `server/`;
- *  - inside the web application `components/`, `api/`, `utils/` and `stores/` never import
- *    `layouts/` or `views/`: layouts and views build on them, never the other way.
+ *  - inside the web application every folder has its place, lowest first (a folder uses its own and
+ *    those below it):
+ *      1. the foundation: `lang/`, `utils/`, `api/`, `stores/`, `router/`, `components/` (the admin UI
+ *         kit, and the training engine in `components/training/`: its core, pages, frames and
+ *         widgets), `assets/`, `styles/`, and the files at the top of `content/` (the content
+ *         records' shared shapes and their loader). They use each other: the request client reads
+ *         the stores, the stores call the API, the router's instance is what the helpers navigate
+ *         with. Within it `lang/` is lowest: it uses only itself and the language setting in
+ *         `stores/`, below everything that shows texts;
+ *      2. `content/<track>/`: the content records, built on the foundation's frames and widgets;
+ *      3. `layouts/` and `views/`: the mode layouts and pages, which show content;
+ *      4. the start-up, `main.ts` and `App.vue`, which nothing imports.
+ *    Two loaders reach up, and only lazily (`import()`, a glob that is not eager): the route table
+ *    in `router/` loads the layouts and views, the content loader (`content/index.ts`) the tracks'
+ *    chunks;
+ *  - the application never imports the tests' helpers (`app/test/`); they, like tests, are free.
  *
  * Tests outside `facts/` are free: they check one side against the other (the server's catalogue
  * against the console's record pages and scoring, the pages against the server's seeds).
@@ -24,9 +38,19 @@ import path from 'node:path'
 
 const PROJECT_ROOT = path.resolve(import.meta.dirname, '..')
 
-/** The parts of the web application that layouts and views build on. */
-const LOWER_PARTS = ['components', 'api', 'utils', 'stores']
+/**
+ * The web application's folders, lowest first. The foundation: `lang/`, `utils/`, `api/`, `stores/`,
+ * `router/`, `components/` (the admin UI kit and the training engine in `components/training/`),
+ * `assets/`, `styles/`, and content's shared shapes and loader (the files at the top of `content/`).
+ */
+const LOWER_PARTS = ['lang', 'utils', 'api', 'stores', 'router', 'components', 'assets', 'styles']
+/** The folders of content's records, one per track. */
+const CONTENT_TRACKS = ['junior', 'monitoring', 'maintenance']
 const UPPER_PARTS = ['layouts', 'views']
+/** The start-up (module paths without extension): nothing imports it. */
+const START = ['app/src/main', 'app/src/App']
+/** What `lang/` may use besides itself: the language setting. */
+const LANG_USES = ['lang', 'stores']
 const TEST_TOOLS = new Set(['vitest', '@vue/test-utils'])
 
 const toPosix = (p) => p.split(path.sep).join('/')
@@ -36,13 +60,19 @@ const isWithin = (p, dir) => p === dir || p.startsWith(dir + '/')
 export function layerOf(rel) {
     if (isWithin(rel, 'facts')) return { name: 'facts' }
     if (isWithin(rel, 'server')) return { name: 'server' }
-    if (isWithin(rel, 'app/src')) return { name: 'app/src', part: /^app\/src\/([^/]+)\//.exec(rel)?.[1] ?? '' }
+    if (isWithin(rel, 'app/test')) return { name: 'app/test' }
+    if (isWithin(rel, 'app/src')) {
+        const part = /^app\/src\/([^/]+)\//.exec(rel)?.[1] ?? ''
+        const track = part === 'content' ? (/^app\/src\/content\/([^/]+)\//.exec(rel)?.[1] ?? '') : ''
+        return { name: 'app/src', part, track }
+    }
     return null
 }
 
 /**
  * What the files of a layer may not import: folders (relative to the root); `only`: nothing outside
- * that folder, packages included.
+ * that folder, packages included. A forbidden folder with `lazy` may still be loaded lazily
+ * (`import()`, a glob that is not eager): the loaders reach up that way, and only they.
  */
 function boundariesOf(layer, test) {
     if (layer.name === 'facts') {
@@ -50,21 +80,51 @@ function boundariesOf(layer, test) {
         const why = 'facts/ is plain data: even its tests import nothing of the web application or the server'
         return { forbidden: [{ dir: 'app', why }, { dir: 'server', why }], packages: true }
     }
-    if (test) return { forbidden: [], packages: true }
+    if (test || layer.name === 'app/test') return { forbidden: [], packages: true }
     if (layer.name === 'server') {
         return { forbidden: [{ dir: 'app', why: 'server/ never imports the web application (app/); put what both sides need in facts/' }], packages: true }
     }
-    const forbidden = [{ dir: 'server', why: 'the web application never imports server/; put what both sides need in facts/' }]
-    if (LOWER_PARTS.includes(layer.part)) {
+    const forbidden = [
+        { dir: 'server', why: 'the web application never imports server/; put what both sides need in facts/' },
+        { dir: 'app/test', why: 'the application never imports the tests\' helpers (app/test/)' },
+    ]
+    const { part, track } = layer
+    const contentShapes = part === 'content' && !track
+    if (LOWER_PARTS.includes(part) || contentShapes) {
+        const name = contentShapes ? 'content (its shared shapes and loader)' : part
+        // the route table loads pages lazily; the content loader the tracks' chunks
+        const pagesLazy = part === 'router'
         for (const upper of UPPER_PARTS) {
             forbidden.push({
                 dir: `app/src/${upper}`,
-                why: `app/src/${layer.part} must not import app/src/${upper}: layouts and views build on components, api, utils and stores, never the other way`,
+                lazy: pagesLazy,
+                why: `app/src/${name} must not import app/src/${upper}: layouts and views build on components, api, utils and stores, never the other way`,
+            })
+        }
+        for (const t of CONTENT_TRACKS) {
+            forbidden.push({
+                dir: `app/src/content/${t}`,
+                lazy: contentShapes,
+                why: `app/src/${name} must not import app/src/content/${t}: content records build on the components, never the other way`,
             })
         }
     }
+    if (part === 'lang') {
+        for (const other of [...LOWER_PARTS, 'content'].filter((p) => !LANG_USES.includes(p))) {
+            forbidden.push({ dir: `app/src/${other}`, why: `app/src/lang must not import app/src/${other}: the texts sit below everything that shows them (lang/ uses only lang/ and the language setting in stores/)` })
+        }
+    }
+    if (part === 'content' && track) {
+        for (const upper of UPPER_PARTS) {
+            forbidden.push({ dir: `app/src/${upper}`, why: `app/src/content must not import app/src/${upper}: the mode layouts and pages show content, never the other way` })
+        }
+    }
+    if (part) for (const file of START) forbidden.push({ module: file, why: `${file}.${file.endsWith('App') ? 'vue' : 'ts'} is the start-up: it imports the application, nothing imports it` })
     return { forbidden, packages: true }
 }
+
+/** Whether a path relative to the root lies in a forbidden entry: a folder, or one module (with or without its extension). */
+const inEntry = (target, f) => (f.module ? target.replace(/\.(ts|vue|js)$/, '') === f.module : isWithin(target, f.dir))
 
 /**
  * The absolute path a specifier names, or null for a package. Queries (`?raw`) are dropped.
@@ -133,7 +193,7 @@ function globLeaves(rel, only) {
 const rule = {
     meta: {
         type: 'problem',
-        docs: { description: 'Keep the layers of the project: facts <- server and app/src; layouts and views <- components, api, utils, stores.' },
+        docs: { description: 'Keep the layers of the project: facts <- server and app/src; in app/src the foundation <- content <- layouts and views <- the start-up.' },
         schema: [{ type: 'object', properties: { root: { type: 'string' } }, additionalProperties: false }],
         messages: {
             forbidden: "'{{spec}}' resolves to {{target}}: {{why}}.",
@@ -149,31 +209,35 @@ const rule = {
         const layer = layerOf(rel)
         if (!layer) return {}
 
-        /** @type {{ node: any, spec: string, glob: boolean }[]} */
+        /** @type {{ node: any, spec: string, glob: boolean, lazy: boolean }[]} */
         const found = []
-        const add = (node, spec, glob = false) => {
-            if (typeof spec === 'string' && spec) found.push({ node, spec, glob })
+        const add = (node, spec, glob = false, lazy = false) => {
+            if (typeof spec === 'string' && spec) found.push({ node, spec, glob, lazy })
         }
         const fromTemplate = (node) => {
             if (node.expressions.length === 0) return { spec: node.quasis[0].value.cooked, glob: false }
             // what the expressions fill in is unknown: the template can name anything below its fixed part
             return { spec: node.quasis[0].value.cooked + '*/**', glob: true }
         }
-        const addSource = (node) => {
+        const addSource = (node, lazy = false) => {
             if (!node) return
-            if (node.type === 'Literal') add(node, node.value)
+            if (node.type === 'Literal') add(node, node.value, false, lazy)
             else if (node.type === 'TemplateLiteral') {
                 const t = fromTemplate(node)
-                add(node, t.spec, t.glob)
+                add(node, t.spec, t.glob, lazy)
             }
         }
-        const addGlob = (node) => {
-            if (node?.type === 'Literal') add(node, node.value, true)
-            else if (node?.type === 'TemplateLiteral') add(node, fromTemplate(node).spec, true)
-            else if (node?.type === 'ArrayExpression') node.elements.forEach(addGlob)
+        const addGlob = (node, lazy) => {
+            if (node?.type === 'Literal') add(node, node.value, true, lazy)
+            else if (node?.type === 'TemplateLiteral') add(node, fromTemplate(node).spec, true, lazy)
+            else if (node?.type === 'ArrayExpression') node.elements.forEach((e) => addGlob(e, lazy))
         }
+        /** Whether the options of a glob make it eager. */
+        const eagerGlob = (options) =>
+            options?.type === 'ObjectExpression' && options.properties.some((p) => p.type === 'Property' && (p.key.name ?? p.key.value) === 'eager' && p.value.type === 'Literal' && p.value.value === true)
 
-        const report = ({ node, spec, glob }, test) => {
+        const report = ({ node, spec, glob, lazy }, test) => {
+            const barred = (f) => !(f.lazy && lazy)
             const rules = boundariesOf(layer, test)
             if (glob) {
                 if (spec.startsWith('!')) return
@@ -183,7 +247,7 @@ const rule = {
                     if (rules.only && globLeaves(target, rules.only)) {
                         return context.report({ node, messageId: 'glob', data: { spec, target: target.startsWith('..') ? abs : target, why: rules.why } })
                     }
-                    const hit = rules.forbidden.find((f) => globReaches(target, f.dir))
+                    const hit = rules.forbidden.find((f) => barred(f) && f.dir && globReaches(target, f.dir))
                     if (hit) return context.report({ node, messageId: 'glob', data: { spec, target: hit.dir + '/', why: hit.why } })
                 }
                 return
@@ -197,7 +261,7 @@ const rule = {
             if (rules.only && !isWithin(target, rules.only)) {
                 return context.report({ node, messageId: 'forbidden', data: { spec, target: target.startsWith('..') ? abs : target, why: rules.why } })
             }
-            const hit = rules.forbidden.find((f) => isWithin(target, f.dir))
+            const hit = rules.forbidden.find((f) => barred(f) && inEntry(target, f))
             if (hit) context.report({ node, messageId: 'forbidden', data: { spec, target, why: hit.why } })
         }
 
@@ -205,7 +269,7 @@ const rule = {
             ImportDeclaration: (node) => addSource(node.source),
             ExportNamedDeclaration: (node) => addSource(node.source),
             ExportAllDeclaration: (node) => addSource(node.source),
-            ImportExpression: (node) => addSource(node.source),
+            ImportExpression: (node) => addSource(node.source, true),
             TSImportType: (node) => addSource(node.source ?? node.argument?.literal),
             CallExpression(node) {
                 const callee = node.callee
@@ -217,7 +281,7 @@ const rule = {
                     callee.object.type === 'MetaProperty' &&
                     callee.object.meta.name === 'import' &&
                     callee.object.property.name === 'meta'
-                if (isGlob) addGlob(node.arguments[0])
+                if (isGlob) addGlob(node.arguments[0], !eagerGlob(node.arguments[1]))
             },
             'Program:exit'() {
                 const test = /\.(test|spec)\.[cm]?[jt]s$/.test(rel) || found.some((f) => !f.glob && TEST_TOOLS.has(f.spec))

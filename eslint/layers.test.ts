@@ -86,6 +86,20 @@ describe('what the rule sees and resolves', () => {
         ['server/routes/a.test.ts', "import { PAGES } from '../../app/src/views/backend/records/tables'", null],
         ['facts/a.test.ts', "import { describe } from 'vitest'\nimport { b } from './b'", null],
         ['facts/a.test.ts', "import { describe } from 'vitest'\nimport { b } from '../app/src/b'", FACTS + ': even its tests'],
+        // every folder of the web application has its place
+        ['app/src/lang/a.ts', "import { useConfig } from '/@/stores/config'\nimport { b } from './b'", null],
+        ['app/src/lang/a.ts', "import { t } from '/@/utils/common'", 'app/src/lang must not import app/src/utils: the texts sit below everything that shows them'],
+        ['app/src/content/junior/a.ts', "import { plant } from '/@/components/training/widgets/plant/plant'\nimport { records } from '../records'", null],
+        ['app/src/content/junior/a.ts', "import { LAYOUTS } from '/@/layouts/frontend/modes'", 'app/src/content must not import app/src/layouts'],
+        ['app/src/components/training/core/a.ts', "import { chapter } from '/@/content/junior/chapter01'", 'app/src/components must not import app/src/content/junior: content records build on the components'],
+        ['app/src/components/training/core/a.ts', "import { loadTrackContent } from '/@/content'\nimport type { ContentKey } from '/@/content/records'", null],
+        ['app/src/content/index.ts', "export const chunks = import.meta.glob('./junior/chapter*.ts')", null],
+        ['app/src/content/index.ts', "export const chunks = import.meta.glob('./junior/chapter*.ts', { eager: true })", 'app/src/content (its shared shapes and loader) must not import app/src/content/junior'],
+        ['app/src/router/static.ts', "export const page = () => import('/@/views/frontend/index.vue')", null],
+        ['app/src/router/static.ts', "import Page from '/@/views/frontend/index.vue'", 'app/src/router must not import app/src/views'],
+        ['app/src/views/a.vue', '<script setup lang="ts">\nimport { start } from \'/@/main\'\n</script>', 'app/src/main.ts is the start-up'],
+        ['app/src/components/training/core/a.ts', "import { fakeStage } from '../../../../test/training/fakeStage'", "the application never imports the tests' helpers"],
+        ['app/test/training/a.ts', "import { b } from '../../../server/b'\nimport C from '/@/views/c.vue'", null],
         // outside the layers nothing is checked
         ['e2e/a.ts', "import { b } from '../server/b'\nimport { c } from '../app/src/views/c'", null],
     ]

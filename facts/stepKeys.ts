@@ -1,10 +1,9 @@
 /**
  * Step maps of the nine mode layouts: every key a layout knows, with the page it mounts.
  * Keys are compared exactly, letter case included. The tables are written out literally;
- * they are irregular and must not be rebuilt by formula. The question keys of the junior and the
- * maintenance modes are written in their track's table of pages (facts/bindings), one row per page
- * with its key in each mode, and their chapters are read from there; the monitoring modes, whose
- * three step tables differ in their pages and order, keep theirs here.
+ * they are irregular and must not be rebuilt by formula. The question keys of every mode are written
+ * in its track's table of pages (facts/bindings), one row per page with its key in each mode, and
+ * the chapters are read from there.
  *
  * Read by the web application (layouts, footers, pages) and by the server (seeded courseware items).
  * Plain data only: no imports of Vue or of server code.
@@ -14,6 +13,7 @@ import type { ModeName } from './vocabulary'
 import type { TrackPages } from './bindings/shapes'
 import { JUNIOR_PAGES } from './bindings/junior'
 import { MAINTENANCE_PAGES } from './bindings/maintenance'
+import { MONITORING_PAGES } from './bindings/monitoring'
 
 export type { ModeName }
 
@@ -37,18 +37,6 @@ export interface StepTable {
     readonly chapters: readonly ChapterSteps[]
 }
 
-/** Split a literal row "Key:file Key:file" into its steps. */
-function row(chapter: number, text: string): ChapterSteps {
-    const steps = text
-        .trim()
-        .split(/\s+/)
-        .map((pair) => {
-            const [key, file] = pair.split(':')
-            return [key, file] as const
-        })
-    return { chapter, steps }
-}
-
 /**
  * One mode's chapters from its track's table of pages (facts/bindings): the pages whose row names a
  * key of the mode, chapter by chapter in the order of the table.
@@ -60,8 +48,8 @@ function chaptersOf(track: TrackPages, mode: ModeName): ChapterSteps[] {
     for (const p of track.pages) {
         const keys = p.keys.trim().split(/\s+/)
         if (keys.length !== track.modes.length) throw new Error(`Page ${p.file} (question ${p.num}) names ${keys.length} step keys for the ${track.modes.length} modes ${track.modes.join(', ')}`)
-        const chapter = Number(p.file.split('_')[0])
-        if (!Number.isInteger(chapter) || chapter < 1) throw new Error(`Page ${p.file} (question ${p.num}): its file name does not begin with its chapter`)
+        const chapter = p.chapter ?? Number(p.file.split('_')[0])
+        if (!Number.isInteger(chapter) || chapter < 1) throw new Error(`Page ${p.file} (question ${p.num}): its file name does not begin with its chapter, and its row names none`)
         if (keys[at] === '-') continue
         if (!chapters.has(chapter)) chapters.set(chapter, [])
         chapters.get(chapter)!.push([keys[at], p.file])
@@ -119,24 +107,7 @@ const monitoringPractice: StepTable = {
         Done: `${V}/edus/courseware3d/done`,
     },
     outside: { Onepage: `${V}/edus/courseware/1` },
-    chapters: [
-        row(1, 'Onepage:1 Onepage2:1_2 Onepage3:1_3 Thirteen31:13_31'),
-        row(2, 'Twopage:2_1 Twopage2:2_2 Twopage3:2_3'),
-        row(3, 'Threepage:3_1 Threepage0:3_01 Threepage1:3_11 Threepage2:3_2 Threepage3:3_3'),
-        row(4, 'Fourpage:4_1 Fourpage2:4_2 Fourpage21:4_2_1 Fourpage3:4_3 Fourpage4:4_4 Fourpage5:4_5 Fourpage6:4_6 Fourpage61:4_6_1 Fourpage7:4_7 Fourpage71:4_7_1'),
-        row(5, 'Fivepage:5_1 Fivepage01:5_1_1 Fivepage02:5_1_2 Fivepage03:5_1_3 Fivepage2:5_2 Fivepage3:5_3 Fivepage4:5_4 Fivepage41:5_41 Fivepage42:5_42 Fivepage5:5_5'),
-        row(6, 'Sixpage:6_1 Sixpage1:6_2'),
-        row(7, 'Sevenpage:7_1 Sevenpage1:7_2'),
-        row(8, 'Eightpage:8_1 Eightpage2:8_2'),
-        row(9, 'Ninepage:9_1 Ninepage2:9_2'),
-        row(10, 'Tenpage:10_1 Tenpage1:10_2 Tenpage2:10_3 Tenpage3:10_4 Tenpage4:10_5 Tenpage5:10_6'),
-        row(11, 'Elevenpage:11_1 Elevenpage1:11_2 Elevenpage2:11_3'),
-        row(12, 'Twelvepagea:12_0_0 Twelvepageb:12_0_1 Twelvepage:12_1 Twelvepage01:12_1_1 Twelvepage011:12_1_11 Twelvepage021:12_1_21 Twelvepage02:12_1_2 Twelvepage2:12_2 Twelvepage21:12_2_1 Twelvepage3:12_3 Twelvepage4:12_4 Twelvepage5:12_5 Twelvepage6:12_6 Twelvepage7:12_7 Twelvepage71:12_71'),
-        row(13, 'Thirteen1:13_1 Thirteen2:13_2 Thirteen3:13_3'),
-        row(14, 'Fourteen:14_1'),
-        row(15, 'Fifteen:15_1'),
-        row(16, 'Sixteen:16_1 Sixteen1:16_1_1'),
-    ],
+    chapters: chaptersOf(MONITORING_PAGES, 'edus'),
 }
 
 /** Monitoring teaching: the keys of monitoring practice without `Thirteen31`; task 1 ends with `Onepage3`. */
@@ -150,24 +121,7 @@ const monitoringTeach: StepTable = {
         Done: `${V}/divari/courseware3d/done`,
     },
     outside: { Onepage: `${V}/divari/courseware/1` },
-    chapters: [
-        row(1, 'Onepage:1 Onepage2:1_2 Onepage3:1_3'),
-        row(2, 'Twopage:2_1 Twopage2:2_2 Twopage3:2_3'),
-        row(3, 'Threepage:3_1 Threepage0:3_01 Threepage1:3_11 Threepage2:3_2 Threepage3:3_3'),
-        row(4, 'Fourpage:4_1 Fourpage2:4_2 Fourpage21:4_2_1 Fourpage3:4_3 Fourpage4:4_4 Fourpage5:4_5 Fourpage6:4_6 Fourpage61:4_6_1 Fourpage7:4_7 Fourpage71:4_7_1'),
-        row(5, 'Fivepage:5_1 Fivepage01:5_1_1 Fivepage02:5_1_2 Fivepage03:5_1_3 Fivepage2:5_2 Fivepage3:5_3 Fivepage4:5_4 Fivepage41:5_41 Fivepage42:5_42 Fivepage5:5_5'),
-        row(6, 'Sixpage:6_1 Sixpage1:6_2'),
-        row(7, 'Sevenpage:7_1 Sevenpage1:7_2'),
-        row(8, 'Eightpage:8_1 Eightpage2:8_2'),
-        row(9, 'Ninepage:9_1 Ninepage2:9_2'),
-        row(10, 'Tenpage:10_1 Tenpage1:10_2 Tenpage2:10_3 Tenpage3:10_4 Tenpage4:10_5 Tenpage5:10_6'),
-        row(11, 'Elevenpage:11_1 Elevenpage1:11_2 Elevenpage2:11_3'),
-        row(12, 'Twelvepagea:12_0_0 Twelvepageb:12_0_1 Twelvepage:12_1 Twelvepage01:12_1_1 Twelvepage011:12_1_11 Twelvepage021:12_1_21 Twelvepage02:12_1_2 Twelvepage2:12_2 Twelvepage21:12_2_1 Twelvepage3:12_3 Twelvepage4:12_4 Twelvepage5:12_5 Twelvepage6:12_6 Twelvepage7:12_7 Twelvepage71:12_71'),
-        row(13, 'Thirteen1:13_1 Thirteen2:13_2 Thirteen3:13_3'),
-        row(14, 'Fourteen:14_1'),
-        row(15, 'Fifteen:15_1'),
-        row(16, 'Sixteen:16_1 Sixteen1:16_1_1'),
-    ],
+    chapters: chaptersOf(MONITORING_PAGES, 'dcenter'),
 }
 
 /** Monitoring exam simulation: keys numbered by position in the task, not by file; `Gk01`/`Gk0102` then `GK02` onwards. */
@@ -177,20 +131,7 @@ const monitoringExam: StepTable = {
         Ecenter: `${V}/guokao/jiankong/center`,
         Done: `${V}/guokao/done`,
     },
-    chapters: [
-        row(1, 'Gk01:1 Gk0102:1_2'),
-        row(2, 'GK02:2_1 GK0202:2_2 GK0203:2_3'),
-        row(3, 'GK03:3_1 GK0302:3_2 GK0303:3_3 GK0304:3_4'),
-        row(4, 'GK04:4_1 GK0402:4_2 GK0403:4_4 GK0404:4_5 GK0405:4_6 GK0406:4_7'),
-        row(5, 'GK05:5_1 GK0502:5_1_1 GK0503:5_1_2 GK0504:5_4 GK05042:5_42 GK0505:5_5'),
-        row(6, 'GK06:6_1 GK0602:6_2'),
-        row(7, 'GK07:7_1 GK0702:7_2'),
-        row(8, 'GK08:8_1 GK0802:8_2'),
-        row(9, 'GK09:9_1 GK0902:9_2'),
-        row(10, 'GK10:10_1 GK1002:10_2 GK1003:10_3 GK1004:10_4 GK1005:10_5'),
-        row(11, 'GK11:11_1 GK1102:11_2 GK1103:11_3'),
-        row(12, 'GK12:12_0_0 GK12_a:12_0_1 GK12_1:12_1_2 GK1204:12_2 GK1205:12_3 GK1206:12_4 GK1207:12_5 GK1208:12_6 GK1209:12_7'),
-    ],
+    chapters: chaptersOf(MONITORING_PAGES, 'gkcenter'),
 }
 
 // ---------------------------------------------------------------- maintenance modes

@@ -1,12 +1,15 @@
 /**
- * Runs npm scripts of this package side by side, as `tsx scripts/parallel.ts type-check lint` does for
- * the test run. What each one prints is kept back: one that passes is reported in a line, one that
- * fails with everything it printed, in the order it printed it. Exits with 1 when any of them failed
- * (after all have ended), so that a chain of `&&` stops there.
+ * Runs npm scripts of this package side by side, as `tsx scripts/parallel.ts type-check lint +test:unit`
+ * does for the test run. What each one prints is kept back until all have ended: one that passes is
+ * reported in a line (a name written with a leading `+` also with what it printed: the unit tests'
+ * tree, the build's figures), one that fails with everything it printed, in the order it printed it.
+ * Exits with 1 when any of them failed, so that a chain of `&&` stops there.
  */
 import { spawn } from 'node:child_process'
 
-const names = process.argv.slice(2)
+const asked = process.argv.slice(2)
+const shown = new Set(asked.filter((n) => n.startsWith('+')).map((n) => n.slice(1)))
+const names = asked.map((n) => n.replace(/^\+/, ''))
 if (names.length === 0) {
     console.error('Name the npm scripts to run: tsx scripts/parallel.ts type-check lint')
     process.exit(2)
@@ -40,6 +43,7 @@ function run(name: string): Promise<Outcome> {
 const outcomes = await Promise.all(names.map(run))
 for (const o of outcomes) {
     if (o.ok) {
+        if (shown.has(o.name)) process.stdout.write(o.output.endsWith('\n') || o.output === '' ? o.output : o.output + '\n')
         console.log(`✓ ${o.name} passed in ${o.seconds.toFixed(1)} s`)
     } else {
         console.log(`✗ ${o.name} failed (${o.how}) after ${o.seconds.toFixed(1)} s:`)

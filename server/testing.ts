@@ -8,7 +8,6 @@ import { buildApp, type BuildOptions } from './app.js'
 import { answerPath } from './lib/grading.js'
 import { bindingRow, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { keyOfFile as stepKeyOfFile } from '../facts/stepKeys.js'
 import { pictureCaptions } from './assets-manifest.js'
 import { ADMIN_PASSWORD, DATABASE_FILE, LEARNER_PASSWORD, TEST_START, firstStartDatabase, needsOwnDatabase, testSettings } from './testDatabase.js'
 
@@ -211,32 +210,6 @@ export function learnerSuite() {
 }
 
 export type LearnerSuite = ReturnType<typeof learnerSuite>
-
-/** A row of a verdict table: a step key (or the part of it after the mode's prefix), the posted tokens, right or wrong (or the code). */
-export type Verdict = readonly [key: string, answer: string[], right: boolean | 0 | 1]
-
-/**
- * One test a verdict: the mode's bound page of the row's key (`keyOf` makes the step key) posts the
- * tokens outside any exam, as the page does (with `submitted` in place of its flag, where given), and
- * the server answers code 1 where the row says right and 0 where it says wrong.
- */
-export function itGradesVerdicts(
-    learner: LearnerSuite,
-    verdicts: readonly Verdict[],
-    { mode = 'primary', keyOf = (key) => key, title = '%s takes %j as right: %s', submitted }: { mode?: ModeName; keyOf?: (key: string) => string; title?: string; submitted?: 0 | 1 } = {},
-) {
-    it.each(verdicts)(title, async (key, answer, right) => {
-        const page = bindingRow(mode, keyOf(key))
-        const r = await learner.answer(page, answer, null, submitted)
-        expect(r.code, r.msg).toBe(right ? 1 : 0)
-    })
-}
-
-/** The step key under which a mode shows a page file ("14_1"): one verdict table serves every mode that has the page. */
-export const keyOfFile =
-    (mode: ModeName) =>
-    (file: string): string =>
-        stepKeyOfFile(mode, file)
 
 /** One test a question: its analysis from the server is titled as an analysis and holds each of the words. */
 export function itExplains(learner: LearnerSuite, cases: readonly (readonly [num: number, ...words: string[]])[]) {

@@ -7,6 +7,9 @@ import pinia from '/@/stores/index'
 import { loadCatalogue } from '/@/lang/catalogue'
 import router, { setPageSupport } from '/@/router/index'
 import { attachUiKit } from '/@/utils/uiKit'
+import { provideAccount, provideNavigation } from '/@/utils/clientSession'
+import { useAdminInfo } from '/@/stores/adminInfo'
+import { useUserInfo } from '/@/stores/userInfo'
 
 /**
  * What every page but the landing page needs, loaded (once) when the first of them is entered:
@@ -37,6 +40,11 @@ export function start() {
     attachUiKit(app)
     setPageSupport(pageSupport(app))
     app.use(router)
+    // The HTTP client sends each side's tokens from its account store, and leaves a page through the
+    // router: to the login page when a session ends, or where the server says.
+    provideAccount('admin', () => useAdminInfo())
+    provideAccount('user', () => useUserInfo())
+    provideNavigation({ routeName: () => router.currentRoute.value.name, routePath: () => router.currentRoute.value.fullPath, go: (to) => void router.push(to) })
     app.mount('#app')
 }
 

@@ -1,9 +1,8 @@
 /**
  * Where the question pages run: one table of rows per mode, in one shape. A row names its step key
- * and question number and only what differs from the defaults. The junior and the maintenance modes
- * take their rows from their track's table of pages (one row per page, with its key in each mode);
- * the monitoring modes, whose pages differ from mode to mode, have a table each. `fillBinding`
- * fills in the rest from the step tables and the mode constants:
+ * and question number and only what differs from the defaults. Every mode takes its rows from its
+ * track's table of pages (one row per page, with its key in each mode). `fillBinding` fills in the
+ * rest from the step tables and the mode constants:
  *  - the position label 【k/n】 of the page in its chapter;
  *  - `submitted` 1 on the chapter's last page, 0 elsewhere (unless the row says otherwise);
  *  - the next step: the chapter's following key with the chapter's title, or the task centre with
@@ -26,18 +25,20 @@ import { CENTRE_KEY, type StepTarget } from '../vocabulary'
 import { contentId, rowsOfTrack } from './rows'
 import { PAGE_FRAME_FIELDS, type BindingRow, type FilledBinding, type PageFrame } from './shapes'
 import { JUNIOR_PAGES } from './junior'
-import { MONITORING_BINDINGS } from './monitoring'
-import { MAINTENANCE_OWN, MAINTENANCE_PAGES } from './maintenance'
+import { MONITORING_PAGES } from './monitoring'
+import { MAINTENANCE_PAGES } from './maintenance'
 
 /** Every mode's rows, in step order. */
 export const BINDING_TABLES: Readonly<Record<ModeName, readonly BindingRow[]>> = {
     primary: rowsOfTrack('primary', JUNIOR_PAGES),
     prgkcenter: rowsOfTrack('prgkcenter', JUNIOR_PAGES),
     prteach: rowsOfTrack('prteach', JUNIOR_PAGES),
-    ...MONITORING_BINDINGS,
+    edus: rowsOfTrack('edus', MONITORING_PAGES),
+    dcenter: rowsOfTrack('dcenter', MONITORING_PAGES),
+    gkcenter: rowsOfTrack('gkcenter', MONITORING_PAGES),
     weibao: rowsOfTrack('weibao', MAINTENANCE_PAGES),
     weibaotime: rowsOfTrack('weibaotime', MAINTENANCE_PAGES),
-    wbgkcenter: rowsOfTrack('wbgkcenter', MAINTENANCE_PAGES, MAINTENANCE_OWN),
+    wbgkcenter: rowsOfTrack('wbgkcenter', MAINTENANCE_PAGES),
 }
 
 /** The title a chapter's pages pass on within the chapter. */
@@ -137,4 +138,4 @@ export function bindingRow(mode: ModeName, key: string): FilledBinding {
 
 export { MODE_NAMES }
 export { contentId, rowsOfTrack } from './rows'
-export type { BindingRow, FilledBinding, PageFrame, TrackPage, TrackPages } from './shapes'
+export type { BindingRow, FilledBinding, PageFrame, PageOptions, TrackPage, TrackPages } from './shapes'

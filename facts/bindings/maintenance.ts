@@ -35,10 +35,10 @@ const PAGES: readonly TrackPage[] = [
     // tasks 3 and 4: one page each, explained from the server
     { file: '3_1', keys: 'Wthree Wbt03 WBgk03', num: 9031, ...EXPLAINED },
     { file: '4_1', keys: 'Wfour Wbt04 WBgk04', num: 9041, ...EXPLAINED },
-    // task 5 (the exam draws the standby-power page plain, see below)
+    // task 5: the exam draws its scenes rounded, but for the standby-power page
     { file: '5_1', keys: 'Wfive Wbt05 WBgk05', num: 9051, ...ON, submitLabels: ['下一步'] },
     { file: '5_2', keys: 'Wfive02 Wbt05_2 WBgk05_2', num: 9052, submitLabels: ['下一题'] },
-    { file: '5_3', keys: 'Wfive03 Wbt05_3 WBgk05_3', num: 9053, submitLabels: ['下一题'] },
+    { file: '5_3', keys: 'Wfive03 Wbt05_3 WBgk05_3', num: 9053, submitLabels: ['下一题'], own: { wbgkcenter: { scene: 'plain' } } },
     { file: '5_4', keys: 'Wfive04 Wbt05_4 WBgk05_4', num: 9054, ...ON, submitLabels: ['下一题'] },
     { file: '5_5', keys: 'Wfive05 Wbt05_5 WBgk05_5', num: 9055 },
     // tasks 6 to 10: every page is explained from the server, and leads on by "下一题" but on a task's last page
@@ -116,6 +116,3 @@ const PAGES: readonly TrackPage[] = [
 
 /** The maintenance pages, with the modes whose keys their rows name, in that order. */
 export const MAINTENANCE_PAGES: TrackPages = { modes: ['weibao', 'weibaotime', 'wbgkcenter'], pages: PAGES }
-
-/** What one mode does otherwise on single pages, by step key: the exam draws its scenes rounded, but for the standby-power page. */
-export const MAINTENANCE_OWN: Readonly<Record<string, Omit<Partial<TrackPage>, 'file' | 'keys'>>> = { WBgk05_3: { scene: 'plain' } }

@@ -1,63 +1,452 @@
-/** The question pages of the three monitoring modes: step key and question number, and what differs. */
-import { MONITORING_TASK_TITLES as T } from '../monitoring'
+/**
+ * The question pages of the monitoring track, one row per page: its page file, its step key in
+ * practice, teaching and the exam simulation ("-" where a mode does not show it), its question with
+ * what both sides read of it (on the first row that asks it) and what its page does beyond the
+ * monitoring frame. The row's options are how practice shows the page, and teaching too unless its
+ * `own.dcenter` says otherwise; the exam shows its pages in a frame of its own and takes only what
+ * `own.gkcenter` gives it. The three modes' step tables (stepKeys.ts), their binding rows and the
+ * track's question facts (monitoring.ts) are made from this table: each mode takes the rows that
+ * name a key of it, in the order of the table.
+ *
+ * Practice and teaching show the same pages in the same order, but for task 1's fourth page, which
+ * practice alone shows; the exam leaves out the extra practice pages, adds an extra page of its own
+ * to task 3, asks task 5's last question of its own, and ends after task 12.
+ *
+ * A new page is one row here, one content record in content/monitoring and one new migration with
+ * its answer key, item title and hint.
+ */
+import { maintenanceQuestion } from '../maintenance'
+import { options, paired } from '../options'
+import type { ChoiceCardFact, MonitoringQuestionFact } from '../questionShapes'
 import { PLACEHOLDER_AVATAR, ZH_CN_SLOW_SPEECH, ZH_CN_SPEECH } from '../vocabulary'
-import type { ModeName } from '../vocabulary'
-import type { BindingRow } from './shapes'
+import type { TrackPage, TrackPages } from './shapes'
+
+/** Titles of the sixteen monitoring tasks, as the task centres list them and the pages pass them on. */
+export const MONITORING_TASK_TITLES: Readonly<Record<number, string>> = {
+    1: '1.报警信息查看及报警部位确定★',
+    2: '2.报警信息查看及报警部位确定★',
+    3: '3.消防设备末端配电装置工作状态判断★',
+    4: '4.自动喷水灭火系统工作状态判断★',
+    5: '5.防烟排烟系统工作状态判断★',
+    6: '6.火灾报警控制器(联动型)手动自动状态切换★',
+    7: '7.现场消防设备工作状态判别★',
+    8: '8.消防控制室图形显示装置操作★',
+    9: '9.消防联动控制器直接手动控制单元操作★',
+    10: '10.自动喷水灭火系统电气控制柜操作★',
+    11: '11.消防应急广播操作★',
+    12: '12.防烟排烟系统操作★',
+    13: '13.火灾自动报警系统工作状态判断★',
+    14: '14.火灾自动报警系统工作状态判断★(最新补充练习)',
+    // the pressure at the end test device read with its test valve open
+    15: '15.自动喷水灭火系统末端试水压力测试★',
+    16: '16.末端试水装置测试操作★',
+}
+const T = MONITORING_TASK_TITLES
+
+type Question = Omit<MonitoringQuestionFact, 'num'>
 
 const RNKP = 'rnkp/time.jpg'
 /** The dialog of the exam pages that hand the candidate on without the exam notice. */
 const NEXT_QUESTION = { title: '澄戈消防', text: '您可以直接进入下一题，进行答题~' } as const
+/** What the exam shows otherwise on most of its pages: its own form of the question. */
+const EXAM = { variant: 'exam' } as const
+/** The dialog button of most controller pages. */
+const ON = { dialog: { button: '下一题' } } as const
+/** Read aloud in the usual voice, as most pages from task 5 on are. */
+const SPOKEN = { speech: ZH_CN_SPEECH } as const
 
-/**
- * The controller pages that practice and teaching both show, as practice binds them. The teaching
- * rows take them over and name only what the teaching page does otherwise.
- */
-const P = {
+const STATE_TEXT = '请通过面板指示灯和显示屏文字信息判断火灾报警系统的工作状态(多选)'
+const STATE_SPOKEN = '请通过面板显示灯和显示屏文字信息判断火灾报警系统的工作状态(多选)'
+const STATE_CARD: ChoiceCardFact = { title: '请判断火灾报警系统的工作状态（多选）', options: options('1', '火警信息', '屏蔽状态', '监管状态', '故障状态', '启动状态') }
+const STATE_SUBTITLE = '请判断火灾报警系统的工作状态（多选）'
+const MALL_TEXT = '请根据声音判断并查询地下商场报警的具体位置 (单选)'
+const FAULT_TEXT = '请正确判断火灾自动报警系统控制器是否处于故障状态 (单选)'
+const FAULT_TITLE = '请正确判断火灾自动报警系统控制器是否处于故障状态'
+const SOUND_TEXT = '请根据声音判断当前设备工作状态(单选)'
+const SOUND_KINDS = options('1', '火警', '监管', '故障', '联动')
+const DEVICE_TOTALS = options('1', '设备总数：14个', '设备总数：18个', '设备总数：13个', '设备总数：23个')
+const TRANSFER_TITLE = '请判断双电源自动转换开关当前控制状态'
+const POWER_TEXT = '请查看指示灯并判断当前消防设备末端配电装置“主电备电"工作状态(单选)'
+const DETAIL_TEXT = '请根据声音判断当前设备工作状态、具体信息(单选)'
+// the valves of task 4, each asked on two pages: whether each valve's open or closed state is normal
+const INLET_OUTLET_TEXT = '请判断进水管和出水管阀门的启闭状态（多项）'
+const INLET_OUTLET_GROUPS: readonly ChoiceCardFact[] = [
+    { title: '判断进水管启闭状态', options: options('1', '正常', '不正常') },
+    { title: '判断出水管启闭状态', options: options('3', '正常', '不正常') },
+]
+const INLET_OUTLET_RECORD = ['进水管正常', '进水管不正常', '出水管正常', '出水管不正常']
+const ALARM_VALVES_TEXT = '请判断泄水阀、报警管路控制阀、供水管路控制阀的启闭状态'
+const ALARM_VALVE_GROUPS: readonly ChoiceCardFact[] = [
+    { title: '判断泄水阀启闭状态', options: options('1', '正常', '不正常') },
+    { title: '判断警铃试验阀启闭状态', options: options('3', '正常', '不正常') },
+    { title: '判断报警管路控制阀启闭状态', options: options('5', '正常', '不正常') },
+    { title: '判断供水管路控制阀启闭状态', options: options('7', '正常', '不正常') },
+]
+const FAN_STATE_CARD: ChoiceCardFact = { title: '请判断正压风机的控制方式和运行状态', options: options('1', '自动控制，风机运行中', '自动控制，风机已停止', '手动控制，风机运行中', '手动控制，风机已停止') }
+
+/** The maintenance track asks this question of the same cabinet (its task 5): the same texts, cards and grading. */
+function asInMaintenance(num: number): Question {
+    const { num: _num, ...question } = maintenanceQuestion(num)
+    return question
+}
+
+/** The fan's control mode and run state, read off its cabinet. */
+function fanState(text: string, subtitle: string): Question {
+    return { text, spoken: text.replace('（单选）', ''), subtitle, grading: 'ordered', cards: [FAN_STATE_CARD] }
+}
+
+const PAGES: readonly TrackPage[] = [
+    // ---------------------------------------------------------------- task 1
     // task 1 has a fourth page in practice: the numbering counts three
-    Onepage: { key: 'Onepage', num: 11, label: '【1/3】', dialog: { button: '确认，下一题' }, hint: 'server', avatar: RNKP },
-    Onepage2: { key: 'Onepage2', num: 11111, label: '【2/3】', dialog: { text: '确认继续答题吗？', button: '确认' }, hint: 'own', progress: 100 },
-    Onepage3: { key: 'Onepage3', num: 113, label: '【3/3】', avatar: RNKP },
-    // task 2: its first page goes back to task 1's second page
-    Twopage: { key: 'Twopage', num: 13, prev: { key: 'Onepage2' } },
-    Twopage2: { key: 'Twopage2', num: 12, hint: 'server', redButton: '校长讲解' },
-    Twopage3: { key: 'Twopage3', num: 213, submitLabels: ['下一步', '提交'] },
-    // task 3
-    // two extra practice pages between the first and the second; the second goes back past them to the first
-    Threepage: { key: 'Threepage', num: 14, label: '【1/3】', prev: { key: 'Twopage2' }, hint: 'server' },
-    Threepage0: { key: 'Threepage0', num: 3103, label: '【1_0/3】', hint: 'server' },
-    Threepage1: { key: 'Threepage1', num: 3111, label: '【1_1/3】', hint: 'server' },
-    Threepage2: { key: 'Threepage2', num: 3000, label: '【2/3】', prev: { key: 'Threepage' } },
-    Threepage3: { key: 'Threepage3', num: 15, label: '【3/3】' },
-    // task 4: pump, wet system parts, alarm valve
+    {
+        file: '1',
+        keys: 'Onepage Onepage Gk01',
+        num: 11,
+        label: '【1/3】',
+        dialog: { button: '确认，下一题' },
+        hint: 'server',
+        avatar: RNKP,
+        // the exam shows it in a form of its own, with the fire alarm sound
+        own: { gkcenter: { ...EXAM, avatar: RNKP } },
+        question: { text: STATE_TEXT, spoken: STATE_SPOKEN, subtitle: STATE_SUBTITLE, grading: 'multiset', cards: [STATE_CARD] },
+    },
+    {
+        file: '1_2',
+        keys: 'Onepage2 Onepage2 Gk0102',
+        num: 11111,
+        label: '【2/3】',
+        dialog: { text: '确认继续答题吗？', button: '确认' },
+        hint: 'own',
+        progress: 100,
+        // the exam's last page of the task passes a title of one blank, which leaves the header line blank
+        own: { gkcenter: { progress: 100, next: { title: ' ' } } },
+        question: { text: FAULT_TEXT, subtitle: FAULT_TITLE, grading: 'ordered', cards: [{ title: FAULT_TITLE, options: options('1', '是', '否') }] },
+    },
+    {
+        file: '1_3',
+        keys: 'Onepage3 Onepage3 -',
+        num: 113,
+        label: '【3/3】',
+        avatar: RNKP,
+        question: { text: STATE_TEXT, spoken: STATE_SPOKEN, subtitle: STATE_SUBTITLE, grading: 'multiset', cards: [STATE_CARD] },
+    },
+    // 【3/3补】 follows the three pages of task 1 and ends it, in practice alone
+    {
+        file: '13_31',
+        keys: 'Thirteen31 - -',
+        chapter: 1,
+        num: 10333,
+        label: '【3/3补】',
+        avatar: RNKP,
+        question: {
+            text: MALL_TEXT,
+            subtitle: '请根据声音判断并查询地下商场报警的具体位置(单选)',
+            grading: 'multiset',
+            cards: [{ title: '请根据声音判断并查询地下商场报警的具体位置(单选)', options: options('1', '地下商场03铺感烟火警', '地下商场03铺手报故障', '地下商场04铺感温火警', '地下商场04铺感烟故障') }],
+        },
+    },
+    // ---------------------------------------------------------------- task 2
+    // its first page goes back to task 1's second page
+    {
+        file: '2_1',
+        keys: 'Twopage Twopage GK02',
+        num: 13,
+        prev: { key: 'Onepage2' },
+        question: {
+            text: '请通过火灾报警控制器查看当前报警信息，判断压力开关监管报警的具体部位（单选）。',
+            spoken: '请通过火灾报警控制器查看当前报警信息，判断压力开关监管报警的具体部位（单选）',
+            subtitle: '压力开关监管报警的具体部位',
+            grading: 'ordered',
+            cards: [{ title: '请通过火灾报警控制器查看当前报警信息,判断压力开关监管报警的具体部位(单选)', options: options('1', '2楼走廊', '2层档案室', '水泵房', '2层洽谈室') }],
+        },
+    },
+    {
+        file: '2_2',
+        keys: 'Twopage2 Twopage2 GK0202',
+        num: 12,
+        hint: 'server',
+        redButton: '校长讲解',
+        own: { gkcenter: { progress: 70 } },
+        question: {
+            text: '请通过图形显示装置查看报警信息，查看报警的具体部位（单选）。',
+            spoken: '请通过图形显示装置查看报警信息，查看报警的具体部位（单选）',
+            subtitle: '监管、火警、故障、屏蔽报警的具体部位',
+            grading: 'ordered',
+            cards: [
+                { title: '请通过图形显示装置查看报警信息,判断压力开关监管报警的具体部位(单选)', options: options('a', '水流指示器 监管1号楼负一层', '感温故障 1号楼一层', '水流指示器 监管1号楼二层', '水流指示器 监管9号楼二层') },
+                { title: '判断感温探测器 火警报警的具体部位(单选)', options: options('e', '感温探测器 火警3号楼一层', '感烟探测器 一号楼二层', '感温探测器 火警9号楼五层', '感温探测器 火警5号楼五层') },
+                { title: '判断故障报警的具体部位(单选)', options: options('i', '风机控制柜故障 8号楼四层', '感烟故障 9号楼五层', '风机控制柜故障 4号楼四层', '风机控制柜故障 9号楼三层') },
+                { title: '判断屏蔽报警的具体部位(单选)', options: paired(['屏蔽信息 6号楼三层', 'n'], ['风机控制柜故障 9号楼一层', 'm'], ['屏蔽信息 6号楼二层', 'o'], ['屏蔽信息 1号楼负一层', 'p']) },
+            ],
+            recordOptions: ['水流指示器 监管1号楼负一层', '感温探测器 火警3号楼一层', '风机控制柜故障 8号楼四层', '屏蔽信息 6号楼三层'],
+        },
+    },
+    {
+        file: '2_3',
+        keys: 'Twopage3 Twopage3 GK0203',
+        num: 213,
+        submitLabels: ['下一步', '提交'],
+        // teaching sounds the alarm as the page shows; the exam asks the place alone
+        own: { dcenter: { sound: 'loop' }, gkcenter: { ...EXAM, progress: 100 } },
+        question: {
+            text: '请通过火灾报警控制器查看当前报警信息，判断火警报警的具体部位和报警时间。',
+            subtitle: '火警报警的具体部位和时间',
+            grading: 'ordered',
+            cards: [
+                { title: '判断火警报警的具体部位', options: options('1', '二楼走廊', '二层档案室', '水泵房', '经理室') },
+                { title: '判断火警报警的具体时间', options: options('5', '2023年3月1日 09：00：00', '2023年3月8日 10：50：03', '2023年3月6日 11：50：11', '2023年3月6日 19：50：18') },
+            ],
+            // the exam asks the place alone (every exam post adds the time's token by itself)
+            exam: {
+                text: '请通过火灾报警控制器查看当前报警信息，判断火警报警的具体部位。',
+                subtitle: '火警报警的具体部位',
+                cards: [{ title: '判断火警报警的具体部位（单选）', options: paired(['二楼走廊', '1'], ['一楼西侧停车场', '4'], ['水泵房', '3'], ['二层档案室', '2']) }],
+            },
+        },
+    },
+    // ---------------------------------------------------------------- task 3
+    // two extra practice pages between the first and the second; the second goes back past them to the
+    // first. The exam has three numbered pages and the required extra page, reached with an empty title
+    {
+        file: '3_1',
+        keys: 'Threepage Threepage GK03',
+        num: 14,
+        label: '【1/3】',
+        prev: { key: 'Twopage2' },
+        hint: 'server',
+        own: { gkcenter: { ...EXAM, label: '【1/3】' } },
+        question: {
+            text: '请判断双电源自动转换开关当前控制状态',
+            spoken: '请判断双电源自动转换开关当前控制状态（单选）',
+            subtitle: '双电源自动转换开关的控制状态',
+            grading: 'ordered',
+            cards: [{ title: TRANSFER_TITLE, options: options('1', '手动控制状态', '自动控制状态') }],
+            // the exam codes the two states the other way round
+            exam: {
+                text: '请判断双电源自动转换开关当前控制状态',
+                subtitle: '双电源自动转换开关的控制状态',
+                cards: [{ title: TRANSFER_TITLE, options: paired(['手动控制状态', '2'], ['自动控制状态', '1']) }],
+            },
+        },
+    },
+    {
+        file: '3_01',
+        keys: 'Threepage0 Threepage0 -',
+        num: 3103,
+        label: '【1_0/3】',
+        hint: 'server',
+        question: {
+            text: '请查看并判断当前消防设备末端配电装置“主电备电"工作状态（附加练习题）',
+            subtitle: '消防设备末端配电装置的主电备电工作状态（附加练习题）',
+            grading: 'ordered',
+            cards: [{ title: '请判断当前电源工作状态', options: options('1', '处于备电运行状态', '处于主电运行状态') }],
+        },
+    },
+    {
+        file: '3_11',
+        keys: 'Threepage1 Threepage1 -',
+        num: 3111,
+        label: '【1_1/3】',
+        hint: 'server',
+        question: {
+            text: '请判断双电源自动转换开关当前控制状态 （附加练习题）',
+            spoken: '请判断双电源自动转换开关当前控制状态（单选）',
+            subtitle: '双电源自动转换开关的控制状态（附加练习题）',
+            grading: 'ordered',
+            cards: [{ title: TRANSFER_TITLE, options: options('1', '手动控制状态', '自动控制状态') }],
+        },
+    },
+    {
+        file: '3_2',
+        keys: 'Threepage2 Threepage2 GK0302',
+        num: 3000,
+        label: '【2/3】',
+        prev: { key: 'Threepage' },
+        own: { gkcenter: { ...EXAM, label: '【2/3】', progress: 70 } },
+        question: { text: '请识别常用电源指示灯，常用电源合闸灯', subtitle: '常用电源指示灯与常用电源合闸灯', grading: 'multiset', cards: [], recordOptions: ['指示灯1', '指示灯2', '指示灯3', '指示灯4'] },
+    },
+    {
+        file: '3_3',
+        keys: 'Threepage3 Threepage3 GK0303',
+        num: 15,
+        label: '【3/3】',
+        own: { gkcenter: { label: '【3/3】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' }, next: { title: '' } } },
+        question: {
+            text: POWER_TEXT,
+            spoken: '请通过消防末端配电装置，判断当前电源工作状态(单选)',
+            subtitle: '消防设备末端配电装置的主电备电工作状态',
+            grading: 'ordered',
+            cards: [{ title: '请判断当前电源工作状态', options: options('1', '处于备电运行状态', '处于主电运行状态') }],
+        },
+    },
+    {
+        file: '3_4',
+        keys: '- - GK0304',
+        num: 1501,
+        own: { gkcenter: { label: '【3/3*必考附加题】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } } },
+        question: {
+            text: POWER_TEXT,
+            subtitle: '消防设备末端配电装置的主电备电工作状态（附加题）',
+            grading: 'ordered',
+            cards: [{ title: '请判断当前电源工作状态', options: options('1', '备电运行', '主电运行') }],
+        },
+    },
+    // ---------------------------------------------------------------- task 4
+    // pump, wet system parts, alarm valve; valves and the end test device. Each valve question is asked
+    // again on a second scene or a second pair of close-ups; the second inlet page goes on past the older
+    // pump page
+    {
+        file: '4_1',
+        keys: 'Fourpage Fourpage GK04',
+        num: 17,
+        label: '【1/6】',
+        prev: { key: 'Threepage2' },
+        submitLabels: ['下一步', '提交'],
+        progress: 15,
+        own: { gkcenter: { ...EXAM, progress: 15, submitLabels: ['下一步', '提交'] } },
+        question: {
+            text: '请分别识别喷淋泵和电气控制柜（单选）',
+            subtitle: '喷淋泵与电气控制柜',
+            grading: 'ordered',
+            cards: [
+                { title: '请识别喷淋泵', options: [] },
+                { title: '请识别电气控制柜', options: [] },
+            ],
+            recordOptions: ['喷淋泵', '电气控制柜'],
+        },
+    },
+    {
+        file: '4_2',
+        keys: 'Fourpage2 Fourpage2 GK0402',
+        num: 18,
+        label: '【2/6】',
+        ...ON,
+        progress: 30,
+        own: { gkcenter: { ...EXAM, progress: 30, ...ON } },
+        question: { text: INLET_OUTLET_TEXT, subtitle: '进水管与出水管阀门的启闭状态', grading: 'ordered', cards: [], groups: INLET_OUTLET_GROUPS, recordOptions: INLET_OUTLET_RECORD },
+    },
+    {
+        file: '4_2_1',
+        keys: 'Fourpage21 Fourpage21 -',
+        num: 421,
+        label: '【2_1/6】',
+        next: { key: 'Fourpage4' },
+        ...ON,
+        progress: 30,
+        question: { text: INLET_OUTLET_TEXT, subtitle: '进水管与出水管阀门的启闭状态（第二场景）', grading: 'ordered', cards: [], groups: INLET_OUTLET_GROUPS, recordOptions: INLET_OUTLET_RECORD },
+    },
     // the older pump page runs on a clock of its own and posts one letter to the single-answer endpoint
-    Fourpage: { key: 'Fourpage', num: 17, label: '【1/6】', prev: { key: 'Threepage2' }, submitLabels: ['下一步', '提交'], progress: 15 },
-    Fourpage3: {
-        key: 'Fourpage3',
+    {
+        file: '4_3',
+        keys: 'Fourpage3 Fourpage3 -',
         num: 17,
         variant: 'letter',
         label: '【1/6】',
         grading: 'single',
         clock: 'page',
         prev: null,
-        dialog: { button: '下一题' },
+        ...ON,
         hint: null,
         speech: null,
         avatar: PLACEHOLDER_AVATAR,
         progress: 60,
     },
-    Fourpage4: { key: 'Fourpage4', num: 19, label: '【3/6】', prev: { key: 'Fourpage2' }, submitLabels: ['下一步', '下一步', '下一步', '下一步', '提交'], dialog: { button: '下一步' }, hint: 'server', progress: 15 },
-    Fourpage5: { key: 'Fourpage5', num: 20, label: '【4/6】', submitLabels: ['下一步'], dialog: { button: '下一题' }, progress: 15 },
-    // task 4: valves and the end test device
-    // each valve question is asked again on a second scene or a second pair of close-ups; the second inlet page goes on past the older pump page
-    Fourpage2: { key: 'Fourpage2', num: 18, label: '【2/6】', dialog: { button: '下一题' }, progress: 30 },
-    Fourpage21: { key: 'Fourpage21', num: 421, label: '【2_1/6】', next: { key: 'Fourpage4' }, dialog: { button: '下一题' }, progress: 30 },
-    Fourpage6: { key: 'Fourpage6', num: 21, label: '【5/6】', dialog: { button: '确认提交' }, hint: 'server', redButton: '校长讲解', progress: 30 },
-    Fourpage61: { key: 'Fourpage61', num: 210, label: '【5_1/6】', dialog: { button: '确认提交' }, hint: 'server', redButton: '校长讲解', progress: 30 },
+    {
+        file: '4_4',
+        keys: 'Fourpage4 Fourpage4 GK0403',
+        num: 19,
+        label: '【3/6】',
+        prev: { key: 'Fourpage2' },
+        submitLabels: ['下一步', '下一步', '下一步', '下一步', '提交'],
+        dialog: { button: '下一步' },
+        hint: 'server',
+        progress: 15,
+        own: { gkcenter: { ...EXAM, progress: 15, submitLabels: ['下一步', '下一步', '下一步', '下一步', '提交'], dialog: { ...NEXT_QUESTION, button: '下一步' } } },
+        question: {
+            text: '请识别湿式系统',
+            subtitle: '延迟器、水力警铃、压力开关、湿式报警阀、压力表',
+            grading: 'multiset',
+            cards: ['请识别延迟器', '请识别水力警铃', '请识别压力开关', '请识别湿式报警阀', '请识别压力表'].map((title) => ({ title, options: [] })),
+            recordOptions: ['延迟器', '水力警铃', '压力开关', '湿式报警阀', '压力表'],
+        },
+    },
+    {
+        file: '4_5',
+        keys: 'Fourpage5 Fourpage5 GK0404',
+        num: 20,
+        label: '【4/6】',
+        submitLabels: ['下一步'],
+        ...ON,
+        progress: 15,
+        own: { gkcenter: { ...EXAM, progress: 15, submitLabels: ['下一步'], ...ON } },
+        question: {
+            text: '请识别自动喷水灭火系统组件',
+            spoken: '请识别自动喷水灭火系统组件，请识别湿式报警阀',
+            subtitle: '湿式报警阀',
+            grading: 'ordered',
+            cards: [{ title: '请识别湿式报警阀', options: [] }],
+            recordOptions: ['组件1', '组件2', '组件3', '组件4'],
+        },
+    },
+    {
+        file: '4_6',
+        keys: 'Fourpage6 Fourpage6 GK0405',
+        num: 21,
+        label: '【5/6】',
+        dialog: { button: '确认提交' },
+        hint: 'server',
+        redButton: '校长讲解',
+        progress: 30,
+        own: { gkcenter: { ...EXAM, progress: 30 } },
+        question: {
+            text: ALARM_VALVES_TEXT,
+            subtitle: '泄水阀、报警管路控制阀、供水管路控制阀的启闭状态',
+            grading: 'ordered',
+            cards: [],
+            // practice and teaching ask for the alarm bell test valve too; the exam leaves its group out
+            groups: ALARM_VALVE_GROUPS,
+            recordOptions: ['泄水阀', '警铃试验阀', '报警管路控制阀', '供水管路控制阀'],
+        },
+    },
+    {
+        file: '4_6_1',
+        keys: 'Fourpage61 Fourpage61 -',
+        num: 210,
+        label: '【5_1/6】',
+        dialog: { button: '确认提交' },
+        hint: 'server',
+        redButton: '校长讲解',
+        progress: 30,
+        question: {
+            text: ALARM_VALVES_TEXT,
+            subtitle: '泄水阀、警铃试验阀、报警管路控制阀、供水管路控制阀的启闭状态（第二组特写）',
+            grading: 'ordered',
+            cards: [],
+            groups: ALARM_VALVE_GROUPS,
+            recordOptions: ['泄水阀', '警铃试验阀', '报警管路控制阀', '供水管路控制阀'],
+        },
+    },
     // the last question's two views lead to each other through their scene column: the first marks the
     // task done, the second runs a clock of its own and hands over to task 5
-    Fourpage7: { key: 'Fourpage7', num: 23, label: '【6/6】', submitted: 1, dialog: { button: '下一题' }, progress: 30 },
-    Fourpage71: {
-        key: 'Fourpage71',
+    {
+        file: '4_7',
+        keys: 'Fourpage7 Fourpage7 GK0406',
+        num: 23,
+        label: '【6/6】',
+        submitted: 1,
+        ...ON,
+        progress: 30,
+        own: { gkcenter: { ...EXAM, progress: 100 } },
+        question: {
+            text: '请打开末端试水装置的试水阀，判断放水时压力表显示的系统压力（单选）',
+            subtitle: '末端试水装置放水时的系统压力',
+            grading: 'ordered',
+            cards: [{ title: '放水时末端试水装置压力表显示的系统压力', options: options('1', '不低于0.05MPa，压力正常', '低于0.05MPa，压力不足') }],
+        },
+    },
+    {
+        file: '4_7_1',
+        keys: 'Fourpage71 Fourpage71 -',
         num: 22,
         label: '【6/6】',
         submitted: 0,
@@ -65,281 +454,863 @@ const P = {
         prev: null,
         clock: 'page',
         submitLabels: ['下一题'],
-        dialog: { button: '下一题' },
+        ...ON,
         hint: null,
         avatar: PLACEHOLDER_AVATAR,
         speech: ZH_CN_SPEECH,
         footerLine: '请操作后，选择正确答案并提交',
         progress: 30,
+        question: {
+            text: '请通过未端试水装置 测试自动喷水系统压力数值 并复位',
+            subtitle: '末端试水装置测试的系统压力',
+            grading: 'ordered',
+            cards: [],
+            // one radio group; the page puts the gauge reading's token after its value
+            groups: [{ title: '请测试后，选择正确压力', options: options('1', '0.0MPa', '0.2MPa', '0.5MPa', '0.7MPa') }],
+        },
     },
-    // task 5: components and fan cabinet
-    // the main chain starts the task's clock; its first two pages step through their cards, 上一题 goes back to task 4's last question
-    Fivepage: { key: 'Fivepage', num: 24, label: '【1/5】', progress: 15, submitLabels: ['下一步', '下一步', '提交'], prev: { key: 'Fourpage7' } },
-    Fivepage01: { key: 'Fivepage01', num: 54, label: '【2/5】', progress: 15, submitLabels: ['下一步', '下一步', '下一步', '提交'] },
+    // ---------------------------------------------------------------- task 5
+    // components and fan cabinet: the main chain starts the task's clock; its first two pages step
+    // through their cards, 上一题 goes back to task 4's last question. The exam has five numbered pages,
+    // the supplementary question under the fourth number
+    {
+        file: '5_1',
+        keys: 'Fivepage Fivepage GK05',
+        num: 24,
+        label: '【1/5】',
+        progress: 15,
+        submitLabels: ['下一步', '下一步', '提交'],
+        prev: { key: 'Fourpage7' },
+        own: { gkcenter: { ...EXAM, label: '【1/5】', progress: 15, submitLabels: ['下一步', '下一步', '提交'] } },
+        question: {
+            text: '请识别机械加压送风系统组件',
+            subtitle: '机械加压送风机、送风口、电气控制柜',
+            grading: 'ordered',
+            cards: ['请识别机械加压送风机', '请识别送风口', '请识别电气控制柜'].map((title) => ({ title, options: [] })),
+            recordOptions: ['机械加压送风机', '送风口', '电气控制柜'],
+        },
+    },
+    {
+        file: '5_1_1',
+        keys: 'Fivepage01 Fivepage01 GK0502',
+        num: 54,
+        label: '【2/5】',
+        progress: 15,
+        submitLabels: ['下一步', '下一步', '下一步', '提交'],
+        own: { gkcenter: { ...EXAM, label: '【2/5】', progress: 15, submitLabels: ['下一步', '下一步', '下一步', '提交'] } },
+        question: {
+            text: '请识别排烟系统组件',
+            subtitle: '排烟风机、排烟口、排烟防火阀、电气控制柜',
+            grading: 'ordered',
+            cards: ['请识别排烟风机', '请识别排烟口', '请识别排烟防火阀', '请识别电气控制柜'].map((title) => ({ title, options: [] })),
+            recordOptions: ['排烟风机', '排烟口', '排烟防火阀', '电气控制柜'],
+        },
+    },
     // 重做 on the fan cabinet keeps the page as shown; its dialog goes on past the side chain
-    Fivepage02: { key: 'Fivepage02', num: 25, label: '【3/5】', speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, next: { key: 'Fivepage4' }, redo: 'inPlace' },
+    {
+        file: '5_1_2',
+        keys: 'Fivepage02 Fivepage02 GK0503',
+        num: 25,
+        label: '【3/5】',
+        ...SPOKEN,
+        ...ON,
+        next: { key: 'Fivepage4' },
+        redo: 'inPlace',
+        own: { gkcenter: { label: '【3/5】', redo: 'inPlace' } },
+        question: {
+            text: '请判断风机控制柜工作状态',
+            subtitle: '排烟风机控制柜的工作状态',
+            grading: 'ordered',
+            cards: [{ title: '请判断排烟风机控制柜的工作状态', options: options('1', '自动状态', '手动状态') }],
+        },
+    },
     // the side chain: no hint, no 上一题, the placeholder avatar; the exhaust outlet posts at once and keeps its page on 重做
-    Fivepage03: { key: 'Fivepage03', num: 53, label: '【1/5】', progress: 15, submitLabels: ['下一步'], hint: null, prev: null, avatar: PLACEHOLDER_AVATAR, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, redo: 'inPlace' },
-    Fivepage3: { key: 'Fivepage3', num: 25, variant: 'side', label: '【3/5】', hint: null, prev: null, avatar: PLACEHOLDER_AVATAR, speech: ZH_CN_SPEECH, dialog: { button: '下一题' } },
-    // task 5: air outlet and dampers
-    // the side chain's outlet, opened by hand: the text "1" under the number of the main chain's second page
-    Fivepage2: { key: 'Fivepage2', num: 54, variant: 'outlet', label: '【2/5】', prev: null, dialog: { button: '下一题' }, hint: null, avatar: PLACEHOLDER_AVATAR, progress: 30, speech: ZH_CN_SPEECH },
+    {
+        file: '5_1_3',
+        keys: 'Fivepage03 Fivepage03 -',
+        num: 53,
+        label: '【1/5】',
+        progress: 15,
+        submitLabels: ['下一步'],
+        hint: null,
+        prev: null,
+        avatar: PLACEHOLDER_AVATAR,
+        ...SPOKEN,
+        ...ON,
+        redo: 'inPlace',
+        question: {
+            text: '请识别防排烟系统组件',
+            spoken: '请识别防排烟系统组件,识别排烟口',
+            subtitle: '排烟口',
+            grading: 'ordered',
+            cards: [{ title: '请识别排烟口', options: [] }],
+            recordOptions: ['组件1', '组件2'],
+        },
+    },
+    // air outlet and dampers: the side chain's outlet, opened by hand: the text "1" under the number of
+    // the main chain's second page
+    { file: '5_2', keys: 'Fivepage2 Fivepage2 -', num: 54, variant: 'outlet', label: '【2/5】', prev: null, ...ON, hint: null, avatar: PLACEHOLDER_AVATAR, progress: 30, ...SPOKEN },
+    { file: '5_3', keys: 'Fivepage3 Fivepage3 -', num: 25, variant: 'side', label: '【3/5】', hint: null, prev: null, avatar: PLACEHOLDER_AVATAR, ...SPOKEN, ...ON },
     // where both chains meet; 上一题 leads into the main chain
-    Fivepage4: { key: 'Fivepage4', num: 26, label: '【4/5】', prev: { key: 'Fivepage02' }, dialog: { button: '下一题' }, speech: ZH_CN_SPEECH },
-    Fivepage41: { key: 'Fivepage41', num: 541, label: '【4_1/5】', dialog: { button: '下一题' }, speech: ZH_CN_SPEECH },
-    Fivepage42: { key: 'Fivepage42', num: 2602, label: '【4_2/5】', dialog: { title: 'RNKP', button: '下一题' }, speech: ZH_CN_SPEECH },
-    // task 5's last page: it marks the task done and leads to the centre
-    Fivepage5: { key: 'Fivepage5', num: 27, label: '【5/5】', speech: ZH_CN_SPEECH },
-    // task 6
-    Sixpage: { key: 'Sixpage', num: 28, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解' },
-    Sixpage1: { key: 'Sixpage1', num: 62, speech: ZH_CN_SPEECH, progress: 30 },
-    // task 7
-    Sevenpage: { key: 'Sevenpage', num: 29, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, submitLabels: ['下一步'], progress: 30 },
-    Sevenpage1: { key: 'Sevenpage1', num: 30, speech: ZH_CN_SLOW_SPEECH, progress: 30 },
-    // task 8: the graphic display device; task 9: the direct manual control unit. Each task's first
-    // page explains itself from the server also by its red button, the second from the ball
-    Eightpage: { key: 'Eightpage', num: 801, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解' },
-    Eightpage2: { key: 'Eightpage2', num: 802, speech: ZH_CN_SPEECH, hint: 'server', progress: 30 },
-    Ninepage: { key: 'Ninepage', num: 901, speech: ZH_CN_SPEECH, dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解' },
-    Ninepage2: { key: 'Ninepage2', num: 902, speech: ZH_CN_SPEECH, hint: 'server', progress: 30 },
-    // task 10: five numbered steps over six pages (the fifth number twice); the first goes back to task 9's first page
-    Tenpage: { key: 'Tenpage', num: 33, label: '【1/5】', prev: { key: 'Ninepage' }, submitLabels: ['下一步'], dialog: { button: '下一题' }, speech: ZH_CN_SPEECH, progress: 30 },
-    Tenpage1: { key: 'Tenpage1', num: 34, label: '【2/5】', submitLabels: ['下一题'], speech: ZH_CN_SPEECH, progress: 30 },
-    Tenpage2: { key: 'Tenpage2', num: 35, label: '【3/5】', submitLabels: ['下一题'], speech: ZH_CN_SPEECH, progress: 30 },
-    // two scene pages explained from the server, also behind the header's red button; the changeover keeps the fourth number
-    Tenpage3: { key: 'Tenpage3', num: 36, label: '【4/5】', submitLabels: ['下一题'], dialog: { button: '下一题' }, hint: 'server', redButton: '视频讲解', speech: ZH_CN_SPEECH, progress: 15 },
-    // practice explains the stop from the server
-    Tenpage4: { key: 'Tenpage4', num: 105, label: '【5/5】', hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
+    {
+        file: '5_4',
+        keys: 'Fivepage4 Fivepage4 GK0504',
+        num: 26,
+        label: '【4/5】',
+        prev: { key: 'Fivepage02' },
+        ...ON,
+        ...SPOKEN,
+        own: { gkcenter: { label: '【4/5】' } },
+        question: {
+            text: '请判断排烟防火阀工作状态',
+            subtitle: '排烟防火阀的工作状态',
+            grading: 'ordered',
+            cards: [{ title: '请判断排烟防火阀工作状态', options: options('1', '关闭状态', '开启状态') }],
+        },
+    },
+    {
+        file: '5_41',
+        keys: 'Fivepage41 Fivepage41 -',
+        num: 541,
+        label: '【4_1/5】',
+        ...ON,
+        ...SPOKEN,
+        question: {
+            text: '请判断防火阀工作状态',
+            spoken: '请判断防烟防火阀工作状态',
+            subtitle: '防火阀的工作状态',
+            grading: 'ordered',
+            cards: [{ title: '请判断防火阀工作状态', options: paired(['开启状态', '2'], ['关闭状态', '1']) }],
+        },
+    },
+    {
+        file: '5_42',
+        keys: 'Fivepage42 Fivepage42 GK05042',
+        num: 2602,
+        label: '【4_2/5】',
+        dialog: { title: 'RNKP', button: '下一题' },
+        ...SPOKEN,
+        own: { gkcenter: { ...EXAM, label: '【4/5】' } },
+        question: {
+            text: '请判断排烟防火阀工作状态',
+            subtitle: '排烟防火阀的工作状态（补充题）',
+            grading: 'ordered',
+            cards: [{ title: '请判断排烟防火阀工作状态', options: paired(['开启', '2'], ['关闭', '1']) }],
+            // the exam asks it as its supplementary question
+            exam: {
+                text: '请判断排烟防火阀工作状态（补充考题*）',
+                subtitle: '排烟防火阀的工作状态（补充考题）',
+                cards: [{ title: '请判断排烟防火阀工作状态', options: paired(['开启', '2'], ['关闭', '1']) }],
+            },
+        },
+    },
+    // task 5's last page: it marks the task done and leads to the centre; the exam asks the pressurisation
+    // outlet under the same page file instead
+    {
+        file: '5_5',
+        keys: 'Fivepage5 Fivepage5 -',
+        num: 27,
+        label: '【5/5】',
+        ...SPOKEN,
+        question: {
+            text: '请判断排烟口工作状态',
+            subtitle: '常闭式排烟口的工作状态',
+            grading: 'ordered',
+            cards: [{ title: '请判断排烟口工作状态', options: options('1', '关闭状态', '开启状态') }],
+        },
+    },
+    {
+        file: '5_5',
+        keys: '- - GK0505',
+        num: 55,
+        own: { gkcenter: { label: '【5/5】', progress: 100 } },
+        question: {
+            text: '请判断常闭式加压送风口工作状态（单选）',
+            subtitle: '常闭式加压送风口的工作状态',
+            grading: 'ordered',
+            cards: [{ title: '请判断常闭式加压送风口工作状态', options: options('1', '关闭状态', '开启状态') }],
+        },
+    },
+    // ---------------------------------------------------------------- task 6
+    {
+        file: '6_1',
+        keys: 'Sixpage Sixpage GK06',
+        num: 28,
+        ...SPOKEN,
+        ...ON,
+        hint: 'server',
+        redButton: '视频讲解',
+        question: {
+            text: '请判断火灾报警控制器的控制方式',
+            subtitle: '火灾报警控制器的控制方式',
+            grading: 'ordered',
+            cards: [{ title: '请判断火灾报警控制器的控制方式', options: options('1', '自动禁止，手动允许', '自动禁止，手动禁止', '自动允许，手动允许', '自动允许，手动禁止') }],
+        },
+    },
+    {
+        file: '6_2',
+        keys: 'Sixpage1 Sixpage1 GK0602',
+        num: 62,
+        ...SPOKEN,
+        progress: 30,
+        own: { gkcenter: { progress: 30 } },
+        question: {
+            text: '请将火灾报警控制器(联动型)切换至自动控制状态。',
+            spoken: '请将火灾报警控制器(联动型)切换至自动控制状态',
+            subtitle: '切换成（手动禁止、自动允许）状态',
+            grading: 'multiset',
+            cards: [{ title: '请将火灾报警控制器(联动型)切换成（手动禁止、自动允许）状态', options: [] }],
+        },
+    },
+    // ---------------------------------------------------------------- task 7
+    // the exam asks the device total of its own machine, then the practice page's device state
+    {
+        file: '7_1',
+        keys: 'Sevenpage Sevenpage GK07',
+        num: 29,
+        ...SPOKEN,
+        ...ON,
+        submitLabels: ['下一步'],
+        progress: 30,
+        own: { gkcenter: { ...EXAM, progress: 30 } },
+        question: {
+            text: '请通过火灾报警控制器，查看001回路00机配置的设备总数',
+            subtitle: '001回路00机配置的设备总数',
+            grading: 'ordered',
+            cards: [{ title: '请通过火灾报警控制器，查看001回路00机配置的设备总数', options: DEVICE_TOTALS }],
+            // the exam asks for machine 01 on the same loop
+            exam: {
+                text: '请通过火灾报警控制器，查看001回路01机配置的设备总数',
+                subtitle: '001回路01机配置的设备总数',
+                cards: [{ title: '请通过火灾报警控制器，查看001回路01机配置的设备总数', options: DEVICE_TOTALS }],
+            },
+        },
+    },
+    {
+        file: '7_2',
+        keys: 'Sevenpage1 Sevenpage1 GK0702',
+        num: 30,
+        speech: ZH_CN_SLOW_SPEECH,
+        progress: 30,
+        own: { gkcenter: { progress: 30 } },
+        question: {
+            text: '请通过火灾报警控制器 查看01回路001地址01机的工作状态',
+            subtitle: '01回路001地址01机的工作状态',
+            grading: 'ordered',
+            cards: [{ title: '请查看01回路001地址01机的工作状态', options: paired(['感温：离线状态', '4'], ['消控：离线状态', '2'], ['手报：在线状态', '3'], ['感烟：离线状态', '1']) }],
+        },
+    },
+    // ---------------------------------------------------------------- tasks 8 and 9
+    // task 8: the graphic display device of the fire control room: the first fire alarm in its list, then
+    // its place on the floor plan; task 9: the direct manual control unit of the linkage controller: a start
+    // read off its lamps, then a stop. Each task's first page explains itself from the server also by its
+    // red button, the second from the ball
+    {
+        file: '8_1',
+        keys: 'Eightpage Eightpage GK08',
+        num: 801,
+        ...SPOKEN,
+        ...ON,
+        hint: 'server',
+        redButton: '视频讲解',
+        question: {
+            text: '请通过消防控制室图形显示装置查看火警信息，判断首警的报警部位（单选）',
+            spoken: '请通过消防控制室图形显示装置查看火警信息，判断首警的报警部位',
+            subtitle: '图形显示装置火警信息中首警的报警部位',
+            grading: 'ordered',
+            cards: [
+                {
+                    title: '请判断首警（首次火警）的报警部位',
+                    options: options('1', '3号楼五层 走廊 手动火灾报警按钮', '3号楼五层 501室 感烟火灾探测器', '2号楼三层 205室 感温火灾探测器', '1号楼负一层 水流指示器'),
+                },
+            ],
+        },
+    },
+    {
+        file: '8_2',
+        keys: 'Eightpage2 Eightpage2 GK0802',
+        num: 802,
+        ...SPOKEN,
+        hint: 'server',
+        progress: 30,
+        own: { gkcenter: { progress: 30 } },
+        question: {
+            text: '请通过消防控制室图形显示装置打开火警楼层平面图，点击首警的报警点',
+            subtitle: '火警楼层平面图上首警的报警点',
+            grading: 'ordered',
+            cards: [{ title: '请在火警楼层平面图上点击首警的报警点', options: [] }],
+            recordOptions: ['502室 感烟火灾探测器', '501室 感烟火灾探测器', '走廊 手动火灾报警按钮', '503室 感温火灾探测器'],
+        },
+    },
+    {
+        file: '9_1',
+        keys: 'Ninepage Ninepage GK09',
+        num: 901,
+        ...SPOKEN,
+        ...ON,
+        hint: 'server',
+        redButton: '视频讲解',
+        question: {
+            text: '请通过消防联动控制器直接手动控制单元启动喷淋泵，根据指示灯判断喷淋泵的工作状态（单选）',
+            spoken: '请通过消防联动控制器直接手动控制单元启动喷淋泵，根据指示灯判断喷淋泵的工作状态',
+            subtitle: '直接手动控制单元启动喷淋泵后喷淋泵的工作状态',
+            grading: 'ordered',
+            cards: [
+                {
+                    title: '请判断喷淋泵的工作状态',
+                    options: options(
+                        '1',
+                        '启动灯亮、反馈灯亮：喷淋泵已启动运行',
+                        '启动灯亮、反馈灯不亮：启动命令已发出，未收到喷淋泵的运行反馈',
+                        '启动灯不亮：手动控制处于禁止状态，启动命令未发出',
+                        '启动灯不亮、反馈灯亮：喷淋泵在现场被启动',
+                    ),
+                },
+            ],
+        },
+    },
+    {
+        file: '9_2',
+        keys: 'Ninepage2 Ninepage2 GK0902',
+        num: 902,
+        ...SPOKEN,
+        hint: 'server',
+        progress: 30,
+        own: { gkcenter: { progress: 30 } },
+        question: {
+            text: '请通过消防联动控制器直接手动控制单元停止排烟风机，完成后将手动控制钥匙恢复到“禁止”位置',
+            subtitle: '直接手动控制单元停止排烟风机并恢复钥匙开关',
+            grading: 'ordered',
+            cards: [{ title: '停止排烟风机，再将手动控制钥匙恢复到“禁止”位置', options: [] }],
+            recordOptions: ['手动控制钥匙转到“允许”', '排烟风机启动/停止键', '手动控制钥匙恢复“禁止”'],
+        },
+    },
+    // ---------------------------------------------------------------- task 10
+    // cabinet states, switching and stop: five numbered steps over six pages (the fifth number twice); the
+    // first goes back to task 9's first page. The exam's last page passes a title of one blank
+    { file: '10_1', keys: 'Tenpage Tenpage GK10', num: 33, label: '【1/5】', prev: { key: 'Ninepage' }, submitLabels: ['下一步'], ...ON, ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9051) },
+    { file: '10_2', keys: 'Tenpage1 Tenpage1 GK1002', num: 34, label: '【2/5】', submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9052) },
+    { file: '10_3', keys: 'Tenpage2 Tenpage2 GK1003', num: 35, label: '【3/5】', submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9053) },
+    // changeover and reset, answered on the pictures alone: the changeover's "1", then the reset's "a" and
+    // the cabinet's "b". Two scene pages explained from the server, also behind the header's red button;
+    // the changeover keeps the fourth number. Teaching reads the scene pages in the web view's own voice
+    {
+        file: '10_4',
+        keys: 'Tenpage3 Tenpage3 GK1004',
+        num: 36,
+        label: '【4/5】',
+        submitLabels: ['下一题'],
+        ...ON,
+        hint: 'server',
+        redButton: '视频讲解',
+        ...SPOKEN,
+        progress: 15,
+        own: { dcenter: { speech: 'default' }, gkcenter: { progress: 15, submitLabels: ['下一题'] } },
+        question: {
+            text: '请先通过末端试水装置启动水泵,模拟主泵故障完成主泵(1泵)到(2泵)的自动切换。',
+            subtitle: '末端试水装置启动水泵，主泵(1泵)故障时自动切换到备泵(2泵)',
+            grading: 'ordered',
+            cards: [{ title: '请先通过末端试水装置启动水泵，模拟主泵故障完成主泵(1泵)到备泵的自动切换', options: [] }],
+            recordOptions: ['主泵(1泵)切换到备泵(2泵)'],
+        },
+    },
+    // practice explains the stop from the server; teaching keeps the fixed hint
+    {
+        file: '10_5',
+        keys: 'Tenpage4 Tenpage4 GK1005',
+        num: 105,
+        label: '【5/5】',
+        hint: 'server',
+        ...SPOKEN,
+        progress: 30,
+        own: { dcenter: { hint: 'short' }, gkcenter: { progress: 30, next: { title: ' ' } } },
+        question: asInMaintenance(9055),
+    },
     // the task's last page asks the fifth number's supplement in two sub-questions; its dialog leaves the header blank over the centre
-    Tenpage5: { key: 'Tenpage5', num: 1006, label: '【5/5】', submitLabels: ['下一步', '提交'], next: { title: ' ' }, hint: 'server', redButton: '视频讲解', speech: ZH_CN_SPEECH, progress: 15 },
-    // task 11: the state page goes back past task 10's supplement to its stop page and shows the fixed hint; the
-    // recording and the broadcast of the recorded message explain themselves from the server
-    Elevenpage: { key: 'Elevenpage', num: 37, prev: { key: 'Tenpage4' }, dialog: { button: '下一题' }, speech: ZH_CN_SPEECH, progress: 30 },
-    Elevenpage1: { key: 'Elevenpage1', num: 38, dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
-    Elevenpage2: { key: 'Elevenpage2', num: 1103, hint: 'server', speech: ZH_CN_SPEECH },
-    // task 12, steps 1 and 2 and the four pages before step 3's main page: the controller and the
-    // pressurisation fan's cabinet to automatic (its first page, which starts the clock, goes back to task
-    // 11's last page), the linkage start read off the cabinet, then the fan and its cabinet found, the
-    // cabinet's switch to 手动 and read again, the stop page's scenes
-    Twelvepagea: { key: 'Twelvepagea', num: 1201, label: '【1/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 15 },
-    Twelvepageb: { key: 'Twelvepageb', num: 1202, label: '【2/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
-    Twelvepage: { key: 'Twelvepage', num: 1211, label: '【3_1/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 15 },
-    Twelvepage01: { key: 'Twelvepage01', num: 1212, label: '【3_2/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
-    Twelvepage011: { key: 'Twelvepage011', num: 1213, label: '【3_3/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
-    Twelvepage021: { key: 'Twelvepage021', num: 1214, label: '【3_4/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 15 },
-    // task 12, the pressurisation fan stopped by hand (step 3's main page), the stop checked at the cabinet
-    // and in the control room (step 4 and its extra page)
-    Twelvepage02: { key: 'Twelvepage02', num: 41, label: '【3/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 60 },
-    Twelvepage2: { key: 'Twelvepage2', num: 1241, label: '【4/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
-    Twelvepage21: { key: 'Twelvepage21', num: 1242, label: '【4_1/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
-    // task 12, steps 5 to 7 on site: the smoke exhaust outlet, the field buttons of the smoke window and the
-    // curtain in two sub-questions, the exhaust fan's run state
-    Twelvepage3: { key: 'Twelvepage3', num: 1251, label: '【5/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
-    Twelvepage4: { key: 'Twelvepage4', num: 44, label: '【6/9】', submitLabels: ['下一步', '提交'], speech: ZH_CN_SPEECH, progress: 15 },
-    Twelvepage5: { key: 'Twelvepage5', num: 1271, label: '【7/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
-    // task 12, step 8: the exhaust fan's cabinet to manual and the fan stopped
-    Twelvepage6: { key: 'Twelvepage6', num: 12002, label: '【8/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 60 },
-    // task 12, step 9: the smoke window and the curtain reset with the key at the on-site button box, then at
-    // the control points; the second is the task's last page, which task 13's first page leads back to
-    Twelvepage7: { key: 'Twelvepage7', num: 1291, label: '【9/9】', dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
-    Twelvepage71: { key: 'Twelvepage71', num: 1292, label: '【9_1/9】', hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
-    // task 15: the one page, explained from the server also by its red button; it ends the task
-    Fifteen: { key: 'Fifteen', num: 1015, hint: 'server', redButton: '视频讲解', speech: ZH_CN_SPEECH, progress: 15 },
-    // task 16: the end test device named in three sub-questions, then tested with its key
-    Sixteen: { key: 'Sixteen', num: 1601, submitLabels: ['下一步', '下一步', '提交'], dialog: { button: '下一题' }, hint: 'server', speech: ZH_CN_SPEECH, progress: 30 },
-    Sixteen1: { key: 'Sixteen1', num: 1602, hint: 'server', speech: ZH_CN_SPEECH },
-    // task 13: the last dialog passes a title of one blank
-    Thirteen1: { key: 'Thirteen1', num: 1301, dialog: { button: '确认，下一题' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
-    Thirteen2: { key: 'Thirteen2', num: 1302, prev: { title: `${T[13]}(附加练习题)` }, dialog: { button: '确认，下一题' }, avatar: RNKP },
-    Thirteen3: { key: 'Thirteen3', num: 1303, next: { title: ' ' }, prev: { title: `${T[13]}(附加练习题)` }, dialog: { button: '确认提交' }, avatar: RNKP },
-    // task 14
-    Fourteen: { key: 'Fourteen', num: 1014, next: { title: ' ' }, prev: { title: `${T[13]}(补充练习)` }, dialog: { button: '确认，提交' }, hint: 'server', redButton: '校长讲解', avatar: RNKP },
-} as const satisfies Record<string, BindingRow>
-
-/** Tasks 3 to 5, the equipment-state pages, whose rows practice and teaching share as they stand. */
-const STATE_TASKS: readonly BindingRow[] = [
-    P.Threepage,
-    P.Threepage0,
-    P.Threepage1,
-    P.Threepage2,
-    P.Threepage3,
-    P.Fourpage,
-    P.Fourpage3,
-    P.Fourpage4,
-    P.Fourpage5,
-    P.Fourpage2,
-    P.Fourpage21,
-    P.Fourpage6,
-    P.Fourpage61,
-    P.Fourpage7,
-    P.Fourpage71,
-    P.Fivepage,
-    P.Fivepage01,
-    P.Fivepage02,
-    P.Fivepage03,
-    P.Fivepage3,
-    P.Fivepage2,
-    P.Fivepage4,
-    P.Fivepage41,
-    P.Fivepage42,
-    P.Fivepage5,
+    {
+        file: '10_6',
+        keys: 'Tenpage5 Tenpage5 -',
+        num: 1006,
+        label: '【5/5】',
+        submitLabels: ['下一步', '提交'],
+        next: { title: ' ' },
+        hint: 'server',
+        redButton: '视频讲解',
+        ...SPOKEN,
+        progress: 15,
+        own: { dcenter: { speech: 'default' } },
+        question: {
+            text: '请复位末端试水装置,把消防泵组电气控制柜调为自动(补充)。',
+            spoken: '请复位末端试水装置,把消防泵组电气控制柜调为自动。',
+            subtitle: '复位末端试水装置，电气控制柜调为自动（补充）',
+            grading: 'ordered',
+            cards: [
+                { title: '请复位末端试水装置', options: [] },
+                { title: '把消防泵组电气控制柜调为自动', options: [] },
+            ],
+            recordOptions: ['复位末端试水装置', '电气控制柜调为自动'],
+        },
+    },
+    // ---------------------------------------------------------------- task 11
+    // the emergency broadcast: its state, a recorded evacuation message, then that message broadcast. The
+    // state page goes back past task 10's supplement to its stop page and shows the fixed hint (in teaching
+    // it explains itself from the server); the recording and the broadcast explain themselves from the
+    // server. The exam draws the panel it shows, faulty or working normally
+    {
+        file: '11_1',
+        keys: 'Elevenpage Elevenpage GK11',
+        num: 37,
+        prev: { key: 'Tenpage4' },
+        ...ON,
+        ...SPOKEN,
+        progress: 30,
+        own: { dcenter: { hint: 'server' }, gkcenter: { ...EXAM, progress: 30 } },
+        question: {
+            text: '请判断消防应急广播工作状态',
+            subtitle: '消防应急广播的工作状态',
+            grading: 'ordered',
+            cards: [{ title: '请判断消防应急广播工作状态', options: options('1', '功能故障状态', '正常工作状态') }],
+        },
+    },
+    // the recording is started on the close-up ("1"); the file card's one option starts it too
+    {
+        file: '11_2',
+        keys: 'Elevenpage1 Elevenpage1 GK1102',
+        num: 38,
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 30,
+        own: { gkcenter: { progress: 30 } },
+        question: {
+            text: '请使用话筒录制疏散指令音频文件',
+            subtitle: '用话筒录制疏散指令音频文件',
+            grading: 'ordered',
+            cards: [{ title: '请使用话筒录制疏散指令音频文件', options: [] }],
+            recordOptions: ['导入音频文件'],
+        },
+    },
+    {
+        file: '11_3',
+        keys: 'Elevenpage2 Elevenpage2 GK1103',
+        num: 1103,
+        hint: 'server',
+        ...SPOKEN,
+        question: {
+            text: '请使用录制的疏散指令音频文件进行应急广播',
+            subtitle: '播放疏散指令进行应急广播',
+            grading: 'ordered',
+            cards: [{ title: '请使用疏散指令音频文件进行应急广播', options: [] }],
+            recordOptions: ['录音键', '背景音乐键', '疏散指令音频文件', '应急广播键', '停止键'],
+        },
+    },
+    // ---------------------------------------------------------------- task 12
+    // steps 1 and 2 and the four pages before step 3's main page: the controller and the pressurisation
+    // fan's cabinet to automatic (its first page, which starts the clock, goes back to task 11's last page),
+    // the linkage start read off the cabinet, then the fan and its cabinet found, the cabinet's switch to 手动
+    // and read again, the stop page's scenes. The exam asks the practice pages' questions of steps 1 and 2
+    // the mode keys' "2" and "1" (each counted once) and the switch's "z" while it stands at 自动
+    {
+        file: '12_0_0',
+        keys: 'Twelvepagea Twelvepagea GK12',
+        num: 1201,
+        label: '【1/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 15,
+        own: { gkcenter: { progress: 15 } },
+        question: {
+            text: '请将火灾报警控制器(联动型)切换至自动控制状态，并将正压风机控制柜的转换开关旋至“自动”位置',
+            subtitle: '联动控制器自动状态，正压风机控制柜自动位置',
+            grading: 'multiset',
+            cards: [{ title: '控制器：手动禁止、自动允许；正压风机控制柜：转换开关旋至“自动”', options: [] }],
+            recordOptions: ['自动控制钥匙', '手动控制钥匙', '转换开关“自动”'],
+        },
+    },
+    // the fan's control mode and run state, read off its cabinet after the linkage start
+    {
+        file: '12_0_1',
+        keys: 'Twelvepageb Twelvepageb GK12_a',
+        num: 1202,
+        label: '【2/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 30,
+        own: { gkcenter: { progress: 30 } },
+        question: fanState('火灾报警后，请查看正压风机控制柜，判断正压风机的控制方式和运行状态（单选）', '联动启动后正压风机的控制方式和运行状态'),
+    },
+    // the component hotspots of the fan ("1") and of its cabinet ("3") on the plant's scenes, each once
+    {
+        file: '12_1',
+        keys: 'Twelvepage Twelvepage -',
+        num: 1211,
+        label: '【3_1/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 15,
+        question: {
+            text: '请在各场景中找到正压风机（机械加压送风机）及其电气控制柜（多选）',
+            spoken: '请在各场景中找到正压风机及其电气控制柜',
+            subtitle: '正压风机及其电气控制柜',
+            grading: 'multiset',
+            cards: [{ title: '请找到正压风机及其电气控制柜', options: [] }],
+            recordOptions: ['正压风机（机械加压送风机）', '正压风机电气控制柜'],
+        },
+    },
+    // "s" while the switch stands at 手动
+    {
+        file: '12_1_1',
+        keys: 'Twelvepage01 Twelvepage01 -',
+        num: 1212,
+        label: '【3_2/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 30,
+        question: {
+            text: '请将正压风机控制柜的转换开关由“自动”旋至“手动”位置',
+            subtitle: '正压风机控制柜转换开关旋至手动位置',
+            grading: 'ordered',
+            cards: [{ title: '正压风机控制柜：转换开关旋至“手动”', options: [] }],
+            recordOptions: ['转换开关“手动”'],
+        },
+    },
+    // the fan's control mode and run state, read off its cabinet again after the switch to 手动
+    {
+        file: '12_1_11',
+        keys: 'Twelvepage011 Twelvepage011 -',
+        num: 1213,
+        label: '【3_3/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 30,
+        question: fanState('转换开关旋至“手动”后，请查看正压风机控制柜，判断正压风机的控制方式和运行状态（单选）', '转换开关旋至手动后正压风机的控制方式和运行状态'),
+    },
+    {
+        file: '12_1_21',
+        keys: 'Twelvepage021 Twelvepage021 -',
+        num: 1214,
+        label: '【3_4/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 15,
+        question: {
+            text: '请通过场景导航找出能看到正压风机或其控制柜的场景（多选）',
+            spoken: '请通过场景导航找出能看到正压风机或其控制柜的场景',
+            subtitle: '能看到正压风机或其控制柜的场景',
+            grading: 'multiset',
+            cards: [{ title: '请选出能看到正压风机或其控制柜的场景', options: options('1', '场景1', '场景2', '场景3', '场景4') }],
+        },
+    },
+    // the pressurisation fan stopped by hand (step 3's main page), the stop checked at the cabinet and in the
+    // control room (step 4 and its extra page); in the exam the close-ups of the fans' cabinets and of the
+    // field buttons show and hide at once
+    // the scene shown when the page posts decides: 1 on the pressurisation fan's cabinet, 0 elsewhere
+    {
+        file: '12_1_2',
+        keys: 'Twelvepage02 Twelvepage02 GK12_1',
+        num: 41,
+        label: '【3/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 60,
+        own: { gkcenter: { ...EXAM, progress: 60 } },
+        question: {
+            text: '请将正压风机控制柜置于“手动”运行模式，停止风机',
+            subtitle: '正压风机控制柜置于手动运行模式并停止风机',
+            grading: 'ordered',
+            cards: [{ title: '请将正压风机控制柜置于“手动”运行模式，停止风机', options: [] }],
+            recordOptions: ['正压风机控制柜场景', '其他场景'],
+        },
+    },
+    {
+        file: '12_2',
+        keys: 'Twelvepage2 Twelvepage2 GK1204',
+        num: 1241,
+        label: '【4/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 30,
+        own: { gkcenter: { progress: 30 } },
+        question: {
+            text: '请通过场景导航找到正压风机控制柜，判断正压风机当前的控制方式和运行状态（单选）',
+            spoken: '请通过场景导航找到正压风机控制柜，判断正压风机当前的控制方式和运行状态',
+            subtitle: '正压风机控制柜的控制方式和运行状态',
+            grading: 'ordered',
+            cards: [FAN_STATE_CARD],
+        },
+    },
+    {
+        file: '12_2_1',
+        keys: 'Twelvepage21 Twelvepage21 -',
+        num: 1242,
+        label: '【4_1/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 30,
+        question: {
+            text: '请通过场景导航查看消防控制室的火灾报警控制器（联动型），判断正压风机的启动灯、反馈灯状态（单选）',
+            spoken: '请通过场景导航查看消防控制室的火灾报警控制器（联动型），判断正压风机的启动灯、反馈灯状态',
+            subtitle: '正压风机现场停止后控制器的启动、反馈指示',
+            grading: 'ordered',
+            cards: [
+                {
+                    title: '请判断控制器上正压风机的启动灯、反馈灯状态',
+                    options: options('1', '启动灯亮、反馈灯亮：正压风机仍在运行', '启动灯灭、反馈灯灭：正压风机未收到启动命令', '启动灯亮、反馈灯灭：启动命令仍在，风机已停止，无运行反馈'),
+                },
+            ],
+        },
+    },
+    // steps 5 to 7 on site: the smoke exhaust outlet opened by hand (the exhaust fan starts with it), the
+    // smoke window and the smoke curtain opened by their field buttons in two sub-questions, then the
+    // exhaust fan's run state
+    {
+        file: '12_3',
+        keys: 'Twelvepage3 Twelvepage3 GK1205',
+        num: 1251,
+        label: '【5/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 30,
+        own: { gkcenter: { progress: 30 } },
+        question: {
+            text: '请在现场手动开启排烟口，并确认排烟口已开启',
+            subtitle: '现场手动开启排烟口',
+            grading: 'ordered',
+            cards: [{ title: '在场景导航中找到排烟口，拉动其手动开启装置，再用放大镜确认', options: [] }],
+            recordOptions: ['排烟口手动开启装置'],
+        },
+    },
+    // each press of a field button adds its token: "a" the smoke window's, "b" the smoke curtain's; teaching
+    // reads the page in the web view's own voice
+    {
+        file: '12_4',
+        keys: 'Twelvepage4 Twelvepage4 GK1206',
+        num: 44,
+        label: '【6/9】',
+        submitLabels: ['下一步', '提交'],
+        ...SPOKEN,
+        progress: 15,
+        own: { dcenter: { speech: 'default' }, gkcenter: { ...EXAM, progress: 15, submitLabels: ['下一步', '提交'] } },
+        question: {
+            text: '请按下自动排烟窗现场控制按钮，开启自动排烟窗，按下活动式挡烟垂壁现场控制按钮，开启挡烟垂壁',
+            subtitle: '现场控制按钮开启自动排烟窗和活动式挡烟垂壁',
+            grading: 'ordered',
+            cards: [
+                { title: '请按下自动排烟窗现场控制按钮，开启自动排烟窗', options: [] },
+                { title: '请按下活动式挡烟垂壁现场控制按钮，开启挡烟垂壁', options: [] },
+            ],
+            recordOptions: ['自动排烟窗现场控制按钮', '活动式挡烟垂壁现场控制按钮'],
+        },
+    },
+    {
+        file: '12_5',
+        keys: 'Twelvepage5 Twelvepage5 GK1207',
+        num: 1271,
+        label: '【7/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 30,
+        own: { gkcenter: { progress: 30 } },
+        question: {
+            text: '排烟口开启后，请查看并判断排烟风机的运行状态（单选）',
+            spoken: '排烟口开启后，请查看并判断排烟风机的运行状态',
+            subtitle: '排烟口开启后排烟风机的运行状态',
+            grading: 'ordered',
+            cards: [{ title: '请判断排烟风机的运行状态', options: options('1', '运行状态', '停止状态', '故障状态') }],
+        },
+    },
+    // step 8: the exhaust fan's cabinet to manual and the fan stopped; "a" once the stop button was pressed
+    // on the manual cabinet
+    {
+        file: '12_6',
+        keys: 'Twelvepage6 Twelvepage6 GK1208',
+        num: 12002,
+        label: '【8/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 60,
+        own: { gkcenter: { ...EXAM, progress: 60 } },
+        question: {
+            text: '请将排烟风机控制柜置于“手动”运行模式,停止风机',
+            subtitle: '排烟风机控制柜置于手动运行模式并停止风机',
+            grading: 'ordered',
+            cards: [{ title: '请将排烟风机控制柜置于“手动”运行模式,停止风机', options: [] }],
+            recordOptions: ['停止风机'],
+        },
+    },
+    // step 9: the smoke window and the smoke curtain that step 6 opened are reset, with the special key, at
+    // the on-site button box (the controller's feedback lamp goes out once both are back) and again at the
+    // control points; "t" for the key, "g" the window closed, "u" the curtain raised. The second is the
+    // task's last page, which task 13's first page leads back to; the first is the exam's last page
+    {
+        file: '12_7',
+        keys: 'Twelvepage7 Twelvepage7 GK1209',
+        num: 1291,
+        label: '【9/9】',
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 30,
+        own: { gkcenter: { progress: 30 } },
+        question: {
+            text: '请用专用钥匙打开现场按钮盒，关闭自动排烟窗、升起活动式挡烟垂壁',
+            subtitle: '用专用钥匙在现场手动控制按钮盒复位自动排烟窗和活动式挡烟垂壁',
+            grading: 'multiset',
+            cards: [{ title: '已插入钥匙：按下按钮盒上排烟窗“关闭”和挡烟垂壁“上升”按钮，再查看反馈信号', options: [] }],
+            recordOptions: ['专用钥匙', '排烟窗“关闭”按钮', '挡烟垂壁“上升”按钮'],
+        },
+    },
+    {
+        file: '12_71',
+        keys: 'Twelvepage71 Twelvepage71 -',
+        num: 1292,
+        label: '【9_1/9】',
+        hint: 'server',
+        ...SPOKEN,
+        progress: 30,
+        question: {
+            text: '请用专用钥匙在现场控制点升起活动式挡烟垂壁、关闭自动排烟窗',
+            subtitle: '在现场控制点复位活动式挡烟垂壁和自动排烟窗',
+            grading: 'multiset',
+            cards: [{ title: '已插入钥匙：在控制点升起挡烟垂壁、关闭排烟窗', options: [] }],
+            recordOptions: ['专用钥匙', '挡烟垂壁“上升”', '排烟窗“关闭”'],
+        },
+    },
+    // ---------------------------------------------------------------- task 13
+    // the last dialog passes a title of one blank; in teaching every page explains itself from the server
+    // and 上一题 passes the plain task titles
+    {
+        file: '13_1',
+        keys: 'Thirteen1 Thirteen1 -',
+        num: 1301,
+        dialog: { button: '确认，下一题' },
+        hint: 'server',
+        redButton: '校长讲解',
+        avatar: RNKP,
+        question: {
+            text: SOUND_TEXT,
+            subtitle: '根据第一段报警声音判断',
+            grading: 'multiset',
+            cards: [{ title: SOUND_TEXT, options: paired(['火警 烟感 负二楼', '0'], ['故障 温感 负一楼', '2'], ['火警 烟感 301室', '3'], ['联动 103走道', '4'], ['火警 温感 负一层', '1']) }],
+        },
+    },
+    {
+        file: '13_2',
+        keys: 'Thirteen2 Thirteen2 -',
+        num: 1302,
+        prev: { title: `${T[13]}(附加练习题)` },
+        dialog: { button: '确认，下一题' },
+        avatar: RNKP,
+        own: { dcenter: { prev: undefined, hint: 'server' } },
+        question: { text: SOUND_TEXT, subtitle: '根据第二段报警声音判断', grading: 'multiset', cards: [{ title: SOUND_TEXT, options: SOUND_KINDS }] },
+    },
+    {
+        file: '13_3',
+        keys: 'Thirteen3 Thirteen3 -',
+        num: 1303,
+        next: { title: ' ' },
+        prev: { title: `${T[13]}(附加练习题)` },
+        dialog: { button: '确认提交' },
+        avatar: RNKP,
+        own: { dcenter: { prev: undefined, hint: 'server' } },
+        question: { text: SOUND_TEXT, subtitle: '根据第三段报警声音判断', grading: 'multiset', cards: [{ title: SOUND_TEXT, options: SOUND_KINDS }] },
+    },
+    // ---------------------------------------------------------------- task 14
+    {
+        file: '14_1',
+        keys: 'Fourteen Fourteen -',
+        num: 1014,
+        next: { title: ' ' },
+        prev: { title: `${T[13]}(补充练习)` },
+        dialog: { button: '确认，提交' },
+        hint: 'server',
+        redButton: '校长讲解',
+        avatar: RNKP,
+        question: {
+            text: DETAIL_TEXT,
+            subtitle: '报警类别、设备与部位',
+            grading: 'multiset',
+            cards: [{ title: DETAIL_TEXT, options: paired(['火警 烟感 二层走廊', '0'], ['监管 压力开关 一楼', '2'], ['故障 1-7烟感 二楼', '3'], ['火警 温感 负一层走廊卷帘门', '1'], ['联动 手报 三楼', '4']) }],
+        },
+    },
+    // ---------------------------------------------------------------- task 15
+    // the system pressure read at the end test device with its test valve open: the one page, explained from
+    // the server also by its red button; it ends the task. Teaching reads its question in the web view's own voice
+    {
+        file: '15_1',
+        keys: 'Fifteen Fifteen -',
+        num: 1015,
+        hint: 'server',
+        redButton: '视频讲解',
+        ...SPOKEN,
+        progress: 15,
+        own: { dcenter: { speech: 'default' } },
+        question: {
+            text: '请通过未端试水装置 测试自动喷水系统压力数值',
+            subtitle: '末端试水装置放水时自动喷水系统的压力数值',
+            grading: 'ordered',
+            cards: [{ title: '请操作末端试水装置，测试自动喷水系统压力数值', options: options('1', '0.0MPa', '0.06MPa', '0.5MPa', '0.7MPa') }],
+        },
+    },
+    // ---------------------------------------------------------------- task 16
+    // the end test device found and named in three sub-questions, then opened with its key and tested by
+    // letting the water run
+    {
+        file: '16_1',
+        keys: 'Sixteen Sixteen -',
+        num: 1601,
+        submitLabels: ['下一步', '下一步', '提交'],
+        ...ON,
+        hint: 'server',
+        ...SPOKEN,
+        progress: 30,
+        question: {
+            text: '请识别末端试水装置及其试水阀、压力表',
+            subtitle: '末端试水装置、试水阀与压力表',
+            grading: 'ordered',
+            cards: ['请识别末端试水装置', '请识别末端试水装置的试水阀', '请识别末端试水装置的压力表'].map((title) => ({ title, options: [] })),
+            recordOptions: ['末端试水装置', '试水阀', '压力表'],
+        },
+    },
+    {
+        file: '16_1_1',
+        keys: 'Sixteen1 Sixteen1 -',
+        num: 1602,
+        hint: 'server',
+        ...SPOKEN,
+        question: {
+            text: '请用专用钥匙打开末端试水装置箱，打开试水阀放水，根据压力表和消防控制室的反馈判断测试结果（多选）',
+            spoken: '请用专用钥匙打开末端试水装置箱，打开试水阀放水，根据压力表和消防控制室的反馈判断测试结果',
+            subtitle: '末端试水装置放水测试的结果',
+            grading: 'multiset',
+            cards: [
+                {
+                    title: '请判断末端试水装置的测试结果（多选）',
+                    options: options(
+                        '1',
+                        '压力表读数不低于0.05MPa，末端压力正常',
+                        '水流指示器动作，信号反馈至消防控制室',
+                        '压力开关动作，喷淋泵自动启动',
+                        '压力表读数低于0.05MPa，末端压力不足',
+                        '消防控制室未收到任何反馈信号',
+                    ),
+                },
+            ],
+        },
+    },
 ]
 
-/** Tasks 8 to 11, the equipment-operation pages, as practice binds them. */
-const OPERATION_TASKS: readonly BindingRow[] = [
-    P.Eightpage,
-    P.Eightpage2,
-    P.Ninepage,
-    P.Ninepage2,
-    P.Tenpage,
-    P.Tenpage1,
-    P.Tenpage2,
-    P.Tenpage3,
-    P.Tenpage4,
-    P.Tenpage5,
-    P.Elevenpage,
-    P.Elevenpage1,
-    P.Elevenpage2,
-    P.Twelvepagea,
-    P.Twelvepageb,
-    P.Twelvepage,
-    P.Twelvepage01,
-    P.Twelvepage011,
-    P.Twelvepage021,
-    P.Twelvepage02,
-    P.Twelvepage2,
-    P.Twelvepage21,
-    P.Twelvepage3,
-    P.Twelvepage4,
-    P.Twelvepage5,
-    P.Twelvepage6,
-    P.Twelvepage7,
-    P.Twelvepage71,
-]
-
-/** What teaching does otherwise on those pages. */
-const TEACHING_OPERATION: Readonly<Record<string, Partial<BindingRow>>> = {
-    // the scene pages of task 10 read in the web view's own voice
-    Tenpage3: { speech: 'default' },
-    Tenpage5: { speech: 'default' },
-    // the stop page keeps the fixed hint, and the broadcast's state explains itself from the server
-    Tenpage4: { hint: 'short' },
-    Elevenpage: { hint: 'server' },
-    // the field buttons page reads in the web view's own voice
-    Twelvepage4: { speech: 'default' },
-}
-
-export const MONITORING_BINDINGS: Readonly<Record<Extract<ModeName, 'edus' | 'dcenter' | 'gkcenter'>, readonly BindingRow[]>> = {
-    edus: [
-        P.Onepage,
-        P.Onepage2,
-        P.Onepage3,
-        // 【3/3补】 follows the three pages of task 1 and ends it
-        { key: 'Thirteen31', num: 10333, label: '【3/3补】', avatar: RNKP },
-        P.Twopage,
-        P.Twopage2,
-        P.Twopage3,
-        ...STATE_TASKS,
-        P.Sixpage,
-        P.Sixpage1,
-        P.Sevenpage,
-        P.Sevenpage1,
-        ...OPERATION_TASKS,
-        P.Thirteen1,
-        P.Thirteen2,
-        P.Thirteen3,
-        P.Fourteen,
-        P.Fifteen,
-        P.Sixteen,
-        P.Sixteen1,
-    ],
-    // teaching: the sounds wait for their play button (the mode's frame), except where a row says otherwise
-    dcenter: [
-        P.Onepage,
-        P.Onepage2,
-        P.Onepage3,
-        P.Twopage,
-        P.Twopage2,
-        // the alarm sounds as the page shows
-        { ...P.Twopage3, sound: 'loop' },
-        ...STATE_TASKS,
-        P.Sixpage,
-        P.Sixpage1,
-        P.Sevenpage,
-        P.Sevenpage1,
-        ...OPERATION_TASKS.map((row) => ({ ...row, ...TEACHING_OPERATION[row.key] })),
-        // every page of task 13 explains itself from the server; 上一题 passes the plain task titles
-        P.Thirteen1,
-        { ...P.Thirteen2, prev: undefined, hint: 'server' },
-        { ...P.Thirteen3, prev: undefined, hint: 'server' },
-        P.Fourteen,
-        // the pressure test reads its question in the web view's own voice
-        { ...P.Fifteen, speech: 'default' },
-        P.Sixteen,
-        P.Sixteen1,
-    ],
-    // the exam shows two questions in forms of its own: task 1's first page (with the fire alarm
-    // sound) and task 2's last page
-    gkcenter: [
-        // task 1: the last dialog passes a title of one blank, which leaves the header line blank
-        { key: 'Gk01', num: 11, variant: 'exam', avatar: RNKP },
-        { key: 'Gk0102', num: 11111, progress: 100, next: { title: ' ' } },
-        // task 2
-        { key: 'GK02', num: 13 },
-        { key: 'GK0202', num: 12, progress: 70 },
-        { key: 'GK0203', num: 213, variant: 'exam', progress: 100 },
-        // task 3: three numbered pages and the required extra page, reached with an empty title
-        { key: 'GK03', num: 14, variant: 'exam', label: '【1/3】' },
-        { key: 'GK0302', num: 3000, variant: 'exam', label: '【2/3】', progress: 70 },
-        { key: 'GK0303', num: 15, label: '【3/3】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' }, next: { title: '' } },
-        { key: 'GK0304', num: 1501, label: '【3/3*必考附加题】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } },
-        // task 4
-        { key: 'GK04', num: 17, variant: 'exam', progress: 15, submitLabels: ['下一步', '提交'] },
-        { key: 'GK0402', num: 18, variant: 'exam', progress: 30, dialog: { button: '下一题' } },
-        { key: 'GK0403', num: 19, variant: 'exam', progress: 15, submitLabels: ['下一步', '下一步', '下一步', '下一步', '提交'], dialog: { ...NEXT_QUESTION, button: '下一步' } },
-        { key: 'GK0404', num: 20, variant: 'exam', progress: 15, submitLabels: ['下一步'], dialog: { button: '下一题' } },
-        { key: 'GK0405', num: 21, variant: 'exam', progress: 30 },
-        { key: 'GK0406', num: 23, variant: 'exam', progress: 100 },
-        // task 5: five numbered pages, the supplementary question under the fourth number; 重做 on the fan cabinet keeps the page
-        { key: 'GK05', num: 24, variant: 'exam', label: '【1/5】', progress: 15, submitLabels: ['下一步', '下一步', '提交'] },
-        { key: 'GK0502', num: 54, variant: 'exam', label: '【2/5】', progress: 15, submitLabels: ['下一步', '下一步', '下一步', '提交'] },
-        { key: 'GK0503', num: 25, label: '【3/5】', redo: 'inPlace' },
-        { key: 'GK0504', num: 26, label: '【4/5】' },
-        { key: 'GK05042', num: 2602, variant: 'exam', label: '【4/5】' },
-        { key: 'GK0505', num: 55, label: '【5/5】', progress: 100 },
-        // task 6: the practice pages' questions
-        { key: 'GK06', num: 28 },
-        { key: 'GK0602', num: 62, progress: 30 },
-        // task 7: the device total of the exam's own machine, then the practice page's device state
-        { key: 'GK07', num: 29, variant: 'exam', progress: 30 },
-        { key: 'GK0702', num: 30, progress: 30 },
-        // tasks 8 and 9
-        { key: 'GK08', num: 801 },
-        { key: 'GK0802', num: 802, progress: 30 },
-        { key: 'GK09', num: 901 },
-        { key: 'GK0902', num: 902, progress: 30 },
-        // task 10: the last page passes a title of one blank
-        { key: 'GK10', num: 33, progress: 30 },
-        { key: 'GK1002', num: 34, progress: 30 },
-        { key: 'GK1003', num: 35, progress: 30 },
-        { key: 'GK1004', num: 36, progress: 15, submitLabels: ['下一题'] },
-        { key: 'GK1005', num: 105, progress: 30, next: { title: ' ' } },
-        // task 11: the exam draws the panel it shows, faulty or working normally
-        { key: 'GK11', num: 37, variant: 'exam', progress: 30 },
-        { key: 'GK1102', num: 38, progress: 30 },
-        { key: 'GK1103', num: 1103 },
-        // task 12, steps 1 and 2: the practice pages' questions; the first starts the task's clock
-        { key: 'GK12', num: 1201, progress: 15 },
-        { key: 'GK12_a', num: 1202, progress: 30 },
-        // task 12, steps 3 and 4; the close-ups of the fans' cabinets and of the field buttons show and hide at once
-        { key: 'GK12_1', num: 41, variant: 'exam', progress: 60 },
-        { key: 'GK1204', num: 1241, progress: 30 },
-        // steps 5 to 8
-        { key: 'GK1205', num: 1251, progress: 30 },
-        { key: 'GK1206', num: 44, variant: 'exam', progress: 15, submitLabels: ['下一步', '提交'] },
-        { key: 'GK1207', num: 1271, progress: 30 },
-        { key: 'GK1208', num: 12002, variant: 'exam', progress: 60 },
-        // step 9: the exam's last page, the reset at the on-site button box
-        { key: 'GK1209', num: 1291, progress: 30 },
-    ],
-}
+/** The monitoring pages, with the modes whose keys their rows name, in that order; the exam binds its pages apart. */
+export const MONITORING_PAGES: TrackPages = { modes: ['edus', 'dcenter', 'gkcenter'], apart: ['gkcenter'], pages: PAGES }

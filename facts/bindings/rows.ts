@@ -1,6 +1,6 @@
 /** The one function that turns a track's table of pages into a mode's rows, and the ids of content records. */
 import type { ModeName } from '../vocabulary'
-import type { BindingRow, TrackPage, TrackPages } from './shapes'
+import type { BindingRow, TrackPages } from './shapes'
 
 /** The id of a question's content record, or of one of its variants. */
 export function contentId(num: number, variant?: string): string {
@@ -10,15 +10,21 @@ export function contentId(num: number, variant?: string): string {
 /**
  * One mode's rows from its track's table of pages: every page whose row names a key of the mode,
  * in the order of the table (the order of the mode's step table, which is made from it), with the
- * mode's own options for single keys over the page's.
+ * mode's own options for the page over the page's (or alone, in a mode the track binds apart).
  */
-export function rowsOfTrack(mode: ModeName, track: TrackPages, own: Readonly<Record<string, Omit<Partial<TrackPage>, 'file' | 'keys'>>> = {}): BindingRow[] {
+export function rowsOfTrack(mode: ModeName, track: TrackPages): BindingRow[] {
     const at = track.modes.indexOf(mode)
+    if (at < 0) throw new Error(`${mode} is no mode of its track's page table`)
+    const apart = track.apart?.includes(mode) ?? false
     const rows: BindingRow[] = []
-    for (const { file: _file, keys, question: _question, ...page } of track.pages) {
-        const key = keys.trim().split(/\s+/)[at]
-        if (key && key !== '-') rows.push({ key, ...page, ...own[key] })
+    for (const { file, keys, question: _question, chapter: _chapter, own, ...page } of track.pages) {
+        const shown = keys.trim().split(/\s+/).map((k, i) => [track.modes[i], k] as const)
+        for (const m of Object.keys(own ?? {})) {
+            if (!shown.some(([n, k]) => n === m && k !== '-')) throw new Error(`Page ${file} (question ${page.num}) has options of ${m}, which does not show it`)
+        }
+        const key = shown[at]?.[1]
+        if (!key || key === '-') continue
+        rows.push(apart ? { key, num: page.num, ...own?.[mode] } : { key, ...page, ...own?.[mode] })
     }
-    for (const key of Object.keys(own)) if (!rows.some((r) => r.key === key)) throw new Error(`${key} of ${mode} has options but no page`)
     return rows
 }

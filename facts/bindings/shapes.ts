@@ -8,7 +8,7 @@ import type { ClockRole, Grading, HintKind, ModeName, SpeechSettings, StepTarget
 
 /**
  * What a page's frame does apart from its mode's, as its row writes it: plain values. The web
- * application's frame options (components/training/binding.ts) give them their meaning and the
+ * application's frame options (components/training/core/binding.ts) give them their meaning and the
  * modes' defaults; a dialog's texts go over the mode's one by one. The server reads the hint kind
  * (a page whose drawer shows the server's analysis needs a hint record).
  */
@@ -88,6 +88,9 @@ export interface FilledBinding {
     readonly frame: PageFrame
 }
 
+/** What a page's row says beside its key and question: the options a mode's row takes from it. */
+export type PageOptions = Omit<BindingRow, 'key' | 'num'>
+
 /**
  * One page of a track's table, the one place its row is written: its page file, its step key in
  * each mode of the track that shows it, its question, and what its page does apart from the
@@ -98,16 +101,29 @@ export interface TrackPage extends Omit<BindingRow, 'key'> {
     readonly file: string
     /** Its step key in each mode of the track, in the track's mode order, "-" where a mode does not show it ("Wsevena Wbt07 -"). */
     readonly keys: string
+    /** Its chapter where it is not the number its file name begins with (a page that counts for another task). */
+    readonly chapter?: number
     /**
      * What the question asks, as both sides read it (header text, record subtitle, cards and their
      * options with their labels and tokens), where the track's question table does not hold it
-     * already: a new page of the maintenance track writes its question here.
+     * already: a new page of the maintenance track writes its question here; every page of the
+     * monitoring track writes its own here, on the first row that asks it.
      */
     readonly question?: Omit<MonitoringQuestionFact, 'num'>
+    /**
+     * What single modes do otherwise on this page, by mode: over the page's options (an option set
+     * to undefined falls back to the default), or, in a mode the track binds apart, its options alone.
+     */
+    readonly own?: Readonly<Partial<Record<ModeName, PageOptions>>>
 }
 
 /** A track's table of pages and the order of its modes' keys in it. */
 export interface TrackPages {
     readonly modes: readonly ModeName[]
+    /**
+     * Modes that show the track's pages in a frame of their own: their rows take a page's step
+     * key and question and nothing else of the page's options, only what the page's `own` gives them.
+     */
+    readonly apart?: readonly ModeName[]
     readonly pages: readonly TrackPage[]
 }

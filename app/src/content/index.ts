@@ -8,7 +8,13 @@ import type { ContentKey, ContentRecords } from './records'
 
 type Chunk = () => Promise<{ default: ContentRecords }>
 
-/** The chunk files of each track: the chapter files of the junior track, the task files of the others. */
+/**
+ * The content files of each track, one chunk each: in the junior track `chapterNN<What>.ts`, in the
+ * others `taskNN<What>.ts`, the chapter or task whose pages it holds and, where the pages of one
+ * chapter or task are in several files, what this file's pages are about ("task19linkageChecks.ts").
+ * A content file's default export is its records; the track folder's other modules (stages,
+ * behaviours, right paths) are named after what they are, without that prefix, and are no chunk.
+ */
 export const CONTENT_CHUNKS: Readonly<Record<Track, Readonly<Record<string, Chunk>>>> = {
     junior: import.meta.glob<{ default: ContentRecords }>('./junior/chapter*.ts'),
     monitoring: import.meta.glob<{ default: ContentRecords }>('./monitoring/task*.ts'),
@@ -19,7 +25,8 @@ export const CONTENT_CHUNKS: Readonly<Record<Track, Readonly<Record<string, Chun
 export async function loadTrackContent(track: Track): Promise<ReadonlyMap<string, ContentKey>> {
     const modules = await Promise.all(Object.values(CONTENT_CHUNKS[track]).map((chunk) => chunk()))
     const all = new Map<string, ContentKey>()
-    for (const m of modules) {
+    for (const [file, m] of Object.keys(CONTENT_CHUNKS[track]).map((f, i) => [f, modules[i]] as const)) {
+        if (!m.default?.size) throw new Error(`The content file ${file} of the ${track} track defines no content records`)
         for (const [id, record] of m.default) {
             if (all.has(id)) throw new Error(`Two content records for ${id} in the ${track} track`)
             all.set(id, record)

@@ -3,7 +3,7 @@ import { createApp, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
 const h = vi.hoisted(() => ({ notify: vi.fn() }))
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
+vi.mock('/@/router', async () => ({ default: (await import('../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string) => k } } }))
 vi.mock('element-plus', () => ({ ElNotification: h.notify, ElLoading: { service: () => ({ close() {} }) } }))
 

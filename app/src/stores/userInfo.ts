@@ -39,7 +39,8 @@ export const useUserInfo = defineStore('userInfo', {
          */
         async logout() {
             try {
-                // Loaded when needed: the HTTP client reads this store, so the store does not load the client.
+                // Loaded when needed: the start-up registers this store with the request client, and the
+                // landing page is shown without the client, which comes with the first page that calls.
                 const { postLogout } = await import('/@/api/frontend/user')
                 await postLogout(this.getToken('refresh'))
             } catch {

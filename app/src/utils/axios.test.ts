@@ -14,7 +14,6 @@ const h = vi.hoisted(() => {
     }
 })
 
-vi.mock('/@/router', () => ({ default: { currentRoute: h.route, push: h.push } }))
 vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string) => k } } }))
 vi.mock('element-plus', () => ({
     ElNotification: h.notify,
@@ -25,6 +24,12 @@ import { clientState, createAxios, getUrl, getUrlPort, pendingKeyOf } from './ax
 import { persistPlugin } from '/@/stores/persist'
 import { useUserInfo } from '/@/stores/userInfo'
 import { useAdminInfo } from '/@/stores/adminInfo'
+import { provideAccount, provideNavigation } from './clientSession'
+
+// what the start-up registers: the account stores, and the navigation as a route the tests move and a recorded push
+provideAccount('admin', () => useAdminInfo())
+provideAccount('user', () => useUserInfo())
+provideNavigation({ routeName: () => h.route.value.name, routePath: () => h.route.value.fullPath, go: h.push })
 
 interface Call {
     url: string

@@ -2,11 +2,9 @@ import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, ty
 import { ElLoading, ElNotification, type LoadingOptions } from 'element-plus'
 import 'element-plus/es/components/notification/style/css'
 import 'element-plus/es/components/loading/style/css'
-import router from '/@/router'
 import { i18n } from '/@/lang/index'
 import { useConfig } from '/@/stores/config'
-import { useAdminInfo } from '/@/stores/adminInfo'
-import { useUserInfo } from '/@/stores/userInfo'
+import { accountOf, clientNavigation } from './clientSession'
 import { isAdminApp } from './consolePath'
 import { getUrl } from './serverAddress'
 
@@ -163,8 +161,8 @@ export function httpErrorMessage(error: AxiosError): string {
 function sideOf() {
     const admin = isAdminApp()
     return admin
-        ? { store: useAdminInfo(), login: 'adminLogin', header: 'sytoken', type: 'admin-refresh' }
-        : { store: useUserInfo(), login: 'userLogin', header: 'sy-user-token', type: 'user-refresh' }
+        ? { store: accountOf('admin'), login: 'adminLogin', header: 'sytoken', type: 'admin-refresh' }
+        : { store: accountOf('user'), login: 'userLogin', header: 'sy-user-token', type: 'user-refresh' }
 }
 
 function setHeader(config: ClientConfig, name: string, value: string): void {
@@ -219,9 +217,9 @@ export function createAxios<Data = any, T = ApiPromise<Data>>(
         }
         // 4. Language and token headers.
         setHeader(config, 'think-lang', useConfig().lang.defaultLang)
-        const adminToken = useAdminInfo().getToken()
+        const adminToken = accountOf('admin').getToken()
         if (adminToken) setHeader(config, 'sytoken', adminToken)
-        const userToken = opts.anotherToken || useUserInfo().getToken()
+        const userToken = opts.anotherToken || accountOf('user').getToken()
         if (userToken) setHeader(config, 'sy-user-token', userToken)
         return config
     })
@@ -231,9 +229,9 @@ export function createAxios<Data = any, T = ApiPromise<Data>>(
         side.store.removeToken()
         const queue = window.requests
         window.requests = []
-        if (router.currentRoute.value.name !== side.login) {
+        if (clientNavigation().routeName() !== side.login) {
             for (const waiting of queue) waiting.fail(failure)
-            router.push({ name: side.login })
+            clientNavigation().go({ name: side.login })
             throw failure
         }
         // Already on the login page: the requests go again without a token.
@@ -276,8 +274,8 @@ export function createAxios<Data = any, T = ApiPromise<Data>>(
             renewal.settled = true
             renewal.ok = true
             const { type, token } = res.data ?? { type: '', token: '' }
-            if (type === 'admin-refresh') useAdminInfo().setToken(token, 'token')
-            else if (type === 'user-refresh') useUserInfo().setToken(token, 'token')
+            if (type === 'admin-refresh') accountOf('admin').setToken(token, 'token')
+            else if (type === 'user-refresh') accountOf('user').setToken(token, 'token')
             const queue = window.requests
             window.requests = []
             for (const waiting of queue) waiting(type === 'admin-refresh' || type === 'user-refresh' ? token : '', type)
@@ -302,8 +300,8 @@ export function createAxios<Data = any, T = ApiPromise<Data>>(
                 if (code === 302 && typeof body === 'object') {
                     sideOf().store.removeToken()
                     const data = (body.data ?? {}) as { routeName?: string; routePath?: string }
-                    if (data.routeName) router.push({ name: data.routeName })
-                    else if (data.routePath) router.push(data.routePath)
+                    if (data.routeName) clientNavigation().go({ name: data.routeName })
+                    else if (data.routePath) clientNavigation().go(data.routePath)
                 }
                 return Promise.reject(body)
             }
@@ -329,7 +327,7 @@ export function createAxios<Data = any, T = ApiPromise<Data>>(
 
 /** Renew the access token of the current side with its refresh token. */
 export function refreshToken(): ApiPromise<{ type: string; token: string }> {
-    const store = isAdminApp() ? useAdminInfo() : useUserInfo()
+    const store = accountOf(isAdminApp() ? 'admin' : 'user')
     return createAxios({
         url: REFRESH_TOKEN_URL,
         method: 'POST',

@@ -7,6 +7,10 @@ vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string, named?: Recor
 vi.mock('/@/components/icon/index.vue', () => ({ default: {} }))
 
 import { auth, checkFileMimetype, debounce, fullUrl, getArrayKey, getGreet, greetUser, isAdminApp, setTitle, timeFormat, arrayFullUrl } from './common'
+import { provideNavigation } from './clientSession'
+
+// the route the console check reads, as the start-up registers it
+provideNavigation({ routeName: () => h.route.value.name, routePath: () => h.route.value.fullPath, go: vi.fn() })
 import { uuid, shortUuid } from './random'
 import { updateHtmlDarkClass } from './useDark'
 import { closeShade } from './pageShade'

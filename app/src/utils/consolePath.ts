@@ -1,5 +1,5 @@
-import router from '/@/router'
 import { isAdminPath } from '/@/router/adminPath'
+import { clientNavigation } from './clientSession'
 
 /**
  * Whether a path (or, without one, the current page) belongs to the console.
@@ -7,7 +7,7 @@ import { isAdminPath } from '/@/router/adminPath'
  */
 export function isAdminApp(path?: string): boolean {
     if (path !== undefined) return isAdminPath(path)
-    const fullPath = router.currentRoute?.value?.fullPath ?? ''
+    const fullPath = clientNavigation().routePath()
     if (isAdminPath(fullPath)) return true
     return isAdminPath(window.location.hash.replace(/^#/, ''))
 }

@@ -3,14 +3,14 @@ import axios, { type AxiosAdapter } from 'axios'
 import { toRaw } from 'vue'
 
 const h = vi.hoisted(() => ({ notify: vi.fn() }))
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
+vi.mock('/@/router', async () => ({ default: (await import('../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string) => k } } }))
 vi.mock('element-plus', () => ({ ElNotification: h.notify, ElLoading: { service: () => ({ close() {} }) } }))
 
 import SyTable from './syTable'
 import { syTableApi } from '/@/api/common'
 import type { TableColumn } from '/@/components/table/types'
-import { deferred, envelope, flush, freshPinia, testRoute } from '/@/components/kitTesting'
+import { deferred, envelope, flush, freshPinia, testRoute } from '../../test/kit'
 import type { anyObj } from './axios'
 
 /** A server controller stand-in: every call is recorded and answered by the test. */

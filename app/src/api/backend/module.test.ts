@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 
 const h = vi.hoisted(() => ({ notify: vi.fn() }))
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string) => k } } }))
 vi.mock('element-plus', () => ({ ElNotification: h.notify, ElLoading: { service: () => ({ close() {} }) } }))
 
 import { changeState, index, info, modules, postInstallModule, postUninstall, postUpdate, storeBaseUrl, storeHttp } from './module'
-import { freshPinia } from '/@/components/kitTesting'
+import { freshPinia } from '../../../test/kit'
 import { useAdminInfo } from '/@/stores/adminInfo'
 import { useUserInfo } from '/@/stores/userInfo'
 import { useSiteConfig } from '/@/stores/siteConfig'

@@ -8,7 +8,7 @@ import CandidateLogin from './CandidateLogin.vue'
 import { juniorFlow, maintenanceFlow, monitoringFlow } from './flows'
 import { loginFailure, pictureCode } from './candidate'
 import { useConfig } from '/@/stores/config'
-import { stubSpeech } from '/@/components/training/testing'
+import { stubSpeech } from '../../../test/training/question'
 import { staticRoutes } from '/@/router/static'
 import type { EntryFlow, EntryKind, LoginGate } from './types'
 

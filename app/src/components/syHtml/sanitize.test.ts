@@ -5,8 +5,8 @@ import { defineComponent, h, provide } from 'vue'
 import { mount } from '@vue/test-utils'
 
 const hx = vi.hoisted(() => ({ fileUpload: vi.fn(), editors: [] as any[] }))
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../test/kit')).testI18n }))
 vi.mock('/@/api/common', async (importOriginal) => ({ ...(await importOriginal<object>()), fileUpload: hx.fileUpload }))
 // The editor itself needs a real browser; the stand-in keeps its content and reports changes like it.
 vi.mock('@wangeditor-next/editor', () => ({
@@ -40,7 +40,7 @@ import { sanitizeHtml } from './sanitize'
 import Editor from '/@/components/syInput/components/editor.vue'
 import FieldRender from '/@/components/table/fieldRender/index.vue'
 import type { TableColumn } from '/@/components/table/types'
-import { envelope, flush, freshPinia, testI18n } from '/@/components/kitTesting'
+import { envelope, flush, freshPinia, testI18n } from '../../../test/kit'
 
 beforeEach(() => {
     freshPinia()

@@ -4,13 +4,13 @@ import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 
 const hx = vi.hoisted(() => ({ getSelectData: vi.fn() }))
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../test/kit')).testI18n }))
 vi.mock('/@/api/common', async (importOriginal) => ({ ...(await importOriginal<object>()), getSelectData: hx.getSelectData }))
 
 import RemoteSelect from './components/remoteSelect.vue'
 import SyTable from '/@/utils/syTable'
-import { deferred, envelope, flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
+import { deferred, envelope, flush, freshPinia, testI18n, testRoute } from '../../../test/kit'
 import type { syTableApi } from '/@/api/common'
 
 beforeEach(() => {

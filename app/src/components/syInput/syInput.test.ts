@@ -4,8 +4,8 @@ import { mount } from '@vue/test-utils'
 import { ElCascader, ElCheckboxGroup, ElColorPicker, ElDatePicker, ElInput, ElRadioGroup, ElSelect, ElSwitch, ElTimePicker } from 'element-plus'
 
 const h = vi.hoisted(() => ({ getArea: vi.fn() }))
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../test/kit')).testI18n }))
 vi.mock('/@/api/common', async (importOriginal) => ({ ...(await importOriginal<object>()), getArea: h.getArea }))
 
 import SyInput from './index.vue'
@@ -14,7 +14,7 @@ import ArrayEditor from './components/array.vue'
 import IconSelector from './components/iconSelector.vue'
 import { inputTypes } from './index'
 import { stringToArray } from './helper'
-import { envelope, flush, freshPinia, testI18n } from '/@/components/kitTesting'
+import { envelope, flush, freshPinia, testI18n } from '../../../test/kit'
 
 const content = { 1: '一', 2: '二', 3: '三' }
 

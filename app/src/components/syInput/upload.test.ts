@@ -4,8 +4,8 @@ import { mount } from '@vue/test-utils'
 import axios, { type AxiosAdapter } from 'axios'
 
 const hx = vi.hoisted(() => ({ notify: vi.fn() }))
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../test/kit')).testI18n }))
 vi.mock('element-plus', async (importOriginal) => ({ ...(await importOriginal<Record<string, any>>()), ElNotification: hx.notify }))
 
 import SyInput from './index.vue'
@@ -13,7 +13,7 @@ import SyUpload from './components/syUpload.vue'
 import SelectFile from './components/selectFile.vue'
 import { formatSize } from './helper'
 import { useSiteConfig } from '/@/stores/siteConfig'
-import { deferred, envelope, flush, freshPinia, testI18n } from '/@/components/kitTesting'
+import { deferred, envelope, flush, freshPinia, testI18n } from '../../../test/kit'
 
 /** Requests the control sent, answered with stored addresses under /storage/. */
 let sent: { url: string; method: string; params: any; data: any }[] = []

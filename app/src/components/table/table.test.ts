@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, provide } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../test/kit')).testI18n }))
 
 import Table from './index.vue'
 import TableHeader from './header/index.vue'
@@ -17,7 +17,7 @@ import type { TableColumn, TableRow } from './types'
 import SyTable from '/@/utils/syTable'
 import type { syTableApi } from '/@/api/common'
 import { useNavTabs } from '/@/stores/navTabs'
-import { envelope, flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
+import { envelope, flush, freshPinia, testI18n, testRoute } from '../../../test/kit'
 import { previewRenderFormatter } from '/@/utils/attachmentPreview'
 
 function controller(column: TableColumn[], table: Record<string, any> = {}) {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const h = vi.hoisted(() => ({ postChangeTerminalConfig: vi.fn(), confirm: vi.fn(), port: '' }))
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../test/kit')).testI18n }))
 vi.mock('/@/api/common', async (importOriginal) => ({ ...(await importOriginal<object>()), postChangeTerminalConfig: h.postChangeTerminalConfig }))
 vi.mock('/@/utils/axios', async (importOriginal) => ({ ...(await importOriginal<object>()), getUrlPort: () => h.port }))
 vi.mock('element-plus', async (importOriginal) => {
@@ -16,7 +16,7 @@ import { serviceUrlOf, startCommandOf, statusPresentation } from './helper'
 import { taskStatus } from './constant'
 import { useTerminal } from '/@/stores/terminal'
 import type { TaskItem } from '/@/stores/interface'
-import { envelope, flush, freshPinia, testI18n } from '/@/components/kitTesting'
+import { envelope, flush, freshPinia, testI18n } from '../../../test/kit'
 
 const task = (status: taskStatus, blockOnFailure = true): TaskItem => ({
     uuid: `00000000-0000-4000-8000-00000000000${status}`,

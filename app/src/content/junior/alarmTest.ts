@@ -7,8 +7,8 @@
  * controller frame opens the screen close-up with any tool or none, the close mark shuts it; the
  * close-up shows the current screen and neither pushes anything. The frames never go.
  */
-import { toolsWith } from '/@/components/trainingWidgets/toolbox'
-import type { Len } from '/@/components/trainingWidgets/layers'
+import { toolsWith } from '/@/components/training/widgets/toolbox/toolbox'
+import type { Len } from '/@/components/training/widgets/layerSet/layers'
 import { BASE_TOOL_NAMES, BASE_TOOLS } from './maintenance'
 import type { SceneElement, SceneSpec } from './stepScene'
 

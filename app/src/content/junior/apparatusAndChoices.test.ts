@@ -6,13 +6,13 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import * as fake from '/@/components/trainingWidgets/fakeThree'
-import { juniorPageSuite, posted, submit } from '/@/components/juniorQuestion/testing'
-import { bindingOf } from '/@/components/training/binding'
+import * as fake from '../../../test/training/fakeThree'
+import { juniorPageSuite, posted, submit } from '../../../test/training/juniorFrame'
+import { bindingOf } from '/@/components/training/core/binding'
 
-vi.mock('three', async () => (await import('/@/components/trainingWidgets/fakeThree')).three)
-vi.mock('three/examples/jsm/loaders/GLTFLoader.js', async () => ({ GLTFLoader: (await import('/@/components/trainingWidgets/fakeThree')).GLTFLoader }))
-vi.mock('three/examples/jsm/controls/OrbitControls.js', async () => ({ OrbitControls: (await import('/@/components/trainingWidgets/fakeThree')).OrbitControls }))
+vi.mock('three', async () => (await import('../../../test/training/fakeThree')).three)
+vi.mock('three/examples/jsm/loaders/GLTFLoader.js', async () => ({ GLTFLoader: (await import('../../../test/training/fakeThree')).GLTFLoader }))
+vi.mock('three/examples/jsm/controls/OrbitControls.js', async () => ({ OrbitControls: (await import('../../../test/training/fakeThree')).OrbitControls }))
 
 beforeEach(() => {
     fake.resetLog()

@@ -5,9 +5,9 @@
  * order done, while the arrow left_r only turns the wearer from view 3 to view 2.
  */
 import { reactive } from 'vue'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import type { StageContext } from '/@/components/training/core/stageContext'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 
 const COVER_TOP = 53
 const PICTURES = {

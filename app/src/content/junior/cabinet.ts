@@ -5,9 +5,9 @@
  * switches operated the closed cabinet shows its third picture.
  */
 import { reactive } from 'vue'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import type { StageContext } from '/@/components/training/core/stageContext'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 
 export interface CabinetSetup {
     /** Closed cabinet, open cabinet, closed cabinet after both switches. */

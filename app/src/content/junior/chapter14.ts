@@ -3,9 +3,9 @@ import { reactive } from 'vue'
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
 import { paired } from '/@/content/types'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import type { StageContext } from '/@/components/training/core/stageContext'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 
 /** The control a functional test of the shutter is run with. */
 export type ShutterControl = 'up' | 'down' | 'chain'

@@ -1,7 +1,7 @@
 /** Chapter 18: the content of its question pages, in step order. */
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
-import type { ChoiceCard } from '/@/components/juniorQuestion/types'
+import type { ChoiceCard } from '/@/components/training/frames/junior/types'
 
 /** Both pages' cards are 25 % of the page wide, their rows as high as their text (a line break stays one). */
 const card = (...labels: string[]): ChoiceCard => ({ width: '25%', rows: 'auto', groups: [{ options: lettered(...labels) }] })

@@ -1,4 +1,4 @@
-import type { DetailPictures } from '/@/components/juniorQuestion/types'
+import type { DetailPictures } from '/@/components/training/frames/junior/types'
 
 /** The square close-ups of the fittings pages (chapters 31 and 32): 500 px a side, centred on the picture. */
 export const CLOSE_UP_SIZE = { width: 500, height: 500 } as const

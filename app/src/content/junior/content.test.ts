@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { JuniorContent } from '/@/components/juniorQuestion/types'
+import type { JuniorContent } from '/@/components/training/frames/junior/types'
 import { JUNIOR_QUESTIONS } from 'facts/juniorPractice'
 import { ASK_TEACHER } from './define'
 import { loadTrackContent } from '/@/content'

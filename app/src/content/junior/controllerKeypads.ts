@@ -4,7 +4,7 @@
  * learner may press next is filled; the password digit key (8) types the default password one digit
  * a press, and the one answer token comes with the last press.
  */
-import type { StageContext } from '/@/components/trainingWidgets/context'
+import type { StageContext } from '/@/components/training/core/stageContext'
 import { DIGITS, controllerKeys, digitPlaces, keypad, lamp, overlay, typePassword, type Box, type KeypadSpec } from './keypad'
 
 /** The digits of the password field stand side by side on the password screen, in white bold type with a dark rim. */

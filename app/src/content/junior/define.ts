@@ -1,5 +1,5 @@
 import { juniorQuestion } from 'facts/juniorPractice'
-import type { JuniorContent } from '/@/components/juniorQuestion/types'
+import type { JuniorContent } from '/@/components/training/frames/junior/types'
 
 /** The explanation most pages show. */
 export const ASK_TEACHER = '请找老师解答~'

@@ -13,10 +13,10 @@
  * the reading.
  */
 import { reactive } from 'vue'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import { useToolbox, type ToolboxSetup } from '/@/components/trainingWidgets/toolbox'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import type { StageContext } from '/@/components/training/core/stageContext'
+import { useToolbox, type ToolboxSetup } from '/@/components/training/widgets/toolbox/toolbox'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 
 export const MANUAL_START_PICTURE = 'primary/27/2/27_2_zhu.jpg'
 /** Half of the lamps' 3 s breathing cycle, in ms. */

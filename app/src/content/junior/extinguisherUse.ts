@@ -5,9 +5,9 @@
  * spots to click (extinguisher, top part, spray positions) are empty boxes with a 2 px green frame.
  */
 import { reactive } from 'vue'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import type { StageContext } from '/@/components/training/core/stageContext'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)'
 /** The tint of the marked spray position (1 or 2): 20 % red. */

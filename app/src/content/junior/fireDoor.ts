@@ -6,8 +6,8 @@
  * the answer is only the ticks of the card.
  */
 import { reactive } from 'vue'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 
 /** Door pictures 1 to 4: held open, left released first, right released first, both released. */
 export const DOOR_PICTURES = ['primary/28/2/28_2_1.jpg', 'primary/28/2/28_2_2.jpg', 'primary/28/2/28_2_3.jpg', 'primary/28/2/28_2_4.jpg'] as const

@@ -5,9 +5,9 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { juniorPageSuite, posted, submit } from '/@/components/juniorQuestion/testing'
-import JuniorQuestion from '/@/components/juniorQuestion/index.vue'
-import type { JuniorFrame } from '/@/components/juniorQuestion/useJuniorFrame'
+import { juniorPageSuite, posted, submit } from '../../../test/training/juniorFrame'
+import JuniorQuestion from '/@/components/training/frames/junior/Frame.vue'
+import type { JuniorFrame } from '/@/components/training/frames/junior/useJuniorFrame'
 import { DOOR_PICTURES, fireDoor, type DoorSide } from './fireDoor'
 
 const suite = juniorPageSuite()

@@ -10,16 +10,14 @@ import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
 import { timeLimit } from 'facts/modes'
-import { mountStep, boundEntry, contentOfStep } from '/@/layouts/frontend/testing'
-import { answerPosts, layerNumbers, layers, mountLayout, recorder, runSteps, submit, ticks, type PageStep } from '/@/components/juniorQuestion/testing'
-import { useDetailPictures, useHotspots } from '/@/components/trainingWidgets/hotspots'
-import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
-import type { JuniorContent } from '/@/components/juniorQuestion/types'
+import { mountStep, boundEntry, contentOfStep } from '../../../test/training/modePages'
+import { answerPosts, layerNumbers, layers, mountLayout, recorder, runSteps, submit, ticks, type PageStep } from '../../../test/training/juniorFrame'
+import { useDetailPictures, useHotspots } from '/@/components/training/widgets/hotspots/hotspots'
+import { fakeStage } from '../../../test/training/fakeStage'
+import type { JuniorContent } from '/@/components/training/frames/junior/types'
 
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    ...(await import('/@/components/juniorQuestion/answerPosts')).recordingAnswerApi,
-}))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 interface After {
     tokens: string[]

@@ -11,9 +11,9 @@
  * never go off again, and only 重做 (a new page) starts over.
  */
 import { reactive } from 'vue'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import type { StageContext } from '/@/components/training/core/stageContext'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 import { CABINET_PICTURES, SWITCH_OFF, SWITCH_ON, SWITCH_PLACES, doorRegions } from './cabinet'
 
 type Shown = { visible: boolean }

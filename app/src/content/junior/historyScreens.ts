@@ -5,8 +5,8 @@
  * marked and disabled) -> screen 3 (region 7) -> screen 4 (region 5) -> start view.
  */
 import { reactive } from 'vue'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 
 const REGIONS: Record<number, { left: number; top: number; width: number; height: number }> = {
     4: { left: 60.5, top: 47, width: 5, height: 3 },

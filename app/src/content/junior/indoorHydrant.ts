@@ -7,9 +7,9 @@
  * valve is opened with the hose coupled and the nozzle fitted.
  */
 import { reactive } from 'vue'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import type { StageContext } from '/@/components/training/core/stageContext'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 
 export type HydrantPart = 'button' | 'hose' | 'outlet' | 'nozzle' | 'valve'
 

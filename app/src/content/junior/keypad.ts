@@ -12,9 +12,9 @@
  * (self-check, silencing, reset; see controllerKeypads.ts) are such step tables.
  */
 import { reactive } from 'vue'
-import type { Layer, Len } from '/@/components/trainingWidgets/layers'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer, Len } from '/@/components/training/widgets/layerSet/layers'
+import type { StageContext } from '/@/components/training/core/stageContext'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 import { CONTROLLER_PASSWORD_DIGIT } from 'facts/juniorPractice'
 
 /** A box on the panel picture, in per cent of the picture. */

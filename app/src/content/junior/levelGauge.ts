@@ -6,9 +6,9 @@
  * the picture and whose top climbs to 43 % in two seconds. Nothing closes a valve again.
  */
 import { reactive } from 'vue'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import type { StageContext } from '/@/components/training/core/stageContext'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 
 export const GAUGE_PICTURE = 'primary/15/15_22_zhu.jpg'
 const HANDLE = 'primary/15/zhuang.png'

@@ -9,18 +9,16 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
-import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import { mountStep } from '/@/layouts/frontend/testing'
-import { answerPosts, dragStage, submit } from '/@/components/juniorQuestion/testing'
+import { fakeStage } from '../../../test/training/fakeStage'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import { mountStep } from '../../../test/training/modePages'
+import { answerPosts, dragStage, submit } from '../../../test/training/juniorFrame'
 import { stepScene } from './stepScene'
 import { CONTROLLER_WIPE, FITTING_WIPE } from './wiping'
 import { DIMMED, HALF_BREATH, LIGHT_METER_TOOLBOX, lightMeter, manualStart } from './emergencyLighting'
 
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    ...(await import('/@/components/juniorQuestion/answerPosts')).recordingAnswerApi,
-}))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 const layer = (layers: Layer[], id: string) => layers.find((l) => l.id === id)
 const ids = (layers: Layer[]) => layers.map((l) => l.id)

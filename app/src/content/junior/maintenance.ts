@@ -6,7 +6,7 @@
  * in table order. The dirt overlay and the test box go once used; the reset box and the inset strip
  * stay, and every further application of their tool that meets the step pushes its token again.
  */
-import { toolsWith } from '/@/components/trainingWidgets/toolbox'
+import { toolsWith } from '/@/components/training/widgets/toolbox/toolbox'
 import type { SceneElement, SceneSpec } from './stepScene'
 
 export type DeviceFlag = 'wugao' | 'redclick' | 'redled' | 'fuweiclick' | 'feibei' | 'feibeitu'

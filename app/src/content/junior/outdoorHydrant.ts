@@ -5,9 +5,9 @@
  * prompts and adds no token; the answer is the chosen spray position alone.
  */
 import { reactive } from 'vue'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import type { StageContext } from '/@/components/training/core/stageContext'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 
 const SCENES = ['primary/4/4_1_z1.jpg', 'primary/4/4_1_z1_1.jpg', 'primary/4/4_1_z2.jpg', 'primary/4/4_1_z3.jpg', 'primary/4/4_1_z4.jpg']
 const TOOLS = ['primary/4/icon/yun_guan.png', 'primary/4/icon/y_tao.png', 'primary/4/icon/gz.png']

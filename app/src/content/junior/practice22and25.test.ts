@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { bindingRow } from 'facts/bindings'
-import { juniorPageSuite, posted as postedOf, submit } from '/@/components/juniorQuestion/testing'
+import { juniorPageSuite, posted as postedOf, submit } from '../../../test/training/juniorFrame'
 
 const T22 = '22.防火卷帘、防火门工作状态判断'
 const T25 = '25.消火栓泵组手动启动和停止操作'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
-import type { Layer } from '/@/components/trainingWidgets/layers'
+import { fakeStage } from '../../../test/training/fakeStage'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
 import { CABINET_TASKS, pumpCabinet } from './pumpCabinet'
 
 type Task = keyof typeof CABINET_TASKS

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
-import type { Layer } from '/@/components/trainingWidgets/layers'
+import { fakeStage } from '../../../test/training/fakeStage'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
 import { stepScene, type SceneSpec } from './stepScene'
 import { PRINTER } from './printer'
 import { CALL_POINT_FAULT, CALL_POINT_FIRE, DETECTOR_FAULT, DETECTOR_FIRE } from './alarmTest'

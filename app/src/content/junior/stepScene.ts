@@ -8,10 +8,10 @@
  * element that stays shown after its step runs it again on every further click that meets it.
  */
 import { reactive } from 'vue'
-import type { Layer, LayerLook, Len } from '/@/components/trainingWidgets/layers'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import { useToolbox, type ToolboxSetup } from '/@/components/trainingWidgets/toolbox'
-import type { StageModel } from '/@/components/juniorQuestion/types'
+import type { Layer, LayerLook, Len } from '/@/components/training/widgets/layerSet/layers'
+import type { StageContext } from '/@/components/training/core/stageContext'
+import { useToolbox, type ToolboxSetup } from '/@/components/training/widgets/toolbox/toolbox'
+import type { StageModel } from '/@/components/training/frames/junior/types'
 
 export type Flags<F extends string> = Record<F, boolean>
 

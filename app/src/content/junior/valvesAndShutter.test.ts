@@ -6,14 +6,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
-import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
-import type { Layer } from '/@/components/trainingWidgets/layers'
-import { mountStep } from '/@/layouts/frontend/testing'
-import { layerNumbers, layers, runSteps, submit, ticks, type PageStep } from '/@/components/juniorQuestion/testing'
+import { fakeStage } from '../../../test/training/fakeStage'
+import type { Layer } from '/@/components/training/widgets/layerSet/layers'
+import { mountStep } from '../../../test/training/modePages'
+import { layerNumbers, layers, runSteps, submit, ticks, type PageStep } from '../../../test/training/juniorFrame'
 import { shutterTest, type ShutterControl } from './chapter14'
 import { ASK_TEACHER } from './define'
 import { loadTrackContent } from '/@/content'
-import type { JuniorContent } from '/@/components/juniorQuestion/types'
+import type { JuniorContent } from '/@/components/training/frames/junior/types'
 
 const posts: { endpoint: string; answer: string[] }[] = []
 vi.mock('/@/api/frontend/edus', async (original) => ({

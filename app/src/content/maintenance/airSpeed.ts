@@ -4,7 +4,7 @@
  * with its page and lives as long as it does.
  */
 import { reactive } from 'vue'
-import type { PlantBehaviourOf } from '/@/components/intermediate/plant'
+import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
 
 export const F19 = 'weibao/19/'
 

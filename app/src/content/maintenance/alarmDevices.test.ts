@@ -4,8 +4,8 @@
  * to the card and to the elements present, with the pictures they show.
  */
 import { describe, expect, it } from 'vitest'
-import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
-import type { PlantStage } from '/@/components/intermediate/plant'
+import { plantOnFakeStage } from '../../../test/training/plantSteps'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
 import { DETECTOR_RESPONSE_MS } from './alarmDevices'
 import { detectorTest } from './task12'
 import { mainUnitState, telephoneCall } from './task13'

@@ -4,7 +4,7 @@
  * main unit in the control room. Each is a plant behaviour with its own state, made with the page.
  */
 import { reactive } from 'vue'
-import type { PlantBehaviourOf } from '/@/components/intermediate/plant'
+import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
 
 const T12 = 'weibao/12/'
 const T13 = 'weibao/13/'

@@ -10,22 +10,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ElMessage } from 'element-plus'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import { MAINTENANCE_TASK_TITLES } from 'facts/maintenance'
 import { modesOf } from 'facts/modes'
 import { keyOfFile } from 'facts/stepKeys'
-import { wrongReply } from '/@/components/intermediate/answerApi'
-import type { PlantStage } from '/@/components/intermediate/plant'
-import PlantView from '/@/components/intermediate/plant.vue'
-import { runPlantSteps, type PlantStep } from '/@/components/intermediate/plantTesting'
-import { act, freshLearnerPage, one } from '/@/components/intermediate/testing'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { wrongReply } from '../../../test/answerApi'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
+import PlantView from '/@/components/training/widgets/plant/Plant.vue'
+import { runPlantSteps, type PlantStep } from '../../../test/training/plantSteps'
+import { act, freshLearnerPage, one } from '../../../test/training/intermediatePage'
+import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 import type { ExamAction } from '../monitoring/examPaths'
 import { HYDRANT_EVENTS, PUMP_CABINET, RESET_PICTURES } from './alarmLinkage'
-import { hydrantButtonStart } from './task18alarm'
+import { hydrantButtonStart } from './task18hydrantButton'
 
 beforeEach(() => freshLearnerPage(api, 77))
 afterEach(() => {

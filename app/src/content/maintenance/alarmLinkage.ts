@@ -5,7 +5,7 @@
  * behaviour is made with its page and lives as long as it does.
  */
 import { reactive, watch } from 'vue'
-import type { PlantBehaviourOf } from '/@/components/intermediate/plant'
+import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
 import { MODE_KEY_PICTURES, modeKeyGroup } from './modeKeys'
 
 export const F18 = 'weibao/18/3/'

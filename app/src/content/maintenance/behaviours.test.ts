@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
-import { layCabinet, type CabinetBehaviourOf, type CabinetStage } from '/@/components/intermediate/cabinet'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import { fakeStage } from '../../../test/training/fakeStage'
+import { layCabinet, type CabinetBehaviourOf, type CabinetStage } from '/@/components/training/widgets/cabinet/cabinet'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { cabinetState, mainPump, manualStart, standbyPower, stopPump } from './task05'
 
 const stageOf = (c: QuestionContent) => c.stage as CabinetStage

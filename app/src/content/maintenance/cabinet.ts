@@ -4,7 +4,7 @@
  * hotspot does. Each behaviour is made with its page and lives as long as the page does.
  */
 import { reactive } from 'vue'
-import type { CabinetBehaviour, CabinetBehaviourOf } from '/@/components/intermediate/cabinet'
+import type { CabinetBehaviour, CabinetBehaviourOf } from '/@/components/training/widgets/cabinet/cabinet'
 
 /** Element ids of the close-ups, shared by the content and its behaviours. */
 export const CABINET = {

@@ -8,8 +8,8 @@ import { beforeAll, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
 import { modesOf } from 'facts/modes'
-import { loadTrackPages } from '/@/layouts/frontend/steps'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import { loadTrackPages } from '/@/components/training/core/steps'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 
 type Choices = [label: string, token: string][]
 

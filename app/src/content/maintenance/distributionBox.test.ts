@@ -11,24 +11,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ElMessage } from 'element-plus'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import { MAINTENANCE_TASK_TITLES } from 'facts/maintenance'
 import { modesOf } from 'facts/modes'
 import { keyOfFile } from 'facts/stepKeys'
-import { wrongReply } from '/@/components/intermediate/answerApi'
-import { act, freshLearnerPage, one } from '/@/components/intermediate/testing'
-import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
-import type { PlantStage } from '/@/components/intermediate/plant'
-import { stubSpeech } from '/@/components/training/testing'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { wrongReply } from '../../../test/answerApi'
+import { act, freshLearnerPage, one } from '../../../test/training/intermediatePage'
+import { plantOnFakeStage } from '../../../test/training/plantSteps'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
+import { stubSpeech } from '../../../test/training/question'
+import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import type { ExamAction } from '../monitoring/examPaths'
 import { BOX } from './distributionBox'
 import { mainLamp, standbyLamp, supplyTest } from './task11'
-import { elevatorChangeover } from './task14switch'
+import { elevatorChangeover } from './task14supplyChangeover'
 
 beforeEach(() => freshLearnerPage(api, 77))
 afterEach(() => {

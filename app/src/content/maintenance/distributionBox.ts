@@ -12,8 +12,8 @@
  * everything inside them lie where every page of both tasks has them.
  */
 import { reactive } from 'vue'
-import { MOTIONS, type Motion, type PlantBehaviourOf, type PlantElement, type PlantStage } from '/@/components/intermediate/plant'
-import type { Edges } from '/@/components/intermediate/scenes'
+import { MOTIONS, type Motion, type PlantBehaviourOf, type PlantElement, type PlantStage } from '/@/components/training/widgets/plant/plant'
+import type { Edges } from '/@/components/training/widgets/scenes/scenes'
 import { centre, CLOSE, HOT, MAGNIFIER, picture, spot } from './parts'
 
 /** The changeover knob's angle: upright, or turned 60 degrees anticlockwise onto the standby supply. */

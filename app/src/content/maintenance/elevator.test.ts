@@ -4,8 +4,8 @@
  * present, which picture they show and where the key stands.
  */
 import { describe, expect, it } from 'vitest'
-import type { PlantStage } from '/@/components/intermediate/plant'
-import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
+import { plantOnFakeStage } from '../../../test/training/plantSteps'
 import { DOORS_MS, FLOOR_MS, RIDE_MS } from './elevator'
 import { elevatorRecall, elevatorRunTime, elevatorSwitchBack } from './task14'
 

@@ -4,7 +4,7 @@
  * the first floor to the top. What the switch and the ride show follows the clock of the page.
  */
 import { reactive } from 'vue'
-import type { PlantBehaviourOf } from '/@/components/intermediate/plant'
+import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
 
 const F = 'weibao/14/'
 

@@ -6,14 +6,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
-import type { PlantStage } from '/@/components/intermediate/plant'
-import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
-import { mountStep } from '/@/layouts/frontend/testing'
-import { freshLearnerPage } from '/@/components/intermediate/testing'
-import { stubSpeech } from '/@/components/training/testing'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
+import { plantOnFakeStage } from '../../../test/training/plantSteps'
+import { mountStep } from '../../../test/training/modePages'
+import { freshLearnerPage } from '../../../test/training/intermediatePage'
+import { stubSpeech } from '../../../test/training/question'
 import { emergencyStart } from './task15'
 
 describe('15_3: the emergency started by hand at the central power supply', () => {

@@ -4,9 +4,9 @@
  * the stage, which picture they show and where the moving parts stand.
  */
 import { describe, expect, it } from 'vitest'
-import type { PlantStage } from '/@/components/intermediate/plant'
-import { runPlantSteps, type PlantStep } from '/@/components/intermediate/plantTesting'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
+import { runPlantSteps, type PlantStep } from '../../../test/training/plantSteps'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { SHUTTER_FEEDBACK } from './fireSeparation'
 import { closedDoorCheck, openDoorRelease, shutterLinkage } from './task16'
 

@@ -5,7 +5,7 @@
  * controller runs automatically. Each behaviour is made with its page and lives as long as it does.
  */
 import { reactive } from 'vue'
-import type { PlantBehaviourOf } from '/@/components/intermediate/plant'
+import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
 import { modeKeyGroup } from './modeKeys'
 
 export const F16 = 'weibao/16/'

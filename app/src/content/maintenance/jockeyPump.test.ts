@@ -7,15 +7,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
-import { wrongReply } from '/@/components/intermediate/answerApi'
-import { elementBox, type PlantStage } from '/@/components/intermediate/plant'
-import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
-import { act, freshLearnerPage } from '/@/components/intermediate/testing'
+import { wrongReply } from '../../../test/answerApi'
+import { elementBox, type PlantStage } from '/@/components/training/widgets/plant/plant'
+import { plantOnFakeStage } from '../../../test/training/plantSteps'
+import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
 import type { ExamAction } from '/@/content/monitoring/examPaths'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { mountStep } from '../../../test/training/modePages'
 import { keyOfFile } from 'facts/stepKeys'
 import { modesOf } from 'facts/modes'
 import { automaticStage, KNOB_MANUAL, LAMP_COLOURS, LEVER_OPEN, manualStage, powerStage, PUMP } from './jockeyPump'

@@ -11,7 +11,7 @@
  * opened again. Places are px of the picture area (see stageSize.ts), where the task's pages put them.
  */
 import { reactive } from 'vue'
-import type { Motion, PlantBehaviourOf, PlantElement, PlantStage } from '/@/components/intermediate/plant'
+import type { Motion, PlantBehaviourOf, PlantElement, PlantStage } from '/@/components/training/widgets/plant/plant'
 import { closer, HOT, opener, picture, spot } from './parts'
 
 const F = 'weibao/17/'

@@ -9,7 +9,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { MAINTENANCE_TASK_TITLES } from 'facts/maintenance'
 import { ZH_CN_SPEECH } from 'facts/vocabulary'
 import { keyOfFile, type ModeName } from 'facts/stepKeys'
-import { bindingOf } from '/@/components/training/binding'
+import { bindingOf } from '/@/components/training/core/binding'
 
 const T16 = MAINTENANCE_TASK_TITLES[16]
 const T17 = MAINTENANCE_TASK_TITLES[17]

@@ -5,11 +5,11 @@
  */
 import { describe, expect, it } from 'vitest'
 import { maintenanceQuestion } from 'facts/maintenance'
-import { elementBox, type PlantElement, type PlantStage } from '/@/components/intermediate/plant'
-import { plantOnFakeStage, runPlantSteps, type PlantStep } from '/@/components/intermediate/plantTesting'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import { elementBox, type PlantElement, type PlantStage } from '/@/components/training/widgets/plant/plant'
+import { plantOnFakeStage, runPlantSteps, type PlantStep } from '../../../test/training/plantSteps'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { AIR_SPEEDS, SPOTS } from './airSpeed'
-import { airSpeed, EVENTS, exhaustLinkage, LABEL_TOPS, putBackRecorded } from './task19later'
+import { airSpeed, EVENTS, exhaustLinkage, LABEL_TOPS, putBackRecorded } from './task19linkageChecks'
 
 describe.each<[name: string, content: QuestionContent, steps: readonly PlantStep[]]>([
     [

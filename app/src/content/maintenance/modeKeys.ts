@@ -6,8 +6,8 @@
  * key on and appends "1"; each click appends again, and neither key turns back.
  */
 import { reactive } from 'vue'
-import type { StageContext } from '/@/components/trainingWidgets/context'
-import { switchState, type KeySwitchStage } from '/@/components/intermediate/keySwitch'
+import type { StageContext } from '/@/components/training/core/stageContext'
+import { switchState, type KeySwitchStage } from '/@/components/training/widgets/keySwitch/keySwitch'
 import { switchToAutomatic } from '../monitoring/task06'
 
 export const MODE_KEY_PICTURES = (switchToAutomatic.stage as KeySwitchStage).pictures

@@ -3,8 +3,8 @@
  * the pictures they share. Places are px from the picture area's edges, or a point an element is
  * centred on; sizes are width × height.
  */
-import type { Centre, PlantElement, ToolboxPanelSpec } from '/@/components/intermediate/plant'
-import type { Edges } from '/@/components/intermediate/scenes'
+import type { Centre, PlantElement, ToolboxPanelSpec } from '/@/components/training/widgets/plant/plant'
+import type { Edges } from '/@/components/training/widgets/scenes/scenes'
 
 export const MAGNIFIER = 'edus/fd01.png'
 export const CLOSE = 'edus/4/sx.png'

@@ -4,8 +4,8 @@
  * they show and where the moving parts stand.
  */
 import { describe, expect, it } from 'vitest'
-import type { PlantBehaviour, PlantBehaviourOf, PlantStage } from '/@/components/intermediate/plant'
-import { fakeStage, type FakeStage } from '/@/components/trainingWidgets/fakeStage'
+import type { PlantBehaviour, PlantBehaviourOf, PlantStage } from '/@/components/training/widgets/plant/plant'
+import { fakeStage, type FakeStage } from '../../../test/training/fakeStage'
 import { lampTestBehaviour, openingBehaviour, outletBehaviour, resetBehaviour, smokeAutoBehaviour, WINDOW_OPEN_ANGLE } from './smokeControl'
 import { shutterBehaviour } from './task08'
 import { emergencyLightingBehaviour } from './task09'

@@ -4,8 +4,8 @@
  * and what a click does. Each behaviour is made with its page and lives as long as the page does.
  */
 import { reactive } from 'vue'
-import type { PlantBehaviour, PlantBehaviourOf } from '/@/components/intermediate/plant'
-import type { StageContext } from '/@/components/trainingWidgets/context'
+import type { PlantBehaviour, PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
+import type { StageContext } from '/@/components/training/core/stageContext'
 import { modeKeyGroup } from './modeKeys'
 
 /** The fan cabinet's transfer switch: its positions in turn, their angles and their lamps. */

@@ -4,8 +4,8 @@
  * the smoke window's actuator and the curtain's bottom bar on the on-site scenes. Places follow the
  * plant's layer table.
  */
-import type { Motion, PlantElement } from '/@/components/intermediate/plant'
-import { MOTIONS } from '/@/components/intermediate/plant'
+import type { Motion, PlantElement } from '/@/components/training/widgets/plant/plant'
+import { MOTIONS } from '/@/components/training/widgets/plant/plant'
 import { COMPONENT_SPOTS, TASK5_SCENES } from '../monitoring/smokeScenes'
 import { MODE_KEY_PICTURES } from './modeKeys'
 import { centre, closer, fromRight, HOT, opener, picture, spot } from './parts'

@@ -2,7 +2,7 @@
  * Task 1: the control mode of a linkage-type controller, read and then switched. The pages are the
  * monitoring track's controller pages under the maintenance questions' numbers.
  */
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import * as monitoring from '../monitoring/task06'
 import { asked } from './asked'
 import { records } from '../records'

@@ -3,8 +3,8 @@
  * monitoring track's keypad pages under the maintenance questions' numbers; the device total is
  * read off an answer screen of the maintenance track's own.
  */
-import type { KeypadStage } from '/@/components/intermediate/keypad'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { KeypadStage } from '/@/components/training/widgets/keypad/keypad'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import * as monitoring from '../monitoring/task07'
 import { asked } from './asked'
 import { records } from '../records'

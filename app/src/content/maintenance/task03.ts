@@ -2,7 +2,7 @@
  * Task 3: the fire alarms of the control room's graphic display device. The device's four tabs
  * (fire, supervision, fault, disablement) show their alarm lists; the fire tab names the place.
  */
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
 

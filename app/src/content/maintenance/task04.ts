@@ -3,8 +3,8 @@
  * close-up the manual-control key switch is turned to "允许" before a device's start button acts;
  * the smoke exhaust fan is started by its own button.
  */
-import type { FrameSpot } from '/@/components/intermediate/scenes'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { FrameSpot } from '/@/components/training/widgets/scenes/scenes'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
 

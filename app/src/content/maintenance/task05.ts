@@ -4,9 +4,9 @@
  * close-up lie on the switches and buttons drawn in its pictures, placed in px from the picture
  * area's edges while the cabinet pictures are centred on it.
  */
-import type { CabinetElement, CabinetLayer } from '/@/components/intermediate/cabinet'
-import type { Edges, Placed } from '/@/components/intermediate/scenes'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { CabinetElement, CabinetLayer } from '/@/components/training/widgets/cabinet/cabinet'
+import type { Edges, Placed } from '/@/components/training/widgets/scenes/scenes'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { MAIN_PUMP_PICTURES, mainPumpCabinet, manualStartCabinet, standbyCabinet, stopPumpCabinet } from './cabinet'
 import { records } from '../records'

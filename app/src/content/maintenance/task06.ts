@@ -3,7 +3,7 @@
  * on which one lamp blinks; page 2 records an evacuation message with the panel's microphone, and
  * page 3 broadcasts to one floor by hand.
  */
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { overlay, spot } from '../monitoring/scenes'
 import { asked } from './asked'
 import { centre, closer, HOT, opener, picture } from './parts'

@@ -5,9 +5,9 @@
  * their on-site controls. Places follow the task's layer table; the elements a page does not use in
  * its question stand as they are.
  */
-import type { PlantStage } from '/@/components/intermediate/plant'
-import { MOTIONS } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
+import { MOTIONS } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { overlay } from '../monitoring/scenes'
 import { COMPONENT_SPOTS } from '../monitoring/smokeScenes'
 import { asked } from './asked'

@@ -5,8 +5,8 @@
  * shows after it.
  */
 import { reactive } from 'vue'
-import { MOTIONS, type PlantBehaviourOf } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import { MOTIONS, type PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { HOT, keyToolbox, picture, spot } from './parts'
 import { records } from '../records'

@@ -4,8 +4,8 @@
  * of the second scene shows its lights on, and the card asks what the system shows then.
  */
 import { reactive } from 'vue'
-import type { PlantBehaviourOf } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { centre, closer, HOT, opener, picture, spot } from './parts'
 import { records } from '../records'

@@ -4,8 +4,8 @@
  * to automatic with its mode keys and read the alarm valve's pressure switch on a tall close-up;
  * page 4 asks how the system is put back afterwards.
  */
-import type { PlantStage } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { overlay, spot as sceneSpot } from '../monitoring/scenes'
 import { asked } from './asked'
 import { MODE_KEY_PICTURES, modeKeyGroup } from './modeKeys'

@@ -6,7 +6,7 @@
  * common-supply lamp on its second, with lamp strips of its own for each card. Only the ticks make
  * the answer: working the device adds nothing.
  */
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { distributionBox, type DistributionBoxSpec } from './distributionBox'
 import { records } from '../records'

@@ -4,8 +4,8 @@
  * toolbox, gives the detector smoke and reads the alarm at the detector and on the fire alarm
  * controller in the control room.
  */
-import { MOTIONS } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import { MOTIONS } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { overlay } from '../monitoring/scenes'
 import { detectorTestBehaviour } from './alarmDevices'
 import { asked } from './asked'

@@ -3,8 +3,8 @@
  * room; page 2 reads the main unit's state off its close-up; page 3 calls the main unit from the pump
  * room's fixed extension and answers the call on the main unit.
  */
-import type { PlantElement } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PlantElement } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { spot as sceneSpot } from '../monitoring/scenes'
 import { telephoneCallBehaviour } from './alarmDevices'
 import { asked } from './asked'

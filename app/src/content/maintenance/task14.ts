@@ -5,9 +5,9 @@
  * drainage in its pit; page 4, the supply changeover, has a file of its own; page 5 puts the
  * switch back to 正常 after the tests.
  */
-import type { PlantElement, PlantStage, ToolboxPanelSpec } from '/@/components/intermediate/plant'
-import { MOTIONS } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PlantElement, PlantStage, ToolboxPanelSpec } from '/@/components/training/widgets/plant/plant'
+import { MOTIONS } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { overlay } from '../monitoring/scenes'
 import { asked } from './asked'
 import { floorPicture, recallSwitch, RECALL_FROM, timedRide } from './elevator'

@@ -7,8 +7,8 @@
  * corridor's lamps.
  */
 import { reactive } from 'vue'
-import { MOTIONS, type PlantBehaviourOf, type ToolboxPanelSpec } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import { MOTIONS, type PlantBehaviourOf, type ToolboxPanelSpec } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { overlay } from '../monitoring/scenes'
 import { asked } from './asked'
 import { centre, closer, keyToolbox, opener, picture, spot, toolbox } from './parts'

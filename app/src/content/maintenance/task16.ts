@@ -7,8 +7,8 @@
  * heat detectors, the controller's feedback list showing each; page 4 asks how all of it is put back.
  * Page 3's elements stand where the task's layer table places them.
  */
-import { MOTIONS, type PlantStage, type ToolboxPanelSpec } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import { MOTIONS, type PlantStage, type ToolboxPanelSpec } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { F16 as F, doorReleaseBehaviour, forceGaugeBehaviour, SHUTTER_FEEDBACK, shutterLinkageBehaviour } from './fireSeparation'
 import { MODE_KEY_PICTURES } from './modeKeys'

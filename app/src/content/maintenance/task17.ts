@@ -5,8 +5,8 @@
  * check the fire water tank: whether its inlet and outlet valves stand as they should, on a close-up
  * each, and its effective storage read off the level gauge. Only the card makes the answer.
  */
-import type { RadioGroups } from '/@/components/intermediate/groups'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { RadioGroups } from '/@/components/training/widgets/groupedRadios/groups'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { maintenanceQuestion } from 'facts/maintenance'
 import { overlay } from '../monitoring/scenes'
 import { inletOutletValves } from '../monitoring/task04valves'

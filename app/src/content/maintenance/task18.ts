@@ -5,8 +5,8 @@
  * the water out: the pressure falls, the outlet main's pressure switch starts the hydrant pump, and
  * the gauge shows the outflow pressure. On both the hydrant pump's cabinet has a close-up.
  */
-import type { PlantStage } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { centre, closer, opener, picture } from './parts'
 import { pipeScene, W18, waterPipeBehaviour, type WaterPipeOptions } from './waterPipe'

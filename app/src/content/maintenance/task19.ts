@@ -8,8 +8,8 @@
  * controller and the linked equipment show; 下一步 resets the controller; the second asks what the
  * reset cleared and what stays for the reset on site.
  */
-import type { PlantElement } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PlantElement } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { alarmResetBehaviour, AUTOMATIC_PICTURES, F19 as F, RESET_PICTURES } from './alarmLinkage'
 import { centre, closer, opener, picture } from './parts'

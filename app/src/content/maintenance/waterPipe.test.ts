@@ -4,10 +4,10 @@
  * picture and text they show, what moves, shakes or runs off, and where the toolbox stands.
  */
 import { describe, expect, it } from 'vitest'
-import type { PlantStage } from '/@/components/intermediate/plant'
-import { plantOnFakeStage, runPlantSteps, type PlantStep } from '/@/components/intermediate/plantTesting'
-import type { QuestionContent } from '/@/components/intermediate/types'
-import { pressureSwitchTest } from './task17pipe'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
+import { plantOnFakeStage, runPlantSteps, type PlantStep } from '../../../test/training/plantSteps'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
+import { pressureSwitchTest } from './task17waterPipes'
 import { VALVE } from './waterPipe'
 import { outflowTest, staticPressure } from './task18'
 

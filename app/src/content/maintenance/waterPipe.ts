@@ -7,8 +7,8 @@
  * behaviour is made with its page and lives as long as it does.
  */
 import { reactive } from 'vue'
-import { MOTIONS, type PlantBehaviourOf, type PlantElement } from '/@/components/intermediate/plant'
-import type { Edges } from '/@/components/intermediate/scenes'
+import { MOTIONS, type PlantBehaviourOf, type PlantElement } from '/@/components/training/widgets/plant/plant'
+import type { Edges } from '/@/components/training/widgets/scenes/scenes'
 import { closer, HOT, opener, picture, spot } from './parts'
 
 export const W17 = 'weibao/17/4/'

@@ -1,6 +1,6 @@
 /** What a monitoring question asks, from the question facts both the pages and the server read. */
 import { monitoringQuestion } from 'facts/monitoring'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 
 /** The number, header question, spoken text and choice cards of question `num`. */
 export function asked(num: number): Pick<QuestionContent, 'num' | 'question' | 'spoken' | 'cards'> {

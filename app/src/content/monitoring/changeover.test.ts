@@ -10,15 +10,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
-import { wrongReply } from '/@/components/intermediate/answerApi'
-import { act, freshLearnerPage } from '/@/components/intermediate/testing'
-import { FakeAudio, playersOf } from '/@/components/intermediate/fakeAudio'
-import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
-import type { PlantStage } from '/@/components/intermediate/plant'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { wrongReply } from '../../../test/answerApi'
+import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { FakeAudio, playersOf } from '../../../test/training/fakeAudio'
+import { plantOnFakeStage } from '../../../test/training/plantSteps'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
+import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 import { task10Pictures } from '/@/stores/panel/namedPicture'
 import { useImage10Store } from '/@/stores/image10Store'

@@ -14,8 +14,8 @@
  * automatic for good ("b" at every click). Its cabinet is the page's own.
  */
 import { reactive } from 'vue'
-import type { PlantBehaviourOf } from '/@/components/intermediate/plant'
-import { stageSound } from '/@/components/intermediate/stageSound'
+import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
+import { stageSound } from '/@/components/training/frames/intermediate/stageSound'
 import { useImage10Store } from '/@/stores/image10Store'
 
 /** The water that runs while the test valve stands open. */

@@ -6,9 +6,9 @@
  */
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { bindingOf } from '/@/components/training/binding'
-import { loadTrackPages } from '/@/layouts/frontend/steps'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import { bindingOf } from '/@/components/training/core/binding'
+import { loadTrackPages } from '/@/components/training/core/steps'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 
 type Choices = [label: string, token: string][]
 

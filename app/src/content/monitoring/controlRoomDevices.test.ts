@@ -7,14 +7,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
-import { wrongReply } from '/@/components/intermediate/answerApi'
-import { act, freshLearnerPage } from '/@/components/intermediate/testing'
-import { SCREEN_KEY_STORES } from '/@/components/intermediate/panel'
-import { bindingOf } from '/@/components/training/binding'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { wrongReply } from '../../../test/answerApi'
+import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { SCREEN_KEY_STORES } from '/@/components/training/widgets/panel/panel'
+import { bindingOf } from '/@/components/training/core/binding'
+import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 import { MONITORING_TASK_TITLES as T } from 'facts/monitoring'
 import type { ExamAction } from './examPaths'

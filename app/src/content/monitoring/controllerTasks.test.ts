@@ -8,20 +8,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import type { ModeName } from 'facts/modes'
 import { answerKeyFor } from '../../../../server/tracks/monitoring'
 import { pictureCaptions } from '../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { EXAM_RIGHT_PATHS, type ExamAction } from './examPaths'
-import { act, storedKey, freshLearnerPage } from '/@/components/intermediate/testing'
-import { contentOfStep, mountStep } from '/@/layouts/frontend/testing'
-import { bindingOf } from '/@/components/training/binding'
+import { act, storedKey, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { contentOfStep, mountStep } from '../../../test/training/modePages'
+import { bindingOf } from '/@/components/training/core/binding'
 import { useImageStore } from '/@/stores/imageStore'
-import type { KeypadStage } from '/@/components/intermediate/keypad'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { KeypadStage } from '/@/components/training/widgets/keypad/keypad'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 
 type Mode = Extract<ModeName, 'edus' | 'dcenter' | 'gkcenter'>
 

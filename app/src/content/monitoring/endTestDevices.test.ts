@@ -8,16 +8,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import { MONITORING_TASK_TITLES as T } from 'facts/monitoring'
-import { act, freshLearnerPage } from '/@/components/intermediate/testing'
-import { FakeAudio, playersOf } from '/@/components/intermediate/fakeAudio'
-import { stubSpeech } from '/@/components/training/testing'
-import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
-import type { PlantStage } from '/@/components/intermediate/plant'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { FakeAudio, playersOf } from '../../../test/training/fakeAudio'
+import { stubSpeech } from '../../../test/training/question'
+import { plantOnFakeStage } from '../../../test/training/plantSteps'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
+import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 import { GAUGE, GAUGE_PICTURES, TEST_BOX, WATER_ARRIVES_MS } from './endTestDevices'
 import { WATER_SOUND } from './changeover'

@@ -16,8 +16,8 @@
  * it is reset). A control valve left closed puts "g" into the answer, the system cut off.
  */
 import { reactive } from 'vue'
-import type { PlantBehaviourOf } from '/@/components/intermediate/plant'
-import { stageSound } from '/@/components/intermediate/stageSound'
+import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
+import { stageSound } from '/@/components/training/frames/intermediate/stageSound'
 import { CHANGEOVER, CLOSED, OPEN, WATER_SOUND } from './changeover'
 
 /** The gauge's close-up picture on the pressure-reading page, and what it shows by the valve. */

@@ -7,14 +7,14 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import { bindingRow } from 'facts/bindings'
 import { answerKeyFor } from '../../../../server/tracks/monitoring'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
-import { act, freshLearnerPage, storedKey } from '/@/components/intermediate/testing'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { act, freshLearnerPage, storedKey } from '../../../test/training/intermediatePage'
+import { mountStep } from '../../../test/training/modePages'
 import { EXAM_RIGHT_PATHS, type ExamAction } from './examPaths'
 
 beforeEach(() => freshLearnerPage(api, 77))

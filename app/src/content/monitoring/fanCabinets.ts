@@ -15,7 +15,7 @@
  *   the manual indication on the cabinet's scene; the stop then stops the fan for good, "a".
  */
 import { reactive, watch } from 'vue'
-import type { PlantBehaviourOf } from '/@/components/intermediate/plant'
+import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
 import { useImage1239Store } from '/@/stores/image1239Store'
 
 /** Element ids that the stages and their behaviours share. */

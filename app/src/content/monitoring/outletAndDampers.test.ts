@@ -8,14 +8,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
-import { wrongReply } from '/@/components/intermediate/answerApi'
+import { wrongReply } from '../../../test/answerApi'
 
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
-import { act } from '/@/components/intermediate/testing'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { act } from '../../../test/training/intermediatePage'
+import { mountStep } from '../../../test/training/modePages'
 import type { ExamAction } from './examPaths'
 
 const MODES = ['edus', 'dcenter'] as const

@@ -1,5 +1,5 @@
 /** Helpers that the scene-stage questions of the monitoring tasks write their places with. */
-import type { Edges, FrameSpot, Placed, ZoomOverlay } from '/@/components/intermediate/scenes'
+import type { Edges, FrameSpot, Placed, ZoomOverlay } from '/@/components/training/widgets/scenes/scenes'
 
 export const MAGNIFIER = 'edus/fd01.png'
 export const CLOSE = 'edus/4/sx.png'

@@ -9,15 +9,15 @@ import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
-import { wrongReply } from '/@/components/intermediate/answerApi'
+import { wrongReply } from '../../../test/answerApi'
 
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
-import { act } from '/@/components/intermediate/testing'
-import { stubSpeech } from '/@/components/training/testing'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { act } from '../../../test/training/intermediatePage'
+import { stubSpeech } from '../../../test/training/question'
+import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 import placeholderAvatar from '/@/assets/login/avatar.svg'
 import type { ExamAction } from './examPaths'

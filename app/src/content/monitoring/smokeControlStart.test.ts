@@ -10,17 +10,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
-import type { PlantStage } from '/@/components/intermediate/plant'
-import type { SceneStage } from '/@/components/intermediate/scenes'
-import { act, freshLearnerPage, storedKey } from '/@/components/intermediate/testing'
-import { bindingOf } from '/@/components/training/binding'
-import { fakeStage } from '/@/components/trainingWidgets/fakeStage'
+import type { PlantStage } from '/@/components/training/widgets/plant/plant'
+import type { SceneStage } from '/@/components/training/widgets/scenes/scenes'
+import { act, freshLearnerPage, storedKey } from '../../../test/training/intermediatePage'
+import { bindingOf } from '/@/components/training/core/binding'
+import { fakeStage } from '../../../test/training/fakeStage'
 import AlonePage from '/@/layouts/frontend/alonePage.vue'
-import { loadTrackPages } from '/@/layouts/frontend/steps'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { loadTrackPages } from '/@/components/training/core/steps'
+import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 import { answerKeyFor } from '../../../../server/tracks/monitoring'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'

@@ -10,14 +10,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ElMessage } from 'element-plus'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import { bindingRow } from 'facts/bindings'
-import { act, freshLearnerPage } from '/@/components/intermediate/testing'
-import { plantOnFakeStage } from '/@/components/intermediate/plantTesting'
-import { elementBox, type PlantStage } from '/@/components/intermediate/plant'
-import { contentOfStep, mountStep } from '/@/layouts/frontend/testing'
+import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { plantOnFakeStage } from '../../../test/training/plantSteps'
+import { elementBox, type PlantStage } from '/@/components/training/widgets/plant/plant'
+import { contentOfStep, mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 import { WINDOW_OPEN_ANGLE } from '../maintenance/smokeControl'
 import { openOnSite, resetOnSite } from '../maintenance/task07'

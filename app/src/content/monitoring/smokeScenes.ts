@@ -1,6 +1,6 @@
 /** The five scenes of the smoke-control installation and the component hotspots over them, which several tasks show. */
-import type { QuestionContent } from '/@/components/intermediate/types'
-import type { ScenePicture, ZoomOverlay } from '/@/components/intermediate/scenes'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
+import type { ScenePicture, ZoomOverlay } from '/@/components/training/widgets/scenes/scenes'
 import { asked } from './asked'
 import { spot } from './scenes'
 

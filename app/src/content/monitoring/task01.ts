@@ -1,6 +1,6 @@
 /** Task 1: reading the alarm system's state from a fire alarm controller (four questions). */
-import type { PanelPictures, PanelStage } from '/@/components/intermediate/panel'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PanelPictures, PanelStage } from '/@/components/training/widgets/panel/panel'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records, variant } from '../records'
 

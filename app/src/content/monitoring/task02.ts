@@ -1,6 +1,6 @@
 /** Task 2: alarm locations on the controller and on the graphic display device (three questions). */
-import type { PanelPictures, PanelStage } from '/@/components/intermediate/panel'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PanelPictures, PanelStage } from '/@/components/training/widgets/panel/panel'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { monitoringQuestion } from 'facts/monitoring'
 import { asked } from './asked'
 import { records } from '../records'

@@ -1,7 +1,7 @@
 /** Task 3: the power supply of fire equipment: the transfer switch, the power lamps, main or standby power. */
 import { monitoringQuestion } from 'facts/monitoring'
-import type { QuestionContent } from '/@/components/intermediate/types'
-import type { Edges, SceneStage, ZoomOverlay } from '/@/components/intermediate/scenes'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
+import type { Edges, SceneStage, ZoomOverlay } from '/@/components/training/widgets/scenes/scenes'
 import { asked } from './asked'
 import { at, overlay, spot } from './scenes'
 import { records, variant } from '../records'

@@ -3,8 +3,8 @@
  * valve. Practice and teaching show each question in one form; the exam simulation keeps its own
  * looks (a hotspot that loses its mark simply rests again) in its variants.
  */
-import type { QuestionContent } from '/@/components/intermediate/types'
-import { DEFAULT_LOOK, type SceneStage, type SpotLook } from '/@/components/intermediate/scenes'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
+import { DEFAULT_LOOK, type SceneStage, type SpotLook } from '/@/components/training/widgets/scenes/scenes'
 import { asked } from './asked'
 import { overlay, spot } from './scenes'
 import { records, variant } from '../records'

@@ -7,10 +7,10 @@
  * the posted list the number 3 takes), and the end test without the scene column.
  */
 import { MONITORING_TASK_TITLES, monitoringQuestion } from 'facts/monitoring'
-import type { QuestionContent } from '/@/components/intermediate/types'
-import type { RadioGroups } from '/@/components/intermediate/groups'
-import type { SceneLink, SceneStage } from '/@/components/intermediate/scenes'
-import type { EndTestStage } from '/@/components/intermediate/endTest'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
+import type { RadioGroups } from '/@/components/training/widgets/groupedRadios/groups'
+import type { SceneLink, SceneStage } from '/@/components/training/widgets/scenes/scenes'
+import type { EndTestStage } from '/@/components/training/widgets/endTest/endTest'
 import { asked } from './asked'
 import { CLOSE, MAGNIFIER, at, overlay } from './scenes'
 import { records, variant } from '../records'

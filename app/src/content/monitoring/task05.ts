@@ -3,8 +3,8 @@
  * pages of the task's side chain that ask the same: the exhaust outlet on one picture, whose column
  * opens the task's pages, and the fan cabinet on one view.
  */
-import type { QuestionContent } from '/@/components/intermediate/types'
-import type { SpotLook } from '/@/components/intermediate/scenes'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
+import type { SpotLook } from '/@/components/training/widgets/scenes/scenes'
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
 import { asked } from './asked'
 import { overlay, spot } from './scenes'

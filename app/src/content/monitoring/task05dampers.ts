@@ -1,6 +1,6 @@
 /** Task 5, its later pages: the fire dampers, the exhaust outlet and the pressurised air outlet. */
 import { monitoringQuestion } from 'facts/monitoring'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { at, overlay } from './scenes'
 import { F, judged, TASK5_SCENES } from './smokeScenes'
 import { records, variant } from '../records'

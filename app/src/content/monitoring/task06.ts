@@ -1,5 +1,5 @@
 /** Task 6: the control mode of a linkage-type controller, read and then switched (two questions). */
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
 

@@ -3,8 +3,8 @@
  * simulation asks the device total of another machine on the same loop, keyed one digit otherwise.
  */
 import { monitoringQuestion } from 'facts/monitoring'
-import type { KeypadStage, KeypadStep } from '/@/components/intermediate/keypad'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { KeypadStage, KeypadStep } from '/@/components/training/widgets/keypad/keypad'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
 

@@ -4,8 +4,8 @@
  * floor: the first question reads the first fire alarm off the fire alarm window, the second finds
  * that alarm's point on the floor plan.
  */
-import type { PanelHotspot, PanelStage } from '/@/components/intermediate/panel'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PanelHotspot, PanelStage } from '/@/components/training/widgets/panel/panel'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
 

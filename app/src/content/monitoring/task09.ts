@@ -4,8 +4,8 @@
  * question starts the sprinkler pump and reads its lamps, the second stops the smoke exhaust fan and
  * turns the key switch back.
  */
-import type { ControlUnitRow, ControlUnitStage, KeyPosition } from '/@/components/intermediate/controlUnit'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { ControlUnitRow, ControlUnitStage, KeyPosition } from '/@/components/training/widgets/controlUnit/controlUnit'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
 

@@ -11,7 +11,7 @@
  * scene every page of the task starts on, and the icons and hotspot pictures of its close-ups.
  */
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import * as maintenance from '../maintenance/task05'
 import { asked } from './asked'
 import { records } from '../records'

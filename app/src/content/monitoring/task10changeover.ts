@@ -11,9 +11,9 @@
  * closes both. The close-ups show and hide at once. What the valve and the cabinet do is the
  * behaviours' (changeover.ts).
  */
-import type { Motion, PlantBehaviourOf, PlantElement, PlantStage } from '/@/components/intermediate/plant'
-import type { Edges, ScenePicture } from '/@/components/intermediate/scenes'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { Motion, PlantBehaviourOf, PlantElement, PlantStage } from '/@/components/training/widgets/plant/plant'
+import type { Edges, ScenePicture } from '/@/components/training/widgets/scenes/scenes'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { CABINET_SCENE, CLOSE, HOTSPOT, MAGNIFIER, MARKER } from './task10'
 import { CHANGEOVER, CHANGEOVER_CABINET, RESET_CABINET, changeoverBehaviour, pictureId, resetBehaviour } from './changeover'

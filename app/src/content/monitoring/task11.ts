@@ -3,10 +3,10 @@
  * close-up of its control panel; the second records an evacuation message on the broadcast host's
  * recording equipment; the third broadcasts that message.
  */
-import type { PlantBehaviourOf, PlantStage } from '/@/components/intermediate/plant'
-import type { RecordingPart, RecordingStageName } from '/@/components/intermediate/recording'
-import type { Edges } from '/@/components/intermediate/scenes'
-import type { ChoiceCard, QuestionContent } from '/@/components/intermediate/types'
+import type { PlantBehaviourOf, PlantStage } from '/@/components/training/widgets/plant/plant'
+import type { RecordingPart, RecordingStageName } from '/@/components/training/widgets/recording/recording'
+import type { Edges } from '/@/components/training/widgets/scenes/scenes'
+import type { ChoiceCard, QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { broadcastState as maintenanceBroadcastState } from '../maintenance/task06'
 import { asked } from './asked'
 import { CLOSE, MAGNIFIER, overlay, spot } from './scenes'

@@ -11,8 +11,8 @@
  * the pressurisation fan's, whose pictures are its own where they tell the answer. Their close-ups
  * fade in and out in every mode.
  */
-import type { PlantElement, PlantStage } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PlantElement, PlantStage } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { fanCabinetState, smokeAutomatic } from '../maintenance/task07'
 import { transferSwitchBehaviour } from '../maintenance/smokeControl'
 import { controllerOverlay, faint, litLamp } from '../maintenance/smokePlant'

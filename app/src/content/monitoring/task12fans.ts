@@ -17,10 +17,10 @@
  * Step 4's pages show the same scenes as they stand after the stop, in the scene column only, and
  * ask what the learner reads off them.
  */
-import type { PlantBehaviourOf, PlantElement, PlantStage } from '/@/components/intermediate/plant'
-import { MOTIONS } from '/@/components/intermediate/plant'
-import type { ScenePicture } from '/@/components/intermediate/scenes'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PlantBehaviourOf, PlantElement, PlantStage } from '/@/components/training/widgets/plant/plant'
+import { MOTIONS } from '/@/components/training/widgets/plant/plant'
+import type { ScenePicture } from '/@/components/training/widgets/scenes/scenes'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { centre, closer, HOT, opener, picture, spot } from '../maintenance/parts'
 import { asked } from './asked'
 import { exhaustFanBehaviour, FAN, PRESSURISATION_CABINET_SCENE, pressurisationFanBehaviour } from './fanCabinets'

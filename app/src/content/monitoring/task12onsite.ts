@@ -10,9 +10,9 @@
  * close-up, whose button opens the device in the scene.
  */
 import { reactive } from 'vue'
-import type { PlantBehaviourOf, PlantElement, PlantStage } from '/@/components/intermediate/plant'
-import type { ScenePicture } from '/@/components/intermediate/scenes'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PlantBehaviourOf, PlantElement, PlantStage } from '/@/components/training/widgets/plant/plant'
+import type { ScenePicture } from '/@/components/training/widgets/scenes/scenes'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { exhaustFanRunning, outletByHand } from '../maintenance/task07'
 import { centre, closer, HOT, opener, picture, spot } from '../maintenance/parts'
 import { asked } from './asked'

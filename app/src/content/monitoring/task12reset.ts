@@ -13,8 +13,8 @@
  * right as it turns; its box and feedback lamp are pictures of its own, whose stand-ins say what the
  * learner reads off them.
  */
-import { MOTIONS, type PlantElement, type PlantStage } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import { MOTIONS, type PlantElement, type PlantStage } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { openOnSite, resetOnSite } from '../maintenance/task07'
 import { buttonBoxBehaviour } from '../maintenance/smokeControl'
 import { movingParts } from '../maintenance/smokePlant'

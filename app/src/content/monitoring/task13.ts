@@ -1,6 +1,6 @@
 /** Tasks 13 and 14: the alarm system's working state told by its sound, with the controller's screens. */
-import type { PanelStage, ScreenKeyStoreName } from '/@/components/intermediate/panel'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PanelStage, ScreenKeyStoreName } from '/@/components/training/widgets/panel/panel'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
 

@@ -7,8 +7,8 @@
  * the one a click hits. The handle opens the test valve, the water runs and the gauge shows the
  * pressure (endTestDevices.ts); the learner ticks the value read. No operation answers.
  */
-import type { PlantElement, PlantStage } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { PlantElement, PlantStage } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { opener } from '../maintenance/parts'
 import { asked } from './asked'
 import { GAUGE, GAUGE_PICTURES, pressureReadingBehaviour } from './endTestDevices'

@@ -15,10 +15,10 @@
  * the box and the control room's scene has the feedback on its controller's close-up; the learner
  * ticks the results seen. What the box and the valves do is endTestDevices.ts's.
  */
-import type { PlantElement, PlantStage } from '/@/components/intermediate/plant'
-import { MOTIONS } from '/@/components/intermediate/plant'
-import type { QuestionContent } from '/@/components/intermediate/types'
-import type { SceneStage, ScenePicture, SpotLook } from '/@/components/intermediate/scenes'
+import type { PlantElement, PlantStage } from '/@/components/training/widgets/plant/plant'
+import { MOTIONS } from '/@/components/training/widgets/plant/plant'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
+import type { SceneStage, ScenePicture, SpotLook } from '/@/components/training/widgets/scenes/scenes'
 import { centre, closer, fromRight, HOT, keyToolbox, opener, picture } from '../maintenance/parts'
 import { movingParts } from '../maintenance/smokePlant'
 import { asked } from './asked'

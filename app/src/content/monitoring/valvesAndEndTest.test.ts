@@ -7,17 +7,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
-import { wrongReply } from '/@/components/intermediate/answerApi'
+import { wrongReply } from '../../../test/answerApi'
 
-import { act, freshLearnerPage } from '/@/components/intermediate/testing'
+import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
 import type { ExamAction } from './examPaths'
-import { contentOfStep, mountStep } from '/@/layouts/frontend/testing'
+import { contentOfStep, mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
-import type { QuestionContent } from '/@/components/intermediate/types'
-import type { SceneStage } from '/@/components/intermediate/scenes'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
+import type { SceneStage } from '/@/components/training/widgets/scenes/scenes'
 
 const MODES = ['edus', 'dcenter'] as const
 const TASK4 = '4.自动喷水灭火系统工作状态判断★'

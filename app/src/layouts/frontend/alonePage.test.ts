@@ -4,22 +4,21 @@ import { mount, flushPromises } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = vi.hoisted(() => ({ posts: [] as Record<string, unknown>[] }))
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: Record<string, unknown>) => (api.posts.push(structuredClone(body)), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
-}))
+const fake = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), fake))
+/** The bodies posted, in order. */
+const api = { get posts() { return fake.posts.map((p) => p.body) } }
 
 import AlonePage from './alonePage.vue'
-import QuestionFrame from '/@/components/intermediate/frame.vue'
-import { loadTrackPages } from './steps'
+import QuestionFrame from '/@/components/training/frames/intermediate/Frame.vue'
+import { loadTrackPages } from '../../components/training/core/steps'
 import { countdownStore } from '/@/stores/countdown/table'
-import { act } from '/@/components/intermediate/testing'
+import { act } from '../../../test/training/intermediatePage'
 import { statePath } from '/@/content/monitoring/rightPaths'
 
 beforeEach(() => {
     setActivePinia(createPinia())
-    api.posts.length = 0
+    fake.clear()
     document.body.innerHTML = ''
 })
 

@@ -3,8 +3,8 @@ import { defineComponent, h, provide, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../test/kit')).testI18n }))
 const remote = vi.hoisted(() => ({ calls: [] as [url: string, keyword: string, params: Record<string, unknown>][] }))
 vi.mock('/@/api/common', async (original) => ({
     ...(await original<object>()),
@@ -18,7 +18,7 @@ import AdminForm from './auth/admin/popupForm.vue'
 import MemberForm from './user/user/popupForm.vue'
 import SyTable from '/@/utils/syTable'
 import type { syTableApi } from '/@/api/common'
-import { envelope, flush, freshPinia, testI18n } from '/@/components/kitTesting'
+import { envelope, flush, freshPinia, testI18n } from '../../../test/kit'
 
 const FORMS = { administrator: AdminForm, member: MemberForm }
 

@@ -5,7 +5,7 @@
  */
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { bindingsOf, type TrainingBinding } from '/@/components/training/binding'
+import { bindingsOf, type TrainingBinding } from '/@/components/training/core/binding'
 import { stepKeys, stepPosition } from 'facts/stepKeys'
 import { MODES } from 'facts/modes'
 import { COUNTDOWN_TABLE, countdownStore } from '/@/stores/countdown/table'
@@ -13,9 +13,9 @@ import { HINTS, answerKeyFor } from '../../../../server/tracks/monitoring'
 import { questionRecordOf } from 'facts/questions'
 import { MONITORING_SOUNDS } from '../../../../server/assets-monitoring'
 import { pictureSizes } from '../../../../server/assets-manifest'
-import type { QuestionContent } from '/@/components/intermediate/types'
-import { strings } from '/@/components/intermediate/testing'
-import { loadTrackPages } from '/@/layouts/frontend/steps'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
+import { strings } from '../../../test/training/intermediatePage'
+import { loadTrackPages } from '/@/components/training/core/steps'
 
 const EDUS_PAGES = bindingsOf('edus')
 const DCENTER_PAGES = bindingsOf('dcenter')

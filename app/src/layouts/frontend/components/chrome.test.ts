@@ -9,8 +9,8 @@ import { useUserInfo } from '/@/stores/userInfo'
 import { useMemberCenter } from '/@/stores/memberCenter'
 import globs from '/@/lang/globs-zh-cn'
 import frontend from '/@/lang/frontend/zh-cn'
-import FloatingBall from '/@/components/trainingWidgets/floatingBall.vue'
-import DragBall from '/@/components/trainingWidgets/DragBall.vue'
+import FloatingBall from '/@/components/training/widgets/floatingBall/FloatingBall.vue'
+import DragBall from '/@/components/training/widgets/dragBall/DragBall.vue'
 import BackIndex from './BackIndex.vue'
 
 const site = vi.hoisted(() => ({ index: vi.fn() }))

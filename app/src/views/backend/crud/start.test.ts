@@ -10,8 +10,8 @@ const h = vi.hoisted(() => ({
     refreshAdminMenus: vi.fn(),
     notify: vi.fn(),
 }))
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../../test/kit')).testI18n }))
 vi.mock('/@/utils/router', () => ({ refreshAdminMenus: h.refreshAdminMenus }))
 vi.mock('/@/api/backend/crud', () => ({ logControllerUrl: '/admin/crud.Log/', getDatabaseList: h.getDatabaseList, postDel: h.postDel }))
 vi.mock('/@/api/common', async (importOriginal) => ({
@@ -34,7 +34,7 @@ import Log from './log.vue'
 import { changeStep, state } from './index'
 import { HOT_EVENTS, guardHotUpdates } from '/@/utils/hotGuard'
 import { useNavTabs } from '/@/stores/navTabs'
-import { deferred, envelope, flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
+import { deferred, envelope, flush, freshPinia, testI18n, testRoute } from '../../../../test/kit'
 
 const rows = [
     { id: 3, table_name: 'test_build', status: 'success', create_time: 1715040189 },

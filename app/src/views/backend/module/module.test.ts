@@ -17,7 +17,7 @@ const h = vi.hoisted(() => {
     return { api, terminal, fileUpload: vi.fn(), notify: vi.fn(), confirm: vi.fn(), consoleIndex: vi.fn(), handleAdminRoute: vi.fn() }
 })
 
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string) => k } } }))
 vi.mock('element-plus', () => ({ ElNotification: h.notify, ElMessageBox: { confirm: h.confirm } }))
 vi.mock('/@/api/backend/module', () => h.api)
@@ -26,7 +26,7 @@ vi.mock('/@/stores/terminal', () => ({ useTerminal: () => h.terminal }))
 vi.mock('/@/api/backend/index', () => ({ index: h.consoleIndex }))
 vi.mock('/@/utils/router', () => ({ handleAdminRoute: h.handleAdminRoute }))
 
-import { deferred, envelope, flush, freshPinia } from '/@/components/kitTesting'
+import { deferred, envelope, flush, freshPinia } from '../../../../test/kit'
 import { taskStatus } from '/@/components/terminal/constant'
 import { createState, state } from './store'
 import {

@@ -2,15 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../../test/kit')).testI18n }))
 
 const api = vi.hoisted(() => ({ getConfigKey: vi.fn(), saveConfig: vi.fn() }))
 vi.mock('/@/api/backend/pay/config', () => api)
 
 import Page from './config.vue'
 import { PAY_FORMS } from './fields'
-import { deferred, envelope, flush, freshPinia, testI18n } from '/@/components/kitTesting'
+import { deferred, envelope, flush, freshPinia, testI18n } from '../../../../test/kit'
 import { PAY_FIELDS, PAY_GROUPS } from 'facts/services'
 
 const ali = { app_id: '2021', notify_url: '', return_url: '', ali_public_key: 'PUB', private_key: 'PRIV', log_url: '', log_level: 'info', mode: '1', pid: 'P1' }

@@ -6,18 +6,18 @@ const h = vi.hoisted(() => ({
     rows: [] as Record<string, any>[],
 }))
 
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../../test/kit')).testI18n }))
 vi.mock('/@/api/common', async (importOriginal) => ({
     ...(await importOriginal<object>()),
-    syTableApi: (await import('/@/components/kitTesting')).recordingTableApi(h),
+    syTableApi: (await import('../../../../test/kit')).recordingTableApi(h),
 }))
 
 import { ElButton, ElDialog, ElForm, ElScrollbar } from 'element-plus'
 import RecordTable from './recordTable.vue'
 import { buildColumns, buildRules, dblClickExemptions, defaultOrderOf, formItemOf, quickSearchPlaceholder } from './build'
 import { RECORD_PAGES, captionKey, controllerOf, defaultItemsOf, generatedRecordPage, recordPage } from './tables'
-import { flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
+import { flush, freshPinia, testI18n, testRoute } from '../../../../test/kit'
 import { useNavTabs } from '/@/stores/navTabs'
 import { routeView } from '../../../../test/routeView'
 

@@ -4,14 +4,14 @@ import { createI18n } from 'vue-i18n'
 import ElementPlus from 'element-plus'
 
 const i18n = vi.hoisted(() => ({ instance: null as any }))
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', () => ({ i18n: i18n.instance }))
 
 const api = vi.hoisted(() => ({ getConfigKey: vi.fn(), saveConfig: vi.fn() }))
 vi.mock('/@/api/backend/sms/config', () => api)
 
 import zhPack from '/@/lang/backend/zh-cn/sms/config'
-import { deferred, envelope, flush, freshPinia } from '/@/components/kitTesting'
+import { deferred, envelope, flush, freshPinia } from '../../../../test/kit'
 import { SMS_ORDER_STRATEGY, SMS_RANDOM_STRATEGY } from 'facts/services'
 
 i18n.instance = createI18n({ legacy: false, locale: 'zh-cn', messages: { 'zh-cn': { Save: '保存', sms: { config: zhPack } } }, missingWarn: false, fallbackWarn: false })

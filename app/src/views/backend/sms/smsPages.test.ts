@@ -6,11 +6,11 @@ const h = vi.hoisted(() => ({
     rows: [] as Record<string, any>[],
 }))
 
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../../test/kit')).testI18n }))
 vi.mock('/@/api/common', async (importOriginal) => ({
     ...(await importOriginal<object>()),
-    syTableApi: (await import('/@/components/kitTesting')).recordingTableApi(h),
+    syTableApi: (await import('../../../../test/kit')).recordingTableApi(h),
 }))
 
 import { ElButton, ElDialog, ElForm, ElScrollbar } from 'element-plus'
@@ -20,7 +20,7 @@ import type { RecordPage } from '../records/tables'
 import { smsTemplatePage } from './template/page'
 import { smsVariablePage } from './variable/page'
 import { oauthLogPage } from '../oauth/log/page'
-import { flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
+import { flush, freshPinia, testI18n, testRoute } from '../../../../test/kit'
 import { useNavTabs } from '/@/stores/navTabs'
 import { TEST_MOBILE_RE } from 'facts/services'
 import { routeView } from '../../../../test/routeView'

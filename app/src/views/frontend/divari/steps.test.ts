@@ -6,7 +6,7 @@ vi.mock('vue-router', async (orig) => ({ ...(await orig<typeof import('vue-route
 import Guide from './courseware3d/yindao.vue'
 import VideoStep from './courseware3d/startlearn.vue'
 import Placeholder from './courseware/center3.vue'
-import { flushPromises, freshPinia, mountPage } from '/@/components/intermediate/testing'
+import { flushPromises, freshPinia, mountPage } from '../../../../test/training/intermediatePage'
 import { unfetchedResources } from '../../../../test/unfetched'
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ vi.mock('/@/api/frontend/edus', () => api)
 import Direction from './courseware/index.vue'
 import ClassList from './courseware/educlass.vue'
 import Guide from './courseware3d/yindao.vue'
-import { flushPromises, freshPinia, mountPage, one } from '/@/components/intermediate/testing'
+import { flushPromises, freshPinia, mountPage, one } from '../../../../test/training/intermediatePage'
 
 beforeEach(() => {
     freshPinia()

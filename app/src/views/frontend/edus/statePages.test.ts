@@ -6,16 +6,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('/@/components/intermediate/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('/@/components/intermediate/answerApi')).recordingApi(await original(), api))
+const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
 
 import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { stepPosition } from 'facts/stepKeys'
 import { answerKeyFor } from '../../../../../server/tracks/monitoring'
 import { answerRule, answerTokens, gradeAnswer, keyOfForm } from '../../../../../server/lib/grading'
 import { STATE_RIGHT_PATHS, statePath } from '/@/content/monitoring/rightPaths'
-import { act, storedKey, freshLearnerPage } from '/@/components/intermediate/testing'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { act, storedKey, freshLearnerPage } from '../../../../test/training/intermediatePage'
+import { mountStep } from '../../../../test/training/modePages'
 
 const MODES = ['edus', 'dcenter'] as const
 const ROWS = MODES.flatMap((mode) =>

@@ -8,18 +8,15 @@ import { stepPages } from 'facts/stepKeys'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { RIGHT_PATHS, type Action } from '/@/content/junior/rightPaths'
-import type { JuniorContent } from '/@/components/juniorQuestion/types'
-import { contentOfStep, mountStep } from '/@/layouts/frontend/testing'
+import type { JuniorContent } from '/@/components/training/frames/junior/types'
+import { contentOfStep, mountStep } from '../../../../test/training/modePages'
 
-const posts: { endpoint: string; body: Record<string, unknown> }[] = []
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: Record<string, unknown>) => (posts.push({ endpoint: 'pageanswer', body }), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
-    onePageanswerwu: (body: Record<string, unknown>) => (posts.push({ endpoint: 'pageanswerwu', body }), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
-}))
-vi.mock('three', async () => (await import('/@/components/trainingWidgets/fakeThree')).three)
-vi.mock('three/examples/jsm/loaders/GLTFLoader.js', async () => ({ GLTFLoader: (await import('/@/components/trainingWidgets/fakeThree')).GLTFLoader }))
-vi.mock('three/examples/jsm/controls/OrbitControls.js', async () => ({ OrbitControls: (await import('/@/components/trainingWidgets/fakeThree')).OrbitControls }))
+const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
+const posts = api.posts
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
+vi.mock('three', async () => (await import('../../../../test/training/fakeThree')).three)
+vi.mock('three/examples/jsm/loaders/GLTFLoader.js', async () => ({ GLTFLoader: (await import('../../../../test/training/fakeThree')).GLTFLoader }))
+vi.mock('three/examples/jsm/controls/OrbitControls.js', async () => ({ OrbitControls: (await import('../../../../test/training/fakeThree')).OrbitControls }))
 
 /** The page folder of each junior mode. */
 const FOLDER_NAMES = { primary: 'practice', prgkcenter: 'prdry', prteach: 'prteach' } as const

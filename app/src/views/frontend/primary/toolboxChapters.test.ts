@@ -8,15 +8,12 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
-import { mountStep } from '/@/layouts/frontend/testing'
-import { dragStage, submit } from '/@/components/juniorQuestion/testing'
+import { mountStep } from '../../../../test/training/modePages'
+import { dragStage, submit } from '../../../../test/training/juniorFrame'
 
-const posts: { endpoint: string; body: Record<string, unknown> }[] = []
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: Record<string, unknown>) => (posts.push({ endpoint: 'pageanswer', body }), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
-    onePageanswerwu: (body: Record<string, unknown>) => (posts.push({ endpoint: 'pageanswerwu', body }), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
-}))
+const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
+const posts = api.posts
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
 
 /** A tool picked by its place (1-based), a click on a layer that must be shown, or a tick box flipped. */
 type Act = { tool: number } | { layer: string } | { flip: string }

@@ -3,15 +3,15 @@ import { mount } from '@vue/test-utils'
 
 const h = vi.hoisted(() => ({ confirm: vi.fn(), disable: vi.fn(), cancel: vi.fn() }))
 
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../../../test/kit')).testI18n }))
 vi.mock('../index', () => ({ onConflictConfirm: h.confirm, onDisable: h.disable, onDisableCancel: h.cancel }))
 
 import { ElAlert, ElButton, ElOption, ElSelect, ElTable, ElTableColumn } from 'element-plus'
 import InstallConflict from './installConflict.vue'
 import ConfirmFileConflict from './confirmFileConflict.vue'
 import { createState, state } from '../store'
-import { flush, freshPinia, testI18n } from '/@/components/kitTesting'
+import { flush, freshPinia, testI18n } from '../../../../../test/kit'
 import { blurDirective } from '/@/utils/directives'
 
 const global = {

@@ -4,14 +4,14 @@ import { createI18n } from 'vue-i18n'
 import ElementPlus from 'element-plus'
 
 const i18n = vi.hoisted(() => ({ instance: null as any }))
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', () => ({ i18n: i18n.instance }))
 
 const api = vi.hoisted(() => ({ index: vi.fn(), saveConfig: vi.fn() }))
 vi.mock('/@/api/backend/oauth/index', () => api)
 
 import enPack from '/@/lang/backend/en/oauth/config'
-import { envelope, flush, freshPinia } from '/@/components/kitTesting'
+import { envelope, flush, freshPinia } from '../../../../../test/kit'
 
 i18n.instance = createI18n({
     legacy: false,

@@ -3,8 +3,8 @@ import { defineComponent, h, nextTick, provide } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../../../test/kit')).testI18n }))
 
 const api = vi.hoisted(() => ({
     fileUpload: vi.fn(),
@@ -21,7 +21,7 @@ vi.mock('/@/api/backend/routine/dataimport', () => ({
 import PopupForm from './popupForm.vue'
 import SyTable from '/@/utils/syTable'
 import type { syTableApi } from '/@/api/common'
-import { envelope, flush, freshPinia, testI18n } from '/@/components/kitTesting'
+import { envelope, flush, freshPinia, testI18n } from '../../../../../test/kit'
 
 function page() {
     const tableApi = {

@@ -8,13 +8,13 @@ const h = vi.hoisted(() => ({
     pk: [] as string[],
 }))
 
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../../../test/kit')).testI18n }))
 vi.mock('/@/api/backend/security/dataRecycle', () => ({
     add: () => new Promise((resolve, reject) => h.lists.push({ resolve, reject })),
 }))
 vi.mock('/@/api/common', async (importOriginal) => {
-    const { envelope } = await import('/@/components/kitTesting')
+    const { envelope } = await import('../../../../../test/kit')
     class FakeApi {
         index(filter: any) {
             h.calls.push({ action: 'index', arg: filter })
@@ -48,7 +48,7 @@ vi.mock('/@/api/common', async (importOriginal) => {
 import { ElAlert, ElButton, ElDialog, ElForm, ElFormItem, ElScrollbar, ElSelect } from 'element-plus'
 import RulesPage from './index.vue'
 import pack from '/@/lang/backend/zh-cn/security/dataRecycle'
-import { envelope, flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
+import { envelope, flush, freshPinia, testI18n, testRoute } from '../../../../../test/kit'
 import { useNavTabs } from '/@/stores/navTabs'
 import { routeView } from '../../../../../test/routeView'
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../../../test/kit')).testI18n }))
 const requests = vi.hoisted(() => ({ fieldList: vi.fn(), add: vi.fn() }))
 vi.mock('/@/api/common', async (original) => ({ ...(await original<typeof import('/@/api/common')>()), getTableFieldList: requests.fieldList }))
 vi.mock('/@/api/backend/security/sensitiveData', () => ({ add: requests.add }))
 
 import sensitiveDataClass, { notesFor, type DataFields } from './sensitiveDataClass'
 import type { syTableApi } from '/@/api/common'
-import { deferred, envelope, flush } from '/@/components/kitTesting'
+import { deferred, envelope, flush } from '../../../../../test/kit'
 
 /** The rules page's class over a stand-in controller, with a notes editor that records what it is given. */
 function page() {

@@ -7,14 +7,14 @@ const h = vi.hoisted(() => ({
     restores: [] as { ids: unknown; resolve: (v: any) => void; reject: (e: unknown) => void }[],
 }))
 
-vi.mock('/@/router', async () => ({ default: (await import('/@/components/kitTesting')).routerStub }))
-vi.mock('/@/lang/index', async () => ({ i18n: (await import('/@/components/kitTesting')).testI18n }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../../../test/kit')).testI18n }))
 vi.mock('/@/api/backend/security/dataRecycleLog', () => ({
     info: (id: unknown) => new Promise((resolve) => h.infos.push({ id, resolve })),
     restore: (ids: unknown) => new Promise((resolve, reject) => h.restores.push({ ids, resolve, reject })),
 }))
 vi.mock('/@/api/common', async (importOriginal) => {
-    const { envelope } = await import('/@/components/kitTesting')
+    const { envelope } = await import('../../../../../test/kit')
     const rows = [
         { id: 7, admin: { nickname: 'Admin', username: 'admin' }, recycle: { name: '下载回收' }, data_table: 'soft_download', data: '{"id":1}' },
         { id: 8, admin: null, admin_id: 3, recycle: { name: '下载回收' }, data_table: 'soft_download', data: '{"id":2}' },
@@ -43,7 +43,7 @@ vi.mock('/@/api/common', async (importOriginal) => {
 
 import { ElAlert, ElButton, ElDescriptions, ElDescriptionsItem, ElPopconfirm, ElTree } from 'element-plus'
 import RecycleLogPage from '../dataRecycleLog/index.vue'
-import { envelope, flush, freshPinia, testI18n, testRoute } from '/@/components/kitTesting'
+import { envelope, flush, freshPinia, testI18n, testRoute } from '../../../../../test/kit'
 import { useNavTabs } from '/@/stores/navTabs'
 import { routeView } from '../../../../../test/routeView'
 

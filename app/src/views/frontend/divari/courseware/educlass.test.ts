@@ -9,7 +9,7 @@ import ClassList from './educlass.vue'
 import router from '/@/router/index'
 import { handleMemberCenterRoute } from '/@/utils/router'
 import { useUserInfo } from '/@/stores/userInfo'
-import { flushPromises, freshPinia, mountPage } from '/@/components/intermediate/testing'
+import { flushPromises, freshPinia, mountPage } from '../../../../../test/training/intermediatePage'
 
 beforeEach(() => {
     freshPinia()

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import PageMockup from './2.vue'
 import DragMockup from './tfrom.vue'
 import { clockText, zoomStep, zoomedSize } from './mockups'
-import { freshPinia, mountPage } from '/@/components/intermediate/testing'
+import { freshPinia, mountPage } from '../../../../../test/training/intermediatePage'
 
 beforeEach(() => {
     freshPinia()

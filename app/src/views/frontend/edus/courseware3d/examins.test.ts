@@ -6,7 +6,7 @@ vi.mock('vue-router', async (orig) => ({ ...(await orig<typeof import('vue-route
 
 import ExamNotice from './examins.vue'
 import TeachingCopy from '../../divari/courseware3d/examins.vue'
-import { flushPromises, freshPinia, mountPage } from '/@/components/intermediate/testing'
+import { flushPromises, freshPinia, mountPage } from '../../../../../test/training/intermediatePage'
 
 const TITLE = '中级线上考试答题要点分享'
 

@@ -9,15 +9,8 @@ import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = vi.hoisted(() => ({
-    posts: [] as { endpoint: string; body: Record<string, unknown> }[],
-    reply: (): Promise<unknown> => Promise.resolve({ code: 1, msg: '回答正确', data: null }),
-}))
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswer', body: structuredClone(body) }), api.reply()),
-    onePageanswerwu: (body: Record<string, unknown>) => (api.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), api.reply()),
-}))
+const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
 
 import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { stepKeys, stepPages, stepPosition } from 'facts/stepKeys'
@@ -26,12 +19,12 @@ import { MONITORING_SOUNDS } from '../../../../../../server/assets-monitoring'
 import { pictureSizes } from '../../../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../../../server/lib/grading'
 import { EXAM_RIGHT_PATHS } from '/@/content/monitoring/examPaths'
-import { act, storedKey, strings } from '/@/components/intermediate/testing'
-import { mountStep } from '/@/layouts/frontend/testing'
+import { act, storedKey, strings } from '../../../../../test/training/intermediatePage'
+import { mountStep } from '../../../../../test/training/modePages'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { countdownStore } from '/@/stores/countdown/table'
-import type { QuestionContent } from '/@/components/intermediate/types'
+import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 
 const ROWS = [...bindingRows('gkcenter').values()]
 

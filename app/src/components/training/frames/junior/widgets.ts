@@ -1,0 +1,11 @@
+/** The widgets of the junior stage, for the frame that places them. */
+export { default as PictureBox } from '../../widgets/pictureBox/PictureBox.vue'
+export { default as BasePicture } from '../../widgets/basePicture/BasePicture.vue'
+export { default as LayerSet } from '../../widgets/layerSet/LayerSet.vue'
+export { default as Toolbox } from '../../widgets/toolbox/Toolbox.vue'
+export { default as ChoiceList } from '../../widgets/choiceList/ChoiceList.vue'
+export { default as ModelViewer } from '../../widgets/modelViewer/ModelViewer.vue'
+export { provideStageContext } from '../../core/stageContext'
+export { useDetailPictures, useHotspots } from '../../widgets/hotspots/hotspots'
+export { useLoopSound } from '../../widgets/loopSound/loopSound'
+export type { Layer } from '../../widgets/layerSet/layers'

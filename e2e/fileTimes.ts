@@ -6,7 +6,6 @@
  */
 export const FILE_SECONDS: Readonly<Record<string, number>> = {
     'e2e/juniorPages.e2e.ts': 90,
-    'e2e/harness.e2e.ts': 82,
     'e2e/reachableControls.e2e.ts': 73,
     'e2e/consoleFirstUse.e2e.ts': 71,
     'e2e/maintenancePowerAlarmAndEvacuationTasks.e2e.ts': 67,
@@ -56,6 +55,7 @@ export const FILE_SECONDS: Readonly<Record<string, number>> = {
     'e2e/modeScheme.e2e.ts': 22,
     'e2e/monitoringExam.e2e.ts': 21,
     'e2e/theoryFaults.e2e.ts': 21,
+    'e2e/harness.e2e.ts': 20,
     'e2e/pageWalkPrgkcenter1280.e2e.ts': 20,
     'e2e/pageWalkPrgkcenter1366.e2e.ts': 20,
     'e2e/sensitiveData.e2e.ts': 20,

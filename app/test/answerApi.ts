@@ -73,7 +73,8 @@ export function newAnswerApi(): AnswerApi {
 }
 
 /** The argument lists of the calls to one function, in order. */
-export const callsOf = (api: AnswerApi, fn: ApiFunction): unknown[][] => api.calls.filter((c) => c.fn === fn).map((c) => c.args)
+export const callsOf = <F extends ApiFunction>(api: AnswerApi, fn: F): Parameters<(typeof EdusApi)[F]>[] =>
+    api.calls.filter((c) => c.fn === fn).map((c) => c.args as Parameters<(typeof EdusApi)[F]>)
 
 const ENDPOINT_FUNCTION: Record<AnswerEndpoint, ApiFunction> = { pageanswer: 'onePageanswer', pageanswerwu: 'onePageanswerwu', opageanswer: 'oonePageanswer' }
 const GRADING_ENDPOINT: Record<Grading, AnswerEndpoint> = { ordered: 'pageanswer', multiset: 'pageanswerwu', single: 'opageanswer' }

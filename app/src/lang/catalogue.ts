@@ -7,22 +7,11 @@ import type { App } from 'vue'
 import { useConfig } from '/@/stores/config'
 import zhTitles from './common/zh-cn/pagesTitle'
 import enTitles from './common/en/pagesTitle'
+import { catalogue, type Catalogue } from './catalogueSlot'
 
-/** What the start-up uses of the catalogue module, once it is loaded. */
-export type Catalogue = Pick<typeof import('./index'), 'i18n' | 'mergeMessage'>
+export { catalogue, type Catalogue } from './catalogueSlot'
 
-let current: Catalogue | undefined
 let loaded: Promise<Catalogue> | undefined
-
-/** Called by the catalogue module when it is evaluated (by `loadCatalogue`, or by any module that imports it). */
-export function registerCatalogue(catalogue: Catalogue): void {
-    current = catalogue
-}
-
-/** The catalogue module once loaded; undefined before. */
-export function catalogue(): Catalogue | undefined {
-    return current
-}
 
 // The same loaders as the catalogue module's: fetched here beside it, so that the packs do not wait for it.
 const globalPacks = import.meta.glob('./globs-*.ts')
@@ -37,7 +26,7 @@ export function loadCatalogue(app: App): Promise<Catalogue> {
         const lang = useConfig().lang.defaultLang
         const [mod] = await Promise.all([import('./index'), globalPacks[`./globs-${lang}.ts`]?.(), startSets[`./start/${lang}.ts`]?.()])
         await mod.loadLang(app)
-        return mod
+        return mod as Catalogue
     })()
     loaded.catch(() => (loaded = undefined))
     return loaded
@@ -47,6 +36,7 @@ const pageTitles: Record<string, Record<string, string>> = { 'zh-cn': zhTitles, 
 
 /** The text of a page title key ("pagesTitle.home"): from the catalogue when it is loaded, else from the page-title pack; unknown keys as themselves. */
 export function titleText(key: string): string {
+    const current = catalogue()
     if (current) return current.i18n.global.t(key) as string
     const name = key.startsWith('pagesTitle.') ? key.slice('pagesTitle.'.length) : undefined
     return (name !== undefined && pageTitles[useConfig().lang.defaultLang]?.[name]) || key

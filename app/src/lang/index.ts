@@ -3,7 +3,7 @@ import { registerMessageCompiler } from '@intlify/core-base'
 import { createI18n } from 'vue-i18n'
 import { useConfig } from '/@/stores/config'
 import { compileMessage } from './messageFormat'
-import { registerCatalogue } from './catalogue'
+import { registerCatalogue } from './catalogueSlot'
 
 export type MessageTree = { [key: string]: string | MessageTree }
 type PackModule = { default?: MessageTree }
@@ -144,5 +144,5 @@ export function editDefaultLang(lang: string) {
     location.reload()
 }
 
-// The start-up's view of the catalogue (./catalogue) uses this module from now on.
+// The start-up's view of the catalogue (./catalogueSlot) uses this module from now on.
 registerCatalogue({ i18n, mergeMessage })

@@ -6,11 +6,13 @@ import { useUserInfo } from '/@/stores/userInfo'
 import SyHtml from '/@/components/syHtml/index.vue'
 import { ensureExamInstance } from './examInstance'
 import { HINT_PLACEHOLDER, hintContent } from './hint'
+import { callsOf, inTurn } from '../../../../test/answerApi'
 
-const api = vi.hoisted(() => ({ examinstance: vi.fn(), sanitize: vi.fn((html: string) => `[safe]${html}`) }))
-vi.mock('/@/api/frontend/edus', () => ({ examinstance: api.examinstance }))
+const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
+const sanitizer = vi.hoisted(() => ({ sanitize: vi.fn((html: string) => `[safe]${html}`) }))
 // The sanitiser itself is checked in a real browser (e2e): the test DOM does not parse as browsers do.
-vi.mock('/@/components/syHtml/sanitize', () => ({ sanitizeHtml: api.sanitize }))
+vi.mock('/@/components/syHtml/sanitize', () => ({ sanitizeHtml: sanitizer.sanitize }))
 
 function deferred<T>() {
     let resolve!: (v: T) => void
@@ -21,25 +23,26 @@ function deferred<T>() {
 
 beforeEach(() => {
     setActivePinia(createPinia())
-    api.examinstance.mockReset()
+    api.clear()
+    api.replies.examinstance = () => undefined
     useUserInfo().dataFill({ id: 5, token: 't' })
 })
 
 describe('exam instance before a card opens', () => {
     it('two quick clicks while the instance is being created share one request', async () => {
         const reply = deferred<{ examInstanceId: number }>()
-        api.examinstance.mockReturnValue(reply.promise)
+        api.replies.examinstance = () => reply.promise
         const first = ensureExamInstance(900)
         const second = ensureExamInstance(900)
         expect(second).toBe(first)
-        expect(api.examinstance).toHaveBeenCalledTimes(1)
-        expect(api.examinstance).toHaveBeenCalledWith({ userId: 5, examId: 900 })
+        expect(callsOf(api, 'examinstance')).toHaveLength(1)
+        expect(callsOf(api, 'examinstance')).toContainEqual([{ userId: 5, examId: 900 }])
         reply.resolve({ examInstanceId: 31 })
         await Promise.all([first, second])
         expect(useExamStore().examInstanceId).toBe(31)
         // With an instance held, opening cards creates nothing.
         await ensureExamInstance(900)
-        expect(api.examinstance).toHaveBeenCalledTimes(1)
+        expect(callsOf(api, 'examinstance')).toHaveLength(1)
     })
 
     it.each([
@@ -49,16 +52,16 @@ describe('exam instance before a card opens', () => {
         ['a refusal without one', () => Promise.reject({ code: 0, msg: 'no' }), null],
         ['a cancelled request', () => Promise.reject(new Error('canceled')), null],
     ])('%s: the card still opens, the store holds %s', async (_name, answer, held) => {
-        api.examinstance.mockImplementation(answer)
+        api.replies.examinstance = answer
         await expect(ensureExamInstance(8)).resolves.toBeUndefined()
         expect(useExamStore().examInstanceId).toBe(held)
     })
 
     it('after a failed creation the next click tries again', async () => {
-        api.examinstance.mockReturnValueOnce(Promise.reject({ code: 0 })).mockReturnValueOnce(Promise.resolve({ examInstanceId: 4 }))
+        api.replies.examinstance = inTurn(Promise.reject({ code: 0 }), Promise.resolve({ examInstanceId: 4 }))
         await ensureExamInstance(9)
         await ensureExamInstance(9)
-        expect(api.examinstance).toHaveBeenCalledTimes(2)
+        expect(callsOf(api, 'examinstance')).toHaveLength(2)
         expect(useExamStore().examInstanceId).toBe(4)
     })
 })
@@ -72,10 +75,10 @@ describe('hint rich text', () => {
         ['decoded once: doubly encoded markup stays text', '&amp;lt;b&amp;gt;', '&lt;b&gt;'],
         ['plain text stays', '请按消音键', '请按消音键'],
     ])('%s, and is shown only after sanitising', (_name, jxxq, decoded) => {
-        api.sanitize.mockClear()
+        sanitizer.sanitize.mockClear()
         const html = shown(jxxq)
-        expect(api.sanitize).toHaveBeenCalledTimes(1)
-        expect(api.sanitize).toHaveBeenCalledWith(decoded)
+        expect(sanitizer.sanitize).toHaveBeenCalledTimes(1)
+        expect(sanitizer.sanitize).toHaveBeenCalledWith(decoded)
         expect(html.startsWith('[safe]')).toBe(true)
     })
 

@@ -3,11 +3,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
-const api = vi.hoisted(() => ({ getScores: vi.fn() }))
-vi.mock('/@/api/frontend/edus', () => api)
+const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
 
 import ResultPage from '../pages/ResultPage.vue'
 import { sheetRows, verdictOf } from './result'
+import { callsOf } from '../../../../test/answerApi'
 import { CENTRES } from 'facts/modes'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
@@ -17,7 +18,8 @@ beforeEach(() => {
     pinia = createPinia()
     setActivePinia(pinia)
     document.body.innerHTML = ''
-    api.getScores.mockReset()
+    api.clear()
+    api.replies.getScores = () => undefined
     useUserInfo().$patch({ id: 5 })
 })
 const mountResult = (mode: 'edus' | 'primary' = 'edus') => mount(ResultPage, { props: { mode }, global: { plugins: [ElementPlus, pinia] }, attachTo: document.body })
@@ -44,10 +46,10 @@ describe('verdict and rows', () => {
 describe('result page', () => {
     it('shows the sheet against the pass mark and clears the exam instance after the fetch', async () => {
         useExamStore().setExamInstanceId(31)
-        api.getScores.mockResolvedValue({ code: 1, msg: '', data: { data: [{ question_num: 11, question: '工作状态', score: 1 }, { question_num: 13, question: '监管部位', score: '0' }, { question_num: 12, question: '报警部位', score: '1' }], totalScore: 61.5 } })
+        api.replies.getScores = () => Promise.resolve({ code: 1, msg: '', data: { data: [{ question_num: 11, question: '工作状态', score: 1 }, { question_num: 13, question: '监管部位', score: '0' }, { question_num: 12, question: '报警部位', score: '1' }], totalScore: 61.5 } })
         const w = mountResult()
         await flushPromises()
-        expect(api.getScores).toHaveBeenCalledWith({ examInstanceId: 31, userInfoid: 5 })
+        expect(callsOf(api, 'getScores')).toContainEqual([{ examInstanceId: 31, userInfoid: 5 }])
         expect(w.find('[data-test="verdict"]').text()).toBe('恭喜您，通过本次考试啦，再加油练习哦！')
         expect(w.find('[data-test="verdict-picture"]').attributes('src')).toBe('/store/edus/gou.png')
         expect(w.find('[data-test="sheet-heading"]').text()).toBe('答题说明61.5：')
@@ -59,11 +61,11 @@ describe('result page', () => {
     it('shows the empty form without a request when no instance is held, and keeps the instance when the fetch fails', async () => {
         const w = mountResult()
         await flushPromises()
-        expect(api.getScores).not.toHaveBeenCalled()
+        expect(callsOf(api, 'getScores')).toEqual([])
         expect(w.find('[data-test="sheet-heading"]').text()).toBe('答题说明：')
         expect(w.find('[data-test="verdict-picture"]').exists()).toBe(false)
         useExamStore().setExamInstanceId(9)
-        api.getScores.mockRejectedValue({ code: 0, msg: '失败', data: null })
+        api.replies.getScores = () => Promise.reject({ code: 0, msg: '失败', data: null })
         vi.spyOn(console, 'error').mockImplementation(() => {})
         mountResult()
         await flushPromises()
@@ -72,7 +74,7 @@ describe('result page', () => {
 
     it('answers to the hooks of both tracks: the verdict card and its text, the heading under both names, ticks and crosses', async () => {
         useExamStore().setExamInstanceId(4)
-        api.getScores.mockResolvedValue({ code: 1, msg: '', data: { data: [{ question_num: 10001, question: 'a', score: 1 }, { question_num: 10002, question: 'b', score: 2 }], totalScore: 70 } })
+        api.replies.getScores = () => Promise.resolve({ code: 1, msg: '', data: { data: [{ question_num: 10001, question: 'a', score: 1 }, { question_num: 10002, question: 'b', score: 2 }], totalScore: 70 } })
         const w = mountResult('primary')
         await flushPromises()
         expect(w.find('[data-test="verdict-text"]').text()).toBe('你未通过本次考试，还需要多多练习哦！')

@@ -4,10 +4,11 @@ import ElementPlus, { ElMessage } from 'element-plus'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 
-const api = vi.hoisted(() => ({ getWaremanage: vi.fn(), getAnswers: vi.fn(), examinstance: vi.fn(), getScores: vi.fn() }))
-vi.mock('/@/api/frontend/edus', () => api)
+const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
 
 import TaskCentre from './TaskCentre.vue'
+import { callsOf } from '../../../../test/answerApi'
 import ResultPage from './ResultPage.vue'
 import { cardAreaHeight, cardWidth, centreOf } from '../core/centre'
 import { countdownStoresOf } from '/@/stores/countdown/table'
@@ -24,10 +25,11 @@ beforeEach(() => {
     pinia = createPinia()
     setActivePinia(pinia)
     document.body.innerHTML = ''
-    for (const f of Object.values(api)) f.mockReset()
-    api.getWaremanage.mockImplementation(() => ok({ list: ITEMS.map((i) => ({ ...i })), total: 3 }))
-    api.getAnswers.mockImplementation(() => ok({ totalanswers: { 13: 2, 11: 3, 4: '2' } }))
-    api.examinstance.mockResolvedValue({ examInstanceId: 31 })
+    api.clear()
+    api.replies.getScores = () => undefined
+    api.replies.getWaremanage = () => ok({ list: ITEMS.map((i) => ({ ...i })), total: 3 })
+    api.replies.getAnswers = () => ok({ totalanswers: { 13: 2, 11: 3, 4: '2' } })
+    api.replies.examinstance = () => Promise.resolve({ examInstanceId: 31 })
     useUserInfo().$patch({ id: 5 })
 })
 
@@ -44,8 +46,8 @@ describe('task centre', () => {
         expect(one.countdownPromise).toBeNull()
         expect(one.countdown).toBe(90)
         await flushPromises()
-        expect(api.getWaremanage).toHaveBeenCalledWith(1)
-        expect(api.getAnswers).toHaveBeenCalledWith({ examInstanceId: 0, userId: 5, id: [13, 11, 4] })
+        expect(callsOf(api, 'getWaremanage')).toContainEqual([1])
+        expect(callsOf(api, 'getAnswers')).toContainEqual([{ examInstanceId: 0, userId: 5, id: [13, 11, 4] }])
         expect(rules(w)).toEqual(['task-Onepage', 'task-Twopage', 'task-Sixpage'])
         expect(['Onepage', 'Twopage', 'Sixpage'].map((k) => w.find(`[data-test="status-${k}"]`).attributes('src'))).toEqual([
             '/store/rnkp/state/2.png',
@@ -67,21 +69,21 @@ describe('task centre', () => {
         await flushPromises()
         await next.find('[data-test="task-Sixpage"]').trigger('click')
         await flushPromises()
-        expect(api.examinstance).toHaveBeenCalledTimes(1)
-        expect(api.examinstance).toHaveBeenCalledWith({ userId: 5, examId: 8 })
+        expect(callsOf(api, 'examinstance')).toHaveLength(1)
+        expect(callsOf(api, 'examinstance')).toContainEqual([{ userId: 5, examId: 8 }])
         expect(useExamStore().examInstanceId).toBe(31)
         expect([...(w.emitted('change-component') ?? []), ...(next.emitted('change-component') ?? [])]).toEqual([[{ ware_rule: 'Twopage', title: '任务11' }], [{ ware_rule: 'Sixpage', title: '任务4' }]])
         w.unmount()
         next.unmount()
         const again = mountPage(TaskCentre, { mode: 'edus' })
         await flushPromises()
-        expect(api.getAnswers).toHaveBeenLastCalledWith(expect.objectContaining({ examInstanceId: 31 }))
+        expect(callsOf(api, 'getAnswers').at(-1)).toEqual([expect.objectContaining({ examInstanceId: 31 })])
         again.unmount()
     })
 
     it('ignores clicks once it has opened a card, also while the instance request is pending', async () => {
         let answer!: (v: unknown) => void
-        api.examinstance.mockImplementation(() => new Promise((r) => (answer = r)))
+        api.replies.examinstance = () => new Promise((r) => (answer = r))
         const w = mountPage(TaskCentre, { mode: 'edus' })
         await flushPromises()
         await w.find('[data-test="task-Onepage"]').trigger('click')
@@ -90,7 +92,7 @@ describe('task centre', () => {
         await flushPromises()
         await w.find('[data-test="task-Sixpage"]').trigger('click')
         await flushPromises()
-        expect(api.examinstance).toHaveBeenCalledTimes(1)
+        expect(callsOf(api, 'examinstance')).toHaveLength(1)
         expect(w.emitted('change-component')).toEqual([[{ ware_rule: 'Onepage', title: '任务13' }]])
     })
 
@@ -99,7 +101,7 @@ describe('task centre', () => {
         ['a transport failure', () => Promise.reject(new Error('timeout'))],
         ['a reply without a numeric id', () => Promise.resolve(undefined)],
     ])('still opens the task after %s, without an instance', async (_n, reply) => {
-        api.examinstance.mockImplementation(reply)
+        api.replies.examinstance = reply
         const w = mountPage(TaskCentre, { mode: 'edus' })
         await flushPromises()
         await w.find('[data-test="task-Onepage"]').trigger('click')
@@ -109,31 +111,31 @@ describe('task centre', () => {
     })
 
     it('shows no cards and sends no status query when the list fails; sends one with no ids for an empty list', async () => {
-        api.getWaremanage.mockImplementationOnce(() => Promise.reject(new Error('x')))
+        api.replies.getWaremanage = () => Promise.reject(new Error('x'))
         const w = mountPage(TaskCentre, { mode: 'edus' })
         await flushPromises()
         expect(w.findAll('[data-test^="task-"]')).toHaveLength(0)
-        expect(api.getAnswers).not.toHaveBeenCalled()
-        api.getWaremanage.mockImplementationOnce(() => ok({ list: [], total: 0 }))
+        expect(callsOf(api, 'getAnswers')).toEqual([])
+        api.replies.getWaremanage = () => ok({ list: [], total: 0 })
         mountPage(TaskCentre, { mode: 'edus' })
         await flushPromises()
-        expect(api.getAnswers).toHaveBeenCalledWith({ examInstanceId: 0, userId: 5, id: [] })
+        expect(callsOf(api, 'getAnswers')).toContainEqual([{ examInstanceId: 0, userId: 5, id: [] }])
     })
 
     it('takes a reply without a list as an empty list in the junior look, and as no reply in the intermediate one', async () => {
-        api.getWaremanage.mockImplementation(() => ok(null))
+        api.replies.getWaremanage = () => ok(null)
         mountPage(TaskCentre, { mode: 'weibao' })
         await flushPromises()
-        expect(api.getAnswers).not.toHaveBeenCalled()
+        expect(callsOf(api, 'getAnswers')).toEqual([])
         mountPage(TaskCentre, { mode: 'prteach' })
         await flushPromises()
-        expect(api.getAnswers).toHaveBeenCalledWith({ examInstanceId: 0, userId: 5, id: [] })
+        expect(callsOf(api, 'getAnswers')).toContainEqual([{ examInstanceId: 0, userId: 5, id: [] }])
     })
 
     it('shuffles the list before the cards and the status query in the shuffled centre', async () => {
         const w = mountPage(TaskCentre, { mode: 'edus', shuffled: true, random: () => 0 })
         await flushPromises()
-        expect(api.getAnswers).toHaveBeenCalledWith(expect.objectContaining({ id: [11, 4, 13] }))
+        expect(callsOf(api, 'getAnswers')).toContainEqual([expect.objectContaining({ id: [11, 4, 13] })])
         expect(rules(w)).toEqual(['task-Twopage', 'task-Sixpage', 'task-Onepage'])
     })
 
@@ -182,12 +184,12 @@ describe('the nine modes', () => {
             clock.startCountdown()
             return [m, clock] as const
         })
-        api.getWaremanage.mockImplementation(() => ok({ list: list.map((i) => ({ ...i })), total: 3 }))
-        api.getAnswers.mockImplementation(() => ok({ totalanswers: { 13: 2, 4: 3 } }))
+        api.replies.getWaremanage = () => ok({ list: list.map((i) => ({ ...i })), total: 3 })
+        api.replies.getAnswers = () => ok({ totalanswers: { 13: 2, 4: 3 } })
         const w = mountPage(TaskCentre, { mode })
         await flushPromises()
 
-        expect(api.getWaremanage).toHaveBeenCalledWith(MODES[mode].categoryId)
+        expect(callsOf(api, 'getWaremanage')).toContainEqual([MODES[mode].categoryId])
         expect(w.findAll('[data-card]').map((c) => Number(c.attributes('data-card')))).toEqual(order)
         expect(w.find('[data-card="13"] .tc-score').text()).toBe(score)
         expect(w.find('[data-card="13"] .tc-time').text()).toBe(time)
@@ -206,7 +208,7 @@ describe('the nine modes', () => {
             await flushPromises()
             expect(w.emitted('change-component')).toEqual([[{ ware_rule: 'C', title: '任务11' }]])
         }
-        expect(api.examinstance).toHaveBeenCalledWith({ userId: 5, examId: MODES[mode].examId })
+        expect(callsOf(api, 'examinstance')).toContainEqual([{ userId: 5, examId: MODES[mode].examId }])
         for (const [, clock] of running) clock.clearInterval()
 
         for (const [total, text] of [
@@ -214,7 +216,7 @@ describe('the nine modes', () => {
             [passMark - 0.5, '你未通过本次考试，还需要多多练习哦！'],
         ] as const) {
             useExamStore().setExamInstanceId(3)
-            api.getScores.mockResolvedValue({ code: 1, msg: '', data: { data: [], totalScore: total } })
+            api.replies.getScores = () => Promise.resolve({ code: 1, msg: '', data: { data: [], totalScore: total } })
             const result = mountPage(ResultPage, { mode })
             await flushPromises()
             expect(result.find('[data-test="verdict-text"]').text()).toBe(text)
@@ -274,12 +276,12 @@ describe('the maintenance centres', () => {
     it('the exam centre refuses finished cards without a word or a request, and creates the instance with 99900 once', async () => {
         const messages = (['info', 'success', 'warning', 'error'] as const).map((kind) => vi.spyOn(ElMessage, kind))
         const list = [item(52, 'WBgk03'), item(50, 'WBgk01'), item(51, 'WBgk02'), item(53, 'WBgk04')]
-        api.getWaremanage.mockImplementation(() => ok({ list: list.map((i) => ({ ...i })), total: 4 }))
-        api.getAnswers.mockImplementation(() => ok({ totalanswers: { 50: 2, 51: 3, 52: 1 } }))
+        api.replies.getWaremanage = () => ok({ list: list.map((i) => ({ ...i })), total: 4 })
+        api.replies.getAnswers = () => ok({ totalanswers: { 50: 2, 51: 3, 52: 1 } })
         const w = mountPage(TaskCentre, { mode: 'wbgkcenter' })
         await flushPromises()
         expect(w.findAll('[data-card]').map((c) => c.attributes('data-card'))).toEqual(['50', '51', '52', '53'])
-        const calls = () => api.getWaremanage.mock.calls.length + api.getAnswers.mock.calls.length + api.examinstance.mock.calls.length
+        const calls = () => callsOf(api, 'getWaremanage').length + callsOf(api, 'getAnswers').length + callsOf(api, 'examinstance').length
         const before = calls()
         for (const id of [50, 51, 50]) await w.find(`[data-card="${id}"]`).trigger('click')
         await flushPromises()
@@ -292,10 +294,10 @@ describe('the maintenance centres', () => {
         // the next showing opens the last open card under the same instance
         const next = mountPage(TaskCentre, { mode: 'wbgkcenter' })
         await flushPromises()
-        expect(api.getAnswers).toHaveBeenLastCalledWith({ examInstanceId: 31, userId: 5, id: [50, 51, 52, 53] })
+        expect(callsOf(api, 'getAnswers').at(-1)).toEqual([{ examInstanceId: 31, userId: 5, id: [50, 51, 52, 53] }])
         await next.find('[data-card="53"]').trigger('click')
         await flushPromises()
         expect(next.emitted('change-component')).toEqual([[{ ware_rule: 'WBgk04', title: '任务53' }]])
-        expect(api.examinstance.mock.calls).toEqual([[{ userId: 5, examId: 99900 }]])
+        expect(callsOf(api, 'examinstance')).toEqual([[{ userId: 5, examId: 99900 }]])
     })
 })

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('vue-router', async (orig) => ({ ...(await orig<typeof import('vue-router')>()), useRouter: () => nav }))
-const api = vi.hoisted(() => ({ getWareclass: vi.fn() }))
-vi.mock('/@/api/frontend/edus', () => api)
+const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
 
 import Direction from './courseware/index.vue'
 import ClassList from './courseware/educlass.vue'
@@ -14,7 +14,8 @@ beforeEach(() => {
     freshPinia()
     document.body.innerHTML = ''
     nav.push.mockReset()
-    api.getWareclass.mockReset()
+    api.clear()
+    api.replies.getWareclass = () => undefined
 })
 
 describe('direction page', () => {
@@ -55,7 +56,7 @@ describe('class list', () => {
         ['a total of 3', () => Promise.resolve({ code: 1, msg: '', data: { list: [{}, {}, {}], total: 3 } }), false],
     ])('shows the empty-data notice after %s: %s', async (_n, reply, empty) => {
         vi.spyOn(console, 'error').mockImplementation(() => {})
-        api.getWareclass.mockImplementation(reply)
+        api.replies.getWareclass = reply
         const w = mountPage(ClassList)
         expect(w.find('[data-test="empty"]').exists()).toBe(true)
         await flushPromises()

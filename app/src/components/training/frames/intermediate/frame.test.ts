@@ -2,15 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { ElMessage } from 'element-plus'
 
-const api = vi.hoisted(() => ({
-    onePageanswer: vi.fn(),
-    onePageanswerwu: vi.fn(),
-    oonePageanswer: vi.fn(),
-    getZjjkScjx: vi.fn(),
-}))
-vi.mock('/@/api/frontend/edus', () => api)
+const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
 
 import QuestionFrame from './Frame.vue'
+import { callsOf, wrongReply } from '../../../../../test/answerApi'
 import type { QuestionContent } from './types'
 import { useStageContext } from '/@/components/training/core/stageContext'
 import type { ClockBinding, TrainingBinding } from '/@/components/training/core/binding'
@@ -65,15 +61,11 @@ const row = {
 /** A test page's binding in a mode. */
 const bindPage = (mode: 'edus' | 'dcenter' | 'gkcenter', r: TestRow) => testBinding(mode, r)
 
-const rejected = () => Promise.reject({ code: 0, msg: '回答错误', data: null })
 
 beforeEach(() => {
     freshPinia()
-    for (const f of Object.values(api)) f.mockReset()
-    api.onePageanswer.mockResolvedValue({ code: 1, msg: '回答正确', data: null })
-    api.onePageanswerwu.mockResolvedValue({ code: 1, msg: '回答正确', data: null })
-    api.oonePageanswer.mockResolvedValue({ code: 1, msg: '回答正确', data: null })
-    api.getZjjkScjx.mockResolvedValue({ code: 1, msg: '', data: { parcontent: null } })
+    api.clear()
+    api.replies.getZjjkScjx = () => Promise.resolve({ code: 1, msg: '', data: { parcontent: null } })
     document.body.innerHTML = ''
 })
 afterEach(() => {
@@ -93,7 +85,7 @@ async function tick(w: ReturnType<typeof mountFrame>['w'], token: string, on = t
 
 describe('overlays', () => {
     it('a page comes without its dialog and drawer; each is made when it first opens and stays after closing', async () => {
-        api.onePageanswer.mockImplementation(rejected)
+        api.replies.onePageanswer = wrongReply
         const { w, frame } = mountFrame(bindPage('edus', { ...row, clock: null }))
         // the drawer's wrapper is a mask only while no dialog is open
         const overlays = () => all('.el-overlay, .el-modal-drawer').length
@@ -121,7 +113,7 @@ describe('frame options by mode', () => {
         ['teaching', teaching, { clock: '教学模式（不限时）', ball: true, speech: true, prev: true, drawerOnReject: true, dialog: ['澄戈消防', '您可以直接进入下一题，进行答题~'] }],
         ['exam', exam, { clock: '00分03秒', ball: false, speech: false, prev: false, drawerOnReject: false, dialog: ['考试提示', '提交后将无法再进行修改！'] }],
     ] as const)('%s', async (_mode, binding, want) => {
-        api.onePageanswer.mockImplementation(rejected)
+        api.replies.onePageanswer = wrongReply
         const { w, frame } = mountFrame(binding)
         expect(w.find('[data-test="clock"]').text()).toBe(want.clock)
         expect(w.find('[data-test="question"]').text()).toBe('【1/2】请判断控制器状态(多选)')
@@ -151,23 +143,23 @@ describe('answer record and submission', () => {
         await tick(w, '1', false)
         await tick(w, '2')
         await w.find('[data-test="submit"]').trigger('click')
-        expect(api.onePageanswer).toHaveBeenCalledWith({ user_id: 42, exam_instance_id: 9, question_num: 501, manage_id: 77, user_answer: ['4', '2'], submitted: 0 })
+        expect(callsOf(api, 'onePageanswer')).toContainEqual([{ user_id: 42, exam_instance_id: 9, question_num: 501, manage_id: 77, user_answer: ['4', '2'], submitted: 0 }])
     })
 
     it('posts an empty list and a null instance when nothing is ticked and no instance is held', async () => {
         const { w } = mountFrame(binding)
         await w.find('[data-test="submit"]').trigger('click')
-        expect(api.onePageanswer).toHaveBeenCalledWith(expect.objectContaining({ exam_instance_id: null, user_answer: [] }))
+        expect(callsOf(api, 'onePageanswer')).toContainEqual([expect.objectContaining({ exam_instance_id: null, user_answer: [] })])
     })
 
     it('posts one string on a radio page, "" when nothing was chosen', async () => {
         const radio = { ...content, answer: 'radio' as const }
         const { w } = mountFrame(bindPage('edus', { ...row, clock: null, grading: 'multiset' }), radio)
         await w.find('[data-test="submit"]').trigger('click')
-        expect(api.onePageanswerwu).toHaveBeenLastCalledWith(expect.objectContaining({ user_answer: '' }))
+        expect(callsOf(api, 'onePageanswerwu').at(-1)).toEqual([expect.objectContaining({ user_answer: '' })])
         await w.find('.iq-option[data-token="2"] input').setValue(true)
         await w.find('[data-test="submit"]').trigger('click')
-        expect(api.onePageanswerwu).toHaveBeenLastCalledWith(expect.objectContaining({ user_answer: '2' }))
+        expect(callsOf(api, 'onePageanswerwu').at(-1)).toEqual([expect.objectContaining({ user_answer: '2' })])
     })
 
     it('opens only the dialog on success; closing it keeps the page, and the next press posts again', async () => {
@@ -179,7 +171,7 @@ describe('answer record and submission', () => {
         frame().dialogOpen = false
         await w.find('[data-test="submit"]').trigger('click')
         await flushPromises()
-        expect(api.onePageanswer).toHaveBeenCalledTimes(2)
+        expect(callsOf(api, 'onePageanswer')).toHaveLength(2)
         expect(frame().dialogOpen).toBe(true)
         expect(frame().oneitems.oneseleOptions.value).toEqual(['2'])
     })
@@ -204,7 +196,7 @@ describe('answer record and submission', () => {
         expect(frame().oneitems.oneseleOptions.value).toEqual([])
         expect(success).toHaveBeenCalledWith('选项已清空，请重新做题！')
         expect(w.emitted('update-reload-key')).toHaveLength(1)
-        expect(api.onePageanswer).not.toHaveBeenCalled()
+        expect(callsOf(api, 'onePageanswer')).toEqual([])
     })
 
     it('shows the cards of a multi-step page in turn and posts from the last one only', async () => {
@@ -213,13 +205,13 @@ describe('answer record and submission', () => {
         expect(w.find('[data-test="submit"]').text()).toBe('下一步')
         await tick(w, '1')
         await w.find('[data-test="submit"]').trigger('click')
-        expect(api.onePageanswer).not.toHaveBeenCalled()
+        expect(callsOf(api, 'onePageanswer')).toEqual([])
         expect(w.find('[data-test="card-title"]').text()).toBe('第二问')
         expect(w.find('[data-test="submit"]').text()).toBe('提交')
         await tick(w, '7')
         await w.find('[data-test="submit"]').trigger('click')
         await w.find('[data-test="submit"]').trigger('click')
-        expect(api.onePageanswer.mock.calls.map((c) => c[0].user_answer)).toEqual([
+        expect(callsOf(api, 'onePageanswer').map((c) => c[0].user_answer)).toEqual([
             ['1', '7'],
             ['1', '7'],
         ])
@@ -227,7 +219,7 @@ describe('answer record and submission', () => {
 
     it('drops the reply of a page that went before it arrived', async () => {
         let answer!: () => void
-        api.onePageanswer.mockImplementation(() => new Promise((_r, reject) => (answer = () => reject({ code: 0 }))))
+        api.replies.onePageanswer = () => new Promise((_r, reject) => (answer = () => reject({ code: 0 })))
         const afterReply = vi.fn()
         // a stage widget that puts its own state back after every reply
         const Widget = defineComponent({
@@ -361,8 +353,8 @@ function task() {
             }),
     })
     const w = mountPage(Layout)
-    const posted = () => api.onePageanswer.mock.calls.map((c) => [c[0].question_num, c[0].submitted, c[0].user_answer])
-    const single = () => api.oonePageanswer.mock.calls.map((c) => c[0])
+    const posted = () => callsOf(api, 'onePageanswer').map((c) => [c[0].question_num, c[0].submitted, c[0].user_answer])
+    const single = () => callsOf(api, 'oonePageanswer').map((c) => c[0])
     return { w, key, posted, single, go: async (k: string) => ((key.value = k), await nextTick()) }
 }
 
@@ -471,7 +463,7 @@ describe('a page clock of its own', () => {
     })
 
     it('posts one letter or the empty text as the single-answer body, shows the placeholder avatar, and has no ball, drawer or 上一题', async () => {
-        api.oonePageanswer.mockImplementation(rejected)
+        api.replies.oonePageanswer = wrongReply
         const t = task()
         await t.go('D')
         await t.w.find('[data-test="submit"]').trigger('click')

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
-const api = vi.hoisted(() => ({ onePageanswer: vi.fn(), onePageanswerwu: vi.fn(), getZjjkScjx: vi.fn() }))
-vi.mock('/@/api/frontend/edus', () => api)
+const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
 // The sanitiser itself is checked in the browser test (the test DOM does not strip attributes);
 // here it stands in with a marker so the test sees what reaches the page and through what.
 const sanitizer = vi.hoisted(() => ({ sanitizeHtml: vi.fn((html: string) => `<span data-safe="1">${html.replace(/<script[\s\S]*?<\/script>/g, '')}</span>`) }))
 vi.mock('/@/components/syHtml/sanitize', () => sanitizer)
 
 import QuestionFrame from './Frame.vue'
+import { callsOf, inTurn } from '../../../../../test/answerApi'
 import type { HintKind } from '/@/content/types'
 import { alarmSystemState } from '/@/content/monitoring/task01'
 import { flushPromises, freshPinia, mountPage, one, testBinding } from '../../../../../test/training/intermediatePage'
@@ -52,17 +53,18 @@ function mountWithHint(hint: HintKind = 'server') {
 beforeEach(() => {
     freshPinia()
     document.body.innerHTML = ''
-    for (const f of Object.values(api)) f.mockReset()
+    api.clear()
+    api.replies.getZjjkScjx = () => undefined
 })
 
 describe('hint drawer with the server analysis', () => {
     it('shows the defaults while loading, then the title and the decoded, sanitised analysis', async () => {
         const reply = deferred()
-        api.getZjjkScjx.mockReturnValue(reply.promise)
+        api.replies.getZjjkScjx = () => (reply.promise)
         const h = mountWithHint()
         await h.w.find('[data-test="hint-ball"]').trigger('click')
         await flushPromises()
-        expect(api.getZjjkScjx).toHaveBeenCalledWith(11)
+        expect(callsOf(api, 'getZjjkScjx')).toContainEqual([11])
         expect(h.title()).toBe('【题目解析】')
         expect(h.text()?.textContent).toBe('请找老师解答吧~')
         reply.resolve(record('【题目解析】工作状态', encoded))
@@ -76,7 +78,7 @@ describe('hint drawer with the server analysis', () => {
     })
 
     it('loads on every opening (hint ball, red button) and puts the defaults back on closing', async () => {
-        api.getZjjkScjx.mockResolvedValue(record('解析', '&lt;p&gt;一&lt;/p&gt;'))
+        api.replies.getZjjkScjx = () => Promise.resolve(record('解析', '&lt;p&gt;一&lt;/p&gt;'))
         const h = mountWithHint()
         await h.w.find('[data-test="red-button"]').trigger('click')
         await flushPromises()
@@ -86,7 +88,7 @@ describe('hint drawer with the server analysis', () => {
         await h.w.find('[data-test="hint-ball"]').trigger('click')
         await h.w.find('[data-test="hint-ball"]').trigger('click')
         await flushPromises()
-        expect(api.getZjjkScjx).toHaveBeenCalledTimes(2)
+        expect(callsOf(api, 'getZjjkScjx')).toHaveLength(2)
     })
 
     it.each([
@@ -96,7 +98,7 @@ describe('hint drawer with the server analysis', () => {
     ])('drops a reply that arrives %s', async (_when, leave) => {
         const late = deferred()
         const fresh = deferred()
-        api.getZjjkScjx.mockReturnValueOnce(late.promise).mockReturnValueOnce(fresh.promise)
+        api.replies.getZjjkScjx = inTurn(late.promise, fresh.promise, undefined)
         const h = mountWithHint()
         await h.setOpen(true)
         await leave(h)
@@ -104,7 +106,7 @@ describe('hint drawer with the server analysis', () => {
         await flushPromises()
         expect(h.title() ?? '【题目解析】').toBe('【题目解析】')
         expect(document.body.textContent).not.toContain('迟到')
-        if (api.getZjjkScjx.mock.calls.length === 2) {
+        if (callsOf(api, 'getZjjkScjx').length === 2) {
             fresh.resolve(record('新的解析', '&lt;p&gt;新&lt;/p&gt;'))
             await flushPromises()
             expect(h.title()).toBe('新的解析')
@@ -115,7 +117,7 @@ describe('hint drawer with the server analysis', () => {
         ['a failed request', () => Promise.reject(new Error('timeout'))],
         ['a reply without a record', () => Promise.resolve({ code: 1, msg: '', data: { parcontent: null } })],
     ])('keeps the defaults after %s', async (_n, reply) => {
-        api.getZjjkScjx.mockImplementation(reply)
+        api.replies.getZjjkScjx = reply
         const h = mountWithHint()
         await h.setOpen(true)
         await flushPromises()
@@ -130,7 +132,7 @@ describe('fixed hints', () => {
         await flushPromises()
         expect(one('[data-test="drawer-head"]')?.textContent).toContain('本题提示：')
         expect(one('[data-test="drawer-body"]')?.textContent).toBe('找老师解答吧~')
-        expect(api.getZjjkScjx).not.toHaveBeenCalled()
+        expect(callsOf(api, 'getZjjkScjx')).toEqual([])
         expect(h.w.find('[data-test="red-button"]').exists()).toBe(true)
     })
 })

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
-const api = vi.hoisted(() => ({ onePageanswer: vi.fn(), onePageanswerwu: vi.fn(), getZjjkScjx: vi.fn() }))
-vi.mock('/@/api/frontend/edus', () => api)
+const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
 
 import IntermediatePage from './Page.vue'
 import { SCREEN_KEY_STORES, type ScreenKeyStoreName } from '../../widgets/panel/panel'
@@ -19,8 +19,8 @@ const DCENTER_PAGES = bindingsOf('dcenter')
 beforeEach(() => {
     freshPinia()
     document.body.innerHTML = ''
-    for (const f of Object.values(api)) f.mockReset()
-    api.getZjjkScjx.mockResolvedValue({ code: 1, msg: '', data: { parcontent: null } })
+    api.clear()
+    api.replies.getZjjkScjx = () => Promise.resolve({ code: 1, msg: '', data: { parcontent: null } })
 })
 
 /** Mount a page of a mode, open its panel and leave screen key 3 down. */
@@ -37,8 +37,8 @@ const down = (store: ScreenKeyStoreName) => SCREEN_KEY_STORES[store]().images.im
 function heldReply(accepted: boolean) {
     let answer!: () => void
     const reply = () => new Promise((resolve, reject) => (answer = () => (accepted ? resolve({ code: 1 }) : reject({ code: 0 }))))
-    api.onePageanswer.mockImplementation(reply)
-    api.onePageanswerwu.mockImplementation(reply)
+    api.replies.onePageanswer = reply
+    api.replies.onePageanswerwu = reply
     return () => answer()
 }
 

@@ -4,11 +4,17 @@
  * as one list in the groups' order, with any fixed values put in at their places. The groups may
  * stand on screen in one of two orders, drawn once when the page is made.
  */
-import type { ChoiceCard } from '../../frames/intermediate/types'
+import type { ChoiceOption } from '/@/content/types'
+
+/** One radio group: its heading and its options (a choice card of the frame's shape). */
+export interface RadioGroup {
+    readonly title: string
+    readonly options: readonly ChoiceOption[]
+}
 
 export interface RadioGroups {
     /** The groups in the order their values are posted. */
-    readonly groups: readonly ChoiceCard[]
+    readonly groups: readonly RadioGroup[]
     /** The order on screen, by group index: a coin flip when the page is made (above 0.5: heads). Absent: as posted. */
     readonly order?: { readonly heads: readonly number[]; readonly tails: readonly number[] }
     /** Values the posted list carries at fixed places, whatever is chosen. */

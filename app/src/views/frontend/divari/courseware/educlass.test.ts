@@ -2,20 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('vue-router', async (orig) => ({ ...(await orig<typeof import('vue-router')>()), useRouter: () => nav }))
-const api = vi.hoisted(() => ({ getWareclass: vi.fn() }))
-vi.mock('/@/api/frontend/edus', () => api)
+const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
 
 import ClassList from './educlass.vue'
 import router from '/@/router/index'
 import { handleMemberCenterRoute } from '/@/utils/router'
 import { useUserInfo } from '/@/stores/userInfo'
 import { flushPromises, freshPinia, mountPage } from '../../../../../test/training/intermediatePage'
+import { callsOf } from '../../../../../test/answerApi'
 
 beforeEach(() => {
     freshPinia()
     document.body.innerHTML = ''
     nav.push.mockReset()
-    api.getWareclass.mockReset()
+    api.clear()
+    api.replies.getWareclass = () => undefined
 })
 
 const classes = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, classname: `消防设施操作员（中级）${i + 1}班` }))
@@ -49,11 +51,11 @@ function rowsOf(w: ReturnType<typeof mountPage>): string[][] {
 describe('course class list', () => {
     it('greets the learner, lays three classes out two and one, and every button opens the monitoring practice', async () => {
         useUserInfo().nickname = '李明'
-        api.getWareclass.mockImplementation(() => reply(3))
+        api.replies.getWareclass = () => reply(3)
         const w = mountPage(ClassList)
         expect(w.find('.el-loading-mask').exists()).toBe(true)
         await flushPromises()
-        expect(api.getWareclass).toHaveBeenCalledTimes(1)
+        expect(callsOf(api, 'getWareclass')).toHaveLength(1)
         expect(await maskUp(w)).toBe(false)
         expect(w.find('.educlass-head').text()).toMatch(/^消防设施操作员/)
         expect(w.find('[data-test="greeting"]').text()).toMatch(/^李明 - \w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2}/)
@@ -69,7 +71,7 @@ describe('course class list', () => {
         { after: 'an empty list', answer: () => reply(0), mask: false },
         { after: 'a failed call', answer: () => Promise.reject({ code: 0, msg: '失败', data: null }), mask: true },
     ])('after $after shows the empty state (mask still up: $mask)', async ({ answer, mask }) => {
-        api.getWareclass.mockImplementation(answer)
+        api.replies.getWareclass = answer
         const w = mountPage(ClassList)
         await flushPromises()
         expect(w.find('[data-test="empty"]').exists()).toBe(true)

@@ -20,7 +20,6 @@ const api = vi.hoisted(() => ({
     overview: vi.fn(),
     getChangePassword: vi.fn(),
     postChangePassword: vi.fn(),
-    getWareclass: vi.fn(),
     charts: [] as { option: any; disposed: boolean; resized: number }[],
 }))
 vi.mock('/@/api/frontend/user', () => ({
@@ -31,7 +30,8 @@ vi.mock('/@/api/frontend/user', () => ({
     postLogout: vi.fn(() => Promise.resolve({ code: 1 })),
 }))
 vi.mock('/@/api/frontend/oauth', () => ({ getChangePassword: api.getChangePassword, postChangePassword: api.postChangePassword }))
-vi.mock('/@/api/frontend/edus', () => ({ getWareclass: api.getWareclass }))
+const answers = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), answers))
 vi.mock('echarts/core', () => ({
     use: () => {},
     init: () => {
@@ -71,6 +71,8 @@ beforeEach(() => {
     setActivePinia(pinia)
     localStorage.clear()
     vi.clearAllMocks()
+    answers.clear()
+    answers.replies.getWareclass = () => undefined
     api.charts.length = 0
     i18n.global.locale.value = 'zh-cn'
     i18n.global.setLocaleMessage('zh-cn', {
@@ -266,7 +268,7 @@ describe('account overview and study centre', () => {
         [[{ id: 1, classname: '中级监控' }], 1, false],
         [[], 0, true],
     ])('lists %j as cards, with the empty mark only for none', async (list, cards, empty) => {
-        api.getWareclass.mockReturnValue(ok({ list, total: list.length }))
+        answers.replies.getWareclass = () => ok({ list, total: list.length })
         const w = await open(Center)
         expect(w.findAll('[data-test="class-card"]')).toHaveLength(cards)
         expect(w.find('.el-empty').exists()).toBe(empty)

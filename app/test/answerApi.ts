@@ -8,8 +8,10 @@
  *     const api = await vi.hoisted(async () => (await import('<app/test>/answerApi')).newAnswerApi())
  *     vi.mock('/@/api/frontend/edus', async (original) => (await import('<app/test>/answerApi')).recordingApi(await original(), api))
  *
- * A frame that takes its services as a prop gets them from the same fake with `answerServices(api)`:
- * its posts land in the same records and are answered the same way.
+ * A test sets a reply of its own per function (`api.replies.getScores = () => ...`) and reads what
+ * was asked with `callsOf(api, 'getScores')`. A frame that takes its services as a prop gets them
+ * from the same fake with `answerServices(api)`: its posts land in the same records and are answered
+ * the same way, without a mock of the module.
  */
 import type * as EdusApi from '/@/api/frontend/edus'
 import type { QuestionServices } from '/@/components/training/core/question'

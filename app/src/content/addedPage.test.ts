@@ -57,7 +57,6 @@ const ADDED = vi.hoisted(() => ({
             ],
         },
     } as const,
-    posts: [] as { endpoint: string; body: Record<string, unknown> }[],
 }))
 
 // the rows
@@ -83,10 +82,8 @@ vi.mock('/@/content/monitoring/task12reset', async (original) => {
     const record = { num: 1293, question: text, spoken: text, cards, answer: 'checkbox', scene: 'edus/12/added.jpg', stage: { kind: 'none' } }
     return { ...file, default: new Map([...file.default, ['1293', record]]) }
 })
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswerwu: (body: Record<string, unknown>) => (ADDED.posts.push({ endpoint: 'pageanswerwu', body: structuredClone(body) }), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
-}))
+const api = await vi.hoisted(async () => (await import('../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../test/answerApi')).recordingApi(await original(), api))
 
 import path from 'node:path'
 import { createPinia, setActivePinia } from 'pinia'
@@ -124,7 +121,7 @@ const CASES: readonly Added[] = [
 
 beforeEach(() => {
     setActivePinia(createPinia())
-    ADDED.posts.length = 0
+    api.clear()
     document.body.innerHTML = ''
     useUserInfo().id = 5
     useExamStore().setExamInstanceId(77)
@@ -162,8 +159,8 @@ describe.each(CASES.map((c) => [`${c.track} ${c.row.file}`, c] as const))('the a
             for (const a of c.rightPath) await act(w, a)
             await w.find('[data-test="submit"]').trigger('click')
             await flushPromises()
-            expect(ADDED.posts).toHaveLength(1)
-            const { endpoint, body } = ADDED.posts[0]
+            expect(api.posts).toHaveLength(1)
+            const { endpoint, body } = api.posts[0]
             expect(endpoint).toBe('pageanswerwu')
             expect({ ...body, user_answer: undefined }).toEqual({ user_id: 5, exam_instance_id: 77, question_num: c.row.num, manage_id: binding.manageId, user_answer: undefined, submitted: 1 })
             const stored = storedKey(seeds.answerKeyFor(c.row.num, binding.manageId))

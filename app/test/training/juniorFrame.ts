@@ -21,31 +21,40 @@ import type { ContentKey } from '/@/content/records'
 import type { ModeName } from 'facts/modes'
 
 export { answerPosts, type AnswerPost } from '../answerApi'
+import { answerServices, gradingOf, heldReply, newAnswerApi, rightReply, wrongReply, type AnswerApi } from '../answerApi'
 
 export interface Recorder {
     services: FrameServices
-    posts: { grading: string; body: AnswerSubmission }[]
+    /** The answer fake the services post through. */
+    api: AnswerApi
+    readonly posts: { grading: string; body: AnswerSubmission }[]
     messages: string[]
     /** How the next posts are answered: 'ok', 'reject', or 'hold' (never answered). */
     reply: 'ok' | 'reject' | 'hold'
 }
 
+const REPLIES: Record<Recorder['reply'], () => Promise<unknown>> = { ok: rightReply, reject: wrongReply, hold: heldReply }
+
+/** Services on the answer fake that also keep the messages shown; every random draw is 0.5. */
 export function recorder(): Recorder {
-    const r: Recorder = {
-        posts: [],
-        messages: [],
-        reply: 'ok',
-        services: {
-            post(grading, body) {
-                r.posts.push({ grading, body: body as AnswerSubmission })
-                if (r.reply === 'hold') return new Promise(() => {})
-                return r.reply === 'ok' ? Promise.resolve({ code: 1, msg: '回答正确', data: null }) : Promise.reject({ code: 0, msg: '回答错误', data: null })
-            },
-            message: (text) => void r.messages.push(text),
-            random: () => 0.5,
+    const api = newAnswerApi()
+    const messages: string[] = []
+    let reply: Recorder['reply'] = 'ok'
+    return {
+        api,
+        messages,
+        get posts() {
+            return api.posts.map((p) => ({ grading: gradingOf(p.endpoint), body: p.body as unknown as AnswerSubmission }))
         },
+        get reply() {
+            return reply
+        },
+        set reply(r) {
+            reply = r
+            api.reply = REPLIES[r]
+        },
+        services: answerServices(api, { message: (text) => void messages.push(text), random: () => 0.5 }),
     }
-    return r
 }
 
 /** A page binding without a server: the old field names of a test's overrides map onto the binding. */
@@ -125,7 +134,7 @@ export function juniorPageSuite(options: { fakeTimers?: boolean } = {}) {
         loaded = await loadTrackContent('junior')
     })
     beforeEach(() => {
-        rec.posts.length = 0
+        rec.api.clear()
         rec.messages.length = 0
         rec.reply = 'ok'
         document.body.innerHTML = ''

@@ -7,12 +7,16 @@ import { provideStageContext } from '/@/components/training/core/stageContext'
 import { useQuestion, type Question } from '/@/components/training/core/question'
 import { sampleBinding } from './question'
 import { mountPage } from './intermediatePage'
+import { answerServices, heldReply, newAnswerApi } from '../answerApi'
 
 export function mountWidget(widget: Component, props: Record<string, unknown>) {
     let q: Question | undefined
     const Host = defineComponent({
         setup() {
-            q = useQuestion({ binding: sampleBinding('edus'), emit: () => {}, services: { post: () => new Promise(() => {}), message: () => {}, random: () => 0 } })
+            // posts are recorded and never answered: a widget's tests see no outcome
+            const api = newAnswerApi()
+            api.reply = heldReply
+            q = useQuestion({ binding: sampleBinding('edus'), emit: () => {}, services: answerServices(api) })
             provideStageContext(q.stage)
             return () => h(widget, props)
         },

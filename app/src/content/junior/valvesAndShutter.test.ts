@@ -15,12 +15,10 @@ import { ASK_TEACHER } from './define'
 import { loadTrackContent } from '/@/content'
 import type { JuniorContent } from '/@/components/training/frames/junior/types'
 
-const posts: { endpoint: string; answer: string[] }[] = []
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    onePageanswer: (body: { user_answer: string[] }) => (posts.push({ endpoint: 'pageanswer', answer: [...body.user_answer] }), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
-    onePageanswerwu: (body: { user_answer: string[] }) => (posts.push({ endpoint: 'pageanswerwu', answer: [...body.user_answer] }), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
-}))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
+/** The answers posted, in order: the endpoint and the answer list of each. */
+const posts = () => api.posts.map((p) => ({ endpoint: p.endpoint, answer: p.body.user_answer }))
 
 const MODES = ['primary', 'prgkcenter', 'prteach'] as const
 type JuniorMode = (typeof MODES)[number]
@@ -77,7 +75,7 @@ const SCRIPTS: [file: string, name: string, steps: PageStep[], after: After][] =
 const stepCases = MODES.flatMap((mode) => SCRIPTS.map(([file, name, steps, after]) => [mode, file, name, steps, after] as const))
 
 beforeEach(() => {
-    posts.length = 0
+    api.clear()
     document.body.innerHTML = ''
 })
 
@@ -98,7 +96,7 @@ describe('interaction scripts of chapters 13 and 14', () => {
         }
         if (after.picture) expect(w.find('[data-test="base-picture"]').attributes('src')).toContain(after.picture)
         await submit(w)
-        expect(posts).toEqual([{ endpoint: binding.grading === 'ordered' ? 'pageanswer' : 'pageanswerwu', answer: mode === 'prgkcenter' && after.exam ? after.exam : after.tokens }])
+        expect(posts()).toEqual([{ endpoint: binding.grading === 'ordered' ? 'pageanswer' : 'pageanswerwu', answer: mode === 'prgkcenter' && after.exam ? after.exam : after.tokens }])
         w.unmount()
     })
 })

@@ -8,8 +8,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 
-const api = vi.hoisted(() => ({ getZjjkScjx: vi.fn() }))
-vi.mock('/@/api/frontend/edus', async (original) => ({ ...(await original<typeof import('/@/api/frontend/edus')>()), getZjjkScjx: api.getZjjkScjx }))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import QuestionFrame from '/@/components/training/frames/intermediate/Frame.vue'
 import { widgetOf } from '/@/components/training/frames/intermediate/widgets'
@@ -18,7 +18,8 @@ import RecordingDesk from '/@/components/training/widgets/recording/Recording.vu
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { flushPromises, freshPinia, mountPage, one, storedKey } from '../../../test/training/intermediatePage'
 import { bindingOf } from '/@/components/training/core/binding'
-import type { QuestionServices, Submission } from '/@/components/training/core/question'
+import type { Submission } from '/@/components/training/core/question'
+import { answerServices, callsOf } from '../../../test/answerApi'
 import { countdownStore } from '/@/stores/countdown/table'
 import { answerKeyFor } from '../../../../server/tracks/monitoring'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
@@ -64,8 +65,8 @@ beforeEach(() => {
     FakeAudio.made = []
     FakeAudio.refuse = false
     vi.stubGlobal('Audio', FakeAudio)
-    api.getZjjkScjx.mockReset()
-    api.getZjjkScjx.mockResolvedValue({ code: 1, msg: '', data: { parcontent: { title: '解析', jxxq: '', video_link: '' } } })
+    api.clear()
+    api.replies.getZjjkScjx = () => Promise.resolve({ code: 1, msg: '', data: { parcontent: { title: '解析', jxxq: '', video_link: '' } } })
 })
 afterEach(() => {
     vi.useRealTimers()
@@ -74,18 +75,16 @@ afterEach(() => {
 
 /** A page of a mode in its frame, with a server that accepts every post and the given random draws. */
 function mountBroadcast(mode: Mode, key: string, draws: number[] = []) {
-    const posted: Submission[] = []
     const drawn: number[] = []
-    const services: QuestionServices = {
-        post: (_grading, body) => (posted.push(structuredClone(body)), Promise.resolve({ code: 1, msg: '回答正确', data: null })),
-        message: () => {},
+    const services = answerServices(api, {
         random: () => {
             const r = draws.shift()
             if (r === undefined) throw new Error('no draw left')
             drawn.push(r)
             return r
         },
-    }
+    })
+    const posted = () => api.posts.map((p) => p.body as unknown as Submission)
     const content = CONTENT[key]
     const w = mountPage(QuestionFrame, {
         props: { content, binding: bindingOf(mode, key), services },
@@ -107,14 +106,26 @@ function mountBroadcast(mode: Mode, key: string, draws: number[] = []) {
     const submit = async () => {
         await w.find('[data-test="submit"]').trigger('click')
         await flushPromises()
-        return posted.at(-1)!
+        return posted().at(-1)!
     }
     const answerOf = async () => {
         const body = (await submit()) as { user_answer: unknown }
         return body.user_answer
     }
     const options = () => w.findAll('[data-test="card"] [data-token]').map((o) => [o.text(), o.attributes('data-token')])
-    return { w, el, click, onScreen, submit, answerOf, options, posted, drawn }
+    return {
+        w,
+        el,
+        click,
+        onScreen,
+        submit,
+        answerOf,
+        options,
+        get posted() {
+            return posted()
+        },
+        drawn,
+    }
 }
 
 /** Whether the server grades a posted answer of a page right, by its stored key. */
@@ -169,7 +180,7 @@ describe('the state page', () => {
         await p.w.find('[data-test="hint-ball"]').trigger('click')
         await flushPromises()
         expect(one('[data-test="drawer-head"]')?.textContent).toContain(heading)
-        expect(api.getZjjkScjx.mock.calls.map((c) => c[0])).toEqual(asked)
+        expect(callsOf(api, 'getZjjkScjx').map((c) => c[0])).toEqual(asked)
     })
 
     // the draw, the panel and the lamp it shows, and the tokens of "功能故障状态" and "正常工作状态"

@@ -7,8 +7,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 
-const api = vi.hoisted(() => ({ getZjjkScjx: vi.fn() }))
-vi.mock('/@/api/frontend/edus', async (original) => ({ ...(await original<typeof import('/@/api/frontend/edus')>()), getZjjkScjx: api.getZjjkScjx }))
+const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import QuestionFrame from '/@/components/training/frames/intermediate/Frame.vue'
 import ControlCabinet from '/@/components/training/widgets/cabinet/Cabinet.vue'
@@ -16,8 +16,8 @@ import type { CabinetStage } from '/@/components/training/widgets/cabinet/cabine
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { flushPromises, freshPinia, mountPage, one } from '../../../test/training/intermediatePage'
 import { stubSpeech } from '../../../test/training/question'
+import { answerServices, callsOf, rightReply, wrongReply } from '../../../test/answerApi'
 import { bindingOf } from '/@/components/training/core/binding'
-import type { QuestionServices } from '/@/components/training/core/question'
 import type { AnswerSubmission } from '/@/api/frontend/edus'
 import { countdownStore } from '/@/stores/countdown/table'
 import { CABINET_SCENE, TASK10_TITLE, cabinetState, mainPump, standbyPower, stopPump } from './task10'
@@ -38,22 +38,16 @@ const CONTENT: Readonly<Record<string, QuestionContent>> = {
 beforeEach(() => {
     freshPinia()
     document.body.innerHTML = ''
-    api.getZjjkScjx.mockReset()
-    api.getZjjkScjx.mockResolvedValue({ code: 1, msg: '', data: { parcontent: null } })
+    api.clear()
+    api.replies.getZjjkScjx = () => Promise.resolve({ code: 1, msg: '', data: { parcontent: null } })
 })
 afterEach(() => vi.unstubAllGlobals())
 
 /** A page of a mode in its frame, with a server that answers `reply` and the given random draws. */
 function mountCabinet(mode: Mode, key: string, draws: number[] = [], reply: 'accept' | 'reject' = 'accept') {
-    const posted: AnswerSubmission[] = []
-    const services: QuestionServices = {
-        post: (_grading, body) => {
-            posted.push(structuredClone(body) as AnswerSubmission)
-            return reply === 'accept' ? Promise.resolve({ code: 1, msg: '回答正确', data: null }) : Promise.reject({ code: 0, msg: '回答错误', data: null })
-        },
-        message: () => {},
-        random: () => draws.shift() ?? 0,
-    }
+    api.reply = reply === 'accept' ? rightReply : wrongReply
+    const services = answerServices(api, { random: () => draws.shift() ?? 0 })
+    const posted = () => api.posts.map((p) => p.body as unknown as AnswerSubmission)
     const content = CONTENT[key]
     const w = mountPage(QuestionFrame, {
         props: { content, binding: bindingOf(mode, key), services },
@@ -74,9 +68,19 @@ function mountCabinet(mode: Mode, key: string, draws: number[] = [], reply: 'acc
     const submit = async () => {
         await w.find('[data-test="submit"]').trigger('click')
         await flushPromises()
-        return posted.at(-1)!
+        return posted().at(-1)!
     }
-    return { w, el, click, onScreen, file, submit, posted }
+    return {
+        w,
+        el,
+        click,
+        onScreen,
+        file,
+        submit,
+        get posted() {
+            return posted()
+        },
+    }
 }
 
 /** On each page: the close-up opened, the clicks made, then what is on screen (in any order) and what is posted. */
@@ -136,7 +140,7 @@ describe('each page in each mode', () => {
             await c.w.find('[data-test="hint-ball"]').trigger('click')
             await flushPromises()
             expect(one('[data-test="drawer-head"]')?.textContent?.includes('本题提示：')).toBe(hint === 'short')
-            expect(api.getZjjkScjx.mock.calls).toEqual(hint === 'server' ? [[b.num]] : [])
+            expect(callsOf(api, 'getZjjkScjx')).toEqual(hint === 'server' ? [[b.num]] : [])
         }
     })
 
@@ -156,12 +160,12 @@ describe('each page in each mode', () => {
     })
 
     it('a rejected stop in practice opens the dialog and the drawer, which loads the stop’s analysis', async () => {
-        api.getZjjkScjx.mockResolvedValue({ code: 1, msg: '', data: { parcontent: { title: '【题目解析】停泵', jxxq: '&lt;p&gt;先转开关&lt;/p&gt;', video_link: '' } } })
+        api.replies.getZjjkScjx = () => Promise.resolve({ code: 1, msg: '', data: { parcontent: { title: '【题目解析】停泵', jxxq: '&lt;p&gt;先转开关&lt;/p&gt;', video_link: '' } } })
         const c = mountCabinet('edus', 'Tenpage4', [], 'reject')
         expect((await c.submit()).user_answer).toBe('0')
         await flushPromises()
         expect(one('.iq-dialog [data-test="dialog-button"]')).not.toBeNull()
-        expect(api.getZjjkScjx.mock.calls).toEqual([[105]])
+        expect(callsOf(api, 'getZjjkScjx')).toEqual([[105]])
         expect(one('[data-test="hint-title"]')?.textContent).toBe('【题目解析】停泵')
         expect(one('[data-test="hint-text"]')?.textContent).toContain('先转开关')
     })

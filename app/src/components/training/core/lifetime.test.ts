@@ -9,7 +9,8 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia } from 'pinia'
 
-vi.mock('/@/api/frontend/edus', () => ({ getZjjkScjx: vi.fn(() => Promise.resolve({ code: 1, msg: '', data: { parcontent: null } })) }))
+const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
 
 import JuniorQuestion from '/@/components/training/frames/junior/Frame.vue'
 import IntermediateFrame from '/@/components/training/frames/intermediate/Frame.vue'
@@ -20,6 +21,7 @@ import type { QuestionContent } from '/@/components/training/frames/intermediate
 import { lettered } from '/@/content/types'
 import type { ClockBinding, TrainingBinding } from './binding'
 import { sampleBinding } from '../../../../test/training/question'
+import { answerServices, rightReply, wrongReply } from '../../../../test/answerApi'
 import type { QuestionServices, Submission } from './question'
 import type { ModeName } from 'facts/modes'
 
@@ -31,22 +33,28 @@ interface Run {
     services: QuestionServices
 }
 
+const REPLIES: Record<Reply, () => Promise<unknown>> = {
+    ok: rightReply,
+    reject: wrongReply,
+    cancel: () => Promise.reject(new axios.CanceledError('duplicate request')),
+}
+
+/** A run of a page on the answer fake: its posts, and how the next ones are answered. */
 function run(): Run {
-    const r: Run = {
-        posts: [],
-        reply: 'ok',
-        services: {
-            post(_grading, body) {
-                r.posts.push(body)
-                if (r.reply === 'ok') return Promise.resolve({ code: 1, msg: '回答正确', data: null })
-                if (r.reply === 'cancel') return Promise.reject(new axios.CanceledError('duplicate request'))
-                return Promise.reject({ code: 0, msg: '回答错误', data: null })
-            },
-            message: () => {},
-            random: () => 0.25,
+    let reply: Reply = 'ok'
+    return {
+        get posts() {
+            return api.posts.map((p) => p.body as unknown as Submission)
         },
+        get reply() {
+            return reply
+        },
+        set reply(r: Reply) {
+            reply = r
+            api.reply = REPLIES[r]
+        },
+        services: answerServices(api, { random: () => 0.25 }),
     }
-    return r
 }
 
 const useClock = defineCountdownStore('lifetimeTestClock', 3)
@@ -152,6 +160,8 @@ class FakeAudio {
 
 beforeEach(() => {
     setActivePinia(createPinia())
+    api.clear()
+    api.replies.getZjjkScjx = () => Promise.resolve({ code: 1, msg: '', data: { parcontent: null } })
     document.body.innerHTML = ''
     FakeAudio.all = []
     vi.stubGlobal('Audio', FakeAudio)

@@ -7,21 +7,24 @@ import { bindingOf, MODE_FRAMES, type TrainingBinding } from './binding'
 import { singleAnswer, useQuestion, type QuestionOptions, type Submission } from './question'
 import { shuffled } from '/@/utils/shuffle'
 import { ZH_CN_SPEECH } from 'facts/vocabulary'
+import { answerServices, gradingOf, newAnswerApi } from '../../../../test/answerApi'
 
 beforeEach(() => setActivePinia(createPinia()))
 
 function instance(over: Partial<QuestionOptions> = {}, b: Partial<TrainingBinding> = {}) {
-    const posts: [string, Submission][] = []
+    const api = newAnswerApi()
     const switches: unknown[] = []
     const scope = effectScope()
     const q = scope.run(() =>
         useQuestion({
             binding: { ...bindingOf('edus', 'Twopage'), clock: null, ...b },
             emit: ((e: string, p?: unknown) => switches.push([e, p])) as QuestionOptions['emit'],
-            services: { post: (g, body) => (posts.push([g, body]), Promise.resolve({ code: 1 })), message: () => {}, random: () => 0.99 },
+            services: answerServices(api, { random: () => 0.99 }),
             ...over,
         }),
     )!
+    /** The posts so far: the grading and the body of each. */
+    const posts = () => api.posts.map((p) => [gradingOf(p.endpoint), p.body as unknown as Submission])
     return { q, posts, switches, scope }
 }
 
@@ -33,7 +36,7 @@ describe('the submission body', () => {
         q.push('b')
         q.push('a')
         await q.submit()
-        expect(posts).toEqual([['ordered', { user_id: 5, exam_instance_id: 12, question_num: 13, manage_id: 11, user_answer: ['b', 'a'], submitted: 0 }]])
+        expect(posts()).toEqual([['ordered', { user_id: 5, exam_instance_id: 12, question_num: 13, manage_id: 11, user_answer: ['b', 'a'], submitted: 0 }]])
     })
 
     it.each([
@@ -47,7 +50,7 @@ describe('the submission body', () => {
         const { q, posts } = instance(over as Partial<QuestionOptions>, b)
         for (const t of tokens) q.push(t)
         await q.submit()
-        expect(posts[0]).toEqual(want)
+        expect(posts()[0]).toEqual(want)
     })
 })
 

@@ -60,7 +60,7 @@ beforeEach(() => {
 describe('hint drawer with the server analysis', () => {
     it('shows the defaults while loading, then the title and the decoded, sanitised analysis', async () => {
         const reply = deferred()
-        api.replies.getZjjkScjx = () => (reply.promise)
+        api.replies.getZjjkScjx = () => reply.promise
         const h = mountWithHint()
         await h.w.find('[data-test="hint-ball"]').trigger('click')
         await flushPromises()

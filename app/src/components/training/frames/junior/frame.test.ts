@@ -251,7 +251,7 @@ describe('submission and dialogs', () => {
 
     it('a reply that arrives after the page has gone opens nothing and switches nothing', async () => {
         let answer!: (v: unknown) => void
-        rec.services.post = () => new Promise((r) => (answer = r))
+        rec.api.reply = () => new Promise((r) => (answer = r))
         wrapper = mountFrame(choicePage, testBinding(), rec)
         await submit(wrapper)
         await wrapper.find('[data-test="skip"]').trigger('click')

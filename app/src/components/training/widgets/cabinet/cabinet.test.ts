@@ -4,10 +4,10 @@ import QuestionFrame from '../../frames/intermediate/Frame.vue'
 import ControlCabinet from './Cabinet.vue'
 import { layCabinet, type CabinetStage } from './cabinet'
 import type { QuestionContent } from '../../frames/intermediate/types'
-import type { QuestionServices } from '/@/components/training/core/question'
 import type { AnswerSubmission } from '/@/api/frontend/edus'
 import type { TrainingBinding } from '/@/components/training/core/binding'
 import { flushPromises, freshPinia, mountPage } from '../../../../../test/training/intermediatePage'
+import { answerServices, newAnswerApi } from '../../../../../test/answerApi'
 import { bindingsOf } from '/@/components/training/core/binding'
 import { cabinetState, mainPump, manualStart, standbyPower, stopPump } from '/@/content/maintenance/task05'
 
@@ -22,15 +22,9 @@ beforeEach(() => {
 
 /** A cabinet page in its frame, with a server that accepts every post and the given random draws. */
 function mountCabinet(content: QuestionContent, binding: TrainingBinding, draws: number[] = [0.9]) {
-    const posted: AnswerSubmission[] = []
-    const services: QuestionServices = {
-        post: (_grading, body) => {
-            posted.push(body as AnswerSubmission)
-            return Promise.resolve({ code: 1, msg: '回答正确', data: null })
-        },
-        message: () => {},
-        random: () => draws.shift() ?? 0,
-    }
+    const api = newAnswerApi()
+    const services = answerServices(api, { random: () => draws.shift() ?? 0 })
+    const posted = () => api.posts.map((p) => p.body as unknown as AnswerSubmission)
     const w = mountPage(QuestionFrame, { props: { content, binding, services }, slots: { stage: () => h(ControlCabinet, { stage: content.stage as CabinetStage }) } })
     const el = (id: string) => w.find(`.iq-stage [data-test="${id}"]`)
     const click = async (id: string) => {
@@ -42,9 +36,18 @@ function mountCabinet(content: QuestionContent, binding: TrainingBinding, draws:
     const submit = async () => {
         await w.find('[data-test="submit"]').trigger('click')
         await flushPromises()
-        return posted.at(-1)!
+        return posted().at(-1)!
     }
-    return { w, el, click, onScreen, submit, posted }
+    return {
+        w,
+        el,
+        click,
+        onScreen,
+        submit,
+        get posted() {
+            return posted()
+        },
+    }
 }
 
 const z = (el: { element: Element }) => Number((el.element as HTMLElement).style.zIndex)

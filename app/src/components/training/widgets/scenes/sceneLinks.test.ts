@@ -11,6 +11,7 @@ import { useFrameSpots, type SceneStage, type SpotMode } from './scenes'
 import { freshPinia } from '../../../../../test/training/intermediatePage'
 import { useQuestion } from '/@/components/training/core/question'
 import { sampleBinding } from '../../../../../test/training/question'
+import { answerServices, heldReply, newAnswerApi } from '../../../../../test/answerApi'
 
 beforeEach(() => {
     freshPinia()
@@ -19,7 +20,9 @@ beforeEach(() => {
 
 /** The answer of a question instance of one token (single) or a list, nothing posted. */
 function question(single: boolean) {
-    const services = { post: () => new Promise(() => {}), message: () => {}, random: () => 0 }
+    const api = newAnswerApi()
+    api.reply = heldReply
+    const services = answerServices(api)
     return effectScope().run(() => useQuestion({ binding: sampleBinding('edus'), emit: () => {}, services, shape: single ? 'text' : 'list' }))!
 }
 

@@ -7,25 +7,17 @@ import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { countdownStoresOf } from '/@/stores/countdown/table'
 import { unfetchedResources } from '../../../../../test/unfetched'
+import { callsOf } from '../../../../../test/answerApi'
 
-const api = vi.hoisted(() => ({
-    getWaremanage: vi.fn(),
-    getAnswers: vi.fn(),
-    examinstance: vi.fn(),
-    getScores: vi.fn(),
+const mocks = vi.hoisted(() => ({
     prVideoex: vi.fn(),
     Videoex: vi.fn(),
     push: vi.fn(),
 }))
-vi.mock('/@/api/frontend/edus', async (original) => ({
-    ...(await original<typeof import('/@/api/frontend/edus')>()),
-    getWaremanage: api.getWaremanage,
-    getAnswers: api.getAnswers,
-    examinstance: api.examinstance,
-    getScores: api.getScores,
-}))
-vi.mock('/@/api/frontend/videoex', () => ({ prVideoex: api.prVideoex, Videoex: api.Videoex, wbVideoex: vi.fn() }))
-vi.mock('vue-router', async (original) => ({ ...(await original<typeof import('vue-router')>()), useRouter: () => ({ push: api.push }) }))
+const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
+vi.mock('/@/api/frontend/videoex', () => ({ prVideoex: mocks.prVideoex, Videoex: mocks.Videoex, wbVideoex: vi.fn() }))
+vi.mock('vue-router', async (original) => ({ ...(await original<typeof import('vue-router')>()), useRouter: () => ({ push: mocks.push }) }))
 
 const ok = (data: unknown) => Promise.resolve({ code: 1, msg: '', data })
 const item = (id: number, title = `第${id}章`) => ({ id, title, ware_rule: `Prac${id}`, ware_score: 4, time: '3分钟', classname: '', err_image: '', succ_images: '' })
@@ -41,7 +33,9 @@ function mountStep(component: Component, before: () => void = () => {}) {
 }
 
 beforeEach(() => {
-    for (const f of Object.values(api)) f.mockReset()
+    for (const f of Object.values(mocks)) f.mockReset()
+    api.clear()
+    for (const fn of ['getWaremanage', 'getAnswers', 'examinstance', 'getScores'] as const) api.replies[fn] = () => undefined
     document.body.innerHTML = ''
 })
 afterEach(() => {
@@ -55,20 +49,20 @@ describe('task centre', async () => {
     const status = (w: VueWrapper, id: number) => w.find(`[data-card="${id}"] img`).attributes('data-status')
 
     it('stops and resets every chapter clock before it asks for anything', async () => {
-        api.getWaremanage.mockReturnValue(new Promise(() => {}))
+        api.replies.getWaremanage = () => new Promise(() => {})
         let seen: number[] = []
         mountStep(Centre, () => {
             const clocks = countdownStoresOf('primary').map((use) => use())
             clocks[0].startCountdown()
             clocks[31].startCountdown()
             clocks[0].countdown = 12
-            api.getWaremanage.mockImplementation(() => {
+            api.replies.getWaremanage = () => {
                 seen = clocks.map((c) => (c.countdownStarted || c.countdownPromise !== null ? 1 : 0))
                 return new Promise(() => {})
-            })
+            }
         })
         await flushPromises()
-        expect(api.getWaremanage).toHaveBeenCalledWith(10)
+        expect(callsOf(api, 'getWaremanage')).toContainEqual([10])
         expect(seen).toEqual(new Array(32).fill(0))
         const first = countdownStoresOf('primary')[0]()
         expect([first.countdown, first.countdownInterval]).toEqual([180, null])
@@ -79,12 +73,12 @@ describe('task centre', async () => {
         [[item(88), item(89), item(90)], [88, 89, 90], 0, null],
         [[item(88)], [88], 41, 41],
     ])('lists %j in the server order, then asks the statuses of ids %j with instance %d', async (list, ids, sent, stored) => {
-        api.getWaremanage.mockReturnValue(ok({ list, total: list.length }))
-        api.getAnswers.mockReturnValue(ok({ totalanswers: {} }))
+        api.replies.getWaremanage = () => ok({ list, total: list.length })
+        api.replies.getAnswers = () => ok({ totalanswers: {} })
         const w = mountStep(Centre, () => useExamStore().setExamInstanceId(stored))
         await flushPromises()
         expect(cards(w)).toEqual(ids)
-        expect(api.getAnswers).toHaveBeenCalledWith({ examInstanceId: sent, userId: 3, id: ids })
+        expect(callsOf(api, 'getAnswers')).toContainEqual([{ examInstanceId: sent, userId: 3, id: ids }])
     })
 
     it.each([
@@ -95,8 +89,8 @@ describe('task centre', async () => {
         [7, 'rnkp/state/1.png'],
         [undefined, 'rnkp/state/1.png'],
     ])('status %j shows %s', async (value, picture) => {
-        api.getWaremanage.mockReturnValue(ok({ list: [item(88)], total: 1 }))
-        api.getAnswers.mockReturnValue(ok({ totalanswers: value === undefined ? {} : { 88: value } }))
+        api.replies.getWaremanage = () => ok({ list: [item(88)], total: 1 })
+        api.replies.getAnswers = () => ok({ totalanswers: value === undefined ? {} : { 88: value } })
         const w = mountStep(Centre)
         await flushPromises()
         expect(status(w, 88)).toBe(picture)
@@ -109,22 +103,22 @@ describe('task centre', async () => {
         [4, 6],
         [6, 6],
     ])('%d cards span %d of 24 columns each', async (n, span) => {
-        api.getWaremanage.mockReturnValue(ok({ list: Array.from({ length: n }, (_, i) => item(88 + i)), total: n }))
-        api.getAnswers.mockReturnValue(ok({ totalanswers: {} }))
+        api.replies.getWaremanage = () => ok({ list: Array.from({ length: n }, (_, i) => item(88 + i)), total: n })
+        api.replies.getAnswers = () => ok({ totalanswers: {} })
         const w = mountStep(Centre)
         await flushPromises()
         for (const col of w.findAll('.pr-center-col')) expect(col.classes()).toContain(`el-col-${span}`)
     })
 
     it('a failed list shows no cards and asks no statuses; a failed status request leaves every card on the first picture', async () => {
-        api.getWaremanage.mockReturnValue(Promise.reject({ code: 0 }))
+        api.replies.getWaremanage = () => Promise.reject({ code: 0 })
         let w = mountStep(Centre)
         await flushPromises()
         expect(cards(w)).toEqual([])
-        expect(api.getAnswers).not.toHaveBeenCalled()
+        expect(callsOf(api, 'getAnswers')).toEqual([])
         w.unmount()
-        api.getWaremanage.mockReturnValue(ok({ list: [item(88)], total: 1 }))
-        api.getAnswers.mockReturnValue(Promise.reject({ code: 0 }))
+        api.replies.getWaremanage = () => ok({ list: [item(88)], total: 1 })
+        api.replies.getAnswers = () => Promise.reject({ code: 0 })
         w = mountStep(Centre)
         await flushPromises()
         expect(status(w, 88)).toBe('rnkp/state/1.png')
@@ -137,27 +131,27 @@ describe('task centre', async () => {
         ['a refusal that names an instance', () => Promise.reject({ code: 0, msg: 'x', examInstanceId: 12 }), 12],
         ['a refusal without one', () => Promise.reject({ code: 0, msg: 'x' }), null],
     ])('a card click without an instance creates one (%s) and opens its chapter', async (_name, reply, stored) => {
-        api.getWaremanage.mockReturnValue(ok({ list: [item(88, '1.区域火灾报警控制器识别及工作状态判断★')], total: 1 }))
-        api.getAnswers.mockReturnValue(ok({ totalanswers: { 88: 3 } }))
-        api.examinstance.mockImplementation(reply)
+        api.replies.getWaremanage = () => ok({ list: [item(88, '1.区域火灾报警控制器识别及工作状态判断★')], total: 1 })
+        api.replies.getAnswers = () => ok({ totalanswers: { 88: 3 } })
+        api.replies.examinstance = reply
         const w = mountStep(Centre)
         await flushPromises()
         await w.find('[data-card="88"]').trigger('click')
         await flushPromises()
-        expect(api.examinstance).toHaveBeenCalledWith({ userId: 3, examId: 10001 })
+        expect(callsOf(api, 'examinstance')).toContainEqual([{ userId: 3, examId: 10001 }])
         expect(useExamStore().examInstanceId).toBe(stored)
         expect(w.emitted('change-component')).toEqual([[{ ware_rule: 'Prac88', title: '1.区域火灾报警控制器识别及工作状态判断★' }]])
     })
 
     it('with an instance a card opens at once; a second click while opening is ignored', async () => {
-        api.getWaremanage.mockReturnValue(ok({ list: [item(88), item(89)], total: 2 }))
-        api.getAnswers.mockReturnValue(ok({ totalanswers: {} }))
+        api.replies.getWaremanage = () => ok({ list: [item(88), item(89)], total: 2 })
+        api.replies.getAnswers = () => ok({ totalanswers: {} })
         const w = mountStep(Centre, () => useExamStore().setExamInstanceId(5))
         await flushPromises()
         await w.find('[data-card="88"]').trigger('click')
         await w.find('[data-card="89"]').trigger('click')
         await flushPromises()
-        expect(api.examinstance).not.toHaveBeenCalled()
+        expect(callsOf(api, 'examinstance')).toEqual([])
         expect(w.emitted('change-component')).toEqual([[{ ware_rule: 'Prac88', title: '第88章' }]])
     })
 })
@@ -168,7 +162,7 @@ describe('result page', async () => {
     it('without an instance asks nothing and shows empty cards', async () => {
         const w = mountStep(Done)
         await flushPromises()
-        expect(api.getScores).not.toHaveBeenCalled()
+        expect(callsOf(api, 'getScores')).toEqual([])
         expect(w.find('[data-test="verdict-text"]').text()).toBe('')
         expect(w.find('[data-test="verdict-picture"]').exists()).toBe(false)
         expect(w.find('[data-test="sheet-header"]').text()).toBe('答题说明：')
@@ -180,10 +174,10 @@ describe('result page', async () => {
         [70, '你未通过本次考试，还需要多多练习哦！', 'edus/dao.png'],
         [0, '你未通过本次考试，还需要多多练习哦！', 'edus/dao.png'],
     ])('a total of %d reads %s', async (total, text, picture) => {
-        api.getScores.mockReturnValue(ok({ data: [], totalScore: total }))
+        api.replies.getScores = () => ok({ data: [], totalScore: total })
         const w = mountStep(Done, () => useExamStore().setExamInstanceId(8))
         await flushPromises()
-        expect(api.getScores).toHaveBeenCalledWith({ examInstanceId: 8, userInfoid: 3 })
+        expect(callsOf(api, 'getScores')).toContainEqual([{ examInstanceId: 8, userInfoid: 3 }])
         expect(w.find('[data-test="verdict-text"]').text()).toBe(text)
         expect(w.find('[data-test="verdict-picture"]').attributes('src')).toBe(`/store/${picture}`)
         expect(w.find('[data-test="sheet-header"]').text()).toBe(`答题说明${total}：`)
@@ -191,7 +185,7 @@ describe('result page', async () => {
     })
 
     it('ticks a score of exactly 1, the text "1" included, and crosses anything else', async () => {
-        api.getScores.mockReturnValue(
+        api.replies.getScores = () =>
             ok({
                 data: [
                     { question_num: 10001, question: 'a', score: 1 },
@@ -200,8 +194,7 @@ describe('result page', async () => {
                     { question_num: 10004, question: 'd', score: 0 },
                 ],
                 totalScore: 4,
-            }),
-        )
+            })
         const w = mountStep(Done, () => useExamStore().setExamInstanceId(8))
         await flushPromises()
         await nextTick()
@@ -209,12 +202,12 @@ describe('result page', async () => {
     })
 
     it('a reply without data clears the instance; a failure keeps it', async () => {
-        api.getScores.mockReturnValue(ok(null))
+        api.replies.getScores = () => ok(null)
         mountStep(Done, () => useExamStore().setExamInstanceId(8))
         await flushPromises()
         expect(useExamStore().examInstanceId).toBe(null)
         wrapper!.unmount()
-        api.getScores.mockReturnValue(Promise.reject({ code: 0 }))
+        api.replies.getScores = () => Promise.reject({ code: 0 })
         const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
         mountStep(Done, () => useExamStore().setExamInstanceId(8))
         await flushPromises()
@@ -233,7 +226,7 @@ describe('guide page', async () => {
     ])('%s opens %s', async (label, path) => {
         const w = mountStep(Guide)
         await w.find(`[data-test="guide-button-${label}"]`).trigger('click')
-        expect(api.push).toHaveBeenCalledWith(path)
+        expect(mocks.push).toHaveBeenCalledWith(path)
         expect(w.emitted('change-component')).toBeUndefined()
     })
 
@@ -260,7 +253,7 @@ describe('video lessons', async () => {
     beforeEach(() => {
         players.length = 0
         delete window.videojs
-        api.prVideoex.mockReturnValue(
+        mocks.prVideoex.mockReturnValue(
             ok({
                 list: [
                     { id: 1, title: 't', question_text: '第一题', question_ftext: '第一章', video_link: '/store/primary/video/1.mp4' },
@@ -277,11 +270,11 @@ describe('video lessons', async () => {
         expect(document.querySelectorAll('link[href="/vendor/videojs/video-js.min.css"]')).toHaveLength(1)
         // the test document loads neither: the test plays the script's arrival
         expect(unfetched.addresses()).toEqual(['http://localhost:3000/vendor/videojs/video-js.min.css', 'http://localhost:3000/vendor/videojs/video.min.js'])
-        expect(api.prVideoex).not.toHaveBeenCalled()
+        expect(mocks.prVideoex).not.toHaveBeenCalled()
         loadScript()
         await flushPromises()
-        expect(api.prVideoex).toHaveBeenCalledTimes(1)
-        expect(api.Videoex).not.toHaveBeenCalled()
+        expect(mocks.prVideoex).toHaveBeenCalledTimes(1)
+        expect(mocks.Videoex).not.toHaveBeenCalled()
         expect(w.findAll('[data-video]').map((c) => c.text())).toEqual(['第一题第一章', '第二题第二章'])
         w.unmount()
         wrapper = undefined
@@ -292,7 +285,7 @@ describe('video lessons', async () => {
     it('a script that never loads leaves the page without cards and without a request', async () => {
         const w = mountStep(Lessons)
         await flushPromises()
-        expect(api.prVideoex).not.toHaveBeenCalled()
+        expect(mocks.prVideoex).not.toHaveBeenCalled()
         expect(w.findAll('[data-video]')).toHaveLength(0)
         expect(w.find('[data-test="back-index"]').exists()).toBe(true)
     })
@@ -320,6 +313,6 @@ describe('video lessons', async () => {
         await nextTick()
         expect(document.body.textContent).toContain('进入实操机考练习~')
         await w.find('[data-test="ball-confirm"]').trigger('click')
-        expect(api.push).toHaveBeenCalledWith('/')
+        expect(mocks.push).toHaveBeenCalledWith('/')
     })
 })

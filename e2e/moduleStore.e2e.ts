@@ -122,7 +122,10 @@ it('installs a module with a file conflict and its dependencies through the term
     const done = dialog(page).locator('[data-test="module-done"]')
     await done.waitFor()
     expect(await dialog(page).locator('.el-dialog__header .title').innerText()).toBe('等待依赖安装')
-    expect(await done.locator('[data-test="module-done-end"]').isDisabled()).toBe(true)
+    // The end button stays disabled until the dependency commands are done (on a busy machine they
+    // may be done before it is read: then the dependency line already says so).
+    if (!(await done.locator('[data-test="module-done-end"]').isDisabled()))
+        expect(await done.locator('[data-test="module-done-depend"]').innerText()).toMatch(/完成/)
     await shot(page, '06-dependencies-installing')
     // Both commands run in the terminal, one after the other, and the module becomes installed.
     await expect.poll(() => stateOf('avatartheme'), { timeout: 20_000 }).toBe(1)

@@ -120,18 +120,20 @@ async function installProbes(page: Page, framePage: string) {
         /**
          * Resolves once the page is idle: two idle periods in a row, 20 ms apart, each with time
          * left (or, on a page that draws every frame and is never idle, its wait run out) and no
-         * picture or script arrived since the one before.
+         * picture or script arrived since the one before; at the latest after 1.5 s, for a page
+         * that keeps readying pictures (a switch then may find some still loading, which is counted).
          */
         w.__quiet = () =>
             new Promise<void>((resolve) => {
                 let seen = -1
                 let calm = 0
+                const started = performance.now()
                 const look = () =>
                     requestIdleCallback(
                         (deadline) => {
                             calm = arrived === seen && (deadline.didTimeout || deadline.timeRemaining() > 10) ? calm + 1 : 0
                             seen = arrived
-                            if (calm >= 2) resolve()
+                            if (calm >= 2 || performance.now() - started > 1500) resolve()
                             else setTimeout(look, 20)
                         },
                         { timeout: 200 },
@@ -455,13 +457,23 @@ it.each(FRAMES)('$track: a step switch between question pages reaches the screen
     const starts = taskStarts(c.mode, keys)
     const learner = await apiLearnerLogin(testbed.server.url)
 
+    const phases: string[] = []
+    let phaseStart = performance.now()
+    const phase = (name: string) => {
+        phases.push(`${name} ${((performance.now() - phaseStart) / 1000).toFixed(1)} s`)
+        phaseStart = performance.now()
+    }
     const fresh = await timeFreshStarts(c, starts, learner)
+    phase('fresh loads')
     const { context, page, errors } = await onLayout(c, learner)
     await toCentreByGuide(page, c)
     await settle(page)
     const engine = await timeEngine(page, c.mode, keys)
+    phase('engine rounds')
     const button = (key: string) => `${c.page.replace('{key}', key)} [data-test=${c.button.test}]`
     const clicks = await timeClicks(page, c.mode, keys, button, c.button.neighbour)
+    phase('clicks')
+    console.log(`[step switch] ${c.mode}: the run took ${phases.join(', ')}`)
 
     const group = (label: string, samples: number[], extra = '', first = true): Group => ({ label, figures: report(label, samples, extra), first })
     const unready = (t: Timed) => `; ${t.unready.size} drawn with pictures still loading`

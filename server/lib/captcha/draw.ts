@@ -233,50 +233,51 @@ function flatten(contour: Contour): number[] {
 /** Per grid point, filled by `inkField` (the ink is summed here, then read off row by row). */
 let sums = new Float32Array(0)
 
-/** Add a straight edge to the sums: the signed area it puts to its right in each grid square it crosses. */
-function addEdge(x0: number, y0: number, x1: number, y1: number): void {
+/**
+ * Add a straight edge to the running sums of a raster `w` wide and `h` high: the signed area it puts
+ * to its right in each square it crosses (a running sum along a row then gives the winding's cover).
+ */
+export function addEdge(sums: Float32Array, w: number, h: number, x0: number, y0: number, x1: number, y1: number): void {
     if (Math.abs(y0 - y1) < 1e-9) return
     let dir = 1
     if (y0 > y1) {
         ;[x0, y0, x1, y1] = [x1, y1, x0, y0]
         dir = -1
     }
-    const w = NX + 2
     const dxdy = (x1 - x0) / (y1 - y0)
     let x = x0
     if (y0 < 0) x -= y0 * dxdy
-    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(NY, Math.ceil(y1)); y++) {
+    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(h, Math.ceil(y1)); y++) {
         const line = y * w
         const dy = Math.min(y + 1, y1) - Math.max(y, y0)
-        const xnext = x + dxdy * dy
+        const next = x + dxdy * dy
         const d = dy * dir
-        const lo = Math.min(x, xnext)
-        const hi = Math.max(x, xnext)
-        const lof = Math.floor(lo)
-        const li = lof
-        const hic = Math.ceil(hi)
-        if (hic <= li + 1) {
-            const xmf = 0.5 * (x + xnext) - lof
-            sums[line + li] += d - d * xmf
-            sums[line + li + 1] += d * xmf
+        // the edge's stretch in this row, spread over the squares it passes
+        const lo = Math.min(x, next)
+        const hi = Math.max(x, next)
+        const li = Math.floor(lo)
+        const hc = Math.ceil(hi)
+        if (hc <= li + 1) {
+            const mid = 0.5 * (x + next) - li
+            sums[line + li] += d - d * mid
+            sums[line + li + 1] += d * mid
         } else {
             const s = 1 / (hi - lo)
-            const x0f = lo - lof
-            const a0 = 0.5 * s * (1 - x0f) * (1 - x0f)
-            const x1f = hi - hic + 1
-            const am = 0.5 * s * x1f * x1f
+            const f0 = lo - li
+            const a0 = 0.5 * s * (1 - f0) * (1 - f0)
+            const f1 = hi - hc + 1
+            const am = 0.5 * s * f1 * f1
             sums[line + li] += d * a0
-            if (hic === li + 2) sums[line + li + 1] += d * (1 - a0 - am)
+            if (hc === li + 2) sums[line + li + 1] += d * (1 - a0 - am)
             else {
-                const a1 = s * (1.5 - x0f)
+                const a1 = s * (1.5 - f0)
                 sums[line + li + 1] += d * (a1 - a0)
-                for (let xi = li + 2; xi < hic - 1; xi++) sums[line + xi] += d * s
-                const a2 = a1 + (hic - li - 3) * s
-                sums[line + hic - 1] += d * (1 - a2 - am)
+                for (let xi = li + 2; xi < hc - 1; xi++) sums[line + xi] += d * s
+                sums[line + hc - 1] += d * (1 - (a1 + (hc - li - 3) * s) - am)
             }
-            sums[line + hic] += d * am
+            sums[line + hc] += d * am
         }
-        x = xnext
+        x = next
     }
 }
 
@@ -293,7 +294,7 @@ function inkField(polygons: number[][]): Float32Array {
     const gx = (v: number) => Math.min(NX - 1, Math.max(0, v * SCALE + 0.5))
     for (const poly of polygons) {
         const n = poly.length / 2
-        for (let i = 0, j = n - 1; i < n; j = i++) addEdge(gx(poly[2 * j]), poly[2 * j + 1] * SCALE + 0.5, gx(poly[2 * i]), poly[2 * i + 1] * SCALE + 0.5)
+        for (let i = 0, j = n - 1; i < n; j = i++) addEdge(sums, w, NY, gx(poly[2 * j]), poly[2 * j + 1] * SCALE + 0.5, gx(poly[2 * i]), poly[2 * i + 1] * SCALE + 0.5)
     }
     const field = new Float32Array(NX * NY)
     // the outermost points stay empty, so that every traced line closes
@@ -675,14 +676,14 @@ export interface Style {
 export const STYLE: Style = {
     size: [36, 48],
     stretch: [0.8, 1.15],
-    turn: 0.3,
-    gap: [-2, 3],
+    turn: 0.25,
+    gap: [-1, 3],
     bend: [0.5, 0.9],
     bendLength: [9, 16],
     across: 2,
     acrossWidth: [0.5, 0.9],
-    over: 2,
-    overWidth: [0.7, 1.2],
+    over: 1,
+    overWidth: [0.6, 1.0],
 }
 
 /** Draw a code: the picture is WIDTH x HEIGHT pixels on a light background. */

@@ -32,7 +32,7 @@ describe('captcha against template readers', () => {
 
     // Measured on 300 new pictures after learning from 2,500: the drawing that wrote each character's
     // outlines into the markup was read whole 96-97 % of the time by its markup, 13 % by its pixels; this
-    // one 0 % and 1-2.7 % (its characters 2-4 % and 30-36 %; a guess at a character is right 3 % of the time).
+    // one 0 % and 2-4.3 % over three sets of new pictures (a guess at a character is right 3 % of the time).
     it('reads fewer than 5 % of 300 new pictures by their markup or their pixels after learning from 2,500', () => {
         const live = (code: string, random: Random) => drawCaptcha(code, random)
         const { markup, pixels } = learnReaders(drawn(2500, 5, live))

@@ -17,6 +17,7 @@
  * Both describe a character by its grid sheared upright by its second moments (with its mean taken away,
  * scaled to length one, and the shape of its box) and read it as the nearest learnt grids vote.
  */
+import { addEdge } from './draw.js'
 
 type Point = [number, number]
 
@@ -338,51 +339,6 @@ function table() {
 
 /** Pixels per picture pixel when the pixel reader paints a picture. */
 const ZOOM = 2
-
-/** Add a straight edge to the running sums of a raster `w` wide: the signed area it leaves to its right in each pixel. */
-function addEdge(sums: Float32Array, w: number, h: number, x0: number, y0: number, x1: number, y1: number): void {
-    if (Math.abs(y0 - y1) < 1e-9) return
-    let dir = 1
-    if (y0 > y1) {
-        ;[x0, y0, x1, y1] = [x1, y1, x0, y0]
-        dir = -1
-    }
-    const dxdy = (x1 - x0) / (y1 - y0)
-    let x = x0
-    if (y0 < 0) x -= y0 * dxdy
-    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(h, Math.ceil(y1)); y++) {
-        const line = y * w
-        const dy = Math.min(y + 1, y1) - Math.max(y, y0)
-        const next = x + dxdy * dy
-        const d = dy * dir
-        // the edge's stretch in this row, spread over the pixels it passes (the running sum carries it on to the right)
-        const lo = Math.min(x, next)
-        const hi = Math.max(x, next)
-        const li = Math.floor(lo)
-        const hc = Math.ceil(hi)
-        if (hc <= li + 1) {
-            const mid = 0.5 * (x + next) - li
-            sums[line + li] += d - d * mid
-            sums[line + li + 1] += d * mid
-        } else {
-            const s = 1 / (hi - lo)
-            const f0 = lo - li
-            const a0 = 0.5 * s * (1 - f0) * (1 - f0)
-            const f1 = hi - hc + 1
-            const am = 0.5 * s * f1 * f1
-            sums[line + li] += d * a0
-            if (hc === li + 2) sums[line + li + 1] += d * (1 - a0 - am)
-            else {
-                const a1 = s * (1.5 - f0)
-                sums[line + li + 1] += d * (a1 - a0)
-                for (let xi = li + 2; xi < hc - 1; xi++) sums[line + xi] += d * s
-                sums[line + hc - 1] += d * (1 - (a1 + (hc - li - 3) * s) - am)
-            }
-            sums[line + hc] += d * am
-        }
-        x = next
-    }
-}
 
 /** The ink of a whole picture, ZOOM times its size: each path filled by the nonzero rule, the paths laid over each other (colour is left out). */
 function paint(paths: Outline[][], svg: string): { ink: Float32Array; w: number; h: number } {

@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import http from 'node:http'
 import type net from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { freePort, startServer, startServerInProcess, type RunningServer } from './harness.js'
+import { findChromium, freePort, startServer, startServerInProcess, type RunningServer } from './harness.js'
 
 // Test files run in parallel, each starting its servers on ports found free a moment before: another
 // process can take such a port first. Here a stranger holds one and answers every request as a
@@ -56,5 +56,20 @@ describe.each([
         takenNotes()
         await expect(start({}, ports)).rejects.toMatchObject({ code: 'EADDRINUSE' })
         expect(ports.calls).toBe(5)
+    })
+})
+
+describe('the Chromium the tests launch', () => {
+    const on = (...found: string[]) => (p: string) => found.includes(p)
+    it.each([
+        ['the headless shell before the browser, wherever each lies on the path', { PATH: '/a:/b' }, on('/a/chromium', '/b/chromium-headless-shell'), '/b/chromium-headless-shell'],
+        ['the browser where no shell is installed', { PATH: '/a:/b' }, on('/b/chromium', '/b/google-chrome'), '/b/chromium'],
+        ['CHROMIUM_PATH over both', { PATH: '/a', CHROMIUM_PATH: '/opt/chrome' }, on('/a/chromium-headless-shell'), '/opt/chrome'],
+    ])('%s', (_, env, exists, expected) => {
+        expect(findChromium(env, exists)).toBe(expected)
+    })
+
+    it('names the way out when there is none', () => {
+        expect(() => findChromium({ PATH: '/a' }, on())).toThrow(/CHROMIUM_PATH/)
     })
 })

@@ -13,13 +13,20 @@ export const ADMIN_PASSWORD = 'e2e-admin-pass'
 export const LEARNER_PASSWORD = 'e2e-learner-pass'
 const root = path.resolve(import.meta.dirname, '..')
 
+/**
+ * Chromium names on the PATH, best first: the headless shell (the same engine without the windowed
+ * browser around it, which needs about 15 % less of the machine for the suite), then the browser.
+ */
+const CHROMIUM_NAMES = ['chromium-headless-shell', 'chromium', 'chromium-browser', 'google-chrome']
+
 /** Chromium from the CHROMIUM_PATH setting or the PATH. */
-export function findChromium(): string {
-    if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-        for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+export function findChromium(env: NodeJS.ProcessEnv = process.env, exists: (p: string) => boolean = fs.existsSync): string {
+    if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH
+    const dirs = (env.PATH ?? '').split(path.delimiter)
+    for (const name of CHROMIUM_NAMES) {
+        for (const dir of dirs) {
             const p = path.join(dir, name)
-            if (fs.existsSync(p)) return p
+            if (exists(p)) return p
         }
     }
     throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
@@ -175,12 +182,12 @@ export function startServerInProcess(env: Record<string, string> = {}, ports: Po
  */
 export function useServerAndBrowser<S extends RunningServer = RunningServer>(
     start: () => Promise<S> = startServer as () => Promise<S>,
+    options: BrowserOptions = {},
 ): { readonly server: S; readonly browser: Browser } {
     let server: S | undefined
     let browser: Browser | undefined
     beforeAll(async () => {
-        server = await start()
-        browser = await launchBrowser()
+        ;[server, browser] = await Promise.all([start(), launchBrowser(options)])
     })
     afterAll(async () => {
         await browser?.close()
@@ -198,12 +205,23 @@ export function useServerAndBrowser<S extends RunningServer = RunningServer>(
     }
 }
 
+export interface BrowserOptions {
+    /**
+     * Whether pages get WebGL (by default they do). Without a graphics card Chromium draws WebGL in
+     * software, and the 3D views' render loop, which draws every frame, costs the machine up to two
+     * cores for as long as one is shown (a frame of the apparatus box takes about 180 ms of CPU at
+     * 1920 px). The files that look at what is drawn keep it; a file that only walks the pages past
+     * a 3D view can leave it out, and the view then takes its path for a browser that refuses WebGL.
+     */
+    webgl?: boolean
+}
+
 /** A headless Chromium of its own: Playwright gives every launch a new temporary profile and removes it on close. */
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser({ webgl = true }: BrowserOptions = {}): Promise<Browser> {
     return chromium.launch({
         executablePath: findChromium(),
         headless: true,
-        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(webgl ? [] : ['--disable-webgl'])],
     })
 }
 

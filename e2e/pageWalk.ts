@@ -493,7 +493,10 @@ export const pagesOf = (mode: ModeName): FilledBinding[] => [...bindingRows(mode
  * workers share the walks out.
  */
 export function walkModeAt(mode: ModeName, size: Size) {
-    const testbed = useServerAndBrowser()
+    // The walk looks at the controls and texts around a 3D view, not at its drawing (juniorPages and
+    // juniorContent look at that, and at the card over it, with WebGL): without WebGL the junior walks
+    // take about half the machine they would.
+    const testbed = useServerAndBrowser(undefined, { webgl: false })
     const [width, height] = size
     it(`${mode} at ${width}×${height}: along every right path each control on top inside the window, no text cut, every card's texts inside it, each post graded right`, { timeout: 600_000 }, async () => {
         const { context, page, errors } = await openMode(testbed, mode, size)

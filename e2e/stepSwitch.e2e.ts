@@ -29,13 +29,64 @@
  * bounds asserted by default are loose enough for a loaded CI machine; STEP_SWITCH_STRICT=1 asserts
  * the targets (median under 16 ms, worst under 33 ms) on every group.
  */
-import { expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { bindingRow, bindingRows, chapterTitle } from '../facts/bindings/index.js'
 import { stepPages, type ModeName } from '../facts/stepKeys.js'
-import { apiLearnerLogin, installModeLayoutFinder, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { apiLearnerLogin, installModeLayoutFinder, launchBrowser, startServer, type ModeLayoutHandle, type RunningServer } from './harness.js'
 
-const testbed = useServerAndBrowser()
+let server: RunningServer
+beforeAll(async () => {
+    server = await startServer()
+})
+afterAll(async () => {
+    await server?.stop()
+})
+
+/**
+ * The two frames are timed side by side, each in a browser of its own on a core of its own, but a
+ * page load takes the whole machine: no switch is timed while pages load, and no page loads while a
+ * switch is timed.
+ */
+class Turns {
+    private timing = 0
+    private loading = false
+    private waiting: (() => void)[] = []
+
+    private async until(ok: () => boolean) {
+        while (!ok()) await new Promise<void>((resolve) => this.waiting.push(resolve))
+    }
+
+    private wake() {
+        for (const resolve of this.waiting.splice(0)) resolve()
+    }
+
+    /** Loads pages once no switch is being timed; switches wait for it. */
+    async load<T>(work: () => Promise<T>): Promise<T> {
+        await this.until(() => !this.loading)
+        this.loading = true
+        try {
+            await this.until(() => this.timing === 0)
+            return await work()
+        } finally {
+            this.loading = false
+            this.wake()
+        }
+    }
+
+    /** Times a switch once no pages are loading. */
+    async time<T>(work: () => Promise<T>): Promise<T> {
+        await this.until(() => !this.loading)
+        this.timing++
+        try {
+            return await work()
+        } finally {
+            this.timing--
+            this.wake()
+        }
+    }
+}
+const turns = new Turns()
 
 const STRICT = process.env.STEP_SWITCH_STRICT === '1'
 
@@ -120,12 +171,13 @@ async function installProbes(page: Page, framePage: string) {
         /**
          * Resolves once the page is idle: two idle periods in a row, 20 ms apart, each with time
          * left (or, on a page that draws every frame and is never idle, its wait run out) and no
-         * picture or script arrived since the one before; at the latest after 1.5 s, for a page
-         * that keeps readying pictures (a switch then may find some still loading, which is counted).
+         * picture or script arrived since the one before (the first: since the call); at the latest
+         * after 1.5 s, for a page that keeps readying pictures (a switch then may find some still
+         * loading, which is counted).
          */
         w.__quiet = () =>
             new Promise<void>((resolve) => {
-                let seen = -1
+                let seen = arrived
                 let calm = 0
                 const started = performance.now()
                 const look = () =>
@@ -268,7 +320,7 @@ async function timeEngine(page: Page, mode: ModeName, keys: string[]): Promise<E
     for (const [i, key] of [...keys, ...again].entries()) {
         const firstRound = i < keys.length
         if (i === keys.length) await toCentre(page, mode)
-        const r = await engineSwitch(page, mode, key, offsetOf(i))
+        const r = await turns.time(() => engineSwitch(page, mode, key, offsetOf(i)))
         expect(r.shown, key).toBe(true)
         if (firstRound) first.add(key, r)
         samples.push(r.ms)
@@ -280,13 +332,13 @@ async function timeEngine(page: Page, mode: ModeName, keys: string[]): Promise<E
 }
 
 /** A learner's page of the mode's layout in a browser context of its own, with the timing hooks in. */
-async function onLayout(c: FrameCase, learner: unknown): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-    const context = await testbed.browser.newContext({ viewport: { width: 1600, height: 900 } })
+async function onLayout(browser: Browser, c: FrameCase, learner: unknown): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+    const context = await browser.newContext({ viewport: { width: 1600, height: 900 } })
     await context.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await page.goto(`${testbed.server.url}/#/${c.mode}`)
+    await page.goto(`${server.url}/#/${c.mode}`)
     await page.waitForSelector('[data-test=mode-layout]')
     await installProbes(page, c.page)
     return { context, page, errors }
@@ -299,7 +351,7 @@ async function toCentreByGuide(page: Page, c: FrameCase) {
 }
 
 /** Fresh page loads made at once (their loading is not timed; each is timed alone, the others idle). */
-const FRESH_AT_ONCE = 8
+const FRESH_AT_ONCE = 16
 
 /**
  * The first switch into each task, each from a fresh page load in a browser context of its own:
@@ -307,20 +359,23 @@ const FRESH_AT_ONCE = 8
  * loads are made some at a time; once all of a batch are idle, their switches are timed one after
  * the other, each context closed after its switch.
  */
-async function timeFreshStarts(c: FrameCase, starts: string[], learner: unknown): Promise<Timed & { errors: string[] }> {
+async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[], learner: unknown): Promise<Timed & { errors: string[] }> {
     const t = timed()
     const labelled: [number, string][] = []
     const errors: string[] = []
     for (let from = 0; from < starts.length; from += FRESH_AT_ONCE) {
         const batch = starts.slice(from, from + FRESH_AT_ONCE)
-        const pages = await Promise.all(batch.map(() => onLayout(c, learner)))
-        // one after the other to the centre: each opens the learner's exam instance of the track
-        for (const { page } of pages) await toCentreByGuide(page, c)
-        await Promise.all(pages.map(({ page }) => settle(page)))
+        const pages = await turns.load(async () => {
+            const pages = await Promise.all(batch.map(() => onLayout(browser, c, learner)))
+            // one after the other to the centre: each opens the learner's exam instance of the track
+            for (const { page } of pages) await toCentreByGuide(page, c)
+            await Promise.all(pages.map(({ page }) => settle(page)))
+            return pages
+        })
         for (const [i, key] of batch.entries()) {
             const { context, page, errors: own } = pages[i]
             await settle(page)
-            const r = await engineSwitch(page, c.mode, key, offsetOf(from + i))
+            const r = await turns.time(() => engineSwitch(page, c.mode, key, offsetOf(from + i)))
             t.add(key, r)
             labelled.push([r.ms, key])
             errors.push(...own)
@@ -365,12 +420,14 @@ async function timeClicks(page: Page, mode: ModeName, keys: string[], button: (k
         }
         const box = (await page.locator(button(from)).boundingBox())!
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-        await page.mouse.down()
-        await page.evaluate((k) => ((window as unknown as { __expect: string }).__expect = k), to)
-        await page.evaluate((o) => (window as unknown as { __atOffset: (o: number) => Promise<void> }).__atOffset(o), offsetOf(n))
-        await page.mouse.up()
-        await onStep(page, to)
-        await expect.poll(() => page.evaluate(() => (window as unknown as { __clicks: unknown[] }).__clicks.length)).toBe(n + 1)
+        await turns.time(async () => {
+            await page.mouse.down()
+            await page.evaluate((k) => ((window as unknown as { __expect: string }).__expect = k), to)
+            await page.evaluate((o) => (window as unknown as { __atOffset: (o: number) => Promise<void> }).__atOffset(o), offsetOf(n))
+            await page.mouse.up()
+            await onStep(page, to)
+            await page.waitForFunction((count) => (window as unknown as { __clicks: unknown[] }).__clicks.length === count, n + 1)
+        })
         await settle(page)
         on = to
     }
@@ -451,11 +508,13 @@ const FRAMES: FrameCase[] = [
     },
 ]
 
-it.each(FRAMES)('$track: a step switch between question pages reaches the screen within a frame', async (c) => {
+it.concurrent.for(FRAMES)('$track: a step switch between question pages reaches the screen within a frame', { timeout: 300_000 }, async (c, { onTestFinished }) => {
     const keys = builtKeys(c.mode)
     expect(keys.length).toBeGreaterThanOrEqual(c.least)
     const starts = taskStarts(c.mode, keys)
-    const learner = await apiLearnerLogin(testbed.server.url)
+    const learner = await apiLearnerLogin(server.url)
+    const browser = await launchBrowser()
+    onTestFinished(() => browser.close())
 
     const phases: string[] = []
     let phaseStart = performance.now()
@@ -463,11 +522,14 @@ it.each(FRAMES)('$track: a step switch between question pages reaches the screen
         phases.push(`${name} ${((performance.now() - phaseStart) / 1000).toFixed(1)} s`)
         phaseStart = performance.now()
     }
-    const fresh = await timeFreshStarts(c, starts, learner)
+    const fresh = await timeFreshStarts(browser, c, starts, learner)
     phase('fresh loads')
-    const { context, page, errors } = await onLayout(c, learner)
-    await toCentreByGuide(page, c)
-    await settle(page)
+    const { context, page, errors } = await turns.load(async () => {
+        const opened = await onLayout(browser, c, learner)
+        await toCentreByGuide(opened.page, c)
+        await settle(opened.page)
+        return opened
+    })
     const engine = await timeEngine(page, c.mode, keys)
     phase('engine rounds')
     const button = (key: string) => `${c.page.replace('{key}', key)} [data-test=${c.button.test}]`
@@ -498,4 +560,4 @@ it.each(FRAMES)('$track: a step switch between question pages reaches the screen
     check(groups)
     expect([...fresh.errors, ...errors]).toEqual([])
     await context.close()
-}, 300_000)
+})

@@ -81,7 +81,8 @@ async function load(
         connections,
         // a warm-up sends a fixed number of requests, a measurement runs for its time
         ...(warming ? { amount: WARM_UP_REQUESTS } : { duration: seconds }),
-        ...(workers > 0 ? { workers } : {}),
+        // a warm-up is light enough for the main thread; starting load threads costs more than it sends
+        ...(workers > 0 && !warming ? { workers } : {}),
     })
     const cpu = (await target.cpu()) - cpuBefore
     if (r.non2xx || r.errors || r.timeouts) broken.push(`${name}: ${r.non2xx} non-2xx, ${r.errors} errors, ${r.timeouts} timeouts`)
@@ -200,15 +201,14 @@ async function main() {
     const running: Target[] = []
     try {
         // The large database: the server creates it and its learner, then it is filled while stopped.
+        // The other two servers start meanwhile.
+        const started = [start('hello'), prepare(freshDir)] as const
+        for (const s of started) void s.then((t) => running.push(t), () => {})
         const first = await start('server', largeDir)
         const { userId } = await signIn(first.url)
         await first.stop()
         const big = fill(largeDir, userId)
-
-        const hello = await start('hello')
-        running.push(hello)
-        const fresh = await prepare(freshDir)
-        running.push(fresh)
+        const [hello, fresh] = await Promise.all(started)
         const large = await prepare(largeDir, big)
         running.push(large)
 

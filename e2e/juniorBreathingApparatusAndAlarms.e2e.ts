@@ -76,8 +76,9 @@ it('chapter 17: the box model turned and zoomed on its view, a wrong answer expl
     await shoot(page, 'Prac17-turned.png')
 
     // a wrong pick, explained in the page's own words; its 重做 builds one new view, the old one
-    // gone, and the chapter clock runs on from where it stood
-    await page.clock.runFor(3000)
+    // gone, and the chapter clock runs on from where it stood. The clock is moved on a second at a
+    // time, its tick each time, without the 180 frames between, which the view would draw in software
+    for (let s = 0; s < 3; s++) await page.clock.fastForward(1000)
     const running = await clock(page)
     expect(running).toMatch(/^02分5\d秒$/)
     const first = await canvas.elementHandle()

@@ -27,7 +27,9 @@
  * a warm-up. Median and worst are always printed. Between two switches the test waits until the page
  * is idle (what the last switch left for later done, nothing loading), not for a set time. The
  * bounds asserted by default are loose enough for a loaded CI machine; STEP_SWITCH_STRICT=1 asserts
- * the targets (median under 16 ms, worst under 33 ms) on every group.
+ * the targets (median under 16 ms, worst under 33 ms) on every group. The two frames, and each
+ * frame's engine rounds and clicks, run side by side, each on a page of its own (the machine has a
+ * core for each); no switch is timed while pages load.
  */
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
@@ -524,17 +526,20 @@ it.concurrent.for(FRAMES)('$track: a step switch between question pages reaches 
     }
     const fresh = await timeFreshStarts(browser, c, starts, learner)
     phase('fresh loads')
-    const { context, page, errors } = await turns.load(async () => {
-        const opened = await onLayout(browser, c, learner)
-        await toCentreByGuide(opened.page, c)
-        await settle(opened.page)
-        return opened
-    })
-    const engine = await timeEngine(page, c.mode, keys)
-    phase('engine rounds')
+    // the engine's rounds and the clicks side by side, each on a page of its own
+    const [onEngine, onClicks] = await turns.load(() =>
+        Promise.all(
+            [0, 1].map(async () => {
+                const opened = await onLayout(browser, c, learner)
+                await toCentreByGuide(opened.page, c)
+                await settle(opened.page)
+                return opened
+            }),
+        ),
+    )
     const button = (key: string) => `${c.page.replace('{key}', key)} [data-test=${c.button.test}]`
-    const clicks = await timeClicks(page, c.mode, keys, button, c.button.neighbour)
-    phase('clicks')
+    const [engine, clicks] = await Promise.all([timeEngine(onEngine.page, c.mode, keys), timeClicks(onClicks.page, c.mode, keys, button, c.button.neighbour)])
+    phase('engine rounds and clicks')
     console.log(`[step switch] ${c.mode}: the run took ${phases.join(', ')}`)
 
     const group = (label: string, samples: number[], extra = '', first = true): Group => ({ label, figures: report(label, samples, extra), first })
@@ -558,6 +563,6 @@ it.concurrent.for(FRAMES)('$track: a step switch between question pages reaches 
     }
     expect(clicks.samples.length).toBeGreaterThanOrEqual(20)
     check(groups)
-    expect([...fresh.errors, ...errors]).toEqual([])
-    await context.close()
+    expect([...fresh.errors, ...onEngine.errors, ...onClicks.errors]).toEqual([])
+    await Promise.all([onEngine.context.close(), onClicks.context.close()])
 })

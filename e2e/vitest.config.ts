@@ -6,10 +6,10 @@ import LongestFirst from './sequencer.js'
 const root = path.resolve(import.meta.dirname, '..')
 
 /**
- * Files that measure time or print figures: they run one after the other in a single worker, once
- * every other file has finished, so that no other browser competes with them for the machine.
+ * Files that measure time: they run in a single worker, once every other file has finished, so that
+ * no other browser competes with them for the machine.
  */
-export const TIMED_FILES = ['e2e/stepSwitch.e2e.ts', 'e2e/delivery.e2e.ts']
+export const TIMED_FILES = ['e2e/stepSwitch.e2e.ts']
 
 /**
  * Most browser workers by default. Each runs a test process, a server and a Chromium (about 1 GB

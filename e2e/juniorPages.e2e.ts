@@ -71,40 +71,35 @@ async function onModelPage(mode: JuniorMode, prefix: string, viewport: Size) {
     return { page, errors }
 }
 
-it.each(JUNIOR_MODES.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) => [mode, prefix, size] as const)))(
-    '%s %s09: the choice card of the 3D page stands 20 px from the left and 100 px from the top of the window, with its margin, 16 %% wide, every option on top (%o)',
-    async (mode, prefix, size) => {
-        const { page, errors } = await onModelPage(mode, prefix, size)
-        const card = await page.locator('[data-test=choice-card]').evaluate((el) => {
+/** The choice card of the 3D page: 20 px from the left and 100 px from the top of the window, with its margin, 16 % wide, every option on top. */
+async function checkChoiceCard(page: Page, prefix: string, size: Size) {
+    const card = await page.locator('[data-test=choice-card]').evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return { left: r.left, top: r.top, width: r.width, bottom: r.bottom }
+    })
+    expect(card.left).toBeCloseTo(20 + 16, 0)
+    expect(card.top).toBeCloseTo(100 + 16, 0)
+    expect(card.width).toBeCloseTo(size.width * 0.16, 0)
+    expect(card.bottom).toBeLessThan(size.height)
+    // each option's box is the topmost element at its centre, and inside the window
+    const options = await page.locator('[data-test=choice-card] .el-checkbox').evaluateAll((els) =>
+        els.map((el) => {
             const r = el.getBoundingClientRect()
-            return { left: r.left, top: r.top, width: r.width, bottom: r.bottom }
-        })
-        expect(card.left).toBeCloseTo(20 + 16, 0)
-        expect(card.top).toBeCloseTo(100 + 16, 0)
-        expect(card.width).toBeCloseTo(size.width * 0.16, 0)
-        expect(card.bottom).toBeLessThan(size.height)
-        // each option's box is the topmost element at its centre, and inside the window
-        const options = await page.locator('[data-test=choice-card] .el-checkbox').evaluateAll((els) =>
-            els.map((el) => {
-                const r = el.getBoundingClientRect()
-                const hit = document.elementFromPoint(r.left + 10, r.top + r.height / 2)
-                return { text: el.textContent?.trim(), onTop: !!hit && el.contains(hit), inside: r.bottom <= window.innerHeight && r.right <= window.innerWidth }
-            }),
-        )
-        expect(options.map((o) => o.text)).toEqual(['A、手柄', 'B、保险销、铅封', 'C、喷嘴及喷射软管', 'D、压力表', 'E、检查标识', 'F、维修期及报废期', 'G、瓶体'])
-        expect(options.every((o) => o.onTop && o.inside)).toBe(true)
-        // the card lies over the 3D view
-        const view = await page.locator('[data-test=model-container]').evaluate((el) => el.getBoundingClientRect().top)
-        expect(view).toBeLessThan(card.bottom)
-        await page.locator('[data-token="2"]').click()
-        expect(await page.locator('[data-token="2"] input').isChecked()).toBe(true)
-        // the screenshot once the choice has settled
-        if (shotsWanted()) await page.waitForTimeout(500)
-        await shoot(page, `model-page-${prefix}09-${size.width}.png`)
-        expect(errors).toEqual([])
-        await page.close()
-    },
-)
+            const hit = document.elementFromPoint(r.left + 10, r.top + r.height / 2)
+            return { text: el.textContent?.trim(), onTop: !!hit && el.contains(hit), inside: r.bottom <= window.innerHeight && r.right <= window.innerWidth }
+        }),
+    )
+    expect(options.map((o) => o.text)).toEqual(['A、手柄', 'B、保险销、铅封', 'C、喷嘴及喷射软管', 'D、压力表', 'E、检查标识', 'F、维修期及报废期', 'G、瓶体'])
+    expect(options.every((o) => o.onTop && o.inside)).toBe(true)
+    // the card lies over the 3D view
+    const view = await page.locator('[data-test=model-container]').evaluate((el) => el.getBoundingClientRect().top)
+    expect(view).toBeLessThan(card.bottom)
+    await page.locator('[data-token="2"]').click()
+    expect(await page.locator('[data-token="2"] input').isChecked()).toBe(true)
+    // the screenshot once the choice has settled
+    if (shotsWanted()) await page.waitForTimeout(500)
+    await shoot(page, `model-page-${prefix}09-${size.width}.png`)
+}
 
 /** An 8-bit RGB or RGBA PNG without interlacing, as Chromium's screenshots are, decoded to its pixels. */
 function decodePng(png: Buffer): { width: number; height: number; pixel(x: number, y: number): [number, number, number] } {
@@ -157,35 +152,42 @@ function contrast(a: [number, number, number], b: [number, number, number]): num
     return (hi + 0.05) / (lo + 0.05)
 }
 
+/** The hint box on the white 3D stage: half-transparent, standing out, centred at the bottom, its text readable. */
+async function checkHintBox(page: Page, prefix: string, size: Size) {
+    const hint = page.locator('.jq-hint')
+    expect(await hint.innerText()).toBe('请选择正确答案并提交')
+    const box = (await hint.boundingBox())!
+    expect(box.x + box.width / 2).toBeCloseTo(size.width / 2, 0)
+    expect(size.height - (box.y + box.height)).toBeCloseTo(10, 0)
+    // half-transparent: the stage shows through it
+    const alpha = await hint.evaluate((el) => Number((getComputedStyle(el).backgroundColor.match(/rgba\(.*,\s*([\d.]+)\)/) ?? [])[1] ?? 1))
+    expect(alpha).toBeGreaterThan(0.3)
+    expect(alpha).toBeLessThan(1)
+
+    await page.waitForTimeout(300)
+    const margin = 20
+    const shot = decodePng(await page.screenshot({ clip: { x: box.x, y: box.y - margin, width: box.width, height: box.height + margin } }))
+    const stage = shot.pixel(Math.round(shot.width / 2), 5)
+    const fill = shot.pixel(8, margin + Math.round(box.height / 2))
+    expect(contrast(stage, [255, 255, 255])).toBeLessThan(1.05)
+    expect(contrast(fill, stage), `box ${fill} on stage ${stage}`).toBeGreaterThan(3)
+    // the text's colour on the box as it shows
+    const color = await hint.evaluate((el) => getComputedStyle(el).color)
+    const [r, g, b] = (color.match(/\d+/g) ?? []).map(Number)
+    expect(contrast([r, g, b], fill), `text ${color} on ${fill}`).toBeGreaterThan(4.5)
+    // clear of the buttons at the bottom right
+    const submitLeft = (await page.locator('[data-test=submit]').boundingBox())!.x
+    expect(box.x + box.width).toBeLessThan(submitLeft)
+    await shoot(page, `model-hint-${prefix}09-${size.width}.png`)
+}
+
+// one opening of each 3D page for both: its software-drawn view is the costly part
 it.each(JUNIOR_MODES.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) => [mode, prefix, size] as const)))(
-    '%s %s09: on the white 3D stage the half-transparent hint box stands out, centred at the bottom, its text readable (%o)',
+    '%s %s09: on the white 3D stage the half-transparent hint box stands out, centred at the bottom, its text readable; the choice card stands 20 px from the left and 100 px from the top of the window, with its margin, 16 %% wide, every option on top (%o)',
     async (mode, prefix, size) => {
         const { page, errors } = await onModelPage(mode, prefix, size)
-        const hint = page.locator('.jq-hint')
-        expect(await hint.innerText()).toBe('请选择正确答案并提交')
-        const box = (await hint.boundingBox())!
-        expect(box.x + box.width / 2).toBeCloseTo(size.width / 2, 0)
-        expect(size.height - (box.y + box.height)).toBeCloseTo(10, 0)
-        // half-transparent: the stage shows through it
-        const alpha = await hint.evaluate((el) => Number((getComputedStyle(el).backgroundColor.match(/rgba\(.*,\s*([\d.]+)\)/) ?? [])[1] ?? 1))
-        expect(alpha).toBeGreaterThan(0.3)
-        expect(alpha).toBeLessThan(1)
-
-        await page.waitForTimeout(300)
-        const margin = 20
-        const shot = decodePng(await page.screenshot({ clip: { x: box.x, y: box.y - margin, width: box.width, height: box.height + margin } }))
-        const stage = shot.pixel(Math.round(shot.width / 2), 5)
-        const fill = shot.pixel(8, margin + Math.round(box.height / 2))
-        expect(contrast(stage, [255, 255, 255])).toBeLessThan(1.05)
-        expect(contrast(fill, stage), `box ${fill} on stage ${stage}`).toBeGreaterThan(3)
-        // the text's colour on the box as it shows
-        const color = await hint.evaluate((el) => getComputedStyle(el).color)
-        const [r, g, b] = (color.match(/\d+/g) ?? []).map(Number)
-        expect(contrast([r, g, b], fill), `text ${color} on ${fill}`).toBeGreaterThan(4.5)
-        // clear of the buttons at the bottom right
-        const submitLeft = (await page.locator('[data-test=submit]').boundingBox())!.x
-        expect(box.x + box.width).toBeLessThan(submitLeft)
-        await shoot(page, `model-hint-${prefix}09-${size.width}.png`)
+        await checkHintBox(page, prefix, size)
+        await checkChoiceCard(page, prefix, size)
         expect(errors).toEqual([])
         await page.close()
     },

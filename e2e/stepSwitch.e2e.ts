@@ -353,7 +353,7 @@ async function toCentreByGuide(page: Page, c: FrameCase) {
 }
 
 /** Fresh page loads made at once (their loading is not timed; each is timed alone, the others idle). */
-const FRESH_AT_ONCE = 32
+const FRESH_AT_ONCE = 16
 
 /**
  * The first switch into each task, each from a fresh page load in a browser context of its own:

@@ -186,8 +186,10 @@ export function useServerAndBrowser<S extends RunningServer = RunningServer>(
 ): { readonly server: S; readonly browser: Browser } {
     let server: S | undefined
     let browser: Browser | undefined
+    // both at once; each is kept as soon as it is up, so that the after-hook stops the one that
+    // started when the other failed
     beforeAll(async () => {
-        ;[server, browser] = await Promise.all([start(), launchBrowser(options)])
+        await Promise.all([start().then((s) => (server = s)), launchBrowser(options).then((b) => (browser = b))])
     })
     afterAll(async () => {
         await browser?.close()

@@ -79,8 +79,9 @@ async function load(
         headers: opts.headers,
         body: opts.body,
         connections,
-        // a warm-up sends a fixed number of requests, a measurement runs for its time
-        ...(warming ? { amount: WARM_UP_REQUESTS } : { duration: seconds }),
+        // a warm-up sends a fixed number of requests, a measurement runs for its time; the run ends
+        // on a sample's tick, so a warm-up samples often or it would last a whole second
+        ...(warming ? { amount: WARM_UP_REQUESTS, sampleInt: 20 } : { duration: seconds }),
         // a warm-up is light enough for the main thread; starting load threads costs more than it sends
         ...(workers > 0 && !warming ? { workers } : {}),
     })

@@ -124,7 +124,17 @@ describe('the table kit on the demonstration records', () => {
             (async () => {
                 await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
                 await page.mouse.down()
-                for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + from.width / 2, from.y + ((to.y + to.height * 0.8 - from.y) * i) / 12, { steps: 2 })
+                const x = from.x + from.width / 2
+                const end = to.y + to.height * 0.8
+                for (let i = 1; i <= 12; i++) await page.mouse.move(x, from.y + ((end - from.y) * i) / 12, { steps: 2 })
+                // A row that is still sliding into its place takes no swap: on a busy machine the
+                // pointer can reach the target before the row above it has moved. The pointer rests
+                // there, as a hand does, until the dragged row is under it.
+                const draggedAt = () => bodyRows().evaluateAll((rows) => rows.findIndex((r) => r.classList.contains('sortable-chosen')))
+                for (let i = 0; i < 30 && (await draggedAt()) !== 2; i++) {
+                    await page.waitForTimeout(100)
+                    await page.mouse.move(x, end + (i % 2 ? 1 : -1))
+                }
                 await page.mouse.up()
             })(),
         ])

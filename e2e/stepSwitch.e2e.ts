@@ -309,28 +309,42 @@ async function toCentre(page: Page, mode: ModeName) {
     await settle(page)
 }
 
-/**
- * Engine switches from the task centre: a first round over every key, nothing left out, which meets
- * every page for the first time as a learner going through the tasks in order does; then a second
- * round over every third key. Every timed frame must show its page.
- */
-async function timeEngine(page: Page, mode: ModeName, keys: string[]): Promise<EngineTimes> {
-    const first = timed()
+/** Engine switches from the task centre over `keys`, each timed and the page left to settle after it; `first` is the first round. */
+async function engineRound(page: Page, mode: ModeName, keys: string[], first: boolean, offsetFrom = 0) {
+    const visits = timed()
     const samples: number[] = []
     const labelled: [number, string][] = []
-    const again = keys.filter((_, i) => i % 3 === 1)
-    for (const [i, key] of [...keys, ...again].entries()) {
-        const firstRound = i < keys.length
-        if (i === keys.length) await toCentre(page, mode)
-        const r = await turns.time(() => engineSwitch(page, mode, key, offsetOf(i)))
+    // the first round starts on the centre the page was opened on
+    if (!first) await toCentre(page, mode)
+    for (const [i, key] of keys.entries()) {
+        const r = await turns.time(() => engineSwitch(page, mode, key, offsetOf(offsetFrom + i)))
         expect(r.shown, key).toBe(true)
-        if (firstRound) first.add(key, r)
+        if (first) visits.add(key, r)
         samples.push(r.ms)
-        labelled.push([r.ms, `${key}${firstRound ? ' (first round)' : ''}`])
+        labelled.push([r.ms, `${key}${first ? ' (first round)' : ''}`])
         await settle(page)
     }
-    console.log(`[step switch] ${mode}: slowest engine switches ${slowestOf(labelled)}`)
-    return { all: samples, firstVisits: first }
+    return { visits, samples, labelled }
+}
+
+/**
+ * The engine's rounds and the clicks, side by side on two pages of the mode: on one, the engine's
+ * first round over every key, nothing left out, which meets every page for the first time as a
+ * learner going through the tasks in order does; on the other, the clicks (`timeClicks`). The
+ * engine's second round, over every third key, then runs on whichever page is done first: both
+ * have shown those pages before. Every timed frame must show its page.
+ */
+async function timeEngineAndClicks(engine: Page, clicking: Page, mode: ModeName, keys: string[], clicks: () => Promise<ClickTimes>): Promise<[EngineTimes, ClickTimes]> {
+    const again = keys.filter((_, i) => i % 3 === 1)
+    let second: ReturnType<typeof engineRound> | undefined
+    const thenSecond = (page: Page) => (second ??= engineRound(page, mode, again, false, keys.length))
+    const [firstRound, clicked] = await Promise.all([
+        engineRound(engine, mode, keys, true).then(async (r) => (await thenSecond(engine), r)),
+        clicks().then(async (r) => (await thenSecond(clicking), r)),
+    ])
+    const secondRound = await second!
+    console.log(`[step switch] ${mode}: slowest engine switches ${slowestOf([...firstRound.labelled, ...secondRound.labelled])}`)
+    return [{ all: [...firstRound.samples, ...secondRound.samples], firstVisits: firstRound.visits }, clicked]
 }
 
 /** A learner's page of the mode's layout in a browser context of its own, with the timing hooks in. */
@@ -538,7 +552,7 @@ it.concurrent.for(FRAMES)('$track: a step switch between question pages reaches 
         ),
     )
     const button = (key: string) => `${c.page.replace('{key}', key)} [data-test=${c.button.test}]`
-    const [engine, clicks] = await Promise.all([timeEngine(onEngine.page, c.mode, keys), timeClicks(onClicks.page, c.mode, keys, button, c.button.neighbour)])
+    const [engine, clicks] = await timeEngineAndClicks(onEngine.page, onClicks.page, c.mode, keys, () => timeClicks(onClicks.page, c.mode, keys, button, c.button.neighbour))
     phase('engine rounds and clicks')
     console.log(`[step switch] ${c.mode}: the run took ${phases.join(', ')}`)
 

@@ -5,7 +5,6 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
-import { buildApp } from '../server/app.js'
 import { loadSettings } from '../server/config.js'
 import type { DB } from '../server/db.js'
 
@@ -156,6 +155,8 @@ export function startServerInProcess(env: Record<string, string> = {}, ports: Po
     return onFreePort(ports, async (port) => {
         const { dataDir, settings: vars } = testSettings(port, env)
         const settings = loadSettings(vars)
+        // the whole server's modules, loaded only by the files that run it in their own process
+        const { buildApp } = await import('../server/app.js')
         const app = await buildApp({ settings })
         try {
             await app.listen({ host: settings.host, port: settings.port })

@@ -1,4 +1,3 @@
-import nodemailer from 'nodemailer'
 import type { Ctx } from '../context.js'
 import { ApiError } from './envelope.js'
 
@@ -125,6 +124,7 @@ export class MailError extends ApiError {
  * of failure it was in fixed words; the password never appears in it, and the library logs nothing.
  */
 export async function sendMail(smtp: SmtpSettings, message: MailMessage): Promise<void> {
+    const { default: nodemailer } = await import('nodemailer')
     const transport = nodemailer.createTransport({
         host: smtp.host,
         port: smtp.port,

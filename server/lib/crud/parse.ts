@@ -1,4 +1,5 @@
-import nodeSqlParser from 'node-sql-parser'
+import { createRequire } from 'node:module'
+import type { Parser as SqlParser } from 'node-sql-parser'
 import type { Ctx } from '../../context.js'
 import {
     COLUMN_LENGTHS,
@@ -29,7 +30,9 @@ export interface MadeDesign {
     fields: FieldDesign[]
 }
 
-const { Parser } = nodeSqlParser
+/** The SQL parser, loaded on first use: only the table designer reads SQL, and the server starts without it. */
+let parserClass: typeof SqlParser | undefined
+const newParser = (): SqlParser => new (parserClass ??= (createRequire(import.meta.url)('node-sql-parser') as { Parser: typeof SqlParser }).Parser)()
 const MAX_SQL = 64 * 1024
 
 /** Fields the palette keeps out of the generated list and form. */
@@ -206,7 +209,7 @@ const SQL_TYPES: Record<string, ColumnTypeName> = {
 
 /** The one CREATE TABLE statement of a text, in the first dialect that reads it; anything else is refused. */
 function createStatement(sql: string): Node {
-    const parser = new Parser()
+    const parser = newParser()
     let ast: unknown
     let lastError = ''
     for (const database of ['MySQL', 'MariaDB', 'Sqlite']) {

@@ -2,9 +2,9 @@ import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
-import ExcelJS from 'exceljs'
 import yazl from 'yazl'
 import type { Ctx } from '../../context.js'
+import { loadExcel } from '../excel.js'
 import { cellValue, pageSql, type ExportQuery } from './query.js'
 
 /**
@@ -78,7 +78,7 @@ function sheetName(name: string): string {
 export async function writeSpreadsheet(ctx: Ctx, q: ExportQuery, range: { offset: number; limit: number }, file: string, title: string): Promise<number> {
     let written = 0
     await writeInPlace(file, async (tmp) => {
-        const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({ filename: tmp, useStyles: true, useSharedStrings: false })
+        const workbook = new (await loadExcel()).stream.xlsx.WorkbookWriter({ filename: tmp, useStyles: true, useSharedStrings: false })
         const sheet = workbook.addWorksheet(sheetName(title))
         sheet.columns = q.columns.map((c) => ({ header: c.header, key: c.key, width: Math.min(60, Math.max(12, c.header.length * 2 + 4)) }))
         sheet.getRow(1).font = { bold: true }

@@ -1,5 +1,6 @@
-import ExcelJS from 'exceljs'
+import type ExcelJS from 'exceljs'
 import { ApiError } from '../envelope.js'
+import { loadExcel } from '../excel.js'
 import { NOT_XLSX } from './archive.js'
 import { columnHint, type ImportColumn, type ImportTarget } from './columns.js'
 
@@ -75,7 +76,7 @@ export function shownCell(v: Cell): string | number | null {
  * column without a header; empty rows are skipped.
  */
 export async function readSheet(buf: Buffer, target: ImportTarget, maxRows: number): Promise<ReadSheet> {
-    const wb = new ExcelJS.Workbook()
+    const wb = new (await loadExcel()).Workbook()
     try {
         await wb.xlsx.load(buf as unknown as ExcelJS.Buffer)
     } catch {
@@ -151,7 +152,7 @@ const XLSX_FILL: ExcelJS.Fill = { type: 'pattern', pattern: 'solid', fgColor: { 
  */
 export async function templateOf(target: ImportTarget): Promise<Buffer> {
     const columns = target.columns.filter((c) => c.role === 'field')
-    const wb = new ExcelJS.Workbook()
+    const wb = new (await loadExcel()).Workbook()
     wb.created = new Date()
     const ws = wb.addWorksheet(target.table.slice(0, 31), { views: [{ state: 'frozen', ySplit: 2 }] })
     ws.addRow(columns.map((c) => c.comment))

@@ -4,7 +4,7 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { loadSettings } from '../server/config.js'
 import type { DB } from '../server/db.js'
 
@@ -358,21 +358,61 @@ export const WINDOW_SIZES = [
     [1280, 720],
 ] as const
 
+/** A page `modeLayoutPage` opened, kept for the next opening at its window size once it is given back. */
+interface KeptPage {
+    context: BrowserContext
+    page: Page
+    /** The page errors of the opening it is lent to. */
+    errors: string[]
+}
+
+/** The idle kept pages of each browser, by window size and learner. */
+const keptPages = new WeakMap<Browser, Map<string, KeptPage[]>>()
+
 /**
- * A signed-in learner's page of a mode's layout at a window size, in a context of its own, once its
- * first load is over and the layout can be switched (`__findModeLayout`); with the page's errors.
+ * A signed-in learner's page of a mode's layout at a window size, once its first load is over and
+ * the layout can be switched (`__findModeLayout`); with the page's errors. Every opening is a new
+ * load of the application in a context with no data of the site but the learner's sign-in; the
+ * `close` it gives back leaves the page blank and keeps it, with its context's HTTP cache, for the
+ * file's next opening at the same size, which so loads the application's files from that cache
+ * instead of the server (a new context costs the machine about three times as much).
  */
 export async function modeLayoutPage(testbed: { readonly server: RunningServer; readonly browser: Browser }, learner: unknown, route: string, width: number, height: number) {
-    const context = await testbed.browser.newContext({ viewport: { width, height } })
-    await context.addInitScript((u) => localStorage.setItem('userInfo', u), JSON.stringify(learner))
-    const page = await context.newPage()
-    page.setDefaultTimeout(15_000)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const stored = JSON.stringify(learner)
+    const bySize = keptPages.get(testbed.browser) ?? new Map<string, KeptPage[]>()
+    keptPages.set(testbed.browser, bySize)
+    const key = `${width}x${height} ${stored}`
+    let kept = bySize.get(key)?.pop()
+    if (!kept) {
+        const context = await testbed.browser.newContext({ viewport: { width, height } })
+        await context.addInitScript((u) => {
+            if (location.protocol.startsWith('http')) localStorage.setItem('userInfo', u)
+        }, stored)
+        const page = await context.newPage()
+        page.setDefaultTimeout(15_000)
+        const made: KeptPage = { context, page, errors: [] }
+        page.on('pageerror', (e) => made.errors.push(e.message))
+        kept = made
+    }
+    const opening = kept
+    const errors: string[] = (opening.errors = [])
+    const { page } = opening
     await page.goto(`${testbed.server.url}/#${route}`)
     await page.waitForSelector('[data-test="mode-layout"]')
     await page.waitForSelector('.block-loading', { state: 'detached' })
     await installModeLayoutFinder(page)
+    const context = {
+        /** Ends the opening: the site's stored data and cookies go, the page goes blank and is kept. */
+        close: async () => {
+            if (page.isClosed()) return
+            await page.evaluate(() => (localStorage.clear(), sessionStorage.clear()))
+            await opening.context.clearCookies()
+            await page.goto('about:blank')
+            const idle = bySize.get(key) ?? []
+            idle.push(opening)
+            bySize.set(key, idle)
+        },
+    }
     return { context, page, errors }
 }
 

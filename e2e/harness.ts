@@ -379,10 +379,12 @@ const keptPages = new WeakMap<Browser, Map<string, KeptPage[]>>()
  */
 export async function modeLayoutPage(testbed: { readonly server: RunningServer; readonly browser: Browser }, learner: unknown, route: string, width: number, height: number) {
     const stored = JSON.stringify(learner)
-    const bySize = keptPages.get(testbed.browser) ?? new Map<string, KeptPage[]>()
-    keptPages.set(testbed.browser, bySize)
+    let bySize = keptPages.get(testbed.browser)
+    if (!bySize) keptPages.set(testbed.browser, (bySize = new Map()))
     const key = `${width}x${height} ${stored}`
-    let kept = bySize.get(key)?.pop()
+    let idle = bySize.get(key)
+    if (!idle) bySize.set(key, (idle = []))
+    let kept = idle.pop()
     if (!kept) {
         const context = await testbed.browser.newContext({ viewport: { width, height } })
         await context.addInitScript((u) => {
@@ -401,16 +403,16 @@ export async function modeLayoutPage(testbed: { readonly server: RunningServer; 
     await page.waitForSelector('[data-test="mode-layout"]')
     await page.waitForSelector('.block-loading', { state: 'detached' })
     await installModeLayoutFinder(page)
+    let ended = false
     const context = {
-        /** Ends the opening: the site's stored data and cookies go, the page goes blank and is kept. */
+        /** Ends the opening (once): the site's stored data and cookies go, the page goes blank and is kept. */
         close: async () => {
-            if (page.isClosed()) return
+            if (ended || page.isClosed()) return
+            ended = true
             await page.evaluate(() => (localStorage.clear(), sessionStorage.clear()))
             await opening.context.clearCookies()
             await page.goto('about:blank')
-            const idle = bySize.get(key) ?? []
             idle.push(opening)
-            bySize.set(key, idle)
         },
     }
     return { context, page, errors }

@@ -10,7 +10,8 @@
  * - the same again once the database holds 1,000,000 answers, 30,000 of them in the instance read,
  *   as a share of the fresh rate;
  * - the CPU time the server process spends on each request of each kind;
- * - sign-ins a second beside hello-world, and a room of 500 learners signing in at once (`benchSignIn.ts`).
+ * - sign-ins a second beside hello-world, and a room of 500 learners signing in at once (`benchSignIn.ts`);
+ * - the time the server takes to draw one captcha picture.
  *
  * Exits non-zero only when a path is broken (a refused or failed request, an acknowledged answer not
  * stored); a figure off its goal is marked but does not fail: these machines are shared and noisy.
@@ -26,6 +27,7 @@ import autocannon from 'autocannon'
 import Database from 'better-sqlite3'
 import { startChildServer, type ChildServer } from './lib/childServer.js'
 import { benchSignIn } from './benchSignIn.js'
+import { drawCaptcha } from './lib/captcha/draw.js'
 
 const env = process.env
 const bounded = (v: string | undefined, def: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, Number(v) || def))
@@ -277,6 +279,8 @@ async function main() {
             `server CPU time per request: hello-world ${cpu('hello')} µs, graded submission ${cpu('fresh submit')} µs, status read ${cpu('fresh status')} µs, score sheet ${cpu('fresh scores')} µs`,
         )
         await benchSignIn({ env, connections, seconds, rounds, hello: rate('hello'), broken })
+        const drawn = captchaDrawTimes(rounds)
+        console.log(goal(median(drawn) <= 15, `captcha picture: ${median(drawn).toFixed(2)} ms to draw (median of ${rounds} rounds of 100; goal ≤ 15 ms)`))
     } finally {
         for (const t of running) await t.stop()
         fs.rmSync(freshDir, { recursive: true, force: true })
@@ -286,6 +290,17 @@ async function main() {
         console.error('broken paths:\n  ' + broken.join('\n  '))
         process.exit(1)
     }
+}
+
+/** Milliseconds one captcha picture takes to draw, in each of `n` rounds of 100 pictures after a warm-up. */
+function captchaDrawTimes(n: number): number[] {
+    const codes = ['K7WM', 'R2ZP', 'H8QX', 'D5TN']
+    for (let i = 0; i < 20; i++) drawCaptcha(codes[i % codes.length])
+    return Array.from({ length: n }, () => {
+        const started = performance.now()
+        for (let i = 0; i < 100; i++) drawCaptcha(codes[i % codes.length])
+        return (performance.now() - started) / 100
+    })
 }
 
 main().catch((err) => {

@@ -5,6 +5,7 @@ import { ADMIN_PASSWORD, LEARNER_PASSWORD, adminLogin, learnerLogin, makeTestApp
 
 type Reply = Envelope & { time?: number }
 import { PUBLIC_ADMIN_FIELDS, PUBLIC_USER_FIELDS } from './context.js'
+import { keyDerivations } from './lib/password.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 beforeEach(async () => {
@@ -206,34 +207,30 @@ describe('password checks', () => {
             const wrong = Array.from({ length: 40 }, () =>
                 busy.app.inject({ method: 'POST', url: '/api/user/checkIn', payload: { tab: 'login', username: 'learner', password: 'wrong-pass' } }),
             )
-            const started = performance.now()
+            let checked = 0
+            for (const w of wrong) void w.then(() => checked++)
             const site = await busy.app.inject({ method: 'GET', url: '/api/index/index' })
-            const waited = performance.now() - started
+            const checkedBySite = checked
             expect(site.json().code).toBe(1)
             const done = await Promise.all(wrong)
-            const all = performance.now() - started
             expect(done.every((r) => r.json().code === 0)).toBe(true)
-            // 40 checks take the thread pool a while; the site request did not wait for them
-            expect(waited).toBeLessThan(all / 4)
+            // 40 checks take the hashing threads a while; the site request, sent after them, did not wait for them all
+            expect(checkedBySite).toBeLessThan(wrong.length)
         } finally {
             await busy.close()
         }
     })
 
-    it('take as long for an unknown account as for a wrong password', async () => {
-        const timed = async (username: string) => {
-            const started = performance.now()
-            await t.app.inject({ method: 'POST', url: '/api/user/checkIn', payload: { tab: 'login', username, password: 'wrong-pass' } })
-            return performance.now() - started
+    it('cost an unknown account the same hashing work as a wrong password', async () => {
+        const work = async (username: string) => {
+            const before = keyDerivations()
+            const reply = (await t.app.inject({ method: 'POST', url: '/api/user/checkIn', payload: { tab: 'login', username, password: 'wrong-pass' } })).json()
+            return { code: reply.code, hashes: keyDerivations() - before }
         }
-        const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-        const known: number[] = []
-        const unknown: number[] = []
         for (let i = 0; i < 3; i++) {
-            known.push(await timed('learner'))
-            unknown.push(await timed(`ghost${i}`))
+            expect(await work('learner')).toEqual({ code: 0, hashes: 1 })
+            expect(await work(`ghost${i}`)).toEqual({ code: 0, hashes: 1 })
         }
-        expect(median(unknown)).toBeGreaterThan(median(known) / 2)
     })
 })
 

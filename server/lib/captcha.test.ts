@@ -176,13 +176,6 @@ describe('captcha against a lookup table', () => {
         })
         expect(readCount(reader, fresh)).toBeLessThan(5)
     })
-
-    it('draws a picture in a few milliseconds', () => {
-        createCaptcha(ctx(), 'warm')
-        const start = performance.now()
-        for (let i = 0; i < 100; i++) createCaptcha(ctx(), 'cost')
-        expect((performance.now() - start) / 100).toBeLessThan(15)
-    })
 })
 
 describe('captcha pictures per browser and per address', () => {

@@ -160,9 +160,16 @@ function libuvScrypt(password: string, salt: Buffer, keylen: number, N: number):
 }
 
 let pool: HashPool | undefined
+let derivations = 0
+
+/** How many keys this process has set out to derive: the hashing work done so far, which tests count. */
+export function keyDerivations(): number {
+    return derivations
+}
 
 /** scrypt off the main thread, on the hashing threads, so that a sign-in never holds up the other requests. */
 export function deriveKey(password: string, salt: Buffer, keylen: number): Promise<Derived> {
+    derivations++
     pool ??= new HashPool(HASH_THREADS)
     return pool.run(password, salt, keylen)
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Settings } from '../config.js'
 import { hashPassword } from './password.js'
 import { HELD_PER_ACCOUNT, holdMs } from './signInGuard.js'
@@ -292,8 +292,13 @@ describe('password checks behind a session', { timeout: 30_000 }, () => {
         await start({ loginDelayMs: 100 }, { realHoldBacks: true })
         const me = await learnerLogin(t.app)
         await spread(sides[0], 11)
-        const started = performance.now()
-        expect((await post('/api/account/verification', { type: 'email', password: LEARNER_PASSWORD }, B, { 'sy-user-token': me.token })).code).toBe(1)
-        expect(performance.now() - started).toBeGreaterThanOrEqual(190)
+        // the server's own timer holds the check back: 100 ms doubled for the failure past the limit
+        const timers = vi.spyOn(globalThis, 'setTimeout')
+        try {
+            expect((await post('/api/account/verification', { type: 'email', password: LEARNER_PASSWORD }, B, { 'sy-user-token': me.token })).code).toBe(1)
+            expect(timers.mock.calls.map((call) => call[1])).toContain(200)
+        } finally {
+            timers.mockRestore()
+        }
     })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { learnerLogin, makeTestApp } from '../testing.js'
+import { statementsRun, statementsThatScan } from '../queryWatch.js'
 import { SWEEP_BATCH } from './tokens.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>> | undefined
@@ -7,11 +8,6 @@ afterEach(async () => {
     await t?.close()
     t = undefined
 })
-
-function median(values: number[]): number {
-    const sorted = [...values].sort((a, b) => a - b)
-    return sorted[Math.floor(sorted.length / 2)]
-}
 
 /** Add `n` sessions (a refresh token and its access token) of account ids from 1,000 on, expiring at `expires`. */
 function addSessions(n: number, expires: number, from = 0) {
@@ -28,27 +24,29 @@ function addSessions(n: number, expires: number, from = 0) {
 
 const count = (where = '1') => (t!.app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM token WHERE ${where}`).get() as { n: number }).n
 
-/** The median time of `n` sign-ins' token issue for the seeded learner. */
-function issueTime(n: number): number {
-    const times: number[] = []
-    for (let i = 0; i < n; i++) {
-        const t0 = performance.now()
-        t!.app.ctx.tokens.issue('user', 1, false)
-        times.push(performance.now() - t0)
-    }
-    return median(times)
+/** The statements one sign-in's token issue for the seeded learner runs, without their values. */
+async function issueStatements(): Promise<string[]> {
+    const db = t!.app.ctx.db
+    const ran = await statementsRun(db, () => t!.app.ctx.tokens.issue('user', 1, false))
+    expect(statementsThatScan(db, ran)).toEqual([])
+    return ran.map((s) => s.sql)
 }
 
 describe('issuing tokens', () => {
-    it('costs the same with 150,000 sessions in the table as with none', async () => {
+    it('does the same work with 150,000 sessions in the table as with none: the same statements, each searching an index', async () => {
         t = await makeTestApp()
-        issueTime(20) // warm up
-        const empty = issueTime(21)
+        await issueStatements() // the first issue prepares its statements
+        const empty = await issueStatements()
         // live sessions of other accounts, and expired ones the sign-ins sweep as they go
         addSessions(120_000, t.clock.now + 86400)
         addSessions(30_000, t.clock.now - 1, 120_000)
-        const full = issueTime(21)
-        expect(full).toBeLessThan(empty * 3 + 2)
+        const before = count()
+        const full = await issueStatements()
+        // the sweep removes at most a batch of expired families, one statement each
+        const dropped = full.filter((sql) => sql.startsWith('DELETE FROM token WHERE family')).length
+        expect(dropped).toBeLessThanOrEqual(SWEEP_BATCH)
+        expect(before + 2 - count()).toBe(2 * dropped)
+        expect(new Set(full)).toEqual(new Set(empty.concat(dropped ? ['DELETE FROM token WHERE family = ?'] : [])))
     })
 
     it('sweeps the expired families in batches and keeps the live ones', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { LEARNER_PASSWORD, learnerLogin, makeTestApp } from '../testing.js'
-import { hashPassword } from '../lib/password.js'
+import { keyDerivations } from '../lib/password.js'
 import { verificationProofs } from './account.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>> | undefined
@@ -44,12 +44,8 @@ describe('a password reset', () => {
         const reset = (i: number) =>
             t!.app.inject({ method: 'POST', url: '/api/account/retrievePassword', payload: { type: 'email', account: `x${i}@example.com`, captcha: '123456', password: 'found-pass-1' } })
         expect((await reset(0)).json()).toMatchObject({ code: 0, msg: '验证码错误' })
-        const N = 20
-        let t0 = performance.now()
-        for (let i = 0; i < N; i++) await hashPassword('found-pass-1')
-        const hashing = performance.now() - t0
-        t0 = performance.now()
-        for (let i = 0; i < N; i++) expect((await reset(i)).json().code).toBe(0)
-        expect(performance.now() - t0).toBeLessThan(hashing / 4)
+        const before = keyDerivations()
+        for (let i = 0; i < 20; i++) expect((await reset(i)).json().code).toBe(0)
+        expect(keyDerivations() - before).toBe(0)
     })
 })

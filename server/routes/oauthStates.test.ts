@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { learnerLogin, makeTestApp } from '../testing.js'
 import { addressKey } from '../lib/addressWindow.js'
+import { statementsRun, statementsThatScan } from '../queryWatch.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>> | undefined
 afterEach(async () => {
@@ -17,21 +18,16 @@ async function start(address = '10.0.0.1') {
 
 const stateCount = () => (t!.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM oauth_state').get() as { n: number }).n
 
-function median(values: number[]): number {
-    const sorted = [...values].sort((a, b) => a - b)
-    return sorted[Math.floor(sorted.length / 2)]
-}
-
-/** The median time of `n` sign-in starts, each from its own address (so the address limit does not answer instead). */
-async function startTime(n: number, from: number): Promise<number> {
-    const times: number[] = []
-    for (let i = 0; i < n; i++) {
-        const t0 = performance.now()
-        const { res } = await start(`10.1.${Math.floor((from + i) / 250)}.${(from + i) % 250}`)
-        times.push(performance.now() - t0)
-        expect(res.statusCode).toBe(302)
-    }
-    return median(times)
+/** The statements of a sign-in start from an address of its own (so that the address limit does not answer instead). */
+async function startStatements(i: number): Promise<string[]> {
+    const db = t!.app.ctx.db
+    let status = 0
+    const ran = await statementsRun(db, async () => {
+        status = (await start(`10.1.${Math.floor(i / 250)}.${i % 250}`)).res.statusCode
+    })
+    expect(status).toBe(302)
+    expect(statementsThatScan(db, ran)).toEqual([])
+    return ran.map((s) => s.sql)
 }
 
 describe('starting an outside sign-in', () => {
@@ -80,22 +76,22 @@ describe('starting an outside sign-in', () => {
         expect(await entry(wechat, 'wechat_scan')).toBe(302)
     })
 
-    it('costs the same with 200,000 live states as on an empty table, and expired states go', async () => {
+    it('does the same work with 200,000 live states as on an empty table, and expired states go in batches', async () => {
         t = await makeTestApp({ oauthStateLimit: 1_000_000, oauthStartLimit: 0 })
-        await startTime(10, 0) // warm up
-        const empty = await startTime(21, 100)
+        await startStatements(0) // the first start prepares its statements
+        const empty = await startStatements(1)
+        expect(empty.filter((sql) => sql.includes('oauth_state')).length).toBeGreaterThan(1)
         const db = t.app.ctx.db
         const insert = db.prepare("INSERT INTO oauth_state (state, name, user_id, expiretime, binding) VALUES (?, 'qq:login', NULL, ?, '')")
         const live = t.clock.now + 600
         db.transaction(() => {
             for (let i = 0; i < 200_000; i++) insert.run(i.toString(16).padStart(32, '0'), live)
         })()
-        const full = await startTime(21, 200)
-        expect(full).toBeLessThan(empty * 3 + 2)
+        expect(await startStatements(2)).toEqual(empty)
         // once their time is over the states go in batches, one batch with each new state
         t.clock.now += 601
         const before = stateCount()
-        await startTime(1, 400)
+        await startStatements(3)
         const swept = before + 1 - stateCount()
         expect(swept).toBeGreaterThan(0)
         expect(swept).toBeLessThanOrEqual(64)

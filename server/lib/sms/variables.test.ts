@@ -127,9 +127,8 @@ describe('the query process', () => {
         try {
             expect(await runVariableSql(ctx(), 'SELECT 1', runner)).toBe('1')
             const first = runner.pid
-            const started = Date.now()
-            await expect(runVariableSql(ctx(), RUNAWAY, runner)).rejects.toThrow('已被终止')
-            expect(Date.now() - started).toBeLessThan(3000)
+            // the query never ends on its own: the runner's time limit ends it, and says so
+            await expect(runVariableSql(ctx(), RUNAWAY, runner)).rejects.toThrow('SQL查询超过 0.5 秒仍未完成，已被终止')
             expect(await runVariableSql(ctx(), 'SELECT 2', runner)).toBe('2')
             expect(runner.pid).not.toBe(first)
         } finally {

@@ -245,7 +245,8 @@ describe('account overview and study centre', () => {
     it('draws the growth chart once the reply is in, follows resizes and releases it on leaving', async () => {
         api.overview.mockReturnValue(ok({ days: [], score: [], money: [] }))
         const w = await open(Overview)
-        expect(api.charts).toHaveLength(1)
+        // the chart library comes in its own chunk after the reply
+        await vi.waitFor(() => expect(api.charts).toHaveLength(1))
         const option = api.charts[0].option
         expect(option.legend.data).toEqual(['积分', '余额'])
         expect(option.grid).toEqual({ top: 10, right: 0, bottom: 20, left: 50 })

@@ -113,6 +113,71 @@ export function precompress(): Plugin {
     }
 }
 
+/**
+ * The UI kit's components that a page rarely shows (tables, pickers, trees, uploads and the like):
+ * each stays in a chunk of its own, fetched by the pages that use it. Every other part of the kit
+ * is in the one "kit" chunk.
+ */
+const RARE_KIT_COMPONENTS = [
+    'anchor', 'autocomplete', 'calendar', 'carousel', 'cascader', 'cascader-panel', 'color-picker', 'color-picker-panel', 'countdown',
+    'date-picker', 'date-picker-panel', 'descriptions', 'image', 'image-viewer', 'infinite-scroll', 'input-number', 'input-tag', 'mention',
+    'pagination', 'rate', 'segmented', 'select', 'select-v2', 'skeleton', 'slider', 'splitter', 'statistic', 'steps', 'table', 'table-v2',
+    'time-picker', 'time-select', 'timeline', 'tour', 'transfer', 'tree', 'tree-select', 'tree-v2', 'upload', 'virtual-list', 'watermark',
+]
+const RARE_KIT = new RegExp(`/node_modules/element-plus/(es/components|theme-chalk)/(el-)?(${RARE_KIT_COMPONENTS.join('|')})([/.]|$)`)
+/** The landing page's own module: with the entry, what the landing route loads. */
+const LANDING_PAGE = /\/src\/views\/frontend\/index\.vue$/
+/** The UI kit's indexes, which name every component: never a reason to pull a component into the kit chunk. */
+const KIT_INDEX = /\/node_modules\/element-plus\/es\/(index|component|defaults|plugin|make-installer|components\/index)\.mjs$/
+/** Parts of rare components that common ones use (the tabs scroll with the virtual list's wheel handler). */
+const KIT_SHARED = /\/virtual-list\/src\/(hooks\/use-wheel|defaults)\.mjs$/
+/** The UI kit and the libraries it is built on. */
+const KIT = /\/node_modules\/(element-plus|lodash-es|lodash-unified|@vueuse|dayjs|@floating-ui|@popperjs|@ctrl\/tinycolor|async-validator|memoize-one|normalize-wheel-es)\//
+/** What every page but the landing page loads: the message catalogue's code, the HTTP client, the page table, the directives, the menu handling. */
+const SUPPORT = [
+    /\/node_modules\/(vue-i18n|@intlify|axios|qs|mitt)\//,
+    /\/src\/lang\/(index|messageFormat)\.ts$/,
+    /\/src\/router\/(pages|menuPages)\.ts$/,
+    /\/src\/utils\/(axios|directives|router|common)\.ts$/,
+]
+/**
+ * How the build groups the code of the first pages a user opens (sign-in, member centre, a mode's
+ * first page, console): into a few chunks rather than a hundred small ones, each fetched at once
+ * with the page's chunk. What the landing route loads (the entry and its static imports) stays as
+ * it is, and so do the chunks of the rare components, the chart library, three.js and the editor.
+ */
+function firstPageChunks() {
+    let start = new Set<string>()
+    let landing: Set<string> | undefined
+    return (id: string, meta: { getModuleIds: () => IterableIterator<string>; getModuleInfo: (id: string) => { isEntry: boolean; importedIds: readonly string[] } | null }) => {
+        if (!landing) {
+            const closure = (roots: string[], skip: ReadonlySet<string> = new Set()) => {
+                const found = new Set<string>()
+                const queue = [...roots]
+                while (queue.length) {
+                    const m = queue.pop()!
+                    if (found.has(m) || skip.has(m)) continue
+                    found.add(m)
+                    queue.push(...(meta.getModuleInfo(m)?.importedIds ?? []))
+                }
+                return found
+            }
+            const ids = [...meta.getModuleIds()]
+            start = closure(ids.filter((m) => meta.getModuleInfo(m)?.isEntry))
+            landing = closure(ids.filter((m) => LANDING_PAGE.test(m)), start)
+        }
+        // Named, so that the manual chunks below do not take in what they import of them.
+        if (start.has(id)) return 'index'
+        if (landing.has(id)) return 'landing'
+        const file = id.split('?')[0]
+        const rare = RARE_KIT.exec(file)
+        if (rare && !KIT_SHARED.test(file)) return `el-${rare[3]}`
+        if (KIT.test(file) && !KIT_INDEX.test(file) && !file.includes('/element-plus/es/locale/lang/zh-cn')) return 'kit'
+        if (SUPPORT.some((re) => re.test(file))) return 'support'
+        return undefined
+    }
+}
+
 export default defineConfig(() => {
     return {
         root,
@@ -145,6 +210,7 @@ export default defineConfig(() => {
             emptyOutDir: true,
             chunkSizeWarningLimit: 1500,
             manifest: true,
+            rollupOptions: { output: { manualChunks: firstPageChunks() } },
         },
         server: {
             port: 1818,

@@ -11,6 +11,7 @@ import zlib from 'node:zlib'
 
 export interface ManifestChunk {
     file: string
+    name?: string
     src?: string
     isEntry?: boolean
     imports?: string[]
@@ -41,8 +42,13 @@ export function withImports(manifest: Manifest, key: string, files = new Set<str
     return files
 }
 
-/** The manifest keys that the start-up fetches for "/" beside the entry: the landing page (or its stand-in). */
+/**
+ * The manifest keys that the start-up fetches for "/" beside the entry: the landing page's chunk (the
+ * build's "landing" chunk, or the page's own where a build names it by its source), or its stand-in.
+ */
 export function landingStartKeys(manifest: Manifest): string[] {
+    const grouped = Object.keys(manifest).find((k) => manifest[k].file.endsWith('.js') && manifest[k].name === 'landing')
+    if (grouped) return [grouped]
     const page = manifest['src/views/frontend/index.vue'] ? 'src/views/frontend/index.vue' : 'src/components/notBuilt/index.vue'
     return [page].filter((k) => manifest[k])
 }

@@ -11,9 +11,10 @@ const alias = [
 
 export default defineConfig({
     test: {
-        testTimeout: 15000,
-        // a file's set-up may import a whole track's pages, which takes a while on a shared machine
-        hookTimeout: 30000,
+        // Room for a machine three times slower than ours, or as busy: the longest single tests take
+        // about 10 s here, a file's set-up (which may import a whole track's pages) about as long.
+        testTimeout: 60_000,
+        hookTimeout: 90_000,
         projects: [
             {
                 // the projects take the settings above (the time-outs) as their own

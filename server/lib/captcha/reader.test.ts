@@ -39,5 +39,6 @@ describe('captcha against template readers', () => {
         const fresh = drawn(300, 6, live)
         expect(readShare(markup, fresh)).toBeLessThan(0.05)
         expect(readShare(pixels, fresh)).toBeLessThan(0.05)
-    }, 60000)
+        // drawing and learning 2,800 pictures takes about 30 s on a busy machine of ours
+    }, 240_000)
 })

@@ -38,7 +38,7 @@ export default function setup(project: TestProject) {
         const shots = given ? path.resolve(given) : fs.mkdtempSync(path.join(os.tmpdir(), 'training-e2e-shots-'))
         fs.mkdirSync(shots, { recursive: true })
         const what = given ? 'screenshots' : 'pictures of faults (E2E_SHOTS names a folder for every screenshot)'
-        console.log(`browser tests: ${project.globalConfig.maxWorkers} workers (E2E_WORKERS), ${what} in ${shots}`)
+        console.log(`browser tests: ${project.globalConfig.maxWorkers} workers (${process.env.E2E_SIZING ?? 'E2E_WORKERS'}), ${what} in ${shots}`)
         run = holder[RUN] = { shots, made: !given, users: 0 }
     }
     run.users += 1

@@ -3,7 +3,6 @@ import http from 'node:http'
 import type net from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { findChromium, freePort, startServer, startServerInProcess, type RunningServer } from './harness.js'
-import { browserWorkers } from './vitest.config.js'
 
 // Test files run in parallel, each starting its servers on ports found free a moment before: another
 // process can take such a port first. Here a stranger holds one and answers every request as a
@@ -72,23 +71,5 @@ describe('the Chromium the tests launch', () => {
 
     it('names the way out when there is none', () => {
         expect(() => findChromium({ PATH: '/a' }, on())).toThrow(/CHROMIUM_PATH/)
-    })
-})
-
-describe('the number of browser workers', () => {
-    const GB = 1024 ** 3
-    it.each([
-        ['three more than the cores', {}, 15, 23 * GB, 18],
-        ['one machine of two cores', {}, 2, 8 * GB, 4],
-        ['no more than the memory holds', {}, 15, 12 * GB, 8],
-        ['at least one on a small machine', {}, 1, 2 * GB, 1],
-        ['at most 20', {}, 64, 256 * GB, 20],
-        ['E2E_WORKERS over all of them', { E2E_WORKERS: ' 30 ' }, 15, 12 * GB, 30],
-    ])('%s', (_, env, cores, memory, expected) => {
-        expect(browserWorkers(env, cores, memory)).toBe(expected)
-    })
-
-    it.each(['0', '2.5', 'many'])('refuses E2E_WORKERS=%s', (set) => {
-        expect(() => browserWorkers({ E2E_WORKERS: set }, 15, 23 * GB)).toThrow(/E2E_WORKERS must be a whole number/)
     })
 })

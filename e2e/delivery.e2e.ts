@@ -3,9 +3,9 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Response } from 'playwright-core'
-import { apiAdminLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
+import { apiAdminLogin, apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
 import { buildReference } from '../scripts/reference/build.js'
-import { gzipSize, kb, landingScripts, readManifest } from '../scripts/landing.js'
+import { FIRST_PAGES, firstPageScripts, gzipSize, kb, landingScripts, readManifest } from '../scripts/landing.js'
 import { PRECOMPRESS_MIN_BYTES } from '../facts/delivery.js'
 
 /**
@@ -40,9 +40,12 @@ interface Visit {
     all: Script[]
 }
 
-/** Open an address in a fresh context and record every script it fetches, until none has come for a while. */
-async function visit(browser: Browser, url: string): Promise<Visit> {
+/** Open an address in a fresh context and record every script it fetches, until none has come for a while; `stored` is put in local storage first. */
+async function visit(browser: Browser, url: string, stored: Record<string, string> = {}): Promise<Visit> {
     const context = await browser.newContext()
+    await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    }, stored)
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
@@ -152,6 +155,25 @@ describe('the landing route as Chromium loads it', () => {
         for (const file of kitFiles) {
             expect(landing.scripts.map((s) => s.path)).not.toContain(file)
             expect(later).toContain(file)
+        }
+    })
+})
+
+describe('the other first pages as Chromium loads them', () => {
+    it.each(FIRST_PAGES.map((p) => [p.name, p] as const))('%s fetches every script that the size script counts for it', async (_name, first) => {
+        const account: Record<string, string> = first.route.startsWith('#/admin')
+            ? { adminInfo: JSON.stringify(await apiAdminLogin(server.url)) }
+            : first.route === '#/user/login'
+              ? {}
+              : { userInfo: JSON.stringify(await apiLearnerLogin(server.url)) }
+        const seen = await visit(browser, `${server.url}/${first.route}`, account)
+        try {
+            const fetched = new Set(seen.all.map((s) => s.path))
+            const counted = firstPageScripts(readManifest(webRoot), first.keys)
+            expect(counted.filter((f) => !fetched.has(f))).toEqual([])
+            for (const s of seen.scripts) if (s.size >= PRECOMPRESS_MIN_BYTES) expect(s.headers['content-encoding'], s.path).toMatch(/^(br|gzip)$/)
+        } finally {
+            await seen.page.context().close()
         }
     })
 })

@@ -7,13 +7,15 @@
  * - BUNDLE_DIR: the build folder (default dist/);
  * - BUNDLE_MAX_RATIO: the most the landing route may load, as a multiple of the bare application's
  *   gzip size (default 2); above it the script exits with 1.
- * Then, for each mode route, what entering the mode loads beyond the landing route.
+ * Then, for each of the other first pages a user opens (sign-in, member centre, a mode's first
+ * page, console dashboard), the scripts it loads and their compressed size; and for each mode
+ * route, what entering the mode loads beyond the landing route.
  */
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { buildReference } from './reference/build'
-import { entryScripts, gzipSize, kb, landingScripts, readManifest, sizesOf, withImports, type Manifest } from './landing'
+import { entryScripts, FIRST_PAGES, firstPageScripts, gzipSize, kb, landingScripts, readManifest, sizesOf, withImports, type Manifest } from './landing'
 
 function fail(message: string, code = 2): never {
     console.error(message)
@@ -53,6 +55,14 @@ console.log(
 if (ratio > maxRatio) {
     console.error(`Over budget: the landing route loads ${ratio.toFixed(2)} times the bare application's JavaScript, more than ${maxRatio}.`)
     process.exitCode = 1
+}
+
+// The other first pages: every script each loads, the entry included, and their size as sent.
+console.log(`first page landing (/): ${landing.length} scripts, ${kb(mine.gzip)} KB gzipped, ${kb(mine.brotli)} KB with brotli`)
+for (const first of FIRST_PAGES) {
+    const files = firstPageScripts(manifest, first.keys)
+    const sizes = sizesOf(dist, files)
+    console.log(`first page ${first.name} (${first.route}): ${files.length} scripts, ${kb(sizes.gzip)} KB gzipped, ${kb(sizes.brotli)} KB with brotli`)
 }
 
 // Each mode route: its layout chunk (holding all its step pages) and the shared chunks it pulls in

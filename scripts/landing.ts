@@ -65,6 +65,59 @@ export function entryScripts(manifest: Manifest): string[] {
     return [...withImports(manifest, entryKey(manifest))].filter((f) => f.endsWith('.js'))
 }
 
+/**
+ * The first pages a user opens besides the landing page: the manifest keys of what the route loads
+ * for each ("${lang}" stands for the language), beside the entry and `PAGE_SUPPORT`.
+ */
+export const FIRST_PAGES: { name: string; route: string; keys: string[] }[] = [
+    { name: 'sign-in', route: '#/user/login', keys: ['src/views/frontend/user/login.vue', 'src/lang/frontend/${lang}.ts', 'src/lang/frontend/${lang}/user/login.ts'] },
+    {
+        name: 'member centre',
+        route: '#/user',
+        keys: [
+            'src/layouts/frontend/user.vue',
+            'src/layouts/common/components/loading.vue',
+            'src/views/frontend/user/account/overview.vue',
+            'src/views/frontend/user/account/growthChart.ts',
+            'src/lang/frontend/${lang}.ts',
+            'src/lang/frontend/${lang}/user/account/overview.ts',
+        ],
+    },
+    { name: 'direction page', route: '#/direction', keys: ['src/views/frontend/edus/courseware/index.vue', 'src/lang/frontend/${lang}.ts'] },
+    { name: 'junior practice centre', route: '#/primary', keys: ['src/layouts/frontend/primary.vue', 'src/lang/frontend/${lang}.ts'] },
+    {
+        name: 'console dashboard',
+        route: '#/admin',
+        keys: [
+            'src/layouts/backend/index.vue',
+            'src/layouts/common/components/loading.vue',
+            'src/views/backend/dashboard.vue',
+            'src/views/backend/dashboardCharts.ts',
+            'src/lang/backend/${lang}.ts',
+            'src/lang/backend/${lang}/dashboard.ts',
+        ],
+    },
+]
+
+/** What the start-up loads before any route but the landing page: the catalogue of the language, the page table, the UI kit's icons and `Icon`. */
+export const PAGE_SUPPORT = ['src/lang/globs-${lang}.ts', 'src/lang/start/${lang}.ts', '../node_modules/@element-plus/icons-vue/dist/global.js', 'src/components/icon/index.vue']
+
+/**
+ * Every JavaScript file of the build that a first page loads (the entry first), as far as the
+ * manifest tells: the chunks of its keys, of `PAGE_SUPPORT` and of the build's "support" chunk, with
+ * their static imports. Chunks that a page fetches ahead for later (a mode's chapters) are not among them.
+ */
+export function firstPageScripts(manifest: Manifest, keys: readonly string[], lang = 'zh-cn'): string[] {
+    const files = withImports(manifest, entryKey(manifest))
+    const grouped = Object.keys(manifest).filter((k) => manifest[k].name === 'support' && manifest[k].file.endsWith('.js'))
+    for (const key of [...grouped, ...PAGE_SUPPORT, ...keys]) {
+        const real = key.replaceAll('${lang}', lang)
+        if (!manifest[real] && !grouped.includes(real)) continue
+        withImports(manifest, real, files)
+    }
+    return [...files].filter((f) => f.endsWith('.js'))
+}
+
 export interface Sizes {
     /** Bytes of the files as built. */
     raw: number

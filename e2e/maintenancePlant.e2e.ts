@@ -1,10 +1,12 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { quickAnimations, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows } from '../facts/bindings/index.js'
-import { headerTitle, onPage, settle, step, trackedLearnerPage, pathAct } from './modePage.js'
+import { headerTitle, heldAtRest, onPage, settle, step, trackedLearnerPage, pathAct } from './modePage.js'
+import { answerKeyFor } from '../server/tracks/maintenance.js'
+import { answerPath } from '../server/lib/grading.js'
 
 /*
  * The maintenance plant pages in the browser: timed task 7 through its twelve pages with the scene
@@ -48,14 +50,22 @@ async function rightThrough(page: Page, mode: 'weibao' | 'weibaotime', keys: rea
 
 const TASK7_TIMED = ['Wbt07', 'Wbt07_b', 'Wbt07_1', 'Wbt07_2', 'Wbt07_3', 'Wbt07_4', 'Wbt07_5', 'Wbt07_6', 'Wbt07_7', 'Wbt07_8', 'Wbt07_9', 'Wbt07_91']
 
-it('runs timed task 7 through its chain right with the scenes and the toolbox, then a wrong answer opens the drawer and the sheet keeps it', async () => {
-    const { page, errors, posted } = await trackPage()
+/** Opens timed task 7 from its card, its animations ten times faster (where they come to rest is what counts). */
+async function openTask7(page: Page) {
+    await quickAnimations(page)
     await page.goto(testbed.server.url + '/#/weibaotime')
     await page.waitForSelector('[data-test="mode-layout"][data-step="Yindao"]')
     await settle(page)
     await page.click('[data-test="guide-button-第二步：练习"]')
     await page.waitForSelector('[data-test="task-Wbt07"]')
     await page.click('[data-test="task-Wbt07"]')
+}
+
+const task7Nums = () => TASK7_TIMED.map((k) => bindingRows('weibaotime').get(k)!.num)
+
+it('runs timed task 7 through its chain right with the scenes and the toolbox', async () => {
+    const { page, errors, posted } = await trackPage()
+    await openTask7(page)
     await onPage(page, 'Wbt07')
     expect(await headerTitle(page)).toBe(MAINTENANCE_TASK_TITLES[7])
     expect(await page.locator('[data-test=clock]').innerText()).toBe('06分00秒')
@@ -75,7 +85,8 @@ it('runs timed task 7 through its chain right with the scenes and the toolbox, t
     await act(page, { click: 'zhuang' })
     await act(page, { click: 'zhuang' })
     expect(await page.locator('.iq-page [data-test="dsheng"]').count()).toBe(1)
-    await page.waitForTimeout(600)
+    // the switch's turn has run
+    await heldAtRest(page)
     const angle = await page.locator('.iq-page [data-test="zhuang"]').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).b)
     expect(angle).toBeCloseTo(Math.sin(Math.PI / 4), 2)
     await shoot(page, 'maintenance-Wbt07.png')
@@ -100,7 +111,8 @@ it('runs timed task 7 through its chain right with the scenes and the toolbox, t
     for (const a of RIGHT_PATHS[9079].slice(2)) await act(page, a)
     expect(await page.locator('.iq-page [data-test="quangkai"]').count()).toBe(1)
     expect(await page.locator('.iq-page [data-test="lienkai"]').count()).toBe(1)
-    await page.waitForTimeout(2100)
+    // the smoke barrier has come down
+    await heldAtRest(page)
     const bar = await page.locator('.iq-page [data-test="x09"]').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).b)
     expect(bar).toBeLessThan(-0.5)
     await shoot(page, 'maintenance-Wbt07_9.png')
@@ -111,13 +123,26 @@ it('runs timed task 7 through its chain right with the scenes and the toolbox, t
     await expect.poll(() => step(page)).toBe('Ecenter')
 
     // every page posted once, under the timed task's item, the last one finishing the task
-    const nums = TASK7_TIMED.map((k) => bindingRows('weibaotime').get(k)!.num)
-    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(nums.map((n, i) => [n, 75, i === 11 ? 1 : 0]))
+    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(task7Nums().map((n, i) => [n, 75, i === 11 ? 1 : 0]))
+    expect(errors).toEqual([])
+    await page.close()
+}, 120_000)
 
-    // again: right as far as page 11, where the on-site buttons are pressed without the key
-    await page.click('[data-test="task-Wbt07"]')
+it('timed task 7 answered right once more, then wrong on page 11: the drawer opens and the score sheet keeps the wrong answer', async () => {
+    const { page, errors, posted, userId, token } = await trackPage()
+    await openTask7(page)
+    // right as far as page 11, which is first answered right in the same paper (as the walk above answers it)
     await rightThrough(page, 'weibaotime', TASK7_TIMED.slice(0, 10))
     await onPage(page, 'Wbt07_9')
+    const page11 = bindingRows('weibaotime').get('Wbt07_9')!
+    const right = await fetch(`${testbed.server.url}${answerPath(page11.grading)}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'sy-user-token': token },
+        body: JSON.stringify({ user_id: userId, exam_instance_id: posted[0].body.exam_instance_id, question_num: page11.num, manage_id: page11.manageId, user_answer: [...answerKeyFor(page11.num, page11.manageId)!.answer], submitted: 0 }),
+    })
+    expect(((await right.json()) as { code: number }).code).toBe(1)
+
+    // then the on-site buttons are pressed without the key
     await act(page, { click: 'fd01' })
     await act(page, { click: 'fd03sao' })
     expect(await page.locator('.iq-page [data-test="quangkai"]').count()).toBe(0)
@@ -138,7 +163,7 @@ it('runs timed task 7 through its chain right with the scenes and the toolbox, t
     await page.click('[data-test="footer-hand-in"]')
     await page.click('[data-test="footer-hand-in-confirm"]')
     const sheet = ((await (await sheetReply).json()) as { data: { data: { question_num: number; score: number }[]; totalScore: number } }).data
-    expect(new Map(sheet.data.map((r) => [r.question_num, r.score]))).toEqual(new Map(nums.map((n) => [n, n === 9079 ? 0 : 1])))
+    expect(new Map(sheet.data.map((r) => [r.question_num, r.score]))).toEqual(new Map(task7Nums().map((n) => [n, n === 9079 ? 0 : 1])))
     await expect.poll(() => step(page)).toBe('Done')
     expect(errors).toEqual([])
     await page.close()

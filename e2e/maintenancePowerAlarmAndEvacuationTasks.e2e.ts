@@ -3,30 +3,20 @@ import type { Page } from 'playwright-core'
 import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { MODES } from '../facts/modes.js'
 import { heldAtRest, onPage, step, trackedLearnerPage } from './modePage.js'
-import { act, dialog, expectPostedRight, openCentre, pagesOf, rightPage, rightTasks, runOut, type MaintenanceMode } from './maintenanceWalk.js'
+import { act, dialog, openCentre, pagesOf, rightPage, rightTaskTests, runOut, TASK_GROUPS_11_TO_16 } from './maintenanceWalk.js'
 
 /*
- * Maintenance tasks 11 to 16 in the browser, in each of the three modes: every task opened from its
- * card in the task centre and worked page after page by the mouse along its right path, each page's
- * dialog leading on by "提交" under the task's title; the server grades every answer right, and each
- * card then shows the task finished.
+ * Maintenance tasks 11 to 16 in the browser in the teaching mode: every task opened from its card in
+ * the task centre and worked page after page by the mouse along its right path, each page's dialog
+ * leading on by "提交" under the task's title; the server grades every answer right, and each card
+ * then shows the task finished. Then the timed mode's time running out on them, and the distribution
+ * box, the meter and the supply test worked by mouse.
  */
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
-const TASKS = [11, 12, 13, 14, 15, 16]
-type Mode = MaintenanceMode
-
-it.each<Mode>(['weibao', 'weibaotime', 'wbgkcenter'])('%s: tasks 11 to 16 from their cards along their right paths, each graded right and finished', async (mode) => {
-    const { page, errors, posted } = await trackedLearnerPage(testbed)
-    await openCentre(testbed.server, page, mode)
-    await rightTasks(page, mode, TASKS)
-    // every page posted once, under its task's item of the mode, the last page of each finishing it
-    expectPostedRight(testbed.server.db, posted, mode, TASKS)
-    expect(TASKS.flatMap((t) => pagesOf(mode, t)).filter((b) => b.submitted).map((b) => b.chapter)).toEqual(TASKS)
-    expect(errors).toEqual([])
-    await page.close()
-}, 240_000)
+// the other two modes' walks are in maintenancePowerAlarmAndEvacuationTimedModes.e2e.ts
+rightTaskTests(testbed, ['weibao'], TASK_GROUPS_11_TO_16)
 
 it('timed: the time running out on the first part of the last page of chapter 11 posts nothing; on page 2 of chapter 15 it posts that page once', async () => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)

@@ -1,12 +1,12 @@
-import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
 import type { DB } from '../server/db.js'
 import { quickAnimations, shoot, type RunningServer } from './harness.js'
 import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES } from '../facts/modes.js'
-import { headerTitle, heldAtRest, onPage, pathAct, settle, step, type AnswerPost } from './modePage.js'
+import { headerTitle, heldAtRest, onPage, pathAct, settle, step, trackedLearnerPage, type AnswerPost } from './modePage.js'
 
 /*
  * How the browser tests walk the maintenance tasks: the task centre of a mode opened as a learner
@@ -51,6 +51,22 @@ export interface PageLook {
 /** Tasks 1 to 16: the task's own title, and every dialog 澄戈消防's, leading on by "提交". */
 export const PLAIN_LOOK: PageLook = { title: (b) => MAINTENANCE_TASK_TITLES[b.chapter], dialog: () => ['澄戈消防', '提交'] }
 
+/** The short title task 17 is shown under from its page 4 on. */
+const SHORT_17 = '17.消防供水设施的检查和功能测试★'
+
+/**
+ * Tasks 17 to 19: task 17's dialogs are 晨岚's, and its header turns to its short title from page 4
+ * on; task 19 leads on by 下一题 up to its last page.
+ */
+export const LAST_TASKS_LOOK: PageLook = {
+    title: (b) => (b.chapter === 17 && b.page >= 4 ? SHORT_17 : MAINTENANCE_TASK_TITLES[b.chapter]),
+    dialog: (b) => {
+        if (b.chapter === 18) return ['澄戈消防', '提交']
+        if (b.chapter === 19) return ['澄戈消防', b.page < 4 ? '下一题' : '提交']
+        return ['晨岚', [2, 3, 4, 7].includes(b.page) ? '提交' : '下一题']
+    },
+}
+
 /** Works one page along its right path, checks what it shows, and goes on by its dialog. */
 export async function rightPage(page: Page, b: FilledBinding, look: PageLook = PLAIN_LOOK) {
     await onPage(page, b.key)
@@ -94,4 +110,47 @@ export async function runOut(page: Page) {
     expect(await page.locator('[data-test=clock]').innerText()).toBe('00分00秒')
     expect(await step(page)).not.toBe('Ecenter')
     await page.clock.runFor(1000)
+}
+
+/** Tasks 11 to 16 in the groups one test works: the power supply and the alarms, the lights and the evacuation. */
+export const TASK_GROUPS_11_TO_16 = [
+    [11, 12, 13],
+    [14, 15, 16],
+] as const
+
+/** Tasks 17 to 19 in the groups one test works: the water supply, then the linkage tasks. */
+export const TASK_GROUPS_17_TO_19 = [[17], [18, 19]] as const
+
+/** The tasks as the learner reads them in a list: "task 17", "tasks 11, 12 and 13". */
+const taskList = (tasks: readonly number[]) => (tasks.length === 1 ? `task ${tasks[0]}` : `tasks ${tasks.slice(0, -1).join(', ')} and ${tasks.at(-1)}`)
+
+/**
+ * One test for each mode and group of tasks: the tasks opened from their cards on a page of its own,
+ * each page worked along its right path under its title with its dialog (`look`), every page posted
+ * once in chain order under its task's item of the mode and graded right, only a task's last page
+ * finishing it, and each card then showing its task finished.
+ */
+export function rightTaskTests(
+    testbed: { readonly server: RunningServer & { db: DB }; readonly browser: Browser },
+    modes: readonly MaintenanceMode[],
+    groups: readonly (readonly number[])[],
+    look: PageLook = PLAIN_LOOK,
+) {
+    for (const mode of modes) {
+        for (const tasks of groups) {
+            const along = tasks.length === 1 ? 'from its card along its right path, graded right and finished' : 'from their cards along their right paths, each graded right and finished'
+            it(`${mode}: ${taskList(tasks)} ${along}`, async () => {
+                const { page, errors, posted } = await trackedLearnerPage(testbed)
+                await openCentre(testbed.server, page, mode)
+                await rightTasks(page, mode, tasks, look)
+                expectPostedRight(testbed.server.db, posted, mode, tasks)
+                for (const task of tasks) {
+                    const pages = pagesOf(mode, task)
+                    expect(pages.map((b) => b.submitted), `task ${task}`).toEqual(pages.map((_, i) => (i === pages.length - 1 ? 1 : 0)))
+                }
+                expect(errors).toEqual([])
+                await page.close()
+            })
+        }
+    }
 }

@@ -1,6 +1,7 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ADMIN_PASSWORD, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { dismissNotices } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess({ LOGIN_CAPTCHA: 'on' }))
 
@@ -49,7 +50,16 @@ const field = (page: Page, label: string) =>
 
 const menuTitles = (page: Page) => page.locator('.layouts-menu-vertical .el-sub-menu__title, .layouts-menu-vertical .el-menu-item').allInnerTexts()
 
-it('signs the administrator in with the captcha, opens every console page from the menu and switches the three layouts', async () => {
+/** A console page at 1400x900 with the administrator signed in through the captcha, collecting the page's uncaught errors. */
+async function adminPage() {
+    const page = await testbed.browser.newPage({ viewport: { width: 1400, height: 900 } })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page, 'admin', ADMIN_PASSWORD)
+    return { page, errors }
+}
+
+it('signs the administrator in with the captcha and opens every console page from the menu, a tab each', async () => {
     const page = await testbed.browser.newPage({ viewport: { width: 1400, height: 900 } })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
@@ -90,6 +100,12 @@ it('signs the administrator in with the captcha, opens every console page from t
     // one tab per page opened
     expect(await page.locator('[data-test=nav-tab]').count()).toBe(10)
 
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+it('lists the sign-in in the administrator log without its password, and a reload of a deep address comes back to it', async () => {
+    const { page, errors } = await adminPage()
     // The administrator log lists the sign-in, without its password.
     await openFromMenu(page, '权限管理', '管理员日志管理', '/admin/auth/adminLog')
     await page.locator('.sy-data-table .el-table__row', { hasText: '登录' }).first().locator('td').nth(4).dblclick()
@@ -104,6 +120,14 @@ it('signs the administrator in with the captcha, opens every console page from t
     await page.locator('[data-test=log-member-line]').waitFor()
     expect(await page.locator('[data-test=log-member-line]').innerText()).toContain('learner(ID:1)')
 
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+it('switches the three layouts from the settings drawer and keeps the last one', async () => {
+    const { page, errors } = await adminPage()
+    // the sign-in's notice lies over the settings button
+    await dismissNotices(page)
     // The three layouts from the settings drawer.
     const layouts: [string, string][] = [
         ['Classic', '.layout-aside-Classic'],

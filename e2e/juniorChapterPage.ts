@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { shoot, type RunningServer } from './harness.js'
+import { learnerPage, shoot, type RunningServer } from './harness.js'
 import { settle, step, trackedLearnerPage, type AnswerPost } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import type { Action } from '../app/src/content/junior/rightPaths.js'
@@ -36,6 +36,19 @@ export async function onJuniorChapterList(testbed: { readonly server: RunningSer
     if (mode === 'primary') await page.click('[data-test="guide-button-第二步：练习"]')
     await page.waitForSelector(`[data-card="${MODES[mode].manageIds[chapter]}"]`)
     return tracked
+}
+
+/**
+ * A signed-in learner's page at `viewport` on a junior mode's chapter list (through the practice
+ * guide), or on the monitoring practice's layout, on the page's own clock.
+ */
+export async function juniorListPage(testbed: { readonly server: RunningServer; readonly browser: Browser }, mode: JuniorMode | 'edus', viewport: { width: number; height: number }) {
+    const { page, errors } = await learnerPage(testbed, { viewport })
+    await page.goto(`${testbed.server.url}/#/${mode}`)
+    if (mode === 'primary') await page.click('[data-test="guide-button-第二步：练习"]')
+    if (mode === 'edus') await page.waitForSelector('[data-test=mode-layout]')
+    else await page.waitForSelector(`[data-card="${MODES[mode].manageIds[1]}"]`)
+    return { page, errors }
 }
 
 /** The page's question line. */

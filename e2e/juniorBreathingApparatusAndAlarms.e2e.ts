@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot, useServerAndBrowser } from './harness.js'
-import { act, cardStatus, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, rect, submitRight } from './juniorChapterPage.js'
+import { act, cardStatus, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, rect, submitGraded, submitRight } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { JUNIOR_CHAPTER_TITLES } from '../facts/juniorPractice.js'
@@ -26,13 +26,16 @@ async function wrongThenRedo(page: Page, tokens: string[], explanation: string) 
     expect(await ticked(page)).toBe(0)
 }
 
-it('chapter 17: the box model turned and zoomed on its view, a wrong answer explained, 重做 making one new view, the right answer at full marks', async () => {
+/**
+ * Chapter 17 opened from its card: its question and full clock, and the box model arrived on its
+ * view (the page clock is held). `modelShown(n)` waits for the n-th arrival and a few frames drawn.
+ */
+async function openChapter17() {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 17)
     const logs: string[] = []
     page.on('console', (m) => void logs.push(m.text()))
     const card = MODES.primary.manageIds[17]
     const canvas = page.locator('[data-test=model-container] canvas')
-    /** The view once the model has arrived the n-th time and a few frames are drawn (the page clock is held). */
     async function modelShown(n: number) {
         await expect
             .poll(async () => {
@@ -52,6 +55,11 @@ it('chapter 17: the box model turned and zoomed on its view, a wrong answer expl
     // the view is made once the page's first frame is out, on the held page clock
     await modelShown(1)
     expect((await model).headers()['content-type']).toBe('model/gltf-binary')
+    return { page, errors, posted, card, canvas, modelShown }
+}
+
+it('chapter 17: the box model on its view, turned and zoomed there without scrolling the page or ticking anything', async () => {
+    const { page, errors, canvas } = await openChapter17()
     expect(await page.locator('[data-test=zoom]').count()).toBe(0)
     const [view, choices] = await Promise.all([rect(page, '[data-test=model-container]'), rect(page, '[data-test=choice-card]')])
     expect(view.height).toBe(650)
@@ -74,7 +82,12 @@ it('chapter 17: the box model turned and zoomed on its view, a wrong answer expl
     expect(await page.evaluate(() => [window.scrollY, document.querySelector('.jq-page')?.scrollTop])).toEqual([0, 0])
     expect(await ticked(page)).toBe(0)
     await shoot(page, 'Prac17-turned.png')
+    expect(errors).toEqual([])
+    await page.close()
+})
 
+it('chapter 17: a wrong answer explained, 重做 making one new view with the clock running on, the right answer at full marks', async () => {
+    const { page, errors, posted, card, canvas, modelShown } = await openChapter17()
     // a wrong pick, explained in the page's own words; its 重做 builds one new view, the old one
     // gone, and the chapter clock runs on from where it stood. The clock is moved on a second at a
     // time, its tick each time, without the 180 frames between, which the view would draw in software
@@ -88,7 +101,12 @@ it('chapter 17: the box model turned and zoomed on its view, a wrong answer expl
     expect(await first!.evaluate((el) => el.isConnected)).toBe(false)
 
     await act(page, [{ tick: '2' }, { tick: '1' }])
-    await submitRight(page, ['2', '1'], 'Ecenter')
+    // graded right, the success message, and 1500 ms later the chapter list: the clock jumps past
+    // the page's timer without the 100 frames between, which the view would draw in software
+    expect(await submitGraded(page)).toEqual({ code: 1, sent: ['2', '1'] })
+    await page.waitForSelector('text=恭喜您,回答正确。')
+    await page.clock.fastForward(1600)
+    await expect.poll(() => step(page)).toBe('Ecenter')
     expect(await page.locator('canvas').count()).toBe(0)
 
     expect(postsOf(posted)).toEqual([

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shoot, useServerAndBrowser } from './harness.js'
+import { learnerPage, quickAnimations, shoot, useServerAndBrowser } from './harness.js'
 import { MODES } from '../facts/modes.js'
 import { RIGHT_PATHS as RIGHT } from '../app/src/content/junior/rightPaths.js'
 import { act, cardStatus, submit, wareItems } from './juniorChapterPage.js'
@@ -35,7 +35,8 @@ async function chapterRight(page: Page, card: number, keys: [key: string, num: n
         await act(page, RIGHT[num])
         await submit(page)
         await page.waitForSelector('text=恭喜您,回答正确。')
-        await page.clock.runFor(1600)
+        // the clock jumps past the switch's timer, without the frames between, which a 3D view would draw in software
+        await page.clock.fastForward(1600)
     }
     await expect.poll(() => step(page)).toBe('Ecenter')
     await page.waitForSelector(`[data-card="${card}"]`)
@@ -58,6 +59,8 @@ const EXAM_CHAPTERS: [card: number, keys: [string, number][]][] = [
 
 it('the exam: chapters answered right, a finished card refused, and the hand-in shows the server total against the pass mark 39', async () => {
     const { page, posted, instances, errors } = await recordingPage()
+    // the confirmations open and close ten times faster: where they come to rest is what counts
+    await quickAnimations(page)
     await page.goto(testbed.server.url + '/#/prgkcenter')
     await page.waitForSelector('[data-card="105"]')
     expect(await headerTitle(page)).toBe('消防设施操作员线上实操模拟考试系统（初级 - 国考模考）')

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { shoot, type RunningServer } from './harness.js'
+import { quickAnimations, shoot, type RunningServer } from './harness.js'
 import type { ExamAction } from '../app/src/content/monitoring/examPaths.js'
 import { step, onPage, settle, trackedLearnerPage, pathAct } from './modePage.js'
 import { MODES } from '../facts/modes.js'
@@ -76,11 +76,14 @@ export interface WalkOptions {
 }
 
 /**
- * Opens the mode's task centre, works every chain by mouse and checks on the server that each task's
- * item is finished at its full score. Returns the page and the keys walked.
+ * Opens the mode's task centre, its animations ten times faster, works every chain by mouse and
+ * checks on the server that each task's item is finished at its full score. Returns the page and
+ * the keys walked.
  */
 export async function walkChains(testbed: { readonly server: RunningServer; readonly browser: Browser }, mode: MonitoringMode, options: WalkOptions) {
     const { page, errors, userId, posted } = await trackedLearnerPage(testbed)
+    // the dialogs and close-ups open and fade ten times faster: where they come to rest is what counts
+    await quickAnimations(page)
     await options.before?.(page)
     const replies = watchReplies(page)
     const instances: number[] = []

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { learnerPage, quickAnimations, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
 import { step, onPage, headerTitle, hashPath, isDark, holdClock, recordTraffic, settle, pathAct } from './modePage.js'
@@ -131,6 +131,8 @@ async function runTask(
 it('walks the monitoring exam from the candidate login through tasks 1 to 5 to the result page', async () => {
     const run = await examPage({ dark: true })
     const { page, errors, requests, posted } = run
+    // the dialogs and close-ups open and fade ten times faster: where they come to rest is what counts
+    await quickAnimations(page)
 
     // candidate login: light over the stored dark scheme; a wrong code keeps the inputs and draws a new one
     await page.goto(testbed.server.url + '/#/gkloggin')

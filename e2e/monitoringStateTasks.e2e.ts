@@ -13,13 +13,19 @@ import { submitAndGoOn, walkChains, watchReplies, type Chain } from './monitorin
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
-type Mode = 'edus' | 'dcenter'
-
-/** The chains of the three tasks as the dialogs lead: task 4 hands over to task 5 without the centre. */
-const CHAINS: Chain[] = [
-    { task: 3, rule: 'Threepage', ends: 'Ecenter' },
-    { task: 4, rule: 'Fourpage', ends: 'Fivepage' },
-    { task: 5, rule: 'Fivepage', ends: 'Ecenter', fromCard: false },
+/**
+ * The chains of the three tasks as the dialogs lead, one test walking task 3 and one tasks 4 and 5:
+ * task 4 hands over to task 5 without the centre. Task 3's walk goes through its five pages.
+ */
+const WALKS: { tasks: string; chains: Chain[]; pages?: string[] }[] = [
+    { tasks: 'task 3', chains: [{ task: 3, rule: 'Threepage', ends: 'Ecenter' }], pages: ['Threepage', 'Threepage0', 'Threepage1', 'Threepage2', 'Threepage3'] },
+    {
+        tasks: 'tasks 4 and 5',
+        chains: [
+            { task: 4, rule: 'Fourpage', ends: 'Fivepage' },
+            { task: 5, rule: 'Fivepage', ends: 'Ecenter', fromCard: false },
+        ],
+    },
 ]
 
 /** A wrong first answer of each task's first page: an option or hotspot the right path does not take. */
@@ -29,12 +35,13 @@ const WRONG: Record<number, readonly ExamAction[]> = {
     5: [{ click: 'scene-2' }, { click: 'spot-2' }, { next: true }, { next: true }],
 }
 
-const walkMode = (mode: Mode) => walkChains(testbed, mode, { chains: CHAINS, wrong: WRONG, pathOf: (key) => statePath(mode, key) })
-
-it.each(['edus', 'dcenter'] as const)('%s: tasks 3, 4 and 5 by mouse, a wrong answer graded wrong, every task finished right', async (mode) => {
-    const { walked } = await walkMode(mode)
-    expect(walked.filter((k) => k.startsWith('Three'))).toEqual(['Threepage', 'Threepage0', 'Threepage1', 'Threepage2', 'Threepage3'])
-})
+it.each((['edus', 'dcenter'] as const).flatMap((mode) => WALKS.map((walk) => [mode, walk.tasks, walk] as const)))(
+    '%s: %s by mouse, a wrong answer graded wrong, every task finished right',
+    async (mode, _tasks, { chains, pages }) => {
+        const { walked } = await walkChains(testbed, mode, { chains, wrong: WRONG, pathOf: (key) => statePath(mode, key) })
+        if (pages) expect(walked).toEqual(pages)
+    },
+)
 
 it('/threepage shows the first page of task 3 alone: it starts its clock and posts, its step events go nowhere', async () => {
     const { page, errors } = await trackedLearnerPage(testbed)

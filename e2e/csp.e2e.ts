@@ -1,12 +1,10 @@
 import fs from 'node:fs'
-import http from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { createRequire } from 'node:module'
-import os from 'node:os'
 import path from 'node:path'
 import { expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { ADMIN_PASSWORD, apiLearnerLogin, LEARNER_PASSWORD, type RunningServer, startServer, useServerAndBrowser } from './harness.js'
+import { ADMIN_PASSWORD, apiLearnerLogin, LEARNER_PASSWORD, startServer, useServerAndBrowser } from './harness.js'
+import { OUTSIDE_PLAYER_ORIGIN, OUTSIDE_PLAYER_SETTINGS, OUTSIDE_PLAYER_WEB_ROOT } from './outsidePlayerBuild.js'
 
 const testbed = useServerAndBrowser()
 
@@ -126,45 +124,45 @@ it('the console passes the policy: sign-in, dashboard and a table page', async (
     await context.close()
 })
 
-/** The web video player's files on a server of another origin, as a delivery network serves them. */
-async function outsidePlayerHost(): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * The web video player's files answered as a delivery network on the outside player's origin would
+ * serve them, for the pages of `context`; the paths asked for are counted into `asked`.
+ */
+async function servePlayerFiles(context: BrowserContext, asked: string[]) {
     const dist = path.join(path.dirname(createRequire(import.meta.url).resolve('video.js/package.json')), 'dist')
     const files: Record<string, string> = { '/video.min.js': 'text/javascript', '/video-js.min.css': 'text/css' }
-    const host = http.createServer((req, res) => {
-        const type = files[req.url ?? '']
-        if (!type) return void res.writeHead(404).end()
-        res.writeHead(200, { 'content-type': type }).end(fs.readFileSync(path.join(dist, req.url!)))
+    await context.route(`${OUTSIDE_PLAYER_ORIGIN}/**`, (route) => {
+        const file = new URL(route.request().url()).pathname
+        asked.push(file)
+        const type = files[file]
+        if (!type) return route.fulfill({ status: 404 })
+        return route.fulfill({ status: 200, contentType: type, body: fs.readFileSync(path.join(dist, file)) })
     })
-    await new Promise<void>((r) => host.listen(0, '127.0.0.1', r))
-    return { url: `http://127.0.0.1:${(host.address() as AddressInfo).port}`, close: () => new Promise((r) => host.close(() => r())) }
 }
 
 it('a build made with an outside web video player is allowed to load it', async () => {
-    const player = await outsidePlayerHost()
-    const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'training-web-'))
-    let outside: RunningServer | undefined
+    // The build made with these build settings ahead of the tests (e2e/outsidePlayerBuild.ts); were it
+    // stale, the server would rebuild it with the same settings.
+    const outside = await startServer({ WEB_ROOT: OUTSIDE_PLAYER_WEB_ROOT, ...OUTSIDE_PLAYER_SETTINGS })
     try {
-        // The server builds the application into its empty web root with these build settings.
-        outside = await startServer({
-            WEB_ROOT: webRoot,
-            VITE_PLAYER_SCRIPT_URL: `${player.url}/video.min.js`,
-            VITE_PLAYER_SKIN_URL: `${player.url}/video-js.min.css`,
-        })
         const { context, violations } = await watchedContext({ learner: await apiLearnerLogin(outside.url) })
+        const asked: string[] = []
+        await servePlayerFiles(context, asked)
         const page = await context.newPage()
         const res = await page.goto(`${outside.url}/#/Startlearn`)
         const policy = res?.headers()['content-security-policy'] ?? ''
-        expect(policy).toContain(`script-src 'self' ${player.url};`)
-        expect(policy).toContain(`style-src 'self' 'unsafe-inline' ${player.url};`)
+        expect(policy).toContain(`script-src 'self' ${OUTSIDE_PLAYER_ORIGIN};`)
+        expect(policy).toContain(`style-src 'self' 'unsafe-inline' ${OUTSIDE_PLAYER_ORIGIN};`)
         await page.locator('[data-test="video-card"]').first().click()
         await page.locator('[data-test="player-box"] video').waitFor()
-        expect(await page.locator(`script[src="${player.url}/video.min.js"]`).count()).toBe(1)
-        expect(await page.locator(`link[href="${player.url}/video-js.min.css"]`).count()).toBe(1)
+        expect(await page.locator(`script[src="${OUTSIDE_PLAYER_SETTINGS.VITE_PLAYER_SCRIPT_URL}"]`).count()).toBe(1)
+        expect(await page.locator(`link[href="${OUTSIDE_PLAYER_SETTINGS.VITE_PLAYER_SKIN_URL}"]`).count()).toBe(1)
+        // both came from the outside origin, and the player runs from there
+        expect([...new Set(asked)].sort()).toEqual(['/video-js.min.css', '/video.min.js'])
+        expect(await page.evaluate(() => typeof (window as unknown as { videojs?: unknown }).videojs)).toBe('function')
         expect(violations).toEqual([])
         await context.close()
     } finally {
-        await outside?.stop()
-        await player.close()
-        fs.rmSync(webRoot, { recursive: true, force: true })
+        await outside.stop()
     }
-}, 300_000)
+})

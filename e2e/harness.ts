@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { loadSettings } from '../server/config.js'
 import type { DB } from '../server/db.js'
+import { buildEvent } from '../server/webBuild.js'
 
 export const ADMIN_PASSWORD = 'e2e-admin-pass'
 export const LEARNER_PASSWORD = 'e2e-learner-pass'
@@ -90,12 +91,65 @@ function testSettings(port: number, env: Record<string, string>) {
     return { dataDir, settings }
 }
 
-/** How long a server may take to start on a loaded machine. */
+/** How long a server may take to start on a loaded machine, not counting the time it spends building the web application. */
 const START_TIMEOUT_MS = 120_000
 
 /**
+ * Waits until the server `child` announces its own address `url` (an answer on the port alone could
+ * come from another server), and fails when it exits first or takes longer than `timeoutMs` to
+ * start. The time it spends building the web application, from the line server/webBuild.ts prints
+ * as a build starts to the one it prints once the build is over, does not count: the timer stands
+ * still meanwhile, for a build takes as long as it takes on the machine.
+ */
+export function untilAnnounced(child: ChildProcess, url: string, timeoutMs = START_TIMEOUT_MS): Promise<void> {
+    let output = ''
+    /** What is left of the start's time, the time the timer last (re)started, and the timer while it runs. */
+    let left = timeoutMs
+    let since = 0
+    let timer: NodeJS.Timeout | undefined
+    let partial = ''
+    return new Promise<void>((resolve, reject) => {
+        const settle = (end: () => void) => {
+            clearTimeout(timer)
+            child.stdout?.off('data', onOut)
+            child.stderr?.off('data', onErr)
+            child.off('exit', onExit)
+            end()
+        }
+        const run = () => {
+            since = performance.now()
+            timer = setTimeout(() => settle(() => reject(new Error(`server did not start in ${timeoutMs / 1000} s, its build not counted:\n${output}`))), left)
+        }
+        const pause = () => {
+            if (timer === undefined) return
+            clearTimeout(timer)
+            timer = undefined
+            left -= performance.now() - since
+        }
+        const onOut = (d: Buffer | string) => {
+            output += d
+            const lines = (partial + d).split('\n')
+            partial = lines.pop() ?? ''
+            for (const line of lines) {
+                const event = buildEvent(line)
+                if (event === 'start') pause()
+                else if (event === 'end' && timer === undefined) run()
+            }
+            if (output.includes(`running at ${url}/`)) settle(resolve)
+        }
+        const onErr = (d: Buffer | string) => void (output += d)
+        const onExit = () =>
+            settle(() => reject(Object.assign(new Error(`server exited early:\n${output}`), { code: /\bEADDRINUSE\b/.test(output) ? 'EADDRINUSE' : undefined })))
+        child.stdout?.on('data', onOut)
+        child.stderr?.on('data', onErr)
+        child.once('exit', onExit)
+        run()
+    })
+}
+
+/**
  * Start the real server (the built app, an empty data folder, a free port) as a child process. It is
- * up once it announces its own address: an answer on the port alone could come from another server.
+ * up once it announces its own address (`untilAnnounced`).
  */
 export function startServer(env: Record<string, string> = {}, ports: PortFinder = freePort): Promise<RunningServer> {
     return onFreePort(ports, async (port) => {
@@ -106,23 +160,8 @@ export function startServer(env: Record<string, string> = {}, ports: PortFinder 
             env: settings,
             stdio: ['ignore', 'pipe', 'pipe'],
         })
-        let output = ''
         try {
-            await new Promise<void>((resolve, reject) => {
-                const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), START_TIMEOUT_MS)
-                child.stdout?.on('data', (d) => {
-                    output += d
-                    if (output.includes(`running at ${url}/`)) {
-                        clearTimeout(timer)
-                        resolve()
-                    }
-                })
-                child.stderr?.on('data', (d) => (output += d))
-                child.once('exit', () => {
-                    clearTimeout(timer)
-                    reject(Object.assign(new Error(`server exited early:\n${output}`), { code: /\bEADDRINUSE\b/.test(output) ? 'EADDRINUSE' : undefined }))
-                })
-            })
+            await untilAnnounced(child, url)
         } catch (err) {
             await stopChild(child)
             fs.rmSync(dataDir, { recursive: true, force: true })

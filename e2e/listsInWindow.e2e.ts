@@ -1,4 +1,4 @@
-import { beforeAll, describe, it } from 'vitest'
+import { beforeAll, describe, it, type ExpectStatic } from 'vitest'
 import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName, type Track } from '../facts/modes.js'
 import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
@@ -166,51 +166,113 @@ const COLUMN_TASKS: Partial<Record<Track, readonly number[]>> = {
     maintenance: [7, 18, 19],
 }
 
-describe.concurrent('scene navigation columns', () => {
-    for (const mode of MODE_NAMES) {
-        const tasks = COLUMN_TASKS[MODES[mode].track]
-        if (!tasks) continue
-        const keys = [...bindingRows(mode).values()].filter((b) => tasks.includes(b.chapter)).map((b) => b.key)
-        it(`${mode} tasks ${tasks.join(', ')}: every thumbnail on top once scrolled into its list, a list that scrolls showing arrows that scroll it, at every window size`, async ({ expect }) => {
-            const faults: string[] = []
-            let scrolling = 0
-            for (const [width, height] of SIZES) {
-                const { context, page, errors } = await modePage(mode, width, height)
-                let shot = false
-                for (const key of keys) {
-                    await switchStepFromCentre(page, key)
-                    await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"] [data-test="stage-design"]`)
-                    await atRest(page)
-                    if (!(await page.locator('.iq-page [data-test="scene-nav-list"]').count())) continue
-                    const where = `${mode} ${key} at ${width}×${height}`
-                    const found = await page.evaluate(probeList, { entries: '.iq-page [data-test="scene-nav-list"] > [data-test^="scene-"]', texts: null })
-                    faults.push(...found.faults.map((f) => `${where}: ${f}`))
-                    // the column keeps clear of the question's buttons
-                    const clash = await page.evaluate(() => {
-                        const nav = document.querySelector('.iq-page [data-test="scene-nav"]')!.getBoundingClientRect()
-                        const b = document.querySelector('.iq-page .iq-footer-buttons')!.getBoundingClientRect()
-                        return nav.bottom > b.top + 0.5 && nav.top < b.bottom && nav.right > b.left && nav.left < b.right
-                    })
-                    if (clash) faults.push(`${where}: the column reaches under the question's buttons`)
-                    if (!found.scrolled) continue
-                    scrolling++
-                    if (!found.arrows) continue
-                    const top = () => page.evaluate(() => document.querySelector('.iq-page [data-test="scene-nav-list"]')!.scrollTop)
-                    await page.mouse.click(found.arrows.down.x, found.arrows.down.y)
-                    // the down arrow scrolls the list, the up arrow back
-                    await expect.poll(top, { message: `${where}: the down arrow scrolls the list` }).toBeGreaterThan(30)
-                    if (!shot) await shoot(page, `scene-column-${mode}-${key}-${width}x${height}.png`)
-                    shot = true
-                    await page.mouse.click(found.arrows.up.x, found.arrows.up.y)
-                    await expect.poll(top, { message: `${where}: the up arrow scrolls it back` }).toBe(0)
-                    await page.mouse.move(1, 1)
-                }
-                expect(errors).toEqual([])
-                await context.close()
-            }
-            expect(scrolling, `${mode}: pages whose column scrolls`).toBeGreaterThan(0)
-            if (faults.length) console.log(faults.join('\n'))
-            expect(faults).toEqual([])
-        })
+/** The most pages one test walks at one window size: a task of more is walked in even parts, tasks of fewer together. */
+const PART_PAGES = 8
+
+/** A part of a mode's walk of the scene columns: pages of one task or a few, in step order. */
+interface WalkPart {
+    name: string
+    keys: string[]
+}
+
+/** The walk of the mode's column tasks, in parts of at most `PART_PAGES` pages. */
+function walkParts(mode: ModeName, tasks: readonly number[]): WalkPart[] {
+    const rows = [...bindingRows(mode).values()]
+    const parts: WalkPart[] = []
+    for (const task of tasks) {
+        const keys = rows.filter((b) => b.chapter === task).map((b) => b.key)
+        const pieces = Math.ceil(keys.length / PART_PAGES)
+        const size = Math.ceil(keys.length / pieces)
+        for (let i = 0; i < pieces; i++) {
+            const piece = keys.slice(i * size, (i + 1) * size)
+            const name = pieces > 1 ? `task ${task} pages ${i * size + 1}-${i * size + piece.length} of ${keys.length}` : `task ${task}`
+            const last = parts[parts.length - 1]
+            // a small task goes with the one before when both are whole tasks and fit in a part together
+            if (pieces === 1 && last && /^tasks? [\d, ]+$/.test(last.name) && last.keys.length + piece.length <= PART_PAGES)
+                parts[parts.length - 1] = { name: `${last.name.replace(/^tasks? /, 'tasks ')}, ${task}`, keys: [...last.keys, ...piece] }
+            else parts.push({ name, keys: piece })
+        }
     }
+    return parts
+}
+
+/** The modes whose scene columns are walked, each with the parts of its walk. */
+const COLUMN_WALKS = MODE_NAMES.flatMap((mode) => {
+    const tasks = COLUMN_TASKS[MODES[mode].track]
+    return tasks ? [{ mode, tasks, parts: walkParts(mode, tasks) }] : []
+})
+
+/** Of each mode: the parts of its walk (at a window size) that passed, and how many of their pages had a column that scrolls. */
+const walked = new Map<ModeName, { passed: Set<string>; scrolling: number }>(COLUMN_WALKS.map(({ mode }) => [mode, { passed: new Set(), scrolling: 0 }]))
+
+/**
+ * The scene columns of `keys` on one page of the mode at one window size: every thumbnail on top
+ * once scrolled into its list, the column clear of the question's buttons, and a list that scrolls
+ * showing arrows that scroll it down and back. Gives the faults and the pages whose column scrolls.
+ */
+async function walkColumns(mode: ModeName, keys: string[], width: number, height: number, expect: ExpectStatic) {
+    const faults: string[] = []
+    let scrolling = 0
+    const { context, page, errors } = await modePage(mode, width, height)
+    let shot = false
+    for (const key of keys) {
+        await switchStepFromCentre(page, key)
+        await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"] [data-test="stage-design"]`)
+        await atRest(page)
+        if (!(await page.locator('.iq-page [data-test="scene-nav-list"]').count())) continue
+        const where = `${mode} ${key} at ${width}×${height}`
+        const found = await page.evaluate(probeList, { entries: '.iq-page [data-test="scene-nav-list"] > [data-test^="scene-"]', texts: null })
+        faults.push(...found.faults.map((f) => `${where}: ${f}`))
+        // the column keeps clear of the question's buttons
+        const clash = await page.evaluate(() => {
+            const nav = document.querySelector('.iq-page [data-test="scene-nav"]')!.getBoundingClientRect()
+            const b = document.querySelector('.iq-page .iq-footer-buttons')!.getBoundingClientRect()
+            return nav.bottom > b.top + 0.5 && nav.top < b.bottom && nav.right > b.left && nav.left < b.right
+        })
+        if (clash) faults.push(`${where}: the column reaches under the question's buttons`)
+        if (!found.scrolled) continue
+        scrolling++
+        if (!found.arrows) continue
+        const top = () => page.evaluate(() => document.querySelector('.iq-page [data-test="scene-nav-list"]')!.scrollTop)
+        await page.mouse.click(found.arrows.down.x, found.arrows.down.y)
+        // the down arrow scrolls the list, the up arrow back
+        await expect.poll(top, { message: `${where}: the down arrow scrolls the list` }).toBeGreaterThan(30)
+        if (!shot) await shoot(page, `scene-column-${mode}-${key}-${width}x${height}.png`)
+        shot = true
+        await page.mouse.click(found.arrows.up.x, found.arrows.up.y)
+        await expect.poll(top, { message: `${where}: the up arrow scrolls it back` }).toBe(0)
+        await page.mouse.move(1, 1)
+    }
+    expect(errors).toEqual([])
+    await context.close()
+    return { faults, scrolling }
+}
+
+// One test per part of a mode's walk and window size, so that none takes long: a file's tests share
+// its kept pages (`modeLayoutPage`), a few at a time.
+describe.concurrent('scene navigation columns', () => {
+    for (const { mode, parts } of COLUMN_WALKS)
+        for (const part of parts)
+            for (const [width, height] of SIZES)
+                it(`${mode} ${part.name} at ${width}×${height}: every thumbnail on top once scrolled into its list, a list that scrolls showing arrows that scroll it`, async ({ expect }) => {
+                    const { faults, scrolling } = await walkColumns(mode, part.keys, width, height, expect)
+                    // all of them, where a failing assertion would print only the first few
+                    if (faults.length) console.log(faults.join('\n'))
+                    expect(faults).toEqual([])
+                    const tally = walked.get(mode)!
+                    tally.scrolling += scrolling
+                    tally.passed.add(`${part.name} ${width}×${height}`)
+                })
+})
+
+// After every part: the columns of a mode are long enough that some of them scroll, at one window size or another.
+describe('scene navigation columns, over all of a mode\'s walk', () => {
+    for (const { mode, tasks, parts } of COLUMN_WALKS)
+        it(`${mode} tasks ${tasks.join(', ')}: some pages' columns scroll`, ({ expect, skip }) => {
+            const tally = walked.get(mode)!
+            const all = parts.length * SIZES.length
+            // a part that failed or was left out has already reported, or was not asked for
+            if (tally.passed.size < all) skip(`${all - tally.passed.size} of the ${all} parts of the walk did not pass`)
+            expect(tally.scrolling, `${mode}: pages whose column scrolls`).toBeGreaterThan(0)
+        })
 })

@@ -26,16 +26,20 @@
  * first visit of every page when a learner goes through the tasks in order; no switch is left out as
  * a warm-up. Median and worst are always printed. Between two switches the test waits until the page
  * is idle (what the last switch left for later done, nothing loading), not for a set time. The
- * bounds asserted by default are loose enough for a loaded CI machine; STEP_SWITCH_STRICT=1 asserts
+ * bounds asserted by default are loose enough for a loaded CI machine, and looser by as much as the
+ * run found the machine slower or busier than the tuned one; STEP_SWITCH_STRICT=1 asserts
  * the targets (median under 16 ms, worst under 33 ms) on every group. The two frames, and each
  * frame's engine rounds and clicks, run side by side, each on a page of its own (the machine has a
  * core for each); no switch is timed while pages load.
+ * Each frame's timing is shared out among tests, each short on a slow machine: one per batch of
+ * fresh loads (eight tasks, their pages loaded four at a time) and one for the engine's rounds with
+ * the clicks; a last test per frame prints the figures of all of them and checks them.
  */
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { bindingRow, bindingRows, chapterTitle } from '../facts/bindings/index.js'
 import { stepPages, type ModeName } from '../facts/stepKeys.js'
-import { apiLearnerLogin, installModeLayoutFinder, launchBrowser, startServer, type ModeLayoutHandle, type RunningServer } from './harness.js'
+import { apiLearnerLogin, installModeLayoutFinder, launchBrowser, slowness, startServer, type ModeLayoutHandle, type RunningServer } from './harness.js'
 
 let server: RunningServer
 beforeAll(async () => {
@@ -91,6 +95,8 @@ class Turns {
 const turns = new Turns()
 
 const STRICT = process.env.STEP_SWITCH_STRICT === '1'
+/** How much looser the default bounds are here: the slowness the run read from the machine (e2e/workers.ts). */
+const LOOSER = slowness()
 
 interface Figures {
     median: number
@@ -366,23 +372,44 @@ async function toCentreByGuide(page: Page, c: FrameCase) {
     await onStep(page, 'Ecenter')
 }
 
-/** Fresh page loads made at once (their loading is not timed; each is timed alone, the others idle). */
-const FRESH_AT_ONCE = 16
+/**
+ * Fresh page loads made for one batch (their loading is not timed; each switch is timed alone, the
+ * others idle), and how many of them load at a time: a page load takes the whole machine, so that
+ * all of a batch loading at once would each wait for the others' work, as long again on a machine
+ * that is slower or busier, and the last one's wait for its layout would run out first.
+ */
+const FRESH_AT_ONCE = 8
+const LOADING_AT_ONCE = 4
+
+/** `make` for each of `count`, at most `LOADING_AT_ONCE` at a time, each started (and its waits begun) when one before it is done. */
+async function fewAtATime<T>(count: number, make: () => Promise<T>): Promise<T[]> {
+    const made: T[] = []
+    let next = 0
+    const worker = async () => {
+        while (next < count) {
+            const i = next++
+            made[i] = await make()
+        }
+    }
+    await Promise.all(Array.from({ length: Math.min(LOADING_AT_ONCE, count) }, worker))
+    return made
+}
 
 /**
- * The first switch into each task, each from a fresh page load in a browser context of its own:
- * the centre is shown, the page is left until it is idle, and the task's first page is opened. The
- * loads are made some at a time; once all of a batch are idle, their switches are timed one after
- * the other, each context closed after its switch.
+ * The first switch into each task of `starts`, each from a fresh page load in a browser context of
+ * its own: the centre is shown, the page is left until it is idle, and the task's first page is
+ * opened. The loads are made a batch at a time; once all of a batch are idle, their switches are
+ * timed one after the other, each context closed after its switch. `from` is the first task's place
+ * among the frame's tasks, for the offsets into a frame.
  */
-async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[], learner: unknown): Promise<Timed & { errors: string[] }> {
+async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[], learner: unknown, from = 0): Promise<Timed & { errors: string[] }> {
     const t = timed()
     const labelled: [number, string][] = []
     const errors: string[] = []
-    for (let from = 0; from < starts.length; from += FRESH_AT_ONCE) {
-        const batch = starts.slice(from, from + FRESH_AT_ONCE)
+    for (let at = 0; at < starts.length; at += FRESH_AT_ONCE) {
+        const batch = starts.slice(at, at + FRESH_AT_ONCE)
         const pages = await turns.load(async () => {
-            const pages = await Promise.all(batch.map(() => onLayout(browser, c, learner)))
+            const pages = await fewAtATime(batch.length, () => onLayout(browser, c, learner))
             // one after the other to the centre: each opens the learner's exam instance of the track
             for (const { page } of pages) await toCentreByGuide(page, c)
             await Promise.all(pages.map(({ page }) => settle(page)))
@@ -391,7 +418,7 @@ async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[],
         for (const [i, key] of batch.entries()) {
             const { context, page, errors: own } = pages[i]
             await settle(page)
-            const r = await turns.time(() => engineSwitch(page, c.mode, key, offsetOf(from + i)))
+            const r = await turns.time(() => engineSwitch(page, c.mode, key, offsetOf(from + at + i)))
             t.add(key, r)
             labelled.push([r.ms, key])
             errors.push(...own)
@@ -479,14 +506,15 @@ function check(groups: Group[]) {
             expect(f.median, `${label} median`).toBeLessThan(16)
             expect(f.worst, `${label} worst`).toBeLessThan(33)
         } else if (click) {
-            // Loose, for a busy machine: a switch that costs frames, not milliseconds, still fails.
-            expect(f.median, `${label} median`).toBeLessThan(50)
+            // Loose, for a busy machine, and looser by as much as the run found this machine slower or
+            // busier than the tuned one: a switch that costs frames, not milliseconds, still fails.
+            expect(f.median, `${label} median`).toBeLessThan(50 * LOOSER)
         } else if (first) {
-            expect(f.median, `${label} median`).toBeLessThan(66)
-            expect(f.worst, `${label} worst`).toBeLessThan(150)
+            expect(f.median, `${label} median`).toBeLessThan(66 * LOOSER)
+            expect(f.worst, `${label} worst`).toBeLessThan(150 * LOOSER)
         } else {
-            expect(f.median, `${label} median`).toBeLessThan(33)
-            expect(f.worst, `${label} worst`).toBeLessThan(150)
+            expect(f.median, `${label} median`).toBeLessThan(33 * LOOSER)
+            expect(f.worst, `${label} worst`).toBeLessThan(150 * LOOSER)
         }
     }
 }
@@ -524,23 +552,52 @@ const FRAMES: FrameCase[] = [
     },
 ]
 
-it.concurrent.for(FRAMES)('$track: a step switch between question pages reaches the screen within a frame', { timeout: 300_000 }, async (c, { onTestFinished }) => {
+/** The first keys of a frame's tasks, in the parts timed by one test each: one batch of fresh loads. */
+function freshParts(c: FrameCase): { from: number; starts: string[] }[] {
+    const starts = taskStarts(c.mode, builtKeys(c.mode))
+    const parts = []
+    for (let from = 0; from < starts.length; from += FRESH_AT_ONCE) parts.push({ from, starts: starts.slice(from, from + FRESH_AT_ONCE) })
+    return parts
+}
+
+/** What a frame's tests timed, gathered for its figures. */
+interface FrameTimes {
+    /** The fresh loads' first switches, by the place of the part's first task. */
+    fresh: Map<number, Timed>
+    engine?: EngineTimes
+    clicks?: ClickTimes
+}
+const frameTimes = new Map<ModeName, FrameTimes>(FRAMES.map((c) => [c.mode, { fresh: new Map() }]))
+
+/** Each frame's browser, launched by its first test and closed after the file. */
+const browsers = new Map<ModeName, Promise<Browser>>()
+const browserOf = (c: FrameCase) => {
+    let browser = browsers.get(c.mode)
+    if (!browser) browsers.set(c.mode, (browser = launchBrowser()))
+    return browser
+}
+afterAll(async () => {
+    await Promise.all([...browsers.values()].map(async (b) => (await b).close()))
+})
+
+/** The fresh loads of tasks `from`… of the frame: their first switches are kept for the frame's figures. */
+async function freshPart(c: FrameCase, from: number, starts: string[]) {
+    const learner = await apiLearnerLogin(server.url)
+    const started = performance.now()
+    const fresh = await timeFreshStarts(await browserOf(c), c, starts, learner, from)
+    console.log(`[step switch] ${c.mode}: tasks ${from + 1}-${from + starts.length}, fresh loads took ${((performance.now() - started) / 1000).toFixed(1)} s`)
+    expect(fresh.samples.length).toBe(starts.length)
+    expect(fresh.errors).toEqual([])
+    frameTimes.get(c.mode)!.fresh.set(from, fresh)
+}
+
+/** The engine's rounds and the clicks of the frame, side by side on two pages of their own: kept for the frame's figures. */
+async function roundsAndClicks(c: FrameCase) {
     const keys = builtKeys(c.mode)
     expect(keys.length).toBeGreaterThanOrEqual(c.least)
-    const starts = taskStarts(c.mode, keys)
     const learner = await apiLearnerLogin(server.url)
-    const browser = await launchBrowser()
-    onTestFinished(() => browser.close())
-
-    const phases: string[] = []
-    let phaseStart = performance.now()
-    const phase = (name: string) => {
-        phases.push(`${name} ${((performance.now() - phaseStart) / 1000).toFixed(1)} s`)
-        phaseStart = performance.now()
-    }
-    const fresh = await timeFreshStarts(browser, c, starts, learner)
-    phase('fresh loads')
-    // the engine's rounds and the clicks side by side, each on a page of its own
+    const browser = await browserOf(c)
+    const started = performance.now()
     const [onEngine, onClicks] = await turns.load(() =>
         Promise.all(
             [0, 1].map(async () => {
@@ -553,30 +610,67 @@ it.concurrent.for(FRAMES)('$track: a step switch between question pages reaches 
     )
     const button = (key: string) => `${c.page.replace('{key}', key)} [data-test=${c.button.test}]`
     const [engine, clicks] = await timeEngineAndClicks(onEngine.page, onClicks.page, c.mode, keys, () => timeClicks(onClicks.page, c.mode, keys, button, c.button.neighbour))
-    phase('engine rounds and clicks')
-    console.log(`[step switch] ${c.mode}: the run took ${phases.join(', ')}`)
-
-    const group = (label: string, samples: number[], extra = '', first = true): Group => ({ label, figures: report(label, samples, extra), first })
-    const unready = (t: Timed) => `; ${t.unready.size} drawn with pictures still loading`
-    const groups: Group[] = [
-        group(`${c.kind} frame, first switch into a task after a fresh load`, fresh.samples, unready(fresh)),
-        group(`${c.kind} frame, engine switch, first visit of each page`, engine.firstVisits.samples, unready(engine.firstVisits)),
-        group(`${c.kind} frame, engine switch, all (fresh loads and both rounds)`, [...fresh.samples, ...engine.all], '', false),
-        { label: `${c.kind} frame, click on ${c.button.name}`, figures: reportClicks(`${c.kind} frame, click on ${c.button.name}`, clicks), click: true },
-    ]
-    expect(fresh.samples.length).toBe(starts.length)
+    console.log(`[step switch] ${c.mode}: engine rounds and clicks took ${((performance.now() - started) / 1000).toFixed(1)} s`)
     expect(engine.firstVisits.samples.length).toBe(keys.length)
-    // The pictures of a page are ready before it is first shown: none is still loading in its first
-    // frame (on a busy machine the readying may fall behind on a few pages).
-    for (const [label, t] of [
-        ['first switch into a task after a fresh load', fresh],
-        ['first visit of each page', engine.firstVisits],
-    ] as const) {
-        if (STRICT) expect(unreadyText(t), label).toBe('')
-        else expect(t.unready.size, `${label}: ${unreadyText(t)}`).toBeLessThanOrEqual(Math.floor(t.samples.length / 10))
-    }
     expect(clicks.samples.length).toBeGreaterThanOrEqual(20)
-    check(groups)
-    expect([...fresh.errors, ...onEngine.errors, ...onClicks.errors]).toEqual([])
+    expect([...onEngine.errors, ...onClicks.errors]).toEqual([])
     await Promise.all([onEngine.context.close(), onClicks.context.close()])
-})
+    Object.assign(frameTimes.get(c.mode)!, { engine, clicks })
+}
+
+/** A test's share of a frame's timing. */
+interface Share {
+    c: FrameCase
+    name: string
+    run: () => Promise<void>
+}
+
+/**
+ * Each frame's timing in tests of its own, a few tasks' fresh loads each and then the engine's
+ * rounds with the clicks, so that none takes long. They run in steps, a test of each frame side by
+ * side (each frame in its browser), the two frames' rounds in the last step, as a frame with more
+ * tasks starts its fresh loads earlier; the figures follow once all have run.
+ */
+function sharesByStep(): Share[][] {
+    const lists = FRAMES.map((c) => [
+        ...freshParts(c).map(({ from, starts }): Share => ({ c, name: `tasks ${from + 1}-${from + starts.length}: the first switch into each after a fresh page load`, run: () => freshPart(c, from, starts) })),
+        { c, name: 'engine rounds and clicks over every question page', run: () => roundsAndClicks(c) } satisfies Share,
+    ])
+    const steps = Math.max(...lists.map((l) => l.length))
+    return Array.from({ length: steps }, (_, step) => lists.flatMap((l) => l[step - (steps - l.length)] ?? []))
+}
+
+for (const [step, shares] of sharesByStep().entries())
+    describe(`step ${step + 1}`, () => {
+        for (const { c, name, run } of shares) it.concurrent(`${c.track}, ${name}`, run)
+    })
+
+for (const c of FRAMES)
+    it(`'${c.track}': a step switch between question pages reaches the screen within a frame`, ({ skip }) => {
+        const times = frameTimes.get(c.mode)!
+        const parts = freshParts(c)
+        // a part that failed has reported already; one that was not asked for leaves nothing to report
+        if (times.fresh.size < parts.length || !times.engine || !times.clicks) return skip(`not every part of the ${c.track} timing passed`)
+        const { engine, clicks } = times
+        const fresh: Timed = { samples: parts.flatMap((p) => times.fresh.get(p.from)!.samples), unready: new Map(parts.flatMap((p) => [...times.fresh.get(p.from)!.unready])) }
+
+        const group = (label: string, samples: number[], extra = '', first = true): Group => ({ label, figures: report(label, samples, extra), first })
+        const unready = (t: Timed) => `; ${t.unready.size} drawn with pictures still loading`
+        const groups: Group[] = [
+            group(`${c.kind} frame, first switch into a task after a fresh load`, fresh.samples, unready(fresh)),
+            group(`${c.kind} frame, engine switch, first visit of each page`, engine.firstVisits.samples, unready(engine.firstVisits)),
+            group(`${c.kind} frame, engine switch, all (fresh loads and both rounds)`, [...fresh.samples, ...engine.all], '', false),
+            { label: `${c.kind} frame, click on ${c.button.name}`, figures: reportClicks(`${c.kind} frame, click on ${c.button.name}`, clicks), click: true },
+        ]
+        expect(fresh.samples.length).toBe(taskStarts(c.mode, builtKeys(c.mode)).length)
+        // The pictures of a page are ready before it is first shown: none is still loading in its first
+        // frame (on a busy machine the readying may fall behind on a few pages).
+        for (const [label, t] of [
+            ['first switch into a task after a fresh load', fresh],
+            ['first visit of each page', engine.firstVisits],
+        ] as const) {
+            if (STRICT) expect(unreadyText(t), label).toBe('')
+            else expect(t.unready.size, `${label}: ${unreadyText(t)}`).toBeLessThanOrEqual(Math.floor(t.samples.length / 10))
+        }
+        check(groups)
+    })

@@ -1,9 +1,11 @@
 /**
  * Runs npm scripts of this package side by side, as `tsx scripts/parallel.ts type-check lint +test:unit`
- * does for the test run. What each one prints is kept back until all have ended: one that passes is
- * reported in a line (a name written with a leading `+` also with what it printed: the unit tests'
- * tree, the build's figures), one that fails with everything it printed, in the order it printed it.
- * Exits with 1 when any of them failed, so that a chain of `&&` stops there.
+ * does for the test run; a name that ends in `.ts` is a script file of the package, run with tsx
+ * (`e2e/outsidePlayerBuild.ts`, the browser tests' second build, beside the main one). What each one
+ * prints is kept back until all have ended: one that passes is reported in a line (a name written
+ * with a leading `+` also with what it printed: the unit tests' tree, the build's figures), one that
+ * fails with everything it printed, in the order it printed it. Exits with 1 when any of them
+ * failed, so that a chain of `&&` stops there.
  */
 import { spawn } from 'node:child_process'
 
@@ -31,7 +33,9 @@ function run(name: string): Promise<Outcome> {
     const started = performance.now()
     const chunks: Buffer[] = []
     return new Promise((resolve) => {
-        const child = spawn(command, [...base, 'run', '--silent', name], { stdio: ['ignore', 'pipe', 'pipe'], shell: !npmCli && process.platform === 'win32' })
+        const child = name.endsWith('.ts')
+            ? spawn(process.execPath, ['--import', 'tsx', name], { stdio: ['ignore', 'pipe', 'pipe'] })
+            : spawn(command, [...base, 'run', '--silent', name], { stdio: ['ignore', 'pipe', 'pipe'], shell: !npmCli && process.platform === 'win32' })
         child.stdout.on('data', (c: Buffer) => chunks.push(c))
         child.stderr.on('data', (c: Buffer) => chunks.push(c))
         const end = (ok: boolean, how: string) => resolve({ name, ok, seconds: (performance.now() - started) / 1000, how, output: Buffer.concat(chunks).toString('utf8') })

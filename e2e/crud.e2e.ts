@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { consolePage, dismissNotices } from './consoleSession.js'
@@ -34,155 +34,172 @@ async function nameField(page: Page, i: number, name: string, comment: string) {
     await expect.poll(() => page.locator('[data-test="crud-setting-name"] input').inputValue()).toBe(name)
 }
 
-it('an administrator designs a shift-note table, generates it and keeps its records on the new page; the log, the copy and the delete do what they say', async () => {
-    const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
-    await generatorPage(page)
+// One administrator's page through the shift-note table's life, a test for each stage: designed and
+// generated, its records kept on the new page, then the log, the copy and the delete.
+describe('an administrator designs a shift-note table', () => {
+    let page: Page
+    let errors: string[]
+    beforeAll(async () => {
+        ;({ page, errors } = await consolePage(testbed.browser, testbed.server.url))
+        await generatorPage(page)
+    })
+    afterAll(async () => {
+        await page?.close()
+    })
 
-    // ---- design from the palette --------------------------------------------------------------
-    await page.click('[data-test="crud-start-create"]')
-    for (const name of ['id', 'string', 'number', 'radio', 'status', 'create_time']) await page.click(`[data-test="crud-palette-${name}"]`)
-    await nameField(page, 1, 'title', '标题')
-    const settings = page.locator('[data-test="crud-field-settings"]')
-    await choose(page, settings.locator('[data-test="crud-setting-validator"]'), '必填')
-    await nameField(page, 2, 'people', '人数')
-    await choose(page, settings.locator('[data-test="crud-setting-validator"]'), '整数')
-    await nameField(page, 3, 'shift', '班次:opt0=白班,opt1=夜班')
-    await page.fill('[data-test="crud-table-name"]', 'shift_note')
-    await page.fill('[data-test="crud-table-comment"]', '交接班记录')
-    await shot(page, 'design')
-    // the quick search covers the title
-    await page.click('.crud-design-panel .el-tabs__item:has-text("数据表属性")')
-    await choose(page, page.locator('[data-test="crud-setting-quickSearchField"]'), 'title')
-    await shot(page, 'table-settings')
+    it('generates it after confirming the plan: its columns, and a rule that reaches no group', async () => {
+        // ---- design from the palette --------------------------------------------------------------
+        await page.click('[data-test="crud-start-create"]')
+        for (const name of ['id', 'string', 'number', 'radio', 'status', 'create_time']) await page.click(`[data-test="crud-palette-${name}"]`)
+        await nameField(page, 1, 'title', '标题')
+        const settings = page.locator('[data-test="crud-field-settings"]')
+        await choose(page, settings.locator('[data-test="crud-setting-validator"]'), '必填')
+        await nameField(page, 2, 'people', '人数')
+        await choose(page, settings.locator('[data-test="crud-setting-validator"]'), '整数')
+        await nameField(page, 3, 'shift', '班次:opt0=白班,opt1=夜班')
+        await page.fill('[data-test="crud-table-name"]', 'shift_note')
+        await page.fill('[data-test="crud-table-comment"]', '交接班记录')
+        await shot(page, 'design')
+        // the quick search covers the title
+        await page.click('.crud-design-panel .el-tabs__item:has-text("数据表属性")')
+        await choose(page, page.locator('[data-test="crud-setting-quickSearchField"]'), 'title')
+        await shot(page, 'table-settings')
 
-    await dismissNotices(page)
-    await page.click('[data-test="crud-generate"]')
-    const confirm = page.locator('[data-test="crud-confirm-dialog"]')
-    await confirm.waitFor()
-    const plan = (await confirm.textContent()) ?? ''
-    expect(plan).toContain('shiftNote')
-    expect(plan).toContain('/admin/ShiftNote/')
-    await shot(page, 'confirm')
-    const generated = page.waitForResponse((r) => r.url().endsWith('/admin/crud.Crud/generate'))
-    await page.click('[data-test="crud-confirm-generate"]')
-    expect(((await (await generated).json()) as { code: number }).code).toBe(1)
-    await page.locator('[data-test="crud-start"]').waitFor()
+        await dismissNotices(page)
+        await page.click('[data-test="crud-generate"]')
+        const confirm = page.locator('[data-test="crud-confirm-dialog"]')
+        await confirm.waitFor()
+        const plan = (await confirm.textContent()) ?? ''
+        expect(plan).toContain('shiftNote')
+        expect(plan).toContain('/admin/ShiftNote/')
+        await shot(page, 'confirm')
+        const generated = page.waitForResponse((r) => r.url().endsWith('/admin/crud.Crud/generate'))
+        await page.click('[data-test="crud-confirm-generate"]')
+        expect(((await (await generated).json()) as { code: number }).code).toBe(1)
+        await page.locator('[data-test="crud-start"]').waitFor()
 
-    const columns = (db().prepare('SELECT name, type, "notnull", dflt_value FROM pragma_table_info(?)').all('shift_note') as { name: string }[]).map((c) => c.name)
-    expect(columns).toEqual(['id', 'title', 'people', 'shift', 'status', 'create_time'])
-    // the new rule reaches no group: only super administrators hold it
-    const groups = db().prepare('SELECT rules FROM admin_group').all() as { rules: string }[]
-    const ruleId = (db().prepare("SELECT id FROM admin_rule WHERE name = 'shiftNote'").get() as { id: number }).id
-    expect(groups.every((g) => g.rules === '*' || !g.rules.split(',').includes(String(ruleId)))).toBe(true)
+        const columns = (db().prepare('SELECT name, type, "notnull", dflt_value FROM pragma_table_info(?)').all('shift_note') as { name: string }[]).map((c) => c.name)
+        expect(columns).toEqual(['id', 'title', 'people', 'shift', 'status', 'create_time'])
+        // the new rule reaches no group: only super administrators hold it
+        const groups = db().prepare('SELECT rules FROM admin_group').all() as { rules: string }[]
+        const ruleId = (db().prepare("SELECT id FROM admin_rule WHERE name = 'shiftNote'").get() as { id: number }).id
+        expect(groups.every((g) => g.rules === '*' || !g.rules.split(',').includes(String(ruleId)))).toBe(true)
 
-    // ---- the new menu opens the generated page ------------------------------------------------
-    await page.locator('.el-menu-item', { hasText: '交接班记录' }).first().click()
-    await page.waitForURL(/#\/admin\/shiftNote/)
-    const table = page.locator('[data-test="record-page-shiftNote"]')
-    await table.waitFor()
-    await expect.poll(() => page.locator('.nav-tabs .ba-nav-tab, .nav-tabs [class*="tab"]', { hasText: '交接班记录' }).count()).toBeGreaterThan(0)
+    })
 
-    const form = page.locator('.el-dialog[data-test="record-form-shiftNote"]')
-    const input = (prop: string) => form.locator(`[data-test="field-${prop}"] input`).first()
-    const save = async () => {
-        const saved = page.waitForResponse((r) => /\/admin\/ShiftNote\/(add|edit)$/.test(r.url()) && r.request().method() === 'POST')
+    it('keeps its records on the new page: added, validated, edited, searched and deleted', async () => {
+        // ---- the new menu opens the generated page ------------------------------------------------
+        await page.locator('.el-menu-item', { hasText: '交接班记录' }).first().click()
+        await page.waitForURL(/#\/admin\/shiftNote/)
+        await page.locator('[data-test="record-page-shiftNote"]').waitFor()
+        await expect.poll(() => page.locator('.nav-tabs .ba-nav-tab, .nav-tabs [class*="tab"]', { hasText: '交接班记录' }).count()).toBeGreaterThan(0)
+
+        const table = page.locator('[data-test="record-page-shiftNote"]')
+        const form = page.locator('.el-dialog[data-test="record-form-shiftNote"]')
+        const input = (prop: string) => form.locator(`[data-test="field-${prop}"] input`).first()
+        const save = async () => {
+            const saved = page.waitForResponse((r) => /\/admin\/ShiftNote\/(add|edit)$/.test(r.url()) && r.request().method() === 'POST')
+            await form.locator('[data-test="popup-form-save"]').click()
+            return ((await (await saved).json()) as { code: number }).code
+        }
+
+        // add: the validators stop an empty title and a number that is no whole number
+        await table.locator('.table-header-add').click()
+        await form.waitFor()
+        await input('people').fill('2.5')
         await form.locator('[data-test="popup-form-save"]').click()
-        return ((await (await saved).json()) as { code: number }).code
-    }
+        await expect.poll(() => form.locator('.el-form-item__error').allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('标题')]))
+        expect((await form.locator('.el-form-item__error').allTextContents()).join(' ')).toContain('人数')
+        await shot(page, 'validators')
+        expect(rowsOf('shift_note')).toHaveLength(0)
+        await input('title').fill('一号楼交接')
+        await input('people').fill('3')
+        await form.locator('[data-test="field-shift"] .el-radio', { hasText: '夜班' }).click()
+        expect(await save()).toBe(1)
+        await form.waitFor({ state: 'hidden' })
+        await table.locator('.table-header-add').click()
+        await input('title').fill('二号楼交接')
+        await input('people').fill('5')
+        expect(await save()).toBe(1)
+        await form.waitFor({ state: 'hidden' })
+        const body = table.locator('.el-table__body tr')
+        await expect.poll(() => body.count()).toBe(2)
+        expect(rowsOf('shift_note').map((r) => [r.title, r.people, r.shift, String(r.status)])).toEqual([
+            ['一号楼交接', 3, 'opt1', '1'],
+            ['二号楼交接', 5, 'opt0', '1'],
+        ])
+        expect(await body.filter({ hasText: '一号楼交接' }).locator('.el-tag').first().textContent()).toContain('夜班')
+        await shot(page, 'records')
 
-    // add: the validators stop an empty title and a number that is no whole number
-    await table.locator('.table-header-add').click()
-    await form.waitFor()
-    await input('people').fill('2.5')
-    await form.locator('[data-test="popup-form-save"]').click()
-    await expect.poll(() => form.locator('.el-form-item__error').allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('标题')]))
-    expect((await form.locator('.el-form-item__error').allTextContents()).join(' ')).toContain('人数')
-    await shot(page, 'validators')
-    expect(rowsOf('shift_note')).toHaveLength(0)
-    await input('title').fill('一号楼交接')
-    await input('people').fill('3')
-    await form.locator('[data-test="field-shift"] .el-radio', { hasText: '夜班' }).click()
-    expect(await save()).toBe(1)
-    await form.waitFor({ state: 'hidden' })
-    await table.locator('.table-header-add').click()
-    await input('title').fill('二号楼交接')
-    await input('people').fill('5')
-    expect(await save()).toBe(1)
-    await form.waitFor({ state: 'hidden' })
-    const body = table.locator('.el-table__body tr')
-    await expect.poll(() => body.count()).toBe(2)
-    expect(rowsOf('shift_note').map((r) => [r.title, r.people, r.shift, String(r.status)])).toEqual([
-        ['一号楼交接', 3, 'opt1', '1'],
-        ['二号楼交接', 5, 'opt0', '1'],
-    ])
-    expect(await body.filter({ hasText: '一号楼交接' }).locator('.el-tag').first().textContent()).toContain('夜班')
-    await shot(page, 'records')
+        // edit by a double-click on the row
+        await body.filter({ hasText: '二号楼交接' }).locator('td', { hasText: '二号楼交接' }).dblclick()
+        await form.waitFor()
+        await expect.poll(() => input('title').inputValue()).toBe('二号楼交接')
+        await input('title').fill('二号楼夜班交接')
+        expect(await save()).toBe(1)
+        await form.waitFor({ state: 'hidden' })
+        await expect.poll(() => body.filter({ hasText: '二号楼夜班交接' }).count()).toBe(1)
 
-    // edit by a double-click on the row
-    await body.filter({ hasText: '二号楼交接' }).locator('td', { hasText: '二号楼交接' }).dblclick()
-    await form.waitFor()
-    await expect.poll(() => input('title').inputValue()).toBe('二号楼交接')
-    await input('title').fill('二号楼夜班交接')
-    expect(await save()).toBe(1)
-    await form.waitFor({ state: 'hidden' })
-    await expect.poll(() => body.filter({ hasText: '二号楼夜班交接' }).count()).toBe(1)
+        // the quick search finds by the title
+        const lists: string[] = []
+        page.on('request', (r) => r.url().includes('/admin/ShiftNote/index') && lists.push(decodeURIComponent(r.url())))
+        await table.locator('.quick-search input').fill('夜班交接')
+        await expect.poll(() => lists.some((u) => u.includes('quick_search=夜班交接'))).toBe(true)
+        await expect.poll(() => body.count()).toBe(1)
+        await table.locator('.quick-search input').fill('')
+        await expect.poll(() => body.count()).toBe(2)
 
-    // the quick search finds by the title
-    const lists: string[] = []
-    page.on('request', (r) => r.url().includes('/admin/ShiftNote/index') && lists.push(decodeURIComponent(r.url())))
-    await table.locator('.quick-search input').fill('夜班交接')
-    await expect.poll(() => lists.some((u) => u.includes('quick_search=夜班交接'))).toBe(true)
-    await expect.poll(() => body.count()).toBe(1)
-    await table.locator('.quick-search input').fill('')
-    await expect.poll(() => body.count()).toBe(2)
+        // delete one row with its row button
+        await dismissNotices(page)
+        await body.filter({ hasText: '一号楼交接' }).locator('.table-row-delete').click()
+        await page.locator('.el-popconfirm:visible .el-button--primary, .el-popconfirm:visible .el-button--danger').first().click()
+        await expect.poll(() => body.count()).toBe(1)
+        expect(rowsOf('shift_note').map((r) => r.title)).toEqual(['二号楼夜班交接'])
 
-    // delete one row with its row button
-    await dismissNotices(page)
-    await body.filter({ hasText: '一号楼交接' }).locator('.table-row-delete').click()
-    await page.locator('.el-popconfirm:visible .el-button--primary, .el-popconfirm:visible .el-button--danger').first().click()
-    await expect.poll(() => body.count()).toBe(1)
-    expect(rowsOf('shift_note').map((r) => r.title)).toEqual(['二号楼夜班交接'])
+    })
 
-    // ---- the log says success; copying starts a design from it ------------------------------------
-    await page.goto(`${testbed.server.url}/#/admin/crud/crud`)
-    await page.locator('[data-test="crud-start"]').waitFor()
-    await page.click('[data-test="crud-start-log"]')
-    const log = page.locator('.el-dialog[data-test="crud-log-dialog"]')
-    const record = db().prepare("SELECT id FROM crud_log WHERE table_name = 'shift_note' ORDER BY id DESC").get() as { id: number }
-    const row = log.locator(`tr.crud-log-row-${record.id}`)
-    await row.waitFor()
-    expect(await row.locator('.el-tag').textContent()).toContain('成功')
-    await shot(page, 'log')
-    await row.locator('.crud-log-copy').click()
-    await page.locator('.el-popconfirm:visible .el-button--primary').click()
-    await page.locator('[data-test="crud-design"]').waitFor()
-    await expect
-        .poll(() => page.locator('[data-test="crud-field-name"]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)))
-        .toEqual(['id', 'title', 'people', 'shift', 'status', 'create_time'])
-    expect(await page.locator('[data-test="crud-table-name"]').inputValue()).toBe('shift_note')
+    it('the log says success, the copy starts a design from it, and deleting the code keeps the data', async () => {
+        // ---- the log says success; copying starts a design from it ------------------------------------
+        await page.goto(`${testbed.server.url}/#/admin/crud/crud`)
+        await page.locator('[data-test="crud-start"]').waitFor()
+        await page.click('[data-test="crud-start-log"]')
+        const log = page.locator('.el-dialog[data-test="crud-log-dialog"]')
+        const record = db().prepare("SELECT id FROM crud_log WHERE table_name = 'shift_note' ORDER BY id DESC").get() as { id: number }
+        const row = log.locator(`tr.crud-log-row-${record.id}`)
+        await row.waitFor()
+        expect(await row.locator('.el-tag').textContent()).toContain('成功')
+        await shot(page, 'log')
+        await row.locator('.crud-log-copy').click()
+        await page.locator('.el-popconfirm:visible .el-button--primary').click()
+        await page.locator('[data-test="crud-design"]').waitFor()
+        await expect
+            .poll(() => page.locator('[data-test="crud-field-name"]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)))
+            .toEqual(['id', 'title', 'people', 'shift', 'status', 'create_time'])
+        expect(await page.locator('[data-test="crud-table-name"]').inputValue()).toBe('shift_note')
 
-    // ---- deleting the generated code keeps the data ------------------------------------------------
-    await page.click('[data-test="crud-back"]')
-    await page.locator('[data-test="crud-start"]').waitFor()
-    await page.click('[data-test="crud-start-log"]')
-    await row.waitFor()
-    await row.locator('.crud-log-del').click()
-    const deleted = page.waitForResponse((r) => r.url().endsWith('/admin/crud.Crud/delete'))
-    await page.locator('.el-popconfirm:visible .el-button--danger').click()
-    expect(((await (await deleted).json()) as { code: number }).code).toBe(1)
-    await expect.poll(() => row.locator('.el-tag').textContent()).toContain('已删除')
-    await expect.poll(() => page.locator('.el-menu-item', { hasText: '交接班记录' }).count()).toBe(0)
-    expect(db().prepare("SELECT COUNT(*) AS n FROM admin_rule WHERE name = 'shiftNote' OR name LIKE 'shiftNote/%'").get()).toEqual({ n: 0 })
-    expect(rowsOf('shift_note').map((r) => r.title)).toEqual(['二号楼夜班交接'])
+        // ---- deleting the generated code keeps the data ------------------------------------------------
+        await page.click('[data-test="crud-back"]')
+        await page.locator('[data-test="crud-start"]').waitFor()
+        await page.click('[data-test="crud-start-log"]')
+        await row.waitFor()
+        await row.locator('.crud-log-del').click()
+        const deleted = page.waitForResponse((r) => r.url().endsWith('/admin/crud.Crud/delete'))
+        await page.locator('.el-popconfirm:visible .el-button--danger').click()
+        expect(((await (await deleted).json()) as { code: number }).code).toBe(1)
+        await expect.poll(() => row.locator('.el-tag').textContent()).toContain('已删除')
+        await expect.poll(() => page.locator('.el-menu-item', { hasText: '交接班记录' }).count()).toBe(0)
+        expect(db().prepare("SELECT COUNT(*) AS n FROM admin_rule WHERE name = 'shiftNote' OR name LIKE 'shiftNote/%'").get()).toEqual({ n: 0 })
+        expect(rowsOf('shift_note').map((r) => r.title)).toEqual(['二号楼夜班交接'])
 
-    // the page's controller is gone; the data table is still offered to start a design from
-    const gone = await page.evaluate(async (url) => {
-        const token = JSON.parse(localStorage.getItem('adminInfo') ?? '{}').token
-        const r = await fetch(`${url}/admin/ShiftNote/index`, { headers: { sytoken: token } })
-        return r.status
-    }, testbed.server.url)
-    expect(gone).toBe(404)
-    expect(errors).toEqual([])
+        // the page's controller is gone; the data table is still offered to start a design from
+        const gone = await page.evaluate(async (url) => {
+            const token = JSON.parse(localStorage.getItem('adminInfo') ?? '{}').token
+            const r = await fetch(`${url}/admin/ShiftNote/index`, { headers: { sytoken: token } })
+            return r.status
+        }, testbed.server.url)
+        expect(gone).toBe(404)
+        expect(errors).toEqual([])
+    })
 })
 
 it('the tip\'s way: the sample table test_build chosen from the data tables becomes a page that lists its rows', async () => {

@@ -20,7 +20,6 @@ const api = vi.hoisted(() => ({
     overview: vi.fn(),
     getChangePassword: vi.fn(),
     postChangePassword: vi.fn(),
-    charts: [] as { option: any; disposed: boolean; resized: number }[],
 }))
 vi.mock('/@/api/frontend/user', () => ({
     getBalanceLog: api.getBalanceLog,
@@ -32,21 +31,6 @@ vi.mock('/@/api/frontend/user', () => ({
 vi.mock('/@/api/frontend/oauth', () => ({ getChangePassword: api.getChangePassword, postChangePassword: api.postChangePassword }))
 const answers = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
 vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), answers))
-vi.mock('echarts/core', () => ({
-    use: () => {},
-    init: () => {
-        const chart = { option: null as any, disposed: false, resized: 0 }
-        api.charts.push(chart)
-        return {
-            setOption: (o: any) => (chart.option = o),
-            resize: () => chart.resized++,
-            dispose: () => (chart.disposed = true),
-        }
-    },
-}))
-vi.mock('echarts/charts', () => ({ LineChart: {} }))
-vi.mock('echarts/components', () => ({ GridComponent: {}, LegendComponent: {}, TooltipComponent: {} }))
-vi.mock('echarts/renderers', () => ({ CanvasRenderer: {} }))
 
 import Balance from './balance.vue'
 import Integral from './integral.vue'
@@ -73,7 +57,6 @@ beforeEach(() => {
     vi.clearAllMocks()
     answers.clear()
     answers.replies.getWareclass = () => undefined
-    api.charts.length = 0
     i18n.global.locale.value = 'zh-cn'
     i18n.global.setLocaleMessage('zh-cn', {
         ...globsZh,
@@ -239,30 +222,21 @@ describe('account overview and study centre', () => {
         expect(w.find('[data-test="bind-mobile"]').classes()).toContain(look)
         expect(w.find('[data-test="welcome"]').text()).toMatch(/^小李，((早上好|上午好|中午好|下午好|晚上好)！欢迎回来|夜深了，注意身体哦！)$/)
         // the summary shows at once; the chart waits for its reply
-        expect(api.charts).toHaveLength(0)
+        expect(w.find('[data-test="growth-chart"] canvas').exists()).toBe(false)
     })
 
-    it('draws the growth chart once the reply is in, follows resizes and releases it on leaving', async () => {
-        api.overview.mockReturnValue(ok({ days: [], score: [], money: [] }))
+    it('draws the growth chart of the reply, its figures readable as a table', async () => {
+        api.overview.mockReturnValue(ok({ days: ['2026-01-01', '2026-01-02'], score: [3, 7], money: [0, 12.5] }))
         const w = await open(Overview)
-        // the chart library comes in its own chunk after the reply
-        await vi.waitFor(() => expect(api.charts).toHaveLength(1))
-        const option = api.charts[0].option
-        expect(option.legend.data).toEqual(['积分', '余额'])
-        expect(option.grid).toEqual({ top: 10, right: 0, bottom: 20, left: 50 })
-        expect(option.series.map((s: any) => [s.name, s.smooth, s.color])).toEqual([
-            ['积分', true, '#f56c6c'],
-            ['余额', true, '#409eff'],
+        await flushPromises()
+        const chart = w.find('[data-test="growth-chart"] canvas')
+        expect(chart.exists()).toBe(true)
+        const rows = chart.findAll('tr').map((r) => r.findAll('th, td').map((c) => c.text()))
+        expect(rows).toEqual([
+            ['', '积分', '余额'],
+            ['2026-01-01', '3', '0'],
+            ['2026-01-02', '7', '12.5'],
         ])
-        window.dispatchEvent(new Event('resize'))
-        await flushPromises()
-        expect(api.charts[0].resized).toBe(1)
-        w.unmount()
-        wrapper = null
-        expect(api.charts[0].disposed).toBe(true)
-        window.dispatchEvent(new Event('resize'))
-        await flushPromises()
-        expect(api.charts[0].resized).toBe(1)
     })
 
     it.each([

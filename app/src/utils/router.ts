@@ -272,6 +272,25 @@ export function requestedRoute(to: unknown, base: string): { path: string; query
 const loadingRouteNames = new Set([adminBaseRoute, memberCenterBaseRoute].flatMap((r) => (r.children ?? []).map((c) => c.name)))
 
 /**
+ * While a layout's menus load, fetch the page they are going to open when that is the layout's
+ * first page (`first`: its address and its module in `registry`), so that the page does not wait
+ * for the menus: the bare layout address, or a reload of the first page's own.
+ */
+export function fetchFirstPage(
+    current: Pick<RouteLocationNormalizedLoaded, 'name' | 'params'>,
+    base: string,
+    first: { path: string; module: string },
+    registry: PageRegistry,
+): void {
+    if (!loadingRouteNames.has(current.name)) return
+    const requested = requestedRoute(current.params.to, base)
+    if (requested && requested.path.toLowerCase().replace(/\/+$/, '') !== first.path.toLowerCase()) return
+    registry[first.module]?.().catch(() => {
+        // The route fetches it again when it opens.
+    })
+}
+
+/**
  * Whether the current location is already a page of the layout at `base`: a routed child of the base
  * route other than its loading route (a way back into the layout, by the browser's Back or a link).
  */

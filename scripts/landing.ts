@@ -78,7 +78,6 @@ export const FIRST_PAGES: { name: string; route: string; keys: string[] }[] = [
             'src/layouts/frontend/user.vue',
             'src/layouts/common/components/loading.vue',
             'src/views/frontend/user/account/overview.vue',
-            'src/views/frontend/user/account/growthChart.ts',
             'src/lang/frontend/${lang}.ts',
             'src/lang/frontend/${lang}/user/account/overview.ts',
         ],
@@ -99,8 +98,8 @@ export const FIRST_PAGES: { name: string; route: string; keys: string[] }[] = [
     },
 ]
 
-/** What the start-up loads before any route but the landing page: the catalogue of the language, the page table, the UI kit's icons and `Icon`. */
-export const PAGE_SUPPORT = ['src/lang/globs-${lang}.ts', 'src/lang/start/${lang}.ts', '../node_modules/@element-plus/icons-vue/dist/global.js', 'src/components/icon/index.vue']
+/** What the start-up loads before any route but the landing page: the catalogue of the language, the page table and `Icon`. */
+export const PAGE_SUPPORT = ['src/lang/globs-${lang}.ts', 'src/lang/start/${lang}.ts', 'src/components/icon/index.vue']
 
 /**
  * Every JavaScript file of the build that a first page loads (the entry first), as far as the

@@ -2,10 +2,11 @@ import { ref, type App, type Component } from 'vue'
 import type { ConfigProviderContext } from 'element-plus'
 
 /**
- * What pages of the UI kit need beside their own chunk: the kit's global settings (its texts),
- * the global `Icon` component and every UI-kit icon as `el-icon-<Name>`. The landing page uses
- * none of them, so they are fetched only when another route is entered, and that route waits for
- * them before its page is mounted (router guard).
+ * What pages of the UI kit need beside their own chunk: the kit's global settings (its texts) and
+ * the global `Icon` component. The landing page uses neither, so they are fetched only when another
+ * route is entered, and that route waits for them before its page is mounted (router guard). The
+ * UI kit's icon set (every icon as `el-icon-<Name>`) is fetched by the first `Icon` that draws one
+ * of its icons.
  */
 
 let kitApp: App | undefined
@@ -69,7 +70,7 @@ function applySettings(): Promise<void> {
     return settingsApplied
 }
 
-/** Everything a page of the UI kit needs beside its own chunk: the kit's settings, `Icon` and the icons. */
+/** Everything a page of the UI kit needs beside its own chunk: the kit's settings and `Icon`. */
 export function loadUiKit(): Promise<void> {
-    return Promise.all([applySettings(), loadIconComponent(), loadElIcons()]).then(() => undefined)
+    return Promise.all([applySettings(), loadIconComponent()]).then(() => undefined)
 }

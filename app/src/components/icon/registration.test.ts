@@ -13,14 +13,21 @@ beforeEach(() => {
 })
 
 describe('UI-kit icons as global components', () => {
-    it('are registered before a page other than the landing page is entered', async () => {
+    it('`Icon` is registered before a page other than the landing page is entered; the icon set waits for an icon of it', async () => {
         const app = createApp({ render: () => null })
         attachUiKit(app)
         const router = createAppRouter(createMemoryHistory())
         await router.push('/404')
         expect(app.component('Icon')).toBe(Icon)
-        expect(elIconsReady.value).toBe(true)
+        expect(elIconsReady.value).toBe(false)
+        mount(defineComponent({ render: () => h(Icon, { name: 'el-icon-Plus' }) }), { global: { stubs: { Icon: false } } })
+        await vi.waitFor(() => expect(elIconsReady.value).toBe(true))
         for (const name of ['el-icon-Plus', 'el-icon-RefreshRight', 'el-icon-Minus']) expect(app.component(name)).toBeTruthy()
+    })
+
+    it('the icons of the layouts\' own bars draw at once, without the set', async () => {
+        const wrapper = mount(defineComponent({ render: () => h(Icon, { name: 'el-icon-Close' }) }), { global: { stubs: { Icon: false } } })
+        expect(wrapper.find('.el-icon svg').exists()).toBe(true)
     })
 
     it('an element icon draws as soon as the set is there', async () => {

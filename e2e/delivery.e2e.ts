@@ -1,6 +1,8 @@
 import fs from 'node:fs'
+import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Response } from 'playwright-core'
 import { apiAdminLogin, apiLearnerLogin, launchBrowser, startServer, type RunningServer } from './harness.js'
@@ -175,5 +177,31 @@ describe('the other first pages as Chromium loads them', () => {
         } finally {
             await seen.page.context().close()
         }
+    })
+})
+
+describe("the console's start-up reply", () => {
+    it('comes gzip-compressed to a client that takes it, and reads the same as uncompressed', async () => {
+        const { token } = await apiAdminLogin(server.url)
+        const get = (encoding: string) =>
+            new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+                const req = http.get(`${server.url}/admin/index/index`, { headers: { sytoken: token, 'accept-encoding': encoding } }, (res) => {
+                    const parts: Buffer[] = []
+                    res.on('data', (c: Buffer) => parts.push(c))
+                    res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }))
+                    res.on('error', reject)
+                })
+                req.on('error', reject)
+            })
+        const [packed, plain, refused] = await Promise.all([get('gzip, deflate, br'), get('identity'), get('gzip;q=0, identity')])
+        expect(packed.headers['content-encoding']).toBe('gzip')
+        expect(packed.headers['vary'] ?? '').toMatch(/accept-encoding/i)
+        expect(plain.headers['content-encoding']).toBeUndefined()
+        expect(refused.headers['content-encoding']).toBeUndefined()
+        expect(packed.body.length).toBeLessThan(plain.body.length / 4)
+        const reply = JSON.parse(zlib.gunzipSync(packed.body).toString('utf8'))
+        expect(reply).toEqual(JSON.parse(plain.body.toString('utf8')))
+        expect(reply.code).toBe(1)
+        expect(reply.data.menus.length).toBeGreaterThan(0)
     })
 })

@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { publicAdmin, tokenOf, type AdminRow, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
@@ -27,6 +28,16 @@ function profile(admin: AdminRow, isSuper: boolean) {
     return { ...publicAdmin(admin), lastlogintime: dateTimeText(admin.lastlogintime), super: isSuper }
 }
 
+
+/** Whether an Accept-Encoding header takes gzip (named without "q=0"). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+    return String(header ?? '')
+        .split(',')
+        .some((part) => {
+            const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase())
+            return name === 'gzip' && !params.some((p) => /^q=0(\.0*)?$/.test(p))
+        })
+}
 
 /** Module menu entries carry the title of the console's language when the module gives one. */
 function localizedMenus<T extends { name: string; title: string; children?: T[] }>(menus: T[], titles: Map<string, string>): T[] {
@@ -64,14 +75,19 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
     })
 
     // Start-up data of the console: site settings, terminal settings, the profile and the menu rules held.
-    app.get('/admin/index/index', async (req) => {
+    app.get('/admin/index/index', async (req, reply) => {
         const access = accessOf(ctx, req)
-        return ok({
+        const body = ok({
             adminInfo: profile(access.admin, access.isSuper),
             menus: localizedMenus(consoleMenus(ctx, access), moduleMenuTitles(ctx, str(req.headers['think-lang']))),
             siteConfig: siteConfig(ctx),
             terminal: terminalSettings(ctx),
         })
+        // The menu rules make this the console's largest start-up reply (some 60 KB of JSON for the
+        // seeded console), and the console's first page waits for it: sent compressed to a browser that takes gzip.
+        if (!acceptsGzip(req.headers['accept-encoding'])) return body
+        reply.header('content-type', 'application/json; charset=utf-8').header('content-encoding', 'gzip').header('vary', 'accept-encoding')
+        return reply.send(gzipSync(JSON.stringify(body)))
     })
 
     // The stand-in keeps no system cache beyond short-lived records: clearing drops the expired ones.

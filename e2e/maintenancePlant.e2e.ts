@@ -11,8 +11,9 @@ import { answerPath } from '../server/lib/grading.js'
 /*
  * The maintenance plant pages in the browser: timed task 7 through its twelve pages with the scene
  * navigation and the toolbox, right and then wrong with the drawer, against the score sheet on the
- * server; the blinking lamp of the broadcast panel; and every page of tasks 5, 6, 8, 9 and 10 of
- * the teaching mode answered by clicks as a learner makes them.
+ * server, the right chain and the wrong answer in a test each; the blinking lamp of the broadcast
+ * panel; and every page of tasks 5, 6, 8, 9 and 10 of the teaching mode answered by clicks as a
+ * learner makes them.
  */
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
@@ -169,14 +170,19 @@ it('timed task 7 answered right once more, then wrong on page 11: the drawer ope
     await page.close()
 }, 120_000)
 
-it('blinks the broadcast panel lamp while the close-up is open, and answers every page of tasks 5, 6, 8, 9 and 10 by clicks', async () => {
-    const { page, errors, posted } = await trackPage()
+/** The teaching mode's task 6 opened from its card, on its first page with the broadcast panel's close-up open. */
+async function openBroadcastPanel(page: Page) {
     await page.goto(testbed.server.url + '/#/weibao')
     await page.waitForSelector('[data-test="task-Wsix"]')
     await settle(page)
     await page.click('[data-test="task-Wsix"]')
     await onPage(page, 'Wsix')
     await act(page, { click: 'fd01' })
+}
+
+it('blinks the broadcast panel lamp while the close-up is open, and takes it away with the close-up', async () => {
+    const { page, errors } = await trackPage()
+    await openBroadcastPanel(page)
     await page.waitForTimeout(600)
     // the lamp's opacity runs between nothing and full once a second
     const seen: number[] = []
@@ -192,9 +198,19 @@ it('blinks the broadcast panel lamp while the close-up is open, and answers ever
     await act(page, { click: 'sx' })
     await page.clock.runFor(600)
     expect(await page.locator('.iq-page [data-test="lamp"]').count()).toBe(0)
+    expect(errors).toEqual([])
+    await page.close()
+}, 120_000)
+
+it('answers every page of tasks 5, 6, 8, 9 and 10 of the teaching mode by clicks', async () => {
+    const { page, errors, posted } = await trackPage()
+    // the page's animations ten times faster: where they come to rest is what counts
+    await quickAnimations(page)
+    await openBroadcastPanel(page)
+    await act(page, { click: 'sx' })
+    await page.clock.runFor(600)
     await act(page, { tick: '1' })
     await submitAndGoOn(page)
-
     await rightThrough(page, 'weibao', ['Wsix02', 'Wsix03'], true)
     await expect.poll(() => step(page)).toBe('Ecenter')
     for (const [first, keys] of [

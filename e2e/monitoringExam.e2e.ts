@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { learnerPage, quickAnimations, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
@@ -128,126 +128,140 @@ async function runTask(
     await page.waitForSelector(`[data-test="task-${task.rule}"]`)
 }
 
-it('walks the monitoring exam from the candidate login through tasks 1 to 5 to the result page', async () => {
-    const run = await examPage({ dark: true })
-    const { page, errors, requests, posted } = run
-    // the dialogs and close-ups open and fade ten times faster: where they come to rest is what counts
-    await quickAnimations(page)
-
-    // candidate login: light over the stored dark scheme; a wrong code keeps the inputs and draws a new one
-    await page.goto(testbed.server.url + '/#/gkloggin')
-    await page.waitForSelector('[data-test="candidate-login"]')
-    await settle(page)
-    expect(await isDark(page)).toBe(false)
-    expect(await page.locator('.entry-info-panel').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)')
-    expect(await page.locator('[data-test="login-notice"]').innerText()).toContain('帐号：你的报名手机号码, 密码：KMrt586#')
-    const picture = () =>
-        page.locator('[data-test="login-picture-code"] span').evaluateAll((spans) => spans.map((s) => [s.textContent, (s as HTMLElement).style.color].join(' ')))
-    const code = async () => (await page.locator('[data-test="login-picture-code"]').innerText()).trim()
-    const first = await picture()
-    expect(first).toHaveLength(4)
-    await page.fill('input[data-test="login-account"]', '13812345678')
-    await page.fill('input[data-test="login-password"]', 'KMrt586#')
-    const wrongCode = (await code()) + 'x'
-    await page.fill('input[data-test="login-code"]', wrongCode)
-    await shoot(page, 'monitoringExam-login.png')
-    await page.click('[data-test="login-submit"]')
-    await expect.poll(() => page.locator('.el-message--error').innerText()).toBe('验证码错误.')
-    expect(await picture()).not.toEqual(first)
-    expect([
-        await page.inputValue('input[data-test="login-account"]'),
-        await page.inputValue('input[data-test="login-password"]'),
-        await page.inputValue('input[data-test="login-code"]'),
-    ]).toEqual(['13812345678', 'KMrt586#', wrongCode])
-    expect(hashPath(page)).toBe('/gkloggin')
-    await page.fill('input[data-test="login-code"]', await code())
-    await page.click('[data-test="login-submit"]')
-    await expect.poll(() => page.locator('.el-message--success').innerText()).toBe('登录成功.')
-
-    // discipline (the configured dark scheme is back), sound test, the guide's five bubbles
-    await expect.poll(() => hashPath(page)).toBe('/guokao')
-    await page.waitForSelector('[data-test=discipline-card]')
-    expect(await isDark(page)).toBe(true)
-    expect(await page.locator('[data-test=entry-title]').innerText()).toBe('全国消防设施操作员考试（*模考*） - 考试纪律')
-    await page.click('[data-test=discipline-confirm]')
-    await expect.poll(() => hashPath(page)).toBe('/gkshiyin')
-    await page.click('[data-test=sound-confirm]')
-    await expect.poll(() => hashPath(page)).toBe('/gkyindao')
-    for (let i = 0; i < 5; i++) {
-        expect({ press: i, at: hashPath(page) }).toEqual({ press: i, at: '/gkyindao' })
-        await page.click('[data-test=guide-next]')
-    }
-    await expect.poll(() => hashPath(page)).toBe('/gkcenter')
-
-    // the centre: the twelve cards by ascending id, all open
-    await page.waitForSelector('[data-test="task-Gk01"]')
-    const items = await examItems(page)
-    expect(items).toHaveLength(12)
-    const ids = await page.locator('[data-card]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-card'))))
-    expect(ids).toEqual(items.map((c) => c.id).sort((a, b) => a - b))
-    await expect.poll(() => status(page, 'Gk01')).toBe('rnkp/state/1.png')
-    await shoot(page, 'monitoringExam-centre.png')
+// One candidate's exam on one page, a test for each stage: the login to the centre, each of tasks 1
+// to 5 (task 2 with its first page wrong, the others right), then the centre's states and the hand-in.
+describe('walks the monitoring exam from the candidate login through tasks 1 to 5 to the result page', () => {
+    let run: Awaited<ReturnType<typeof examPage>>
+    let items: Awaited<ReturnType<typeof examItems>>
     const titleOf = (id: number) => items.find((c) => c.id === id)!.title
+    beforeAll(async () => {
+        run = await examPage({ dark: true })
+        // the dialogs and close-ups open and fade ten times faster: where they come to rest is what counts
+        await quickAnimations(run.page)
+    })
+    afterAll(async () => {
+        await run?.page.close()
+    })
 
-    // tasks 1 to 5: task 2 with its first page wrong, the others right
-    for (const task of TASKS) {
-        const shots = [task.pages[1][0]]
-        await runTask(run, task, titleOf(task.item), task.rule === 'GK02' ? WRONG : {}, shots)
+    it('the candidate login, the discipline, the sound test and the guide lead to the centre with its twelve cards open', async () => {
+        const { page } = run
+        // candidate login: light over the stored dark scheme; a wrong code keeps the inputs and draws a new one
+        await page.goto(testbed.server.url + '/#/gkloggin')
+        await page.waitForSelector('[data-test="candidate-login"]')
+        await settle(page)
+        expect(await isDark(page)).toBe(false)
+        expect(await page.locator('.entry-info-panel').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)')
+        expect(await page.locator('[data-test="login-notice"]').innerText()).toContain('帐号：你的报名手机号码, 密码：KMrt586#')
+        const picture = () =>
+            page.locator('[data-test="login-picture-code"] span').evaluateAll((spans) => spans.map((s) => [s.textContent, (s as HTMLElement).style.color].join(' ')))
+        const code = async () => (await page.locator('[data-test="login-picture-code"]').innerText()).trim()
+        const first = await picture()
+        expect(first).toHaveLength(4)
+        await page.fill('input[data-test="login-account"]', '13812345678')
+        await page.fill('input[data-test="login-password"]', 'KMrt586#')
+        const wrongCode = (await code()) + 'x'
+        await page.fill('input[data-test="login-code"]', wrongCode)
+        await shoot(page, 'monitoringExam-login.png')
+        await page.click('[data-test="login-submit"]')
+        await expect.poll(() => page.locator('.el-message--error').innerText()).toBe('验证码错误.')
+        expect(await picture()).not.toEqual(first)
+        expect([
+            await page.inputValue('input[data-test="login-account"]'),
+            await page.inputValue('input[data-test="login-password"]'),
+            await page.inputValue('input[data-test="login-code"]'),
+        ]).toEqual(['13812345678', 'KMrt586#', wrongCode])
+        expect(hashPath(page)).toBe('/gkloggin')
+        await page.fill('input[data-test="login-code"]', await code())
+        await page.click('[data-test="login-submit"]')
+        await expect.poll(() => page.locator('.el-message--success').innerText()).toBe('登录成功.')
+
+        // discipline (the configured dark scheme is back), sound test, the guide's five bubbles
+        await expect.poll(() => hashPath(page)).toBe('/guokao')
+        await page.waitForSelector('[data-test=discipline-card]')
+        expect(await isDark(page)).toBe(true)
+        expect(await page.locator('[data-test=entry-title]').innerText()).toBe('全国消防设施操作员考试（*模考*） - 考试纪律')
+        await page.click('[data-test=discipline-confirm]')
+        await expect.poll(() => hashPath(page)).toBe('/gkshiyin')
+        await page.click('[data-test=sound-confirm]')
+        await expect.poll(() => hashPath(page)).toBe('/gkyindao')
+        for (let i = 0; i < 5; i++) {
+            expect({ press: i, at: hashPath(page) }).toEqual({ press: i, at: '/gkyindao' })
+            await page.click('[data-test=guide-next]')
+        }
+        await expect.poll(() => hashPath(page)).toBe('/gkcenter')
+
+        // the centre: the twelve cards by ascending id, all open
+        await page.waitForSelector('[data-test="task-Gk01"]')
+        items = await examItems(page)
+        expect(items).toHaveLength(12)
+        const ids = await page.locator('[data-card]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-card'))))
+        expect(ids).toEqual(items.map((c) => c.id).sort((a, b) => a - b))
+        await expect.poll(() => status(page, 'Gk01')).toBe('rnkp/state/1.png')
+        await shoot(page, 'monitoringExam-centre.png')
+
+    })
+
+    it.each(TASKS.map((task) => [task.rule, task] as const))('%s: worked from its card, each page posted and answered as its dialog says', async (_rule, task) => {
+        const { page } = run
+        await runTask(run, task, titleOf(task.item), task.rule === 'GK02' ? WRONG : {}, [task.pages[1][0]])
         // after task 1 the header line is blank (a title of one blank), after the others the header's default
         expect({ after: task.rule, header: (await headerTitle(page)).trim() }).toEqual({ after: task.rule, header: task.rule === 'Gk01' ? '' : HEADER_DEFAULT })
-    }
-    const instance = posted[0].body.exam_instance_id
-    expect(typeof instance).toBe('number')
-    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted, p.body.exam_instance_id])).toEqual(
-        TASKS.flatMap((t) => t.pages.map(([, q], i) => [q, t.item, i === t.pages.length - 1 ? 1 : 0, instance])),
-    )
+    })
 
-    // back at the centre: finished tasks show their state, task 2 with its wrong page as 3
-    for (const [rule, state] of [['Gk01', 2], ['GK02', 3], ['GK03', 2], ['GK04', 2], ['GK05', 2], ['GK06', 1]] as const)
-        await expect.poll(async () => ({ rule, state: await status(page, rule) })).toEqual({ rule, state: `rnkp/state/${state}.png` })
-    await shoot(page, 'monitoringExam-centre-done.png')
-    // a finished card is refused: no step change, no request
-    const asked = requests.length
-    await page.click('[data-test="task-Gk01"]')
-    await page.clock.runFor(500)
-    expect(await step(page)).toBe('Ecenter')
-    expect(requests.slice(asked)).toEqual([])
+    it('every page posted once in the one paper; the centre shows the states, refuses a finished card, and the hand-in shows the server total', async () => {
+        const { page, errors, requests, posted } = run
+        const instance = posted[0].body.exam_instance_id
+        expect(typeof instance).toBe('number')
+        expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted, p.body.exam_instance_id])).toEqual(
+            TASKS.flatMap((t) => t.pages.map(([, q], i) => [q, t.item, i === t.pages.length - 1 ? 1 : 0, instance])),
+        )
 
-    // hand-in: the server's total, an item's score shared by its questions, a wrong page losing its share
-    const counts = new Map(
-        (testbed.server.db.prepare('SELECT id, question_count FROM sy_ware_manage WHERE id IN (38, 39, 40, 41, 42)').all() as { id: number; question_count: number }[]).map(
-            (r) => [r.id, r.question_count],
-        ),
-    )
-    const earned = TASKS.reduce((sum, t) => {
-        const score = items.find((c) => c.id === t.item)!.ware_score
-        const right = t.pages.filter(([key]) => !WRONG[key]).length
-        return sum + (score * right) / counts.get(t.item)!
-    }, 0)
-    const expected = Math.round(earned * 100) / 100
-    expect(expected).toBeLessThan(46)
-    const sheetReply = page.waitForResponse((r) => r.url().includes('/api/edus/userscores'))
-    await page.click('[data-test="footer-hand-in"]')
-    await page.click('[data-test="footer-hand-in-confirm"]')
-    const sheet = ((await (await sheetReply).json()) as { data: { totalScore: number } }).data
-    expect(sheet.totalScore).toBe(expected)
-    await expect.poll(() => step(page)).toBe('Done')
-    expect(await headerTitle(page)).toBe('交卷成功！')
-    await expect.poll(() => page.locator('[data-test=sheet-header]').innerText()).toBe(`答题说明${expected}：`)
-    expect(await page.locator('[data-test=verdict-text]').innerText()).toBe('你未通过本次考试，还需要多多练习哦！')
-    expect(await page.locator('[data-test=verdict-picture]').getAttribute('src')).toMatch(/\/edus\/dao\.png$/)
-    const rows = await page
-        .locator('[data-test=sheet-table] .el-table__body tr')
-        .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())))
-    expect(rows.map((r) => [Number(r[0]), r[2]])).toEqual(TASKS.flatMap((t) => t.pages.map(([key, q]) => [q, WRONG[key] ? '✘' : '✔'])))
-    expect(rows.every((r) => r[1].length > 0)).toBe(true)
-    expect((await sheetShortCellLines(page)).filter(([, n]) => n !== 1)).toEqual([])
-    // the hand-in dialog's fade-out runs on animation frames, which follow the page clock
-    await page.clock.runFor(1000)
-    await expect.poll(() => page.locator('.el-overlay:visible').count()).toBe(0)
-    await shoot(page, 'monitoringExam-result.png')
-    expect(errors).toEqual([])
-    await page.close()
+        // back at the centre: finished tasks show their state, task 2 with its wrong page as 3
+        for (const [rule, state] of [['Gk01', 2], ['GK02', 3], ['GK03', 2], ['GK04', 2], ['GK05', 2], ['GK06', 1]] as const)
+            await expect.poll(async () => ({ rule, state: await status(page, rule) })).toEqual({ rule, state: `rnkp/state/${state}.png` })
+        await shoot(page, 'monitoringExam-centre-done.png')
+        // a finished card is refused: no step change, no request
+        const asked = requests.length
+        await page.click('[data-test="task-Gk01"]')
+        await page.clock.runFor(500)
+        expect(await step(page)).toBe('Ecenter')
+        expect(requests.slice(asked)).toEqual([])
+
+        // hand-in: the server's total, an item's score shared by its questions, a wrong page losing its share
+        const counts = new Map(
+            (testbed.server.db.prepare('SELECT id, question_count FROM sy_ware_manage WHERE id IN (38, 39, 40, 41, 42)').all() as { id: number; question_count: number }[]).map(
+                (r) => [r.id, r.question_count],
+            ),
+        )
+        const earned = TASKS.reduce((sum, t) => {
+            const score = items.find((c) => c.id === t.item)!.ware_score
+            const right = t.pages.filter(([key]) => !WRONG[key]).length
+            return sum + (score * right) / counts.get(t.item)!
+        }, 0)
+        const expected = Math.round(earned * 100) / 100
+        expect(expected).toBeLessThan(46)
+        const sheetReply = page.waitForResponse((r) => r.url().includes('/api/edus/userscores'))
+        await page.click('[data-test="footer-hand-in"]')
+        await page.click('[data-test="footer-hand-in-confirm"]')
+        const sheet = ((await (await sheetReply).json()) as { data: { totalScore: number } }).data
+        expect(sheet.totalScore).toBe(expected)
+        await expect.poll(() => step(page)).toBe('Done')
+        expect(await headerTitle(page)).toBe('交卷成功！')
+        await expect.poll(() => page.locator('[data-test=sheet-header]').innerText()).toBe(`答题说明${expected}：`)
+        expect(await page.locator('[data-test=verdict-text]').innerText()).toBe('你未通过本次考试，还需要多多练习哦！')
+        expect(await page.locator('[data-test=verdict-picture]').getAttribute('src')).toMatch(/\/edus\/dao\.png$/)
+        const rows = await page
+            .locator('[data-test=sheet-table] .el-table__body tr')
+            .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())))
+        expect(rows.map((r) => [Number(r[0]), r[2]])).toEqual(TASKS.flatMap((t) => t.pages.map(([key, q]) => [q, WRONG[key] ? '✘' : '✔'])))
+        expect(rows.every((r) => r[1].length > 0)).toBe(true)
+        expect((await sheetShortCellLines(page)).filter(([, n]) => n !== 1)).toEqual([])
+        // the hand-in dialog's fade-out runs on animation frames, which follow the page clock
+        await page.clock.runFor(1000)
+        await expect.poll(() => page.locator('.el-overlay:visible').count()).toBe(0)
+        await shoot(page, 'monitoringExam-result.png')
+        expect(errors).toEqual([])
+    })
 })
 
 it('time-up hands in the page on screen once and returns to the centre; on an earlier card it posts nothing', async () => {

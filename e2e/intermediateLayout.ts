@@ -1,8 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
+import { slicesOf } from './pageSlices.js'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { apiLearnerLogin, atRest, type ModeLayoutHandle, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, type ModeLayoutHandle, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser } from './harness.js'
 
 /*
  * Every question page of the intermediate track, in every mode that shows it, as a learner meets it
@@ -15,10 +16,13 @@ import { apiLearnerLogin, atRest, type ModeLayoutHandle, modeLayoutPage, quickAn
  * the element on top was checked.
  *
  * A file runs one slice: the walk of one mode at one window size (`walkModeAt`), or the single pages
- * and centres at one size (`pagesAndCentresAt`), so that the runner's workers share them out. The
- * pages' animations and transitions run ten times faster (`quickAnimations`), and every wait for a
- * close-up, a scene or a glow is a wait until the page has come to rest (`atRest`): the checks look
- * at the states the learner sees once they have come to rest, without a fixed wait in real time.
+ * and centres at one size (`pagesAndCentresAt`), so that the runner's workers share them out; a
+ * mode's walk is a test per run of tasks (`slicesOf`). The pages' animations and transitions run ten
+ * times faster (`quickAnimations`), and every wait for a close-up, a scene or a glow is a wait until
+ * the page has come to rest (`rest`): the checks look at the states the learner sees once they have
+ * come to rest, without a fixed wait in real time. The page clock runs on in real time, installed
+ * so that the wait for a transition that changes nothing (which only Vue's timer of the transition's
+ * time ends) moves the clock on by that time instead of waiting it out.
  */
 
 /** A window size: the desktop shell's (1920 × 1080) or the smaller screen of the training rooms (1366 × 768). */
@@ -210,8 +214,68 @@ function useModePages() {
     })
     return async (mode: ModeName, width: number, height: number) => {
         const opened = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height)
-        await quickAnimations(opened.page)
+        const { page } = opened
+        if (!clocked.has(page)) {
+            // a new page: the clock from now on (a kept page's later openings load with it)
+            clocked.add(page)
+            await page.clock.install()
+        }
+        await quickAnimations(page)
         return opened
+    }
+}
+
+/** The pages of `useModePages` whose clock is installed (a kept page keeps it for its next openings). */
+const clocked = new WeakSet<Page>()
+
+/** The longest real time the page may take to come to rest. */
+const REST_MS = 5000
+
+/**
+ * Waits until the page has come to rest, as the harness's `atRest` does: every animation and
+ * transition of the page that ends has ended (the looping ones, such as a blinking lamp, go on) and
+ * every element that Vue shows or removes through a transition has got there; two frames first, for
+ * what a click has just started to begin. An element still entering or leaving once nothing of the
+ * page animates any more, past the start of its transition, waits for nothing but Vue's timer of its
+ * transition's time (its transition changed nothing, so no end event comes): the page clock moves
+ * on by that time, where `atRest` waits it out in real time.
+ */
+async function rest(page: Page): Promise<void> {
+    const end = Date.now() + REST_MS
+    let started = false
+    while (Date.now() < end) {
+        // null at rest, else how long the page clock is to move on
+        const run = await page.evaluate(async ({ ms, started }) => {
+            const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+            const stop = Date.now() + ms
+            if (!started) {
+                await frame()
+                await frame()
+            }
+            while (Date.now() < stop) {
+                const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+                const moving = [...document.querySelectorAll('[class*="-enter-active"], [class*="-leave-active"]')]
+                if (!ending.length && !moving.length) return null
+                if (ending.length) await Promise.race([Promise.allSettled(ending.map((a) => a.finished)), new Promise((r) => setTimeout(r, stop - Date.now()))])
+                // past their start (Vue's two frames): only Vue's timer is left to end them
+                else if (moving.every((el) => /-(enter|leave)-to\b/.test(el.className.toString()))) {
+                    const secs = (v: string) => v.split(',').map((t) => parseFloat(t) * (t.trim().endsWith('ms') ? 1 : 1000) || 0)
+                    const longest = (d: string, l: string) => Math.max(0, ...secs(d).map((x, i, all) => x + (secs(l)[i % all.length] ?? 0)))
+                    const time = Math.max(
+                        ...moving.map((el) => {
+                            const cs = getComputedStyle(el)
+                            return Math.max(longest(cs.transitionDelay, cs.transitionDuration), longest(cs.animationDelay, cs.animationDuration))
+                        }),
+                    )
+                    return Math.min(1000, Math.max(16, Math.ceil(time) + 1))
+                }
+                await frame()
+            }
+            return null
+        }, { ms: Math.max(0, end - Date.now()), started })
+        if (run === null) return
+        await page.clock.runFor(run)
+        started = true
     }
 }
 
@@ -220,14 +284,14 @@ async function show(page: Page, key: string) {
     await switchStepFromCentre(page, key)
     await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"] [data-test="stage-design"]`)
     await imagesLoaded(page)
-    await atRest(page)
+    await rest(page)
 }
 
 /** Opens a close-up at its opener's point, checks it and closes it again; one level of close-ups within it as well. */
 async function walkCloseUp(page: Page, where: string, faults: Faults, o: { name: string; x: number; y: number }, levels: { next: number }, depth: number) {
     const opened = levels.next++
     await page.mouse.click(o.x, o.y)
-    await atRest(page)
+    await rest(page)
     await imagesLoaded(page)
     const open = await page.evaluate(probe, { level: opened, opened })
     const here = `${where}, ${o.name} open`
@@ -235,7 +299,7 @@ async function walkCloseUp(page: Page, where: string, faults: Faults, o: { name:
     if (depth > 0) for (const inner of open.openers) await walkCloseUp(page, here, faults, inner, levels, depth - 1)
     const close = open.closers[0] ?? o
     await page.mouse.click(close.x, close.y)
-    await atRest(page)
+    await rest(page)
     // what closing brought back (openers that gave way to the close-up) is not the next close-up's
     await page.evaluate(probe, { level: levels.next++, opened: 0 })
 }
@@ -254,7 +318,7 @@ async function walkPage(page: Page, where: string): Promise<Faults> {
     for (const scene of first.scenes.slice(1)) {
         const p = await page.evaluate(thumbPoint, scene)
         await page.mouse.click(p.x, p.y)
-        await atRest(page)
+        await rest(page)
         await imagesLoaded(page)
         await visit(`${where} on ${scene}`)
     }
@@ -262,7 +326,7 @@ async function walkPage(page: Page, where: string): Promise<Faults> {
         for (const tool of first.tools) {
             await page.mouse.click(tool.x, tool.y)
             if (first.confirm) await page.mouse.click(first.confirm.x, first.confirm.y)
-            await atRest(page)
+            await rest(page)
             if (await page.locator('.iq-page [data-test="card"]').count()) break
         }
         const revealed = await visit(`${where} with the card shown`)
@@ -271,44 +335,41 @@ async function walkPage(page: Page, where: string): Promise<Faults> {
     return faults
 }
 
-/**
- * A mode's pages in runs of whole tasks of about twenty pages, each run a test of its own, so that
- * the long modes are walked side by side.
- */
-function taskRuns(mode: ModeName): { tasks: string; keys: string[] }[] {
-    const byTask = new Map<number, string[]>()
-    for (const b of bindingRows(mode).values()) byTask.set(b.chapter, [...(byTask.get(b.chapter) ?? []), b.key])
-    const runs: { tasks: number[]; keys: string[] }[] = []
-    for (const [task, keys] of byTask) {
-        const last = runs.at(-1)
-        if (last && last.keys.length + keys.length <= 20) {
-            last.tasks.push(task)
-            last.keys.push(...keys)
-        } else runs.push({ tasks: [task], keys: [...keys] })
-    }
-    return runs.map((r) => ({ tasks: r.tasks.length > 1 ? `tasks ${r.tasks[0]}-${r.tasks.at(-1)}` : `task ${r.tasks[0]}`, keys: r.keys }))
-}
+/** The most pages a test of a mode's walk walks: about ten seconds on a busy machine. */
+const RUN_PAGES = 8
 
-/** The walk of every intermediate question page of a mode at a window size, in runs of whole tasks side by side. */
+/**
+ * The walk of every intermediate question page of a mode at a window size: a test per run of whole
+ * tasks of at most eight pages (a longer task in parts), the runs side by side on pages of their own.
+ * A run that ends goes on to the next run's pages on its page, as a run goes from page to page: it
+ * hands the page, once its walk finished, to a run that starts after it, which so does not load the
+ * application again; a run whose walk broke off leaves its page to nobody.
+ */
 export function walkModeAt(mode: ModeName, [width, height]: Size) {
     const modePage = useModePages()
+    const idle: Awaited<ReturnType<typeof modePage>>[] = []
+    afterAll(async () => {
+        for (const opened of idle.splice(0)) await opened.context.close()
+    })
     describe.concurrent('intermediate question pages by mouse', () => {
-        for (const run of taskRuns(mode))
-            it(`${mode} ${run.tasks} at ${width}×${height}: every control on top inside the window, every close-up clear of the card and the header`, async ({ expect }) => {
-                const { context, page, errors } = await modePage(mode, width, height)
+        for (const run of slicesOf([...bindingRows(mode).values()], RUN_PAGES, ['task', 'tasks']))
+            it(`${mode} ${run.label} at ${width}×${height}: every control on top inside the window, every close-up clear of the card and the header`, async ({ expect }) => {
+                const opened = idle.pop() ?? (await modePage(mode, width, height))
+                const { page, errors } = opened
+                const before = errors.length
                 const faults: Faults = []
-                for (const key of run.keys) {
+                for (const { key } of run.rows) {
                     await show(page, key)
                     const where = `${mode} ${key}`
                     const scale = await page.locator('.iq-page [data-test="stage-design"]').getAttribute('data-scale')
                     if (width === 1920 && Number(scale) !== 1) faults.push(`${where}: the stage is scaled by ${scale} at 1920×1080`)
                     faults.push(...(await walkPage(page, where)))
                 }
+                idle.push(opened)
                 // all of them, where a failing assertion would print only the first few
                 if (faults.length) console.log(faults.join('\n'))
                 expect(faults).toEqual([])
-                expect(errors).toEqual([])
-                await context.close()
+                expect(errors.slice(before)).toEqual([])
             })
     })
 }
@@ -385,16 +446,16 @@ export function pagesAndCentresAt([width, height]: Size) {
             await context.close()
         })
 
-        it(`shows the blinking lamp of the broadcast panel where it belongs, in each maintenance mode, at ${width}×${height}`, async ({ expect }) => {
-            for (const [mode, key] of [
-                ['weibao', 'Wsix'],
-                ['weibaotime', 'Wbt06'],
-                ['wbgkcenter', 'WBgk06'],
-            ] as const) {
+        for (const [mode, key] of [
+            ['weibao', 'Wsix'],
+            ['weibaotime', 'Wbt06'],
+            ['wbgkcenter', 'WBgk06'],
+        ] as const)
+            it(`shows the blinking lamp of the broadcast panel where it belongs, in ${mode} ${key}, at ${width}×${height}`, async ({ expect }) => {
                 const { context, page } = await modePage(mode, width, height)
                 await show(page, key)
                 await clickOnTop(page, '.iq-page [data-test="fd01"]')
-                await atRest(page)
+                await rest(page)
                 const at = await page.evaluate(() => {
                     const box = (s: string) => document.querySelector(`.iq-page ${s}`)!.getBoundingClientRect()
                     const design = box('[data-test="stage-design"]')
@@ -416,16 +477,15 @@ export function pagesAndCentresAt([width, height]: Size) {
                 expect(at.onZoom).toBe(true)
                 if (width === 1920) await shoot(page, `lamp-${key}.png`)
                 await context.close()
-            }
-        })
+            })
 
-        it(`keeps the scene navigation at the page's right edge with every thumbnail glowing under the pointer and switching its scene, at ${width}×${height}`, async ({ expect }) => {
-            for (const [mode, key] of [
-                ['weibao', 'Wseven05'],
-                ['weibaotime', 'Wbt07_5'],
-                ['wbgkcenter', 'WBgk07_5'],
-                ['gkcenter', 'GK0502'],
-            ] as const) {
+        for (const [mode, key] of [
+            ['weibao', 'Wseven05'],
+            ['weibaotime', 'Wbt07_5'],
+            ['wbgkcenter', 'WBgk07_5'],
+            ['gkcenter', 'GK0502'],
+        ] as const)
+            it(`keeps the scene navigation at the page's right edge with every thumbnail glowing under the pointer and switching its scene, in ${mode} ${key}, at ${width}×${height}`, async ({ expect }) => {
                 const { context, page } = await modePage(mode, width, height)
                 await show(page, key)
                 const nav = await page.evaluate(() => {
@@ -443,10 +503,10 @@ export function pagesAndCentresAt([width, height]: Size) {
                     const glow = () =>
                         page.evaluate((n) => getComputedStyle(document.querySelector(`.iq-page [data-test="scene-${n}"]`)!, '::after').boxShadow, i)
                     await page.mouse.move(5, 5)
-                    await atRest(page)
+                    await rest(page)
                     expect(await glow()).toBe('none')
                     await page.mouse.move(p.x, p.y)
-                    await atRest(page)
+                    await rest(page)
                     expect(await glow()).toContain('rgb(247, 201, 72)')
                     const before = await page.locator('.iq-page [data-test="scene"]').getAttribute('src')
                     await page.mouse.click(p.x, p.y)
@@ -455,8 +515,7 @@ export function pagesAndCentresAt([width, height]: Size) {
                 }
                 if (width === 1920 && mode === 'weibao') await shoot(page, `scene-navigation-${key}.png`)
                 await context.close()
-            }
-        })
+            })
 
         it(`shows every close-up at its own size at 1920×1080 and smaller below it, clear of the card, at ${width}×${height}`, async ({ expect }) => {
             const { context, page } = await modePage('gkcenter', width, height)
@@ -507,7 +566,7 @@ export function pagesAndCentresAt([width, height]: Size) {
                 expect(((await (await reply).json()) as { code: number }).code).not.toBe(1)
                 await page.locator('.el-drawer:visible [data-test="drawer-close"]').waitFor()
                 await page.locator('.iq-dialog:visible [data-test="dialog-button"]').waitFor()
-                await atRest(page)
+                await rest(page)
                 // both are on top where they are: the drawer's close button and the dialog's button
                 expect((await page.evaluate(pointOf, '.el-drawer [data-test="drawer-close"]'))!.onTop).toBe(true)
                 if (width === 1920) await shoot(page, `rejection-${key}.png`)
@@ -519,8 +578,8 @@ export function pagesAndCentresAt([width, height]: Size) {
             }
         })
 
-        it(`fits every line of the task centres' cards into its card at ${width}×${height}`, async ({ expect }) => {
-            for (const mode of INTERMEDIATE) {
+        for (const mode of INTERMEDIATE)
+            it(`fits every line of the task centres' cards into its card in ${mode} at ${width}×${height}`, async ({ expect }) => {
                 const { context, page } = await modePage(mode, width, height)
                 await page.evaluate(() => (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout().handleChangeComponent({ ware_rule: 'Ecenter', title: '' }))
                 await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] .tc-card .tc-time')
@@ -540,7 +599,6 @@ export function pagesAndCentresAt([width, height]: Size) {
                 expect(faults, mode).toEqual([])
                 if (mode === 'weibao') await shoot(page, `centre-${mode}-${width}.png`)
                 await context.close()
-            }
-        })
+            })
     })
 }

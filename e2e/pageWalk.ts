@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { expect, it } from 'vitest'
+import { afterAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
@@ -13,6 +13,7 @@ import { practicePath } from '../app/src/content/monitoring/rightPaths.js'
 import { RIGHT_PATHS as MAINTENANCE_PATHS } from '../app/src/content/maintenance/rightPaths.js'
 import { apiLearnerLogin, installModeLayoutFinder, quickAnimations, shotPath, switchStepFromCentre, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
 import { heldAtRest, holdClock, settle } from './modePage.js'
+import { slicesOf } from './pageSlices.js'
 
 /*
  * The layout walk: every question page of a mode at a window size, shown through the mode layout's
@@ -24,8 +25,9 @@ import { heldAtRest, holdClock, settle } from './modePage.js'
  * every card lies inside the window with its texts inside it, the options and the footer's buttons
  * are on top. At the end the page is posted by its submit button (and the junior confirmation), on
  * top as well, and the server grades the post right: a path the walk misread would show there.
- * Every fault of a run is collected and printed together when the run fails; a page with faults is
- * kept as a screenshot.
+ * A mode's walk at a size is a test per slice of its chapters, each going on where the slice before
+ * left the page. Every fault of a slice is collected and printed together when the slice fails; a
+ * page with faults is kept as a screenshot.
  *
  * Nothing here clicks through Playwright's locators: they scroll an element into view and would hide
  * a control that lies outside the window. The page clock stands still and moves only when the walk
@@ -476,21 +478,31 @@ export function walkOne(page: Page, mode: ModeName, key: string): Promise<string
     return walkPage(page, mode, b, all, `${mode} ${key}`)
 }
 
-/** Writes a run's faults to the folder that PAGE_WALK_OUT names, when it is set: one file a run. */
-function record(mode: ModeName, [width, height]: Size, faults: readonly string[]) {
+/**
+ * Writes a run's faults to the folder that PAGE_WALK_OUT names, when it is set: one file a mode and
+ * window size, with the faults of the slices walked so far in this run, slice by slice.
+ */
+function record(mode: ModeName, [width, height]: Size, bySlice: ReadonlyMap<number, readonly string[]>) {
     const dir = process.env.PAGE_WALK_OUT
     if (!dir) return
     fs.mkdirSync(dir, { recursive: true })
+    const faults = [...bySlice].sort(([a], [b]) => a - b).flatMap(([, f]) => f)
     fs.writeFileSync(path.join(dir, `${mode}-${width}x${height}.txt`), faults.map((f) => f + '\n').join(''))
 }
 
 /** The pages of a mode in chain order. */
 export const pagesOf = (mode: ModeName): FilledBinding[] => [...bindingRows(mode).values()]
 
+/** The most pages a slice of a walk walks: about ten seconds on a busy machine. */
+const SLICE_PAGES = 10
+
 /**
- * The walk of every page of a mode at a window size: one test on one page of the file's own server
- * and browser, the pages in chain order. A file walks one mode at one size, so that the runner's
- * workers share the walks out.
+ * The walk of every page of a mode at a window size, on one page of the file's own server and
+ * browser, the pages in chain order: a test per slice of whole chapters (`slicesOf`), each slice
+ * going on from where the one before left the page. A slice opens the mode afresh where no slice
+ * before it left the page open (it runs alone), or where that page is closed or the slice before
+ * never finished (it ran out of time): one failing slice leaves the others' results as they are. A
+ * file walks one mode at one size, so that the runner's workers share the walks out.
  */
 export function walkModeAt(mode: ModeName, size: Size) {
     // The walk looks at the controls and texts around a 3D view, not at its drawing (juniorPages and
@@ -498,24 +510,39 @@ export function walkModeAt(mode: ModeName, size: Size) {
     // take about half the machine they would.
     const testbed = useServerAndBrowser(undefined, { webgl: false })
     const [width, height] = size
-    it(`${mode} at ${width}×${height}: along every right path each control on top inside the window, no text cut, every card's texts inside it, each post graded right`, { timeout: 600_000 }, async () => {
-        const { context, page, errors } = await openMode(testbed, mode, size)
-        const rows = pagesOf(mode)
-        const faults: string[] = []
-        for (const b of rows) {
-            const where = `${mode} ${width}x${height} ${b.key}`
-            const before = errors.length
-            try {
-                faults.push(...(await walkPage(page, mode, b, rows, where)))
-            } catch (e) {
-                faults.push(`${where} | walk: ${(e as Error).message.split('\n')[0]}`)
-            }
-            for (const e of errors.slice(before)) faults.push(`${where} | page error: ${e.split('\n')[0]}`)
-        }
-        await context.close()
-        record(mode, size, faults)
-        // all of them, where a failing assertion would print only the first few
-        if (faults.length) console.log(faults.join('\n'))
-        expect(faults).toEqual([])
+    const rows = pagesOf(mode)
+    const unit = MODES[mode].track === 'junior' ? (['chapter', 'chapters'] as const) : (['task', 'tasks'] as const)
+    let opened: (Awaited<ReturnType<typeof openMode>> & { busy: boolean }) | null = null
+    const recorded = new Map<number, string[]>()
+    afterAll(async () => {
+        await opened?.context.close().catch(() => {})
     })
+    slicesOf(rows, SLICE_PAGES, unit).forEach((slice, n) =>
+        it(`${mode} at ${width}×${height}, ${slice.label}: along every right path each control on top inside the window, no text cut, every card's texts inside it, each post graded right`, async () => {
+            if (!opened || opened.busy || opened.page.isClosed()) {
+                // a walk still under way, out of time, ends with its page
+                await opened?.context.close().catch(() => {})
+                opened = { ...(await openMode(testbed, mode, size)), busy: false }
+            }
+            const run = opened
+            run.busy = true
+            const faults: string[] = []
+            for (const b of slice.rows) {
+                const where = `${mode} ${width}x${height} ${b.key}`
+                const before = run.errors.length
+                try {
+                    faults.push(...(await walkPage(run.page, mode, b, rows, where)))
+                } catch (e) {
+                    faults.push(`${where} | walk: ${(e as Error).message.split('\n')[0]}`)
+                }
+                for (const e of run.errors.slice(before)) faults.push(`${where} | page error: ${e.split('\n')[0]}`)
+            }
+            run.busy = false
+            recorded.set(n, faults)
+            record(mode, size, recorded)
+            // all of them, where a failing assertion would print only the first few
+            if (faults.length) console.log(faults.join('\n'))
+            expect(faults).toEqual([])
+        }),
+    )
 }

@@ -138,8 +138,23 @@ const SUPPORT = [
     /\/node_modules\/(vue-i18n|@intlify|axios|qs|mitt)\//,
     /\/src\/lang\/(index|messageFormat)\.ts$/,
     /\/src\/router\/(pages|menuPages)\.ts$/,
-    /\/src\/utils\/(axios|directives|router|common)\.ts$/,
+    /\/src\/utils\/(axios|directives|router|common|pageShade)\.ts$/,
+    // the stores the code above uses: with it, not in the console layout's chunk, which would tie the two chunks both ways
+    /\/src\/stores\/(config|memberCenter|navTabs|siteConfig)\.ts$/,
+    // small parts the console's layout shares with pages outside it (the page height, the default avatar)
+    /\/src\/utils\/layout\.ts$/,
+    /\/src\/assets\/login\/avatar\.svg$/,
 ]
+/** The global `Icon` component, which the layouts and many pages import: a chunk of its own. */
+const ICON = /\/src\/components\/icon\/(index\.vue|svg\/)/
+/** The console's layout: the frame of every console page, in one chunk (its settings drawer and terminal come when opened). */
+const CONSOLE = /\/src\/layouts\/backend\/(?!components\/config\.vue)/
+/** A name for a module's own chunk, from its path. */
+const ownChunk = (file: string) =>
+    file
+        .replace(/^.*\/(node_modules|src)\//, '')
+        .replace(/\.[a-z]+$/i, '')
+        .replace(/[^A-Za-z0-9]+/g, '-')
 /**
  * How the build groups the code of the first pages a user opens (sign-in, member centre, a mode's
  * first page, console): into a few chunks rather than a hundred small ones, each fetched at once
@@ -149,7 +164,22 @@ const SUPPORT = [
 function firstPageChunks() {
     let start = new Set<string>()
     let landing: Set<string> | undefined
-    return (id: string, meta: { getModuleIds: () => IterableIterator<string>; getModuleInfo: (id: string) => { isEntry: boolean; importedIds: readonly string[] } | null }) => {
+    /** What only the console's layout uses, and what it shares with other pages (each of those stays in a chunk of its own). */
+    let consoleOnly = new Set<string>()
+    let consoleShared = new Set<string>()
+    type Info = { isEntry: boolean; importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] }
+    const grouped = (id: string): string | undefined => {
+        if (start.has(id)) return 'index'
+        if (landing!.has(id)) return 'landing'
+        const file = id.split('?')[0]
+        const rare = RARE_KIT.exec(file)
+        if (rare && !KIT_SHARED.test(file)) return `el-${rare[3]}`
+        if (KIT.test(file) && !KIT_INDEX.test(file) && !file.includes('/element-plus/es/locale/lang/zh-cn')) return 'kit'
+        if (SUPPORT.some((re) => re.test(file))) return 'support'
+        if (ICON.test(file)) return 'icon'
+        return undefined
+    }
+    return (id: string, meta: { getModuleIds: () => IterableIterator<string>; getModuleInfo: (id: string) => Info | null }) => {
         if (!landing) {
             const closure = (roots: string[], skip: ReadonlySet<string> = new Set()) => {
                 const found = new Set<string>()
@@ -165,15 +195,29 @@ function firstPageChunks() {
             const ids = [...meta.getModuleIds()]
             start = closure(ids.filter((m) => meta.getModuleInfo(m)?.isEntry))
             landing = closure(ids.filter((m) => LANDING_PAGE.test(m)), start)
+            // The console's layout and what it alone imports; what it imports that other pages use too
+            // keeps a chunk of its own, so that the layout's chunk takes none of it in.
+            consoleOnly = new Set(ids.filter((m) => CONSOLE.test(m.split('?')[0]) && !grouped(m)))
+            const reached = closure([...consoleOnly])
+            for (let grown = true; grown; ) {
+                grown = false
+                for (const m of reached) {
+                    if (consoleOnly.has(m) || grouped(m)) continue
+                    const info = meta.getModuleInfo(m)
+                    if (!info || info.isEntry || info.dynamicImporters.length || !info.importers.every((i) => consoleOnly.has(i))) continue
+                    consoleOnly.add(m)
+                    grown = true
+                }
+            }
+            // (what the other groups import stays with them, as before)
+            const theirs = closure(ids.filter((m) => grouped(m)))
+            consoleShared = new Set([...reached].filter((m) => !consoleOnly.has(m) && !theirs.has(m)))
         }
         // Named, so that the manual chunks below do not take in what they import of them.
-        if (start.has(id)) return 'index'
-        if (landing.has(id)) return 'landing'
-        const file = id.split('?')[0]
-        const rare = RARE_KIT.exec(file)
-        if (rare && !KIT_SHARED.test(file)) return `el-${rare[3]}`
-        if (KIT.test(file) && !KIT_INDEX.test(file) && !file.includes('/element-plus/es/locale/lang/zh-cn')) return 'kit'
-        if (SUPPORT.some((re) => re.test(file))) return 'support'
+        const group = grouped(id)
+        if (group) return group
+        if (consoleOnly.has(id)) return 'console'
+        if (consoleShared.has(id) && !id.startsWith('\0') && !KIT_INDEX.test(id)) return ownChunk(id.split('?')[0])
         return undefined
     }
 }

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import os from 'node:os'
 import path from 'node:path'
 
 const alias = [
@@ -15,6 +16,9 @@ export default defineConfig({
         // about 10 s here, a file's set-up (which may import a whole track's pages) about as long.
         testTimeout: 60_000,
         hookTimeout: 90_000,
+        // The test run runs these beside the type check, lint and two builds: four cores are left to
+        // them, so that this run's own process, which takes every test's result, is never starved.
+        maxWorkers: Math.max(2, os.availableParallelism() - 4),
         projects: [
             {
                 // the projects take the settings above (the time-outs) as their own

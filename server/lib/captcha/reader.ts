@@ -492,30 +492,39 @@ function slots(paths: Outline[][], svg: string, length: number): { ink: Float32A
  * Learn from pictures with their codes. `markup` then reads new pictures by their outlines, `pixels` by
  * their painted ink alone.
  */
-export function learnReaders(samples: Sample[]): { markup: Reader; pixels: Reader } {
+export function learnReaders(samples: Iterable<Sample>): { markup: Reader; pixels: Reader } {
+    const learner = readerLearner()
+    for (const sample of samples) learner.learn(sample)
+    return learner.readers()
+}
+
+/** The two readers learning one picture at a time, for a learner that hands its thread back between pictures. */
+export function readerLearner(): { learn(sample: Sample): void; readers(): { markup: Reader; pixels: Reader } } {
     const byMarkup = table()
     const byPixels = table()
-    for (const { svg, code } of samples) {
-        const paths = pathsOf(svg)
-        characters(paths, code.length).forEach((group, i) => {
-            if (group.length) byMarkup.add(describe(group), code[i])
-        })
-        const { ink, w, boxes } = slots(paths, svg, code.length)
-        boxes.forEach((box, i) => byPixels.add(describeInk(ink, w, box), code[i]))
-    }
     return {
-        markup: {
-            read(svg) {
-                return characters(pathsOf(svg), 4)
-                    .map((group) => (group.length ? byMarkup.best(describe(group)) : '?'))
-                    .join('')
-            },
+        learn({ svg, code }) {
+            const paths = pathsOf(svg)
+            characters(paths, code.length).forEach((group, i) => {
+                if (group.length) byMarkup.add(describe(group), code[i])
+            })
+            const { ink, w, boxes } = slots(paths, svg, code.length)
+            boxes.forEach((box, i) => byPixels.add(describeInk(ink, w, box), code[i]))
         },
-        pixels: {
-            read(svg) {
-                const { ink, w, boxes } = slots(pathsOf(svg), svg, 4)
-                return boxes.map((box) => byPixels.best(describeInk(ink, w, box))).join('')
+        readers: () => ({
+            markup: {
+                read(svg) {
+                    return characters(pathsOf(svg), 4)
+                        .map((group) => (group.length ? byMarkup.best(describe(group)) : '?'))
+                        .join('')
+                },
             },
-        },
+            pixels: {
+                read(svg) {
+                    const { ink, w, boxes } = slots(pathsOf(svg), svg, 4)
+                    return boxes.map((box) => byPixels.best(describeInk(ink, w, box))).join('')
+                },
+            },
+        }),
     }
 }

@@ -86,19 +86,21 @@ describe('mode headers', () => {
     })
 
     it('the clock counts 90 minutes from creation, stops at zero and ends nothing', async () => {
-        // Only the wall clock is moved; the display redraws on its own animation frames.
-        vi.useFakeTimers({ toFake: ['Date'] })
-        const start = Date.now()
+        vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
         const w = mount(file('gheader'), { props: { title: '' }, global: { plugins: plugins() } })
         const clock = () => w.find('[data-test=mode-header-clock]').text()
-        vi.setSystemTime(start + 61_000)
-        await frame()
+        vi.advanceTimersByTime(61_000)
+        await nextTick()
         expect(clock()).toContain('考试时间还剩88分59秒')
-        vi.setSystemTime(start + 91 * 60_000)
-        await frame()
+        // one wake-up a shown second, not one a display frame
+        expect(vi.getTimerCount()).toBe(1)
+        vi.advanceTimersByTime(90 * 60_000)
+        await nextTick()
         expect(clock()).toContain('考试时间还剩00分00秒')
+        expect(vi.getTimerCount()).toBe(0)
         expect(w.emitted()).toEqual({})
         w.unmount()
+        vi.useRealTimers()
     })
 
     it.each([

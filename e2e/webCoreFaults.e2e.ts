@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { apiAdminLogin, apiLearnerLogin, shoot, startServer, useServerAndBrowser } from './harness.js'
 
@@ -184,9 +184,17 @@ describe('a refused upload in a single picture or file field', () => {
         await shoot(page, `p3-upload-refused-${prop}.png`)
 
         // the user removes the refused entry and saves
+        // its remove cross shows while the pointer is over the entry, which may still be moving into
+        // its place in the list: the pointer goes over it again until the cross takes the click
         const failed = field.locator('.el-upload-list__item.is-fail')
-        await failed.hover()
-        await failed.locator('.el-upload-list__item-delete:visible, .el-icon--close:visible').first().click()
+        const cross = failed.locator('.el-upload-list__item-delete:visible, .el-icon--close:visible').first()
+        await vi.waitFor(
+            async () => {
+                await failed.hover()
+                await cross.click({ timeout: 2_000 })
+            },
+            { timeout: 30_000, interval: 200 },
+        )
         await expect.poll(() => field.locator('.el-upload-list__item').count()).toBe(1)
         const [saved] = await Promise.all([
             page.waitForRequest((r) => r.url().endsWith('/admin/demo.item/edit') && r.method() === 'POST'),

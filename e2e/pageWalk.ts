@@ -345,17 +345,25 @@ export async function openMode(testbed: ReturnType<typeof useServerAndBrowser>, 
     page.on('pageerror', (e) => errors.push(e.message))
     await quickAnimations(page)
     await holdClock(page)
-    await page.goto(`${testbed.server.url}/#${MODES[mode].route}`)
-    await page.waitForSelector('[data-test="mode-layout"]')
-    await settle(page)
-    await installModeLayoutFinder(page)
-    // the learner's exam instance, as the first card of the task centre opens it, for the posts to be graded under
-    await page.evaluate(() => (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout().handleChangeComponent({ ware_rule: 'Ecenter', title: '' }))
     const instance = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/edus/examinstance')
-    await page.click('[data-test="mode-layout"][data-step="Ecenter"] [data-card]')
+    await enterMode(page, testbed.server.url, mode)
     await instance
     await page.clock.runFor(500)
     return { context, page, errors }
+}
+
+/**
+ * Goes to a mode's address in the page as a learner types it, and opens the first card of its task
+ * centre: the learner's exam instance of the mode, made by that click where none is held, for the
+ * posts to be graded under.
+ */
+export async function enterMode(page: Page, url: string, mode: ModeName) {
+    await page.goto(`${url}/#${MODES[mode].route}`)
+    await page.waitForSelector(`[data-test="mode-layout"][data-mode="${mode}"]`)
+    await settle(page)
+    await installModeLayoutFinder(page)
+    await page.evaluate(() => (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout().handleChangeComponent({ ware_rule: 'Ecenter', title: '' }))
+    await page.click('[data-test="mode-layout"][data-step="Ecenter"] [data-card]')
 }
 
 /** Shows a step through the mode layout's own switch, by the task centre first (which resets the mode's clocks), under its title. */

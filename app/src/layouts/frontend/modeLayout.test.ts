@@ -8,6 +8,7 @@ import { createI18n } from 'vue-i18n'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { MODE_NAMES, stepKeys, stepPages, type ModeName } from 'facts/stepKeys'
 import { bindingRows } from 'facts/bindings'
+import { MODES } from 'facts/modes'
 import { bindingOf } from '/@/components/training/core/binding'
 import ModeLayout from './components/modeLayout.vue'
 import { LAYOUTS, STEP_CONTEXT, stepComponents, type PageModules } from '../../components/training/core/steps'
@@ -226,6 +227,23 @@ describe('step protocol', () => {
         expect(seen).toEqual(junior ? [true, false, false, true] : [true, true, true, true])
     })
 
+    it('a restart from the footer makes its step afresh, also the task centre already shown', async () => {
+        const made: string[] = []
+        const restart = defineComponent({
+            emits: ['change-component'],
+            setup: (_, { emit }) => () => h('button', { 'data-test': 'footer', onClick: () => emit('change-component', { ware_rule: 'Ecenter', title: '' }) }),
+        })
+        const w = mount(ModeLayout, {
+            props: { mode: 'gkcenter', pages: modulesFor('gkcenter', { Ecenter: probe('Ecenter', made) }), header: HeaderProbe, footer: restart },
+            global: { plugins: plugins() },
+        })
+        await switchTo(w, 'Ecenter')
+        expect(made).toEqual(['Ecenter'])
+        await w.find('[data-test=footer]').trigger('click')
+        await nextTick()
+        expect(made).toEqual(['Ecenter', 'Ecenter'])
+    })
+
     it('ignores an event raised by a page after it left the slot', async () => {
         const made: string[] = []
         const w = mountLayout('edus', { Yindao: probe('Yindao', made), Ecenter: probe('Ecenter', made) })
@@ -239,7 +257,7 @@ describe('step protocol', () => {
     })
 
     it('leaves the exam instance alone and starts over at the defaults when the route is entered again', async () => {
-        useExamStore().setExamInstanceId(7)
+        useExamStore().setInstance(MODES.weibaotime.examId, 7)
         const first = mountLayout('weibaotime', {})
         await switchTo(first, 'Wbt05')
         first.unmount()
@@ -247,6 +265,19 @@ describe('step protocol', () => {
         expect(again.attributes('data-step')).toBe('Yindao')
         expect(again.find('[data-test=title]').text()).toBe(LAYOUTS.weibaotime.defaultTitle)
         expect(useExamStore().examInstanceId).toBe(7)
+    })
+
+    it('each mode reads the instance of its own exam: another mode\'s is never current in it', () => {
+        const exam = useExamStore()
+        exam.setInstance(MODES.weibaotime.examId, 7)
+        const practice = mountLayout('weibaotime', {})
+        expect(exam.examInstanceId).toBe(7)
+        practice.unmount()
+        const inExam = mountLayout('wbgkcenter', {})
+        expect(exam.examInstanceId).toBeNull()
+        inExam.unmount()
+        mountLayout('weibaotime', {}).unmount()
+        expect(exam.examInstanceId).toBe(7)
     })
 })
 

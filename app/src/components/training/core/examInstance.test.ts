@@ -66,6 +66,26 @@ describe('exam instance before a card opens', () => {
     })
 })
 
+describe('one exam instance for each exam', () => {
+    it('a mode never reuses the instance of another mode\'s exam, and finds its own again on its return', async () => {
+        api.replies.examinstance = inTurn(Promise.resolve({ examInstanceId: 31 }), Promise.resolve({ examInstanceId: 32 }))
+        const exam = useExamStore()
+        // practice, then the exam: an instance each
+        await ensureExamInstance(10001)
+        await ensureExamInstance(110001)
+        expect(callsOf(api, 'examinstance')).toEqual([[{ userId: 5, examId: 10001 }], [{ userId: 5, examId: 110001 }]])
+        expect(exam.examInstanceId).toBe(32)
+        // back in practice: its instance, nothing created
+        exam.enter(10001)
+        expect(exam.examInstanceId).toBe(31)
+        await ensureExamInstance(10001)
+        expect(callsOf(api, 'examinstance')).toHaveLength(2)
+        // a hand-in in practice clears practice's instance only
+        exam.setExamInstanceId(null)
+        expect([exam.instanceOf(10001), exam.instanceOf(110001)]).toEqual([null, 32])
+    })
+})
+
 describe('hint rich text', () => {
     const shown = (jxxq: string) => mount(SyHtml, { props: { html: hintContent({ title: 't', jxxq, video_link: '' }).html } }).element.innerHTML
 

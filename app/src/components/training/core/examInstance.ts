@@ -7,17 +7,20 @@ const pending = new Map<number, Promise<void>>()
 
 /**
  * Make sure the learner has an exam instance before a task-centre card opens. While the exam store
- * holds none, one instance is created under the mode's exam id; clicks that come while that request
+ * holds none for the mode's exam id, one is created under that id (an instance of another mode's
+ * exam is never reused: the server refuses the answers of one exam posted under another's); clicks that come while that request
  * is in flight wait for the same request instead of starting (and cancelling) another. The promise
  * always resolves: the card opens whether or not an id could be stored.
  */
 export function ensureExamInstance(examId: number): Promise<void> {
     const exam = useExamStore()
-    if (exam.examInstanceId !== null) return Promise.resolve()
+    // the card opens a step of this exam's mode
+    exam.enter(examId)
+    if (exam.instanceOf(examId) !== null) return Promise.resolve()
     const running = pending.get(examId)
     if (running) return running
     const keep = (id: unknown) => {
-        if (typeof id === 'number' && id !== 0) exam.setExamInstanceId(id)
+        if (typeof id === 'number' && id !== 0) exam.setInstance(examId, id)
     }
     const request = examinstance({ userId: useUserInfo().id, examId })
         .then(

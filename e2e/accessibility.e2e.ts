@@ -4,7 +4,7 @@ import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { adminSignIn } from './consoleSession.js'
-import { apiLearnerLogin, atRest, installModeLayoutFinder, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { apiLearnerLogin, atRest, installModeLayoutFinder, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness.js'
 
 /*
  * The pages a learner and an administrator meet most, checked by axe-core in the browser: none may
@@ -117,7 +117,7 @@ const PAGES: { name: string; who: Who; open: (page: Page) => Promise<void> }[] =
     },
 ]
 
-const SIZES = WINDOW_SIZES
+const SIZES = MAIN_WINDOW_SIZES
 
 describe.concurrent('accessibility', () => {
     for (const { name, who, open } of PAGES)

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shoot, startServerInProcess, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness.js'
 import { monitoringQuestion } from '../facts/monitoring.js'
 import { statePath } from '../app/src/content/monitoring/rightPaths.js'
 import { EXAM_RIGHT_PATHS } from '../app/src/content/monitoring/examPaths.js'
@@ -18,7 +18,7 @@ import { act, dialog, openCentre, pagesOf, type MaintenanceMode } from './mainte
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
-const SIZES = WINDOW_SIZES
+const SIZES = MAIN_WINDOW_SIZES
 
 /** Screenshots of what is on screen at each of the three window sizes, back at the first one after. */
 async function shotsAtSizes(page: Page, name: string) {

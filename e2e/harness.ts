@@ -426,8 +426,20 @@ export async function switchStepFromCentre(page: Page, key: string, title = ''):
     )
 }
 
-/** The desktop shell's window and the two smaller screens of the training rooms, which every question page is made for. */
+/**
+ * Every common window a question page is made for, from the desktop shell's full screen down to the
+ * training rooms' smallest screen: 1536 × 864 is a 1920 × 1080 screen at 125 % scaling.
+ */
 export const WINDOW_SIZES = [
+    [1920, 1080],
+    [1536, 864],
+    [1440, 900],
+    [1366, 768],
+    [1280, 720],
+] as const
+
+/** The desktop shell's window and the two smaller screens of the training rooms, for the checks that need no window between. */
+export const MAIN_WINDOW_SIZES = [
     [1920, 1080],
     [1366, 768],
     [1280, 720],

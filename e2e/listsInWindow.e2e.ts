@@ -1,7 +1,7 @@
 import { beforeAll, describe, it, type ExpectStatic } from 'vitest'
 import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName, type Track } from '../facts/modes.js'
-import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness.js'
 
 /*
  * The lists a learner picks from, at the desktop shell's window and at the two smaller laptop
@@ -19,7 +19,7 @@ beforeAll(async () => {
     learner = await apiLearnerLogin(testbed.server.url)
 })
 
-const SIZES = WINDOW_SIZES
+const SIZES = MAIN_WINDOW_SIZES
 
 const MODE_NAMES = Object.keys(MODES) as ModeName[]
 

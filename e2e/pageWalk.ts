@@ -11,7 +11,7 @@ import { RIGHT_PATHS as JUNIOR_PATHS, type Action as JuniorAction } from '../app
 import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
 import { practicePath } from '../app/src/content/monitoring/rightPaths.js'
 import { RIGHT_PATHS as MAINTENANCE_PATHS } from '../app/src/content/maintenance/rightPaths.js'
-import { apiLearnerLogin, installModeLayoutFinder, quickAnimations, shotPath, switchStepFromCentre, useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { apiLearnerLogin, installModeLayoutFinder, quickAnimations, shotPath, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES, type ModeLayoutHandle } from './harness.js'
 import { heldAtRest, holdClock, settle } from './modePage.js'
 import { slicesOf } from './pageSlices.js'
 
@@ -81,6 +81,22 @@ function titleOf(mode: ModeName, b: FilledBinding, rows: readonly FilledBinding[
     return (track === 'monitoring' ? MONITORING_TASK_TITLES : MAINTENANCE_TASK_TITLES)[b.chapter] ?? ''
 }
 
+/**
+ * The controls of a question page beside its options and footer buttons: the hint ball, the
+ * magnifiers, the scene thumbnails and their arrows, the tool cells and the zoom buttons.
+ */
+const CONTROLS = [
+    '[data-test="hint-ball"]',
+    '[data-test^="magnifier"]',
+    '[data-test="detail-magnifier"]',
+    '[data-test="scene-nav-list"] > [data-test^="scene-"]',
+    '[data-test="scene-nav-up"]',
+    '[data-test="scene-nav-down"]',
+    '[data-tool]',
+    '[data-test="zoom-in"]',
+    '[data-test="zoom-out"]',
+].join(', ')
+
 /** What a probe of the page found: kind, subject (what the fault is of) and detail of each fault. */
 type Found = [kind: string, subject: string, detail: string][]
 
@@ -145,11 +161,12 @@ function locate({ selector, rootSel }: { selector: string; rootSel: string }): T
  * boxes); every card's texts lie inside the card and the window; the options of the cards and the
  * footer's buttons lie inside the window and on top.
  */
-function inspect({ rootSel }: { rootSel: string }): Found {
+function inspect({ rootSel, CONTROLS }: { rootSel: string; CONTROLS: string }): Found {
     const found: Found = []
     const add = (kind: string, subject: string, detail: string) => found.push([kind, subject, detail])
     const root = document.querySelector(rootSel)
     if (!root) return [['page missing', rootSel, '']]
+    const opening = (window as unknown as { __atOpening?: WeakSet<Element> }).__atOpening
     const vw = innerWidth
     const vh = innerHeight
     const round = (n: number) => Math.round(n)
@@ -288,6 +305,27 @@ function inspect({ rootSel }: { rootSel: string }): Found {
             if (cover) add('footer button covered', nameOf(button), `is under ${cover}`)
         }
     }
+
+    // every other control a learner can use, whether the right path clicks it or not: inside the
+    // window and on top at its centre, an entry of a scroll area where the area shows it (a control
+    // that holds a smaller one counts where it shows: the smaller one on top is its own)
+    for (const control of root.querySelectorAll(CONTROLS)) {
+        if (!shown(control) || getComputedStyle(control).pointerEvents === 'none') continue
+        const r = control.getBoundingClientRect()
+        const area = scrollAreaBetween(control, root)
+        if (area) {
+            const ab = area.getBoundingClientRect()
+            if (r.top < ab.top - 0.5 || r.bottom > ab.bottom + 0.5 || r.left < ab.left - 0.5 || r.right > ab.right + 0.5) continue
+        }
+        if (!inWindow(r)) add('control outside window', nameOf(control), `lies at ${round(r.left)},${round(r.top)} ${round(r.width)}×${round(r.height)}`)
+        else if (!modal) {
+            const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2)
+            // what the path has opened (a close-up, a cabinet's inside, a layer) lies over the scene by design
+            const opened = hit && opening && !opening.has(hit)
+            if (!opened && (!hit || !(hit === control || control.contains(hit))))
+                add('control covered', nameOf(control), `is under ${nameOf(hit)} at ${round((r.left + r.right) / 2)},${round((r.top + r.bottom) / 2)}`)
+        }
+    }
     return found
 }
 
@@ -395,22 +433,71 @@ class PageFaults {
     }
 }
 
+/** Where the walk stands: the window it clicks in and the windows the page is looked at in. */
+interface Windows {
+    click: Size
+    all: readonly Size[]
+}
+
+const sizeName = ([w, h]: Size) => `${w}×${h}`
+
 /**
- * One click of the path: the element, once it shows, inside the window and on top at its centre, is
- * clicked there. One that a learner could not click there is a fault; the walk then clicks it by
- * its own click, to find the faults after it. False when it never shows.
+ * Sets the page's window and waits for the page to follow it: the sizes the page measures come at
+ * its next rendering (a new observer's first report), the moves they start come to rest.
  */
-async function clickStep(page: Page, faults: PageFaults, s: { click: string; name: string }, rootSel: string, state: string): Promise<boolean> {
+async function resizeTo(page: Page, [width, height]: Size): Promise<void> {
+    const now = page.viewportSize()
+    if (now && now.width === width && now.height === height) return
+    await page.setViewportSize({ width, height })
+    await page.evaluate(
+        () =>
+            new Promise<void>((resolve) => {
+                const o = new ResizeObserver(() => (o.disconnect(), resolve()))
+                o.observe(document.documentElement)
+            }),
+    )
+    await heldAtRest(page)
+}
+
+/** Records what `locate` found of a control, as faults of the state and window. */
+function addTarget(faults: PageFaults, s: { click: string; name: string }, t: Target, state: string) {
+    if (!t.found) faults.add('path control missing', s.name, `(${s.click}) never shows`, state)
+    else if (!t.inside) faults.add('control outside window', s.name, `lies at ${t.box}`, state)
+    else if (!t.onTop) faults.add('control covered', s.name, `is under ${t.over} at ${Math.round(t.x)},${Math.round(t.y)}`, state)
+}
+
+/**
+ * The page as it stands, in every window: its faults (`inspect`), and where the path clicks next,
+ * the control it clicks, inside each window and on top. Ends in the window the walk clicks in.
+ */
+async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, state: string, windows: Windows, next?: { click: string; name: string }) {
+    const order = [...windows.all.filter((w) => w !== windows.click), windows.click]
+    for (const size of order) {
+        await resizeTo(page, size)
+        const at = `${state}, ${sizeName(size)}`
+        faults.addAll(await page.evaluate(inspect, { rootSel, CONTROLS }), at)
+        if (next && size !== windows.click) addTarget(faults, next, await page.evaluate(locate, { selector: next.click, rootSel }), at)
+    }
+}
+
+/**
+ * One click of the path: the element, once it shows in the window the walk clicks in, is looked at
+ * in every window (inside it and on top at its centre), then clicked at that point in the walk's
+ * window. One that a learner could not click there is a fault; the walk then clicks it by its own
+ * click, to find the faults after it. False when it never shows.
+ */
+async function clickStep(page: Page, faults: PageFaults, s: { click: string; name: string }, rootSel: string, state: string, windows: Windows): Promise<boolean> {
     const check = () => page.evaluate(locate, { selector: s.click, rootSel })
     // a control that is coming (a close-up fading in, a part moving) is waited for; one on screen but covered a little less long
     let t = await until(page, check, (v) => v.found, 4000)
     if (t.found && !(t.inside && t.onTop)) t = await until(page, check, (v) => v.inside && v.onTop, 1500)
     if (!t.found) {
-        faults.add('path control missing', s.name, `(${s.click}) never shows`, state)
+        addTarget(faults, s, t, `${state}, ${sizeName(windows.click)}`)
         return false
     }
-    if (!t.inside) faults.add('control outside window', s.name, `lies at ${t.box}`, state)
-    else if (!t.onTop) faults.add('control covered', s.name, `is under ${t.over} at ${Math.round(t.x)},${Math.round(t.y)}`, state)
+    await lookEverywhere(page, faults, rootSel, state, windows, s)
+    t = await check()
+    addTarget(faults, s, t, `${state}, ${sizeName(windows.click)}`)
     if (t.inside && t.onTop) await page.mouse.click(t.x, t.y)
     else
         await page.evaluate(
@@ -427,17 +514,29 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
     return true
 }
 
-/** Walks one page along its right path; its faults, one line each. */
-async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: readonly FilledBinding[], where: string): Promise<string[]> {
+/**
+ * Walks one page along its right path, clicking in one window and looking at the page in every
+ * window in the state it opens in, before each click and at the end; its faults, one line each.
+ */
+async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: readonly FilledBinding[], where: string, windows: Windows): Promise<string[]> {
     const junior = MODES[mode].track === 'junior'
+    await resizeTo(page, windows.click)
     const rootSel = await show(page, b.key, titleOf(mode, b, rows), junior)
+    // what the page shows as it opens, to tell it from what the path opens over it
+    await page.evaluate(() => {
+        const shown = new WeakSet<Element>()
+        for (const el of document.querySelectorAll('*')) {
+            const r = el.getBoundingClientRect()
+            if (r.width >= 1 && r.height >= 1 && getComputedStyle(el).visibility !== 'hidden') shown.add(el)
+        }
+        ;(window as unknown as { __atOpening: WeakSet<Element> }).__atOpening = shown
+    })
     const faults = new PageFaults()
-    const probe = async (state: string) => faults.addAll(await page.evaluate(inspect, { rootSel }), state)
-    await probe('as opened')
     const steps = stepsOf(mode, b)
     if (!steps.length) faults.add('walk', 'the page', 'has no right path', 'as opened')
     let n = 0
     let state = 'as opened'
+    let looked = false
     for (const s of steps) {
         if ('wait' in s) {
             await page.clock.runFor(s.wait)
@@ -449,21 +548,23 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
             continue
         }
         n++
-        await clickStep(page, faults, s, rootSel, state)
+        // the state is looked at in every window once the control the path clicks next is there
+        await clickStep(page, faults, s, rootSel, state, windows)
+        looked = true
         state = `after click ${n} ${s.name}`
-        await probe(state)
     }
+    if (!looked) await lookEverywhere(page, faults, rootSel, state, windows)
     // the moving parts come to rest, then the submit button is there to press
     await page.clock.runFor(600)
     await heldAtRest(page)
-    await probe('at the end of the path')
     // a page with faults, as the path left it (every page with PAGE_WALK_SHOTS=all)
     if (faults.size || process.env.PAGE_WALK_SHOTS === 'all') await page.screenshot({ path: shotPath(`${where.replace(/\W+/g, '-')}.png`) })
     // the post: the submit button on top (and the junior page's confirmation), graded right on the server
     const reply = page.waitForResponse((r) => /\/api\/edus\/o?pageanswer(wu)?$/.test(new URL(r.url()).pathname), { timeout: 10_000 }).catch(() => null)
     let posted = true
     for (const [selector, name] of junior ? [['[data-test="submit"]', 'submit'], ['[data-test="confirm"]', 'confirm']] : [['[data-test="submit"]', 'submit']]) {
-        if (!(await clickStep(page, faults, { click: selector, name }, rootSel, 'at the end of the path'))) posted = false
+        const last = `at the end of the path${name === 'confirm' ? ', confirming' : ''}`
+        if (!(await clickStep(page, faults, { click: selector, name }, rootSel, last, windows))) posted = false
         await page.clock.runFor(300)
         await heldAtRest(page)
     }
@@ -478,46 +579,52 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
     return faults.lines(where)
 }
 
-/** Walks the page of `key` in a mode opened by `openMode`; its faults, one line each. */
-export function walkOne(page: Page, mode: ModeName, key: string): Promise<string[]> {
+/**
+ * Walks the page of `key` in a mode opened by `openMode`, in the page's window (or clicking in the
+ * first of `sizes` and looking in each); its faults, one line each.
+ */
+export function walkOne(page: Page, mode: ModeName, key: string, sizes?: readonly Size[]): Promise<string[]> {
     const all = pagesOf(mode)
     const b = all.find((r) => r.key === key)
     if (!b) throw new Error(`${mode} has no page ${key}`)
-    return walkPage(page, mode, b, all, `${mode} ${key}`)
+    const now = page.viewportSize()
+    const here = sizes ?? [[now?.width ?? 1366, now?.height ?? 768] as const]
+    return walkPage(page, mode, b, all, `${mode} ${key}`, { click: here[0], all: here })
 }
 
 /**
  * Writes a run's faults to the folder that PAGE_WALK_OUT names, when it is set: one file a mode and
- * window size, with the faults of the slices walked so far in this run, slice by slice.
+ * part of its walk, with the faults of the slices walked so far in this run, slice by slice.
  */
-function record(mode: ModeName, [width, height]: Size, bySlice: ReadonlyMap<number, readonly string[]>) {
+function record(name: string, bySlice: ReadonlyMap<number, readonly string[]>) {
     const dir = process.env.PAGE_WALK_OUT
     if (!dir) return
     fs.mkdirSync(dir, { recursive: true })
     const faults = [...bySlice].sort(([a], [b]) => a - b).flatMap(([, f]) => f)
-    fs.writeFileSync(path.join(dir, `${mode}-${width}x${height}.txt`), faults.map((f) => f + '\n').join(''))
+    fs.writeFileSync(path.join(dir, `${name}.txt`), faults.map((f) => f + '\n').join(''))
 }
 
 /** The pages of a mode in chain order. */
 export const pagesOf = (mode: ModeName): FilledBinding[] => [...bindingRows(mode).values()]
 
 /** The most pages a slice of a walk walks: about ten seconds on a busy machine. */
-const SLICE_PAGES = 10
+const SLICE_PAGES = 8
 
 /**
- * The walk of every page of a mode at a window size, on one page of the file's own server and
- * browser, the pages in chain order: a test per slice of whole chapters (`slicesOf`), each slice
- * going on from where the one before left the page. A slice opens the mode afresh where no slice
- * before it left the page open (it runs alone), or where that page is closed or the slice before
- * never finished (it ran out of time): one failing slice leaves the others' results as they are. A
- * file walks one mode at one size, so that the runner's workers share the walks out.
+ * Part `part` of `parts` of the walk of every page of a mode, on one page of the file's own server
+ * and browser, the pages in chain order: a test per slice of whole chapters (`slicesOf`), each slice
+ * going on from where the one before left the page. Every page is looked at in every window of
+ * `WINDOW_SIZES` in each state of its path, and clicked by the mouse in one of them: the slices take
+ * the windows in turn, so that each window's clicks reach the server too. A slice opens the mode
+ * afresh where no slice before it left the page open (it runs alone), or where that page is closed or
+ * the slice before never finished (it ran out of time): one failing slice leaves the others' results
+ * as they are. A file walks a part of a mode, so that the runner's workers share the walks out.
  */
-export function walkModeAt(mode: ModeName, size: Size) {
+export function walkMode(mode: ModeName, part: number, parts: number) {
     // The walk looks at the controls and texts around a 3D view, not at its drawing (juniorPages and
     // juniorContent look at that, and at the card over it, with WebGL): without WebGL the junior walks
     // take about half the machine they would.
     const testbed = useServerAndBrowser(undefined, { webgl: false })
-    const [width, height] = size
     const rows = pagesOf(mode)
     const unit = MODES[mode].track === 'junior' ? (['chapter', 'chapters'] as const) : (['task', 'tasks'] as const)
     let opened: (Awaited<ReturnType<typeof openMode>> & { busy: boolean }) | null = null
@@ -525,21 +632,24 @@ export function walkModeAt(mode: ModeName, size: Size) {
     afterAll(async () => {
         await opened?.context.close().catch(() => {})
     })
-    slicesOf(rows, SLICE_PAGES, unit).forEach((slice, n) =>
-        it(`${mode} at ${width}×${height}, ${slice.label}: along every right path each control on top inside the window, no text cut, every card's texts inside it, each post graded right`, async () => {
+    const slices = slicesOf(rows, SLICE_PAGES, unit)
+    slices.forEach((slice, n) => {
+        if (Math.floor((n * parts) / slices.length) !== part - 1) return
+        const click = WINDOW_SIZES[n % WINDOW_SIZES.length]
+        it(`${mode}, ${slice.label}, clicked at ${sizeName(click)}: in every window each control on top inside it, no text cut, every card's texts inside it, each post graded right`, async () => {
             if (!opened || opened.busy || opened.page.isClosed()) {
                 // a walk still under way, out of time, ends with its page
                 await opened?.context.close().catch(() => {})
-                opened = { ...(await openMode(testbed, mode, size)), busy: false }
+                opened = { ...(await openMode(testbed, mode, click)), busy: false }
             }
             const run = opened
             run.busy = true
             const faults: string[] = []
             for (const b of slice.rows) {
-                const where = `${mode} ${width}x${height} ${b.key}`
+                const where = `${mode} ${b.key} clicked at ${sizeName(click)}`
                 const before = run.errors.length
                 try {
-                    faults.push(...(await walkPage(run.page, mode, b, rows, where)))
+                    faults.push(...(await walkPage(run.page, mode, b, rows, where, { click, all: WINDOW_SIZES })))
                 } catch (e) {
                     faults.push(`${where} | walk: ${(e as Error).message.split('\n')[0]}`)
                 }
@@ -547,10 +657,10 @@ export function walkModeAt(mode: ModeName, size: Size) {
             }
             run.busy = false
             recorded.set(n, faults)
-            record(mode, size, recorded)
+            record(`${mode}-${part}`, recorded)
             // all of them, where a failing assertion would print only the first few
             if (faults.length) console.log(faults.join('\n'))
             expect(faults).toEqual([])
-        }),
-    )
+        })
+    })
 }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness.js'
 
 /*
  * The texts the generated stand-in pictures write on themselves are what a learner reads before
@@ -20,7 +20,7 @@ beforeAll(async () => {
     learner = await apiLearnerLogin(testbed.server.url)
 })
 
-const SIZES = WINDOW_SIZES
+const SIZES = MAIN_WINDOW_SIZES
 
 /** A step of a case: a click on what a selector finds, and how long what it starts takes on a timer, if it does (what it starts is awaited at rest besides). */
 type Step = { click: string; wait?: number }

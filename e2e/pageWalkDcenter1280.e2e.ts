@@ -1,4 +1,0 @@
-// The layout walk of pageWalk.ts for one mode at one window size: a file of its own, so that the runner's workers share the walks out.
-import { walkModeAt } from './pageWalk.js'
-
-walkModeAt('dcenter', [1280, 720])

@@ -116,7 +116,7 @@ interface Target {
  * rest of the document), scrolls every scroll area of the page around it so that it comes into the
  * area's view, and tells whether it lies inside the window and is on top at its centre.
  */
-function locate({ selector, rootSel }: { selector: string; rootSel: string }): Target {
+function locate({ selector, rootSel, restore = false }: { selector: string; rootSel: string; restore?: boolean }): Target {
     const shown = (el: Element) => {
         const r = el.getBoundingClientRect()
         if (r.width < 1 || r.height < 1) return false
@@ -133,6 +133,7 @@ function locate({ selector, rootSel }: { selector: string; rootSel: string }): T
     const none = { found: false, inside: false, onTop: false, over: '', x: 0, y: 0, box: '' }
     if (!el) return none
     // an entry of a scroll area inside the page comes into the area's view; the page itself is never scrolled
+    const scrolled: [Element, number, number][] = []
     for (let a = el.parentElement; a && root && a !== root && root.contains(a); a = a.parentElement) {
         const cs = getComputedStyle(a)
         const ys = /(auto|scroll)/.test(cs.overflowY) && a.scrollHeight > a.clientHeight + 1
@@ -142,6 +143,7 @@ function locate({ selector, rootSel }: { selector: string; rootSel: string }): T
         const er = el.getBoundingClientRect()
         // as little as brings it in, its start first where it is larger than the area
         const by = (lo: number, hi: number, from: number, to: number) => (lo < from ? lo - from : hi > to ? Math.min(hi - to, lo - from) : 0)
+        scrolled.push([a, a.scrollTop, a.scrollLeft])
         if (ys) a.scrollTop += by(er.top, er.bottom, ar.top, ar.top + a.clientHeight)
         if (xs) a.scrollLeft += by(er.left, er.right, ar.left, ar.left + a.clientWidth)
     }
@@ -152,6 +154,12 @@ function locate({ selector, rootSel }: { selector: string; rootSel: string }): T
     const hit = document.elementFromPoint(x, y)
     const onTop = !!hit && (hit === el || el.contains(hit))
     const box = `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`
+    // a look that clicks nothing leaves the areas as they were
+    if (restore)
+        for (const [a, top, left] of scrolled) {
+            a.scrollTop = top
+            a.scrollLeft = left
+        }
     return { found: true, inside, onTop, over: onTop ? '' : nameOf(hit), x, y, box }
 }
 
@@ -476,7 +484,7 @@ async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, s
         await resizeTo(page, size)
         const at = `${state}, ${sizeName(size)}`
         faults.addAll(await page.evaluate(inspect, { rootSel, CONTROLS }), at)
-        if (next && size !== windows.click) addTarget(faults, next, await page.evaluate(locate, { selector: next.click, rootSel }), at)
+        if (next && size !== windows.click) addTarget(faults, next, await page.evaluate(locate, { selector: next.click, rootSel, restore: true }), at)
     }
 }
 
@@ -487,7 +495,7 @@ async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, s
  * click, to find the faults after it. False when it never shows.
  */
 async function clickStep(page: Page, faults: PageFaults, s: { click: string; name: string }, rootSel: string, state: string, windows: Windows): Promise<boolean> {
-    const check = () => page.evaluate(locate, { selector: s.click, rootSel })
+    const check = (restore = true) => page.evaluate(locate, { selector: s.click, rootSel, restore })
     // a control that is coming (a close-up fading in, a part moving) is waited for; one on screen but covered a little less long
     let t = await until(page, check, (v) => v.found, 4000)
     if (t.found && !(t.inside && t.onTop)) t = await until(page, check, (v) => v.inside && v.onTop, 1500)
@@ -496,7 +504,7 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
         return false
     }
     await lookEverywhere(page, faults, rootSel, state, windows, s)
-    t = await check()
+    t = await check(false)
     addTarget(faults, s, t, `${state}, ${sizeName(windows.click)}`)
     if (t.inside && t.onTop) await page.mouse.click(t.x, t.y)
     else

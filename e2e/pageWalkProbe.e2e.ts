@@ -21,6 +21,8 @@ const CASES: [what: string, mode: ModeName, key: string, css: string, kind: stri
     ['a footer below the window', 'gkcenter', 'GK03', '.iq-footer-buttons { transform: translateY(300px) !important }', 'footer button outside window'],
     ['a picture pushed out of the window', 'prgkcenter', 'Drac01', '[data-test="picture-box"] { margin-left: 4000px !important }', 'control outside window'],
     ['a page taller than the window', 'gkcenter', 'GK03', '.iq-page { padding-bottom: 2000px !important }', 'page scrolls'],
+    // a control the right path does not click
+    ['a hint ball pushed out of the window', 'edus', 'Onepage', '[data-test="hint-ball"] { transform: translateX(3000px) !important }', 'control outside window'],
 ]
 
 it.each(CASES)('finds %s', async (_what, mode, key, css, kind) => {

@@ -87,8 +87,7 @@ function titleOf(mode: ModeName, b: FilledBinding, rows: readonly FilledBinding[
  */
 const CONTROLS = [
     '[data-test="hint-ball"]',
-    '[data-test^="magnifier"]',
-    '[data-test="detail-magnifier"]',
+    '[data-test*="magnifier"]',
     '[data-test="scene-nav-list"] > [data-test^="scene-"]',
     '[data-test="scene-nav-up"]',
     '[data-test="scene-nav-down"]',
@@ -488,6 +487,25 @@ async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, s
     }
 }
 
+/** Notes what the page shows as it opens, to tell it from what the path opens over it (a close-up, a cabinet's inside). */
+export async function noteOpening(page: Page): Promise<void> {
+    await page.evaluate(() => {
+        const shown = new WeakSet<Element>()
+        for (const el of document.querySelectorAll('*')) {
+            const r = el.getBoundingClientRect()
+            if (r.width >= 1 && r.height >= 1 && getComputedStyle(el).visibility !== 'hidden') shown.add(el)
+        }
+        ;(window as unknown as { __atOpening: WeakSet<Element> }).__atOpening = shown
+    })
+}
+
+/** The faults of the page as it stands, looked at in each window of `sizes` (it is left in the first): one line each. */
+export async function faultsInEveryWindow(page: Page, rootSel: string, state: string, sizes: readonly Size[] = WINDOW_SIZES): Promise<string[]> {
+    const faults = new PageFaults()
+    await lookEverywhere(page, faults, rootSel, state, { click: sizes[0], all: sizes })
+    return faults.lines(rootSel)
+}
+
 /**
  * One click of the path: the element, once it shows in the window the walk clicks in, is looked at
  * in every window (inside it and on top at its centre), then clicked at that point in the walk's
@@ -530,15 +548,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
     const junior = MODES[mode].track === 'junior'
     await resizeTo(page, windows.click)
     const rootSel = await show(page, b.key, titleOf(mode, b, rows), junior)
-    // what the page shows as it opens, to tell it from what the path opens over it
-    await page.evaluate(() => {
-        const shown = new WeakSet<Element>()
-        for (const el of document.querySelectorAll('*')) {
-            const r = el.getBoundingClientRect()
-            if (r.width >= 1 && r.height >= 1 && getComputedStyle(el).visibility !== 'hidden') shown.add(el)
-        }
-        ;(window as unknown as { __atOpening: WeakSet<Element> }).__atOpening = shown
-    })
+    await noteOpening(page)
     const faults = new PageFaults()
     const steps = stepsOf(mode, b)
     if (!steps.length) faults.add('walk', 'the page', 'has no right path', 'as opened')

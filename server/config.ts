@@ -61,6 +61,10 @@ export interface Settings {
     captchaPictureLimit: number
     /** Captcha pictures one address may ask for in a minute over all its browsers (a room shares one address). */
     captchaAddressPictureLimit: number
+    /** Threads that draw captcha pictures (off the server's own thread). */
+    captchaDrawThreads: number
+    /** Captcha pictures that may wait for a drawing thread at once; more are refused until the pool catches up. */
+    captchaDrawQueue: number
     /** Seconds a console download ticket (the single-use pass a download address carries) stays good. */
     downloadTicketSeconds: number
     /** Spreadsheet import: largest file, largest unpacked workbook (bytes), most archive parts, most data rows. */
@@ -119,6 +123,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         codeAddressSendLimit: num(env.CODE_ADDRESS_SEND_LIMIT, 20),
         captchaPictureLimit: num(env.CAPTCHA_PICTURE_LIMIT, 20),
         captchaAddressPictureLimit: num(env.CAPTCHA_ADDRESS_PICTURE_LIMIT, 600),
+        captchaDrawThreads: num(env.CAPTCHA_DRAW_THREADS, 2),
+        captchaDrawQueue: num(env.CAPTCHA_DRAW_QUEUE, 200),
         downloadTicketSeconds: num(env.DOWNLOAD_TICKET_SECONDS, 60),
         importMaxSize: num(env.IMPORT_MAX_SIZE, 10 * 1024 * 1024),
         importMaxUnpacked: num(env.IMPORT_MAX_UNPACKED, 50 * 1024 * 1024),

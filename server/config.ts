@@ -74,8 +74,10 @@ export interface Settings {
     importMaxRows: number
     /** Outside sign-ins one address may start in a minute. */
     oauthStartLimit: number
-    /** Most outside sign-in states kept at once; the oldest go first. */
+    /** Most outside sign-in states kept at once; past it the owner holding the most loses its oldest. */
     oauthStateLimit: number
+    /** Outside sign-in states one address (an IPv6 address by its /64) holds at once; past it its own oldest go. 0: no limit but `oauthStateLimit`. */
+    oauthAddressStateLimit: number
     /** Accounts one address may register in an hour. */
     registerAddressLimit: number
     /** Sessions (refresh tokens) one account holds at once; a further sign-in ends the oldest. */
@@ -132,6 +134,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         importMaxRows: num(env.IMPORT_MAX_ROWS, 5000),
         oauthStartLimit: num(env.OAUTH_START_LIMIT, 600),
         oauthStateLimit: num(env.OAUTH_STATE_LIMIT, 10000),
+        oauthAddressStateLimit: num(env.OAUTH_ADDRESS_STATE_LIMIT, 1000),
         registerAddressLimit: num(env.REGISTER_ADDRESS_LIMIT, 500),
         accountSessionLimit: num(env.ACCOUNT_SESSION_LIMIT, 50),
         verificationProofLimit: num(env.VERIFICATION_PROOF_LIMIT, 3),

@@ -61,6 +61,10 @@ export interface Settings {
     captchaPictureLimit: number
     /** Captcha pictures one address may ask for in a minute over all its browsers (a room shares one address). */
     captchaAddressPictureLimit: number
+    /** Threads that draw captcha pictures (off the server's own thread). */
+    captchaDrawThreads: number
+    /** Captcha pictures that may wait for a drawing thread at once; more are refused until the pool catches up. */
+    captchaDrawQueue: number
     /** Seconds a console download ticket (the single-use pass a download address carries) stays good. */
     downloadTicketSeconds: number
     /** Spreadsheet import: largest file, largest unpacked workbook (bytes), most archive parts, most data rows. */
@@ -70,8 +74,10 @@ export interface Settings {
     importMaxRows: number
     /** Outside sign-ins one address may start in a minute. */
     oauthStartLimit: number
-    /** Most outside sign-in states kept at once; the oldest go first. */
+    /** Most outside sign-in states kept at once; past it the owner holding the most loses its oldest. */
     oauthStateLimit: number
+    /** Outside sign-in states one address (an IPv6 address by its /64) holds at once; past it its own oldest go. 0: no limit but `oauthStateLimit`. */
+    oauthAddressStateLimit: number
     /** Accounts one address may register in an hour. */
     registerAddressLimit: number
     /** Sessions (refresh tokens) one account holds at once; a further sign-in ends the oldest. */
@@ -119,6 +125,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         codeAddressSendLimit: num(env.CODE_ADDRESS_SEND_LIMIT, 20),
         captchaPictureLimit: num(env.CAPTCHA_PICTURE_LIMIT, 20),
         captchaAddressPictureLimit: num(env.CAPTCHA_ADDRESS_PICTURE_LIMIT, 600),
+        captchaDrawThreads: num(env.CAPTCHA_DRAW_THREADS, 2),
+        captchaDrawQueue: num(env.CAPTCHA_DRAW_QUEUE, 200),
         downloadTicketSeconds: num(env.DOWNLOAD_TICKET_SECONDS, 60),
         importMaxSize: num(env.IMPORT_MAX_SIZE, 10 * 1024 * 1024),
         importMaxUnpacked: num(env.IMPORT_MAX_UNPACKED, 50 * 1024 * 1024),
@@ -126,6 +134,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         importMaxRows: num(env.IMPORT_MAX_ROWS, 5000),
         oauthStartLimit: num(env.OAUTH_START_LIMIT, 600),
         oauthStateLimit: num(env.OAUTH_STATE_LIMIT, 10000),
+        oauthAddressStateLimit: num(env.OAUTH_ADDRESS_STATE_LIMIT, 1000),
         registerAddressLimit: num(env.REGISTER_ADDRESS_LIMIT, 500),
         accountSessionLimit: num(env.ACCOUNT_SESSION_LIMIT, 50),
         verificationProofLimit: num(env.VERIFICATION_PROOF_LIMIT, 3),

@@ -1,7 +1,10 @@
 import svgCaptcha from 'svg-captcha'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeTestApp } from '../testing.js'
-import { BROWSER_COOKIE, checkCaptcha, createCaptcha, PICTURE_WINDOW } from './captcha.js'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { BROWSER_COOKIE, checkCaptcha, createCaptcha, drawPoolOf, PICTURE_WINDOW } from './captcha.js'
+import { drawnHere } from './captcha/draw.js'
 import { learnReader, parseOutlines } from './captcha/attacker.js'
 
 // The code must come from node:crypto; a test can pin what it draws.
@@ -49,11 +52,11 @@ describe('captcha picture', () => {
         }
     })
 
-    it('takes the code from crypto and draws the same code differently each time', () => {
+    it('takes the code from crypto and draws the same code differently each time', async () => {
         pick.fixed = () => 0
-        const a = createCaptcha(ctx(), 'same')
+        const a = await createCaptcha(ctx(), 'same')
         expect(codeOf('same')).toBe('AAAA')
-        const b = createCaptcha(ctx(), 'same')
+        const b = await createCaptcha(ctx(), 'same')
         expect(codeOf('same')).toBe('AAAA')
         expect(a).not.toBe(b)
         const glyphs = (svg: string) => svg.match(/<path fill="[^"]+" d="[^"]+"/g)!.map((p) => p.replace(/fill="[^"]+"/, '')).sort()
@@ -77,21 +80,21 @@ describe('captcha check', () => {
         { tries: ['wrong', 'right'], want: [false, false] },
         { tries: ['empty', 'right'], want: [false, false] },
         { tries: ['number', 'right'], want: [false, false] },
-    ])('gives one try per picture: $tries', ({ tries, want }) => {
-        createCaptcha(ctx(), 'login')
+    ])('gives one try per picture: $tries', async ({ tries, want }) => {
+        await createCaptcha(ctx(), 'login')
         const code = codeOf('login')!
         expect(tries.map((a) => checkCaptcha(ctx(), 'login', answers[a](code)))).toEqual(want)
         expect(codeOf('login')).toBeUndefined()
     })
 
-    it('answers only the newest picture of an id', () => {
+    it('answers only the newest picture of an id', async () => {
         let n = 0
         pick.fixed = () => Math.floor(n++ / 4)
-        createCaptcha(ctx(), 'login')
-        createCaptcha(ctx(), 'login')
+        await createCaptcha(ctx(), 'login')
+        await createCaptcha(ctx(), 'login')
         expect(codeOf('login')).toBe('BBBB')
         expect(checkCaptcha(ctx(), 'login', 'AAAA')).toBe(false)
-        createCaptcha(ctx(), 'login')
+        await createCaptcha(ctx(), 'login')
         expect(checkCaptcha(ctx(), 'login', 'CCCC')).toBe(true)
     })
 
@@ -99,8 +102,8 @@ describe('captcha check', () => {
         { age: 599, want: true },
         { age: 600, want: false },
         { age: 5000, want: false },
-    ])('after $age seconds answers $want and leaves no row', ({ age, want }) => {
-        createCaptcha(ctx(), 'login')
+    ])('after $age seconds answers $want and leaves no row', async ({ age, want }) => {
+        await createCaptcha(ctx(), 'login')
         const code = codeOf('login')!
         t.clock.now += age
         expect(checkCaptcha(ctx(), 'login', code)).toBe(want)
@@ -111,11 +114,11 @@ describe('captcha check', () => {
         { name: 'a wrong answer for another id', id: 'fresh', code: 'nope' },
         { name: 'an unknown id', id: 'never-made', code: 'ABCD' },
         { name: 'a request without fields', id: undefined, code: undefined },
-    ])('sweeps stale pictures of other ids on $name', ({ id, code }) => {
-        createCaptcha(ctx(), 'stale')
+    ])('sweeps stale pictures of other ids on $name', async ({ id, code }) => {
+        await createCaptcha(ctx(), 'stale')
         t.clock.now += 300
-        createCaptcha(ctx(), 'fresh')
-        createCaptcha(ctx(), 'kept')
+        await createCaptcha(ctx(), 'fresh')
+        await createCaptcha(ctx(), 'kept')
         t.clock.now += 300
         expect(checkCaptcha(ctx(), id, code)).toBe(false)
         const left = ctx().db.prepare('SELECT id FROM captcha ORDER BY id').all() as { id: string }[]
@@ -159,21 +162,25 @@ describe('captcha against a lookup table', () => {
         expect(readCount(reader, fresh)).toBe(200)
     })
 
-    it('the table reader, learnt from 30 pictures with their codes, reads fewer than 5 of 200 new ones', () => {
+    it('the table reader, learnt from 30 pictures with their codes, reads fewer than 5 of 200 new ones', async () => {
         // the learnt pictures come from createCaptcha with the code pinned, the new ones as a visitor gets them
-        const learnt = trainingCodes().map((code) => {
+        const learnt: { code: string; svg: string }[] = []
+        for (const code of trainingCodes()) {
             let n = 0
             pick.fixed = () => ALPHABET.indexOf(code[n++])
-            const svg = createCaptcha(ctx(), 'learn')
+            const drawing = createCaptcha(ctx(), 'learn')
             pick.fixed = null
+            const svg = await drawing
             expect(codeOf('learn')).toBe(code)
-            return { code, svg }
-        })
+            learnt.push({ code, svg })
+        }
         const reader = learnReader(learnt)
-        const fresh = Array.from({ length: 200 }, (_, i) => {
-            const svg = createCaptcha(ctx(), `fresh-${i}`)
-            return { code: codeOf(`fresh-${i}`)!, svg }
-        })
+        const fresh = await Promise.all(
+            Array.from({ length: 200 }, async (_, i) => {
+                const svg = await createCaptcha(ctx(), `fresh-${i}`)
+                return { code: codeOf(`fresh-${i}`)!, svg }
+            }),
+        )
         expect(readCount(reader, fresh)).toBeLessThan(5)
     })
 })
@@ -252,5 +259,62 @@ describe('captcha pictures per browser and per address', () => {
         await get('late', '10.0.0.3')
         const rows = ctx().db.prepare("SELECT key FROM throttle WHERE key LIKE 'captcha:%' ORDER BY key").all()
         expect(rows).toEqual([{ key: expect.stringMatching(/^captcha:browser:cookie:[\w-]+$/) }, { key: 'captcha:browser:id:late' }, { key: 'captcha:ip:10.0.0.3' }])
+    })
+})
+
+describe('captcha pictures under a flood from many addresses', () => {
+    /** A GET from one of the loopback addresses 127.0.0.x, so that each counts as an address of its own. */
+    const fetchFrom = (port: number, from: string, url: string) =>
+        new Promise<{ status: number; body: string }>((resolve, reject) => {
+            const req = http.get({ host: '127.0.0.1', port, path: url, localAddress: from, agent: false }, (res) => {
+                let body = ''
+                res.setEncoding('utf8')
+                res.on('data', (c: string) => (body += c))
+                res.on('end', () => resolve({ status: res.statusCode!, body }))
+            })
+            req.on('error', reject)
+        })
+
+    it('draws every picture off the server thread, and answers an ordinary request while pictures still wait', async () => {
+        await t.close()
+        t = await makeTestApp({ captchaDrawThreads: 2, captchaDrawQueue: 1000 })
+        await t.app.listen({ host: '127.0.0.1', port: 0 })
+        const { port } = t.app.server.address() as AddressInfo
+        const ADDRESSES = 40
+        const EACH = 8
+        const drawnBefore = drawnHere.count
+        let answered = 0
+        const flood = Array.from({ length: ADDRESSES * EACH }, (_, i) =>
+            fetchFrom(port, `127.0.0.${(i % ADDRESSES) + 2}`, `/api/common/captcha?id=flood-${i}`).then((r) => (answered++, r)),
+        )
+        // once the flood is being drawn, an ordinary request from another address
+        while (answered < 10) await new Promise((r) => setTimeout(r, 5))
+        const ordinary = await fetchFrom(port, '127.0.0.200', '/api/index/index')
+        const drawnThen = drawPoolOf(ctx()).drawn
+        const pictures = await Promise.all(flood)
+        expect(ordinary.status).toBe(200)
+        // it did not wait behind the pictures asked for before it: most of them were still to be drawn
+        expect(drawnThen).toBeLessThan(ADDRESSES * EACH / 2)
+        expect(pictures.filter((p) => p.status !== 200 || !p.body.startsWith('<svg'))).toEqual([])
+        expect(drawPoolOf(ctx()).drawn).toBe(ADDRESSES * EACH)
+        expect(drawPoolOf(ctx()).running).toBe(2)
+        // the server's own thread drew none of them
+        expect(drawnHere.count - drawnBefore).toBe(0)
+        expect(ctx().db.prepare("SELECT COUNT(*) AS n FROM captcha WHERE id LIKE 'flood-%'").get()).toEqual({ n: ADDRESSES * EACH })
+    })
+
+    it('answers pictures past the waiting room with a busy picture and keeps no code for them', async () => {
+        await t.close()
+        t = await makeTestApp({ captchaDrawThreads: 1, captchaDrawQueue: 3 })
+        const replies = await Promise.all(
+            Array.from({ length: 10 }, (_, i) => t.app.inject({ method: 'GET', url: `/api/common/captcha?id=busy-${i}`, remoteAddress: `10.9.0.${i + 1}` })),
+        )
+        const busy = replies.filter((r) => r.statusCode === 503)
+        expect(replies.filter((r) => r.statusCode === 200).length).toBe(4)
+        expect(busy.length).toBe(6)
+        expect(busy[0].headers['content-type']).toContain('image/svg+xml')
+        expect(busy[0].headers['retry-after']).toBe('1')
+        expect(busy[0].body).toContain('验证码生成繁忙')
+        expect(ctx().db.prepare("SELECT COUNT(*) AS n FROM captcha WHERE id LIKE 'busy-%'").get()).toEqual({ n: 4 })
     })
 })

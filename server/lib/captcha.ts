@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { Ctx } from '../context.js'
-import { drawCaptcha } from './captcha/draw.js'
+import { addressKey } from './addressWindow.js'
+import { DrawPool } from './captcha/drawPool.js'
 
 /** Capitals and digits without the look-alikes 0/O and 1/I. */
 const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -23,12 +24,32 @@ function sweep(ctx: Ctx): void {
     ctx.db.prepare('DELETE FROM captcha WHERE expiretime <= ?').run(ctx.now())
 }
 
-/** Make a new code for a captcha id (replacing any earlier one) and draw it as SVG. */
-export function createCaptcha(ctx: Ctx, id: string): string {
+const pools = new WeakMap<Ctx, DrawPool>()
+
+/** The threads that draw an application's pictures (`captchaDrawThreads`, `captchaDrawQueue`). */
+export function drawPoolOf(ctx: Ctx): DrawPool {
+    let pool = pools.get(ctx)
+    if (!pool) pools.set(ctx, (pool = new DrawPool(ctx.settings.captchaDrawThreads, ctx.settings.captchaDrawQueue)))
+    return pool
+}
+
+/** Stop the drawing threads of an application that closes. */
+export async function closeDrawPool(ctx: Ctx): Promise<void> {
+    const pool = pools.get(ctx)
+    pools.delete(ctx)
+    await pool?.close()
+}
+
+/**
+ * Make a new code for a captcha id and draw it as SVG on the drawing threads; once it is drawn it
+ * replaces any earlier code of the id (a picture that could not be drawn leaves the earlier one).
+ */
+export async function createCaptcha(ctx: Ctx, id: string): Promise<string> {
     const code = newCode()
+    const svg = await drawPoolOf(ctx).draw(code)
     sweep(ctx)
     ctx.db.prepare('INSERT OR REPLACE INTO captcha (id, code, expiretime) VALUES (?, ?, ?)').run(id, code, ctx.now() + LIFETIME)
-    return drawCaptcha(code)
+    return svg
 }
 
 /** Check and consume a captcha: one attempt per picture, right or wrong. */
@@ -43,7 +64,8 @@ export function checkCaptcha(ctx: Ctx, id: unknown, code: unknown): boolean {
 
 /**
  * Count a picture asked for by a browser (`browsers`: the names it goes by, its cookie or else the picture's
- * id together with the cookie it is given now) from an address:
+ * id together with the cookie it is given now) from an address (counted as `addressKey` has it, an IPv6
+ * address by its /64):
  * answers 0 while both are within their limits of pictures a `PICTURE_WINDOW` (`captchaPictureLimit` per
  * browser, `captchaAddressPictureLimit` per address; 0: no limit), else the seconds until the one over its
  * limit may ask again. A refused request is not counted.
@@ -51,7 +73,7 @@ export function checkCaptcha(ctx: Ctx, id: unknown, code: unknown): boolean {
 export function pictureWait(ctx: Ctx, address: string, browsers: string[]): number {
     const now = ctx.now()
     const limits: [key: string, limit: number][] = [
-        [`captcha:ip:${address}`, ctx.settings.captchaAddressPictureLimit],
+        [`captcha:ip:${addressKey(address)}`, ctx.settings.captchaAddressPictureLimit],
         ...browsers.map((b): [string, number] => [`captcha:browser:${b}`, ctx.settings.captchaPictureLimit]),
     ]
     // counts of earlier windows go first (the keys of pictures sort together, so this is a range of the index)
@@ -72,11 +94,11 @@ export function pictureWait(ctx: Ctx, address: string, browsers: string[]): numb
  * The picture sent in place of a captcha while an address must wait (the sign-in forms show the answer
  * as an image): the refusal in plain words, with the seconds left.
  */
-export function refusalPicture(wait: number): string {
+export function refusalPicture(wait: number, reason = '验证码请求过于频繁'): string {
     const line = (y: number, text: string) => `<text x="65" y="${y}" font-family="sans-serif" font-size="11" text-anchor="middle" fill="#b0413e">${text}</text>`
     return (
         '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="40" viewBox="0,0,130,40"><rect width="100%" height="100%" fill="#fdf2f2"/>' +
-        line(17, '验证码请求过于频繁') +
+        line(17, reason) +
         line(32, `请${Math.max(1, Math.ceil(wait))}秒后再试`) +
         '</svg>'
     )

@@ -2,6 +2,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { optionalUser, type Ctx } from '../context.js'
 import { siteItems } from './siteItems.js'
+import { addressKey } from './addressWindow.js'
 import { ApiError } from './envelope.js'
 import { MailError, savedSmtpTexts, sendMail, smtpSettings, type MailMessage, type SmtpTexts } from './mail.js'
 
@@ -28,6 +29,11 @@ export function newCode(): string {
     return String(randomInt(1000000)).padStart(6, '0')
 }
 
+/** The address a send is kept and counted under: an IPv6 address by its /64, as registration counts it. */
+function sendAddress(req: FastifyRequest): string {
+    return addressKey(req.ip)
+}
+
 /**
  * Refuse a send that the throttles do not allow: one a minute per recipient and event, `codeSendLimit`
  * an hour per recipient and `codeAddressSendLimit` an hour per address. Sends still on their way count.
@@ -41,13 +47,15 @@ export function assertSendAllowed(ctx: Ctx, req: FastifyRequest, channel: Channe
     const last = ctx.db
         .prepare("SELECT createtime FROM outbox WHERE channel = ? AND recipient = ? AND event = ? AND delivery <> 'failed' ORDER BY id DESC LIMIT 1")
         .get(channel, recipient, event) as { createtime: number } | undefined
-    const count = (column: 'recipient' | 'ip', value: string) =>
-        (ctx.db.prepare(`SELECT COUNT(*) AS n FROM outbox WHERE ${column} = ? AND createtime > ?`).get(value, now - HOUR) as { n: number }).n
-    const fromHere = ctx.db.prepare('SELECT 1 FROM outbox WHERE recipient = ? AND ip = ? AND createtime > ? LIMIT 1').get(recipient, req.ip, now - HOUR)
+    const from = sendAddress(req)
+    const sentTo = (ctx.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE recipient = ? AND createtime > ?').get(recipient, now - HOUR) as { n: number }).n
+    // sends kept before they were counted by /64 carry the whole address: they count as well
+    const sentFrom = (ctx.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE ip IN (?, ?) AND createtime > ?').get(from, req.ip, now - HOUR) as { n: number }).n
+    const fromHere = ctx.db.prepare('SELECT 1 FROM outbox WHERE recipient = ? AND ip IN (?, ?) AND createtime > ? LIMIT 1').get(recipient, from, req.ip, now - HOUR)
     if (
         (last && now - last.createtime < RESEND_GAP) ||
-        (fromHere !== undefined && count('recipient', recipient) >= ctx.settings.codeSendLimit) ||
-        count('ip', req.ip) >= ctx.settings.codeAddressSendLimit
+        (fromHere !== undefined && sentTo >= ctx.settings.codeSendLimit) ||
+        sentFrom >= ctx.settings.codeAddressSendLimit
     ) {
         throw new ApiError('发送过于频繁，请稍后再试')
     }
@@ -117,7 +125,7 @@ export function writeOutbox(ctx: Ctx, req: FastifyRequest, m: OutboxMessage): nu
             `INSERT INTO outbox (channel, recipient, event, code, used, content, gateway, template, data, delivery, ip, createtime)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(m.channel, m.recipient, m.event, m.code, m.used, m.content ?? '', m.gateway ?? '', m.template ?? '', m.data ?? '', m.delivery ?? '', req.ip, ctx.now())
+        .run(m.channel, m.recipient, m.event, m.code, m.used, m.content ?? '', m.gateway ?? '', m.template ?? '', m.data ?? '', m.delivery ?? '', sendAddress(req), ctx.now())
     return Number(info.lastInsertRowid)
 }
 

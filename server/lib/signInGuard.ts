@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Settings } from '../config.js'
 import type { Ctx } from '../context.js'
 import { checkCaptcha } from './captcha.js'
+import { addressKey } from './addressWindow.js'
 import { ApiError } from './envelope.js'
 import { verifyPassword } from './password.js'
 
@@ -187,12 +188,15 @@ interface GuardKeys {
 
 /**
  * The keys an attempt is counted under: the account (by id when it exists, else by the name typed, so that
- * an unknown name is treated exactly like a known one), the account from this address, and the address.
+ * an unknown name is treated exactly like a known one), the account from this address, and the address
+ * (each by `addressKey`).
  */
 function keysOf(side: GuardSide, req: FastifyRequest, accountId: number | undefined, typed: string): GuardKeys {
     const account = accountId !== undefined ? `${side}:id:${accountId}` : `${side}:name:${typed.trim().toLowerCase()}`
-    const address = `${side}:ip:${req.ip}`
-    return { account, pair: `${account}@${req.ip}`, address, share: `${address}>${account}` }
+    // an IPv6 address counts by its /64, as registration's limit counts it
+    const from = addressKey(req.ip)
+    const address = `${side}:ip:${from}`
+    return { account, pair: `${account}@${from}`, address, share: `${address}>${account}` }
 }
 
 /**

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import { requireAdmin, requireUser, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { BROWSER_COOKIE, BROWSER_COOKIE_RE, createCaptcha, pictureWait, refusalPicture } from '../lib/captcha.js'
+import { BROWSER_COOKIE, BROWSER_COOKIE_RE, closeDrawPool, createCaptcha, pictureWait, refusalPicture } from '../lib/captcha.js'
+import { DRAW_BUSY } from '../lib/captcha/drawPool.js'
 import { areaChildren } from '../lib/area.js'
 import { storeUpload } from '../lib/upload.js'
 import { NO_CHANNEL, sendCode } from '../lib/codes.js'
@@ -71,8 +72,15 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
         }
         const wait = pictureWait(ctx, req.ip, browsers)
         if (wait > 0) return reply.code(429).header('Retry-After', String(wait)).send(refusalPicture(wait))
-        return createCaptcha(ctx, id)
+        try {
+            return await createCaptcha(ctx, id)
+        } catch (e) {
+            // more pictures wait to be drawn than the pool holds: this one is not counted as drawn
+            if (!(e instanceof ApiError) || e.message !== DRAW_BUSY) throw e
+            return reply.code(503).header('Retry-After', '1').send(refusalPicture(1, '验证码生成繁忙'))
+        }
     })
+    app.addHook('onClose', async () => closeDrawPool(ctx))
 
     // Renew an access token with its refresh token. Answers 1 or 0, never 409, and needs no access token.
     app.post('/api/common/refreshToken', async (req) => {

@@ -257,8 +257,9 @@ describe('the stand-in provider holds a bounded number of codes', () => {
 
     it('stays at its bound through 50,000 approves, and outside sign-in works during and after them', async () => {
         // more live states than the store may hold, each approved again and again, between made-up ones
-        // (started from one address, so without the limit of starts per address)
+        // (started from one address, so without the limits of starts and of states per address)
         t.app.ctx.settings.oauthStartLimit = 0
+        t.app.ctx.settings.oauthAddressStateLimit = 0
         const live: string[] = []
         for (let i = 0; i < MAX_PENDING_CODES + 300; i++) live.push((await start('login')).state)
         const signIn = async (openid: string) => {

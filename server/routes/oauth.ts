@@ -6,7 +6,7 @@ import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { sha256 } from '../lib/tokens.js'
-import { AddressWindows } from '../lib/addressWindow.js'
+import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { countRegistration, signIn } from './user.js'
 import { OAUTH_PLATFORMS } from '../../facts/services.js'
 
@@ -142,27 +142,37 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
     const starts = new AddressWindows(START_WINDOW)
     const stateRow = ctx.db.prepare('SELECT name, user_id, expiretime, binding FROM oauth_state WHERE state = ?')
     const stateOf = (state: string) => (STATE_RE.test(state) ? (stateRow.get(state) as StateRow | undefined) : undefined)
-    const insertState = ctx.db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime, binding) VALUES (?, ?, ?, ?, ?)')
+    const insertState = ctx.db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime, binding, owner) VALUES (?, ?, ?, ?, ?, ?)')
     // a batch of expired states, through the expiry index
     const sweepStates = ctx.db.prepare('DELETE FROM oauth_state WHERE rowid IN (SELECT rowid FROM oauth_state WHERE expiretime <= ? LIMIT ?)')
-    // the states made before the newest `oauthStateLimit` (row ids grow with each state)
-    const dropOldStates = ctx.db.prepare('DELETE FROM oauth_state WHERE rowid <= ?')
+    // whether a state older than the newest `oauthStateLimit` is kept (row ids grow with each state)
+    const olderKept = ctx.db.prepare('SELECT 1 FROM oauth_state WHERE rowid <= ? LIMIT 1')
+    const heldBy = ctx.db.prepare('SELECT states FROM oauth_state_owner WHERE owner = ?').pluck()
+    const largestOwner = ctx.db.prepare('SELECT owner FROM oauth_state_owner WHERE states = (SELECT MAX(states) FROM oauth_state_owner) ORDER BY rowid LIMIT 1').pluck()
+    const dropOldestOf = ctx.db.prepare('DELETE FROM oauth_state WHERE rowid = (SELECT rowid FROM oauth_state WHERE owner = ? ORDER BY rowid LIMIT 1)')
     const dropEarlierBind = ctx.db.prepare('DELETE FROM oauth_state WHERE user_id = ? AND name = ?')
 
     /**
      * A fresh state for `provider:type`, owned by a learner for a bind or tied to a browser (the hash of its
-     * value) for a sign-in. Expired ones go in bounded batches as new ones come, and only the newest
-     * `oauthStateLimit` are kept, so each costs the same at any number of states.
+     * value) for a sign-in, and counted under its owner (`owner`: the starting address's `addressKey`, or
+     * the learner). Expired ones go in bounded batches as new ones come. An owner keeps at most
+     * `oauthAddressStateLimit` states, its oldest going first; and once states older than the newest
+     * `oauthStateLimit` are kept, the owner that holds the most (of equals, the one that came first) loses its
+     * oldest. So a flood of starts
+     * removes its own states and leaves others' pending sign-ins alone; each start costs the same at
+     * any number of states.
      */
-    const newState = (name: string, userId: number | null, lifetime: number, binding: string | null = null): string => {
+    const newState = (name: string, owner: string, userId: number | null, lifetime: number, binding: string | null = null): string => {
         const state = randomBytes(16).toString('hex')
         const now = ctx.now()
         ctx.db.transaction(() => {
             sweepStates.run(now, STATE_SWEEP_BATCH)
             // a learner's new bind with a provider replaces any earlier one, so one learner holds a state or two at most
             if (userId !== null) dropEarlierBind.run(userId, name)
-            const id = Number(insertState.run(state, name, userId, now + lifetime, binding).lastInsertRowid)
-            dropOldStates.run(id - Math.max(1, Math.floor(ctx.settings.oauthStateLimit)))
+            const id = Number(insertState.run(state, name, userId, now + lifetime, binding, owner).lastInsertRowid)
+            const share = Math.floor(ctx.settings.oauthAddressStateLimit)
+            if (share > 0 && (heldBy.get(owner) as number) > share) dropOldestOf.run(owner)
+            else if (olderKept.get(id - Math.max(1, Math.floor(ctx.settings.oauthStateLimit)))) dropOldestOf.run(largestOwner.get())
         })()
         return state
     }
@@ -173,7 +183,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const u = requireUser(ctx, req)
         const name = str(((req.body ?? {}) as Q).name)
         if (!PROVIDERS.includes(name)) throw new ApiError('未知的第三方登录方式')
-        return ok({ state: newState(`${name}:bind`, u.id, BIND_STATE_LIFETIME) })
+        return ok({ state: newState(`${name}:bind`, `user:${u.id}`, u.id, BIND_STATE_LIFETIME) })
     })
 
     app.get('/api/OAuthLogin/index', async (req, reply) => {
@@ -191,7 +201,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
             const wait = starts.take(req.ip, ctx.settings.oauthStartLimit, ctx.now())
             if (wait > 0) return reply.code(429).header('Retry-After', String(wait)).send(fail(`第三方登录请求过于频繁，请${wait}秒后再试`))
             const binding = randomBytes(32).toString('base64url')
-            state = newState(`${name}:login`, null, STATE_LIFETIME, sha256(binding))
+            state = newState(`${name}:login`, `ip:${addressKey(req.ip)}`, null, STATE_LIFETIME, sha256(binding))
             reply.header('Set-Cookie', bindingCookie(req, binding, STATE_LIFETIME))
         }
         return reply.redirect(`/oauth-provider/authorize?name=${encodeURIComponent(name)}&state=${state}`)

@@ -60,6 +60,27 @@ describe('starting an outside sign-in', () => {
         for (const kept of states.slice(2)) expect((await approve(kept)).statusCode).toBe(302)
     })
 
+    it.each([
+        { flood: 'one address', addresses: 1, settings: { oauthStateLimit: 50, oauthAddressStateLimit: 10 } },
+        { flood: 'one IPv6 network', addresses: 1, ipv6: true, settings: { oauthStateLimit: 50, oauthAddressStateLimit: 10 } },
+        { flood: '40 addresses', addresses: 40, settings: { oauthStateLimit: 50, oauthAddressStateLimit: 0 } },
+        { flood: '40 addresses, each within its share', addresses: 40, settings: { oauthStateLimit: 50, oauthAddressStateLimit: 10 } },
+    ])('a flood of starts from $flood drops its own states, never a pending sign-in of someone else', async ({ addresses, ipv6, settings }) => {
+        t = await makeTestApp({ ...settings, oauthStartLimit: 0 })
+        const victim = await start('10.9.9.9')
+        const cookie = String(victim.res.headers['set-cookie']).split(';')[0]
+        for (let i = 0; i < 1000; i++) {
+            const k = i % addresses
+            expect((await start(ipv6 ? `2001:db8:5:6:${i.toString(16)}::1` : `10.2.${Math.floor(k / 250)}.${k % 250}`)).res.statusCode).toBe(302)
+        }
+        expect(stateCount()).toBeLessThanOrEqual(settings.oauthStateLimit)
+        const approved = await t.app.inject({ method: 'GET', url: `/oauth-provider/approve?state=${victim.state}&openid=victim` })
+        expect(approved.statusCode).toBe(302)
+        const code = new URLSearchParams(String(approved.headers.location).split('?')[1]).get('code')
+        const done = await t.app.inject({ method: 'GET', url: `/api/OAuthLogin/loginAgent?code=${code}&state=${victim.state}`, headers: { cookie }, remoteAddress: '10.9.9.9' })
+        expect(done.json()).toMatchObject({ code: 1, msg: '登录成功！' })
+    })
+
     it('to bind: a learner keeps only the newest bind state with each provider', async () => {
         t = await makeTestApp()
         const me = await learnerLogin(t.app)

@@ -205,6 +205,29 @@ describe('sending a text message', () => {
         expect(register.json().code).toBe(1)
     })
 
+    it.each([
+        {
+            event: 'user_register',
+            mobile: '13900000008',
+            url: '/api/user/checkIn',
+            payload: (code: string) => ({ tab: 'register', username: 'smstest01', password: 'smstest-pass-1', mobile: '13900000008', registerType: 'mobile', code }),
+        },
+        {
+            event: 'user_retrieve_pwd',
+            mobile: '13900000009',
+            url: '/api/account/retrievePassword',
+            payload: (captcha: string) => ({ type: 'mobile', account: '13900000009', captcha, password: 'renewed-pass-1' }),
+        },
+    ])('a test send of the $event template keeps a spent sample code that nothing accepts', async ({ event, mobile, url, payload }) => {
+        db().prepare("UPDATE user SET mobile = '13900000009' WHERE username = 'learner'").run()
+        expect(await send({ mobile, template_code: event, test: 1 }, { sytoken: token })).toMatchObject({ code: 1, msg: expect.stringContaining('测试短信') })
+        const [row] = outbox()
+        expect(row).toMatchObject({ event, recipient: mobile, used: 1 })
+        expect(row.content).toContain(String(row.code))
+        expect((await t.app.inject({ method: 'POST', url, payload: payload(String(row.code)) })).json().code).toBe(0)
+        expect(db().prepare("SELECT COUNT(*) AS n FROM user WHERE username = 'smstest01'").get()).toEqual({ n: 0 })
+    })
+
     it('sends a registration code that verifies when a console token rides along, as from a learner page beside the console', async () => {
         expect((await send({ mobile: '13900000003', template_code: 'user_register' }, { sytoken: token })).code).toBe(1)
         const [row] = outbox()

@@ -686,8 +686,12 @@ export const STYLE: Style = {
     overWidth: [0.6, 1.0],
 }
 
+/** Pictures drawn by this thread so far (the server's own thread should draw none: its pool does). */
+export const drawnHere = { count: 0 }
+
 /** Draw a code: the picture is WIDTH x HEIGHT pixels on a light background. */
 export function drawCaptcha(code: string, random: Random = freshRandom(), style: Style = STYLE): string {
+    drawnHere.count++
     const colours = shuffle(random, [...PALETTE]).slice(0, 3)
     // a character turned far enough to stand higher than the picture is made smaller
     let placed = [...code].map((ch) => {

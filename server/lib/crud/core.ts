@@ -30,6 +30,7 @@ export const CORE_TABLES: ReadonlySet<string> = new Set([
     'throttle',
     'oauth_log',
     'oauth_state',
+    'oauth_state_owner',
     'outbox',
     // outside services: their settings (secrets among them), the SMS templates and variables
     'service_config',

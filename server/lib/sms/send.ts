@@ -117,13 +117,14 @@ function consoleSender(ctx: Ctx, req: FastifyRequest): 'sender' | 'expired' | 'r
 
 /**
  * A text message by template (`mobile`, `template_code`) into the outbox.
- * - From the console (a valid console token with the test-send rule): any enabled template to any
- *   number "1" and ten digits. The browser sends the console token with every request, so a learner
- *   page open beside the console comes this way too: the code of a verification event's template is
- *   written usable, as a learner's would be; any other template's code is written spent.
+ * - The console's test send (a valid console token with the test-send rule, and `test` set by the
+ *   template page; any template but a verification event's is one too): any enabled template to any
+ *   number "1" and ten digits. Its code is a sample, written spent: no registration or other check
+ *   takes it, so a test send never makes a code that works for a number.
  * - Otherwise the learner's verification-code send: only the templates of the verification events,
  *   with their rules (see `checkCodeSend`); a reset for an unknown number composes the message all the
- *   same, so it is answered alike, but delivers nothing.
+ *   same, so it is answered alike, but delivers nothing. The browser sends the console token with
+ *   every request, so a learner page open beside the console comes this way too, as any learner's.
  * The throttles apply to both; they are checked again just before the write, as composing may wait
  * for a query. No gateway client is connected, so the message stays in the outbox either way; answers
  * whether it was the console's test send.
@@ -131,7 +132,8 @@ function consoleSender(ctx: Ctx, req: FastifyRequest): 'sender' | 'expired' | 'r
 export async function sendSms(ctx: Ctx, req: FastifyRequest, body: unknown): Promise<{ test: boolean }> {
     const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
     const sender = consoleSender(ctx, req)
-    if (sender === 'sender') {
+    const verification = typeof b.template_code === 'string' && SMS_CODE_EVENTS.includes(b.template_code)
+    if (sender === 'sender' && (!verification || (b.test !== undefined && b.test !== false && b.test !== 0 && b.test !== '0' && b.test !== ''))) {
         const mobile = typeof b.mobile === 'string' ? b.mobile.trim() : ''
         if (!TEST_MOBILE_RE.test(mobile)) throw new ApiError('手机号格式不正确')
         const template = enabledTemplate(ctx, b.template_code)
@@ -144,7 +146,7 @@ export async function sendSms(ctx: Ctx, req: FastifyRequest, body: unknown): Pro
             recipient: mobile,
             event: template.code,
             code,
-            used: SMS_CODE_EVENTS.includes(template.code) ? 0 : 1,
+            used: 1,
             content: m.content,
             gateway: m.gateway,
             template: template.template,

@@ -25,7 +25,7 @@ const CHILD = path.join(HERE, 'sqlChild.ts')
 const ROOT = path.resolve(HERE, '..', '..', '..')
 
 /** Tables whose rows are all secrets: access tokens, the outside services' settings, captcha and sign-in states. */
-const SECRET_TABLES = ['token', 'service_config', 'captcha', 'oauth_state']
+const SECRET_TABLES = ['token', 'service_config', 'captcha', 'oauth_state', 'oauth_state_owner']
 /** Columns that are secrets in every row, beyond the catalogue's hidden ones: sent codes and the texts that carry them. */
 const SECRET_COLUMNS: [string, string][] = [
     ['outbox', 'code'],

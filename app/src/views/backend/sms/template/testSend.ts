@@ -5,7 +5,7 @@ import { TEST_MOBILE_RE } from 'facts/services'
 
 const t = (key: string) => i18n.global.t(key)
 
-/** The test send of a template: ask for the receiving number ("1" and ten more digits) and have the server send the template to it. */
+/** The test send of a template: ask for the receiving number ("1" and ten more digits) and have the server send the template to it (marked as a test send, so its code is a spent sample). */
 export function testSend(code: string): Promise<void> {
     return sendPrompt(
         {
@@ -15,6 +15,6 @@ export function testSend(code: string): Promise<void> {
             error: t('sms.template.Please enter the correct mobile number'),
             customClass: 'sms-test-send-prompt',
         },
-        (mobile) => sendSms(mobile, code),
+        (mobile) => sendSms(mobile, code, { test: 1 }),
     )
 }

@@ -24,12 +24,16 @@ const HERE = path.dirname(fileURLToPath(import.meta.url))
 const CHILD = path.join(HERE, 'sqlChild.ts')
 const ROOT = path.resolve(HERE, '..', '..', '..')
 
-/** Tables whose rows are all secrets: access tokens, the outside services' settings, captcha and sign-in states. */
-const SECRET_TABLES = ['token', 'service_config', 'captcha', 'oauth_state', 'oauth_state_owner']
-/** Columns that are secrets in every row, beyond the catalogue's hidden ones: sent codes and the texts that carry them. */
+/**
+ * Tables whose rows are all secrets: access tokens, the outside services' settings, captcha and
+ * sign-in states, and the sign-in guard's counts (their keys are typed sign-in names with addresses).
+ */
+const SECRET_TABLES = ['token', 'service_config', 'captcha', 'oauth_state', 'oauth_state_owner', 'throttle']
+/** Columns that are secrets in every row, beyond the catalogue's hidden ones: sent codes, the texts that carry them and the addresses they were asked from. */
 const SECRET_COLUMNS: [string, string][] = [
     ['outbox', 'code'],
     ['outbox', 'content'],
+    ['outbox', 'ip'],
     ['admin', 'password'],
     ['user', 'password'],
 ]

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { adminLogin, makeTestApp } from '../testing.js'
 import { hashPassword } from '../lib/password.js'
 import { watchTableWrites, type WriteEvent } from '../lib/table/index.js'
-import { SECRET_MASK, parseLines } from './config.js'
+import { SECRET_MASK, UNREACHED_MAIL_ANSWER_MS, parseLines } from './config.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string
@@ -249,6 +249,20 @@ describe('the test mail', () => {
         const closed = await call('POST', '/admin/routine.config/sendTestMail', form(mail.port))
         expect(closed).toMatchObject({ code: 0, msg: '邮件发送失败：无法与邮件服务器完成发送，请检查SMTP服务器、端口和验证方式' })
         expect(mail.received).toHaveLength(0)
+    })
+
+    it('answers a closed port as late as one that never answers: the connection time-out, whichever it was', async () => {
+        const mail = await startMailServer({ user: 'mailer', pass: 'Mail-Pass-9' })
+        const port = mail.port
+        await mail.close()
+        const before = t.holds.lengths.length
+        const closed = await call('POST', '/admin/routine.config/sendTestMail', form(port))
+        expect(closed.msg).toBe('邮件发送失败：无法与邮件服务器完成发送，请检查SMTP服务器、端口和验证方式')
+        // the refusal came at once: the answer waits out the rest of the connection's time-out
+        const waits = t.holds.lengths.slice(before)
+        expect(waits).toHaveLength(1)
+        expect(waits[0]).toBeGreaterThan(UNREACHED_MAIL_ANSWER_MS / 2)
+        expect(waits[0]).toBeLessThanOrEqual(UNREACHED_MAIL_ANSWER_MS)
     })
 
     describe('with the stored password', () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { MailError, sendMail, smtpSettings, type SmtpTexts } from '../lib/mail.js'
+import { MailError, mailFailureReason, sendMail, smtpSettings, type SmtpTexts } from '../lib/mail.js'
 import { siteDefaults, siteItems } from '../lib/siteItems.js'
 import { ACCOUNT_RE, PASSWORD_RE } from '../lib/validate.js'
 import { controllerBases, isSafeAddress, parseIds, declareTable, type HookContext, type TableAction, type TableDef } from '../lib/table/index.js'
@@ -357,6 +357,10 @@ function itemsTable(): TableDef {
 /** The mail items that say where the mail password is sent. */
 const MAIL_CONNECTION = ['smtp_server', 'smtp_port', 'smtp_user', 'smtp_verification']
 
+/** The answer of a test mail whose server could not be reached, and the time it takes however it failed: the connection's time-out. */
+const UNREACHED_MAIL_MESSAGE = `邮件发送失败：${mailFailureReason(null)}`
+export const UNREACHED_MAIL_ANSWER_MS = 5000
+
 /** Whether the mail settings of a form name the stored server, port, account and protection. */
 function sameMailServer(form: SmtpTexts, stored: Map<string, string>): boolean {
     const saved = (name: string) => (stored.get(name) ?? '').trim()
@@ -495,6 +499,7 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
             const smtp = smtpSettings(texts, siteName)
             const to = EMAIL_IN_TEXT_RE.exec(scalarOf(b.testMail, '收件人邮箱'))?.[0]
             if (!to || to.length > 254) throw new ApiError('请输入正确的收件人邮箱')
+            const started = performance.now()
             try {
                 await sendMail(smtp, {
                     to,
@@ -503,6 +508,13 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
                 })
             } catch (err) {
                 if (err instanceof MailError) req.log.warn(`test mail not sent: ${err.detail}`)
+                // A server that could not be reached answers in the same words after the same time,
+                // whether its port was closed (refused at once) or open and silent (the connection's
+                // time-out): the test mail tells nobody which ports of a host are open.
+                if (err instanceof MailError && err.message === UNREACHED_MAIL_MESSAGE) {
+                    const left = UNREACHED_MAIL_ANSWER_MS - (performance.now() - started)
+                    if (left > 0) await (ctx.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))))(left)
+                }
                 throw err
             }
             return ok(null, `测试邮件已发送到 ${to}`)

@@ -219,25 +219,35 @@ describe('sign-in: an account with many failures over all addresses is slowed, n
         expect(failures(s)).toBe(15)
     })
 
-    it(`holds at most ${HELD_PER_ACCOUNT} attempts of an account at once; beyond them a sign-in is refused at once, solved captcha or not`, async () => {
-        await start({ loginCaptcha: true, loginDelayMs: 50 })
+    it.each([
+        ['with the captcha setting on', true],
+        ['with the captcha setting off', false],
+    ])(`%s: past ${HELD_PER_ACCOUNT} held attempts of an account, a sign-in with a solved captcha is checked at once: the owner gets in, a guess is counted`, async (_how, loginCaptcha) => {
+        await start({ loginCaptcha, loginDelayMs: 50 })
         const s = sides[0]
-        for (let i = 0; i < 10; i++) await signIn(s, 'wrong-pass', address(i), await captcha(s))
-        const answered: string[] = []
-        const pictures = await Promise.all(Array.from({ length: 23 }, () => captcha(s)))
+        /** A solved captcha where the setting asks every form for one. */
+        const asked = async () => (loginCaptcha ? await captcha(s) : {})
+        for (let i = 0; i < 10; i++) expect((await signIn(s, 'wrong-pass', address(i), await asked())).msg).toBe(s.refusal)
+        const pictures = await Promise.all(Array.from({ length: HELD_PER_ACCOUNT }, asked))
         t.holds.keep()
+        const answered: string[] = []
         const flood = pictures.map((picture, i) => signIn(s, 'wrong-pass', address(100 + i), picture).then((r) => (answered.push(r.msg), r.msg)))
-        // the owner, behind the flood, is told to come back, solved captcha or not, while the held attempts still wait
-        expect(await signIn(s, s.password, B, await captcha(s))).toMatchObject({ code: 0, msg: '登录尝试过于频繁，请稍后再试' })
-        expect(answered.filter((m) => m === s.refusal)).toEqual([])
-        t.holds.release()
-        const msgs = await Promise.all(flood)
-        expect(msgs.filter((m) => m === s.refusal)).toHaveLength(HELD_PER_ACCOUNT)
-        expect(held()).toEqual([50, 100, 200, 200, 200, 200, 200, 200])
-        expect(msgs.filter((m) => m === '登录尝试过于频繁，请稍后再试')).toHaveLength(23 - HELD_PER_ACCOUNT)
-        // only the held attempts were checked; once they are through, the owner gets in
-        expect(failures(s)).toBe(10 + HELD_PER_ACCOUNT)
+        await vi.waitFor(() => expect(held()).toEqual([50]))
+        if (!loginCaptcha) {
+            // without a captcha the line's refusal tells the form to show one; a wrong one is refused as always
+            expect(await signIn(s, s.password, B)).toMatchObject({ code: 0, msg: '登录尝试过于频繁，请稍后再试', data: { captcha: true } })
+            expect(await signIn(s, s.password, B, { ...(await captcha(s)), captcha: '0000' })).toMatchObject({ code: 0, msg: '验证码错误' })
+        }
+        // a guess with a solved captcha is checked without waiting and counted as every wrong password is
+        expect(await signIn(s, 'wrong-pass', address(200), await captcha(s))).toMatchObject({ code: 0, msg: s.refusal })
+        expect(failures(s)).toBe(11)
+        // so is the owner's right password, while the flood still waits
         expect((await signIn(s, s.password, B, await captcha(s))).code).toBe(1)
+        expect(answered).toEqual([])
+        t.holds.release()
+        expect(await Promise.all(flood)).toEqual(Array(HELD_PER_ACCOUNT).fill(s.refusal))
+        // the held guesses are counted after the owner's sign-in reset the account's count
+        expect(failures(s)).toBe(HELD_PER_ACCOUNT)
     })
 })
 

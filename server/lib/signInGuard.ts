@@ -11,7 +11,8 @@ import { verifyPassword } from './password.js'
  *   so a guesser locks only itself out, never the account's owner elsewhere;
  * - an account over all addresses never locks: past `loginAccountFailureLimit` failures its attempts are
  *   held back a while, one after the other (attempts still on their way count, and a solved captcha never
- *   skips the wait), and past twice as many its sign-ins need the captcha;
+ *   skips the wait), and past twice as many its sign-ins need the captcha; once as many attempts wait as may,
+ *   a sign-in with a solved captcha is checked at once, so that a flood of guesses never keeps the owner out;
  * - an address over all accounts (sign-in only) never locks, as a room of learners shares one: past
  *   `loginAddressFailureLimit` failures its sign-ins need the captcha. A right sign-in takes back only
  *   the failures that its own account counted there, so one valid account cannot wipe a guesser's count.
@@ -21,8 +22,8 @@ import { verifyPassword } from './password.js'
 export type GuardSide = 'user' | 'admin'
 
 /**
- * Attempts of one account held back at once; beyond them a sign-in is refused at once (a solved captcha
- * does not let it skip the wait), and a check behind a session goes on unheld.
+ * Attempts of one account held back at once; beyond them a sign-in is refused at once unless it comes with
+ * a solved captcha (then it is checked without waiting), and a check behind a session goes on unheld.
  */
 export const HELD_PER_ACCOUNT = 8
 /** Attempts held back at once over all accounts, so that waiting requests cannot pile up without bound. */
@@ -242,8 +243,16 @@ async function guardedCheck(ctx: Ctx, a: Attempt): Promise<{ right: boolean; cap
     }
     askCaptcha()
     const place = await joinLine(ctx, keys.account)
-    // With no room in the line a sign-in is refused, solved captcha or not; a check behind a session goes on unheld.
-    if (!place && signIn) throw new ApiError(TOO_MANY_AT_ONCE, 0, captchaNeeded() ? { captcha: true } : null)
+    if (!place && signIn) {
+        // With no room in the line, a sign-in that comes with a solved captcha is checked at once, ahead of
+        // the attempts waiting: whoever floods the line cannot keep the owner out, and each guess sent this
+        // way costs a captcha of its own. Without one the refusal tells the form to show the captcha.
+        if (!solved) {
+            if (typeof a.captcha?.code !== 'string' || a.captcha.code.trim() === '') throw new ApiError(TOO_MANY_AT_ONCE, 0, { captcha: true })
+            requireCaptcha(ctx, a.captcha!)
+            solved = true
+        }
+    }
     try {
         // The attempts that went before may have brought the account or the address to the captcha.
         askCaptcha()

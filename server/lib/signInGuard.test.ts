@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Settings } from '../config.js'
 import { hashPassword } from './password.js'
-import { HELD_PER_ACCOUNT, holdMs } from './signInGuard.js'
+import { HELD_PER_ACCOUNT, THROTTLE_SWEEP_BATCH, holdMs } from './signInGuard.js'
+import { statementsRun, statementsThatScan } from '../queryWatch.js'
 import { ADMIN_PASSWORD, LEARNER_PASSWORD, learnerLogin, makeTestApp, useCheapHashing, type Envelope } from '../testing.js'
 
 // what is counted, held back and refused here does not depend on what a hash costs
@@ -248,6 +249,37 @@ describe('sign-in: an account with many failures over all addresses is slowed, n
         expect(await Promise.all(flood)).toEqual(Array(HELD_PER_ACCOUNT).fill(s.refusal))
         // the held guesses are counted after the owner's sign-in reset the account's count
         expect(failures(s)).toBe(HELD_PER_ACCOUNT)
+    })
+})
+
+describe('the old counts', { timeout: 60_000 }, () => {
+    it('go a batch at a time through an index: a wrong sign-in reads no whole table of 200,000 counts, and the current ones stay', async () => {
+        await start()
+        const db = t.app.ctx.db
+        const now = t.clock.now
+        const insert = db.prepare('INSERT INTO throttle (key, hits, since, locked_until) VALUES (?, ?, ?, ?)')
+        db.transaction(() => {
+            for (let i = 0; i < 200_000; i++) insert.run(`user:name:old${i}@10.9.0.1`, 3, now - 7200, 0)
+            // a lock still on and a count of the window
+            insert.run('user:name:locked@10.9.0.2', 0, now - 1000, now + 600)
+            insert.run('user:name:recent@10.9.0.3', 2, now - 60, 0)
+        })()
+        const count = (where = '1') => db.prepare(`SELECT COUNT(*) FROM throttle WHERE ${where}`).pluck().get() as number
+        const s = sides[0]
+        const before = count()
+        const ran = await statementsRun(db, () => signIn(s, 'wrong-pass', A))
+        // every statement on the counts searches an index
+        expect(statementsThatScan(db, ran.filter((r) => /\bthrottle\b/.test(r.sql))).map((r) => r.sql)).toEqual([])
+        // the failure's four counts are new; each removed at most a batch of old ones
+        const sweeps = ran.filter((r) => r.sql.startsWith('DELETE FROM throttle WHERE rowid IN')).length
+        expect(sweeps).toBe(4)
+        expect(before + 4 - count()).toBe(sweeps * THROTTLE_SWEEP_BATCH)
+        // further failures take the rest away; what is current stays
+        for (let i = 0; count(`since <= ${now - 3600}`) > 0; i++) {
+            expect(i).toBeLessThan(200_000 / THROTTLE_SWEEP_BATCH)
+            await post(s.url, { ...s.body, username: `guess${i}`, password: 'wrong-pass' }, address(i))
+        }
+        expect(count("key IN ('user:name:locked@10.9.0.2', 'user:name:recent@10.9.0.3')")).toBe(2)
     })
 })
 

@@ -28,6 +28,8 @@ export type GuardSide = 'user' | 'admin'
 export const HELD_PER_ACCOUNT = 8
 /** Attempts held back at once over all accounts, so that waiting requests cannot pile up without bound. */
 const HELD_IN_ALL = 256
+/** Old counts one counted failure removes at most. */
+export const THROTTLE_SWEEP_BATCH = 64
 /** The hold-back doubles with each further failure up to this many times the first. */
 const HOLD_GROWTH = 4
 
@@ -50,17 +52,16 @@ interface AccountLine {
     last: Promise<void>
 }
 
-/** What one server holds in memory: the attempts on their way per account, and when old counts were last swept. */
+/** What one server holds in memory: the attempts on their way per account. */
 interface GuardState {
     lines: Map<string, AccountLine>
     waitingInAll: number
-    swept: number
 }
 const states = new WeakMap<Ctx, GuardState>()
 
 function stateOf(ctx: Ctx): GuardState {
     let state = states.get(ctx)
-    if (!state) states.set(ctx, (state = { lines: new Map(), waitingInAll: 0, swept: 0 }))
+    if (!state) states.set(ctx, (state = { lines: new Map(), waitingInAll: 0 }))
     return state
 }
 
@@ -92,12 +93,11 @@ function countFailure(ctx: Ctx, key: string, max: number, window: number): numbe
     } else {
         ctx.db.prepare('INSERT OR REPLACE INTO throttle (key, hits, since, locked_until) VALUES (?, ?, ?, ?)').run(key, hits, since, row?.locked_until ?? 0)
     }
-    // Old entries go as new ones come (at most once a second), so the table holds only the current window.
-    const state = stateOf(ctx)
-    if (state.swept !== now) {
-        state.swept = now
-        ctx.db.prepare('DELETE FROM throttle WHERE locked_until <= ? AND since <= ?').run(now, now - window)
-    }
+    // Old entries go as new ones come, a batch with each (more than it adds), through the index on their
+    // times: the table holds little more than the current window, and no count reads all of it.
+    ctx.db
+        .prepare('DELETE FROM throttle WHERE rowid IN (SELECT rowid FROM throttle WHERE since <= ? AND locked_until <= ? LIMIT ?)')
+        .run(now - window, now, THROTTLE_SWEEP_BATCH)
     return hits
 }
 

@@ -5,7 +5,7 @@ import type { Migration } from './types.js'
  * instances by exam and state (the unfinished ones, oldest first).
  */
 const migration: Migration = {
-    id: 350,
+    id: 352,
     name: 'learner bounds',
     up(db) {
         db.exec(`

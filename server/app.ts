@@ -46,6 +46,8 @@ export interface BuildOptions {
     now?: () => number
     /** How the server waits out a hold-back (see Ctx); defaults to a timer. */
     sleep?: (ms: number) => Promise<void>
+    /** How the server reads the data disk's space (see Ctx); defaults to the file system's reading. */
+    diskSpace?: Ctx['diskSpace']
     /** Use this database instead of opening the data folder's. */
     db?: DB
     /** Print the generated passwords (the start command does; tests do not). */
@@ -79,7 +81,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         refresh: settings.refreshTtl,
         refreshKeep: settings.refreshTtlKeep,
     }, { sessions: settings.accountSessionLimit })
-    const ctx: Ctx = { db, settings, now, tokens, sleep: opts.sleep }
+    const ctx: Ctx = { db, settings, now, tokens, sleep: opts.sleep, diskSpace: opts.diskSpace }
     const storage = new StorageWatch(db, settings.dataDir)
 
     const app = Fastify({

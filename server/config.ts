@@ -18,6 +18,14 @@ export interface Settings {
     uploadMaxSize: number
     /** Comma-separated suffixes accepted by uploads. */
     uploadMimetype: string
+    /** Bytes of uploads one learner may hold (the sizes of their attachment records). 0: no bound. */
+    uploadUserQuota: number
+    /** Share (0 to 1) of the data disk's size that the stored uploads may take together. 0: no bound. */
+    uploadDiskShare: number
+    /** Bytes an upload must leave free on the data disk, so that sign-ins, answers and the console still write. */
+    dataDiskReserve: number
+    /** Unfinished exam instances one learner holds per exam id; a further start hands back the oldest of them. 0: no bound. */
+    examOpenInstanceLimit: number
     /** Site name shown by the learner side. */
     siteName: string
     /** Where the built web application lies. */
@@ -108,6 +116,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         refreshTtl: num(env.REFRESH_TOKEN_TTL, 86400),
         uploadMaxSize: num(env.UPLOAD_MAX_SIZE, 10 * 1024 * 1024),
         uploadMimetype: env.UPLOAD_MIMETYPE || 'jpg,png,bmp,jpeg,gif,webp,zip,rar,xls,xlsx,doc,docx,wav,mp4,mp3,pdf,txt',
+        uploadUserQuota: num(env.UPLOAD_USER_QUOTA, 200 * 1024 * 1024),
+        uploadDiskShare: num(env.UPLOAD_DISK_SHARE, 0.5),
+        dataDiskReserve: num(env.DATA_DISK_RESERVE, 64 * 1024 * 1024),
+        examOpenInstanceLimit: num(env.EXAM_OPEN_INSTANCE_LIMIT, 50),
         siteName: env.SITE_NAME || '消防设施操作员实操仿真考试培训系统',
         webRoot: path.resolve(env.WEB_ROOT || path.join(projectRoot, 'dist')),
         assetPrefix: '/assets/',

@@ -14,7 +14,15 @@ export interface Ctx {
     now: () => number
     /** Waits out a hold-back of so many milliseconds; a timer when unset. Tests replace it. */
     sleep?: (ms: number) => Promise<void>
+    /** Reads the size and the free bytes of the disk a folder is on; the file system's reading when unset. Tests replace it. */
+    diskSpace?: (dir: string) => DiskSpace
     tokens: TokenService
+}
+
+/** The size of a disk and the bytes on it that the server may still write, in bytes. */
+export interface DiskSpace {
+    size: number
+    free: number
 }
 
 export interface UserRow {

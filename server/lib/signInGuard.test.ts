@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Settings } from '../config.js'
 import { hashPassword } from './password.js'
-import { HELD_PER_ACCOUNT, holdMs } from './signInGuard.js'
+import { HELD_PER_ACCOUNT, THROTTLE_SWEEP_BATCH, holdMs } from './signInGuard.js'
+import { statementsRun, statementsThatScan } from '../queryWatch.js'
 import { ADMIN_PASSWORD, LEARNER_PASSWORD, learnerLogin, makeTestApp, useCheapHashing, type Envelope } from '../testing.js'
 
 // what is counted, held back and refused here does not depend on what a hash costs
@@ -219,25 +220,66 @@ describe('sign-in: an account with many failures over all addresses is slowed, n
         expect(failures(s)).toBe(15)
     })
 
-    it(`holds at most ${HELD_PER_ACCOUNT} attempts of an account at once; beyond them a sign-in is refused at once, solved captcha or not`, async () => {
-        await start({ loginCaptcha: true, loginDelayMs: 50 })
+    it.each([
+        ['with the captcha setting on', true],
+        ['with the captcha setting off', false],
+    ])(`%s: past ${HELD_PER_ACCOUNT} held attempts of an account, a sign-in with a solved captcha is checked at once: the owner gets in, a guess is counted`, async (_how, loginCaptcha) => {
+        await start({ loginCaptcha, loginDelayMs: 50 })
         const s = sides[0]
-        for (let i = 0; i < 10; i++) await signIn(s, 'wrong-pass', address(i), await captcha(s))
-        const answered: string[] = []
-        const pictures = await Promise.all(Array.from({ length: 23 }, () => captcha(s)))
+        /** A solved captcha where the setting asks every form for one. */
+        const asked = async () => (loginCaptcha ? await captcha(s) : {})
+        for (let i = 0; i < 10; i++) expect((await signIn(s, 'wrong-pass', address(i), await asked())).msg).toBe(s.refusal)
+        const pictures = await Promise.all(Array.from({ length: HELD_PER_ACCOUNT }, asked))
         t.holds.keep()
+        const answered: string[] = []
         const flood = pictures.map((picture, i) => signIn(s, 'wrong-pass', address(100 + i), picture).then((r) => (answered.push(r.msg), r.msg)))
-        // the owner, behind the flood, is told to come back, solved captcha or not, while the held attempts still wait
-        expect(await signIn(s, s.password, B, await captcha(s))).toMatchObject({ code: 0, msg: '登录尝试过于频繁，请稍后再试' })
-        expect(answered.filter((m) => m === s.refusal)).toEqual([])
-        t.holds.release()
-        const msgs = await Promise.all(flood)
-        expect(msgs.filter((m) => m === s.refusal)).toHaveLength(HELD_PER_ACCOUNT)
-        expect(held()).toEqual([50, 100, 200, 200, 200, 200, 200, 200])
-        expect(msgs.filter((m) => m === '登录尝试过于频繁，请稍后再试')).toHaveLength(23 - HELD_PER_ACCOUNT)
-        // only the held attempts were checked; once they are through, the owner gets in
-        expect(failures(s)).toBe(10 + HELD_PER_ACCOUNT)
+        await vi.waitFor(() => expect(held()).toEqual([50]))
+        if (!loginCaptcha) {
+            // without a captcha the line's refusal tells the form to show one; a wrong one is refused as always
+            expect(await signIn(s, s.password, B)).toMatchObject({ code: 0, msg: '登录尝试过于频繁，请稍后再试', data: { captcha: true } })
+            expect(await signIn(s, s.password, B, { ...(await captcha(s)), captcha: '0000' })).toMatchObject({ code: 0, msg: '验证码错误' })
+        }
+        // a guess with a solved captcha is checked without waiting and counted as every wrong password is
+        expect(await signIn(s, 'wrong-pass', address(200), await captcha(s))).toMatchObject({ code: 0, msg: s.refusal })
+        expect(failures(s)).toBe(11)
+        // so is the owner's right password, while the flood still waits
         expect((await signIn(s, s.password, B, await captcha(s))).code).toBe(1)
+        expect(answered).toEqual([])
+        t.holds.release()
+        expect(await Promise.all(flood)).toEqual(Array(HELD_PER_ACCOUNT).fill(s.refusal))
+        // the held guesses are counted after the owner's sign-in reset the account's count
+        expect(failures(s)).toBe(HELD_PER_ACCOUNT)
+    })
+})
+
+describe('the old counts', { timeout: 60_000 }, () => {
+    it('go a batch at a time through an index: a wrong sign-in reads no whole table of 200,000 counts, and the current ones stay', async () => {
+        await start()
+        const db = t.app.ctx.db
+        const now = t.clock.now
+        const insert = db.prepare('INSERT INTO throttle (key, hits, since, locked_until) VALUES (?, ?, ?, ?)')
+        db.transaction(() => {
+            for (let i = 0; i < 200_000; i++) insert.run(`user:name:old${i}@10.9.0.1`, 3, now - 7200, 0)
+            // a lock still on and a count of the window
+            insert.run('user:name:locked@10.9.0.2', 0, now - 1000, now + 600)
+            insert.run('user:name:recent@10.9.0.3', 2, now - 60, 0)
+        })()
+        const count = (where = '1') => db.prepare(`SELECT COUNT(*) FROM throttle WHERE ${where}`).pluck().get() as number
+        const s = sides[0]
+        const before = count()
+        const ran = await statementsRun(db, () => signIn(s, 'wrong-pass', A))
+        // every statement on the counts searches an index
+        expect(statementsThatScan(db, ran.filter((r) => /\bthrottle\b/.test(r.sql))).map((r) => r.sql)).toEqual([])
+        // the failure's four counts are new; each removed at most a batch of old ones
+        const sweeps = ran.filter((r) => r.sql.startsWith('DELETE FROM throttle WHERE rowid IN')).length
+        expect(sweeps).toBe(4)
+        expect(before + 4 - count()).toBe(sweeps * THROTTLE_SWEEP_BATCH)
+        // further failures take the rest away; what is current stays
+        for (let i = 0; count(`since <= ${now - 3600}`) > 0; i++) {
+            expect(i).toBeLessThan(200_000 / THROTTLE_SWEEP_BATCH)
+            await post(s.url, { ...s.body, username: `guess${i}`, password: 'wrong-pass' }, address(i))
+        }
+        expect(count("key IN ('user:name:locked@10.9.0.2', 'user:name:recent@10.9.0.3')")).toBe(2)
     })
 })
 

@@ -12,7 +12,8 @@ import { verifyPassword } from './password.js'
  *   so a guesser locks only itself out, never the account's owner elsewhere;
  * - an account over all addresses never locks: past `loginAccountFailureLimit` failures its attempts are
  *   held back a while, one after the other (attempts still on their way count, and a solved captcha never
- *   skips the wait), and past twice as many its sign-ins need the captcha;
+ *   skips the wait), and past twice as many its sign-ins need the captcha; once as many attempts wait as may,
+ *   a sign-in with a solved captcha is checked at once, so that a flood of guesses never keeps the owner out;
  * - an address over all accounts (sign-in only) never locks, as a room of learners shares one: past
  *   `loginAddressFailureLimit` failures its sign-ins need the captcha. A right sign-in takes back only
  *   the failures that its own account counted there, so one valid account cannot wipe a guesser's count.
@@ -22,12 +23,14 @@ import { verifyPassword } from './password.js'
 export type GuardSide = 'user' | 'admin'
 
 /**
- * Attempts of one account held back at once; beyond them a sign-in is refused at once (a solved captcha
- * does not let it skip the wait), and a check behind a session goes on unheld.
+ * Attempts of one account held back at once; beyond them a sign-in is refused at once unless it comes with
+ * a solved captcha (then it is checked without waiting), and a check behind a session goes on unheld.
  */
 export const HELD_PER_ACCOUNT = 8
 /** Attempts held back at once over all accounts, so that waiting requests cannot pile up without bound. */
 const HELD_IN_ALL = 256
+/** Old counts one counted failure removes at most. */
+export const THROTTLE_SWEEP_BATCH = 64
 /** The hold-back doubles with each further failure up to this many times the first. */
 const HOLD_GROWTH = 4
 
@@ -50,17 +53,16 @@ interface AccountLine {
     last: Promise<void>
 }
 
-/** What one server holds in memory: the attempts on their way per account, and when old counts were last swept. */
+/** What one server holds in memory: the attempts on their way per account. */
 interface GuardState {
     lines: Map<string, AccountLine>
     waitingInAll: number
-    swept: number
 }
 const states = new WeakMap<Ctx, GuardState>()
 
 function stateOf(ctx: Ctx): GuardState {
     let state = states.get(ctx)
-    if (!state) states.set(ctx, (state = { lines: new Map(), waitingInAll: 0, swept: 0 }))
+    if (!state) states.set(ctx, (state = { lines: new Map(), waitingInAll: 0 }))
     return state
 }
 
@@ -92,12 +94,11 @@ function countFailure(ctx: Ctx, key: string, max: number, window: number): numbe
     } else {
         ctx.db.prepare('INSERT OR REPLACE INTO throttle (key, hits, since, locked_until) VALUES (?, ?, ?, ?)').run(key, hits, since, row?.locked_until ?? 0)
     }
-    // Old entries go as new ones come (at most once a second), so the table holds only the current window.
-    const state = stateOf(ctx)
-    if (state.swept !== now) {
-        state.swept = now
-        ctx.db.prepare('DELETE FROM throttle WHERE locked_until <= ? AND since <= ?').run(now, now - window)
-    }
+    // Old entries go as new ones come, a batch with each (more than it adds), through the index on their
+    // times: the table holds little more than the current window, and no count reads all of it.
+    ctx.db
+        .prepare('DELETE FROM throttle WHERE rowid IN (SELECT rowid FROM throttle WHERE since <= ? AND locked_until <= ? LIMIT ?)')
+        .run(now - window, now, THROTTLE_SWEEP_BATCH)
     return hits
 }
 
@@ -246,8 +247,16 @@ async function guardedCheck(ctx: Ctx, a: Attempt): Promise<{ right: boolean; cap
     }
     askCaptcha()
     const place = await joinLine(ctx, keys.account)
-    // With no room in the line a sign-in is refused, solved captcha or not; a check behind a session goes on unheld.
-    if (!place && signIn) throw new ApiError(TOO_MANY_AT_ONCE, 0, captchaNeeded() ? { captcha: true } : null)
+    if (!place && signIn) {
+        // With no room in the line, a sign-in that comes with a solved captcha is checked at once, ahead of
+        // the attempts waiting: whoever floods the line cannot keep the owner out, and each guess sent this
+        // way costs a captcha of its own. Without one the refusal tells the form to show the captcha.
+        if (!solved) {
+            if (typeof a.captcha?.code !== 'string' || a.captcha.code.trim() === '') throw new ApiError(TOO_MANY_AT_ONCE, 0, { captcha: true })
+            requireCaptcha(ctx, a.captcha!)
+            solved = true
+        }
+    }
     try {
         // The attempts that went before may have brought the account or the address to the captcha.
         askCaptcha()

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyRequest } from 'fastify'
-import type { Ctx } from '../context.js'
+import type { Ctx, DiskSpace } from '../context.js'
 import { ApiError } from './envelope.js'
 import { confine } from './safepath.js'
 
@@ -140,6 +140,39 @@ function unreadable(e: unknown): unknown {
     return new BadUpload('上传的数据不完整或格式不正确，请重新上传')
 }
 
+const QUOTA_FULL = '您的上传空间已用完，无法再上传文件'
+const DISK_SHARE_FULL = '服务器的上传空间已满，暂时无法上传文件，请联系管理员'
+
+/** The data disk's size and the bytes that may still be written on it, as the file system reports them. */
+function statDisk(dir: string): DiskSpace {
+    const s = fs.statfsSync(dir)
+    return { size: s.blocks * s.bsize, free: s.bavail * s.bsize }
+}
+
+/**
+ * Refuse an upload of `bytes` that would take its learner past their quota (counted over their attachment
+ * records, so content shared with others counts too), or, when it writes a new file, bring the stored
+ * uploads past their share of the data disk or leave less than the reserve free on it. The reserve keeps
+ * room for the database: sign-ins, answers and the console's writes go on while uploads are refused.
+ */
+function assertRoom(ctx: Ctx, owner: { admin_id?: number; user_id?: number }, bytes: number, newFile: boolean): void {
+    const s = ctx.settings
+    const userId = owner.user_id ?? 0
+    if (userId && s.uploadUserQuota > 0) {
+        const held = ctx.db.prepare('SELECT COALESCE(SUM(size), 0) FROM attachment WHERE user_id = ?').pluck().get(userId) as number
+        if (held + bytes > s.uploadUserQuota) throw new ApiError(QUOTA_FULL)
+    }
+    if (!newFile || (s.uploadDiskShare <= 0 && s.dataDiskReserve <= 0)) return
+    fs.mkdirSync(s.dataDir, { recursive: true })
+    const disk = (ctx.diskSpace ?? statDisk)(s.dataDir)
+    if (disk.free - bytes < s.dataDiskReserve) throw new ApiError(DISK_SHARE_FULL)
+    if (s.uploadDiskShare > 0) {
+        // each stored file once, however many records share it
+        const stored = ctx.db.prepare("SELECT COALESCE(SUM(size), 0) FROM (SELECT MAX(size) AS size FROM attachment WHERE storage = 'local' GROUP BY url)").pluck().get() as number
+        if (stored + bytes > s.uploadDiskShare * disk.size) throw new ApiError(DISK_SHARE_FULL)
+    }
+}
+
 /** Read the multipart field `file`, check it and store it under a generated name. */
 export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_id?: number; user_id?: number }): Promise<StoredFile> {
     if (!req.isMultipart()) throw new ApiError('没有找到上传的文件')
@@ -187,6 +220,7 @@ export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_
         return { id: mine.id, url: mine.url, full_url: mine.url, name: mine.name, size: mine.size, mimetype: mine.mimetype, sha1, topic }
     }
     const kept = same.find((r) => storedFileOf(ctx, r.url) !== null)
+    assertRoom(ctx, owner, buf.length, !kept)
     let url: string
     /** The file this upload wrote, which goes again when its record cannot be written. */
     let written: string | undefined

@@ -21,6 +21,7 @@ export function courseware(ctx: Ctx) {
              ORDER BY weigh DESC, id`,
         ),
         newInstance: db.prepare('INSERT INTO exam_instances (user_id, exam_id, start_time) VALUES (?, ?, ?)'),
+        openInstances: db.prepare("SELECT id FROM exam_instances WHERE user_id = ? AND exam_id = ? AND end_time = '' ORDER BY id LIMIT ?").pluck(),
         hint: db.prepare("SELECT title, jxxq, video_link FROM zjjk_scjx WHERE timu_id = ? AND status = '1' ORDER BY id LIMIT 1"),
     }
     /** The signed-in learner, refusing a malformed request once that is known. */
@@ -52,6 +53,14 @@ export function courseware(ctx: Ctx) {
             refuseInvalid(req)
             const examId = wholeNumber(b.examId)
             if (!Object.values(MODES).some((m) => m.examId === examId)) throw new ApiError('考试ID不正确')
+            // A learner keeps an unfinished instance per exam and mode in normal use (a score sheet read ends it);
+            // at the bound a further start goes on with the oldest unfinished one, whose answers the new ones
+            // overwrite as always, so that starts never add rows without end.
+            const limit = ctx.settings.examOpenInstanceLimit
+            if (limit > 0) {
+                const open = q.openInstances.all(user.id, examId, limit) as number[]
+                if (open.length >= limit) return open[0]
+            }
             return Number(q.newInstance.run(user.id, examId, stamp(ctx.now())).lastInsertRowid)
         },
 

@@ -123,7 +123,8 @@ export interface Envelope {
 
 /** A fresh app with the seeded learner signed in; `call` sends the learner's token. */
 export async function learnerApp() {
-    const t = await makeTestApp()
+    // a file's tests start many instances of one exam, each a new one (the bound is tested on its own)
+    const t = await makeTestApp({ examOpenInstanceLimit: 0 })
     const me = await learnerLogin(t.app)
     const call = (method: 'GET' | 'POST', url: string, payload?: object) =>
         t.app.inject({ method, url, headers: { 'sy-user-token': me.token }, ...(payload ? { payload } : {}) }).then((r) => r.json() as Envelope)

@@ -11,7 +11,8 @@ import { actByMouse, submit } from './juniorChapterPage.js'
  * laptop and desktop windows from 1280 × 720 to 1920 × 1080: the hint ball, the scene column's
  * thumbnails, the magnifiers and the choice card's options are each the element on top at their
  * centre; a tool caption of the plant toolbox lies whole inside its cell; and the notice of a right
- * answer covers neither the header question of the page shown next nor the header it stands in.
+ * answer covers neither the header question of the page shown next, nor the header it stands in,
+ * nor the chapter's title above it.
  */
 
 const testbed = useServerAndBrowser(undefined, { webgl: false })
@@ -143,7 +144,7 @@ describe.concurrent('tool captions of the hydrant test page', () => {
         })
 })
 
-/** Runs in the page: the notices on screen that cover text of the header question or its header, with the rects met. */
+/** Runs in the page: the notices on screen that cover text of the header question, its header or the mode header's title, with the rects met. */
 function noticesOverQuestion(): string[] {
     const question = document.querySelector('[data-test="question"]')
     if (!question) return ['no question on the page']
@@ -153,12 +154,18 @@ function noticesOverQuestion(): string[] {
     const lines = [...range.getClientRects()].filter((r) => r.width > 0)
     const header = question.closest('.jq-header, .iq-header')
     if (header) lines.push(header.getBoundingClientRect())
+    // and the mode header's title above it, the chapter's name
+    const title = document.querySelector('[data-test=mode-header-title]')
+    if (title) {
+        range.selectNodeContents(title)
+        lines.push(...[...range.getClientRects()].filter((r) => r.width > 0))
+    }
     const met: string[] = []
     for (const n of document.querySelectorAll('.el-notification, .el-message')) {
         const b = n.getBoundingClientRect()
         for (const l of lines)
             if (b.left < l.right && b.right > l.left && b.top < l.bottom && b.bottom > l.top)
-                met.push(`${(n.textContent ?? '').trim()} at ${Math.round(b.left)},${Math.round(b.top)} over the question or its header at ${Math.round(l.left)}..${Math.round(l.right)} × ${Math.round(l.top)}..${Math.round(l.bottom)}`)
+                met.push(`${(n.textContent ?? '').trim()} at ${Math.round(b.left)},${Math.round(b.top)} over the question, its header or the title at ${Math.round(l.left)}..${Math.round(l.right)} × ${Math.round(l.top)}..${Math.round(l.bottom)}`)
     }
     return met
 }

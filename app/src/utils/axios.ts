@@ -1,5 +1,5 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { ElLoading, ElNotification, type LoadingOptions } from 'element-plus'
+import { ElLoading, ElNotification, type LoadingOptions, type NotificationOptions } from 'element-plus'
 import 'element-plus/es/components/notification/style/css'
 import 'element-plus/es/components/loading/style/css'
 import { i18n } from '/@/lang/index'
@@ -38,6 +38,8 @@ export interface Options {
     showSuccessMessage: boolean
     /** Sent in `sy-user-token` in place of the learner's own token. */
     anotherToken: string
+    /** The window's corner where the request's notifications stand, where not the kit's top right: a page whose header must stay readable names one clear of it. */
+    noticePosition?: NotificationOptions['position']
 }
 
 const defaultOptions: Options = {
@@ -127,8 +129,13 @@ function closeLoading(): void {
     }
 }
 
-function notifyError(message: string): void {
-    ElNotification({ type: 'error', message })
+/** A notification of the request, in the corner it names, if any. */
+function notify(type: 'error' | 'success', message: string, position: Options['noticePosition']): void {
+    ElNotification({ type, message, ...(position ? { position } : {}) })
+}
+
+function notifyError(message: string, position?: Options['noticePosition']): void {
+    notify('error', message, position)
 }
 
 const STATUS_KEYS: Record<number, string> = {
@@ -296,7 +303,7 @@ export function createAxios<Data = any, T = ApiPromise<Data>>(
                 const code = typeof body === 'object' ? body.code : undefined
                 // The renewal call itself and a resent request never start another renewal.
                 if (code === 409 && !config.isResend && config.url !== REFRESH_TOKEN_URL) return renew(config)
-                if (opts.showCodeMessage) notifyError(typeof body === 'object' ? (body.msg ?? '') : '')
+                if (opts.showCodeMessage) notifyError(typeof body === 'object' ? (body.msg ?? '') : '', opts.noticePosition)
                 if (code === 302 && typeof body === 'object') {
                     sideOf().store.removeToken()
                     const data = (body.data ?? {}) as { routeName?: string; routePath?: string }
@@ -306,7 +313,7 @@ export function createAxios<Data = any, T = ApiPromise<Data>>(
                 return Promise.reject(body)
             }
             if (opts.showSuccessMessage) {
-                ElNotification({ type: 'success', message: body.msg || t('axios.Operation successful') })
+                notify('success', body.msg || t('axios.Operation successful'), opts.noticePosition)
             }
             return opts.reductDataFormat ? body : response
         },
@@ -317,7 +324,7 @@ export function createAxios<Data = any, T = ApiPromise<Data>>(
                 console.error(t('axios.Automatic cancellation due to duplicate request:') + (error.message ?? ''))
                 return Promise.reject(error)
             }
-            if (opts.showErrorMessage) notifyError(httpErrorMessage(error))
+            if (opts.showErrorMessage) notifyError(httpErrorMessage(error), opts.noticePosition)
             return Promise.reject(error)
         },
     )

@@ -91,19 +91,25 @@ export function getZjjkScjx(id: number) {
     return createAxios<{ parcontent: HintRecord | null }>({ url: url.zjjkscjx, method: 'get', params: { id } })
 }
 
+/**
+ * How an answer's reply is shown: its notice (回答正确, or the reason it was refused) in the window's
+ * bottom left corner, where it covers neither the question of the page shown next nor its controls.
+ */
+const ANSWER_REPLY = { showSuccessMessage: true, noticePosition: 'bottom-left' } as const
+
 /** Unordered grading: same tokens, same counts, any order. */
 export function onePageanswerwu(data: AnswerSubmission) {
-    return createAxios({ url: url.pageanswerwu, method: 'post', data }, { showSuccessMessage: true })
+    return createAxios({ url: url.pageanswerwu, method: 'post', data }, ANSWER_REPLY)
 }
 
 /** Ordered grading: the tokens in the order produced. */
 export function onePageanswer(data: AnswerSubmission) {
-    return createAxios({ url: url.pageanswer, method: 'post', data }, { showSuccessMessage: true })
+    return createAxios({ url: url.pageanswer, method: 'post', data }, ANSWER_REPLY)
 }
 
 /** One single answer, graded by question number alone. */
 export function oonePageanswer(data: SingleAnswerSubmission) {
-    return createAxios({ url: url.opageanswer, method: 'post', data }, { showSuccessMessage: true })
+    return createAxios({ url: url.opageanswer, method: 'post', data }, ANSWER_REPLY)
 }
 
 /**

@@ -50,7 +50,8 @@ export const pressureReading: QuestionContent = {
         magnifiersStay: true,
         behaviour: pressureReadingBehaviour,
         elements: [
-            opener('gauge-magnifier', GAUGE_VIEW, { top: 380, left: 180 }, [80, 80]),
+            // right of where the choice card reaches over the stage's left part at every window size
+            opener('gauge-magnifier', GAUGE_VIEW, { top: 380, left: 400 }, [80, 80]),
             // on the only scene of the page
             { ...DEVICE_MAGNIFIER, scene: undefined },
             inGaugeView(task10('test-device'), GAUGE, 5, { picture: GAUGE_PICTURES.closed }),

@@ -110,6 +110,9 @@ it('the exam: a time-up on Drac15 after two redos posts its page once and return
     expect(await clock(page)).toBe('02分00秒')
     await page.click('[data-test=back]')
     await expect.poll(() => step(page)).toBe('Ecenter')
+    // the centre's cards are in before the page's time moves on: a request still out when five
+    // minutes pass at once would reach its own time-out
+    await page.waitForSelector(`[data-card="${card15}"]`)
     // the clock left behind never runs out
     await page.clock.runFor(300_000)
     expect(posted).toHaveLength(1)

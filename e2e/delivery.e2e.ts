@@ -153,10 +153,11 @@ describe('the landing route as Chromium loads it', () => {
             .filter(([key]) => key.includes('@element-plus/icons-vue/') || key === 'src/components/icon/index.vue')
             .map(([, c]) => c.file)
         expect(kitFiles).toHaveLength(2)
-        const later = landing.all.slice(landing.scripts.length).map((s) => s.path)
+        // the set is fetched by the first kit icon the console draws, which may come a little after the bar's own
+        const later = () => landing.all.slice(landing.scripts.length).map((s) => s.path)
         for (const file of kitFiles) {
             expect(landing.scripts.map((s) => s.path)).not.toContain(file)
-            expect(later).toContain(file)
+            await expect.poll(later, { message: `${file} fetched once the console is entered` }).toContain(file)
         }
     })
 })

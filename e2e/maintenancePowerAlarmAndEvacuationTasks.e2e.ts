@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { MODES } from '../facts/modes.js'
 import { heldAtRest, onPage, step, trackedLearnerPage } from './modePage.js'
-import { act, dialog, openCentre, pagesOf, rightPage, rightTaskTests, runOut, TASK_GROUPS_11_TO_16 } from './maintenanceWalk.js'
+import { act, dialog, openCentre, pagesOf, rightPage, rightTaskTests, runOut, timeUpToCentre, TASK_GROUPS_11_TO_16 } from './maintenanceWalk.js'
 
 /*
  * Maintenance tasks 11 to 16 in the browser in the teaching mode: every task opened from its card in
@@ -21,7 +21,6 @@ rightTaskTests(testbed, ['weibao'], TASK_GROUPS_11_TO_16)
 it('timed: the time running out on the first part of the last page of chapter 11 posts nothing; on page 2 of chapter 15 it posts that page once', async () => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
     await openCentre(testbed.server, page, 'weibaotime')
-    const messages = () => page.locator('.el-message').filter({ hasText: '时间到啦！' }).count()
 
     // chapter 11: pages 1 and 2 answered, page 3 still at its first part when the time is up
     const eleven = pagesOf('weibaotime', 11)
@@ -32,11 +31,7 @@ it('timed: the time running out on the first part of the last page of chapter 11
     await onPage(page, 'Wbt11_3')
     await act(page, { tick: '1' })
     expect(await page.locator('.iq-page [data-test="submit"]').innerText()).toBe('下一步')
-    await runOut(page)
-    await expect.poll(() => step(page)).toBe('Ecenter')
-    await page.waitForSelector('text=时间到啦！')
-    expect(await messages()).toBe(1)
-    await page.clock.runFor(5000)
+    await timeUpToCentre(page)
     expect(posted.map((p) => p.body.question_num)).toEqual([9111, 9112])
 
     // chapter 15 from its card, on its full time; page 2 with the meter confirmed and one tick

@@ -112,6 +112,15 @@ export async function runOut(page: Page) {
     await page.clock.runFor(1000)
 }
 
+/** Runs the page's clock out (`runOut`): the centre comes back with one 时间到啦！ notice, which goes after its time. */
+export async function timeUpToCentre(page: Page) {
+    await runOut(page)
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    await page.waitForSelector('text=时间到啦！')
+    expect(await page.locator('.el-message').filter({ hasText: '时间到啦！' }).count()).toBe(1)
+    await page.clock.runFor(5000)
+}
+
 /** Tasks 11 to 16 in the groups one test works: the power supply and the alarms, the lights and the evacuation. */
 export const TASK_GROUPS_11_TO_16 = [
     [11, 12, 13],

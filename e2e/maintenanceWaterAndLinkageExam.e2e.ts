@@ -5,7 +5,7 @@ import { CENTRES, MODES } from '../facts/modes.js'
 import { answerKeyFor } from '../server/tracks/maintenance.js'
 import { answerPath } from '../server/lib/grading.js'
 import { onPage, step, trackedLearnerPage } from './modePage.js'
-import { LAST_TASKS_LOOK, openCentre, pagesOf, rightTasks, runOut, type MaintenanceMode } from './maintenanceWalk.js'
+import { LAST_TASKS_LOOK, openCentre, pagesOf, rightTasks, runOut, timeUpToCentre, type MaintenanceMode } from './maintenanceWalk.js'
 
 /*
  * The last maintenance tasks, 17 to 19, in the exam: worked by mouse from their cards after tasks 1
@@ -74,17 +74,12 @@ it.each<Mode>(['weibaotime', 'wbgkcenter'])('%s: the time running out on the fir
     const { page, errors, posted } = await trackedLearnerPage(testbed)
     await openCentre(testbed.server, page, mode)
     const first = pagesOf(mode, 19)[0]
-    const messages = () => page.locator('.el-message').filter({ hasText: '时间到啦！' }).count()
 
     await page.click(`[data-test="task-${first.key}"]`)
     await onPage(page, first.key)
     expect(await page.locator('[data-test=clock]').innerText()).toBe('07分00秒')
     expect(await page.locator('.iq-page [data-test="submit"]').innerText()).toBe('下一步')
-    await runOut(page)
-    await expect.poll(() => step(page)).toBe('Ecenter')
-    await page.waitForSelector('text=时间到啦！')
-    expect(await messages()).toBe(1)
-    await page.clock.runFor(5000)
+    await timeUpToCentre(page)
     expect(posted).toEqual([])
 
     // again from the card, on the full time; past the first part when the time is up

@@ -1,5 +1,5 @@
 /**
- * The slices of a mode's pages that the layout walks (pageWalk.ts, intermediateLayout.ts) make a
+ * The slices of a mode's pages that the layout walk (pageWalk.ts) makes a
  * test each: runs of whole chapters (or tasks) in chain order of at most `most` pages, a chapter of
  * more pages cut into parts of about the same size. A slice so takes a few seconds, well inside a
  * test's time on a slow or busy machine, where a mode's whole walk took a minute.

@@ -25,6 +25,11 @@ import { slicesOf } from './pageSlices.js'
  * every card lies inside the window with its texts inside it, the options and the footer's buttons
  * are on top. At the end the page is posted by its submit button (and the junior confirmation), on
  * top as well, and the server grades the post right: a path the walk misread would show there.
+ * An intermediate page's close-ups are opened first, each of them on each scene, whether its path
+ * opens them or not (`walkCloseUps`): the stage's hotspots at rest, and each close-up's own parts
+ * once it is open, lie inside the window and on top, its pictures inside the picture area below the
+ * header, with the header, the footer's buttons, the hint ball and the card still on top; the page
+ * is then shown afresh for its path.
  * A mode's walk at a size is a test per slice of its chapters, each going on where the slice before
  * left the page. Every fault of a slice is collected and printed together when the slice fails; a
  * page with faults is kept as a screenshot.
@@ -499,6 +504,188 @@ export async function noteOpening(page: Page): Promise<void> {
     })
 }
 
+/** A point of the page to click, with what is there. */
+interface Point {
+    name: string
+    x: number
+    y: number
+}
+
+/** What a look at an intermediate page's close-ups found: its faults, and the openers, closers and scenes to go on with. */
+interface CloseUpLook {
+    found: Found
+    openers: Point[]
+    closers: Point[]
+    scenes: string[]
+}
+
+/**
+ * Runs in the page: the close-ups of an intermediate page. `level` marks every element of the page
+ * not yet marked with it, so that a later look tells which elements a click brought (a close-up and
+ * its parts); `opened` is the level of the close-up last opened, whose new parts must be on top and
+ * inside the window, its pictures inside the picture area below the header; 0 at rest, when every
+ * hotspot of the stage must be. The header, the footer's buttons, the hint ball and the card are on
+ * top whatever is open, and the picture area and the scene list keep clear of the footer's buttons.
+ */
+function lookAtCloseUps({ rootSel, level, opened }: { rootSel: string; level: number; opened: number }): CloseUpLook {
+    type Marked = Element & { __level?: number }
+    const found: Found = []
+    const add = (kind: string, subject: string, detail: string) => found.push([kind, subject, detail])
+    const none: CloseUpLook = { found, openers: [], closers: [], scenes: [] }
+    const root = document.querySelector(rootSel)
+    const stage = root?.querySelector('[data-test="stage-design"]')
+    const area = root?.querySelector('[data-test="stage-area"]')
+    if (!root || !stage || !area) return none
+    const vw = innerWidth
+    const vh = innerHeight
+    const round = (n: number) => Math.round(n)
+    const shown = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        if (r.width < 1 || r.height < 1) return false
+        const cs = getComputedStyle(el)
+        return cs.visibility !== 'hidden' && cs.display !== 'none'
+    }
+    const nameOf = (el: Element | null) => {
+        if (!el) return 'nothing'
+        const h = el as HTMLElement
+        const d = h.dataset ?? {}
+        return d.test ?? (d.token !== undefined ? `option ${d.token}` : `${el.tagName.toLowerCase()}.${String(h.className).split(' ')[0]}`)
+    }
+    const isNew = (el: Element) => ((el as Marked).__level ?? Infinity) >= opened
+    const inWindow = (r: DOMRect) => r.left >= -0.5 && r.top >= -0.5 && r.right <= vw + 0.5 && r.bottom <= vh + 0.5
+    const coveredAt = (el: Element, x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y)
+        return hit && (hit === el || el.contains(hit)) ? null : nameOf(hit)
+    }
+    /** The control inside the window and on top at its centre (and, wholly, at its corners too). */
+    const check = (el: Element, kind: string, wholly = false) => {
+        const r = getComputedStyle(el).display === 'inline' ? (el.getClientRects()[0] ?? el.getBoundingClientRect()) : el.getBoundingClientRect()
+        if (!inWindow(r)) return add(`${kind} outside window`, nameOf(el), `lies at ${round(r.left)},${round(r.top)} ${round(r.width)}×${round(r.height)}`)
+        const points: [number, number][] = [[(r.left + r.right) / 2, (r.top + r.bottom) / 2]]
+        if (wholly) points.push([r.left + 3, r.top + 3], [r.right - 3, r.top + 3], [r.left + 3, r.bottom - 3], [r.right - 3, r.bottom - 3])
+        for (const [x, y] of points) {
+            const over = coveredAt(el, x, y)
+            if (over) return add(`${kind} covered`, nameOf(el), `is under ${over} at ${round(x)},${round(y)}`)
+        }
+    }
+    const header = root.querySelector('.iq-header')
+    const buttons = root.querySelector('.iq-footer-buttons')
+    const areaBox = area.getBoundingClientRect()
+    if (buttons) {
+        const top = buttons.getBoundingClientRect().top
+        if (areaBox.bottom > top + 0.5) add('picture area under the footer', 'stage-area', `reaches ${round(areaBox.bottom)}, the buttons start at ${round(top)}`)
+        const nav = root.querySelector('[data-test="scene-nav"]')
+        if (nav && shown(nav)) {
+            const n = nav.getBoundingClientRect()
+            if (n.bottom > top + 0.5 && n.right > buttons.getBoundingClientRect().left) add('scene navigation under the footer', 'scene-nav', `reaches ${round(n.bottom)}, the buttons start at ${round(top)}`)
+        }
+        for (const el of buttons.querySelectorAll('button')) if (shown(el)) check(el, 'footer button')
+    }
+    for (const el of root.querySelectorAll('.iq-question-text, .iq-learner, [data-test="speech"], [data-test="play"], [data-test="red-button"], [data-test="hint-ball"]'))
+        if (shown(el)) check(el, 'header control')
+    const card = root.querySelector('[data-test="card"]')
+    if (card && shown(card)) check(card, 'card', true)
+    if (vw === 1920 && vh === 1080 && Number(stage.getAttribute('data-scale')) !== 1) add('stage scaled', 'stage-design', `by ${stage.getAttribute('data-scale')} in the 1920×1080 window`)
+
+    // the stage's hotspots: every one at rest, the close-up's own once one is open
+    for (const el of stage.querySelectorAll('.hot, [data-test^="tool-"], [data-test="scene-nav-head"]')) if (shown(el) && (opened === 0 || isNew(el))) check(el, 'stage control')
+    if (opened > 0) {
+        const headerBottom = header?.getBoundingClientRect().bottom ?? 0
+        for (const el of stage.querySelectorAll('img')) {
+            if (!isNew(el) || !shown(el) || el.classList.contains('hot')) continue
+            const r = el.getBoundingClientRect()
+            if (r.top < headerBottom - 0.5 || r.top < areaBox.top - 0.5 || r.bottom > areaBox.bottom + 0.5 || r.left < areaBox.left - 0.5 || r.right > areaBox.right + 0.5)
+                add('close-up outside the picture area', nameOf(el), `lies at ${round(r.left)}..${round(r.right)}, ${round(r.top)}..${round(r.bottom)} in ${round(areaBox.left)}..${round(areaBox.right)}, ${round(areaBox.top)}..${round(areaBox.bottom)}`)
+        }
+    }
+    const scenes = [...stage.querySelectorAll<HTMLElement>('[data-test="scene-nav-list"] > [data-test^="scene-"]')].map((b) => b.dataset.test!)
+
+    for (const el of root.querySelectorAll('*')) (el as Marked).__level ??= level
+    const onTop = (el: Element): Point | null => {
+        const r = el.getBoundingClientRect()
+        const x = (r.left + r.right) / 2
+        const y = (r.top + r.bottom) / 2
+        return inWindow(r) && !coveredAt(el, x, y) ? { name: nameOf(el), x, y } : null
+    }
+    const find = (sel: string) =>
+        [...stage.querySelectorAll(sel)]
+            .filter((el) => shown(el) && isNew(el))
+            .map(onTop)
+            .filter((p): p is Point => p !== null)
+    return {
+        found,
+        openers: find('[data-test^="magnifier"], [data-test="detail-magnifier"], [data-role="magnifier"]'),
+        closers: find('[data-test^="close"], [data-test="detail-close"], [data-role="close"]'),
+        scenes,
+    }
+}
+
+/** Runs in the page: scrolls a scene's thumbnail into its list's view (the list alone) and gives the point to click. */
+function scenePoint(name: string): Point {
+    const box = document.querySelector<HTMLElement>(`.iq-page [data-test="scene-nav-list"] > [data-test="${name}"]`)!
+    const list = box.parentElement!
+    list.scrollTop = box.offsetTop - list.offsetTop - (list.clientHeight - box.offsetHeight) / 2
+    const r = box.getBoundingClientRect()
+    return { name, x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 }
+}
+
+/** After a click of the walk: what it starts comes to rest, the pictures it brings load. */
+async function afterClick(page: Page, rootSel: string) {
+    await page.clock.runFor(60)
+    await heldAtRest(page)
+    await imagesLoaded(page, rootSel, 5000)
+}
+
+/**
+ * Every close-up of an intermediate page and of each of its scenes, whether its right path opens it
+ * or not: the page as it stands and each close-up once open (and one level of close-ups within it)
+ * looked at in every window, opened and closed by the mouse in the walk's window. True when it
+ * clicked anything, so that the page is to be shown afresh for its path.
+ */
+async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, windows: Windows): Promise<boolean> {
+    const levels = { next: 1 }
+    const order = [...windows.all.filter((w) => w !== windows.click), windows.click]
+    /** The page looked at in every window, ending in the walk's: what the walk's window shows to go on with. */
+    const look = async (state: string, level: number, opened: number): Promise<CloseUpLook> => {
+        let last: CloseUpLook | null = null
+        for (const size of order) {
+            await resizeTo(page, size)
+            last = await page.evaluate(lookAtCloseUps, { rootSel, level, opened })
+            faults.addAll(last.found, `${state}, ${sizeName(size)}`)
+        }
+        return last!
+    }
+    let clicked = false
+    const closeUp = async (state: string, o: Point, depth: number) => {
+        const level = levels.next++
+        await page.mouse.click(o.x, o.y)
+        clicked = true
+        await afterClick(page, rootSel)
+        const here = `${state}, ${o.name} open`
+        const open = await look(here, level, level)
+        if (depth > 0) for (const inner of open.openers) await closeUp(here, inner, depth - 1)
+        const close = open.closers[0] ?? o
+        await page.mouse.click(close.x, close.y)
+        await afterClick(page, rootSel)
+        // what closing brought back (openers that gave way to the close-up) is not the next close-up's
+        await page.evaluate(lookAtCloseUps, { rootSel, level: levels.next++, opened: 0 })
+    }
+    const visit = async (state: string) => {
+        const rest = await look(state, levels.next++, 0)
+        for (const o of rest.openers) await closeUp(state, o, 1)
+        return rest
+    }
+    const first = await visit('as opened')
+    for (const scene of first.scenes.slice(1)) {
+        const p = await page.evaluate(scenePoint, scene)
+        await page.mouse.click(p.x, p.y)
+        clicked = true
+        await afterClick(page, rootSel)
+        await visit(`on ${scene}`)
+    }
+    return clicked
+}
+
 /** The faults of the page as it stands, looked at in each window of `sizes` (it is left in the first): one line each. */
 export async function faultsInEveryWindow(page: Page, rootSel: string, state: string, sizes: readonly Size[] = WINDOW_SIZES): Promise<string[]> {
     const faults = new PageFaults()
@@ -547,9 +734,17 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
 async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: readonly FilledBinding[], where: string, windows: Windows): Promise<string[]> {
     const junior = MODES[mode].track === 'junior'
     await resizeTo(page, windows.click)
-    const rootSel = await show(page, b.key, titleOf(mode, b, rows), junior)
-    await noteOpening(page)
+    let rootSel = await show(page, b.key, titleOf(mode, b, rows), junior)
     const faults = new PageFaults()
+    // the close-ups the path does not open as well; then the path from the page as it opens
+    if (!junior && (await walkCloseUps(page, faults, rootSel, windows))) {
+        // the task centre shown first, alone, so that the page is made anew
+        await resizeTo(page, windows.click)
+        await switchStepFromCentre(page, 'Ecenter')
+        await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"]')
+        rootSel = await show(page, b.key, titleOf(mode, b, rows), junior)
+    }
+    await noteOpening(page)
     const steps = stepsOf(mode, b)
     if (!steps.length) faults.add('walk', 'the page', 'has no right path', 'as opened')
     let n = 0

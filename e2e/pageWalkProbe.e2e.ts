@@ -23,6 +23,9 @@ const CASES: [what: string, mode: ModeName, key: string, css: string, kind: stri
     ['a page taller than the window', 'gkcenter', 'GK03', '.iq-page { padding-bottom: 2000px !important }', 'page scrolls'],
     // a control the right path does not click
     ['a hint ball pushed out of the window', 'edus', 'Onepage', '[data-test="hint-ball"] { transform: translateX(3000px) !important }', 'control outside window'],
+    // the close-ups and hotspots of a page, whether the path opens them or not
+    ['a close-up that opens above the picture area', 'gkcenter', 'GK0405', '[data-test="zoom-1"] { transform: translateY(-600px) !important }', 'close-up outside the picture area'],
+    ['a hotspot under a cover', 'gkcenter', 'GK0405', '[data-test="stage-design"]::after { content: ""; position: absolute; inset: 0; z-index: 9999 }', 'stage control covered'],
 ]
 
 it.each(CASES)('finds %s', async (_what, mode, key, css, kind) => {

@@ -1,4 +1,0 @@
-// The intermediate layout walk of intermediateLayout.ts for one mode at one window size: a file of its own, so that the runner's workers share the walks out.
-import { walkModeAt } from './intermediateLayout.js'
-
-walkModeAt('gkcenter', [1366, 768])

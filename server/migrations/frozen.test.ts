@@ -34,9 +34,11 @@ describe('the migrations up to the frozen ones', () => {
         const now = dumpOf(freshInstall(frozen))
         const then = installedDump()
         expect(then.length).toBeGreaterThan(1000)
-        // the first line that differs, by itself, before the whole dump (which would bury it)
+        // the first line that differs, by itself, before the whole dump (which would bury it): a change
+        // of what an old migration seeds (its frozen copy, a helper it calls, the theory bank it
+        // writes) belongs in a new migration
         const at = now.findIndex((line, i) => line !== then[i])
-        expect(at === -1 ? null : now[at], `dump line ${at + 1}`).toBe(at === -1 ? null : (then[at] ?? null))
+        expect(at === -1 ? null : now[at], `dump line ${at + 1}: a migration up to ${FROZEN_UP_TO} now writes otherwise than it did`).toBe(at === -1 ? null : (then[at] ?? null))
         expect(now).toEqual(then)
     })
 

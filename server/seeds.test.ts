@@ -3,26 +3,29 @@
  * one step at a time equals one built in one go, a question added to the facts changes nothing
  * until a new migration seeds it, and a later migration never overwrites an administrator's title.
  *
- * Old migrations read today's question texts from the facts, so two databases built today show the
- * same texts whatever was edited: the ledger of what each migration seeded (migrations/seededTexts)
- * is what an installed database holds, and a text edit without a migration that retexts it shows
- * against it.
+ * A migration never reads today's facts (it writes its texts, and those up to 353 take theirs from
+ * their frozen copy), so a text edited in the facts leaves every database, installed or new, with
+ * the texts its migrations wrote: the records then differ from what the page asks until a new
+ * migration retexts them, and a check here names them.
  *
  * The junior facts here carry one question more than the migrations seed (10990, a second page of
  * chapter 17), as they do while its page is being added; the migration that seeds it also renames
- * the chapter's card.
+ * the chapter's card and counts the question in it.
  */
 import Database from 'better-sqlite3'
-import fs from 'node:fs'
 import { describe, expect, it, vi } from 'vitest'
 import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from '../facts/juniorPractice'
-import { MODES, type Track } from '../facts/modes'
+import { bindingRow } from '../facts/bindings'
+import { MODES, type ModeName, type Track } from '../facts/modes'
+import { STEP_TABLES } from '../facts/stepKeys'
 import { questionRecordOf } from '../facts/questions'
 import { migrate, type DB } from './db'
 import { answerPath } from './lib/grading'
 import { chapterClock, chapterItems, contentMigration } from './lib/questionSeed'
+import { installedDatabase } from './migrations/fixtures/installed'
+import { CHAIN_QUESTIONS } from './migrations/309_monitoring_question_counts'
 import { migrations, type Migration } from './migrations/index'
-import { LEDGER_FILE, ledgerOf, readLedger, textDrift, type TextFacts } from './migrations/seededTexts'
+import type { RecordTexts } from './migrations/types'
 import { learnerApp } from './testing'
 import { collectTrack, trackOfItem, trackOfNumber } from './tracks/collect'
 import * as junior from './tracks/junior'
@@ -53,6 +56,13 @@ function emptyDb(): DB {
     return db
 }
 
+/** The database of an install made before the migrations were frozen (see migrations/fixtures/installed.ts), upgraded by the list. */
+function upgraded(list: readonly Migration[] = migrations): DB {
+    const db = installedDatabase()
+    migrate(db, list)
+    return db
+}
+
 /** A database built from scratch with one `migrate` call. */
 function built(list: readonly Migration[] = migrations): DB {
     const db = emptyDb()
@@ -68,13 +78,22 @@ function content(db: DB): Record<string, Row[]> {
 }
 
 const item = (db: DB, id: number) => db.prepare('SELECT title, time FROM sy_ware_manage WHERE id = ?').get(id) as { title: string; time: string }
+const questionCount = (db: DB, id: number) => db.prepare('SELECT question_count FROM sy_ware_manage WHERE id = ?').pluck().get(id) as number
 const list = (text: unknown) => (text === null ? null : (JSON.parse(String(text)) as string[]))
 
 /** The added question's chapter content as its own migration would bring it. */
 const ADDED_CHAPTER = contentMigration({
     id: 9000,
     name: 'junior chapter 17',
-    questions: [{ num: 10990, answer: ['2', '1', '3'], weigh: 30000 - 10990 }],
+    questions: [
+        {
+            num: 10990,
+            answer: ['2', '1', '3'],
+            weigh: 30000 - 10990,
+            texts: { text: ADDED.question.text, subtitle: JUNIOR_CARD_TITLES[17], options: [] },
+            askedIn: [MODES.primary.manageIds[17]],
+        },
+    ],
     items: chapterItems('primary', [17], { 17: ADDED.title }, chapterClock('primary')),
 })
 
@@ -132,8 +151,10 @@ describe('a question added to the facts', () => {
             const post = (user_answer: string[]) =>
                 t.call('POST', answerPath('ordered'), { user_id: t.me.id, exam_instance_id: instance, question_num: 10990, manage_id: manageId, user_answer, submitted: 1 })
             expect(await post(['2', '1', '3'])).toMatchObject({ code: 0, msg: '该题暂未录入答案' })
+            const pages = questionCount(db, manageId)
 
             migrate(db, [...migrations, ADDED_CHAPTER])
+            expect(questionCount(db, manageId)).toBe(pages + 1)
             expect(await post(['2', '1', '3'])).toMatchObject({ code: 1 })
             expect(await post(['1', '2', '3'])).toMatchObject({ code: 0, msg: '回答错误' })
             expect(item(db, manageId)).toEqual({ title: ADDED.title, time: '00:03:00' })
@@ -187,32 +208,69 @@ describe('an item an administrator edited', () => {
     })
 })
 
+/** Today's record texts of a question (with the item of a record that names one). */
+type TextFacts = (num: number, manageId?: number) => RecordTexts | undefined
+
+/** Where a database's question records do not hold the texts the facts give them (what their pages ask), naming each record. */
+function textsApart(db: DB, facts: TextFacts = questionRecordOf): string[] {
+    const rows = db.prepare('SELECT question_num, manage_id, question_text, question_ftext, option_1, option_2, option_3, option_4, option_5 FROM edus_questions ORDER BY id').raw().all() as [number, number | null, ...string[]][]
+    return rows.flatMap(([num, manageId, ...held]) => {
+        const f = facts(num, manageId ?? undefined)
+        const wanted = f && [f.text, f.subtitle, ...Array.from({ length: 5 }, (_, i) => f.options[i] ?? '')]
+        return JSON.stringify(held) === JSON.stringify(wanted) ? [] : [`question ${num}${manageId === null ? '' : `@${manageId}`}`]
+    })
+}
+
 describe('a question text edited in the facts', () => {
-    const ledger = readLedger()
     const OLD = questionRecordOf(10001)!
     const NEW_TEXT = '请在火灾报警控制器上确认报警部位。'
     /** The facts with question 10001 reworded, as a text edit leaves them. */
     const edited: TextFacts = (num, manageId) => (num === 10001 ? { ...OLD, text: NEW_TEXT } : questionRecordOf(num, manageId))
+    const RETEXT = contentMigration({ id: 9002, name: 'junior question 10001 reworded', retexts: [{ num: 10001, was: OLD, to: { ...OLD, text: NEW_TEXT } }] })
 
-    if (process.env.SEEDED_TEXTS_UP_TO) fs.writeFileSync(LEDGER_FILE, JSON.stringify(ledgerOf(migrations, Number(process.env.SEEDED_TEXTS_UP_TO)), null, 1) + '\n')
-
-    it('leaves installed databases with the texts the facts give today, as the ledger has them', () => {
-        expect(ledger.upTo).toBeLessThanOrEqual(ORDERED.at(-1)!.id)
-        expect(Object.keys(ledger.texts).length).toBeGreaterThan(200)
-        expect(textDrift(migrations)).toEqual([])
-        expect(ledgerOf(migrations, ledger.upTo)).toEqual(ledger)
+    it('leaves every record as its page asks it today, installed or new', () => {
+        expect(textsApart(built())).toEqual([])
+        expect(textsApart(upgraded())).toEqual([])
     })
 
-    it('is caught without a migration that retexts it, naming the question and the migration that seeded it', () => {
-        // a database built from scratch and one migrated step by step would both show the new text
-        expect(textDrift(migrations, ledger, edited)).toEqual([expect.stringMatching(/^question 10001: its texts in the facts are not those migration 100 \(.+\) left/)])
+    it('reaches no database without a migration that retexts the record, and the record is named', () => {
+        expect(content(upgraded())).toEqual(content(built()))
+        expect(textsApart(built(), edited)).toEqual(['question 10001'])
+        expect(textsApart(upgraded(), edited)).toEqual(['question 10001'])
     })
 
-    it('is not caught once a new migration retexts the record from its old texts', () => {
-        const RETEXT = contentMigration({ id: 9002, name: 'junior question 10001 reworded', retexts: [{ num: 10001, was: OLD }] })
-        expect(textDrift([...migrations, RETEXT], ledger, edited)).toEqual([])
-        // a retext that names other old texts than the record holds is caught as well
-        const WRONG = contentMigration({ id: 9002, name: 'junior question 10001 reworded', retexts: [{ num: 10001, was: { ...OLD, subtitle: '别的' } }] })
-        expect(textDrift([...migrations, WRONG], ledger, edited)).toEqual([expect.stringMatching(/^question 10001: migration 9002 .* retexts it from other texts than migration 100/)])
+    it('reaches an installed database and a new one alike through the migration that retexts it', () => {
+        const fresh = built([...migrations, RETEXT])
+        expect(textsApart(fresh, edited)).toEqual([])
+        expect(content(upgraded([...migrations, RETEXT]))).toEqual(content(fresh))
+        // a text an administrator changed stays
+        const own = upgraded()
+        own.prepare("UPDATE edus_questions SET question_text = '管理员的题目' WHERE question_num = 10001").run()
+        migrate(own, [...migrations, RETEXT])
+        expect(own.prepare('SELECT question_text FROM edus_questions WHERE question_num = 10001').pluck().get()).toBe('管理员的题目')
+    })
+})
+
+describe('the question count of every courseware item', () => {
+    /** The questions the pages of each item ask today, by item: the fewer where two modes share an item (monitoring practice and teaching). */
+    function askedToday(): Map<number, number> {
+        const asked = new Map<number, number>()
+        for (const mode of Object.keys(STEP_TABLES) as ModeName[])
+            for (const c of STEP_TABLES[mode].chapters) {
+                const id = MODES[mode].manageIds[c.chapter]
+                const n = new Set(c.steps.map(([key]) => bindingRow(mode, key).num)).size
+                if (id !== undefined) asked.set(id, Math.min(n, asked.get(id) ?? n))
+            }
+        return asked
+    }
+
+    it('is, installed or new, the number of questions its pages ask today (along its chain, where a side chain lies beside it)', () => {
+        const asked = askedToday()
+        const rows = (db: DB) => db.prepare('SELECT id, question_count FROM sy_ware_manage ORDER BY id').raw().all() as [number, number][]
+        const wanted = rows(built()).map(([id]) => [id, CHAIN_QUESTIONS[id]?.questions ?? asked.get(id)])
+        expect(wanted.length).toBeGreaterThan(100)
+        // a page added without its migration counting it leaves its item's count short, in every database
+        expect(rows(built())).toEqual(wanted)
+        expect(rows(upgraded())).toEqual(wanted)
     })
 })

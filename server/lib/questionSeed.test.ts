@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MODES, chaptersOf } from '../../facts/modes'
-import { COURSEWARE_MODES, chapterClock, clockText, placeholderOf } from './questionSeed'
+import { FROZEN_UP_TO } from '../migrations/frozen/facts'
+import { COURSEWARE_MODES, chapterClock, clockText, contentMigration, placeholderOf } from './questionSeed'
 
 describe('chapter times', () => {
     it.each([
@@ -13,5 +14,24 @@ describe('chapter times', () => {
     it('a seeded card time and the placeholder it replaces are one text, for every timed chapter', () => {
         for (const mode of COURSEWARE_MODES.filter((m) => MODES[m].timed))
             for (const c of chaptersOf(mode)) expect(chapterClock(mode)(c.chapter), `${mode} ${c.chapter}`).toBe(placeholderOf(c).time)
+    })
+})
+
+describe('a content migration after the frozen ones', () => {
+    const TEXTS = { text: '请判断火灾显示盘的工作状态', subtitle: '火灾显示盘', options: ['A：正常', 'B：故障'] }
+    const WAS = { text: '旧题目', subtitle: '旧副标题', options: [] }
+
+    it.each([
+        ['a question without its texts', { questions: [{ num: 9123, answer: ['a'], askedIn: [30] }] }, /question 9123 without its texts/],
+        ['a question without the items that ask it', { questions: [{ num: 9123, answer: ['a'], texts: TEXTS }] }, /question 9123 without the items that ask it/],
+        ['a retext without its new texts', { retexts: [{ num: 9121, was: WAS }] }, /retexts question 9121 without its new texts/],
+    ])('is refused with %s, naming it', (_, content, message) => {
+        expect(() => contentMigration({ id: FROZEN_UP_TO + 1, name: 'a page', ...content })).toThrow(message)
+        // the frozen ones take theirs from their frozen copy
+        expect(() => contentMigration({ id: FROZEN_UP_TO, name: 'a page', ...content })).not.toThrow()
+    })
+
+    it('is taken with its texts and items, the items empty where they count the question already', () => {
+        expect(() => contentMigration({ id: FROZEN_UP_TO + 1, name: 'a page', questions: [{ num: 9123, answer: ['a'], texts: TEXTS, askedIn: [] }], retexts: [{ num: 9121, was: WAS, to: TEXTS }] })).not.toThrow()
     })
 })

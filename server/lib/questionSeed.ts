@@ -1,18 +1,21 @@
 /**
  * Seeding of question content: practical question records, the titles (and times) of the
  * courseware items that hold them, hint records (`zjjk_scjx`) and the looking and once marks of
- * the answer tokens. A content migration declares what it seeds as data (`contentMigration`): a
- * fixed list of its own, never "whatever the facts list today", so that a database migrated step
- * by step equals one built from scratch. The question texts, subtitles and option labels come
- * from the question facts that the web application shows too; which questions and chapters a
- * migration seeds is its own list.
+ * the answer tokens, and the question counts of the items that ask new questions. A content
+ * migration declares what it seeds as data (`contentMigration`): a fixed list of its own, never
+ * "whatever the facts list today", and it never reads today's facts, so that it writes what it wrote
+ * on the day it shipped and a database migrated step by step equals one built from scratch. The
+ * question texts, subtitles and option labels a migration gives its records are written in it (those
+ * of the migrations up to 353, and the mode tables these helpers read, are in their frozen copy,
+ * ../migrations/frozen/facts.ts).
  */
 import type { Database } from 'better-sqlite3'
-import { MODES, chaptersOf, modesOf, timeLimit, type ChapterFact, type ModeName, type Track } from '../../facts/modes.js'
-import { questionRecordOf } from '../../facts/questions.js'
-import type { ContentSeed, ItemTitle, Migration, QuestionSeed, RecordRetext, TokenMarks } from '../migrations/types.js'
+import type { ModeName, Track } from '../../facts/modes.js'
+import { CHAIN_QUESTIONS } from '../migrations/309_monitoring_question_counts.js'
+import { FROZEN_UP_TO, MODES, chaptersOf, frozenTexts, modesOf, timeLimit, type ChapterFact } from '../migrations/frozen/facts.js'
+import type { ContentSeed, ItemTitle, Migration, QuestionSeed, RecordRetext, RecordTexts, TokenMarks } from '../migrations/types.js'
 
-export type { ContentSeed, HintSeed, ItemTitle, QuestionSeed, RecordRetext, TextKey, TokenMarks } from '../migrations/types.js'
+export type { ContentSeed, HintSeed, ItemTitle, QuestionSeed, RecordRetext, RecordTexts, TextKey, TokenMarks } from '../migrations/types.js'
 
 /** Whether a seed or mark marks any token. */
 export const marksAny = (m: Omit<TokenMarks, 'num'>): boolean => !!(m.looks?.length || m.leadLooks?.length || m.once?.length)
@@ -31,31 +34,50 @@ export interface ContentMigration extends Migration {
 
 /**
  * A migration that seeds the given content (and runs its `schema` statements first, where given).
- * An item title or time it sets replaces only what the item was seeded with: see `seedContent`.
+ * An item title, time or question count it sets replaces only what the item was seeded with: see
+ * `seedContent`. A migration after the frozen ones (`FROZEN_UP_TO`) that seeds a question without its
+ * texts or the items that ask it, or retexts a record without its new texts, is refused at once,
+ * naming the question.
  */
 export function contentMigration(spec: { id: number; name: string; schema?: string } & ContentSeed): ContentMigration {
     const { id, name, schema, ...content } = spec
+    if (id > FROZEN_UP_TO) {
+        for (const q of content.questions ?? []) {
+            if (!q.texts) throw new Error(`Migration ${id} (${name}) seeds question ${q.num} without its texts (\`texts\`)`)
+            if (!q.askedIn) throw new Error(`Migration ${id} (${name}) seeds question ${q.num} without the items that ask it (\`askedIn\`, empty where they count it already)`)
+        }
+        for (const r of content.retexts ?? []) if (!r.to) throw new Error(`Migration ${id} (${name}) retexts question ${r.num} without its new texts (\`to\`)`)
+    }
     return {
         id,
         name,
         content,
         up(db, earlier = []) {
             if (schema) db.exec(schema)
-            seedContent(db, content, earlier)
+            seedContent(db, id, content, earlier)
         },
     }
 }
 
 const OPTION_COLUMNS = 5
 
-/** The seeds with their record texts; throws for a number the facts do not know or a seed without an answer. */
-export function questionRecords(seeds: readonly QuestionSeed[]): QuestionRecord[] {
+/**
+ * The texts a migration gives a record: those written in it, or those of its frozen copy; throws
+ * where it has none or more options than a record holds.
+ */
+function textsOf(migration: number, num: number, manageId: number | undefined, written: RecordTexts | undefined): RecordTexts {
+    const texts = written ?? (migration <= FROZEN_UP_TO ? frozenTexts(migration, num, manageId) : undefined)
+    if (!texts) throw new Error(`No texts for question ${num} in migration ${migration}`)
+    if (texts.options.length > OPTION_COLUMNS) throw new Error(`Question ${num} has more than ${OPTION_COLUMNS} options`)
+    return texts
+}
+
+/** The seeds of a migration with their record texts; throws for a seed without texts or an answer. */
+export function questionRecords(migration: number, seeds: readonly QuestionSeed[]): QuestionRecord[] {
     return seeds.map((s) => {
-        const fact = questionRecordOf(s.num, s.manageId)
-        if (!fact) throw new Error(`No question facts for ${s.num}`)
+        const texts = textsOf(migration, s.num, s.manageId, s.texts)
         if (!s.answer) throw new Error(`No answer for question ${s.num}`)
-        if (fact.options.length > OPTION_COLUMNS) throw new Error(`Question ${s.num} has more than ${OPTION_COLUMNS} options`)
-        return { ...s, text: fact.text, subtitle: fact.subtitle, options: fact.options }
+        return { ...s, text: texts.text, subtitle: texts.subtitle, options: texts.options }
     })
 }
 
@@ -77,7 +99,10 @@ export function withAnswers(nums: readonly number[], answers: Readonly<Record<nu
     })
 }
 
-/** The items of the given chapters of a mode, titled from a title table, with a time per chapter where given. */
+/**
+ * The items of the given chapters of a mode (by the frozen mode tables), titled from a title table,
+ * with a time per chapter where given.
+ */
 export function chapterItems(
     mode: ModeName,
     chapters: readonly number[],
@@ -110,7 +135,7 @@ export function clockText(seconds: number): string {
     return [h, m, s].map((v) => String(v).padStart(2, '0')).join(':')
 }
 
-/** The card time of each chapter of a timed mode, from its time limits (`clockText`). */
+/** The card time of each chapter of a timed mode, from its time limits as the frozen mode tables hold them (`clockText`). */
 export function chapterClock(mode: ModeName): (chapter: number) => string {
     return (chapter) => clockText(timeLimit(mode, chapter) ?? 0)
 }
@@ -133,25 +158,51 @@ export function chapterTime(mode: ModeName): (chapter: number) => string {
 export const COURSEWARE_MODES: readonly ModeName[] = ['primary', 'prgkcenter', 'prteach', 'edus', 'gkcenter', 'weibao', 'weibaotime', 'wbgkcenter']
 
 /** The title and time a courseware item is created with, before any content names it. */
-export function placeholderOf(c: ChapterFact): { title: string; time: string } {
+export function placeholderOf(c: Pick<ChapterFact, 'mode' | 'chapter' | 'limit'>): { title: string; time: string } {
     return { title: MODES[c.mode].track === 'junior' ? `第${c.chapter}章` : `任务${c.chapter}`, time: c.limit === null ? '不限时' : clockText(c.limit) }
 }
 
-let placeholders: Map<number, { title: string; time: string }> | undefined
+/**
+ * The chapters whose items the courseware seed (migration 41) creates in a mode, each with the
+ * question count it gives the item: its page count, and for monitoring practice, whose items
+ * teaching shares, the teaching mode's where that is smaller.
+ */
+export function seededChapters(mode: ModeName): (ChapterFact & { readonly count: number })[] {
+    const teaching = mode === 'edus' ? chaptersOf('dcenter') : null
+    return chaptersOf(mode).map((c, i) => ({ ...c, count: teaching ? Math.min(c.pages, teaching[i].pages) : c.pages }))
+}
 
-/** Every title and time an item was seeded with before: its placeholder, then what the earlier migrations gave it. */
-function seededBefore(id: number, earlier: readonly Migration[]): { titles: string[]; times: string[] } {
-    placeholders ??= new Map(COURSEWARE_MODES.flatMap((mode) => chaptersOf(mode).map((c) => [c.manageId, placeholderOf(c)] as const)))
+let placeholders: Map<number, { title: string; time: string; count: number }> | undefined
+
+/**
+ * Every title, time and question count an item was seeded with before, the latest last: its
+ * placeholder, then what the earlier migrations gave it (migration 309's counts by chain, and one
+ * more question for each question an earlier content migration names it for).
+ */
+function seededBefore(id: number, earlier: readonly Migration[]): { titles: string[]; times: string[]; counts: number[] } {
+    placeholders ??= new Map(COURSEWARE_MODES.flatMap((mode) => seededChapters(mode).map((c) => [c.manageId, { ...placeholderOf(c), count: c.count }] as const)))
     const first = placeholders.get(id)
     const titles = first ? [first.title] : []
     const times = first ? [first.time] : []
-    for (const m of earlier)
+    const counts = first ? [first.count] : []
+    for (const m of earlier) {
+        if (m.id === 309 && CHAIN_QUESTIONS[id] && counts.at(-1) === CHAIN_QUESTIONS[id].pages) counts.push(CHAIN_QUESTIONS[id].questions)
         for (const i of m.content?.items ?? [])
             if (i.id === id) {
                 titles.push(i.title)
                 if (i.time !== undefined) times.push(i.time)
             }
-    return { titles, times }
+        const added = newQuestions(m.content?.questions ?? []).get(id)
+        if (added && counts.length) counts.push(counts.at(-1)! + added)
+    }
+    return { titles, times, counts }
+}
+
+/** How many new questions the seeds add to each item they name (`askedIn`), each question number once. */
+function newQuestions(seeds: readonly QuestionSeed[]): Map<number, number> {
+    const nums = new Map<number, Set<number>>()
+    for (const s of seeds) for (const id of s.askedIn ?? []) nums.set(id, (nums.get(id) ?? new Set()).add(s.num))
+    return new Map([...nums].map(([id, n]) => [id, n.size]))
 }
 
 /**
@@ -182,40 +233,38 @@ const RECORD_TEXT_COLUMNS = ['question_text', 'question_ftext', ...Array.from({ 
 const recordTexts = (r: { text: string; subtitle: string; options: readonly string[] }) => [r.text, r.subtitle, ...Array.from({ length: OPTION_COLUMNS }, (_, i) => r.options[i] ?? '')]
 
 /**
- * Bring the text, subtitle and options of records seeded before to their facts (with the record's
- * item, see `questionRecordOf`), column by column where the column still holds the value it was
+ * Bring the text, subtitle and options of records seeded before to the texts a migration gives them
+ * (`to`, or its frozen copy's), column by column where the column still holds the value it was
  * seeded with: a text an administrator changed stays.
  */
-export function retextRecords(db: Database, retexts: readonly RecordRetext[]): void {
+export function retextRecords(db: Database, migration: number, retexts: readonly RecordRetext[]): void {
     const sets = RECORD_TEXT_COLUMNS.map((c) => `${c} = CASE WHEN ${c} = ? THEN ? ELSE ${c} END`).join(', ')
     const seeded = RECORD_TEXT_COLUMNS.map((c) => `${c} = ?`).join(' OR ')
     const update = db.prepare(`UPDATE edus_questions SET ${sets}, update_time = ? WHERE question_num = ? AND manage_id IS ? AND (${seeded})`)
     const now = Math.floor(Date.now() / 1000)
     for (const r of retexts) {
-        const fact = questionRecordOf(r.num, r.manageId)
-        if (!fact) throw new Error(`No question facts for ${r.num}`)
-        if (fact.options.length > OPTION_COLUMNS) throw new Error(`Question ${r.num} has more than ${OPTION_COLUMNS} options`)
         const was = recordTexts(r.was)
-        const wanted = recordTexts(fact)
+        const wanted = recordTexts(textsOf(migration, r.num, r.manageId, r.to))
         update.run(...was.flatMap((w, i) => [w, wanted[i]]), now, r.num, r.manageId ?? null, ...was)
     }
 }
 
 /**
- * Insert the question records and hint records, mark tokens, retext records seeded before and
- * retitle the items, all stamped now.
- * An item's title (and time) changes only where it still has a value it was seeded with: its
- * placeholder or what one of the `earlier` migrations gave it; a title or time an administrator
- * set stays.
+ * Insert the question records and hint records, mark tokens, retext records seeded before, count the
+ * new questions in the items that ask them and retitle the items, all stamped now (`migration` is the
+ * id of the migration that seeds them).
+ * An item's title, time and question count change only where it still has a value it was seeded
+ * with: its placeholder or what one of the `earlier` migrations gave it; a value an administrator set
+ * stays. Its new question count is the latest seeded one plus the questions that name it.
  */
-export function seedContent(db: Database, seed: ContentSeed, earlier: readonly Migration[] = []): void {
+export function seedContent(db: Database, migration: number, seed: ContentSeed, earlier: readonly Migration[] = []): void {
     const now = Math.floor(Date.now() / 1000)
     if (seed.questions?.length) {
         const question = db.prepare(
             `INSERT INTO edus_questions (question_text, question_ftext, question_num, manage_id, option_1, option_2, option_3, option_4, option_5, correct_answer, correct_answers, weigh, status, create_time, update_time)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
         )
-        for (const q of questionRecords(seed.questions)) {
+        for (const q of questionRecords(migration, seed.questions)) {
             const o = Array.from({ length: OPTION_COLUMNS }, (_, i) => q.options[i] ?? '')
             question.run(q.text, q.subtitle, q.num, q.manageId ?? null, ...o, q.textKey ?? null, JSON.stringify(q.answer), q.weigh ?? 0, now, now)
         }
@@ -228,7 +277,16 @@ export function seedContent(db: Database, seed: ContentSeed, earlier: readonly M
         const key = db.prepare('UPDATE edus_questions SET correct_answer = ?, update_time = ? WHERE question_num = ? AND manage_id IS ? AND correct_answer IS NULL')
         for (const k of seed.textKeys) key.run(k.answer, now, k.num, k.manageId ?? null)
     }
-    if (seed.retexts?.length) retextRecords(db, seed.retexts)
+    if (seed.retexts?.length) retextRecords(db, migration, seed.retexts)
+    const added = newQuestions(seed.questions ?? [])
+    if (added.size) {
+        const count = db.prepare('UPDATE sy_ware_manage SET question_count = ?, update_time = ? WHERE id = ? AND question_count IN (SELECT value FROM json_each(?))')
+        for (const [id, n] of added) {
+            const { counts } = seededBefore(id, earlier)
+            if (!counts.length) throw new Error(`Migration ${migration} counts questions in courseware item ${id}, which the courseware seed does not create`)
+            count.run(counts.at(-1)! + n, now, id, JSON.stringify(counts))
+        }
+    }
     if (seed.items?.length) {
         const title = db.prepare('UPDATE sy_ware_manage SET title = ?, update_time = ? WHERE id = ? AND title IN (SELECT value FROM json_each(?))')
         const time = db.prepare('UPDATE sy_ware_manage SET time = ?, update_time = ? WHERE id = ? AND time IN (SELECT value FROM json_each(?))')

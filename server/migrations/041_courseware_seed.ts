@@ -1,6 +1,6 @@
 import type { Migration } from './types.js'
-import { MODES, WARE_CLASSES, chaptersOf } from '../../facts/modes.js'
-import { COURSEWARE_MODES, placeholderOf } from '../lib/questionSeed.js'
+import { MODES, WARE_CLASSES } from './frozen/facts.js'
+import { COURSEWARE_MODES, placeholderOf, seededChapters } from '../lib/questionSeed.js'
 
 /** Whole-number scores for n items that add up to 100. */
 export function evenScores(n: number): number[] {
@@ -10,10 +10,11 @@ export function evenScores(n: number): number[] {
 }
 
 /**
- * The courseware classes and items of all nine modes, from the shared mode tables: one item per
- * chapter or task, named by its first step key, with a placeholder title and time that the content
- * migrations replace. Monitoring practice and teaching share category 1;
- * its items are seeded from practice, with the teaching mode's page count where that is smaller.
+ * The courseware classes and items of all nine modes, from the mode tables as they stood when the
+ * migrations were frozen (frozen/facts.ts): one item per chapter or task, named by its first step
+ * key, with a placeholder title and time that the content migrations replace. Monitoring practice
+ * and teaching share category 1; its items are seeded from practice, with the teaching mode's page
+ * count where that is smaller (see `seededChapters`).
  */
 const migration: Migration = {
     id: 41,
@@ -28,12 +29,10 @@ const migration: Migration = {
         )
         for (const mode of COURSEWARE_MODES) {
             const m = MODES[mode]
-            const chapters = chaptersOf(mode)
-            const teaching = mode === 'edus' ? chaptersOf('dcenter') : null
+            const chapters = seededChapters(mode)
             const scores = evenScores(chapters.length)
             chapters.forEach((c, i) => {
                 const { title, time } = placeholderOf(c)
-                const pages = teaching ? Math.min(c.pages, teaching[i].pages) : c.pages
                 item.run(
                     c.manageId,
                     c.chapter,
@@ -41,7 +40,7 @@ const migration: Migration = {
                     title,
                     c.firstKey,
                     scores[i],
-                    pages,
+                    c.count,
                     chapters.length - i,
                     time,
                     now,

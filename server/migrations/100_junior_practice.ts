@@ -1,4 +1,4 @@
-import { JUNIOR_CARD_TITLES, JUNIOR_CHAPTER_TITLES } from '../../facts/juniorPractice.js'
+import { JUNIOR_CARD_TITLES, JUNIOR_CHAPTER_TITLES } from './frozen/facts.js'
 import { chapterItems, chapterTime, contentMigration, withAnswers, type HintSeed } from '../lib/questionSeed.js'
 
 /**

@@ -1,4 +1,4 @@
-import { MONITORING_TASK_TITLES } from '../../facts/monitoring.js'
+import { MONITORING_TASK_TITLES } from './frozen/facts.js'
 import { chapterItems, contentMigration, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**

@@ -1,6 +1,6 @@
 import type { Migration } from './types.js'
 import { insertRules, type SeedRule } from './121_console_seed.js'
-import { SMS_GATEWAYS, SMS_GATEWAY_KEYS } from '../../facts/services.js'
+import { SMS_GATEWAYS, SMS_GATEWAY_KEYS } from './frozen/facts.js'
 
 /**
  * Settings of the outside services, one JSON record of text values per scope and name (`sms`/`base`,

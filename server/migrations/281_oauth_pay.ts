@@ -1,6 +1,6 @@
 import type { Migration } from './types.js'
 import { insertRules, type SeedRule } from './121_console_seed.js'
-import { OAUTH_FIELDS, OAUTH_PLATFORMS, PAY_FIELDS, PAY_GROUPS } from '../../facts/services.js'
+import { OAUTH_FIELDS, OAUTH_PLATFORMS, PAY_FIELDS, PAY_GROUPS } from './frozen/facts.js'
 
 const rules: SeedRule[] = [
     {

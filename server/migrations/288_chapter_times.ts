@@ -1,5 +1,4 @@
-import { JUNIOR_CARD_TITLES } from '../../facts/juniorPractice.js'
-import { MONITORING_TASK_TITLES } from '../../facts/monitoring.js'
+import { JUNIOR_CARD_TITLES, MONITORING_TASK_TITLES } from './frozen/facts.js'
 import { chapterClock, chapterItems, contentMigration } from '../lib/questionSeed.js'
 
 /**

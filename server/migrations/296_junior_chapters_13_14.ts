@@ -1,5 +1,4 @@
-import { JUNIOR_CARD_TITLES } from '../../facts/juniorPractice.js'
-import { MODES } from '../../facts/modes.js'
+import { JUNIOR_CARD_TITLES, MODES } from './frozen/facts.js'
 import { chapterClock, chapterItems, contentMigration } from '../lib/questionSeed.js'
 
 /**

@@ -1,4 +1,4 @@
-import { JUNIOR_CARD_TITLES } from '../../facts/juniorPractice.js'
+import { JUNIOR_CARD_TITLES } from './frozen/facts.js'
 import { chapterClock, chapterItems, contentMigration } from '../lib/questionSeed.js'
 
 /**

@@ -1,4 +1,4 @@
-import { MODES } from '../../facts/modes.js'
+import { MODES } from './frozen/facts.js'
 import { contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
 
 /** Task 3's courseware item of monitoring practice and teaching, which share it. */

@@ -1,5 +1,5 @@
 import { contentMigration, type QuestionSeed } from '../lib/questionSeed.js'
-import { MODES } from '../../facts/modes.js'
+import { MODES } from './frozen/facts.js'
 
 /**
  * Task 5 of monitoring practice and teaching, its later pages: the fire damper of scene 2 (open),

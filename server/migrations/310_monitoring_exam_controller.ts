@@ -1,4 +1,4 @@
-import { MODES } from '../../facts/modes.js'
+import { MODES } from './frozen/facts.js'
 import { contentMigration, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**

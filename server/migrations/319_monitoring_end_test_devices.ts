@@ -1,4 +1,4 @@
-import { MODES } from '../../facts/modes.js'
+import { MODES } from './frozen/facts.js'
 import { contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
 import type { Migration } from './types.js'
 

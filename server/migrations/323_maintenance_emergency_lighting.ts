@@ -1,4 +1,4 @@
-import { MAINTENANCE_TASK_TITLES } from '../../facts/maintenance.js'
+import { MAINTENANCE_TASK_TITLES } from './frozen/facts.js'
 import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
 
 /**

@@ -1,29 +1,47 @@
 /**
  * The schema and seed steps of the database, applied in `id` order, each once (see `migrate` in db.ts).
  *
+ * A migration writes what it wrote on the day it shipped: it never reads today's facts (facts/) or
+ * the pages' content, so that an install upgraded step by step holds the same rows as one built
+ * from scratch. What it seeds is written in it as literal data; the migrations up to 353 take the
+ * facts they were written against from their frozen copy (frozen/facts.ts, never changed), and a
+ * test keeps a fresh install of them equal, to the byte, to the database they built before
+ * (fixtures/installed-353.jsonl.gz).
+ *
  * New content (a new page's question records and answer keys, its courseware item title and time,
  * its hint) always comes in a new migration, declared as data with `contentMigration` from
  * lib/questionSeed.ts:
  *
  *     export default contentMigration({
- *         id: 290,
- *         name: 'junior chapter 11',
- *         questions: [{ num: 10024, answer: ['1', '2'] }],       // number + answer key (+ manageId, looks, leadLooks, once)
- *         items: chapterItems('primary', [11], JUNIOR_CARD_TITLES, chapterClock('primary')),
- *         hints: [{ timu: 10024, title: '...', video: '...', html: '...' }],
+ *         id: 360,
+ *         name: 'maintenance task 12 page 3',
+ *         questions: [{
+ *             num: 9123,
+ *             answer: ['a', 'c'],                               // answer key (+ manageId, looks, leadLooks, once, textKey)
+ *             texts: { text: '...', subtitle: '...', options: ['A：...', 'B：...', 'C：...'] },  // as the page's row gives them
+ *             askedIn: [30, 80, 61],                            // the items of every mode that shows the page
+ *         }],
+ *         items: [{ id: 30, title: '...', time: '00:05:00' }],  // a new title (and time), where the page changes it
+ *         hints: [{ timu: 9123, title: '...', video: '...', html: '...' }],
  *     })
  *
- * - Its lists are literal and its own: the question numbers, chapters and hints it seeds are
- *   written in it, never taken as "every question the facts list" (a later fact would then change
- *   what an old migration seeds). Question texts, subtitles, options and titles still come from
- *   the facts, which the web application reads too.
+ * - Its lists are literal and its own: the question numbers, texts, items and hints it seeds are
+ *   written in it, never taken as "every question the facts list" or read from the facts (a later
+ *   fact would then change what an old migration seeds). A content migration after 353 that seeds a
+ *   question without its `texts` or its `askedIn`, or retexts a record without its new texts (`to`),
+ *   is refused when the list loads, naming the question.
+ * - It brings every stored figure the page changes itself: each item a question names in `askedIn`
+ *   counts one question more (`question_count`, over which the score sheet shares the item's
+ *   `ware_score`), so that two right pages of a three-page task score alike on an upgraded install
+ *   and a fresh one. `askedIn` is empty for a record of a question its items count already (a mode's
+ *   own record of it). A test checks every item's count against the pages its modes show today.
  * - It is a file of this folder named by its id, three digits, and what it does
  *   ("346_maintenance_task_20.ts", default export, `id` 346): `loadMigrations` finds it by its
  *   name, so no list is extended by hand; the track modules (server/tracks) pick its seed up from
  *   the list, and the tests iterate over it.
  * - A migration that has run is never edited: a database migrated step by step must equal one
- *   built from scratch. To correct a seed, add a migration; an item title or time it sets replaces
- *   only a seeded value, never an administrator's edit.
+ *   built from scratch. To correct a seed, add a migration; an item title, time or question count it
+ *   sets, or a record text it retexts, replaces only a seeded value, never an administrator's edit.
  */
 import fs from 'node:fs'
 import path from 'node:path'

@@ -19,10 +19,34 @@ export interface Migration {
     readonly content?: ContentSeed
 }
 
+/** The text, subtitle and options of a practical question record. */
+export interface RecordTexts {
+    /** `question_text`. */
+    readonly text: string
+    /** `question_ftext`. */
+    readonly subtitle: string
+    /** `option_1` to `option_5`, in order (fewer where the record has fewer). */
+    readonly options: readonly string[]
+}
+
 /** One practical question to seed: its number and its answer key. */
 export interface QuestionSeed {
-    /** `question_num`; its texts and options come from the question facts. */
+    /** `question_num`. */
     readonly num: number
+    /**
+     * Its record's text, subtitle and options, as its page asks them. Written in the migration (a
+     * migration never reads today's facts); those of the migrations up to 353 are in their frozen copy
+     * (frozen/facts.ts).
+     */
+    readonly texts?: RecordTexts
+    /**
+     * The courseware items whose pages ask this question as one more than they asked before (the
+     * items of every mode that shows the new page): their question counts, over which an item shares
+     * its score, grow by one for each such question. Empty for a record of a question its items
+     * already count (a mode's own record of it, say). Every question a migration after 353 seeds
+     * names them; the counts of earlier questions are those the courseware seed gave the items.
+     */
+    readonly askedIn?: readonly number[]
     /** Answer tokens in the order the page produces them, stored as `correct_answers`. */
     readonly answer: readonly string[]
     /** Console order; 0 where not given. */
@@ -75,15 +99,17 @@ export interface HintSeed {
 }
 
 /**
- * A question record seeded before whose text, subtitle and options are brought to what its facts
- * give it now (see `retextRecords`).
+ * A question record seeded before whose text, subtitle and options are brought to new ones (see
+ * `retextRecords`).
  */
 export interface RecordRetext {
     readonly num: number
     /** The record that names this courseware item; without, the record that names none. */
     readonly manageId?: number
     /** What it was seeded with: only a column that still holds its seeded value changes. */
-    readonly was: { readonly text: string; readonly subtitle: string; readonly options: readonly string[] }
+    readonly was: RecordTexts
+    /** What it becomes, written in the migration (those of the migrations up to 353 are in their frozen copy). */
+    readonly to?: RecordTexts
 }
 
 /** What a content migration seeds, in the order it seeds it: questions (and their marks), marks, record texts, item titles, hints. */

@@ -136,6 +136,10 @@ describe.each(CASES.map((c) => [`${c.track} ${c.row.file}`, c] as const))('the a
         expect(FIXTURES.map((m) => m.id)).toContain(c.migration)
         const labels = c.row.question.cards[0].options.map((o) => o.label)
         expect(questionRecordOf(c.row.num)).toMatchObject({ text: c.row.question.text, subtitle: c.row.question.subtitle, options: labels, grading: 'multiset' })
+        // its migration writes the texts its row gives, and counts it in the item of every mode that shows it
+        const seed = FIXTURES.find((m) => m.id === c.migration)!.content!.questions![0]
+        expect(seed.texts).toEqual({ text: c.row.question.text, subtitle: c.row.question.subtitle, options: labels })
+        expect([...(seed.askedIn ?? [])].sort()).toEqual([...new Set(modes.map((mode, i) => bindingRow(mode, keys[i]).manageId))].sort())
     })
 
     it('without its migration, lacks its answer key under its own name', () => {

@@ -12,7 +12,7 @@ import { MODES, chaptersOf, modesOf, timeLimit, type ChapterFact, type ModeName,
 import { questionRecordOf } from '../../facts/questions.js'
 import type { ContentSeed, ItemTitle, Migration, QuestionSeed, RecordRetext, TokenMarks } from '../migrations/types.js'
 
-export type { ContentSeed, HintSeed, ItemTitle, QuestionSeed, RecordRetext, TextKey, TokenMarks } from '../migrations/types.js'
+export type { ContentSeed, HintRetext, HintSeed, ItemTitle, QuestionSeed, RecordRetext, TextKey, TokenMarks } from '../migrations/types.js'
 
 /** Whether a seed or mark marks any token. */
 export const marksAny = (m: Omit<TokenMarks, 'num'>): boolean => !!(m.looks?.length || m.leadLooks?.length || m.once?.length)
@@ -202,8 +202,8 @@ export function retextRecords(db: Database, retexts: readonly RecordRetext[]): v
 }
 
 /**
- * Insert the question records and hint records, mark tokens, retext records seeded before and
- * retitle the items, all stamped now.
+ * Insert the question records and hint records, mark tokens, retext records seeded before,
+ * retitle the items and bring seeded hints to their new texts, all stamped now.
  * An item's title (and time) changes only where it still has a value it was seeded with: its
  * placeholder or what one of the `earlier` migrations gave it; a title or time an administrator
  * set stays.
@@ -237,6 +237,11 @@ export function seedContent(db: Database, seed: ContentSeed, earlier: readonly M
             title.run(i.title, now, i.id, JSON.stringify(was.titles))
             if (i.time !== undefined) time.run(i.time, now, i.id, JSON.stringify(was.times))
         }
+    }
+    if (seed.rehints?.length) {
+        // only a hint that still holds its seeded text: one an administrator changed stays
+        const rehint = db.prepare('UPDATE zjjk_scjx SET jxxq = ?, update_time = ? WHERE timu_id = ? AND jxxq = ?')
+        for (const r of seed.rehints) rehint.run(r.html, now, r.timu, r.was)
     }
     if (seed.hints?.length) {
         const hint = db.prepare("INSERT INTO zjjk_scjx (title, timu_id, video_link, jxxq, status, create_time, update_time) VALUES (?, ?, ?, ?, '1', ?, ?)")

@@ -23,7 +23,8 @@
  *   the list, and the tests iterate over it.
  * - A migration that has run is never edited: a database migrated step by step must equal one
  *   built from scratch. To correct a seed, add a migration; an item title or time it sets replaces
- *   only a seeded value, never an administrator's edit.
+ *   only a seeded value, never an administrator's edit, and so does a hint's rich text it brings to a new one
+ *   (`rehints`, with the text it was seeded with as `was`).
  */
 import fs from 'node:fs'
 import path from 'node:path'

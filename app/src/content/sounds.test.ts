@@ -10,7 +10,8 @@ import { bindingRows } from 'facts/bindings'
 import { MODES, type Track } from 'facts/modes'
 import { questionRecordOf } from 'facts/questions'
 import { MODE_NAMES } from 'facts/stepKeys'
-import { CONTROLLER_SOUND_KINDS, type SoundKind } from 'facts/soundKinds'
+import { CONTROLLER_SOUND_KINDS, soundLine, type SoundKind } from 'facts/soundKinds'
+import { MODE_FRAMES } from '/@/components/training/core/binding'
 import { SOUND_FILE_KINDS } from '../../../server/assets-sounds'
 import { collectTrack } from '../../../server/tracks/collect'
 import { loadTrackContent } from './index'
@@ -56,6 +57,7 @@ interface SoundPage {
     readonly cards?: readonly { readonly options: readonly Option[] }[]
     readonly groups?: { readonly groups: readonly { readonly options: readonly Option[] }[] }
     readonly choices?: { readonly groups: readonly { readonly options: readonly Option[] }[] }
+    readonly explanation?: string
 }
 
 /**
@@ -69,7 +71,7 @@ const BACKGROUND_SOUNDS: ReadonlySet<string> = new Set(['gkcenter Gk01'])
 async function soundPages(track: Track) {
     const content = await loadTrackContent(track)
     const seeds = collectTrack(track)
-    const pages: { page: string; byEar: boolean; kind: SoundKind; right: Set<SoundKind> }[] = []
+    const pages: { page: string; byEar: boolean; kind: SoundKind; right: Set<SoundKind>; offered: Set<SoundKind>; hint: string | null }[] = []
     for (const mode of MODE_NAMES.filter((m) => MODES[m].track === track)) {
         for (const b of bindingRows(mode).values()) {
             const c = content.get(b.content) as SoundPage | undefined
@@ -81,7 +83,18 @@ async function soundPages(track: Track) {
             const chosen = options.filter((o) => answer.includes(o.token))
             // the states the right options name, or where they name places only, the state the question asks about
             const named = new Set(chosen.flatMap((o) => [...statesIn(o.label)]))
-            pages.push({ page: `${mode} ${b.key} (question ${b.num}, ${c.sound})`, byEar: /声音|提示音/.test(question), kind, right: named.size ? named : statesIn(question) })
+            // what the page explains: the server's analysis, the junior explanation, or nothing (the exam, a drawer without one)
+            const drawer = { ...MODE_FRAMES[mode], ...b.frame }.hint
+            const analysis = drawer === 'server' ? seeds.HINTS.find((h) => h.timu === b.num)?.html : undefined
+            const hint = track === 'junior' ? (c.explanation ?? null) : drawer === 'server' ? (analysis ?? '') : drawer === null ? null : ''
+            pages.push({
+                page: `${mode} ${b.key} (question ${b.num}, ${c.sound})`,
+                byEar: /声音|提示音/.test(question),
+                kind,
+                right: named.size ? named : statesIn(question),
+                offered: new Set(options.flatMap((o) => [...statesIn(o.label)])),
+                hint: hint === null ? null : hint.replace(/<[^>]*>/g, ''),
+            })
         }
     }
     return pages
@@ -103,4 +116,17 @@ describe.each(['junior', 'monitoring', 'maintenance'] as const)('the %s track', 
 it('knows the pages it lets play a sound of another state than the one they ask about', async () => {
     const pages = await soundPages('monitoring')
     for (const key of BACKGROUND_SOUNDS) expect(pages.find((p) => p.page.startsWith(key + ' '))?.right.has(pages.find((p) => p.page.startsWith(key + ' '))!.kind)).toBe(false)
+})
+
+describe.each(['junior', 'monitoring'] as const)('the hints of the %s pages that play a controller’s sound', (track) => {
+    it('say how the states sound, as the stand-ins play them', async () => {
+        const pages = (await soundPages(track)).filter((p) => p.hint !== null)
+        expect(pages.length).toBeGreaterThan(0)
+        const lacking = pages.flatMap((p) => {
+            // a junior explanation names the states its options offer; an analysis every state a controller sounds
+            const kinds = track === 'junior' ? [...p.offered] : CONTROLLER_SOUND_KINDS
+            return kinds.filter((k) => !p.hint!.includes(soundLine(k))).map((k) => `${p.page}: its hint does not say “${soundLine(k)}”`)
+        })
+        expect(lacking).toEqual([])
+    })
 })

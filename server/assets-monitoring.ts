@@ -8,20 +8,6 @@ const SIX = ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg']
 const TASK2_SCREENS = ['1.jpg', '2kong.jpg', '3kong.jpg', '4n.jpg', '5kong.jpg', '6.jpg']
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
-/** Sounds the controller tasks loop while their page is shown (served as generated beeps until dropped in). */
-export const MONITORING_SOUNDS = [
-    'rnkp/yin/guzhang.MP3',
-    'rnkp/yin/13119.MP3',
-    'rnkp/yin/119n.MP3',
-    'rnkp/yin/110n.MP3',
-    'rnkp/yin/120n.MP3',
-    // task 10: changeover and reset
-    'edus/yin/shui.MP3',
-    // task 11
-    // the recording of an evacuation message, looping while it runs
-    'rnkp/yin/xixi.m4a',
-]
-
 export const MONITORING_PICTURES: Sizes = {
     ...each(['l1.jpg', 'edus/6/6_2.jpg'], [1800, 860]),
     ...each(['rnkp/fd01.png', 'edus/fd01.png', 'rnkp/4/sx.png', 'edus/4/sx.png'], [80, 80]),

@@ -127,6 +127,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Onepage3 Onepage3 -',
         num: 113,
         label: '【3/3】',
+        hint: 'server',
         avatar: RNKP,
         question: { text: STATE_TEXT, spoken: STATE_SPOKEN, subtitle: STATE_SUBTITLE, grading: 'multiset', cards: [STATE_CARD] },
     },
@@ -137,6 +138,7 @@ const PAGES: readonly TrackPage[] = [
         chapter: 1,
         num: 10333,
         label: '【3/3补】',
+        hint: 'server',
         avatar: RNKP,
         question: {
             text: MALL_TEXT,
@@ -186,6 +188,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Twopage3 Twopage3 GK0203',
         num: 213,
         submitLabels: ['下一步', '提交'],
+        hint: 'server',
         // teaching sounds the alarm as the page shows; the exam asks the place alone
         own: { dcenter: { sound: 'loop' }, gkcenter: { ...EXAM, progress: 100 } },
         question: {
@@ -1189,8 +1192,8 @@ const PAGES: readonly TrackPage[] = [
         },
     },
     // ---------------------------------------------------------------- task 13
-    // the last dialog passes a title of one blank; in teaching every page explains itself from the server
-    // and 上一题 passes the plain task titles
+    // the last dialog passes a title of one blank; every page explains itself from the server, with how
+    // each state sounds; in teaching 上一题 passes the plain task titles
     {
         file: '13_1',
         keys: 'Thirteen1 Thirteen1 -',
@@ -1212,8 +1215,9 @@ const PAGES: readonly TrackPage[] = [
         num: 1302,
         prev: { title: `${T[13]}(附加练习题)` },
         dialog: { button: '确认，下一题' },
+        hint: 'server',
         avatar: RNKP,
-        own: { dcenter: { prev: undefined, hint: 'server' } },
+        own: { dcenter: { prev: undefined } },
         question: { text: SOUND_TEXT, subtitle: '根据第二段报警声音判断', grading: 'multiset', cards: [{ title: SOUND_TEXT, options: SOUND_KINDS }] },
     },
     {
@@ -1223,8 +1227,9 @@ const PAGES: readonly TrackPage[] = [
         next: { title: ' ' },
         prev: { title: `${T[13]}(附加练习题)` },
         dialog: { button: '确认提交' },
+        hint: 'server',
         avatar: RNKP,
-        own: { dcenter: { prev: undefined, hint: 'server' } },
+        own: { dcenter: { prev: undefined } },
         question: { text: SOUND_TEXT, subtitle: '根据第三段报警声音判断', grading: 'multiset', cards: [{ title: SOUND_TEXT, options: SOUND_KINDS }] },
     },
     // ---------------------------------------------------------------- task 14

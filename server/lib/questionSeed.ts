@@ -15,7 +15,7 @@ import { CHAIN_QUESTIONS } from '../migrations/309_monitoring_question_counts.js
 import { FROZEN_UP_TO, MODES, chaptersOf, frozenTexts, modesOf, timeLimit, type ChapterFact } from '../migrations/frozen/facts.js'
 import type { ContentSeed, ItemTitle, Migration, QuestionSeed, RecordRetext, RecordTexts, TokenMarks } from '../migrations/types.js'
 
-export type { ContentSeed, HintSeed, ItemTitle, QuestionSeed, RecordRetext, RecordTexts, TextKey, TokenMarks } from '../migrations/types.js'
+export type { ContentSeed, HintRetext, HintSeed, ItemTitle, QuestionSeed, RecordRetext, RecordTexts, TextKey, TokenMarks } from '../migrations/types.js'
 
 /** Whether a seed or mark marks any token. */
 export const marksAny = (m: Omit<TokenMarks, 'num'>): boolean => !!(m.looks?.length || m.leadLooks?.length || m.once?.length)
@@ -251,8 +251,8 @@ export function retextRecords(db: Database, migration: number, retexts: readonly
 
 /**
  * Insert the question records and hint records, mark tokens, retext records seeded before, count the
- * new questions in the items that ask them and retitle the items, all stamped now (`migration` is the
- * id of the migration that seeds them).
+ * new questions in the items that ask them, retitle the items and bring seeded hints to their new
+ * texts, all stamped now (`migration` is the id of the migration that seeds them).
  * An item's title, time and question count change only where it still has a value it was seeded
  * with: its placeholder or what one of the `earlier` migrations gave it; a value an administrator set
  * stays. Its new question count is the latest seeded one plus the questions that name it.
@@ -295,6 +295,11 @@ export function seedContent(db: Database, migration: number, seed: ContentSeed, 
             title.run(i.title, now, i.id, JSON.stringify(was.titles))
             if (i.time !== undefined) time.run(i.time, now, i.id, JSON.stringify(was.times))
         }
+    }
+    if (seed.rehints?.length) {
+        // only a hint that still holds its seeded text: one an administrator changed stays
+        const rehint = db.prepare('UPDATE zjjk_scjx SET jxxq = ?, update_time = ? WHERE timu_id = ? AND jxxq = ?')
+        for (const r of seed.rehints) rehint.run(r.html, now, r.timu, r.was)
     }
     if (seed.hints?.length) {
         const hint = db.prepare("INSERT INTO zjjk_scjx (title, timu_id, video_link, jxxq, status, create_time, update_time) VALUES (?, ?, ?, ?, '1', ?, ?)")

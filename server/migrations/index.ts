@@ -41,7 +41,9 @@
  *   the list, and the tests iterate over it.
  * - A migration that has run is never edited: a database migrated step by step must equal one
  *   built from scratch. To correct a seed, add a migration; an item title, time or question count it
- *   sets, or a record text it retexts, replaces only a seeded value, never an administrator's edit.
+ *   sets, or a record text it retexts, replaces only a seeded value, never an administrator's edit,
+ *   and so does a hint's rich text it brings to a new one (`rehints`, with the text it was seeded
+ *   with as `was`).
  */
 import fs from 'node:fs'
 import path from 'node:path'

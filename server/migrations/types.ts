@@ -99,6 +99,17 @@ export interface HintSeed {
 }
 
 /**
+ * A hint record seeded before whose rich text is brought to a new one, where it still holds the
+ * text it was seeded with: a hint an administrator changed stays.
+ */
+export interface HintRetext {
+    readonly timu: number
+    /** The rich text it was seeded with. */
+    readonly was: string
+    readonly html: string
+}
+
+/**
  * A question record seeded before whose text, subtitle and options are brought to new ones (see
  * `retextRecords`).
  */
@@ -112,7 +123,7 @@ export interface RecordRetext {
     readonly to?: RecordTexts
 }
 
-/** What a content migration seeds, in the order it seeds it: questions (and their marks), marks, record texts, item titles, hints. */
+/** What a content migration seeds, in the order it seeds it: questions (and their marks), marks, record texts, item titles, hint texts, hints. */
 export interface ContentSeed {
     readonly questions?: readonly QuestionSeed[]
     /** Marks of question records seeded before (see `markTokens`). */
@@ -120,6 +131,8 @@ export interface ContentSeed {
     /** Texts of question records seeded before. */
     readonly retexts?: readonly RecordRetext[]
     readonly items?: readonly ItemTitle[]
+    /** Rich texts of hint records seeded before. */
+    readonly rehints?: readonly HintRetext[]
     readonly hints?: readonly HintSeed[]
     /** Text keys of question records seeded before; a text key already set (in the console) stays. */
     readonly textKeys?: readonly TextKey[]

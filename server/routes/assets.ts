@@ -5,6 +5,8 @@ import type { Ctx } from '../context.js'
 import { confine } from '../lib/safepath.js'
 import { placeholderGlb, placeholderInstaller, placeholderSvg, placeholderWav } from '../lib/placeholder.js'
 import { cachedStandinVideo } from '../lib/standinVideo.js'
+import { cachedStandinSound } from '../lib/standinSound.js'
+import { soundKindOf } from '../assets-sounds.js'
 import { STAND_IN_MODELS } from '../lib/meshModel.js'
 import { DEFAULT_PICTURE_SIZE, modelStandIns, pictureSizes, standInTextOf } from '../assets-manifest.js'
 import { UPLOAD_TYPES } from '../lib/upload.js'
@@ -116,7 +118,8 @@ function isFile(p: string | null): p is string {
 
 /**
  * The stand-in asset store: files dropped into DATA_DIR/assets are served as they are; a missing
- * picture, sound, model, video or installer gets a generated placeholder of the same kind. Files
+ * picture, sound, model, video or installer gets a generated placeholder of the same kind (a sound
+ * that a page plays, the pattern of its kind of signal: see assets-sounds.ts). Files
  * and stand-ins answer byte ranges, as video players ask for them. Stored uploads are under /storage/.
  */
 export default function assets(app: FastifyInstance, ctx: Ctx) {
@@ -142,7 +145,11 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
                 .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
                 .send(placeholderSvg(clean, w, h, standInTextOf(clean)))
         }
-        if (SOUNDS.has(ext)) return sendBuffer(req, reply, placeholderWav(), 'audio/wav')
+        if (SOUNDS.has(ext)) {
+            // a sound a page plays tells its kind; any other a neutral beep
+            const kind = soundKindOf(clean)
+            return sendBuffer(req, reply, kind ? cachedStandinSound(kind) : placeholderWav(), 'audio/wav')
+        }
         if (VIDEOS.has(ext)) return sendBuffer(req, reply, cachedStandinVideo(clean), 'video/mp4')
         if (INSTALLERS.has(ext)) {
             // No installer published here: the note saying so comes as the text file it is.

@@ -77,6 +77,9 @@ export function collectTrack(track: Track, list: readonly Migration[] = migratio
             const time = i.time ?? items.get(i.id)?.time
             items.set(i.id, time === undefined ? { id: i.id, title: i.title } : { id: i.id, title: i.title, time })
         }
+        // a hint text replaces only the text a hint was seeded with
+        for (const r of content.rehints ?? [])
+            for (let i = 0; i < hints.length; i++) if (hints[i].timu === r.timu && hints[i].html === r.was) hints[i] = { ...hints[i], html: r.html }
         hints.push(...(content.hints ?? []))
     }
     const ANSWER_KEYS = records.filter((r) => trackOfNumber(r.num) === track)

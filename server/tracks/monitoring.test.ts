@@ -97,16 +97,20 @@ describe('monitoring hints and videos', () => {
     })
 
     it('answers a question without a hint with parcontent null', async () => {
-        expect((await call('GET', '/api/edus/zjjkscjx?id=113')).data).toEqual({ parcontent: null })
+        // the controller's fault question shows an analysis of its own page
+        expect(HINTS.some((h) => h.timu === 11111)).toBe(false)
+        expect((await call('GET', '/api/edus/zjjkscjx?id=11111')).data).toEqual({ parcontent: null })
     })
 
     it('lists the analyses with videos in the monitoring video list, with their question texts', async () => {
         const r = await call('GET', '/api/videoex/getvideo')
         const byTitle = new Map((r.data.list as { title: string; question_text: string; video_link: string }[]).map((v) => [v.title, v]))
-        for (const h of HINTS) {
+        for (const h of HINTS.filter((h) => h.video !== '')) {
             expect(byTitle.get(h.title)?.video_link).toBe(h.video)
             expect(byTitle.get(h.title)?.question_text).toBe(questionRecordOf(h.timu)!.text)
         }
+        // an analysis without a video is read in its drawer alone
+        for (const h of HINTS.filter((h) => h.video === '')) expect(byTitle.has(h.title), h.title).toBe(false)
     })
 })
 

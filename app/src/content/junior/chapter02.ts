@@ -2,11 +2,16 @@
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
 import { historyScreens } from './historyScreens'
+import { soundLine, type SoundKind } from 'facts/soundKinds'
+
+/** The signal types the first page offers, in the order of its options. */
+const SIGNAL_TYPES: readonly SoundKind[] = ['fire', 'fault', 'supervisory', 'feedback']
 
 export default records(
     // Chapter 2, page 1: the alarm signal type by its sound, which loops while the page is on screen.
     defineJuniorContent(10005, {
-        explanation: '找老师解答~',
+        // how each signal type sounds, so that a wrong answer can be heard again and told apart
+        explanation: `控制器以不同的提示音区分报警信号类型：\n${SIGNAL_TYPES.map(soundLine).join('；\n')}。`,
         picture: 'primary/1/1_2_zhu.png',
         sound: 'primary/2/119.MP3',
         choices: { groups: [{ options: lettered('火警', '故障', '监管', '反馈') }] },

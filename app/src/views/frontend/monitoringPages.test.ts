@@ -11,7 +11,7 @@ import { MODES } from 'facts/modes'
 import { COUNTDOWN_TABLE, countdownStore } from '/@/stores/countdown/table'
 import { HINTS, answerKeyFor } from '../../../../server/tracks/monitoring'
 import { questionRecordOf } from 'facts/questions'
-import { MONITORING_SOUNDS } from '../../../../server/assets-monitoring'
+import { SOUND_FILE_KINDS } from '../../../../server/assets-sounds'
 import { pictureSizes } from '../../../../server/assets-manifest'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { strings } from '../../../test/training/intermediatePage'
@@ -130,7 +130,7 @@ describe.each(ROWS)('%s %s', (mode, key, b) => {
         const c = contentOf(mode, key)
         for (const p of strings(c.stage).filter((s) => /\.(jpg|png)$/i.test(s))) expect(pictureSizes[p], p).toBeDefined()
         expect(pictureSizes[c.scene]).toBeDefined()
-        if (c.sound) expect(MONITORING_SOUNDS).toContain(c.sound)
+        if (c.sound) expect(Object.keys(SOUND_FILE_KINDS)).toContain(c.sound)
     })
 })
 

@@ -15,7 +15,7 @@ vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../.
 import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { stepKeys, stepPages, stepPosition } from 'facts/stepKeys'
 import { answerKeyFor } from '../../../../../../server/tracks/monitoring'
-import { MONITORING_SOUNDS } from '../../../../../../server/assets-monitoring'
+import { SOUND_FILE_KINDS } from '../../../../../../server/assets-sounds'
 import { pictureSizes } from '../../../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../../../server/lib/grading'
 import { EXAM_RIGHT_PATHS } from '/@/content/monitoring/examPaths'
@@ -73,7 +73,7 @@ describe.each(ROWS.map((r) => [r.key, r] as const))('%s', (key, row) => {
     it('has its pictures and sound in the asset manifest', async () => {
         const content = ((await mountKey(key)).frame.props() as { content: QuestionContent }).content
         for (const p of [content.scene, ...strings(content.stage).filter((s) => /\.(jpg|png)$/i.test(s))]) expect(pictureSizes[p], p).toBeDefined()
-        if (content.sound) expect(MONITORING_SOUNDS).toContain(content.sound)
+        if (content.sound) expect(Object.keys(SOUND_FILE_KINDS)).toContain(content.sound)
     })
 })
 

@@ -7,7 +7,7 @@
  * answer cannot be read from its pictures is named, with the word it misses. The tables of the
  * tracks are in `answerCues-junior.ts`, `answerCues-maintenance.ts` and `answerCues-monitoring.ts`.
  */
-import { DEFAULT_PICTURE_SIZE, pictureSizes, standInTextOf } from './assets-manifest.js'
+import { DEFAULT_PICTURE_SIZE, modelStandIns, pictureSizes, standInTextOf } from './assets-manifest.js'
 import { placeholderSvg } from './lib/placeholder.js'
 
 /** The kind of a page's sound, where the answer is heard rather than read. */
@@ -52,6 +52,9 @@ export function textCarried(assetPath: string): string[] {
     return out
 }
 
+/** Whether a path is a generated 3D model (`models/<name>`), on which the answer is seen in the model's shape rather than read. */
+export const isModelStandIn = (assetPath: string): boolean => /^models\//.test(assetPath) && Object.hasOwn(modelStandIns, assetPath.slice('models/'.length))
+
 /** Text without its spaces, so that a word broken over two lines, or spaced out, is still found. */
 const squeeze = (s: string) => s.replace(/[\s\u3000]+/gu, '')
 
@@ -59,11 +62,13 @@ const squeeze = (s: string) => s.replace(/[\s\u3000]+/gu, '')
  * The words of a row that its pictures do not write, one line each:
  * '<page>: <picture> does not say 「<word>」' (the pictures joined with 、 where the row names
  * several: a word counts as carried where any of them writes it); [] when every word is there. A
- * row without words and without a sound, or without pictures where it has words, is a line too.
+ * row without words and without a sound is a line too, but where its pictures are generated 3D
+ * models, whose parts show the answer by their shape; so is a row with words and no picture.
  */
 export function lacksOfCue(cue: AnswerCue): string[] {
     const words = cue.words ?? []
-    if (!words.length && !cue.sound) return [`${cue.page}: names neither words nor a sound`]
+    const onModels = cue.pictures.length > 0 && cue.pictures.every(isModelStandIn)
+    if (!words.length && !cue.sound && !onModels) return [`${cue.page}: names neither words nor a sound`]
     if (!words.length) return []
     if (!cue.pictures.length) return words.map((w) => `${cue.page}: (no picture) does not say 「${w}」`)
     const carried = cue.pictures.map((p) => squeeze(textCarried(p).join('')))

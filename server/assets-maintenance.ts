@@ -437,6 +437,10 @@ export const MAINTENANCE_CAPTIONS: Record<string, string> = {
     'weibao/19/4/controller.jpg': '控制器：正常监视状态，无火警、无联动信息；手动允许、自动允许（测试前的状态）',
     'weibao/19/4/outlet.jpg': '走廊排烟口：已在现场手动复位，关闭',
     'weibao/19/4/fan_cabinet.jpg': '排烟风机控制柜：风机已停止，转换开关在“自动”位',
+    // task 5, page 4: the pump group's cabinet before the manual start, switched to manual, and running
+    'edus/10/10_4_1.jpg': '消防泵组电气控制柜：控制方式转换开关置于“自动”位，喷淋泵停止',
+    'edus/10/10_4_2.jpg': '控制方式转换开关已转到“手动”位：按下1#喷淋泵启动按钮',
+    'edus/10/10_4_3.jpg': '已按下1#泵启动按钮：1#喷淋泵运行，运行指示灯亮',
     // task 2: the device total once the loop and machine are confirmed
     'weibao/2_2.jpg': '001回路00机：设备总数 36个',
     // task 3: the graphic display device and its four tabs

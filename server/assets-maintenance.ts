@@ -516,6 +516,8 @@ export const MAINTENANCE_TEXT_PLACES: TextPlaces = {
     // the on-site button box: the window's 开启 and the curtain's 下降 button named left of them, locked and with the key in
     'weibao/7/button_box.jpg': { place: { box: { x: 0.04, y: 0.78, w: 0.92, h: 0.14 } }, labels: BOX_BUTTONS },
     'weibao/7/button_box_key.jpg': { place: { box: { x: 0.04, y: 0.78, w: 0.92, h: 0.14 } }, labels: BOX_BUTTONS },
+    // the curtain's bottom bar: its name along its foot, clear of the toolbox panel over its top
+    'weibao/7/x04.png': { place: { box: { x: 0.02, y: 0.76, w: 0.96, h: 0.22 }, lines: 1 } },
     // the scenes whose lamp strip is too small to write on: the strip named under it
     'weibao/11/2/3_1ok.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [DISTRIBUTION_STRIP] },
     'weibao/11/3/11_3_1bei.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [DISTRIBUTION_STRIP] },

@@ -92,6 +92,15 @@ const CASES: Case[] = [
             { name: 'right leaf released', steps: [{ click: '[data-test=redo]', wait: 1200 }, layer('door-right')], reads: ['未等左扇'] },
         ],
     },
+    // the open cabinet names its two power switches beside them; the outdoor hydrant's tools name themselves on their cards
+    { mode: 'primary', key: 'Prac03_2', states: [{ name: 'cabinet open', steps: [layer('hotspot1')], reads: ['主电开关', '备电开关'] }] },
+    { mode: 'primary', key: 'Prac04', states: [{ name: 'toolbox', steps: [], reads: ['水带', '水带接口', '消火栓扳手'] }] },
+    // the on-site button box names the two buttons the question asks for
+    {
+        mode: 'weibao',
+        key: 'Wseven09',
+        states: [{ name: 'button box', steps: [at('[data-test="tool-1"]'), at('[data-test="tool-confirm"]', 100), at('[data-test="fd01"]', 600)], reads: ['排烟窗“开启”', '挡烟垂壁“下降”'] }],
+    },
     { mode: 'weibao', key: 'Wseventeen', states: [{ name: 'pump room', steps: [] }, { name: 'cabinet close-up', steps: [at('[data-test="fd01"]', 900)], reads: ['供电正常'] }] },
 ]
 

@@ -43,7 +43,8 @@ export const JUNIOR_PICTURES: Record<string, [number, number]> = {
     'primary/4/4_1_z2.jpg': JUNIOR_BASE,
     'primary/4/4_1_z3.jpg': JUNIOR_BASE,
     'primary/4/4_1_z4.jpg': JUNIOR_BASE,
-    'primary/4/icon/yun_guan.png': [288, 225],
+    // the rolled hose at half its scene size, so that its name reads on the toolbox's 100 px card too
+    'primary/4/icon/yun_guan.png': [144, 112],
     'primary/4/icon/y_tao.png': [200, 200],
     'primary/4/icon/gz.png': [96, 108],
     'primary/4/icon/pin_guan.png': [608, 45],
@@ -324,6 +325,98 @@ export const JUNIOR_CAPTIONS: Record<string, string> = {
     'primary/32/1/tan_2.jpg': '灭火器挂钩：固定螺栓松脱，挂钩晃动',
     'primary/32/1/tan_3.jpg': '灭火器箱：箱体完好，箱门开关灵活',
     'primary/32/1/tan_4.jpg': '灭火器箱门锁与铰链：完好无损',
+    // the learner's avatar beside their name in the question header
+    'edus/time.jpg': '头像',
+    // chapter 2: the panel whose keys page through the history screens
+    'primary/2/2_3_zhu.png': '区域火灾报警控制器面板：按键翻看历史记录',
+    // chapter 3: the cabinet closed, opened with its two power switches, and closed again; the switches on and off
+    'primary/3/3_1_zhu.png': '控制器柜（柜门关闭，主电、备电工作）：点击面板打开柜门',
+    'primary/3/3_2_zhu.png': '控制器柜门已打开：柜内右侧上为主电开关，下为备电开关',
+    'primary/3/3_3_zhu.png': '控制器柜门关闭：主电、备电均已关断',
+    'primary/3/3_4/3_4_1zhu.png': '控制器柜（柜门关闭，主电工作，备电关断）：点击面板打开柜门',
+    'primary/3/3_4/3_4_2zhu.png': '控制器柜门关闭：主电关断，备电工作',
+    'primary/3/niu_o.png': '开',
+    'primary/3/niu_1.png': '关',
+    // chapter 3, page 4: the panel and its screens while the control mode is set
+    'primary/3/4_4/4_4_1zhu.png': '区域火灾报警控制器面板：显示屏与操作按键',
+    'primary/3/4_4/4_4_2zhu.png': '区域火灾报警控制器面板：显示屏与操作按键',
+    'primary/3/4_4/pin_1.png': '控制器显示屏：主菜单',
+    'primary/3/4_4/pin_3.png': '控制器显示屏：请输入密码',
+    'primary/3/4_4/pin_4.png': '控制器显示屏：系统设置，选中“控制方式”',
+    'primary/3/4_4/on_off_bei.png': '控制方式设置',
+    // chapter 4: the outdoor hydrant's scenes, the toolbox's tools and what they become on the scene
+    'primary/4/4_1_z1.jpg': '室外消火栓灭火现场：取用右上工具箱中的工具',
+    'primary/4/4_1_z1_1.jpg': '水带已连接消火栓出水口，待用扳手开启消火栓阀门',
+    'primary/4/4_1_z2.jpg': '用消火栓扳手转动阀门开启',
+    'primary/4/4_1_z3.jpg': '水枪出水：选择喷射位置',
+    'primary/4/4_1_z4.jpg': '火已扑灭',
+    'primary/4/icon/yun_guan.png': '水带',
+    'primary/4/icon/y_tao.png': '水带接口',
+    'primary/4/icon/gz.png': '消火栓扳手',
+    'primary/4/icon/pin_guan.png': '水带（已铺开）',
+    'primary/4/icon/dt_guan.png': '水带（已接好接口）',
+    'primary/4/icon/x_tao.png': '水带接口',
+    'primary/4/icon/sfs_on.png': '消火栓扳手已套上阀门',
+    'primary/4/icon/l_r.png': '阀门转动方向',
+    // chapter 5: the indoor hydrant's cabinet shut, opened and watering, and the parts once worked
+    'primary/5/5_1_zhu.jpg': '室内消火栓箱（箱门关闭）',
+    'primary/5/5_2/xhs_1.jpg': '室内消火栓箱（箱门关闭）',
+    'primary/5/5_2/xhs_2.jpg': '室内消火栓箱（箱门已开）',
+    'primary/5/5_2/xhs_3.jpg': '水枪出水灭火',
+    'primary/5/5_2/shuidai.png': '水带已铺开',
+    'primary/5/5_2/jiekou.png': '接口已连接',
+    'primary/5/5_2/shuiqiang.png': '水枪已接好',
+    'primary/5/5_2/shuizhu.png': '水柱',
+    // chapter 7, page 2: the fire ground, the extinguisher, its safety pin and the fire
+    'primary/7/7_2_zhu.jpg': '灭火现场：着火点在下排中间；风自右向左吹（右侧为上风方向）',
+    'primary/7/7_3_zhu.jpg': '灭火器已放置在着火点上风方向',
+    'primary/7/huo.png': '火',
+    'primary/7/miehuoqi.png': '灭火器',
+    'primary/7/miehuoqisao.png': '保险销',
+    // chapter 8: the wearer, the apparatus' box, hood, cap, strap and the arrows that turn the wearer
+    'primary/8/8_1_1zhu.png': '消防自救呼吸器：佩戴者与呼吸器包装盒',
+    'primary/8/8_1_2zhu.png': '佩戴者已戴好呼吸器头罩（转身后）',
+    'primary/8/8_1_3zhu.png': '佩戴者已戴好呼吸器头罩',
+    'primary/8/heguan.png': '包装盒（关闭）',
+    'primary/8/hekai_yu.png': '包装盒（盒盖已开）',
+    'primary/8/hekai.png': '包装盒（已打开）',
+    'primary/8/taowu.png': '呼吸器头罩',
+    'primary/8/kaigai.png': '盖',
+    'primary/8/left_r.png': '左转',
+    'primary/8/right_r.png': '右转',
+    'primary/8/dai.png': '带',
+    // chapter 10: the detector, the call point and the sounder, their dirt and the sound level reading
+    'primary/10/10_1_zhuok.jpg': '吸顶安装的点型感烟火灾探测器',
+    'primary/10/10_2_zhuok.jpg': '墙面安装的手动火灾报警按钮',
+    'primary/10/10_3_zhu.jpg': '墙面安装的火灾声光警报器',
+    'primary/10/wugao.png': '污垢',
+    'primary/10/10_2_wuji.png': '污渍',
+    'primary/10/10_3_fb.jpg': '声级计测量警报声级',
+    // chapter 11: the printer's paper, compartment and outlet
+    'primary/11/dayin_2.png': '打印纸卷',
+    'primary/11/dayinwu.png': '打印纸仓（无纸）',
+    'primary/11/dayinyu.png': '打印纸仓（已装纸）',
+    'primary/11/dayin_testkong.png': '出纸口（空白纸条）',
+    'primary/11/dayin_test.png': '打印测试纸条',
+    // chapter 12: the scenes of the tests and their two devices
+    'primary/12/12_1_zhu_ok.jpg': '顶棚上的感烟火灾探测器与区域火灾报警控制器',
+    'primary/12/12_2_zhuok.jpg': '感烟火灾探测器、手动火灾报警按钮与区域火灾报警控制器',
+    'primary/12/yangan.jpg': '感烟火灾探测器',
+    'primary/12/shoubao.jpg': '手动火灾报警按钮',
+    // chapter 15: a valve handle of the level gauge
+    'primary/15/zhuang.png': '手柄',
+    // chapter 16: the fuse holder shut, open with its fuse and open without it; the spare and the blown fuse
+    'primary/16/heguan.png': '盒关闭',
+    'primary/16/heguan_kaiyu.png': '有熔管',
+    'primary/16/heguan_kaiwu.png': '无熔管',
+    'primary/16/baoxian.png': '备用熔断器',
+    'primary/16/baoxian_huai.png': '已熔断',
+    // chapter 23: the controller before it is silenced and before it is reset
+    'primary/23/23_1_zhu.png': '区域火灾报警控制器：火警，警报器鸣响',
+    'primary/23/2/23_2_zhu.png': '区域火灾报警控制器：火警已消音，待复位',
+    // chapters 26 and 27: the devices to be wiped
+    'primary/26/26_2_zhu.jpg': '区域火灾报警控制器外壳表面',
+    'primary/27/1/27_1_zhu.jpg': '消防应急照明灯具表面',
 }
 
 /** The glass-tube gauge's scale beside its tube: 0 at the water's foot (83 % down), 37.5 cm to 10 % of the picture's height. */
@@ -338,6 +431,21 @@ const DOOR_LEAVES = [
     { text: '← 右扇（主门扇）释放器', box: { x: 0.54, y: 0.672, w: 0.3, h: 0.06 }, align: 'start' as const, lines: 1 },
 ]
 
+/** The open cabinet's two power switches, named beside them (main above backup, as they stand). */
+const CABINET_SWITCHES = [
+    { text: '主电开关 →', box: { x: 0.6, y: 0.55, w: 0.235, h: 0.06 }, align: 'end' as const, lines: 1 },
+    { text: '备电开关 →', box: { x: 0.6, y: 0.63, w: 0.235, h: 0.06 }, align: 'end' as const, lines: 1 },
+]
+
+/** A controller panel's caption below its screen and keys. */
+const BELOW_PANEL = { place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } } }
+/** A scene's caption in the band across its top, left of the toolbox. */
+const TOP_BAND = { place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } } }
+
+/** The three spray positions of a fire, named inside their frames, top to bottom. */
+const sprayPositions = (x: number, w: number, tops: readonly number[], h: number) =>
+    ['火焰上部', '火焰中部', '火焰根部'].map((text, i) => ({ text, box: { x, y: tops[i], w, h }, lines: 1 }))
+
 /** Where the stand-ins of the junior pictures write their captions and labels, where not in the usual place. */
 export const JUNIOR_TEXT_PLACES: TextPlaces = {
     // the caption between the card and the tube; the scale beside the tube, and the valves' names by their handles
@@ -349,6 +457,56 @@ export const JUNIOR_TEXT_PLACES: TextPlaces = {
             { text: '下阀门', box: { x: 0.6, y: 0.9, w: 0.11, h: 0.05 }, align: 'end', lines: 1 },
         ],
     },
+    // chapter 3: the open cabinet's caption above its switches, which are named beside them
+    'primary/3/3_2_zhu.png': { place: { box: { x: 0.26, y: 0.12, w: 0.46, h: 0.3 } }, labels: CABINET_SWITCHES },
+    // the panels whose screens and keys take their middle
+    'primary/2/2_3_zhu.png': BELOW_PANEL,
+    'primary/3/4_4/4_4_1zhu.png': BELOW_PANEL,
+    'primary/3/4_4/4_4_2zhu.png': BELOW_PANEL,
+    'primary/23/23_1_zhu.png': BELOW_PANEL,
+    'primary/23/2/23_2_zhu.png': BELOW_PANEL,
+    // the control mode screen: the rows' names left of their 允许 / 禁止 marks, the title above them
+    'primary/3/4_4/on_off_bei.png': {
+        place: { box: { x: 0.04, y: 0.02, w: 0.6, h: 0.2 }, align: 'start' },
+        labels: [
+            { text: '手动', box: { x: 0.01, y: 0.26, w: 0.22, h: 0.14 }, lines: 1 },
+            { text: '自动', box: { x: 0.01, y: 0.45, w: 0.22, h: 0.14 }, lines: 1 },
+        ],
+    },
+    // chapter 4: scenes under the toolbox and the hose; the valve's place beside its frame; the
+    // turning directions under their two frames; the spray positions inside theirs
+    'primary/4/4_1_z1.jpg': { ...TOP_BAND, labels: [{ text: '消火栓阀门 ↑', box: { x: 0.74, y: 0.805, w: 0.14, h: 0.06 }, lines: 1 }] },
+    'primary/4/4_1_z1_1.jpg': TOP_BAND,
+    'primary/4/4_1_z2.jpg': TOP_BAND,
+    'primary/4/4_1_z3.jpg': { ...TOP_BAND, labels: sprayPositions(0.335, 0.14, [0.565, 0.665, 0.765], 0.05) },
+    'primary/4/4_1_z4.jpg': TOP_BAND,
+    'primary/4/icon/l_r.png': {
+        place: { box: { x: 0.04, y: 0.7, w: 0.92, h: 0.26 } },
+        labels: [
+            { text: '逆时针', box: { x: 0.02, y: 0.36, w: 0.46, h: 0.28 }, lines: 1 },
+            { text: '顺时针', box: { x: 0.52, y: 0.36, w: 0.46, h: 0.28 }, lines: 1 },
+        ],
+    },
+    // chapter 5: the cabinet's caption above its parts and the door's tag
+    'primary/5/5_2/xhs_1.jpg': TOP_BAND,
+    'primary/5/5_2/xhs_2.jpg': TOP_BAND,
+    'primary/5/5_2/xhs_3.jpg': TOP_BAND,
+    // chapter 7: above the four places; the spray positions right of their frames, clear of the fire over them
+    'primary/7/7_2_zhu.jpg': TOP_BAND,
+    'primary/7/7_3_zhu.jpg': {
+        ...TOP_BAND,
+        labels: sprayPositions(0.515, 0.13, [0.47, 0.55, 0.63], 0.055).map((l) => ({ ...l, text: `← ${l.text}`, align: 'start' as const })),
+    },
+    // chapter 12: below the devices and the controller
+    'primary/12/12_1_zhu_ok.jpg': { place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } } },
+    'primary/12/12_2_zhuok.jpg': { place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } } },
+    // chapter 10: the sounder's reading above the place the meter reads
+    'primary/10/10_3_fb.jpg': { place: { box: { x: 0.04, y: 0.04, w: 0.92, h: 0.6 } } },
+    // chapter 16: the fuses' names one character a line, down their narrow pictures
+    'primary/16/baoxian.png': { place: { box: { x: 0.04, y: 0.04, w: 0.92, h: 0.92 }, lines: 5 } },
+    // chapters 26 and 27: above the dirt at the middle
+    'primary/26/26_2_zhu.jpg': { place: { box: { x: 0.26, y: 0.12, w: 0.46, h: 0.24 } } },
+    'primary/27/1/27_1_zhu.jpg': { place: { box: { x: 0.26, y: 0.12, w: 0.46, h: 0.24 } } },
     // right of the fittings' marks at the left of the middle
     'primary/31/31_1_zhu.jpg': { place: { box: { x: 0.49, y: 0.3, w: 0.23, h: 0.4 } } },
     // the door's state across its top, clear of the squares; each square named by its leaf, in all four states

@@ -346,7 +346,7 @@ export const MAINTENANCE_CAPTIONS: Record<string, string> = {
     'weibao/17/1/17_1_1bei.jpg': '消防水泵房：稳压泵及其控制柜',
     'weibao/17/2/17_2_1bei.jpg': '消防水泵房：稳压泵、控制柜及出水管上的试水阀',
     // the power state the page asks about, told apart from the pump's run state
-    'weibao/17/1/17_1_1tang.png': '稳压泵控制柜电源：电源指示灯（红）亮，电压表380V（额定电压，供电正常）；运行指示灯均灭，泵待机',
+    'weibao/17/1/17_1_1tang.png': '稳压泵控制柜电源：电源指示灯（红）亮，电压表380V（额定电压，供电正常）',
     'weibao/17/2/17_2_1tang.png': '稳压泵控制柜：红灯 电源，绿灯 自动运行，橙灯 手动运行；转换开关 自动/手动；启动、停止按钮',
     'weibao/17/3/zhuangdong.png': '转换开关',
     'weibao/17/7/shui.jpg': '放水',
@@ -437,7 +437,70 @@ export const MAINTENANCE_CAPTIONS: Record<string, string> = {
     'weibao/19/4/controller.jpg': '控制器：正常监视状态，无火警、无联动信息；手动允许、自动允许（测试前的状态）',
     'weibao/19/4/outlet.jpg': '走廊排烟口：已在现场手动复位，关闭',
     'weibao/19/4/fan_cabinet.jpg': '排烟风机控制柜：风机已停止，转换开关在“自动”位',
+    // task 5, page 4: the pump group's cabinet before the manual start, switched to manual, and running
+    'edus/10/10_4_1.jpg': '消防泵组电气控制柜：控制方式转换开关置于“自动”位，喷淋泵停止',
+    'edus/10/10_4_2.jpg': '控制方式转换开关已转到“手动”位：按下1#喷淋泵启动按钮',
+    'edus/10/10_4_3.jpg': '已按下1#泵启动按钮：1#喷淋泵运行，运行指示灯亮',
+    // task 2: the device total once the loop and machine are confirmed
+    'weibao/2_2.jpg': '001回路00机：设备总数 36个',
+    // task 3: the graphic display device and its four tabs
+    'weibao/3/device.jpg': '消防控制室图形显示装置：火警、监管、故障、屏蔽四个信息标签',
+    'weibao/3/tab_1.jpg': '火警信息：感烟探测器 火警 2号楼三层',
+    'weibao/3/tab_2.jpg': '监管信息：无',
+    'weibao/3/tab_3.jpg': '故障信息：无',
+    'weibao/3/tab_4.jpg': '屏蔽信息：无',
+    // task 4: the direct manual control unit's close-up
+    'weibao/4/4_1_1.jpg': '直接手动控制单元（多线控制盘）：手动控制钥匙开关（禁止 / 允许），排烟风机启动、停止按钮',
+    // task 7: the lamps, knobs and moving parts of the smoke-control plant, the key and the feedback strip
+    'weibao/7/x01dengliang.png': '灯亮',
+    'weibao/7/knob_small.png': '转换开关',
+    'weibao/7/zhuang.png': '转换开关',
+    'weibao/7/x04.png': '挡烟垂壁',
+    'weibao/7/x05.png': '开窗器',
+    'weibao/7/x07.png': '标记',
+    'weibao/7/x09.png': '排烟窗',
+    'weibao/7/key.png': '钥',
+    'weibao/7/feedback_strip.png': '现场设备状态反馈',
+    // task 11, page 1: the distribution device's scene, which the monitoring tasks show too
+    'edus/3/3_1.jpg': '消防设备末端配电装置',
+    // the lift's supply lamp strip on its scene, too small to write on, named under it on the scene as well
+    'weibao/14/4/4deng_ok.jpg': '电源指示灯',
+    // the magnifier that opens a close-up, which the monitoring tasks show too
+    'edus/fd01.png': '放大镜',
+    // task 16: a lit red lamp
+    'weibao/16/red_light.png': '亮',
+    // the scene thumbnails of the scene lists: each names its scene
+    'weibao/7/corridor_thumb.png': '走廊',
+    'weibao/7/hall_thumb.png': '楼梯前室',
+    'weibao/8/shutter_thumb.png': '防火卷帘',
+    'weibao/8/box_thumb.png': '手动控制按钮盒',
+    'weibao/9/control_room_thumb.png': '消防控制室',
+    'weibao/9/corridor_thumb.png': '走廊',
+    'weibao/12/12_2_thumb.png': '三层走廊',
+    'weibao/12/12_2_room_thumb.png': '消防控制室',
+    'weibao/13/control_room_thumb.png': '消防控制室',
+    'weibao/13/pump_room_thumb.png': '消防水泵房',
+    'weibao/15/3/corridor_thumb.png': '疏散走道',
+    'weibao/15/3/power_room_thumb.png': '配电间',
+    'weibao/16/door_open_thumb.png': '走廊（常开防火门）',
+    'weibao/16/control_room_thumb.png': '消防控制室',
+    'weibao/16/shutter_thumb.png': '疏散通道（防火卷帘）',
+    'weibao/16/controller_thumb.png': '火灾报警控制器',
+    'weibao/18/3/corridor_thumb.png': '一层走廊',
+    'weibao/18/3/control_room_thumb.png': '消防控制室',
+    'weibao/18/3/pump_room_thumb.png': '消防水泵房',
+    'weibao/19/2/corridor_thumb.png': '走廊',
+    'weibao/19/2/controller_thumb.png': '消防控制室',
 }
+
+/** The on-site button box's two buttons of 7_9, named left of the spots that press them: the curtain's above the window's. */
+const BOX_BUTTONS = [
+    { text: '挡烟垂壁“下降” →', box: { x: 0.02, y: 0.4, w: 0.84, h: 0.075 }, align: 'end' as const, lines: 1 },
+    { text: '排烟窗“开启” →', box: { x: 0.02, y: 0.505, w: 0.84, h: 0.075 }, align: 'end' as const, lines: 1 },
+]
+
+/** The distribution device's lamp strip on its scene is a few px high: its name stands under it. */
+const DISTRIBUTION_STRIP = { text: '↑ 主电 / 备电指示灯', box: { x: 0.43, y: 0.556, w: 0.2, h: 0.044 }, align: 'start' as const, lines: 1 }
 
 /** Where the stand-ins of the maintenance pictures write their captions and labels, where not in the usual place. */
 export const MAINTENANCE_TEXT_PLACES: TextPlaces = {
@@ -450,7 +513,16 @@ export const MAINTENANCE_TEXT_PLACES: TextPlaces = {
     'weibao/7/corridor.jpg': { place: { box: { x: 0.26, y: 0.06, w: 0.23, h: 0.14 } } },
     'weibao/7/hall.jpg': { place: { box: { x: 0.54, y: 0.36, w: 0.18, h: 0.3 } } },
     'weibao/7/curtain_down.png': { place: { box: { x: 0.66, y: 0.28, w: 0.3, h: 0.4 } } },
-    'weibao/7/button_box_key.jpg': { place: { box: { x: 0.04, y: 0.78, w: 0.92, h: 0.14 } } },
+    // the on-site button box: the window's 开启 and the curtain's 下降 button named left of them, locked and with the key in
+    'weibao/7/button_box.jpg': { place: { box: { x: 0.04, y: 0.78, w: 0.92, h: 0.14 } }, labels: BOX_BUTTONS },
+    'weibao/7/button_box_key.jpg': { place: { box: { x: 0.04, y: 0.78, w: 0.92, h: 0.14 } }, labels: BOX_BUTTONS },
+    // the curtain's bottom bar: its name along its foot, clear of the toolbox panel over its top
+    'weibao/7/x04.png': { place: { box: { x: 0.02, y: 0.76, w: 0.96, h: 0.22 }, lines: 1 } },
+    // the scenes whose lamp strip is too small to write on: the strip named under it
+    'weibao/11/2/3_1ok.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [DISTRIBUTION_STRIP] },
+    'weibao/11/3/11_3_1bei.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [DISTRIBUTION_STRIP] },
+    'edus/3/3_1.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [DISTRIBUTION_STRIP] },
+    'weibao/14/4/14_4_1bei.jpg': { labels: [{ text: '↑ 电源指示灯', box: { x: 0.69, y: 0.548, w: 0.13, h: 0.044 }, align: 'start', lines: 1 }] },
     // close-ups with lamps, lists, knobs or close icons over their middle
     'weibao/7/fan_cabinet_running.jpg': { place: { box: { x: 0.22, y: 0.4, w: 0.74, h: 0.3 } } },
     'weibao/7/feedback.jpg': { place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
@@ -462,8 +534,6 @@ export const MAINTENANCE_TEXT_PLACES: TextPlaces = {
     'weibao/18/3/controller_screen.jpg': { place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
     'weibao/19/1/controller_screen.jpg': { place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
     // scenes with magnifiers, devices, lamps or readings over their middle, on every page that shows them
-    'weibao/11/2/3_1ok.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } } },
-    'weibao/11/3/11_3_1bei.jpg': { place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } } },
     'weibao/12/12_2.jpg': { place: { box: { x: 0.26, y: 0.4, w: 0.46, h: 0.3 } } },
     'weibao/12/12_2_room.jpg': { place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
     'weibao/13/control_room.jpg': { place: { box: { x: 0.26, y: 0.14, w: 0.46, h: 0.4 } } },

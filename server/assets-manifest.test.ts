@@ -34,8 +34,8 @@ describe('captions that pages read their answers off', () => {
         ['edus/5/0518/5_4d_1.jpg', ['左侧顶部为排烟口', '中部偏右下方墙上为其手动开启装置'], []],
         // the pipes' valves, shown by the sprinkler pump's page and by the fire water tank's page
         ['edus/4/4_2_1.jpg', ['进水管阀门', '出水管阀门'], ['喷淋泵', '水箱']],
-        // the jockey pump's power state, told apart from its run state (the question asks for the power state)
-        ['weibao/17/1/17_1_1tang.png', ['电源指示灯（红）亮', '380V', '供电正常', '待机'], ['停止', '断电']],
+        // the jockey pump's power state, and nothing of its run state that would read as the stopped or started option
+        ['weibao/17/1/17_1_1tang.png', ['电源指示灯（红）亮', '380V', '供电正常'], ['停止', '断电', '待机', '启动']],
         // the level gauge: the same picture before and after its valves are opened, so it tells no state of them
         [GAUGE_PICTURE, ['打开上、下阀门', '刻度'], ['关闭', '150']],
         // the fire door's leaves by side and role, as the released leaf changes the picture

@@ -121,6 +121,8 @@ const CASES: Case[] = [
             { name: 'its alarm screen', steps: [at('[data-test="key-1"]')], reads: ['负一层走廊卷帘门'] },
         ],
     },
+    // the open window lies mostly under the lowered curtain, so that only the corridor and the curtain count as shown
+    { mode: 'edus', key: 'Twelvepage7', states: [{ name: 'window and curtain', steps: [], reads: ['走廊：电动排烟窗与电动挡烟垂壁', '挡烟垂壁已下降'] }] },
     { mode: 'weibao', key: 'Wseventeen', states: [{ name: 'pump room', steps: [] }, { name: 'cabinet close-up', steps: [at('[data-test="fd01"]', 900)], reads: ['供电正常'] }] },
 ]
 

@@ -542,6 +542,12 @@ const CONTROLLERS: TextPlaces = {
 /** Where the stand-ins of the monitoring pictures write their captions and labels, where not in the usual place. */
 export const MONITORING_TEXT_PLACES: TextPlaces = {
     ...CONTROLLERS,
+    // the on-site reset pages of task 12 (and of the maintenance track's smoke-control task, on the same scene): the
+    // corridor's caption at the left below the window's state picture of the control points page, clear of the lowered
+    // curtain and the open window of the button box page; the open window's words in its lower left, below the
+    // curtain that lies over its top and left of the actuator's bars
+    'weibao/7/corridor.jpg': { place: { box: { x: 0.02, y: 0.56, w: 0.24, h: 0.28 } } },
+    'weibao/7/window_open.png': { place: { box: { x: 0.03, y: 0.72, w: 0.47, h: 0.25 }, lines: 2 } },
     // the control room: above the magnifiers that the controller pages lay on it left of its middle
     'l1.jpg': { place: { box: { x: 0.26, y: 0.07, w: 0.46, h: 0.16 } } },
     // on one line, so that the gap between the two pairs of lamps stays under the switch area

@@ -104,6 +104,15 @@ const CASES: Case[] = [
             { name: 'lamp column', steps: [at('[data-test="detail-magnifier"]')], reads: ['指示灯亮：监管 故障 主电'] },
         ],
     },
+    {
+        mode: 'gkcenter',
+        key: 'GK0202',
+        states: [
+            { name: 'display device', steps: [at('[data-test="magnifier"]', 300)], reads: ['点上方标签查看监管、火警、故障、屏蔽报警信息'] },
+            { name: 'its supervisory list', steps: [at('[data-test="tab-1"]')], reads: ['监管报警：水流指示器 监管 1号楼负一层'] },
+            { name: 'its disablement list', steps: [at('[data-test="tab-4"]')], reads: ['屏蔽报警：屏蔽信息 6号楼三层'] },
+        ],
+    },
     { mode: 'edus', key: 'Twopage', states: [{ name: 'controller at rest', steps: [at('[data-test="magnifier"]', 300)], reads: ['监管 1条'] }] },
     {
         mode: 'gkcenter',

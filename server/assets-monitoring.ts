@@ -228,11 +228,34 @@ export const MONITORING_PICTURES: Sizes = {
 }
 
 /**
+ * The graphic display device of task 2: its four tabs, left to right, with the alarm each lists.
+ * The tab hotspots lie at these places of the device picture (its own px), 80 × 30 each; a tab's
+ * picture (1000 × 260) lies over the device's top from 35 px down, so it draws the tabs again.
+ */
+const DISPLAY_TABS = [
+    { tab: '监管', line: '水流指示器 监管 1号楼负一层' },
+    { tab: '火警', line: '感温探测器 火警 3号楼一层' },
+    { tab: '故障', line: '风机控制柜故障 8号楼四层' },
+    { tab: '屏蔽', line: '屏蔽信息 6号楼三层' },
+]
+const TAB_LEFTS = [208.5, 303.5, 403.5, 508.5]
+const tabLabels = (top: number, height: number) => TAB_LEFTS.map((x, i) => ({ text: DISPLAY_TABS[i].tab, box: { x: (x + 4) / 1000, y: (top + 3) / height, w: 72 / 1000, h: 24 / height }, lines: 1 }))
+const DISPLAY: TextPlaces = {
+    // below the tab pictures, which cover its top, and left of the close icon at its top right
+    'rnkp/2/0618/tutu_0.jpg': { place: { box: { x: 0.08, y: 0.46, w: 0.84, h: 0.3 } }, labels: tabLabels(138, 800) },
+    // the list under the tabs, left of the close icon, which reaches over its right part
+    ...Object.fromEntries(DISPLAY_TABS.map((_, i) => [`rnkp/2/0618/tutu_2_${i + 1}.jpg`, { place: { box: { x: 0.04, y: 0.6, w: 0.8, h: 0.34 }, lines: 1 }, labels: tabLabels(103, 260) }])),
+}
+
+/**
  * What a generated stand-in picture of the monitoring pages shows besides its path, where a question
  * needs the picture's content to be answerable before the real pictures are dropped in.
  */
 export const MONITORING_CAPTIONS: Record<string, string> = {
     'l1.jpg': '消防控制室：点放大镜查看设备',
+    // task 2: the graphic display device and the lists its four tabs show
+    'rnkp/2/0618/tutu_0.jpg': '消防控制室图形显示装置：点上方标签查看监管、火警、故障、屏蔽报警信息',
+    ...Object.fromEntries(DISPLAY_TABS.map((t, i) => [`rnkp/2/0618/tutu_2_${i + 1}.jpg`, `${t.tab}报警：${t.line}`])),
     // task 3
     'edus/3/3_1_1.jpg': '双电源自动转换开关：控制方式旋钮指向“自动”',
     'rnkp/3/3_11/3_1_11.jpg': '双电源自动转换开关：控制方式旋钮指向“手动”',
@@ -542,6 +565,7 @@ const CONTROLLERS: TextPlaces = {
 /** Where the stand-ins of the monitoring pictures write their captions and labels, where not in the usual place. */
 export const MONITORING_TEXT_PLACES: TextPlaces = {
     ...CONTROLLERS,
+    ...DISPLAY,
     // the on-site reset pages of task 12 (and of the maintenance track's smoke-control task, on the same scene): the
     // corridor's caption at the left below the window's state picture of the control points page, clear of the lowered
     // curtain and the open window of the button box page; the open window's words in its lower left, below the

@@ -113,6 +113,25 @@ const CASES: Case[] = [
             { name: 'its disablement list', steps: [at('[data-test="tab-4"]')], reads: ['屏蔽报警：屏蔽信息 6号楼三层'] },
         ],
     },
+    { mode: 'edus', key: 'Threepage', states: [{ name: 'distribution room', steps: [], reads: ['消防配电室'] }] },
+    { mode: 'edus', key: 'Fourpage4', states: [{ name: 'alarm valve group', steps: [], reads: ['湿式报警阀组'] }] },
+    {
+        mode: 'edus',
+        key: 'Sixpage',
+        states: [
+            { name: 'controller', steps: [at('[data-test="magnifier"]', 300)] },
+            { name: 'its alarm list', steps: [at('[data-test="key-1"]')], reads: ['报警信息（火警、监管）  共0条'] },
+        ],
+    },
+    {
+        mode: 'edus',
+        key: 'Sixpage1',
+        states: [
+            { name: 'control room', steps: [], reads: ['火灾报警控制器（联动型）'] },
+            { name: 'key switches', steps: [at('[data-test="magnifier"]', 900)], reads: ['手动：允许', '自动：禁止'] },
+        ],
+    },
+    { mode: 'edus', key: 'Sevenpage', states: [{ name: 'keypad controller', steps: [at('[data-test="magnifier"]', 900)], reads: ['按功能键、数字键和确认键查询'] }] },
     { mode: 'edus', key: 'Twopage', states: [{ name: 'controller at rest', steps: [at('[data-test="magnifier"]', 300)], reads: ['监管 1条'] }] },
     {
         mode: 'gkcenter',

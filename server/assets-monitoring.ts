@@ -253,6 +253,25 @@ const DISPLAY: TextPlaces = {
  */
 export const MONITORING_CAPTIONS: Record<string, string> = {
     'l1.jpg': '消防控制室：点放大镜查看设备',
+    // task 3's rooms, task 4's thumbnails, wet alarm valve group and the test valve's handle, task 6's room and key
+    // switches, task 7's controller, task 8's display device, task 16's small parts
+    'edus/3/3_1.jpg': '消防配电室：点放大镜查看双电源自动转换开关与末端配电装置',
+    'rnkp/3/0614/3_1.jpg': '消防配电室：点放大镜查看末端配电装置',
+    'edus/4/4_1_1d.jpg': '场景1 泵房',
+    'edus/4/4_1_2d.jpg': '场景2 泵房另一侧',
+    'rnkp/4/4_3/4_4.jpg': '湿式报警阀组：两个放大镜分别打开近景一、近景二',
+    'edus/4/180.png': '试水阀手柄',
+    'edus/4/0516/on_off.png': '阀门手柄',
+    'edus/6/6_2.jpg': '消防控制室：点放大镜查看火灾报警控制器（联动型）',
+    'rnkp/n6/6_2/sao_on.jpg': '手动：允许',
+    'rnkp/n6/6_2/sao_off.jpg': '手动：禁止',
+    'rnkp/n6/6_2/zi_on.jpg': '自动：允许',
+    'rnkp/n6/6_2/zi_off.jpg': '自动：禁止',
+    ...Object.fromEntries(['rnkp/n7/7_1/7_1_1.jpg', 'rnkp/n7/7_2/7_1_1.jpg'].map((p) => [p, '火灾报警控制器（联动型）：按功能键、数字键和确认键查询'])),
+    'rnkp/n8/device.jpg': '消防控制室图形显示装置',
+    'edus/16/bolt.png': '锁舌',
+    'edus/16/handle.png': '手柄',
+    'edus/16/water.png': '放水',
     // task 2: the graphic display device and the lists its four tabs show
     'rnkp/2/0618/tutu_0.jpg': '消防控制室图形显示装置：点上方标签查看监管、火警、故障、屏蔽报警信息',
     ...Object.fromEntries(DISPLAY_TABS.map((t, i) => [`rnkp/2/0618/tutu_2_${i + 1}.jpg`, `${t.tab}报警：${t.line}`])),
@@ -553,6 +572,17 @@ const CONTROLLERS: TextPlaces = {
     'rnkp/13/3/1_1_0.jpg': main('故障 1条', '火警 0条  监管 0条'),
     ...screens('rnkp/13/3/', SIX, [], [], ['001  故障  16:02:45', '1-7 感烟火灾探测器  故障', '二楼'], [0, 0, 1, 0]),
     'rnkp/13/3/1_1_2uu.jpg': column(['故障', '主电']),
+    // task 6's controller: no alarm, so each list is empty (its sixth screen tells the control mode)
+    ...Object.fromEntries(
+        [
+            ['1.jpg', ALARMS],
+            ['2kong.jpg', '启动信息'],
+            ['3kong.jpg', '故障信息'],
+            ['4.jpg', '屏蔽信息'],
+            ['5kong.jpg', '反馈信息'],
+        ].map(([n, heading]) => [`rnkp/n6/6_1/${n}`, list(heading)]),
+    ),
+    'edus/fd02.png': drawn({ kind: 'magnifier' }),
     // the keys, which the small front shows and the large one draws under its hotspots, and the magnifiers
     ...Object.fromEntries(['rnkp/n1/anniu.png', 'rnkp/anniu.png'].map((p) => [p, drawn({ kind: 'key' })])),
     ...Object.fromEntries(['rnkp/fd01.png', 'edus/fd01.png'].map((p) => [p, drawn({ kind: 'magnifier' })])),
@@ -572,6 +602,17 @@ export const MONITORING_TEXT_PLACES: TextPlaces = {
     // curtain that lies over its top and left of the actuator's bars
     'weibao/7/corridor.jpg': { place: { box: { x: 0.02, y: 0.56, w: 0.24, h: 0.28 } } },
     'weibao/7/window_open.png': { place: { box: { x: 0.03, y: 0.72, w: 0.47, h: 0.25 }, lines: 2 } },
+    // the rooms of tasks 3 and 4: above the magnifiers that their pages lay across their middle and lower left
+    ...Object.fromEntries(['edus/3/3_1.jpg', 'rnkp/3/0614/3_1.jpg'].map((p) => [p, { place: { box: { x: 0.26, y: 0.1, w: 0.46, h: 0.2 } } }])),
+    'rnkp/4/4_3/4_4.jpg': { place: { box: { x: 0.42, y: 0.08, w: 0.3, h: 0.28 } } },
+    // the controller of task 7: its name across its top, right of the choice card
+    ...Object.fromEntries(['rnkp/n7/7_1/7_1_1.jpg', 'rnkp/n7/7_2/7_1_1.jpg'].map((p) => [p, { place: { box: { x: 0.17, y: 0.02, w: 0.44, h: 0.16 }, lines: 2 } }])),
+    // the controller of task 6: its words left of its screen, which its screen pictures cover, and right of the card
+    'rnkp/n6/6_1/6_1_1.jpg': { place: { box: { x: 0.16, y: 0.2, w: 0.34, h: 0.42 } } },
+    // the display device of task 8: its name below its row of keys
+    'rnkp/n8/device.jpg': { place: { box: { x: 0.2, y: 0.89, w: 0.6, h: 0.1 }, lines: 1 } },
+    // the handle of task 16's valves, taller than wide
+    'edus/16/handle.png': { place: { box: { x: 0.05, y: 0.3, w: 0.9, h: 0.4 }, lines: 2 } },
     // the control room: above the magnifiers that the controller pages lay on it left of its middle
     'l1.jpg': { place: { box: { x: 0.26, y: 0.07, w: 0.46, h: 0.16 } } },
     // on one line, so that the gap between the two pairs of lamps stays under the switch area

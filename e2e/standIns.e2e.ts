@@ -101,6 +101,65 @@ const CASES: Case[] = [
         key: 'Wseven09',
         states: [{ name: 'button box', steps: [at('[data-test="tool-1"]'), at('[data-test="tool-confirm"]', 100), at('[data-test="fd01"]', 600)], reads: ['排烟窗“开启”', '挡烟垂壁“下降”'] }],
     },
+    // the controllers drawn as controllers: their lamps, their screens as the keys show them, their lamp column
+    {
+        mode: 'edus',
+        key: 'Onepage',
+        states: [
+            { name: 'control room', steps: [], reads: ['消防控制室'] },
+            { name: 'controller', steps: [at('[data-test="magnifier"]', 300)], reads: ['指示灯亮：监管 故障 主电', '监管 1条', '报警启动故障屏蔽反馈返回'] },
+            { name: 'alarm screen', steps: [at('[data-test="key-1"]')], reads: ['压力开关', '一层水泵房'] },
+            { name: 'fault screen', steps: [at('[data-test="key-6"]'), at('[data-test="key-3"]')], reads: ['感烟火灾探测器', '二层走廊'] },
+            { name: 'lamp column', steps: [at('[data-test="detail-magnifier"]')], reads: ['指示灯亮：监管 故障 主电'] },
+        ],
+    },
+    {
+        mode: 'gkcenter',
+        key: 'GK0202',
+        states: [
+            { name: 'display device', steps: [at('[data-test="magnifier"]', 300)], reads: ['点上方标签查看监管、火警、故障、屏蔽报警信息'] },
+            { name: 'its supervisory list', steps: [at('[data-test="tab-1"]')], reads: ['监管报警：水流指示器 监管 1号楼负一层'] },
+            { name: 'its disablement list', steps: [at('[data-test="tab-4"]')], reads: ['屏蔽报警：屏蔽信息 6号楼三层'] },
+        ],
+    },
+    { mode: 'edus', key: 'Threepage', states: [{ name: 'distribution room', steps: [], reads: ['消防配电室'] }] },
+    { mode: 'edus', key: 'Fourpage4', states: [{ name: 'alarm valve group', steps: [], reads: ['湿式报警阀组'] }] },
+    {
+        mode: 'edus',
+        key: 'Sixpage',
+        states: [
+            { name: 'controller', steps: [at('[data-test="magnifier"]', 300)] },
+            { name: 'its alarm list', steps: [at('[data-test="key-1"]')], reads: ['报警信息（火警、监管）  共0条'] },
+        ],
+    },
+    {
+        mode: 'edus',
+        key: 'Sixpage1',
+        states: [
+            { name: 'control room', steps: [], reads: ['火灾报警控制器（联动型）'] },
+            { name: 'key switches', steps: [at('[data-test="magnifier"]', 900)], reads: ['手动：允许', '自动：禁止'] },
+        ],
+    },
+    { mode: 'edus', key: 'Sevenpage', states: [{ name: 'keypad controller', steps: [at('[data-test="magnifier"]', 900)], reads: ['按功能键、数字键和确认键查询'] }] },
+    { mode: 'edus', key: 'Twopage', states: [{ name: 'controller at rest', steps: [at('[data-test="magnifier"]', 300)], reads: ['监管 1条'] }] },
+    {
+        mode: 'gkcenter',
+        key: 'GK0203',
+        states: [
+            { name: 'exam controller', steps: [at('[data-test="magnifier"]', 300)], reads: ['指示灯亮：火警 主电', '火警 1条'] },
+            { name: 'its alarm screen', steps: [at('[data-test="key-1"]')], reads: ['指示灯亮：火警 主电', '二层档案室'] },
+        ],
+    },
+    {
+        mode: 'dcenter',
+        key: 'Thirteen1',
+        states: [
+            { name: 'small controller', steps: [at('[data-test="magnifier"]', 300)], reads: ['指示灯亮：火警 主电', '火警 1条'] },
+            { name: 'its alarm screen', steps: [at('[data-test="key-1"]')], reads: ['负一层走廊卷帘门'] },
+        ],
+    },
+    // the open window lies mostly under the lowered curtain, so that only the corridor and the curtain count as shown
+    { mode: 'edus', key: 'Twelvepage7', states: [{ name: 'window and curtain', steps: [], reads: ['走廊：电动排烟窗与电动挡烟垂壁', '挡烟垂壁已下降'] }] },
     { mode: 'weibao', key: 'Wseventeen', states: [{ name: 'pump room', steps: [] }, { name: 'cabinet close-up', steps: [at('[data-test="fd01"]', 900)], reads: ['供电正常'] }] },
 ]
 
@@ -173,14 +232,17 @@ async function unreadLines(): Promise<{ faults: string[]; checked: string[] }> {
         }
         return false
     }
-    /** What hides the picture at a point: null where the picture itself is seen there, 'shut' where a close-up opened over it hides it. */
-    const overAt = (img: Element, x: number, y: number): string | null => {
+    /**
+     * What hides the picture at a point: null where the picture itself is seen there, 'shut' where a close-up opened over it
+     * hides it, or (on a screen the picture draws) a screen picture shown on it.
+     */
+    const overAt = (img: Element, x: number, y: number, onScreen = false): string | null => {
         const area = (r: DOMRect) => r.width * r.height
         for (const el of document.elementsFromPoint(x, y)) {
             if (el === img) return null
             if (!hides(el, x, y)) continue
             // a picture at least a sixth the size of this one, over it, is a close-up or a view opened over it
-            return el instanceof HTMLImageElement && area(el.getBoundingClientRect()) >= area(img.getBoundingClientRect()) / 6 ? 'shut' : nameOf(el)
+            return el instanceof HTMLImageElement && (onScreen || area(el.getBoundingClientRect()) >= area(img.getBoundingClientRect()) / 6) ? 'shut' : nameOf(el)
         }
         return 'nothing (the picture is not hit there)'
     }
@@ -240,12 +302,18 @@ async function unreadLines(): Promise<{ faults: string[]; checked: string[] }> {
                 }
             if (onTop < 32) return
             const name = nameOf(img)
+            // the screens the picture draws (a controller's), on which the page shows its screen pictures
+            const screens = Array.from(svg.querySelectorAll('rect[data-role="screen"]')).map((s) => {
+                const n = (a: string) => Number(s.getAttribute(a))
+                return { left: left + n('x') * sx, top: top + n('y') * sy, right: left + (n('x') + n('width')) * sx, bottom: top + (n('y') + n('height')) * sy }
+            })
             let read = ''
             let whole = true
             for (const line of lines) {
                 const text = line.nextElementSibling?.textContent ?? ''
                 const n = (a: string) => Number(line.getAttribute(a))
                 const r = { left: left + n('x') * sx, top: top + n('y') * sy, width: n('width') * sx, height: n('height') * sy }
+                const onScreen = screens.some((q) => r.left >= q.left - 1 && r.top >= q.top - 1 && r.left + r.width <= q.right + 1 && r.top + r.height <= q.bottom + 1)
                 const step = Math.max(3, r.height / 2)
                 let fault: string | null = null
                 for (let x = r.left + 2; x <= r.left + r.width - 2 && !fault; x += step)
@@ -254,7 +322,7 @@ async function unreadLines(): Promise<{ faults: string[]; checked: string[] }> {
                         if (!inView(x, y)) continue
                         if (x < seen.left || x > seen.right || y < seen.top || y > seen.bottom) fault = `lies outside what the page shows of it at ${Math.round(x)},${Math.round(y)}`
                         else {
-                            const over = overAt(img, x, y)
+                            const over = overAt(img, x, y, onScreen)
                             if (over && over !== 'shut') fault = `is under ${over} at ${Math.round(x)},${Math.round(y)}`
                         }
                         if (fault) break
@@ -298,3 +366,43 @@ describe.concurrent('stand-in texts where a learner reads them', () => {
             })
 })
 
+
+/**
+ * Runs in the page: for each screen key hotspot of the open controller, the words of the zoomed
+ * front's label that lies on it (on the large front, whose hotspots are invisible) or just below it
+ * (on the small one, whose key pictures show), as the front is drawn and placed on screen.
+ */
+async function keyLabels(): Promise<string[]> {
+    const front = document.querySelector<HTMLImageElement>('.iq-page [data-test="zoomed"]')!
+    const svg = new DOMParser().parseFromString(await (await fetch(front.src)).text(), 'image/svg+xml').documentElement
+    const box = front.getBoundingClientRect()
+    const sx = box.width / Number(svg.getAttribute('width'))
+    const sy = box.height / Number(svg.getAttribute('height'))
+    const labels = Array.from(svg.querySelectorAll('rect[data-role="text-line"]')).map((r) => {
+        const n = (a: string) => Number(r.getAttribute(a))
+        return { text: r.nextElementSibling?.textContent ?? '', left: box.left + n('x') * sx, top: box.top + n('y') * sy, right: box.left + (n('x') + n('width')) * sx, bottom: box.top + (n('y') + n('height')) * sy }
+    })
+    return [1, 2, 3, 4, 5, 6].map((i) => {
+        const k = document.querySelector(`.iq-page [data-test="key-${i}"]`)!.getBoundingClientRect()
+        const x = k.left + k.width / 2
+        const on = (y: number) => labels.find((l) => x >= l.left && x <= l.right && y >= l.top && y <= l.bottom)
+        return (on(k.top + k.height / 2) ?? on(k.bottom + 0.4 * k.height))?.text ?? '(none)'
+    })
+}
+
+describe.concurrent('the screen keys of the controllers drawn as controllers', () => {
+    for (const [mode, key] of [
+        ['edus', 'Onepage'],
+        ['dcenter', 'Thirteen1'],
+    ] as const)
+        it(`${mode} ${key} at 1366×768: every key hotspot lies on the key its front names`, async ({ expect }) => {
+            const { context, page, errors } = await modePage(mode, 1366, 768)
+            await show(page, key)
+            await page.click('.iq-page [data-test="magnifier"]')
+            await atRest(page)
+            await pictures(page)
+            expect(await page.evaluate(keyLabels)).toEqual(['报警', '启动', '故障', '屏蔽', '反馈', '返回'])
+            expect(errors).toEqual([])
+            await context.close()
+        })
+})

@@ -46,13 +46,14 @@ describe.each(Object.entries(PAGE_TABLES).filter(([track]) => TABLES[track]))('t
         expect(lacksOfCue(row)).toEqual([])
     })
 
-    it('every question page has a row, and every row names one question page once, in the modes of its track', () => {
+    it('every question page has a row, and every row names a question page under one of its keys, once, in the modes of its track', () => {
         const byKey = new Map(pages.pages.flatMap((p) => keysOf(p.keys).map((k) => [k, p] as const)))
         const covered = new Set(rows.flatMap((r) => (byKey.has(r.page) ? [byKey.get(r.page)!.file] : [])))
         expect(pages.pages.filter((p) => !covered.has(p.file)).map((p) => `${p.keys} (question ${p.num}) has no answer cue`)).toEqual([])
         expect(rows.filter((r) => !byKey.has(r.page)).map((r) => `${r.page} is no question page of the ${track} track`)).toEqual([])
-        const seen = rows.map((r) => byKey.get(r.page)?.file).filter((f) => f !== undefined)
-        expect(seen.filter((f, i) => seen.indexOf(f) !== i)).toEqual([])
+        // a page may have a row under each key its modes show it by, each key one row
+        const seen = rows.map((r) => r.page)
+        expect(seen.filter((k, i) => seen.indexOf(k) !== i)).toEqual([])
         for (const r of rows) for (const m of r.modes ?? []) expect(pages.modes, `${r.page}: ${m}`).toContain(m)
     })
 

@@ -3,6 +3,7 @@
  * direction page, so the generated stand-ins lie over each other as the real pictures will.
  */
 import { each, inFolder, type Sizes, type TextPlaces } from './assets-sizes.js'
+import type { ControllerLamp, StandInFace } from './lib/controllerStandIn.js'
 
 const SIX = ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg']
 const TASK2_SCREENS = ['1.jpg', '2kong.jpg', '3kong.jpg', '4n.jpg', '5kong.jpg', '6.jpg']
@@ -213,10 +214,53 @@ export const MONITORING_PICTURES: Sizes = {
 }
 
 /**
+ * The graphic display device of task 2: its four tabs, left to right, with the alarm each lists.
+ * The tab hotspots lie at these places of the device picture (its own px), 80 × 30 each; a tab's
+ * picture (1000 × 260) lies over the device's top from 35 px down, so it draws the tabs again.
+ */
+const DISPLAY_TABS = [
+    { tab: '监管', line: '水流指示器 监管 1号楼负一层' },
+    { tab: '火警', line: '感温探测器 火警 3号楼一层' },
+    { tab: '故障', line: '风机控制柜故障 8号楼四层' },
+    { tab: '屏蔽', line: '屏蔽信息 6号楼三层' },
+]
+const TAB_LEFTS = [208.5, 303.5, 403.5, 508.5]
+const tabLabels = (top: number, height: number) => TAB_LEFTS.map((x, i) => ({ text: DISPLAY_TABS[i].tab, box: { x: (x + 4) / 1000, y: (top + 3) / height, w: 72 / 1000, h: 24 / height }, lines: 1 }))
+const DISPLAY: TextPlaces = {
+    // below the tab pictures, which cover its top, and left of the close icon at its top right
+    'rnkp/2/0618/tutu_0.jpg': { place: { box: { x: 0.08, y: 0.46, w: 0.84, h: 0.3 } }, labels: tabLabels(138, 800) },
+    // the list under the tabs, left of the close icon, which reaches over its right part
+    ...Object.fromEntries(DISPLAY_TABS.map((_, i) => [`rnkp/2/0618/tutu_2_${i + 1}.jpg`, { place: { box: { x: 0.04, y: 0.6, w: 0.8, h: 0.34 }, lines: 1 }, labels: tabLabels(103, 260) }])),
+}
+
+/**
  * What a generated stand-in picture of the monitoring pages shows besides its path, where a question
  * needs the picture's content to be answerable before the real pictures are dropped in.
  */
 export const MONITORING_CAPTIONS: Record<string, string> = {
+    'l1.jpg': '消防控制室：点放大镜查看设备',
+    // task 3's rooms, task 4's thumbnails, wet alarm valve group and the test valve's handle, task 6's room and key
+    // switches, task 7's controller, task 8's display device, task 16's small parts
+    'edus/3/3_1.jpg': '消防配电室：点放大镜查看双电源自动转换开关与末端配电装置',
+    'rnkp/3/0614/3_1.jpg': '消防配电室：点放大镜查看末端配电装置',
+    'edus/4/4_1_1d.jpg': '场景1 泵房',
+    'edus/4/4_1_2d.jpg': '场景2 泵房另一侧',
+    'rnkp/4/4_3/4_4.jpg': '湿式报警阀组：两个放大镜分别打开近景一、近景二',
+    'edus/4/180.png': '试水阀手柄',
+    'edus/4/0516/on_off.png': '阀门手柄',
+    'edus/6/6_2.jpg': '消防控制室：点放大镜查看火灾报警控制器（联动型）',
+    'rnkp/n6/6_2/sao_on.jpg': '手动：允许',
+    'rnkp/n6/6_2/sao_off.jpg': '手动：禁止',
+    'rnkp/n6/6_2/zi_on.jpg': '自动：允许',
+    'rnkp/n6/6_2/zi_off.jpg': '自动：禁止',
+    ...Object.fromEntries(['rnkp/n7/7_1/7_1_1.jpg', 'rnkp/n7/7_2/7_1_1.jpg'].map((p) => [p, '火灾报警控制器（联动型）：按功能键、数字键和确认键查询'])),
+    'rnkp/n8/device.jpg': '消防控制室图形显示装置',
+    'edus/16/bolt.png': '锁舌',
+    'edus/16/handle.png': '手柄',
+    'edus/16/water.png': '放水',
+    // task 2: the graphic display device and the lists its four tabs show
+    'rnkp/2/0618/tutu_0.jpg': '消防控制室图形显示装置：点上方标签查看监管、火警、故障、屏蔽报警信息',
+    ...Object.fromEntries(DISPLAY_TABS.map((t, i) => [`rnkp/2/0618/tutu_2_${i + 1}.jpg`, `${t.tab}报警：${t.line}`])),
     // task 3
     'edus/3/3_1_1.jpg': '双电源自动转换开关：控制方式旋钮指向“自动”',
     'rnkp/3/3_11/3_1_11.jpg': '双电源自动转换开关：控制方式旋钮指向“手动”',
@@ -441,8 +485,122 @@ export const MONITORING_CAPTIONS: Record<string, string> = {
     'edus/16/feedback.png': '反馈：水流指示器动作 压力开关动作 喷淋泵启动',
 }
 
+const CONTROLLER = '火灾报警控制器（联动型）'
+const drawn = (face: StandInFace) => ({ face })
+/** A controller's front, its lamps in `lit` lit; `rest` the lines its own screen shows where the page lays no idle screen over it. */
+const front = (layout: 'large' | 'small', lit: readonly ControllerLamp[], rest?: readonly string[]) => drawn({ kind: 'controller', layout, title: CONTROLLER, lit, screen: rest })
+const screen = (heading: string, ...lines: string[]) => drawn({ kind: 'screen', heading, lines })
+const column = (lit: readonly ControllerLamp[]) => drawn({ kind: 'lamps', lit })
+/** The main screen: the events the controller holds, by kind. */
+const main = (held: string, none: string) => screen('主界面', held, none, '按下方信息键查看详情')
+/** The list of one screen key, with its events or none. */
+const ALARMS = '报警信息（火警、监管）'
+const list = (heading: string, ...event: string[]) => (event.length ? screen(`${heading}  共1条`, ...event) : screen(`${heading}  共0条`, '无此类信息'))
+const overview = (fire: number, supervisory: number, fault: number, start: number) =>
+    screen('信息总览', `火警 ${fire}  监管 ${supervisory}  故障 ${fault}`, `启动 ${start}  屏蔽 0  反馈 0`, '主电工作')
+/** The six screens of a controller, keys 1 to 6 (报警 启动 故障 屏蔽 反馈, and the overview). */
+const screens = (folder: string, names: readonly string[], alarm: string[], start: string[], fault: string[], counts: [number, number, number, number]) => ({
+    [folder + names[0]]: list(ALARMS, ...alarm),
+    [folder + names[1]]: list('启动信息', ...start),
+    [folder + names[2]]: list('故障信息', ...fault),
+    [folder + names[3]]: list('屏蔽信息'),
+    [folder + names[4]]: list('反馈信息'),
+    [folder + names[5]]: overview(...counts),
+})
+
+/**
+ * The controllers of tasks 1, 2, 13 and 14 and of the exam's task 2, drawn as controllers: the
+ * front with its lamps lit as the page's state is, its idle screen, the six screens its keys show
+ * and the close-up of its lamp column, all telling the same events.
+ */
+const CONTROLLERS: TextPlaces = {
+    // task 1, page 1: a supervisory alarm and a fault
+    'rnkp/jk20230903/1_1_1ok.jpg': front('large', ['监管', '故障', '主电']),
+    'rnkp/n1/1_1_0.jpg': main('监管 1条  故障 1条', '火警 0条  启动 0条'),
+    ...screens('rnkp/n1/', SIX, ['001  监管  08:12:05', '压力开关  监管报警', '一层水泵房'], [], ['002  故障  08:10:41', '感烟火灾探测器  故障', '二层走廊'], [0, 1, 1, 0]),
+    'rnkp/n1/1_1_2uu.jpg': column(['监管', '故障', '主电']),
+    // task 1, page 2: a fault alone
+    'rnkp/jk20230903/1_22_ok.jpg': front('large', ['故障', '主电']),
+    'rnkp/n1/1_2/1_1_nn0.jpg': main('故障 1条', '火警 0条  监管 0条  启动 0条'),
+    ...screens('rnkp/n1/1_2/', ['1.jpg', '2kong.jpg', '3.jpg', '4.jpg', '5kong.jpg', '6.jpg'], [], [], ['001  故障  09:21:37', '输入模块  故障', '三层配电间'], [0, 0, 1, 0]),
+    'rnkp/n1/1_2/1_2_2uu.jpg': column(['故障', '主电']),
+    // task 1, page 3 and the practice page of the mall: a fire alarm and the start it set off, on one front
+    'rnkp/n1/1_3/1_3_bei.jpg': front('large', ['火警', '启动', '主电']),
+    'rnkp/n1/1_3/1_3_0.jpg': main('火警 1条  启动 1条', '监管 0条  故障 0条'),
+    ...screens('rnkp/n1/1_3/', SIX, ['001  火警  10:05:12', '感烟火灾探测器  火警', '三层会议室'], ['001  启动  10:05:20', '声光警报器  启动', '三层会议室'], [], [1, 0, 0, 1]),
+    'rnkp/n1/1_3/1_1_3uu.jpg': column(['火警', '启动', '主电']),
+    '333/1_3_0.jpg': main('火警 1条  启动 1条', '监管 0条  故障 0条'),
+    ...screens('333/', SIX, ['001  火警  14:32:08', '感烟火灾探测器  火警', '地下商场03铺'], ['001  启动  14:32:15', '声光警报器  启动', '地下商场03铺'], [], [1, 0, 0, 1]),
+    '333/1_1_3uu.jpg': column(['火警', '启动', '主电']),
+    // task 2, page 1: the pressure switch's supervisory alarm; its front shows its own main screen
+    'rnkp/n2/2_1/1_2_1.jpg': front('large', ['监管', '主电'], ['主界面', '监管 1条  火警 0条  故障 0条', '按下方信息键查看详情']),
+    ...screens('rnkp/n2/2_1/', TASK2_SCREENS, ['001  监管  2023年3月1日 08：30：15', '压力开关  监管报警', '水泵房'], [], [], [0, 1, 0, 0]),
+    'rnkp/n2/2_1/1_2_2uu.jpg': column(['监管', '主电']),
+    // task 2, page 3, and the exam's form of it (its front, its own first, third and fifth screens)
+    'rnkp/n2/2_3/1_3_1.jpg': front('large', ['火警', '主电'], ['主界面', '火警 1条  监管 0条  故障 0条', '按下方信息键查看详情']),
+    ...screens('rnkp/n2/2_3/', TASK2_SCREENS, ['001  火警  2023年3月6日 11：50：11', '感烟火灾探测器  火警', '二层档案室'], [], [], [1, 0, 0, 0]),
+    'rnkp/n2/2_3/1_3_2uu.jpg': column(['火警', '主电']),
+    'rnkp/jk230808/1_3_1.jpg': front('large', ['火警', '主电'], ['主界面', '火警 1条  监管 0条  故障 0条', '按下方信息键查看详情']),
+    'rnkp/jk230808/1.jpg': list(ALARMS, '001  火警  2023年3月6日 11：50：11', '感烟火灾探测器  火警', '二层档案室'),
+    'rnkp/jk230808/3kong.jpg': list('故障信息'),
+    'rnkp/jk230808/5kong.jpg': list('反馈信息'),
+    'rnkp/jk230808/1_3_2uu.jpg': column(['火警', '主电']),
+    // tasks 13 and 14: the fire alarm of the heat detector by the shutter, a supervisory alarm, a fault
+    'rnkp/13/1/1_1_1ok.jpg': front('small', ['火警', '主电']),
+    'rnkp/13/1/1_1_0.jpg': main('火警 1条', '监管 0条  故障 0条'),
+    ...screens('rnkp/13/1/', SIX, ['001  火警  15:20:33', '温感（感温火灾探测器）  火警', '负一层走廊卷帘门'], [], [], [1, 0, 0, 0]),
+    'rnkp/13/1/1_1_2uu.jpg': column(['火警', '主电']),
+    'rnkp/13/2/1_1_1ok.jpg': front('small', ['监管', '主电']),
+    'rnkp/13/2/1_1_00.jpg': main('监管 1条', '火警 0条  故障 0条'),
+    ...screens('rnkp/13/2/', SIX, ['001  监管  15:40:02', '压力开关  监管报警', '一层水泵房'], [], [], [0, 1, 0, 0]),
+    'rnkp/13/2/1_1_2uu.jpg': column(['监管', '主电']),
+    'rnkp/13/3/1_1_1ok.jpg': front('small', ['故障', '主电']),
+    'rnkp/13/3/1_1_0.jpg': main('故障 1条', '火警 0条  监管 0条'),
+    ...screens('rnkp/13/3/', SIX, [], [], ['001  故障  16:02:45', '1-7 感烟火灾探测器  故障', '二楼'], [0, 0, 1, 0]),
+    'rnkp/13/3/1_1_2uu.jpg': column(['故障', '主电']),
+    // task 6's controller: no alarm, so each list is empty (its sixth screen tells the control mode)
+    ...Object.fromEntries(
+        [
+            ['1.jpg', ALARMS],
+            ['2kong.jpg', '启动信息'],
+            ['3kong.jpg', '故障信息'],
+            ['4.jpg', '屏蔽信息'],
+            ['5kong.jpg', '反馈信息'],
+        ].map(([n, heading]) => [`rnkp/n6/6_1/${n}`, list(heading)]),
+    ),
+    'edus/fd02.png': drawn({ kind: 'magnifier' }),
+    // the keys, which the small front shows and the large one draws under its hotspots, and the magnifiers
+    ...Object.fromEntries(['rnkp/n1/anniu.png', 'rnkp/anniu.png'].map((p) => [p, drawn({ kind: 'key' })])),
+    ...Object.fromEntries(['rnkp/fd01.png', 'edus/fd01.png'].map((p) => [p, drawn({ kind: 'magnifier' })])),
+    // the task centres' status of a task: not started, done right, done wrong
+    'rnkp/state/1.png': drawn({ kind: 'badge', state: 'todo' }),
+    'rnkp/state/2.png': drawn({ kind: 'badge', state: 'right' }),
+    'rnkp/state/3.png': drawn({ kind: 'badge', state: 'wrong' }),
+}
+
 /** Where the stand-ins of the monitoring pictures write their captions and labels, where not in the usual place. */
 export const MONITORING_TEXT_PLACES: TextPlaces = {
+    ...CONTROLLERS,
+    ...DISPLAY,
+    // the on-site reset pages of task 12 (and of the maintenance track's smoke-control task, on the same scene): the
+    // corridor's caption at the left below the window's state picture of the control points page, clear of the lowered
+    // curtain and the open window of the button box page; the open window's words in its lower left, below the
+    // curtain that lies over its top and left of the actuator's bars
+    'weibao/7/corridor.jpg': { place: { box: { x: 0.02, y: 0.56, w: 0.24, h: 0.28 } } },
+    'weibao/7/window_open.png': { place: { box: { x: 0.03, y: 0.72, w: 0.47, h: 0.25 }, lines: 2 } },
+    // the rooms of tasks 3 and 4: above the magnifiers that their pages lay across their middle and lower left
+    ...Object.fromEntries(['edus/3/3_1.jpg', 'rnkp/3/0614/3_1.jpg'].map((p) => [p, { place: { box: { x: 0.26, y: 0.1, w: 0.46, h: 0.2 } } }])),
+    'rnkp/4/4_3/4_4.jpg': { place: { box: { x: 0.42, y: 0.08, w: 0.3, h: 0.28 } } },
+    // the controller of task 7: its name across its top, right of the choice card
+    ...Object.fromEntries(['rnkp/n7/7_1/7_1_1.jpg', 'rnkp/n7/7_2/7_1_1.jpg'].map((p) => [p, { place: { box: { x: 0.17, y: 0.02, w: 0.44, h: 0.16 }, lines: 2 } }])),
+    // the controller of task 6: its words left of its screen, which its screen pictures cover, and right of the card
+    'rnkp/n6/6_1/6_1_1.jpg': { place: { box: { x: 0.16, y: 0.2, w: 0.34, h: 0.42 } } },
+    // the display device of task 8: its name below its row of keys
+    'rnkp/n8/device.jpg': { place: { box: { x: 0.2, y: 0.89, w: 0.6, h: 0.1 }, lines: 1 } },
+    // the handle of task 16's valves, taller than wide
+    'edus/16/handle.png': { place: { box: { x: 0.05, y: 0.3, w: 0.9, h: 0.4 }, lines: 2 } },
+    // the control room: above the magnifiers that the controller pages lay on it left of its middle
+    'l1.jpg': { place: { box: { x: 0.26, y: 0.07, w: 0.46, h: 0.16 } } },
     // on one line, so that the gap between the two pairs of lamps stays under the switch area
     'edus/3/3_2_21.jpg': { place: { box: { x: 0.04, y: 0.3, w: 0.92, h: 0.4 }, lines: 1 } },
     // the smoke plant's scenes, which many pages share: right of every page's magnifiers on them (the lowest of them

@@ -19,7 +19,8 @@ const written = [...new Set([...Object.keys(pictureCaptions), ...Object.keys(pic
 
 describe('the texts of the stand-in pictures', () => {
     it.each(written.map((s) => [s.p, s] as const))('%s: its texts lie inside it, one under the other, clear of its path label', (_p, s) => {
-        expect(s.lines.length).toBeGreaterThan(0)
+        // a key cap or a magnifier is drawn as itself and writes nothing
+        if (!['key', 'magnifier'].includes(standInTextOf(s.p).face?.kind ?? '')) expect(s.lines.length).toBeGreaterThan(0)
         for (const l of s.lines) {
             expect(l.x).toBeGreaterThanOrEqual(0)
             expect(l.y).toBeGreaterThanOrEqual(0)

@@ -1,6 +1,7 @@
 /** Generated stand-ins for assets that have not been dropped into the asset folder yet. */
 
 import { box, glbFile } from './meshModel.js'
+import { faceKeepsPath, faceShapes, faceTexts, type StandInFace } from './controllerStandIn.js'
 
 function escapeXml(s: string): string {
     return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -51,6 +52,8 @@ export interface StandInText {
     /** The caption's place where it is not the usual one (see `defaultCaptionBox`). */
     readonly place?: Omit<PlacedText, 'text'>
     readonly labels?: readonly PlacedText[]
+    /** What the stand-in is drawn as, where it is drawn as the thing it stands for (see controllerStandIn.ts). */
+    readonly face?: StandInFace
 }
 
 /** One line of text laid out on a stand-in, in the picture's px: its box (the light patch behind it) and its font size. */
@@ -218,7 +221,7 @@ export function standInLines(width: number, height: number, text: StandInText = 
         const box = px(text.place?.box ?? defaultCaptionBox(width, height), width, height)
         caption = layoutText(text.caption, box, { max: captionSize(height, box.h), maxLines: text.place?.lines ?? 3, align: text.place?.align })
     }
-    const labels = (text.labels ?? []).flatMap((l) => {
+    const labels = [...(text.labels ?? []), ...(text.face ? faceTexts(text.face, width, height) : [])].flatMap((l) => {
         const box = px(l.box, width, height)
         return layoutText(l.text, box, { max: Math.min(40, Math.floor(box.h / LINE_HEIGHT)), maxLines: l.lines ?? 3, align: l.align })
     })
@@ -244,6 +247,8 @@ export function placeholderSvg(assetPath: string, width: number, height: number,
         (text.caption ? `<title>${escapeXml(text.caption)}</title>` : '') +
         `<desc>${escapeXml(assetPath)}</desc>`
     if (mark && mark !== 'tick' && mark !== 'cross') return head + markShape(mark, width, height, hue) + `</svg>`
+    if (text.face)
+        return head + faceShapes(text.face, width, height) + lines.map((l) => textLine(l, hue)).join('') + (faceKeepsPath(text.face) ? cornerLabel(assetPath, width, height, hue, lines) : '') + `</svg>`
     return (
         head +
         `<rect width="100%" height="100%" fill="hsl(${hue},35%,88%)" stroke="hsl(${hue},35%,55%)" stroke-width="2"/>` +

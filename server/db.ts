@@ -71,10 +71,16 @@ export function openDatabase(dataDir: string): DB {
     try {
         // A server that is still stopping on this folder gets a moment to let go of it.
         db.pragma('busy_timeout = 1000')
-        // The server holds the database file to itself: no other process opens it while the server
-        // runs, which spares every statement the shared-memory locking of the write-ahead log. Tools
-        // and tests reach the data through the server, or open the file while it is stopped.
-        db.pragma('locking_mode = EXCLUSIVE')
+        // One server at a time on a folder: the connection holds a lock file of its own locked for as
+        // long as it is open (the system frees the lock when the process dies, however it dies), so a
+        // second server is refused before it migrates anything. The database file itself is in the
+        // ordinary shared locking of the write-ahead log, so that the read-only connections of other
+        // processes (the queries of SMS variables) read it beside the server without a copy.
+        db.prepare('ATTACH ? AS holder').run(`${file}.lock`)
+        db.pragma('holder.locking_mode = EXCLUSIVE')
+        db.pragma('holder.journal_mode = MEMORY')
+        db.exec('CREATE TABLE IF NOT EXISTS holder.held (at INTEGER)')
+        db.exec('BEGIN EXCLUSIVE; COMMIT')
         db.pragma('journal_mode = WAL')
         // A commit is in the write-ahead log when it returns, so every committed change survives the
         // server's process dying. The log is synced to disk at checkpoints, not at each commit: a power

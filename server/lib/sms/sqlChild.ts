@@ -1,10 +1,14 @@
 /**
- * The process that runs the queries of template variables (see `sqlRunner.ts`). Each job brings a
- * snapshot of the database, the secret stores to remove from it and one statement. The snapshot is
- * opened in memory, the secrets are removed, the connection is made read-only and the statement runs;
- * the answer is the first column of the first row as text. The parent kills this process when a query
- * runs past its time limit.
+ * The process that runs the queries of template variables (see `sqlRunner.ts`). Each job names the
+ * server's database file, the secret stores to keep out of reach and one statement. The job gets a
+ * connection of its own, read-only, on which the database file is attached under a name drawn at
+ * random for this job alone; every table and view of the file is then covered by a temporary view of
+ * the same name that leaves out the secrets (a secret store shows no rows, a secret column shows ''),
+ * so the statement, which cannot know the file's name, reads the data only through those views. Nothing
+ * is copied: the statement reads the file as it is, through its indexes, beside the server. The parent
+ * kills this process when a query runs past its time limit.
  */
+import { randomBytes } from 'node:crypto'
 import Database from 'better-sqlite3'
 import { ApiError } from '../envelope.js'
 import { checkedStatement, type ScrubPlan, type SqlJob, type SqlAnswer } from './sqlText.js'
@@ -15,40 +19,75 @@ const SECRET_NAME = /pass(word)?|pwd|token|secret|salt|private|credential|api_?k
 const MAX_VALUE = 2000
 
 const quote = (name: string) => `"${name.replace(/"/g, '""')}"`
+/** A key of a secret cell as an SQL literal (keys come from the server's own rows). */
+const literal = (v: string | number) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : `'${String(v).replace(/'/g, "''")}'`)
 
-function scrub(db: Database.Database, plan: ScrubPlan): void {
-    const tables = new Set(
-        (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map((r) => r.name),
-    )
-    const columnsOf = (t: string) => (db.prepare(`PRAGMA table_info(${quote(t)})`).all() as { name: string }[]).map((c) => c.name)
-    const empty = (t: string) => db.prepare(`DELETE FROM ${quote(t)}`).run()
-    // A column that cannot be blanked takes its whole table with it.
-    const blank = (t: string, c: string, where = '', params: unknown[] = []) => {
-        try {
-            db.prepare(`UPDATE ${quote(t)} SET ${quote(c)} = ''${where}`).run(...params)
-        } catch {
-            empty(t)
+/** An empty database, the main one of each job's connection: only a read-only connection attaches files read-only. */
+const EMPTY = (() => {
+    const db = new Database(':memory:')
+    try {
+        return db.serialize()
+    } finally {
+        db.close()
+    }
+})()
+
+/** The view that stands for a table of the file: its columns, the secrets blanked; a secret store has no rows. */
+function tableView(db: Database.Database, schema: string, table: string, plan: ScrubPlan): string {
+    const columns = (db.prepare('SELECT name, hidden FROM pragma_table_xinfo(?, ?)').all(table, schema) as { name: string; hidden: number }[])
+        .filter((c) => c.hidden !== 1)
+        .map((c) => c.name)
+    if (plan.emptyTables.includes(table)) return `SELECT ${columns.map((c) => `NULL AS ${quote(c)}`).join(', ') || 'NULL'} WHERE 0`
+    const blank = new Set(plan.blankColumns.filter(([t]) => t === table).map(([, c]) => c))
+    const list = columns.map((c) => {
+        if (blank.has(c) || SECRET_NAME.test(c)) return `'' AS ${quote(c)}`
+        const cells = plan.blankCells.filter((cell) => cell.table === table && cell.column === c && cell.keys.length > 0)
+        if (cells.length === 0) return quote(c)
+        const keyed = cells.map((cell) => `${quote(cell.pk)} IN (${cell.keys.map(literal).join(', ')})`).join(' OR ')
+        return `CASE WHEN ${keyed} THEN '' ELSE ${quote(c)} END AS ${quote(c)}`
+    })
+    return `SELECT ${list.join(', ')} FROM ${quote(schema)}.${quote(table)}`
+}
+
+/**
+ * A read-only connection for one job: the file attached under a random name, covered by views. A view
+ * of the file is made again over the covering views (so it shows what they show); one that cannot be
+ * made so shows no rows.
+ */
+function readerOf(file: string, plan: ScrubPlan): Database.Database {
+    const db = new Database(EMPTY, { readonly: true })
+    try {
+        db.pragma('busy_timeout = 1000')
+        const schema = `s_${randomBytes(16).toString('hex')}`
+        db.prepare(`ATTACH ? AS ${quote(schema)}`).run(file)
+        const objects = db
+            .prepare(`SELECT type, name, sql FROM ${quote(schema)}.sqlite_master WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'`)
+            .all() as { type: string; name: string; sql: string | null }[]
+        for (const o of objects) if (o.type === 'table') db.exec(`CREATE TEMP VIEW ${quote(o.name)} AS ${tableView(db, schema, o.name, plan)}`)
+        for (const o of objects) {
+            if (o.type !== 'view') continue
+            const own = o.sql?.replace(/^\s*CREATE\s+VIEW\s+(IF\s+NOT\s+EXISTS\s+)?/i, 'CREATE TEMP VIEW ')
+            try {
+                if (!own?.startsWith('CREATE TEMP VIEW ')) throw new Error('not a view')
+                db.exec(own)
+                db.prepare(`SELECT * FROM temp.${quote(o.name)} WHERE 0`).all()
+            } catch {
+                db.exec(`DROP VIEW IF EXISTS temp.${quote(o.name)}`)
+                db.exec(`CREATE TEMP VIEW ${quote(o.name)} AS SELECT NULL WHERE 0`)
+            }
         }
+        db.pragma('query_only = 1')
+        return db
+    } catch (e) {
+        db.close()
+        throw e
     }
-    for (const t of plan.emptyTables) if (tables.has(t)) empty(t)
-    for (const [t, c] of plan.blankColumns) if (tables.has(t) && columnsOf(t).includes(c)) blank(t, c)
-    for (const cell of plan.blankCells) {
-        if (!tables.has(cell.table) || !columnsOf(cell.table).includes(cell.column)) continue
-        for (const key of cell.keys) blank(cell.table, cell.column, ` WHERE ${quote(cell.pk)} = ?`, [key])
-    }
-    for (const t of tables) for (const c of columnsOf(t)) if (SECRET_NAME.test(c)) blank(t, c)
 }
 
 function run(job: SqlJob): SqlAnswer {
     let db: Database.Database | undefined
     try {
-        const image = Buffer.from(job.db.buffer, job.db.byteOffset, job.db.byteLength)
-        // The server's file is in write-ahead-log mode, which a database in memory cannot open: the
-        // header's read and write versions (bytes 18 and 19) are set back to the rollback journal.
-        if (image.length >= 100 && image[18] === 2) image[18] = image[19] = 1
-        db = new Database(image)
-        scrub(db, job.plan)
-        db.pragma('query_only = 1')
+        db = readerOf(job.file, job.plan)
         const stmt = checkedStatement(db, job.sql)
         const v = stmt.pluck().get() as unknown
         let value = v === null || v === undefined ? '' : Buffer.isBuffer(v) ? v.toString('utf8') : String(v)

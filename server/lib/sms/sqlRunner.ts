@@ -8,11 +8,13 @@ import { quote } from '../table/sql.js'
 import { checkedStatement, queryText, type ScrubPlan, type SqlAnswer, type SqlJob } from './sqlText.js'
 
 /**
- * Queries of template variables run in a process of their own, never on the server's connection (which
- * holds the database file to itself): the process gets a snapshot of the database, removes the secret
- * stores from it, makes its connection read-only and runs the one statement. A query that runs past
- * the time limit is stopped by killing the process; the next query starts a new one. One process is
- * kept between queries, and queries wait their turn for it.
+ * Queries of template variables run in a process of their own, never on the server's connection or its
+ * thread: the process opens the server's database file read-only beside the server (nothing is copied),
+ * keeps the secret stores out of the statement's reach and runs the one statement. A query that runs
+ * past the time limit is stopped by killing the process; the next query starts a new one. One process
+ * is kept between queries, and queries wait their turn for it; a query asked for while the same
+ * statement is still waiting for its turn shares that run's answer, so a flood of sends of one template
+ * runs its query at most once at a time, each answer still computed after its send was asked for.
  */
 export const SQL_TIME_LIMIT_MS = 2000
 /** Time the process may take to start (loading the TypeScript runner is the slow part). */
@@ -38,7 +40,7 @@ const SECRET_COLUMNS: [string, string][] = [
     ['user', 'password'],
 ]
 
-/** What the query process removes from its snapshot: the fixed secret stores and every secret the catalogue knows. */
+/** What the query process keeps out of reach: the fixed secret stores and every secret the catalogue knows. */
 export function scrubPlan(ctx: Ctx): ScrubPlan {
     const blankColumns: [string, string][] = [...SECRET_COLUMNS]
     for (const t of catalogueTables(ctx).values()) {
@@ -70,15 +72,29 @@ export class SqlRunner {
     private waiting = 0
     private nextId = 1
     private closed = false
+    /** The runs not yet begun, by file and statement: a like query asked for meanwhile joins one. */
+    private queued = new Map<string, Promise<string>>()
+    /** Jobs handed to the process, for tests. */
+    jobsRun = 0
 
     constructor(readonly limitMs = SQL_TIME_LIMIT_MS) {}
 
-    /** Run one job when the jobs before it are done; answers the value or rejects with a clear ApiError. */
+    /**
+     * Run one job when the jobs before it are done; answers the value or rejects with a clear ApiError. A
+     * job like one that has not begun yet (same file and statement) gets that one's answer.
+     */
     run(job: Omit<SqlJob, 'id'>): Promise<string> {
         if (this.closed) return Promise.reject(new ApiError('服务正在停止，无法执行SQL查询'))
+        const key = `${job.file}\u0000${job.sql}`
+        const joined = this.queued.get(key)
+        if (joined) return joined
         if (this.waiting >= MAX_WAITING) return Promise.reject(new ApiError('SQL查询过多，请稍后再试'))
         this.waiting++
-        const p = this.tail.then(() => this.runOne(job))
+        const p = this.tail.then(() => {
+            if (this.queued.get(key) === p) this.queued.delete(key)
+            return this.runOne(job)
+        })
+        this.queued.set(key, p)
         this.tail = p.catch(() => undefined)
         return p.finally(() => this.waiting--)
     }
@@ -153,6 +169,7 @@ export class SqlRunner {
     private async runOne(job: Omit<SqlJob, 'id'>): Promise<string> {
         const child = await this.spawn()
         const id = this.nextId++
+        this.jobsRun++
         this.hold(child, true)
         return new Promise<string>((resolve, reject) => {
             const settle = (fn: () => void) => {
@@ -204,5 +221,6 @@ export function checkVariableSql(ctx: Ctx, sql: unknown): void {
 /** The value of a variable's query: the first column of its first row as text ('' when there is none). */
 export async function runVariableSql(ctx: Ctx, sql: unknown, runner = sqlRunnerOf(ctx)): Promise<string> {
     checkVariableSql(ctx, sql)
-    return runner.run({ db: ctx.db.serialize(), plan: scrubPlan(ctx), sql: queryText(sql as string) })
+    if (ctx.db.memory) throw new ApiError('数据库不在文件中，无法执行SQL查询')
+    return runner.run({ file: ctx.db.name, plan: scrubPlan(ctx), sql: queryText(sql as string) })
 }

@@ -52,7 +52,7 @@ export function checkedStatement(db: Database.Database, text: string): Database.
     return stmt
 }
 
-/** What the query process removes from its snapshot before it runs a statement. */
+/** What the query process keeps out of the statement's reach. */
 export interface ScrubPlan {
     /** Tables whose rows are all secrets (tokens, service settings, codes). */
     emptyTables: string[]
@@ -64,7 +64,8 @@ export interface ScrubPlan {
 
 export interface SqlJob {
     id: number
-    db: Uint8Array
+    /** The server's database file, which the query process opens read-only. */
+    file: string
     plan: ScrubPlan
     sql: string
 }

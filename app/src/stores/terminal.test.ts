@@ -103,7 +103,7 @@ describe('a task over its event stream', () => {
         expect(last().readyState === FakeSource.CLOSED).toBe(calls.length > 0)
     })
 
-    it('a simulated task lets the queue go on, and automatic clean-up keeps it in the list', () => {
+    it('a simulated task lets the queue go on, and clean-up takes it off the list like a success', () => {
         const t = useTerminal()
         t.toggle(true)
         t.addTask('web-build.npm')
@@ -112,8 +112,8 @@ describe('a task over its event stream', () => {
         last().send('command-exec-completed')
         expect(statuses()).toEqual([taskStatus.Simulated, taskStatus.Connecting])
         expect(last().query.command).toBe('b')
-        t.addTask('c')
-        expect(t.state.taskList.map((task) => task.command)).toEqual(['web-build.npm', 'b', 'c'])
+        t.clearSuccessTask()
+        expect(t.state.taskList.map((task) => task.command)).toEqual(['b'])
     })
 
     it('drops messages that are not JSON, lack data or name another task', () => {

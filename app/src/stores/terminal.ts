@@ -154,8 +154,9 @@ export const useTerminal = defineStore('terminal', {
             this.setTaskStatus(idx, taskStatus.Waiting)
             this.startTask()
         },
+        /** Take the tasks that went through (succeeded or simulated) off the list. */
         clearSuccessTask() {
-            this.state.taskList = this.state.taskList.filter((task) => task.status !== taskStatus.Success)
+            this.state.taskList = this.state.taskList.filter((task) => !isDone(task.status))
         },
         /** Open the stream of the task at `taskKey` and follow its messages. */
         startEventSource(taskKey: number) {

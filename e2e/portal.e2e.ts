@@ -141,7 +141,8 @@ it('the landing, download and AI examiner pages show their content from the reco
     await page.goto(testbed.server.url + '/#/')
     await expect.poll(() => page.locator('[data-test="installer-windows"]').textContent()).toContain('Windows 应用安装包')
     // the installer opens in a new window, which the browser turns into a download
-    const asked = page.context().waitForEvent('request', (r) => /\/store\/edu\/[^/]*_app\./.test(r.url()))
+    // (the page's own looks at the installers' headers are HEAD requests)
+    const asked = page.context().waitForEvent('request', (r) => r.method() === 'GET' && /\/store\/edu\/[^/]*_app\./.test(r.url()))
     await page.locator('[data-test="download-mac"]').click()
     expect((await asked).url()).toBe(testbed.server.url + '/store/edu/mac_app.dmg')
 

@@ -27,6 +27,6 @@ it("runs a terminal command once over the browser's own event source, which stop
     expect(result.state).toBe(2)
     const data = result.messages.map((m) => m.data)
     expect(data.filter((d) => d === 'command-link-success')).toHaveLength(1)
-    expect(data.slice(-2)).toEqual(['command-exec-success', 'command-exec-completed'])
+    expect(data.slice(-2)).toEqual(['command-exec-simulated', 'command-exec-completed'])
     expect(result.messages.map((m) => m.id)).toEqual(result.messages.map((_, i) => String(i + 1)))
 })

@@ -57,13 +57,34 @@ function buildCommand(webRoot: string, settings: Record<string, string>, quiet: 
     return { args, options: { cwd: projectRoot, env: { ...process.env, ...settings, NODE_ENV: 'production' } } }
 }
 
+/**
+ * The figures of a build in `webRoot`: its files (the precompressed copies beside them not counted)
+ * and their size, e.g. "214 files, 23.4 MB".
+ */
+export function buildFigures(webRoot: string): string {
+    let files = 0
+    let bytes = 0
+    const walk = (dir: string) => {
+        for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+            const p = path.join(dir, entry.name)
+            if (entry.isDirectory()) walk(p)
+            else if (!/\.(gz|br)$/.test(entry.name)) {
+                files++
+                bytes += fs.statSync(p).size
+            }
+        }
+    }
+    walk(webRoot)
+    return `${files} files, ${(bytes / 1024 / 1024).toFixed(1)} MB`
+}
+
 /** The lines printed before and after a build of `state`, which name the folder and settings of a build made with settings of its own. */
 function buildLines(state: 'missing' | 'stale', webRoot: string, settings: Record<string, string>) {
     const what = Object.keys(settings).length ? ` (${webRoot}, ${Object.entries(settings).map(([k, v]) => `${k}=${v}`).join(', ')})` : ''
     const started = performance.now()
     return {
         start: (state === 'stale' ? BUILD_STARTS[1] : BUILD_STARTS[0]) + what,
-        end: () => `${BUILD_ENDED} ${((performance.now() - started) / 1000).toFixed(1)} s${what}`,
+        end: (figures = '') => `${BUILD_ENDED} ${((performance.now() - started) / 1000).toFixed(1)} s${figures ? `: ${figures}` : ''}${what}`,
         failed: `Building the web application${what} failed`,
     }
 }
@@ -71,7 +92,9 @@ function buildLines(state: 'missing' | 'stale', webRoot: string, settings: Recor
 /**
  * Build the web application into `webRoot` when its build is missing or older than its sources,
  * with the build settings `settings` on top of the environment's (a build made with other values
- * of them is rebuilt too). Prints a line as the build starts and one once it is over (`buildEvent`).
+ * of them is rebuilt too). Prints a line as the build starts and one with its figures once it is
+ * over (`buildEvent`); the build's own output, its list of every file written, is kept back and
+ * printed in full only when the build fails.
  */
 export function ensureBuild(webRoot: string, settings: Record<string, string> = {}): void {
     const state = buildState(webRoot, settings)
@@ -79,9 +102,14 @@ export function ensureBuild(webRoot: string, settings: Record<string, string> = 
     const lines = buildLines(state, webRoot, settings)
     console.log(lines.start)
     const { args, options } = buildCommand(webRoot, settings, false)
-    const res = spawnSync(process.execPath, args, { ...options, stdio: 'inherit' })
-    if (res.status !== 0) throw new Error(lines.failed)
-    console.log(lines.end())
+    const res = spawnSync(process.execPath, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 256 * 1024 * 1024 })
+    if (res.status !== 0) {
+        process.stdout.write(res.stdout ?? '')
+        process.stderr.write(res.stderr ?? '')
+        if (res.error) console.error(res.error.message)
+        throw new Error(lines.failed)
+    }
+    console.log(lines.end(buildFigures(webRoot)))
 }
 
 /** Moves a build made in `made` into `webRoot`, in the place of the one there, if any (itself moved aside and removed). */

@@ -3,5 +3,4 @@ import type { EditionSettings } from '../shell/shell'
 /** Windows edition. */
 export const edition: EditionSettings = {
     webAddress: 'https://yanwei.chenlan-train.cn/',
-    networkCheckAddress: 'https://www.baidu.com/',
 }

@@ -1,7 +1,8 @@
 /**
  * Prepares one edition of the desktop application for electron-builder: bundles the
- * edition's main script into a single CommonJS file and writes the package manifest of
- * the application folder that its builder configuration names.
+ * edition's main script into a single CommonJS file, writes the package manifest of
+ * the application folder that its builder configuration names, and draws the icons the
+ * packaging configurations name (`icons.ts`).
  *
  *     tsx app/shell/bundle.ts win|mac
  */
@@ -9,6 +10,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { build } from 'vite'
+import { ICON_FILES, writeIcons } from './icons'
 
 const projectRoot = path.resolve(import.meta.dirname, '..', '..')
 
@@ -41,6 +43,12 @@ export function appManifest(config: BuilderConfig) {
     return { name, version, main, description, author, private: true }
 }
 
+/** The files, relative to the project folder, that bundling an edition of `config` makes. */
+export function bundleMakes(config: BuilderConfig): string[] {
+    const app = config.directories.app
+    return [`${app}/${config.extraMetadata.main}`, `${app}/package.json`, ...Object.values(ICON_FILES)]
+}
+
 export async function bundleEdition(key: string): Promise<string> {
     const edition = editions[key]
     if (!edition) throw new Error(`Unknown edition "${key}"; expected one of: ${Object.keys(editions).join(', ')}`)
@@ -65,6 +73,7 @@ export async function bundleEdition(key: string): Promise<string> {
         },
     })
     fs.writeFileSync(path.join(outDir, 'package.json'), JSON.stringify(appManifest(config), null, 2) + '\n')
+    writeIcons(projectRoot)
     return outDir
 }
 

@@ -34,7 +34,12 @@ function deferred<T>() {
     return { promise, resolve, reject }
 }
 
-export function createStandIn(options: { workArea?: { width: number; height: number } } = {}) {
+/**
+ * `network` answers every request of the shell at once, as the machine's network would: the status
+ * a reachable address answers with, or null where nothing answers (no route, no server). Without
+ * it a test answers each request itself through `fetches`.
+ */
+export function createStandIn(options: { workArea?: { width: number; height: number }; network?: (url: string) => number | null } = {}) {
     const log: string[] = []
     const workArea = options.workArea ?? { width: 1920, height: 1040 }
 
@@ -247,12 +252,18 @@ export function createStandIn(options: { workArea?: { width: number; height: num
             log.push(`net.fetch:${url}`)
             const d = deferred<Response>()
             init?.signal?.addEventListener('abort', () => d.reject(new Error('aborted')))
-            fetches.push({
+            const request: Fetch = {
                 url,
                 init,
                 respond: (status) => d.resolve(new Response(status === 204 || status === 304 ? null : 'page', { status })),
                 fail: (error) => d.reject(error ?? new TypeError('net::ERR_NAME_NOT_RESOLVED')),
-            })
+            }
+            fetches.push(request)
+            if (options.network) {
+                const status = options.network(url)
+                if (status === null) request.fail(new TypeError('net::ERR_INTERNET_DISCONNECTED'))
+                else request.respond(status)
+            }
             return d.promise
         },
     }

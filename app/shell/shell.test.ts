@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createShell, EXIT_PROMPT, NETWORK_ERROR_BOX, type EditionSettings } from './shell'
+import { createShell, EXIT_PROMPT, isAcceptedWebAddress, NETWORK_ERROR_BOX, type EditionSettings } from './shell'
 import { createStandIn, type StandIn } from './electronStandIn'
 
 const settings: EditionSettings = {
     webAddress: 'https://train.example.test/app/?term=1',
-    networkCheckAddress: 'https://check.example.test/',
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve))
@@ -41,7 +40,7 @@ describe('start-up', () => {
 
         s.ready()
         await flush()
-        expect(s.log.slice(3)).toEqual([`net.fetch:${settings.networkCheckAddress}`, 'app.on:activate'])
+        expect(s.log.slice(3)).toEqual([`net.fetch:${settings.webAddress}`, 'app.on:activate'])
         expect(s.windows).toHaveLength(0)
 
         s.fetches[0].respond(200)
@@ -116,11 +115,70 @@ describe('start-up', () => {
     })
 })
 
+describe('a training room without internet', () => {
+    /** The room's network: its own server answers, nothing outside does. */
+    const room = (server: string) => (url: string) => (new URL(url).origin === new URL(server).origin ? 200 : null)
+
+    it.each([
+        ['an HTTPS server', 'https://train.example.test/app/?term=1'],
+        ['a LAN server over plain HTTP', 'http://192.168.1.10:8000/'],
+        ['the server on this machine', 'http://127.0.0.1:8000/'],
+    ])('opens %s it is set to although no public site answers', async (_label, webAddress) => {
+        const s = createStandIn({ network: room(webAddress) })
+        createShell(s.api, { webAddress }, 'win32').start()
+        s.ready()
+        await flush()
+        await flush()
+        expect(s.fetches.map((f) => f.url)).toEqual([webAddress])
+        expect(s.boxes).toHaveLength(0)
+        expect(windowOf(s).loadedUrl).toBe(webAddress)
+    })
+
+    it('says which server did not answer when the room has no server, and quits', async () => {
+        const webAddress = 'http://192.168.1.10:8000/'
+        const s = createStandIn({ network: room('http://192.168.1.11:8000/') })
+        createShell(s.api, { webAddress }, 'win32').start()
+        s.ready()
+        await flush()
+        await flush()
+        expect(s.windows).toHaveLength(0)
+        expect(s.boxes.map((b) => b.options)).toEqual([
+            { ...NETWORK_ERROR_BOX, detail: '无法连接培训服务器 http://192.168.1.10:8000，请确认本机已接入培训网络、服务器已启动。' },
+        ])
+        s.boxes[0].answer(0)
+        await flush()
+        expect(s.quitCount).toBe(1)
+    })
+})
+
+describe('accepted web addresses', () => {
+    it.each([
+        ['https://train.example.test/', true],
+        ['http://192.168.1.10:8000/', true],
+        ['http://10.0.0.5/', true],
+        ['http://172.16.3.4:8000/', true],
+        ['http://172.31.255.1/', true],
+        ['http://127.0.0.1:8000/', true],
+        ['http://localhost:8000/', true],
+        ['http://classroom.local/', true],
+        ['http://[::1]:8000/', true],
+        ['http://[fd12:3456::1]/', true],
+        ['http://train.example.test/', false],
+        ['http://172.32.0.1/', false],
+        ['http://192.169.1.1/', false],
+        ['http://8.8.8.8/', false],
+        ['http://192.168.1.10.example.test/', false],
+        ['ftp://192.168.1.10/', false],
+        ['not an address', false],
+    ])('%s: %s', (address, accepted) => {
+        expect(isAcceptedWebAddress(address)).toBe(accepted)
+    })
+})
+
 describe('not connected', () => {
     it.each([
-        ['a redirect', (s: StandIn) => s.fetches[0].respond(301)],
-        ['a temporary redirect', (s: StandIn) => s.fetches[0].respond(302)],
         ['a server error', (s: StandIn) => s.fetches[0].respond(503)],
+        ['a gateway error', (s: StandIn) => s.fetches[0].respond(502)],
         ['a failed request', (s: StandIn) => s.fetches[0].fail()],
     ])('after %s shows the network error box, opens no window and quits once it is closed', async (_label, answer) => {
         const { s, shell } = setUp()
@@ -132,7 +190,13 @@ describe('not connected', () => {
         expect(s.windows).toHaveLength(0)
         expect(s.boxes).toHaveLength(1)
         expect(s.boxes[0].window).toBeNull()
-        expect(s.boxes[0].options).toEqual({ type: 'error', title: '网络错误', message: '请检查网络~', buttons: ['确定'] })
+        expect(s.boxes[0].options).toEqual({
+            type: 'error',
+            title: '网络错误',
+            message: '请检查网络~',
+            buttons: ['确定'],
+            detail: '无法连接培训服务器 https://train.example.test，请确认本机已接入培训网络、服务器已启动。',
+        })
         expect(s.quitCount).toBe(0)
 
         // The platform re-activating the application meanwhile starts nothing.
@@ -147,7 +211,7 @@ describe('not connected', () => {
     })
 
     it('quits even when the box itself fails', async () => {
-        const { s } = await started('win32', 404)
+        const { s } = await started('win32', 500)
         s.boxes[0].fail(new Error('no display'))
         await flush()
         expect(s.quitCount).toBe(1)
@@ -161,16 +225,18 @@ describe('checkNetworkConnection', () => {
 
     it.each([
         [200, true],
-        [204, false],
-        [301, false],
-        [302, false],
-        [404, false],
+        [204, true],
+        [301, true],
+        [302, true],
+        [404, true],
+        [499, true],
         [500, false],
+        [503, false],
     ])('answers status %i with %s, exactly once', async (status, expected) => {
         const { s, shell } = setUp()
         const callback = vi.fn()
         shell.checkNetworkConnection(callback)
-        expect(s.fetches[0].url).toBe(settings.networkCheckAddress)
+        expect(s.fetches[0].url).toBe(settings.webAddress)
         expect(s.fetches[0].init).toMatchObject({ method: 'GET', redirect: 'manual' })
         s.fetches[0].respond(status)
         await flush()

@@ -1,8 +1,8 @@
 /**
  * Main process of the desktop application, shared by the Windows and the macOS edition.
  *
- * The shell checks that the machine is online, opens one full-screen window on the hosted
- * web application, asks before the application quits and reloads the page on the refresh
+ * The shell checks that the server it is set to answers (the training room may have no way
+ * out to the internet), opens one full-screen window on the web application, asks before the application quits and reloads the page on the refresh
  * keys. It has no pages, files or menus of its own and exchanges no messages with the page.
  *
  * The Electron API comes in as an argument so that the editions pass the real module and
@@ -13,10 +13,46 @@ import { matches, parseAccelerator, type KeyCombination, type KeyInput } from '.
 
 /** Settings of one edition, fixed when the edition is built. */
 export interface EditionSettings {
-    /** Address of the hosted web application; loaded unchanged. */
+    /**
+     * Address of the web application; loaded unchanged, and asked first whether it answers. HTTPS,
+     * or plain HTTP to a server of the local network (see `isAcceptedWebAddress`).
+     */
     webAddress: string
-    /** HTTPS address of a public web site's home page used as the network check. */
-    networkCheckAddress: string
+}
+
+/** Whether an IPv4 address in dotted form lies in a loopback, private or link-local range. */
+function isLocalIPv4(host: string): boolean {
+    const m = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host)
+    if (!m) return false
+    const [a, b] = [Number(m[1]), Number(m[2])]
+    return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254)
+}
+
+/** Whether an IPv6 address (as the URL parser writes it, in brackets) is loopback, unique local or link-local. */
+function isLocalIPv6(host: string): boolean {
+    const m = /^\[([0-9a-f:.]+)\]$/i.exec(host)
+    if (!m) return false
+    const a = m[1].toLowerCase()
+    return a === '::1' || /^f[cd][0-9a-f]{0,2}:/.test(a) || /^fe[89ab][0-9a-f]?:/.test(a) || isLocalIPv4(a.replace(/^::ffff:/, ''))
+}
+
+/**
+ * Whether the shell may be set to `address`: HTTPS to any host, or plain HTTP to a server of the
+ * local network (localhost, a loopback, private or link-local address, a `.local` name), as a
+ * training room's own server is. Plain HTTP to a public host is refused: the page and its sign-in
+ * would cross the internet readable by anyone on the way.
+ */
+export function isAcceptedWebAddress(address: string): boolean {
+    let url: URL
+    try {
+        url = new URL(address)
+    } catch {
+        return false
+    }
+    if (url.protocol === 'https:') return true
+    if (url.protocol !== 'http:') return false
+    const host = url.hostname.toLowerCase()
+    return host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local') || isLocalIPv4(host) || isLocalIPv6(host)
 }
 
 /** The parts of Electron's main-process API the shell uses. */
@@ -32,7 +68,7 @@ export interface ShellApi {
 
 /** Work-area width (device-independent pixels) at which the page is shown at zoom 1. */
 export const REFERENCE_WIDTH = 1920
-/** The network check gives up after this long and counts as not connected. */
+/** The server check gives up after this long and counts as not connected. */
 export const NETWORK_CHECK_TIMEOUT_MS = 10_000
 export const REFRESH_KEYS = ['F5', 'Control+F5', 'Shift+F5', 'Command+R', 'Control+R', 'Command+Shift+R', 'Control+Shift+R'] as const
 export const EXIT_KEY = 'Esc'
@@ -53,6 +89,12 @@ export const NETWORK_ERROR_BOX: MessageBoxOptions = {
     title: '网络错误',
     message: '请检查网络~',
     buttons: ['确定'],
+}
+
+/** The error box naming the server that did not answer, so that the room's operator knows which one to look at. */
+export function networkErrorBox(webAddress: string): MessageBoxOptions {
+    const origin = originOf(webAddress) ?? webAddress
+    return { ...NETWORK_ERROR_BOX, detail: `无法连接培训服务器 ${origin}，请确认本机已接入培训网络、服务器已启动。` }
 }
 
 export interface Shell {
@@ -122,6 +164,12 @@ export function createShell(api: ShellApi, settings: EditionSettings, platform: 
     let promptOpen = false
     let removeShortcuts: (() => void) | null = null
 
+    /**
+     * Asks the web application's own server, not a public site: a training room may have no way out
+     * to the internet. Connected: the server answers with a status below 500, a redirect or a
+     * refusal included (the page shows what it says); a gateway or server error, no answer, or none
+     * within the time-out counts as not connected.
+     */
     function checkNetworkConnection(callback: (connected: boolean) => void): void {
         let answered = false
         const answer = (connected: boolean) => {
@@ -137,8 +185,8 @@ export function createShell(api: ShellApi, settings: EditionSettings, platform: 
         }, NETWORK_CHECK_TIMEOUT_MS)
         let request: Promise<Response>
         try {
-            // A redirect is not followed: it answers with its own status and so counts as not connected.
-            request = api.net.fetch(settings.networkCheckAddress, { method: 'GET', redirect: 'manual', signal: abort.signal })
+            // A redirect is not followed: its own answer shows that the server is there.
+            request = api.net.fetch(settings.webAddress, { method: 'GET', redirect: 'manual', signal: abort.signal })
         } catch {
             answer(false)
             return
@@ -147,7 +195,7 @@ export function createShell(api: ShellApi, settings: EditionSettings, platform: 
             (response) => {
                 // The body is not needed; drop it so the connection is released.
                 response.body?.cancel().catch(() => {})
-                answer(response.status === 200)
+                answer(response.status < 500)
             },
             () => answer(false),
         )
@@ -306,7 +354,7 @@ export function createShell(api: ShellApi, settings: EditionSettings, platform: 
     function showNetworkError(): void {
         quitting = true
         const quit = () => api.app.quit()
-        api.dialog.showMessageBox(NETWORK_ERROR_BOX).then(quit, quit)
+        api.dialog.showMessageBox(networkErrorBox(settings.webAddress)).then(quit, quit)
     }
 
     function checkAndOpen(): void {

@@ -405,13 +405,17 @@ export function placeholderGlb(): Buffer {
 }
 
 /**
- * The bytes of a stand-in installer: a short note that names the installer, so a download from
- * the portal gets a file of the right name before the real installer is published.
+ * The bytes of a stand-in installer: a short note in Chinese that names the installer, so a download
+ * from the portal gets a text file of its own name before the real installer is published; with
+ * `english` (a reader whose browser asks for English) an English line follows. It starts with a
+ * byte-order mark, so that older Windows editors read it as UTF-8.
  */
-export function placeholderInstaller(assetPath: string): Buffer {
-    return Buffer.from(
-        `Stand-in for the installer "${assetPath}".\r\n` +
-            'The real installer has not been published on this server yet; ask the training centre for it.\r\n',
-        'utf8',
-    )
+export function placeholderInstaller(assetPath: string, english = false): Buffer {
+    const lines = [
+        '安装说明：这是一份说明文件，不是安装程序。',
+        `本服务器尚未发布安装包「${assetPath}」，下载得到的是这份说明。请向培训机构索取安装包。`,
+        `管理员：把安装包放到数据目录（DATA_DIR）下的 assets/${assetPath}，此处即可下载到真正的安装包。`,
+    ]
+    if (english) lines.push(`Stand-in for the installer "${assetPath}": the real installer has not been published on this server yet; ask the training centre for it.`)
+    return Buffer.from('\ufeff' + lines.map((l) => l + '\r\n').join(''), 'utf8')
 }

@@ -84,6 +84,26 @@ describe('installers of the asset store', () => {
         expect(res.body).toContain(url.replace('/store/', ''))
     })
 
+    it.each([
+        ['no language', undefined, false],
+        ['Chinese', 'zh-CN,zh;q=0.9,en;q=0.8', false],
+        ['English first', 'en-US,en;q=0.9', true],
+    ])('the note is in Chinese and says it is no installer; asked in %s, an English line %s', async (_label, language, english) => {
+        const res = await t.app.inject({ method: 'GET', url: '/store/edu/windows_app.exe', headers: language ? { 'accept-language': language } : {} })
+        const lines = res.body.replace(/^\ufeff/, '').trim().split('\r\n')
+        expect(lines[0]).toBe('安装说明：这是一份说明文件，不是安装程序。')
+        expect(lines[1]).toBe('本服务器尚未发布安装包「edu/windows_app.exe」，下载得到的是这份说明。请向培训机构索取安装包。')
+        expect(lines.some((l) => l.startsWith('Stand-in for the installer "edu/windows_app.exe"'))).toBe(english)
+        expect(res.headers.vary).toContain('Accept-Language')
+    })
+
+    it('answers a look without the body (HEAD) with the same type, so a page can tell a note from an installer', async () => {
+        const note = await t.app.inject({ method: 'HEAD', url: '/store/edu/mac_app.dmg' })
+        expect([note.statusCode, note.headers['content-type'], note.body]).toEqual([200, 'text/plain; charset=utf-8', ''])
+        const real = await t.app.inject({ method: 'HEAD', url: '/store/edu/real_setup.exe' })
+        expect([real.statusCode, real.headers['content-type']]).toEqual([200, 'application/vnd.microsoft.portable-executable'])
+    })
+
     it('a real installer downloads as it is, under its own name', async () => {
         const res = await get('/store/edu/real_setup.exe')
         expect(res.statusCode).toBe(200)

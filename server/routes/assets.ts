@@ -154,7 +154,10 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
         if (INSTALLERS.has(ext)) {
             // No installer published here: the note saying so comes as the text file it is.
             reply.header('Content-Disposition', attachment(standInInstallerName(clean)))
-            return sendBuffer(req, reply, placeholderInstaller(clean), TYPES.txt)
+            // Chinese, the site's language; a reader who asks for English first gets a line in English too
+            reply.header('Vary', 'Accept-Language')
+            const english = /^\s*en\b/i.test(String(req.headers['accept-language'] ?? ''))
+            return sendBuffer(req, reply, placeholderInstaller(clean, english), TYPES.txt)
         }
         if (MODELS.has(ext)) {
             const name = path.basename(clean)

@@ -35,13 +35,14 @@ const enable = (uid: string) => call('POST', '/admin/module/changeState', { uid,
 
 let taskNo = 0
 /** Runs a terminal command as the console's queue would, and answers its log and outcome. */
-async function runTask(command: string, extend: string): Promise<{ ok: boolean; lines: string[] }> {
+async function runTask(command: string, extend: string): Promise<{ ok: boolean; simulated: boolean; lines: string[] }> {
     const tasks = terminalTasks(t.app.ctx)
     const uuid = `0b6c2f1e-8d5a-4c1b-9e2f-${String(++taskNo).padStart(12, '0')}`
     const task = tasks.start(uuid, command, extend)
     await new Promise<void>((resolve) => (task.done ? resolve() : task.listen((m) => (m === null ? resolve() : undefined))))
     const data = task.messages.map((m) => m.data)
-    return { ok: data.includes('command-exec-success'), lines: data }
+    const simulated = data.includes('command-exec-simulated')
+    return { ok: simulated || data.includes('command-exec-success'), simulated, lines: data }
 }
 
 /** Uploads a package as the console does: the attachment first, then the module's upload request. */
@@ -174,8 +175,9 @@ describe('dependency commands', () => {
         await install('avatartheme')
         await install('avatartheme', { fileConflict: { 'static/images/avatar.png': 'cover' } })
         const npm = await runTask('web-install.pnpm', 'module-install:avatartheme')
-        expect(npm.ok).toBe(true)
+        expect(npm).toMatchObject({ ok: true, simulated: true })
         expect(npm.lines).toContain('> pnpm add dayjs@^1.11.0')
+        expect(npm.lines).toContain('模拟执行（未真正运行）：pnpm add dayjs@^1.11.0')
         expect(npm.lines.some((l) => l.startsWith('+ dayjs 1.11.13'))).toBe(true)
         // A dry run says that it installed nothing.
         expect(npm.lines.at(-3)).toMatch(/^模拟安装完成：已记录 1 个依赖，未安装任何程序包。$/)

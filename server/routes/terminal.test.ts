@@ -73,7 +73,7 @@ function openStream(base: string, query: Record<string, string>, lastEventId?: s
 }
 
 const uuid = (n: number) => `0b6c2f1e-8d5a-4c1b-9e2f-${String(n).padStart(12, '0')}`
-const CONTROL = ['command-link-success', 'command-exec-success', 'command-exec-error', 'command-exec-completed']
+const CONTROL = ['command-link-success', 'command-exec-success', 'command-exec-simulated', 'command-exec-error', 'command-exec-completed']
 const log = (s: Stream) => s.messages.filter((m) => !CONTROL.includes(m.data)).map((m) => m.data)
 
 /** The task's status after the messages, by the rules the console's terminal store applies. */
@@ -82,8 +82,9 @@ function statusAfter(messages: Message[]): string {
     for (const m of messages) {
         if (m.data === 'command-link-success') status = 'Executing'
         else if (m.data === 'command-exec-success') status = 'Success'
+        else if (m.data === 'command-exec-simulated') status = 'Simulated'
         else if (m.data === 'command-exec-error') status = 'Failed'
-        else if (m.data === 'command-exec-completed' && status !== 'Success') status = 'Failed'
+        else if (m.data === 'command-exec-completed' && status !== 'Success' && status !== 'Simulated') status = 'Failed'
     }
     return status
 }
@@ -107,25 +108,32 @@ describe('terminal event stream', () => {
         const data = s.messages.map((m) => m.data)
         expect(data[0]).toBe('command-link-success')
         expect(data[1]).toBe('> pnpm install')
-        expect(data.slice(-2)).toEqual(['command-exec-success', 'command-exec-completed'])
-        expect(log(s)).toContain('Done in 2.1s')
+        expect(data.slice(-2)).toEqual(['command-exec-simulated', 'command-exec-completed'])
+        expect(log(s)[1]).toBe('模拟执行（未真正运行）：pnpm install')
         expect(s.messages.every((m) => m.uuid === uuid(1))).toBe(true)
         expect(s.messages.map((m) => m.id)).toEqual(s.messages.map((_, i) => String(i + 1)))
-        expect(statusAfter(s.messages)).toBe('Success')
+        expect(statusAfter(s.messages)).toBe('Simulated')
         expect(terminalTasks(t.app.ctx).started).toBe(1)
     })
 
     it.each([
-        ['test.npm', '> npm --version'],
-        ['web-build.yarn', '> yarn run build'],
-        ['web-install.ni', '> ni'],
-        ['composer.update', '> composer update'],
-        ['web-build.none', '已选择手动执行命令，终端不会执行任何程序。'],
-    ])('runs %s from the fixed table', async (command, line) => {
+        ['test.npm', 'npm --version', 'TERMINAL_MODE=exec'],
+        ['web-build.npm', 'npm run build', '手动执行：npm run build'],
+        ['web-build.yarn', 'yarn run build', 'TERMINAL_MODE=exec'],
+        ['web-install.ni', 'ni', 'TERMINAL_MODE=exec'],
+        ['composer.update', 'composer update', '没有可运行的程序'],
+        ['web-build.none', '<包管理器> run build', '已选择手动执行命令，终端不会执行任何程序。'],
+    ])('simulates %s from the fixed table: says what it would have run and reports no success', async (command, commandLine, told) => {
         const s = await openStream(base, { command, uuid: uuid(2), extend: '', sytoken: token })
         await s.ended
-        expect(log(s)).toContain(line)
-        expect(statusAfter(s.messages)).toBe('Success')
+        expect(log(s)[0]).toBe(`> ${commandLine}`)
+        expect(log(s)[1]).toBe(`模拟执行（未真正运行）：${commandLine}`)
+        expect(log(s).join('\n')).toContain(told)
+        expect(log(s).join('\n')).toContain('没有启动任何程序')
+        // no made-up output of the program: no build figures, versions or install summaries
+        expect(log(s).join('\n')).not.toMatch(/built in|Done in|✓|up to date|\d+\.\d+\.\d+/i)
+        expect(s.messages.map((m) => m.data)).not.toContain('command-exec-success')
+        expect(statusAfter(s.messages)).toBe('Simulated')
     })
 
     it.each([
@@ -163,7 +171,7 @@ describe('terminal event stream', () => {
     it('resumes a dropped stream where it broke, without running the command again', async () => {
         const first = await openStream(base, { command: 'web-build.pnpm', uuid: uuid(5), extend: '', sytoken: token })
         expect(first.retry).toBe(3000)
-        const broke = await first.until((m) => m.data.includes('transforming'))
+        const broke = await first.until((m) => m.data.startsWith('模拟执行'))
         first.drop()
         // The browser's event source reconnects with the id of the last event it saw.
         const again = await openStream(base, { command: 'web-build.pnpm', uuid: uuid(5), extend: '', sytoken: token }, broke.id)
@@ -171,7 +179,7 @@ describe('terminal event stream', () => {
         const seen = [...first.messages.filter((m) => Number(m.id) <= Number(broke.id)), ...again.messages]
         expect(seen.map((m) => m.id)).toEqual(seen.map((_, i) => String(i + 1)))
         expect(seen.filter((m) => m.data === 'command-link-success')).toHaveLength(1)
-        expect(statusAfter(seen)).toBe('Success')
+        expect(statusAfter(seen)).toBe('Simulated')
         expect(terminalTasks(t.app.ctx).started).toBe(1)
         // Reconnecting after the end stops the event source for good.
         const after = await openStream(base, { command: 'web-build.pnpm', uuid: uuid(5), extend: '', sytoken: token }, again.messages.at(-1)!.id)
@@ -182,16 +190,16 @@ describe('terminal event stream', () => {
     it('shows a task still running from its start when it is asked for again, and runs a finished one again on retry', async () => {
         const q = { command: 'web-build.npm', uuid: uuid(6), extend: '', sytoken: token }
         const first = await openStream(base, q)
-        await first.until((m) => m.data.includes('transforming'))
+        await first.until((m) => m.data.startsWith('模拟执行'))
         first.drop()
         const reopened = await openStream(base, q)
         await reopened.ended
         expect(reopened.messages[0].data).toBe('command-link-success')
-        expect(statusAfter(reopened.messages)).toBe('Success')
+        expect(statusAfter(reopened.messages)).toBe('Simulated')
         expect(terminalTasks(t.app.ctx).started).toBe(1)
         const retried = await openStream(base, q)
         await retried.ended
-        expect(statusAfter(retried.messages)).toBe('Success')
+        expect(statusAfter(retried.messages)).toBe('Simulated')
         expect(terminalTasks(t.app.ctx).started).toBe(2)
     })
 
@@ -203,11 +211,11 @@ describe('terminal event stream', () => {
         expect(log(second)[0]).toContain('另一个命令（web-build.pnpm）正在执行')
         expect(statusAfter(second.messages)).toBe('Failed')
         await running.ended
-        expect(statusAfter(running.messages)).toBe('Success')
+        expect(statusAfter(running.messages)).toBe('Simulated')
         // Once it has ended, the refused task can be retried.
         const retry = await openStream(base, { command: 'test.pnpm', uuid: uuid(8), extend: '', sytoken: token })
         await retry.ended
-        expect(statusAfter(retry.messages)).toBe('Success')
+        expect(statusAfter(retry.messages)).toBe('Simulated')
     })
 
     it('tells a reconnect to a task the server no longer knows that its result is unknown', async () => {
@@ -221,6 +229,9 @@ describe('terminal event stream', () => {
     it('keeps the terminal settings the console shows', async () => {
         const post = (payload: Record<string, unknown>) =>
             t.app.inject({ method: 'POST', url: '/admin/ajax/changeTerminalConfig', headers: { sytoken: token }, payload }).then((r) => r.json())
+        // the project's own package manager until another is picked
+        const console = await t.app.inject({ method: 'GET', url: '/admin/index/index', headers: { sytoken: token } })
+        expect(console.json().data.terminal).toEqual({ installServicePort: '8000', npmPackageManager: 'npm' })
         expect((await post({ manager: 'yarn' })).data).toEqual({ installServicePort: '8000', npmPackageManager: 'yarn' })
         expect((await post({ port: '8080' })).data.installServicePort).toBe('8080')
         expect((await post({ manager: 'bash' })).code).toBe(0)
@@ -241,6 +252,11 @@ describe('terminal in exec mode', () => {
             expect(log(s)[0]).toBe('> npm --version')
             expect(log(s)[1]).toMatch(/^\d+\.\d+\.\d+$/)
             expect(statusAfter(s.messages)).toBe('Success')
+            // a command without a program of its own is simulated in exec mode too, and says so
+            const composer = await openStream(url, { command: 'composer.update', uuid: uuid(12), extend: '', sytoken: admin.token })
+            await composer.ended
+            expect(log(composer).slice(1, 3)).toEqual(['模拟执行（未真正运行）：composer update', '此命令在本服务器上没有可运行的程序：没有启动任何程序，站点文件未改动。'])
+            expect(statusAfter(composer.messages)).toBe('Simulated')
         } finally {
             await e.close()
         }
@@ -261,7 +277,7 @@ describe('the token of the stream address', () => {
             const secret = login.data.userInfo.token as string
             const s = await openStream(address, { command: 'test.pnpm', uuid: uuid(11), extend: '', sytoken: secret })
             await s.ended
-            expect(statusAfter(s.messages)).toBe('Success')
+            expect(statusAfter(s.messages)).toBe('Simulated')
             // routine requests pass unlogged; a failed one is logged with its address
             expect(out).not.toContain('/admin/Terminal/index')
             expect((await fetch(`${address}/admin/Terminal/missing?command=test.pnpm&sytoken=${secret}`)).status).toBe(404)

@@ -3,5 +3,4 @@ import type { EditionSettings } from '../../shell/shell'
 /** macOS edition. */
 export const edition: EditionSettings = {
     webAddress: 'https://tinghe.chenlan-train.cn/',
-    networkCheckAddress: 'https://www.baidu.com/',
 }

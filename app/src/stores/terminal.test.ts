@@ -82,6 +82,13 @@ describe('a task over its event stream', () => {
     it.each([
         ['link, lines, success, completed', ['command-link-success', 'line 1', 'command-exec-success', 'line 2', 'command-exec-completed'], taskStatus.Success, ['line 1', 'line 2'], [taskStatus.Success]],
         ['completed without success', ['command-link-success', 'command-exec-completed'], taskStatus.Failed, [], [taskStatus.Failed]],
+        [
+            'a simulated run: shown as simulated, not as a success',
+            ['command-link-success', '模拟执行（未真正运行）：npm run build', 'command-exec-simulated', 'command-exec-completed'],
+            taskStatus.Simulated,
+            ['模拟执行（未真正运行）：npm run build'],
+            [taskStatus.Simulated],
+        ],
         ['an error', ['command-link-success', 'oops', 'command-exec-error'], taskStatus.Failed, ['oops'], [taskStatus.Failed]],
         ['still running', ['command-link-success', 'line'], taskStatus.Executing, ['line'], []],
     ])('%s', (_name, messages, status, log, calls) => {
@@ -94,6 +101,19 @@ describe('a task over its event stream', () => {
         expect(useTerminal().state.taskList[0].message).toEqual(log)
         expect(callback.mock.calls.map((c) => c[0])).toEqual(calls)
         expect(last().readyState === FakeSource.CLOSED).toBe(calls.length > 0)
+    })
+
+    it('a simulated task lets the queue go on, and clean-up takes it off the list like a success', () => {
+        const t = useTerminal()
+        t.toggle(true)
+        t.addTask('web-build.npm')
+        t.addTask('b')
+        last().send('command-exec-simulated')
+        last().send('command-exec-completed')
+        expect(statuses()).toEqual([taskStatus.Simulated, taskStatus.Connecting])
+        expect(last().query.command).toBe('b')
+        t.clearSuccessTask()
+        expect(t.state.taskList.map((task) => task.command)).toEqual(['b'])
     })
 
     it('drops messages that are not JSON, lack data or name another task', () => {
@@ -234,7 +254,7 @@ describe('broken streams and reconnects', () => {
     it('persists only the dot, the list and the clean-up setting; waiting tasks are not started at load', () => {
         const t = useTerminal()
         t.changePort('9000')
-        t.changePackageManager('npm')
+        t.changePackageManager('yarn')
         t.addTask('a')
         t.addTask('b')
         expect(Object.keys(JSON.parse(localStorage.getItem(STORE_TERMINAL)!).state).sort()).toEqual(['automaticCleanupTask', 'showDot', 'taskList'])
@@ -242,7 +262,7 @@ describe('broken streams and reconnects', () => {
         reload()
         useTerminal().init()
         expect(useTerminal().state.port).toBe('8000')
-        expect(useTerminal().state.packageManager).toBe('pnpm')
+        expect(useTerminal().state.packageManager).toBe('npm')
         expect(statuses()).toEqual([taskStatus.Unknown, taskStatus.Waiting])
         expect(FakeSource.all).toHaveLength(0)
     })

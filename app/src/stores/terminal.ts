@@ -4,7 +4,7 @@ import { ElNotification } from 'element-plus'
 import 'element-plus/es/components/notification/style/css'
 import { STORE_TERMINAL } from './constant/cacheKey'
 import type { TaskItem, Terminal } from './interface'
-import { taskStatus } from '/@/components/terminal/constant'
+import { isDone, taskStatus } from '/@/components/terminal/constant'
 import { buildTerminalUrl } from '/@/api/common'
 import { i18n } from '/@/lang/index'
 import { timeFormat } from '/@/utils/common'
@@ -30,7 +30,7 @@ export const useTerminal = defineStore('terminal', {
             show: false,
             showDot: false,
             taskList: [],
-            packageManager: 'pnpm',
+            packageManager: 'npm',
             showPackageManagerDialog: false,
             showConfig: false,
             automaticCleanupTask: '1',
@@ -139,7 +139,7 @@ export const useTerminal = defineStore('terminal', {
                     break
                 }
                 if (status === taskStatus.Connecting || status === taskStatus.Executing) break
-                if (status === taskStatus.Success) continue
+                if (status === taskStatus.Success || status === taskStatus.Simulated) continue
                 if ((status === taskStatus.Failed || status === taskStatus.Unknown) && this.state.taskList[i].blockOnFailure) break
             }
             if (taskKey !== null) {
@@ -154,8 +154,9 @@ export const useTerminal = defineStore('terminal', {
             this.setTaskStatus(idx, taskStatus.Waiting)
             this.startTask()
         },
+        /** Take the tasks that went through (succeeded or simulated) off the list. */
         clearSuccessTask() {
-            this.state.taskList = this.state.taskList.filter((task) => task.status !== taskStatus.Success)
+            this.state.taskList = this.state.taskList.filter((task) => !isDone(task.status))
         },
         /** Open the stream of the task at `taskKey` and follow its messages. */
         startEventSource(taskKey: number) {
@@ -186,13 +187,15 @@ export const useTerminal = defineStore('terminal', {
                     this.startTask()
                 } else if (text === 'command-exec-completed') {
                     source.close()
-                    if (this.state.taskList[idx].status !== taskStatus.Success) this.setTaskStatus(idx, taskStatus.Failed)
+                    if (!isDone(this.state.taskList[idx].status)) this.setTaskStatus(idx, taskStatus.Failed)
                     this.taskCompleted(idx)
                     this.startTask()
                 } else if (text === 'command-link-success') {
                     this.setTaskStatus(idx, taskStatus.Executing)
                 } else if (text === 'command-exec-success') {
                     this.setTaskStatus(idx, taskStatus.Success)
+                } else if (text === 'command-exec-simulated') {
+                    this.setTaskStatus(idx, taskStatus.Simulated)
                 } else {
                     this.addTaskMessage(idx, text)
                 }
@@ -215,7 +218,7 @@ export const useTerminal = defineStore('terminal', {
             if (!task || typeof task.callback !== 'function') return
             const status = task.status
             if (status === taskStatus.Failed || status === taskStatus.Unknown) task.callback(taskStatus.Failed)
-            else if (status === taskStatus.Success) task.callback(taskStatus.Success)
+            else if (isDone(status)) task.callback(status)
         },
         findTaskIdxFromUuid(id: string): number | false {
             const idx = this.state.taskList.findIndex((task) => task.uuid === id)

@@ -1,7 +1,7 @@
 /**
  * The terminal's fixed table of commands. A command key names one entry; nothing a client sends
  * becomes part of a program's name or arguments. By default the commands are simulated: they
- * print realistic output and start nothing. In "exec" mode an entry with a program runs it
+ * say what they would have run and start nothing. In "exec" mode an entry with a program runs it
  * directly (no shell) in the project folder.
  */
 
@@ -12,7 +12,7 @@ export interface CommandAction {
     key: string
     /** What the log shows first: the command line as a user would type it. */
     title: string
-    /** Output lines of the simulation, in order. */
+    /** Output lines of the simulation, in order, after the lines saying that it is one: never made-up output of the program. */
     simulated: string[]
     /** Program and arguments run in exec mode; absent: the simulation stands in exec mode too. */
     exec?: { program: string; args: string[] }
@@ -34,8 +34,6 @@ export function managerCommand(pm: Exclude<PackageManager, 'none'>, task: 'versi
 
 const line = (c: { program: string; args: string[] }) => [c.program, ...c.args].join(' ')
 
-const VERSIONS: Record<Exclude<PackageManager, 'none'>, string> = { npm: '10.8.2', cnpm: '9.4.0', pnpm: '9.12.3', yarn: '1.22.22', ni: '0.23.0' }
-
 function manual(key: string, commandLine: string): CommandAction {
     return {
         key,
@@ -50,15 +48,7 @@ export function commandAction(key: string): CommandAction | null {
         return {
             key,
             title: 'composer update',
-            simulated: [
-                'Loading composer repositories with package information',
-                'Updating dependencies',
-                'Nothing to modify in lock file',
-                'Installing dependencies from lock file (including require-dev)',
-                'Nothing to install, update or remove',
-                'Generating autoload files',
-                '服务端依赖已是最新。',
-            ],
+            simulated: ['本系统的服务端不使用 composer：服务端依赖随项目的 npm 依赖安装，没有可更新的 composer 依赖。'],
         }
     }
     const m = /^(test|web-install|web-build)\.([a-z]+)$/.exec(key)
@@ -70,26 +60,5 @@ export function commandAction(key: string): CommandAction | null {
         return manual(key, shown)
     }
     const exec = managerCommand(pm, kind)
-    const simulated: Record<typeof kind, string[]> = {
-        version: [VERSIONS[pm]],
-        install: [
-            'Lockfile is up to date, resolution step is skipped',
-            'Already up to date',
-            'Progress: resolved 612, reused 612, downloaded 0, added 0, done',
-            'dependencies: (unchanged)',
-            'Done in 2.1s',
-        ],
-        build: [
-            'vite v7.3.8 building for production...',
-            'transforming...',
-            '✓ 1834 modules transformed.',
-            'rendering chunks...',
-            'computing gzip size...',
-            'dist/index.html                  1.02 kB │ gzip:  0.56 kB',
-            'dist/assets/index.css           38.41 kB │ gzip:  6.12 kB',
-            'dist/assets/index.js           182.77 kB │ gzip: 64.05 kB',
-            '✓ built in 12.48s',
-        ],
-    }
-    return { key, title: line(exec), simulated: simulated[kind], exec }
+    return { key, title: line(exec), simulated: [], exec }
 }

@@ -7,6 +7,8 @@ import { moduleCommandAction } from '../modules/terminal.js'
 /** The control words of the terminal's message protocol. */
 export const LINK_SUCCESS = 'command-link-success'
 export const EXEC_SUCCESS = 'command-exec-success'
+/** The end of a command that was only simulated: nothing ran, so it is no success of the command. */
+export const EXEC_SIMULATED = 'command-exec-simulated'
 export const EXEC_ERROR = 'command-exec-error'
 export const EXEC_COMPLETED = 'command-exec-completed'
 
@@ -38,9 +40,10 @@ export class TerminalTask {
         for (const l of this.listeners) l(m)
     }
 
-    finish(ok: boolean, now: number): void {
+    /** End the task: succeeded, failed, or (`simulated`) went through without running anything. */
+    finish(ok: boolean, now: number, simulated = false): void {
         if (this.done) return
-        this.push(ok ? EXEC_SUCCESS : EXEC_ERROR)
+        this.push(!ok ? EXEC_ERROR : simulated ? EXEC_SIMULATED : EXEC_SUCCESS)
         this.push(EXEC_COMPLETED)
         this.done = true
         this.finishedAt = now
@@ -54,6 +57,9 @@ export class TerminalTask {
         return () => this.listeners.delete(fn)
     }
 }
+
+/** The first line of a simulated command, before the command line it would have run. */
+export const SIMULATED_PREFIX = '模拟执行（未真正运行）：'
 
 const KEEP_FINISHED_MS = 30 * 60 * 1000
 const KEEP_FINISHED_COUNT = 100
@@ -142,11 +148,18 @@ export class TerminalTasks {
         this.timers.add(t)
     }
 
+    /**
+     * Tell what the command would have run and why it did not, then the action's own lines. The
+     * task ends as simulated (or failed), never as a success of work that was not done.
+     */
     private simulate(task: TerminalTask, action: CommandAction): void {
-        const lines = [...action.simulated]
+        const why = !action.exec
+            ? '此命令在本服务器上没有可运行的程序：没有启动任何程序，站点文件未改动。'
+            : `终端处于模拟模式（TERMINAL_MODE=simulate）：没有启动任何程序，站点文件未改动。要真正运行，请以 TERMINAL_MODE=exec 重启服务器，或在项目目录中手动执行：${action.title}`
+        const lines = [`${SIMULATED_PREFIX}${action.title}`, why, ...action.simulated]
         const step = () => {
             const next = lines.shift()
-            if (next === undefined) return this.end(task, action, action.simulatedOk !== false)
+            if (next === undefined) return this.end(task, action, action.simulatedOk !== false, true)
             task.push(next)
             this.later(this.ctx.settings.terminalDelayMs, step)
         }
@@ -195,7 +208,7 @@ export class TerminalTasks {
         })
     }
 
-    private end(task: TerminalTask, action: CommandAction, ok: boolean): void {
+    private end(task: TerminalTask, action: CommandAction, ok: boolean, simulated = false): void {
         if (ok && action.onSuccess) {
             try {
                 action.onSuccess()
@@ -204,7 +217,7 @@ export class TerminalTasks {
                 ok = false
             }
         }
-        task.finish(ok, Date.now())
+        task.finish(ok, Date.now(), simulated)
     }
 
     /** Stop everything when the application closes. */

@@ -9,6 +9,7 @@ const presentations: Record<number, { text: string; type: TagType }> = {
     [taskStatus.Success]: { text: 'terminal.Successful execution', type: 'success' },
     [taskStatus.Failed]: { text: 'terminal.Execution failed', type: 'danger' },
     [taskStatus.Unknown]: { text: 'terminal.Unknown execution result', type: 'danger' },
+    [taskStatus.Simulated]: { text: 'terminal.Simulated execution', type: 'info' },
 }
 
 /** Tag text key and colour kind of a task status. */

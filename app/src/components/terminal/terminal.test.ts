@@ -116,14 +116,14 @@ describe('terminal window', () => {
         expect(terminal.state.showPackageManagerDialog).toBe(false)
         expect(terminal.state.show).toBe(true)
         await flush()
-        expect(terminal.state.packageManager).toBe('pnpm')
+        expect(terminal.state.packageManager).toBe('npm')
         terminal.togglePackageManagerDialog(true)
         await flush()
         h.postChangeTerminalConfig.mockReturnValueOnce(Promise.resolve(envelope({})))
-        ;(document.querySelector('.pm-npm') as HTMLElement).click()
+        ;(document.querySelector('.pm-pnpm') as HTMLElement).click()
         await flush()
-        expect(terminal.state.packageManager).toBe('npm')
-        expect(h.postChangeTerminalConfig.mock.calls).toEqual([[{ manager: 'yarn' }], [{ manager: 'npm' }]])
+        expect(terminal.state.packageManager).toBe('pnpm')
+        expect(h.postChangeTerminalConfig.mock.calls).toEqual([[{ manager: 'yarn' }], [{ manager: 'pnpm' }]])
     })
 
     it('a refused port change puts the field back; a successful one sets the store', async () => {

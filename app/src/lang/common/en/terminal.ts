@@ -6,6 +6,7 @@ export default {
     Connecting: 'Connecting...',
     Executing: 'Executing...',
     'Successful execution': 'Successful execution',
+    'Simulated execution': 'Simulated (nothing was run)',
     'Execution failed': 'Execution failed',
     'Unknown execution result': 'Unknown execution result',
     unknown: 'Unknown',

@@ -7,6 +7,7 @@ export default {
     Executing: '执行中...',
     'Successful execution': '执行成功',
     'Execution failed': '执行失败',
+    'Simulated execution': '模拟执行（未真正运行）',
     'Unknown execution result': '执行结果未知',
     unknown: '未知',
     'Failure to execute this command will block the execution of the queue': '此命令执行失败将阻塞队列执行',

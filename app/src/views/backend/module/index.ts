@@ -16,7 +16,7 @@ import {
 } from '/@/api/backend/module'
 import { fileUpload } from '/@/api/common'
 import { index as consoleIndex } from '/@/api/backend/index'
-import { taskStatus } from '/@/components/terminal/constant'
+import { isDone, taskStatus } from '/@/components/terminal/constant'
 import { i18n } from '/@/lang/index'
 import { useTerminal } from '/@/stores/terminal'
 import type { ApiPromise, ApiResponse, anyObj } from '/@/utils/axios'
@@ -348,7 +348,8 @@ export function execInstall(uid: string, extend: InstallExtend = {}): Promise<vo
 
 /** The end of one dependency task of an install or a disable. */
 export function terminalTaskExecComplete(status: number, kind: string): void {
-    if (status === taskStatus.Success) {
+    // A simulated install went through too: the done view says that it was simulated.
+    if (isDone(status)) {
         const at = state.common.waitInstallDepend.indexOf(kind)
         if (at >= 0) state.common.waitInstallDepend.splice(at, 1)
         if (state.common.waitInstallDepend.length === 0) state.common.dependInstallState = 'success'

@@ -357,7 +357,8 @@ describe('the install answers', () => {
         await execInstall('m')
         const npmDone = h.terminal.addTaskPM.mock.calls[0][3]
         const composerDone = h.terminal.addTask.mock.calls[0][3]
-        npmDone(taskStatus.Success)
+        // a simulated run goes through as well (the done view says it was simulated)
+        npmDone(taskStatus.Simulated)
         expect(state.common.dependInstallState).toBe('executing')
         composerDone(taskStatus.Failed)
         expect(state.common.dependInstallState).toBe('fail')
@@ -454,6 +455,9 @@ describe('the done view', () => {
         const [command, block, extend, done] = h.terminal.addTaskPM.mock.calls[0]
         expect([command, block, extend]).toEqual(['web-build', false, ''])
         done(taskStatus.Failed)
+        expect(h.terminal.toggle).toHaveBeenLastCalledWith(true)
+        // a simulated rebuild leaves the terminal open on the log that says nothing was built
+        done(taskStatus.Simulated)
         expect(h.terminal.toggle).toHaveBeenLastCalledWith(true)
         done(taskStatus.Success)
         expect(h.terminal.toggle).toHaveBeenLastCalledWith(false)

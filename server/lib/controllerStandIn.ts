@@ -6,7 +6,7 @@
  * a placed text (a `data-role="text-line"` patch, as every stand-in's text is), so what reads on it
  * can be checked as on any other; the shapes under the texts carry no words.
  */
-import type { PlacedText, TextBox } from './placeholder.js'
+import type { PlacedText, TextBox } from './placedText.js'
 
 /** The lamps of a controller, in the order its front and its lamp column show them. */
 export const CONTROLLER_LAMPS = ['火警', '监管', '故障', '屏蔽', '启动', '反馈', '消音', '主电', '备电'] as const

@@ -2,6 +2,9 @@
 
 import { box, glbFile } from './meshModel.js'
 import { faceKeepsPath, faceShapes, faceTexts, type StandInFace } from './controllerStandIn.js'
+import type { PlacedText, TextBox } from './placedText.js'
+
+export type { PlacedText, TextBox } from './placedText.js'
 
 function escapeXml(s: string): string {
     return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -28,23 +31,6 @@ export const pictureMarks: Record<string, PictureMark> = {
     'edus/tt.png': 'region',
 }
 
-/** A place in a stand-in picture, in fractions of its width (x, w) and height (y, h). */
-export interface TextBox {
-    readonly x: number
-    readonly y: number
-    readonly w: number
-    readonly h: number
-}
-
-/** A text written at a place of its own on a stand-in picture, such as the name of a part beside it. */
-export interface PlacedText {
-    readonly text: string
-    readonly box: TextBox
-    /** Where its lines stand across the box: at its middle (the default), its start or its end. */
-    readonly align?: 'start' | 'middle' | 'end'
-    /** The most lines it may break into; 3 unless given. */
-    readonly lines?: number
-}
 
 /** What a stand-in picture writes on itself: its caption, where the caption goes, and labels at places of their own. */
 export interface StandInText {

@@ -1,7 +1,7 @@
 import { configDefaults, defineConfig, type ViteUserConfig } from 'vitest/config'
 import path from 'node:path'
 import LongestFirst from './sequencer.js'
-import { browserWorkers, givenSizing, readMachine } from './workers.js'
+import { browserWorkers, readMachine } from './workers.js'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -15,8 +15,7 @@ export const TIMED_FILES = ['e2e/stepSwitch.e2e.ts']
 // free port with its own data folder, and its own browser. As many files run at once as the machine
 // sustains, read from it as the run starts.
 export default defineConfig(async (): Promise<ViteUserConfig> => {
-    // the test command reads the machine before its first jobs start, and gives what it read
-    const sizing = givenSizing(process.env) ?? browserWorkers(process.env, await readMachine())
+    const sizing = browserWorkers(process.env, await readMachine())
     // the run's start line says why (e2e/globalSetup.ts)
     process.env.E2E_SIZING = sizing.reason
     return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { launchBrowser, patient, slowness } from './harness.js'
-import { browserWorkers, givenSizing, readMachine, type Machine } from './workers.js'
+import { browserWorkers, readMachine, type Machine } from './workers.js'
 
 const GB = 1024 ** 3
 const machine = (cores: number, memoryGb: number, idleCores = cores, coreSpeed = 1): Machine => ({ cores, memory: memoryGb * GB, idleCores, coreSpeed })
@@ -28,13 +28,6 @@ describe('the number of browser workers', () => {
 
     it.each(['0', '2.5', 'many'])('refuses E2E_WORKERS=%s', (set) => {
         expect(() => browserWorkers({ E2E_WORKERS: set }, machine(15, 23))).toThrow(/E2E_WORKERS must be a whole number/)
-    })
-
-    it('takes the sizing the test command read before its jobs began, and only a whole one', () => {
-        const read = browserWorkers({}, machine(15, 23, 15, 0.33))
-        expect(givenSizing({ E2E_GIVEN_SIZING: JSON.stringify(read) })).toEqual(read)
-        for (const given of [undefined, '', 'not json', '{"workers":0,"slowness":1,"reason":"x"}', '{"workers":4,"slowness":0.5,"reason":"x"}', '{"workers":4,"slowness":2}'])
-            expect(givenSizing({ E2E_GIVEN_SIZING: given }), String(given)).toBeNull()
     })
 
     it('says why it chose its number', () => {

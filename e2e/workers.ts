@@ -37,21 +37,6 @@ export interface Sizing {
     reason: string
 }
 
-/**
- * The sizing the test command read from the machine before its own jobs kept the cores busy
- * (scripts/testRun.ts), given in `E2E_GIVEN_SIZING`; none when it is not set or not a sizing.
- */
-export function givenSizing(env: NodeJS.ProcessEnv): Sizing | null {
-    if (!env.E2E_GIVEN_SIZING) return null
-    try {
-        const s = JSON.parse(env.E2E_GIVEN_SIZING) as Partial<Sizing>
-        if (Number.isInteger(s.workers) && s.workers! >= 1 && typeof s.slowness === 'number' && s.slowness >= 1 && typeof s.reason === 'string') return s as Sizing
-    } catch {
-        // not a sizing: the run reads the machine itself
-    }
-    return null
-}
-
 /** Browser workers: `E2E_WORKERS`, or what the machine's free and quick cores sustain, within its memory and from 1 to 20. */
 export function browserWorkers(env: NodeJS.ProcessEnv, machine: Machine): Sizing {
     // cores that other work keeps busy, in whole cores: a fraction of one is the run's own start

@@ -119,23 +119,44 @@ const PAGES: { name: string; who: Who; open: (page: Page) => Promise<void> }[] =
 
 const SIZES = MAIN_WINDOW_SIZES
 
+/** The console's layouts (its settings drawer offers them), each in the light and the dark theme. */
+const CONSOLE_LOOKS = ['Default', 'Classic', 'Streamline'].flatMap((layout) => (['light', 'dark'] as const).map((theme) => ({ layout, theme })))
+/** The window sizes the console's other looks are checked at: the default look is checked at every size. */
+const LOOK_SIZES = [
+    [1920, 1080],
+    [1366, 768],
+] as const
+
+/** Every page in the default look at each size; the console's pages besides in each of its looks at the two look sizes. */
+const CASES = PAGES.flatMap((p) => [
+    ...SIZES.map(([width, height]) => ({ ...p, width, height, layout: 'Default', theme: 'light' as const })),
+    ...(p.who === 'admin'
+        ? CONSOLE_LOOKS.filter((l) => l.layout !== 'Default' || l.theme !== 'light').flatMap((l) => LOOK_SIZES.map(([width, height]) => ({ ...p, ...l, width, height })))
+        : []),
+])
+
 describe.concurrent('accessibility', () => {
-    for (const { name, who, open } of PAGES)
-        for (const [width, height] of SIZES)
-            it(`${name} at ${width}×${height} has no critical or serious accessibility fault, one main landmark and a top heading`, async ({ expect }) => {
+    for (const { name, who, open, width, height, layout, theme } of CASES) {
+        const look = who === 'admin' ? ` in the ${layout} layout, ${theme}` : ''
+        it(`${name}${look} at ${width}×${height} has no critical or serious accessibility fault, one main landmark and a top heading`, async ({ expect }) => {
                 // the app's content security policy forbids inline scripts: the test's page lets axe-core in
                 const page = await testbed.browser.newPage({ viewport: { width, height }, bypassCSP: true })
                 await quickAnimations(page)
                 if (who === 'learner') await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
+                // the theme as its switch keeps it, the layout as the console's settings keep it
+                if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('sy-color-scheme', 'dark'))
+                if (who === 'admin' && layout !== 'Default') await page.addInitScript((mode) => window.localStorage.setItem('storeConfig_v2', JSON.stringify({ layout: { layoutMode: mode } })), layout)
                 if (who === 'admin') await adminSignIn(page, testbed.server.url)
                 page.setDefaultTimeout(20_000)
                 await open(page)
                 await settle(page)
-                await shoot(page, `${name.replace(/\W+/g, '-')}-${width}x${height}.png`)
+                expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark')
+                await shoot(page, `${name.replace(/\W+/g, '-')}${who === 'admin' ? `-${layout}-${theme}` : ''}-${width}x${height}.png`)
                 const faults = (await violations(page))
                     .filter((v) => v.impact === 'critical' || v.impact === 'serious' || STRUCTURE.includes(v.id))
                     .flatMap((v) => v.targets.map((t) => `${v.impact} ${v.id} (${v.help}): ${t}`))
                 expect(faults).toEqual([])
                 await page.close()
             })
+    }
 })

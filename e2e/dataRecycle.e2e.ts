@@ -41,8 +41,10 @@ it('an administrator watches a controller, finds its deleted records in the recy
     await form.locator('[data-test="popup-form-save"]').click()
     expect(((await (await saved).json()) as { code: number; msg: string }).code).toBe(1)
     await form.waitFor({ state: 'hidden' })
-    const ruleRow = page.locator('[data-test="data-recycle-page"] .el-table__body tr')
-    await expect.poll(() => ruleRow.count()).toBe(1)
+    // beside the member rule every install has
+    const ruleRows = page.locator('[data-test="data-recycle-page"] .el-table__body tr')
+    await expect.poll(() => ruleRows.count()).toBe(2)
+    const ruleRow = ruleRows.filter({ hasText: '软件下载回收' })
     expect(await ruleRow.locator('.el-tag').textContent()).toContain('删除监控中')
     await shoot(page, 'recycle-rules.png')
 
@@ -106,6 +108,64 @@ it('an administrator watches a controller, finds its deleted records in the recy
     await shoot(page, 'recycle-refused.png')
     expect(await logRows.count()).toBe(1)
     expect(db.prepare('SELECT ddetails FROM soft_download WHERE id = ?').get(rows[0].id)).toEqual({ ddetails: '新的下载说明' })
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+it('a learner deleted in the member table lies in the recycle bin with their scores and comes back with them', async () => {
+    const db = testbed.server.db
+    const run = (sql: string, ...args: unknown[]) => Number(db.prepare(sql).run(...(args as never[])).lastInsertRowid)
+    const uid = run("INSERT INTO user (username, nickname, password, status, createtime) VALUES ('gone2027', '离开的学员', 'x', 'enable', 1700000000)")
+    const exam = run("INSERT INTO exam_instances (user_id, exam_id, start_time) VALUES (?, 8, '2026-01-01 08:00:00')", uid)
+    run("INSERT INTO user_answers (exam_instance_id, manage_id, question_num, user_id, user_answer, submitted, is_right) VALUES (?, 3, 11111, ?, '[\"1\"]', 1, 1)", exam, uid)
+    run("INSERT INTO user_scores (user_id, exam_instance_id, score) VALUES (?, ?, '93')", uid, exam)
+    run("INSERT INTO user_scores (user_id, exam_instance_id, score) VALUES (?, NULL, '77')", uid)
+    run("INSERT INTO theoretical_score (user_id, user_name, test_id, scores) VALUES (?, 'gone2027', 1, 86)", uid)
+    const theirs = () => ({
+        user: db.prepare('SELECT * FROM user WHERE id = ?').all(uid),
+        exams: db.prepare('SELECT * FROM exam_instances WHERE user_id = ?').all(uid),
+        answers: db.prepare('SELECT * FROM user_answers WHERE user_id = ? ORDER BY id').all(uid),
+        scores: db.prepare('SELECT * FROM user_scores WHERE user_id = ? ORDER BY id').all(uid),
+        theory: db.prepare('SELECT * FROM theoretical_score WHERE user_id = ? ORDER BY id').all(uid),
+    })
+    const before = theirs()
+    const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+
+    // deleted with its row button in the member table
+    await page.goto(`${testbed.server.url}/#/admin/user/user`)
+    const member = page.locator('.el-table__body tr', { hasText: 'gone2027' })
+    await member.waitFor()
+    await member.locator('.table-row-delete').click()
+    const deleted = page.waitForResponse((r) => r.url().includes('/admin/user.user/del'))
+    await page.locator('.el-popconfirm:visible .el-button--primary, .el-popconfirm:visible .el-button--danger').first().click()
+    expect(((await (await deleted).json()) as { code: number }).code).toBe(1)
+    await member.waitFor({ state: 'detached' })
+    expect(Object.values(theirs()).map((rows) => rows.length)).toEqual([0, 0, 0, 0, 0])
+
+    // in the recycle bin, restored from its row
+    await page.goto(`${testbed.server.url}/#/admin/security/dataRecycleLog`)
+    const logPage = page.locator('[data-test="data-recycle-log-page"]')
+    await logPage.locator('.table-header-refresh').click()
+    const entry = logPage.locator('.el-table__body tr', { hasText: 'gone2027' })
+    await entry.waitFor()
+    expect(await entry.textContent()).toContain('会员')
+    await shoot(page, 'recycle-learner.png')
+    await entry.locator('.table-row-restore').click()
+    const restored = page.waitForResponse((r) => r.url().endsWith('/admin/security.dataRecycleLog/restore'))
+    await page.locator('.el-popconfirm:visible .el-button--success').click()
+    expect(((await (await restored).json()) as { code: number; msg: string }).msg).toBe('已还原 1 条记录')
+    await entry.waitFor({ state: 'detached' })
+    expect(theirs()).toEqual(before)
+
+    // the learner's scores are listed again
+    await page.goto(`${testbed.server.url}/#/admin/userScores`)
+    const scores = page.locator('[data-test="record-page-userScores"] .el-table__body tr')
+    await expect.poll(() => scores.filter({ hasText: '93' }).count()).toBeGreaterThan(0)
+    expect(await scores.filter({ hasText: '77' }).count()).toBeGreaterThan(0)
+    // the member table was kept alive: its list is refreshed by hand
+    await page.goto(`${testbed.server.url}/#/admin/user/user`)
+    await page.locator('.layout-main .table-header-refresh:visible').click()
+    await member.waitFor()
     expect(errors).toEqual([])
     await page.close()
 })

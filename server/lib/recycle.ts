@@ -11,7 +11,8 @@ import { IDENT_RE, quote } from './table/sql.js'
  * transaction; a kept record can be put back into its table.
  *
  * With each record go the rows the database deletes with it (an administrator's group places, a
- * learner's logs, exams and answers: whatever an ON DELETE CASCADE key removes), and they go back
+ * learner's logs, exams, answers and scores: whatever an ON DELETE CASCADE key or an owner's trigger
+ * (`OWNED_ROWS`) removes), and they go back
  * with it. The delete handlers remove no rows of their own beside these, except an account's
  * sessions (its tokens), which are not kept: a restored account signs in again.
  */
@@ -75,6 +76,21 @@ interface Schema {
 
 const schemas = new WeakMap<Ctx, Schema>()
 
+/**
+ * Rows that name the record they belong to by a column without a foreign key, which a trigger of the
+ * database deletes with that record (`user_owned_rows`: a learner's answers, scores, theory exams and
+ * scores, exercise set and access rights). They count as cascaded rows: kept with the record and
+ * restored with it, after the rows the foreign keys bring back.
+ */
+export const OWNED_ROWS: readonly { parent: string; child: string; column: string }[] = [
+    { parent: 'user', child: 'user_answers', column: 'user_id' },
+    { parent: 'user', child: 'user_scores', column: 'user_id' },
+    { parent: 'user', child: 'theoretical_score', column: 'user_id' },
+    { parent: 'user', child: 'knowledge_testid', column: 'use_id' },
+    { parent: 'user', child: 'theory_problemset', column: 'user_id' },
+    { parent: 'user', child: 'hguser_permission', column: 'user_id' },
+]
+
 /** The tables of the database with their keys and foreign keys, read again whenever the schema changed. */
 function schemaOf(ctx: Ctx): Schema {
     const version = ctx.db.pragma('schema_version', { simple: true }) as number
@@ -101,6 +117,12 @@ function schemaOf(ctx: Ctx): Schema {
             if (to.length !== parts.length) continue
             keys.push({ child: t.name, from: parts.map((r) => r.from), parent: parent.name, to, onDelete: parts[0].on_delete.toUpperCase() })
         }
+    }
+    for (const o of OWNED_ROWS) {
+        const parent = tables.get(o.parent)
+        const child = tables.get(o.child)
+        if (!parent || !child || parent.pk.length !== 1) continue
+        keys.push({ child: child.name, from: [o.column], parent: parent.name, to: parent.pk, onDelete: 'CASCADE' })
     }
     const schema = { version, tables, keys }
     schemas.set(ctx, schema)

@@ -50,4 +50,5 @@ export default {
     'No route found to jump~': 'Failed to find a jump route.',
     'Reload hot update interrupted': 'Hot update was interrupted to keep the development server from reloading this page',
     noTitle: 'No title',
+    moreMenus: 'More menu entries',
 }

@@ -50,4 +50,5 @@ export default {
     'No route found to jump~': '没有找到可以跳转的路由~',
     'Reload hot update interrupted': '为防止开发服务重载本页面，热更新已被中断',
     noTitle: '无标题',
+    moreMenus: '更多菜单',
 }

@@ -13,8 +13,8 @@ export const useConfig = defineStore('config', {
             menuBackground: ['#ffffff', '#1d1e1f'],
             menuColor: ['#303133', '#CFD3DC'],
             menuActiveBackground: ['#ffffff', '#1d1e1f'],
-            // the light blue is the kit's primary, darkened like it to be readable on the white menu
-            menuActiveColor: ['#1e6bc4', '#3375b9'],
+            // the kit's primary of each theme, readable on its menu (4.5:1 and more): darkened on the white menu, as bright as the kit's on the dark one
+            menuActiveColor: ['#1e6bc4', '#409eff'],
             menuTopBarBackground: ['#fcfcfc', '#1d1e1f'],
             menuWidth: 260,
             menuDefaultIcon: 'el-icon-Minus',

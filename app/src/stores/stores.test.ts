@@ -133,7 +133,7 @@ describe('layout configuration', () => {
         const config = useConfig()
         expect(config.getColorVal('menuActiveColor')).toBe('#1e6bc4')
         config.setLayout('isDark', true)
-        expect(config.getColorVal('menuActiveColor')).toBe('#3375b9')
+        expect(config.getColorVal('menuActiveColor')).toBe('#409eff')
         expect(config.menuWidth).toBe('260px')
         config.setLayout('menuCollapse', true)
         expect(config.menuWidth).toBe('64px')

@@ -129,9 +129,14 @@ function closeLoading(): void {
     }
 }
 
-/** A notification of the request, in the corner it names, if any. */
+/**
+ * A notification of the request, in the corner it names, if any. The console's notices stand in its
+ * bottom right corner: at the top they would lie over its header's buttons and its tables' toolbars
+ * for as long as they are shown.
+ */
 function notify(type: 'error' | 'success', message: string, position: Options['noticePosition']): void {
-    ElNotification({ type, message, ...(position ? { position } : {}) })
+    const corner = position ?? (isAdminApp() ? 'bottom-right' : undefined)
+    ElNotification({ type, message, ...(corner ? { position: corner } : {}) })
 }
 
 function notifyError(message: string, position?: Options['noticePosition']): void {

@@ -30,6 +30,7 @@ export default class syTable {
         pk: 'id',
         data: [],
         remark: null,
+        required: [],
         loading: false,
         selection: [],
         column: [],
@@ -101,6 +102,7 @@ export default class syTable {
                     this.table.data = res.data?.list ?? []
                     this.table.total = res.data?.total ?? 0
                     this.table.remark = res.data?.remark ?? null
+                    if (Array.isArray(res.data?.required)) this.table.required = res.data.required.map(String)
                     this.runAfter('getIndex', { res })
                 }
                 return res

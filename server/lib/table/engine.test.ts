@@ -46,6 +46,8 @@ describe('list', () => {
         expect(res.data.total).toBe(25)
         expect(ids(res.data.list)).toEqual([25, 24, 23, 22, 21, 20, 19, 18, 17, 16])
         expect(res.data.remark).toContain('示例')
+        // the columns a new record must be given, for the form to mark and check them
+        expect(res.data.required).toEqual(['title'])
         const row = res.data.list.find((r: Row) => r.id === 18)
         expect(row.tags).toEqual(['alarm'])
         expect(row.params).toEqual([{ key: '压力', value: '1.0MPa' }])

@@ -31,6 +31,18 @@ export interface ListAnswer {
     list: Row[]
     total: number
     remark: string | null
+    /**
+     * The columns a new record must be given (`required` and writable): the console's forms mark them
+     * and check them before saving, with the rule the engine applies on saving.
+     */
+    required: string[]
+}
+
+/** The columns of a declaration that a new record must be given. */
+export function requiredColumns(def: TableDef): string[] {
+    return Object.entries(def.columns)
+        .filter(([, col]) => col.writable && col.required && !col.hidden)
+        .map(([name]) => name)
 }
 
 export interface OptionsAnswer {
@@ -186,11 +198,11 @@ export class TableEngine {
             const all = this.rows(where, order).map((r) => this.shape(r, c))
             const tree = this.tree(all)
             if (filter.select) return { options: this.flatten(tree), total: all.length }
-            return { list: tree, total: all.length, remark: def.remark ?? null }
+            return { list: tree, total: all.length, remark: def.remark ?? null, required: requiredColumns(def) }
         }
         const total = this.count(where)
         const rows = this.rows(where, order, { limit: filter.limit, offset: (filter.page - 1) * filter.limit }).map((r) => this.shape(r, c))
-        return filter.select ? { options: rows, total } : { list: rows, total, remark: def.remark ?? null }
+        return filter.select ? { options: rows, total } : { list: rows, total, remark: def.remark ?? null, required: requiredColumns(def) }
     }
 
     /** Rows nested under their parents in list order; a row whose parent is missing stands at the top. */

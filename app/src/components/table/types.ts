@@ -94,6 +94,8 @@ export interface SyTable {
     pk: string
     data: TableRow[]
     remark: string | null
+    /** The fields the server requires of a record (its list answer names them): the form marks and checks them. */
+    required: string[]
     loading: boolean
     selection: TableRow[]
     column: TableColumn[]

@@ -1,6 +1,7 @@
 import { useConfig } from '/@/stores/config'
 import { Session } from '/@/utils/storage'
 import { BEFORE_RESIZE_LAYOUT } from '/@/stores/constant/cacheKey'
+import type { MenuEntry } from '/@/stores/interface'
 
 /** Narrower than this (in px of the page body) the console shows the shrunk Classic layout. */
 export const NARROW_WIDTH = 1024
@@ -48,4 +49,12 @@ export function fitTabStrip(): void {
     const menus = document.querySelector<HTMLElement>('.nav-menus')
     if (!strip || !bar || !menus) return
     strip.style.width = `${bar.offsetWidth - (menus.offsetWidth + 20)}px`
+}
+
+/**
+ * A menu entry's title: its text, and its name for assistive technology (`aria-label`), which a
+ * folded menu needs, as it shows only the entry's icon and hides the text.
+ */
+export function menuTitle(menu: MenuEntry, noTitle: string): string {
+    return String(menu.meta?.title ? menu.meta.title : noTitle)
 }

@@ -81,12 +81,22 @@ export function defaultOrderOf(page: RecordPage): { prop: string; order: 'asc' |
     return page.defaultOrder ?? (page.weighSort ? { prop: 'weigh', order: 'desc' } : undefined)
 }
 
-/** Validation rules of the form, keyed by field; each tested when the field loses focus and on saving. */
-export function buildRules(t: Translate, page: RecordPage): Record<string, FormItemRule[]> {
+/**
+ * Validation rules of the form, keyed by field; each tested when the field loses focus and on saving.
+ * A field the server requires (`required`, as the table's list answer names them) is required in the
+ * form too, marked and checked before saving, with the prompt of its placeholder.
+ */
+export function buildRules(t: Translate, page: RecordPage, required: readonly string[] = []): Record<string, FormItemRule[]> {
     const rules: Record<string, FormItemRule[]> = {}
+    const needed = new Set(required)
     for (const f of page.fields) {
-        if (!f.rules?.length) continue
-        rules[f.prop] = f.rules.map((name) => buildValidatorData({ name, title: caption(t, page, f.prop, f), message: f.message || undefined }))
+        const names = [...(f.rules ?? [])]
+        if (needed.has(f.prop) && !names.some((n) => n === 'required' || n === 'editorRequired')) {
+            names.unshift(f.input === 'editor' ? 'editorRequired' : 'required')
+        }
+        if (!names.length) continue
+        const ownMessage = (name: string) => f.message || (name === 'required' && !f.rules?.includes(name) ? formItemOf(t, page, f).placeholder || undefined : undefined)
+        rules[f.prop] = names.map((name) => buildValidatorData({ name, title: caption(t, page, f.prop, f), message: ownMessage(name) }))
     }
     return rules
 }

@@ -75,6 +75,11 @@ describe('page definitions', () => {
         })
         expect(items.status).toMatchObject({ type: 'switch', placeholder: '' })
         expect(Object.keys(buildRules(t, page))).toEqual(['jxxq'])
+        // the fields the server requires are required in the form, prompted as their placeholder says; a rule of the page's own stays
+        const required = buildRules(t, page, ['timu_id', 'jxxq'])
+        expect(Object.keys(required).sort()).toEqual(['jxxq', 'timu_id'])
+        expect(required.timu_id).toEqual([expect.objectContaining({ required: true, message: 'Please select field:{"field":"zjjkScjx.timu_id"}' })])
+        expect(required.jxxq).toEqual(buildRules(t, page).jxxq)
         const num = formItemOf(t, recordPage('liveRoom'), recordPage('liveRoom').fields.find((f) => f.prop === 'roomid')!)
         expect(num.inputAttr).toMatchObject({ step: 1 })
         const radio = formItemOf(t, recordPage('liveRoom'), recordPage('liveRoom').fields.find((f) => f.prop === 'status')!)

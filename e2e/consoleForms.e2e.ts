@@ -1,0 +1,138 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { adminSignIn } from './consoleSession.js'
+import { quickAnimations, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+
+/*
+ * The console's add forms mark the fields the server requires and check them before saving, show
+ * their labels whole, and give their save notice a place clear of the toolbars; the folded menu names
+ * every entry it shows as an icon.
+ */
+
+const testbed = useServerAndBrowser(() => startServerInProcess())
+const AXE_SOURCE = fs.readFileSync(path.resolve(import.meta.dirname, '../node_modules/axe-core/axe.min.js'), 'utf8')
+
+async function consoleAt(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
+    // the test's page lets axe-core in past the content security policy
+    const page = await testbed.browser.newPage({ viewport: { width, height }, bypassCSP: true })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await quickAnimations(page)
+    await adminSignIn(page, testbed.server.url)
+    return { page, errors }
+}
+
+/** The add form of a table page, opened from its toolbar. */
+async function openAdd(page: Page, route: string): Promise<Locator> {
+    await page.goto(`${testbed.server.url}/#/admin/${route}`)
+    // a fresh load: no page kept from before holds a form of its own
+    await page.reload()
+    await page.locator('.layout-main .table-header-add:visible').click()
+    const form = page.locator('.el-dialog:visible', { has: page.locator('.sy-operate-form') })
+    await form.locator('.el-form-item').first().waitFor()
+    return form
+}
+
+/** Whether an element's text is shown whole: nothing cut at its right or bottom edge. */
+const whole = (el: Locator) => el.evaluate((e) => e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1)
+
+/** The add forms and the fields the server requires of each; other fields are optional. */
+const FORMS = [
+    { route: 'examInstances', required: ['user_id', 'exam_id'], optional: ['start_time', 'end_time'], preset: ['exam_id'] },
+    { route: 'userScores', required: ['user_id'], optional: ['exam_instance_id', 'score'], preset: [] },
+    { route: 'userAnswers', required: ['question_num', 'user_id'], optional: ['exam_instance_id', 'user_answer'], preset: [] },
+    { route: 'oauth/log', required: ['user_id', 'source', 'uuid'], optional: ['extend'], preset: ['source'] },
+]
+const SIZES = [
+    [1280, 720],
+    [1920, 1080],
+] as const
+
+describe('the console add forms', () => {
+    it.each(SIZES)('mark the fields the server requires and refuse to save without them, at %i×%i', async (width, height) => {
+        const { page, errors } = await consoleAt(width, height)
+        const adds: string[] = []
+        page.on('request', (r) => r.method() === 'POST' && r.url().endsWith('/add') && adds.push(r.url()))
+        for (const { route, required, optional, preset } of FORMS) {
+            const form = await openAdd(page, route)
+            const item = (field: string) => form.locator(`[data-test="field-${field}"] .el-form-item`)
+            for (const field of required) expect(await item(field).getAttribute('class'), `${route} ${field}`).toContain('is-required')
+            for (const field of optional) expect(await item(field).getAttribute('class'), `${route} ${field}`).not.toContain('is-required')
+            // a required field the form fills in beforehand (the exam, the platform) passes; the others are refused
+            await form.locator('[data-test="popup-form-save"]').click()
+            const refused = required.filter((f) => !preset.includes(f))
+            for (const field of refused) await item(field).locator('.el-form-item__error').waitFor()
+            await shoot(page, `${route.replace('/', '-')}-required-${width}.png`)
+            await form.locator('.el-dialog__headerbtn').click()
+            await form.waitFor({ state: 'hidden' })
+        }
+        expect(adds).toEqual([])
+        expect(errors).toEqual([])
+        await page.close()
+    })
+
+    it.each(SIZES)('show every label whole, the longest on lines of its own, at %i×%i', async (width, height) => {
+        const { page } = await consoleAt(width, height)
+        const form = await openAdd(page, 'examInstances')
+        const labels = form.locator('.el-form-item__label')
+        const texts = await labels.allTextContents()
+        expect(texts).toContain('结束考试时间（交卷时更新）')
+        for (let i = 0; i < texts.length; i++) expect(await whole(labels.nth(i)), texts[i]).toBe(true)
+        // a wrapped label stays beside its field and clear of the next
+        const long = form.locator('[data-test="field-end_time"]')
+        const [label, input] = await Promise.all([long.locator('.el-form-item__label').boundingBox(), long.locator('input').boundingBox()])
+        expect(label!.x + label!.width).toBeLessThanOrEqual(input!.x)
+        await shoot(page, `exam-instance-labels-${width}.png`)
+        await page.close()
+    })
+
+    it('gives the save notice a place clear of the header toolbar and the table toolbar', async () => {
+        const { page } = await consoleAt(1366, 768)
+        const learner = testbed.server.db.prepare("SELECT id FROM user WHERE username = 'learner'").get() as { id: number }
+        const form = await openAdd(page, 'examInstances')
+        await form.locator('[data-test="field-user_id"] input').fill(String(learner.id))
+        await form.locator('[data-test="popup-form-save"]').click()
+        const notice = page.locator('.el-notification', { hasText: /成功/, hasNotText: /登录/ })
+        await notice.waitFor({ state: 'visible' })
+        await page.waitForFunction(() => {
+            const n = document.querySelector('.el-notification')
+            return !!n && n.getAnimations().length === 0
+        })
+        const box = (await notice.boundingBox())!
+        for (const toolbar of ['[data-test="nav-menus"]', '.layout-main .table-header']) {
+            const bar = (await page.locator(toolbar).first().boundingBox())!
+            const overlaps = box.x < bar.x + bar.width && box.x + box.width > bar.x && box.y < bar.y + bar.height && box.y + box.height > bar.y
+            expect(overlaps, toolbar).toBe(false)
+        }
+        await shoot(page, 'save-notice-1366.png')
+        await page.close()
+    })
+})
+
+describe('the folded console menu', () => {
+    it.each(SIZES)('names every entry it shows as an icon, at %i×%i', async (width, height) => {
+        const { page } = await consoleAt(width, height)
+        await page.goto(`${testbed.server.url}/#/admin/user/user`)
+        await page.locator('aside.el-aside .el-menu-item').first().waitFor()
+        await page.locator('[data-test="menu-fold"]').click()
+        await page.locator('aside.el-aside .el-menu--collapse').waitFor()
+        await page.waitForFunction(() => document.querySelector('aside.el-aside .el-menu--collapse')?.getAnimations({ subtree: true }).length === 0)
+        const entries = page.locator('aside.el-aside .el-menu--collapse > :is(.el-menu-item, .el-sub-menu)')
+        expect(await entries.count()).toBeGreaterThanOrEqual(19)
+        // every entry is named by its title
+        const names = await entries.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
+        expect(names.filter((n) => n.trim() === '')).toEqual([])
+        await page.addScriptTag({ content: AXE_SOURCE })
+        const faults = await page.evaluate(async () => {
+            type Result = { id: string; nodes: { target: unknown[] }[] }
+            const axe = (window as unknown as { axe: { run: (ctx: unknown, o: object) => Promise<{ violations: Result[] }> } }).axe
+            const result = await axe.run(document, { runOnly: ['button-name', 'link-name', 'aria-command-name'], resultTypes: ['violations'] })
+            return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
+        })
+        expect(faults).toEqual([])
+        await shoot(page, `folded-menu-${width}.png`)
+        await page.close()
+    })
+})

@@ -5,6 +5,21 @@ import { loading } from '/@/utils/loading'
 /** The class on the document element that keeps the application laid out but unpainted. */
 export const HELD_CLASS = 'first-page-held'
 
+/** Settles when the frame held now (if any) is shown. */
+let heldUntil: Promise<void> = Promise.resolve()
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+
+/**
+ * Settles a frame after the first page is on screen: after the first navigation's page has been
+ * drawn, and a held frame shown. What the first page does not need (the icon fonts) waits for it.
+ */
+export function afterFirstFrame(): Promise<void> {
+    return nextFrame()
+        .then(() => heldUntil)
+        .then(nextFrame)
+}
+
 /**
  * The member centre and the console open their first page after their menus have arrived; until
  * then they show a loading stand-in inside their frame. On the first opening of the window the
@@ -19,11 +34,14 @@ export function holdFirstFrame(router: Router, waiting: (route: RouteLocationNor
     const root = document.documentElement
     if (!loading.shown() || !waiting(router.currentRoute.value) || root.classList.contains(HELD_CLASS)) return
     root.classList.add(HELD_CLASS)
+    let shown!: () => void
+    heldUntil = new Promise<void>((resolve) => (shown = resolve))
     let done = false
     const release = () => {
         if (done) return
         done = true
         root.classList.remove(HELD_CLASS)
+        shown()
         stopWatch()
         cancelGone()
     }

@@ -8,6 +8,7 @@ import { promisify } from 'node:util'
 import zlib from 'node:zlib'
 import { svgBuilder } from './src/components/icon/svgBuilder'
 import { BINARY_TYPES, COMPRESSIBLE_TYPES, ENCODINGS, PRECOMPRESS_MIN_BYTES } from '../facts/delivery'
+import { FIRST_PAGES } from '../scripts/landing'
 
 const root = path.resolve(import.meta.dirname)
 
@@ -222,6 +223,49 @@ function firstPageChunks() {
     }
 }
 
+/** The language the first pages' packs are fetched ahead in: the configured default. */
+const FIRST_PAGE_LANG = 'zh-cn'
+
+/**
+ * Writes into the page a table of the chunks (scripts and their style sheets) that each first page
+ * a user opens loads beside the entry: its layout, its page and their language packs. The start-up
+ * (main.ts) fetches those of the address it is opened at all at once, rather than each chunk only
+ * once the one before it has run.
+ */
+function firstPageTable(): Plugin {
+    return {
+        name: 'first-page-table',
+        apply: 'build',
+        transformIndexHtml: {
+            order: 'post',
+            handler(_html, ctx) {
+                const bundle = ctx.bundle
+                if (!bundle) return
+                const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+                const byModule = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [path.relative(root, c.facadeModuleId!.split('?')[0]), c]))
+                const entry = chunks.find((c) => c.isEntry)
+                const table: Record<string, string[]> = {}
+                for (const first of FIRST_PAGES) {
+                    const files = new Set<string>()
+                    const add = (file: string) => {
+                        const chunk = bundle[file]
+                        if (!chunk || chunk.type !== 'chunk' || files.has(file) || file === entry?.fileName || entry?.imports.includes(file)) return
+                        files.add(file)
+                        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
+                        for (const dep of chunk.imports) add(dep)
+                    }
+                    for (const key of first.keys) {
+                        const chunk = byModule.get(key.replaceAll('${lang}', FIRST_PAGE_LANG))
+                        if (chunk) add(chunk.fileName)
+                    }
+                    table[first.route.replace(/^#/, '')] = [...files]
+                }
+                return [{ tag: 'script', attrs: { type: 'application/json', id: 'first-page-chunks' }, children: JSON.stringify(table), injectTo: 'head' }]
+            },
+        },
+    }
+}
+
 export default defineConfig(() => {
     return {
         root,
@@ -232,6 +276,7 @@ export default defineConfig(() => {
             Components({ resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false, dirs: [] }),
             svgBuilder(path.join(root, 'src/assets/icons/')),
             buildAddresses(),
+            firstPageTable(),
             precompress(),
         ],
         resolve: {

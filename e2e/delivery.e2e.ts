@@ -181,6 +181,49 @@ describe('the other first pages as Chromium loads them', () => {
     })
 })
 
+describe('the chunks of a first page', () => {
+    // The route's support chunk holds the page table, through which the pages are imported: while it
+    // is held back, only chunks fetched ahead at the start can be asked for, not ones a waterfall reaches.
+    it.each(FIRST_PAGES.filter((p) => p.route === '#/user' || p.route === '#/admin').map((p) => [p.name, p] as const))(
+        '%s: its layout and page are asked for beside the support chunk, not after it',
+        async (_name, first) => {
+            const manifest = readManifest(webRoot)
+            const support = Object.values(manifest).find((c) => c.name === 'support' && c.file.endsWith('.js'))!.file
+            const own = first.keys.filter((k) => !k.includes('${lang}') && manifest[k]).map((k) => manifest[k].file)
+            expect(own.length).toBeGreaterThan(1)
+            const account = first.route.startsWith('#/admin') ? { adminInfo: JSON.stringify(await apiAdminLogin(server.url)) } : { userInfo: JSON.stringify(await apiLearnerLogin(server.url)) }
+            const context = await browser.newContext()
+            try {
+                await context.addInitScript((entries) => {
+                    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+                }, account)
+                const asked = new Set<string>()
+                let release!: () => void
+                const held = new Promise<void>((resolve) => (release = resolve))
+                let supportAsked = false
+                await context.route('**/assets/*', async (r) => {
+                    const file = new URL(r.request().url()).pathname.replace(/^\//, '')
+                    asked.add(file)
+                    if (file === support) {
+                        supportAsked = true
+                        await held
+                    }
+                    await r.continue()
+                })
+                const page = await context.newPage()
+                await page.goto(`${server.url}/${first.route}`)
+                await expect.poll(() => supportAsked).toBe(true)
+                await expect.poll(() => own.filter((f) => !asked.has(f)), { message: 'chunks not asked for while the support chunk is held' }).toEqual([])
+                release()
+                // and the page opens as before
+                await page.locator(first.route === '#/admin' ? '.welcome-title' : '[data-test=welcome]').waitFor()
+            } finally {
+                await context.close()
+            }
+        },
+    )
+})
+
 describe("the console's start-up reply", () => {
     it('comes gzip-compressed to a client that takes it, and reads the same as uncompressed', async () => {
         const { token } = await apiAdminLogin(server.url)

@@ -75,6 +75,14 @@ export function isLandingPath(path: string): boolean {
     return path === '/' || path === ''
 }
 
+/** The language packs of the latest navigation, settled (loaded or failed). */
+let packsOfLatest: Promise<unknown> = Promise.resolve()
+
+/** Resolves when the language packs that the latest navigation started have merged (or failed). */
+export function routePacksSettled(): Promise<unknown> {
+    return packsOfLatest
+}
+
 /** What the pages other than the landing page need before they are loaded; the start-up sets it (main.ts). */
 let pageSupport: () => Promise<void> = () => Promise.resolve()
 
@@ -100,7 +108,7 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
             // Pages other than the landing page may use the UI kit: fetch its settings and icons beside the page's chunk.
             loadUiKit()
         }
-        loadRoutePacks(to)
+        packsOfLatest = Promise.allSettled(loadRoutePacks(to))
         return true
     })
 

@@ -11,10 +11,18 @@ export const awesomeLocation = env.VITE_AWESOME_LOCATION || '/static/font-awesom
 const cssUrls: string[] = [...(env.VITE_ICONFONT_URL ? [env.VITE_ICONFONT_URL] : []), env.VITE_AWESOME_URL || `${awesomeLocation}css/font-awesome.min.css`]
 const jsUrls: string[] = []
 
-/** Load the icon-font style sheets (and scripts, none configured). */
-export default function init(): void {
-    for (const url of cssUrls) loadCss(url)
-    for (const url of jsUrls) loadJs(url)
+let loaded: Promise<void> | undefined
+
+/**
+ * Load the icon-font style sheets (and scripts, none configured), once; settles when the sheets have
+ * loaded (or failed). The start-up calls it once the first page is on screen (App.vue).
+ */
+export default function init(): Promise<void> {
+    loaded ??= (() => {
+        for (const url of jsUrls) loadJs(url)
+        return Promise.all(cssUrls.map(loadCss)).then(() => undefined)
+    })()
+    return loaded
 }
 
 function sheetsAt(location: string): CSSStyleSheet[] {
@@ -38,7 +46,7 @@ export function getLocalIconfontNames(): Promise<string[]> {
 }
 
 export function getAwesomeIconfontNames(): Promise<string[]> {
-    return nextTick().then(() => {
+    return init().then(nextTick).then(() => {
         const names: string[] = []
         for (const sheet of sheetsAt(awesomeLocation)) {
             for (const rule of rulesOf(sheet)) {
@@ -52,7 +60,7 @@ export function getAwesomeIconfontNames(): Promise<string[]> {
 }
 
 export function getIconfontNames(): Promise<string[]> {
-    return nextTick().then(() => {
+    return init().then(nextTick).then(() => {
         const names: string[] = []
         for (const sheet of sheetsAt(iconfontHost)) {
             for (const rule of rulesOf(sheet)) {

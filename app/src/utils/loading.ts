@@ -13,8 +13,19 @@ const CSS = `
 @keyframes block-loading-cube{0%,70%,100%{transform:scale3d(1,1,1)}35%{transform:scale3d(0,0,1)}}
 `
 
+const goneListeners = new Set<() => void>()
+
 /** The full-page loading overlay shown on the first navigation. */
 export const loading = {
+    /** Whether the overlay covers the window now. */
+    shown(): boolean {
+        return !!document.querySelector('.block-loading')
+    },
+    /** Call `fn` once when the overlay is next taken away; the returned function cancels that. */
+    onGone(fn: () => void): () => void {
+        goneListeners.add(fn)
+        return () => goneListeners.delete(fn)
+    },
     show(): void {
         if (!document.getElementById(STYLE_ID)) {
             const style = document.createElement('style')
@@ -41,6 +52,9 @@ export const loading = {
         nextTick(() => {
             setTimeout(() => {
                 document.querySelector('.block-loading')?.remove()
+                const listeners = [...goneListeners]
+                goneListeners.clear()
+                for (const fn of listeners) fn()
             }, 1000)
         })
     },

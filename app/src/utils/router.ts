@@ -271,6 +271,11 @@ export function requestedRoute(to: unknown, base: string): { path: string; query
 /** Names of the base routes' loading children: they stand in for a page, they are not one. */
 const loadingRouteNames = new Set([adminBaseRoute, memberCenterBaseRoute].flatMap((r) => (r.children ?? []).map((c) => c.name)))
 
+/** Whether a route is a layout's loading stand-in (or its base address, which redirects there). */
+export function isLoadingRoute(route: Pick<RouteLocationNormalizedLoaded, 'name'>): boolean {
+    return loadingRouteNames.has(route.name) || route.name === adminBaseRoute.name || route.name === memberCenterBaseRoute.name
+}
+
 /**
  * While a layout's menus load, fetch the page they are going to open when that is the layout's
  * first page (`first`: its address and its module in `registry`), so that the page does not wait

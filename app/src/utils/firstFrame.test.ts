@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { HELD_CLASS, holdFirstFrame } from '/@/utils/firstFrame'
+import { loading } from '/@/utils/loading'
+
+const held = () => document.documentElement.classList.contains(HELD_CLASS)
+const frames = async (n = 4) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 20))
+}
+
+/** A layout at /user that holds its first frame, with a loading child and a page child; the packs settle when `packs` does. */
+async function open(packs: Promise<unknown> = Promise.resolve()) {
+    const Page = defineComponent({ render: () => h('p', { class: 'page' }, 'page') })
+    const Loading = defineComponent({ render: () => h('p', 'loading') })
+    const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [{ path: '/', component: { render: () => null } }, { path: '/user', component: defineComponent({ setup: () => (holdFirstFrame(router, (r) => r.name === 'loading', () => packs), () => h(RouterView)) }), children: [{ path: 'loading', name: 'loading', component: Loading }, { path: 'page', name: 'page', component: Page }] }, { path: '/away', component: Loading }],
+    })
+    const app = createApp({ render: () => h(RouterView) })
+    app.use(router)
+    await router.push('/user/loading')
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    app.mount(el)
+    await nextTick()
+    return { router, app }
+}
+
+afterEach(() => {
+    document.body.innerHTML = ''
+    document.documentElement.classList.remove(HELD_CLASS)
+    vi.useRealTimers()
+})
+
+describe('the first frame of the member centre and the console', () => {
+    it('is held under the start-up overlay until the first page is mounted with its packs, then shown at once', async () => {
+        loading.show()
+        let settle!: () => void
+        const { router, app } = await open(new Promise<void>((r) => (settle = r)))
+        expect(held()).toBe(true)
+        await router.push('/user/page')
+        await frames()
+        expect(held()).toBe(true)
+        settle()
+        await frames()
+        expect(document.querySelector('.page')).not.toBeNull()
+        expect(held()).toBe(false)
+        app.unmount()
+    })
+
+    it('is shown when the overlay goes, even while the menus are still loading', async () => {
+        vi.useFakeTimers()
+        loading.show()
+        const { app } = await open()
+        expect(held()).toBe(true)
+        loading.hide()
+        await vi.advanceTimersByTimeAsync(1000)
+        expect(loading.shown()).toBe(false)
+        expect(held()).toBe(false)
+        app.unmount()
+    })
+
+    it('is never held without the overlay (a later visit), and is let go when the layout is left', async () => {
+        const first = await open()
+        expect(held()).toBe(false)
+        first.app.unmount()
+        document.body.innerHTML = ''
+        loading.show()
+        const { router, app } = await open(new Promise(() => undefined))
+        expect(held()).toBe(true)
+        await router.push('/away')
+        expect(held()).toBe(false)
+        app.unmount()
+    })
+})

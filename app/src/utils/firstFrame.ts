@@ -1,0 +1,63 @@
+import { nextTick, onUnmounted, watch } from 'vue'
+import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
+import { loading } from '/@/utils/loading'
+
+/** The class on the document element that keeps the application laid out but unpainted. */
+export const HELD_CLASS = 'first-page-held'
+
+/** Settles when the frame held now (if any) is shown. */
+let heldUntil: Promise<void> = Promise.resolve()
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+
+/**
+ * Settles a frame after the first page is on screen: after the first navigation's page has been
+ * drawn, and a held frame shown. What the first page does not need (the icon fonts) waits for it.
+ */
+export function afterFirstFrame(): Promise<void> {
+    return nextFrame()
+        .then(() => heldUntil)
+        .then(nextFrame)
+}
+
+/**
+ * The member centre and the console open their first page after their menus have arrived; until
+ * then they show a loading stand-in inside their frame. On the first opening of the window the
+ * start-up overlay covers all of that anyway: while it does, the frame is laid out but not painted,
+ * and it appears together with its first page (the page's texts merged), in one frame, rather than
+ * the frame and the stand-in first. It is shown at the latest when the overlay goes, as before.
+ *
+ * Call it from the layout's setup; `waiting` says whether a route is still the loading stand-in,
+ * `settled` resolves when what the current route loads beside its page (its language packs) is in.
+ */
+export function holdFirstFrame(router: Router, waiting: (route: RouteLocationNormalizedLoaded) => boolean, settled: () => Promise<unknown>): void {
+    const root = document.documentElement
+    if (!loading.shown() || !waiting(router.currentRoute.value) || root.classList.contains(HELD_CLASS)) return
+    root.classList.add(HELD_CLASS)
+    let shown!: () => void
+    heldUntil = new Promise<void>((resolve) => (shown = resolve))
+    let done = false
+    const release = () => {
+        if (done) return
+        done = true
+        root.classList.remove(HELD_CLASS)
+        shown()
+        stopWatch()
+        cancelGone()
+    }
+    const cancelGone = loading.onGone(release)
+    // The page is in once its component is mounted (a page transition may hold it back a frame or two).
+    const mounted = (to: RouteLocationNormalizedLoaded) => !!to.matched[to.matched.length - 1]?.instances.default
+    const whenMounted = (to: RouteLocationNormalizedLoaded) => {
+        if (done || router.currentRoute.value !== to) return
+        if (mounted(to)) void nextTick().then(release)
+        else requestAnimationFrame(() => whenMounted(to))
+    }
+    const stopWatch = watch(router.currentRoute, (to) => {
+        if (waiting(to)) return
+        void settled()
+            .catch(() => undefined)
+            .then(() => whenMounted(to))
+    })
+    onUnmounted(release)
+}

@@ -92,6 +92,10 @@ export interface Settings {
     accountSessionLimit: number
     /** Proofs of a verified account (before a change of binding) one learner holds at once; a further one ends the oldest. */
     verificationProofLimit: number
+    /** Browsers one account remembers per side (its latest right sign-ins); their attempts skip the account's hold-back line. 0: none. */
+    signInKnownBrowsers: number
+    /** Days a remembered browser stays known after its latest right sign-in. */
+    signInBrowserDays: number
 }
 
 function num(v: string | undefined, d: number): number {
@@ -150,6 +154,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         registerAddressLimit: num(env.REGISTER_ADDRESS_LIMIT, 500),
         accountSessionLimit: num(env.ACCOUNT_SESSION_LIMIT, 50),
         verificationProofLimit: num(env.VERIFICATION_PROOF_LIMIT, 3),
+        signInKnownBrowsers: num(env.SIGN_IN_KNOWN_BROWSERS, 5),
+        signInBrowserDays: num(env.SIGN_IN_BROWSER_DAYS, 90),
     }
     return { ...s, ...overrides }
 }

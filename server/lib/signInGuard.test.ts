@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Settings } from '../config.js'
 import { hashPassword } from './password.js'
 import { HELD_PER_ACCOUNT, THROTTLE_SWEEP_BATCH, holdMs } from './signInGuard.js'
+import { BROWSER_SWEEP_BATCH, KNOWN_BROWSER_COOKIES, knownBrowserOf } from './knownBrowsers.js'
 import { statementsRun, statementsThatScan } from '../queryWatch.js'
 import { ADMIN_PASSWORD, LEARNER_PASSWORD, learnerLogin, makeTestApp, useCheapHashing, type Envelope } from '../testing.js'
 
@@ -249,6 +251,147 @@ describe('sign-in: an account with many failures over all addresses is slowed, n
         expect(await Promise.all(flood)).toEqual(Array(HELD_PER_ACCOUNT).fill(s.refusal))
         // the held guesses are counted after the owner's sign-in reset the account's count
         expect(failures(s)).toBe(HELD_PER_ACCOUNT)
+    })
+})
+
+describe('sign-in: a browser that signed in to the account before', { timeout: 30_000 }, () => {
+    const sideKey = (s: Side) => (s.side === 'learner' ? 'user' : 'admin') as 'user' | 'admin'
+    /** A sign-in sending the cookie `cookie` (name=value) and its full reply, to read the cookie given back. */
+    const send = (s: Side, password: string, from: string, cookie?: string, extra: object = {}) =>
+        t.app.inject({ method: 'POST', url: s.url, payload: { ...s.body, username: s.account, password, ...extra }, remoteAddress: from, headers: cookie ? { cookie } : {} })
+    /** The known-browser cookie (name=value) a reply sets, if any. */
+    const given = (res: { headers: Record<string, unknown> }, s: Side) => {
+        const { name } = KNOWN_BROWSER_COOKIES[sideKey(s)]
+        const all = ([] as unknown[]).concat(res.headers['set-cookie'] ?? []).map(String)
+        return all.find((c) => c.startsWith(`${name}=`))
+    }
+    const pair = (header: string | undefined) => /^[^;]+/.exec(header ?? '')?.[0]
+    /** Sign the owner in from a browser of its own and answer the browser's cookie (name=value). */
+    async function ownBrowser(s: Side, from = B): Promise<string> {
+        const res = await send(s, s.password, from)
+        expect(res.json()).toMatchObject({ code: 1 })
+        return pair(given(res, s))!
+    }
+    const rows = (where = '1') => t.app.ctx.db.prepare(`SELECT * FROM sign_in_browser WHERE ${where} ORDER BY id`).all() as { account_id: number; side: string; hash: string }[]
+
+    /**
+     * An attacker with solved captchas: 20 wrong passwords from rotating addresses (the account now asks
+     * for the captcha), then as many held guesses as the account may hold, kept waiting. Answers them.
+     */
+    async function fillLine(s: Side): Promise<Promise<string>[]> {
+        for (let i = 0; i < 20; i++) expect((await signIn(s, 'wrong-pass', address(i), await captcha(s))).msg).toBe(s.refusal)
+        const pictures = await Promise.all(Array.from({ length: HELD_PER_ACCOUNT }, () => captcha(s)))
+        held()
+        t.holds.keep()
+        const flood = pictures.map((picture, i) => signIn(s, 'wrong-pass', address(100 + i), picture).then((r) => r.msg))
+        await vi.waitFor(() => expect(held()).toHaveLength(1))
+        return flood
+    }
+
+    it.each(sides)('$side: the owner gets in from its own browser, without a captcha, while an attacker keeps the account\'s line full', async (s) => {
+        await start({ loginDelayMs: 50 })
+        const mine = await ownBrowser(s)
+        const flood = await fillLine(s)
+        const answered: string[] = []
+        void Promise.all(flood.map((f) => f.then((m) => answered.push(m))))
+        // without the browser's mark the owner is refused as everyone else is
+        expect((await send(s, s.password, A)).json()).toMatchObject({ code: 0, data: { captcha: true } })
+        // from the browser that signed in before it gets in at once, from any address, and the mark is renewed
+        const res = await send(s, s.password, A, mine)
+        expect(res.json()).toMatchObject({ code: 1 })
+        const renewed = pair(given(res, s))!
+        expect(renewed).not.toBe(mine)
+        expect(answered).toEqual([])
+        // the renewal replaces the mark the browser brought
+        const id = rows(`side = '${sideKey(s)}'`)[0].account_id
+        const known = (cookie: string) => knownBrowserOf(t.app.ctx, { headers: { cookie: `lang=zh; ${cookie}` } } as never, sideKey(s), id) !== undefined
+        expect([known(mine), known(renewed)]).toEqual([false, true])
+        expect(rows(`side = '${sideKey(s)}'`)).toHaveLength(1)
+        t.holds.release()
+        expect(await Promise.all(flood)).toEqual(Array(HELD_PER_ACCOUNT).fill(s.refusal))
+    })
+
+    it.each(sides)('$side: a forged mark, another account\'s, the other side\'s, an expired one or one past its guesses gives nothing', async (s) => {
+        await start({ loginDelayMs: 50 })
+        const other = sides.find((o) => o !== s)!
+        const { name } = KNOWN_BROWSER_COOKIES[sideKey(s)]
+        const mine = await ownBrowser(s)
+        const otherSides = (await ownBrowser(other)).split('=')[1]
+        // a mark stored for another account of this side
+        const planted = 'p'.repeat(43)
+        t.app.ctx.db
+            .prepare('INSERT INTO sign_in_browser (side, account_id, hash, createtime, expiretime) VALUES (?, 999, ?, 0, ?)')
+            .run(sideKey(s), createHash('sha256').update(planted).digest('hex'), t.clock.now + 86400)
+        // a mark of this account that expired
+        const expired = 'e'.repeat(43)
+        const id = (t.app.ctx.db.prepare(`SELECT id FROM ${s.table} WHERE username = ?`).get(s.account) as { id: number }).id
+        t.app.ctx.db
+            .prepare('INSERT INTO sign_in_browser (side, account_id, hash, createtime, expiretime) VALUES (?, ?, ?, 0, ?)')
+            .run(sideKey(s), id, createHash('sha256').update(expired).digest('hex'), t.clock.now)
+        const flood = await fillLine(s)
+        for (const cookie of [`${name}=${'f'.repeat(43)}`, `${name}=${planted}`, `${name}=${otherSides}`, `${name}=${expired}`, `${name}=${mine.split('=')[1]}x`]) {
+            expect((await send(s, s.password, A, cookie)).json(), cookie).toMatchObject({ code: 0, data: { captcha: true } })
+        }
+        // the owner's mark takes five wrong passwords, each counted on the account; of eight sent at once the
+        // other three are refused as anyone's are
+        const before = failures(s)
+        const guesses = await Promise.all(Array.from({ length: 8 }, (_, i) => send(s, 'wrong-pass', address(400 + i), mine).then((r) => r.json() as Envelope)))
+        expect(guesses.map((r) => r.msg).sort()).toEqual([...Array(5).fill(s.refusal), ...Array(3).fill(ASKS_CAPTCHA)].sort())
+        expect(failures(s)).toBe(before + 5)
+        // past them the mark gives nothing more: the owner's right password from it is refused too
+        expect((await send(s, s.password, address(500), mine)).json()).toMatchObject({ code: 0, data: { captcha: true } })
+        t.holds.release()
+        await Promise.all(flood)
+        // once the window is over, the mark works again against a new flood
+        t.clock.now += 900
+        const again = await fillLine(s)
+        expect((await send(s, s.password, address(501), mine)).json()).toMatchObject({ code: 1 })
+        t.holds.release()
+        await Promise.all(again)
+    })
+
+    it('keeps the mark only as a hash, in a cookie sent back to the sign-in address only, and no more than the set number per account', async () => {
+        await start({ signInKnownBrowsers: 3 })
+        for (const s of sides) {
+            const res = await send(s, s.password, B)
+            const header = given(res, s)!
+            const { name, path } = KNOWN_BROWSER_COOKIES[sideKey(s)]
+            expect(header).toMatch(new RegExp(`^${name}=[\\w-]{43}; Path=${path.replace(/\//g, '\\/')}; Max-Age=${90 * 86400}; HttpOnly; SameSite=Strict$`))
+            const mark = pair(header)!.split('=')[1]
+            const stored = rows(`side = '${sideKey(s)}'`)
+            expect(stored.map((r) => r.hash)).toEqual([createHash('sha256').update(mark).digest('hex')])
+            expect(JSON.stringify(t.app.ctx.db.prepare('SELECT * FROM sign_in_browser').all())).not.toContain(mark)
+            expect(JSON.stringify(t.app.ctx.db.prepare('SELECT * FROM throttle').all())).not.toContain(mark)
+        }
+        // five more browsers of the learner: the three latest are known, the older marks are gone
+        const s = sides[0]
+        const marks: string[] = []
+        for (let i = 0; i < 5; i++) marks.push(pair(given(await send(s, s.password, address(i)), s))!)
+        expect(rows("side = 'user'")).toHaveLength(3)
+        const known = (cookie: string) => knownBrowserOf(t.app.ctx, { headers: { cookie } } as never, 'user', rows("side = 'user'")[0].account_id) !== undefined
+        expect(marks.map(known)).toEqual([false, false, true, true, true])
+        // the console's own stay
+        expect(rows("side = 'admin'")).toHaveLength(1)
+    })
+
+    it('sweeps the expired marks a batch at a time, through their index', async () => {
+        await start()
+        const db = t.app.ctx.db
+        const insert = db.prepare("INSERT INTO sign_in_browser (side, account_id, hash, createtime, expiretime) VALUES ('user', ?, ?, 0, ?)")
+        db.transaction(() => {
+            for (let i = 0; i < 1000; i++) insert.run(1000 + i, `old${i}`, t.clock.now - 1)
+        })()
+        const s = sides[0]
+        const ran = await statementsRun(db, () => send(s, s.password, B))
+        expect(statementsThatScan(db, ran.filter((r) => /\bsign_in_browser\b/.test(r.sql))).map((r) => r.sql)).toEqual([])
+        expect(rows(`expiretime < ${t.clock.now}`)).toHaveLength(1000 - BROWSER_SWEEP_BATCH)
+        expect(rows(`expiretime > ${t.clock.now}`)).toHaveLength(1)
+    })
+
+    it('remembers no browser with the setting at 0', async () => {
+        await start({ signInKnownBrowsers: 0 })
+        for (const s of sides) expect(given(await send(s, s.password, B), s)).toBeUndefined()
+        expect(rows()).toEqual([])
     })
 })
 

@@ -5,6 +5,7 @@ import { checkCaptcha } from './captcha.js'
 import { addressKey } from './addressWindow.js'
 import { ApiError } from './envelope.js'
 import { verifyPassword } from './password.js'
+import { knownBrowserOf } from './knownBrowsers.js'
 
 /**
  * Password checks under a throttle, for sign-in and for the checks behind a session:
@@ -16,7 +17,11 @@ import { verifyPassword } from './password.js'
  *   a sign-in with a solved captcha is checked at once, so that a flood of guesses never keeps the owner out;
  * - an address over all accounts (sign-in only) never locks, as a room of learners shares one: past
  *   `loginAddressFailureLimit` failures its sign-ins need the captcha. A right sign-in takes back only
- *   the failures that its own account counted there, so one valid account cannot wipe a guesser's count.
+ *   the failures that its own account counted there, so one valid account cannot wipe a guesser's count;
+ * - a sign-in from a browser that signed in to the account before (knownBrowsers.ts) skips the account's
+ *   line and its captcha demand, not the limits of the pair or the address: its wrong passwords count on
+ *   the account as all do, and on the browser's mark too, which past `loginFailureLimit` of them (at
+ *   least one) within the window gives nothing more. A right password takes its count off.
  */
 
 /** The two sides that sign in: learners and administrators, counted apart. */
@@ -218,6 +223,8 @@ function assertNotLocked(ctx: Ctx, keys: string[]): void {
 
 interface Attempt {
     keys: GuardKeys
+    /** The key of the known browser's mark the sign-in carries, if it carries a good one of its account. */
+    browser?: string
     /** The stored hash; an unknown account has none and is checked against a decoy. */
     stored: string | undefined
     password: string
@@ -236,9 +243,14 @@ async function guardedCheck(ctx: Ctx, a: Attempt): Promise<{ right: boolean; cap
     const signIn = a.captcha !== undefined
     const locks = [keys.pair]
     assertNotLocked(ctx, locks)
+    // A known browser's guesses left in the window; the check and its count below run with no pause between
+    // them, so that parallel attempts with one mark take no more than it has.
+    const markGuesses = Math.max(1, s.loginFailureLimit)
+    const known = signIn && a.browser !== undefined && failuresOf(ctx, a.browser) < markGuesses
     // With the captcha setting on, the route has checked the form's captcha already.
     let solved = s.loginCaptcha
-    const captchaNeeded = () => needsCaptcha(failuresOf(ctx, keys.account), s) || (signIn && addressNeedsCaptcha(failuresOf(ctx, keys.address), s))
+    const captchaNeeded = () =>
+        (!known && needsCaptcha(failuresOf(ctx, keys.account), s)) || (signIn && addressNeedsCaptcha(failuresOf(ctx, keys.address), s))
     const askCaptcha = () => {
         if (a.captcha && !solved && captchaNeeded()) {
             requireCaptcha(ctx, a.captcha)
@@ -246,8 +258,10 @@ async function guardedCheck(ctx: Ctx, a: Attempt): Promise<{ right: boolean; cap
         }
     }
     askCaptcha()
-    const place = await joinLine(ctx, keys.account)
-    if (!place && signIn) {
+    // The mark's guess is counted before the password is checked, and taken off again when it was right.
+    if (known) countFailure(ctx, a.browser!, 0, s.loginLockSeconds)
+    const place = known ? null : await joinLine(ctx, keys.account)
+    if (!place && signIn && !known) {
         // With no room in the line, a sign-in that comes with a solved captcha is checked at once, ahead of
         // the attempts waiting: whoever floods the line cannot keep the owner out, and each guess sent this
         // way costs a captcha of its own. Without one the refusal tells the form to show the captcha.
@@ -265,7 +279,7 @@ async function guardedCheck(ctx: Ctx, a: Attempt): Promise<{ right: boolean; cap
         // A lock may have been set by a parallel attempt while this one was hashing.
         assertNotLocked(ctx, locks)
         if (right) {
-            ctx.db.prepare('DELETE FROM throttle WHERE key IN (?, ?)').run(keys.pair, keys.account)
+            ctx.db.prepare('DELETE FROM throttle WHERE key IN (?, ?, ?)').run(keys.pair, keys.account, a.browser ?? keys.pair)
             if (signIn) forgiveShare(ctx, keys)
             return { right, captcha: false }
         }
@@ -275,7 +289,8 @@ async function guardedCheck(ctx: Ctx, a: Attempt): Promise<{ right: boolean; cap
         if (!signIn) return { right, captcha: false }
         const fromAddress = countFailure(ctx, keys.address, 0, window)
         countFailure(ctx, keys.share, 0, window)
-        return { right, captcha: needsCaptcha(counted, s) || addressNeedsCaptcha(fromAddress, s) }
+        const stillKnown = known && failuresOf(ctx, a.browser!) < markGuesses
+        return { right, captcha: (!stillKnown && needsCaptcha(counted, s)) || addressNeedsCaptcha(fromAddress, s) }
     } finally {
         place?.end()
     }
@@ -301,7 +316,9 @@ export interface SignInAttempt<T> {
 export async function checkSignIn<T extends { id: number; password: string }>(ctx: Ctx, req: FastifyRequest, attempt: SignInAttempt<T>): Promise<T> {
     const { side, account } = attempt
     const keys = keysOf(side, req, account?.id, attempt.typed)
-    const result = await guardedCheck(ctx, { keys, stored: account?.password, password: attempt.password, captcha: attempt.captcha })
+    const mark = account ? knownBrowserOf(ctx, req, side, account.id) : undefined
+    const browser = mark ? `${side}:browser:${mark}` : undefined
+    const result = await guardedCheck(ctx, { keys, browser, stored: account?.password, password: attempt.password, captcha: attempt.captcha })
     if (result.right && account) return account
     if (account) ctx.db.prepare(`UPDATE ${side === 'admin' ? 'admin' : 'user'} SET login_failure = login_failure + 1 WHERE id = ?`).run(account.id)
     throw new ApiError(attempt.refusal, 0, result.captcha ? { captcha: true } : null)

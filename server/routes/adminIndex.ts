@@ -4,6 +4,7 @@ import { publicAdmin, tokenOf, type AdminRow, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { moduleMenuTitles } from '../lib/modules/manager.js'
 import { checkSignIn } from '../lib/signInGuard.js'
+import { rememberBrowser } from '../lib/knownBrowsers.js'
 import { checkCaptcha } from '../lib/captcha.js'
 import { str, truthy } from '../lib/validate.js'
 import { consoleMenus, isSuperAdmin } from '../lib/adminAuth.js'
@@ -48,7 +49,7 @@ function localizedMenus<T extends { name: string; title: string; children?: T[] 
 export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
     app.get('/admin/index/login', async () => ok({ captcha: ctx.settings.loginCaptcha }))
 
-    app.post('/admin/index/login', async (req) => {
+    app.post('/admin/index/login', async (req, reply) => {
         const b = (req.body ?? {}) as Body
         if (ctx.settings.loginCaptcha && !checkCaptcha(ctx, b.captcha_id, b.captcha)) throw new ApiError('验证码错误')
         const username = str(b.username).trim()
@@ -64,6 +65,8 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
         ctx.db.prepare('UPDATE admin SET lastlogintime = ?, lastloginip = ?, login_failure = 0 WHERE id = ?').run(ctx.now(), req.ip, admin.id)
         const fresh = ctx.db.prepare('SELECT * FROM admin WHERE id = ?').get(admin.id) as AdminRow
         const tokens = ctx.tokens.issue('admin', admin.id, truthy(b.keep))
+        // this browser's later attempts skip the account's hold-back line (see knownBrowsers.ts)
+        rememberBrowser(ctx, req, reply, 'admin', admin.id)
         writeAdminLog(ctx, req, { adminId: admin.id, username: admin.username, title: '登录', data: b })
         return ok({ userInfo: { ...profile(fresh, isSuperAdmin(ctx, admin.id)), ...tokens }, routePath: '/admin' }, '登录成功！')
     })

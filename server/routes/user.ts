@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { publicUser, requireUser, tokenOf, type Ctx, type UserRow } from '../context.js'
 import type { MenuRuleRow } from '../lib/consoleSchema.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { hashPassword } from '../lib/password.js'
 import { checkSignIn } from '../lib/signInGuard.js'
+import { rememberBrowser } from '../lib/knownBrowsers.js'
 import { checkCaptcha } from '../lib/captcha.js'
 import { ACCOUNT_RE, PASSWORD_RE, str, truthy } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
@@ -26,7 +27,7 @@ function findByAccount(ctx: Ctx, account: string): UserRow | undefined {
         | undefined
 }
 
-async function login(ctx: Ctx, req: FastifyRequest, b: Body) {
+async function login(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, b: Body) {
     const username = str(b.username).trim()
     const password = str(b.password)
     if (!username || !password) throw new ApiError('请输入账号和密码')
@@ -39,6 +40,8 @@ async function login(ctx: Ctx, req: FastifyRequest, b: Body) {
         refusal: '账号或密码错误',
     })
     if (user.status !== 'enable') throw new ApiError('账号已被禁用')
+    // this browser's later attempts skip the account's hold-back line (see knownBrowsers.ts)
+    rememberBrowser(ctx, req, reply, 'user', user.id)
     return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '登录成功！')
 }
 
@@ -138,12 +141,12 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
         ok({ userLoginCaptchaSwitch: ctx.settings.loginCaptcha, accountVerificationType: ['email', 'mobile'] }),
     )
 
-    app.post('/api/user/checkIn', async (req) => {
+    app.post('/api/user/checkIn', async (req, reply) => {
         const b = (req.body ?? {}) as Body
         const tab = str(b.tab) || 'login'
         if (tab !== 'login' && tab !== 'register') throw new ApiError('未知的操作')
         if (ctx.settings.loginCaptcha && !checkCaptcha(ctx, b.captchaId, b.captcha)) throw new ApiError('验证码错误')
-        return tab === 'login' ? login(ctx, req, b) : register(ctx, req, b)
+        return tab === 'login' ? login(ctx, req, reply, b) : register(ctx, req, b)
     })
 
     app.get('/api/user/index', async (req) => {

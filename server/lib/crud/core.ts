@@ -31,6 +31,7 @@ export const CORE_TABLES: ReadonlySet<string> = new Set([
     'oauth_log',
     'oauth_state',
     'oauth_state_owner',
+    'sign_in_browser',
     'outbox',
     // outside services: their settings (secrets among them), the SMS templates and variables
     'service_config',

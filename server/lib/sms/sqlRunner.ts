@@ -28,9 +28,10 @@ const ROOT = path.resolve(HERE, '..', '..', '..')
 
 /**
  * Tables whose rows are all secrets: access tokens, the outside services' settings, captcha and
- * sign-in states, and the sign-in guard's counts (their keys are typed sign-in names with addresses).
+ * sign-in states, the sign-in guard's counts (their keys are typed sign-in names with addresses) and the
+ * hashes of the marks of the browsers known to each account.
  */
-const SECRET_TABLES = ['token', 'service_config', 'captcha', 'oauth_state', 'oauth_state_owner', 'throttle']
+const SECRET_TABLES = ['token', 'service_config', 'captcha', 'oauth_state', 'oauth_state_owner', 'throttle', 'sign_in_browser']
 /** Columns that are secrets in every row, beyond the catalogue's hidden ones: sent codes, the texts that carry them and the addresses they were asked from. */
 const SECRET_COLUMNS: [string, string][] = [
     ['outbox', 'code'],

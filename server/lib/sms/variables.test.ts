@@ -109,10 +109,12 @@ describe('a query runs on a snapshot without the secrets', () => {
         ['sent codes', "SELECT group_concat(code || content) FROM outbox WHERE code <> '' OR content <> ''"],
         ['a password setting', "SELECT value FROM config WHERE name = 'smtp_pass'"],
         ["the sign-in guard's keys: typed names with their addresses", 'SELECT count(*) || group_concat(key) FROM throttle'],
+        ['the hashes of the marks of known browsers', 'SELECT count(*) || group_concat(hash) FROM sign_in_browser'],
         ['the addresses codes were asked from', "SELECT group_concat(ip) FROM outbox WHERE ip <> ''"],
     ])('%s', async (_, sql) => {
         const db = ctx().db
         db.prepare("INSERT OR REPLACE INTO throttle (key, hits, since) VALUES ('login:admin@203.0.113.9', 3, 0)").run()
+        db.prepare("INSERT OR IGNORE INTO sign_in_browser (side, account_id, hash, createtime, expiretime) VALUES ('admin', 1, 'a1b2c3', 0, 9999999999)").run()
         db.prepare("UPDATE config SET value = 's3cret-mail' WHERE name = 'smtp_pass'").run()
         db.prepare("UPDATE service_config SET value = ? WHERE scope = 'sms' AND name = 'aliyun'").run(JSON.stringify({ access_key_secret: 's3cret' }))
         db.prepare("INSERT INTO outbox (channel, recipient, event, code, content, createtime, ip) VALUES ('sms', '13800000000', 'user_register', '123456', '验证码123456', 0, '203.0.113.9')").run()

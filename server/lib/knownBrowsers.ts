@@ -1,7 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
-import type { GuardSide } from './signInGuard.js'
+
+/** The two sides that sign in: learners and administrators, counted apart. */
+export type GuardSide = 'user' | 'admin'
 
 /**
  * The browsers that signed in to an account before. Each right sign-in gives its browser a new random

@@ -5,7 +5,7 @@ import { checkCaptcha } from './captcha.js'
 import { addressKey } from './addressWindow.js'
 import { ApiError } from './envelope.js'
 import { verifyPassword } from './password.js'
-import { knownBrowserOf } from './knownBrowsers.js'
+import { knownBrowserOf, type GuardSide } from './knownBrowsers.js'
 
 /**
  * Password checks under a throttle, for sign-in and for the checks behind a session:
@@ -24,8 +24,8 @@ import { knownBrowserOf } from './knownBrowsers.js'
  *   least one) within the window gives nothing more. A right password takes its count off.
  */
 
-/** The two sides that sign in: learners and administrators, counted apart. */
-export type GuardSide = 'user' | 'admin'
+/** The two sides that sign in (from the known browsers' module, which the guard reads). */
+export type { GuardSide } from './knownBrowsers.js'
 
 /**
  * Attempts of one account held back at once; beyond them a sign-in is refused at once unless it comes with

@@ -198,13 +198,15 @@ describe('the table kit on the demonstration records', () => {
         await expect.poll(async () => (await record(22)).images).toEqual([...before, first.url])
     })
 
-    it('runs the test command in the terminal over its event stream', async () => {
+    it('runs the test command in the terminal over its event stream, simulated as the server is set by default', async () => {
         await page.locator('.demo-terminal').click()
         const terminal = page.locator('.sy-terminal-dialog')
         await terminal.waitFor()
         await terminal.locator('.terminal-test').click()
         const task = terminal.locator('.task-item').last()
-        await expect.poll(() => task.evaluate((e) => e.className), { timeout: 20_000 }).toContain('task-status-3')
-        await expect(task.innerText()).resolves.toContain('test.pnpm')
+        // the project's own package manager, and an end that says nothing really ran
+        await expect.poll(() => task.evaluate((e) => e.className), { timeout: 20_000 }).toContain('task-status-6')
+        await expect(task.innerText()).resolves.toContain('test.npm')
+        await expect(task.innerText()).resolves.toContain('模拟执行')
     })
 })

@@ -115,6 +115,8 @@ it('the download page and the landing page hand out the installers, or the notes
     // The landing page opens each installer's address in a new window (which becomes the download).
     const answers: { path: string; status: number; disposition: string; size: number }[] = []
     await context.route(/\.(exe|dmg)$/, async (route) => {
+        // the cards ask for their downloads' headers (HEAD) to tell a note from an installer: only the downloads count
+        if (route.request().method() !== 'GET') return route.continue()
         const response = await route.fetch()
         const body = await response.body()
         answers.push({ path: new URL(route.request().url()).pathname, status: response.status(), disposition: response.headers()['content-disposition'] ?? '', size: body.length })

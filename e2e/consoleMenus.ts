@@ -66,11 +66,19 @@ async function hoverMenu(page: Page, el: Locator) {
     await page.clock.fastForward(MENU_TIMERS_MS)
 }
 
-/** Move the pointer off every menu and wait until no pop-up menu is open. */
+/**
+ * Move the pointer off every menu and wait until no pop-up menu is open: the menus' close timers
+ * jumped past again while one is still open (a pop-up nested in another starts its own timer only
+ * once its parent's leave has reached it).
+ */
 async function closePopups(page: Page) {
     await page.mouse.move(page.viewportSize()!.width / 2, page.viewportSize()!.height - 5)
-    await page.clock.fastForward(MENU_TIMERS_MS)
-    await expect.poll(() => page.locator('.el-menu--popup:visible').count()).toBe(0)
+    await expect
+        .poll(async () => {
+            await page.clock.fastForward(MENU_TIMERS_MS)
+            return page.locator('.el-menu--popup:visible').count()
+        })
+        .toBe(0)
 }
 
 /**

@@ -73,6 +73,15 @@ const CASES: Case[] = [
         ],
     },
     { mode: 'weibao', key: 'Wseven07', states: [{ name: 'corridor scene', steps: [at('[data-test="scene-4"]')], reads: ['手动开启装置'] }] },
+    // the smoke curtain and the smoke window named where the page's spots lie
+    {
+        mode: 'weibao',
+        key: 'Wseven05',
+        states: [
+            { name: 'corridor scene', steps: [at('[data-test="scene-4"]')], reads: ['电动挡烟垂壁'] },
+            { name: 'duct scene', steps: [at('[data-test="scene-5"]')], reads: ['电动排烟窗'] },
+        ],
+    },
     {
         mode: 'weibao',
         key: 'Wseventeen05',

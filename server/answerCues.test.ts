@@ -26,10 +26,7 @@ const PAGE_TABLES: Record<string, TrackPages> = { junior: JUNIOR_PAGES, maintena
  * Pages whose cue lies on pictures of another track's tables, which do not carry it yet: each is
  * expected to fail until those pictures say it, when it must leave this list.
  */
-const CARRIED_ELSEWHERE: Record<string, string> = {
-    // the plant's scenes 2 to 5 (the monitoring tables' pictures) name neither the smoke curtain nor the smoke window
-    Wseven05: 'edus/5/0518/5_*d_1.jpg',
-}
+const CARRIED_ELSEWHERE: Record<string, string> = {}
 
 /** The step keys of a page of a track's table, in every mode that shows it. */
 const keysOf = (keys: string) => keys.trim().split(/\s+/).filter((k) => k !== '-')

@@ -608,7 +608,10 @@ export const MONITORING_TEXT_PLACES: TextPlaces = {
     'edus/5/0518/5_1d_1.jpg': { place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
     'edus/5/0518/5_2d_1.jpg': { place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } } },
     'edus/5/0518/5_3d_1.jpg': { place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
-    'edus/5/0518/5_4d_1.jpg': { place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+    // the corridor's smoke curtain above its spot, the duct scene's smoke window beside its spot (the spots of the
+    // plant's component pages: scene 4 spot 7, scene 5 spot 9)
+    'edus/5/0518/5_4d_1.jpg': { place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } }, labels: [{ text: '电动挡烟垂壁 ↓', box: { x: 0.66, y: 0.125, w: 0.15, h: 0.055 }, lines: 1 }] },
+    'edus/5/0518/5_5d_1.jpg': { labels: [{ text: '← 电动排烟窗', box: { x: 0.595, y: 0.13, w: 0.16, h: 0.055 }, align: 'start', lines: 1 }] },
     // clear of the magnifiers, handles, lamps and close icons that the pages lay over these pictures
     'edus/4/0516/4_6_021.jpg': { place: { box: { x: 0.22, y: 0.08, w: 0.74, h: 0.3 } } },
     'edus/12/0/cabinet.jpg': { place: { box: { x: 0.22, y: 0.4, w: 0.49, h: 0.3 } } },

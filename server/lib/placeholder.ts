@@ -3,6 +3,7 @@
 import { box, glbFile } from './meshModel.js'
 import { faceKeepsPath, faceShapes, faceTexts, type StandInFace } from './controllerStandIn.js'
 import type { PlacedText, TextBox } from './placedText.js'
+import { wavOf } from './standinSound.js'
 
 export type { PlacedText, TextBox } from './placedText.js'
 
@@ -339,26 +340,12 @@ function markShape(mark: PictureMark, width: number, height: number, hue: number
 /** A short sine beep as 16-bit mono WAV. */
 export function placeholderWav(seconds = 0.6, frequency = 880): Buffer {
     const rate = 16000
-    const samples = Math.floor(rate * seconds)
-    const buf = Buffer.alloc(44 + samples * 2)
-    buf.write('RIFF', 0, 'latin1')
-    buf.writeUInt32LE(36 + samples * 2, 4)
-    buf.write('WAVE', 8, 'latin1')
-    buf.write('fmt ', 12, 'latin1')
-    buf.writeUInt32LE(16, 16)
-    buf.writeUInt16LE(1, 20)
-    buf.writeUInt16LE(1, 22)
-    buf.writeUInt32LE(rate, 24)
-    buf.writeUInt32LE(rate * 2, 28)
-    buf.writeUInt16LE(2, 32)
-    buf.writeUInt16LE(16, 34)
-    buf.write('data', 36, 'latin1')
-    buf.writeUInt32LE(samples * 2, 40)
-    for (let i = 0; i < samples; i++) {
-        const fade = Math.min(1, i / 400, (samples - i) / 400)
-        buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * frequency * i) / rate) * 9000 * fade), 44 + i * 2)
+    const samples = new Float32Array(Math.floor(rate * seconds))
+    for (let i = 0; i < samples.length; i++) {
+        const fade = Math.min(1, i / 400, (samples.length - i) / 400)
+        samples[i] = (Math.sin((2 * Math.PI * frequency * i) / rate) * 9000 * fade) / 32767
     }
-    return buf
+    return wavOf(samples, rate)
 }
 
 /** A small glTF binary: a red box the 3D viewers can load and orbit. */

@@ -265,7 +265,31 @@ export async function launchBrowser({ webgl = true }: BrowserOptions = {}): Prom
         headless: true,
         args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(webgl ? [] : ['--disable-webgl'])],
     })
-    return patient(browser, slowness())
+    return patient(steady(browser), slowness())
+}
+
+/**
+ * The browser with `waitForSelector` on its pages waiting as a locator does, giving back no handle.
+ * A handle has to be adopted into the page's main world after the element is found, and on a busy
+ * machine that adoption has been seen to hang until the wait's time was up with the element long
+ * visible; no test uses the handle.
+ */
+function steady(browser: Browser): Browser {
+    const newContext = browser.newContext.bind(browser)
+    browser.newContext = async (options) => {
+        const context = await newContext(options)
+        const newPage = context.newPage.bind(context)
+        context.newPage = async () => {
+            const page = await newPage()
+            page.waitForSelector = (async (selector: string, options?: Parameters<Page['waitForSelector']>[1]) => {
+                await page.locator(selector).first().waitFor(options)
+                return null
+            }) as Page['waitForSelector']
+            return page
+        }
+        return context
+    }
+    return browser
 }
 
 /**

@@ -40,6 +40,31 @@ async function violations(page: Page): Promise<Violation[]> {
     })
 }
 
+/** A fault as the test reports it: the rule and the element, with the start of the element's text. */
+async function faultsOf(page: Page): Promise<string[]> {
+    const found = (await violations(page)).filter((v) => v.impact === 'critical' || v.impact === 'serious' || STRUCTURE.includes(v.id))
+    const lines: string[] = []
+    for (const v of found)
+        for (const t of v.targets) {
+            const text = await page.evaluate((sel) => document.querySelector(sel)?.textContent?.trim().slice(0, 60) ?? '', t).catch(() => '')
+            lines.push(`${v.impact} ${v.id} (${v.help}): ${t}${text ? ` "${text}"` : ''}`)
+        }
+    return lines
+}
+
+/**
+ * The faults of the page at rest: a notice that comes in while axe reads the page is read half
+ * faded in, so what axe finds is read again once the page has come to rest once more, and only
+ * what both readings find counts.
+ */
+async function faultsAtRest(page: Page): Promise<string[]> {
+    const first = await faultsOf(page)
+    if (!first.length) return first
+    await atRest(page)
+    const again = new Set(await faultsOf(page))
+    return first.filter((f) => again.has(f))
+}
+
 /** The page's main landmark, which every page has. */
 const MAIN = 'main, [role="main"]'
 
@@ -152,10 +177,7 @@ describe.concurrent('accessibility', () => {
                 await settle(page)
                 expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark')
                 await shoot(page, `${name.replace(/\W+/g, '-')}${who === 'admin' ? `-${layout}-${theme}` : ''}-${width}x${height}.png`)
-                const faults = (await violations(page))
-                    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || STRUCTURE.includes(v.id))
-                    .flatMap((v) => v.targets.map((t) => `${v.impact} ${v.id} (${v.help}): ${t}`))
-                expect(faults).toEqual([])
+                expect(await faultsAtRest(page)).toEqual([])
                 await page.close()
             })
     }

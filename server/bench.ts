@@ -17,6 +17,7 @@
  * stored); a figure off its goal is marked but does not fail: these machines are shared and noisy.
  *
  * Settings: BENCH_SECONDS per measurement (default 3), BENCH_ROUNDS (default 3), BENCH_CONNECTIONS (default 50),
+ * BENCH_SMOKE=1 for the test run's short pass beside its other work, which checks every path and marks no figure,
  * BENCH_WORKERS load-generator threads (default 2), BENCH_ANSWERS total answers of the large
  * database (default 1000000), BENCH_INSTANCE_ANSWERS answers in its read instance (default 30000).
  */
@@ -35,6 +36,8 @@ const seconds = bounded(env.BENCH_SECONDS, 3, 1, 120)
 const connections = bounded(env.BENCH_CONNECTIONS, 50, 1, 1000)
 const workers = Math.min(8, Math.max(0, Number(env.BENCH_WORKERS ?? 2)))
 const rounds = bounded(env.BENCH_ROUNDS, 3, 1, 20)
+/** The test run's pass, beside its other work: the figures show that each path answers, not how fast. */
+const smoke = env.BENCH_SMOKE === '1'
 const totalAnswers = bounded(env.BENCH_ANSWERS, 1_000_000, 1000, 50_000_000)
 const instanceAnswers = Math.min(totalAnswers, bounded(env.BENCH_INSTANCE_ANSWERS, 30_000, 100, 10_000_000))
 
@@ -199,6 +202,7 @@ async function main() {
     console.log(
         `bench: ${connections} connections, ${seconds} s a measurement, ${rounds} rounds${workers ? `, ${workers} load workers` : ''}, ${os.cpus().length} CPUs`,
     )
+    if (smoke) console.log('  a short pass beside the other tests, checking that every path answers; `npm run bench` on a quiet machine gives the figures')
     const freshDir = fs.mkdtempSync(path.join(os.tmpdir(), 'fire-bench-'))
     const largeDir = fs.mkdtempSync(path.join(os.tmpdir(), 'fire-bench-'))
     const running: Target[] = []
@@ -253,7 +257,7 @@ async function main() {
                 `  ${label.padEnd(40)} ${rate(name).toFixed(0).padStart(7)}/s  p50 ${String(median(l.map((x) => x.p50))).padStart(3)} ms  p99 ${String(median(l.map((x) => x.p99))).padStart(3)} ms  ${note}`,
             )
         }
-        const goal = (good: boolean, text: string) => `${text}${good ? '' : '   <- off goal'}`
+        const goal = (good: boolean, text: string) => `${text}${good || smoke ? '' : '   <- off goal'}`
         const large_ = `${instanceAnswers} of ${(totalAnswers / 1e6).toFixed(totalAnswers % 1e6 ? 2 : 0)} M answers`
         const submitShare = ratio('fresh submit', 'hello')
         const submitP99 = median(taken['fresh submit'].map((x) => x.p99))

@@ -146,7 +146,7 @@ export async function benchSignIn(opts: SignInBenchOptions): Promise<void> {
         // the room's worst round: the first meets the hashing threads still to start
         const worst = bursts.reduce((a, b) => (b.wall > a.wall ? b : a))
         const needed = room / ROOM_GOAL_S
-        const off = (good: boolean) => (good ? '' : '   <- off goal')
+        const off = (good: boolean) => (good || process.env.BENCH_SMOKE === '1' ? '' : '   <- off goal')
         console.log(`sign-ins (learners' passwords checked with scrypt on ${HASH_THREADS} hashing threads, ${os.availableParallelism()} cores):`)
         console.log(
             `  ${'sign-ins at steady load'.padEnd(40)} ${rate.toFixed(0).padStart(7)}/s  p99 ${String(p99).padStart(3)} ms  ${((rate / opts.hello) * 100).toFixed(2)} % of hello-world ${opts.hello.toFixed(0)}/s (goal ≥ ${needed}/s)${off(rate >= needed)}`,

@@ -5,7 +5,7 @@ import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rig
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows } from '../facts/bindings/index.js'
 import { headerTitle, heldAtRest, onPage, settle, step, trackedLearnerPage, pathAct } from './modePage.js'
-import { answerKeyFor } from '../server/tracks/maintenance.js'
+import { answerKeyFor } from '../server/test/trackSeeds/maintenance.js'
 import { answerPath } from '../server/lib/grading.js'
 
 /*

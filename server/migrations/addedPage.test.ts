@@ -51,7 +51,7 @@ import { gradingOf } from '../../facts/questions'
 import { migrate, type DB } from '../db'
 import { answerPath } from '../lib/grading'
 import { learnerLogin, makeTestApp } from '../testing'
-import { collectTrack } from '../tracks/collect'
+import { collectTrack } from '../test/trackSeeds/collect'
 import { INSTALLED, dumpOf, installedDatabase } from './fixtures/installed'
 import { loadMigrations, migrations, type Migration } from './index'
 

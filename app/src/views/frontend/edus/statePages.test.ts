@@ -11,7 +11,7 @@ vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../t
 
 import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { stepPosition } from 'facts/stepKeys'
-import { answerKeyFor } from '../../../../../server/tracks/monitoring'
+import { answerKeyFor } from '../../../../../server/test/trackSeeds/monitoring'
 import { answerRule, answerTokens, gradeAnswer, keyOfForm } from '../../../../../server/lib/grading'
 import { STATE_RIGHT_PATHS, statePath } from '/@/content/monitoring/rightPaths'
 import { act, storedKey, freshLearnerPage } from '../../../../test/training/intermediatePage'

@@ -1,5 +1,5 @@
 /**
- * Every bound page of every mode has what the recipe of a page gives it: its question's facts, a
+ * Every bound page of every mode has what a page is made of: its question's facts, a
  * content record, a right path, an answer key that a migration seeds for its courseware item, and a
  * hint record where its drawer shows the server's analysis. What a page lacks is named with the
  * page (mode, step key, page file, question), all lacks of a track at once.

@@ -59,7 +59,7 @@ export const FILE_SECONDS: Readonly<Record<string, number>> = {
     'e2e/monitoringSmokeTasks.e2e.ts': 23,
     'e2e/intermediateLayoutPages1920.e2e.ts': 22,
     'e2e/junior.e2e.ts': 22,
-    'e2e/theoryReviewCompetitionAndMemberCentre.e2e.ts': 22,
+    'e2e/theoryWrongQuestionsCompetitionAndMemberCentre.e2e.ts': 22,
     'e2e/juniorBreathingApparatusAndAlarms.e2e.ts': 22,
     'e2e/crud.e2e.ts': 21,
     'e2e/juniorModes.e2e.ts': 20,

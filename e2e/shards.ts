@@ -12,7 +12,7 @@ import type { ModeName } from '../facts/modes.js'
 type Size = readonly [width: number, height: number]
 
 export type Shard =
-    /** Part `part` of `parts` of the layout walk of every page of a mode (pageWalk.ts). */
+    /** Share `part` of `parts` of the layout walk of every page of a mode (pageWalk.ts). */
     | { readonly walk: 'mode pages'; readonly mode: ModeName; readonly part: number; readonly parts: number }
     /** The single intermediate pages and the task centres at one window size (intermediateLayout.ts). */
     | { readonly walk: 'intermediate pages'; readonly size: Size }

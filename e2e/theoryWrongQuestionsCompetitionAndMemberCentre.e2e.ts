@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiLearnerLogin, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 
-// The theory side as a learner meets it: the wrong-question review, the competition's counted score,
+// The theory side as a learner meets it: the wrong questions shown again, the competition's counted score,
 // a hand-in of an exam that was never started, and the member centre's gender symbol and greeting.
 const testbed = useServerAndBrowser(() => startServerInProcess())
 let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
@@ -107,7 +107,7 @@ describe('wrong-question review', () => {
         expect(first.x).toBeGreaterThanOrEqual(card.x)
         expect(first.x + first.width).toBeLessThanOrEqual(card.x + card.width)
         expect(first.height).toBeGreaterThanOrEqual(20)
-        await shoot(page, 'review.png')
+        await shoot(page, 'wrong-questions.png')
         await page.context().close()
     })
 })

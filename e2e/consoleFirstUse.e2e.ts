@@ -7,7 +7,7 @@ import { expectOnTop, shot } from './consoleMenus.js'
 // What an administrator meets first in the console: a module install that keeps the site's own
 // packages and says when the terminal only simulated, and a download page that says what it hands
 // out. (Every menu entry within reach in each layout, and the learners table's buttons in view, are
-// in consoleLayouts1366.e2e.ts and consoleLayouts1920.e2e.ts.)
+// in the console layout shards of shards.ts, consoleLayouts1366.e2e.ts and consoleLayouts1920.e2e.ts.)
 const testbed = useServerAndBrowser(() => startServerInProcess({ TERMINAL_DELAY_MS: '20', TERMINAL_MODE: 'simulate' }))
 
 describe('the module manager', () => {

@@ -1,4 +1,3 @@
-// The single intermediate pages and the task centres of intermediateLayout.ts at one window size.
-import { pagesAndCentresAt } from './intermediateLayout.js'
+import { runShard } from './shards.js'
 
-pagesAndCentresAt([1920, 1080])
+await runShard(import.meta.url)

@@ -5,11 +5,11 @@ import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rig
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows } from '../facts/bindings/index.js'
 import { headerTitle, heldAtRest, onPage, settle, step, trackedLearnerPage, pathAct } from './modePage.js'
-import { answerKeyFor } from '../server/tracks/maintenance.js'
+import { answerKeyFor } from '../server/test/trackSeeds/maintenance.js'
 import { answerPath } from '../server/lib/grading.js'
 
 /*
- * The maintenance plant pages in the browser: timed task 7 through its twelve pages with the scene
+ * The maintenance plant pages in the browser: timed task 7 through all its pages with the scene
  * navigation and the toolbox, right and then wrong with the drawer, against the score sheet on the
  * server, the right chain and the wrong answer in a test each; the blinking lamp of the broadcast
  * panel; and every page of tasks 5, 6, 8, 9 and 10 of the teaching mode answered by clicks as a

@@ -1,6 +1,6 @@
 /**
  * The last monitoring tasks by mouse: the exam's smoke-control operation in its nine steps, the same
- * task in practice over its fifteen pages (a wrong first answer graded wrong, then 重做 and the right
+ * task in practice over all its pages (a wrong first answer graded wrong, then 重做 and the right
  * path), and teaching's tasks 15 and 16; the server holds every task finished at full marks. The
  * first page of task 16 at its own address starts its clock and posts while its step events go nowhere.
  */
@@ -34,7 +34,7 @@ it('gkcenter: task 12 by mouse in its nine steps, finished at full marks', async
     expect(posted.find((p) => p.body.question_num === 12002)?.body.user_answer).toBe('a')
 })
 
-it('edus: task 12 by mouse over its fifteen pages, a wrong answer graded wrong first, finished at full marks', async () => {
+it('edus: task 12 by mouse over all its pages, a wrong answer graded wrong first, finished at full marks', async () => {
     const { walked, posted } = await walkChains(testbed, 'edus', {
         chains: [{ task: 12, rule: 'Twelvepagea', ends: 'Ecenter' }],
         pathOf: (key) => statePath('edus', key),

@@ -1,4 +1,3 @@
-// Part 1 of 2 of the layout walk of pageWalk.ts for one mode: a file of its own, so that the runner's workers share the walks out.
-import { walkMode } from './pageWalk.js'
+import { runShard } from './shards.js'
 
-walkMode('wbgkcenter', 1, 2)
+await runShard(import.meta.url)

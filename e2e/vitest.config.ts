@@ -38,7 +38,7 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
             maxWorkers: sizing.workers,
             minWorkers: 1,
             globalSetup: [path.join(import.meta.dirname, 'globalSetup.ts')],
-            // the longest files first: the walks of three-line files that share a module weigh as that module
+            // the longest files first: each shard file of shards.ts weighs as the share of its walk it runs
             sequence: { sequencer: LongestFirst },
             projects: [
                 {

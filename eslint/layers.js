@@ -3,7 +3,8 @@
  *
  *  - `facts/` imports nothing but `facts/` (no packages, no web application, no server); its tests
  *    may import packages (the test runner), still nothing of `app/` or `server/`;
- *  - `server/` never imports the web application (`app/`);
+ *  - `server/` never imports the web application (`app/`), and the server itself never imports its
+ *    tests' helpers (`server/test/` and the test modules at its top: `testing.ts` and the like);
  *  - the web application (`app/src/`) never imports `server/`;
  *  - inside the web application every folder has its place, lowest first (a folder uses its own and
  *    those below it):
@@ -21,6 +22,7 @@
  *    in `router/` loads the layouts and views, the content loader (`content/index.ts`) the tracks'
  *    chunks;
  *  - the application never imports the tests' helpers (`app/test/`); they, like tests, are free.
+ *    So are the server's (`server/test/`).
  *
  * Tests outside `facts/` are free: they check one side against the other (the server's catalogue
  * against the console's record pages and scoring, the pages against the server's seeds).
@@ -52,6 +54,8 @@ const START = ['app/src/main', 'app/src/App']
 /** What `lang/` may use besides itself: the language setting. */
 const LANG_USES = ['lang', 'stores']
 const TEST_TOOLS = new Set(['vitest', '@vue/test-utils'])
+/** The tests' helpers at the top of the server (module paths without extension), beside `server/test/`. */
+const SERVER_TEST_MODULES = ['server/testing', 'server/testDatabase', 'server/mailTesting', 'server/testingWorkbooks', 'server/queryWatch']
 
 const toPosix = (p) => p.split(path.sep).join('/')
 const isWithin = (p, dir) => p === dir || p.startsWith(dir + '/')
@@ -59,6 +63,7 @@ const isWithin = (p, dir) => p === dir || p.startsWith(dir + '/')
 /** The folder a path relative to the project root is judged by. */
 export function layerOf(rel) {
     if (isWithin(rel, 'facts')) return { name: 'facts' }
+    if (isWithin(rel, 'server/test')) return { name: 'server/test' }
     if (isWithin(rel, 'server')) return { name: 'server' }
     if (isWithin(rel, 'app/test')) return { name: 'app/test' }
     if (isWithin(rel, 'app/src')) {
@@ -80,9 +85,17 @@ function boundariesOf(layer, test) {
         const why = 'facts/ is plain data: even its tests import nothing of the web application or the server'
         return { forbidden: [{ dir: 'app', why }, { dir: 'server', why }], packages: true }
     }
-    if (test || layer.name === 'app/test') return { forbidden: [], packages: true }
+    if (test || layer.name === 'app/test' || layer.name === 'server/test') return { forbidden: [], packages: true }
     if (layer.name === 'server') {
-        return { forbidden: [{ dir: 'app', why: 'server/ never imports the web application (app/); put what both sides need in facts/' }], packages: true }
+        const why = "the server never imports its tests' helpers (server/test/, server/testing.ts and the like); what it needs itself belongs in server/lib/"
+        return {
+            forbidden: [
+                { dir: 'app', why: 'server/ never imports the web application (app/); put what both sides need in facts/' },
+                { dir: 'server/test', why },
+                ...SERVER_TEST_MODULES.map((module) => ({ module, why })),
+            ],
+            packages: true,
+        }
     }
     const forbidden = [
         { dir: 'server', why: 'the web application never imports server/; put what both sides need in facts/' },

@@ -47,6 +47,7 @@ describe('what the rule sees and resolves', () => {
     const SERVER = 'the web application never imports server/'
     const APP = 'server/ never imports the web application'
     const FACTS = 'facts/ is plain data'
+    const SERVER_TESTS = "the server never imports its tests' helpers"
     // file, source, what the one message says (null: passes)
     const cases: [string, string, string | null][] = [
         // every way of importing, in .ts and in .vue
@@ -76,6 +77,13 @@ describe('what the rule sees and resolves', () => {
         ['server/lib/a.ts', "import { b } from '/@/utils/b'", APP],
         ['server/lib/a.ts', "const b = require('../../app/src/b')", APP],
         ['server/lib/a.ts', "import { MODES } from '../../facts/modes.js'\nimport Fastify from 'fastify'", null],
+        // the server's own code never reaches its tests' helpers; they and the tests use the server freely
+        ['server/lib/a.ts', "import { collectTrack } from '../test/trackSeeds/collect.js'", SERVER_TESTS],
+        ['server/routes/a.ts', "import { makeTestApp } from '../testing.js'", SERVER_TESTS],
+        ['server/app.ts', "import type { ReceivedMail } from './mailTesting'", SERVER_TESTS],
+        ['server/lib/a.ts', "import { testingOptions } from './testingOptions.js'", null],
+        ['server/test/captcha/a.ts', "import { addEdge } from '../../lib/captcha/draw.js'\nimport { learnerSuite } from '../../testing.js'", null],
+        ['server/lib/a.test.ts', "import { learnReader } from '../test/captcha/lookupReader.js'\nimport { makeTestApp } from '../testing.js'", null],
         ['facts/a.ts', "import { b } from './b'\nimport { c } from 'facts/c'\nexport * from './d'", null],
         ['facts/a.ts', "import { b } from '../server/b'", "resolves to server/b: " + FACTS],
         ['facts/a.ts', "import fs from 'node:fs'", "'node:fs' is a package: " + FACTS],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { MODE_NAMES, STEP_TABLES, stepKeys, stepPages, stepPosition, type ModeName } from './stepKeys'
 import { MODES, TIME_LIMITS, chaptersOf, WARE_CLASSES } from './modes'
 
-// Counts as the layouts state them: all keys, question keys, chapters.
+// How many step keys each mode's layout knows, how many of them are question pages, and its chapters.
 const COUNTS: Record<ModeName, [keys: number, questions: number, chapters: number]> = {
     primary: [78, 73, 32],
     prgkcenter: [41, 39, 16],

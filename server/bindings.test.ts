@@ -14,9 +14,9 @@ import { knownQuestions } from '../facts/questions'
 import { MODE_NAMES, stepKeys, stepPosition, type ModeName } from '../facts/stepKeys'
 import { answerPath, expectedTokens, type AnswerKey } from './lib/grading'
 import { answersOf } from './lib/answers'
-import * as junior from './tracks/junior'
-import * as maintenance from './tracks/maintenance'
-import * as monitoring from './tracks/monitoring'
+import * as junior from './test/trackSeeds/junior'
+import * as maintenance from './test/trackSeeds/maintenance'
+import * as monitoring from './test/trackSeeds/monitoring'
 
 /** What the migrations seed for each track. */
 const TRACKS = { junior, monitoring, maintenance }

@@ -27,10 +27,10 @@ import { CHAIN_QUESTIONS } from './migrations/309_monitoring_question_counts'
 import { migrations, type Migration } from './migrations/index'
 import type { RecordTexts } from './migrations/types'
 import { learnerApp } from './testing'
-import { collectTrack, trackOfItem, trackOfNumber } from './tracks/collect'
-import * as junior from './tracks/junior'
-import * as maintenance from './tracks/maintenance'
-import * as monitoring from './tracks/monitoring'
+import { collectTrack, trackOfItem, trackOfNumber } from './test/trackSeeds/collect'
+import * as junior from './test/trackSeeds/junior'
+import * as maintenance from './test/trackSeeds/maintenance'
+import * as monitoring from './test/trackSeeds/monitoring'
 
 const ADDED = vi.hoisted(() => ({
     question: { num: 10990, chapter: 17, page: 2, grading: 'ordered' as const, text: '请对消防水泵接合器进行检查。' },

@@ -21,7 +21,7 @@ import type { ChoiceCardFact, MonitoringQuestionFact } from '../questionShapes'
 import { PLACEHOLDER_AVATAR, ZH_CN_SLOW_SPEECH, ZH_CN_SPEECH } from '../vocabulary'
 import type { TrackPage, TrackPages } from './shapes'
 
-/** Titles of the sixteen monitoring tasks, as the task centres list them and the pages pass them on. */
+/** Titles of the monitoring tasks, as the task centres list them and the pages pass them on. */
 export const MONITORING_TASK_TITLES: Readonly<Record<number, string>> = {
     1: '1.报警信息查看及报警部位确定★',
     2: '2.报警信息查看及报警部位确定★',

@@ -5,7 +5,7 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { BROWSER_COOKIE, checkCaptcha, createCaptcha, drawPoolOf, PICTURE_WINDOW } from './captcha.js'
 import { drawnHere } from './captcha/draw.js'
-import { learnReader, parseOutlines } from './captcha/attacker.js'
+import { learnReader, parseOutlines } from '../test/captcha/lookupReader.js'
 
 // The code must come from node:crypto; a test can pin what it draws.
 const pick = vi.hoisted(() => ({ fixed: null as null | (() => number) }))

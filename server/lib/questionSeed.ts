@@ -27,7 +27,7 @@ export interface QuestionRecord extends QuestionSeed {
     readonly options: readonly string[]
 }
 
-/** A migration whose seed stays readable: the track modules (server/tracks) collect it from the migration list. */
+/** A migration whose seed stays readable: the tests' track seeds (server/test/trackSeeds) collect it from the migration list. */
 export interface ContentMigration extends Migration {
     readonly content: ContentSeed
 }

@@ -1,5 +1,5 @@
 /**
- * A page added by the recipe to an install made before it: the third page of maintenance task 12,
+ * A page added by its three edits to an install made before it: the third page of maintenance task 12,
  * one row in the track's page table (here mocked, as the facts stand once the page is written) and
  * one new migration file (here in a folder of its own, found by `loadMigrations`) with the page's
  * answer key, its record's texts and the items that ask it. An install made before the page (the
@@ -51,7 +51,7 @@ import { gradingOf } from '../../facts/questions'
 import { migrate, type DB } from '../db'
 import { answerPath } from '../lib/grading'
 import { learnerLogin, makeTestApp } from '../testing'
-import { collectTrack } from '../tracks/collect'
+import { collectTrack } from '../test/trackSeeds/collect'
 import { INSTALLED, dumpOf, installedDatabase } from './fixtures/installed'
 import { loadMigrations, migrations, type Migration } from './index'
 

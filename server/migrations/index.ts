@@ -37,7 +37,7 @@
  *   own record of it). A test checks every item's count against the pages its modes show today.
  * - It is a file of this folder named by its id, three digits, and what it does
  *   ("346_maintenance_task_20.ts", default export, `id` 346): `loadMigrations` finds it by its
- *   name, so no list is extended by hand; the track modules (server/tracks) pick its seed up from
+ *   name, so no list is extended by hand; the tests' track seeds (server/test/trackSeeds) pick its seed up from
  *   the list, and the tests iterate over it.
  * - A migration that has run is never edited: a database migrated step by step must equal one
  *   built from scratch. To correct a seed, add a migration; an item title, time or question count it

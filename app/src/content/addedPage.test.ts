@@ -1,5 +1,5 @@
 /**
- * Pages added by the recipe alone, one to each track with three modes: one row in the track's table
+ * Pages added by their three edits alone, one to each track with three modes: one row in the track's table
  * of pages (with its question's texts and options), one content record in a task file of the
  * track's content, and one migration file with its answer key and hint. Nothing else is touched:
  * the page is then a step of every mode of its track, mounted by the mode's layout with its binding,
@@ -92,7 +92,7 @@ import { MODES, modesOf, type Track } from 'facts/modes'
 import { STEP_TABLES, stepPosition } from 'facts/stepKeys'
 import { questionRecordOf } from 'facts/questions'
 import { loadMigrations, migrations } from '../../../server/migrations/index'
-import { collectTrack } from '../../../server/tracks/collect'
+import { collectTrack } from '../../../server/test/trackSeeds/collect'
 import { answerRule, answerTokens, gradeAnswer } from '../../../server/lib/grading'
 import { act, storedKey } from '../../test/training/intermediatePage'
 import { mountStep } from '../../test/training/modePages'

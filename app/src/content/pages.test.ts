@@ -1,5 +1,5 @@
 /**
- * Every bound page of every mode has what the recipe of a page gives it: its question's facts, a
+ * Every bound page of every mode has what a page is made of: its question's facts, a
  * content record, a right path, an answer key that a migration seeds for its courseware item, and a
  * hint record where its drawer shows the server's analysis. What a page lacks is named with the
  * page (mode, step key, page file, question), all lacks of a track at once.
@@ -9,7 +9,7 @@ import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { MODES, type Track } from 'facts/modes'
 import { questionRecordOf } from 'facts/questions'
 import { MODE_NAMES } from 'facts/stepKeys'
-import { collectTrack } from '../../../server/tracks/collect'
+import { collectTrack } from '../../../server/test/trackSeeds/collect'
 import { loadTrackContent } from './index'
 import { RIGHT_PATHS as JUNIOR_PATHS } from './junior/rightPaths'
 import { RIGHT_PATHS as MAINTENANCE_PATHS } from './maintenance/rightPaths'

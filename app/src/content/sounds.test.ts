@@ -13,7 +13,7 @@ import { MODE_NAMES } from 'facts/stepKeys'
 import { CONTROLLER_SOUND_KINDS, soundLine, type SoundKind } from 'facts/soundKinds'
 import { MODE_FRAMES } from '/@/components/training/core/binding'
 import { SOUND_FILE_KINDS } from '../../../server/assets-sounds'
-import { collectTrack } from '../../../server/tracks/collect'
+import { collectTrack } from '../../../server/test/trackSeeds/collect'
 import { loadTrackContent } from './index'
 
 const SRC = path.resolve(import.meta.dirname, '..')

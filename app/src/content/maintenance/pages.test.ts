@@ -12,7 +12,7 @@ const api = await vi.hoisted(async () => (await import('../../../test/answerApi'
 vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import { bindingRows, type FilledBinding } from 'facts/bindings'
-import { HINTS, answerKeyFor } from '../../../../server/tracks/maintenance'
+import { HINTS, answerKeyFor } from '../../../../server/test/trackSeeds/maintenance'
 import { pictureSizes } from '../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { RIGHT_PATHS, maintenanceRightPath } from '/@/content/maintenance/rightPaths'

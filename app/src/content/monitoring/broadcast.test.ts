@@ -21,7 +21,7 @@ import { bindingOf } from '/@/components/training/core/binding'
 import type { Submission } from '/@/components/training/core/question'
 import { answerServices, callsOf } from '../../../test/answerApi'
 import { countdownStore } from '/@/stores/countdown/table'
-import { answerKeyFor } from '../../../../server/tracks/monitoring'
+import { answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { broadcastState, drawnBroadcastState, evacuationRecording, recordedBroadcast } from './task11'
 

@@ -295,8 +295,10 @@ function offered(c: QuestionContent): Choices {
     return [...c.cards.flatMap((card) => card.options), ...(c.groups?.groups.flatMap((g) => g.options) ?? [])].map((o) => [o.label, o.token])
 }
 
-describe.skipIf(!CHOICES.length)('monitoring equipment-state options', () => {
-    it.each(CHOICES.length ? CHOICES : [['', []] as [string, Choices]])('%s offers its options in order, each with its token', (entry, options) => {
+describe('monitoring equipment-state options', () => {
+    it('has pages to check', () => expect(CHOICES.length, 'CHOICES: the equipment-state pages and their options').toBeGreaterThan(0))
+
+    it.each(CHOICES)('%s offers its options in order, each with its token', (entry, options) => {
         const own = /^(dcenter|gkcenter)\//.exec(entry)?.[1] as 'dcenter' | 'gkcenter' | undefined
         const modes = own ? [own] : (['edus', 'dcenter'] as const)
         const key = entry.replace(/^(dcenter|gkcenter)\//, '')

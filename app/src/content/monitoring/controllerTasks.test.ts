@@ -12,7 +12,7 @@ const api = await vi.hoisted(async () => (await import('../../../test/answerApi'
 vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import type { ModeName } from 'facts/modes'
-import { answerKeyFor } from '../../../../server/tracks/monitoring'
+import { answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { pictureCaptions } from '../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { EXAM_RIGHT_PATHS, type ExamAction } from './examPaths'

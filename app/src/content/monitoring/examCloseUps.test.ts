@@ -11,7 +11,7 @@ const api = await vi.hoisted(async () => (await import('../../../test/answerApi'
 vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import { bindingRow } from 'facts/bindings'
-import { answerKeyFor } from '../../../../server/tracks/monitoring'
+import { answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { act, freshLearnerPage, storedKey } from '../../../test/training/intermediatePage'
 import { mountStep } from '../../../test/training/modePages'

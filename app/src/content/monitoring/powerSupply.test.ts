@@ -13,7 +13,7 @@ vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test
 
 import { wrongReply } from '../../../test/answerApi'
 
-import { answerKeyFor } from '../../../../server/tracks/monitoring'
+import { answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { answerRule, gradeAnswer } from '../../../../server/lib/grading'
 import { act, one, storedKey, freshLearnerPage } from '../../../test/training/intermediatePage'
 import { mountStep } from '../../../test/training/modePages'

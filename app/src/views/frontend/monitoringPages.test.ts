@@ -9,7 +9,7 @@ import { bindingsOf, type TrainingBinding } from '/@/components/training/core/bi
 import { stepKeys, stepPosition } from 'facts/stepKeys'
 import { MODES } from 'facts/modes'
 import { COUNTDOWN_TABLE, countdownStore } from '/@/stores/countdown/table'
-import { HINTS, answerKeyFor } from '../../../../server/tracks/monitoring'
+import { HINTS, answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { questionRecordOf } from 'facts/questions'
 import { SOUND_FILE_KINDS } from '../../../../server/assets-sounds'
 import { pictureSizes } from '../../../../server/assets-manifest'

@@ -11,7 +11,7 @@ vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../t
 
 import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { stepPosition } from 'facts/stepKeys'
-import { answerKeyFor } from '../../../../../server/tracks/monitoring'
+import { answerKeyFor } from '../../../../../server/test/trackSeeds/monitoring'
 import { answerRule, answerTokens, gradeAnswer, keyOfForm } from '../../../../../server/lib/grading'
 import { STATE_RIGHT_PATHS, statePath } from '/@/content/monitoring/rightPaths'
 import { act, storedKey, freshLearnerPage } from '../../../../test/training/intermediatePage'
@@ -28,7 +28,11 @@ beforeEach(() => {
 
 const endpointOf = (b: FilledBinding) => ({ ordered: 'pageanswer', multiset: 'pageanswerwu', single: 'opageanswer' })[b.grading]
 
-describe.skipIf(!ROWS.length).each(ROWS.length ? ROWS : [['edus', '', null as never] as const])('%s %s', (mode, key, row) => {
+it('has equipment pages to walk in each mode', () => {
+    for (const mode of MODES) expect(ROWS.filter((r) => r[0] === mode).length, `ROWS: the equipment pages of ${mode}`).toBeGreaterThan(0)
+})
+
+describe.each(ROWS)('%s %s', (mode, key, row) => {
     it('its right path posts what the server grades right, with its numbers and flag, and the dialog leads on', async () => {
         const path = statePath(mode, key)
         expect(path, 'a right path').toBeDefined()

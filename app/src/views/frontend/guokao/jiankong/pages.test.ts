@@ -14,7 +14,7 @@ vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../.
 
 import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { stepKeys, stepPages, stepPosition } from 'facts/stepKeys'
-import { answerKeyFor } from '../../../../../../server/tracks/monitoring'
+import { answerKeyFor } from '../../../../../../server/test/trackSeeds/monitoring'
 import { SOUND_FILE_KINDS } from '../../../../../../server/assets-sounds'
 import { pictureSizes } from '../../../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../../../server/lib/grading'

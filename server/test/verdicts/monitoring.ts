@@ -4,8 +4,8 @@
  * verdicts.test.ts. A group per task's pages; each case names its page as the group's `page` says
  * (by default its step key), in the form the page posts it: a list, one text or a bare number.
  */
-import type { ModeName } from '../../facts/modes.js'
-import { byName, type VerdictGroup } from './verdictTable.js'
+import type { ModeName } from '../../../facts/modes.js'
+import { byName, type VerdictGroup } from './table.js'
 
 const PRACTICE: readonly ModeName[] = ['edus', 'dcenter']
 const ALL: readonly ModeName[] = ['edus', 'dcenter', 'gkcenter']

@@ -141,7 +141,7 @@ describe('dragging a popup dialog by its header', () => {
         await page.mouse.move(h2.x + 150, h2.y + h2.height / 2 - 30, { steps: 6 })
         expect(await offset()).toEqual([70, 50])
         await page.mouse.up()
-        await shoot(page, 'p3-dialog-drag.png')
+        await shoot(page, 'dialog-drag.png')
 
         // far to the left it stops at the body's left edge
         const h3 = await grab()
@@ -228,7 +228,7 @@ describe('the remote select', () => {
         expect(await page.evaluate(() => !!document.activeElement?.closest('.sy-remote-select'))).toBe(true)
         expect(requested).toEqual([''])
         expect(cancelled).toEqual([])
-        await shoot(page, 'p3-remote-select.png')
+        await shoot(page, 'remote-select.png')
 
         await page.keyboard.type('灭火')
         await expect.poll(() => requested.at(-1)).toBe('灭火')
@@ -277,7 +277,7 @@ describe('the row edit button\'s tooltip', () => {
         await page.waitForSelector('[data-test=working-time]')
         await page.evaluate(() => history.forward())
         await page.waitForURL(/#\/admin\/kitDemo/)
-        await shoot(page, 'p3-row-tooltip.png')
+        await shoot(page, 'row-tooltip.png')
         await expect.poll(() => bodyRows().count()).toBe(10)
         await page.waitForTimeout(800)
         expect(await shownTips(page)).toEqual([])

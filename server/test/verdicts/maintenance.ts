@@ -4,8 +4,8 @@
  * verdicts.test.ts. A group per task; a case names its page by its file ("17_4"), which each mode
  * shows under its own step key, and posts the answer as the page does (a list, or one token string).
  */
-import { modesOf } from '../../facts/modes.js'
-import { byFile, type VerdictGroup } from './verdictTable.js'
+import { modesOf } from '../../../facts/modes.js'
+import { byFile, type VerdictGroup } from './table.js'
 
 const MAINTENANCE = modesOf('maintenance')
 

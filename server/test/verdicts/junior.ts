@@ -3,8 +3,8 @@
  * junior modes (practice "primary", the exam "prgkcenter", teaching "prteach"), run by verdicts.test.ts.
  * A group per set of chapters; each case names its page as the group's `page` says.
  */
-import type { ModeName } from '../../facts/modes.js'
-import { byFile, byNumber, byPrefix, type VerdictGroup } from './verdictTable.js'
+import type { ModeName } from '../../../facts/modes.js'
+import { byFile, byNumber, byPrefix, type VerdictGroup } from './table.js'
 
 const JUNIOR: readonly ModeName[] = ['primary', 'prgkcenter', 'prteach']
 const PREFIXES = { primary: 'Prac', prgkcenter: 'Drac', prteach: 'Trac' } as const

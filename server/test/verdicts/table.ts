@@ -1,12 +1,12 @@
 /**
  * The shape of a track's verdict table: which answers the server takes as right on which page.
- * Each track keeps one table (juniorVerdicts.ts, monitoringVerdicts.ts, maintenanceVerdicts.ts);
+ * Each track keeps one table (junior.ts, monitoring.ts, maintenance.ts beside this file);
  * verdicts.test.ts posts every case as its page posts it and checks the server's verdict.
  */
-import { bindingRows } from '../../facts/bindings/index.js'
-import type { ModeName } from '../../facts/modes.js'
-import { keyOfFile } from '../../facts/stepKeys.js'
-import type { PostedAnswer } from '../testing.js'
+import { bindingRows } from '../../../facts/bindings/index.js'
+import type { ModeName } from '../../../facts/modes.js'
+import { keyOfFile } from '../../../facts/stepKeys.js'
+import type { PostedAnswer } from '../../testing.js'
 
 /** An answer as a page posts it: a list of tokens, one text, or (on the pages that post it so) a bare number. */
 export type VerdictAnswer = PostedAnswer | number

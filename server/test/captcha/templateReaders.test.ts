@@ -1,7 +1,7 @@
 import svgCaptcha from 'svg-captcha'
 import { describe, expect, it } from 'vitest'
-import { drawCaptcha, freshRandom, type Random, STYLE, type Style } from './draw.js'
-import { learnReaders, readerLearner, type Reader, type Sample } from './reader.js'
+import { drawCaptcha, freshRandom, type Random, STYLE, type Style } from '../../lib/captcha/draw.js'
+import { learnReaders, readerLearner, type Reader, type Sample } from './templateReaders.js'
 
 const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 

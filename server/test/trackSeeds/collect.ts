@@ -3,13 +3,13 @@
  * (with the looking, leading looking and once marks its record carries), every hint and every courseware item
  * title. A new content migration is picked up from the list; no track list is kept by hand.
  */
-import { JUNIOR_QUESTIONS } from '../../facts/juniorPractice.js'
-import { MAINTENANCE_QUESTIONS } from '../../facts/maintenance.js'
-import { MODES, type Track } from '../../facts/modes.js'
-import { MONITORING_QUESTIONS } from '../../facts/monitoring.js'
-import { migrations } from '../migrations/index.js'
-import type { Migration } from '../migrations/types.js'
-import { marksAny, seedFor, type HintSeed, type ItemTitle, type QuestionSeed, type TokenMarks } from '../lib/questionSeed.js'
+import { JUNIOR_QUESTIONS } from '../../../facts/juniorPractice.js'
+import { MAINTENANCE_QUESTIONS } from '../../../facts/maintenance.js'
+import { MODES, type Track } from '../../../facts/modes.js'
+import { MONITORING_QUESTIONS } from '../../../facts/monitoring.js'
+import { migrations } from '../../migrations/index.js'
+import type { Migration } from '../../migrations/types.js'
+import { marksAny, seedFor, type HintSeed, type ItemTitle, type QuestionSeed, type TokenMarks } from '../../lib/questionSeed.js'
 
 export type { Track }
 

@@ -17,7 +17,7 @@
  * Both describe a character by its grid sheared upright by its second moments (with its mean taken away,
  * scaled to length one, and the shape of its box) and read it as the nearest learnt grids vote.
  */
-import { addEdge } from './draw.js'
+import { addEdge } from '../../lib/captcha/draw.js'
 
 type Point = [number, number]
 

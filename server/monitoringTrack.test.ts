@@ -7,16 +7,16 @@
  * table's (verdicts.test.ts).
  */
 import { describe, expect, it } from 'vitest'
-import { bindingRow, bindingRows, type FilledBinding } from '../../facts/bindings/index.js'
-import { MODES, chaptersOf } from '../../facts/modes.js'
-import { MONITORING_TASK_TITLES, monitoringQuestion } from '../../facts/monitoring.js'
-import { questionRecordOf } from '../../facts/questions.js'
-import type { Grading } from '../../facts/vocabulary.js'
+import { bindingRow, bindingRows, type FilledBinding } from '../facts/bindings/index.js'
+import { MODES, chaptersOf } from '../facts/modes.js'
+import { MONITORING_TASK_TITLES, monitoringQuestion } from '../facts/monitoring.js'
+import { questionRecordOf } from '../facts/questions.js'
+import type { Grading } from '../facts/vocabulary.js'
 import { loadTrackContent } from '/@/content/index'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { answerPath } from '../lib/grading.js'
-import { itExplains, learnerSuite, type PostedAnswer } from '../testing.js'
-import { HINTS, answerKeyFor } from './monitoring.js'
+import { answerPath } from './lib/grading.js'
+import { itExplains, learnerSuite, type PostedAnswer } from './testing.js'
+import { HINTS, answerKeyFor } from './test/trackSeeds/monitoring.js'
 
 const learner = learnerSuite()
 const { call } = learner
@@ -175,7 +175,7 @@ describe('the exam simulation', () => {
     }
 
 describe('the exam task centre', () => {
-    it('lists the twelve tasks with their titles, first keys and times, their scores adding up to 100', async () => {
+    it('lists the exam\'s tasks with their titles, first keys and times, their scores adding up to 100', async () => {
         const list = (await items()).sort((a, b) => a.id - b.id)
         expect(list.map((i) => i.id)).toEqual(Object.values(EXAM.manageIds))
         expect(list.map((i) => i.title)).toEqual(list.map((_, n) => MONITORING_TASK_TITLES[n + 1]))
@@ -567,7 +567,7 @@ describe('task 12', () => {
             }
             const sheet = await learner.scoreSheet(instance)
             expect(sheet.rows.map(([, score]) => score)).toEqual(pages.map(() => 1))
-            // fifteen pages share the item in practice and teaching, nine in the exam
+            // the task's pages share the item's score evenly, in each mode over the pages its binding counts
             expect(sheet.total).toBeCloseTo((pages.length * item.ware_score) / bindingRow(mode, keyOf(pages[0])).pages, 2)
             expect(await learner.statuses(instance, [item.id])).toEqual({ [item.id]: 1 })
         })

@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiLearnerLogin, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 
+// The theory side as a learner meets it: the wrong questions shown again, the competition's counted score,
+// a hand-in of an exam that was never started, and the member centre's gender symbol and greeting.
 const testbed = useServerAndBrowser(() => startServerInProcess())
 let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
 const db = () => testbed.server.db
@@ -105,7 +107,7 @@ describe('wrong-question review', () => {
         expect(first.x).toBeGreaterThanOrEqual(card.x)
         expect(first.x + first.width).toBeLessThanOrEqual(card.x + card.width)
         expect(first.height).toBeGreaterThanOrEqual(20)
-        await shoot(page, 'p2-review.png')
+        await shoot(page, 'wrong-questions.png')
         await page.context().close()
     })
 })
@@ -152,7 +154,7 @@ describe('competition', () => {
         expect(noteBox.y).toBeGreaterThanOrEqual(heading.y + heading.height - 1)
         expect(noteBox.x).toBeGreaterThanOrEqual(card.x)
         expect(noteBox.x + noteBox.width).toBeLessThanOrEqual(card.x + card.width + 0.5)
-        await shoot(page, 'p2-competition.png')
+        await shoot(page, 'competition.png')
 
         expect(db().prepare('SELECT scores, counted FROM theoretical_score WHERE test_id = 10 AND user_id = ? ORDER BY id').all(learner.id)).toEqual([
             { scores: 0, counted: 1 },
@@ -189,7 +191,7 @@ describe('hand-in without a started exam', () => {
         expect(await restart.isVisible()).toBe(true)
         expect(await page.locator('[data-test=clock]').textContent()).toBe('90分钟')
         expect(await hash(page)).toContain('#/mock?')
-        await shoot(page, 'p2-not-started.png')
+        await shoot(page, 'not-started.png')
 
         await restart.click()
         await expect.poll(() => page.locator('[data-test=clock]').textContent()).toMatch(/^01:(30:00|29:5\d)$/)
@@ -222,7 +224,7 @@ describe('member centre', () => {
         if (gender === 2) {
             await page.locator('[data-test="welcome"]').waitFor()
             await page.locator('.block-loading').waitFor({ state: 'detached' })
-            await shoot(page, 'p2-member.png')
+            await shoot(page, 'member.png')
         }
         await page.context().close()
     })
@@ -251,7 +253,7 @@ describe('member centre', () => {
         await expect.poll(() => welcome.textContent()).toBe(expected.replace('{name}', String(learner.nickname)))
         if (lang === 'en' && hour === 8) {
             await page.locator('.block-loading').waitFor({ state: 'detached' })
-            await shoot(page, 'p2-greeting.png')
+            await shoot(page, 'greeting.png')
         }
         await page.context().close()
     })

@@ -1,0 +1,75 @@
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe } from 'vitest'
+import type { ModeName } from '../facts/modes.js'
+
+/**
+ * The browser files that each run one share of a longer walk, so that the runner's workers share the
+ * walks out: every such file is named after its entry here and holds only the line that runs it,
+ * `await runShard(import.meta.url)`. An entry's walk is loaded by the file that runs it alone.
+ */
+
+type Size = readonly [width: number, height: number]
+
+export type Shard =
+    /** Share `part` of `parts` of the layout walk of every page of a mode (pageWalk.ts). */
+    | { readonly walk: 'mode pages'; readonly mode: ModeName; readonly part: number; readonly parts: number }
+    /** The single intermediate pages and the task centres at one window size (intermediateLayout.ts). */
+    | { readonly walk: 'intermediate pages'; readonly size: Size }
+    /** The console's three layouts at one window size: every top menu entry within reach and answering, the learners table keeping its row buttons in view (consoleMenus.ts). */
+    | { readonly walk: 'console layouts'; readonly size: Size }
+
+export const SHARDS: readonly Shard[] = [
+    { walk: 'mode pages', mode: 'primary', part: 1, parts: 2 },
+    { walk: 'mode pages', mode: 'primary', part: 2, parts: 2 },
+    { walk: 'mode pages', mode: 'prgkcenter', part: 1, parts: 2 },
+    { walk: 'mode pages', mode: 'prgkcenter', part: 2, parts: 2 },
+    { walk: 'mode pages', mode: 'prteach', part: 1, parts: 2 },
+    { walk: 'mode pages', mode: 'prteach', part: 2, parts: 2 },
+    { walk: 'mode pages', mode: 'edus', part: 1, parts: 2 },
+    { walk: 'mode pages', mode: 'edus', part: 2, parts: 2 },
+    { walk: 'mode pages', mode: 'dcenter', part: 1, parts: 2 },
+    { walk: 'mode pages', mode: 'dcenter', part: 2, parts: 2 },
+    { walk: 'mode pages', mode: 'gkcenter', part: 1, parts: 2 },
+    { walk: 'mode pages', mode: 'gkcenter', part: 2, parts: 2 },
+    { walk: 'mode pages', mode: 'weibao', part: 1, parts: 2 },
+    { walk: 'mode pages', mode: 'weibao', part: 2, parts: 2 },
+    { walk: 'mode pages', mode: 'weibaotime', part: 1, parts: 2 },
+    { walk: 'mode pages', mode: 'weibaotime', part: 2, parts: 2 },
+    { walk: 'mode pages', mode: 'wbgkcenter', part: 1, parts: 2 },
+    { walk: 'mode pages', mode: 'wbgkcenter', part: 2, parts: 2 },
+    { walk: 'intermediate pages', size: [1366, 768] },
+    { walk: 'intermediate pages', size: [1920, 1080] },
+    { walk: 'console layouts', size: [1366, 768] },
+    { walk: 'console layouts', size: [1920, 1080] },
+]
+
+/** The name of the file (in e2e/, without `.e2e.ts`) that runs a shard: `pageWalkWeibao2`, `intermediateLayoutPages1366`, `consoleLayouts1920`. */
+export function shardFile(s: Shard): string {
+    if (s.walk === 'mode pages') return `pageWalk${s.mode[0].toUpperCase()}${s.mode.slice(1)}${s.part}`
+    return `${s.walk === 'intermediate pages' ? 'intermediateLayoutPages' : 'consoleLayouts'}${s.size[0]}`
+}
+
+/** The shard a file runs, by its name; a file that has no entry fails with its name. */
+export function shardOf(fileUrl: string): Shard {
+    const name = path.basename(fileURLToPath(fileUrl)).replace(/\.e2e\.ts$/, '')
+    const shard = SHARDS.find((s) => shardFile(s) === name)
+    if (!shard) throw new Error(`e2e/${name}.e2e.ts runs a shard, but e2e/shards.ts has no entry named ${name}`)
+    return shard
+}
+
+/** Registers the tests of the shard a file runs (`import.meta.url` of that file). */
+export async function runShard(fileUrl: string): Promise<void> {
+    const shard = shardOf(fileUrl)
+    if (shard.walk === 'mode pages') {
+        const { walkMode } = await import('./pageWalk.js')
+        walkMode(shard.mode, shard.part, shard.parts)
+    } else if (shard.walk === 'intermediate pages') {
+        const { pagesAndCentresAt } = await import('./intermediateLayout.js')
+        pagesAndCentresAt(shard.size)
+    } else {
+        const [{ startServerInProcess, useServerAndBrowser }, { layoutTests }] = await Promise.all([import('./harness.js'), import('./consoleMenus.js')])
+        const testbed = useServerAndBrowser(() => startServerInProcess())
+        describe('the console layouts', () => layoutTests(testbed, shard.size[0], shard.size[1]))
+    }
+}

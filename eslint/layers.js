@@ -13,7 +13,9 @@
  *         records' shared shapes and their loader). They use each other: the request client reads
  *         the stores, the stores call the API, the router's instance is what the helpers navigate
  *         with. Within it `lang/` is lowest: it uses only itself and the language setting in
- *         `stores/`, below everything that shows texts;
+ *         `stores/`, below everything that shows texts; and in the training engine the widgets
+ *         never import a frame (each works under either frame; what they share is in its core), nor
+ *         does the core but lazily (the frames build on it; its step tables load them with `import()`);
  *      2. `content/<track>/`: the content records, built on the foundation's frames and widgets;
  *      3. `layouts/` and `views/`: the mode layouts and pages, which show content;
  *      4. the start-up, `main.ts` and `App.vue`, which nothing imports.
@@ -47,6 +49,8 @@ const LOWER_PARTS = ['lang', 'utils', 'api', 'stores', 'router', 'components', '
 /** The folders of content's records, one per track. */
 const CONTENT_TRACKS = ['junior', 'monitoring', 'maintenance']
 const UPPER_PARTS = ['layouts', 'views']
+/** The training engine's frames: its widgets, which work under either frame, and its core, which both build on, never import them. */
+const TRAINING_FRAMES = 'app/src/components/training/frames'
 /** The start-up (module paths without extension): nothing imports it. */
 const START = ['app/src/main', 'app/src/App']
 /** What `lang/` may use besides itself: the language setting. */
@@ -64,7 +68,8 @@ export function layerOf(rel) {
     if (isWithin(rel, 'app/src')) {
         const part = /^app\/src\/([^/]+)\//.exec(rel)?.[1] ?? ''
         const track = part === 'content' ? (/^app\/src\/content\/([^/]+)\//.exec(rel)?.[1] ?? '') : ''
-        return { name: 'app/src', part, track }
+        const training = part === 'components' ? (/^app\/src\/components\/training\/([^/]+)\//.exec(rel)?.[1] ?? '') : ''
+        return { name: 'app/src', part, track, training }
     }
     return null
 }
@@ -108,6 +113,16 @@ function boundariesOf(layer, test) {
                 why: `app/src/${name} must not import app/src/content/${t}: content records build on the components, never the other way`,
             })
         }
+    }
+    if (layer.training === 'widgets') {
+        forbidden.push({
+            dir: TRAINING_FRAMES,
+            why: 'a widget must not import a frame: every widget works under either frame, and what they share lives in components/training/core',
+        })
+    }
+    if (layer.training === 'core') {
+        // the step tables load the frames lazily
+        forbidden.push({ dir: TRAINING_FRAMES, lazy: true, why: 'the training core must not import a frame but lazily: the frames build on the core' })
     }
     if (part === 'lang') {
         for (const other of [...LOWER_PARTS, 'content'].filter((p) => !LANG_USES.includes(p))) {

@@ -32,6 +32,12 @@ describe('the layer rule on the fixture files', () => {
             ["'/@/layouts/frontend/components/backHome.vue' resolves to app/src/layouts/frontend/components/backHome.vue: app/src/components must not import app/src/layouts: layouts and views build on components, api, utils and stores, never the other way."],
         ],
         ['app/src/views/usesComponent.vue', []],
+        [
+            'app/src/components/training/widgets/usesFrame/usesFrame.ts',
+            [
+                "'../../frames/intermediate/types' resolves to app/src/components/training/frames/intermediate/types: a widget must not import a frame: every widget works under either frame, and what they share lives in components/training/core.",
+            ],
+        ],
         ['facts/usesPackage.ts', ["'vue' is a package: facts/ is plain data and imports nothing but facts/."]],
         [
             'server/usesApp.ts',
@@ -47,6 +53,7 @@ describe('what the rule sees and resolves', () => {
     const SERVER = 'the web application never imports server/'
     const APP = 'server/ never imports the web application'
     const FACTS = 'facts/ is plain data'
+    const WIDGET_FRAME = 'a widget must not import a frame: every widget works under either frame'
     // file, source, what the one message says (null: passes)
     const cases: [string, string, string | null][] = [
         // every way of importing, in .ts and in .vue
@@ -99,6 +106,20 @@ describe('what the rule sees and resolves', () => {
         ['app/src/router/static.ts', "import Page from '/@/views/frontend/index.vue'", 'app/src/router must not import app/src/views'],
         ['app/src/views/a.vue', '<script setup lang="ts">\nimport { start } from \'/@/main\'\n</script>', 'app/src/main.ts is the start-up'],
         ['app/src/components/training/core/a.ts', "import { fakeStage } from '../../../../test/training/fakeStage'", "the application never imports the tests' helpers"],
+        // the training widgets work under either frame; the core is what the frames build on
+        ['app/src/components/training/widgets/panel/Panel.vue', "<script setup lang=\"ts\">\nimport { STAGE_DESIGN } from '/@/components/training/frames/intermediate/stageSize'\n</script>", WIDGET_FRAME],
+        ['app/src/components/training/widgets/scenes/scenes.ts', "export type Box = import('../../frames/junior/types').StageModel", WIDGET_FRAME],
+        ['app/src/components/training/widgets/scenes/scenes.ts', "export const frame = () => import('../../frames/intermediate/Frame.vue')", WIDGET_FRAME],
+        [
+            'app/src/components/training/widgets/scenes/Scenes.vue',
+            "<script setup lang=\"ts\">\nimport { useStepLink } from '../../core/stepLink'\nimport { useMeasuredSize } from '../shared/measuredSize'\nimport { ChoiceList } from '/@/components/training/widgets/choiceList/ChoiceList.vue'\n</script>",
+            null,
+        ],
+        ['app/src/components/training/widgets/cabinet/cabinet.test.ts', "import QuestionFrame from '../../frames/intermediate/Frame.vue'", null],
+        ['app/src/components/training/core/steps.ts', "export const frame = () => import('/@/components/training/frames/junior/Frame.vue')", null],
+        ['app/src/components/training/core/a.ts', "import type { QuestionContent } from '/@/components/training/frames/intermediate/types'", 'the training core must not import a frame but lazily'],
+        ['app/src/components/training/frames/junior/Frame.vue', "<script setup lang=\"ts\">\nimport { STAGE_DESIGN } from '../../core/stageSize'\nimport Panel from '../../widgets/panel/Panel.vue'\nimport { q } from '../intermediate/types'\n</script>", null],
+        ['app/src/components/training-widgets/a.ts', "import { b } from '../training/frames/intermediate/b'", null],
         ['app/test/training/a.ts', "import { b } from '../../../server/b'\nimport C from '/@/views/c.vue'", null],
         // outside the layers nothing is checked
         ['e2e/a.ts', "import { b } from '../server/b'\nimport { c } from '../app/src/views/c'", null],

@@ -4,7 +4,7 @@ import { placeholderSvg, standInLines, type TextLine } from './lib/placeholder'
 import { fireDoor, DOOR_PICTURES } from '../app/src/content/junior/fireDoor'
 import { GAUGE_PICTURE, WATER_FOOT, WATER_RISEN } from '../app/src/content/junior/levelGauge'
 import { outletByHand } from '../app/src/content/maintenance/task07'
-import { STAGE_DESIGN } from '../app/src/components/training/frames/intermediate/stageSize'
+import { STAGE_DESIGN } from '../app/src/components/training/core/stageSize'
 
 /*
  * What the stand-in pictures say where a page's question depends on it: the caption of a picture

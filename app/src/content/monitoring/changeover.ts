@@ -15,7 +15,7 @@
  */
 import { reactive } from 'vue'
 import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
-import { stageSound } from '/@/components/training/frames/intermediate/stageSound'
+import { stageSound } from '/@/components/training/core/stageSound'
 import { useImage10Store } from '/@/stores/image10Store'
 
 /** The water that runs while the test valve stands open. */

@@ -17,7 +17,7 @@
  */
 import { reactive } from 'vue'
 import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
-import { stageSound } from '/@/components/training/frames/intermediate/stageSound'
+import { stageSound } from '/@/components/training/core/stageSound'
 import { CHANGEOVER, CLOSED, OPEN, WATER_SOUND } from './changeover'
 
 /** The gauge's close-up picture on the pressure-reading page, and what it shows by the valve. */

@@ -1,6 +1,6 @@
 /** The graphic display device overlay: a device picture with four tab hotspots, each showing its tab picture. */
 import { fitScale, fittedAt, px, size, type Box, type OverlayPlaces } from '../overlay/overlay'
-import { STAGE_DESIGN } from '../../frames/intermediate/stageSize'
+import { STAGE_DESIGN } from '../../core/stageSize'
 
 export interface DisplayStage {
     readonly kind: 'display'

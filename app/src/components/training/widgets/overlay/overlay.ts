@@ -4,7 +4,7 @@
  * are given in px of the picture area's design size (see stageSize.ts).
  */
 import type { CSSProperties } from 'vue'
-import { STAGE_DESIGN } from '../../frames/intermediate/stageSize'
+import { STAGE_DESIGN } from '../../core/stageSize'
 
 export type Box = CSSProperties
 

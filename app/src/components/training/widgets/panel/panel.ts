@@ -8,7 +8,7 @@ import { use13ImageStore } from '/@/stores/image13Store'
 import { use14ImageStore } from '/@/stores/image14Store'
 import { useImageStore as useImage801Store } from '/@/stores/image8Store'
 import { centredAt, px, size, type Box } from '../overlay/overlay'
-import { STAGE_DESIGN } from '../../frames/intermediate/stageSize'
+import { STAGE_DESIGN } from '../../core/stageSize'
 
 /** The screen-key stores a panel can run on; pages that name the same store share its keys. */
 export const SCREEN_KEY_STORES = {

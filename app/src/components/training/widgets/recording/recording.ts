@@ -23,7 +23,7 @@ import { formatClock } from '/@/stores/countdown/timeUp'
 import type { ChoiceOption } from '/@/content/types'
 import type { PlantBehaviour, PlantElement, PlantStage } from '../plant/plant'
 import type { Edges, Placed } from '../scenes/scenes'
-import { stageSound } from '../../frames/intermediate/stageSound'
+import { stageSound } from '../../core/stageSound'
 
 /** The stages of the sequence, in order. */
 export const RECORDING_STAGES = ['ready', 'opened', 'fileChoice', 'recording', 'stopped'] as const

@@ -1,8 +1,8 @@
 /**
- * How a stage widget of the intermediate page asks for another step (a thumbnail of a navigation
- * column that opens a page of its own): the frame hands its step switch down, so that the switch
- * goes out as the page's `change-component`, only while the page is on screen. A link to the page's
- * own key keeps the page as it is: the mode layout only sets the header title again.
+ * How a stage widget asks for another step (a thumbnail of a navigation column that opens a page of
+ * its own): the frame it stands in hands its step switch down (the intermediate frame does), so that
+ * the switch goes out as the page's `change-component`, only while the page is on screen. A link to
+ * the page's own key keeps the page as it is: the mode layout only sets the header title again.
  */
 import { inject, provide, type InjectionKey } from 'vue'
 import type { StepTarget } from 'facts/vocabulary'

@@ -1,10 +1,11 @@
 /**
- * The layer of an intermediate question page that lies over its room below the header in px of the
- * page, unscaled: the stage's widgets put there what stands against the page rather than the stage
- * (the scene navigation at the page's right edge). What stands there may keep a band at the page's
- * right edge for itself, which the scaled stage then leaves free, and takes its place clear of the
- * hint ball's starting place at that edge; where the room is too short to hold the panel beside the
- * ball's usual place, the ball starts just above the panel (or below it) instead.
+ * The layer of a question page that lies over its room below the header in px of the page, unscaled
+ * (the intermediate frame's picture area makes one; under a frame without it a widget finds none):
+ * the stage's widgets put there what stands against the page rather than the stage (the scene
+ * navigation at the page's right edge). What stands there may keep a band at the page's right edge
+ * for itself, which the scaled stage then leaves free, and takes its place clear of the hint ball's
+ * starting place at that edge; where the room is too short to hold the panel beside the ball's usual
+ * place, the ball starts just above the panel (or below it) instead.
  */
 import { inject, onBeforeUnmount, provide, reactive, type InjectionKey } from 'vue'
 

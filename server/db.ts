@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
+import { checkpointOffThread } from './lib/checkpoints.js'
 import { migrations } from './migrations/index.js'
 import type { Migration } from './migrations/types.js'
 
@@ -89,6 +90,7 @@ export function openDatabase(dataDir: string): DB {
         db.pragma('foreign_keys = ON')
         migrate(db)
         db.pragma('busy_timeout = 5000')
+        checkpointOffThread(db, file)
     } catch (err) {
         db.close()
         const code = String((err as { code?: string }).code ?? '')

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { assertSelf, publicUser, requireUser, type Ctx, type UserRow } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
@@ -6,6 +5,7 @@ import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
+import { ExpiringStore } from '../lib/expiringStore.js'
 
 type Body = Record<string, unknown>
 
@@ -15,55 +15,13 @@ const PROOF_LIFETIME = 600
 interface Proof {
     userId: number
     type: string
-    expires: number
 }
 
 /**
  * Short-lived proofs that a learner verified their current account, used by changeBind. Each learner
- * holds at most a few (a new one ends the oldest), and as every proof lives the same time the oldest
- * expire first: a sweep from the front stops at the first live one.
+ * holds at most a few (a new one ends the oldest).
  */
-class Proofs {
-    private readonly byToken = new Map<string, Proof>()
-    private readonly byUser = new Map<number, string[]>()
-
-    get size(): number {
-        return this.byToken.size
-    }
-
-    issue(userId: number, type: string, now: number, perUser: number): string {
-        this.sweep(now)
-        const token = randomBytes(16).toString('hex')
-        this.byToken.set(token, { userId, type, expires: now + PROOF_LIFETIME })
-        const mine = this.byUser.get(userId) ?? []
-        mine.push(token)
-        this.byUser.set(userId, mine)
-        while (mine.length > Math.max(1, perUser)) this.drop(mine[0])
-        return token
-    }
-
-    /** The live proof of `token`, if any. */
-    find(token: string, now: number): Proof | undefined {
-        this.sweep(now)
-        return this.byToken.get(token)
-    }
-
-    drop(token: string): void {
-        const proof = this.byToken.get(token)
-        if (!proof) return
-        this.byToken.delete(token)
-        const mine = this.byUser.get(proof.userId) ?? []
-        mine.splice(mine.indexOf(token), 1)
-        if (!mine.length) this.byUser.delete(proof.userId)
-    }
-
-    private sweep(now: number): void {
-        for (const [token, proof] of this.byToken) {
-            if (proof.expires > now) return
-            this.drop(token)
-        }
-    }
-}
+type Proofs = ExpiringStore<number, Proof>
 
 const proofsOf = new WeakMap<Ctx, Proofs>()
 
@@ -85,7 +43,7 @@ function channelOf(type: string): Channel {
 }
 
 export default function account(app: FastifyInstance, ctx: Ctx) {
-    const verifications = new Proofs()
+    const verifications: Proofs = new ExpiringStore(PROOF_LIFETIME, (p: Proof) => p.userId)
     proofsOf.set(ctx, verifications)
 
     app.get('/api/account/overview', async (req) => {
@@ -146,7 +104,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
             ? useCode(ctx, channel, current, type === 'email' ? 'user_email_verify' : 'user_mobile_verify', b.captcha)
             : await checkSessionPassword(ctx, req, 'user', u, str(b.password))
         if (!proven) throw new ApiError(current ? '验证码错误' : '密码错误')
-        const token = verifications.issue(u.id, type, ctx.now(), ctx.settings.verificationProofLimit)
+        const token = verifications.issue({ userId: u.id, type }, ctx.now(), { perOwner: ctx.settings.verificationProofLimit })
         return ok({ type, accountVerificationToken: token })
     })
 

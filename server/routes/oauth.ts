@@ -7,6 +7,7 @@ import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { sha256 } from '../lib/tokens.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
+import { ExpiringStore } from '../lib/expiringStore.js'
 import { countRegistration, signIn } from './user.js'
 import { OAUTH_PLATFORMS } from '../../facts/services.js'
 
@@ -32,55 +33,13 @@ export const MAX_PENDING_CODES = 5000
 interface Grant {
     state: string
     openid: string
-    expires: number
 }
 
 /**
  * Codes the stand-in provider has handed out and not yet seen redeemed: code -> state and the outside
- * account id. A state has one code at a time (approving it again replaces the code). Every code lives
- * the same time, so the oldest expire first and a sweep stops at the first live one.
+ * account id. A state has one code at a time (approving it again replaces the code).
  */
-class PendingCodes {
-    private readonly byCode = new Map<string, Grant>()
-    private readonly byState = new Map<string, string>()
-
-    get size(): number {
-        return this.byCode.size
-    }
-
-    issue(state: string, openid: string, now: number): string {
-        this.sweep(now)
-        this.drop(this.byState.get(state))
-        while (this.byCode.size >= MAX_PENDING_CODES) this.drop(this.byCode.keys().next().value)
-        const code = randomBytes(16).toString('hex')
-        this.byCode.set(code, { state, openid, expires: now + CODE_LIFETIME })
-        this.byState.set(state, code)
-        return code
-    }
-
-    /** The grant of `code`. That code and any code of `state` are spent, whatever the caller makes of them. */
-    take(code: string, state: string, now: number): Grant | undefined {
-        this.sweep(now)
-        const grant = this.byCode.get(code)
-        this.drop(code)
-        this.drop(this.byState.get(state))
-        return grant
-    }
-
-    private sweep(now: number): void {
-        for (const [code, grant] of this.byCode) {
-            if (grant.expires > now) return
-            this.drop(code)
-        }
-    }
-
-    private drop(code: string | undefined): void {
-        const grant = code === undefined ? undefined : this.byCode.get(code)
-        if (!grant) return
-        this.byCode.delete(code!)
-        if (this.byState.get(grant.state) === code) this.byState.delete(grant.state)
-    }
-}
+type PendingCodes = ExpiringStore<string, Grant>
 
 const pendingOf = new WeakMap<Ctx, PendingCodes>()
 
@@ -137,7 +96,7 @@ function escapeHtml(s: string): string {
 export default function oauth(app: FastifyInstance, ctx: Ctx) {
     app.get('/api/OAuthLogin/oauthList', async () => ok({ oauthNames: ['qq', 'wechat_scan'] }))
 
-    const codes = new PendingCodes()
+    const codes: PendingCodes = new ExpiringStore(CODE_LIFETIME, (g: Grant) => g.state)
     pendingOf.set(ctx, codes)
     const starts = new AddressWindows(START_WINDOW)
     const stateRow = ctx.db.prepare('SELECT name, user_id, expiretime, binding FROM oauth_state WHERE state = ?')
@@ -232,7 +191,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const row = stateOf(state)
         const kind = row?.name.split(':')[1]
         if (!row || row.expiretime <= ctx.now() || (kind !== 'login' && kind !== 'bind')) throw new ApiError('授权已失效，请重新登录')
-        const code = codes.issue(state, openid, ctx.now())
+        const code = codes.issue({ state, openid }, ctx.now(), { perOwner: 1, total: MAX_PENDING_CODES })
         return reply.redirect(`/#/user?code=${code}&state=${state}`)
     })
 
@@ -240,7 +199,9 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const q = req.query as Q
         const code = str(q.code)
         const state = str(q.state)
-        const grant = codes.take(code, state, ctx.now())
+        // that code and any code of the state are spent, whatever comes of them
+        const grant = codes.take(code, ctx.now())
+        codes.dropOwner(state)
         const row = stateOf(state)
         // A state serves one callback, whatever its outcome.
         ctx.db.prepare('DELETE FROM oauth_state WHERE state = ?').run(state)

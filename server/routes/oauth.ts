@@ -8,7 +8,7 @@ import { PASSWORD_RE, str } from '../lib/validate.js'
 import { sha256 } from '../lib/tokens.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { ExpiringStore } from '../lib/expiringStore.js'
-import { countRegistration, signIn } from './user.js'
+import { countRegistration, signIn } from '../lib/memberAccounts.js'
 import { OAUTH_PLATFORMS } from '../../facts/services.js'
 
 type Q = Record<string, unknown>

@@ -16,3 +16,11 @@ export function statements<T>(prepare: (db: DB) => T): (db: DB) => T {
         return set
     }
 }
+
+/**
+ * Runs `work` in one transaction that takes the write lock at once, before it reads: two requests racing
+ * through the same checks run one after the other. A throw rolls everything back.
+ */
+export function immediately<T>(db: DB, work: () => T): T {
+    return db.transaction(work).immediate()
+}

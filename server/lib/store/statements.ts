@@ -24,3 +24,8 @@ export function statements<T>(prepare: (db: DB) => T): (db: DB) => T {
 export function immediately<T>(db: DB, work: () => T): T {
     return db.transaction(work).immediate()
 }
+
+/** Runs `work` in one transaction: all of its writes, or none when it throws. */
+export function atomically<T>(db: DB, work: () => T): T {
+    return db.transaction(work)()
+}

@@ -6,7 +6,7 @@ import { ACCOUNT_RE, str } from '../lib/validate.js'
 import { registerTable, type HookContext, type Row } from '../lib/table/index.js'
 import { parseRuleList } from '../lib/adminAuth.js'
 import { groupColumns, ruleColumns } from '../lib/consoleSchema.js'
-import { checkGrantedRules } from './consoleAuth.js'
+import { checkGrantedRules } from '../lib/grantedRules.js'
 
 const MOBILE_RE = /^1[3-9]\d{9}$/
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/

@@ -37,6 +37,13 @@ const q = statements((db) => ({
         "SELECT id, pid, type, title, name, path, icon, menu_type, url, component, keepalive, extend FROM user_rule WHERE status = '1' ORDER BY weigh DESC, id ASC",
     ),
     groupRules: db.prepare("SELECT rules FROM user_group WHERE id = ? AND status = '1'"),
+    groupExists: db.prepare('SELECT 1 FROM user_group WHERE id = ?'),
+    groupMembers: db.prepare('SELECT COUNT(*) AS n FROM user WHERE group_id = ?'),
+    holdings: db.prepare('SELECT id, username, nickname, money, score FROM user WHERE id = ?'),
+    setHolding: {
+        money: db.prepare('UPDATE user SET money = ?, updatetime = ? WHERE id = ?'),
+        score: db.prepare('UPDATE user SET score = ?, updatetime = ? WHERE id = ?'),
+    },
 }))
 
 export function learnerById(db: DB, id: number | bigint): UserRow | undefined {
@@ -126,4 +133,26 @@ export function enabledMemberRules(db: DB): MemberRuleRow[] {
 /** The rules an enabled member group grants, as stored (comma-joined ids, or "*"). */
 export function memberGroupRules(db: DB, groupId: number): string | undefined {
     return (q(db).groupRules.get(groupId) as { rules: string } | undefined)?.rules
+}
+
+/** Whether a member group of this id exists, enabled or not. */
+export function memberGroupExists(db: DB, groupId: unknown): boolean {
+    return !!q(db).groupExists.get(groupId)
+}
+
+/** How many learners a member group has. */
+export function memberGroupSize(db: DB, groupId: unknown): number {
+    return (q(db).groupMembers.get(groupId) as { n: number }).n
+}
+
+/** A learner's names with the balance and points they hold. */
+export type LearnerHoldings = Pick<UserRow, 'id' | 'username' | 'nickname' | 'money' | 'score'>
+
+export function learnerHoldings(db: DB, id: number): LearnerHoldings | undefined {
+    return q(db).holdings.get(id) as LearnerHoldings | undefined
+}
+
+/** Sets a learner's balance or points. */
+export function setLearnerHolding(db: DB, id: number, field: 'money' | 'score', value: number, now: number): void {
+    q(db).setHolding[field].run(value, now, id)
 }

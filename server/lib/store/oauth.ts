@@ -29,6 +29,7 @@ const q = statements((db) => ({
     unbind: db.prepare('DELETE FROM oauth_log WHERE user_id = ? AND source = ?'),
     bind: db.prepare('INSERT INTO oauth_log (user_id, source, uuid, create_time) VALUES (?, ?, ?, ?)'),
     sources: db.prepare('SELECT source FROM oauth_log WHERE user_id = ?'),
+    otherRecord: db.prepare('SELECT id FROM oauth_log WHERE source = ? AND uuid = ? AND id IS NOT ?'),
 }))
 
 export function stateRow(db: DB, state: string): StateRow | undefined {
@@ -94,4 +95,9 @@ export function bindOutside(db: DB, userId: number | bigint, source: string, uui
 /** The providers a learner has bound an outside account of. */
 export function boundSources(db: DB, userId: number): string[] {
     return (q(db).sources.all(userId) as { source: string }[]).map((r) => r.source)
+}
+
+/** Whether a record other than `id` (none: any record) binds this outside account. */
+export function outsideAccountTaken(db: DB, source: string, uuid: string, id: unknown): boolean {
+    return !!q(db).otherRecord.get(source, uuid, id)
 }

@@ -38,6 +38,7 @@ const q = statements((db) => ({
     ),
     groupRules: db.prepare("SELECT rules FROM user_group WHERE id = ? AND status = '1'"),
     groupExists: db.prepare('SELECT 1 FROM user_group WHERE id = ?'),
+    exists: db.prepare('SELECT 1 FROM user WHERE id = ?'),
     groupMembers: db.prepare('SELECT COUNT(*) AS n FROM user WHERE group_id = ?'),
     holdings: db.prepare('SELECT id, username, nickname, money, score FROM user WHERE id = ?'),
     setHolding: {
@@ -48,6 +49,11 @@ const q = statements((db) => ({
 
 export function learnerById(db: DB, id: number | bigint): UserRow | undefined {
     return q(db).byId.get(id) as UserRow | undefined
+}
+
+/** Whether a learner of this id exists. */
+export function learnerExists(db: DB, id: unknown): boolean {
+    return !!q(db).exists.get(id)
 }
 
 /** The learner whose user name, e-mail or mobile is `account`. */

@@ -5,6 +5,7 @@ import type { Ctx } from '../context.js'
 import { confine } from '../lib/safepath.js'
 import { fail } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
+import { frameAddresses } from '../lib/store/menuRules.js'
 import { COMPRESSIBLE_TYPES, ENCODINGS, type Encoding } from '../../facts/delivery.js'
 
 /** Content types of served files, by suffix. */
@@ -177,12 +178,9 @@ function fileSize(file: string): { size: number; mtimeMs: number } | null {
 export default function web(app: FastifyInstance, ctx: Ctx) {
     const root = ctx.settings.webRoot
     const { classroomUrl } = loadPortalSettings()
-    const frameEntries = ctx.db.prepare(
-        "SELECT url FROM admin_rule WHERE menu_type = 'iframe' AND url <> '' UNION ALL SELECT url FROM user_rule WHERE menu_type = 'iframe' AND url <> ''",
-    )
     // Read at each request: the build and the menus may change while the server runs.
     const policy = () =>
-        pagePolicy({ build: readBuildAddresses(root), classroomUrl, frames: (frameEntries.all() as { url: string }[]).map((r) => r.url) })
+        pagePolicy({ build: readBuildAddresses(root), classroomUrl, frames: frameAddresses(ctx.db) })
     const notFound = (reply: FastifyReply) => reply.code(404).send(fail('Not found'))
     const send = (rel: string, req: FastifyRequest, reply: FastifyReply) => {
         const file = confine(root, rel)

@@ -23,3 +23,10 @@ export function secretItemNames(db: DB): string[] {
 export function itemById(db: DB, id: number): StoredItem | undefined {
     return q(db).byId.get(id) as StoredItem | undefined
 }
+
+const setting = statements((db) => db.prepare('INSERT INTO config (name, value) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value'))
+
+/** Stores a setting kept by name (the terminal's settings, which have no group). */
+export function setConfigValue(db: DB, name: string, value: string): void {
+    setting(db).run(name, value)
+}

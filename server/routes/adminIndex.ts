@@ -10,21 +10,13 @@ import { str, truthy } from '../lib/validate.js'
 import { consoleMenus, isSuperAdmin } from '../lib/adminAuth.js'
 import { accessOf } from '../lib/adminGate.js'
 import { writeAdminLog } from '../lib/adminLog.js'
-import { siteConfig } from './common.js'
-import { terminalSettings } from './terminal.js'
+import { siteConfig } from '../lib/siteItems.js'
+import { terminalSettings } from '../lib/terminal/settings.js'
+import { dateTimeText } from '../lib/localTime.js'
 import { adminById, adminByUsername, recordAdminSignIn } from '../lib/store/admins.js'
 import { dropExpiredRecords } from '../lib/store/housekeeping.js'
 
 type Body = Record<string, unknown>
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A moment (seconds) as the console's header shows it, "yyyy-mm-dd hh:MM:ss" in local time. */
-export function dateTimeText(t: number | null | undefined): string {
-    if (!t) return ''
-    const d = new Date(t * 1000)
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 /** The administrator's profile as the console stores it. */
 function profile(admin: AdminRow, isSuper: boolean) {

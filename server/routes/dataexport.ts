@@ -24,7 +24,7 @@ import {
     writeArchive,
     writeSpreadsheet,
 } from '../lib/dataexport/files.js'
-import { cleanComment } from './tableInfo.js'
+import { cleanComment } from '../lib/table/comments.js'
 
 const RULE = {
     add: 'routine/dataexport/add',

@@ -8,7 +8,7 @@ import { isDay, parseDateTime } from './table/values.js'
 import { CONFIG_INPUT_TYPES, type InputType } from '../../facts/inputTypes.js'
 
 /**
- * The rules of the console's configuration items (\`config\` rows with a group): how a stored value is
+ * The rules of the console's configuration items (`config` rows with a group): how a stored value is
  * answered to the page, how a posted one is checked and stored, and the checks of the items the
  * system itself reads.
  */

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { DB } from '../db.js'
 import { sha256 } from './tokens.js'
+import { statements } from './store/statements.js'
 
 export interface LiveRoomRow {
     id: number
@@ -106,4 +107,11 @@ export function checkClassToken(db: DB, q: { userid: string; token: string; clas
     if (row.expiretime <= now) return { state: 'expired', room, user }
     if (!isJoinable(room, now)) return { state: 'room-closed', room, user }
     return { state: 'valid', room, user }
+}
+
+const roomByRoomId = statements((db) => db.prepare('SELECT * FROM live_room WHERE roomid = ? ORDER BY status DESC, id DESC'))
+
+/** The room a class id names, enabled ones first, the newest of each. */
+export function roomOfClass(db: DB, classId: number): LiveRoomRow | null {
+    return (roomByRoomId(db).get(classId) as LiveRoomRow | undefined) ?? null
 }

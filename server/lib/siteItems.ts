@@ -27,3 +27,21 @@ export function siteItems(ctx: Ctx): SiteItems {
     for (const name of SITE_ITEMS) out[name] = saved.get(name) || d[name] || ''
     return out
 }
+
+/** The site settings both sides start from: those saved on the configuration page, the server's settings where none is saved. */
+export function siteConfig(ctx: Ctx) {
+    const saved = siteItems(ctx)
+    return {
+        siteName: saved.siteName,
+        recordNumber: saved.recordNumber,
+        version: saved.version,
+        cdnUrl: saved.cdnUrl,
+        apiUrl: saved.apiUrl,
+        upload: {
+            mode: 'local',
+            maxsize: ctx.settings.uploadMaxSize,
+            mimetype: ctx.settings.uploadMimetype,
+            savename: '/storage/{topic}/{year}{mon}{day}/{filesha1}{.suffix}',
+        },
+    }
+}

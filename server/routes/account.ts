@@ -1,11 +1,13 @@
-import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { assertSelf, publicUser, requireUser, type Ctx, type UserRow } from '../context.js'
+import { assertSelf, publicUser, requireUser, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
+import { ExpiringStore } from '../lib/expiringStore.js'
+import { logPage, logSum } from '../lib/store/learnerLogs.js'
+import { boundByOther, learnerIdBy, setBound, setLearnerPassword, setLearnerProfile } from '../lib/store/users.js'
 
 type Body = Record<string, unknown>
 
@@ -15,55 +17,13 @@ const PROOF_LIFETIME = 600
 interface Proof {
     userId: number
     type: string
-    expires: number
 }
 
 /**
  * Short-lived proofs that a learner verified their current account, used by changeBind. Each learner
- * holds at most a few (a new one ends the oldest), and as every proof lives the same time the oldest
- * expire first: a sweep from the front stops at the first live one.
+ * holds at most a few (a new one ends the oldest).
  */
-class Proofs {
-    private readonly byToken = new Map<string, Proof>()
-    private readonly byUser = new Map<number, string[]>()
-
-    get size(): number {
-        return this.byToken.size
-    }
-
-    issue(userId: number, type: string, now: number, perUser: number): string {
-        this.sweep(now)
-        const token = randomBytes(16).toString('hex')
-        this.byToken.set(token, { userId, type, expires: now + PROOF_LIFETIME })
-        const mine = this.byUser.get(userId) ?? []
-        mine.push(token)
-        this.byUser.set(userId, mine)
-        while (mine.length > Math.max(1, perUser)) this.drop(mine[0])
-        return token
-    }
-
-    /** The live proof of `token`, if any. */
-    find(token: string, now: number): Proof | undefined {
-        this.sweep(now)
-        return this.byToken.get(token)
-    }
-
-    drop(token: string): void {
-        const proof = this.byToken.get(token)
-        if (!proof) return
-        this.byToken.delete(token)
-        const mine = this.byUser.get(proof.userId) ?? []
-        mine.splice(mine.indexOf(token), 1)
-        if (!mine.length) this.byUser.delete(proof.userId)
-    }
-
-    private sweep(now: number): void {
-        for (const [token, proof] of this.byToken) {
-            if (proof.expires > now) return
-            this.drop(token)
-        }
-    }
-}
+type Proofs = ExpiringStore<number, Proof>
 
 const proofsOf = new WeakMap<Ctx, Proofs>()
 
@@ -85,7 +45,7 @@ function channelOf(type: string): Channel {
 }
 
 export default function account(app: FastifyInstance, ctx: Ctx) {
-    const verifications = new Proofs()
+    const verifications: Proofs = new ExpiringStore(PROOF_LIFETIME, (p: Proof) => p.userId)
     proofsOf.set(ctx, verifications)
 
     app.get('/api/account/overview', async (req) => {
@@ -102,10 +62,8 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
             const to = Math.floor(end.getTime() / 1000)
             const pad = (n: number) => String(n).padStart(2, '0')
             days.push(`${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`)
-            const s = ctx.db.prepare('SELECT COALESCE(SUM(score),0) AS v FROM user_score_log WHERE user_id = ? AND createtime >= ? AND createtime < ?').get(u.id, from, to) as { v: number }
-            const m = ctx.db.prepare('SELECT COALESCE(SUM(money),0) AS v FROM user_money_log WHERE user_id = ? AND createtime >= ? AND createtime < ?').get(u.id, from, to) as { v: number }
-            score.push(s.v)
-            money.push(m.v)
+            score.push(logSum(ctx.db, 'score', u.id, from, to))
+            money.push(logSum(ctx.db, 'money', u.id, from, to))
         }
         return ok({ days, score, money })
     })
@@ -129,9 +87,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const avatar = str(b.avatar ?? u.avatar)
         if (avatar && !/^(\/|https?:\/\/)/i.test(avatar)) throw new ApiError('头像地址不正确')
         const motto = str(b.motto ?? u.motto).slice(0, 255)
-        ctx.db
-            .prepare('UPDATE user SET nickname = ?, gender = ?, birthday = ?, avatar = ?, motto = ?, updatetime = ? WHERE id = ?')
-            .run(nickname, gender, birthday, avatar, motto, ctx.now(), u.id)
+        setLearnerProfile(ctx.db, u.id, { nickname, gender, birthday, avatar, motto }, ctx.now())
         return ok(null, '资料已保存')
     })
 
@@ -146,7 +102,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
             ? useCode(ctx, channel, current, type === 'email' ? 'user_email_verify' : 'user_mobile_verify', b.captcha)
             : await checkSessionPassword(ctx, req, 'user', u, str(b.password))
         if (!proven) throw new ApiError(current ? '验证码错误' : '密码错误')
-        const token = verifications.issue(u.id, type, ctx.now(), ctx.settings.verificationProofLimit)
+        const token = verifications.issue({ userId: u.id, type }, ctx.now(), { perOwner: ctx.settings.verificationProofLimit })
         return ok({ type, accountVerificationToken: token })
     })
 
@@ -159,10 +115,11 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         if (!v || v.userId !== u.id || v.type !== type || v.expires <= ctx.now()) throw new ApiError('请先完成账户验证')
         const value = str(type === 'email' ? b.email : b.mobile).trim()
         if (type === 'email' ? !EMAIL_RE.test(value) : !MOBILE_RE.test(value)) throw new ApiError(type === 'email' ? '邮箱格式不正确' : '手机号格式不正确')
-        if (ctx.db.prepare(`SELECT 1 FROM user WHERE ${type === 'email' ? 'email' : 'mobile'} = ? AND id <> ?`).get(value, u.id)) throw new ApiError('已被其他账户占用')
+        const field = type === 'email' ? 'email' : 'mobile'
+        if (boundByOther(ctx.db, field, value, u.id)) throw new ApiError('已被其他账户占用')
         if (!useCode(ctx, channel, value, type === 'email' ? 'user_change_email' : 'user_change_mobile', b.captcha)) throw new ApiError('验证码错误')
         verifications.drop(str(b.accountVerificationToken))
-        ctx.db.prepare(`UPDATE user SET ${type === 'email' ? 'email' : 'mobile'} = ?, updatetime = ? WHERE id = ?`).run(value, ctx.now(), u.id)
+        setBound(ctx.db, u.id, field, value, ctx.now())
         return ok(null, '绑定成功')
     })
 
@@ -174,23 +131,19 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
         if (next !== str(b.confirmPassword)) throw new ApiError('两次输入的密码不一致')
         const hash = await hashPassword(next)
-        ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hash, ctx.now(), u.id)
+        setLearnerPassword(ctx.db, u.id, hash, ctx.now())
         ctx.tokens.revokeOwner('user', u.id)
         return ok(null, '密码已修改，请重新登录')
     })
 
-    for (const [path, table, field] of [
-        ['/api/account/balance', 'user_money_log', 'money'],
-        ['/api/account/integral', 'user_score_log', 'score'],
+    for (const [path, log] of [
+        ['/api/account/balance', 'money'],
+        ['/api/account/integral', 'score'],
     ] as const) {
         app.get(path, async (req) => {
             const u = requireUser(ctx, req)
             const { page: p, limit } = page(req.query as Body)
-            const list = ctx.db
-                .prepare(`SELECT id, user_id, ${field}, before, after, memo, createtime FROM ${table} WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`)
-                .all(u.id, limit, (p - 1) * limit)
-            const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(u.id) as { n: number }).n
-            return ok({ list, total })
+            return ok(logPage(ctx.db, log, u.id, limit, (p - 1) * limit))
         })
     }
 
@@ -203,14 +156,12 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const accountValue = str(b.account).trim()
         const next = str(b.password)
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
-        const user = accountValue
-            ? (ctx.db.prepare(`SELECT id FROM user WHERE ${field} = ?`).get(accountValue) as Pick<UserRow, 'id'> | undefined)
-            : undefined
-        if (!useCode(ctx, channel, accountValue, 'user_retrieve_pwd', b.captcha) || !user) throw new ApiError('验证码错误')
+        const userId = accountValue ? learnerIdBy(ctx.db, field, accountValue) : undefined
+        if (!useCode(ctx, channel, accountValue, 'user_retrieve_pwd', b.captcha) || userId === undefined) throw new ApiError('验证码错误')
         // Hashed only once the code proved the request: anyone may send one, and a hash costs a core for a while.
         const hash = await hashPassword(next)
-        ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hash, ctx.now(), user.id)
-        ctx.tokens.revokeOwner('user', user.id)
+        setLearnerPassword(ctx.db, userId, hash, ctx.now())
+        ctx.tokens.revokeOwner('user', userId)
         return ok(null, '密码已重置，请登录')
     })
 }

@@ -10,19 +10,13 @@ import { str, truthy } from '../lib/validate.js'
 import { consoleMenus, isSuperAdmin } from '../lib/adminAuth.js'
 import { accessOf } from '../lib/adminGate.js'
 import { writeAdminLog } from '../lib/adminLog.js'
-import { siteConfig } from './common.js'
-import { terminalSettings } from './terminal.js'
+import { siteConfig } from '../lib/siteItems.js'
+import { terminalSettings } from '../lib/terminal/settings.js'
+import { dateTimeText } from '../lib/localTime.js'
+import { adminById, adminByUsername, recordAdminSignIn } from '../lib/store/admins.js'
+import { dropExpiredRecords } from '../lib/store/housekeeping.js'
 
 type Body = Record<string, unknown>
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A moment (seconds) as the console's header shows it, "yyyy-mm-dd hh:MM:ss" in local time. */
-export function dateTimeText(t: number | null | undefined): string {
-    if (!t) return ''
-    const d = new Date(t * 1000)
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 /** The administrator's profile as the console stores it. */
 function profile(admin: AdminRow, isSuper: boolean) {
@@ -55,15 +49,15 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
         const username = str(b.username).trim()
         const admin = await checkSignIn(ctx, req, {
             side: 'admin',
-            account: ctx.db.prepare('SELECT * FROM admin WHERE username = ?').get(username) as AdminRow | undefined,
+            account: adminByUsername(ctx.db, username),
             typed: username,
             password: str(b.password),
             captcha: { id: b.captcha_id, code: b.captcha },
             refusal: '用户名或密码错误',
         })
         if (admin.status !== '1') throw new ApiError('账号已被禁用')
-        ctx.db.prepare('UPDATE admin SET lastlogintime = ?, lastloginip = ?, login_failure = 0 WHERE id = ?').run(ctx.now(), req.ip, admin.id)
-        const fresh = ctx.db.prepare('SELECT * FROM admin WHERE id = ?').get(admin.id) as AdminRow
+        recordAdminSignIn(ctx.db, admin.id, ctx.now(), req.ip)
+        const fresh = adminById(ctx.db, admin.id)!
         const tokens = ctx.tokens.issue('admin', admin.id, truthy(b.keep))
         // this browser's later attempts skip the account's hold-back line (see knownBrowsers.ts)
         rememberBrowser(ctx, req, reply, 'admin', admin.id)
@@ -98,11 +92,7 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
         const type = str(((req.body ?? {}) as Body).type)
         if (type !== 'tp' && type !== 'all') throw new ApiError('未知的缓存类型')
         const now = ctx.now()
-        ctx.db.transaction(() => {
-            ctx.db.prepare('DELETE FROM captcha WHERE expiretime <= ?').run(now)
-            ctx.db.prepare('DELETE FROM token WHERE expiretime <= ?').run(now)
-            ctx.db.prepare('DELETE FROM oauth_state WHERE expiretime <= ?').run(now)
-        })()
+        dropExpiredRecords(ctx.db, now)
         return ok(null, '缓存已清理')
     })
 }

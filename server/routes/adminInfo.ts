@@ -5,7 +5,7 @@ import { ApiError, ok } from '../lib/envelope.js'
 import { ADMIN_PROFILE_COLUMNS } from '../lib/consoleSchema.js'
 import { formPassword } from '../lib/password.js'
 import { controllerBases, declareTable, type HookContext, type Row, type TableAction, type TableDef } from '../lib/table/index.js'
-import { dateTimeText } from './adminIndex.js'
+import { dateTimeText } from '../lib/localTime.js'
 
 const MOBILE_RE = /^1[3-9]\d{9}$/
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/

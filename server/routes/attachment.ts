@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
+import { attachmentInUse } from '../lib/store/attachments.js'
 import { ApiError } from '../lib/envelope.js'
 import { cleanName, NAME_MAX, storedFileOf } from '../lib/upload.js'
 import { registerTable, type Row } from '../lib/table/index.js'
@@ -23,9 +24,8 @@ const MIME_RE = /^[a-z0-9][a-z0-9!#$&^_.+-]{0,62}\/[a-z0-9][a-z0-9!#$&^_.+-]{0,6
  * The file is found from the stored address only, inside the uploads folder.
  */
 function removeFiles(ctx: Ctx, urls: string[], log: FastifyBaseLogger): void {
-    const stillUsed = ctx.db.prepare('SELECT 1 FROM attachment WHERE url = ? LIMIT 1')
     for (const url of new Set(urls)) {
-        if (stillUsed.get(url)) continue
+        if (attachmentInUse(ctx.db, url)) continue
         const file = storedFileOf(ctx, url)
         if (!file) continue
         try {

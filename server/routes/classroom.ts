@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { CLASSROOM_PATH } from '../lib/portalSettings.js'
-import { checkClassToken, type ClassTokenState, type LiveRoomRow } from '../lib/portalRooms.js'
+import { checkClassToken, roomOfClass, type ClassTokenState } from '../lib/portalRooms.js'
 import { escapeHtml } from '../lib/portalText.js'
 
 const STYLE = `body{margin:0;font-family:system-ui,"PingFang SC","Microsoft YaHei",sans-serif;background:#10213a;color:#e8eef7}
@@ -39,7 +39,7 @@ export default function classroom(app: FastifyInstance, ctx: Ctx) {
         const query = { userid: one(q.userid), token: one(q.token), classid: one(q.classid) }
         const check = checkClassToken(ctx.db, query, ctx.now())
         const asked = /^\d{1,15}$/.test(query.classid)
-            ? ((ctx.db.prepare('SELECT * FROM live_room WHERE roomid = ? ORDER BY status DESC, id DESC').get(Number(query.classid)) as LiveRoomRow | undefined) ?? null)
+            ? roomOfClass(ctx.db, Number(query.classid))
             : null
         const roomName = asked ? asked.name : '未知房间'
         const learner = check.user && check.state !== 'invalid' ? check.user.nickname || check.user.username : '未知学员'

@@ -9,7 +9,7 @@ import { areaChildren } from '../lib/area.js'
 import { storeUpload } from '../lib/upload.js'
 import { NO_CHANNEL, sendCode } from '../lib/codes.js'
 import { sendSms } from '../lib/sms/send.js'
-import { siteItems } from '../lib/siteItems.js'
+import { siteConfig } from '../lib/siteItems.js'
 
 type Q = Record<string, unknown>
 
@@ -35,24 +35,6 @@ export function suffixSvg(suffixRaw: unknown, backgroundRaw: unknown): string {
         `<text x="33" y="44" text-anchor="middle" font-family="sans-serif" font-size="11" font-weight="bold" fill="#3f6ad8">${escapeXml(suffix)}</text>` +
         `</svg>`
     )
-}
-
-/** The site settings both sides start from: those saved on the configuration page, the server's settings where none is saved. */
-export function siteConfig(ctx: Ctx) {
-    const saved = siteItems(ctx)
-    return {
-        siteName: saved.siteName,
-        recordNumber: saved.recordNumber,
-        version: saved.version,
-        cdnUrl: saved.cdnUrl,
-        apiUrl: saved.apiUrl,
-        upload: {
-            mode: 'local',
-            maxsize: ctx.settings.uploadMaxSize,
-            mimetype: ctx.settings.uploadMimetype,
-            savename: '/storage/{topic}/{year}{mon}{day}/{filesha1}{.suffix}',
-        },
-    }
 }
 
 export default function common(app: FastifyInstance, ctx: Ctx) {

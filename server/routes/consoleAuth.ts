@@ -21,6 +21,8 @@ import {
 } from '../lib/adminAuth.js'
 import { accessOf, rulesFor } from '../lib/adminGate.js'
 import { ADMIN_PROFILE_COLUMNS, groupColumns, ruleColumns } from '../lib/consoleSchema.js'
+import { checkGrantedRules } from '../lib/grantedRules.js'
+import { allAdminIds, groupMemberCount, ruleTitleRows, setAdminGroups } from '../lib/store/admins.js'
 
 const REFUSED = '没有操作权限'
 const MOBILE_RE = /^1[3-9]\d{9}$/
@@ -45,27 +47,6 @@ export function idsIn(ids: Iterable<number>, column = 'id'): SqlCondition {
 }
 
 const flag = (v: unknown) => v === true || v === 'true' || v === '1' || v === 1
-
-/** Ids of a rule list as the group form sends it; "*" only as the whole list. */
-function ruleIdsOf(text: unknown): { all: boolean; ids: number[] } {
-    const list = parseRuleList(str(text))
-    if (!list.all && String(text ?? '').split(',').some((p) => p.trim() !== '' && !/^\d+$/.test(p.trim()))) throw new ApiError('权限规则的格式不正确')
-    return list
-}
-
-/** Check the rules a group form grants and store them as sorted ids (or "*"). */
-export function checkGrantedRules(c: HookContext, table: 'admin_rule' | 'user_rule', text: unknown, mayHoldAll: boolean): string {
-    const list = ruleIdsOf(text)
-    if (list.all) {
-        if (!mayHoldAll) throw new ApiError('只有超级管理员可以授予全部权限')
-        return '*'
-    }
-    if (list.ids.length === 0) throw new ApiError('请选择权限')
-    const known = new Set((c.ctx.db.prepare(`SELECT id FROM ${table}`).all() as { id: number }[]).map((r) => r.id))
-    const unknown = list.ids.filter((id) => !known.has(id))
-    if (unknown.length) throw new ApiError(`权限规则不存在：${unknown.join(',')}`)
-    return [...list.ids].sort((a, b) => a - b).join(',')
-}
 
 function registerPolicy(ctx: Ctx) {
     setAdminPolicy(ctx, {
@@ -118,12 +99,7 @@ function groupController(app: FastifyInstance, ctx: Ctx) {
         if (list.all) return '超级管理员'
         if (!list.ids.length) return ''
         // A button is named with its page ("管理员 / 添加"): the pages' buttons share their titles.
-        const rows = c.ctx.db
-            .prepare(
-                `SELECT r.title, r.type, p.title AS page FROM admin_rule r LEFT JOIN admin_rule p ON p.id = r.pid
-                 WHERE r.id IN (${list.ids.map(() => '?').join(',')}) ORDER BY r.weigh DESC, r.id`,
-            )
-            .all(...list.ids) as { title: string; type: string; page: string | null }[]
+        const rows = ruleTitleRows(c.ctx.db, list.ids)
         return rows.map((r) => (r.type === 'button' && r.page ? `${r.page} / ${r.title}` : r.title)).join(',')
     }
 
@@ -169,8 +145,7 @@ function groupController(app: FastifyInstance, ctx: Ctx) {
             beforeDel: (c, rows) => {
                 for (const r of rows) {
                     assertManageable(c, Number(r.id))
-                    const members = c.ctx.db.prepare('SELECT COUNT(*) AS n FROM admin_group_access WHERE group_id = ?').get(r.id) as { n: number }
-                    if (members.n > 0) throw new ApiError(`分组“${String(r.name)}”下还有管理员，不能删除`)
+                    if (groupMemberCount(c.ctx.db, r.id) > 0) throw new ApiError(`分组“${String(r.name)}”下还有管理员，不能删除`)
                 }
             },
         },
@@ -256,16 +231,14 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
     }
 
     const setGroups = (c: HookContext, adminId: number, ids: number[]) => {
-        c.ctx.db.prepare('DELETE FROM admin_group_access WHERE uid = ?').run(adminId)
-        const insert = c.ctx.db.prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)')
-        for (const id of ids) insert.run(adminId, id)
+        setAdminGroups(c.ctx.db, adminId, ids)
     }
 
     /** Accounts a restricted administrator sees: their own and those they may manage. */
     const adminScope = (c: HookContext): SqlCondition | null => {
         const access = accessOfHook(c)
         if (access.isSuper) return null
-        const ids = (c.ctx.db.prepare('SELECT id FROM admin').all() as { id: number }[]).map((r) => r.id).filter((id) => mayManageAdmin(c.ctx, access, id) !== 'no')
+        const ids = allAdminIds(c.ctx.db).filter((id) => mayManageAdmin(c.ctx, access, id) !== 'no')
         return idsIn(ids)
     }
 

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import type { Ctx, UserRow } from '../context.js'
+import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { formPassword } from '../lib/password.js'
 import { ACCOUNT_RE, str } from '../lib/validate.js'
 import { registerTable, type HookContext, type Row } from '../lib/table/index.js'
 import { parseRuleList } from '../lib/adminAuth.js'
 import { groupColumns, ruleColumns } from '../lib/consoleSchema.js'
-import { checkGrantedRules } from './consoleAuth.js'
+import { checkGrantedRules } from '../lib/grantedRules.js'
+import { learnerHoldings, memberGroupExists, memberGroupSize, setLearnerHolding, type LearnerHoldings } from '../lib/store/users.js'
 
 const MOBILE_RE = /^1[3-9]\d{9}$/
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -19,7 +20,7 @@ function memberController(app: FastifyInstance, ctx: Ctx) {
         if ('email' in data && data.email !== '' && !EMAIL_RE.test(String(data.email))) throw new ApiError('请输入正确的电子邮箱')
         if ('mobile' in data && data.mobile !== '' && !MOBILE_RE.test(String(data.mobile))) throw new ApiError('请输入正确的手机号')
         if ('group_id' in data && data.group_id !== null && Number(data.group_id) !== 0) {
-            if (!c.ctx.db.prepare('SELECT 1 FROM user_group WHERE id = ?').get(data.group_id)) throw new ApiError('会员分组不存在')
+            if (!memberGroupExists(c.ctx.db, data.group_id)) throw new ApiError('会员分组不存在')
         }
         if (data.group_id === null) data.group_id = 0
     }
@@ -100,8 +101,7 @@ function memberGroupController(app: FastifyInstance, ctx: Ctx) {
             },
             beforeDel: (c, rows) => {
                 for (const r of rows) {
-                    const n = (c.ctx.db.prepare('SELECT COUNT(*) AS n FROM user WHERE group_id = ?').get(r.id) as { n: number }).n
-                    if (n > 0) throw new ApiError(`分组“${String(r.name)}”下还有会员，不能删除`)
+                    if (memberGroupSize(c.ctx.db, r.id) > 0) throw new ApiError(`分组“${String(r.name)}”下还有会员，不能删除`)
                 }
             },
         },
@@ -175,12 +175,10 @@ const TWINS: Twin[] = [
 ]
 
 /** The member a change is for, as the add form shows it. */
-function memberOf(ctx: Ctx, id: unknown): Pick<UserRow, 'id' | 'username' | 'nickname' | 'money' | 'score'> {
+function memberOf(ctx: Ctx, id: unknown): LearnerHoldings {
     const n = Number(str(id))
     if (!Number.isSafeInteger(n) || n <= 0) throw new ApiError('请选择用户')
-    const u = ctx.db.prepare('SELECT id, username, nickname, money, score FROM user WHERE id = ?').get(n) as
-        | Pick<UserRow, 'id' | 'username' | 'nickname' | 'money' | 'score'>
-        | undefined
+    const u = learnerHoldings(ctx.db, n)
     if (!u) throw new ApiError('用户不存在')
     return u
 }
@@ -215,7 +213,7 @@ function changeLogController(app: FastifyInstance, ctx: Ctx, twin: Twin) {
                 const before = Number(member[field]) || 0
                 const after = twin.after(before, change)
                 if (after < 0) throw new ApiError(`${twin.short}不足，不能扣减到负数`)
-                c.ctx.db.prepare(`UPDATE user SET ${field} = ?, updatetime = ? WHERE id = ?`).run(after, c.ctx.now(), member.id)
+                setLearnerHolding(c.ctx.db, member.id, field, after, c.ctx.now())
                 data[field] = change
                 data.before = before
                 data.after = after

@@ -21,6 +21,7 @@ import {
 } from '../lib/crud/generate.js'
 import { designFromCatalogue, designFromSql, type MadeDesign } from '../lib/crud/parse.js'
 import { generatedAt, type GeneratedController } from '../lib/crud/registry.js'
+import { crudRecord, lastMadeRecord, madeTableNames, pageDesigns } from '../lib/crud/log.js'
 
 type Body = Record<string, unknown>
 
@@ -32,7 +33,7 @@ const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === '
 function recordOf(ctx: Ctx, id: unknown): CrudLogRow {
     const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : NaN
     if (!Number.isSafeInteger(n)) throw new ApiError('缺少 CRUD 记录的 ID')
-    const row = ctx.db.prepare('SELECT * FROM crud_log WHERE id = ?').get(n) as CrudLogRow | undefined
+    const row = crudRecord(ctx.db, n)
     if (!row) throw new ApiError('CRUD 记录不存在')
     return row
 }
@@ -56,9 +57,7 @@ function designOfTable(ctx: Ctx, table: unknown): MadeDesign {
     const original = originalDef(ctx, table)
     if (entry && original) return designFromCatalogue(ctx, entry, original)
     if (generatorMadeTable(ctx, table) && tableExists(ctx, table)) {
-        const last = ctx.db
-            .prepare("SELECT * FROM crud_log WHERE table_name = ? AND own_table = 1 AND status IN ('success', 'delete') ORDER BY id DESC LIMIT 1")
-            .get(table) as CrudLogRow | undefined
+        const last = lastMadeRecord(ctx.db, table)
         if (last) return { table: parsed(last.table, {}), fields: parsed(last.fields, []) } as MadeDesign
     }
     throw new ApiError(`数据表 ${table} 不存在`)
@@ -68,15 +67,12 @@ function designOfTable(ctx: Ctx, table: unknown): MadeDesign {
 function databaseList(ctx: Ctx): Record<string, string> {
     const dbs: Record<string, string> = {}
     const label = (name: string, comment: string) => (comment ? `${name} - ${comment}` : name)
-    for (const row of ctx.db.prepare('SELECT table_name, design FROM crud_table ORDER BY table_name').all() as { table_name: string; design: string }[]) {
+    for (const row of pageDesigns(ctx.db)) {
         const design = parsed(row.design, {}) as { table?: { comment?: unknown } }
         if (tableExists(ctx, row.table_name)) dbs[row.table_name] = label(row.table_name, typeof design.table?.comment === 'string' ? design.table.comment : '')
     }
     // Tables the generator made whose pages were deleted since.
-    const made = ctx.db
-        .prepare("SELECT DISTINCT table_name FROM crud_log WHERE own_table = 1 AND status IN ('success', 'delete') ORDER BY table_name")
-        .all() as { table_name: string }[]
-    for (const { table_name: name } of made) if (!dbs[name] && tableExists(ctx, name) && refusal(ctx, name) === null) dbs[name] = name
+    for (const name of madeTableNames(ctx.db)) if (!dbs[name] && tableExists(ctx, name) && refusal(ctx, name) === null) dbs[name] = name
     for (const t of catalogueTables(ctx).values()) {
         if (dbs[t.table] || !catalogueEntry(ctx, t.table) || refusal(ctx, t.table) !== null) continue
         dbs[t.table] = label(t.table, t.comment)

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
+import { dashboardCount, newestMembers, uploadsSince } from '../lib/store/dashboard.js'
 
 const DAY = 86400
 
@@ -28,16 +29,15 @@ export function dashboardFigures(ctx: Ctx) {
     const { db } = ctx
     const now = ctx.now()
     const today = dayStart(now)
-    const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n
-    const joined = 'COALESCE(jointime, createtime)'
+    const count = (what: Parameters<typeof dashboardCount>[1], ...range: number[]) => dashboardCount(db, what, ...range)
 
     const days: { date: number; registrations: number; visits: number }[] = []
     for (let i = 6; i >= 0; i--) {
         const from = today - i * DAY
         days.push({
             date: from,
-            registrations: count(`SELECT COUNT(*) AS n FROM user WHERE ${joined} >= ? AND ${joined} < ?`, from, from + DAY),
-            visits: count('SELECT COUNT(DISTINCT user_id) AS n FROM user_answers WHERE create_time >= ? AND create_time < ?', from, from + DAY),
+            registrations: count('registrations', from, from + DAY),
+            visits: count('visits', from, from + DAY),
         })
     }
 
@@ -48,11 +48,7 @@ export function dashboardFigures(ctx: Ctx) {
         d.setMonth(d.getMonth() - back)
         return Math.floor(d.getTime() / 1000)
     }
-    const uploads = db.prepare('SELECT url, mimetype, createtime FROM attachment WHERE createtime >= ?').all(monthStart(3)) as {
-        url: string
-        mimetype: string
-        createtime: number
-    }[]
+    const uploads = uploadsSince(db, monthStart(3))
     for (let back = 3; back >= 0; back--) {
         const from = monthStart(back)
         const to = back === 0 ? Number.MAX_SAFE_INTEGER : monthStart(back - 1)
@@ -61,21 +57,19 @@ export function dashboardFigures(ctx: Ctx) {
         months.push(row)
     }
 
-    const newMembers = db
-        .prepare(`SELECT id, username, nickname, avatar, ${joined} AS jointime FROM user ORDER BY ${joined} DESC, id DESC LIMIT 10`)
-        .all()
+    const newMembers = newestMembers(db)
 
-    const oauth = count('SELECT COUNT(DISTINCT user_id) AS n FROM oauth_log')
-    const selfSignUp = count("SELECT COUNT(*) AS n FROM user WHERE joinip <> '' AND id NOT IN (SELECT user_id FROM oauth_log)")
-    const total = count('SELECT COUNT(*) AS n FROM user')
+    const oauth = count('oauthMembers')
+    const selfSignUp = count('selfSignUps')
+    const total = count('members')
 
     return {
         stats: {
-            todayRegistrations: count(`SELECT COUNT(*) AS n FROM user WHERE ${joined} >= ?`, today),
+            todayRegistrations: count('registrationsSince', today),
             totalMembers: total,
             // No add-on module is installed in this system.
             plugins: 0,
-            attachments: count('SELECT COUNT(*) AS n FROM attachment'),
+            attachments: count('attachments'),
         },
         memberGrowth: days,
         attachmentGrowth: months,

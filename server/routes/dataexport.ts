@@ -8,6 +8,7 @@ import { ApiError, ok } from '../lib/envelope.js'
 import { controllerBases, catalogueTable, registerTable, tableChoices, type HookContext, type Row } from '../lib/table/index.js'
 import { checkMemory, checkTaskConfig, fieldCount, parseList, type TaskConfig } from '../lib/dataexport/task.js'
 import { buildExportQuery, countRows } from '../lib/dataexport/query.js'
+import { changeSubTasks, noteTestRun, recordRunResult, startRun, taskById, type TaskRow } from '../lib/dataexport/tasks.js'
 import {
     ARCHIVE_FILE,
     SINGLE_FILE,
@@ -23,7 +24,7 @@ import {
     writeArchive,
     writeSpreadsheet,
 } from '../lib/dataexport/files.js'
-import { cleanComment } from './tableInfo.js'
+import { cleanComment } from '../lib/table/comments.js'
 
 const RULE = {
     add: 'routine/dataexport/add',
@@ -44,27 +45,6 @@ export interface SubTask {
     status: 0 | 1 | 2 | 3
 }
 
-interface TaskRow {
-    id: number
-    admin_id: number
-    name: string
-    main_table: string
-    field_config: string
-    join_table: string
-    where_field: string
-    order_field: string
-    xls_max_number: number
-    concurrent_create_xls: number
-    memory_limit: number
-    export_number: number
-    subtask: string
-    lastprogress: number
-    lastfile: string
-    lastexporttime: number | null
-    download_kind: '' | 'test' | 'file'
-    result_file: string
-    createtime: number | null
-}
 
 const CONFIG_KEYS = ['main_table', 'field_config', 'join_table', 'where_field', 'order_field'] as const
 /** Changing any of these makes the sub-tasks of the last start meaningless. */
@@ -80,7 +60,7 @@ function taskIdOf(v: unknown): number {
 }
 
 function loadTask(ctx: Ctx, id: number): TaskRow {
-    const row = ctx.db.prepare('SELECT * FROM dataexport WHERE id = ?').get(id) as TaskRow | undefined
+    const row = taskById(ctx.db, id)
     if (!row) throw new ApiError('导出任务不存在')
     return row
 }
@@ -113,23 +93,21 @@ const building = (ctx: Ctx, id: number) => [...builds(ctx)].some((k) => k.starts
 
 /** Set a sub-task's state and the run's progress (the share of the sub-tasks done). */
 function setSubStatus(ctx: Ctx, id: number, subId: number, status: SubTask['status']): void {
-    ctx.db.transaction(() => {
-        const row = ctx.db.prepare('SELECT subtask FROM dataexport WHERE id = ?').get(id) as { subtask: string } | undefined
-        if (!row) return
+    changeSubTasks(ctx.db, id, (row) => {
         const subs = subTasksOf(row)
         const sub = subs.find((s) => s.id === subId)
         if (!sub) return
         sub.status = status
         const done = subs.filter((s) => s.status === 2).length
         const progress = subs.length ? Math.round((done / subs.length) * 10000) / 100 : 0
-        ctx.db.prepare('UPDATE dataexport SET subtask = ?, lastprogress = ? WHERE id = ?').run(JSON.stringify(subs), progress, id)
-    })()
+        return { subtask: JSON.stringify(subs), progress }
+    })
 }
 
 /** Keep the account of a finished run: its file, the time and full progress. */
 function recordResult(ctx: Ctx, id: number, file: string): string {
     const address = fileAddress(id)
-    ctx.db.prepare('UPDATE dataexport SET lastfile = ?, lastexporttime = ?, result_file = ?, lastprogress = 100 WHERE id = ?').run(address, ctx.now(), file, id)
+    recordRunResult(ctx.db, id, address, file, ctx.now())
     return address
 }
 
@@ -277,7 +255,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
             const task = loadTask(ctx, taskIdOf(q(req).id))
             const query = buildExportQuery(ctx, configOf(ctx, task))
             await writeSpreadsheet(ctx, query, { offset: 0, limit: TEST_ROWS }, exportFile(ctx, task.id, TEST_FILE), task.name)
-            ctx.db.prepare("UPDATE dataexport SET download_kind = 'test' WHERE id = ?").run(task.id)
+            noteTestRun(ctx.db, task.id)
             return ok({ taskId: task.id })
         })
 
@@ -291,9 +269,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
             checkMemory(fieldCount(cfg), Math.min(per, Math.max(count, 1)), task.memory_limit)
             const n = Math.max(1, Math.ceil(count / per))
             const subs: SubTask[] = Array.from({ length: n }, (_, i) => ({ id: i + 1, min: i * per, max: Math.max(0, Math.min(per, count - i * per)), status: 0 }))
-            ctx.db
-                .prepare('UPDATE dataexport SET export_number = ?, subtask = ?, lastprogress = 0, download_kind = ? WHERE id = ?')
-                .run(count, JSON.stringify(subs), n === 1 ? 'file' : '', task.id)
+            startRun(ctx.db, task.id, count, JSON.stringify(subs), n === 1 ? 'file' : '')
             removeParts(ctx, task.id)
             return ok({ download: n === 1, id: task.id })
         })

@@ -9,6 +9,8 @@ import { ownUpload } from '../lib/upload.js'
 import { checkArchive } from '../lib/dataimport/archive.js'
 import { importTarget, type ImportTarget } from '../lib/dataimport/columns.js'
 import { insertRows, storedRow } from '../lib/dataimport/insert.js'
+import { latestRecord, noteImported, notePreview, pendingRecord, type LogRow } from '../lib/dataimport/log.js'
+import { atomically } from '../lib/store/statements.js'
 import { importLimits, megabytes } from '../lib/dataimport/limits.js'
 import { readSheet, shownCell, templateOf, type ReadSheet } from '../lib/dataimport/sheet.js'
 
@@ -21,16 +23,6 @@ const OLE = Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])
 /** A preview shows every row of a small file, and the first and last 50 of a larger one. */
 const PREVIEW_ALL = 101
 const PREVIEW_EDGE = 50
-
-interface LogRow {
-    id: number
-    data_table: string
-    admin_id: number
-    file: string
-    records: number
-    import_success_records: number
-    radio: 'upload' | 'import' | 'cancel'
-}
 
 /**
  * The spreadsheet behind a `file` address: only the stored file of an attachment record that this
@@ -96,32 +88,11 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
         timestamps: { create: 'create_time', update: 'update_time' },
     })
 
-    const pendingOf = ctx.db.prepare("SELECT * FROM dataimport WHERE admin_id = ? AND file = ? AND radio = 'upload' ORDER BY id DESC LIMIT 1")
-    const latestOf = ctx.db.prepare('SELECT * FROM dataimport WHERE admin_id = ? AND file = ? ORDER BY id DESC LIMIT 1')
-
-    /** The preview writes the file's log record: a new one, or the waiting one of the same upload; an earlier waiting file is left. */
-    const notePreview = ctx.db.transaction((admin: AdminRow, url: string, table: string, records: number): number => {
-        const now = ctx.now()
-        const pending = pendingOf.get(admin.id, url) as LogRow | undefined
-        let id: number
-        if (pending) {
-            ctx.db.prepare('UPDATE dataimport SET data_table = ?, records = ?, update_time = ? WHERE id = ?').run(table, records, now, pending.id)
-            id = pending.id
-        } else {
-            const info = ctx.db
-                .prepare("INSERT INTO dataimport (data_table, admin_id, file, records, radio, create_time, update_time) VALUES (?, ?, ?, ?, 'upload', ?, ?)")
-                .run(table, admin.id, url, records, now, now)
-            id = Number(info.lastInsertRowid)
-        }
-        ctx.db.prepare("UPDATE dataimport SET radio = 'cancel', update_time = ? WHERE admin_id = ? AND radio = 'upload' AND id <> ?").run(now, admin.id, id)
-        return id
-    })
-
     /** The waiting log record of an upload, or why it cannot be imported. */
     const waitingRecord = (admin: AdminRow, url: string, table: string): LogRow => {
-        const pending = pendingOf.get(admin.id, url) as LogRow | undefined
+        const pending = pendingRecord(ctx.db, admin.id, url)
         if (!pending) {
-            const last = latestOf.get(admin.id, url) as LogRow | undefined
+            const last = latestRecord(ctx.db, admin.id, url)
             if (last?.radio === 'import') throw new ApiError(`该文件已导入过（导入记录 ${last.id}），同一次上传只能导入一次`)
             if (last?.radio === 'cancel') throw new ApiError('这次上传已被之后预览的文件取代，请重新选择文件')
             throw new ApiError('请先上传并预览导入文件')
@@ -154,7 +125,8 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
             const target = importTarget(ctx, q.table)
             const { url, buf } = uploadedSheet(ctx, admin, q.file)
             const sheet = await sheetOf(ctx, target, buf)
-            notePreview(admin, url, target.table, sheet.rows.length)
+            // the file's log record: a new one, or the waiting one of the same upload; an earlier waiting file is left
+            notePreview(ctx.db, admin.id, url, target.table, sheet.rows.length, ctx.now())
             const shown = sheet.rows.length <= PREVIEW_ALL ? sheet.rows : [...sheet.rows.slice(0, PREVIEW_EDGE), ...sheet.rows.slice(-PREVIEW_EDGE)]
             return ok({
                 fields: sheet.fields.map((f) => ({ COLUMN_NAME: f.name, COLUMN_COMMENT: f.comment })),
@@ -183,15 +155,13 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
                     throw e instanceof ApiError ? new ApiError(`第 ${lines[i]} 行：${e.message}，未导入任何数据`) : e
                 }
             }
-            const count = ctx.db.transaction((): number => {
+            const count = atomically(ctx.db, (): number => {
                 // Checked again inside the transaction: of two imports sent at once, one writes.
                 waitingRecord(admin, url, target.table)
                 const n = insertRows(c, target, rows as Row[], lines)
-                ctx.db
-                    .prepare("UPDATE dataimport SET radio = 'import', records = ?, import_success_records = ?, update_time = ? WHERE id = ?")
-                    .run(rows.length, n, ctx.now(), record.id)
+                noteImported(ctx.db, record.id, rows.length, n, ctx.now())
                 return n
-            })()
+            })
             return ok({ id: record.id, count }, `导入成功，共导入 ${count} 条数据`)
         })
     }

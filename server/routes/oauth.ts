@@ -7,7 +7,10 @@ import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { sha256 } from '../lib/tokens.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
-import { countRegistration, signIn } from './user.js'
+import { ExpiringStore } from '../lib/expiringStore.js'
+import { countRegistration, signIn } from '../lib/memberAccounts.js'
+import { bindOutside, boundLearner, boundSources, dropState, keepState, stateRow, unbindOutside } from '../lib/store/oauth.js'
+import { insertOutsideLearner, learnerById, setLearnerPassword } from '../lib/store/users.js'
 import { OAUTH_PLATFORMS } from '../../facts/services.js'
 
 type Q = Record<string, unknown>
@@ -32,55 +35,13 @@ export const MAX_PENDING_CODES = 5000
 interface Grant {
     state: string
     openid: string
-    expires: number
 }
 
 /**
  * Codes the stand-in provider has handed out and not yet seen redeemed: code -> state and the outside
- * account id. A state has one code at a time (approving it again replaces the code). Every code lives
- * the same time, so the oldest expire first and a sweep stops at the first live one.
+ * account id. A state has one code at a time (approving it again replaces the code).
  */
-class PendingCodes {
-    private readonly byCode = new Map<string, Grant>()
-    private readonly byState = new Map<string, string>()
-
-    get size(): number {
-        return this.byCode.size
-    }
-
-    issue(state: string, openid: string, now: number): string {
-        this.sweep(now)
-        this.drop(this.byState.get(state))
-        while (this.byCode.size >= MAX_PENDING_CODES) this.drop(this.byCode.keys().next().value)
-        const code = randomBytes(16).toString('hex')
-        this.byCode.set(code, { state, openid, expires: now + CODE_LIFETIME })
-        this.byState.set(state, code)
-        return code
-    }
-
-    /** The grant of `code`. That code and any code of `state` are spent, whatever the caller makes of them. */
-    take(code: string, state: string, now: number): Grant | undefined {
-        this.sweep(now)
-        const grant = this.byCode.get(code)
-        this.drop(code)
-        this.drop(this.byState.get(state))
-        return grant
-    }
-
-    private sweep(now: number): void {
-        for (const [code, grant] of this.byCode) {
-            if (grant.expires > now) return
-            this.drop(code)
-        }
-    }
-
-    private drop(code: string | undefined): void {
-        const grant = code === undefined ? undefined : this.byCode.get(code)
-        if (!grant) return
-        this.byCode.delete(code!)
-        if (this.byState.get(grant.state) === code) this.byState.delete(grant.state)
-    }
-}
+type PendingCodes = ExpiringStore<string, Grant>
 
 const pendingOf = new WeakMap<Ctx, PendingCodes>()
 
@@ -118,13 +79,6 @@ function bindingMatches(req: FastifyRequest, hash: string | null): boolean {
     return false
 }
 
-interface StateRow {
-    name: string
-    user_id: number | null
-    expiretime: number
-    binding: string | null
-}
-
 function escapeHtml(s: string): string {
     return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
 }
@@ -137,20 +91,10 @@ function escapeHtml(s: string): string {
 export default function oauth(app: FastifyInstance, ctx: Ctx) {
     app.get('/api/OAuthLogin/oauthList', async () => ok({ oauthNames: ['qq', 'wechat_scan'] }))
 
-    const codes = new PendingCodes()
+    const codes: PendingCodes = new ExpiringStore(CODE_LIFETIME, (g: Grant) => g.state)
     pendingOf.set(ctx, codes)
     const starts = new AddressWindows(START_WINDOW)
-    const stateRow = ctx.db.prepare('SELECT name, user_id, expiretime, binding FROM oauth_state WHERE state = ?')
-    const stateOf = (state: string) => (STATE_RE.test(state) ? (stateRow.get(state) as StateRow | undefined) : undefined)
-    const insertState = ctx.db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime, binding, owner) VALUES (?, ?, ?, ?, ?, ?)')
-    // a batch of expired states, through the expiry index
-    const sweepStates = ctx.db.prepare('DELETE FROM oauth_state WHERE rowid IN (SELECT rowid FROM oauth_state WHERE expiretime <= ? LIMIT ?)')
-    // whether a state older than the newest `oauthStateLimit` is kept (row ids grow with each state)
-    const olderKept = ctx.db.prepare('SELECT 1 FROM oauth_state WHERE rowid <= ? LIMIT 1')
-    const heldBy = ctx.db.prepare('SELECT states FROM oauth_state_owner WHERE owner = ?').pluck()
-    const largestOwner = ctx.db.prepare('SELECT owner FROM oauth_state_owner WHERE states = (SELECT MAX(states) FROM oauth_state_owner) ORDER BY rowid LIMIT 1').pluck()
-    const dropOldestOf = ctx.db.prepare('DELETE FROM oauth_state WHERE rowid = (SELECT rowid FROM oauth_state WHERE owner = ? ORDER BY rowid LIMIT 1)')
-    const dropEarlierBind = ctx.db.prepare('DELETE FROM oauth_state WHERE user_id = ? AND name = ?')
+    const stateOf = (state: string) => (STATE_RE.test(state) ? stateRow(ctx.db, state) : undefined)
 
     /**
      * A fresh state for `provider:type`, owned by a learner for a bind or tied to a browser (the hash of its
@@ -165,15 +109,11 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
     const newState = (name: string, owner: string, userId: number | null, lifetime: number, binding: string | null = null): string => {
         const state = randomBytes(16).toString('hex')
         const now = ctx.now()
-        ctx.db.transaction(() => {
-            sweepStates.run(now, STATE_SWEEP_BATCH)
-            // a learner's new bind with a provider replaces any earlier one, so one learner holds a state or two at most
-            if (userId !== null) dropEarlierBind.run(userId, name)
-            const id = Number(insertState.run(state, name, userId, now + lifetime, binding, owner).lastInsertRowid)
-            const share = Math.floor(ctx.settings.oauthAddressStateLimit)
-            if (share > 0 && (heldBy.get(owner) as number) > share) dropOldestOf.run(owner)
-            else if (olderKept.get(id - Math.max(1, Math.floor(ctx.settings.oauthStateLimit)))) dropOldestOf.run(largestOwner.get())
-        })()
+        keepState(ctx.db, { state, name, owner, userId, expires: now + lifetime, binding }, now, {
+            sweepBatch: STATE_SWEEP_BATCH,
+            ownerShare: Math.floor(ctx.settings.oauthAddressStateLimit),
+            kept: Math.max(1, Math.floor(ctx.settings.oauthStateLimit)),
+        })
         return state
     }
 
@@ -232,7 +172,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const row = stateOf(state)
         const kind = row?.name.split(':')[1]
         if (!row || row.expiretime <= ctx.now() || (kind !== 'login' && kind !== 'bind')) throw new ApiError('授权已失效，请重新登录')
-        const code = codes.issue(state, openid, ctx.now())
+        const code = codes.issue({ state, openid }, ctx.now(), { perOwner: 1, total: MAX_PENDING_CODES })
         return reply.redirect(`/#/user?code=${code}&state=${state}`)
     })
 
@@ -240,10 +180,12 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const q = req.query as Q
         const code = str(q.code)
         const state = str(q.state)
-        const grant = codes.take(code, state, ctx.now())
+        // that code and any code of the state are spent, whatever comes of them
+        const grant = codes.take(code, ctx.now())
+        codes.dropOwner(state)
         const row = stateOf(state)
         // A state serves one callback, whatever its outcome.
-        ctx.db.prepare('DELETE FROM oauth_state WHERE state = ?').run(state)
+        dropState(ctx.db, state)
         if (!grant || !row || grant.state !== state || row.expiretime <= ctx.now() || grant.expires <= ctx.now()) {
             throw new ApiError('授权已失效，请重新登录')
         }
@@ -253,28 +195,26 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
             if (!bindingMatches(req, row.binding)) throw new ApiError('授权已失效，请重新登录')
             reply.header('Set-Cookie', bindingCookie(req, '', 0))
         }
-        const bound = ctx.db.prepare('SELECT user_id FROM oauth_log WHERE source = ? AND uuid = ?').get(name, grant.openid) as { user_id: number } | undefined
+        const bound = boundLearner(ctx.db, name, grant.openid)
         if (type === 'bind') {
             const u = requireUser(ctx, req)
             // Only the learner who started this bind completes it; for anyone else the state is simply not theirs.
             if (row.user_id !== u.id) throw new ApiError('授权已失效，请重新登录')
-            if (bound && bound.user_id !== u.id) throw new ApiError('该第三方账户已绑定其他账户')
-            ctx.db.prepare('DELETE FROM oauth_log WHERE user_id = ? AND source = ?').run(u.id, name)
-            ctx.db.prepare('INSERT INTO oauth_log (user_id, source, uuid, create_time) VALUES (?, ?, ?, ?)').run(u.id, name, grant.openid, ctx.now())
+            if (bound !== undefined && bound !== u.id) throw new ApiError('该第三方账户已绑定其他账户')
+            unbindOutside(ctx.db, u.id, name)
+            bindOutside(ctx.db, u.id, name, grant.openid, ctx.now())
             return ok({ type: 'bind' }, '绑定成功')
         }
         let user: UserRow | undefined
-        if (bound) user = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(bound.user_id) as UserRow | undefined
+        if (bound !== undefined) user = learnerById(ctx.db, bound)
         if (!user) {
             // a first sign-in with an outside account makes an account, counted like a registration
             countRegistration(ctx, req)
             const now = ctx.now()
             const username = `${name.replace(/[^a-z]/g, '')}_${randomBytes(4).toString('hex')}`
-            const info = ctx.db
-                .prepare('INSERT INTO user (username, nickname, password, status, joinip, jointime, createtime, updatetime) VALUES (?, ?, \'\', \'enable\', ?, ?, ?, ?)')
-                .run(username, username, req.ip, now, now, now)
-            ctx.db.prepare('INSERT INTO oauth_log (user_id, source, uuid, create_time) VALUES (?, ?, ?, ?)').run(info.lastInsertRowid, name, grant.openid, now)
-            user = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(info.lastInsertRowid) as UserRow
+            const id = insertOutsideLearner(ctx.db, username, req.ip, now)
+            bindOutside(ctx.db, id, name, grant.openid, now)
+            user = learnerById(ctx.db, id)!
         }
         if (user.status !== 'enable') throw new ApiError('账号已被禁用')
         return ok({ type: 'login', userInfo: signIn(ctx, req, user, false) }, '登录成功！')
@@ -282,9 +222,9 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
 
     app.get('/api/OAuthLogin/bindList', async (req) => {
         const u = requireUser(ctx, req)
-        const rows = ctx.db.prepare('SELECT source FROM oauth_log WHERE user_id = ?').all(u.id) as { source: string }[]
+        const bound = boundSources(ctx.db, u.id)
         const sources: Record<string, string> = {}
-        for (const p of PROVIDERS) sources[p] = rows.find((r) => r.source === p) ? 'Bound' : 'Unbound'
+        for (const p of PROVIDERS) sources[p] = bound.includes(p) ? 'Bound' : 'Unbound'
         return ok({ sources })
     })
 
@@ -294,7 +234,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const name = str(b.name)
         if (!PROVIDERS.includes(name)) throw new ApiError('未知的第三方登录方式')
         if (!(await checkSessionPassword(ctx, req, 'user', u, str(b.password)))) throw new ApiError('密码错误')
-        ctx.db.prepare('DELETE FROM oauth_log WHERE user_id = ? AND source = ?').run(u.id, name)
+        unbindOutside(ctx.db, u.id, name)
         return ok({ name }, '已解除绑定')
     })
 
@@ -312,7 +252,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
         if (next !== str(b.confirmPassword)) throw new ApiError('两次输入的密码不一致')
         const hash = await hashPassword(next)
-        ctx.db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?').run(hash, ctx.now(), u.id)
+        setLearnerPassword(ctx.db, u.id, hash, ctx.now())
         if (!setting) ctx.tokens.revokeOwner('user', u.id)
         return ok({ allowSetPassword: setting }, '密码已保存')
     })

@@ -5,6 +5,8 @@ import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { answered, noStore, postedRecord, readService, readsSecrets, writeService, type ServiceRecord } from '../lib/services/store.js'
 import { controllerBases, registerTable, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
+import { outsideAccountTaken } from '../lib/store/oauth.js'
+import { learnerExists } from '../lib/store/users.js'
 
 type Q = Record<string, unknown>
 
@@ -55,11 +57,10 @@ function checkLog(c: HookContext, data: Row, before: Row = {}): void {
         data.uuid = String(data.uuid ?? '').trim()
         if (data.uuid === '') throw new ApiError('三方平台身份标识不能为空')
     }
-    if ('user_id' in data && !c.ctx.db.prepare('SELECT 1 FROM user WHERE id = ?').get(data.user_id)) throw new ApiError('会员不存在')
+    if ('user_id' in data && !learnerExists(c.ctx.db, data.user_id)) throw new ApiError('会员不存在')
     const source = String(data.source ?? before.source ?? '')
     const uuid = String(data.uuid ?? before.uuid ?? '')
-    const taken = c.ctx.db.prepare('SELECT id FROM oauth_log WHERE source = ? AND uuid = ? AND id IS NOT ?').get(source, uuid, before.id ?? null)
-    if (taken) throw new ApiError(`${SOURCE_TITLES[source as OauthPlatform] ?? source}下已有身份标识为“${uuid.slice(0, 64)}”的记录`)
+    if (outsideAccountTaken(c.ctx.db, source, uuid, before.id ?? null)) throw new ApiError(`${SOURCE_TITLES[source as OauthPlatform] ?? source}下已有身份标识为“${uuid.slice(0, 64)}”的记录`)
 }
 
 export const oauthLogTable: TableDef = {

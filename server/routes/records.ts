@@ -6,6 +6,7 @@ import { RECORD_TABLES, type RecordTable } from '../lib/records.js'
 import { isEmptyRichText, sanitizeRichText } from '../lib/richText.js'
 import { registerTable, type HookContext, type Row, type TableHooks } from '../lib/table/index.js'
 import { parseDateTime } from '../lib/table/values.js'
+import { wareClassExists } from '../lib/store/courseware.js'
 
 /** Rich text stored sanitised; a required one may not be left as an empty editor. */
 function cleanRichText(def: RecordTable, data: Row): void {
@@ -37,9 +38,8 @@ function checkDateTimeText(def: RecordTable, data: Row): void {
 function checkCategories(c: HookContext, data: Row): void {
     if (typeof data.user_ids !== 'string' || data.user_ids === '') return
     const ids = data.user_ids.split(',')
-    const known = c.ctx.db.prepare('SELECT 1 FROM sy_ware_class WHERE id = ?')
     for (const id of ids) {
-        if (!/^\d+$/.test(id) || !known.get(Number(id))) throw new ApiError(`课件分类 ${id} 不存在`)
+        if (!/^\d+$/.test(id) || !wareClassExists(c.ctx.db, Number(id))) throw new ApiError(`课件分类 ${id} 不存在`)
     }
 }
 

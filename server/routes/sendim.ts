@@ -1,6 +1,7 @@
 import path from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DownloadRecord } from '../../facts/downloads.js'
+import { enabledDownload, keepMessage } from '../lib/store/portalMessages.js'
 import { assertSelf, requireUser, tokenOf, type Ctx, type UserRow } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
@@ -35,9 +36,7 @@ export default function sendim(app: FastifyInstance, ctx: Ctx) {
     const assetRoot = path.join(ctx.settings.dataDir, 'assets')
 
     const pick = (newest: boolean) => {
-        const row = ctx.db.prepare(`SELECT * FROM soft_download WHERE status = 1 ORDER BY id ${newest ? 'DESC' : 'ASC'} LIMIT 1`).get() as
-            | DownloadRecord
-            | undefined
+        const row = enabledDownload(ctx.db, newest)
         const parcontent = row ? downloadReply(row) : null
         // The link fields whose download is only the note that stands in for an unpublished installer.
         const standIns = parcontent ? (['dlink', 'dlink2'] as const).filter((f) => leadsToStandIn(assetRoot, parcontent[f])) : []
@@ -70,9 +69,7 @@ export default function sendim(app: FastifyInstance, ctx: Ctx) {
         const key = user ? `user:${user.id}` : `ip:${addressKey(req.ip)}`
         if (settings.messageRate <= 0 || recent.takeKey(key, settings.messageRate, now) > 0) throw new ApiError('留言太频繁，请稍后再试')
 
-        const info = ctx.db
-            .prepare('INSERT INTO customer_message (phone, smeg, remark, user_id, ip, create_time) VALUES (?, ?, ?, ?, ?, ?)')
-            .run(phone, smeg, remark, user?.id ?? null, req.ip, now)
-        return ok({ id: Number(info.lastInsertRowid) }, '留言成功，我们会尽快与您联系')
+        const id = keepMessage(ctx.db, { phone, smeg, remark, userId: user?.id ?? null, ip: req.ip, now })
+        return ok({ id }, '留言成功，我们会尽快与您联系')
     })
 }

@@ -8,6 +8,7 @@ import { TEMPLATE_CODE_RE } from '../lib/sms/send.js'
 import { channelReady, outboxEntries } from '../lib/codes.js'
 import { closeSqlRunner } from '../lib/sms/sqlRunner.js'
 import { checkVariable, computeVariable, variableById } from '../lib/sms/variables.js'
+import { templatesUsingVariables, variableExists, variableTitle } from '../lib/sms/records.js'
 import { controllerBases, registerTable, type ColumnDef, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
 
 type Q = Record<string, unknown>
@@ -30,15 +31,13 @@ function checkTemplate(c: HookContext, data: Row): void {
         throw new ApiError('唯一标识只能由 1 到 64 个字母、数字和 _ . : - 组成')
     }
     if (typeof data.variables === 'string' && data.variables !== '') {
-        const exists = c.ctx.db.prepare('SELECT 1 FROM sms_variable WHERE id = ?')
         const ids = data.variables.split(',')
-        for (const id of ids) if (!/^\d{1,15}$/.test(id) || !exists.get(Number(id))) throw new ApiError(`模板变量 ${id.slice(0, 20)} 不存在`)
+        for (const id of ids) if (!/^\d{1,15}$/.test(id) || !variableExists(c.ctx.db, Number(id))) throw new ApiError(`模板变量 ${id.slice(0, 20)} 不存在`)
         data.variables = [...new Set(ids)].join(',')
     }
 }
 
 function templateTable(ctx: Ctx): TableDef {
-    const title = ctx.db.prepare('SELECT title FROM sms_variable WHERE id = ?')
     return {
         controller: 'sms.template',
         table: 'sms_template',
@@ -63,7 +62,7 @@ function templateTable(ctx: Ctx): TableDef {
             // The titles of the listed variables, for the table's tags.
             computed: (row) => ({
                 variable_text: ((row.variables as string[] | undefined) ?? [])
-                    .map((id) => (title.get(Number(id)) as { title: string } | undefined)?.title)
+                    .map((id) => variableTitle(ctx.db, Number(id)))
                     .filter((t): t is string => typeof t === 'string' && t !== ''),
             }),
         },
@@ -103,7 +102,7 @@ function variableTable(): TableDef {
             beforeEdit: check,
             // A variable a template uses stays until the template no longer uses it.
             beforeDel: (c, rows) => {
-                const templates = c.ctx.db.prepare('SELECT title, code, content, variables FROM sms_template').all() as Row[]
+                const templates: Row[] = templatesUsingVariables(c.ctx.db)
                 for (const v of rows) {
                     const user = templates.find(
                         (t) => String(t.variables).split(',').includes(String(v.id)) || String(t.content).includes(`\${${String(v.name)}}`),

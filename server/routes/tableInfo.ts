@@ -2,13 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
 import { catalogueTable } from '../lib/table/index.js'
+import { cleanComment } from '../lib/table/comments.js'
 
 type Q = Record<string, unknown>
-
-/** A column comment cut down to its title: the part before the first blank, colon or "=" list. */
-export function cleanComment(comment: string): string {
-    return comment.split(/[\s:：=,，]/)[0] || comment
-}
 
 /**
  * What the console's rule forms ask of a table: its key and its readable fields, in the catalogue's

@@ -7,6 +7,7 @@ import { PACKAGE_MANAGERS } from '../lib/terminal/commands.js'
 import { terminalTasks, type TerminalTask } from '../lib/terminal/tasks.js'
 import { CONFIG_MANAGER, CONFIG_PORT, terminalSettings } from '../lib/terminal/settings.js'
 import { str } from '../lib/validate.js'
+import { setConfigValue } from '../lib/store/config.js'
 
 type Q = Record<string, unknown>
 
@@ -95,15 +96,14 @@ export default function terminal(app: FastifyInstance, ctx: Ctx) {
     app.post('/admin/ajax/changeTerminalConfig', async (req) => {
         requireSuperAdmin(ctx, req)
         const b = (req.body ?? {}) as Q
-        const set = ctx.db.prepare('INSERT INTO config (name, value) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value')
         if (b.manager !== undefined) {
             const manager = str(b.manager)
             if (!(PACKAGE_MANAGERS as readonly string[]).includes(manager)) throw new ApiError('不支持的包管理器')
-            set.run(CONFIG_MANAGER, manager)
+            setConfigValue(ctx.db, CONFIG_MANAGER, manager)
         } else if (b.port !== undefined) {
             const port = str(b.port).trim()
             if (port !== '' && (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535)) throw new ApiError('端口必须是 1 到 65535 之间的整数')
-            set.run(CONFIG_PORT, port)
+            setConfigValue(ctx.db, CONFIG_PORT, port)
         } else {
             throw new ApiError('没有要修改的设置')
         }

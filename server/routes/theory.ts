@@ -14,9 +14,10 @@ import {
     scoreRange,
     toClientQuestion,
     toReviewRecord,
-    type ExamRow,
     type QuestionRow,
 } from '../lib/theory.js'
+import { immediately } from '../lib/store/statements.js'
+import { countedScore, enabledQuestions, examById, recordScore, scoreOfExam, startExam } from '../lib/store/theory.js'
 
 type Body = Record<string, unknown>
 
@@ -63,24 +64,13 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
         const paperId = parseId(b.test_id)
         if (paperId === null) throw new ApiError('试卷ID不正确')
         if (!findPaper(db, paperId)) throw new ApiError('试卷不存在或已停用')
-        const info = db
-            .prepare('INSERT INTO knowledge_testid (use_id, test_id, time_on, time_off) VALUES (?, ?, ?, ?)')
-            .run(user.id, String(paperId), formatDateTime(ctx.now()), '')
-        return ok({ examId: Number(info.lastInsertRowid) }, '考试已开始')
+        return ok({ examId: startExam(db, user.id, paperId, formatDateTime(ctx.now())) }, '考试已开始')
     })
-
-    /** A learner's counted score on a paper that counts only the first one, or null before any. */
-    function countedScore(userId: number, paperId: number): number | null {
-        const row = db.prepare('SELECT scores FROM theoretical_score WHERE user_id = ? AND test_id = ? AND counted = 1 ORDER BY id LIMIT 1').get(userId, paperId) as
-            | { scores: number }
-            | undefined
-        return row ? row.scores : null
-    }
 
     /** The answer to a hand-in: whether its score is the one that counts, and the one that does. */
     function scoreReply(scoreId: number, userId: number, paperId: number, score: number, counted: boolean) {
         if (counted) return ok({ scoreId, counted: true, countedScore: score }, '成绩已提交')
-        return ok({ scoreId, counted: false, countedScore: countedScore(userId, paperId) }, '成绩已提交；竞赛成绩仅第一次有效，本次成绩不计入')
+        return ok({ scoreId, counted: false, countedScore: countedScore(db, userId, paperId) }, '成绩已提交；竞赛成绩仅第一次有效，本次成绩不计入')
     }
 
     app.post('/api/wtest/intestScore', async (req) => {
@@ -96,8 +86,8 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
 
         // Immediate: the write lock is taken before the earlier scores are read, so two hand-ins
         // racing on the competition cannot both find no earlier score and both count.
-        return db.transaction(() => {
-            const exam = db.prepare('SELECT * FROM knowledge_testid WHERE id = ?').get(examId) as ExamRow | undefined
+        return immediately(db, () => {
+            const exam = examById(db, examId)
             if (!exam || exam.use_id !== user.id) throw new ApiError('考试记录不存在或不属于当前学员')
             if (exam.test_id !== String(paperId)) throw new ApiError('该考试不是在此试卷上开始的')
             const paper = findPaper(db, paperId)
@@ -106,28 +96,31 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
             if (!isReachableScore(score, range)) {
                 throw new ApiError(`成绩不在本试卷的分值范围内（0 至 ${range.max} 分，每题 ${range.step} 分）`)
             }
-            const earlier = db.prepare('SELECT id, scores, counted FROM theoretical_score WHERE knowledge_id = ? ORDER BY id LIMIT 1').get(examId) as
-                | { id: number; scores: number; counted: number }
-                | undefined
+            const earlier = scoreOfExam(db, examId)
             if (earlier) {
                 // The same hand-in sent again (a reply lost on the way): answer as the first time did.
                 if (earlier.scores === score) return scoreReply(earlier.id, user.id, paper.id, score, earlier.counted === 1)
                 throw new ApiError('本场考试已交卷，不能重复提交成绩')
             }
             // On the competition only the learner's first score counts; a later one is kept on record, marked.
-            const counted = !countsFirstScoreOnly(paper) || countedScore(user.id, paper.id) === null
+            const counted = !countsFirstScoreOnly(paper) || countedScore(db, user.id, paper.id) === null
             const now = ctx.now()
             const started = parseDateTime(exam.time_on)
             const duration = started === null ? '' : formatDuration(now - started)
-            const info = db
-                .prepare(
-                    `INSERT INTO theoretical_score (user_id, user_name, user_phone, time_duration, test_id, knowledge_id, scores, counted, create_time, update_time)
-                     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-                )
-                .run(user.id, user.nickname || user.username, user.mobile, duration, paperId, examId, score, counted ? 1 : 0, now, now)
-            db.prepare('UPDATE knowledge_testid SET time_off = ? WHERE id = ?').run(formatDateTime(now), examId)
-            return scoreReply(Number(info.lastInsertRowid), user.id, paper.id, score, counted)
-        }).immediate()
+            const scoreId = recordScore(db, {
+                userId: user.id,
+                userName: user.nickname || user.username,
+                userPhone: user.mobile,
+                duration,
+                paperId,
+                examId,
+                score,
+                counted,
+                now,
+                timeOff: formatDateTime(now),
+            })
+            return scoreReply(scoreId, user.id, paper.id, score, counted)
+        })
     })
 
     app.post('/api/geterrques/geterrquesall', async (req) => {
@@ -143,9 +136,7 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
             if (!ids.includes(id)) ids.push(id)
         }
         if (ids.length === 0) return ok({ list: [], total: 0 })
-        const rows = db
-            .prepare(`SELECT * FROM theory_questions WHERE status = 1 AND id IN (${ids.map(() => '?').join(',')})`)
-            .all(...ids) as QuestionRow[]
+        const rows = enabledQuestions(db, ids)
         const byId = new Map(rows.map((r) => [r.id, r]))
         // In the order the page sent them, which is the paper's order.
         const list = ids

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { publicUser, requireUser, tokenOf, type Ctx, type UserRow } from '../context.js'
-import type { MenuRuleRow } from '../lib/consoleSchema.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { hashPassword } from '../lib/password.js'
 import { checkSignIn } from '../lib/signInGuard.js'
@@ -8,24 +7,20 @@ import { rememberBrowser } from '../lib/knownBrowsers.js'
 import { checkCaptcha } from '../lib/captcha.js'
 import { ACCOUNT_RE, PASSWORD_RE, str, truthy } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
-import { AddressWindows } from '../lib/addressWindow.js'
+import { countRegistration, signIn } from '../lib/memberAccounts.js'
+import {
+    emailTaken,
+    enabledMemberRules,
+    insertLearner,
+    learnerByAccount,
+    learnerById,
+    memberGroupRules,
+    mobileTaken,
+    usernameTaken,
+    type MemberRuleRow,
+} from '../lib/store/users.js'
 
 type Body = Record<string, unknown>
-
-/** Record the sign-in and hand out a new token pair. */
-export function signIn(ctx: Ctx, req: FastifyRequest, user: UserRow, keep: boolean) {
-    const now = ctx.now()
-    ctx.db.prepare('UPDATE user SET lastlogintime = ?, lastloginip = ?, login_failure = 0 WHERE id = ?').run(now, req.ip, user.id)
-    const fresh = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(user.id) as UserRow
-    const tokens = ctx.tokens.issue('user', user.id, keep)
-    return { ...publicUser(fresh), ...tokens }
-}
-
-function findByAccount(ctx: Ctx, account: string): UserRow | undefined {
-    return ctx.db.prepare('SELECT * FROM user WHERE username = ? OR (email <> \'\' AND email = ?) OR (mobile <> \'\' AND mobile = ?)').get(account, account, account) as
-        | UserRow
-        | undefined
-}
 
 async function login(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, b: Body) {
     const username = str(b.username).trim()
@@ -33,7 +28,7 @@ async function login(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, b: Body
     if (!username || !password) throw new ApiError('请输入账号和密码')
     const user = await checkSignIn(ctx, req, {
         side: 'user',
-        account: findByAccount(ctx, username),
+        account: learnerByAccount(ctx.db, username),
         typed: username,
         password,
         captcha: { id: b.captchaId, code: b.captcha },
@@ -43,21 +38,6 @@ async function login(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, b: Body
     // this browser's later attempts skip the account's hold-back line (see knownBrowsers.ts)
     rememberBrowser(ctx, req, reply, 'user', user.id)
     return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '登录成功！')
-}
-
-/** The window of `registerAddressLimit`, in seconds. */
-const REGISTER_WINDOW = 3600
-const registrationsOf = new WeakMap<Ctx, AddressWindows>()
-
-/**
- * Count a new account made from the request's address, by registration or by a first outside sign-in:
- * refuses it once the address made `registerAddressLimit` within the hour.
- */
-export function countRegistration(ctx: Ctx, req: FastifyRequest): void {
-    let windows = registrationsOf.get(ctx)
-    if (!windows) registrationsOf.set(ctx, (windows = new AddressWindows(REGISTER_WINDOW)))
-    const wait = windows.take(req.ip, ctx.settings.registerAddressLimit, ctx.now())
-    if (wait > 0) throw new ApiError(`注册过于频繁，请${Math.ceil(wait / 60)}分钟后再试`)
 }
 
 async function register(ctx: Ctx, req: FastifyRequest, b: Body) {
@@ -83,37 +63,24 @@ async function register(ctx: Ctx, req: FastifyRequest, b: Body) {
     }
     if (registerType !== 'email') email = ''
     if (registerType !== 'mobile') mobile = ''
-    if (ctx.db.prepare('SELECT 1 FROM user WHERE username = ?').get(username)) throw new ApiError('用户名已被占用')
-    if (email && ctx.db.prepare('SELECT 1 FROM user WHERE email = ?').get(email)) throw new ApiError('邮箱已被占用')
-    if (mobile && ctx.db.prepare('SELECT 1 FROM user WHERE mobile = ?').get(mobile)) throw new ApiError('手机号已被占用')
-    const now = ctx.now()
-    const info = ctx.db
-        .prepare(
-            'INSERT INTO user (username, nickname, email, mobile, password, status, joinip, jointime, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(username, username, email, mobile, hash, 'enable', req.ip, now, now, now)
-    const user = ctx.db.prepare('SELECT * FROM user WHERE id = ?').get(info.lastInsertRowid) as UserRow
+    if (usernameTaken(ctx.db, username)) throw new ApiError('用户名已被占用')
+    if (email && emailTaken(ctx.db, email)) throw new ApiError('邮箱已被占用')
+    if (mobile && mobileTaken(ctx.db, mobile)) throw new ApiError('手机号已被占用')
+    const id = insertLearner(ctx.db, { username, email, mobile, password: hash, ip: req.ip, now: ctx.now() })
+    const user = learnerById(ctx.db, id)!
     return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '注册成功！')
 }
 
-/** The fields of a member-centre rule that the member centre's menus carry. */
-type RuleRow = Omit<MenuRuleRow, 'remark' | 'weigh' | 'status' | 'createtime' | 'updatetime'>
-
-export type MemberMenuRule = RuleRow & { children: MemberMenuRule[] }
+export type MemberMenuRule = MemberRuleRow & { children: MemberMenuRule[] }
 
 /**
  * The enabled member-centre menu rules as a tree, heaviest first; with a member group, only the rules
  * that the group grants (an enabled group with "*" grants all, a missing or disabled group none).
  */
 export function memberMenus(ctx: Ctx, groupId?: number): MemberMenuRule[] {
-    let rows = ctx.db
-        .prepare(
-            "SELECT id, pid, type, title, name, path, icon, menu_type, url, component, keepalive, extend FROM user_rule WHERE status = '1' ORDER BY weigh DESC, id ASC",
-        )
-        .all() as RuleRow[]
+    let rows = enabledMemberRules(ctx.db)
     if (groupId !== undefined) {
-        const group = ctx.db.prepare("SELECT rules FROM user_group WHERE id = ? AND status = '1'").get(groupId) as { rules: string } | undefined
-        const granted = new Set(String(group?.rules ?? '').split(',').map((s) => s.trim()))
+        const granted = new Set(String(memberGroupRules(ctx.db, groupId) ?? '').split(',').map((s) => s.trim()))
         if (!granted.has('*')) rows = rows.filter((r) => granted.has(String(r.id)))
     }
     const byId = new Map<number, MemberMenuRule>(rows.map((r) => [r.id, { ...r, children: [] }]))

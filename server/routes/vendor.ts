@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { confine } from '../lib/safepath.js'
 import { fail } from '../lib/envelope.js'
 import type { Ctx } from '../context.js'
-import { sendSiteFile } from './portalFiles.js'
+import { sendSiteFile } from '../lib/siteFileReply.js'
 
 const require = createRequire(import.meta.url)
 

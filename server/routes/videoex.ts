@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
 import { safeLink } from '../lib/portalText.js'
+import { videoExplanations } from '../lib/store/courseware.js'
 import { trackOfQuestion, type Track } from '../../facts/modes.js'
 
 /**
@@ -10,14 +11,8 @@ import { trackOfQuestion, type Track } from '../../facts/modes.js'
  * Only web addresses (http, https, relative) are listed; a record holding any other address is left out.
  */
 export default function videoex(app: FastifyInstance, ctx: Ctx) {
-    const rows = ctx.db.prepare(
-        `SELECT z.id, z.title, z.timu_id, z.video_link,
-                COALESCE((SELECT q.question_text FROM edus_questions q WHERE q.question_num = z.timu_id ORDER BY q.id LIMIT 1), '') AS question_text,
-                COALESCE((SELECT q.question_ftext FROM edus_questions q WHERE q.question_num = z.timu_id ORDER BY q.id LIMIT 1), '') AS question_ftext
-         FROM zjjk_scjx z WHERE z.status = '1' AND z.video_link <> '' ORDER BY z.timu_id, z.id`,
-    )
     const list = (track: Track) => {
-        const all = rows.all() as { id: number; title: string; timu_id: number | null; video_link: string; question_text: string; question_ftext: string }[]
+        const all = videoExplanations(ctx.db)
         const picked = all
             .filter((r) => r.timu_id !== null && trackOfQuestion(r.timu_id) === track)
             // A player may only be given http(s) or relative addresses; a record with any other has no playable video.

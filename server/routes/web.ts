@@ -5,32 +5,9 @@ import type { Ctx } from '../context.js'
 import { confine } from '../lib/safepath.js'
 import { fail } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
+import { frameAddresses } from '../lib/store/menuRules.js'
+import { CONTENT_TYPES } from '../lib/contentTypes.js'
 import { COMPRESSIBLE_TYPES, ENCODINGS, type Encoding } from '../../facts/delivery.js'
-
-/** Content types of served files, by suffix. */
-export const CONTENT_TYPES: Record<string, string> = {
-    html: 'text/html; charset=utf-8',
-    js: 'text/javascript; charset=utf-8',
-    mjs: 'text/javascript; charset=utf-8',
-    css: 'text/css; charset=utf-8',
-    json: 'application/json',
-    svg: 'image/svg+xml',
-    png: 'image/png',
-    jpg: 'image/jpeg',
-    jpeg: 'image/jpeg',
-    gif: 'image/gif',
-    webp: 'image/webp',
-    ico: 'image/x-icon',
-    txt: 'text/plain; charset=utf-8',
-    mp3: 'audio/mpeg',
-    woff: 'font/woff',
-    woff2: 'font/woff2',
-    ttf: 'font/ttf',
-    eot: 'application/vnd.ms-fontobject',
-    map: 'application/json',
-    wasm: 'application/wasm',
-    glb: 'model/gltf-binary',
-}
 
 /** Where the Vite config notes the addresses (VITE_ settings) a build was made with. */
 export const BUILD_ADDRESSES = '.vite/addresses.json'
@@ -177,12 +154,9 @@ function fileSize(file: string): { size: number; mtimeMs: number } | null {
 export default function web(app: FastifyInstance, ctx: Ctx) {
     const root = ctx.settings.webRoot
     const { classroomUrl } = loadPortalSettings()
-    const frameEntries = ctx.db.prepare(
-        "SELECT url FROM admin_rule WHERE menu_type = 'iframe' AND url <> '' UNION ALL SELECT url FROM user_rule WHERE menu_type = 'iframe' AND url <> ''",
-    )
     // Read at each request: the build and the menus may change while the server runs.
     const policy = () =>
-        pagePolicy({ build: readBuildAddresses(root), classroomUrl, frames: (frameEntries.all() as { url: string }[]).map((r) => r.url) })
+        pagePolicy({ build: readBuildAddresses(root), classroomUrl, frames: frameAddresses(ctx.db) })
     const notFound = (reply: FastifyReply) => reply.code(404).send(fail('Not found'))
     const send = (rel: string, req: FastifyRequest, reply: FastifyReply) => {
         const file = confine(root, rel)

@@ -16,9 +16,10 @@ export default defineConfig({
         // about 10 s here, a file's set-up (which may import a whole track's pages) about as long.
         testTimeout: 60_000,
         hookTimeout: 90_000,
-        // The test run runs these beside the type check, lint and two builds: four cores are left to
-        // them, so that this run's own process, which takes every test's result, is never starved.
-        maxWorkers: Math.max(2, os.availableParallelism() - 4),
+        // The test run runs these beside the type check, lint, two builds and the benchmark's pass, which
+        // end well before them: a worker for every core but one, which this run's own process (it takes
+        // every test's result) and the others share meanwhile.
+        maxWorkers: Math.max(2, os.availableParallelism() - 1),
         projects: [
             {
                 // the projects take the settings above (the time-outs) as their own

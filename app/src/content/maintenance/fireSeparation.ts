@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
-import { modeKeyGroup } from '../intermediate/modeKeys'
+import { modeKeyGroup } from './modeKeys'
 
 export const F16 = 'weibao/16/'
 

@@ -3,7 +3,7 @@
  * the same in teaching, timed practice and the exam simulation. Read by the page tests and the
  * browser tests; plain data. The actions are those of the monitoring exam's paths (see there).
  */
-import type { ExamAction } from '../intermediate/examAction'
+import type { ExamAction } from '../monitoring/examPaths'
 
 export type { ExamAction }
 

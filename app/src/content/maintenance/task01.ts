@@ -3,14 +3,14 @@
  * monitoring track's controller pages under the maintenance questions' numbers.
  */
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import * as shared from '../intermediate/controlMode'
+import * as monitoring from '../monitoring/task06'
 import { asked } from './asked'
 import { records } from '../records'
 
 /** Whether automatic and manual control are allowed, read off the controller's screens; one radio token. */
-export const controlMode: QuestionContent = { ...asked(9011), ...shared.controlMode }
+export const controlMode: QuestionContent = { ...monitoring.controlMode, ...asked(9011) }
 
 /** Manual forbidden and automatic allowed with the two key switches. */
-export const switchToAutomatic: QuestionContent = { ...asked(9012), ...shared.switchToAutomatic }
+export const switchToAutomatic: QuestionContent = { ...monitoring.switchToAutomatic, ...asked(9012) }
 
 export default records(controlMode, switchToAutomatic)

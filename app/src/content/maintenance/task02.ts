@@ -5,20 +5,20 @@
  */
 import type { KeypadStage } from '/@/components/training/widgets/keypad/keypad'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import * as shared from '../intermediate/loopQuery'
+import * as monitoring from '../monitoring/task07'
 import { asked } from './asked'
 import { records } from '../records'
 
-const totalKeypad = shared.loopDeviceTotal.stage as KeypadStage
+const totalKeypad = monitoring.loopDeviceTotal.stage as KeypadStage
 
 /** The number of devices configured on loop 001 of machine 00. */
 export const loopDeviceTotal: QuestionContent = {
+    ...monitoring.loopDeviceTotal,
     ...asked(9021),
-    ...shared.loopDeviceTotal,
     stage: { ...totalKeypad, steps: [...totalKeypad.steps.slice(0, -1), { key: 'confirm', screen: 'weibao/2_2.jpg' }] },
 }
 
 /** The working state of the device at loop 01, address 001, machine 01. */
-export const loopDeviceState: QuestionContent = { ...asked(9022), ...shared.loopDeviceState }
+export const loopDeviceState: QuestionContent = { ...monitoring.loopDeviceState, ...asked(9022) }
 
 export default records(loopDeviceTotal, loopDeviceState)

@@ -9,9 +9,9 @@
 import { reactive } from 'vue'
 import { MOTIONS, type PlantBehaviourOf, type ToolboxPanelSpec } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { overlay } from '../intermediate/scenes'
+import { overlay } from '../monitoring/scenes'
 import { asked } from './asked'
-import { centre, closer, keyToolbox, opener, picture, spot, toolbox } from '../intermediate/parts'
+import { centre, closer, keyToolbox, opener, picture, spot, toolbox } from './parts'
 import { records } from '../records'
 
 const F1 = 'weibao/15/1/'

@@ -8,8 +8,8 @@
 import type { RadioGroups } from '/@/components/training/widgets/groupedRadios/groups'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { maintenanceQuestion } from 'facts/maintenance'
-import { overlay } from '../intermediate/scenes'
-import { INLET_OUTLET_VALVES } from '../intermediate/inletOutletValves'
+import { overlay } from '../monitoring/scenes'
+import { inletOutletValves } from '../monitoring/task04valves'
 import { asked } from './asked'
 import { automaticStage, manualStage, powerStage, PUMP_PICTURES } from './jockeyPump'
 import { records } from '../records'
@@ -34,8 +34,8 @@ export const tankValves: QuestionContent = {
     ...asked(9175),
     answer: 'groups',
     groups: groupsOf(9175),
-    scene: INLET_OUTLET_VALVES.scene,
-    stage: INLET_OUTLET_VALVES.stage,
+    scene: inletOutletValves.scene,
+    stage: inletOutletValves.stage,
 }
 
 /** 17_6: the level gauge on its close-up, which tells the level and the tank's floor area. */

@@ -1,11 +1,13 @@
 /**
  * The right path through each page of the monitoring exam simulation, as a candidate clicks it, by
- * step key (the actions are those of ../intermediate/examAction.ts). Read by the page tests and the
- * browser tests; plain data.
+ * step key. Read by the page tests and the browser tests; plain data, no imports.
+ * - tick: the option with this token on the question card (a checkbox or a radio);
+ * - group: the option with this token in the radio group of this posting index;
+ * - click: the stage element with this data-test name (magnifier-1, close-1, spot-3, swap-1, scene-2, key-3, ...);
+ * - next: the first footer button on a card that is not the last (下一步).
+ * The page's post itself (the first footer button on its last card) is not part of the path.
  */
-import type { ExamAction } from '../intermediate/examAction'
-
-export type { ExamAction }
+export type ExamAction = { tick: string } | { group: number; token: string } | { click: string } | { next: true }
 
 const tick = (...tokens: string[]): ExamAction[] => tokens.map((t) => ({ tick: t }))
 const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))

@@ -25,7 +25,7 @@ import { countdownStore } from '/@/stores/countdown/table'
 import { answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { pictureCaptions } from '../../../../server/assets-manifest'
-import { transferSwitchBehaviour } from '../intermediate/smokeControl'
+import { transferSwitchBehaviour } from '../maintenance/smokeControl'
 import { CABINET_PICTURES, fanAndCabinetFound, stopPageScenes } from './task12controller'
 import { pressurisationFanStop } from './task12fans'
 

@@ -3,7 +3,7 @@ import { monitoringQuestion } from 'facts/monitoring'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import type { Edges, SceneStage, ZoomOverlay } from '/@/components/training/widgets/scenes/scenes'
 import { asked } from './asked'
-import { at, overlay, spot } from '../intermediate/scenes'
+import { at, overlay, spot } from './scenes'
 import { records, variant } from '../records'
 
 const SCENE = 'edus/3/3_1.jpg'

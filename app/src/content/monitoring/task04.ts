@@ -6,7 +6,7 @@
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { DEFAULT_LOOK, type SceneStage, type SpotLook } from '/@/components/training/widgets/scenes/scenes'
 import { asked } from './asked'
-import { overlay, spot } from '../intermediate/scenes'
+import { overlay, spot } from './scenes'
 import { records, variant } from '../records'
 
 /** The exam's looks of the one-click and toggling pages: marked at 0.8; a hotspot that loses its mark rests again. */

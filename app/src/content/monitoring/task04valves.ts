@@ -12,19 +12,27 @@ import type { RadioGroups } from '/@/components/training/widgets/groupedRadios/g
 import type { SceneLink, SceneStage } from '/@/components/training/widgets/scenes/scenes'
 import type { EndTestStage } from '/@/components/training/widgets/endTest/endTest'
 import { asked } from './asked'
-import { INLET_OUTLET_VALVES, inletOutletStage } from '../intermediate/inletOutletValves'
-import { CLOSE, MAGNIFIER, at, overlay } from '../intermediate/scenes'
+import { CLOSE, MAGNIFIER, at, overlay } from './scenes'
 import { records, variant } from '../records'
 
 const groupsOf = (num: number, more: Omit<RadioGroups, 'groups'> = {}): RadioGroups => ({ groups: monitoringQuestion(num).groups ?? [], ...more })
+
+/** The inlet and outlet valves' close-ups over a scene: both 562 × 562, their close icons in one place. */
+const inletOutletStage = (inlet: string, outlet: string): SceneStage => ({
+    kind: 'scenes',
+    overlays: [
+        overlay({ bottom: 120, left: 400 }, { picture: inlet, size: [562, 562] }, { top: 80, right: 450 }),
+        overlay({ bottom: 350, right: 100 }, { picture: outlet, size: [562, 562] }, { top: 80, right: 450 }),
+    ],
+})
 
 /** The inlet and outlet valves, one radio group each, posted inlet first. */
 export const inletOutletValves: QuestionContent = {
     ...asked(18),
     answer: 'groups',
     groups: groupsOf(18),
-    scene: INLET_OUTLET_VALVES.scene,
-    stage: INLET_OUTLET_VALVES.stage,
+    scene: 'edus/4/4_2_1.jpg',
+    stage: inletOutletStage('edus/4/4_2_1_2.jpg', 'edus/4/4_2_1_1.jpg'),
 }
 
 /** The exam stands the two groups in an order drawn when the page is made. */

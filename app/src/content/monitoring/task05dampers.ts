@@ -1,9 +1,8 @@
 /** Task 5, its later pages: the fire dampers, the exhaust outlet and the pressurised air outlet. */
 import { monitoringQuestion } from 'facts/monitoring'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { at, overlay } from '../intermediate/scenes'
-import { F, TASK5_SCENES } from '../intermediate/smokeScenes'
-import { judged } from './smokeScenes'
+import { at, overlay } from './scenes'
+import { F, judged, TASK5_SCENES } from './smokeScenes'
 import { records, variant } from '../records'
 
 /** The place of the magnifier on the damper pages, and of the shrink icon over their close-ups. */

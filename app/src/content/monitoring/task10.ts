@@ -12,11 +12,11 @@
  */
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import * as shared from '../intermediate/pumpCabinet'
+import * as maintenance from '../maintenance/task05'
 import { asked } from './asked'
 import { records } from '../records'
 
-export { CLOSE, MAGNIFIER } from '../intermediate/scenes'
+export { CLOSE, MAGNIFIER } from './scenes'
 
 /** The title every page of the task passes on. */
 export const TASK10_TITLE = MONITORING_TASK_TITLES[10]
@@ -28,7 +28,7 @@ export const HOTSPOT = 'edus/tt0.png'
 export const MARKER = 'edus/4/4_6_1k.png'
 
 /** The cabinet's working state, read off its close-up: one radio token, "1" manual, "2" automatic. */
-export const cabinetState: QuestionContent = { ...asked(33), ...shared.cabinetState }
+export const cabinetState: QuestionContent = { ...maintenance.cabinetState, ...asked(33) }
 
 /**
  * Automatic mode with pump 1 as main pump: ["a"] exactly while the target picture shows. The mode
@@ -36,12 +36,12 @@ export const cabinetState: QuestionContent = { ...asked(33), ...shared.cabinetSt
  * later clicks go back to the start picture and from there always to the other automatic picture,
  * which the pump selector turns into the target.
  */
-export const mainPump: QuestionContent = { ...asked(34), ...shared.mainPump }
+export const mainPump: QuestionContent = { ...maintenance.mainPump, ...asked(34) }
 
 /** Standby power: "" until the standby picture first changes, then "1" while it shows and "0" while it does not. */
-export const standbyPower: QuestionContent = { ...asked(35), ...shared.standbyPower }
+export const standbyPower: QuestionContent = { ...maintenance.standbyPower, ...asked(35) }
 
 /** Stopping the sprinkler pump: "0" from the start, "1" by either road through the cabinet's controls, for good. */
-export const stopPump: QuestionContent = { ...asked(105), ...shared.stopPump }
+export const stopPump: QuestionContent = { ...maintenance.stopPump, ...asked(105) }
 
 export default records(cabinetState, mainPump, standbyPower, stopPump)

@@ -13,10 +13,10 @@ import { reactive } from 'vue'
 import type { PlantBehaviourOf, PlantElement, PlantStage } from '/@/components/training/widgets/plant/plant'
 import type { ScenePicture } from '/@/components/training/widgets/scenes/scenes'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { exhaustFanRunning, outletByHand } from '../intermediate/smokePages'
-import { centre, closer, HOT, opener, picture, spot } from '../intermediate/parts'
+import { exhaustFanRunning, outletByHand } from '../maintenance/task07'
+import { centre, closer, HOT, opener, picture, spot } from '../maintenance/parts'
 import { asked } from './asked'
-import { TASK5_SCENES } from '../intermediate/smokeScenes'
+import { TASK5_SCENES } from './smokeScenes'
 import { records, variant } from '../records'
 
 // ---------------------------------------------------------------- step 5: the smoke exhaust outlet

@@ -19,10 +19,10 @@ import type { PlantElement, PlantStage } from '/@/components/training/widgets/pl
 import { MOTIONS } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import type { SceneStage, ScenePicture, SpotLook } from '/@/components/training/widgets/scenes/scenes'
-import { centre, closer, fromRight, HOT, keyToolbox, opener, picture } from '../intermediate/parts'
-import { movingParts } from '../intermediate/smokePlant'
+import { centre, closer, fromRight, HOT, keyToolbox, opener, picture } from '../maintenance/parts'
+import { movingParts } from '../maintenance/smokePlant'
 import { asked } from './asked'
-import { spot } from '../intermediate/scenes'
+import { spot } from './scenes'
 import { TEST_BOX, endTestRunBehaviour } from './endTestDevices'
 import { records } from '../records'
 

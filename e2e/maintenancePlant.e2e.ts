@@ -1,12 +1,15 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { quickAnimations, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
-import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows } from '../facts/bindings/index.js'
 import { headerTitle, heldAtRest, onPage, settle, step, trackedLearnerPage, pathAct } from './modePage.js'
 import { answerKeyFor } from '../server/tracks/maintenance.js'
 import { answerPath } from '../server/lib/grading.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+import type { ExamAction } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('maintenance')
 
 /*
  * The maintenance plant pages in the browser: timed task 7 through its twelve pages with the scene

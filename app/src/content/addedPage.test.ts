@@ -98,7 +98,7 @@ import { act, storedKey } from '../../test/training/intermediatePage'
 import { mountStep } from '../../test/training/modePages'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
-import type { ExamAction } from './maintenance/rightPaths'
+import type { ExamAction } from './types'
 
 const FIXTURES = await loadMigrations(path.resolve(import.meta.dirname, '../../../server/migrations/fixtures'))
 

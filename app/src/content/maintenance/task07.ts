@@ -15,6 +15,7 @@ import { centre, closer, fromRight, HOT, keyToolbox, MAGNIFIER, opener, picture,
 import { lampTestBehaviour, openingBehaviour, outletBehaviour, resetBehaviour, smokeAutoBehaviour } from './smokeControl'
 import { cabinetFront, controllerOverlay, F, faint, fd02, fd05, FIRST_SCENE, frameSpots, litLamp, movingParts, ON_SITE_SCENES, SCENES } from './smokePlant'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const plantPage = (num: number, answer: QuestionContent['answer'], stage: Omit<PlantStage, 'kind'>, more: Partial<QuestionContent> = {}): QuestionContent => ({
     ...asked(num),
@@ -27,7 +28,8 @@ const plantPage = (num: number, answer: QuestionContent['answer'], stage: Omit<P
 // ---------------------------------------------------------------- the pages
 
 /** 7_a: the controller to automatic with its mode keys, then the fan cabinet's transfer switch to 自动. */
-export const smokeAutomatic = plantPage(9701, 'none', {
+export const smokeAutomatic = {
+    ...plantPage(9701, 'none', {
     within: { knob: 'cabinet' },
     behaviour: smokeAutoBehaviour,
     elements: [
@@ -51,10 +53,13 @@ export const smokeAutomatic = plantPage(9701, 'none', {
         closer('fd002', 'knob', { top: 60, right: 215 }, 1),
         closer('nfd002', 'knob', { top: 422, right: 678 }, 5, { src: HOT, rest: 0.2 }),
     ],
-})
+}),
+    rightPath: click('fd01', 'fd03sao', 'fd03zi', 'fd02', 'fd05', 'nfd001', 'zhuang', 'zhuang', 'fd002', 'fd2sx'),
+}
 
 /** 7_b: the fan cabinet's control mode and run state, read off its panel; the lamp test lights the run lamp. */
-export const fanCabinetState = plantPage(9702, 'radio', {
+export const fanCabinetState = {
+    ...plantPage(9702, 'radio', {
     within: { panel: 'cabinet', inside: 'cabinet' },
     behaviour: lampTestBehaviour,
     elements: [
@@ -75,7 +80,9 @@ export const fanCabinetState = plantPage(9702, 'radio', {
         picture('index0', F + 'cabinet_inside.jpg', centre('53%', '40%'), [1300, 602], 20, { overlay: 'inside', shadow: true }),
         closer('fd002', 'inside', { top: 60, right: 215 }, 21),
     ],
-})
+}),
+    rightPath: [...click('fd05', 'nfd001', 'fd2sx', 'fd02'), ...tick('2')],
+}
 
 /** The component pages: hotspots on the scenes, each token once, in any order. */
 const components = (num: number): QuestionContent => ({
@@ -86,14 +93,24 @@ const components = (num: number): QuestionContent => ({
 })
 
 /** 7_1: the two fans of the plant. */
-export const smokeFans = components(9071)
+export const smokeFans = {
+    ...components(9071),
+    rightPath: click('scene-2', 'spot-1', 'scene-3', 'spot-4'),
+}
 /** 7_4: the fans' control cabinets. */
-export const smokeCabinets = components(9074)
+export const smokeCabinets = {
+    ...components(9074),
+    rightPath: click('scene-2', 'spot-3', 'scene-3', 'spot-6'),
+}
 /** 7_5: the smoke curtain and the smoke window. */
-export const curtainsAndWindows = components(9075)
+export const curtainsAndWindows = {
+    ...components(9075),
+    rightPath: click('scene-4', 'spot-7', 'scene-5', 'spot-9'),
+}
 
 /** 7_2: the exhaust fan runs: its run lamp is lit on the cabinet in front of the fan. */
-export const exhaustFanRunning = plantPage(9072, 'radio', {
+export const exhaustFanRunning = {
+    ...plantPage(9072, 'radio', {
     elements: [
         ...frameSpots(),
         faint('fd03'),
@@ -106,7 +123,9 @@ export const exhaustFanRunning = plantPage(9072, 'radio', {
         litLamp('zoom'),
         fd02('zoom'),
     ],
-})
+}),
+    rightPath: [...click('fd05', 'fd02'), ...tick('1')],
+}
 
 /** A judgement on one scene with a close-up. */
 const judged = (num: number, scene: string, zoom: string): QuestionContent => ({
@@ -117,14 +136,24 @@ const judged = (num: number, scene: string, zoom: string): QuestionContent => ({
 })
 
 /** 7_3: when the smoke exhaust fire damper closes by itself. */
-export const damperClosing = judged(9073, 'edus/5/0518/5_5d_1.jpg', 'edus/5/0518/5_4_nn1.jpg')
+export const damperClosing = {
+    ...judged(9073, 'edus/5/0518/5_5d_1.jpg', 'edus/5/0518/5_4_nn1.jpg'),
+    rightPath: [...click('magnifier-1', 'close-1'), ...tick('3')],
+}
 /** 7_6: the smoke curtain stands raised. */
-export const curtainState = judged(9076, 'edus/5/0518/5_4d_1.jpg', F + '7_6_curtain.jpg')
+export const curtainState = {
+    ...judged(9076, 'edus/5/0518/5_4d_1.jpg', F + '7_6_curtain.jpg'),
+    rightPath: [...click('magnifier-1', 'close-1'), ...tick('2')],
+}
 /** 7_8: what starts the exhaust fan once an outlet opens. */
-export const fanLinkage = judged(9078, 'edus/5/0518/5_3d_1.jpg', 'rnkp/5/5_3_1.jpg')
+export const fanLinkage = {
+    ...judged(9078, 'edus/5/0518/5_3d_1.jpg', 'rnkp/5/5_3_1.jpg'),
+    rightPath: [...click('magnifier-1', 'close-1'), ...tick('1')],
+}
 
 /** 7_7: the smoke outlet opened by hand on its scene, checked on the close-up. */
-export const outletByHand = plantPage(9077, 'none', {
+export const outletByHand = {
+    ...plantPage(9077, 'none', {
     behaviour: outletBehaviour,
     elements: [
         ...frameSpots(),
@@ -132,10 +161,14 @@ export const outletByHand = plantPage(9077, 'none', {
         fd05('outlet'),
         picture('outlet', F + '7_7_closed.jpg', centre('50%', '50%'), [1000, 562], 20, { overlay: 'outlet', shadow: true }),
     ],
-})
+}),
+    // the outlet's handle on scene 4, checked on the close-up
+    rightPath: click('scene-4', 'fd040', 'fd05', 'fd05'),
+}
 
 /** 7_9: the key into the on-site button box, then the window's and the curtain's buttons. */
-export const openOnSite = plantPage(
+export const openOnSite = {
+    ...plantPage(
     9079,
     'none',
     {
@@ -163,10 +196,14 @@ export const openOnSite = plantPage(
         ],
     },
     { cardHidden: true, scene: ON_SITE_SCENES[0].picture },
-)
+),
+    // the key from the toolbox, then the on-site buttons; the control points
+    rightPath: click('tool-1', 'tool-confirm', 'fd01', 'fd03sao', 'fd03lien', 'fd02'),
+}
 
 /** 7_91: with the key in, the curtain up and the window closed at the control points. */
-export const resetOnSite = plantPage(
+export const resetOnSite = {
+    ...plantPage(
     9070,
     'none',
     {
@@ -190,6 +227,8 @@ export const resetOnSite = plantPage(
         ],
     },
     { cardHidden: true, scene: ON_SITE_SCENES[0].picture },
-)
+),
+    rightPath: click('tool-1', 'tool-confirm', 'chuibikz01', 'yanchuang_kz02'),
+}
 
 export default records(smokeAutomatic, fanCabinetState, smokeFans, exhaustFanRunning, damperClosing, smokeCabinets, curtainsAndWindows, curtainState, outletByHand, fanLinkage, openOnSite, resetOnSite)

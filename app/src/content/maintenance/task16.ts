@@ -14,6 +14,7 @@ import { F16 as F, doorReleaseBehaviour, forceGaugeBehaviour, SHUTTER_FEEDBACK, 
 import { MODE_KEY_PICTURES } from './modeKeys'
 import { centre, closer, HOT, opener, picture, spot, toolbox } from './parts'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 /** The tools of the task's pages, the same four on each; `right` names the one the page needs. */
 const TOOLS = [
@@ -41,7 +42,8 @@ const plantPage = (num: number, scene: string, stage: Omit<PlantStage, 'kind' | 
 const scenesOf = (...names: string[]) => names.map((n) => ({ thumb: `${F}${n}_thumb.png`, picture: `${F}${n}.jpg` }))
 
 /** 16_1: the door's closer, sequencer and seals on the close-up; the gauge on its handle ("t", "p"). */
-export const closedDoorCheck = plantPage(9161, F + 'door.jpg', {
+export const closedDoorCheck = {
+    ...plantPage(9161, F + 'door.jpg', {
     toolbox: toolboxOf(GAUGE, { reveals: 'gauge' }),
     behaviour: forceGaugeBehaviour,
     elements: [
@@ -51,10 +53,13 @@ export const closedDoorCheck = plantPage(9161, F + 'door.jpg', {
         spot('gauge', F + 'gauge.png', { top: 330, left: 860 }, [90, 60], 5, { motion: MOTIONS.moveRight }),
         picture('reading', F + 'gauge_reading.png', { top: 250, left: 830 }, [200, 60], 6),
     ],
-})
+}),
+    rightPath: [...click('fd01', 'fd02', 'tool-1', 'tool-confirm', 'gauge'), ...tick('a', 'b')],
+}
 
 /** 16_2: the detector tester at the two smoke detectors ("t", "1", "2"); the monitor in the control room. */
-export const openDoorRelease = plantPage(9162, F + 'door_open.jpg', {
+export const openDoorRelease = {
+    ...plantPage(9162, F + 'door_open.jpg', {
     scenes: scenesOf('door_open', 'control_room'),
     toolbox: toolboxOf(TESTER, { scene: 1, reveals: 'tester' }),
     behaviour: doorReleaseBehaviour,
@@ -67,7 +72,9 @@ export const openDoorRelease = plantPage(9162, F + 'door_open.jpg', {
         picture('tester', F + 'tester.png', { top: 150, left: 590 }, [60, 150], 2, { scene: 1 }),
         picture('monitor', F + 'monitor_open.png', { top: 120, left: 420 }, [506, 227], 2, { scene: 2, shadow: true }),
     ],
-})
+}),
+    rightPath: [...click('tool-2', 'tool-confirm', 'smoke1', 'smoke2', 'scene-2'), ...tick('a', 'b')],
+}
 
 /**
  * 16_3: the mode keys on the controller's scene ("2", "1"), the tester ("t") at the shutter's smoke
@@ -75,7 +82,8 @@ export const openDoorRelease = plantPage(9162, F + 'door_open.jpg', {
  * close-up. The toolbox stands only at the shutter, and the controller's scene has its keys where the
  * panel would lie.
  */
-export const shutterLinkage = plantPage(9163, F + 'shutter.jpg', {
+export const shutterLinkage = {
+    ...plantPage(9163, F + 'shutter.jpg', {
     scenes: scenesOf('shutter', 'controller'),
     overlayScenes: { heat: 1, feedback: 2 },
     toolbox: toolboxOf(TESTER, { scene: 1 }),
@@ -104,9 +112,17 @@ export const shutterLinkage = plantPage(9163, F + 'shutter.jpg', {
         picture('x020', SHUTTER_FEEDBACK.up, { top: 64, right: 201 }, [506, 227], 6, { overlay: 'feedback' }),
         closer('fd02two', 'feedback', { top: 5, right: 250 }, 9),
     ],
-})
+}),
+    rightPath: [...click('scene-2', 'fd03sao', 'fd03zi', 'scene-1', 'tool-2', 'tool-confirm', 'huojingtt', 'fd003', 'fd1004', 'fd003sx', 'scene-2', 'fd01', 'fd02two'), ...tick('a', 'b', 'c')],
+}
 
 /** 16_4: how the doors, the shutter and the controller are put back after the tests. */
-export const putBack: QuestionContent = { ...asked(9164), answer: 'radio', scene: F + 'corridor_after.jpg', stage: { kind: 'none' } }
+export const putBack: QuestionContent = {
+    ...asked(9164),
+    answer: 'radio',
+    scene: F + 'corridor_after.jpg',
+    stage: { kind: 'none' },
+    rightPath: tick('1'),
+}
 
 export default records(closedDoorCheck, openDoorRelease, shutterLinkage, putBack)

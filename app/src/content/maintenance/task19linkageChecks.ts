@@ -13,6 +13,7 @@ import { asked } from './asked'
 import { F16, twoAlarmBehaviour } from './fireSeparation'
 import { centre, closer, HOT, opener, picture, spot, toolbox } from './parts'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 /** The tools of pages 2 and 3, the same four on each; `right` names the one the page needs. */
 const TOOLS = [
@@ -48,7 +49,8 @@ export const EVENTS = {
  * compartment ("1", "2"). One alarm shows on the controller and opens nothing; the second opens the
  * exhaust outlet and starts the exhaust fan, both fed back to the controller.
  */
-export const exhaustLinkage = plantPage(9192, F + '2/corridor.jpg', {
+export const exhaustLinkage = {
+    ...plantPage(9192, F + '2/corridor.jpg', {
     scenes: [
         { thumb: F + '2/corridor_thumb.png', picture: F + '2/corridor.jpg' },
         { thumb: F + '2/controller_thumb.png', picture: F + '2/controller.jpg' },
@@ -75,7 +77,9 @@ export const exhaustLinkage = plantPage(9192, F + '2/corridor.jpg', {
         // the control room: the controller's events
         picture('x020', EVENTS.none, { top: 64, right: 201 }, [506, 227], 1, { scene: 2, shadow: true }),
     ],
-})
+}),
+    rightPath: [...click('tool-1', 'tool-confirm', 'green_kuang01', 'scene-2', 'scene-1', 'green_kuang02', 'scene-2'), ...tick('a', 'b')],
+}
 
 /** The places of the five measuring spots on the outlet's grille, and their labels' tops in the column at the left (1, 3, 2, 4, 5 from the top). */
 const SPOT_PLACES = [
@@ -92,7 +96,8 @@ export const LABEL_TOPS = [195, 355, 275, 435, 515] as const
  * of the five spots and its reading held ("1" to "5", in the order measured), written in the spot's
  * label.
  */
-export const airSpeed = plantPage(9193, F + '3/outlet.jpg', {
+export const airSpeed = {
+    ...plantPage(9193, F + '3/outlet.jpg', {
     toolbox: toolboxOf(ANEMOMETER, { putAway: true }),
     behaviour: anemometerBehaviour,
     elements: [
@@ -114,13 +119,16 @@ export const airSpeed = plantPage(9193, F + '3/outlet.jpg', {
         picture('ms515', readingPicture(0), { bottom: 228, right: 310 }, [95, 69], 99),
         spot('hold', F + '3/hold.png', { bottom: 190, right: 310 }, [50, 30], 99, { outline: '2px solid blue' }),
     ],
-})
+}),
+    rightPath: [...click('tool-2', 'tool-confirm', 'square1', 'hold', 'square2', 'hold', 'square3', 'hold', 'square4', 'hold', 'square5', 'hold'), ...tick('a', 'b')],
+}
 
 /**
  * 19_4: the controller, the corridor's exhaust outlet and the exhaust fan's cabinet on three
  * close-ups, the maintenance record and its pen beside them; what is back as before the tests.
  */
-export const putBackRecorded = plantPage(9194, F + '4/control_room.jpg', {
+export const putBackRecorded = {
+    ...plantPage(9194, F + '4/control_room.jpg', {
     elements: [
         picture('weipin1', F + '4/weipin1.png', { top: 248, left: 305 }, [338, 180], 1),
         picture('mi194', F + '4/mi194.png', { bottom: 10, left: 150 }, [55, 92], 1),
@@ -134,6 +142,8 @@ export const putBackRecorded = plantPage(9194, F + '4/control_room.jpg', {
         closer('fd03', 'outlet', { top: 60, right: 250 }, 101),
         closer('fd04', 'cabinet', { top: 60, right: 250 }, 101),
     ],
-})
+}),
+    rightPath: [...click('mifd01', 'fd02', 'mifd02', 'fd03', 'mifd03', 'fd04'), ...tick('a', 'b', 'd')],
+}
 
 export default records(exhaustLinkage, airSpeed, putBackRecorded)

@@ -888,6 +888,6 @@ export const MAINTENANCE_QUESTIONS: readonly MaintenanceQuestionFact[] = [...TAS
 
 export function maintenanceQuestion(num: number): MaintenanceQuestionFact {
     const q = MAINTENANCE_QUESTIONS.find((x) => x.num === num)
-    if (!q) throw new Error(`No maintenance question ${num}`)
+    if (!q) throw new Error(`No maintenance question ${num}: no row of the track's table of pages (facts/bindings/maintenance.ts) asks it`)
     return q
 }

@@ -21,7 +21,6 @@ export default records(
                 { n: 2, left: 20, top: 60, width: 25, height: 25, token: '2' },
             ],
         },
-        // 13_3: the exam records the click on the valve's region as "5", the other modes nothing
         rightPath: layers('region-2'),
     }),
     // Chapter 13, page 2: the gate valve among four valves, every click appended, each with its close-up.

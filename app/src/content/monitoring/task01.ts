@@ -48,10 +48,10 @@ function stateQuestion(num: number, sound: string, stage: PanelStage): QuestionC
 /** Working states of the alarm system from lamps and screens; every flip of the overlay adds "9". */
 export const alarmSystemState = {
     ...stateQuestion(
-    11,
-    'rnkp/yin/guzhang.MP3',
-    statePanel('rnkp', '9', { panel: 'rnkp/jk20230903/1_1_1ok.jpg', idle: 'rnkp/n1/1_1_0.jpg', screens: seq('rnkp/n1/', SIX), detail: 'rnkp/n1/1_1_2uu.jpg' }),
-),
+        11,
+        'rnkp/yin/guzhang.MP3',
+        statePanel('rnkp', '9', { panel: 'rnkp/jk20230903/1_1_1ok.jpg', idle: 'rnkp/n1/1_1_0.jpg', screens: seq('rnkp/n1/', SIX), detail: 'rnkp/n1/1_1_2uu.jpg' }),
+    ),
     rightPath: [...click('magnifier', 'key-3', 'close'), ...tick('3', '4')],
 }
 
@@ -78,10 +78,10 @@ export const controllerFaultState: QuestionContent = {
 /** The working state again, while an alarm sound plays. */
 export const alarmSystemStateBySound = {
     ...stateQuestion(
-    113,
-    'rnkp/yin/13119.MP3',
-    statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: 'rnkp/n1/1_3/1_3_0.jpg', screens: seq('rnkp/n1/1_3/', SIX), detail: 'rnkp/n1/1_3/1_1_3uu.jpg' }),
-),
+        113,
+        'rnkp/yin/13119.MP3',
+        statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: 'rnkp/n1/1_3/1_3_0.jpg', screens: seq('rnkp/n1/1_3/', SIX), detail: 'rnkp/n1/1_3/1_1_3uu.jpg' }),
+    ),
     rightPath: tick('1', '5'),
 }
 

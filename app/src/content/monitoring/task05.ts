@@ -43,8 +43,8 @@ const CABINET_CLOSE = { top: 80, right: 250 }
 /** Automatic or manual: the exhaust fan's control cabinet, on scene 3's close-up, which fades in and out. */
 export const exhaustFanCabinetState = {
     ...judged(25, TASK5_SCENES, [
-    overlay(CABINET_MAGNIFIER, { picture: 'rnkp/5/5_3_1.jpg', size: [1000, 562], shadow: true }, CABINET_CLOSE, { scene: 3, fade: true }),
-]),
+        overlay(CABINET_MAGNIFIER, { picture: 'rnkp/5/5_3_1.jpg', size: [1000, 562], shadow: true }, CABINET_CLOSE, { scene: 3, fade: true }),
+    ]),
     rightPath: [...click('scene-3', 'magnifier-1', 'close-1'), ...tick('1')],
     examPath: tick('1'),
 }

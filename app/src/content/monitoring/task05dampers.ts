@@ -25,10 +25,10 @@ export const fireDamperState = {
 /** The smoke exhaust damper again, on a scene 3 picture of its own that shows it well enough: no close-up. */
 export const exhaustDamperStateExtra = {
     ...judged(
-    2602,
-    TASK5_SCENES.map((s, i) => (i === 2 ? { ...s, picture: 'rnkp/0907/5/5_4d_ok.jpg' } : s)),
-    [],
-),
+        2602,
+        TASK5_SCENES.map((s, i) => (i === 2 ? { ...s, picture: 'rnkp/0907/5/5_4d_ok.jpg' } : s)),
+        [],
+    ),
     rightPath: [...click('scene-3'), ...tick('1')],
 }
 
@@ -53,8 +53,8 @@ export const exhaustOutletState = {
  */
 export const supplyOutletState = {
     ...judged(55, TASK5_SCENES, [
-    overlay({ bottom: 100, left: 95 }, { picture: `${F}5_5_1.jpg`, size: [1000, 562], shadow: true }, { top: 60, right: 250 }, { scene: 2 }),
-]),
+        overlay({ bottom: 100, left: 95 }, { picture: `${F}5_5_1.jpg`, size: [1000, 562], shadow: true }, { top: 60, right: 250 }, { scene: 2 }),
+    ]),
     rightPath: [...click('scene-2', 'magnifier-1'), ...tick('1')],
 }
 

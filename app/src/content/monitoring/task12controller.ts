@@ -73,10 +73,10 @@ export const automaticLinkage = {
 /** Step 2: after the fire alarm the linkage runs the fan: the panel shows 自动 and the run lamp lit ("1"). */
 export const linkageStart = {
     ...plantPage(
-    1202,
-    'radio',
-    reworked(fanCabinetState.stage, { pictures: { x01: CABINET_PICTURES.front, x01bb: CABINET_PICTURES.panelAutoRunning, index0: CABINET_PICTURES.insideRunning } }),
-),
+        1202,
+        'radio',
+        reworked(fanCabinetState.stage, { pictures: { x01: CABINET_PICTURES.front, x01bb: CABINET_PICTURES.panelAutoRunning, index0: CABINET_PICTURES.insideRunning } }),
+    ),
     rightPath: [...click('fd05', 'nfd001', 'fd2sx', 'fd02'), ...tick('1')],
 }
 
@@ -95,31 +95,31 @@ export const fanAndCabinetFound: QuestionContent = {
  */
 export const switchToManual = {
     ...plantPage(
-    1212,
-    'none',
-    reworked(smokeAutomatic.stage, {
-        pictures: { x01: CABINET_PICTURES.front },
-        // the faint region that opened the controller only lies on the scene here; the lit lamp inside the
-        // nameplate's zone, which lies above it so that the whole zone takes its click
-        drop: [...CONTROLLER, 'fd03', 'fd102'],
-        add: [faint('fd03'), litLamp('cabinet'), { ...elementOf(smokeAutomatic.stage, 'fd102'), layer: 2 }],
-        behaviour: transferSwitchBehaviour({ from: '自动', target: '手动', token: 's', lamp: 'running' }),
-    }),
-),
+        1212,
+        'none',
+        reworked(smokeAutomatic.stage, {
+            pictures: { x01: CABINET_PICTURES.front },
+            // the faint region that opened the controller only lies on the scene here; the lit lamp inside the
+            // nameplate's zone, which lies above it so that the whole zone takes its click
+            drop: [...CONTROLLER, 'fd03', 'fd102'],
+            add: [faint('fd03'), litLamp('cabinet'), { ...elementOf(smokeAutomatic.stage, 'fd102'), layer: 2 }],
+            behaviour: transferSwitchBehaviour({ from: '自动', target: '手动', token: 's', lamp: 'running' }),
+        }),
+    ),
     rightPath: click('fd05', 'nfd001', 'zhuang', 'fd002', 'fd2sx'),
 }
 
 /** Step 3, third: the cabinet read again up close, on 手动 with the fan running ("3"); no lamp test, the run lamp lit. */
 export const manualStillRunning = {
     ...plantPage(
-    1213,
-    'radio',
-    reworked(fanCabinetState.stage, {
-        pictures: { x01: CABINET_PICTURES.front, index0: CABINET_PICTURES.panelManualRunning },
-        drop: ['nfd001', 'x01bb', 'fd2sx', 'fd102'],
-        behaviour: null,
-    }),
-),
+        1213,
+        'radio',
+        reworked(fanCabinetState.stage, {
+            pictures: { x01: CABINET_PICTURES.front, index0: CABINET_PICTURES.panelManualRunning },
+            drop: ['nfd001', 'x01bb', 'fd2sx', 'fd102'],
+            behaviour: null,
+        }),
+    ),
     rightPath: [...click('fd05', 'nfd002', 'fd002', 'fd02'), ...tick('3')],
 }
 

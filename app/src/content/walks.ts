@@ -20,7 +20,7 @@ export function pathOfRecord<A>(mode: ModeName, record: Walked<A> | undefined): 
 }
 
 /** The words that name a page in a failure. */
-export const pageName = (b: FilledBinding) => `${b.mode} ${b.key} (page ${b.file}, question ${b.num})`
+export const pageName = (b: Pick<FilledBinding, 'mode' | 'key' | 'file' | 'num'>) => `${b.mode} ${b.key} (page ${b.file}, question ${b.num})`
 
 type PathOf<M extends ModeName> = M extends 'primary' | 'prgkcenter' | 'prteach' ? Action : ExamAction
 

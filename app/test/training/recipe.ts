@@ -15,11 +15,12 @@ import { MODE_NAMES } from 'facts/stepKeys'
 import { migrations, type Migration } from '../../../server/migrations/index'
 import { collectTrack } from '../../../server/tracks/collect'
 import { answerRule, answerTokens, gradeAnswer, keyOfForm } from '../../../server/lib/grading'
+import { pictureSizes } from '../../../server/assets-manifest'
 import { loadTrackContent } from '/@/content'
 import type { Action, ExamAction, Walked } from '/@/content/types'
 import { pageName, pathOfRecord } from '/@/content/walks'
 import type { AnswerApi } from '../answerApi'
-import { act as intermediateAct, storedKey } from './intermediatePage'
+import { act as intermediateAct, storedKey, strings } from './intermediatePage'
 import { mountStep } from './modePages'
 
 const modesOfTrack = (track: Track) => MODE_NAMES.filter((m) => MODES[m].track === track)
@@ -56,6 +57,17 @@ export function unasked(list: readonly Migration[] = migrations): string[] {
         ...(m.content?.questions ?? []).filter((q) => !asked.has(q.num)).map((q) => `migration ${m.id} (${m.name}) seeds question ${q.num}, which no page asks`),
         ...(m.content?.hints ?? []).filter((h) => !asked.has(h.timu)).map((h) => `migration ${m.id} (${m.name}) seeds a hint of question ${h.timu}, which no page asks`),
     ])
+}
+
+/**
+ * The pictures of an intermediate page (its scene and every picture its stage names) that the
+ * server's stand-in pictures have no size for, each named with the page.
+ */
+export function unsizedPictures(b: Pick<FilledBinding, 'mode' | 'key' | 'file' | 'num'>, content: { readonly scene: string; readonly stage: unknown }): string[] {
+    const pictures = [content.scene, ...strings(content.stage).filter((s) => /\.(jpg|png)$/i.test(s))]
+    return [...new Set(pictures)]
+        .filter((p) => !pictureSizes[p])
+        .map((p) => `${pageName(b)}: its picture ${p} has no size among the server's stand-in pictures (server/assets-${MODES[b.mode].track}.ts)`)
 }
 
 const ENDPOINTS = { ordered: 'pageanswer', multiset: 'pageanswerwu', single: 'opageanswer' } as const

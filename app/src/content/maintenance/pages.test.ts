@@ -12,9 +12,8 @@ vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test
 
 import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { HINTS } from '../../../../server/tracks/maintenance'
-import { pictureSizes } from '../../../../server/assets-manifest'
 import { questionRightPaths } from '/@/content/walks'
-import { strings } from '../../../test/training/intermediatePage'
+import { unsizedPictures } from '../../../test/training/recipe'
 import { contentOfStep, mountStep } from '../../../test/training/modePages'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
@@ -56,7 +55,7 @@ describe.each(ROWS.map((b) => [b.mode, b.key, b] as const))('%s %s', (mode, key,
     it('has its pictures in the asset manifest, and an analysis on the server where its drawer shows one', async () => {
         const { w, frame } = await mountRow(b)
         const content = (frame.props() as { content: QuestionContent }).content
-        for (const p of [content.scene, ...strings(content.stage).filter((s) => /\.(jpg|png)$/i.test(s))]) expect(pictureSizes[p], p).toBeDefined()
+        expect(unsizedPictures(b, content)).toEqual([])
         const hint = (frame.props() as { binding: { frame: { hint: string } } }).binding.frame.hint
         expect(HINTS.some((h) => h.timu === b.num)).toBe(hint === 'server')
         w.unmount()

@@ -14,9 +14,9 @@ vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../.
 import { bindingRows } from 'facts/bindings'
 import { stepKeys, stepPages, stepPosition } from 'facts/stepKeys'
 import { SOUND_FILE_KINDS } from '../../../../../../server/assets-sounds'
-import { pictureSizes } from '../../../../../../server/assets-manifest'
 import { modeRightPaths } from '/@/content/walks'
-import { act, strings } from '../../../../../test/training/intermediatePage'
+import { act } from '../../../../../test/training/intermediatePage'
+import { unsizedPictures } from '../../../../../test/training/recipe'
 import { mountStep } from '../../../../../test/training/modePages'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
@@ -47,7 +47,7 @@ it('binds the question page of every step of every task, each with a right path'
 describe.each(ROWS.map((r) => r.key))('%s', (key) => {
     it('has its pictures and sound in the asset manifest', async () => {
         const content = ((await mountKey(key)).frame.props() as { content: QuestionContent }).content
-        for (const p of [content.scene, ...strings(content.stage).filter((s) => /\.(jpg|png)$/i.test(s))]) expect(pictureSizes[p], p).toBeDefined()
+        expect(unsizedPictures(bindingRows('gkcenter').get(key)!, content)).toEqual([])
         if (content.sound) expect(Object.keys(SOUND_FILE_KINDS)).toContain(content.sound)
     })
 })

@@ -1,10 +1,12 @@
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { RIGHT_PATHS as JUNIOR_PATHS } from '../app/src/content/junior/rightPaths.js'
-import { RIGHT_PATHS as MAINTENANCE_PATHS } from '../app/src/content/maintenance/rightPaths.js'
 import { apiLearnerLogin, atRest, learnerPage, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser } from './harness.js'
 import { actByMouse, submit } from './juniorChapterPage.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+
+const JUNIOR_PATHS = await questionRightPaths('junior')
+const MAINTENANCE_PATHS = await questionRightPaths('maintenance')
 
 /*
  * What lies over the intermediate pages' pictures keeps clear of what a learner uses, at the five

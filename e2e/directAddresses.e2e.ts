@@ -1,8 +1,10 @@
 import { expect, it } from 'vitest'
-import { practicePath } from '../app/src/content/monitoring/rightPaths.js'
 import { learnerPage, quickAnimations, useServerAndBrowser } from './harness.js'
 import { faultsInEveryWindow, noteOpening } from './pageWalk.js'
 import { heldAtRest, pathAct } from './modePage.js'
+import { practicePaths } from '../app/src/content/walks.js'
+
+const practicePath = await practicePaths()
 
 /*
  * The monitoring pages that have an address of their own, outside any mode layout, as a learner who

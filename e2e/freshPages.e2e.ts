@@ -2,12 +2,14 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot, startServerInProcess, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness.js'
 import { monitoringQuestion } from '../facts/monitoring.js'
-import { statePath } from '../app/src/content/monitoring/rightPaths.js'
-import { EXAM_RIGHT_PATHS } from '../app/src/content/monitoring/examPaths.js'
-import { RIGHT_PATHS } from '../app/src/content/maintenance/rightPaths.js'
 import { onPage, pathAct, settle, trackedLearnerPage } from './modePage.js'
 import { submitAndGoOn, walkChains, watchReplies } from './monitoringChains.js'
 import { act, dialog, openCentre, pagesOf, type MaintenanceMode } from './maintenanceWalk.js'
+import { modeRightPaths, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
+
+const statePath = await practicePaths()
+const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
+const RIGHT_PATHS = await questionRightPaths('maintenance')
 
 /*
  * Pages that a learner sees afresh: a task's first page at its own address after another one's (its

@@ -5,7 +5,9 @@ import { act, cardStatus, clock, fullMarks, gradedWrong, onJuniorChapterList, po
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { JUNIOR_CHAPTER_TITLES } from '../facts/juniorPractice.js'
-import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('junior')
 
 /*
  * Junior practice chapters 17 (the breathing apparatus in its box on a 3D model) and 18 to 20

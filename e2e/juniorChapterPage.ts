@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { learnerPage, shoot, type RunningServer } from './harness.js'
 import { settle, step, trackedLearnerPage, type AnswerPost } from './modePage.js'
 import { MODES } from '../facts/modes.js'
-import type { Action } from '../app/src/content/junior/rightPaths.js'
+import type { Action } from '../app/src/content/walks.js'
 
 /*
  * What the browser tests of the junior chapters share: the three junior modes with their key
@@ -96,7 +96,7 @@ export async function clickAt(page: Page, selector: string) {
 }
 
 /** A right path by mouse: tool cells and layers clicked at their centres, choices ticked. */
-export async function actByMouse(page: Page, actions: Action[]) {
+export async function actByMouse(page: Page, actions: readonly Action[]) {
     for (const a of actions) {
         if ('tool' in a) await clickAt(page, `[data-tool="${a.tool}"]`)
         else if ('layer' in a) await clickAt(page, `[data-layer="${a.layer}"]`)
@@ -106,7 +106,7 @@ export async function actByMouse(page: Page, actions: Action[]) {
 }
 
 /** The clicks of a right path made of ticks and picture layers. */
-export async function act(page: Page, actions: Action[]) {
+export async function act(page: Page, actions: readonly Action[]) {
     for (const a of actions) {
         if ('tick' in a) await page.click(`[data-token="${a.tick}"]`)
         else if ('layer' in a) await page.click(`[data-layer="${a.layer}"]`)

@@ -5,7 +5,9 @@ import { act, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, quest
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { CONTROLLER_PASSWORD } from '../facts/juniorPractice.js'
-import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('junior')
 
 /*
  * Junior practice chapters 21 (the controller's self-check) and 23 (silencing and resetting it) on

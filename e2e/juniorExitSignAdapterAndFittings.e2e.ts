@@ -4,7 +4,9 @@ import { shoot, useServerAndBrowser } from './harness.js'
 import { act, clock, closeExplanation, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
-import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('junior')
 
 /*
  * Junior practice chapters 24 (the exit sign's working state), 31 (the pump adapter's regions and

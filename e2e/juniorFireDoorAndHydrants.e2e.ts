@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core'
 import { shoot, useServerAndBrowser } from './harness.js'
 import { act, clock, fullMarks, onJuniorChapterList, question, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
-import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('junior')
 
 /*
  * Junior practice chapters 28 (the fire door), 29 (the hydrant system) and 30 (the hydrant cabinet's

@@ -4,7 +4,9 @@ import { shoot, useServerAndBrowser } from './harness.js'
 import { act, clock, fullMarks, JUNIOR_MODES, onJuniorChapterList, postsOf, question, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
-import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('junior')
 
 /*
  * Junior chapters 15 (the water tank's level gauge) and 16 (the controller's fuse) in the three

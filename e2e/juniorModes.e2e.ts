@@ -2,9 +2,11 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { learnerPage, quickAnimations, shoot, useServerAndBrowser } from './harness.js'
 import { MODES } from '../facts/modes.js'
-import { RIGHT_PATHS as RIGHT } from '../app/src/content/junior/rightPaths.js'
 import { act, cardStatus, submit, wareItems } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+
+const RIGHT = await questionRightPaths('junior')
 
 const testbed = useServerAndBrowser()
 

@@ -4,7 +4,9 @@ import { shoot, switchStep, useServerAndBrowser } from './harness.js'
 import { JUNIOR_MODES, juniorListPage, scoreSheet, submit, submitGraded, type JuniorMode } from './juniorChapterPage.js'
 import { step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
-import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('junior')
 
 /*
  * What a learner sees on the junior pages: the cabinet of chapter 3 looked into before it is

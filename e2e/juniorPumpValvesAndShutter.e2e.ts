@@ -4,7 +4,9 @@ import { shoot, useServerAndBrowser } from './harness.js'
 import { act, cardStatus, JUNIOR_MODES, learnerGet, learnerId, onJuniorChapterList, scoreSheet, submit, wareItems } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
-import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('junior')
 
 /*
  * Junior chapters 13 (pump pipes and valves) and 14 (fire shutter) in the three junior modes at

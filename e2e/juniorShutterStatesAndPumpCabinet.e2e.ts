@@ -4,7 +4,9 @@ import { shoot, useServerAndBrowser } from './harness.js'
 import { act, closeExplanation, fullMarks, onJuniorChapterList, postsOf, question, submitGraded, submitRight } from './juniorChapterPage.js'
 import { headerTitle, step, type AnswerPost } from './modePage.js'
 import { MODES } from '../facts/modes.js'
-import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('junior')
 
 /*
  * Junior practice chapters 22 (fire shutter and fire door states, read from three panels) and 25

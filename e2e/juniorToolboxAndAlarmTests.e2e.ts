@@ -19,7 +19,9 @@ import {
     type JuniorMode,
 } from './juniorChapterPage.js'
 import { MODES } from '../facts/modes.js'
-import { RIGHT_PATHS } from '../app/src/content/junior/rightPaths.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('junior')
 
 /*
  * Junior chapters 10 to 12 in the three junior modes, by mouse at 1920x1080: the toolbox chapter

@@ -1,12 +1,18 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { quickAnimations, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
-import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows } from '../facts/bindings/index.js'
+import { STEP_TABLES } from '../facts/stepKeys.js'
 import { headerTitle, heldAtRest, onPage, settle, step, trackedLearnerPage, pathAct } from './modePage.js'
 import { answerKeyFor } from '../server/test/trackSeeds/maintenance.js'
 import { answerPath } from '../server/lib/grading.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+import type { ExamAction } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('maintenance')
+/** The step keys of a task of the teaching mode, in order. */
+const taskKeys = (task: number) => STEP_TABLES.weibao.chapters.find((c) => c.chapter === task)!.steps.map(([key]) => key)
 
 /*
  * The maintenance plant pages in the browser: timed task 7 through all its pages with the scene
@@ -211,20 +217,15 @@ it('answers every page of tasks 5, 6, 8, 9 and 10 of the teaching mode by clicks
     await page.clock.runFor(600)
     await act(page, { tick: '1' })
     await submitAndGoOn(page)
-    await rightThrough(page, 'weibao', ['Wsix02', 'Wsix03'], true)
+    await rightThrough(page, 'weibao', taskKeys(6).slice(1), true)
     await expect.poll(() => step(page)).toBe('Ecenter')
-    for (const [first, keys] of [
-        ['Wfive', ['Wfive', 'Wfive02', 'Wfive03', 'Wfive04', 'Wfive05']],
-        ['Weight', ['Weight']],
-        ['Wnine', ['Wnine']],
-        ['Wten', ['Wten', 'Wten02', 'Wten03', 'Wten04']],
-    ] as const) {
-        await page.click(`[data-test="task-${first}"]`)
-        await rightThrough(page, 'weibao', keys, true)
+    for (const task of [5, 8, 9, 10]) {
+        await page.click(`[data-test="task-${taskKeys(task)[0]}"]`)
+        await rightThrough(page, 'weibao', taskKeys(task), true)
         await expect.poll(() => step(page)).toBe('Ecenter')
     }
     const rows = bindingRows('weibao')
-    const nums = ['Wsix', 'Wsix02', 'Wsix03', 'Wfive', 'Wfive02', 'Wfive03', 'Wfive04', 'Wfive05', 'Weight', 'Wnine', 'Wten', 'Wten02', 'Wten03', 'Wten04'].map((k) => rows.get(k)!.num)
+    const nums = [6, 5, 8, 9, 10].flatMap(taskKeys).map((k) => rows.get(k)!.num)
     expect(posted.map((p) => p.body.question_num)).toEqual(nums)
     // the server graded each of them right
     const verdicts = testbed.server.db.prepare('SELECT question_num, is_right FROM user_answers WHERE exam_instance_id = ? ORDER BY id').all(posted[0].body.exam_instance_id) as { question_num: number; is_right: number }[]

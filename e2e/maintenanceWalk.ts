@@ -2,11 +2,14 @@ import { expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import type { DB } from '../server/db.js'
 import { quickAnimations, shoot, type RunningServer } from './harness.js'
-import { RIGHT_PATHS, type ExamAction } from '../app/src/content/maintenance/rightPaths.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES } from '../facts/modes.js'
 import { headerTitle, heldAtRest, onPage, pathAct, settle, step, trackedLearnerPage, type AnswerPost } from './modePage.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+import type { ExamAction } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('maintenance')
 
 /*
  * How the browser tests walk the maintenance tasks: the task centre of a mode opened as a learner

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { learnerPage, type RunningServer } from './harness.js'
-import type { ExamAction } from '../app/src/content/monitoring/examPaths.js'
+import type { ExamAction } from '../app/src/content/walks.js'
 
 /*
  * What the browser tests read off a mode's pages: the step the mode layout shows, a question page

@@ -1,9 +1,9 @@
 import { expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { quickAnimations, shoot, type RunningServer } from './harness.js'
-import type { ExamAction } from '../app/src/content/monitoring/examPaths.js'
 import { step, onPage, settle, trackedLearnerPage, pathAct } from './modePage.js'
 import { MODES } from '../facts/modes.js'
+import type { ExamAction } from '../app/src/content/walks.js'
 
 /*
  * A learner working monitoring tasks by mouse from a mode's task centre, as the chain of each task

@@ -2,8 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { learnerPage, quickAnimations, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { sheetShortCellLines } from './resultSheet.js'
-import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
 import { step, onPage, headerTitle, hashPath, isDark, holdClock, recordTraffic, settle, pathAct } from './modePage.js'
+import { modeRightPaths } from '../app/src/content/walks.js'
+import type { ExamAction } from '../app/src/content/walks.js'
+
+const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 

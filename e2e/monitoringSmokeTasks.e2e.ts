@@ -6,10 +6,12 @@
  */
 import { expect, it } from 'vitest'
 import { startServerInProcess, useServerAndBrowser } from './harness.js'
-import { statePath } from '../app/src/content/monitoring/rightPaths.js'
-import { EXAM_RIGHT_PATHS } from '../app/src/content/monitoring/examPaths.js'
 import { stepKeys } from '../facts/stepKeys.js'
 import { aloneAtItsAddress, walkChains } from './monitoringChains.js'
+import { modeRightPaths, practicePaths } from '../app/src/content/walks.js'
+
+const statePath = await practicePaths()
+const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 

@@ -6,10 +6,12 @@
  */
 import { expect, it } from 'vitest'
 import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
-import { statePath } from '../app/src/content/monitoring/rightPaths.js'
-import type { ExamAction } from '../app/src/content/monitoring/examPaths.js'
 import { settle, trackedLearnerPage, pathAct } from './modePage.js'
 import { submitAndGoOn, walkChains, watchReplies, type Chain } from './monitoringChains.js'
+import { practicePaths } from '../app/src/content/walks.js'
+import type { ExamAction } from '../app/src/content/walks.js'
+
+const statePath = await practicePaths()
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 

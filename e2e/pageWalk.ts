@@ -7,13 +7,16 @@ import { MODES, type ModeName } from '../facts/modes.js'
 import { JUNIOR_CHAPTER_TITLES } from '../facts/juniorPractice.js'
 import { MONITORING_TASK_TITLES } from '../facts/monitoring.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
-import { RIGHT_PATHS as JUNIOR_PATHS, type Action as JuniorAction } from '../app/src/content/junior/rightPaths.js'
-import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
-import { practicePath } from '../app/src/content/monitoring/rightPaths.js'
-import { RIGHT_PATHS as MAINTENANCE_PATHS } from '../app/src/content/maintenance/rightPaths.js'
 import { apiLearnerLogin, installModeLayoutFinder, quickAnimations, shotPath, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES, type ModeLayoutHandle } from './harness.js'
 import { heldAtRest, holdClock, settle } from './modePage.js'
 import { slicesOf } from './pageSlices.js'
+import { modeRightPaths, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
+import type { Action as JuniorAction, ExamAction } from '../app/src/content/walks.js'
+
+const JUNIOR_PATHS = await questionRightPaths('junior')
+const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
+const practicePath = await practicePaths()
+const MAINTENANCE_PATHS = await questionRightPaths('maintenance')
 
 /*
  * The layout walk: every question page of a mode at a window size, shown through the mode layout's

@@ -2,10 +2,13 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { EXAM_RIGHT_PATHS, type ExamAction } from '../app/src/content/monitoring/examPaths.js'
-import { statePath } from '../app/src/content/monitoring/rightPaths.js'
-import { RIGHT_PATHS, type Action } from '../app/src/content/junior/rightPaths.js'
 import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { modeRightPaths, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
+import type { Action, ExamAction } from '../app/src/content/walks.js'
+
+const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
+const statePath = await practicePaths()
+const RIGHT_PATHS = await questionRightPaths('junior')
 
 /*
  * Pages whose right answer needs controls that a smaller window used to hide, worked along their

@@ -1,33 +1,32 @@
 import { describe, expect, it } from 'vitest'
 import { MODE_NAMES, STEP_TABLES, stepKeys, stepPages, stepPosition, type ModeName } from './stepKeys'
 import { MODES, TIME_LIMITS, chaptersOf, WARE_CLASSES } from './modes'
-
-// How many step keys each mode's layout knows, how many of them are question pages, and its chapters.
-const COUNTS: Record<ModeName, [keys: number, questions: number, chapters: number]> = {
-    primary: [78, 73, 32],
-    prgkcenter: [41, 39, 16],
-    prteach: [41, 39, 16],
-    edus: [76, 71, 16],
-    dcenter: [75, 70, 16],
-    gkcenter: [48, 46, 12],
-    weibao: [68, 66, 19],
-    weibaotime: [69, 66, 19],
-    wbgkcenter: [66, 64, 19],
-}
+import { bindingRows } from './bindings'
+import { JUNIOR_PAGES } from './bindings/junior'
+import { MAINTENANCE_PAGES } from './bindings/maintenance'
+import { MONITORING_PAGES } from './bindings/monitoring'
 
 describe('step key tables', () => {
-    it.each(MODE_NAMES)('%s has the stated number of keys, all distinct', (mode) => {
+    it.each(MODE_NAMES)('%s: its own pages and its question pages, every key once, each question page with its binding, in chapters 1 to n that each have a courseware item', (mode) => {
+        const t = STEP_TABLES[mode]
         const keys = stepKeys(mode)
-        const [all, questions, chapters] = COUNTS[mode]
-        expect(keys).toHaveLength(all)
-        expect(new Set(keys).size).toBe(all)
-        expect(STEP_TABLES[mode].chapters.flatMap((c) => c.steps)).toHaveLength(questions)
-        expect(STEP_TABLES[mode].chapters.map((c) => c.chapter)).toEqual(Array.from({ length: chapters }, (_, i) => i + 1))
+        const steps = t.chapters.flatMap((c) => c.steps.map(([key]) => key))
+        const twice = keys.filter((k, i) => keys.indexOf(k) !== i)
+        expect(twice, 'keys named twice').toEqual([])
+        expect(keys).toEqual([...Object.keys(t.others), ...steps])
+        expect(Object.keys(t.outside ?? {}).filter((k) => !steps.includes(k)), 'pages outside the folder that are no question page').toEqual([])
+        expect([...bindingRows(mode).keys()]).toEqual(steps)
+        expect(t.chapters.every((c) => c.steps.length > 0), 'no empty chapter').toBe(true)
+        const chapters = t.chapters.map((c) => c.chapter)
+        expect(chapters).toEqual(Array.from({ length: chapters.length }, (_, i) => i + 1))
+        expect(Object.keys(MODES[mode].manageIds).map(Number)).toEqual(chapters)
         expect(Object.keys(stepPages(mode)).sort()).toEqual([...keys].sort())
     })
 
-    it('holds 562 keys over the nine layouts', () => {
-        expect(MODE_NAMES.reduce((n, m) => n + stepKeys(m).length, 0)).toBe(562)
+    it('gives every page of a track\'s table a key in at least one of its modes', () => {
+        for (const track of [JUNIOR_PAGES, MONITORING_PAGES, MAINTENANCE_PAGES]) {
+            for (const p of track.pages) expect(p.keys.trim().split(/\s+/).some((k) => k !== '-'), `page ${p.file} (question ${p.num})`).toBe(true)
+        }
     })
 
     it('keeps letter case and the irregular rows', () => {

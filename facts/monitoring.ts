@@ -16,7 +16,7 @@ export const MONITORING_QUESTIONS: readonly MonitoringQuestionFact[] = MONITORIN
 
 export function monitoringQuestion(num: number): MonitoringQuestionFact {
     const q = MONITORING_QUESTIONS.find((x) => x.num === num)
-    if (!q) throw new Error(`No monitoring question ${num}`)
+    if (!q) throw new Error(`No monitoring question ${num}: no row of the track's table of pages (facts/bindings/monitoring.ts) asks it`)
     return q
 }
 

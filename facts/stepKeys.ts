@@ -41,7 +41,7 @@ export interface StepTable {
  * One mode's chapters from its track's table of pages (facts/bindings): the pages whose row names a
  * key of the mode, chapter by chapter in the order of the table.
  */
-function chaptersOf(track: TrackPages, mode: ModeName): ChapterSteps[] {
+function chaptersOf(track: TrackPages<unknown>, mode: ModeName): ChapterSteps[] {
     const at = track.modes.indexOf(mode)
     if (at < 0) throw new Error(`${mode} is no mode of its track's page table`)
     const chapters = new Map<number, QuestionStep[]>()

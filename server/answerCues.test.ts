@@ -20,7 +20,7 @@ const TABLES: Record<string, AnswerCue[]> = Object.fromEntries(
     ]),
 )
 
-const PAGE_TABLES: Record<string, TrackPages> = { junior: JUNIOR_PAGES, maintenance: MAINTENANCE_PAGES, monitoring: MONITORING_PAGES }
+const PAGE_TABLES: Record<string, TrackPages<unknown>> = { junior: JUNIOR_PAGES, maintenance: MAINTENANCE_PAGES, monitoring: MONITORING_PAGES }
 
 /**
  * Pages whose cue lies on pictures of another track's tables, which do not carry it yet: each is

@@ -12,7 +12,7 @@ export function contentId(num: number, variant?: string): string {
  * in the order of the table (the order of the mode's step table, which is made from it), with the
  * mode's own options for the page over the page's (or alone, in a mode the track binds apart).
  */
-export function rowsOfTrack(mode: ModeName, track: TrackPages): BindingRow[] {
+export function rowsOfTrack(mode: ModeName, track: TrackPages<unknown>): BindingRow[] {
     const at = track.modes.indexOf(mode)
     if (at < 0) throw new Error(`${mode} is no mode of its track's page table`)
     const apart = track.apart?.includes(mode) ?? false

@@ -96,7 +96,16 @@ export type PageOptions = Omit<BindingRow, 'key' | 'num'>
  * each mode of the track that shows it, its question, and what its page does apart from the
  * track's frame. The modes' step tables and binding rows are made from it.
  */
-export interface TrackPage extends Omit<BindingRow, 'key'> {
+/** What a junior question asks, as both sides read it: the header text after the progress label, and how the server grades it. */
+export interface JuniorQuestion {
+    readonly text: string
+    readonly grading: Grading
+}
+
+/** The question of a monitoring or maintenance page, as both sides read it. */
+export type IntermediateQuestion = Omit<MonitoringQuestionFact, 'num'>
+
+export interface TrackPage<Q = IntermediateQuestion> extends Omit<BindingRow, 'key'> {
     /** Page file inside each mode's page folder ("7_a"); its chapter is the number before the first "_". */
     readonly file: string
     /** Its step key in each mode of the track, in the track's mode order, "-" where a mode does not show it ("Wsevena Wbt07 -"). */
@@ -105,11 +114,10 @@ export interface TrackPage extends Omit<BindingRow, 'key'> {
     readonly chapter?: number
     /**
      * What the question asks, as both sides read it (header text, record subtitle, cards and their
-     * options with their labels and tokens), where the track's question table does not hold it
-     * already: a new page of the maintenance track writes its question here; every page of the
-     * monitoring track writes its own here, on the first row that asks it.
+     * options with their labels and tokens; in the junior track its header text and grading), on
+     * the first row that asks it: every page of every track writes its own here.
      */
-    readonly question?: Omit<MonitoringQuestionFact, 'num'>
+    readonly question?: Q
     /**
      * What single modes do otherwise on this page, by mode: over the page's options (an option set
      * to undefined falls back to the default), or, in a mode the track binds apart, its options alone.
@@ -118,12 +126,12 @@ export interface TrackPage extends Omit<BindingRow, 'key'> {
 }
 
 /** A track's table of pages and the order of its modes' keys in it. */
-export interface TrackPages {
+export interface TrackPages<Q = IntermediateQuestion> {
     readonly modes: readonly ModeName[]
     /**
      * Modes that show the track's pages in a frame of their own: their rows take a page's step
      * key and question and nothing else of the page's options, only what the page's `own` gives them.
      */
     readonly apart?: readonly ModeName[]
-    readonly pages: readonly TrackPage[]
+    readonly pages: readonly TrackPage<Q>[]
 }

@@ -1,178 +1,225 @@
 /**
  * Pages added by their three edits alone, one to each track with three modes: one row in the track's table
  * of pages (with its question's texts and options), one content record in a task file of the
- * track's content, and one migration file with its answer key and hint. Nothing else is touched:
- * the page is then a step of every mode of its track, mounted by the mode's layout with its binding,
- * and its right path is graded right by the server's rule against the key the migration seeds.
- * Without its migration it lacks its answer key, and the lack names the page.
+ * track's content (with its right path), and one migration file with its answer key and hint. Each
+ * is added where the real modules read it (the row to the track's table, the record to its task
+ * file's records, the migration to the list the migrations folder's loader gives), and then the
+ * page goes through every check every page of the tables goes through (app/test/training/pageParts.ts):
+ * its lacks, the records no page shows, the seeds no page asks, and the walk of its right path in
+ * every mode of its track. With any one of the three edits left out, those checks fail, naming the
+ * page and what it lacks.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 
-const ADDED = vi.hoisted(() => ({
-    // the last page of maintenance task 19, in every maintenance mode
-    maintenance: {
-        file: '19_5',
-        keys: 'Wnineteen5 Wbt19_5 WBgk19_5',
-        num: 9195,
-        hint: 'server',
-        progress: 100,
-        question: {
-            text: '请检查测试结束后系统的复位情况（多选）',
-            subtitle: '测试结束后系统的复位',
-            grading: 'multiset',
-            cards: [
-                {
-                    title: '测试结束后系统的复位情况（多选）',
-                    options: [
-                        { label: 'A：控制器已复位', token: 'a' },
-                        { label: 'B：排烟风机仍在运行', token: 'b' },
-                        { label: 'C：排烟口已在现场复位', token: 'c' },
-                    ],
-                },
-            ],
-        },
-    } as const,
-    // the last page of monitoring task 12, in practice, teaching and the exam (which binds it apart)
-    monitoring: {
-        file: '12_8',
-        keys: 'Twelvepage8 Twelvepage8 GK1210',
-        num: 1293,
-        hint: 'server',
-        progress: 100,
-        own: { gkcenter: { progress: 100 } },
-        question: {
-            text: '复位完成后，请查看现场设备和火灾报警控制器，判断防烟排烟系统的恢复情况（多选）',
-            subtitle: '防烟排烟系统复位后的恢复情况',
-            grading: 'multiset',
-            cards: [
-                {
-                    title: '防烟排烟系统复位后的恢复情况（多选）',
-                    options: [
-                        { label: 'A：自动排烟窗已关闭', token: 'a' },
-                        { label: 'B：挡烟垂壁仍处于下降位置', token: 'b' },
-                        { label: 'C：控制器上的反馈灯已熄灭', token: 'c' },
-                    ],
-                },
-            ],
-        },
-    } as const,
-}))
-
-// the rows
-vi.mock('facts/bindings/maintenance', async (original) => {
-    const table = await original<typeof import('facts/bindings/maintenance')>()
-    return { ...table, MAINTENANCE_PAGES: { ...table.MAINTENANCE_PAGES, pages: [...table.MAINTENANCE_PAGES.pages, ADDED.maintenance] } }
-})
-vi.mock('facts/bindings/monitoring', async (original) => {
-    const table = await original<typeof import('facts/bindings/monitoring')>()
-    return { ...table, MONITORING_PAGES: { ...table.MONITORING_PAGES, pages: [...table.MONITORING_PAGES.pages, ADDED.monitoring] } }
-})
-// the content records, in a task file of each track; what they ask comes from the rows, through the
-// question facts, as every record's of the two tracks does
-vi.mock('/@/content/maintenance/task19', async (original) => {
-    const file = await original<typeof import('/@/content/maintenance/task19')>()
-    const { text, cards } = (await import('facts/maintenance')).maintenanceQuestion(9195)
-    const record = { num: 9195, question: text, spoken: text, cards, answer: 'checkbox', scene: 'weibao/19/added.jpg', stage: { kind: 'none' } }
-    return { ...file, default: new Map([...file.default, ['9195', record]]) }
-})
-vi.mock('/@/content/monitoring/task12reset', async (original) => {
-    const file = await original<typeof import('/@/content/monitoring/task12reset')>()
-    const { text, cards } = (await import('facts/monitoring')).monitoringQuestion(1293)
-    const record = { num: 1293, question: text, spoken: text, cards, answer: 'checkbox', scene: 'edus/12/added.jpg', stage: { kind: 'none' } }
-    return { ...file, default: new Map([...file.default, ['1293', record]]) }
-})
 const api = await vi.hoisted(async () => (await import('../../test/answerApi')).newAnswerApi())
 vi.mock('/@/api/frontend/edus', async (original) => (await import('../../test/answerApi')).recordingApi(await original(), api))
 
 import path from 'node:path'
-import { createPinia, setActivePinia } from 'pinia'
-import { bindingRow } from 'facts/bindings'
-import { MODES, modesOf, type Track } from 'facts/modes'
-import { STEP_TABLES, stepPosition } from 'facts/stepKeys'
-import { questionRecordOf } from 'facts/questions'
-import { loadMigrations, migrations } from '../../../server/migrations/index'
-import { collectTrack } from '../../../server/test/trackSeeds/collect'
-import { answerRule, answerTokens, gradeAnswer } from '../../../server/lib/grading'
-import { act, storedKey } from '../../test/training/intermediatePage'
-import { mountStep } from '../../test/training/modePages'
-import { useExamStore } from '/@/stores/examStore'
-import { useUserInfo } from '/@/stores/userInfo'
-import type { ExamAction } from './maintenance/rightPaths'
+import type { Track } from 'facts/modes'
+import type { TrackPage } from 'facts/bindings/shapes'
 
-const FIXTURES = await loadMigrations(path.resolve(import.meta.dirname, '../../../server/migrations/fixtures'))
+const FIXTURES_DIR = path.resolve(import.meta.dirname, '../../../server/migrations/fixtures')
+const MIGRATIONS = '../../../server/migrations/index'
 
 interface Added {
     readonly track: Track
-    readonly row: (typeof ADDED)['maintenance' | 'monitoring']
+    /** The track's table of pages, and its export. */
+    readonly table: string
+    readonly tableName: string
+    readonly row: TrackPage & Required<Pick<TrackPage, 'question'>>
     /** The task it ends in every mode of its track. */
     readonly chapter: number
+    /** The task file its record is added to, and the record as that file would write it. */
+    readonly file: string
+    readonly record: () => Promise<{ num: number }>
     readonly migration: number
-    /** Its right path: the two right options ticked; and a wrong answer. */
-    readonly rightPath: readonly ExamAction[]
+    /** A wrong answer, and the title of its hint. */
     readonly wrong: readonly string[]
     readonly hintTitle: string
 }
 
 const CASES: readonly Added[] = [
-    { track: 'maintenance', row: ADDED.maintenance, chapter: 19, migration: 990, rightPath: [{ tick: 'a' }, { tick: 'c' }], wrong: ['a', 'b'], hintTitle: '测试结束后的复位' },
-    { track: 'monitoring', row: ADDED.monitoring, chapter: 12, migration: 991, rightPath: [{ tick: 'a' }, { tick: 'c' }], wrong: ['a', 'b'], hintTitle: '复位后的检查' },
+    {
+        track: 'maintenance',
+        table: 'facts/bindings/maintenance',
+        tableName: 'MAINTENANCE_PAGES',
+        // the last page of maintenance task 19, in every maintenance mode
+        row: {
+            file: '19_5',
+            keys: 'Wnineteen5 Wbt19_5 WBgk19_5',
+            num: 9195,
+            hint: 'server',
+            progress: 100,
+            question: {
+                text: '请检查测试结束后系统的复位情况（多选）',
+                subtitle: '测试结束后系统的复位',
+                grading: 'multiset',
+                cards: [
+                    {
+                        title: '测试结束后系统的复位情况（多选）',
+                        options: [
+                            { label: 'A：控制器已复位', token: 'a' },
+                            { label: 'B：排烟风机仍在运行', token: 'b' },
+                            { label: 'C：排烟口已在现场复位', token: 'c' },
+                        ],
+                    },
+                ],
+            },
+        },
+        chapter: 19,
+        file: '/@/content/maintenance/task19',
+        record: async () => {
+            const { asked } = await import('/@/content/maintenance/asked')
+            const { tick } = await import('/@/content/rightPath')
+            return { ...asked(9195), answer: 'checkbox', scene: 'weibao/19/added.jpg', stage: { kind: 'none' }, rightPath: tick('a', 'c') }
+        },
+        migration: 990,
+        wrong: ['a', 'b'],
+        hintTitle: '测试结束后的复位',
+    },
+    {
+        track: 'monitoring',
+        table: 'facts/bindings/monitoring',
+        tableName: 'MONITORING_PAGES',
+        // the last page of monitoring task 12, in practice, teaching and the exam (which binds it apart)
+        row: {
+            file: '12_8',
+            keys: 'Twelvepage8 Twelvepage8 GK1210',
+            num: 1293,
+            hint: 'server',
+            progress: 100,
+            own: { gkcenter: { progress: 100 } },
+            question: {
+                text: '复位完成后，请查看现场设备和火灾报警控制器，判断防烟排烟系统的恢复情况（多选）',
+                subtitle: '防烟排烟系统复位后的恢复情况',
+                grading: 'multiset',
+                cards: [
+                    {
+                        title: '防烟排烟系统复位后的恢复情况（多选）',
+                        options: [
+                            { label: 'A：自动排烟窗已关闭', token: 'a' },
+                            { label: 'B：挡烟垂壁仍处于下降位置', token: 'b' },
+                            { label: 'C：控制器上的反馈灯已熄灭', token: 'c' },
+                        ],
+                    },
+                ],
+            },
+        },
+        chapter: 12,
+        file: '/@/content/monitoring/task12reset',
+        record: async () => {
+            const { asked } = await import('/@/content/monitoring/asked')
+            const { tick } = await import('/@/content/rightPath')
+            return { ...asked(1293), answer: 'checkbox', scene: 'edus/12/added.jpg', stage: { kind: 'none' }, rightPath: tick('a', 'c') }
+        },
+        migration: 991,
+        wrong: ['a', 'b'],
+        hintTitle: '复位后的检查',
+    },
 ]
 
-beforeEach(() => {
-    setActivePinia(createPinia())
-    api.clear()
-    document.body.innerHTML = ''
-    useUserInfo().id = 5
-    useExamStore().setExamInstanceId(77)
-})
+type Edit = 'row' | 'record' | 'migration'
+const EDITS: readonly Edit[] = ['row', 'record', 'migration']
+
+/**
+ * The modules as they are with the page's edits made (all three unless one is named), loaded
+ * afresh: the track's table of pages with the row, the task file with the record, the migration
+ * list with the migration file.
+ */
+async function withEdits(c: Added, leftOut?: Edit) {
+    vi.resetModules()
+    for (const m of [c.table, c.file, MIGRATIONS]) vi.doUnmock(m)
+    if (leftOut !== 'row') {
+        vi.doMock(c.table, async (original) => {
+            const module = await original<Record<string, { pages: readonly unknown[] }>>()
+            const table = module[c.tableName]
+            return { ...module, [c.tableName]: { ...table, pages: [...table.pages, c.row] } }
+        })
+    }
+    if (leftOut !== 'record') {
+        vi.doMock(c.file, async (original) => {
+            const module = await original<{ default: ReadonlyMap<string, unknown> }>()
+            const record = await c.record()
+            return { ...module, default: new Map([...module.default, [String(record.num), record]]) }
+        })
+    }
+    if (leftOut !== 'migration') {
+        vi.doMock(MIGRATIONS, async (original) => {
+            const module = await original<typeof import('../../../server/migrations/index')>()
+            const file = (await module.loadMigrations(FIXTURES_DIR)).filter((m) => m.id === c.migration)
+            return { ...module, migrations: [...module.migrations, ...file] }
+        })
+    }
+    return {
+        parts: await import('../../test/training/pageParts'),
+        bindings: await import('facts/bindings'),
+        modes: await import('facts/modes'),
+        steps: await import('facts/stepKeys'),
+        questions: await import('facts/questions'),
+        migrations: await import('../../../server/migrations/index'),
+        seeds: await import('../../../server/test/trackSeeds/collect'),
+        grading: await import('../../../server/lib/grading'),
+        page: await import('../../test/training/intermediatePage'),
+    }
+}
+
+/** Everything the checks of every page find wrong with the track, a failure to load its content included. */
+async function problemsOf(m: Awaited<ReturnType<typeof withEdits>>, track: Track): Promise<string[]> {
+    // an error of a record's file reaches the test through the mock of that file, as its cause
+    const caught = (p: Promise<string[]>) => p.catch((e: Error) => [`the ${track} track's content does not load: ${e.cause instanceof Error ? e.cause.message : e.message}`])
+    return [...(await caught(m.parts.lacksOf(track))), ...(await caught(m.parts.unshown(track))), ...m.parts.unasked()]
+}
 
 describe.each(CASES.map((c) => [`${c.track} ${c.row.file}`, c] as const))('the added page %s', (_name, c) => {
     const keys = c.row.keys.split(' ')
-    const modes = modesOf(c.track)
-    const seeds = collectTrack(c.track, [...migrations, ...FIXTURES])
+    const labels = c.row.question.cards[0].options.map((o) => o.label)
 
-    it('is found by its migration file, and its question is known to both sides', () => {
-        expect(FIXTURES.map((m) => m.id)).toContain(c.migration)
-        const labels = c.row.question.cards[0].options.map((o) => o.label)
-        expect(questionRecordOf(c.row.num)).toMatchObject({ text: c.row.question.text, subtitle: c.row.question.subtitle, options: labels, grading: 'multiset' })
-        // its migration writes the texts its row gives, and counts it in the item of every mode that shows it
-        const seed = FIXTURES.find((m) => m.id === c.migration)!.content!.questions![0]
+    it('with its three edits, is a page like every other: nothing lacks, and its right path is graded right in every mode of its track', async () => {
+        const m = await withEdits(c)
+        const modes = m.modes.modesOf(c.track)
+        expect(await problemsOf(m, c.track)).toEqual([])
+        // its question is known to both sides, and its migration, found by its file name, writes the
+        // texts its row gives and counts it in the item of every mode that shows it
+        expect(m.questions.questionRecordOf(c.row.num)).toMatchObject({ text: c.row.question.text, subtitle: c.row.question.subtitle, options: labels, grading: 'multiset' })
+        const migration = m.migrations.migrations.find((x) => x.id === c.migration)!
+        const seed = migration.content!.questions![0]
         expect(seed.texts).toEqual({ text: c.row.question.text, subtitle: c.row.question.subtitle, options: labels })
-        expect([...(seed.askedIn ?? [])].sort()).toEqual([...new Set(modes.map((mode, i) => bindingRow(mode, keys[i]).manageId))].sort())
-    })
-
-    it('without its migration, lacks its answer key under its own name', () => {
-        const bare = collectTrack(c.track)
-        for (const [i, mode] of modes.entries()) expect(bare.answerKeyFor(c.row.num, bindingRow(mode, keys[i]).manageId), `${mode} ${keys[i]}`).toBeUndefined()
-        expect(() => bindingRow(modes[0], `${keys[0]}x`)).toThrow(`No binding for ${keys[0]}x in ${modes[0]}`)
-    })
-
-    describe.each(modes.map((mode, i) => [mode, keys[i]] as const))('in %s, as %s', (mode, key) => {
-        it('is the last step of its task, and marks the task done', () => {
-            expect(STEP_TABLES[mode].chapters.find((t) => t.chapter === c.chapter)?.steps.at(-1)).toEqual([key, c.row.file])
-            expect(stepPosition(mode, key)).toMatchObject({ chapter: c.chapter, last: true })
-            const b = bindingRow(mode, key)
-            expect(b).toMatchObject({ file: c.row.file, num: c.row.num, content: String(c.row.num), manageId: MODES[mode].manageIds[c.chapter], grading: 'multiset', submitted: 1, next: { key: 'Ecenter' } })
+        expect([...(seed.askedIn ?? [])].sort()).toEqual([...new Set(modes.map((mode, i) => m.bindings.bindingRow(mode, keys[i]).manageId))].sort())
+        const seeds = m.seeds.collectTrack(c.track)
+        expect(seeds.HINTS.find((h) => h.timu === c.row.num)?.title).toBe(c.hintTitle)
+        for (const [i, mode] of modes.entries()) {
+            const key = keys[i]
+            // the last step of its task, which it marks done
+            expect(m.steps.STEP_TABLES[mode].chapters.find((t) => t.chapter === c.chapter)?.steps.at(-1), mode).toEqual([key, c.row.file])
+            expect(m.steps.stepPosition(mode, key)).toMatchObject({ chapter: c.chapter, last: true })
+            const b = m.bindings.bindingRow(mode, key)
+            expect(b).toMatchObject({ file: c.row.file, num: c.row.num, content: String(c.row.num), manageId: m.modes.MODES[mode].manageIds[c.chapter], grading: 'multiset', submitted: 1, next: { key: 'Ecenter' } })
             expect(b.frame.progress).toBe(100)
-        })
+            // mounted by its layout and walked as every page is; a wrong answer is graded wrong
+            m.page.freshLearnerPage(api, 77)
+            await m.parts.walkPage(b, api)
+            const stored = m.page.storedKey(seeds.answerKeyFor(c.row.num, b.manageId))
+            expect(m.grading.gradeAnswer(m.grading.answerRule(stored, 'multiset'), [...c.wrong])).toBe(false)
+        }
+    })
 
-        it('is mounted by its layout and its right path is graded right against the key its migration seeds', async () => {
-            const { w, binding } = await mountStep(mode, key)
-            expect(w.find('[data-test="question"]').text()).toContain(c.row.question.text)
-            for (const a of c.rightPath) await act(w, a)
-            await w.find('[data-test="submit"]').trigger('click')
-            await flushPromises()
-            expect(api.posts).toHaveLength(1)
-            const { endpoint, body } = api.posts[0]
-            expect(endpoint).toBe('pageanswerwu')
-            expect({ ...body, user_answer: undefined }).toEqual({ user_id: 5, exam_instance_id: 77, question_num: c.row.num, manage_id: binding.manageId, user_answer: undefined, submitted: 1 })
-            const stored = storedKey(seeds.answerKeyFor(c.row.num, binding.manageId))
-            expect(stored, 'its answer key').toBeDefined()
-            expect(gradeAnswer(answerRule(stored, 'multiset'), answerTokens(body.user_answer)!)).toBe(true)
-            expect(gradeAnswer(answerRule(stored, 'multiset'), [...c.wrong])).toBe(false)
-            expect(seeds.HINTS.find((h) => h.timu === c.row.num)?.title).toBe(c.hintTitle)
-            w.unmount()
-        })
+    it.each(EDITS)('without its %s, fails naming the page and what it lacks', async (leftOut) => {
+        const m = await withEdits(c, leftOut)
+        const modes = m.modes.modesOf(c.track)
+        const page = (i: number) => `${modes[i]} ${keys[i]} (page ${c.row.file}, question ${c.row.num})`
+        const migration = m.migrations.migrations.find((x) => x.id === c.migration)
+        const expected: Record<Edit, () => string[]> = {
+            row: () => [
+                ...Array(2).fill(`the ${c.track} track's content does not load: No ${c.track} question ${c.row.num}: no row of the track's table of pages (facts/bindings/${c.track}.ts) asks it`),
+                `migration ${c.migration} (${migration?.name}) seeds question ${c.row.num}, which no page asks`,
+                `migration ${c.migration} (${migration?.name}) seeds a hint of question ${c.row.num}, which no page asks`,
+            ],
+            record: () => modes.map((_, i) => `${page(i)}: no content record ${c.row.num} in content/${c.track}`),
+            migration: () => modes.flatMap((mode, i) => [
+                `${page(i)}: no migration seeds its answer key`,
+                ...(m.bindings.bindingRow(mode, keys[i]).frame.hint === 'server' ? [`${page(i)}: its drawer shows the server's analysis, but no migration seeds a hint`] : []),
+            ]),
+        }
+        expect(await problemsOf(m, c.track)).toEqual(expected[leftOut]())
     })
 })

@@ -13,7 +13,7 @@ type Chunk = () => Promise<{ default: ContentRecords }>
  * others `taskNN<What>.ts`, the chapter or task whose pages it holds and, where the pages of one
  * chapter or task are in several files, what this file's pages are about ("task19linkageChecks.ts").
  * A content file's default export is its records; the track folder's other modules (stages,
- * behaviours, right paths) are named after what they are, without that prefix, and are no chunk.
+ * behaviours) are named after what they are, without that prefix, and are no chunk.
  */
 export const CONTENT_CHUNKS: Readonly<Record<Track, Readonly<Record<string, Chunk>>>> = {
     junior: import.meta.glob<{ default: ContentRecords }>('./junior/chapter*.ts'),

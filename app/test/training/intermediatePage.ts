@@ -5,13 +5,13 @@ import { getActivePinia, type Pinia } from 'pinia'
 import { freshPinia, sampleBinding } from './question'
 import { nextTick, type Component } from 'vue'
 import QuestionFrame from '../../src/components/training/frames/intermediate/Frame.vue'
-import type { ExamAction } from '/@/content/monitoring/examPaths'
 import type { QuestionSeed } from '../../../server/lib/questionSeed'
 import { MODE_FRAMES, type ClockBinding, type FrameOptions, type TrainingBinding } from '/@/components/training/core/binding'
 import type { Grading } from '/@/content/types'
 import type { AnswerApi } from '../answerApi'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
+import type { ExamAction } from '/@/content/walks'
 
 export { freshPinia }
 

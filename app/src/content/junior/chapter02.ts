@@ -3,6 +3,7 @@ import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
 import { historyScreens } from './historyScreens'
 import { soundLine, type SoundKind } from 'facts/soundKinds'
+import { layers, ticks } from '../rightPath'
 
 /** The signal types the first page offers, in the order of its options. */
 const SIGNAL_TYPES: readonly SoundKind[] = ['fire', 'fault', 'supervisory', 'feedback']
@@ -15,17 +16,20 @@ export default records(
         picture: 'primary/1/1_2_zhu.png',
         sound: 'primary/2/119.MP3',
         choices: { groups: [{ options: lettered('火警', '故障', '监管', '反馈') }] },
+        rightPath: ticks('1'),
     }),
     // Chapter 2, page 2: the number of alarm messages on the controller.
     defineJuniorContent(10006, {
         explanation: ASK_TEACHER,
         picture: 'primary/2/2_2_zhu.png',
         choices: { groups: [{ options: lettered('四条', '六条', '五条', '十条') }] },
+        rightPath: ticks('3'),
     }),
     // Chapter 2, page 3: the place of the fire alarm, read from the controller's history screens.
     defineJuniorContent(10007, {
         explanation: ASK_TEACHER,
         stage: () => historyScreens('primary/2/2_3_zhu.png').model,
         choices: { groups: [{ options: lettered('办公楼2楼走廊', '办公楼2层', '办公楼2层洽谈室', '会议室门前') }] },
+        rightPath: [...layers('region-4', 'region-2', 'region-6', 'region-7'), ...ticks('3')],
     }),
 )

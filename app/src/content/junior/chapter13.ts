@@ -1,6 +1,7 @@
 /** Chapter 13: the content of its question pages, in step order. */
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
+import { layers, ticks } from '../rightPath'
 
 /** The close-ups of the four valves on the pipe picture, by region number. */
 const VALVE_CLOSE_UPS = { pictures: ['primary/13/tan_1.png', 'primary/13/tan_2.png', 'primary/13/tan_3.png', 'primary/13/tan_4.png'] }
@@ -20,6 +21,7 @@ export default records(
                 { n: 2, left: 20, top: 60, width: 25, height: 25, token: '2' },
             ],
         },
+        rightPath: layers('region-2'),
     }),
     // Chapter 13, page 2: the gate valve among four valves, every click appended, each with its close-up.
     defineJuniorContent(10030, {
@@ -35,6 +37,7 @@ export default records(
             ],
             details: VALVE_CLOSE_UPS,
         },
+        rightPath: layers('plus-1', 'close-1', 'region-1'),
     }),
     // Chapter 13, page 3: the valve's state, judged on the choice card beside the valve's one region.
     // The region only highlights in practice and teaching; the exam records every click on it as
@@ -49,5 +52,6 @@ export default records(
             details: { pictures: VALVE_CLOSE_UPS.pictures.slice(0, 1) },
         },
         choices: { groups: [{ options: lettered('蝶阀开启', '蝶阀关闭', '明杆闸阀开启', '明杆闸阀关闭') }] },
+        rightPath: [...layers('plus-1', 'close-1', 'region-1'), ...ticks('3')],
     }),
 )

@@ -6,6 +6,7 @@ import { paired } from '/@/content/types'
 import type { Layer } from '/@/components/training/widgets/layerSet/layers'
 import type { StageContext } from '/@/components/training/core/stageContext'
 import type { StageModel } from '/@/components/training/frames/junior/types'
+import { layers, ticks } from '../rightPath'
 
 /** The control a functional test of the shutter is run with. */
 export type ShutterControl = 'up' | 'down' | 'chain'
@@ -50,24 +51,28 @@ export default records(
         explanation: ASK_TEACHER,
         picture: 'primary/14/14_1_zhu.png',
         choices: { groups: [{ options: lettered('钢质防火卷帘', '无机纤维复合防火卷帘') }] },
+        rightPath: ticks('1'),
     }),
     // Chapter 14, page 2: raising the lowered shutter with its up button, and judging the test.
     defineJuniorContent(10033, {
         explanation: ASK_TEACHER,
         stage: (ctx) => shutterTest('up', ctx).model,
         choices: WORKS,
+        rightPath: [...layers('up'), ...ticks('2')],
     }),
     // Chapter 14, page 3: lowering the raised shutter with its down button, and judging the test.
     defineJuniorContent(10034, {
         explanation: ASK_TEACHER,
         stage: (ctx) => shutterTest('down', ctx).model,
         choices: WORKS,
+        rightPath: [...layers('down'), ...ticks('2')],
     }),
     // Chapter 14, page 4: raising the lowered shutter by its manual chain, and judging the test.
     defineJuniorContent(10035, {
         explanation: ASK_TEACHER,
         stage: (ctx) => shutterTest('chain', ctx).model,
         choices: WORKS,
+        rightPath: [...layers('chain'), ...ticks('2')],
     }),
     // Chapter 14, page 5: the shutter's working state, read from its controller's lamps.
     defineJuniorContent(10036, {
@@ -77,5 +82,6 @@ export default records(
             '判断时先确认电源灯亮，再看故障、上升、下降三盏灯中哪一盏点亮。',
         picture: 'primary/14/14_5_zhu.png',
         choices: { groups: [{ options: lettered('故障', '上升', '下降') }] },
+        rightPath: ticks('3'),
     }),
 )

@@ -3,6 +3,7 @@ import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
 import { paired } from '/@/content/types'
 import { levelGauge } from './levelGauge'
+import { layers, ticks } from '../rightPath'
 
 /** Both pages' cards are 21 % of the page wide. */
 const CARD_WIDTH = '21%'
@@ -16,6 +17,7 @@ export default records(
             width: CARD_WIDTH,
             groups: [{ options: lettered('刻度模糊、上阀门丢失', '上阀门丢失、下阀门破裂、管壁破裂、刻度模糊', '刻度缺失、下阀门缺失', '刻度模糊、管壁破裂、下阀门丢失') }],
         },
+        rightPath: ticks('2'),
     }),
     // Chapter 15, page 2: opening the gauge's two valves and reading the water level; the valve
     // handles push "1" and "2", so the options carry "3" to "6".
@@ -30,5 +32,6 @@ export default records(
                 },
             ],
         },
+        rightPath: [...layers('valve1', 'valve2'), ...ticks('4')],
     }),
 )

@@ -2,6 +2,7 @@
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
 import type { ChoiceCard } from '/@/components/training/frames/junior/types'
+import { ticks } from '../rightPath'
 
 /** Both pages' cards are 25 % of the page wide, their rows as high as their text (a line break stays one). */
 const card = (...labels: string[]): ChoiceCard => ({ width: '25%', rows: 'auto', groups: [{ options: lettered(...labels) }] })
@@ -17,6 +18,7 @@ export default records(
             '若确认是由火灾引起的设备联动情况，应立刻进行火\n灾上报和处置',
             '现场无火灾情况时，可初步认为是设备误动作或故障',
         ),
+        rightPath: ticks('1', '2', '3', '4'),
     }),
     // Chapter 18, page 2: how the operator handles a supervisory alarm.
     defineJuniorContent(10042, {
@@ -28,5 +30,6 @@ export default records(
             '确认有监管报警发生时，应根据监管的外部设备类型\n采取相应措施',
             '因信号蝶阀关闭出现监管报警信号时，对火灾报警控\n制器进行复位操作可消除监管报警信号',
         ),
+        rightPath: ticks('1', '2', '3'),
     }),
 )

@@ -1,6 +1,7 @@
 /** Chapter 19: the content of its question page. */
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
+import { ticks } from '../rightPath'
 
 /** The account of the fire call the learner judges, line by line as the card shows it. */
 const CALL = [
@@ -25,5 +26,6 @@ export default records(
             intro: CALL,
             groups: [{ options: lettered('着火单位地点', '起火部位', '着火物种类', '火势情况', '报警人姓名', '报警人联系方式', '关键信息完整') }],
         },
+        rightPath: ticks('3'),
     }),
 )

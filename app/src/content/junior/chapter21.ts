@@ -2,12 +2,14 @@
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
 import { SELF_CHECK, keypadStage } from './controllerKeypads'
+import { layers, ticks } from '../rightPath'
 
 export default records(
     // Chapter 21, page 1: the controller's self-check on its guided keypad, with the default password.
     defineJuniorContent(10046, {
         explanation: ASK_TEACHER,
         stage: keypadStage(SELF_CHECK),
+        rightPath: layers(...['6', '3', '2', '8', '8', '8', '2', '3', '3', '2', '7'].map((k) => `key-${k}`)),
     }),
     // Chapter 21, page 2: what the self-check does; the options run over two lines.
     defineJuniorContent(10047, {
@@ -28,5 +30,6 @@ export default records(
                 },
             ],
         },
+        rightPath: ticks('1', '2', '3', '4', '5'),
     }),
 )

@@ -1,6 +1,7 @@
 /** Chapter 24: the content of its question page. */
 import { records } from '../records'
 import { defineJuniorContent, lettered } from './define'
+import { ticks } from '../rightPath'
 
 export default records(
     // Chapter 24: the working state of an exit sign, read from its three indicator lamps and its face.
@@ -11,5 +12,6 @@ export default records(
             '主电指示灯熄灭而标志面板仍然点亮，说明主电已断开，灯具由自带蓄电池供电，处于应急工作状态。',
         picture: 'primary/24/24_1_zhu.jpg',
         choices: { groups: [{ options: lettered('主电工作状态', '应急工作状态', '故障状态', '关闭状态') }] },
+        rightPath: ticks('2'),
     }),
 )

@@ -1,6 +1,7 @@
 /** Chapter 30: the content of its question page. */
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent } from './define'
+import { layers } from '../rightPath'
 
 export default records(
     // Chapter 30: the parts of a hydrant cabinet that are not kept intact, marked on the picture
@@ -20,5 +21,6 @@ export default records(
                 { n: 5, left: 60, top: 22, width: 5, height: 8, token: '5' },
             ],
         },
+        rightPath: layers('region-2', 'region-3', 'region-5'),
     }),
 )

@@ -2,6 +2,7 @@
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
 import { closeUps } from './closeUps'
+import { layers, ticks } from '../rightPath'
 
 export default records(
     // Chapter 31, page 1: the defects of the fire pump adapter, found in the close-ups of its four
@@ -20,6 +21,7 @@ export default records(
             details: closeUps('primary/31/tan_'),
         },
         choices: { groups: [{ options: lettered('接合器本体锈蚀', '标志铭牌字迹不清', '止回阀安装方向错误', '接口闷盖缺失', '控制阀门（闸阀）处于关闭状态') }] },
+        rightPath: [...layers('plus-1', 'close-1', 'region-2', 'plus-4', 'close-4', 'region-4'), ...ticks('1', '4', '5')],
     }),
     // Chapter 31, page 2: statements on the upkeep of the fire water pool and the fire water tank.
     defineJuniorContent(10072, {
@@ -39,5 +41,6 @@ export default records(
                 },
             ],
         },
+        rightPath: ticks('1', '3'),
     }),
 )

@@ -2,6 +2,7 @@
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
 import { closeUps } from './closeUps'
+import { layers, ticks } from '../rightPath'
 
 export default records(
     // Chapter 32: the mounting fittings of the extinguishers, one pick among four. The regions only
@@ -20,5 +21,6 @@ export default records(
             details: closeUps('primary/32/1/tan_'),
         },
         choices: { groups: [{ options: lettered('推车式灭火器车轮松动', '灭火器挂钩松动', '灭火器箱箱门损坏', '安装设施均完好') }] },
+        rightPath: [...layers('plus-2', 'close-2'), ...ticks('2')],
     }),
 )

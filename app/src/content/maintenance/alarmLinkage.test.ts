@@ -23,7 +23,7 @@ import { runPlantSteps, type PlantStep } from '../../../test/training/plantSteps
 import { act, freshLearnerPage, one } from '../../../test/training/intermediatePage'
 import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
-import type { ExamAction } from '../monitoring/examPaths'
+import type { ExamAction } from '../walks'
 import { HYDRANT_EVENTS, PUMP_CABINET, RESET_PICTURES } from './alarmLinkage'
 import { hydrantButtonStart } from './task18hydrantButton'
 

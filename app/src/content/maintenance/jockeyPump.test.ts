@@ -14,11 +14,11 @@ import { wrongReply } from '../../../test/answerApi'
 import { elementBox, type PlantStage } from '/@/components/training/widgets/plant/plant'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
 import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
-import type { ExamAction } from '/@/content/monitoring/examPaths'
 import { mountStep } from '../../../test/training/modePages'
 import { keyOfFile } from 'facts/stepKeys'
 import { modesOf } from 'facts/modes'
 import { automaticStage, KNOB_MANUAL, LAMP_COLOURS, LEVER_OPEN, manualStage, powerStage, PUMP } from './jockeyPump'
+import type { ExamAction } from '../walks'
 
 /**
  * One step: a click, then what stands on the stage ("id" present, "-id" not), and the lever's and

@@ -1,22 +1,19 @@
 /**
  * The question pages of the three maintenance modes: each page file where its layout looks for it,
- * showing its question's one content with its mode's binding; its right path graded right by the
- * server's own rule and stored key; its pictures sized on the server; and the frame each mode gives
+ * showing its question's one content with its mode's binding (its right path is walked in
+ * content/walks.test.ts); its pictures sized on the server; and the frame each mode gives
  * it (the clock or the teaching label, 上一题, the scene's look, the red button, the speech).
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
 vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import { bindingRows, type FilledBinding } from 'facts/bindings'
-import { HINTS, answerKeyFor } from '../../../../server/test/trackSeeds/maintenance'
-import { pictureSizes } from '../../../../server/assets-manifest'
-import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
-import { RIGHT_PATHS, maintenanceRightPath } from '/@/content/maintenance/rightPaths'
-import { act, storedKey, strings } from '../../../test/training/intermediatePage'
+import { HINTS } from '../../../../server/test/trackSeeds/maintenance'
+import { questionRightPaths } from '/@/content/walks'
+import { unsizedPictures } from '../../../test/training/pageParts'
 import { contentOfStep, mountStep } from '../../../test/training/modePages'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
@@ -43,7 +40,7 @@ it('binds one content per question into the three modes', async () => {
     expect(nums[1]).toEqual(nums[0])
     expect(nums[2]).toEqual(nums[0].filter((n) => !OWN_OPENING.includes(n)))
     expect(new Set(nums[0]).size, 'every question once in a mode').toBe(nums[0].length)
-    expect(Object.keys(RIGHT_PATHS).map(Number).sort()).toEqual([...nums[0]].sort())
+    expect(Object.keys(await questionRightPaths('maintenance')).map(Number).sort()).toEqual([...nums[0]].sort())
     for (const num of nums[0]) {
         const contents: QuestionContent[] = []
         for (const mode of MODES) {
@@ -55,28 +52,10 @@ it('binds one content per question into the three modes', async () => {
 })
 
 describe.each(ROWS.map((b) => [b.mode, b.key, b] as const))('%s %s', (mode, key, b) => {
-    it('its right path posts what the server grades right, with its numbers and flag, and the dialog leads on', async () => {
-        const { w, frame } = await mountRow(b)
-        expect(w.find('[data-test="question"]').text().startsWith(b.label)).toBe(true)
-        for (const a of maintenanceRightPath(b.num, `${b.mode} ${b.key} (${b.file})`)) await act(w, a)
-        await w.find('[data-test="submit"]').trigger('click')
-        await flushPromises()
-        expect(api.posts).toHaveLength(1)
-        const { endpoint, body } = api.posts[0]
-        expect(endpoint).toBe(b.grading === 'ordered' ? 'pageanswer' : 'pageanswerwu')
-        expect({ ...body, user_answer: undefined }).toEqual({ user_id: 5, exam_instance_id: 77, question_num: b.num, manage_id: b.manageId, user_answer: undefined, submitted: b.submitted })
-        const given = answerTokens(body.user_answer)
-        expect(given, JSON.stringify(body.user_answer)).not.toBeNull()
-        expect(gradeAnswer(answerRule(storedKey(answerKeyFor(b.num, b.manageId)), b.grading), given!), JSON.stringify(body.user_answer)).toBe(true)
-        document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
-        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: b.next.key, title: b.next.title }]])
-        w.unmount()
-    })
-
     it('has its pictures in the asset manifest, and an analysis on the server where its drawer shows one', async () => {
         const { w, frame } = await mountRow(b)
         const content = (frame.props() as { content: QuestionContent }).content
-        for (const p of [content.scene, ...strings(content.stage).filter((s) => /\.(jpg|png)$/i.test(s))]) expect(pictureSizes[p], p).toBeDefined()
+        expect(unsizedPictures(b, content)).toEqual([])
         const hint = (frame.props() as { binding: { frame: { hint: string } } }).binding.frame.hint
         expect(HINTS.some((h) => h.timu === b.num)).toBe(hint === 'server')
         w.unmount()

@@ -5,6 +5,7 @@
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const D = 'weibao/3/'
 
@@ -21,6 +22,7 @@ export const displayFireAlarm: QuestionContent = {
         tabHotspot: 'edus/tt0.png',
         close: 'edus/4/sx.png',
     },
+    rightPath: [...click('magnifier', 'tab-1', 'close'), ...tick('1')],
 }
 
 export default records(displayFireAlarm)

@@ -7,6 +7,7 @@ import type { FrameSpot } from '/@/components/training/widgets/scenes/scenes'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
+import { click } from '../rightPath'
 
 const HOT = 'edus/tt0.png'
 
@@ -31,6 +32,7 @@ export const manualControlUnit: QuestionContent = {
             },
         ],
     },
+    rightPath: click('magnifier-1', 'spot-k', 'spot-1', 'close-1'),
 }
 
 export default records(manualControlUnit)

@@ -10,6 +10,7 @@ import type { QuestionContent } from '/@/components/training/frames/intermediate
 import { asked } from './asked'
 import { MAIN_PUMP_PICTURES, mainPumpCabinet, manualStartCabinet, standbyCabinet, stopPumpCabinet } from './cabinet'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const SCENE = 'edus/4/4_6.jpg'
 const HOT = 'edus/tt0.png'
@@ -31,6 +32,7 @@ export const cabinetState: QuestionContent = {
         magnifier: magnifier({ bottom: 300, right: 200 }),
         elements: [cabinet('cabinet', 'edus/10/10_1_1.jpg'), close({ top: 80, right: 350 }, 1)],
     },
+    rightPath: [...click('magnifier', 'fd02'), ...tick('1')],
 }
 
 /** Automatic mode with pump 1 as main pump: ["a"] while the cabinet shows the target state. */
@@ -49,6 +51,7 @@ export const mainPump: QuestionContent = {
         ],
         behaviour: mainPumpCabinet,
     },
+    rightPath: click('magnifier', 'fd03', 'fd03', 'fd03', 'fd004'),
 }
 
 /** Backup power: "1" while the backup-power picture shows, "0" once it went again. */
@@ -70,6 +73,7 @@ export const standbyPower: QuestionContent = {
         ],
         behaviour: standbyCabinet,
     },
+    rightPath: click('magnifier', 'fd03', 'fd04'),
 }
 
 /**
@@ -94,6 +98,7 @@ export const manualStart: QuestionContent = {
         ],
         behaviour: manualStartCabinet,
     },
+    rightPath: click('magnifier', 'mode', 'start'),
 }
 
 /** Stopping the sprinkler pump: "0" from the start, "1" by either road through the cabinet. */
@@ -118,6 +123,7 @@ export const stopPump: QuestionContent = {
         ],
         behaviour: stopPumpCabinet,
     },
+    rightPath: click('magnifier', 'fd03', 'fd04', 'fd05'),
 }
 
 export default records(cabinetState, mainPump, standbyPower, manualStart, stopPump)

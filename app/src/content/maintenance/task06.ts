@@ -8,6 +8,7 @@ import { overlay, spot } from '../monitoring/scenes'
 import { asked } from './asked'
 import { centre, closer, HOT, opener, picture } from './parts'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const SCENE = 'l1.jpg'
 
@@ -26,6 +27,7 @@ export const broadcastState: QuestionContent = {
             closer('sx', 'zoom', { top: 10, right: 80 }, 1),
         ],
     },
+    rightPath: [...click('fd01', 'sx'), ...tick('1')],
 }
 
 /** A key of the broadcast panel's close-up, in its lower row. */
@@ -41,6 +43,7 @@ export const evacuationRecording: QuestionContent = {
     answer: 'none',
     scene: SCENE,
     stage: { kind: 'scenes', spotMode: 'append', look: { rest: 0.2, hover: 0.6, mark: 0.5 }, overlays: [panel('weibao/6/6_2_1.jpg', [key('r', 420), spot('m', HOT, { top: 260, left: 1120 }, 130, 130), key('s', 560), key('p', 700)])] },
+    rightPath: click('magnifier-1', 'spot-r', 'spot-m', 'spot-s', 'close-1'),
 }
 
 /** The floor's zone key, then 应急广播. */
@@ -49,6 +52,7 @@ export const zoneBroadcast: QuestionContent = {
     answer: 'none',
     scene: SCENE,
     stage: { kind: 'scenes', spotMode: 'append', look: { rest: 0.2, hover: 0.6, mark: 0.5 }, overlays: [panel('weibao/6/6_3_1.jpg', [key('1', 400, 260), key('2', 530, 260), key('3', 660, 260), key('q', 900, 450)])] },
+    rightPath: click('magnifier-1', 'spot-1', 'spot-q', 'close-1'),
 }
 
 export default records(broadcastState, evacuationRecording, zoneBroadcast)

@@ -10,6 +10,7 @@ import type { QuestionContent } from '/@/components/training/frames/intermediate
 import { asked } from './asked'
 import { HOT, keyToolbox, picture, spot } from './parts'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const F = 'weibao/8/'
 
@@ -54,6 +55,7 @@ export const shutterDown: QuestionContent = {
             spot('down', HOT, { top: 400, left: 880 }, [90, 50], 2, { scene: 2, rest: 0.3, hover: 0.8 }),
         ],
     },
+    rightPath: [...click('scene-2', 'tool-1', 'tool-confirm', 'down'), ...tick('a', 'b')],
 }
 
 export default records(shutterDown)

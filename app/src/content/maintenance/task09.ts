@@ -9,6 +9,7 @@ import type { QuestionContent } from '/@/components/training/frames/intermediate
 import { asked } from './asked'
 import { centre, closer, HOT, opener, picture, spot } from './parts'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const F = 'weibao/9/'
 
@@ -52,6 +53,7 @@ export const manualEmergency: QuestionContent = {
             closer('close', 'controller', { top: 80, right: 300 }, 7),
         ],
     },
+    rightPath: [...click('fd05', 'fd051', 'close'), ...tick('a', 'b')],
 }
 
 export default records(manualEmergency)

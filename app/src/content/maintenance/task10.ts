@@ -11,6 +11,7 @@ import { asked } from './asked'
 import { MODE_KEY_PICTURES, modeKeyGroup } from './modeKeys'
 import { centre, closer, HOT, opener, picture, spot } from './parts'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const F = 'weibao/10/'
 
@@ -25,6 +26,7 @@ export const wetInterlock: QuestionContent = {
         look: { rest: 0.2, hover: 0.8, mark: 0.6 },
         overlays: [overlay({ top: 380, left: 700 }, { picture: F + '10_1_1.jpg', size: [1000, 562], shadow: true }, { top: 60, right: 250 }, { spots: [sceneSpot('k', HOT, { top: 300, left: 760 }, 90, 90)] })],
     },
+    rightPath: [...click('magnifier-1', 'spot-k', 'close-1'), ...tick('a', 'b', 'c')],
 }
 
 /** Pages 2 and 3: the controller's mode keys on the scene and the alarm valve's tall close-up. */
@@ -48,10 +50,28 @@ function linkageStage(closeUp: string): PlantStage {
     }
 }
 
-export const wetLinkage: QuestionContent = { ...asked(9102), answer: 'checkbox', scene: F + '10_2.jpg', stage: linkageStage(F + '10_2_valve.jpg') }
-export const dryLinkage: QuestionContent = { ...asked(9103), answer: 'checkbox', scene: F + '10_3.jpg', stage: linkageStage(F + '10_3_valve.jpg') }
+export const wetLinkage: QuestionContent = {
+    ...asked(9102),
+    answer: 'checkbox',
+    scene: F + '10_2.jpg',
+    stage: linkageStage(F + '10_2_valve.jpg'),
+    rightPath: [...click('fd03sao', 'fd03zi', 'fd003', 'fd003sx'), ...tick('a', 'b')],
+}
+export const dryLinkage: QuestionContent = {
+    ...asked(9103),
+    answer: 'checkbox',
+    scene: F + '10_3.jpg',
+    stage: linkageStage(F + '10_3_valve.jpg'),
+    rightPath: [...click('fd03sao', 'fd03zi'), ...tick('a', 'b', 'c')],
+}
 
 /** Page 4: how the system is put back after the tests. */
-export const restoreAfterTest: QuestionContent = { ...asked(9104), answer: 'radio', scene: F + '10_4.jpg', stage: { kind: 'none' } }
+export const restoreAfterTest: QuestionContent = {
+    ...asked(9104),
+    answer: 'radio',
+    scene: F + '10_4.jpg',
+    stage: { kind: 'none' },
+    rightPath: tick('1'),
+}
 
 export default records(wetInterlock, wetLinkage, dryLinkage, restoreAfterTest)

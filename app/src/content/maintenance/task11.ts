@@ -10,6 +10,7 @@ import type { QuestionContent } from '/@/components/training/frames/intermediate
 import { asked } from './asked'
 import { distributionBox, type DistributionBoxSpec } from './distributionBox'
 import { records } from '../records'
+import { NEXT, click, tick } from '../rightPath'
 
 const F = 'weibao/11/'
 
@@ -31,35 +32,44 @@ const page = (num: number, scene: string, device: Omit<DistributionBoxSpec, keyo
 })
 
 /** Page 1: the breaker alone turns the knob, and the supply follows it. */
-export const standbyLamp = page(9111, 'edus/3/3_1.jpg', {
-    front: F + '11_1_1.jpg',
-    inside: F + '11_1_2newok.jpg',
-    slider: false,
-    strips: [ON_STANDBY],
-})
+export const standbyLamp = {
+    ...page(9111, 'edus/3/3_1.jpg', {
+        front: F + '11_1_1.jpg',
+        inside: F + '11_1_2newok.jpg',
+        slider: false,
+        strips: [ON_STANDBY],
+    }),
+    rightPath: [...click('magnifier', 'front-close', 'box-spot', 'breaker', 'box-close'), ...tick('1')],
+}
 
 /** Page 2: the device as page 1's breaker leaves it, on the standby supply. */
-export const mainLamp = page(9112, F + '2/3_1ok.jpg', {
-    front: F + '2/11_1_1ok.jpg',
-    inside: F + '2/11_2_1.jpg',
-    slider: true,
-    start: 'cut',
-    strips: [ON_STANDBY],
-})
+export const mainLamp = {
+    ...page(9112, F + '2/3_1ok.jpg', {
+        front: F + '2/11_1_1ok.jpg',
+        inside: F + '2/11_2_1.jpg',
+        slider: true,
+        start: 'cut',
+        strips: [ON_STANDBY],
+    }),
+    rightPath: [...click('box-spot', 'slider', 'breaker', 'box-close'), ...tick('1')],
+}
 
 /**
  * Page 3: on the first card the strip shows the standby lamp at -60; on the second the common
  * supply's lamps show at 0, and at -60 the common lamp dark over the standby lamp lit.
  */
-export const supplyTest = page(9113, F + '3/11_3_1bei.jpg', {
-    front: F + '3/11_3_1.jpg',
-    inside: F + '2/11_2_1.jpg',
-    slider: true,
-    strips: [
-        { scene: F + '3/4deng_ok.jpg', front: F + '3/4deng_ok.jpg', angle: -60 },
-        { scene: F + '3/4deng.jpg', front: F + '3/4deng.jpg', angle: -60, card: 1 },
-        { scene: F + '3/4deng_2ok.jpg', front: F + '3/4deng_2ok.jpg', angle: 0, card: 1 },
-    ],
-})
+export const supplyTest = {
+    ...page(9113, F + '3/11_3_1bei.jpg', {
+        front: F + '3/11_3_1.jpg',
+        inside: F + '2/11_2_1.jpg',
+        slider: true,
+        strips: [
+            { scene: F + '3/4deng_ok.jpg', front: F + '3/4deng_ok.jpg', angle: -60 },
+            { scene: F + '3/4deng.jpg', front: F + '3/4deng.jpg', angle: -60, card: 1 },
+            { scene: F + '3/4deng_2ok.jpg', front: F + '3/4deng_2ok.jpg', angle: 0, card: 1 },
+        ],
+    }),
+    rightPath: [...click('box-spot', 'slider', 'breaker', 'box-close'), ...tick('1'), NEXT, ...click('box-spot', 'breaker', 'box-close'), ...tick('3')],
+}
 
 export default records(standbyLamp, mainLamp, supplyTest)

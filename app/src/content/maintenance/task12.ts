@@ -11,6 +11,7 @@ import { detectorTestBehaviour } from './alarmDevices'
 import { asked } from './asked'
 import { centre, closer, opener, picture, toolbox } from './parts'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const F = 'weibao/12/'
 
@@ -26,6 +27,7 @@ export const detectorsChecked: QuestionContent = {
             overlay({ top: 330, left: 1000 }, { picture: F + '12_1_button.jpg', size: [359, 650], centre: ['55%', '50%'], shadow: true }, { top: 30, right: 520 }),
         ],
     },
+    rightPath: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...tick('a', 'b')],
 }
 
 /**
@@ -69,6 +71,7 @@ export const detectorTest: QuestionContent = {
             closer('close', 'controller', { top: 130, left: 1055 }, 9),
         ],
     },
+    rightPath: [...click('tool-2', 'tool-confirm', 'scene-2', 'fd02', 'close'), ...tick('a', 'b')],
 }
 
 export default records(detectorsChecked, detectorTest)

@@ -10,6 +10,7 @@ import { telephoneCallBehaviour } from './alarmDevices'
 import { asked } from './asked'
 import { centre, closer, opener, picture, spot } from './parts'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const F = 'weibao/13/'
 
@@ -58,6 +59,7 @@ export const telephoneComponents: QuestionContent = {
             sceneSpot('5', F + 'strobe.png', PLACES.strobe, 120, 120, { scene: 2 }),
         ],
     },
+    rightPath: click('spot-1', 'scene-2', 'spot-3', 'spot-4'),
 }
 
 /** Page 2: the main unit's lamps and display on its close-up. */
@@ -66,6 +68,7 @@ export const mainUnitState: QuestionContent = {
     answer: 'radio',
     scene: CONTROL_ROOM,
     stage: { kind: 'plant', fade: true, elements: mainUnit(undefined) },
+    rightPath: [...click('fd01', 'close'), ...tick('1')],
 }
 
 /** Page 3: the pump room's extension lifted, the main unit ringing, answered on its "接听" key. */
@@ -87,6 +90,7 @@ export const telephoneCall: QuestionContent = {
             picture('jack', F + 'jack.png', PLACES.jack, [100, 140], 1, { scene: 2 }),
         ],
     },
+    rightPath: [...click('scene-2', 'handset', 'scene-1', 'fd01', 'answer', 'close'), ...tick('a', 'b')],
 }
 
 export default records(telephoneComponents, mainUnitState, telephoneCall)

@@ -13,6 +13,7 @@ import { asked } from './asked'
 import { floorPicture, recallSwitch, RECALL_FROM, timedRide } from './elevator'
 import { centre, closer, HOT, keyToolbox, opener, picture, spot } from './parts'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const F = 'weibao/14/'
 
@@ -40,7 +41,14 @@ function recallStage(start: 'normal' | 'fire'): PlantStage {
 }
 
 /** 14_1: the special key into the recall switch, turned to 消防; the car comes down and opens. */
-export const elevatorRecall: QuestionContent = { ...asked(9141), answer: 'checkbox', cardHidden: true, scene: LANDING_SCENES[0].picture, stage: recallStage('normal') }
+export const elevatorRecall: QuestionContent = {
+    ...asked(9141),
+    answer: 'checkbox',
+    cardHidden: true,
+    scene: LANDING_SCENES[0].picture,
+    stage: recallStage('normal'),
+    rightPath: [...click('tool-1', 'tool-confirm', 'fd01', 'key', 'close'), ...tick('a', 'b', 'c')],
+}
 
 /** The toolbox of the timed ride: the on-site toolbox with the stopwatch, the right tool, in the screwdriver's place. */
 const ON_SITE = keyToolbox({ top: 100, right: 100 }, 'watch')
@@ -63,6 +71,7 @@ export const elevatorRunTime: QuestionContent = {
             picture('watch', F + '2/stopwatch.png', { top: 380, left: 420 }, [200, 240], 3, { shadow: true }),
         ],
     },
+    rightPath: [...click('tool-2', 'tool-confirm', 'top'), ...tick('a', 'b')],
 }
 
 /** 14_3: the pit's drain well and pump, read off the close-up. */
@@ -71,9 +80,17 @@ export const elevatorPitDrainage: QuestionContent = {
     answer: 'radio',
     scene: F + '3/pit.jpg',
     stage: { kind: 'scenes', overlays: [overlay({ top: 420, left: 760 }, { picture: F + '3/sump.jpg', size: [1000, 562], shadow: true }, { top: 50, right: 250 })] },
+    rightPath: [...click('magnifier-1', 'close-1'), ...tick('1')],
 }
 
 /** 14_5: the key into the switch standing at 消防, turned back to 正常; the car closes and runs again. */
-export const elevatorSwitchBack: QuestionContent = { ...asked(9145), answer: 'checkbox', cardHidden: true, scene: LANDING_SCENES[0].picture, stage: recallStage('fire') }
+export const elevatorSwitchBack: QuestionContent = {
+    ...asked(9145),
+    answer: 'checkbox',
+    cardHidden: true,
+    scene: LANDING_SCENES[0].picture,
+    stage: recallStage('fire'),
+    rightPath: [...click('tool-1', 'tool-confirm', 'fd01', 'key', 'close'), ...tick('a', 'b')],
+}
 
 export default records(elevatorRecall, elevatorRunTime, elevatorPitDrainage, elevatorSwitchBack)

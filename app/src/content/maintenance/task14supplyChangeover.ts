@@ -9,6 +9,7 @@ import type { QuestionContent } from '/@/components/training/frames/intermediate
 import { asked } from './asked'
 import { distributionBox, NO_PICTURE } from './distributionBox'
 import { records } from '../records'
+import { click } from '../rightPath'
 
 const F = 'weibao/14/4/'
 
@@ -27,6 +28,7 @@ export const elevatorChangeover: QuestionContent = {
         slider: true,
         tokens: true,
     }),
+    rightPath: click('magnifier', 'front-close', 'box-spot', 'slider', 'breaker', 'box-close'),
 }
 
 export default records(elevatorChangeover)

@@ -13,6 +13,7 @@ import { overlay } from '../monitoring/scenes'
 import { asked } from './asked'
 import { centre, closer, keyToolbox, opener, picture, spot, toolbox } from './parts'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const F1 = 'weibao/15/1/'
 const F3 = 'weibao/15/3/'
@@ -29,6 +30,7 @@ export const lampCheck: QuestionContent = {
             overlay({ top: 300, right: 420 }, { picture: F1 + 'exit_sign.jpg', size: [1000, 562], shadow: true }, { top: 60, right: 250 }),
         ],
     },
+    rightPath: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...tick('1')],
 }
 
 /** The tools of the illuminance page; the meter is the fourth, and every confirm of it appends "5". */
@@ -56,6 +58,7 @@ export const illuminance: QuestionContent = {
         toolbox: METER_TOOLBOX,
         elements: [picture('liangdeng', F1 + 'liangdeng.png', { top: 20, left: 722 }, [152, 83], 2), picture('zhaoduji', 'weibao/15/2/zhaoduji.png', { bottom: 50, left: 690 }, [200, 398], 2)],
     },
+    rightPath: [...click('tool-4', 'tool-confirm'), ...tick('3')],
 }
 
 /**
@@ -112,6 +115,7 @@ export const emergencyStart: QuestionContent = {
             closer('fd02sx', 'box', { top: 20, right: 560 }, 3),
         ],
     },
+    rightPath: [...click('tool-1', 'tool-confirm', 'scene-2', 'fd02', 'fd03', 'fd02sx', 'scene-1'), ...tick('a', 'b')],
 }
 
 export default records(lampCheck, illuminance, emergencyStart)

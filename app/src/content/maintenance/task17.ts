@@ -13,15 +13,34 @@ import { inletOutletValves } from '../monitoring/task04valves'
 import { asked } from './asked'
 import { automaticStage, manualStage, powerStage, PUMP_PICTURES } from './jockeyPump'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 /** 17_1: the cabinet's power state, judged on its close-up. */
-export const pumpPower: QuestionContent = { ...asked(9171), answer: 'radio', scene: PUMP_PICTURES.room, stage: powerStage }
+export const pumpPower: QuestionContent = {
+    ...asked(9171),
+    answer: 'radio',
+    scene: PUMP_PICTURES.room,
+    stage: powerStage,
+    rightPath: [...click('fd01', 'sx'), ...tick('2')],
+}
 
 /** 17_2: the test valve opened, the pump starts by itself (the green lamp), and stops once it is shut. */
-export const pumpAutomatic: QuestionContent = { ...asked(9172), answer: 'checkbox', scene: PUMP_PICTURES.valveRoom, stage: automaticStage }
+export const pumpAutomatic: QuestionContent = {
+    ...asked(9172),
+    answer: 'checkbox',
+    scene: PUMP_PICTURES.valveRoom,
+    stage: automaticStage,
+    rightPath: [...click('fd01', 'on_off', 'on_off', 'sx'), ...tick('1')],
+}
 
 /** 17_3: the knob to manual, the start and stop buttons, the orange lamp. */
-export const pumpManual: QuestionContent = { ...asked(9173), answer: 'checkbox', scene: PUMP_PICTURES.room, stage: manualStage }
+export const pumpManual: QuestionContent = {
+    ...asked(9173),
+    answer: 'checkbox',
+    scene: PUMP_PICTURES.room,
+    stage: manualStage,
+    rightPath: [...click('fd01', 'knob', 'qidong', 'tingji', 'knob', 'sx'), ...tick('1')],
+}
 
 const groupsOf = (num: number): RadioGroups => ({ groups: maintenanceQuestion(num).groups ?? [] })
 
@@ -36,6 +55,7 @@ export const tankValves: QuestionContent = {
     groups: groupsOf(9175),
     scene: inletOutletValves.scene,
     stage: inletOutletValves.stage,
+    rightPath: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), { group: 0, token: '1' }, { group: 1, token: '3' }],
 }
 
 /** 17_6: the level gauge on its close-up, which tells the level and the tank's floor area. */
@@ -44,6 +64,7 @@ export const tankLevel: QuestionContent = {
     answer: 'radio',
     scene: 'new0717/17/17_6_bei.jpg',
     stage: { kind: 'scenes', overlays: [overlay({ bottom: 350, right: 750 }, { picture: 'new0717/17/17_6_jj.png', size: [562, 562] }, { top: 80, right: 450 })] },
+    rightPath: [...click('magnifier-1', 'close-1'), ...tick('3')],
 }
 
 export default records(pumpPower, pumpAutomatic, pumpManual, tankValves, tankLevel)

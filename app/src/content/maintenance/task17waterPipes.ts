@@ -9,6 +9,7 @@ import { asked } from './asked'
 import { HOT, picture, toolbox } from './parts'
 import { pipeScene, W17, waterPipeBehaviour } from './waterPipe'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 /** The tools of the pressure switch test; the stopwatch is the right one. */
 const TOOLS = [
@@ -45,9 +46,16 @@ export const pressureSwitchTest: QuestionContent = {
             { id: 'shesha', role: 'label', at: { top: 450, right: 750 }, size: [80, 45], layer: 99, text: '用时35s' },
         ],
     },
+    rightPath: [...click('tool-1', 'tool-confirm', 'fdfd', 'fzhuan', 'zzhuan', 'fdsx'), ...tick('a', 'b')],
 }
 
 /** 17_7: how the pump, the test valve and the cabinet are put back. */
-export const waterSupplyPutBack: QuestionContent = { ...asked(9177), answer: 'radio', scene: 'weibao/17/7/17_7_bei.jpg', stage: { kind: 'none' } }
+export const waterSupplyPutBack: QuestionContent = {
+    ...asked(9177),
+    answer: 'radio',
+    scene: 'weibao/17/7/17_7_bei.jpg',
+    stage: { kind: 'none' },
+    rightPath: tick('1'),
+}
 
 export default records(pressureSwitchTest, waterSupplyPutBack)

@@ -11,6 +11,7 @@ import { asked } from './asked'
 import { centre, closer, opener, picture } from './parts'
 import { pipeScene, W18, waterPipeBehaviour, type WaterPipeOptions } from './waterPipe'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const PUMP: WaterPipeOptions['pump'] = [W18 + 'pump.png', W18 + 'pump_run.png']
 
@@ -35,9 +36,15 @@ const hydrantStage = (o: Pick<WaterPipeOptions, 'flows' | 'gauge'>): PlantStage 
 const hydrantPage = (num: number, stage: PlantStage): QuestionContent => ({ ...asked(num), answer: 'checkbox', scene: W18 + '18_bei.jpg', stage })
 
 /** 18_1: the valve opened ("o") with the nozzle shut, the static pressure read, the valve shut ("s"). */
-export const staticPressure = hydrantPage(9181, hydrantStage({ flows: false, gauge: { shut: W18 + 'gauge_000.png', open: W18 + 'gauge_static.png', after: W18 + 'gauge_000.png' } }))
+export const staticPressure = {
+    ...hydrantPage(9181, hydrantStage({ flows: false, gauge: { shut: W18 + 'gauge_000.png', open: W18 + 'gauge_static.png', after: W18 + 'gauge_000.png' } })),
+    rightPath: [...click('fdfd', 'fzhuan', 'zzhuan', 'fdsx'), ...tick('a', 'b')],
+}
 
 /** 18_2: the water let out ("o"), the pump started, the outflow pressure read, the valve shut ("s"). */
-export const outflowTest = hydrantPage(9182, hydrantStage({ flows: true, gauge: { shut: W18 + 'gauge_000.png', open: W18 + 'gauge_flow.png', after: W18 + 'gauge_000.png' } }))
+export const outflowTest = {
+    ...hydrantPage(9182, hydrantStage({ flows: true, gauge: { shut: W18 + 'gauge_000.png', open: W18 + 'gauge_flow.png', after: W18 + 'gauge_000.png' } })),
+    rightPath: [...click('fdfd', 'fzhuan', 'zzhuan', 'fdsx', 'mifd03', 'x017sx'), ...tick('a', 'b')],
+}
 
 export default records(staticPressure, outflowTest)

@@ -13,6 +13,7 @@ import { CONTROLLER_LAMPS, F18 as F, HYDRANT_EVENTS, hydrantButtonBehaviour, PUM
 import { MODE_KEY_PICTURES } from './modeKeys'
 import { centre, closer, HOT, opener, picture, spot, toolbox } from './parts'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 export const TEST_KEY = 1
 
@@ -80,6 +81,10 @@ export const hydrantButtonStart: QuestionContent = {
             closer('fd003sx', 'panel', { top: 150, right: 600 }, 12),
         ],
     },
+    rightPath: [
+        ...click('scene-2', 'fd03sao', 'fd03zi', 'scene-1', 'tool-1', 'tool-confirm', 'huojingtt', 'scene-2', 'fd01', 'fd02', 'fuwei', 'scene-3', 'yanqiangkuang', 'fd003sx'),
+        ...tick('a', 'b', 'c'),
+    ],
 }
 
 export default records(hydrantButtonStart)

@@ -14,6 +14,7 @@ import { asked } from './asked'
 import { alarmResetBehaviour, AUTOMATIC_PICTURES, F19 as F, RESET_PICTURES } from './alarmLinkage'
 import { centre, closer, opener, picture } from './parts'
 import { records } from '../records'
+import { NEXT, click, tick } from '../rightPath'
 
 /** The opening view, the corridor, the front room and the control room, as the scene column offers them. */
 export const ALARM_VIEWS = [
@@ -61,6 +62,7 @@ export const alarmReset: QuestionContent = {
             closer('fd02', 'events', { top: 10, right: 560 }, 12),
         ],
     },
+    rightPath: [...click('scene-2', 'scene-3', 'scene-4', 'fd01', 'fd02'), ...tick('a', 'b', 'c'), NEXT, ...click('fd01', 'fd02'), ...tick('e', 'f', 'g')],
 }
 
 export default records(alarmReset)

@@ -24,7 +24,7 @@ import { task10Pictures } from '/@/stores/panel/namedPicture'
 import { useImage10Store } from '/@/stores/image10Store'
 import { CHANGEOVER_CABINET, pictureId } from './changeover'
 import { pumpChangeover, resetAndAutomatic } from './task10changeover'
-import type { ExamAction } from './examPaths'
+import type { ExamAction } from '../walks'
 
 const water = () => playersOf('edus/yin/shui.MP3')
 

@@ -17,7 +17,7 @@ import { bindingOf } from '/@/components/training/core/binding'
 import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 import { MONITORING_TASK_TITLES as T } from 'facts/monitoring'
-import type { ExamAction } from './examPaths'
+import type { ExamAction } from '../walks'
 
 const ALL = ['edus', 'dcenter', 'gkcenter'] as const
 type Mode = (typeof ALL)[number]

@@ -15,7 +15,9 @@ import type { ModeName } from 'facts/modes'
 import { answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { pictureCaptions } from '../../../../server/assets-manifest'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
-import { EXAM_RIGHT_PATHS, type ExamAction } from './examPaths'
+import { modeRightPaths, type ExamAction } from '../walks'
+
+const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 import { act, storedKey, freshLearnerPage } from '../../../test/training/intermediatePage'
 import { contentOfStep, mountStep } from '../../../test/training/modePages'
 import { bindingOf } from '/@/components/training/core/binding'

@@ -23,7 +23,7 @@ import { GAUGE, GAUGE_PICTURES, TEST_BOX, WATER_ARRIVES_MS } from './endTestDevi
 import { WATER_SOUND } from './changeover'
 import { pressureReading } from './task15'
 import { endTestRun } from './task16'
-import type { ExamAction } from './examPaths'
+import type { ExamAction } from '../walks'
 
 const water = () => playersOf(WATER_SOUND)
 

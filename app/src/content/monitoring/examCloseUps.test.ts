@@ -15,7 +15,9 @@ import { answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { act, freshLearnerPage, storedKey } from '../../../test/training/intermediatePage'
 import { mountStep } from '../../../test/training/modePages'
-import { EXAM_RIGHT_PATHS, type ExamAction } from './examPaths'
+import { modeRightPaths, type ExamAction } from '../walks'
+
+const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 
 beforeEach(() => freshLearnerPage(api, 77))
 

@@ -21,7 +21,7 @@ import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 import { useImage1239Store } from '/@/stores/image1239Store'
 import { exhaustFanStop, exhaustFanStopExam, pressurisationFanStop, pressurisationFanStopExam, stopAtTheController, stopOnTheCabinet } from './task12fans'
-import type { ExamAction } from './examPaths'
+import type { ExamAction } from '../walks'
 
 beforeEach(() => freshLearnerPage(api, 77))
 afterEach(() => vi.useRealTimers())

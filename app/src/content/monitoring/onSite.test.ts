@@ -24,7 +24,9 @@ import { contentOfStep, mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { fieldButtons, fieldButtonsAtOnce, outletOpened } from './task12onsite'
-import { EXAM_RIGHT_PATHS, type ExamAction } from './examPaths'
+import { modeRightPaths, type ExamAction } from '../walks'
+
+const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 
 beforeEach(() => freshLearnerPage(api, 77))
 afterEach(() => {

@@ -16,7 +16,7 @@ import { wrongReply } from '../../../test/answerApi'
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
 import { act } from '../../../test/training/intermediatePage'
 import { mountStep } from '../../../test/training/modePages'
-import type { ExamAction } from './examPaths'
+import type { ExamAction } from '../walks'
 
 const MODES = ['edus', 'dcenter'] as const
 const TASK5 = MONITORING_TASK_TITLES[5]

@@ -13,7 +13,7 @@ vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test
 import { wrongReply } from '../../../test/answerApi'
 
 import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
-import type { ExamAction } from './examPaths'
+import type { ExamAction } from '../walks'
 import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 

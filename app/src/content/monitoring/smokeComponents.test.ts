@@ -20,7 +20,7 @@ import { stubSpeech } from '../../../test/training/question'
 import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 import placeholderAvatar from '/@/assets/login/avatar.svg'
-import type { ExamAction } from './examPaths'
+import type { ExamAction } from '../walks'
 
 const MODES = ['edus', 'dcenter'] as const
 const T4 = MONITORING_TASK_TITLES[4]

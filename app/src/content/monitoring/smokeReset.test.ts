@@ -22,7 +22,9 @@ import { countdownStore } from '/@/stores/countdown/table'
 import { WINDOW_OPEN_ANGLE } from '../maintenance/smokeControl'
 import { openOnSite, resetOnSite } from '../maintenance/task07'
 import { boxReset, controlPointsReset, RESET_PICTURES } from './task12reset'
-import { EXAM_RIGHT_PATHS, type ExamAction } from './examPaths'
+import { modeRightPaths, type ExamAction } from '../walks'
+
+const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 
 beforeEach(() => freshLearnerPage(api, 77))
 afterEach(() => {

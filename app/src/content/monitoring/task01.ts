@@ -3,6 +3,7 @@ import type { PanelPictures, PanelStage } from '/@/components/training/widgets/p
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records, variant } from '../records'
+import { click, tick } from '../rightPath'
 
 const seq = (folder: string, names: readonly string[]) => names.map((n) => folder + n) as unknown as PanelPictures['screens']
 const SIX = ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg'] as const
@@ -45,11 +46,14 @@ function stateQuestion(num: number, sound: string, stage: PanelStage): QuestionC
 }
 
 /** Working states of the alarm system from lamps and screens; every flip of the overlay adds "9". */
-export const alarmSystemState = stateQuestion(
-    11,
-    'rnkp/yin/guzhang.MP3',
-    statePanel('rnkp', '9', { panel: 'rnkp/jk20230903/1_1_1ok.jpg', idle: 'rnkp/n1/1_1_0.jpg', screens: seq('rnkp/n1/', SIX), detail: 'rnkp/n1/1_1_2uu.jpg' }),
-)
+export const alarmSystemState = {
+    ...stateQuestion(
+        11,
+        'rnkp/yin/guzhang.MP3',
+        statePanel('rnkp', '9', { panel: 'rnkp/jk20230903/1_1_1ok.jpg', idle: 'rnkp/n1/1_1_0.jpg', screens: seq('rnkp/n1/', SIX), detail: 'rnkp/n1/1_1_2uu.jpg' }),
+    ),
+    rightPath: [...click('magnifier', 'key-3', 'close'), ...tick('3', '4')],
+}
 
 /** Whether the controller is in fault state; graded in order; its hint is a fixed analysis of its own. */
 export const controllerFaultState: QuestionContent = {
@@ -68,14 +72,18 @@ export const controllerFaultState: QuestionContent = {
         screens: seq('rnkp/n1/1_2/', ['1.jpg', '2kong.jpg', '3.jpg', '4.jpg', '5kong.jpg', '6.jpg']),
         detail: 'rnkp/n1/1_2/1_2_2uu.jpg',
     }),
+    rightPath: tick('1'),
 }
 
 /** The working state again, while an alarm sound plays. */
-export const alarmSystemStateBySound = stateQuestion(
-    113,
-    'rnkp/yin/13119.MP3',
-    statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: 'rnkp/n1/1_3/1_3_0.jpg', screens: seq('rnkp/n1/1_3/', SIX), detail: 'rnkp/n1/1_3/1_1_3uu.jpg' }),
-)
+export const alarmSystemStateBySound = {
+    ...stateQuestion(
+        113,
+        'rnkp/yin/13119.MP3',
+        statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: 'rnkp/n1/1_3/1_3_0.jpg', screens: seq('rnkp/n1/1_3/', SIX), detail: 'rnkp/n1/1_3/1_1_3uu.jpg' }),
+    ),
+    rightPath: tick('1', '5'),
+}
 
 /** Where in the underground mall the alarm comes from, by its sound and the controller's screens. */
 export const mallAlarmPlace: QuestionContent = {
@@ -84,9 +92,14 @@ export const mallAlarmPlace: QuestionContent = {
     scene: 'l1.jpg',
     sound: 'rnkp/yin/13119.MP3',
     stage: statePanel('rnkp', null, { panel: 'rnkp/n1/1_3/1_3_bei.jpg', idle: '333/1_3_0.jpg', screens: seq('333/', SIX), detail: '333/1_1_3uu.jpg' }),
+    rightPath: tick('1'),
 }
 
 /** The working-state question while the fire alarm sound plays: the exam's form of it, on its first page of task 1. */
-export const alarmSystemStateWithFireSound: QuestionContent = variant('exam', { ...alarmSystemState, sound: 'rnkp/yin/119n.MP3' })
+export const alarmSystemStateWithFireSound: QuestionContent = variant('exam', {
+    ...alarmSystemState,
+    sound: 'rnkp/yin/119n.MP3',
+    rightPath: [...click('magnifier', 'key-3', 'close'), ...tick('3', '4')],
+})
 
 export default records(alarmSystemState, controllerFaultState, alarmSystemStateBySound, mallAlarmPlace, alarmSystemStateWithFireSound)

@@ -4,6 +4,7 @@ import type { QuestionContent } from '/@/components/training/frames/intermediate
 import { monitoringQuestion } from 'facts/monitoring'
 import { asked } from './asked'
 import { records } from '../records'
+import { NEXT, click, tick } from '../rightPath'
 
 const SCREENS = ['1.jpg', '2kong.jpg', '3kong.jpg', '4n.jpg', '5kong.jpg', '6.jpg'] as const
 
@@ -32,6 +33,7 @@ export const pressureSwitchPlace: QuestionContent = {
     answer: 'checkbox',
     scene: 'l1.jpg',
     stage: panel('rnkp/n2/2_1/', '1_2_1.jpg', '1_2_2uu.jpg', 'a'),
+    rightPath: [...click('magnifier', 'close'), ...tick('3')],
 }
 
 /** Four kinds of alarm on the graphic display device, one card each, posted together from the fourth. */
@@ -47,6 +49,7 @@ export const displayDeviceAlarms: QuestionContent = {
         tabHotspot: 'edus/tt0.png',
         close: 'edus/4/sx.png',
     },
+    rightPath: [...tick('a'), NEXT, ...tick('e'), NEXT, ...tick('i'), NEXT, ...tick('n')],
 }
 
 /** Place and time of the fire alarm on the controller, while the alarm sounds: a place card, then a time card. */
@@ -56,6 +59,8 @@ export const fireAlarmPlaceAndTime: QuestionContent = {
     scene: 'l1.jpg',
     sound: 'rnkp/yin/13119.MP3',
     stage: panel('rnkp/n2/2_3/', '1_3_1.jpg', '1_3_2uu.jpg', null),
+    // the place card, then the time card
+    rightPath: [...tick('2'), NEXT, ...tick('7')],
 }
 
 /** The exam's controller for the fire alarm: its own zoomed panel and close-up, screens from two folders. */
@@ -82,6 +87,7 @@ export const fireAlarmPlace: QuestionContent = {
             screens: ['rnkp/jk230808/1.jpg', 'rnkp/n2/2_3/2kong.jpg', 'rnkp/jk230808/3kong.jpg', 'rnkp/n2/2_3/4n.jpg', 'rnkp/jk230808/5kong.jpg', 'rnkp/n2/2_3/6.jpg'],
         },
     },
+    rightPath: tick('2'),
 }
 
 export default records(pressureSwitchPlace, displayDeviceAlarms, fireAlarmPlaceAndTime, fireAlarmPlace)

@@ -5,6 +5,7 @@ import type { Edges, SceneStage, ZoomOverlay } from '/@/components/training/widg
 import { asked } from './asked'
 import { at, overlay, spot } from './scenes'
 import { records, variant } from '../records'
+import { click, tick } from '../rightPath'
 
 const SCENE = 'edus/3/3_1.jpg'
 const DEVICE = 'edus/3/3_2_21.jpg'
@@ -23,19 +24,29 @@ function closeUpChoice(num: number, scene: string, zoom: ZoomOverlay['zoom'], mo
 }
 
 /** The control state of the dual-power automatic transfer switch on its soft-shadowed close-up; every flip of it adds "a". */
-export const transferSwitchState = closeUpChoice(14, SCENE, { picture: 'edus/3/3_1_1.jpg', size: [1000, 562], shadow: true }, { flipToken: 'a' })
+export const transferSwitchState = {
+    ...closeUpChoice(14, SCENE, { picture: 'edus/3/3_1_1.jpg', size: [1000, 562], shadow: true }, { flipToken: 'a' }),
+    rightPath: [...click('magnifier-1', 'close-1'), ...tick('2')],
+}
 
 /** The same judgement on a second close-up of the switch; its flips add nothing. */
-export const transferSwitchStateExtra = closeUpChoice(3111, SCENE, { picture: 'rnkp/3/3_11/3_1_11.jpg', size: [1000, 562], shadow: true })
+export const transferSwitchStateExtra = {
+    ...closeUpChoice(3111, SCENE, { picture: 'rnkp/3/3_11/3_1_11.jpg', size: [1000, 562], shadow: true }),
+    rightPath: [...click('magnifier-1', 'close-1'), ...tick('1')],
+}
 
 /** Main or standby power on a second installation of the device, from one close-up; its flips add nothing. */
-export const supplyStateExtra = closeUpChoice(3103, 'rnkp/3/0614/3_1.jpg', { picture: 'rnkp/3/0614/3_1_1.jpg', size: [1000, 562] })
+export const supplyStateExtra = {
+    ...closeUpChoice(3103, 'rnkp/3/0614/3_1.jpg', { picture: 'rnkp/3/0614/3_1_1.jpg', size: [1000, 562] }),
+    rightPath: [...click('magnifier-1', 'close-1'), ...tick('1')],
+}
 
 /** The exam's form of the transfer switch: its own larger close-up, and the states coded the other way round. */
 export const transferSwitchStateExam: QuestionContent = {
     ...closeUpChoice(14, SCENE, { picture: 'rnkp/081003/3_1_1.jpg', size: [1300, 731], centre: ['55%', '48%'] }, { flipToken: 'a' }),
     variant: 'exam',
     cards: monitoringQuestion(14).exam!.cards,
+    rightPath: [...click('magnifier-1', 'close-1'), ...tick('1')],
 }
 
 const POWER_LAMPS: SceneStage = {
@@ -63,10 +74,15 @@ export const powerLamps: QuestionContent = {
     answer: 'none',
     scene: SCENE,
     stage: POWER_LAMPS,
+    rightPath: click('magnifier-1', 'spot-1', 'spot-3'),
 }
 
 /** The exam's form of the lamps: closing the close-up takes their marks, so opened again they rest while their tokens stay. */
-export const powerLampsExam: QuestionContent = variant('exam', { ...powerLamps, stage: { ...POWER_LAMPS, closeForgetsLooks: true } })
+export const powerLampsExam: QuestionContent = variant('exam', {
+    ...powerLamps,
+    stage: { ...POWER_LAMPS, closeForgetsLooks: true },
+    rightPath: click('magnifier-1', 'spot-1', 'spot-3'),
+})
 
 /**
  * Main or standby power, on the device's close-up and, after its switch is pressed, a second picture
@@ -84,9 +100,15 @@ function powerState(num: number, second: string): QuestionContent {
     }
 }
 
-export const powerSupplyState = powerState(15, 'rnkp/3/3_3/3_2_n22.jpg')
+export const powerSupplyState = {
+    ...powerState(15, 'rnkp/3/3_3/3_2_n22.jpg'),
+    rightPath: [...click('magnifier-1', 'swap-1', 'close-1'), ...tick('2')],
+}
 /** The same judgement on a second picture: the exam's required extra question. */
-export const powerSupplyStateExtra = powerState(1501, 'rnkp/0911/3_4_2ok.jpg')
+export const powerSupplyStateExtra = {
+    ...powerState(1501, 'rnkp/0911/3_4_2ok.jpg'),
+    rightPath: [...click('magnifier-1', 'swap-1', 'close-1'), ...tick('1')],
+}
 
 export default records(
     transferSwitchState,

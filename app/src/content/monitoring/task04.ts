@@ -8,6 +8,7 @@ import { DEFAULT_LOOK, type SceneStage, type SpotLook } from '/@/components/trai
 import { asked } from './asked'
 import { overlay, spot } from './scenes'
 import { records, variant } from '../records'
+import { NEXT, click } from '../rightPath'
 
 /** The exam's looks of the one-click and toggling pages: marked at 0.8; a hotspot that loses its mark rests again. */
 const EXAM_MARKS: SpotLook = { rest: 0.2, hover: 0.8, mark: 0.8 }
@@ -40,6 +41,7 @@ export const pumpAndCabinet: QuestionContent = {
     answer: 'none',
     scene: 'edus/4/4_1.jpg',
     stage: { ...PUMP_AND_CABINET, look: { ...DEFAULT_LOOK, visited: 1 } },
+    rightPath: [...click('spot-1'), NEXT, ...click('scene-2', 'spot-5')],
 }
 
 /**
@@ -70,6 +72,7 @@ export const pumpLetter: QuestionContent = variant('letter', {
         ],
         pickedLine: { label: '选择的值:', at: { top: 545, left: 200 } },
     },
+    rightPath: click('spot-A'),
 })
 
 const WET_SYSTEM_PARTS: SceneStage = {
@@ -107,6 +110,18 @@ export const wetSystemParts: QuestionContent = {
     answer: 'none',
     scene: 'rnkp/4/4_3/4_4.jpg',
     stage: { ...WET_SYSTEM_PARTS, look: DIMMING, closeForgetsLooks: true },
+    // each close-up closed before the other's magnifier, which it covers, is clicked
+    rightPath: [
+        ...click('magnifier-1', 'spot-1'),
+        NEXT,
+        ...click('close-1', 'magnifier-2', 'spot-5'),
+        NEXT,
+        ...click('close-2', 'magnifier-1', 'spot-2'),
+        NEXT,
+        ...click('spot-9'),
+        NEXT,
+        ...click('close-1', 'magnifier-2', 'spot-6'),
+    ],
 }
 
 const WET_ALARM_VALVE: SceneStage = {
@@ -127,6 +142,7 @@ export const wetAlarmValve: QuestionContent = {
     answer: 'pick',
     scene: 'edus/4/4_5.jpg',
     stage: { ...WET_ALARM_VALVE, spotMode: 'pick', look: DIMMING },
+    rightPath: click('spot-3'),
 }
 
 export default records(
@@ -135,8 +151,20 @@ export default records(
     wetSystemParts,
     wetAlarmValve,
     // the exam simulation's pages of the same questions
-    variant('exam', { ...pumpAndCabinet, stage: PUMP_AND_CABINET }),
+    variant('exam', {
+        ...pumpAndCabinet,
+        stage: PUMP_AND_CABINET,
+        rightPath: [...click('spot-1'), NEXT, ...click('scene-2', 'spot-5')],
+    }),
     // closing a close-up takes its hotspots' marks here too
-    variant('exam', { ...wetSystemParts, stage: { ...WET_SYSTEM_PARTS, closeForgetsLooks: true } }),
-    variant('exam', { ...wetAlarmValve, stage: WET_ALARM_VALVE }),
+    variant('exam', {
+        ...wetSystemParts,
+        stage: { ...WET_SYSTEM_PARTS, closeForgetsLooks: true },
+        rightPath: [...click('magnifier-1', 'spot-1'), NEXT, ...click('spot-2'), NEXT, ...click('spot-9', 'close-1', 'magnifier-2', 'spot-5'), NEXT, ...click('spot-6'), NEXT],
+    }),
+    variant('exam', {
+        ...wetAlarmValve,
+        stage: WET_ALARM_VALVE,
+        rightPath: click('spot-3'),
+    }),
 )

@@ -14,6 +14,7 @@ import type { EndTestStage } from '/@/components/training/widgets/endTest/endTes
 import { asked } from './asked'
 import { CLOSE, MAGNIFIER, at, overlay } from './scenes'
 import { records, variant } from '../records'
+import { click, group, tick } from '../rightPath'
 
 const groupsOf = (num: number, more: Omit<RadioGroups, 'groups'> = {}): RadioGroups => ({ groups: monitoringQuestion(num).groups ?? [], ...more })
 
@@ -33,10 +34,18 @@ export const inletOutletValves: QuestionContent = {
     groups: groupsOf(18),
     scene: 'edus/4/4_2_1.jpg',
     stage: inletOutletStage('edus/4/4_2_1_2.jpg', 'edus/4/4_2_1_1.jpg'),
+    rightPath: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...group('1', '3')],
 }
 
 /** The exam stands the two groups in an order drawn when the page is made. */
-export const inletOutletValvesExam = variant('exam', { ...inletOutletValves, groups: groupsOf(18, { order: { heads: [0, 1], tails: [1, 0] } }) })
+export const inletOutletValvesExam = variant('exam', {
+    ...inletOutletValves,
+    groups: groupsOf(18, { order: { heads: [0, 1], tails: [1, 0] } }),
+    rightPath: [
+        { group: 0, token: '1' },
+        { group: 1, token: '3' },
+    ],
+})
 
 /** The same valves in a second scene. */
 export const inletOutletSecondScene: QuestionContent = {
@@ -45,6 +54,7 @@ export const inletOutletSecondScene: QuestionContent = {
     groups: groupsOf(421),
     scene: 'rnkp/4/4_21/4_2_n1.jpg',
     stage: inletOutletStage('rnkp/4/4_21/4_2_1_2.jpg', 'rnkp/4/4_21/4_2_1_1.jpg'),
+    rightPath: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...group('2', '3')],
 }
 
 /** The valves of the wet alarm valve group's close-ups: 60 px magnifiers, the close-ups 1200 px wide, their close icons in one place. */
@@ -64,6 +74,7 @@ export const alarmValveGroupValves: QuestionContent = {
     cardTop: 50,
     scene: 'rnkp/4/4_56/4_56.jpg',
     stage: alarmValveStage('edus/4/4_6_1.jpg', 'edus/4/4_6_2.jpg'),
+    rightPath: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...group('1', '3', '5', '7')],
 }
 
 /** The same valves on the second pair of close-ups. */
@@ -72,6 +83,7 @@ export const alarmValvesSecondCloseUps: QuestionContent = {
     ...asked(210),
     groups: groupsOf(210),
     stage: alarmValveStage('rnkp/4/0614/4_6_1.jpg', 'rnkp/4/0614/4_6_2.jpg'),
+    rightPath: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...group('2', '3', '6', '7')],
 }
 
 /**
@@ -83,6 +95,11 @@ export const alarmValveGroupValvesExam = variant('exam', {
     groups: { groups: groupsOf(21).groups.filter((_, i) => i !== 1), order: { heads: [0, 1, 2], tails: [1, 2, 0] }, fixed: [{ at: 1, value: 3 }] },
     scene: 'rnkp/jk230808/4/4_56.jpg',
     stage: alarmValveStage('edus/4/4_6_1.jpg', 'rnkp/4/0810/4_6_2.jpg'),
+    rightPath: [
+        { group: 0, token: '1' },
+        { group: 1, token: '5' },
+        { group: 2, token: '7' },
+    ],
 })
 
 const T4 = MONITORING_TASK_TITLES[4]
@@ -113,9 +130,17 @@ const endTestTry: QuestionContent = {
 }
 
 /** The first view of task 4's last question in practice and teaching: the same test, with the column to the second view. */
-export const endTestPressure: QuestionContent = { ...endTestTry, stage: { ...(endTestTry.stage as SceneStage), links: END_TEST_VIEWS, linksAbove: 150 } }
+export const endTestPressure: QuestionContent = {
+    ...endTestTry,
+    stage: { ...(endTestTry.stage as SceneStage), links: END_TEST_VIEWS, linksAbove: 150 },
+    // the test valve opened on the close-up, the gauge read while the water runs
+    rightPath: [...click('magnifier-1', 'swap-1', 'close-1'), ...tick('1')],
+}
 
-export const endTestPressureExam = variant('exam', endTestTry)
+export const endTestPressureExam = {
+    ...variant('exam', endTestTry),
+    rightPath: [...click('magnifier-1', 'swap-1'), ...tick('1')],
+}
 
 /**
  * The second view: the end test device itself. The learner turns the test valve open, reads the
@@ -147,6 +172,8 @@ export const endTestDevice: QuestionContent = {
     // the box stands in the middle of the area's height, so that the handle at the foot of the device lies on the picture
     sceneBox: { left: 140, share: 0.8, top: 70 },
     stage: endTestStage,
+    // open, read, close again (the reset), then the pressure read
+    rightPath: [...click('handle', 'gauge', 'reading-close', 'handle'), ...group('2')],
 }
 
 export default records(

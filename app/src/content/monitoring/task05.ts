@@ -10,6 +10,7 @@ import { asked } from './asked'
 import { overlay, spot } from './scenes'
 import { COMPONENT_SPOTS, judged, TASK5_SCENES } from './smokeScenes'
 import { records, variant } from '../records'
+import { NEXT, click, tick } from '../rightPath'
 
 /** Half seen until clicked, on the beige ground while marked; a hotspot marked before shows fully opaque. */
 const COMPONENT_LOOK: SpotLook = { rest: 0.5, hover: null, mark: 0.5, visited: 1 }
@@ -26,17 +27,27 @@ function components(num: number, look = COMPONENT_LOOK): QuestionContent {
     }
 }
 
-export const pressurisedSupplyComponents = components(24)
-export const smokeExhaustComponents = components(54)
+export const pressurisedSupplyComponents = {
+    ...components(24),
+    rightPath: [...click('scene-2', 'spot-1'), NEXT, ...click('spot-2'), NEXT, ...click('spot-3')],
+}
+export const smokeExhaustComponents = {
+    ...components(54),
+    rightPath: [...click('scene-3', 'spot-4'), NEXT, ...click('scene-4', 'spot-8'), NEXT, ...click('scene-5', 'spot-10'), NEXT, ...click('scene-3', 'spot-6')],
+}
 
 /** Where the magnifier of the fan control cabinet stands, and the shrink icon over its close-up. */
 const CABINET_MAGNIFIER = { top: 200, left: 520 }
 const CABINET_CLOSE = { top: 80, right: 250 }
 
 /** Automatic or manual: the exhaust fan's control cabinet, on scene 3's close-up, which fades in and out. */
-export const exhaustFanCabinetState = judged(25, TASK5_SCENES, [
-    overlay(CABINET_MAGNIFIER, { picture: 'rnkp/5/5_3_1.jpg', size: [1000, 562], shadow: true }, CABINET_CLOSE, { scene: 3, fade: true }),
-])
+export const exhaustFanCabinetState = {
+    ...judged(25, TASK5_SCENES, [
+        overlay(CABINET_MAGNIFIER, { picture: 'rnkp/5/5_3_1.jpg', size: [1000, 562], shadow: true }, CABINET_CLOSE, { scene: 3, fade: true }),
+    ]),
+    rightPath: [...click('scene-3', 'magnifier-1', 'close-1'), ...tick('1')],
+    examPath: tick('1'),
+}
 
 /** The side chain's form: the same choice on one view, its card asking for the fan cabinet alone. */
 export const fanCabinetStateOnOneView: QuestionContent = variant('side', {
@@ -45,6 +56,7 @@ export const fanCabinetStateOnOneView: QuestionContent = variant('side', {
     scene: 'edus/5/5_1.jpg',
     // its close-up shows and hides at once
     stage: { kind: 'scenes', overlays: [overlay(CABINET_MAGNIFIER, { picture: 'edus/5/5_3_1.jpg', size: [1000, 562], shadow: true }, CABINET_CLOSE)] },
+    rightPath: [...click('magnifier-1', 'close-1'), ...tick('1')],
 })
 
 const TASK5 = MONITORING_TASK_TITLES[5]
@@ -64,13 +76,20 @@ export const exhaustOutletOnOnePicture: QuestionContent = {
         spots: [spot('1', 'edus/4/4_5_1k.png', { top: 68, left: 640 }, 245, 80), spot('2', 'edus/4/4_5_2k.png', { top: 255, left: 725 }, 120, 150)],
         links: (['Fivepage', 'Fivepage01', 'Fivepage02', 'Fivepage03'] as const).map((key, i) => ({ thumb: `edus/5/5_1_${i + 1}d.png`, step: { key, title: TASK5 } })),
     },
+    rightPath: click('spot-2', 'spot-1'),
 }
 
 export default records(
     pressurisedSupplyComponents,
-    variant('exam', components(24, EXAM_COMPONENT_LOOK)),
+    {
+        ...variant('exam', components(24, EXAM_COMPONENT_LOOK)),
+        rightPath: [...click('scene-2', 'spot-1'), NEXT, ...click('spot-2'), NEXT, ...click('spot-3')],
+    },
     smokeExhaustComponents,
-    variant('exam', components(54, EXAM_COMPONENT_LOOK)),
+    {
+        ...variant('exam', components(54, EXAM_COMPONENT_LOOK)),
+        rightPath: [...click('scene-3', 'spot-4'), NEXT, ...click('scene-4', 'spot-8'), NEXT, ...click('scene-5', 'spot-10'), NEXT, ...click('scene-3', 'spot-6')],
+    },
     exhaustFanCabinetState,
     fanCabinetStateOnOneView,
     exhaustOutletOnOnePicture,

@@ -2,6 +2,7 @@
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 /** Whether automatic and manual control are allowed; one radio token. The zoomed controller shows and goes at once. */
 export const controlMode: QuestionContent = {
@@ -23,6 +24,7 @@ export const controlMode: QuestionContent = {
             key: 'rnkp/n1/anniu.png',
         },
     },
+    rightPath: [...click('magnifier', 'close'), ...tick('1')],
 }
 
 /** Switch the controller to manual forbidden and automatic allowed with its two key switches; the zoomed controller fades in and out. */
@@ -45,6 +47,7 @@ export const switchToAutomatic: QuestionContent = {
             auto: { '0': 'rnkp/n6/6_2/zi_off.jpg', '1': 'rnkp/n6/6_2/zi_on.jpg' },
         },
     },
+    rightPath: click('magnifier', 'manual-switch', 'auto-switch'),
 }
 
 export default records(controlMode, switchToAutomatic)

@@ -7,6 +7,7 @@ import type { KeypadStage, KeypadStep } from '/@/components/training/widgets/key
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const FIRST = 'rnkp/n7/7_1/'
 const SECOND = 'rnkp/n7/7_2/'
@@ -67,6 +68,8 @@ export const loopDeviceTotal: QuestionContent = {
     answer: 'checkbox',
     scene: 'l1.jpg',
     stage: keypad(FIRST + '7_1_1.jpg', TOTAL_STEPS, false),
+    // the device total of machine 00: its seventh key is 0
+    rightPath: [...click('magnifier', ...['function', 'one', 'zero', 'zero', 'one', 'zero', 'zero', 'confirm'].map((k) => `keypad-${k}`), 'close'), ...tick('1')],
 }
 
 /** The exam's form: the devices configured on loop 001 of machine 01, the last two screens its own. */
@@ -76,6 +79,7 @@ export const loopDeviceTotalExam: QuestionContent = {
     question: monitoringQuestion(29).exam!.text,
     cards: monitoringQuestion(29).exam!.cards,
     stage: keypad(FIRST + '7_1_1.jpg', EXAM_TOTAL_STEPS, false),
+    rightPath: [...click('magnifier', 'keypad-function', 'keypad-one', 'keypad-zero', 'keypad-zero', 'keypad-one', 'keypad-zero', 'keypad-one', 'keypad-confirm', 'close'), ...tick('1')],
 }
 
 /** The working state of the device at loop 01, address 001, machine 01. */
@@ -84,6 +88,10 @@ export const loopDeviceState: QuestionContent = {
     answer: 'checkbox',
     scene: 'l1.jpg',
     stage: keypad(SECOND + '7_1_1.jpg', STATE_STEPS, true),
+    rightPath: [
+        ...click('magnifier', 'keypad-function', 'keypad-topTwo', 'keypad-zero', 'keypad-one', 'keypad-zero', 'keypad-zero', 'keypad-one', 'keypad-zero', 'keypad-one', 'keypad-confirm', 'close'),
+        ...tick('3'),
+    ],
 }
 
 export default records(loopDeviceTotal, loopDeviceTotalExam, loopDeviceState)

@@ -8,6 +8,7 @@ import type { PanelHotspot, PanelStage } from '/@/components/training/widgets/pa
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const D = 'rnkp/n8/'
 
@@ -45,6 +46,7 @@ export const firstFireAlarm: QuestionContent = {
     answer: 'radio',
     scene: 'l1.jpg',
     stage: DEVICE,
+    rightPath: [...click('magnifier', 'key-1'), ...tick('2')],
 }
 
 /**
@@ -56,6 +58,7 @@ export const firstAlarmOnPlan: QuestionContent = {
     answer: 'none',
     scene: 'l1.jpg',
     stage: { ...DEVICE, hotspots: [icon('a', 260, 110), icon('b', 520, 110), icon('c', 640, 330), icon('d', 820, 110)] },
+    rightPath: click('magnifier', 'key-6', 'panel-spot-2'),
 }
 
 export default records(firstFireAlarm, firstAlarmOnPlan)

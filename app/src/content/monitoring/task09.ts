@@ -8,6 +8,7 @@ import type { ControlUnitRow, ControlUnitStage, KeyPosition } from '/@/component
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 const D = 'rnkp/n9/'
 
@@ -54,6 +55,7 @@ export const sprinklerPumpStart: QuestionContent = {
     answer: 'radio',
     scene: 'l1.jpg',
     stage: panel([unit('hydrant'), unit('sprinkler', { answers: false }), unit('exhaust'), unit('pressurisation')]),
+    rightPath: [...click('magnifier', 'key-switch', 'unit-2'), ...tick('2')],
 }
 
 /**
@@ -68,6 +70,7 @@ export const exhaustFanStop: QuestionContent = {
         [unit('hydrant', { token: '1' }), unit('sprinkler', { token: '2' }), unit('exhaust', { token: '3', running: true }), unit('pressurisation', { token: '4' })],
         { allowed: 'k', forbidden: 'j' },
     ),
+    rightPath: click('magnifier', 'key-switch', 'unit-3', 'key-switch'),
 }
 
 export default records(sprinklerPumpStart, exhaustFanStop)

@@ -15,6 +15,7 @@ import type { QuestionContent } from '/@/components/training/frames/intermediate
 import * as maintenance from '../maintenance/task05'
 import { asked } from './asked'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 export { CLOSE, MAGNIFIER } from './scenes'
 
@@ -28,7 +29,11 @@ export const HOTSPOT = 'edus/tt0.png'
 export const MARKER = 'edus/4/4_6_1k.png'
 
 /** The cabinet's working state, read off its close-up: one radio token, "1" manual, "2" automatic. */
-export const cabinetState: QuestionContent = { ...maintenance.cabinetState, ...asked(33) }
+export const cabinetState: QuestionContent = {
+    ...maintenance.cabinetState,
+    ...asked(33),
+    rightPath: [...click('magnifier', 'fd02'), ...tick('1')],
+}
 
 /**
  * Automatic mode with pump 1 as main pump: ["a"] exactly while the target picture shows. The mode
@@ -36,12 +41,28 @@ export const cabinetState: QuestionContent = { ...maintenance.cabinetState, ...a
  * later clicks go back to the start picture and from there always to the other automatic picture,
  * which the pump selector turns into the target.
  */
-export const mainPump: QuestionContent = { ...maintenance.mainPump, ...asked(34) }
+export const mainPump: QuestionContent = {
+    ...maintenance.mainPump,
+    ...asked(34),
+    // the mode switch's first turn lands at random; two more turns always reach the other automatic state, the pump selector then the target
+    rightPath: click('magnifier', 'fd03', 'fd03', 'fd03', 'fd004'),
+}
 
 /** Standby power: "" until the standby picture first changes, then "1" while it shows and "0" while it does not. */
-export const standbyPower: QuestionContent = { ...maintenance.standbyPower, ...asked(35) }
+export const standbyPower: QuestionContent = {
+    ...maintenance.standbyPower,
+    ...asked(35),
+    rightPath: click('magnifier', 'fd03', 'fd04'),
+    examPath: click('magnifier', 'fd03', 'fd05'),
+}
 
 /** Stopping the sprinkler pump: "0" from the start, "1" by either road through the cabinet's controls, for good. */
-export const stopPump: QuestionContent = { ...maintenance.stopPump, ...asked(105) }
+export const stopPump: QuestionContent = {
+    ...maintenance.stopPump,
+    ...asked(105),
+    rightPath: click('magnifier', 'fd03', 'fd03n'),
+    // the stop by the two buttons
+    examPath: click('magnifier', 'fd03', 'fd04', 'fd05'),
+}
 
 export default records(cabinetState, mainPump, standbyPower, stopPump)

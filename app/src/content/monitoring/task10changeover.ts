@@ -18,6 +18,7 @@ import { asked } from './asked'
 import { CABINET_SCENE, CLOSE, HOTSPOT, MAGNIFIER, MARKER } from './task10'
 import { CHANGEOVER, CHANGEOVER_CABINET, RESET_CABINET, changeoverBehaviour, pictureId, resetBehaviour } from './changeover'
 import { records } from '../records'
+import { NEXT, click } from '../rightPath'
 
 /** The end test device in its place. */
 const TEST_DEVICE_SCENE = 'edus/4/4_7ok.jpg'
@@ -89,6 +90,8 @@ export const pumpChangeover: QuestionContent = {
         [cabinetSpot(CHANGEOVER.modeSwitch, { top: 325, right: 390 }), cabinetSpot(CHANGEOVER.pumpFailure, { bottom: 115, right: 570 })],
         changeoverBehaviour,
     ),
+    rightPath: click('cabinet-magnifier', 'fd030', 'scene-2', 'handle', 'scene-1', 'cabinet-magnifier', 'fd0301'),
+    examPath: click('scene-2', 'test-device-magnifier', 'handle-large', 'scene-1', 'cabinet-magnifier', 'fd030', 'fd0301'),
 }
 
 /** Close the test valve, then set the cabinet to automatic: the tokens "a" and "b" in the order of the operations. */
@@ -97,6 +100,8 @@ export const resetAndAutomatic: QuestionContent = {
     answer: 'none',
     scene: CABINET_SCENE,
     stage: endTestStage([RESET_CABINET.automatic, RESET_CABINET.manual], [cabinetSpot(CHANGEOVER.modeSwitch, { top: 325, right: 390 })], resetBehaviour),
+    // the test valve closed on its close-up, then the cabinet set to automatic
+    rightPath: [...click('scene-2', 'test-device-magnifier', 'handle-large'), NEXT, ...click('scene-1', 'cabinet-magnifier', 'fd030')],
 }
 
 export default records(pumpChangeover, resetAndAutomatic)

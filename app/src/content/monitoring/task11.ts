@@ -11,6 +11,7 @@ import { broadcastState as maintenanceBroadcastState } from '../maintenance/task
 import { asked } from './asked'
 import { CLOSE, MAGNIFIER, overlay, spot } from './scenes'
 import { records, variant } from '../records'
+import { click, tick } from '../rightPath'
 
 const SCENE = 'l1.jpg'
 /** The nearly transparent picture of a click region, and the visible marker of a button. */
@@ -30,6 +31,7 @@ export const broadcastState: QuestionContent = {
     answer: 'radio',
     scene: SCENE,
     stage: PANEL,
+    rightPath: [...click('fd01', 'sx'), ...tick('1')],
 }
 
 /** The close-up of a panel working normally, which the exam may draw in place of the faulty one. */
@@ -60,6 +62,7 @@ export const drawnBroadcastState: QuestionContent = variant('exam', {
         elements: PANEL.elements.flatMap((e) => (e.id === 'zoom' ? [e, { ...e, id: 'zoomNormal', picture: NORMAL_PANEL }] : [e])),
         behaviour: drawnPanel,
     },
+    rightPath: [...click('fd01', 'sx'), ...tick('1')],
 })
 
 const part = (id: string, role: RecordingPart['role'], picture: string, at: Edges, size: readonly [number, number], ...stages: RecordingStageName[]): RecordingPart => ({ id, role, picture, at, size, stages })
@@ -95,6 +98,7 @@ export const evacuationRecording: QuestionContent = {
         sound: 'rnkp/yin/xixi.m4a',
         idleToken: '0',
     },
+    rightPath: click('magnifier', 'h1', 'h2', 'h3', 'h4'),
 }
 
 /** A key or list entry of the broadcast host's screen: its picture names it. */
@@ -132,6 +136,7 @@ export const recordedBroadcast: QuestionContent = {
             ),
         ],
     },
+    rightPath: click('magnifier-1', 'spot-f', 'spot-q'),
 }
 
 export default records(broadcastState, drawnBroadcastState, evacuationRecording, recordedBroadcast)

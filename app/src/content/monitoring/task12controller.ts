@@ -20,6 +20,7 @@ import { asked } from './asked'
 import { pressurisedSupplyComponents } from './task05'
 import { pressurisationFanStop } from './task12fans'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 /** The pressurisation fan cabinet's own pictures. */
 export const CABINET_PICTURES = {
@@ -64,45 +65,63 @@ const CONTROLLER = ['fd01', ...controllerOverlay('controller').map((e) => e.id)]
  * Step 1: the controller to automatic by its mode keys ("2" and "1"), then the cabinet's transfer
  * switch on from 手动 to 自动 ("z" while it stands there).
  */
-export const automaticLinkage = plantPage(1201, 'none', reworked(smokeAutomatic.stage, { pictures: { x01: CABINET_PICTURES.front } }))
+export const automaticLinkage = {
+    ...plantPage(1201, 'none', reworked(smokeAutomatic.stage, { pictures: { x01: CABINET_PICTURES.front } })),
+    rightPath: click('fd01', 'fd03sao', 'fd03zi', 'fd02', 'fd05', 'nfd001', 'zhuang', 'zhuang', 'fd002', 'fd2sx'),
+}
 
 /** Step 2: after the fire alarm the linkage runs the fan: the panel shows 自动 and the run lamp lit ("1"). */
-export const linkageStart = plantPage(
-    1202,
-    'radio',
-    reworked(fanCabinetState.stage, { pictures: { x01: CABINET_PICTURES.front, x01bb: CABINET_PICTURES.panelAutoRunning, index0: CABINET_PICTURES.insideRunning } }),
-)
+export const linkageStart = {
+    ...plantPage(
+        1202,
+        'radio',
+        reworked(fanCabinetState.stage, { pictures: { x01: CABINET_PICTURES.front, x01bb: CABINET_PICTURES.panelAutoRunning, index0: CABINET_PICTURES.insideRunning } }),
+    ),
+    rightPath: [...click('fd05', 'nfd001', 'fd2sx', 'fd02'), ...tick('1')],
+}
 
 /** Step 3, first: the fan ("1") and its electrical control cabinet ("3") among the plant's component hotspots, each once. */
-export const fanAndCabinetFound: QuestionContent = { ...asked(1211), answer: 'none', scene: pressurisedSupplyComponents.scene, stage: pressurisedSupplyComponents.stage }
+export const fanAndCabinetFound: QuestionContent = {
+    ...asked(1211),
+    answer: 'none',
+    scene: pressurisedSupplyComponents.scene,
+    stage: pressurisedSupplyComponents.stage,
+    rightPath: click('scene-2', 'spot-1', 'spot-3'),
+}
 
 /**
  * Step 3, second: the cabinet alone (the controller stays in the control room), its switch from 自动
  * on to 手动 ("s" while it stands there); the run lamp stays lit but at 停止.
  */
-export const switchToManual = plantPage(
-    1212,
-    'none',
-    reworked(smokeAutomatic.stage, {
-        pictures: { x01: CABINET_PICTURES.front },
-        // the faint region that opened the controller only lies on the scene here; the lit lamp inside the
-        // nameplate's zone, which lies above it so that the whole zone takes its click
-        drop: [...CONTROLLER, 'fd03', 'fd102'],
-        add: [faint('fd03'), litLamp('cabinet'), { ...elementOf(smokeAutomatic.stage, 'fd102'), layer: 2 }],
-        behaviour: transferSwitchBehaviour({ from: '自动', target: '手动', token: 's', lamp: 'running' }),
-    }),
-)
+export const switchToManual = {
+    ...plantPage(
+        1212,
+        'none',
+        reworked(smokeAutomatic.stage, {
+            pictures: { x01: CABINET_PICTURES.front },
+            // the faint region that opened the controller only lies on the scene here; the lit lamp inside the
+            // nameplate's zone, which lies above it so that the whole zone takes its click
+            drop: [...CONTROLLER, 'fd03', 'fd102'],
+            add: [faint('fd03'), litLamp('cabinet'), { ...elementOf(smokeAutomatic.stage, 'fd102'), layer: 2 }],
+            behaviour: transferSwitchBehaviour({ from: '自动', target: '手动', token: 's', lamp: 'running' }),
+        }),
+    ),
+    rightPath: click('fd05', 'nfd001', 'zhuang', 'fd002', 'fd2sx'),
+}
 
 /** Step 3, third: the cabinet read again up close, on 手动 with the fan running ("3"); no lamp test, the run lamp lit. */
-export const manualStillRunning = plantPage(
-    1213,
-    'radio',
-    reworked(fanCabinetState.stage, {
-        pictures: { x01: CABINET_PICTURES.front, index0: CABINET_PICTURES.panelManualRunning },
-        drop: ['nfd001', 'x01bb', 'fd2sx', 'fd102'],
-        behaviour: null,
-    }),
-)
+export const manualStillRunning = {
+    ...plantPage(
+        1213,
+        'radio',
+        reworked(fanCabinetState.stage, {
+            pictures: { x01: CABINET_PICTURES.front, index0: CABINET_PICTURES.panelManualRunning },
+            drop: ['nfd001', 'x01bb', 'fd2sx', 'fd102'],
+            behaviour: null,
+        }),
+    ),
+    rightPath: [...click('fd05', 'nfd002', 'fd002', 'fd02'), ...tick('3')],
+}
 
 /** Step 3, fourth: the stop page's four scenes looked through; the fan's cabinet ("2") and the fan room ("4") show the fan or its cabinet. */
 export const stopPageScenes: QuestionContent = {
@@ -110,6 +129,7 @@ export const stopPageScenes: QuestionContent = {
     answer: 'checkbox',
     scene: pressurisationFanStop.scene,
     stage: { kind: 'scenes', scenes: (pressurisationFanStop.stage as PlantStage).scenes },
+    rightPath: [...click('scene-2', 'scene-4'), ...tick('2', '4')],
 }
 
 export default records(automaticLinkage, linkageStart, fanAndCabinetFound, switchToManual, manualStillRunning, stopPageScenes)

@@ -25,6 +25,7 @@ import { centre, closer, HOT, opener, picture, spot } from '../maintenance/parts
 import { asked } from './asked'
 import { exhaustFanBehaviour, FAN, PRESSURISATION_CABINET_SCENE, pressurisationFanBehaviour } from './fanCabinets'
 import { records, variant } from '../records'
+import { click, tick } from '../rightPath'
 
 /** The thumbnails of the task's four scenes: the control room, the pressurisation fan's cabinet, the exhaust fan's cabinet, the fan room. */
 const THUMBS = ['edus/12/12_1d.png', 'edus/12/12_1_1d.png', 'edus/12/12_1_2n.png', 'edus/12/12_1_2d.png'] as const
@@ -98,7 +99,8 @@ export const [pressurisationFanStop, pressurisationFanStopExam] = fanCabinetPage
         own: [picture(FAN.stoppedScene, 'edus/12/12_1_1_1ok2.png', centre(500, 200), [199, 303], 4, { scene: PRESSURISATION_CABINET_SCENE })],
         behaviour: pressurisationFanBehaviour,
     },
-    { numeric: true },
+    // the exam's form is worked alike
+    { numeric: true, rightPath: click('scene-2', 'cabinet-magnifier', 'knob-target', 'stop-target') },
 )
 
 /** Step 8: the exhaust fan's cabinet to manual for good, then the fan stopped: "a". */
@@ -112,7 +114,7 @@ export const [exhaustFanStop, exhaustFanStopExam] = fanCabinetPage(12002, {
         picture(FAN.modePictures[1], 'edus/12/8/saodong.jpg', { top: 272, left: 480 }, [34, 37], 6, { scene: EXHAUST_CABINET_SCENE }),
     ],
     behaviour: exhaustFanBehaviour,
-})
+}, { rightPath: click('scene-3', 'cabinet-magnifier', 'knob-target', 'stop-target') })
 
 /** Step 4's scenes as they stand after the stop: the controller, the stopped pressurisation fan's cabinet, the exhaust fan's cabinet on automatic, the fan room. */
 const AFTER_THE_STOP = scenes(['edus/12/12_2/12_2_1.jpg', 'edus/12/12_2/12_2_2.jpg', 'edus/12/12_2/12_2_3.jpg', 'edus/12/12_2/12_2_4.jpg'])
@@ -121,8 +123,14 @@ const AFTER_THE_STOP = scenes(['edus/12/12_2/12_2_1.jpg', 'edus/12/12_2/12_2_2.j
 const readOff = (num: number): QuestionContent => ({ ...asked(num), answer: 'radio', scene: AFTER_THE_STOP[0].picture, stage: { kind: 'scenes', scenes: AFTER_THE_STOP } })
 
 /** Step 4: the pressurisation fan's cabinet, found in the scene column, stands on manual with the fan stopped: "4". */
-export const stopOnTheCabinet = readOff(1241)
+export const stopOnTheCabinet = {
+    ...readOff(1241),
+    rightPath: [...click('scene-2'), ...tick('4')],
+}
 /** Step 4's extra page: the controller still holds the start command, the run feedback is gone: "3". */
-export const stopAtTheController = readOff(1242)
+export const stopAtTheController = {
+    ...readOff(1242),
+    rightPath: [...click('scene-1'), ...tick('3')],
+}
 
 export default records(pressurisationFanStop, pressurisationFanStopExam, stopOnTheCabinet, stopAtTheController, exhaustFanStop, exhaustFanStopExam)

@@ -18,6 +18,7 @@ import { centre, closer, HOT, opener, picture, spot } from '../maintenance/parts
 import { asked } from './asked'
 import { TASK5_SCENES } from './smokeScenes'
 import { records, variant } from '../records'
+import { NEXT, click, tick } from '../rightPath'
 
 // ---------------------------------------------------------------- step 5: the smoke exhaust outlet
 
@@ -33,6 +34,7 @@ export const outletOpened: QuestionContent = {
     answer: 'none',
     scene: TASK5_SCENES[0].picture,
     stage: { ...OUTLET, elements: [...OUTLET.elements, closer('fd02', 'outlet', { top: 80, right: 290 }, 21)] },
+    rightPath: click('scene-4', 'fd040', 'fd05', 'fd02'),
 }
 
 // ---------------------------------------------------------------- step 6: the field buttons
@@ -127,10 +129,15 @@ export const fieldButtons: QuestionContent = {
     answer: 'none',
     scene: FIELD_SCENES[0].picture,
     stage: FIELD_STAGE,
+    rightPath: [...click('scene-6', 'fd1001', 'fd03sao'), NEXT, ...click('scene-7', 'fd01', 'fd03zi')],
 }
 
 /** The exam's form: the close-ups show and hide at once. */
-export const fieldButtonsAtOnce: QuestionContent = variant('exam', { ...fieldButtons, stage: { ...FIELD_STAGE, fade: false } })
+export const fieldButtonsAtOnce: QuestionContent = variant('exam', {
+    ...fieldButtons,
+    stage: { ...FIELD_STAGE, fade: false },
+    rightPath: [...click('scene-6', 'fd1001', 'fd03sao'), NEXT, ...click('scene-7', 'fd01', 'fd03zi')],
+})
 
 // ---------------------------------------------------------------- step 7: the exhaust fan
 
@@ -140,6 +147,7 @@ export const exhaustFanState: QuestionContent = {
     answer: 'radio',
     scene: exhaustFanRunning.scene,
     stage: exhaustFanRunning.stage,
+    rightPath: [...click('fd05', 'fd02'), ...tick('1')],
 }
 
 export default records(outletOpened, fieldButtons, fieldButtonsAtOnce, exhaustFanState)

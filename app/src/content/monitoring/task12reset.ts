@@ -20,6 +20,7 @@ import { buttonBoxBehaviour } from '../maintenance/smokeControl'
 import { movingParts } from '../maintenance/smokePlant'
 import { asked } from './asked'
 import { records } from '../records'
+import { click } from '../rightPath'
 
 const BOX_PAGE = openOnSite.stage as PlantStage
 const POINTS_PAGE = resetOnSite.stage as PlantStage
@@ -63,6 +64,7 @@ export const boxReset: QuestionContent = {
         behaviour: buttonBoxBehaviour({ reset: true, tokens: { window: 'g', curtain: 'u' } }),
         elements: [...MOVING, ...BOX_PAGE.elements.filter((e) => !movingIds.has(e.id)).map(ownForm)],
     },
+    rightPath: click('tool-1', 'tool-confirm', 'fd01', 'fd03lien', 'fd03sao', 'fd02', 'fd03index', 'fd03index'),
 }
 
 /** The same reset at the control points: the list is "t" and then the end state, "u" while the curtain is up, "g" while the window is closed. */
@@ -74,6 +76,7 @@ export const controlPointsReset: QuestionContent = {
     // below the window's state picture at the top left, which tells whether the window is closed
     cardTop: 360,
     stage: POINTS_PAGE,
+    rightPath: click('tool-1', 'tool-confirm', 'chuibikz01', 'yanchuang_kz02'),
 }
 
 export default records(boxReset, controlPointsReset)

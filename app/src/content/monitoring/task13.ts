@@ -3,6 +3,7 @@ import type { PanelStage, ScreenKeyStoreName } from '/@/components/training/widg
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 function soundPanel(folder: string, idle: string, store: ScreenKeyStoreName): PanelStage {
     return {
@@ -41,13 +42,20 @@ export const soundStatePlace: QuestionContent = {
     scene: 'l1.jpg',
     sound: 'rnkp/yin/119n.MP3',
     stage: soundPanel('rnkp/13/1/', '1_1_0.jpg', 'image13'),
+    rightPath: [...click('magnifier', 'close'), ...tick('1')],
 }
 
 /** The kind of state, by the second alarm sound. */
-export const soundStateSecond = byKind(1302, 'rnkp/13/2/', '1_1_00.jpg', 'rnkp/yin/110n.MP3')
+export const soundStateSecond = {
+    ...byKind(1302, 'rnkp/13/2/', '1_1_00.jpg', 'rnkp/yin/110n.MP3'),
+    rightPath: [...click('magnifier', 'close'), ...tick('2')],
+}
 
 /** The kind of state, by the third alarm sound. */
-export const soundStateThird = byKind(1303, 'rnkp/13/3/', '1_1_0.jpg', 'rnkp/yin/120n.MP3')
+export const soundStateThird = {
+    ...byKind(1303, 'rnkp/13/3/', '1_1_0.jpg', 'rnkp/yin/120n.MP3'),
+    rightPath: [...click('magnifier', 'close'), ...tick('3')],
+}
 
 /** Kind of event, device and place, by the fire alarm sound; task 14's own screen-key store. */
 export const soundStateDetail: QuestionContent = {
@@ -56,6 +64,7 @@ export const soundStateDetail: QuestionContent = {
     scene: 'l1.jpg',
     sound: 'rnkp/yin/119n.MP3',
     stage: soundPanel('rnkp/13/1/', '1_1_0.jpg', 'image14'),
+    rightPath: [...click('magnifier', 'close'), ...tick('1')],
 }
 
 export default records(soundStatePlace, soundStateSecond, soundStateThird, soundStateDetail)

@@ -14,6 +14,7 @@ import { asked } from './asked'
 import { GAUGE, GAUGE_PICTURES, pressureReadingBehaviour } from './endTestDevices'
 import { pumpChangeover } from './task10changeover'
 import { records } from '../records'
+import { click, tick } from '../rightPath'
 
 /** The end test device in its place. */
 const TEST_DEVICE_SCENE = 'edus/4/4_7ok.jpg'
@@ -61,6 +62,7 @@ export const pressureReading: QuestionContent = {
             ...DEVICE_CLOSE_UP,
         ],
     },
+    rightPath: [...click('test-device-magnifier', 'handle-large', 'test-device-close', 'gauge-magnifier', 'gauge-close'), ...tick('2')],
 }
 
 export default records(pressureReading)

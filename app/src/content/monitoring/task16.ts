@@ -25,6 +25,7 @@ import { asked } from './asked'
 import { spot } from './scenes'
 import { TEST_BOX, endTestRunBehaviour } from './endTestDevices'
 import { records } from '../records'
+import { NEXT, click, tick } from '../rightPath'
 
 const F = 'edus/16/'
 
@@ -69,6 +70,7 @@ export const endTestParts: QuestionContent = {
     answer: 'none',
     scene: PARTS_SCENES[0].picture,
     stage: PARTS_STAGE,
+    rightPath: [...click('spot-1'), NEXT, ...click('scene-2', 'spot-9'), NEXT, ...click('spot-7')],
 }
 
 // ---------------------------------------------------------------- the test
@@ -132,6 +134,7 @@ export const endTestRun: QuestionContent = {
     answer: 'checkbox',
     scene: TEST_SCENES[0].picture,
     stage: TEST_STAGE,
+    rightPath: [...click('tool-1', 'tool-confirm', 'x08'), ...tick('1', '2', '3')],
 }
 
 export default records(endTestParts, endTestRun)

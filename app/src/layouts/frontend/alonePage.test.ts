@@ -14,7 +14,9 @@ import QuestionFrame from '/@/components/training/frames/intermediate/Frame.vue'
 import { loadTrackPages } from '../../components/training/core/steps'
 import { countdownStore } from '/@/stores/countdown/table'
 import { act } from '../../../test/training/intermediatePage'
-import { statePath } from '/@/content/monitoring/rightPaths'
+import { practicePaths } from '/@/content/walks'
+
+const statePath = await practicePaths()
 
 beforeEach(() => {
     setActivePinia(createPinia())

@@ -12,9 +12,8 @@ import { COUNTDOWN_TABLE, countdownStore } from '/@/stores/countdown/table'
 import { HINTS, answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { questionRecordOf } from 'facts/questions'
 import { SOUND_FILE_KINDS } from '../../../../server/assets-sounds'
-import { pictureSizes } from '../../../../server/assets-manifest'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { strings } from '../../../test/training/intermediatePage'
+import { unsizedPictures } from '../../../test/training/pageParts'
 import { loadTrackPages } from '/@/components/training/core/steps'
 
 const EDUS_PAGES = bindingsOf('edus')
@@ -128,8 +127,7 @@ describe.each(ROWS)('%s %s', (mode, key, b) => {
     it('has a hint record where its drawer shows the server analysis, and sized pictures', () => {
         if (b.frame.hint === 'server') expect(HINTS.some((h) => h.timu === b.num)).toBe(true)
         const c = contentOf(mode, key)
-        for (const p of strings(c.stage).filter((s) => /\.(jpg|png)$/i.test(s))) expect(pictureSizes[p], p).toBeDefined()
-        expect(pictureSizes[c.scene]).toBeDefined()
+        expect(unsizedPictures(b, c)).toEqual([])
         if (c.sound) expect(Object.keys(SOUND_FILE_KINDS)).toContain(c.sound)
     })
 })

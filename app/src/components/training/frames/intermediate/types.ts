@@ -4,7 +4,7 @@
  * shows, written once and shown by several modes, below) and the binding of a page in one mode
  * (`bindingOf`: step key, ids, clock, navigation and the mode's frame options).
  */
-import type { ChoiceOption } from '/@/content/types'
+import type { ChoiceOption, ExamAction, Walked } from '/@/content/types'
 import type { PanelStage } from '../../widgets/panel/panel'
 import type { DisplayStage } from '../../widgets/display/display'
 import type { KeySwitchStage } from '../../widgets/keySwitch/keySwitch'
@@ -45,7 +45,7 @@ export interface SceneBox {
 export type StageSpec = PanelStage | DisplayStage | KeySwitchStage | KeypadStage | SceneStage | CabinetStage | PlantStage | EndTestStage | ControlUnitStage | RecordingStage | { readonly kind: 'none' }
 
 /** What a question asks and shows. */
-export interface QuestionContent {
+export interface QuestionContent extends Walked<ExamAction> {
     /** `question_num` of the question this content asks. */
     readonly num: number
     /** The variant of the question where a mode shows it otherwise than the others (see the bindings' `variant`). */

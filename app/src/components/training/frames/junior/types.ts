@@ -3,7 +3,7 @@
  * the same in every junior mode, keyed by question number) and its binding (where it runs: step
  * key, numbers, flags, next step, clock).
  */
-import type { ChoiceOption, Region } from '/@/content/types'
+import type { Action, ChoiceOption, Region, Walked } from '/@/content/types'
 import type { Layer } from '/@/components/training/widgets/layerSet/layers'
 import type { StageContext } from '/@/components/training/core/stageContext'
 import type { Toolbox } from '/@/components/training/widgets/toolbox/toolbox'
@@ -65,7 +65,7 @@ export interface ModelStage {
     position: readonly [number, number, number]
 }
 
-export interface JuniorContent {
+export interface JuniorContent extends Walked<Action> {
     /** `question_num`. */
     num: number
     /** The question as the header shows it after the progress label. */

@@ -1,7 +1,6 @@
 /**
  * The question pages of the monitoring exam simulation: each page file where its layout looks for
- * it, its right path graded right by the server's own rule and stored key, its pictures sized on
- * the server, and the exam pages' own behaviours (the token every post adds, 重做 in place, the
+ * it (its right path is walked in content/walks.test.ts), its pictures sized on the server, and the exam pages' own behaviours (the token every post adds, 重做 in place, the
  * time-up on an earlier card).
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -12,14 +11,12 @@ import { createPinia, setActivePinia } from 'pinia'
 const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
 vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
 
-import { bindingRows, type FilledBinding } from 'facts/bindings'
+import { bindingRows } from 'facts/bindings'
 import { stepKeys, stepPages, stepPosition } from 'facts/stepKeys'
-import { answerKeyFor } from '../../../../../../server/test/trackSeeds/monitoring'
 import { SOUND_FILE_KINDS } from '../../../../../../server/assets-sounds'
-import { pictureSizes } from '../../../../../../server/assets-manifest'
-import { answerRule, answerTokens, gradeAnswer } from '../../../../../../server/lib/grading'
-import { EXAM_RIGHT_PATHS } from '/@/content/monitoring/examPaths'
-import { act, storedKey, strings } from '../../../../../test/training/intermediatePage'
+import { modeRightPaths } from '/@/content/walks'
+import { act } from '../../../../../test/training/intermediatePage'
+import { unsizedPictures } from '../../../../../test/training/pageParts'
 import { mountStep } from '../../../../../test/training/modePages'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
@@ -27,9 +24,6 @@ import { countdownStore } from '/@/stores/countdown/table'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 
 const ROWS = [...bindingRows('gkcenter').values()]
-
-/** The stored key the server grades a page against: the record of its number, the one of its item first. */
-const gkKey = (b: FilledBinding) => storedKey(answerKeyFor(b.num, b.manageId))
 
 const mountKey = (key: string) => mountStep('gkcenter', key)
 
@@ -43,36 +37,17 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-it('binds the question page of every step of every task, each with a right path', () => {
+it('binds the question page of every step of every task, each with a right path', async () => {
     const expected = stepKeys('gkcenter').filter((k) => stepPosition('gkcenter', k) !== null)
     expect(ROWS.map((r) => r.key)).toEqual(expected)
-    expect(Object.keys(EXAM_RIGHT_PATHS).sort()).toEqual([...expected].sort())
+    expect(Object.keys(await modeRightPaths('gkcenter')).sort()).toEqual([...expected].sort())
     expect(stepPages('gkcenter').Ecenter).toBe('app/src/views/frontend/guokao/jiankong/center')
 })
 
-describe.each(ROWS.map((r) => [r.key, r] as const))('%s', (key, row) => {
-    it('its right path posts what the server grades right, with its numbers and flag, and the dialog leads on', async () => {
-        const { w, frame } = await mountKey(key)
-        expect(w.find('[data-test="question"]').text().startsWith(row.label)).toBe(true)
-        for (const a of EXAM_RIGHT_PATHS[key]) await act(w, a)
-        await w.find('[data-test="submit"]').trigger('click')
-        await flushPromises()
-        expect(api.posts).toHaveLength(1)
-        const { endpoint, body } = api.posts[0]
-        expect(endpoint).toBe(row.grading === 'ordered' ? 'pageanswer' : 'pageanswerwu')
-        expect({ ...body, user_answer: undefined }).toEqual({ user_id: 5, exam_instance_id: 77, question_num: row.num, manage_id: row.manageId, user_answer: undefined, submitted: row.submitted })
-        const given = answerTokens(body.user_answer)
-        expect(given, JSON.stringify(body.user_answer)).not.toBeNull()
-        expect(gradeAnswer(answerRule(gkKey(row), row.grading), given!), JSON.stringify(body.user_answer)).toBe(true)
-        // the same dialog on every reply; its button emits the next step
-        document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
-        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: row.next.key, title: row.next.title }]])
-        w.unmount()
-    })
-
+describe.each(ROWS.map((r) => r.key))('%s', (key) => {
     it('has its pictures and sound in the asset manifest', async () => {
         const content = ((await mountKey(key)).frame.props() as { content: QuestionContent }).content
-        for (const p of [content.scene, ...strings(content.stage).filter((s) => /\.(jpg|png)$/i.test(s))]) expect(pictureSizes[p], p).toBeDefined()
+        expect(unsizedPictures(bindingRows('gkcenter').get(key)!, content)).toEqual([])
         if (content.sound) expect(Object.keys(SOUND_FILE_KINDS)).toContain(content.sound)
     })
 })

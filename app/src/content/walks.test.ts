@@ -1,0 +1,26 @@
+/**
+ * Every page of every mode, walked along the right path its content record carries (see walkPage
+ * in app/test/training/pageParts.ts): the path, clicked on the page as its mode mounts it, posts what
+ * the server grades right under the answer key a migration seeds, with the page's numbers and
+ * `submitted` flag, to the endpoint of its grading.
+ */
+import { beforeEach, describe, it, vi } from 'vitest'
+
+const api = await vi.hoisted(async () => (await import('../../test/answerApi')).newAnswerApi())
+vi.mock('/@/api/frontend/edus', async (original) => (await import('../../test/answerApi')).recordingApi(await original(), api))
+vi.mock('three', async () => (await import('../../test/training/fakeThree')).three)
+vi.mock('three/examples/jsm/loaders/GLTFLoader.js', async () => ({ GLTFLoader: (await import('../../test/training/fakeThree')).GLTFLoader }))
+vi.mock('three/examples/jsm/controls/OrbitControls.js', async () => ({ OrbitControls: (await import('../../test/training/fakeThree')).OrbitControls }))
+
+import { bindingRows } from 'facts/bindings'
+import { MODE_NAMES } from 'facts/stepKeys'
+import { freshLearnerPage } from '../../test/training/intermediatePage'
+import { walkPage } from '../../test/training/pageParts'
+
+beforeEach(() => freshLearnerPage(api, 77))
+
+describe.each(MODE_NAMES)('%s', (mode) => {
+    it.each([...bindingRows(mode).values()].map((b) => [b.key, b] as const))('%s: its right path posts what the server grades right, with its numbers and flag', async (_key, b) => {
+        await walkPage(b, api)
+    })
+})

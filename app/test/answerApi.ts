@@ -1,17 +1,16 @@
 /**
  * The one fake of the answer API (`/@/api/frontend/edus`) for the tests: it records every call
  * (function and arguments), every answer post (endpoint and body) and every analysis request, and
- * replies as the test says. It imports nothing at run time, so a test file's mock of the API module
- * can bring it in while that module is still being resolved. A test file installs it with (the path
- * relative to the test file)
+ * replies as the test says. The app tests' setup (`setup.ts`) puts it in place of the module for
+ * every test file; a test reads it as
  *
- *     const api = await vi.hoisted(async () => (await import('<app/test>/answerApi')).newAnswerApi())
- *     vi.mock('/@/api/frontend/edus', async (original) => (await import('<app/test>/answerApi')).recordingApi(await original(), api))
+ *     import { answerApi as api } from '<app/test>/answerApi'
  *
  * A test sets a reply of its own per function (`api.replies.getScores = () => ...`) and reads what
  * was asked with `callsOf(api, 'getScores')`. A frame that takes its services as a prop gets them
- * from the same fake with `answerServices(api)`: its posts land in the same records and are answered
- * the same way, without a mock of the module.
+ * from a fake of its own with `answerServices(newAnswerApi())`: its posts land in that fake's records
+ * and are answered the same way. It imports nothing at run time, so the mock of the API module can
+ * bring it in while that module is still being resolved; the test of the API module itself unmocks it.
  */
 import type * as EdusApi from '/@/api/frontend/edus'
 import type { QuestionServices } from '/@/components/training/core/question'
@@ -73,6 +72,9 @@ export function newAnswerApi(): AnswerApi {
     }
     return api
 }
+
+/** The fake that stands in for the API module in every app test file (see `setup.ts`); a file starts with it empty. */
+export const answerApi: AnswerApi = newAnswerApi()
 
 /** The argument lists of the calls to one function, in order. */
 export const callsOf = <F extends ApiFunction>(api: AnswerApi, fn: F): Parameters<(typeof EdusApi)[F]>[] =>

@@ -10,6 +10,12 @@ config.global.directives = { ...config.global.directives, auth: {}, drag: {}, zo
 // The form validator's console notice of each refused field: the tests read the refusal on the page.
 ;(globalThis as { ASYNC_VALIDATOR_NO_WARNING?: boolean }).ASYNC_VALIDATOR_NO_WARNING = true
 
+// The answer API is the tests' recording fake in every file (answerApi.ts), answering as each test says.
+vi.mock('/@/api/frontend/edus', async (original) => {
+    const { answerApi, recordingApi } = await import('./answerApi')
+    return recordingApi(await original(), answerApi)
+})
+
 // The progress bar removes its element on a timer that can outlive a test file's
 // document; tests never look at it, so every app test gets an inert one.
 vi.mock('nprogress', () => {

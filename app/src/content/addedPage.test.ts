@@ -11,6 +11,8 @@
  */
 import { describe, expect, it, vi } from 'vitest'
 
+// The file loads the modules afresh for each case (vi.resetModules), so its fake of the answer API is
+// one of its own, made before any of them, in place of the one the setup puts in every file.
 const api = await vi.hoisted(async () => (await import('../../test/answerApi')).newAnswerApi())
 vi.mock('/@/api/frontend/edus', async (original) => (await import('../../test/answerApi')).recordingApi(await original(), api))
 

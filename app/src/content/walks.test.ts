@@ -6,8 +6,6 @@
  */
 import { beforeEach, describe, it, vi } from 'vitest'
 
-const api = await vi.hoisted(async () => (await import('../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../test/answerApi')).recordingApi(await original(), api))
 vi.mock('three', async () => (await import('../../test/training/fakeThree')).three)
 vi.mock('three/examples/jsm/loaders/GLTFLoader.js', async () => ({ GLTFLoader: (await import('../../test/training/fakeThree')).GLTFLoader }))
 vi.mock('three/examples/jsm/controls/OrbitControls.js', async () => ({ OrbitControls: (await import('../../test/training/fakeThree')).OrbitControls }))
@@ -16,6 +14,7 @@ import { bindingRows } from 'facts/bindings'
 import { MODE_NAMES } from 'facts/stepKeys'
 import { freshLearnerPage } from '../../test/training/intermediatePage'
 import { walkPage } from '../../test/training/pageParts'
+import { answerApi as api } from '../../test/answerApi'
 
 beforeEach(() => freshLearnerPage(api, 77))
 

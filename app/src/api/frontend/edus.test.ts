@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const createAxios = vi.fn()
 vi.mock('/@/utils/axios', () => ({ createAxios: (...args: unknown[]) => createAxios(...args) }))
+// the module itself, not the recording fake the other app tests get in its place
+vi.unmock('/@/api/frontend/edus')
 
 const edus = await import('./edus')
 const videoex = await import('./videoex')

@@ -4,7 +4,7 @@
  * close-ups): interaction scripts as the practice layout mounts the pages, the places of regions,
  * close-ups and close marks, a redo, the bindings, and the two hotspot options the pages use.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -15,9 +15,6 @@ import { answerPosts, layerNumbers, layers, mountLayout, recorder, runSteps, sub
 import { useDetailPictures, useHotspots } from '/@/components/training/widgets/hotspots/hotspots'
 import { fakeStage } from '../../../test/training/fakeStage'
 import type { JuniorContent } from '/@/components/training/frames/junior/types'
-
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 interface After {
     tokens: string[]

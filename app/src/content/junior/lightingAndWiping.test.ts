@@ -17,9 +17,6 @@ import { stepScene } from './stepScene'
 import { CONTROLLER_WIPE, FITTING_WIPE } from './wiping'
 import { DIMMED, HALF_BREATH, LIGHT_METER_TOOLBOX, lightMeter, manualStart } from './emergencyLighting'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
 const layer = (layers: Layer[], id: string) => layers.find((l) => l.id === id)
 const ids = (layers: Layer[]) => layers.map((l) => l.id)
 

@@ -3,7 +3,7 @@
  * practice, the exam simulation and teaching, which give the same answer lists everywhere but on
  * the exam's valve state page, whose region records its clicks there.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
 import { fakeStage } from '../../../test/training/fakeStage'
@@ -14,9 +14,8 @@ import { shutterTest, type ShutterControl } from './chapter14'
 import { ASK_TEACHER } from './define'
 import { loadTrackContent } from '/@/content'
 import type { JuniorContent } from '/@/components/training/frames/junior/types'
+import { answerApi as api } from '../../../test/answerApi'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 /** The answers posted, in order: the endpoint and the answer list of each. */
 const posts = () => api.posts.map((p) => ({ endpoint: p.endpoint, answer: p.body.user_answer }))
 

@@ -6,15 +6,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
 import type { PlantStage } from '/@/components/training/widgets/plant/plant'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
 import { mountStep } from '../../../test/training/modePages'
 import { freshLearnerPage } from '../../../test/training/intermediatePage'
 import { stubSpeech } from '../../../test/training/question'
 import { emergencyStart } from './task15'
+import { answerApi as api } from '../../../test/answerApi'
 
 describe('15_3: the emergency started by hand at the central power supply', () => {
     const SEEN = ['lit', 'fd01', 'x02', 'fd02', 'x01', 'fd03']

@@ -4,13 +4,10 @@
  * the pages as each maintenance mode mounts them: what each one posts, the tank's two close-ups in
  * one place, the dialogs, the red button and the hint drawers.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
-import { wrongReply } from '../../../test/answerApi'
+import { answerApi as api, wrongReply } from '../../../test/answerApi'
 import { elementBox, type PlantStage } from '/@/components/training/widgets/plant/plant'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
 import { act, freshLearnerPage } from '../../../test/training/intermediatePage'

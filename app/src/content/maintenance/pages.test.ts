@@ -4,11 +4,8 @@
  * content/walks.test.ts); its pictures sized on the server; and the frame each mode gives
  * it (the clock or the teaching label, 上一题, the scene's look, the red button, the speech).
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import { bindingRows, type FilledBinding } from 'facts/bindings'
 import { HINTS } from '../../../../server/test/trackSeeds/maintenance'
@@ -19,6 +16,7 @@ import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { stubSpeech } from '../../../test/training/question'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
+import { answerApi as api } from '../../../test/answerApi'
 
 const MODES = ['weibao', 'weibaotime', 'wbgkcenter'] as const
 const ROWS = MODES.flatMap((mode) => [...bindingRows(mode).values()])

@@ -8,9 +8,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
 import QuestionFrame from '/@/components/training/frames/intermediate/Frame.vue'
 import { widgetOf } from '/@/components/training/frames/intermediate/widgets'
 import { checkRecording, type Recording, type RecordingStage } from '/@/components/training/widgets/recording/recording'
@@ -19,7 +16,7 @@ import type { QuestionContent } from '/@/components/training/frames/intermediate
 import { flushPromises, freshPinia, mountPage, one, storedKey } from '../../../test/training/intermediatePage'
 import { bindingOf } from '/@/components/training/core/binding'
 import type { Submission } from '/@/components/training/core/question'
-import { answerServices, callsOf } from '../../../test/answerApi'
+import { answerApi as api, answerServices, callsOf } from '../../../test/answerApi'
 import { countdownStore } from '/@/stores/countdown/table'
 import { answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'

@@ -8,9 +8,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
 import type { ModeName } from 'facts/modes'
 import { answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { pictureCaptions } from '../../../../server/assets-manifest'
@@ -24,6 +21,7 @@ import { bindingOf } from '/@/components/training/core/binding'
 import { useImageStore } from '/@/stores/imageStore'
 import type { KeypadStage } from '/@/components/training/widgets/keypad/keypad'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
+import { answerApi as api } from '../../../test/answerApi'
 
 type Mode = Extract<ModeName, 'edus' | 'dcenter' | 'gkcenter'>
 

@@ -8,9 +8,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
 import { MONITORING_TASK_TITLES as T } from 'facts/monitoring'
 import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
 import { FakeAudio, playersOf } from '../../../test/training/fakeAudio'
@@ -24,6 +21,7 @@ import { WATER_SOUND } from './changeover'
 import { pressureReading } from './task15'
 import { endTestRun } from './task16'
 import type { ExamAction } from '../walks'
+import { answerApi as api } from '../../../test/answerApi'
 
 const water = () => playersOf(WATER_SOUND)
 

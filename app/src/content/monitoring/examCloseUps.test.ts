@@ -4,11 +4,8 @@
  * stay in the list; the right path, closed and reopened on the way, is still graded right. Practice's
  * lamps keep their marks (see powerSupply.test.ts).
  */
-import { beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
 
 import { bindingRow } from 'facts/bindings'
 import { answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
@@ -16,6 +13,7 @@ import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/gr
 import { act, freshLearnerPage, storedKey } from '../../../test/training/intermediatePage'
 import { mountStep } from '../../../test/training/modePages'
 import { modeRightPaths, type ExamAction } from '../walks'
+import { answerApi as api } from '../../../test/answerApi'
 
 const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 

@@ -10,10 +10,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
-import { wrongReply } from '../../../test/answerApi'
+import { answerApi as api, wrongReply } from '../../../test/answerApi'
 import { act, freshLearnerPage, one } from '../../../test/training/intermediatePage'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
 import type { PlantStage } from '/@/components/training/widgets/plant/plant'

@@ -4,14 +4,11 @@
  * scenes with a close-up bound to one of them, and each page's frame (label, clock, buttons, hint,
  * avatar, dialog and where it leads).
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
-import { wrongReply } from '../../../test/answerApi'
+import { answerApi as api, wrongReply } from '../../../test/answerApi'
 
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
 import { act } from '../../../test/training/intermediatePage'

@@ -8,10 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
-import { wrongReply } from '../../../test/answerApi'
+import { answerApi as api, wrongReply } from '../../../test/answerApi'
 
 import { answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { answerRule, gradeAnswer } from '../../../../server/lib/grading'

@@ -7,16 +7,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
 import QuestionFrame from '/@/components/training/frames/intermediate/Frame.vue'
 import ControlCabinet from '/@/components/training/widgets/cabinet/Cabinet.vue'
 import type { CabinetStage } from '/@/components/training/widgets/cabinet/cabinet'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { flushPromises, freshPinia, mountPage, one } from '../../../test/training/intermediatePage'
 import { stubSpeech } from '../../../test/training/question'
-import { answerServices, callsOf, rightReply, wrongReply } from '../../../test/answerApi'
+import { answerApi as api, answerServices, callsOf, rightReply, wrongReply } from '../../../test/answerApi'
 import { bindingOf } from '/@/components/training/core/binding'
 import type { AnswerSubmission } from '/@/api/frontend/edus'
 import { countdownStore } from '/@/stores/countdown/table'

@@ -9,10 +9,7 @@ import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
-import { wrongReply } from '../../../test/answerApi'
+import { answerApi as api, wrongReply } from '../../../test/answerApi'
 
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
 import { act } from '../../../test/training/intermediatePage'

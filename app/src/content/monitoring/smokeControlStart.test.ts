@@ -10,9 +10,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
 import type { PlantStage } from '/@/components/training/widgets/plant/plant'
 import type { SceneStage } from '/@/components/training/widgets/scenes/scenes'
 import { act, freshLearnerPage, storedKey } from '../../../test/training/intermediatePage'
@@ -28,6 +25,7 @@ import { pictureCaptions } from '../../../../server/assets-manifest'
 import { transferSwitchBehaviour } from '../maintenance/smokeControl'
 import { CABINET_PICTURES, fanAndCabinetFound, stopPageScenes } from './task12controller'
 import { pressurisationFanStop } from './task12fans'
+import { answerApi as api } from '../../../test/answerApi'
 
 type Mode = 'edus' | 'dcenter' | 'gkcenter'
 const T11 = '11.消防应急广播操作★'

@@ -10,9 +10,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ElMessage } from 'element-plus'
 
-const api = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), api))
-
 import { bindingRow } from 'facts/bindings'
 import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
@@ -23,6 +20,7 @@ import { WINDOW_OPEN_ANGLE } from '../maintenance/smokeControl'
 import { openOnSite, resetOnSite } from '../maintenance/task07'
 import { boxReset, controlPointsReset, RESET_PICTURES } from './task12reset'
 import { modeRightPaths, type ExamAction } from '../walks'
+import { answerApi as api } from '../../../test/answerApi'
 
 const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 

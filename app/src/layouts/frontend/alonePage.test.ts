@@ -1,11 +1,9 @@
 /** A practice question page at an address of its own: it works and posts, but its step events reach nothing. */
-import { beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia } from 'pinia'
 
-const fake = await vi.hoisted(async () => (await import('../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../test/answerApi')).recordingApi(await original(), fake))
 /** The bodies posted, in order. */
 const api = { get posts() { return fake.posts.map((p) => p.body) } }
 
@@ -15,6 +13,7 @@ import { loadTrackPages } from '../../components/training/core/steps'
 import { countdownStore } from '/@/stores/countdown/table'
 import { act } from '../../../test/training/intermediatePage'
 import { practicePaths } from '/@/content/walks'
+import { answerApi as fake } from '../../../test/answerApi'
 
 const statePath = await practicePaths()
 

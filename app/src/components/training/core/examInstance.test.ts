@@ -6,10 +6,8 @@ import { useUserInfo } from '/@/stores/userInfo'
 import SyHtml from '/@/components/syHtml/index.vue'
 import { ensureExamInstance } from './examInstance'
 import { HINT_PLACEHOLDER, hintContent } from './hint'
-import { callsOf, inTurn } from '../../../../test/answerApi'
+import { answerApi as api, callsOf, inTurn } from '../../../../test/answerApi'
 
-const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
 const sanitizer = vi.hoisted(() => ({ sanitize: vi.fn((html: string) => `[safe]${html}`) }))
 // The sanitiser itself is checked in a real browser (e2e): the test DOM does not parse as browsers do.
 vi.mock('/@/components/syHtml/sanitize', () => ({ sanitizeHtml: sanitizer.sanitize }))

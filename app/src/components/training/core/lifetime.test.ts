@@ -9,9 +9,6 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
-
 import JuniorQuestion from '/@/components/training/frames/junior/Frame.vue'
 import IntermediateFrame from '/@/components/training/frames/intermediate/Frame.vue'
 import { useStageContext, type StageContext } from '/@/components/training/core/stageContext'
@@ -21,7 +18,7 @@ import type { QuestionContent } from '/@/components/training/frames/intermediate
 import { lettered } from '/@/content/types'
 import type { ClockBinding, TrainingBinding } from './binding'
 import { sampleBinding } from '../../../../test/training/question'
-import { answerServices, rightReply, wrongReply } from '../../../../test/answerApi'
+import { answerApi as api, answerServices, rightReply, wrongReply } from '../../../../test/answerApi'
 import type { QuestionServices, Submission } from './question'
 import type { ModeName } from 'facts/modes'
 

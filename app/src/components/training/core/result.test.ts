@@ -3,12 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
-const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
-
 import ResultPage from '../pages/ResultPage.vue'
 import { sheetRows, verdictOf } from './result'
-import { callsOf } from '../../../../test/answerApi'
+import { answerApi as api, callsOf } from '../../../../test/answerApi'
 import { CENTRES } from 'facts/modes'
 import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'

@@ -4,11 +4,8 @@ import ElementPlus, { ElMessage } from 'element-plus'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 
-const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
-
 import TaskCentre from './TaskCentre.vue'
-import { callsOf } from '../../../../test/answerApi'
+import { answerApi as api, callsOf } from '../../../../test/answerApi'
 import ResultPage from './ResultPage.vue'
 import { cardAreaHeight, cardWidth, centreOf } from '../core/centre'
 import { countdownStoresOf } from '/@/stores/countdown/table'

@@ -2,13 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('vue-router', async (orig) => ({ ...(await orig<typeof import('vue-router')>()), useRouter: () => nav }))
-const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
 
 import Direction from './courseware/index.vue'
 import ClassList from './courseware/educlass.vue'
 import Guide from './courseware3d/yindao.vue'
 import { flushPromises, freshPinia, mountPage, one } from '../../../../test/training/intermediatePage'
+import { answerApi as api } from '../../../../test/answerApi'
 
 beforeEach(() => {
     freshPinia()

@@ -3,17 +3,16 @@
  * it: the same clicks give the same tokens in practice, the exam simulation and the teaching mode,
  * posted with the mode's own numbers.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
 import { mountStep } from '../../../../test/training/modePages'
 import { dragStage, submit } from '../../../../test/training/juniorFrame'
+import { answerApi as api } from '../../../../test/answerApi'
 
-const api = await vi.hoisted(async () => (await import('../../../../test/answerApi')).newAnswerApi())
 const posts = api.posts
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../test/answerApi')).recordingApi(await original(), api))
 
 /** A tool picked by its place (1-based), a click on a layer that must be shown, or a tick box flipped. */
 type Act = { tool: number } | { layer: string } | { flip: string }

@@ -2,11 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { ElMessage } from 'element-plus'
 
-const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
-
 import QuestionFrame from './Frame.vue'
-import { callsOf, wrongReply } from '../../../../../test/answerApi'
+import { answerApi as api, callsOf, wrongReply } from '../../../../../test/answerApi'
 import type { QuestionContent } from './types'
 import { useStageContext } from '/@/components/training/core/stageContext'
 import type { ClockBinding, TrainingBinding } from '/@/components/training/core/binding'
@@ -60,7 +57,6 @@ const row = {
 
 /** A test page's binding in a mode. */
 const bindPage = (mode: 'edus' | 'dcenter' | 'gkcenter', r: TestRow) => testBinding(mode, r)
-
 
 beforeEach(() => {
     freshPinia()

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
-const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
 // The sanitiser itself is checked in the browser test (the test DOM does not strip attributes);
 // here it stands in with a marker so the test sees what reaches the page and through what.
 const sanitizer = vi.hoisted(() => ({ sanitizeHtml: vi.fn((html: string) => `<span data-safe="1">${html.replace(/<script[\s\S]*?<\/script>/g, '')}</span>`) }))
 vi.mock('/@/components/syHtml/sanitize', () => sanitizer)
 
 import QuestionFrame from './Frame.vue'
-import { callsOf, inTurn } from '../../../../../test/answerApi'
+import { answerApi as api, callsOf, inTurn } from '../../../../../test/answerApi'
 import type { HintKind } from '/@/content/types'
 import { alarmSystemState } from '/@/content/monitoring/task01'
 import { flushPromises, freshPinia, mountPage, one, testBinding } from '../../../../../test/training/intermediatePage'

@@ -1,8 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-
-const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
 
 import IntermediatePage from './Page.vue'
 import { SCREEN_KEY_STORES, type ScreenKeyStoreName } from '../../widgets/panel/panel'
@@ -12,6 +9,7 @@ import { alarmSystemState, alarmSystemStateBySound } from '/@/content/monitoring
 import { soundStateDetail, soundStatePlace, soundStateSecond, soundStateThird } from '/@/content/monitoring/task13'
 import type { QuestionContent } from './types'
 import { flushPromises, freshPinia, mountPage } from '../../../../../test/training/intermediatePage'
+import { answerApi as api } from '../../../../../test/answerApi'
 
 const EDUS_PAGES = bindingsOf('edus')
 const DCENTER_PAGES = bindingsOf('dcenter')

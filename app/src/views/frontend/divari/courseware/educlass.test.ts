@@ -2,15 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('vue-router', async (orig) => ({ ...(await orig<typeof import('vue-router')>()), useRouter: () => nav }))
-const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
 
 import ClassList from './educlass.vue'
 import router from '/@/router/index'
 import { handleMemberCenterRoute } from '/@/utils/router'
 import { useUserInfo } from '/@/stores/userInfo'
 import { flushPromises, freshPinia, mountPage } from '../../../../../test/training/intermediatePage'
-import { callsOf } from '../../../../../test/answerApi'
+import { answerApi as api, callsOf } from '../../../../../test/answerApi'
 
 beforeEach(() => {
     freshPinia()

@@ -8,9 +8,6 @@ import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
-
 import { bindingRows } from 'facts/bindings'
 import { stepKeys, stepPages, stepPosition } from 'facts/stepKeys'
 import { SOUND_FILE_KINDS } from '../../../../../../server/assets-sounds'
@@ -22,6 +19,7 @@ import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { countdownStore } from '/@/stores/countdown/table'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
+import { answerApi as api } from '../../../../../test/answerApi'
 
 const ROWS = [...bindingRows('gkcenter').values()]
 

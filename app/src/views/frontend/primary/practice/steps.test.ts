@@ -7,15 +7,13 @@ import { useExamStore } from '/@/stores/examStore'
 import { useUserInfo } from '/@/stores/userInfo'
 import { countdownStoresOf } from '/@/stores/countdown/table'
 import { unfetchedResources } from '../../../../../test/unfetched'
-import { callsOf } from '../../../../../test/answerApi'
+import { answerApi as api, callsOf } from '../../../../../test/answerApi'
 
 const mocks = vi.hoisted(() => ({
     prVideoex: vi.fn(),
     Videoex: vi.fn(),
     push: vi.fn(),
 }))
-const api = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), api))
 vi.mock('/@/api/frontend/videoex', () => ({ prVideoex: mocks.prVideoex, Videoex: mocks.Videoex, wbVideoex: vi.fn() }))
 vi.mock('vue-router', async (original) => ({ ...(await original<typeof import('vue-router')>()), useRouter: () => ({ push: mocks.push }) }))
 

@@ -29,8 +29,6 @@ vi.mock('/@/api/frontend/user', () => ({
     postLogout: vi.fn(() => Promise.resolve({ code: 1 })),
 }))
 vi.mock('/@/api/frontend/oauth', () => ({ getChangePassword: api.getChangePassword, postChangePassword: api.postChangePassword }))
-const answers = await vi.hoisted(async () => (await import('../../../../../test/answerApi')).newAnswerApi())
-vi.mock('/@/api/frontend/edus', async (original) => (await import('../../../../../test/answerApi')).recordingApi(await original(), answers))
 
 import Balance from './balance.vue'
 import Integral from './integral.vue'
@@ -39,6 +37,7 @@ import OauthChangePassword from './oauthChangePassword.vue'
 import Overview from './overview.vue'
 import Center from './center.vue'
 import { useUserInfo } from '/@/stores/userInfo'
+import { answerApi as answers } from '../../../../../test/answerApi'
 
 const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data })
 /** Form messages show 100 ms after the check (the UI kit debounces them). */

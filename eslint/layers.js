@@ -17,7 +17,9 @@
  *         `stores/`, below everything that shows texts; and in the training engine the widgets
  *         never import a frame (each works under either frame; what they share is in its core), nor
  *         does the core but lazily (the frames build on it; its step tables load them with `import()`);
- *      2. `content/<track>/`: the content records, built on the foundation's frames and widgets;
+ *      2. `content/<track>/`: the content records, built on the foundation's frames and widgets. A
+ *         track never imports another track: what the intermediate tracks (monitoring, maintenance)
+ *         share lives in `content/intermediate/`, which uses no track and only they use;
  *      3. `layouts/` and `views/`: the mode layouts and pages, which show content;
  *      4. the start-up, `main.ts` and `App.vue`, which nothing imports.
  *    Two loaders reach up, and only lazily (`import()`, a glob that is not eager): the route table
@@ -50,6 +52,8 @@ const PROJECT_ROOT = path.resolve(import.meta.dirname, '..')
 const LOWER_PARTS = ['lang', 'utils', 'api', 'stores', 'router', 'components', 'assets', 'styles']
 /** The folders of content's records, one per track. */
 const CONTENT_TRACKS = ['junior', 'monitoring', 'maintenance']
+/** The folders of what some tracks share (no records of their own), with the tracks that use each. */
+const SHARED_CONTENT = { intermediate: ['monitoring', 'maintenance'] }
 const UPPER_PARTS = ['layouts', 'views']
 /** The training engine's frames: its widgets, which work under either frame, and its core, which both build on, never import them. */
 const TRAINING_FRAMES = 'app/src/components/training/frames'
@@ -119,7 +123,7 @@ function boundariesOf(layer, test) {
                 why: `app/src/${name} must not import app/src/${upper}: layouts and views build on components, api, utils and stores, never the other way`,
             })
         }
-        for (const t of CONTENT_TRACKS) {
+        for (const t of [...CONTENT_TRACKS, ...Object.keys(SHARED_CONTENT)]) {
             forbidden.push({
                 dir: `app/src/content/${t}`,
                 lazy: contentShapes,
@@ -145,6 +149,17 @@ function boundariesOf(layer, test) {
     if (part === 'content' && track) {
         for (const upper of UPPER_PARTS) {
             forbidden.push({ dir: `app/src/${upper}`, why: `app/src/content must not import app/src/${upper}: the mode layouts and pages show content, never the other way` })
+        }
+        const shared = Object.hasOwn(SHARED_CONTENT, track)
+        for (const t of CONTENT_TRACKS.filter((t) => t !== track)) {
+            const why = shared
+                ? `app/src/content/${track} must not import app/src/content/${t}: what tracks share lies below them and uses none of them`
+                : `app/src/content/${track} must not import app/src/content/${t}: a track never imports another track; what two tracks share lives in a folder of its own (${Object.keys(SHARED_CONTENT).map((f) => `content/${f}`).join(', ')})`
+            forbidden.push({ dir: `app/src/content/${t}`, why })
+        }
+        for (const [folder, users] of Object.entries(SHARED_CONTENT)) {
+            if (folder === track || users.includes(track)) continue
+            forbidden.push({ dir: `app/src/content/${folder}`, why: `app/src/content/${track} must not import app/src/content/${folder}: it holds what ${users.join(' and ')} share` })
         }
     }
     if (part) for (const file of START) forbidden.push({ module: file, why: `${file}.${file.endsWith('App') ? 'vue' : 'ts'} is the start-up: it imports the application, nothing imports it` })

@@ -33,6 +33,12 @@ describe('the layer rule on the fixture files', () => {
         ],
         ['app/src/views/usesComponent.vue', []],
         [
+            'app/src/content/monitoring/usesMaintenance.ts',
+            [
+                "'../maintenance/task05' resolves to app/src/content/maintenance/task05: app/src/content/monitoring must not import app/src/content/maintenance: a track never imports another track; what two tracks share lives in a folder of its own (content/intermediate).",
+            ],
+        ],
+        [
             'app/src/components/training/widgets/usesFrame/usesFrame.ts',
             [
                 "'../../frames/intermediate/types' resolves to app/src/components/training/frames/intermediate/types: a widget must not import a frame: every widget works under either frame, and what they share lives in components/training/core.",
@@ -54,6 +60,7 @@ describe('what the rule sees and resolves', () => {
     const APP = 'server/ never imports the web application'
     const FACTS = 'facts/ is plain data'
     const SERVER_TESTS = "the server never imports its tests' helpers"
+    const TRACK = (from: string, to: string) => `app/src/content/${from} must not import app/src/content/${to}: a track never imports another track`
     const WIDGET_FRAME = 'a widget must not import a frame: every widget works under either frame'
     // file, source, what the one message says (null: passes)
     const cases: [string, string, string | null][] = [
@@ -106,6 +113,22 @@ describe('what the rule sees and resolves', () => {
         ['app/src/lang/a.ts', "import { t } from '/@/utils/common'", 'app/src/lang must not import app/src/utils: the texts sit below everything that shows them'],
         ['app/src/content/junior/a.ts', "import { plant } from '/@/components/training/widgets/plant/plant'\nimport { records } from '../records'", null],
         ['app/src/content/junior/a.ts', "import { LAYOUTS } from '/@/layouts/frontend/modes'", 'app/src/content must not import app/src/layouts'],
+        // a track never imports another; the intermediate tracks share what lies in content/intermediate
+        ['app/src/content/maintenance/task01.ts', "import * as monitoring from '../monitoring/task06'", TRACK('maintenance', 'monitoring')],
+        ['app/src/content/maintenance/task02.ts', "import { loopDeviceState } from '/@/content/monitoring/task07'", TRACK('maintenance', 'monitoring')],
+        ['app/src/content/junior/a.ts', "export { overlay } from '../maintenance/parts'", TRACK('junior', 'maintenance')],
+        ['app/src/content/monitoring/a.ts', "export const page = () => import('../maintenance/task07')", TRACK('monitoring', 'maintenance')],
+        [
+            'app/src/content/monitoring/task07.ts',
+            "import * as shared from '../intermediate/loopQuery'\nimport type { SharedPage } from '/@/content/intermediate/page'\nimport { asked } from './asked'\nimport { records } from '../records'",
+            null,
+        ],
+        ['app/src/content/maintenance/task07.ts', "import * as shared from '../intermediate/smokePages'", null],
+        ['app/src/content/intermediate/smokePages.ts', "import { asked } from '../maintenance/asked'", 'app/src/content/intermediate must not import app/src/content/maintenance: what tracks share lies below them'],
+        ['app/src/content/intermediate/a.ts', "import { plant } from '/@/components/training/widgets/plant/plant'\nimport { spot } from './scenes'\nimport { records } from '../records'", null],
+        ['app/src/content/junior/a.ts', "import { spot } from '../intermediate/scenes'", 'app/src/content/junior must not import app/src/content/intermediate: it holds what monitoring and maintenance share'],
+        ['app/src/components/training/widgets/plant/plant.ts', "import { HOT } from '/@/content/intermediate/parts'", 'app/src/components must not import app/src/content/intermediate: content records build on the components'],
+        ['app/src/content/monitoring/smokeReset.test.ts', "import { openOnSite } from '../maintenance/task07'", null],
         ['app/src/components/training/core/a.ts', "import { chapter } from '/@/content/junior/chapter01'", 'app/src/components must not import app/src/content/junior: content records build on the components'],
         ['app/src/components/training/core/a.ts', "import { loadTrackContent } from '/@/content'\nimport type { ContentKey } from '/@/content/records'", null],
         ['app/src/content/index.ts', "export const chunks = import.meta.glob('./junior/chapter*.ts')", null],

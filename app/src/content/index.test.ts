@@ -33,6 +33,12 @@ describe.each(TRACKS)('the %s track', (track) => {
     })
 })
 
+it('keeps no records in the folder the intermediate tracks share: each track binds the shared pages under its own questions', async () => {
+    const shared = Object.keys(TRACK_MODULES).filter((f) => f.startsWith('./intermediate/'))
+    expect(shared.length).toBeGreaterThan(0)
+    for (const file of shared) expect((await TRACK_MODULES[file]()).default, file).toBeUndefined()
+})
+
 it('names a variant apart from its question and refuses two records of one id', () => {
     const q = { num: 11 }
     expect([...records(q, variant('exam', q)).keys()]).toEqual(['11', '11.exam'])

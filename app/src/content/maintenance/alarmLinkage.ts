@@ -6,7 +6,7 @@
  */
 import { reactive, watch } from 'vue'
 import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
-import { MODE_KEY_PICTURES, modeKeyGroup } from './modeKeys'
+import { MODE_KEY_PICTURES, modeKeyGroup } from '../intermediate/modeKeys'
 
 export const F18 = 'weibao/18/3/'
 export const F19 = 'weibao/19/1/'

@@ -14,7 +14,7 @@
 import { reactive } from 'vue'
 import { MOTIONS, type Motion, type PlantBehaviourOf, type PlantElement, type PlantStage } from '/@/components/training/widgets/plant/plant'
 import type { Edges } from '/@/components/training/widgets/scenes/scenes'
-import { centre, CLOSE, HOT, MAGNIFIER, picture, spot } from './parts'
+import { centre, CLOSE, HOT, MAGNIFIER, picture, spot } from '../intermediate/parts'
 
 /** The changeover knob's angle: upright, or turned 60 degrees anticlockwise onto the standby supply. */
 export type KnobAngle = 0 | -60

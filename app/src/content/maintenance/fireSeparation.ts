@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
-import { modeKeyGroup } from './modeKeys'
+import { modeKeyGroup } from '../intermediate/modeKeys'
 
 export const F16 = 'weibao/16/'
 

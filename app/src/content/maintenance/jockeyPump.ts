@@ -12,7 +12,7 @@
  */
 import { reactive } from 'vue'
 import type { Motion, PlantBehaviourOf, PlantElement, PlantStage } from '/@/components/training/widgets/plant/plant'
-import { closer, HOT, opener, picture, spot } from './parts'
+import { closer, HOT, opener, picture, spot } from '../intermediate/parts'
 
 const F = 'weibao/17/'
 

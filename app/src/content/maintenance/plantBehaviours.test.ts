@@ -6,10 +6,10 @@
 import { describe, expect, it } from 'vitest'
 import type { PlantBehaviour, PlantBehaviourOf, PlantStage } from '/@/components/training/widgets/plant/plant'
 import { fakeStage, type FakeStage } from '../../../test/training/fakeStage'
-import { lampTestBehaviour, openingBehaviour, outletBehaviour, resetBehaviour, smokeAutoBehaviour, WINDOW_OPEN_ANGLE } from './smokeControl'
+import { lampTestBehaviour, openingBehaviour, outletBehaviour, resetBehaviour, smokeAutoBehaviour, WINDOW_OPEN_ANGLE } from '../intermediate/smokeControl'
 import { shutterBehaviour } from './task08'
 import { emergencyLightingBehaviour } from './task09'
-import { MODE_KEY_PICTURES } from './modeKeys'
+import { MODE_KEY_PICTURES } from '../intermediate/modeKeys'
 import { smokeAutomatic } from './task07'
 import { wetLinkage } from './task10'
 

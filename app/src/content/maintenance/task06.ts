@@ -4,31 +4,16 @@
  * page 3 broadcasts to one floor by hand.
  */
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { overlay, spot } from '../monitoring/scenes'
+import { overlay, spot } from '../intermediate/scenes'
+import * as shared from '../intermediate/broadcast'
+import { SCENE } from '../intermediate/broadcast'
 import { asked } from './asked'
-import { centre, closer, HOT, opener, picture } from './parts'
+import { HOT } from '../intermediate/parts'
 import { records } from '../records'
 import { click, tick } from '../rightPath'
 
-const SCENE = 'l1.jpg'
-
 /** Fault or normal: the panel's close-up fades in with its blinking lamp; one radio token. */
-export const broadcastState: QuestionContent = {
-    ...asked(9061),
-    answer: 'radio',
-    scene: SCENE,
-    stage: {
-        kind: 'plant',
-        fade: true,
-        elements: [
-            opener('fd01', 'zoom', { top: 350, left: 900 }, [80, 80]),
-            picture('zoom', 'edus/11/11_1_1.jpg', centre('52%', '50%'), [1300, 731], 1, { overlay: 'zoom', shadow: true }),
-            { id: 'lamp', role: 'lamp', at: { bottom: 262, left: 832 }, size: [10, 10], layer: 9, overlay: 'zoom' },
-            closer('sx', 'zoom', { top: 10, right: 80 }, 1),
-        ],
-    },
-    rightPath: [...click('fd01', 'sx'), ...tick('1')],
-}
+export const broadcastState: QuestionContent = { ...asked(9061), ...shared.broadcastState, rightPath: [...click('fd01', 'sx'), ...tick('1')] }
 
 /** A key of the broadcast panel's close-up, in its lower row. */
 const key = (token: string, left: number, top = 480) => spot(token, HOT, { top, left }, 110, 60)

@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { MOTIONS, type PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
-import { HOT, keyToolbox, picture, spot } from './parts'
+import { HOT, keyToolbox, picture, spot } from '../intermediate/parts'
 import { records } from '../records'
 import { click, tick } from '../rightPath'
 

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import type { PlantBehaviourOf } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
-import { centre, closer, HOT, opener, picture, spot } from './parts'
+import { centre, closer, HOT, opener, picture, spot } from '../intermediate/parts'
 import { records } from '../records'
 import { click, tick } from '../rightPath'
 

@@ -6,10 +6,10 @@
  */
 import type { PlantStage } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { overlay, spot as sceneSpot } from '../monitoring/scenes'
+import { overlay, spot as sceneSpot } from '../intermediate/scenes'
 import { asked } from './asked'
-import { MODE_KEY_PICTURES, modeKeyGroup } from './modeKeys'
-import { centre, closer, HOT, opener, picture, spot } from './parts'
+import { MODE_KEY_PICTURES, modeKeyGroup } from '../intermediate/modeKeys'
+import { centre, closer, HOT, opener, picture, spot } from '../intermediate/parts'
 import { records } from '../records'
 import { click, tick } from '../rightPath'
 

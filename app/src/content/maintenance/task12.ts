@@ -6,10 +6,10 @@
  */
 import { MOTIONS } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { overlay } from '../monitoring/scenes'
+import { overlay } from '../intermediate/scenes'
 import { detectorTestBehaviour } from './alarmDevices'
 import { asked } from './asked'
-import { centre, closer, opener, picture, toolbox } from './parts'
+import { centre, closer, opener, picture, toolbox } from '../intermediate/parts'
 import { records } from '../records'
 import { click, tick } from '../rightPath'
 

@@ -5,10 +5,10 @@
  */
 import type { PlantElement } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { spot as sceneSpot } from '../monitoring/scenes'
+import { spot as sceneSpot } from '../intermediate/scenes'
 import { telephoneCallBehaviour } from './alarmDevices'
 import { asked } from './asked'
-import { centre, closer, opener, picture, spot } from './parts'
+import { centre, closer, opener, picture, spot } from '../intermediate/parts'
 import { records } from '../records'
 import { click, tick } from '../rightPath'
 

@@ -8,10 +8,10 @@
 import type { PlantElement, PlantStage, ToolboxPanelSpec } from '/@/components/training/widgets/plant/plant'
 import { MOTIONS } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { overlay } from '../monitoring/scenes'
+import { overlay } from '../intermediate/scenes'
 import { asked } from './asked'
 import { floorPicture, recallSwitch, RECALL_FROM, timedRide } from './elevator'
-import { centre, closer, HOT, keyToolbox, opener, picture, spot } from './parts'
+import { centre, closer, HOT, keyToolbox, opener, picture, spot } from '../intermediate/parts'
 import { records } from '../records'
 import { click, tick } from '../rightPath'
 

@@ -9,9 +9,9 @@
 import { reactive } from 'vue'
 import { MOTIONS, type PlantBehaviourOf, type ToolboxPanelSpec } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { overlay } from '../monitoring/scenes'
+import { overlay } from '../intermediate/scenes'
 import { asked } from './asked'
-import { centre, closer, keyToolbox, opener, picture, spot, toolbox } from './parts'
+import { centre, closer, keyToolbox, opener, picture, spot, toolbox } from '../intermediate/parts'
 import { records } from '../records'
 import { click, tick } from '../rightPath'
 

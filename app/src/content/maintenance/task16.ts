@@ -11,8 +11,8 @@ import { MOTIONS, type PlantStage, type ToolboxPanelSpec } from '/@/components/t
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { F16 as F, doorReleaseBehaviour, forceGaugeBehaviour, SHUTTER_FEEDBACK, shutterLinkageBehaviour } from './fireSeparation'
-import { MODE_KEY_PICTURES } from './modeKeys'
-import { centre, closer, HOT, opener, picture, spot, toolbox } from './parts'
+import { MODE_KEY_PICTURES } from '../intermediate/modeKeys'
+import { centre, closer, HOT, opener, picture, spot, toolbox } from '../intermediate/parts'
 import { records } from '../records'
 import { click, tick } from '../rightPath'
 

@@ -8,8 +8,8 @@
 import type { RadioGroups } from '/@/components/training/widgets/groupedRadios/groups'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { maintenanceQuestion } from 'facts/maintenance'
-import { overlay } from '../monitoring/scenes'
-import { inletOutletValves } from '../monitoring/task04valves'
+import { overlay } from '../intermediate/scenes'
+import { INLET_OUTLET_VALVES } from '../intermediate/inletOutletValves'
 import { asked } from './asked'
 import { automaticStage, manualStage, powerStage, PUMP_PICTURES } from './jockeyPump'
 import { records } from '../records'
@@ -53,8 +53,8 @@ export const tankValves: QuestionContent = {
     ...asked(9175),
     answer: 'groups',
     groups: groupsOf(9175),
-    scene: inletOutletValves.scene,
-    stage: inletOutletValves.stage,
+    scene: INLET_OUTLET_VALVES.scene,
+    stage: INLET_OUTLET_VALVES.stage,
     rightPath: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), { group: 0, token: '1' }, { group: 1, token: '3' }],
 }
 

@@ -6,7 +6,7 @@
  */
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
-import { HOT, picture, toolbox } from './parts'
+import { HOT, picture, toolbox } from '../intermediate/parts'
 import { pipeScene, W17, waterPipeBehaviour } from './waterPipe'
 import { records } from '../records'
 import { click, tick } from '../rightPath'

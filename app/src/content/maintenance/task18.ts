@@ -8,7 +8,7 @@
 import type { PlantStage } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
-import { centre, closer, opener, picture } from './parts'
+import { centre, closer, opener, picture } from '../intermediate/parts'
 import { pipeScene, W18, waterPipeBehaviour, type WaterPipeOptions } from './waterPipe'
 import { records } from '../records'
 import { click, tick } from '../rightPath'

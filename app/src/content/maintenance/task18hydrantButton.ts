@@ -10,8 +10,8 @@ import { MOTIONS, type PlantElement } from '/@/components/training/widgets/plant
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { CONTROLLER_LAMPS, F18 as F, HYDRANT_EVENTS, hydrantButtonBehaviour, PUMP_CABINET } from './alarmLinkage'
-import { MODE_KEY_PICTURES } from './modeKeys'
-import { centre, closer, HOT, opener, picture, spot, toolbox } from './parts'
+import { MODE_KEY_PICTURES } from '../intermediate/modeKeys'
+import { centre, closer, HOT, opener, picture, spot, toolbox } from '../intermediate/parts'
 import { records } from '../records'
 import { click, tick } from '../rightPath'
 

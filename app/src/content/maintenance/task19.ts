@@ -12,7 +12,7 @@ import type { PlantElement } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { asked } from './asked'
 import { alarmResetBehaviour, AUTOMATIC_PICTURES, F19 as F, RESET_PICTURES } from './alarmLinkage'
-import { centre, closer, opener, picture } from './parts'
+import { centre, closer, opener, picture } from '../intermediate/parts'
 import { records } from '../records'
 import { NEXT, click, tick } from '../rightPath'
 

@@ -11,7 +11,7 @@ import type { QuestionContent } from '/@/components/training/frames/intermediate
 import { anemometerBehaviour, F19 as F, readingPicture, readingText, SPOTS } from './airSpeed'
 import { asked } from './asked'
 import { F16, twoAlarmBehaviour } from './fireSeparation'
-import { centre, closer, HOT, opener, picture, spot, toolbox } from './parts'
+import { centre, closer, HOT, opener, picture, spot, toolbox } from '../intermediate/parts'
 import { records } from '../records'
 import { click, tick } from '../rightPath'
 

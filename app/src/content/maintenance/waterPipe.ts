@@ -9,7 +9,7 @@
 import { reactive } from 'vue'
 import { MOTIONS, type PlantBehaviourOf, type PlantElement } from '/@/components/training/widgets/plant/plant'
 import type { Edges } from '/@/components/training/widgets/scenes/scenes'
-import { closer, HOT, opener, picture, spot } from './parts'
+import { closer, HOT, opener, picture, spot } from '../intermediate/parts'
 
 export const W17 = 'weibao/17/4/'
 export const W18 = 'weibao/18/'

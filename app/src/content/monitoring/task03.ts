@@ -3,7 +3,7 @@ import { monitoringQuestion } from 'facts/monitoring'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import type { Edges, SceneStage, ZoomOverlay } from '/@/components/training/widgets/scenes/scenes'
 import { asked } from './asked'
-import { at, overlay, spot } from './scenes'
+import { at, overlay, spot } from '../intermediate/scenes'
 import { records, variant } from '../records'
 import { click, tick } from '../rightPath'
 

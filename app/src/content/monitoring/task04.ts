@@ -6,7 +6,7 @@
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { DEFAULT_LOOK, type SceneStage, type SpotLook } from '/@/components/training/widgets/scenes/scenes'
 import { asked } from './asked'
-import { overlay, spot } from './scenes'
+import { overlay, spot } from '../intermediate/scenes'
 import { records, variant } from '../records'
 import { NEXT, click } from '../rightPath'
 

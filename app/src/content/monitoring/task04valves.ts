@@ -12,28 +12,20 @@ import type { RadioGroups } from '/@/components/training/widgets/groupedRadios/g
 import type { SceneLink, SceneStage } from '/@/components/training/widgets/scenes/scenes'
 import type { EndTestStage } from '/@/components/training/widgets/endTest/endTest'
 import { asked } from './asked'
-import { CLOSE, MAGNIFIER, at, overlay } from './scenes'
+import { INLET_OUTLET_VALVES, inletOutletStage } from '../intermediate/inletOutletValves'
+import { CLOSE, MAGNIFIER, at, overlay } from '../intermediate/scenes'
 import { records, variant } from '../records'
 import { click, group, tick } from '../rightPath'
 
 const groupsOf = (num: number, more: Omit<RadioGroups, 'groups'> = {}): RadioGroups => ({ groups: monitoringQuestion(num).groups ?? [], ...more })
-
-/** The inlet and outlet valves' close-ups over a scene: both 562 × 562, their close icons in one place. */
-const inletOutletStage = (inlet: string, outlet: string): SceneStage => ({
-    kind: 'scenes',
-    overlays: [
-        overlay({ bottom: 120, left: 400 }, { picture: inlet, size: [562, 562] }, { top: 80, right: 450 }),
-        overlay({ bottom: 350, right: 100 }, { picture: outlet, size: [562, 562] }, { top: 80, right: 450 }),
-    ],
-})
 
 /** The inlet and outlet valves, one radio group each, posted inlet first. */
 export const inletOutletValves: QuestionContent = {
     ...asked(18),
     answer: 'groups',
     groups: groupsOf(18),
-    scene: 'edus/4/4_2_1.jpg',
-    stage: inletOutletStage('edus/4/4_2_1_2.jpg', 'edus/4/4_2_1_1.jpg'),
+    scene: INLET_OUTLET_VALVES.scene,
+    stage: INLET_OUTLET_VALVES.stage,
     rightPath: [...click('magnifier-1', 'close-1', 'magnifier-2', 'close-2'), ...group('1', '3')],
 }
 

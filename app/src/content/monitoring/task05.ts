@@ -7,8 +7,9 @@ import type { QuestionContent } from '/@/components/training/frames/intermediate
 import type { SpotLook } from '/@/components/training/widgets/scenes/scenes'
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
 import { asked } from './asked'
-import { overlay, spot } from './scenes'
-import { COMPONENT_SPOTS, judged, TASK5_SCENES } from './smokeScenes'
+import { overlay, spot } from '../intermediate/scenes'
+import { COMPONENT_SPOTS, TASK5_SCENES } from '../intermediate/smokeScenes'
+import { judged } from './smokeScenes'
 import { records, variant } from '../records'
 import { NEXT, click, tick } from '../rightPath'
 

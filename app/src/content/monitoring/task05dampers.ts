@@ -1,8 +1,9 @@
 /** Task 5, its later pages: the fire dampers, the exhaust outlet and the pressurised air outlet. */
 import { monitoringQuestion } from 'facts/monitoring'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { at, overlay } from './scenes'
-import { F, judged, TASK5_SCENES } from './smokeScenes'
+import { at, overlay } from '../intermediate/scenes'
+import { F, TASK5_SCENES } from '../intermediate/smokeScenes'
+import { judged } from './smokeScenes'
 import { records, variant } from '../records'
 import { click, tick } from '../rightPath'
 

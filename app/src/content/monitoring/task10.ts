@@ -12,12 +12,12 @@
  */
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import * as maintenance from '../maintenance/task05'
+import * as shared from '../intermediate/pumpCabinet'
 import { asked } from './asked'
 import { records } from '../records'
-import { click, tick } from '../rightPath'
+import { click } from '../rightPath'
 
-export { CLOSE, MAGNIFIER } from './scenes'
+export { CLOSE, MAGNIFIER } from '../intermediate/scenes'
 
 /** The title every page of the task passes on. */
 export const TASK10_TITLE = MONITORING_TASK_TITLES[10]
@@ -29,11 +29,7 @@ export const HOTSPOT = 'edus/tt0.png'
 export const MARKER = 'edus/4/4_6_1k.png'
 
 /** The cabinet's working state, read off its close-up: one radio token, "1" manual, "2" automatic. */
-export const cabinetState: QuestionContent = {
-    ...maintenance.cabinetState,
-    ...asked(33),
-    rightPath: [...click('magnifier', 'fd02'), ...tick('1')],
-}
+export const cabinetState: QuestionContent = { ...asked(33), ...shared.cabinetState }
 
 /**
  * Automatic mode with pump 1 as main pump: ["a"] exactly while the target picture shows. The mode
@@ -41,25 +37,15 @@ export const cabinetState: QuestionContent = {
  * later clicks go back to the start picture and from there always to the other automatic picture,
  * which the pump selector turns into the target.
  */
-export const mainPump: QuestionContent = {
-    ...maintenance.mainPump,
-    ...asked(34),
-    // the mode switch's first turn lands at random; two more turns always reach the other automatic state, the pump selector then the target
-    rightPath: click('magnifier', 'fd03', 'fd03', 'fd03', 'fd004'),
-}
+export const mainPump: QuestionContent = { ...asked(34), ...shared.mainPump }
 
 /** Standby power: "" until the standby picture first changes, then "1" while it shows and "0" while it does not. */
-export const standbyPower: QuestionContent = {
-    ...maintenance.standbyPower,
-    ...asked(35),
-    rightPath: click('magnifier', 'fd03', 'fd04'),
-    examPath: click('magnifier', 'fd03', 'fd05'),
-}
+export const standbyPower: QuestionContent = { ...asked(35), ...shared.standbyPower, examPath: click('magnifier', 'fd03', 'fd05') }
 
 /** Stopping the sprinkler pump: "0" from the start, "1" by either road through the cabinet's controls, for good. */
 export const stopPump: QuestionContent = {
-    ...maintenance.stopPump,
     ...asked(105),
+    ...shared.stopPump,
     rightPath: click('magnifier', 'fd03', 'fd03n'),
     // the stop by the two buttons
     examPath: click('magnifier', 'fd03', 'fd04', 'fd05'),

@@ -7,9 +7,9 @@ import type { PlantBehaviourOf, PlantStage } from '/@/components/training/widget
 import type { RecordingPart, RecordingStageName } from '/@/components/training/widgets/recording/recording'
 import type { Edges } from '/@/components/training/widgets/scenes/scenes'
 import type { ChoiceCard, QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { broadcastState as maintenanceBroadcastState } from '../maintenance/task06'
+import { broadcastState as sharedBroadcastState } from '../intermediate/broadcast'
 import { asked } from './asked'
-import { CLOSE, MAGNIFIER, overlay, spot } from './scenes'
+import { CLOSE, MAGNIFIER, overlay, spot } from '../intermediate/scenes'
 import { records, variant } from '../records'
 import { click, tick } from '../rightPath'
 
@@ -22,7 +22,7 @@ const MARKER = 'edus/4/4_6_1k.png'
  * The control panel's close-up, which the maintenance track's broadcast task shows on the same
  * places: it fades in with the lamp that blinks on it (the panel's fault lamp).
  */
-const PANEL = maintenanceBroadcastState.stage as PlantStage
+const PANEL = sharedBroadcastState.stage as PlantStage
 if (PANEL.kind !== 'plant' || !PANEL.elements.some((e) => e.id === 'zoom') || !PANEL.elements.some((e) => e.role === 'lamp')) throw new Error('The broadcast panel is a plant stage with its close-up and its lamp')
 
 /** Fault or normal: one radio token, "1" for "功能故障状态". */

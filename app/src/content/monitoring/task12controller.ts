@@ -13,9 +13,9 @@
  */
 import type { PlantElement, PlantStage } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { fanCabinetState, smokeAutomatic } from '../maintenance/task07'
-import { transferSwitchBehaviour } from '../maintenance/smokeControl'
-import { controllerOverlay, faint, litLamp } from '../maintenance/smokePlant'
+import { fanCabinetState, smokeAutomatic } from '../intermediate/smokePages'
+import { transferSwitchBehaviour } from '../intermediate/smokeControl'
+import { controllerOverlay, faint, litLamp } from '../intermediate/smokePlant'
 import { asked } from './asked'
 import { pressurisedSupplyComponents } from './task05'
 import { pressurisationFanStop } from './task12fans'

@@ -21,7 +21,7 @@ import type { PlantBehaviourOf, PlantElement, PlantStage } from '/@/components/t
 import { MOTIONS } from '/@/components/training/widgets/plant/plant'
 import type { ScenePicture } from '/@/components/training/widgets/scenes/scenes'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { centre, closer, HOT, opener, picture, spot } from '../maintenance/parts'
+import { centre, closer, HOT, opener, picture, spot } from '../intermediate/parts'
 import { asked } from './asked'
 import { exhaustFanBehaviour, FAN, PRESSURISATION_CABINET_SCENE, pressurisationFanBehaviour } from './fanCabinets'
 import { records, variant } from '../records'

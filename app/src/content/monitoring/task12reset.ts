@@ -15,9 +15,9 @@
  */
 import { MOTIONS, type PlantElement, type PlantStage } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { openOnSite, resetOnSite } from '../maintenance/task07'
-import { buttonBoxBehaviour } from '../maintenance/smokeControl'
-import { movingParts } from '../maintenance/smokePlant'
+import { openOnSite, resetOnSite } from '../intermediate/smokePages'
+import { buttonBoxBehaviour } from '../intermediate/smokeControl'
+import { movingParts } from '../intermediate/smokePlant'
 import { asked } from './asked'
 import { records } from '../records'
 import { click } from '../rightPath'

@@ -9,7 +9,7 @@
  */
 import type { PlantElement, PlantStage } from '/@/components/training/widgets/plant/plant'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { opener } from '../maintenance/parts'
+import { opener } from '../intermediate/parts'
 import { asked } from './asked'
 import { GAUGE, GAUGE_PICTURES, pressureReadingBehaviour } from './endTestDevices'
 import { pumpChangeover } from './task10changeover'

@@ -8,7 +8,7 @@
 import { reactive } from 'vue'
 import type { StageContext } from '/@/components/training/core/stageContext'
 import { switchState, type KeySwitchStage } from '/@/components/training/widgets/keySwitch/keySwitch'
-import { switchToAutomatic } from '../monitoring/task06'
+import { switchToAutomatic } from './controlMode'
 
 export const MODE_KEY_PICTURES = (switchToAutomatic.stage as KeySwitchStage).pictures
 

@@ -6,7 +6,7 @@
  */
 import type { Motion, PlantElement } from '/@/components/training/widgets/plant/plant'
 import { MOTIONS } from '/@/components/training/widgets/plant/plant'
-import { COMPONENT_SPOTS, TASK5_SCENES } from '../monitoring/smokeScenes'
+import { COMPONENT_SPOTS, TASK5_SCENES } from './smokeScenes'
 import { MODE_KEY_PICTURES } from './modeKeys'
 import { centre, closer, fromRight, HOT, opener, picture, spot } from './parts'
 

@@ -41,7 +41,7 @@ export default defineConfig({
                 resolve: { alias },
                 test: {
                     name: 'server',
-                    include: ['server/**/*.test.ts', 'facts/**/*.test.ts', 'eslint/**/*.test.ts', 'e2e/**/*.test.ts', 'app/shell/**/*.test.ts', 'app/main/**/*.test.ts', 'app/mac/**/*.test.ts'],
+                    include: ['server/**/*.test.ts', 'facts/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.ts', 'e2e/**/*.test.ts', 'app/shell/**/*.test.ts', 'app/main/**/*.test.ts', 'app/mac/**/*.test.ts'],
                     environment: 'node',
                     pool: 'forks',
                     // one migrated and seeded database for the run, which each test server copies

@@ -9,6 +9,7 @@ import zlib from 'node:zlib'
 import { svgBuilder } from './src/components/icon/svgBuilder'
 import { BINARY_TYPES, COMPRESSIBLE_TYPES, ENCODINGS, PRECOMPRESS_MIN_BYTES } from '../facts/delivery'
 import { FIRST_PAGES } from '../scripts/landing'
+import { serverOnlyFacts } from '../scripts/serverOnly'
 
 const root = path.resolve(import.meta.dirname)
 
@@ -276,6 +277,8 @@ export default defineConfig(() => {
             Components({ resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false, dirs: [] }),
             svgBuilder(path.join(root, 'src/assets/icons/')),
             buildAddresses(),
+            // the pages' picture stand-ins are the server's
+            serverOnlyFacts(),
             firstPageTable(),
             precompress(),
         ],

@@ -103,3 +103,16 @@ describe('mode constants', () => {
         }
     })
 })
+
+describe('the pages\' picture stand-ins', () => {
+    it('give each picture once, or again only as the same', async () => {
+        const { PAGE_PICTURE_CONFLICTS } = await import('./bindings/pictures')
+        expect(PAGE_PICTURE_CONFLICTS).toEqual([])
+    })
+
+    it('name two rows that give one picture apart', async () => {
+        const { picturesOfPages } = await import('./pictures')
+        const { conflicts } = picturesOfPages([{ name: 'table', pages: [{ file: '1_1', pictures: { 'a.jpg': { size: [10, 10] } } }, { file: '1_2', pictures: { 'a.jpg': { size: [10, 20] } } }] }])
+        expect(conflicts).toEqual(['a.jpg: page 1_2 of table gives it otherwise than page 1_1 of table'])
+    })
+})

@@ -8,6 +8,9 @@ import { JUNIOR_CAPTIONS, JUNIOR_PICTURES, JUNIOR_TEXT_PLACES } from './assets-j
 import type { StandInModel } from './lib/meshModel.js'
 import type { StandInText } from './lib/placeholder.js'
 import type { TextPlaces } from './assets-sizes.js'
+import { PAGE_PICTURES } from '../facts/bindings/pictures.js'
+
+const pageFacts = Object.entries(PAGE_PICTURES)
 
 export const DEFAULT_PICTURE_SIZE: [number, number] = [800, 500]
 
@@ -24,6 +27,8 @@ export const pictureSizes: Record<string, [number, number]> = {
     ...MONITORING_PICTURES,
     ...MAINTENANCE_PICTURES,
     ...JUNIOR_PICTURES,
+    // the pictures of the question pages, as their rows give them
+    ...Object.fromEntries(pageFacts.map(([p, f]) => [p, [f.size[0], f.size[1]] as [number, number]])),
 }
 
 /** What a generated stand-in picture shows besides its path, where a page needs its content. */
@@ -31,6 +36,7 @@ export const pictureCaptions: Record<string, string> = {
     ...JUNIOR_CAPTIONS,
     ...MAINTENANCE_CAPTIONS,
     ...MONITORING_CAPTIONS,
+    ...Object.fromEntries(pageFacts.flatMap(([p, f]) => (f.caption !== undefined ? [[p, f.caption]] : []))),
 }
 
 /**
@@ -42,6 +48,9 @@ export const pictureTextPlaces: TextPlaces = {
     ...JUNIOR_TEXT_PLACES,
     ...MAINTENANCE_TEXT_PLACES,
     ...MONITORING_TEXT_PLACES,
+    ...Object.fromEntries(
+        pageFacts.flatMap(([p, { place, labels, face }]) => (place || labels || face ? [[p, { ...(place && { place }), ...(labels && { labels }), ...(face && { face }) }]] : [])),
+    ),
 }
 
 /** Everything a stand-in picture writes on itself. */

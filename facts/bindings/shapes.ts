@@ -3,6 +3,7 @@
  * becomes. A leaf module: the tables and the function that fills them read it, and it reads only
  * the shared words.
  */
+import type { PictureFacts } from '../pictures'
 import type { MonitoringQuestionFact } from '../questionShapes'
 import type { ClockRole, Grading, HintKind, ModeName, SpeechSettings, StepTarget } from '../vocabulary'
 
@@ -123,6 +124,12 @@ export interface TrackPage<Q = IntermediateQuestion> extends Omit<BindingRow, 'k
      * to undefined falls back to the default), or, in a mode the track binds apart, its options alone.
      */
     readonly own?: Readonly<Partial<Record<ModeName, PageOptions>>>
+    /**
+     * The stand-ins of the pictures this page shows first, by asset path (facts/pictures.ts): their
+     * size, what they show and where they write it. A picture that an earlier page gives is not given
+     * again. Only the server reads them.
+     */
+    readonly pictures?: PictureFacts
 }
 
 /** A track's table of pages and the order of its modes' keys in it. */

@@ -8,9 +8,10 @@
  */
 import type { PlacedText, TextBox } from './placedText.js'
 
-/** The lamps of a controller, in the order its front and its lamp column show them. */
-export const CONTROLLER_LAMPS = ['火警', '监管', '故障', '屏蔽', '启动', '反馈', '消音', '主电', '备电'] as const
-export type ControllerLamp = (typeof CONTROLLER_LAMPS)[number]
+import { CONTROLLER_LAMPS, type ControllerLamp, type StandInFace, type StatusBadge } from '../../facts/pictures.js'
+
+export { CONTROLLER_LAMPS }
+export type { ControllerLamp, StandInFace, StatusBadge }
 
 /**
  * The labels of the six screen keys, left to right: 报警 shows the fire and supervisory alarms, the
@@ -48,25 +49,11 @@ const LIT: Record<ControllerLamp, string> = {
     备电: '#1fa83a',
 }
 
-export type StatusBadge = 'todo' | 'right' | 'wrong'
 const BADGES: Record<StatusBadge, { word: string; fill: string; ring: string }> = {
     todo: { word: '未开始', fill: '#eef0f3', ring: '#6b7380' },
     right: { word: '正确', fill: '#e3f5e6', ring: '#1d8a35' },
     wrong: { word: '错误', fill: '#fde7e6', ring: '#c62828' },
 }
-
-/** What a drawn stand-in shows. */
-export type StandInFace =
-    /** A controller's front: its name, its lamps (those in `lit` lit) and its keys; `screen` are the lines its own screen shows where the page lays no screen picture over it. */
-    | { readonly kind: 'controller'; readonly layout: 'large' | 'small'; readonly title: string; readonly lit: readonly ControllerLamp[]; readonly screen?: readonly string[] }
-    /** A controller's screen: its heading and its lines (event, device, place, time). */
-    | { readonly kind: 'screen'; readonly heading: string; readonly lines: readonly string[] }
-    /** The close-up of a controller's lamp column. */
-    | { readonly kind: 'lamps'; readonly lit: readonly ControllerLamp[] }
-    /** A key cap without a word (the controller's front names it beside it). */
-    | { readonly kind: 'key' }
-    | { readonly kind: 'magnifier' }
-    | { readonly kind: 'badge'; readonly state: StatusBadge }
 
 const frac = (b: TextBox, w: number, h: number): TextBox => ({ x: b.x / w, y: b.y / h, w: b.w / w, h: b.h / h })
 const r1 = (n: number) => Math.round(n * 10) / 10

@@ -67,7 +67,7 @@ export function unsizedPictures(b: Pick<FilledBinding, 'mode' | 'key' | 'file' |
     const pictures = [content.scene, ...strings(content.stage).filter((s) => /\.(jpg|png)$/i.test(s))]
     return [...new Set(pictures)]
         .filter((p) => !pictureSizes[p])
-        .map((p) => `${pageName(b)}: its picture ${p} has no size among the server's stand-in pictures (server/assets-${MODES[b.mode].track}.ts)`)
+        .map((p) => `${pageName(b)}: its picture ${p} has no stand-in: give its size (and what it shows) in \`pictures\` of the row of the first page that shows it (facts/bindings/${MODES[b.mode].track}.ts)`)
 }
 
 const ENDPOINTS = { ordered: 'pageanswer', multiset: 'pageanswerwu', single: 'opageanswer' } as const

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { parseAst } from 'rollup/parseAst'
+import { ROW_TABLES, withoutValues } from './serverOnly'
+
+describe('the stand-ins the build leaves out', () => {
+    it('writes void 0 for every row\'s pictures and leaves the rest of the row', () => {
+        const code = `const PAGES = [{ file: '1_1', num: 1, pictures: { 'a.jpg': { size: [1, 2], caption: '消防控制室' } } }, { file: '1_2', pictures: each(['b.jpg'], [3, 4]), num: 2 }, { file: '1_3', num: 3 }]; const note = { text: 'pictures' }`
+        const out = withoutValues(code, parseAst(code), 'pictures')
+        expect(out).not.toContain('消防控制室')
+        expect(out).not.toContain('b.jpg')
+        const pages = new Function('each', `${out}; return [PAGES, note]`)(() => ({}))
+        expect(pages).toEqual([
+            [
+                { file: '1_1', num: 1, pictures: undefined },
+                { file: '1_2', pictures: undefined, num: 2 },
+                { file: '1_3', num: 3 },
+            ],
+            { text: 'pictures' },
+        ])
+    })
+
+    it.each([
+        ['/w/facts/bindings/monitoring.ts', true],
+        ['C:\\w\\facts\\bindings\\junior.ts', true],
+        ['/w/facts/bindings/index.ts', false],
+        ['/w/facts/pictures.ts', false],
+    ])('reads %s: %s', (id, reads) => {
+        expect(ROW_TABLES.test(id)).toBe(reads)
+    })
+})

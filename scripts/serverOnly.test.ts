@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { parseAst } from 'rollup/parseAst'
-import { ROW_TABLES, withoutValues } from './serverOnly'
+import { ROW_TABLES, withoutProperties } from './serverOnly'
 
 describe('the stand-ins the build leaves out', () => {
-    it('writes void 0 for every row\'s pictures and leaves the rest of the row', () => {
-        const code = `const PAGES = [{ file: '1_1', num: 1, pictures: { 'a.jpg': { size: [1, 2], caption: '消防控制室' } } }, { file: '1_2', pictures: each(['b.jpg'], [3, 4]), num: 2 }, { file: '1_3', num: 3 }]; const note = { text: 'pictures' }`
-        const out = withoutValues(code, parseAst(code), 'pictures')
+    it('leaves out every row\'s pictures and nothing else of the row', () => {
+        const code = `const PAGES = [{ file: '1_1', num: 1, pictures: { 'a.jpg': { size: [1, 2], caption: '消防控制室' } } }, { file: '1_2', pictures: each(['b.jpg'], [3, 4]), num: 2 }, { file: '1_3', num: 3, pictures: {}, }, { pictures: {} }]; const note = { text: 'pictures' }`
+        const out = withoutProperties(code, parseAst(code), 'pictures')
         expect(out).not.toContain('消防控制室')
         expect(out).not.toContain('b.jpg')
         const pages = new Function('each', `${out}; return [PAGES, note]`)(() => ({}))
-        expect(pages).toEqual([
-            [
-                { file: '1_1', num: 1, pictures: undefined },
-                { file: '1_2', pictures: undefined, num: 2 },
-                { file: '1_3', num: 3 },
-            ],
+        expect(pages).toStrictEqual([
+            [{ file: '1_1', num: 1 }, { file: '1_2', num: 2 }, { file: '1_3', num: 3 }, {}],
             { text: 'pictures' },
         ])
     })

@@ -1,7 +1,7 @@
 /**
  * What the build leaves out of the web application: the pages' rows in facts/bindings/ give the
  * stand-ins of their pictures (`pictures`: sizes, captions, label places), which only the server
- * draws. The build writes `void 0` for each such value, so that the browser never loads them.
+ * draws. The build leaves those properties out, so that the browser never loads them.
  */
 import type { Plugin } from 'vite'
 
@@ -15,8 +15,8 @@ interface Node {
     [key: string]: unknown
 }
 
-/** Every property `name: value` of an object literal in a module's code (not computed), its value replaced by `void 0`. */
-export function withoutValues(code: string, program: unknown, name: string): string {
+/** A module's code without the properties `name: value` of its object literals (not computed ones), with their commas. */
+export function withoutProperties(code: string, program: unknown, name: string): string {
     const cuts: [number, number][] = []
     const visit = (n: unknown): void => {
         if (Array.isArray(n)) return n.forEach(visit)
@@ -25,8 +25,7 @@ export function withoutValues(code: string, program: unknown, name: string): str
         if (node.type === 'Property' && !node.computed) {
             const key = node.key as Node & { name?: string; value?: unknown }
             if (key.name === name || key.value === name) {
-                const value = node.value as Node
-                cuts.push([value.start, value.end])
+                cuts.push(withComma(code, node.start, node.end))
                 return
             }
         }
@@ -34,8 +33,18 @@ export function withoutValues(code: string, program: unknown, name: string): str
     }
     visit(program)
     let out = code
-    for (const [from, to] of cuts.sort((a, b) => b[0] - a[0])) out = out.slice(0, from) + 'void 0' + out.slice(to)
+    for (const [from, to] of cuts.sort((a, b) => b[0] - a[0])) out = out.slice(0, from) + out.slice(to)
     return out
+}
+
+/** A property's range with the comma after it, or else the one before it. */
+function withComma(code: string, start: number, end: number): [number, number] {
+    let after = end
+    while (/\s/.test(code[after] ?? '')) after++
+    if (code[after] === ',') return [start, after + 1]
+    let before = start - 1
+    while (before >= 0 && /\s/.test(code[before])) before--
+    return code[before] === ',' ? [before, end] : [start, end]
 }
 
 /** The build's plugin: the stand-ins of the rows' pictures stay with the server. */
@@ -45,7 +54,7 @@ export function serverOnlyFacts(): Plugin {
         enforce: 'post',
         transform(code, id) {
             if (!ROW_TABLES.test(id.split('?')[0])) return null
-            return { code: withoutValues(code, this.parse(code), 'pictures'), map: null }
+            return { code: withoutProperties(code, this.parse(code), 'pictures'), map: null }
         },
     }
 }

@@ -1,57 +1,57 @@
 /**
- * Sizes (width, height in px) of generated placeholder pictures, by asset path.
- * Pages whose layout depends on a picture's size list it here; everything else gets the default.
+ * What the stand-in asset store draws for a picture that is not installed: the pictures of the
+ * question pages as their rows give them (facts/bindings/<track>.ts, `pictures`), and the pictures
+ * of the frames, centres and entry pages here. Everything else gets the default size.
  */
-import { MONITORING_CAPTIONS, MONITORING_PICTURES, MONITORING_TEXT_PLACES } from './assets-monitoring.js'
-import { MAINTENANCE_CAPTIONS, MAINTENANCE_PICTURES, MAINTENANCE_TEXT_PLACES } from './assets-maintenance.js'
-import { JUNIOR_CAPTIONS, JUNIOR_PICTURES, JUNIOR_TEXT_PLACES } from './assets-junior.js'
+import type { PictureFact, StandInPlaces } from '../facts/pictures.js'
+import { PAGE_PICTURES } from '../facts/bindings/pictures.js'
 import type { StandInModel } from './lib/meshModel.js'
 import type { StandInText } from './lib/placeholder.js'
-import type { TextPlaces } from './assets-sizes.js'
-import { PAGE_PICTURES } from '../facts/bindings/pictures.js'
-
-const pageFacts = Object.entries(PAGE_PICTURES)
 
 export const DEFAULT_PICTURE_SIZE: [number, number] = [800, 500]
 
-export const pictureSizes: Record<string, [number, number]> = {
-    'primary/primary-logo.png': [600, 360],
-    'rnkp/state/1.png': [110, 110],
-    'rnkp/state/2.png': [110, 110],
-    'rnkp/state/3.png': [110, 110],
-    'edus/gou.png': [300, 300],
-    'edus/dao.png': [300, 300],
-    'edus/time.jpg': [40, 40],
+/** The pictures the frames, the task centres and the entry pages show on every page. */
+const FRAME_PICTURES: Readonly<Record<string, PictureFact>> = {
+    // the junior entry and centre
+    'primary/primary-logo.png': { size: [600, 360] },
+    // the task centre's status badges
+    'rnkp/state/1.png': { size: [110, 110], face: { kind: 'badge', state: 'todo' } },
+    'rnkp/state/2.png': { size: [110, 110], face: { kind: 'badge', state: 'right' } },
+    'rnkp/state/3.png': { size: [110, 110], face: { kind: 'badge', state: 'wrong' } },
+    // the verdict's tick and cross
+    'edus/gou.png': { size: [300, 300] },
+    'edus/dao.png': { size: [300, 300] },
+    // the header's avatar and clock
+    'edus/time.jpg': { size: [40, 40], caption: '头像' },
     // the exam entry flow: the guide's view of a question page fills its 1850 px frame below the bar
-    'nnnyingdaobei.jpg': [1850, 925],
-    ...MONITORING_PICTURES,
-    ...MAINTENANCE_PICTURES,
-    ...JUNIOR_PICTURES,
-    // the pictures of the question pages, as their rows give them
-    ...Object.fromEntries(pageFacts.map(([p, f]) => [p, [f.size[0], f.size[1]] as [number, number]])),
+    'nnnyingdaobei.jpg': { size: [1850, 925] },
+    'primary/prtang_130.jpg': { size: [130, 130] },
+    // the timed mode's guide cards
+    'new0717/w1.png': { size: [750, 440] },
+    'new0717/w2.png': { size: [750, 440] },
+    'new0717/w3.png': { size: [750, 440] },
+    'rnkp/time.jpg': { size: [40, 40] },
+    // guide, video cover, direction page and class list
+    'edus/logo.png': { size: [400, 240] },
+    'edu/indexbg.jpg': { size: [1920, 1080] },
+    'new0717/750440.jpg': { size: [750, 440] },
 }
+
+const ALL: [string, PictureFact][] = [...Object.entries(FRAME_PICTURES), ...Object.entries(PAGE_PICTURES)]
+
+/** Sizes (width, height in px) of the generated stand-ins, by asset path. */
+export const pictureSizes: Record<string, [number, number]> = Object.fromEntries(ALL.map(([p, f]) => [p, [f.size[0], f.size[1]]]))
 
 /** What a generated stand-in picture shows besides its path, where a page needs its content. */
-export const pictureCaptions: Record<string, string> = {
-    ...JUNIOR_CAPTIONS,
-    ...MAINTENANCE_CAPTIONS,
-    ...MONITORING_CAPTIONS,
-    ...Object.fromEntries(pageFacts.flatMap(([p, f]) => (f.caption !== undefined ? [[p, f.caption]] : []))),
-}
+export const pictureCaptions: Record<string, string> = Object.fromEntries(ALL.flatMap(([p, f]) => (f.caption !== undefined ? [[p, f.caption]] : [])))
 
 /**
- * Where a stand-in writes its caption, where that is not the usual place, and the labels it writes
- * beside its parts: for pictures over which a page lays elements in the usual place, and pictures
- * whose parts a learner must tell apart.
+ * Where a stand-in writes its caption, where that is not the usual place, the labels it writes
+ * beside its parts, and what it is drawn as where it is drawn as the thing it stands for.
  */
-export const pictureTextPlaces: TextPlaces = {
-    ...JUNIOR_TEXT_PLACES,
-    ...MAINTENANCE_TEXT_PLACES,
-    ...MONITORING_TEXT_PLACES,
-    ...Object.fromEntries(
-        pageFacts.flatMap(([p, { place, labels, face }]) => (place || labels || face ? [[p, { ...(place && { place }), ...(labels && { labels }), ...(face && { face }) }]] : [])),
-    ),
-}
+export const pictureTextPlaces: Record<string, StandInPlaces> = Object.fromEntries(
+    ALL.flatMap(([p, { place, labels, face }]) => (place || labels || face ? [[p, { ...(place && { place }), ...(labels && { labels }), ...(face && { face }) }]] : [])),
+)
 
 /** Everything a stand-in picture writes on itself. */
 export function standInTextOf(assetPath: string): StandInText {

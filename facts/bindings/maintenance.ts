@@ -8,7 +8,9 @@
  *
  * Every row holds its question's texts and options in `question` (on the first row that asks it),
  * which facts/maintenance.ts gives both sides. A new page is one row here, one content record in
- * content/maintenance and one new migration with its answer key, item title and hint.
+ * content/maintenance and one new migration with its answer key, item title and hint. A row gives in
+ * `pictures` the stand-ins of the pictures its page shows first (facts/pictures.ts): their sizes,
+ * and what they show where a question needs it.
  */
 import { options, paired } from '../options'
 import { ZH_CN_SLOW_SPEECH } from '../vocabulary'
@@ -87,6 +89,9 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: DEVICE_TOTAL, options: options('1', '设备总数：35个', '设备总数：36个', '设备总数：37个', '设备总数：38个') }],
         },
+        pictures: {
+            'weibao/2_2.jpg': { size: [367, 200], caption: '001回路00机：设备总数 36个' },
+        },
     },
     {
         file: '2_2',
@@ -113,6 +118,13 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断火警的具体部位（单选）', options: options('1', '感烟探测器 火警 2号楼三层', '感温探测器 火警 2号楼一层', '手动报警按钮 火警 1号楼二层', '感烟探测器 火警 3号楼五层') }],
         },
+        pictures: {
+            'weibao/3/device.jpg': { size: [1000, 800], caption: '消防控制室图形显示装置：火警、监管、故障、屏蔽四个信息标签' },
+            'weibao/3/tab_1.jpg': { size: [1000, 260], caption: '火警信息：感烟探测器 火警 2号楼三层' },
+            'weibao/3/tab_2.jpg': { size: [1000, 260], caption: '监管信息：无' },
+            'weibao/3/tab_3.jpg': { size: [1000, 260], caption: '故障信息：无' },
+            'weibao/3/tab_4.jpg': { size: [1000, 260], caption: '屏蔽信息：无' },
+        },
     },
     {
         file: '4_1',
@@ -125,6 +137,9 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '先将手动控制钥匙开关转到“允许”，再按下排烟风机的启动按钮', options: [] }],
             recordOptions: ['钥匙开关', '排烟风机启动', '加压送风机启动', '消防泵启动', '喷淋泵启动'],
+        },
+        pictures: {
+            'weibao/4/4_1_1.jpg': { size: [1300, 602], caption: '直接手动控制单元（多线控制盘）：手动控制钥匙开关（禁止 / 允许），排烟风机启动、停止按钮' },
         },
     },
     // task 5: the exam draws its scenes rounded, but for the standby-power page
@@ -178,6 +193,11 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '先将控制方式转到手动，再按下1#喷淋泵的启动按钮', options: [] }],
         },
+        pictures: {
+            'edus/10/10_4_1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“自动”位，喷淋泵停止' },
+            'edus/10/10_4_2.jpg': { size: [1000, 562], caption: '控制方式转换开关已转到“手动”位：按下1#喷淋泵启动按钮' },
+            'edus/10/10_4_3.jpg': { size: [1000, 562], caption: '已按下1#泵启动按钮：1#喷淋泵运行，运行指示灯亮' },
+        },
     },
     {
         file: '5_5',
@@ -216,6 +236,9 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '依次按下“录音”键、按住话筒讲话、按下“停止”键', options: [] }],
             recordOptions: ['录音键', '话筒', '停止键', '播放键'],
         },
+        pictures: {
+            'weibao/6/6_2_1.jpg': { size: [1300, 602], caption: '应急广播控制盘：录音 / 停止 / 播放键，话筒' },
+        },
     },
     {
         file: '6_3',
@@ -228,6 +251,9 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '先选择“一层”分区，再按下“应急广播”键', options: [] }],
             recordOptions: ['一层分区键', '二层分区键', '三层分区键', '应急广播键'],
+        },
+        pictures: {
+            'weibao/6/6_3_1.jpg': { size: [1300, 602], caption: '应急广播控制盘：一层 / 二层 / 三层分区键，应急广播键' },
         },
     },
     {
@@ -242,6 +268,9 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '控制器：手动禁止、自动允许；风机控制柜：转换开关旋至“自动”', options: [] }],
             recordOptions: ['自动控制钥匙', '手动控制钥匙', '转换开关“自动”'],
         },
+        pictures: {
+            'weibao/7/fan_cabinet.jpg': { size: [1000, 562], caption: '排烟风机控制柜' },
+        },
     },
     {
         file: '7_b',
@@ -253,6 +282,10 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '排烟风机控制柜的控制方式和运行状态',
             grading: 'ordered',
             cards: [{ title: FAN_CABINET, options: options('1', '手动控制，风机停止', '自动控制，风机停止', '自动控制，风机运行', '手动控制，风机运行') }],
+        },
+        pictures: {
+            'weibao/7/cabinet_panel.jpg': { size: [359, 650], caption: '控制柜面板：转换开关在“自动”位，运行指示灯灭' },
+            'weibao/7/cabinet_inside.jpg': { size: [1300, 602], caption: '控制柜内部：接触器未吸合' },
         },
     },
     {
@@ -333,6 +366,9 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断电动挡烟垂壁的工作状态', options: options('1', '下降（挡烟）状态', '收起（平时）状态') }],
         },
+        pictures: {
+            'weibao/7/7_6_curtain.jpg': { size: [1000, 562], caption: '电动挡烟垂壁：收起在吊顶内' },
+        },
     },
     {
         file: '7_7',
@@ -377,6 +413,10 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '已插入钥匙：在按钮盒上按下排烟窗“开启”和挡烟垂壁“下降”按钮', options: [] }],
             recordOptions: ['钥匙', '排烟窗“开启”按钮', '挡烟垂壁“下降”按钮'],
         },
+        pictures: {
+            'weibao/7/feedback_lamp.png': { size: [282, 191] },
+            'weibao/7/button_box.jpg': { size: [359, 650], caption: '现场手动控制按钮盒（已上锁）', place: { box: { x: 0.04, y: 0.78, w: 0.92, h: 0.14 } }, labels: [{ text: '挡烟垂壁“下降” →', box: { x: 0.02, y: 0.4, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }, { text: '排烟窗“开启” →', box: { x: 0.02, y: 0.505, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }] },
+        },
     },
     {
         file: '7_91',
@@ -404,6 +444,13 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '按下“下降”键后，防火卷帘控制器的状态', options: options('a', '显示“下降到底”', '下限位指示灯亮', '卷帘停在中位不动', '控制器报故障') }],
             recordOptions: ['专用钥匙', '“下降”键'],
         },
+        pictures: {
+            'weibao/8/shutter.jpg': { size: [1800, 860], caption: '防火卷帘（升起）' },
+            'weibao/8/shutter_down.jpg': { size: [1800, 860], caption: '防火卷帘已降至地面：控制器显示“下降到底”，下限位灯亮' },
+            'weibao/8/box.jpg': { size: [1800, 860], caption: '防火卷帘手动控制按钮盒：上升 / 停止 / 下降' },
+            'weibao/8/shutter_thumb.png': { size: [350, 70], caption: '防火卷帘' },
+            'weibao/8/box_thumb.png': { size: [350, 70], caption: '手动控制按钮盒' },
+        },
     },
     {
         file: '9_1',
@@ -423,6 +470,15 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['“手动应急”键'],
         },
+        pictures: {
+            'weibao/9/control_room.jpg': { size: [1800, 860], caption: '消防控制室：应急照明控制器' },
+            'weibao/9/controller.jpg': { size: [1000, 562], caption: '应急照明控制器：手动应急键（下） / 复位键（上）' },
+            'weibao/9/controller_emergency.jpg': { size: [1000, 562], caption: '应急照明控制器：应急指示灯亮，显示“手动应急”' },
+            'weibao/9/corridor.jpg': { size: [1800, 860], caption: '走廊：应急照明灯具' },
+            'weibao/9/corridor_lit.jpg': { size: [1800, 860], caption: '走廊：应急照明灯具全部点亮' },
+            'weibao/9/control_room_thumb.png': { size: [350, 70], caption: '消防控制室' },
+            'weibao/9/corridor_thumb.png': { size: [350, 70], caption: '走廊' },
+        },
     },
     {
         file: '10_1',
@@ -436,6 +492,10 @@ const PAGES: readonly TrackPage[] = [
             grading: 'multiset',
             cards: [{ title: '打开末端试水装置后的系统动作', options: options('a', '水流指示器动作', '湿式报警阀组开启，压力开关动作', '喷淋泵由压力开关连锁启动', '预作用装置开启') }],
             recordOptions: ['末端试水阀'],
+        },
+        pictures: {
+            'weibao/10/10_1_1.jpg': { size: [1000, 562], caption: '末端试水阀' },
+            'weibao/10/10_1.jpg': { size: [1800, 860], caption: '末端试水装置' },
         },
     },
     {
@@ -456,6 +516,10 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['自动控制钥匙', '手动控制钥匙'],
         },
+        pictures: {
+            'weibao/10/10_2.jpg': { size: [1800, 860], caption: '火灾报警控制器（联动型）与湿式报警阀组' },
+            'weibao/10/10_2_valve.jpg': { size: [322, 602], caption: '湿式报警阀组：压力开关' },
+        },
     },
     {
         file: '10_3',
@@ -475,6 +539,10 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['自动控制钥匙', '手动控制钥匙'],
         },
+        pictures: {
+            'weibao/10/10_3.jpg': { size: [1800, 860], caption: '火灾报警控制器（联动型）与干式报警阀组' },
+            'weibao/10/10_3_valve.jpg': { size: [322, 602], caption: '干式报警阀组：压力开关' },
+        },
     },
     {
         file: '10_4',
@@ -493,6 +561,9 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        pictures: {
+            'weibao/10/10_4.jpg': { size: [1800, 860], caption: '喷淋泵房' },
+        },
     },
     // task 11 and task 14's changeover page: read in the speech service's own voice; task 11 leads on
     // by "下一步", and its last page asks its two lamps in turn
@@ -509,6 +580,15 @@ const PAGES: readonly TrackPage[] = [
             grading: 'multiset',
             cards: [{ title: '请检查并测试末端配电装置备电指示灯是否符合要求', options: options('1', 'A：备电指示灯符合要求', 'B：备电指示灯不符合要求') }],
         },
+        pictures: {
+            'weibao/11/11_1_1.jpg': { size: [1200, 675], caption: '正面指示灯（主电供电）：主电指示灯亮' },
+            'weibao/11/11_1_2newok.jpg': { size: [1200, 675], caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯' },
+            'weibao/11/4deng.jpg': { size: [479, 77], caption: '备电指示灯亮　主电指示灯灭' },
+            'weibao/11/off.jpg': { size: [80, 137], caption: '分闸' },
+            'weibao/11/dengon.jpg': { size: [27, 25], caption: '亮' },
+            'weibao/11/dengoff.jpg': { size: [25, 23], caption: '灭' },
+            'weibao/11/zhuang_new.png': { size: [180, 180], caption: '转换旋钮' },
+        },
     },
     {
         file: '11_2',
@@ -522,6 +602,12 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '末端配电装置主电指示灯是否符合要求',
             grading: 'ordered',
             cards: [{ title: '请检查并测试末端配电装置主电指示灯是否符合要求', options: options('1', 'A：主电指示灯符合要求', 'B：主电指示灯不符合要求') }],
+        },
+        pictures: {
+            'weibao/11/2/3_1ok.jpg': { size: [1800, 860], caption: '消防设备末端配电装置', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [{ text: '↑ 主电 / 备电指示灯', box: { x: 0.43, y: 0.556, w: 0.2, h: 0.044 }, align: 'start', lines: 1 }] },
+            'weibao/11/2/11_1_1ok.jpg': { size: [1200, 675], caption: '正面指示灯（主电供电）：主电指示灯亮' },
+            'weibao/11/2/11_2_1.jpg': { size: [1200, 675], caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯' },
+            'weibao/11/2/huaniu.jpg': { size: [26, 40], caption: '滑钮' },
         },
     },
     {
@@ -540,6 +626,13 @@ const PAGES: readonly TrackPage[] = [
                 { title: '测试常用电源指示灯是否正常', options: options('3', 'A：常用电源指示灯正常', 'B：常用电源指示灯异常') },
             ],
             recordOptions: ['A：备用电源指示灯正常', 'B：备用电源指示灯异常', 'A：常用电源指示灯正常', 'B：常用电源指示灯异常'],
+        },
+        pictures: {
+            'weibao/11/3/11_3_1bei.jpg': { size: [1800, 860], caption: '消防设备末端配电装置', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [{ text: '↑ 主电 / 备电指示灯', box: { x: 0.43, y: 0.556, w: 0.2, h: 0.044 }, align: 'start', lines: 1 }] },
+            'weibao/11/3/11_3_1.jpg': { size: [1200, 675], caption: '正面指示灯（常用电源供电）：常用电源指示灯亮' },
+            'weibao/11/3/4deng_ok.jpg': { size: [479, 77], caption: '备用电源指示灯亮' },
+            'weibao/11/3/4deng.jpg': { size: [479, 77], caption: '常用电源指示灯灭　备用电源指示灯亮' },
+            'weibao/11/3/4deng_2ok.jpg': { size: [479, 77], caption: '常用电源指示灯亮' },
         },
     },
     // tasks 12 and 13: every page explained from the server, with its own place on the progress bar
@@ -561,6 +654,13 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        pictures: {
+            'weibao/12/12_1_detector.jpg': { size: [1000, 562], caption: '点型感烟火灾探测器：防尘罩未摘除，距空调送风口0.8m' },
+            'weibao/12/12_1_button.jpg': { size: [359, 650], caption: '手动火灾报警按钮：外壳完好，底边距地面1.4m，巡检指示灯闪亮', place: { box: { x: 0.04, y: 0.18, w: 0.92, h: 0.4 } } },
+            'weibao/12/12_1.jpg': { size: [1800, 860], caption: '走廊：吊顶上的点型感烟火灾探测器，墙上的手动火灾报警按钮', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.16 } } },
+            'weibao/12/detector_alarm.png': { size: [200, 100], caption: '探测器火警确认灯点亮' },
+            'weibao/12/controller_alarm.jpg': { size: [800, 450], caption: '火灾报警控制器：火警声光信号，火警 001回路012号 点型感烟探测器 三层走廊' },
+        },
     },
     {
         file: '12_2',
@@ -581,6 +681,19 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['感烟探测器试验器'],
         },
+        pictures: {
+            'weibao/12/x05.png': { size: [84, 52], caption: '感烟试验器' },
+            'weibao/12/reddien.png': { size: [34, 28] },
+            'weibao/12/huojingtt.png': { size: [50, 50], caption: '火警' },
+            'weibao/12/12_2.jpg': { size: [1800, 860], caption: '三层走廊', place: { box: { x: 0.26, y: 0.4, w: 0.46, h: 0.3 } } },
+            'weibao/12/12_2_room.jpg': { size: [1800, 860], caption: '消防控制室', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+            'weibao/12/detector.png': { size: [200, 100], caption: '点型感烟火灾探测器' },
+            'weibao/12/controller.jpg': { size: [800, 450], caption: '火灾报警控制器：正常监视状态' },
+            'weibao/12/tool_heat.png': { size: [150, 150], caption: '感温探测器试验器' },
+            'weibao/12/tool_smoke.png': { size: [150, 150], caption: '感烟探测器试验器' },
+            'weibao/12/12_2_thumb.png': { size: [350, 70], caption: '三层走廊' },
+            'weibao/12/12_2_room_thumb.png': { size: [350, 70], caption: '消防控制室' },
+        },
     },
     {
         file: '13_1',
@@ -596,6 +709,17 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请点击消防电话总机、固定式消防电话分机和消防电话插孔', options: [] }],
             recordOptions: ['消防电话总机', '消防应急广播控制盘', '固定式消防电话分机', '消防电话插孔', '声光警报器'],
         },
+        pictures: {
+            'weibao/13/jack.png': { size: [100, 140], caption: '消防电话插孔' },
+            'weibao/13/strobe.png': { size: [120, 120], caption: '声光警报器' },
+            'weibao/13/control_room.jpg': { size: [1800, 860], caption: '消防控制室', place: { box: { x: 0.26, y: 0.14, w: 0.46, h: 0.4 } } },
+            'weibao/13/pump_room.jpg': { size: [1800, 860], caption: '消防水泵房', place: { box: { x: 0.49, y: 0.3, w: 0.23, h: 0.4 } } },
+            'weibao/13/host.png': { size: [240, 200], caption: '消防电话总机', place: { box: { x: 0.04, y: 0.32, w: 0.92, h: 0.3 } } },
+            'weibao/13/broadcast.png': { size: [240, 200], caption: '消防应急广播控制盘' },
+            'weibao/13/extension.png': { size: [120, 180], caption: '固定式消防电话分机' },
+            'weibao/13/control_room_thumb.png': { size: [350, 70], caption: '消防控制室' },
+            'weibao/13/pump_room_thumb.png': { size: [350, 70], caption: '消防水泵房' },
+        },
     },
     {
         file: '13_2',
@@ -609,6 +733,9 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '消防电话总机的工作状态',
             grading: 'ordered',
             cards: [{ title: '消防电话总机的工作状态', options: options('1', 'A：正常监视状态', 'B：主电故障状态', 'C：分机线路故障状态', 'D：通话状态') }],
+        },
+        pictures: {
+            'weibao/13/host_panel.jpg': { size: [1000, 562], caption: '消防电话总机：主电、备电工作指示灯亮，故障指示灯灭，显示“系统正常”' },
         },
     },
     {
@@ -629,6 +756,12 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
             recordOptions: ['分机摘机', '总机“接听”键'],
+        },
+        pictures: {
+            'weibao/13/answer_key.png': { size: [90, 50], caption: '接听' },
+            'weibao/13/extension_off.png': { size: [120, 180], caption: '分机已摘机' },
+            'weibao/13/host_ringing.jpg': { size: [1000, 562], caption: '消防电话总机：来电振铃，显示“03号分机 消防水泵房”' },
+            'weibao/13/host_talking.jpg': { size: [1000, 562], caption: '消防电话总机：通话中，03号分机 消防水泵房，语音清晰' },
         },
     },
     // task 14: the fire elevator's pages explain themselves from the server, all but the supply test of page 4
@@ -657,6 +790,21 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['专用钥匙', '迫降开关“消防”位', '不再响应召唤，返回首层', '到达首层开门待命', '消防控制室收到迫降反馈'],
         },
+        pictures: {
+            'weibao/14/switch_box.jpg': { size: [800, 450], caption: '消防电梯迫降开关（消防员专用）：正常 / 消防' },
+            'weibao/14/floor_2.png': { size: [120, 80], caption: '楼层显示：2' },
+            'weibao/14/floor_3.png': { size: [120, 80], caption: '楼层显示：3' },
+            'weibao/14/floor_4.png': { size: [120, 80], caption: '楼层显示：4' },
+            'weibao/14/floor_5.png': { size: [120, 80], caption: '楼层显示：5' },
+            'weibao/14/floor_6.png': { size: [120, 80], caption: '楼层显示：6' },
+            'weibao/14/fire_lamp.png': { size: [120, 40], caption: '消防运行' },
+            'weibao/14/doors_open.jpg': { size: [260, 360], caption: '电梯到达首层，门已打开' },
+            'weibao/14/feedback.png': { size: [700, 240], caption: '联动控制器反馈：消防电梯迫降到位（首层）' },
+            'weibao/14/landing.jpg': { size: [1800, 860], caption: '首层消防电梯前室：消防电梯、楼层显示器、迫降开关', place: { box: { x: 0.49, y: 0.08, w: 0.23, h: 0.4 } } },
+            'weibao/14/landing_thumb.png': { size: [350, 70], caption: '首层消防电梯前室' },
+            'weibao/14/control_room.jpg': { size: [1800, 860], caption: '消防控制室：消防联动控制器' },
+            'weibao/14/control_room_thumb.png': { size: [350, 70], caption: '消防控制室' },
+        },
     },
     {
         file: '14_2',
@@ -676,6 +824,17 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
             recordOptions: ['秒表', '顶层按钮', '测得52s', '不大于60s，符合要求', '测得65s'],
+        },
+        pictures: {
+            'weibao/14/tool_stopwatch.png': { size: [150, 150], caption: '秒表' },
+            'weibao/14/2/panel.png': { size: [160, 440], caption: '轿厢操纵盘：18（顶层）… 1' },
+            'weibao/14/2/car.jpg': { size: [1800, 860], caption: '消防电梯轿厢（首层）', place: { box: { x: 0.26, y: 0.3, w: 0.3, h: 0.4 } } },
+            'weibao/14/2/display_1.png': { size: [160, 90], caption: '楼层：1' },
+            'weibao/14/2/display_run.png': { size: [160, 90], caption: '运行中 ↑' },
+            'weibao/14/2/display_top.png': { size: [160, 90], caption: '楼层：18（顶层）' },
+            'weibao/14/2/stopwatch.png': { size: [200, 240], caption: '秒表：0.00s' },
+            'weibao/14/2/stopwatch_run.png': { size: [200, 240], caption: '秒表：计时中' },
+            'weibao/14/2/stopwatch_stop.png': { size: [200, 240], caption: '秒表：52.0s（首层至顶层）' },
         },
     },
     {
@@ -702,6 +861,10 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        pictures: {
+            'weibao/14/3/sump.jpg': { size: [1000, 562], caption: '排水井有效容量2.5m³；排水泵铭牌：流量12L/s' },
+            'weibao/14/3/pit.jpg': { size: [1800, 860], caption: '消防电梯井底：排水井与排水泵' },
+        },
     },
     {
         file: '14_4',
@@ -716,6 +879,11 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: ELEVATOR_CHANGEOVER, options: [] }],
             recordOptions: ['打开配电箱', '主电投入时推动滑钮'],
+        },
+        pictures: {
+            'weibao/14/4/14_4_1bei.jpg': { size: [1800, 860], caption: '消防电梯配电箱', labels: [{ text: '↑ 电源指示灯', box: { x: 0.69, y: 0.548, w: 0.13, h: 0.044 }, align: 'start', lines: 1 }] },
+            'weibao/14/4/4deng_daok.jpg': { size: [479, 77], caption: '已切换至备电：备电指示灯亮' },
+            'weibao/14/4/4deng_ok.jpg': { size: [78, 11], caption: '电源指示灯' },
         },
     },
     {
@@ -743,6 +911,9 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['专用钥匙', '迫降开关“正常”位', '恢复正常运行', '迫降反馈消失', '仍停在首层'],
         },
+        pictures: {
+            'weibao/14/floor_1.png': { size: [120, 80], caption: '楼层显示：1' },
+        },
     },
     // task 15: every page explained from the server and read in the speech service's own voice, but
     // the illuminance page, which has no speech button
@@ -764,6 +935,11 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        pictures: {
+            'weibao/15/1/15_1_1.jpg': { size: [1800, 860], caption: '疏散走道：应急照明灯具与安全出口标志灯', place: { box: { x: 0.26, y: 0.3, w: 0.3, h: 0.4 } } },
+            'weibao/15/1/lamp_panel.jpg': { size: [1000, 562], caption: '应急照明灯具：主电指示灯（绿）常亮，充电指示灯（红）亮，故障指示灯（黄）灭' },
+            'weibao/15/1/exit_sign.jpg': { size: [1000, 562], caption: '安全出口标志灯：主电指示灯（绿）常亮，故障指示灯（黄）灭' },
+        },
     },
     {
         file: '15_2',
@@ -776,6 +952,15 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '楼梯间、前室的地面最低水平照度',
             grading: 'multiset',
             cards: [{ title: '人员密集场所的楼梯间、前室的地面最低水平照度不应低于?', options: options('0', 'A、1.0Lx', 'B、3.0Lx', 'C、5.0Lx', 'D、10.0Lx') }],
+        },
+        pictures: {
+            'weibao/15/1/liangdeng.png': { size: [152, 83], caption: '应急照明灯（点亮）' },
+            'weibao/15/2/zhaoduji.png': { size: [200, 398], caption: '照度计' },
+            'weibao/15/1/15_1_1bei_liang.jpg': { size: [1800, 860], caption: '人员密集场所的楼梯间前室：应急照明灯具点亮' },
+            'weibao/8/5_5_g1.png': { size: [85, 100], caption: '灭火器' },
+            'weibao/8/5_5_g2.png': { size: [85, 100], caption: '烟抢' },
+            'weibao/8/5_5_g3.png': { size: [85, 100], caption: '吹风机' },
+            'weibao/8/5_5_g4.png': { size: [85, 100], caption: '照度计' },
         },
     },
     {
@@ -795,6 +980,18 @@ const PAGES: readonly TrackPage[] = [
                     options: options('a', 'A：灯具在5s内自动转入应急工作状态', 'B：集中电源的应急指示灯点亮', 'C：疏散指示标志灯全部熄灭', 'D：集中电源的主电指示灯仍然常亮'),
                 },
             ],
+        },
+        pictures: {
+            'weibao/15/3/corridor.jpg': { size: [1800, 860], caption: '疏散走道：应急照明灯具（主电工作）' },
+            'weibao/15/3/corridor_emergency.jpg': { size: [1800, 860], caption: '走道灯具全部点亮' },
+            'weibao/15/3/power_room.jpg': { size: [1800, 860], caption: '配电间：应急照明集中电源', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } } },
+            'weibao/15/3/lamp.jpg': { size: [359, 650], caption: '灯具：主电指示灯（绿）亮' },
+            'weibao/15/3/lamp_emergency.jpg': { size: [359, 650], caption: '3s内转入应急，应急灯（红）亮' },
+            'weibao/15/3/supply.jpg': { size: [359, 650], caption: '集中电源：钥匙开关已上锁' },
+            'weibao/15/3/supply_key.jpg': { size: [359, 650], caption: '“正常”位：主电指示灯亮' },
+            'weibao/15/3/supply_emergency.jpg': { size: [359, 650], caption: '“应急”位：主电灯灭，应急灯亮' },
+            'weibao/15/3/corridor_thumb.png': { size: [350, 70], caption: '疏散走道' },
+            'weibao/15/3/power_room_thumb.png': { size: [350, 70], caption: '配电间' },
         },
     },
     // task 16: the fire doors and the shutter explain themselves from the server; the bar fills a quarter a page
@@ -822,6 +1019,15 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        pictures: {
+            'weibao/16/door_closeup.jpg': { size: [359, 650], caption: '防火门上部：闭门器、顺序器完好；门扇下部密封条脱落' },
+            'weibao/16/gauge.png': { size: [90, 60], caption: '测力计' },
+            'weibao/16/gauge_reading.png': { size: [200, 60], caption: '测力计读数：62N' },
+            'weibao/16/door.jpg': { size: [1800, 860], caption: '走廊：常闭式双扇防火门（关闭）' },
+            'weibao/16/tool_gauge.png': { size: [150, 150], caption: '测力计' },
+            'weibao/16/tool_tester.png': { size: [150, 150], caption: '探测器试验器' },
+            'weibao/16/tool_tape.png': { size: [150, 150], caption: '卷尺' },
+        },
     },
     {
         file: '16_2',
@@ -846,6 +1052,18 @@ const PAGES: readonly TrackPage[] = [
                     ),
                 },
             ],
+        },
+        pictures: {
+            'weibao/16/door_closed.jpg': { size: [1472, 665], caption: '常开式防火门：释放器已动作，门扇已关闭' },
+            'weibao/16/tester.png': { size: [60, 150], caption: '探测器试验器' },
+            'weibao/16/door_open.jpg': { size: [1800, 860], caption: '走廊：常开式防火门由释放器吸住开启，门旁两只感烟探测器' },
+            'weibao/16/control_room.jpg': { size: [1800, 860], caption: '消防控制室：防火门监控器', place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.4 } } },
+            'weibao/16/monitor_open.png': { size: [506, 227], caption: '防火门监控器：常开防火门 开启' },
+            'weibao/16/monitor_closed.png': { size: [506, 227], caption: '防火门监控器：常开防火门 已关闭（反馈）' },
+            'weibao/16/feedback_mid.png': { size: [506, 227], caption: '反馈：防火卷帘 下降至1.8m（中位）' },
+            'weibao/16/feedback_down.png': { size: [506, 227], caption: '反馈：防火卷帘 中位；防火卷帘 下降到底' },
+            'weibao/16/door_open_thumb.png': { size: [350, 70], caption: '走廊（常开防火门）' },
+            'weibao/16/control_room_thumb.png': { size: [350, 70], caption: '消防控制室' },
         },
     },
     {
@@ -872,6 +1090,19 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        pictures: {
+            'weibao/16/shutter_mid.png': { size: [652, 324], caption: '卷帘下降至距楼地面1.8m处停止' },
+            'weibao/16/shutter_down.png': { size: [619, 651], caption: '卷帘下降到楼地面' },
+            'weibao/16/smoke_detector.png': { size: [50, 50], caption: '专用感烟探测器' },
+            'weibao/16/red_light.png': { size: [34, 28], caption: '亮' },
+            'weibao/16/heat_detector.jpg': { size: [322, 602], caption: '专用感温探测器' },
+            'weibao/16/feedback.jpg': { size: [1300, 602], caption: '控制器反馈信息', place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
+            'weibao/16/shutter.jpg': { size: [1800, 860], caption: '疏散通道：防火卷帘（升起），专用感烟、感温探测器', place: { box: { x: 0.26, y: 0.3, w: 0.3, h: 0.4 } } },
+            'weibao/16/controller.jpg': { size: [1800, 860], caption: '火灾报警控制器（联动型）：手动、自动控制钥匙', place: { box: { x: 0.42, y: 0.34, w: 0.3, h: 0.4 } } },
+            'weibao/16/feedback_none.png': { size: [506, 227], caption: '反馈：无' },
+            'weibao/16/shutter_thumb.png': { size: [350, 70], caption: '疏散通道（防火卷帘）' },
+            'weibao/16/controller_thumb.png': { size: [350, 70], caption: '火灾报警控制器' },
+        },
     },
     {
         file: '16_4',
@@ -897,6 +1128,9 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        pictures: {
+            'weibao/16/corridor_after.jpg': { size: [1800, 860], caption: '测试结束：卷帘下降到底，常开防火门关闭，探测器报警' },
+        },
     },
     // task 17: every page's dialog is 晨岚's, and from page 3 on the pages pass on the task's short
     // title; the jockey pump's pages explain themselves from the server, pages 2 and 3 also through
@@ -915,6 +1149,10 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请检查稳压泵电源状态是否正常(单选题)', options: options('1', 'A、停止状态', 'B、供电正常状态', 'C、供电断电状态', 'D、启动状态') }],
         },
+        pictures: {
+            'weibao/17/1/17_1_1bei.jpg': { size: [1800, 860], caption: '消防水泵房：稳压泵及其控制柜', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } } },
+            'weibao/17/1/17_1_1tang.png': { size: [1300, 731], caption: '稳压泵控制柜电源：电源指示灯（红）亮，电压表380V（额定电压，供电正常）' },
+        },
     },
     {
         file: '17_2',
@@ -930,6 +1168,11 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '稳压泵自动启停',
             grading: 'ordered',
             cards: [{ title: '请检查稳压泵自动启停是否正常(单选题)', options: options('1', 'A、启动正常', 'B、启动不正常') }],
+        },
+        pictures: {
+            'weibao/17/2/17_2_1bei.jpg': { size: [1800, 860], caption: '消防水泵房：稳压泵、控制柜及出水管上的试水阀' },
+            'weibao/17/2/17_2_1tang.png': { size: [1300, 731], caption: '稳压泵控制柜：红灯 电源，绿灯 自动运行，橙灯 手动运行；转换开关 自动/手动；启动、停止按钮', place: { box: { x: 0.22, y: 0.5, w: 0.74, h: 0.3 } } },
+            'weibao/17/7/shui.jpg': { size: [24, 45], caption: '放水' },
         },
     },
     {
@@ -947,6 +1190,9 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '稳压泵手动启停',
             grading: 'ordered',
             cards: [{ title: '请检查稳压泵手动启停是否正常(单选题)', options: options('1', 'A、正常', 'B、不正常') }],
+        },
+        pictures: {
+            'weibao/17/3/zhuangdong.png': { size: [90, 90], caption: '转换开关' },
         },
     },
     {
@@ -973,6 +1219,23 @@ const PAGES: readonly TrackPage[] = [
                     ),
                 },
             ],
+        },
+        pictures: {
+            'weibao/17/4/17_4_bei.jpg': { size: [1800, 860], caption: '消防水泵房：出水干管上的低压压力开关及试水阀，消防水泵与控制柜', place: { box: { x: 0.26, y: 0.16, w: 0.46, h: 0.3 } } },
+            'weibao/17/4/switch_closeup.jpg': { size: [497, 472], caption: '压力开关（动作压力0.45MPa）与试水阀' },
+            'weibao/17/4/wheel.png': { size: [95, 94], caption: '试水阀手轮' },
+            'weibao/17/4/water.png': { size: [27, 81], caption: '放水' },
+            'weibao/17/4/water_run.png': { size: [342, 208], caption: '水流' },
+            'weibao/17/4/pump.png': { size: [550, 306], caption: '1#消防水泵：停止' },
+            'weibao/17/4/pump_run.png': { size: [550, 306], caption: '1#消防水泵：运行' },
+            'weibao/17/4/stopwatch.png': { size: [55, 92], caption: '秒表' },
+            'weibao/17/4/turn_open.png': { size: [80, 80], caption: '逆时针 开启' },
+            'weibao/17/4/turn_shut.png': { size: [80, 80], caption: '顺时针 关闭' },
+            'weibao/17/4/gauge_060.png': { size: [150, 58], caption: '压力表：0.60MPa' },
+            'weibao/17/4/gauge_045.png': { size: [150, 58], caption: '0.45MPa 压力开关动作' },
+            'weibao/17/4/gauge_070.png': { size: [150, 58], caption: '压力表：0.70MPa' },
+            'weibao/17/4/cabinet.png': { size: [338, 180], caption: '消防水泵控制柜：自动状态，1#泵停止' },
+            'weibao/17/4/cabinet_run.png': { size: [338, 180], caption: '控制柜：1#泵运行（压力开关启泵），无故障' },
         },
     },
     {
@@ -1009,6 +1272,10 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请查看液位计，判断当前有效储水量', options: options('1', 'A，1m水位高，2立方米', 'B，1m水位高，4立方米', 'C，2m水位高，8立方米', 'D，2m水位高，9立方米') }],
         },
+        pictures: {
+            'new0717/17/17_6_bei.jpg': { size: [1800, 860], caption: '消防水箱：有效储水面积4m²（2m×2m），侧面液位计', place: { box: { x: 0.42, y: 0.4, w: 0.3, h: 0.4 } } },
+            'new0717/17/17_6_jj.png': { size: [562, 562], caption: '液位计：有效水位2.0m；水箱有效储水面积4m²' },
+        },
     },
     {
         file: '17_7',
@@ -1035,6 +1302,9 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        pictures: {
+            'weibao/17/7/17_7_bei.jpg': { size: [1800, 860], caption: '测试结束：试水阀已关闭，1#消防水泵仍在运行，控制柜自动状态' },
+        },
     },
     // task 18's hydrant tests explain themselves from the server
     {
@@ -1059,6 +1329,18 @@ const PAGES: readonly TrackPage[] = [
                     ),
                 },
             ],
+        },
+        pictures: {
+            'weibao/18/18_bei.jpg': { size: [1800, 860], caption: '一类高层公共建筑（高80m）屋顶：试验消火栓与试水检测装置', place: { box: { x: 0.26, y: 0.46, w: 0.46, h: 0.4 } } },
+            'weibao/18/hydrant_closeup.jpg': { size: [497, 472], caption: '试验消火栓栓阀与试水检测装置（压力表、水枪）', place: { box: { x: 0.04, y: 0.54, w: 0.92, h: 0.3 } } },
+            'weibao/18/wheel.png': { size: [95, 94], caption: '栓阀手轮' },
+            'weibao/18/pump.png': { size: [550, 306], caption: '消火栓泵：停止' },
+            'weibao/18/pump_run.png': { size: [550, 306], caption: '消火栓泵：运行' },
+            'weibao/18/gauge_000.png': { size: [150, 58], caption: '压力表：0.00MPa' },
+            'weibao/18/gauge_static.png': { size: [150, 58], caption: '静压：0.12MPa' },
+            'weibao/18/gauge_flow.png': { size: [150, 58], caption: '动压：0.38MPa' },
+            'weibao/18/cabinet.jpg': { size: [1000, 562], caption: '消火栓泵控制柜：自动状态，消火栓泵停止' },
+            'weibao/18/cabinet_run.jpg': { size: [1000, 562], caption: '消火栓泵控制柜：消火栓泵运行，启泵信号：出水干管压力开关' },
         },
     },
     {
@@ -1110,6 +1392,29 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        pictures: {
+            'weibao/18/3/tool_test_key.png': { size: [150, 150], caption: '消火栓按钮试验钥匙' },
+            'weibao/18/3/button.png': { size: [50, 50], caption: '消火栓按钮' },
+            'weibao/18/3/button_lamp.png': { size: [34, 28], caption: '启动指示灯亮' },
+            'weibao/18/3/test_key.png': { size: [35, 35], caption: '试验钥匙' },
+            'weibao/18/3/reset_key.png': { size: [60, 30], caption: '复位' },
+            'weibao/18/3/reset_done.png': { size: [70, 30], caption: '已复位' },
+            'weibao/18/3/controller_screen.jpg': { size: [1300, 602], caption: '控制器显示屏：事件信息', place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
+            'weibao/18/3/corridor.jpg': { size: [1800, 860], caption: '一层走廊：室内消火栓箱，箱旁的消火栓按钮', place: { box: { x: 0.26, y: 0.34, w: 0.46, h: 0.24 } } },
+            'weibao/18/3/control_room.jpg': { size: [1800, 860], caption: '消防控制室：火灾报警控制器(联动型)，左侧为指示灯区' },
+            'weibao/18/3/pump_room.jpg': { size: [1800, 860], caption: '消防水泵房：消火栓泵控制柜（柜门上部为控制面板，点击查看）' },
+            'weibao/18/3/events_none.png': { size: [506, 227], caption: '事件信息：无' },
+            'weibao/18/3/events_alarm.png': { size: [506, 227], caption: '火警：消火栓按钮 一层走廊（手动状态，未联动启动）' },
+            'weibao/18/3/events_start.png': { size: [506, 227], caption: '火警：消火栓按钮 一层走廊；启动：消火栓泵；反馈：消火栓泵 运行' },
+            'weibao/18/3/events_running.png': { size: [506, 227], caption: '已复位，火警清除；反馈：消火栓泵 运行' },
+            'weibao/18/3/cabinet.png': { size: [619, 651], caption: '消火栓泵控制柜：1#消火栓泵 停止' },
+            'weibao/18/3/cabinet_running.png': { size: [619, 651], caption: '消火栓泵控制柜：1#消火栓泵 运行（不能自动停泵）' },
+            'weibao/18/3/panel.jpg': { size: [359, 650], caption: '控制柜面板：自动状态，运行指示灯灭' },
+            'weibao/18/3/panel_running.jpg': { size: [359, 650], caption: '控制柜面板：1#泵运行指示灯亮，停泵须按柜上停止按钮' },
+            'weibao/18/3/corridor_thumb.png': { size: [350, 70], caption: '一层走廊' },
+            'weibao/18/3/control_room_thumb.png': { size: [350, 70], caption: '消防控制室' },
+            'weibao/18/3/pump_room_thumb.png': { size: [350, 70], caption: '消防水泵房' },
+        },
     },
     // task 19 explains itself from the server and leads on by "下一题"; its first page asks its two
     // sub-questions in turn, the first press resetting the controller; the bar fills a quarter a page
@@ -1150,6 +1455,25 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['火警信息', '排烟口打开', '送风口打开', '复位', '现场手动复位'],
         },
+        pictures: {
+            'weibao/19/1/sound.png': { size: [144, 110], caption: '警报声' },
+            'weibao/19/1/controller_screen.jpg': { size: [1300, 602], caption: '控制器显示屏：事件信息', place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
+            'weibao/19/1/zoulang.jpg': { size: [1800, 860], caption: '走廊：排烟口已联动打开（须现场手动复位）', place: { box: { x: 0.26, y: 0.42, w: 0.46, h: 0.4 } } },
+            'weibao/19/1/qianshi.jpg': { size: [1800, 860], caption: '前室：加压送风口已联动打开（须现场手动复位）', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+            'weibao/19/1/5_2.jpg': { size: [1800, 860], caption: '消防控制室：火灾报警控制器(联动型)，自动状态' },
+            'weibao/19/1/zoulang_d.jpg': { size: [350, 70], caption: '走廊' },
+            'weibao/19/1/qianshi_d.jpg': { size: [350, 70], caption: '前室' },
+            'weibao/19/1/5_2d.png': { size: [350, 70], caption: '消防控制室' },
+            'weibao/19/1/detector_alarm.png': { size: [50, 50], caption: '火警' },
+            'weibao/19/1/detector_normal.png': { size: [50, 50], caption: '正常' },
+            'weibao/19/1/strobe_alarm.png': { size: [84, 52], caption: '声光警报器 警报中' },
+            'weibao/19/1/strobe_off.png': { size: [84, 52], caption: '声光警报器 停止' },
+            'weibao/19/1/reset_key.png': { size: [60, 30], caption: '复位' },
+            'weibao/19/1/reset_on.png': { size: [60, 30], caption: '已复位' },
+            'weibao/19/1/events_alarm.png': { size: [506, 227], caption: '火警：感烟探测器 一层走廊、一层前室；启动：排烟口、加压送风口、声光警报器' },
+            'weibao/19/1/events_normal.png': { size: [506, 227], caption: '系统正常：火警信息已清除' },
+            'weibao/19/1/aikg.jpg': { size: [800, 450] },
+        },
     },
     {
         file: '19_2',
@@ -1175,6 +1499,18 @@ const PAGES: readonly TrackPage[] = [
                     ),
                 },
             ],
+        },
+        pictures: {
+            'weibao/19/tool_anemometer.png': { size: [150, 150], caption: '风速仪' },
+            'weibao/19/2/corridor.jpg': { size: [1800, 860], caption: '走廊（同一防烟分区）：两只感烟探测器，排烟口', place: { box: { x: 0.42, y: 0.34, w: 0.3, h: 0.18 } } },
+            'weibao/19/2/controller.jpg': { size: [1800, 860], caption: '消防控制室：火灾报警控制器（联动型），自动允许' },
+            'weibao/19/2/outlet_closed.png': { size: [200, 120], caption: '排烟口：关闭' },
+            'weibao/19/2/outlet_open.png': { size: [200, 120], caption: '排烟口：已开启' },
+            'weibao/19/2/events_none.png': { size: [506, 227], caption: '控制器：正常监视，无火警' },
+            'weibao/19/2/events_one.png': { size: [506, 227], caption: '火警1个：走廊感烟探测器；无联动启动' },
+            'weibao/19/2/events_both.png': { size: [506, 227], caption: '火警2个；联动：排烟口开启反馈，排烟风机启动反馈' },
+            'weibao/19/2/corridor_thumb.png': { size: [350, 70], caption: '走廊' },
+            'weibao/19/2/controller_thumb.png': { size: [350, 70], caption: '消防控制室' },
         },
     },
     {
@@ -1202,6 +1538,19 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        pictures: {
+            'weibao/19/3/outlet.jpg': { size: [1800, 860], caption: '排烟口（开启，排烟风机运行）：测点1～5', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+            'weibao/19/3/probe.png': { size: [60, 158], caption: '探头' },
+            'weibao/19/3/anemometer.png': { size: [180, 450], caption: '风速仪' },
+            'weibao/19/3/anemometer_measuring.png': { size: [180, 118], caption: '测量中' },
+            'weibao/19/3/hold.png': { size: [50, 30], caption: 'HOLD' },
+            'weibao/19/3/reading_0.png': { size: [95, 69], caption: '-- m/s' },
+            'weibao/19/3/reading_1.png': { size: [95, 69], caption: '7.8 m/s' },
+            'weibao/19/3/reading_2.png': { size: [95, 69], caption: '8.2 m/s' },
+            'weibao/19/3/reading_3.png': { size: [95, 69], caption: '7.4 m/s' },
+            'weibao/19/3/reading_4.png': { size: [95, 69], caption: '8.6 m/s' },
+            'weibao/19/3/reading_5.png': { size: [95, 69], caption: '7.5 m/s' },
+        },
     },
     {
         file: '19_4',
@@ -1226,6 +1575,14 @@ const PAGES: readonly TrackPage[] = [
                     ),
                 },
             ],
+        },
+        pictures: {
+            'weibao/19/4/control_room.jpg': { size: [1800, 860], caption: '消防控制室：联动控制功能测试结束', place: { box: { x: 0.26, y: 0.14, w: 0.46, h: 0.4 } } },
+            'weibao/19/4/weipin1.png': { size: [338, 180], caption: '维护保养记录：火灾自动报警系统联动控制功能' },
+            'weibao/19/4/mi194.png': { size: [55, 92], caption: '记录笔' },
+            'weibao/19/4/controller.jpg': { size: [1000, 562], caption: '控制器：正常监视状态，无火警、无联动信息；手动允许、自动允许（测试前的状态）' },
+            'weibao/19/4/outlet.jpg': { size: [1000, 562], caption: '走廊排烟口：已在现场手动复位，关闭' },
+            'weibao/19/4/fan_cabinet.jpg': { size: [1000, 562], caption: '排烟风机控制柜：风机已停止，转换开关在“自动”位' },
         },
     },
 ]

@@ -13,12 +13,14 @@
  * to task 3, asks task 5's last question of its own, and ends after task 12.
  *
  * A new page is one row here, one content record in content/monitoring and one new migration with
- * its answer key, item title and hint.
+ * its answer key, item title and hint. A row gives in `pictures` the stand-ins of the pictures its
+ * page shows first (facts/pictures.ts): their sizes, and what they show where a question needs it.
  */
 import { maintenanceQuestion } from '../maintenance'
 import { options, paired } from '../options'
 import type { ChoiceCardFact, MonitoringQuestionFact } from '../questionShapes'
 import { PLACEHOLDER_AVATAR, ZH_CN_SLOW_SPEECH, ZH_CN_SPEECH } from '../vocabulary'
+import { each } from '../pictures'
 import type { TrackPage, TrackPages } from './shapes'
 
 /** Titles of the monitoring tasks, as the task centres list them and the pages pass them on. */
@@ -109,6 +111,21 @@ const PAGES: readonly TrackPage[] = [
         // the exam shows it in a form of its own, with the fire alarm sound
         own: { gkcenter: { ...EXAM, avatar: RNKP } },
         question: { text: STATE_TEXT, spoken: STATE_SPOKEN, subtitle: STATE_SUBTITLE, grading: 'multiset', cards: [STATE_CARD] },
+        pictures: {
+            'rnkp/n1/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  监管  08:12:05', '压力开关  监管报警', '一层水泵房'] } },
+            'rnkp/n1/2.jpg': { size: [502, 227], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n1/3.jpg': { size: [502, 227], face: { kind: 'screen', heading: '故障信息  共1条', lines: ['002  故障  08:10:41', '感烟火灾探测器  故障', '二层走廊'] } },
+            'rnkp/n1/4.jpg': { size: [502, 227], face: { kind: 'screen', heading: '屏蔽信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n1/5.jpg': { size: [502, 227], face: { kind: 'screen', heading: '反馈信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n1/6.jpg': { size: [502, 227], face: { kind: 'screen', heading: '信息总览', lines: ['火警 0  监管 1  故障 1', '启动 0  屏蔽 0  反馈 0', '主电工作'] } },
+            'l1.jpg': { size: [1800, 860], caption: '消防控制室：点放大镜查看设备', place: { box: { x: 0.26, y: 0.07, w: 0.46, h: 0.16 } } },
+            'rnkp/fd01.png': { size: [80, 80], face: { kind: 'magnifier' } },
+            'rnkp/4/sx.png': { size: [80, 80] },
+            'rnkp/jk20230903/1_1_1ok.jpg': { size: [1300, 602], face: { kind: 'controller', layout: 'large', title: '火灾报警控制器（联动型）', lit: ['监管', '故障', '主电'] } },
+            'rnkp/n1/1_1_0.jpg': { size: [502, 227], face: { kind: 'screen', heading: '主界面', lines: ['监管 1条  故障 1条', '火警 0条  启动 0条', '按下方信息键查看详情'] } },
+            'rnkp/n1/1_1_2uu.jpg': { size: [322, 602], face: { kind: 'lamps', lit: ['监管', '故障', '主电'] } },
+            'rnkp/n1/anniu.png': { size: [70, 30], face: { kind: 'key' } },
+        },
     },
     {
         file: '1_2',
@@ -121,6 +138,19 @@ const PAGES: readonly TrackPage[] = [
         // the exam's last page of the task passes a title of one blank, which leaves the header line blank
         own: { gkcenter: { progress: 100, next: { title: ' ' } } },
         question: { text: FAULT_TEXT, subtitle: FAULT_TITLE, grading: 'ordered', cards: [{ title: FAULT_TITLE, options: options('1', '是', '否') }] },
+        pictures: {
+            'edus/4/sx.png': { size: [80, 80] },
+            'rnkp/n1/1_2/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共0条', lines: ['无此类信息'] } },
+            'rnkp/n1/1_2/3.jpg': { size: [502, 227], face: { kind: 'screen', heading: '故障信息  共1条', lines: ['001  故障  09:21:37', '输入模块  故障', '三层配电间'] } },
+            'rnkp/n1/1_2/4.jpg': { size: [502, 227], face: { kind: 'screen', heading: '屏蔽信息  共0条', lines: ['无此类信息'] } },
+            'edus/fd01.png': { size: [80, 80], caption: '放大镜', face: { kind: 'magnifier' } },
+            'rnkp/n1/1_2/6.jpg': { size: [502, 227], face: { kind: 'screen', heading: '信息总览', lines: ['火警 0  监管 0  故障 1', '启动 0  屏蔽 0  反馈 0', '主电工作'] } },
+            'rnkp/n1/1_2/2kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n1/1_2/5kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '反馈信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/jk20230903/1_22_ok.jpg': { size: [1300, 602], face: { kind: 'controller', layout: 'large', title: '火灾报警控制器（联动型）', lit: ['故障', '主电'] } },
+            'rnkp/n1/1_2/1_1_nn0.jpg': { size: [502, 227], face: { kind: 'screen', heading: '主界面', lines: ['故障 1条', '火警 0条  监管 0条  启动 0条', '按下方信息键查看详情'] } },
+            'rnkp/n1/1_2/1_2_2uu.jpg': { size: [322, 602], face: { kind: 'lamps', lit: ['故障', '主电'] } },
+        },
     },
     {
         file: '1_3',
@@ -130,6 +160,17 @@ const PAGES: readonly TrackPage[] = [
         hint: 'server',
         avatar: RNKP,
         question: { text: STATE_TEXT, spoken: STATE_SPOKEN, subtitle: STATE_SUBTITLE, grading: 'multiset', cards: [STATE_CARD] },
+        pictures: {
+            'rnkp/n1/1_3/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  火警  10:05:12', '感烟火灾探测器  火警', '三层会议室'] } },
+            'rnkp/n1/1_3/2.jpg': { size: [502, 227], face: { kind: 'screen', heading: '启动信息  共1条', lines: ['001  启动  10:05:20', '声光警报器  启动', '三层会议室'] } },
+            'rnkp/n1/1_3/3.jpg': { size: [502, 227], face: { kind: 'screen', heading: '故障信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n1/1_3/4.jpg': { size: [502, 227], face: { kind: 'screen', heading: '屏蔽信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n1/1_3/5.jpg': { size: [502, 227], face: { kind: 'screen', heading: '反馈信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n1/1_3/6.jpg': { size: [502, 227], face: { kind: 'screen', heading: '信息总览', lines: ['火警 1  监管 0  故障 0', '启动 1  屏蔽 0  反馈 0', '主电工作'] } },
+            'rnkp/n1/1_3/1_3_bei.jpg': { size: [1300, 602], face: { kind: 'controller', layout: 'large', title: '火灾报警控制器（联动型）', lit: ['火警', '启动', '主电'] } },
+            'rnkp/n1/1_3/1_3_0.jpg': { size: [502, 227], face: { kind: 'screen', heading: '主界面', lines: ['火警 1条  启动 1条', '监管 0条  故障 0条', '按下方信息键查看详情'] } },
+            'rnkp/n1/1_3/1_1_3uu.jpg': { size: [322, 602], face: { kind: 'lamps', lit: ['火警', '启动', '主电'] } },
+        },
     },
     // 【3/3补】 follows the three pages of task 1 and ends it, in practice alone
     {
@@ -146,6 +187,16 @@ const PAGES: readonly TrackPage[] = [
             grading: 'multiset',
             cards: [{ title: '请根据声音判断并查询地下商场报警的具体位置(单选)', options: options('1', '地下商场03铺感烟火警', '地下商场03铺手报故障', '地下商场04铺感温火警', '地下商场04铺感烟故障') }],
         },
+        pictures: {
+            '333/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  火警  14:32:08', '感烟火灾探测器  火警', '地下商场03铺'] } },
+            '333/2.jpg': { size: [502, 227], face: { kind: 'screen', heading: '启动信息  共1条', lines: ['001  启动  14:32:15', '声光警报器  启动', '地下商场03铺'] } },
+            '333/3.jpg': { size: [502, 227], face: { kind: 'screen', heading: '故障信息  共0条', lines: ['无此类信息'] } },
+            '333/4.jpg': { size: [502, 227], face: { kind: 'screen', heading: '屏蔽信息  共0条', lines: ['无此类信息'] } },
+            '333/5.jpg': { size: [502, 227], face: { kind: 'screen', heading: '反馈信息  共0条', lines: ['无此类信息'] } },
+            '333/6.jpg': { size: [502, 227], face: { kind: 'screen', heading: '信息总览', lines: ['火警 1  监管 0  故障 0', '启动 1  屏蔽 0  反馈 0', '主电工作'] } },
+            '333/1_3_0.jpg': { size: [502, 227], face: { kind: 'screen', heading: '主界面', lines: ['火警 1条  启动 1条', '监管 0条  故障 0条', '按下方信息键查看详情'] } },
+            '333/1_1_3uu.jpg': { size: [322, 602], face: { kind: 'lamps', lit: ['火警', '启动', '主电'] } },
+        },
     },
     // ---------------------------------------------------------------- task 2
     // its first page goes back to task 1's second page
@@ -160,6 +211,16 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '压力开关监管报警的具体部位',
             grading: 'ordered',
             cards: [{ title: '请通过火灾报警控制器查看当前报警信息,判断压力开关监管报警的具体部位(单选)', options: options('1', '2楼走廊', '2层档案室', '水泵房', '2层洽谈室') }],
+        },
+        pictures: {
+            'rnkp/n2/2_1/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  监管  2023年3月1日 08：30：15', '压力开关  监管报警', '水泵房'] } },
+            'rnkp/n2/2_1/6.jpg': { size: [502, 227], face: { kind: 'screen', heading: '信息总览', lines: ['火警 0  监管 1  故障 0', '启动 0  屏蔽 0  反馈 0', '主电工作'] } },
+            'rnkp/n2/2_1/2kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n2/2_1/3kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '故障信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n2/2_1/4n.jpg': { size: [502, 227], face: { kind: 'screen', heading: '屏蔽信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n2/2_1/5kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '反馈信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n2/2_1/1_2_1.jpg': { size: [1300, 602], face: { kind: 'controller', layout: 'large', title: '火灾报警控制器（联动型）', lit: ['监管', '主电'], screen: ['主界面', '监管 1条  火警 0条  故障 0条', '按下方信息键查看详情'] } },
+            'rnkp/n2/2_1/1_2_2uu.jpg': { size: [322, 602], face: { kind: 'lamps', lit: ['监管', '主电'] } },
         },
     },
     {
@@ -181,6 +242,14 @@ const PAGES: readonly TrackPage[] = [
                 { title: '判断屏蔽报警的具体部位(单选)', options: paired(['屏蔽信息 6号楼三层', 'n'], ['风机控制柜故障 9号楼一层', 'm'], ['屏蔽信息 6号楼二层', 'o'], ['屏蔽信息 1号楼负一层', 'p']) },
             ],
             recordOptions: ['水流指示器 监管1号楼负一层', '感温探测器 火警3号楼一层', '风机控制柜故障 8号楼四层', '屏蔽信息 6号楼三层'],
+        },
+        pictures: {
+            'rnkp/2/0618/tutu_0.jpg': { size: [1000, 800], caption: '消防控制室图形显示装置：点上方标签查看监管、火警、故障、屏蔽报警信息', place: { box: { x: 0.08, y: 0.46, w: 0.84, h: 0.3 } }, labels: [{ text: '监管', box: { x: 0.2125, y: 0.17625, w: 0.072, h: 0.03 }, lines: 1 }, { text: '火警', box: { x: 0.3075, y: 0.17625, w: 0.072, h: 0.03 }, lines: 1 }, { text: '故障', box: { x: 0.4075, y: 0.17625, w: 0.072, h: 0.03 }, lines: 1 }, { text: '屏蔽', box: { x: 0.5125, y: 0.17625, w: 0.072, h: 0.03 }, lines: 1 }] },
+            'rnkp/2/0618/tutu_2_1.jpg': { size: [1000, 260], caption: '监管报警：水流指示器 监管 1号楼负一层', place: { box: { x: 0.04, y: 0.6, w: 0.8, h: 0.34 }, lines: 1 }, labels: [{ text: '监管', box: { x: 0.2125, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '火警', box: { x: 0.3075, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '故障', box: { x: 0.4075, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '屏蔽', box: { x: 0.5125, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }] },
+            'rnkp/2/0618/tutu_2_2.jpg': { size: [1000, 260], caption: '火警报警：感温探测器 火警 3号楼一层', place: { box: { x: 0.04, y: 0.6, w: 0.8, h: 0.34 }, lines: 1 }, labels: [{ text: '监管', box: { x: 0.2125, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '火警', box: { x: 0.3075, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '故障', box: { x: 0.4075, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '屏蔽', box: { x: 0.5125, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }] },
+            'rnkp/2/0618/tutu_2_3.jpg': { size: [1000, 260], caption: '故障报警：风机控制柜故障 8号楼四层', place: { box: { x: 0.04, y: 0.6, w: 0.8, h: 0.34 }, lines: 1 }, labels: [{ text: '监管', box: { x: 0.2125, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '火警', box: { x: 0.3075, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '故障', box: { x: 0.4075, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '屏蔽', box: { x: 0.5125, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }] },
+            'rnkp/2/0618/tutu_2_4.jpg': { size: [1000, 260], caption: '屏蔽报警：屏蔽信息 6号楼三层', place: { box: { x: 0.04, y: 0.6, w: 0.8, h: 0.34 }, lines: 1 }, labels: [{ text: '监管', box: { x: 0.2125, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '火警', box: { x: 0.3075, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '故障', box: { x: 0.4075, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '屏蔽', box: { x: 0.5125, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }] },
+            'edus/tt0.png': { size: [80, 30] },
         },
     },
     {
@@ -205,6 +274,21 @@ const PAGES: readonly TrackPage[] = [
                 subtitle: '火警报警的具体部位',
                 cards: [{ title: '判断火警报警的具体部位（单选）', options: paired(['二楼走廊', '1'], ['一楼西侧停车场', '4'], ['水泵房', '3'], ['二层档案室', '2']) }],
             },
+        },
+        pictures: {
+            'rnkp/n2/2_3/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  火警  2023年3月6日 11：50：11', '感烟火灾探测器  火警', '二层档案室'] } },
+            'rnkp/n2/2_3/6.jpg': { size: [502, 227], face: { kind: 'screen', heading: '信息总览', lines: ['火警 1  监管 0  故障 0', '启动 0  屏蔽 0  反馈 0', '主电工作'] } },
+            'rnkp/n2/2_3/2kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n2/2_3/3kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '故障信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n2/2_3/4n.jpg': { size: [502, 227], face: { kind: 'screen', heading: '屏蔽信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n2/2_3/5kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '反馈信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n2/2_3/1_3_1.jpg': { size: [1300, 602], face: { kind: 'controller', layout: 'large', title: '火灾报警控制器（联动型）', lit: ['火警', '主电'], screen: ['主界面', '火警 1条  监管 0条  故障 0条', '按下方信息键查看详情'] } },
+            'rnkp/n2/2_3/1_3_2uu.jpg': { size: [322, 602], face: { kind: 'lamps', lit: ['火警', '主电'] } },
+            'rnkp/jk230808/1_3_1.jpg': { size: [1300, 602], face: { kind: 'controller', layout: 'large', title: '火灾报警控制器（联动型）', lit: ['火警', '主电'], screen: ['主界面', '火警 1条  监管 0条  故障 0条', '按下方信息键查看详情'] } },
+            'rnkp/jk230808/1_3_2uu.jpg': { size: [322, 602], face: { kind: 'lamps', lit: ['火警', '主电'] } },
+            'rnkp/jk230808/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  火警  2023年3月6日 11：50：11', '感烟火灾探测器  火警', '二层档案室'] } },
+            'rnkp/jk230808/3kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '故障信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/jk230808/5kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '反馈信息  共0条', lines: ['无此类信息'] } },
         },
     },
     // ---------------------------------------------------------------- task 3
@@ -231,6 +315,11 @@ const PAGES: readonly TrackPage[] = [
                 cards: [{ title: TRANSFER_TITLE, options: paired(['手动控制状态', '2'], ['自动控制状态', '1']) }],
             },
         },
+        pictures: {
+            'edus/3/3_1.jpg': { size: [1800, 860], caption: '消防配电室：点放大镜查看双电源自动转换开关与末端配电装置', place: { box: { x: 0.26, y: 0.1, w: 0.46, h: 0.2 } } },
+            'rnkp/081003/3_1_1.jpg': { size: [1300, 731], caption: '双电源自动转换开关：控制方式旋钮指向“自动”' },
+            'edus/3/3_1_1.jpg': { size: [1000, 562], caption: '双电源自动转换开关：控制方式旋钮指向“自动”' },
+        },
     },
     {
         file: '3_01',
@@ -243,6 +332,10 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '消防设备末端配电装置的主电备电工作状态（附加练习题）',
             grading: 'ordered',
             cards: [{ title: '请判断当前电源工作状态', options: options('1', '处于备电运行状态', '处于主电运行状态') }],
+        },
+        pictures: {
+            'rnkp/3/0614/3_1.jpg': { size: [1800, 860], caption: '消防配电室：点放大镜查看末端配电装置', place: { box: { x: 0.26, y: 0.1, w: 0.46, h: 0.2 } } },
+            'rnkp/3/0614/3_1_1.jpg': { size: [1000, 562], caption: '末端配电装置面板：备电运行指示灯亮，主电运行指示灯灭' },
         },
     },
     {
@@ -258,6 +351,9 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: TRANSFER_TITLE, options: options('1', '手动控制状态', '自动控制状态') }],
         },
+        pictures: {
+            'rnkp/3/3_11/3_1_11.jpg': { size: [1000, 562], caption: '双电源自动转换开关：控制方式旋钮指向“手动”' },
+        },
     },
     {
         file: '3_2',
@@ -267,6 +363,10 @@ const PAGES: readonly TrackPage[] = [
         prev: { key: 'Threepage' },
         own: { gkcenter: { ...EXAM, label: '【2/3】', progress: 70 } },
         question: { text: '请识别常用电源指示灯，常用电源合闸灯', subtitle: '常用电源指示灯与常用电源合闸灯', grading: 'multiset', cards: [], recordOptions: ['指示灯1', '指示灯2', '指示灯3', '指示灯4'] },
+        pictures: {
+            'edus/3/3_2_21.jpg': { size: [1000, 562], caption: '指示灯自左至右：常用电源指示、备用电源指示　　　｜　　　　常用电源合闸、备用电源合闸', place: { box: { x: 0.04, y: 0.3, w: 0.92, h: 0.4 }, lines: 1 } },
+            ...each(['edus/4/4_4_1k.png', 'edus/4/4_4_2k.png', 'edus/4/4_4_3k.png', 'edus/4/4_4_4k.png'], [50, 80]),
+        },
     },
     {
         file: '3_3',
@@ -281,6 +381,10 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断当前电源工作状态', options: options('1', '处于备电运行状态', '处于主电运行状态') }],
         },
+        pictures: {
+            'rnkp/3/3_3/3_2_n22.jpg': { size: [1000, 562], caption: '末端配电装置面板：主电运行指示灯亮，备电运行指示灯灭' },
+            'edus/tt.png': { size: [30, 80] },
+        },
     },
     {
         file: '3_4',
@@ -292,6 +396,9 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '消防设备末端配电装置的主电备电工作状态（附加题）',
             grading: 'ordered',
             cards: [{ title: '请判断当前电源工作状态', options: options('1', '备电运行', '主电运行') }],
+        },
+        pictures: {
+            'rnkp/0911/3_4_2ok.jpg': { size: [1000, 562], caption: '末端配电装置面板：备电运行指示灯亮，主电运行指示灯灭' },
         },
     },
     // ---------------------------------------------------------------- task 4
@@ -317,6 +424,15 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['喷淋泵', '电气控制柜'],
         },
+        pictures: {
+            'edus/4/4_1.jpg': { size: [1800, 860], caption: '泵房：左为喷淋泵，中为稳压泵，右为稳压泵控制柜' },
+            'edus/4/4_6.jpg': { size: [1800, 860], caption: '泵房另一侧：中为喷淋泵电气控制柜，右为配电箱' },
+            'edus/4/4_1_1d.jpg': { size: [350, 70], caption: '场景1 泵房' },
+            'edus/4/4_1_2d.jpg': { size: [350, 70], caption: '场景2 泵房另一侧' },
+            'edus/4/4_1_k.png': { size: [180, 260] },
+            'edus/4/4_2_k.png': { size: [210, 120] },
+            'edus/4/4_3_k.png': { size: [650, 300] },
+        },
     },
     {
         file: '4_2',
@@ -327,6 +443,11 @@ const PAGES: readonly TrackPage[] = [
         progress: 30,
         own: { gkcenter: { ...EXAM, progress: 30, ...ON } },
         question: { text: INLET_OUTLET_TEXT, subtitle: '进水管与出水管阀门的启闭状态', grading: 'ordered', cards: [], groups: INLET_OUTLET_GROUPS, recordOptions: INLET_OUTLET_RECORD },
+        pictures: {
+            'edus/4/4_2_1.jpg': { size: [1800, 860], caption: '管路阀门：左下放大镜 进水管阀门 ｜ 右侧放大镜 出水管阀门' },
+            'edus/4/4_2_1_1.jpg': { size: [562, 562], caption: '出水管阀门特写：信号蝶阀全开' },
+            'edus/4/4_2_1_2.jpg': { size: [562, 562], caption: '进水管阀门特写：闸阀全开' },
+        },
     },
     {
         file: '4_2_1',
@@ -337,6 +458,11 @@ const PAGES: readonly TrackPage[] = [
         ...ON,
         progress: 30,
         question: { text: INLET_OUTLET_TEXT, subtitle: '进水管与出水管阀门的启闭状态（第二场景）', grading: 'ordered', cards: [], groups: INLET_OUTLET_GROUPS, recordOptions: INLET_OUTLET_RECORD },
+        pictures: {
+            'rnkp/4/4_21/4_2_n1.jpg': { size: [1800, 860], caption: '另一台喷淋泵：左下放大镜 进水管阀门 ｜ 右侧 出水管阀门' },
+            'rnkp/4/4_21/4_2_1_1.jpg': { size: [562, 562], caption: '出水管阀门特写：信号蝶阀全开' },
+            'rnkp/4/4_21/4_2_1_2.jpg': { size: [562, 562], caption: '进水管阀门特写：闸阀关闭' },
+        },
     },
     // the older pump page runs on a clock of its own and posts one letter to the single-answer endpoint
     {
@@ -372,6 +498,11 @@ const PAGES: readonly TrackPage[] = [
             cards: ['请识别延迟器', '请识别水力警铃', '请识别压力开关', '请识别湿式报警阀', '请识别压力表'].map((title) => ({ title, options: [] })),
             recordOptions: ['延迟器', '水力警铃', '压力开关', '湿式报警阀', '压力表'],
         },
+        pictures: {
+            'rnkp/4/4_3/4_4.jpg': { size: [1800, 860], caption: '湿式报警阀组：两个放大镜分别打开近景一、近景二', place: { box: { x: 0.42, y: 0.08, w: 0.3, h: 0.28 } } },
+            'rnkp/4/4_3/4_3_on1.jpg': { size: [1000, 562], caption: '近景一：左上 信号蝶阀 ｜ 中 压力开关 ｜ 中下 过滤器 ｜ 右下 湿式报警阀 ｜ 右 延迟器' },
+            'rnkp/4/4_3/4_3_on3.jpg': { size: [1000, 562], caption: '近景二：左上 水力警铃 ｜ 中上 压力表 ｜ 中下 试警铃阀 ｜ 右上 排气阀' },
+        },
     },
     {
         file: '4_5',
@@ -389,6 +520,10 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请识别湿式报警阀', options: [] }],
             recordOptions: ['组件1', '组件2', '组件3', '组件4'],
+        },
+        pictures: {
+            'edus/4/4_5.jpg': { size: [1800, 860], caption: '自左至右：干式报警阀、预作用报警阀、湿式报警阀、雨淋报警阀' },
+            ...each(['edus/4/4_5_1k.png', 'edus/4/4_5_2k.png', 'edus/4/4_5_3k.png', 'edus/4/4_5_4k.png'], [220, 280]),
         },
     },
     {
@@ -410,6 +545,13 @@ const PAGES: readonly TrackPage[] = [
             groups: ALARM_VALVE_GROUPS,
             recordOptions: ['泄水阀', '警铃试验阀', '报警管路控制阀', '供水管路控制阀'],
         },
+        pictures: {
+            'rnkp/jk230808/4/4_56.jpg': { size: [1800, 860], caption: '湿式报警阀组：放大镜打开各阀门特写' },
+            'edus/4/4_6_1.jpg': { size: [1200, 675], caption: '特写一：泄水阀关闭，警铃试验阀关闭' },
+            'rnkp/4/0810/4_6_2.jpg': { size: [1200, 698], caption: '特写二：报警管路控制阀开启，供水管路控制阀（信号蝶阀）全开' },
+            'rnkp/4/4_56/4_56.jpg': { size: [1800, 860], caption: '湿式报警阀组：放大镜打开各阀门特写' },
+            'edus/4/4_6_2.jpg': { size: [1200, 698], caption: '特写二：报警管路控制阀开启，供水管路控制阀（信号蝶阀）全开' },
+        },
     },
     {
         file: '4_6_1',
@@ -428,6 +570,10 @@ const PAGES: readonly TrackPage[] = [
             groups: ALARM_VALVE_GROUPS,
             recordOptions: ['泄水阀', '警铃试验阀', '报警管路控制阀', '供水管路控制阀'],
         },
+        pictures: {
+            'rnkp/4/0614/4_6_1.jpg': { size: [1200, 675], caption: '特写一：泄水阀开启（正在放水），警铃试验阀关闭' },
+            'rnkp/4/0614/4_6_2.jpg': { size: [1200, 698], caption: '特写二：报警管路控制阀关闭，供水管路控制阀（信号蝶阀）全开' },
+        },
     },
     // the last question's two views lead to each other through their scene column: the first marks the
     // task done, the second runs a clock of its own and hands over to task 5
@@ -445,6 +591,13 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '末端试水装置放水时的系统压力',
             grading: 'ordered',
             cards: [{ title: '放水时末端试水装置压力表显示的系统压力', options: options('1', '不低于0.05MPa，压力正常', '低于0.05MPa，压力不足') }],
+        },
+        pictures: {
+            'rnkp/4/0810/4_7.jpg': { size: [1800, 860], caption: '末端试水装置：放大镜处为试水阀和压力表' },
+            'rnkp/4/0810/4_7_1.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀关闭，压力表未放水' },
+            'rnkp/4/0810/4_7_2.jpg': { size: [1000, 562], caption: '试水阀打开放水：压力表读数 0.20MPa' },
+            'edus/4/4_6_1d.png': { size: [350, 70], caption: '视图1' },
+            'edus/4/4_6_2d.png': { size: [350, 70], caption: '视图2' },
         },
     },
     {
@@ -471,6 +624,14 @@ const PAGES: readonly TrackPage[] = [
             // one radio group; the page puts the gauge reading's token after its value
             groups: [{ title: '请测试后，选择正确压力', options: options('1', '0.0MPa', '0.2MPa', '0.5MPa', '0.7MPa') }],
         },
+        pictures: {
+            'edus/4/4_7.jpg': { size: [1800, 860], caption: '末端试水装置：下方为试水阀手柄，放大镜打开特写' },
+            'edus/4/4_7_001.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀手柄' },
+            'edus/4/180.png': { size: [80, 18], caption: '试水阀手柄' },
+            'edus/fd02.png': { size: [60, 60], face: { kind: 'magnifier' } },
+            'edus/4/4_7_b.png': { size: [600, 600], caption: '压力表读数：0.2MPa' },
+            'edus/4/yibaokai.png': { size: [1000, 562], caption: '压力表特写：试水阀打开放水，读数 0.06MPa' },
+        },
     },
     // ---------------------------------------------------------------- task 5
     // components and fan cabinet: the main chain starts the task's clock; its first two pages step
@@ -491,6 +652,18 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: ['请识别机械加压送风机', '请识别送风口', '请识别电气控制柜'].map((title) => ({ title, options: [] })),
             recordOptions: ['机械加压送风机', '送风口', '电气控制柜'],
+        },
+        pictures: {
+            'edus/5/0518/5_2d.png': { size: [350, 70], caption: '场景2' },
+            'edus/5/0518/5_1d_1.jpg': { size: [1800, 860], caption: '场景1 防烟排烟系统全景：机械加压送风系统与机械排烟系统，部件见场景2至场景5', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+            'edus/5/0518/5_2d_1.jpg': { size: [1800, 860], caption: '场景2 加压送风：左上加压送风机，其下为其电气控制柜，左下角送风口', place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } } },
+            'edus/5/0518/5_3d_1.jpg': { size: [1800, 860], caption: '场景3 排烟：左上排烟风机，其下为排烟风机电气控制柜，左下角手动报警按钮', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+            'edus/5/0518/5_4d_1.jpg': { size: [1800, 860], caption: '场景4 走道：左侧顶部为排烟口，中部偏右下方墙上为其手动开启装置，右侧为室内消火栓箱', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } }, labels: [{ text: '电动挡烟垂壁 ↓', box: { x: 0.66, y: 0.125, w: 0.15, h: 0.055 }, lines: 1 }] },
+            'edus/5/0518/5_5d_1.jpg': { size: [1800, 860], caption: '场景5 排烟管道：右上方横条为排烟风管，其左下方为排烟防火阀', labels: [{ text: '← 电动排烟窗', box: { x: 0.595, y: 0.13, w: 0.16, h: 0.055 }, align: 'start', lines: 1 }] },
+            'edus/5/0518/5_1d.png': { size: [350, 70], caption: '场景1' },
+            'edus/5/0518/5_3d.png': { size: [350, 70], caption: '场景3' },
+            'edus/5/0518/5_4d.png': { size: [350, 70], caption: '场景4' },
+            'edus/5/0518/5_5d.png': { size: [350, 70], caption: '场景5' },
         },
     },
     {
@@ -526,6 +699,9 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断排烟风机控制柜的工作状态', options: options('1', '自动状态', '手动状态') }],
         },
+        pictures: {
+            'rnkp/5/5_3_1.jpg': { size: [1000, 562], caption: '排烟风机控制柜：手动/自动转换开关置于“自动”位，自动指示灯亮' },
+        },
     },
     // the side chain: no hint, no 上一题, the placeholder avatar; the exhaust outlet posts at once and keeps its page on 重做
     {
@@ -549,11 +725,27 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请识别排烟口', options: [] }],
             recordOptions: ['组件1', '组件2'],
         },
+        pictures: {
+            'edus/5/5_1_3.jpg': { size: [1800, 860], caption: '上方吊顶处的条形风口为排烟口，其下方墙上为常闭式加压送风口' },
+            'edus/5/5_1_1d.png': { size: [350, 70], caption: '加压送风系统组件' },
+            'edus/5/5_1_2d.png': { size: [350, 70], caption: '排烟系统组件' },
+            'edus/5/5_1_3d.png': { size: [350, 70], caption: '风机控制柜状态' },
+            'edus/5/5_1_4d.png': { size: [350, 70], caption: '识别排烟口' },
+        },
     },
     // air outlet and dampers: the side chain's outlet, opened by hand: the text "1" under the number of
     // the main chain's second page
-    { file: '5_2', keys: 'Fivepage2 Fivepage2 -', num: 54, variant: 'outlet', label: '【2/5】', prev: null, ...ON, hint: null, avatar: PLACEHOLDER_AVATAR, progress: 30, ...SPOKEN },
-    { file: '5_3', keys: 'Fivepage3 Fivepage3 -', num: 25, variant: 'side', label: '【3/5】', hint: null, prev: null, avatar: PLACEHOLDER_AVATAR, ...SPOKEN, ...ON },
+    { file: '5_2', keys: 'Fivepage2 Fivepage2 -', num: 54, variant: 'outlet', label: '【2/5】', prev: null, ...ON, hint: null, avatar: PLACEHOLDER_AVATAR, progress: 30, ...SPOKEN , pictures: {
+        'edus/4/4_6_1k.png': { size: [38, 50] },
+        'edus/5/5_2.jpg': { size: [1800, 860], caption: '加压送风系统：右上方墙上为常闭式加压送风口' },
+        'edus/5/5_2_1.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置' },
+        'edus/5/5_2_12.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片已手动开启' },
+        'edus/5/5_2_kai.jpg': { size: [321, 402], caption: '加压送风口已打开' },
+    }, },
+    { file: '5_3', keys: 'Fivepage3 Fivepage3 -', num: 25, variant: 'side', label: '【3/5】', hint: null, prev: null, avatar: PLACEHOLDER_AVATAR, ...SPOKEN, ...ON , pictures: {
+        'edus/5/5_1.jpg': { size: [1800, 860], caption: '防烟排烟系统：放大镜处为风机控制柜' },
+        'edus/5/5_3_1.jpg': { size: [1000, 562], caption: '风机控制柜：手动/自动转换开关置于“自动”位，自动指示灯亮' },
+    }, },
     // where both chains meet; 上一题 leads into the main chain
     {
         file: '5_4',
@@ -570,6 +762,9 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断排烟防火阀工作状态', options: options('1', '关闭状态', '开启状态') }],
         },
+        pictures: {
+            'edus/5/0518/5_4_nn1.jpg': { size: [1000, 562], caption: '排烟防火阀（280°C）特写：阀门叶片开启，执行机构未动作' },
+        },
     },
     {
         file: '5_41',
@@ -584,6 +779,9 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '防火阀的工作状态',
             grading: 'ordered',
             cards: [{ title: '请判断防火阀工作状态', options: paired(['开启状态', '2'], ['关闭状态', '1']) }],
+        },
+        pictures: {
+            'rnkp/5/5_41/5_4_nn2.jpg': { size: [1000, 562], caption: '防火阀（70°C）特写：阀门叶片开启，温度熔断器完好' },
         },
     },
     {
@@ -606,6 +804,9 @@ const PAGES: readonly TrackPage[] = [
                 cards: [{ title: '请判断排烟防火阀工作状态', options: paired(['开启', '2'], ['关闭', '1']) }],
             },
         },
+        pictures: {
+            'rnkp/0907/5/5_4d_ok.jpg': { size: [1800, 860], caption: '场景3 排烟系统：左下角风管上的排烟防火阀叶片关闭，执行机构已动作' },
+        },
     },
     // task 5's last page: it marks the task done and leads to the centre; the exam asks the pressurisation
     // outlet under the same page file instead
@@ -621,6 +822,9 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断排烟口工作状态', options: options('1', '关闭状态', '开启状态') }],
         },
+        pictures: {
+            'rnkp/5/5_5/5_5_nn1.jpg': { size: [1000, 562], caption: '常闭式排烟口特写：叶片关闭，手动开启装置未动作' },
+        },
     },
     {
         file: '5_5',
@@ -632,6 +836,9 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '常闭式加压送风口的工作状态',
             grading: 'ordered',
             cards: [{ title: '请判断常闭式加压送风口工作状态', options: options('1', '关闭状态', '开启状态') }],
+        },
+        pictures: {
+            'edus/5/0518/5_5_1.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片关闭' },
         },
     },
     // ---------------------------------------------------------------- task 6
@@ -649,6 +856,15 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断火灾报警控制器的控制方式', options: options('1', '自动禁止，手动允许', '自动禁止，手动禁止', '自动允许，手动允许', '自动允许，手动禁止') }],
         },
+        pictures: {
+            'rnkp/n6/6_1/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共0条', lines: ['无此类信息'] } },
+            'rnkp/n6/6_1/4.jpg': { size: [502, 227], face: { kind: 'screen', heading: '屏蔽信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n6/6_1/2kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n6/6_1/3kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '故障信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n6/6_1/5kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '反馈信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/n6/6_1/6_1_1.jpg': { size: [1300, 602], caption: '联动型火灾报警控制器：“手动允许”指示灯亮，“自动允许”指示灯灭', place: { box: { x: 0.16, y: 0.2, w: 0.34, h: 0.42 } } },
+            'rnkp/n6/6_1/6.jpg': { size: [502, 227], caption: '控制方式：手动允许 自动禁止' },
+        },
     },
     {
         file: '6_2',
@@ -663,6 +879,18 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '切换成（手动禁止、自动允许）状态',
             grading: 'multiset',
             cards: [{ title: '请将火灾报警控制器(联动型)切换成（手动禁止、自动允许）状态', options: [] }],
+        },
+        pictures: {
+            'edus/6/6_2.jpg': { size: [1800, 860], caption: '消防控制室：点放大镜查看火灾报警控制器（联动型）' },
+            'rnkp/n6/6_2/6_2_1.jpg': { size: [1300, 602], caption: '联动型火灾报警控制器：右侧钥匙开关 上为手动控制，下为自动控制' },
+            'rnkp/n6/6_2/sao_on.jpg': { size: [83, 26], caption: '手动：允许' },
+            'rnkp/n6/6_2/sao_off.jpg': { size: [83, 26], caption: '手动：禁止' },
+            'rnkp/n6/6_2/zi_on.jpg': { size: [86, 24], caption: '自动：允许' },
+            'rnkp/n6/6_2/zi_off.jpg': { size: [86, 24], caption: '自动：禁止' },
+            'rnkp/n6/6_2/sd_on.jpg': { size: [103, 60], caption: '手动灯亮', place: { box: { x: 0.18, y: 0.04, w: 0.78, h: 0.92 } } },
+            'rnkp/n6/6_2/zd_on.jpg': { size: [103, 60], caption: '自动灯亮', place: { box: { x: 0.18, y: 0.04, w: 0.78, h: 0.92 } } },
+            'rnkp/n6/6_2/all_on.jpg': { size: [103, 60], caption: '手自动灯亮', place: { box: { x: 0.18, y: 0.04, w: 0.78, h: 0.92 } } },
+            'rnkp/n6/6_2/all_off.jpg': { size: [103, 60], caption: '灯灭', place: { box: { x: 0.18, y: 0.04, w: 0.78, h: 0.92 } } },
         },
     },
     // ---------------------------------------------------------------- task 7
@@ -688,6 +916,19 @@ const PAGES: readonly TrackPage[] = [
                 cards: [{ title: '请通过火灾报警控制器，查看001回路01机配置的设备总数', options: DEVICE_TOTALS }],
             },
         },
+        pictures: {
+            'rnkp/n7/7_1/7_1_1.jpg': { size: [1300, 602], caption: '火灾报警控制器（联动型）：按功能键、数字键和确认键查询', place: { box: { x: 0.17, y: 0.02, w: 0.44, h: 0.16 }, lines: 2 } },
+            'rnkp/n7/7_1/7_11.jpg': { size: [367, 200], caption: '主菜单：1 设备查询 2 状态查询' },
+            'rnkp/n7/7_1/7_12.jpg': { size: [367, 200], caption: '设备查询 回路号 ___' },
+            'rnkp/n7/7_1/7_13.jpg': { size: [367, 200], caption: '回路号 0__' },
+            'rnkp/n7/7_1/7_14.jpg': { size: [367, 200], caption: '回路号 00_' },
+            'rnkp/n7/7_1/7_15.jpg': { size: [367, 200], caption: '回路号 001' },
+            'rnkp/n7/7_1/7_16.jpg': { size: [367, 200], caption: '回路号 001 机号 0_' },
+            'rnkp/n7/7_1/7_17.jpg': { size: [367, 200], caption: '回路号 001 机号 00' },
+            'rnkp/n7/7_1/7_18.jpg': { size: [367, 200], caption: '001回路00机 设备总数：14' },
+            'rnkp/jk230808/7/7_17.jpg': { size: [367, 200], caption: '回路号 001 机号 01' },
+            'rnkp/jk230808/7/7_18.jpg': { size: [367, 200], caption: '001回路01机 设备总数：14' },
+        },
     },
     {
         file: '7_2',
@@ -701,6 +942,19 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '01回路001地址01机的工作状态',
             grading: 'ordered',
             cards: [{ title: '请查看01回路001地址01机的工作状态', options: paired(['感温：离线状态', '4'], ['消控：离线状态', '2'], ['手报：在线状态', '3'], ['感烟：离线状态', '1']) }],
+        },
+        pictures: {
+            'rnkp/n7/7_2/7_1_1.jpg': { size: [1300, 602], caption: '火灾报警控制器（联动型）：按功能键、数字键和确认键查询', place: { box: { x: 0.17, y: 0.02, w: 0.44, h: 0.16 }, lines: 2 } },
+            'rnkp/n7/7_2/7_20.jpg': { size: [367, 200], caption: '主菜单：1 设备查询 2 状态查询' },
+            'rnkp/n7/7_2/7_21.jpg': { size: [367, 200], caption: '状态查询 回路号 __' },
+            'rnkp/n7/7_2/7_22.jpg': { size: [367, 200], caption: '回路号 0_' },
+            'rnkp/n7/7_2/7_23.jpg': { size: [367, 200], caption: '回路号 01' },
+            'rnkp/n7/7_2/7_24.jpg': { size: [367, 200], caption: '回路号 01 地址 0__' },
+            'rnkp/n7/7_2/7_25.jpg': { size: [367, 200], caption: '回路号 01 地址 00_' },
+            'rnkp/n7/7_2/7_26.jpg': { size: [367, 200], caption: '回路号 01 地址 001' },
+            'rnkp/n7/7_2/7_27.jpg': { size: [367, 200], caption: '地址 001 机号 0_' },
+            'rnkp/n7/7_2/7_28.jpg': { size: [367, 200], caption: '地址 001 机号 01' },
+            'rnkp/n7/7_2/7_29.jpg': { size: [367, 200], caption: '01回路001地址01机：手报 在线状态' },
         },
     },
     // ---------------------------------------------------------------- tasks 8 and 9
@@ -728,6 +982,22 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        pictures: {
+            'rnkp/n8/device.jpg': { size: [1300, 602], caption: '消防控制室图形显示装置', place: { box: { x: 0.2, y: 0.89, w: 0.6, h: 0.1 }, lines: 1 } },
+            'rnkp/n8/key1.png': { size: [150, 44], caption: '火警' },
+            'rnkp/n8/key2.png': { size: [150, 44], caption: '监管' },
+            'rnkp/n8/key3.png': { size: [150, 44], caption: '故障' },
+            'rnkp/n8/key4.png': { size: [150, 44], caption: '屏蔽' },
+            'rnkp/n8/key5.png': { size: [150, 44], caption: '联动' },
+            'rnkp/n8/key6.png': { size: [150, 44], caption: '平面图/返回' },
+            'rnkp/n8/main.jpg': { size: [1100, 420], caption: '主界面（建筑总平面图）：3号楼图标红色闪烁——火警' },
+            'rnkp/n8/1.jpg': { size: [1100, 420], caption: '火警 2条：首警 09:12:35 3号楼五层501室 感烟探测器｜09:13:02 3号楼五层走廊 手动报警按钮' },
+            'rnkp/n8/2.jpg': { size: [1100, 420], caption: '监管 1条：08:50:16 1号楼负一层 水流指示器 监管报警' },
+            'rnkp/n8/3.jpg': { size: [1100, 420], caption: '故障 1条：08:47:21 2号楼三层205室 感温探测器 故障' },
+            'rnkp/n8/4.jpg': { size: [1100, 420], caption: '屏蔽 1条：2号楼一层 声光警报器 已屏蔽' },
+            'rnkp/n8/5.jpg': { size: [1100, 420], caption: '联动：3号楼五层 排烟阀 启动、反馈｜3号楼 排烟风机 启动、反馈' },
+            'rnkp/n8/6.jpg': { size: [1100, 420], caption: '3号楼五层平面图：处于火警的设备图标红色闪烁' },
+        },
     },
     {
         file: '8_2',
@@ -743,6 +1013,12 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请在火警楼层平面图上点击首警的报警点', options: [] }],
             recordOptions: ['502室 感烟火灾探测器', '501室 感烟火灾探测器', '走廊 手动火灾报警按钮', '503室 感温火灾探测器'],
+        },
+        pictures: {
+            'rnkp/n8/8_2/a.png': { size: [150, 44], caption: '502室 感烟' },
+            'rnkp/n8/8_2/b.png': { size: [150, 44], caption: '501室 感烟 火警' },
+            'rnkp/n8/8_2/c.png': { size: [150, 44], caption: '走廊 手报 火警' },
+            'rnkp/n8/8_2/d.png': { size: [150, 44], caption: '503室 感温' },
         },
     },
     {
@@ -771,6 +1047,17 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        pictures: {
+            'rnkp/n9/panel.jpg': { size: [1300, 602], caption: '多线控制盘：左为手动控制钥匙开关；每路上方为启动灯、反馈灯，下方为启动/停止键' },
+            'rnkp/n9/key_forbidden.png': { size: [100, 100], caption: '钥匙：禁止' },
+            'rnkp/n9/key_allowed.png': { size: [100, 100], caption: '钥匙：允许' },
+            'rnkp/n9/lamp_start.png': { size: [80, 60], caption: '启动灯亮' },
+            'rnkp/n9/lamp_feedback.png': { size: [80, 60], caption: '反馈灯亮' },
+            'rnkp/n9/hydrant.png': { size: [180, 70], caption: '消火栓泵 启动/停止' },
+            'rnkp/n9/sprinkler.png': { size: [180, 70], caption: '喷淋泵 启动/停止' },
+            'rnkp/n9/exhaust.png': { size: [180, 70], caption: '排烟风机 启动/停止' },
+            'rnkp/n9/pressurisation.png': { size: [180, 70], caption: '加压送风机 启动/停止' },
+        },
     },
     {
         file: '9_2',
@@ -791,9 +1078,19 @@ const PAGES: readonly TrackPage[] = [
     // ---------------------------------------------------------------- task 10
     // cabinet states, switching and stop: five numbered steps over six pages (the fifth number twice); the
     // first goes back to task 9's first page. The exam's last page passes a title of one blank
-    { file: '10_1', keys: 'Tenpage Tenpage GK10', num: 33, label: '【1/5】', prev: { key: 'Ninepage' }, submitLabels: ['下一步'], ...ON, ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9051) },
-    { file: '10_2', keys: 'Tenpage1 Tenpage1 GK1002', num: 34, label: '【2/5】', submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9052) },
-    { file: '10_3', keys: 'Tenpage2 Tenpage2 GK1003', num: 35, label: '【3/5】', submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9053) },
+    { file: '10_1', keys: 'Tenpage Tenpage GK10', num: 33, label: '【1/5】', prev: { key: 'Ninepage' }, submitLabels: ['下一步'], ...ON, ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9051) , pictures: {
+        'edus/10/10_1_1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“手动”位，手动指示灯亮' },
+        'edus/10/10_1_n2.jpg': { size: [1000, 562], caption: '控制柜“自动”状态：主泵选择开关指向2#泵（2泵为主泵）' },
+        'edus/10/10_1_n3.jpg': { size: [1000, 562], caption: '控制柜“自动”状态：主泵选择开关指向1#泵（1泵为主泵）' },
+    }, },
+    { file: '10_2', keys: 'Tenpage1 Tenpage1 GK1002', num: 34, label: '【2/5】', submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9052) , pictures: {
+        'edus/10/10_1_n1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“手动”位' },
+    }, },
+    { file: '10_3', keys: 'Tenpage2 Tenpage2 GK1003', num: 35, label: '【3/5】', submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9053) , pictures: {
+        'rnkp/10/10_3_2b.jpg': { size: [1000, 562], caption: '控制柜备电工作：备电指示灯亮，主电指示灯灭' },
+        'edus/10/10_3_1qie.jpg': { size: [83, 46], caption: '开关已切换' },
+        'edus/10/10_3_1.jpg': { size: [1000, 562], caption: '控制柜主电工作：主电指示灯亮，备电指示灯灭' },
+    }, },
     // changeover and reset, answered on the pictures alone: the changeover's "1", then the reset's "a" and
     // the cabinet's "b". Two scene pages explained from the server, also behind the header's red button;
     // the changeover keeps the fourth number. Teaching reads the scene pages in the web view's own voice
@@ -816,6 +1113,16 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请先通过末端试水装置启动水泵，模拟主泵故障完成主泵(1泵)到备泵的自动切换', options: [] }],
             recordOptions: ['主泵(1泵)切换到备泵(2泵)'],
         },
+        pictures: {
+            'edus/4/4_7ok.jpg': { size: [1800, 860], caption: '末端试水装置：放大镜处为试水阀与压力表，左下为试水阀手柄' },
+            'edus/4/0516/4_6_021.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀手柄（横向为关闭，竖向为打开）与压力表', place: { box: { x: 0.22, y: 0.08, w: 0.74, h: 0.3 } } },
+            'edus/4/0516/on_off.png': { size: [120, 28], caption: '阀门手柄' },
+            'rnkp/10/0618/4_6_011.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 手动（右侧转换开关指向“手动”）｜ 1#泵停止 2#泵停止' },
+            'rnkp/10/0618/4_6_012.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 自动（右侧转换开关指向“自动”）｜ 1#泵停止 2#泵停止 ｜ 下方为1#泵故障模拟按钮' },
+            'rnkp/10/0618/4_6_013.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 自动 ｜ 1#主泵运行（运行灯亮）2#泵停止 ｜ 下方为1#泵故障模拟按钮' },
+            'rnkp/10/0618/4_6_014.jpg': { size: [1000, 562], caption: '电气控制柜：转换开关已离开“自动”位 ｜ 1#泵运行 2#泵停止' },
+            'rnkp/10/0618/10_4_n2.jpg': { size: [1000, 562], caption: '电气控制柜：1#主泵故障（故障灯亮）｜ 已自动切换，2#备泵运行' },
+        },
     },
     // practice explains the stop from the server; teaching keeps the fixed hint
     {
@@ -828,6 +1135,13 @@ const PAGES: readonly TrackPage[] = [
         progress: 30,
         own: { dcenter: { hint: 'short' }, gkcenter: { progress: 30, next: { title: ' ' } } },
         question: asInMaintenance(9055),
+        pictures: {
+            'edus/10/10_5_n1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：1#喷淋泵运行中，运行指示灯亮' },
+            'edus/10/10_5_nnn2.jpg': { size: [1000, 562], caption: '控制方式转换开关已转到“手动”位，1#喷淋泵仍在运行' },
+            'edus/10/10_5_12.jpg': { size: [1000, 562], caption: '手动控制已选中1#喷淋泵，泵仍在运行' },
+            'edus/10/10_5_n33.jpg': { size: [1000, 562], caption: '1#泵启停开关已转到“停止”：喷淋泵停止，停止指示灯亮' },
+            'edus/10/10_5_13.jpg': { size: [1000, 562], caption: '已按下1#泵停止按钮：喷淋泵停止，停止指示灯亮' },
+        },
     },
     // the task's last page asks the fifth number's supplement in two sub-questions; its dialog leaves the header blank over the centre
     {
@@ -874,6 +1188,10 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断消防应急广播工作状态', options: options('1', '功能故障状态', '正常工作状态') }],
         },
+        pictures: {
+            'edus/11/11_1_1.jpg': { size: [1300, 731], caption: '消防应急广播控制盘：故障指示灯闪亮' },
+            'rnkp/20230825/11_1_1.jpg': { size: [1300, 731], caption: '消防应急广播控制盘：主电、运行指示灯常亮，故障指示灯熄灭' },
+        },
     },
     // the recording is started on the close-up ("1"); the file card's one option starts it too
     {
@@ -892,6 +1210,12 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请使用话筒录制疏散指令音频文件', options: [] }],
             recordOptions: ['导入音频文件'],
         },
+        pictures: {
+            'edus/11/11_2_1.jpg': { size: [1300, 731], caption: '消防应急广播主机：录音设备' },
+            'edus/11/11_2_11dui.jpg': { size: [324, 365], caption: '录音对话框' },
+            'edus/11/11_2_1bg.png': { size: [180, 108], caption: '音频文件' },
+            'edus/11/11_2_1008.jpg': { size: [44, 70], caption: '话筒' },
+        },
     },
     {
         file: '11_3',
@@ -905,6 +1229,14 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请使用疏散指令音频文件进行应急广播', options: [] }],
             recordOptions: ['录音键', '背景音乐键', '疏散指令音频文件', '应急广播键', '停止键'],
+        },
+        pictures: {
+            'edus/11/11_3_1.jpg': { size: [1300, 731], caption: '消防应急广播主机操作界面：左上为音频文件列表，下方为录音、应急广播、停止键' },
+            'edus/11/11_3_f.png': { size: [320, 60], caption: '疏散指令（已录制）' },
+            'edus/11/11_3_m.png': { size: [320, 60], caption: '背景音乐' },
+            'edus/11/11_3_r.png': { size: [150, 60], caption: '录音' },
+            'edus/11/11_3_q.png': { size: [150, 60], caption: '应急广播' },
+            'edus/11/11_3_s.png': { size: [150, 60], caption: '停止' },
         },
     },
     // ---------------------------------------------------------------- task 12
@@ -930,6 +1262,16 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '控制器：手动禁止、自动允许；正压风机控制柜：转换开关旋至“自动”', options: [] }],
             recordOptions: ['自动控制钥匙', '手动控制钥匙', '转换开关“自动”'],
         },
+        pictures: {
+            'weibao/7/x01dengliang.png': { size: [91, 79], caption: '灯亮' },
+            'weibao/7/knob_small.png': { size: [83, 81], caption: '转换开关' },
+            'weibao/7/zhuang.png': { size: [154, 238], caption: '转换开关' },
+            'weibao/7/lamp_manual.png': { size: [144, 110], caption: '手动灯亮' },
+            'weibao/7/lamp_auto.png': { size: [68, 94], caption: '自动灯亮' },
+            'weibao/7/lamp_stop.png': { size: [80, 80], caption: '停止灯亮' },
+            'weibao/7/controller.jpg': { size: [1300, 602], caption: '消防联动控制器：手动、自动控制钥匙' },
+            'edus/12/0/cabinet.jpg': { size: [1000, 562], caption: '正压风机控制柜', place: { box: { x: 0.22, y: 0.4, w: 0.49, h: 0.3 } } },
+        },
     },
     // the fan's control mode and run state, read off its cabinet after the linkage start
     {
@@ -943,6 +1285,10 @@ const PAGES: readonly TrackPage[] = [
         progress: 30,
         own: { gkcenter: { progress: 30 } },
         question: fanState('火灾报警后，请查看正压风机控制柜，判断正压风机的控制方式和运行状态（单选）', '联动启动后正压风机的控制方式和运行状态'),
+        pictures: {
+            'edus/12/0/panel_auto_run.jpg': { size: [359, 650], caption: '面板：转换开关“自动”位，运行灯亮' },
+            'edus/12/0/inside_run.jpg': { size: [1300, 602], caption: '正压风机控制柜内部：接触器已吸合（风机运行中）' },
+        },
     },
     // the component hotspots of the fan ("1") and of its cabinet ("3") on the plant's scenes, each once
     {
@@ -992,6 +1338,9 @@ const PAGES: readonly TrackPage[] = [
         ...SPOKEN,
         progress: 30,
         question: fanState('转换开关旋至“手动”后，请查看正压风机控制柜，判断正压风机的控制方式和运行状态（单选）', '转换开关旋至手动后正压风机的控制方式和运行状态'),
+        pictures: {
+            'edus/12/0/panel_manual_run.jpg': { size: [1300, 602], caption: '正压风机控制柜面板特写：转换开关在“手动”位，手动指示灯亮 ｜ 运行指示灯仍亮（风机运行中）' },
+        },
     },
     {
         file: '12_1_21',
@@ -1008,6 +1357,15 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '能看到正压风机或其控制柜的场景',
             grading: 'multiset',
             cards: [{ title: '请选出能看到正压风机或其控制柜的场景', options: options('1', '场景1', '场景2', '场景3', '场景4') }],
+        },
+        pictures: {
+            'edus/12/12_1_1_1ok.png': { size: [1800, 860], caption: '场景2 正压风机控制柜（火灾时风机已联动启动）' },
+            'edus/12/12_1_2nd.jpg': { size: [1800, 860], caption: '场景3 排烟风机控制柜' },
+            'edus/12/12_1_2.jpg': { size: [1800, 860], caption: '场景4 屋顶风机房：正压风机与排烟风机' },
+            'edus/12/12_1d.png': { size: [350, 70], caption: '场景1 消防控制室' },
+            'edus/12/12_1_1d.png': { size: [350, 70], caption: '场景2 正压风机控制柜' },
+            'edus/12/12_1_2n.png': { size: [350, 70], caption: '场景3 排烟风机控制柜' },
+            'edus/12/12_1_2d.png': { size: [350, 70], caption: '场景4 屋顶风机房' },
         },
     },
     // the pressurisation fan stopped by hand (step 3's main page), the stop checked at the cabinet and in the
@@ -1031,6 +1389,14 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请将正压风机控制柜置于“手动”运行模式，停止风机', options: [] }],
             recordOptions: ['正压风机控制柜场景', '其他场景'],
         },
+        pictures: {
+            'edus/12/12_1_1_1ok2.png': { size: [199, 303], caption: '正压风机已停止：停止指示灯亮' },
+            'edus/12/12_1_1_2.png': { size: [1000, 562], caption: '风机控制柜面板：中下部为控制方式旋钮（竖直为“自动”，逆时针转90°为“手动”），其右侧为停止按钮 ｜ 运行指示灯亮' },
+            'edus/12/12_1_1_2g.png': { size: [1000, 562], caption: '风机控制柜面板：风机已停止，停止指示灯亮，运行指示灯灭' },
+            'edus/12/12_1_22.jpg': { size: [1000, 562], caption: '多线控制盘特写：各风机的启动灯、反馈灯与启动/停止键' },
+            'edus/12/12_wn.png': { size: [83, 81], caption: '旋钮' },
+            'rnkp/12n/12_3/12_3_11kai.jpg': { size: [1300, 602], caption: '火灾报警控制器(联动型)：正压风机 启动灯亮、反馈灯亮（已联动启动）｜ 中部小方框处为多线控制盘' },
+        },
     },
     {
         file: '12_2',
@@ -1048,6 +1414,12 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '正压风机控制柜的控制方式和运行状态',
             grading: 'ordered',
             cards: [FAN_STATE_CARD],
+        },
+        pictures: {
+            'edus/12/12_2/12_2_1.jpg': { size: [1800, 860], caption: '场景1 消防控制室 ｜ 联动控制器多线控制盘：正压风机 启动灯亮、反馈灯灭 ｜ 排烟风机 启动灯灭、反馈灯灭' },
+            'edus/12/12_2/12_2_2.jpg': { size: [1800, 860], caption: '场景2 ｜ 控制方式旋钮在“手动”位，手动指示灯亮 ｜ 运行指示灯灭，停止指示灯亮 ｜ 正压风机控制柜' },
+            'edus/12/12_2/12_2_3.jpg': { size: [1800, 860], caption: '场景3 ｜ 控制方式旋钮在“自动”位，自动指示灯亮 ｜ 运行指示灯灭（风机未启动）｜ 排烟风机控制柜' },
+            'edus/12/12_2/12_2_4.jpg': { size: [1800, 860], caption: '场景4 屋顶风机房：正压风机已停转，排烟风机未启动' },
         },
     },
     {
@@ -1092,6 +1464,10 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '在场景导航中找到排烟口，拉动其手动开启装置，再用放大镜确认', options: [] }],
             recordOptions: ['排烟口手动开启装置'],
         },
+        pictures: {
+            'weibao/7/7_7_closed.jpg': { size: [1000, 562], caption: '排烟口：关闭' },
+            'weibao/7/7_7_open.jpg': { size: [1000, 562], caption: '排烟口：已开启' },
+        },
     },
     // each press of a field button adds its token: "a" the smoke window's, "b" the smoke curtain's; teaching
     // reads the page in the web view's own voice
@@ -1114,6 +1490,16 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['自动排烟窗现场控制按钮', '活动式挡烟垂壁现场控制按钮'],
         },
+        pictures: {
+            'edus/12/12_2_1z.jpg': { size: [1800, 860], caption: '场景6 自动排烟窗：排烟窗关闭，中部偏右的放大镜处为其现场控制按钮箱', place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } } },
+            'edus/12/12_3_1z.jpg': { size: [1800, 860], caption: '场景7 活动式挡烟垂壁：挡烟垂壁收起，右侧的放大镜处为其现场控制按钮箱' },
+            'edus/12/6/quangkai.png': { size: [330, 456], caption: '自动排烟窗已开启' },
+            'edus/12/6/lienkai.png': { size: [652, 324], caption: '活动式挡烟垂壁已开启（降下挡烟）' },
+            'edus/12/6/6_6d.jpg': { size: [350, 70], caption: '场景6 自动排烟窗' },
+            'edus/12/6/7_7d.jpg': { size: [350, 70], caption: '场景7 活动式挡烟垂壁' },
+            'edus/12/6/12_6_1_onoff.png': { size: [1000, 562], caption: '自动排烟窗现场控制按钮箱：中部为“开启”按钮' },
+            'edus/12/6/12_6_2_onoff.png': { size: [1000, 562], caption: '活动式挡烟垂壁现场控制按钮箱：中部偏右下为“开启”按钮' },
+        },
     },
     {
         file: '12_5',
@@ -1131,6 +1517,10 @@ const PAGES: readonly TrackPage[] = [
             subtitle: '排烟口开启后排烟风机的运行状态',
             grading: 'ordered',
             cards: [{ title: '请判断排烟风机的运行状态', options: options('1', '运行状态', '停止状态', '故障状态') }],
+        },
+        pictures: {
+            'weibao/7/fan_room.jpg': { size: [1300, 602], caption: '排烟风机房：风机运转' },
+            'weibao/7/fan_cabinet_running.jpg': { size: [1000, 562], caption: '排烟风机控制柜：运行指示灯亮', place: { box: { x: 0.22, y: 0.4, w: 0.74, h: 0.3 } } },
         },
     },
     // step 8: the exhaust fan's cabinet to manual and the fan stopped; "a" once the stop button was pressed
@@ -1151,6 +1541,12 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请将排烟风机控制柜置于“手动”运行模式,停止风机', options: [] }],
             recordOptions: ['停止风机'],
+        },
+        pictures: {
+            'edus/12/8/12_1_2nd.jpg': { size: [1800, 860], caption: '场景3 排烟风机控制柜（排烟口开启后风机已联动运行）' },
+            'rnkp/12n/12_8/12_3_11kai.jpg': { size: [1300, 602], caption: '火灾报警控制器(联动型)：排烟风机 启动灯亮、反馈灯亮（已联动启动）｜ 中部小方框处为多线控制盘' },
+            'edus/12/8/5_2d_1dingoff.jpg': { size: [34, 51], caption: '自动灯灭' },
+            'edus/12/8/saodong.jpg': { size: [34, 37], caption: '手动灯亮' },
         },
     },
     // step 9: the smoke window and the smoke curtain that step 6 opened are reset, with the special key, at
@@ -1174,6 +1570,29 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '已插入钥匙：按下按钮盒上排烟窗“关闭”和挡烟垂壁“上升”按钮，再查看反馈信号', options: [] }],
             recordOptions: ['专用钥匙', '排烟窗“关闭”按钮', '挡烟垂壁“上升”按钮'],
         },
+        pictures: {
+            'weibao/7/control_room.jpg': { size: [1000, 562] },
+            'weibao/7/window_open.png': { size: [330, 456], caption: '排烟窗已开启', place: { box: { x: 0.03, y: 0.72, w: 0.47, h: 0.25 }, lines: 2 } },
+            'weibao/7/curtain_down.png': { size: [652, 324], caption: '挡烟垂壁已下降', place: { box: { x: 0.66, y: 0.28, w: 0.3, h: 0.4 } } },
+            'weibao/7/feedback_list.png': { size: [506, 227] },
+            'weibao/7/key.png': { size: [35, 35], caption: '钥' },
+            'weibao/7/x04.png': { size: [110, 132], caption: '挡烟垂壁', place: { box: { x: 0.02, y: 0.76, w: 0.96, h: 0.22 }, lines: 1 } },
+            'weibao/7/x05.png': { size: [84, 52], caption: '开窗器' },
+            'weibao/7/x07.png': { size: [40, 40], caption: '标记' },
+            'weibao/7/x09.png': { size: [32, 202], caption: '排烟窗' },
+            'weibao/7/corridor.jpg': { size: [1800, 860], caption: '走廊：电动排烟窗与电动挡烟垂壁', place: { box: { x: 0.02, y: 0.56, w: 0.24, h: 0.28 } } },
+            'weibao/7/hall.jpg': { size: [1800, 860], caption: '楼梯前室', place: { box: { x: 0.54, y: 0.36, w: 0.18, h: 0.3 } } },
+            'weibao/7/feedback.jpg': { size: [1300, 602], caption: '联动控制器反馈信息', place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
+            'weibao/7/tool_key.png': { size: [150, 150], caption: '专用钥匙' },
+            'weibao/7/tool_screwdriver.png': { size: [150, 150], caption: '螺丝刀' },
+            'weibao/7/tool_meter.png': { size: [150, 150], caption: '万用表' },
+            'weibao/7/tool_wrench.png': { size: [150, 150], caption: '扳手' },
+            'weibao/7/corridor_thumb.png': { size: [350, 70], caption: '走廊' },
+            'weibao/7/hall_thumb.png': { size: [350, 70], caption: '楼梯前室' },
+            'edus/12/7/feedback_lamp.png': { size: [282, 191], caption: '反馈灯亮：排烟窗开启 / 垂壁下降' },
+            'edus/12/7/button_box.jpg': { size: [359, 650], caption: '现场手动控制按钮盒：已上锁，需专用钥匙' },
+            'edus/12/7/button_box_key.jpg': { size: [359, 650], caption: '按钮盒（钥匙已插入）：上 垂壁“上升” 下 排烟窗“关闭”' },
+        },
     },
     {
         file: '12_71',
@@ -1189,6 +1608,14 @@ const PAGES: readonly TrackPage[] = [
             grading: 'multiset',
             cards: [{ title: '已插入钥匙：在控制点升起挡烟垂壁、关闭排烟窗', options: [] }],
             recordOptions: ['专用钥匙', '挡烟垂壁“上升”', '排烟窗“关闭”'],
+        },
+        pictures: {
+            'weibao/7/feedback_strip.png': { size: [336, 127], caption: '现场设备状态反馈' },
+            'weibao/7/button_box_key.jpg': { size: [359, 650], caption: '现场手动控制按钮盒：钥匙已插入', place: { box: { x: 0.04, y: 0.78, w: 0.92, h: 0.14 } }, labels: [{ text: '挡烟垂壁“下降” →', box: { x: 0.02, y: 0.4, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }, { text: '排烟窗“开启” →', box: { x: 0.02, y: 0.505, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }] },
+            'weibao/7/7_91_window_open.jpg': { size: [388, 331], caption: '排烟窗：开启' },
+            'weibao/7/7_91_window_closed.jpg': { size: [388, 331], caption: '排烟窗：已关闭' },
+            'weibao/7/7_91_curtain_down.jpg': { size: [234, 217], caption: '挡烟垂壁：下降', place: { box: { x: 0.04, y: 0.03, w: 0.92, h: 0.4 } } },
+            'weibao/7/7_91_curtain_up.jpg': { size: [234, 217], caption: '挡烟垂壁：已升起', place: { box: { x: 0.04, y: 0.03, w: 0.92, h: 0.4 } } },
         },
     },
     // ---------------------------------------------------------------- task 13
@@ -1208,6 +1635,18 @@ const PAGES: readonly TrackPage[] = [
             grading: 'multiset',
             cards: [{ title: SOUND_TEXT, options: paired(['火警 烟感 负二楼', '0'], ['故障 温感 负一楼', '2'], ['火警 烟感 301室', '3'], ['联动 103走道', '4'], ['火警 温感 负一层', '1']) }],
         },
+        pictures: {
+            'rnkp/13/1/1.jpg': { size: [392, 176], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  火警  15:20:33', '温感（感温火灾探测器）  火警', '负一层走廊卷帘门'] } },
+            'rnkp/13/1/2.jpg': { size: [392, 176], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/13/1/3.jpg': { size: [392, 176], face: { kind: 'screen', heading: '故障信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/13/1/4.jpg': { size: [392, 176], face: { kind: 'screen', heading: '屏蔽信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/13/1/5.jpg': { size: [392, 176], face: { kind: 'screen', heading: '反馈信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/13/1/6.jpg': { size: [392, 176], face: { kind: 'screen', heading: '信息总览', lines: ['火警 1  监管 0  故障 0', '启动 0  屏蔽 0  反馈 0', '主电工作'] } },
+            'rnkp/anniu.png': { size: [50, 26], face: { kind: 'key' } },
+            'rnkp/13/1/1_1_1ok.jpg': { size: [1000, 562], face: { kind: 'controller', layout: 'small', title: '火灾报警控制器（联动型）', lit: ['火警', '主电'] } },
+            'rnkp/13/1/1_1_0.jpg': { size: [392, 176], face: { kind: 'screen', heading: '主界面', lines: ['火警 1条', '监管 0条  故障 0条', '按下方信息键查看详情'] } },
+            'rnkp/13/1/1_1_2uu.jpg': { size: [246, 416], face: { kind: 'lamps', lit: ['火警', '主电'] } },
+        },
     },
     {
         file: '13_2',
@@ -1219,6 +1658,17 @@ const PAGES: readonly TrackPage[] = [
         avatar: RNKP,
         own: { dcenter: { prev: undefined } },
         question: { text: SOUND_TEXT, subtitle: '根据第二段报警声音判断', grading: 'multiset', cards: [{ title: SOUND_TEXT, options: SOUND_KINDS }] },
+        pictures: {
+            'rnkp/13/2/1.jpg': { size: [392, 176], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  监管  15:40:02', '压力开关  监管报警', '一层水泵房'] } },
+            'rnkp/13/2/2.jpg': { size: [392, 176], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/13/2/3.jpg': { size: [392, 176], face: { kind: 'screen', heading: '故障信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/13/2/4.jpg': { size: [392, 176], face: { kind: 'screen', heading: '屏蔽信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/13/2/5.jpg': { size: [392, 176], face: { kind: 'screen', heading: '反馈信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/13/2/6.jpg': { size: [392, 176], face: { kind: 'screen', heading: '信息总览', lines: ['火警 0  监管 1  故障 0', '启动 0  屏蔽 0  反馈 0', '主电工作'] } },
+            'rnkp/13/2/1_1_1ok.jpg': { size: [1000, 562], face: { kind: 'controller', layout: 'small', title: '火灾报警控制器（联动型）', lit: ['监管', '主电'] } },
+            'rnkp/13/2/1_1_00.jpg': { size: [392, 176], face: { kind: 'screen', heading: '主界面', lines: ['监管 1条', '火警 0条  故障 0条', '按下方信息键查看详情'] } },
+            'rnkp/13/2/1_1_2uu.jpg': { size: [246, 416], face: { kind: 'lamps', lit: ['监管', '主电'] } },
+        },
     },
     {
         file: '13_3',
@@ -1231,6 +1681,17 @@ const PAGES: readonly TrackPage[] = [
         avatar: RNKP,
         own: { dcenter: { prev: undefined } },
         question: { text: SOUND_TEXT, subtitle: '根据第三段报警声音判断', grading: 'multiset', cards: [{ title: SOUND_TEXT, options: SOUND_KINDS }] },
+        pictures: {
+            'rnkp/13/3/1.jpg': { size: [392, 176], face: { kind: 'screen', heading: '报警信息（火警、监管）  共0条', lines: ['无此类信息'] } },
+            'rnkp/13/3/2.jpg': { size: [392, 176], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/13/3/3.jpg': { size: [392, 176], face: { kind: 'screen', heading: '故障信息  共1条', lines: ['001  故障  16:02:45', '1-7 感烟火灾探测器  故障', '二楼'] } },
+            'rnkp/13/3/4.jpg': { size: [392, 176], face: { kind: 'screen', heading: '屏蔽信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/13/3/5.jpg': { size: [392, 176], face: { kind: 'screen', heading: '反馈信息  共0条', lines: ['无此类信息'] } },
+            'rnkp/13/3/6.jpg': { size: [392, 176], face: { kind: 'screen', heading: '信息总览', lines: ['火警 0  监管 0  故障 1', '启动 0  屏蔽 0  反馈 0', '主电工作'] } },
+            'rnkp/13/3/1_1_1ok.jpg': { size: [1000, 562], face: { kind: 'controller', layout: 'small', title: '火灾报警控制器（联动型）', lit: ['故障', '主电'] } },
+            'rnkp/13/3/1_1_0.jpg': { size: [392, 176], face: { kind: 'screen', heading: '主界面', lines: ['故障 1条', '火警 0条  监管 0条', '按下方信息键查看详情'] } },
+            'rnkp/13/3/1_1_2uu.jpg': { size: [246, 416], face: { kind: 'lamps', lit: ['故障', '主电'] } },
+        },
     },
     // ---------------------------------------------------------------- task 14
     {
@@ -1268,6 +1729,9 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请操作末端试水装置，测试自动喷水系统压力数值', options: options('1', '0.0MPa', '0.06MPa', '0.5MPa', '0.7MPa') }],
         },
+        pictures: {
+            'edus/4/yibaoguang.png': { size: [1000, 562], caption: '压力表特写：试水阀关闭，尚未放水' },
+        },
     },
     // ---------------------------------------------------------------- task 16
     // the end test device found and named in three sub-questions, then opened with its key and tested by
@@ -1287,6 +1751,12 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: ['请识别末端试水装置', '请识别末端试水装置的试水阀', '请识别末端试水装置的压力表'].map((title) => ({ title, options: [] })),
             recordOptions: ['末端试水装置', '试水阀', '压力表'],
+        },
+        pictures: {
+            'edus/16/16_1.jpg': { size: [1800, 860], caption: '场景1 走道末端（最不利点）：上排自左至右 闭式洒水喷头、感烟火灾探测器、应急照明灯；下排左 末端试水装置箱，右 室内消火栓箱' },
+            'edus/16/16_1_2.jpg': { size: [1800, 860], caption: '场景2 末端试水装置（箱门打开）：上排自左至右 控制阀、压力表、试水接头；下排左 试水阀，右 排水漏斗' },
+            'edus/16/16_1d.png': { size: [350, 70], caption: '场景1' },
+            'edus/16/16_1_2d.png': { size: [350, 70], caption: '场景2' },
         },
     },
     {
@@ -1313,6 +1783,22 @@ const PAGES: readonly TrackPage[] = [
                     ),
                 },
             ],
+        },
+        pictures: {
+            'edus/16/bolt.png': { size: [40, 16], caption: '锁舌' },
+            'edus/16/handle.png': { size: [32, 202], caption: '手柄', place: { box: { x: 0.05, y: 0.3, w: 0.9, h: 0.4 }, lines: 2 } },
+            'edus/16/water.png': { size: [110, 132], caption: '放水' },
+            'edus/16/gauge_reading.png': { size: [392, 176], caption: '压力表读数：0.12MPa（放水中）' },
+            'edus/16/controller.jpg': { size: [1000, 562], caption: '火灾报警控制器：右上为反馈信息', place: { box: { x: 0.22, y: 0.3, w: 0.62, h: 0.4 } } },
+            'edus/16/feedback.png': { size: [282, 191], caption: '反馈：水流指示器动作 压力开关动作 喷淋泵启动' },
+            'edus/16/16_2.jpg': { size: [1800, 860], caption: '末端试水装置箱所在的走道末端', place: { box: { x: 0.38, y: 0.3, w: 0.23, h: 0.4 } } },
+            'edus/16/16_2_2.jpg': { size: [1800, 860], caption: '消防控制室：放大镜处为火灾报警控制器', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } } },
+            'edus/16/16_2d.png': { size: [350, 70], caption: '末端试水装置' },
+            'edus/16/16_2_2d.png': { size: [350, 70], caption: '消防控制室' },
+            'edus/16/box_closed.jpg': { size: [359, 650], caption: '末端试水装置箱：已上锁（左侧为锁舌），需专用钥匙', place: { box: { x: 0.04, y: 0.16, w: 0.92, h: 0.4 } } },
+            'edus/16/box_open.jpg': { size: [359, 650], caption: '末端试水装置箱内：手柄竖直为开启、水平为关闭，点阀门旁的橙色标记转动手柄' },
+            'edus/16/control_valve.png': { size: [84, 52], caption: '控制阀 常开' },
+            'edus/16/test_valve.png': { size: [84, 52], caption: '试水阀 常闭' },
         },
     },
 ]

@@ -1,6 +1,6 @@
 /**
  * Pages added by their three edits alone, one to each track with three modes: one row in the track's table
- * of pages (with its question's texts and options), one content record in a task file of the
+ * of pages (with its question's texts and options, and the stand-in of the new picture it shows), one content record in a task file of the
  * track's content (with its right path), and one migration file with its answer key and hint. Each
  * is added where the real modules read it (the row to the track's table, the record to its task
  * file's records, the migration to the list the migrations folder's loader gives), and then the
@@ -52,6 +52,7 @@ const CASES: readonly Added[] = [
             num: 9195,
             hint: 'server',
             progress: 100,
+            pictures: { 'weibao/19/added.jpg': { size: [1800, 860], caption: '消防控制室：火灾报警控制器与现场排烟口' } },
             question: {
                 text: '请检查测试结束后系统的复位情况（多选）',
                 subtitle: '测试结束后系统的复位',
@@ -91,6 +92,7 @@ const CASES: readonly Added[] = [
             hint: 'server',
             progress: 100,
             own: { gkcenter: { progress: 100 } },
+            pictures: { 'edus/12/added.jpg': { size: [1800, 860], caption: '走廊：自动排烟窗、挡烟垂壁与控制器' } },
             question: {
                 text: '复位完成后，请查看现场设备和火灾报警控制器，判断防烟排烟系统的恢复情况（多选）',
                 subtitle: '防烟排烟系统复位后的恢复情况',
@@ -122,20 +124,23 @@ const CASES: readonly Added[] = [
 
 type Edit = 'row' | 'record' | 'migration'
 const EDITS: readonly Edit[] = ['row', 'record', 'migration']
+/** An edit, or its row without the stand-ins of its pictures. */
+type LeftOut = Edit | 'pictures'
 
 /**
  * The modules as they are with the page's edits made (all three unless one is named), loaded
  * afresh: the track's table of pages with the row, the task file with the record, the migration
  * list with the migration file.
  */
-async function withEdits(c: Added, leftOut?: Edit) {
+async function withEdits(c: Added, leftOut?: LeftOut) {
     vi.resetModules()
     for (const m of [c.table, c.file, MIGRATIONS]) vi.doUnmock(m)
     if (leftOut !== 'row') {
         vi.doMock(c.table, async (original) => {
             const module = await original<Record<string, { pages: readonly unknown[] }>>()
             const table = module[c.tableName]
-            return { ...module, [c.tableName]: { ...table, pages: [...table.pages, c.row] } }
+            const row = leftOut === 'pictures' ? { ...c.row, pictures: undefined } : c.row
+            return { ...module, [c.tableName]: { ...table, pages: [...table.pages, row] } }
         })
     }
     if (leftOut !== 'record') {
@@ -223,5 +228,14 @@ describe.each(CASES.map((c) => [`${c.track} ${c.row.file}`, c] as const))('the a
             ]),
         }
         expect(await problemsOf(m, c.track)).toEqual(expected[leftOut]())
+    })
+
+    it('without the stand-in of its new picture in its row, fails naming the page, the picture and where to give it', async () => {
+        const m = await withEdits(c, 'pictures')
+        const modes = m.modes.modesOf(c.track)
+        const scene = Object.keys(c.row.pictures ?? {})[0]
+        expect(await problemsOf(m, c.track)).toEqual(
+            modes.map((mode, i) => `${mode} ${keys[i]} (page ${c.row.file}, question ${c.row.num}): its picture ${scene} has no stand-in: give its size (and what it shows) in \`pictures\` of the row of the first page that shows it (facts/bindings/${c.track}.ts)`),
+        )
     })
 })

@@ -37,6 +37,7 @@ export async function lacksOf(track: Track): Promise<string[]> {
             const record = content.get(b.content) as Walked<unknown> | undefined
             if (!record) lacks.push(`${page}: no content record ${b.content} in content/${track}`)
             else if (!pathOfRecord(mode, record)?.length) lacks.push(`${page}: its content record ${b.content} in content/${track} has no rightPath`)
+            if (record && track !== 'junior') lacks.push(...unsizedPictures(b, record as unknown as { scene: string; stage: unknown }))
             if (!seeds.answerKeyFor(b.num, b.manageId)) lacks.push(`${page}: no migration seeds its answer key`)
             if (b.frame.hint === 'server' && !seeds.HINTS.some((h) => h.timu === b.num)) lacks.push(`${page}: its drawer shows the server's analysis, but no migration seeds a hint`)
         }

@@ -22,7 +22,7 @@ describe('assets the junior pages name', () => {
     })
 
     it('each has a size on the stand-in asset store', () => {
-        const missing = [...named].filter((p) => !pictureSizes[p])
+        const missing = [...named].filter((p) => !pictureSizes[p]).map((p) => `${p} has no stand-in: give its size (and what it shows) in \`pictures\` of the row of the first page that shows it (facts/bindings/junior.ts)`)
         expect(missing).toEqual([])
     })
 

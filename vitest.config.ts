@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import os from 'node:os'
 import path from 'node:path'
+import { longestFirst } from './e2e/sequencer'
+import { UNIT_FILE_SECONDS } from './scripts/unitFileTimes'
 
 const alias = [
     { find: '/@', replacement: path.resolve(import.meta.dirname, 'app/src') },
@@ -20,6 +22,8 @@ export default defineConfig({
         // end well before them: a worker for every core but one, which this run's own process (it takes
         // every test's result) and the others share meanwhile.
         maxWorkers: Math.max(2, os.availableParallelism() - 1),
+        // the longest files first, so that none starts late and keeps the run waiting for it alone
+        sequence: { sequencer: longestFirst(UNIT_FILE_SECONDS, 0) },
         projects: [
             {
                 // the projects take the settings above (the time-outs) as their own

@@ -256,14 +256,31 @@ export interface BrowserOptions {
      * a 3D view can leave it out, and the view then takes its path for a browser that refuses WebGL.
      */
     webgl?: boolean
+    /**
+     * Whether tiles are rastered on one thread (the default) or on as many as Chromium picks for the
+     * machine. A window resized, as the layout walks do at every state of a page, is rastered anew:
+     * several raster threads split that work and cost about a quarter more CPU for the same frames,
+     * which the run, with every core busy, pays for in time. The step-switch timing keeps Chromium's
+     * own choice, its frames as a learner's browser makes them.
+     */
+    oneRasterThread?: boolean
 }
 
 /** A headless Chromium of its own: Playwright gives every launch a new temporary profile and removes it on close. */
-export async function launchBrowser({ webgl = true }: BrowserOptions = {}): Promise<Browser> {
+export async function launchBrowser({ webgl = true, oneRasterThread = true }: BrowserOptions = {}): Promise<Browser> {
     const browser = await chromium.launch({
         executablePath: findChromium(),
         headless: true,
-        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(webgl ? [] : ['--disable-webgl'])],
+        args: [
+            '--disable-gpu',
+            '--disable-quic',
+            '--no-first-run',
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            ...(webgl ? [] : ['--disable-webgl']),
+            ...(oneRasterThread ? ['--num-raster-threads=1'] : []),
+        ],
     })
     return patient(steady(browser), slowness())
 }

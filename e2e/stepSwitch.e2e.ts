@@ -573,7 +573,7 @@ const frameTimes = new Map<ModeName, FrameTimes>(FRAMES.map((c) => [c.mode, { fr
 const browsers = new Map<ModeName, Promise<Browser>>()
 const browserOf = (c: FrameCase) => {
     let browser = browsers.get(c.mode)
-    if (!browser) browsers.set(c.mode, (browser = launchBrowser()))
+    if (!browser) browsers.set(c.mode, (browser = launchBrowser({ oneRasterThread: false })))
     return browser
 }
 afterAll(async () => {

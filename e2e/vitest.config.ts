@@ -1,7 +1,7 @@
 import { configDefaults, defineConfig, type ViteUserConfig } from 'vitest/config'
 import path from 'node:path'
 import LongestFirst from './sequencer.js'
-import { browserWorkers, machineFromEnv, readMachine } from './workers.js'
+import { browserWorkers, readMachine } from './workers.js'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -13,11 +13,9 @@ export const TIMED_FILES = ['e2e/stepSwitch.e2e.ts']
 
 // Browser tests: real headless Chromium against the built app; every file starts its own server on a
 // free port with its own data folder, and its own browser. As many files run at once as the machine
-// sustains, read from it as the run starts (or as the whole test run started, where it hands that
-// reading on: it starts the browser tests beside its last unit tests, and the files then wait for
-// room on the machine, see startGate.ts).
+// sustains, read from it as the run starts.
 export default defineConfig(async (): Promise<ViteUserConfig> => {
-    const sizing = browserWorkers(process.env, machineFromEnv(process.env) ?? (await readMachine()))
+    const sizing = browserWorkers(process.env, await readMachine())
     // the run's start line says why (e2e/globalSetup.ts)
     process.env.E2E_SIZING = sizing.reason
     return {
@@ -49,8 +47,6 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
                         name: 'browser',
                         include: ['e2e/**/*.e2e.ts'],
                         exclude: [...configDefaults.exclude, ...TIMED_FILES],
-                        // beside the test run's last unit tests, a file begins when the machine has room
-                        setupFiles: [path.join(import.meta.dirname, 'startGate.ts')],
                         sequence: { groupOrder: 0 },
                     },
                 },

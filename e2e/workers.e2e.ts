@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { launchBrowser, patient, slowness } from './harness.js'
-import { browserWorkers, machineFromEnv, readMachine, type Machine } from './workers.js'
+import { browserWorkers, readMachine, type Machine } from './workers.js'
 
 const GB = 1024 ** 3
 const machine = (cores: number, memoryGb: number, idleCores = cores, coreSpeed = 1): Machine => ({ cores, memory: memoryGb * GB, idleCores, coreSpeed })
@@ -34,17 +34,6 @@ describe('the number of browser workers', () => {
         expect(browserWorkers({}, machine(15, 23, 5, 0.5)).reason).toBe(
             '15 cores, 5 of them free, each 50 % as quick as the tuned machine\'s: 3 sustained + 3, within 23 GB of memory; E2E_WORKERS sets the number',
         )
-    })
-})
-
-describe('a reading of the machine handed on', () => {
-    it('is taken as it was read, when the test run read it before its own work began', () => {
-        const m = machine(15, 23, 14.2, 0.4)
-        expect(machineFromEnv({ E2E_MACHINE: JSON.stringify(m) })).toEqual(m)
-    })
-
-    it.each([undefined, '', 'fast', '{"cores":15}', '{"cores":15,"memory":1,"idleCores":-1,"coreSpeed":1}'])('is none in %j, so the run reads the machine itself', (given) => {
-        expect(machineFromEnv({ E2E_MACHINE: given })).toBeNull()
     })
 })
 

@@ -106,20 +106,3 @@ export async function readMachine(): Promise<Machine> {
     const best = Math.max(...Array.from({ length: 5 }, () => roundsIn(20, block)))
     return { cores, memory: os.totalmem(), idleCores, coreSpeed: best / TUNED_ROUNDS_IN_20_MS }
 }
-
-/**
- * The machine as a reading taken earlier and handed on in `E2E_MACHINE` (the test run reads it as it
- * starts, before its own work keeps the cores busy: see scripts/parallel.ts), or null where there is
- * none or it is not a reading.
- */
-export function machineFromEnv(env: NodeJS.ProcessEnv): Machine | null {
-    const given = env.E2E_MACHINE?.trim()
-    if (!given) return null
-    try {
-        const m = JSON.parse(given) as Partial<Machine>
-        const fields = [m.cores, m.memory, m.idleCores, m.coreSpeed]
-        return fields.every((v) => typeof v === 'number' && Number.isFinite(v) && v >= 0) ? (m as Machine) : null
-    } catch {
-        return null
-    }
-}

@@ -64,14 +64,8 @@ export interface PictureFact extends StandInPlaces {
 /** Stand-ins by asset path. */
 export type PictureFacts = Readonly<Record<string, PictureFact>>
 
-/** Many pictures of one size (and whatever else they share). */
-export const each = (paths: readonly string[], fact: PictureFact | PictureFact['size']): Record<string, PictureFact> => {
-    const f: PictureFact = Array.isArray(fact) ? { size: fact as PictureFact['size'] } : (fact as PictureFact)
-    return Object.fromEntries(paths.map((p) => [p, f]))
-}
-
-/** Many names in one folder. */
-export const inFolder = (folder: string, names: readonly string[]): string[] => names.map((n) => folder + n)
+/** Many pictures of one size. */
+export const each = (paths: readonly string[], size: PictureFact['size']): Record<string, PictureFact> => Object.fromEntries(paths.map((p) => [p, { size }]))
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 

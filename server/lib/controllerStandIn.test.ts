@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CONTROLLER_LAMPS, SCREEN_KEY_LABELS, SCREEN_KEYS, litLine, type StandInFace } from './controllerStandIn'
+import { CONTROLLER_LAMPS, type StandInFace } from '../../facts/pictures'
+import { SCREEN_KEY_LABELS, SCREEN_KEYS, litLine } from './controllerStandIn'
 import { placeholderSvg, standInLines } from './placeholder'
 import { DEFAULT_PICTURE_SIZE, pictureSizes, pictureTextPlaces, standInTextOf } from '../assets-manifest'
 

@@ -6,12 +6,7 @@
  * a placed text (a `data-role="text-line"` patch, as every stand-in's text is), so what reads on it
  * can be checked as on any other; the shapes under the texts carry no words.
  */
-import type { PlacedText, TextBox } from './placedText.js'
-
-import { CONTROLLER_LAMPS, type ControllerLamp, type StandInFace, type StatusBadge } from '../../facts/pictures.js'
-
-export { CONTROLLER_LAMPS }
-export type { ControllerLamp, StandInFace, StatusBadge }
+import { CONTROLLER_LAMPS, type ControllerLamp, type PlacedText, type StandInFace, type StatusBadge, type TextBox } from '../../facts/pictures.js'
 
 /**
  * The labels of the six screen keys, left to right: 报警 shows the fire and supervisory alarms, the

@@ -1,11 +1,9 @@
 /** Generated stand-ins for assets that have not been dropped into the asset folder yet. */
 
 import { box, glbFile } from './meshModel.js'
-import { faceKeepsPath, faceShapes, faceTexts, type StandInFace } from './controllerStandIn.js'
-import type { PlacedText, TextBox } from './placedText.js'
+import { faceKeepsPath, faceShapes, faceTexts } from './controllerStandIn.js'
+import type { PictureFact, StandInPlaces, TextBox } from '../../facts/pictures.js'
 import { wavOf } from './standinSound.js'
-
-export type { PlacedText, TextBox } from './placedText.js'
 
 function escapeXml(s: string): string {
     return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -33,15 +31,12 @@ export const pictureMarks: Record<string, PictureMark> = {
 }
 
 
-/** What a stand-in picture writes on itself: its caption, where the caption goes, and labels at places of their own. */
-export interface StandInText {
-    readonly caption?: string
-    /** The caption's place where it is not the usual one (see `defaultCaptionBox`). */
-    readonly place?: Omit<PlacedText, 'text'>
-    readonly labels?: readonly PlacedText[]
-    /** What the stand-in is drawn as, where it is drawn as the thing it stands for (see controllerStandIn.ts). */
-    readonly face?: StandInFace
-}
+/**
+ * What a stand-in picture writes on itself: its caption, where the caption goes (see
+ * `defaultCaptionBox` for the usual place), labels at places of their own, and what it is drawn as
+ * where it is drawn as the thing it stands for (see controllerStandIn.ts).
+ */
+export type StandInText = Pick<PictureFact, 'caption'> & StandInPlaces
 
 /** One line of text laid out on a stand-in, in the picture's px: its box (the light patch behind it) and its font size. */
 export interface TextLine {

@@ -298,8 +298,14 @@ function steady(browser: Browser): Browser {
         const newPage = context.newPage.bind(context)
         context.newPage = async () => {
             const page = await newPage()
+            const seen = pageTrail(page)
             page.waitForSelector = (async (selector: string, options?: Parameters<Page['waitForSelector']>[1]) => {
-                await page.locator(selector).first().waitFor(options)
+                try {
+                    await page.locator(selector).first().waitFor(options)
+                } catch (err) {
+                    if (err instanceof Error && err.name === 'TimeoutError') err.message += `\n${await seen.describe(selector)}`
+                    throw err
+                }
                 return null
             }) as Page['waitForSelector']
             return page
@@ -307,6 +313,56 @@ function steady(browser: Browser): Browser {
         return context
     }
     return browser
+}
+
+/** What a page logged as errors and which of its requests failed, the latest few of each. */
+function pageTrail(page: Page) {
+    const KEEP = 8
+    const logged: string[] = []
+    const failed: string[] = []
+    const keep = (list: string[], line: string) => {
+        list.push(line.slice(0, 300))
+        if (list.length > KEEP) list.shift()
+    }
+    page.on('console', (m) => {
+        if (m.type() === 'error') keep(logged, m.text())
+    })
+    page.on('pageerror', (e) => keep(logged, e.message))
+    page.on('requestfailed', (r) => keep(failed, `${r.method()} ${r.url()}: ${r.failure()?.errorText ?? ''}`))
+    page.on('response', (r) => {
+        if (r.status() >= 400) keep(failed, `${r.request().method()} ${r.url()}: ${r.status()}`)
+    })
+    return {
+        /**
+         * What the page shows where a wait for it failed: the mode layout's step and the pages in its
+         * slot, whether the page's own script finds `selector` shown (where it is plain CSS), the start
+         * of its text, and the trail above. A page whose main thread does not answer within two seconds
+         * is said to be so.
+         */
+        async describe(selector: string): Promise<string> {
+            const shown = page
+                .evaluate((selector) => {
+                    let found: string
+                    try {
+                        const el = document.querySelector(selector)
+                        const box = el?.getBoundingClientRect()
+                        found = !el ? 'absent' : box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' ? 'shown' : 'present, not shown'
+                    } catch {
+                        found = 'not plain CSS'
+                    }
+                    const layout = document.querySelector('[data-test="mode-layout"]') as HTMLElement | null
+                    const steps = [...document.querySelectorAll('[data-step]')].map((e) => `${e.className || e.tagName}=${(e as HTMLElement).dataset.step}`)
+                    const text = (document.body?.innerText ?? '').replace(/\s+/g, ' ').slice(0, 300)
+                    return `at ${location.href}; the awaited element ${found} to the page's script; mode layout ${layout ? `on step ${layout.dataset.step}` : 'absent'}; steps shown: ${steps.join(', ') || 'none'}; text: ${text}`
+                }, selector)
+                .catch((e: Error) => `the page could not be read: ${e.message}`)
+            const late = new Promise<string>((r) => setTimeout(() => r('the page did not answer within 2 s'), 2000))
+            const lines = [`page: ${await Promise.race([shown, late])}`]
+            if (logged.length) lines.push(`errors logged: ${logged.join(' | ')}`)
+            if (failed.length) lines.push(`requests failed: ${failed.join(' | ')}`)
+            return lines.join('\n')
+        },
+    }
 }
 
 /**

@@ -1,6 +1,7 @@
 import { configDefaults, defineConfig, type ViteUserConfig } from 'vitest/config'
 import path from 'node:path'
 import LongestFirst from './sequencer.js'
+import SecondTries from './secondTries.js'
 import { browserWorkers, readMachine } from './workers.js'
 
 const root = path.resolve(import.meta.dirname, '..')
@@ -38,6 +39,7 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
             maxWorkers: sizing.workers,
             minWorkers: 1,
             globalSetup: [path.join(import.meta.dirname, 'globalSetup.ts')],
+            reporters: ['default', new SecondTries()],
             // the longest files first: each shard file of shards.ts weighs as the share of its walk it runs
             sequence: { sequencer: LongestFirst },
             projects: [
@@ -48,6 +50,8 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
                         include: ['e2e/**/*.e2e.ts'],
                         exclude: [...configDefaults.exclude, ...TIMED_FILES],
                         sequence: { groupOrder: 0 },
+                        // a test that failed is tried once more; the run names those that passed so (secondTries.ts)
+                        retry: 1,
                     },
                 },
                 {

@@ -315,23 +315,21 @@ function steady(browser: Browser): Browser {
     return browser
 }
 
-/** What a page logged as errors and which of its requests failed, the latest few of each. */
+/**
+ * The errors a page threw and the requests of it that failed, the latest few of each. Both come
+ * seldom; a listener for every console message or response would have each of them sent from the
+ * browser for every page of the run.
+ */
 function pageTrail(page: Page) {
     const KEEP = 8
-    const logged: string[] = []
+    const thrown: string[] = []
     const failed: string[] = []
     const keep = (list: string[], line: string) => {
         list.push(line.slice(0, 300))
         if (list.length > KEEP) list.shift()
     }
-    page.on('console', (m) => {
-        if (m.type() === 'error') keep(logged, m.text())
-    })
-    page.on('pageerror', (e) => keep(logged, e.message))
+    page.on('pageerror', (e) => keep(thrown, e.message))
     page.on('requestfailed', (r) => keep(failed, `${r.method()} ${r.url()}: ${r.failure()?.errorText ?? ''}`))
-    page.on('response', (r) => {
-        if (r.status() >= 400) keep(failed, `${r.request().method()} ${r.url()}: ${r.status()}`)
-    })
     return {
         /**
          * What the page shows where a wait for it failed: the mode layout's step and the pages in its
@@ -358,7 +356,7 @@ function pageTrail(page: Page) {
                 .catch((e: Error) => `the page could not be read: ${e.message}`)
             const late = new Promise<string>((r) => setTimeout(() => r('the page did not answer within 2 s'), 2000))
             const lines = [`page: ${await Promise.race([shown, late])}`]
-            if (logged.length) lines.push(`errors logged: ${logged.join(' | ')}`)
+            if (thrown.length) lines.push(`errors thrown: ${thrown.join(' | ')}`)
             if (failed.length) lines.push(`requests failed: ${failed.join(' | ')}`)
             return lines.join('\n')
         },

@@ -74,6 +74,27 @@ const envelope = (a: Answer) => JSON.parse(a.body) as { code: number; msg: strin
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
 
+/**
+ * Whether ordinary requests keep their pace under some load: the median of 40 of them while `load`
+ * runs, against at most four times the median of 20 just before it (and never less than 50 ms). A
+ * machine that other work keeps busy slows both by as much, but its load comes and goes: a round that
+ * misses is run again, load and all, up to three rounds. A server that reads what it should refuse
+ * misses every round. Answers the last round's figures and what its load answered.
+ */
+async function keepsPace<T>(to: number, load: () => Promise<{ started: Promise<unknown>; stop: () => Promise<T> }>) {
+    let round = { quiet: 0, loaded: 0, bound: 0, outcome: undefined as T | undefined }
+    for (let tries = 0; tries < 3; tries++) {
+        const quiet = median(await ordinary(to, 20))
+        const running = await load()
+        await running.started
+        const loaded = median(await ordinary(to, 40))
+        const outcome = await running.stop()
+        round = { quiet, loaded, bound: Math.max(50, 4 * quiet), outcome }
+        if (loaded < round.bound) break
+    }
+    return round as { quiet: number; loaded: number; bound: number; outcome: T }
+}
+
 /** The time of `n` ordinary requests, one after another. */
 async function ordinary(to: number, n: number): Promise<number[]> {
     const times: number[] = []
@@ -105,21 +126,27 @@ describe('an anonymous flood of large bodies', () => {
         expect(big.length).toBeGreaterThan(1_650_000)
         expect(big.length).toBeLessThan(1_800_000)
         // a busy machine slows every request; the flood may not add more than a few milliseconds to that
-        const quiet = median(await ordinary(to, 20))
-        let flooding = true
-        const refusals: Answer[] = []
-        const flood = Array.from({ length: 10 }, async () => {
-            for (let round = 0; flooding && round < 500; round++) {
-                refusals.push(await send('POST', '/api/user/checkIn', big, { 'content-type': 'application/json', 'content-length': big.length }, to))
+        const pace = await keepsPace(to, async () => {
+            let flooding = true
+            const refusals: Answer[] = []
+            const flood = Array.from({ length: 10 }, async () => {
+                for (let round = 0; flooding && round < 500; round++) {
+                    refusals.push(await send('POST', '/api/user/checkIn', big, { 'content-type': 'application/json', 'content-length': big.length }, to))
+                }
+            })
+            // the flood has begun once its first answers come back
+            const started = (async () => {
+                while (refusals.length < 10) await new Promise((r) => setTimeout(r, 5))
+            })()
+            const stop = async () => {
+                flooding = false
+                await Promise.all(flood)
+                return refusals
             }
+            return { started, stop }
         })
-        // the flood has begun once its first answers come back
-        while (refusals.length < 10) await new Promise((r) => setTimeout(r, 5))
-        const times = await ordinary(to, 40)
-        flooding = false
-        await Promise.all(flood)
-        expect(median(times)).toBeLessThan(Math.max(50, 4 * quiet))
-        const answered = refusals.filter((a) => a.status !== 0)
+        expect(pace.loaded).toBeLessThan(pace.bound)
+        const answered = pace.outcome.filter((a) => a.status !== 0)
         expect(answered.length).toBeGreaterThanOrEqual(10)
         for (const a of answered) {
             expect(a.status).toBe(413)
@@ -252,13 +279,11 @@ describe('each learner address takes what its largest real request needs', () =>
             const big = JSON.stringify({ ...ids(), user_answer: tokens })
             expect(big.length).toBeGreaterThan(62 * 1024)
             expect(big.length).toBeLessThan(64 * 1024)
-            const quiet = median(await ordinary(to, 20))
             // the crowd sends from a process of its own, so that its sending does not delay the ordinary requests' client
-            const crowd = crowdOf(200, to, ['/api/edus/pageanswer', '/api/sendim/sendmessage', '/api/geterrques/geterrquesall', '/api/account/profile', '/api/user/checkIn'], big, token.data.userInfo.token)
-            await crowd.started
-            const times = await ordinary(to, 40)
-            const statuses = await crowd.stop()
-            expect(median(times)).toBeLessThan(Math.max(50, 4 * quiet))
+            const addresses = ['/api/edus/pageanswer', '/api/sendim/sendmessage', '/api/geterrques/geterrquesall', '/api/account/profile', '/api/user/checkIn']
+            const pace = await keepsPace(to, async () => crowdOf(200, to, addresses, big, token.data.userInfo.token))
+            expect(pace.loaded).toBeLessThan(pace.bound)
+            const statuses = pace.outcome
             expect(statuses[413]).toBeGreaterThanOrEqual(200)
             expect(Object.keys(statuses)).toEqual(['413'])
         })

@@ -21,6 +21,15 @@ import frontend from '/@/lang/frontend/zh-cn'
 
 vi.mock('/@/api/frontend/index', () => ({ index: () => undefined }))
 
+// What the layout asks to have readied, recorded; nothing is readied in these tests.
+const readying = vi.hoisted(() => ({ chapterStarts: [] as string[] }))
+vi.mock('/@/components/training/core/prepare', async (original) => ({
+    ...(await original<object>()),
+    prepareChapterStarts: (mode: string) => void readying.chapterStarts.push(mode),
+    prepareFollowing: () => undefined,
+    rehearseFrame: () => undefined,
+}))
+
 const root = path.resolve(import.meta.dirname, '../../../..')
 const layoutFiles = import.meta.glob<{ default: Component }>('./*.vue', { eager: true })
 
@@ -191,6 +200,20 @@ describe('step protocol', () => {
         expect(w.find('[data-test=footer]').exists()).toBe(true)
         await w.find('[data-test=footer]').trigger('click')
         expect(w.attributes('data-step')).toBe('Done')
+    })
+
+    it('asks for the first pages of the chapters when it is made, and again only when it comes back from a question page to a step of its own', async () => {
+        readying.chapterStarts.length = 0
+        const [first, second] = [...bindingRows('primary').keys()]
+        const w = mountLayout('primary', { Yindao: probe('Yindao', []), Ecenter: probe('Ecenter', []) })
+        await vi.waitFor(() => expect(readying.chapterStarts).toEqual(['primary']))
+        await switchTo(w, 'Ecenter')
+        await switchTo(w, first)
+        await switchTo(w, second)
+        await flushPromises()
+        expect(readying.chapterStarts).toEqual(['primary'])
+        await switchTo(w, 'Ecenter')
+        await vi.waitFor(() => expect(readying.chapterStarts).toEqual(['primary', 'primary']))
     })
 
     it('an empty title after the first switch shows the header default', async () => {

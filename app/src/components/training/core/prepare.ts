@@ -16,11 +16,14 @@
  * it shows at the start are taken from it.
  *
  * What is readied and when:
- *  - once a mode layout is shown and its track's content has arrived: the first page of every
- *    chapter or task, which the task centre can open;
+ *  - while a mode layout shows a step other than a question page (its guide, its task centre, a
+ *    result page), once its track's content has arrived: the first page of every chapter or task,
+ *    which the task centre can open;
  *  - once a question page is shown: the rest of its chapter from the page after it, then the pages
- *    of the next chapter, ahead of anything queued before; and before those, the pages one step
- *    away once more, whose pictures the browser may have let go since they were readied.
+ *    of the next chapter; and before those, the pages one step away once more, whose pictures the
+ *    browser may have let go since they were readied. The first pages of the other chapters that
+ *    have not begun loading wait until the layout shows its centre again: from a question page the
+ *    learner goes on in the task, which the pages readied for it cover.
  * Pictures load a few at a time, each batch in idle time (or a tenth of a second later) after the
  * last one settled.
  */
@@ -271,13 +274,32 @@ function chaptersOf(mode: ModeName): Map<number, string[]> {
     return chapters
 }
 
-const started = new Set<ModeName>()
+/** The modes whose chapter starts are queued, with the addresses of their pictures. */
+const startsQueued = new Map<ModeName, ReadonlySet<string>>()
 
-/** Ready the first page of every chapter of a mode, once per mode, after the layout's frame is on screen. */
+/**
+ * Ready the first page of every chapter of a mode, after the layout's frame is on screen: called
+ * whenever the layout shows a step other than a question page, and once queued, queued again only
+ * after a question page held back those not yet begun (`holdChapterStarts`).
+ */
 export function prepareChapterStarts(mode: ModeName, records: RecordsById): void {
-    if (started.has(mode)) return
-    started.add(mode)
-    afterPaint(() => ready(mode, [...chaptersOf(mode).values()].map((keys) => keys[0]), records, false))
+    if (startsQueued.has(mode)) return
+    startsQueued.set(mode, new Set())
+    afterPaint(() => {
+        // a question page shown before this frame holds them back already
+        if (!startsQueued.has(mode)) return
+        const keys = [...chaptersOf(mode).values()].map((chapter) => chapter[0])
+        startsQueued.set(mode, new Set(keys.flatMap((key) => pageNeeds(mode, key, records).pictures.map(assetUrl))))
+        ready(mode, keys, records, false)
+    })
+}
+
+/** Take the chapter starts of a mode that have not begun loading out of the queue, until the layout asks for them again. */
+function holdChapterStarts(mode: ModeName) {
+    const urls = startsQueued.get(mode)
+    if (!urls) return
+    startsQueued.delete(mode)
+    waiting = waiting.filter((u) => !urls.has(u))
 }
 
 const rehearsed = new WeakSet<Component>()
@@ -335,6 +357,7 @@ export function prepareFollowing(binding: TrainingBinding, records: RecordsById)
     const near = [...new Set([binding.next.key, after[0], binding.prev?.key])].filter((key): key is string => !!key && bound.has(key))
     // after the page's own frame: working out what the pages need is no part of the switch
     afterPaint(() => {
+        holdChapterStarts(binding.mode)
         ready(binding.mode, after, records, true)
         ready(binding.mode, near, records, true, true)
     })

@@ -79,6 +79,18 @@ export function prepareModePages(mode: ModeName): void {
     )
 }
 
+/**
+ * What a mode layout asks for whenever it shows a step other than a question page (the task centre
+ * a learner comes back to): the first pages of its chapters readied again where a question page
+ * held them back.
+ */
+export function prepareChapterStartsAgain(mode: ModeName): void {
+    loadTrackPages(MODES[mode].track).then(
+        (pages) => prepareChapterStarts(mode, pages.records),
+        () => undefined,
+    )
+}
+
 /** "../../views/frontend/x/1_2.vue" or "/src/views/..." to "views/frontend/x/1_2". */
 function modulePath(globKey: string): string {
     return globKey

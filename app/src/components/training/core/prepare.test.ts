@@ -12,6 +12,7 @@ import JuniorQuestion from '/@/components/training/frames/junior/Frame.vue'
 import { bindingOf } from '/@/components/training/core/binding'
 import { loadTrackContent } from '/@/content'
 import { ASSET_BASE, assetUrl } from '/@/utils/asset'
+import { afterPaint } from './afterPaint'
 import { needsOf, pageNeeds } from './prepare'
 
 describe('needsOf', () => {
@@ -61,7 +62,7 @@ describe.each(MODES_CHECKED)('every page of %s', (mode) => {
 })
 
 describe('the first pages of the chapters', () => {
-    /** The pictures the page asks the browser for, in order; each decode waits until `settle` lets it end. */
+    /** The pictures the page asks the browser for, in order; each decode waits until the test lets it end. */
     const asked: string[] = []
     const pending: (() => void)[] = []
     class RecordingImage {
@@ -75,13 +76,26 @@ describe('the first pages of the chapters', () => {
             return new Promise<void>((resolve) => pending.push(resolve))
         }
     }
-    const turn = () => new Promise((resolve) => setTimeout(resolve, 5))
-    /** Lets every picture asked for load, until nothing more is asked for. */
-    async function drain() {
-        for (let rounds = 0; rounds < 500; rounds++) {
-            await turn()
-            if (!pending.length) return
-            for (const resolve of pending.splice(0)) resolve()
+    const letLoad = () => {
+        for (const resolve of pending.splice(0)) resolve()
+    }
+    /** Lets the pictures asked for load, as they are asked for, until `done`. */
+    const loadUntil = (done: () => boolean) =>
+        vi.waitFor(
+            () => {
+                letLoad()
+                if (!done()) throw new Error('still loading')
+            },
+            { timeout: 30_000, interval: 5 },
+        )
+    /** Lets the pictures asked for load until none has been asked for over a few turns of the timers. */
+    async function untilNoneAsked() {
+        for (let quiet = 0; quiet < 5; ) {
+            await new Promise((resolve) => setTimeout(resolve, 5))
+            if (pending.length) {
+                quiet = 0
+                letLoad()
+            } else quiet += 1
         }
     }
 
@@ -107,23 +121,23 @@ describe('the first pages of the chapters', () => {
 
         // the centre: the chapters' first pages begin loading, a few at a time
         prepareChapterStarts(mode, records)
-        await turn()
-        await turn()
+        await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0))
         const begun = new Set(asked)
-        expect(begun.size).toBeGreaterThan(0)
         expect(begun.size).toBeLessThan(allStarts.size)
 
         // the first page of chapter 1 shown: what follows it loads, the other chapters' first pages wait
-        const [first] = chapters.values().next().value!
-        prepareFollowing(bindingOf(mode, first), records)
-        await drain()
-        const following = picturesOf([...chapters.values()].slice(0, 2).flat())
+        const [ownChapter, nextChapter] = [...chapters.values()]
+        prepareFollowing(bindingOf(mode, ownChapter[0]), records)
+        // what the page asks for is worked out after its frame; no picture has loaded before then
+        await new Promise<void>((resolve) => afterPaint(resolve))
+        const following = picturesOf([...ownChapter.slice(1), ...nextChapter])
+        await loadUntil(() => [...following].every((url) => asked.includes(url)))
+        await untilNoneAsked()
         const strays = asked.filter((url) => !begun.has(url) && !following.has(url))
         expect(strays).toEqual([])
 
         // back on the centre: the rest of them load
         prepareChapterStarts(mode, records)
-        await drain()
-        expect([...allStarts].filter((url) => !asked.includes(url))).toEqual([])
+        await loadUntil(() => [...allStarts].every((url) => asked.includes(url)))
     })
 })

@@ -206,8 +206,12 @@ describe('the frames', () => {
                 ['Fourpage4', 'server'],
                 ['Fourpage5', 'short'],
                 ['Fourpage3', null],
-            ] as const)
-                expect((await mountStep(mode, key)).binding.frame.hint, `${mode} ${key}`).toBe(hint)
+            ] as const) {
+                const { w, binding } = await mountStep(mode, key)
+                expect(binding.frame.hint, `${mode} ${key}`).toBe(hint)
+                // a page left mounted keeps its clock going into the tests after it
+                w.unmount()
+            }
     })
 })
 

@@ -70,19 +70,17 @@ export function prepareModePages(mode: ModeName): void {
     const track = MODES[mode].track
     const app = getCurrentInstance()?.appContext ?? null
     trackPages(track)
+    prepareChapterStartsAgain(mode)
     loadTrackPages(track).then(
-        (pages) => {
-            prepareChapterStarts(mode, pages.records)
-            rehearseFrame(pages.frame, mode, pages.records, app)
-        },
+        (pages) => rehearseFrame(pages.frame, mode, pages.records, app),
         () => undefined,
     )
 }
 
 /**
- * What a mode layout asks for whenever it shows a step other than a question page (the task centre
- * a learner comes back to): the first pages of its chapters readied again where a question page
- * held them back.
+ * What a mode layout asks for when it is made and whenever it shows a step other than a question
+ * page (the task centre a learner comes back to): the first pages of its chapters readied, and
+ * readied again where a question page held them back.
  */
 export function prepareChapterStartsAgain(mode: ModeName): void {
     loadTrackPages(MODES[mode].track).then(

@@ -4,7 +4,7 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core'
 import { loadSettings } from '../server/config.js'
 import type { DB } from '../server/db.js'
 import { buildEvent } from '../server/webBuild.js'
@@ -417,14 +417,57 @@ export const shotsWanted = (env: NodeJS.ProcessEnv = process.env): boolean => !!
 
 /** Save a screenshot of a page or an element as `name` (as `shotPath` takes it), when the run takes screenshots. */
 export async function shoot(target: Page | Locator, name: string, options: { animations?: 'disabled' | 'allow' } = {}): Promise<void> {
-    if (shotsWanted()) await target.screenshot({ ...options, path: shotPath(name) })
+    if (!shotsWanted()) return
+    const page = 'page' in target ? target.page() : target
+    if (laidOut.has(page)) await shootLaidOut(page, shotPath(name), 'page' in target ? target : undefined)
+    else await target.screenshot({ ...options, path: shotPath(name) })
+}
+
+/**
+ * The real window of a page that a test lays out at the window size it tests (`layOut`): small, so
+ * that the browser draws and composes little of each frame. The page lays itself out, measures,
+ * scrolls, hit-tests and takes the mouse at its size as in a window of its own; only what the
+ * browser draws of it is this corner. A screenshot of it (`shoot`, `shootLaidOut`) draws the whole.
+ */
+export const SMALL_WINDOW = { width: 320, height: 200 } as const
+
+/** The size each page in a small window is laid out at, with the session that set it. */
+const laidOut = new WeakMap<Page, { session: CDPSession; size: readonly [number, number] }>()
+
+/** Lays the page out at a size, its window left as it is (for a page of a context opened with `SMALL_WINDOW`). */
+export async function layOut(page: Page, [width, height]: readonly [number, number]): Promise<void> {
+    const own = laidOut.get(page)
+    const session = own?.session ?? (await page.context().newCDPSession(page))
+    await session.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false, screenWidth: width, screenHeight: height, dontSetVisibleSize: true })
+    laidOut.set(page, { session, size: [width, height] })
+}
+
+/** Whether `layOut` lays the page out (its window being small). */
+export const isLaidOut = (page: Page): boolean => laidOut.has(page)
+
+/** The size the page is laid out at: the one `layOut` gave it, or its window's. */
+export function laidOutSize(page: Page): readonly [number, number] {
+    const own = laidOut.get(page)?.size
+    if (own) return own
+    const now = page.viewportSize()
+    return [now?.width ?? 1366, now?.height ?? 768]
+}
+
+/** A screenshot of a page `layOut` laid out, as laid out (or of an element of it), whatever its window. */
+export async function shootLaidOut(page: Page, file: string, element?: Locator): Promise<void> {
+    const own = laidOut.get(page)
+    if (!own) return void (await (element ?? page).screenshot({ path: file }))
+    const box = element ? await element.boundingBox() : null
+    const clip = box ? { ...box, scale: 1 } : { x: 0, y: 0, width: own.size[0], height: own.size[1], scale: 1 }
+    const { data } = (await own.session.send('Page.captureScreenshot', { format: 'png', clip, captureBeyondViewport: true })) as { data: string }
+    fs.writeFileSync(file, Buffer.from(data, 'base64'))
 }
 
 /** Save a screenshot `name` (as `shotPath` takes it) after `settleMs`, for the page's opening animations to end, when the run takes screenshots. */
 export async function settledShot(page: Page, name: string, settleMs: number): Promise<void> {
     if (!shotsWanted()) return
     await page.waitForTimeout(settleMs)
-    await page.screenshot({ path: shotPath(name) })
+    await shootLaidOut(page, shotPath(name))
 }
 
 /** Sign the seeded administrator in through the API: the console's stored sign-in record. */
@@ -557,7 +600,8 @@ const keptPages = new WeakMap<Browser, Map<string, KeptPage[]>>()
  * load of the application in a context with no data of the site but the learner's sign-in; the
  * `close` it gives back leaves the page blank and keeps it, with its context's HTTP cache, for the
  * file's next opening at the same size, which so loads the application's files from that cache
- * instead of the server (a new context costs the machine about three times as much).
+ * instead of the server (a new context costs the machine about three times as much). The page is
+ * drawn in a small window and laid out at the window size (`layOut`).
  */
 export async function modeLayoutPage(testbed: { readonly server: RunningServer; readonly browser: Browser }, learner: unknown, route: string, width: number, height: number) {
     const stored = JSON.stringify(learner)
@@ -568,11 +612,12 @@ export async function modeLayoutPage(testbed: { readonly server: RunningServer; 
     if (!idle) bySize.set(key, (idle = []))
     let kept = idle.pop()
     if (!kept) {
-        const context = await testbed.browser.newContext({ viewport: { width, height } })
+        const context = await testbed.browser.newContext({ viewport: SMALL_WINDOW })
         await context.addInitScript((u) => {
             if (location.protocol.startsWith('http')) localStorage.setItem('userInfo', u)
         }, stored)
         const page = await context.newPage()
+        await layOut(page, [width, height])
         page.setDefaultTimeout(15_000)
         const made: KeptPage = { context, page, errors: [] }
         page.on('pageerror', (e) => made.errors.push(e.message))
@@ -581,6 +626,8 @@ export async function modeLayoutPage(testbed: { readonly server: RunningServer; 
     const opening = kept
     const errors: string[] = (opening.errors = [])
     const { page } = opening
+    // once more for a kept page: its layout is its own, whatever the blank page between did
+    await layOut(page, [width, height])
     await page.goto(`${testbed.server.url}/#${route}`)
     await page.waitForSelector('[data-test="mode-layout"]')
     await page.waitForSelector('.block-loading', { state: 'detached' })

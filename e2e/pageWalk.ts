@@ -1,13 +1,13 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, expect, it } from 'vitest'
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { JUNIOR_CHAPTER_TITLES } from '../facts/juniorPractice.js'
 import { MONITORING_TASK_TITLES } from '../facts/monitoring.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
-import { apiLearnerLogin, installModeLayoutFinder, quickAnimations, shotPath, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES, type ModeLayoutHandle } from './harness.js'
+import { apiLearnerLogin, installModeLayoutFinder, isLaidOut, laidOutSize, layOut, quickAnimations, shootLaidOut, shotPath, SMALL_WINDOW, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES, type ModeLayoutHandle } from './harness.js'
 import { heldAtRest, holdClock, settle } from './modePage.js'
 import { slicesOf } from './pageSlices.js'
 import { modeRightPaths, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
@@ -385,7 +385,7 @@ async function imagesLoaded(page: Page, rootSel: string, ms: number): Promise<vo
 /** A run of a mode at a window size: one page, signed in, on the mode's route, its clock held. */
 export async function openMode(testbed: ReturnType<typeof useServerAndBrowser>, mode: ModeName, [width, height]: Size) {
     const learner = await apiLearnerLogin(testbed.server.url)
-    const context = await testbed.browser.newContext({ viewport: DRAWN })
+    const context = await testbed.browser.newContext({ viewport: SMALL_WINDOW })
     await context.addInitScript((u) => {
         localStorage.setItem('userInfo', u)
         // the transitions that ended, by the layer they ran on, for the junior paths that wait for one
@@ -458,42 +458,15 @@ interface Windows {
 const sizeName = ([w, h]: Size) => `${w}×${h}`
 
 /**
- * The real window of a page `openMode` opens: small, so that the browser draws and composes little
- * of each frame. The page is laid out at the size the walk gives it (`layOut`), larger than its
- * window: it lays itself out, measures, scrolls, hit-tests and takes the mouse at that size as in a
- * window of its own; only what the browser draws of it is this corner.
- */
-const DRAWN = { width: 320, height: 200 }
-
-/** The size each page in a small window is laid out at, with the session that set it. */
-const laidOut = new WeakMap<Page, { session: CDPSession; size: Size }>()
-
-/** Lays the page out at a size, its window left as it is. */
-async function layOut(page: Page, [width, height]: Size): Promise<void> {
-    const own = laidOut.get(page)
-    const session = own?.session ?? (await page.context().newCDPSession(page))
-    await session.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false, screenWidth: width, screenHeight: height, dontSetVisibleSize: true })
-    laidOut.set(page, { session, size: [width, height] })
-}
-
-/** The size the page is laid out at: its window's, or the one the walk gave it. */
-function sizeOf(page: Page): Size {
-    const own = laidOut.get(page)?.size
-    if (own) return own
-    const now = page.viewportSize()
-    return [now?.width ?? 1366, now?.height ?? 768]
-}
-
-/**
- * Sets the page's window (a page in a small window: the size it is laid out at) and waits for the
+ * Sets the page's window (a page in a small window, `layOut`: the size it is laid out at) and waits for the
  * page to follow it: the sizes the page measures come at its next rendering (a new observer's first
  * report), the moves they start come to rest.
  */
 async function resizeTo(page: Page, size: Size): Promise<void> {
     const [width, height] = size
-    const now = sizeOf(page)
+    const now = laidOutSize(page)
     if (now[0] === width && now[1] === height) return
-    if (laidOut.has(page)) await layOut(page, size)
+    if (isLaidOut(page)) await layOut(page, size)
     else await page.setViewportSize({ width, height })
     await page.evaluate(
         () =>
@@ -503,15 +476,6 @@ async function resizeTo(page: Page, size: Size): Promise<void> {
             }),
     )
     await heldAtRest(page)
-}
-
-/** A screenshot of the page as laid out, whatever its window. */
-async function shootWhole(page: Page, file: string): Promise<void> {
-    const own = laidOut.get(page)
-    if (!own) return void (await page.screenshot({ path: file }))
-    const [width, height] = own.size
-    const { data } = (await own.session.send('Page.captureScreenshot', { format: 'png', clip: { x: 0, y: 0, width, height, scale: 1 }, captureBeyondViewport: true })) as { data: string }
-    fs.writeFileSync(file, Buffer.from(data, 'base64'))
 }
 
 /** Records what `locate` found of a control, as faults of the state and window. */
@@ -814,7 +778,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
     await page.clock.runFor(600)
     await heldAtRest(page)
     // a page with faults, as the path left it (every page with PAGE_WALK_SHOTS=all)
-    if (faults.size || process.env.PAGE_WALK_SHOTS === 'all') await shootWhole(page, shotPath(`${where.replace(/\W+/g, '-')}.png`))
+    if (faults.size || process.env.PAGE_WALK_SHOTS === 'all') await shootLaidOut(page, shotPath(`${where.replace(/\W+/g, '-')}.png`))
     // the post: the submit button on top (and the junior page's confirmation), graded right on the server
     const reply = page.waitForResponse((r) => /\/api\/edus\/o?pageanswer(wu)?$/.test(new URL(r.url()).pathname), { timeout: 10_000 }).catch(() => null)
     let posted = true
@@ -843,7 +807,7 @@ export function walkOne(page: Page, mode: ModeName, key: string, sizes?: readonl
     const all = pagesOf(mode)
     const b = all.find((r) => r.key === key)
     if (!b) throw new Error(`${mode} has no page ${key}`)
-    const here = sizes ?? [sizeOf(page)]
+    const here = sizes ?? [laidOutSize(page)]
     return walkPage(page, mode, b, all, `${mode} ${key}`, { click: here[0], all: here })
 }
 

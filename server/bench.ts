@@ -282,7 +282,8 @@ async function main() {
         console.log(
             `server CPU time per request: hello-world ${cpu('hello')} µs, graded submission ${cpu('fresh submit')} µs, status read ${cpu('fresh status')} µs, score sheet ${cpu('fresh scores')} µs`,
         )
-        await benchSignIn({ env, connections, seconds, rounds, hello: rate('hello'), broken })
+        // the short pass checks that a room signs in, with a room of a tenth the size: each sign-in is a password hash
+        await benchSignIn({ env, connections, seconds, rounds, hello: rate('hello'), broken, ...(smoke ? { room: 50 } : {}) })
         const drawn = captchaDrawTimes(rounds)
         console.log(goal(median(drawn) <= 15, `captcha picture: ${median(drawn).toFixed(2)} ms to draw (median of ${rounds} rounds of 100; goal ≤ 15 ms)`))
     } finally {

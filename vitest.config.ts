@@ -19,9 +19,10 @@ export default defineConfig({
         testTimeout: 60_000,
         hookTimeout: 90_000,
         // The test run runs these beside the type check, lint, two builds and the benchmark's pass, which
-        // end well before them: a worker for every core but one, which this run's own process (it takes
-        // every test's result) and the others share meanwhile.
-        maxWorkers: Math.max(2, os.availableParallelism() - 1),
+        // end well before them: three workers more than cores, as a file spends part of its time waiting
+        // (for its process to start, for its modules from this run's own process, on its timers and
+        // files), which left a core or two idle once the others had ended.
+        maxWorkers: Math.max(2, os.availableParallelism() + 3),
         // the longest files first, so that none starts late and keeps the run waiting for it alone
         sequence: { sequencer: longestFirst(UNIT_FILE_SECONDS, 0) },
         projects: [

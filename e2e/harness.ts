@@ -656,10 +656,19 @@ const ANIMATION_RATE = 10
  * look at where things come to rest (`atRest`), not at how they move.
  */
 export async function quickAnimations(page: Page): Promise<void> {
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Animation.enable')
+    // one session a page: a kept page (`modeLayoutPage`) is opened again and again, and every session
+    // with the domain on is sent every animation the page starts
+    let cdp = animationSessions.get(page)
+    if (!cdp) {
+        cdp = await page.context().newCDPSession(page)
+        await cdp.send('Animation.enable')
+        animationSessions.set(page, cdp)
+    }
     await cdp.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE })
 }
+
+/** The session each page's animations were sped up through. */
+const animationSessions = new WeakMap<Page, CDPSession>()
 
 /** The longest real time a page's animations may take to come to rest. */
 const REST_MS = 5000

@@ -458,9 +458,9 @@ interface Windows {
 const sizeName = ([w, h]: Size) => `${w}×${h}`
 
 /**
- * Sets the page's window (a page in a small window, `layOut`: the size it is laid out at) and waits for the
- * page to follow it: the sizes the page measures come at its next rendering (a new observer's first
- * report), the moves they start come to rest.
+ * Sets the page's window (for a page in a small window, `layOut`: the size it is laid out at) and
+ * waits for the page to follow it: the sizes the page measures come at its next rendering (a new
+ * observer's first report), the moves they start come to rest.
  */
 async function resizeTo(page: Page, size: Size): Promise<void> {
     const [width, height] = size

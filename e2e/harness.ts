@@ -617,7 +617,6 @@ export async function modeLayoutPage(testbed: { readonly server: RunningServer; 
             if (location.protocol.startsWith('http')) localStorage.setItem('userInfo', u)
         }, stored)
         const page = await context.newPage()
-        await layOut(page, [width, height])
         page.setDefaultTimeout(15_000)
         const made: KeptPage = { context, page, errors: [] }
         page.on('pageerror', (e) => made.errors.push(e.message))
@@ -626,7 +625,7 @@ export async function modeLayoutPage(testbed: { readonly server: RunningServer; 
     const opening = kept
     const errors: string[] = (opening.errors = [])
     const { page } = opening
-    // once more for a kept page: its layout is its own, whatever the blank page between did
+    // before every load, a kept page's too: its layout is its own, whatever the blank page between did
     await layOut(page, [width, height])
     await page.goto(`${testbed.server.url}/#${route}`)
     await page.waitForSelector('[data-test="mode-layout"]')

@@ -77,7 +77,7 @@ describe.concurrent('controls on top of what lies over the picture', () => {
         it(`${mode} ${key} at every window size`, async ({ expect }) => {
             const faults: string[] = []
             for (const [width, height] of SIZES) {
-                const { context, page, errors } = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height)
+                const { context, page, errors } = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height, { again: true })
                 await quickAnimations(page)
                 await shownStep(page, mode, key)
                 expect(await page.locator('.iq-page [data-test="hint-ball"]').count(), `${mode} ${key}: its hint ball`).toBe(1)

@@ -84,6 +84,7 @@ export const FILE_SECONDS: Readonly<Record<string, number>> = {
     'e2e/routerExamples.e2e.ts': 16,
     'e2e/stage.e2e.ts': 16,
     'e2e/juniorExitSignAdapterAndFittings.e2e.ts': 15,
+    'e2e/keptPages.e2e.ts': 15,
     'e2e/portal.e2e.ts': 14,
     'e2e/juniorControllerKeypad.e2e.ts': 13,
     'e2e/juniorShutterStatesAndPumpCabinet.e2e.ts': 13,

@@ -25,7 +25,7 @@ const MODE_NAMES = Object.keys(MODES) as ModeName[]
 
 /** A learner's page of a mode's layout at a window size, the pointer resting away from every list as after a page load: no bar shows because of it. */
 async function modePage(mode: ModeName, width: number, height: number) {
-    const opened = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height)
+    const opened = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height, { again: true })
     await quickAnimations(opened.page)
     await opened.page.mouse.move(1, 1)
     return opened

@@ -143,7 +143,7 @@ const imagesLoaded = (page: Page) => page.waitForFunction(() => [...document.que
 
 /** A learner's page of the mode at the window size, showing the step through the layout's own switch (by the task centre first). */
 async function openPage(c: Case, width: number, height: number) {
-    const { context, page, errors } = await modeLayoutPage(testbed, learner, MODES[c.mode].route, width, height)
+    const { context, page, errors } = await modeLayoutPage(testbed, learner, MODES[c.mode].route, width, height, { again: true })
     await quickAnimations(page)
     await switchStepFromCentre(page, c.binding.key)
     const key = c.binding.key

@@ -1,0 +1,98 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { MODES } from '../facts/modes.js'
+import { apiLearnerLogin, modeLayoutPage, switchStepFromCentre, useServerAndBrowser } from './harness.js'
+
+/*
+ * The mode pages the layout checks open, and when an opening is the page of an earlier one left
+ * loaded: only with `again`, only on the same route and window size, and only once what that
+ * opening left on screen has gone. Each test has a window size of its own, so that no other
+ * test's page can be lent to it.
+ */
+
+const testbed = useServerAndBrowser(undefined, { webgl: false })
+let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
+beforeAll(async () => {
+    learner = await apiLearnerLogin(testbed.server.url)
+})
+
+/** When the page's document began: a new load gives a new one. */
+const loadedAt = (page: Page) => page.evaluate(() => performance.timeOrigin)
+const step = (page: Page) => page.locator('[data-test="mode-layout"]').getAttribute('data-step')
+const open = (route: string, width: number, again: boolean) => modeLayoutPage(testbed, learner, route, width, 700, { again })
+
+describe.concurrent('a kept mode page', () => {
+    it('comes back loaded on the step a load shows first, for an opening again of its route', async () => {
+        const first = await open(MODES.edus.route, 1201, true)
+        const firstStep = await step(first.page)
+        const began = await loadedAt(first.page)
+        await switchStepFromCentre(first.page, 'Onepage')
+        await first.page.waitForSelector('.iq-page[data-step="Onepage"]')
+        await first.context.close()
+
+        const second = await open(MODES.edus.route, 1201, true)
+        expect(second.page).toBe(first.page)
+        expect(await loadedAt(second.page)).toBe(began)
+        expect(await step(second.page)).toBe(firstStep)
+        expect(second.errors).toEqual([])
+        await second.context.close()
+    })
+
+    it('closes an answer’s notice left showing before it is lent again', async () => {
+        const first = await open(MODES.edus.route, 1202, true)
+        await first.page.evaluate(() => {
+            // a notice as the kit draws an answer's reply, with its close button
+            const notice = document.createElement('div')
+            notice.className = 'el-notification'
+            notice.style.cssText = 'position:fixed;left:10px;bottom:10px;width:200px;height:50px'
+            const button = document.createElement('i')
+            button.className = 'el-notification__closeBtn'
+            button.addEventListener('click', () => notice.remove())
+            notice.append(button)
+            document.body.append(notice)
+        })
+        const began = await loadedAt(first.page)
+        await first.context.close()
+
+        const second = await open(MODES.edus.route, 1202, true)
+        expect(await loadedAt(second.page)).toBe(began)
+        expect(await second.page.locator('.el-notification').count()).toBe(0)
+        await second.context.close()
+    })
+
+    it('loads afresh where what its last opening left stays on screen', async () => {
+        const first = await open(MODES.edus.route, 1203, true)
+        await first.page.evaluate(() => {
+            const overlay = document.createElement('div')
+            overlay.className = 'el-overlay'
+            overlay.style.cssText = 'position:fixed;inset:0'
+            document.body.append(overlay)
+        })
+        const began = await loadedAt(first.page)
+        await first.context.close()
+
+        const second = await open(MODES.edus.route, 1203, true)
+        expect(await loadedAt(second.page)).not.toBe(began)
+        expect(await second.page.evaluate(() => [...document.querySelectorAll('.el-overlay')].filter((o) => o.getClientRects().length).length)).toBe(0)
+        await second.context.close()
+    })
+
+    it('loads afresh, with no data of the site but the sign-in, for another route or an opening that does not ask for it again', async () => {
+        const first = await open(MODES.edus.route, 1204, true)
+        await first.page.evaluate(() => localStorage.setItem('left-over', '1'))
+        const began = await loadedAt(first.page)
+        await first.context.close()
+
+        const other = await open(MODES.weibao.route, 1204, true)
+        expect(other.page).toBe(first.page)
+        expect(await loadedAt(other.page)).not.toBe(began)
+        expect(await other.page.evaluate(() => [localStorage.getItem('left-over'), !!localStorage.getItem('userInfo')])).toEqual([null, true])
+        expect(await other.page.locator('[data-test="mode-layout"]').getAttribute('data-mode')).toBe('weibao')
+        const weibaoBegan = await loadedAt(other.page)
+        await other.context.close()
+
+        const fresh = await open(MODES.weibao.route, 1204, false)
+        expect(await loadedAt(fresh.page)).not.toBe(weibaoBegan)
+        await fresh.context.close()
+    })
+})

@@ -50,13 +50,13 @@ afterAll(async () => {
 })
 
 /**
- * The two frames are timed side by side, each in a browser of its own on a core of its own, but a
- * page load takes the whole machine: no switch is timed while pages load, and no page loads while a
- * switch is timed.
+ * The two frames are timed side by side, each in a browser of its own on a core of its own, but
+ * page loads take much of the machine: no switch is timed while pages load, and no page loads while
+ * a switch is timed. The two frames' loads may go on at once.
  */
 class Turns {
     private timing = 0
-    private loading = false
+    private loading = 0
     private waiting: (() => void)[] = []
 
     private async until(ok: () => boolean) {
@@ -69,20 +69,19 @@ class Turns {
 
     /** Loads pages once no switch is being timed; switches wait for it. */
     async load<T>(work: () => Promise<T>): Promise<T> {
-        await this.until(() => !this.loading)
-        this.loading = true
+        this.loading++
         try {
             await this.until(() => this.timing === 0)
             return await work()
         } finally {
-            this.loading = false
+            this.loading--
             this.wake()
         }
     }
 
     /** Times a switch once no pages are loading. */
     async time<T>(work: () => Promise<T>): Promise<T> {
-        await this.until(() => !this.loading)
+        await this.until(() => this.loading === 0)
         this.timing++
         try {
             return await work()
@@ -374,12 +373,13 @@ async function toCentreByGuide(page: Page, c: FrameCase) {
 
 /**
  * Fresh page loads made for one batch (their loading is not timed; each switch is timed alone, the
- * others idle), and how many of them load at a time: a page load takes the whole machine, so that
- * all of a batch loading at once would each wait for the others' work, as long again on a machine
- * that is slower or busier, and the last one's wait for its layout would run out first.
+ * others idle), and how many of them load at a time in each frame's browser: a page load takes a
+ * core or two, so that all of a batch loading at once, with the other frame's, would each wait for
+ * the others' work, as long again on a machine that is slower or busier, and the last one's wait
+ * for its layout would run out first. Fewer on such a machine.
  */
 const FRESH_AT_ONCE = 8
-const LOADING_AT_ONCE = 4
+const LOADING_AT_ONCE = Math.max(2, Math.round(4 / LOOSER))
 
 /** `make` for each of `count`, at most `LOADING_AT_ONCE` at a time, each started (and its waits begun) when one before it is done. */
 async function fewAtATime<T>(count: number, make: () => Promise<T>): Promise<T[]> {

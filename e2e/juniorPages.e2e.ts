@@ -14,7 +14,10 @@ const RIGHT_PATHS = await questionRightPaths('junior')
  * 3D view and the hint box on the white 3D stage are in juniorModelPages.e2e.ts.)
  */
 
-const testbed = useServerAndBrowser()
+// None of these pages' checks looks at what a 3D view draws (juniorModelPages and juniorContent do):
+// without WebGL the views take their path for a browser that refuses it, and the file takes about
+// half of the machine it would.
+const testbed = useServerAndBrowser(undefined, { webgl: false })
 
 type Size = { width: number; height: number }
 const FULL_HD: Size = { width: 1920, height: 1080 }

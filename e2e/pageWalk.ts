@@ -840,7 +840,7 @@ const SLICE_PAGES = 8
  * as they are. A file walks a part of a mode, so that the runner's workers share the walks out.
  */
 export function walkMode(mode: ModeName, part: number, parts: number) {
-    // The walk looks at the controls and texts around a 3D view, not at its drawing (juniorPages and
+    // The walk looks at the controls and texts around a 3D view, not at its drawing (juniorModelPages and
     // juniorContent look at that, and at the card over it, with WebGL): without WebGL the junior walks
     // take about half the machine they would.
     const testbed = useServerAndBrowser(undefined, { webgl: false })

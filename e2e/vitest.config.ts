@@ -39,6 +39,7 @@ export default defineConfig(async (): Promise<ViteUserConfig> => {
             maxWorkers: sizing.workers,
             minWorkers: 1,
             globalSetup: [path.join(import.meta.dirname, 'globalSetup.ts')],
+            setupFiles: [path.join(import.meta.dirname, 'stackTraces.ts')],
             reporters: ['default', new SecondTries()],
             // the longest files first: each shard file of shards.ts weighs as the share of its walk it runs
             sequence: { sequencer: LongestFirst },

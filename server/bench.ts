@@ -220,13 +220,13 @@ async function main() {
         running.push(large)
 
         // Every round measures each figure once, so that the ratios compare figures taken close together;
-        // a round that only warms up comes first.
+        // a round that only warms up comes first, but for the short pass, whose figures count for nothing.
         const taken: Record<string, Load[]> = {}
         const take = async (name: string, l: Promise<Load>) => {
             const figure = await l
             if (!warming) (taken[name] ??= []).push(figure)
         }
-        for (let r = -1; r < rounds; r++) {
+        for (let r = smoke ? 0 : -1; r < rounds; r++) {
             warming = r < 0
             await take('hello', load('hello', hello, { url: `${hello.url}/hello` }))
             for (const [name, measure] of Object.entries(measurements)) {

@@ -38,44 +38,38 @@ describe.concurrent('a kept mode page', () => {
         await second.context.close()
     })
 
-    it('closes an answer’s notice left showing before it is lent again', async () => {
-        const first = await open(MODES.edus.route, 1202, true)
-        await first.page.evaluate(() => {
-            // a notice as the kit draws an answer's reply, with its close button
-            const notice = document.createElement('div')
-            notice.className = 'el-notification'
-            notice.style.cssText = 'position:fixed;left:10px;bottom:10px;width:200px;height:50px'
-            const button = document.createElement('i')
-            button.className = 'el-notification__closeBtn'
-            button.addEventListener('click', () => notice.remove())
-            notice.append(button)
-            document.body.append(notice)
+    // what an opening may leave on screen: an answer's notice, which its close button takes away, and
+    // an overlay that stays
+    for (const { what, className, closeButton, afresh, width } of [
+        { what: 'closes an answer’s notice left showing before it is lent again', className: 'el-notification', closeButton: 'el-notification__closeBtn', afresh: false, width: 1202 },
+        { what: 'loads afresh where what its last opening left stays on screen', className: 'el-overlay', closeButton: '', afresh: true, width: 1203 },
+    ])
+        it(what, async () => {
+            const first = await open(MODES.edus.route, width, true)
+            await first.page.evaluate(
+                ([className, closeButton]) => {
+                    const left = document.createElement('div')
+                    left.className = className
+                    left.style.cssText = 'position:fixed;left:10px;bottom:10px;width:200px;height:50px'
+                    if (closeButton) {
+                        const button = document.createElement('i')
+                        button.className = closeButton
+                        button.addEventListener('click', () => left.remove())
+                        left.append(button)
+                    }
+                    document.body.append(left)
+                },
+                [className, closeButton] as const,
+            )
+            const began = await loadedAt(first.page)
+            await first.context.close()
+
+            const second = await open(MODES.edus.route, width, true)
+            expect((await loadedAt(second.page)) !== began, 'loaded afresh').toBe(afresh)
+            const showing = await second.page.evaluate((c) => [...document.getElementsByClassName(c)].filter((el) => el.getClientRects().length).length, className)
+            expect(showing, `${className} showing`).toBe(0)
+            await second.context.close()
         })
-        const began = await loadedAt(first.page)
-        await first.context.close()
-
-        const second = await open(MODES.edus.route, 1202, true)
-        expect(await loadedAt(second.page)).toBe(began)
-        expect(await second.page.locator('.el-notification').count()).toBe(0)
-        await second.context.close()
-    })
-
-    it('loads afresh where what its last opening left stays on screen', async () => {
-        const first = await open(MODES.edus.route, 1203, true)
-        await first.page.evaluate(() => {
-            const overlay = document.createElement('div')
-            overlay.className = 'el-overlay'
-            overlay.style.cssText = 'position:fixed;inset:0'
-            document.body.append(overlay)
-        })
-        const began = await loadedAt(first.page)
-        await first.context.close()
-
-        const second = await open(MODES.edus.route, 1203, true)
-        expect(await loadedAt(second.page)).not.toBe(began)
-        expect(await second.page.evaluate(() => [...document.querySelectorAll('.el-overlay')].filter((o) => o.getClientRects().length).length)).toBe(0)
-        await second.context.close()
-    })
 
     it('loads afresh, with no data of the site but the sign-in, for another route or an opening that does not ask for it again', async () => {
         const first = await open(MODES.edus.route, 1204, true)

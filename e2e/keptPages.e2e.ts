@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES } from '../facts/modes.js'
 import { apiLearnerLogin, modeLayoutPage, switchStepFromCentre, useServerAndBrowser } from './harness.js'
@@ -22,7 +22,7 @@ const step = (page: Page) => page.locator('[data-test="mode-layout"]').getAttrib
 const open = (route: string, width: number, again: boolean) => modeLayoutPage(testbed, learner, route, width, 700, { again })
 
 describe.concurrent('a kept mode page', () => {
-    it('comes back loaded on the step a load shows first, for an opening again of its route', async () => {
+    it('comes back loaded on the step a load shows first, for an opening again of its route', async ({ expect }) => {
         const first = await open(MODES.edus.route, 1201, true)
         const firstStep = await step(first.page)
         const began = await loadedAt(first.page)
@@ -44,7 +44,7 @@ describe.concurrent('a kept mode page', () => {
         { what: 'closes an answer’s notice left showing before it is lent again', className: 'el-notification', closeButton: 'el-notification__closeBtn', afresh: false, width: 1202 },
         { what: 'loads afresh where what its last opening left stays on screen', className: 'el-overlay', closeButton: '', afresh: true, width: 1203 },
     ])
-        it(what, async () => {
+        it(what, async ({ expect }) => {
             const first = await open(MODES.edus.route, width, true)
             await first.page.evaluate(
                 ([className, closeButton]) => {
@@ -71,7 +71,7 @@ describe.concurrent('a kept mode page', () => {
             await second.context.close()
         })
 
-    it('loads afresh, with no data of the site but the sign-in, for another route or an opening that does not ask for it again', async () => {
+    it('loads afresh, with no data of the site but the sign-in, for another route or an opening that does not ask for it again', async ({ expect }) => {
         const first = await open(MODES.edus.route, 1204, true)
         await first.page.evaluate(() => localStorage.setItem('left-over', '1'))
         const began = await loadedAt(first.page)

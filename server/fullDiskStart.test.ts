@@ -10,9 +10,9 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 // the first write of the write-ahead log's index fails as SQLite reports it on a full disk
 const trip = vi.hoisted(() => ({ on: false }))
 vi.mock('better-sqlite3', async (importOriginal) => {
-    const real = (await importOriginal<typeof import('better-sqlite3')>()).default
+    const real = (await importOriginal<{ default: typeof import('better-sqlite3') }>()).default
     class Tripping extends real {
-        pragma(source: string, options?: { simple?: boolean }) {
+        override pragma(source: string, options?: { simple?: boolean }) {
             if (trip.on && source === 'journal_mode = WAL') throw new real.SqliteError('disk I/O error', 'SQLITE_IOERR_SHMSIZE')
             return super.pragma(source, options)
         }

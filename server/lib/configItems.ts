@@ -165,7 +165,7 @@ export function entriesOf(v: unknown, title: string): Entry[] {
 }
 
 /** Control characters, line breaks among them (Unicode's line and paragraph separators too). */
-const CONTROL_RE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/
+const CONTROL_RE = /[\p{Cc}\u2028\u2029]/u
 
 /**
  * A posted value in its stored form, checked against the item's type: choices among its dictionary,

@@ -65,8 +65,13 @@ const sweepers = new WeakMap<Ctx, NodeJS.Timeout>()
 export function startCaptchaSweeps(ctx: Ctx): void {
     if (sweepers.has(ctx)) return
     const pass = () => {
-        const removed = sweepCaptchas(ctx)
-        const full = removed.captchas >= SWEEP_BATCH || removed.counts >= SWEEP_BATCH
+        let full = false
+        try {
+            const removed = sweepCaptchas(ctx)
+            full = removed.captchas >= SWEEP_BATCH || removed.counts >= SWEEP_BATCH
+        } catch {
+            // a sweep that cannot write now (a full disk, a busy database) is tried again at the next turn
+        }
         sweepers.set(ctx, setTimeout(pass, full ? 0 : SWEEP_EVERY_MS).unref())
     }
     sweepers.set(ctx, setTimeout(pass, SWEEP_EVERY_MS).unref())

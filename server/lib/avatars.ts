@@ -17,9 +17,13 @@ const q = statements((db) => ({
     upload: db.prepare("SELECT 1 FROM attachment WHERE url = ? AND url LIKE '/storage/%' LIMIT 1"),
 }))
 
-/** Refuses, in words, an avatar that is neither empty, an upload of the site, nor one of its own pictures. */
-export function checkAvatar(ctx: Ctx, value: unknown): void {
-    if (value === '' || value === null || value === undefined) return
+/**
+ * Refuses, in words, an avatar that is neither empty, an upload of the site, nor one of its own pictures.
+ * The avatar the account holds (`current`) is taken as it is: it was checked when it was set, and a form
+ * that saves other fields sends it again even once its upload was deleted.
+ */
+export function checkAvatar(ctx: Ctx, value: unknown, current?: string): void {
+    if (value === '' || value === null || value === undefined || (current !== undefined && value === current)) return
     if (typeof value === 'string' && (SYSTEM_PICTURES.has(value) || (value.length <= 255 && q(ctx.db).upload.get(value)))) return
     throw new ApiError(AVATAR_REFUSED)
 }

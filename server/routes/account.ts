@@ -86,7 +86,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const birthday = b.birthday === undefined ? u.birthday : str(b.birthday) || null
         if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw new ApiError('生日格式不正确')
         const avatar = b.avatar === undefined || b.avatar === null ? u.avatar : str(b.avatar)
-        checkAvatar(ctx, avatar)
+        checkAvatar(ctx, avatar, u.avatar)
         const motto = str(b.motto ?? u.motto).slice(0, 255)
         setLearnerProfile(ctx.db, u.id, { nickname, gender, birthday, avatar, motto }, ctx.now())
         return ok(null, '资料已保存')

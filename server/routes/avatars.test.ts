@@ -54,6 +54,17 @@ describe.each([
         expect(avatarNow()).toBe(before)
     })
 
+    it('the avatar the learner holds is taken again once its upload is gone; another address of a gone upload is not', async () => {
+        const db = t.app.ctx.db
+        const gone = '/storage/avatar/20270101/gone.png'
+        db.prepare("INSERT INTO attachment (topic, user_id, url, name, size, mimetype, storage, sha1, createtime) VALUES ('avatar', ?, ?, 'gone.png', 1, 'image/png', 'local', '', 0)").run(me.id, gone)
+        expect((await save(gone)).code).toBe(1)
+        db.prepare('DELETE FROM attachment WHERE url = ?').run(gone)
+        expect((await save(gone)).code).toBe(1)
+        expect(await save('/storage/avatar/20270101/also-gone.png')).toMatchObject({ code: 0, msg: AVATAR_REFUSED })
+        expect(avatarNow()).toBe(gone)
+    })
+
     it('an upload of the site, the default picture and none are taken', async () => {
         for (const avatar of [uploaded, '/static/images/avatar.png', '']) {
             const r = await save(avatar)

@@ -16,11 +16,11 @@ const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 // ---- members ----------------------------------------------------------------------------------------
 
 function memberController(app: FastifyInstance, ctx: Ctx) {
-    const checkFields = (c: HookContext, data: Row) => {
+    const checkFields = (c: HookContext, data: Row, before?: Row) => {
         if ('username' in data && !ACCOUNT_RE.test(String(data.username))) throw new ApiError('用户名要求3到15位，字母开头且只含字母、数字、下划线')
         if ('email' in data && data.email !== '' && !EMAIL_RE.test(String(data.email))) throw new ApiError('请输入正确的电子邮箱')
         if ('mobile' in data && data.mobile !== '' && !MOBILE_RE.test(String(data.mobile))) throw new ApiError('请输入正确的手机号')
-        if ('avatar' in data) checkAvatar(c.ctx, data.avatar)
+        if ('avatar' in data) checkAvatar(c.ctx, data.avatar, before ? String(before.avatar) : undefined)
         if ('group_id' in data && data.group_id !== null && Number(data.group_id) !== 0) {
             if (!memberGroupExists(c.ctx.db, data.group_id)) throw new ApiError('会员分组不存在')
         }
@@ -66,7 +66,7 @@ function memberController(app: FastifyInstance, ctx: Ctx) {
                 if (data.status === undefined) data.status = 'enable'
                 data.jointime = c.ctx.now()
             },
-            beforeEdit: (c, data) => checkFields(c, data),
+            beforeEdit: (c, data, before) => checkFields(c, data, before),
             afterEdit: (c, row, before) => {
                 const body = (c.req.body ?? {}) as Record<string, unknown>
                 const newPassword = typeof body.password === 'string' && body.password !== ''

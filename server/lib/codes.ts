@@ -5,6 +5,7 @@ import { siteItems } from './siteItems.js'
 import { addressKey } from './addressWindow.js'
 import { ApiError } from './envelope.js'
 import { MailError, savedSmtpTexts, sendMail, smtpSettings, type MailMessage, type SmtpTexts } from './mail.js'
+import { learnerIdBy } from './store/users.js'
 
 export type Channel = 'sms' | 'email'
 
@@ -86,9 +87,9 @@ export function checkCodeSend(ctx: Ctx, req: FastifyRequest, channel: Channel, r
     if (SIGNED_IN.has(event) && !optionalUser(ctx, req)) throw new ApiError('请先登录！', 302, { routeName: 'userLogin' })
     assertSendAllowed(ctx, req, channel, recipient, event)
     const field = channel === 'sms' ? 'mobile' : 'email'
-    const taken = ctx.db.prepare(`SELECT 1 FROM user WHERE ${field} = ?`).get(recipient)
+    const taken = learnerIdBy(ctx.db, field, recipient) !== undefined
     if (event === 'user_register' && taken) throw new ApiError(channel === 'sms' ? '手机号已被占用' : '邮箱已被占用')
-    const deliver = event !== 'user_retrieve_pwd' || Boolean(taken)
+    const deliver = event !== 'user_retrieve_pwd' || taken
     return { channel, recipient, event, code: deliver ? newCode() : '', deliver }
 }
 

@@ -60,9 +60,18 @@ describe('the value of a variable, by its source', () => {
         ['an extension load in capitals with a comment before the parenthesis', { value_source: 'sql', sql: "SELECT LOAD_Extension /* here */ ('/tmp/x.so', 'init')" }, '只能是只读的查询语句'],
         ['an extension load by a quoted name across lines', { value_source: 'sql', sql: 'SELECT "load_extension"\n  -- next line\n  (\'/tmp/x.so\')' }, '只能是只读的查询语句'],
         ['an extension load in a WITH query that never reaches it', { value_source: 'sql', sql: "WITH n(x) AS (SELECT 1) SELECT x FROM n WHERE 0 AND [load_extension]('/tmp/x.so')" }, '只能是只读的查询语句'],
+        // what would reach the database file around the covering views: its path, its schema, the counters of its tables
+        ['the database list, which names the file', { value_source: 'sql', sql: 'SELECT group_concat(file) FROM pragma_database_list' }, 'PRAGMA 函数'],
+        ['the columns of a secret table', { value_source: 'sql', sql: "SELECT group_concat(name) FROM PRAGMA_Table_Info('token')" }, 'PRAGMA 函数'],
+        ['a pragma function in a subquery', { value_source: 'sql', sql: 'SELECT (SELECT count(*) FROM "pragma_database_list") + 1' }, 'PRAGMA 函数'],
+        ['the sizes of the tables', { value_source: 'sql', sql: 'SELECT group_concat(name) FROM dbstat' }, 'dbstat'],
+        ["the tables' counters, secret ones too", { value_source: 'sql', sql: 'SELECT group_concat(name || seq) FROM sqlite_sequence' }, '内部表'],
+        ['the counters by a quoted name in other letters', { value_source: 'sql', sql: 'WITH s AS (SELECT * FROM [SQLITE_Sequence]) SELECT count(*) FROM s' }, '内部表'],
+        ['the schema', { value_source: 'sql', sql: 'SELECT group_concat(name) FROM sqlite_schema' }, '内部表'],
+        ['the schema of the covering views, which names the attached file', { value_source: 'sql', sql: 'SELECT group_concat(sql) FROM temp.sqlite_master' }, '内部表'],
     ])('refuses %s', async (_, fields, message) => {
         const v = variable(fields)
-        expect(() => checkVariable(ctx(), { ...v })).toThrow(message)
+        await expect(checkVariable(ctx(), { ...v })).rejects.toThrow(message)
         await expect(computeVariable(ctx(), v)).rejects.toThrow(message)
         expect((ctx().db.prepare('SELECT count(*) AS n FROM user').get() as { n: number }).n).toBe(1)
     })
@@ -73,23 +82,28 @@ describe('the value of a variable, by its source', () => {
         ['a name with a hyphen', { name: 'a-b', value: '1' }, '变量名称只能'],
         ['a query source without its query', { value_source: 'sql', value: 'kept' }, 'SQL语句不能为空'],
         ['a function source without its parameter', { value_source: 'func', namespace: NS, class: 'Random', func: 'digits' }, '传递的参数不能为空'],
-    ])('refuses to save %s', (_, fields, message) => {
-        expect(() => checkVariable(ctx(), { ...variable(fields) })).toThrow(message)
+    ])('refuses to save %s', async (_, fields, message) => {
+        await expect(checkVariable(ctx(), { ...variable(fields) })).rejects.toThrow(message)
     })
 
-    it('takes a query that only names the extension function in a text or a column alias', async () => {
-        for (const sql of ["SELECT 'load_extension(1)'", 'SELECT 1 AS load_extension', "SELECT upper('load_extension') || '(x)'"]) {
-            expect(() => checkVariable(ctx(), { ...variable({ value_source: 'sql', sql }) }), sql).not.toThrow()
-        }
-        expect(await computeVariable(ctx(), variable({ value_source: 'sql', sql: "SELECT 'load_extension(1)'" }))).toBe('load_extension(1)')
+    it.each([
+        ['the extension function named in a text', "SELECT 'load_extension(1)'", 'load_extension(1)'],
+        ['the extension function named as a column alias', 'SELECT 1 AS load_extension', '1'],
+        ['the extension function named in a text put together', "SELECT upper('load_extension') || '(x)'", 'LOAD_EXTENSION(x)'],
+        ['the word pragma and a table name in a text', "SELECT 'pragma_database_list, sqlite_sequence'", 'pragma_database_list, sqlite_sequence'],
+        ['the members of a JSON value', "SELECT group_concat(value) FROM json_each('[3,4]')", '3,4'],
+        ['the parts of a JSON value', "SELECT count(*) FROM json_tree('{\"a\":[1]}')", '3'],
+    ])('takes a query with %s', async (_, sql, value) => {
+        await expect(checkVariable(ctx(), { ...variable({ value_source: 'sql', sql }) })).resolves.toBeUndefined()
+        expect(await computeVariable(ctx(), variable({ value_source: 'sql', sql }))).toBe(value)
     })
 
-    it('takes names in Chinese and names starting with _ or $', () => {
-        for (const name of ['会员数', '_count', '$count']) expect(() => checkVariable(ctx(), { ...variable({ name, value: '1' }) })).not.toThrow()
+    it('takes names in Chinese and names starting with _ or $', async () => {
+        for (const name of ['会员数', '_count', '$count']) await expect(checkVariable(ctx(), { ...variable({ name, value: '1' }) })).resolves.toBeUndefined()
     })
 
-    it('keeps the fields of the other sources as they are (a literal with a query left in it)', () => {
-        expect(() => checkVariable(ctx(), { name: 'kept', value_source: 'literal', value: 'x', sql: 'DELETE FROM user' })).not.toThrow()
+    it('keeps the fields of the other sources as they are (a literal with a query left in it)', async () => {
+        await expect(checkVariable(ctx(), { name: 'kept', value_source: 'literal', value: 'x', sql: 'DELETE FROM user' })).resolves.toBeUndefined()
     })
 
     it('writes dates by the usual pattern letters, with a backslash for a letter that stands for itself', () => {

@@ -11,10 +11,7 @@
  * After a job that left the process large, the process ends too, so the next job starts in a lean one.
  */
 import { Worker } from 'node:worker_threads'
-import { memoryLimitMessage, timeLimitMessage, type SqlAnswer, type SqlJob } from './sqlText.js'
-
-/** The growth of the process a job may cause. */
-export const MEMORY_LIMIT_MB = 256
+import { MEMORY_LIMIT_MB, memoryLimitMessage, timeLimitMessage, type SqlAnswer, type SqlJob } from './sqlText.js'
 /** The JavaScript heap of the statement thread: it holds no more than a job and its answer. */
 const WORKER_HEAP_MB = 64
 const PARENT_POLL_MS = 250

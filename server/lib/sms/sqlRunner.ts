@@ -27,7 +27,7 @@ const KILL_GRACE_MS = 500
 /** The JavaScript heap of the process's main thread, which only passes jobs and answers on. */
 const CHILD_HEAP_MB = 96
 /** Jobs that may wait for the process at one time; more are refused. */
-const MAX_WAITING = 16
+export const MAX_WAITING = 16
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const CHILD = path.join(HERE, 'sqlChild.ts')

@@ -22,10 +22,15 @@ export function queryText(sql: unknown): string {
     return text
 }
 
+/** The growth of the query process a job may cause (SQLite's memory included). */
+export const MEMORY_LIMIT_MB = 256
+
 /** The answer of a query stopped at its time limit. */
 export const timeLimitMessage = (ms: number) => `SQL查询超过 ${ms / 1000} 秒仍未完成，已被终止`
 /** The answer of a query stopped at its memory limit. */
 export const memoryLimitMessage = (mb: number) => `SQL查询占用内存超过 ${mb} MB，已被终止`
+
+const READ_ONLY = 'SQL语句只能是只读的查询语句'
 
 /** Functions a query may not call: loading an extension runs outside code in the process. */
 const REFUSED_FUNCTIONS: ReadonlySet<string> = new Set(['load_extension'])
@@ -59,7 +64,7 @@ function refusedUse(db: Database.Database, text: string, guard: ProgramGuard): s
         // The calling instructions (Function, PureFunc, AggStep, AggFinal...); a text constant's p4 is its text.
         if (/^(Pure)?Func|^Agg/.test(op.opcode)) {
             const name = typeof op.p4 === 'string' ? /^([^()]+)\(-?\d+\)$/.exec(op.p4)?.[1] : undefined
-            if (name !== undefined && REFUSED_FUNCTIONS.has(name.toLowerCase())) return 'SQL语句只能是只读的查询语句'
+            if (name !== undefined && REFUSED_FUNCTIONS.has(name.toLowerCase())) return READ_ONLY
         }
     }
     return null
@@ -78,9 +83,11 @@ export function checkedStatement(db: Database.Database, text: string, guard: Pro
     } catch (e) {
         const message = (e as Error).message
         if (/more than one statement/i.test(message)) throw new ApiError('SQL语句只能是一条查询语句')
+        // the tables are views on this connection: a write to one is refused before it is compiled
+        if (/^cannot modify .* because it is a view$/i.test(message)) throw new ApiError(READ_ONLY)
         throw new ApiError(`SQL语句有误：${message.slice(0, 200)}`)
     }
-    if (!stmt.reader || !stmt.readonly) throw new ApiError('SQL语句只能是只读的查询语句')
+    if (!stmt.reader || !stmt.readonly) throw new ApiError(READ_ONLY)
     const refused = refusedUse(db, text, guard)
     if (refused) throw new ApiError(refused)
     return stmt

@@ -1,7 +1,15 @@
+import { spawn } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { adminLogin, makeTestApp } from '../../testing.js'
 import { formatDate } from './functions.js'
-import { SqlRunner, runVariableSql } from './sqlRunner.js'
+import { RUNAWAY, cpuTicks, cteChain, processesListed, running, until } from './queryTesting.js'
+import { MAX_WAITING, SqlRunner, checkVariableSql, runVariableSql } from './sqlRunner.js'
+import { MEMORY_LIMIT_MB, memoryLimitMessage, timeLimitMessage } from './sqlText.js'
 import { checkVariable, computeVariable, type VariableRow } from './variables.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
@@ -27,8 +35,6 @@ const variable = (fields: Partial<VariableRow>): VariableRow => ({
     status: '1',
     ...fields,
 })
-
-const RUNAWAY = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT max(x) FROM c'
 
 describe('the value of a variable, by its source', () => {
     it.each<[string, Partial<VariableRow>, string | RegExp]>([
@@ -162,6 +168,89 @@ describe('the query process', () => {
             expect(values).toEqual(['1', '2', '3'])
         } finally {
             runner.close()
+        }
+    })
+})
+
+describe('the limits of the query process', () => {
+    it('stops a query whose compile outgrows its memory limit, whether checked or run, long before its time limit', async () => {
+        const runner = new SqlRunner(60_000)
+        try {
+            await expect(checkVariableSql(ctx(), cteChain(20), runner)).rejects.toThrow(memoryLimitMessage(MEMORY_LIMIT_MB))
+            await expect(runVariableSql(ctx(), cteChain(20), runner)).rejects.toThrow(memoryLimitMessage(MEMORY_LIMIT_MB))
+            // a short chain is an ordinary query, in a new process
+            expect(await runVariableSql(ctx(), cteChain(3), runner)).toBe('2')
+        } finally {
+            runner.close()
+        }
+    })
+
+    it.skipIf(!processesListed)('kills a process that neither answers nor ends at the limit, and runs the next query in a new one', async () => {
+        const runner = new SqlRunner(300)
+        try {
+            expect(await runVariableSql(ctx(), 'SELECT 1', runner)).toBe('1')
+            const stuck = runner.pid as number
+            process.kill(stuck, 'SIGSTOP')
+            await expect(runVariableSql(ctx(), 'SELECT 2', runner)).rejects.toThrow(timeLimitMessage(300))
+            expect(await until(() => !running(stuck))).toBe(true)
+            expect(await runVariableSql(ctx(), 'SELECT 3', runner)).toBe('3')
+            expect(runner.pid).not.toBe(stuck)
+        } finally {
+            runner.close()
+        }
+    })
+
+    it('takes a bounded number of queries waiting, and starts none once closed', async () => {
+        const runner = new SqlRunner(60_000)
+        const waiting = Array.from({ length: MAX_WAITING }, (_, i) => runVariableSql(ctx(), `${RUNAWAY} LIMIT ${i + 1}`, runner))
+        for (const w of waiting) w.catch(() => undefined)
+        await expect(runVariableSql(ctx(), `${RUNAWAY} LIMIT 99`, runner)).rejects.toThrow('SQL查询过多，请稍后再试')
+        await until(() => runner.jobsRun === 1)
+        runner.close()
+        const settled = await Promise.allSettled(waiting)
+        expect(settled.every((s) => s.status === 'rejected')).toBe(true)
+        expect(runner.jobsRun).toBe(1)
+        expect(runner.pid).toBeUndefined()
+    })
+})
+
+describe.skipIf(!processesListed)('the query process of a server that ends', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-host-'))
+    const file = path.join(dir, 'data.sqlite')
+    new Database(file).close()
+    afterAll(() => fs.rmSync(dir, { recursive: true, force: true }))
+
+    /**
+     * A process standing in for the server: it starts a query process with a long time limit, has it
+     * run a query that never ends, tells the query process's id once the query is handed over, and
+     * crashes on a line on its standard input.
+     */
+    const host = () => {
+        const runner = JSON.stringify(pathToFileURL(path.join(import.meta.dirname, 'sqlRunner.ts')).href)
+        const code = `
+            import { SqlRunner } from ${runner}
+            const runner = new SqlRunner(600000)
+            runner.run({ kind: 'value', file: ${JSON.stringify(file)}, plan: { emptyTables: [], blankColumns: [], blankCells: [] }, sql: ${JSON.stringify(RUNAWAY)} }).catch(() => {})
+            const told = setInterval(() => runner.jobsRun > 0 && (clearInterval(told), console.log(runner.pid)), 10)
+            process.stdin.once('data', () => { throw new Error('the server crashed') })`
+        return spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { stdio: ['pipe', 'pipe', 'ignore'] })
+    }
+
+    it.each<[string, (server: ReturnType<typeof host>) => void]>([
+        ['killed', (server) => server.kill('SIGKILL')],
+        ['crashed', (server) => server.stdin?.write('\n')],
+    ])('ends with a server %s while a query runs, long before the time limit of the query', async (_, end) => {
+        const server = host()
+        const pid = await new Promise<number>((resolve) => server.stdout?.once('data', (d: Buffer) => resolve(Number(String(d).trim()))))
+        try {
+            const idle = cpuTicks(pid)
+            // the statement runs: the process works
+            expect(await until(() => cpuTicks(pid) > idle + 20)).toBe(true)
+            end(server)
+            expect(await until(() => !running(pid))).toBe(true)
+        } finally {
+            if (running(pid)) process.kill(pid, 'SIGKILL')
+            server.kill('SIGKILL')
         }
     })
 })

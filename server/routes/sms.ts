@@ -76,14 +76,16 @@ const CHECKED_FIELDS = ['name', 'value_source', 'value', 'sql', 'namespace', 'cl
 
 function variableTable(): TableDef {
     const SOURCES = Object.fromEntries(SMS_VALUE_SOURCES.map((s) => [s, s]))
-    /** The record as it will be stored: the stored one with the changes, in the members the check reads. */
-    const record = (data: Row, before: Row = {}) => JSON.stringify(CHECKED_FIELDS.map((f) => ({ value_source: 'literal', ...before, ...data })[f] ?? null))
+    /** The record as it will be stored: the stored one with the changes. */
+    const merged = (data: Row, before: Row = {}): Row => ({ value_source: 'literal', ...before, ...data })
+    /** Its members that the check reads. */
+    const record = (data: Row, before: Row = {}) => JSON.stringify(CHECKED_FIELDS.map((f) => merged(data, before)[f] ?? null))
     /** The records checked (a query is compiled in the query process, so it is checked before the write's transaction). */
     const checked = new WeakMap<Row, string>()
     const prepare = async (c: HookContext, data: Row) => {
         const before = c.action === 'add' ? {} : variableById(c.ctx, (c.req.body as Row | undefined)?.id)
         if (!before) return
-        await checkVariable(c.ctx, { value_source: 'literal', ...before, ...data })
+        await checkVariable(c.ctx, merged(data, before))
         checked.set(data, record(data, before))
     }
     /** In the write's transaction: the record is the one checked, unless someone changed it meanwhile. */

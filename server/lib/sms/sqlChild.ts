@@ -6,12 +6,14 @@
  * - at once when the server is gone, however it ended: the channel to it closes, or the process's
  *   parent is no longer the server that started it;
  * - when the job reaches its time limit, or the process grows by `MEMORY_LIMIT_MB` beyond what it took
- *   when idle (SQLite's memory is the process's own, outside the JavaScript heap): the job is answered
- *   with the limit it met first.
+ *   when idle: the job is answered with the limit it met first. SQLite's memory is the process's own,
+ *   outside the JavaScript heap, and the driver's SQLite keeps no count of it (it is built without
+ *   memory statistics, so `PRAGMA hard_heap_limit` bounds nothing): the process's size is watched.
  * After a job that left the process large, the process ends too, so the next job starts in a lean one.
  */
 import { Worker } from 'node:worker_threads'
 import { MEMORY_LIMIT_MB, memoryLimitMessage, timeLimitMessage, type SqlAnswer, type SqlJob } from './sqlText.js'
+
 /** The JavaScript heap of the statement thread: it holds no more than a job and its answer. */
 const WORKER_HEAP_MB = 64
 const PARENT_POLL_MS = 250

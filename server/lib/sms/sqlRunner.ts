@@ -91,7 +91,7 @@ export class SqlRunner {
 
     /**
      * Run one job when the jobs before it are done; answers the value or rejects with a clear ApiError. A
-     * job like one that has not begun yet (same file and statement) gets that one's answer.
+     * job like one that has not begun yet (same kind, file and statement) gets that one's answer.
      */
     run(job: Omit<SqlJob, 'id' | 'limitMs'>): Promise<string> {
         if (this.closed) return Promise.reject(stopping())

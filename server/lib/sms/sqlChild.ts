@@ -52,7 +52,8 @@ function answer(a: SqlAnswer | { ready: true }, last = false): void {
 }
 
 // The statement thread runs this project's TypeScript as the process does: through tsx, registered there.
-const worker = new Worker(`import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(new URL('./sqlWorker.ts', import.meta.url).href)}) })`, {
+const [tsx, statements] = [import.meta.resolve('tsx/esm/api'), new URL('./sqlWorker.ts', import.meta.url).href].map((url) => JSON.stringify(url))
+const worker = new Worker(`import(${tsx}).then((tsx) => { tsx.register(); return import(${statements}) })`, {
     eval: true,
     resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB },
 })

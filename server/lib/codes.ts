@@ -95,7 +95,8 @@ export function checkCodeSend(ctx: Ctx, req: FastifyRequest, channel: Channel, r
 
 /**
  * What became of a send (the outbox's `delivery`): '' kept in the outbox for someone to pass on, as no
- * channel is set up to send it; 'sending', 'sent' or 'failed' for a mail handed to the mail server.
+ * channel is set up to send it; 'sending', 'sent' or 'failed' for a mail handed to the mail server;
+ * 'failed' too for a text message whose text could not be composed (a variable without its value).
  */
 export type Delivery = '' | 'sending' | 'sent' | 'failed'
 
@@ -117,16 +118,18 @@ export interface OutboxMessage {
     template?: string
     data?: string
     delivery?: Delivery
+    /** Why it was not sent, for a 'failed' one (fixed words, never a secret). */
+    error?: string
 }
 
 /** Write a row of the outbox; answers its id. */
 export function writeOutbox(ctx: Ctx, req: FastifyRequest, m: OutboxMessage): number {
     const info = ctx.db
         .prepare(
-            `INSERT INTO outbox (channel, recipient, event, code, used, content, gateway, template, data, delivery, ip, createtime)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO outbox (channel, recipient, event, code, used, content, gateway, template, data, delivery, error, ip, createtime)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(m.channel, m.recipient, m.event, m.code, m.used, m.content ?? '', m.gateway ?? '', m.template ?? '', m.data ?? '', m.delivery ?? '', sendAddress(req), ctx.now())
+        .run(m.channel, m.recipient, m.event, m.code, m.used, m.content ?? '', m.gateway ?? '', m.template ?? '', m.data ?? '', m.delivery ?? '', m.error ?? '', sendAddress(req), ctx.now())
     return Number(info.lastInsertRowid)
 }
 

@@ -96,9 +96,10 @@ export function checkCodeSend(ctx: Ctx, req: FastifyRequest, channel: Channel, r
 /**
  * What became of a send (the outbox's `delivery`): '' kept in the outbox for someone to pass on, as no
  * channel is set up to send it; 'sending', 'sent' or 'failed' for a mail handed to the mail server;
- * 'failed' too for a text message whose text could not be composed (a variable without its value).
+ * 'failed' too for a text message whose text could not be composed (a variable without its value);
+ * 'test' for the console's test send, kept to be looked at, whose sample code verifies nothing.
  */
-export type Delivery = '' | 'sending' | 'sent' | 'failed'
+export type Delivery = '' | 'sending' | 'sent' | 'failed' | 'test'
 
 /**
  * One row of the outbox, which records every code sent, for its check and for the throttles. A code
@@ -239,8 +240,8 @@ export interface OutboxEntry {
     purpose: string
     code: string
     createtime: number
-    /** waiting: good to be passed on; used: taken, or dead after wrong tries; expired: past its lifetime. */
-    state: 'waiting' | 'used' | 'expired'
+    /** waiting: good to be passed on; used: taken, or dead after wrong tries; expired: past its lifetime; test: a test send's sample. */
+    state: 'waiting' | 'used' | 'expired' | 'test'
     /** Why a mail could not be sent (fixed words, never the account's password). */
     error: string
 }
@@ -250,11 +251,11 @@ export interface OutboxEntry {
  * failed. Spent rows without a code (a reset for nobody) are left out, as are sends that went out.
  */
 export function outboxEntries(ctx: Ctx, page: number, limit: number): { list: OutboxEntry[]; total: number } {
-    const where = "FROM outbox WHERE delivery IN ('', 'failed') AND code <> ''"
+    const where = "FROM outbox WHERE delivery IN ('', 'failed', 'test') AND code <> ''"
     const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get() as { n: number }).n
     const rows = ctx.db
-        .prepare(`SELECT id, channel, recipient, event, code, used, createtime, error ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-        .all(limit, (page - 1) * limit) as { id: number; channel: Channel; recipient: string; event: string; code: string; used: number; createtime: number; error: string }[]
+        .prepare(`SELECT id, channel, recipient, event, code, used, createtime, error, delivery ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+        .all(limit, (page - 1) * limit) as { id: number; channel: Channel; recipient: string; event: string; code: string; used: number; createtime: number; error: string; delivery: Delivery }[]
     const now = ctx.now()
     return {
         total,
@@ -266,7 +267,7 @@ export function outboxEntries(ctx: Ctx, page: number, limit: number): { list: Ou
             purpose: PURPOSES[r.event] ?? r.event,
             code: r.code,
             createtime: r.createtime,
-            state: r.used ? 'used' : now - r.createtime > CODE_LIFETIME ? 'expired' : 'waiting',
+            state: r.delivery === 'test' ? 'test' : r.used ? 'used' : now - r.createtime > CODE_LIFETIME ? 'expired' : 'waiting',
             error: r.error,
         })),
     }

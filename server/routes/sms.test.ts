@@ -216,6 +216,9 @@ describe('sending a text message', () => {
         const [row] = outbox()
         expect(row).toMatchObject({ event, recipient: mobile, used: 1 })
         expect(row.content).toContain(String(row.code))
+        // the console's outbox shows it as the test it is, not as a code someone used
+        const listed = (await t.app.inject({ method: 'GET', url: '/admin/sms.Config/outbox', headers: { sytoken: token } })).json()
+        expect(listed.data.list.find((e: { id: number }) => e.id === row.id)).toMatchObject({ state: 'test', code: row.code })
         expect((await t.app.inject({ method: 'POST', url, payload: payload(String(row.code)) })).json().code).toBe(0)
         expect(db().prepare("SELECT COUNT(*) AS n FROM user WHERE username = 'smstest01'").get()).toEqual({ n: 0 })
     })

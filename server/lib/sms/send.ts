@@ -172,6 +172,7 @@ export async function sendSms(ctx: Ctx, req: FastifyRequest, body: unknown): Pro
             gateway: m.gateway,
             template: template.template,
             data: JSON.stringify(m.data),
+            delivery: 'test',
             ...outcome(m),
         })
         if (m.error) throw new ApiError(m.error)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { STAGE_DESIGN, stageScale } from '/@/components/training/core/stageSize'
 import { CARD_GAP, placeCard, type Box } from './cardPlace'
 
 /** A box of the design size at a place and size. */
@@ -33,8 +34,21 @@ describe('the card and the stage keep clear of each other', () => {
         else expect(p.scale).toBeLessThan(0.6)
         for (const o of input.obstacles) expect(clear(o, p, input.card)).toBe(true)
         // within the width it has, below the header and above the room's bottom
-        expect(p.left + 1550 * p.scale).toBeLessThanOrEqual(input.width + 0.5)
+        expect(p.left + STAGE_DESIGN.width * p.scale).toBeLessThanOrEqual(input.width + 0.5)
         expect(p.cardTop).toBeGreaterThanOrEqual(CARD_GAP)
+    })
+
+    it('a stage at its design size keeps it: a close-up no move clears gives way to the controls', () => {
+        const spot = box(240, 300, 60, 60)
+        const closeUp = { ...box(100, 50, 1000, 562), picture: true }
+        const p = placeCard({ width: 1570, height: 835, obstacles: [closeUp, spot], card: { ...CARD, width: 307 } })
+        expect(p.scale).toBe(1)
+        expect(clear(spot, p)).toBe(true)
+        expect(clear(closeUp, p)).toBe(false)
+        // below the design size the stage shrinks for the close-up too
+        const small = placeCard({ width: 1216, height: 523, obstacles: [closeUp, spot], card: { ...CARD, width: 219 } })
+        expect(small.scale).toBeLessThan(stageScale(1216, 523))
+        expect(clear(closeUp, small, { ...CARD, width: 219 })).toBe(true)
     })
 
     it('where no place keeps the card clear within the shrink allowed, both stand as usual', () => {

@@ -9,9 +9,11 @@
  *    lies under the card (every page at rest in the shell's window, as laid out);
  *  - else the card moved up or down its column, or the stage moved right within the width it has,
  *    as little as keeps the card clear of it (the least move of the two together);
- *  - else the stage shrunk a step at a time (at most by `MOST_SHRINK`), standing as far right as
- *    it needs, until such a place is found;
- *  - where none is, the usual places.
+ *  - else, where the stage is shown below its design size anyway, the stage shrunk a step at a
+ *    time (at most by `MOST_SHRINK`), standing as far right as it needs, until such a place is
+ *    found; a stage shown at its design size keeps it (the desktop shell's window keeps its look);
+ *  - where none is, the same for the controls alone, the close-up pictures left where they are;
+ *  - where none is either, the usual places.
  */
 import { STAGE_DESIGN, stageScale } from '/@/components/training/core/stageSize'
 
@@ -21,6 +23,8 @@ export interface Box {
     readonly top: number
     readonly right: number
     readonly bottom: number
+    /** A close-up picture, not a control: it gives way to the controls where not both can be clear. */
+    readonly picture?: boolean
 }
 
 /** The card as it stands by its own style: its left edge, size and the top it asks for, in the room. */
@@ -96,10 +100,13 @@ export function placeCard(input: PlaceInput): Place {
     const usual: Place = { scale, left: centred(input.width, scale), cardTop: input.card?.top ?? null }
     const card = input.card
     if (!card || !input.obstacles.length || !(input.width > 0) || !(input.height > 0)) return usual
-    for (let step = 0; step <= MOST_SHRINK * 100; step++) {
-        const s = scale * (1 - step / 100)
-        const found = placeAt(input, card, s)
-        if (found) return { scale: s, left: found.left, cardTop: found.cardTop }
-    }
+    const steps = scale < 1 ? MOST_SHRINK * 100 : 0
+    const controls = input.obstacles.filter((o) => !o.picture)
+    for (const obstacles of controls.length < input.obstacles.length ? [input.obstacles, controls] : [input.obstacles])
+        for (let step = 0; step <= steps; step++) {
+            const s = scale * (1 - step / 100)
+            const found = placeAt({ ...input, obstacles }, card, s)
+            if (found) return { scale: s, left: found.left, cardTop: found.cardTop }
+        }
     return usual
 }

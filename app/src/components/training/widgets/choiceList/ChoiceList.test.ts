@@ -21,8 +21,8 @@ describe('choice card placement', () => {
         const { el, style } = card({ width, at: { left: 20, top: 100 } })
         expect(el.classList.contains('is-placed')).toBe(true)
         expect([style.left, style.top, style.width]).toEqual(['20px', '100px', css])
-        // it never reaches below the window: its top, both margins and the band its frame keeps at the foot are taken off
-        expect(style.maxHeight).toBe('calc(100vh - 100px - 32px - var(--choices-foot, 0px))')
+        // it never reaches below the window: its top and both margins are taken off
+        expect(style.maxHeight).toBe('calc(100vh - 100px - 32px)')
     })
 
     it('without a place it floats in the stage corner, its per-cent width of the stage', () => {

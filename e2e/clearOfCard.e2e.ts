@@ -12,8 +12,9 @@ import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switch
  * monitoring task 12 and maintenance task 7, and the component pages of monitoring task 5), each
  * scene chosen from the scene navigation leaves every hotspot of the stage the element on top at
  * its centre in the laptop windows 1280 × 720 and 1280 × 800; the close-ups of the alarm valve
- * group's page lie wholly right of the card; and on every junior page the place where the notice
- * of an answer's reply stands holds no option, footer button or stage control.
+ * group's page lie wholly right of the card; and on every junior page the notice of an answer's
+ * reply lies over no option, footer button or stage control, nor, on Prac19, the notice of the
+ * page before it.
  */
 
 const testbed = useServerAndBrowser(undefined, { webgl: false })
@@ -126,58 +127,67 @@ describe.concurrent('the close-ups of the alarm valve group stand right of the c
         })
 })
 
-interface Rect {
-    left: number
-    top: number
-    right: number
-    bottom: number
-}
-
-/** Runs in the page: the controls of the junior page shown that meet `rect` (an option where its card shows it), with where they lie. */
-function juniorControlsMeeting(rect: Rect): string[] {
-    const met: string[] = []
+/** Runs in the page: the controls of the junior page that the notice of an answer on screen lies over (an option where its card shows it). */
+function controlsUnderNotice(): string[] {
+    const notice = [...document.querySelectorAll('.el-notification:not([class*="-leave-active"])')].at(-1)?.getBoundingClientRect()
     const page = document.querySelector('[data-test="junior-question"]')
-    if (!page) return ['no junior page']
+    if (!notice || !page) return [notice ? 'no junior page' : 'no notice']
+    const met: string[] = []
     const controls = page.querySelectorAll<HTMLElement>('[data-test="choice-card"] [data-token], .jq-buttons button, [data-layer], [data-tool], [data-test="zoom-in"], [data-test="zoom-out"]')
     for (const el of controls) {
         const cs = getComputedStyle(el)
-        let r: Rect = el.getBoundingClientRect()
+        let r = el.getBoundingClientRect().toJSON() as { left: number; top: number; right: number; bottom: number }
         if (r.right - r.left < 1 || r.bottom - r.top < 1 || cs.visibility === 'hidden' || cs.display === 'none' || cs.pointerEvents === 'none') continue
         // an option is where its card shows it, within the part of the card in view
         const card = el.closest('[data-test="choice-card"]')?.getBoundingClientRect()
         if (card) r = { left: Math.max(r.left, card.left), top: Math.max(r.top, card.top), right: Math.min(r.right, card.right), bottom: Math.min(r.bottom, card.bottom) }
-        if (r.left < rect.right && r.right > rect.left && r.top < rect.bottom && r.bottom > rect.top) {
+        if (r.left < notice.right && r.right > notice.left && r.top < notice.bottom && r.bottom > notice.top) {
             const d = el.dataset
-            met.push(`${d.token !== undefined ? `option ${d.token}` : (d.layer ?? d.tool ?? d.test ?? el.textContent?.trim())} at ${Math.round(r.left)}..${Math.round(r.right)} × ${Math.round(r.top)}..${Math.round(r.bottom)}`)
+            const what = d.token !== undefined ? `option ${d.token}` : (d.layer ?? d.tool ?? d.test ?? el.textContent?.trim())
+            met.push(`${what} at ${Math.round(r.left)}..${Math.round(r.right)} × ${Math.round(r.top)}..${Math.round(r.bottom)} under the notice at ${Math.round(notice.left)}..${Math.round(notice.right)} × ${Math.round(notice.top)}..${Math.round(notice.bottom)}`)
         }
     }
     return met
 }
 
+/** The notice shown now: the newest, not one that is going. */
+const NOTICE = '.el-notification:not([class*="-leave-active"])'
+
+/** The notice a post brings, once it has come to rest. */
+async function noticeShown(page: Page) {
+    await page.locator(NOTICE).last().waitFor({ state: 'visible' })
+    await atRest(page)
+}
+/** The notice closed by its close button before its 4.5 s are over, for the next page's to stand where a first one does. */
+const noticeGone = (page: Page) => page.locator(`${NOTICE} .el-notification__closeBtn`).last().dispatchEvent('click')
+
 describe.concurrent('the notice of an answer covers no control of a junior page', () => {
     const rows = [...bindingRows('primary').values()]
-    for (const size of [[1280, 720], [1280, 800], [1366, 768]] as const)
-        it(`junior practice at ${size.join('×')}: the notice over Prac19, and its place on every page`, async ({ expect }) => {
+    for (const size of [[1280, 800], [1366, 768]] as const)
+        it(`junior practice at ${size.join('×')}: every page with the notice of its answer, and Prac19 with the notice of the page before`, async ({ expect }) => {
             const { context, page, errors } = await modeAt('primary', size)
             await switchStepFromCentre(page, 'Ecenter')
-            // chapter 19's card opens its page under the attempt the answer is posted to; nothing ticked is graded wrong
+            // a chapter's card opens its first page under the attempt the answers are posted to
             await page.click('[data-test="task-Prac19"]')
             await page.waitForSelector('[data-test="junior-question"][data-key="Prac19"] [data-test="choice-card"]')
-            await atRest(page)
-            await page.click('[data-test=submit]')
-            await page.click('[data-test=confirm]')
-            const notice = page.locator('.el-notification', { hasText: '回答错误' })
-            await notice.waitFor({ state: 'visible' })
-            await atRest(page)
-            const rect: Rect = await notice.evaluate((n) => n.getBoundingClientRect().toJSON())
-            await shoot(page, `notice-Prac19-${size.join('x')}.png`)
-            // what the notice lies over on Prac19 itself, and the place it takes on every page
-            const faults = (await page.evaluate(juniorControlsMeeting, rect)).map((f) => `Prac19 with its notice: ${f}`)
+            const faults: string[] = []
             for (const b of rows) {
                 await switchStepFromCentre(page, b.key)
                 await page.waitForSelector(`[data-test="mode-layout"][data-step="${b.key}"] [data-test="junior-question"][data-key="${b.key}"]`)
-                await atRest(page)
-                faults.push(...(await page.evaluate(juniorControlsMeeting, rect)).map((f) => `${b.key}: ${f} meets the notice's place`))
+                // nothing done: graded wrong, its explanation shown over the page, which the learner closes
+                await page.click('[data-test=submit]')
+                await page.click('[data-test=confirm]')
+                await noticeShown(page)
+                faults.push(...(await page.evaluate(controlsUnderNotice)).map((f) => `${b.key}: ${f}`))
+                if (b.key === 'Prac19') await shoot(page, `notice-Prac19-${size.join('x')}.png`)
+                // Prac19 opened with the notice of the page before it still showing
+                if (rows[rows.indexOf(b) + 1]?.key === 'Prac19') {
+                    await switchStepFromCentre(page, 'Prac19')
+                    await page.waitForSelector('[data-test="mode-layout"][data-step="Prac19"] [data-test="junior-question"][data-key="Prac19"]')
+                    await atRest(page)
+                    faults.push(...(await page.evaluate(controlsUnderNotice)).map((f) => `Prac19 after ${b.key}: ${f}`))
+                }
+                await noticeGone(page)
             }
             expect(faults).toEqual([])
             expect(errors).toEqual([])

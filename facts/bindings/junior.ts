@@ -12,6 +12,8 @@
  * only needs to be in proportion.
  */
 import type { JuniorQuestion, TrackPage, TrackPages } from './shapes'
+import { ALARM_PANEL_KEY_WORDS, ALARM_PANEL_MOVED, CABINET_SPOTS, CONTROLLER_KEYS, HISTORY_KEY_WORDS, HISTORY_KEYS, PANEL_KEY_WORDS, keyWords, wordAt } from '../controllerKeys'
+import { CONTROLLER_LAMPS } from '../pictures'
 
 /**
  * The simulated controller's default password: one digit key pressed three times. The pages that
@@ -20,6 +22,13 @@ import type { JuniorQuestion, TrackPage, TrackPages } from './shapes'
 export const CONTROLLER_PASSWORD_DIGIT = '3'
 export const CONTROLLER_PASSWORD = CONTROLLER_PASSWORD_DIGIT.repeat(3)
 
+/** The words of the keys on the controller's panels (see controllerKeys.ts), printed at the keys' regions. */
+const PANEL_KEYS = keyWords(PANEL_KEY_WORDS, CONTROLLER_KEYS)
+const ALARM_PANEL_KEYS = keyWords(ALARM_PANEL_KEY_WORDS, { ...CONTROLLER_KEYS, ...ALARM_PANEL_MOVED })
+/** The closed cabinet's panel, the spot that opens its door, and the opened door, the spot that closes it. */
+const CABINET_PANEL = [wordAt('面板', CABINET_SPOTS.panel)]
+const CABINET_DOOR = wordAt('柜门（点击关门）', CABINET_SPOTS.door, 2)
+
 const PAGES: readonly TrackPage<JuniorQuestion>[] = [
     {
         file: '1_1',
@@ -27,7 +36,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10001,
         question: { text: '请点选区域火灾报警控制器面板上的“指示灯区”', grading: 'multiset' },
         pictures: {
-            'primary/1/1_1_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：上部指示灯区，中部显示屏，下部按键区' },
+            // the lamps' names across the top of the panel, as the real front prints them under its lamps
+            'primary/1/1_1_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：上部指示灯区，中部显示屏，下部按键区', labels: [{ text: CONTROLLER_LAMPS.join(' '), box: { x: 0.29, y: 0.16, w: 0.455, h: 0.08 }, lines: 1 }] },
         },
     },
     {
@@ -88,7 +98,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10007,
         question: { text: '请查看历史信息，判断火警报警信号的具体部位。 (单选）', grading: 'multiset' },
         pictures: {
-            'primary/2/2_3_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：按键翻看历史记录', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } } },
+            'primary/2/2_3_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：按键翻看历史记录', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } }, labels: keyWords(HISTORY_KEY_WORDS, HISTORY_KEYS) },
         },
     },
     {
@@ -97,8 +107,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10008,
         question: { text: '请判断区域火灾报警控制器的工作状态。 (单选)', grading: 'multiset' },
         pictures: {
-            'primary/3/4_4/4_4_1zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：显示屏与操作按键', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } } },
-            'primary/3/4_4/4_4_2zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：显示屏与操作按键', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } } },
+            'primary/3/4_4/4_4_1zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：显示屏与操作按键', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } }, labels: PANEL_KEYS },
+            'primary/3/4_4/4_4_2zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：显示屏与操作按键', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } }, labels: PANEL_KEYS },
             'primary/3/4_4/pin_1.png': { size: [416, 189], caption: '控制器显示屏：主菜单' },
             'primary/3/4_4/pin_3.png': { size: [416, 189], caption: '控制器显示屏：请输入密码' },
             'primary/3/4_4/pin_4.png': { size: [416, 189], caption: '控制器显示屏：系统设置，选中“控制方式”' },
@@ -117,11 +127,11 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10010,
         question: { text: '请切换至备电工作状态。(点击面板可打开控制器柜门)', grading: 'ordered' },
         pictures: {
-            'primary/3/3_1_zhu.png': { size: [1600, 900], caption: '控制器柜（柜门关闭，主电、备电工作）：点击面板打开柜门' },
-            'primary/3/3_2_zhu.png': { size: [1600, 900], caption: '控制器柜门已打开：柜内右侧上为主电开关，下为备电开关', place: { box: { x: 0.26, y: 0.12, w: 0.46, h: 0.3 } }, labels: [{ text: '主电开关 →', box: { x: 0.6, y: 0.55, w: 0.235, h: 0.06 }, align: 'end', lines: 1 }, { text: '备电开关 →', box: { x: 0.6, y: 0.63, w: 0.235, h: 0.06 }, align: 'end', lines: 1 }] },
-            'primary/3/3_3_zhu.png': { size: [1600, 900], caption: '控制器柜门关闭：主电、备电均已关断' },
-            'primary/3/3_4/3_4_1zhu.png': { size: [1600, 900], caption: '控制器柜（柜门关闭，主电工作，备电关断）：点击面板打开柜门' },
-            'primary/3/3_4/3_4_2zhu.png': { size: [1600, 900], caption: '控制器柜门关闭：主电关断，备电工作' },
+            'primary/3/3_1_zhu.png': { size: [1600, 900], caption: '控制器柜（柜门关闭，主电、备电工作）：点击面板打开柜门', labels: CABINET_PANEL },
+            'primary/3/3_2_zhu.png': { size: [1600, 900], caption: '控制器柜门已打开：柜内右侧上为主电开关，下为备电开关', place: { box: { x: 0.26, y: 0.12, w: 0.46, h: 0.3 } }, labels: [{ text: '主电开关 →', box: { x: 0.6, y: 0.55, w: 0.235, h: 0.06 }, align: 'end', lines: 1 }, { text: '备电开关 →', box: { x: 0.6, y: 0.63, w: 0.235, h: 0.06 }, align: 'end', lines: 1 }, CABINET_DOOR] },
+            'primary/3/3_3_zhu.png': { size: [1600, 900], caption: '控制器柜门关闭：主电、备电均已关断', labels: CABINET_PANEL },
+            'primary/3/3_4/3_4_1zhu.png': { size: [1600, 900], caption: '控制器柜（柜门关闭，主电工作，备电关断）：点击面板打开柜门', labels: CABINET_PANEL },
+            'primary/3/3_4/3_4_2zhu.png': { size: [1600, 900], caption: '控制器柜门关闭：主电关断，备电工作', labels: CABINET_PANEL },
             'primary/3/niu_o.png': { size: [56, 54], caption: '开' },
             'primary/3/niu_1.png': { size: [56, 54], caption: '关' },
         },
@@ -550,7 +560,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10051,
         question: { text: '请进行消音操作。', grading: 'ordered' },
         pictures: {
-            'primary/23/23_1_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器：火警，警报器鸣响', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } } },
+            'primary/23/23_1_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器：火警，警报器鸣响', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } }, labels: ALARM_PANEL_KEYS },
             'primary/23/pin_1.png': { size: [416, 189], caption: '控制器显示屏：火警 办公楼2层洽谈室 感烟探测器' },
         },
     },
@@ -560,7 +570,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10052,
         question: { text: `请进行复位操作。(控制器默认密码:${CONTROLLER_PASSWORD})`, grading: 'ordered' },
         pictures: {
-            'primary/23/2/23_2_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器：火警已消音，待复位', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } } },
+            'primary/23/2/23_2_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器：火警已消音，待复位', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } }, labels: ALARM_PANEL_KEYS },
             'primary/23/2/pin_0.png': { size: [416, 189], caption: '控制器显示屏：火警 办公楼2层洽谈室 感烟探测器（已消音）' },
         },
     },

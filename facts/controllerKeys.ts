@@ -1,0 +1,97 @@
+/**
+ * The keys of the area fire alarm controller on its panel pictures (the junior keypad pages of
+ * chapters 3, 21 and 23, and the history keys of chapter 2): where each key lies, in per cent of
+ * the 1600 × 900 panel picture, and the word printed on it. The web application lays its key
+ * regions on these boxes; the stand-in pictures of the panels print each key's word at its box, so
+ * a learner reads which key a region is (as on the real front), and a real picture installed later
+ * lies under the same regions. Plain data only.
+ */
+import type { PlacedText } from './pictures'
+
+/** A box on the panel picture, in per cent of the picture. */
+export interface KeyBox {
+    readonly left: number
+    readonly top: number
+    readonly width: number
+    readonly height: number
+}
+
+/**
+ * The key regions of the controller's keypad, by key id: the direction pad (1 up, 3 down, 4 left,
+ * 5 right about 2 in its middle), two function keys under it (6 and 7) and the bottom row (8, 9, 10).
+ */
+export const CONTROLLER_KEYS: Readonly<Record<string, KeyBox>> = {
+    1: { left: 64.2, top: 29, width: 5, height: 5 },
+    2: { left: 64.2, top: 34.5, width: 5, height: 5 },
+    3: { left: 64.2, top: 40, width: 5, height: 5 },
+    4: { left: 59, top: 34.5, width: 5, height: 5 },
+    5: { left: 69.5, top: 34.5, width: 5, height: 5 },
+    6: { left: 61.2, top: 47, width: 4, height: 3.2 },
+    7: { left: 68.3, top: 47, width: 4, height: 3.2 },
+    8: { left: 56, top: 58, width: 4, height: 3.2 },
+    9: { left: 62, top: 58, width: 4, height: 3.2 },
+    10: { left: 68.2, top: 58, width: 4, height: 3.2 },
+}
+
+/**
+ * The words on the keys of the panel of chapters 3 and 21: the direction pad with 确认 in its
+ * middle, 菜单 and 返回 under it, and in the bottom row the digit key of the default password,
+ * 设置 and 取消.
+ */
+export const PANEL_KEY_WORDS: Readonly<Record<string, string>> = {
+    1: '▲',
+    2: '确认',
+    3: '▼',
+    4: '◀',
+    5: '▶',
+    6: '菜单',
+    7: '返回',
+    8: '3',
+    9: '设置',
+    10: '取消',
+}
+
+/** The row of the panel of chapter 23 that holds 复位 and 消音, a little lower than 菜单 and 返回 on the other panel. */
+export const ALARM_PANEL_MOVED: Readonly<Record<string, KeyBox>> = {
+    6: { left: 61.2, top: 50.5, width: 4, height: 3.2 },
+    7: { left: 68.3, top: 50.5, width: 4, height: 3.2 },
+}
+
+/** The words on the keys of the panel of chapter 23: those of the other panel, with 复位 and 消音 in place of 菜单 and 返回. */
+export const ALARM_PANEL_KEY_WORDS: Readonly<Record<string, string>> = { ...PANEL_KEY_WORDS, 6: '复位', 7: '消音' }
+
+/** The keys of the panel of chapter 2 that page through the history records: 记录 opens them, ▼, 下页 and 翻页 page on, 返回 leaves. */
+export const HISTORY_KEYS: Readonly<Record<string, KeyBox>> = {
+    4: { left: 60.5, top: 47, width: 5, height: 3 },
+    2: { left: 64.2, top: 34.5, width: 5, height: 5 },
+    6: { left: 55.7, top: 58, width: 4, height: 3.2 },
+    7: { left: 62, top: 58, width: 4, height: 3.2 },
+    5: { left: 67.5, top: 47, width: 5, height: 3 },
+}
+export const HISTORY_KEY_WORDS: Readonly<Record<string, string>> = { 4: '记录', 2: '▼', 6: '下页', 7: '翻页', 5: '返回' }
+
+/** The words of the keys printed on a panel picture, each inside its key's box a little in from its edge. */
+export function keyWords(words: Readonly<Record<string, string>>, boxes: Readonly<Record<string, KeyBox>>): PlacedText[] {
+    return Object.entries(words).map(([id, text]) => {
+        const b = boxes[id]
+        if (!b) throw new Error(`No box for key ${id}`)
+        const inset = 0.04
+        return {
+            text,
+            box: { x: (b.left + b.width * inset) / 100, y: (b.top + b.height * inset) / 100, w: (b.width * (1 - 2 * inset)) / 100, h: (b.height * (1 - 2 * inset)) / 100 },
+            lines: 1,
+        }
+    })
+}
+
+/**
+ * The click spots of the controller's cabinet (chapters 3 and 16): its panel on the closed door,
+ * which opens it, and the opened door, which closes it.
+ */
+export const CABINET_SPOTS = {
+    panel: { left: 75.9, top: 47, width: 5, height: 6 },
+    door: { left: 9, top: 30, width: 15, height: 42 },
+} as const satisfies Record<string, KeyBox>
+
+/** A word printed on a picture across a box given in per cent of it. */
+export const wordAt = (text: string, b: KeyBox, lines = 1): PlacedText => ({ text, box: { x: b.left / 100, y: b.top / 100, w: b.width / 100, h: b.height / 100 }, lines })

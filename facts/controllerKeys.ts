@@ -57,8 +57,13 @@ export const ALARM_PANEL_MOVED: Readonly<Record<string, KeyBox>> = {
     7: { left: 68.3, top: 50.5, width: 4, height: 3.2 },
 }
 
-/** The words on the keys of the panel of chapter 23: those of the other panel, with 复位 and 消音 in place of 菜单 and 返回. */
-export const ALARM_PANEL_KEY_WORDS: Readonly<Record<string, string>> = { ...PANEL_KEY_WORDS, 6: '复位', 7: '消音' }
+/**
+ * The words on the keys of the panel of chapter 23: those of the other panel but for its left and
+ * right keys, which this panel has not, with 复位 and 消音 in place of 菜单 and 返回.
+ */
+export const ALARM_PANEL_KEY_WORDS: Readonly<Record<string, string>> = Object.fromEntries(
+    Object.entries({ ...PANEL_KEY_WORDS, 6: '复位', 7: '消音' }).filter(([id]) => id !== '4' && id !== '5'),
+)
 
 /** The keys of the panel of chapter 2 that page through the history records: 记录 opens them, ▼, 下页 and 翻页 page on, 返回 leaves. */
 export const HISTORY_KEYS: Readonly<Record<string, KeyBox>> = {

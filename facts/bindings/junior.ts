@@ -27,7 +27,8 @@ const PANEL_KEYS = keyWords(PANEL_KEY_WORDS, CONTROLLER_KEYS)
 const ALARM_PANEL_KEYS = keyWords(ALARM_PANEL_KEY_WORDS, { ...CONTROLLER_KEYS, ...ALARM_PANEL_MOVED })
 /** The closed cabinet's panel, the spot that opens its door, and the opened door, the spot that closes it. */
 const CABINET_PANEL = [wordAt('面板', CABINET_SPOTS.panel)]
-const CABINET_DOOR = wordAt('柜门（点击关门）', CABINET_SPOTS.door, 2)
+// the opened door's word stands right under it, clear of the fill that marks the door as the spot to click
+const CABINET_DOOR = wordAt('↑ 柜门（点击关门）', { ...CABINET_SPOTS.door, top: CABINET_SPOTS.door.top + CABINET_SPOTS.door.height + 0.3, height: 3.5 })
 
 const PAGES: readonly TrackPage<JuniorQuestion>[] = [
     {

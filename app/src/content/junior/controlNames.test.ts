@@ -1,8 +1,8 @@
 /**
  * Every blank key a junior page's right path clicks says which key it is: a keypad key or any
  * other outlined box with no word of its own (looks `key` and `region`) lies on a word that the
- * stand-in of the picture under it prints there (the base picture, or a picture layer laid over
- * it), as the real picture shows the key's or the part's name. Each page of the three junior modes
+ * stand-in of the picture under it prints there, or right beside it (the base picture, or a
+ * picture layer laid over it), as the real picture shows the key's or the part's name. Each page of the three junior modes
  * is mounted as its layout mounts it and walked along its right path; before each click the box
  * clicked is matched against the words the server's stand-ins draw (their lines' patches, where
  * they lie on the picture).
@@ -48,6 +48,9 @@ function boxOf(el: HTMLElement): Frac | null {
 }
 
 const overlaps = (a: Frac, b: Frac) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h
+/** How near a word may stand beside its box (clear of the fill that marks the box) and still name it, in fractions of the picture. */
+const BESIDE = 0.01
+const around = (b: Frac): Frac => ({ x: b.x - BESIDE, y: b.y - BESIDE, w: b.w + 2 * BESIDE, h: b.h + 2 * BESIDE })
 const storePath = (img: Element) => img.getAttribute('src')!.replace(/^\/store\//, '')
 
 /** The words the stand-ins under a box print over it: the base picture's and those of the picture layers laid over the box. */
@@ -66,7 +69,7 @@ function wordsOver(root: Element, box: Frac): string[] {
         const [w, h] = size
         const { caption, labels } = standInLines(w, h, standInTextOf(path))
         return [...caption, ...labels]
-            .filter((l) => overlaps({ x: at.x + (l.x / w) * at.w, y: at.y + (l.y / h) * at.h, w: (l.width / w) * at.w, h: (l.height / h) * at.h }, box))
+            .filter((l) => overlaps({ x: at.x + (l.x / w) * at.w, y: at.y + (l.y / h) * at.h, w: (l.width / w) * at.w, h: (l.height / h) * at.h }, around(box)))
             .map((l) => l.text)
     })
 }

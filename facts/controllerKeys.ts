@@ -1,7 +1,8 @@
 /**
  * The keys of the area fire alarm controller on its panel pictures (the junior keypad pages of
- * chapters 3, 21 and 23, and the history keys of chapter 2): where each key lies, in per cent of
- * the 1600 × 900 panel picture, and the word printed on it. The web application lays its key
+ * chapters 3, 21 and 23, and the history keys of chapter 2), and the other spots of the junior
+ * pictures that a page outlines for a click: where each lies, in per cent of its 1600 × 900
+ * picture, and the word printed on it. The web application lays its key
  * regions on these boxes; the stand-in pictures of the panels print each key's word at its box, so
  * a learner reads which key a region is (as on the real front), and a real picture installed later
  * lies under the same regions. Plain data only.
@@ -100,3 +101,37 @@ export const CABINET_SPOTS = {
 
 /** A word printed on a picture across a box given in per cent of it. */
 export const wordAt = (text: string, b: KeyBox, lines = 1): PlacedText => ({ text, box: { x: b.left / 100, y: b.top / 100, w: b.width / 100, h: b.height / 100 }, lines })
+
+/** Where the sound level meter is held before the sounder of chapter 10 to read its level. */
+export const SOUND_LEVEL_SPOT: KeyBox = { left: 40, top: 58.2, width: 25, height: 5 }
+
+/** A box of `w` × `h` px of a 1600 × 900 picture, its left top corner at per cents of it. */
+const px = (left: number, top: number, w: number, h: number): KeyBox => ({ left, top, width: (w / 1600) * 100, height: (h / 900) * 100 })
+
+/**
+ * The spots of chapter 10's devices that a tool works on: the smoke detector's, pressed with the
+ * smoke gun; the call point's, pressed by hand, and the call point itself, reset with the reset key
+ * (the sounder's page shows its call point at the same place).
+ */
+export const DEVICE_SPOTS = {
+    detector: px(49, 7.5, 50, 50),
+    callPointButton: px(50.8, 79, 50, 50),
+    callPoint: px(44, 70, 250, 200),
+} as const satisfies Record<string, KeyBox>
+
+/** The device frames of chapter 12's alarm tests: on its first page's picture, and on the picture of the later pages. */
+export const ALARM_TEST_SPOTS = {
+    first: { controller: px(50, 45, 180, 200), detector: px(48.5, 1, 100, 70) },
+    later: { controller: px(51.1, 50, 180, 200), detector: px(55.1, 1, 100, 70), callPoint: px(30.8, 42, 100, 70) },
+} as const satisfies Record<string, Record<string, KeyBox>>
+
+/** A word printed right of a box, `width` per cent wide, level with it (an arrow at its start points at the box). */
+export const wordRightOf = (text: string, b: KeyBox, width: number): PlacedText => ({
+    text: `← ${text}`,
+    box: { x: (b.left + b.width + 0.2) / 100, y: b.top / 100, w: width / 100, h: b.height / 100 },
+    align: 'start',
+    lines: 1,
+})
+
+/** A word printed across the top of a box, inside it. */
+export const wordAtTop = (text: string, b: KeyBox, height = 3.5): PlacedText => wordAt(text, { ...b, height })

@@ -12,7 +12,7 @@
  * only needs to be in proportion.
  */
 import type { JuniorQuestion, TrackPage, TrackPages } from './shapes'
-import { ALARM_PANEL_KEY_WORDS, ALARM_PANEL_MOVED, CABINET_SPOTS, CONTROLLER_KEYS, HISTORY_KEY_WORDS, HISTORY_KEYS, PANEL_KEY_WORDS, keyWords, wordAt } from '../controllerKeys'
+import { ALARM_PANEL_KEY_WORDS, ALARM_PANEL_MOVED, CABINET_SPOTS, CONTROLLER_KEYS, HISTORY_KEY_WORDS, HISTORY_KEYS, PANEL_KEY_WORDS, SOUND_LEVEL_SPOT, ALARM_TEST_SPOTS, DEVICE_SPOTS, keyWords, wordAt, wordAtTop, wordRightOf } from '../controllerKeys'
 import { CONTROLLER_LAMPS } from '../pictures'
 
 /**
@@ -25,6 +25,9 @@ export const CONTROLLER_PASSWORD = CONTROLLER_PASSWORD_DIGIT.repeat(3)
 /** The words of the keys on the controller's panels (see controllerKeys.ts), printed at the keys' regions. */
 const PANEL_KEYS = keyWords(PANEL_KEY_WORDS, CONTROLLER_KEYS)
 const ALARM_PANEL_KEYS = keyWords(ALARM_PANEL_KEY_WORDS, { ...CONTROLLER_KEYS, ...ALARM_PANEL_MOVED })
+/** The call point of chapter 10's pages 2 and 3, its button pressed by hand, itself reset with the key. */
+const CALL_POINT = [wordAtTop('手动火灾报警按钮', DEVICE_SPOTS.callPoint), wordRightOf('按钮', DEVICE_SPOTS.callPointButton, 6)]
+
 /** The closed cabinet's panel, the spot that opens its door, and the opened door, the spot that closes it. */
 const CABINET_PANEL = [wordAt('面板', CABINET_SPOTS.panel)]
 // the opened door's word stands right under it, clear of the fill that marks the door as the spot to click
@@ -258,9 +261,9 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10021,
         question: { text: '请对感烟火灾探测器进行维护保养。', grading: 'ordered' },
         pictures: {
-            'primary/10/10_1_zhuok.jpg': { size: [1600, 900], caption: '吸顶安装的点型感烟火灾探测器' },
-            'primary/10/10_2_zhuok.jpg': { size: [1600, 900], caption: '墙面安装的手动火灾报警按钮' },
-            'primary/10/10_3_zhu.jpg': { size: [1600, 900], caption: '墙面安装的火灾声光警报器' },
+            'primary/10/10_1_zhuok.jpg': { size: [1600, 900], caption: '吸顶安装的点型感烟火灾探测器', labels: [wordRightOf('探测器', DEVICE_SPOTS.detector, 10)] },
+            'primary/10/10_2_zhuok.jpg': { size: [1600, 900], caption: '墙面安装的手动火灾报警按钮', labels: CALL_POINT },
+            'primary/10/10_3_zhu.jpg': { size: [1600, 900], caption: '墙面安装的火灾声光警报器', labels: [wordAt('声级计测量处', SOUND_LEVEL_SPOT), ...CALL_POINT] },
             'primary/10/wugao.png': { size: [80, 18], caption: '污垢' },
             'primary/10/10_2_wuji.png': { size: [160, 180], caption: '污渍' },
             'primary/10/10_3_fb.jpg': { size: [512, 189], caption: '声级计测量警报声级', place: { box: { x: 0.04, y: 0.04, w: 0.92, h: 0.6 } } },
@@ -308,8 +311,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10025,
         question: { text: '请模拟测试火灾探测器的火警报警功能，并查看位置信息。(单选)', grading: 'multiset' },
         pictures: {
-            'primary/12/12_1_zhu_ok.jpg': { size: [1600, 900], caption: '顶棚上的感烟火灾探测器与区域火灾报警控制器', place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } } },
-            'primary/12/12_2_zhuok.jpg': { size: [1600, 900], caption: '感烟火灾探测器、手动火灾报警按钮与区域火灾报警控制器', place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } } },
+            'primary/12/12_1_zhu_ok.jpg': { size: [1600, 900], caption: '顶棚上的感烟火灾探测器与区域火灾报警控制器', place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } }, labels: [wordAtTop('控制器', ALARM_TEST_SPOTS.first.controller), wordRightOf('感烟探测器', ALARM_TEST_SPOTS.first.detector, 12)] },
+            'primary/12/12_2_zhuok.jpg': { size: [1600, 900], caption: '感烟火灾探测器、手动火灾报警按钮与区域火灾报警控制器', place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } }, labels: [wordAtTop('控制器', ALARM_TEST_SPOTS.later.controller)] },
             'primary/12/yangan.jpg': { size: [171, 117], caption: '感烟火灾探测器' },
             'primary/12/shoubao.jpg': { size: [146, 140], caption: '手动火灾报警按钮' },
             'primary/12/luosidao.png': { size: [150, 150], caption: '螺丝刀' },

@@ -28,7 +28,9 @@ import { pageName, pathOfRecord } from '/@/content/walks'
 beforeEach(() => freshLearnerPage(api, 77))
 
 /** The looks that draw a bare box: what the box is must be read off the picture under it. */
-const BLANK = ['key', 'region']
+const BLANK = ['key', 'region', 'outline']
+/** The look that draws nothing at all, which no right path may have a learner click. */
+const UNSEEN = 'area'
 
 interface Frac {
     x: number
@@ -37,11 +39,13 @@ interface Frac {
     h: number
 }
 
-const percent = (v: string) => (/^-?[\d.]+%$/.test(v) ? Number(v.slice(0, -1)) / 100 : null)
+/** A CSS length of a layer as a fraction of the picture's side of `side` px: per cent of the box, or the picture's own px. */
+const fraction = (v: string, side: number) => (/^-?[\d.]+%$/.test(v) ? Number(v.slice(0, -1)) / 100 : /^-?[\d.]+px$/.test(v) ? Number(v.slice(0, -2)) / side : null)
 
-/** A layer's box in fractions of the picture box, where it is placed in per cent (null otherwise). */
-function boxOf(el: HTMLElement): Frac | null {
-    const [left, right, top, width, height] = [el.style.left, el.style.right, el.style.top, el.style.width, el.style.height].map(percent)
+/** A layer's box in fractions of the picture box, where it is placed in per cent or px of a picture of `size` (null otherwise). */
+function boxOf(el: HTMLElement, [pw, ph]: readonly [number, number]): Frac | null {
+    const [left, right, width] = [el.style.left, el.style.right, el.style.width].map((v) => fraction(v, pw))
+    const [top, height] = [el.style.top, el.style.height].map((v) => fraction(v, ph))
     if (top === null || width === null || height === null) return null
     const x = left ?? (right !== null ? 1 - right - width : null)
     return x === null ? null : { x, y: top, w: width, h: height }
@@ -53,13 +57,20 @@ const BESIDE = 0.01
 const around = (b: Frac): Frac => ({ x: b.x - BESIDE, y: b.y - BESIDE, w: b.w + 2 * BESIDE, h: b.h + 2 * BESIDE })
 const storePath = (img: Element) => img.getAttribute('src')!.replace(/^\/store\//, '')
 
+/** The size of the base picture's stand-in, in its px. */
+function sizeOf(root: Element): readonly [number, number] {
+    const base = root.querySelector('[data-test="base-picture"]')
+    return (base && pictureSizes[storePath(base)]) || [1, 1]
+}
+
 /** The words the stand-ins under a box print over it: the base picture's and those of the picture layers laid over the box. */
 function wordsOver(root: Element, box: Frac): string[] {
     const sources: { path: string; at: Frac }[] = []
     const base = root.querySelector('[data-test="base-picture"]')
+    const baseSize = sizeOf(root)
     if (base) sources.push({ path: storePath(base), at: { x: 0, y: 0, w: 1, h: 1 } })
     for (const el of root.querySelectorAll<HTMLElement>('.tw-layer--picture')) {
-        const at = boxOf(el)
+        const at = boxOf(el, baseSize)
         const img = el.querySelector('img')
         if (at && img && overlaps(at, box)) sources.push({ path: storePath(img), at })
     }
@@ -82,9 +93,10 @@ async function unnamedClicks(b: FilledBinding, path: readonly Action[], w: VueWr
             const el = w.find(`[data-layer="${a.layer}"]`)
             expect(el.exists(), `${pageName(b)}: layer ${a.layer}`).toBe(true)
             const look = el.classes().find((c) => c.startsWith('tw-layer--'))?.slice('tw-layer--'.length) ?? ''
+            if (look === UNSEEN) lacks.push(`${pageName(b)}: its control ${a.layer} is an invisible area: draw it`)
             if (BLANK.includes(look) && !el.text().trim()) {
-                const box = boxOf(el.element as HTMLElement)
-                if (!box) lacks.push(`${pageName(b)}: its key ${a.layer} is not placed in per cent of the picture, so nothing tells what lies under it`)
+                const box = boxOf(el.element as HTMLElement, sizeOf(w.element))
+                if (!box) lacks.push(`${pageName(b)}: its key ${a.layer} is placed neither in per cent nor in px of its picture, so nothing tells what lies under it`)
                 else if (!wordsOver(w.element, box).length) {
                     const picture = w.find('[data-test="base-picture"]')
                     lacks.push(`${pageName(b)}: its key ${a.layer} (a blank ${look} box) lies on no word of ${picture.exists() ? storePath(picture.element) : 'its picture'}: print the key's name at its box`)

@@ -135,3 +135,20 @@ export const wordRightOf = (text: string, b: KeyBox, width: number): PlacedText 
 
 /** A word printed across the top of a box, inside it. */
 export const wordAtTop = (text: string, b: KeyBox, height = 3.5): PlacedText => wordAt(text, { ...b, height })
+
+/** The fire shutter's controls (chapter 14): its up and down buttons on the button box right of it, and its manual chain. */
+export const SHUTTER_SPOTS = {
+    up: px(100 - 19.5 - (75 / 1600) * 100, 35.5, 75, 75),
+    down: px(100 - 19.5 - (75 / 1600) * 100, 59.5, 75, 75),
+    chain: px(40, 45, 30, 250),
+} as const satisfies Record<string, KeyBox>
+
+/** The printer's keys (chapter 11), top down: the open key, the red lamp key and the green lamp key, which prints. */
+export const PRINTER_KEYS = {
+    open: px(46.8, 62.5, 40, 40),
+    red: px(46.8, 68.1, 40, 20),
+    green: px(46.8, 71, 40, 20),
+} as const satisfies Record<string, KeyBox>
+
+/** The test button of the emergency light (chapter 27). */
+export const LIGHT_TEST_BUTTON: KeyBox = px(61.5, 73, 50, 50)

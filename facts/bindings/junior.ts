@@ -12,7 +12,7 @@
  * only needs to be in proportion.
  */
 import type { JuniorQuestion, TrackPage, TrackPages } from './shapes'
-import { ALARM_PANEL_KEY_WORDS, ALARM_PANEL_MOVED, CABINET_SPOTS, CONTROLLER_KEYS, HISTORY_KEY_WORDS, HISTORY_KEYS, PANEL_KEY_WORDS, SOUND_LEVEL_SPOT, ALARM_TEST_SPOTS, DEVICE_SPOTS, keyWords, wordAt, wordAtTop, wordRightOf } from '../controllerKeys'
+import { ALARM_PANEL_KEY_WORDS, ALARM_PANEL_MOVED, CABINET_SPOTS, CONTROLLER_KEYS, HISTORY_KEY_WORDS, HISTORY_KEYS, PANEL_KEY_WORDS, SOUND_LEVEL_SPOT, ALARM_TEST_SPOTS, DEVICE_SPOTS, LIGHT_TEST_BUTTON, PRINTER_KEYS, SHUTTER_SPOTS, keyWords, wordAt, wordAtTop, wordRightOf } from '../controllerKeys'
 import { CONTROLLER_LAMPS } from '../pictures'
 
 /**
@@ -27,6 +27,9 @@ const PANEL_KEYS = keyWords(PANEL_KEY_WORDS, CONTROLLER_KEYS)
 const ALARM_PANEL_KEYS = keyWords(ALARM_PANEL_KEY_WORDS, { ...CONTROLLER_KEYS, ...ALARM_PANEL_MOVED })
 /** The call point of chapter 10's pages 2 and 3, its button pressed by hand, itself reset with the key. */
 const CALL_POINT = [wordAtTop('手动火灾报警按钮', DEVICE_SPOTS.callPoint), wordRightOf('按钮', DEVICE_SPOTS.callPointButton, 6)]
+
+/** The fire shutter's up and down buttons, on its pictures lowered and raised. */
+const SHUTTER_BUTTONS = [wordRightOf('上升', SHUTTER_SPOTS.up, 6), wordRightOf('下降', SHUTTER_SPOTS.down, 6)]
 
 /** The closed cabinet's panel, the spot that opens its door, and the opened door, the spot that closes it. */
 const CABINET_PANEL = [wordAt('面板', CABINET_SPOTS.panel)]
@@ -152,7 +155,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10012,
         question: { text: '使用室外消火栓灭火。', grading: 'multiset' },
         pictures: {
-            'primary/4/4_1_z1.jpg': { size: [1600, 900], caption: '室外消火栓灭火现场：取用右上工具箱中的工具', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } }, labels: [{ text: '消火栓阀门 ↑', box: { x: 0.74, y: 0.805, w: 0.14, h: 0.06 }, lines: 1 }] },
+            'primary/4/4_1_z1.jpg': { size: [1600, 900], caption: '室外消火栓灭火现场：取用右上工具箱中的工具', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } }, labels: [{ text: '消火栓阀门 ↑', box: { x: 0.74, y: 0.8, w: 0.14, h: 0.06 }, lines: 1 }] },
             'primary/4/4_1_z1_1.jpg': { size: [1600, 900], caption: '水带已连接消火栓出水口，待用扳手开启消火栓阀门', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } } },
             'primary/4/4_1_z2.jpg': { size: [1600, 900], caption: '用消火栓扳手转动阀门开启', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } } },
             'primary/4/4_1_z3.jpg': { size: [1600, 900], caption: '水枪出水：选择喷射位置', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } }, labels: [{ text: '火焰上部', box: { x: 0.335, y: 0.565, w: 0.14, h: 0.05 }, lines: 1 }, { text: '火焰中部', box: { x: 0.335, y: 0.665, w: 0.14, h: 0.05 }, lines: 1 }, { text: '火焰根部', box: { x: 0.335, y: 0.765, w: 0.14, h: 0.05 }, lines: 1 }] },
@@ -296,7 +299,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10024,
         question: { text: '请更换区域火灾报警控制器的打印纸。', grading: 'ordered' },
         pictures: {
-            'primary/11/11_1_zhu.jpg': { size: [1600, 900], caption: '区域火灾报警控制器打印机：左为打印纸仓，右侧按键自上而下为打开键、红灯键、绿灯键（打印）' },
+            'primary/11/11_1_zhu.jpg': { size: [1600, 900], caption: '区域火灾报警控制器打印机：左为打印纸仓，右侧按键自上而下为打开键、红灯键、绿灯键（打印）', labels: [wordRightOf('打开键', PRINTER_KEYS.open, 9), wordRightOf('红灯键', PRINTER_KEYS.red, 9), wordRightOf('绿灯键', PRINTER_KEYS.green, 9)] },
             'primary/11/dayin_1.png': { size: [160, 100], caption: '新打印纸卷' },
             'primary/11/dayin_2.png': { size: [160, 100], caption: '打印纸卷' },
             'primary/11/dayin_test.png': { size: [142, 96], caption: '打印测试纸条' },
@@ -387,8 +390,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         question: { text: '以下防火卷帘属于哪种材质?(单选)', grading: 'multiset' },
         pictures: {
             'primary/14/14_1_zhu.png': { size: [1600, 900], caption: '防火卷帘：帘板为钢板（钢质防火卷帘）' },
-            'primary/14/14_2_zhu.png': { size: [1600, 900], caption: '防火卷帘已降下；右侧按钮盒上为上升按钮、下为下降按钮，中部为手动拉链' },
-            'primary/14/14_2_uzhu.png': { size: [1600, 900], caption: '防火卷帘已升起' },
+            'primary/14/14_2_zhu.png': { size: [1600, 900], caption: '防火卷帘已降下；右侧按钮盒上为上升按钮、下为下降按钮，中部为手动拉链', labels: [...SHUTTER_BUTTONS, wordRightOf('手动拉链', SHUTTER_SPOTS.chain, 10)] },
+            'primary/14/14_2_uzhu.png': { size: [1600, 900], caption: '防火卷帘已升起', labels: SHUTTER_BUTTONS },
         },
     },
     {
@@ -644,7 +647,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10061,
         question: { text: '请手动启动应急照明灯具。', grading: 'multiset' },
         pictures: {
-            'primary/27/2/27_2_zhu.jpg': { size: [1600, 900], caption: '应急照明灯具（双头）：下方蓝框为试验按钮，其上绿灯为主电指示灯' },
+            'primary/27/2/27_2_zhu.jpg': { size: [1600, 900], caption: '应急照明灯具（双头）：下方蓝框为试验按钮，其上绿灯为主电指示灯', labels: [wordRightOf('试验按钮', LIGHT_TEST_BUTTON, 10)] },
         },
     },
     {

@@ -28,7 +28,7 @@ import { pageName, pathOfRecord } from '/@/content/walks'
 beforeEach(() => freshLearnerPage(api, 77))
 
 /** The looks that draw a bare box: what the box is must be read off the picture under it. */
-const BLANK = ['key', 'region', 'outline']
+const BLANK = ['key', 'region', 'outline', 'frame-blue']
 /** The look that draws nothing at all, which no right path may have a learner click. */
 const UNSEEN = 'area'
 

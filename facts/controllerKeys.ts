@@ -125,10 +125,13 @@ export const ALARM_TEST_SPOTS = {
     later: { controller: px(51.1, 50, 180, 200), detector: px(55.1, 1, 100, 70), callPoint: px(30.8, 42, 100, 70) },
 } as const satisfies Record<string, Record<string, KeyBox>>
 
-/** A word printed right of a box, `width` per cent wide, level with it (an arrow at its start points at the box). */
-export const wordRightOf = (text: string, b: KeyBox, width: number): PlacedText => ({
+/**
+ * A word printed right of a box, `width` per cent wide, from the box's top and as high as it or
+ * `height` per cent (an arrow at its start points at the box).
+ */
+export const wordRightOf = (text: string, b: KeyBox, width: number, height = b.height): PlacedText => ({
     text: `← ${text}`,
-    box: { x: (b.left + b.width + 0.2) / 100, y: b.top / 100, w: width / 100, h: b.height / 100 },
+    box: { x: (b.left + b.width + 0.2) / 100, y: b.top / 100, w: width / 100, h: height / 100 },
     align: 'start',
     lines: 1,
 })

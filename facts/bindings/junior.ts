@@ -299,7 +299,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10024,
         question: { text: '请更换区域火灾报警控制器的打印纸。', grading: 'ordered' },
         pictures: {
-            'primary/11/11_1_zhu.jpg': { size: [1600, 900], caption: '区域火灾报警控制器打印机：左为打印纸仓，右侧按键自上而下为打开键、红灯键、绿灯键（打印）', labels: [wordRightOf('打开键', PRINTER_KEYS.open, 9), wordRightOf('红灯键', PRINTER_KEYS.red, 9), wordRightOf('绿灯键', PRINTER_KEYS.green, 9)] },
+            'primary/11/11_1_zhu.jpg': { size: [1600, 900], caption: '区域火灾报警控制器打印机：左为打印纸仓，右侧按键自上而下为打开键、红灯键、绿灯键（打印）', labels: [wordRightOf('打开键', PRINTER_KEYS.open, 9), wordRightOf('红灯键', PRINTER_KEYS.red, 9, PRINTER_KEYS.green.top - PRINTER_KEYS.red.top), wordRightOf('绿灯键', PRINTER_KEYS.green, 9, 2.9)] },
             'primary/11/dayin_1.png': { size: [160, 100], caption: '新打印纸卷' },
             'primary/11/dayin_2.png': { size: [160, 100], caption: '打印纸卷' },
             'primary/11/dayin_test.png': { size: [142, 96], caption: '打印测试纸条' },

@@ -608,8 +608,9 @@ const PAGES: readonly TrackPage[] = [
             'rnkp/4/0810/4_7.jpg': { size: [1800, 860], caption: '末端试水装置：放大镜处为试水阀和压力表' },
             'rnkp/4/0810/4_7_1.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀关闭，压力表未放水' },
             'rnkp/4/0810/4_7_2.jpg': { size: [1000, 562], caption: '试水阀打开放水：压力表读数 0.20MPa' },
-            'edus/4/4_6_1d.png': { size: [350, 70], caption: '视图1' },
-            'edus/4/4_6_2d.png': { size: [350, 70], caption: '视图2' },
+            // plain buttons: task 4 and task 10 show them in orders of their own, and each page names them over them
+            'edus/4/4_6_1d.png': { size: [350, 70], face: { kind: 'key' } },
+            'edus/4/4_6_2d.png': { size: [350, 70], face: { kind: 'key' } },
         },
     },
     {

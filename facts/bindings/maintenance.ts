@@ -143,10 +143,11 @@ const PAGES: readonly TrackPage[] = [
             'weibao/4/4_1_1.jpg': {
                 size: [1300, 602],
                 caption: '直接手动控制单元（多线控制盘）：手动控制钥匙开关（禁止 / 允许），各设备启动、停止按钮',
-                place: { box: { x: 0.22, y: 0.03, w: 0.74, h: 0.22 } },
+                // below the parts, clear of the close icon over the top right corner
+                place: { box: { x: 0.3, y: 0.8, w: 0.66, h: 0.17 }, lines: 2 },
                 labels: [
-                    { text: '手动控制钥匙（禁止/允许）', box: { x: 0.086, y: 0.636, w: 0.077, h: 0.11 } },
-                    ...['排烟风机 启动', '加压风机 启动', '消防泵 启动', '喷淋泵 启动'].map((text, i) => ({ text, box: { x: (397.5 + 140 * i) / 1300, y: 251 / 602, w: 90 / 1300, h: 50 / 602 }, lines: 2 })),
+                    { text: '手动控制钥匙 （禁止/允许）', box: { x: 92 / 1300, y: 376 / 602, w: 140 / 1300, h: 80 / 602 }, lines: 2 },
+                    ...['排烟风机', '加压风机', '消防泵', '喷淋泵'].map((name, i) => ({ text: `${name} 启动按钮`, box: { x: (377.5 + 140 * i) / 1300, y: 244 / 602, w: 130 / 1300, h: 64 / 602 }, lines: 2 })),
                 ],
             },
         },

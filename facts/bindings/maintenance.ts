@@ -146,7 +146,7 @@ const PAGES: readonly TrackPage[] = [
                 // below the parts, clear of the close icon over the top right corner
                 place: { box: { x: 0.3, y: 0.8, w: 0.66, h: 0.17 }, lines: 2 },
                 labels: [
-                    { text: '手动控制钥匙 （禁止/允许）', box: { x: 92 / 1300, y: 376 / 602, w: 140 / 1300, h: 80 / 602 }, lines: 2 },
+                    { text: '手动控制钥匙 （禁止/允许）', box: { x: 77 / 1300, y: 376 / 602, w: 170 / 1300, h: 80 / 602 }, lines: 2 },
                     ...['排烟风机', '加压风机', '消防泵', '喷淋泵'].map((name, i) => ({ text: `${name} 启动按钮`, box: { x: (377.5 + 140 * i) / 1300, y: 244 / 602, w: 130 / 1300, h: 64 / 602 }, lines: 2 })),
                 ],
             },

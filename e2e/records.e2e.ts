@@ -136,7 +136,7 @@ it('opens every record page from its menu rule, each listing its records without
         await form.locator('[data-test="popup-form-save"]').click()
         // the form either says what is missing, or (where its defaults fill every such field, as the
         // weight and status of 教学中心) sends a record that has them all
-        await expect.poll(async () => (await form.locator('.el-form-item__error').count()) > 0 || !(await form.isVisible()), `${table}: what the blank form does`).toBe(true)
+        await expect.poll(async () => (await form.locator('.el-form-item__error').count()) > 0 || !(await form.isVisible()), { message: `${table}: what the blank form does` }).toBe(true)
         if (!(await form.isVisible())) {
             const sent = adds.at(-1)
             expect(sent?.table, `${table}: the record the form sent`).toBe(controllerOf(table))

@@ -5,19 +5,9 @@
  */
 
 import { APPARATUS_PRINT, EXTINGUISHER_LABEL, EXTINGUISHER_TAG, printLines } from './modelPrint.js'
+import type { Solid, Vec3 } from './solid.js'
 
-type Vec3 = [number, number, number]
-
-export interface Solid {
-    name: string
-    positions: number[]
-    normals: number[]
-    indices: number[]
-    /** Base colour, linear RGB 0-1, and roughness. */
-    color: Vec3
-    metallic?: number
-    roughness?: number
-}
+export type { Solid }
 
 /** A cylinder along y from `y0` to `y0 + height`, centred on (x, z), with both caps. */
 export function cylinder(name: string, color: Vec3, radius: number, height: number, y0: number, at: [number, number] = [0, 0], segments = 32): Solid {

@@ -6,9 +6,8 @@
  * solid named `print: <its text>`, so what a model says can be read back off its file.
  */
 import { MODEL_GLYPHS } from './modelGlyphs.js'
-import type { Solid } from './meshModel.js'
+import type { Solid, Vec3 } from './solid.js'
 
-type Vec3 = [number, number, number]
 
 /** One printed line: its text, its colour and the height of its characters, in the model's units. */
 export interface PrintLine {

@@ -38,7 +38,7 @@ describe('the submission body', () => {
         const { q, posts } = instance()
         q.push('a')
         await q.submit()
-        expect(posts().map(([, body]) => body.exam_instance_id)).toEqual([12])
+        expect(posts().map(([, body]) => (body as { exam_instance_id: unknown }).exam_instance_id)).toEqual([12])
     })
 
     it('carries the learner, the instance, the binding numbers and the answers in order', async () => {

@@ -31,16 +31,18 @@ export const CONSOLE_RULES = [...STRUCTURE, 'region', 'empty-heading', 'label', 
 export interface Scope {
     include?: string[]
     exclude?: string[]
+    /** Rules axe leaves out here, for a reason the caller gives. */
+    skip?: string[]
 }
 
 /** axe-core's violations on the page as it stands, within the scope. */
 export async function violations(page: Page, scope: Scope = {}): Promise<Violation[]> {
     if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE })
-    return page.evaluate(async ({ include, exclude }) => {
+    return page.evaluate(async ({ include, exclude, skip = [] }) => {
         type Result = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }
         const axe = (window as unknown as { axe: { run: (ctx: unknown, o: object) => Promise<{ violations: Result[] }> } }).axe
         const context = include || exclude ? { include: include?.map((s) => [s]) ?? [['html']], exclude: exclude?.map((s) => [s]) ?? [] } : document
-        const result = await axe.run(context, { resultTypes: ['violations'] })
+        const result = await axe.run(context, { resultTypes: ['violations'], rules: Object.fromEntries(skip.map((id) => [id, { enabled: false }])) })
         return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))
     }, scope)
 }
@@ -122,6 +124,8 @@ export async function faintIcons(page: Page, scope: Scope = {}): Promise<string[
             if (left && icon.closest(left)) continue
             if (!icon.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || !icon.getBoundingClientRect().width) continue
             if (icon.closest(':disabled, .is-disabled, [aria-disabled="true"]')) continue
+            // a colour picker's arrow lies over the colour chosen, whatever it is; the picker's frame shows it
+            if (icon.closest('.el-color-picker')) continue
             // an icon inside another icon is measured as the outer one
             if (icon.parentElement?.closest('.icon') && icon.parentElement.closest('.icon') !== icon) continue
             const style = getComputedStyle(icon)

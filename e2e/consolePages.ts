@@ -115,6 +115,26 @@ export function pagesTests(testbed: { readonly server: RunningServer; readonly b
 const FRAME: Scope = { include: ['.layout-header', '.el-aside', '.el-popper:not([aria-hidden="true"])', '.el-menu--popup'] }
 
 /**
+ * The UI kit's pop-up menus nest their entries in markup of their own, a list holding the pop-up's
+ * frame and entries whose menu role is on an element above them: the pop-up is read for everything
+ * else (names, colours, landmarks).
+ */
+const KIT_POPUP_MARKUP = ['list', 'aria-required-parent']
+
+/** What the frame opens: a name, how it opens, what then shows (a selector axe reads too), how it closes, and the rules left out there. */
+const FRAME_OPENINGS: [string, (page: Page) => Promise<void>, string, (page: Page) => Promise<void>, string[]][] = [
+    ['the administrator card', (page) => page.click('[data-test=nav-admin-info]'), '.admin-info-box', (page) => page.click('[data-test=nav-admin-info]'), []],
+    ['the settings drawer', (page) => page.click('[data-test=nav-config]'), '[data-test=layout-config]', (page) => page.keyboard.press('Escape'), []],
+    [
+        'the more menu',
+        (page) => page.hover('.menu-horizontal > li.el-sub-menu__hide-arrow'),
+        '.el-menu--popup',
+        (page) => page.mouse.move(page.viewportSize()!.width / 2, page.viewportSize()!.height - 5),
+        KIT_POPUP_MARKUP,
+    ],
+]
+
+/**
  * The console's frame in a layout and theme at a window size: each top menu entry's first page is
  * opened by its address, which opens its directory in the menu and adds its tab, and the frame is
  * checked each time. So every menu entry is read as it shows, the active entry in every place, and
@@ -135,6 +155,17 @@ export function frameTests(testbed: { readonly server: RunningServer; readonly b
             faults.push(...found.map((f) => `${entry.title} > ${first.title}: ${f}`))
         }
         await shoot(page, `frame-${layout}-${theme}-${size[0]}.png`)
+        // what the frame opens: the administrator card, the settings drawer and, in the streamline bar, its "more" menu
+        for (const [what, open, shown, close, skip] of FRAME_OPENINGS) {
+            if (what === 'the more menu' && layout !== 'Streamline') continue
+            await open(page)
+            await page.locator(`${shown}:visible`).first().waitFor()
+            await atRest(page)
+            faults.push(...(await faultsIn(page, { include: [...FRAME.include!, shown], skip })).map((f) => `${what}: ${f}`))
+            await shoot(page, `frame-${layout}-${theme}-${size[0]}-${what.replace(/\W+/g, '-')}.png`)
+            await close(page)
+            await expect.poll(() => page.locator(`${shown}:visible`).count()).toBe(0)
+        }
         expect(faults.length, `${faults.length} faults:\n${faults.join('\n')}`).toBe(0)
         expect(errors).toEqual([])
         await page.close()

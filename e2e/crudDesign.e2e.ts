@@ -99,7 +99,7 @@ it('the reason a design cannot be generated lies over none of the header\'s cont
     const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
     await page.waitForURL(/#\/admin\/dashboard/)
     await openDesigner(page)
-    await page.click('[data-test="crud-palette-string"]')
+    for (const name of ['id', 'string']) await page.click(`[data-test="crud-palette-${name}"]`)
     await dismissNotices(page)
     const problem = page.locator('[data-test="crud-design-problem"]')
     for (const [width, height] of SIZES) {
@@ -112,6 +112,7 @@ it('the reason a design cannot be generated lies over none of the header\'s cont
     }
     // the reason goes once the design has what it lacked and is generated again
     await page.fill('[data-test="crud-table-name"]', 'drill_problem')
+    await page.fill('[data-test="crud-table-comment"]', 'Problem')
     await page.click('[data-test="crud-generate"]')
     await page.locator('[data-test="crud-confirm-dialog"]').waitFor()
     expect(await problem.count()).toBe(0)

@@ -42,6 +42,13 @@ describe('the table of shard files', () => {
         }
     })
 
+    it('checks every console page: parts 1 to n of its n', () => {
+        const parts = SHARDS.flatMap((s) => (s.walk === 'console pages' ? [s] : []))
+        expect(parts.length, 'no shard checks the console pages').toBeGreaterThan(0)
+        expect(parts.map((s) => s.parts)).toEqual(parts.map(() => parts.length))
+        expect(parts.map((s) => s.part).sort((a, b) => a - b)).toEqual(parts.map((_, i) => i + 1))
+    })
+
     it('finds the entry of a file by its name, and refuses a file without one, naming it', () => {
         const url = (name: string) => pathToFileURL(path.join(import.meta.dirname, `${name}.e2e.ts`)).href
         expect(shardOf(url('pageWalkWeibao2'))).toEqual({ walk: 'mode pages', mode: 'weibao', part: 2, parts: 2 })

@@ -37,7 +37,7 @@ export interface Scope {
 
 /** axe-core's violations on the page as it stands, within the scope. */
 export async function violations(page: Page, scope: Scope = {}): Promise<Violation[]> {
-    if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE })
+    await page.addScriptTag({ content: AXE_SOURCE })
     return page.evaluate(async ({ include, exclude, skip = [] }) => {
         type Result = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }
         const axe = (window as unknown as { axe: { run: (ctx: unknown, o: object) => Promise<{ violations: Result[] }> } }).axe

@@ -159,7 +159,14 @@ export function frameTests(testbed: { readonly server: RunningServer; readonly b
         for (const [what, open, shown, close, skip] of FRAME_OPENINGS) {
             if (what === 'the more menu' && layout !== 'Streamline') continue
             await open(page)
-            await page.locator(`${shown}:visible`).first().waitFor()
+            await page
+                .locator(`${shown}:visible`)
+                .first()
+                .waitFor()
+                .catch(async (e: Error) => {
+                    await shoot(page, `frame-${layout}-${theme}-${size[0]}-${what.replace(/\W+/g, '-')}-not-shown.png`)
+                    throw new Error(`${what} did not show: ${e.message}`)
+                })
             await atRest(page)
             faults.push(...(await faultsIn(page, { include: [...FRAME.include!, shown], skip })).map((f) => `${what}: ${f}`))
             await shoot(page, `frame-${layout}-${theme}-${size[0]}-${what.replace(/\W+/g, '-')}.png`)

@@ -1,9 +1,8 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { adminSignIn } from './consoleSession.js'
+import { CONSOLE_RULES, faintIcons, faultsAtRest } from './axe.js'
 import { apiLearnerLogin, atRest, installModeLayoutFinder, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness.js'
 
 /*
@@ -19,59 +18,9 @@ beforeAll(async () => {
     learner = await apiLearnerLogin(testbed.server.url)
 })
 
-const AXE_SOURCE = fs.readFileSync(path.resolve(import.meta.dirname, '../node_modules/axe-core/axe.min.js'), 'utf8')
-
-/** A rule axe-core finds broken, with the elements that break it (as selectors). */
-interface Violation {
-    id: string
-    impact: string | null
-    help: string
-    targets: string[]
-}
-
-/** axe-core's violations on the page as it stands. */
-async function violations(page: Page): Promise<Violation[]> {
-    await page.addScriptTag({ content: AXE_SOURCE })
-    return page.evaluate(async () => {
-        type Result = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }
-        const axe = (window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: Result[] }> } }).axe
-        const result = await axe.run(document, { resultTypes: ['violations'] })
-        return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))
-    })
-}
-
-/** A fault as the test reports it: the rule and the element, with the start of the element's text. */
-async function faultsOf(page: Page): Promise<string[]> {
-    const found = (await violations(page)).filter((v) => v.impact === 'critical' || v.impact === 'serious' || STRUCTURE.includes(v.id))
-    const lines: string[] = []
-    for (const v of found)
-        for (const t of v.targets) {
-            const text = await page.evaluate((sel) => document.querySelector(sel)?.textContent?.trim().slice(0, 60) ?? '', t).catch(() => '')
-            lines.push(`${v.impact} ${v.id} (${v.help}): ${t}${text ? ` "${text}"` : ''}`)
-        }
-    return lines
-}
-
-/**
- * The faults of the page at rest: a notice that comes in while axe reads the page is read half
- * faded in, so what axe finds is read again once the page has come to rest once more, and only
- * what both readings find counts.
- */
-async function faultsAtRest(page: Page): Promise<string[]> {
-    const first = await faultsOf(page)
-    if (!first.length) return first
-    await atRest(page)
-    const again = new Set(await faultsOf(page))
-    return first.filter((f) => again.has(f))
-}
-
 /** The page's main landmark, which every page has. */
 const MAIN = 'main, [role="main"]'
 
-/** Faults of a lesser impact that are checked all the same: every page has one main landmark and a top heading. */
-const STRUCTURE = ['landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one']
-
-/** Lets the page's opening transitions end, for colours to be measured at rest. */
 /**
  * The page has come to rest: the route's loading bar has gone (it goes on timers of its own once the
  * route is in) and the opening animations, ten times faster (`quickAnimations`), have ended, so that
@@ -215,7 +164,8 @@ describe.concurrent('accessibility', () => {
                 await settle(page)
                 expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark')
                 await shoot(page, `${name.replace(/\W+/g, '-')}${who === 'admin' ? `-${layout}-${theme}` : ''}-${width}x${height}.png`)
-                expect([...(await faultsAtRest(page)), ...(await faintBalls(page))]).toEqual([])
+                const faults = who === 'admin' ? [...(await faultsAtRest(page, { rules: CONSOLE_RULES })), ...(await faintIcons(page))] : await faultsAtRest(page)
+                expect([...faults, ...(await faintBalls(page))]).toEqual([])
                 await page.close()
             })
     }

@@ -7,19 +7,21 @@ import { quickAnimations, shoot, startServerInProcess, useServerAndBrowser } fro
 
 /*
  * The console's add forms mark the fields the server requires and check them before saving, show
- * their labels whole, and give their save notice a place clear of the toolbars; the folded menu names
- * every entry it shows as an icon.
+ * their labels whole, and give their save notice a place clear of the toolbars; the group form's rule
+ * tree sets each button's box beside its own title; the folded menu names every entry it shows as an
+ * icon.
  */
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 const AXE_SOURCE = fs.readFileSync(path.resolve(import.meta.dirname, '../node_modules/axe-core/axe.min.js'), 'utf8')
 
-async function consoleAt(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
+async function consoleAt(width: number, height: number, theme: 'light' | 'dark' = 'light'): Promise<{ page: Page; errors: string[] }> {
     // the test's page lets axe-core in past the content security policy
     const page = await testbed.browser.newPage({ viewport: { width, height }, bypassCSP: true })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await quickAnimations(page)
+    if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('sy-color-scheme', 'dark'))
     await adminSignIn(page, testbed.server.url)
     return { page, errors }
 }
@@ -109,6 +111,44 @@ describe('the console add forms', () => {
         await shoot(page, 'save-notice-1366.png')
         await page.close()
     })
+})
+
+describe('the rule tree of the administrator group form', () => {
+    it.each(SIZES.flatMap(([width, height]) => (['light', 'dark'] as const).map((theme) => [width, height, theme] as const)))(
+        'sets each button\'s box just before its own title, clearly apart from the title before it, at %i×%i in the %s theme',
+        async (width, height, theme) => {
+            const { page, errors } = await consoleAt(width, height, theme)
+            const form = await openAdd(page, 'auth/group')
+            const rows = form.locator('[data-test="rule-tree"] .penultimate-node > .el-tree-node__children')
+            await rows.first().locator('.el-tree-node__label').first().waitFor()
+            // each row of buttons: where each entry's box and title lie, left to right
+            const entries = await rows.evaluateAll((els) =>
+                els.map((row) =>
+                    Array.from(row.querySelectorAll(':scope > .el-tree-node > .el-tree-node__content')).map((c) => {
+                        const box = c.querySelector('.el-checkbox__inner')!.getBoundingClientRect()
+                        const label = c.querySelector('.el-tree-node__label')!
+                        const text = label.getBoundingClientRect()
+                        return { title: label.textContent?.trim() ?? '', box: [box.left, box.right, box.top], label: [text.left, text.right, text.top] }
+                    }),
+                ),
+            )
+            expect(entries.length).toBeGreaterThanOrEqual(10)
+            const faults: string[] = []
+            for (const row of entries)
+                row.forEach((e, i) => {
+                    const own = e.label[0] - e.box[1]
+                    if (own < 0) faults.push(`${e.title}: its box lies after its title`)
+                    const before = row[i - 1]
+                    // on the same line as the entry before it, the box is nearer its own title than that one
+                    if (before && Math.abs(before.box[2] - e.box[2]) < 4 && e.box[0] - before.label[1] <= 2 * own)
+                        faults.push(`${e.title}: its box is ${(e.box[0] - before.label[1]).toFixed(0)} px from "${before.title}" and ${own.toFixed(0)} px from its own title`)
+                })
+            expect(faults).toEqual([])
+            await shoot(page, `rule-tree-${theme}-${width}.png`, { animations: 'disabled' })
+            expect(errors).toEqual([])
+            await page.close()
+        },
+    )
 })
 
 describe('the folded console menu', () => {

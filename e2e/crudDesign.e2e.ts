@@ -2,6 +2,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
 import { consolePage, dismissNotices } from './consoleSession.js'
+import { expectOnTop } from './consoleMenus.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
@@ -58,7 +59,7 @@ it('an administrator designs a table from the palette and generates it after con
     // nothing is asked of the server while the table name is missing
     await dismissNotices(page)
     await page.click('[data-test="crud-generate"]')
-    await page.locator('.el-notification', { hasText: '请填写数据表名' }).waitFor()
+    await page.locator('[data-test="crud-design-problem"]', { hasText: '请填写数据表名' }).waitFor()
 
     await page.fill('[data-test="crud-table-name"]', 'drill_log')
     await page.fill('[data-test="crud-table-comment"]', 'Test build')
@@ -79,6 +80,42 @@ it('an administrator designs a table from the palette and generates it after con
     expect(((await (await generated).json()) as { code: number }).code).toBe(1)
     await page.locator('[data-test="crud-start"]').waitFor()
     expect(columnsOf('drill_log')).toEqual(['id', 'status', 'title'])
+    expect(errors).toEqual([])
+    await page.close()
+})
+
+/** The window sizes the designer is looked at in. */
+const SIZES = [
+    [1280, 720],
+    [1280, 800],
+    [1366, 768],
+    [1440, 900],
+    [1536, 864],
+    [1600, 900],
+    [1920, 1080],
+] as const
+
+it('the reason a design cannot be generated lies over none of the header\'s controls, at every window size', async () => {
+    const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+    await page.waitForURL(/#\/admin\/dashboard/)
+    await openDesigner(page)
+    for (const name of ['id', 'string']) await page.click(`[data-test="crud-palette-${name}"]`)
+    await dismissNotices(page)
+    const problem = page.locator('[data-test="crud-design-problem"]')
+    for (const [width, height] of SIZES) {
+        await page.setViewportSize({ width, height })
+        // the table name is missing: the designer says so
+        await page.click('[data-test="crud-generate"]')
+        await problem.filter({ hasText: '请填写数据表名' }).waitFor()
+        for (const control of ['crud-generate', 'crud-back', 'crud-table-name', 'crud-table-comment']) await expectOnTop(page.locator(`[data-test="${control}"]`), `${width}x${height}: ${control} with the reason shown`)
+        await shot(page, `problem-${width}`)
+    }
+    // the reason goes once the design has what it lacked and is generated again
+    await page.fill('[data-test="crud-table-name"]', 'drill_problem')
+    await page.fill('[data-test="crud-table-comment"]', 'Problem')
+    await page.click('[data-test="crud-generate"]')
+    await page.locator('[data-test="crud-confirm-dialog"]').waitFor()
+    expect(await problem.count()).toBe(0)
     expect(errors).toEqual([])
     await page.close()
 })

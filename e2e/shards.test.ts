@@ -14,7 +14,7 @@ const FILES = new Map(
 )
 const RUNS_SHARD = "import { runShard } from './shards.js'\n\nawait runShard(import.meta.url)\n"
 /** The names the shard files take: a file so named outside the table would walk nothing. */
-const SHARD_NAME = /^(pageWalk[A-Z][a-z]+\d+|intermediateLayoutPages\d+|consoleLayouts\d+)$/
+const SHARD_NAME = /^(pageWalk[A-Z][a-z]+\d+|intermediateLayoutPages\d+|consoleLayouts\d+|consolePages\d+)$/
 
 describe('the table of shard files', () => {
     const names = SHARDS.map(shardFile)
@@ -40,6 +40,13 @@ describe('the table of shard files', () => {
             expect(parts.map((s) => s.parts), `the shards of ${mode} disagree on how many parts it has`).toEqual(parts.map(() => parts.length))
             expect(parts.map((s) => s.part).sort((a, b) => a - b), `the shards of ${mode} miss a part`).toEqual(parts.map((_, i) => i + 1))
         }
+    })
+
+    it('checks every console page: parts 1 to n of its n', () => {
+        const parts = SHARDS.flatMap((s) => (s.walk === 'console pages' ? [s] : []))
+        expect(parts.length, 'no shard checks the console pages').toBeGreaterThan(0)
+        expect(parts.map((s) => s.parts)).toEqual(parts.map(() => parts.length))
+        expect(parts.map((s) => s.part).sort((a, b) => a - b)).toEqual(parts.map((_, i) => i + 1))
     })
 
     it('finds the entry of a file by its name, and refuses a file without one, naming it', () => {

@@ -18,6 +18,8 @@ export type Shard =
     | { readonly walk: 'intermediate pages'; readonly size: Size }
     /** The console's three layouts at one window size: every top menu entry within reach and answering, the learners table keeping its row buttons in view (consoleMenus.ts). */
     | { readonly walk: 'console layouts'; readonly size: Size }
+    /** Share `part` of `parts` of the console's pages, each checked for accessibility in both themes (consolePages.ts). */
+    | { readonly walk: 'console pages'; readonly part: number; readonly parts: number }
 
 export const SHARDS: readonly Shard[] = [
     { walk: 'mode pages', mode: 'primary', part: 1, parts: 2 },
@@ -42,11 +44,16 @@ export const SHARDS: readonly Shard[] = [
     { walk: 'intermediate pages', size: [1920, 1080] },
     { walk: 'console layouts', size: [1366, 768] },
     { walk: 'console layouts', size: [1920, 1080] },
+    { walk: 'console pages', part: 1, parts: 4 },
+    { walk: 'console pages', part: 2, parts: 4 },
+    { walk: 'console pages', part: 3, parts: 4 },
+    { walk: 'console pages', part: 4, parts: 4 },
 ]
 
-/** The name of the file (in e2e/, without `.e2e.ts`) that runs a shard: `pageWalkWeibao2`, `intermediateLayoutPages1366`, `consoleLayouts1920`. */
+/** The name of the file (in e2e/, without `.e2e.ts`) that runs a shard: `pageWalkWeibao2`, `intermediateLayoutPages1366`, `consoleLayouts1920`, `consolePages3`. */
 export function shardFile(s: Shard): string {
     if (s.walk === 'mode pages') return `pageWalk${s.mode[0].toUpperCase()}${s.mode.slice(1)}${s.part}`
+    if (s.walk === 'console pages') return `consolePages${s.part}`
     return `${s.walk === 'intermediate pages' ? 'intermediateLayoutPages' : 'consoleLayouts'}${s.size[0]}`
 }
 
@@ -67,9 +74,20 @@ export async function runShard(fileUrl: string): Promise<void> {
     } else if (shard.walk === 'intermediate pages') {
         const { pagesAndCentresAt } = await import('./intermediateLayout.js')
         pagesAndCentresAt(shard.size)
+    } else if (shard.walk === 'console pages') {
+        const [{ useServerAndBrowser }, { pagesTests }] = await Promise.all([import('./harness.js'), import('./consolePages.js')])
+        const testbed = useServerAndBrowser()
+        describe.concurrent('the console pages', () => pagesTests(testbed, shard.part, shard.parts))
     } else {
-        const [{ startServerInProcess, useServerAndBrowser }, { layoutTests }] = await Promise.all([import('./harness.js'), import('./consoleMenus.js')])
+        const [{ startServerInProcess, useServerAndBrowser }, { layoutTests, LAYOUTS }, { frameTests }] = await Promise.all([
+            import('./harness.js'),
+            import('./consoleMenus.js'),
+            import('./consolePages.js'),
+        ])
         const testbed = useServerAndBrowser(() => startServerInProcess())
         describe('the console layouts', () => layoutTests(testbed, shard.size[0], shard.size[1]))
+        describe.concurrent('the console frame', () => {
+            for (const layout of LAYOUTS) frameTests(testbed, layout, shard.size)
+        })
     }
 }

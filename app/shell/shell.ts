@@ -28,12 +28,30 @@ function isLocalIPv4(host: string): boolean {
     return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254)
 }
 
-/** Whether an IPv6 address (as the URL parser writes it, in brackets) is loopback, unique local or link-local. */
+/**
+ * The eight 16-bit groups of an IPv6 address as the URL parser writes it (in brackets, lower case,
+ * the longest run of zero groups shortened to `::`, an IPv4-mapped tail in hex), or null.
+ */
+function ipv6Groups(host: string): number[] | null {
+    const m = /^\[([0-9a-f:]+)\]$/i.exec(host)
+    if (!m) return null
+    const [head, tail, ...rest] = m[1].split('::')
+    if (rest.length) return null
+    const part = (s: string | undefined) => (s ? s.split(':').map((g) => parseInt(g, 16)) : [])
+    const [before, after] = [part(head), part(tail)]
+    const zeros = tail === undefined ? 0 : 8 - before.length - after.length
+    const groups = [...before, ...Array<number>(Math.max(zeros, 0)).fill(0), ...after]
+    return groups.length === 8 && groups.every((g) => g >= 0 && g <= 0xffff) ? groups : null
+}
+
+/** Whether an IPv6 address is the loopback, unique local (fc00::/7), link-local (fe80::/10) or an IPv4-mapped local address. */
 function isLocalIPv6(host: string): boolean {
-    const m = /^\[([0-9a-f:.]+)\]$/i.exec(host)
-    if (!m) return false
-    const a = m[1].toLowerCase()
-    return a === '::1' || /^f[cd][0-9a-f]{0,2}:/.test(a) || /^fe[89ab][0-9a-f]?:/.test(a) || isLocalIPv4(a.replace(/^::ffff:/, ''))
+    const g = ipv6Groups(host)
+    if (!g) return false
+    const zeroUpTo = (n: number) => g.slice(0, n).every((x) => x === 0)
+    if (zeroUpTo(7) && g[7] === 1) return true
+    if ((g[0] & 0xfe00) === 0xfc00 || (g[0] & 0xffc0) === 0xfe80) return true
+    return zeroUpTo(5) && g[5] === 0xffff && isLocalIPv4([g[6] >> 8, g[6] & 0xff, g[7] >> 8, g[7] & 0xff].join('.'))
 }
 
 /**

@@ -42,6 +42,8 @@ export default {
     search: 'Search',
     Reset: 'Reset',
     to: 'To',
+    'Show content': 'Show content',
+    'Open link': 'Open link',
     'Link address': 'Link address',
     none: 'None',
     unknown: 'Unknown',

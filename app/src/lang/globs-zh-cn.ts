@@ -43,6 +43,8 @@ export default {
     search: '搜索',
     Reset: '重置',
     to: '至',
+    'Show content': '显示内容',
+    'Open link': '打开链接',
     'Link address': '链接地址',
     none: '无',
     unknown: '未知',

@@ -42,3 +42,12 @@ describe('UI-kit icons as global components', () => {
         })
     })
 })
+
+describe('an icon\'s colour', () => {
+    it.each(['fa fa-plus', 'el-icon-Close', 'local-logo'])('%s follows the colour of the text it stands in, unless it is given one', (name) => {
+        const colourOf = (props: Record<string, string>) =>
+            getComputedStyle(mount(defineComponent({ render: () => h(Icon, { name, ...props }) }), { attachTo: document.body }).find('.icon').element).color.toLowerCase()
+        expect(colourOf({})).toBe('currentcolor')
+        expect(colourOf({ color: 'rgb(4, 5, 6)' })).toBe('rgb(4, 5, 6)')
+    })
+})

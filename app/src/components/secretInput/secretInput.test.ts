@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SecretInput from './index.vue'
+import { testI18n } from '../../../test/kit'
 
 const field = (multiline: boolean, modelValue = 'k3y-value') =>
-    mount(SecretInput, { props: { modelValue, multiline, rows: 4, placeholder: '请输入' }, attachTo: document.body })
+    mount(SecretInput, { props: { modelValue, multiline, rows: 4, placeholder: '请输入' }, global: { plugins: [testI18n] }, attachTo: document.body })
 
 describe('a secret field', () => {
     it('draws a one-line secret as a password until the eye reveals it, and back', async () => {
@@ -12,9 +13,12 @@ describe('a secret field', () => {
         expect(input().attributes('type')).toBe('password')
         expect((input().element as HTMLInputElement).value).toBe('k3y-value')
         expect(input().attributes('placeholder')).toBe('请输入')
+        // the eye is named, the same whether pressed or not
+        expect(w.find('[data-test="secret-input-reveal"]').attributes('aria-label')).toBe('Show content')
         await w.find('[data-test="secret-input-reveal"]').trigger('click')
         expect(input().attributes('type')).toBe('text')
         expect(w.find('[data-test="secret-input-reveal"]').attributes('aria-pressed')).toBe('true')
+        expect(w.find('[data-test="secret-input-reveal"]').attributes('aria-label')).toBe('Show content')
         await w.find('[data-test="secret-input-reveal"]').trigger('click')
         expect(input().attributes('type')).toBe('password')
     })
@@ -39,7 +43,7 @@ describe('a secret field', () => {
     })
 
     it('shows a number or nothing as text', () => {
-        expect((mount(SecretInput, { props: { modelValue: 12 } }).find('input').element as HTMLInputElement).value).toBe('12')
-        expect((mount(SecretInput, { props: { modelValue: null } }).find('input').element as HTMLInputElement).value).toBe('')
+        expect((mount(SecretInput, { props: { modelValue: 12 }, global: { plugins: [testI18n] } }).find('input').element as HTMLInputElement).value).toBe('12')
+        expect((mount(SecretInput, { props: { modelValue: null }, global: { plugins: [testI18n] } }).find('input').element as HTMLInputElement).value).toBe('')
     })
 })

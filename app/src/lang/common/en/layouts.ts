@@ -1,5 +1,7 @@
 /** Texts of the console frame: bars, header buttons and the layout settings drawer. */
 export default {
+    'Full screen': 'Full screen',
+    'Fold the menu': 'Fold the menu',
     'Exit full screen': 'Exit full screen',
     'Switch language': 'Switch language',
     'Full screen is not supported': 'Your browser does not support full screen, please try another browser.',

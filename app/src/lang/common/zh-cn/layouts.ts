@@ -1,5 +1,7 @@
 /** Texts of the console frame: bars, header buttons and the layout settings drawer. */
 export default {
+    'Full screen': '全屏',
+    'Fold the menu': '折叠菜单',
     'Exit full screen': '退出全屏',
     'Switch language': '切换语言',
     'Full screen is not supported': '您的浏览器不支持全屏，请更换浏览器再试~',

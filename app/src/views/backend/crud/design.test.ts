@@ -10,6 +10,7 @@ const h = vi.hoisted(() => ({
     },
     refreshAdminMenus: vi.fn(),
     notify: vi.fn(),
+    report: vi.fn(),
     calls: [] as string[],
 }))
 
@@ -107,7 +108,7 @@ describe('generation', () => {
     it('asks for the files, then the check, and gives the plan', async () => {
         answer('getFileData', () => Promise.resolve(envelope(files)))
         answer('generateCheck', () => Promise.resolve(envelope({ ...check, rows: 0 })))
-        const plan = await prepareGeneration(design())
+        const plan = await prepareGeneration(design(), h.report)
         expect(h.calls).toEqual(['getFileData', 'generateCheck'])
         expect(h.api.getFileData).toHaveBeenCalledWith('test_build')
         const sent = h.api.generateCheck.mock.calls[0][0] as CrudDesign
@@ -120,9 +121,9 @@ describe('generation', () => {
         answer('getFileData', () => Promise.resolve(envelope(files)))
         answer('generateCheck', () => Promise.reject({ code: -1, msg: '重建将删除 3 条数据', data: check }))
         answer('generate', () => Promise.resolve(envelope({ id: 1, page: 'testBuild', path: '/admin/testBuild' })))
-        const plan = await prepareGeneration(design())
+        const plan = await prepareGeneration(design(), h.report)
         expect(plan?.rowsWarning).toBe('重建将删除 3 条数据')
-        expect(h.notify).not.toHaveBeenCalled()
+        expect(h.report).not.toHaveBeenCalled()
         state.step = 'Design'
         expect(await runGeneration(design(), true)).toBe(true)
         expect((h.api.generate.mock.calls[0][0] as CrudDesign).confirmRebuild).toBe(true)
@@ -131,20 +132,21 @@ describe('generation', () => {
     })
 
     it.each([
-        ['a refusal of the check is reported with its message', { code: 0, msg: '数据表名不合法' }, [{ type: 'error', message: '数据表名不合法' }]],
+        ['a refusal of the check is reported with its message', { code: 0, msg: '数据表名不合法' }, ['数据表名不合法']],
         ['a transport failure has had its notice already', new Error('Network Error'), undefined],
     ])('%s', async (_name, failure, notice) => {
         answer('getFileData', () => Promise.resolve(envelope(files)))
         answer('generateCheck', () => Promise.reject(failure))
-        expect(await prepareGeneration(design())).toBeNull()
-        if (notice) expect(h.notify).toHaveBeenCalledWith(...notice)
-        else expect(h.notify).not.toHaveBeenCalled()
+        expect(await prepareGeneration(design(), h.report)).toBeNull()
+        if (notice) expect(h.report).toHaveBeenCalledWith(...notice)
+        else expect(h.report).not.toHaveBeenCalled()
+        expect(h.notify).not.toHaveBeenCalled()
     })
 
     it('stops before the check when the files request fails', async () => {
         answer('getFileData', () => Promise.reject({ code: 0, msg: 'core table' }))
         answer('generateCheck', () => Promise.resolve(envelope(check)))
-        expect(await prepareGeneration(design())).toBeNull()
+        expect(await prepareGeneration(design(), h.report)).toBeNull()
         expect(h.calls).toEqual(['getFileData'])
     })
 

@@ -1,7 +1,6 @@
 /**
  * How the field designer starts a design and runs a generation against the server.
  */
-import { ElNotification } from 'element-plus'
 import 'element-plus/es/components/notification/style/css'
 import { generate, generateCheck, getFileData, parseFieldData, postLogStart } from '/@/api/backend/crud'
 import { i18n } from '/@/lang/index'
@@ -32,9 +31,9 @@ export interface GenerationPlan {
 
 /**
  * What a generation would do: the page's names (`getFileData`), then the server's check. A refusal
- * of the check shows no notice of its own, so its message is shown here; null when it cannot go on.
+ * of the check shows no notice of its own, so its message goes to `report`; null when it cannot go on.
  */
-export async function prepareGeneration(design: CrudDesign): Promise<GenerationPlan | null> {
+export async function prepareGeneration(design: CrudDesign, report: (message: string) => void): Promise<GenerationPlan | null> {
     const body = toCrudDesign(design)
     let files: GeneratedFiles
     try {
@@ -53,7 +52,7 @@ export async function prepareGeneration(design: CrudDesign): Promise<GenerationP
             return { files, check, rowsWarning }
         }
         // A transport failure has shown its notice already; a refusal carries its reason in msg.
-        if (failure?.msg) ElNotification({ type: 'error', message: failure.msg })
+        if (failure?.msg) report(failure.msg)
         return null
     }
 }

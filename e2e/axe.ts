@@ -1,0 +1,148 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Page } from 'playwright-core'
+import { atRest } from './harness.js'
+
+/*
+ * The accessibility checks the browser tests run over a page: axe-core's rules, and the colour of
+ * the icons, which axe leaves unmeasured.
+ */
+
+const AXE_SOURCE = fs.readFileSync(path.resolve(import.meta.dirname, '../node_modules/axe-core/axe.min.js'), 'utf8')
+
+/** A rule axe-core finds broken, with the elements that break it (as selectors). */
+export interface Violation {
+    id: string
+    impact: string | null
+    help: string
+    targets: string[]
+}
+
+/** Faults of a lesser impact that are checked all the same: every page has one main landmark and a top heading. */
+export const STRUCTURE = ['landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one']
+
+/**
+ * What the console's pages hold to besides, whatever axe rates them: all content within landmarks,
+ * no empty heading, every field labelled and every button named.
+ */
+export const CONSOLE_RULES = [...STRUCTURE, 'region', 'empty-heading', 'label', 'button-name']
+
+/** Where axe looks: the elements to read (selectors) and those to leave out; the whole page by default. */
+export interface Scope {
+    include?: string[]
+    exclude?: string[]
+    /** Rules axe leaves out here, for a reason the caller gives. */
+    skip?: string[]
+}
+
+/** axe-core's violations on the page as it stands, within the scope. */
+export async function violations(page: Page, scope: Scope = {}): Promise<Violation[]> {
+    await page.addScriptTag({ content: AXE_SOURCE })
+    return page.evaluate(async ({ include, exclude, skip = [] }) => {
+        type Result = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }
+        const axe = (window as unknown as { axe: { run: (ctx: unknown, o: object) => Promise<{ violations: Result[] }> } }).axe
+        const context = include || exclude ? { include: include?.map((s) => [s]) ?? [['html']], exclude: exclude?.map((s) => [s]) ?? [] } : document
+        const result = await axe.run(context, { resultTypes: ['violations'], rules: Object.fromEntries(skip.map((id) => [id, { enabled: false }])) })
+        return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))
+    }, scope)
+}
+
+/** What the checks count: every critical or serious fault, and those of the named rules whatever their impact. */
+export interface Checked extends Scope {
+    rules?: readonly string[]
+}
+
+/** A fault as the test reports it: the rule and the element, with the start of the element's text. */
+export async function faultsOf(page: Page, { rules = STRUCTURE, ...scope }: Checked = {}): Promise<string[]> {
+    const found = (await violations(page, scope)).filter((v) => v.impact === 'critical' || v.impact === 'serious' || rules.includes(v.id))
+    const lines: string[] = []
+    for (const v of found)
+        for (const t of v.targets) {
+            const text = await page.evaluate((sel) => document.querySelector(sel)?.textContent?.trim().slice(0, 60) ?? '', t).catch(() => '')
+            lines.push(`${v.impact} ${v.id} (${v.help}): ${t}${text ? ` "${text}"` : ''}`)
+        }
+    return lines
+}
+
+/**
+ * The faults of the page at rest: a notice that comes in while axe reads the page is read half
+ * faded in, so what axe finds is read again once the page has come to rest once more, and only
+ * what both readings find counts.
+ */
+export async function faultsAtRest(page: Page, checked: Checked = {}): Promise<string[]> {
+    const first = await faultsOf(page, checked)
+    if (!first.length) return first
+    await atRest(page)
+    const again = new Set(await faultsOf(page, checked))
+    return first.filter((f) => again.has(f))
+}
+
+/**
+ * The icons drawn fainter than they must be against what lies behind them: 3:1 for an icon (beside
+ * a text or standing for one), 4.5:1 for an icon that is all a button shows. Icons of a disabled
+ * control are left out, as they are meant to look faded. The backdrop is the nearest backgrounds
+ * under the icon laid over one another, over the page's own.
+ */
+export async function faintIcons(page: Page, scope: Scope = {}): Promise<string[]> {
+    return page.evaluate(({ include, exclude }) => {
+        type RGBA = [number, number, number, number]
+        const parse = (c: string): RGBA | null => {
+            const m = c.match(/rgba?\(([^)]+)\)/)
+            if (!m) return null
+            const [r, g, b, a = 1] = m[1].split(/[\s,/]+/).filter(Boolean).map(Number)
+            return [r, g, b, a]
+        }
+        const over = (top: RGBA, under: RGBA): RGBA => {
+            const a = top[3] + under[3] * (1 - top[3])
+            return a ? [0, 1, 2].map((i) => (top[i] * top[3] + under[i] * under[3] * (1 - top[3])) / a).concat(a) as RGBA : [0, 0, 0, 0]
+        }
+        const lum = ([r, g, b]: RGBA) =>
+            [r, g, b]
+                .map((v) => {
+                    const x = v / 255
+                    return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4
+                })
+                .reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0)
+        const ratio = (a: RGBA, b: RGBA) => {
+            const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+            return (hi + 0.05) / (lo + 0.05)
+        }
+        const backdrop = (el: Element): RGBA => {
+            const layers: RGBA[] = []
+            for (let n: Element | null = el; n; n = n.parentElement) {
+                const bg = parse(getComputedStyle(n).backgroundColor)
+                if (bg && bg[3] > 0) layers.push(bg)
+                if (bg && bg[3] >= 1) break
+            }
+            return layers.reduceRight<RGBA>((under, top) => over(top, under), [255, 255, 255, 1])
+        }
+        const roots = include?.length ? include.flatMap((s) => Array.from(document.querySelectorAll(s))) : [document.documentElement]
+        const left = exclude?.length ? exclude.join(', ') : null
+        const icons = new Set(roots.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement | SVGElement>('.icon, button .el-icon, [role="button"] .el-icon'))))
+        const faint: string[] = []
+        for (const icon of icons) {
+            if (left && icon.closest(left)) continue
+            if (!icon.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || !icon.getBoundingClientRect().width) continue
+            if (icon.closest(':disabled, .is-disabled, [aria-disabled="true"]')) continue
+            // a colour picker's arrow lies over the colour chosen, whatever it is; the picker's frame shows it
+            if (icon.closest('.el-color-picker')) continue
+            // an icon inside another icon is measured as the outer one
+            if (icon.parentElement?.closest('.icon') && icon.parentElement.closest('.icon') !== icon) continue
+            const style = getComputedStyle(icon)
+            const drawn = icon.classList.contains('url-svg') ? style.backgroundColor : icon instanceof SVGElement && style.fill.startsWith('rgb') ? style.fill : style.color
+            const colour = parse(drawn)
+            if (!colour) continue
+            const behind = backdrop(icon.parentElement ?? icon)
+            const seen = over(colour, behind)
+            const button = icon.closest('button, [role="button"], a')
+            const alone = !!button && !button.textContent?.trim()
+            const need = alone ? 4.5 : 3
+            const r = ratio(seen, behind)
+            if (r < need) {
+                const where = (button ?? icon).outerHTML.slice(0, 120)
+                faint.push(`${alone ? 'icon-only button' : 'icon'} ${r.toFixed(2)}:1 (needs ${need}): ${drawn} on rgb(${behind.slice(0, 3).map(Math.round).join(', ')}): ${where}`)
+            }
+        }
+        return faint
+    }, scope)
+}

@@ -1,0 +1,180 @@
+import { it, type ExpectStatic } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { CONSOLE_RULES, faintIcons, faultsAtRest, type Scope } from './axe.js'
+import { adminSignIn } from './consoleSession.js'
+import { apiAdminLogin, atRest, quickAnimations, shoot, type RunningServer } from './harness.js'
+
+/*
+ * The console's pages checked for accessibility: each page of the menu rules the server seeds, in
+ * the light and the dark theme, and the console's frame around them (its header, menus and tabs,
+ * which are what its layouts change) in each layout and theme.
+ */
+
+interface MenuRule {
+    title: string
+    type: string
+    path: string
+    menu_type?: string | null
+    extend?: string
+    children?: MenuRule[]
+}
+
+/** A console page: a menu rule the console opens as a tab of its own. */
+export interface ConsolePage {
+    title: string
+    /** Its address below `#/admin/`, with each parameter of the route given a value. */
+    address: string
+}
+
+/** A record no table holds: a page whose route names a record opens on it, as on a record since removed. */
+const NO_RECORD = '0'
+
+const allRules = (rules: MenuRule[] = []): MenuRule[] => rules.flatMap((r) => [r, ...allRules(r.children)])
+
+/** The seeded administrator's menu rules, as the server sends them to the console. */
+async function menuRules(url: string): Promise<MenuRule[]> {
+    const { token } = await apiAdminLogin(url)
+    const res = await fetch(`${url}/admin/index/index`, { headers: { sytoken: token } })
+    return ((await res.json()) as { data: { menus: MenuRule[] } }).data.menus
+}
+
+/** Every page of the console, in the menus' order: each rule that is a page opening in a tab. */
+export async function consolePages(url: string): Promise<ConsolePage[]> {
+    return allRules(await menuRules(url))
+        .filter((r) => r.type === 'menu' && (r.menu_type ?? 'tab') === 'tab')
+        .map((r) => ({ title: r.title, address: r.path.replace(/:\w+/g, NO_RECORD) }))
+}
+
+/** The top menu entries the console shows: pages and directories that hold some. */
+async function topEntries(url: string): Promise<MenuRule[]> {
+    const shown = (r: MenuRule) => (r.type === 'menu' || r.type === 'menu_dir') && r.extend !== 'add_rules_only'
+    return (await menuRules(url)).filter((r) => shown(r) && (r.type === 'menu' || !!r.children?.some(shown)))
+}
+
+/** The first page a top entry leads to: itself, or the first page within its directory. */
+const firstPage = (r: MenuRule): MenuRule | undefined => (r.type === 'menu' ? r : allRules(r.children).find((c) => c.type === 'menu' && c.extend !== 'add_rules_only'))
+
+export type Theme = 'light' | 'dark'
+export const THEMES: readonly Theme[] = ['light', 'dark']
+
+/** A console page signed in, in a theme and a layout as the console keeps them, its animations quick. */
+async function consoleIn(expect: ExpectStatic, browser: Browser, url: string, theme: Theme, layout: string, [width, height]: readonly [number, number]): Promise<{ page: Page; errors: string[] }> {
+    // the app's content security policy forbids inline scripts: the test's page lets axe-core in
+    const page = await browser.newPage({ viewport: { width, height }, bypassCSP: true })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await quickAnimations(page)
+    if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('sy-color-scheme', 'dark'))
+    if (layout !== 'Default') await page.addInitScript((mode) => window.localStorage.setItem('storeConfig_v2', JSON.stringify({ layout: { layoutMode: mode } })), layout)
+    await adminSignIn(page, url)
+    page.setDefaultTimeout(20_000)
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark')
+    return { page, errors }
+}
+
+/** Opens a console page by its address and waits until it has loaded and come to rest. */
+async function openPage(expect: ExpectStatic, page: Page, url: string, address: string) {
+    await page.goto(`${url}/#/admin/${address}`)
+    await page.waitForURL((u) => decodeURI(u.hash) === `#/admin/${address}`)
+    // the page before leaves and the new one enters; its rows come in under the table's loading veil
+    await expect.poll(() => page.locator('.layout-main [class*="-leave-active"], .layout-main [class*="-enter-active"]').count()).toBe(0)
+    await page.waitForSelector('#nprogress', { state: 'detached' })
+    await expect.poll(() => page.locator('.layout-main .el-loading-mask:visible').count()).toBe(0)
+    await atRest(page)
+}
+
+/** The faults of what is in view within the scope: axe's and the faint icons. */
+async function faultsIn(page: Page, scope: Scope = {}): Promise<string[]> {
+    return [...(await faultsAtRest(page, { rules: CONSOLE_RULES, ...scope })), ...(await faintIcons(page, scope))]
+}
+
+/**
+ * Share `part` of `parts` of the console's pages, each checked whole (frame and page) in each theme
+ * in the Default layout at 1366 x 768: a test for each theme, naming every page that has a fault.
+ */
+export function pagesTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, part: number, parts: number) {
+    it.for(THEMES)(`%s theme: every console page of share ${part} of ${parts} has no accessibility fault`, async (theme, { expect }) => {
+        const all = await consolePages(testbed.server.url)
+        expect(all.length).toBeGreaterThanOrEqual(50)
+        const share = all.filter((_, i) => i % parts === part - 1)
+        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, 'Default', [1366, 768])
+        const faults: string[] = []
+        for (const p of share) {
+            await openPage(expect, page, testbed.server.url, p.address)
+            const found = await faultsIn(page)
+            await shoot(page, `${p.address.replace(/\W+/g, '-')}-${theme}.png`)
+            faults.push(...found.map((f) => `${p.title} (${p.address}): ${f}`))
+        }
+        expect(faults.length, `${faults.length} faults:\n${faults.join('\n')}`).toBe(0)
+        expect(errors).toEqual([])
+        await page.close()
+    })
+}
+
+/** The console's frame: its header with the tabs, the side menu, and the menus and cards it pops up. */
+const FRAME: Scope = { include: ['.layout-header', '.el-aside', '.el-popper:not([aria-hidden="true"])', '.el-menu--popup'] }
+
+/**
+ * The UI kit's pop-up menus nest their entries in markup of their own, a list holding the pop-up's
+ * frame and entries whose menu role is on an element above them: the pop-up is read for everything
+ * else (names, colours, landmarks).
+ */
+const KIT_POPUP_MARKUP = ['list', 'aria-required-parent']
+
+/** What the frame opens: a name, how it opens, what then shows (a selector axe reads too), how it closes, and the rules left out there. */
+const FRAME_OPENINGS: [string, (page: Page) => Promise<void>, string, (page: Page) => Promise<void>, string[]][] = [
+    ['the administrator card', (page) => page.click('[data-test=nav-admin-info]'), '.admin-info-box', (page) => page.click('[data-test=nav-admin-info]'), []],
+    ['the settings drawer', (page) => page.click('[data-test=nav-config]'), '[data-test=layout-config]', (page) => page.keyboard.press('Escape'), []],
+    [
+        'the more menu',
+        (page) => page.hover('.menu-horizontal > li.el-sub-menu__hide-arrow'),
+        '.el-menu--popup',
+        (page) => page.mouse.move(page.viewportSize()!.width / 2, page.viewportSize()!.height - 5),
+        KIT_POPUP_MARKUP,
+    ],
+]
+
+/**
+ * The console's frame in a layout and theme at a window size: each top menu entry's first page is
+ * opened by its address, which opens its directory in the menu and adds its tab, and the frame is
+ * checked each time. So every menu entry is read as it shows, the active entry in every place, and
+ * the tab bar as it fills up to all its tabs; the pages themselves are checked on their own
+ * (`pagesTests`).
+ */
+export function frameTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, layout: string, size: readonly [number, number]) {
+    it.for(THEMES)(`${layout} layout at ${size.join(' x ')}, %s theme: the frame has no accessibility fault on any menu's page`, async (theme, { expect }) => {
+        const entries = await topEntries(testbed.server.url)
+        expect(entries.length).toBeGreaterThanOrEqual(19)
+        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, layout, size)
+        const faults: string[] = []
+        for (const entry of entries) {
+            const first = firstPage(entry)
+            if (!first) continue
+            await openPage(expect, page, testbed.server.url, first.path)
+            const found = await faultsIn(page, FRAME)
+            faults.push(...found.map((f) => `${entry.title} > ${first.title}: ${f}`))
+        }
+        await shoot(page, `frame-${layout}-${theme}-${size[0]}.png`)
+        // what the frame opens: the administrator card, the settings drawer and, in the streamline bar, its "more" menu
+        for (const [what, open, shown, close, skip] of FRAME_OPENINGS) {
+            if (what === 'the more menu' && layout !== 'Streamline') continue
+            await open(page)
+            await page
+                .locator(`${shown}:visible`)
+                .first()
+                .waitFor()
+                .catch(async (e: Error) => {
+                    await shoot(page, `frame-${layout}-${theme}-${size[0]}-${what.replace(/\W+/g, '-')}-not-shown.png`)
+                    throw new Error(`${what} did not show: ${e.message}`)
+                })
+            await atRest(page)
+            faults.push(...(await faultsIn(page, { include: [...FRAME.include!, shown], skip })).map((f) => `${what}: ${f}`))
+            await shoot(page, `frame-${layout}-${theme}-${size[0]}-${what.replace(/\W+/g, '-')}.png`)
+            await close(page)
+            await expect.poll(() => page.locator(`${shown}:visible`).count()).toBe(0)
+        }
+        expect(faults.length, `${faults.length} faults:\n${faults.join('\n')}`).toBe(0)
+        expect(errors).toEqual([])
+        await page.close()
+    })
+}

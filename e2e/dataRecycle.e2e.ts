@@ -136,6 +136,8 @@ it('a learner deleted in the member table lies in the recycle bin with their sco
     const member = page.locator('.el-table__body tr', { hasText: 'gone2027' })
     await member.waitFor()
     await member.locator('.table-row-delete').click()
+    // the confirmation says what goes with the learner
+    expect(await page.locator('.el-popconfirm:visible').textContent()).toContain('答题记录、成绩和理论考试记录将随学员一并移入回收站')
     const deleted = page.waitForResponse((r) => r.url().includes('/admin/user.user/del'))
     await page.locator('.el-popconfirm:visible .el-button--primary, .el-popconfirm:visible .el-button--danger').first().click()
     expect(((await (await deleted).json()) as { code: number }).code).toBe(1)
@@ -149,7 +151,14 @@ it('a learner deleted in the member table lies in the recycle bin with their sco
     const entry = logPage.locator('.el-table__body tr', { hasText: 'gone2027' })
     await entry.waitFor()
     expect(await entry.textContent()).toContain('会员')
+    // its detail names what went into the bin with the learner
+    await entry.dblclick()
+    const detail = page.locator('.el-dialog[data-test="recycle-log-info"] [data-test="recycle-log-related"]')
+    await expect.poll(() => detail.textContent()).toMatch(/学员答案（1）.*学员成绩（2）|学员成绩（2）.*学员答案（1）/)
+    expect(await detail.textContent()).toContain('理论成绩（1）')
     await shoot(page, 'recycle-learner.png')
+    await page.keyboard.press('Escape')
+    await page.locator('.el-dialog[data-test="recycle-log-info"]').waitFor({ state: 'hidden' })
     await entry.locator('.table-row-restore').click()
     const restored = page.waitForResponse((r) => r.url().endsWith('/admin/security.dataRecycleLog/restore'))
     await page.locator('.el-popconfirm:visible .el-button--success').click()

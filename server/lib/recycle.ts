@@ -323,6 +323,12 @@ function restoreRow(ctx: Ctx, schema: Schema, table: string, row: Row): string |
 }
 
 /** The kept related rows of an entry; none for an entry kept before they were. */
+/** What an entry took into the bin besides its record: each table of the rows deleted with it, and how many. */
+export function relatedCounts(ctx: Ctx, id: unknown): { table: string; count: number }[] {
+    const entry = ctx.db.prepare(`SELECT related FROM ${LOG_TABLE} WHERE id = ?`).get(Number(id)) as Pick<LogRow, 'related'> | undefined
+    return ((entry && relatedOf(entry as LogRow)) || []).map((g) => ({ table: g.table, count: g.rows.length })).filter((g) => g.count > 0)
+}
+
 function relatedOf(entry: LogRow): RelatedRows[] | undefined {
     if (!entry.related) return []
     try {

@@ -3,13 +3,14 @@ import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
 import { controllerKey } from '../lib/adminPolicy.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { entryIds, LOG_TABLE, restoreEntries, RULE_TABLE, watchDeletions } from '../lib/recycle.js'
+import { entryIds, LOG_TABLE, relatedCounts, restoreEntries, RULE_TABLE, watchDeletions } from '../lib/recycle.js'
 import { otherRuleOf } from '../lib/store/recycleRules.js'
 import { controllerBases,
     catalogueTable,
     controllerChoices,
     controllerDef,
     registerTable,
+    tableCatalogue,
     tableChoices,
     type HookContext,
     type Row,
@@ -133,10 +134,15 @@ function logController(app: FastifyInstance, ctx: Ctx) {
     const hookContext = (req: FastifyRequest): HookContext => ({ ctx, req, admin: accessOf(ctx, req).admin, def, action: 'index' })
 
     for (const base of controllerBases('security.dataRecycleLog')) {
-        // One entry with its record as an object (secret columns masked), for the detail dialog.
+        // One entry with its record as an object (secret columns masked), for the detail dialog, and
+        // what went into the bin with it (a learner's answers and scores, say), table by table.
         app.get(`${base}/info`, { config: { adminRight: { rule: 'security/dataRecycleLog' } } }, async (req) => {
-            const row = engine.read(hookContext(req), ((req.query ?? {}) as Record<string, unknown>).id)
-            return ok({ row: { ...row, data: parsedRecord(row.data) } })
+            const id = ((req.query ?? {}) as Record<string, unknown>).id
+            const row = engine.read(hookContext(req), id)
+            const names = new Map([...tableCatalogue(ctx).values()].map((d) => [d.table, d.comment]))
+            // the server's own bookkeeping of those rows (tables no console page shows) is not named
+            const deletedWith = relatedCounts(ctx, row.id).flatMap((g) => (names.has(g.table) ? [{ ...g, name: names.get(g.table)! }] : []))
+            return ok({ row: { ...row, data: parsedRecord(row.data), deletedWith } })
         })
         app.post(`${base}/restore`, { config: { adminRight: { rule: 'security/dataRecycleLog/restore' } } }, async (req) => {
             const body = (req.body ?? {}) as Record<string, unknown>

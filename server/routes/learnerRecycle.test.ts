@@ -92,6 +92,12 @@ describe('a learner deleted on a default install', () => {
         expect(entry).toBeDefined()
         const listed = await admin('GET', axios.getUri({ url: '/admin/security.dataRecycleLog/index', params: { search: [{ field: 'data_table', val: 'user', operator: '=' }] } }))
         expect(listed.data.list.map((r: Row) => r.id)).toContain(entry!.id)
+        // the entry's detail says what went into the bin with the learner: their answers and scores among it
+        const info = await admin('GET', `/admin/security.dataRecycleLog/info?id=${entry!.id}`)
+        const related = info.data.row.deletedWith as { table: string; name: string; count: number }[]
+        for (const [table, name] of [['user_answers', '学员答案'], ['user_scores', '学员成绩']]) {
+            expect(related.find((g) => g.table === table), table).toEqual({ table, name, count: before[table].length })
+        }
 
         const res = await admin('POST', '/admin/security.dataRecycleLog/restore', { ids: [entry!.id] })
         expect(res).toMatchObject({ code: 1, msg: '已还原 1 条记录' })

@@ -115,6 +115,8 @@ export interface SyTable {
     expandAll: boolean
     extend: anyObj
     defaultOrder?: { prop: string; order: 'asc' | 'desc' | string }
+    /** What the confirmation of a delete says where it is more than that the records go (a key of the language packs). */
+    deleteConfirm?: string
 }
 
 export interface SyTableForm {

@@ -13,6 +13,8 @@ export default {
     'Data table primary key': 'Data table primary key',
     'Operator IP': 'Operator IP',
     'Deleted data': 'Deleted data',
+    'Deleted with it': 'Moved to the bin with it',
+    'Nothing with it': 'Nothing (this record alone)',
     'Click to expand': 'Click to expand',
     'Administrator removed': 'Administrator removed',
 }

@@ -7,6 +7,7 @@ export default {
     male: 'Male',
     female: 'Female',
     mobile: 'Mobile Number',
+    'Delete with records': "The learner's answers, scores and theory exam records go to the recycle bin with the learner and can be restored from there. Delete?",
     'Last login IP': 'Last login IP',
     'Last login': 'Last login',
     email: 'Email',

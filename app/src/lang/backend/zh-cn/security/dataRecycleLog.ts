@@ -13,6 +13,8 @@ export default {
     'Data table primary key': '数据表主键',
     'Operator IP': '操作者IP',
     'Deleted data': '被删除的数据',
+    'Deleted with it': '随之移入回收站',
+    'Nothing with it': '无（只有这条记录）',
     'Click to expand': '点击展开',
     'Administrator removed': '管理员已删除',
 }

@@ -7,6 +7,7 @@ export default {
     male: '男',
     female: '女',
     mobile: '手机号',
+    'Delete with records': '学员的答题记录、成绩和理论考试记录将随学员一并移入回收站，可在回收站还原。确定删除吗？',
     'Last login IP': '最后登录IP',
     'Last login': '最后登录',
     email: '电子邮箱',

@@ -10,7 +10,8 @@ import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { apiLearnerLogin, installModeLayoutFinder, isLaidOut, laidOutSize, layOut, quickAnimations, shootLaidOut, shotPath, SMALL_WINDOW, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES, type ModeLayoutHandle } from './harness.js'
 import { heldAtRest, holdClock, settle } from './modePage.js'
 import { slicesOf } from './pageSlices.js'
-import { modeRightPaths, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
+import { modeRightPaths, pageName, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
+import { lookFault, lookOfControl } from './controlLooks.js'
 import type { Action as JuniorAction, ExamAction } from '../app/src/content/walks.js'
 
 const JUNIOR_PATHS = await questionRightPaths('junior')
@@ -103,6 +104,33 @@ const CONTROLS = [
     '[data-test="zoom-in"]',
     '[data-test="zoom-out"]',
 ].join(', ')
+
+/**
+ * The clickable controls of a stage: its hotspots and spots, the keys of a controller, a keypad or
+ * a control unit, the magnifiers and their swaps, the tool cells, the scene navigation's head and
+ * thumbnails, and a junior picture's clickable layers.
+ */
+const STAGE_CONTROLS = [
+    '.hot',
+    '[data-test^="spot-"]',
+    '[data-test^="panel-spot-"]',
+    '[data-test^="key-"]',
+    '[data-test^="keypad-"]',
+    '[data-test^="unit-"]',
+    '[data-test^="swap-"]',
+    '[data-test*="magnifier"]',
+    '[data-test^="tool-"]',
+    '[data-test="scene-nav-head"]',
+    '[data-test="scene-nav-list"] > [data-test^="scene-"]',
+    '.tw-layer.is-clickable',
+].join(', ')
+
+/**
+ * The windows the states a control opens are looked at in (each scene, each close-up, the hint
+ * drawer, the answer's notice): those the walk goes through and two more between them, which that
+ * look alone takes in, being quick where the walk of every click is not.
+ */
+export const STATE_WINDOWS: readonly Size[] = [...WINDOW_SIZES, [1600, 900], [1280, 800]]
 
 /** What a probe of the page found: kind, subject (what the fault is of) and detail of each fault. */
 type Found = [kind: string, subject: string, detail: string][]
@@ -453,7 +481,12 @@ class PageFaults {
 interface Windows {
     click: Size
     all: readonly Size[]
+    /** The windows each state a control opens is looked at in: each scene, close-up, the hint drawer, the answer's notice. */
+    states: readonly Size[]
 }
+
+/** The windows of `sizes` to look in, ending in the one the walk clicks in. */
+const endingIn = (sizes: readonly Size[], click: Size): Size[] => [...sizes.filter((w) => w[0] !== click[0] || w[1] !== click[1]), click]
 
 const sizeName = ([w, h]: Size) => `${w}×${h}`
 
@@ -494,7 +527,7 @@ async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, s
     for (const size of order) {
         await resizeTo(page, size)
         const at = `${state}, ${sizeName(size)}`
-        faults.addAll(await page.evaluate(inspect, { rootSel, CONTROLS }), at)
+        faults.addAll(await page.evaluate(inspect, { rootSel, CONTROLS: `${CONTROLS}, ${STAGE_CONTROLS}` }), at)
         if (next && size !== windows.click) addTarget(faults, next, await page.evaluate(locate, { selector: next.click, rootSel, restore: true }), at)
     }
 }
@@ -534,7 +567,7 @@ interface CloseUpLook {
  * hotspot of the stage must be. The header, the footer's buttons, the hint ball and the card are on
  * top whatever is open, and the picture area and the scene list keep clear of the footer's buttons.
  */
-function lookAtCloseUps({ rootSel, level, opened }: { rootSel: string; level: number; opened: number }): CloseUpLook {
+function lookAtCloseUps({ rootSel, level, opened, stageControls }: { rootSel: string; level: number; opened: number; stageControls: string }): CloseUpLook {
     type Marked = Element & { __level?: number }
     const found: Found = []
     const add = (kind: string, subject: string, detail: string) => found.push([kind, subject, detail])
@@ -594,16 +627,48 @@ function lookAtCloseUps({ rootSel, level, opened }: { rootSel: string; level: nu
     if (card && shown(card)) check(card, 'card', true)
     if (vw === 1920 && vh === 1080 && Number(stage.getAttribute('data-scale')) !== 1) add('stage scaled', 'stage-design', `by ${stage.getAttribute('data-scale')} in the 1920×1080 window`)
 
-    // the stage's hotspots: every one at rest, the close-up's own once one is open
-    for (const el of stage.querySelectorAll('.hot, [data-test^="tool-"], [data-test="scene-nav-head"]')) if (shown(el) && (opened === 0 || isNew(el))) check(el, 'stage control')
+    // the stage's controls: every one at rest, the close-up's own once one is open
+    for (const el of stage.querySelectorAll(stageControls)) if (shown(el) && getComputedStyle(el).pointerEvents !== 'none' && (opened === 0 || isNew(el))) check(el, 'stage control')
     if (opened > 0) {
         const headerBottom = header?.getBoundingClientRect().bottom ?? 0
+        // the close-up's pictures, whole: inside the picture area, and nothing from before it (the
+        // card, the hint ball) over any part of them, looked at on a grid over each: the topmost
+        // element that draws anything there, as though every element took the pointer (a picture
+        // of the stage takes none)
+        const clear = (c: string) => c === 'transparent' || /rgba\([^)]*,\s*0\)$/.test(c)
+        const draws = (e: Element, x: number, y: number) => {
+            if (e instanceof HTMLImageElement || e instanceof SVGElement || e instanceof HTMLCanvasElement || e instanceof HTMLVideoElement) return true
+            const cs = getComputedStyle(e)
+            if (!clear(cs.backgroundColor) || cs.backgroundImage !== 'none' || cs.boxShadow !== 'none' || (parseFloat(cs.borderTopWidth) > 0 && !clear(cs.borderTopColor))) return true
+            for (const n of e.childNodes) {
+                if (n.nodeType !== Node.TEXT_NODE || !(n.textContent ?? '').trim()) continue
+                const range = document.createRange()
+                range.selectNodeContents(n)
+                for (const q of range.getClientRects()) if (x >= q.left && x <= q.right && y >= q.top && y <= q.bottom) return true
+            }
+            return false
+        }
+        const sheet = new CSSStyleSheet()
+        sheet.replaceSync('* { pointer-events: auto !important }')
+        const sheets = [...document.adoptedStyleSheets]
+        document.adoptedStyleSheets = [...sheets, sheet]
         for (const el of stage.querySelectorAll('img')) {
             if (!isNew(el) || !shown(el) || el.classList.contains('hot')) continue
             const r = el.getBoundingClientRect()
             if (r.top < headerBottom - 0.5 || r.top < areaBox.top - 0.5 || r.bottom > areaBox.bottom + 0.5 || r.left < areaBox.left - 0.5 || r.right > areaBox.right + 0.5)
                 add('close-up outside the picture area', nameOf(el), `lies at ${round(r.left)}..${round(r.right)}, ${round(r.top)}..${round(r.bottom)} in ${round(areaBox.left)}..${round(areaBox.right)}, ${round(areaBox.top)}..${round(areaBox.bottom)}`)
+            const [left, right, top, bottom] = [Math.max(r.left, 0) + 3, Math.min(r.right, vw) - 3, Math.max(r.top, 0) + 3, Math.min(r.bottom, vh) - 3]
+            grid: for (let i = 0; i <= 4; i++)
+                for (let j = 0; j <= 2; j++) {
+                    const x = left + ((right - left) * i) / 4
+                    const y = top + ((bottom - top) * j) / 2
+                    const hit = document.elementsFromPoint(x, y).find((e) => e === el || draws(e, x, y))
+                    if (!hit || hit === el || el.contains(hit) || isNew(hit)) continue
+                    add('close-up covered', nameOf(el), `is under ${nameOf(hit)} at ${round(x)},${round(y)}`)
+                    break grid
+                }
         }
+        document.adoptedStyleSheets = sheets
     }
     const scenes = [...stage.querySelectorAll<HTMLElement>('[data-test="scene-nav-list"] > [data-test^="scene-"]')].map((b) => b.dataset.test!)
 
@@ -651,13 +716,13 @@ async function afterClick(page: Page, rootSel: string) {
  */
 async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, windows: Windows): Promise<boolean> {
     const levels = { next: 1 }
-    const order = [...windows.all.filter((w) => w !== windows.click), windows.click]
+    const order = endingIn(windows.states, windows.click)
     /** The page looked at in every window, ending in the walk's: what the walk's window shows to go on with. */
     const look = async (state: string, level: number, opened: number): Promise<CloseUpLook> => {
         let last: CloseUpLook | null = null
         for (const size of order) {
             await resizeTo(page, size)
-            last = await page.evaluate(lookAtCloseUps, { rootSel, level, opened })
+            last = await page.evaluate(lookAtCloseUps, { rootSel, level, opened, stageControls: STAGE_CONTROLS })
             faults.addAll(last.found, `${state}, ${sizeName(size)}`)
         }
         return last!
@@ -675,7 +740,7 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
         await page.mouse.click(close.x, close.y)
         await afterClick(page, rootSel)
         // what closing brought back (openers that gave way to the close-up) is not the next close-up's
-        await page.evaluate(lookAtCloseUps, { rootSel, level: levels.next++, opened: 0 })
+        await page.evaluate(lookAtCloseUps, { rootSel, level: levels.next++, opened: 0, stageControls: STAGE_CONTROLS })
     }
     const visit = async (state: string) => {
         const rest = await look(state, levels.next++, 0)
@@ -683,6 +748,7 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
         return rest
     }
     const first = await visit('as opened')
+    if (await hintDrawer(page, faults, rootSel, order)) clicked = true
     for (const scene of first.scenes.slice(1)) {
         const p = await page.evaluate(scenePoint, scene)
         await page.mouse.click(p.x, p.y)
@@ -693,10 +759,100 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
     return clicked
 }
 
+/**
+ * Runs in the page: the hint drawer, open. Its close button lies inside the window and on top, and
+ * the drawer inside the window, its heading not cut; while it is open its mask takes the page, so
+ * that it covers nothing the learner could use.
+ */
+function lookAtDrawer(): Found {
+    const found: Found = []
+    const round = (n: number) => Math.round(n)
+    const shown = (el: Element) => el.getBoundingClientRect().width >= 1 && getComputedStyle(el).visibility !== 'hidden'
+    const drawer = [...document.querySelectorAll('.iq-drawer')].find(shown)
+    if (!drawer) return [['hint drawer', 'hint-ball', 'opens no drawer']]
+    const d = drawer.getBoundingClientRect()
+    if (d.left < -0.5 || d.top < -0.5 || d.right > innerWidth + 0.5 || d.bottom > innerHeight + 0.5) found.push(['hint drawer outside window', 'iq-drawer', `lies at ${round(d.left)}..${round(d.right)}, ${round(d.top)}..${round(d.bottom)}`])
+    const close = drawer.querySelector('[data-test="drawer-close"]')
+    if (!close || !shown(close)) return [...found, ['hint drawer', 'drawer-close', 'is not there']]
+    const r = close.getBoundingClientRect()
+    if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5) found.push(['control outside window', 'drawer-close', `lies at ${round(r.left)},${round(r.top)}`])
+    else {
+        const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2)
+        if (!hit || !(hit === close || close.contains(hit))) found.push(['control covered', 'drawer-close', `is under ${hit ? (hit as HTMLElement).dataset.test ?? hit.className : 'nothing'}`])
+    }
+    return found
+}
+
+/**
+ * The hint drawer of a page, opened by its ball and looked at in each of `order`'s windows, then
+ * closed by its own button in the last: it must close. True when it clicked the ball.
+ */
+async function hintDrawer(page: Page, faults: PageFaults, rootSel: string, order: readonly Size[]): Promise<boolean> {
+    const click = order[order.length - 1]
+    const ball = await page.evaluate(locate, { selector: '[data-test="hint-ball"]', rootSel, restore: true })
+    // a ball out of reach is the walk's fault already
+    if (!ball.found || !ball.inside || !ball.onTop) return false
+    await page.mouse.click(ball.x, ball.y)
+    await afterClick(page, rootSel)
+    for (const size of order) {
+        await resizeTo(page, size)
+        faults.addAll(await page.evaluate(lookAtDrawer), `with the hint drawer open, ${sizeName(size)}`)
+    }
+    const close = await page.evaluate(locate, { selector: '.iq-drawer [data-test="drawer-close"]', rootSel, restore: true })
+    if (close.found && close.inside && close.onTop) {
+        await page.mouse.click(close.x, close.y)
+        await afterClick(page, rootSel)
+    }
+    const open = await page.evaluate(() => [...document.querySelectorAll('.iq-drawer')].some((d) => d.getBoundingClientRect().width >= 1 && getComputedStyle(d).visibility !== 'hidden'))
+    if (open) faults.add('hint drawer', 'drawer-close', 'leaves the drawer open', `with the hint drawer open, ${sizeName(click)}`)
+    return true
+}
+
+/**
+ * Runs in the page: the controls under an answer's notice while it shows (a notice in the window's
+ * corner, the message at its top): no option, footer button or stage control of the page shown may
+ * lie under any part of it, nor a button of a dialog open over it. The notice outlives a dialog that
+ * masks the page, so the page's controls count under a dialog too.
+ */
+function underNotice({ controls }: { controls: string }): Found {
+    const found: Found = []
+    const round = (n: number) => Math.round(n)
+    const shown = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return r.width >= 1 && r.height >= 1 && getComputedStyle(el).visibility !== 'hidden' && getComputedStyle(el).display !== 'none'
+    }
+    const notices = [...document.querySelectorAll('.el-notification, .el-message')].filter(shown)
+    const root = document.querySelector('[data-test="mode-layout"]')
+    if (!notices.length || !root) return found
+    const candidates = [
+        ...[...document.querySelectorAll('.el-overlay')].filter(shown).flatMap((o) => [...o.querySelectorAll('button')]),
+        ...[...root.querySelectorAll(`.el-checkbox, .el-radio, .iq-footer-buttons button, .jq-buttons button, ${controls}`)].filter((el) => getComputedStyle(el).pointerEvents !== 'none'),
+    ]
+    const label = (el: Element) => {
+        const h = el as HTMLElement
+        const t = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
+        return h.dataset.test ?? h.dataset.layer ?? (t ? `"${t}"` : `${el.tagName.toLowerCase()}.${String(h.className).split(' ')[0]}`)
+    }
+    for (const n of notices) {
+        const nb = n.getBoundingClientRect()
+        const says = (n.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+        for (const el of candidates) {
+            if (!shown(el)) continue
+            const r = el.getBoundingClientRect()
+            if (r.right <= nb.left + 1 || r.left >= nb.right - 1 || r.bottom <= nb.top + 1 || r.top >= nb.bottom - 1) continue
+            found.push(['control under the notice', label(el), `lies under the notice "${says}" at ${round(nb.left)}..${round(nb.right)}, ${round(nb.top)}..${round(nb.bottom)}`])
+        }
+    }
+    return found
+}
+
+/** How long after the reply the walk looks at the answer's notice: past a right junior answer's wait before the next page, within the notice's 4.5 s. */
+const NOTICE_LOOK = 2000
+
 /** The faults of the page as it stands, looked at in each window of `sizes` (it is left in the first): one line each. */
 export async function faultsInEveryWindow(page: Page, rootSel: string, state: string, sizes: readonly Size[] = WINDOW_SIZES): Promise<string[]> {
     const faults = new PageFaults()
-    await lookEverywhere(page, faults, rootSel, state, { click: sizes[0], all: sizes })
+    await lookEverywhere(page, faults, rootSel, state, { click: sizes[0], all: sizes, states: sizes })
     return faults.lines(rootSel)
 }
 
@@ -718,6 +874,11 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
     await lookEverywhere(page, faults, rootSel, state, windows, s)
     t = await check(false)
     addTarget(faults, s, t, `${state}, ${sizeName(windows.click)}`)
+    // drawn and named where the learner sees it
+    if (t.inside) {
+        const fault = lookFault(await page.evaluate(lookOfControl, { selector: s.click, rootSel }))
+        if (fault) faults.add(fault[0], s.name, fault[1], `${state}, ${sizeName(windows.click)}`)
+    }
     if (t.inside && t.onTop) await page.mouse.click(t.x, t.y)
     else
         await page.evaluate(
@@ -789,13 +950,27 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
         await heldAtRest(page)
     }
     const answer = posted ? await reply : null
+    if (answer) {
+        // the answer's notice as it comes with the reply, in every window, and once what the reply
+        // brings has come (a dialog, the next page after a right junior answer's wait) while the
+        // notice still shows, in the walk's
+        await page.clock.runFor(60)
+        await heldAtRest(page)
+        for (const size of endingIn(windows.states, windows.click)) {
+            await resizeTo(page, size)
+            faults.addAll(await page.evaluate(underNotice, { controls: STAGE_CONTROLS }), `with the answer's notice shown, ${sizeName(size)}`)
+        }
+        await page.clock.runFor(NOTICE_LOOK)
+        await heldAtRest(page)
+        faults.addAll(await page.evaluate(underNotice, { controls: STAGE_CONTROLS }), `with the answer's notice shown, after ${NOTICE_LOOK} ms, ${sizeName(windows.click)}`)
+    }
     if (posted && !answer) faults.add('graded wrong', 'the submit', 'posted nothing', 'at the end of the path')
     else if (answer) {
         const code = ((await answer.json().catch(() => ({}))) as { code?: number }).code
         if (code !== 1) faults.add('graded wrong', 'the post along the right path', `came back with code ${code}`, 'at the end of the path')
     }
     // what the reply brought (the dialog, the notification of the verdict) goes with the page; the notification goes after 4.5 s
-    await page.clock.runFor(5000)
+    await page.clock.runFor(5000 - (answer ? NOTICE_LOOK + 60 : 0))
     return faults.lines(where)
 }
 
@@ -808,7 +983,7 @@ export function walkOne(page: Page, mode: ModeName, key: string, sizes?: readonl
     const b = all.find((r) => r.key === key)
     if (!b) throw new Error(`${mode} has no page ${key}`)
     const here = sizes ?? [laidOutSize(page)]
-    return walkPage(page, mode, b, all, `${mode} ${key}`, { click: here[0], all: here })
+    return walkPage(page, mode, b, all, pageName(b), { click: here[0], all: here, states: here })
 }
 
 /**
@@ -865,10 +1040,10 @@ export function walkMode(mode: ModeName, part: number, parts: number) {
             run.busy = true
             const faults: string[] = []
             for (const b of slice.rows) {
-                const where = `${mode} ${b.key} clicked at ${sizeName(click)}`
+                const where = `${pageName(b)} clicked at ${sizeName(click)}`
                 const before = run.errors.length
                 try {
-                    faults.push(...(await walkPage(run.page, mode, b, rows, where, { click, all: WINDOW_SIZES })))
+                    faults.push(...(await walkPage(run.page, mode, b, rows, where, { click, all: WINDOW_SIZES, states: STATE_WINDOWS })))
                 } catch (e) {
                     faults.push(`${where} | walk: ${(e as Error).message.split('\n')[0]}`)
                 }

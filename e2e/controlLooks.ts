@@ -162,22 +162,50 @@ function namesItself(path: string): boolean {
     return !!fact.caption || !!fact.labels?.length || (!!fact.face && fact.face.kind !== 'key')
 }
 
-/** The places of a stand-in that name what lies there, in fractions of the picture: its labels, its face's words and a controller's keys. */
-function namedPlaces(fact: PictureFact): TextBox[] {
+/** The places of a stand-in that name what lies there, in fractions of the picture, with what they say: its labels, its face's words and a controller's keys. */
+function namedPlaces(fact: PictureFact): { text: string; box: TextBox }[] {
     const [w, h] = fact.size
-    const places = [...(fact.labels ?? []).map((l) => l.box), ...(fact.face ? faceTexts(fact.face, w, h).map((t) => t.box) : [])]
-    if (fact.face?.kind === 'controller') places.push(...SCREEN_KEYS[fact.face.layout].keys.map((k) => ({ x: k.x / w, y: k.y / h, w: k.w / w, h: k.h / h })))
+    const places = [...(fact.labels ?? []), ...(fact.face ? faceTexts(fact.face, w, h) : [])].map((l) => ({ text: l.text, box: l.box }))
+    if (fact.face?.kind === 'controller') {
+        const layout = fact.face.layout
+        places.push(...SCREEN_KEYS[layout].keys.map((k, i) => ({ text: `key ${i + 1}`, box: { x: k.x / w, y: k.y / h, w: k.w / w, h: k.h / h } })))
+    }
     return places
 }
 
-/** Whether a picture under a control names what lies at the point: a place of it that names, or its caption where the picture is about the control's size. */
-function namesAt(p: Drawn, x: number, y: number, control: Rect): boolean {
+/** A label that points at its part by an arrow at its start or end. */
+const ARROWED = /^[←→↑↓]|[←→↑↓]$/
+
+/**
+ * How near a label of a picture must lie to a control's box to name it, in the picture's own px: a
+ * label beside its part, and one that points at it by an arrow from a little further off.
+ */
+const BESIDE = { plain: 8, arrowed: 60 } as const
+
+/**
+ * Where a picture under a control names what lies at the point: a place of it that names there or
+ * beside the control (`names`), else the nearest such place and how far from the control's box it
+ * lies in the window's px; a picture about the control's size names it by its caption as well.
+ */
+function namingAt(p: Drawn, x: number, y: number, control: Rect): { text: string; distance: number; names: boolean } | null {
     const fact = PICTURES[p.path]
-    if (!fact || p.rect.width <= 0 || p.rect.height <= 0) return false
-    if (fact.caption && p.rect.width * p.rect.height <= 4 * control.width * control.height) return true
-    const fx = (x - p.rect.left) / p.rect.width
-    const fy = (y - p.rect.top) / p.rect.height
-    return namedPlaces(fact).some((b) => fx >= b.x && fx <= b.x + b.w && fy >= b.y && fy <= b.y + b.h)
+    if (!fact || p.rect.width <= 0 || p.rect.height <= 0) return null
+    if (fact.caption && p.rect.width * p.rect.height <= 4 * control.width * control.height) return { text: fact.caption, distance: 0, names: true }
+    const scale = p.rect.width / fact.size[0]
+    let best: { text: string; distance: number; names: boolean } | null = null
+    for (const { text, box } of namedPlaces(fact)) {
+        const left = p.rect.left + box.x * p.rect.width
+        const top = p.rect.top + box.y * p.rect.height
+        const right = left + box.w * p.rect.width
+        const bottom = top + box.h * p.rect.height
+        if (x >= left && x <= right && y >= top && y <= bottom) return { text, distance: 0, names: true }
+        const dx = Math.max(left - (control.left + control.width), control.left - right, 0)
+        const dy = Math.max(top - (control.top + control.height), control.top - bottom, 0)
+        const distance = Math.hypot(dx, dy)
+        if (distance <= (ARROWED.test(text.trim()) ? BESIDE.arrowed : BESIDE.plain) * scale) return { text, distance, names: true }
+        if (!best || distance < best.distance) best = { text, distance, names: false }
+    }
+    return best
 }
 
 /** What is wrong with how a control looks, as a fault's kind and detail; null where it is drawn and named. */
@@ -187,14 +215,18 @@ export function lookFault(l: ControlLook): [kind: string, detail: string] | null
     if (!l.clearBy && (l.text || (l.picture && namesItself(l.picture.path)))) return null
     // a transparent hotspot, a blank box or a picture that says nothing: named by what lies under its centre
     const pictures: string[] = []
+    let nearest: { text: string; distance: number } | null = null
     for (const b of l.beneath) {
         if ('text' in b) return null
-        if (namesAt(b.picture, l.x, l.y, l.rect)) return null
+        const n = namingAt(b.picture, l.x, l.y, l.rect)
+        if (n?.names) return null
+        if (n && (!nearest || n.distance < nearest.distance)) nearest = n
         pictures.push(b.picture.path)
         if (!seeThrough(b.picture.path)) break
     }
     const at = `(${Math.round(l.x)},${Math.round(l.y)})`
     const what = l.clearBy ? `opacity 0${l.clearBy === l.name ? '' : ` on ${l.clearBy}`}` : l.picture ? `its picture ${l.picture.path} names nothing` : l.box ? 'a blank box' : 'transparent'
     const kind = l.clearBy || (!l.box && !l.picture) ? 'control not drawn' : 'control not named'
-    return [kind, `: ${what}${pictures.length ? `, over ${pictures.join(' over ')}, which names no key at ${at}` : `, with nothing drawn under it at ${at}`}`]
+    const near = nearest ? ` (its nearest label, "${nearest.text}", lies ${Math.round(nearest.distance)} px from it)` : ''
+    return [kind, `: ${what}${pictures.length ? `, over ${pictures.join(' over ')}, which names no key at ${at}${near}` : `, with nothing drawn under it at ${at}`}`]
 }

@@ -628,7 +628,20 @@ function lookAtCloseUps({ rootSel, level, opened, stageControls }: { rootSel: st
     if (vw === 1920 && vh === 1080 && Number(stage.getAttribute('data-scale')) !== 1) add('stage scaled', 'stage-design', `by ${stage.getAttribute('data-scale')} in the 1920×1080 window`)
 
     // the stage's controls: every one at rest, the close-up's own once one is open
-    for (const el of stage.querySelectorAll(stageControls)) if (shown(el) && getComputedStyle(el).pointerEvents !== 'none' && (opened === 0 || isNew(el))) check(el, 'stage control')
+    // (the scene navigation may stand on the page layer, beside the stage; an entry of a scroll
+    // area counts where the area shows it)
+    const inView = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        for (let a = el.parentElement; a && a !== root; a = a.parentElement) {
+            const cs = getComputedStyle(a)
+            if (!/(auto|scroll|hidden)/.test(cs.overflowY + cs.overflowX) || (a.scrollHeight <= a.clientHeight + 1 && a.scrollWidth <= a.clientWidth + 1)) continue
+            const ab = a.getBoundingClientRect()
+            if (r.top < ab.top - 0.5 || r.bottom > ab.bottom + 0.5 || r.left < ab.left - 0.5 || r.right > ab.right + 0.5) return false
+        }
+        return true
+    }
+    for (const el of root.querySelectorAll(stageControls))
+        if (shown(el) && getComputedStyle(el).pointerEvents !== 'none' && (opened === 0 || isNew(el)) && inView(el)) check(el, 'stage control')
     if (opened > 0) {
         const headerBottom = header?.getBoundingClientRect().bottom ?? 0
         // the close-up's pictures, whole: inside the picture area, and nothing from before it (the
@@ -664,13 +677,20 @@ function lookAtCloseUps({ rootSel, level, opened, stageControls }: { rootSel: st
                     const y = top + ((bottom - top) * j) / 2
                     const hit = document.elementsFromPoint(x, y).find((e) => e === el || draws(e, x, y))
                     if (!hit || hit === el || el.contains(hit) || isNew(hit)) continue
-                    add('close-up covered', nameOf(el), `is under ${nameOf(hit)} at ${round(x)},${round(y)}`)
+                    // the scene's own hotspots and pictures stack as the scene lays them: what hides a
+                    // close-up is the page's (the card, the ball) or a panel of the stage
+                    const over = hit.closest('[data-test="toolbox"], [data-test="scene-nav"]') ?? (stage.contains(hit) ? null : (hit.closest('[data-test]') ?? hit))
+                    if (!over) continue
+                    const o = over.getBoundingClientRect()
+                    const w = Math.min(o.right, r.right) - Math.max(o.left, r.left)
+                    const h = Math.min(o.bottom, r.bottom) - Math.max(o.top, r.top)
+                    add('close-up covered', nameOf(el), `is under ${nameOf(over)} at ${round(x)},${round(y)}, ${round(w)}×${round(h)} px of it`)
                     break grid
                 }
         }
         document.adoptedStyleSheets = sheets
     }
-    const scenes = [...stage.querySelectorAll<HTMLElement>('[data-test="scene-nav-list"] > [data-test^="scene-"]')].map((b) => b.dataset.test!)
+    const scenes = [...root.querySelectorAll<HTMLElement>('[data-test="scene-nav-list"] > [data-test^="scene-"]')].map((b) => b.dataset.test!)
 
     for (const el of root.querySelectorAll('*')) (el as Marked).__level ??= level
     const onTop = (el: Element): Point | null => {
@@ -748,7 +768,8 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
         return rest
     }
     const first = await visit('as opened')
-    if (await hintDrawer(page, faults, rootSel, order)) clicked = true
+    // the hint drawer leaves the page as it was once closed
+    await hintDrawer(page, faults, rootSel, order)
     for (const scene of first.scenes.slice(1)) {
         const p = await page.evaluate(scenePoint, scene)
         await page.mouse.click(p.x, p.y)
@@ -785,13 +806,13 @@ function lookAtDrawer(): Found {
 
 /**
  * The hint drawer of a page, opened by its ball and looked at in each of `order`'s windows, then
- * closed by its own button in the last: it must close. True when it clicked the ball.
+ * closed by its own button in the last: it must close.
  */
-async function hintDrawer(page: Page, faults: PageFaults, rootSel: string, order: readonly Size[]): Promise<boolean> {
+async function hintDrawer(page: Page, faults: PageFaults, rootSel: string, order: readonly Size[]): Promise<void> {
     const click = order[order.length - 1]
     const ball = await page.evaluate(locate, { selector: '[data-test="hint-ball"]', rootSel, restore: true })
     // a ball out of reach is the walk's fault already
-    if (!ball.found || !ball.inside || !ball.onTop) return false
+    if (!ball.found || !ball.inside || !ball.onTop) return
     await page.mouse.click(ball.x, ball.y)
     await afterClick(page, rootSel)
     for (const size of order) {
@@ -805,7 +826,6 @@ async function hintDrawer(page: Page, faults: PageFaults, rootSel: string, order
     }
     const open = await page.evaluate(() => [...document.querySelectorAll('.iq-drawer')].some((d) => d.getBoundingClientRect().width >= 1 && getComputedStyle(d).visibility !== 'hidden'))
     if (open) faults.add('hint drawer', 'drawer-close', 'leaves the drawer open', `with the hint drawer open, ${sizeName(click)}`)
-    return true
 }
 
 /**

@@ -120,11 +120,14 @@ export function lookOfControl({ selector, rootSel }: { selector: string; rootSel
     const ownPath = own ? storePath(own) : storePath(el)
     const picture = ownPath ? { path: ownPath, rect: own ? drawnBox(own) : rectOf(r) } : null
     const text = !!visibleText(el) || [...el.querySelectorAll('svg, canvas, i')].some((s) => s.getBoundingClientRect().width > 0)
-    const border = ['Top', 'Right', 'Bottom', 'Left'].some((s) => {
-        const st = cs as unknown as Record<string, string>
-        return parseFloat(st[`border${s}Width`]) > 0 && st[`border${s}Style`] !== 'none' && alpha(st[`border${s}Color`]) > 0.1
-    })
-    const box = alpha(cs.backgroundColor) > 0.1 || border || cs.boxShadow !== 'none' || (cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0)
+    /** Whether an element draws a box: a background, a border, a shadow or an outline. */
+    const boxed = (e: Element) => {
+        const st = getComputedStyle(e) as unknown as Record<string, string>
+        const border = ['Top', 'Right', 'Bottom', 'Left'].some((s) => parseFloat(st[`border${s}Width`]) > 0 && st[`border${s}Style`] !== 'none' && alpha(st[`border${s}Color`]) > 0.1)
+        return alpha(st.backgroundColor) > 0.1 || border || st.boxShadow !== 'none' || (st.outlineStyle !== 'none' && parseFloat(st.outlineWidth) > 0)
+    }
+    // its own box, or one of its parts' (the square of a checkbox)
+    const box = boxed(el) || [...el.querySelectorAll('*')].slice(0, 40).some((e) => e.getBoundingClientRect().width > 0 && boxed(e))
     const x = r.left + r.width / 2
     const y = r.top + r.height / 2
     // the stack under the centre, as though every element took pointer events

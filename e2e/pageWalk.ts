@@ -522,13 +522,14 @@ function addTarget(faults: PageFaults, s: { click: string; name: string }, t: Ta
  * The page as it stands, in every window: its faults (`inspect`), and where the path clicks next,
  * the control it clicks, inside each window and on top. Ends in the window the walk clicks in.
  */
-async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, state: string, windows: Windows, next?: { click: string; name: string }) {
-    const order = [...windows.all.filter((w) => w !== windows.click), windows.click]
+async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, state: string, windows: Windows, next?: { click: string; name: string }, controls?: Map<string, Box[]>) {
+    const order = endingIn(windows.all, windows.click)
     for (const size of order) {
         await resizeTo(page, size)
         const at = `${state}, ${sizeName(size)}`
         faults.addAll(await page.evaluate(inspect, { rootSel, CONTROLS: `${CONTROLS}, ${STAGE_CONTROLS}` }), at)
         if (next && size !== windows.click) addTarget(faults, next, await page.evaluate(locate, { selector: next.click, rootSel, restore: true }), at)
+        controls?.set(sizeName(size), await page.evaluate(noticeControls, { controls: STAGE_CONTROLS }))
     }
 }
 
@@ -734,7 +735,7 @@ async function afterClick(page: Page, rootSel: string) {
  * looked at in every window, opened and closed by the mouse in the walk's window. True when it
  * clicked anything, so that the page is to be shown afresh for its path.
  */
-async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, windows: Windows): Promise<boolean> {
+async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, windows: Windows, drawerEverywhere: boolean): Promise<boolean> {
     const levels = { next: 1 }
     const order = endingIn(windows.states, windows.click)
     /** The page looked at in every window, ending in the walk's: what the walk's window shows to go on with. */
@@ -769,7 +770,7 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
     }
     const first = await visit('as opened')
     // the hint drawer leaves the page as it was once closed
-    await hintDrawer(page, faults, rootSel, order)
+    await hintDrawer(page, faults, rootSel, drawerEverywhere ? order : [windows.click])
     for (const scene of first.scenes.slice(1)) {
         const p = await page.evaluate(scenePoint, scene)
         await page.mouse.click(p.x, p.y)
@@ -828,42 +829,74 @@ async function hintDrawer(page: Page, faults: PageFaults, rootSel: string, order
     if (open) faults.add('hint drawer', 'drawer-close', 'leaves the drawer open', `with the hint drawer open, ${sizeName(click)}`)
 }
 
+/** A box of the page in the window, with what it is. */
+interface Box {
+    name: string
+    left: number
+    top: number
+    right: number
+    bottom: number
+}
+
 /**
- * Runs in the page: the controls under an answer's notice while it shows (a notice in the window's
- * corner, the message at its top): no option, footer button or stage control of the page shown may
- * lie under any part of it, nor a button of a dialog open over it. The notice outlives a dialog that
- * masks the page, so the page's controls count under a dialog too.
+ * Runs in the page: the controls an answer's notice may not lie over, with their boxes: the
+ * options, footer buttons and stage controls of the page shown, and the buttons of a dialog open
+ * over it (the notice outlives a dialog that masks the page, so the page's controls count under a
+ * dialog too).
  */
-function underNotice({ controls }: { controls: string }): Found {
-    const found: Found = []
-    const round = (n: number) => Math.round(n)
+function noticeControls({ controls }: { controls: string }): Box[] {
     const shown = (el: Element) => {
         const r = el.getBoundingClientRect()
         return r.width >= 1 && r.height >= 1 && getComputedStyle(el).visibility !== 'hidden' && getComputedStyle(el).display !== 'none'
     }
-    const notices = [...document.querySelectorAll('.el-notification, .el-message')].filter(shown)
     const root = document.querySelector('[data-test="mode-layout"]')
-    if (!notices.length || !root) return found
-    const candidates = [
-        ...[...document.querySelectorAll('.el-overlay')].filter(shown).flatMap((o) => [...o.querySelectorAll('button')]),
-        ...[...root.querySelectorAll(`.el-checkbox, .el-radio, .iq-footer-buttons button, .jq-buttons button, ${controls}`)].filter((el) => getComputedStyle(el).pointerEvents !== 'none'),
-    ]
+    if (!root) return []
     const label = (el: Element) => {
         const h = el as HTMLElement
         const t = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
         return h.dataset.test ?? h.dataset.layer ?? (t ? `"${t}"` : `${el.tagName.toLowerCase()}.${String(h.className).split(' ')[0]}`)
     }
-    for (const n of notices) {
-        const nb = n.getBoundingClientRect()
-        const says = (n.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
-        for (const el of candidates) {
-            if (!shown(el)) continue
+    return [
+        ...[...document.querySelectorAll('.el-overlay')].filter(shown).flatMap((o) => [...o.querySelectorAll('button')]),
+        ...[...root.querySelectorAll(`.el-checkbox, .el-radio, .iq-footer-buttons button, .jq-buttons button, ${controls}`)].filter((el) => getComputedStyle(el).pointerEvents !== 'none'),
+    ]
+        .filter(shown)
+        .map((el) => {
             const r = el.getBoundingClientRect()
-            if (r.right <= nb.left + 1 || r.left >= nb.right - 1 || r.bottom <= nb.top + 1 || r.top >= nb.bottom - 1) continue
-            found.push(['control under the notice', label(el), `lies under the notice "${says}" at ${round(nb.left)}..${round(nb.right)}, ${round(nb.top)}..${round(nb.bottom)}`])
-        }
-    }
-    return found
+            return { name: label(el), left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        })
+}
+
+/** Runs in the page: the notices shown (a notice in the window's corner, a message at its top), by what they say. */
+function noticeBoxes(): Box[] {
+    return [...document.querySelectorAll('.el-notification, .el-message')]
+        .filter((n) => n.getBoundingClientRect().width >= 1 && getComputedStyle(n).visibility !== 'hidden' && getComputedStyle(n).display !== 'none')
+        .map((n) => {
+            const r = n.getBoundingClientRect()
+            return { name: (n.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16), left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        })
+}
+
+/**
+ * Where a notice seen in one window stands in another: it keeps its size and its place from the
+ * corner or edge it is put at (the nearer side across and down; the middle where it is centred).
+ */
+function noticeIn(n: Box, [fw, fh]: Size, [tw, th]: Size): Box {
+    const w = n.right - n.left
+    const h = n.bottom - n.top
+    const left = Math.abs((n.left + n.right) / 2 - fw / 2) < 2 ? (tw - w) / 2 : n.left <= fw - n.right ? n.left : tw - (fw - n.left)
+    const top = n.top <= fh - n.bottom ? n.top : th - (fh - n.top)
+    return { name: n.name, left, top, right: left + w, bottom: top + h }
+}
+
+/** The controls that lie under a notice, as faults. */
+function underNotices(notices: readonly Box[], controls: readonly Box[]): Found {
+    const round = (v: number) => Math.round(v)
+    return notices.flatMap((n) =>
+        controls
+            .filter((c) => c.right > n.left + 1 && c.left < n.right - 1 && c.bottom > n.top + 1 && c.top < n.bottom - 1)
+            .map((c): Found[number] => ['control under the notice', c.name, `lies under the notice "${n.name}" at ${round(n.left)}..${round(n.right)}, ${round(n.top)}..${round(n.bottom)}`]),
+    )
 }
 
 /** How long after the reply the walk looks at the answer's notice: past a right junior answer's wait before the next page, within the notice's 4.5 s. */
@@ -882,7 +915,7 @@ export async function faultsInEveryWindow(page: Page, rootSel: string, state: st
  * window. One that a learner could not click there is a fault; the walk then clicks it by its own
  * click, to find the faults after it. False when it never shows.
  */
-async function clickStep(page: Page, faults: PageFaults, s: { click: string; name: string }, rootSel: string, state: string, windows: Windows): Promise<boolean> {
+async function clickStep(page: Page, faults: PageFaults, s: { click: string; name: string }, rootSel: string, state: string, windows: Windows, controls?: Map<string, Box[]>): Promise<boolean> {
     const check = (restore = true) => page.evaluate(locate, { selector: s.click, rootSel, restore })
     // a control that is coming (a close-up fading in, a part moving) is waited for; one on screen but covered a little less long
     let t = await until(page, check, (v) => v.found, 4000)
@@ -891,7 +924,7 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
         addTarget(faults, s, t, `${state}, ${sizeName(windows.click)}`)
         return false
     }
-    await lookEverywhere(page, faults, rootSel, state, windows, s)
+    await lookEverywhere(page, faults, rootSel, state, windows, s, controls)
     t = await check(false)
     addTarget(faults, s, t, `${state}, ${sizeName(windows.click)}`)
     // drawn and named where the learner sees it
@@ -915,6 +948,9 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
     return true
 }
 
+/** The modes and kinds of hint whose drawer a run of the walk has looked at in every window. */
+const drawersLooked = new Set<string>()
+
 /**
  * Walks one page along its right path, clicking in one window and looking at the page in every
  * window in the state it opens in, before each click and at the end; its faults, one line each.
@@ -925,7 +961,12 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
     let rootSel = await show(page, b.key, titleOf(mode, b, rows), junior)
     const faults = new PageFaults()
     // the close-ups the path does not open as well; then the path from the page as it opens
-    if (!junior && (await walkCloseUps(page, faults, rootSel, windows))) {
+    // the hint drawer is the frame's, alike on every page with the same kind of hint: looked at in
+    // every window on the first such page a run of the walk shows, in the walk's on the others
+    const drawer = `${mode} ${b.frame.hint ?? ''}`
+    const drawerEverywhere = !drawersLooked.has(drawer)
+    drawersLooked.add(drawer)
+    if (!junior && (await walkCloseUps(page, faults, rootSel, windows, drawerEverywhere))) {
         // the task centre shown first, alone, so that the page is made anew
         await resizeTo(page, windows.click)
         await switchStepFromCentre(page, 'Ecenter')
@@ -963,26 +1004,38 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
     // the post: the submit button on top (and the junior page's confirmation), graded right on the server
     const reply = page.waitForResponse((r) => /\/api\/edus\/o?pageanswer(wu)?$/.test(new URL(r.url()).pathname), { timeout: 10_000 }).catch(() => null)
     let posted = true
-    for (const [selector, name] of junior ? [['[data-test="submit"]', 'submit'], ['[data-test="confirm"]', 'confirm']] : [['[data-test="submit"]', 'submit']]) {
+    const posts = junior ? [['[data-test="submit"]', 'submit'], ['[data-test="confirm"]', 'confirm']] : [['[data-test="submit"]', 'submit']]
+    // the page as the post leaves it, in every window of the states: its controls, for the answer's notice
+    const before = new Map<string, Box[]>()
+    for (const [selector, name] of posts) {
         const last = `at the end of the path${name === 'confirm' ? ', confirming' : ''}`
-        if (!(await clickStep(page, faults, { click: selector, name }, rootSel, last, windows))) posted = false
+        const lastClick = name === posts[posts.length - 1][1]
+        if (!(await clickStep(page, faults, { click: selector, name }, rootSel, last, lastClick ? { ...windows, all: windows.states } : windows, lastClick ? before : undefined))) posted = false
         await page.clock.runFor(300)
         await heldAtRest(page)
     }
     const answer = posted ? await reply : null
     if (answer) {
-        // the answer's notice as it comes with the reply, in every window, and once what the reply
-        // brings has come (a dialog, the next page after a right junior answer's wait) while the
-        // notice still shows, in the walk's
+        // the answer's notice as it comes with the reply: over the page as it is in the walk's window,
+        // and where it stands in every other window over the page as the post left it there; once
+        // what the reply brings has come (a dialog, the next page after a right junior answer's
+        // wait), while the notice still shows, in the walk's window again
         await page.clock.runFor(60)
         await heldAtRest(page)
-        for (const size of endingIn(windows.states, windows.click)) {
-            await resizeTo(page, size)
-            faults.addAll(await page.evaluate(underNotice, { controls: STAGE_CONTROLS }), `with the answer's notice shown, ${sizeName(size)}`)
-        }
+        const notices = await page.evaluate(noticeBoxes)
+        faults.addAll(underNotices(notices, await page.evaluate(noticeControls, { controls: STAGE_CONTROLS })), `with the answer's notice shown, ${sizeName(windows.click)}`)
+        for (const size of windows.states)
+            if (sizeName(size) !== sizeName(windows.click))
+                faults.addAll(
+                    underNotices(
+                        notices.map((n) => noticeIn(n, windows.click, size)),
+                        before.get(sizeName(size)) ?? [],
+                    ),
+                    `with the answer's notice shown, ${sizeName(size)}`,
+                )
         await page.clock.runFor(NOTICE_LOOK)
         await heldAtRest(page)
-        faults.addAll(await page.evaluate(underNotice, { controls: STAGE_CONTROLS }), `with the answer's notice shown, after ${NOTICE_LOOK} ms, ${sizeName(windows.click)}`)
+        faults.addAll(underNotices(await page.evaluate(noticeBoxes), await page.evaluate(noticeControls, { controls: STAGE_CONTROLS })), `with the answer's notice shown, after ${NOTICE_LOOK} ms, ${sizeName(windows.click)}`)
     }
     if (posted && !answer) faults.add('graded wrong', 'the submit', 'posted nothing', 'at the end of the path')
     else if (answer) {

@@ -53,10 +53,18 @@ export interface ControlLook {
 
 /**
  * Runs in the page: how the first shown element of `selector` (in the page before the rest of the
- * document) looks. Hit testing passes through elements that take no pointer events, as the stage's
- * pictures do, so the stack under the control is read with every element taking them for a moment.
+ * document) looks, once what fades in or out has come to its end (a fade runs in real time and
+ * moves no box, so the walk's rest does not wait for it). Hit testing passes through elements that
+ * take no pointer events, as the stage's pictures do, so the stack under the control is read with
+ * every element taking them for a moment.
  */
-export function lookOfControl({ selector, rootSel }: { selector: string; rootSel: string }): ControlLook {
+export async function lookOfControl({ selector, rootSel }: { selector: string; rootSel: string }): Promise<ControlLook> {
+    await Promise.allSettled(
+        document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+            .map((a) => a.finished),
+    )
     const nameOf = (el: Element) => {
         const h = el as HTMLElement
         const d = h.dataset ?? {}

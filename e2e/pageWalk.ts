@@ -24,16 +24,25 @@ const MAINTENANCE_PATHS = await questionRightPaths('maintenance')
  * own switch and worked along its right path by the mouse, as a learner on that window would. Before
  * each click the element the path clicks lies inside the window and is the element on top at its
  * centre (an entry of a scroll area of the page, such as the choice card or the scene list, once that
- * area alone is scrolled to it); the click goes to that point. In the state the page opens in and
- * after every click: the page needs no scrolling, the header's question and the options are not cut,
- * every card lies inside the window with its texts inside it, the options and the footer's buttons
- * are on top. At the end the page is posted by its submit button (and the junior confirmation), on
- * top as well, and the server grades the post right: a path the walk misread would show there.
- * An intermediate page's close-ups are opened first, each of them on each scene, whether its path
- * opens them or not (`walkCloseUps`): the stage's hotspots at rest, and each close-up's own parts
- * once it is open, lie inside the window and on top, its pictures inside the picture area below the
- * header, with the header, the footer's buttons, the hint ball and the card still on top; the page
- * is then shown afresh for its path.
+ * area alone is scrolled to it), and it is drawn and named where the learner sees it
+ * (`controlLooks.ts`): shown, of a size, at no opacity 0, and named by a text of its own, by its
+ * picture's caption or face, or, where it is a transparent hotspot or a blank box, by a label or a
+ * key of the stand-in picture under its centre; the click goes to that point. In the state the page
+ * opens in and after every click: the page needs no scrolling, the header's question and the options
+ * are not cut, every card lies inside the window with its texts inside it, the options, the footer's
+ * buttons and every control of the stage (hotspots, spots, keys, magnifiers, swaps, thumbnails) are
+ * on top. At the end the page is posted by its submit button (and the junior confirmation), on top
+ * as well, and the server grades the post right: a path the walk misread would show there; the
+ * answer's notice that comes with the reply lies over no option, footer button, stage control or
+ * dialog button, in every window, and still not once the reply's dialog or next page has come.
+ * An intermediate page's close-ups are opened first, each of them on each scene of its navigation,
+ * whether its path opens them or not (`walkCloseUps`): every control of the stage at rest on each
+ * scene, and each close-up's own parts once it is open, lie inside the window and on top, its
+ * pictures wholly inside the picture area below the header and under nothing of the page (the card,
+ * the ball) or of the stage's panels, with the header, the footer's buttons, the hint ball and the
+ * card still on top; the hint drawer opens by the ball with its close button on top, and closes by
+ * it; the page is then shown afresh for its path. These states are looked at in two windows more than
+ * the clicks (`STATE_WINDOWS`).
  * A mode's walk at a size is a test per slice of its chapters, each going on where the slice before
  * left the page. Every fault of a slice is collected and printed together when the slice fails; a
  * page with faults is kept as a screenshot.

@@ -1083,8 +1083,8 @@ function record(name: string, bySlice: ReadonlyMap<number, readonly string[]>) {
 /** The pages of a mode in chain order. */
 export const pagesOf = (mode: ModeName): FilledBinding[] => [...bindingRows(mode).values()]
 
-/** The most pages a slice of a walk walks: about ten seconds on a busy machine. */
-const SLICE_PAGES = 8
+/** The most pages a slice of a walk walks: about ten seconds on a busy machine, with each scene, close-up and drawer looked at. */
+const SLICE_PAGES = 5
 
 /**
  * Part `part` of `parts` of the walk of every page of a mode, on one page of the file's own server

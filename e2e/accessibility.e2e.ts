@@ -93,6 +93,29 @@ async function questionPage(page: Page, route: string, key: string) {
     await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete))
 }
 
+/**
+ * The floating balls (返回, 提示) whose text is fainter than 4.5:1 against their disc. axe leaves a
+ * text over a shadowed, fixed disc unmeasured, so their colours are measured here.
+ */
+async function faintBalls(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+        const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number)
+        const lum = (c: string) => {
+            const [r, g, b] = rgb(c).map((v) => {
+                const x = v / 255
+                return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4
+            })
+            return 0.2126 * r + 0.7152 * g + 0.0722 * b
+        }
+        return Array.from(document.querySelectorAll<HTMLElement>('.floating-ball')).flatMap((ball) => {
+            const style = getComputedStyle(ball)
+            const [a, b] = [lum(style.color), lum(style.backgroundColor)].sort((x, y) => y - x)
+            const ratio = (a + 0.05) / (b + 0.05)
+            return ratio < 4.5 ? [`"${ball.textContent?.trim()}" ball: ${style.color} on ${style.backgroundColor}, ${ratio.toFixed(2)}:1`] : []
+        })
+    })
+}
+
 type Who = 'guest' | 'learner' | 'admin'
 
 const PAGES: { name: string; who: Who; open: (page: Page) => Promise<void> }[] = [
@@ -121,6 +144,21 @@ const PAGES: { name: string; who: Who; open: (page: Page) => Promise<void> }[] =
             await page.waitForSelector(MAIN)
         },
     },
+    // the portal's pages with the 返回 ball: the direction page, the theory catalogue, a video list
+    ...(
+        [
+            ['the direction page', '/direction', '.direction-picture'],
+            ['the theory catalogue', '/indexthe', '[data-test="back-index"]'],
+            ['a video list', '/startlearn', '[data-test="back-index"]'],
+        ] as const
+    ).map(([name, route, shown]) => ({
+        name,
+        who: 'learner' as const,
+        open: async (page: Page) => {
+            await page.goto(`${testbed.server.url}/#${route}`)
+            await page.waitForSelector(shown)
+        },
+    })),
     { name: 'a monitoring question page', who: 'learner', open: (page) => questionPage(page, '/edus', 'Onepage') },
     { name: 'a maintenance question page', who: 'learner', open: (page) => questionPage(page, '/weibao', [...bindingRows('weibao').keys()][0]) },
     { name: 'a junior question page', who: 'learner', open: (page) => questionPage(page, '/primary', 'Prac01') },
@@ -177,7 +215,7 @@ describe.concurrent('accessibility', () => {
                 await settle(page)
                 expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark')
                 await shoot(page, `${name.replace(/\W+/g, '-')}${who === 'admin' ? `-${layout}-${theme}` : ''}-${width}x${height}.png`)
-                expect(await faultsAtRest(page)).toEqual([])
+                expect([...(await faultsAtRest(page)), ...(await faintBalls(page))]).toEqual([])
                 await page.close()
             })
     }

@@ -141,6 +141,14 @@ it.each(JUNIOR_MODES.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) =>
         const { page, errors } = await onModelPage(mode, prefix, size)
         await checkHintBox(page, prefix, size)
         await checkChoiceCard(page, prefix, size)
+        if (shotsWanted()) {
+            // moved nearer, the extinguisher's label and inspection tag fill the view, to be read on the screenshot
+            const view = (await page.locator('[data-test=model-container]').boundingBox())!
+            await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2)
+            for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -300)
+            await page.waitForTimeout(800)
+            await shoot(page, `model-label-${prefix}09-${size.width}.png`)
+        }
         expect(errors).toEqual([])
         await page.close()
     },

@@ -9,8 +9,8 @@ import { useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
 /*
  * A learner who goes from one mode of a track to another in the same tab, by typing the modes'
  * addresses: practice, the exam, teaching and practice again. Each mode's answers are posted under
- * an instance of its own exam, made once, graded right, and each instance's score sheet holds the
- * answers of its mode only.
+ * an instance of its own, made once, graded right, and each instance's score sheet holds the
+ * answers of its mode only, also where two modes post under one exam id.
  */
 
 const testbed = useServerAndBrowser(undefined, { webgl: false })
@@ -24,7 +24,7 @@ const TRACKS: [track: string, practice: ModeName, exam: ModeName, teaching: Mode
 type Sheet = { data: { question_num: number }[] }
 
 for (const [track, practice, exam, teaching] of TRACKS)
-    it(`${track}: practice, exam, teaching and practice again in one tab, each mode's answers under its own exam's instance`, async () => {
+    it(`${track}: practice, exam, teaching and practice again in one tab, each mode's answers under its own instance`, async () => {
         const { context, page, errors } = await openMode(testbed, practice, [1366, 768])
         const { posted } = recordTraffic(page)
         const made: number[] = []
@@ -51,23 +51,23 @@ for (const [track, practice, exam, teaching] of TRACKS)
             expect(ids.size, `${mode}: one instance for its posts`).toBe(1)
             const id = [...ids][0]!
             expect(id, `${mode}: its posts carry an instance`).toBeTypeOf('number')
-            // a mode that shares its exam with another (monitoring teaching and practice) shares its instance
-            const same = [...instanceOf].find(([m]) => MODES[m].examId === MODES[mode].examId)
-            if (same) expect(id, `${mode}: the instance of exam ${MODES[mode].examId}`).toBe(same[1])
+            // every mode its own attempt, also where two modes share an exam id (monitoring practice and teaching)
+            const earlier = instanceOf.get(mode)
+            if (earlier !== undefined) expect(id, `${mode}: its instance again on its return`).toBe(earlier)
             else expect([...instanceOf.values()], `${mode}: an instance of its own`).not.toContain(id)
             instanceOf.set(mode, id)
         }
         expect(faults).toEqual([])
         expect(errors).toEqual([])
-        // one instance made for each exam (practice's as the mode opened), none again on the way back
-        expect(made).toEqual([...new Set(visits.map(([m]) => MODES[m].examId))].filter((id) => id !== MODES[practice].examId))
+        // one instance made for each mode (practice's as the mode opened), none again on the way back
+        expect(made).toEqual([exam, teaching].map((m) => MODES[m].examId))
 
-        // each sheet holds exactly what its exam's modes answered
+        // each sheet holds exactly what its mode answered
         const userId = (await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').id)) as number
         for (const mode of new Set(visits.map(([m]) => m))) {
             const sheet = await learnerApi<Sheet>(page, `/api/edus/userscores?examInstanceId=${instanceOf.get(mode)}&userInfoid=${userId}`)
             const answered = sheet.data.map((r) => r.question_num).sort((a, b) => a - b)
-            const own = visits.filter(([m]) => MODES[m].examId === MODES[mode].examId).map(([, b]) => b.num)
+            const own = visits.filter(([m]) => m === mode).map(([, b]) => b.num)
             expect(answered, `${mode}'s sheet`).toEqual([...new Set(own)].sort((a, b) => a - b))
         }
         await context.close()

@@ -1,7 +1,8 @@
 import { expect, it } from 'vitest'
-import { apiLearnerLogin, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, startServer, useServerAndBrowser } from './harness.js'
 
-const testbed = useServerAndBrowser()
+// the stand-in outside provider is off unless its setting turns it on
+const testbed = useServerAndBrowser(() => startServer({ OAUTH_STANDIN: 'on' }))
 
 it('a learner binds an outside account from the profile page and finds it bound on return', async () => {
     const learner = await apiLearnerLogin(testbed.server.url)

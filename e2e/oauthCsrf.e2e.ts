@@ -2,7 +2,8 @@ import { expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { startServerInProcess, useServerAndBrowser } from './harness.js'
 
-const testbed = useServerAndBrowser(startServerInProcess)
+// the stand-in outside provider is off unless its setting turns it on
+const testbed = useServerAndBrowser(() => startServerInProcess({ OAUTH_STANDIN: 'on' }))
 const VIEWPORT = { width: 1920, height: 1080 }
 
 /**

@@ -105,18 +105,46 @@ it('an administrator edits a courseware title and an answer; the learner sees th
     await context.close()
 })
 
-it('opens every record page from its menu rule, each listing its records without an error', async () => {
+it('opens every record page from its menu rule, each listing its records without an error; a new record saved blank is stopped by its form', async () => {
     const page = await testbed.browser.newPage({ viewport: { width: 1600, height: 1000 } })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    const adds: { table: string; body: Record<string, unknown> }[] = []
+    page.on('request', (r) => {
+        const m = /\/admin\/([^/]+)\/add$/.exec(new URL(r.url()).pathname)
+        if (r.method() === 'POST' && m) adds.push({ table: `/admin/${m[1]}/`, body: r.postDataJSON() as Record<string, unknown> })
+    })
     await adminSignIn(page, testbed.server.url)
     for (const { table } of RECORD_PAGES) {
         const list = page.waitForResponse((r) => r.url().includes(`${controllerOf(table)}index`))
         await page.goto(`${testbed.server.url}/#/admin/${table}`)
-        expect(((await (await list).json()) as { code: number }).code, table).toBe(1)
+        const listed = (await (await list).json()) as { code: number; data: { required: string[] } }
+        expect(listed.code, table).toBe(1)
         await page.locator(`[data-test="record-page-${table}"] .el-table`).waitFor()
         // the toolbar's caption comes from the page's label pack
         expect(await page.locator(`[data-test="record-page-${table}"] .quick-search input`).getAttribute('placeholder'), table).toBe('通过ID模糊搜索')
+
+        // 添加, then 保存 with nothing filled in: the fields the record needs are marked and say so, nothing is sent
+        await page.locator(`[data-test="record-page-${table}"] .table-header-add`).click()
+        const form = page.locator(`.el-dialog[data-test="record-form-${table}"]`)
+        await form.waitFor({ state: 'visible' })
+        expect(listed.data.required.length, `${table}: the fields its records need`).toBeGreaterThan(0)
+        for (const field of listed.data.required) {
+            const item = form.locator(`[data-test="field-${field}"]`)
+            expect(await item.locator(".el-form-item").first().evaluate((el) => el.classList.contains("is-required")), `${table}: ${field} marked as needed`).toBe(true)
+        }
+        await form.locator('[data-test="popup-form-save"]').click()
+        // the form either says what is missing, or (where its defaults fill every such field, as the
+        // weight and status of 教学中心) sends a record that has them all
+        await expect.poll(async () => (await form.locator('.el-form-item__error').count()) > 0 || !(await form.isVisible()), `${table}: what the blank form does`).toBe(true)
+        if (!(await form.isVisible())) {
+            const sent = adds.at(-1)
+            expect(sent?.table, `${table}: the record the form sent`).toBe(controllerOf(table))
+            for (const field of listed.data.required) expect(String(sent?.body[field] ?? '').trim(), `${table}: ${field} as sent`).not.toBe('')
+            continue
+        }
+        await page.keyboard.press('Escape')
+        await form.waitFor({ state: 'hidden' })
     }
     expect(errors).toEqual([])
     await page.close()

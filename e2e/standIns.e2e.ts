@@ -137,7 +137,7 @@ const CASES: Case[] = [
         mode: 'edus',
         key: 'Sixpage',
         states: [
-            { name: 'controller', steps: [at('[data-test="magnifier"]', 300)] },
+            { name: 'controller', steps: [at('[data-test="magnifier"]', 300)], reads: ['指示灯亮', '故障', '返回'] },
             { name: 'its alarm list', steps: [at('[data-test="key-1"]')], reads: ['报警信息（火警、监管）  共0条'] },
         ],
     },
@@ -149,7 +149,7 @@ const CASES: Case[] = [
             { name: 'key switches', steps: [at('[data-test="magnifier"]', 900)], reads: ['手动：允许', '自动：禁止'] },
         ],
     },
-    { mode: 'edus', key: 'Sevenpage', states: [{ name: 'keypad controller', steps: [at('[data-test="magnifier"]', 900)], reads: ['按功能键、数字键和确认键查询'] }] },
+    { mode: 'edus', key: 'Sevenpage', states: [{ name: 'keypad controller', steps: [at('[data-test="magnifier"]', 900)], reads: ['按功能键、数字键和确认键查询', '功能', '确认'] }] },
     { mode: 'edus', key: 'Twopage', states: [{ name: 'controller at rest', steps: [at('[data-test="magnifier"]', 300)], reads: ['监管 1条'] }] },
     {
         mode: 'gkcenter',
@@ -377,11 +377,12 @@ describe.concurrent('stand-in texts where a learner reads them', () => {
 
 
 /**
- * Runs in the page: for each screen key hotspot of the open controller, the words of the zoomed
- * front's label that lies on it (on the large front, whose hotspots are invisible) or just below it
- * (on the small one, whose key pictures show), as the front is drawn and placed on screen.
+ * Runs in the page: for each of the key hotspots of the open controller (by their `data-test`), the
+ * words of the zoomed front's label that lies on it (on the large front and the keypad, whose
+ * hotspots are invisible) or just below it (on the small one, whose key pictures show), as the
+ * front is drawn and placed on screen.
  */
-async function keyLabels(): Promise<string[]> {
+async function keyLabels(keys: string[]): Promise<string[]> {
     const front = document.querySelector<HTMLImageElement>('.iq-page [data-test="zoomed"]')!
     const svg = new DOMParser().parseFromString(await (await fetch(front.src)).text(), 'image/svg+xml').documentElement
     const box = front.getBoundingClientRect()
@@ -391,8 +392,8 @@ async function keyLabels(): Promise<string[]> {
         const n = (a: string) => Number(r.getAttribute(a))
         return { text: r.nextElementSibling?.textContent ?? '', left: box.left + n('x') * sx, top: box.top + n('y') * sy, right: box.left + (n('x') + n('width')) * sx, bottom: box.top + (n('y') + n('height')) * sy }
     })
-    return [1, 2, 3, 4, 5, 6].map((i) => {
-        const k = document.querySelector(`.iq-page [data-test="key-${i}"]`)!.getBoundingClientRect()
+    return keys.map((key) => {
+        const k = document.querySelector(`.iq-page [data-test="${key}"]`)!.getBoundingClientRect()
         const x = k.left + k.width / 2
         const on = (y: number) => labels.find((l) => x >= l.left && x <= l.right && y >= l.top && y <= l.bottom)
         return (on(k.top + k.height / 2) ?? on(k.bottom + 0.4 * k.height))?.text ?? '(none)'
@@ -403,6 +404,7 @@ describe.concurrent('the screen keys of the controllers drawn as controllers', (
     for (const [mode, key] of [
         ['edus', 'Onepage'],
         ['dcenter', 'Thirteen1'],
+        ['weibao', 'Wone'],
     ] as const)
         it(`${mode} ${key} at 1366×768: every key hotspot lies on the key its front names`, async ({ expect }) => {
             const { context, page, errors } = await modePage(mode, 1366, 768)
@@ -410,8 +412,26 @@ describe.concurrent('the screen keys of the controllers drawn as controllers', (
             await page.click('.iq-page [data-test="magnifier"]')
             await atRest(page)
             await pictures(page)
-            expect(await page.evaluate(keyLabels)).toEqual(['报警', '启动', '故障', '屏蔽', '反馈', '返回'])
+            expect(await page.evaluate(keyLabels, ['key-1', 'key-2', 'key-3', 'key-4', 'key-5', 'key-6'])).toEqual(['报警', '启动', '故障', '屏蔽', '反馈', '返回'])
             expect(errors).toEqual([])
             await context.close()
         })
+
+    it('edus Sevenpage1 at 1366×768: each keypad hotspot the query brings lies on the key its front names, pressed by mouse', async ({ expect }) => {
+        const { context, page, errors } = await modePage('edus', 1366, 768)
+        await show(page, 'Sevenpage1')
+        await page.click('.iq-page [data-test="magnifier"]')
+        await atRest(page)
+        await pictures(page)
+        const named: string[] = []
+        for (let spot = page.locator('.iq-page [data-test^="keypad-"]'); (await spot.count()) && named.length < 20; ) {
+            named.push(...(await page.evaluate(keyLabels, [(await spot.getAttribute('data-test'))!])))
+            await spot.click()
+            await atRest(page)
+        }
+        // the function key, 2 (the state query), loop 01, address 001, machine 01, confirm
+        expect(named).toEqual(['功能', '2', '0', '1', '0', '0', '1', '0', '1', '确认'])
+        expect(errors).toEqual([])
+        await context.close()
+    })
 })

@@ -28,13 +28,22 @@ export interface PlacedText {
 export const CONTROLLER_LAMPS = ['火警', '监管', '故障', '屏蔽', '启动', '反馈', '消音', '主电', '备电'] as const
 export type ControllerLamp = (typeof CONTROLLER_LAMPS)[number]
 
+/** The fronts a controller stand-in is drawn as. */
+export type ControllerLayout = 'large' | 'small' | 'keypad'
+
 /** The task centre's status badges. */
 export type StatusBadge = 'todo' | 'right' | 'wrong'
 
 /** What a stand-in drawn as the thing it stands for shows, where it is not a captioned patch. */
 export type StandInFace =
-    /** A controller's front: its name, its lamps (those in `lit` lit) and its keys; `screen` are the lines its own screen shows where the page lays no screen picture over it. */
-    | { readonly kind: 'controller'; readonly layout: 'large' | 'small'; readonly title: string; readonly lit: readonly ControllerLamp[]; readonly screen?: readonly string[] }
+    /**
+     * A controller's front: its name, its lamps (those in `lit` lit) and its keys; `screen` are the
+     * lines its own screen shows where the page lays no screen picture over it. The large and small
+     * fronts have six screen keys under their screens; the keypad front (1300 × 602, the size of the
+     * large one) a smaller screen over a keypad of digits, function key, confirm key and their
+     * neighbours.
+     */
+    | { readonly kind: 'controller'; readonly layout: ControllerLayout; readonly title: string; readonly lit: readonly ControllerLamp[]; readonly screen?: readonly string[] }
     /** A controller's screen: its heading and its lines (event, device, place, time). */
     | { readonly kind: 'screen'; readonly heading: string; readonly lines: readonly string[] }
     /** The close-up of a controller's lamp column. */

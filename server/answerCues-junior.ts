@@ -39,8 +39,9 @@ export const JUNIOR_CUES: readonly AnswerCue[] = [
     { page: 'Prac07_2', pictures: [P + '7/7_2_zhu.jpg', P + '7/miehuoqisao.png', P + '7/7_3_zhu.jpg'], words: ['上风方向', '保险销', '火焰根部'] },
     // chapter 8: the apparatus' box, hood and strap
     { page: 'Prac08', pictures: [P + '8/heguan.png', P + '8/taowu.png', P + '8/dai.png'], words: ['包装盒', '呼吸器头罩', '带'] },
-    // chapter 9: the extinguisher's missing pin and seal and its gauge in the red, on the 3D model
-    { page: 'Prac09', pictures: ['models/143buo.glb'] },
+    // chapter 9: the extinguisher's missing pin and seal and its gauge in the red, on the 3D model,
+    // beside its complete label and its passed inspection tag
+    { page: 'Prac09', pictures: ['models/143buo.glb'], words: ['灭火器', 'MFZ/ABC4', '生产日期', '维修期', '报废期', '检查标识', '合格'] },
     // chapter 10: the devices and their dirt, the reset key and the sound level
     { page: 'Prac10', pictures: [P + '10/10_1_zhuok.jpg', P + '10/wugao.png'], words: ['感烟火灾探测器', '污垢'] },
     { page: 'Prac10_2', pictures: [P + '10/10_2_zhuok.jpg', P + '10/10_2_wuji.png', P + '10/fuys.png'], words: ['手动火灾报警按钮', '污渍', '复位钥匙'] },
@@ -67,8 +68,9 @@ export const JUNIOR_CUES: readonly AnswerCue[] = [
     { page: 'Prac15_2', pictures: [P + '15/15_22_zhu.jpg'], words: ['上阀门', '下阀门', '150CM'] },
     // chapter 16: the switches and the spare and blown fuses
     { page: 'Prac16', pictures: [P + '3/3_2_zhu.png', P + '16/baoxian.png', P + '16/baoxian_huai.png'], words: ['主电开关', '备电开关', '备用熔断器', '已熔断'] },
-    // chapter 17: the apparatus box's broken cover and blank label, on the 3D model
-    { page: 'Prac17', pictures: ['models/hezi.glb'] },
+    // chapter 17: the apparatus box's broken cover and blank label, on the 3D model, beside its printed
+    // instructions and certificate
+    { page: 'Prac17', pictures: ['models/hezi.glb'], words: ['使用说明', '合格证'] },
     // chapters 18 to 20: the supervisory alarm, the call to 119, the power faults
     { page: 'Prac18', pictures: [P + '18/18_1_zhu.png'], words: ['监管灯亮', '信号蝶阀'] },
     { page: 'Prac18_2', pictures: [P + '18/18_2_zhu.png'], words: ['信号蝶阀关闭'] },

@@ -76,6 +76,8 @@ describe('reading the cues off the stand-ins', () => {
         ['a word only the path says', { page: 'p', pictures: ['primary/7/tan_1.jpg'], words: ['tan_1'] }, ['p: primary/7/tan_1.jpg does not say 「tan_1」']],
         ['a sound only', { page: 'p', pictures: [], sound: 'fire' }, []],
         ['a 3D model', { page: 'p', pictures: ['models/143buo.glb'] }, []],
+        ['a word a 3D model prints', { page: 'p', pictures: ['models/143buo.glb'], words: ['维修期'] }, []],
+        ['a word a 3D model leaves blank', { page: 'p', pictures: ['models/hezi.glb'], words: ['产品标签'] }, ['p: models/hezi.glb does not say 「产品标签」']],
         ['nothing', { page: 'p', pictures: ['primary/7/tan_1.jpg'] }, ['p: names neither words nor a sound']],
     ])('%s', (_name, cue, lacks) => {
         expect(lacksOfCue(cue)).toEqual(lacks)

@@ -9,6 +9,8 @@
  */
 import { DEFAULT_PICTURE_SIZE, modelStandIns, pictureSizes, standInTextOf } from './assets-manifest.js'
 import { placeholderSvg } from './lib/placeholder.js'
+import { STAND_IN_MODELS } from './lib/meshModel.js'
+import { PRINT } from './lib/modelPrint.js'
 
 /** The kind of a page's sound, where the answer is heard rather than read. */
 export type SoundKind = 'fire' | 'fault' | 'supervisory' | 'feedback' | 'start' | 'silenced'
@@ -38,9 +40,11 @@ function decodeXml(s: string): string {
 /**
  * Everything the stand-in of a picture writes, as drawn: each `<text>` of its generated picture
  * (caption lines, labels, screen lines, lamp names), in drawing order, without the small path
- * label for the operator (`data-role="label"`), which is no text for the learner.
+ * label for the operator (`data-role="label"`), which is no text for the learner; of a generated
+ * 3D model, the lines it prints.
  */
 export function textCarried(assetPath: string): string[] {
+    if (isModelStandIn(assetPath)) return modelPrint(assetPath)
     const [w, h] = Object.hasOwn(pictureSizes, assetPath) ? pictureSizes[assetPath] : DEFAULT_PICTURE_SIZE
     const svg = placeholderSvg(assetPath, w, h, standInTextOf(assetPath))
     const out: string[] = []
@@ -50,6 +54,13 @@ export function textCarried(assetPath: string): string[] {
         if (text) out.push(text)
     }
     return out
+}
+
+/** The lines a generated 3D model prints on its labels and cards, read off its file (its solids named `print: <text>`). */
+function modelPrint(assetPath: string): string[] {
+    const glb = STAND_IN_MODELS[modelStandIns[assetPath.slice('models/'.length)]]()
+    const json = JSON.parse(glb.toString('utf8', 20, 20 + glb.readUInt32LE(12))) as { nodes: { name?: string }[] }
+    return json.nodes.flatMap((n) => (n.name?.startsWith(PRINT) ? [n.name.slice(PRINT.length)] : []))
 }
 
 /** Whether a path is a generated 3D model (`models/<name>`), on which the answer is seen in the model's shape rather than read. */

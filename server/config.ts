@@ -80,6 +80,12 @@ export interface Settings {
     importMaxUnpacked: number
     importMaxEntries: number
     importMaxRows: number
+    /**
+     * Whether the local stand-in outside sign-in provider (/oauth-provider/) is on. It approves whatever
+     * account id is typed on its page, so it is for trying the flows out only; off, outside sign-in and
+     * binding answer that they are not set up.
+     */
+    oauthStandIn: boolean
     /** Outside sign-ins one address may start in a minute. */
     oauthStartLimit: number
     /** Most outside sign-in states kept at once; past it the owner holding the most loses its oldest. */
@@ -148,6 +154,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
         importMaxUnpacked: num(env.IMPORT_MAX_UNPACKED, 50 * 1024 * 1024),
         importMaxEntries: num(env.IMPORT_MAX_ENTRIES, 1000),
         importMaxRows: num(env.IMPORT_MAX_ROWS, 5000),
+        oauthStandIn: (env.OAUTH_STANDIN || 'off').toLowerCase() === 'on',
         oauthStartLimit: num(env.OAUTH_START_LIMIT, 600),
         oauthStateLimit: num(env.OAUTH_STATE_LIMIT, 10000),
         oauthAddressStateLimit: num(env.OAUTH_ADDRESS_STATE_LIMIT, 1000),

@@ -35,7 +35,23 @@ function ensureWritable(dataDir: string): void {
     }
 }
 
-/** What keeps SQLite from using the database's files in a writable folder: one that is no file, or read-only. */
+/** Below this much free space (or without a free inode) a disk counts as full. */
+const FULL_DISK_BYTES = 1024 * 1024
+
+/**
+ * Whether the disk of a folder is full. SQLite names a full disk met in some of its steps (growing the
+ * write-ahead log's index, say) only as "disk I/O error": the disk itself tells.
+ */
+function diskIsFull(dir: string): boolean {
+    try {
+        const s = fs.statfsSync(dir)
+        return s.bavail * s.bsize < FULL_DISK_BYTES || (s.files > 0 && s.ffree === 0)
+    } catch {
+        return false
+    }
+}
+
+/** What keeps SQLite from using the database's files in a writable folder: one that is no file, or read-only, or a full disk. */
 function databaseTrouble(file: string, err: unknown): string {
     for (const p of [file, `${file}-wal`, `${file}-shm`]) {
         let st: fs.Stats
@@ -53,7 +69,7 @@ function databaseTrouble(file: string, err: unknown): string {
         }
     }
     const code = String((err as { code?: string }).code ?? '')
-    if (code === 'SQLITE_FULL') return FILE_ERRORS.ENOSPC
+    if (code === 'SQLITE_FULL' || diskIsFull(path.dirname(file))) return `the disk is full (${FILE_ERRORS.ENOSPC})`
     if (code.startsWith('SQLITE_READONLY')) return 'it is read-only'
     return (err as Error).message
 }

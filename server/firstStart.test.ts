@@ -19,12 +19,19 @@ beforeAll(() => {
 })
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }))
 
-/** Starts the server on `dataDir` and answers its output once it has printed its last start-up line, and the way to stop it. */
-function start(dataDir: string): Promise<{ lines: string[]; stop: () => Promise<void> }> {
+/**
+ * Starts the server on `dataDir` and answers its output once it has printed its last start-up line,
+ * and the way to stop it: by a signal to the process started, the server itself or (`npm`) the
+ * start command, which then has to pass it on to the server.
+ */
+function start(dataDir: string, via: 'node' | 'npm' = 'node'): Promise<{ lines: string[]; stop: () => Promise<void>; pid: number }> {
     const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: dataDir, WEB_ROOT: web, HOST: '127.0.0.1', PORT: '0', LOG: 'off', LOGIN_CAPTCHA: 'off' }
     delete env.ADMIN_PASSWORD
     delete env.LEARNER_PASSWORD
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'start.ts')], { env, stdio: ['ignore', 'pipe', 'pipe'] })
+    const child =
+        via === 'npm'
+            ? spawn('npm', ['start', '--silent'], { env, cwd: path.join(import.meta.dirname, '..'), stdio: ['ignore', 'pipe', 'pipe'] })
+            : spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'start.ts')], { env, stdio: ['ignore', 'pipe', 'pipe'] })
     const stop = () =>
         new Promise<void>((done) => {
             if (child.exitCode !== null || child.signalCode !== null) return done()
@@ -38,7 +45,7 @@ function start(dataDir: string): Promise<{ lines: string[]; stop: () => Promise<
         child.stdout.on('data', (d: Buffer) => {
             out += d
             // the codes' line is the last one the start prints
-            if (/\n {2}Verification codes:.*\n/.test(out)) resolve({ lines: out.trimEnd().split('\n'), stop })
+            if (/\n {2}Verification codes:.*\n/.test(out)) resolve({ lines: out.trimEnd().split('\n'), stop, pid: child.pid! })
         })
         child.once('exit', (code) => reject(new Error(`the server exited with ${code}:\n${out}\n${err}`)))
     })
@@ -98,6 +105,21 @@ describe('the first start', () => {
         } finally {
             await second.stop()
         }
+    })
+})
+
+describe('stopping the start command', () => {
+    it('a signal to npm start reaches the server, which closes: its address stops answering and the data folder is free for the next start', { timeout: 120_000 }, async () => {
+        const dataDir = path.join(base, 'stopped')
+        const running = await start(dataDir, 'npm')
+        const site = /^Training system running at (\S+)$/m.exec(running.lines.join('\n'))![1]
+        expect((await fetch(site)).status).toBe(200)
+        await running.stop()
+        // the start command's process has ended: no server of it may answer any more
+        await expect(fetch(site)).rejects.toThrow()
+        // and the folder's lock went with it
+        const next = await start(dataDir)
+        await next.stop()
     })
 })
 

@@ -15,6 +15,8 @@ let consoleToken: string
 let learnerToken: string
 let learnerId: number
 let port: number
+/** The longest address an upload is given. */
+const LONGEST_AVATAR = `/storage/default/20270102/${'f'.repeat(40)}.png`
 
 beforeAll(async () => {
     t = await makeTestApp()
@@ -22,6 +24,10 @@ beforeAll(async () => {
     const me = await learnerLogin(t.app)
     learnerToken = me.token
     learnerId = me.id
+    // the learner's upload that the largest profile names as its avatar
+    t.app.ctx.db
+        .prepare("INSERT INTO attachment (topic, user_id, url, name, size, mimetype, storage, sha1, createtime) VALUES ('default', ?, ?, 'a.png', 1, 'image/png', 'local', '', 0)")
+        .run(learnerId, LONGEST_AVATAR)
     await t.app.listen({ host: '127.0.0.1', port: 0 })
     port = (t.app.server.address() as AddressInfo).port
 })
@@ -235,7 +241,7 @@ describe('each learner address takes what its largest real request needs', () =>
         [
             'a profile with its longest texts',
             '/api/account/profile',
-            () => ({ id: learnerId, username: 'learner', nickname: '昵'.repeat(50), email: '', mobile: '', avatar: `/storage/default/20270102/${'f'.repeat(40)}.png`, gender: 1, birthday: '2000-01-01', money: 0, score: 0, motto: '言'.repeat(255) }),
+            () => ({ id: learnerId, username: 'learner', nickname: '昵'.repeat(50), email: '', mobile: '', avatar: LONGEST_AVATAR, gender: 1, birthday: '2000-01-01', money: 0, score: 0, motto: '言'.repeat(255) }),
             PROFILE_BODY_LIMIT,
             { code: 1 },
         ],

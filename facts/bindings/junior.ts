@@ -12,6 +12,8 @@
  * only needs to be in proportion.
  */
 import type { JuniorQuestion, TrackPage, TrackPages } from './shapes'
+import { ALARM_PANEL_KEY_WORDS, ALARM_PANEL_MOVED, CABINET_SPOTS, CONTROLLER_KEYS, HISTORY_KEY_WORDS, HISTORY_KEYS, PANEL_KEY_WORDS, SOUND_LEVEL_SPOT, ALARM_TEST_SPOTS, DEVICE_SPOTS, LIGHT_TEST_BUTTON, PRINTER_KEYS, SHUTTER_SPOTS, keyWords, wordAt, wordAtTop, wordRightOf } from '../controllerKeys'
+import { CONTROLLER_LAMPS } from '../pictures'
 
 /**
  * The simulated controller's default password: one digit key pressed three times. The pages that
@@ -20,6 +22,20 @@ import type { JuniorQuestion, TrackPage, TrackPages } from './shapes'
 export const CONTROLLER_PASSWORD_DIGIT = '3'
 export const CONTROLLER_PASSWORD = CONTROLLER_PASSWORD_DIGIT.repeat(3)
 
+/** The words of the keys on the controller's panels (see controllerKeys.ts), printed at the keys' regions. */
+const PANEL_KEYS = keyWords(PANEL_KEY_WORDS, CONTROLLER_KEYS)
+const ALARM_PANEL_KEYS = keyWords(ALARM_PANEL_KEY_WORDS, { ...CONTROLLER_KEYS, ...ALARM_PANEL_MOVED })
+/** The call point of chapter 10's pages 2 and 3, its button pressed by hand, itself reset with the key. */
+const CALL_POINT = [wordAtTop('手动火灾报警按钮', DEVICE_SPOTS.callPoint), wordRightOf('按钮', DEVICE_SPOTS.callPointButton, 6)]
+
+/** The fire shutter's up and down buttons, on its pictures lowered and raised. */
+const SHUTTER_BUTTONS = [wordRightOf('上升', SHUTTER_SPOTS.up, 6), wordRightOf('下降', SHUTTER_SPOTS.down, 6)]
+
+/** The closed cabinet's panel, the spot that opens its door, and the opened door, the spot that closes it. */
+const CABINET_PANEL = [wordAt('面板', CABINET_SPOTS.panel)]
+// the opened door's word stands right under it, clear of the fill that marks the door as the spot to click
+const CABINET_DOOR = wordAt('↑ 柜门（点击关门）', { ...CABINET_SPOTS.door, top: CABINET_SPOTS.door.top + CABINET_SPOTS.door.height + 0.3, height: 3.5 })
+
 const PAGES: readonly TrackPage<JuniorQuestion>[] = [
     {
         file: '1_1',
@@ -27,7 +43,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10001,
         question: { text: '请点选区域火灾报警控制器面板上的“指示灯区”', grading: 'multiset' },
         pictures: {
-            'primary/1/1_1_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：上部指示灯区，中部显示屏，下部按键区' },
+            // the lamps' names across the top of the panel, as the real front prints them under its lamps
+            'primary/1/1_1_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：上部指示灯区，中部显示屏，下部按键区', labels: [{ text: CONTROLLER_LAMPS.join(' '), box: { x: 0.29, y: 0.16, w: 0.455, h: 0.08 }, lines: 1 }] },
         },
     },
     {
@@ -88,7 +105,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10007,
         question: { text: '请查看历史信息，判断火警报警信号的具体部位。 (单选）', grading: 'multiset' },
         pictures: {
-            'primary/2/2_3_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：按键翻看历史记录', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } } },
+            'primary/2/2_3_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：按键翻看历史记录', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } }, labels: keyWords(HISTORY_KEY_WORDS, HISTORY_KEYS) },
         },
     },
     {
@@ -97,8 +114,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10008,
         question: { text: '请判断区域火灾报警控制器的工作状态。 (单选)', grading: 'multiset' },
         pictures: {
-            'primary/3/4_4/4_4_1zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：显示屏与操作按键', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } } },
-            'primary/3/4_4/4_4_2zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：显示屏与操作按键', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } } },
+            'primary/3/4_4/4_4_1zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：显示屏与操作按键', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } }, labels: PANEL_KEYS },
+            'primary/3/4_4/4_4_2zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：显示屏与操作按键', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } }, labels: PANEL_KEYS },
             'primary/3/4_4/pin_1.png': { size: [416, 189], caption: '控制器显示屏：主菜单' },
             'primary/3/4_4/pin_3.png': { size: [416, 189], caption: '控制器显示屏：请输入密码' },
             'primary/3/4_4/pin_4.png': { size: [416, 189], caption: '控制器显示屏：系统设置，选中“控制方式”' },
@@ -117,11 +134,11 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10010,
         question: { text: '请切换至备电工作状态。(点击面板可打开控制器柜门)', grading: 'ordered' },
         pictures: {
-            'primary/3/3_1_zhu.png': { size: [1600, 900], caption: '控制器柜（柜门关闭，主电、备电工作）：点击面板打开柜门' },
-            'primary/3/3_2_zhu.png': { size: [1600, 900], caption: '控制器柜门已打开：柜内右侧上为主电开关，下为备电开关', place: { box: { x: 0.26, y: 0.12, w: 0.46, h: 0.3 } }, labels: [{ text: '主电开关 →', box: { x: 0.6, y: 0.55, w: 0.235, h: 0.06 }, align: 'end', lines: 1 }, { text: '备电开关 →', box: { x: 0.6, y: 0.63, w: 0.235, h: 0.06 }, align: 'end', lines: 1 }] },
-            'primary/3/3_3_zhu.png': { size: [1600, 900], caption: '控制器柜门关闭：主电、备电均已关断' },
-            'primary/3/3_4/3_4_1zhu.png': { size: [1600, 900], caption: '控制器柜（柜门关闭，主电工作，备电关断）：点击面板打开柜门' },
-            'primary/3/3_4/3_4_2zhu.png': { size: [1600, 900], caption: '控制器柜门关闭：主电关断，备电工作' },
+            'primary/3/3_1_zhu.png': { size: [1600, 900], caption: '控制器柜（柜门关闭，主电、备电工作）：点击面板打开柜门', labels: CABINET_PANEL },
+            'primary/3/3_2_zhu.png': { size: [1600, 900], caption: '控制器柜门已打开：柜内右侧上为主电开关，下为备电开关', place: { box: { x: 0.26, y: 0.12, w: 0.46, h: 0.3 } }, labels: [{ text: '主电开关 →', box: { x: 0.6, y: 0.55, w: 0.235, h: 0.06 }, align: 'end', lines: 1 }, { text: '备电开关 →', box: { x: 0.6, y: 0.63, w: 0.235, h: 0.06 }, align: 'end', lines: 1 }, CABINET_DOOR] },
+            'primary/3/3_3_zhu.png': { size: [1600, 900], caption: '控制器柜门关闭：主电、备电均已关断', labels: CABINET_PANEL },
+            'primary/3/3_4/3_4_1zhu.png': { size: [1600, 900], caption: '控制器柜（柜门关闭，主电工作，备电关断）：点击面板打开柜门', labels: CABINET_PANEL },
+            'primary/3/3_4/3_4_2zhu.png': { size: [1600, 900], caption: '控制器柜门关闭：主电关断，备电工作', labels: CABINET_PANEL },
             'primary/3/niu_o.png': { size: [56, 54], caption: '开' },
             'primary/3/niu_1.png': { size: [56, 54], caption: '关' },
         },
@@ -138,7 +155,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10012,
         question: { text: '使用室外消火栓灭火。', grading: 'multiset' },
         pictures: {
-            'primary/4/4_1_z1.jpg': { size: [1600, 900], caption: '室外消火栓灭火现场：取用右上工具箱中的工具', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } }, labels: [{ text: '消火栓阀门 ↑', box: { x: 0.74, y: 0.805, w: 0.14, h: 0.06 }, lines: 1 }] },
+            'primary/4/4_1_z1.jpg': { size: [1600, 900], caption: '室外消火栓灭火现场：取用右上工具箱中的工具', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } }, labels: [{ text: '消火栓阀门 ↑', box: { x: 0.74, y: 0.8, w: 0.14, h: 0.06 }, lines: 1 }] },
             'primary/4/4_1_z1_1.jpg': { size: [1600, 900], caption: '水带已连接消火栓出水口，待用扳手开启消火栓阀门', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } } },
             'primary/4/4_1_z2.jpg': { size: [1600, 900], caption: '用消火栓扳手转动阀门开启', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } } },
             'primary/4/4_1_z3.jpg': { size: [1600, 900], caption: '水枪出水：选择喷射位置', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } }, labels: [{ text: '火焰上部', box: { x: 0.335, y: 0.565, w: 0.14, h: 0.05 }, lines: 1 }, { text: '火焰中部', box: { x: 0.335, y: 0.665, w: 0.14, h: 0.05 }, lines: 1 }, { text: '火焰根部', box: { x: 0.335, y: 0.765, w: 0.14, h: 0.05 }, lines: 1 }] },
@@ -247,9 +264,9 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10021,
         question: { text: '请对感烟火灾探测器进行维护保养。', grading: 'ordered' },
         pictures: {
-            'primary/10/10_1_zhuok.jpg': { size: [1600, 900], caption: '吸顶安装的点型感烟火灾探测器' },
-            'primary/10/10_2_zhuok.jpg': { size: [1600, 900], caption: '墙面安装的手动火灾报警按钮' },
-            'primary/10/10_3_zhu.jpg': { size: [1600, 900], caption: '墙面安装的火灾声光警报器' },
+            'primary/10/10_1_zhuok.jpg': { size: [1600, 900], caption: '吸顶安装的点型感烟火灾探测器', labels: [wordRightOf('探测器', DEVICE_SPOTS.detector, 10)] },
+            'primary/10/10_2_zhuok.jpg': { size: [1600, 900], caption: '墙面安装的手动火灾报警按钮', labels: CALL_POINT },
+            'primary/10/10_3_zhu.jpg': { size: [1600, 900], caption: '墙面安装的火灾声光警报器', labels: [wordAt('声级计测量处', SOUND_LEVEL_SPOT), ...CALL_POINT] },
             'primary/10/wugao.png': { size: [80, 18], caption: '污垢' },
             'primary/10/10_2_wuji.png': { size: [160, 180], caption: '污渍' },
             'primary/10/10_3_fb.jpg': { size: [512, 189], caption: '声级计测量警报声级', place: { box: { x: 0.04, y: 0.04, w: 0.92, h: 0.6 } } },
@@ -282,7 +299,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10024,
         question: { text: '请更换区域火灾报警控制器的打印纸。', grading: 'ordered' },
         pictures: {
-            'primary/11/11_1_zhu.jpg': { size: [1600, 900], caption: '区域火灾报警控制器打印机：左为打印纸仓，右侧按键自上而下为打开键、红灯键、绿灯键（打印）' },
+            'primary/11/11_1_zhu.jpg': { size: [1600, 900], caption: '区域火灾报警控制器打印机：左为打印纸仓，右侧按键自上而下为打开键、红灯键、绿灯键（打印）', labels: [wordRightOf('打开键', PRINTER_KEYS.open, 9), wordRightOf('红灯键', PRINTER_KEYS.red, 9, PRINTER_KEYS.green.top - PRINTER_KEYS.red.top), wordRightOf('绿灯键', PRINTER_KEYS.green, 9, 2.9)] },
             'primary/11/dayin_1.png': { size: [160, 100], caption: '新打印纸卷' },
             'primary/11/dayin_2.png': { size: [160, 100], caption: '打印纸卷' },
             'primary/11/dayin_test.png': { size: [142, 96], caption: '打印测试纸条' },
@@ -297,8 +314,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10025,
         question: { text: '请模拟测试火灾探测器的火警报警功能，并查看位置信息。(单选)', grading: 'multiset' },
         pictures: {
-            'primary/12/12_1_zhu_ok.jpg': { size: [1600, 900], caption: '顶棚上的感烟火灾探测器与区域火灾报警控制器', place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } } },
-            'primary/12/12_2_zhuok.jpg': { size: [1600, 900], caption: '感烟火灾探测器、手动火灾报警按钮与区域火灾报警控制器', place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } } },
+            'primary/12/12_1_zhu_ok.jpg': { size: [1600, 900], caption: '顶棚上的感烟火灾探测器与区域火灾报警控制器', place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } }, labels: [wordAtTop('控制器', ALARM_TEST_SPOTS.first.controller), wordRightOf('感烟探测器', ALARM_TEST_SPOTS.first.detector, 12)] },
+            'primary/12/12_2_zhuok.jpg': { size: [1600, 900], caption: '感烟火灾探测器、手动火灾报警按钮与区域火灾报警控制器', place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } }, labels: [wordAtTop('控制器', ALARM_TEST_SPOTS.later.controller)] },
             'primary/12/yangan.jpg': { size: [171, 117], caption: '感烟火灾探测器' },
             'primary/12/shoubao.jpg': { size: [146, 140], caption: '手动火灾报警按钮' },
             'primary/12/luosidao.png': { size: [150, 150], caption: '螺丝刀' },
@@ -373,8 +390,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         question: { text: '以下防火卷帘属于哪种材质?(单选)', grading: 'multiset' },
         pictures: {
             'primary/14/14_1_zhu.png': { size: [1600, 900], caption: '防火卷帘：帘板为钢板（钢质防火卷帘）' },
-            'primary/14/14_2_zhu.png': { size: [1600, 900], caption: '防火卷帘已降下；右侧按钮盒上为上升按钮、下为下降按钮，中部为手动拉链' },
-            'primary/14/14_2_uzhu.png': { size: [1600, 900], caption: '防火卷帘已升起' },
+            'primary/14/14_2_zhu.png': { size: [1600, 900], caption: '防火卷帘已降下；右侧按钮盒上为上升按钮、下为下降按钮，中部为手动拉链', labels: [...SHUTTER_BUTTONS, wordRightOf('手动拉链', SHUTTER_SPOTS.chain, 10)] },
+            'primary/14/14_2_uzhu.png': { size: [1600, 900], caption: '防火卷帘已升起', labels: SHUTTER_BUTTONS },
         },
     },
     {
@@ -550,7 +567,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10051,
         question: { text: '请进行消音操作。', grading: 'ordered' },
         pictures: {
-            'primary/23/23_1_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器：火警，警报器鸣响', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } } },
+            'primary/23/23_1_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器：火警，警报器鸣响', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } }, labels: ALARM_PANEL_KEYS },
             'primary/23/pin_1.png': { size: [416, 189], caption: '控制器显示屏：火警 办公楼2层洽谈室 感烟探测器' },
         },
     },
@@ -560,7 +577,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10052,
         question: { text: `请进行复位操作。(控制器默认密码:${CONTROLLER_PASSWORD})`, grading: 'ordered' },
         pictures: {
-            'primary/23/2/23_2_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器：火警已消音，待复位', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } } },
+            'primary/23/2/23_2_zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器：火警已消音，待复位', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } }, labels: ALARM_PANEL_KEYS },
             'primary/23/2/pin_0.png': { size: [416, 189], caption: '控制器显示屏：火警 办公楼2层洽谈室 感烟探测器（已消音）' },
         },
     },
@@ -630,7 +647,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10061,
         question: { text: '请手动启动应急照明灯具。', grading: 'multiset' },
         pictures: {
-            'primary/27/2/27_2_zhu.jpg': { size: [1600, 900], caption: '应急照明灯具（双头）：下方蓝框为试验按钮，其上绿灯为主电指示灯' },
+            'primary/27/2/27_2_zhu.jpg': { size: [1600, 900], caption: '应急照明灯具（双头）：下方蓝框为试验按钮，其上绿灯为主电指示灯', labels: [wordRightOf('试验按钮', LIGHT_TEST_BUTTON, 10)] },
         },
     },
     {

@@ -139,7 +139,17 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['钥匙开关', '排烟风机启动', '加压送风机启动', '消防泵启动', '喷淋泵启动'],
         },
         pictures: {
-            'weibao/4/4_1_1.jpg': { size: [1300, 602], caption: '直接手动控制单元（多线控制盘）：手动控制钥匙开关（禁止 / 允许），排烟风机启动、停止按钮' },
+            // the key switch and the top row's start buttons named where the page's clear hotspots lie
+            'weibao/4/4_1_1.jpg': {
+                size: [1300, 602],
+                caption: '直接手动控制单元（多线控制盘）：手动控制钥匙开关（禁止 / 允许），各设备启动、停止按钮',
+                // below the parts, clear of the close icon over the top right corner
+                place: { box: { x: 0.3, y: 0.8, w: 0.66, h: 0.17 }, lines: 2 },
+                labels: [
+                    { text: '手动控制钥匙 （禁止/允许）', box: { x: 77 / 1300, y: 376 / 602, w: 170 / 1300, h: 80 / 602 }, lines: 2 },
+                    ...['排烟风机', '加压风机', '消防泵', '喷淋泵'].map((name, i) => ({ text: `${name} 启动按钮`, box: { x: (377.5 + 140 * i) / 1300, y: 244 / 602, w: 130 / 1300, h: 64 / 602 }, lines: 2 })),
+                ],
+            },
         },
     },
     // task 5: the exam draws its scenes rounded, but for the standby-power page
@@ -1171,7 +1181,16 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'weibao/17/2/17_2_1bei.jpg': { size: [1800, 860], caption: '消防水泵房：稳压泵、控制柜及出水管上的试水阀' },
-            'weibao/17/2/17_2_1tang.png': { size: [1300, 731], caption: '稳压泵控制柜：红灯 电源，绿灯 自动运行，橙灯 手动运行；转换开关 自动/手动；启动、停止按钮', place: { box: { x: 0.22, y: 0.5, w: 0.74, h: 0.3 } } },
+            // the start and stop buttons named where the manual page's clear hotspots lie
+            'weibao/17/2/17_2_1tang.png': {
+                size: [1300, 731],
+                caption: '稳压泵控制柜：红灯 电源，绿灯 自动运行，橙灯 手动运行；转换开关 自动/手动；启动、停止按钮',
+                place: { box: { x: 0.22, y: 0.6, w: 0.74, h: 0.3 } },
+                labels: [
+                    { text: '启动', box: { x: 527 / 1300, y: 341 / 731, w: 84 / 1300, h: 40 / 731 } },
+                    { text: '停止', box: { x: 641 / 1300, y: 341 / 731, w: 84 / 1300, h: 40 / 731 } },
+                ],
+            },
             'weibao/17/7/shui.jpg': { size: [24, 45], caption: '放水' },
         },
     },

@@ -20,7 +20,7 @@ import { maintenanceQuestion } from '../maintenance'
 import { options, paired } from '../options'
 import type { ChoiceCardFact, MonitoringQuestionFact } from '../questionShapes'
 import { PLACEHOLDER_AVATAR, ZH_CN_SLOW_SPEECH, ZH_CN_SPEECH } from '../vocabulary'
-import { each } from '../pictures'
+import { each, type PictureFact } from '../pictures'
 import type { TrackPage, TrackPages } from './shapes'
 
 /** Titles of the monitoring tasks, as the task centres list them and the pages pass them on. */
@@ -56,6 +56,18 @@ const EXAM = { variant: 'exam' } as const
 const ON = { dialog: { button: '下一题' } } as const
 /** Read aloud in the usual voice, as most pages from task 5 on are. */
 const SPOKEN = { speech: ZH_CN_SPEECH } as const
+
+/**
+ * The zoomed controller of the loop queries (task 7): its keypad drawn and named under the page's
+ * keypad hotspots, its screen at rest where the query screens come, and under its lamps what its
+ * keys are for.
+ */
+const KEYPAD_CONTROLLER = {
+    size: [1300, 602],
+    caption: '按功能键、数字键和确认键查询',
+    place: { box: { x: 0.16, y: 0.66, w: 0.31, h: 0.2 }, lines: 2 },
+    face: { kind: 'controller', layout: 'keypad', title: '火灾报警控制器（联动型）', lit: ['主电'], screen: ['主界面', '系统运行正常', '火警 0  监管 0  故障 0'] },
+} as const satisfies PictureFact
 
 const STATE_TEXT = '请通过面板指示灯和显示屏文字信息判断火灾报警系统的工作状态(多选)'
 const STATE_SPOKEN = '请通过面板显示灯和显示屏文字信息判断火灾报警系统的工作状态(多选)'
@@ -596,8 +608,9 @@ const PAGES: readonly TrackPage[] = [
             'rnkp/4/0810/4_7.jpg': { size: [1800, 860], caption: '末端试水装置：放大镜处为试水阀和压力表' },
             'rnkp/4/0810/4_7_1.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀关闭，压力表未放水' },
             'rnkp/4/0810/4_7_2.jpg': { size: [1000, 562], caption: '试水阀打开放水：压力表读数 0.20MPa' },
-            'edus/4/4_6_1d.png': { size: [350, 70], caption: '视图1' },
-            'edus/4/4_6_2d.png': { size: [350, 70], caption: '视图2' },
+            // plain buttons: task 4 and task 10 show them in orders of their own, and each page names them over them
+            'edus/4/4_6_1d.png': { size: [350, 70], face: { kind: 'key' } },
+            'edus/4/4_6_2d.png': { size: [350, 70], face: { kind: 'key' } },
         },
     },
     {
@@ -862,7 +875,13 @@ const PAGES: readonly TrackPage[] = [
             'rnkp/n6/6_1/2kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
             'rnkp/n6/6_1/3kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '故障信息  共0条', lines: ['无此类信息'] } },
             'rnkp/n6/6_1/5kong.jpg': { size: [502, 227], face: { kind: 'screen', heading: '反馈信息  共0条', lines: ['无此类信息'] } },
-            'rnkp/n6/6_1/6_1_1.jpg': { size: [1300, 602], caption: '联动型火灾报警控制器：“手动允许”指示灯亮，“自动允许”指示灯灭', place: { box: { x: 0.16, y: 0.2, w: 0.34, h: 0.42 } } },
+            // its screen keys named on them, the two control mode lamps under its lamp grid
+            'rnkp/n6/6_1/6_1_1.jpg': {
+                size: [1300, 602],
+                caption: '“手动允许”指示灯亮，“自动允许”指示灯灭',
+                place: { box: { x: 0.16, y: 0.65, w: 0.33, h: 0.2 }, lines: 2 },
+                face: { kind: 'controller', layout: 'large', title: '火灾报警控制器（联动型）', lit: ['主电'], screen: ['主界面', '按下方信息键查看详情'] },
+            },
             'rnkp/n6/6_1/6.jpg': { size: [502, 227], caption: '控制方式：手动允许 自动禁止' },
         },
     },
@@ -917,7 +936,7 @@ const PAGES: readonly TrackPage[] = [
             },
         },
         pictures: {
-            'rnkp/n7/7_1/7_1_1.jpg': { size: [1300, 602], caption: '火灾报警控制器（联动型）：按功能键、数字键和确认键查询', place: { box: { x: 0.17, y: 0.02, w: 0.44, h: 0.16 }, lines: 2 } },
+            'rnkp/n7/7_1/7_1_1.jpg': KEYPAD_CONTROLLER,
             'rnkp/n7/7_1/7_11.jpg': { size: [367, 200], caption: '主菜单：1 设备查询 2 状态查询' },
             'rnkp/n7/7_1/7_12.jpg': { size: [367, 200], caption: '设备查询 回路号 ___' },
             'rnkp/n7/7_1/7_13.jpg': { size: [367, 200], caption: '回路号 0__' },
@@ -944,7 +963,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请查看01回路001地址01机的工作状态', options: paired(['感温：离线状态', '4'], ['消控：离线状态', '2'], ['手报：在线状态', '3'], ['感烟：离线状态', '1']) }],
         },
         pictures: {
-            'rnkp/n7/7_2/7_1_1.jpg': { size: [1300, 602], caption: '火灾报警控制器（联动型）：按功能键、数字键和确认键查询', place: { box: { x: 0.17, y: 0.02, w: 0.44, h: 0.16 }, lines: 2 } },
+            'rnkp/n7/7_2/7_1_1.jpg': KEYPAD_CONTROLLER,
             'rnkp/n7/7_2/7_20.jpg': { size: [367, 200], caption: '主菜单：1 设备查询 2 状态查询' },
             'rnkp/n7/7_2/7_21.jpg': { size: [367, 200], caption: '状态查询 回路号 __' },
             'rnkp/n7/7_2/7_22.jpg': { size: [367, 200], caption: '回路号 0_' },

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeTestApp } from '../testing.js'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { BROWSER_COOKIE, checkCaptcha, createCaptcha, drawPoolOf, PICTURE_WINDOW } from './captcha.js'
+import { BROWSER_COOKIE, checkCaptcha, createCaptcha, drawPoolOf, PICTURE_WINDOW, sweepCaptchas, SWEEP_BATCH } from './captcha.js'
+import { fullScans, statementsRun } from '../queryWatch.js'
 import { drawnHere } from './captcha/draw.js'
 import { learnReader, parseOutlines } from '../test/captcha/lookupReader.js'
 
@@ -110,19 +111,67 @@ describe('captcha check', () => {
         expect(ctx().db.prepare('SELECT COUNT(*) AS n FROM captcha').get()).toEqual({ n: 0 })
     })
 
-    it.each([
-        { name: 'a wrong answer for another id', id: 'fresh', code: 'nope' },
-        { name: 'an unknown id', id: 'never-made', code: 'ABCD' },
-        { name: 'a request without fields', id: undefined, code: undefined },
-    ])('sweeps stale pictures of other ids on $name', async ({ id, code }) => {
+    it('takes an expired picture that the sweep has not reached yet as none', async () => {
+        pick.fixed = () => 0
+        await createCaptcha(ctx(), 'late')
+        t.clock.now += 600
+        expect(checkCaptcha(ctx(), 'late', 'AAAA')).toBe(false)
+    })
+})
+
+describe('captcha sweep', () => {
+    const plan = (sql: string, ...args: unknown[]) =>
+        (ctx().db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[]).map((s) => s.detail)
+
+    it('leaves other pictures alone when a picture is drawn or checked: the timed sweep removes the expired ones', async () => {
         await createCaptcha(ctx(), 'stale')
         t.clock.now += 300
         await createCaptcha(ctx(), 'fresh')
-        await createCaptcha(ctx(), 'kept')
         t.clock.now += 300
-        expect(checkCaptcha(ctx(), id, code)).toBe(false)
-        const left = ctx().db.prepare('SELECT id FROM captcha ORDER BY id').all() as { id: string }[]
-        expect(left.map((r) => r.id)).toEqual(id === 'fresh' ? ['kept'] : ['fresh', 'kept'])
+        const ran = await statementsRun(ctx().db, async () => {
+            await createCaptcha(ctx(), 'kept')
+            expect(checkCaptcha(ctx(), 'fresh', 'nope')).toBe(false)
+            expect(checkCaptcha(ctx(), undefined, undefined)).toBe(false)
+        })
+        // each statement names its one picture by its key
+        expect(ran.map((r) => r.args[0])).toEqual(['kept', 'fresh'])
+        const left = () => (ctx().db.prepare('SELECT id FROM captcha ORDER BY id').all() as { id: string }[]).map((r) => r.id)
+        expect(left()).toEqual(['kept', 'stale'])
+        expect(sweepCaptchas(ctx())).toEqual({ captchas: 1, counts: 0 })
+        expect(left()).toEqual(['kept'])
+    })
+
+    it(`removes at most ${SWEEP_BATCH} rows of each kind a sweep, through the indexes on their times`, async () => {
+        const db = ctx().db
+        const now = ctx().now()
+        const over = 2 * SWEEP_BATCH + 7
+        db.transaction(() => {
+            for (let i = 0; i < over; i++) {
+                db.prepare('INSERT INTO captcha (id, code, expiretime) VALUES (?, ?, ?)').run(`old-${i}`, 'ABCD', now - 1)
+                db.prepare('INSERT INTO throttle (key, hits, since) VALUES (?, 1, ?)').run(`captcha:ip:10.0.${i >> 8}.${i & 255}`, now - PICTURE_WINDOW)
+            }
+            db.prepare('INSERT INTO captcha (id, code, expiretime) VALUES (?, ?, ?)').run('live', 'ABCD', now + 1)
+            db.prepare('INSERT INTO throttle (key, hits, since) VALUES (?, 1, ?)').run('captcha:ip:10.9.9.9', now - PICTURE_WINDOW + 1)
+            // a sign-in count of the same age is not the sweep's
+            db.prepare('INSERT INTO throttle (key, hits, since) VALUES (?, 1, ?)').run('login:user:ip:10.0.0.1', now - PICTURE_WINDOW)
+        })()
+        const passes: { captchas: number; counts: number }[] = []
+        const ran = await statementsRun(db, () => {
+            for (let i = 0; i < 3; i++) passes.push(sweepCaptchas(ctx()))
+        })
+        expect(passes).toEqual([
+            { captchas: SWEEP_BATCH, counts: SWEEP_BATCH },
+            { captchas: SWEEP_BATCH, counts: SWEEP_BATCH },
+            { captchas: 7, counts: 7 },
+        ])
+        expect(db.prepare('SELECT id FROM captcha').all()).toEqual([{ id: 'live' }])
+        expect(db.prepare('SELECT key FROM throttle ORDER BY key').all()).toEqual([{ key: 'captcha:ip:10.9.9.9' }, { key: 'login:user:ip:10.0.0.1' }])
+        const deletes = ran.filter((r) => /^DELETE/.test(r.sql)).slice(0, 2)
+        expect(new Set(ran.filter((r) => /^DELETE/.test(r.sql)).map((r) => r.sql)).size).toBe(2)
+        const plans = deletes.map((r) => plan(r.sql, ...r.args).join(' | '))
+        expect(plans[0]).toMatch(/SEARCH captcha USING (COVERING )?INDEX captcha_expiretime \(expiretime<\?\)/)
+        expect(plans[1]).toMatch(/SEARCH throttle USING INDEX throttle_since \(since<\?\)/)
+        for (const p of plans) expect(p).not.toMatch(/(^|\| )SCAN /)
     })
 })
 
@@ -250,6 +299,20 @@ describe('captcha pictures per browser and per address', () => {
         expect((await get('again')).statusCode).toBe(want)
     })
 
+    it('answers a refused request with reads of its counts by their keys alone, writing nothing', async () => {
+        await t.close()
+        t = await makeTestApp({ captchaAddressPictureLimit: 30 })
+        for (let i = 0; i < 30; i++) await get(`p${i}`, '10.0.0.4')
+        const before = ctx().db.prepare('SELECT COUNT(*) AS n FROM throttle').get()
+        const ran = await statementsRun(ctx().db, async () => expect((await get('fresh', '10.0.0.4')).statusCode).toBe(429))
+        expect(ran.length).toBeGreaterThan(0)
+        for (const r of ran) {
+            expect(r.sql).toMatch(/^SELECT hits, since FROM throttle WHERE key = \?$/)
+            expect(fullScans(ctx().db, r)).toEqual([])
+        }
+        expect(ctx().db.prepare('SELECT COUNT(*) AS n FROM throttle').get()).toEqual(before)
+    })
+
     it('does not count refused requests, and keeps no counts of past minutes', async () => {
         for (let i = 0; i < LIMIT + 5; i++) await get('a')
         t.clock.now += PICTURE_WINDOW
@@ -257,6 +320,7 @@ describe('captcha pictures per browser and per address', () => {
         expect((await get('a')).statusCode).toBe(429)
         t.clock.now += PICTURE_WINDOW
         await get('late', '10.0.0.3')
+        sweepCaptchas(ctx())
         const rows = ctx().db.prepare("SELECT key FROM throttle WHERE key LIKE 'captcha:%' ORDER BY key").all()
         expect(rows).toEqual([{ key: expect.stringMatching(/^captcha:browser:cookie:[\w-]+$/) }, { key: 'captcha:browser:id:late' }, { key: 'captcha:ip:10.0.0.3' }])
     })

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { Ctx } from '../context.js'
 import { addressKey } from './addressWindow.js'
 import { DrawPool } from './captcha/drawPool.js'
+import { statements } from './store/statements.js'
 
 /** Capitals and digits without the look-alikes 0/O and 1/I. */
 const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -19,9 +20,67 @@ function newCode(): string {
     return Array.from({ length: LENGTH }, () => ALPHABET[randomInt(ALPHABET.length)]).join('')
 }
 
-/** Drop every captcha whose lifetime is over. */
-function sweep(ctx: Ctx): void {
-    ctx.db.prepare('DELETE FROM captcha WHERE expiretime <= ?').run(ctx.now())
+/** Rows of each kind one sweep removes at most. */
+export const SWEEP_BATCH = 500
+/** Milliseconds between sweeps while the last one found less than a batch. */
+const SWEEP_EVERY_MS = 5000
+
+const q = statements((db) => ({
+    save: db.prepare('INSERT OR REPLACE INTO captcha (id, code, expiretime) VALUES (?, ?, ?)'),
+    take: db.prepare('DELETE FROM captcha WHERE id = ? RETURNING code, expiretime'),
+    count: db.prepare('SELECT hits, since FROM throttle WHERE key = ?'),
+    // a count of an earlier window starts again at this picture
+    add: db.prepare(
+        `INSERT INTO throttle (key, hits, since) VALUES (?, 1, ?) ON CONFLICT (key) DO UPDATE SET
+            hits = CASE WHEN since <= ? THEN 1 ELSE hits + 1 END,
+            since = CASE WHEN since <= ? THEN excluded.since ELSE since END`,
+    ),
+    sweepCaptchas: db.prepare('DELETE FROM captcha WHERE rowid IN (SELECT rowid FROM captcha WHERE expiretime <= ? LIMIT ?)'),
+    // through the counts' times (the keys of pictures would be a range of the primary key as long as the table)
+    sweepCounts: db.prepare(
+        `DELETE FROM throttle WHERE rowid IN (SELECT rowid FROM throttle INDEXED BY throttle_since
+            WHERE since <= ? AND locked_until <= ? AND key >= 'captcha:' AND key < 'captcha;' LIMIT ?)`,
+    ),
+}))
+
+/**
+ * One sweep: the expired captchas and the picture counts of past windows, at most `SWEEP_BATCH` of each,
+ * through the indexes on their times. Answers the rows removed of each.
+ */
+export function sweepCaptchas(ctx: Ctx): { captchas: number; counts: number } {
+    const st = q(ctx.db)
+    const now = ctx.now()
+    return ctx.db.transaction(() => ({
+        captchas: st.sweepCaptchas.run(now, SWEEP_BATCH).changes,
+        counts: st.sweepCounts.run(now - PICTURE_WINDOW, now, SWEEP_BATCH).changes,
+    }))()
+}
+
+const sweepers = new WeakMap<Ctx, NodeJS.Timeout>()
+
+/**
+ * Sweep an application's captchas on a timer, off the requests: a sweep that found a full batch is
+ * followed by the next one soon after, so that a flood's leftovers go a batch at a time between requests.
+ */
+export function startCaptchaSweeps(ctx: Ctx): void {
+    if (sweepers.has(ctx)) return
+    const pass = () => {
+        let full = false
+        try {
+            const removed = sweepCaptchas(ctx)
+            full = removed.captchas >= SWEEP_BATCH || removed.counts >= SWEEP_BATCH
+        } catch {
+            // a sweep that cannot write now (a full disk, a busy database) is tried again at the next turn
+        }
+        sweepers.set(ctx, setTimeout(pass, full ? 0 : SWEEP_EVERY_MS).unref())
+    }
+    sweepers.set(ctx, setTimeout(pass, SWEEP_EVERY_MS).unref())
+}
+
+/** Stop the sweeps of an application that closes. */
+export function stopCaptchaSweeps(ctx: Ctx): void {
+    clearTimeout(sweepers.get(ctx))
+    sweepers.delete(ctx)
 }
 
 const pools = new WeakMap<Ctx, DrawPool>()
@@ -47,17 +106,16 @@ export async function closeDrawPool(ctx: Ctx): Promise<void> {
 export async function createCaptcha(ctx: Ctx, id: string): Promise<string> {
     const code = newCode()
     const svg = await drawPoolOf(ctx).draw(code)
-    sweep(ctx)
-    ctx.db.prepare('INSERT OR REPLACE INTO captcha (id, code, expiretime) VALUES (?, ?, ?)').run(id, code, ctx.now() + LIFETIME)
+    q(ctx.db).save.run(id, code, ctx.now() + LIFETIME)
     return svg
 }
 
 /** Check and consume a captcha: one attempt per picture, right or wrong. */
 export function checkCaptcha(ctx: Ctx, id: unknown, code: unknown): boolean {
-    sweep(ctx)
     if (typeof id !== 'string' || !id) return false
-    // The picture is gone after this call, whatever the answer (empty or of the wrong type too).
-    const row = ctx.db.prepare('DELETE FROM captcha WHERE id = ? RETURNING code, expiretime').get(id) as { code: string; expiretime: number } | undefined
+    // The picture is gone after this call, whatever the answer (empty or of the wrong type too); an
+    // expired one that the sweep has not reached yet counts as none.
+    const row = q(ctx.db).take.get(id) as { code: string; expiretime: number } | undefined
     if (!row || row.expiretime <= ctx.now() || typeof code !== 'string') return false
     return row.code.toUpperCase() === code.trim().toUpperCase()
 }
@@ -68,7 +126,8 @@ export function checkCaptcha(ctx: Ctx, id: unknown, code: unknown): boolean {
  * address by its /64):
  * answers 0 while both are within their limits of pictures a `PICTURE_WINDOW` (`captchaPictureLimit` per
  * browser, `captchaAddressPictureLimit` per address; 0: no limit), else the seconds until the one over its
- * limit may ask again. A refused request is not counted.
+ * limit may ask again. A refused request is not counted and writes nothing: it costs a read of each count
+ * by its key. A count of an earlier window counts as none (the sweep removes it later).
  */
 export function pictureWait(ctx: Ctx, address: string, browsers: string[]): number {
     const now = ctx.now()
@@ -76,17 +135,18 @@ export function pictureWait(ctx: Ctx, address: string, browsers: string[]): numb
         [`captcha:ip:${addressKey(address)}`, ctx.settings.captchaAddressPictureLimit],
         ...browsers.map((b): [string, number] => [`captcha:browser:${b}`, ctx.settings.captchaPictureLimit]),
     ]
-    // counts of earlier windows go first (the keys of pictures sort together, so this is a range of the index)
-    ctx.db.prepare("DELETE FROM throttle WHERE key >= 'captcha:' AND key < 'captcha;' AND since <= ?").run(now - PICTURE_WINDOW)
-    const read = ctx.db.prepare('SELECT hits, since FROM throttle WHERE key = ?')
+    const st = q(ctx.db)
+    const past = now - PICTURE_WINDOW
     let wait = 0
     for (const [key, limit] of limits) {
-        const row = read.get(key) as { hits: number; since: number } | undefined
-        if (limit > 0 && row && row.hits >= limit) wait = Math.max(wait, row.since + PICTURE_WINDOW - now)
+        if (limit <= 0) continue
+        const row = st.count.get(key) as { hits: number; since: number } | undefined
+        if (row && row.since > past && row.hits >= limit) wait = Math.max(wait, row.since + PICTURE_WINDOW - now)
     }
     if (wait > 0) return wait
-    const count = ctx.db.prepare('INSERT INTO throttle (key, hits, since) VALUES (?, 1, ?) ON CONFLICT (key) DO UPDATE SET hits = hits + 1')
-    for (const [key] of limits) count.run(key, now)
+    ctx.db.transaction(() => {
+        for (const [key] of limits) st.add.run(key, now, past, past)
+    })()
     return 0
 }
 

@@ -3,6 +3,7 @@ import path from 'node:path'
 
 export interface ChildServer {
     url: string
+    pid: number
     /** The CPU time the process has used so far, user and system, in microseconds. */
     cpu: () => Promise<number>
     /** Stop it gracefully (SIGTERM) or, with `kill`, as a crash would (SIGKILL). */
@@ -26,6 +27,7 @@ export function startChildServer(kind: 'hello' | 'server', env: NodeJS.ProcessEn
         child.once('message', (m) => {
             resolve({
                 url: `http://127.0.0.1:${(m as { port: number }).port}`,
+                pid: child.pid ?? 0,
                 cpu: () =>
                     new Promise((done) => {
                         child.once('message', (u) => done((u as { cpu: number }).cpu))

@@ -5,6 +5,7 @@ import { siteItems } from './siteItems.js'
 import { addressKey } from './addressWindow.js'
 import { ApiError } from './envelope.js'
 import { MailError, savedSmtpTexts, sendMail, smtpSettings, type MailMessage, type SmtpTexts } from './mail.js'
+import { learnerIdBy } from './store/users.js'
 
 export type Channel = 'sms' | 'email'
 
@@ -86,17 +87,19 @@ export function checkCodeSend(ctx: Ctx, req: FastifyRequest, channel: Channel, r
     if (SIGNED_IN.has(event) && !optionalUser(ctx, req)) throw new ApiError('请先登录！', 302, { routeName: 'userLogin' })
     assertSendAllowed(ctx, req, channel, recipient, event)
     const field = channel === 'sms' ? 'mobile' : 'email'
-    const taken = ctx.db.prepare(`SELECT 1 FROM user WHERE ${field} = ?`).get(recipient)
+    const taken = learnerIdBy(ctx.db, field, recipient) !== undefined
     if (event === 'user_register' && taken) throw new ApiError(channel === 'sms' ? '手机号已被占用' : '邮箱已被占用')
-    const deliver = event !== 'user_retrieve_pwd' || Boolean(taken)
+    const deliver = event !== 'user_retrieve_pwd' || taken
     return { channel, recipient, event, code: deliver ? newCode() : '', deliver }
 }
 
 /**
  * What became of a send (the outbox's `delivery`): '' kept in the outbox for someone to pass on, as no
- * channel is set up to send it; 'sending', 'sent' or 'failed' for a mail handed to the mail server.
+ * channel is set up to send it; 'sending', 'sent' or 'failed' for a mail handed to the mail server;
+ * 'failed' too for a text message whose text could not be composed (a variable without its value);
+ * 'test' for the console's test send, kept to be looked at, whose sample code verifies nothing.
  */
-export type Delivery = '' | 'sending' | 'sent' | 'failed'
+export type Delivery = '' | 'sending' | 'sent' | 'failed' | 'test'
 
 /**
  * One row of the outbox, which records every code sent, for its check and for the throttles. A code
@@ -116,16 +119,18 @@ export interface OutboxMessage {
     template?: string
     data?: string
     delivery?: Delivery
+    /** Why it was not sent, for a 'failed' one (fixed words, never a secret). */
+    error?: string
 }
 
 /** Write a row of the outbox; answers its id. */
 export function writeOutbox(ctx: Ctx, req: FastifyRequest, m: OutboxMessage): number {
     const info = ctx.db
         .prepare(
-            `INSERT INTO outbox (channel, recipient, event, code, used, content, gateway, template, data, delivery, ip, createtime)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO outbox (channel, recipient, event, code, used, content, gateway, template, data, delivery, error, ip, createtime)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(m.channel, m.recipient, m.event, m.code, m.used, m.content ?? '', m.gateway ?? '', m.template ?? '', m.data ?? '', m.delivery ?? '', sendAddress(req), ctx.now())
+        .run(m.channel, m.recipient, m.event, m.code, m.used, m.content ?? '', m.gateway ?? '', m.template ?? '', m.data ?? '', m.delivery ?? '', m.error ?? '', sendAddress(req), ctx.now())
     return Number(info.lastInsertRowid)
 }
 
@@ -235,8 +240,8 @@ export interface OutboxEntry {
     purpose: string
     code: string
     createtime: number
-    /** waiting: good to be passed on; used: taken, or dead after wrong tries; expired: past its lifetime. */
-    state: 'waiting' | 'used' | 'expired'
+    /** waiting: good to be passed on; used: taken, or dead after wrong tries; expired: past its lifetime; test: a test send's sample. */
+    state: 'waiting' | 'used' | 'expired' | 'test'
     /** Why a mail could not be sent (fixed words, never the account's password). */
     error: string
 }
@@ -246,11 +251,11 @@ export interface OutboxEntry {
  * failed. Spent rows without a code (a reset for nobody) are left out, as are sends that went out.
  */
 export function outboxEntries(ctx: Ctx, page: number, limit: number): { list: OutboxEntry[]; total: number } {
-    const where = "FROM outbox WHERE delivery IN ('', 'failed') AND code <> ''"
+    const where = "FROM outbox WHERE delivery IN ('', 'failed', 'test') AND code <> ''"
     const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get() as { n: number }).n
     const rows = ctx.db
-        .prepare(`SELECT id, channel, recipient, event, code, used, createtime, error ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-        .all(limit, (page - 1) * limit) as { id: number; channel: Channel; recipient: string; event: string; code: string; used: number; createtime: number; error: string }[]
+        .prepare(`SELECT id, channel, recipient, event, code, used, createtime, error, delivery ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+        .all(limit, (page - 1) * limit) as { id: number; channel: Channel; recipient: string; event: string; code: string; used: number; createtime: number; error: string; delivery: Delivery }[]
     const now = ctx.now()
     return {
         total,
@@ -262,7 +267,7 @@ export function outboxEntries(ctx: Ctx, page: number, limit: number): { list: Ou
             purpose: PURPOSES[r.event] ?? r.event,
             code: r.code,
             createtime: r.createtime,
-            state: r.used ? 'used' : now - r.createtime > CODE_LIFETIME ? 'expired' : 'waiting',
+            state: r.delivery === 'test' ? 'test' : r.used ? 'used' : now - r.createtime > CODE_LIFETIME ? 'expired' : 'waiting',
             error: r.error,
         })),
     }

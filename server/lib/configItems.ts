@@ -164,6 +164,9 @@ export function entriesOf(v: unknown, title: string): Entry[] {
     })
 }
 
+/** Control characters, line breaks among them (Unicode's line and paragraph separators too). */
+const CONTROL_RE = /[\p{Cc}\u2028\u2029]/u
+
 /**
  * A posted value in its stored form, checked against the item's type: choices among its dictionary,
  * dates as dates, addresses only relative or http(s). `shown` is the value the item's rules judge.
@@ -187,8 +190,12 @@ export function convertValue(item: StoredItem, raw: unknown): { stored: string; 
         return { stored: list.join(','), shown: list }
     }
     let s = scalarOf(raw, title)
-    if (type !== 'editor' && type !== 'textarea' && type !== 'password') s = s.trim()
+    const singleLine = type !== 'editor' && type !== 'textarea' && type !== 'password'
+    if (singleLine) s = s.trim()
     if (s.length > 65535) throw new ApiError(`${title}过长`)
+    // a one-line value (a host, an account, an address) is used as it is, in a mail session say, where a
+    // line break would start a command of its own
+    if (singleLine && CONTROL_RE.test(s)) throw new ApiError(`${title}不能包含换行符或其他控制字符`)
     if (s !== '') {
         switch (type) {
             case 'number':

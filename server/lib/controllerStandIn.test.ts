@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CONTROLLER_LAMPS, type StandInFace } from '../../facts/pictures'
-import { SCREEN_KEY_LABELS, SCREEN_KEYS, litLine } from './controllerStandIn'
+import { KEYPAD_FRONT, SCREEN_KEY_LABELS, SCREEN_KEYS, litLine } from './controllerStandIn'
 import { placeholderSvg, standInLines } from './placeholder'
 import { DEFAULT_PICTURE_SIZE, pictureSizes, pictureTextPlaces, standInTextOf } from '../assets-manifest'
 
@@ -38,8 +38,8 @@ describe('the controllers drawn as controllers', () => {
         expect(withLamps.filter(([, f]) => f.kind === 'lamps').length).toBeGreaterThanOrEqual(9)
     })
 
-    it.each(faced.filter(([, f]) => f.kind === 'controller'))('%s labels its six keys where the page’s key hotspots lie', (p, face) => {
-        if (face.kind !== 'controller') return
+    it.each(faced.filter(([, f]) => f.kind === 'controller' && f.layout !== 'keypad'))('%s labels its six keys where the page’s key hotspots lie', (p, face) => {
+        if (face.kind !== 'controller' || face.layout === 'keypad') return
         const lines = linesOf(p)
         SCREEN_KEYS[face.layout].keys.forEach((k, i) => {
             // the key row lies below the lamps, some of which bear the same names
@@ -52,6 +52,23 @@ describe('the controllers drawn as controllers', () => {
             else expect(label!.y >= k.y + k.h && label!.y <= k.y + k.h + 6).toBe(true)
             expect(label!.size, SCREEN_KEY_LABELS[i]).toBeGreaterThanOrEqual(12)
         })
+    })
+
+    it.each(faced.filter(([, f]) => f.kind === 'controller' && f.layout === 'keypad'))('%s names every key of its keypad on the key, large enough to read, on its plate', (p) => {
+        const lines = linesOf(p)
+        const plate = KEYPAD_FRONT.plate
+        for (const { name, box: k } of KEYPAD_FRONT.keys) {
+            const on = lines.filter((l) => l.text === name && l.x >= k.x && l.x + l.width <= k.x + k.w && l.y >= k.y && l.y + l.height <= k.y + k.h)
+            expect(on, name).toHaveLength(1)
+            // the keypad shows at about seven tenths of its size at 1280 × 720
+            expect(on[0].size * 0.7, name).toBeGreaterThanOrEqual(11)
+            expect(k.x >= plate.x && k.x + k.w <= plate.x + plate.w && k.y >= plate.y && k.y + k.h <= plate.y + plate.h, name).toBe(true)
+        }
+        // no two keys overlap, and the screen lies above the keypad
+        const keys = KEYPAD_FRONT.keys.map((k) => k.box)
+        keys.forEach((a, i) => keys.slice(i + 1).forEach((b) => expect(a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h).toBe(false)))
+        expect(KEYPAD_FRONT.screen.y + KEYPAD_FRONT.screen.h).toBeLessThanOrEqual(plate.y)
+        expect(svgOf(p).match(/data-role="key"/g)).toHaveLength(KEYPAD_FRONT.keys.length)
     })
 
     it.each(faced.filter(([, f]) => f.kind === 'screen'))('%s writes its heading and lines on the screen, large enough to read', (p, face) => {

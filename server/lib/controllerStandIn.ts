@@ -1,12 +1,12 @@
 /**
  * Stand-ins drawn as the thing they stand for, not as a captioned patch: the fire alarm
  * controller's front (its lamps named and lit, its screen, its keys labelled where the page's key
- * hotspots lie), its screens with their lines of text, the tall close-up of its lamp column, a
+ * hotspots lie: six screen keys, or a keypad), its screens with their lines of text, the tall close-up of its lamp column, a
  * plain key, a magnifier, and the task centre's status badges. Every word such a stand-in writes is
  * a placed text (a `data-role="text-line"` patch, as every stand-in's text is), so what reads on it
  * can be checked as on any other; the shapes under the texts carry no words.
  */
-import { CONTROLLER_LAMPS, type ControllerLamp, type PlacedText, type StandInFace, type StatusBadge, type TextBox } from '../../facts/pictures.js'
+import { CONTROLLER_LAMPS, type ControllerLamp, type ControllerLayout, type PlacedText, type StandInFace, type StatusBadge, type TextBox } from '../../facts/pictures.js'
 
 /**
  * The labels of the six screen keys, left to right: 报警 shows the fire and supervisory alarms, the
@@ -29,6 +29,45 @@ export const SCREEN_KEYS: Readonly<Record<'large' | 'small', { readonly screen: 
         screen: { x: 516, y: 128, w: 392, h: 176 },
         keys: [497, 566, 635, 705, 774, 844].map((x) => ({ x, y: 349, w: 50, h: 26 })),
     },
+}
+
+/** A key drawn on a controller front: its name and its place, in the picture's px. */
+export interface FrontKey {
+    readonly name: string
+    readonly box: TextBox
+}
+
+const KEY_W = 60
+const KEY_H = 30
+/** The keypad's columns (left edges) and rows (top edges), in px of the 1300 × 602 front. */
+const PAD_COLUMNS = [649.5, 739.5, 829.5, 919.5, 1009.5, 1099.5]
+const PAD_ROWS = [305, 365, 424, 486]
+const padKey = (name: string, column: number, top: number): FrontKey => ({ name, box: { x: PAD_COLUMNS[column], y: top, w: KEY_W, h: KEY_H } })
+
+/**
+ * The keypad front of the loop queries: its screen where the page lays its query screens, and its
+ * keys where the page's keypad hotspots lie (the front centred at 55 % of the 1550 × 700 picture
+ * area, as the large one). The digits stand as on a calculator, 7 8 9 over 4 5 6 over 1 2 3 over
+ * * 0 #; beside them the function keys, the function key (功能) right of 3, and the confirm key
+ * (确认) between the two lowest rows, right of the function key. `plate` is the keypad's panel,
+ * which the page's blinking frame marks.
+ */
+export const KEYPAD_FRONT: { readonly screen: TextBox; readonly plate: TextBox; readonly keys: readonly FrontKey[] } = {
+    screen: { x: 672.5, y: 94, w: 367, h: 200 },
+    plate: { x: 637.5, y: 301, w: 530, h: 230 },
+    keys: [
+        ...[['7', '8', '9', '消音', '复位', '自检'], ['4', '5', '6', '屏蔽', '取消', '上翻'], ['1', '2', '3', '功能', null, '下翻'], ['*', '0', '#', '删除']].flatMap((row, r) =>
+            row.flatMap((name, c) => (name ? [padKey(name, c, PAD_ROWS[r])] : [])),
+        ),
+        padKey('确认', 4, 469),
+    ],
+}
+
+/** The screen of a front and its keys, and whether each key's name stands on it (otherwise right under it). */
+function frontParts(layout: ControllerLayout): { screen: TextBox; keys: readonly FrontKey[]; namesOnKeys: boolean } {
+    if (layout === 'keypad') return { screen: KEYPAD_FRONT.screen, keys: KEYPAD_FRONT.keys, namesOnKeys: true }
+    const g = SCREEN_KEYS[layout]
+    return { screen: g.screen, keys: g.keys.map((box, i) => ({ name: SCREEN_KEY_LABELS[i], box })), namesOnKeys: layout === 'large' }
 }
 
 /** A lamp's colour when lit: red for alarms and starts, amber for faults and disablements, green for the supplies. */
@@ -62,13 +101,15 @@ export const litLine = (lit: readonly ControllerLamp[]): string => (lit.length ?
  * and 130 px of the small one where a small window shrinks the stage), and above the detail
  * magnifier that the page lays under the grid.
  */
-const FRONT = {
+const FRONT: Readonly<Record<ControllerLayout, { x: number; w: number; title: number; top: number; rowH: number; r: number; nameH: number; litY: number }>> = {
     large: { x: 210, w: 440, title: 22, top: 110, rowH: 100, r: 20, nameH: 36, litY: 320 },
     small: { x: 140, w: 345, title: 22, top: 100, rowH: 92, r: 16, nameH: 30, litY: 290 },
-} as const
+    // left of the keypad
+    keypad: { x: 210, w: 400, title: 22, top: 110, rowH: 100, r: 18, nameH: 34, litY: 320 },
+}
 
 /** The lamp grid of a controller front: where each lamp's disc and name lie, in px. */
-function frontLamps(layout: 'large' | 'small'): { lamp: ControllerLamp; cx: number; cy: number; r: number; name: TextBox }[] {
+function frontLamps(layout: ControllerLayout): { lamp: ControllerLamp; cx: number; cy: number; r: number; name: TextBox }[] {
     const f = FRONT[layout]
     const cols = 5
     const cw = f.w / cols
@@ -100,15 +141,14 @@ export function faceTexts(face: StandInFace, width: number, height: number): Pla
     const at = (text: string, b: TextBox, align: PlacedText['align'] = 'middle', lines = 1): PlacedText => ({ text, box: frac(b, width, height), align, lines })
     switch (face.kind) {
         case 'controller': {
-            const g = SCREEN_KEYS[face.layout]
-            const large = face.layout === 'large'
+            const g = frontParts(face.layout)
             const f = FRONT[face.layout]
             const texts = [
                 at(face.title, { x: f.x, y: f.title, w: f.w, h: 44 }, 'start'),
                 ...frontLamps(face.layout).map((l) => at(l.lamp, l.name)),
                 at(litLine(face.lit), { x: f.x, y: f.litY, w: f.w, h: 38 }, 'start'),
                 at('显示屏', { x: g.screen.x, y: g.screen.y - 34, w: 120, h: 30 }, 'start'),
-                ...g.keys.map((k, i) => (large ? at(SCREEN_KEY_LABELS[i], { x: k.x + 3, y: k.y + 2, w: k.w - 6, h: k.h - 4 }) : at(SCREEN_KEY_LABELS[i], { x: k.x - 8, y: k.y + k.h + 3, w: k.w + 16, h: 24 }))),
+                ...g.keys.map(({ name, box: k }) => (g.namesOnKeys ? at(name, { x: k.x + 3, y: k.y + 2, w: k.w - 6, h: k.h - 4 }) : at(name, { x: k.x - 8, y: k.y + k.h + 3, w: k.w + 16, h: 24 }))),
             ]
             if (face.screen) {
                 const rowH = Math.min(40, (g.screen.h - 20) / Math.max(1, face.screen.length))
@@ -142,17 +182,20 @@ export function faceTexts(face: StandInFace, width: number, height: number): Pla
 export function faceShapes(face: StandInFace, width: number, height: number): string {
     switch (face.kind) {
         case 'controller': {
-            const g = SCREEN_KEYS[face.layout]
+            const g = frontParts(face.layout)
             const s = g.screen
+            const f = FRONT[face.layout]
+            const p = KEYPAD_FRONT.plate
             return (
                 `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="14" fill="#c9ced6" stroke="#7d848e" stroke-width="2"/>` +
-                `<rect x="${FRONT[face.layout].x - 10}" y="${FRONT[face.layout].top - 14}" width="${FRONT[face.layout].w + 20}" height="${FRONT[face.layout].litY + 52 - FRONT[face.layout].top}" rx="8" fill="#aeb4bd"/>` +
+                `<rect x="${f.x - 10}" y="${f.top - 14}" width="${f.w + 20}" height="${f.litY + 52 - f.top}" rx="8" fill="#aeb4bd"/>` +
+                (face.layout === 'keypad' ? `<rect data-role="keypad" x="${p.x}" y="${p.y}" width="${p.w}" height="${p.h}" rx="8" fill="#3d434c"/>` : '') +
                 frontLamps(face.layout)
                     .map((l) => disc(l.cx, l.cy, l.r, l.lamp, face.lit.includes(l.lamp)))
                     .join('') +
                 `<rect x="${s.x - 10}" y="${s.y - 8}" width="${s.w + 20}" height="${s.h + 16}" rx="6" fill="#2b2f36"/>` +
                 `<rect data-role="screen" x="${s.x}" y="${s.y}" width="${s.w}" height="${s.h}" fill="#cfe0f0"/>` +
-                g.keys.map((k) => `<rect data-role="key" x="${k.x}" y="${k.y}" width="${k.w}" height="${k.h}" rx="5" fill="#e9ecef" stroke="#4d535c" stroke-width="2"/>`).join('')
+                g.keys.map(({ box: k }) => `<rect data-role="key" x="${k.x}" y="${k.y}" width="${k.w}" height="${k.h}" rx="5" fill="#e9ecef" stroke="#4d535c" stroke-width="2"/>`).join('')
             )
         }
         case 'screen':

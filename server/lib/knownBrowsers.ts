@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
+import { sha256 } from './tokens.js'
 
 /** The two sides that sign in: learners and administrators, counted apart. */
 export type GuardSide = 'user' | 'admin'
@@ -12,6 +13,10 @@ export type GuardSide = 'user' | 'admin'
  * go), each good for `signInBrowserDays`. An attempt that carries a good mark of its own account skips
  * the account's hold-back line (see signInGuard.ts), so that guesses from elsewhere never keep the owner's
  * own browser out.
+ *
+ * A mark ends sooner with what ends the account's sessions (tokens.ts): signing out the session its
+ * sign-in opened forgets the browser (and clears its cookie), a password change forgets the account's
+ * browsers (all but the one whose session it keeps), and so does the account's deletion.
  */
 
 /** The cookie of each side and the only address it is sent to. */
@@ -54,11 +59,11 @@ export function knownBrowserOf(ctx: Ctx, req: FastifyRequest, side: GuardSide, a
 }
 
 /**
- * After a right sign-in: give the browser a new mark of the account (the one it brought, if it was the
- * account's, is replaced), keep the account's latest `signInKnownBrowsers` of the side and remove a batch
- * of expired ones.
+ * After a right sign-in that opened the session of `refreshToken`: give the browser a new mark of the
+ * account tied to that session (the one it brought, if it was the account's, is replaced), keep the
+ * account's latest `signInKnownBrowsers` of the side and remove a batch of expired ones.
  */
-export function rememberBrowser(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, side: GuardSide, accountId: number): void {
+export function rememberBrowser(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, side: GuardSide, accountId: number, refreshToken: string): void {
     const keep = ctx.settings.signInKnownBrowsers
     if (keep <= 0) return
     const now = ctx.now()
@@ -69,7 +74,14 @@ export function rememberBrowser(ctx: Ctx, req: FastifyRequest, reply: FastifyRep
     db.transaction(() => {
         if (brought) db.prepare('DELETE FROM sign_in_browser WHERE hash = ? AND side = ? AND account_id = ?').run(hashOf(brought), side, accountId)
         db.prepare('DELETE FROM sign_in_browser WHERE id IN (SELECT id FROM sign_in_browser WHERE expiretime <= ? ORDER BY expiretime LIMIT ?)').run(now, BROWSER_SWEEP_BATCH)
-        db.prepare('INSERT INTO sign_in_browser (side, account_id, hash, createtime, expiretime) VALUES (?, ?, ?, ?, ?)').run(side, accountId, hashOf(mark), now, now + lifetime)
+        db.prepare('INSERT INTO sign_in_browser (side, account_id, hash, family, createtime, expiretime) VALUES (?, ?, ?, ?, ?, ?)').run(
+            side,
+            accountId,
+            hashOf(mark),
+            sha256(refreshToken),
+            now,
+            now + lifetime,
+        )
         db.prepare(
             'DELETE FROM sign_in_browser WHERE id IN (SELECT id FROM sign_in_browser WHERE side = ? AND account_id = ? ORDER BY id DESC LIMIT -1 OFFSET ?)',
         ).run(side, accountId, keep)
@@ -77,4 +89,10 @@ export function rememberBrowser(ctx: Ctx, req: FastifyRequest, reply: FastifyRep
     const { name, path } = KNOWN_BROWSER_COOKIES[side]
     const secure = req.protocol === 'https' ? '; Secure' : ''
     reply.header('Set-Cookie', `${name}=${mark}; Path=${path}; Max-Age=${lifetime}; HttpOnly; SameSite=Strict${secure}`)
+}
+
+/** At sign-out: the browser's cookie of the side goes too (its mark was forgotten with the session). */
+export function clearBrowserCookie(reply: FastifyReply, side: GuardSide): void {
+    const { name, path } = KNOWN_BROWSER_COOKIES[side]
+    reply.header('Set-Cookie', `${name}=; Path=${path}; Max-Age=0; HttpOnly; SameSite=Strict`)
 }

@@ -30,6 +30,40 @@ describe('the stand-in extinguisher', () => {
     })
 })
 
+describe('the stand-in extinguisher\'s label', () => {
+    /** The print in front of a part and within its outline, by the printed text. */
+    const printOn = (meshes: Mesh[], part: string) => {
+        const [px, py, pz] = extent(meshes.filter((m) => m.name === part))
+        return meshes
+            .filter((m) => m.name.startsWith('print: '))
+            .filter((m) => {
+                const [mx, my, mz] = extent([m])
+                return m.triangles.length > 0 && mx[0] >= px[0] && mx[1] <= px[1] && my[0] >= py[0] && my[1] <= py[1] && mz[0] > pz[1]
+            })
+            .map((m) => m.name.slice('print: '.length))
+    }
+    const load = async () => meshesOf((await learner.app.inject({ method: 'GET', url: '/models/143buo.glb' })).rawPayload)
+
+    it('is complete, as chapter 9 treats it: the name, the model, the date of manufacture and the periods of maintenance and scrapping, in date order', async () => {
+        const meshes = await load()
+        const label = printOn(meshes, 'label').join('\n')
+        for (const word of ['灭火器', 'MFZ/ABC4', '生产日期', '维修期', '报废期']) expect(label, word).toContain(word)
+        const date = (what: string) => label.match(new RegExp(`${what}：(\\d{4})年(\\d{2})月`))?.slice(1).join('')
+        const [made, service, scrap] = ['生产日期', '维修期', '报废期'].map(date)
+        expect([made, service, scrap].every(Boolean), label).toBe(true)
+        expect(Number(made) < Number(service) && Number(service) < Number(scrap)).toBe(true)
+        // the name on the band across the label's top, in a colour that stands out from it
+        const band = meshes.find((m) => m.name === 'label band')!
+        const title = meshes.find((m) => m.name.startsWith('print: ') && m.name.includes('灭火器'))!
+        expect(printOn(meshes, 'label band')).toEqual([title.name.slice('print: '.length)])
+        expect(Math.max(...sub(title.color, band.color).map(Math.abs))).toBeGreaterThan(0.6)
+    })
+
+    it('has its inspection tag under it, checked and passed', async () => {
+        expect(printOn(await load(), 'inspection tag').join(' ')).toMatch(/检查标识.*合格/)
+    })
+})
+
 interface Mesh {
     name: string
     color: number[]
@@ -125,7 +159,8 @@ describe('the stand-in breathing apparatus in its box', async () => {
         }
         expect(printOn('product label')).toEqual([])
         expect(printOn('instructions').length).toBeGreaterThan(4)
-        expect(printOn('certificate').map((m) => m.name)).toEqual(expect.arrayContaining(['certificate seal', 'certificate text 1']))
+        expect(printOn('certificate').map((m) => m.name)).toEqual(expect.arrayContaining(['certificate seal', 'print: 合格证', 'print: 检验合格']))
+        expect(printOn('instructions title').map((m) => m.name)).toEqual(['print: 使用说明'])
     })
 
     // every stand-in model, the extinguisher of chapter 9 too

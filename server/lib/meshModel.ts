@@ -4,6 +4,8 @@
  * colour; the file is the single-file binary form (.glb).
  */
 
+import { APPARATUS_PRINT, EXTINGUISHER_LABEL, EXTINGUISHER_TAG, printLines } from './modelPrint.js'
+
 type Vec3 = [number, number, number]
 
 export interface Solid {
@@ -260,11 +262,15 @@ const STEEL: Vec3 = [0.55, 0.56, 0.58]
 const BLACK: Vec3 = [0.05, 0.05, 0.05]
 const WHITE: Vec3 = [0.95, 0.95, 0.95]
 const GREEN: Vec3 = [0.1, 0.55, 0.2]
+/** The label's band and the tag's heading, dark enough for white print under the bright lights of the view. */
+const DARK_GREEN: Vec3 = [0.01, 0.18, 0.05]
 
 /**
  * A portable dry powder extinguisher, about one unit high with its foot at y = 0, so that a scale
  * of 15 and an offset of -5 frame it for a camera 15 units away. What it shows on inspection: the
- * handle, the nozzle and hose, the label and the cylinder are in order; the safety pin and its lead
+ * handle, the nozzle and hose, the label and the cylinder are in order (the label complete: the
+ * extinguisher's name, model, agent, use, date of manufacture and its periods of maintenance and
+ * scrapping, all still ahead; the inspection tag under it passed); the safety pin and its lead
  * seal are missing (the pin's ring is not there), and the pressure gauge's needle stands in the red
  * sector below the green one.
  */
@@ -276,12 +282,27 @@ export function extinguisherGlb(): Buffer {
 
 function buildExtinguisher(): Buffer {
     const r = 0.13
+    // the label on the front of the cylinder, its green band across its top, the inspection tag under it
+    const label = { y: 0.42, w: 0.17, h: 0.205 }
+    const bandY = label.y + label.h / 2 - 0.025
+    const tag = { y: 0.15, w: 0.12, h: 0.06 }
     const solids: Solid[] = [
         { ...cylinder('cylinder', RED, r, 0.66, 0.02), roughness: 0.35 },
         cylinder('foot ring', BLACK, r * 1.02, 0.04, 0),
         { ...dome('shoulder', RED, r, 0.68), roughness: 0.35 },
-        box('label', WHITE, [0, 0.38, r + 0.002], [0.08, 0.14, 0.002]),
-        box('label band', GREEN, [0, 0.48, r + 0.004], [0.08, 0.02, 0.002]),
+        box('label', WHITE, [0, label.y, r + 0.002], [label.w / 2, label.h / 2, 0.002]),
+        box('label band', DARK_GREEN, [0, bandY, r + 0.004], [label.w / 2, 0.02, 0.002]),
+        ...printLines([{ text: EXTINGUISHER_LABEL.title, size: 0.02, color: WHITE }], { x: 0, top: bandY + 0.012, z: r + 0.0065, width: label.w - 0.01 }),
+        ...printLines(
+            EXTINGUISHER_LABEL.lines.map((text) => ({ text, size: 0.018, color: BLACK })),
+            { x: 0, top: bandY - 0.028, z: r + 0.0045, width: label.w - 0.012 },
+        ),
+        // the inspection tag under the label
+        box('inspection tag', WHITE, [0, tag.y, r + 0.002], [tag.w / 2, tag.h / 2, 0.002]),
+        ...printLines(
+            EXTINGUISHER_TAG.map((text, i) => ({ text, size: i ? 0.011 : 0.013, color: i ? BLACK : DARK_GREEN })),
+            { x: 0, top: tag.y + tag.h / 2 - 0.006, z: r + 0.0045, width: tag.w - 0.01 },
+        ),
         { ...cylinder('valve neck', STEEL, 0.035, 0.08, 0.79), metallic: 0.8, roughness: 0.3 },
         { ...box('valve head', STEEL, [0, 0.9, 0], [0.05, 0.035, 0.035]), metallic: 0.8, roughness: 0.3 },
         box('carrying handle', BLACK, [-0.03, 0.88, 0], [0.09, 0.012, 0.03]),
@@ -310,8 +331,8 @@ const BROKEN: Vec3 = [0.7, 0.68, 0.62]
  * thousandth, so that a scale of 350 and an offset of -5 fill the view of a camera 15 units away.
  * The cover plate hangs open on its hinges to the left of the box, its inner face to the front;
  * in the box stand the apparatus in its orange can with the product label on it, and on the box's
- * back wall the instructions (a title bar, four pictured steps with their lines of text) and the
- * certificate (a green card with its red seal and lines of text). What it shows on inspection: the
+ * back wall the instructions (a title bar saying 使用说明, four pictured steps with their lines of text) and the
+ * certificate (a green card with its red seal, 合格证 and 检验合格 on it). What it shows on inspection: the
  * cover plate is cracked from its upper left corner, which has broken off (the raw broken edge
  * pale, the crack black), and the product label is blank; the instructions and the certificate
  * are in order.
@@ -385,11 +406,15 @@ function buildApparatusBox(): Buffer {
         // the instructions on the back wall
         slab('instructions', WHITE, [24, 16, -14.4], [43, 40, -14.2]),
         slab('instructions title', BLUE, [25, 37.2, -14.2], [42, 39, -14]),
+        ...printLines([{ text: APPARATUS_PRINT.instructions, size: 1.4, color: WHITE }], { x: 33.5, top: 38.9, z: -13.95, width: 16 }),
         ...steps,
         // the certificate under them
         slab('certificate', CARD_GREEN, [27, 4, -14.4], [41, 13, -14.2]),
         disc('certificate seal', RED, [37.5, 8.5, -14.15], 2.2),
-        ...[6, 8.5, 11].map((y, i) => slab(`certificate text ${i + 1}`, PRINT, [28, y - 0.3, -14.2], [34, y + 0.3, -14.1])),
+        ...printLines(
+            APPARATUS_PRINT.certificate.map((text, i) => ({ text, size: i ? 1.3 : 1.8, color: i ? PRINT : BLACK })),
+            { x: 31.5, top: 12.5, z: -14.15, width: 8 },
+        ),
     ]
     return glb(
         solids.map((solid) => scaled(solid, 0.001)),

@@ -79,11 +79,11 @@ function captionSize(height: number, boxHeight: number): number {
     return Math.max(10, height < 150 ? Math.floor(boxHeight / LINE_HEIGHT) : Math.min(40, Math.floor(height / 5)))
 }
 
-/** How wide a character is drawn, in font sizes (bold sans-serif): CJK and full-width forms 1, others about 0.7, a space 0.35. */
+/** How wide a character is drawn, in font sizes (bold sans-serif): CJK, full-width forms, arrows and geometric shapes (▲ ◀) 1, others about 0.7, a space 0.35. */
 function charWidth(ch: string): number {
     const c = ch.codePointAt(0) ?? 0
     if (c === 0x20) return 0.35
-    if (c >= 0x2e80 || c === 0x2026 || c === 0x2014 || (c >= 0x2190 && c <= 0x21ff)) return 1
+    if (c >= 0x2e80 || c === 0x2026 || c === 0x2014 || (c >= 0x2190 && c <= 0x21ff) || (c >= 0x25a0 && c <= 0x25ff)) return 1
     if (c === 0x201c || c === 0x201d || c === 0x2018 || c === 0x2019) return 0.5
     return 0.7
 }

@@ -37,7 +37,7 @@ export function isJoinable(room: LiveRoomRow, now: number): boolean {
  * otherwise the next one to start.
  */
 export function currentRoom(db: DB, now: number): LiveRoomRow | null {
-    const rooms = (db.prepare('SELECT * FROM live_room WHERE status = 1 ORDER BY id DESC').all() as LiveRoomRow[]).filter((r) => isJoinable(r, now))
+    const rooms = (db.prepare("SELECT * FROM live_room WHERE status = 1 AND trim(coalesce(name, '')) <> '' ORDER BY id DESC").all() as LiveRoomRow[]).filter((r) => isJoinable(r, now))
     let running: { room: LiveRoomRow; start: number } | null = null
     let upcoming: { room: LiveRoomRow; start: number } | null = null
     for (const room of rooms) {

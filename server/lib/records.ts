@@ -20,6 +20,8 @@ const weigh = (): ColumnDef => ({ type: 'int', comment: '权重', writable: true
 const status = (options: Record<string, string> = STATUS): ColumnDef => ({ type: 'text', comment: '状态', writable: true, options })
 const intStatus = (options: Record<string, string> = STATUS): ColumnDef => ({ type: 'int', comment: '状态', writable: true, options })
 const created = (): ColumnDef => ({ type: 'time', comment: '创建时间' })
+/** A column its record cannot do without: a new record must give it, and no edit may empty it. */
+const needed = (col: ColumnDef): ColumnDef => ({ ...col, required: true })
 const updated = (): ColumnDef => ({ type: 'time', comment: '修改时间' })
 
 /** A member joined by its id: only the user name travels. */
@@ -46,9 +48,9 @@ const letterOptions = (): Columns =>
 
 const practicalQuestion = (withSubtitle: boolean): Columns => ({
     id: key(),
-    question_text: text(withSubtitle ? '主标题' : '题目(标题)', 1000),
+    question_text: needed(text(withSubtitle ? '主标题' : '题目(标题)', 1000)),
     ...(withSubtitle ? { question_ftext: text('副标题', 1000) } : {}),
-    question_num: int('题号'),
+    question_num: needed(int('题号')),
     ...options('option_', 5, (i) => `选项${i}`),
     correct_answer: { type: 'text', comment: '单选答题', writable: true, nullable: true, maxLength: 2000 },
     correct_answers: { type: 'text', comment: '多选答题', writable: true, nullable: true, maxLength: 2000 },
@@ -85,7 +87,7 @@ export const RECORD_TABLES: RecordTable[] = [
         importable: true,
         columns: {
             id: key(),
-            classname: text('分类名称'),
+            classname: needed(text('分类名称')),
             class_rule: text('组件路由'),
             status: status(),
             class_image: address('图片'),
@@ -106,8 +108,8 @@ export const RECORD_TABLES: RecordTable[] = [
         columns: {
             id: key(),
             number: int('题号'),
-            title: text('标题'),
-            ware_rule: text('课件路由', 100),
+            title: needed(text('标题')),
+            ware_rule: needed(text('课件路由', 100)),
             ware_score: { type: 'int', comment: '分值', writable: true, min: 0, max: 100 },
             weigh: weigh(),
             status: status(),
@@ -139,7 +141,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'SyEduCenter',
         table: 'sy_edu_center',
         comment: '教学中心',
-        columns: { id: key(), weigh: weigh(), status: status() },
+        columns: { id: key(), weigh: weigh(), status: needed(status()) },
         quickSearch: ['id'],
         weigh: 'weigh',
     },
@@ -161,7 +163,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'ExamQuestions',
         table: 'exam_questions',
         comment: '课件题目',
-        columns: { id: key(), exam_id: int('课件ID（与exams表关联）'), question_id: int('题目ID（与questions表关联）') },
+        columns: { id: key(), exam_id: needed(int('课件ID（与exams表关联）')), question_id: needed(int('题目ID（与questions表关联）')) },
         quickSearch: ['id'],
     },
     {
@@ -265,8 +267,8 @@ export const RECORD_TABLES: RecordTable[] = [
         pk: 'payment_id',
         columns: {
             payment_id: key(),
-            user_id: int('用户ID'),
-            amount: text('支付金额', 40),
+            user_id: needed(int('用户ID')),
+            amount: needed(text('支付金额', 40)),
             create_time: created(),
             update_time: updated(),
             status: intStatus(PAYMENT_STATUS),
@@ -298,8 +300,8 @@ export const RECORD_TABLES: RecordTable[] = [
         pk: 'user_permission_id',
         columns: {
             user_permission_id: key(),
-            user_id: int('用户ID'),
-            permission_id: int('权限ID'),
+            user_id: needed(int('用户ID')),
+            permission_id: needed(int('权限ID')),
             expire_time: { type: 'date', comment: '到期时间', writable: true, nullable: true },
         },
         relations: [
@@ -315,7 +317,7 @@ export const RECORD_TABLES: RecordTable[] = [
         table: 'test_categories',
         comment: '试卷分类',
         importable: true,
-        columns: { id: key(), name: text('分类名称'), create_time: created(), status: intStatus() },
+        columns: { id: key(), name: needed(text('分类名称')), create_time: created(), status: intStatus() },
         quickSearch: ['id', 'name'],
         timestamps: { create: 'create_time' },
     },
@@ -326,8 +328,8 @@ export const RECORD_TABLES: RecordTable[] = [
         importable: true,
         columns: {
             id: key(),
-            category: int('所属分类'),
-            test_name: text('试卷名称'),
+            category: needed(int('所属分类')),
+            test_name: needed(text('试卷名称')),
             class_img: address('试卷图片'),
             test_router: text('试卷路由', 50),
             weigh: weigh(),
@@ -393,8 +395,8 @@ export const RECORD_TABLES: RecordTable[] = [
         comment: '习题集',
         columns: {
             id: key(),
-            user_id: int('学员ID'),
-            question_id: int('题目'),
+            user_id: needed(int('学员ID')),
+            question_id: needed(int('题目')),
             exam_id: int('考试实例ID'),
             create_time: created(),
             update_time: updated(),
@@ -415,8 +417,8 @@ export const RECORD_TABLES: RecordTable[] = [
         comment: '理论考试实例',
         columns: {
             id: key(),
-            use_id: int('学员ID'),
-            test_id: text('试卷ID', 40),
+            use_id: needed(int('学员ID')),
+            test_id: needed(text('试卷ID', 40)),
             time_on: text('开始时间', 40),
             time_off: text('结束时间（提交）', 40),
         },
@@ -429,13 +431,13 @@ export const RECORD_TABLES: RecordTable[] = [
         comment: '理论成绩',
         columns: {
             id: key(),
-            user_id: int('学员ID'),
+            user_id: needed(int('学员ID')),
             user_name: text('学员帐号', 100),
             user_phone: text('学员手机号', 40),
             time_duration: text('考试时长', 40),
-            test_id: int('试卷ID'),
+            test_id: needed(int('试卷ID')),
             knowledge_id: int('考试实例ID'),
-            scores: { type: 'real', comment: '考试成绩', writable: true, nullable: true },
+            scores: { type: 'real', comment: '考试成绩', writable: true, nullable: true, required: true },
             // Set by the hand-in: on the competition only a learner's first score counts.
             counted: { type: 'int', comment: '计入成绩', options: { '0': '不计入（非首次竞赛成绩）', '1': '计入' } },
             create_time: created(),
@@ -474,8 +476,8 @@ export const RECORD_TABLES: RecordTable[] = [
         comment: '直播房间',
         columns: {
             id: key(),
-            name: text('房间名称'),
-            roomid: int('房间ID', { min: 0 }),
+            name: needed(text('房间名称')),
+            roomid: needed(int('房间ID', { min: 0 })),
             starttime: { type: 'text', comment: '时间日期', writable: true, nullable: true, maxLength: 19 },
             endtime: { type: 'text', comment: '时间日期', writable: true, nullable: true, maxLength: 19 },
             status: intStatus(),
@@ -528,7 +530,7 @@ export const RECORD_TABLES: RecordTable[] = [
         controller: 'WxinputUser',
         table: 'wxinput_user',
         comment: '报名用户',
-        columns: { id: key(), phone: text('手机号码', 32), username: text('姓名', 100), create_time: created() },
+        columns: { id: key(), phone: needed(text('手机号码', 32)), username: needed(text('姓名', 100)), create_time: created() },
         quickSearch: ['id'],
         timestamps: { create: 'create_time' },
     },

@@ -2,7 +2,7 @@ import type { Ctx } from '../context.js'
 import { controllerKey } from './adminPolicy.js'
 import { redactSecrets } from './adminLog.js'
 import { ApiError } from './envelope.js'
-import { catalogueTables, secretColumnsOf, watchTableWrites, type Row, type WriteEvent } from './table/index.js'
+import { catalogueTables, secretColumnsOf, watchTableWrites, type CatalogueTable, type Row, type WriteEvent } from './table/index.js'
 import { IDENT_RE, quote } from './table/sql.js'
 
 /**
@@ -248,10 +248,30 @@ function describeKey(entry: LogRow, pk: string, value: unknown): string {
     return `回收记录 ${entry.id}（数据表“${entry.data_table}”，${pk} = ${String(value)}）`
 }
 
+/**
+ * The unique fields a record was refused for, in words: each by its caption with the record's value
+ * (a secret field by its caption alone), as the database names them ("UNIQUE constraint failed: user.mobile").
+ */
+function takenFields(t: CatalogueTable, rec: Row, message: string): string | undefined {
+    const listed = /UNIQUE constraint failed: (.+)$/.exec(message)?.[1]
+    if (!listed) return undefined
+    const names = listed.split(',').map((part) => part.trim().replace(/^[^.]*\./, ''))
+    return names
+        .map((name) => {
+            const caption = t.allColumns[name]?.comment || name
+            return t.columns[name] ? `${caption}“${String(rec[name])}”` : caption
+        })
+        .join('、')
+}
+
 /** Why the database refused a restored record, in words. */
-function refusal(e: unknown, what: string): ApiError | unknown {
+function refusal(e: unknown, what: string, t: CatalogueTable, rec: Row): ApiError | unknown {
     const code = (e as { code?: string }).code ?? ''
-    if (code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY') return new ApiError(`${what}不能还原：表中已有与它唯一字段相同的记录`)
+    if (code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
+        const taken = takenFields(t, rec, (e as Error).message ?? '')
+        if (taken) return new ApiError(`${what}不能还原：它的${taken}已被表中另一条记录占用`)
+        return new ApiError(`${what}不能还原：表中已有与它唯一字段相同的记录`)
+    }
     if (code === 'SQLITE_CONSTRAINT_FOREIGNKEY') return new ApiError(`${what}不能还原：它引用的数据已不存在`)
     if (code.startsWith('SQLITE_CONSTRAINT')) return new ApiError(`${what}不能还原：记录不符合数据表现在的要求`)
     return e
@@ -354,7 +374,7 @@ export function restoreEntries(ctx: Ctx, ids: number[]): RestoreResult {
             try {
                 ctx.db.prepare(`INSERT INTO ${quote(t.table)} (${cols.map(quote).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(...cols.map((c) => rec[c] as never))
             } catch (e) {
-                throw refusal(e, what)
+                throw refusal(e, what, t, rec)
             }
         }
         const schema = schemaOf(ctx)

@@ -88,9 +88,9 @@ export function toClientQuestion(q: QuestionRow): ClientQuestion {
     }
 }
 
-/** Enabled papers in the catalogue's order: heavier first, then by id. */
+/** Enabled papers with a name, in the catalogue's order: heavier first, then by id. */
 export function listPapers(db: DB): PaperRow[] {
-    return db.prepare('SELECT * FROM test_class WHERE status = 1 ORDER BY weigh DESC, id ASC').all() as PaperRow[]
+    return db.prepare("SELECT * FROM test_class WHERE status = 1 AND trim(coalesce(test_name, '')) <> '' ORDER BY weigh DESC, id ASC").all() as PaperRow[]
 }
 
 export function findPaper(db: DB, id: number): PaperRow | undefined {

@@ -31,6 +31,11 @@ function newToken(): string {
  * An access token belongs to the family of the refresh token it was issued with;
  * renewing with the refresh token replaces the family's access token, signing out
  * removes the whole family.
+ *
+ * The browsers an account signed in from (`sign_in_browser`, see knownBrowsers.ts) end with its sessions:
+ * signing a session out forgets the browser whose sign-in opened it, and ending every session of an
+ * account (a password change, a disabled or deleted account) forgets its browsers, all but the one of
+ * a session kept.
  */
 export class TokenService {
     constructor(
@@ -110,17 +115,17 @@ export class TokenService {
         return { side, ownerId: row.owner_id, token }
     }
 
-    /** Sign out: remove the families of the given access and refresh tokens, limited to one side. */
+    /** Sign out: remove the families of the given access and refresh tokens, limited to one side, and the browsers that opened them. */
     revoke(side: Side, accessToken: string | undefined, refreshToken: string | undefined): void {
-        if (accessToken) {
-            const row = this.db.prepare('SELECT family FROM token WHERE hash = ? AND kind = ?').get(sha256(accessToken), side) as
-                | { family: string }
-                | undefined
-            if (row) this.db.prepare('DELETE FROM token WHERE family = ?').run(row.family)
-        }
-        if (refreshToken) {
-            this.db.prepare('DELETE FROM token WHERE family = (SELECT family FROM token WHERE hash = ? AND kind = ?)').run(sha256(refreshToken), `${side}-refresh`)
-        }
+        const familyOf = this.db.prepare('SELECT family FROM token WHERE hash = ? AND kind = ?').pluck()
+        const found = [accessToken ? familyOf.get(sha256(accessToken), side) : undefined, refreshToken ? familyOf.get(sha256(refreshToken), `${side}-refresh`) : undefined]
+        const families = new Set(found.filter((f): f is string => typeof f === 'string'))
+        this.db.transaction(() => {
+            for (const family of families) {
+                this.db.prepare('DELETE FROM token WHERE family = ?').run(family)
+                this.db.prepare('DELETE FROM sign_in_browser WHERE family = ? AND side = ?').run(family, side)
+            }
+        })()
     }
 
     /**
@@ -133,9 +138,10 @@ export class TokenService {
                   | { family: string }
                   | undefined)
             : undefined
-        this.db
-            .prepare('DELETE FROM token WHERE owner_id = ? AND kind IN (?, ?) AND family IS NOT ?')
-            .run(ownerId, side, `${side}-refresh`, kept?.family ?? null)
+        this.db.transaction(() => {
+            this.db.prepare('DELETE FROM token WHERE owner_id = ? AND kind IN (?, ?) AND family IS NOT ?').run(ownerId, side, `${side}-refresh`, kept?.family ?? null)
+            this.db.prepare('DELETE FROM sign_in_browser WHERE side = ? AND account_id = ? AND family IS NOT ?').run(side, ownerId, kept?.family ?? null)
+        })()
     }
 
     /**

@@ -7,6 +7,7 @@ import { PASSWORD_RE, str } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
 import { ExpiringStore } from '../lib/expiringStore.js'
 import { logPage, logSum } from '../lib/store/learnerLogs.js'
+import { checkAvatar } from '../lib/avatars.js'
 import { boundByOther, learnerIdBy, setBound, setLearnerPassword, setLearnerProfile } from '../lib/store/users.js'
 
 type Body = Record<string, unknown>
@@ -84,8 +85,8 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         if (![0, 1, 2].includes(gender)) throw new ApiError('性别不正确')
         const birthday = b.birthday === undefined ? u.birthday : str(b.birthday) || null
         if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw new ApiError('生日格式不正确')
-        const avatar = str(b.avatar ?? u.avatar)
-        if (avatar && !/^(\/|https?:\/\/)/i.test(avatar)) throw new ApiError('头像地址不正确')
+        const avatar = b.avatar === undefined || b.avatar === null ? u.avatar : str(b.avatar)
+        checkAvatar(ctx, avatar, u.avatar)
         const motto = str(b.motto ?? u.motto).slice(0, 255)
         setLearnerProfile(ctx.db, u.id, { nickname, gender, birthday, avatar, motto }, ctx.now())
         return ok(null, '资料已保存')

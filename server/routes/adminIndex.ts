@@ -4,7 +4,7 @@ import { publicAdmin, tokenOf, type AdminRow, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { moduleMenuTitles } from '../lib/modules/manager.js'
 import { checkSignIn } from '../lib/signInGuard.js'
-import { rememberBrowser } from '../lib/knownBrowsers.js'
+import { clearBrowserCookie, rememberBrowser } from '../lib/knownBrowsers.js'
 import { checkCaptcha } from '../lib/captcha.js'
 import { str, truthy } from '../lib/validate.js'
 import { consoleMenus, isSuperAdmin } from '../lib/adminAuth.js'
@@ -60,14 +60,15 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
         const fresh = adminById(ctx.db, admin.id)!
         const tokens = ctx.tokens.issue('admin', admin.id, truthy(b.keep))
         // this browser's later attempts skip the account's hold-back line (see knownBrowsers.ts)
-        rememberBrowser(ctx, req, reply, 'admin', admin.id)
+        rememberBrowser(ctx, req, reply, 'admin', admin.id, tokens.refreshToken)
         writeAdminLog(ctx, req, { adminId: admin.id, username: admin.username, title: '登录', data: b })
         return ok({ userInfo: { ...profile(fresh, isSuperAdmin(ctx, admin.id)), ...tokens }, routePath: '/admin' }, '登录成功！')
     })
 
-    app.post('/admin/index/logout', async (req) => {
+    app.post('/admin/index/logout', async (req, reply) => {
         const b = (req.body ?? {}) as Body
         ctx.tokens.revoke('admin', tokenOf(req, 'admin'), str(b.refresh_token))
+        clearBrowserCookie(reply, 'admin')
         return ok(null, '注销成功')
     })
 

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import { requireAdmin, requireUser, type Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { BROWSER_COOKIE, BROWSER_COOKIE_RE, closeDrawPool, createCaptcha, pictureWait, refusalPicture } from '../lib/captcha.js'
+import { BROWSER_COOKIE, BROWSER_COOKIE_RE, closeDrawPool, createCaptcha, pictureWait, refusalPicture, startCaptchaSweeps, stopCaptchaSweeps } from '../lib/captcha.js'
 import { DRAW_BUSY } from '../lib/captcha/drawPool.js'
 import { areaChildren } from '../lib/area.js'
 import { storeUpload } from '../lib/upload.js'
@@ -62,7 +62,11 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
             return reply.code(503).header('Retry-After', '1').send(refusalPicture(1, '验证码生成繁忙'))
         }
     })
-    app.addHook('onClose', async () => closeDrawPool(ctx))
+    startCaptchaSweeps(ctx)
+    app.addHook('onClose', async () => {
+        stopCaptchaSweeps(ctx)
+        await closeDrawPool(ctx)
+    })
 
     // Renew an access token with its refresh token. Answers 1 or 0, never 409, and needs no access token.
     app.post('/api/common/refreshToken', async (req) => {

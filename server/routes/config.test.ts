@@ -56,6 +56,18 @@ describe('the configuration page', () => {
         expect((await call('GET', '/admin/index/index')).data.terminal.npmPackageManager).toBe('npm')
     })
 
+    it.each([
+        ['smtp_server', 'SMTP服务器', '127.0.0.1\r\nRCPT TO:<x@y>'],
+        ['smtp_server', 'SMTP服务器', 'smtp.example.com\nQUIT'],
+        ['smtp_user', 'SMTP用户名', 'duty\u0000@example.com'],
+        ['smtp_sender_mail', '发件人邮箱', 'duty@example.com\u2028DATA'],
+        ['siteName', '站点名称', '消防\r实训'],
+    ])('refuses a %s with a control character in words and keeps the saved one', async (name, title, value) => {
+        const before = stored(name)
+        expect(await call('POST', '/admin/routine.config/edit', { [name]: value })).toMatchObject({ code: 0, msg: `${title}不能包含换行符或其他控制字符` })
+        expect(stored(name)).toBe(before)
+    })
+
     it('saves the posted items through the table engine; the site settings of both sides follow', async () => {
         const writes: WriteEvent[] = []
         watchTableWrites(t.app.ctx, (ev) => writes.push(ev))

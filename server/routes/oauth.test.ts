@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { learnerLogin, makeTestApp } from '../testing.js'
-import { MAX_PENDING_CODES, pendingCodes } from './oauth.js'
+import { MAX_PENDING_CODES, NOT_SET_UP, pendingCodes } from './oauth.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 beforeEach(async () => {
-    t = await makeTestApp()
+    t = await makeTestApp({ oauthStandIn: true })
 })
 afterEach(() => t.close())
 
@@ -281,4 +281,33 @@ describe('the stand-in provider holds a bounded number of codes', () => {
         await authorize('login', 'qq-later')
         expect(pendingCodes(t.app.ctx)).toBe(1)
     }, 120_000)
+})
+
+describe('without the stand-in provider turned on', () => {
+    it('offers no outside sign-in, and every step of the flow says it is not set up', async () => {
+        await t.close()
+        t = await makeTestApp()
+        const u = await learnerLogin(t.app)
+        // a state handed out while it was on, and a learner already bound to an outside account
+        t.app.ctx.settings.oauthStandIn = true
+        const login = await start('login')
+        const flow = { code: (await approve(login.state, 'qq-bound')).code!, state: login.state }
+        t.app.ctx.db.prepare("INSERT INTO oauth_log (user_id, source, uuid, create_time) VALUES (?, 'qq', 'qq-bound', 0)").run(u.id)
+        t.app.ctx.settings.oauthStandIn = false
+
+        expect((await t.app.inject({ method: 'GET', url: '/api/OAuthLogin/oauthList' })).json()).toMatchObject({ code: 1, data: { oauthNames: [] } })
+        const entry = await t.app.inject({ method: 'GET', url: '/api/OAuthLogin/index?server=1&name=qq&type=login' })
+        expect(entry.statusCode).toBe(503)
+        expect(entry.headers['content-type']).toContain('text/html')
+        expect(entry.body).toContain(NOT_SET_UP)
+        expect(entry.headers['set-cookie']).toBeUndefined()
+        const bind = await t.app.inject({ method: 'POST', url: '/api/OAuthLogin/bindState', headers: { 'sy-user-token': u.token }, payload: { name: 'qq' } })
+        expect(bind.json()).toMatchObject({ code: 0, msg: NOT_SET_UP })
+        for (const url of [`/oauth-provider/authorize?name=qq&state=${login.state}`, `/oauth-provider/approve?state=${login.state}&openid=qq-bound`]) {
+            expect((await t.app.inject({ method: 'GET', url })).json(), url).toMatchObject({ code: 0, msg: NOT_SET_UP })
+        }
+        // a code handed out before signs nobody in
+        expect(await agent(flow, login.cookie)).toMatchObject({ code: 0, msg: NOT_SET_UP })
+        expect(t.app.ctx.db.prepare("SELECT COUNT(*) FROM token WHERE owner_id = ? AND kind = 'user'").pluck().get(u.id)).toBe(1)
+    })
 })

@@ -83,13 +83,32 @@ function escapeHtml(s: string): string {
     return s.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+/** What outside sign-in and binding answer while no provider is set up. */
+export const NOT_SET_UP = '第三方登录尚未配置，请使用账号密码登录'
+
+/** The page a browser sent to start an outside sign-in is shown while no provider is set up. */
+function notSetUpPage(): string {
+    return `<!doctype html><meta charset="utf-8"><title>第三方账户登录</title>
+<body style="font-family:sans-serif;max-width:420px;margin:80px auto">
+<h2>第三方账户登录</h2>
+<p>${NOT_SET_UP}。</p>
+<p><a href="/#/user/login">返回登录页</a></p></body>`
+}
+
 /**
  * Sign-in through an outside account provider. The outside provider is not reachable here, so
  * /oauth-provider/ is a local stand-in that asks for an account id and returns code and state
- * to the member centre exactly as a real provider would.
+ * to the member centre exactly as a real provider would. It signs in whoever types a bound id, so it
+ * is off unless the `oauthStandIn` setting turns it on; off, the sign-in page offers no outside
+ * accounts and every step of the flow answers that outside sign-in is not set up.
  */
 export default function oauth(app: FastifyInstance, ctx: Ctx) {
-    app.get('/api/OAuthLogin/oauthList', async () => ok({ oauthNames: ['qq', 'wechat_scan'] }))
+    const standIn = () => ctx.settings.oauthStandIn
+    const requireStandIn = () => {
+        if (!standIn()) throw new ApiError(NOT_SET_UP)
+    }
+
+    app.get('/api/OAuthLogin/oauthList', async () => ok({ oauthNames: standIn() ? ['qq', 'wechat_scan'] : [] }))
 
     const codes: PendingCodes = new ExpiringStore(CODE_LIFETIME, (g: Grant) => g.state)
     pendingOf.set(ctx, codes)
@@ -121,6 +140,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
     // that learner can complete the bind it leads to, once, within a few minutes.
     app.post('/api/OAuthLogin/bindState', async (req) => {
         const u = requireUser(ctx, req)
+        requireStandIn()
         const name = str(((req.body ?? {}) as Q).name)
         if (!PROVIDERS.includes(name)) throw new ApiError('未知的第三方登录方式')
         return ok({ state: newState(`${name}:bind`, `user:${u.id}`, u.id, BIND_STATE_LIFETIME) })
@@ -130,6 +150,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const q = req.query as Q
         const name = str(q.name)
         const type = str(q.type) === 'bind' ? 'bind' : 'login'
+        if (!standIn()) return reply.code(503).type('text/html; charset=utf-8').send(notSetUpPage())
         if (!PROVIDERS.includes(name)) throw new ApiError('未知的第三方登录方式')
         let state: string
         if (type === 'bind') {
@@ -148,6 +169,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
     })
 
     app.get('/oauth-provider/authorize', async (req, reply) => {
+        requireStandIn()
         const q = req.query as Q
         const name = escapeHtml(str(q.name))
         const state = str(q.state)
@@ -164,6 +186,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
     })
 
     app.get('/oauth-provider/approve', async (req, reply) => {
+        requireStandIn()
         const q = req.query as Q
         const state = str(q.state)
         const openid = str(q.openid)
@@ -177,6 +200,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
     })
 
     app.get('/api/OAuthLogin/loginAgent', async (req, reply) => {
+        requireStandIn()
         const q = req.query as Q
         const code = str(q.code)
         const state = str(q.state)

@@ -8,7 +8,7 @@ import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin } from '../testi
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string
 beforeEach(async () => {
-    t = await makeTestApp()
+    t = await makeTestApp({ oauthStandIn: true })
     token = (await adminLogin(t.app)).token
 })
 afterEach(() => t.close())

@@ -32,7 +32,7 @@ async function startStatements(i: number): Promise<string[]> {
 
 describe('starting an outside sign-in', () => {
     it('is limited per address a minute; other addresses and the next minute go on', async () => {
-        t = await makeTestApp({ oauthStartLimit: 5 })
+        t = await makeTestApp({ oauthStartLimit: 5, oauthStandIn: true })
         for (let i = 0; i < 5; i++) expect((await start()).res.statusCode).toBe(302)
         const refused = (await start()).res
         expect(refused.statusCode).toBe(429)
@@ -51,7 +51,7 @@ describe('starting an outside sign-in', () => {
     })
 
     it('keeps only the newest states: the oldest can no longer be approved', async () => {
-        t = await makeTestApp({ oauthStateLimit: 3 })
+        t = await makeTestApp({ oauthStateLimit: 3, oauthStandIn: true })
         const states: string[] = []
         for (let i = 0; i < 5; i++) states.push((await start(`10.0.1.${i}`)).state!)
         expect(stateCount()).toBe(3)
@@ -66,7 +66,7 @@ describe('starting an outside sign-in', () => {
         { flood: '40 addresses', addresses: 40, settings: { oauthStateLimit: 50, oauthAddressStateLimit: 0 } },
         { flood: '40 addresses, each within its share', addresses: 40, settings: { oauthStateLimit: 50, oauthAddressStateLimit: 10 } },
     ])('a flood of starts from $flood drops its own states, never a pending sign-in of someone else', async ({ addresses, ipv6, settings }) => {
-        t = await makeTestApp({ ...settings, oauthStartLimit: 0 })
+        t = await makeTestApp({ ...settings, oauthStartLimit: 0, oauthStandIn: true })
         const victim = await start('10.9.9.9')
         const cookie = String(victim.res.headers['set-cookie']).split(';')[0]
         for (let i = 0; i < 1000; i++) {
@@ -82,7 +82,7 @@ describe('starting an outside sign-in', () => {
     })
 
     it('to bind: a learner keeps only the newest bind state with each provider', async () => {
-        t = await makeTestApp()
+        t = await makeTestApp({ oauthStandIn: true })
         const me = await learnerLogin(t.app)
         const bindState = async (name: string) =>
             (await t!.app.inject({ method: 'POST', url: '/api/OAuthLogin/bindState', headers: { 'sy-user-token': me.token }, payload: { name } })).json().data.state as string
@@ -98,7 +98,7 @@ describe('starting an outside sign-in', () => {
     })
 
     it('does the same work with 200,000 live states as on an empty table, and expired states go in batches', async () => {
-        t = await makeTestApp({ oauthStateLimit: 1_000_000, oauthStartLimit: 0 })
+        t = await makeTestApp({ oauthStateLimit: 1_000_000, oauthStartLimit: 0, oauthStandIn: true })
         await startStatements(0) // the first start prepares its statements
         const empty = await startStatements(1)
         expect(empty.filter((sql) => sql.includes('oauth_state')).length).toBeGreaterThan(1)

@@ -7,6 +7,7 @@ import { rulesFor } from '../lib/adminGate'
 import { tableCatalogue, type TableDef } from '../lib/table/index'
 import { resolveField } from '../lib/table/sql'
 import { hashPassword } from '../lib/password'
+import { RECORD_TABLES } from '../lib/records'
 import { MODES } from '../../facts/modes'
 import { RECORD_PAGES, captionKey, controllerOf, defaultItemsOf } from '../../app/src/views/backend/records/tables'
 
@@ -91,6 +92,41 @@ describe('the record pages against the server catalogue', () => {
             for (const v of [...page.columns, ...page.fields].flatMap((x) => (x.values ?? []).map((value) => `${x.prop} ${value}`))) expect(pack[v], `${lang} ${v}`).toBeTruthy()
             expect(pack['quick Search Fields']).toBeTruthy()
         }
+    })
+})
+
+describe('records that cannot be saved blank', () => {
+    const count = (table: string) => (db().prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n
+
+    it.each(RECORD_TABLES.map((d) => [d.comment, d] as const))('%s: an empty new record is refused with a field it needs, and nothing is stored', async (_name, def) => {
+        const before = count(def.table)
+        const needs = Object.values(def.columns).filter((c) => c.writable && c.required).map((c) => `${c.comment}不能为空`)
+        expect(needs.length, `${def.controller} names no field its record needs`).toBeGreaterThan(0)
+        const r = await admin('POST', `/admin/${def.controller}/add`, {})
+        expect([r.code, needs.includes(r.msg)], r.msg).toEqual([0, true])
+        expect(count(def.table)).toBe(before)
+        // the form marks the same fields: the list answer names them
+        const list = await admin('GET', `/admin/${def.controller}/index`)
+        expect(list.data.required.length).toBe(needs.length)
+    })
+
+    it('keeps an edit from emptying a field its record needs', async () => {
+        const r = await admin('POST', '/admin/TestClass/edit', { id: 1, test_name: '  ' })
+        expect([r.code, r.msg]).toEqual([0, '试卷名称不能为空'])
+    })
+
+    it('shows learners no record without its name, as an older install may hold one', async () => {
+        db().prepare("INSERT INTO test_class (category, test_name, status, weigh) VALUES (1, '', 1, 999)").run()
+        db().prepare("INSERT INTO sy_ware_manage (title, ware_rule, status, weigh, user_ids) VALUES ('', 'Onepage', '1', 999, ?)").run(String(learnerId))
+        db().prepare("INSERT INTO sy_ware_class (classname, status, weigh) VALUES ('', '1', 999)").run()
+        const papers = (await learner('GET', '/api/indexthe/theclass')).data.list as { test_name: string }[]
+        const items = (await learner('GET', `/api/edus/waremanage?id=${MODES.edus.categoryId}`)).data.list as { title: string }[]
+        const classes = (await learner('GET', '/api/edus/balance')).data.list as { classname: string }[]
+        expect(papers.length).toBeGreaterThan(0)
+        expect([papers, items, classes].map((l) => l.filter((r) => !Object.values(r).some((v) => typeof v === 'string' && v.trim() !== '')).length)).toEqual([0, 0, 0])
+        expect(papers.every((p) => p.test_name.trim() !== '')).toBe(true)
+        expect(items.every((i) => i.title.trim() !== '')).toBe(true)
+        expect(classes.every((c) => c.classname.trim() !== '')).toBe(true)
     })
 })
 

@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SERVICE_SECRET_MASK, SMS_ORDER_STRATEGY, SMS_RANDOM_STRATEGY } from '../../facts/services.js'
-import { SQL_TIME_LIMIT_MS } from '../lib/sms/sqlRunner.js'
+import { RUNAWAY } from '../lib/sms/queryTesting.js'
+import { SMS_COMPOSE_FAILED } from '../lib/sms/send.js'
+import { MAX_WAITING, SQL_TIME_LIMIT_MS, runVariableSql } from '../lib/sms/sqlRunner.js'
+import { timeLimitMessage } from '../lib/sms/sqlText.js'
 import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin, useCheapHashing, type Envelope } from '../testing.js'
 
 // each test signs in on a server of its own; what it tests is the SMS console, not the password's hash
@@ -144,23 +147,12 @@ describe('templates and variables', () => {
     })
 
     it('keeps answering while a runaway query is stopped at its time limit', async () => {
-        const id = db()
-            .prepare("INSERT INTO sms_variable (name, value_source, sql) VALUES ('runaway', 'sql', 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT max(x) FROM c')")
-            .run().lastInsertRowid
-        // the query process is started; the limit's timer then runs on the test's clock
-        expect((await call('GET', '/admin/sms.Variable/getVar?id=2')).data).toBe('1')
-        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-        try {
-            const runaway = call('GET', `/admin/sms.Variable/getVar?id=${id}`)
-            expect((await call('GET', '/admin/sms.template/index')).code).toBe(1)
-            expect(vi.getTimerCount()).toBe(1)
-            vi.advanceTimersByTime(SQL_TIME_LIMIT_MS - 1)
-            expect(vi.getTimerCount()).toBe(1)
-            vi.advanceTimersByTime(1)
-            expect(await runaway).toMatchObject({ code: 0, msg: 'SQL查询超过 2 秒仍未完成，已被终止' })
-        } finally {
-            vi.useRealTimers()
-        }
+        const id = db().prepare("INSERT INTO sms_variable (name, value_source, sql) VALUES ('runaway', 'sql', ?)").run(RUNAWAY).lastInsertRowid
+        let stopped = false
+        const runaway = call('GET', `/admin/sms.Variable/getVar?id=${id}`).finally(() => (stopped = true))
+        expect((await call('GET', '/admin/sms.template/index')).code).toBe(1)
+        expect(stopped).toBe(false)
+        expect(await runaway).toMatchObject({ code: 0, msg: timeLimitMessage(SQL_TIME_LIMIT_MS) })
         // a new process answers the next query
         expect((await call('GET', '/admin/sms.Variable/getVar?id=2')).data).toBe('1')
     })
@@ -224,6 +216,9 @@ describe('sending a text message', () => {
         const [row] = outbox()
         expect(row).toMatchObject({ event, recipient: mobile, used: 1 })
         expect(row.content).toContain(String(row.code))
+        // the console's outbox shows it as the test it is, not as a code someone used
+        const listed = (await t.app.inject({ method: 'GET', url: '/admin/sms.Config/outbox', headers: { sytoken: token } })).json()
+        expect(listed.data.list.find((e: { id: number }) => e.id === row.id)).toMatchObject({ state: 'test', code: row.code })
         expect((await t.app.inject({ method: 'POST', url, payload: payload(String(row.code)) })).json().code).toBe(0)
         expect(db().prepare("SELECT COUNT(*) AS n FROM user WHERE username = 'smstest01'").get()).toEqual({ n: 0 })
     })
@@ -243,6 +238,39 @@ describe('sending a text message', () => {
     it('composes a reset for an unknown number like any other, and delivers nothing', async () => {
         expect((await send({ mobile: '13900000002', template_code: 'user_retrieve_pwd' })).code).toBe(1)
         expect(outbox()[0]).toMatchObject({ code: '', used: 1, content: '', gateway: '' })
+    })
+
+    it.each<[string, string, () => void, string]>([
+        ['a query the rules now refuse, stored before they did', 'SELECT count(*) FROM sqlite_sequence', () => {}, 'SQL语句不能读取数据库的内部表'],
+        [
+            'the queries waiting for the query process at their bound',
+            'SELECT 1',
+            () => {
+                for (let i = 0; i < MAX_WAITING; i++) runVariableSql(t.app.ctx, `${RUNAWAY} LIMIT ${i + 1}`).catch(() => undefined)
+            },
+            'SQL查询过多，请稍后再试',
+        ],
+    ])('keeps a message a variable of which has no value, for %s, as failed with the reason, its code good', async (_, sql, arrange, reason) => {
+        db().prepare("UPDATE sms_variable SET value_source = 'sql', sql = ? WHERE name = 'site_name'").run(sql)
+        db().prepare("UPDATE sms_template SET content = '${site_name}' || content WHERE code IN ('user_register', 'user_retrieve_pwd')").run()
+        arrange()
+        const failed = { delivery: 'failed', error: expect.stringMatching(new RegExp(`^短信变量 \\$\\{site_name\\} 的值无法计算：${reason}`)) }
+        // a learner's code, kept for an administrator to pass on
+        expect(await send({ mobile: '13900000011', template_code: 'user_register' })).toMatchObject({ code: 0, msg: SMS_COMPOSE_FAILED })
+        const [kept] = outbox()
+        expect(kept).toMatchObject({ ...failed, event: 'user_register', used: 0, content: `\${site_name}您的验证码为：${kept.code}，10分钟内有效，请勿泄露给他人。` })
+        // answered alike for a reset of a number no account has
+        expect(await send({ mobile: '13900000012', template_code: 'user_retrieve_pwd' })).toMatchObject({ code: 0, msg: SMS_COMPOSE_FAILED })
+        expect(outbox()[1]).toMatchObject({ ...failed, code: '', used: 1 })
+        // the console's test send is told why
+        expect(await send({ mobile: '12000000001', template_code: 'user_register', test: 1 }, { sytoken: token })).toMatchObject({ code: 0, msg: failed.error })
+        expect(outbox()[2]).toMatchObject({ ...failed, recipient: '12000000001', used: 1 })
+        const register = await t.app.inject({
+            method: 'POST',
+            url: '/api/user/checkIn',
+            payload: { tab: 'register', username: 'kept', password: 'kept-pass-1', mobile: '13900000011', registerType: 'mobile', code: kept.code },
+        })
+        expect(register.json().code).toBe(1)
     })
 
     it.each<[string, () => void, object, Record<string, string> | 'console', string]>([

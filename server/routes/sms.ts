@@ -71,10 +71,27 @@ function templateTable(ctx: Ctx): TableDef {
 
 // ---- variables ---------------------------------------------------------------------------------
 
+/** The members of a variable record that its check reads. */
+const CHECKED_FIELDS = ['name', 'value_source', 'value', 'sql', 'namespace', 'class', 'func', 'param']
+
 function variableTable(): TableDef {
     const SOURCES = Object.fromEntries(SMS_VALUE_SOURCES.map((s) => [s, s]))
     /** The record as it will be stored: the stored one with the changes. */
-    const check = (c: HookContext, data: Row, before: Row = {}) => checkVariable(c.ctx, { value_source: 'literal', ...before, ...data })
+    const merged = (data: Row, before: Row = {}): Row => ({ value_source: 'literal', ...before, ...data })
+    /** Its members that the check reads. */
+    const record = (data: Row, before: Row = {}) => JSON.stringify(CHECKED_FIELDS.map((f) => merged(data, before)[f] ?? null))
+    /** The records checked (a query is compiled in the query process, so it is checked before the write's transaction). */
+    const checked = new WeakMap<Row, string>()
+    const prepare = async (c: HookContext, data: Row) => {
+        const before = c.action === 'add' ? {} : variableById(c.ctx, (c.req.body as Row | undefined)?.id)
+        if (!before) return
+        await checkVariable(c.ctx, merged(data, before))
+        checked.set(data, record(data, before))
+    }
+    /** In the write's transaction: the record is the one checked, unless someone changed it meanwhile. */
+    const check = (_c: HookContext, data: Row, before: Row = {}) => {
+        if (checked.get(data) !== record(data, before)) throw new ApiError('变量已被修改，请重新打开后再保存')
+    }
     return {
         controller: 'sms.variable',
         table: 'sms_variable',
@@ -98,6 +115,7 @@ function variableTable(): TableDef {
         labelField: 'title',
         timestamps: { create: 'createtime', update: 'updatetime' },
         hooks: {
+            prepare,
             beforeAdd: (c, data) => check(c, data),
             beforeEdit: check,
             // A variable a template uses stays until the template no longer uses it.

@@ -3,7 +3,7 @@ import { publicUser, requireUser, tokenOf, type Ctx, type UserRow } from '../con
 import { ApiError, ok } from '../lib/envelope.js'
 import { hashPassword } from '../lib/password.js'
 import { checkSignIn } from '../lib/signInGuard.js'
-import { rememberBrowser } from '../lib/knownBrowsers.js'
+import { clearBrowserCookie, rememberBrowser } from '../lib/knownBrowsers.js'
 import { checkCaptcha } from '../lib/captcha.js'
 import { ACCOUNT_RE, PASSWORD_RE, str, truthy } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
@@ -35,9 +35,10 @@ async function login(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, b: Body
         refusal: '账号或密码错误',
     })
     if (user.status !== 'enable') throw new ApiError('账号已被禁用')
+    const userInfo = signIn(ctx, req, user, truthy(b.keep))
     // this browser's later attempts skip the account's hold-back line (see knownBrowsers.ts)
-    rememberBrowser(ctx, req, reply, 'user', user.id)
-    return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '登录成功！')
+    rememberBrowser(ctx, req, reply, 'user', user.id, userInfo.refreshToken)
+    return ok({ userInfo, routePath: '/user' }, '登录成功！')
 }
 
 async function register(ctx: Ctx, req: FastifyRequest, b: Body) {
@@ -122,9 +123,10 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
     })
 
     // Sign-out removes the access token of the header and the refresh token of the body.
-    app.post('/api/user/logout', async (req) => {
+    app.post('/api/user/logout', async (req, reply) => {
         const b = (req.body ?? {}) as Body
         ctx.tokens.revoke('user', tokenOf(req, 'user'), str(b.refresh_token))
+        clearBrowserCookie(reply, 'user')
         return ok(null, '注销成功')
     })
 }

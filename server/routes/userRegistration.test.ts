@@ -26,7 +26,7 @@ describe('registration', () => {
     })
 
     it('counts the accounts that first outside sign-ins make', async () => {
-        t = await makeTestApp({ registerAddressLimit: 2 })
+        t = await makeTestApp({ registerAddressLimit: 2, oauthStandIn: true })
         const address = '10.0.0.3'
         const outside = async (openid: string) => {
             const entry = await t!.app.inject({ method: 'GET', url: '/api/OAuthLogin/index?server=1&name=qq&type=login', remoteAddress: address })

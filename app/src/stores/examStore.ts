@@ -1,41 +1,48 @@
 import { defineStore } from 'pinia'
+import { MODES, type ModeName } from 'facts/modes'
 
 /**
- * The learner's exam instances, one per exam id, in memory only: a reload of the page loses them.
- * The mode layout on screen names its exam (`enter`); the instance the pages read, post under and
- * clear is that exam's, so that answers made in one mode never go out under another mode's instance
- * and coming back to a mode finds its own instance again.
+ * The learner's exam instances, one per mode, in memory only: a reload of the page loses them.
+ * The mode layout on screen names its mode (`enter`); the instance the pages read, post under and
+ * clear is that mode's. Two modes may post under one exam id (monitoring practice and teaching
+ * both do), yet each keeps an attempt of its own: answers made in one mode never go out under
+ * another mode's instance, a hand-in in one leaves the other's attempt as it was, and coming back
+ * to a mode finds its own instance again.
  */
 export const useExamStore = defineStore('exam', {
     state: () => ({
-        /** The exam of the mode on screen; 0 outside a mode. */
-        examId: 0,
-        instances: {} as Record<number, number>,
+        /** The mode on screen; null outside a mode. */
+        mode: null as ModeName | null,
+        instances: {} as Partial<Record<ModeName, number>>,
         score: null as number | null,
     }),
     getters: {
-        /** The instance of the exam on screen, or null while it has none. */
+        /** The exam id of the mode on screen; 0 outside a mode. */
+        examId(state): number {
+            return state.mode ? MODES[state.mode].examId : 0
+        },
+        /** The instance of the mode on screen, or null while it has none. */
         examInstanceId(state): number | null {
-            return state.instances[state.examId] ?? null
+            return (state.mode && state.instances[state.mode]) ?? null
         },
     },
     actions: {
-        /** The mode on screen takes the exam of `examId`: its own instance, if it made one, is current again. */
-        enter(examId: number) {
-            this.examId = examId
+        /** The mode on screen: its own instance, if it made one, is current again. */
+        enter(mode: ModeName) {
+            this.mode = mode
         },
-        /** The instance held for `examId`, or null. */
-        instanceOf(examId: number): number | null {
-            return this.instances[examId] ?? null
+        /** The instance held for `mode`, or null. */
+        instanceOf(mode: ModeName): number | null {
+            return this.instances[mode] ?? null
         },
-        /** Keeps (or with null drops) the instance of `examId`. */
-        setInstance(examId: number, id: number | null) {
-            if (id === null) delete this.instances[examId]
-            else this.instances[examId] = id
+        /** Keeps (or with null drops) the instance of `mode`. */
+        setInstance(mode: ModeName, id: number | null) {
+            if (id === null) delete this.instances[mode]
+            else this.instances[mode] = id
         },
-        /** Keeps (or with null drops) the instance of the exam on screen. */
+        /** Keeps (or with null drops) the instance of the mode on screen. */
         setExamInstanceId(id: number | null) {
-            this.setInstance(this.examId, id)
+            if (this.mode) this.setInstance(this.mode, id)
         },
         setScore(score: number | null) {
             this.score = score

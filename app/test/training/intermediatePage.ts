@@ -10,6 +10,7 @@ import { MODE_FRAMES, type ClockBinding, type FrameOptions, type TrainingBinding
 import type { Grading } from '/@/content/types'
 import type { AnswerApi } from '../answerApi'
 import { useExamStore } from '/@/stores/examStore'
+import { MODE_NAMES } from 'facts/stepKeys'
 import { useUserInfo } from '/@/stores/userInfo'
 import type { ExamAction } from '/@/content/walks'
 
@@ -24,7 +25,7 @@ export function freshLearnerPage(api: AnswerApi, examInstanceId?: number): void 
     api.clear()
     document.body.innerHTML = ''
     useUserInfo().id = 5
-    if (examInstanceId !== undefined) useExamStore().setExamInstanceId(examInstanceId)
+    if (examInstanceId !== undefined) for (const mode of MODE_NAMES) useExamStore().setInstance(mode, examInstanceId)
 }
 
 export function mountPage<C extends Component>(component: C, options: ComponentMountingOptions<C> & { pinia?: Pinia } = {}) {

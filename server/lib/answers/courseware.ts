@@ -13,11 +13,11 @@ type Body = Record<string, unknown>
 export function courseware(ctx: Ctx) {
     const db = ctx.db
     const q = {
-        classes: db.prepare("SELECT id, classname, class_rule, class_image, weigh FROM sy_ware_class WHERE status = '1' ORDER BY weigh DESC, id"),
+        classes: db.prepare("SELECT id, classname, class_rule, class_image, weigh FROM sy_ware_class WHERE status = '1' AND trim(coalesce(classname, '')) <> '' ORDER BY weigh DESC, id"),
         category: db.prepare('SELECT id, classname FROM sy_ware_class WHERE id = ?'),
         items: db.prepare(
             `SELECT id, title, time, ware_rule, ware_score, err_image, succ_images FROM sy_ware_manage
-             WHERE status = '1' AND (',' || user_ids || ',') LIKE ('%,' || ? || ',%')
+             WHERE status = '1' AND trim(coalesce(title, '')) <> '' AND (',' || user_ids || ',') LIKE ('%,' || ? || ',%')
              ORDER BY weigh DESC, id`,
         ),
         newInstance: db.prepare('INSERT INTO exam_instances (user_id, exam_id, start_time) VALUES (?, ?, ?)'),

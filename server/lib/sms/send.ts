@@ -64,12 +64,19 @@ export interface ComposedMessage {
     gateway: SmsGateway
     /** The values of the template's variables, without the code. */
     data: Record<string, string>
+    /** Why a variable has no value ('' when all have one); its placeholder stays in the text as written. */
+    error: string
 }
+
+/** What a learner is told when the text of a code message could not be composed; the reason stays in the outbox. */
+export const SMS_COMPOSE_FAILED = '短信内容暂时无法生成，验证码没有发出。请稍后再试或联系管理员'
 
 /**
  * Compose a message of a template: the variables its text names (each must exist and be enabled)
  * and those it lists (a listed one that is missing or disabled is left out) are computed, and the
- * text gets their values and the send's own code.
+ * text gets their values and the send's own code. A variable whose value cannot be computed (its
+ * query refused, past its limit, or waiting behind too many others) leaves its placeholder and says
+ * why in `error`: the send keeps its message all the same.
  */
 export async function composeMessage(ctx: Ctx, template: TemplateRow, code: string): Promise<ComposedMessage> {
     const gateway = chooseGateway(readBase(ctx), template)
@@ -86,9 +93,20 @@ export async function composeMessage(ctx: Ctx, template: TemplateRow, code: stri
         if (v && v.status === '1' && v.name !== SMS_CODE_VARIABLE && !used.has(v.name)) used.set(v.name, v)
     }
     const data: Record<string, string> = {}
-    for (const [name, v] of used) data[name] = await computeVariable(ctx, v)
-    return { content: substitute(template.content, { ...data, [SMS_CODE_VARIABLE]: code }), gateway, data }
+    let error = ''
+    for (const [name, v] of used) {
+        try {
+            data[name] = await computeVariable(ctx, v)
+        } catch (e) {
+            if (!(e instanceof ApiError)) throw e
+            error ||= `短信变量 \${${name}} 的值无法计算：${e.message}`
+        }
+    }
+    return { content: substitute(template.content, { ...data, [SMS_CODE_VARIABLE]: code }), gateway, data, error }
 }
+
+/** The outbox's record of what became of a composed message: kept for no channel, or failed with the reason. */
+const outcome = (m: ComposedMessage) => (m.error ? { delivery: 'failed' as const, error: m.error } : {})
 
 function enabledTemplate(ctx: Ctx, code: unknown): TemplateRow {
     const row =
@@ -127,7 +145,10 @@ function consoleSender(ctx: Ctx, req: FastifyRequest): 'sender' | 'expired' | 'r
  *   every request, so a learner page open beside the console comes this way too, as any learner's.
  * The throttles apply to both; they are checked again just before the write, as composing may wait
  * for a query. No gateway client is connected, so the message stays in the outbox either way; answers
- * whether it was the console's test send.
+ * whether it was the console's test send. A message a variable of which has no value is kept as
+ * failed, with the reason, its code good to be passed on by hand (as a mail that could not be sent),
+ * and the send is answered with the failure: the reason for the console, `SMS_COMPOSE_FAILED` for a
+ * learner, alike whether the number has an account.
  */
 export async function sendSms(ctx: Ctx, req: FastifyRequest, body: unknown): Promise<{ test: boolean }> {
     const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
@@ -151,7 +172,10 @@ export async function sendSms(ctx: Ctx, req: FastifyRequest, body: unknown): Pro
             gateway: m.gateway,
             template: template.template,
             data: JSON.stringify(m.data),
+            delivery: 'test',
+            ...outcome(m),
         })
+        if (m.error) throw new ApiError(m.error)
         return { test: true }
     }
     if (typeof b.template_code !== 'string' || !SMS_CODE_EVENTS.includes(b.template_code)) {
@@ -167,8 +191,9 @@ export async function sendSms(ctx: Ctx, req: FastifyRequest, body: unknown): Pro
         ctx,
         req,
         s.deliver
-            ? { channel: 'sms', recipient: s.recipient, event: s.event, code: s.code, used: 0, content: m.content, gateway: m.gateway, template: template.template, data: JSON.stringify(m.data) }
-            : { channel: 'sms', recipient: s.recipient, event: s.event, code: '', used: 1 },
+            ? { channel: 'sms', recipient: s.recipient, event: s.event, code: s.code, used: 0, content: m.content, gateway: m.gateway, template: template.template, data: JSON.stringify(m.data), ...outcome(m) }
+            : { channel: 'sms', recipient: s.recipient, event: s.event, code: '', used: 1, ...outcome(m) },
     )
+    if (m.error) throw new ApiError(SMS_COMPOSE_FAILED)
     return { test: false }
 }

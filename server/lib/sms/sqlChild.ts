@@ -1,109 +1,101 @@
 /**
- * The process that runs the queries of template variables (see `sqlRunner.ts`). Each job names the
- * server's database file, the secret stores to keep out of reach and one statement. The job gets a
- * connection of its own, read-only, on which the database file is attached under a name drawn at
- * random for this job alone; every table and view of the file is then covered by a temporary view of
- * the same name that leaves out the secrets (a secret store shows no rows, a secret column shows ''),
- * so the statement, which cannot know the file's name, reads the data only through those views. Nothing
- * is copied: the statement reads the file as it is, through its indexes, beside the server. The parent
- * kills this process when a query runs past its time limit.
+ * The process that runs the queries of template variables (see `sqlRunner.ts`). Its main thread takes
+ * the server's jobs, one at a time, and hands each to the statement thread (`sqlWorker.ts`), where the
+ * driver compiles and runs the statement synchronously. The main thread stays free meanwhile and ends
+ * the whole process (the only way to stop a statement the driver is running):
+ * - at once when the server is gone, however it ended: the channel to it closes, or the process's
+ *   parent is no longer the server that started it;
+ * - when the job reaches its time limit, or the process grows by `MEMORY_LIMIT_MB` beyond what it took
+ *   when idle: the job is answered with the limit it met first. SQLite's memory is the process's own,
+ *   outside the JavaScript heap, and the driver's SQLite keeps no count of it (it is built without
+ *   memory statistics, so `PRAGMA hard_heap_limit` bounds nothing): the process's size is watched.
+ * After a job that left the process large, the process ends too, so the next job starts in a lean one.
  */
-import { randomBytes } from 'node:crypto'
-import Database from 'better-sqlite3'
-import { ApiError } from '../envelope.js'
-import { checkedStatement, type ScrubPlan, type SqlJob, type SqlAnswer } from './sqlText.js'
+import { Worker } from 'node:worker_threads'
+import { MEMORY_LIMIT_MB, memoryLimitMessage, timeLimitMessage, type SqlAnswer, type SqlJob } from './sqlText.js'
 
-/** Column names whose values are secrets, whatever table holds them. */
-const SECRET_NAME = /pass(word)?|pwd|token|secret|salt|private|credential|api_?key|access_?key/i
-/** Longest value answered. */
-const MAX_VALUE = 2000
+/** The JavaScript heap of the statement thread: it holds no more than a job and its answer. */
+const WORKER_HEAP_MB = 64
+const PARENT_POLL_MS = 250
+const MEMORY_POLL_MS = 20
+const MIB = 1024 * 1024
 
-const quote = (name: string) => `"${name.replace(/"/g, '""')}"`
-/** A key of a secret cell as an SQL literal (keys come from the server's own rows). */
-const literal = (v: string | number) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : `'${String(v).replace(/'/g, "''")}'`)
+const server = process.ppid
+const rss = () => process.memoryUsage.rss()
 
-/** An empty database, the main one of each job's connection: only a read-only connection attaches files read-only. */
-const EMPTY = (() => {
-    const db = new Database(':memory:')
-    try {
-        return db.serialize()
-    } finally {
-        db.close()
-    }
-})()
-
-/** The view that stands for a table of the file: its columns, the secrets blanked; a secret store has no rows. */
-function tableView(db: Database.Database, schema: string, table: string, plan: ScrubPlan): string {
-    const columns = (db.prepare('SELECT name, hidden FROM pragma_table_xinfo(?, ?)').all(table, schema) as { name: string; hidden: number }[])
-        .filter((c) => c.hidden !== 1)
-        .map((c) => c.name)
-    if (plan.emptyTables.includes(table)) return `SELECT ${columns.map((c) => `NULL AS ${quote(c)}`).join(', ') || 'NULL'} WHERE 0`
-    const blank = new Set(plan.blankColumns.filter(([t]) => t === table).map(([, c]) => c))
-    const list = columns.map((c) => {
-        if (blank.has(c) || SECRET_NAME.test(c)) return `'' AS ${quote(c)}`
-        const cells = plan.blankCells.filter((cell) => cell.table === table && cell.column === c && cell.keys.length > 0)
-        if (cells.length === 0) return quote(c)
-        const keyed = cells.map((cell) => `${quote(cell.pk)} IN (${cell.keys.map(literal).join(', ')})`).join(' OR ')
-        return `CASE WHEN ${keyed} THEN '' ELSE ${quote(c)} END AS ${quote(c)}`
-    })
-    return `SELECT ${list.join(', ')} FROM ${quote(schema)}.${quote(table)}`
+/** Ends the process now: process.exit would wait for a statement that is running to finish, a kill does not. */
+function end(): void {
+    process.kill(process.pid, 'SIGKILL')
 }
 
-/**
- * A read-only connection for one job: the file attached under a random name, covered by views. A view
- * of the file is made again over the covering views (so it shows what they show); one that cannot be
- * made so shows no rows.
- */
-function readerOf(file: string, plan: ScrubPlan): Database.Database {
-    const db = new Database(EMPTY, { readonly: true })
+function serverAlive(): boolean {
+    if (process.ppid !== server) return false
     try {
-        db.pragma('busy_timeout = 1000')
-        const schema = `s_${randomBytes(16).toString('hex')}`
-        db.prepare(`ATTACH ? AS ${quote(schema)}`).run(file)
-        const objects = db
-            .prepare(`SELECT type, name, sql FROM ${quote(schema)}.sqlite_master WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'`)
-            .all() as { type: string; name: string; sql: string | null }[]
-        for (const o of objects) if (o.type === 'table') db.exec(`CREATE TEMP VIEW ${quote(o.name)} AS ${tableView(db, schema, o.name, plan)}`)
-        for (const o of objects) {
-            if (o.type !== 'view') continue
-            const own = o.sql?.replace(/^\s*CREATE\s+VIEW\s+(IF\s+NOT\s+EXISTS\s+)?/i, 'CREATE TEMP VIEW ')
-            try {
-                if (!own?.startsWith('CREATE TEMP VIEW ')) throw new Error('not a view')
-                db.exec(own)
-                db.prepare(`SELECT * FROM temp.${quote(o.name)} WHERE 0`).all()
-            } catch {
-                db.exec(`DROP VIEW IF EXISTS temp.${quote(o.name)}`)
-                db.exec(`CREATE TEMP VIEW ${quote(o.name)} AS SELECT NULL WHERE 0`)
-            }
-        }
-        db.pragma('query_only = 1')
-        return db
+        process.kill(server, 0)
+        return true
     } catch (e) {
-        db.close()
-        throw e
+        return (e as NodeJS.ErrnoException).code === 'EPERM'
     }
 }
 
-function run(job: SqlJob): SqlAnswer {
-    let db: Database.Database | undefined
+process.on('disconnect', end)
+setInterval(() => serverAlive() || end(), PARENT_POLL_MS)
+
+/** Answer the server; with `last`, end the process once the answer is on its way. */
+function answer(a: SqlAnswer | { ready: true }, last = false): void {
     try {
-        db = readerOf(job.file, job.plan)
-        const stmt = checkedStatement(db, job.sql)
-        const v = stmt.pluck().get() as unknown
-        let value = v === null || v === undefined ? '' : Buffer.isBuffer(v) ? v.toString('utf8') : String(v)
-        if (value.length > MAX_VALUE) value = value.slice(0, MAX_VALUE)
-        return { id: job.id, ok: true, value }
-    } catch (e) {
-        const message = e instanceof ApiError ? e.message : `SQL查询失败：${String((e as Error).message).slice(0, 200)}`
-        return { id: job.id, ok: false, error: message }
-    } finally {
-        db?.close()
+        if (process.send) process.send(a, () => last && end())
+        else end()
+    } catch {
+        end()
     }
 }
+
+// The statement thread runs this project's TypeScript as the process does: through tsx, registered there.
+const [tsx, statements] = [import.meta.resolve('tsx/esm/api'), new URL('./sqlWorker.ts', import.meta.url).href].map((url) => JSON.stringify(url))
+const worker = new Worker(`import(${tsx}).then((tsx) => { tsx.register(); return import(${statements}) })`, {
+    eval: true,
+    resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB },
+})
+
+/** The process's size when idle, once the statement thread is up. */
+let idleSize = 0
+let current: { id: number; timer: NodeJS.Timeout; memory: NodeJS.Timeout } | null = null
+
+function finish(a: SqlAnswer, last: boolean): void {
+    if (!current || current.id !== a.id) return
+    clearTimeout(current.timer)
+    clearInterval(current.memory)
+    current = null
+    answer(last ? { ...a, last } : a, last)
+}
+
+worker.on('message', (m: SqlAnswer | { ready: true }) => {
+    if ('ready' in m) {
+        idleSize = rss()
+        answer({ ready: true })
+        return
+    }
+    finish(m, rss() > idleSize + (MEMORY_LIMIT_MB * MIB) / 2)
+})
+worker.on('error', (e: Error) => {
+    if (current) {
+        const heap = (e as NodeJS.ErrnoException).code === 'ERR_WORKER_OUT_OF_MEMORY'
+        finish({ id: current.id, ok: false, error: heap ? memoryLimitMessage(MEMORY_LIMIT_MB) : `SQL查询失败：${e.message.slice(0, 200)}` }, true)
+    } else end()
+})
+worker.on('exit', () => current || end())
 
 process.on('message', (job: SqlJob) => {
-    process.send?.(run(job))
+    if (current) {
+        answer({ id: job.id, ok: false, error: 'SQL查询进程正忙，请稍后再试' })
+        return
+    }
+    const id = job.id
+    current = {
+        id,
+        timer: setTimeout(() => finish({ id, ok: false, error: timeLimitMessage(job.limitMs) }, true), job.limitMs),
+        memory: setInterval(() => rss() > idleSize + MEMORY_LIMIT_MB * MIB && finish({ id, ok: false, error: memoryLimitMessage(MEMORY_LIMIT_MB) }, true), MEMORY_POLL_MS),
+    }
+    worker.postMessage(job)
 })
-// The server went away: nothing is left to answer.
-process.on('disconnect', () => process.exit(0))
-process.send?.({ ready: true })

@@ -5,22 +5,29 @@ import type { Ctx } from '../../context.js'
 import { ApiError } from '../envelope.js'
 import { catalogueTables, tableCatalogue, type Row } from '../table/index.js'
 import { quote } from '../table/sql.js'
-import { checkedStatement, queryText, type ScrubPlan, type SqlAnswer, type SqlJob } from './sqlText.js'
+import { queryText, timeLimitMessage, type ScrubPlan, type SqlAnswer, type SqlJob } from './sqlText.js'
 
 /**
- * Queries of template variables run in a process of their own, never on the server's connection or its
- * thread: the process opens the server's database file read-only beside the server (nothing is copied),
- * keeps the secret stores out of the statement's reach and runs the one statement. A query that runs
- * past the time limit is stopped by killing the process; the next query starts a new one. One process
- * is kept between queries, and queries wait their turn for it; a query asked for while the same
- * statement is still waiting for its turn shares that run's answer, so a flood of sends of one template
- * runs its query at most once at a time, each answer still computed after its send was asked for.
+ * Queries of template variables are compiled and run in a process of their own, never on the server's
+ * connection or its thread, both when a variable is saved (its check) and when its value is asked for:
+ * the process opens the server's database file read-only beside the server (nothing is copied), keeps
+ * the secret stores out of the statement's reach and compiles or runs the one statement under a time
+ * and a memory limit (see `sqlChild.ts`). A job past a limit ends the process, which answers why; should
+ * it not, the server kills it a moment later. The next job starts a new one. One process is kept
+ * between jobs, and jobs wait their turn for it, at most `MAX_WAITING` at a time; a job asked for while
+ * the same one is still waiting for its turn shares that run's answer, so a flood of sends of one
+ * template runs its query at most once at a time, each answer still computed after its send was asked
+ * for. The process ends by itself within a moment of the server, however the server ends.
  */
 export const SQL_TIME_LIMIT_MS = 2000
 /** Time the process may take to start (loading the TypeScript runner is the slow part). */
 const START_LIMIT_MS = 20000
-/** Queries that may wait for the process at one time; more are refused. */
-const MAX_WAITING = 16
+/** Time beyond a job's limit after which the server kills a process that has not ended by itself. */
+const KILL_GRACE_MS = 500
+/** The JavaScript heap of the process's main thread, which only passes jobs and answers on. */
+const CHILD_HEAP_MB = 96
+/** Jobs that may wait for the process at one time; more are refused. */
+export const MAX_WAITING = 16
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const CHILD = path.join(HERE, 'sqlChild.ts')
@@ -66,6 +73,8 @@ export function scrubPlan(ctx: Ctx): ScrubPlan {
 
 type Channel = { ref(): void; unref(): void }
 
+const stopping = () => new ApiError('服务正在停止，无法执行SQL查询')
+
 export class SqlRunner {
     private child: ChildProcess | null = null
     private ready: Promise<ChildProcess> | null = null
@@ -82,11 +91,11 @@ export class SqlRunner {
 
     /**
      * Run one job when the jobs before it are done; answers the value or rejects with a clear ApiError. A
-     * job like one that has not begun yet (same file and statement) gets that one's answer.
+     * job like one that has not begun yet (same kind, file and statement) gets that one's answer.
      */
-    run(job: Omit<SqlJob, 'id'>): Promise<string> {
-        if (this.closed) return Promise.reject(new ApiError('服务正在停止，无法执行SQL查询'))
-        const key = `${job.file}\u0000${job.sql}`
+    run(job: Omit<SqlJob, 'id' | 'limitMs'>): Promise<string> {
+        if (this.closed) return Promise.reject(stopping())
+        const key = `${job.kind}\u0000${job.file}\u0000${job.sql}`
         const joined = this.queued.get(key)
         if (joined) return joined
         if (this.waiting >= MAX_WAITING) return Promise.reject(new ApiError('SQL查询过多，请稍后再试'))
@@ -134,7 +143,7 @@ export class SqlRunner {
         if (this.ready) return this.ready
         const child = fork(CHILD, [], {
             cwd: ROOT,
-            execArgv: ['--import', 'tsx'],
+            execArgv: ['--import', 'tsx', `--max-old-space-size=${CHILD_HEAP_MB}`],
             serialization: 'advanced',
             stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
         })
@@ -167,7 +176,8 @@ export class SqlRunner {
         return ready
     }
 
-    private async runOne(job: Omit<SqlJob, 'id'>): Promise<string> {
+    private async runOne(job: Omit<SqlJob, 'id' | 'limitMs'>): Promise<string> {
+        if (this.closed) throw stopping()
         const child = await this.spawn()
         const id = this.nextId++
         this.jobsRun++
@@ -180,19 +190,18 @@ export class SqlRunner {
                 if (this.child === child) this.hold(child, false)
                 fn()
             }
-            // The limit counts from the moment the running process has the job.
-            const timer = setTimeout(
-                () => settle(() => (this.kill(child), reject(new ApiError(`SQL查询超过 ${this.limitMs / 1000} 秒仍未完成，已被终止`)))),
-                this.limitMs,
-            )
+            // The process stops the job at its limit and answers so; one that does not is killed.
+            const timer = setTimeout(() => settle(() => (this.kill(child), reject(new ApiError(timeLimitMessage(this.limitMs))))), this.limitMs + KILL_GRACE_MS)
             const onMessage = (m: SqlAnswer) => {
                 if (m?.id !== id) return
+                // A process that ends after this answer takes no further job.
+                if (m.last) this.kill(child)
                 settle(() => (m.ok ? resolve(m.value) : reject(new ApiError(m.error))))
             }
             const onExit = () => settle(() => reject(new ApiError('SQL查询进程意外退出')))
             child.on('message', onMessage)
             child.once('exit', onExit)
-            child.send({ ...job, id } satisfies SqlJob, (err) => {
+            child.send({ ...job, id, limitMs: this.limitMs } satisfies SqlJob, (err) => {
                 if (err) settle(() => (this.kill(child), reject(new ApiError('SQL查询进程无法接收查询'))))
             })
         })
@@ -213,15 +222,19 @@ export function closeSqlRunner(ctx: Ctx): void {
     runners.delete(ctx)
 }
 
-/** Refuse a variable's query that is not one read-only statement over the tables there are. */
-export function checkVariableSql(ctx: Ctx, sql: unknown): void {
-    if (typeof sql !== 'string' || sql.trim() === '') throw new ApiError('请填写SQL语句')
-    checkedStatement(ctx.db, queryText(sql))
+/** A job of the query process over the server's database file. */
+async function variableJob(ctx: Ctx, kind: SqlJob['kind'], sql: unknown, runner: SqlRunner): Promise<string> {
+    const text = queryText(sql)
+    if (ctx.db.memory) throw new ApiError('数据库不在文件中，无法执行SQL查询')
+    return runner.run({ kind, file: ctx.db.name, plan: scrubPlan(ctx), sql: text })
+}
+
+/** Refuse a variable's query that is not one read-only statement over the tables a query may read. */
+export async function checkVariableSql(ctx: Ctx, sql: unknown, runner = sqlRunnerOf(ctx)): Promise<void> {
+    await variableJob(ctx, 'check', sql, runner)
 }
 
 /** The value of a variable's query: the first column of its first row as text ('' when there is none). */
-export async function runVariableSql(ctx: Ctx, sql: unknown, runner = sqlRunnerOf(ctx)): Promise<string> {
-    checkVariableSql(ctx, sql)
-    if (ctx.db.memory) throw new ApiError('数据库不在文件中，无法执行SQL查询')
-    return runner.run({ file: ctx.db.name, plan: scrubPlan(ctx), sql: queryText(sql as string) })
+export function runVariableSql(ctx: Ctx, sql: unknown, runner = sqlRunnerOf(ctx)): Promise<string> {
+    return variableJob(ctx, 'value', sql, runner)
 }

@@ -1,7 +1,15 @@
+import { spawn } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { adminLogin, makeTestApp } from '../../testing.js'
 import { formatDate } from './functions.js'
-import { SqlRunner, runVariableSql } from './sqlRunner.js'
+import { RUNAWAY, cpuTicks, cteChain, processesListed, running, until } from './queryTesting.js'
+import { MAX_WAITING, SqlRunner, checkVariableSql, runVariableSql } from './sqlRunner.js'
+import { MEMORY_LIMIT_MB, memoryLimitMessage, timeLimitMessage } from './sqlText.js'
 import { checkVariable, computeVariable, type VariableRow } from './variables.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
@@ -27,8 +35,6 @@ const variable = (fields: Partial<VariableRow>): VariableRow => ({
     status: '1',
     ...fields,
 })
-
-const RUNAWAY = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT max(x) FROM c'
 
 describe('the value of a variable, by its source', () => {
     it.each<[string, Partial<VariableRow>, string | RegExp]>([
@@ -60,9 +66,18 @@ describe('the value of a variable, by its source', () => {
         ['an extension load in capitals with a comment before the parenthesis', { value_source: 'sql', sql: "SELECT LOAD_Extension /* here */ ('/tmp/x.so', 'init')" }, '只能是只读的查询语句'],
         ['an extension load by a quoted name across lines', { value_source: 'sql', sql: 'SELECT "load_extension"\n  -- next line\n  (\'/tmp/x.so\')' }, '只能是只读的查询语句'],
         ['an extension load in a WITH query that never reaches it', { value_source: 'sql', sql: "WITH n(x) AS (SELECT 1) SELECT x FROM n WHERE 0 AND [load_extension]('/tmp/x.so')" }, '只能是只读的查询语句'],
+        // what would reach the database file around the covering views: its path, its schema, the counters of its tables
+        ['the database list, which names the file', { value_source: 'sql', sql: 'SELECT group_concat(file) FROM pragma_database_list' }, 'PRAGMA 函数'],
+        ['the columns of a secret table', { value_source: 'sql', sql: "SELECT group_concat(name) FROM PRAGMA_Table_Info('token')" }, 'PRAGMA 函数'],
+        ['a pragma function in a subquery', { value_source: 'sql', sql: 'SELECT (SELECT count(*) FROM "pragma_database_list") + 1' }, 'PRAGMA 函数'],
+        ['the sizes of the tables', { value_source: 'sql', sql: 'SELECT group_concat(name) FROM dbstat' }, 'dbstat'],
+        ["the tables' counters, secret ones too", { value_source: 'sql', sql: 'SELECT group_concat(name || seq) FROM sqlite_sequence' }, '内部表'],
+        ['the counters by a quoted name in other letters', { value_source: 'sql', sql: 'WITH s AS (SELECT * FROM [SQLITE_Sequence]) SELECT count(*) FROM s' }, '内部表'],
+        ['the schema', { value_source: 'sql', sql: 'SELECT group_concat(name) FROM sqlite_schema' }, '内部表'],
+        ['the schema of the covering views, which names the attached file', { value_source: 'sql', sql: 'SELECT group_concat(sql) FROM temp.sqlite_master' }, '内部表'],
     ])('refuses %s', async (_, fields, message) => {
         const v = variable(fields)
-        expect(() => checkVariable(ctx(), { ...v })).toThrow(message)
+        await expect(checkVariable(ctx(), { ...v })).rejects.toThrow(message)
         await expect(computeVariable(ctx(), v)).rejects.toThrow(message)
         expect((ctx().db.prepare('SELECT count(*) AS n FROM user').get() as { n: number }).n).toBe(1)
     })
@@ -73,23 +88,28 @@ describe('the value of a variable, by its source', () => {
         ['a name with a hyphen', { name: 'a-b', value: '1' }, '变量名称只能'],
         ['a query source without its query', { value_source: 'sql', value: 'kept' }, 'SQL语句不能为空'],
         ['a function source without its parameter', { value_source: 'func', namespace: NS, class: 'Random', func: 'digits' }, '传递的参数不能为空'],
-    ])('refuses to save %s', (_, fields, message) => {
-        expect(() => checkVariable(ctx(), { ...variable(fields) })).toThrow(message)
+    ])('refuses to save %s', async (_, fields, message) => {
+        await expect(checkVariable(ctx(), { ...variable(fields) })).rejects.toThrow(message)
     })
 
-    it('takes a query that only names the extension function in a text or a column alias', async () => {
-        for (const sql of ["SELECT 'load_extension(1)'", 'SELECT 1 AS load_extension', "SELECT upper('load_extension') || '(x)'"]) {
-            expect(() => checkVariable(ctx(), { ...variable({ value_source: 'sql', sql }) }), sql).not.toThrow()
-        }
-        expect(await computeVariable(ctx(), variable({ value_source: 'sql', sql: "SELECT 'load_extension(1)'" }))).toBe('load_extension(1)')
+    it.each([
+        ['the extension function named in a text', "SELECT 'load_extension(1)'", 'load_extension(1)'],
+        ['the extension function named as a column alias', 'SELECT 1 AS load_extension', '1'],
+        ['the extension function named in a text put together', "SELECT upper('load_extension') || '(x)'", 'LOAD_EXTENSION(x)'],
+        ['the word pragma and a table name in a text', "SELECT 'pragma_database_list, sqlite_sequence'", 'pragma_database_list, sqlite_sequence'],
+        ['the members of a JSON value', "SELECT group_concat(value) FROM json_each('[3,4]')", '3,4'],
+        ['the parts of a JSON value', "SELECT count(*) FROM json_tree('{\"a\":[1]}')", '3'],
+    ])('takes a query with %s', async (_, sql, value) => {
+        await expect(checkVariable(ctx(), { ...variable({ value_source: 'sql', sql }) })).resolves.toBeUndefined()
+        expect(await computeVariable(ctx(), variable({ value_source: 'sql', sql }))).toBe(value)
     })
 
-    it('takes names in Chinese and names starting with _ or $', () => {
-        for (const name of ['会员数', '_count', '$count']) expect(() => checkVariable(ctx(), { ...variable({ name, value: '1' }) })).not.toThrow()
+    it('takes names in Chinese and names starting with _ or $', async () => {
+        for (const name of ['会员数', '_count', '$count']) await expect(checkVariable(ctx(), { ...variable({ name, value: '1' }) })).resolves.toBeUndefined()
     })
 
-    it('keeps the fields of the other sources as they are (a literal with a query left in it)', () => {
-        expect(() => checkVariable(ctx(), { name: 'kept', value_source: 'literal', value: 'x', sql: 'DELETE FROM user' })).not.toThrow()
+    it('keeps the fields of the other sources as they are (a literal with a query left in it)', async () => {
+        await expect(checkVariable(ctx(), { name: 'kept', value_source: 'literal', value: 'x', sql: 'DELETE FROM user' })).resolves.toBeUndefined()
     })
 
     it('writes dates by the usual pattern letters, with a backslash for a letter that stands for itself', () => {
@@ -148,6 +168,89 @@ describe('the query process', () => {
             expect(values).toEqual(['1', '2', '3'])
         } finally {
             runner.close()
+        }
+    })
+})
+
+describe('the limits of the query process', () => {
+    it('stops a query whose compile outgrows its memory limit, whether checked or run, long before its time limit', async () => {
+        const runner = new SqlRunner(60_000)
+        try {
+            await expect(checkVariableSql(ctx(), cteChain(20), runner)).rejects.toThrow(memoryLimitMessage(MEMORY_LIMIT_MB))
+            await expect(runVariableSql(ctx(), cteChain(20), runner)).rejects.toThrow(memoryLimitMessage(MEMORY_LIMIT_MB))
+            // a short chain is an ordinary query, in a new process
+            expect(await runVariableSql(ctx(), cteChain(3), runner)).toBe('2')
+        } finally {
+            runner.close()
+        }
+    })
+
+    it.skipIf(!processesListed)('kills a process that neither answers nor ends at the limit, and runs the next query in a new one', async () => {
+        const runner = new SqlRunner(300)
+        try {
+            expect(await runVariableSql(ctx(), 'SELECT 1', runner)).toBe('1')
+            const stuck = runner.pid as number
+            process.kill(stuck, 'SIGSTOP')
+            await expect(runVariableSql(ctx(), 'SELECT 2', runner)).rejects.toThrow(timeLimitMessage(300))
+            expect(await until(() => !running(stuck))).toBe(true)
+            expect(await runVariableSql(ctx(), 'SELECT 3', runner)).toBe('3')
+            expect(runner.pid).not.toBe(stuck)
+        } finally {
+            runner.close()
+        }
+    })
+
+    it('takes a bounded number of queries waiting, and starts none once closed', async () => {
+        const runner = new SqlRunner(60_000)
+        const waiting = Array.from({ length: MAX_WAITING }, (_, i) => runVariableSql(ctx(), `${RUNAWAY} LIMIT ${i + 1}`, runner))
+        for (const w of waiting) w.catch(() => undefined)
+        await expect(runVariableSql(ctx(), `${RUNAWAY} LIMIT 99`, runner)).rejects.toThrow('SQL查询过多，请稍后再试')
+        await until(() => runner.jobsRun === 1)
+        runner.close()
+        const settled = await Promise.allSettled(waiting)
+        expect(settled.every((s) => s.status === 'rejected')).toBe(true)
+        expect(runner.jobsRun).toBe(1)
+        expect(runner.pid).toBeUndefined()
+    })
+})
+
+describe.skipIf(!processesListed)('the query process of a server that ends', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'training-host-'))
+    const file = path.join(dir, 'data.sqlite')
+    new Database(file).close()
+    afterAll(() => fs.rmSync(dir, { recursive: true, force: true }))
+
+    /**
+     * A process standing in for the server: it starts a query process with a long time limit, has it
+     * run a query that never ends, tells the query process's id once the query is handed over, and
+     * crashes on a line on its standard input.
+     */
+    const host = () => {
+        const runner = JSON.stringify(pathToFileURL(path.join(import.meta.dirname, 'sqlRunner.ts')).href)
+        const code = `
+            import { SqlRunner } from ${runner}
+            const runner = new SqlRunner(600000)
+            runner.run({ kind: 'value', file: ${JSON.stringify(file)}, plan: { emptyTables: [], blankColumns: [], blankCells: [] }, sql: ${JSON.stringify(RUNAWAY)} }).catch(() => {})
+            const told = setInterval(() => runner.jobsRun > 0 && (clearInterval(told), console.log(runner.pid)), 10)
+            process.stdin.once('data', () => { throw new Error('the server crashed') })`
+        return spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { stdio: ['pipe', 'pipe', 'ignore'] })
+    }
+
+    it.each<[string, (server: ReturnType<typeof host>) => void]>([
+        ['killed', (server) => server.kill('SIGKILL')],
+        ['crashed', (server) => server.stdin?.write('\n')],
+    ])('ends with a server %s while a query runs, long before the time limit of the query', async (_, end) => {
+        const server = host()
+        const pid = await new Promise<number>((resolve) => server.stdout?.once('data', (d: Buffer) => resolve(Number(String(d).trim()))))
+        try {
+            const idle = cpuTicks(pid)
+            // the statement runs: the process works
+            expect(await until(() => cpuTicks(pid) > idle + 20)).toBe(true)
+            end(server)
+            expect(await until(() => !running(pid))).toBe(true)
+        } finally {
+            if (running(pid)) process.kill(pid, 'SIGKILL')
+            server.kill('SIGKILL')
         }
     })
 })

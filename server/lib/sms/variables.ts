@@ -39,10 +39,10 @@ const isSource = (s: unknown): s is SmsValueSource => typeof s === 'string' && (
 
 /**
  * Refuse a variable record (the stored record with the changes applied) that cannot give a value:
- * its name, the fields of its source, and for a query or a function that they can run. The fields of
- * the other sources are kept as they were sent.
+ * its name, the fields of its source, and for a query or a function that they can run (a query is
+ * compiled in the query process). The fields of the other sources are kept as they were sent.
  */
-export function checkVariable(ctx: Ctx, v: Row): void {
+export async function checkVariable(ctx: Ctx, v: Row): Promise<void> {
     const name = String(v.name ?? '')
     if (!VAR_NAME_RE.test(name)) throw new ApiError('变量名称只能以字母、下划线、$ 或中文开头，且只能包含字母、数字、下划线、$ 和中文')
     if (name === SMS_CODE_VARIABLE) throw new ApiError(`变量名称不能是 ${SMS_CODE_VARIABLE}：它是每次发送自动生成的验证码`)
@@ -51,7 +51,7 @@ export function checkVariable(ctx: Ctx, v: Row): void {
     for (const f of SMS_SOURCE_FIELDS[source]) {
         if (typeof v[f] !== 'string' || (v[f] as string).trim() === '') throw new ApiError(`${FIELD_TITLES[f]}不能为空`)
     }
-    if (source === 'sql') checkVariableSql(ctx, v.sql)
+    if (source === 'sql') await checkVariableSql(ctx, v.sql)
     if (source === 'func') checkValueFunction(ctx, v.namespace, v.class, v.func, v.param)
 }
 

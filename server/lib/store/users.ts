@@ -13,8 +13,9 @@ const q = statements((db) => ({
     byAccount: db.prepare('SELECT * FROM user WHERE username = ? OR (email <> \'\' AND email = ?) OR (mobile <> \'\' AND mobile = ?)'),
     signedIn: db.prepare('UPDATE user SET lastlogintime = ?, lastloginip = ?, login_failure = 0 WHERE id = ?'),
     usernameTaken: db.prepare('SELECT 1 FROM user WHERE username = ?'),
-    emailTaken: db.prepare('SELECT 1 FROM user WHERE email = ?'),
-    mobileTaken: db.prepare('SELECT 1 FROM user WHERE mobile = ?'),
+    // `<> ''` in each look-up by contact lets it search the unique index of the non-empty ones
+    emailTaken: db.prepare("SELECT 1 FROM user WHERE email <> '' AND email = ?"),
+    mobileTaken: db.prepare("SELECT 1 FROM user WHERE mobile <> '' AND mobile = ?"),
     register: db.prepare(
         'INSERT INTO user (username, nickname, email, mobile, password, status, joinip, jointime, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     ),
@@ -22,16 +23,16 @@ const q = statements((db) => ({
     password: db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?'),
     profile: db.prepare('UPDATE user SET nickname = ?, gender = ?, birthday = ?, avatar = ?, motto = ?, updatetime = ? WHERE id = ?'),
     takenByOther: {
-        email: db.prepare('SELECT 1 FROM user WHERE email = ? AND id <> ?'),
-        mobile: db.prepare('SELECT 1 FROM user WHERE mobile = ? AND id <> ?'),
+        email: db.prepare("SELECT 1 FROM user WHERE email <> '' AND email = ? AND id <> ?"),
+        mobile: db.prepare("SELECT 1 FROM user WHERE mobile <> '' AND mobile = ? AND id <> ?"),
     },
     bind: {
         email: db.prepare('UPDATE user SET email = ?, updatetime = ? WHERE id = ?'),
         mobile: db.prepare('UPDATE user SET mobile = ?, updatetime = ? WHERE id = ?'),
     },
     idBy: {
-        email: db.prepare('SELECT id FROM user WHERE email = ?'),
-        mobile: db.prepare('SELECT id FROM user WHERE mobile = ?'),
+        email: db.prepare("SELECT id FROM user WHERE email <> '' AND email = ?"),
+        mobile: db.prepare("SELECT id FROM user WHERE mobile <> '' AND mobile = ?"),
     },
     menuRules: db.prepare(
         "SELECT id, pid, type, title, name, path, icon, menu_type, url, component, keepalive, extend FROM user_rule WHERE status = '1' ORDER BY weigh DESC, id ASC",
@@ -123,7 +124,7 @@ export function setBound(db: DB, id: number, field: BoundField, value: string, n
     q(db).bind[field].run(value, now, id)
 }
 
-/** The id of the learner whose e-mail or mobile is `value`. */
+/** The id of the learner whose e-mail or mobile is `value` (at most one account holds it). */
 export function learnerIdBy(db: DB, field: BoundField, value: string): number | undefined {
     return (q(db).idBy[field].get(value) as Pick<UserRow, 'id'> | undefined)?.id
 }

@@ -68,9 +68,9 @@ function checkAddress(col: ColumnDef, v: string): void {
     if (col.url && v !== '' && !isSafeAddress(v)) throw new ApiError(`${col.comment}只能是 http、https 或相对地址`)
 }
 
-/** Is this stored value empty for the purpose of `required`? */
+/** Is this stored value empty for the purpose of `required`? Spaces alone are no value either. */
 export function isEmptyValue(v: unknown): boolean {
-    return v === null || v === undefined || v === '' || (Array.isArray(v) && v.length === 0)
+    return v === null || v === undefined || (typeof v === 'string' && v.trim() === '') || (Array.isArray(v) && v.length === 0)
 }
 
 /** A value from an add or edit body in the column's storage form; refuses what the column cannot hold. */

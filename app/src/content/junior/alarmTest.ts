@@ -7,8 +7,8 @@
  * controller frame opens the screen close-up with any tool or none, the close mark shuts it; the
  * close-up shows the current screen and neither pushes anything. The frames never go.
  */
+import { ALARM_TEST_SPOTS, type KeyBox } from 'facts/controllerKeys'
 import { toolsWith } from '/@/components/training/widgets/toolbox/toolbox'
-import type { Len } from '/@/components/training/widgets/layerSet/layers'
 import { BASE_TOOL_NAMES, BASE_TOOLS } from './maintenance'
 import type { SceneElement, SceneSpec } from './stepScene'
 
@@ -29,7 +29,7 @@ export interface AlarmTestPage {
 const TOOLS_SCREWDRIVER = toolsWith(BASE_TOOLS, { 3: 'primary/12/luosidao.png' })
 const NAMES_SCREWDRIVER = toolsWith(BASE_TOOL_NAMES, { 3: '螺丝刀' })
 
-const frame = (id: string, on: string, left: Len, top: Len, width: string, height: string): SceneElement<AlarmFlag> => ({ id, look: 'outline', left, top, width, height, on })
+const frame = (id: string, on: string, at: KeyBox): SceneElement<AlarmFlag> => ({ id, look: 'outline', ...at, on })
 
 export function alarmTest(p: AlarmTestPage): SceneSpec<AlarmFlag> {
     const first = p.page === 1
@@ -42,9 +42,9 @@ export function alarmTest(p: AlarmTestPage): SceneSpec<AlarmFlag> {
             { id: 'shoubao', flag: 'shoubao', look: 'picture', src: 'primary/12/shoubao.jpg', left: 28.8, top: 38, width: '146px', height: '140px' },
         )
     }
-    elements.push(first ? frame('huzj', 'controller', 50, 45, '180px', '200px') : frame('huzj', 'controller', 51.1, 50, '180px', '200px'))
-    elements.push(first ? frame('yangankuang', 'detector', 48.5, 1, '100px', '70px') : frame('yangankuang', 'detector', 55.1, 1, '100px', '70px'))
-    if (!first) elements.push(frame('shoubaokuang', 'callpoint', 30.8, 42, '100px', '70px'))
+    const spots = first ? ALARM_TEST_SPOTS.first : ALARM_TEST_SPOTS.later
+    elements.push(frame('huzj', 'controller', spots.controller), frame('yangankuang', 'detector', spots.detector))
+    if (!first) elements.push(frame('shoubaokuang', 'callpoint', ALARM_TEST_SPOTS.later.callPoint))
     // the lamp lies in the frame of its device and lets its clicks through to it
     if (p.effect === 'lamp') {
         const at = p.device === 'detector' ? { left: 49, top: 7.5 } : { left: 32.8, top: 43.8 }

@@ -4,6 +4,7 @@
  * the backup power switch "1", every closing of the door "3"; opening pushes nothing. With both
  * switches operated the closed cabinet shows its third picture.
  */
+import { CABINET_SPOTS } from 'facts/controllerKeys'
 import { reactive } from 'vue'
 import type { Layer } from '/@/components/training/widgets/layerSet/layers'
 import type { StageContext } from '/@/components/training/core/stageContext'
@@ -32,8 +33,8 @@ type Shown = { visible: boolean }
  */
 export function doorRegions(state: { hotspot1: Shown; hotspot2: Shown; img1: Shown; img2: Shown }, open: () => void, close: () => void): Layer[] {
     const out: Layer[] = []
-    if (state.hotspot1.visible) out.push({ id: 'hotspot1', right: 19.1, top: 47, width: 5, height: 6, look: 'region', marked: state.img1.visible, z: 3, onClick: open })
-    if (state.hotspot2.visible) out.push({ id: 'hotspot2', left: 9, top: 30, width: 15, height: 42, look: 'region', marked: state.img2.visible, z: 3, onClick: close })
+    if (state.hotspot1.visible) out.push({ id: 'hotspot1', ...CABINET_SPOTS.panel, look: 'region', marked: state.img1.visible, z: 3, onClick: open })
+    if (state.hotspot2.visible) out.push({ id: 'hotspot2', ...CABINET_SPOTS.door, look: 'region', marked: state.img2.visible, z: 3, onClick: close })
     return out
 }
 

@@ -1,4 +1,5 @@
 /** Chapter 14: the content of its question pages, in step order. */
+import { SHUTTER_SPOTS } from 'facts/controllerKeys'
 import { reactive } from 'vue'
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
@@ -14,12 +15,8 @@ export type ShutterControl = 'up' | 'down' | 'chain'
 const LOWERED = 'primary/14/14_2_zhu.png'
 const RAISED = 'primary/14/14_2_uzhu.png'
 
-/** The frames over the shutter's controls, in picture-box per cent with their own pixel size. */
-const CONTROLS: Readonly<Record<ShutterControl, Pick<Layer, 'left' | 'right' | 'top' | 'width' | 'height'>>> = {
-    up: { right: 19.5, top: 35.5, width: '75px', height: '75px' },
-    down: { right: 19.5, top: 59.5, width: '75px', height: '75px' },
-    chain: { left: 40, top: 45, width: '30px', height: '250px' },
-}
+/** The frames over the shutter's controls, in per cent of the picture (its pictures name them there). */
+const CONTROLS: Readonly<Record<ShutterControl, Pick<Layer, 'left' | 'top' | 'width' | 'height'>>> = SHUTTER_SPOTS
 
 /**
  * The fire shutter of pages 2 to 4, tested with one control: the down button lowers a raised

@@ -5,6 +5,7 @@
  * a press, and the one answer token comes with the last press.
  */
 import type { StageContext } from '/@/components/training/core/stageContext'
+import { ALARM_PANEL_MOVED } from 'facts/controllerKeys'
 import { DIGITS, controllerKeys, digitPlaces, keypad, lamp, overlay, typePassword, type Box, type KeypadSpec } from './keypad'
 
 /** The digits of the password field stand side by side on the password screen, in white bold type with a dark rim. */
@@ -76,10 +77,10 @@ export const SELF_CHECK: KeypadSpec = {
 /** The silence lamp, lit while the controller is silenced. */
 const SILENCED = 'xiaoyin'
 
-/** Chapter 23, page 1: one press of the silence key (7) lights the silence lamp and gives "9". */
+/** Chapter 23, page 1: one press of 消音 (key 7, in the panel's lower row) lights the silence lamp and gives "9". */
 export const SILENCE: KeypadSpec = {
     picture: 'primary/23/23_1_zhu.png',
-    keys: controllerKeys(['7'], { 7: { left: 68.3, top: 50.5, width: 4, height: 3.2 } }),
+    keys: controllerKeys(['7'], ALARM_PANEL_MOVED),
     draw: 'all',
     screen: [overlay('pin_1', 'primary/23/pin_1.png'), lamp(SILENCED, 51, 22.4, 10)],
     start: { enabled: ['7'], shown: ['pin_1'] },
@@ -87,13 +88,13 @@ export const SILENCE: KeypadSpec = {
 }
 
 /**
- * Chapter 23, page 2: the silenced controller reset in 5 presses: 6 opens the password screen, 8
- * three times types the password, and 2 confirms it and resets: the screen and the silence lamp go
+ * Chapter 23, page 2: the silenced controller reset in 5 presses: 复位 (6) opens the password screen,
+ * the digit key 3 (8) three times types the password, and 确认 (2) confirms it and resets: the screen and the silence lamp go
  * dark and "8" is given.
  */
 export const RESET: KeypadSpec = {
     picture: 'primary/23/2/23_2_zhu.png',
-    keys: controllerKeys(['1', '2', '3', '6', '7', '8', '9', '10'], { 6: { left: 61.2, top: 50.5, width: 4, height: 3.2 } }),
+    keys: controllerKeys(['1', '2', '3', '6', '7', '8', '9', '10'], ALARM_PANEL_MOVED),
     draw: 'all',
     screen: [overlay('pin_3', PASSWORD_SCREEN), overlay('pin_0', 'primary/23/2/pin_0.png'), ...PASSWORD_FIELD, lamp(SILENCED, 28, 16.2, 25)],
     start: { enabled: ['6'], shown: ['pin_0', SILENCED] },

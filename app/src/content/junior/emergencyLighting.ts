@@ -12,6 +12,7 @@
  * picked the areas do nothing. The toolbox and the meter's follow picture lie over the areas and
  * the reading.
  */
+import { LIGHT_TEST_BUTTON } from 'facts/controllerKeys'
 import { reactive } from 'vue'
 import type { Layer } from '/@/components/training/widgets/layerSet/layers'
 import type { StageContext } from '/@/components/training/core/stageContext'
@@ -48,7 +49,7 @@ export function manualStart(ctx: Pick<StageContext, 'push' | 'later'>) {
         layers() {
             const out: Layer[] = [
                 { id: 'indicator', left: 63, top: 71, width: '10px', height: '10px', look: 'lamp-green', z: 2, passThrough: true },
-                { id: 'start', left: 61.5, top: 73, width: '50px', height: '50px', look: 'frame-blue', style: START_FRAME, z: 3, onClick: ledclick },
+                { id: 'start', ...LIGHT_TEST_BUTTON, look: 'frame-blue', style: START_FRAME, z: 3, onClick: ledclick },
             ]
             if (state.led)
                 LAMP_LEFTS.forEach((left, i) =>

@@ -80,7 +80,7 @@ describe('fuse replacement of chapter 16', () => {
 
     it('starts closed with nothing but the panel region, filled', () => {
         const f = fuseReplacement(fakeStage())
-        expect(f.model.layers().map((l) => [l.id, l.look, l.marked, l.right, l.top, l.width, l.height])).toEqual([['hotspot1', 'region', true, 19.1, 47, 5, 6]])
+        expect(f.model.layers().map((l) => [l.id, l.look, l.marked, l.left, l.top, l.width, l.height])).toEqual([['hotspot1', 'region', true, 75.9, 47, 5, 6]])
     })
 
     it('opening shows the closed holder over whatever it showed and each switch as it stands', () => {

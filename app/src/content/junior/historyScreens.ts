@@ -7,14 +7,9 @@
 import { reactive } from 'vue'
 import type { Layer } from '/@/components/training/widgets/layerSet/layers'
 import type { StageModel } from '/@/components/training/frames/junior/types'
+import { HISTORY_KEYS, type KeyBox as Box } from 'facts/controllerKeys'
 
-const REGIONS: Record<number, { left: number; top: number; width: number; height: number }> = {
-    4: { left: 60.5, top: 47, width: 5, height: 3 },
-    2: { left: 64.2, top: 34.5, width: 5, height: 5 },
-    6: { left: 55.7, top: 58, width: 4, height: 3.2 },
-    7: { left: 62, top: 58, width: 4, height: 3.2 },
-    5: { left: 67.5, top: 47, width: 5, height: 3 },
-}
+const REGIONS: Readonly<Record<number, Box>> = HISTORY_KEYS
 const NUMBERS = [2, 4, 5, 6, 7]
 const SCREENS = ['primary/2/2_3/pin_1.png', 'primary/2/2_3/pin_2.png', 'primary/2/2_3/pin_3.png', 'primary/2/2_3/pin_4.png']
 

@@ -16,14 +16,10 @@ import type { Layer, Len } from '/@/components/training/widgets/layerSet/layers'
 import type { StageContext } from '/@/components/training/core/stageContext'
 import type { StageModel } from '/@/components/training/frames/junior/types'
 import { CONTROLLER_PASSWORD_DIGIT } from 'facts/juniorPractice'
+import { CONTROLLER_KEYS, type KeyBox } from 'facts/controllerKeys'
 
 /** A box on the panel picture, in per cent of the picture. */
-export interface Box {
-    readonly left: number
-    readonly top: number
-    readonly width: number
-    readonly height: number
-}
+export type Box = KeyBox
 
 /** Changes of the screen timed from a press, in milliseconds after it. */
 export interface TimedChange {
@@ -174,19 +170,7 @@ function check(spec: KeypadSpec) {
 
 // ------------------------------------------------------------------ the controller's panel
 
-/** The key regions of the controller's keypad on its panel pictures, by key id. */
-export const CONTROLLER_KEYS: Readonly<Record<string, Box>> = {
-    1: { left: 64.2, top: 29, width: 5, height: 5 },
-    2: { left: 64.2, top: 34.5, width: 5, height: 5 },
-    3: { left: 64.2, top: 40, width: 5, height: 5 },
-    4: { left: 59, top: 34.5, width: 5, height: 5 },
-    5: { left: 69.5, top: 34.5, width: 5, height: 5 },
-    6: { left: 61.2, top: 47, width: 4, height: 3.2 },
-    7: { left: 68.3, top: 47, width: 4, height: 3.2 },
-    8: { left: 56, top: 58, width: 4, height: 3.2 },
-    9: { left: 62, top: 58, width: 4, height: 3.2 },
-    10: { left: 68.2, top: 58, width: 4, height: 3.2 },
-}
+export { CONTROLLER_KEYS }
 
 /** The given keys of the panel, in that order, with the boxes of `moved` in place of theirs. */
 export function controllerKeys(ids: readonly string[], moved: Readonly<Record<string, Box>> = {}): [string, Box][] {

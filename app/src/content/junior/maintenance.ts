@@ -6,6 +6,7 @@
  * in table order. The dirt overlay and the test box go once used; the reset box and the inset strip
  * stay, and every further application of their tool that meets the step pushes its token again.
  */
+import { DEVICE_SPOTS, SOUND_LEVEL_SPOT } from 'facts/controllerKeys'
 import { toolsWith } from '/@/components/training/widgets/toolbox/toolbox'
 import type { SceneElement, SceneSpec } from './stepScene'
 
@@ -54,7 +55,7 @@ export const SMOKE_DETECTOR = page(
     [1, 2],
     [
         { id: 'wugao', flag: 'wugao', look: 'picture', src: 'primary/10/wugao.png', left: 50, top: 12, width: 5, height: 2, on: 'wugaoclick' },
-        { id: 'redclick', flag: 'redclick', look: 'outline', left: 49, top: 7.5, width: '50px', height: '50px', on: 'ledclick' },
+        { id: 'redclick', flag: 'redclick', look: 'outline', ...DEVICE_SPOTS.detector, on: 'ledclick' },
         { id: 'redled', flag: 'redled', look: 'lamp-red', left: 49, top: 7.5, width: '10px', height: '10px' },
     ],
     [
@@ -65,8 +66,8 @@ export const SMOKE_DETECTOR = page(
 
 const GLOWING_LAMP: SceneElement<DeviceFlag> = { id: 'glow', flag: 'redled', look: 'lamp-glow', left: 51.3, top: 36, width: '35px', height: '20px' }
 const RED_LAMP: SceneElement<DeviceFlag> = { id: 'redled', flag: 'redled', look: 'lamp-red', left: 49, top: 75.5, width: '20px', height: '20px' }
-const TEST_BOX: SceneElement<DeviceFlag> = { id: 'redclick', flag: 'redclick', look: 'outline', left: 50.8, top: 79, width: '50px', height: '50px', on: 'ledclick' }
-const RESET_BOX: SceneElement<DeviceFlag> = { id: 'fuweiclick', flag: 'fuweiclick', look: 'outline', left: 44, top: 70, width: '250px', height: '200px', on: 'fuweiclickok' }
+const TEST_BOX: SceneElement<DeviceFlag> = { id: 'redclick', flag: 'redclick', look: 'outline', ...DEVICE_SPOTS.callPointButton, on: 'ledclick' }
+const RESET_BOX: SceneElement<DeviceFlag> = { id: 'fuweiclick', flag: 'fuweiclick', look: 'outline', ...DEVICE_SPOTS.callPoint, on: 'fuweiclickok' }
 
 /** Chapter 10, page 2: the manual call point. A complete run sends "1", "2", "3"; each further reset "3" again. */
 export const CALL_POINT = page(
@@ -96,7 +97,8 @@ export const SOUNDER = page(
         { id: 'wugao', flag: 'wugao', look: 'picture', src: 'primary/10/10_2_wuji.png', left: 45, top: 15, width: 10, height: 20, on: 'wugaoclick' },
         { id: 'feibeitu', flag: 'feibeitu', look: 'picture', src: 'primary/10/10_3_fb.jpg', left: 35, top: 43, width: 32, height: 21 },
         TEST_BOX,
-        { id: 'feibei', flag: 'feibei', look: 'area', left: 40, top: 58.2, width: 25, height: 5, on: 'feibeiclick' },
+        // where the sound level meter is held, outlined as the other tools' spots are, its name on the picture
+        { id: 'feibei', flag: 'feibei', look: 'outline', ...SOUND_LEVEL_SPOT, on: 'feibeiclick' },
         RESET_BOX,
         GLOWING_LAMP,
         RED_LAMP,

@@ -9,6 +9,7 @@
  * has shut the open key still shows the empty compartment, which takes the paper again, but the
  * cover hotspot does not come back; nothing is pushed for that.
  */
+import { PRINTER_KEYS } from 'facts/controllerKeys'
 import type { SceneSpec } from './stepScene'
 
 export type PrinterFlag =
@@ -55,9 +56,9 @@ export const PRINTER: SceneSpec<PrinterFlag> = {
         { id: 'dayingzhi_yu', flag: 'dayingzhi_yu', look: 'picture', src: 'primary/11/dayinyu.png', left: 25.5, top: 63, width: '198px', height: '123px', catches: true },
         { id: 'redled', flag: 'lit', look: 'lamp-red', left: 46.8, top: 68.5, width: '13px', height: '13px' },
         { id: 'greenled', flag: 'lit', look: 'lamp-green', left: 46.8, top: 71.2, width: '13px', height: '13px' },
-        { id: 'niu01', look: 'frame-blue', left: 46.8, top: 62.5, width: '40px', height: '40px', on: 'open' },
-        { id: 'niu02', look: 'frame-blue', left: 46.8, top: 68.1, width: '40px', height: '20px', on: 'lamps' },
-        { id: 'niu03', look: 'frame-blue', left: 46.8, top: 71, width: '40px', height: '20px', on: 'print' },
+        { id: 'niu01', look: 'frame-blue', ...PRINTER_KEYS.open, on: 'open' },
+        { id: 'niu02', look: 'frame-blue', ...PRINTER_KEYS.red, on: 'lamps' },
+        { id: 'niu03', look: 'frame-blue', ...PRINTER_KEYS.green, on: 'print' },
         { id: 'niu00', flag: 'niu00', look: 'frame-blue', left: 25.5, top: 75, width: '145px', height: '35px', on: 'cover' },
     ],
     steps: [

@@ -144,12 +144,16 @@ describe('the fire shutter', () => {
         expect(pictureAt(live, [...clicks])).toEqual({ picture, tokens, flags })
     })
 
-    it('frames its controls where the shutter picture has them, at their own size', () => {
-        const frames = (live: ShutterControl) => shutterTest(live, fakeStage()).model.layers().map((l) => [l.id, l.left, l.right, l.top, l.width, l.height, l.look])
+    it('frames its controls where the shutter picture has them, at their own size (px of the 1600 × 900 picture, in per cent)', () => {
+        const frames = (live: ShutterControl) =>
+            shutterTest(live, fakeStage())
+                .model.layers()
+                .map((l) => [l.id, ...[l.left, l.top, l.width, l.height].map((v) => Math.round(Number(v) * 1000) / 1000), l.look])
+        // the buttons 75 px square with their right edges 19.5 % from the picture's, the chain 30 by 250 px
         expect(frames('up')).toEqual([
-            ['up', undefined, 19.5, 35.5, '75px', '75px', 'frame-blue'],
-            ['down', undefined, 19.5, 59.5, '75px', '75px', 'frame-blue'],
+            ['up', 75.813, 35.5, 4.688, 8.333, 'frame-blue'],
+            ['down', 75.813, 59.5, 4.688, 8.333, 'frame-blue'],
         ])
-        expect(frames('chain')).toEqual([['chain', 40, undefined, 45, '30px', '250px', 'frame-blue']])
+        expect(frames('chain')).toEqual([['chain', 40, 45, 1.875, 27.778, 'frame-blue']])
     })
 })

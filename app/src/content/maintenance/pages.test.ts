@@ -30,7 +30,7 @@ beforeEach(() => {
     api.posts.length = 0
     document.body.innerHTML = ''
     useUserInfo().id = 5
-    useExamStore().setExamInstanceId(77)
+    for (const m of MODES) useExamStore().setInstance(m, 77)
 })
 
 it('binds one content per question into the three modes', async () => {

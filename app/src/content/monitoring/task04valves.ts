@@ -96,10 +96,10 @@ export const alarmValveGroupValvesExam = variant('exam', {
 
 const T4 = MONITORING_TASK_TITLES[4]
 
-/** The two views of task 4's last question, each a page of its own: the scene column leads from one to the other. */
+/** The two views of task 4's last question, each a page of its own: the scene column leads from one to the other, each thumbnail named with what its view asks. */
 const END_TEST_VIEWS: readonly SceneLink[] = [
-    { thumb: 'edus/4/4_6_1d.png', step: { key: 'Fourpage7', title: T4 } },
-    { thumb: 'edus/4/4_6_2d.png', step: { key: 'Fourpage71', title: T4 } },
+    { thumb: 'edus/4/4_6_1d.png', step: { key: 'Fourpage7', title: T4 }, label: '视图1 末端试水 判断压力' },
+    { thumb: 'edus/4/4_6_2d.png', step: { key: 'Fourpage71', title: T4 }, label: '视图2 末端试水 测试并复位' },
 ]
 
 /**

@@ -26,10 +26,14 @@ const HANDLE = 'edus/4/0516/on_off.png'
 /** Where the cabinet's state pictures lie on the asset store, by their keys in the panel store. */
 const CABINET_FOLDER = 'rnkp/10/0618/'
 
-/** The scene column: the cabinet first (the page's own scene), then the end test device. */
+/**
+ * The scene column: the cabinet first (the page's own scene), then the end test device, each
+ * thumbnail named with its view and what it shows (task 4 shows the same thumbnails in the other
+ * order, for views of its own).
+ */
 const SCENES: readonly ScenePicture[] = [
-    { thumb: 'edus/4/4_6_2d.png', picture: CABINET_SCENE },
-    { thumb: 'edus/4/4_6_1d.png', picture: TEST_DEVICE_SCENE },
+    { thumb: 'edus/4/4_6_2d.png', picture: CABINET_SCENE, label: '视图1 喷淋泵电气控制柜' },
+    { thumb: 'edus/4/4_6_1d.png', picture: TEST_DEVICE_SCENE, label: '视图2 末端试水装置' },
 ]
 const CABINET_SCENE_NO = 1
 const TEST_DEVICE_SCENE_NO = 2

@@ -280,7 +280,7 @@ describe('step protocol', () => {
     })
 
     it('leaves the exam instance alone and starts over at the defaults when the route is entered again', async () => {
-        useExamStore().setInstance(MODES.weibaotime.examId, 7)
+        useExamStore().setInstance('weibaotime', 7)
         const first = mountLayout('weibaotime', {})
         await switchTo(first, 'Wbt05')
         first.unmount()
@@ -290,15 +290,23 @@ describe('step protocol', () => {
         expect(useExamStore().examInstanceId).toBe(7)
     })
 
-    it('each mode reads the instance of its own exam: another mode\'s is never current in it', () => {
+    it('each mode reads the instance of its own: another mode\'s is never current in it, even one of the same exam id', () => {
+        // monitoring practice and teaching post under one exam id
+        expect(MODES.edus.examId).toBe(MODES.dcenter.examId)
         const exam = useExamStore()
-        exam.setInstance(MODES.weibaotime.examId, 7)
+        exam.setInstance('weibaotime', 7)
+        exam.setInstance('edus', 8)
         const practice = mountLayout('weibaotime', {})
         expect(exam.examInstanceId).toBe(7)
         practice.unmount()
         const inExam = mountLayout('wbgkcenter', {})
         expect(exam.examInstanceId).toBeNull()
         inExam.unmount()
+        const teaching = mountLayout('dcenter', {})
+        expect(exam.examInstanceId).toBeNull()
+        teaching.unmount()
+        mountLayout('edus', {}).unmount()
+        expect(exam.examInstanceId).toBe(8)
         mountLayout('weibaotime', {}).unmount()
         expect(exam.examInstanceId).toBe(7)
     })

@@ -147,6 +147,7 @@ describe('exam store', () => {
     it('holds the instance id and score, both null at first', () => {
         const s = useExamStore()
         expect([s.examInstanceId, s.score]).toEqual([null, null])
+        s.enter('edus')
         s.setExamInstanceId(12)
         s.setScore(80)
         expect([s.examInstanceId, s.score]).toEqual([12, 80])

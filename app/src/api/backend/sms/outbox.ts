@@ -10,7 +10,7 @@ export interface OutboxEntry {
     purpose: string
     code: string
     createtime: number
-    state: 'waiting' | 'used' | 'expired'
+    state: 'waiting' | 'used' | 'expired' | 'test'
     /** Why the mail server did not take it; empty when no channel was set up. */
     error: string
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import { useExamStore } from '/@/stores/examStore'
+import { MODES } from 'facts/modes'
 import { useUserInfo } from '/@/stores/userInfo'
 import SyHtml from '/@/components/syHtml/index.vue'
 import { ensureExamInstance } from './examInstance'
@@ -30,16 +31,16 @@ describe('exam instance before a card opens', () => {
     it('two quick clicks while the instance is being created share one request', async () => {
         const reply = deferred<{ examInstanceId: number }>()
         api.replies.examinstance = () => reply.promise
-        const first = ensureExamInstance(900)
-        const second = ensureExamInstance(900)
+        const first = ensureExamInstance('weibao')
+        const second = ensureExamInstance('weibao')
         expect(second).toBe(first)
         expect(callsOf(api, 'examinstance')).toHaveLength(1)
-        expect(callsOf(api, 'examinstance')).toContainEqual([{ userId: 5, examId: 900 }])
+        expect(callsOf(api, 'examinstance')).toContainEqual([{ userId: 5, examId: MODES.weibao.examId }])
         reply.resolve({ examInstanceId: 31 })
         await Promise.all([first, second])
         expect(useExamStore().examInstanceId).toBe(31)
         // With an instance held, opening cards creates nothing.
-        await ensureExamInstance(900)
+        await ensureExamInstance('weibao')
         expect(callsOf(api, 'examinstance')).toHaveLength(1)
     })
 
@@ -51,36 +52,56 @@ describe('exam instance before a card opens', () => {
         ['a cancelled request', () => Promise.reject(new Error('canceled')), null],
     ])('%s: the card still opens, the store holds %s', async (_name, answer, held) => {
         api.replies.examinstance = answer
-        await expect(ensureExamInstance(8)).resolves.toBeUndefined()
+        await expect(ensureExamInstance('edus')).resolves.toBeUndefined()
         expect(useExamStore().examInstanceId).toBe(held)
     })
 
     it('after a failed creation the next click tries again', async () => {
         api.replies.examinstance = inTurn(Promise.reject({ code: 0 }), Promise.resolve({ examInstanceId: 4 }))
-        await ensureExamInstance(9)
-        await ensureExamInstance(9)
+        await ensureExamInstance('dcenter')
+        await ensureExamInstance('dcenter')
         expect(callsOf(api, 'examinstance')).toHaveLength(2)
         expect(useExamStore().examInstanceId).toBe(4)
     })
 })
 
-describe('one exam instance for each exam', () => {
-    it('a mode never reuses the instance of another mode\'s exam, and finds its own again on its return', async () => {
+describe('one exam instance for each mode', () => {
+    it('a mode never reuses the instance of another mode, and finds its own again on its return', async () => {
         api.replies.examinstance = inTurn(Promise.resolve({ examInstanceId: 31 }), Promise.resolve({ examInstanceId: 32 }))
         const exam = useExamStore()
         // practice, then the exam: an instance each
-        await ensureExamInstance(10001)
-        await ensureExamInstance(110001)
-        expect(callsOf(api, 'examinstance')).toEqual([[{ userId: 5, examId: 10001 }], [{ userId: 5, examId: 110001 }]])
+        await ensureExamInstance('primary')
+        await ensureExamInstance('prgkcenter')
+        expect(callsOf(api, 'examinstance')).toEqual([[{ userId: 5, examId: MODES.primary.examId }], [{ userId: 5, examId: MODES.prgkcenter.examId }]])
         expect(exam.examInstanceId).toBe(32)
         // back in practice: its instance, nothing created
-        exam.enter(10001)
+        exam.enter('primary')
         expect(exam.examInstanceId).toBe(31)
-        await ensureExamInstance(10001)
+        await ensureExamInstance('primary')
         expect(callsOf(api, 'examinstance')).toHaveLength(2)
         // a hand-in in practice clears practice's instance only
         exam.setExamInstanceId(null)
-        expect([exam.instanceOf(10001), exam.instanceOf(110001)]).toEqual([null, 32])
+        expect([exam.instanceOf('primary'), exam.instanceOf('prgkcenter')]).toEqual([null, 32])
+    })
+
+    it('two modes of one exam id keep an attempt each: a hand-in in one leaves the other as it was', async () => {
+        // monitoring practice and teaching post under the same exam id
+        expect(MODES.edus.examId).toBe(MODES.dcenter.examId)
+        api.replies.examinstance = inTurn(Promise.resolve({ examInstanceId: 41 }), Promise.resolve({ examInstanceId: 42 }), Promise.resolve({ examInstanceId: 43 }))
+        const exam = useExamStore()
+        await ensureExamInstance('edus')
+        await ensureExamInstance('dcenter')
+        expect(callsOf(api, 'examinstance')).toEqual([[{ userId: 5, examId: MODES.edus.examId }], [{ userId: 5, examId: MODES.dcenter.examId }]])
+        expect([exam.instanceOf('edus'), exam.instanceOf('dcenter')]).toEqual([41, 42])
+        // practice hands in: its result reads its own instance, teaching's stays
+        exam.enter('edus')
+        expect(exam.examInstanceId).toBe(41)
+        exam.setExamInstanceId(null)
+        exam.enter('dcenter')
+        expect(exam.examInstanceId).toBe(42)
+        // practice starts again with an instance of its own, never teaching's
+        await ensureExamInstance('edus')
+        expect([exam.instanceOf('edus'), exam.instanceOf('dcenter')]).toEqual([43, 42])
     })
 })
 

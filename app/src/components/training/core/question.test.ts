@@ -29,9 +29,21 @@ function instance(over: Partial<QuestionOptions> = {}, b: Partial<TrainingBindin
 }
 
 describe('the submission body', () => {
+    it('goes out under the instance of the page\'s own mode, whichever mode shares its exam id', async () => {
+        useUserInfo().$patch({ id: 5 })
+        const exam = useExamStore()
+        exam.setInstance('edus', 12)
+        exam.setInstance('dcenter', 13)
+        exam.enter('dcenter')
+        const { q, posts } = instance()
+        q.push('a')
+        await q.submit()
+        expect(posts().map(([, body]) => body.exam_instance_id)).toEqual([12])
+    })
+
     it('carries the learner, the instance, the binding numbers and the answers in order', async () => {
         useUserInfo().$patch({ id: 5 })
-        useExamStore().setExamInstanceId(12)
+        useExamStore().setInstance('edus', 12)
         const { q, posts } = instance()
         q.push('b')
         q.push('a')

@@ -171,7 +171,7 @@ export function useQuestion(options: QuestionOptions) {
     function submission(): Submission {
         const body: AnswerSubmission = {
             user_id: user.id,
-            exam_instance_id: exam.examInstanceId,
+            exam_instance_id: exam.instanceOf(binding.mode),
             question_num: binding.num,
             manage_id: binding.manageId,
             user_answer: text ? (answers.value[0] ?? '') : [...answers.value],

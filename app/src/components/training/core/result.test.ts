@@ -42,7 +42,7 @@ describe('verdict and rows', () => {
 
 describe('result page', () => {
     it('shows the sheet against the pass mark and clears the exam instance after the fetch', async () => {
-        useExamStore().setExamInstanceId(31)
+        useExamStore().setInstance('edus', 31)
         api.replies.getScores = () => Promise.resolve({ code: 1, msg: '', data: { data: [{ question_num: 11, question: '工作状态', score: 1 }, { question_num: 13, question: '监管部位', score: '0' }, { question_num: 12, question: '报警部位', score: '1' }], totalScore: 61.5 } })
         const w = mountResult()
         await flushPromises()
@@ -52,7 +52,7 @@ describe('result page', () => {
         expect(w.find('[data-test="sheet-heading"]').text()).toBe('答题说明61.5：')
         expect(w.findAll('[data-test="scored"]')).toHaveLength(2)
         expect(w.findAll('[data-test="missed"]')).toHaveLength(1)
-        expect(useExamStore().examInstanceId).toBeNull()
+        expect(useExamStore().instanceOf('edus')).toBeNull()
     })
 
     it('shows the empty form without a request when no instance is held, and keeps the instance when the fetch fails', async () => {
@@ -61,16 +61,16 @@ describe('result page', () => {
         expect(callsOf(api, 'getScores')).toEqual([])
         expect(w.find('[data-test="sheet-heading"]').text()).toBe('答题说明：')
         expect(w.find('[data-test="verdict-picture"]').exists()).toBe(false)
-        useExamStore().setExamInstanceId(9)
+        useExamStore().setInstance('edus', 9)
         api.replies.getScores = () => Promise.reject({ code: 0, msg: '失败', data: null })
         vi.spyOn(console, 'error').mockImplementation(() => {})
         mountResult()
         await flushPromises()
-        expect(useExamStore().examInstanceId).toBe(9)
+        expect(useExamStore().instanceOf('edus')).toBe(9)
     })
 
     it('answers to the hooks of both tracks: the verdict card and its text, the heading under both names, ticks and crosses', async () => {
-        useExamStore().setExamInstanceId(4)
+        useExamStore().setInstance('primary', 4)
         api.replies.getScores = () => Promise.resolve({ code: 1, msg: '', data: { data: [{ question_num: 10001, question: 'a', score: 1 }, { question_num: 10002, question: 'b', score: 2 }], totalScore: 70 } })
         const w = mountResult('primary')
         await flushPromises()

@@ -178,6 +178,7 @@ describe('mode footers', () => {
     it.each(FOOTERS)('%s: exam variant %s, dialog "%s", restart to %s with "%s"', async (name, exam, dialogTitle, step, title) => {
         const w = mount(file(name), { global: { plugins: plugins() }, attachTo: document.body })
         const store = useExamStore()
+        store.enter('edus')
         store.setExamInstanceId(41)
         expect(w.find('[data-test=footer-hand-in]').text()).toBe(exam ? '交 卷' : '考完交卷')
         expect(w.find('[data-test=footer-restart]').text()).toBe(exam ? '重新模考' : '返回（重新开始）')

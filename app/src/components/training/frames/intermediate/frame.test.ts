@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { MODE_NAMES } from 'facts/stepKeys'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { ElMessage } from 'element-plus'
 
@@ -132,7 +133,7 @@ describe('answer record and submission', () => {
 
     it('posts the ticks in the order of entry, removing an unticked token where it stands', async () => {
         useUserInfo().$patch({ id: 42 })
-        useExamStore().setExamInstanceId(9)
+        for (const m of MODE_NAMES) useExamStore().setInstance(m, 9)
         const { w } = mountFrame(binding)
         await tick(w, '1')
         await tick(w, '4')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { MODE_NAMES } from 'facts/stepKeys'
 import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountFrame, mountLayout, recorder, submit, testBinding, freshPinia, type Recorder } from '../../../../../test/training/juniorFrame'
@@ -172,7 +173,7 @@ describe('submission and dialogs', () => {
     it('sends the answer submission taken at the moment of sending, empty lists included', async () => {
         const pinia = freshPinia()
         useUserInfo().id = 7
-        useExamStore().setExamInstanceId(42)
+        for (const m of MODE_NAMES) useExamStore().setInstance(m, 42)
         wrapper = mountFrame(choicePage, testBinding({ submitted: 1, grading: 'ordered' }), rec, pinia)
         await submit(wrapper)
         expect(rec.posts).toEqual([

@@ -1,9 +1,10 @@
 /**
  * The guided keypad of a zoomed controller: while the overlay is open exactly one invisible hotspot
- * lies over the key to press next; each press lays the step's query screen over the display, and
+ * lies over the key to press next (the zoomed panel picture draws and names the keys); each press lays the step's query screen over the display, and
  * after the confirm key no hotspot is left and the answer screen stays.
  */
 import type { CSSProperties } from 'vue'
+import type { OverlayPlaces } from '../overlay/overlay'
 
 export type KeypadKey = 'function' | 'one' | 'zero' | 'topTwo' | 'confirm'
 
@@ -28,6 +29,15 @@ export interface KeypadStage {
     /** Place of each key's hotspot in the picture area. */
     readonly hotspots: Readonly<Partial<Record<KeypadKey, CSSProperties>>>
 }
+
+/**
+ * The close icon stands above the query screens, whose corner it overlaps: the learner can close
+ * the zoomed controller at any step, wherever on the icon he clicks.
+ */
+export const KEYPAD_PLACES: OverlayPlaces = { close: { zIndex: 60 } }
+
+/** Width and height of a keypad hotspot, in px of the picture area: a key drawn on the zoomed panel. */
+export const KEYPAD_HOTSPOT_SIZE = [60, 30] as const
 
 /** The screens shown after `done` presses, lowest first, and the key whose hotspot is present (null when complete). */
 export function keypadView(steps: readonly KeypadStep[], done: number): { screens: string[]; present: KeypadKey | null } {

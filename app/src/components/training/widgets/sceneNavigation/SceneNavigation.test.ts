@@ -18,6 +18,13 @@ describe('scene navigation', () => {
         w.unmount()
     })
 
+    it('writes the name a page gives a thumbnail over it, and nothing over one it does not name', () => {
+        const w = mount(SceneNavigation, { props: { scenes: [{ thumb: 'a.png', label: '视图1 喷淋泵电气控制柜' }, { thumb: 'b.png' }], current: 1 }, global: { plugins: [ElementPlus] } })
+        expect(w.find('[data-test="scene-1"] [data-test="scene-nav-label"]').text()).toBe('视图1 喷淋泵电气控制柜')
+        expect(w.find('[data-test="scene-2"] [data-test="scene-nav-label"]').exists()).toBe(false)
+        w.unmount()
+    })
+
     it('an arrow moves the list by one thumbnail; the arrow of the end reached is dimmed', async () => {
         const w = mount(SceneNavigation, { props: { scenes: scenes(5), current: 1 }, global: { plugins: [ElementPlus] }, attachTo: document.body })
         const list = w.find('[data-test="scene-nav-list"]').element as HTMLElement

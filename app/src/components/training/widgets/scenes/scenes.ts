@@ -29,12 +29,16 @@ export interface Placed {
 export interface ScenePicture {
     readonly thumb: string
     readonly picture: string
+    /** What the scene shows, written over its thumbnail, where the thumbnail picture does not say it for this page. */
+    readonly label?: string
 }
 
 /** A thumbnail of a navigation column that opens a step (another page, or the page's own key, which keeps the page). */
 export interface SceneLink {
     readonly thumb: string
     readonly step: StepTarget
+    /** What the step shows, written over its thumbnail (see `ScenePicture`). */
+    readonly label?: string
 }
 
 /** A frame hotspot: a nearly transparent frame picture carrying one answer token. */

@@ -52,6 +52,7 @@ export default {
     'Outbox email': 'E-mail',
     'Outbox sms': 'SMS',
     'Outbox waiting': 'Usable',
+    'Outbox test': 'Test message (its code verifies nothing)',
     'Outbox used': 'Used or dead',
     'Outbox expired': 'Expired',
     'Outbox failed': 'Not sent: ',

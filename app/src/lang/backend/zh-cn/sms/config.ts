@@ -52,6 +52,7 @@ export default {
     'Outbox sms': '短信',
     'Outbox waiting': '可使用',
     'Outbox used': '已使用或已失效',
+    'Outbox test': '测试消息（验证码不可用）',
     'Outbox expired': '已过期',
     'Outbox failed': '发送失败：',
     'Outbox empty': '没有未发出的验证码',

@@ -31,7 +31,7 @@ beforeEach(() => {
     api.reply = () => Promise.resolve({ code: 1, msg: '回答正确', data: null })
     document.body.innerHTML = ''
     useUserInfo().id = 5
-    useExamStore().setExamInstanceId(77)
+    useExamStore().setInstance('gkcenter', 77)
 })
 afterEach(() => vi.useRealTimers())
 

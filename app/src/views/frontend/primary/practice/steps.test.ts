@@ -25,6 +25,8 @@ function mountStep(component: Component, before: () => void = () => {}) {
     const pinia = createPinia()
     setActivePinia(pinia)
     useUserInfo().id = 3
+    // the steps of junior practice, as its mode layout shows them
+    useExamStore().enter('primary')
     before()
     wrapper = mount(component, { global: { plugins: [ElementPlus, pinia] }, attachTo: document.body })
     return wrapper
@@ -144,7 +146,7 @@ describe('task centre', async () => {
     it('with an instance a card opens at once; a second click while opening is ignored', async () => {
         api.replies.getWaremanage = () => ok({ list: [item(88), item(89)], total: 2 })
         api.replies.getAnswers = () => ok({ totalanswers: {} })
-        const w = mountStep(Centre, () => useExamStore().setInstance(10001, 5))
+        const w = mountStep(Centre, () => useExamStore().setInstance('primary', 5))
         await flushPromises()
         await w.find('[data-card="88"]').trigger('click')
         await w.find('[data-card="89"]').trigger('click')

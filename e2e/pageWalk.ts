@@ -10,7 +10,8 @@ import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { apiLearnerLogin, installModeLayoutFinder, isLaidOut, laidOutSize, layOut, quickAnimations, shootLaidOut, shotPath, SMALL_WINDOW, switchStepFromCentre, useServerAndBrowser, WINDOW_SIZES, type ModeLayoutHandle } from './harness.js'
 import { heldAtRest, holdClock, settle } from './modePage.js'
 import { slicesOf } from './pageSlices.js'
-import { modeRightPaths, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
+import { modeRightPaths, pageName, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
+import { lookFault, lookOfControl } from './controlLooks.js'
 import type { Action as JuniorAction, ExamAction } from '../app/src/content/walks.js'
 
 const JUNIOR_PATHS = await questionRightPaths('junior')
@@ -23,16 +24,25 @@ const MAINTENANCE_PATHS = await questionRightPaths('maintenance')
  * own switch and worked along its right path by the mouse, as a learner on that window would. Before
  * each click the element the path clicks lies inside the window and is the element on top at its
  * centre (an entry of a scroll area of the page, such as the choice card or the scene list, once that
- * area alone is scrolled to it); the click goes to that point. In the state the page opens in and
- * after every click: the page needs no scrolling, the header's question and the options are not cut,
- * every card lies inside the window with its texts inside it, the options and the footer's buttons
- * are on top. At the end the page is posted by its submit button (and the junior confirmation), on
- * top as well, and the server grades the post right: a path the walk misread would show there.
- * An intermediate page's close-ups are opened first, each of them on each scene, whether its path
- * opens them or not (`walkCloseUps`): the stage's hotspots at rest, and each close-up's own parts
- * once it is open, lie inside the window and on top, its pictures inside the picture area below the
- * header, with the header, the footer's buttons, the hint ball and the card still on top; the page
- * is then shown afresh for its path.
+ * area alone is scrolled to it), and it is drawn and named where the learner sees it
+ * (`controlLooks.ts`): shown, of a size, at no opacity 0, and named by a text of its own, by its
+ * picture's caption or face, or, where it is a transparent hotspot or a blank box, by a label or a
+ * key of the stand-in picture under its centre; the click goes to that point. In the state the page
+ * opens in and after every click: the page needs no scrolling, the header's question and the options
+ * are not cut, every card lies inside the window with its texts inside it, the options, the footer's
+ * buttons and every control of the stage (hotspots, spots, keys, magnifiers, swaps, thumbnails) are
+ * on top. At the end the page is posted by its submit button (and the junior confirmation), on top
+ * as well, and the server grades the post right: a path the walk misread would show there; the
+ * answer's notice that comes with the reply lies over no option, footer button, stage control or
+ * dialog button, in every window, and still not once the reply's dialog or next page has come.
+ * An intermediate page's close-ups are opened first, each of them on each scene of its navigation,
+ * whether its path opens them or not (`walkCloseUps`): every control of the stage at rest on each
+ * scene, and each close-up's own parts once it is open, lie inside the window and on top, its
+ * pictures wholly inside the picture area below the header and under nothing of the page (the card,
+ * the ball) or of the stage's panels, with the header, the footer's buttons, the hint ball and the
+ * card still on top; the hint drawer opens by the ball with its close button on top, and closes by
+ * it; the page is then shown afresh for its path. These states are looked at in two windows more than
+ * the clicks (`STATE_WINDOWS`).
  * A mode's walk at a size is a test per slice of its chapters, each going on where the slice before
  * left the page. Every fault of a slice is collected and printed together when the slice fails; a
  * page with faults is kept as a screenshot.
@@ -103,6 +113,33 @@ const CONTROLS = [
     '[data-test="zoom-in"]',
     '[data-test="zoom-out"]',
 ].join(', ')
+
+/**
+ * The clickable controls of a stage: its hotspots and spots, the keys of a controller, a keypad or
+ * a control unit, the magnifiers and their swaps, the tool cells, the scene navigation's head and
+ * thumbnails, and a junior picture's clickable layers.
+ */
+const STAGE_CONTROLS = [
+    '.hot',
+    '[data-test^="spot-"]',
+    '[data-test^="panel-spot-"]',
+    '[data-test^="key-"]',
+    '[data-test^="keypad-"]',
+    '[data-test^="unit-"]',
+    '[data-test^="swap-"]',
+    '[data-test*="magnifier"]',
+    '[data-test^="tool-"]',
+    '[data-test="scene-nav-head"]',
+    '[data-test="scene-nav-list"] > [data-test^="scene-"]',
+    '.tw-layer.is-clickable',
+].join(', ')
+
+/**
+ * The windows the states a control opens are looked at in (each scene, each close-up, the hint
+ * drawer, the answer's notice): those the walk goes through and two more between them, which that
+ * look alone takes in, being quick where the walk of every click is not.
+ */
+export const STATE_WINDOWS: readonly Size[] = [...WINDOW_SIZES, [1600, 900], [1280, 800]]
 
 /** What a probe of the page found: kind, subject (what the fault is of) and detail of each fault. */
 type Found = [kind: string, subject: string, detail: string][]
@@ -453,7 +490,12 @@ class PageFaults {
 interface Windows {
     click: Size
     all: readonly Size[]
+    /** The windows each state a control opens is looked at in: each scene, close-up, the hint drawer, the answer's notice. */
+    states: readonly Size[]
 }
+
+/** The windows of `sizes` to look in, ending in the one the walk clicks in. */
+const endingIn = (sizes: readonly Size[], click: Size): Size[] => [...sizes.filter((w) => w[0] !== click[0] || w[1] !== click[1]), click]
 
 const sizeName = ([w, h]: Size) => `${w}×${h}`
 
@@ -489,13 +531,14 @@ function addTarget(faults: PageFaults, s: { click: string; name: string }, t: Ta
  * The page as it stands, in every window: its faults (`inspect`), and where the path clicks next,
  * the control it clicks, inside each window and on top. Ends in the window the walk clicks in.
  */
-async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, state: string, windows: Windows, next?: { click: string; name: string }) {
-    const order = [...windows.all.filter((w) => w !== windows.click), windows.click]
+async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, state: string, windows: Windows, next?: { click: string; name: string }, controls?: Map<string, Box[]>) {
+    const order = endingIn(windows.all, windows.click)
     for (const size of order) {
         await resizeTo(page, size)
         const at = `${state}, ${sizeName(size)}`
-        faults.addAll(await page.evaluate(inspect, { rootSel, CONTROLS }), at)
+        faults.addAll(await page.evaluate(inspect, { rootSel, CONTROLS: `${CONTROLS}, ${STAGE_CONTROLS}` }), at)
         if (next && size !== windows.click) addTarget(faults, next, await page.evaluate(locate, { selector: next.click, rootSel, restore: true }), at)
+        controls?.set(sizeName(size), await page.evaluate(noticeControls, { controls: STAGE_CONTROLS }))
     }
 }
 
@@ -534,7 +577,7 @@ interface CloseUpLook {
  * hotspot of the stage must be. The header, the footer's buttons, the hint ball and the card are on
  * top whatever is open, and the picture area and the scene list keep clear of the footer's buttons.
  */
-function lookAtCloseUps({ rootSel, level, opened }: { rootSel: string; level: number; opened: number }): CloseUpLook {
+function lookAtCloseUps({ rootSel, level, opened, stageControls }: { rootSel: string; level: number; opened: number; stageControls: string }): CloseUpLook {
     type Marked = Element & { __level?: number }
     const found: Found = []
     const add = (kind: string, subject: string, detail: string) => found.push([kind, subject, detail])
@@ -594,18 +637,70 @@ function lookAtCloseUps({ rootSel, level, opened }: { rootSel: string; level: nu
     if (card && shown(card)) check(card, 'card', true)
     if (vw === 1920 && vh === 1080 && Number(stage.getAttribute('data-scale')) !== 1) add('stage scaled', 'stage-design', `by ${stage.getAttribute('data-scale')} in the 1920×1080 window`)
 
-    // the stage's hotspots: every one at rest, the close-up's own once one is open
-    for (const el of stage.querySelectorAll('.hot, [data-test^="tool-"], [data-test="scene-nav-head"]')) if (shown(el) && (opened === 0 || isNew(el))) check(el, 'stage control')
+    // the stage's controls: every one at rest, the close-up's own once one is open
+    // (the scene navigation may stand on the page layer, beside the stage; an entry of a scroll
+    // area counts where the area shows it)
+    const inView = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        for (let a = el.parentElement; a && a !== root; a = a.parentElement) {
+            const cs = getComputedStyle(a)
+            if (!/(auto|scroll|hidden)/.test(cs.overflowY + cs.overflowX) || (a.scrollHeight <= a.clientHeight + 1 && a.scrollWidth <= a.clientWidth + 1)) continue
+            const ab = a.getBoundingClientRect()
+            if (r.top < ab.top - 0.5 || r.bottom > ab.bottom + 0.5 || r.left < ab.left - 0.5 || r.right > ab.right + 0.5) return false
+        }
+        return true
+    }
+    for (const el of root.querySelectorAll(stageControls))
+        if (shown(el) && getComputedStyle(el).pointerEvents !== 'none' && (opened === 0 || isNew(el)) && inView(el)) check(el, 'stage control')
     if (opened > 0) {
         const headerBottom = header?.getBoundingClientRect().bottom ?? 0
+        // the close-up's pictures, whole: inside the picture area, and nothing from before it (the
+        // card, the hint ball) over any part of them, looked at on a grid over each: the topmost
+        // element that draws anything there, as though every element took the pointer (a picture
+        // of the stage takes none)
+        const clear = (c: string) => c === 'transparent' || /rgba\([^)]*,\s*0\)$/.test(c)
+        const draws = (e: Element, x: number, y: number) => {
+            if (e instanceof HTMLImageElement || e instanceof SVGElement || e instanceof HTMLCanvasElement || e instanceof HTMLVideoElement) return true
+            const cs = getComputedStyle(e)
+            if (!clear(cs.backgroundColor) || cs.backgroundImage !== 'none' || cs.boxShadow !== 'none' || (parseFloat(cs.borderTopWidth) > 0 && !clear(cs.borderTopColor))) return true
+            for (const n of e.childNodes) {
+                if (n.nodeType !== Node.TEXT_NODE || !(n.textContent ?? '').trim()) continue
+                const range = document.createRange()
+                range.selectNodeContents(n)
+                for (const q of range.getClientRects()) if (x >= q.left && x <= q.right && y >= q.top && y <= q.bottom) return true
+            }
+            return false
+        }
+        const sheet = new CSSStyleSheet()
+        sheet.replaceSync('* { pointer-events: auto !important }')
+        const sheets = [...document.adoptedStyleSheets]
+        document.adoptedStyleSheets = [...sheets, sheet]
         for (const el of stage.querySelectorAll('img')) {
             if (!isNew(el) || !shown(el) || el.classList.contains('hot')) continue
             const r = el.getBoundingClientRect()
             if (r.top < headerBottom - 0.5 || r.top < areaBox.top - 0.5 || r.bottom > areaBox.bottom + 0.5 || r.left < areaBox.left - 0.5 || r.right > areaBox.right + 0.5)
                 add('close-up outside the picture area', nameOf(el), `lies at ${round(r.left)}..${round(r.right)}, ${round(r.top)}..${round(r.bottom)} in ${round(areaBox.left)}..${round(areaBox.right)}, ${round(areaBox.top)}..${round(areaBox.bottom)}`)
+            const [left, right, top, bottom] = [Math.max(r.left, 0) + 3, Math.min(r.right, vw) - 3, Math.max(r.top, 0) + 3, Math.min(r.bottom, vh) - 3]
+            grid: for (let i = 0; i <= 4; i++)
+                for (let j = 0; j <= 2; j++) {
+                    const x = left + ((right - left) * i) / 4
+                    const y = top + ((bottom - top) * j) / 2
+                    const hit = document.elementsFromPoint(x, y).find((e) => e === el || draws(e, x, y))
+                    if (!hit || hit === el || el.contains(hit) || isNew(hit)) continue
+                    // the scene's own hotspots and pictures stack as the scene lays them: what hides a
+                    // close-up is the page's (the card, the ball) or a panel of the stage
+                    const over = hit.closest('[data-test="toolbox"], [data-test="scene-nav"]') ?? (stage.contains(hit) ? null : (hit.closest('[data-test]') ?? hit))
+                    if (!over) continue
+                    const o = over.getBoundingClientRect()
+                    const w = Math.min(o.right, r.right) - Math.max(o.left, r.left)
+                    const h = Math.min(o.bottom, r.bottom) - Math.max(o.top, r.top)
+                    add('close-up covered', nameOf(el), `is under ${nameOf(over)} at ${round(x)},${round(y)}, ${round(w)}×${round(h)} px of it`)
+                    break grid
+                }
         }
+        document.adoptedStyleSheets = sheets
     }
-    const scenes = [...stage.querySelectorAll<HTMLElement>('[data-test="scene-nav-list"] > [data-test^="scene-"]')].map((b) => b.dataset.test!)
+    const scenes = [...root.querySelectorAll<HTMLElement>('[data-test="scene-nav-list"] > [data-test^="scene-"]')].map((b) => b.dataset.test!)
 
     for (const el of root.querySelectorAll('*')) (el as Marked).__level ??= level
     const onTop = (el: Element): Point | null => {
@@ -649,15 +744,15 @@ async function afterClick(page: Page, rootSel: string) {
  * looked at in every window, opened and closed by the mouse in the walk's window. True when it
  * clicked anything, so that the page is to be shown afresh for its path.
  */
-async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, windows: Windows): Promise<boolean> {
+async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, windows: Windows, drawerEverywhere: boolean): Promise<boolean> {
     const levels = { next: 1 }
-    const order = [...windows.all.filter((w) => w !== windows.click), windows.click]
+    const order = endingIn(windows.states, windows.click)
     /** The page looked at in every window, ending in the walk's: what the walk's window shows to go on with. */
     const look = async (state: string, level: number, opened: number): Promise<CloseUpLook> => {
         let last: CloseUpLook | null = null
         for (const size of order) {
             await resizeTo(page, size)
-            last = await page.evaluate(lookAtCloseUps, { rootSel, level, opened })
+            last = await page.evaluate(lookAtCloseUps, { rootSel, level, opened, stageControls: STAGE_CONTROLS })
             faults.addAll(last.found, `${state}, ${sizeName(size)}`)
         }
         return last!
@@ -675,7 +770,7 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
         await page.mouse.click(close.x, close.y)
         await afterClick(page, rootSel)
         // what closing brought back (openers that gave way to the close-up) is not the next close-up's
-        await page.evaluate(lookAtCloseUps, { rootSel, level: levels.next++, opened: 0 })
+        await page.evaluate(lookAtCloseUps, { rootSel, level: levels.next++, opened: 0, stageControls: STAGE_CONTROLS })
     }
     const visit = async (state: string) => {
         const rest = await look(state, levels.next++, 0)
@@ -683,6 +778,8 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
         return rest
     }
     const first = await visit('as opened')
+    // the hint drawer leaves the page as it was once closed
+    await hintDrawer(page, faults, rootSel, drawerEverywhere ? order : [windows.click])
     for (const scene of first.scenes.slice(1)) {
         const p = await page.evaluate(scenePoint, scene)
         await page.mouse.click(p.x, p.y)
@@ -693,10 +790,131 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
     return clicked
 }
 
+/**
+ * Runs in the page: the hint drawer, open. Its close button lies inside the window and on top, and
+ * the drawer inside the window, its heading not cut; while it is open its mask takes the page, so
+ * that it covers nothing the learner could use.
+ */
+function lookAtDrawer(): Found {
+    const found: Found = []
+    const round = (n: number) => Math.round(n)
+    const shown = (el: Element) => el.getBoundingClientRect().width >= 1 && getComputedStyle(el).visibility !== 'hidden'
+    const drawer = [...document.querySelectorAll('.iq-drawer')].find(shown)
+    if (!drawer) return [['hint drawer', 'hint-ball', 'opens no drawer']]
+    const d = drawer.getBoundingClientRect()
+    if (d.left < -0.5 || d.top < -0.5 || d.right > innerWidth + 0.5 || d.bottom > innerHeight + 0.5) found.push(['hint drawer outside window', 'iq-drawer', `lies at ${round(d.left)}..${round(d.right)}, ${round(d.top)}..${round(d.bottom)}`])
+    const close = drawer.querySelector('[data-test="drawer-close"]')
+    if (!close || !shown(close)) return [...found, ['hint drawer', 'drawer-close', 'is not there']]
+    const r = close.getBoundingClientRect()
+    if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5) found.push(['control outside window', 'drawer-close', `lies at ${round(r.left)},${round(r.top)}`])
+    else {
+        const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2)
+        if (!hit || !(hit === close || close.contains(hit))) found.push(['control covered', 'drawer-close', `is under ${hit ? (hit as HTMLElement).dataset.test ?? hit.className : 'nothing'}`])
+    }
+    return found
+}
+
+/**
+ * The hint drawer of a page, opened by its ball and looked at in each of `order`'s windows, then
+ * closed by its own button in the last: it must close.
+ */
+async function hintDrawer(page: Page, faults: PageFaults, rootSel: string, order: readonly Size[]): Promise<void> {
+    const click = order[order.length - 1]
+    const ball = await page.evaluate(locate, { selector: '[data-test="hint-ball"]', rootSel, restore: true })
+    // a ball out of reach is the walk's fault already
+    if (!ball.found || !ball.inside || !ball.onTop) return
+    await page.mouse.click(ball.x, ball.y)
+    await afterClick(page, rootSel)
+    for (const size of order) {
+        await resizeTo(page, size)
+        faults.addAll(await page.evaluate(lookAtDrawer), `with the hint drawer open, ${sizeName(size)}`)
+    }
+    const close = await page.evaluate(locate, { selector: '.iq-drawer [data-test="drawer-close"]', rootSel, restore: true })
+    if (close.found && close.inside && close.onTop) {
+        await page.mouse.click(close.x, close.y)
+        await afterClick(page, rootSel)
+    }
+    const open = await page.evaluate(() => [...document.querySelectorAll('.iq-drawer')].some((d) => d.getBoundingClientRect().width >= 1 && getComputedStyle(d).visibility !== 'hidden'))
+    if (open) faults.add('hint drawer', 'drawer-close', 'leaves the drawer open', `with the hint drawer open, ${sizeName(click)}`)
+}
+
+/** A box of the page in the window, with what it is. */
+interface Box {
+    name: string
+    left: number
+    top: number
+    right: number
+    bottom: number
+}
+
+/**
+ * Runs in the page: the controls an answer's notice may not lie over, with their boxes: the
+ * options, footer buttons and stage controls of the page shown, and the buttons of a dialog open
+ * over it (the notice outlives a dialog that masks the page, so the page's controls count under a
+ * dialog too).
+ */
+function noticeControls({ controls }: { controls: string }): Box[] {
+    const shown = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return r.width >= 1 && r.height >= 1 && getComputedStyle(el).visibility !== 'hidden' && getComputedStyle(el).display !== 'none'
+    }
+    const root = document.querySelector('[data-test="mode-layout"]')
+    if (!root) return []
+    const label = (el: Element) => {
+        const h = el as HTMLElement
+        const t = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
+        return h.dataset.test ?? h.dataset.layer ?? (t ? `"${t}"` : `${el.tagName.toLowerCase()}.${String(h.className).split(' ')[0]}`)
+    }
+    return [
+        ...[...document.querySelectorAll('.el-overlay')].filter(shown).flatMap((o) => [...o.querySelectorAll('button')]),
+        ...[...root.querySelectorAll(`.el-checkbox, .el-radio, .iq-footer-buttons button, .jq-buttons button, ${controls}`)].filter((el) => getComputedStyle(el).pointerEvents !== 'none'),
+    ]
+        .filter(shown)
+        .map((el) => {
+            const r = el.getBoundingClientRect()
+            return { name: label(el), left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        })
+}
+
+/** Runs in the page: the notices shown (a notice in the window's corner, a message at its top), by what they say. */
+function noticeBoxes(): Box[] {
+    return [...document.querySelectorAll('.el-notification, .el-message')]
+        .filter((n) => n.getBoundingClientRect().width >= 1 && getComputedStyle(n).visibility !== 'hidden' && getComputedStyle(n).display !== 'none')
+        .map((n) => {
+            const r = n.getBoundingClientRect()
+            return { name: (n.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16), left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        })
+}
+
+/**
+ * Where a notice seen in one window stands in another: it keeps its size and its place from the
+ * corner or edge it is put at (the nearer side across and down; the middle where it is centred).
+ */
+function noticeIn(n: Box, [fw, fh]: Size, [tw, th]: Size): Box {
+    const w = n.right - n.left
+    const h = n.bottom - n.top
+    const left = Math.abs((n.left + n.right) / 2 - fw / 2) < 2 ? (tw - w) / 2 : n.left <= fw - n.right ? n.left : tw - (fw - n.left)
+    const top = n.top <= fh - n.bottom ? n.top : th - (fh - n.top)
+    return { name: n.name, left, top, right: left + w, bottom: top + h }
+}
+
+/** The controls that lie under a notice, as faults. */
+function underNotices(notices: readonly Box[], controls: readonly Box[]): Found {
+    const round = (v: number) => Math.round(v)
+    return notices.flatMap((n) =>
+        controls
+            .filter((c) => c.right > n.left + 1 && c.left < n.right - 1 && c.bottom > n.top + 1 && c.top < n.bottom - 1)
+            .map((c): Found[number] => ['control under the notice', c.name, `lies under the notice "${n.name}" at ${round(n.left)}..${round(n.right)}, ${round(n.top)}..${round(n.bottom)}`]),
+    )
+}
+
+/** How long after the reply the walk looks at the answer's notice: past a right junior answer's wait before the next page, within the notice's 4.5 s. */
+const NOTICE_LOOK = 2000
+
 /** The faults of the page as it stands, looked at in each window of `sizes` (it is left in the first): one line each. */
 export async function faultsInEveryWindow(page: Page, rootSel: string, state: string, sizes: readonly Size[] = WINDOW_SIZES): Promise<string[]> {
     const faults = new PageFaults()
-    await lookEverywhere(page, faults, rootSel, state, { click: sizes[0], all: sizes })
+    await lookEverywhere(page, faults, rootSel, state, { click: sizes[0], all: sizes, states: sizes })
     return faults.lines(rootSel)
 }
 
@@ -706,7 +924,7 @@ export async function faultsInEveryWindow(page: Page, rootSel: string, state: st
  * window. One that a learner could not click there is a fault; the walk then clicks it by its own
  * click, to find the faults after it. False when it never shows.
  */
-async function clickStep(page: Page, faults: PageFaults, s: { click: string; name: string }, rootSel: string, state: string, windows: Windows): Promise<boolean> {
+async function clickStep(page: Page, faults: PageFaults, s: { click: string; name: string }, rootSel: string, state: string, windows: Windows, controls?: Map<string, Box[]>): Promise<boolean> {
     const check = (restore = true) => page.evaluate(locate, { selector: s.click, rootSel, restore })
     // a control that is coming (a close-up fading in, a part moving) is waited for; one on screen but covered a little less long
     let t = await until(page, check, (v) => v.found, 4000)
@@ -715,9 +933,14 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
         addTarget(faults, s, t, `${state}, ${sizeName(windows.click)}`)
         return false
     }
-    await lookEverywhere(page, faults, rootSel, state, windows, s)
+    await lookEverywhere(page, faults, rootSel, state, windows, s, controls)
     t = await check(false)
     addTarget(faults, s, t, `${state}, ${sizeName(windows.click)}`)
+    // drawn and named where the learner sees it
+    if (t.inside) {
+        const fault = lookFault(await page.evaluate(lookOfControl, { selector: s.click, rootSel }))
+        if (fault) faults.add(fault[0], s.name, fault[1], `${state}, ${sizeName(windows.click)}`)
+    }
     if (t.inside && t.onTop) await page.mouse.click(t.x, t.y)
     else
         await page.evaluate(
@@ -734,6 +957,9 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
     return true
 }
 
+/** The modes and kinds of hint whose drawer a run of the walk has looked at in every window. */
+const drawersLooked = new Set<string>()
+
 /**
  * Walks one page along its right path, clicking in one window and looking at the page in every
  * window in the state it opens in, before each click and at the end; its faults, one line each.
@@ -744,7 +970,12 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
     let rootSel = await show(page, b.key, titleOf(mode, b, rows), junior)
     const faults = new PageFaults()
     // the close-ups the path does not open as well; then the path from the page as it opens
-    if (!junior && (await walkCloseUps(page, faults, rootSel, windows))) {
+    // the hint drawer is the frame's, alike on every page with the same kind of hint: looked at in
+    // every window on the first such page a run of the walk shows, in the walk's on the others
+    const drawer = `${mode} ${b.frame.hint ?? ''}`
+    const drawerEverywhere = !drawersLooked.has(drawer)
+    drawersLooked.add(drawer)
+    if (!junior && (await walkCloseUps(page, faults, rootSel, windows, drawerEverywhere))) {
         // the task centre shown first, alone, so that the page is made anew
         await resizeTo(page, windows.click)
         await switchStepFromCentre(page, 'Ecenter')
@@ -782,20 +1013,46 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
     // the post: the submit button on top (and the junior page's confirmation), graded right on the server
     const reply = page.waitForResponse((r) => /\/api\/edus\/o?pageanswer(wu)?$/.test(new URL(r.url()).pathname), { timeout: 10_000 }).catch(() => null)
     let posted = true
-    for (const [selector, name] of junior ? [['[data-test="submit"]', 'submit'], ['[data-test="confirm"]', 'confirm']] : [['[data-test="submit"]', 'submit']]) {
+    const posts = junior ? [['[data-test="submit"]', 'submit'], ['[data-test="confirm"]', 'confirm']] : [['[data-test="submit"]', 'submit']]
+    // the page as the post leaves it, in every window of the states: its controls, for the answer's notice
+    const before = new Map<string, Box[]>()
+    for (const [selector, name] of posts) {
         const last = `at the end of the path${name === 'confirm' ? ', confirming' : ''}`
-        if (!(await clickStep(page, faults, { click: selector, name }, rootSel, last, windows))) posted = false
+        const lastClick = name === posts[posts.length - 1][1]
+        if (!(await clickStep(page, faults, { click: selector, name }, rootSel, last, lastClick ? { ...windows, all: windows.states } : windows, lastClick ? before : undefined))) posted = false
         await page.clock.runFor(300)
         await heldAtRest(page)
     }
     const answer = posted ? await reply : null
+    if (answer) {
+        // the answer's notice as it comes with the reply: over the page as it is in the walk's window,
+        // and where it stands in every other window over the page as the post left it there; once
+        // what the reply brings has come (a dialog, the next page after a right junior answer's
+        // wait), while the notice still shows, in the walk's window again
+        await page.clock.runFor(60)
+        await heldAtRest(page)
+        const notices = await page.evaluate(noticeBoxes)
+        faults.addAll(underNotices(notices, await page.evaluate(noticeControls, { controls: STAGE_CONTROLS })), `with the answer's notice shown, ${sizeName(windows.click)}`)
+        for (const size of windows.states)
+            if (sizeName(size) !== sizeName(windows.click))
+                faults.addAll(
+                    underNotices(
+                        notices.map((n) => noticeIn(n, windows.click, size)),
+                        before.get(sizeName(size)) ?? [],
+                    ),
+                    `with the answer's notice shown, ${sizeName(size)}`,
+                )
+        await page.clock.runFor(NOTICE_LOOK)
+        await heldAtRest(page)
+        faults.addAll(underNotices(await page.evaluate(noticeBoxes), await page.evaluate(noticeControls, { controls: STAGE_CONTROLS })), `with the answer's notice shown, after ${NOTICE_LOOK} ms, ${sizeName(windows.click)}`)
+    }
     if (posted && !answer) faults.add('graded wrong', 'the submit', 'posted nothing', 'at the end of the path')
     else if (answer) {
         const code = ((await answer.json().catch(() => ({}))) as { code?: number }).code
         if (code !== 1) faults.add('graded wrong', 'the post along the right path', `came back with code ${code}`, 'at the end of the path')
     }
     // what the reply brought (the dialog, the notification of the verdict) goes with the page; the notification goes after 4.5 s
-    await page.clock.runFor(5000)
+    await page.clock.runFor(5000 - (answer ? NOTICE_LOOK + 60 : 0))
     return faults.lines(where)
 }
 
@@ -808,7 +1065,7 @@ export function walkOne(page: Page, mode: ModeName, key: string, sizes?: readonl
     const b = all.find((r) => r.key === key)
     if (!b) throw new Error(`${mode} has no page ${key}`)
     const here = sizes ?? [laidOutSize(page)]
-    return walkPage(page, mode, b, all, `${mode} ${key}`, { click: here[0], all: here })
+    return walkPage(page, mode, b, all, pageName(b), { click: here[0], all: here, states: here })
 }
 
 /**
@@ -826,8 +1083,8 @@ function record(name: string, bySlice: ReadonlyMap<number, readonly string[]>) {
 /** The pages of a mode in chain order. */
 export const pagesOf = (mode: ModeName): FilledBinding[] => [...bindingRows(mode).values()]
 
-/** The most pages a slice of a walk walks: about ten seconds on a busy machine. */
-const SLICE_PAGES = 8
+/** The most pages a slice of a walk walks: about ten seconds on a busy machine, with each scene, close-up and drawer looked at. */
+const SLICE_PAGES = 5
 
 /**
  * Part `part` of `parts` of the walk of every page of a mode, on one page of the file's own server
@@ -865,10 +1122,10 @@ export function walkMode(mode: ModeName, part: number, parts: number) {
             run.busy = true
             const faults: string[] = []
             for (const b of slice.rows) {
-                const where = `${mode} ${b.key} clicked at ${sizeName(click)}`
+                const where = `${pageName(b)} clicked at ${sizeName(click)}`
                 const before = run.errors.length
                 try {
-                    faults.push(...(await walkPage(run.page, mode, b, rows, where, { click, all: WINDOW_SIZES })))
+                    faults.push(...(await walkPage(run.page, mode, b, rows, where, { click, all: WINDOW_SIZES, states: STATE_WINDOWS })))
                 } catch (e) {
                     faults.push(`${where} | walk: ${(e as Error).message.split('\n')[0]}`)
                 }

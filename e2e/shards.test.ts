@@ -51,8 +51,8 @@ describe('the table of shard files', () => {
 
     it('finds the entry of a file by its name, and refuses a file without one, naming it', () => {
         const url = (name: string) => pathToFileURL(path.join(import.meta.dirname, `${name}.e2e.ts`)).href
-        expect(shardOf(url('pageWalkWeibao2'))).toEqual({ walk: 'mode pages', mode: 'weibao', part: 2, parts: 2 })
+        expect(shardOf(url('pageWalkWeibao2'))).toEqual({ walk: 'mode pages', mode: 'weibao', part: 2, parts: 4 })
         expect(shardOf(url('consoleLayouts1366'))).toEqual({ walk: 'console layouts', size: [1366, 768] })
-        expect(() => shardOf(url('pageWalkWeibao3'))).toThrow('e2e/pageWalkWeibao3.e2e.ts runs a shard, but e2e/shards.ts has no entry named pageWalkWeibao3')
+        expect(() => shardOf(url('pageWalkWeibao5'))).toThrow('e2e/pageWalkWeibao5.e2e.ts runs a shard, but e2e/shards.ts has no entry named pageWalkWeibao5')
     })
 })

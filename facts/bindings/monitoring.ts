@@ -21,6 +21,7 @@ import { options, paired } from '../options'
 import type { ChoiceCardFact, MonitoringQuestionFact } from '../questionShapes'
 import { PLACEHOLDER_AVATAR, ZH_CN_SLOW_SPEECH, ZH_CN_SPEECH } from '../vocabulary'
 import { each, type PictureFact } from '../pictures'
+import { namesOnCloseUp, namesOnScene, spanning } from '../stagePlaces'
 import type { TrackPage, TrackPages } from './shapes'
 
 /** Titles of the monitoring tasks, as the task centres list them and the pages pass them on. */
@@ -376,7 +377,7 @@ const PAGES: readonly TrackPage[] = [
         own: { gkcenter: { ...EXAM, label: '【2/3】', progress: 70 } },
         question: { text: '请识别常用电源指示灯，常用电源合闸灯', subtitle: '常用电源指示灯与常用电源合闸灯', grading: 'multiset', cards: [], recordOptions: ['指示灯1', '指示灯2', '指示灯3', '指示灯4'] },
         pictures: {
-            'edus/3/3_2_21.jpg': { size: [1000, 562], caption: '指示灯自左至右：常用电源指示、备用电源指示　　　｜　　　　常用电源合闸、备用电源合闸', place: { box: { x: 0.04, y: 0.3, w: 0.92, h: 0.4 }, lines: 1 } },
+            'edus/3/3_2_21.jpg': { size: [1000, 562], caption: '指示灯自左至右：常用电源指示、备用电源指示　　　｜　　　　常用电源合闸、备用电源合闸', place: { box: { x: 0.04, y: 0.3, w: 0.92, h: 0.4 }, lines: 1 }, labels: namesOnCloseUp([1000, 562], [['常用指示', { top: 230, left: 640 }, 50, 80], ['备用指示', { top: 230, left: 715 }, 50, 80], ['常用合闸', { top: 230, right: 715 }, 50, 80], ['备用合闸', { top: 230, right: 645 }, 50, 80], ['转换开关', { bottom: 270, right: 610 }, 30, 80]], undefined, 72, 60, 2) },
             ...each(['edus/4/4_4_1k.png', 'edus/4/4_4_2k.png', 'edus/4/4_4_3k.png', 'edus/4/4_4_4k.png'], [50, 80]),
         },
     },
@@ -437,8 +438,8 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['喷淋泵', '电气控制柜'],
         },
         pictures: {
-            'edus/4/4_1.jpg': { size: [1800, 860], caption: '泵房：左为喷淋泵，中为稳压泵，右为稳压泵控制柜' },
-            'edus/4/4_6.jpg': { size: [1800, 860], caption: '泵房另一侧：中为喷淋泵电气控制柜，右为配电箱' },
+            'edus/4/4_1.jpg': { size: [1800, 860], caption: '泵房：左为喷淋泵，中为稳压泵，右为稳压泵控制柜', labels: spanning(namesOnScene([1800, 860], [['喷淋泵', { top: 350, left: 240 }, 180, 260], ['稳压泵', { top: 390, left: 450 }, 210, 120], ['稳压泵控制柜', { top: 255, right: 120 }, 650, 300, 200]]), namesOnScene([1800, 860], [['喷淋泵', { top: 300, left: 390 }, 180, 260], ['稳压泵', { top: 350, left: 590 }, 210, 120], ['稳压泵控制柜', { top: 215, right: 320 }, 650, 300, 200]], { left: 200, share: 0.75 })) },
+            'edus/4/4_6.jpg': { size: [1800, 860], caption: '泵房另一侧：中为喷淋泵电气控制柜，右为配电箱', labels: namesOnScene([1800, 860], [['配电箱', { top: 400, right: 85 }, 230, 300], ['电气控制柜', { top: 385, right: 500 }, 350, 300, 170]]) },
             'edus/4/4_1_1d.jpg': { size: [350, 70], caption: '场景1 泵房' },
             'edus/4/4_1_2d.jpg': { size: [350, 70], caption: '场景2 泵房另一侧' },
             'edus/4/4_1_k.png': { size: [180, 260] },
@@ -512,8 +513,8 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'rnkp/4/4_3/4_4.jpg': { size: [1800, 860], caption: '湿式报警阀组：两个放大镜分别打开近景一、近景二', place: { box: { x: 0.42, y: 0.08, w: 0.3, h: 0.28 } } },
-            'rnkp/4/4_3/4_3_on1.jpg': { size: [1000, 562], caption: '近景一：左上 信号蝶阀 ｜ 中 压力开关 ｜ 中下 过滤器 ｜ 右下 湿式报警阀 ｜ 右 延迟器' },
-            'rnkp/4/4_3/4_3_on3.jpg': { size: [1000, 562], caption: '近景二：左上 水力警铃 ｜ 中上 压力表 ｜ 中下 试警铃阀 ｜ 右上 排气阀' },
+            'rnkp/4/4_3/4_3_on1.jpg': { size: [1000, 562], caption: '近景一：左上 信号蝶阀 ｜ 中 压力开关 ｜ 中下 过滤器 ｜ 右下 湿式报警阀 ｜ 右 延迟器', labels: namesOnCloseUp([1000, 562], [['延迟器', { top: 270, right: 380 }, 65, 170], ['压力开关', { top: 335, left: 647 }, 45, 55], ['信号蝶阀', { top: 170, left: 300 }, 120, 120, 110], ['过滤器', { top: 400, left: 585 }, 95, 130], ['湿式报警阀', { top: 400, right: 500 }, 195, 200, 130]]) },
+            'rnkp/4/4_3/4_3_on3.jpg': { size: [1000, 562], caption: '近景二：左上 水力警铃 ｜ 中上 压力表 ｜ 中下 试警铃阀 ｜ 右上 排气阀', labels: namesOnCloseUp([1000, 562], [['水力警铃', { top: 180, left: 315 }, 150, 150, 120], ['压力表', { top: 140, left: 632 }, 40, 50], ['试警铃阀', { top: 400, left: 750 }, 100, 120, 100], ['排气阀', { top: 110, right: 380 }, 65, 81]]) },
         },
     },
     {
@@ -534,7 +535,7 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['组件1', '组件2', '组件3', '组件4'],
         },
         pictures: {
-            'edus/4/4_5.jpg': { size: [1800, 860], caption: '自左至右：干式报警阀、预作用报警阀、湿式报警阀、雨淋报警阀' },
+            'edus/4/4_5.jpg': { size: [1800, 860], caption: '自左至右：干式报警阀、预作用报警阀、湿式报警阀、雨淋报警阀', labels: namesOnScene([1800, 860], [['干式报警阀', { top: 360, left: 170 }, 220, 280], ['预作用报警阀', { top: 360, left: 490 }, 220, 280], ['湿式报警阀', { top: 360, right: 500 }, 220, 280], ['雨淋报警阀', { top: 360, right: 200 }, 220, 280]], undefined, 200) },
             ...each(['edus/4/4_5_1k.png', 'edus/4/4_5_2k.png', 'edus/4/4_5_3k.png', 'edus/4/4_5_4k.png'], [220, 280]),
         },
     },
@@ -606,7 +607,7 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'rnkp/4/0810/4_7.jpg': { size: [1800, 860], caption: '末端试水装置：放大镜处为试水阀和压力表' },
-            'rnkp/4/0810/4_7_1.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀关闭，压力表未放水' },
+            'rnkp/4/0810/4_7_1.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀关闭，压力表未放水', labels: namesOnCloseUp([1000, 562], [['试水阀', { top: 330, left: 640 }, 60, 90]]) },
             'rnkp/4/0810/4_7_2.jpg': { size: [1000, 562], caption: '试水阀打开放水：压力表读数 0.20MPa' },
             // plain buttons: task 4 and task 10 show them in orders of their own, and each page names them over them
             'edus/4/4_6_1d.png': { size: [350, 70], face: { kind: 'key' } },
@@ -669,10 +670,10 @@ const PAGES: readonly TrackPage[] = [
         pictures: {
             'edus/5/0518/5_2d.png': { size: [350, 70], caption: '场景2' },
             'edus/5/0518/5_1d_1.jpg': { size: [1800, 860], caption: '场景1 防烟排烟系统全景：机械加压送风系统与机械排烟系统，部件见场景2至场景5', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
-            'edus/5/0518/5_2d_1.jpg': { size: [1800, 860], caption: '场景2 加压送风：左上加压送风机，其下为其电气控制柜，左下角送风口', place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } } },
-            'edus/5/0518/5_3d_1.jpg': { size: [1800, 860], caption: '场景3 排烟：左上排烟风机，其下为排烟风机电气控制柜，左下角手动报警按钮', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
-            'edus/5/0518/5_4d_1.jpg': { size: [1800, 860], caption: '场景4 走道：左侧顶部为排烟口，中部偏右下方墙上为其手动开启装置，右侧为室内消火栓箱', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } }, labels: [{ text: '电动挡烟垂壁 ↓', box: { x: 0.66, y: 0.125, w: 0.15, h: 0.055 }, lines: 1 }] },
-            'edus/5/0518/5_5d_1.jpg': { size: [1800, 860], caption: '场景5 排烟管道：右上方横条为排烟风管，其左下方为排烟防火阀', labels: [{ text: '← 电动排烟窗', box: { x: 0.595, y: 0.13, w: 0.16, h: 0.055 }, align: 'start', lines: 1 }] },
+            'edus/5/0518/5_2d_1.jpg': { size: [1800, 860], caption: '场景2 加压送风：左上加压送风机，其下为其电气控制柜，左下角送风口', place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } }, labels: namesOnScene([1800, 860], [['送风机', { top: 50, left: 405 }, 180, 250], ['送风口', { bottom: 90, left: 85 }, 100, 150], ['控制柜', { top: 400, left: 370 }, 230, 280]]) },
+            'edus/5/0518/5_3d_1.jpg': { size: [1800, 860], caption: '场景3 排烟：左上排烟风机，其下为排烟风机电气控制柜，左下角手动报警按钮', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } }, labels: namesOnScene([1800, 860], [['排烟风机', { top: 100, left: 410 }, 180, 250], ['报警按钮', { bottom: 120, left: 85 }, 100, 150], ['控制柜', { top: 430, left: 370 }, 230, 220]]) },
+            'edus/5/0518/5_4d_1.jpg': { size: [1800, 860], caption: '场景4 走道：左侧顶部为排烟口，中部偏右下方墙上为其手动开启装置，右侧为室内消火栓箱', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } }, labels: [{ text: '电动挡烟垂壁 ↓', box: { x: 0.66, y: 0.125, w: 0.15, h: 0.055 }, lines: 1 }, ...namesOnScene([1800, 860], [['挡烟垂壁', { top: 160, right: 385 }, 180, 250], ['排烟口', { top: 220, left: 230 }, 100, 150]])] },
+            'edus/5/0518/5_5d_1.jpg': { size: [1800, 860], caption: '场景5 排烟管道：右上方横条为排烟风管，其左下方为排烟防火阀', labels: [{ text: '← 电动排烟窗', box: { x: 0.595, y: 0.13, w: 0.16, h: 0.055 }, align: 'start', lines: 1 }, ...namesOnScene([1800, 860], [['排烟风管', { top: 60, right: 515 }, 300, 100, 100], ['排烟防火阀', { top: 250, right: 600 }, 100, 150, 130]])] },
             'edus/5/0518/5_1d.png': { size: [350, 70], caption: '场景1' },
             'edus/5/0518/5_3d.png': { size: [350, 70], caption: '场景3' },
             'edus/5/0518/5_4d.png': { size: [350, 70], caption: '场景4' },
@@ -739,7 +740,7 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['组件1', '组件2'],
         },
         pictures: {
-            'edus/5/5_1_3.jpg': { size: [1800, 860], caption: '上方吊顶处的条形风口为排烟口，其下方墙上为常闭式加压送风口' },
+            'edus/5/5_1_3.jpg': { size: [1800, 860], caption: '上方吊顶处的条形风口为排烟口，其下方墙上为常闭式加压送风口', labels: namesOnScene([1800, 860], [['排烟口', { top: 68, left: 640 }, 245, 80], ['送风口', { top: 255, left: 725 }, 120, 150]]) },
             'edus/5/5_1_1d.png': { size: [350, 70], caption: '加压送风系统组件' },
             'edus/5/5_1_2d.png': { size: [350, 70], caption: '排烟系统组件' },
             'edus/5/5_1_3d.png': { size: [350, 70], caption: '风机控制柜状态' },
@@ -751,7 +752,7 @@ const PAGES: readonly TrackPage[] = [
     { file: '5_2', keys: 'Fivepage2 Fivepage2 -', num: 54, variant: 'outlet', label: '【2/5】', prev: null, ...ON, hint: null, avatar: PLACEHOLDER_AVATAR, progress: 30, ...SPOKEN , pictures: {
         'edus/4/4_6_1k.png': { size: [38, 50] },
         'edus/5/5_2.jpg': { size: [1800, 860], caption: '加压送风系统：右上方墙上为常闭式加压送风口' },
-        'edus/5/5_2_1.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置' },
+        'edus/5/5_2_1.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置', labels: namesOnCloseUp([1000, 562], [['手动开启', { top: 290, right: 730 }, 25, 25]], undefined, 80, 30) },
         'edus/5/5_2_12.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片已手动开启' },
         'edus/5/5_2_kai.jpg': { size: [321, 402], caption: '加压送风口已打开' },
     }, },
@@ -1772,8 +1773,8 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['末端试水装置', '试水阀', '压力表'],
         },
         pictures: {
-            'edus/16/16_1.jpg': { size: [1800, 860], caption: '场景1 走道末端（最不利点）：上排自左至右 闭式洒水喷头、感烟火灾探测器、应急照明灯；下排左 末端试水装置箱，右 室内消火栓箱' },
-            'edus/16/16_1_2.jpg': { size: [1800, 860], caption: '场景2 末端试水装置（箱门打开）：上排自左至右 控制阀、压力表、试水接头；下排左 试水阀，右 排水漏斗' },
+            'edus/16/16_1.jpg': { size: [1800, 860], caption: '场景1 走道末端（最不利点）：上排自左至右 闭式洒水喷头、感烟火灾探测器、应急照明灯；下排左 末端试水装置箱，右 室内消火栓箱', labels: namesOnScene([1800, 860], [['末端试水装置', { top: 390, left: 520 }, 180, 260, 170], ['喷头', { top: 40, left: 460 }, 100, 100, 90], ['探测器', { top: 40, left: 760 }, 100, 100, 100], ['应急灯', { top: 40, right: 260 }, 160, 90], ['消火栓箱', { top: 390, right: 300 }, 230, 270]]) },
+            'edus/16/16_1_2.jpg': { size: [1800, 860], caption: '场景2 末端试水装置（箱门打开）：上排自左至右 控制阀、压力表、试水接头；下排左 试水阀，右 排水漏斗', labels: namesOnScene([1800, 860], [['控制阀', { top: 60, left: 480 }, 150, 110], ['压力表', { top: 60, left: 720 }, 150, 110], ['试水接头', { top: 60, right: 380 }, 150, 110], ['试水阀', { top: 400, left: 520 }, 220, 150], ['排水漏斗', { top: 400, right: 420 }, 220, 150]]) },
             'edus/16/16_1d.png': { size: [350, 70], caption: '场景1' },
             'edus/16/16_1_2d.png': { size: [350, 70], caption: '场景2' },
         },

@@ -3,7 +3,7 @@
  * learner sees what each spot is. The places are those the page's content gives its hotspots: px of
  * the intermediate picture area's design size (1550 × 700, shown scaled as a whole), against its
  * edges. A scene picture covers its box of the area; a close-up is centred on the area, shrunk where
- * it is larger. A name's box is centred on its hotspot, so it lines up at every window size.
+ * it is larger; another picture lies at a place of its own. A name's box is centred on its hotspot, so it lines up at every window size.
  */
 import type { PlacedText } from './pictures'
 
@@ -84,6 +84,13 @@ export const namesOnScene = (size: readonly [number, number], spots: readonly Sp
 /** Names at the hotspots a page lays on a close-up of this size (centred on the area, or at the page's own centre). */
 export const namesOnCloseUp = (size: readonly [number, number], spots: readonly SpotName[], centre?: Centre, wide = 80, tall = 30, lines = 1): PlacedText[] =>
     namesOn(closeUpDrawn(size, centre), spots, wide, tall, lines)
+
+/** Names at the hotspots a page lays on a picture it places at its own size against the area's edges. */
+export function namesOnPlaced(size: readonly [number, number], at: SpotPlace, spots: readonly SpotName[], wide = 80, tall = 30, lines = 1): PlacedText[] {
+    const [w, h] = size
+    const drawn = { left: at.left ?? AREA.width - (at.right ?? 0) - w, top: at.top ?? AREA.height - (at.bottom ?? 0) - h, width: w, height: h }
+    return namesOn(drawn, spots, wide, tall, lines)
+}
 
 /**
  * The names of two layouts of one picture (a page that shows it in a box of its own) joined: each

@@ -67,11 +67,14 @@ function namesOn(drawn: Drawn, spots: readonly SpotName[], usual: number, tall: 
         const top = at.top ?? AREA.height - (at.bottom ?? 0) - h
         const bw = wide
         const bh = Math.min(h, tall)
-        const x = left + w / 2 - bw / 2
-        const y = top + h / 2 - bh / 2
+        // kept inside the picture where the spot lies at its edge
+        const fw = bw / drawn.width
+        const fh = bh / drawn.height
+        const fx = Math.min(Math.max((left + w / 2 - bw / 2 - drawn.left) / drawn.width, 0), 1 - fw)
+        const fy = Math.min(Math.max((top + h / 2 - bh / 2 - drawn.top) / drawn.height, 0), 1 - fh)
         return {
             text,
-            box: { x: round((x - drawn.left) / drawn.width), y: round((y - drawn.top) / drawn.height), w: round(bw / drawn.width), h: round(bh / drawn.height) },
+            box: { x: round(fx), y: round(fy), w: round(fw), h: round(fh) },
             lines,
         }
     })

@@ -389,7 +389,7 @@ const PAGES: readonly TrackPage[] = [
         own: { gkcenter: { ...EXAM, label: '【2/3】', progress: 70 } },
         question: { text: '请识别常用电源指示灯，常用电源合闸灯', subtitle: '常用电源指示灯与常用电源合闸灯', grading: 'multiset', cards: [], recordOptions: ['指示灯1', '指示灯2', '指示灯3', '指示灯4'] },
         pictures: {
-            'edus/3/3_2_21.jpg': { size: [1000, 562], caption: '指示灯自左至右：常用电源指示、备用电源指示　　　｜　　　　常用电源合闸、备用电源合闸', place: { box: { x: 0.04, y: 0.3, w: 0.92, h: 0.4 }, lines: 1 }, labels: namesOnCloseUp([1000, 562], [['常用指示', { top: 230, left: 640 }, 50, 80], ['备用指示', { top: 230, left: 715 }, 50, 80], ['常用合闸', { top: 230, right: 715 }, 50, 80], ['备用合闸', { top: 230, right: 645 }, 50, 80], ['转换开关', { bottom: 270, right: 610 }, 30, 80]], undefined, 72, 60, 2) },
+            'edus/3/3_2_21.jpg': { size: [1000, 562], caption: '指示灯自左至右：常用电源指示、备用电源指示　　　｜　　　　常用电源合闸、备用电源合闸', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['常用指示', { top: 230, left: 640 }, 50, 80], ['备用指示', { top: 230, left: 715 }, 50, 80], ['常用合闸', { top: 230, right: 715 }, 50, 80], ['备用合闸', { top: 230, right: 645 }, 50, 80], ['转换开关', { bottom: 270, right: 610 }, 30, 80]], undefined, 72, 60, 2) },
             ...each(['edus/4/4_4_1k.png', 'edus/4/4_4_2k.png', 'edus/4/4_4_3k.png', 'edus/4/4_4_4k.png'], [50, 80]),
         },
     },
@@ -525,7 +525,7 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'rnkp/4/4_3/4_4.jpg': { size: [1800, 860], caption: '湿式报警阀组：两个放大镜分别打开近景一、近景二', place: { box: { x: 0.42, y: 0.08, w: 0.3, h: 0.28 } } },
-            'rnkp/4/4_3/4_3_on1.jpg': { size: [1000, 562], caption: '近景一：左上 信号蝶阀 ｜ 中 压力开关 ｜ 中下 过滤器 ｜ 右下 湿式报警阀 ｜ 右 延迟器', labels: namesOnCloseUp([1000, 562], [['延迟器', { top: 270, right: 380 }, 65, 170], ['压力开关', { top: 335, left: 647 }, 45, 55], ['信号蝶阀', { top: 170, left: 300 }, 120, 120, 110], ['过滤器', { top: 400, left: 585 }, 95, 130], ['湿式报警阀', { top: 400, right: 500 }, 195, 200, 130]]) },
+            'rnkp/4/4_3/4_3_on1.jpg': { size: [1000, 562], caption: '近景一：左上 信号蝶阀 ｜ 中 压力开关 ｜ 中下 过滤器 ｜ 右下 湿式报警阀 ｜ 右 延迟器', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['延迟器', { top: 270, right: 380 }, 65, 170], ['压力开关', { top: 335, left: 647 }, 45, 55], ['信号蝶阀', { top: 170, left: 300 }, 120, 120, 110], ['过滤器', { top: 400, left: 585 }, 95, 130], ['湿式报警阀', { top: 400, right: 500 }, 195, 200, 130]]) },
             'rnkp/4/4_3/4_3_on3.jpg': { size: [1000, 562], caption: '近景二：左上 水力警铃 ｜ 中上 压力表 ｜ 中下 试警铃阀 ｜ 右上 排气阀', labels: namesOnCloseUp([1000, 562], [['水力警铃', { top: 180, left: 315 }, 150, 150, 120], ['压力表', { top: 140, left: 632 }, 40, 50], ['试警铃阀', { top: 400, left: 750 }, 100, 120, 100], ['排气阀', { top: 110, right: 380 }, 65, 81]]) },
         },
     },
@@ -619,7 +619,7 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'rnkp/4/0810/4_7.jpg': { size: [1800, 860], caption: '末端试水装置：放大镜处为试水阀和压力表' },
-            'rnkp/4/0810/4_7_1.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀关闭，压力表未放水', labels: namesOnCloseUp([1000, 562], [['试水阀', { top: 330, left: 640 }, 60, 90]]) },
+            'rnkp/4/0810/4_7_1.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀关闭，压力表未放水', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['试水阀', { top: 330, left: 640 }, 60, 90]]) },
             'rnkp/4/0810/4_7_2.jpg': { size: [1000, 562], caption: '试水阀打开放水：压力表读数 0.20MPa' },
             // plain buttons: task 4 and task 10 show them in orders of their own, and each page names them over them
             'edus/4/4_6_1d.png': { size: [350, 70], face: { kind: 'key' } },
@@ -684,8 +684,8 @@ const PAGES: readonly TrackPage[] = [
             'edus/5/0518/5_1d_1.jpg': { size: [1800, 860], caption: '场景1 防烟排烟系统全景：机械加压送风系统与机械排烟系统，部件见场景2至场景5', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
             'edus/5/0518/5_2d_1.jpg': { size: [1800, 860], caption: '场景2 加压送风：左上加压送风机，其下为其电气控制柜，左下角送风口', place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } }, labels: namesOnScene([1800, 860], [['送风机', { top: 50, left: 405 }, 180, 250], ['送风口', { bottom: 90, left: 85 }, 100, 150], ['控制柜', { top: 400, left: 370 }, 230, 280]]) },
             'edus/5/0518/5_3d_1.jpg': { size: [1800, 860], caption: '场景3 排烟：左上排烟风机，其下为排烟风机电气控制柜，左下角手动报警按钮', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } }, labels: namesOnScene([1800, 860], [['排烟风机', { top: 100, left: 410 }, 180, 250], ['报警按钮', { bottom: 120, left: 85 }, 100, 150], ['控制柜', { top: 430, left: 370 }, 230, 220]]) },
-            'edus/5/0518/5_4d_1.jpg': { size: [1800, 860], caption: '场景4 走道：左侧顶部为排烟口，中部偏右下方墙上为其手动开启装置，右侧为室内消火栓箱', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } }, labels: [{ text: '电动挡烟垂壁 ↓', box: { x: 0.66, y: 0.125, w: 0.15, h: 0.055 }, lines: 1 }, ...namesOnScene([1800, 860], [['挡烟垂壁', { top: 160, right: 385 }, 180, 250], ['排烟口', { top: 220, left: 230 }, 100, 150], ['手动开启', { top: 425, right: 565 }, 100, 100]])] },
-            'edus/5/0518/5_5d_1.jpg': { size: [1800, 860], caption: '场景5 排烟管道：右上方横条为排烟风管，其左下方为排烟防火阀', labels: [{ text: '← 电动排烟窗', box: { x: 0.595, y: 0.13, w: 0.16, h: 0.055 }, align: 'start', lines: 1 }, ...namesOnScene([1800, 860], [['排烟风管', { top: 60, right: 515 }, 300, 100, 100], ['排烟防火阀', { top: 250, right: 600 }, 100, 150, 130]])] },
+            'edus/5/0518/5_4d_1.jpg': { size: [1800, 860], caption: '场景4 走道：左侧顶部为排烟口，中部偏右下方墙上为其手动开启装置，右侧为室内消火栓箱', place: { box: { x: 0.26, y: 0.84, w: 0.46, h: 0.14 } }, labels: [{ text: '电动挡烟垂壁 ↓', box: { x: 0.66, y: 0.125, w: 0.15, h: 0.055 }, lines: 1 }, ...namesOnScene([1800, 860], [['挡烟垂壁', { top: 160, right: 385 }, 180, 250], ['排烟口', { top: 220, left: 230 }, 100, 150], ['手动开启', { top: 425, right: 565 }, 100, 100]])] },
+            'edus/5/0518/5_5d_1.jpg': { size: [1800, 860], caption: '场景5 排烟管道：右上方横条为排烟风管，其左下方为排烟防火阀', place: { box: { x: 0.26, y: 0.84, w: 0.46, h: 0.14 } }, labels: [{ text: '← 电动排烟窗', box: { x: 0.595, y: 0.13, w: 0.16, h: 0.055 }, align: 'start', lines: 1 }, ...namesOnScene([1800, 860], [['排烟风管', { top: 60, right: 515 }, 300, 100, 80], ['排烟防火阀', { top: 250, right: 600 }, 100, 150, 130]])] },
             'edus/5/0518/5_1d.png': { size: [350, 70], caption: '场景1' },
             'edus/5/0518/5_3d.png': { size: [350, 70], caption: '场景3' },
             'edus/5/0518/5_4d.png': { size: [350, 70], caption: '场景4' },
@@ -752,7 +752,7 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['组件1', '组件2'],
         },
         pictures: {
-            'edus/5/5_1_3.jpg': { size: [1800, 860], caption: '上方吊顶处的条形风口为排烟口，其下方墙上为常闭式加压送风口', labels: namesOnScene([1800, 860], [['排烟口', { top: 68, left: 640 }, 245, 80], ['送风口', { top: 255, left: 725 }, 120, 150]]) },
+            'edus/5/5_1_3.jpg': { size: [1800, 860], caption: '上方吊顶处的条形风口为排烟口，其下方墙上为常闭式加压送风口', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnScene([1800, 860], [['排烟口', { top: 68, left: 640 }, 245, 80], ['送风口', { top: 255, left: 725 }, 120, 150]]) },
             'edus/5/5_1_1d.png': { size: [350, 70], caption: '加压送风系统组件' },
             'edus/5/5_1_2d.png': { size: [350, 70], caption: '排烟系统组件' },
             'edus/5/5_1_3d.png': { size: [350, 70], caption: '风机控制柜状态' },
@@ -764,7 +764,7 @@ const PAGES: readonly TrackPage[] = [
     { file: '5_2', keys: 'Fivepage2 Fivepage2 -', num: 54, variant: 'outlet', label: '【2/5】', prev: null, ...ON, hint: null, avatar: PLACEHOLDER_AVATAR, progress: 30, ...SPOKEN , pictures: {
         'edus/4/4_6_1k.png': { size: [38, 50] },
         'edus/5/5_2.jpg': { size: [1800, 860], caption: '加压送风系统：右上方墙上为常闭式加压送风口' },
-        'edus/5/5_2_1.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置', labels: namesOnCloseUp([1000, 562], [['手动开启', { top: 290, right: 730 }, 25, 25]], undefined, 80, 30) },
+        'edus/5/5_2_1.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['手动开启', { top: 290, right: 730 }, 25, 25]], undefined, 80, 30) },
         'edus/5/5_2_12.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片已手动开启' },
         'edus/5/5_2_kai.jpg': { size: [321, 402], caption: '加压送风口已打开' },
     }, },
@@ -1112,16 +1112,16 @@ const PAGES: readonly TrackPage[] = [
     // first goes back to task 9's first page. The exam's last page passes a title of one blank
     { file: '10_1', keys: 'Tenpage Tenpage GK10', num: 33, label: '【1/5】', prev: { key: 'Ninepage' }, submitLabels: ['下一步'], ...ON, ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9051) , pictures: {
         'edus/10/10_1_1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“手动”位，手动指示灯亮' },
-        'edus/10/10_1_n2.jpg': { size: [1000, 562], caption: '控制柜“自动”状态：主泵选择开关指向2#泵（2泵为主泵）', labels: MAIN_PUMP_SWITCHES },
-        'edus/10/10_1_n3.jpg': { size: [1000, 562], caption: '控制柜“自动”状态：主泵选择开关指向1#泵（1泵为主泵）', labels: MAIN_PUMP_SWITCHES },
+        'edus/10/10_1_n2.jpg': { size: [1000, 562], caption: '控制柜“自动”状态：主泵选择开关指向2#泵（2泵为主泵）', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: MAIN_PUMP_SWITCHES },
+        'edus/10/10_1_n3.jpg': { size: [1000, 562], caption: '控制柜“自动”状态：主泵选择开关指向1#泵（1泵为主泵）', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: MAIN_PUMP_SWITCHES },
     }, },
     { file: '10_2', keys: 'Tenpage1 Tenpage1 GK1002', num: 34, label: '【2/5】', submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9052) , pictures: {
-        'edus/10/10_1_n1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“手动”位', labels: MAIN_PUMP_SWITCHES },
+        'edus/10/10_1_n1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“手动”位', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: MAIN_PUMP_SWITCHES },
     }, },
     { file: '10_3', keys: 'Tenpage2 Tenpage2 GK1003', num: 35, label: '【3/5】', submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9053) , pictures: {
         'rnkp/10/10_3_2b.jpg': { size: [1000, 562], caption: '控制柜备电工作：备电指示灯亮，主电指示灯灭' },
         'edus/10/10_3_1qie.jpg': { size: [83, 46], caption: '开关已切换' },
-        'edus/10/10_3_1.jpg': { size: [1000, 562], caption: '控制柜主电工作：主电指示灯亮，备电指示灯灭', labels: namesOnCloseUp([1000, 562], [['切换开关', { top: 320, left: 653 }, 40, 50], ['电源开关', { top: 350, left: 530 }, 80, 260], ['电源开关', { top: 350, right: 650 }, 80, 280]]) },
+        'edus/10/10_3_1.jpg': { size: [1000, 562], caption: '控制柜主电工作：主电指示灯亮，备电指示灯灭', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['切换开关', { top: 320, left: 653 }, 40, 50], ['电源开关', { top: 350, left: 530 }, 80, 260], ['电源开关', { top: 350, right: 650 }, 80, 280]]) },
     }, },
     // changeover and reset, answered on the pictures alone: the changeover's "1", then the reset's "a" and
     // the cabinet's "b". Two scene pages explained from the server, also behind the header's red button;
@@ -1149,11 +1149,11 @@ const PAGES: readonly TrackPage[] = [
             'edus/4/4_7ok.jpg': { size: [1800, 860], caption: '末端试水装置：放大镜处为试水阀与压力表，左下为试水阀手柄' },
             'edus/4/0516/4_6_021.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀手柄（横向为关闭，竖向为打开）与压力表', place: { box: { x: 0.22, y: 0.08, w: 0.74, h: 0.3 } } },
             'edus/4/0516/on_off.png': { size: [120, 28], caption: '阀门手柄' },
-            'rnkp/10/0618/4_6_011.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 手动（右侧转换开关指向“手动”）｜ 1#泵停止 2#泵停止', labels: CHANGEOVER_SWITCHES },
-            'rnkp/10/0618/4_6_012.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 自动（右侧转换开关指向“自动”）｜ 1#泵停止 2#泵停止 ｜ 下方为1#泵故障模拟按钮', labels: CHANGEOVER_SWITCHES },
-            'rnkp/10/0618/4_6_013.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 自动 ｜ 1#主泵运行（运行灯亮）2#泵停止 ｜ 下方为1#泵故障模拟按钮', labels: CHANGEOVER_SWITCHES },
-            'rnkp/10/0618/4_6_014.jpg': { size: [1000, 562], caption: '电气控制柜：转换开关已离开“自动”位 ｜ 1#泵运行 2#泵停止', labels: CHANGEOVER_SWITCHES },
-            'rnkp/10/0618/10_4_n2.jpg': { size: [1000, 562], caption: '电气控制柜：1#主泵故障（故障灯亮）｜ 已自动切换，2#备泵运行', labels: CHANGEOVER_SWITCHES },
+            'rnkp/10/0618/4_6_011.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 手动（右侧转换开关指向“手动”）｜ 1#泵停止 2#泵停止', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: CHANGEOVER_SWITCHES },
+            'rnkp/10/0618/4_6_012.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 自动（右侧转换开关指向“自动”）｜ 1#泵停止 2#泵停止 ｜ 下方为1#泵故障模拟按钮', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: CHANGEOVER_SWITCHES },
+            'rnkp/10/0618/4_6_013.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 自动 ｜ 1#主泵运行（运行灯亮）2#泵停止 ｜ 下方为1#泵故障模拟按钮', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: CHANGEOVER_SWITCHES },
+            'rnkp/10/0618/4_6_014.jpg': { size: [1000, 562], caption: '电气控制柜：转换开关已离开“自动”位 ｜ 1#泵运行 2#泵停止', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: CHANGEOVER_SWITCHES },
+            'rnkp/10/0618/10_4_n2.jpg': { size: [1000, 562], caption: '电气控制柜：1#主泵故障（故障灯亮）｜ 已自动切换，2#备泵运行', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: CHANGEOVER_SWITCHES },
         },
     },
     // practice explains the stop from the server; teaching keeps the fixed hint
@@ -1168,9 +1168,9 @@ const PAGES: readonly TrackPage[] = [
         own: { dcenter: { hint: 'short' }, gkcenter: { progress: 30, next: { title: ' ' } } },
         question: asInMaintenance(9055),
         pictures: {
-            'edus/10/10_5_n1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：1#喷淋泵运行中，运行指示灯亮', labels: namesOnCloseUp([1000, 562], [PUMP_STOP.modeSwitch]) },
-            'edus/10/10_5_nnn2.jpg': { size: [1000, 562], caption: '控制方式转换开关已转到“手动”位，1#喷淋泵仍在运行', labels: namesOnCloseUp([1000, 562], [PUMP_STOP.modeSwitch, PUMP_STOP.lowerSwitch, PUMP_STOP.firstButton]) },
-            'edus/10/10_5_12.jpg': { size: [1000, 562], caption: '手动控制已选中1#喷淋泵，泵仍在运行', labels: namesOnCloseUp([1000, 562], [PUMP_STOP.modeSwitch, PUMP_STOP.secondButton]) },
+            'edus/10/10_5_n1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：1#喷淋泵运行中，运行指示灯亮', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [PUMP_STOP.modeSwitch]) },
+            'edus/10/10_5_nnn2.jpg': { size: [1000, 562], caption: '控制方式转换开关已转到“手动”位，1#喷淋泵仍在运行', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [PUMP_STOP.modeSwitch, PUMP_STOP.lowerSwitch, PUMP_STOP.firstButton]) },
+            'edus/10/10_5_12.jpg': { size: [1000, 562], caption: '手动控制已选中1#喷淋泵，泵仍在运行', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [PUMP_STOP.modeSwitch, PUMP_STOP.secondButton]) },
             'edus/10/10_5_n33.jpg': { size: [1000, 562], caption: '1#泵启停开关已转到“停止”：喷淋泵停止，停止指示灯亮' },
             'edus/10/10_5_13.jpg': { size: [1000, 562], caption: '已按下1#泵停止按钮：喷淋泵停止，停止指示灯亮' },
         },
@@ -1244,7 +1244,7 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'edus/11/11_2_1.jpg': { size: [1300, 731], caption: '消防应急广播主机：录音设备', labels: namesOnCloseUp([1300, 731], [['录音', { top: 438, left: 310 }, 100, 100], ['选择文件', { bottom: 120, left: 673 }, 40, 35], ['开始录音', { top: 315, left: 300 }, 185, 35, 100]]) },
-            'edus/11/11_2_11dui.jpg': { size: [324, 365], caption: '录音对话框', labels: namesOnPlaced([324, 365], { top: 335, left: 189 }, [['停止录音', { top: 435, left: 260 }, 100, 100]]) },
+            'edus/11/11_2_11dui.jpg': { size: [324, 365], caption: '录音对话框', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnPlaced([324, 365], { top: 335, left: 189 }, [['停止录音', { top: 435, left: 260 }, 100, 100]]) },
             'edus/11/11_2_1bg.png': { size: [180, 108], caption: '音频文件' },
             'edus/11/11_2_1008.jpg': { size: [44, 70], caption: '话筒' },
         },
@@ -1623,7 +1623,7 @@ const PAGES: readonly TrackPage[] = [
             'weibao/7/hall_thumb.png': { size: [350, 70], caption: '楼梯前室' },
             'edus/12/7/feedback_lamp.png': { size: [282, 191], caption: '反馈灯亮：排烟窗开启 / 垂壁下降' },
             'edus/12/7/button_box.jpg': { size: [359, 650], caption: '现场手动控制按钮盒：已上锁，需专用钥匙' },
-            'edus/12/7/button_box_key.jpg': { size: [359, 650], caption: '按钮盒（钥匙已插入）：上 垂壁“上升” 下 排烟窗“关闭”', labels: namesOnCloseUp([359, 650], [['垂壁上升', { top: 285, right: 590 }, 50, 50], ['窗关闭', { top: 352, right: 590 }, 50, 50]]) },
+            'edus/12/7/button_box_key.jpg': { size: [359, 650], caption: '按钮盒（钥匙已插入）：上 垂壁“上升” 下 排烟窗“关闭”', place: { box: { x: 0.04, y: 0.86, w: 0.92, h: 0.1 } }, labels: namesOnCloseUp([359, 650], [['垂壁上升', { top: 285, right: 590 }, 50, 50], ['窗关闭', { top: 352, right: 590 }, 50, 50]]) },
         },
     },
     {
@@ -1643,7 +1643,7 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'weibao/7/feedback_strip.png': { size: [336, 127], caption: '现场设备状态反馈' },
-            'weibao/7/button_box_key.jpg': { size: [359, 650], caption: '现场手动控制按钮盒：钥匙已插入', place: { box: { x: 0.04, y: 0.78, w: 0.92, h: 0.14 } }, labels: [{ text: '挡烟垂壁“下降” →', box: { x: 0.02, y: 0.4, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }, { text: '排烟窗“开启” →', box: { x: 0.02, y: 0.505, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }, ...namesOnCloseUp([359, 650], [['垂壁上升', { top: 540, left: 600 }, 30, 25], ['垂壁下降', { top: 540, left: 705 }, 30, 25], ['窗开启', { top: 500, right: 821 }, 35, 35], ['窗关闭', { top: 500, right: 732 }, 35, 35]], undefined, 80, 25)] },
+            'weibao/7/button_box_key.jpg': { size: [359, 650], caption: '现场手动控制按钮盒：钥匙已插入', place: { box: { x: 0.04, y: 0.02, w: 0.92, h: 0.1 } }, labels: [{ text: '挡烟垂壁“下降” →', box: { x: 0.02, y: 0.4, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }, { text: '排烟窗“开启” →', box: { x: 0.02, y: 0.505, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }, ...namesOnCloseUp([359, 650], [['垂壁上升', { top: 540, left: 600 }, 30, 25], ['垂壁下降', { top: 540, left: 705 }, 30, 25], ['窗开启', { top: 500, right: 821 }, 35, 35], ['窗关闭', { top: 500, right: 732 }, 35, 35]], undefined, 80, 25)] },
             'weibao/7/7_91_window_open.jpg': { size: [388, 331], caption: '排烟窗：开启' },
             'weibao/7/7_91_window_closed.jpg': { size: [388, 331], caption: '排烟窗：已关闭' },
             'weibao/7/7_91_curtain_down.jpg': { size: [234, 217], caption: '挡烟垂壁：下降', place: { box: { x: 0.04, y: 0.03, w: 0.92, h: 0.4 } } },

@@ -1614,7 +1614,7 @@ const PAGES: readonly TrackPage[] = [
             'weibao/7/x09.png': { size: [32, 202], caption: '排烟窗' },
             'weibao/7/corridor.jpg': { size: [1800, 860], caption: '走廊：电动排烟窗与电动挡烟垂壁', place: { box: { x: 0.02, y: 0.56, w: 0.24, h: 0.28 } }, labels: namesOnScene([1800, 860], [['查看反馈', { top: 440, right: 125 }, 70, 30, 90]]) },
             'weibao/7/hall.jpg': { size: [1800, 860], caption: '楼梯前室', place: { box: { x: 0.54, y: 0.36, w: 0.18, h: 0.3 } } },
-            'weibao/7/feedback.jpg': { size: [1300, 602], caption: '联动控制器反馈信息', place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
+            'weibao/7/feedback.jpg': { size: [1300, 602], caption: '联动控制器反馈信息', place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } }, labels: namesOnCloseUp([1300, 602], [['关闭反馈', { top: 440, right: 125 }, 70, 30, 90]], ['53%', '40%']) },
             'weibao/7/tool_key.png': { size: [150, 150], caption: '专用钥匙' },
             'weibao/7/tool_screwdriver.png': { size: [150, 150], caption: '螺丝刀' },
             'weibao/7/tool_meter.png': { size: [150, 150], caption: '万用表' },

@@ -85,7 +85,7 @@ export const namesOnScene = (size: readonly [number, number], spots: readonly Sp
     namesOn(sceneDrawn(size, box), spots, wide, tall, lines)
 
 /** Names at the hotspots a page lays on a close-up of this size (centred on the area, or at the page's own centre). */
-export const namesOnCloseUp = (size: readonly [number, number], spots: readonly SpotName[], centre?: Centre, wide = 80, tall = 30, lines = 1): PlacedText[] =>
+export const namesOnCloseUp = (size: readonly [number, number], spots: readonly SpotName[], centre?: Centre, wide = 96, tall = 34, lines = 1): PlacedText[] =>
     namesOn(closeUpDrawn(size, centre), spots, wide, tall, lines)
 
 /** Names at the hotspots a page lays on a picture it places at its own size against the area's edges. */

@@ -764,7 +764,7 @@ const PAGES: readonly TrackPage[] = [
     { file: '5_2', keys: 'Fivepage2 Fivepage2 -', num: 54, variant: 'outlet', label: '【2/5】', prev: null, ...ON, hint: null, avatar: PLACEHOLDER_AVATAR, progress: 30, ...SPOKEN , pictures: {
         'edus/4/4_6_1k.png': { size: [38, 50] },
         'edus/5/5_2.jpg': { size: [1800, 860], caption: '加压送风系统：右上方墙上为常闭式加压送风口' },
-        'edus/5/5_2_1.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['手动开启', { top: 290, right: 730 }, 25, 25]], undefined, 80, 30) },
+        'edus/5/5_2_1.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['手动开启', { top: 290, right: 730 }, 25, 25]]) },
         'edus/5/5_2_12.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片已手动开启' },
         'edus/5/5_2_kai.jpg': { size: [321, 402], caption: '加压送风口已打开' },
     }, },

@@ -21,6 +21,7 @@ import { options, paired } from '../options'
 import type { ChoiceCardFact, MonitoringQuestionFact } from '../questionShapes'
 import { PLACEHOLDER_AVATAR, ZH_CN_SLOW_SPEECH, ZH_CN_SPEECH } from '../vocabulary'
 import { each, type PictureFact } from '../pictures'
+import { namesOnCloseUp, namesOnPlaced, namesOnScene, spanning, type SpotName } from '../stagePlaces'
 import type { TrackPage, TrackPages } from './shapes'
 
 /** Titles of the monitoring tasks, as the task centres list them and the pages pass them on. */
@@ -99,6 +100,18 @@ const ALARM_VALVE_GROUPS: readonly ChoiceCardFact[] = [
 const FAN_STATE_CARD: ChoiceCardFact = { title: '请判断正压风机的控制方式和运行状态', options: options('1', '自动控制，风机运行中', '自动控制，风机已停止', '手动控制，风机运行中', '手动控制，风机已停止') }
 
 /** The maintenance track asks this question of the same cabinet (its task 5): the same texts, cards and grading. */
+/** The pump group cabinet's mode switch and main pump selector, on each of its pictures. */
+const MAIN_PUMP_SWITCHES = namesOnCloseUp([1000, 562], [['转换开关', { top: 320, right: 398 }, 60, 80], ['主泵选择', { top: 433, right: 398 }, 60, 80]])
+/** The changeover cabinet's mode switch and the main pump's failure button, on each of its pictures. */
+const CHANGEOVER_SWITCHES = namesOnCloseUp([1000, 562], [['转换开关', { top: 325, right: 390 }, 80, 80], ['故障模拟', { bottom: 115, right: 570 }, 80, 80]])
+/** The cabinet's switches and buttons that stop the sprinkler pump: each picture names those that lie on it. */
+const PUMP_STOP = {
+    modeSwitch: ['转换开关', { top: 315, right: 394 }, 70, 100],
+    lowerSwitch: ['启停开关', { top: 425, right: 486 }, 70, 100],
+    firstButton: ['选泵按钮', { top: 273, right: 586 }, 38, 50],
+    secondButton: ['停泵按钮', { top: 326, right: 587 }, 38, 50],
+} as const satisfies Record<string, SpotName>
+
 function asInMaintenance(num: number): Question {
     const { num: _num, ...question } = maintenanceQuestion(num)
     return question
@@ -376,7 +389,7 @@ const PAGES: readonly TrackPage[] = [
         own: { gkcenter: { ...EXAM, label: '【2/3】', progress: 70 } },
         question: { text: '请识别常用电源指示灯，常用电源合闸灯', subtitle: '常用电源指示灯与常用电源合闸灯', grading: 'multiset', cards: [], recordOptions: ['指示灯1', '指示灯2', '指示灯3', '指示灯4'] },
         pictures: {
-            'edus/3/3_2_21.jpg': { size: [1000, 562], caption: '指示灯自左至右：常用电源指示、备用电源指示　　　｜　　　　常用电源合闸、备用电源合闸', place: { box: { x: 0.04, y: 0.3, w: 0.92, h: 0.4 }, lines: 1 } },
+            'edus/3/3_2_21.jpg': { size: [1000, 562], caption: '指示灯自左至右：常用电源指示、备用电源指示　　　｜　　　　常用电源合闸、备用电源合闸', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['常用指示', { top: 230, left: 640 }, 50, 80], ['备用指示', { top: 230, left: 715 }, 50, 80], ['常用合闸', { top: 230, right: 715 }, 50, 80], ['备用合闸', { top: 230, right: 645 }, 50, 80], ['转换开关', { bottom: 270, right: 610 }, 30, 80]], undefined, 72, 60, 2) },
             ...each(['edus/4/4_4_1k.png', 'edus/4/4_4_2k.png', 'edus/4/4_4_3k.png', 'edus/4/4_4_4k.png'], [50, 80]),
         },
     },
@@ -437,8 +450,8 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['喷淋泵', '电气控制柜'],
         },
         pictures: {
-            'edus/4/4_1.jpg': { size: [1800, 860], caption: '泵房：左为喷淋泵，中为稳压泵，右为稳压泵控制柜' },
-            'edus/4/4_6.jpg': { size: [1800, 860], caption: '泵房另一侧：中为喷淋泵电气控制柜，右为配电箱' },
+            'edus/4/4_1.jpg': { size: [1800, 860], caption: '泵房：左为喷淋泵，中为稳压泵，右为稳压泵控制柜', labels: spanning(namesOnScene([1800, 860], [['喷淋泵', { top: 350, left: 240 }, 180, 260], ['稳压泵', { top: 390, left: 450 }, 210, 120], ['稳压泵控制柜', { top: 255, right: 120 }, 650, 300, 200]]), namesOnScene([1800, 860], [['喷淋泵', { top: 300, left: 390 }, 180, 260], ['稳压泵', { top: 350, left: 590 }, 210, 120], ['稳压泵控制柜', { top: 215, right: 320 }, 650, 300, 200]], { left: 200, share: 0.75 })) },
+            'edus/4/4_6.jpg': { size: [1800, 860], caption: '泵房另一侧：中为喷淋泵电气控制柜，右为配电箱', labels: namesOnScene([1800, 860], [['配电箱', { top: 400, right: 85 }, 230, 300], ['电气控制柜', { top: 385, right: 500 }, 350, 300, 170]]) },
             'edus/4/4_1_1d.jpg': { size: [350, 70], caption: '场景1 泵房' },
             'edus/4/4_1_2d.jpg': { size: [350, 70], caption: '场景2 泵房另一侧' },
             'edus/4/4_1_k.png': { size: [180, 260] },
@@ -512,8 +525,8 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'rnkp/4/4_3/4_4.jpg': { size: [1800, 860], caption: '湿式报警阀组：两个放大镜分别打开近景一、近景二', place: { box: { x: 0.42, y: 0.08, w: 0.3, h: 0.28 } } },
-            'rnkp/4/4_3/4_3_on1.jpg': { size: [1000, 562], caption: '近景一：左上 信号蝶阀 ｜ 中 压力开关 ｜ 中下 过滤器 ｜ 右下 湿式报警阀 ｜ 右 延迟器' },
-            'rnkp/4/4_3/4_3_on3.jpg': { size: [1000, 562], caption: '近景二：左上 水力警铃 ｜ 中上 压力表 ｜ 中下 试警铃阀 ｜ 右上 排气阀' },
+            'rnkp/4/4_3/4_3_on1.jpg': { size: [1000, 562], caption: '近景一：左上 信号蝶阀 ｜ 中 压力开关 ｜ 中下 过滤器 ｜ 右下 湿式报警阀 ｜ 右 延迟器', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['延迟器', { top: 270, right: 380 }, 65, 170], ['压力开关', { top: 335, left: 647 }, 45, 55], ['信号蝶阀', { top: 170, left: 300 }, 120, 120, 110], ['过滤器', { top: 400, left: 585 }, 95, 130], ['湿式报警阀', { top: 400, right: 500 }, 195, 200, 130]]) },
+            'rnkp/4/4_3/4_3_on3.jpg': { size: [1000, 562], caption: '近景二：左上 水力警铃 ｜ 中上 压力表 ｜ 中下 试警铃阀 ｜ 右上 排气阀', labels: namesOnCloseUp([1000, 562], [['水力警铃', { top: 180, left: 315 }, 150, 150, 120], ['压力表', { top: 140, left: 632 }, 40, 50], ['试警铃阀', { top: 400, left: 750 }, 100, 120, 100], ['排气阀', { top: 110, right: 380 }, 65, 81]]) },
         },
     },
     {
@@ -534,7 +547,7 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['组件1', '组件2', '组件3', '组件4'],
         },
         pictures: {
-            'edus/4/4_5.jpg': { size: [1800, 860], caption: '自左至右：干式报警阀、预作用报警阀、湿式报警阀、雨淋报警阀' },
+            'edus/4/4_5.jpg': { size: [1800, 860], caption: '自左至右：干式报警阀、预作用报警阀、湿式报警阀、雨淋报警阀', labels: namesOnScene([1800, 860], [['干式报警阀', { top: 360, left: 170 }, 220, 280], ['预作用报警阀', { top: 360, left: 490 }, 220, 280], ['湿式报警阀', { top: 360, right: 500 }, 220, 280], ['雨淋报警阀', { top: 360, right: 200 }, 220, 280]], undefined, 200) },
             ...each(['edus/4/4_5_1k.png', 'edus/4/4_5_2k.png', 'edus/4/4_5_3k.png', 'edus/4/4_5_4k.png'], [220, 280]),
         },
     },
@@ -606,7 +619,7 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'rnkp/4/0810/4_7.jpg': { size: [1800, 860], caption: '末端试水装置：放大镜处为试水阀和压力表' },
-            'rnkp/4/0810/4_7_1.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀关闭，压力表未放水' },
+            'rnkp/4/0810/4_7_1.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀关闭，压力表未放水', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['试水阀', { top: 330, left: 640 }, 60, 90]]) },
             'rnkp/4/0810/4_7_2.jpg': { size: [1000, 562], caption: '试水阀打开放水：压力表读数 0.20MPa' },
             // plain buttons: task 4 and task 10 show them in orders of their own, and each page names them over them
             'edus/4/4_6_1d.png': { size: [350, 70], face: { kind: 'key' } },
@@ -669,10 +682,10 @@ const PAGES: readonly TrackPage[] = [
         pictures: {
             'edus/5/0518/5_2d.png': { size: [350, 70], caption: '场景2' },
             'edus/5/0518/5_1d_1.jpg': { size: [1800, 860], caption: '场景1 防烟排烟系统全景：机械加压送风系统与机械排烟系统，部件见场景2至场景5', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
-            'edus/5/0518/5_2d_1.jpg': { size: [1800, 860], caption: '场景2 加压送风：左上加压送风机，其下为其电气控制柜，左下角送风口', place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } } },
-            'edus/5/0518/5_3d_1.jpg': { size: [1800, 860], caption: '场景3 排烟：左上排烟风机，其下为排烟风机电气控制柜，左下角手动报警按钮', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
-            'edus/5/0518/5_4d_1.jpg': { size: [1800, 860], caption: '场景4 走道：左侧顶部为排烟口，中部偏右下方墙上为其手动开启装置，右侧为室内消火栓箱', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } }, labels: [{ text: '电动挡烟垂壁 ↓', box: { x: 0.66, y: 0.125, w: 0.15, h: 0.055 }, lines: 1 }] },
-            'edus/5/0518/5_5d_1.jpg': { size: [1800, 860], caption: '场景5 排烟管道：右上方横条为排烟风管，其左下方为排烟防火阀', labels: [{ text: '← 电动排烟窗', box: { x: 0.595, y: 0.13, w: 0.16, h: 0.055 }, align: 'start', lines: 1 }] },
+            'edus/5/0518/5_2d_1.jpg': { size: [1800, 860], caption: '场景2 加压送风：左上加压送风机，其下为其电气控制柜，左下角送风口', place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } }, labels: namesOnScene([1800, 860], [['送风机', { top: 50, left: 405 }, 180, 250], ['送风口', { bottom: 90, left: 85 }, 100, 150], ['控制柜', { top: 400, left: 370 }, 230, 280]]) },
+            'edus/5/0518/5_3d_1.jpg': { size: [1800, 860], caption: '场景3 排烟：左上排烟风机，其下为排烟风机电气控制柜，左下角手动报警按钮', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } }, labels: namesOnScene([1800, 860], [['排烟风机', { top: 100, left: 410 }, 180, 250], ['报警按钮', { bottom: 120, left: 85 }, 100, 150], ['控制柜', { top: 430, left: 370 }, 230, 220]]) },
+            'edus/5/0518/5_4d_1.jpg': { size: [1800, 860], caption: '场景4 走道：左侧顶部为排烟口，中部偏右下方墙上为其手动开启装置，右侧为室内消火栓箱', place: { box: { x: 0.26, y: 0.84, w: 0.46, h: 0.14 } }, labels: [{ text: '电动挡烟垂壁 ↓', box: { x: 0.66, y: 0.125, w: 0.15, h: 0.055 }, lines: 1 }, ...namesOnScene([1800, 860], [['挡烟垂壁', { top: 160, right: 385 }, 180, 250], ['排烟口', { top: 220, left: 230 }, 100, 150], ['手动开启', { top: 425, right: 565 }, 100, 100]])] },
+            'edus/5/0518/5_5d_1.jpg': { size: [1800, 860], caption: '场景5 排烟管道：右上方横条为排烟风管，其左下方为排烟防火阀', place: { box: { x: 0.26, y: 0.84, w: 0.46, h: 0.14 } }, labels: [{ text: '← 电动排烟窗', box: { x: 0.595, y: 0.13, w: 0.16, h: 0.055 }, align: 'start', lines: 1 }, ...namesOnScene([1800, 860], [['排烟风管', { top: 60, right: 515 }, 300, 100, 80], ['排烟防火阀', { top: 250, right: 600 }, 100, 150, 130]])] },
             'edus/5/0518/5_1d.png': { size: [350, 70], caption: '场景1' },
             'edus/5/0518/5_3d.png': { size: [350, 70], caption: '场景3' },
             'edus/5/0518/5_4d.png': { size: [350, 70], caption: '场景4' },
@@ -739,7 +752,7 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['组件1', '组件2'],
         },
         pictures: {
-            'edus/5/5_1_3.jpg': { size: [1800, 860], caption: '上方吊顶处的条形风口为排烟口，其下方墙上为常闭式加压送风口' },
+            'edus/5/5_1_3.jpg': { size: [1800, 860], caption: '上方吊顶处的条形风口为排烟口，其下方墙上为常闭式加压送风口', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnScene([1800, 860], [['排烟口', { top: 68, left: 640 }, 245, 80], ['送风口', { top: 255, left: 725 }, 120, 150]]) },
             'edus/5/5_1_1d.png': { size: [350, 70], caption: '加压送风系统组件' },
             'edus/5/5_1_2d.png': { size: [350, 70], caption: '排烟系统组件' },
             'edus/5/5_1_3d.png': { size: [350, 70], caption: '风机控制柜状态' },
@@ -751,7 +764,7 @@ const PAGES: readonly TrackPage[] = [
     { file: '5_2', keys: 'Fivepage2 Fivepage2 -', num: 54, variant: 'outlet', label: '【2/5】', prev: null, ...ON, hint: null, avatar: PLACEHOLDER_AVATAR, progress: 30, ...SPOKEN , pictures: {
         'edus/4/4_6_1k.png': { size: [38, 50] },
         'edus/5/5_2.jpg': { size: [1800, 860], caption: '加压送风系统：右上方墙上为常闭式加压送风口' },
-        'edus/5/5_2_1.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置' },
+        'edus/5/5_2_1.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['手动开启', { top: 290, right: 730 }, 25, 25]]) },
         'edus/5/5_2_12.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片已手动开启' },
         'edus/5/5_2_kai.jpg': { size: [321, 402], caption: '加压送风口已打开' },
     }, },
@@ -901,7 +914,7 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'edus/6/6_2.jpg': { size: [1800, 860], caption: '消防控制室：点放大镜查看火灾报警控制器（联动型）' },
-            'rnkp/n6/6_2/6_2_1.jpg': { size: [1300, 602], caption: '联动型火灾报警控制器：右侧钥匙开关 上为手动控制，下为自动控制' },
+            'rnkp/n6/6_2/6_2_1.jpg': { size: [1300, 602], caption: '联动型火灾报警控制器：右侧钥匙开关 上为手动控制，下为自动控制', labels: namesOnCloseUp([1300, 602], [['手动', { top: 428, right: 98 }, 60, 30], ['自动', { top: 473, right: 98 }, 60, 30]], ['55%', '50%'], 70) },
             'rnkp/n6/6_2/sao_on.jpg': { size: [83, 26], caption: '手动：允许' },
             'rnkp/n6/6_2/sao_off.jpg': { size: [83, 26], caption: '手动：禁止' },
             'rnkp/n6/6_2/zi_on.jpg': { size: [86, 24], caption: '自动：允许' },
@@ -1099,16 +1112,16 @@ const PAGES: readonly TrackPage[] = [
     // first goes back to task 9's first page. The exam's last page passes a title of one blank
     { file: '10_1', keys: 'Tenpage Tenpage GK10', num: 33, label: '【1/5】', prev: { key: 'Ninepage' }, submitLabels: ['下一步'], ...ON, ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9051) , pictures: {
         'edus/10/10_1_1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“手动”位，手动指示灯亮' },
-        'edus/10/10_1_n2.jpg': { size: [1000, 562], caption: '控制柜“自动”状态：主泵选择开关指向2#泵（2泵为主泵）' },
-        'edus/10/10_1_n3.jpg': { size: [1000, 562], caption: '控制柜“自动”状态：主泵选择开关指向1#泵（1泵为主泵）' },
+        'edus/10/10_1_n2.jpg': { size: [1000, 562], caption: '控制柜“自动”状态：主泵选择开关指向2#泵（2泵为主泵）', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: MAIN_PUMP_SWITCHES },
+        'edus/10/10_1_n3.jpg': { size: [1000, 562], caption: '控制柜“自动”状态：主泵选择开关指向1#泵（1泵为主泵）', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: MAIN_PUMP_SWITCHES },
     }, },
     { file: '10_2', keys: 'Tenpage1 Tenpage1 GK1002', num: 34, label: '【2/5】', submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9052) , pictures: {
-        'edus/10/10_1_n1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“手动”位' },
+        'edus/10/10_1_n1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“手动”位', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: MAIN_PUMP_SWITCHES },
     }, },
     { file: '10_3', keys: 'Tenpage2 Tenpage2 GK1003', num: 35, label: '【3/5】', submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9053) , pictures: {
         'rnkp/10/10_3_2b.jpg': { size: [1000, 562], caption: '控制柜备电工作：备电指示灯亮，主电指示灯灭' },
         'edus/10/10_3_1qie.jpg': { size: [83, 46], caption: '开关已切换' },
-        'edus/10/10_3_1.jpg': { size: [1000, 562], caption: '控制柜主电工作：主电指示灯亮，备电指示灯灭' },
+        'edus/10/10_3_1.jpg': { size: [1000, 562], caption: '控制柜主电工作：主电指示灯亮，备电指示灯灭', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['切换开关', { top: 320, left: 653 }, 40, 50], ['电源开关', { top: 350, left: 530 }, 80, 260], ['电源开关', { top: 350, right: 650 }, 80, 280]]) },
     }, },
     // changeover and reset, answered on the pictures alone: the changeover's "1", then the reset's "a" and
     // the cabinet's "b". Two scene pages explained from the server, also behind the header's red button;
@@ -1136,11 +1149,11 @@ const PAGES: readonly TrackPage[] = [
             'edus/4/4_7ok.jpg': { size: [1800, 860], caption: '末端试水装置：放大镜处为试水阀与压力表，左下为试水阀手柄' },
             'edus/4/0516/4_6_021.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀手柄（横向为关闭，竖向为打开）与压力表', place: { box: { x: 0.22, y: 0.08, w: 0.74, h: 0.3 } } },
             'edus/4/0516/on_off.png': { size: [120, 28], caption: '阀门手柄' },
-            'rnkp/10/0618/4_6_011.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 手动（右侧转换开关指向“手动”）｜ 1#泵停止 2#泵停止' },
-            'rnkp/10/0618/4_6_012.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 自动（右侧转换开关指向“自动”）｜ 1#泵停止 2#泵停止 ｜ 下方为1#泵故障模拟按钮' },
-            'rnkp/10/0618/4_6_013.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 自动 ｜ 1#主泵运行（运行灯亮）2#泵停止 ｜ 下方为1#泵故障模拟按钮' },
-            'rnkp/10/0618/4_6_014.jpg': { size: [1000, 562], caption: '电气控制柜：转换开关已离开“自动”位 ｜ 1#泵运行 2#泵停止' },
-            'rnkp/10/0618/10_4_n2.jpg': { size: [1000, 562], caption: '电气控制柜：1#主泵故障（故障灯亮）｜ 已自动切换，2#备泵运行' },
+            'rnkp/10/0618/4_6_011.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 手动（右侧转换开关指向“手动”）｜ 1#泵停止 2#泵停止', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: CHANGEOVER_SWITCHES },
+            'rnkp/10/0618/4_6_012.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 自动（右侧转换开关指向“自动”）｜ 1#泵停止 2#泵停止 ｜ 下方为1#泵故障模拟按钮', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: CHANGEOVER_SWITCHES },
+            'rnkp/10/0618/4_6_013.jpg': { size: [1000, 562], caption: '电气控制柜：控制方式 自动 ｜ 1#主泵运行（运行灯亮）2#泵停止 ｜ 下方为1#泵故障模拟按钮', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: CHANGEOVER_SWITCHES },
+            'rnkp/10/0618/4_6_014.jpg': { size: [1000, 562], caption: '电气控制柜：转换开关已离开“自动”位 ｜ 1#泵运行 2#泵停止', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: CHANGEOVER_SWITCHES },
+            'rnkp/10/0618/10_4_n2.jpg': { size: [1000, 562], caption: '电气控制柜：1#主泵故障（故障灯亮）｜ 已自动切换，2#备泵运行', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: CHANGEOVER_SWITCHES },
         },
     },
     // practice explains the stop from the server; teaching keeps the fixed hint
@@ -1155,9 +1168,9 @@ const PAGES: readonly TrackPage[] = [
         own: { dcenter: { hint: 'short' }, gkcenter: { progress: 30, next: { title: ' ' } } },
         question: asInMaintenance(9055),
         pictures: {
-            'edus/10/10_5_n1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：1#喷淋泵运行中，运行指示灯亮' },
-            'edus/10/10_5_nnn2.jpg': { size: [1000, 562], caption: '控制方式转换开关已转到“手动”位，1#喷淋泵仍在运行' },
-            'edus/10/10_5_12.jpg': { size: [1000, 562], caption: '手动控制已选中1#喷淋泵，泵仍在运行' },
+            'edus/10/10_5_n1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：1#喷淋泵运行中，运行指示灯亮', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [PUMP_STOP.modeSwitch]) },
+            'edus/10/10_5_nnn2.jpg': { size: [1000, 562], caption: '控制方式转换开关已转到“手动”位，1#喷淋泵仍在运行', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [PUMP_STOP.modeSwitch, PUMP_STOP.lowerSwitch, PUMP_STOP.firstButton]) },
+            'edus/10/10_5_12.jpg': { size: [1000, 562], caption: '手动控制已选中1#喷淋泵，泵仍在运行', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [PUMP_STOP.modeSwitch, PUMP_STOP.secondButton]) },
             'edus/10/10_5_n33.jpg': { size: [1000, 562], caption: '1#泵启停开关已转到“停止”：喷淋泵停止，停止指示灯亮' },
             'edus/10/10_5_13.jpg': { size: [1000, 562], caption: '已按下1#泵停止按钮：喷淋泵停止，停止指示灯亮' },
         },
@@ -1230,8 +1243,8 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['导入音频文件'],
         },
         pictures: {
-            'edus/11/11_2_1.jpg': { size: [1300, 731], caption: '消防应急广播主机：录音设备' },
-            'edus/11/11_2_11dui.jpg': { size: [324, 365], caption: '录音对话框' },
+            'edus/11/11_2_1.jpg': { size: [1300, 731], caption: '消防应急广播主机：录音设备', labels: namesOnCloseUp([1300, 731], [['录音', { top: 438, left: 310 }, 100, 100], ['选择文件', { bottom: 120, left: 673 }, 40, 35], ['开始录音', { top: 315, left: 300 }, 185, 35, 100]]) },
+            'edus/11/11_2_11dui.jpg': { size: [324, 365], caption: '录音对话框', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnPlaced([324, 365], { top: 335, left: 189 }, [['停止录音', { top: 435, left: 260 }, 100, 100]]) },
             'edus/11/11_2_1bg.png': { size: [180, 108], caption: '音频文件' },
             'edus/11/11_2_1008.jpg': { size: [44, 70], caption: '话筒' },
         },
@@ -1288,8 +1301,8 @@ const PAGES: readonly TrackPage[] = [
             'weibao/7/lamp_manual.png': { size: [144, 110], caption: '手动灯亮' },
             'weibao/7/lamp_auto.png': { size: [68, 94], caption: '自动灯亮' },
             'weibao/7/lamp_stop.png': { size: [80, 80], caption: '停止灯亮' },
-            'weibao/7/controller.jpg': { size: [1300, 602], caption: '消防联动控制器：手动、自动控制钥匙' },
-            'edus/12/0/cabinet.jpg': { size: [1000, 562], caption: '正压风机控制柜', place: { box: { x: 0.22, y: 0.4, w: 0.49, h: 0.3 } } },
+            'weibao/7/controller.jpg': { size: [1300, 602], caption: '消防联动控制器：手动、自动控制钥匙', labels: namesOnCloseUp([1300, 602], [['手动', { top: 355, right: 133 }, 50, 25], ['自动', { top: 398, right: 133 }, 50, 25]], ['53%', '40%'], 60, 25) },
+            'edus/12/0/cabinet.jpg': { size: [1000, 562], caption: '正压风机控制柜', place: { box: { x: 0.22, y: 0.4, w: 0.49, h: 0.3 } }, labels: namesOnCloseUp([1000, 562], [['转换开关', { bottom: 167, left: 737 }, 80, 80], ['控制面板', { top: 422, right: 678 }, 70, 70]]) },
         },
     },
     // the fan's control mode and run state, read off its cabinet after the linkage start
@@ -1410,7 +1423,7 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'edus/12/12_1_1_1ok2.png': { size: [199, 303], caption: '正压风机已停止：停止指示灯亮' },
-            'edus/12/12_1_1_2.png': { size: [1000, 562], caption: '风机控制柜面板：中下部为控制方式旋钮（竖直为“自动”，逆时针转90°为“手动”），其右侧为停止按钮 ｜ 运行指示灯亮' },
+            'edus/12/12_1_1_2.png': { size: [1000, 562], caption: '风机控制柜面板：中下部为控制方式旋钮（竖直为“自动”，逆时针转90°为“手动”），其右侧为停止按钮 ｜ 运行指示灯亮', labels: namesOnCloseUp([1000, 562], [['停止按钮', { top: 422, right: 678 }, 70, 70]]) },
             'edus/12/12_1_1_2g.png': { size: [1000, 562], caption: '风机控制柜面板：风机已停止，停止指示灯亮，运行指示灯灭' },
             'edus/12/12_1_22.jpg': { size: [1000, 562], caption: '多线控制盘特写：各风机的启动灯、反馈灯与启动/停止键' },
             'edus/12/12_wn.png': { size: [83, 81], caption: '旋钮' },
@@ -1516,8 +1529,8 @@ const PAGES: readonly TrackPage[] = [
             'edus/12/6/lienkai.png': { size: [652, 324], caption: '活动式挡烟垂壁已开启（降下挡烟）' },
             'edus/12/6/6_6d.jpg': { size: [350, 70], caption: '场景6 自动排烟窗' },
             'edus/12/6/7_7d.jpg': { size: [350, 70], caption: '场景7 活动式挡烟垂壁' },
-            'edus/12/6/12_6_1_onoff.png': { size: [1000, 562], caption: '自动排烟窗现场控制按钮箱：中部为“开启”按钮' },
-            'edus/12/6/12_6_2_onoff.png': { size: [1000, 562], caption: '活动式挡烟垂壁现场控制按钮箱：中部偏右下为“开启”按钮' },
+            'edus/12/6/12_6_1_onoff.png': { size: [1000, 562], caption: '自动排烟窗现场控制按钮箱：中部为“开启”按钮', labels: namesOnCloseUp([1000, 562], [['开启按钮', { top: 280, right: 590 }, 50, 50]], ['60%', '50%']) },
+            'edus/12/6/12_6_2_onoff.png': { size: [1000, 562], caption: '活动式挡烟垂壁现场控制按钮箱：中部偏右下为“开启”按钮', labels: namesOnCloseUp([1000, 562], [['开启按钮', { top: 325, right: 358 }, 50, 50]], ['75%', '40%']) },
         },
     },
     {
@@ -1599,9 +1612,9 @@ const PAGES: readonly TrackPage[] = [
             'weibao/7/x05.png': { size: [84, 52], caption: '开窗器' },
             'weibao/7/x07.png': { size: [40, 40], caption: '标记' },
             'weibao/7/x09.png': { size: [32, 202], caption: '排烟窗' },
-            'weibao/7/corridor.jpg': { size: [1800, 860], caption: '走廊：电动排烟窗与电动挡烟垂壁', place: { box: { x: 0.02, y: 0.56, w: 0.24, h: 0.28 } } },
+            'weibao/7/corridor.jpg': { size: [1800, 860], caption: '走廊：电动排烟窗与电动挡烟垂壁', place: { box: { x: 0.02, y: 0.56, w: 0.24, h: 0.28 } }, labels: namesOnScene([1800, 860], [['查看反馈', { top: 440, right: 125 }, 70, 30, 90]]) },
             'weibao/7/hall.jpg': { size: [1800, 860], caption: '楼梯前室', place: { box: { x: 0.54, y: 0.36, w: 0.18, h: 0.3 } } },
-            'weibao/7/feedback.jpg': { size: [1300, 602], caption: '联动控制器反馈信息', place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
+            'weibao/7/feedback.jpg': { size: [1300, 602], caption: '联动控制器反馈信息', place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } }, labels: namesOnCloseUp([1300, 602], [['关闭反馈', { top: 440, right: 125 }, 70, 30, 90]], ['53%', '40%']) },
             'weibao/7/tool_key.png': { size: [150, 150], caption: '专用钥匙' },
             'weibao/7/tool_screwdriver.png': { size: [150, 150], caption: '螺丝刀' },
             'weibao/7/tool_meter.png': { size: [150, 150], caption: '万用表' },
@@ -1610,7 +1623,7 @@ const PAGES: readonly TrackPage[] = [
             'weibao/7/hall_thumb.png': { size: [350, 70], caption: '楼梯前室' },
             'edus/12/7/feedback_lamp.png': { size: [282, 191], caption: '反馈灯亮：排烟窗开启 / 垂壁下降' },
             'edus/12/7/button_box.jpg': { size: [359, 650], caption: '现场手动控制按钮盒：已上锁，需专用钥匙' },
-            'edus/12/7/button_box_key.jpg': { size: [359, 650], caption: '按钮盒（钥匙已插入）：上 垂壁“上升” 下 排烟窗“关闭”' },
+            'edus/12/7/button_box_key.jpg': { size: [359, 650], caption: '按钮盒（钥匙已插入）：上 垂壁“上升” 下 排烟窗“关闭”', place: { box: { x: 0.04, y: 0.86, w: 0.92, h: 0.1 } }, labels: namesOnCloseUp([359, 650], [['垂壁上升', { top: 285, right: 590 }, 50, 50], ['窗关闭', { top: 352, right: 590 }, 50, 50]]) },
         },
     },
     {
@@ -1630,7 +1643,7 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'weibao/7/feedback_strip.png': { size: [336, 127], caption: '现场设备状态反馈' },
-            'weibao/7/button_box_key.jpg': { size: [359, 650], caption: '现场手动控制按钮盒：钥匙已插入', place: { box: { x: 0.04, y: 0.78, w: 0.92, h: 0.14 } }, labels: [{ text: '挡烟垂壁“下降” →', box: { x: 0.02, y: 0.4, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }, { text: '排烟窗“开启” →', box: { x: 0.02, y: 0.505, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }] },
+            'weibao/7/button_box_key.jpg': { size: [359, 650], caption: '现场手动控制按钮盒：钥匙已插入', place: { box: { x: 0.04, y: 0.02, w: 0.92, h: 0.1 } }, labels: [{ text: '挡烟垂壁“下降” →', box: { x: 0.02, y: 0.4, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }, { text: '排烟窗“开启” →', box: { x: 0.02, y: 0.505, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }, ...namesOnCloseUp([359, 650], [['垂壁上升', { top: 540, left: 600 }, 30, 25], ['垂壁下降', { top: 540, left: 705 }, 30, 25], ['窗开启', { top: 500, right: 821 }, 35, 35], ['窗关闭', { top: 500, right: 732 }, 35, 35]], undefined, 80, 25)] },
             'weibao/7/7_91_window_open.jpg': { size: [388, 331], caption: '排烟窗：开启' },
             'weibao/7/7_91_window_closed.jpg': { size: [388, 331], caption: '排烟窗：已关闭' },
             'weibao/7/7_91_curtain_down.jpg': { size: [234, 217], caption: '挡烟垂壁：下降', place: { box: { x: 0.04, y: 0.03, w: 0.92, h: 0.4 } } },
@@ -1772,8 +1785,8 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['末端试水装置', '试水阀', '压力表'],
         },
         pictures: {
-            'edus/16/16_1.jpg': { size: [1800, 860], caption: '场景1 走道末端（最不利点）：上排自左至右 闭式洒水喷头、感烟火灾探测器、应急照明灯；下排左 末端试水装置箱，右 室内消火栓箱' },
-            'edus/16/16_1_2.jpg': { size: [1800, 860], caption: '场景2 末端试水装置（箱门打开）：上排自左至右 控制阀、压力表、试水接头；下排左 试水阀，右 排水漏斗' },
+            'edus/16/16_1.jpg': { size: [1800, 860], caption: '场景1 走道末端（最不利点）：上排自左至右 闭式洒水喷头、感烟火灾探测器、应急照明灯；下排左 末端试水装置箱，右 室内消火栓箱', labels: namesOnScene([1800, 860], [['末端试水装置', { top: 390, left: 520 }, 180, 260, 170], ['喷头', { top: 40, left: 460 }, 100, 100, 90], ['探测器', { top: 40, left: 760 }, 100, 100, 100], ['应急灯', { top: 40, right: 260 }, 160, 90], ['消火栓箱', { top: 390, right: 300 }, 230, 270]]) },
+            'edus/16/16_1_2.jpg': { size: [1800, 860], caption: '场景2 末端试水装置（箱门打开）：上排自左至右 控制阀、压力表、试水接头；下排左 试水阀，右 排水漏斗', labels: namesOnScene([1800, 860], [['控制阀', { top: 60, left: 480 }, 150, 110], ['压力表', { top: 60, left: 720 }, 150, 110], ['试水接头', { top: 60, right: 380 }, 150, 110], ['试水阀', { top: 400, left: 520 }, 220, 150], ['排水漏斗', { top: 400, right: 420 }, 220, 150]]) },
             'edus/16/16_1d.png': { size: [350, 70], caption: '场景1' },
             'edus/16/16_1_2d.png': { size: [350, 70], caption: '场景2' },
         },
@@ -1815,7 +1828,7 @@ const PAGES: readonly TrackPage[] = [
             'edus/16/16_2d.png': { size: [350, 70], caption: '末端试水装置' },
             'edus/16/16_2_2d.png': { size: [350, 70], caption: '消防控制室' },
             'edus/16/box_closed.jpg': { size: [359, 650], caption: '末端试水装置箱：已上锁（左侧为锁舌），需专用钥匙', place: { box: { x: 0.04, y: 0.16, w: 0.92, h: 0.4 } } },
-            'edus/16/box_open.jpg': { size: [359, 650], caption: '末端试水装置箱内：手柄竖直为开启、水平为关闭，点阀门旁的橙色标记转动手柄' },
+            'edus/16/box_open.jpg': { size: [359, 650], caption: '末端试水装置箱内：手柄竖直为开启、水平为关闭，点阀门旁的橙色标记转动手柄', labels: namesOnCloseUp([359, 650], [['控制阀', { top: 223, left: 755 }, 40, 40], ['试水阀', { top: 415, left: 755 }, 40, 40]]) },
             'edus/16/control_valve.png': { size: [84, 52], caption: '控制阀 常开' },
             'edus/16/test_valve.png': { size: [84, 52], caption: '试水阀 常闭' },
         },

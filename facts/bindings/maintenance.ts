@@ -62,6 +62,12 @@ const BOX_BREAKER = [on('主电断路器', [0.321, 0.189], [0.14, 0.05])]
 /** The pump cabinet's front (1000 × 562) as task 5's manual start works it: its control mode switch and the sprinkler pump's start button. */
 const PUMP_CABINET = [on('转换开关', [0.847, 0.518], [0.12, 0.05]), on('1#喷淋泵启动', [0.67, 0.4075], [0.16, 0.05])]
 
+/** The display device's four tabs, where its clear tab hotspots lie: on a picture of its width, at the given height and row. */
+const displayTabs = (y: number, h: number) => ['火警', '监管', '故障', '屏蔽'].map((text, i) => on(text, [[0.2485, 0.3435, 0.4435, 0.5485][i], y], [0.072, h]))
+
+/** A tab list's caption, below the row of tabs. */
+const TAB_CAPTION = { box: { x: 0.04, y: 0.6, w: 0.8, h: 0.34 }, lines: 1 } as const
+
 /** A caption moved to the top left, clear of the parts the labels name. */
 const TOP_LEFT = { box: { x: 0.04, y: 0.04, w: 0.6, h: 0.14 } } as const
 
@@ -138,15 +144,12 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请判断火警的具体部位（单选）', options: options('1', '感烟探测器 火警 2号楼三层', '感温探测器 火警 2号楼一层', '手动报警按钮 火警 1号楼二层', '感烟探测器 火警 3号楼五层') }],
         },
         pictures: {
-            'weibao/3/device.jpg': {
-                size: [1000, 800],
-                caption: '消防控制室图形显示装置：火警、监管、故障、屏蔽四个信息标签',
-                labels: ['火警', '监管', '故障', '屏蔽'].map((text, i) => on(text, [[0.2485, 0.3435, 0.4435, 0.5485][i], 0.191], [0.072, 0.03])),
-            },
-            'weibao/3/tab_1.jpg': { size: [1000, 260], caption: '火警信息：感烟探测器 火警 2号楼三层' },
-            'weibao/3/tab_2.jpg': { size: [1000, 260], caption: '监管信息：无' },
-            'weibao/3/tab_3.jpg': { size: [1000, 260], caption: '故障信息：无' },
-            'weibao/3/tab_4.jpg': { size: [1000, 260], caption: '屏蔽信息：无' },
+            'weibao/3/device.jpg': { size: [1000, 800], caption: '消防控制室图形显示装置：火警、监管、故障、屏蔽四个信息标签', labels: displayTabs(0.191, 0.03) },
+            // a tab's list lies over the device's top, 35 px above its row of tabs
+            'weibao/3/tab_1.jpg': { size: [1000, 260], caption: '火警信息：感烟探测器 火警 2号楼三层', place: TAB_CAPTION, labels: displayTabs(0.454, 0.092) },
+            'weibao/3/tab_2.jpg': { size: [1000, 260], caption: '监管信息：无', place: TAB_CAPTION, labels: displayTabs(0.454, 0.092) },
+            'weibao/3/tab_3.jpg': { size: [1000, 260], caption: '故障信息：无', place: TAB_CAPTION, labels: displayTabs(0.454, 0.092) },
+            'weibao/3/tab_4.jpg': { size: [1000, 260], caption: '屏蔽信息：无', place: TAB_CAPTION, labels: displayTabs(0.454, 0.092) },
         },
     },
     {
@@ -315,7 +318,7 @@ const PAGES: readonly TrackPage[] = [
             'weibao/7/fan_cabinet.jpg': {
                 size: [1000, 562],
                 caption: '排烟风机控制柜',
-                place: { box: { x: 0.04, y: 0.86, w: 0.36, h: 0.1 } },
+                place: { box: { x: 0.6, y: 0.86, w: 0.34, h: 0.1 } },
                 // the transfer switch (its close-up, or the panel's), the cabinet's inside and the lamp test button
                 labels: [on('转换开关', [0.502, 0.755], [0.11, 0.06]), on('柜内', [0.562, 0.685], [0.07, 0.05]), on('试灯', [0.535, 0.411], [0.08, 0.05])],
             },

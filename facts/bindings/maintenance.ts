@@ -54,7 +54,7 @@ const ELEVATOR_CHANGEOVER = '请测试消防电梯供配电自动切换功能（
 const on = (text: string, [x, y]: readonly [number, number], [w, h]: readonly [number, number]): PlacedText => ({ text, box: { x: x - w / 2, y: y - h / 2, w, h }, lines: 1 })
 
 /** The linkage controller's manual and automatic control keys on the scenes (1800 × 860) whose clear hotspots lie on them. */
-const MODE_KEYS = [on('手动控制', [0.911, 0.546], [0.06, 0.04]), on('自动控制', [0.911, 0.61], [0.06, 0.04])]
+const MODE_KEYS = [on('手动控制', [0.911, 0.546], [0.075, 0.05]), on('自动控制', [0.911, 0.61], [0.075, 0.05])]
 
 /** The inside of the distribution box (1200 × 675): its main supply's breaker, which a clear hotspot works. */
 const BOX_BREAKER = [on('主电断路器', [0.321, 0.189], [0.14, 0.05])]

@@ -14,6 +14,7 @@
  */
 import { options, paired } from '../options'
 import { ZH_CN_SLOW_SPEECH } from '../vocabulary'
+import type { PlacedText } from '../pictures'
 import type { TrackPage, TrackPages } from './shapes'
 
 const ON = { dialog: { button: '下一题' } } as const
@@ -45,6 +46,30 @@ const DRY_TEST = '请将火灾报警控制器(联动型)切换至自动状态，
 /** Header questions of task 11's first two pages, and the card (and spoken text) of task 14's changeover page. */
 const DISTRIBUTION_LAMPS = '请检查并测试消防末端配电装置电源指示灯是否符合要求（操作题）'
 const ELEVATOR_CHANGEOVER = '请测试消防电梯供配电自动切换功能（切换至备电供电）'
+
+/**
+ * A one-line label of a stand-in, centred on the part of the picture (fractions of it) where a
+ * page's clear hotspot lies, so that the hotspot is named where the learner sees it.
+ */
+const on = (text: string, [x, y]: readonly [number, number], [w, h]: readonly [number, number]): PlacedText => ({ text, box: { x: x - w / 2, y: y - h / 2, w, h }, lines: 1 })
+
+/** The linkage controller's manual and automatic control keys on the scenes (1800 × 860) whose clear hotspots lie on them. */
+const MODE_KEYS = [on('手动控制', [0.911, 0.546], [0.075, 0.05]), on('自动控制', [0.911, 0.61], [0.075, 0.05])]
+
+/** The inside of the distribution box (1200 × 675): its main supply's breaker, which a clear hotspot works. */
+const BOX_BREAKER = [on('主电断路器', [0.321, 0.189], [0.14, 0.05])]
+
+/** The pump cabinet's front (1000 × 562) as task 5's manual start works it: its control mode switch and the sprinkler pump's start button. */
+const PUMP_CABINET = [on('转换开关', [0.847, 0.518], [0.12, 0.05]), on('1#喷淋泵启动', [0.67, 0.4075], [0.16, 0.05])]
+
+/** The display device's four tabs, where its clear tab hotspots lie: on a picture of its width, at the given height and row. */
+const displayTabs = (y: number, h: number) => ['火警', '监管', '故障', '屏蔽'].map((text, i) => on(text, [[0.2485, 0.3435, 0.4435, 0.5485][i], y], [0.072, h]))
+
+/** A tab list's caption, below the row of tabs. */
+const TAB_CAPTION = { box: { x: 0.04, y: 0.6, w: 0.8, h: 0.34 }, lines: 1 } as const
+
+/** A caption moved to the top left, clear of the parts the labels name. */
+const TOP_LEFT = { box: { x: 0.04, y: 0.04, w: 0.6, h: 0.14 } } as const
 
 const PAGES: readonly TrackPage[] = [
     // task 1: the first page explains itself from the server, also through its "视频讲解" button
@@ -119,11 +144,12 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请判断火警的具体部位（单选）', options: options('1', '感烟探测器 火警 2号楼三层', '感温探测器 火警 2号楼一层', '手动报警按钮 火警 1号楼二层', '感烟探测器 火警 3号楼五层') }],
         },
         pictures: {
-            'weibao/3/device.jpg': { size: [1000, 800], caption: '消防控制室图形显示装置：火警、监管、故障、屏蔽四个信息标签' },
-            'weibao/3/tab_1.jpg': { size: [1000, 260], caption: '火警信息：感烟探测器 火警 2号楼三层' },
-            'weibao/3/tab_2.jpg': { size: [1000, 260], caption: '监管信息：无' },
-            'weibao/3/tab_3.jpg': { size: [1000, 260], caption: '故障信息：无' },
-            'weibao/3/tab_4.jpg': { size: [1000, 260], caption: '屏蔽信息：无' },
+            'weibao/3/device.jpg': { size: [1000, 800], caption: '消防控制室图形显示装置：火警、监管、故障、屏蔽四个信息标签', labels: displayTabs(0.191, 0.03) },
+            // a tab's list lies over the device's top, 35 px above its row of tabs
+            'weibao/3/tab_1.jpg': { size: [1000, 260], caption: '火警信息：感烟探测器 火警 2号楼三层', place: TAB_CAPTION, labels: displayTabs(0.454, 0.092) },
+            'weibao/3/tab_2.jpg': { size: [1000, 260], caption: '监管信息：无', place: TAB_CAPTION, labels: displayTabs(0.454, 0.092) },
+            'weibao/3/tab_3.jpg': { size: [1000, 260], caption: '故障信息：无', place: TAB_CAPTION, labels: displayTabs(0.454, 0.092) },
+            'weibao/3/tab_4.jpg': { size: [1000, 260], caption: '屏蔽信息：无', place: TAB_CAPTION, labels: displayTabs(0.454, 0.092) },
         },
     },
     {
@@ -204,8 +230,8 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '先将控制方式转到手动，再按下1#喷淋泵的启动按钮', options: [] }],
         },
         pictures: {
-            'edus/10/10_4_1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“自动”位，喷淋泵停止' },
-            'edus/10/10_4_2.jpg': { size: [1000, 562], caption: '控制方式转换开关已转到“手动”位：按下1#喷淋泵启动按钮' },
+            'edus/10/10_4_1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“自动”位，喷淋泵停止', place: TOP_LEFT, labels: PUMP_CABINET },
+            'edus/10/10_4_2.jpg': { size: [1000, 562], caption: '控制方式转换开关已转到“手动”位：按下1#喷淋泵启动按钮', place: TOP_LEFT, labels: PUMP_CABINET },
             'edus/10/10_4_3.jpg': { size: [1000, 562], caption: '已按下1#泵启动按钮：1#喷淋泵运行，运行指示灯亮' },
         },
     },
@@ -247,7 +273,12 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['录音键', '话筒', '停止键', '播放键'],
         },
         pictures: {
-            'weibao/6/6_2_1.jpg': { size: [1300, 602], caption: '应急广播控制盘：录音 / 停止 / 播放键，话筒' },
+            'weibao/6/6_2_1.jpg': {
+                size: [1300, 602],
+                caption: '应急广播控制盘：录音 / 停止 / 播放键，话筒',
+                place: TOP_LEFT,
+                labels: [...['录音', '停止', '播放'].map((text, i) => on(text, [0.2454 + 0.1077 * i, 0.766], [0.08, 0.05])), on('话筒', [0.7915, 0.4585], [0.09, 0.05])],
+            },
         },
     },
     {
@@ -263,7 +294,12 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['一层分区键', '二层分区键', '三层分区键', '应急广播键'],
         },
         pictures: {
-            'weibao/6/6_3_1.jpg': { size: [1300, 602], caption: '应急广播控制盘：一层 / 二层 / 三层分区键，应急广播键' },
+            'weibao/6/6_3_1.jpg': {
+                size: [1300, 602],
+                caption: '应急广播控制盘：一层 / 二层 / 三层分区键，应急广播键',
+                place: TOP_LEFT,
+                labels: [...['一层', '二层', '三层'].map((text, i) => on(text, [0.23 + 0.1 * i, 0.4], [0.08, 0.05])), on('应急广播', [0.6146, 0.716], [0.1, 0.05])],
+            },
         },
     },
     {
@@ -279,7 +315,13 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['自动控制钥匙', '手动控制钥匙', '转换开关“自动”'],
         },
         pictures: {
-            'weibao/7/fan_cabinet.jpg': { size: [1000, 562], caption: '排烟风机控制柜' },
+            'weibao/7/fan_cabinet.jpg': {
+                size: [1000, 562],
+                caption: '排烟风机控制柜',
+                place: { box: { x: 0.6, y: 0.86, w: 0.34, h: 0.1 } },
+                // the transfer switch (its close-up, or the panel's), the cabinet's inside and the lamp test button
+                labels: [on('转换开关', [0.502, 0.755], [0.11, 0.06]), on('柜内', [0.562, 0.685], [0.07, 0.05]), on('试灯', [0.535, 0.411], [0.08, 0.05])],
+            },
         },
     },
     {
@@ -457,7 +499,12 @@ const PAGES: readonly TrackPage[] = [
         pictures: {
             'weibao/8/shutter.jpg': { size: [1800, 860], caption: '防火卷帘（升起）' },
             'weibao/8/shutter_down.jpg': { size: [1800, 860], caption: '防火卷帘已降至地面：控制器显示“下降到底”，下限位灯亮' },
-            'weibao/8/box.jpg': { size: [1800, 860], caption: '防火卷帘手动控制按钮盒：上升 / 停止 / 下降' },
+            'weibao/8/box.jpg': {
+                size: [1800, 860],
+                caption: '防火卷帘手动控制按钮盒：上升 / 停止 / 下降',
+                place: { box: { x: 0.26, y: 0.05, w: 0.46, h: 0.14 } },
+                labels: ['上升', '停止', '下降'].map((text, i) => on(text, [0.594, 0.4325 + 0.0995 * i], [0.06, 0.045])),
+            },
             'weibao/8/shutter_thumb.png': { size: [350, 70], caption: '防火卷帘' },
             'weibao/8/box_thumb.png': { size: [350, 70], caption: '手动控制按钮盒' },
         },
@@ -482,7 +529,12 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'weibao/9/control_room.jpg': { size: [1800, 860], caption: '消防控制室：应急照明控制器' },
-            'weibao/9/controller.jpg': { size: [1000, 562], caption: '应急照明控制器：手动应急键（下） / 复位键（上）' },
+            'weibao/9/controller.jpg': {
+                size: [1000, 562],
+                caption: '应急照明控制器：手动应急键（下） / 复位键（上）',
+                place: TOP_LEFT,
+                labels: [on('复位', [0.345, 0.553], [0.1, 0.05]), on('手动应急', [0.345, 0.82], [0.12, 0.05])],
+            },
             'weibao/9/controller_emergency.jpg': { size: [1000, 562], caption: '应急照明控制器：应急指示灯亮，显示“手动应急”' },
             'weibao/9/corridor.jpg': { size: [1800, 860], caption: '走廊：应急照明灯具' },
             'weibao/9/corridor_lit.jpg': { size: [1800, 860], caption: '走廊：应急照明灯具全部点亮' },
@@ -504,7 +556,7 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['末端试水阀'],
         },
         pictures: {
-            'weibao/10/10_1_1.jpg': { size: [1000, 562], caption: '末端试水阀' },
+            'weibao/10/10_1_1.jpg': { size: [1000, 562], caption: '末端试水阀', place: TOP_LEFT, labels: [on('试水阀', [0.53, 0.491], [0.1, 0.05])] },
             'weibao/10/10_1.jpg': { size: [1800, 860], caption: '末端试水装置' },
         },
     },
@@ -527,7 +579,7 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['自动控制钥匙', '手动控制钥匙'],
         },
         pictures: {
-            'weibao/10/10_2.jpg': { size: [1800, 860], caption: '火灾报警控制器（联动型）与湿式报警阀组' },
+            'weibao/10/10_2.jpg': { size: [1800, 860], caption: '火灾报警控制器（联动型）与湿式报警阀组', labels: MODE_KEYS },
             'weibao/10/10_2_valve.jpg': { size: [322, 602], caption: '湿式报警阀组：压力开关' },
         },
     },
@@ -550,7 +602,7 @@ const PAGES: readonly TrackPage[] = [
             recordOptions: ['自动控制钥匙', '手动控制钥匙'],
         },
         pictures: {
-            'weibao/10/10_3.jpg': { size: [1800, 860], caption: '火灾报警控制器（联动型）与干式报警阀组' },
+            'weibao/10/10_3.jpg': { size: [1800, 860], caption: '火灾报警控制器（联动型）与干式报警阀组', labels: MODE_KEYS },
             'weibao/10/10_3_valve.jpg': { size: [322, 602], caption: '干式报警阀组：压力开关' },
         },
     },
@@ -592,7 +644,7 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'weibao/11/11_1_1.jpg': { size: [1200, 675], caption: '正面指示灯（主电供电）：主电指示灯亮' },
-            'weibao/11/11_1_2newok.jpg': { size: [1200, 675], caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯' },
+            'weibao/11/11_1_2newok.jpg': { size: [1200, 675], caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯', labels: BOX_BREAKER },
             'weibao/11/4deng.jpg': { size: [479, 77], caption: '备电指示灯亮　主电指示灯灭' },
             'weibao/11/off.jpg': { size: [80, 137], caption: '分闸' },
             'weibao/11/dengon.jpg': { size: [27, 25], caption: '亮' },
@@ -616,7 +668,7 @@ const PAGES: readonly TrackPage[] = [
         pictures: {
             'weibao/11/2/3_1ok.jpg': { size: [1800, 860], caption: '消防设备末端配电装置', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [{ text: '↑ 主电 / 备电指示灯', box: { x: 0.43, y: 0.556, w: 0.2, h: 0.044 }, align: 'start', lines: 1 }] },
             'weibao/11/2/11_1_1ok.jpg': { size: [1200, 675], caption: '正面指示灯（主电供电）：主电指示灯亮' },
-            'weibao/11/2/11_2_1.jpg': { size: [1200, 675], caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯' },
+            'weibao/11/2/11_2_1.jpg': { size: [1200, 675], caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯', labels: BOX_BREAKER },
             'weibao/11/2/huaniu.jpg': { size: [26, 40], caption: '滑钮' },
         },
     },
@@ -837,7 +889,7 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'weibao/14/tool_stopwatch.png': { size: [150, 150], caption: '秒表' },
-            'weibao/14/2/panel.png': { size: [160, 440], caption: '轿厢操纵盘：18（顶层）… 1' },
+            'weibao/14/2/panel.png': { size: [160, 440], caption: '轿厢操纵盘：18（顶层）… 1', labels: [on('18', [0.5, 0.102], [0.4, 0.07])] },
             'weibao/14/2/car.jpg': { size: [1800, 860], caption: '消防电梯轿厢（首层）', place: { box: { x: 0.26, y: 0.3, w: 0.3, h: 0.4 } } },
             'weibao/14/2/display_1.png': { size: [160, 90], caption: '楼层：1' },
             'weibao/14/2/display_run.png': { size: [160, 90], caption: '运行中 ↑' },
@@ -1066,7 +1118,11 @@ const PAGES: readonly TrackPage[] = [
         pictures: {
             'weibao/16/door_closed.jpg': { size: [1472, 665], caption: '常开式防火门：释放器已动作，门扇已关闭' },
             'weibao/16/tester.png': { size: [60, 150], caption: '探测器试验器' },
-            'weibao/16/door_open.jpg': { size: [1800, 860], caption: '走廊：常开式防火门由释放器吸住开启，门旁两只感烟探测器' },
+            'weibao/16/door_open.jpg': {
+                size: [1800, 860],
+                caption: '走廊：常开式防火门由释放器吸住开启，门旁两只感烟探测器',
+                labels: [1, 2].map((n, i) => on(`感烟探测器${n}`, [[0.275, 0.506][i], 0.162], [0.1, 0.04])),
+            },
             'weibao/16/control_room.jpg': { size: [1800, 860], caption: '消防控制室：防火门监控器', place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.4 } } },
             'weibao/16/monitor_open.png': { size: [506, 227], caption: '防火门监控器：常开防火门 开启' },
             'weibao/16/monitor_closed.png': { size: [506, 227], caption: '防火门监控器：常开防火门 已关闭（反馈）' },
@@ -1105,10 +1161,10 @@ const PAGES: readonly TrackPage[] = [
             'weibao/16/shutter_down.png': { size: [619, 651], caption: '卷帘下降到楼地面' },
             'weibao/16/smoke_detector.png': { size: [50, 50], caption: '专用感烟探测器' },
             'weibao/16/red_light.png': { size: [34, 28], caption: '亮' },
-            'weibao/16/heat_detector.jpg': { size: [322, 602], caption: '专用感温探测器' },
+            'weibao/16/heat_detector.jpg': { size: [322, 602], caption: '专用感温探测器', labels: [on('感温探测器', [0.2, 0.731], [0.4, 0.06])] },
             'weibao/16/feedback.jpg': { size: [1300, 602], caption: '控制器反馈信息', place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
             'weibao/16/shutter.jpg': { size: [1800, 860], caption: '疏散通道：防火卷帘（升起），专用感烟、感温探测器', place: { box: { x: 0.26, y: 0.3, w: 0.3, h: 0.4 } } },
-            'weibao/16/controller.jpg': { size: [1800, 860], caption: '火灾报警控制器（联动型）：手动、自动控制钥匙', place: { box: { x: 0.42, y: 0.34, w: 0.3, h: 0.4 } } },
+            'weibao/16/controller.jpg': { size: [1800, 860], caption: '火灾报警控制器（联动型）：手动、自动控制钥匙', place: { box: { x: 0.42, y: 0.34, w: 0.3, h: 0.4 } }, labels: MODE_KEYS },
             'weibao/16/feedback_none.png': { size: [506, 227], caption: '反馈：无' },
             'weibao/16/shutter_thumb.png': { size: [350, 70], caption: '疏散通道（防火卷帘）' },
             'weibao/16/controller_thumb.png': { size: [350, 70], caption: '火灾报警控制器' },
@@ -1420,7 +1476,7 @@ const PAGES: readonly TrackPage[] = [
             'weibao/18/3/reset_done.png': { size: [70, 30], caption: '已复位' },
             'weibao/18/3/controller_screen.jpg': { size: [1300, 602], caption: '控制器显示屏：事件信息', place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
             'weibao/18/3/corridor.jpg': { size: [1800, 860], caption: '一层走廊：室内消火栓箱，箱旁的消火栓按钮', place: { box: { x: 0.26, y: 0.34, w: 0.46, h: 0.24 } } },
-            'weibao/18/3/control_room.jpg': { size: [1800, 860], caption: '消防控制室：火灾报警控制器(联动型)，左侧为指示灯区' },
+            'weibao/18/3/control_room.jpg': { size: [1800, 860], caption: '消防控制室：火灾报警控制器(联动型)，左侧为指示灯区', labels: MODE_KEYS },
             'weibao/18/3/pump_room.jpg': { size: [1800, 860], caption: '消防水泵房：消火栓泵控制柜（柜门上部为控制面板，点击查看）' },
             'weibao/18/3/events_none.png': { size: [506, 227], caption: '事件信息：无' },
             'weibao/18/3/events_alarm.png': { size: [506, 227], caption: '火警：消火栓按钮 一层走廊（手动状态，未联动启动）' },
@@ -1521,7 +1577,13 @@ const PAGES: readonly TrackPage[] = [
         },
         pictures: {
             'weibao/19/tool_anemometer.png': { size: [150, 150], caption: '风速仪' },
-            'weibao/19/2/corridor.jpg': { size: [1800, 860], caption: '走廊（同一防烟分区）：两只感烟探测器，排烟口', place: { box: { x: 0.42, y: 0.34, w: 0.3, h: 0.18 } } },
+            'weibao/19/2/corridor.jpg': {
+                size: [1800, 860],
+                caption: '走廊（同一防烟分区）：两只感烟探测器，排烟口',
+                place: { box: { x: 0.6, y: 0.8, w: 0.36, h: 0.14 } },
+                // inside each detector's frame, clear of the detector and its lamp
+                labels: [on('感烟探测器1', [0.501, 0.26], [0.095, 0.04]), on('感烟探测器2', [0.501, 0.38], [0.095, 0.04])],
+            },
             'weibao/19/2/controller.jpg': { size: [1800, 860], caption: '消防控制室：火灾报警控制器（联动型），自动允许' },
             'weibao/19/2/outlet_closed.png': { size: [200, 120], caption: '排烟口：关闭' },
             'weibao/19/2/outlet_open.png': { size: [200, 120], caption: '排烟口：已开启' },
@@ -1558,7 +1620,20 @@ const PAGES: readonly TrackPage[] = [
             ],
         },
         pictures: {
-            'weibao/19/3/outlet.jpg': { size: [1800, 860], caption: '排烟口（开启，排烟风机运行）：测点1～5', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
+            'weibao/19/3/outlet.jpg': {
+                size: [1800, 860],
+                caption: '排烟口（开启，排烟风机运行）：测点1～5',
+                place: { box: { x: 0.3, y: 0.04, w: 0.4, h: 0.16 } },
+                labels: (
+                    [
+                        [0.36, 0.61],
+                        [0.655, 0.61],
+                        [0.394, 0.909],
+                        [0.5025, 0.823],
+                        [0.638, 0.909],
+                    ] as const
+                ).map((point, i) => on(`测点${i + 1}`, point, [0.06, 0.04])),
+            },
             'weibao/19/3/probe.png': { size: [60, 158], caption: '探头' },
             'weibao/19/3/anemometer.png': { size: [180, 450], caption: '风速仪' },
             'weibao/19/3/anemometer_measuring.png': { size: [180, 118], caption: '测量中' },

@@ -341,7 +341,13 @@ const PAGES: readonly TrackPage[] = [
             },
         },
         pictures: {
-            'edus/3/3_1.jpg': { size: [1800, 860], caption: '消防配电室：点放大镜查看双电源自动转换开关与末端配电装置', place: { box: { x: 0.26, y: 0.1, w: 0.46, h: 0.2 } } },
+            'edus/3/3_1.jpg': {
+                size: [1800, 860],
+                caption: '消防配电室：点放大镜查看双电源自动转换开关与末端配电装置',
+                place: { box: { x: 0.26, y: 0.1, w: 0.46, h: 0.2 } },
+                // over the distribution device's hotspot, right of the magnifier
+                labels: [{ text: '末端配电装置 ↓', box: { x: 0.471, y: 0.47, w: 0.12, h: 0.04 }, lines: 1 }],
+            },
             'rnkp/081003/3_1_1.jpg': { size: [1300, 731], caption: '双电源自动转换开关：控制方式旋钮指向“自动”' },
             'edus/3/3_1_1.jpg': { size: [1000, 562], caption: '双电源自动转换开关：控制方式旋钮指向“自动”' },
         },

@@ -33,6 +33,13 @@ export const BASE_TOOL_NAMES: readonly string[] = ['烟枪', '除尘器', '风�
 /** At the start only the dirt overlay is shown. */
 const AT_START: Record<DeviceFlag, boolean> = { wugao: true, redclick: false, redled: false, fuweiclick: false, feibei: false, feibeitu: false }
 
+/**
+ * Where a carried tool's picture hangs from the pointer: its corner this far right of and below it
+ * (in the picture's own px), so that the held tool leaves the spot it is aimed at, the spot's frame
+ * and the name printed beside it in view (a 150 px picture centred on the pointer would hide them).
+ */
+export const HELD_TOOL_GAP = 30
+
 /** A maintenance page: its picture, its tools with the carried ones, its elements and steps. */
 function page(
     picture: string,
@@ -41,7 +48,7 @@ function page(
     elements: SceneElement<DeviceFlag>[],
     steps: SceneSpec<DeviceFlag>['steps'],
 ): SceneSpec<DeviceFlag> {
-    return { picture, flags: AT_START, toolbox: { tools, names, carried }, elements, steps }
+    return { picture, flags: AT_START, toolbox: { tools, names, carried, offset: -HELD_TOOL_GAP }, elements, steps }
 }
 
 /** The call point and the sounder take the reset key in place of tool 6. */

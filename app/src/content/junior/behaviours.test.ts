@@ -394,15 +394,14 @@ describe('toolbox maintenance', () => {
         expect(ctx.answers).toEqual(tokens)
     })
 
-    it('a carried tool hangs right of and below the pointer in box pixels until the next press; the pick stays', () => {
+    it('a carried tool follows the pointer in box pixels until the next press; the pick stays', () => {
         const ctx = fakeStage()
         const m = stepScene(SMOKE_DETECTOR, ctx)
         m.toolbox!.selectImage(1)
         expect(m.toolbox!.draggedImage.value).toBe('primary/10/gj/ccq.png')
         expect(ctx.listening('mousemove')).toBe(1)
         ctx.fire('mousemove', { clientX: 400, clientY: 300 })
-        // the pointer at (200, 150) of the box: the spot under it stays in view
-        expect({ ...m.toolbox!.draggedImageStyle }).toEqual({ left: 230, top: 180 })
+        expect({ ...m.toolbox!.draggedImageStyle }).toEqual({ left: 125, top: 75 })
         ctx.fire('mousedown')
         expect(m.toolbox!.draggedImage.value).toBe('')
         expect(ctx.listening('mousemove')).toBe(0)

@@ -235,7 +235,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
             'primary/7/tan_3.jpg': { size: [1000, 562], caption: '干粉灭火器（ABC）' },
             'primary/7/tan_4.jpg': { size: [1000, 562], caption: '水基型灭火器' },
             'primary/7/7_2_zhu.jpg': { size: [1600, 900], caption: '灭火现场：着火点在下排中间；风自右向左吹（右侧为上风方向）', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } } },
-            'primary/7/7_3_zhu.jpg': { size: [1600, 900], caption: '灭火器已放置在着火点上风方向', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } }, labels: [{ text: '← 火焰上部', box: { x: 0.515, y: 0.47, w: 0.13, h: 0.055 }, lines: 1, align: 'start' }, { text: '← 火焰中部', box: { x: 0.515, y: 0.55, w: 0.13, h: 0.055 }, lines: 1, align: 'start' }, { text: '← 火焰根部', box: { x: 0.515, y: 0.63, w: 0.13, h: 0.055 }, lines: 1, align: 'start' }] },
+            'primary/7/7_3_zhu.jpg': { size: [1600, 900], caption: '灭火器已放置在着火点上风方向', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } }, labels: [{ text: '← 火焰上部', box: { x: 0.515, y: 0.47, w: 0.13, h: 0.055 }, lines: 1, align: 'start' }, { text: '← 火焰中部', box: { x: 0.515, y: 0.55, w: 0.13, h: 0.055 }, lines: 1, align: 'start' }, { text: '← 火焰根部', box: { x: 0.515, y: 0.63, w: 0.13, h: 0.055 }, lines: 1, align: 'start' }, { text: '灭火器', box: { x: 0.632, y: 0.7, w: 0.036, h: 0.095 }, lines: 2 }] },
             'primary/7/huo.png': { size: [176, 135], caption: '火' },
             // the safety pin at its top, under the spot that pulls it
             'primary/7/miehuoqi.png': { size: [144, 315], caption: '灭火器', labels: [{ text: '保险销', box: { x: 0.333, y: 0.029, w: 0.556, h: 0.143 }, lines: 1 }] },

@@ -76,8 +76,8 @@ export const HISTORY_KEYS: Readonly<Record<string, KeyBox>> = {
 }
 export const HISTORY_KEY_WORDS: Readonly<Record<string, string>> = { 4: '记录', 2: '▼', 6: '下页', 7: '翻页', 5: '返回' }
 
-/** The words of the keys printed on a panel picture, each inside its key's box a little in from its edge. */
-export function keyWords(words: Readonly<Record<string, string>>, boxes: Readonly<Record<string, KeyBox>>): PlacedText[] {
+/** The words of the keys printed on a panel picture, each inside its key's box a little in from its edge, in at most `lines` lines. */
+export function keyWords(words: Readonly<Record<string, string>>, boxes: Readonly<Record<string, KeyBox>>, lines = 1): PlacedText[] {
     return Object.entries(words).map(([id, text]) => {
         const b = boxes[id]
         if (!b) throw new Error(`No box for key ${id}`)
@@ -85,7 +85,7 @@ export function keyWords(words: Readonly<Record<string, string>>, boxes: Readonl
         return {
             text,
             box: { x: (b.left + b.width * inset) / 100, y: (b.top + b.height * inset) / 100, w: (b.width * (1 - 2 * inset)) / 100, h: (b.height * (1 - 2 * inset)) / 100 },
-            lines: 1,
+            lines,
         }
     })
 }
@@ -155,3 +155,64 @@ export const PRINTER_KEYS = {
 
 /** The test button of the emergency light (chapter 27). */
 export const LIGHT_TEST_BUTTON: KeyBox = px(61.5, 73, 50, 50)
+
+/**
+ * The candidate regions of the pages that have a part picked among several on one picture, by
+ * region number, in per cent of the picture: the stand-ins print each candidate's name at its
+ * region, as the real picture shows every candidate for what it is.
+ */
+export const CANDIDATE_SPOTS = {
+    /** Four devices or extinguishers side by side (chapters 1 and 7). */
+    four: Object.fromEntries([28, 43, 56, 69].map((left, i) => [String(i + 1), { left, top: 21, width: 11, height: 25 }])) as Readonly<Record<'1' | '2' | '3' | '4', KeyBox>>,
+    /** The fire pump's pipes (chapter 13, page 1): its outlet pipe on the right, its suction pipe low on the left. */
+    pumpPipes: { 1: { left: 75, top: 10, width: 15, height: 50 }, 2: { left: 20, top: 60, width: 25, height: 25 } },
+    /** The four valves on the supply pipe (chapter 13, pages 2 and 3). */
+    pipeValves: {
+        1: { left: 25, top: 50, width: 11, height: 25 },
+        2: { left: 25, top: 78, width: 11, height: 15 },
+        3: { left: 45, top: 55, width: 11, height: 25 },
+        4: { left: 79, top: 45, width: 11, height: 15 },
+    },
+    /** The parts of the indoor hydrant cabinet (chapter 30). */
+    hydrantCabinet: {
+        1: { left: 10, top: 55, width: 5, height: 12 },
+        2: { left: 16, top: 55, width: 11, height: 21 },
+        3: { left: 10, top: 30, width: 10, height: 21 },
+        4: { left: 75, top: 30, width: 4, height: 10 },
+        5: { left: 60, top: 22, width: 5, height: 8 },
+    },
+    /**
+     * The parts of the wall pump adapter (chapter 31): the adapter itself, its nameplate inside it
+     * across its top, clear of the adapter's middle, the check valve and the gate valve.
+     */
+    pumpAdapter: {
+        1: { left: 5, top: 10, width: 35, height: 45 },
+        2: { left: 12, top: 12, width: 20, height: 14 },
+        3: { left: 42, top: 33, width: 25, height: 50 },
+        4: { left: 69, top: 25, width: 25, height: 65 },
+    },
+} as const satisfies Record<string, Readonly<Record<string, KeyBox>>>
+
+/** The knob frames and the buttons of the hydrant pump control cabinet (chapters 6 and 25), K1 to K6. */
+export const PUMP_CABINET_FRAMES = Object.fromEntries(
+    ([['K1', 49.6, 32.6], ['K2', 59.3, 32.6], ['K3', 49.6, 49], ['K4', 59.3, 49], ['K5', 80, 32.6], ['K6', 80, 49]] as const).map(([id, left, top]) => [id, { left, top, width: 7, height: 9.5 }]),
+) as Readonly<Record<'K1' | 'K2' | 'K3' | 'K4' | 'K5' | 'K6', KeyBox>>
+
+/** The four measuring areas along the floor of chapter 27's light meter page, left to right. */
+export const MEASURING_SPOTS: readonly KeyBox[] = [
+    { left: 1, top: 72, width: 23, height: 26 },
+    { left: 25, top: 72, width: 24, height: 26 },
+    { left: 50.5, top: 72, width: 24, height: 26 },
+    { left: 76, top: 72, width: 23, height: 26 },
+]
+
+/** The handle of the indoor hydrant cabinet's closed door (chapter 5), the spot that opens it. */
+export const HYDRANT_DOOR_HANDLE: KeyBox = { left: 28, top: 40, width: 2, height: 8 }
+
+/** A word printed left of a box, `width` per cent wide, ending just before it, with an arrow at its end that points at the box. */
+export const wordLeftOf = (text: string, b: KeyBox, width: number, height = b.height): PlacedText => ({
+    text: `${text} →`,
+    box: { x: (b.left - 0.5 - width) / 100, y: b.top / 100, w: width / 100, h: height / 100 },
+    align: 'end',
+    lines: 1,
+})

@@ -12,7 +12,7 @@
  * only needs to be in proportion.
  */
 import type { JuniorQuestion, TrackPage, TrackPages } from './shapes'
-import { ALARM_PANEL_KEY_WORDS, ALARM_PANEL_MOVED, CABINET_SPOTS, CONTROLLER_KEYS, HISTORY_KEY_WORDS, HISTORY_KEYS, PANEL_KEY_WORDS, SOUND_LEVEL_SPOT, ALARM_TEST_SPOTS, DEVICE_SPOTS, LIGHT_TEST_BUTTON, PRINTER_KEYS, SHUTTER_SPOTS, keyWords, wordAt, wordAtTop, wordRightOf } from '../controllerKeys'
+import { ALARM_PANEL_KEY_WORDS, ALARM_PANEL_MOVED, CABINET_SPOTS, CANDIDATE_SPOTS, CONTROLLER_KEYS, HYDRANT_DOOR_HANDLE, MEASURING_SPOTS, PUMP_CABINET_FRAMES, HISTORY_KEY_WORDS, HISTORY_KEYS, PANEL_KEY_WORDS, SOUND_LEVEL_SPOT, ALARM_TEST_SPOTS, DEVICE_SPOTS, LIGHT_TEST_BUTTON, PRINTER_KEYS, SHUTTER_SPOTS, keyWords, wordAt, wordAtTop, wordLeftOf, wordRightOf } from '../controllerKeys'
 import { CONTROLLER_LAMPS } from '../pictures'
 
 /**
@@ -34,6 +34,12 @@ const SHUTTER_BUTTONS = [wordRightOf('上升', SHUTTER_SPOTS.up, 6), wordRightOf
 /** The closed cabinet's panel, the spot that opens its door, and the opened door, the spot that closes it. */
 const CABINET_PANEL = [wordAt('面板', CABINET_SPOTS.panel)]
 // the opened door's word stands right under it, clear of the fill that marks the door as the spot to click
+/** A picture's top band, where its caption stands clear of the parts named across its middle. */
+const TOP_BAND = { box: { x: 0.2, y: 0.01, w: 0.52, h: 0.09 } }
+
+/** The indoor hydrant cabinet's closed door, its handle named beside the spot that opens it. */
+const HYDRANT_DOOR = [wordLeftOf('箱门把手', HYDRANT_DOOR_HANDLE, 8)]
+
 const CABINET_DOOR = wordAt('↑ 柜门（点击关门）', { ...CABINET_SPOTS.door, top: CABINET_SPOTS.door.top + CABINET_SPOTS.door.height + 0.3, height: 3.5 })
 
 const PAGES: readonly TrackPage<JuniorQuestion>[] = [
@@ -71,7 +77,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10004,
         question: { text: '请点选图中区域火灾报警控制器', grading: 'multiset' },
         pictures: {
-            'primary/1/1_4_zhu.png': { size: [1920, 1080], caption: '消防控制室内的四台设备' },
+            // every candidate named at its region, as the detail pictures name them
+            'primary/1/1_4_zhu.png': { size: [1920, 1080], caption: '消防控制室内的四台设备', labels: keyWords({ 1: '消防联动控制器', 2: '区域火灾报警控制器', 3: '消防电话总机', 4: '消防应急广播主机' }, CANDIDATE_SPOTS.four, 3) },
             'primary/1/1_4_z1.png': { size: [1000, 562], caption: '消防联动控制器' },
             'primary/1/1_4_z2.png': { size: [1000, 562], caption: '区域火灾报警控制器' },
             'primary/1/1_4_z3.png': { size: [1000, 562], caption: '消防电话总机' },
@@ -166,7 +173,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
             'primary/4/icon/pin_guan.png': { size: [608, 45], caption: '水带（已铺开）' },
             'primary/4/icon/dt_guan.png': { size: [608, 45], caption: '水带（已接好接口）' },
             'primary/4/icon/x_tao.png': { size: [192, 225], caption: '水带接口' },
-            'primary/4/icon/sfs_on.png': { size: [288, 360], caption: '消火栓扳手已套上阀门' },
+            // the key's grip under the target box that turns it (the box lies over this picture once it shows)
+            'primary/4/icon/sfs_on.png': { size: [288, 360], caption: '消火栓扳手已套上阀门', place: { box: { x: 0.04, y: 0.64, w: 0.92, h: 0.32 } }, labels: [{ text: '扳手', box: { x: 0.25, y: 0.394, w: 0.222, h: 0.2 }, lines: 1 }] },
             'primary/4/icon/l_r.png': { size: [160, 180], caption: '阀门转动方向', place: { box: { x: 0.04, y: 0.7, w: 0.92, h: 0.26 } }, labels: [{ text: '逆时针', box: { x: 0.02, y: 0.36, w: 0.46, h: 0.28 }, lines: 1 }, { text: '顺时针', box: { x: 0.52, y: 0.36, w: 0.46, h: 0.28 }, lines: 1 }] },
         },
     },
@@ -176,9 +184,9 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10013,
         question: { text: '请判断室内消火栓组成是否完整。(单选)', grading: 'multiset' },
         pictures: {
-            'primary/5/5_1_zhu.jpg': { size: [1600, 900], caption: '室内消火栓箱（箱门关闭）' },
+            'primary/5/5_1_zhu.jpg': { size: [1600, 900], caption: '室内消火栓箱（箱门关闭）', labels: HYDRANT_DOOR },
             'primary/5/5_2_zhu.jpg': { size: [1600, 900], caption: '室内消火栓箱（箱门已开）：阀门手轮、水枪，未见水带' },
-            'primary/5/5_2/xhs_1.jpg': { size: [1600, 900], caption: '室内消火栓箱（箱门关闭）', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } } },
+            'primary/5/5_2/xhs_1.jpg': { size: [1600, 900], caption: '室内消火栓箱（箱门关闭）', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } }, labels: HYDRANT_DOOR },
             'primary/5/5_2/xhs_2.jpg': { size: [1600, 900], caption: '室内消火栓箱（箱门已开）', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } } },
             'primary/5/5_2/xhs_3.jpg': { size: [1600, 900], caption: '水枪出水灭火', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } } },
             'primary/5/5_2/shuidai.png': { size: [480, 54], caption: '水带已铺开' },
@@ -200,7 +208,13 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         question: { text: '请判断消防泵组电气控制柜的电源工作状态。(单选)', grading: 'multiset' },
         pictures: {
             'primary/6/6_1_zhu.jpg': { size: [1600, 900], caption: '消火栓泵组电气控制柜：电源指示灯正常点亮' },
-            'primary/6/6_2_zhu.jpg': { size: [1600, 900], caption: '消火栓泵组电气控制柜：中部旋钮左上为“手动”、左下为“自动”；右侧按钮上为“启动”、下为“停止”' },
+            // the knobs' and buttons' names at their frames, the caption above them
+            'primary/6/6_2_zhu.jpg': {
+                size: [1600, 900],
+                caption: '消火栓泵组电气控制柜：中部左列旋钮上为“手动”、下为“自动”，右列为主泵、备泵；右侧按钮上为“启动”、下为“停止”',
+                place: TOP_BAND,
+                labels: keyWords({ K1: '手动', K2: '主泵', K3: '自动', K4: '备泵', K5: '启动', K6: '停止' }, PUMP_CABINET_FRAMES),
+            },
         },
     },
     {
@@ -215,15 +229,16 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10017,
         question: { text: '请选择正确类型的灭火器扑灭煤气燃烧引发的火灾(在以下选项中选择一种可以扑灭当前火灾的灭火器即可)。(单选)', grading: 'multiset' },
         pictures: {
-            'primary/7/7_1_zhu.jpg': { size: [1920, 1080], caption: '四具不同类型的灭火器' },
+            'primary/7/7_1_zhu.jpg': { size: [1920, 1080], caption: '四具不同类型的灭火器', labels: keyWords({ 1: '清水灭火器', 2: '泡沫灭火器', 3: '干粉灭火器（ABC）', 4: '水基型灭火器' }, CANDIDATE_SPOTS.four, 3) },
             'primary/7/tan_1.jpg': { size: [1000, 562], caption: '清水灭火器' },
             'primary/7/tan_2.jpg': { size: [1000, 562], caption: '泡沫灭火器' },
             'primary/7/tan_3.jpg': { size: [1000, 562], caption: '干粉灭火器（ABC）' },
             'primary/7/tan_4.jpg': { size: [1000, 562], caption: '水基型灭火器' },
             'primary/7/7_2_zhu.jpg': { size: [1600, 900], caption: '灭火现场：着火点在下排中间；风自右向左吹（右侧为上风方向）', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } } },
-            'primary/7/7_3_zhu.jpg': { size: [1600, 900], caption: '灭火器已放置在着火点上风方向', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } }, labels: [{ text: '← 火焰上部', box: { x: 0.515, y: 0.47, w: 0.13, h: 0.055 }, lines: 1, align: 'start' }, { text: '← 火焰中部', box: { x: 0.515, y: 0.55, w: 0.13, h: 0.055 }, lines: 1, align: 'start' }, { text: '← 火焰根部', box: { x: 0.515, y: 0.63, w: 0.13, h: 0.055 }, lines: 1, align: 'start' }] },
+            'primary/7/7_3_zhu.jpg': { size: [1600, 900], caption: '灭火器已放置在着火点上风方向', place: { box: { x: 0.2, y: 0.02, w: 0.52, h: 0.13 } }, labels: [{ text: '← 火焰上部', box: { x: 0.515, y: 0.47, w: 0.13, h: 0.055 }, lines: 1, align: 'start' }, { text: '← 火焰中部', box: { x: 0.515, y: 0.55, w: 0.13, h: 0.055 }, lines: 1, align: 'start' }, { text: '← 火焰根部', box: { x: 0.515, y: 0.63, w: 0.13, h: 0.055 }, lines: 1, align: 'start' }, { text: '灭火器', box: { x: 0.632, y: 0.7, w: 0.036, h: 0.095 }, lines: 2 }] },
             'primary/7/huo.png': { size: [176, 135], caption: '火' },
-            'primary/7/miehuoqi.png': { size: [144, 315], caption: '灭火器' },
+            // the safety pin at its top, under the spot that pulls it
+            'primary/7/miehuoqi.png': { size: [144, 315], caption: '灭火器', labels: [{ text: '保险销', box: { x: 0.333, y: 0.029, w: 0.556, h: 0.143 }, lines: 1 }] },
             'primary/7/miehuoqisao.png': { size: [80, 54], caption: '保险销' },
         },
     },
@@ -299,7 +314,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10024,
         question: { text: '请更换区域火灾报警控制器的打印纸。', grading: 'ordered' },
         pictures: {
-            'primary/11/11_1_zhu.jpg': { size: [1600, 900], caption: '区域火灾报警控制器打印机：左为打印纸仓，右侧按键自上而下为打开键、红灯键、绿灯键（打印）', labels: [wordRightOf('打开键', PRINTER_KEYS.open, 9), wordRightOf('红灯键', PRINTER_KEYS.red, 9, PRINTER_KEYS.green.top - PRINTER_KEYS.red.top), wordRightOf('绿灯键', PRINTER_KEYS.green, 9, 2.9)] },
+            'primary/11/11_1_zhu.jpg': { size: [1600, 900], caption: '区域火灾报警控制器打印机：左为打印纸仓，右侧按键自上而下为打开键、红灯键、绿灯键（打印）', labels: [wordRightOf('打开键', PRINTER_KEYS.open, 9), wordRightOf('红灯键', PRINTER_KEYS.red, 9, PRINTER_KEYS.green.top - PRINTER_KEYS.red.top), wordRightOf('绿灯键', PRINTER_KEYS.green, 9, 2.9), { text: '↑ 纸仓盖', box: { x: 0.255, y: 0.792, w: 0.1, h: 0.04 }, align: 'start', lines: 1 }] },
             'primary/11/dayin_1.png': { size: [160, 100], caption: '新打印纸卷' },
             'primary/11/dayin_2.png': { size: [160, 100], caption: '打印纸卷' },
             'primary/11/dayin_test.png': { size: [142, 96], caption: '打印测试纸条' },
@@ -359,7 +374,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10029,
         question: { text: '请点选消防水泵吸水管。', grading: 'multiset' },
         pictures: {
-            'primary/13/13_1_zhu.jpg': { size: [1600, 900], caption: '消防水泵：右侧竖直管道为出水管，左下方横向管道为吸水管' },
+            'primary/13/13_1_zhu.jpg': { size: [1600, 900], caption: '消防水泵：右侧竖直管道为出水管，左下方横向管道为吸水管', labels: keyWords({ 1: '出水管', 2: '吸水管' }, CANDIDATE_SPOTS.pumpPipes, 2) },
         },
     },
     // chapter 13: the first page passes the chapter title with its star, the second without it
@@ -370,7 +385,12 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         next: { title: '13.消防水泵吸水管、出水管和消防供水管道上阀门工作状态判断' },
         question: { text: '请点选管道上的闸阀。', grading: 'multiset' },
         pictures: {
-            'primary/13/13_2_zhu.jpg': { size: [1920, 1080], caption: '消防供水管道上的四个阀门（点开各处详图辨认）' },
+            'primary/13/13_2_zhu.jpg': {
+                size: [1920, 1080],
+                caption: '消防供水管道上的四个阀门（点开各处详图辨认）',
+                place: TOP_BAND,
+                labels: keyWords({ 1: '明杆闸阀', 2: '止回阀', 3: '信号蝶阀', 4: 'Y 型过滤器' }, CANDIDATE_SPOTS.pipeValves, 2),
+            },
             'primary/13/tan_1.png': { size: [1000, 562], caption: '明杆闸阀：阀杆伸出手轮之上，阀门开启' },
             'primary/13/tan_2.png': { size: [1000, 562], caption: '止回阀' },
             'primary/13/tan_3.png': { size: [1000, 562], caption: '信号蝶阀' },
@@ -656,7 +676,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10062,
         question: { text: '请测试疏散通道内的应急照明灯具的地面水平照度', grading: 'multiset' },
         pictures: {
-            'primary/27/3/27_3_zhu.jpg': { size: [1600, 900], caption: '自左第 2 处测量区域为疏散通道地面（1 病房门内，3 护士站内，4 楼梯间外）' },
+            'primary/27/3/27_3_zhu.jpg': { size: [1600, 900], caption: '病房楼层地面上的四处照度测量区域', labels: ['病房门内', '疏散通道地面', '护士站内', '楼梯间外'].map((word, i) => wordAt(word, MEASURING_SPOTS[i], 2)) },
             'primary/27/3/zdj.png': { size: [150, 150], caption: '照度计' },
         },
     },
@@ -732,7 +752,11 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10070,
         question: { text: '请检查消火栓箱，在图中点选未保持完好有效的部件。(多选)', grading: 'multiset' },
         pictures: {
-            'primary/30/30_1_zhu.jpg': { size: [1600, 900], caption: '室内消火栓箱各部件：左上栓口手轮缺失；左下窄框水枪完好，其右水带霉烂；上方偏右按钮外壳破损；右侧卷盘喷嘴完好' },
+            'primary/30/30_1_zhu.jpg': {
+                size: [1600, 900],
+                caption: '室内消火栓箱各部件：左上栓口手轮缺失；左下窄框水枪完好，其右水带霉烂；上方偏右按钮外壳破损；右侧卷盘喷嘴完好',
+                labels: keyWords({ 1: '水枪', 2: '水带', 3: '栓口手轮', 4: '卷盘喷嘴', 5: '消火栓按钮' }, CANDIDATE_SPOTS.hydrantCabinet, 2),
+            },
         },
     },
     {
@@ -741,7 +765,13 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         num: 10071,
         question: { text: '请检查消防水泵接合器，找出存在的问题。(多选)', grading: 'multiset' },
         pictures: {
-            'primary/31/31_1_zhu.jpg': { size: [1600, 900], caption: '墙壁式消防水泵接合器及其阀门（点开各处详图检查）', place: { box: { x: 0.49, y: 0.3, w: 0.23, h: 0.4 } } },
+            // the adapter's name at its middle, under the nameplate's region that lies across its top
+            'primary/31/31_1_zhu.jpg': {
+                size: [1600, 900],
+                caption: '墙壁式消防水泵接合器及其阀门（点开各处详图检查）',
+                place: TOP_BAND,
+                labels: [wordAt('接合器本体', { left: 6, top: 28, width: 33, height: 9 }), ...keyWords({ 2: '标志铭牌', 3: '止回阀', 4: '明杆闸阀' }, CANDIDATE_SPOTS.pumpAdapter, 2)],
+            },
             'primary/31/tan_1.jpg': { size: [500, 500], caption: '接合器本体：表面大面积锈蚀，一个接口缺少闷盖' },
             'primary/31/tan_2.jpg': { size: [500, 500], caption: '标志铭牌：“消火栓水泵接合器”，字迹清晰' },
             'primary/31/tan_3.jpg': { size: [500, 500], caption: '止回阀：阀体箭头与水流方向一致' },

@@ -1,4 +1,5 @@
 /** Chapter 5: the content of its question pages, in step order. */
+import { HYDRANT_DOOR_HANDLE } from 'facts/controllerKeys'
 import { reactive } from 'vue'
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
@@ -14,7 +15,7 @@ export function hydrantDoor() {
         onoffclick,
         model: {
             picture: () => (state.menkai ? 'primary/5/5_2_zhu.jpg' : 'primary/5/5_1_zhu.jpg'),
-            layers: () => [{ id: 'door', left: 28, top: 40, width: 2, height: 8, look: 'marker' as const, z: 3, onClick: onoffclick }],
+            layers: () => [{ id: 'door', ...HYDRANT_DOOR_HANDLE, look: 'marker' as const, z: 3, onClick: onoffclick }],
         },
     }
 }

@@ -1,4 +1,5 @@
 /** Chapter 13: the content of its question pages, in step order. */
+import { CANDIDATE_SPOTS } from 'facts/controllerKeys'
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
 import { layers, ticks } from '../rightPath'
@@ -6,7 +7,7 @@ import { layers, ticks } from '../rightPath'
 /** The close-ups of the four valves on the pipe picture, by region number. */
 const VALVE_CLOSE_UPS = { pictures: ['primary/13/tan_1.png', 'primary/13/tan_2.png', 'primary/13/tan_3.png', 'primary/13/tan_4.png'] }
 /** The spot of the valve whose state page 3 asks: region 1 of page 2. */
-const VALVE_SPOT = { left: 25, top: 50, width: 11, height: 25 }
+const VALVE_SPOT = CANDIDATE_SPOTS.pipeValves[1]
 
 export default records(
     // Chapter 13, page 1: the pump's suction pipe between two candidates, one highlighted at a time,
@@ -17,8 +18,8 @@ export default records(
         hotspots: {
             mode: 'highlight-unique',
             regions: [
-                { n: 1, left: 75, top: 10, width: 15, height: 50, token: '1' },
-                { n: 2, left: 20, top: 60, width: 25, height: 25, token: '2' },
+                { n: 1, ...CANDIDATE_SPOTS.pumpPipes[1], token: '1' },
+                { n: 2, ...CANDIDATE_SPOTS.pumpPipes[2], token: '2' },
             ],
         },
         rightPath: layers('region-2'),
@@ -31,9 +32,9 @@ export default records(
             mode: 'append',
             regions: [
                 { n: 1, ...VALVE_SPOT, token: '1' },
-                { n: 2, left: 25, top: 78, width: 11, height: 15, token: '2' },
-                { n: 3, left: 45, top: 55, width: 11, height: 25, token: '3' },
-                { n: 4, left: 79, top: 45, width: 11, height: 15, token: '4' },
+                { n: 2, ...CANDIDATE_SPOTS.pipeValves[2], token: '2' },
+                { n: 3, ...CANDIDATE_SPOTS.pipeValves[3], token: '3' },
+                { n: 4, ...CANDIDATE_SPOTS.pipeValves[4], token: '4' },
             ],
             details: VALVE_CLOSE_UPS,
         },

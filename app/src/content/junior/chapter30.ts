@@ -1,4 +1,5 @@
 /** Chapter 30: the content of its question page. */
+import { CANDIDATE_SPOTS } from 'facts/controllerKeys'
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent } from './define'
 import { layers } from '../rightPath'
@@ -13,13 +14,7 @@ export default records(
         hotspots: {
             mode: 'toggle',
             fill: 'green',
-            regions: [
-                { n: 1, left: 10, top: 55, width: 5, height: 12, token: '1' },
-                { n: 2, left: 16, top: 55, width: 11, height: 21, token: '2' },
-                { n: 3, left: 10, top: 30, width: 10, height: 21, token: '3' },
-                { n: 4, left: 75, top: 30, width: 4, height: 10, token: '4' },
-                { n: 5, left: 60, top: 22, width: 5, height: 8, token: '5' },
-            ],
+            regions: ([1, 2, 3, 4, 5] as const).map((n) => ({ n, ...CANDIDATE_SPOTS.hydrantCabinet[n], token: String(n) })),
         },
         rightPath: layers('region-2', 'region-3', 'region-5'),
     }),

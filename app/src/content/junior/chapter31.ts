@@ -1,4 +1,5 @@
 /** Chapter 31: the content of its question pages, in step order. */
+import { CANDIDATE_SPOTS } from 'facts/controllerKeys'
 import { records } from '../records'
 import { ASK_TEACHER, defineJuniorContent, lettered } from './define'
 import { closeUps } from './closeUps'
@@ -12,12 +13,8 @@ export default records(
         picture: 'primary/31/31_1_zhu.jpg',
         hotspots: {
             mode: 'highlight-only',
-            regions: [
-                { n: 1, left: 5, top: 10, width: 35, height: 45, token: '' },
-                { n: 2, left: 12, top: 21, width: 20, height: 25, token: '' },
-                { n: 3, left: 42, top: 33, width: 25, height: 50, token: '' },
-                { n: 4, left: 69, top: 25, width: 25, height: 65, token: '' },
-            ],
+            // the nameplate lies inside the adapter's region, across its top, so that either takes a click at its middle
+            regions: ([1, 2, 3, 4] as const).map((n) => ({ n, ...CANDIDATE_SPOTS.pumpAdapter[n], token: '' })),
             details: closeUps('primary/31/tan_'),
         },
         choices: { groups: [{ options: lettered('接合器本体锈蚀', '标志铭牌字迹不清', '止回阀安装方向错误', '接口闷盖缺失', '控制阀门（闸阀）处于关闭状态') }] },

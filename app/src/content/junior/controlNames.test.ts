@@ -1,6 +1,7 @@
 /**
  * Every blank key a junior page's right path clicks says which key it is: a keypad key or any
- * other outlined box with no word of its own (looks `key` and `region`) lies on a word that the
+ * other box with no word of its own (a key, a region, a candidate spot, a frame, an outline or a
+ * marker) lies on a word that the
  * stand-in of the picture under it prints there, or right beside it (the base picture, or a
  * picture layer laid over it), as the real picture shows the key's or the part's name. Each page of the three junior modes
  * is mounted as its layout mounts it and walked along its right path; before each click the box
@@ -27,8 +28,8 @@ import { pageName, pathOfRecord } from '/@/content/walks'
 
 beforeEach(() => freshLearnerPage(api, 77))
 
-/** The looks that draw a bare box: what the box is must be read off the picture under it. */
-const BLANK = ['key', 'region', 'outline', 'frame-blue']
+/** The looks that draw a bare box (an outline, a frame, a fill): what the box is must be read off the picture under it. */
+const BLANK = ['key', 'region', 'region-green', 'spot', 'outline', 'frame', 'frame-blue', 'frame-glow', 'marker']
 /** The look that draws nothing at all, which no right path may have a learner click. */
 const UNSEEN = 'area'
 

@@ -1,3 +1,4 @@
+import { CANDIDATE_SPOTS } from 'facts/controllerKeys'
 import { juniorQuestion } from 'facts/juniorPractice'
 import type { JuniorContent } from '/@/components/training/frames/junior/types'
 
@@ -18,7 +19,7 @@ export { lettered } from '/@/content/types'
 export function fourCandidates(details: readonly [string, string, string, string]): NonNullable<JuniorContent['hotspots']> {
     return {
         mode: 'append',
-        regions: [28, 43, 56, 69].map((left, i) => ({ n: i + 1, left, top: 21, width: 11, height: 25, token: String(i + 1) })),
+        regions: ([1, 2, 3, 4] as const).map((n) => ({ n, ...CANDIDATE_SPOTS.four[n], token: String(n) })),
         details: { pictures: [...details] },
     }
 }

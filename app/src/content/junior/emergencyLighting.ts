@@ -12,7 +12,7 @@
  * picked the areas do nothing. The toolbox and the meter's follow picture lie over the areas and
  * the reading.
  */
-import { LIGHT_TEST_BUTTON } from 'facts/controllerKeys'
+import { LIGHT_TEST_BUTTON, MEASURING_SPOTS } from 'facts/controllerKeys'
 import { reactive } from 'vue'
 import type { Layer } from '/@/components/training/widgets/layerSet/layers'
 import type { StageContext } from '/@/components/training/core/stageContext'
@@ -78,10 +78,10 @@ export const LIGHT_METER_TOOLBOX: ToolboxSetup = { tools: ['primary/27/3/zdj.png
 
 /** The four measuring areas along the floor, left to right: place in per cent, the reading shown and the token. */
 export const MEASURING_AREAS = [
-    { left: 1, width: 23, reading: '1Lx', token: '1' },
-    { left: 25, width: 24, reading: '5LX', token: '2' },
-    { left: 50.5, width: 24, reading: '0.8LX', token: '3' },
-    { left: 76, width: 23, reading: '3LX', token: '4' },
+    { ...MEASURING_SPOTS[0], reading: '1Lx', token: '1' },
+    { ...MEASURING_SPOTS[1], reading: '5LX', token: '2' },
+    { ...MEASURING_SPOTS[2], reading: '0.8LX', token: '3' },
+    { ...MEASURING_SPOTS[3], reading: '3LX', token: '4' },
 ] as const
 
 const AREA_FRAME = { borderColor: '#006400' }
@@ -105,9 +105,9 @@ export function lightMeter(ctx: Pick<StageContext, 'replace' | 'onWindow' | 'toB
             const out = MEASURING_AREAS.map((a, i): Layer => ({
                 id: `zskuang0${i + 1}`,
                 left: a.left,
-                top: 72,
+                top: a.top,
                 width: a.width,
-                height: 26,
+                height: a.height,
                 look: 'frame',
                 style: AREA_FRAME,
                 z: 2,

@@ -93,7 +93,8 @@ const placeOf = (w: VueWrapper, id: string) => {
 
 describe('regions, close-ups and close marks of chapters 31 and 32', () => {
     it.each([
-        ['Prac31', 'primary/31/tan_', [[5, 10, 35, 45], [12, 21, 20, 25], [42, 33, 25, 50], [69, 25, 25, 65]]],
+        // the nameplate (2) inside the adapter (1), across its top: the adapter's middle is its own
+        ['Prac31', 'primary/31/tan_', [[5, 10, 35, 45], [12, 12, 20, 14], [42, 33, 25, 50], [69, 25, 25, 65]]],
         ['Prac32', 'primary/32/1/tan_', [[13.5, 53, 15, 40], [35, 46, 18, 35], [60, 25, 20, 65], [62, 70, 6, 18]]],
     ] as const)('%s: four regions in per cent of the picture, a 500 px close-up centred and the close mark at the top', async (key, prefix, boxes) => {
         const { w } = await mountStep('primary', key, [createPinia()])

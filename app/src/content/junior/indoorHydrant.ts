@@ -6,6 +6,7 @@
  * nozzle "4", valve "5"; the order of the tokens is the answer. Water reaches the fire only when the
  * valve is opened with the hose coupled and the nozzle fitted.
  */
+import { HYDRANT_DOOR_HANDLE } from 'facts/controllerKeys'
 import { reactive } from 'vue'
 import type { Layer } from '/@/components/training/widgets/layerSet/layers'
 import type { StageContext } from '/@/components/training/core/stageContext'
@@ -50,7 +51,7 @@ export function indoorHydrant(ctx: Pick<StageContext, 'push'>) {
         layers() {
             const out: Layer[] = []
             if (!state.doorOpen) {
-                out.push({ id: 'door', left: 28, top: 40, width: 2, height: 8, look: 'marker', z: 3, onClick: openDoor })
+                out.push({ id: 'door', ...HYDRANT_DOOR_HANDLE, look: 'marker', z: 3, onClick: openDoor })
                 out.push({ id: 'door-tag', left: 31, top: 41, height: '30px', look: 'tag', text: '打开箱门', z: 3, passThrough: true })
                 return out
             }

@@ -6,7 +6,7 @@
  * in table order. The dirt overlay and the test box go once used; the reset box and the inset strip
  * stay, and every further application of their tool that meets the step pushes its token again.
  */
-import { DEVICE_SPOTS, SOUND_LEVEL_SPOT } from 'facts/controllerKeys'
+import { DEVICE_SPOTS, SOUND_LEVEL_SPOT, type KeyBox } from 'facts/controllerKeys'
 import { toolsWith } from '/@/components/training/widgets/toolbox/toolbox'
 import type { SceneElement, SceneSpec } from './stepScene'
 
@@ -29,6 +29,26 @@ export const BASE_TOOLS: readonly string[] = [
  * shrink with the stage, and a learner must still tell the tester from the dust remover.
  */
 export const BASE_TOOL_NAMES: readonly string[] = ['烟枪', '除尘器', '风速仪', '抹布', '灭火器', '热风枪', '手', '声级计']
+
+/**
+ * The test box, small enough for the held tool's picture (which lies under the page's elements,
+ * centred on the pointer) to hide the part it marks and the name printed beside it: it writes the
+ * part's name in its middle, light on a dark edge so that it reads on the tool as on the picture.
+ */
+function testBox(name: string, at: KeyBox): SceneElement<DeviceFlag> {
+    return { id: 'redclick', flag: 'redclick', look: 'outline', ...at, on: 'ledclick', text: name, style: NAME_IN_BOX }
+}
+const NAME_IN_BOX: Record<string, string> = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: '14px',
+    lineHeight: '1.1',
+    textShadow: '0 0 3px #000, 0 0 2px #000',
+}
 
 /** At the start only the dirt overlay is shown. */
 const AT_START: Record<DeviceFlag, boolean> = { wugao: true, redclick: false, redled: false, fuweiclick: false, feibei: false, feibeitu: false }
@@ -55,7 +75,7 @@ export const SMOKE_DETECTOR = page(
     [1, 2],
     [
         { id: 'wugao', flag: 'wugao', look: 'picture', src: 'primary/10/wugao.png', left: 50, top: 12, width: 5, height: 2, on: 'wugaoclick' },
-        { id: 'redclick', flag: 'redclick', look: 'outline', ...DEVICE_SPOTS.detector, on: 'ledclick' },
+        testBox('探测器', DEVICE_SPOTS.detector),
         { id: 'redled', flag: 'redled', look: 'lamp-red', left: 49, top: 7.5, width: '10px', height: '10px' },
     ],
     [
@@ -66,7 +86,7 @@ export const SMOKE_DETECTOR = page(
 
 const GLOWING_LAMP: SceneElement<DeviceFlag> = { id: 'glow', flag: 'redled', look: 'lamp-glow', left: 51.3, top: 36, width: '35px', height: '20px' }
 const RED_LAMP: SceneElement<DeviceFlag> = { id: 'redled', flag: 'redled', look: 'lamp-red', left: 49, top: 75.5, width: '20px', height: '20px' }
-const TEST_BOX: SceneElement<DeviceFlag> = { id: 'redclick', flag: 'redclick', look: 'outline', ...DEVICE_SPOTS.callPointButton, on: 'ledclick' }
+const TEST_BOX = testBox('按钮', DEVICE_SPOTS.callPointButton)
 const RESET_BOX: SceneElement<DeviceFlag> = { id: 'fuweiclick', flag: 'fuweiclick', look: 'outline', ...DEVICE_SPOTS.callPoint, on: 'fuweiclickok' }
 
 /** Chapter 10, page 2: the manual call point. A complete run sends "1", "2", "3"; each further reset "3" again. */

@@ -7,21 +7,15 @@
  * react: chapter 6 turns it from manual to automatic control by K3, chapter 25 to manual by K1 and
  * then starts the pump by K5, or stops the running pump by K6.
  */
+import { PUMP_CABINET_FRAMES } from 'facts/controllerKeys'
 import { reactive } from 'vue'
 import type { Layer } from '/@/components/training/widgets/layerSet/layers'
 import type { StageContext } from '/@/components/training/core/stageContext'
 import type { StageModel } from '/@/components/training/frames/junior/types'
 
-const FRAMES = [
-    { id: 'K1', left: 49.6, top: 32.6 },
-    { id: 'K2', left: 59.3, top: 32.6 },
-    { id: 'K3', left: 49.6, top: 49 },
-    { id: 'K4', left: 59.3, top: 49 },
-    { id: 'K5', left: 80, top: 32.6 },
-    { id: 'K6', left: 80, top: 49 },
-] as const
+const FRAMES = ['K1', 'K2', 'K3', 'K4', 'K5', 'K6'] as const
 
-export type CabinetControl = (typeof FRAMES)[number]['id']
+export type CabinetControl = (typeof FRAMES)[number]
 
 /**
  * What a click on a reacting region does: turn the cabinet to manual or automatic control, start
@@ -86,7 +80,7 @@ export function pumpCabinet(ctx: Pick<StageContext, 'push'>, task: CabinetTask =
     const model: StageModel = {
         picture: () => 'primary/6/6_2_zhu.jpg',
         layers() {
-            const out: Layer[] = FRAMES.slice(0, task.regions).map((f) => ({ id: f.id, left: f.left, top: f.top, width: 7, height: 9.5, look: 'frame', z: 3, onClick: () => operate(f.id) }))
+            const out: Layer[] = FRAMES.slice(0, task.regions).map((id) => ({ id, ...PUMP_CABINET_FRAMES[id], look: 'frame', z: 3, onClick: () => operate(id) }))
             if (state.led01) out.push({ id: 'L1', left: 70, top: 68, look: 'lamp-green', ...LAMP })
             if (state.led02) {
                 out.push({ id: 'L2', left: 82, top: 68, look: 'lamp-green', ...LAMP })

@@ -32,6 +32,9 @@ export interface SceneElement<F extends string> {
     on?: string
     /** Takes the clicks on its area without acting, so that what it covers gets none. */
     catches?: boolean
+    /** Its name, written in its box over what it covers (with `style`, how). */
+    text?: string
+    style?: Record<string, string>
 }
 
 export interface SceneStep<F extends string> {
@@ -97,6 +100,8 @@ export function stepScene<F extends string>(spec: SceneSpec<F>, ctx: Pick<StageC
                         height: e.height,
                         look: e.look,
                         src: typeof e.src === 'function' ? e.src(flags) : e.src,
+                        text: e.text,
+                        style: e.style,
                         z: FIRST_Z + i,
                         passThrough: !on && !e.catches,
                         onClick: on ? () => click(on) : undefined,

@@ -59,7 +59,7 @@ describe('the card and the stage keep clear of each other', () => {
         const spot = box(800, 300, 60, 60)
         const closeUp = { ...box(0, 0, 1550, 700), picture: true }
         const card = { ...CARD, width: 700 }
-        const p = placeCard({ width: 1570, height: 835, obstacles: [closeUp, spot], card })
+        const p = placeCard({ width: 1570, height: 720, obstacles: [closeUp, spot], card })
         expect(p.scale).toBe(1)
         expect(clear(spot, p, card)).toBe(true)
         expect(clear(closeUp, p, card)).toBe(false)

@@ -636,9 +636,9 @@ function lookAtCloseUps({ rootSel, level, opened, stageControls }: { rootSel: st
     const card = root.querySelector('[data-test="card"]')
     if (card && shown(card)) check(card, 'card', true)
     // the desktop shell's window shows the stage at its design size: at rest wholly, with a close-up
-    // opened a tenth less at most, which the frame gives up to keep the close-up clear of the card
+    // opened a little less (15 % at most), which the frame gives up to keep the close-up clear of the card
     const scale = Number(stage.getAttribute('data-scale'))
-    if (vw === 1920 && vh === 1080 && scale < (opened > 0 ? 0.9 - 1e-9 : 1)) add('stage scaled', 'stage-design', `by ${scale} in the 1920×1080 window${opened > 0 ? ', a close-up open' : ''}`)
+    if (vw === 1920 && vh === 1080 && scale < (opened > 0 ? 0.85 - 1e-9 : 1)) add('stage scaled', 'stage-design', `by ${scale} in the 1920×1080 window${opened > 0 ? ', a close-up open' : ''}`)
 
     // the stage's controls: every one at rest, the close-up's own once one is open
     // (the scene navigation may stand on the page layer, beside the stage; an entry of a scroll

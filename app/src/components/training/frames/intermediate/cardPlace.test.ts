@@ -43,6 +43,8 @@ describe('the card and the stage keep clear of each other', () => {
         ['a wide close-up at the design size', 1770, 835, { ...box(75, 150, 1300, 450), picture: true }, { ...CARD, width: 307, height: 446, top: 50 }, 0.95],
         // a close-up of the full height a few px under the card, in a window that shows the stage at its design size
         ['a tall close-up at the design size', 1770, 835, { ...box(15, 0, 600, 700), picture: true }, { ...CARD, width: 245, height: 446, top: 50 }, 0.95],
+        // a cabinet's inside as wide as the stage's middle, over all but the foot of its height: a tenth of the size and more
+        ['the widest close-up at the design size', 1571, 835, { ...box(172, 0, 1300, 581), picture: true }, { ...CARD, width: 307, height: 446, top: 50 }, 0.85],
         // below the design size the stage shrinks for the close-up too
         ['a close-up below the design size', 1216, 523, { ...box(100, 50, 1000, 562), picture: true }, { ...CARD, width: 219 }, 0.6],
     ])('%s: the stage gives up the least of its size that keeps the close-up and the controls clear', (_, width, height, closeUp, card, least) => {

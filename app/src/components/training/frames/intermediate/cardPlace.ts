@@ -61,7 +61,7 @@ export const CARD_GAP = 6
 /** The share of its scale the stage gives up at most for the card, in steps of one hundredth. */
 export const MOST_SHRINK = 0.4
 /** The share a stage shown at its design size gives up at most: the desktop shell's window keeps its look but for a little. */
-export const MOST_SHRINK_AT_DESIGN = 0.1
+export const MOST_SHRINK_AT_DESIGN = 0.15
 
 /** The stage's usual place at a scale: centred across its width. */
 const centred = (width: number, scale: number) => Math.max(0, (width - STAGE_DESIGN.width * scale) / 2)

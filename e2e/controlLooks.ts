@@ -1,6 +1,6 @@
 import { PAGE_PICTURES } from '../facts/bindings/pictures.js'
 import type { PictureFact, TextBox } from '../facts/pictures.js'
-import { faceTexts, SCREEN_KEYS } from '../server/lib/controllerStandIn.js'
+import { faceTexts, KEYPAD_FRONT, SCREEN_KEYS } from '../server/lib/controllerStandIn.js'
 import { pictureMarks } from '../server/lib/placeholder.js'
 
 /*
@@ -178,8 +178,9 @@ function namedPlaces(fact: PictureFact): { text: string; box: TextBox }[] {
     const [w, h] = fact.size
     const places = [...(fact.labels ?? []), ...(fact.face ? faceTexts(fact.face, w, h) : [])].map((l) => ({ text: l.text, box: l.box }))
     if (fact.face?.kind === 'controller') {
-        const layout = fact.face.layout
-        places.push(...SCREEN_KEYS[layout].keys.map((k, i) => ({ text: `key ${i + 1}`, box: { x: k.x / w, y: k.y / h, w: k.w / w, h: k.h / h } })))
+        // the six screen keys by their place in the row, a keypad's keys by the names they carry
+        const keys = fact.face.layout === 'keypad' ? KEYPAD_FRONT.keys : SCREEN_KEYS[fact.face.layout].keys.map((box, i) => ({ name: `key ${i + 1}`, box }))
+        places.push(...keys.map(({ name, box: k }) => ({ text: name, box: { x: k.x / w, y: k.y / h, w: k.w / w, h: k.h / h } })))
     }
     return places
 }

@@ -531,14 +531,14 @@ function addTarget(faults: PageFaults, s: { click: string; name: string }, t: Ta
  * The page as it stands, in every window: its faults (`inspect`), and where the path clicks next,
  * the control it clicks, inside each window and on top. Ends in the window the walk clicks in.
  */
-async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, state: string, windows: Windows, next?: { click: string; name: string }, controls?: Map<string, Box[]>) {
+async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, state: string, windows: Windows, next?: { click: string; name: string }, controls?: Map<string, WindowNotice>) {
     const order = endingIn(windows.all, windows.click)
     for (const size of order) {
         await resizeTo(page, size)
         const at = `${state}, ${sizeName(size)}`
         faults.addAll(await page.evaluate(inspect, { rootSel, CONTROLS: `${CONTROLS}, ${STAGE_CONTROLS}` }), at)
         if (next && size !== windows.click) addTarget(faults, next, await page.evaluate(locate, { selector: next.click, rootSel, restore: true }), at)
-        controls?.set(sizeName(size), await page.evaluate(noticeControls, { controls: STAGE_CONTROLS }))
+        if (controls) controls.set(sizeName(size), { controls: await page.evaluate(noticeControls, { controls: STAGE_CONTROLS }), corners: await page.evaluate(noticeCorners) })
     }
 }
 
@@ -635,7 +635,10 @@ function lookAtCloseUps({ rootSel, level, opened, stageControls }: { rootSel: st
         if (shown(el)) check(el, 'header control')
     const card = root.querySelector('[data-test="card"]')
     if (card && shown(card)) check(card, 'card', true)
-    if (vw === 1920 && vh === 1080 && Number(stage.getAttribute('data-scale')) !== 1) add('stage scaled', 'stage-design', `by ${stage.getAttribute('data-scale')} in the 1920×1080 window`)
+    // the desktop shell's window shows the stage at its design size: at rest wholly, with a close-up
+    // opened a little less (15 % at most), which the frame gives up to keep the close-up clear of the card
+    const scale = Number(stage.getAttribute('data-scale'))
+    if (vw === 1920 && vh === 1080 && scale < (opened > 0 ? 0.85 - 1e-9 : 1)) add('stage scaled', 'stage-design', `by ${scale} in the 1920×1080 window${opened > 0 ? ', a close-up open' : ''}`)
 
     // the stage's controls: every one at rest, the close-up's own once one is open
     // (the scene navigation may stand on the page layer, beside the stage; an entry of a scroll
@@ -886,14 +889,48 @@ function noticeBoxes(): Box[] {
         })
 }
 
+/** Where the page's style sheets put a notice of the window's left and right corners across the window, in px from its left and right edges. */
+interface Corners {
+    left: number | null
+    right: number | null
+}
+
+/** What the walk notes of a window for the answer's notice: the controls it may not lie over, the corners' places. */
+interface WindowNotice {
+    controls: Box[]
+    corners: Corners
+}
+
+/**
+ * Runs in the page: where its style sheets put a notice of the window's left and right corners
+ * now (a page may place it by what it shows, as beside a card that reaches into the corner): a
+ * hidden notice of each corner, measured and taken away.
+ */
+function noticeCorners(): Corners {
+    const at = (side: 'left' | 'right') => {
+        const probe = document.createElement('div')
+        probe.className = `el-notification ${side}`
+        probe.style.cssText = 'visibility: hidden; pointer-events: none'
+        document.body.append(probe)
+        const v = parseFloat(getComputedStyle(probe)[side])
+        probe.remove()
+        return Number.isFinite(v) ? v : null
+    }
+    return { left: at('left'), right: at('right') }
+}
+
 /**
  * Where a notice seen in one window stands in another: it keeps its size and its place from the
- * corner or edge it is put at (the nearer side across and down; the middle where it is centred).
+ * corner or edge it is put at (the nearer side across and down; the middle where it is centred),
+ * across the window where the page's style sheets put that corner's notice there (`corners`).
  */
-function noticeIn(n: Box, [fw, fh]: Size, [tw, th]: Size): Box {
+function noticeIn(n: Box, [fw, fh]: Size, [tw, th]: Size, corners?: Corners): Box {
     const w = n.right - n.left
     const h = n.bottom - n.top
-    const left = Math.abs((n.left + n.right) / 2 - fw / 2) < 2 ? (tw - w) / 2 : n.left <= fw - n.right ? n.left : tw - (fw - n.left)
+    const centred = Math.abs((n.left + n.right) / 2 - fw / 2) < 2
+    const fromLeft = n.left <= fw - n.right
+    const side = fromLeft ? corners?.left : corners?.right
+    const left = centred ? (tw - w) / 2 : side !== null && side !== undefined ? (fromLeft ? side : tw - side - w) : fromLeft ? n.left : tw - (fw - n.left)
     const top = n.top <= fh - n.bottom ? n.top : th - (fh - n.top)
     return { name: n.name, left, top, right: left + w, bottom: top + h }
 }
@@ -924,7 +961,7 @@ export async function faultsInEveryWindow(page: Page, rootSel: string, state: st
  * window. One that a learner could not click there is a fault; the walk then clicks it by its own
  * click, to find the faults after it. False when it never shows.
  */
-async function clickStep(page: Page, faults: PageFaults, s: { click: string; name: string }, rootSel: string, state: string, windows: Windows, controls?: Map<string, Box[]>): Promise<boolean> {
+async function clickStep(page: Page, faults: PageFaults, s: { click: string; name: string }, rootSel: string, state: string, windows: Windows, controls?: Map<string, WindowNotice>): Promise<boolean> {
     const check = (restore = true) => page.evaluate(locate, { selector: s.click, rootSel, restore })
     // a control that is coming (a close-up fading in, a part moving) is waited for; one on screen but covered a little less long
     let t = await until(page, check, (v) => v.found, 4000)
@@ -1015,7 +1052,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
     let posted = true
     const posts = junior ? [['[data-test="submit"]', 'submit'], ['[data-test="confirm"]', 'confirm']] : [['[data-test="submit"]', 'submit']]
     // the page as the post leaves it, in every window of the states: its controls, for the answer's notice
-    const before = new Map<string, Box[]>()
+    const before = new Map<string, WindowNotice>()
     for (const [selector, name] of posts) {
         const last = `at the end of the path${name === 'confirm' ? ', confirming' : ''}`
         const lastClick = name === posts[posts.length - 1][1]
@@ -1037,8 +1074,8 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
             if (sizeName(size) !== sizeName(windows.click))
                 faults.addAll(
                     underNotices(
-                        notices.map((n) => noticeIn(n, windows.click, size)),
-                        before.get(sizeName(size)) ?? [],
+                        notices.map((n) => noticeIn(n, windows.click, size, before.get(sizeName(size))?.corners)),
+                        before.get(sizeName(size))?.controls ?? [],
                     ),
                     `with the answer's notice shown, ${sizeName(size)}`,
                 )

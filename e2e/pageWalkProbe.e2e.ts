@@ -26,7 +26,8 @@ const CASES: [what: string, mode: ModeName, key: string, css: string, kind: stri
     // the close-ups and hotspots of a page, whether the path opens them or not
     ['a close-up that opens above the picture area', 'gkcenter', 'GK0405', '[data-test="zoom-1"] { transform: translateY(-600px) !important }', 'close-up outside the picture area'],
     ['a hotspot under a cover', 'gkcenter', 'GK0405', '[data-test="stage-design"]::after { content: ""; position: absolute; inset: 0; z-index: 9999 }', 'stage control covered'],
-    ['a close-up partly under the card', 'gkcenter', 'GK0405', '.iq-card { min-width: 520px !important }', 'close-up covered'],
+    // a card moved over the close-up by a translation, past the place the frame keeps clear
+    ['a close-up partly under the card', 'gkcenter', 'GK0405', '.iq-card { translate: 200px 0 !important }', 'close-up covered'],
     // each control the path clicks drawn and named where the learner sees it
     ['an option the path ticks at opacity 0', 'gkcenter', 'GK03', '.iq-option { opacity: 0 !important }', 'control not drawn'],
     ['an option whose words do not show', 'gkcenter', 'GK03', '.iq-option .el-checkbox__label { color: transparent !important }', 'control not named'],

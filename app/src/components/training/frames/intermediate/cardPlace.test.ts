@@ -38,17 +38,33 @@ describe('the card and the stage keep clear of each other', () => {
         expect(p.cardTop).toBeGreaterThanOrEqual(CARD_GAP)
     })
 
-    it('a stage at its design size keeps it: a close-up no move clears gives way to the controls', () => {
-        const spot = box(240, 300, 60, 60)
-        const closeUp = { ...box(100, 50, 1000, 562), picture: true }
-        const p = placeCard({ width: 1570, height: 835, obstacles: [closeUp, spot], card: { ...CARD, width: 307 } })
-        expect(p.scale).toBe(1)
-        expect(clear(spot, p)).toBe(true)
-        expect(clear(closeUp, p)).toBe(false)
+    it.each([
+        // the desktop shell's window: the stage moved right as far as it goes still leaves 146 px of the close-up under the card
+        ['a wide close-up at the design size', 1770, 835, { ...box(75, 150, 1300, 450), picture: true }, { ...CARD, width: 307, height: 446, top: 50 }, 0.95],
+        // a close-up of the full height a few px under the card, in a window that shows the stage at its design size
+        ['a tall close-up at the design size', 1770, 835, { ...box(15, 0, 600, 700), picture: true }, { ...CARD, width: 245, height: 446, top: 50 }, 0.95],
+        // a cabinet's inside as wide as the stage's middle, over all but the foot of its height: a tenth of the size and more
+        ['the widest close-up at the design size', 1571, 835, { ...box(172, 0, 1300, 581), picture: true }, { ...CARD, width: 307, height: 446, top: 50 }, 0.85],
         // below the design size the stage shrinks for the close-up too
-        const small = placeCard({ width: 1216, height: 523, obstacles: [closeUp, spot], card: { ...CARD, width: 219 } })
-        expect(small.scale).toBeLessThan(stageScale(1216, 523))
-        expect(clear(closeUp, small, { ...CARD, width: 219 })).toBe(true)
+        ['a close-up below the design size', 1216, 523, { ...box(100, 50, 1000, 562), picture: true }, { ...CARD, width: 219 }, 0.6],
+    ])('%s: the stage gives up the least of its size that keeps the close-up and the controls clear', (_, width, height, closeUp, card, least) => {
+        const spot = box(240, 300, 60, 60)
+        const p = placeCard({ width, height, obstacles: [closeUp, spot], card })
+        expect(p.scale).toBeLessThan(stageScale(width, height))
+        expect(p.scale).toBeGreaterThanOrEqual(least * stageScale(width, height))
+        expect(clear(spot, p, card)).toBe(true)
+        expect(clear(closeUp, p, card)).toBe(true)
+        expect(p.left + STAGE_DESIGN.width * p.scale).toBeLessThanOrEqual(width + 0.5)
+    })
+
+    it('a close-up no move or shrink allowed clears gives way to the controls', () => {
+        const spot = box(800, 300, 60, 60)
+        const closeUp = { ...box(0, 0, 1550, 700), picture: true }
+        const card = { ...CARD, width: 700 }
+        const p = placeCard({ width: 1570, height: 720, obstacles: [closeUp, spot], card })
+        expect(p.scale).toBe(1)
+        expect(clear(spot, p, card)).toBe(true)
+        expect(clear(closeUp, p, card)).toBe(false)
     })
 
     it('where no place keeps the card clear within the shrink allowed, both stand as usual', () => {

@@ -9,9 +9,11 @@
  *    lies under the card (every page at rest in the shell's window, as laid out);
  *  - else the card moved up or down its column, or the stage moved right within the width it has,
  *    as little as keeps the card clear of it (the least move of the two together);
- *  - else, where the stage is shown below its design size anyway, the stage shrunk a step at a
- *    time (at most by `MOST_SHRINK`), standing as far right as it needs, until such a place is
- *    found; a stage shown at its design size keeps it (the desktop shell's window keeps its look);
+ *  - else the stage shrunk a step at a time (at most by `MOST_SHRINK`, or by `MOST_SHRINK_AT_DESIGN`
+ *    where it is shown at its design size), standing as far right as it needs, until such a place
+ *    is found: the least shrink that does, so that the desktop shell's window, which shows the
+ *    stage at its design size, gives up only the few px an open close-up needs and keeps its look
+ *    at rest, where nothing the stage shows lies under the card;
  *  - where none is, the same for the controls alone, the close-up pictures left where they are;
  *  - where none is either, the usual places.
  */
@@ -58,6 +60,8 @@ export interface Place {
 export const CARD_GAP = 6
 /** The share of its scale the stage gives up at most for the card, in steps of one hundredth. */
 export const MOST_SHRINK = 0.4
+/** The share a stage shown at its design size gives up at most: the desktop shell's window keeps its look but for a little. */
+export const MOST_SHRINK_AT_DESIGN = 0.15
 
 /** The stage's usual place at a scale: centred across its width. */
 const centred = (width: number, scale: number) => Math.max(0, (width - STAGE_DESIGN.width * scale) / 2)
@@ -100,7 +104,7 @@ export function placeCard(input: PlaceInput): Place {
     const usual: Place = { scale, left: centred(input.width, scale), cardTop: input.card?.top ?? null }
     const card = input.card
     if (!card || !input.obstacles.length || !(input.width > 0) || !(input.height > 0)) return usual
-    const steps = scale < 1 ? MOST_SHRINK * 100 : 0
+    const steps = (scale < 1 ? MOST_SHRINK : MOST_SHRINK_AT_DESIGN) * 100
     const controls = input.obstacles.filter((o) => !o.picture)
     for (const obstacles of controls.length < input.obstacles.length ? [input.obstacles, controls] : [input.obstacles])
         for (let step = 0; step <= steps; step++) {

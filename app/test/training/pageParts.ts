@@ -73,7 +73,8 @@ export function unsizedPictures(b: Pick<FilledBinding, 'mode' | 'key' | 'file' |
 
 const ENDPOINTS = { ordered: 'pageanswer', multiset: 'pageanswerwu', single: 'opageanswer' } as const
 
-async function juniorAct(w: VueWrapper, a: Action) {
+/** One step of a junior right path, taken on the mounted page as the learner takes it. */
+export async function juniorAct(w: VueWrapper, a: Action) {
     if ('tick' in a) await w.find(`[data-token="${a.tick}"] input`).setValue(true)
     else if ('layer' in a) {
         const el = w.find(`[data-layer="${a.layer}"]`)

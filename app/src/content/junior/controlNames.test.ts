@@ -21,6 +21,7 @@ import { pictureSizes, standInTextOf } from '../../../../server/assets-manifest'
 import { standInLines } from '../../../../server/lib/placeholder'
 import { mountStep } from '../../../test/training/modePages'
 import { freshLearnerPage } from '../../../test/training/intermediatePage'
+import { juniorAct } from '../../../test/training/pageParts'
 import { answerApi as api } from '../../../test/answerApi'
 import { loadTrackContent } from '/@/content'
 import type { Action, Walked } from '/@/content/types'
@@ -103,12 +104,8 @@ async function unnamedClicks(b: FilledBinding, path: readonly Action[], w: VueWr
                     lacks.push(`${pageName(b)}: its key ${a.layer} (a blank ${look} box) lies on no word of ${picture.exists() ? storePath(picture.element) : 'its picture'}: print the key's name at its box`)
                 }
             }
-            await el.trigger('click')
-        } else if ('tick' in a) await w.find(`[data-token="${a.tick}"] input`).setValue(true)
-        else if ('tool' in a) await w.find(`[data-tool="${a.tool}"]`).trigger('click')
-        else if ('transitionEnd' in a) await w.find(`[data-layer="${a.transitionEnd}"]`).trigger('transitionend')
-        else await new Promise((r) => setTimeout(r, a.wait))
-        await nextTick()
+        }
+        await juniorAct(w, a)
     }
     return lacks
 }

@@ -127,6 +127,8 @@ const RARE_KIT_COMPONENTS = [
     'time-picker', 'time-select', 'timeline', 'tour', 'transfer', 'tree', 'tree-select', 'tree-v2', 'upload', 'virtual-list', 'watermark',
 ]
 const RARE_KIT = new RegExp(`/node_modules/element-plus/(es/components|theme-chalk)/(el-)?(${RARE_KIT_COMPONENTS.join('|')})([/.]|$)`)
+/** The page's first script (src/firstPage.ts): an entry of its own that imports nothing. */
+const FIRST_SCRIPT = /\/src\/firstPage\.ts$/
 /** The landing page's own module: with the entry, what the landing route loads. */
 const LANDING_PAGE = /\/src\/views\/frontend\/index\.vue$/
 /** The UI kit's indexes, which name every component: never a reason to pull a component into the kit chunk. */
@@ -137,7 +139,7 @@ const KIT_SHARED = /\/virtual-list\/src\/(hooks\/use-wheel|defaults)\.mjs$/
 const KIT = /\/node_modules\/(element-plus|lodash-es|lodash-unified|@vueuse|dayjs|@floating-ui|@popperjs|@ctrl\/tinycolor|async-validator|memoize-one|normalize-wheel-es)\//
 /** What every page but the landing page loads: the message catalogue's code, the HTTP client, the page table, the directives, the menu handling. */
 const SUPPORT = [
-    /\/node_modules\/(vue-i18n|@intlify|axios|qs|mitt)\//,
+    /\/node_modules\/(vue-i18n|@intlify|axios|mitt)\//,
     /\/src\/lang\/(index|messageFormat)\.ts$/,
     /\/src\/router\/(pages|menuPages)\.ts$/,
     /\/src\/utils\/(axios|directives|router|common|pageShade)\.ts$/,
@@ -171,6 +173,7 @@ function firstPageChunks() {
     let consoleShared = new Set<string>()
     type Info = { isEntry: boolean; importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] }
     const grouped = (id: string): string | undefined => {
+        if (FIRST_SCRIPT.test(id)) return undefined
         if (start.has(id)) return 'index'
         if (landing!.has(id)) return 'landing'
         const file = id.split('?')[0]
@@ -195,7 +198,7 @@ function firstPageChunks() {
                 return found
             }
             const ids = [...meta.getModuleIds()]
-            start = closure(ids.filter((m) => meta.getModuleInfo(m)?.isEntry))
+            start = closure(ids.filter((m) => meta.getModuleInfo(m)?.isEntry && !FIRST_SCRIPT.test(m)))
             landing = closure(ids.filter((m) => LANDING_PAGE.test(m)), start)
             // The console's layout and what it alone imports; what it imports that other pages use too
             // keeps a chunk of its own, so that the layout's chunk takes none of it in.
@@ -244,13 +247,14 @@ function firstPageTable(): Plugin {
                 if (!bundle) return
                 const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
                 const byModule = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [path.relative(root, c.facadeModuleId!.split('?')[0]), c]))
-                const entry = chunks.find((c) => c.isEntry)
+                const entries = chunks.filter((c) => c.isEntry)
+                const fromEntry = (file: string) => entries.some((e) => e.fileName === file || e.imports.includes(file))
                 const table: Record<string, string[]> = {}
                 for (const first of FIRST_PAGES) {
                     const files = new Set<string>()
                     const add = (file: string) => {
                         const chunk = bundle[file]
-                        if (!chunk || chunk.type !== 'chunk' || files.has(file) || file === entry?.fileName || entry?.imports.includes(file)) return
+                        if (!chunk || chunk.type !== 'chunk' || files.has(file) || fromEntry(file)) return
                         files.add(file)
                         for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
                         for (const dep of chunk.imports) add(dep)
@@ -261,7 +265,12 @@ function firstPageTable(): Plugin {
                     }
                     table[first.route.replace(/^#/, '')] = [...files]
                 }
-                return [{ tag: 'script', attrs: { type: 'application/json', id: 'first-page-chunks' }, children: JSON.stringify(table), injectTo: 'head' }]
+                const firstScript = chunks.find((c) => c.isEntry && c.facadeModuleId && FIRST_SCRIPT.test(c.facadeModuleId))
+                return [
+                    { tag: 'script', attrs: { type: 'application/json', id: 'first-page-chunks' }, children: JSON.stringify(table), injectTo: 'head' },
+                    // before the application's entry, and run as soon as it has come
+                    ...(firstScript ? [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `./${firstScript.fileName}` }, injectTo: 'head' as const }] : []),
+                ]
             },
         },
     }
@@ -302,7 +311,11 @@ export default defineConfig(() => {
             emptyOutDir: true,
             chunkSizeWarningLimit: 1500,
             manifest: true,
-            rollupOptions: { output: { manualChunks: firstPageChunks() } },
+            rollupOptions: {
+                // the page's first script is an entry of its own, written into the page by firstPageTable
+                input: { index: path.join(root, 'index.html'), firstPage: path.join(root, 'src/firstPage.ts') },
+                output: { manualChunks: firstPageChunks() },
+            },
         },
         server: {
             port: 1818,

@@ -224,6 +224,38 @@ describe('the chunks of a first page', () => {
     )
 })
 
+describe('the first script of the page', () => {
+    // It imports nothing and runs as soon as it has come: a first page's chunks are asked for while
+    // the application's entry is still on its way, not once it has run.
+    it("asks for the sign-in page's chunks while the entry is held back", async () => {
+        const manifest = readManifest(webRoot)
+        const entry = manifest['index.html'].file
+        const first = FIRST_PAGES.find((p) => p.route === '#/user/login')!
+        const own = first.keys.filter((k) => !k.includes('${lang}') && manifest[k]).map((k) => manifest[k].file)
+        const kit = Object.values(manifest).find((c) => c.name === 'kit' && c.file.endsWith('.js'))!.file
+        const context = await browser.newContext()
+        try {
+            const asked = new Set<string>()
+            let release!: () => void
+            const held = new Promise<void>((resolve) => (release = resolve))
+            await context.route('**/assets/*', async (r) => {
+                const file = new URL(r.request().url()).pathname.replace(/^\//, '')
+                asked.add(file)
+                if (file === entry) await held
+                await r.continue()
+            })
+            const page = await context.newPage()
+            await page.goto(`${server.url}/${first.route}`, { waitUntil: 'commit' })
+            await expect.poll(() => asked.has(entry)).toBe(true)
+            await expect.poll(() => [...own, kit].filter((f) => !asked.has(f)), { message: 'chunks not asked for while the entry is held' }).toEqual([])
+            release()
+            await page.locator('[data-test=login-box]').waitFor()
+        } finally {
+            await context.close()
+        }
+    })
+})
+
 describe("the console's start-up reply", () => {
     it('comes gzip-compressed to a client that takes it, and reads the same as uncompressed', async () => {
         const { token } = await apiAdminLogin(server.url)

@@ -26,11 +26,18 @@ export function readManifest(dir: string): Manifest {
     return JSON.parse(fs.readFileSync(file, 'utf8')) as Manifest
 }
 
-/** The key of the manifest's entry chunk. */
-export function entryKey(manifest: Manifest): string {
-    const entry = Object.entries(manifest).find(([, c]) => c.isEntry)
-    if (!entry) throw new Error('The manifest names no entry chunk.')
-    return entry[0]
+/** The keys of the manifest's entry chunks: the page's first script, which fetches a first page's chunks ahead, and the application's entry. */
+export function entryKeys(manifest: Manifest): string[] {
+    const entries = Object.entries(manifest).filter(([, c]) => c.isEntry)
+    if (!entries.length) throw new Error('The manifest names no entry chunk.')
+    return entries.map(([key]) => key)
+}
+
+/** The files that the page's scripts load statically. */
+function entryFiles(manifest: Manifest): Set<string> {
+    const files = new Set<string>()
+    for (const key of entryKeys(manifest)) withImports(manifest, key, files)
+    return files
 }
 
 /** Add the file of a manifest key and of everything it imports statically to `files`; `stop` files are not entered. */
@@ -55,14 +62,14 @@ export function landingStartKeys(manifest: Manifest): string[] {
 
 /** Every JavaScript file of the build that the landing route loads, entry first. */
 export function landingScripts(manifest: Manifest): string[] {
-    const files = withImports(manifest, entryKey(manifest))
+    const files = entryFiles(manifest)
     for (const key of landingStartKeys(manifest)) withImports(manifest, key, files)
     return [...files].filter((f) => f.endsWith('.js'))
 }
 
 /** Every JavaScript file that the entry of a build loads statically: all that a bare application loads. */
 export function entryScripts(manifest: Manifest): string[] {
-    return [...withImports(manifest, entryKey(manifest))].filter((f) => f.endsWith('.js'))
+    return [...entryFiles(manifest)].filter((f) => f.endsWith('.js'))
 }
 
 /**
@@ -91,7 +98,6 @@ export const FIRST_PAGES: { name: string; route: string; keys: string[] }[] = [
             'src/layouts/backend/index.vue',
             'src/layouts/common/components/loading.vue',
             'src/views/backend/dashboard.vue',
-            'src/views/backend/dashboardCharts.ts',
             'src/lang/backend/${lang}.ts',
             'src/lang/backend/${lang}/dashboard.ts',
         ],
@@ -107,7 +113,7 @@ export const PAGE_SUPPORT = ['src/lang/globs-${lang}.ts', 'src/lang/start/${lang
  * their static imports. Chunks that a page fetches ahead for later (a mode's chapters) are not among them.
  */
 export function firstPageScripts(manifest: Manifest, keys: readonly string[], lang = 'zh-cn'): string[] {
-    const files = withImports(manifest, entryKey(manifest))
+    const files = entryFiles(manifest)
     const grouped = Object.keys(manifest).filter((k) => manifest[k].name === 'support' && manifest[k].file.endsWith('.js'))
     for (const key of [...grouped, ...PAGE_SUPPORT, ...keys]) {
         const real = key.replaceAll('${lang}', lang)

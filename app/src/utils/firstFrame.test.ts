@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { HELD_CLASS, holdFirstFrame } from '/@/utils/firstFrame'
+import { afterStartUp, HELD_CLASS, holdFirstFrame } from '/@/utils/firstFrame'
 import { loading } from '/@/utils/loading'
 
 const held = () => document.documentElement.classList.contains(HELD_CLASS)
@@ -72,5 +72,24 @@ describe('the first frame of the member centre and the console', () => {
         await router.push('/away')
         expect(held()).toBe(false)
         app.unmount()
+    })
+})
+
+describe('what waits for the start-up', () => {
+    it('comes once the overlay has gone, not while it covers the window', async () => {
+        loading.show()
+        let done = false
+        void afterStartUp().then(() => (done = true))
+        await frames()
+        expect(done).toBe(false)
+        loading.hide()
+        await vi.waitFor(() => expect(done).toBe(true), { timeout: 3000 })
+        expect(loading.shown()).toBe(false)
+    })
+
+    it('comes a frame after the first page without an overlay', async () => {
+        let done = false
+        void afterStartUp().then(() => (done = true))
+        await vi.waitFor(() => expect(done).toBe(true))
     })
 })

@@ -20,6 +20,32 @@ export function afterFirstFrame(): Promise<void> {
         .then(nextFrame)
 }
 
+/** How long at most what waits for the start-up overlay waits, should the first navigation never end. */
+const OVERLAY_WAIT_MS = 3000
+
+/**
+ * Settles a frame after the first page is on screen and the start-up overlay, when it covers the
+ * window, has gone. The icon fonts wait for it, so that they take nothing from the first page's own
+ * files on a slow connection.
+ */
+export function afterStartUp(): Promise<void> {
+    return afterFirstFrame()
+        .then(() => {
+            if (!loading.shown()) return
+            return new Promise<void>((resolve) => {
+                const timer = setTimeout(() => {
+                    cancel()
+                    resolve()
+                }, OVERLAY_WAIT_MS)
+                const cancel = loading.onGone(() => {
+                    clearTimeout(timer)
+                    resolve()
+                })
+            })
+        })
+        .then(nextFrame)
+}
+
 /**
  * The member centre and the console open their first page after their menus have arrived; until
  * then they show a loading stand-in inside their frame. On the first opening of the window the

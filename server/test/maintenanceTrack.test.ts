@@ -6,13 +6,13 @@
  * maintenance verdict table's (verdicts.test.ts).
  */
 import { describe, expect, it } from 'vitest'
-import { BINDING_TABLES, bindingRow } from '../facts/bindings/index.js'
-import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
-import { MODES, modesOf } from '../facts/modes.js'
-import { keyOfFile } from '../facts/stepKeys.js'
-import { answerPath } from './lib/grading.js'
+import { BINDING_TABLES, bindingRow } from '../../facts/bindings/index.js'
+import { MAINTENANCE_TASK_TITLES } from '../../facts/maintenance.js'
+import { MODES, modesOf } from '../../facts/modes.js'
+import { keyOfFile } from '../../facts/stepKeys.js'
+import { answerPath } from '../lib/grading.js'
 import { itExplains, learnerSuite } from './testing.js'
-import { answerKeyFor } from './test/trackSeeds/maintenance.js'
+import { answerKeyFor } from './trackSeeds/maintenance.js'
 
 const learner = learnerSuite()
 const { call } = learner

@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startNoticeLines } from './lib/startNotice.js'
+import { startNoticeLines } from '../lib/startNotice.js'
 
 // What the start command (`npm start`) leaves at the bottom of the window: the addresses, the
 // passwords of a first start and where codes go. The web build is one made beforehand (newer than
@@ -30,8 +30,8 @@ function start(dataDir: string, via: 'node' | 'npm' = 'node'): Promise<{ lines: 
     delete env.LEARNER_PASSWORD
     const child =
         via === 'npm'
-            ? spawn('npm', ['start', '--silent'], { env, cwd: path.join(import.meta.dirname, '..'), stdio: ['ignore', 'pipe', 'pipe'] })
-            : spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'start.ts')], { env, stdio: ['ignore', 'pipe', 'pipe'] })
+            ? spawn('npm', ['start', '--silent'], { env, cwd: path.join(import.meta.dirname, '../..'), stdio: ['ignore', 'pipe', 'pipe'] })
+            : spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, '..', 'start.ts')], { env, stdio: ['ignore', 'pipe', 'pipe'] })
     const stop = () =>
         new Promise<void>((done) => {
             if (child.exitCode !== null || child.signalCode !== null) return done()
@@ -90,7 +90,7 @@ describe('the first start', () => {
             }).then((r) => r.json())
             expect(member.code).toBe(1)
             // the sign-in and mode routes the block names are routes of the web application
-            const routes = fs.readFileSync(path.join(import.meta.dirname, '..', 'app', 'src', 'router', 'static.ts'), 'utf8')
+            const routes = fs.readFileSync(path.join(import.meta.dirname, '../..', 'app', 'src', 'router', 'static.ts'), 'utf8')
             for (const route of ['/user/login', '/admin', '/admin/login', '/primary', '/direction']) expect(routes).toContain(`'${route}'`)
         } finally {
             await first.stop()

@@ -3,7 +3,7 @@
  * out at, the captions of pictures whose content a question needs, and the alarm sound.
  */
 import { describe, expect, it } from 'vitest'
-import { pictureCaptions, pictureSizes } from './assets-manifest'
+import { pictureCaptions, pictureSizes } from '../assets-manifest'
 import { learnerSuite } from './testing'
 
 const learner = learnerSuite()

@@ -1,4 +1,4 @@
-import type { DB } from './db.js'
+import type { DB } from '../db.js'
 
 /** A statement a piece of work ran: its SQL and the values it was run with. */
 export interface RanStatement {

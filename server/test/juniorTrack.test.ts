@@ -6,13 +6,13 @@
  * table's (verdicts.test.ts).
  */
 import { describe, expect, it } from 'vitest'
-import { bindingRow, bindingRows, type FilledBinding } from '../facts/bindings/index.js'
-import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from '../facts/juniorPractice.js'
-import { MODES } from '../facts/modes.js'
-import { STEP_TABLES } from '../facts/stepKeys.js'
-import { answerPath } from './lib/grading.js'
+import { bindingRow, bindingRows, type FilledBinding } from '../../facts/bindings/index.js'
+import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from '../../facts/juniorPractice.js'
+import { MODES } from '../../facts/modes.js'
+import { STEP_TABLES } from '../../facts/stepKeys.js'
+import { answerPath } from '../lib/grading.js'
 import { learnerSuite } from './testing.js'
-import { ANSWER_KEYS, answerKeyFor } from './test/trackSeeds/junior.js'
+import { ANSWER_KEYS, answerKeyFor } from './trackSeeds/junior.js'
 
 const learner = learnerSuite()
 const { call } = learner

@@ -2,8 +2,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { TestProject } from 'vitest/node'
-import { buildApp } from './app.js'
-import type { Settings } from './config.js'
+import { buildApp } from '../app.js'
+import type { Settings } from '../config.js'
 
 /**
  * The database every test server starts from. Migrating and seeding a new database costs a test

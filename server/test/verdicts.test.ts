@@ -5,14 +5,14 @@
  * the case says right, code 0 and "回答错误" where it says wrong.
  */
 import { describe, expect, it } from 'vitest'
-import { bindingRow } from '../facts/bindings/index.js'
-import { MODES } from '../facts/modes.js'
-import { answerPath } from './lib/grading.js'
+import { bindingRow } from '../../facts/bindings/index.js'
+import { MODES } from '../../facts/modes.js'
+import { answerPath } from '../lib/grading.js'
 import { learnerSuite } from './testing.js'
-import { JUNIOR_VERDICTS } from './test/verdicts/junior.js'
-import { MAINTENANCE_VERDICTS } from './test/verdicts/maintenance.js'
-import { MONITORING_VERDICTS } from './test/verdicts/monitoring.js'
-import type { VerdictGroup } from './test/verdicts/table.js'
+import { JUNIOR_VERDICTS } from './verdicts/junior.js'
+import { MAINTENANCE_VERDICTS } from './verdicts/maintenance.js'
+import { MONITORING_VERDICTS } from './verdicts/monitoring.js'
+import type { VerdictGroup } from './verdicts/table.js'
 
 const learner = learnerSuite()
 

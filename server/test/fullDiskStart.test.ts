@@ -20,7 +20,7 @@ vi.mock('better-sqlite3', async (importOriginal) => {
     return { default: Tripping }
 })
 
-const { openDatabase } = await import('./db.js')
+const { openDatabase } = await import('../db.js')
 
 const base = fs.mkdtempSync(path.join(os.tmpdir(), 'training-full-start-'))
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }))

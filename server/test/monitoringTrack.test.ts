@@ -7,16 +7,16 @@
  * table's (verdicts.test.ts).
  */
 import { describe, expect, it } from 'vitest'
-import { bindingRow, bindingRows, type FilledBinding } from '../facts/bindings/index.js'
-import { MODES, chaptersOf } from '../facts/modes.js'
-import { MONITORING_TASK_TITLES, monitoringQuestion } from '../facts/monitoring.js'
-import { questionRecordOf } from '../facts/questions.js'
-import type { Grading } from '../facts/vocabulary.js'
+import { bindingRow, bindingRows, type FilledBinding } from '../../facts/bindings/index.js'
+import { MODES, chaptersOf } from '../../facts/modes.js'
+import { MONITORING_TASK_TITLES, monitoringQuestion } from '../../facts/monitoring.js'
+import { questionRecordOf } from '../../facts/questions.js'
+import type { Grading } from '../../facts/vocabulary.js'
 import { loadTrackContent } from '/@/content/index'
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
-import { answerPath } from './lib/grading.js'
+import { answerPath } from '../lib/grading.js'
 import { itExplains, learnerSuite, type PostedAnswer } from './testing.js'
-import { HINTS, answerKeyFor } from './test/trackSeeds/monitoring.js'
+import { HINTS, answerKeyFor } from './trackSeeds/monitoring.js'
 
 const learner = learnerSuite()
 const { call } = learner

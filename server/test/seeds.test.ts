@@ -14,31 +14,31 @@
  */
 import Database from 'better-sqlite3'
 import { describe, expect, it, vi } from 'vitest'
-import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from '../facts/juniorPractice'
-import { bindingRow } from '../facts/bindings'
-import { MODES, type ModeName, type Track } from '../facts/modes'
-import { STEP_TABLES } from '../facts/stepKeys'
-import { questionRecordOf } from '../facts/questions'
-import { migrate, type DB } from './db'
-import { answerPath } from './lib/grading'
-import { chapterClock, chapterItems, contentMigration } from './lib/questionSeed'
-import { installedDatabase } from './migrations/fixtures/installed'
-import { CHAIN_QUESTIONS } from './migrations/309_monitoring_question_counts'
-import { migrations, type Migration } from './migrations/index'
-import type { RecordTexts } from './migrations/types'
+import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from '../../facts/juniorPractice'
+import { bindingRow } from '../../facts/bindings'
+import { MODES, type ModeName, type Track } from '../../facts/modes'
+import { STEP_TABLES } from '../../facts/stepKeys'
+import { questionRecordOf } from '../../facts/questions'
+import { migrate, type DB } from '../db'
+import { answerPath } from '../lib/grading'
+import { chapterClock, chapterItems, contentMigration } from '../lib/questionSeed'
+import { installedDatabase } from '../migrations/fixtures/installed'
+import { CHAIN_QUESTIONS } from '../migrations/309_monitoring_question_counts'
+import { migrations, type Migration } from '../migrations/index'
+import type { RecordTexts } from '../migrations/types'
 import { learnerApp } from './testing'
-import { collectTrack, trackOfItem, trackOfNumber } from './test/trackSeeds/collect'
-import * as junior from './test/trackSeeds/junior'
-import * as maintenance from './test/trackSeeds/maintenance'
-import * as monitoring from './test/trackSeeds/monitoring'
+import { collectTrack, trackOfItem, trackOfNumber } from './trackSeeds/collect'
+import * as junior from './trackSeeds/junior'
+import * as maintenance from './trackSeeds/maintenance'
+import * as monitoring from './trackSeeds/monitoring'
 
 const ADDED = vi.hoisted(() => ({
     question: { num: 10990, chapter: 17, page: 2, grading: 'ordered' as const, text: '请对消防水泵接合器进行检查。' },
     title: '17.消防自救呼吸器及消防水泵接合器检查★',
 }))
 
-vi.mock('../facts/juniorPractice', async (importOriginal) => {
-    const facts = await importOriginal<typeof import('../facts/juniorPractice')>()
+vi.mock('../../facts/juniorPractice', async (importOriginal) => {
+    const facts = await importOriginal<typeof import('../../facts/juniorPractice')>()
     return {
         ...facts,
         JUNIOR_QUESTIONS: [...facts.JUNIOR_QUESTIONS, ADDED.question],

@@ -3,9 +3,9 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { buildApp } from './app.js'
-import { openDatabase } from './db.js'
-import { STORAGE_FULL_MESSAGE } from './lib/storageFull.js'
+import { buildApp } from '../app.js'
+import { openDatabase } from '../db.js'
+import { STORAGE_FULL_MESSAGE } from '../lib/storageFull.js'
 import { ADMIN_PASSWORD, LEARNER_PASSWORD, PNG, adminLogin, learnerLogin, multipart } from './testing.js'
 
 const temp = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix))
@@ -166,7 +166,7 @@ describe('a data folder that cannot be written at start', () => {
         // a build newer than every source, so that the start does not build
         fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html>')
         try {
-            const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'start.ts')], {
+            const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, '..', 'start.ts')], {
                 env: { ...process.env, DATA_DIR: path.join(base, 'blocker', 'data'), WEB_ROOT: web, PORT: '0', LOG: 'off' },
                 encoding: 'utf8',
                 timeout: 50_000,

@@ -13,9 +13,9 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import autocannon from 'autocannon'
-import { openDatabase } from './db.js'
-import { startChildServer } from './lib/childServer.js'
-import { HASH_THREADS, hashPassword } from './lib/password.js'
+import { openDatabase } from '../db.js'
+import { startChildServer } from './childServer.js'
+import { HASH_THREADS, hashPassword } from '../lib/password.js'
 
 export interface SignInBenchOptions {
     /** The environment the server runs with (the bench's own). */

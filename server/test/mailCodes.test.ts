@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { adminLogin, makeTestApp, type Envelope } from './testing.js'
-import { MAIL_FAILED, NO_CHANNEL } from './lib/codes.js'
+import { MAIL_FAILED, NO_CHANNEL } from '../lib/codes.js'
 import { mailText, startMailServer } from './mailTesting.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>

@@ -143,7 +143,7 @@ describe('administrator tokens and captcha', () => {
 
 describe('request log', () => {
     it('never carries token, password or captcha values from query strings', async () => {
-        const { redactUrl } = await import('./app.js')
+        const { redactUrl } = await import('../app.js')
         const url = redactUrl('/admin/Terminal/index?command=x&sytoken=abc123&refresh_token=r1&password=p&captcha=c&server=1')
         expect(url).toBe('/admin/Terminal/index?command=x&sytoken=***&refresh_token=***&password=***&captcha=***&server=1')
     })

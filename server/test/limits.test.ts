@@ -6,9 +6,9 @@ import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { LEARNER_PASSWORD, adminLogin, learnerLogin, makeTestApp } from './testing.js'
-import { querystringParser } from './app.js'
-import { startChildServer, type ChildServer } from './lib/childServer.js'
-import { ANSWER_BODY_LIMIT, CONSOLE_BODY_LIMIT, FORM_BODY_LIMIT, PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, TEXT_BODY_LIMIT, tooLargeMessage } from './lib/bodyLimits.js'
+import { querystringParser } from '../app.js'
+import { startChildServer, type ChildServer } from '../bench/childServer.js'
+import { ANSWER_BODY_LIMIT, CONSOLE_BODY_LIMIT, FORM_BODY_LIMIT, PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, TEXT_BODY_LIMIT, tooLargeMessage } from '../lib/bodyLimits.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let consoleToken: string

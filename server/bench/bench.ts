@@ -10,7 +10,7 @@
  * - the same again once the database holds 1,000,000 answers, 30,000 of them in the instance read,
  *   as a share of the fresh rate;
  * - the CPU time the server process spends on each request of each kind;
- * - sign-ins a second beside hello-world, and a room of 500 learners signing in at once (`benchSignIn.ts`);
+ * - sign-ins a second beside hello-world, and a room of 500 learners signing in at once (`signIn.ts`);
  * - the time the server takes to draw one captcha picture.
  *
  * Exits non-zero only when a path is broken (a refused or failed request, an acknowledged answer not
@@ -26,9 +26,9 @@ import os from 'node:os'
 import path from 'node:path'
 import autocannon from 'autocannon'
 import Database from 'better-sqlite3'
-import { startChildServer, type ChildServer } from './lib/childServer.js'
-import { benchSignIn } from './benchSignIn.js'
-import { drawCaptcha } from './lib/captcha/draw.js'
+import { startChildServer, type ChildServer } from './childServer.js'
+import { benchSignIn } from './signIn.js'
+import { drawCaptcha } from '../lib/captcha/draw.js'
 
 const env = process.env
 const bounded = (v: string | undefined, def: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, Number(v) || def))

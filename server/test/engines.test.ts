@@ -13,7 +13,7 @@ import { describe, expect, it } from 'vitest'
  */
 const NODE = '20.19.0'
 
-const root = path.resolve(import.meta.dirname, '..')
+const root = path.resolve(import.meta.dirname, '../..')
 
 interface LockEntry {
     version?: string

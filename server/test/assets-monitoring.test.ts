@@ -4,7 +4,7 @@
  * at that size).
  */
 import { describe, expect, it } from 'vitest'
-import { pictureCaptions, pictureSizes } from './assets-manifest'
+import { pictureCaptions, pictureSizes } from '../assets-manifest'
 import { itDrawsCaptions, learnerSuite } from './testing'
 
 const learner = learnerSuite()

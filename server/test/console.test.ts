@@ -2,10 +2,10 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { adminLogin, makeTestApp } from './testing.js'
-import { hashPassword } from './lib/password.js'
-import { requiredRules, rightOf } from './lib/adminGate.js'
-import { redactAddress, redactSecrets } from './lib/adminLog.js'
-import { projectRoot } from './config.js'
+import { hashPassword } from '../lib/password.js'
+import { requiredRules, rightOf } from '../lib/adminGate.js'
+import { redactAddress, redactSecrets } from '../lib/adminLog.js'
+import { projectRoot } from '../config.js'
 
 const EDITOR_HASH = await hashPassword('editor-pass-1')
 

@@ -140,7 +140,7 @@ describe('site and common endpoints', () => {
     })
 
     it('parses lists and records in query strings with qs', async () => {
-        const { querystringParser } = await import('./app.js')
+        const { querystringParser } = await import('../app.js')
         const ids = Array.from({ length: 50 }, (_, i) => `ids[]=${i}`).join('&')
         expect((querystringParser(ids).ids as string[]).length).toBe(50)
         expect(querystringParser('search[0][field]=title&search[0][val]=a')).toEqual({ search: [{ field: 'title', val: 'a' }] })

@@ -11,12 +11,12 @@ export interface ChildServer {
 }
 
 /**
- * Start a server in a process of its own (see `benchTarget.ts`): `server` is this system's server as
+ * Start a server in a process of its own (see `target.ts`): `server` is this system's server as
  * `npm start` runs it with the settings of `env`, `hello` a bare Fastify hello-world route. Resolves
  * once it listens on its free loopback port. Its standard output, the request log, is not read.
  */
 export function startChildServer(kind: 'hello' | 'server', env: NodeJS.ProcessEnv): Promise<ChildServer> {
-    const child = fork(path.join(import.meta.dirname, '..', 'benchTarget.ts'), [kind], {
+    const child = fork(path.join(import.meta.dirname, 'target.ts'), [kind], {
         execArgv: ['--import', 'tsx'],
         env,
         stdio: ['ignore', 'ignore', 'inherit', 'ipc'],

@@ -1,5 +1,5 @@
 /**
- * A server in a process of its own, for the benchmark and the crash test (see `lib/childServer.ts`): `hello` is a bare Fastify hello-world
+ * A server in a process of its own, for the benchmark and the crash test (see `childServer.ts`): `hello` is a bare Fastify hello-world
  * route (the yardstick), `server` is this system's server as `npm start` runs it, with the settings
  * of the environment. Listens on a free loopback port and tells the parent which one.
  */
@@ -12,7 +12,7 @@ async function main() {
             ? Fastify()
             : kind === 'server'
               ? // imported here only, so that the hello-world yardstick loads nothing of this server
-                await (await import('./app.js')).buildApp()
+                await (await import('../app.js')).buildApp()
               : (() => {
                     throw new Error(`unknown bench target "${kind}"`)
                 })()

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { adminSignIn } from './consoleSession.js'
 import { CONSOLE_RULES, faintIcons, faultsAtRest } from './axe.js'
-import { apiLearnerLogin, atRest, installModeLayoutFinder, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness.js'
+import { apiLearnerLogin, atRest, installModeLayoutFinder, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness/server.js'
 
 /*
  * The pages a learner and an administrator meet most, checked by axe-core in the browser: none may

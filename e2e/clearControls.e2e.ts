@@ -1,7 +1,7 @@
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { apiLearnerLogin, atRest, learnerPage, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, atRest, learnerPage, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser } from './harness/server.js'
 import { actByMouse, submit } from './juniorChapterPage.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
 

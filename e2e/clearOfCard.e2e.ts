@@ -4,7 +4,7 @@ import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { loadTrackContent } from '../app/src/content/index.js'
 import { TASK5_SCENES } from '../app/src/content/intermediate/smokeScenes.js'
-import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser } from './harness/server.js'
 
 /*
  * The choice card and the answer's notice cover nothing a learner uses, in the states a learner

@@ -1,6 +1,6 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ADMIN_PASSWORD, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { ADMIN_PASSWORD, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { dismissNotices } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess({ LOGIN_CAPTCHA: 'on' }))

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { apiAdminLogin, quickAnimations, settledShot, type RunningServer } from './harness.js'
+import { apiAdminLogin, quickAnimations, settledShot, type RunningServer } from './harness/server.js'
 import { adminSignIn } from './consoleSession.js'
 
 /*

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { settledShot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { consolePage, dismissNotices } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())

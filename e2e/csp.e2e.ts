@@ -3,7 +3,7 @@ import { createRequire } from 'node:module'
 import path from 'node:path'
 import { expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { ADMIN_PASSWORD, apiLearnerLogin, LEARNER_PASSWORD, startServer, useServerAndBrowser } from './harness.js'
+import { ADMIN_PASSWORD, apiLearnerLogin, LEARNER_PASSWORD, startServer, useServerAndBrowser } from './harness/server.js'
 import { OUTSIDE_PLAYER_ORIGIN, OUTSIDE_PLAYER_SETTINGS, OUTSIDE_PLAYER_WEB_ROOT } from './outsidePlayerBuild.js'
 
 const testbed = useServerAndBrowser()

@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import { expect, it } from 'vitest'
 import type { Download, Page } from 'playwright-core'
 import { readSheet, unzip } from '../server/test/testingWorkbooks.js'
-import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiAdminLogin, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { apiAdminLogin, shoot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())

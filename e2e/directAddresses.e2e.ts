@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { learnerPage, quickAnimations, useServerAndBrowser } from './harness.js'
+import { learnerPage, quickAnimations, useServerAndBrowser } from './harness/server.js'
 import { faultsInEveryWindow, noteOpening } from './pageWalk.js'
 import { heldAtRest, pathAct } from './modePage.js'
 import { practicePaths } from '../app/src/content/walks.js'

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { learnerPage, useServerAndBrowser } from './harness.js'
+import { learnerPage, useServerAndBrowser } from './harness/server.js'
 import { SANITIZE_CONFIG } from '../app/src/components/syHtml/config.js'
 import { headerTitle, step } from './modePage.js'
 

@@ -1,6 +1,6 @@
 import { afterAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiAdminLogin, settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { apiAdminLogin, settledShot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { adminSignIn, consolePage, dismissNotices } from './consoleSession.js'
 import { mailText, startMailServer } from '../server/test/mailTesting.js'
 import { hashPassword } from '../server/lib/password.js'

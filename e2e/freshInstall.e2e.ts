@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { startServer, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { startServer, useServerAndBrowser, WINDOW_SIZES } from './harness/server.js'
 import { consolePage } from './consoleSession.js'
 import { expectOnTop, shot } from './consoleMenus.js'
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shoot, startServerInProcess, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness/server.js'
 import { monitoringQuestion } from '../facts/monitoring.js'
 import { onPage, pathAct, settle, trackedLearnerPage } from './modePage.js'
 import { submitAndGoOn, walkChains, watchReplies } from './monitoringChains.js'

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, useServerAndBrowser } from './harness.js'
+import { learnerPage, useServerAndBrowser } from './harness/server.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { headerTitle, step } from './modePage.js'
 

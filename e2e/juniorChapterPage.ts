@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { learnerPage, shoot, type RunningServer } from './harness.js'
+import { learnerPage, shoot, type RunningServer } from './harness/server.js'
 import { settle, step, trackedLearnerPage, type AnswerPost } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import type { Action } from '../app/src/content/walks.js'

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { learnerPage, shoot, switchStep, useServerAndBrowser } from './harness.js'
+import { learnerPage, shoot, switchStep, useServerAndBrowser } from './harness/server.js'
 
 const testbed = useServerAndBrowser()
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, quickAnimations, shoot, useServerAndBrowser } from './harness.js'
+import { learnerPage, quickAnimations, shoot, useServerAndBrowser } from './harness/server.js'
 import { MODES } from '../facts/modes.js'
 import { act, cardStatus, submit, wareItems } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'

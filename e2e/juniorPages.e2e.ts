@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shoot, switchStep, useServerAndBrowser } from './harness.js'
+import { shoot, switchStep, useServerAndBrowser } from './harness/server.js'
 import { JUNIOR_MODES, juniorListPage, scoreSheet, submit, submitGraded, type JuniorMode } from './juniorChapterPage.js'
 import { step } from './modePage.js'
 import { MODES } from '../facts/modes.js'

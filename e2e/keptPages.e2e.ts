@@ -1,7 +1,7 @@
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES } from '../facts/modes.js'
-import { apiLearnerLogin, modeLayoutPage, switchStepFromCentre, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, modeLayoutPage, switchStepFromCentre, useServerAndBrowser } from './harness/server.js'
 
 /*
  * The mode pages the layout checks open, and when an opening is the page of an earlier one left

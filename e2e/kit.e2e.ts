@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiAdminLogin, startServer, useServerAndBrowser } from './harness.js'
+import { apiAdminLogin, startServer, useServerAndBrowser } from './harness/server.js'
 
 const testbed = useServerAndBrowser(() => startServer({ DEMO_TABLES: 'on', TERMINAL_DELAY_MS: '10' }))
 let page: Page

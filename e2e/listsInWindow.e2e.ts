@@ -1,7 +1,7 @@
 import { beforeAll, describe, it, type ExpectStatic } from 'vitest'
 import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName, type Track } from '../facts/modes.js'
-import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness.js'
+import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness/server.js'
 
 /*
  * The lists a learner picks from, at the desktop shell's window and at the two smaller laptop

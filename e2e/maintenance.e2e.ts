@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { step, onPage, headerTitle, hashPath, settle, trackedLearnerPage, pathAct } from './modePage.js'
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shoot, useServerAndBrowser } from './harness.js'
+import { learnerPage, shoot, useServerAndBrowser } from './harness/server.js'
 import { hashPath, holdClock } from './modePage.js'
 
 const testbed = useServerAndBrowser()

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { quickAnimations, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { quickAnimations, shoot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows } from '../facts/bindings/index.js'
 import { STEP_TABLES } from '../facts/stepKeys.js'

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { MODES } from '../facts/modes.js'
 import { heldAtRest, onPage, step, trackedLearnerPage } from './modePage.js'
 import { act, dialog, openCentre, pagesOf, rightPage, rightTaskTests, runOut, timeUpToCentre, TASK_GROUPS_11_TO_16 } from './maintenanceWalk.js'

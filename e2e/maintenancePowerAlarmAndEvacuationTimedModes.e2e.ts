@@ -1,4 +1,4 @@
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { rightTaskTests, TASK_GROUPS_11_TO_16 } from './maintenanceWalk.js'
 
 /*

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import type { DB } from '../server/db.js'
-import { quickAnimations, shoot, type RunningServer } from './harness.js'
+import { quickAnimations, shoot, type RunningServer } from './harness/server.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES } from '../facts/modes.js'

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { type FilledBinding } from '../facts/bindings/index.js'
 import { CENTRES, MODES } from '../facts/modes.js'
 import { answerKeyFor } from '../server/test/trackSeeds/maintenance.js'

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { onPage, step, trackedLearnerPage } from './modePage.js'
 import { act, dialog, LAST_TASKS_LOOK, openCentre, pagesOf, rightPage, rightTaskTests, TASK_GROUPS_17_TO_19 } from './maintenanceWalk.js'
 

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { learnerPage, type RunningServer } from './harness.js'
+import { learnerPage, type RunningServer } from './harness/server.js'
 import type { ExamAction } from '../app/src/content/walks.js'
 
 /*

@@ -1,6 +1,6 @@
 import { it, type ExpectStatic } from 'vitest'
 import type { Page } from 'playwright-core'
-import { atRest, learnerPage, quickAnimations, shoot, switchStep, useServerAndBrowser } from './harness.js'
+import { atRest, learnerPage, quickAnimations, shoot, switchStep, useServerAndBrowser } from './harness/server.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { LAYOUTS } from '../app/src/components/training/core/modeLayouts.js'
 import { step } from './modePage.js'

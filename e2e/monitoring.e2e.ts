@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { onPage, tick } from './modePage.js'
 

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { quickAnimations, shoot, type RunningServer } from './harness.js'
+import { quickAnimations, shoot, type RunningServer } from './harness/server.js'
 import { step, onPage, settle, trackedLearnerPage, pathAct } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import type { ExamAction } from '../app/src/content/walks.js'

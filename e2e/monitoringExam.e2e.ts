@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, quickAnimations, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { learnerPage, quickAnimations, shoot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { step, onPage, headerTitle, hashPath, isDark, holdClock, recordTraffic, settle, pathAct } from './modePage.js'
 import { modeRightPaths } from '../app/src/content/walks.js'

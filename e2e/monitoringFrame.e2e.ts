@@ -1,6 +1,6 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { apiLearnerLogin, shoot, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, shoot, useServerAndBrowser } from './harness/server.js'
 import { onPage } from './modePage.js'
 
 /**

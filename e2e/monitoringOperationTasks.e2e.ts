@@ -6,7 +6,7 @@
  * own address posts while its step events go nowhere.
  */
 import { expect, it } from 'vitest'
-import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { shoot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { aloneAtItsAddress, walkChains } from './monitoringChains.js'
 import { modeRightPaths, practicePaths } from '../app/src/content/walks.js'
 

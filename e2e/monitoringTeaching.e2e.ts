@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { learnerPage, shoot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { ANSWER_KEYS } from '../server/test/trackSeeds/monitoring.js'
 import { step, onPage, headerTitle, tick } from './modePage.js'

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { apiLearnerLogin, startServer, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, startServer, useServerAndBrowser } from './harness/server.js'
 
 // the stand-in outside provider is off unless its setting turns it on
 const testbed = useServerAndBrowser(() => startServer({ OAUTH_STANDIN: 'on' }))

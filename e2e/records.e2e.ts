@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { adminSignIn } from './consoleSession.js'
 import { MODES } from '../facts/modes.js'
 import { RECORD_PAGES, controllerOf } from '../app/src/views/backend/records/tables.js'

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { ConsoleMessage, Page } from 'playwright-core'
-import { settledShot, useServerAndBrowser } from './harness.js'
+import { settledShot, useServerAndBrowser } from './harness/server.js'
 import { consolePage, dismissNotices } from './consoleSession.js'
 
 const testbed = useServerAndBrowser()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { settledShot, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { settledShot, shoot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { apiLearnerLogin, startServer, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, startServer, useServerAndBrowser } from './harness/server.js'
 
 const testbed = useServerAndBrowser(() => startServer({ ACCESS_TOKEN_TTL: '2' }))
 

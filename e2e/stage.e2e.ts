@@ -1,6 +1,6 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, shotPath, shotsWanted, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, shotPath, shotsWanted, useServerAndBrowser } from './harness/server.js'
 import { onPage } from './modePage.js'
 
 /**

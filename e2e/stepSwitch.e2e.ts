@@ -39,7 +39,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { bindingRow, bindingRows, chapterTitle } from '../facts/bindings/index.js'
 import { stepPages, type ModeName } from '../facts/stepKeys.js'
-import { apiLearnerLogin, installModeLayoutFinder, launchBrowser, slowness, startServer, type ModeLayoutHandle, type RunningServer } from './harness.js'
+import { apiLearnerLogin, installModeLayoutFinder, launchBrowser, slowness, startServer, type ModeLayoutHandle, type RunningServer } from './harness/server.js'
 
 let server: RunningServer
 beforeAll(async () => {

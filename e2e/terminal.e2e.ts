@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { apiAdminLogin, startServer, useServerAndBrowser } from './harness.js'
+import { apiAdminLogin, startServer, useServerAndBrowser } from './harness/server.js'
 
 const testbed = useServerAndBrowser(() => startServer({ TERMINAL_DELAY_MS: '20' }))
 

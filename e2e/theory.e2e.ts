@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 
 interface Question {
     id: number

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, shoot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
 
 // The theory side as a learner meets it: the wrong questions shown again, the competition's counted score,
 // a hand-in of an exam that was never started, and the member centre's gender symbol and greeting.

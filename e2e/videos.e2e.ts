@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, switchStep, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin, switchStep, useServerAndBrowser } from './harness/server.js'
 
 const testbed = useServerAndBrowser()
 const VIEWPORT = { width: 1920, height: 1080 }

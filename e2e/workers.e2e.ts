@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchBrowser, patient, slowness } from './harness.js'
+import { launchBrowser, patient, slowness } from './harness/server.js'
 import { browserWorkers, readMachine, type Machine } from './workers.js'
 
 const GB = 1024 ** 3

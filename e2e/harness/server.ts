@@ -5,13 +5,13 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core'
-import { loadSettings } from '../server/config.js'
-import type { DB } from '../server/db.js'
-import { buildEvent } from '../server/webBuild.js'
+import { loadSettings } from '../../server/config.js'
+import type { DB } from '../../server/db.js'
+import { buildEvent } from '../../server/webBuild.js'
 
 export const ADMIN_PASSWORD = 'e2e-admin-pass'
 export const LEARNER_PASSWORD = 'e2e-learner-pass'
-const root = path.resolve(import.meta.dirname, '..')
+const root = path.resolve(import.meta.dirname, '../..')
 
 /**
  * Chromium names on the PATH, best first: the headless shell (the same engine without the windowed
@@ -195,7 +195,7 @@ export function startServerInProcess(env: Record<string, string> = {}, ports: Po
         const { dataDir, settings: vars } = testSettings(port, env)
         const settings = loadSettings(vars)
         // the whole server's modules, loaded only by the files that run it in their own process
-        const { buildApp } = await import('../server/app.js')
+        const { buildApp } = await import('../../server/app.js')
         const app = await buildApp({ settings })
         try {
             await app.listen({ host: settings.host, port: settings.port })

@@ -2,7 +2,9 @@ import fs from 'node:fs'
 import { expect, it } from 'vitest'
 import type { Download, Page } from 'playwright-core'
 import { readSheet, unzip } from '../server/test/testingWorkbooks.js'
-import { shoot, startServerInProcess, useServerAndBrowser } from './harness/server.js'
+import { startServerInProcess } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())

@@ -50,7 +50,7 @@ export default defineConfig({
                     environment: 'node',
                     pool: 'forks',
                     // one migrated and seeded database for the run, which each test server copies
-                    globalSetup: ['server/testDatabase.ts'],
+                    globalSetup: ['server/test/testDatabase.ts'],
                 },
             },
         ],

@@ -3,7 +3,12 @@ import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { adminSignIn } from './consoleSession.js'
 import { CONSOLE_RULES, faintIcons, faultsAtRest } from './axe.js'
-import { apiLearnerLogin, atRest, installModeLayoutFinder, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness.js'
+import { atRest, quickAnimations } from './harness/animations.js'
+import { shoot } from './harness/shots.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { installModeLayoutFinder, switchStepFromCentre } from './harness/steps.js'
+import { useServerAndBrowser } from './harness/testbed.js'
+import { MAIN_WINDOW_SIZES } from './harness/windows.js'
 
 /*
  * The pages a learner and an administrator meet most, checked by axe-core in the browser: none may

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { atRest } from './harness.js'
+import { atRest } from './harness/animations.js'
 
 /*
  * The accessibility checks the browser tests run over a page: axe-core's rules, and the colour of

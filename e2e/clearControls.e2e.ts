@@ -1,7 +1,12 @@
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { apiLearnerLogin, atRest, learnerPage, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser } from './harness.js'
+import { atRest, quickAnimations } from './harness/animations.js'
+import { modeLayoutPage } from './harness/keptPages.js'
+import { shoot } from './harness/shots.js'
+import { apiLearnerLogin, learnerPage } from './harness/signIn.js'
+import { switchStepFromCentre } from './harness/steps.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { actByMouse, submit } from './juniorChapterPage.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
 

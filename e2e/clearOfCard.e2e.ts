@@ -4,7 +4,12 @@ import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { loadTrackContent } from '../app/src/content/index.js'
 import { TASK5_SCENES } from '../app/src/content/intermediate/smokeScenes.js'
-import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser } from './harness.js'
+import { atRest, quickAnimations } from './harness/animations.js'
+import { modeLayoutPage } from './harness/keptPages.js'
+import { shoot } from './harness/shots.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { switchStepFromCentre } from './harness/steps.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 /*
  * The choice card and the answer's notice cover nothing a learner uses, in the states a learner

@@ -1,6 +1,7 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ADMIN_PASSWORD, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { ADMIN_PASSWORD, startServerInProcess } from './harness/server.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { dismissNotices } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess({ LOGIN_CAPTCHA: 'on' }))

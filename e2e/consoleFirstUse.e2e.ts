@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { consolePage, dismissNotices } from './consoleSession.js'
 import { expectOnTop, shot } from './consoleMenus.js'
 

@@ -3,7 +3,10 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { adminSignIn } from './consoleSession.js'
-import { quickAnimations, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { quickAnimations } from './harness/animations.js'
+import { startServerInProcess } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 /*
  * The console's add forms mark the fields the server requires and check them before saving, show

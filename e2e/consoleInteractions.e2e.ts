@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { apiAdminLogin, apiLearnerLogin, shoot, startServer, useServerAndBrowser } from './harness.js'
+import { startServer } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { apiAdminLogin, apiLearnerLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 // Console routing, popup dialogs, uploads, the remote select and the row tooltips, as a person at a
 // 1920 x 1080 screen meets them.

@@ -1,6 +1,9 @@
 import { expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { apiAdminLogin, quickAnimations, settledShot, type RunningServer } from './harness.js'
+import { quickAnimations } from './harness/animations.js'
+import { type RunningServer } from './harness/server.js'
+import { settledShot } from './harness/shots.js'
+import { apiAdminLogin } from './harness/signIn.js'
 import { adminSignIn } from './consoleSession.js'
 
 /*

@@ -2,7 +2,10 @@ import { it, type ExpectStatic } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { CONSOLE_RULES, faintIcons, faultsAtRest, type Scope } from './axe.js'
 import { adminSignIn } from './consoleSession.js'
-import { apiAdminLogin, atRest, quickAnimations, shoot, type RunningServer } from './harness.js'
+import { atRest, quickAnimations } from './harness/animations.js'
+import { type RunningServer } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { apiAdminLogin } from './harness/signIn.js'
 
 /*
  * The console's pages checked for accessibility: each page of the menu rules the server seeds, in

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { ADMIN_PASSWORD } from './harness.js'
+import { ADMIN_PASSWORD } from './harness/server.js'
 
 /** Sign an administrator (the seeded one by default) in through the console's login form. */
 export async function adminSignIn(page: Page, serverUrl: string, username = 'admin', password = ADMIN_PASSWORD): Promise<void> {

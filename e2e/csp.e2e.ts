@@ -3,7 +3,9 @@ import { createRequire } from 'node:module'
 import path from 'node:path'
 import { expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { ADMIN_PASSWORD, apiLearnerLogin, LEARNER_PASSWORD, startServer, useServerAndBrowser } from './harness.js'
+import { ADMIN_PASSWORD, LEARNER_PASSWORD, startServer } from './harness/server.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { OUTSIDE_PLAYER_ORIGIN, OUTSIDE_PLAYER_SETTINGS, OUTSIDE_PLAYER_WEB_ROOT } from './outsidePlayerBuild.js'
 
 const testbed = useServerAndBrowser()

@@ -1,8 +1,10 @@
 import fs from 'node:fs'
 import { expect, it } from 'vitest'
 import type { Download, Page } from 'playwright-core'
-import { readSheet, unzip } from '../server/testingWorkbooks.js'
-import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { readSheet, unzip } from '../server/test/testingWorkbooks.js'
+import { startServerInProcess } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())

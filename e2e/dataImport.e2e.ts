@@ -4,7 +4,8 @@ import path from 'node:path'
 import ExcelJS from 'exceljs'
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())

@@ -1,6 +1,9 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiAdminLogin, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { apiAdminLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())

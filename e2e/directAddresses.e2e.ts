@@ -1,5 +1,7 @@
 import { expect, it } from 'vitest'
-import { learnerPage, quickAnimations, useServerAndBrowser } from './harness.js'
+import { quickAnimations } from './harness/animations.js'
+import { learnerPage } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { faultsInEveryWindow, noteOpening } from './pageWalk.js'
 import { heldAtRest, pathAct } from './modePage.js'
 import { practicePaths } from '../app/src/content/walks.js'

@@ -1,7 +1,8 @@
 import { expect, it } from 'vitest'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { learnerPage, useServerAndBrowser } from './harness.js'
+import { learnerPage } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { SANITIZE_CONFIG } from '../app/src/components/syHtml/config.js'
 import { headerTitle, step } from './modePage.js'
 

@@ -1,6 +1,8 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, shoot, useServerAndBrowser } from './harness.js'
+import { shoot } from './harness/shots.js'
+import { learnerPage } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { hashPath, holdClock, isDark } from './modePage.js'
 
 const testbed = useServerAndBrowser()

@@ -1,8 +1,11 @@
 import { afterAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiAdminLogin, settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { settledShot } from './harness/shots.js'
+import { apiAdminLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { adminSignIn, consolePage, dismissNotices } from './consoleSession.js'
-import { mailText, startMailServer } from '../server/mailTesting.js'
+import { mailText, startMailServer } from '../server/test/mailTesting.js'
 import { hashPassword } from '../server/lib/password.js'
 
 // What a new learner and the administrator meet on a freshly started server: codes with and without a

@@ -1,7 +1,9 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { startServer, useServerAndBrowser, WINDOW_SIZES } from './harness.js'
+import { startServer } from './harness/server.js'
+import { useServerAndBrowser } from './harness/testbed.js'
+import { WINDOW_SIZES } from './harness/windows.js'
 import { consolePage } from './consoleSession.js'
 import { expectOnTop, shot } from './consoleMenus.js'
 

@@ -5,7 +5,8 @@ import http from 'node:http'
 import type net from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BUILD_ENDED, BUILD_STARTS } from '../server/webBuild.js'
-import { findChromium, freePort, startServer, startServerInProcess, untilAnnounced, type RunningServer } from './harness.js'
+import { findChromium } from './harness/browser.js'
+import { freePort, startServer, startServerInProcess, untilAnnounced, type RunningServer } from './harness/server.js'
 
 // Test files run in parallel, each starting its servers on ports found free a moment before: another
 // process can take such a port first. Here a stranger holds one and answers every request as a

@@ -1,7 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { apiLearnerLogin, type ModeLayoutHandle, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser } from './harness.js'
+import { quickAnimations } from './harness/animations.js'
+import { modeLayoutPage } from './harness/keptPages.js'
+import { shoot } from './harness/shots.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { type ModeLayoutHandle, switchStepFromCentre } from './harness/steps.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 /*
  * Single intermediate pages and the task centres, as a learner meets them with the mouse at the

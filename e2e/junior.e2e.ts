@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { learnerPage, useServerAndBrowser } from './harness.js'
+import { learnerPage } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { headerTitle, step } from './modePage.js'
 

@@ -1,6 +1,9 @@
 import { expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { learnerPage, shoot, switchStep, useServerAndBrowser } from './harness.js'
+import { shoot } from './harness/shots.js'
+import { learnerPage } from './harness/signIn.js'
+import { switchStep } from './harness/steps.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 const testbed = useServerAndBrowser()
 

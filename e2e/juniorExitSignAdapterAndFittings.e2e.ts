@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shoot, useServerAndBrowser } from './harness.js'
+import { shoot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { act, clock, closeExplanation, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'

@@ -1,7 +1,8 @@
 import zlib from 'node:zlib'
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shoot, shotsWanted, useServerAndBrowser } from './harness.js'
+import { shoot, shotsWanted } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { JUNIOR_MODES, juniorListPage, type JuniorMode } from './juniorChapterPage.js'
 import { MODES } from '../facts/modes.js'
 

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shoot, useServerAndBrowser } from './harness.js'
+import { shoot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { act, closeExplanation, fullMarks, onJuniorChapterList, postsOf, question, submitGraded, submitRight } from './juniorChapterPage.js'
 import { headerTitle, step, type AnswerPost } from './modePage.js'
 import { MODES } from '../facts/modes.js'

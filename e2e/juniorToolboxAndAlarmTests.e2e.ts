@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useServerAndBrowser } from './harness.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { step } from './modePage.js'
 import {
     actByMouse,

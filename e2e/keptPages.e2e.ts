@@ -1,7 +1,10 @@
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES } from '../facts/modes.js'
-import { apiLearnerLogin, modeLayoutPage, switchStepFromCentre, useServerAndBrowser } from './harness.js'
+import { modeLayoutPage } from './harness/keptPages.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { switchStepFromCentre } from './harness/steps.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 /*
  * The mode pages the layout checks open, and when an opening is the page of an earlier one left

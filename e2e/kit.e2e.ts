@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiAdminLogin, startServer, useServerAndBrowser } from './harness.js'
+import { startServer } from './harness/server.js'
+import { apiAdminLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 const testbed = useServerAndBrowser(() => startServer({ DEMO_TABLES: 'on', TERMINAL_DELAY_MS: '10' }))
 let page: Page

@@ -1,7 +1,13 @@
 import { beforeAll, describe, it, type ExpectStatic } from 'vitest'
 import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName, type Track } from '../facts/modes.js'
-import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness.js'
+import { atRest, quickAnimations } from './harness/animations.js'
+import { modeLayoutPage } from './harness/keptPages.js'
+import { shoot } from './harness/shots.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { switchStepFromCentre } from './harness/steps.js'
+import { useServerAndBrowser } from './harness/testbed.js'
+import { MAIN_WINDOW_SIZES } from './harness/windows.js'
 
 /*
  * The lists a learner picks from, at the desktop shell's window and at the two smaller laptop

@@ -1,6 +1,8 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { step, onPage, headerTitle, hashPath, settle, trackedLearnerPage, pathAct } from './modePage.js'
 

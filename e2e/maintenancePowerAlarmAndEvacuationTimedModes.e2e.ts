@@ -1,4 +1,5 @@
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { rightTaskTests, TASK_GROUPS_11_TO_16 } from './maintenanceWalk.js'
 
 /*

@@ -1,5 +1,7 @@
 import { expect, it } from 'vitest'
-import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { type FilledBinding } from '../facts/bindings/index.js'
 import { CENTRES, MODES } from '../facts/modes.js'
 import { answerKeyFor } from '../server/test/trackSeeds/maintenance.js'

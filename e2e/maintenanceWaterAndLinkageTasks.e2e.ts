@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { onPage, step, trackedLearnerPage } from './modePage.js'
 import { act, dialog, LAST_TASKS_LOOK, openCentre, pagesOf, rightPage, rightTaskTests, TASK_GROUPS_17_TO_19 } from './maintenanceWalk.js'
 

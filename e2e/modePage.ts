@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
-import { learnerPage, type RunningServer } from './harness.js'
+import { type RunningServer } from './harness/server.js'
+import { learnerPage } from './harness/signIn.js'
 import type { ExamAction } from '../app/src/content/walks.js'
 
 /*

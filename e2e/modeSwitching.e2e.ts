@@ -4,7 +4,8 @@ import { MODES, type ModeName } from '../facts/modes.js'
 import { learnerApi } from './monitoringChains.js'
 import { enterMode, openMode, pagesOf, walkOne } from './pageWalk.js'
 import { recordTraffic } from './modePage.js'
-import { useServerAndBrowser, type ModeLayoutHandle } from './harness.js'
+import { type ModeLayoutHandle } from './harness/steps.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 /*
  * A learner who goes from one mode of a track to another in the same tab, by typing the modes'

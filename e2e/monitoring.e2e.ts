@@ -1,6 +1,8 @@
 import { expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { onPage, tick } from './modePage.js'
 

@@ -6,7 +6,9 @@
  * own address posts while its step events go nowhere.
  */
 import { expect, it } from 'vitest'
-import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { aloneAtItsAddress, walkChains } from './monitoringChains.js'
 import { modeRightPaths, practicePaths } from '../app/src/content/walks.js'
 

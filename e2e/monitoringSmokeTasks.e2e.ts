@@ -5,7 +5,8 @@
  * first page of task 16 at its own address starts its clock and posts while its step events go nowhere.
  */
 import { expect, it } from 'vitest'
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { stepKeys } from '../facts/stepKeys.js'
 import { aloneAtItsAddress, walkChains } from './monitoringChains.js'
 import { modeRightPaths, practicePaths } from '../app/src/content/walks.js'

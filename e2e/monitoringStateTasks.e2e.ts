@@ -5,7 +5,9 @@
  * its address of its own posts while its step events go nowhere.
  */
 import { expect, it } from 'vitest'
-import { shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { settle, trackedLearnerPage, pathAct } from './modePage.js'
 import { submitAndGoOn, walkChains, watchReplies, type Chain } from './monitoringChains.js'
 import { practicePaths } from '../app/src/content/walks.js'

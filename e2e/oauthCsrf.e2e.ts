@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 // the stand-in outside provider is off unless its setting turns it on
 const testbed = useServerAndBrowser(() => startServerInProcess({ OAUTH_STANDIN: 'on' }))

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { useServerAndBrowser } from './harness.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { openMode, walkOne } from './pageWalk.js'
 import type { ModeName } from '../facts/modes.js'
 

@@ -2,7 +2,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import type { ConsoleMessage, Page } from 'playwright-core'
-import { settledShot, useServerAndBrowser } from './harness.js'
+import { settledShot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { consolePage, dismissNotices } from './consoleSession.js'
 
 const testbed = useServerAndBrowser()

@@ -2,7 +2,9 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiAdminLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { apiAdminLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())

@@ -1,7 +1,9 @@
 import { expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { startMailServer } from '../server/mailTesting.js'
-import { ADMIN_PASSWORD, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startMailServer } from '../server/test/mailTesting.js'
+import { ADMIN_PASSWORD, startServerInProcess } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { adminSignIn, consolePage } from './consoleSession.js'
 import { hashPassword } from '../server/lib/password.js'
 

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { settledShot, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { settledShot, shoot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())

@@ -1,6 +1,8 @@
 import { expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { settledShot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { settledShot } from './harness/shots.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { consolePage, dismissNotices } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())

@@ -1,5 +1,7 @@
 import { expect, it } from 'vitest'
-import { apiLearnerLogin, startServer, useServerAndBrowser } from './harness.js'
+import { startServer } from './harness/server.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 const testbed = useServerAndBrowser(() => startServer({ ACCESS_TOKEN_TTL: '2' }))
 

@@ -85,12 +85,13 @@ export async function runShard(fileUrl: string): Promise<void> {
         const { pagesAndCentresAt } = await import('./intermediateLayout.js')
         pagesAndCentresAt(shard.size)
     } else if (shard.walk === 'console pages') {
-        const [{ useServerAndBrowser }, { pagesTests }] = await Promise.all([import('./harness.js'), import('./consolePages.js')])
+        const [{ useServerAndBrowser }, { pagesTests }] = await Promise.all([import('./harness/testbed.js'), import('./consolePages.js')])
         const testbed = useServerAndBrowser()
         describe.concurrent('the console pages', () => pagesTests(testbed, shard.part, shard.parts))
     } else {
-        const [{ startServerInProcess, useServerAndBrowser }, { layoutTests, LAYOUTS }, { frameTests }] = await Promise.all([
-            import('./harness.js'),
+        const [{ startServerInProcess }, { useServerAndBrowser }, { layoutTests, LAYOUTS }, { frameTests }] = await Promise.all([
+            import('./harness/server.js'),
+            import('./harness/testbed.js'),
             import('./consoleMenus.js'),
             import('./consolePages.js'),
         ])

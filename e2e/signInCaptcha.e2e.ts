@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ADMIN_PASSWORD, LEARNER_PASSWORD, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { ADMIN_PASSWORD, LEARNER_PASSWORD, startServerInProcess } from './harness/server.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 // The site asks for no captcha, but an account's sign-ins need it after two failures (held back 0 ms).
 const testbed = useServerAndBrowser(() => startServerInProcess({ LOGIN_CAPTCHA: 'off', LOGIN_ACCOUNT_FAILURE_LIMIT: '1', LOGIN_DELAY_MS: '0' }))

@@ -1,6 +1,8 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, shotPath, shotsWanted, useServerAndBrowser } from './harness.js'
+import { shotPath, shotsWanted } from './harness/shots.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 import { onPage } from './modePage.js'
 
 /**

@@ -1,7 +1,13 @@
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { apiLearnerLogin, atRest, modeLayoutPage, quickAnimations, shoot, switchStepFromCentre, useServerAndBrowser, MAIN_WINDOW_SIZES } from './harness.js'
+import { atRest, quickAnimations } from './harness/animations.js'
+import { modeLayoutPage } from './harness/keptPages.js'
+import { shoot } from './harness/shots.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { switchStepFromCentre } from './harness/steps.js'
+import { useServerAndBrowser } from './harness/testbed.js'
+import { MAIN_WINDOW_SIZES } from './harness/windows.js'
 
 /*
  * The texts the generated stand-in pictures write on themselves are what a learner reads before

@@ -39,7 +39,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { bindingRow, bindingRows, chapterTitle } from '../facts/bindings/index.js'
 import { stepPages, type ModeName } from '../facts/stepKeys.js'
-import { apiLearnerLogin, installModeLayoutFinder, launchBrowser, slowness, startServer, type ModeLayoutHandle, type RunningServer } from './harness.js'
+import { launchBrowser } from './harness/browser.js'
+import { slowness } from './harness/pace.js'
+import { startServer, type RunningServer } from './harness/server.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { installModeLayoutFinder, type ModeLayoutHandle } from './harness/steps.js'
 
 let server: RunningServer
 beforeAll(async () => {

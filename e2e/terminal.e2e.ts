@@ -1,5 +1,7 @@
 import { expect, it } from 'vitest'
-import { apiAdminLogin, startServer, useServerAndBrowser } from './harness.js'
+import { startServer } from './harness/server.js'
+import { apiAdminLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 const testbed = useServerAndBrowser(() => startServer({ TERMINAL_DELAY_MS: '20' }))
 

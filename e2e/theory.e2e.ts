@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 interface Question {
     id: number

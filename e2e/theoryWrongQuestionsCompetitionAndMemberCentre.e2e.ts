@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, shoot, startServerInProcess, useServerAndBrowser } from './harness.js'
+import { startServerInProcess } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 // The theory side as a learner meets it: the wrong questions shown again, the competition's counted score,
 // a hand-in of an exam that was never started, and the member centre's gender symbol and greeting.

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { useServerAndBrowser } from './harness.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 const testbed = useServerAndBrowser()
 const SITE = '消防设施操作员实操仿真考试培训系统'

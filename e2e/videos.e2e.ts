@@ -1,6 +1,8 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiLearnerLogin, switchStep, useServerAndBrowser } from './harness.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { switchStep } from './harness/steps.js'
+import { useServerAndBrowser } from './harness/testbed.js'
 
 const testbed = useServerAndBrowser()
 const VIEWPORT = { width: 1920, height: 1080 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { launchBrowser, patient, slowness } from './harness.js'
+import { launchBrowser } from './harness/browser.js'
+import { patient, slowness } from './harness/pace.js'
 import { browserWorkers, readMachine, type Machine } from './workers.js'
 
 const GB = 1024 ** 3

@@ -1,7 +1,7 @@
 import type { Rule } from 'eslint'
 
 /** The folder a path relative to the project root is judged by, or null outside every layer. */
-export function layerOf(rel: string): { name: 'facts' | 'server' | 'app/src'; part?: string; track?: string; training?: string } | null
+export function layerOf(rel: string): { name: 'facts' | 'server' | 'server/test' | 'server/bench' | 'app/test' | 'app/src'; part?: string; track?: string; training?: string } | null
 /** The absolute path a specifier names, or null for a package. */
 export function resolveSpecifier(spec: string, file: string, root?: string, relativeBare?: boolean): string | null
 declare const rule: Rule.RuleModule

@@ -4,7 +4,8 @@
  *  - `facts/` imports nothing but `facts/` (no packages, no web application, no server); its tests
  *    may import packages (the test runner), still nothing of `app/` or `server/`;
  *  - `server/` never imports the web application (`app/`), and the server itself never imports its
- *    tests' helpers (`server/test/` and the test modules at its top: `testing.ts` and the like);
+ *    tests' helpers (`server/test/`, which holds them and the tests of the whole server) nor its
+ *    benchmark (`server/bench/`, which drives the server from outside);
  *  - the web application (`app/src/`) never imports `server/`;
  *  - inside the web application every folder has its place, lowest first (a folder uses its own and
  *    those below it):
@@ -62,8 +63,6 @@ const START = ['app/src/main', 'app/src/App']
 /** What `lang/` may use besides itself: the language setting. */
 const LANG_USES = ['lang', 'stores']
 const TEST_TOOLS = new Set(['vitest', '@vue/test-utils'])
-/** The tests' helpers at the top of the server (module paths without extension), beside `server/test/`. */
-const SERVER_TEST_MODULES = ['server/testing', 'server/testDatabase', 'server/mailTesting', 'server/testingWorkbooks', 'server/queryWatch']
 
 const toPosix = (p) => p.split(path.sep).join('/')
 const isWithin = (p, dir) => p === dir || p.startsWith(dir + '/')
@@ -72,6 +71,7 @@ const isWithin = (p, dir) => p === dir || p.startsWith(dir + '/')
 export function layerOf(rel) {
     if (isWithin(rel, 'facts')) return { name: 'facts' }
     if (isWithin(rel, 'server/test')) return { name: 'server/test' }
+    if (isWithin(rel, 'server/bench')) return { name: 'server/bench' }
     if (isWithin(rel, 'server')) return { name: 'server' }
     if (isWithin(rel, 'app/test')) return { name: 'app/test' }
     if (isWithin(rel, 'app/src')) {
@@ -95,16 +95,13 @@ function boundariesOf(layer, test) {
         return { forbidden: [{ dir: 'app', why }, { dir: 'server', why }], packages: true }
     }
     if (test || layer.name === 'app/test' || layer.name === 'server/test') return { forbidden: [], packages: true }
-    if (layer.name === 'server') {
-        const why = "the server never imports its tests' helpers (server/test/, server/testing.ts and the like); what it needs itself belongs in server/lib/"
-        return {
-            forbidden: [
-                { dir: 'app', why: 'server/ never imports the web application (app/); put what both sides need in facts/' },
-                { dir: 'server/test', why },
-                ...SERVER_TEST_MODULES.map((module) => ({ module, why })),
-            ],
-            packages: true,
-        }
+    if (layer.name === 'server' || layer.name === 'server/bench') {
+        const forbidden = [
+            { dir: 'app', why: 'server/ never imports the web application (app/); put what both sides need in facts/' },
+            { dir: 'server/test', why: "the server never imports its tests' helpers (server/test/); what it needs itself belongs in server/lib/" },
+        ]
+        if (layer.name === 'server') forbidden.push({ dir: 'server/bench', why: 'the server never imports its benchmark (server/bench/), which drives it from outside' })
+        return { forbidden, packages: true }
     }
     const forbidden = [
         { dir: 'server', why: 'the web application never imports server/; put what both sides need in facts/' },

@@ -1,10 +1,10 @@
 import svgCaptcha from 'svg-captcha'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { makeTestApp } from '../testing.js'
+import { makeTestApp } from '../test/testing.js'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { BROWSER_COOKIE, checkCaptcha, createCaptcha, drawPoolOf, PICTURE_WINDOW, sweepCaptchas, SWEEP_BATCH } from './captcha.js'
-import { fullScans, statementsRun } from '../queryWatch.js'
+import { fullScans, statementsRun } from '../test/queryWatch.js'
 import { drawnHere } from './captcha/draw.js'
 import { learnReader, parseOutlines } from '../test/captcha/lookupReader.js'
 

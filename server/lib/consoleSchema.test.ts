@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeTestApp } from '../testing.js'
+import { makeTestApp } from '../test/testing.js'
 import { ruleTableColumns } from './consoleSchema.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>

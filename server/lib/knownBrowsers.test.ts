@@ -6,7 +6,7 @@ import axios from 'axios'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { hashPassword } from './password.js'
 import { KNOWN_BROWSER_COOKIES, knownBrowserOf, type GuardSide } from './knownBrowsers.js'
-import { ADMIN_PASSWORD, LEARNER_PASSWORD, adminLogin, makeTestApp, useCheapHashing, type Envelope } from '../testing.js'
+import { ADMIN_PASSWORD, LEARNER_PASSWORD, adminLogin, makeTestApp, useCheapHashing, type Envelope } from '../test/testing.js'
 
 useCheapHashing()
 

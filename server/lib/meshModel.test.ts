@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import { modelStandIns } from '../assets-manifest'
-import { learnerSuite } from '../testing'
+import { learnerSuite } from '../test/testing'
 
 const learner = learnerSuite()
 

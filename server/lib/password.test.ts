@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeTestApp } from '../testing.js'
+import { makeTestApp } from '../test/testing.js'
 import { HASH_THREADS, deriveKey, hashPassword, verifyPassword } from './password.js'
 
 /** The most intervals that hold one moment in common. */

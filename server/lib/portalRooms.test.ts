@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { makeTestApp } from '../testing.js'
+import { makeTestApp } from '../test/testing.js'
 import { currentRoom, parseLocalTime } from './portalRooms.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>

@@ -3,7 +3,7 @@ import net from 'node:net'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminLogin, makeTestApp } from '../testing.js'
+import { adminLogin, makeTestApp } from '../test/testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let port: number

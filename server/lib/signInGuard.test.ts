@@ -4,8 +4,8 @@ import type { Settings } from '../config.js'
 import { hashPassword } from './password.js'
 import { HELD_PER_ACCOUNT, THROTTLE_SWEEP_BATCH, holdMs } from './signInGuard.js'
 import { BROWSER_SWEEP_BATCH, KNOWN_BROWSER_COOKIES, knownBrowserOf } from './knownBrowsers.js'
-import { statementsRun, statementsThatScan } from '../queryWatch.js'
-import { ADMIN_PASSWORD, LEARNER_PASSWORD, learnerLogin, makeTestApp, useCheapHashing, type Envelope } from '../testing.js'
+import { statementsRun, statementsThatScan } from '../test/queryWatch.js'
+import { ADMIN_PASSWORD, LEARNER_PASSWORD, learnerLogin, makeTestApp, useCheapHashing, type Envelope } from '../test/testing.js'
 
 // what is counted, held back and refused here does not depend on what a hash costs
 useCheapHashing()

@@ -9,7 +9,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SOUND_KINDS, type SoundKind } from '../../facts/soundKinds.js'
 import { SOUND_FILE_KINDS } from '../assets-sounds.js'
-import { makeTestApp } from '../testing.js'
+import { makeTestApp } from '../test/testing.js'
 import { placeholderWav } from './placeholder.js'
 import { cachedStandinSound, standinSound } from './standinSound.js'
 

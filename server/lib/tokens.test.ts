@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { learnerLogin, makeTestApp } from '../testing.js'
-import { statementsRun, statementsThatScan } from '../queryWatch.js'
+import { learnerLogin, makeTestApp } from '../test/testing.js'
+import { statementsRun, statementsThatScan } from '../test/queryWatch.js'
 import { SWEEP_BATCH } from './tokens.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>> | undefined

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { LEARNER_PASSWORD, learnerLogin, makeTestApp } from '../testing.js'
+import { LEARNER_PASSWORD, learnerLogin, makeTestApp } from '../test/testing.js'
 import { keyDerivations } from '../lib/password.js'
 import { verificationProofs } from './account.js'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ADMIN_PASSWORD, adminLogin, makeTestApp } from '../testing.js'
+import { ADMIN_PASSWORD, adminLogin, makeTestApp } from '../test/testing.js'
 import { hashPassword, verifyPassword } from '../lib/password.js'
 import { watchTableWrites, type WriteEvent } from '../lib/table/index.js'
 

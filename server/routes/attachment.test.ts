@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { adminLogin, learnerLogin, makeTestApp, multipart, PNG } from '../testing.js'
+import { adminLogin, learnerLogin, makeTestApp, multipart, PNG } from '../test/testing.js'
 import { hashPassword } from '../lib/password.js'
 import { suffixSvg } from './common.js'
 

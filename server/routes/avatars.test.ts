@@ -8,7 +8,7 @@ import { migrate } from '../db.js'
 import { AVATAR_REFUSED } from '../lib/avatars.js'
 import { migrations } from '../migrations/index.js'
 import localAvatars from '../migrations/389_local_avatars.js'
-import { adminLogin, learnerLogin, makeTestApp, multipart, PNG, type Envelope } from '../testing.js'
+import { adminLogin, learnerLogin, makeTestApp, multipart, PNG, type Envelope } from '../test/testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let me: Awaited<ReturnType<typeof learnerLogin>>

@@ -9,8 +9,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { migrate } from '../db.js'
 import { migrations } from '../migrations/index.js'
 import uniqueContacts from '../migrations/387_unique_contacts.js'
-import { statementsRun, statementsThatScan } from '../queryWatch.js'
-import { adminLogin, makeTestApp, useCheapHashing, type Envelope } from '../testing.js'
+import { statementsRun, statementsThatScan } from '../test/queryWatch.js'
+import { adminLogin, makeTestApp, useCheapHashing, type Envelope } from '../test/testing.js'
 
 useCheapHashing()
 

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { adminLogin, makeTestApp, restrictedAdmin, type Envelope } from '../testing.js'
+import { adminLogin, makeTestApp, restrictedAdmin, type Envelope } from '../test/testing.js'
 import { GENERATED_PAGE_COMPONENT, type CrudDesign, type FieldDesign } from '../../facts/crud.js'
 import { paletteDesign, paletteField } from '../lib/crud/samples.js'
 

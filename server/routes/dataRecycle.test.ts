@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { controllerKey } from '../lib/adminPolicy.js'
 import { hashPassword } from '../lib/password.js'
 import { controllerChoices, tableCatalogue, type Row, type TableDef } from '../lib/table/index.js'
-import { adminLogin, makeTestApp, type Envelope } from '../testing.js'
+import { adminLogin, makeTestApp, type Envelope } from '../test/testing.js'
 
 type TestApp = Awaited<ReturnType<typeof makeTestApp>>
 

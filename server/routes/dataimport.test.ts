@@ -2,13 +2,13 @@ import fs from 'node:fs'
 import path from 'node:path'
 import axios from 'axios'
 import ExcelJS from 'exceljs'
-import { workbookOf } from '../testingWorkbooks.js'
+import { workbookOf } from '../test/testingWorkbooks.js'
 import { watchTableWrites } from '../lib/table/index.js'
 import yazl from 'yazl'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { hashPassword } from '../lib/password.js'
 import { setImportLimits } from '../lib/dataimport/limits.js'
-import { adminLogin, learnerLogin, makeTestApp, multipart } from '../testing.js'
+import { adminLogin, learnerLogin, makeTestApp, multipart } from '../test/testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string

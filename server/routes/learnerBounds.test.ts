@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Settings } from '../config.js'
-import { PNG, adminLogin, learnerLogin, makeTestApp, multipart } from '../testing.js'
+import { PNG, adminLogin, learnerLogin, makeTestApp, multipart } from '../test/testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>> | undefined
 afterEach(async () => {

@@ -2,7 +2,7 @@ import axios from 'axios'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { OWNED_ROWS } from '../lib/recycle.js'
 import type { Row } from '../lib/table/index.js'
-import { adminLogin, makeTestApp, type Envelope } from '../testing.js'
+import { adminLogin, makeTestApp, type Envelope } from '../test/testing.js'
 
 // A default install: the recycle rules are the seeded ones, none is added here.
 let t: Awaited<ReturnType<typeof makeTestApp>>

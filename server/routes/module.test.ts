@@ -7,7 +7,7 @@ import { buildPackage } from '../lib/modules/package.js'
 import { craftZip } from '../lib/modules/craftZip.js'
 import { simulatedInstall } from '../lib/modules/manager.js'
 import { PACKAGE_ROOT, samplePackage } from '../modulestore/catalogue.js'
-import { ADMIN_PASSWORD, adminLogin, makeTestApp, multipart } from '../testing.js'
+import { ADMIN_PASSWORD, adminLogin, makeTestApp, multipart } from '../test/testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string

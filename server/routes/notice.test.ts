@@ -1,6 +1,6 @@
 import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { adminLogin, makeTestApp } from '../testing.js'
+import { adminLogin, makeTestApp } from '../test/testing.js'
 import { hashPassword } from '../lib/password.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>

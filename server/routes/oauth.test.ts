@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { learnerLogin, makeTestApp } from '../testing.js'
+import { learnerLogin, makeTestApp } from '../test/testing.js'
 import { MAX_PENDING_CODES, NOT_SET_UP, pendingCodes } from './oauth.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SERVICE_SECRET_MASK } from '../../facts/services.js'
 import { migrate } from '../db.js'
 import { migrations } from '../migrations/index.js'
-import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin } from '../testing.js'
+import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin } from '../test/testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { learnerLogin, makeTestApp } from '../testing.js'
+import { learnerLogin, makeTestApp } from '../test/testing.js'
 import { addressKey } from '../lib/addressWindow.js'
-import { statementsRun, statementsThatScan } from '../queryWatch.js'
+import { statementsRun, statementsThatScan } from '../test/queryWatch.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>> | undefined
 afterEach(async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin, type Envelope } from '../testing.js'
+import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin, type Envelope } from '../test/testing.js'
 import { NO_CHANNEL, codeChannelNotice } from '../lib/codes.js'
-import { startMailServer } from '../mailTesting.js'
+import { startMailServer } from '../test/mailTesting.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string

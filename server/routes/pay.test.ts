@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { PAY_FIELDS, SERVICE_SECRET_MASK } from '../../facts/services.js'
 import { hashPassword } from '../lib/password.js'
-import { adminLogin, makeTestApp, restrictedAdmin } from '../testing.js'
+import { adminLogin, makeTestApp, restrictedAdmin } from '../test/testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { learnerLogin, LEARNER_PASSWORD, makeTestApp } from '../testing.js'
+import { learnerLogin, LEARNER_PASSWORD, makeTestApp } from '../test/testing.js'
 import { projectRoot } from '../config.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminLogin, ADMIN_PASSWORD, learnerLogin, makeTestApp } from '../testing'
+import { adminLogin, ADMIN_PASSWORD, learnerLogin, makeTestApp } from '../test/testing'
 import { controllerKey } from '../lib/adminPolicy'
 import { rulesFor } from '../lib/adminGate'
 import { tableCatalogue, type TableDef } from '../lib/table/index'

@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DownloadRecord } from '../../facts/downloads.js'
-import { learnerLogin, makeTestApp } from '../testing.js'
+import { learnerLogin, makeTestApp } from '../test/testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { adminLogin, makeTestApp } from '../testing.js'
+import { adminLogin, makeTestApp } from '../test/testing.js'
 import { hashPassword } from '../lib/password.js'
 import { catalogueTables, controllerChoices, tableCatalogue, type ColumnDef, type Row, type TableDef } from '../lib/table/index.js'
 import { textOf } from '../lib/sensitive.js'

@@ -4,7 +4,7 @@ import { RUNAWAY } from '../lib/sms/queryTesting.js'
 import { SMS_COMPOSE_FAILED } from '../lib/sms/send.js'
 import { MAX_WAITING, SQL_TIME_LIMIT_MS, runVariableSql } from '../lib/sms/sqlRunner.js'
 import { timeLimitMessage } from '../lib/sms/sqlText.js'
-import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin, useCheapHashing, type Envelope } from '../testing.js'
+import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin, useCheapHashing, type Envelope } from '../test/testing.js'
 
 // each test signs in on a server of its own; what it tests is the SMS console, not the password's hash
 useCheapHashing()

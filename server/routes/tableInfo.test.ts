@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminLogin, makeTestApp, type Envelope } from '../testing.js'
+import { adminLogin, makeTestApp, type Envelope } from '../test/testing.js'
 import { catalogueTables, controllerChoices, tableChoices } from '../lib/table/index.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>

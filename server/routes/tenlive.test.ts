@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { learnerLogin, makeTestApp } from '../testing.js'
+import { learnerLogin, makeTestApp } from '../test/testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 beforeEach(async () => {

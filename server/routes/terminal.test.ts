@@ -2,7 +2,7 @@ import http from 'node:http'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hashPassword } from '../lib/password.js'
 import { terminalTasks } from '../lib/terminal/tasks.js'
-import { adminLogin, ADMIN_PASSWORD, makeTestApp } from '../testing.js'
+import { adminLogin, ADMIN_PASSWORD, makeTestApp } from '../test/testing.js'
 
 interface Message {
     id: string | undefined

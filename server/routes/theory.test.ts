@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
-import { adminLogin, learnerLogin, makeTestApp } from '../testing.js'
+import { adminLogin, learnerLogin, makeTestApp } from '../test/testing.js'
 import { hashPassword } from '../lib/password.js'
 import { SEED_PAPERS } from '../lib/theorySeed.js'
 import { resultState, scorePaper, type AnswerMap } from '/@/utils/theory/scoring'

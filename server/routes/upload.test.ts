@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import net from 'node:net'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { adminLogin, learnerLogin, makeTestApp, multipart, PNG } from '../testing.js'
+import { adminLogin, learnerLogin, makeTestApp, multipart, PNG } from '../test/testing.js'
 import { cleanName } from '../lib/upload.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { makeTestApp } from '../testing.js'
+import { makeTestApp } from '../test/testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>> | undefined
 afterEach(async () => {

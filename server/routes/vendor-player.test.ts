@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { makeTestApp } from '../testing.js'
+import { makeTestApp } from '../test/testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 beforeEach(async () => {

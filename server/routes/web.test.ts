@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import zlib from 'node:zlib'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { makeTestApp } from '../testing.js'
+import { makeTestApp } from '../test/testing.js'
 import { BUILD_ADDRESSES, originOf, pagePolicy } from './web.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>

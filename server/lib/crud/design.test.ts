@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeTestApp } from '../../testing.js'
+import { makeTestApp } from '../../test/testing.js'
 import { checkDesign, columnSql, createTableSql } from './design.js'
 import { buildPage } from './page.js'
 import { PALETTE, paletteDesign, paletteField } from './samples.js'

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminLogin, makeTestApp } from '../../testing.js'
+import { adminLogin, makeTestApp } from '../../test/testing.js'
 import type { CrudDesign } from '../../../facts/crud.js'
 import { checkDesign } from './design.js'
 import { designFromSql } from './parse.js'

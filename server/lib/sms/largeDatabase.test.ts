@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { adminLogin, makeTestApp } from '../../testing.js'
+import { adminLogin, makeTestApp } from '../../test/testing.js'
 import { RUNAWAY, cpuTicks, processesListed } from './queryTesting.js'
 import { SqlRunner, runVariableSql, sqlRunnerOf } from './sqlRunner.js'
 

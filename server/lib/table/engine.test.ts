@@ -1,6 +1,6 @@
 import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { adminLogin, makeTestApp, useCheapHashing } from '../../testing.js'
+import { adminLogin, makeTestApp, useCheapHashing } from '../../test/testing.js'
 import { setAdminPolicy } from '../adminPolicy.js'
 import { ApiError } from '../envelope.js'
 import { watchTableWrites } from './engine.js'

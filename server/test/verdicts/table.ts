@@ -6,7 +6,7 @@
 import { bindingRows } from '../../../facts/bindings/index.js'
 import type { ModeName } from '../../../facts/modes.js'
 import { keyOfFile } from '../../../facts/stepKeys.js'
-import type { PostedAnswer } from '../../testing.js'
+import type { PostedAnswer } from '../testing.js'
 
 /** An answer as a page posts it: a list of tokens, one text, or (on the pages that post it so) a bare number. */
 export type VerdictAnswer = PostedAnswer | number

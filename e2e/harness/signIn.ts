@@ -1,0 +1,44 @@
+/** The seeded accounts signed in through the API, and a new page of the signed-in learner. */
+import type { Browser, Page } from 'playwright-core'
+import { ADMIN_PASSWORD, LEARNER_PASSWORD, type RunningServer } from './server.js'
+
+/** Sign the seeded administrator in through the API: the console's stored sign-in record. */
+export async function apiAdminLogin(url: string) {
+    const res = await fetch(`${url}/admin/index/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'admin', password: ADMIN_PASSWORD }),
+    })
+    const body = (await res.json()) as { code: number; msg: string; data: { userInfo: Record<string, unknown> & { token: string } } }
+    if (body.code !== 1) throw new Error(`console login failed: ${body.msg}`)
+    return body.data.userInfo
+}
+
+/** Sign the seeded learner in through the API. */
+export async function apiLearnerLogin(url: string) {
+    const res = await fetch(`${url}/api/user/checkIn`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ tab: 'login', username: 'learner', password: LEARNER_PASSWORD, keep: true }),
+    })
+    const body = (await res.json()) as { code: number; msg: string; data: { userInfo: Record<string, unknown> & { token: string; refreshToken: string } } }
+    if (body.code !== 1) throw new Error(`login failed: ${body.msg}`)
+    return body.data.userInfo
+}
+
+/**
+ * A new page of the seeded learner, signed in through the API: the sign-in record is in local
+ * storage before the first script runs, as after a sign-in, and the page's uncaught errors are
+ * collected. Install a clock or further init scripts before the first navigation.
+ */
+export async function learnerPage(
+    testbed: { readonly server: RunningServer; readonly browser: Browser },
+    options: { viewport?: { width: number; height: number } } = {},
+): Promise<{ page: Page; userInfo: Awaited<ReturnType<typeof apiLearnerLogin>>; errors: string[] }> {
+    const userInfo = await apiLearnerLogin(testbed.server.url)
+    const page = await testbed.browser.newPage(options.viewport ? { viewport: options.viewport } : {})
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
+    return { page, userInfo, errors }
+}

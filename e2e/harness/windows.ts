@@ -1,0 +1,62 @@
+/** The window sizes a page is tested at, and a page laid out at one of them in a small real window. */
+import fs from 'node:fs'
+import type { CDPSession, Locator, Page } from 'playwright-core'
+
+/**
+ * Every common window a question page is made for, from the desktop shell's full screen down to the
+ * training rooms' smallest screen: 1536 × 864 is a 1920 × 1080 screen at 125 % scaling.
+ */
+export const WINDOW_SIZES = [
+    [1920, 1080],
+    [1536, 864],
+    [1440, 900],
+    [1366, 768],
+    [1280, 720],
+] as const
+
+/** The desktop shell's window and the two smaller screens of the training rooms, for the checks that need no window between. */
+export const MAIN_WINDOW_SIZES = [
+    [1920, 1080],
+    [1366, 768],
+    [1280, 720],
+] as const
+
+/**
+ * The real window of a page that a test lays out at the window size it tests (`layOut`): small, so
+ * that the browser draws and composes little of each frame. The page lays itself out, measures,
+ * scrolls, hit-tests and takes the mouse at its size as in a window of its own; only what the
+ * browser draws of it is this corner. A screenshot of it (`shoot`, `shootLaidOut`) draws the whole.
+ */
+export const SMALL_WINDOW = { width: 320, height: 200 } as const
+
+/** The size each page in a small window is laid out at, with the session that set it. */
+const laidOut = new WeakMap<Page, { session: CDPSession; size: readonly [number, number] }>()
+
+/** Lays the page out at a size, its window left as it is (for a page of a context opened with `SMALL_WINDOW`). */
+export async function layOut(page: Page, [width, height]: readonly [number, number]): Promise<void> {
+    const own = laidOut.get(page)
+    const session = own?.session ?? (await page.context().newCDPSession(page))
+    await session.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false, screenWidth: width, screenHeight: height, dontSetVisibleSize: true })
+    laidOut.set(page, { session, size: [width, height] })
+}
+
+/** Whether `layOut` lays the page out (its window being small). */
+export const isLaidOut = (page: Page): boolean => laidOut.has(page)
+
+/** The size the page is laid out at: the one `layOut` gave it, or its window's. */
+export function laidOutSize(page: Page): readonly [number, number] {
+    const own = laidOut.get(page)?.size
+    if (own) return own
+    const now = page.viewportSize()
+    return [now?.width ?? 1366, now?.height ?? 768]
+}
+
+/** A screenshot of a page `layOut` laid out, as laid out (or of an element of it), whatever its window. */
+export async function shootLaidOut(page: Page, file: string, element?: Locator): Promise<void> {
+    const own = laidOut.get(page)
+    if (!own) return void (await (element ?? page).screenshot({ path: file }))
+    const box = element ? await element.boundingBox() : null
+    const clip = box ? { ...box, scale: 1 } : { x: 0, y: 0, width: own.size[0], height: own.size[1], scale: 1 }
+    const { data } = (await own.session.send('Page.captureScreenshot', { format: 'png', clip, captureBeyondViewport: true })) as { data: string }
+    fs.writeFileSync(file, Buffer.from(data, 'base64'))
+}

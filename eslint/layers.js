@@ -6,6 +6,9 @@
  *  - `server/` never imports the web application (`app/`), and the server itself never imports its
  *    tests' helpers (`server/test/` and the test modules at its top: `testing.ts` and the like);
  *  - the web application (`app/src/`) never imports `server/`;
+ *  - the server's code never imports its migrations (`server/migrations/`) but where it applies them
+ *    (`server/db.ts`): the migrations build on the library, never the other way, and what one of
+ *    them needs as it stood on the day it shipped lies with the frozen data in `migrations/frozen/`;
  *  - inside the web application every folder has its place, lowest first (a folder uses its own and
  *    those below it):
  *      1. the foundation: `lang/`, `utils/`, `api/`, `stores/`, `router/`, `components/` (the admin UI
@@ -55,6 +58,13 @@ const CONTENT_TRACKS = ['junior', 'monitoring', 'maintenance']
 /** The folders of what some tracks share (no records of their own), with the tracks that use each. */
 const SHARED_CONTENT = { intermediate: ['monitoring', 'maintenance'] }
 const UPPER_PARTS = ['layouts', 'views']
+/** The migrations, and the one module of the server that imports them: the one that applies them. */
+const MIGRATIONS = 'server/migrations'
+const APPLIES_MIGRATIONS = 'server/db.ts'
+/** Why the rest of the server never imports them. */
+const MIGRATIONS_WHY =
+    "the server's code never imports its migrations (only server/db.ts applies them): they build on the library, never the other way; what a migration needs as it stood on its day lives with the frozen data (server/migrations/frozen/)"
+
 /** The training engine's frames: its widgets, which work under either frame, and its core, which both build on, never import them. */
 const TRAINING_FRAMES = 'app/src/components/training/frames'
 /** The start-up (module paths without extension): nothing imports it. */
@@ -72,7 +82,7 @@ const isWithin = (p, dir) => p === dir || p.startsWith(dir + '/')
 export function layerOf(rel) {
     if (isWithin(rel, 'facts')) return { name: 'facts' }
     if (isWithin(rel, 'server/test')) return { name: 'server/test' }
-    if (isWithin(rel, 'server')) return { name: 'server' }
+    if (isWithin(rel, 'server')) return { name: 'server', migrations: isWithin(rel, MIGRATIONS) || rel === APPLIES_MIGRATIONS }
     if (isWithin(rel, 'app/test')) return { name: 'app/test' }
     if (isWithin(rel, 'app/src')) {
         const part = /^app\/src\/([^/]+)\//.exec(rel)?.[1] ?? ''
@@ -99,6 +109,7 @@ function boundariesOf(layer, test) {
         const why = "the server never imports its tests' helpers (server/test/, server/testing.ts and the like); what it needs itself belongs in server/lib/"
         return {
             forbidden: [
+                ...(layer.migrations ? [] : [{ dir: MIGRATIONS, why: MIGRATIONS_WHY }]),
                 { dir: 'app', why: 'server/ never imports the web application (app/); put what both sides need in facts/' },
                 { dir: 'server/test', why },
                 ...SERVER_TEST_MODULES.map((module) => ({ module, why })),

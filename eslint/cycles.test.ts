@@ -182,7 +182,7 @@ describe('imports of the server, types included', () => {
 
     it('see type imports and leave import() out', () => {
         const edge = (from: string, to: string) => graph.get(path.join(server, from))?.includes(path.join(server, to))
-        expect(edge('lib/questionSeed.ts', 'migrations/types.ts')).toBe(true)
+        expect(edge('migrations/questionSeed.ts', 'migrations/types.ts')).toBe(true)
         expect(edge('db.ts', 'migrations/index.ts')).toBe(true)
         // the list finds its files by their names when it loads, through import()
         expect(edge('migrations/index.ts', 'migrations/001_core.ts')).toBe(false)

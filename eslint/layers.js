@@ -7,6 +7,9 @@
  *    tests' helpers (`server/test/`, which holds them and the tests of the whole server) nor its
  *    benchmark (`server/bench/`, which drives the server from outside);
  *  - the web application (`app/src/`) never imports `server/`;
+ *  - the server's code never imports its migrations (`server/migrations/`) but where it applies them
+ *    (`server/db.ts`): the migrations build on the library, never the other way, and what one of
+ *    them needs as it stood on the day it shipped lies with the frozen data in `migrations/frozen/`;
  *  - inside the web application every folder has its place, lowest first (a folder uses its own and
  *    those below it):
  *      1. the foundation: `lang/`, `utils/`, `api/`, `stores/`, `router/`, `components/` (the admin UI
@@ -56,6 +59,13 @@ const CONTENT_TRACKS = ['junior', 'monitoring', 'maintenance']
 /** The folders of what some tracks share (no records of their own), with the tracks that use each. */
 const SHARED_CONTENT = { intermediate: ['monitoring', 'maintenance'] }
 const UPPER_PARTS = ['layouts', 'views']
+/** The migrations, and the one module of the server that imports them: the one that applies them. */
+const MIGRATIONS = 'server/migrations'
+const APPLIES_MIGRATIONS = 'server/db.ts'
+/** Why the rest of the server never imports them. */
+const MIGRATIONS_WHY =
+    "the server's code never imports its migrations (only server/db.ts applies them): they build on the library, never the other way; what a migration needs as it stood on its day lives with the frozen data (server/migrations/frozen/)"
+
 /** The training engine's frames: its widgets, which work under either frame, and its core, which both build on, never import them. */
 const TRAINING_FRAMES = 'app/src/components/training/frames'
 /** The start-up (module paths without extension): nothing imports it. */
@@ -72,7 +82,7 @@ export function layerOf(rel) {
     if (isWithin(rel, 'facts')) return { name: 'facts' }
     if (isWithin(rel, 'server/test')) return { name: 'server/test' }
     if (isWithin(rel, 'server/bench')) return { name: 'server/bench' }
-    if (isWithin(rel, 'server')) return { name: 'server' }
+    if (isWithin(rel, 'server')) return { name: 'server', migrations: isWithin(rel, MIGRATIONS) || rel === APPLIES_MIGRATIONS }
     if (isWithin(rel, 'app/test')) return { name: 'app/test' }
     if (isWithin(rel, 'app/src')) {
         const part = /^app\/src\/([^/]+)\//.exec(rel)?.[1] ?? ''
@@ -97,6 +107,7 @@ function boundariesOf(layer, test) {
     if (test || layer.name === 'app/test' || layer.name === 'server/test') return { forbidden: [], packages: true }
     if (layer.name === 'server' || layer.name === 'server/bench') {
         const forbidden = [
+            ...(layer.name === 'server' && !layer.migrations ? [{ dir: MIGRATIONS, why: MIGRATIONS_WHY }] : []),
             { dir: 'app', why: 'server/ never imports the web application (app/); put what both sides need in facts/' },
             { dir: 'server/test', why: "the server never imports its tests' helpers (server/test/); what it needs itself belongs in server/lib/" },
         ]

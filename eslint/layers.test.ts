@@ -60,6 +60,7 @@ describe('what the rule sees and resolves', () => {
     const APP = 'server/ never imports the web application'
     const FACTS = 'facts/ is plain data'
     const SERVER_TESTS = "the server never imports its tests' helpers"
+    const MIGRATIONS = "the server's code never imports its migrations"
     const TRACK = (from: string, to: string) => `app/src/content/${from} must not import app/src/content/${to}: a track never imports another track`
     const WIDGET_FRAME = 'a widget must not import a frame: every widget works under either frame'
     // file, source, what the one message says (null: passes)
@@ -103,6 +104,13 @@ describe('what the rule sees and resolves', () => {
         ['server/bench/a.ts', "import { makeTestApp } from '../test/testing.js'", SERVER_TESTS],
         ['server/lib/a.ts', "import { startChildServer } from '../bench/childServer.js'", 'the server never imports its benchmark'],
         ['server/test/a.test.ts', "import { startChildServer } from '../bench/childServer.js'", null],
+        // the migrations build on the library; only the database module, which applies them, imports them
+        ['server/lib/a.ts', "import { CHAIN_QUESTIONS } from '../migrations/309_monitoring_question_counts.js'", MIGRATIONS],
+        ['server/lib/a.ts', "import { FROZEN_UP_TO } from '../migrations/frozen/facts.js'", MIGRATIONS],
+        ['server/routes/a.ts', "import type { Migration } from '../migrations/types.js'", MIGRATIONS],
+        ['server/db.ts', "import { migrations } from './migrations/index.js'\nimport type { Migration } from './migrations/types.js'", null],
+        ['server/migrations/400_a.ts', "import { contentMigration } from './questionSeed.js'\nimport { MODES } from './frozen/facts.js'\nimport { hashPassword } from '../lib/password.js'", null],
+        ['server/lib/a.test.ts', "import { migrations } from '../migrations/index.js'", null],
         ['facts/a.ts', "import { b } from './b'\nimport { c } from 'facts/c'\nexport * from './d'", null],
         ['facts/a.ts', "import { b } from '../server/b'", "resolves to server/b: " + FACTS],
         ['facts/a.ts', "import fs from 'node:fs'", "'node:fs' is a package: " + FACTS],

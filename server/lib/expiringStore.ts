@@ -78,3 +78,19 @@ export class ExpiringStore<Owner, Value extends object> {
         }
     }
 }
+
+/**
+ * One store for each server, made as the server registers its routes (`start`), and how many
+ * entries the store of a server holds (`held`, 0 before it starts), for its tests and its status.
+ */
+export function storePerServer<Owner, Value extends object>(lifetime: number, ownerOf: (value: Value) => Owner) {
+    const stores = new WeakMap<object, ExpiringStore<Owner, Value>>()
+    return {
+        start(server: object): ExpiringStore<Owner, Value> {
+            const store = new ExpiringStore(lifetime, ownerOf)
+            stores.set(server, store)
+            return store
+        },
+        held: (server: object): number => stores.get(server)?.size ?? 0,
+    }
+}

@@ -1,4 +1,11 @@
-import type { DB } from '../db.js'
+/**
+ * The theory papers the question bank makes (lib/theoryBank*.ts): a paper's questions from its
+ * topics, in the order a paper lists them. Migration 81 seeded the first papers from the bank as it
+ * stood on the day it shipped; what it wrote is frozen (migrations/frozen/theory.json) and the
+ * migration reads only that copy, so an edit of the bank changes no install. A test holds what a
+ * fresh install serves against the papers the bank makes today: an edit of the bank that should
+ * reach the learners comes with a new migration that brings the seeded rows to it.
+ */
 import type { BankChoice, BankJudge, BankTopic } from './theoryBank.js'
 import { BASICS } from './theoryBankBasics.js'
 import { JUNIOR, JUNIOR_DUTY } from './theoryBankJunior.js'
@@ -21,12 +28,6 @@ export interface SeedPaper {
     weigh: number
     questions: SeedQuestion[]
 }
-
-export const SEED_CATEGORIES = [
-    { id: 1, name: '初级（五级）理论' },
-    { id: 2, name: '中级（四级）理论' },
-    { id: 3, name: '技能竞赛理论' },
-]
 
 const p = (s: string) => `<p>${s}</p>`
 
@@ -78,25 +79,3 @@ export const SEED_PAPERS: SeedPaper[] = [
         questions: paperFromTopics([JUNIOR_DUTY, INTER_CONTROLLER, INTER_LINKAGE, INTER_GAS_SMOKE, INTER_DUTY]),
     },
 ]
-
-const LETTERS = ['a', 'b', 'c', 'd', 'e', 'f'] as const
-
-/** Write the first categories, papers and their questions (weights keep the listed order). */
-export function seedTheory(db: DB, now: number): void {
-    const cat = db.prepare('INSERT INTO test_categories (id, name, status, create_time) VALUES (?, ?, 1, ?)')
-    for (const c of SEED_CATEGORIES) cat.run(c.id, c.name, now)
-    const paper = db.prepare(
-        'INSERT INTO test_class (id, category, test_name, class_img, test_router, weigh, status, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)',
-    )
-    const question = db.prepare(
-        `INSERT INTO theory_questions (testpaper_class, itype, content, option_a, option_b, option_c, option_d, option_e, option_f, answer, analysis, weigh, status, update_time, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-    )
-    for (const pp of SEED_PAPERS) {
-        paper.run(pp.id, pp.category, pp.test_name, '', pp.test_router, pp.weigh, now, now)
-        pp.questions.forEach((q, i) => {
-            const opts = LETTERS.map((_l, k) => q.options?.[k] ?? '')
-            question.run(pp.id, q.itype, q.content, ...opts, q.answer, q.analysis, pp.questions.length - i, now, now)
-        })
-    }
-}

@@ -1,6 +1,6 @@
 import type { Migration } from './types.js'
 import { MODES, WARE_CLASSES } from './frozen/facts.js'
-import { COURSEWARE_MODES, placeholderOf, seededChapters } from '../lib/questionSeed.js'
+import { COURSEWARE_MODES, placeholderOf, seededChapters } from './questionSeed.js'
 
 /** Whole-number scores for n items that add up to 100. */
 export function evenScores(n: number): number[] {

@@ -1,5 +1,5 @@
 import { JUNIOR_CARD_TITLES, JUNIOR_CHAPTER_TITLES } from './frozen/facts.js'
-import { chapterItems, chapterTime, contentMigration, withAnswers, type HintSeed } from '../lib/questionSeed.js'
+import { chapterItems, chapterTime, contentMigration, withAnswers, type HintSeed } from './questionSeed.js'
 
 /**
  * The stand-in's answer keys of the junior questions of chapters 1 to 10: the tokens that each

@@ -1,5 +1,5 @@
 import { MONITORING_TASK_TITLES } from './frozen/facts.js'
-import { chapterItems, contentMigration, type QuestionSeed } from '../lib/questionSeed.js'
+import { chapterItems, contentMigration, type QuestionSeed } from './questionSeed.js'
 
 /**
  * Answer keys of the monitoring controller tasks 1, 2, 6, 7, 13 and 14: the stored answer tokens

@@ -1,4 +1,4 @@
-import { contentMigration, type HintSeed } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed } from './questionSeed.js'
 
 /**
  * Explanations (hint records) of the monitoring questions whose hint drawer shows the server's

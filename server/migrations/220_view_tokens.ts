@@ -1,4 +1,4 @@
-import { contentMigration, type TokenMarks } from '../lib/questionSeed.js'
+import { contentMigration, type TokenMarks } from './questionSeed.js'
 
 /**
  * Tokens that only record looking, and tokens whose repeats count once, on the question records

@@ -1,5 +1,5 @@
 import { JUNIOR_CARD_TITLES } from './frozen/facts.js'
-import { chapterItems, chapterTime, contentMigration } from '../lib/questionSeed.js'
+import { chapterItems, chapterTime, contentMigration } from './questionSeed.js'
 
 /**
  * The junior exam simulation and teaching mode show the practice questions under the same numbers,

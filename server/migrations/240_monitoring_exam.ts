@@ -1,5 +1,5 @@
 import { MONITORING_TASK_TITLES } from './frozen/facts.js'
-import { chapterItems, chapterTime, contentMigration, type QuestionSeed } from '../lib/questionSeed.js'
+import { chapterItems, chapterTime, contentMigration, type QuestionSeed } from './questionSeed.js'
 
 /**
  * Answer keys of the monitoring exam simulation's tasks 1 to 5 that the earlier content does not

@@ -1,4 +1,4 @@
-import { contentMigration, type HintSeed } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed } from './questionSeed.js'
 
 /**
  * Explanations of the second and third sound questions of task 13, whose hint drawers show the

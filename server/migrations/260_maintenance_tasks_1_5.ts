@@ -1,5 +1,5 @@
 import { MAINTENANCE_TASK_TITLES } from './frozen/facts.js'
-import { chapterItems, contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { chapterItems, contentMigration, type HintSeed, type QuestionSeed } from './questionSeed.js'
 
 /**
  * Answer keys of maintenance tasks 1 to 5. Teaching, timed practice and the exam simulation show

@@ -1,5 +1,5 @@
 import { MAINTENANCE_TASK_TITLES } from './frozen/facts.js'
-import { chapterItems, contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { chapterItems, contentMigration, type HintSeed, type QuestionSeed } from './questionSeed.js'
 
 /**
  * Answer keys of maintenance tasks 6 to 10, one record per question for the three modes. Task 7

@@ -1,5 +1,5 @@
 import { JUNIOR_CARD_TITLES, MONITORING_TASK_TITLES } from './frozen/facts.js'
-import { chapterClock, chapterItems, contentMigration } from '../lib/questionSeed.js'
+import { chapterClock, chapterItems, contentMigration } from './questionSeed.js'
 
 /**
  * Chapter times in one form: the items that migrations 100, 230 and 240 gave a time in minutes

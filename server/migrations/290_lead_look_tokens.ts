@@ -1,4 +1,4 @@
-import { contentMigration, type TokenMarks } from '../lib/questionSeed.js'
+import { contentMigration, type TokenMarks } from './questionSeed.js'
 
 /**
  * Tokens that only record looking while nothing has been operated yet (see grading.ts for the

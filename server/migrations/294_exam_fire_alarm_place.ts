@@ -1,4 +1,4 @@
-import { contentMigration } from '../lib/questionSeed.js'
+import { contentMigration } from './questionSeed.js'
 
 /**
  * The monitoring exam's record of the fire alarm place (question 213 under the exam's task 2 item)

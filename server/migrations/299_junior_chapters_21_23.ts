@@ -1,5 +1,5 @@
 import { JUNIOR_CARD_TITLES } from './frozen/facts.js'
-import { chapterClock, chapterItems, contentMigration } from '../lib/questionSeed.js'
+import { chapterClock, chapterItems, contentMigration } from './questionSeed.js'
 
 /**
  * Junior practice chapters 21 and 23, on the controller's guided keypad:

@@ -1,5 +1,5 @@
 import { JUNIOR_CARD_TITLES } from './frozen/facts.js'
-import { chapterClock, chapterItems, contentMigration } from '../lib/questionSeed.js'
+import { chapterClock, chapterItems, contentMigration } from './questionSeed.js'
 
 /**
  * Junior chapters 22 and 25, in the practice mode:

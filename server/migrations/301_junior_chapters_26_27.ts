@@ -1,5 +1,5 @@
 import { JUNIOR_CARD_TITLES } from './frozen/facts.js'
-import { chapterClock, chapterItems, contentMigration } from '../lib/questionSeed.js'
+import { chapterClock, chapterItems, contentMigration } from './questionSeed.js'
 
 /**
  * Junior chapters 26 and 27, in the practice mode:

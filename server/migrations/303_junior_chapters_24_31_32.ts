@@ -1,5 +1,5 @@
 import { JUNIOR_CARD_TITLES } from './frozen/facts.js'
-import { chapterClock, chapterItems, contentMigration } from '../lib/questionSeed.js'
+import { chapterClock, chapterItems, contentMigration } from './questionSeed.js'
 
 /**
  * Junior practice chapters 24, 31 and 32, which run in the practice mode only:

@@ -1,5 +1,5 @@
 import { MODES } from './frozen/facts.js'
-import { contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed, type QuestionSeed } from './questionSeed.js'
 
 /** Task 3's courseware item of monitoring practice and teaching, which share it. */
 const TASK3 = MODES.edus.manageIds[3]

@@ -1,4 +1,4 @@
-import { contentMigration, type HintSeed, type TextKey } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed, type TextKey } from './questionSeed.js'
 
 /**
  * The sprinkler pump and the wet system of monitoring practice and teaching (task 4): the older pump

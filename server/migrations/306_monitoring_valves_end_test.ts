@@ -1,4 +1,4 @@
-import { contentMigration, type HintSeed, type QuestionSeed, type RecordRetext } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed, type QuestionSeed, type RecordRetext } from './questionSeed.js'
 
 /**
  * The sprinkler valves and the end test device of monitoring practice and teaching (task 4): the

@@ -1,4 +1,4 @@
-import { contentMigration } from '../lib/questionSeed.js'
+import { contentMigration } from './questionSeed.js'
 
 /**
  * Monitoring practice and teaching, task 5: the side chain's first page asks for the smoke exhaust

@@ -1,4 +1,4 @@
-import { contentMigration, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, type QuestionSeed } from './questionSeed.js'
 import { MODES } from './frozen/facts.js'
 
 /**

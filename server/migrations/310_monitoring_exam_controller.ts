@@ -1,5 +1,5 @@
 import { MODES } from './frozen/facts.js'
-import { contentMigration, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, type QuestionSeed } from './questionSeed.js'
 
 /**
  * The controller tasks 6 and 7 of the monitoring exam simulation. Their pages ask the questions of

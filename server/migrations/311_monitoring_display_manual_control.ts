@@ -1,4 +1,4 @@
-import { contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed, type QuestionSeed } from './questionSeed.js'
 
 /**
  * Monitoring tasks 8 and 9 in practice, teaching and the exam simulation, which show the same

@@ -1,4 +1,4 @@
-import { contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed, type QuestionSeed } from './questionSeed.js'
 
 /**
  * The electrical control cabinet of the sprinkler pump group in monitoring practice, teaching and

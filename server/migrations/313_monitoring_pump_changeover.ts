@@ -1,4 +1,4 @@
-import { contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed, type QuestionSeed } from './questionSeed.js'
 
 /**
  * Task 10 at the end test device, in monitoring practice, teaching and the exam simulation: the

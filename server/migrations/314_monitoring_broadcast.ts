@@ -1,4 +1,4 @@
-import { contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed, type QuestionSeed } from './questionSeed.js'
 
 /**
  * The fire emergency broadcast of monitoring practice, teaching and the exam simulation (task 11):

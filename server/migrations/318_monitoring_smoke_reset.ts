@@ -1,4 +1,4 @@
-import { contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed, type QuestionSeed } from './questionSeed.js'
 
 /**
  * The reset that ends the smoke-control operation of monitoring practice, teaching and the exam

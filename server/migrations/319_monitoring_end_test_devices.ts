@@ -1,5 +1,5 @@
 import { MODES } from './frozen/facts.js'
-import { contentMigration, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, type HintSeed, type QuestionSeed } from './questionSeed.js'
 import type { Migration } from './types.js'
 
 /**

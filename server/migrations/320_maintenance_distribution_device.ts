@@ -1,5 +1,5 @@
 import { MAINTENANCE_TASK_TITLES } from './frozen/facts.js'
-import { contentMigration, trackItems, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, trackItems, type QuestionSeed } from './questionSeed.js'
 
 /**
  * Answer keys of the distribution device's pages, one record per question for the three modes:

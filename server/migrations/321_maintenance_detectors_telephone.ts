@@ -1,5 +1,5 @@
 import { MAINTENANCE_TASK_TITLES } from './frozen/facts.js'
-import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from './questionSeed.js'
 
 /**
  * Answer keys of maintenance tasks 12 (fire detectors and manual call points) and 13 (the fire

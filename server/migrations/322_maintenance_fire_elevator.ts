@@ -1,5 +1,5 @@
 import { MAINTENANCE_TASK_TITLES } from './frozen/facts.js'
-import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from './questionSeed.js'
 
 /**
  * Answer keys of the fire elevator's pages of task 14 (all but the supply changeover of page 4),

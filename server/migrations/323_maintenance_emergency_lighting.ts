@@ -1,5 +1,5 @@
 import { MAINTENANCE_TASK_TITLES } from './frozen/facts.js'
-import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from './questionSeed.js'
 
 /**
  * Answer keys of maintenance task 15, the emergency lighting and evacuation sign system, one record

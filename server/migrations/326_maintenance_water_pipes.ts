@@ -1,5 +1,5 @@
 import { MAINTENANCE_TASK_TITLES } from './frozen/facts.js'
-import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from '../lib/questionSeed.js'
+import { contentMigration, trackItems, type HintSeed, type QuestionSeed } from './questionSeed.js'
 
 /**
  * Answer keys of the water pipe pages of maintenance tasks 17 and 18 (the pressure switch test, the

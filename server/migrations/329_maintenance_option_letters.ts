@@ -1,4 +1,4 @@
-import { contentMigration, type RecordRetext } from '../lib/questionSeed.js'
+import { contentMigration, type RecordRetext } from './questionSeed.js'
 
 /**
  * The options of maintenance questions 9121, 9132, 9151 and 9153 now begin with their letter

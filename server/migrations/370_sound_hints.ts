@@ -1,4 +1,4 @@
-import { contentMigration, type HintRetext, type HintSeed } from '../lib/questionSeed.js'
+import { contentMigration, type HintRetext, type HintSeed } from './questionSeed.js'
 import { MONITORING_HINTS } from './161_monitoring_hints.js'
 import { TEACHING_HINTS } from './250_monitoring_teaching.js'
 

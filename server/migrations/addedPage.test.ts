@@ -57,7 +57,7 @@ import { loadMigrations, migrations, type Migration } from './index'
 
 const TASK = 12
 /** The page's migration, as its author writes it: literal data only. */
-const PAGE_MIGRATION = `import { contentMigration } from ${JSON.stringify(pathToFileURL(path.resolve(import.meta.dirname, '../lib/questionSeed.ts')).href)}
+const PAGE_MIGRATION = `import { contentMigration } from ${JSON.stringify(pathToFileURL(path.resolve(import.meta.dirname, './questionSeed.ts')).href)}
 
 export default contentMigration({
     id: 999,

@@ -10,7 +10,7 @@
  *
  * New content (a new page's question records and answer keys, its courseware item title and time,
  * its hint) always comes in a new migration, declared as data with `contentMigration` from
- * lib/questionSeed.ts:
+ * questionSeed.ts (beside the migrations):
  *
  *     export default contentMigration({
  *         id: 360,

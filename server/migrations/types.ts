@@ -1,6 +1,6 @@
 /**
  * The shapes of the schema and seed steps: a migration, and what a content migration seeds. A leaf
- * module: the migrations, the seeding helpers (lib/questionSeed.ts) and the list (index.ts) all
+ * module: the migrations, the seeding helpers (questionSeed.ts) and the list (index.ts) all
  * read it, and it reads none of them.
  */
 import type { Database } from 'better-sqlite3'
@@ -15,7 +15,7 @@ export interface Migration {
      * them, only an item's placeholder counts as seeded).
      */
     up: (db: Database, earlier?: readonly Migration[]) => void
-    /** What a content migration seeds (see `contentMigration` in lib/questionSeed.ts). */
+    /** What a content migration seeds (see `contentMigration` in questionSeed.ts). */
     readonly content?: ContentSeed
 }
 

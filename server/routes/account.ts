@@ -5,7 +5,7 @@ import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
-import { ExpiringStore } from '../lib/expiringStore.js'
+import { storePerServer } from '../lib/expiringStore.js'
 import { logPage, logSum } from '../lib/store/learnerLogs.js'
 import { checkAvatar } from '../lib/avatars.js'
 import { boundByOther, learnerIdBy, setBound, setLearnerPassword, setLearnerProfile } from '../lib/store/users.js'
@@ -24,14 +24,10 @@ interface Proof {
  * Short-lived proofs that a learner verified their current account, used by changeBind. Each learner
  * holds at most a few (a new one ends the oldest).
  */
-type Proofs = ExpiringStore<number, Proof>
-
-const proofsOf = new WeakMap<Ctx, Proofs>()
+const proofs = storePerServer(PROOF_LIFETIME, (p: Proof) => p.userId)
 
 /** How many proofs of a verified account this server holds. */
-export function verificationProofs(ctx: Ctx): number {
-    return proofsOf.get(ctx)?.size ?? 0
-}
+export const verificationProofs = (ctx: Ctx): number => proofs.held(ctx)
 
 function page(q: Body): { page: number; limit: number } {
     const p = Math.max(1, Math.floor(Number(q.page) || 1))
@@ -46,8 +42,7 @@ function channelOf(type: string): Channel {
 }
 
 export default function account(app: FastifyInstance, ctx: Ctx) {
-    const verifications: Proofs = new ExpiringStore(PROOF_LIFETIME, (p: Proof) => p.userId)
-    proofsOf.set(ctx, verifications)
+    const verifications = proofs.start(ctx)
 
     app.get('/api/account/overview', async (req) => {
         const u = requireUser(ctx, req)

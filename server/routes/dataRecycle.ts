@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
 import { controllerKey } from '../lib/adminPolicy.js'
+import { watchRuleTable } from '../lib/watchRules.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { entryIds, LOG_TABLE, relatedCounts, restoreEntries, RULE_TABLE, watchDeletions } from '../lib/recycle.js'
 import { otherRuleOf } from '../lib/store/recycleRules.js'
@@ -18,7 +19,6 @@ import { controllerBases,
     type TableEngine,
 } from '../lib/table/index.js'
 
-const STATUS = { '0': '禁用', '1': '启用' }
 /** The related rows a restore's message names at most; the reply's `missed` lists them all. */
 const MISSED_SHOWN = 10
 
@@ -47,18 +47,7 @@ function rulesController(app: FastifyInstance, ctx: Ctx) {
         controller: 'security.dataRecycle',
         table: RULE_TABLE,
         comment: '数据回收规则',
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            name: { type: 'text', comment: '规则名称', writable: true, required: true, maxLength: 50 },
-            controller: { type: 'text', comment: '控制器', writable: true, required: true, maxLength: 100 },
-            controller_as: { type: 'text', comment: '控制器别名' },
-            data_table: { type: 'text', comment: '对应数据表', writable: true, required: true, maxLength: 100 },
-            primary_key: { type: 'text', comment: '数据表主键', writable: true, required: true, maxLength: 50 },
-            status: { type: 'text', comment: '状态', writable: true, options: STATUS },
-            updatetime: { type: 'time', comment: '修改时间' },
-            createtime: { type: 'time', comment: '创建时间' },
-        },
-        timestamps: { create: 'createtime', update: 'updatetime' },
+        ...watchRuleTable('控制器别名'),
         quickSearch: ['name'],
         hooks: {
             beforeAdd: (c, data) => {

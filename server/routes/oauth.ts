@@ -7,7 +7,7 @@ import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { sha256 } from '../lib/tokens.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
-import { ExpiringStore } from '../lib/expiringStore.js'
+import { storePerServer } from '../lib/expiringStore.js'
 import { countRegistration, signIn } from '../lib/memberAccounts.js'
 import { bindOutside, boundLearner, boundSources, dropState, keepState, stateRow, unbindOutside } from '../lib/store/oauth.js'
 import { insertOutsideLearner, learnerById, setLearnerPassword } from '../lib/store/users.js'
@@ -41,14 +41,10 @@ interface Grant {
  * Codes the stand-in provider has handed out and not yet seen redeemed: code -> state and the outside
  * account id. A state has one code at a time (approving it again replaces the code).
  */
-type PendingCodes = ExpiringStore<string, Grant>
-
-const pendingOf = new WeakMap<Ctx, PendingCodes>()
+const pending = storePerServer(CODE_LIFETIME, (g: Grant) => g.state)
 
 /** How many codes the stand-in provider of this server holds. */
-export function pendingCodes(ctx: Ctx): number {
-    return pendingOf.get(ctx)?.size ?? 0
-}
+export const pendingCodes = (ctx: Ctx): number => pending.held(ctx)
 
 /**
  * A sign-in completes only in the browser that started it. The entry gives that browser a random value in
@@ -110,8 +106,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
 
     app.get('/api/OAuthLogin/oauthList', async () => ok({ oauthNames: standIn() ? ['qq', 'wechat_scan'] : [] }))
 
-    const codes: PendingCodes = new ExpiringStore(CODE_LIFETIME, (g: Grant) => g.state)
-    pendingOf.set(ctx, codes)
+    const codes = pending.start(ctx)
     const starts = new AddressWindows(START_WINDOW)
     const stateOf = (state: string) => (STATE_RE.test(state) ? stateRow(ctx.db, state) : undefined)
 

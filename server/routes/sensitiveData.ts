@@ -3,8 +3,7 @@ import { requireAdmin, type Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
 import { controllerBases, controllerChoices, registerTable, tableChoices, type HookContext } from '../lib/table/index.js'
 import { LOG_TABLE, normalizeRule, rollback, rollbackIds, RULE_TABLE, watchSensitiveEdits } from '../lib/sensitive.js'
-
-const STATUS = { '0': '禁用', '1': '启用' }
+import { watchRuleTable } from '../lib/watchRules.js'
 
 /** The watched field names of a rule as read (the object of field name to note). */
 const watchedNames = (v: unknown): string[] => (v && typeof v === 'object' && !Array.isArray(v) ? Object.keys(v) : [])
@@ -22,19 +21,7 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
         controller: 'security.sensitiveData',
         table: RULE_TABLE,
         comment: '敏感数据规则',
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            name: { type: 'text', comment: '规则名称', writable: true, required: true, maxLength: 50 },
-            controller: { type: 'text', comment: '控制器', writable: true, required: true, maxLength: 100 },
-            controller_as: { type: 'text', comment: '控制器地址' },
-            data_table: { type: 'text', comment: '对应数据表', writable: true, required: true, maxLength: 100 },
-            primary_key: { type: 'text', comment: '数据表主键', writable: true, required: true, maxLength: 50 },
-            data_fields: { type: 'json', comment: '敏感字段', writable: true, required: true, maxLength: 8000 },
-            status: { type: 'text', comment: '状态', writable: true, options: STATUS },
-            updatetime: { type: 'time', comment: '修改时间' },
-            createtime: { type: 'time', comment: '创建时间' },
-        },
-        timestamps: { create: 'createtime', update: 'updatetime' },
+        ...watchRuleTable('控制器地址', { data_fields: { type: 'json', comment: '敏感字段', writable: true, required: true, maxLength: 8000 } }),
         quickSearch: ['controller'],
         defaultOrder: { prop: 'id', order: 'desc' },
         hooks: {

@@ -5,7 +5,7 @@ import { getActivePinia, type Pinia } from 'pinia'
 import { freshPinia, sampleBinding } from './question'
 import { nextTick, type Component } from 'vue'
 import QuestionFrame from '../../src/components/training/frames/intermediate/Frame.vue'
-import type { QuestionSeed } from '../../../server/lib/questionSeed'
+import type { QuestionSeed } from '../../../server/migrations/questionSeed'
 import { MODE_FRAMES, type ClockBinding, type FrameOptions, type TrainingBinding } from '/@/components/training/core/binding'
 import type { Grading } from '/@/content/types'
 import type { AnswerApi } from '../answerApi'
@@ -95,8 +95,17 @@ export function mountPageFile(page: { default: Component } | undefined, file: st
     return { w, frame: w.findComponent(QuestionFrame) }
 }
 
-/** One step of a right path on a mounted page: a tick, a radio of a group, a stage click or 下一步. */
-export async function act(w: VueWrapper, a: ExamAction): Promise<void> {
+const isList = (a: ExamAction | readonly ExamAction[]): a is readonly ExamAction[] => Array.isArray(a)
+
+/**
+ * One step of a right path on a mounted page, or several in order (as `click`, `tick` and the other
+ * words of content/rightPath.ts write them): a tick, a radio of a group, a stage click or 下一步.
+ */
+export async function act(w: VueWrapper, a: ExamAction | readonly ExamAction[]): Promise<void> {
+    if (isList(a)) {
+        for (const step of a) await act(w, step)
+        return
+    }
     if ('next' in a) await w.find('[data-test="submit"]').trigger('click')
     else if ('tick' in a) await w.find(`[data-test="card"] [data-token="${a.tick}"] input`).setValue(true)
     else if ('group' in a) await w.find(`[data-group="${a.group}"] [data-token="${a.token}"] input`).setValue(true)
@@ -106,6 +115,12 @@ export async function act(w: VueWrapper, a: ExamAction): Promise<void> {
         await el.trigger('click')
     }
     await nextTick()
+}
+
+/** Press the footer's 提交 / 下一步 and let the replies it waits for arrive. */
+export async function submit(w: VueWrapper): Promise<void> {
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
 }
 
 /** Every string inside a value (the picture paths of a content's stage, for one). */

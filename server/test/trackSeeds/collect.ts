@@ -9,7 +9,7 @@ import { MODES, type Track } from '../../../facts/modes.js'
 import { MONITORING_QUESTIONS } from '../../../facts/monitoring.js'
 import { migrations } from '../../migrations/index.js'
 import type { Migration } from '../../migrations/types.js'
-import { marksAny, seedFor, type HintSeed, type ItemTitle, type QuestionSeed, type TokenMarks } from '../../lib/questionSeed.js'
+import { marksAny, seedFor, type HintSeed, type ItemTitle, type QuestionSeed, type TokenMarks } from '../../migrations/questionSeed.js'
 
 export type { Track }
 

@@ -17,7 +17,8 @@ import { answerApi as api, wrongReply } from '../../../test/answerApi'
 import type { PlantStage } from '/@/components/training/widgets/plant/plant'
 import PlantView from '/@/components/training/widgets/plant/Plant.vue'
 import { runPlantSteps, type PlantStep } from '../../../test/training/plantSteps'
-import { act, freshLearnerPage, one } from '../../../test/training/intermediatePage'
+import { act, freshLearnerPage, one, submit } from '../../../test/training/intermediatePage'
+import { click, tick } from '../rightPath'
 import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
 import type { ExamAction } from '../walks'
@@ -114,16 +115,7 @@ it('lays the controller’s four lamps in a square of orange 18 px dots, 35 px a
 const MODES = modesOf('maintenance')
 const QU1 = '两只探测器报警后，控制器和联动设备的状态（多选）'
 const QU2 = '控制器复位后的状态（多选）'
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
-const tick = (...tokens: string[]): ExamAction[] => tokens.map((t) => ({ tick: t }))
 
-async function run(w: VueWrapper, actions: readonly ExamAction[]) {
-    for (const a of actions) await act(w, a)
-}
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-}
 const card = (w: VueWrapper) => [w.find('[data-test="card-title"]').text(), w.find('[data-test="submit"]').text()]
 const posted = () => api.posts.map((p) => [p.endpoint, p.body.question_num, p.body.manage_id, p.body.submitted, p.body.user_answer])
 const list = (frame: VueWrapper) => (frame.vm as unknown as { oneitems: { oneseleOptions: { value: string[] } } }).oneitems.oneseleOptions.value
@@ -145,10 +137,10 @@ describe.each(MODES)('%s: the alarm and the controller reset of task 19', (mode)
         expect(card(w)).toEqual([QU1, '下一步'])
         expect(flags(w)).toEqual(AT_START)
         expect(src(w, 'scene')).toContain('edus/5/0518/5_1d_1.jpg')
-        await run(w, click('scene-2'))
+        await act(w, click('scene-2'))
         expect(src(w, 'huojingtt')).toContain(RESET_PICTURES.detector.alarm)
         expect([w.find('[data-test="reddien"]').exists(), src(w, 'x05')]).toEqual([true, expect.stringContaining(RESET_PICTURES.strobe.alarm)])
-        await run(w, [...click('scene-4'), ...tick('a', 'c')])
+        await act(w, [...click('scene-4'), ...tick('a', 'c')])
         expect(w.find('[data-test="blinking-dot"]').exists()).toBe(true)
         await submit(w)
         expect(api.posts).toEqual([])
@@ -160,9 +152,9 @@ describe.each(MODES)('%s: the alarm and the controller reset of task 19', (mode)
         expect(src(w, 'scene')).toContain('weibao/19/1/5_2.jpg')
         expect(w.find('[data-test="blinking-dot"]').exists()).toBe(false)
         expect(src(w, 'fuwei')).toContain(RESET_PICTURES.reset.worked)
-        await run(w, click('fd01'))
+        await act(w, click('fd01'))
         expect(src(w, 'x020')).toContain(RESET_PICTURES.events.normal)
-        await run(w, [...click('fd02', 'scene-2'), ...tick('e', 'g')])
+        await act(w, [...click('fd02', 'scene-2'), ...tick('e', 'g')])
         expect([w.find('[data-test="reddien"]').exists(), src(w, 'huojingtt'), src(w, 'x05')]).toEqual([
             false,
             expect.stringContaining(RESET_PICTURES.detector.normal),
@@ -179,10 +171,10 @@ describe.each(MODES)('%s: the alarm and the controller reset of task 19', (mode)
 
     it('keeps only "5" when nothing was ticked, and the views change neither the sub-question, the flags nor the list', async () => {
         const { w, frame } = await mountStep(mode, key)
-        await run(w, click('scene-3', 'scene-1'))
+        await act(w, click('scene-3', 'scene-1'))
         expect([card(w)[0], flags(w), list(frame)]).toEqual([QU1, AT_START, []])
         await submit(w)
-        await run(w, click('scene-2', 'scene-4', 'scene-1'))
+        await act(w, click('scene-2', 'scene-4', 'scene-1'))
         expect([card(w)[0], flags(w), list(frame)]).toEqual([QU2, RESET, ['5']])
         expect(src(w, 'scene')).toContain('edus/5/0518/5_1d_1.jpg')
         w.unmount()
@@ -190,7 +182,7 @@ describe.each(MODES)('%s: the alarm and the controller reset of task 19', (mode)
 
     it('starts again at the first sub-question on 重做, with an empty list, the alarm on and the opening view; the next 下一步 appends "5" once more', async () => {
         const first = await mountStep(mode, key)
-        await run(first.w, [...tick('a'), { next: true }, ...click('scene-3')])
+        await act(first.w, [...tick('a'), { next: true }, ...click('scene-3')])
         const success = vi.spyOn(ElMessage, 'success')
         await first.w.find('[data-test="redo"]').trigger('click')
         expect(success).toHaveBeenCalledWith('选项已清空，请重新做题！')
@@ -207,7 +199,7 @@ describe.each(MODES)('%s: the alarm and the controller reset of task 19', (mode)
     it('on a rejection stays at the second sub-question with its list, the dialog and the server’s analysis of 9191 open', async () => {
         api.reply = wrongReply
         const { w, frame } = await mountStep(mode, key)
-        await run(w, [...tick('b'), { next: true }, ...tick('f')])
+        await act(w, [...tick('b'), { next: true }, ...tick('f')])
         await submit(w)
         await flushPromises()
         expect(frame.vm.dialogOpen).toBe(true)
@@ -227,7 +219,7 @@ describe.each(['weibaotime', 'wbgkcenter'] as const)('%s: the time-up on the ala
         const success = vi.spyOn(ElMessage, 'success')
         void countdownStore(mode, 19)().startCountdown()
         const { w, frame } = await mountStep(mode, keyOfFile(mode, '19_1'))
-        await run(w, actions)
+        await act(w, actions)
         await vi.advanceTimersByTimeAsync(421_000)
         await flushPromises()
         expect(success.mock.calls.filter((c) => c[0] === '时间到啦！')).toHaveLength(1)

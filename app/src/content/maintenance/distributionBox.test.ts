@@ -15,7 +15,8 @@ import { MAINTENANCE_TASK_TITLES } from 'facts/maintenance'
 import { modesOf } from 'facts/modes'
 import { keyOfFile } from 'facts/stepKeys'
 import { answerApi as api, wrongReply } from '../../../test/answerApi'
-import { act, freshLearnerPage, one } from '../../../test/training/intermediatePage'
+import { act, freshLearnerPage, one, submit } from '../../../test/training/intermediatePage'
+import { click, tick } from '../rightPath'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
 import type { PlantStage } from '/@/components/training/widgets/plant/plant'
 import { stubSpeech } from '../../../test/training/question'
@@ -213,16 +214,7 @@ const T11 = MAINTENANCE_TASK_TITLES[11]
 const T14 = MAINTENANCE_TASK_TITLES[14]
 const FIRST = '测试备用电源指示灯是否正常'
 const SECOND = '测试常用电源指示灯是否正常'
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
-const tick = (...tokens: string[]): ExamAction[] => tokens.map((t) => ({ tick: t }))
 
-async function run(w: VueWrapper, actions: readonly ExamAction[]) {
-    for (const a of actions) await act(w, a)
-}
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-}
 const card = (w: VueWrapper) => [w.find('[data-test="card-title"]').text(), w.find('[data-test="submit"]').text()]
 const posted = () => api.posts.map((p) => [p.endpoint, p.body.question_num, p.body.submitted, p.body.user_answer])
 const shown = (w: VueWrapper, ...ids: string[]) => ids.map((id) => w.find(`[data-test="${id}"]`).exists())
@@ -234,14 +226,14 @@ describe.each(MODES)('%s: the supply test of task 11', (mode) => {
         const { w, frame } = await mountStep(mode, key)
         expect(w.find('[data-test="question"]').text()).toBe('【3/3】请检查消防设备末端配电装置、测试消防设备末端配电装置供电功能（操作题）')
         expect(card(w)).toEqual([FIRST, '下一步'])
-        await run(w, [...click('box-spot', 'slider', 'breaker'), ...tick('2', '1')])
+        await act(w, [...click('box-spot', 'slider', 'breaker'), ...tick('2', '1')])
         expect(shown(w, 'strip-1', 'strip-2', 'strip-3')).toEqual([true, false, false])
         await submit(w)
         expect(api.posts).toEqual([])
         expect(card(w)).toEqual([SECOND, '提交'])
         // the second card's strips: the common lamp dark over the standby lamp, and lit once restored
         expect(shown(w, 'box', 'strip-1', 'strip-2', 'strip-3')).toEqual([true, true, true, false])
-        await run(w, [...click('breaker'), ...tick('3')])
+        await act(w, [...click('breaker'), ...tick('3')])
         expect(shown(w, 'strip-1', 'strip-2', 'strip-3')).toEqual([false, false, true])
         await submit(w)
         expect(posted()).toEqual([['pageanswer', 9113, 1, ['2', '1', '3']]])
@@ -253,7 +245,7 @@ describe.each(MODES)('%s: the supply test of task 11', (mode) => {
     it('posts only the second card’s ticks when nothing was ticked on the first', async () => {
         const { w } = await mountStep(mode, key)
         await submit(w)
-        await run(w, tick('4'))
+        await act(w, tick('4'))
         await submit(w)
         expect(posted()).toEqual([['pageanswer', 9113, 1, ['4']]])
         w.unmount()
@@ -261,13 +253,13 @@ describe.each(MODES)('%s: the supply test of task 11', (mode) => {
 
     it('starts again on 重做 at the first card, with an empty list and the device at its start', async () => {
         const first = await mountStep(mode, key)
-        await run(first.w, [...click('box-spot', 'breaker'), ...tick('1'), { next: true }])
+        await act(first.w, [...click('box-spot', 'breaker'), ...tick('1'), { next: true }])
         await first.w.find('[data-test="redo"]').trigger('click')
         expect(first.frame.emitted('update-reload-key')).toHaveLength(1)
         first.w.unmount()
         const again = await mountStep(mode, key)
         expect(card(again.w)).toEqual([FIRST, '下一步'])
-        await run(again.w, click('box-spot'))
+        await act(again.w, click('box-spot'))
         expect(shown(again.w, 'breaker-off', 'lamp-ul', 'strip-1')).toEqual([false, false, false])
         await submit(again.w)
         await submit(again.w)
@@ -285,7 +277,7 @@ describe.each(['weibaotime', 'wbgkcenter'] as const)('%s: the time-up on the sup
         const success = vi.spyOn(ElMessage, 'success')
         void countdownStore(mode, 11)().startCountdown()
         const { w, frame } = await mountStep(mode, keyOfFile(mode, '11_3'))
-        await run(w, actions)
+        await act(w, actions)
         await vi.advanceTimersByTimeAsync(301_000)
         await flushPromises()
         expect(success.mock.calls.filter((c) => c[0] === '时间到啦！')).toHaveLength(1)
@@ -303,7 +295,7 @@ describe.each(MODES)('%s: the pages of the device apart', (mode) => {
         expect(w.find('.el-progress__text, .el-progress-bar__innerText').text()).toContain('50%')
         await w.find('[data-test="speech"]').trigger('click')
         expect(spoken.map((u) => [u.text, u.lang, u.rate])).toEqual([['请检查并测试消防末端配电装置电源指示灯是否符合要求（操作题）', '', 1]])
-        await run(w, tick('2', '1'))
+        await act(w, tick('2', '1'))
         expect(card(w)).toEqual(['请检查并测试末端配电装置备电指示灯是否符合要求', '下一步'])
         await submit(w)
         await flushPromises()
@@ -324,7 +316,7 @@ describe.each(MODES)('%s: the pages of the device apart', (mode) => {
         expect(w.findAll('[data-test="card"] [data-token]')).toHaveLength(0)
         await w.find('[data-test="speech"]').trigger('click')
         expect(spoken.map((u) => [u.text, u.lang])).toEqual([['请测试消防电梯供配电自动切换功能（切换至备电供电）', '']])
-        await run(w, click('box-spot', 'box-close', 'box-spot', 'slider', 'breaker'))
+        await act(w, click('box-spot', 'box-close', 'box-spot', 'slider', 'breaker'))
         expect(shown(w, 'lamp-lr', 'strip-1')).toEqual([true, true])
         expect(w.find('[data-test="knob"]').attributes('style')).toContain('rotate(-60deg)')
         await submit(w)
@@ -336,7 +328,7 @@ describe.each(MODES)('%s: the pages of the device apart', (mode) => {
 
     it('task 14 page 4 posts nothing on 上一题, which empties the list before it leaves for task 13', async () => {
         const { w, frame } = await mountStep(mode, keyOfFile(mode, '14_4'))
-        await run(w, click('box-spot', 'slider'))
+        await act(w, click('box-spot', 'slider'))
         expect(w.find('[data-test="prev"]').exists()).toBe(mode !== 'wbgkcenter')
         if (mode === 'wbgkcenter') return w.unmount()
         await w.find('[data-test="prev"]').trigger('click')

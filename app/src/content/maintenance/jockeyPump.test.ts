@@ -10,7 +10,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { answerApi as api, wrongReply } from '../../../test/answerApi'
 import { elementBox, type PlantStage } from '/@/components/training/widgets/plant/plant'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
-import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { act, freshLearnerPage, submit } from '../../../test/training/intermediatePage'
+import { click, tick } from '../rightPath'
 import { mountStep } from '../../../test/training/modePages'
 import { keyOfFile } from 'facts/stepKeys'
 import { modesOf } from 'facts/modes'
@@ -132,15 +133,9 @@ describe('the jockey pump: how its parts are drawn', () => {
 })
 
 const pick = (group: number, token: string): ExamAction => ({ group, token })
-const tick = (token: string): ExamAction => ({ tick: token })
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
 const untick = (token: string) => ({ untick: token })
 type PageStep = ExamAction | { untick: string }
 
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-}
 const shows = (w: VueWrapper, test: string) => w.find(`[data-test="${test}"]`).exists()
 const dialog = () => [document.querySelector('.iq-dialog .el-dialog__title')?.textContent, document.querySelector('.iq-dialog [data-test="dialog-button"]')?.textContent?.trim()]
 
@@ -154,13 +149,13 @@ describe.each(modesOf('maintenance'))('%s: the pump and tank pages of task 17', 
     // page file, what the learner does, what is posted
     it.each<[file: string, steps: PageStep[], posted: string | string[]]>([
         ['17_1', [], ''],
-        ['17_1', [...click('fd01', 'sx'), tick('3'), tick('2')], '2'],
+        ['17_1', [...click('fd01', 'sx'), ...tick('3', '2')], '2'],
         ['17_2', [], []],
         // ticking B and then A posts them in that order; the lever and the close-up add nothing
-        ['17_2', [tick('2'), ...click('on_off', 'fd01', 'on_off'), tick('1')], ['2', '1']],
-        ['17_2', [tick('1'), tick('2'), untick('1'), untick('2')], []],
-        ['17_3', [...click('fd01', 'knob', 'qidong', 'tingji'), tick('1')], ['1']],
-        ['17_3', [tick('1'), tick('2'), untick('1')], ['2']],
+        ['17_2', [...tick('2'), ...click('on_off', 'fd01', 'on_off'), ...tick('1')], ['2', '1']],
+        ['17_2', [...tick('1', '2'), untick('1'), untick('2')], []],
+        ['17_3', [...click('fd01', 'knob', 'qidong', 'tingji'), ...tick('1')], ['1']],
+        ['17_3', [...tick('1', '2'), untick('1')], ['2']],
         // the tank's valves: always both places, the inlet first, whatever order they were chosen in
         ['17_5', [], ['', '']],
         ['17_5', [pick(1, '3')], ['', '3']],
@@ -168,7 +163,7 @@ describe.each(modesOf('maintenance'))('%s: the pump and tank pages of task 17', 
         ['17_5', [pick(0, '2'), pick(0, '1')], ['1', '']],
         ['17_5', [...click('magnifier-1', 'magnifier-2', 'close-2', 'close-1'), pick(0, '1'), pick(1, '3')], ['1', '3']],
         ['17_6', [], ''],
-        ['17_6', [...click('magnifier-1'), tick('3'), tick('1')], '1'],
+        ['17_6', [...click('magnifier-1'), ...tick('3', '1')], '1'],
     ])('%s: %j posts %j', async (file, steps, posted) => {
         const { w, binding } = await mountStep(mode, keyOf(file))
         for (const s of steps) {

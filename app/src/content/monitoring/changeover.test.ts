@@ -11,7 +11,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 import { answerApi as api, wrongReply } from '../../../test/answerApi'
-import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { act, freshLearnerPage, submit } from '../../../test/training/intermediatePage'
+import { click } from '../rightPath'
 import { FakeAudio, playersOf } from '../../../test/training/fakeAudio'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
 import type { PlantStage } from '/@/components/training/widgets/plant/plant'
@@ -21,7 +22,6 @@ import { task10Pictures } from '/@/stores/panel/namedPicture'
 import { useImage10Store } from '/@/stores/image10Store'
 import { CHANGEOVER_CABINET, pictureId } from './changeover'
 import { pumpChangeover, resetAndAutomatic } from './task10changeover'
-import type { ExamAction } from '../walks'
 
 const water = () => playersOf('edus/yin/shui.MP3')
 
@@ -273,14 +273,9 @@ describe('the reset: a one-way valve and cabinet of the page', () => {
 
 // ------------------------------------------------------------------ the pages in their modes
 
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
 /** The cabinet to automatic and pump 1 started: the running pump in the store. */
 const PUMP_RUNNING = click('cabinet-magnifier', 'fd030', 'scene-2', 'handle')
 
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-}
 const cabinetShown = (w: VueWrapper) => CABINET_IDS.filter((id) => w.find(`[data-test="${id}"]`).exists())
 const KEYS = { edus: 'Tenpage3', dcenter: 'Tenpage3', gkcenter: 'GK1004' } as const
 

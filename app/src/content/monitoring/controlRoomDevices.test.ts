@@ -5,10 +5,11 @@
  * two tasks between tasks 7 and 10.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 
 import { answerApi as api, wrongReply } from '../../../test/answerApi'
-import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { act, freshLearnerPage, submit } from '../../../test/training/intermediatePage'
+import { click, tick } from '../rightPath'
 import { SCREEN_KEY_STORES } from '/@/components/training/widgets/panel/panel'
 import { bindingOf } from '/@/components/training/core/binding'
 import { mountStep } from '../../../test/training/modePages'
@@ -31,16 +32,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
-const tick = (token: string): ExamAction => ({ tick: token })
 const shows = (w: VueWrapper, name: string) => w.find(`[data-test="${name}"]`).exists()
-async function run(w: VueWrapper, steps: readonly ExamAction[]) {
-    for (const a of steps) await act(w, a)
-}
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-}
 const device = () => SCREEN_KEY_STORES.image801()
 /** The screens of the display device that are up: 0 for none. */
 const upScreens = () => (Object.entries(device().images) as [string, number][]).filter(([, v]) => v === 1).map(([k]) => Number(k.slice(5)))
@@ -50,14 +42,14 @@ describe.each(ALL)('%s', (mode) => {
     const POSTS: [page: string, steps: ExamAction[], posted: string | string[]][] = [
         ['display', [], ''],
         // the keys and the windows add nothing to the choice
-        ['display', [...click('magnifier', 'key-1', 'key-6', 'key-3'), tick('2')], '2'],
-        ['display', [tick('1'), ...click('magnifier', 'key-6', 'close')], '1'],
+        ['display', [...click('magnifier', 'key-1', 'key-6', 'key-3'), ...tick('2')], '2'],
+        ['display', [...tick('1'), ...click('magnifier', 'key-6', 'close')], '1'],
         ['plan', [], []],
         ['plan', click('magnifier', 'key-6', 'panel-spot-2'), ['b']],
         // every icon clicked counts, in order, also a second click on the same
         ['plan', click('magnifier', 'key-6', 'panel-spot-3', 'panel-spot-2', 'panel-spot-2'), ['c', 'b', 'b']],
         // the sprinkler pump's lamps read: the panel adds nothing to the choice
-        ['start', [...click('magnifier', 'key-switch', 'unit-2', 'unit-1'), tick('2')], '2'],
+        ['start', [...click('magnifier', 'key-switch', 'unit-2', 'unit-1'), ...tick('2')], '2'],
         ['start', [], ''],
         ['stop', [], []],
         ['stop', click('magnifier', 'key-switch', 'unit-3', 'key-switch'), ['k', '3', 'j']],
@@ -68,7 +60,7 @@ describe.each(ALL)('%s', (mode) => {
 
     it.each(POSTS)('%s: %j posts %j', async (page, steps, posted) => {
         const { w } = await mountStep(mode, KEYS[page][mode])
-        await run(w, steps)
+        await act(w, steps)
         await submit(w)
         expect(api.posts.map((p) => p.body.user_answer)).toEqual([posted])
         w.unmount()
@@ -76,27 +68,27 @@ describe.each(ALL)('%s', (mode) => {
 
     it('the display device shows its own key pictures below the screen, and its windows exclude each other until key 6', async () => {
         const { w } = await mountStep(mode, KEYS.display[mode])
-        await run(w, click('magnifier'))
+        await act(w, click('magnifier'))
         expect(w.find('[data-test="key-6"]').attributes('src')).toBe('/store/rnkp/n8/key6.png')
         expect(w.find('[data-test="key-1"]').classes('clear')).toBe(false)
         expect([shows(w, 'idle'), upScreens()]).toEqual([true, []])
-        await run(w, click('key-1', 'key-3'))
+        await act(w, click('key-1', 'key-3'))
         expect([shows(w, 'screen-1'), shows(w, 'screen-3'), upScreens()]).toEqual([true, false, [1]])
-        await run(w, click('key-6', 'key-6'))
+        await act(w, click('key-6', 'key-6'))
         expect([shows(w, 'idle'), shows(w, 'screen-6'), shows(w, 'key-1'), upScreens()]).toEqual([false, true, false, [6]])
         w.unmount()
     })
 
     it('the floor plan’s icons are there only while the floor plan is up, and a clicked icon stays marked', async () => {
         const { w } = await mountStep(mode, KEYS.plan[mode])
-        await run(w, click('magnifier', 'key-1'))
+        await act(w, click('magnifier', 'key-1'))
         expect([1, 2, 3, 4].filter((i) => shows(w, `panel-spot-${i}`))).toEqual([])
-        await run(w, click('key-6', 'key-6'))
+        await act(w, click('key-6', 'key-6'))
         expect([1, 2, 3, 4].filter((i) => shows(w, `panel-spot-${i}`))).toEqual([1, 2, 3, 4])
         expect(w.find('[data-test="panel-spot-2"]').attributes('src')).toBe('/store/rnkp/n8/8_2/b.png')
-        await run(w, click('panel-spot-2'))
+        await act(w, click('panel-spot-2'))
         expect([1, 2, 3, 4].filter((i) => w.find(`[data-test="panel-spot-${i}"]`).classes('picked'))).toEqual([2])
-        await run(w, click('key-6'))
+        await act(w, click('key-6'))
         expect(shows(w, 'panel-spot-2')).toBe(false)
         w.unmount()
     })
@@ -107,7 +99,7 @@ describe.each(ALL)('%s', (mode) => {
     ])('the display device is back at rest after %s, and the page stays as shown', async (_what, before) => {
         await before()
         const { w } = await mountStep(mode, KEYS.display[mode])
-        await run(w, click('magnifier', 'key-2'))
+        await act(w, click('magnifier', 'key-2'))
         expect(upScreens()).toEqual([2])
         await submit(w)
         expect([upScreens(), shows(w, 'idle'), shows(w, 'screen-2'), shows(w, 'zoomed')]).toEqual([[], true, false, true])
@@ -116,16 +108,16 @@ describe.each(ALL)('%s', (mode) => {
 
     it('重做 puts the display device back at rest; 返回 leaves a window up for the next page on the device, and not on the controller', async () => {
         const first = await mountStep(mode, KEYS.plan[mode])
-        await run(first.w, click('magnifier', 'key-6'))
+        await act(first.w, click('magnifier', 'key-6'))
         await first.w.find('[data-test="redo"]').trigger('click')
         expect(upScreens()).toEqual([])
         first.w.unmount()
         const second = await mountStep(mode, KEYS.display[mode])
-        await run(second.w, click('magnifier', 'key-4', 'back'))
+        await act(second.w, click('magnifier', 'key-4', 'back'))
         expect(second.frame.emitted('change-component')).toEqual([[{ ware_rule: 'Ecenter', title: '' }]])
         second.w.unmount()
         const third = await mountStep(mode, KEYS.plan[mode])
-        await run(third.w, click('magnifier'))
+        await act(third.w, click('magnifier'))
         expect([shows(third.w, 'screen-4'), shows(third.w, 'key-1')]).toEqual([true, true])
         expect(SCREEN_KEY_STORES.image().anyImageClicked).toBe(false)
         third.w.unmount()
@@ -134,7 +126,7 @@ describe.each(ALL)('%s', (mode) => {
     it('a right path of the stop needs the fan’s feedback to go out: the lamps follow the device', async () => {
         vi.useFakeTimers()
         const { w } = await mountStep(mode, KEYS.stop[mode])
-        await run(w, click('magnifier', 'key-switch', 'unit-3'))
+        await act(w, click('magnifier', 'key-switch', 'unit-3'))
         expect([shows(w, 'start-lamp-3'), shows(w, 'feedback-lamp-3')]).toEqual([false, true])
         await vi.advanceTimersByTimeAsync(1000)
         expect(shows(w, 'feedback-lamp-3')).toBe(false)
@@ -151,7 +143,7 @@ describe('time-up on the timed modes', () => {
         const clock = countdownStore(mode, task)()
         void clock.startCountdown()
         const { w, frame } = await mountStep(mode, key)
-        await run(w, click('magnifier', 'key-6', 'panel-spot-1'))
+        await act(w, click('magnifier', 'key-6', 'panel-spot-1'))
         await vi.advanceTimersByTimeAsync(121_000)
         expect(api.posts.map((p) => [p.body.user_answer, p.body.submitted])).toEqual([[['a'], 1]])
         expect(upScreens()).toEqual([])

@@ -16,6 +16,7 @@ import { modeRightPaths, type ExamAction } from '../walks'
 
 const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 import { act, storedKey, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { click } from '../rightPath'
 import { contentOfStep, mountStep } from '../../../test/training/modePages'
 import { bindingOf } from '/@/components/training/core/binding'
 import { useImageStore } from '/@/stores/imageStore'
@@ -30,7 +31,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
 const keys = (...k: string[]) => click(...k.map((x) => `keypad-${x}`))
 
 /** Practice and teaching work the exam's paths, but for the device total of machine 00 (its seventh key is 0). */

@@ -6,10 +6,11 @@
  * water stopped whenever the page goes, and the time-up on a page with sub-questions.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 import { MONITORING_TASK_TITLES as T } from 'facts/monitoring'
-import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { act, freshLearnerPage, submit } from '../../../test/training/intermediatePage'
+import { click, tick } from '../rightPath'
 import { FakeAudio, playersOf } from '../../../test/training/fakeAudio'
 import { stubSpeech } from '../../../test/training/question'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
@@ -20,7 +21,6 @@ import { GAUGE, GAUGE_PICTURES, TEST_BOX, WATER_ARRIVES_MS } from './endTestDevi
 import { WATER_SOUND } from './changeover'
 import { pressureReading } from './task15'
 import { endTestRun } from './task16'
-import type { ExamAction } from '../walks'
 import { answerApi as api } from '../../../test/answerApi'
 
 const water = () => playersOf(WATER_SOUND)
@@ -240,13 +240,7 @@ describe('the test: key, box, valves, water, reading and feedback', () => {
 
 // ------------------------------------------------------------------ the pages in their modes
 
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
-const tick = (...tokens: string[]): ExamAction[] => tokens.map((t) => ({ tick: t }))
 
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-}
 const followDialog = () => document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
 
 describe.each(['edus', 'dcenter'] as const)('%s: task 15', (mode) => {

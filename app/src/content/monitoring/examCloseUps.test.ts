@@ -11,16 +11,15 @@ import { bindingRow } from 'facts/bindings'
 import { answerKeyFor } from '../../../../server/test/trackSeeds/monitoring'
 import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/grading'
 import { act, freshLearnerPage, storedKey } from '../../../test/training/intermediatePage'
+import { click, NEXT } from '../rightPath'
 import { mountStep } from '../../../test/training/modePages'
-import { modeRightPaths, type ExamAction } from '../walks'
+import { modeRightPaths } from '../walks'
 import { answerApi as api } from '../../../test/answerApi'
 
 const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 
 beforeEach(() => freshLearnerPage(api, 77))
 
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
-const NEXT: ExamAction = { next: true }
 
 /** The marked hotspots among the tokens, of those shown. */
 const markedOf = (w: VueWrapper, tokens: string[]) => tokens.filter((t) => w.find(`[data-test="spot-${t}"][data-marked="1"]`).exists())

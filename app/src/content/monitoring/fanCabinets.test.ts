@@ -11,7 +11,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 import { answerApi as api, wrongReply } from '../../../test/answerApi'
-import { act, freshLearnerPage, one } from '../../../test/training/intermediatePage'
+import { act, freshLearnerPage, one, submit } from '../../../test/training/intermediatePage'
+import { click } from '../rightPath'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
 import type { PlantStage } from '/@/components/training/widgets/plant/plant'
 import { mountStep } from '../../../test/training/modePages'
@@ -189,14 +190,9 @@ describe('the exhaust fan’s cabinet: a one-way knob and stop of the page', () 
 
 // ------------------------------------------------------------------ the pages in their modes
 
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
 const STOPPED = click('scene-2', 'cabinet-magnifier', 'knob-target', 'stop-target')
 const KEYS = { edus: 'Twelvepage02', dcenter: 'Twelvepage02', gkcenter: 'GK12_1' } as const
 
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-}
 const shown = (w: VueWrapper, ...ids: string[]) => ids.filter((id) => w.find(`[data-test="${id}"]`).exists())
 const knobTurn = (w: VueWrapper) => w.find('[data-test="knob"]').attributes('style')?.match(/rotate\((-?\d+)deg\)/)?.[1] ?? null
 

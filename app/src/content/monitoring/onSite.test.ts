@@ -13,7 +13,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ElMessage } from 'element-plus'
 
 import { answerApi as api, wrongReply } from '../../../test/answerApi'
-import { act, freshLearnerPage, one } from '../../../test/training/intermediatePage'
+import { act, freshLearnerPage, one, submit } from '../../../test/training/intermediatePage'
+import { click } from '../rightPath'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
 import { stubSpeech } from '../../../test/training/question'
 import type { PlantStage } from '/@/components/training/widgets/plant/plant'
@@ -117,17 +118,9 @@ describe('the field buttons’ stage, step by step', () => {
 
 const KEYS = { edus: 'Twelvepage4', dcenter: 'Twelvepage4', gkcenter: 'GK1206' } as const
 type Mode = keyof typeof KEYS
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
 const WINDOW_PRESSED = click('scene-6', 'fd1001', 'fd03sao')
 const CURTAIN_PRESSED = click('scene-7', 'fd01', 'fd03zi')
 
-async function run(w: VueWrapper, actions: readonly ExamAction[]) {
-    for (const a of actions) await act(w, a)
-}
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-}
 const card = (w: VueWrapper) => [w.find('[data-test="card-title"]').text(), w.find('[data-test="submit"]').text()]
 const posted = () => api.posts.map((p) => p.body.user_answer)
 
@@ -140,13 +133,13 @@ describe.each(['edus', 'dcenter', 'gkcenter'] as const)('%s: the field buttons p
         expect(w.find('[data-test="question"]').text()).toBe(`【6/9】${FIRST}，按下活动式挡烟垂壁现场控制按钮，开启挡烟垂壁`)
         expect(card(w)).toEqual([FIRST, '下一步'])
         expect(w.find('.iq-scene').attributes('src')).toContain('edus/5/0518/5_1d_1.jpg')
-        await run(w, [...WINDOW_PRESSED, ...click('fd03sao')])
+        await act(w, [...WINDOW_PRESSED, ...click('fd03sao')])
         await submit(w)
         expect(api.posts).toEqual([])
         expect(card(w)).toEqual([SECOND, '提交'])
         expect(w.find('.iq-scene').attributes('src')).toContain('edus/12/12_2_1z.jpg')
         expect(['x01', 'quangkai'].map((id) => w.find(`[data-test="${id}"]`).exists())).toEqual([true, true])
-        await run(w, CURTAIN_PRESSED)
+        await act(w, CURTAIN_PRESSED)
         await submit(w)
         expect(api.posts.map((p) => [p.endpoint, p.body.question_num, p.body.manage_id, p.body.submitted, p.body.user_answer])).toEqual([['pageanswer', 44, item, 0, ['a', 'a', 'b']]])
         // the card stays on the curtain: a second press posts again
@@ -162,7 +155,7 @@ describe.each(['edus', 'dcenter', 'gkcenter'] as const)('%s: the field buttons p
         ['both pressed during the first sub-question', [...CURTAIN_PRESSED, ...WINDOW_PRESSED], ['b', 'a']],
     ])('posts %s as the list it holds', async (_, actions, list) => {
         const { w } = await mountStep(mode, key)
-        await run(w, actions)
+        await act(w, actions)
         await submit(w)
         await submit(w)
         expect(posted()).toEqual([list])
@@ -171,7 +164,7 @@ describe.each(['edus', 'dcenter', 'gkcenter'] as const)('%s: the field buttons p
 
     it('starts again on 重做 at the first sub-question, on the first scene, with both devices closed', async () => {
         const first = await mountStep(mode, key)
-        await run(first.w, [...WINDOW_PRESSED, { next: true }])
+        await act(first.w, [...WINDOW_PRESSED, { next: true }])
         await first.w.find('[data-test="redo"]').trigger('click')
         expect(first.frame.emitted('update-reload-key')).toHaveLength(1)
         first.w.unmount()
@@ -192,7 +185,7 @@ describe.each(['edus', 'dcenter', 'gkcenter'] as const)('%s: the field buttons p
         const clock = countdownStore(mode === 'gkcenter' ? 'gkcenter' : 'edus', 12)()
         if (mode !== 'dcenter') void clock.startCountdown()
         const { w, frame } = await mountStep(mode, key)
-        await run(w, actions)
+        await act(w, actions)
         await vi.advanceTimersByTimeAsync(451_000)
         await flushPromises()
         if (mode === 'dcenter') {
@@ -227,7 +220,7 @@ describe('the field buttons page apart in each mode', () => {
             expect(spoken.map((u) => [u.text, u.lang])).toEqual([[`${FIRST}，按下活动式挡烟垂壁现场控制按钮，开启挡烟垂壁`, lang]])
         }
         // a rejection opens the dialog, and the fixed hint where the mode has one
-        await run(w, [...WINDOW_PRESSED, { next: true }])
+        await act(w, [...WINDOW_PRESSED, { next: true }])
         await submit(w)
         await flushPromises()
         expect(one('.iq-dialog [data-test="dialog-button"]')?.textContent).toBe(mode === 'gkcenter' ? '确认，提交！' : '提交')
@@ -255,9 +248,9 @@ describe.each([
         expect(w.find('[data-test="question"]').text()).toBe('【5/9】请在现场手动开启排烟口，并确认排烟口已开启')
         // the opener lies on the corridor's scene alone
         expect(w.find('[data-test="fd040"]').exists()).toBe(false)
-        await run(w, click('scene-4', 'fd040', 'fd040', 'fd05'))
+        await act(w, click('scene-4', 'fd040', 'fd040', 'fd05'))
         expect(w.find('[data-test="outlet"]').attributes('src')).toContain('weibao/7/7_7_open.jpg')
-        await run(w, click('fd02'))
+        await act(w, click('fd02'))
         expect(w.find('[data-test="outlet"]').exists()).toBe(false)
         await submit(w)
         expect(api.posts.map((p) => [p.body.question_num, p.body.manage_id, p.body.user_answer])).toEqual([[1251, item, ['k']]])
@@ -268,7 +261,7 @@ describe.each([
 
     it('shows the outlet closed in its close-up until it is pulled, and posts an empty list untouched', async () => {
         const { w } = await mountStep(mode, key)
-        await run(w, click('fd05'))
+        await act(w, click('fd05'))
         expect(w.find('[data-test="outlet"]').attributes('src')).toContain('weibao/7/7_7_closed.jpg')
         await submit(w)
         expect(posted()).toEqual([[]])
@@ -289,13 +282,13 @@ describe('the outlet and the fan pages’ stages', () => {
         const key = mode === 'gkcenter' ? 'GK1207' : 'Twelvepage5'
         const { w } = await mountStep(mode, key)
         expect(w.find('[data-test="question"]').text()).toBe('【7/9】排烟口开启后，请查看并判断排烟风机的运行状态（单选）')
-        await run(w, click('fd05'))
+        await act(w, click('fd05'))
         expect(['index0', 'x01', 'x01dengliang'].map((id) => w.find(`[data-test="${id}"]`).attributes('src'))).toEqual([
             expect.stringContaining('fan_room.jpg'),
             expect.stringContaining('fan_cabinet_running.jpg'),
             expect.stringContaining('x01dengliang.png'),
         ])
-        await run(w, EXAM_RIGHT_PATHS.GK1207.slice(1))
+        await act(w, EXAM_RIGHT_PATHS.GK1207.slice(1))
         await submit(w)
         expect(posted()).toEqual(['1'])
         w.unmount()

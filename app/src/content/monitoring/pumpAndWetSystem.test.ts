@@ -9,7 +9,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 import { answerApi as api, wrongReply } from '../../../test/answerApi'
 
-import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { act, freshLearnerPage, submit } from '../../../test/training/intermediatePage'
+import { click, NEXT } from '../rightPath'
 import type { ExamAction } from '../walks'
 import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
@@ -32,13 +33,7 @@ function lookOf(w: VueWrapper, token: string): Look {
     return el.attributes('data-visited') === '1' ? 'left' : 'rest'
 }
 
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
-const NEXT: ExamAction = { next: true }
 
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-}
 
 describe.each(MODES)('%s', (mode) => {
     // page, steps, the looks afterwards, and what the page then posts (null: the press only moves the card on)

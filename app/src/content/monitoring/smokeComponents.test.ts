@@ -13,6 +13,7 @@ import { answerApi as api, wrongReply } from '../../../test/answerApi'
 
 import { MONITORING_TASK_TITLES } from 'facts/monitoring'
 import { act } from '../../../test/training/intermediatePage'
+import { click, NEXT } from '../rightPath'
 import { stubSpeech } from '../../../test/training/question'
 import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
@@ -33,8 +34,6 @@ afterEach(() => {
     vi.unstubAllGlobals()
 })
 
-const click = (name: string): ExamAction => ({ click: name })
-const NEXT: ExamAction = { next: true }
 const posted = () => api.posts.map((p) => p.body.user_answer)
 
 async function press(w: VueWrapper, name = 'submit') {
@@ -56,15 +55,15 @@ describe('the component pages: one list in first-click order, one mark across th
     // page, actions, then the list, the looks of the hotspots shown, the card and the submit button
     const CASES: [string, ExamAction[], string[], Record<string, string>, string, string][] = [
         ['Fivepage', [], [], {}, '请识别机械加压送风机', '下一步'],
-        ['Fivepage', ['scene-2', 'spot-1', 'spot-2', 'spot-1'].map(click), ['1', '2'], { 1: 'marked', 2: 'visited', 3: 'plain' }, '请识别机械加压送风机', '下一步'],
+        ['Fivepage', click('scene-2', 'spot-1', 'spot-2', 'spot-1'), ['1', '2'], { 1: 'marked', 2: 'visited', 3: 'plain' }, '请识别机械加压送风机', '下一步'],
         // the mark stays with its hotspot while its scene is hidden; another scene's click takes it
-        ['Fivepage', ['scene-2', 'spot-1', 'scene-3', 'spot-4', 'scene-2'].map(click), ['1', '4'], { 1: 'visited', 2: 'plain', 3: 'plain' }, '请识别机械加压送风机', '下一步'],
-        ['Fivepage', ['scene-2', 'spot-1', 'scene-3', 'spot-4', 'scene-2', 'scene-3'].map(click), ['1', '4'], { 4: 'marked', 5: 'plain', 6: 'plain' }, '请识别机械加压送风机', '下一步'],
+        ['Fivepage', click('scene-2', 'spot-1', 'scene-3', 'spot-4', 'scene-2'), ['1', '4'], { 1: 'visited', 2: 'plain', 3: 'plain' }, '请识别机械加压送风机', '下一步'],
+        ['Fivepage', click('scene-2', 'spot-1', 'scene-3', 'spot-4', 'scene-2', 'scene-3'), ['1', '4'], { 4: 'marked', 5: 'plain', 6: 'plain' }, '请识别机械加压送风机', '下一步'],
         // the cards move on without looking at the clicks; the list and the mark stay
-        ['Fivepage', [click('scene-2'), click('spot-3'), NEXT, NEXT], ['3'], { 1: 'plain', 2: 'plain', 3: 'marked' }, '请识别电气控制柜', '提交'],
-        ['Fivepage', [click('scene-5'), click('spot-9'), NEXT, click('scene-4'), click('spot-7')], ['9', '7'], { 7: 'marked', 8: 'plain' }, '请识别送风口', '下一步'],
+        ['Fivepage', [...click('scene-2', 'spot-3'), NEXT, NEXT], ['3'], { 1: 'plain', 2: 'plain', 3: 'marked' }, '请识别电气控制柜', '提交'],
+        ['Fivepage', [...click('scene-5', 'spot-9'), NEXT, ...click('scene-4', 'spot-7')], ['9', '7'], { 7: 'marked', 8: 'plain' }, '请识别送风口', '下一步'],
         ['Fivepage01', [NEXT, NEXT], [], {}, '请识别排烟防火阀', '下一步'],
-        ['Fivepage01', [click('scene-3'), click('spot-6'), NEXT, NEXT, NEXT, click('spot-4'), click('spot-6')], ['6', '4'], { 4: 'visited', 5: 'plain', 6: 'marked' }, '请识别电气控制柜', '提交'],
+        ['Fivepage01', [...click('scene-3', 'spot-6'), NEXT, NEXT, NEXT, ...click('spot-4', 'spot-6')], ['6', '4'], { 4: 'visited', 5: 'plain', 6: 'marked' }, '请识别电气控制柜', '提交'],
     ]
     it.each(modes(CASES))('%s %s: %j', async (mode, key, actions, list, shown, card, button) => {
         const { w, frame } = await mountStep(mode, key)

@@ -7,11 +7,12 @@
  * the time-up, the bindings that end the task (and lead back into it from task 13).
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { ElMessage } from 'element-plus'
 
 import { bindingRow } from 'facts/bindings'
-import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { act, freshLearnerPage, submit } from '../../../test/training/intermediatePage'
+import { click } from '../rightPath'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
 import { elementBox, type PlantStage } from '/@/components/training/widgets/plant/plant'
 import { contentOfStep, mountStep } from '../../../test/training/modePages'
@@ -19,7 +20,7 @@ import { countdownStore } from '/@/stores/countdown/table'
 import { WINDOW_OPEN_ANGLE } from '../intermediate/smokeControl'
 import { openOnSite, resetOnSite } from '../intermediate/smokePages'
 import { boxReset, controlPointsReset, RESET_PICTURES } from './task12reset'
-import { modeRightPaths, type ExamAction } from '../walks'
+import { modeRightPaths } from '../walks'
 import { answerApi as api } from '../../../test/answerApi'
 
 const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
@@ -170,14 +171,6 @@ describe('the layers of the two pages', () => {
 // ------------------------------------------------------------------ the pages in their modes
 
 const posted = () => api.posts.map((p) => p.body.user_answer)
-async function run(w: VueWrapper, actions: readonly ExamAction[]) {
-    for (const a of actions) await act(w, a)
-}
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-}
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
 
 const BOX_KEYS = { edus: 'Twelvepage7', dcenter: 'Twelvepage7', gkcenter: 'GK1209' } as const
 
@@ -188,16 +181,16 @@ describe.each(['edus', 'dcenter', 'gkcenter'] as const)('%s: the box page', (mod
         expect(await contentOfStep(mode, key)).toBe(boxReset)
         const { w } = await mountStep(mode, key)
         expect(w.find('[data-test="card"]').exists()).toBe(false)
-        await run(w, click('tool-3', 'tool-confirm'))
+        await act(w, click('tool-3', 'tool-confirm'))
         expect(w.find('[data-test="card"]').exists()).toBe(false)
-        await run(w, click('tool-1', 'tool-confirm'))
+        await act(w, click('tool-1', 'tool-confirm'))
         expect(w.find('[data-test="card-title"]').text()).toBe('已插入钥匙：按下按钮盒上排烟窗“关闭”和挡烟垂壁“上升”按钮，再查看反馈信号')
         w.unmount()
     })
 
     it('posts an empty list when the buttons were pressed without the key', async () => {
         const { w } = await mountStep(mode, key)
-        await run(w, click('tool-2', 'tool-confirm', 'fd01', 'fd03lien', 'fd03sao'))
+        await act(w, click('tool-2', 'tool-confirm', 'fd01', 'fd03lien', 'fd03sao'))
         await submit(w)
         expect(posted()).toEqual([[]])
         w.unmount()
@@ -205,7 +198,7 @@ describe.each(['edus', 'dcenter', 'gkcenter'] as const)('%s: the box page', (mod
 
     it('comes back after 重做 with the window open, the curtain down and no key in the box', async () => {
         const first = await mountStep(mode, key)
-        await run(first.w, EXAM_RIGHT_PATHS.GK1209)
+        await act(first.w, EXAM_RIGHT_PATHS.GK1209)
         await first.w.find('[data-test="redo"]').trigger('click')
         expect(first.frame.emitted('update-reload-key')).toHaveLength(1)
         first.w.unmount()
@@ -247,7 +240,7 @@ describe('the task ends on step 9', () => {
         const success = vi.spyOn(ElMessage, 'success')
         void countdownStore(mode, 12)().startCountdown()
         const { w, frame } = await mountStep(mode, key)
-        await run(w, actions)
+        await act(w, actions)
         await vi.advanceTimersByTimeAsync(451_000)
         await flushPromises()
         expect(success.mock.calls.filter((c) => c[0] === '时间到啦！')).toHaveLength(1)
@@ -268,7 +261,7 @@ describe('the task ends on step 9', () => {
 
     it('walks the control points page to the reset whatever was pressed wrong on the way', async () => {
         const { w } = await mountStep('edus', 'Twelvepage71')
-        await run(w, [...click('tool-1', 'tool-confirm', 'chuibikz02', 'yanchuang_kz01', 'chuibikz001', 'yanchuang_kz02')])
+        await act(w, [...click('tool-1', 'tool-confirm', 'chuibikz02', 'yanchuang_kz01', 'chuibikz001', 'yanchuang_kz02')])
         await submit(w)
         expect(posted()).toEqual([['t', 'u', 'g']])
         w.unmount()

@@ -9,7 +9,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 import { answerApi as api, wrongReply } from '../../../test/answerApi'
 
-import { act, freshLearnerPage } from '../../../test/training/intermediatePage'
+import { act, freshLearnerPage, submit } from '../../../test/training/intermediatePage'
+import { click } from '../rightPath'
 import type { ExamAction } from '../walks'
 import { contentOfStep, mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
@@ -25,13 +26,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const click = (...names: string[]): ExamAction[] => names.map((n) => ({ click: n }))
 const pick = (group: number, token: string): ExamAction => ({ group, token })
 
-async function submit(w: VueWrapper) {
-    await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-}
 const dialogButton = () => document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')
 const shows = (w: VueWrapper, name: string) => w.find(`[data-test="${name}"]`).exists()
 

@@ -7,15 +7,15 @@
  * on the day it shipped and a database migrated step by step equals one built from scratch. The
  * question texts, subtitles and option labels a migration gives its records are written in it (those
  * of the migrations up to 353, and the mode tables these helpers read, are in their frozen copy,
- * ../migrations/frozen/facts.ts).
+ * frozen/facts.ts).
  */
 import type { Database } from 'better-sqlite3'
 import type { ModeName, Track } from '../../facts/modes.js'
-import { CHAIN_QUESTIONS } from '../migrations/309_monitoring_question_counts.js'
-import { FROZEN_UP_TO, MODES, chaptersOf, frozenTexts, modesOf, timeLimit, type ChapterFact } from '../migrations/frozen/facts.js'
-import type { ContentSeed, ItemTitle, Migration, QuestionSeed, RecordRetext, RecordTexts, TokenMarks } from '../migrations/types.js'
+import { CHAIN_QUESTIONS } from './frozen/chainQuestions.js'
+import { FROZEN_UP_TO, MODES, chaptersOf, frozenTexts, modesOf, timeLimit, type ChapterFact } from './frozen/facts.js'
+import type { ContentSeed, ItemTitle, Migration, QuestionSeed, RecordRetext, RecordTexts, TokenMarks } from './types.js'
 
-export type { ContentSeed, HintRetext, HintSeed, ItemTitle, QuestionSeed, RecordRetext, RecordTexts, TextKey, TokenMarks } from '../migrations/types.js'
+export type { ContentSeed, HintRetext, HintSeed, ItemTitle, QuestionSeed, RecordRetext, RecordTexts, TextKey, TokenMarks } from './types.js'
 
 /** Whether a seed or mark marks any token. */
 export const marksAny = (m: Omit<TokenMarks, 'num'>): boolean => !!(m.looks?.length || m.leadLooks?.length || m.once?.length)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MODES, chaptersOf } from '../../facts/modes'
-import { FROZEN_UP_TO } from '../migrations/frozen/facts'
+import { FROZEN_UP_TO } from './frozen/facts'
 import { COURSEWARE_MODES, chapterClock, clockText, contentMigration, placeholderOf } from './questionSeed'
 
 describe('chapter times', () => {

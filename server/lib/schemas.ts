@@ -31,6 +31,12 @@ export const RECORD_OR_TEXT = { type: ['object', 'string', 'array'] } as const
 /** Ids of a deletion or a choice: one id, a list of ids, or ids joined by commas. */
 export const IDS = { type: ['array', 'string', 'number'], maxItems: 2000 } as const
 
+/** The members that name the signed-in learner, which may only repeat who is asking (`assertSelf`). */
+export const SELF = { user_id: ANY, userId: ANY, userInfoid: ANY } as const
+
+/** No members: a route that reads nothing of its query. */
+export const NO_MEMBERS = { type: 'object', properties: {} } as const
+
 type Members = Record<string, unknown>
 
 /** An object schema of these members; other members pass unread. */
@@ -82,4 +88,10 @@ export function envelopeOf(data: Members) {
             time: { type: 'number' },
         },
     } as const
+}
+
+/** A learner's new password with its confirmation, and the current one where the account has one. */
+export const PASSWORD_CHANGE = {
+    body: bodyOf({ oldPassword: SCALAR, newPassword: SCALAR, confirmPassword: SCALAR }),
+    refusals: { oldPassword: '旧密码错误', newPassword: '密码要求6到32位，不能包含特殊字符', confirmPassword: '两次输入的密码不一致' },
 }

@@ -5,6 +5,8 @@ import { ApiError, fail, ok } from '../lib/envelope.js'
 import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
+import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
+import { NO_MEMBERS, PASSWORD_CHANGE, SCALAR, bodyOf, members } from '../lib/schemas.js'
 import { sha256 } from '../lib/tokens.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { ExpiringStore } from '../lib/expiringStore.js'
@@ -95,6 +97,18 @@ function notSetUpPage(): string {
 <p><a href="/#/user/login">返回登录页</a></p></body>`
 }
 
+const NO_QUERY = declare({ querystring: NO_MEMBERS })
+const PROVIDER_REFUSAL = '未知的第三方登录方式'
+const INPUT = {
+    bindState: declare({ body: bodyOf({ name: SCALAR }), refusals: { name: PROVIDER_REFUSAL }, bodyLimit: SMALL_BODY_LIMIT }),
+    start: declare({ querystring: members({ name: SCALAR, type: SCALAR, state: SCALAR }), refusals: { name: PROVIDER_REFUSAL, state: '绑定已失效，请在账户资料页重新绑定' } }),
+    authorize: declare({ querystring: members({ name: SCALAR, state: SCALAR }), refusals: { state: 'state 无效' } }),
+    approve: declare({ querystring: members({ state: SCALAR, openid: SCALAR }), refusals: { state: '参数无效', openid: '参数无效' } }),
+    callback: declare({ querystring: members({ code: SCALAR, state: SCALAR }), refusals: { code: '授权已失效，请重新登录', state: '授权已失效，请重新登录' } }),
+    unbind: declare({ body: bodyOf({ name: SCALAR, password: SCALAR }), refusals: { name: PROVIDER_REFUSAL, password: '密码错误' }, bodyLimit: SMALL_BODY_LIMIT }),
+    changePassword: declare({ ...PASSWORD_CHANGE, bodyLimit: SMALL_BODY_LIMIT }),
+}
+
 /**
  * Sign-in through an outside account provider. The outside provider is not reachable here, so
  * /oauth-provider/ is a local stand-in that asks for an account id and returns code and state
@@ -108,7 +122,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         if (!standIn()) throw new ApiError(NOT_SET_UP)
     }
 
-    app.get('/api/OAuthLogin/oauthList', async () => ok({ oauthNames: standIn() ? ['qq', 'wechat_scan'] : [] }))
+    app.get('/api/OAuthLogin/oauthList', NO_QUERY, async () => ok({ oauthNames: standIn() ? ['qq', 'wechat_scan'] : [] }))
 
     const codes: PendingCodes = new ExpiringStore(CODE_LIFETIME, (g: Grant) => g.state)
     pendingOf.set(ctx, codes)
@@ -138,7 +152,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
 
     // A bind belongs to the learner who starts it: the signed-in profile page asks for a state first, and only
     // that learner can complete the bind it leads to, once, within a few minutes.
-    app.post('/api/OAuthLogin/bindState', async (req) => {
+    app.post('/api/OAuthLogin/bindState', INPUT.bindState, async (req) => {
         const u = requireUser(ctx, req)
         requireStandIn()
         const name = str(((req.body ?? {}) as Q).name)
@@ -146,7 +160,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         return ok({ state: newState(`${name}:bind`, `user:${u.id}`, u.id, BIND_STATE_LIFETIME) })
     })
 
-    app.get('/api/OAuthLogin/index', async (req, reply) => {
+    app.get('/api/OAuthLogin/index', INPUT.start, async (req, reply) => {
         const q = req.query as Q
         const name = str(q.name)
         const type = str(q.type) === 'bind' ? 'bind' : 'login'
@@ -168,7 +182,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         return reply.redirect(`/oauth-provider/authorize?name=${encodeURIComponent(name)}&state=${state}`)
     })
 
-    app.get('/oauth-provider/authorize', async (req, reply) => {
+    app.get('/oauth-provider/authorize', INPUT.authorize, async (req, reply) => {
         requireStandIn()
         const q = req.query as Q
         const name = escapeHtml(str(q.name))
@@ -185,7 +199,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
 </form></body>`
     })
 
-    app.get('/oauth-provider/approve', async (req, reply) => {
+    app.get('/oauth-provider/approve', INPUT.approve, async (req, reply) => {
         requireStandIn()
         const q = req.query as Q
         const state = str(q.state)
@@ -199,7 +213,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         return reply.redirect(`/#/user?code=${code}&state=${state}`)
     })
 
-    app.get('/api/OAuthLogin/loginAgent', async (req, reply) => {
+    app.get('/api/OAuthLogin/loginAgent', INPUT.callback, async (req, reply) => {
         requireStandIn()
         const q = req.query as Q
         const code = str(q.code)
@@ -244,7 +258,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         return ok({ type: 'login', userInfo: signIn(ctx, req, user, false) }, '登录成功！')
     })
 
-    app.get('/api/OAuthLogin/bindList', async (req) => {
+    app.get('/api/OAuthLogin/bindList', NO_QUERY, async (req) => {
         const u = requireUser(ctx, req)
         const bound = boundSources(ctx.db, u.id)
         const sources: Record<string, string> = {}
@@ -252,7 +266,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         return ok({ sources })
     })
 
-    app.post('/api/OAuthLogin/unbind', async (req) => {
+    app.post('/api/OAuthLogin/unbind', INPUT.unbind, async (req) => {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Q
         const name = str(b.name)
@@ -262,12 +276,12 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         return ok({ name }, '已解除绑定')
     })
 
-    app.get('/api/OAuthLogin/changePassword', async (req) => {
+    app.get('/api/OAuthLogin/changePassword', NO_QUERY, async (req) => {
         const u = requireUser(ctx, req)
         return ok({ allowSetPassword: !u.password })
     })
 
-    app.post('/api/OAuthLogin/changePassword', async (req) => {
+    app.post('/api/OAuthLogin/changePassword', INPUT.changePassword, async (req) => {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Q
         const setting = !u.password

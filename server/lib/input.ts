@@ -1,5 +1,5 @@
 import { Transform, type Readable } from 'node:stream'
-import type { FastifyRequest, FastifySchema, RouteShorthandOptions, preHandlerHookHandler, preParsingHookHandler } from 'fastify'
+import type { FastifyContextConfig, FastifyRequest, FastifySchema, RouteShorthandOptions, preHandlerHookHandler, preParsingHookHandler } from 'fastify'
 import { ApiError } from './envelope.js'
 
 /**
@@ -42,7 +42,7 @@ interface SchemaError {
 }
 
 interface ObjectSchema {
-    type: 'object' | readonly ['object', 'null']
+    type?: 'object' | readonly ['object', 'null']
     properties: Record<string, unknown>
     required?: readonly string[]
 }
@@ -72,17 +72,19 @@ export interface Input {
     bodyLimit?: number
     /** The handler checks who is asking and then refuses a malformed request itself (`refuseInvalid`). */
     refusedInHandler?: boolean
+    /** The route's other settings (who may call it), passed on as they are. */
+    config?: FastifyContextConfig
 }
 
 /** Route options that declare a route's input, its refusals and its body limit. */
 export function declare(input: Input): RouteShorthandOptions {
-    const { response, refusals = {}, bodyLimit, refusedInHandler, ...parts } = input
+    const { response, refusals = {}, bodyLimit, refusedInHandler, config, ...parts } = input
     return {
         schema: { ...parts, ...(response ? { response } : {}) } as FastifySchema,
         attachValidation: true,
         schemaErrorFormatter: (errors, part) => new InvalidInput(refusalOf(parts[part as Part], refusals, errors as SchemaError[])),
         ...(bodyLimit === undefined ? {} : { bodyLimit }),
-        ...(refusedInHandler ? { config: { refusedInHandler } } : {}),
+        ...(refusedInHandler || config ? { config: { ...config, ...(refusedInHandler ? { refusedInHandler } : {}) } } : {}),
     }
 }
 

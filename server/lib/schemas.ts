@@ -19,17 +19,11 @@ export const SCALAR = { type: ['string', 'number', 'boolean', 'null'] } as const
 /** A member the handler reads in any shape: it checks the value itself. */
 export const ANY = {} as const
 
-/** A list of values, or one value (a list of one member in a query string may come as text). */
-export const LIST = { type: ['array', 'string', 'number'] } as const
-
-/** A record of members (a row, settings, a filter) whose members the handler checks. */
-export const RECORD = { type: 'object' } as const
-
-/** A record of members or a JSON text of one. */
-export const RECORD_OR_TEXT = { type: ['object', 'string', 'array'] } as const
-
-/** Ids of a deletion or a choice: one id, a list of ids, or ids joined by commas. */
-export const IDS = { type: ['array', 'string', 'number'], maxItems: 2000 } as const
+/**
+ * A list of values or one value (`ids[]=3&ids[]=7`, `ids=3`); a member that is a record refuses as
+ * `listParam` does (`参数 ids 格式不正确`).
+ */
+export const LIST = { type: ['array', 'string', 'number', 'null'], items: SCALAR } as const
 
 /** The members that name the signed-in learner, which may only repeat who is asking (`assertSelf`). */
 export const SELF = { user_id: ANY, userId: ANY, userInfoid: ANY } as const
@@ -52,23 +46,36 @@ export function bodyOf(properties: Members, required?: readonly string[]) {
     return { type: ['object', 'null'], properties, ...(required ? { required } : {}) } as const
 }
 
-/** The members of the console's table protocol as the list reads them (see `parseListFilter`). */
+/** A body the handler reads whatever its shape (it checks it itself), with the members it reads. */
+export function anyBodyOf(properties: Members) {
+    return { properties } as const
+}
+
+/** The members of the console's table protocol as its list reads them (see `parseListFilter`), which checks their values. */
 export const TABLE_LIST_QUERY = members({
-    page: SCALAR,
-    limit: SCALAR,
-    order: SCALAR,
-    quickSearch: SCALAR,
-    select: SCALAR,
-    initKey: SCALAR,
-    initValue: ANY,
-    initOperator: SCALAR,
-    isTree: SCALAR,
-    // records of { field, val, operator, render }
-    search: { type: ['array', 'object', 'string'] },
+    page: ANY,
+    limit: ANY,
+    order: ANY,
+    quick_search: ANY,
+    select: ANY,
+    isTree: ANY,
+    initKey: ANY,
+    initValue: LIST,
+    // records of { field, val, operator }, as a list or by their numbers
+    search: { type: ['array', 'object', 'string', 'null'] },
 })
 
-/** A query that names one record by its id (`id`, or the table's key). */
-export const ID_QUERY = members({ id: SCALAR })
+/** The refusals of the table protocol's list. */
+export const TABLE_LIST_REFUSALS = { search: '搜索参数格式不正确' }
+
+/** A deletion's keys (see `parseIds`). */
+export const DELETION_QUERY = members({ ids: LIST })
+
+/** A record to store: its members are the table's to check. */
+export const ROW_BODY = bodyOf({})
+
+/** The refusal of a body that is no record. */
+export const ROW_REFUSALS = { '': '提交的数据格式不正确' }
 
 /** A wildcard address's rest (`/store/*`). */
 export const WILDCARD_PARAMS = members({ '*': { type: 'string' } })

@@ -42,7 +42,7 @@ interface SchemaError {
 }
 
 interface ObjectSchema {
-    type?: 'object' | readonly ['object', 'null']
+    type: 'object' | readonly string[]
     properties: Record<string, unknown>
     required?: readonly string[]
 }

@@ -48,7 +48,7 @@ export function bodyOf(properties: Members, required?: readonly string[]) {
 
 /** A body the handler reads whatever its shape (it checks it itself), with the members it reads. */
 export function anyBodyOf(properties: Members) {
-    return { properties } as const
+    return { type: ['object', 'array', 'string', 'number', 'boolean', 'null'], properties } as const
 }
 
 /** The members of the console's table protocol as its list reads them (see `parseListFilter`), which checks their values. */
@@ -77,8 +77,15 @@ export const ROW_BODY = bodyOf({})
 /** The refusal of a body that is no record. */
 export const ROW_REFUSALS = { '': '提交的数据格式不正确' }
 
+/** A service's settings page: the group its query names (`name`, `type`) and, to save, its fields, checked by the service. */
+export const SERVICE_SETTINGS_QUERY = members({ name: ANY, type: ANY })
+export const SERVICE_SETTINGS_BODY = anyBodyOf({})
+
 /** A wildcard address's rest (`/store/*`). */
 export const WILDCARD_PARAMS = members({ '*': { type: 'string' } })
+
+/** A file by its address; its query (a cache buster, say) is not read. */
+export const FILE_INPUT = { params: WILDCARD_PARAMS, querystring: NO_MEMBERS }
 
 /**
  * The envelope of a reply whose `data` has this schema, for serialising a reply from its schema.

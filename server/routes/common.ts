@@ -11,7 +11,7 @@ import { NO_CHANNEL, sendCode } from '../lib/codes.js'
 import { sendSms } from '../lib/sms/send.js'
 import { siteConfig } from '../lib/siteItems.js'
 import { SMALL_BODY_LIMIT, consoleWrite, declare } from '../lib/input.js'
-import { ANY, SCALAR, NO_MEMBERS, bodyOf, members } from '../lib/schemas.js'
+import { ANY, NO_MEMBERS, SCALAR, bodyOf, members } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 

@@ -9,7 +9,7 @@ import { ACCOUNT_RE, PASSWORD_RE, str, truthy } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
 import { countRegistration, signIn } from '../lib/memberAccounts.js'
 import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
-import { ANY, SCALAR, NO_MEMBERS, bodyOf, members } from '../lib/schemas.js'
+import { ANY, NO_MEMBERS, SCALAR, bodyOf } from '../lib/schemas.js'
 import {
     emailTaken,
     enabledMemberRules,

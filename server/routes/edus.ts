@@ -59,7 +59,11 @@ const SCORE_SHEET_REPLY = {
         properties: {
             data: {
                 type: 'array',
-                items: { type: 'object', properties: { question_num: { type: 'number' }, question: { type: 'string' }, score: { type: 'number' } } },
+                items: {
+                    type: 'object',
+                    // a record the console wrote may hold a question number of any kind
+                    properties: { question_num: { type: ['number', 'string', 'null'] }, question: { type: ['string', 'null'] }, score: { type: 'number' } },
+                },
             },
             totalScore: { type: 'number' },
         },

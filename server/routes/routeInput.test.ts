@@ -43,13 +43,43 @@ describe('every route declares its input where it is declared', () => {
         expect(missing).toEqual([])
     })
 
-    it.each(['/api/edus/pageanswer', '/api/edus/pageanswerwu', '/api/edus/opageanswer', '/api/edus/getanswers', '/api/edus/userscores'])(
-        'the hot path %s serialises its reply from a schema',
-        (url) => {
-            const route = routes.find((r) => r.url === url)!
-            expect((route.schema?.response as Record<number, unknown>)[200]).toBeTruthy()
-        },
-    )
+    // replies of every kind a hot path sends: answers, sign-in and renewal refusals, refusals of the input
+    const refusals = [
+        { code: 302, msg: '请先登录！', data: { routeName: 'userLogin' }, time: 1 },
+        { code: 409, msg: 'Token expiration', data: null, time: 1 },
+        { code: 0, msg: '考试实例不存在或不属于当前学员', data: null, time: 1 },
+    ]
+    const verdicts = [{ code: 1, msg: '回答正确', data: null, time: 1700000000 }, { code: 0, msg: '该题暂未录入答案', data: null, time: 1 }, ...refusals]
+    const sheet = (data: unknown[], totalScore: number) => ({ code: 1, msg: '', data: { data, totalScore }, time: 1700000000 })
+    const hot: [string, unknown[]][] = [
+        ['/api/edus/pageanswer', verdicts],
+        ['/api/edus/pageanswerwu', verdicts],
+        ['/api/edus/opageanswer', verdicts],
+        ['/api/edus/getanswers', [{ code: 1, msg: '', data: { totalanswers: { 3: 1, 10: 2, 7: 3 } }, time: 1 }, { code: 1, msg: '', data: { totalanswers: {} }, time: 1 }, ...refusals]],
+        [
+            '/api/edus/userscores',
+            [
+                sheet([{ question_num: 12, question: '题"\n\u2028</p>', score: 1 }, { question_num: 13, question: '', score: 0 }], 33.33),
+                // a record the console wrote may hold anything in its question number
+                sheet([{ question_num: null, question: null, score: 0 }, { question_num: 'x', question: 'a', score: 0 }, { question_num: 1.5, question: 'b', score: 1 }], 0),
+                sheet([], 0),
+                ...refusals,
+            ],
+        ],
+    ]
+    it.each(hot)('the hot path %s writes its replies from its schema, the same text as before', async (url, replies) => {
+        const route = routes.find((r) => r.url === url)!
+        expect(route.schema?.response).toBeTruthy()
+        // the route's reply schema, compiled as the server compiles it
+        const writer = Fastify()
+        let next: unknown
+        writer.get('/', { schema: { response: route.schema!.response } }, async () => next)
+        for (const reply of replies) {
+            next = reply
+            expect((await writer.inject('/')).body).toBe(JSON.stringify(reply))
+        }
+        await writer.close()
+    })
 })
 
 describe('a malformed request is refused in the envelope, in the words the route has always used', () => {

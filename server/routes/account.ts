@@ -7,7 +7,7 @@ import { PASSWORD_RE, str } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
 import { ExpiringStore } from '../lib/expiringStore.js'
 import { PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, declare } from '../lib/input.js'
-import { NO_MEMBERS, PASSWORD_CHANGE, SCALAR, SELF, bodyOf, members } from '../lib/schemas.js'
+import { ANY, NO_MEMBERS, PASSWORD_CHANGE, SCALAR, SELF, bodyOf, members } from '../lib/schemas.js'
 import { logPage, logSum } from '../lib/store/learnerLogs.js'
 import { checkAvatar } from '../lib/avatars.js'
 import { boundByOther, learnerIdBy, setBound, setLearnerPassword, setLearnerProfile } from '../lib/store/users.js'
@@ -48,12 +48,12 @@ function channelOf(type: string): Channel {
 }
 
 const NO_QUERY = declare({ querystring: NO_MEMBERS })
-const PAGE_QUERY = declare({ querystring: members({ page: SCALAR, limit: SCALAR }) })
+const PAGE_QUERY = declare({ querystring: members({ page: ANY, limit: ANY }) })
 const CHANNEL = { type: '未知的验证方式' }
 const INPUT = {
     profile: declare({
-        body: bodyOf({ ...SELF, id: SCALAR, nickname: SCALAR, gender: SCALAR, birthday: SCALAR, avatar: SCALAR, motto: SCALAR }),
-        refusals: { id: '不能修改其他学员的资料', nickname: '昵称长度须在1到50个字符之间', gender: '性别不正确', birthday: '生日格式不正确', motto: '资料格式不正确' },
+        body: bodyOf({ ...SELF, id: SCALAR, nickname: SCALAR, gender: SCALAR, birthday: SCALAR, avatar: ANY, motto: ANY }),
+        refusals: { id: '不能修改其他学员的资料', nickname: '昵称长度须在1到50个字符之间', gender: '性别不正确', birthday: '生日格式不正确' },
         bodyLimit: PROFILE_BODY_LIMIT,
     }),
     verification: declare({

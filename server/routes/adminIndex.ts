@@ -45,7 +45,7 @@ function localizedMenus<T extends { name: string; title: string; children?: T[] 
 const INPUT = {
     none: declare({ querystring: NO_MEMBERS }),
     login: consoleWrite({ body: bodyOf({ username: SCALAR, password: SCALAR, captcha_id: ANY, captcha: ANY, keep: ANY }), refusals: { username: '用户名或密码错误', password: '用户名或密码错误' } }),
-    logout: consoleWrite({ body: bodyOf({ refresh_token: SCALAR }) }),
+    logout: consoleWrite({ body: bodyOf({ refresh_token: ANY }) }),
     clearCache: consoleWrite({ body: bodyOf({ type: SCALAR }), refusals: { type: '未知的缓存类型' } }),
 }
 

@@ -11,7 +11,7 @@ import { NO_CHANNEL, sendCode } from '../lib/codes.js'
 import { sendSms } from '../lib/sms/send.js'
 import { siteConfig } from '../lib/siteItems.js'
 import { SMALL_BODY_LIMIT, consoleWrite, declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, SCALAR, bodyOf, members } from '../lib/schemas.js'
+import { ANY, NO_MEMBERS, bodyOf, members } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -42,8 +42,8 @@ export function suffixSvg(suffixRaw: unknown, backgroundRaw: unknown): string {
 const INPUT = {
     none: declare({ querystring: NO_MEMBERS }),
     captcha: declare({ querystring: members({ id: { type: 'string' } }, ['id']), refusals: { id: '验证码标识无效' } }),
-    refreshToken: declare({ body: bodyOf({ refresh_token: SCALAR }), bodyLimit: SMALL_BODY_LIMIT }),
-    area: declare({ querystring: members({ province: SCALAR, city: SCALAR }) }),
+    refreshToken: declare({ body: bodyOf({ refresh_token: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
+    area: declare({ querystring: members({ province: ANY, city: ANY }) }),
     suffixSvg: declare({ querystring: members({ suffix: ANY, background: ANY }) }),
     // the file is the multipart body's, read and checked by the upload itself
     upload: declare({ querystring: members({}), bodyLimit: SMALL_BODY_LIMIT }),

@@ -24,7 +24,7 @@ type Q = Record<string, unknown>
 
 const SUPER = { config: { adminRight: 'super' as const } }
 
-const UID = members({ uid: SCALAR })
+const UID = members({ uid: ANY })
 const INPUT = {
     index: declare({ ...SUPER, querystring: NO_MEMBERS }),
     state: declare({ ...SUPER, querystring: UID }),

@@ -7,7 +7,7 @@ import { fail, ok } from '../lib/envelope.js'
 import { str } from '../lib/validate.js'
 import { CATEGORIES, logoOf, storeModule, storeModules, storePackage, type StoreModule } from '../modulestore/catalogue.js'
 import { declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, SCALAR, members } from '../lib/schemas.js'
+import { ANY, NO_MEMBERS, members } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -48,9 +48,9 @@ function row(m: StoreModule, local: string | undefined) {
 }
 
 const INPUT = {
-    modules: declare({ querystring: members({ activeTab: SCALAR, quickSearch: SCALAR, installed: ANY }) }),
-    info: declare({ querystring: members({ uid: SCALAR, localVersion: SCALAR }) }),
-    download: declare({ querystring: members({ uid: SCALAR, version: SCALAR }) }),
+    modules: declare({ querystring: members({ activeTab: ANY, quickSearch: ANY, installed: ANY }) }),
+    info: declare({ querystring: members({ uid: ANY, localVersion: ANY }) }),
+    download: declare({ querystring: members({ uid: ANY, version: ANY }) }),
     guide: declare({ querystring: NO_MEMBERS }),
 }
 

@@ -6,7 +6,7 @@ import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
-import { NO_MEMBERS, PASSWORD_CHANGE, SCALAR, bodyOf, members } from '../lib/schemas.js'
+import { ANY, NO_MEMBERS, PASSWORD_CHANGE, SCALAR, bodyOf, members } from '../lib/schemas.js'
 import { sha256 } from '../lib/tokens.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { ExpiringStore } from '../lib/expiringStore.js'
@@ -100,11 +100,13 @@ function notSetUpPage(): string {
 const NO_QUERY = declare({ querystring: NO_MEMBERS })
 const PROVIDER_REFUSAL = '未知的第三方登录方式'
 const INPUT = {
-    bindState: declare({ body: bodyOf({ name: SCALAR }), refusals: { name: PROVIDER_REFUSAL }, bodyLimit: SMALL_BODY_LIMIT }),
-    start: declare({ querystring: members({ name: SCALAR, type: SCALAR, state: SCALAR }), refusals: { name: PROVIDER_REFUSAL, state: '绑定已失效，请在账户资料页重新绑定' } }),
-    authorize: declare({ querystring: members({ name: SCALAR, state: SCALAR }), refusals: { state: 'state 无效' } }),
-    approve: declare({ querystring: members({ state: SCALAR, openid: SCALAR }), refusals: { state: '参数无效', openid: '参数无效' } }),
-    callback: declare({ querystring: members({ code: SCALAR, state: SCALAR }), refusals: { code: '授权已失效，请重新登录', state: '授权已失效，请重新登录' } }),
+    // answered only once outside sign-in is known to be set up
+    bindState: declare({ body: bodyOf({ name: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
+    // the provider's steps first answer whether outside sign-in is set up at all, then check their members
+    start: declare({ querystring: members({ name: ANY, type: ANY, state: ANY }) }),
+    authorize: declare({ querystring: members({ name: ANY, state: ANY }) }),
+    approve: declare({ querystring: members({ state: ANY, openid: ANY }) }),
+    callback: declare({ querystring: members({ code: ANY, state: ANY }) }),
     unbind: declare({ body: bodyOf({ name: SCALAR, password: SCALAR }), refusals: { name: PROVIDER_REFUSAL, password: '密码错误' }, bodyLimit: SMALL_BODY_LIMIT }),
     changePassword: declare({ ...PASSWORD_CHANGE, bodyLimit: SMALL_BODY_LIMIT }),
 }

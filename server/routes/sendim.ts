@@ -10,7 +10,7 @@ import { str } from '../lib/validate.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { leadsToStandIn } from '../lib/installers.js'
 import { TEXT_BODY_LIMIT, declare } from '../lib/input.js'
-import { NO_MEMBERS, SCALAR, SELF, bodyOf } from '../lib/schemas.js'
+import { ANY, NO_MEMBERS, SCALAR, SELF, bodyOf } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -33,8 +33,8 @@ const LIMITS = { phone: 32, remark: 255, smeg: 2000 }
 
 const NO_QUERY = declare({ querystring: NO_MEMBERS })
 const MESSAGE = declare({
-    body: bodyOf({ ...SELF, phone: SCALAR, remark: SCALAR, smeg: SCALAR }),
-    refusals: { smeg: '留言内容不能为空', phone: `手机号码不能超过${LIMITS.phone}个字符`, remark: `备注不能超过${LIMITS.remark}个字符` },
+    body: bodyOf({ ...SELF, phone: ANY, remark: ANY, smeg: SCALAR }),
+    refusals: { smeg: '留言内容不能为空' },
     bodyLimit: TEXT_BODY_LIMIT,
 })
 

@@ -9,7 +9,7 @@ import { ACCOUNT_RE, PASSWORD_RE, str, truthy } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
 import { countRegistration, signIn } from '../lib/memberAccounts.js'
 import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, SCALAR, bodyOf } from '../lib/schemas.js'
+import { ANY, NO_MEMBERS, bodyOf } from '../lib/schemas.js'
 import {
     emailTaken,
     enabledMemberRules,
@@ -108,31 +108,12 @@ export function withPasswordPage(menus: MemberMenuRule[], learner: Pick<UserRow,
 
 const NO_QUERY = declare({ querystring: NO_MEMBERS })
 const INPUT = {
-    // a sign-in or a registration, by its tab
+    // a sign-in or a registration, by its tab: which member is wrong, and how it is said, depends on the tab
     checkIn: declare({
-        body: bodyOf({
-            tab: SCALAR,
-            username: SCALAR,
-            password: SCALAR,
-            email: SCALAR,
-            mobile: SCALAR,
-            registerType: SCALAR,
-            code: ANY,
-            captchaId: ANY,
-            captcha: ANY,
-            keep: ANY,
-        }),
-        refusals: {
-            tab: '未知的操作',
-            username: '请输入账号和密码',
-            password: '请输入账号和密码',
-            email: '邮箱格式不正确',
-            mobile: '手机号格式不正确',
-            registerType: '验证码错误',
-        },
+        body: bodyOf({ tab: ANY, username: ANY, password: ANY, email: ANY, mobile: ANY, registerType: ANY, code: ANY, captchaId: ANY, captcha: ANY, keep: ANY }),
         bodyLimit: SMALL_BODY_LIMIT,
     }),
-    logout: declare({ body: bodyOf({ refresh_token: SCALAR }), bodyLimit: SMALL_BODY_LIMIT }),
+    logout: declare({ body: bodyOf({ refresh_token: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
 }
 
 export default function user(app: FastifyInstance, ctx: Ctx) {

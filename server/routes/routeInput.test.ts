@@ -1,6 +1,6 @@
 import Fastify, { type RouteOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminLogin, learnerLogin, makeTestApp } from '../testing.js'
+import { LEARNER_PASSWORD, adminLogin, learnerLogin, makeTestApp } from '../testing.js'
 import { routeModules } from './index.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
@@ -91,7 +91,7 @@ describe('a malformed request is refused in the envelope, in the words the route
     })
 
     const cases: [string, 'GET' | 'POST' | 'DELETE', string, unknown, 'learner' | 'admin', string][] = [
-        ['a new password that is no text', 'POST', '/api/account/changePassword', { oldPassword: 'x', newPassword: { a: 1 }, confirmPassword: 'x' }, 'learner', '密码要求6到32位，不能包含特殊字符'],
+        ['a new password that is no text', 'POST', '/api/account/changePassword', { oldPassword: LEARNER_PASSWORD, newPassword: { a: 1 }, confirmPassword: 'x' }, 'learner', '密码要求6到32位，不能包含特殊字符'],
         ['an unknown verification type as a list', 'POST', '/api/account/verification', { type: ['email'] }, 'learner', '未知的验证方式'],
         ['a review whose ids are no list', 'POST', '/api/geterrques/geterrquesall', { questionIds: '3' }, 'learner', 'questionIds 必须是题目ID列表'],
         ['item ids as a record', 'GET', '/api/edus/getanswers?id[a]=1', undefined, 'learner', '课件ID不正确'],

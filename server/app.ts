@@ -9,7 +9,7 @@ import { seed } from './seed.js'
 import { routeModules } from './routes/index.js'
 import { adminGate } from './lib/adminGate.js'
 import { logChange } from './lib/adminLog.js'
-import { BodyTooLarge, FORM_BODY_LIMIT, SMALL_BODY_LIMIT, bodyRuleOf, consoleBodyGuard, tooLargeReply } from './lib/bodyLimits.js'
+import { BodyTooLarge, FORM_BODY_LIMIT, SMALL_BODY_LIMIT, consoleBodyGuard, refuseInvalidStep, tooLargeReply } from './lib/input.js'
 import { clientErrorHandler, frameworkErrors, guardReply } from './lib/replyHeaders.js'
 import { STORAGE_FULL_MESSAGE, StorageWatch, isStorageFull } from './lib/storageFull.js'
 import { tokenOf } from './context.js'
@@ -86,12 +86,12 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
     const app = Fastify({
         routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser },
-        // the limit of every address that `BODY_RULES` does not raise, unknown ones included
+        // the limit of every route that names none of its own, unknown addresses included
         bodyLimit: SMALL_BODY_LIMIT,
         frameworkErrors,
         clientErrorHandler,
         // The input schemas routes declare (see lib/input.ts) check members as they are sent, never
-        // rewriting them (a number in a query string is text).
+        // rewriting them (a number in a query string is text) and never filling in defaults.
         ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
         logController: new RequestLog(storage),
         logger: settings.logger
@@ -155,13 +155,16 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         return state === 'valid' || state === 'expired'
     })
     app.addHook('onRoute', (route) => {
-        const rule = route.bodyLimit === undefined ? bodyRuleOf(route) : undefined
-        if (rule) {
-            route.bodyLimit = rule.limit
-            if (rule.consoleToken) {
-                const own = route.preParsing
-                route.preParsing = own ? [consoleBody, ...(Array.isArray(own) ? own : [own])] : consoleBody
-            }
+        const consoleRoute = route.url.toLowerCase().startsWith('/admin/')
+        // A console route takes more than the small limit only from a request with a console token.
+        if (consoleRoute && route.bodyLimit !== undefined && route.bodyLimit > SMALL_BODY_LIMIT) {
+            const own = route.preParsing
+            route.preParsing = own ? [consoleBody, ...(Array.isArray(own) ? own : [own])] : consoleBody
+        }
+        // A malformed request is refused after the route's own steps (who is asking), before its handler.
+        if (route.attachValidation && !route.config?.refusedInHandler) {
+            const own = route.preHandler
+            route.preHandler = own ? [...(Array.isArray(own) ? own : [own]), refuseInvalidStep] : refuseInvalidStep
         }
         // Downloads that carry the console token in their address are never kept by a cache.
         if (route.config?.tokenInQuery) {
@@ -172,7 +175,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
             const own = route.onRequest
             route.onRequest = own ? [noStore, ...(Array.isArray(own) ? own : [own])] : noStore
         }
-        if (!route.url.toLowerCase().startsWith('/admin/')) return
+        if (!consoleRoute) return
         const own = route.preHandler
         route.preHandler = own ? [gate, ...(Array.isArray(own) ? own : [own])] : gate
     })

@@ -6,6 +6,8 @@ import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
 import { storePerServer } from '../lib/expiringStore.js'
+import { PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, declare } from '../lib/input.js'
+import { ANY, NO_MEMBERS, PASSWORD_CHANGE, SCALAR, SELF, bodyOf, members } from '../lib/schemas.js'
 import { logPage, logSum } from '../lib/store/learnerLogs.js'
 import { checkAvatar } from '../lib/avatars.js'
 import { boundByOther, learnerIdBy, setBound, setLearnerPassword, setLearnerProfile } from '../lib/store/users.js'
@@ -41,10 +43,37 @@ function channelOf(type: string): Channel {
     throw new ApiError('未知的验证方式')
 }
 
+const NO_QUERY = declare({ querystring: NO_MEMBERS })
+const PAGE_QUERY = declare({ querystring: members({ page: ANY, limit: ANY }) })
+const CHANNEL = { type: '未知的验证方式' }
+const INPUT = {
+    profile: declare({
+        body: bodyOf({ ...SELF, id: SCALAR, nickname: SCALAR, gender: SCALAR, birthday: SCALAR, avatar: ANY, motto: ANY }),
+        refusals: { id: '不能修改其他学员的资料', nickname: '昵称长度须在1到50个字符之间', gender: '性别不正确', birthday: '生日格式不正确' },
+        bodyLimit: PROFILE_BODY_LIMIT,
+    }),
+    verification: declare({
+        body: bodyOf({ type: SCALAR, captcha: SCALAR, password: SCALAR }),
+        refusals: { ...CHANNEL, captcha: '验证码错误', password: '密码错误' },
+        bodyLimit: SMALL_BODY_LIMIT,
+    }),
+    changeBind: declare({
+        body: bodyOf({ type: SCALAR, accountVerificationToken: SCALAR, email: SCALAR, mobile: SCALAR, captcha: SCALAR }),
+        refusals: { ...CHANNEL, accountVerificationToken: '请先完成账户验证', email: '邮箱格式不正确', mobile: '手机号格式不正确', captcha: '验证码错误' },
+        bodyLimit: SMALL_BODY_LIMIT,
+    }),
+    changePassword: declare({ ...PASSWORD_CHANGE, bodyLimit: SMALL_BODY_LIMIT }),
+    retrievePassword: declare({
+        body: bodyOf({ type: SCALAR, account: SCALAR, password: SCALAR, captcha: SCALAR }),
+        refusals: { ...CHANNEL, account: '验证码错误', password: PASSWORD_CHANGE.refusals.newPassword, captcha: '验证码错误' },
+        bodyLimit: SMALL_BODY_LIMIT,
+    }),
+}
+
 export default function account(app: FastifyInstance, ctx: Ctx) {
     const verifications = proofs.start(ctx)
 
-    app.get('/api/account/overview', async (req) => {
+    app.get('/api/account/overview', NO_QUERY, async (req) => {
         const u = requireUser(ctx, req)
         // Growth over the last seven local calendar days: points and balance changes per day.
         const days: string[] = []
@@ -64,12 +93,12 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         return ok({ days, score, money })
     })
 
-    app.get('/api/account/profile', async (req) => {
+    app.get('/api/account/profile', NO_QUERY, async (req) => {
         const u = requireUser(ctx, req)
         return ok({ userInfo: publicUser(u), accountVerificationType: ['email', 'mobile'] })
     })
 
-    app.post('/api/account/profile', async (req) => {
+    app.post('/api/account/profile', INPUT.profile, async (req) => {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         assertSelf(u, b)
@@ -88,7 +117,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
     })
 
     // Prove the current e-mail or mobile (with a code sent to it) or the password before changing a binding.
-    app.post('/api/account/verification', async (req) => {
+    app.post('/api/account/verification', INPUT.verification, async (req) => {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         const type = str(b.type)
@@ -102,7 +131,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         return ok({ type, accountVerificationToken: token })
     })
 
-    app.post('/api/account/changeBind', async (req) => {
+    app.post('/api/account/changeBind', INPUT.changeBind, async (req) => {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         const type = str(b.type)
@@ -119,7 +148,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         return ok(null, '绑定成功')
     })
 
-    app.post('/api/account/changePassword', async (req) => {
+    app.post('/api/account/changePassword', INPUT.changePassword, async (req) => {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         const next = str(b.newPassword)
@@ -136,7 +165,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         ['/api/account/balance', 'money'],
         ['/api/account/integral', 'score'],
     ] as const) {
-        app.get(path, async (req) => {
+        app.get(path, PAGE_QUERY, async (req) => {
             const u = requireUser(ctx, req)
             const { page: p, limit } = page(req.query as Body)
             return ok(logPage(ctx.db, log, u.id, limit, (p - 1) * limit))
@@ -144,7 +173,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
     }
 
     // A reset answers an unknown account exactly as a wrong code: the reply tells nothing about which accounts exist.
-    app.post('/api/account/retrievePassword', async (req) => {
+    app.post('/api/account/retrievePassword', INPUT.retrievePassword, async (req) => {
         const b = (req.body ?? {}) as Body
         const type = str(b.type)
         const channel = channelOf(type)

@@ -15,6 +15,8 @@ import { terminalSettings } from '../lib/terminal/settings.js'
 import { dateTimeText } from '../lib/localTime.js'
 import { adminById, adminByUsername, recordAdminSignIn } from '../lib/store/admins.js'
 import { dropExpiredRecords } from '../lib/store/housekeeping.js'
+import { consoleWrite, declare } from '../lib/input.js'
+import { ANY, NO_MEMBERS, SCALAR, bodyOf } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -40,10 +42,17 @@ function localizedMenus<T extends { name: string; title: string; children?: T[] 
     return menus.map((m) => ({ ...m, title: titles.get(m.name) ?? m.title, ...(m.children ? { children: localizedMenus(m.children, titles) } : {}) }))
 }
 
-export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
-    app.get('/admin/index/login', async () => ok({ captcha: ctx.settings.loginCaptcha }))
+const INPUT = {
+    none: declare({ querystring: NO_MEMBERS }),
+    login: consoleWrite({ body: bodyOf({ username: SCALAR, password: SCALAR, captcha_id: ANY, captcha: ANY, keep: ANY }), refusals: { username: '用户名或密码错误', password: '用户名或密码错误' } }),
+    logout: consoleWrite({ body: bodyOf({ refresh_token: ANY }) }),
+    clearCache: consoleWrite({ body: bodyOf({ type: SCALAR }), refusals: { type: '未知的缓存类型' } }),
+}
 
-    app.post('/admin/index/login', async (req, reply) => {
+export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
+    app.get('/admin/index/login', INPUT.none, async () => ok({ captcha: ctx.settings.loginCaptcha }))
+
+    app.post('/admin/index/login', INPUT.login, async (req, reply) => {
         const b = (req.body ?? {}) as Body
         if (ctx.settings.loginCaptcha && !checkCaptcha(ctx, b.captcha_id, b.captcha)) throw new ApiError('验证码错误')
         const username = str(b.username).trim()
@@ -65,7 +74,7 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
         return ok({ userInfo: { ...profile(fresh, isSuperAdmin(ctx, admin.id)), ...tokens }, routePath: '/admin' }, '登录成功！')
     })
 
-    app.post('/admin/index/logout', async (req, reply) => {
+    app.post('/admin/index/logout', INPUT.logout, async (req, reply) => {
         const b = (req.body ?? {}) as Body
         ctx.tokens.revoke('admin', tokenOf(req, 'admin'), str(b.refresh_token))
         clearBrowserCookie(reply, 'admin')
@@ -73,7 +82,7 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
     })
 
     // Start-up data of the console: site settings, terminal settings, the profile and the menu rules held.
-    app.get('/admin/index/index', async (req, reply) => {
+    app.get('/admin/index/index', INPUT.none, async (req, reply) => {
         const access = accessOf(ctx, req)
         const body = ok({
             adminInfo: profile(access.admin, access.isSuper),
@@ -89,7 +98,7 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
     })
 
     // The stand-in keeps no system cache beyond short-lived records: clearing drops the expired ones.
-    app.post('/admin/ajax/clearCache', async (req) => {
+    app.post('/admin/ajax/clearCache', INPUT.clearCache, async (req) => {
         const type = str(((req.body ?? {}) as Body).type)
         if (type !== 'tp' && type !== 'all') throw new ApiError('未知的缓存类型')
         const now = ctx.now()

@@ -6,6 +6,8 @@ import { ADMIN_PROFILE_COLUMNS } from '../lib/consoleSchema.js'
 import { formPassword } from '../lib/password.js'
 import { controllerBases, declareTable, type HookContext, type Row, type TableAction, type TableDef } from '../lib/table/index.js'
 import { dateTimeText } from '../lib/localTime.js'
+import { consoleWrite, declare } from '../lib/input.js'
+import { NO_MEMBERS, ROW_BODY, ROW_REFUSALS } from '../lib/schemas.js'
 
 const MOBILE_RE = /^1[3-9]\d{9}$/
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -39,6 +41,13 @@ const profileTable: TableDef = {
     },
 }
 
+/** Every administrator edits their own profile: a signed-in administrator is all these need. */
+const OWN = { config: { adminRight: 'login' as const } }
+const INPUT = {
+    read: declare({ ...OWN, querystring: NO_MEMBERS }),
+    edit: consoleWrite({ ...OWN, body: ROW_BODY, refusals: ROW_REFUSALS }),
+}
+
 export default function adminInfo(app: FastifyInstance, ctx: Ctx) {
     // Declared in the catalogue (the data tools may watch its writes); its own two endpoints are below.
     const engine = declareTable(ctx, profileTable)
@@ -48,12 +57,12 @@ export default function adminInfo(app: FastifyInstance, ctx: Ctx) {
 
     // Every administrator edits their own profile: a signed-in administrator is all these need.
     for (const base of controllerBases('routine.AdminInfo')) {
-        app.get(`${base}/index`, { config: { adminRight: 'login' } }, async (req) => {
+        app.get(`${base}/index`, INPUT.read, async (req) => {
             const c = hookContext(req, 'index')
             return ok({ info: profile(engine.read(c, c.admin.id)) })
         })
 
-        app.post(`${base}/edit`, { config: { adminRight: 'login' } }, async (req) => {
+        app.post(`${base}/edit`, INPUT.edit, async (req) => {
             const c = hookContext(req, 'edit')
             const body = req.body
             if (!body || typeof body !== 'object' || Array.isArray(body)) throw new ApiError('提交的数据格式不正确')

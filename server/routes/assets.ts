@@ -12,6 +12,8 @@ import { DEFAULT_PICTURE_SIZE, modelStandIns, pictureSizes, standInTextOf } from
 import { UPLOAD_TYPES } from '../lib/upload.js'
 import { fail } from '../lib/envelope.js'
 import { standInInstallerName } from '../lib/installers.js'
+import { declare } from '../lib/input.js'
+import { FILE_INPUT } from '../lib/schemas.js'
 
 const TYPES: Record<string, string> = {
     png: 'image/png',
@@ -167,13 +169,13 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
         return reply.code(404).send(fail('Asset not found'))
     }
 
-    app.get('/store/*', async (req, reply) => serveAsset(req, reply, [assetRoot]))
+    app.get('/store/*', declare(FILE_INPUT), async (req, reply) => serveAsset(req, reply, [assetRoot]))
     // 3D models are files of the web application; the generated model stands in for any that are missing.
-    app.get('/models/*', async (req, reply) =>
+    app.get('/models/*', declare(FILE_INPUT), async (req, reply) =>
         serveAsset(req, reply, [path.join(ctx.settings.webRoot, 'models'), path.join(assetRoot, 'models')]),
     )
 
-    app.get('/storage/*', async (req, reply) => {
+    app.get('/storage/*', declare(FILE_INPUT), async (req, reply) => {
         const rel = (req.params as { '*': string })['*']
         const file = confine(uploadRoot, rel)
         if (file === null) return reply.code(400).send(fail('Invalid path'))

@@ -10,6 +10,8 @@ import { storeUpload } from '../lib/upload.js'
 import { NO_CHANNEL, sendCode } from '../lib/codes.js'
 import { sendSms } from '../lib/sms/send.js'
 import { siteConfig } from '../lib/siteItems.js'
+import { SMALL_BODY_LIMIT, consoleWrite, declare } from '../lib/input.js'
+import { ANY, NO_MEMBERS, bodyOf, members } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -37,10 +39,24 @@ export function suffixSvg(suffixRaw: unknown, backgroundRaw: unknown): string {
     )
 }
 
-export default function common(app: FastifyInstance, ctx: Ctx) {
-    app.get('/api/index/index', async () => ok({ site: siteConfig(ctx), openMemberCenter: true }))
+const INPUT = {
+    none: declare({ querystring: NO_MEMBERS }),
+    captcha: declare({ querystring: members({ id: { type: 'string' } }, ['id']), refusals: { id: '验证码标识无效' } }),
+    refreshToken: declare({ body: bodyOf({ refresh_token: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
+    area: declare({ querystring: members({ province: ANY, city: ANY }) }),
+    suffixSvg: declare({ querystring: members({ suffix: ANY, background: ANY }) }),
+    // the file is the multipart body's, read and checked by the upload itself
+    upload: declare({ querystring: members({}), bodyLimit: SMALL_BODY_LIMIT }),
+    consoleUpload: consoleWrite({ querystring: NO_MEMBERS }),
+    // the sender checks each member of a send itself
+    sms: declare({ body: bodyOf({ mobile: ANY, template_code: ANY, test: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
+    ems: declare({ body: bodyOf({ email: ANY, event: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
+}
 
-    app.get('/api/common/captcha', async (req, reply) => {
+export default function common(app: FastifyInstance, ctx: Ctx) {
+    app.get('/api/index/index', INPUT.none, async () => ok({ site: siteConfig(ctx), openMemberCenter: true }))
+
+    app.get('/api/common/captcha', INPUT.captcha, async (req, reply) => {
         const id = (req.query as Q).id
         if (typeof id !== 'string' || !/^[\w-]{1,64}$/.test(id)) throw new ApiError('验证码标识无效')
         reply.header('Cache-Control', 'no-store').type('image/svg+xml')
@@ -69,7 +85,7 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
     })
 
     // Renew an access token with its refresh token. Answers 1 or 0, never 409, and needs no access token.
-    app.post('/api/common/refreshToken', async (req) => {
+    app.post('/api/common/refreshToken', INPUT.refreshToken, async (req) => {
         const body = (req.body ?? {}) as Q
         const refresh = typeof body.refresh_token === 'string' ? body.refresh_token : ''
         const renewed = ctx.tokens.refresh(refresh)
@@ -81,8 +97,8 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
         const q = req.query as Q
         return ok(areaChildren(ctx.db, Number(q.province) || undefined, Number(q.city) || undefined))
     }
-    app.get('/api/ajax/area', area)
-    app.get('/admin/ajax/area', async (req) => {
+    app.get('/api/ajax/area', INPUT.area, area)
+    app.get('/admin/ajax/area', INPUT.area, async (req) => {
         requireAdmin(ctx, req)
         return area(req)
     })
@@ -92,17 +108,17 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
         reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400')
         return suffixSvg(q.suffix, q.background)
     }
-    app.get('/api/ajax/buildSuffixSvg', svg)
-    app.get('/admin/ajax/buildSuffixSvg', svg)
+    app.get('/api/ajax/buildSuffixSvg', INPUT.suffixSvg, svg)
+    app.get('/admin/ajax/buildSuffixSvg', INPUT.suffixSvg, svg)
 
     // Only the upload endpoints read multipart bodies, so only their requests pay for its hooks.
     app.register(async (uploads) => {
         await uploads.register(multipart, { limits: { fileSize: ctx.settings.uploadMaxSize, files: 1, fields: 20 } })
-        uploads.post('/api/ajax/upload', async (req) => {
+        uploads.post('/api/ajax/upload', INPUT.upload, async (req) => {
             const user = requireUser(ctx, req)
             return ok({ file: await storeUpload(ctx, req, { user_id: user.id }) }, '上传成功')
         })
-        uploads.post('/admin/ajax/upload', async (req) => {
+        uploads.post('/admin/ajax/upload', INPUT.consoleUpload, async (req) => {
             const admin = requireAdmin(ctx, req)
             return ok({ file: await storeUpload(ctx, req, { admin_id: admin.id }) }, '上传成功')
         })
@@ -111,11 +127,11 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
     // A verification code by its event's template, or a console's test send of any template.
     // A code that no channel could send is kept in the outbox: the answer says so (`sent` false), so that
     // the learner asks an administrator for it instead of waiting for a message that never comes.
-    app.post('/api/Sms/send', async (req) => {
+    app.post('/api/Sms/send', INPUT.sms, async (req) => {
         const { test } = await sendSms(ctx, req, req.body)
         return ok({ sent: false }, test ? SMS_TEST_KEPT : NO_CHANNEL.sms)
     })
-    app.post('/api/Ems/send', async (req) => {
+    app.post('/api/Ems/send', INPUT.ems, async (req) => {
         const b = (req.body ?? {}) as Q
         const sent = await sendCode(ctx, req, 'email', b.email, b.event)
         return sent ? ok({ sent: true }, '发送成功') : ok({ sent: false }, NO_CHANNEL.email)

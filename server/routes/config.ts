@@ -29,6 +29,8 @@ import {
     type StoredItem,
 } from '../lib/configItems.js'
 import { itemById, listedItems, secretItemNames } from '../lib/store/config.js'
+import { consoleWrite, declare } from '../lib/input.js'
+import { DELETION_QUERY, NO_MEMBERS, ROW_BODY, ROW_REFUSALS } from '../lib/schemas.js'
 
 export { SECRET_MASK, parseLines }
 
@@ -85,6 +87,13 @@ export const UNREACHED_MAIL_ANSWER_MS = 5000
 /** The posted values of password items never reach the administrator log: the log sees them masked. */
 const postedValues = new WeakMap<FastifyRequest, Record<string, unknown>>()
 
+const INPUT = {
+    index: declare({ querystring: NO_MEMBERS }),
+    // the items by name, or a new item: the page's own checks read each
+    items: consoleWrite({ body: ROW_BODY, refusals: ROW_REFUSALS }),
+    del: consoleWrite({ querystring: DELETION_QUERY }),
+}
+
 export default function config(app: FastifyInstance, ctx: Ctx) {
     const def = itemsTable()
     const engine = declareTable(ctx, def)
@@ -106,7 +115,7 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
     }
 
     for (const base of controllerBases('routine.config')) {
-        app.get(`${base}/index`, async () => {
+        app.get(`${base}/index`, INPUT.index, async () => {
             const items = listedItems(ctx.db)
             const groups = groupsOf(items)
             const list: Record<string, { name: string; title: string; list: ReturnType<typeof answeredItem>[] }> = {}
@@ -121,7 +130,7 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
         })
 
         // Saves the posted items by name; a name that is no item of the page refuses the whole save.
-        app.post(`${base}/edit`, { preValidation: hideSecrets }, async (req) => {
+        app.post(`${base}/edit`, { ...INPUT.items, preValidation: hideSecrets }, async (req) => {
             const body = bodyOf(req)
             const items = listedItems(ctx.db)
             const byName = new Map(items.map((i) => [i.name, i]))
@@ -148,7 +157,7 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
             return ok(null, '保存成功')
         })
 
-        app.post(`${base}/add`, async (req) => {
+        app.post(`${base}/add`, INPUT.items, async (req) => {
             const b = bodyOf(req)
             const name = scalarOf(b.name, '变量名').trim()
             if (name === '') throw new ApiError('请输入变量名')
@@ -178,12 +187,12 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
             return ok({ row: answeredItem(ctx, itemById(ctx.db, Number(row.id))!) }, '添加成功')
         })
 
-        app.delete(`${base}/del`, async (req) => {
+        app.delete(`${base}/del`, INPUT.del, async (req) => {
             const count = engine.del(hookContext(req, 'del'), parseIds((req.query ?? {}) as Record<string, unknown>))
             return ok({ count }, '删除成功')
         })
 
-        app.post(`${base}/sendTestMail`, { preValidation: hideSecrets }, async (req) => {
+        app.post(`${base}/sendTestMail`, { ...INPUT.items, preValidation: hideSecrets }, async (req) => {
             const b = bodyOf(req)
             const stored = new Map(listedItems(ctx.db).map((i) => [i.name, i.value]))
             const posted = scalarOf(b.smtp_pass, 'SMTP密码')

@@ -4,7 +4,7 @@ import { ApiError, ok } from '../lib/envelope.js'
 import { formPassword } from '../lib/password.js'
 import { ACCOUNT_RE, str } from '../lib/validate.js'
 import { setAdminPolicy } from '../lib/adminPolicy.js'
-import { controllerBases, parseListFilter, registerTable, type HookContext, type Row, type SqlCondition, type TableDef } from '../lib/table/index.js'
+import { TABLE_ACTION_INPUT, controllerBases, parseListFilter, registerTable, type HookContext, type Row, type SqlCondition, type TableDef } from '../lib/table/index.js'
 import {
     adminAccess,
     allGroups,
@@ -23,6 +23,7 @@ import { accessOf, rulesFor } from '../lib/adminGate.js'
 import { ADMIN_PROFILE_COLUMNS, groupColumns, ruleColumns } from '../lib/consoleSchema.js'
 import { checkGrantedRules } from '../lib/grantedRules.js'
 import { allAdminIds, groupMemberCount, ruleTitleRows, setAdminGroups } from '../lib/store/admins.js'
+import { declare } from '../lib/input.js'
 
 const REFUSED = '没有操作权限'
 const MOBILE_RE = /^1[3-9]\d{9}$/
@@ -353,7 +354,7 @@ function adminLogController(app: FastifyInstance, ctx: Ctx) {
     // Every administrator reads their own log on the profile page, also without the log page's rule;
     // the row filter above keeps them to their own entries.
     for (const base of controllerBases('auth.adminLog')) {
-        app.get(`${base}/index`, { config: { adminRight: 'login' } }, async (req) => {
+        app.get(`${base}/index`, declare({ ...TABLE_ACTION_INPUT.index, config: { adminRight: 'login' } }), async (req) => {
             const c: HookContext = { ctx, req, admin: accessOf(ctx, req).admin, def, action: 'index' }
             return ok(engine.list(c, parseListFilter((req.query ?? {}) as Record<string, unknown>, def.maxLimit)))
         })

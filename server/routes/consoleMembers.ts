@@ -9,6 +9,8 @@ import { parseRuleList } from '../lib/adminAuth.js'
 import { groupColumns, ruleColumns } from '../lib/consoleSchema.js'
 import { checkGrantedRules } from '../lib/grantedRules.js'
 import { learnerHoldings, memberGroupExists, memberGroupSize, setLearnerHolding, type LearnerHoldings } from '../lib/store/users.js'
+import { declare } from '../lib/input.js'
+import { ANY, members } from '../lib/schemas.js'
 
 const MOBILE_RE = /^1[3-9]\d{9}$/
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -225,7 +227,7 @@ function changeLogController(app: FastifyInstance, ctx: Ctx, twin: Twin) {
     })
 
     // The add form's member lookup: the member's name and current value.
-    app.get(`/admin/${twin.controller}/add`, async (req) => {
+    app.get(`/admin/${twin.controller}/add`, declare({ querystring: members({ userId: ANY }) }), async (req) => {
         const q = (req.query ?? {}) as Record<string, unknown>
         return ok({ user: memberOf(ctx, q.userId) })
     })

@@ -22,6 +22,9 @@ import {
 import { designFromCatalogue, designFromSql, type MadeDesign } from '../lib/crud/parse.js'
 import { generatedAt, type GeneratedController } from '../lib/crud/registry.js'
 import { crudRecord, lastMadeRecord, madeTableNames, pageDesigns } from '../lib/crud/log.js'
+import { consoleWrite, declare, type Input } from '../lib/input.js'
+import { ANY, NO_MEMBERS, anyBodyOf, members } from '../lib/schemas.js'
+import { TABLE_ACTION_INPUT } from '../lib/table/index.js'
 
 type Body = Record<string, unknown>
 
@@ -106,24 +109,36 @@ const SAMPLE: TableDef = {
     },
 }
 
+/** A design of a table and its page, checked whole by the generator. */
+const DESIGN = consoleWrite({ ...SUPER, body: anyBodyOf({ table: ANY, fields: ANY, confirmRebuild: ANY }) })
+const LOG_ENTRY = consoleWrite({ ...SUPER, body: anyBodyOf({ id: ANY }) })
+/** The generated controllers' actions: the table protocol's input, any table's key. */
+const GENERATED_INPUT: Record<'index' | 'read' | 'edit' | 'add' | 'del' | 'sortable' | 'descriptor', Input> = {
+    ...TABLE_ACTION_INPUT,
+    read: { querystring: NO_MEMBERS },
+    edit: TABLE_ACTION_INPUT.write,
+    add: TABLE_ACTION_INPUT.write,
+    descriptor: { querystring: NO_MEMBERS },
+}
+
 /** The table generator's endpoints, its log and the controllers of the pages it generated. */
 export default function crudRoutes(app: FastifyInstance, ctx: Ctx) {
     declareTable(ctx, SAMPLE)
     const base = '/admin/crud.Crud'
     const routeTaken: RouteTaken = (method, url) => app.hasRoute({ method: method as 'GET', url })
 
-    app.get(`${base}/databaseList`, SUPER, async () => ok({ dbs: databaseList(ctx) }))
+    app.get(`${base}/databaseList`, declare({ ...SUPER, querystring: NO_MEMBERS }), async () => ok({ dbs: databaseList(ctx) }))
 
-    app.get(`${base}/getFileData`, SUPER, async (req) => ok(fileData(ctx, (req.query as Body).table)))
+    app.get(`${base}/getFileData`, declare({ ...SUPER, querystring: members({ table: ANY }) }), async (req) => ok(fileData(ctx, (req.query as Body).table)))
 
-    app.post(`${base}/generateCheck`, SUPER, async (req) => {
+    app.post(`${base}/generateCheck`, DESIGN, async (req) => {
         const answer = checkAnswer(planGeneration(ctx, req.body, routeTaken))
         return { code: answer.code, msg: answer.msg, data: answer.data, time: Math.floor(Date.now() / 1000) }
     })
 
-    app.post(`${base}/generate`, SUPER, async (req) => ok(generate(ctx, requireAdmin(ctx, req), req.body, routeTaken), '生成成功'))
+    app.post(`${base}/generate`, DESIGN, async (req) => ok(generate(ctx, requireAdmin(ctx, req), req.body, routeTaken), '生成成功'))
 
-    app.post(`${base}/parseFieldData`, SUPER, async (req) => {
+    app.post(`${base}/parseFieldData`, consoleWrite({ ...SUPER, body: anyBodyOf({ type: ANY, table: ANY, sql: ANY }) }), async (req) => {
         const body = bodyOf(req)
         if (body.type === 'db') return ok(designOfTable(ctx, body.table))
         // The statement is parsed into a design and never run.
@@ -131,12 +146,12 @@ export default function crudRoutes(app: FastifyInstance, ctx: Ctx) {
         throw new ApiError('请选择从数据表或建表语句开始')
     })
 
-    app.post(`${base}/logStart`, SUPER, async (req) => {
+    app.post(`${base}/logStart`, LOG_ENTRY, async (req) => {
         const record = recordOf(ctx, bodyOf(req).id)
         return ok({ table: parsed(record.table, {}), fields: parsed(record.fields, []) })
     })
 
-    app.post(`${base}/delete`, SUPER, async (req) => {
+    app.post(`${base}/delete`, LOG_ENTRY, async (req) => {
         deleteGenerated(ctx, bodyOf(req).id)
         return ok(null, '已删除生成的代码，数据表保留')
     })
@@ -181,6 +196,7 @@ export default function crudRoutes(app: FastifyInstance, ctx: Ctx) {
     const mount = (method: 'GET' | 'POST' | 'DELETE', path: string, action: Action) => {
         const ruleAction = action === 'descriptor' ? 'index' : action === 'read' ? 'edit' : action
         app.route({
+            ...(method === 'GET' ? declare : consoleWrite)({ ...GENERATED_INPUT[action], params: members({ controller: { type: 'string' } }) }),
             method,
             url: `/admin/:controller/${path}`,
             config: {

@@ -18,6 +18,8 @@ import { controllerBases,
     type TableDef,
     type TableEngine,
 } from '../lib/table/index.js'
+import { consoleWrite, declare } from '../lib/input.js'
+import { ANY, LIST, NO_MEMBERS, anyBodyOf, members } from '../lib/schemas.js'
 
 /** The related rows a restore's message names at most; the reply's `missed` lists them all. */
 const MISSED_SHOWN = 10
@@ -40,6 +42,12 @@ function checkRule(c: HookContext, data: Row, selfId?: number): void {
     data.controller = key
     data.primary_key = table.pk
     data.controller_as = def.controller.replace(/\//g, '.')
+}
+
+const INPUT = {
+    choices: declare({ querystring: NO_MEMBERS }),
+    info: declare({ querystring: members({ id: ANY }) }),
+    restore: consoleWrite({ body: anyBodyOf({ ids: LIST }), refusals: { ids: '回收记录的编号格式不正确' } }),
 }
 
 function rulesController(app: FastifyInstance, ctx: Ctx) {
@@ -65,7 +73,7 @@ function rulesController(app: FastifyInstance, ctx: Ctx) {
 
     // The rule form's choices: the controllers that delete, and every table of the catalogue.
     for (const base of controllerBases('security.dataRecycle')) {
-        app.get(`${base}/add`, { config: { adminRight: { rule: ['security/dataRecycle/add', 'security/dataRecycle/edit'] } } }, async () =>
+        app.get(`${base}/add`, { ...INPUT.choices, config: { adminRight: { rule: ['security/dataRecycle/add', 'security/dataRecycle/edit'] } } }, async () =>
             ok({ controllers: controllerChoices(ctx, 'del'), tables: tableChoices(ctx, 'any') }),
         )
     }
@@ -125,7 +133,7 @@ function logController(app: FastifyInstance, ctx: Ctx) {
     for (const base of controllerBases('security.dataRecycleLog')) {
         // One entry with its record as an object (secret columns masked), for the detail dialog, and
         // what went into the bin with it (a learner's answers and scores, say), table by table.
-        app.get(`${base}/info`, { config: { adminRight: { rule: 'security/dataRecycleLog' } } }, async (req) => {
+        app.get(`${base}/info`, { ...INPUT.info, config: { adminRight: { rule: 'security/dataRecycleLog' } } }, async (req) => {
             const id = ((req.query ?? {}) as Record<string, unknown>).id
             const row = engine.read(hookContext(req), id)
             const names = new Map([...tableCatalogue(ctx).values()].map((d) => [d.table, d.comment]))
@@ -133,7 +141,7 @@ function logController(app: FastifyInstance, ctx: Ctx) {
             const deletedWith = relatedCounts(ctx, row.id).flatMap((g) => (names.has(g.table) ? [{ ...g, name: names.get(g.table)! }] : []))
             return ok({ row: { ...row, data: parsedRecord(row.data), deletedWith } })
         })
-        app.post(`${base}/restore`, { config: { adminRight: { rule: 'security/dataRecycleLog/restore' } } }, async (req) => {
+        app.post(`${base}/restore`, { ...INPUT.restore, config: { adminRight: { rule: 'security/dataRecycleLog/restore' } } }, async (req) => {
             const body = (req.body ?? {}) as Record<string, unknown>
             const { count, missed } = restoreEntries(ctx, entryIds(body.ids))
             // The records are back; the rows that went with them and could not follow are named.

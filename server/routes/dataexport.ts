@@ -25,6 +25,8 @@ import {
     writeSpreadsheet,
 } from '../lib/dataexport/files.js'
 import { cleanComment } from '../lib/table/comments.js'
+import { consoleWrite, declare } from '../lib/input.js'
+import { ANY, NO_MEMBERS, members } from '../lib/schemas.js'
 
 const RULE = {
     add: 'routine/dataexport/add',
@@ -170,6 +172,17 @@ function checkWrite(c: HookContext, data: Row, before?: Row): void {
 const int = (comment: string, min: number, max: number, required = false) => ({ type: 'int' as const, comment, writable: true, required, min, max })
 const json = (comment: string) => ({ type: 'json' as const, comment, writable: true, maxLength: 262144 })
 
+/** A download's address names its task and carries its ticket in place of the session token. */
+const TICKET = { ticket: ANY }
+const INPUT = {
+    choices: declare({ querystring: NO_MEMBERS }),
+    table: declare({ querystring: members({ table: ANY }) }),
+    task: declare({ querystring: members({ id: ANY }) }),
+    ticket: consoleWrite({ querystring: NO_MEMBERS }),
+    subTask: declare({ querystring: members(TICKET), params: members({ subId: { type: 'string' }, download: { type: 'string' }, id: { type: 'string' } }) }),
+    file: declare({ querystring: members(TICKET), params: members({ id: { type: 'string' } }) }),
+}
+
 /**
  * Data export tasks: the table protocol over the tasks, the field lists of the form, test runs, starts,
  * the task control page's sub-tasks and archive, and the downloads (by task id only).
@@ -235,10 +248,10 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
 
     for (const base of controllerBases('routine.dataexport')) {
         // The add form's table choices.
-        app.get(`${base}/add`, async () => ok({ tables: tableChoices(ctx, 'export') }))
+        app.get(`${base}/add`, INPUT.choices, async () => ok({ tables: tableChoices(ctx, 'export') }))
 
         // The readable fields of a table as field entries of the form.
-        app.get(`${base}/getFieldList`, { config: { adminRight: { rule: [RULE.add, RULE.edit] } } }, async (req) => {
+        app.get(`${base}/getFieldList`, { ...INPUT.table, config: { adminRight: { rule: [RULE.add, RULE.edit] } } }, async (req) => {
             const t = catalogueTable(ctx, q(req).table, 'export')
             const fieldList = Object.entries(t.columns).map(([name, col]) => ({
                 name,
@@ -251,7 +264,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
         })
 
         // A test run: the first rows in one spreadsheet, downloaded by the task's id.
-        app.get(`${base}/test`, async (req) => {
+        app.get(`${base}/test`, INPUT.task, async (req) => {
             const task = loadTask(ctx, taskIdOf(q(req).id))
             const query = buildExportQuery(ctx, configOf(ctx, task))
             await writeSpreadsheet(ctx, query, { offset: 0, limit: TEST_ROWS }, exportFile(ctx, task.id, TEST_FILE), task.name)
@@ -260,7 +273,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
         })
 
         // A start: count the rows, split them into sub-tasks of one spreadsheet each, reset the progress.
-        app.get(`${base}/start`, async (req) => {
+        app.get(`${base}/start`, INPUT.task, async (req) => {
             const task = loadTask(ctx, taskIdOf(q(req).id))
             if (building(ctx, task.id)) throw new ApiError('任务正在执行中，请等待当前子任务完成后再开始')
             const cfg = configOf(ctx, task)
@@ -275,7 +288,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
         })
 
         // The task control page: the task with its sub-tasks, and the sub-tasks still to build in batches.
-        app.get(`${base}/taskControl`, { config: { adminRight: { rule: RULE.start } } }, async (req) => {
+        app.get(`${base}/taskControl`, { ...INPUT.task, config: { adminRight: { rule: RULE.start } } }, async (req) => {
             const task = loadTask(ctx, taskIdOf(q(req).id))
             const subs = subTasksOf(task)
             if (subs.length === 0) throw new ApiError('任务尚未执行，请先在任务列表中执行任务')
@@ -299,7 +312,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
         })
 
         // All sub-task spreadsheets of the last start in one archive.
-        app.get(`${base}/taskZip`, { config: { adminRight: { rule: RULE.start } } }, async (req) => {
+        app.get(`${base}/taskZip`, { ...INPUT.task, config: { adminRight: { rule: RULE.start } } }, async (req) => {
             const task = loadTask(ctx, taskIdOf(q(req).id))
             const subs = subTasksOf(task)
             if (subs.length === 0) throw new ApiError('任务尚未执行，请先在任务列表中执行任务')
@@ -314,7 +327,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
         })
 
         // A ticket for one download: the address the window is pointed at carries it in place of the session token.
-        app.post(`${base}/downloadTicket`, { config: { adminRight: { rule: [RULE.test, RULE.start] } } }, async (req) => {
+        app.post(`${base}/downloadTicket`, { ...INPUT.ticket, config: { adminRight: { rule: [RULE.test, RULE.start] } } }, async (req) => {
             const token = tokenOf(req, 'admin')
             if (!token) throw new ApiError('Please login first', 302, { routeName: 'adminLogin' })
             return ok({ ticket: issueDownloadTicket(token, ctx.settings.downloadTicketSeconds, ctx.now) })
@@ -324,7 +337,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
         // test file or the one-file export, otherwise that sub-task's spreadsheet.
         app.get<{ Params: { subId: string; download: string; id: string } }>(
             `${base}/task/subId/:subId/download/:download/id/:id`,
-            { config: { tokenInQuery: 'ticket', adminRight: { rule: [RULE.test, RULE.start] } } },
+            { ...INPUT.subTask, config: { tokenInQuery: 'ticket', adminRight: { rule: [RULE.test, RULE.start] } } },
             async (req, reply) => {
                 const task = loadTask(ctx, taskIdOf(req.params.id))
                 if (!/^\d{1,9}$/.test(req.params.subId)) throw new ApiError('子任务不存在')
@@ -369,7 +382,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
         )
 
         // The file of the task's last run (its `lastfile`).
-        app.get<{ Params: { id: string } }>(`${base}/file/id/:id`, { config: { tokenInQuery: 'ticket', adminRight: { rule: RULE.start } } }, async (req, reply) => {
+        app.get<{ Params: { id: string } }>(`${base}/file/id/:id`, { ...INPUT.file, config: { tokenInQuery: 'ticket', adminRight: { rule: RULE.start } } }, async (req, reply) => {
             const task = loadTask(ctx, taskIdOf(req.params.id))
             if (task.result_file === ARCHIVE_FILE) return sendFile(reply, exportFile(ctx, task.id, ARCHIVE_FILE), `${baseName(task)}.zip`, ZIP_TYPE)
             if (task.result_file === SINGLE_FILE) return sendFile(reply, exportFile(ctx, task.id, SINGLE_FILE), `${baseName(task)}.xlsx`, XLSX_TYPE)

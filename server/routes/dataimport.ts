@@ -13,6 +13,8 @@ import { latestRecord, noteImported, notePreview, pendingRecord, type LogRow } f
 import { atomically } from '../lib/store/statements.js'
 import { importLimits, megabytes } from '../lib/dataimport/limits.js'
 import { readSheet, shownCell, templateOf, type ReadSheet } from '../lib/dataimport/sheet.js'
+import { consoleWrite, declare } from '../lib/input.js'
+import { ANY, NO_MEMBERS, members } from '../lib/schemas.js'
 
 const CONTROLLER = 'routine.Dataimport'
 /** Reading a file for a table, importing it and its template all belong to the page's add button. */
@@ -62,6 +64,16 @@ function queryOf(req: FastifyRequest): Record<string, unknown> {
     return (req.query ?? {}) as Record<string, unknown>
 }
 
+/** The table imported into and the uploaded file's address, checked by the import itself. */
+const SHEET_QUERY = members({ table: ANY, file: ANY })
+const INPUT = {
+    choices: declare({ querystring: NO_MEMBERS }),
+    // a download that carries the console token in its address
+    template: declare({ querystring: members({ table: ANY, sytoken: ANY }) }),
+    preview: declare({ querystring: SHEET_QUERY }),
+    import: consoleWrite({ querystring: SHEET_QUERY }),
+}
+
 /**
  * Spreadsheet import: the import log on the table engine (list, delete), the tables offered, the
  * import template of a table, the preview of an uploaded file and its import.
@@ -102,12 +114,12 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
     }
 
     for (const base of controllerBases(CONTROLLER)) {
-        app.get(`${base}/add`, async (req) => {
+        app.get(`${base}/add`, INPUT.choices, async (req) => {
             authorizeAdmin(ctx, req, CONTROLLER, 'add')
             return ok({ tables: tableChoices(ctx, 'import') })
         })
 
-        app.get(`${base}/downloadImportTemplate`, { config: { tokenInQuery: true, adminRight: ADD_RIGHT } }, async (req, reply) => {
+        app.get(`${base}/downloadImportTemplate`, { ...INPUT.template, config: { tokenInQuery: true, adminRight: ADD_RIGHT } }, async (req, reply) => {
             authorizeAdmin(ctx, req, CONTROLLER, 'add')
             const target = importTarget(ctx, queryOf(req).table)
             const file = await templateOf(target)
@@ -119,7 +131,7 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
         })
 
         // Preview: the columns the file fills, its number of rows and the rows to look over.
-        app.get(`${base}/handleXls`, { config: { adminRight: ADD_RIGHT } }, async (req) => {
+        app.get(`${base}/handleXls`, { ...INPUT.preview, config: { adminRight: ADD_RIGHT } }, async (req) => {
             const admin = authorizeAdmin(ctx, req, CONTROLLER, 'add')
             const q = queryOf(req)
             const target = importTarget(ctx, q.table)
@@ -136,7 +148,7 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
         })
 
         // Import: every row of the previewed file in one transaction, or none.
-        app.post(`${base}/handleXls`, { config: { adminRight: ADD_RIGHT } }, async (req) => {
+        app.post(`${base}/handleXls`, { ...INPUT.import, config: { adminRight: ADD_RIGHT } }, async (req) => {
             const admin = authorizeAdmin(ctx, req, CONTROLLER, 'add')
             const q = queryOf(req)
             const target = importTarget(ctx, q.table)

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ApiError, fail, ok } from '../lib/envelope.js'
 import { answerPath, type Grading } from '../lib/grading.js'
-import { WHOLE_NUMBER, declareInput } from '../lib/input.js'
+import { ANSWER_BODY_LIMIT, SMALL_BODY_LIMIT, declare, type Input } from '../lib/input.js'
+import { WHOLE_NUMBER, bodyOf, envelopeOf, members } from '../lib/schemas.js'
 import { answersOf } from '../lib/answers/index.js'
 import { courseware } from '../lib/answers/courseware.js'
 
@@ -12,11 +13,15 @@ const ID_LIST = { ...WHOLE_NUMBER, type: ['array', 'string', 'integer'], pattern
 /** An answer: a list of tokens, or one text. */
 const ANSWER = { type: ['array', 'string', 'number'], maxItems: 200, maxLength: 200, items: { type: ['string', 'number'], maxLength: 200 } }
 
-const SUBMISSION = declareInput(
-    'body',
-    {
-        type: 'object',
-        properties: {
+/** The learner routes read who is asking first and then refuse a malformed request (see lib/answers). */
+const learnerInput = (input: Input) => declare({ ...input, refusedInHandler: true })
+
+/** The reply of an answer: its verdict is the envelope's message. */
+const VERDICT_REPLY = { 200: envelopeOf({ type: ['object', 'null'] }) }
+
+const SUBMISSION = learnerInput({
+    body: bodyOf(
+        {
             exam_instance_id: { ...WHOLE_NUMBER, type: ['integer', 'string', 'null'] },
             question_num: WHOLE_NUMBER,
             manage_id: WHOLE_NUMBER,
@@ -24,35 +29,61 @@ const SUBMISSION = declareInput(
             // 0 or 1, as a number or as text
             submitted: { type: ['integer', 'string', 'null'], minimum: 0, maximum: 1, pattern: '^\\s*(-?0{1,15}|0{0,14}1)\\s*$' },
         },
-        required: ['question_num', 'manage_id', 'user_answer'],
-    },
-    {
+        ['question_num', 'manage_id', 'user_answer'],
+    ),
+    refusals: {
         exam_instance_id: '考试实例不正确',
         question_num: '题号不正确',
         manage_id: '课件ID不正确',
         user_answer: { _: '答案格式不正确', maxItems: '答案过长', maxLength: '答案过长' },
         submitted: 'submitted 只能为 0 或 1',
     },
-)
+    bodyLimit: ANSWER_BODY_LIMIT,
+    response: VERDICT_REPLY,
+})
 
-const SINGLE_ANSWER = declareInput(
-    'body',
-    { type: 'object', properties: { id: WHOLE_NUMBER, oneansw: { type: ['string', 'number'], maxLength: 200 } }, required: ['id', 'oneansw'] },
-    { id: '题号不正确', oneansw: { _: '答案格式不正确', maxLength: '答案过长' } },
-)
+const SINGLE_ANSWER = learnerInput({
+    body: bodyOf({ id: WHOLE_NUMBER, oneansw: { type: ['string', 'number'], maxLength: 200 } }, ['id', 'oneansw']),
+    refusals: { id: '题号不正确', oneansw: { _: '答案格式不正确', maxLength: '答案过长' } },
+    bodyLimit: ANSWER_BODY_LIMIT,
+    response: VERDICT_REPLY,
+})
 
-const query = (member: string, refusal: string) =>
-    declareInput('querystring', { type: 'object', properties: { [member]: WHOLE_NUMBER }, required: [member] }, { [member]: refusal })
+const query = (member: string, refusal: string, response?: Input['response']) =>
+    learnerInput({ querystring: members({ [member]: WHOLE_NUMBER }, [member]), refusals: { [member]: refusal }, response })
+
+/** A score sheet: a row per question answered, and the points. */
+const SCORE_SHEET_REPLY = {
+    200: envelopeOf({
+        type: ['object', 'null'],
+        properties: {
+            data: {
+                type: 'array',
+                items: {
+                    type: 'object',
+                    // a record the console wrote may hold a question number of any kind
+                    properties: { question_num: { type: ['number', 'string', 'null'] }, question: { type: ['string', 'null'] }, score: { type: 'number' } },
+                },
+            },
+            totalScore: { type: 'number' },
+        },
+    }),
+}
+
+/** The answer status of each item asked for, by the item's id. */
+const STATUS_REPLY = {
+    200: envelopeOf({ type: ['object', 'null'], properties: { totalanswers: { type: 'object', additionalProperties: { type: 'number' } } } }),
+}
 
 export default function edus(app: FastifyInstance, ctx: Ctx) {
     const answers = answersOf(ctx)
     const items = courseware(ctx)
 
-    app.get('/api/edus/balance', async (req) => ok(items.categories(req)))
+    app.get('/api/edus/balance', learnerInput({ querystring: members({}) }), async (req) => ok(items.categories(req)))
     app.get('/api/edus/waremanage', query('id', '课件分类不正确'), async (req) => ok(items.items(req)))
     app.post(
         '/api/edus/examinstance',
-        declareInput('body', { type: 'object', properties: { examId: WHOLE_NUMBER }, required: ['examId'] }, { examId: '考试ID不正确' }),
+        learnerInput({ body: bodyOf({ examId: WHOLE_NUMBER }, ['examId']), refusals: { examId: '考试ID不正确' }, bodyLimit: SMALL_BODY_LIMIT }),
         async (req) => ok({ examInstanceId: items.newInstance(req) }),
     )
     app.get('/api/edus/zjjkscjx', query('id', '题号不正确'), async (req) => ok({ parcontent: items.hint(req) }))
@@ -60,7 +91,11 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
     app.get(
         '/api/edus/getanswers',
         // an instance id that is no whole number reads as none
-        declareInput('querystring', { type: 'object', properties: { id: ID_LIST } }, { id: { _: '课件ID不正确', maxItems: '课件ID过多' } }),
+        learnerInput({
+            querystring: members({ id: ID_LIST, examInstanceId: { type: ['string', 'array', 'object'] } }),
+            refusals: { id: { _: '课件ID不正确', maxItems: '课件ID过多' } },
+            response: STATUS_REPLY,
+        }),
         async (req) => ok({ totalanswers: answers.statuses(req) }),
     )
 
@@ -76,5 +111,5 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
         throw new ApiError('回答错误')
     })
 
-    app.get('/api/edus/userscores', query('examInstanceId', '考试实例不正确'), async (req) => ok(answers.scoreSheet(req)))
+    app.get('/api/edus/userscores', query('examInstanceId', '考试实例不正确', SCORE_SHEET_REPLY), async (req) => ok(answers.scoreSheet(req)))
 }

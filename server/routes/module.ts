@@ -17,10 +17,22 @@ import {
     update,
     type Answer,
 } from '../lib/modules/manager.js'
+import { consoleWrite, declare } from '../lib/input.js'
+import { ANY, NO_MEMBERS, SCALAR, anyBodyOf, members } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
 const SUPER = { config: { adminRight: 'super' as const } }
+
+const UID = members({ uid: ANY })
+const INPUT = {
+    index: declare({ ...SUPER, querystring: NO_MEMBERS }),
+    state: declare({ ...SUPER, querystring: UID }),
+    install: consoleWrite({ ...SUPER, querystring: UID, body: anyBodyOf({ extend: ANY }) }),
+    changeState: consoleWrite({ ...SUPER, body: anyBodyOf({ uid: ANY, state: ANY, confirmConflict: ANY, dependConflictSolution: ANY }) }),
+    byUid: consoleWrite({ ...SUPER, querystring: UID }),
+    upload: consoleWrite({ ...SUPER, querystring: members({ file: SCALAR }), refusals: { file: '请先上传模块包' } }),
+}
 
 const send = (reply: FastifyReply, a: Answer) => reply.send(a.code === 1 ? ok(a.data, a.msg) : fail(a.msg, a.data, a.code))
 const query = (req: FastifyRequest) => (req.query ?? {}) as Q
@@ -41,24 +53,24 @@ function uploadedPackage(ctx: Ctx, req: FastifyRequest, file: string): Buffer {
 
 /** The add-on module manager: only super administrators reach it. */
 export default function moduleRoutes(app: FastifyInstance, ctx: Ctx) {
-    app.get('/admin/module/index', SUPER, async () => ok({ installed: installedModules(ctx) }))
+    app.get('/admin/module/index', INPUT.index, async () => ok({ installed: installedModules(ctx) }))
 
-    app.get('/admin/module/state', SUPER, async (req) => ok({ state: installState(ctx, str(query(req).uid)) }))
+    app.get('/admin/module/state', INPUT.state, async (req) => ok({ state: installState(ctx, str(query(req).uid)) }))
 
-    app.post('/admin/module/install', SUPER, async (req, reply) => send(reply, await install(ctx, str(query(req).uid), body(req).extend)))
+    app.post('/admin/module/install', INPUT.install, async (req, reply) => send(reply, await install(ctx, str(query(req).uid), body(req).extend)))
 
-    app.post('/admin/module/update', SUPER, async (req, reply) => send(reply, await update(ctx, str(query(req).uid), body(req).extend)))
+    app.post('/admin/module/update', INPUT.install, async (req, reply) => send(reply, await update(ctx, str(query(req).uid), body(req).extend)))
 
-    app.post('/admin/module/changeState', SUPER, async (req, reply) => {
+    app.post('/admin/module/changeState', INPUT.changeState, async (req, reply) => {
         const b = body(req)
         return send(reply, await changeState(ctx, { uid: b.uid, state: b.state, confirmConflict: b.confirmConflict, dependConflictSolution: b.dependConflictSolution }))
     })
 
-    app.post('/admin/module/dependentInstallComplete', SUPER, async (req, reply) => send(reply, dependenciesComplete(ctx, str(query(req).uid))))
+    app.post('/admin/module/dependentInstallComplete', INPUT.byUid, async (req, reply) => send(reply, dependenciesComplete(ctx, str(query(req).uid))))
 
-    app.post('/admin/module/uninstall', SUPER, async (req, reply) => send(reply, await uninstall(ctx, str(query(req).uid))))
+    app.post('/admin/module/uninstall', INPUT.byUid, async (req, reply) => send(reply, await uninstall(ctx, str(query(req).uid))))
 
-    app.post('/admin/module/upload', SUPER, async (req) => {
+    app.post('/admin/module/upload', INPUT.upload, async (req) => {
         const buf = uploadedPackage(ctx, req, str(query(req).file))
         return ok({ info: await receiveUpload(ctx, buf) }, '上传成功')
     })

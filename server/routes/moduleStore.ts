@@ -6,6 +6,8 @@ import type { Ctx } from '../context.js'
 import { fail, ok } from '../lib/envelope.js'
 import { str } from '../lib/validate.js'
 import { CATEGORIES, logoOf, storeModule, storeModules, storePackage, type StoreModule } from '../modulestore/catalogue.js'
+import { declare } from '../lib/input.js'
+import { ANY, NO_MEMBERS, members } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -45,10 +47,17 @@ function row(m: StoreModule, local: string | undefined) {
     }
 }
 
+const INPUT = {
+    modules: declare({ querystring: members({ activeTab: ANY, quickSearch: ANY, installed: ANY }) }),
+    info: declare({ querystring: members({ uid: ANY, localVersion: ANY }) }),
+    download: declare({ querystring: members({ uid: ANY, version: ANY }) }),
+    guide: declare({ querystring: NO_MEMBERS }),
+}
+
 const open = (reply: FastifyReply) => reply.header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'no-cache')
 
 export default function moduleStore(app: FastifyInstance, _ctx: Ctx) {
-    app.get(`${STORE_PREFIX}/api/v3.store/modules`, async (req, reply) => {
+    app.get(`${STORE_PREFIX}/api/v3.store/modules`, INPUT.modules, async (req, reply) => {
         const q = (req.query ?? {}) as Q
         const tab = str(q.activeTab) || 'all'
         const search = str(q.quickSearch).trim().toLowerCase().slice(0, 60)
@@ -61,7 +70,7 @@ export default function moduleStore(app: FastifyInstance, _ctx: Ctx) {
         return ok({ rows, remark: '这里是随系统提供的本地模块商店：模块包由本站自带，安装时不会连接外部服务。', category: CATEGORIES })
     })
 
-    app.get(`${STORE_PREFIX}/api/v3.store/info`, async (req, reply) => {
+    app.get(`${STORE_PREFIX}/api/v3.store/info`, INPUT.info, async (req, reply) => {
         const q = (req.query ?? {}) as Q
         const m = storeModule(str(q.uid))
         open(reply)
@@ -86,7 +95,7 @@ export default function moduleStore(app: FastifyInstance, _ctx: Ctx) {
         })
     })
 
-    app.get(`${STORE_PREFIX}/api/v3.store/download`, async (req, reply) => {
+    app.get(`${STORE_PREFIX}/api/v3.store/download`, INPUT.download, async (req, reply) => {
         const q = (req.query ?? {}) as Q
         const pending = storePackage(str(q.uid), str(q.version) || undefined)
         if (!pending) return reply.code(404).send(fail('模块不存在'))
@@ -97,7 +106,7 @@ export default function moduleStore(app: FastifyInstance, _ctx: Ctx) {
 
     // The guides the module manager links to.
     for (const name of ['module-publishing', 'module-dependencies']) {
-        app.get(`/docs/${name}.html`, async (_req, reply) =>
+        app.get(`/docs/${name}.html`, INPUT.guide, async (_req, reply) =>
             reply
                 .type('text/html; charset=utf-8')
                 .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")

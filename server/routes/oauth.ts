@@ -5,6 +5,8 @@ import { ApiError, fail, ok } from '../lib/envelope.js'
 import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
+import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
+import { ANY, NO_MEMBERS, PASSWORD_CHANGE, SCALAR, bodyOf, members } from '../lib/schemas.js'
 import { sha256 } from '../lib/tokens.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { storePerServer } from '../lib/expiringStore.js'
@@ -91,6 +93,20 @@ function notSetUpPage(): string {
 <p><a href="/#/user/login">返回登录页</a></p></body>`
 }
 
+const NO_QUERY = declare({ querystring: NO_MEMBERS })
+const PROVIDER_REFUSAL = '未知的第三方登录方式'
+const INPUT = {
+    // answered only once outside sign-in is known to be set up
+    bindState: declare({ body: bodyOf({ name: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
+    // the provider's steps first answer whether outside sign-in is set up at all, then check their members
+    start: declare({ querystring: members({ name: ANY, type: ANY, state: ANY }) }),
+    authorize: declare({ querystring: members({ name: ANY, state: ANY }) }),
+    approve: declare({ querystring: members({ state: ANY, openid: ANY }) }),
+    callback: declare({ querystring: members({ code: ANY, state: ANY }) }),
+    unbind: declare({ body: bodyOf({ name: SCALAR, password: SCALAR }), refusals: { name: PROVIDER_REFUSAL, password: '密码错误' }, bodyLimit: SMALL_BODY_LIMIT }),
+    changePassword: declare({ ...PASSWORD_CHANGE, bodyLimit: SMALL_BODY_LIMIT }),
+}
+
 /**
  * Sign-in through an outside account provider. The outside provider is not reachable here, so
  * /oauth-provider/ is a local stand-in that asks for an account id and returns code and state
@@ -104,7 +120,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         if (!standIn()) throw new ApiError(NOT_SET_UP)
     }
 
-    app.get('/api/OAuthLogin/oauthList', async () => ok({ oauthNames: standIn() ? ['qq', 'wechat_scan'] : [] }))
+    app.get('/api/OAuthLogin/oauthList', NO_QUERY, async () => ok({ oauthNames: standIn() ? ['qq', 'wechat_scan'] : [] }))
 
     const codes = pending.start(ctx)
     const starts = new AddressWindows(START_WINDOW)
@@ -133,7 +149,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
 
     // A bind belongs to the learner who starts it: the signed-in profile page asks for a state first, and only
     // that learner can complete the bind it leads to, once, within a few minutes.
-    app.post('/api/OAuthLogin/bindState', async (req) => {
+    app.post('/api/OAuthLogin/bindState', INPUT.bindState, async (req) => {
         const u = requireUser(ctx, req)
         requireStandIn()
         const name = str(((req.body ?? {}) as Q).name)
@@ -141,7 +157,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         return ok({ state: newState(`${name}:bind`, `user:${u.id}`, u.id, BIND_STATE_LIFETIME) })
     })
 
-    app.get('/api/OAuthLogin/index', async (req, reply) => {
+    app.get('/api/OAuthLogin/index', INPUT.start, async (req, reply) => {
         const q = req.query as Q
         const name = str(q.name)
         const type = str(q.type) === 'bind' ? 'bind' : 'login'
@@ -163,7 +179,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         return reply.redirect(`/oauth-provider/authorize?name=${encodeURIComponent(name)}&state=${state}`)
     })
 
-    app.get('/oauth-provider/authorize', async (req, reply) => {
+    app.get('/oauth-provider/authorize', INPUT.authorize, async (req, reply) => {
         requireStandIn()
         const q = req.query as Q
         const name = escapeHtml(str(q.name))
@@ -180,7 +196,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
 </form></body>`
     })
 
-    app.get('/oauth-provider/approve', async (req, reply) => {
+    app.get('/oauth-provider/approve', INPUT.approve, async (req, reply) => {
         requireStandIn()
         const q = req.query as Q
         const state = str(q.state)
@@ -194,7 +210,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         return reply.redirect(`/#/user?code=${code}&state=${state}`)
     })
 
-    app.get('/api/OAuthLogin/loginAgent', async (req, reply) => {
+    app.get('/api/OAuthLogin/loginAgent', INPUT.callback, async (req, reply) => {
         requireStandIn()
         const q = req.query as Q
         const code = str(q.code)
@@ -239,7 +255,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         return ok({ type: 'login', userInfo: signIn(ctx, req, user, false) }, '登录成功！')
     })
 
-    app.get('/api/OAuthLogin/bindList', async (req) => {
+    app.get('/api/OAuthLogin/bindList', NO_QUERY, async (req) => {
         const u = requireUser(ctx, req)
         const bound = boundSources(ctx.db, u.id)
         const sources: Record<string, string> = {}
@@ -247,7 +263,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         return ok({ sources })
     })
 
-    app.post('/api/OAuthLogin/unbind', async (req) => {
+    app.post('/api/OAuthLogin/unbind', INPUT.unbind, async (req) => {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Q
         const name = str(b.name)
@@ -257,12 +273,12 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         return ok({ name }, '已解除绑定')
     })
 
-    app.get('/api/OAuthLogin/changePassword', async (req) => {
+    app.get('/api/OAuthLogin/changePassword', NO_QUERY, async (req) => {
         const u = requireUser(ctx, req)
         return ok({ allowSetPassword: !u.password })
     })
 
-    app.post('/api/OAuthLogin/changePassword', async (req) => {
+    app.post('/api/OAuthLogin/changePassword', INPUT.changePassword, async (req) => {
         const u = requireUser(ctx, req)
         const b = (req.body ?? {}) as Q
         const setting = !u.password

@@ -7,6 +7,8 @@ import { answered, noStore, postedRecord, readService, readsSecrets, writeServic
 import { controllerBases, registerTable, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
 import { outsideAccountTaken } from '../lib/store/oauth.js'
 import { learnerExists } from '../lib/store/users.js'
+import { consoleWrite, declare } from '../lib/input.js'
+import { SERVICE_SETTINGS_BODY, SERVICE_SETTINGS_QUERY } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -95,7 +97,7 @@ export const oauthLogTable: TableDef = {
 export default function routes(app: FastifyInstance, ctx: Ctx) {
     const config = { adminRight: { rule: 'oauth/config' } }
     for (const base of controllerBases('oauth.config')) {
-        app.get(`${base}/index`, { config }, async (req, reply) => {
+        app.get(`${base}/index`, { ...declare({ querystring: SERVICE_SETTINGS_QUERY }), config }, async (req, reply) => {
             noStore(reply)
             const reveal = readsSecrets(ctx, req)
             return ok({ config: Object.fromEntries(storedPlatforms(ctx).map(([p, record]) => [p, answered(record, OAUTH_SECRET_FIELDS, reveal)])) })
@@ -103,7 +105,7 @@ export default function routes(app: FastifyInstance, ctx: Ctx) {
         app.post(
             `${base}/saveConfig`,
             // The log masks `app_secret` by its name already; the list keeps it so whatever the pattern becomes.
-            { config: { ...config, logSecrets: () => [...OAUTH_SECRET_FIELDS] } },
+            { ...consoleWrite({ querystring: SERVICE_SETTINGS_QUERY, body: SERVICE_SETTINGS_BODY }), config: { ...config, logSecrets: () => [...OAUTH_SECRET_FIELDS] } },
             async (req, reply) => {
                 noStore(reply)
                 savePlatform(ctx, (req.query as Q).name, req.body)

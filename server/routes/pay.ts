@@ -4,6 +4,8 @@ import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { answered, noStore, postedRecord, readService, readsSecrets, writeService, type ServiceRecord } from '../lib/services/store.js'
 import { controllerBases } from '../lib/table/index.js'
+import { consoleWrite, declare } from '../lib/input.js'
+import { SERVICE_SETTINGS_BODY, SERVICE_SETTINGS_QUERY } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -59,7 +61,7 @@ export function saveGroup(ctx: Ctx, type: unknown, body: unknown): void {
 export default function routes(app: FastifyInstance, ctx: Ctx) {
     const adminRight = { rule: 'pay/config' }
     for (const base of controllerBases('pay.config')) {
-        app.get(`${base}/getConfigKey`, { config: { adminRight } }, async (req, reply) => {
+        app.get(`${base}/getConfigKey`, { ...declare({ querystring: SERVICE_SETTINGS_QUERY }), config: { adminRight } }, async (req, reply) => {
             noStore(reply)
             const reveal = readsSecrets(ctx, req)
             return ok(Object.fromEntries(PAY_GROUPS.map((g) => [g, answered(readGroup(ctx, g), PAY_SECRET_FIELDS[g], reveal)])))
@@ -67,7 +69,7 @@ export default function routes(app: FastifyInstance, ctx: Ctx) {
         app.post(
             `${base}/saveConfig`,
             // The merchant key's name (`key`) is no name the log recognises as a secret.
-            { config: { adminRight, logSecrets: () => ALL_SECRETS } },
+            { ...consoleWrite({ querystring: SERVICE_SETTINGS_QUERY, body: SERVICE_SETTINGS_BODY }), config: { adminRight, logSecrets: () => ALL_SECRETS } },
             async (req, reply) => {
                 noStore(reply)
                 saveGroup(ctx, (req.query as Q).type, req.body)

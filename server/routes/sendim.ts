@@ -9,6 +9,8 @@ import { encodeEntities, messageLines, messageToHtml, safeLink } from '../lib/po
 import { str } from '../lib/validate.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { leadsToStandIn } from '../lib/installers.js'
+import { TEXT_BODY_LIMIT, declare } from '../lib/input.js'
+import { ANY, NO_MEMBERS, SCALAR, SELF, bodyOf } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -29,6 +31,13 @@ export function downloadReply(r: DownloadRecord): DownloadRecord {
 
 const LIMITS = { phone: 32, remark: 255, smeg: 2000 }
 
+const NO_QUERY = declare({ querystring: NO_MEMBERS })
+const MESSAGE = declare({
+    body: bodyOf({ ...SELF, phone: ANY, remark: ANY, smeg: SCALAR }),
+    refusals: { smeg: '留言内容不能为空' },
+    bodyLimit: TEXT_BODY_LIMIT,
+})
+
 /** Visitor messages and the download records. */
 export default function sendim(app: FastifyInstance, ctx: Ctx) {
     const settings = loadPortalSettings()
@@ -43,13 +52,13 @@ export default function sendim(app: FastifyInstance, ctx: Ctx) {
         return ok({ parcontent, standIns })
     }
     // The general record is the first enabled one; the download page's edition is the newest enabled one.
-    app.get('/api/sendim/downloadInfo', async () => pick(false))
-    app.get('/api/sendim/kxdownloadInfo', async () => pick(true))
+    app.get('/api/sendim/downloadInfo', NO_QUERY, async () => pick(false))
+    app.get('/api/sendim/kxdownloadInfo', NO_QUERY, async () => pick(true))
 
     /** The signed-in learner when a token is sent (expired and unknown tokens answer as everywhere), else null. */
     const sender = (req: FastifyRequest): UserRow | null => (tokenOf(req, 'user') ? requireUser(ctx, req) : null)
 
-    app.post('/api/sendim/sendmessage', async (req) => {
+    app.post('/api/sendim/sendmessage', MESSAGE, async (req) => {
         const b = (req.body ?? {}) as Body
         const user = sender(req)
         if (user) assertSelf(user, b)

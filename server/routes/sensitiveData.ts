@@ -4,6 +4,15 @@ import { ok } from '../lib/envelope.js'
 import { controllerBases, controllerChoices, registerTable, tableChoices, type HookContext } from '../lib/table/index.js'
 import { LOG_TABLE, normalizeRule, rollback, rollbackIds, RULE_TABLE, watchSensitiveEdits } from '../lib/sensitive.js'
 import { watchRuleTable } from '../lib/watchRules.js'
+import { consoleWrite, declare } from '../lib/input.js'
+import { ANY, NO_MEMBERS, anyBodyOf, members } from '../lib/schemas.js'
+
+const INPUT = {
+    choices: declare({ querystring: NO_MEMBERS }),
+    info: declare({ querystring: members({ id: ANY }) }),
+    // the entries to roll back, checked by the rollback
+    rollback: consoleWrite({ body: anyBodyOf({ ids: ANY }) }),
+}
 
 /** The watched field names of a rule as read (the object of field name to note). */
 const watchedNames = (v: unknown): string[] => (v && typeof v === 'object' && !Array.isArray(v) ? Object.keys(v) : [])
@@ -38,7 +47,7 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
 
     for (const base of controllerBases('security.sensitiveData')) {
         // The add form's choice lists; the POST of the same address adds the rule.
-        app.get(`${base}/add`, async () => ok(choices()))
+        app.get(`${base}/add`, INPUT.choices, async () => ok(choices()))
     }
 
     const log = registerTable(app, ctx, {
@@ -85,11 +94,11 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
     })
 
     for (const base of controllerBases('security.sensitiveDataLog')) {
-        app.get(`${base}/info`, { config: { adminRight: { rule: 'security/sensitiveDataLog' } } }, async (req) => {
+        app.get(`${base}/info`, { ...INPUT.info, config: { adminRight: { rule: 'security/sensitiveDataLog' } } }, async (req) => {
             const c: HookContext = { ctx, req, admin: requireAdmin(ctx, req), def: log.def, action: 'index' }
             return ok({ row: log.read(c, (req.query as Record<string, unknown>).id) })
         })
-        app.post(`${base}/rollback`, { config: { adminRight: { rule: 'security/sensitiveDataLog/rollback' } } }, async (req) => {
+        app.post(`${base}/rollback`, { ...INPUT.rollback, config: { adminRight: { rule: 'security/sensitiveDataLog/rollback' } } }, async (req) => {
             const ids = rollbackIds(req.body)
             const { count, twins } = rollback(ctx, req, requireAdmin(ctx, req), ids)
             const removed = twins.length ? `，同一修改的重复记录 ${twins.map((id) => `#${id}`).join('、')} 已一并移除` : ''

@@ -3,6 +3,8 @@ import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
 import { catalogueTable } from '../lib/table/index.js'
 import { cleanComment } from '../lib/table/comments.js'
+import { declare } from '../lib/input.js'
+import { ANY, members } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -11,11 +13,11 @@ type Q = Record<string, unknown>
  * order. Only declared tables answer, and secret columns are never listed.
  */
 export default function tableInfo(app: FastifyInstance, ctx: Ctx) {
-    app.get('/admin/ajax/getTablePk', async (req) => {
+    app.get('/admin/ajax/getTablePk', declare({ querystring: members({ table: ANY }) }), async (req) => {
         const t = catalogueTable(ctx, (req.query as Q).table, 'any')
         return ok({ pk: t.pk })
     })
-    app.get('/admin/ajax/getTableFieldList', async (req) => {
+    app.get('/admin/ajax/getTableFieldList', declare({ querystring: members({ table: ANY, clean: ANY }) }), async (req) => {
         const q = req.query as Q
         const t = catalogueTable(ctx, q.table, 'any')
         const clean = String(q.clean ?? '1') !== '0'

@@ -4,6 +4,8 @@ import { ApiError, ok } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
 import { currentRoom, joinableRoomByClassId, registerLearner, type LiveRoomRow } from '../lib/portalRooms.js'
 import { str } from '../lib/validate.js'
+import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
+import { NO_MEMBERS, SCALAR, SELF, bodyOf } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -19,18 +21,25 @@ function roomReply(r: LiveRoomRow) {
     }
 }
 
+const ROOM = declare({ querystring: NO_MEMBERS })
+const REGISTRATION = declare({
+    body: bodyOf({ ...SELF, UserId: SCALAR, userid: SCALAR, classId: SCALAR }),
+    refusals: { UserId: '不能为其他学员报名直播课堂', userid: '不能为其他学员报名直播课堂', classId: '请提供正确的房间ID' },
+    bodyLimit: SMALL_BODY_LIMIT,
+})
+
 /** The live classroom: the current room and the learner's registration with the classroom service. */
 export default function tenlive(app: FastifyInstance, ctx: Ctx) {
     const settings = loadPortalSettings()
 
-    app.get('/api/tenlive/roomid', async (req) => {
+    app.get('/api/tenlive/roomid', ROOM, async (req) => {
         requireUser(ctx, req)
         const room = currentRoom(ctx.db, ctx.now())
         return ok({ roomdata: room ? roomReply(room) : null })
     })
 
     // The learner is the token's; a learner id in the body may only repeat it.
-    app.post('/api/tenlive/registerUser', async (req) => {
+    app.post('/api/tenlive/registerUser', REGISTRATION, async (req) => {
         const user = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)

@@ -8,6 +8,8 @@ import { terminalTasks, type TerminalTask } from '../lib/terminal/tasks.js'
 import { CONFIG_MANAGER, CONFIG_PORT, terminalSettings } from '../lib/terminal/settings.js'
 import { str } from '../lib/validate.js'
 import { setConfigValue } from '../lib/store/config.js'
+import { consoleWrite, declare } from '../lib/input.js'
+import { ANY, anyBodyOf, members } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -57,13 +59,19 @@ function stream(req: FastifyRequest, reply: FastifyReply, task: TerminalTask, fr
     })
 }
 
+const INPUT = {
+    // the task's stream answers every refusal itself (the token comes in the query: an event source sends no headers)
+    task: declare({ querystring: members({ uuid: ANY, command: ANY, extend: ANY, sytoken: ANY }) }),
+    settings: consoleWrite({ body: anyBodyOf({ manager: ANY, port: ANY }) }),
+}
+
 export default function terminal(app: FastifyInstance, ctx: Ctx) {
     const tasks = terminalTasks(ctx)
     // Running commands end (and their streams close) before the server waits for open connections.
     app.addHook('preClose', async () => tasks.close())
 
     // The event stream of one terminal task (an EventSource cannot send headers: the token comes in the query).
-    app.get('/admin/Terminal/index', async (req, reply) => {
+    app.get('/admin/Terminal/index', INPUT.task, async (req, reply) => {
         const q = (req.query ?? {}) as Q
         const uuid = str(q.uuid)
         if (!UUID_RE.test(uuid)) return reply.code(400).send(fail('任务标识无效'))
@@ -93,7 +101,7 @@ export default function terminal(app: FastifyInstance, ctx: Ctx) {
         return stream(req, reply, tasks.start(uuid, command, str(q.extend)), 0)
     })
 
-    app.post('/admin/ajax/changeTerminalConfig', async (req) => {
+    app.post('/admin/ajax/changeTerminalConfig', INPUT.settings, async (req) => {
         requireSuperAdmin(ctx, req)
         const b = (req.body ?? {}) as Q
         if (b.manager !== undefined) {

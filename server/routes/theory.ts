@@ -18,11 +18,30 @@ import {
 } from '../lib/theory.js'
 import { immediately } from '../lib/store/statements.js'
 import { countedScore, enabledQuestions, examById, recordScore, scoreOfExam, startExam } from '../lib/store/theory.js'
+import { SMALL_BODY_LIMIT, TEXT_BODY_LIMIT, declare } from '../lib/input.js'
+import { NO_MEMBERS, SCALAR, SELF, bodyOf, members } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
 /** Most wrong questions one review may ask for; far above any paper's size. */
 const MAX_REVIEW_IDS = 1000
+
+const PAPER_REFUSAL = '试卷ID不正确'
+const INPUT = {
+    none: declare({ querystring: NO_MEMBERS }),
+    questions: declare({ querystring: members({ id: SCALAR }), refusals: { id: PAPER_REFUSAL } }),
+    start: declare({ body: bodyOf({ ...SELF, test_id: SCALAR }), refusals: { test_id: PAPER_REFUSAL }, bodyLimit: SMALL_BODY_LIMIT }),
+    score: declare({
+        body: bodyOf({ ...SELF, test_id: SCALAR, examId: SCALAR, score: SCALAR }),
+        refusals: { test_id: PAPER_REFUSAL, examId: '没有本试卷的考试记录，请先开始考试', score: '成绩必须是数字' },
+        bodyLimit: SMALL_BODY_LIMIT,
+    }),
+    review: declare({
+        body: bodyOf({ questionIds: { type: 'array', maxItems: MAX_REVIEW_IDS } }, ['questionIds']),
+        refusals: { questionIds: { _: 'questionIds 必须是题目ID列表', maxItems: '题目数量过多' } },
+        bodyLimit: TEXT_BODY_LIMIT,
+    }),
+}
 
 /**
  * Theory tests of the learner side: the paper catalogue, a paper's questions, the start of a
@@ -33,7 +52,7 @@ const MAX_REVIEW_IDS = 1000
 export default function theory(app: FastifyInstance, ctx: Ctx) {
     const { db } = ctx
 
-    app.get('/api/indexthe/theclass', async (req) => {
+    app.get('/api/indexthe/theclass', INPUT.none, async (req) => {
         requireUser(ctx, req)
         const list = listPapers(db).map((p) => ({
             id: p.id,
@@ -47,7 +66,7 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
         return ok({ list, total: list.length })
     })
 
-    app.get('/api/wtest/questions', async (req) => {
+    app.get('/api/wtest/questions', INPUT.questions, async (req) => {
         requireUser(ctx, req)
         const q = (req.query ?? {}) as Body
         const id = parseId(q.id)
@@ -57,7 +76,7 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
         return ok({ list, total: list.length })
     })
 
-    app.post('/api/wtest/examinstance', async (req) => {
+    app.post('/api/wtest/examinstance', INPUT.start, async (req) => {
         const user = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)
@@ -73,7 +92,7 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
         return ok({ scoreId, counted: false, countedScore: countedScore(db, userId, paperId) }, '成绩已提交；竞赛成绩仅第一次有效，本次成绩不计入')
     }
 
-    app.post('/api/wtest/intestScore', async (req) => {
+    app.post('/api/wtest/intestScore', INPUT.score, async (req) => {
         const user = requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)
@@ -123,7 +142,7 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
         })
     })
 
-    app.post('/api/geterrques/geterrquesall', async (req) => {
+    app.post('/api/geterrques/geterrquesall', INPUT.review, async (req) => {
         requireUser(ctx, req)
         const b = (req.body ?? {}) as Body
         const raw = b.questionIds

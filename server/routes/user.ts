@@ -8,6 +8,8 @@ import { checkCaptcha } from '../lib/captcha.js'
 import { ACCOUNT_RE, PASSWORD_RE, str, truthy } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
 import { countRegistration, signIn } from '../lib/memberAccounts.js'
+import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
+import { ANY, NO_MEMBERS, bodyOf } from '../lib/schemas.js'
 import {
     emailTaken,
     enabledMemberRules,
@@ -104,12 +106,22 @@ export function withPasswordPage(menus: MemberMenuRule[], learner: Pick<UserRow,
     return menus.filter((r) => r.name !== hidden).map((r) => ({ ...r, children: withPasswordPage(r.children, learner) }))
 }
 
+const NO_QUERY = declare({ querystring: NO_MEMBERS })
+const INPUT = {
+    // a sign-in or a registration, by its tab: which member is wrong, and how it is said, depends on the tab
+    checkIn: declare({
+        body: bodyOf({ tab: ANY, username: ANY, password: ANY, email: ANY, mobile: ANY, registerType: ANY, code: ANY, captchaId: ANY, captcha: ANY, keep: ANY }),
+        bodyLimit: SMALL_BODY_LIMIT,
+    }),
+    logout: declare({ body: bodyOf({ refresh_token: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
+}
+
 export default function user(app: FastifyInstance, ctx: Ctx) {
-    app.get('/api/user/checkIn', async () =>
+    app.get('/api/user/checkIn', NO_QUERY, async () =>
         ok({ userLoginCaptchaSwitch: ctx.settings.loginCaptcha, accountVerificationType: ['email', 'mobile'] }),
     )
 
-    app.post('/api/user/checkIn', async (req, reply) => {
+    app.post('/api/user/checkIn', INPUT.checkIn, async (req, reply) => {
         const b = (req.body ?? {}) as Body
         const tab = str(b.tab) || 'login'
         if (tab !== 'login' && tab !== 'register') throw new ApiError('未知的操作')
@@ -117,13 +129,13 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
         return tab === 'login' ? login(ctx, req, reply, b) : register(ctx, req, b)
     })
 
-    app.get('/api/user/index', async (req) => {
+    app.get('/api/user/index', NO_QUERY, async (req) => {
         const u = requireUser(ctx, req)
         return ok({ userInfo: publicUser(u), menus: withPasswordPage(memberMenus(ctx, u.group_id), u) })
     })
 
     // Sign-out removes the access token of the header and the refresh token of the body.
-    app.post('/api/user/logout', async (req, reply) => {
+    app.post('/api/user/logout', INPUT.logout, async (req, reply) => {
         const b = (req.body ?? {}) as Body
         ctx.tokens.revoke('user', tokenOf(req, 'user'), str(b.refresh_token))
         clearBrowserCookie(reply, 'user')

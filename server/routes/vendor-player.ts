@@ -6,6 +6,8 @@ import type { Ctx } from '../context.js'
 import { fail } from '../lib/envelope.js'
 import { confine } from '../lib/safepath.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
+import { declare } from '../lib/input.js'
+import { FILE_INPUT } from '../lib/schemas.js'
 
 const TYPES: Record<string, string> = {
     js: 'text/javascript; charset=utf-8',
@@ -30,7 +32,7 @@ export function playerRoot(): string {
 export default function vendorPlayer(app: FastifyInstance, _ctx: Ctx) {
     const { playerPrefix } = loadPortalSettings()
     const root = playerRoot()
-    app.get(`${playerPrefix}*`, async (req, reply) => {
+    app.get(`${playerPrefix}*`, declare(FILE_INPUT), async (req, reply) => {
         const rel = (req.params as { '*': string })['*']
         const file = confine(root, rel)
         const ext = file ? path.extname(file).slice(1).toLowerCase() : ''

@@ -6,6 +6,8 @@ import { confine } from '../lib/safepath.js'
 import { fail } from '../lib/envelope.js'
 import type { Ctx } from '../context.js'
 import { sendSiteFile } from '../lib/siteFileReply.js'
+import { declare } from '../lib/input.js'
+import { FILE_INPUT, members } from '../lib/schemas.js'
 
 const require = createRequire(import.meta.url)
 
@@ -45,7 +47,7 @@ export default function vendor(app: FastifyInstance, ctx: Ctx) {
     }
     const notFound = (reply: FastifyReply) => reply.code(404).send(fail('Not found'))
 
-    app.get('/static/:lib/*', async (req, reply) => {
+    app.get('/static/:lib/*', declare({ ...FILE_INPUT, params: members({ lib: { type: 'string' }, '*': { type: 'string' } }) }), async (req, reply) => {
         const { lib, '*': rel } = req.params as { lib: string; '*': string }
         const entry = VENDOR_PACKAGES[lib]
         // Any other folder holds the site's public files.

@@ -4,6 +4,10 @@ import { ok } from '../lib/envelope.js'
 import { safeLink } from '../lib/portalText.js'
 import { videoExplanations } from '../lib/store/courseware.js'
 import { trackOfQuestion, type Track } from '../../facts/modes.js'
+import { declare } from '../lib/input.js'
+import { NO_MEMBERS } from '../lib/schemas.js'
+
+const NO_QUERY = declare({ querystring: NO_MEMBERS })
 
 /**
  * Explanation video lists: the enabled explanation records that carry a video, with the main title
@@ -20,7 +24,7 @@ export default function videoex(app: FastifyInstance, ctx: Ctx) {
             .filter((r) => r.video_link !== '')
         return ok({ list: picked, total: picked.length })
     }
-    app.get('/api/videoex/getvideo', async () => list('monitoring'))
-    app.get('/api/videoex/getwbvideo', async () => list('maintenance'))
-    app.get('/api/videoex/getprvideo', async () => list('junior'))
+    app.get('/api/videoex/getvideo', NO_QUERY, async () => list('monitoring'))
+    app.get('/api/videoex/getwbvideo', NO_QUERY, async () => list('maintenance'))
+    app.get('/api/videoex/getprvideo', NO_QUERY, async () => list('junior'))
 }

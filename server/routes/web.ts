@@ -8,6 +8,8 @@ import { loadPortalSettings } from '../lib/portalSettings.js'
 import { frameAddresses } from '../lib/store/menuRules.js'
 import { CONTENT_TYPES } from '../lib/contentTypes.js'
 import { COMPRESSIBLE_TYPES, ENCODINGS, type Encoding } from '../../facts/delivery.js'
+import { declare } from '../lib/input.js'
+import { FILE_INPUT, NO_MEMBERS } from '../lib/schemas.js'
 
 /** Where the Vite config notes the addresses (VITE_ settings) a build was made with. */
 export const BUILD_ADDRESSES = '.vite/addresses.json'
@@ -190,8 +192,8 @@ export default function web(app: FastifyInstance, ctx: Ctx) {
         reply.header('Content-Length', body.size)
         return reply.send(fs.createReadStream(body.file))
     }
-    app.get('/', async (req, reply) => send('index.html', req, reply))
-    app.get('/*', async (req, reply) => {
+    app.get('/', declare({ querystring: NO_MEMBERS }), async (req, reply) => send('index.html', req, reply))
+    app.get('/*', declare(FILE_INPUT), async (req, reply) => {
         const rel = (req.params as { '*': string })['*']
         if (/^(api|admin)\//i.test(rel)) return notFound(reply)
         return send(rel, req, reply)

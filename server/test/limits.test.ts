@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { LEARNER_PASSWORD, adminLogin, learnerLogin, makeTestApp } from './testing.js'
 import { querystringParser } from '../app.js'
 import { startChildServer, type ChildServer } from '../bench/childServer.js'
-import { ANSWER_BODY_LIMIT, CONSOLE_BODY_LIMIT, FORM_BODY_LIMIT, PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, TEXT_BODY_LIMIT, tooLargeMessage } from '../lib/bodyLimits.js'
+import { ANSWER_BODY_LIMIT, CONSOLE_BODY_LIMIT, FORM_BODY_LIMIT, PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, TEXT_BODY_LIMIT, tooLargeMessage } from '../lib/input.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let consoleToken: string

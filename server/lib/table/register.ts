@@ -5,6 +5,8 @@ import { ok } from '../envelope.js'
 import { TableEngine, tableCatalogue } from './engine.js'
 import { parseIds, parseListFilter } from './query.js'
 import type { HookContext, TableAction, TableDef } from './types.js'
+import { consoleWrite, declare, type Input } from '../input.js'
+import { ANY, DELETION_QUERY, ROW_BODY, ROW_REFUSALS, TABLE_LIST_QUERY, TABLE_LIST_REFUSALS, bodyOf, members } from '../schemas.js'
 
 /**
  * Mount one console table controller. A declaration names the table, its columns with their
@@ -117,18 +119,34 @@ export function tableHandlers(ctx: Ctx, engine: TableEngine): TableHandlers {
     }
 }
 
+/** The input of each action of the table protocol (the record read names the table's key). */
+export const TABLE_ACTION_INPUT = {
+    index: { querystring: TABLE_LIST_QUERY, refusals: TABLE_LIST_REFUSALS },
+    read: (pk: string) => ({ querystring: members({ [pk]: ANY }) }),
+    write: { body: ROW_BODY, refusals: ROW_REFUSALS },
+    del: { querystring: DELETION_QUERY },
+    sortable: { body: bodyOf({ id: ANY, targetId: ANY }) },
+} satisfies Record<string, Input | ((pk: string) => Input)>
+
+const TABLE_INPUT = {
+    index: declare(TABLE_ACTION_INPUT.index),
+    write: consoleWrite(TABLE_ACTION_INPUT.write),
+    del: consoleWrite(TABLE_ACTION_INPUT.del),
+    sortable: consoleWrite(TABLE_ACTION_INPUT.sortable),
+}
+
 export function registerTable(app: FastifyInstance, ctx: Ctx, def: TableDef): TableEngine {
     const engine = declareTable(ctx, def)
     const h = tableHandlers(ctx, engine)
     for (const base of controllerBases(def.controller)) {
-        if (h.actions.has('index')) app.get(`${base}/index`, h.index)
+        if (h.actions.has('index')) app.get(`${base}/index`, TABLE_INPUT.index, h.index)
         if (h.actions.has('edit')) {
-            app.get(`${base}/edit`, h.read)
-            app.post(`${base}/edit`, h.edit)
+            app.get(`${base}/edit`, declare(TABLE_ACTION_INPUT.read(engine.pk)), h.read)
+            app.post(`${base}/edit`, TABLE_INPUT.write, h.edit)
         }
-        if (h.actions.has('add')) app.post(`${base}/add`, h.add)
-        if (h.actions.has('del')) app.delete(`${base}/del`, h.del)
-        if (h.actions.has('sortable')) app.post(`${base}/sortable`, h.sortable)
+        if (h.actions.has('add')) app.post(`${base}/add`, TABLE_INPUT.write, h.add)
+        if (h.actions.has('del')) app.delete(`${base}/del`, TABLE_INPUT.del, h.del)
+        if (h.actions.has('sortable')) app.post(`${base}/sortable`, TABLE_INPUT.sortable, h.sortable)
     }
     return engine
 }

@@ -1,0 +1,111 @@
+/**
+ * Schema fragments the routes' declarations share (see `declare` in input.ts). Input schemas check
+ * members as they are sent, never rewriting them: a query string carries text, lists (`ids[]=3`) and
+ * records (`search[0][field]=`), a JSON body numbers and text alike, so the fragments take each shape a
+ * caller of the system sends for a member.
+ */
+
+/** A whole number, as a JSON number or as text (" 12 "); `wholeNumber` reads it. */
+export const WHOLE_NUMBER = {
+    type: ['integer', 'string'],
+    minimum: -Number.MAX_SAFE_INTEGER,
+    maximum: Number.MAX_SAFE_INTEGER,
+    pattern: '^\\s*-?\\d{1,15}\\s*$',
+} as const
+
+/** One value of a form: text, a number or a switch, read by the handler as text (`str`). */
+export const SCALAR = { type: ['string', 'number', 'boolean', 'null'] } as const
+
+/** A member the handler reads in any shape: it checks the value itself. */
+export const ANY = {} as const
+
+/**
+ * A list of values or one value (`ids[]=3&ids[]=7`, `ids=3`); a member that is a record refuses as
+ * `listParam` does (`参数 ids 格式不正确`).
+ */
+export const LIST = { type: ['array', 'string', 'number', 'null'], items: SCALAR } as const
+
+/** The members that name the signed-in learner, which may only repeat who is asking (`assertSelf`). */
+export const SELF = { user_id: ANY, userId: ANY, userInfoid: ANY } as const
+
+/** No members: a route that reads nothing of its query. */
+export const NO_MEMBERS = { type: 'object', properties: {} } as const
+
+type Members = Record<string, unknown>
+
+/** An object schema of these members; other members pass unread. */
+export function members(properties: Members, required?: readonly string[]) {
+    return { type: 'object', properties, ...(required ? { required } : {}) } as const
+}
+
+/**
+ * A body: a record of these members, or none at all (a POST that carries its data in its query). A
+ * body of another shape is refused with the first required member's message.
+ */
+export function bodyOf(properties: Members, required?: readonly string[]) {
+    return { type: ['object', 'null'], properties, ...(required ? { required } : {}) } as const
+}
+
+/** A body the handler reads whatever its shape (it checks it itself), with the members it reads. */
+export function anyBodyOf(properties: Members) {
+    return { type: ['object', 'array', 'string', 'number', 'boolean', 'null'], properties } as const
+}
+
+/** The members of the console's table protocol as its list reads them (see `parseListFilter`), which checks their values. */
+export const TABLE_LIST_QUERY = members({
+    page: ANY,
+    limit: ANY,
+    order: ANY,
+    quick_search: ANY,
+    select: ANY,
+    isTree: ANY,
+    initKey: ANY,
+    initValue: LIST,
+    // records of { field, val, operator }, as a list or by their numbers
+    search: { type: ['array', 'object', 'string', 'null'] },
+})
+
+/** The refusals of the table protocol's list. */
+export const TABLE_LIST_REFUSALS = { search: '搜索参数格式不正确' }
+
+/** A deletion's keys (see `parseIds`). */
+export const DELETION_QUERY = members({ ids: LIST })
+
+/** A record to store: its members are the table's to check. */
+export const ROW_BODY = bodyOf({})
+
+/** The refusal of a body that is no record. */
+export const ROW_REFUSALS = { '': '提交的数据格式不正确' }
+
+/** A service's settings page: the group its query names (`name`, `type`) and, to save, its fields, checked by the service. */
+export const SERVICE_SETTINGS_QUERY = members({ name: ANY, type: ANY })
+export const SERVICE_SETTINGS_BODY = anyBodyOf({})
+
+/** A wildcard address's rest (`/store/*`). */
+export const WILDCARD_PARAMS = members({ '*': { type: 'string' } })
+
+/** A file by its address; its query (a cache buster, say) is not read. */
+export const FILE_INPUT = { params: WILDCARD_PARAMS, querystring: NO_MEMBERS }
+
+/**
+ * The envelope of a reply whose `data` has this schema, for serialising a reply from its schema.
+ * Failures carry their own data (a sign-in's route name, a refusal's details), so members the schema
+ * does not name are written as they are.
+ */
+export function envelopeOf(data: Members) {
+    return {
+        type: 'object',
+        properties: {
+            code: { type: 'number' },
+            msg: { type: 'string' },
+            data: { ...data, additionalProperties: true },
+            time: { type: 'number' },
+        },
+    } as const
+}
+
+/** A learner's new password with its confirmation, and the current one where the account has one. */
+export const PASSWORD_CHANGE = {
+    body: bodyOf({ oldPassword: SCALAR, newPassword: SCALAR, confirmPassword: SCALAR }),
+    refusals: { oldPassword: '旧密码错误', newPassword: '密码要求6到32位，不能包含特殊字符', confirmPassword: '两次输入的密码不一致' },
+}

@@ -46,7 +46,14 @@ export interface BindingRow extends PageFrame {
      * than the track's other modes do; its content record is then `<num>.<variant>`.
      */
     readonly variant?: string
-    /** Position label where it is not 【k/n】. */
+    /**
+     * Its place in its chapter's numbering where it is not the number after the page before it: a
+     * page beside a numbered one ("1_0", "1_1" after page 1; "3补", "3*必考附加题" after page 3), which
+     * the count leaves out, or a number the chapter gives again ("1"). The position label is
+     * 【place/n】, n the highest number of the chapter's pages in the mode.
+     */
+    readonly position?: string
+    /** The whole position label, where it is not 【place/n】 ("【3/3补】"); the page counts for none in its chapter's numbering. */
     readonly label?: string
     /** Next step or title where they are not the defaults. */
     readonly next?: Partial<StepTarget>

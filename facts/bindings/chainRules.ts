@@ -2,7 +2,7 @@
  * The rules a chapter's chain of pages keeps in its mode, whatever pages the chapter has, for the
  * tests that read the chains (a page added to a chapter keeps them as its neighbours do):
  *  - its labels count its pages: 【1/n】 to 【n/n】 where no row gives a place of its own, and every
- *    label of the chapter ends in the chapter's count, its highest number;
+ *    label of the chapter gives the chapter's count, its highest number;
  *  - its last page sends `submitted` 1, the others 0;
  *  - each page leads on to the next with the chapter's title, the last to the task centre;
  *  - 上一题 leads to the page before (in the maintenance track to the first page of the chapter
@@ -38,7 +38,7 @@ export function chainProblems(mode: ModeName, chapters?: readonly number[]): str
         pages.forEach((b, i) => {
             const last = i === pages.length - 1
             if (!placed) problem(i, 'label', b.label, `【${i + 1}/${pages.length}】`)
-            else if (own[i].label === undefined) problem(i, 'label', b.label.replace(/^【[^/]*\//, '【…/'), `【…/${highest}】`)
+            else if (own[i].label === undefined) problem(i, 'count in its label', Number(/\/(\d+)/.exec(b.label)?.[1]), highest)
             if (own[i].submitted === undefined) problem(i, 'submitted', b.submitted, last ? 1 : 0)
             if (own[i].next === undefined) problem(i, 'next step', b.next, last ? { key: CENTRE_KEY, title: '' } : { key: keys[i + 1], title })
             problem(i, 'courseware item', b.manageId, m.manageIds[c.chapter])

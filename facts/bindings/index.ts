@@ -136,7 +136,7 @@ export function fillBinding(mode: ModeName, row: BindingRow): FilledBinding {
         chapter: p.chapter,
         page: p.index + 1,
         pages: p.steps.length,
-        label: row.label ?? `【${place.place}/${place.of}】`,
+        label: row.label ?? `【${place.place}/${place.of}${row.labelNote ?? ''}】`,
         num: row.num,
         content: contentId(row.num, row.variant),
         manageId: m.manageIds[p.chapter],

@@ -209,7 +209,8 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Thirteen31 - -',
         chapter: 1,
         num: 10333,
-        label: '【3/3补】',
+        position: '3',
+        labelNote: '补',
         hint: 'server',
         avatar: RNKP,
         question: {
@@ -433,7 +434,7 @@ const PAGES: readonly TrackPage[] = [
         file: '3_4',
         keys: '- - GK0304',
         num: 1501,
-        own: { gkcenter: { label: '【3/3*必考附加题】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } } },
+        own: { gkcenter: { position: '3', labelNote: '*必考附加题', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } } },
         question: {
             text: POWER_TEXT,
             subtitle: '消防设备末端配电装置的主电备电工作状态（附加题）',

@@ -53,6 +53,8 @@ export interface BindingRow extends PageFrame {
      * 【place/n】, n the highest number of the chapter's pages in the mode.
      */
     readonly position?: string
+    /** What the label writes after the chapter's count: "补", "*必考附加题" (【3/3补】). */
+    readonly labelNote?: string
     /** The whole position label, where it is not 【place/n】 ("【3/3补】"); the page counts for none in its chapter's numbering. */
     readonly label?: string
     /** Next step or title where they are not the defaults. */

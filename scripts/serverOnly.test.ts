@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseAst } from 'rollup/parseAst'
-import { ROW_TABLES, withoutProperties } from './serverOnly'
+import { ROW_TABLES, SERVER_ONLY_FIELDS, withoutProperties } from './serverOnly'
 
 describe('the stand-ins the build leaves out', () => {
     it('leaves out every row\'s pictures and nothing else of the row', () => {
@@ -13,6 +13,13 @@ describe('the stand-ins the build leaves out', () => {
             [{ file: '1_1', num: 1 }, { file: '1_2', num: 2 }, { file: '1_3', num: 3 }, {}],
             { text: 'pictures' },
         ])
+    })
+
+    it('leaves out every row\'s cue and the kinds of its sounds with its pictures, and keeps its frame\'s sound', () => {
+        const code = `const PAGES = [{ file: '1_1', num: 1, sound: 'loop', cue: { pictures: ['a.jpg'], words: ['火警灯亮'], own: { gkcenter: { pictures: [] } } }, sounds: { 'a.MP3': 'fire' }, pictures: {} }]`
+        const out = withoutProperties(code, parseAst(code), SERVER_ONLY_FIELDS)
+        expect(out).not.toContain('火警灯亮')
+        expect(new Function(`${out}; return PAGES`)()).toStrictEqual([{ file: '1_1', num: 1, sound: 'loop' }])
     })
 
     it.each([

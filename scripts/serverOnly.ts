@@ -1,7 +1,9 @@
 /**
  * What the build leaves out of the web application: the pages' rows in facts/bindings/ give the
  * stand-ins of their pictures (`pictures`: sizes, captions, label places), which only the server
- * draws. The build leaves those properties out, so that the browser never loads them.
+ * draws, the cues that decide their answers (`cue`), which only the server's tests read, and the
+ * kinds of their sounds (`sounds`), which only the server plays. The build leaves those properties
+ * out, so that the browser never loads them.
  */
 import type { Plugin } from 'vite'
 
@@ -15,8 +17,12 @@ interface Node {
     [key: string]: unknown
 }
 
-/** A module's code without the properties `name: value` of its object literals (not computed ones), with their commas. */
-export function withoutProperties(code: string, program: unknown, name: string): string {
+/** The properties of the rows that only the server reads. */
+export const SERVER_ONLY_FIELDS = ['pictures', 'cue', 'sounds'] as const
+
+/** A module's code without the properties `name: value` of its object literals (not computed ones) of the given names, with their commas. */
+export function withoutProperties(code: string, program: unknown, name: string | readonly string[]): string {
+    const names: readonly string[] = typeof name === 'string' ? [name] : name
     const cuts: [number, number][] = []
     const visit = (n: unknown): void => {
         if (Array.isArray(n)) return n.forEach(visit)
@@ -24,7 +30,7 @@ export function withoutProperties(code: string, program: unknown, name: string):
         const node = n as Node
         if (node.type === 'Property' && !node.computed) {
             const key = node.key as Node & { name?: string; value?: unknown }
-            if (key.name === name || key.value === name) {
+            if (names.includes(key.name ?? '') || names.includes(key.value as string)) {
                 cuts.push(withComma(code, node.start, node.end))
                 return
             }
@@ -47,14 +53,14 @@ function withComma(code: string, start: number, end: number): [number, number] {
     return code[before] === ',' ? [before, end] : [start, end]
 }
 
-/** The build's plugin: the stand-ins of the rows' pictures stay with the server. */
+/** The build's plugin: the stand-ins of the rows' pictures, their cues and their sounds' kinds stay with the server. */
 export function serverOnlyFacts(): Plugin {
     return {
         name: 'server-only-facts',
         enforce: 'post',
         transform(code, id) {
             if (!ROW_TABLES.test(id.split('?')[0])) return null
-            return { code: withoutProperties(code, this.parse(code), 'pictures'), map: null }
+            return { code: withoutProperties(code, this.parse(code), SERVER_ONLY_FIELDS), map: null }
         },
     }
 }

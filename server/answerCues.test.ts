@@ -1,26 +1,13 @@
 /**
- * Every question page of every track can be answered from what its stand-ins write: each table of
- * answer cues is checked against the pictures as the store draws them, and every question page of
- * the track's page table has a row. A page whose cue is missing fails, naming the page, the picture
- * and the word.
+ * Every question page of every track can be answered from what its stand-ins write: the cue each
+ * row of a track's table of pages gives is checked against the pictures as the store draws them, in
+ * every mode that shows the page. A page whose row gives no cue fails naming its row and the file
+ * of the table; a cue its pictures do not carry, naming the page, the picture and the word.
  */
 import { describe, expect, it } from 'vitest'
-import { JUNIOR_PAGES } from '../facts/bindings/junior'
-import { MAINTENANCE_PAGES } from '../facts/bindings/maintenance'
-import { MONITORING_PAGES } from '../facts/bindings/monitoring'
-import type { TrackPages } from '../facts/bindings/shapes'
-import { lacksOfCue, textCarried, type AnswerCue } from './answerCues'
+import { PAGE_TABLES, answerCuesOf, lacksOfCue, pagesWithoutCue, textCarried, type AnswerCue } from './answerCues'
 import { pictureCaptions } from './assets-manifest'
-
-/** The tables of the tracks, as the files `answerCues-<track>.ts` export them (every array of rows a file exports). */
-const TABLES: Record<string, AnswerCue[]> = Object.fromEntries(
-    Object.entries(import.meta.glob<Record<string, unknown>>('./answerCues-*.ts', { eager: true })).map(([file, mod]) => [
-        file.replace(/^\.\/answerCues-|\.ts$/g, ''),
-        Object.values(mod).filter(Array.isArray).flat() as AnswerCue[],
-    ]),
-)
-
-const PAGE_TABLES: Record<string, TrackPages<unknown>> = { junior: JUNIOR_PAGES, maintenance: MAINTENANCE_PAGES, monitoring: MONITORING_PAGES }
+import type { Track } from '../facts/modes'
 
 /**
  * Pages whose cue lies on pictures of another track's tables, which do not carry it yet: each is
@@ -31,8 +18,8 @@ const CARRIED_ELSEWHERE: Record<string, string> = {}
 /** The step keys of a page of a track's table, in every mode that shows it. */
 const keysOf = (keys: string) => keys.trim().split(/\s+/).filter((k) => k !== '-')
 
-describe.each(Object.entries(PAGE_TABLES).filter(([track]) => TABLES[track]))('the answer cues of the %s pages', (track, pages) => {
-    const rows = TABLES[track]
+describe.each((Object.keys(PAGE_TABLES) as Track[]).map((track) => [track, PAGE_TABLES[track].pages] as const))('the answer cues of the %s pages', (track, pages) => {
+    const rows = answerCuesOf(pages)
     const cases = rows.map((r) => [r.page, r] as const)
 
     it.each(cases.filter(([page]) => !CARRIED_ELSEWHERE[page]))('%s: its pictures say what decides its answer', (_page, row) => {
@@ -45,13 +32,18 @@ describe.each(Object.entries(PAGE_TABLES).filter(([track]) => TABLES[track]))('t
 
     it('every question page has a row, and every row names a question page under one of its keys, once, in the modes of its track', () => {
         const byKey = new Map(pages.pages.flatMap((p) => keysOf(p.keys).map((k) => [k, p] as const)))
-        const covered = new Set(rows.flatMap((r) => (byKey.has(r.page) ? [byKey.get(r.page)!.file] : [])))
-        expect(pages.pages.filter((p) => !covered.has(p.file)).map((p) => `${p.keys} (question ${p.num}) has no answer cue`)).toEqual([])
+        expect(pagesWithoutCue(track)).toEqual([])
         expect(rows.filter((r) => !byKey.has(r.page)).map((r) => `${r.page} is no question page of the ${track} track`)).toEqual([])
         // a page may have a row under each key its modes show it by, each key one row
         const seen = rows.map((r) => r.page)
         expect(seen.filter((k, i) => seen.indexOf(k) !== i)).toEqual([])
         for (const r of rows) for (const m of r.modes ?? []) expect(pages.modes, `${r.page}: ${m}`).toContain(m)
+    })
+
+    it('names every page of the track in every mode that shows it', () => {
+        const named = new Set(rows.flatMap((c) => (c.modes ?? []).map((m) => `${m} ${c.page}`)))
+        const shown = pages.pages.flatMap((p) => p.keys.trim().split(/\s+/).flatMap((k, i) => (k === '-' ? [] : [`${pages.modes[i]} ${k}`])))
+        expect(shown.filter((s) => !named.has(s))).toEqual([])
     })
 
     it('every picture a row names is a stand-in that writes a caption, or a 3D model', () => {
@@ -79,6 +71,10 @@ describe('reading the cues off the stand-ins', () => {
         ['a word a 3D model prints', { page: 'p', pictures: ['models/143buo.glb'], words: ['维修期'] }, []],
         ['a word a 3D model leaves blank', { page: 'p', pictures: ['models/hezi.glb'], words: ['产品标签'] }, ['p: models/hezi.glb does not say 「产品标签」']],
         ['nothing', { page: 'p', pictures: ['primary/7/tan_1.jpg'] }, ['p: names neither words nor a sound']],
+        // a word the page's stand-ins do not write, and a lamp named but not lit, are named with their page
+        ['a lamp named but not lit', { page: 'Onepage', pictures: ['rnkp/jk20230903/1_1_1ok.jpg'], words: ['指示灯亮：火警'] }, ['Onepage: rnkp/jk20230903/1_1_1ok.jpg does not say 「指示灯亮：火警」']],
+        ['a place the screen does not show', { page: 'GK0203', pictures: ['rnkp/jk230808/1.jpg'], words: ['经理室'] }, ['GK0203: rnkp/jk230808/1.jpg does not say 「经理室」']],
+        ['a state and a device a screen shows', { page: 'Thirteen3', pictures: ['rnkp/13/3/3.jpg'], words: ['故障', '1-7 感烟火灾探测器'] }, []],
     ])('%s', (_name, cue, lacks) => {
         expect(lacksOfCue(cue)).toEqual(lacks)
     })

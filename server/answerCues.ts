@@ -1,31 +1,56 @@
 /**
  * What decides the right option of each question page, and whether the page's stand-ins carry it.
  *
- * A row names the page, the stand-in pictures on it that carry the cue and the Chinese words those
- * pictures must write (in their captions, labels, screen lines or lamp names), or the kind of sound
- * the answer is heard in. `lacksOfCue` reads what each stand-in actually draws, so a page whose
- * answer cannot be read from its pictures is named, with the word it misses. The tables of the
- * tracks are in `answerCues-junior.ts`, `answerCues-maintenance.ts` and `answerCues-monitoring.ts`.
+ * Each page's row in its track's table of pages (facts/bindings/<track>.ts) gives its `cue`: the
+ * stand-in pictures on it that carry what decides the answer and the Chinese words those pictures
+ * must write (in their captions, labels, screen lines or lamp names), or the kind of sound the
+ * answer is heard in. `lacksOfCue` reads what each stand-in actually draws, so a page whose answer
+ * cannot be read from its pictures is named, with the word it misses; a page whose row gives no
+ * cue is named with the file of its row.
  */
+import { JUNIOR_PAGES } from '../facts/bindings/junior.js'
+import { MAINTENANCE_PAGES } from '../facts/bindings/maintenance.js'
+import { MONITORING_PAGES } from '../facts/bindings/monitoring.js'
+import type { PageCue, TrackPages } from '../facts/bindings/shapes.js'
+import type { ModeName, Track } from '../facts/modes.js'
 import { DEFAULT_PICTURE_SIZE, modelStandIns, pictureSizes, standInTextOf } from './assets-manifest.js'
 import { placeholderSvg } from './lib/placeholder.js'
 import { STAND_IN_MODELS } from './lib/meshModel.js'
 import { PRINT } from './lib/modelPrint.js'
 
-/** The kind of a page's sound, where the answer is heard rather than read. */
-export type SoundKind = 'fire' | 'fault' | 'supervisory' | 'feedback' | 'start' | 'silenced'
-
-export interface AnswerCue {
+/** A page's cue under one of its step keys. */
+export interface AnswerCue extends PageCue {
     /** The page's step key as the content uses it (e.g. 'Onepage1', 'GK1209', a junior chapter/page key). */
     page: string
-    /** The modes that show it, when not all of its track's. */
-    modes?: string[]
-    /** Asset paths of the stand-ins on the page that carry the cue. */
-    pictures: string[]
-    /** Chinese words that must appear in what those stand-ins write (captions, labels, screen lines, lamp names). */
-    words?: string[]
-    /** Where the answer is heard: the kind of the page's sound (checked by the sound table). */
-    sound?: SoundKind
+    /** The modes that show it under this key, when not all of its track's. */
+    modes?: readonly string[]
+}
+
+/** The tables of pages of the tracks, with the file each is written in. */
+export const PAGE_TABLES: Readonly<Record<Track, { readonly file: string; readonly pages: TrackPages<unknown> }>> = {
+    junior: { file: 'facts/bindings/junior.ts', pages: JUNIOR_PAGES },
+    monitoring: { file: 'facts/bindings/monitoring.ts', pages: MONITORING_PAGES },
+    maintenance: { file: 'facts/bindings/maintenance.ts', pages: MAINTENANCE_PAGES },
+}
+
+/**
+ * The cues of a table's pages, one under each step key a page is shown by, with the modes that
+ * show it under that key: the row's cue, or the one its `own` gives the first of those modes.
+ */
+export function answerCuesOf(table: TrackPages<unknown>): AnswerCue[] {
+    return table.pages.flatMap(({ keys, cue }) => {
+        if (!cue) return []
+        const { own, ...shown } = cue
+        const byKey = new Map<string, ModeName[]>()
+        keys.trim().split(/\s+/).forEach((k, i) => k !== '-' && byKey.set(k, [...(byKey.get(k) ?? []), table.modes[i]]))
+        return [...byKey].map(([page, modes]) => ({ page, modes, ...((own && modes.map((m) => own[m]).find(Boolean)) ?? shown) }))
+    })
+}
+
+/** A line for each page of a track whose row gives no cue, naming the row and its file. */
+export function pagesWithoutCue(track: Track): string[] {
+    const { file, pages } = PAGE_TABLES[track]
+    return pages.pages.filter((p) => !p.cue).map((p) => `${file}: the row of page ${p.file} (${p.keys}, question ${p.num}) gives no \`cue\`: the pictures that show what decides its answer and the words they write`)
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }

@@ -3,7 +3,9 @@
  * and question number and only what differs from the defaults. Every mode takes its rows from its
  * track's table of pages (one row per page, with its key in each mode). `fillBinding` fills in the
  * rest from the step tables and the mode constants:
- *  - the position label 【k/n】 of the page in its chapter;
+ *  - the position label 【k/n】 of the page in its chapter: k the number after the page before it
+ *    (or the place its row gives), n the highest number of the chapter, so that a page beside a
+ *    numbered one ("1_0") counts for none and a page added to a chapter renumbers it;
  *  - `submitted` 1 on the chapter's last page, 0 elsewhere (unless the row says otherwise);
  *  - the next step: the chapter's following key with the chapter's title, or the task centre with
  *    an empty title after the last page;
@@ -83,10 +85,41 @@ function previousOf(mode: ModeName, p: Place): { key: string; chapter: number } 
     return p.index > 0 ? { key: p.steps[0][0], chapter: p.chapter } : null
 }
 
+const numbered = new Map<ModeName, ReadonlyMap<string, { place: string; of: number }>>()
+
+/**
+ * The place of each page of a mode in its chapter's numbering, and the chapter's count: a page
+ * takes the number after the last number before it in its chapter unless its row gives its place; a
+ * place that is no plain number ("1_0"), or a whole label of the row's own, leaves the count as it is.
+ */
+function numberingOf(mode: ModeName): ReadonlyMap<string, { place: string; of: number }> {
+    let known = numbered.get(mode)
+    if (known) return known
+    const rows = new Map(BINDING_TABLES[mode].map((r) => [r.key, r]))
+    const places = new Map<string, { place: string; of: number }>()
+    for (const c of STEP_TABLES[mode].chapters) {
+        let at = 0
+        let highest = 0
+        const chapter: { key: string; place: string }[] = []
+        for (const [key] of c.steps) {
+            const row = rows.get(key)
+            const given = row?.position
+            // a page with a whole label of its own ("【3/3补】") counts for none
+            if (row?.label === undefined && (given === undefined || /^\d+$/.test(given))) at = given === undefined ? at + 1 : Number(given)
+            highest = Math.max(highest, at)
+            chapter.push({ key, place: given ?? String(at) })
+        }
+        for (const { key, place } of chapter) places.set(key, { place, of: highest })
+    }
+    numbered.set(mode, (known = places))
+    return known
+}
+
 /** A row with its defaults filled in. */
 export function fillBinding(mode: ModeName, row: BindingRow): FilledBinding {
     const m = MODES[mode]
     const p = placeOf(mode, row.key)
+    const place = numberingOf(mode).get(row.key)!
     const last = p.index === p.steps.length - 1
     const title = chapterTitle(mode, p.chapter)
     const next: StepTarget = last ? { key: CENTRE_KEY, title: '' } : { key: p.steps[p.index + 1][0], title }
@@ -103,7 +136,7 @@ export function fillBinding(mode: ModeName, row: BindingRow): FilledBinding {
         chapter: p.chapter,
         page: p.index + 1,
         pages: p.steps.length,
-        label: row.label ?? `【${p.index + 1}/${p.steps.length}】`,
+        label: row.label ?? `【${place.place}/${place.of}${row.labelNote ?? ''}】`,
         num: row.num,
         content: contentId(row.num, row.variant),
         manageId: m.manageIds[p.chapter],

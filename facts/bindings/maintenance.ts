@@ -8,9 +8,12 @@
  *
  * Every row holds its question's texts and options in `question` (on the first row that asks it),
  * which facts/maintenance.ts gives both sides. A new page is one row here, one content record in
- * content/maintenance and one new migration with its answer key, item title and hint. A row gives in
- * `pictures` the stand-ins of the pictures its page shows first (facts/pictures.ts): their sizes,
- * and what they show where a question needs it.
+ * content/maintenance and one new migration with its answer key, item title and hint (what the row
+ * gives: `TrackPage` in shapes.ts). A row gives in `pictures` the stand-ins of the pictures its page
+ * shows first (facts/pictures.ts): their sizes, and what they show where a question needs it; in
+ * `cue` what decides its answer; in `sounds` the kinds of the sounds it plays first. A new question
+ * is numbered 9, its task in two digits and its page (9134: task 13, page 4), where no row of any
+ * track uses that number yet.
  */
 import { options, paired } from '../options'
 import { ZH_CN_SLOW_SPEECH } from '../vocabulary'
@@ -87,6 +90,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: CONTROL_MODE, options: options('1', '自动禁止，手动允许', '自动禁止，手动禁止', '自动允许，手动允许', '自动允许，手动禁止') }],
         },
+        cue: { pictures: ['rnkp/n6/6_1/6_1_1.jpg'], words: ['“手动允许”指示灯亮', '“自动允许”指示灯灭'] },
     },
     {
         file: '1_2',
@@ -100,6 +104,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请将火灾报警控制器(联动型)切换成（手动禁止、自动允许）状态', options: [] }],
             recordOptions: ['手动控制钥匙', '自动控制钥匙'],
         },
+        cue: { pictures: ['rnkp/n6/6_2/6_2_1.jpg', 'rnkp/n6/6_2/sd_on.jpg', 'rnkp/n6/6_2/zd_on.jpg'], words: ['手动控制', '自动控制', '自动灯亮'] },
     },
     // task 2: the second page reads its question slowly
     {
@@ -114,6 +119,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: DEVICE_TOTAL, options: options('1', '设备总数：35个', '设备总数：36个', '设备总数：37个', '设备总数：38个') }],
         },
+        cue: { pictures: ['weibao/2_2.jpg'], words: ['设备总数 36个'] },
         pictures: {
             'weibao/2_2.jpg': { size: [367, 200], caption: '001回路00机：设备总数 36个' },
         },
@@ -129,6 +135,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请查看01回路001地址01机的工作状态', options: paired(['消控：离线状态', '2'], ['手报：在线状态', '3'], ['感温：离线状态', '4'], ['感烟：离线状态', '1']) }],
         },
+        cue: { pictures: ['rnkp/n7/7_2/7_29.jpg'], words: ['手报 在线状态'] },
     },
     // tasks 3 and 4: one page each, explained from the server
     {
@@ -143,6 +150,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断火警的具体部位（单选）', options: options('1', '感烟探测器 火警 2号楼三层', '感温探测器 火警 2号楼一层', '手动报警按钮 火警 1号楼二层', '感烟探测器 火警 3号楼五层') }],
         },
+        cue: { pictures: ['weibao/3/tab_1.jpg'], words: ['感烟探测器 火警 2号楼三层'] },
         pictures: {
             'weibao/3/device.jpg': { size: [1000, 800], caption: '消防控制室图形显示装置：火警、监管、故障、屏蔽四个信息标签', labels: displayTabs(0.191, 0.03) },
             // a tab's list lies over the device's top, 35 px above its row of tabs
@@ -164,6 +172,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '先将手动控制钥匙开关转到“允许”，再按下排烟风机的启动按钮', options: [] }],
             recordOptions: ['钥匙开关', '排烟风机启动', '加压送风机启动', '消防泵启动', '喷淋泵启动'],
         },
+        cue: { pictures: ['weibao/4/4_1_1.jpg'], words: ['手动控制钥匙开关', '允许', '排烟风机启动'] },
         pictures: {
             // the key switch and the top row's start buttons named where the page's clear hotspots lie
             'weibao/4/4_1_1.jpg': {
@@ -191,6 +200,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断电气控制柜所处工作状态', options: options('1', '手动状态', '自动状态') }],
         },
+        cue: { pictures: ['edus/10/10_1_1.jpg'], words: ['“手动”位', '手动指示灯亮'] },
     },
     {
         file: '5_2',
@@ -203,6 +213,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '通过消防泵组电气控制柜切换到自动工作状态，主泵（1泵）工作状态', options: [] }],
         },
+        cue: { pictures: ['edus/10/10_1_n3.jpg'], words: ['“自动”状态', '1泵为主泵'] },
     },
     {
         file: '5_3',
@@ -216,6 +227,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请切换到备电工作状态', options: [] }],
         },
+        cue: { pictures: ['edus/10/10_3_1.jpg', 'rnkp/10/10_3_2b.jpg'], words: ['主电工作', '备电工作'] },
     },
     {
         file: '5_4',
@@ -229,6 +241,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '先将控制方式转到手动，再按下1#喷淋泵的启动按钮', options: [] }],
         },
+        cue: { pictures: ['edus/10/10_4_2.jpg', 'edus/10/10_4_3.jpg'], words: ['“手动”位', '1#喷淋泵启动按钮', '1#喷淋泵运行'] },
         pictures: {
             'edus/10/10_4_1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“自动”位，喷淋泵停止', place: TOP_LEFT, labels: PUMP_CABINET },
             'edus/10/10_4_2.jpg': { size: [1000, 562], caption: '控制方式转换开关已转到“手动”位：按下1#喷淋泵启动按钮', place: TOP_LEFT, labels: PUMP_CABINET },
@@ -246,6 +259,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请在消防泵组电气控制柜上停止喷淋泵', options: [] }],
         },
+        cue: { pictures: ['edus/10/10_5_nnn2.jpg', 'edus/10/10_5_13.jpg'], words: ['“手动”位', '停止按钮', '喷淋泵停止'] },
     },
     // tasks 6 to 10: every page is explained from the server, and leads on by "下一题" but on a task's last page
     {
@@ -259,6 +273,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: BROADCAST_STATE, options: options('1', '功能故障状态', '正常工作状态') }],
         },
+        cue: { pictures: ['edus/11/11_1_1.jpg'], words: ['故障指示灯闪亮'] },
     },
     {
         file: '6_2',
@@ -272,6 +287,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '依次按下“录音”键、按住话筒讲话、按下“停止”键', options: [] }],
             recordOptions: ['录音键', '话筒', '停止键', '播放键'],
         },
+        cue: { pictures: ['weibao/6/6_2_1.jpg'], words: ['录音', '话筒', '停止'] },
         pictures: {
             'weibao/6/6_2_1.jpg': {
                 size: [1300, 602],
@@ -293,6 +309,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '先选择“一层”分区，再按下“应急广播”键', options: [] }],
             recordOptions: ['一层分区键', '二层分区键', '三层分区键', '应急广播键'],
         },
+        cue: { pictures: ['weibao/6/6_3_1.jpg'], words: ['一层', '应急广播键'] },
         pictures: {
             'weibao/6/6_3_1.jpg': {
                 size: [1300, 602],
@@ -314,6 +331,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '控制器：手动禁止、自动允许；风机控制柜：转换开关旋至“自动”', options: [] }],
             recordOptions: ['自动控制钥匙', '手动控制钥匙', '转换开关“自动”'],
         },
+        cue: { pictures: ['weibao/7/controller.jpg', 'rnkp/n6/6_2/sd_on.jpg', 'rnkp/n6/6_2/zd_on.jpg', 'weibao/7/lamp_auto.png'], words: ['手动、自动控制钥匙', '自动灯亮'] },
         pictures: {
             'weibao/7/fan_cabinet.jpg': {
                 size: [1000, 562],
@@ -335,6 +353,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: FAN_CABINET, options: options('1', '手动控制，风机停止', '自动控制，风机停止', '自动控制，风机运行', '手动控制，风机运行') }],
         },
+        cue: { pictures: ['weibao/7/cabinet_panel.jpg'], words: ['“自动”位', '运行指示灯灭'] },
         pictures: {
             'weibao/7/cabinet_panel.jpg': { size: [359, 650], caption: '控制柜面板：转换开关在“自动”位，运行指示灯灭' },
             'weibao/7/cabinet_inside.jpg': { size: [1300, 602], caption: '控制柜内部：接触器未吸合' },
@@ -353,6 +372,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请识别机械加压送风机和排烟风机', options: [] }],
             recordOptions: ['机械加压送风机', '排烟风机'],
         },
+        cue: { pictures: ['edus/5/0518/5_2d_1.jpg', 'edus/5/0518/5_3d_1.jpg', 'edus/5/0518/5_4d_1.jpg', 'edus/5/0518/5_5d_1.jpg'], words: ['加压送风机', '排烟风机'] },
     },
     {
         file: '7_2',
@@ -365,6 +385,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断排烟风机的运行状态', options: options('1', '运行状态', '停止状态') }],
         },
+        cue: { pictures: ['weibao/7/fan_room.jpg', 'weibao/7/fan_cabinet_running.jpg'], words: ['风机运转', '运行指示灯亮'] },
     },
     {
         file: '7_3',
@@ -378,6 +399,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '排烟防火阀自动关闭的条件', options: options('1', '管道内烟气温度达到70℃', '管道内烟气温度达到150℃', '管道内烟气温度达到280℃', '排烟风机启动时') }],
         },
+        cue: { pictures: ['edus/5/0518/5_4_nn1.jpg'], words: ['排烟防火阀', '280'] },
     },
     {
         file: '7_4',
@@ -392,6 +414,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请识别送风机和排烟风机的电气控制柜', options: [] }],
             recordOptions: ['送风机电气控制柜', '排烟风机电气控制柜'],
         },
+        cue: { pictures: ['edus/5/0518/5_2d_1.jpg', 'edus/5/0518/5_3d_1.jpg', 'edus/5/0518/5_4d_1.jpg', 'edus/5/0518/5_5d_1.jpg'], words: ['加压送风机', '电气控制柜', '排烟风机电气控制柜'] },
     },
     {
         file: '7_5',
@@ -406,6 +429,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请识别电动挡烟垂壁和电动排烟窗', options: [] }],
             recordOptions: ['电动挡烟垂壁', '电动排烟窗'],
         },
+        cue: { pictures: ['edus/5/0518/5_2d_1.jpg', 'edus/5/0518/5_3d_1.jpg', 'edus/5/0518/5_4d_1.jpg', 'edus/5/0518/5_5d_1.jpg'], words: ['挡烟垂壁', '排烟窗'] },
     },
     {
         file: '7_6',
@@ -418,6 +442,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断电动挡烟垂壁的工作状态', options: options('1', '下降（挡烟）状态', '收起（平时）状态') }],
         },
+        cue: { pictures: ['weibao/7/7_6_curtain.jpg'], words: ['收起'] },
         pictures: {
             'weibao/7/7_6_curtain.jpg': { size: [1000, 562], caption: '电动挡烟垂壁：收起在吊顶内' },
         },
@@ -434,6 +459,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '切换到排烟口所在场景，拉动排烟口的手动开启装置，再用放大镜确认', options: [] }],
             recordOptions: ['手动开启装置'],
         },
+        cue: { pictures: ['edus/5/0518/5_4d_1.jpg', 'weibao/7/7_7_open.jpg'], words: ['手动开启装置', '排烟口', '已开启'] },
     },
     {
         file: '7_8',
@@ -452,6 +478,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['rnkp/5/5_3_1.jpg'], words: ['“自动”位', '自动指示灯亮'] },
     },
     {
         file: '7_9',
@@ -465,6 +492,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '已插入钥匙：在按钮盒上按下排烟窗“开启”和挡烟垂壁“下降”按钮', options: [] }],
             recordOptions: ['钥匙', '排烟窗“开启”按钮', '挡烟垂壁“下降”按钮'],
         },
+        cue: { pictures: ['weibao/7/tool_key.png', 'weibao/7/button_box_key.jpg'], words: ['专用钥匙', '排烟窗“开启”', '挡烟垂壁“下降”'] },
         pictures: {
             'weibao/7/feedback_lamp.png': { size: [282, 191] },
             'weibao/7/button_box.jpg': { size: [359, 650], caption: '现场手动控制按钮盒（已上锁）', place: { box: { x: 0.04, y: 0.78, w: 0.92, h: 0.14 } }, labels: [{ text: '挡烟垂壁“下降” →', box: { x: 0.02, y: 0.4, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }, { text: '排烟窗“开启” →', box: { x: 0.02, y: 0.505, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }] },
@@ -482,6 +510,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '已插入钥匙：升起挡烟垂壁、关闭排烟窗', options: [] }],
             recordOptions: ['钥匙', '挡烟垂壁“上升”', '排烟窗“关闭”'],
         },
+        cue: { pictures: ['weibao/7/7_91_window_open.jpg', 'weibao/7/7_91_curtain_down.jpg', 'weibao/7/7_91_curtain_up.jpg', 'weibao/7/7_91_window_closed.jpg'], words: ['排烟窗：开启', '挡烟垂壁：下降', '已升起', '已关闭'] },
     },
     {
         file: '8_1',
@@ -496,6 +525,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '按下“下降”键后，防火卷帘控制器的状态', options: options('a', '显示“下降到底”', '下限位指示灯亮', '卷帘停在中位不动', '控制器报故障') }],
             recordOptions: ['专用钥匙', '“下降”键'],
         },
+        cue: { pictures: ['weibao/8/box.jpg', 'weibao/8/shutter_down.jpg'], words: ['下降', '“下降到底”', '下限位灯亮'] },
         pictures: {
             'weibao/8/shutter.jpg': { size: [1800, 860], caption: '防火卷帘（升起）' },
             'weibao/8/shutter_down.jpg': { size: [1800, 860], caption: '防火卷帘已降至地面：控制器显示“下降到底”，下限位灯亮' },
@@ -527,6 +557,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['“手动应急”键'],
         },
+        cue: { pictures: ['weibao/9/controller.jpg', 'weibao/9/controller_emergency.jpg', 'weibao/9/corridor_lit.jpg'], words: ['手动应急键', '应急指示灯亮', '“手动应急”', '全部点亮'] },
         pictures: {
             'weibao/9/control_room.jpg': { size: [1800, 860], caption: '消防控制室：应急照明控制器' },
             'weibao/9/controller.jpg': {
@@ -555,6 +586,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '打开末端试水装置后的系统动作', options: options('a', '水流指示器动作', '湿式报警阀组开启，压力开关动作', '喷淋泵由压力开关连锁启动', '预作用装置开启') }],
             recordOptions: ['末端试水阀'],
         },
+        cue: { pictures: ['weibao/10/10_1.jpg', 'weibao/10/10_1_1.jpg'], words: ['末端试水装置', '末端试水阀'] },
         pictures: {
             'weibao/10/10_1_1.jpg': { size: [1000, 562], caption: '末端试水阀', place: TOP_LEFT, labels: [on('试水阀', [0.53, 0.491], [0.1, 0.05])] },
             'weibao/10/10_1.jpg': { size: [1800, 860], caption: '末端试水装置' },
@@ -578,6 +610,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['自动控制钥匙', '手动控制钥匙'],
         },
+        cue: { pictures: ['weibao/10/10_2.jpg', 'weibao/10/10_2_valve.jpg', 'rnkp/n6/6_2/sd_on.jpg', 'rnkp/n6/6_2/zd_on.jpg'], words: ['湿式报警阀组', '压力开关', '自动灯亮'] },
         pictures: {
             'weibao/10/10_2.jpg': { size: [1800, 860], caption: '火灾报警控制器（联动型）与湿式报警阀组', labels: MODE_KEYS },
             'weibao/10/10_2_valve.jpg': { size: [322, 602], caption: '湿式报警阀组：压力开关' },
@@ -601,6 +634,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['自动控制钥匙', '手动控制钥匙'],
         },
+        cue: { pictures: ['weibao/10/10_3.jpg', 'rnkp/n6/6_2/sd_on.jpg', 'rnkp/n6/6_2/zd_on.jpg'], words: ['干式报警阀组', '自动灯亮'] },
         pictures: {
             'weibao/10/10_3.jpg': { size: [1800, 860], caption: '火灾报警控制器（联动型）与干式报警阀组', labels: MODE_KEYS },
             'weibao/10/10_3_valve.jpg': { size: [322, 602], caption: '干式报警阀组：压力开关' },
@@ -623,6 +657,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/10/10_4.jpg'], words: ['喷淋泵房'] },
         pictures: {
             'weibao/10/10_4.jpg': { size: [1800, 860], caption: '喷淋泵房' },
         },
@@ -642,6 +677,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'multiset',
             cards: [{ title: '请检查并测试末端配电装置备电指示灯是否符合要求', options: options('1', 'A：备电指示灯符合要求', 'B：备电指示灯不符合要求') }],
         },
+        cue: { pictures: ['weibao/11/4deng.jpg', 'weibao/11/11_1_2newok.jpg'], words: ['备电指示灯亮', '备电电源指示灯'] },
         pictures: {
             'weibao/11/11_1_1.jpg': { size: [1200, 675], caption: '正面指示灯（主电供电）：主电指示灯亮' },
             'weibao/11/11_1_2newok.jpg': { size: [1200, 675], caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯', labels: BOX_BREAKER },
@@ -665,6 +701,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请检查并测试末端配电装置主电指示灯是否符合要求', options: options('1', 'A：主电指示灯符合要求', 'B：主电指示灯不符合要求') }],
         },
+        cue: { pictures: ['weibao/11/2/11_1_1ok.jpg'], words: ['主电指示灯亮'] },
         pictures: {
             'weibao/11/2/3_1ok.jpg': { size: [1800, 860], caption: '消防设备末端配电装置', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [{ text: '↑ 主电 / 备电指示灯', box: { x: 0.43, y: 0.556, w: 0.2, h: 0.044 }, align: 'start', lines: 1 }] },
             'weibao/11/2/11_1_1ok.jpg': { size: [1200, 675], caption: '正面指示灯（主电供电）：主电指示灯亮' },
@@ -689,6 +726,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['A：备用电源指示灯正常', 'B：备用电源指示灯异常', 'A：常用电源指示灯正常', 'B：常用电源指示灯异常'],
         },
+        cue: { pictures: ['weibao/11/3/4deng_ok.jpg', 'weibao/11/3/4deng_2ok.jpg', 'weibao/11/3/11_3_1.jpg'], words: ['备用电源指示灯亮', '常用电源指示灯亮'] },
         pictures: {
             'weibao/11/3/11_3_1bei.jpg': { size: [1800, 860], caption: '消防设备末端配电装置', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [{ text: '↑ 主电 / 备电指示灯', box: { x: 0.43, y: 0.556, w: 0.2, h: 0.044 }, align: 'start', lines: 1 }] },
             'weibao/11/3/11_3_1.jpg': { size: [1200, 675], caption: '正面指示灯（常用电源供电）：常用电源指示灯亮' },
@@ -716,6 +754,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/12/12_1_detector.jpg', 'weibao/12/12_1_button.jpg'], words: ['防尘罩未摘除', '0.8m', '1.4m', '外壳完好'] },
         pictures: {
             'weibao/12/12_1_detector.jpg': { size: [1000, 562], caption: '点型感烟火灾探测器：防尘罩未摘除，距空调送风口0.8m' },
             'weibao/12/12_1_button.jpg': { size: [359, 650], caption: '手动火灾报警按钮：外壳完好，底边距地面1.4m，巡检指示灯闪亮', place: { box: { x: 0.04, y: 0.18, w: 0.92, h: 0.4 } } },
@@ -743,6 +782,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['感烟探测器试验器'],
         },
+        cue: { pictures: ['weibao/12/tool_smoke.png', 'weibao/12/detector_alarm.png', 'weibao/12/controller_alarm.jpg'], words: ['感烟探测器试验器', '火警确认灯点亮', '001回路012号'] },
         pictures: {
             'weibao/12/x05.png': { size: [84, 52], caption: '感烟试验器' },
             'weibao/12/reddien.png': { size: [34, 28] },
@@ -771,6 +811,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请点击消防电话总机、固定式消防电话分机和消防电话插孔', options: [] }],
             recordOptions: ['消防电话总机', '消防应急广播控制盘', '固定式消防电话分机', '消防电话插孔', '声光警报器'],
         },
+        cue: { pictures: ['weibao/13/host.png', 'weibao/13/extension.png', 'weibao/13/jack.png'], words: ['消防电话总机', '固定式消防电话分机', '消防电话插孔'] },
         pictures: {
             'weibao/13/jack.png': { size: [100, 140], caption: '消防电话插孔' },
             'weibao/13/strobe.png': { size: [120, 120], caption: '声光警报器' },
@@ -796,6 +837,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '消防电话总机的工作状态', options: options('1', 'A：正常监视状态', 'B：主电故障状态', 'C：分机线路故障状态', 'D：通话状态') }],
         },
+        cue: { pictures: ['weibao/13/host_panel.jpg'], words: ['故障指示灯灭', '系统正常'] },
         pictures: {
             'weibao/13/host_panel.jpg': { size: [1000, 562], caption: '消防电话总机：主电、备电工作指示灯亮，故障指示灯灭，显示“系统正常”' },
         },
@@ -819,6 +861,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['分机摘机', '总机“接听”键'],
         },
+        cue: { pictures: ['weibao/13/host_ringing.jpg', 'weibao/13/host_talking.jpg'], words: ['03号分机', '语音清晰'] },
         pictures: {
             'weibao/13/answer_key.png': { size: [90, 50], caption: '接听' },
             'weibao/13/extension_off.png': { size: [120, 180], caption: '分机已摘机' },
@@ -852,6 +895,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['专用钥匙', '迫降开关“消防”位', '不再响应召唤，返回首层', '到达首层开门待命', '消防控制室收到迫降反馈'],
         },
+        cue: { pictures: ['weibao/14/switch_box.jpg', 'weibao/14/floor_1.png', 'weibao/14/doors_open.jpg', 'weibao/14/feedback.png'], words: ['消防', '1', '门已打开', '迫降到位（首层）'] },
         pictures: {
             'weibao/14/switch_box.jpg': { size: [800, 450], caption: '消防电梯迫降开关（消防员专用）：正常 / 消防' },
             'weibao/14/floor_2.png': { size: [120, 80], caption: '楼层显示：2' },
@@ -887,6 +931,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['秒表', '顶层按钮', '测得52s', '不大于60s，符合要求', '测得65s'],
         },
+        cue: { pictures: ['weibao/14/2/panel.png', 'weibao/14/2/stopwatch_stop.png'], words: ['18（顶层）', '52.0s'] },
         pictures: {
             'weibao/14/tool_stopwatch.png': { size: [150, 150], caption: '秒表' },
             'weibao/14/2/panel.png': { size: [160, 440], caption: '轿厢操纵盘：18（顶层）… 1', labels: [on('18', [0.5, 0.102], [0.4, 0.07])] },
@@ -923,6 +968,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/14/3/sump.jpg'], words: ['2.5m³', '12L/s'] },
         pictures: {
             'weibao/14/3/sump.jpg': { size: [1000, 562], caption: '排水井有效容量2.5m³；排水泵铭牌：流量12L/s' },
             'weibao/14/3/pit.jpg': { size: [1800, 860], caption: '消防电梯井底：排水井与排水泵' },
@@ -942,6 +988,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: ELEVATOR_CHANGEOVER, options: [] }],
             recordOptions: ['打开配电箱', '主电投入时推动滑钮'],
         },
+        cue: { pictures: ['weibao/14/4/4deng_daok.jpg', 'weibao/14/4/14_4_1bei.jpg'], words: ['已切换至备电', '电源指示灯'] },
         pictures: {
             'weibao/14/4/14_4_1bei.jpg': { size: [1800, 860], caption: '消防电梯配电箱', labels: [{ text: '↑ 电源指示灯', box: { x: 0.69, y: 0.548, w: 0.13, h: 0.044 }, align: 'start', lines: 1 }] },
             'weibao/14/4/4deng_daok.jpg': { size: [479, 77], caption: '已切换至备电：备电指示灯亮' },
@@ -973,6 +1020,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['专用钥匙', '迫降开关“正常”位', '恢复正常运行', '迫降反馈消失', '仍停在首层'],
         },
+        cue: { pictures: ['weibao/14/switch_box.jpg'], words: ['正常 / 消防'] },
         pictures: {
             'weibao/14/floor_1.png': { size: [120, 80], caption: '楼层显示：1' },
         },
@@ -997,6 +1045,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/15/1/lamp_panel.jpg', 'weibao/15/1/exit_sign.jpg'], words: ['主电指示灯（绿）常亮', '充电指示灯（红）亮', '故障指示灯（黄）灭'] },
         pictures: {
             'weibao/15/1/15_1_1.jpg': { size: [1800, 860], caption: '疏散走道：应急照明灯具与安全出口标志灯', place: { box: { x: 0.26, y: 0.3, w: 0.3, h: 0.4 } } },
             'weibao/15/1/lamp_panel.jpg': { size: [1000, 562], caption: '应急照明灯具：主电指示灯（绿）常亮，充电指示灯（红）亮，故障指示灯（黄）灭' },
@@ -1015,6 +1064,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'multiset',
             cards: [{ title: '人员密集场所的楼梯间、前室的地面最低水平照度不应低于?', options: options('0', 'A、1.0Lx', 'B、3.0Lx', 'C、5.0Lx', 'D、10.0Lx') }],
         },
+        cue: { pictures: ['weibao/15/1/15_1_1bei_liang.jpg', 'weibao/8/5_5_g4.png'], words: ['人员密集场所的楼梯间前室', '照度计'] },
         pictures: {
             'weibao/15/1/liangdeng.png': { size: [152, 83], caption: '应急照明灯（点亮）' },
             'weibao/15/2/zhaoduji.png': { size: [200, 398], caption: '照度计' },
@@ -1043,6 +1093,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/15/3/supply_emergency.jpg', 'weibao/15/3/lamp_emergency.jpg', 'weibao/15/3/corridor_emergency.jpg'], words: ['应急灯亮', '3s内转入应急', '全部点亮'] },
         pictures: {
             'weibao/15/3/corridor.jpg': { size: [1800, 860], caption: '疏散走道：应急照明灯具（主电工作）' },
             'weibao/15/3/corridor_emergency.jpg': { size: [1800, 860], caption: '走道灯具全部点亮' },
@@ -1081,6 +1132,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/16/gauge_reading.png', 'weibao/16/door_closeup.jpg'], words: ['62N', '闭门器、顺序器完好', '密封条脱落'] },
         pictures: {
             'weibao/16/door_closeup.jpg': { size: [359, 650], caption: '防火门上部：闭门器、顺序器完好；门扇下部密封条脱落' },
             'weibao/16/gauge.png': { size: [90, 60], caption: '测力计' },
@@ -1115,6 +1167,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/16/door_open.jpg', 'weibao/16/door_closed.jpg', 'weibao/16/monitor_closed.png'], words: ['两只感烟探测器', '门扇已关闭', '已关闭'] },
         pictures: {
             'weibao/16/door_closed.jpg': { size: [1472, 665], caption: '常开式防火门：释放器已动作，门扇已关闭' },
             'weibao/16/tester.png': { size: [60, 150], caption: '探测器试验器' },
@@ -1156,6 +1209,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/16/shutter_mid.png', 'weibao/16/shutter_down.png', 'weibao/16/feedback_down.png'], words: ['1.8m', '楼地面', '下降到底'] },
         pictures: {
             'weibao/16/shutter_mid.png': { size: [652, 324], caption: '卷帘下降至距楼地面1.8m处停止' },
             'weibao/16/shutter_down.png': { size: [619, 651], caption: '卷帘下降到楼地面' },
@@ -1194,6 +1248,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/16/corridor_after.jpg'], words: ['卷帘下降到底', '常开防火门关闭', '探测器报警'] },
         pictures: {
             'weibao/16/corridor_after.jpg': { size: [1800, 860], caption: '测试结束：卷帘下降到底，常开防火门关闭，探测器报警' },
         },
@@ -1215,6 +1270,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请检查稳压泵电源状态是否正常(单选题)', options: options('1', 'A、停止状态', 'B、供电正常状态', 'C、供电断电状态', 'D、启动状态') }],
         },
+        cue: { pictures: ['weibao/17/1/17_1_1tang.png'], words: ['电源指示灯（红）亮', '380V', '供电正常'] },
         pictures: {
             'weibao/17/1/17_1_1bei.jpg': { size: [1800, 860], caption: '消防水泵房：稳压泵及其控制柜', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } } },
             'weibao/17/1/17_1_1tang.png': { size: [1300, 731], caption: '稳压泵控制柜电源：电源指示灯（红）亮，电压表380V（额定电压，供电正常）' },
@@ -1235,6 +1291,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请检查稳压泵自动启停是否正常(单选题)', options: options('1', 'A、启动正常', 'B、启动不正常') }],
         },
+        cue: { pictures: ['weibao/17/2/17_2_1tang.png', 'weibao/17/2/17_2_1bei.jpg'], words: ['绿灯 自动运行', '试水阀'] },
         pictures: {
             'weibao/17/2/17_2_1bei.jpg': { size: [1800, 860], caption: '消防水泵房：稳压泵、控制柜及出水管上的试水阀' },
             // the start and stop buttons named where the manual page's clear hotspots lie
@@ -1266,6 +1323,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请检查稳压泵手动启停是否正常(单选题)', options: options('1', 'A、正常', 'B、不正常') }],
         },
+        cue: { pictures: ['weibao/17/2/17_2_1tang.png'], words: ['橙灯手动运行', '启动、停止按钮'] },
         pictures: {
             'weibao/17/3/zhuangdong.png': { size: [90, 90], caption: '转换开关' },
         },
@@ -1295,6 +1353,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/17/4/gauge_045.png', 'weibao/17/4/cabinet_run.png'], words: ['0.45MPa压力开关动作', '压力开关启泵'] },
         pictures: {
             'weibao/17/4/17_4_bei.jpg': { size: [1800, 860], caption: '消防水泵房：出水干管上的低压压力开关及试水阀，消防水泵与控制柜', place: { box: { x: 0.26, y: 0.16, w: 0.46, h: 0.3 } } },
             'weibao/17/4/switch_closeup.jpg': { size: [497, 472], caption: '压力开关（动作压力0.45MPa）与试水阀' },
@@ -1332,6 +1391,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['进水管正常', '进水管不正常', '出水管正常', '出水管不正常'],
         },
+        cue: { pictures: ['edus/4/4_2_1.jpg', 'edus/4/4_2_1_2.jpg', 'edus/4/4_2_1_1.jpg'], words: ['进水管阀门', '出水管阀门', '全开'] },
     },
     {
         file: '17_6',
@@ -1347,6 +1407,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请查看液位计，判断当前有效储水量', options: options('1', 'A，1m水位高，2立方米', 'B，1m水位高，4立方米', 'C，2m水位高，8立方米', 'D，2m水位高，9立方米') }],
         },
+        cue: { pictures: ['new0717/17/17_6_jj.png'], words: ['2.0m', '4m²'] },
         pictures: {
             'new0717/17/17_6_bei.jpg': { size: [1800, 860], caption: '消防水箱：有效储水面积4m²（2m×2m），侧面液位计', place: { box: { x: 0.42, y: 0.4, w: 0.3, h: 0.4 } } },
             'new0717/17/17_6_jj.png': { size: [562, 562], caption: '液位计：有效水位2.0m；水箱有效储水面积4m²' },
@@ -1377,6 +1438,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/17/7/17_7_bei.jpg'], words: ['试水阀已关闭', '1#消防水泵仍在运行'] },
         pictures: {
             'weibao/17/7/17_7_bei.jpg': { size: [1800, 860], caption: '测试结束：试水阀已关闭，1#消防水泵仍在运行，控制柜自动状态' },
         },
@@ -1405,6 +1467,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/18/18_bei.jpg', 'weibao/18/gauge_static.png'], words: ['一类高层公共建筑', '0.12MPa'] },
         pictures: {
             'weibao/18/18_bei.jpg': { size: [1800, 860], caption: '一类高层公共建筑（高80m）屋顶：试验消火栓与试水检测装置', place: { box: { x: 0.26, y: 0.46, w: 0.46, h: 0.4 } } },
             'weibao/18/hydrant_closeup.jpg': { size: [497, 472], caption: '试验消火栓栓阀与试水检测装置（压力表、水枪）', place: { box: { x: 0.04, y: 0.54, w: 0.92, h: 0.3 } } },
@@ -1442,6 +1505,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/18/gauge_flow.png', 'weibao/18/cabinet_run.jpg'], words: ['0.38MPa', '出水干管压力开关'] },
     },
     {
         file: '18_3',
@@ -1467,6 +1531,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/18/3/button_lamp.png', 'weibao/18/3/events_start.png', 'weibao/18/3/cabinet_running.png', 'weibao/18/3/panel_running.jpg'], words: ['启动指示灯亮', '启动：消火栓泵', '反馈：消火栓泵 运行', '不能自动停泵'] },
         pictures: {
             'weibao/18/3/tool_test_key.png': { size: [150, 150], caption: '消火栓按钮试验钥匙' },
             'weibao/18/3/button.png': { size: [50, 50], caption: '消火栓按钮' },
@@ -1530,6 +1595,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['火警信息', '排烟口打开', '送风口打开', '复位', '现场手动复位'],
         },
+        cue: { pictures: ['weibao/19/1/events_alarm.png', 'weibao/19/1/zoulang.jpg', 'weibao/19/1/qianshi.jpg', 'weibao/19/1/events_normal.png', 'weibao/19/1/strobe_off.png', 'weibao/19/1/detector_normal.png'], words: ['一层走廊、一层前室', '排烟口已联动打开', '加压送风口已联动打开', '火警信息已清除', '声光警报器 停止', '须现场手动复位'] },
         pictures: {
             'weibao/19/1/sound.png': { size: [144, 110], caption: '警报声' },
             'weibao/19/1/controller_screen.jpg': { size: [1300, 602], caption: '控制器显示屏：事件信息', place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
@@ -1575,6 +1641,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/19/2/events_one.png', 'weibao/19/2/events_both.png'], words: ['火警1个', '无联动启动', '排烟口开启反馈', '排烟风机启动反馈'] },
         pictures: {
             'weibao/19/tool_anemometer.png': { size: [150, 150], caption: '风速仪' },
             'weibao/19/2/corridor.jpg': {
@@ -1619,6 +1686,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/19/3/reading_1.png', 'weibao/19/3/reading_2.png', 'weibao/19/3/reading_3.png', 'weibao/19/3/reading_4.png', 'weibao/19/3/reading_5.png'], words: ['7.8 m/s', '8.2 m/s', '7.4 m/s', '8.6 m/s', '7.5 m/s'] },
         pictures: {
             'weibao/19/3/outlet.jpg': {
                 size: [1800, 860],
@@ -1670,6 +1738,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['weibao/19/4/controller.jpg', 'weibao/19/4/outlet.jpg', 'weibao/19/4/fan_cabinet.jpg', 'weibao/19/4/weipin1.png'], words: ['正常监视状态', '已在现场手动复位', '风机已停止', '“自动”位', '维护保养记录'] },
         pictures: {
             'weibao/19/4/control_room.jpg': { size: [1800, 860], caption: '消防控制室：联动控制功能测试结束', place: { box: { x: 0.26, y: 0.14, w: 0.46, h: 0.4 } } },
             'weibao/19/4/weipin1.png': { size: [338, 180], caption: '维护保养记录：火灾自动报警系统联动控制功能' },

@@ -13,8 +13,12 @@
  * to task 3, asks task 5's last question of its own, and ends after task 12.
  *
  * A new page is one row here, one content record in content/monitoring and one new migration with
- * its answer key, item title and hint. A row gives in `pictures` the stand-ins of the pictures its
- * page shows first (facts/pictures.ts): their sizes, and what they show where a question needs it.
+ * its answer key, item title and hint (what the row gives: `TrackPage` in shapes.ts). A row gives in
+ * `pictures` the stand-ins of the pictures its page shows first (facts/pictures.ts): their sizes,
+ * and what they show where a question needs it; in `cue` what decides its answer; in `sounds` the
+ * kinds of the sounds it plays first. A new question is numbered by its task and its page in two
+ * digits (803: task 8, page 3; 1205), a number no row of any track uses; the early tasks keep the
+ * numbers they were given.
  */
 import { maintenanceQuestion } from '../maintenance'
 import { options, paired } from '../options'
@@ -129,13 +133,14 @@ const PAGES: readonly TrackPage[] = [
         file: '1',
         keys: 'Onepage Onepage Gk01',
         num: 11,
-        label: '【1/3】',
         dialog: { button: '确认，下一题' },
         hint: 'server',
         avatar: RNKP,
         // the exam shows it in a form of its own, with the fire alarm sound
         own: { gkcenter: { ...EXAM, avatar: RNKP } },
         question: { text: STATE_TEXT, spoken: STATE_SPOKEN, subtitle: STATE_SUBTITLE, grading: 'multiset', cards: [STATE_CARD] },
+        cue: { pictures: ['rnkp/jk20230903/1_1_1ok.jpg', 'rnkp/n1/1_1_2uu.jpg', 'rnkp/n1/1.jpg', 'rnkp/n1/3.jpg'], words: ['指示灯亮：监管 故障', '压力开关 监管报警', '感烟火灾探测器 故障'] },
+        sounds: { 'rnkp/yin/guzhang.MP3': 'fault', 'rnkp/yin/119n.MP3': 'fire' },
         pictures: {
             'rnkp/n1/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  监管  08:12:05', '压力开关  监管报警', '一层水泵房'] } },
             'rnkp/n1/2.jpg': { size: [502, 227], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
@@ -156,13 +161,13 @@ const PAGES: readonly TrackPage[] = [
         file: '1_2',
         keys: 'Onepage2 Onepage2 Gk0102',
         num: 11111,
-        label: '【2/3】',
         dialog: { text: '确认继续答题吗？', button: '确认' },
         hint: 'own',
         progress: 100,
         // the exam's last page of the task passes a title of one blank, which leaves the header line blank
         own: { gkcenter: { progress: 100, next: { title: ' ' } } },
         question: { text: FAULT_TEXT, subtitle: FAULT_TITLE, grading: 'ordered', cards: [{ title: FAULT_TITLE, options: options('1', '是', '否') }] },
+        cue: { pictures: ['rnkp/jk20230903/1_22_ok.jpg', 'rnkp/n1/1_2/1_2_2uu.jpg', 'rnkp/n1/1_2/3.jpg'], words: ['指示灯亮：故障', '输入模块 故障'] },
         pictures: {
             'edus/4/sx.png': { size: [80, 80] },
             'rnkp/n1/1_2/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共0条', lines: ['无此类信息'] } },
@@ -181,10 +186,11 @@ const PAGES: readonly TrackPage[] = [
         file: '1_3',
         keys: 'Onepage3 Onepage3 -',
         num: 113,
-        label: '【3/3】',
         hint: 'server',
         avatar: RNKP,
         question: { text: STATE_TEXT, spoken: STATE_SPOKEN, subtitle: STATE_SUBTITLE, grading: 'multiset', cards: [STATE_CARD] },
+        cue: { pictures: ['rnkp/n1/1_3/1_3_bei.jpg', 'rnkp/n1/1_3/1_1_3uu.jpg', 'rnkp/n1/1_3/1.jpg', 'rnkp/n1/1_3/2.jpg'], words: ['指示灯亮：火警 启动', '感烟火灾探测器 火警', '声光警报器 启动'], sound: 'fire' },
+        sounds: { 'rnkp/yin/13119.MP3': 'fire' },
         pictures: {
             'rnkp/n1/1_3/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  火警  10:05:12', '感烟火灾探测器  火警', '三层会议室'] } },
             'rnkp/n1/1_3/2.jpg': { size: [502, 227], face: { kind: 'screen', heading: '启动信息  共1条', lines: ['001  启动  10:05:20', '声光警报器  启动', '三层会议室'] } },
@@ -203,7 +209,8 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Thirteen31 - -',
         chapter: 1,
         num: 10333,
-        label: '【3/3补】',
+        position: '3',
+        labelNote: '补',
         hint: 'server',
         avatar: RNKP,
         question: {
@@ -212,6 +219,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'multiset',
             cards: [{ title: '请根据声音判断并查询地下商场报警的具体位置(单选)', options: options('1', '地下商场03铺感烟火警', '地下商场03铺手报故障', '地下商场04铺感温火警', '地下商场04铺感烟故障') }],
         },
+        cue: { pictures: ['333/1.jpg'], words: ['感烟火灾探测器 火警', '地下商场03铺'], sound: 'fire' },
         pictures: {
             '333/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  火警  14:32:08', '感烟火灾探测器  火警', '地下商场03铺'] } },
             '333/2.jpg': { size: [502, 227], face: { kind: 'screen', heading: '启动信息  共1条', lines: ['001  启动  14:32:15', '声光警报器  启动', '地下商场03铺'] } },
@@ -237,6 +245,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请通过火灾报警控制器查看当前报警信息,判断压力开关监管报警的具体部位(单选)', options: options('1', '2楼走廊', '2层档案室', '水泵房', '2层洽谈室') }],
         },
+        cue: { pictures: ['rnkp/n2/2_1/1.jpg'], words: ['压力开关 监管报警', '水泵房'] },
         pictures: {
             'rnkp/n2/2_1/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  监管  2023年3月1日 08：30：15', '压力开关  监管报警', '水泵房'] } },
             'rnkp/n2/2_1/6.jpg': { size: [502, 227], face: { kind: 'screen', heading: '信息总览', lines: ['火警 0  监管 1  故障 0', '启动 0  屏蔽 0  反馈 0', '主电工作'] } },
@@ -268,6 +277,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['水流指示器 监管1号楼负一层', '感温探测器 火警3号楼一层', '风机控制柜故障 8号楼四层', '屏蔽信息 6号楼三层'],
         },
+        cue: { pictures: ['rnkp/2/0618/tutu_2_1.jpg', 'rnkp/2/0618/tutu_2_2.jpg', 'rnkp/2/0618/tutu_2_3.jpg', 'rnkp/2/0618/tutu_2_4.jpg'], words: ['水流指示器 监管 1号楼负一层', '感温探测器 火警 3号楼一层', '风机控制柜故障 8号楼四层', '屏蔽信息 6号楼三层'] },
         pictures: {
             'rnkp/2/0618/tutu_0.jpg': { size: [1000, 800], caption: '消防控制室图形显示装置：点上方标签查看监管、火警、故障、屏蔽报警信息', place: { box: { x: 0.08, y: 0.46, w: 0.84, h: 0.3 } }, labels: [{ text: '监管', box: { x: 0.2125, y: 0.17625, w: 0.072, h: 0.03 }, lines: 1 }, { text: '火警', box: { x: 0.3075, y: 0.17625, w: 0.072, h: 0.03 }, lines: 1 }, { text: '故障', box: { x: 0.4075, y: 0.17625, w: 0.072, h: 0.03 }, lines: 1 }, { text: '屏蔽', box: { x: 0.5125, y: 0.17625, w: 0.072, h: 0.03 }, lines: 1 }] },
             'rnkp/2/0618/tutu_2_1.jpg': { size: [1000, 260], caption: '监管报警：水流指示器 监管 1号楼负一层', place: { box: { x: 0.04, y: 0.6, w: 0.8, h: 0.34 }, lines: 1 }, labels: [{ text: '监管', box: { x: 0.2125, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '火警', box: { x: 0.3075, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '故障', box: { x: 0.4075, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }, { text: '屏蔽', box: { x: 0.5125, y: 0.4076923076923077, w: 0.072, h: 0.09230769230769231 }, lines: 1 }] },
@@ -300,6 +310,7 @@ const PAGES: readonly TrackPage[] = [
                 cards: [{ title: '判断火警报警的具体部位（单选）', options: paired(['二楼走廊', '1'], ['一楼西侧停车场', '4'], ['水泵房', '3'], ['二层档案室', '2']) }],
             },
         },
+        cue: { pictures: ['rnkp/n2/2_3/1.jpg'], words: ['感烟火灾探测器 火警', '二层档案室', '2023年3月6日 11：50：11'], sound: 'fire', own: { gkcenter: { pictures: ['rnkp/jk230808/1.jpg'], words: ['感烟火灾探测器 火警', '二层档案室'], sound: 'fire' } } },
         pictures: {
             'rnkp/n2/2_3/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  火警  2023年3月6日 11：50：11', '感烟火灾探测器  火警', '二层档案室'] } },
             'rnkp/n2/2_3/6.jpg': { size: [502, 227], face: { kind: 'screen', heading: '信息总览', lines: ['火警 1  监管 0  故障 0', '启动 0  屏蔽 0  反馈 0', '主电工作'] } },
@@ -323,10 +334,9 @@ const PAGES: readonly TrackPage[] = [
         file: '3_1',
         keys: 'Threepage Threepage GK03',
         num: 14,
-        label: '【1/3】',
         prev: { key: 'Twopage2' },
         hint: 'server',
-        own: { gkcenter: { ...EXAM, label: '【1/3】' } },
+        own: { gkcenter: { ...EXAM } },
         question: {
             text: '请判断双电源自动转换开关当前控制状态',
             spoken: '请判断双电源自动转换开关当前控制状态（单选）',
@@ -340,6 +350,7 @@ const PAGES: readonly TrackPage[] = [
                 cards: [{ title: TRANSFER_TITLE, options: paired(['手动控制状态', '2'], ['自动控制状态', '1']) }],
             },
         },
+        cue: { pictures: ['edus/3/3_1_1.jpg'], words: ['控制方式旋钮指向“自动”'], own: { gkcenter: { pictures: ['rnkp/081003/3_1_1.jpg'], words: ['控制方式旋钮指向“自动”'] } } },
         pictures: {
             'edus/3/3_1.jpg': {
                 size: [1800, 860],
@@ -356,7 +367,7 @@ const PAGES: readonly TrackPage[] = [
         file: '3_01',
         keys: 'Threepage0 Threepage0 -',
         num: 3103,
-        label: '【1_0/3】',
+        position: '1_0',
         hint: 'server',
         question: {
             text: '请查看并判断当前消防设备末端配电装置“主电备电"工作状态（附加练习题）',
@@ -364,6 +375,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断当前电源工作状态', options: options('1', '处于备电运行状态', '处于主电运行状态') }],
         },
+        cue: { pictures: ['rnkp/3/0614/3_1_1.jpg'], words: ['备电运行指示灯亮'] },
         pictures: {
             'rnkp/3/0614/3_1.jpg': { size: [1800, 860], caption: '消防配电室：点放大镜查看末端配电装置', place: { box: { x: 0.26, y: 0.1, w: 0.46, h: 0.2 } } },
             'rnkp/3/0614/3_1_1.jpg': { size: [1000, 562], caption: '末端配电装置面板：备电运行指示灯亮，主电运行指示灯灭' },
@@ -373,7 +385,7 @@ const PAGES: readonly TrackPage[] = [
         file: '3_11',
         keys: 'Threepage1 Threepage1 -',
         num: 3111,
-        label: '【1_1/3】',
+        position: '1_1',
         hint: 'server',
         question: {
             text: '请判断双电源自动转换开关当前控制状态 （附加练习题）',
@@ -382,6 +394,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: TRANSFER_TITLE, options: options('1', '手动控制状态', '自动控制状态') }],
         },
+        cue: { pictures: ['rnkp/3/3_11/3_1_11.jpg'], words: ['控制方式旋钮指向“手动”'] },
         pictures: {
             'rnkp/3/3_11/3_1_11.jpg': { size: [1000, 562], caption: '双电源自动转换开关：控制方式旋钮指向“手动”' },
         },
@@ -390,10 +403,10 @@ const PAGES: readonly TrackPage[] = [
         file: '3_2',
         keys: 'Threepage2 Threepage2 GK0302',
         num: 3000,
-        label: '【2/3】',
         prev: { key: 'Threepage' },
-        own: { gkcenter: { ...EXAM, label: '【2/3】', progress: 70 } },
+        own: { gkcenter: { ...EXAM, progress: 70 } },
         question: { text: '请识别常用电源指示灯，常用电源合闸灯', subtitle: '常用电源指示灯与常用电源合闸灯', grading: 'multiset', cards: [], recordOptions: ['指示灯1', '指示灯2', '指示灯3', '指示灯4'] },
+        cue: { pictures: ['edus/3/3_2_21.jpg'], words: ['自左至右：常用电源指示', '常用电源合闸'] },
         pictures: {
             'edus/3/3_2_21.jpg': { size: [1000, 562], caption: '指示灯自左至右：常用电源指示、备用电源指示　　　｜　　　　常用电源合闸、备用电源合闸', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['常用指示', { top: 230, left: 640 }, 50, 80], ['备用指示', { top: 230, left: 715 }, 50, 80], ['常用合闸', { top: 230, right: 715 }, 50, 80], ['备用合闸', { top: 230, right: 645 }, 50, 80], ['转换开关', { bottom: 270, right: 610 }, 30, 80]], undefined, 72, 60, 2) },
             ...each(['edus/4/4_4_1k.png', 'edus/4/4_4_2k.png', 'edus/4/4_4_3k.png', 'edus/4/4_4_4k.png'], [50, 80]),
@@ -403,8 +416,7 @@ const PAGES: readonly TrackPage[] = [
         file: '3_3',
         keys: 'Threepage3 Threepage3 GK0303',
         num: 15,
-        label: '【3/3】',
-        own: { gkcenter: { label: '【3/3】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' }, next: { title: '' } } },
+        own: { gkcenter: { progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' }, next: { title: '' } } },
         question: {
             text: POWER_TEXT,
             spoken: '请通过消防末端配电装置，判断当前电源工作状态(单选)',
@@ -412,6 +424,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断当前电源工作状态', options: options('1', '处于备电运行状态', '处于主电运行状态') }],
         },
+        cue: { pictures: ['rnkp/3/3_3/3_2_n22.jpg'], words: ['主电运行指示灯亮'] },
         pictures: {
             'rnkp/3/3_3/3_2_n22.jpg': { size: [1000, 562], caption: '末端配电装置面板：主电运行指示灯亮，备电运行指示灯灭' },
             'edus/tt.png': { size: [30, 80] },
@@ -421,13 +434,14 @@ const PAGES: readonly TrackPage[] = [
         file: '3_4',
         keys: '- - GK0304',
         num: 1501,
-        own: { gkcenter: { label: '【3/3*必考附加题】', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } } },
+        own: { gkcenter: { position: '3', labelNote: '*必考附加题', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } } },
         question: {
             text: POWER_TEXT,
             subtitle: '消防设备末端配电装置的主电备电工作状态（附加题）',
             grading: 'ordered',
             cards: [{ title: '请判断当前电源工作状态', options: options('1', '备电运行', '主电运行') }],
         },
+        cue: { pictures: ['rnkp/0911/3_4_2ok.jpg'], words: ['备电运行指示灯亮'] },
         pictures: {
             'rnkp/0911/3_4_2ok.jpg': { size: [1000, 562], caption: '末端配电装置面板：备电运行指示灯亮，主电运行指示灯灭' },
         },
@@ -440,7 +454,6 @@ const PAGES: readonly TrackPage[] = [
         file: '4_1',
         keys: 'Fourpage Fourpage GK04',
         num: 17,
-        label: '【1/6】',
         prev: { key: 'Threepage2' },
         submitLabels: ['下一步', '提交'],
         progress: 15,
@@ -455,6 +468,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['喷淋泵', '电气控制柜'],
         },
+        cue: { pictures: ['edus/4/4_1.jpg', 'edus/4/4_6.jpg'], words: ['左为喷淋泵', '中为喷淋泵电气控制柜'] },
         pictures: {
             'edus/4/4_1.jpg': { size: [1800, 860], caption: '泵房：左为喷淋泵，中为稳压泵，右为稳压泵控制柜', labels: spanning(namesOnScene([1800, 860], [['喷淋泵', { top: 350, left: 240 }, 180, 260], ['稳压泵', { top: 390, left: 450 }, 210, 120], ['稳压泵控制柜', { top: 255, right: 120 }, 650, 300, 200]]), namesOnScene([1800, 860], [['喷淋泵', { top: 300, left: 390 }, 180, 260], ['稳压泵', { top: 350, left: 590 }, 210, 120], ['稳压泵控制柜', { top: 215, right: 320 }, 650, 300, 200]], { left: 200, share: 0.75 })) },
             'edus/4/4_6.jpg': { size: [1800, 860], caption: '泵房另一侧：中为喷淋泵电气控制柜，右为配电箱', labels: namesOnScene([1800, 860], [['配电箱', { top: 400, right: 85 }, 230, 300], ['电气控制柜', { top: 385, right: 500 }, 350, 300, 170]]) },
@@ -469,11 +483,11 @@ const PAGES: readonly TrackPage[] = [
         file: '4_2',
         keys: 'Fourpage2 Fourpage2 GK0402',
         num: 18,
-        label: '【2/6】',
         ...ON,
         progress: 30,
         own: { gkcenter: { ...EXAM, progress: 30, ...ON } },
         question: { text: INLET_OUTLET_TEXT, subtitle: '进水管与出水管阀门的启闭状态', grading: 'ordered', cards: [], groups: INLET_OUTLET_GROUPS, recordOptions: INLET_OUTLET_RECORD },
+        cue: { pictures: ['edus/4/4_2_1_2.jpg', 'edus/4/4_2_1_1.jpg'], words: ['闸阀全开', '信号蝶阀全开'] },
         pictures: {
             'edus/4/4_2_1.jpg': { size: [1800, 860], caption: '管路阀门：左下放大镜 进水管阀门 ｜ 右侧放大镜 出水管阀门' },
             'edus/4/4_2_1_1.jpg': { size: [562, 562], caption: '出水管阀门特写：信号蝶阀全开' },
@@ -484,11 +498,12 @@ const PAGES: readonly TrackPage[] = [
         file: '4_2_1',
         keys: 'Fourpage21 Fourpage21 -',
         num: 421,
-        label: '【2_1/6】',
+        position: '2_1',
         next: { key: 'Fourpage4' },
         ...ON,
         progress: 30,
         question: { text: INLET_OUTLET_TEXT, subtitle: '进水管与出水管阀门的启闭状态（第二场景）', grading: 'ordered', cards: [], groups: INLET_OUTLET_GROUPS, recordOptions: INLET_OUTLET_RECORD },
+        cue: { pictures: ['rnkp/4/4_21/4_2_1_2.jpg', 'rnkp/4/4_21/4_2_1_1.jpg'], words: ['闸阀关闭', '信号蝶阀全开'] },
         pictures: {
             'rnkp/4/4_21/4_2_n1.jpg': { size: [1800, 860], caption: '另一台喷淋泵：左下放大镜 进水管阀门 ｜ 右侧 出水管阀门' },
             'rnkp/4/4_21/4_2_1_1.jpg': { size: [562, 562], caption: '出水管阀门特写：信号蝶阀全开' },
@@ -501,7 +516,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Fourpage3 Fourpage3 -',
         num: 17,
         variant: 'letter',
-        label: '【1/6】',
+        position: '1',
         grading: 'single',
         clock: 'page',
         prev: null,
@@ -510,12 +525,13 @@ const PAGES: readonly TrackPage[] = [
         speech: null,
         avatar: PLACEHOLDER_AVATAR,
         progress: 60,
+        cue: { pictures: ['edus/4/4_1.jpg'], words: ['左为喷淋泵'] },
     },
     {
         file: '4_4',
         keys: 'Fourpage4 Fourpage4 GK0403',
         num: 19,
-        label: '【3/6】',
+        position: '3',
         prev: { key: 'Fourpage2' },
         submitLabels: ['下一步', '下一步', '下一步', '下一步', '提交'],
         dialog: { button: '下一步' },
@@ -529,6 +545,7 @@ const PAGES: readonly TrackPage[] = [
             cards: ['请识别延迟器', '请识别水力警铃', '请识别压力开关', '请识别湿式报警阀', '请识别压力表'].map((title) => ({ title, options: [] })),
             recordOptions: ['延迟器', '水力警铃', '压力开关', '湿式报警阀', '压力表'],
         },
+        cue: { pictures: ['rnkp/4/4_3/4_3_on1.jpg', 'rnkp/4/4_3/4_3_on3.jpg'], words: ['延迟器', '水力警铃', '压力开关', '湿式报警阀', '压力表'] },
         pictures: {
             'rnkp/4/4_3/4_4.jpg': { size: [1800, 860], caption: '湿式报警阀组：两个放大镜分别打开近景一、近景二', place: { box: { x: 0.42, y: 0.08, w: 0.3, h: 0.28 } } },
             'rnkp/4/4_3/4_3_on1.jpg': { size: [1000, 562], caption: '近景一：左上 信号蝶阀 ｜ 中 压力开关 ｜ 中下 过滤器 ｜ 右下 湿式报警阀 ｜ 右 延迟器', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['延迟器', { top: 270, right: 380 }, 65, 170], ['压力开关', { top: 335, left: 647 }, 45, 55], ['信号蝶阀', { top: 170, left: 300 }, 120, 120, 110], ['过滤器', { top: 400, left: 585 }, 95, 130], ['湿式报警阀', { top: 400, right: 500 }, 195, 200, 130]]) },
@@ -539,7 +556,6 @@ const PAGES: readonly TrackPage[] = [
         file: '4_5',
         keys: 'Fourpage5 Fourpage5 GK0404',
         num: 20,
-        label: '【4/6】',
         submitLabels: ['下一步'],
         ...ON,
         progress: 15,
@@ -552,6 +568,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请识别湿式报警阀', options: [] }],
             recordOptions: ['组件1', '组件2', '组件3', '组件4'],
         },
+        cue: { pictures: ['edus/4/4_5.jpg'], words: ['自左至右：干式报警阀、预作用报警阀、湿式报警阀'] },
         pictures: {
             'edus/4/4_5.jpg': { size: [1800, 860], caption: '自左至右：干式报警阀、预作用报警阀、湿式报警阀、雨淋报警阀', labels: namesOnScene([1800, 860], [['干式报警阀', { top: 360, left: 170 }, 220, 280], ['预作用报警阀', { top: 360, left: 490 }, 220, 280], ['湿式报警阀', { top: 360, right: 500 }, 220, 280], ['雨淋报警阀', { top: 360, right: 200 }, 220, 280]], undefined, 200) },
             ...each(['edus/4/4_5_1k.png', 'edus/4/4_5_2k.png', 'edus/4/4_5_3k.png', 'edus/4/4_5_4k.png'], [220, 280]),
@@ -561,7 +578,6 @@ const PAGES: readonly TrackPage[] = [
         file: '4_6',
         keys: 'Fourpage6 Fourpage6 GK0405',
         num: 21,
-        label: '【5/6】',
         dialog: { button: '确认提交' },
         hint: 'server',
         redButton: '校长讲解',
@@ -576,6 +592,7 @@ const PAGES: readonly TrackPage[] = [
             groups: ALARM_VALVE_GROUPS,
             recordOptions: ['泄水阀', '警铃试验阀', '报警管路控制阀', '供水管路控制阀'],
         },
+        cue: { pictures: ['edus/4/4_6_1.jpg', 'edus/4/4_6_2.jpg'], words: ['泄水阀关闭', '警铃试验阀关闭', '报警管路控制阀开启', '（信号蝶阀）全开'], own: { gkcenter: { pictures: ['edus/4/4_6_1.jpg', 'rnkp/4/0810/4_6_2.jpg'], words: ['泄水阀关闭', '报警管路控制阀开启', '（信号蝶阀）全开'] } } },
         pictures: {
             'rnkp/jk230808/4/4_56.jpg': { size: [1800, 860], caption: '湿式报警阀组：放大镜打开各阀门特写' },
             'edus/4/4_6_1.jpg': { size: [1200, 675], caption: '特写一：泄水阀关闭，警铃试验阀关闭' },
@@ -588,7 +605,7 @@ const PAGES: readonly TrackPage[] = [
         file: '4_6_1',
         keys: 'Fourpage61 Fourpage61 -',
         num: 210,
-        label: '【5_1/6】',
+        position: '5_1',
         dialog: { button: '确认提交' },
         hint: 'server',
         redButton: '校长讲解',
@@ -601,6 +618,7 @@ const PAGES: readonly TrackPage[] = [
             groups: ALARM_VALVE_GROUPS,
             recordOptions: ['泄水阀', '警铃试验阀', '报警管路控制阀', '供水管路控制阀'],
         },
+        cue: { pictures: ['rnkp/4/0614/4_6_1.jpg', 'rnkp/4/0614/4_6_2.jpg'], words: ['泄水阀开启', '警铃试验阀关闭', '报警管路控制阀关闭', '（信号蝶阀）全开'] },
         pictures: {
             'rnkp/4/0614/4_6_1.jpg': { size: [1200, 675], caption: '特写一：泄水阀开启（正在放水），警铃试验阀关闭' },
             'rnkp/4/0614/4_6_2.jpg': { size: [1200, 698], caption: '特写二：报警管路控制阀关闭，供水管路控制阀（信号蝶阀）全开' },
@@ -612,7 +630,6 @@ const PAGES: readonly TrackPage[] = [
         file: '4_7',
         keys: 'Fourpage7 Fourpage7 GK0406',
         num: 23,
-        label: '【6/6】',
         submitted: 1,
         ...ON,
         progress: 30,
@@ -623,6 +640,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '放水时末端试水装置压力表显示的系统压力', options: options('1', '不低于0.05MPa，压力正常', '低于0.05MPa，压力不足') }],
         },
+        cue: { pictures: ['rnkp/4/0810/4_7_2.jpg'], words: ['压力表读数 0.20MPa'] },
         pictures: {
             'rnkp/4/0810/4_7.jpg': { size: [1800, 860], caption: '末端试水装置：放大镜处为试水阀和压力表' },
             'rnkp/4/0810/4_7_1.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀关闭，压力表未放水', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['试水阀', { top: 330, left: 640 }, 60, 90]]) },
@@ -636,7 +654,7 @@ const PAGES: readonly TrackPage[] = [
         file: '4_7_1',
         keys: 'Fourpage71 Fourpage71 -',
         num: 22,
-        label: '【6/6】',
+        position: '6',
         submitted: 0,
         next: { key: 'Fivepage', title: T[5] },
         prev: null,
@@ -656,6 +674,7 @@ const PAGES: readonly TrackPage[] = [
             // one radio group; the page puts the gauge reading's token after its value
             groups: [{ title: '请测试后，选择正确压力', options: options('1', '0.0MPa', '0.2MPa', '0.5MPa', '0.7MPa') }],
         },
+        cue: { pictures: ['edus/4/4_7_b.png'], words: ['压力表读数：0.2MPa'] },
         pictures: {
             'edus/4/4_7.jpg': { size: [1800, 860], caption: '末端试水装置：下方为试水阀手柄，放大镜打开特写' },
             'edus/4/4_7_001.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀手柄' },
@@ -673,11 +692,10 @@ const PAGES: readonly TrackPage[] = [
         file: '5_1',
         keys: 'Fivepage Fivepage GK05',
         num: 24,
-        label: '【1/5】',
         progress: 15,
         submitLabels: ['下一步', '下一步', '提交'],
         prev: { key: 'Fourpage7' },
-        own: { gkcenter: { ...EXAM, label: '【1/5】', progress: 15, submitLabels: ['下一步', '下一步', '提交'] } },
+        own: { gkcenter: { ...EXAM, progress: 15, submitLabels: ['下一步', '下一步', '提交'] } },
         question: {
             text: '请识别机械加压送风系统组件',
             subtitle: '机械加压送风机、送风口、电气控制柜',
@@ -685,6 +703,7 @@ const PAGES: readonly TrackPage[] = [
             cards: ['请识别机械加压送风机', '请识别送风口', '请识别电气控制柜'].map((title) => ({ title, options: [] })),
             recordOptions: ['机械加压送风机', '送风口', '电气控制柜'],
         },
+        cue: { pictures: ['edus/5/0518/5_2d_1.jpg'], words: ['加压送风机', '送风口', '电气控制柜'] },
         pictures: {
             'edus/5/0518/5_2d.png': { size: [350, 70], caption: '场景2' },
             'edus/5/0518/5_1d_1.jpg': { size: [1800, 860], caption: '场景1 防烟排烟系统全景：机械加压送风系统与机械排烟系统，部件见场景2至场景5', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
@@ -702,10 +721,9 @@ const PAGES: readonly TrackPage[] = [
         file: '5_1_1',
         keys: 'Fivepage01 Fivepage01 GK0502',
         num: 54,
-        label: '【2/5】',
         progress: 15,
         submitLabels: ['下一步', '下一步', '下一步', '提交'],
-        own: { gkcenter: { ...EXAM, label: '【2/5】', progress: 15, submitLabels: ['下一步', '下一步', '下一步', '提交'] } },
+        own: { gkcenter: { ...EXAM, progress: 15, submitLabels: ['下一步', '下一步', '下一步', '提交'] } },
         question: {
             text: '请识别排烟系统组件',
             subtitle: '排烟风机、排烟口、排烟防火阀、电气控制柜',
@@ -713,24 +731,25 @@ const PAGES: readonly TrackPage[] = [
             cards: ['请识别排烟风机', '请识别排烟口', '请识别排烟防火阀', '请识别电气控制柜'].map((title) => ({ title, options: [] })),
             recordOptions: ['排烟风机', '排烟口', '排烟防火阀', '电气控制柜'],
         },
+        cue: { pictures: ['edus/5/0518/5_3d_1.jpg', 'edus/5/0518/5_4d_1.jpg', 'edus/5/0518/5_5d_1.jpg'], words: ['排烟风机', '排烟风机电气控制柜', '排烟口', '排烟防火阀'] },
     },
     // 重做 on the fan cabinet keeps the page as shown; its dialog goes on past the side chain
     {
         file: '5_1_2',
         keys: 'Fivepage02 Fivepage02 GK0503',
         num: 25,
-        label: '【3/5】',
         ...SPOKEN,
         ...ON,
         next: { key: 'Fivepage4' },
         redo: 'inPlace',
-        own: { gkcenter: { label: '【3/5】', redo: 'inPlace' } },
+        own: { gkcenter: { redo: 'inPlace' } },
         question: {
             text: '请判断风机控制柜工作状态',
             subtitle: '排烟风机控制柜的工作状态',
             grading: 'ordered',
             cards: [{ title: '请判断排烟风机控制柜的工作状态', options: options('1', '自动状态', '手动状态') }],
         },
+        cue: { pictures: ['rnkp/5/5_3_1.jpg'], words: ['转换开关置于“自动”位'] },
         pictures: {
             'rnkp/5/5_3_1.jpg': { size: [1000, 562], caption: '排烟风机控制柜：手动/自动转换开关置于“自动”位，自动指示灯亮' },
         },
@@ -740,7 +759,7 @@ const PAGES: readonly TrackPage[] = [
         file: '5_1_3',
         keys: 'Fivepage03 Fivepage03 -',
         num: 53,
-        label: '【1/5】',
+        position: '1',
         progress: 15,
         submitLabels: ['下一步'],
         hint: null,
@@ -757,6 +776,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请识别排烟口', options: [] }],
             recordOptions: ['组件1', '组件2'],
         },
+        cue: { pictures: ['edus/5/5_1_3.jpg'], words: ['上方吊顶处的条形风口为排烟口'] },
         pictures: {
             'edus/5/5_1_3.jpg': { size: [1800, 860], caption: '上方吊顶处的条形风口为排烟口，其下方墙上为常闭式加压送风口', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnScene([1800, 860], [['排烟口', { top: 68, left: 640 }, 245, 80], ['送风口', { top: 255, left: 725 }, 120, 150]]) },
             'edus/5/5_1_1d.png': { size: [350, 70], caption: '加压送风系统组件' },
@@ -767,14 +787,14 @@ const PAGES: readonly TrackPage[] = [
     },
     // air outlet and dampers: the side chain's outlet, opened by hand: the text "1" under the number of
     // the main chain's second page
-    { file: '5_2', keys: 'Fivepage2 Fivepage2 -', num: 54, variant: 'outlet', label: '【2/5】', prev: null, ...ON, hint: null, avatar: PLACEHOLDER_AVATAR, progress: 30, ...SPOKEN , pictures: {
+    { file: '5_2', keys: 'Fivepage2 Fivepage2 -', num: 54, variant: 'outlet', prev: null, ...ON, hint: null, avatar: PLACEHOLDER_AVATAR, progress: 30, ...SPOKEN , cue: { pictures: ['edus/5/0518/5_3d_1.jpg', 'edus/5/0518/5_4d_1.jpg', 'edus/5/0518/5_5d_1.jpg'], words: ['排烟风机', '排烟风机电气控制柜', '排烟口', '排烟防火阀'] }, pictures: {
         'edus/4/4_6_1k.png': { size: [38, 50] },
         'edus/5/5_2.jpg': { size: [1800, 860], caption: '加压送风系统：右上方墙上为常闭式加压送风口' },
         'edus/5/5_2_1.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片关闭，红框处为手动开启装置', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['手动开启', { top: 290, right: 730 }, 25, 25]]) },
         'edus/5/5_2_12.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片已手动开启' },
         'edus/5/5_2_kai.jpg': { size: [321, 402], caption: '加压送风口已打开' },
     }, },
-    { file: '5_3', keys: 'Fivepage3 Fivepage3 -', num: 25, variant: 'side', label: '【3/5】', hint: null, prev: null, avatar: PLACEHOLDER_AVATAR, ...SPOKEN, ...ON , pictures: {
+    { file: '5_3', keys: 'Fivepage3 Fivepage3 -', num: 25, variant: 'side', hint: null, prev: null, avatar: PLACEHOLDER_AVATAR, ...SPOKEN, ...ON , cue: { pictures: ['edus/5/5_3_1.jpg'], words: ['转换开关置于“自动”位'] }, pictures: {
         'edus/5/5_1.jpg': { size: [1800, 860], caption: '防烟排烟系统：放大镜处为风机控制柜' },
         'edus/5/5_3_1.jpg': { size: [1000, 562], caption: '风机控制柜：手动/自动转换开关置于“自动”位，自动指示灯亮' },
     }, },
@@ -783,17 +803,17 @@ const PAGES: readonly TrackPage[] = [
         file: '5_4',
         keys: 'Fivepage4 Fivepage4 GK0504',
         num: 26,
-        label: '【4/5】',
         prev: { key: 'Fivepage02' },
         ...ON,
         ...SPOKEN,
-        own: { gkcenter: { label: '【4/5】' } },
+        own: { gkcenter: { position: '4' } },
         question: {
             text: '请判断排烟防火阀工作状态',
             subtitle: '排烟防火阀的工作状态',
             grading: 'ordered',
             cards: [{ title: '请判断排烟防火阀工作状态', options: options('1', '关闭状态', '开启状态') }],
         },
+        cue: { pictures: ['edus/5/0518/5_4_nn1.jpg'], words: ['阀门叶片开启'] },
         pictures: {
             'edus/5/0518/5_4_nn1.jpg': { size: [1000, 562], caption: '排烟防火阀（280°C）特写：阀门叶片开启，执行机构未动作' },
         },
@@ -802,7 +822,7 @@ const PAGES: readonly TrackPage[] = [
         file: '5_41',
         keys: 'Fivepage41 Fivepage41 -',
         num: 541,
-        label: '【4_1/5】',
+        position: '4_1',
         ...ON,
         ...SPOKEN,
         question: {
@@ -812,6 +832,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断防火阀工作状态', options: paired(['开启状态', '2'], ['关闭状态', '1']) }],
         },
+        cue: { pictures: ['rnkp/5/5_41/5_4_nn2.jpg'], words: ['阀门叶片开启'] },
         pictures: {
             'rnkp/5/5_41/5_4_nn2.jpg': { size: [1000, 562], caption: '防火阀（70°C）特写：阀门叶片开启，温度熔断器完好' },
         },
@@ -820,10 +841,10 @@ const PAGES: readonly TrackPage[] = [
         file: '5_42',
         keys: 'Fivepage42 Fivepage42 GK05042',
         num: 2602,
-        label: '【4_2/5】',
+        position: '4_2',
         dialog: { title: 'RNKP', button: '下一题' },
         ...SPOKEN,
-        own: { gkcenter: { ...EXAM, label: '【4/5】' } },
+        own: { gkcenter: { ...EXAM, position: '4' } },
         question: {
             text: '请判断排烟防火阀工作状态',
             subtitle: '排烟防火阀的工作状态（补充题）',
@@ -836,6 +857,7 @@ const PAGES: readonly TrackPage[] = [
                 cards: [{ title: '请判断排烟防火阀工作状态', options: paired(['开启', '2'], ['关闭', '1']) }],
             },
         },
+        cue: { pictures: ['rnkp/0907/5/5_4d_ok.jpg'], words: ['排烟防火阀叶片关闭'] },
         pictures: {
             'rnkp/0907/5/5_4d_ok.jpg': { size: [1800, 860], caption: '场景3 排烟系统：左下角风管上的排烟防火阀叶片关闭，执行机构已动作' },
         },
@@ -846,7 +868,6 @@ const PAGES: readonly TrackPage[] = [
         file: '5_5',
         keys: 'Fivepage5 Fivepage5 -',
         num: 27,
-        label: '【5/5】',
         ...SPOKEN,
         question: {
             text: '请判断排烟口工作状态',
@@ -854,6 +875,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断排烟口工作状态', options: options('1', '关闭状态', '开启状态') }],
         },
+        cue: { pictures: ['rnkp/5/5_5/5_5_nn1.jpg'], words: ['常闭式排烟口特写：叶片关闭'] },
         pictures: {
             'rnkp/5/5_5/5_5_nn1.jpg': { size: [1000, 562], caption: '常闭式排烟口特写：叶片关闭，手动开启装置未动作' },
         },
@@ -862,13 +884,14 @@ const PAGES: readonly TrackPage[] = [
         file: '5_5',
         keys: '- - GK0505',
         num: 55,
-        own: { gkcenter: { label: '【5/5】', progress: 100 } },
+        own: { gkcenter: { progress: 100 } },
         question: {
             text: '请判断常闭式加压送风口工作状态（单选）',
             subtitle: '常闭式加压送风口的工作状态',
             grading: 'ordered',
             cards: [{ title: '请判断常闭式加压送风口工作状态', options: options('1', '关闭状态', '开启状态') }],
         },
+        cue: { pictures: ['edus/5/0518/5_5_1.jpg'], words: ['常闭式加压送风口特写：叶片关闭'] },
         pictures: {
             'edus/5/0518/5_5_1.jpg': { size: [1000, 562], caption: '常闭式加压送风口特写：叶片关闭' },
         },
@@ -888,6 +911,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断火灾报警控制器的控制方式', options: options('1', '自动禁止，手动允许', '自动禁止，手动禁止', '自动允许，手动允许', '自动允许，手动禁止') }],
         },
+        cue: { pictures: ['rnkp/n6/6_1/6_1_1.jpg', 'rnkp/n6/6_1/6.jpg'], words: ['“手动允许”指示灯亮', '“自动允许”指示灯灭', '手动允许 自动禁止'] },
         pictures: {
             'rnkp/n6/6_1/1.jpg': { size: [502, 227], face: { kind: 'screen', heading: '报警信息（火警、监管）  共0条', lines: ['无此类信息'] } },
             'rnkp/n6/6_1/4.jpg': { size: [502, 227], face: { kind: 'screen', heading: '屏蔽信息  共0条', lines: ['无此类信息'] } },
@@ -918,6 +942,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'multiset',
             cards: [{ title: '请将火灾报警控制器(联动型)切换成（手动禁止、自动允许）状态', options: [] }],
         },
+        cue: { pictures: ['rnkp/n6/6_2/6_2_1.jpg'], words: ['上为手动控制', '下为自动控制'] },
         pictures: {
             'edus/6/6_2.jpg': { size: [1800, 860], caption: '消防控制室：点放大镜查看火灾报警控制器（联动型）' },
             'rnkp/n6/6_2/6_2_1.jpg': { size: [1300, 602], caption: '联动型火灾报警控制器：右侧钥匙开关 上为手动控制，下为自动控制', labels: namesOnCloseUp([1300, 602], [['手动', { top: 428, right: 98 }, 60, 30], ['自动', { top: 473, right: 98 }, 60, 30]], ['55%', '50%'], 70) },
@@ -954,6 +979,7 @@ const PAGES: readonly TrackPage[] = [
                 cards: [{ title: '请通过火灾报警控制器，查看001回路01机配置的设备总数', options: DEVICE_TOTALS }],
             },
         },
+        cue: { pictures: ['rnkp/n7/7_1/7_18.jpg'], words: ['001回路00机 设备总数：14'], own: { gkcenter: { pictures: ['rnkp/jk230808/7/7_18.jpg'], words: ['设备总数：14'] } } },
         pictures: {
             'rnkp/n7/7_1/7_1_1.jpg': KEYPAD_CONTROLLER,
             'rnkp/n7/7_1/7_11.jpg': { size: [367, 200], caption: '主菜单：1 设备查询 2 状态查询' },
@@ -981,6 +1007,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请查看01回路001地址01机的工作状态', options: paired(['感温：离线状态', '4'], ['消控：离线状态', '2'], ['手报：在线状态', '3'], ['感烟：离线状态', '1']) }],
         },
+        cue: { pictures: ['rnkp/n7/7_2/7_29.jpg'], words: ['01回路001地址01机：手报 在线状态'] },
         pictures: {
             'rnkp/n7/7_2/7_1_1.jpg': KEYPAD_CONTROLLER,
             'rnkp/n7/7_2/7_20.jpg': { size: [367, 200], caption: '主菜单：1 设备查询 2 状态查询' },
@@ -1020,6 +1047,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['rnkp/n8/1.jpg'], words: ['首警', '3号楼五层501室 感烟探测器'] },
         pictures: {
             'rnkp/n8/device.jpg': { size: [1300, 602], caption: '消防控制室图形显示装置', place: { box: { x: 0.2, y: 0.89, w: 0.6, h: 0.1 }, lines: 1 } },
             'rnkp/n8/key1.png': { size: [150, 44], caption: '火警' },
@@ -1052,6 +1080,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请在火警楼层平面图上点击首警的报警点', options: [] }],
             recordOptions: ['502室 感烟火灾探测器', '501室 感烟火灾探测器', '走廊 手动火灾报警按钮', '503室 感温火灾探测器'],
         },
+        cue: { pictures: ['rnkp/n8/8_2/b.png'], words: ['501室 感烟 火警'] },
         pictures: {
             'rnkp/n8/8_2/a.png': { size: [150, 44], caption: '502室 感烟' },
             'rnkp/n8/8_2/b.png': { size: [150, 44], caption: '501室 感烟 火警' },
@@ -1085,6 +1114,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['rnkp/n9/lamp_start.png', 'rnkp/n9/panel.jpg'], words: ['启动灯亮', '启动灯、反馈灯'] },
         pictures: {
             'rnkp/n9/panel.jpg': { size: [1300, 602], caption: '多线控制盘：左为手动控制钥匙开关；每路上方为启动灯、反馈灯，下方为启动/停止键' },
             'rnkp/n9/key_forbidden.png': { size: [100, 100], caption: '钥匙：禁止' },
@@ -1112,19 +1142,20 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '停止排烟风机，再将手动控制钥匙恢复到“禁止”位置', options: [] }],
             recordOptions: ['手动控制钥匙转到“允许”', '排烟风机启动/停止键', '手动控制钥匙恢复“禁止”'],
         },
+        cue: { pictures: ['rnkp/n9/panel.jpg', 'rnkp/n9/exhaust.png', 'rnkp/n9/key_allowed.png', 'rnkp/n9/key_forbidden.png'], words: ['手动控制钥匙开关', '排烟风机 启动/停止', '钥匙：允许', '钥匙：禁止'] },
     },
     // ---------------------------------------------------------------- task 10
     // cabinet states, switching and stop: five numbered steps over six pages (the fifth number twice); the
     // first goes back to task 9's first page. The exam's last page passes a title of one blank
-    { file: '10_1', keys: 'Tenpage Tenpage GK10', num: 33, label: '【1/5】', prev: { key: 'Ninepage' }, submitLabels: ['下一步'], ...ON, ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9051) , pictures: {
+    { file: '10_1', keys: 'Tenpage Tenpage GK10', num: 33, prev: { key: 'Ninepage' }, submitLabels: ['下一步'], ...ON, ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9051) , cue: { pictures: ['edus/10/10_1_1.jpg'], words: ['转换开关置于“手动”位'] }, pictures: {
         'edus/10/10_1_1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“手动”位，手动指示灯亮' },
         'edus/10/10_1_n2.jpg': { size: [1000, 562], caption: '控制柜“自动”状态：主泵选择开关指向2#泵（2泵为主泵）', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: MAIN_PUMP_SWITCHES },
         'edus/10/10_1_n3.jpg': { size: [1000, 562], caption: '控制柜“自动”状态：主泵选择开关指向1#泵（1泵为主泵）', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: MAIN_PUMP_SWITCHES },
     }, },
-    { file: '10_2', keys: 'Tenpage1 Tenpage1 GK1002', num: 34, label: '【2/5】', submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9052) , pictures: {
+    { file: '10_2', keys: 'Tenpage1 Tenpage1 GK1002', num: 34, submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9052) , cue: { pictures: ['edus/10/10_1_n3.jpg'], words: ['控制柜“自动”状态', '1泵为主泵'] }, pictures: {
         'edus/10/10_1_n1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：控制方式转换开关置于“手动”位', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: MAIN_PUMP_SWITCHES },
     }, },
-    { file: '10_3', keys: 'Tenpage2 Tenpage2 GK1003', num: 35, label: '【3/5】', submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9053) , pictures: {
+    { file: '10_3', keys: 'Tenpage2 Tenpage2 GK1003', num: 35, submitLabels: ['下一题'], ...SPOKEN, progress: 30, own: { gkcenter: { progress: 30 } }, question: asInMaintenance(9053) , cue: { pictures: ['edus/10/10_3_1.jpg', 'rnkp/10/10_3_2b.jpg'], words: ['主电工作', '备电工作'] }, pictures: {
         'rnkp/10/10_3_2b.jpg': { size: [1000, 562], caption: '控制柜备电工作：备电指示灯亮，主电指示灯灭' },
         'edus/10/10_3_1qie.jpg': { size: [83, 46], caption: '开关已切换' },
         'edus/10/10_3_1.jpg': { size: [1000, 562], caption: '控制柜主电工作：主电指示灯亮，备电指示灯灭', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['切换开关', { top: 320, left: 653 }, 40, 50], ['电源开关', { top: 350, left: 530 }, 80, 260], ['电源开关', { top: 350, right: 650 }, 80, 280]]) },
@@ -1136,7 +1167,6 @@ const PAGES: readonly TrackPage[] = [
         file: '10_4',
         keys: 'Tenpage3 Tenpage3 GK1004',
         num: 36,
-        label: '【4/5】',
         submitLabels: ['下一题'],
         ...ON,
         hint: 'server',
@@ -1151,6 +1181,8 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请先通过末端试水装置启动水泵，模拟主泵故障完成主泵(1泵)到备泵的自动切换', options: [] }],
             recordOptions: ['主泵(1泵)切换到备泵(2泵)'],
         },
+        cue: { pictures: ['rnkp/10/0618/4_6_013.jpg', 'rnkp/10/0618/10_4_n2.jpg'], words: ['1#泵故障模拟按钮', '1#主泵故障', '2#备泵运行'] },
+        sounds: { 'edus/yin/shui.MP3': 'water' },
         pictures: {
             'edus/4/4_7ok.jpg': { size: [1800, 860], caption: '末端试水装置：放大镜处为试水阀与压力表，左下为试水阀手柄' },
             'edus/4/0516/4_6_021.jpg': { size: [1000, 562], caption: '末端试水装置特写：试水阀手柄（横向为关闭，竖向为打开）与压力表', place: { box: { x: 0.22, y: 0.08, w: 0.74, h: 0.3 } } },
@@ -1167,12 +1199,12 @@ const PAGES: readonly TrackPage[] = [
         file: '10_5',
         keys: 'Tenpage4 Tenpage4 GK1005',
         num: 105,
-        label: '【5/5】',
         hint: 'server',
         ...SPOKEN,
         progress: 30,
         own: { dcenter: { hint: 'short' }, gkcenter: { progress: 30, next: { title: ' ' } } },
         question: asInMaintenance(9055),
+        cue: { pictures: ['edus/10/10_5_n1.jpg', 'edus/10/10_5_13.jpg'], words: ['1#喷淋泵运行中', '喷淋泵停止'] },
         pictures: {
             'edus/10/10_5_n1.jpg': { size: [1000, 562], caption: '消防泵组电气控制柜：1#喷淋泵运行中，运行指示灯亮', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [PUMP_STOP.modeSwitch]) },
             'edus/10/10_5_nnn2.jpg': { size: [1000, 562], caption: '控制方式转换开关已转到“手动”位，1#喷淋泵仍在运行', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [PUMP_STOP.modeSwitch, PUMP_STOP.lowerSwitch, PUMP_STOP.firstButton]) },
@@ -1186,7 +1218,7 @@ const PAGES: readonly TrackPage[] = [
         file: '10_6',
         keys: 'Tenpage5 Tenpage5 -',
         num: 1006,
-        label: '【5/5】',
+        position: '5',
         submitLabels: ['下一步', '提交'],
         next: { title: ' ' },
         hint: 'server',
@@ -1205,6 +1237,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['复位末端试水装置', '电气控制柜调为自动'],
         },
+        cue: { pictures: ['edus/4/0516/4_6_021.jpg', 'rnkp/10/0618/4_6_014.jpg'], words: ['试水阀手柄（横向为关闭', '转换开关已离开“自动”位'] },
     },
     // ---------------------------------------------------------------- task 11
     // the emergency broadcast: its state, a recorded evacuation message, then that message broadcast. The
@@ -1226,6 +1259,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断消防应急广播工作状态', options: options('1', '功能故障状态', '正常工作状态') }],
         },
+        cue: { pictures: ['edus/11/11_1_1.jpg'], words: ['故障指示灯闪亮'] },
         pictures: {
             'edus/11/11_1_1.jpg': { size: [1300, 731], caption: '消防应急广播控制盘：故障指示灯闪亮' },
             'rnkp/20230825/11_1_1.jpg': { size: [1300, 731], caption: '消防应急广播控制盘：主电、运行指示灯常亮，故障指示灯熄灭' },
@@ -1248,6 +1282,8 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请使用话筒录制疏散指令音频文件', options: [] }],
             recordOptions: ['导入音频文件'],
         },
+        cue: { pictures: ['edus/11/11_2_1.jpg', 'edus/11/11_2_1008.jpg', 'edus/11/11_2_1bg.png'], words: ['录音设备', '话筒', '音频文件'] },
+        sounds: { 'rnkp/yin/xixi.m4a': 'broadcast' },
         pictures: {
             'edus/11/11_2_1.jpg': { size: [1300, 731], caption: '消防应急广播主机：录音设备', labels: namesOnCloseUp([1300, 731], [['录音', { top: 438, left: 310 }, 100, 100], ['选择文件', { bottom: 120, left: 673 }, 40, 35], ['开始录音', { top: 315, left: 300 }, 185, 35, 100]]) },
             'edus/11/11_2_11dui.jpg': { size: [324, 365], caption: '录音对话框', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnPlaced([324, 365], { top: 335, left: 189 }, [['停止录音', { top: 435, left: 260 }, 100, 100]]) },
@@ -1268,6 +1304,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请使用疏散指令音频文件进行应急广播', options: [] }],
             recordOptions: ['录音键', '背景音乐键', '疏散指令音频文件', '应急广播键', '停止键'],
         },
+        cue: { pictures: ['edus/11/11_3_f.png', 'edus/11/11_3_q.png'], words: ['疏散指令（已录制）', '应急广播'] },
         pictures: {
             'edus/11/11_3_1.jpg': { size: [1300, 731], caption: '消防应急广播主机操作界面：左上为音频文件列表，下方为录音、应急广播、停止键' },
             'edus/11/11_3_f.png': { size: [320, 60], caption: '疏散指令（已录制）' },
@@ -1287,7 +1324,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_0_0',
         keys: 'Twelvepagea Twelvepagea GK12',
         num: 1201,
-        label: '【1/9】',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1300,6 +1336,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '控制器：手动禁止、自动允许；正压风机控制柜：转换开关旋至“自动”', options: [] }],
             recordOptions: ['自动控制钥匙', '手动控制钥匙', '转换开关“自动”'],
         },
+        cue: { pictures: ['rnkp/n6/6_2/6_2_1.jpg', 'edus/12/0/panel_auto_run.jpg'], words: ['上为手动控制，下为自动控制', '转换开关“自动”位'] },
         pictures: {
             'weibao/7/x01dengliang.png': { size: [91, 79], caption: '灯亮' },
             'weibao/7/knob_small.png': { size: [83, 81], caption: '转换开关' },
@@ -1316,13 +1353,13 @@ const PAGES: readonly TrackPage[] = [
         file: '12_0_1',
         keys: 'Twelvepageb Twelvepageb GK12_a',
         num: 1202,
-        label: '【2/9】',
         ...ON,
         hint: 'server',
         ...SPOKEN,
         progress: 30,
         own: { gkcenter: { progress: 30 } },
         question: fanState('火灾报警后，请查看正压风机控制柜，判断正压风机的控制方式和运行状态（单选）', '联动启动后正压风机的控制方式和运行状态'),
+        cue: { pictures: ['edus/12/0/panel_auto_run.jpg', 'edus/12/0/inside_run.jpg'], words: ['转换开关“自动”位，运行灯亮', '风机运行中'] },
         pictures: {
             'edus/12/0/panel_auto_run.jpg': { size: [359, 650], caption: '面板：转换开关“自动”位，运行灯亮' },
             'edus/12/0/inside_run.jpg': { size: [1300, 602], caption: '正压风机控制柜内部：接触器已吸合（风机运行中）' },
@@ -1333,7 +1370,7 @@ const PAGES: readonly TrackPage[] = [
         file: '12_1',
         keys: 'Twelvepage Twelvepage -',
         num: 1211,
-        label: '【3_1/9】',
+        position: '3_1',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1346,13 +1383,14 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请找到正压风机及其电气控制柜', options: [] }],
             recordOptions: ['正压风机（机械加压送风机）', '正压风机电气控制柜'],
         },
+        cue: { pictures: ['edus/12/12_1_2.jpg', 'edus/12/12_1_1_1ok.png'], words: ['屋顶风机房：正压风机', '正压风机控制柜'] },
     },
     // "s" while the switch stands at 手动
     {
         file: '12_1_1',
         keys: 'Twelvepage01 Twelvepage01 -',
         num: 1212,
-        label: '【3_2/9】',
+        position: '3_2',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1364,18 +1402,20 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '正压风机控制柜：转换开关旋至“手动”', options: [] }],
             recordOptions: ['转换开关“手动”'],
         },
+        cue: { pictures: ['edus/12/12_1_1_2.png'], words: ['逆时针转90°为“手动”'] },
     },
     // the fan's control mode and run state, read off its cabinet again after the switch to 手动
     {
         file: '12_1_11',
         keys: 'Twelvepage011 Twelvepage011 -',
         num: 1213,
-        label: '【3_3/9】',
+        position: '3_3',
         ...ON,
         hint: 'server',
         ...SPOKEN,
         progress: 30,
         question: fanState('转换开关旋至“手动”后，请查看正压风机控制柜，判断正压风机的控制方式和运行状态（单选）', '转换开关旋至手动后正压风机的控制方式和运行状态'),
+        cue: { pictures: ['edus/12/0/panel_manual_run.jpg'], words: ['转换开关在“手动”位', '运行指示灯仍亮（风机运行中）'] },
         pictures: {
             'edus/12/0/panel_manual_run.jpg': { size: [1300, 602], caption: '正压风机控制柜面板特写：转换开关在“手动”位，手动指示灯亮 ｜ 运行指示灯仍亮（风机运行中）' },
         },
@@ -1384,7 +1424,7 @@ const PAGES: readonly TrackPage[] = [
         file: '12_1_21',
         keys: 'Twelvepage021 Twelvepage021 -',
         num: 1214,
-        label: '【3_4/9】',
+        position: '3_4',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1396,6 +1436,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'multiset',
             cards: [{ title: '请选出能看到正压风机或其控制柜的场景', options: options('1', '场景1', '场景2', '场景3', '场景4') }],
         },
+        cue: { pictures: ['edus/12/12_1_1d.png', 'edus/12/12_1_2.jpg'], words: ['场景2 正压风机控制柜', '场景4 屋顶风机房：正压风机'] },
         pictures: {
             'edus/12/12_1_1_1ok.png': { size: [1800, 860], caption: '场景2 正压风机控制柜（火灾时风机已联动启动）' },
             'edus/12/12_1_2nd.jpg': { size: [1800, 860], caption: '场景3 排烟风机控制柜' },
@@ -1414,7 +1455,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_1_2',
         keys: 'Twelvepage02 Twelvepage02 GK12_1',
         num: 41,
-        label: '【3/9】',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1427,6 +1467,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请将正压风机控制柜置于“手动”运行模式，停止风机', options: [] }],
             recordOptions: ['正压风机控制柜场景', '其他场景'],
         },
+        cue: { pictures: ['edus/12/12_1_1d.png', 'edus/12/12_1_1_2.png'], words: ['场景2 正压风机控制柜', '停止按钮'] },
         pictures: {
             'edus/12/12_1_1_1ok2.png': { size: [199, 303], caption: '正压风机已停止：停止指示灯亮' },
             'edus/12/12_1_1_2.png': { size: [1000, 562], caption: '风机控制柜面板：中下部为控制方式旋钮（竖直为“自动”，逆时针转90°为“手动”），其右侧为停止按钮 ｜ 运行指示灯亮', labels: namesOnCloseUp([1000, 562], [['停止按钮', { top: 422, right: 678 }, 70, 70]]) },
@@ -1440,7 +1481,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_2',
         keys: 'Twelvepage2 Twelvepage2 GK1204',
         num: 1241,
-        label: '【4/9】',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1453,6 +1493,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [FAN_STATE_CARD],
         },
+        cue: { pictures: ['edus/12/12_2/12_2_2.jpg'], words: ['控制方式旋钮在“手动”位', '运行指示灯灭，停止指示灯亮', '正压风机控制柜'] },
         pictures: {
             'edus/12/12_2/12_2_1.jpg': { size: [1800, 860], caption: '场景1 消防控制室 ｜ 联动控制器多线控制盘：正压风机 启动灯亮、反馈灯灭 ｜ 排烟风机 启动灯灭、反馈灯灭' },
             'edus/12/12_2/12_2_2.jpg': { size: [1800, 860], caption: '场景2 ｜ 控制方式旋钮在“手动”位，手动指示灯亮 ｜ 运行指示灯灭，停止指示灯亮 ｜ 正压风机控制柜' },
@@ -1464,7 +1505,7 @@ const PAGES: readonly TrackPage[] = [
         file: '12_2_1',
         keys: 'Twelvepage21 Twelvepage21 -',
         num: 1242,
-        label: '【4_1/9】',
+        position: '4_1',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1481,6 +1522,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['edus/12/12_2/12_2_1.jpg'], words: ['正压风机 启动灯亮、反馈灯灭'] },
     },
     // steps 5 to 7 on site: the smoke exhaust outlet opened by hand (the exhaust fan starts with it), the
     // smoke window and the smoke curtain opened by their field buttons in two sub-questions, then the
@@ -1489,7 +1531,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_3',
         keys: 'Twelvepage3 Twelvepage3 GK1205',
         num: 1251,
-        label: '【5/9】',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1502,6 +1543,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '在场景导航中找到排烟口，拉动其手动开启装置，再用放大镜确认', options: [] }],
             recordOptions: ['排烟口手动开启装置'],
         },
+        cue: { pictures: ['edus/5/0518/5_4d_1.jpg'], words: ['排烟口', '手动开启装置'] },
         pictures: {
             'weibao/7/7_7_closed.jpg': { size: [1000, 562], caption: '排烟口：关闭' },
             'weibao/7/7_7_open.jpg': { size: [1000, 562], caption: '排烟口：已开启' },
@@ -1513,7 +1555,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_4',
         keys: 'Twelvepage4 Twelvepage4 GK1206',
         num: 44,
-        label: '【6/9】',
         submitLabels: ['下一步', '提交'],
         ...SPOKEN,
         progress: 15,
@@ -1528,6 +1569,7 @@ const PAGES: readonly TrackPage[] = [
             ],
             recordOptions: ['自动排烟窗现场控制按钮', '活动式挡烟垂壁现场控制按钮'],
         },
+        cue: { pictures: ['edus/12/6/12_6_1_onoff.png', 'edus/12/6/12_6_2_onoff.png'], words: ['自动排烟窗现场控制按钮箱', '活动式挡烟垂壁现场控制按钮箱', '“开启”按钮'] },
         pictures: {
             'edus/12/12_2_1z.jpg': { size: [1800, 860], caption: '场景6 自动排烟窗：排烟窗关闭，中部偏右的放大镜处为其现场控制按钮箱', place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } } },
             'edus/12/12_3_1z.jpg': { size: [1800, 860], caption: '场景7 活动式挡烟垂壁：挡烟垂壁收起，右侧的放大镜处为其现场控制按钮箱' },
@@ -1543,7 +1585,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_5',
         keys: 'Twelvepage5 Twelvepage5 GK1207',
         num: 1271,
-        label: '【7/9】',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1556,6 +1597,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请判断排烟风机的运行状态', options: options('1', '运行状态', '停止状态', '故障状态') }],
         },
+        cue: { pictures: ['edus/12/8/12_1_2nd.jpg', 'rnkp/12n/12_8/12_3_11kai.jpg'], words: ['风机已联动运行', '排烟风机 启动灯亮、反馈灯亮'] },
         pictures: {
             'weibao/7/fan_room.jpg': { size: [1300, 602], caption: '排烟风机房：风机运转' },
             'weibao/7/fan_cabinet_running.jpg': { size: [1000, 562], caption: '排烟风机控制柜：运行指示灯亮', place: { box: { x: 0.22, y: 0.4, w: 0.74, h: 0.3 } } },
@@ -1567,7 +1609,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_6',
         keys: 'Twelvepage6 Twelvepage6 GK1208',
         num: 12002,
-        label: '【8/9】',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1580,6 +1621,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '请将排烟风机控制柜置于“手动”运行模式,停止风机', options: [] }],
             recordOptions: ['停止风机'],
         },
+        cue: { pictures: ['edus/12/12_1_1_2.png', 'edus/12/12_1_1_2g.png'], words: ['逆时针转90°为“手动”', '停止按钮', '风机已停止'] },
         pictures: {
             'edus/12/8/12_1_2nd.jpg': { size: [1800, 860], caption: '场景3 排烟风机控制柜（排烟口开启后风机已联动运行）' },
             'rnkp/12n/12_8/12_3_11kai.jpg': { size: [1300, 602], caption: '火灾报警控制器(联动型)：排烟风机 启动灯亮、反馈灯亮（已联动启动）｜ 中部小方框处为多线控制盘' },
@@ -1595,7 +1637,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_7',
         keys: 'Twelvepage7 Twelvepage7 GK1209',
         num: 1291,
-        label: '【9/9】',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1608,6 +1649,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '已插入钥匙：按下按钮盒上排烟窗“关闭”和挡烟垂壁“上升”按钮，再查看反馈信号', options: [] }],
             recordOptions: ['专用钥匙', '排烟窗“关闭”按钮', '挡烟垂壁“上升”按钮'],
         },
+        cue: { pictures: ['edus/12/7/button_box_key.jpg', 'edus/12/7/feedback_lamp.png'], words: ['上 垂壁“上升” 下 排烟窗“关闭”', '反馈灯亮'] },
         pictures: {
             'weibao/7/control_room.jpg': { size: [1000, 562] },
             'weibao/7/window_open.png': { size: [330, 456], caption: '排烟窗已开启', place: { box: { x: 0.03, y: 0.72, w: 0.47, h: 0.25 }, lines: 2 } },
@@ -1636,7 +1678,7 @@ const PAGES: readonly TrackPage[] = [
         file: '12_71',
         keys: 'Twelvepage71 Twelvepage71 -',
         num: 1292,
-        label: '【9_1/9】',
+        position: '9_1',
         hint: 'server',
         ...SPOKEN,
         progress: 30,
@@ -1647,6 +1689,7 @@ const PAGES: readonly TrackPage[] = [
             cards: [{ title: '已插入钥匙：在控制点升起挡烟垂壁、关闭排烟窗', options: [] }],
             recordOptions: ['专用钥匙', '挡烟垂壁“上升”', '排烟窗“关闭”'],
         },
+        cue: { pictures: ['weibao/7/7_91_window_open.jpg', 'weibao/7/7_91_curtain_down.jpg'], words: ['排烟窗：开启', '挡烟垂壁：下降'] },
         pictures: {
             'weibao/7/feedback_strip.png': { size: [336, 127], caption: '现场设备状态反馈' },
             'weibao/7/button_box_key.jpg': { size: [359, 650], caption: '现场手动控制按钮盒：钥匙已插入', place: { box: { x: 0.04, y: 0.87, w: 0.92, h: 0.09 } }, labels: [{ text: '挡烟垂壁“下降” →', box: { x: 0.02, y: 0.4, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }, { text: '排烟窗“开启” →', box: { x: 0.02, y: 0.505, w: 0.84, h: 0.075 }, align: 'end', lines: 1 }, ...namesOnCloseUp([359, 650], [['垂壁上升', { top: 540, left: 600 }, 30, 25], ['垂壁下降', { top: 540, left: 705 }, 30, 25], ['窗开启', { top: 500, right: 821 }, 35, 35], ['窗关闭', { top: 500, right: 732 }, 35, 35]], undefined, 80, 25)] },
@@ -1673,6 +1716,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'multiset',
             cards: [{ title: SOUND_TEXT, options: paired(['火警 烟感 负二楼', '0'], ['故障 温感 负一楼', '2'], ['火警 烟感 301室', '3'], ['联动 103走道', '4'], ['火警 温感 负一层', '1']) }],
         },
+        cue: { pictures: ['rnkp/13/1/1.jpg', 'rnkp/13/1/1_1_1ok.jpg'], words: ['火警', '温感', '负一层', '指示灯亮：火警'], sound: 'fire' },
         pictures: {
             'rnkp/13/1/1.jpg': { size: [392, 176], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  火警  15:20:33', '温感（感温火灾探测器）  火警', '负一层走廊卷帘门'] } },
             'rnkp/13/1/2.jpg': { size: [392, 176], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
@@ -1696,6 +1740,8 @@ const PAGES: readonly TrackPage[] = [
         avatar: RNKP,
         own: { dcenter: { prev: undefined } },
         question: { text: SOUND_TEXT, subtitle: '根据第二段报警声音判断', grading: 'multiset', cards: [{ title: SOUND_TEXT, options: SOUND_KINDS }] },
+        cue: { pictures: ['rnkp/13/2/1.jpg', 'rnkp/13/2/1_1_1ok.jpg'], words: ['监管', '指示灯亮：监管'], sound: 'supervisory' },
+        sounds: { 'rnkp/yin/110n.MP3': 'supervisory' },
         pictures: {
             'rnkp/13/2/1.jpg': { size: [392, 176], face: { kind: 'screen', heading: '报警信息（火警、监管）  共1条', lines: ['001  监管  15:40:02', '压力开关  监管报警', '一层水泵房'] } },
             'rnkp/13/2/2.jpg': { size: [392, 176], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
@@ -1719,6 +1765,8 @@ const PAGES: readonly TrackPage[] = [
         avatar: RNKP,
         own: { dcenter: { prev: undefined } },
         question: { text: SOUND_TEXT, subtitle: '根据第三段报警声音判断', grading: 'multiset', cards: [{ title: SOUND_TEXT, options: SOUND_KINDS }] },
+        cue: { pictures: ['rnkp/13/3/3.jpg', 'rnkp/13/3/1_1_1ok.jpg'], words: ['故障', '指示灯亮：故障'], sound: 'fault' },
+        sounds: { 'rnkp/yin/120n.MP3': 'fault' },
         pictures: {
             'rnkp/13/3/1.jpg': { size: [392, 176], face: { kind: 'screen', heading: '报警信息（火警、监管）  共0条', lines: ['无此类信息'] } },
             'rnkp/13/3/2.jpg': { size: [392, 176], face: { kind: 'screen', heading: '启动信息  共0条', lines: ['无此类信息'] } },
@@ -1748,6 +1796,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'multiset',
             cards: [{ title: DETAIL_TEXT, options: paired(['火警 烟感 二层走廊', '0'], ['监管 压力开关 一楼', '2'], ['故障 1-7烟感 二楼', '3'], ['火警 温感 负一层走廊卷帘门', '1'], ['联动 手报 三楼', '4']) }],
         },
+        cue: { pictures: ['rnkp/13/1/1.jpg'], words: ['火警', '温感（感温火灾探测器）', '负一层走廊卷帘门'], sound: 'fire' },
     },
     // ---------------------------------------------------------------- task 15
     // the system pressure read at the end test device with its test valve open: the one page, explained from
@@ -1767,6 +1816,7 @@ const PAGES: readonly TrackPage[] = [
             grading: 'ordered',
             cards: [{ title: '请操作末端试水装置，测试自动喷水系统压力数值', options: options('1', '0.0MPa', '0.06MPa', '0.5MPa', '0.7MPa') }],
         },
+        cue: { pictures: ['edus/4/yibaokai.png'], words: ['读数 0.06MPa'] },
         pictures: {
             'edus/4/yibaoguang.png': { size: [1000, 562], caption: '压力表特写：试水阀关闭，尚未放水' },
         },
@@ -1790,6 +1840,7 @@ const PAGES: readonly TrackPage[] = [
             cards: ['请识别末端试水装置', '请识别末端试水装置的试水阀', '请识别末端试水装置的压力表'].map((title) => ({ title, options: [] })),
             recordOptions: ['末端试水装置', '试水阀', '压力表'],
         },
+        cue: { pictures: ['edus/16/16_1.jpg', 'edus/16/16_1_2.jpg'], words: ['下排左 末端试水装置箱', '下排左 试水阀', '上排自左至右 控制阀、压力表'] },
         pictures: {
             'edus/16/16_1.jpg': { size: [1800, 860], caption: '场景1 走道末端（最不利点）：上排自左至右 闭式洒水喷头、感烟火灾探测器、应急照明灯；下排左 末端试水装置箱，右 室内消火栓箱', labels: namesOnScene([1800, 860], [['末端试水装置', { top: 390, left: 520 }, 180, 260, 170], ['喷头', { top: 40, left: 460 }, 100, 100, 90], ['探测器', { top: 40, left: 760 }, 100, 100, 100], ['应急灯', { top: 40, right: 260 }, 160, 90], ['消火栓箱', { top: 390, right: 300 }, 230, 270]]) },
             'edus/16/16_1_2.jpg': { size: [1800, 860], caption: '场景2 末端试水装置（箱门打开）：上排自左至右 控制阀、压力表、试水接头；下排左 试水阀，右 排水漏斗', labels: namesOnScene([1800, 860], [['控制阀', { top: 60, left: 480 }, 150, 110], ['压力表', { top: 60, left: 720 }, 150, 110], ['试水接头', { top: 60, right: 380 }, 150, 110], ['试水阀', { top: 400, left: 520 }, 220, 150], ['排水漏斗', { top: 400, right: 420 }, 220, 150]]) },
@@ -1822,6 +1873,7 @@ const PAGES: readonly TrackPage[] = [
                 },
             ],
         },
+        cue: { pictures: ['edus/16/gauge_reading.png', 'edus/16/feedback.png'], words: ['压力表读数：0.12MPa', '水流指示器动作', '压力开关动作', '喷淋泵启动'] },
         pictures: {
             'edus/16/bolt.png': { size: [40, 16], caption: '锁舌' },
             'edus/16/handle.png': { size: [32, 202], caption: '手柄', place: { box: { x: 0.05, y: 0.3, w: 0.9, h: 0.4 }, lines: 2 } },

@@ -17,7 +17,7 @@ export function rowsOfTrack(mode: ModeName, track: TrackPages<unknown>): Binding
     if (at < 0) throw new Error(`${mode} is no mode of its track's page table`)
     const apart = track.apart?.includes(mode) ?? false
     const rows: BindingRow[] = []
-    for (const { file, keys, question: _question, chapter: _chapter, pictures: _pictures, own, ...page } of track.pages) {
+    for (const { file, keys, question: _question, chapter: _chapter, pictures: _pictures, cue: _cue, sounds: _sounds, own, ...page } of track.pages) {
         const shown = keys.trim().split(/\s+/).map((k, i) => [track.modes[i], k] as const)
         for (const m of Object.keys(own ?? {})) {
             if (!shown.some(([n, k]) => n === m && k !== '-')) throw new Error(`Page ${file} (question ${page.num}) has options of ${m}, which does not show it`)

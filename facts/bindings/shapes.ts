@@ -4,6 +4,7 @@
  * the shared words.
  */
 import type { PictureFacts } from '../pictures'
+import type { SoundKind } from '../soundKinds'
 import type { MonitoringQuestionFact } from '../questionShapes'
 import type { ClockRole, Grading, HintKind, ModeName, SpeechSettings, StepTarget } from '../vocabulary'
 
@@ -45,7 +46,16 @@ export interface BindingRow extends PageFrame {
      * than the track's other modes do; its content record is then `<num>.<variant>`.
      */
     readonly variant?: string
-    /** Position label where it is not 【k/n】. */
+    /**
+     * Its place in its chapter's numbering where it is not the number after the page before it: a
+     * page beside a numbered one ("1_0", "1_1" after page 1; "3补", "3*必考附加题" after page 3), which
+     * the count leaves out, or a number the chapter gives again ("1"). The position label is
+     * 【place/n】, n the highest number of the chapter's pages in the mode.
+     */
+    readonly position?: string
+    /** What the label writes after the chapter's count: "补", "*必考附加题" (【3/3补】). */
+    readonly labelNote?: string
+    /** The whole position label, where it is not 【place/n】 ("【3/3补】"); the page counts for none in its chapter's numbering. */
     readonly label?: string
     /** Next step or title where they are not the defaults. */
     readonly next?: Partial<StepTarget>
@@ -92,11 +102,6 @@ export interface FilledBinding {
 /** What a page's row says beside its key and question: the options a mode's row takes from it. */
 export type PageOptions = Omit<BindingRow, 'key' | 'num'>
 
-/**
- * One page of a track's table, the one place its row is written: its page file, its step key in
- * each mode of the track that shows it, its question, and what its page does apart from the
- * track's frame. The modes' step tables and binding rows are made from it.
- */
 /** What a junior question asks, as both sides read it: the header text after the progress label, and how the server grades it. */
 export interface JuniorQuestion {
     readonly text: string
@@ -106,6 +111,23 @@ export interface JuniorQuestion {
 /** The question of a monitoring or maintenance page, as both sides read it. */
 export type IntermediateQuestion = Omit<MonitoringQuestionFact, 'num'>
 
+/**
+ * One page of a track's table, the one place its row is written: its page file, its step key in
+ * each mode of the track that shows it, its question, and what its page does apart from the
+ * track's frame. The modes' step tables and binding rows are made from it.
+ *
+ * A new page is its row here, its content record and its migration (server/migrations/index.ts):
+ * - Its question number (`num`): the number of the question another page asks already, where it
+ *   asks the same (it then gives no `question`: the first row that asks it does); otherwise a number
+ *   no row of any track uses, for records and hints are kept by number across the tracks. Each
+ *   table says how its track numbers its questions.
+ * - Its place: rows run in step order; a page added inside a task goes after the task's pages it
+ *   follows, and the labels (【k/n】), the last page's `submitted`, next and previous steps and the
+ *   task's clock follow from the order; give them only where the page breaks the rule.
+ * - `hint: 'server'` (in the row or a mode's `own`) shows the server's analysis in the drawer: its
+ *   migration must bring the hint (`hints`, `timu` the question number).
+ * - Its `cue`, its `pictures` (the ones no earlier row gives) and its `sounds` (likewise).
+ */
 export interface TrackPage<Q = IntermediateQuestion> extends Omit<BindingRow, 'key'> {
     /** Page file inside each mode's page folder ("7_a"); its chapter is the number before the first "_". */
     readonly file: string
@@ -130,6 +152,33 @@ export interface TrackPage<Q = IntermediateQuestion> extends Omit<BindingRow, 'k
      * again. Only the server reads them.
      */
     readonly pictures?: PictureFacts
+    /**
+     * What decides the page's right option and where the page shows it, in the track's modes (a
+     * mode that shows its own form of the question gives its own in `own`). The server checks it
+     * against what its stand-ins draw (server/answerCues.ts); every question page has one.
+     */
+    readonly cue?: PageCue & { readonly own?: Readonly<Partial<Record<ModeName, PageCue>>> }
+    /**
+     * The kind of each sound file this page plays first, by asset path: the state the learner must
+     * tell by ear, which the asset store's stand-in plays until the real recording is installed. A
+     * sound that an earlier page gives is not given again. Only the server reads them.
+     */
+    readonly sounds?: Readonly<Record<string, SoundKind>>
+}
+
+/**
+ * What decides a page's right option (or the right parts to work): the stand-ins on the page that
+ * carry it and the Chinese words they must write (in their captions, labels, screen lines or lamp
+ * names), or the kind of sound the answer is heard in. A cue of generated 3D models alone needs no
+ * words: the models show the answer by their shape.
+ */
+export interface PageCue {
+    /** Asset paths of the stand-ins on the page that carry the cue. */
+    readonly pictures: readonly string[]
+    /** Words that must appear in what those stand-ins write; a word counts where any of them writes it. */
+    readonly words?: readonly string[]
+    /** Where the answer is heard: the kind of the page's sound. */
+    readonly sound?: SoundKind
 }
 
 /** A track's table of pages and the order of its modes' keys in it. */

@@ -1,5 +1,5 @@
 /**
- * A page added by its three edits to an install made before it: the third page of maintenance task 12,
+ * A page added by its three edits to an install made before it: a fourth page of maintenance task 13,
  * one row in the track's page table (here mocked, as the facts stand once the page is written) and
  * one new migration file (here in a folder of its own, found by `loadMigrations`) with the page's
  * answer key, its record's texts and the items that ask it. An install made before the page (the
@@ -15,11 +15,11 @@ import { pathToFileURL } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 
 const ADDED = vi.hoisted(() => ({
-    num: 9123,
+    num: 9134,
     row: {
-        file: '12_3',
-        keys: 'Wtwelve03 Wbt12_3 WBgk12_3',
-        num: 9123,
+        file: '13_4',
+        keys: 'Wthirteen04 Wbt13_4 WBgk13_4',
+        num: 9134,
         hint: 'server',
         progress: 100,
         question: {
@@ -43,7 +43,10 @@ const ADDED = vi.hoisted(() => ({
 // the page's row: the facts as they stand once the page is written
 vi.mock('../../facts/bindings/maintenance', async (original) => {
     const table = await original<typeof import('../../facts/bindings/maintenance')>()
-    return { ...table, MAINTENANCE_PAGES: { ...table.MAINTENANCE_PAGES, pages: [...table.MAINTENANCE_PAGES.pages, ADDED.row] } }
+    // after the last row of its task, as its author writes it
+    const pages = table.MAINTENANCE_PAGES.pages
+    const at = pages.findIndex((p) => p.file === '13_3') + 1
+    return { ...table, MAINTENANCE_PAGES: { ...table.MAINTENANCE_PAGES, pages: [...pages.slice(0, at), ADDED.row, ...pages.slice(at)] } }
 })
 
 import { MODES, chaptersOf, modesOf } from '../../facts/modes'
@@ -51,34 +54,38 @@ import { gradingOf } from '../../facts/questions'
 import { migrate, type DB } from '../db'
 import { answerPath } from '../lib/grading'
 import { learnerLogin, makeTestApp } from '../test/testing'
+import { forbiddenReach } from '../test/migrationImports'
 import { collectTrack } from '../test/trackSeeds/collect'
 import { INSTALLED, dumpOf, installedDatabase } from './fixtures/installed'
 import { loadMigrations, migrations, type Migration } from './index'
 
-const TASK = 12
+const TASK = 13
 /** The page's migration, as its author writes it: literal data only. */
 const PAGE_MIGRATION = `import { contentMigration } from ${JSON.stringify(pathToFileURL(path.resolve(import.meta.dirname, './questionSeed.ts')).href)}
 
 export default contentMigration({
     id: 999,
-    name: 'maintenance task 12 page 3',
+    name: 'maintenance task 13 page 4',
     questions: [
         {
-            num: 9123,
+            num: 9134,
             answer: ['a', 'c'],
             texts: { text: '请判断火灾显示盘的工作状态（多选）', subtitle: '火灾显示盘的工作状态', options: ['A：主电工作指示灯常亮', 'B：故障指示灯闪亮', 'C：显示盘与控制器通信正常'] },
             askedIn: [${modesOf('maintenance').map((m) => MODES[m].manageIds[TASK]).join(', ')}],
         },
     ],
-    hints: [{ timu: 9123, title: '火灾显示盘的检查', video: '', html: '<p>先看主电指示灯，再看通信状态。</p>' }],
+    hints: [{ timu: 9134, title: '火灾显示盘的检查', video: '', html: '<p>先看主电指示灯，再看通信状态。</p>' }],
 })
 `
+
+/** The page's migration file, named as the list finds it. */
+const PAGE_FILE = '999_maintenance_task_13_page_4.ts'
 
 let dir = ''
 let list: Migration[] = []
 beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'page-migration-'))
-    fs.writeFileSync(path.join(dir, '999_maintenance_task_12_page_3.ts'), PAGE_MIGRATION)
+    fs.writeFileSync(path.join(dir, PAGE_FILE), PAGE_MIGRATION)
     list = [...migrations, ...(await loadMigrations(dir))]
 })
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }))
@@ -113,25 +120,29 @@ const ITEMS = modesOf('maintenance').map((m) => MODES[m].manageIds[TASK])
 const counts = (db: DB) => ITEMS.map((id) => db.prepare('SELECT question_count FROM sy_ware_manage WHERE id = ?').pluck().get(id))
 
 describe('a page added to an installed database by its migration', () => {
-    it('is a page of its task in the facts, which now has three', () => {
-        for (const mode of modesOf('maintenance')) expect(chaptersOf(mode).find((c) => c.chapter === TASK)?.pages, mode).toBe(3)
+    it('is a page of its task in the facts, which now has four', () => {
+        for (const mode of modesOf('maintenance')) expect(chaptersOf(mode).find((c) => c.chapter === TASK)?.pages, mode).toBe(4)
         expect(gradingOf(ADDED.num)).toBe('multiset')
     })
 
-    it('leaves the upgraded install equal to a fresh one, row for row, with its task counting three questions in every mode', () => {
+    it('comes in a migration that reaches neither the facts nor the pages, as the freeze test reads every migration', () => {
+        expect(forbiddenReach(path.join(dir, PAGE_FILE))).toEqual([])
+    })
+
+    it('leaves the upgraded install equal to a fresh one, row for row, with its task counting four questions in every mode', () => {
         const before = installedDatabase()
-        expect(counts(before)).toEqual([2, 2, 2])
+        expect(counts(before)).toEqual([3, 3, 3])
         const [u, f] = [upgraded(), fresh()]
-        expect(counts(u)).toEqual([3, 3, 3])
-        expect(counts(f)).toEqual([3, 3, 3])
+        expect(counts(u)).toEqual([4, 4, 4])
+        expect(counts(f)).toEqual([4, 4, 4])
         expect(dumpOf(u)).toEqual(dumpOf(f))
     })
 
     it('leaves a question count an administrator set as it is', () => {
         const db = installedDatabase()
-        db.prepare('UPDATE sy_ware_manage SET question_count = 4 WHERE id = ?').run(ITEMS[0])
+        db.prepare('UPDATE sy_ware_manage SET question_count = 5 WHERE id = ?').run(ITEMS[0])
         migrate(db, list)
-        expect(counts(db)).toEqual([4, 3, 3])
+        expect(counts(db)).toEqual([5, 4, 4])
     })
 
     describe('scores the same answers the same, upgraded or fresh', () => {
@@ -163,8 +174,8 @@ describe('a page added to an installed database by its migration', () => {
 
         // [the pages answered right, the share of the task's score]
         it.each([
-            [[9121, 9122], 2 / 3],
-            [[9121, 9122, ADDED.num], 1],
+            [[9131, 9132, 9133], 3 / 4],
+            [[9131, 9132, 9133, ADDED.num], 1],
         ] as const)('answering %j right', async (nums, share) => {
             const score = installedDatabase().prepare('SELECT ware_score FROM sy_ware_manage WHERE id = ?').pluck().get(item) as number
             const both = [await scoreOf(upgraded(), nums), await scoreOf(fresh(), nums)]

@@ -3,16 +3,23 @@
  * their facts from their frozen copy (frozen/facts.ts): a fresh install of them, on a fixed clock,
  * is row for row the database they built before they were frozen, when they still read the facts
  * of that day (fixtures/installed-353.jsonl.gz, the full dump of that database: every table, index,
- * trigger and view and every row). And no migration reaches today's facts or the pages' content.
+ * trigger and view and every row). And no migration, written by hand or by `contentMigration`,
+ * reaches today's facts or the pages' content, however it imports them (relative paths, the
+ * `facts/` and `/@/` aliases, `import()`, a module passed on): see test/migrationImports.ts.
  */
 import Database from 'better-sqlite3'
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pathToFileURL } from 'node:url'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { migrate, type DB } from '../db'
 import { FROZEN_UP_TO } from './frozen/facts'
 import { INSTALLED, dumpOf, installedDatabase, installedDump } from './fixtures/installed'
+import { forbiddenReach } from '../test/migrationImports'
 import { MIGRATIONS_DIR, migrationFiles, migrations } from './index'
+
+const FIXTURES_DIR = path.join(MIGRATIONS_DIR, 'fixtures')
 
 afterEach(() => vi.useRealTimers())
 
@@ -48,33 +55,36 @@ describe('the migrations up to the frozen ones', () => {
 })
 
 describe('what the migrations import', () => {
-    const SERVER = path.resolve(MIGRATIONS_DIR, '..')
-    const ROOT = path.resolve(SERVER, '..')
-    /** Modules a module imports for their values (not `import type`), resolved to files. */
-    function valueImports(file: string): string[] {
-        const text = fs.readFileSync(file, 'utf8')
-        const specs = [...text.matchAll(/^(?:import|export)\s+(?!type\b)[^'"]*?from\s+'([^']+)'/gm)].map((m) => m[1])
-        return specs.filter((s) => s.startsWith('.')).map((s) => path.resolve(path.dirname(file), s.replace(/\.js$/, '.ts')))
-    }
-    /** Every module a migration file reaches for values, with the chain that reaches it. */
-    function reached(file: string): Map<string, string[]> {
-        const seen = new Map<string, string[]>([[file, [file]]])
-        const queue = [file]
-        while (queue.length) {
-            const f = queue.shift()!
-            for (const next of valueImports(f))
-                if (!seen.has(next) && fs.existsSync(next)) {
-                    seen.set(next, [...seen.get(f)!, next])
-                    queue.push(next)
-                }
-        }
-        return seen
-    }
+    const ROOT = path.resolve(MIGRATIONS_DIR, '../..')
+    /** The migrations of the list and the ones the tests add as a page's recipe does (fixtures/), every one, by hand or by `contentMigration`. */
+    const FILES = [...migrationFiles(), ...migrationFiles(FIXTURES_DIR).map((f) => path.join('fixtures', f))]
 
-    it.each(migrationFiles())('%s reaches neither the facts nor the content of the pages', (name) => {
-        for (const [module, chain] of reached(path.join(MIGRATIONS_DIR, name))) {
-            const rel = path.relative(ROOT, module)
-            expect(rel.startsWith('facts/') || rel.startsWith('app/'), chain.map((f) => path.relative(ROOT, f)).join(' -> ')).toBe(false)
-        }
+    it.each(FILES)('%s reaches neither the facts nor the content of the pages', (name) => {
+        expect(forbiddenReach(path.join(MIGRATIONS_DIR, name))).toEqual([])
+    })
+
+    describe('however a migration imports', () => {
+        const at = (rel: string) => JSON.stringify(pathToFileURL(path.join(ROOT, rel)).href)
+        const HAND_WRITTEN = "export default { id: 400, name: 'by hand', up(db) { db.exec('CREATE TABLE t (x)') } }\n"
+        let dir = ''
+        beforeAll(() => void (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'frozen-imports-'))))
+        afterAll(() => fs.rmSync(dir, { recursive: true, force: true }))
+
+        // [how it imports, the migration's own lines, whether it reaches the facts or the pages]
+        it.each<[string, string, boolean]>([
+            ['the facts through their alias', "import { MODES } from 'facts/modes'\n", true],
+            ['the pages through their alias', "import { loadTrackContent } from '/@/content/index'\n", true],
+            ['the facts by a bare import', `import ${at('facts/modes.ts')}\n`, true],
+            ['the facts by import()', "const { MODES } = await import('facts/modes.js')\nvoid MODES\n", true],
+            ['a module it names at run time', "const name = 'facts/modes'\nawait import(name)\n", true],
+            ['the facts passed on', "export { MODES } from 'facts/modes'\n", true],
+            ['the facts through a server module', `import { placeholderSvg } from ${at('server/lib/placeholder.ts')}\nvoid placeholderSvg\n`, true],
+            ['the facts for their types only', "import type { ModeName } from 'facts/modes'\nexport type M = ModeName\n", false],
+            ['the seeding helpers', `import { contentMigration } from ${at('server/lib/questionSeed.ts')}\nvoid contentMigration\n`, false],
+        ])('a hand-written migration importing %s', (_how, lines, forbidden) => {
+            const file = path.join(dir, `400_${forbidden ? 'reaching' : 'keeping'}_${Math.random().toString(36).slice(2)}.ts`)
+            fs.writeFileSync(file, lines + HAND_WRITTEN)
+            expect(forbiddenReach(file).length > 0, forbiddenReach(file).join('\n')).toBe(forbidden)
+        })
     })
 })

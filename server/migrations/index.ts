@@ -25,6 +25,16 @@
  *         hints: [{ timu: 9123, title: '...', video: '...', html: '...' }],
  *     })
  *
+ * - `num` is the page's question number as its row gives it (how a row picks one: `TrackPage` in
+ *   facts/bindings/shapes.ts).
+ * - `askedIn` are the courseware items of the page's task, `MODES[mode].manageIds[task]` in
+ *   facts/modes.ts, of every mode whose key in the row's `keys` is not "-", each id once: monitoring
+ *   practice and teaching share their items (edus and dcenter both give 10 for task 3), so a page the
+ *   two show counts once there. A refused migration lists every mode's items by task.
+ * - `hints` holds the analysis of every question whose row (or a mode's `own`) says `hint: 'server'`:
+ *   its drawer shows the server's record `timu` = the question number, and a page without one fails
+ *   the page checks ("its drawer shows the server's analysis, but no migration seeds a hint").
+ *
  * - Its lists are literal and its own: the question numbers, texts, items and hints it seeds are
  *   written in it, never taken as "every question the facts list" or read from the facts (a later
  *   fact would then change what an old migration seeds). A content migration after 353 that seeds a

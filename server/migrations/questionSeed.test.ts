@@ -31,6 +31,22 @@ describe('a content migration after the frozen ones', () => {
         expect(() => contentMigration({ id: FROZEN_UP_TO, name: 'a page', ...content })).not.toThrow()
     })
 
+    it('refused without the items that ask it, lists the item of every task in every mode to choose them from', () => {
+        const refusal = () => contentMigration({ id: FROZEN_UP_TO + 1, name: 'a page', questions: [{ num: 9134, answer: ['a'], texts: TEXTS }] })
+        expect(refusal).toThrow()
+        const lines = (() => {
+            try {
+                refusal()
+            } catch (e) {
+                return (e as Error).message.split('\n').slice(1)
+            }
+            return []
+        })()
+        expect(lines.map((l) => l.trim().split(':')[0])).toEqual(Object.keys(MODES))
+        for (const [i, mode] of (Object.keys(MODES) as (keyof typeof MODES)[]).entries())
+            expect(lines[i].trim().split(' ').slice(1), mode).toEqual(Object.entries(MODES[mode].manageIds).map(([task, item]) => `${task}→${item}`))
+    })
+
     it('is taken with its texts and items, the items empty where they count the question already', () => {
         expect(() => contentMigration({ id: FROZEN_UP_TO + 1, name: 'a page', questions: [{ num: 9123, answer: ['a'], texts: TEXTS, askedIn: [] }], retexts: [{ num: 9121, was: WAS, to: TEXTS }] })).not.toThrow()
     })

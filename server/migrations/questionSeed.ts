@@ -43,10 +43,10 @@ export function contentMigration(spec: { id: number; name: string; schema?: stri
     const { id, name, schema, ...content } = spec
     if (id > FROZEN_UP_TO) {
         for (const q of content.questions ?? []) {
-            if (!q.texts) throw new Error(`Migration ${id} (${name}) seeds question ${q.num} without its texts (\`texts\`)`)
-            if (!q.askedIn) throw new Error(`Migration ${id} (${name}) seeds question ${q.num} without the items that ask it (\`askedIn\`, empty where they count it already)`)
+            if (!q.texts) throw new Error(`Migration ${id} (${name}) seeds question ${q.num} without its texts (\`texts: { text, subtitle, options }\`: the question's text, subtitle and option labels as the row of question ${q.num} in its track's page table gives them)`)
+            if (!q.askedIn) throw new Error(`Migration ${id} (${name}) seeds question ${q.num} without the items that ask it (\`askedIn\`, empty where they count it already): the item of the page's task in each mode that shows the page, once where two modes share it:\n${ITEMS_BY_TASK()}`)
         }
-        for (const r of content.retexts ?? []) if (!r.to) throw new Error(`Migration ${id} (${name}) retexts question ${r.num} without its new texts (\`to\`)`)
+        for (const r of content.retexts ?? []) if (!r.to) throw new Error(`Migration ${id} (${name}) retexts question ${r.num} without its new texts (\`to: { text, subtitle, options }\`, beside \`was\`)`)
     }
     return {
         id,
@@ -58,6 +58,9 @@ export function contentMigration(spec: { id: number; name: string; schema?: stri
         },
     }
 }
+
+/** The courseware items of every mode by task ("weibao: 1→19 2→20 …"), one line a mode, as the frozen mode table numbers them. */
+const ITEMS_BY_TASK = () => (Object.keys(MODES) as ModeName[]).map((mode) => `  ${mode}: ${Object.entries(MODES[mode].manageIds).map(([task, item]) => `${task}→${item}`).join(' ')}`).join('\n')
 
 const OPTION_COLUMNS = 5
 

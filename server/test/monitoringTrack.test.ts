@@ -21,6 +21,8 @@ import { HINTS, answerKeyFor } from './trackSeeds/monitoring.js'
 const learner = learnerSuite()
 const { call } = learner
 
+type MonitoringMode = 'edus' | 'dcenter' | 'gkcenter'
+
 // The page each question number belongs to: its courseware item, its grading, whether it ends the task.
 const PAGES: [num: number, task: number, grading: Grading, submitted: 0 | 1][] = [
     [11, 1, 'multiset', 0],
@@ -42,6 +44,44 @@ const PAGES: [num: number, task: number, grading: Grading, submitted: 0 | 1][] =
 
 /** The stored answer of a practice page. */
 const answerOf = (num: number, task: number) => answerKeyFor(num, MODES.edus.manageIds[task])?.answer
+
+/** The pages a learner answers along a task's chain, from its first key by the dialogs. */
+function chain(mode: MonitoringMode, task: number) {
+    const rows = bindingRows(mode)
+    const pages: FilledBinding[] = []
+    for (let key = chaptersOf(mode).find((c) => c.chapter === task)!.firstKey; ; ) {
+        const row = rows.get(key)
+        if (!row || row.chapter !== task || pages.includes(row)) break
+        pages.push(row)
+        key = row.next.key
+    }
+    return pages
+}
+
+/** The answer a page's right path posts: the stored answer of the record its item grades it by. */
+const rightOf = (b: FilledBinding): string[] => [...answerKeyFor(b.num, b.manageId)!.answer]
+
+/**
+ * Answers a task's chain in a new instance of its mode, the pages at the given places wrong, and
+ * gives the statuses of its item after each page, the score sheet and the item's full score.
+ */
+async function answerChain(mode: MonitoringMode, task: number, wrongAt: readonly number[] = []) {
+    const pages = chain(mode, task)
+    const item = MODES[mode].manageIds[task]
+    const instance = await learner.instance(MODES[mode].examId)
+    const statuses: number[] = []
+    for (const [i, page] of pages.entries()) {
+        const wrong = wrongAt.includes(i)
+        const r = await learner.answer(page, wrong ? [...rightOf(page), 'x'] : rightOf(page), instance)
+        expect(r.code, `${page.key}: ${r.msg}`).toBe(wrong ? 0 : 1)
+        statuses.push((await learner.statuses(instance, [item]))[item])
+    }
+    const full = (await learner.items(MODES[mode].categoryId)).find((i) => i.id === item)!
+    return { pages, statuses, sheet: await learner.scoreSheet(instance), item: full }
+}
+
+/** Statuses of an item along its chain: answering (1) until its last page, then right (2) or wrong (3). */
+const closedAs = (n: number, right: boolean) => [...Array(n - 1).fill(1), right ? 2 : 3]
 
 describe('monitoring controller questions', () => {
     it('has a record for every page, with its task title on the courseware item', async () => {
@@ -115,19 +155,6 @@ describe('monitoring hints and videos', () => {
 })
 
 describe('monitoring practice and teaching items', () => {
-    /** The pages a learner answers along a task's chain, from its first key by the dialogs. */
-    function chain(mode: 'edus' | 'dcenter', task: number) {
-        const rows = bindingRows(mode)
-        const pages: FilledBinding[] = []
-        for (let key = chaptersOf(mode)[task - 1].firstKey; ; ) {
-            const row = rows.get(key)
-            if (!row || row.chapter !== task || pages.includes(row)) break
-            pages.push(row)
-            key = row.next.key
-        }
-        return pages
-    }
-
     it.each(['edus', 'dcenter'] as const)('%s: the right answers along each task give its item its full score', async (mode) => {
         const items = await learner.items(MODES[mode].categoryId)
         for (const c of chaptersOf(mode)) {
@@ -245,33 +272,21 @@ describe('the score sheet of an exam instance', () => {
 
 describe("the exam's controller tasks 6 and 7", () => {
     const EXAM = MODES.gkcenter
-    const TASK_KEYS = { 6: ['GK06', 'GK0602'], 7: ['GK07', 'GK0702'] } as const
-    const RIGHT: Readonly<Record<string, PostedAnswer>> = { GK06: '1', GK0602: ['2', '1'], GK07: ['a', 'a', '1'], GK0702: ['a', 'a', '3'] }
 
     const post = (key: string, answer: PostedAnswer, instance: number | null = null) => learner.answerAt('gkcenter', key, answer, instance)
 
     it.each([6, 7] as const)('task %i right in one exam instance gives its item its full score and status 2', async (task) => {
-        const instance = await learner.instance(EXAM.examId)
-        for (const key of TASK_KEYS[task]) expect((await post(key, RIGHT[key], instance)).code, key).toBe(1)
-        const item = (await learner.chapterItems('gkcenter', [task]))[0]!
-        expect(item.ware_rule).toBe(TASK_KEYS[task][0])
-        expect((await learner.scoreSheet(instance)).total).toBeCloseTo(item.ware_score, 5)
-        expect(await learner.statuses(instance, [item.id])).toEqual({ [item.id]: 2 })
+        const { pages, statuses, sheet, item } = await answerChain('gkcenter', task)
+        expect(item.ware_rule).toBe(pages[0].key)
+        expect(statuses).toEqual(closedAs(pages.length, true))
+        expect(sheet.total).toBeCloseTo(item.ware_score, 5)
     })
 
-    it('a wrong first page leaves task 7 answered wrong, with the share of its second page', async () => {
-        const instance = await learner.instance(EXAM.examId)
-        await post('GK07', ['a', 'a', '4'], instance)
-        const item = (await learner.chapterItems('gkcenter', [7]))[0]!
-        expect(await learner.statuses(instance, [item.id])).toEqual({ [item.id]: 1 })
-        await post('GK0702', RIGHT.GK0702, instance)
-        expect(await learner.statuses(instance, [item.id])).toEqual({ [item.id]: 3 })
-        const sheet = await learner.scoreSheet(instance)
-        expect(sheet.rows).toEqual([
-            [29, 0],
-            [30, 1],
-        ])
-        expect(sheet.total).toBeCloseTo(item.ware_score / 2, 5)
+    it('a wrong first page leaves task 7 answered wrong, with the shares of its other pages', async () => {
+        const { pages, statuses, sheet, item } = await answerChain('gkcenter', 7, [0])
+        expect(statuses).toEqual(closedAs(pages.length, false))
+        expect(sheet.rows).toEqual(pages.map((b, i) => [b.num, i === 0 ? 0 : 1]))
+        expect(sheet.total).toBeCloseTo((item.ware_score * (pages.length - 1)) / pages.length, 5)
     })
 
     describe("the exam's own record of the device total", () => {
@@ -293,7 +308,7 @@ describe("the exam's controller tasks 6 and 7", () => {
 
         it('names the question on the score sheet as the exam asks it', async () => {
             const instance = await learner.instance(EXAM.examId)
-            await post('GK07', RIGHT.GK07, instance)
+            await post('GK07', ['a', 'a', '1'], instance)
             const sheet = await learner.call('GET', `/api/edus/userscores?examInstanceId=${instance}&userInfoid=${learner.userId}`)
             expect(sheet.data.data.map((r: { question: string }) => r.question)).toEqual([monitoringQuestion(29).exam!.text])
         })
@@ -313,21 +328,13 @@ describe("the exam's controller tasks 6 and 7", () => {
 })
 
 describe('task 3 in practice and teaching', () => {
-    const post = (mode: 'edus' | 'dcenter' | 'gkcenter', key: string, answer: string[], instance: number | null = null) => learner.answer(bindingRow(mode, key), answer, instance)
-
     it.each([
-        ['every page right', {}, 2],
-        ['the extra transfer switch page wrong', { Threepage1: ['2'] }, 3],
-    ] as const)('answers task 3 once its last page closes it: %s', async (_what, wrong, status) => {
-        const item = MODES.edus.manageIds[3]
-        const instance = await learner.instance(MODES.edus.examId)
-        const right: Record<string, string[]> = { Threepage: ['a', 'a', '2'], Threepage0: ['1'], Threepage1: ['1'], Threepage2: ['1', '3'], Threepage3: ['a', 'a', '2'] }
-        for (const key of ['Threepage', 'Threepage0', 'Threepage1', 'Threepage2']) await post('edus', key, (wrong as Record<string, string[]>)[key] ?? right[key], instance)
-        expect(await learner.statuses(instance, [item])).toEqual({ [item]: 1 })
-        await post('edus', 'Threepage3', right.Threepage3, instance)
-        expect(await learner.statuses(instance, [item])).toEqual({ [item]: status })
-        const sheet = await learner.scoreSheet(instance)
-        expect(sheet.rows).toEqual([14, 3103, 3111, 3000, 15].map((n) => [n, n === 3111 && status === 3 ? 0 : 1]))
+        ['every page right', [], true],
+        ['an extra practice page wrong', [1], false],
+    ] as const)('answers task 3 once its last page closes it: %s', async (_what, wrongAt, right) => {
+        const { pages, statuses, sheet } = await answerChain('edus', 3, wrongAt)
+        expect(statuses).toEqual(closedAs(pages.length, right))
+        expect(sheet.rows).toEqual(pages.map((b, i) => [b.num, wrongAt.some((w) => w === i) ? 0 : 1]))
     })
 
     it.each([14, 3103, 3111])('sends the analysis of question %i', async (num) => {
@@ -438,32 +445,12 @@ describe('task 5, its later pages', () => {
 })
 
 describe('tasks 8 and 9: the graphic display device and the direct manual control unit', () => {
-    const post = learner.answerAt
-    const KEYS = {
-        edus: ['Eightpage', 'Eightpage2', 'Ninepage', 'Ninepage2'],
-        dcenter: ['Eightpage', 'Eightpage2', 'Ninepage', 'Ninepage2'],
-        gkcenter: ['GK08', 'GK0802', 'GK09', 'GK0902'],
-    } as const
-
-    describe.each(Object.keys(KEYS) as (keyof typeof KEYS)[])('%s', (mode) => {
-        const [display, plan, start, stop] = KEYS[mode]
-        it.each([
-            [8, display, plan],
-            [9, start, stop],
-        ] as const)('closes task %i with its full score when both pages are right, and wrong when the first was not', async (task, first, last) => {
-            const item = MODES[mode].manageIds[task]
-            const rightOf = { [display]: '2', [plan]: ['b'], [start]: '2', [stop]: ['k', '3', 'j'] } as Record<string, string | string[]>
-            for (const [wrongFirst, status] of [
-                [false, 2],
-                [true, 3],
-            ] as const) {
-                const inst = await learner.instance(MODES[mode].examId)
-                expect((await post(mode, first, wrongFirst ? '4' : rightOf[first], inst)).code).toBe(wrongFirst ? 0 : 1)
-                expect(await learner.statuses(inst, [item])).toEqual({ [item]: 1 })
-                expect((await post(mode, last, rightOf[last], inst)).code).toBe(1)
-                expect(await learner.statuses(inst, [item])).toEqual({ [item]: status })
-                const item_ = (await learner.items(MODES[mode].categoryId)).find((i) => i.id === item)!
-                expect((await learner.scoreSheet(inst)).total).toBeCloseTo(wrongFirst ? item_.ware_score / 2 : item_.ware_score, 2)
+    describe.each(['edus', 'dcenter', 'gkcenter'] as const)('%s', (mode) => {
+        it.each([8, 9])('closes task %i with its full score when all its pages are right, and with the shares of the others when the first was not', async (task) => {
+            for (const right of [true, false]) {
+                const { pages, statuses, sheet, item } = await answerChain(mode, task, right ? [] : [0])
+                expect(statuses).toEqual(closedAs(pages.length, right))
+                expect(sheet.total).toBeCloseTo(right ? item.ware_score : (item.ware_score * (pages.length - 1)) / pages.length, 2)
             }
         })
     })

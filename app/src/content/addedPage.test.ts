@@ -29,8 +29,9 @@ interface Added {
     readonly table: string
     readonly tableName: string
     readonly row: TrackPage & Required<Pick<TrackPage, 'question'>>
-    /** The task it ends in every mode of its track. */
+    /** The task it ends in every mode of its track, and the count of the task's numbered pages with it. */
     readonly chapter: number
+    readonly count: number
     /** The task file its record is added to, and the record as that file would write it. */
     readonly file: string
     readonly record: () => Promise<{ num: number }>
@@ -45,87 +46,92 @@ const CASES: readonly Added[] = [
         track: 'maintenance',
         table: 'facts/bindings/maintenance',
         tableName: 'MAINTENANCE_PAGES',
-        // the last page of maintenance task 19, in every maintenance mode
+        // a fourth page of maintenance task 13, after its three, in every maintenance mode
         row: {
-            file: '19_5',
-            keys: 'Wnineteen5 Wbt19_5 WBgk19_5',
-            num: 9195,
+            file: '13_4',
+            keys: 'Wthirteen04 Wbt13_4 WBgk13_4',
+            num: 9134,
             hint: 'server',
             progress: 100,
-            pictures: { 'weibao/19/added.jpg': { size: [1800, 860], caption: '消防控制室：火灾报警控制器与现场排烟口' } },
+            cue: { pictures: ['weibao/13/added.jpg'], words: ['分机已挂机', '恢复正常监视状态'] },
+            pictures: { 'weibao/13/added.jpg': { size: [1000, 562], caption: '消防电话总机：分机已挂机，总机已恢复正常监视状态' } },
             question: {
-                text: '请检查测试结束后系统的复位情况（多选）',
-                subtitle: '测试结束后系统的复位',
+                text: '通话测试结束后，请检查消防电话系统的复位情况（多选）',
+                subtitle: '通话测试结束后消防电话系统的复位',
                 grading: 'multiset',
                 cards: [
                     {
-                        title: '测试结束后系统的复位情况（多选）',
+                        title: '消防电话系统的复位情况（多选）',
                         options: [
-                            { label: 'A：控制器已复位', token: 'a' },
-                            { label: 'B：排烟风机仍在运行', token: 'b' },
-                            { label: 'C：排烟口已在现场复位', token: 'c' },
+                            { label: 'A：分机已挂机', token: 'a' },
+                            { label: 'B：总机仍显示通话中', token: 'b' },
+                            { label: 'C：总机已恢复正常监视状态', token: 'c' },
                         ],
                     },
                 ],
             },
         },
-        chapter: 19,
-        file: '/@/content/maintenance/task19',
+        chapter: 13,
+        count: 4,
+        file: '/@/content/maintenance/task13',
         record: async () => {
             const { asked } = await import('/@/content/maintenance/asked')
             const { tick } = await import('/@/content/rightPath')
-            return { ...asked(9195), answer: 'checkbox', scene: 'weibao/19/added.jpg', stage: { kind: 'none' }, rightPath: tick('a', 'c') }
+            return { ...asked(9134), answer: 'checkbox', scene: 'weibao/13/added.jpg', stage: { kind: 'none' }, rightPath: tick('a', 'c') }
         },
         migration: 990,
         wrong: ['a', 'b'],
-        hintTitle: '测试结束后的复位',
+        hintTitle: '通话测试后的复位',
     },
     {
         track: 'monitoring',
         table: 'facts/bindings/monitoring',
         tableName: 'MONITORING_PAGES',
-        // the last page of monitoring task 12, in practice, teaching and the exam (which binds it apart)
+        // a fourth numbered page of monitoring task 3, after its extra pages, in practice, teaching and
+        // the exam (which binds it apart)
         row: {
-            file: '12_8',
-            keys: 'Twelvepage8 Twelvepage8 GK1210',
-            num: 1293,
+            file: '3_5',
+            keys: 'Threepage4 Threepage4 GK0305',
+            num: 304,
             hint: 'server',
             progress: 100,
             own: { gkcenter: { progress: 100 } },
-            pictures: { 'edus/12/added.jpg': { size: [1800, 860], caption: '走廊：自动排烟窗、挡烟垂壁与控制器' } },
+            cue: { pictures: ['edus/3/added.jpg'], words: ['主电已恢复供电', '转换开关已回到“自动”位'] },
+            pictures: { 'edus/3/added.jpg': { size: [1800, 860], caption: '末端配电装置：主电已恢复供电，转换开关已回到“自动”位' } },
             question: {
-                text: '复位完成后，请查看现场设备和火灾报警控制器，判断防烟排烟系统的恢复情况（多选）',
-                subtitle: '防烟排烟系统复位后的恢复情况',
+                text: '切换测试结束后，请判断消防设备末端配电装置的工作状态（多选）',
+                subtitle: '切换测试结束后末端配电装置的工作状态',
                 grading: 'multiset',
                 cards: [
                     {
-                        title: '防烟排烟系统复位后的恢复情况（多选）',
+                        title: '末端配电装置的工作状态（多选）',
                         options: [
-                            { label: 'A：自动排烟窗已关闭', token: 'a' },
-                            { label: 'B：挡烟垂壁仍处于下降位置', token: 'b' },
-                            { label: 'C：控制器上的反馈灯已熄灭', token: 'c' },
+                            { label: 'A：主电已恢复供电', token: 'a' },
+                            { label: 'B：备电仍在运行', token: 'b' },
+                            { label: 'C：转换开关已回到“自动”位', token: 'c' },
                         ],
                     },
                 ],
             },
         },
-        chapter: 12,
-        file: '/@/content/monitoring/task12reset',
+        chapter: 3,
+        count: 4,
+        file: '/@/content/monitoring/task03',
         record: async () => {
             const { asked } = await import('/@/content/monitoring/asked')
             const { tick } = await import('/@/content/rightPath')
-            return { ...asked(1293), answer: 'checkbox', scene: 'edus/12/added.jpg', stage: { kind: 'none' }, rightPath: tick('a', 'c') }
+            return { ...asked(304), answer: 'checkbox', scene: 'edus/3/added.jpg', stage: { kind: 'none' }, rightPath: tick('a', 'c') }
         },
         migration: 991,
         wrong: ['a', 'b'],
-        hintTitle: '复位后的检查',
+        hintTitle: '切换测试后的检查',
     },
 ]
 
 type Edit = 'row' | 'record' | 'migration'
 const EDITS: readonly Edit[] = ['row', 'record', 'migration']
-/** An edit, or its row without the stand-ins of its pictures. */
-type LeftOut = Edit | 'pictures'
+/** An edit, or its row without the stand-ins of its pictures or without its answer cue. */
+type LeftOut = Edit | 'pictures' | 'cue'
 
 /**
  * The modules as they are with the page's edits made (all three unless one is named), loaded
@@ -139,8 +145,11 @@ async function withEdits(c: Added, leftOut?: LeftOut) {
         vi.doMock(c.table, async (original) => {
             const module = await original<Record<string, { pages: readonly unknown[] }>>()
             const table = module[c.tableName]
-            const row = leftOut === 'pictures' ? { ...c.row, pictures: undefined } : c.row
-            return { ...module, [c.tableName]: { ...table, pages: [...table.pages, row] } }
+            const row = leftOut === 'pictures' || leftOut === 'cue' ? { ...c.row, [leftOut]: undefined } : c.row
+            // after the task's last row, as its author writes it
+            const pages = table.pages as readonly TrackPage[]
+            const at = pages.findLastIndex((p) => (p.chapter ?? Number(p.file.split('_')[0])) === c.chapter) + 1
+            return { ...module, [c.tableName]: { ...table, pages: [...pages.slice(0, at), row, ...pages.slice(at)] } }
         })
     }
     if (leftOut !== 'record') {
@@ -171,10 +180,10 @@ async function withEdits(c: Added, leftOut?: LeftOut) {
 }
 
 /** Everything the checks of every page find wrong with the track, a failure to load its content included. */
-async function problemsOf(m: Awaited<ReturnType<typeof withEdits>>, track: Track): Promise<string[]> {
+async function problemsOf(m: Awaited<ReturnType<typeof withEdits>>, track: Track, keys: readonly string[]): Promise<string[]> {
     // an error of a record's file reaches the test through the mock of that file, as its cause
     const caught = (p: Promise<string[]>) => p.catch((e: Error) => [`the ${track} track's content does not load: ${e.cause instanceof Error ? e.cause.message : e.message}`])
-    return [...(await caught(m.parts.lacksOf(track))), ...(await caught(m.parts.unshown(track))), ...m.parts.unasked()]
+    return [...(await caught(m.parts.lacksOf(track))), ...(await caught(m.parts.unshown(track))), ...m.parts.unasked(), ...m.parts.rowProblems(track, keys)]
 }
 
 describe.each(CASES.map((c) => [`${c.track} ${c.row.file}`, c] as const))('the added page %s', (_name, c) => {
@@ -184,7 +193,7 @@ describe.each(CASES.map((c) => [`${c.track} ${c.row.file}`, c] as const))('the a
     it('with its three edits, is a page like every other: nothing lacks, and its right path is graded right in every mode of its track', async () => {
         const m = await withEdits(c)
         const modes = m.modes.modesOf(c.track)
-        expect(await problemsOf(m, c.track)).toEqual([])
+        expect(await problemsOf(m, c.track, keys)).toEqual([])
         // its question is known to both sides, and its migration, found by its file name, writes the
         // texts its row gives and counts it in the item of every mode that shows it
         expect(m.questions.questionRecordOf(c.row.num)).toMatchObject({ text: c.row.question.text, subtitle: c.row.question.subtitle, options: labels, grading: 'multiset' })
@@ -202,6 +211,10 @@ describe.each(CASES.map((c) => [`${c.track} ${c.row.file}`, c] as const))('the a
             const b = m.bindings.bindingRow(mode, key)
             expect(b).toMatchObject({ file: c.row.file, num: c.row.num, content: String(c.row.num), manageId: m.modes.MODES[mode].manageIds[c.chapter], grading: 'multiset', submitted: 1, next: { key: 'Ecenter' } })
             expect(b.frame.progress).toBe(100)
+            // its task counts it, and the page before it leads on to it instead of closing the task
+            expect(b.label).toBe(`【${c.count}/${c.count}】`)
+            const before = m.bindings.bindingRow(mode, m.steps.STEP_TABLES[mode].chapters.find((t) => t.chapter === c.chapter)!.steps.at(-2)![0])
+            expect([before.submitted, before.next, Number(/\/(\d+)/.exec(before.label)?.[1])]).toEqual([0, { key, title: m.bindings.chapterTitle(mode, c.chapter) }, c.count])
             // mounted by its layout and walked as every page is; a wrong answer is graded wrong
             m.page.freshLearnerPage(api, 77)
             await m.parts.walkPage(b, api)
@@ -227,15 +240,24 @@ describe.each(CASES.map((c) => [`${c.track} ${c.row.file}`, c] as const))('the a
                 ...(m.bindings.bindingRow(mode, keys[i]).frame.hint === 'server' ? [`${page(i)}: its drawer shows the server's analysis, but no migration seeds a hint`] : []),
             ]),
         }
-        expect(await problemsOf(m, c.track)).toEqual(expected[leftOut]())
+        expect(await problemsOf(m, c.track, keys)).toEqual(expected[leftOut]())
     })
 
     it('without the stand-in of its new picture in its row, fails naming the page, the picture and where to give it', async () => {
         const m = await withEdits(c, 'pictures')
         const modes = m.modes.modesOf(c.track)
         const scene = Object.keys(c.row.pictures ?? {})[0]
-        expect(await problemsOf(m, c.track)).toEqual(
-            modes.map((mode, i) => `${mode} ${keys[i]} (page ${c.row.file}, question ${c.row.num}): its picture ${scene} has no stand-in: give its size (and what it shows) in \`pictures\` of the row of the first page that shows it (facts/bindings/${c.track}.ts)`),
-        )
+        expect(await problemsOf(m, c.track, keys)).toEqual([
+            ...modes.map((mode, i) => `${mode} ${keys[i]} (page ${c.row.file}, question ${c.row.num}): its picture ${scene} has no stand-in: give its size (and what it shows) in \`pictures\` of the row of the first page that shows it (facts/bindings/${c.track}.ts)`),
+            // nor can its answer be read off it
+            ...[...new Set(keys)].flatMap((key) => c.row.cue!.words!.map((w) => `${key}: ${scene} does not say 「${w}」`)),
+        ])
+    })
+
+    it('without its answer cue in its row, fails naming the row and the file of its table', async () => {
+        const m = await withEdits(c, 'cue')
+        expect(await problemsOf(m, c.track, keys)).toEqual([
+            `facts/bindings/${c.track}.ts: the row of page ${c.row.file} (${c.row.keys}, question ${c.row.num}) gives no \`cue\`: the pictures that show what decides its answer and the words they write`,
+        ])
     })
 })

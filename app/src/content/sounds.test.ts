@@ -1,5 +1,5 @@
 /**
- * The sounds the pages play: every sound file a page names has its kind in the asset store's table,
+ * The sounds the pages play: every sound file a page names has its kind in the row of its page,
  * and the kind of each page's sound is the state its right answer names, so that a learner who
  * tells the sound by ear picks the right option.
  */
@@ -12,7 +12,7 @@ import { questionRecordOf } from 'facts/questions'
 import { MODE_NAMES } from 'facts/stepKeys'
 import { CONTROLLER_SOUND_KINDS, soundLine, type SoundKind } from 'facts/soundKinds'
 import { MODE_FRAMES } from '/@/components/training/core/binding'
-import { SOUND_FILE_KINDS } from '../../../server/assets-sounds'
+import { SOUND_FILE_CONFLICTS, SOUND_FILE_KINDS } from '../../../server/assets-sounds'
 import { collectTrack } from '../../../server/test/trackSeeds/collect'
 import { loadTrackContent } from './index'
 
@@ -32,9 +32,10 @@ function soundsNamed(): Map<string, string[]> {
 it('has a kind for every sound file a page plays, and none for a file no page plays', () => {
     const named = soundsNamed()
     expect(named.size).toBeGreaterThan(0)
-    const without = [...named].filter(([sound]) => !Object.hasOwn(SOUND_FILE_KINDS, sound)).map(([sound, files]) => `${sound} (${files.join(', ')}) has no kind in server/assets-sounds.ts`)
+    const without = [...named].filter(([sound]) => !Object.hasOwn(SOUND_FILE_KINDS, sound)).map(([sound, files]) => `${sound} (${files.join(', ')}) has no kind: give it in \`sounds\` of the row of the first page that plays it (facts/bindings/<track>.ts)`)
     expect(without).toEqual([])
     expect(Object.keys(SOUND_FILE_KINDS).filter((s) => !named.has(s))).toEqual([])
+    expect(SOUND_FILE_CONFLICTS).toEqual([])
 })
 
 /** The controller state an option or a question names, by the words the pages use for it. */

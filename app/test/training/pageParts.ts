@@ -1,7 +1,7 @@
 /**
- * What every page is made of (a row in its track's table of pages, a content record, a migration),
- * checked alike for the pages of the tables and for a page a test adds to them:
- * each lack in words that name the page (mode, step key, page file, question) and what it lacks.
+ * What every page is made of (a row in its track's table of pages with its answer cue, a content
+ * record, a migration), checked alike for the pages of the tables and for a page a test adds to
+ * them: each lack in words that name the page (mode, step key, page file, question) and what it lacks.
  * The page tests run these over every track; the test of an added page runs them with the page
  * added and with each of its three edits left out.
  */
@@ -9,6 +9,7 @@ import { expect } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { bindingRows, type FilledBinding } from 'facts/bindings'
+import { chainProblems } from 'facts/bindings/chainRules'
 import { MODES, type Track } from 'facts/modes'
 import { questionRecordOf } from 'facts/questions'
 import { MODE_NAMES } from 'facts/stepKeys'
@@ -16,6 +17,7 @@ import { migrations, type Migration } from '../../../server/migrations/index'
 import { collectTrack } from '../../../server/test/trackSeeds/collect'
 import { answerRule, answerTokens, gradeAnswer, keyOfForm } from '../../../server/lib/grading'
 import { pictureSizes } from '../../../server/assets-manifest'
+import { PAGE_TABLES, answerCuesOf, lacksOfCue, pagesWithoutCue } from '../../../server/answerCues'
 import { loadTrackContent } from '/@/content'
 import type { Action, ExamAction, Walked } from '/@/content/types'
 import { pageName, pathOfRecord } from '/@/content/walks'
@@ -43,6 +45,17 @@ export async function lacksOf(track: Track): Promise<string[]> {
         }
     }
     return lacks
+}
+
+/**
+ * What the rows of a track's table lack or break: a row without its answer cue (named with its
+ * table's file), a cue of one of the given pages (all where none are given) that its pictures do not
+ * carry, and the rules of every chapter's chain in every mode of the track (labels n/N, the last
+ * page's flag, next and previous steps, item and clock: facts/bindings/chainRules.ts).
+ */
+export function rowProblems(track: Track, keys?: readonly string[]): string[] {
+    const cues = answerCuesOf(PAGE_TABLES[track].pages).filter((c) => !keys || keys.includes(c.page))
+    return [...pagesWithoutCue(track), ...cues.flatMap(lacksOfCue), ...modesOfTrack(track).flatMap((mode) => chainProblems(mode))]
 }
 
 /** The content records of a track that no page of its modes shows. */

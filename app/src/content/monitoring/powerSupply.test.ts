@@ -94,7 +94,8 @@ describe.each(MODES)('%s: task 3 pages', (mode) => {
         await w.find('[data-test="submit"]').trigger('click')
         await flushPromises()
         expect(api.posts.map((p) => [p.endpoint, p.body.user_answer])).toEqual([[key === 'Threepage2' ? 'pageanswerwu' : 'pageanswer', posted]])
-        expect(api.posts[0].body).toMatchObject({ user_id: 5, exam_instance_id: 77, question_num: binding.num, manage_id: 10, submitted: key === 'Threepage3' ? 1 : 0 })
+        // with the page's flag, 1 on the task's last page (the chain's rules over the tables)
+        expect(api.posts[0].body).toMatchObject({ user_id: 5, exam_instance_id: 77, question_num: binding.num, manage_id: 10, submitted: binding.submitted })
         expect(gradeAnswer(answerRule(storedKey(answerKeyFor(binding.num, binding.manageId)), binding.grading), posted)).toBe(right)
         w.unmount()
     })
@@ -126,17 +127,20 @@ describe.each(MODES)('%s: task 3 pages', (mode) => {
         expect(api.posts.map((p) => p.body.user_answer)).toEqual([['a']])
     })
 
-    // page, its header, 上一题, the dialog's step, the hint drawer's kind: the server's analysis (its question) or the fixed line
+    // page, its question after its place label, 上一题, the hint drawer's kind: the server's analysis (its question) or the fixed line;
+    // the dialog leads on where the chain does (the chain's rules over the tables)
     it.each([
-        ['Threepage', '【1/3】请判断双电源自动转换开关当前控制状态', { key: 'Twopage2', title: T2 }, { key: 'Threepage0', title: T3 }, 14],
-        ['Threepage0', '【1_0/3】请查看并判断当前消防设备末端配电装置“主电备电"工作状态（附加练习题）', { key: 'Threepage', title: T3 }, { key: 'Threepage1', title: T3 }, 3103],
-        ['Threepage1', '【1_1/3】请判断双电源自动转换开关当前控制状态 （附加练习题）', { key: 'Threepage0', title: T3 }, { key: 'Threepage2', title: T3 }, 3111],
-        ['Threepage2', '【2/3】请识别常用电源指示灯，常用电源合闸灯', { key: 'Threepage', title: T3 }, { key: 'Threepage3', title: T3 }, 'fixed'],
-        ['Threepage3', '【3/3】请查看指示灯并判断当前消防设备末端配电装置“主电备电"工作状态(单选)', { key: 'Threepage2', title: T3 }, { key: 'Ecenter', title: '' }, 'fixed'],
-    ] as const)('%s: its header, its links, and a rejection opens the dialog with its hint drawer', async (key, header, prev, next, hint) => {
+        ['Threepage', '请判断双电源自动转换开关当前控制状态', { key: 'Twopage2', title: T2 }, 14],
+        ['Threepage0', '请查看并判断当前消防设备末端配电装置“主电备电"工作状态（附加练习题）', { key: 'Threepage', title: T3 }, 3103],
+        ['Threepage1', '请判断双电源自动转换开关当前控制状态 （附加练习题）', { key: 'Threepage0', title: T3 }, 3111],
+        ['Threepage2', '请识别常用电源指示灯，常用电源合闸灯', { key: 'Threepage', title: T3 }, 'fixed'],
+        ['Threepage3', '请查看指示灯并判断当前消防设备末端配电装置“主电备电"工作状态(单选)', { key: 'Threepage2', title: T3 }, 'fixed'],
+    ] as const)('%s: its header, its links, and a rejection opens the dialog with its hint drawer', async (key, question, prev, hint) => {
         api.reply = wrongReply
-        const { w, frame } = await mountStep(mode, key)
-        expect(w.find('[data-test="question"]').text()).toBe(header)
+        const { w, frame, binding } = await mountStep(mode, key)
+        const next = binding.next
+        expect(w.find('[data-test="question"]').text()).toBe(binding.label + question)
+        expect(binding.label).toMatch(/^【[\d_]+\/\d+】$/)
         expect(w.find('[data-test="clock"]').text()).toBe(mode === 'edus' ? '01分30秒' : '教学模式（不限时）')
         await w.find('[data-test="submit"]').trigger('click')
         await flushPromises()
@@ -154,7 +158,7 @@ describe.each(MODES)('%s: task 3 pages', (mode) => {
 })
 
 describe('the clock of task 3 in practice', () => {
-    it('runs from 3_1 only; the page on screen at its end posts its list (3_3 with submitted 1) and returns to the centre', async () => {
+    it('runs from 3_1 only; the page on screen at its end posts its list (3_3 with its flag) and returns to the centre', async () => {
         vi.useFakeTimers()
         const clock = countdownStore('edus', 3)()
         // a later page reached while the clock stands still shows the full time and never times out
@@ -169,7 +173,7 @@ describe('the clock of task 3 in practice', () => {
         expect(last.w.find('[data-test="clock"]').text()).toBe('01分00秒')
         await act(last.w, { tick: '2' })
         await vi.advanceTimersByTimeAsync(61_000)
-        expect(api.posts.map((p) => [p.body.question_num, p.body.submitted, p.body.user_answer])).toEqual([[15, 1, ['2']]])
+        expect(api.posts.map((p) => [p.body.question_num, p.body.submitted, p.body.user_answer])).toEqual([[15, last.binding.submitted, ['2']]])
         expect(last.frame.emitted('change-component')).toEqual([[{ ware_rule: 'Ecenter', title: '' }]])
         last.w.unmount()
     })

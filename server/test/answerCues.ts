@@ -8,15 +8,15 @@
  * cannot be read from its pictures is named, with the word it misses; a page whose row gives no
  * cue is named with the file of its row.
  */
-import { JUNIOR_PAGES } from '../facts/bindings/junior.js'
-import { MAINTENANCE_PAGES } from '../facts/bindings/maintenance.js'
-import { MONITORING_PAGES } from '../facts/bindings/monitoring.js'
-import type { PageCue, TrackPages } from '../facts/bindings/shapes.js'
-import type { ModeName, Track } from '../facts/modes.js'
-import { DEFAULT_PICTURE_SIZE, modelStandIns, pictureSizes, standInTextOf } from './assets-manifest.js'
-import { placeholderSvg } from './lib/placeholder.js'
-import { STAND_IN_MODELS } from './lib/meshModel.js'
-import { PRINT } from './lib/modelPrint.js'
+import { JUNIOR_PAGES } from '../../facts/bindings/junior.js'
+import { MAINTENANCE_PAGES } from '../../facts/bindings/maintenance.js'
+import { MONITORING_PAGES } from '../../facts/bindings/monitoring.js'
+import type { PageCue, TrackPages } from '../../facts/bindings/shapes.js'
+import type { ModeName, Track } from '../../facts/modes.js'
+import { DEFAULT_PICTURE_SIZE, modelStandIns, pictureSizes, standInTextOf } from '../assets-manifest.js'
+import { placeholderSvg } from '../lib/placeholder.js'
+import { STAND_IN_MODELS } from '../lib/meshModel.js'
+import { PRINT } from '../lib/modelPrint.js'
 
 /** A page's cue under one of its step keys. */
 export interface AnswerCue extends PageCue {

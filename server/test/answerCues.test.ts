@@ -6,8 +6,8 @@
  */
 import { describe, expect, it } from 'vitest'
 import { PAGE_TABLES, answerCuesOf, lacksOfCue, pagesWithoutCue, textCarried, type AnswerCue } from './answerCues'
-import { pictureCaptions } from './assets-manifest'
-import type { Track } from '../facts/modes'
+import { pictureCaptions } from '../assets-manifest'
+import type { Track } from '../../facts/modes'
 
 /**
  * Pages whose cue lies on pictures of another track's tables, which do not carry it yet: each is

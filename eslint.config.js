@@ -37,6 +37,33 @@ export default tseslint.config(
         rules: { 'local/layers': 'error' },
     },
     {
+        // The server's SQL is prepared in its store modules (one per table group, each statement once per
+        // database) and in the migrations; everything else asks a store. Tests and the tests' helpers
+        // (server/test/, the helper modules at the server's top, the benchmark) set up and read rows directly.
+        files: ['server/**/*.ts'],
+        ignores: [
+            'server/lib/store/**',
+            'server/migrations/**',
+            'server/test/**',
+            'server/**/*.test.ts',
+            'server/testing.ts',
+            'server/testDatabase.ts',
+            'server/testingWorkbooks.ts',
+            'server/mailTesting.ts',
+            'server/queryWatch.ts',
+            'server/bench*.ts',
+        ],
+        rules: {
+            'no-restricted-syntax': [
+                'error',
+                {
+                    selector: "CallExpression[arguments.length=1] > MemberExpression.callee[property.name='prepare']",
+                    message: 'SQL is prepared in a store module under server/lib/store/ (or a migration): add the statement to its table group\'s store and call that.',
+                },
+            ],
+        },
+    },
+    {
         // The sanitising component is the one place allowed to render HTML.
         files: ['app/src/components/syHtml/**/*.vue'],
         rules: { 'vue/no-v-html': 'off' },

@@ -1,4 +1,5 @@
-import type { AdminRow, Ctx } from '../context.js'
+import type { AdminRow } from './accountRows.js'
+import type { Ctx } from '../context.js'
 import type { MenuRuleRow } from './consoleSchema.js'
 import { ApiError } from './envelope.js'
 

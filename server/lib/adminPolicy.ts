@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify'
-import { requireAdmin, requireOwner, type AdminRow, type Ctx } from '../context.js'
+import { requireAdmin, requireOwner } from './guards.js'
+import type { AdminRow } from './accountRows.js'
+import type { Ctx } from '../context.js'
 import { ApiError } from './envelope.js'
 
 /**

@@ -1,11 +1,11 @@
 import { randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { optionalUser, type Ctx } from '../context.js'
+import { optionalUser } from './guards.js'
+import type { Ctx } from '../context.js'
 import { siteItems } from './siteItems.js'
 import { addressKey } from './addressWindow.js'
 import { ApiError } from './envelope.js'
 import { MailError, savedSmtpTexts, sendMail, smtpSettings, type MailMessage, type SmtpTexts } from './mail.js'
-import { learnerIdBy } from './store/users.js'
 
 export type Channel = 'sms' | 'email'
 
@@ -87,7 +87,7 @@ export function checkCodeSend(ctx: Ctx, req: FastifyRequest, channel: Channel, r
     if (SIGNED_IN.has(event) && !optionalUser(ctx, req)) throw new ApiError('请先登录！', 302, { routeName: 'userLogin' })
     assertSendAllowed(ctx, req, channel, recipient, event)
     const field = channel === 'sms' ? 'mobile' : 'email'
-    const taken = learnerIdBy(ctx.db, field, recipient) !== undefined
+    const taken = ctx.stores.users.learnerIdBy(field, recipient) !== undefined
     if (event === 'user_register' && taken) throw new ApiError(channel === 'sms' ? '手机号已被占用' : '邮箱已被占用')
     const deliver = event !== 'user_retrieve_pwd' || taken
     return { channel, recipient, event, code: deliver ? newCode() : '', deliver }

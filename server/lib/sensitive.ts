@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
-import type { AdminRow, Ctx } from '../context.js'
+import type { AdminRow } from './accountRows.js'
+import type { Ctx } from '../context.js'
 import { controllerKey } from './adminPolicy.js'
 import { ApiError } from './envelope.js'
 import { catalogueTables, controllerChoices, controllerDef, secretColumnsOf, watchTableWrites } from './table/index.js'

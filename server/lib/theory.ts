@@ -88,22 +88,6 @@ export function toClientQuestion(q: QuestionRow): ClientQuestion {
     }
 }
 
-/** Enabled papers with a name, in the catalogue's order: heavier first, then by id. */
-export function listPapers(db: DB): PaperRow[] {
-    return db.prepare("SELECT * FROM test_class WHERE status = 1 AND trim(coalesce(test_name, '')) <> '' ORDER BY weigh DESC, id ASC").all() as PaperRow[]
-}
-
-export function findPaper(db: DB, id: number): PaperRow | undefined {
-    return db.prepare('SELECT * FROM test_class WHERE id = ? AND status = 1').get(id) as PaperRow | undefined
-}
-
-/** A paper's enabled questions in the order the exam page shows them. */
-export function paperQuestions(db: DB, paperId: number): QuestionRow[] {
-    return db
-        .prepare('SELECT * FROM theory_questions WHERE testpaper_class = ? AND status = 1 ORDER BY weigh DESC, id ASC')
-        .all(paperId) as QuestionRow[]
-}
-
 /** Points one right answer earns on the exam page a paper opens: the competition gives 1, the mock exams 0.5. */
 export function pointsPerQuestion(paper: Pick<PaperRow, 'test_router'>): number {
     return paper.test_router === 'competition' ? 1 : 0.5
@@ -131,9 +115,9 @@ export function toReviewRecord(q: QuestionRow): ReviewRecord {
 }
 
 /** The scores a hand-in on this paper can reach: 0 to (scored questions x points), in steps of the points. */
-export function scoreRange(db: DB, paper: PaperRow): { max: number; step: number } {
+export function scoreRange(paper: PaperRow, questions: QuestionRow[]): { max: number; step: number } {
     const step = pointsPerQuestion(paper)
-    const scored = paperQuestions(db, paper.id).filter((q) => q.answer !== '').length
+    const scored = questions.filter((q) => q.answer !== '').length
     return { max: scored * step, step }
 }
 

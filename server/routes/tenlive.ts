@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { assertSelf, requireUser, type Ctx } from '../context.js'
+import { assertSelf, guardsOf, learner } from '../lib/guards.js'
+import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
 import { currentRoom, joinableRoomByClassId, registerLearner, type LiveRoomRow } from '../lib/portalRooms.js'
@@ -21,17 +22,17 @@ function roomReply(r: LiveRoomRow) {
 
 /** The live classroom: the current room and the learner's registration with the classroom service. */
 export default function tenlive(app: FastifyInstance, ctx: Ctx) {
+    const guard = guardsOf(ctx)
     const settings = loadPortalSettings()
 
-    app.get('/api/tenlive/roomid', async (req) => {
-        requireUser(ctx, req)
+    app.get('/api/tenlive/roomid', { preHandler: guard.learner }, async () => {
         const room = currentRoom(ctx.db, ctx.now())
         return ok({ roomdata: room ? roomReply(room) : null })
     })
 
     // The learner is the token's; a learner id in the body may only repeat it.
-    app.post('/api/tenlive/registerUser', async (req) => {
-        const user = requireUser(ctx, req)
+    app.post('/api/tenlive/registerUser', { preHandler: guard.learner }, async (req) => {
+        const user = learner(req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)
         for (const key of ['UserId', 'userid']) {

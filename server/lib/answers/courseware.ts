@@ -1,4 +1,5 @@
-import { assertSelf, requireLearner, type Ctx } from '../../context.js'
+import { assertSelf, requireLearner } from '../guards.js'
+import type { Ctx } from '../../context.js'
 import type { FastifyRequest } from 'fastify'
 import { ApiError } from '../envelope.js'
 import { encodeEntities } from '../grading.js'

@@ -8,7 +8,8 @@
  * than the storing of its row.
  */
 import type { FastifyRequest } from 'fastify'
-import { assertSelf, type Ctx } from '../../context.js'
+import { assertSelf } from '../guards.js'
+import type { Ctx } from '../../context.js'
 import { ApiError } from '../envelope.js'
 import { answerTokens, gradeAnswer, hasTextKey, isGrading, storedTokens, type Grading } from '../grading.js'
 import { refuseInvalid, wholeNumber } from '../input.js'

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify'
-import type { AdminRow, Ctx } from '../../context.js'
+import type { AdminRow } from '../accountRows.js'
+import type { Ctx } from '../../context.js'
 import { GENERATED_PAGE_COMPONENT, generatedController, generatedPageName, type GenerateCheck, type GeneratedFiles, type PlanItem } from '../../../facts/crud.js'
 import { parseRuleList } from '../adminAuth.js'
 import { ApiError } from '../envelope.js'

@@ -1,5 +1,5 @@
 import type { DB } from '../../db.js'
-import { statements } from '../store/statements.js'
+import { statements } from './statements.js'
 
 /** The console's SMS templates (`sms_template`) and template variables (`sms_variable`), as their checks read them. */
 

@@ -1,6 +1,6 @@
 import type { DB } from '../../db.js'
-import { statements } from '../store/statements.js'
-import type { CrudLogRow } from './generate.js'
+import { statements } from './statements.js'
+import type { CrudLogRow } from '../crud/generate.js'
 
 /** The generator's records as its pages read them: its runs (`crud_log`) and the designs of its pages (`crud_table`). */
 

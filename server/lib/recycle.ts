@@ -4,6 +4,8 @@ import { redactSecrets } from './adminLog.js'
 import { ApiError } from './envelope.js'
 import { catalogueTables, secretColumnsOf, watchTableWrites, type CatalogueTable, type Row, type WriteEvent } from './table/index.js'
 import { IDENT_RE, quote } from './table/sql.js'
+import { RULE_TABLE } from './store/recycleRules.js'
+export { RULE_TABLE } from './store/recycleRules.js'
 
 /**
  * The recycle bin's server side: every deletion made through the table engine by a controller that
@@ -17,7 +19,6 @@ import { IDENT_RE, quote } from './table/sql.js'
  * sessions (its tokens), which are not kept: a restored account signs in again.
  */
 
-export const RULE_TABLE = 'security_data_recycle'
 export const LOG_TABLE = 'security_data_recycle_log'
 
 const MASK = '***'

@@ -9,6 +9,8 @@ import { catalogueEntry, generatorMadeTable, originalDef, refusal, tableExists }
 import { addColumnSql, checkDesign, checkInsertable, createTableSql, ident, sqliteType, type CheckedDesign, type CheckedField } from './design.js'
 import { buildPage, controllerNameOf, generatedKey, type BuiltPage, type PageSource } from './page.js'
 import { buildController, declareGenerated, generatedAt, isGeneratedDef, undeclareGenerated } from './registry.js'
+import type { CrudLogRow } from '../store/crudLog.js'
+export type { CrudLogRow } from '../store/crudLog.js'
 
 /**
  * A generation: what a design will do to the database, the catalogue and the console menu (the plan),
@@ -44,16 +46,6 @@ export interface CrudTableRow {
     update_time: number
 }
 
-export interface CrudLogRow {
-    id: number
-    table_name: string
-    table: string
-    fields: string
-    status: 'start' | 'success' | 'error' | 'delete'
-    own_table: number
-    admin_id: number
-    create_time: number
-}
 
 interface RuleRow {
     id: number

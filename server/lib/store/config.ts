@@ -1,7 +1,21 @@
 import type { Statement } from 'better-sqlite3'
 import type { DB } from '../../db.js'
-import type { StoredItem } from '../configItems.js'
 import { statements } from './statements.js'
+
+export interface StoredItem {
+    id: number
+    name: string
+    group: string
+    title: string
+    tip: string
+    type: string
+    value: string
+    content: string
+    rule: string
+    extend: string
+    allow_del: number
+    weigh: number
+}
 
 /** The console's configuration items (`config` rows with a group; the terminal's settings have none). */
 

@@ -1,6 +1,16 @@
 import type { DB } from '../../db.js'
 import { statements } from './statements.js'
-import type { CrudLogRow } from '../crud/generate.js'
+
+export interface CrudLogRow {
+    id: number
+    table_name: string
+    table: string
+    fields: string
+    status: 'start' | 'success' | 'error' | 'delete'
+    own_table: number
+    admin_id: number
+    create_time: number
+}
 
 /** The generator's records as its pages read them: its runs (`crud_log`) and the designs of its pages (`crud_table`). */
 

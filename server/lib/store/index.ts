@@ -1,7 +1,9 @@
 import type { DB } from '../../db.js'
+import * as adminGroups from './adminGroups.js'
 import * as admins from './admins.js'
 import * as areas from './areas.js'
 import * as attachments from './attachments.js'
+import * as captcha from './captcha.js'
 import * as config from './config.js'
 import * as courseware from './courseware.js'
 import * as crudLog from './crudLog.js'
@@ -27,9 +29,11 @@ import { atomically, immediately } from './statements.js'
  * hands it in, so nothing outside the stores holds the connection.
  */
 const MODULES = {
+    adminGroups,
     admins,
     areas,
     attachments,
+    captcha,
     config,
     courseware,
     crudLog,

@@ -1,8 +1,10 @@
 import type { DB } from '../../db.js'
-import { RULE_TABLE } from '../recycle.js'
 import { statements } from './statements.js'
 
 /** The recycle bin's rules (`security_data_recycle`): which controller's deletions it keeps. */
+
+/** The table of the recycle bin's rules. */
+export const RULE_TABLE = 'security_data_recycle'
 
 const q = statements((db) => ({
     otherRule: db.prepare(`SELECT name FROM ${RULE_TABLE} WHERE controller = ? AND id <> ?`),

@@ -1,6 +1,41 @@
 import type { DB } from '../../db.js'
-import type { ExamRow, PaperRow, QuestionRow } from '../theory.js'
 import { statements } from './statements.js'
+
+export interface PaperRow {
+    id: number
+    category: number | null
+    test_name: string
+    test_subtitle: string
+    class_img: string
+    test_router: string
+    weigh: number
+    status: number
+}
+
+export interface QuestionRow {
+    id: number
+    testpaper_class: number | null
+    itype: string
+    content: string
+    option_a: string
+    option_b: string
+    option_c: string
+    option_d: string
+    option_e: string
+    option_f: string
+    answer: string
+    analysis: string
+    weigh: number
+    status: number
+}
+
+export interface ExamRow {
+    id: number
+    use_id: number | null
+    test_id: string
+    time_on: string
+    time_off: string
+}
 
 /** The learners' theory exams (`knowledge_testid`) and their scores (`theoretical_score`). */
 

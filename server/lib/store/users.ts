@@ -1,5 +1,5 @@
 import type { UserRow } from '../accountRows.js'
-import type { MenuRuleRow } from '../consoleSchema.js'
+import type { MenuRuleRow } from './menuRules.js'
 import type { DB } from '../../db.js'
 import { statements } from './statements.js'
 

@@ -14,9 +14,11 @@ import * as housekeeping from './housekeeping.js'
 import * as importLog from './importLog.js'
 import * as learnerLogs from './learnerLogs.js'
 import * as menuRules from './menuRules.js'
+import * as outbox from './outbox.js'
 import * as oauth from './oauth.js'
 import * as portalMessages from './portalMessages.js'
 import * as recycleRules from './recycleRules.js'
+import * as schema from './schema.js'
 import * as signIn from './signIn.js'
 import * as smsRecords from './smsRecords.js'
 import * as theory from './theory.js'
@@ -44,9 +46,11 @@ const MODULES = {
     importLog,
     learnerLogs,
     menuRules,
+    outbox,
     oauth,
     portalMessages,
     recycleRules,
+    schema,
     signIn,
     smsRecords,
     theory,

@@ -1,0 +1,43 @@
+import type { DB } from '../../db.js'
+import { builtStatement, quoted, statements } from './statements.js'
+
+/** What the database holds: its tables and other schema objects, a table's columns and rows. */
+
+const q = statements((db) => ({
+    objectNamed: db.prepare('SELECT 1 FROM sqlite_master WHERE name = ? COLLATE NOCASE'),
+    table: db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?"),
+}))
+
+/** Whether a schema object of that name exists (table, view, index or trigger share one name space). */
+export function schemaObjectExists(db: DB, name: string): boolean {
+    return q(db).objectNamed.get(name) !== undefined
+}
+
+export function tableExists(db: DB, name: string): boolean {
+    return q(db).table.get(name) !== undefined
+}
+
+/** A column as the table's definition has it. */
+export interface ColumnInfo {
+    cid: number
+    name: string
+    type: string
+    notnull: number
+    dflt_value: string | null
+    pk: number
+}
+
+/** The columns of a table, in their order (none for a table that does not exist). */
+export function tableColumns(db: DB, table: string): ColumnInfo[] {
+    return builtStatement(db, `PRAGMA table_info(${quoted(table)})`).all() as ColumnInfo[]
+}
+
+/** How many rows a table holds. */
+export function rowCount(db: DB, table: string): number {
+    return (builtStatement(db, `SELECT COUNT(*) AS n FROM ${quoted(table)}`).get() as { n: number }).n
+}
+
+/** Runs statements of the schema's definition (tables made and changed by the console's generator), in the order given. */
+export function defineSchema(db: DB, ...ddl: string[]): void {
+    for (const sql of ddl) db.exec(sql)
+}

@@ -77,12 +77,13 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     const settings = loadSettings(process.env, opts.settings)
     const now = opts.now ?? (() => Math.floor(Date.now() / 1000))
     const db = opts.db ?? openDatabase(settings.dataDir)
-    const tokens = new TokenService(db, now, {
+    const stores = storesOf(db)
+    const tokens = new TokenService(stores.tokens, now, {
         access: settings.accessTtl,
         refresh: settings.refreshTtl,
         refreshKeep: settings.refreshTtlKeep,
     }, { sessions: settings.accountSessionLimit })
-    const ctx: Ctx = { db, stores: storesOf(db), settings, now, tokens, sleep: opts.sleep, diskSpace: opts.diskSpace }
+    const ctx: Ctx = { db, stores, settings, now, tokens, sleep: opts.sleep, diskSpace: opts.diskSpace }
     const storage = new StorageWatch(db, settings.dataDir)
 
     const app = Fastify({

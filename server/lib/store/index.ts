@@ -22,6 +22,8 @@ import * as schema from './schema.js'
 import * as signIn from './signIn.js'
 import * as smsRecords from './smsRecords.js'
 import * as theory from './theory.js'
+import * as throttle from './throttle.js'
+import * as tokens from './tokens.js'
 import * as users from './users.js'
 import { atomically, immediately } from './statements.js'
 
@@ -54,6 +56,8 @@ const MODULES = {
     signIn,
     smsRecords,
     theory,
+    throttle,
+    tokens,
     users,
 }
 

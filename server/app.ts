@@ -84,7 +84,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         refreshKeep: settings.refreshTtlKeep,
     }, { sessions: settings.accountSessionLimit })
     const ctx: Ctx = { db, stores, settings, now, tokens, sleep: opts.sleep, diskSpace: opts.diskSpace }
-    const storage = new StorageWatch(db, settings.dataDir)
+    const storage = new StorageWatch(stores.schema, settings.dataDir)
 
     const app = Fastify({
         routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser },

@@ -6,7 +6,7 @@ import { siteItems } from './siteItems.js'
 import { addressKey } from './addressWindow.js'
 import { ApiError } from './envelope.js'
 import { MailError, savedSmtpTexts, sendMail, smtpSettings, type MailMessage, type SmtpTexts } from './mail.js'
-import type { Channel, Delivery, OutboxMessage } from './store/outbox.js'
+import type { Channel, OutboxMessage } from './store/outbox.js'
 export type { Channel, Delivery, OutboxMessage } from './store/outbox.js'
 
 

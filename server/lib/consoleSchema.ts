@@ -1,5 +1,4 @@
 import type { ColumnDef } from './table/index.js'
-import type { MenuRuleRow } from './store/menuRules.js'
 export type { MenuRuleRow } from './store/menuRules.js'
 
 /**

@@ -26,7 +26,7 @@ export default function tenlive(app: FastifyInstance, ctx: Ctx) {
     const settings = loadPortalSettings()
 
     app.get('/api/tenlive/roomid', { preHandler: guard.learner }, async () => {
-        const room = currentRoom(ctx.db, ctx.now())
+        const room = currentRoom(ctx, ctx.now())
         return ok({ roomdata: room ? roomReply(room) : null })
     })
 
@@ -42,9 +42,9 @@ export default function tenlive(app: FastifyInstance, ctx: Ctx) {
         }
         const classId = str(b.classId).trim()
         if (!/^\d{1,15}$/.test(classId)) throw new ApiError('请提供正确的房间ID')
-        const room = joinableRoomByClassId(ctx.db, Number(classId), ctx.now())
+        const room = joinableRoomByClassId(ctx, Number(classId), ctx.now())
         if (!room) throw new ApiError('直播房间不存在或已结束')
-        const issued = registerLearner(ctx.db, room, user.id, ctx.now(), settings.classroomTokenTtl)
+        const issued = registerLearner(ctx, room, user.id, ctx.now(), settings.classroomTokenTtl)
         return ok({
             list: { UserId: issued.classUserId, Token: issued.token },
             classId: String(room.roomid),

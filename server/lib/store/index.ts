@@ -13,12 +13,14 @@ import * as exportTasks from './exportTasks.js'
 import * as housekeeping from './housekeeping.js'
 import * as importLog from './importLog.js'
 import * as learnerLogs from './learnerLogs.js'
+import * as liveRooms from './liveRooms.js'
 import * as menuRules from './menuRules.js'
 import * as outbox from './outbox.js'
 import * as oauth from './oauth.js'
 import * as portalMessages from './portalMessages.js'
 import * as recycleRules from './recycleRules.js'
 import * as schema from './schema.js'
+import * as serviceConfig from './serviceConfig.js'
 import * as signIn from './signIn.js'
 import * as smsRecords from './smsRecords.js'
 import * as theory from './theory.js'
@@ -47,12 +49,14 @@ const MODULES = {
     housekeeping,
     importLog,
     learnerLogs,
+    liveRooms,
     menuRules,
     outbox,
     oauth,
     portalMessages,
     recycleRules,
     schema,
+    serviceConfig,
     signIn,
     smsRecords,
     theory,

@@ -6,7 +6,13 @@ import { builtStatement, quoted, statements } from './statements.js'
 const q = statements((db) => ({
     objectNamed: db.prepare('SELECT 1 FROM sqlite_master WHERE name = ? COLLATE NOCASE'),
     table: db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?"),
+    changes: db.prepare('SELECT total_changes() AS n'),
 }))
+
+/** The rows the connection has written since it opened (all tables). */
+export function totalChanges(db: DB): number {
+    return (q(db).changes.get() as { n: number }).n
+}
 
 /** Whether a schema object of that name exists (table, view, index or trigger share one name space). */
 export function schemaObjectExists(db: DB, name: string): boolean {
@@ -35,6 +41,11 @@ export function tableColumns(db: DB, table: string): ColumnInfo[] {
 /** How many rows a table holds. */
 export function rowCount(db: DB, table: string): number {
     return (builtStatement(db, `SELECT COUNT(*) AS n FROM ${quoted(table)}`).get() as { n: number }).n
+}
+
+/** Every row of a table. */
+export function allRows(db: DB, table: string): Record<string, unknown>[] {
+    return builtStatement(db, `SELECT * FROM ${quoted(table)}`).all() as Record<string, unknown>[]
 }
 
 /** Runs statements of the schema's definition (tables made and changed by the console's generator), in the order given. */

@@ -4,6 +4,7 @@ import * as admins from './admins.js'
 import * as areas from './areas.js'
 import * as attachments from './attachments.js'
 import * as captcha from './captcha.js'
+import * as catalogueRows from './catalogueRows.js'
 import * as config from './config.js'
 import * as courseware from './courseware.js'
 import * as crudLog from './crudLog.js'
@@ -20,6 +21,7 @@ import * as oauth from './oauth.js'
 import * as portalMessages from './portalMessages.js'
 import * as recycleRules from './recycleRules.js'
 import * as schema from './schema.js'
+import * as sensitiveLog from './sensitiveLog.js'
 import * as serviceConfig from './serviceConfig.js'
 import * as signIn from './signIn.js'
 import * as smsRecords from './smsRecords.js'
@@ -40,6 +42,7 @@ const MODULES = {
     areas,
     attachments,
     captcha,
+    catalogueRows,
     config,
     courseware,
     crudLog,
@@ -56,6 +59,7 @@ const MODULES = {
     portalMessages,
     recycleRules,
     schema,
+    sensitiveLog,
     serviceConfig,
     signIn,
     smsRecords,

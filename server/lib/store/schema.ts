@@ -43,6 +43,16 @@ export function rowCount(db: DB, table: string): number {
     return (builtStatement(db, `SELECT COUNT(*) AS n FROM ${quoted(table)}`).get() as { n: number }).n
 }
 
+/** The schema's version, which every change of it raises. */
+export function schemaVersion(db: DB): number {
+    return db.pragma('schema_version', { simple: true }) as number
+}
+
+/** The tables and views of the attached databases. */
+export function tableList(db: DB): { schema: string; name: string; type: string; wr: number }[] {
+    return db.pragma('table_list') as { schema: string; name: string; type: string; wr: number }[]
+}
+
 /** Every row of a table. */
 export function allRows(db: DB, table: string): Record<string, unknown>[] {
     return builtStatement(db, `SELECT * FROM ${quoted(table)}`).all() as Record<string, unknown>[]

@@ -1,5 +1,6 @@
 import type { DB } from '../../db.js'
 import * as adminGroups from './adminGroups.js'
+import * as answers from './answers.js'
 import * as admins from './admins.js'
 import * as areas from './areas.js'
 import * as attachments from './attachments.js'
@@ -38,6 +39,7 @@ import { atomically, immediately } from './statements.js'
  */
 const MODULES = {
     adminGroups,
+    answers,
     admins,
     areas,
     attachments,

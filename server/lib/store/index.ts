@@ -17,6 +17,7 @@ import * as importLog from './importLog.js'
 import * as learnerLogs from './learnerLogs.js'
 import * as liveRooms from './liveRooms.js'
 import * as menuRules from './menuRules.js'
+import * as modules from './modules.js'
 import * as outbox from './outbox.js'
 import * as oauth from './oauth.js'
 import * as portalMessages from './portalMessages.js'
@@ -56,6 +57,7 @@ const MODULES = {
     learnerLogs,
     liveRooms,
     menuRules,
+    modules,
     outbox,
     oauth,
     portalMessages,

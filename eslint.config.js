@@ -38,12 +38,20 @@ export default tseslint.config(
     },
     {
         // The server's SQL is prepared in its store modules (one per table group, each statement once per
-        // database) and in the migrations; everything else asks a store. Tests and the tests' helpers
-        // (server/test/, the helper modules at the server's top, the benchmark) set up and read rows directly.
+        // database) and in the migrations; everything else asks a store. Besides them: the migrations'
+        // seeding code (questionSeed, theorySeed: what a migration writes stays as it wrote it, whatever
+        // the stores become), the SMS variables' query process (sqlText, sqlWorker: a connection of its
+        // own per job, in a process of its own, that compiles the administrator's query to check and run
+        // it), and the tests and their helpers (server/test/, the helper modules at the server's top,
+        // the benchmark), which set up and read rows directly.
         files: ['server/**/*.ts'],
         ignores: [
             'server/lib/store/**',
             'server/migrations/**',
+            'server/lib/questionSeed.ts',
+            'server/lib/theorySeed.ts',
+            'server/lib/sms/sqlText.ts',
+            'server/lib/sms/sqlWorker.ts',
             'server/test/**',
             'server/**/*.test.ts',
             'server/testing.ts',

@@ -1,5 +1,4 @@
-import type { DB } from '../db.js'
-import type { PaperRow, QuestionRow, ExamRow } from './store/theory.js'
+import type { PaperRow, QuestionRow } from './store/theory.js'
 export type { PaperRow, QuestionRow, ExamRow } from './store/theory.js'
 
 export type Itype = 'opt0' | 'opt1' | 'opt2'

@@ -11,7 +11,6 @@ import { checkArchive } from '../lib/dataimport/archive.js'
 import { importTarget, type ImportTarget } from '../lib/dataimport/columns.js'
 import { insertRows, storedRow } from '../lib/dataimport/insert.js'
 import { type LogRow } from '../lib/store/importLog.js'
-import { atomically } from '../lib/store/statements.js'
 import { importLimits, megabytes } from '../lib/dataimport/limits.js'
 import { readSheet, shownCell, templateOf, type ReadSheet } from '../lib/dataimport/sheet.js'
 
@@ -156,7 +155,7 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
                     throw e instanceof ApiError ? new ApiError(`第 ${lines[i]} 行：${e.message}，未导入任何数据`) : e
                 }
             }
-            const count = atomically(ctx.db, (): number => {
+            const count = ctx.stores.atomically((): number => {
                 // Checked again inside the transaction: of two imports sent at once, one writes.
                 waitingRecord(admin, url, target.table)
                 const n = insertRows(c, target, rows as Row[], lines)

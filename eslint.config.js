@@ -37,6 +37,25 @@ export default tseslint.config(
         rules: { 'local/layers': 'error' },
     },
     {
+        // The server's SQL is prepared in its store modules (one per table group, each statement once per
+        // database) and in the migrations, whose seeding code writes what it wrote on the day it shipped
+        // whatever the stores become; everything else asks a store. Besides them: the SMS variables' query
+        // process (sqlText, sqlWorker: a connection of its own per job, in a process of its own, that
+        // compiles the administrator's query to check and run it), and the tests, their helpers and the
+        // benchmark (server/test/, server/bench/), which set up and read rows directly.
+        files: ['server/**/*.ts'],
+        ignores: ['server/lib/store/**', 'server/migrations/**', 'server/lib/sms/sqlText.ts', 'server/lib/sms/sqlWorker.ts', 'server/test/**', 'server/bench/**', 'server/**/*.test.ts'],
+        rules: {
+            'no-restricted-syntax': [
+                'error',
+                {
+                    selector: "CallExpression[arguments.length=1] > MemberExpression.callee[property.name='prepare']",
+                    message: 'SQL is prepared in a store module under server/lib/store/ (or a migration): add the statement to its table group\'s store and call that.',
+                },
+            ],
+        },
+    },
+    {
         // The sanitising component is the one place allowed to render HTML.
         files: ['app/src/components/syHtml/**/*.vue'],
         rules: { 'vue/no-v-html': 'off' },

@@ -3,6 +3,7 @@ import qs from 'qs'
 import { openDatabase, type DB } from './db.js'
 import { loadSettings, type Settings } from './config.js'
 import { ApiError, fail } from './lib/envelope.js'
+import { storesOf } from './lib/store/index.js'
 import { TokenService } from './lib/tokens.js'
 import type { Ctx } from './context.js'
 import { seed } from './seed.js'
@@ -12,7 +13,7 @@ import { logChange } from './lib/adminLog.js'
 import { BodyTooLarge, FORM_BODY_LIMIT, SMALL_BODY_LIMIT, consoleBodyGuard, refuseInvalidStep, tooLargeReply } from './lib/input.js'
 import { clientErrorHandler, frameworkErrors, guardReply } from './lib/replyHeaders.js'
 import { STORAGE_FULL_MESSAGE, StorageWatch, isStorageFull } from './lib/storageFull.js'
-import { tokenOf } from './context.js'
+import { tokenOf } from './lib/guards.js'
 
 /** A request that takes at least this long is logged whatever its outcome. */
 export const SLOW_REQUEST_MS = 500
@@ -76,13 +77,14 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     const settings = loadSettings(process.env, opts.settings)
     const now = opts.now ?? (() => Math.floor(Date.now() / 1000))
     const db = opts.db ?? openDatabase(settings.dataDir)
-    const tokens = new TokenService(db, now, {
+    const stores = storesOf(db)
+    const tokens = new TokenService(stores.tokens, now, {
         access: settings.accessTtl,
         refresh: settings.refreshTtl,
         refreshKeep: settings.refreshTtlKeep,
     }, { sessions: settings.accountSessionLimit })
-    const ctx: Ctx = { db, settings, now, tokens, sleep: opts.sleep, diskSpace: opts.diskSpace }
-    const storage = new StorageWatch(db, settings.dataDir)
+    const ctx: Ctx = { db, stores, settings, now, tokens, sleep: opts.sleep, diskSpace: opts.diskSpace }
+    const storage = new StorageWatch(stores.schema, settings.dataDir)
 
     const app = Fastify({
         routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser },

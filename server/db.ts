@@ -4,6 +4,7 @@ import path from 'node:path'
 import { checkpointOffThread } from './lib/checkpoints.js'
 import { migrations } from './migrations/index.js'
 import type { Migration } from './migrations/types.js'
+import { appliedMigrationIds, attachLockFile, recordMigration } from './lib/store/migrationLog.js'
 
 export type DB = Database.Database
 
@@ -93,7 +94,7 @@ export function openDatabase(dataDir: string): DB {
         // second server is refused before it migrates anything. The database file itself is in the
         // ordinary shared locking of the write-ahead log, so that the read-only connections of other
         // processes (the queries of SMS variables) read it beside the server without a copy.
-        db.prepare('ATTACH ? AS holder').run(`${file}.lock`)
+        attachLockFile(db, `${file}.lock`)
         db.pragma('holder.locking_mode = EXCLUSIVE')
         db.pragma('holder.journal_mode = MEMORY')
         db.exec('CREATE TABLE IF NOT EXISTS holder.held (at INTEGER)')
@@ -126,13 +127,13 @@ export function openDatabase(dataDir: string): DB {
  */
 export function migrate(db: DB, list: readonly Migration[] = migrations): void {
     db.exec('CREATE TABLE IF NOT EXISTS migration (id INTEGER PRIMARY KEY, name TEXT NOT NULL, applied INTEGER NOT NULL)')
-    const done = new Set((db.prepare('SELECT id FROM migration').all() as { id: number }[]).map((r) => r.id))
+    const done = appliedMigrationIds(db)
     const ordered = [...list].sort((a, b) => a.id - b.id)
     ordered.forEach((m, i) => {
         if (done.has(m.id)) return
         db.transaction(() => {
             m.up(db, ordered.slice(0, i))
-            db.prepare('INSERT INTO migration (id, name, applied) VALUES (?, ?, ?)').run(m.id, m.name, Date.now())
+            recordMigration(db, m.id, m.name, Date.now())
         })()
     })
 }

@@ -8,30 +8,20 @@ import { seedAreas } from './lib/area.js'
  * is generated, announced once and only its hash is kept.
  */
 export async function seed(ctx: Ctx, announce: (line: string) => void): Promise<void> {
-    const { db, settings } = ctx
+    const { stores, settings } = ctx
     const now = ctx.now()
-    if (!db.prepare('SELECT 1 FROM admin WHERE username = ?').get('admin')) {
+    if (!stores.admins.adminByUsername('admin')) {
         const pw = settings.adminPassword ?? randomPassword()
         const hash = await hashPassword(pw)
-        db.prepare('INSERT INTO admin (username, nickname, password, status, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?)').run(
-            'admin',
-            'Admin',
-            hash,
-            '1',
-            now,
-            now,
-        )
-        // The seeded administrator belongs to the super administrators' group.
-        db.prepare("INSERT OR IGNORE INTO admin_group_access (uid, group_id) SELECT id, 1 FROM admin WHERE username = 'admin'").run()
+        // the seeded administrator belongs to the super administrators' group
+        stores.admins.insertFirstAdmin(hash, now)
         if (!settings.adminPassword) announce(`Administrator "admin" created with password: ${pw}`)
     }
-    if (!db.prepare('SELECT 1 FROM user WHERE username = ?').get('learner')) {
+    if (!stores.users.usernameTaken('learner')) {
         const pw = settings.learnerPassword ?? randomPassword()
         const hash = await hashPassword(pw)
-        db.prepare(
-            'INSERT INTO user (username, nickname, password, status, jointime, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        ).run('learner', '学员', hash, 'enable', now, now, now)
+        stores.users.insertFirstLearner(hash, now)
         if (!settings.learnerPassword) announce(`Learner "learner" created with password: ${pw}`)
     }
-    seedAreas(db)
+    seedAreas(ctx)
 }

@@ -1,19 +1,13 @@
-import type { AdminRow, Ctx } from '../context.js'
+import type { AdminRow } from './accountRows.js'
+import type { Ctx } from '../context.js'
 import type { MenuRuleRow } from './consoleSchema.js'
 import { ApiError } from './envelope.js'
+import type { GroupRow } from './store/adminGroups.js'
 
 /** A console menu rule as stored. */
 export type AdminRuleRow = MenuRuleRow
 
-export interface GroupRow {
-    id: number
-    pid: number
-    name: string
-    rules: string
-    status: string
-    createtime?: number | null
-    updatetime?: number | null
-}
+export type { GroupRow } from './store/adminGroups.js'
 
 /** What the signed-in administrator may do. */
 export interface AdminAccess {
@@ -39,16 +33,11 @@ export function parseRuleList(text: string | null | undefined): { all: boolean; 
 }
 
 export function groupsOf(ctx: Ctx, adminId: number, enabledOnly = true): GroupRow[] {
-    return ctx.db
-        .prepare(
-            `SELECT g.id, g.pid, g.name, g.rules, g.status FROM admin_group g JOIN admin_group_access a ON a.group_id = g.id
-             WHERE a.uid = ? ${enabledOnly ? "AND g.status = '1'" : ''} ORDER BY g.id`,
-        )
-        .all(adminId) as GroupRow[]
+    return ctx.stores.adminGroups.groupsOfAdmin(adminId, enabledOnly)
 }
 
 export function enabledRules(ctx: Ctx): AdminRuleRow[] {
-    return ctx.db.prepare("SELECT * FROM admin_rule WHERE status = '1' ORDER BY weigh DESC, id ASC").all() as AdminRuleRow[]
+    return ctx.stores.adminGroups.enabledRules()
 }
 
 /** The rights of one administrator, from the enabled groups they are placed in. */
@@ -124,7 +113,7 @@ export function consoleMenus(ctx: Ctx, access: AdminAccess): MenuNode[] {
 // ---- groups -------------------------------------------------------------------------------------
 
 export function allGroups(ctx: Ctx): GroupRow[] {
-    return ctx.db.prepare('SELECT id, pid, name, rules, status, createtime, updatetime FROM admin_group ORDER BY id').all() as GroupRow[]
+    return ctx.stores.adminGroups.allGroups()
 }
 
 /** Every group below the given ones (children, grandchildren, ...), not the given ones themselves. */
@@ -174,14 +163,7 @@ export function isSuperAdmin(ctx: Ctx, adminId: number): boolean {
 
 /** Enabled administrators in an enabled group that grants every rule. */
 export function superAdminCount(ctx: Ctx): number {
-    return (
-        ctx.db
-            .prepare(
-                `SELECT COUNT(DISTINCT a.id) AS n FROM admin a JOIN admin_group_access x ON x.uid = a.id JOIN admin_group g ON g.id = x.group_id
-                 WHERE a.status = '1' AND g.status = '1' AND g.rules = '*'`,
-            )
-            .get() as { n: number }
-    ).n
+    return ctx.stores.adminGroups.superAdminCount()
 }
 
 /** Refuse a change (inside its transaction, so that it is undone) that leaves the console without a super administrator. */

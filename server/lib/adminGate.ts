@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { requireAdmin, type Ctx } from '../context.js'
+import { requireAdmin } from './guards.js'
+import type { Ctx } from '../context.js'
 import { ApiError } from './envelope.js'
 import { adminAccess, holds, type AdminAccess } from './adminAuth.js'
 import { RECORD_LOOKUPS } from './records.js'

@@ -52,11 +52,10 @@ export function actionTitle(ctx: Ctx, routeUrl: string): string {
     const parsed = parseAdminRoute(routeUrl)
     if (!parsed) return routeUrl
     const { page, action } = parsed
-    const find = ctx.db.prepare('SELECT id, pid, title FROM admin_rule WHERE name = ? COLLATE NOCASE')
-    const pageRule = find.get(page) as { title: string } | undefined
-    const button = find.get(`${page}/${action}`) as { title: string } | undefined
-    if (pageRule && button) return `${pageRule.title}-${button.title}`
-    if (pageRule) return `${pageRule.title}-${action}`
+    const pageRule = ctx.stores.adminGroups.ruleTitle(page)
+    const button = ctx.stores.adminGroups.ruleTitle(`${page}/${action}`)
+    if (pageRule !== undefined && button !== undefined) return `${pageRule}-${button}`
+    if (pageRule !== undefined) return `${pageRule}-${action}`
     return routeUrl
 }
 
@@ -75,9 +74,16 @@ export function writeAdminLog(ctx: Ctx, req: FastifyRequest, entry: LogEntry): v
         if (data.length > MAX_DATA) data = data.slice(0, MAX_DATA)
     }
     const ua = req.headers['user-agent']
-    ctx.db
-        .prepare('INSERT INTO admin_log (admin_id, username, url, title, data, ip, useragent, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(entry.adminId, entry.username, redactAddress(req.url).slice(0, 1500), entry.title, data, req.ip, String(ua ?? '').slice(0, 255), ctx.now())
+    ctx.stores.adminGroups.writeAdminLog({
+        adminId: entry.adminId,
+        username: entry.username,
+        url: redactAddress(req.url).slice(0, 1500),
+        title: entry.title,
+        data,
+        ip: req.ip,
+        userAgent: String(ua ?? '').slice(0, 255),
+        now: ctx.now(),
+    })
 }
 
 /** The gate's log step: every changing request (not GET) of a signed-in administrator. */

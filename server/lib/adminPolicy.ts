@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify'
-import { requireAdmin, requireOwner, type AdminRow, type Ctx } from '../context.js'
+import { requireAdmin, requireOwner } from './guards.js'
+import type { AdminRow } from './accountRows.js'
+import type { Ctx } from '../context.js'
 import { ApiError } from './envelope.js'
 
 /**
@@ -24,8 +26,7 @@ function defaultPolicy(ctx: Ctx): AdminPolicy {
         authorize: () => {},
         // Until administrator groups decide it, the first administrator (the one created at first start) is the super administrator.
         isSuper: (admin) => {
-            const first = ctx.db.prepare('SELECT MIN(id) AS id FROM admin').get() as { id: number | null }
-            return first.id === admin.id
+            return ctx.stores.adminGroups.firstAdminId() === admin.id
         },
     }
 }
@@ -73,7 +74,7 @@ export function requireSuperAdmin(ctx: Ctx, req: FastifyRequest, token?: string)
 /** For addresses that cannot carry headers (event streams): the admin token given in the query. */
 function requireAdminByToken(ctx: Ctx, req: FastifyRequest, token: string): AdminRow {
     const id = requireOwner(ctx, req, 'admin', token)
-    const admin = ctx.db.prepare('SELECT * FROM admin WHERE id = ?').get(id) as AdminRow | undefined
+    const admin = ctx.stores.admins.adminById(id)
     if (!admin || admin.status !== '1') {
         ctx.tokens.revokeOwner('admin', id)
         throw new ApiError('Please login first', 302, { routeName: 'adminLogin' })

@@ -1,4 +1,4 @@
-import type { DB } from '../db.js'
+import type { Ctx } from '../context.js'
 
 // A small region tree (province > city > district) so region selectors have real data.
 const AREAS: [number, number, number, string][] = [
@@ -25,16 +25,12 @@ const AREAS: [number, number, number, string][] = [
     [320505, 320500, 3, '虎丘区'],
 ]
 
-export function seedAreas(db: DB): void {
-    const count = (db.prepare('SELECT COUNT(*) AS n FROM area').get() as { n: number }).n
-    if (count) return
-    const ins = db.prepare('INSERT INTO area (id, pid, level, name) VALUES (?, ?, ?, ?)')
-    db.transaction(() => AREAS.forEach((a) => ins.run(...a)))()
+export function seedAreas(ctx: Ctx): void {
+    ctx.stores.areas.seedAreas(AREAS)
 }
 
 /** Regions of the next level: provinces without arguments, cities of a province, districts of a city. */
-export function areaChildren(db: DB, province?: number, city?: number): { value: string; label: string }[] {
-    const pid = city || province || 0
-    const rows = db.prepare('SELECT id, name FROM area WHERE pid = ? ORDER BY id').all(pid) as { id: number; name: string }[]
+export function areaChildren(ctx: Ctx, province?: number, city?: number): { value: string; label: string }[] {
+    const rows = ctx.stores.areas.areaChildren(city || province || 0)
     return rows.map((r) => ({ value: String(r.id), label: r.name }))
 }

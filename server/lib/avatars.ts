@@ -1,7 +1,6 @@
 import type { Ctx } from '../context.js'
 import { ApiError } from './envelope.js'
 import { SITE_FILES } from './siteFiles.js'
-import { statements } from './store/statements.js'
 
 /**
  * What a learner's avatar may be: nothing (the default picture shows), a file of the site's upload
@@ -13,10 +12,6 @@ export const AVATAR_REFUSED = '头像只能是本站上传的图片或系统自�
 
 const SYSTEM_PICTURES = new Set(Object.keys(SITE_FILES).filter((file) => file.startsWith('static/images/')).map((file) => `/${file}`))
 
-const q = statements((db) => ({
-    upload: db.prepare("SELECT 1 FROM attachment WHERE url = ? AND url LIKE '/storage/%' LIMIT 1"),
-}))
-
 /**
  * Refuses, in words, an avatar that is neither empty, an upload of the site, nor one of its own pictures.
  * The avatar the account holds (`current`) is taken as it is: it was checked when it was set, and a form
@@ -24,6 +19,6 @@ const q = statements((db) => ({
  */
 export function checkAvatar(ctx: Ctx, value: unknown, current?: string): void {
     if (value === '' || value === null || value === undefined || (current !== undefined && value === current)) return
-    if (typeof value === 'string' && (SYSTEM_PICTURES.has(value) || (value.length <= 255 && q(ctx.db).upload.get(value)))) return
+    if (typeof value === 'string' && (SYSTEM_PICTURES.has(value) || (value.length <= 255 && ctx.stores.attachments.isUpload(value)))) return
     throw new ApiError(AVATAR_REFUSED)
 }

@@ -2,7 +2,6 @@ import { randomInt } from 'node:crypto'
 import type { Ctx } from '../context.js'
 import { addressKey } from './addressWindow.js'
 import { DrawPool } from './captcha/drawPool.js'
-import { statements } from './store/statements.js'
 
 /** Capitals and digits without the look-alikes 0/O and 1/I. */
 const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -25,35 +24,13 @@ export const SWEEP_BATCH = 500
 /** Milliseconds between sweeps while the last one found less than a batch. */
 const SWEEP_EVERY_MS = 5000
 
-const q = statements((db) => ({
-    save: db.prepare('INSERT OR REPLACE INTO captcha (id, code, expiretime) VALUES (?, ?, ?)'),
-    take: db.prepare('DELETE FROM captcha WHERE id = ? RETURNING code, expiretime'),
-    count: db.prepare('SELECT hits, since FROM throttle WHERE key = ?'),
-    // a count of an earlier window starts again at this picture
-    add: db.prepare(
-        `INSERT INTO throttle (key, hits, since) VALUES (?, 1, ?) ON CONFLICT (key) DO UPDATE SET
-            hits = CASE WHEN since <= ? THEN 1 ELSE hits + 1 END,
-            since = CASE WHEN since <= ? THEN excluded.since ELSE since END`,
-    ),
-    sweepCaptchas: db.prepare('DELETE FROM captcha WHERE rowid IN (SELECT rowid FROM captcha WHERE expiretime <= ? LIMIT ?)'),
-    // through the counts' times (the keys of pictures would be a range of the primary key as long as the table)
-    sweepCounts: db.prepare(
-        `DELETE FROM throttle WHERE rowid IN (SELECT rowid FROM throttle INDEXED BY throttle_since
-            WHERE since <= ? AND locked_until <= ? AND key >= 'captcha:' AND key < 'captcha;' LIMIT ?)`,
-    ),
-}))
-
 /**
  * One sweep: the expired captchas and the picture counts of past windows, at most `SWEEP_BATCH` of each,
  * through the indexes on their times. Answers the rows removed of each.
  */
 export function sweepCaptchas(ctx: Ctx): { captchas: number; counts: number } {
-    const st = q(ctx.db)
     const now = ctx.now()
-    return ctx.db.transaction(() => ({
-        captchas: st.sweepCaptchas.run(now, SWEEP_BATCH).changes,
-        counts: st.sweepCounts.run(now - PICTURE_WINDOW, now, SWEEP_BATCH).changes,
-    }))()
+    return ctx.stores.captcha.sweepCaptchas(now, now - PICTURE_WINDOW, SWEEP_BATCH)
 }
 
 const sweepers = new WeakMap<Ctx, NodeJS.Timeout>()
@@ -106,7 +83,7 @@ export async function closeDrawPool(ctx: Ctx): Promise<void> {
 export async function createCaptcha(ctx: Ctx, id: string): Promise<string> {
     const code = newCode()
     const svg = await drawPoolOf(ctx).draw(code)
-    q(ctx.db).save.run(id, code, ctx.now() + LIFETIME)
+    ctx.stores.captcha.saveCaptcha(id, code, ctx.now() + LIFETIME)
     return svg
 }
 
@@ -115,7 +92,7 @@ export function checkCaptcha(ctx: Ctx, id: unknown, code: unknown): boolean {
     if (typeof id !== 'string' || !id) return false
     // The picture is gone after this call, whatever the answer (empty or of the wrong type too); an
     // expired one that the sweep has not reached yet counts as none.
-    const row = q(ctx.db).take.get(id) as { code: string; expiretime: number } | undefined
+    const row = ctx.stores.captcha.takeCaptcha(id)
     if (!row || row.expiretime <= ctx.now() || typeof code !== 'string') return false
     return row.code.toUpperCase() === code.trim().toUpperCase()
 }
@@ -135,18 +112,19 @@ export function pictureWait(ctx: Ctx, address: string, browsers: string[]): numb
         [`captcha:ip:${addressKey(address)}`, ctx.settings.captchaAddressPictureLimit],
         ...browsers.map((b): [string, number] => [`captcha:browser:${b}`, ctx.settings.captchaPictureLimit]),
     ]
-    const st = q(ctx.db)
     const past = now - PICTURE_WINDOW
     let wait = 0
     for (const [key, limit] of limits) {
         if (limit <= 0) continue
-        const row = st.count.get(key) as { hits: number; since: number } | undefined
+        const row = ctx.stores.captcha.pictureCount(key)
         if (row && row.since > past && row.hits >= limit) wait = Math.max(wait, row.since + PICTURE_WINDOW - now)
     }
     if (wait > 0) return wait
-    ctx.db.transaction(() => {
-        for (const [key] of limits) st.add.run(key, now, past, past)
-    })()
+    ctx.stores.captcha.countPictures(
+        limits.map(([key]) => key),
+        now,
+        past,
+    )
     return 0
 }
 

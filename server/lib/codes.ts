@@ -1,13 +1,14 @@
 import { randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { optionalUser, type Ctx } from '../context.js'
+import { optionalUser } from './guards.js'
+import type { Ctx } from '../context.js'
 import { siteItems } from './siteItems.js'
 import { addressKey } from './addressWindow.js'
 import { ApiError } from './envelope.js'
 import { MailError, savedSmtpTexts, sendMail, smtpSettings, type MailMessage, type SmtpTexts } from './mail.js'
-import { learnerIdBy } from './store/users.js'
+import type { Channel, OutboxMessage } from './store/outbox.js'
+export type { Channel, Delivery, OutboxMessage } from './store/outbox.js'
 
-export type Channel = 'sms' | 'email'
 
 /** Events a code may be sent for; the change events need a signed-in learner. */
 const EVENTS = new Set(['user_register', 'user_retrieve_pwd', 'user_change_mobile', 'user_change_email', 'user_mobile_verify', 'user_email_verify'])
@@ -45,17 +46,16 @@ function sendAddress(req: FastifyRequest): string {
 export function assertSendAllowed(ctx: Ctx, req: FastifyRequest, channel: Channel, recipient: string, event: string): void {
     const now = ctx.now()
     // A send that failed does not hold the next one back (its answer asked to try again); it still counts in the hour.
-    const last = ctx.db
-        .prepare("SELECT createtime FROM outbox WHERE channel = ? AND recipient = ? AND event = ? AND delivery <> 'failed' ORDER BY id DESC LIMIT 1")
-        .get(channel, recipient, event) as { createtime: number } | undefined
+    const { outbox } = ctx.stores
+    const last = outbox.lastSendTime(channel, recipient, event)
     const from = sendAddress(req)
-    const sentTo = (ctx.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE recipient = ? AND createtime > ?').get(recipient, now - HOUR) as { n: number }).n
+    const sentTo = outbox.sendsTo(recipient, now - HOUR)
     // sends kept before they were counted by /64 carry the whole address: they count as well
-    const sentFrom = (ctx.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE ip IN (?, ?) AND createtime > ?').get(from, req.ip, now - HOUR) as { n: number }).n
-    const fromHere = ctx.db.prepare('SELECT 1 FROM outbox WHERE recipient = ? AND ip IN (?, ?) AND createtime > ? LIMIT 1').get(recipient, from, req.ip, now - HOUR)
+    const sentFrom = outbox.sendsFrom([from, req.ip], now - HOUR)
+    const fromHere = outbox.sentToFrom(recipient, [from, req.ip], now - HOUR)
     if (
-        (last && now - last.createtime < RESEND_GAP) ||
-        (fromHere !== undefined && sentTo >= ctx.settings.codeSendLimit) ||
+        (last !== undefined && now - last < RESEND_GAP) ||
+        (fromHere && sentTo >= ctx.settings.codeSendLimit) ||
         sentFrom >= ctx.settings.codeAddressSendLimit
     ) {
         throw new ApiError('发送过于频繁，请稍后再试')
@@ -87,51 +87,17 @@ export function checkCodeSend(ctx: Ctx, req: FastifyRequest, channel: Channel, r
     if (SIGNED_IN.has(event) && !optionalUser(ctx, req)) throw new ApiError('请先登录！', 302, { routeName: 'userLogin' })
     assertSendAllowed(ctx, req, channel, recipient, event)
     const field = channel === 'sms' ? 'mobile' : 'email'
-    const taken = learnerIdBy(ctx.db, field, recipient) !== undefined
+    const taken = ctx.stores.users.learnerIdBy(field, recipient) !== undefined
     if (event === 'user_register' && taken) throw new ApiError(channel === 'sms' ? '手机号已被占用' : '邮箱已被占用')
     const deliver = event !== 'user_retrieve_pwd' || taken
     return { channel, recipient, event, code: deliver ? newCode() : '', deliver }
 }
 
-/**
- * What became of a send (the outbox's `delivery`): '' kept in the outbox for someone to pass on, as no
- * channel is set up to send it; 'sending', 'sent' or 'failed' for a mail handed to the mail server;
- * 'failed' too for a text message whose text could not be composed (a variable without its value);
- * 'test' for the console's test send, kept to be looked at, whose sample code verifies nothing.
- */
-export type Delivery = '' | 'sending' | 'sent' | 'failed' | 'test'
 
-/**
- * One row of the outbox, which records every code sent, for its check and for the throttles. A code
- * that went out keeps its row but not its message: the messages the outbox holds are those that no
- * channel could send.
- */
-export interface OutboxMessage {
-    channel: Channel
-    recipient: string
-    event: string
-    code: string
-    /** 1: the code verifies nothing (a send that delivered nothing, a test send). */
-    used: 0 | 1
-    /** The composed text, the gateway chosen, the provider's template id, the variable values (JSON). */
-    content?: string
-    gateway?: string
-    template?: string
-    data?: string
-    delivery?: Delivery
-    /** Why it was not sent, for a 'failed' one (fixed words, never a secret). */
-    error?: string
-}
 
 /** Write a row of the outbox; answers its id. */
 export function writeOutbox(ctx: Ctx, req: FastifyRequest, m: OutboxMessage): number {
-    const info = ctx.db
-        .prepare(
-            `INSERT INTO outbox (channel, recipient, event, code, used, content, gateway, template, data, delivery, error, ip, createtime)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(m.channel, m.recipient, m.event, m.code, m.used, m.content ?? '', m.gateway ?? '', m.template ?? '', m.data ?? '', m.delivery ?? '', m.error ?? '', sendAddress(req), ctx.now())
-    return Number(info.lastInsertRowid)
+    return ctx.stores.outbox.writeOutbox(m, sendAddress(req), ctx.now())
 }
 
 /** What a code of each event is for, as its mail names it. */
@@ -183,11 +149,11 @@ async function mailCode(ctx: Ctx, req: FastifyRequest, s: CodeSend, smtp: SmtpTe
         await sendMail(smtpSettings(smtp, siteName), message)
     } catch (err) {
         const reason = err instanceof Error ? err.message : String(err)
-        ctx.db.prepare("UPDATE outbox SET delivery = 'failed', error = ?, content = ? WHERE id = ?").run(reason, message.text, id)
+        ctx.stores.outbox.markFailed(id, reason, message.text)
         req.log.warn({ outbox: id }, `verification mail not sent: ${err instanceof MailError ? err.detail : reason}`)
         throw new ApiError(MAIL_FAILED)
     }
-    ctx.db.prepare("UPDATE outbox SET delivery = 'sent' WHERE id = ?").run(id)
+    ctx.stores.outbox.markSent(id)
 }
 
 /**
@@ -251,11 +217,7 @@ export interface OutboxEntry {
  * failed. Spent rows without a code (a reset for nobody) are left out, as are sends that went out.
  */
 export function outboxEntries(ctx: Ctx, page: number, limit: number): { list: OutboxEntry[]; total: number } {
-    const where = "FROM outbox WHERE delivery IN ('', 'failed', 'test') AND code <> ''"
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get() as { n: number }).n
-    const rows = ctx.db
-        .prepare(`SELECT id, channel, recipient, event, code, used, createtime, error, delivery ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-        .all(limit, (page - 1) * limit) as { id: number; channel: Channel; recipient: string; event: string; code: string; used: number; createtime: number; error: string; delivery: Delivery }[]
+    const { rows, total } = ctx.stores.outbox.keptCodes(limit, (page - 1) * limit)
     const now = ctx.now()
     return {
         total,
@@ -279,17 +241,15 @@ export function outboxEntries(ctx: Ctx, page: number, limit: number): { list: Ou
  */
 export function useCode(ctx: Ctx, channel: Channel, recipient: unknown, event: string, code: unknown): boolean {
     if (typeof recipient !== 'string' || typeof code !== 'string' || !code) return false
-    const row = ctx.db
-        .prepare('SELECT id, code, attempts, createtime FROM outbox WHERE channel = ? AND recipient = ? AND event = ? AND used = 0 ORDER BY id DESC LIMIT 1')
-        .get(channel, recipient.trim(), event) as { id: number; code: string; attempts: number; createtime: number } | undefined
+    const row = ctx.stores.outbox.newestUnusedCode(channel, recipient.trim(), event)
     if (!row || ctx.now() - row.createtime > CODE_LIFETIME) return false
     const given = Buffer.from(code.trim())
     const stored = Buffer.from(row.code)
     if (given.length !== stored.length || !timingSafeEqual(given, stored)) {
         const attempts = row.attempts + 1
-        ctx.db.prepare('UPDATE outbox SET attempts = ?, used = ? WHERE id = ?').run(attempts, attempts >= CODE_TRIES ? 1 : 0, row.id)
+        ctx.stores.outbox.countWrongTry(row.id, attempts, attempts >= CODE_TRIES)
         return false
     }
-    ctx.db.prepare('UPDATE outbox SET used = 1 WHERE id = ?').run(row.id)
+    ctx.stores.outbox.markUsed(row.id)
     return true
 }

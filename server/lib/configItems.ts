@@ -6,6 +6,8 @@ import { ACCOUNT_RE, PASSWORD_RE } from './validate.js'
 import { isSafeAddress } from './table/index.js'
 import { isDay, parseDateTime } from './table/values.js'
 import { CONFIG_INPUT_TYPES, type InputType } from '../../facts/inputTypes.js'
+import type { StoredItem } from './store/config.js'
+export type { StoredItem } from './store/config.js'
 
 /**
  * The rules of the console's configuration items (`config` rows with a group): how a stored value is
@@ -45,20 +47,6 @@ export const EXTEND_KEY_RE = /^[A-Za-z][\w-]{0,49}$/
 /** ... never event handlers or markup: the attributes are bound onto the console's form. */
 export const EXTEND_FORBIDDEN_RE = /^on|^(inner|outer)html$|^(text|inner)(content|text)$|^innertext$|^srcdoc$/i
 
-export interface StoredItem {
-    id: number
-    name: string
-    group: string
-    title: string
-    tip: string
-    type: string
-    value: string
-    content: string
-    rule: string
-    extend: string
-    allow_del: number
-    weigh: number
-}
 
 export interface Entry {
     key: string

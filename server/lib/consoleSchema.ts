@@ -1,4 +1,5 @@
 import type { ColumnDef } from './table/index.js'
+export type { MenuRuleRow } from './store/menuRules.js'
 
 /**
  * The console's permission tables, written once for both sides that have them: the console's menu
@@ -6,26 +7,6 @@ import type { ColumnDef } from './table/index.js'
  * and the profile fields of an administrator's account.
  */
 
-/** A menu rule as stored, in `admin_rule` and `user_rule` alike. */
-export interface MenuRuleRow {
-    id: number
-    pid: number
-    type: string
-    title: string
-    name: string
-    path: string
-    icon: string
-    menu_type: string
-    url: string
-    component: string
-    keepalive: number
-    extend: string
-    remark: string
-    weigh: number
-    status: string
-    createtime: number | null
-    updatetime: number | null
-}
 
 /**
  * The columns of a menu-rule table as its migration creates them, for the body of `CREATE TABLE`;

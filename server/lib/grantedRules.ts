@@ -1,6 +1,6 @@
 import { parseRuleList } from './adminAuth.js'
 import { ApiError } from './envelope.js'
-import { ruleIds, type RuleTable } from './store/admins.js'
+import { type RuleTable } from './store/admins.js'
 import type { HookContext } from './table/index.js'
 import { str } from './validate.js'
 
@@ -19,7 +19,7 @@ export function checkGrantedRules(c: HookContext, table: RuleTable, text: unknow
         return '*'
     }
     if (list.ids.length === 0) throw new ApiError('请选择权限')
-    const known = new Set(ruleIds(c.ctx.db, table))
+    const known = new Set(c.ctx.stores.admins.ruleIds(table))
     const unknown = list.ids.filter((id) => !known.has(id))
     if (unknown.length) throw new ApiError(`权限规则不存在：${unknown.join(',')}`)
     return [...list.ids].sort((a, b) => a - b).join(',')

@@ -52,10 +52,7 @@ export function knownBrowserOf(ctx: Ctx, req: FastifyRequest, side: GuardSide, a
     const mark = markOf(req, side)
     if (!mark) return undefined
     const hash = hashOf(mark)
-    const row = ctx.db
-        .prepare('SELECT 1 FROM sign_in_browser WHERE hash = ? AND side = ? AND account_id = ? AND expiretime > ?')
-        .get(hash, side, accountId, ctx.now())
-    return row ? hash : undefined
+    return ctx.stores.tokens.browserKnown(hash, side, accountId, ctx.now()) ? hash : undefined
 }
 
 /**
@@ -70,22 +67,17 @@ export function rememberBrowser(ctx: Ctx, req: FastifyRequest, reply: FastifyRep
     const lifetime = Math.round(ctx.settings.signInBrowserDays * 86400)
     const mark = randomBytes(32).toString('base64url')
     const brought = markOf(req, side)
-    const db = ctx.db
-    db.transaction(() => {
-        if (brought) db.prepare('DELETE FROM sign_in_browser WHERE hash = ? AND side = ? AND account_id = ?').run(hashOf(brought), side, accountId)
-        db.prepare('DELETE FROM sign_in_browser WHERE id IN (SELECT id FROM sign_in_browser WHERE expiretime <= ? ORDER BY expiretime LIMIT ?)').run(now, BROWSER_SWEEP_BATCH)
-        db.prepare('INSERT INTO sign_in_browser (side, account_id, hash, family, createtime, expiretime) VALUES (?, ?, ?, ?, ?, ?)').run(
-            side,
-            accountId,
-            hashOf(mark),
-            sha256(refreshToken),
-            now,
-            now + lifetime,
-        )
-        db.prepare(
-            'DELETE FROM sign_in_browser WHERE id IN (SELECT id FROM sign_in_browser WHERE side = ? AND account_id = ? ORDER BY id DESC LIMIT -1 OFFSET ?)',
-        ).run(side, accountId, keep)
-    })()
+    ctx.stores.tokens.rememberBrowser({
+        side,
+        accountId,
+        brought: brought ? hashOf(brought) : undefined,
+        hash: hashOf(mark),
+        family: sha256(refreshToken),
+        now,
+        expires: now + lifetime,
+        keep,
+        sweep: BROWSER_SWEEP_BATCH,
+    })
     const { name, path } = KNOWN_BROWSER_COOKIES[side]
     const secure = req.protocol === 'https' ? '; Secure' : ''
     reply.header('Set-Cookie', `${name}=${mark}; Path=${path}; Max-Age=${lifetime}; HttpOnly; SameSite=Strict${secure}`)

@@ -51,9 +51,7 @@ export function smtpSettings(t: SmtpTexts, senderName?: string): SmtpSettings {
  * administrator has set a server, whether or not the rest is complete (`smtpSettings` judges that).
  */
 export function savedSmtpTexts(ctx: Ctx): SmtpTexts | null {
-    const rows = ctx.db
-        .prepare(`SELECT name, value FROM config WHERE "group" <> '' AND name IN ('smtp_server', 'smtp_port', 'smtp_user', 'smtp_pass', 'smtp_verification', 'smtp_sender_mail')`)
-        .all() as { name: string; value: string }[]
+    const rows = ctx.stores.config.smtpItems()
     const v = new Map(rows.map((r) => [r.name, r.value]))
     const server = (v.get('smtp_server') ?? '').trim()
     if (!server) return null

@@ -1,14 +1,14 @@
 import type { FastifyRequest } from 'fastify'
-import { publicUser, type Ctx, type UserRow } from '../context.js'
+import { publicUser, type UserRow } from './accountRows.js'
+import type { Ctx } from '../context.js'
 import { AddressWindows } from './addressWindow.js'
 import { ApiError } from './envelope.js'
-import { learnerById, recordSignIn } from './store/users.js'
 
 /** Record the sign-in and hand out a new token pair. */
 export function signIn(ctx: Ctx, req: FastifyRequest, user: UserRow, keep: boolean) {
     const now = ctx.now()
-    recordSignIn(ctx.db, user.id, now, req.ip)
-    const fresh = learnerById(ctx.db, user.id)!
+    ctx.stores.users.recordSignIn(user.id, now, req.ip)
+    const fresh = ctx.stores.users.learnerById(user.id)!
     const tokens = ctx.tokens.issue('user', user.id, keep)
     return { ...publicUser(fresh), ...tokens }
 }

@@ -54,6 +54,6 @@ describe('which live room the classroom opens', () => {
         ['a room whose end is now', [['ending', 1, null, '2030-06-01 12:00:00']], null],
     ] as [string, [string, number, string | null, string | null, number?][], string | null][])('%s', (_n, rooms, expected) => {
         for (const r of rooms) add(...r)
-        expect(currentRoom(t.app.ctx.db, NOW)?.name ?? null).toBe(expected)
+        expect(currentRoom(t.app.ctx, NOW)?.name ?? null).toBe(expected)
     })
 })

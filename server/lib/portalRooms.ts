@@ -1,18 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import type { DB } from '../db.js'
+import type { Ctx } from '../context.js'
 import { sha256 } from './tokens.js'
-import { statements } from './store/statements.js'
-
-export interface LiveRoomRow {
-    id: number
-    name: string
-    roomid: number | null
-    starttime: string | null
-    endtime: string | null
-    status: number
-    create_time: number | null
-    remark: string
-}
+import type { LiveRoomRow } from './store/liveRooms.js'
+export type { LiveRoomRow } from './store/liveRooms.js'
 
 /** Seconds of a local date-time "YYYY-MM-DD HH:mm:ss" (seconds optional); null when empty or unreadable. */
 export function parseLocalTime(value: string | null | undefined): number | null {
@@ -36,8 +26,8 @@ export function isJoinable(room: LiveRoomRow, now: number): boolean {
  * to have started; a room without start time counts as always running, after any that started),
  * otherwise the next one to start.
  */
-export function currentRoom(db: DB, now: number): LiveRoomRow | null {
-    const rooms = (db.prepare("SELECT * FROM live_room WHERE status = 1 AND trim(coalesce(name, '')) <> '' ORDER BY id DESC").all() as LiveRoomRow[]).filter((r) => isJoinable(r, now))
+export function currentRoom(ctx: Ctx, now: number): LiveRoomRow | null {
+    const rooms = ctx.stores.liveRooms.namedRooms().filter((r) => isJoinable(r, now))
     let running: { room: LiveRoomRow; start: number } | null = null
     let upcoming: { room: LiveRoomRow; start: number } | null = null
     for (const room of rooms) {
@@ -53,9 +43,8 @@ export function currentRoom(db: DB, now: number): LiveRoomRow | null {
 }
 
 /** A joinable room by its class id at the classroom service. */
-export function joinableRoomByClassId(db: DB, classId: number, now: number): LiveRoomRow | null {
-    const rooms = db.prepare('SELECT * FROM live_room WHERE roomid = ? AND status = 1 ORDER BY id DESC').all(classId) as LiveRoomRow[]
-    return rooms.find((r) => isJoinable(r, now)) ?? null
+export function joinableRoomByClassId(ctx: Ctx, classId: number, now: number): LiveRoomRow | null {
+    return ctx.stores.liveRooms.roomsOfClassId(classId).find((r) => isJoinable(r, now)) ?? null
 }
 
 /** The classroom service's id of a learner. */
@@ -71,16 +60,11 @@ export interface IssuedClassToken {
  * Register a learner for a room and hand out a fresh classroom token bound to the learner and
  * the room. Only its hash is kept; registering again replaces the learner's earlier token.
  */
-export function registerLearner(db: DB, room: LiveRoomRow, userId: number, now: number, ttl: number): IssuedClassToken {
+export function registerLearner(ctx: Ctx, room: LiveRoomRow, userId: number, now: number, ttl: number): IssuedClassToken {
     const token = randomBytes(32).toString('hex')
     const expiretime = now + ttl
     const cuid = classUserId(userId)
-    db.prepare(
-        `INSERT INTO live_room_member (room_id, roomid, user_id, class_user_id, token_hash, expiretime, create_time, update_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (room_id, user_id) DO UPDATE SET roomid = excluded.roomid, class_user_id = excluded.class_user_id,
-             token_hash = excluded.token_hash, expiretime = excluded.expiretime, update_time = excluded.update_time`,
-    ).run(room.id, room.roomid, userId, cuid, sha256(token), expiretime, now, now)
+    ctx.stores.liveRooms.registerMember({ roomId: room.id, roomid: room.roomid, userId, classUserId: cuid, tokenHash: sha256(token), expires: expiretime, now })
     return { classUserId: cuid, token, expiretime }
 }
 
@@ -93,15 +77,13 @@ export interface ClassTokenCheck {
 }
 
 /** Check a classroom token against the learner id and class id it was presented with. */
-export function checkClassToken(db: DB, q: { userid: string; token: string; classid: string }, now: number): ClassTokenCheck {
+export function checkClassToken(ctx: Ctx, q: { userid: string; token: string; classid: string }, now: number): ClassTokenCheck {
     const none: ClassTokenCheck = { state: 'missing', room: null, user: null }
     if (!q.userid || !q.token || !q.classid) return none
-    const row = db.prepare('SELECT * FROM live_room_member WHERE token_hash = ?').get(sha256(q.token)) as
-        | { room_id: number; roomid: number; user_id: number; class_user_id: string; expiretime: number }
-        | undefined
+    const row = ctx.stores.liveRooms.memberByToken(sha256(q.token))
     if (!row || row.class_user_id !== q.userid) return { ...none, state: 'invalid' }
-    const room = (db.prepare('SELECT * FROM live_room WHERE id = ?').get(row.room_id) as LiveRoomRow | undefined) ?? null
-    const user = (db.prepare('SELECT id, nickname, username FROM user WHERE id = ?').get(row.user_id) as ClassTokenCheck['user'] | undefined) ?? null
+    const room = ctx.stores.liveRooms.roomById(row.room_id) ?? null
+    const user = ctx.stores.liveRooms.roomLearner(row.user_id) ?? null
     if (!user || !room) return { ...none, state: 'invalid' }
     if (String(row.roomid) !== q.classid || String(room.roomid) !== q.classid) return { state: 'other-room', room, user }
     if (row.expiretime <= now) return { state: 'expired', room, user }
@@ -109,9 +91,7 @@ export function checkClassToken(db: DB, q: { userid: string; token: string; clas
     return { state: 'valid', room, user }
 }
 
-const roomByRoomId = statements((db) => db.prepare('SELECT * FROM live_room WHERE roomid = ? ORDER BY status DESC, id DESC'))
-
 /** The room a class id names, enabled ones first, the newest of each. */
-export function roomOfClass(db: DB, classId: number): LiveRoomRow | null {
-    return (roomByRoomId(db).get(classId) as LiveRoomRow | undefined) ?? null
+export function roomOfClass(ctx: Ctx, classId: number): LiveRoomRow | null {
+    return ctx.stores.liveRooms.roomOfClass(classId) ?? null
 }

@@ -4,6 +4,9 @@ import { redactSecrets } from './adminLog.js'
 import { ApiError } from './envelope.js'
 import { catalogueTables, secretColumnsOf, watchTableWrites, type CatalogueTable, type Row, type WriteEvent } from './table/index.js'
 import { IDENT_RE, quote } from './table/sql.js'
+import type { LogRow, RecycleRule } from './store/recycleRules.js'
+export type { LogRow } from './store/recycleRules.js'
+export { LOG_TABLE, RULE_TABLE } from './store/recycleRules.js'
 
 /**
  * The recycle bin's server side: every deletion made through the table engine by a controller that
@@ -17,37 +20,16 @@ import { IDENT_RE, quote } from './table/sql.js'
  * sessions (its tokens), which are not kept: a restored account signs in again.
  */
 
-export const RULE_TABLE = 'security_data_recycle'
-export const LOG_TABLE = 'security_data_recycle_log'
-
 const MASK = '***'
 /** The longest id list one restore takes. */
 export const MAX_RESTORE = 1000
 
-interface RuleRow {
-    id: number
-    controller: string
-    data_table: string
-}
+type RuleRow = RecycleRule
 
-export interface LogRow {
-    id: number
-    admin_id: number
-    recycle_id: number
-    data: string
-    record: string
-    /** The rows deleted with the record, as `RelatedRows[]` in JSON; '' for an entry kept before they were. */
-    related: string
-    data_table: string
-    primary_key: string
-    ip: string
-    useragent: string
-    createtime: number | null
-}
 
 /** The column names of a table as the database itself has them. */
 function realColumns(ctx: Ctx, table: string): string[] {
-    return (ctx.db.prepare(`PRAGMA table_info(${quote(table)})`).all() as { name: string }[]).map((c) => c.name)
+    return (ctx.stores.catalogueRows.tablePragma('table_info', quote(table)) as { name: string }[]).map((c) => c.name)
 }
 
 // ----- the rows the database deletes with a record -------------------------------------------------
@@ -93,21 +75,21 @@ export const OWNED_ROWS: readonly { parent: string; child: string; column: strin
 
 /** The tables of the database with their keys and foreign keys, read again whenever the schema changed. */
 function schemaOf(ctx: Ctx): Schema {
-    const version = ctx.db.pragma('schema_version', { simple: true }) as number
+    const version = ctx.stores.schema.schemaVersion()
     const known = schemas.get(ctx)
     if (known && known.version === version) return known
-    const list = (ctx.db.pragma('table_list') as { schema: string; name: string; type: string; wr: number }[])
+    const list = ctx.stores.schema.tableList()
         .filter((t) => t.schema === 'main' && t.type === 'table' && !t.name.startsWith('sqlite_'))
         .sort((a, b) => a.name.localeCompare(b.name))
     const pkOf = (table: string) =>
-        (ctx.db.prepare(`PRAGMA table_info(${quote(table)})`).all() as { name: string; pk: number }[])
+        (ctx.stores.catalogueRows.tablePragma('table_info', quote(table)) as { name: string; pk: number }[])
             .filter((c) => c.pk > 0)
             .sort((a, b) => a.pk - b.pk)
             .map((c) => c.name)
     const tables = new Map(list.map((t) => [t.name.toLowerCase(), { name: t.name, withoutRowid: t.wr === 1, pk: pkOf(t.name) }]))
     const keys: ForeignKey[] = []
     for (const t of list) {
-        const rows = ctx.db.prepare(`PRAGMA foreign_key_list(${quote(t.name)})`).all() as { id: number; seq: number; table: string; from: string; to: string | null; on_delete: string }[]
+        const rows = ctx.stores.catalogueRows.tablePragma('foreign_key_list', quote(t.name)) as { id: number; seq: number; table: string; from: string; to: string | null; on_delete: string }[]
         for (const id of [...new Set(rows.map((r) => r.id))]) {
             const parts = rows.filter((r) => r.id === id).sort((a, b) => a.seq - b.seq)
             const parent = tables.get(parts[0].table.toLowerCase())
@@ -160,14 +142,12 @@ function cascadedRows(ctx: Ctx, table: string, rows: Row[], seeds: Row[]): Relat
             if (key.onDelete !== 'CASCADE' || key.parent.toLowerCase() !== parent.toLowerCase()) continue
             const info = schema.tables.get(key.child.toLowerCase())!
             const rowid = !info.pk.length && !info.withoutRowid ? rowidName(realColumns(ctx, key.child)) : undefined
-            const select = ctx.db.prepare(
-                `SELECT ${rowid ? `${rowid} AS ${ROWID}, ` : ''}* FROM ${quote(key.child)} WHERE ${key.from.map((c) => `${quote(c)} = ?`).join(' AND ')}`,
-            )
+            const select = `SELECT ${rowid ? `${rowid} AS ${ROWID}, ` : ''}* FROM ${quote(key.child)} WHERE ${key.from.map((c) => `${quote(c)} = ?`).join(' AND ')}`
             const found: Row[] = []
             for (const p of parents) {
                 const values = key.to.map((c) => p[c])
                 if (values.some((v) => v === null || v === undefined)) continue
-                for (const r of select.all(...(values as never[])) as Row[]) {
+                for (const r of ctx.stores.catalogueRows.rowsOf(select, values) as Row[]) {
                     const id = identity(key.child, r)
                     if (seen.has(id)) continue
                     seen.add(id)
@@ -203,7 +183,7 @@ export function shownRecord(ctx: Ctx, table: string, record: Row): Row {
 /** The enabled rule that watches this controller's deletions from this table, if any. */
 function ruleFor(ctx: Ctx, ev: WriteEvent): RuleRow | undefined {
     const key = controllerKey(ev.def.controller)
-    const rules = ctx.db.prepare(`SELECT id, controller, data_table FROM ${RULE_TABLE} WHERE status = '1' ORDER BY id`).all() as RuleRow[]
+    const rules: RuleRow[] = ctx.stores.recycleRules.enabledRules()
     return rules.find((r) => controllerKey(r.controller) === key && r.data_table === ev.def.table)
 }
 
@@ -215,13 +195,21 @@ function keepDeleted(ctx: Ctx, ev: WriteEvent): void {
     const pk = ev.def.pk ?? 'id'
     const ua = ev.req.headers['user-agent']
     const useragent = String(Array.isArray(ua) ? ua[0] : (ua ?? '')).slice(0, 255)
-    const insert = ctx.db.prepare(
-        `INSERT INTO ${LOG_TABLE} (admin_id, recycle_id, data, record, related, data_table, primary_key, ip, useragent, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
     for (const row of ev.before) {
         // The engine tells of a deletion before its rows go: the rows that go with each are still there to keep.
         const related = JSON.stringify(cascadedRows(ctx, ev.def.table, [row], ev.before))
-        insert.run(ev.admin.id, rule.id, JSON.stringify(shownRecord(ctx, ev.def.table, row)), JSON.stringify(row), related, ev.def.table, pk, ev.req.ip ?? '', useragent, ctx.now())
+        ctx.stores.recycleRules.keepDeleted({
+            adminId: ev.admin.id,
+            ruleId: rule.id,
+            data: JSON.stringify(shownRecord(ctx, ev.def.table, row)),
+            record: JSON.stringify(row),
+            related,
+            table: ev.def.table,
+            pk,
+            ip: ev.req.ip ?? '',
+            userAgent: useragent,
+            now: ctx.now(),
+        })
     }
 }
 
@@ -302,17 +290,17 @@ function restoreRow(ctx: Ctx, schema: Schema, table: string, row: Row): string |
     const cols = realColumns(ctx, info.name).filter((c) => Object.prototype.hasOwnProperty.call(row, c) && IDENT_RE.test(c))
     if (cols.length === 0) return '数据表的字段已全部不同'
     const values = cols.map((c) => row[c] as never)
-    if (ctx.db.prepare(`SELECT 1 FROM ${quote(info.name)} WHERE ${cols.map((c) => `${quote(c)} IS ?`).join(' AND ')} LIMIT 1`).get(...values)) return undefined
+    if (ctx.stores.catalogueRows.rowOf(`SELECT 1 FROM ${quote(info.name)} WHERE ${cols.map((c) => `${quote(c)} IS ?`).join(' AND ')} LIMIT 1`, values)) return undefined
     for (const key of schema.keys) {
         if (key.child !== info.name) continue
         const refs = key.from.map((c) => row[c])
         if (refs.some((v) => v === null || v === undefined)) continue
-        if (!ctx.db.prepare(`SELECT 1 FROM ${quote(key.parent)} WHERE ${key.to.map((c) => `${quote(c)} = ?`).join(' AND ')} LIMIT 1`).get(...(refs as never[]))) {
+        if (!ctx.stores.catalogueRows.rowOf(`SELECT 1 FROM ${quote(key.parent)} WHERE ${key.to.map((c) => `${quote(c)} = ?`).join(' AND ')} LIMIT 1`, refs)) {
             return `它引用的数据表“${key.parent}”中 ${key.to.map((c, i) => `${c} = ${String(refs[i])}`).join('、')} 的记录已不存在`
         }
     }
     try {
-        ctx.db.prepare(`INSERT INTO ${quote(info.name)} (${cols.map(quote).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(...values)
+        ctx.stores.catalogueRows.writeRows(`INSERT INTO ${quote(info.name)} (${cols.map(quote).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`, values)
         return undefined
     } catch (e) {
         const code = (e as { code?: string }).code ?? ''
@@ -325,7 +313,7 @@ function restoreRow(ctx: Ctx, schema: Schema, table: string, row: Row): string |
 /** The kept related rows of an entry; none for an entry kept before they were. */
 /** What an entry took into the bin besides its record: each table of the rows deleted with it, and how many. */
 export function relatedCounts(ctx: Ctx, id: unknown): { table: string; count: number }[] {
-    const entry = ctx.db.prepare(`SELECT related FROM ${LOG_TABLE} WHERE id = ?`).get(Number(id)) as Pick<LogRow, 'related'> | undefined
+    const entry = ctx.stores.recycleRules.keptRelated(Number(id))
     return ((entry && relatedOf(entry as LogRow)) || []).map((g) => ({ table: g.table, count: g.rows.length })).filter((g) => g.count > 0)
 }
 
@@ -352,8 +340,8 @@ function relatedOf(entry: LogRow): RelatedRows[] | undefined {
  * answer names it, with the reason; the records are restored all the same.
  */
 export function restoreEntries(ctx: Ctx, ids: number[]): RestoreResult {
-    return ctx.db.transaction(() => {
-        const entries = ctx.db.prepare(`SELECT * FROM ${LOG_TABLE} WHERE id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as LogRow[]
+    return ctx.stores.atomically(() => {
+        const entries = ctx.stores.recycleRules.keptEntries(ids) as LogRow[]
         const byId = new Map(entries.map((e) => [e.id, e]))
         const missing = ids.filter((id) => !byId.has(id))
         if (missing.length) throw new ApiError(`回收记录不存在：${missing.join(',')}`)
@@ -373,12 +361,15 @@ export function restoreEntries(ctx: Ctx, ids: number[]): RestoreResult {
             const pk = t.pk
             if (rec[pk] === undefined || rec[pk] === null) throw new ApiError(`回收记录 ${entry.id} 缺少主键“${pk}”，不能还原`)
             const what = describeKey(entry, pk, rec[pk])
-            if (ctx.db.prepare(`SELECT 1 FROM ${quote(t.table)} WHERE ${quote(pk)} = ?`).get(rec[pk])) {
+            if (ctx.stores.catalogueRows.rowOf(`SELECT 1 FROM ${quote(t.table)} WHERE ${quote(pk)} = ?`, [rec[pk]])) {
                 throw new ApiError(`${what}不能还原：表中已有${pk}相同的记录`)
             }
             const cols = realColumns(ctx, t.table).filter((c) => Object.prototype.hasOwnProperty.call(rec, c) && IDENT_RE.test(c))
             try {
-                ctx.db.prepare(`INSERT INTO ${quote(t.table)} (${cols.map(quote).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(...cols.map((c) => rec[c] as never))
+                ctx.stores.catalogueRows.writeRows(
+                    `INSERT INTO ${quote(t.table)} (${cols.map(quote).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+                    cols.map((c) => rec[c]),
+                )
             } catch (e) {
                 throw refusal(e, what, t, rec)
             }
@@ -399,7 +390,7 @@ export function restoreEntries(ctx: Ctx, ids: number[]): RestoreResult {
                 }
             }
         }
-        ctx.db.prepare(`DELETE FROM ${LOG_TABLE} WHERE id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
+        ctx.stores.recycleRules.dropKept(ids)
         return { count: ids.length, missed }
-    })()
+    })
 }

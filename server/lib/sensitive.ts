@@ -1,11 +1,13 @@
 import type { FastifyRequest } from 'fastify'
-import type { AdminRow, Ctx } from '../context.js'
+import type { AdminRow } from './accountRows.js'
+import type { Ctx } from '../context.js'
 import { controllerKey } from './adminPolicy.js'
 import { ApiError } from './envelope.js'
 import { catalogueTables, controllerChoices, controllerDef, secretColumnsOf, watchTableWrites } from './table/index.js'
 import type { ColumnDef, HookContext, Row, TableDef, WriteEvent } from './table/index.js'
 import { quote } from './table/sql.js'
 import { storedValue } from './table/values.js'
+import type { SensitiveLogRow } from './store/sensitiveLog.js'
 
 /**
  * Sensitive-data rules: which fields of which table, changed through which console controller, are
@@ -13,8 +15,7 @@ import { storedValue } from './table/values.js'
  * change; an entry can later be rolled back, which puts the old value back into its row.
  */
 
-export const RULE_TABLE = 'security_sensitive_data'
-export const LOG_TABLE = 'security_sensitive_data_log'
+export { LOG_TABLE, RULE_TABLE } from './store/sensitiveLog.js'
 
 /** Field names whose values are secrets: never watched, so they never reach the log. */
 const SECRET_NAME = /pass(word)?|pwd|token|secret|salt|private|credential|api_?key|access_?key|signature/i
@@ -131,7 +132,7 @@ export function normalizeRule(c: HookContext, data: Row, before?: Row): void {
  * holds its fields too (switching it on again would make the duplicate). `selfId` is the rule edited.
  */
 function refuseWatchedElsewhere(ctx: Ctx, key: string, names: string[], selfId: number): void {
-    const others = (ctx.db.prepare(`SELECT id, name, controller, data_fields FROM ${RULE_TABLE} WHERE id <> ? ORDER BY id`).all(selfId) as Row[]).filter(
+    const others = ctx.stores.sensitiveLog.otherRules(selfId).filter(
         (r) => controllerKey(textOf(r.controller)) === key,
     )
     for (const name of names) {
@@ -142,25 +143,15 @@ function refuseWatchedElsewhere(ctx: Ctx, key: string, names: string[], selfId: 
 
 // ----- watching --------------------------------------------------------------------------------------
 
-interface RuleRow {
-    id: number
-    data_fields: string
-}
-
 const watching = new WeakSet<Ctx>()
 
 /** Log every change of a watched field, inside the transaction of the edit that made it. */
 export function watchSensitiveEdits(ctx: Ctx): void {
     if (watching.has(ctx)) return
     watching.add(ctx)
-    const rulesOf = ctx.db.prepare(`SELECT id, data_fields FROM ${RULE_TABLE} WHERE status = '1' AND controller = ? AND data_table = ? ORDER BY id`)
-    const insert = ctx.db.prepare(
-        `INSERT INTO ${LOG_TABLE} (admin_id, sensitive_id, data_table, primary_key, id_value, data_field, data_comment, "before", "after", ip, useragent, createtime)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
     watchTableWrites(ctx, (ev: WriteEvent) => {
         if (ev.action !== 'edit' || !ev.data || !ev.before?.length) return
-        const rules = rulesOf.all(controllerKey(ev.def.controller), ev.def.table) as RuleRow[]
+        const rules = ctx.stores.sensitiveLog.rulesWatching(controllerKey(ev.def.controller), ev.def.table)
         if (rules.length === 0) return
         const pk = ev.def.pk ?? 'id'
         const ip = ev.req.ip ?? ''
@@ -178,7 +169,20 @@ export function watchSensitiveEdits(ctx: Ctx): void {
                     const now = textOf(ev.data[field])
                     if (old === now) continue
                     logged.add(field)
-                    insert.run(ev.admin.id, rule.id, ev.def.table, pk, textOf(before[pk]), field, note, old, now, ip, ua, ctx.now())
+                    ctx.stores.sensitiveLog.logChange({
+                        adminId: ev.admin.id,
+                        ruleId: rule.id,
+                        table: ev.def.table,
+                        pk,
+                        key: textOf(before[pk]),
+                        field,
+                        note,
+                        before: old,
+                        after: now,
+                        ip,
+                        userAgent: ua,
+                        now: ctx.now(),
+                    })
                 }
             }
         }
@@ -187,22 +191,7 @@ export function watchSensitiveEdits(ctx: Ctx): void {
 
 // ----- rollback --------------------------------------------------------------------------------------
 
-interface LogRow {
-    id: number
-    admin_id: number
-    sensitive_id: number
-    data_table: string
-    primary_key: string
-    id_value: string
-    data_field: string
-    before: string
-    after: string
-    ip: string
-    useragent: string
-    createtime: number | null
-}
-
-const LOG_COLUMNS = `id, admin_id, sensitive_id, data_table, primary_key, id_value, data_field, "before", "after", ip, useragent, createtime`
+type LogRow = SensitiveLogRow
 
 /**
  * The other entries of the change an entry logs. Rules stored before one rule per controller and field
@@ -212,11 +201,6 @@ const LOG_COLUMNS = `id, admin_id, sensitive_id, data_table, primary_key, id_val
  * each rule writes one entry per change, so a rule met twice starts another change.
  */
 function twinsOf(ctx: Ctx, e: LogRow): LogRow[] {
-    const neighbour = (dir: 'before' | 'after') =>
-        ctx.db.prepare(
-            `SELECT ${LOG_COLUMNS} FROM ${LOG_TABLE} WHERE data_table = ? AND id_value = ? AND data_field = ? AND id ${dir === 'before' ? '<' : '>'} ?
-             ORDER BY id ${dir === 'before' ? 'DESC' : 'ASC'} LIMIT 1`,
-        )
     const rules = new Set([e.sensitive_id])
     const alike = (o: LogRow | undefined): o is LogRow =>
         !!o &&
@@ -230,8 +214,7 @@ function twinsOf(ctx: Ctx, e: LogRow): LogRow[] {
         o.createtime === e.createtime
     const twins: LogRow[] = []
     for (const dir of ['before', 'after'] as const) {
-        const next = neighbour(dir)
-        const beside = (id: number) => next.get(e.data_table, e.id_value, e.data_field, id) as LogRow | undefined
+        const beside = (id: number) => ctx.stores.sensitiveLog.neighbourEntry(dir, e, id)
         for (let o = beside(e.id); alike(o); o = beside(o.id)) {
             rules.add(o.sensitive_id)
             twins.push(o)
@@ -253,8 +236,8 @@ export function rollbackIds(body: unknown): number[] {
 
 /** The controller whose checks a rolled-back change passes: the rule's own, while it still names the table. */
 function controllerOf(ctx: Ctx, sensitiveId: number, table: string): TableDef | undefined {
-    const rule = ctx.db.prepare(`SELECT controller FROM ${RULE_TABLE} WHERE id = ?`).get(sensitiveId) as { controller: string } | undefined
-    const def = rule ? controllerDef(ctx, rule.controller) : undefined
+    const controller = ctx.stores.sensitiveLog.ruleController(sensitiveId)
+    const def = controller !== undefined ? controllerDef(ctx, controller) : undefined
     return def && def.table === table ? def : undefined
 }
 
@@ -274,8 +257,8 @@ export interface RollbackResult {
  */
 export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: number[]): RollbackResult {
     const tables = catalogueTables(ctx)
-    return ctx.db.transaction(() => {
-        const entries = ctx.db.prepare(`SELECT ${LOG_COLUMNS} FROM ${LOG_TABLE} WHERE id IN (${ids.map(() => '?').join(', ')}) ORDER BY id DESC`).all(...ids) as LogRow[]
+    return ctx.stores.atomically(() => {
+        const entries = ctx.stores.sensitiveLog.logEntries(ids)
         const missing = ids.filter((id) => !entries.some((e) => e.id === id))
         if (missing.length) throw new ApiError(`修改记录 #${missing[0]} 不存在`)
         const done = new Set<number>()
@@ -296,7 +279,8 @@ export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: nu
             if (!col || e.data_field === table.pk) throw refuse(`字段 ${e.data_field} 已不存在`)
             if (e.primary_key !== table.pk) throw refuse(`数据表的主键已不是 ${e.primary_key}`)
             const key = /^-?\d{1,15}$/.test(e.id_value) ? Number(e.id_value) : e.id_value
-            const row = ctx.db.prepare(`SELECT * FROM ${quote(table.table)} WHERE ${quote(table.pk)} = ?`).get(key) as Row | undefined
+            const byKey = `SELECT * FROM ${quote(table.table)} WHERE ${quote(table.pk)} = ?`
+            const row = ctx.stores.catalogueRows.rowOf(byKey, [key])
             if (!row) throw refuse(`${e.primary_key}=${e.id_value} 的数据已被删除`)
             if (textOf(row[e.data_field]) !== e.after) throw refuse(`字段 ${e.data_field} 的当前值已不是修改后的值，请先回滚之后的修改`)
 
@@ -316,9 +300,12 @@ export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: nu
                 throw err
             }
             const keys = Object.keys(data).filter((k) => k !== table.pk && Object.prototype.hasOwnProperty.call(table.allColumns, k))
-            ctx.db.prepare(`UPDATE ${quote(table.table)} SET ${keys.map((k) => `${quote(k)} = ?`).join(', ')} WHERE ${quote(table.pk)} = ?`).run(...keys.map((k) => data[k]), row[table.pk])
+            ctx.stores.catalogueRows.writeRows(`UPDATE ${quote(table.table)} SET ${keys.map((k) => `${quote(k)} = ?`).join(', ')} WHERE ${quote(table.pk)} = ?`, [
+                ...keys.map((k) => data[k]),
+                row[table.pk],
+            ])
             if (c && def!.hooks?.afterEdit) {
-                const after = ctx.db.prepare(`SELECT * FROM ${quote(table.table)} WHERE ${quote(table.pk)} = ?`).get(row[table.pk]) as Row
+                const after = ctx.stores.catalogueRows.rowOf(byKey, [row[table.pk]])!
                 try {
                     def!.hooks.afterEdit(c, after, row)
                 } catch (err) {
@@ -328,7 +315,7 @@ export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: nu
             }
         }
         const gone = [...done]
-        ctx.db.prepare(`DELETE FROM ${LOG_TABLE} WHERE id IN (${gone.map(() => '?').join(', ')})`).run(...gone)
+        ctx.stores.sensitiveLog.dropEntries(gone)
         return { count, twins }
-    })()
+    })
 }

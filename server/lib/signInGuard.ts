@@ -42,12 +42,6 @@ const HOLD_GROWTH = 4
 const ASKS_CAPTCHA = '登录失败次数较多，请输入验证码'
 const TOO_MANY_AT_ONCE = '登录尝试过于频繁，请稍后再试'
 
-interface ThrottleRow {
-    hits: number
-    since: number
-    locked_until: number
-}
-
 /** The attempts of one account on their way. */
 interface AccountLine {
     /** Attempts started whose outcome is not counted yet. */
@@ -73,13 +67,13 @@ function stateOf(ctx: Ctx): GuardState {
 
 /** Seconds left of the lock on a key, 0 when it is free. */
 function lockLeft(ctx: Ctx, key: string): number {
-    const row = ctx.db.prepare('SELECT locked_until FROM throttle WHERE key = ?').get(key) as { locked_until: number } | undefined
+    const row = ctx.stores.throttle.throttleRow(key)
     return row ? Math.max(0, row.locked_until - ctx.now()) : 0
 }
 
 /** Failures counted on a key within the current window. */
 function failuresOf(ctx: Ctx, key: string): number {
-    const row = ctx.db.prepare('SELECT hits, since FROM throttle WHERE key = ?').get(key) as Omit<ThrottleRow, 'locked_until'> | undefined
+    const row = ctx.stores.throttle.throttleRow(key)
     return row && ctx.now() - row.since < ctx.settings.loginLockSeconds ? row.hits : 0
 }
 
@@ -89,21 +83,19 @@ function failuresOf(ctx: Ctx, key: string): number {
  */
 function countFailure(ctx: Ctx, key: string, max: number, window: number): number {
     const now = ctx.now()
-    const row = ctx.db.prepare('SELECT hits, since, locked_until FROM throttle WHERE key = ?').get(key) as ThrottleRow | undefined
+    const row = ctx.stores.throttle.throttleRow(key)
     const fresh = !row || now - row.since >= window
     const hits = (fresh ? 0 : row.hits) + 1
     const since = fresh ? now : row.since
     if (max > 0 && hits >= max) {
         // Locked: the count starts again once the lock is over.
-        ctx.db.prepare('INSERT OR REPLACE INTO throttle (key, hits, since, locked_until) VALUES (?, 0, ?, ?)').run(key, now, now + window)
+        ctx.stores.throttle.setThrottle(key, { hits: 0, since: now, locked_until: now + window })
     } else {
-        ctx.db.prepare('INSERT OR REPLACE INTO throttle (key, hits, since, locked_until) VALUES (?, ?, ?, ?)').run(key, hits, since, row?.locked_until ?? 0)
+        ctx.stores.throttle.setThrottle(key, { hits, since, locked_until: row?.locked_until ?? 0 })
     }
     // Old entries go as new ones come, a batch with each (more than it adds), through the index on their
     // times: the table holds little more than the current window, and no count reads all of it.
-    ctx.db
-        .prepare('DELETE FROM throttle WHERE rowid IN (SELECT rowid FROM throttle WHERE since <= ? AND locked_until <= ? LIMIT ?)')
-        .run(now - window, now, THROTTLE_SWEEP_BATCH)
+    ctx.stores.throttle.sweepThrottle(now - window, now, THROTTLE_SWEEP_BATCH)
     return hits
 }
 
@@ -210,9 +202,9 @@ function keysOf(side: GuardSide, req: FastifyRequest, accountId: number | undefi
  * A share counted in an earlier window of the address is not taken off (it is no longer in the count).
  */
 function forgiveShare(ctx: Ctx, keys: GuardKeys): void {
-    const share = ctx.db.prepare('DELETE FROM throttle WHERE key = ? RETURNING hits, since').get(keys.share) as { hits: number; since: number } | undefined
+    const share = ctx.stores.throttle.takeThrottle(keys.share)
     if (!share) return
-    ctx.db.prepare('UPDATE throttle SET hits = MAX(0, hits - ?) WHERE key = ? AND since <= ?').run(share.hits, keys.address, share.since)
+    ctx.stores.throttle.forgiveThrottle(keys.address, share.hits, share.since)
 }
 
 /** Refuse the attempt while one of its keys is locked, saying how long is left. */
@@ -279,7 +271,7 @@ async function guardedCheck(ctx: Ctx, a: Attempt): Promise<{ right: boolean; cap
         // A lock may have been set by a parallel attempt while this one was hashing.
         assertNotLocked(ctx, locks)
         if (right) {
-            ctx.db.prepare('DELETE FROM throttle WHERE key IN (?, ?, ?)').run(keys.pair, keys.account, a.browser ?? keys.pair)
+            ctx.stores.throttle.clearThrottle([keys.pair, keys.account, a.browser ?? keys.pair])
             if (signIn) forgiveShare(ctx, keys)
             return { right, captcha: false }
         }
@@ -320,7 +312,7 @@ export async function checkSignIn<T extends { id: number; password: string }>(ct
     const browser = mark ? `${side}:browser:${mark}` : undefined
     const result = await guardedCheck(ctx, { keys, browser, stored: account?.password, password: attempt.password, captcha: attempt.captcha })
     if (result.right && account) return account
-    if (account) ctx.db.prepare(`UPDATE ${side === 'admin' ? 'admin' : 'user'} SET login_failure = login_failure + 1 WHERE id = ?`).run(account.id)
+    if (account) ctx.stores.throttle.countLoginFailure(side === 'admin' ? 'admin' : 'user', account.id)
     throw new ApiError(attempt.refusal, 0, result.captcha ? { captcha: true } : null)
 }
 

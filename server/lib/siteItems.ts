@@ -1,4 +1,3 @@
-import type { Statement } from 'better-sqlite3'
 import type { Ctx } from '../context.js'
 
 /** Site settings kept as configuration items, with the values that stand while an item is empty. */
@@ -10,17 +9,9 @@ export function siteDefaults(ctx: Ctx): Partial<Record<string, string>> {
     return { siteName: ctx.settings.siteName, version: 'v1.0.0', apiUrl: ctx.settings.moduleStoreUrl }
 }
 
-/** The statement reading the site items, prepared once per database (the learner side's start-up reads it). */
-const siteItemsQuery = new WeakMap<Ctx['db'], Statement>()
-
 /** The site settings the learner side and the console start from: the saved items, the server's settings where empty. */
 export function siteItems(ctx: Ctx): SiteItems {
-    let query = siteItemsQuery.get(ctx.db)
-    if (!query) {
-        query = ctx.db.prepare(`SELECT name, value FROM config WHERE "group" <> '' AND type <> 'password' AND name IN (${SITE_ITEMS.map(() => '?').join(', ')})`)
-        siteItemsQuery.set(ctx.db, query)
-    }
-    const rows = query.all(...SITE_ITEMS) as { name: string; value: string }[]
+    const rows = ctx.stores.config.readableItems(SITE_ITEMS)
     const saved = new Map(rows.map((r) => [r.name, r.value]))
     const d = siteDefaults(ctx)
     const out = {} as SiteItems

@@ -1,6 +1,5 @@
-import type { Statement } from 'better-sqlite3'
 import type { FastifyBaseLogger, FastifyReply } from 'fastify'
-import type { DB } from '../db.js'
+import type { Stores } from './store/index.js'
 
 /** What a request that could not be stored for want of space is answered (HTTP 503). */
 export const STORAGE_FULL_MESSAGE = '存储空间不足，请稍后再试'
@@ -27,19 +26,17 @@ export class StorageWatch {
     private full = false
     /** The database's count of changed rows when the last write was refused. */
     private changesAtRefusal = 0
-    private changes: Statement<[], number> | undefined
     /** The replies that answered a refusal; the request log leaves them to the one line logged here. */
     private readonly refusals = new WeakSet<FastifyReply>()
 
     constructor(
-        private readonly db: DB,
+        private readonly schema: Stores['schema'],
         /** Named in the log, so that whoever reads it knows where space is wanted. */
         private readonly dataDir: string,
     ) {}
 
     private changed(): number {
-        this.changes ??= this.db.prepare('SELECT total_changes()').pluck() as Statement<[], number>
-        return this.changes.get() as number
+        return this.schema.totalChanges()
     }
 
     /** A write was refused for want of space: logs it when it begins an episode. */

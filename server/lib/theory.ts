@@ -1,42 +1,10 @@
-import type { DB } from '../db.js'
+import type { PaperRow, QuestionRow } from './store/theory.js'
+export type { PaperRow, QuestionRow, ExamRow } from './store/theory.js'
 
 export type Itype = 'opt0' | 'opt1' | 'opt2'
 
-export interface PaperRow {
-    id: number
-    category: number | null
-    test_name: string
-    test_subtitle: string
-    class_img: string
-    test_router: string
-    weigh: number
-    status: number
-}
 
-export interface QuestionRow {
-    id: number
-    testpaper_class: number | null
-    itype: string
-    content: string
-    option_a: string
-    option_b: string
-    option_c: string
-    option_d: string
-    option_e: string
-    option_f: string
-    answer: string
-    analysis: string
-    weigh: number
-    status: number
-}
 
-export interface ExamRow {
-    id: number
-    use_id: number | null
-    test_id: string
-    time_on: string
-    time_off: string
-}
 
 export interface ClientOption {
     label: string
@@ -88,22 +56,6 @@ export function toClientQuestion(q: QuestionRow): ClientQuestion {
     }
 }
 
-/** Enabled papers with a name, in the catalogue's order: heavier first, then by id. */
-export function listPapers(db: DB): PaperRow[] {
-    return db.prepare("SELECT * FROM test_class WHERE status = 1 AND trim(coalesce(test_name, '')) <> '' ORDER BY weigh DESC, id ASC").all() as PaperRow[]
-}
-
-export function findPaper(db: DB, id: number): PaperRow | undefined {
-    return db.prepare('SELECT * FROM test_class WHERE id = ? AND status = 1').get(id) as PaperRow | undefined
-}
-
-/** A paper's enabled questions in the order the exam page shows them. */
-export function paperQuestions(db: DB, paperId: number): QuestionRow[] {
-    return db
-        .prepare('SELECT * FROM theory_questions WHERE testpaper_class = ? AND status = 1 ORDER BY weigh DESC, id ASC')
-        .all(paperId) as QuestionRow[]
-}
-
 /** Points one right answer earns on the exam page a paper opens: the competition gives 1, the mock exams 0.5. */
 export function pointsPerQuestion(paper: Pick<PaperRow, 'test_router'>): number {
     return paper.test_router === 'competition' ? 1 : 0.5
@@ -131,9 +83,9 @@ export function toReviewRecord(q: QuestionRow): ReviewRecord {
 }
 
 /** The scores a hand-in on this paper can reach: 0 to (scored questions x points), in steps of the points. */
-export function scoreRange(db: DB, paper: PaperRow): { max: number; step: number } {
+export function scoreRange(paper: PaperRow, questions: QuestionRow[]): { max: number; step: number } {
     const step = pointsPerQuestion(paper)
-    const scored = paperQuestions(db, paper.id).filter((q) => q.answer !== '').length
+    const scored = questions.filter((q) => q.answer !== '').length
     return { max: scored * step, step }
 }
 

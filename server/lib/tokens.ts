@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { Statement } from 'better-sqlite3'
-import type { DB } from '../db.js'
+import type { Bound } from './store/index.js'
+import type * as tokenStore from './store/tokens.js'
 
 export type Side = 'admin' | 'user'
 
@@ -39,57 +39,40 @@ function newToken(): string {
  */
 export class TokenService {
     constructor(
-        private db: DB,
+        private store: Bound<typeof tokenStore>,
         private now: () => number,
         private ttl: { access: number; refresh: number; refreshKeep: number },
         /** `sessions`: the refresh tokens one account holds at once (at least one); a further sign-in ends the oldest. */
         private limits: { sessions: number } = { sessions: 50 },
     ) {}
 
-    /** The statement of every request's token check, prepared once. */
-    private checkStmt?: Statement<[string, string]>
-    private issueStmts?: {
-        insert: Statement<[string, string, number, string, number, number]>
-        /** The refresh tokens of an account past its newest `n`, oldest last (the owner index gives this order). */
-        surplus: Statement<[number, string, number]>
-        /** A batch of refresh tokens whose time is over (through their partial index, never a scan of the table). */
-        expired: Statement<[number, number]>
-        dropFamily: Statement<[string]>
-    }
-
+    /**
+     * A new session. Each sign-in also removes a bounded batch of the families whose refresh token has
+     * expired (they cannot be renewed any more), found through the expiry index, so its cost does not
+     * grow with the table: a sign-in adds one family and removes up to `SWEEP_BATCH`, so the expired
+     * ones never pile up.
+     */
     issue(side: Side, ownerId: number, keep: boolean): IssuedTokens {
         const refreshToken = newToken()
         const token = newToken()
-        const family = sha256(refreshToken)
         const now = this.now()
-        const q = this.statements()
-        this.db.transaction(() => {
-            q.insert.run(family, `${side}-refresh`, ownerId, family, now, now + (keep ? this.ttl.refreshKeep : this.ttl.refresh))
-            q.insert.run(sha256(token), side, ownerId, family, now, now + this.ttl.access)
-            for (const old of q.surplus.all(ownerId, `${side}-refresh`, Math.max(1, Math.floor(this.limits.sessions))) as { hash: string }[]) {
-                q.dropFamily.run(old.hash)
-            }
-            this.sweep(now)
-        })()
+        this.store.storeSession({
+            side,
+            ownerId,
+            family: sha256(refreshToken),
+            accessHash: sha256(token),
+            now,
+            refreshExpires: now + (keep ? this.ttl.refreshKeep : this.ttl.refresh),
+            accessExpires: now + this.ttl.access,
+            sessions: Math.max(1, Math.floor(this.limits.sessions)),
+            sweep: SWEEP_BATCH,
+        })
         return { token, refreshToken }
-    }
-
-    private statements() {
-        this.issueStmts ??= {
-            insert: this.db.prepare('INSERT INTO token (hash, kind, owner_id, family, createtime, expiretime) VALUES (?, ?, ?, ?, ?, ?)'),
-            surplus: this.db.prepare('SELECT hash FROM token WHERE owner_id = ? AND kind = ? ORDER BY createtime DESC, rowid DESC LIMIT -1 OFFSET ?'),
-            expired: this.db.prepare("SELECT hash FROM token WHERE kind IN ('user-refresh', 'admin-refresh') AND expiretime <= ? LIMIT ?"),
-            dropFamily: this.db.prepare('DELETE FROM token WHERE family = ?'),
-        }
-        return this.issueStmts
     }
 
     check(side: Side, token: string | undefined): TokenCheck {
         if (!token) return { state: 'missing' }
-        this.checkStmt ??= this.db.prepare('SELECT owner_id, expiretime FROM token WHERE hash = ? AND kind = ?')
-        const row = this.checkStmt.get(sha256(token), side) as
-            | { owner_id: number; expiretime: number }
-            | undefined
+        const row = this.store.tokenRow(sha256(token), side)
         if (!row) return { state: 'unknown' }
         if (row.expiretime <= this.now()) return { state: 'expired' }
         return { state: 'valid', ownerId: row.owner_id }
@@ -99,33 +82,22 @@ export class TokenService {
     refresh(refreshToken: string): { side: Side; ownerId: number; token: string } | null {
         if (!refreshToken) return null
         const family = sha256(refreshToken)
-        const row = this.db.prepare("SELECT kind, owner_id, expiretime FROM token WHERE hash = ? AND kind LIKE '%-refresh'").get(family) as
-            | { kind: string; owner_id: number; expiretime: number }
-            | undefined
+        const row = this.store.refreshRow(family)
         if (!row || row.expiretime <= this.now()) return null
         const side = row.kind === 'admin-refresh' ? 'admin' : 'user'
         const token = newToken()
         const now = this.now()
-        this.db.transaction(() => {
-            this.db.prepare('DELETE FROM token WHERE family = ? AND hash <> family').run(family)
-            this.db
-                .prepare('INSERT INTO token (hash, kind, owner_id, family, createtime, expiretime) VALUES (?, ?, ?, ?, ?, ?)')
-                .run(sha256(token), side, row.owner_id, family, now, now + this.ttl.access)
-        })()
+        this.store.renewAccess(family, side, row.owner_id, sha256(token), now, now + this.ttl.access)
         return { side, ownerId: row.owner_id, token }
     }
 
     /** Sign out: remove the families of the given access and refresh tokens, limited to one side, and the browsers that opened them. */
     revoke(side: Side, accessToken: string | undefined, refreshToken: string | undefined): void {
-        const familyOf = this.db.prepare('SELECT family FROM token WHERE hash = ? AND kind = ?').pluck()
-        const found = [accessToken ? familyOf.get(sha256(accessToken), side) : undefined, refreshToken ? familyOf.get(sha256(refreshToken), `${side}-refresh`) : undefined]
-        const families = new Set(found.filter((f): f is string => typeof f === 'string'))
-        this.db.transaction(() => {
-            for (const family of families) {
-                this.db.prepare('DELETE FROM token WHERE family = ?').run(family)
-                this.db.prepare('DELETE FROM sign_in_browser WHERE family = ? AND side = ?').run(family, side)
-            }
-        })()
+        const found = [
+            accessToken ? this.store.familyOf(sha256(accessToken), side) : undefined,
+            refreshToken ? this.store.familyOf(sha256(refreshToken), `${side}-refresh`) : undefined,
+        ]
+        this.store.dropFamilies(new Set(found.filter((f): f is string => typeof f === 'string')), side)
     }
 
     /**
@@ -133,24 +105,7 @@ export class TokenService {
      * session (the refresh token's family) of that access token.
      */
     revokeOwner(side: Side, ownerId: number, keepAccessToken?: string): void {
-        const kept = keepAccessToken
-            ? (this.db.prepare('SELECT family FROM token WHERE hash = ? AND kind = ? AND owner_id = ?').get(sha256(keepAccessToken), side, ownerId) as
-                  | { family: string }
-                  | undefined)
-            : undefined
-        this.db.transaction(() => {
-            this.db.prepare('DELETE FROM token WHERE owner_id = ? AND kind IN (?, ?) AND family IS NOT ?').run(ownerId, side, `${side}-refresh`, kept?.family ?? null)
-            this.db.prepare('DELETE FROM sign_in_browser WHERE side = ? AND account_id = ? AND family IS NOT ?').run(side, ownerId, kept?.family ?? null)
-        })()
-    }
-
-    /**
-     * Families whose refresh token has expired cannot be renewed any more: each sign-in removes a bounded
-     * batch of them, found through the expiry index, so its cost does not grow with the table. A sign-in
-     * adds one family and removes up to `SWEEP_BATCH`, so the expired ones never pile up.
-     */
-    private sweep(now: number): void {
-        const q = this.statements()
-        for (const row of q.expired.all(now, SWEEP_BATCH) as { hash: string }[]) q.dropFamily.run(row.hash)
+        const kept = keepAccessToken ? this.store.ownFamily(sha256(keepAccessToken), side, ownerId) : undefined
+        this.store.dropOwnerSessions(side, ownerId, kept ?? null)
     }
 }

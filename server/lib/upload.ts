@@ -159,7 +159,7 @@ function assertRoom(ctx: Ctx, owner: { admin_id?: number; user_id?: number }, by
     const s = ctx.settings
     const userId = owner.user_id ?? 0
     if (userId && s.uploadUserQuota > 0) {
-        const held = ctx.db.prepare('SELECT COALESCE(SUM(size), 0) FROM attachment WHERE user_id = ?').pluck().get(userId) as number
+        const held = ctx.stores.attachments.bytesHeldBy(userId)
         if (held + bytes > s.uploadUserQuota) throw new ApiError(QUOTA_FULL)
     }
     if (!newFile || (s.uploadDiskShare <= 0 && s.dataDiskReserve <= 0)) return
@@ -167,8 +167,7 @@ function assertRoom(ctx: Ctx, owner: { admin_id?: number; user_id?: number }, by
     const disk = (ctx.diskSpace ?? statDisk)(s.dataDir)
     if (disk.free - bytes < s.dataDiskReserve) throw new ApiError(DISK_SHARE_FULL)
     if (s.uploadDiskShare > 0) {
-        // each stored file once, however many records share it
-        const stored = ctx.db.prepare("SELECT COALESCE(SUM(size), 0) FROM (SELECT MAX(size) AS size FROM attachment WHERE storage = 'local' GROUP BY url)").pluck().get() as number
+        const stored = ctx.stores.attachments.bytesStored()
         if (stored + bytes > s.uploadDiskShare * disk.size) throw new ApiError(DISK_SHARE_FULL)
     }
 }
@@ -210,13 +209,10 @@ export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_
     const adminId = owner.admin_id ?? 0
     const userId = owner.user_id ?? 0
     // The same content is stored once; each owner still gets an attachment record of their own.
-    const same = ctx.db.prepare('SELECT * FROM attachment WHERE sha1 = ? AND topic = ? ORDER BY id').all(sha1, topic) as (StoredFile & {
-        admin_id: number
-        user_id: number
-    })[]
+    const same = ctx.stores.attachments.sameContent(sha1, topic)
     const mine = same.find((r) => r.admin_id === adminId && r.user_id === userId)
     if (mine) {
-        ctx.db.prepare('UPDATE attachment SET quote = quote + 1, lastuploadtime = ? WHERE id = ?').run(now, mine.id)
+        ctx.stores.attachments.uploadedAgain(mine.id, now)
         return { id: mine.id, url: mine.url, full_url: mine.url, name: mine.name, size: mine.size, mimetype: mine.mimetype, sha1, topic }
     }
     const kept = same.find((r) => storedFileOf(ctx, r.url) !== null)
@@ -235,20 +231,16 @@ export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_
         url = `/storage/${topic}/${day}/${stored}`
     }
     const mimetype = UPLOAD_TYPES[suffix].split(';')[0]
-    let info: { lastInsertRowid: number | bigint }
+    let id: number
     try {
         // A write cut short (the disk full) leaves part of a file: it goes too.
         if (written) fs.writeFileSync(written, buf)
-        info = ctx.db
-            .prepare(
-                'INSERT INTO attachment (topic, admin_id, user_id, url, name, size, mimetype, quote, storage, sha1, createtime, lastuploadtime) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)',
-            )
-            .run(topic, adminId, userId, url, name, buf.length, mimetype, 'local', sha1, now, now)
+        id = ctx.stores.attachments.insertAttachment({ topic, adminId, userId, url, name, size: buf.length, mimetype, storage: 'local', sha1, now })
     } catch (e) {
         if (written) fs.rmSync(written, { force: true })
         throw e
     }
-    return { id: Number(info.lastInsertRowid), url, full_url: url, name, size: buf.length, mimetype, sha1, topic }
+    return { id, url, full_url: url, name, size: buf.length, mimetype, sha1, topic }
 }
 
 /** The stored file behind an upload's address (`/storage/...`), when it is still there. */
@@ -257,9 +249,7 @@ export async function storeUpload(ctx: Ctx, req: FastifyRequest, owner: { admin_
  * administrator. Answers the record's address and name with the file's path, or says what is missing.
  */
 export function ownUpload(ctx: Ctx, adminId: number, url: string): { url: string; name: string; file: string } | 'no-record' | 'no-file' {
-    const row = (url.length <= 1000 ? ctx.db.prepare('SELECT url, name FROM attachment WHERE url = ? AND admin_id = ? ORDER BY id DESC LIMIT 1').get(url, adminId) : undefined) as
-        | { url: string; name: string }
-        | undefined
+    const row = url.length <= 1000 ? ctx.stores.attachments.ownUpload(url, adminId) : undefined
     if (!row) return 'no-record'
     const file = storedFileOf(ctx, row.url)
     return file ? { ...row, file } : 'no-file'

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { assertSelf, publicUser, requireUser, type Ctx } from '../context.js'
+import { assertSelf, guardsOf, learner } from '../lib/guards.js'
+import { publicUser } from '../lib/accountRows.js'
+import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
@@ -8,9 +10,7 @@ import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
 import { storePerServer } from '../lib/expiringStore.js'
 import { PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, declare } from '../lib/input.js'
 import { ANY, NO_MEMBERS, PASSWORD_CHANGE, SCALAR, SELF, bodyOf, members } from '../lib/schemas.js'
-import { logPage, logSum } from '../lib/store/learnerLogs.js'
 import { checkAvatar } from '../lib/avatars.js'
-import { boundByOther, learnerIdBy, setBound, setLearnerPassword, setLearnerProfile } from '../lib/store/users.js'
 
 type Body = Record<string, unknown>
 
@@ -71,10 +71,11 @@ const INPUT = {
 }
 
 export default function account(app: FastifyInstance, ctx: Ctx) {
+    const guard = guardsOf(ctx)
     const verifications = proofs.start(ctx)
 
-    app.get('/api/account/overview', NO_QUERY, async (req) => {
-        const u = requireUser(ctx, req)
+    app.get('/api/account/overview', { ...NO_QUERY, preHandler: guard.learner }, async (req) => {
+        const u = learner(req)
         // Growth over the last seven local calendar days: points and balance changes per day.
         const days: string[] = []
         const score: number[] = []
@@ -87,19 +88,19 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
             const to = Math.floor(end.getTime() / 1000)
             const pad = (n: number) => String(n).padStart(2, '0')
             days.push(`${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`)
-            score.push(logSum(ctx.db, 'score', u.id, from, to))
-            money.push(logSum(ctx.db, 'money', u.id, from, to))
+            score.push(ctx.stores.learnerLogs.logSum('score', u.id, from, to))
+            money.push(ctx.stores.learnerLogs.logSum('money', u.id, from, to))
         }
         return ok({ days, score, money })
     })
 
-    app.get('/api/account/profile', NO_QUERY, async (req) => {
-        const u = requireUser(ctx, req)
+    app.get('/api/account/profile', { ...NO_QUERY, preHandler: guard.learner }, async (req) => {
+        const u = learner(req)
         return ok({ userInfo: publicUser(u), accountVerificationType: ['email', 'mobile'] })
     })
 
-    app.post('/api/account/profile', INPUT.profile, async (req) => {
-        const u = requireUser(ctx, req)
+    app.post('/api/account/profile', { ...INPUT.profile, preHandler: guard.learner }, async (req) => {
+        const u = learner(req)
         const b = (req.body ?? {}) as Body
         assertSelf(u, b)
         if (b.id !== undefined && Number(b.id) !== u.id) throw new ApiError('不能修改其他学员的资料')
@@ -112,13 +113,13 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const avatar = b.avatar === undefined || b.avatar === null ? u.avatar : str(b.avatar)
         checkAvatar(ctx, avatar, u.avatar)
         const motto = str(b.motto ?? u.motto).slice(0, 255)
-        setLearnerProfile(ctx.db, u.id, { nickname, gender, birthday, avatar, motto }, ctx.now())
+        ctx.stores.users.setLearnerProfile(u.id, { nickname, gender, birthday, avatar, motto }, ctx.now())
         return ok(null, '资料已保存')
     })
 
     // Prove the current e-mail or mobile (with a code sent to it) or the password before changing a binding.
-    app.post('/api/account/verification', INPUT.verification, async (req) => {
-        const u = requireUser(ctx, req)
+    app.post('/api/account/verification', { ...INPUT.verification, preHandler: guard.learner }, async (req) => {
+        const u = learner(req)
         const b = (req.body ?? {}) as Body
         const type = str(b.type)
         const channel = channelOf(type)
@@ -131,8 +132,8 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         return ok({ type, accountVerificationToken: token })
     })
 
-    app.post('/api/account/changeBind', INPUT.changeBind, async (req) => {
-        const u = requireUser(ctx, req)
+    app.post('/api/account/changeBind', { ...INPUT.changeBind, preHandler: guard.learner }, async (req) => {
+        const u = learner(req)
         const b = (req.body ?? {}) as Body
         const type = str(b.type)
         const channel = channelOf(type)
@@ -141,22 +142,22 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const value = str(type === 'email' ? b.email : b.mobile).trim()
         if (type === 'email' ? !EMAIL_RE.test(value) : !MOBILE_RE.test(value)) throw new ApiError(type === 'email' ? '邮箱格式不正确' : '手机号格式不正确')
         const field = type === 'email' ? 'email' : 'mobile'
-        if (boundByOther(ctx.db, field, value, u.id)) throw new ApiError('已被其他账户占用')
+        if (ctx.stores.users.boundByOther(field, value, u.id)) throw new ApiError('已被其他账户占用')
         if (!useCode(ctx, channel, value, type === 'email' ? 'user_change_email' : 'user_change_mobile', b.captcha)) throw new ApiError('验证码错误')
         verifications.drop(str(b.accountVerificationToken))
-        setBound(ctx.db, u.id, field, value, ctx.now())
+        ctx.stores.users.setBound(u.id, field, value, ctx.now())
         return ok(null, '绑定成功')
     })
 
-    app.post('/api/account/changePassword', INPUT.changePassword, async (req) => {
-        const u = requireUser(ctx, req)
+    app.post('/api/account/changePassword', { ...INPUT.changePassword, preHandler: guard.learner }, async (req) => {
+        const u = learner(req)
         const b = (req.body ?? {}) as Body
         const next = str(b.newPassword)
         if (!(await checkSessionPassword(ctx, req, 'user', u, str(b.oldPassword)))) throw new ApiError('旧密码错误')
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
         if (next !== str(b.confirmPassword)) throw new ApiError('两次输入的密码不一致')
         const hash = await hashPassword(next)
-        setLearnerPassword(ctx.db, u.id, hash, ctx.now())
+        ctx.stores.users.setLearnerPassword(u.id, hash, ctx.now())
         ctx.tokens.revokeOwner('user', u.id)
         return ok(null, '密码已修改，请重新登录')
     })
@@ -165,10 +166,10 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         ['/api/account/balance', 'money'],
         ['/api/account/integral', 'score'],
     ] as const) {
-        app.get(path, PAGE_QUERY, async (req) => {
-            const u = requireUser(ctx, req)
+        app.get(path, { ...PAGE_QUERY, preHandler: guard.learner }, async (req) => {
+            const u = learner(req)
             const { page: p, limit } = page(req.query as Body)
-            return ok(logPage(ctx.db, log, u.id, limit, (p - 1) * limit))
+            return ok(ctx.stores.learnerLogs.logPage(log, u.id, limit, (p - 1) * limit))
         })
     }
 
@@ -181,11 +182,11 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const accountValue = str(b.account).trim()
         const next = str(b.password)
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
-        const userId = accountValue ? learnerIdBy(ctx.db, field, accountValue) : undefined
+        const userId = accountValue ? ctx.stores.users.learnerIdBy(field, accountValue) : undefined
         if (!useCode(ctx, channel, accountValue, 'user_retrieve_pwd', b.captcha) || userId === undefined) throw new ApiError('验证码错误')
         // Hashed only once the code proved the request: anyone may send one, and a hash costs a core for a while.
         const hash = await hashPassword(next)
-        setLearnerPassword(ctx.db, userId, hash, ctx.now())
+        ctx.stores.users.setLearnerPassword(userId, hash, ctx.now())
         ctx.tokens.revokeOwner('user', userId)
         return ok(null, '密码已重置，请登录')
     })

@@ -1,6 +1,8 @@
 import { gzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
-import { publicAdmin, tokenOf, type AdminRow, type Ctx } from '../context.js'
+import { publicAdmin, type AdminRow } from '../lib/accountRows.js'
+import { tokenOf } from '../lib/guards.js'
+import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { moduleMenuTitles } from '../lib/modules/manager.js'
 import { checkSignIn } from '../lib/signInGuard.js'
@@ -13,8 +15,6 @@ import { writeAdminLog } from '../lib/adminLog.js'
 import { siteConfig } from '../lib/siteItems.js'
 import { terminalSettings } from '../lib/terminal/settings.js'
 import { dateTimeText } from '../lib/localTime.js'
-import { adminById, adminByUsername, recordAdminSignIn } from '../lib/store/admins.js'
-import { dropExpiredRecords } from '../lib/store/housekeeping.js'
 import { consoleWrite, declare } from '../lib/input.js'
 import { ANY, NO_MEMBERS, SCALAR, bodyOf } from '../lib/schemas.js'
 
@@ -58,15 +58,15 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
         const username = str(b.username).trim()
         const admin = await checkSignIn(ctx, req, {
             side: 'admin',
-            account: adminByUsername(ctx.db, username),
+            account: ctx.stores.admins.adminByUsername(username),
             typed: username,
             password: str(b.password),
             captcha: { id: b.captcha_id, code: b.captcha },
             refusal: '用户名或密码错误',
         })
         if (admin.status !== '1') throw new ApiError('账号已被禁用')
-        recordAdminSignIn(ctx.db, admin.id, ctx.now(), req.ip)
-        const fresh = adminById(ctx.db, admin.id)!
+        ctx.stores.admins.recordAdminSignIn(admin.id, ctx.now(), req.ip)
+        const fresh = ctx.stores.admins.adminById(admin.id)!
         const tokens = ctx.tokens.issue('admin', admin.id, truthy(b.keep))
         // this browser's later attempts skip the account's hold-back line (see knownBrowsers.ts)
         rememberBrowser(ctx, req, reply, 'admin', admin.id, tokens.refreshToken)
@@ -102,7 +102,7 @@ export default function adminIndex(app: FastifyInstance, ctx: Ctx) {
         const type = str(((req.body ?? {}) as Body).type)
         if (type !== 'tp' && type !== 'all') throw new ApiError('未知的缓存类型')
         const now = ctx.now()
-        dropExpiredRecords(ctx.db, now)
+        ctx.stores.housekeeping.dropExpiredRecords(now)
         return ok(null, '缓存已清理')
     })
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { tokenOf, type Ctx } from '../context.js'
+import { tokenOf } from '../lib/guards.js'
+import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { ADMIN_PROFILE_COLUMNS } from '../lib/consoleSchema.js'

@@ -1,7 +1,6 @@
 import fs from 'node:fs'
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
-import { attachmentInUse } from '../lib/store/attachments.js'
 import { ApiError } from '../lib/envelope.js'
 import { cleanName, NAME_MAX, storedFileOf } from '../lib/upload.js'
 import { registerTable, type Row } from '../lib/table/index.js'
@@ -25,7 +24,7 @@ const MIME_RE = /^[a-z0-9][a-z0-9!#$&^_.+-]{0,62}\/[a-z0-9][a-z0-9!#$&^_.+-]{0,6
  */
 function removeFiles(ctx: Ctx, urls: string[], log: FastifyBaseLogger): void {
     for (const url of new Set(urls)) {
-        if (attachmentInUse(ctx.db, url)) continue
+        if (ctx.stores.attachments.attachmentInUse(url)) continue
         const file = storedFileOf(ctx, url)
         if (!file) continue
         try {

@@ -39,9 +39,9 @@ export default function classroom(app: FastifyInstance, ctx: Ctx) {
     app.get(CLASSROOM_PATH, declare({ querystring: members({ userid: ANY, token: ANY, classid: ANY }) }), async (req, reply) => {
         const q = req.query as Record<string, unknown>
         const query = { userid: one(q.userid), token: one(q.token), classid: one(q.classid) }
-        const check = checkClassToken(ctx.db, query, ctx.now())
+        const check = checkClassToken(ctx, query, ctx.now())
         const asked = /^\d{1,15}$/.test(query.classid)
-            ? roomOfClass(ctx.db, Number(query.classid))
+            ? roomOfClass(ctx, Number(query.classid))
             : null
         const roomName = asked ? asked.name : '未知房间'
         const learner = check.user && check.state !== 'invalid' ? check.user.nickname || check.user.username : '未知学员'

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
-import { requireAdmin, requireUser, type Ctx } from '../context.js'
+import { admin as adminOf, guardsOf, learner } from '../lib/guards.js'
+import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { BROWSER_COOKIE, BROWSER_COOKIE_RE, closeDrawPool, createCaptcha, pictureWait, refusalPicture, startCaptchaSweeps, stopCaptchaSweeps } from '../lib/captcha.js'
 import { DRAW_BUSY } from '../lib/captcha/drawPool.js'
@@ -54,6 +55,7 @@ const INPUT = {
 }
 
 export default function common(app: FastifyInstance, ctx: Ctx) {
+    const guard = guardsOf(ctx)
     app.get('/api/index/index', INPUT.none, async () => ok({ site: siteConfig(ctx), openMemberCenter: true }))
 
     app.get('/api/common/captcha', INPUT.captcha, async (req, reply) => {
@@ -95,11 +97,10 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
 
     const area = async (req: FastifyRequest) => {
         const q = req.query as Q
-        return ok(areaChildren(ctx.db, Number(q.province) || undefined, Number(q.city) || undefined))
+        return ok(areaChildren(ctx, Number(q.province) || undefined, Number(q.city) || undefined))
     }
     app.get('/api/ajax/area', INPUT.area, area)
-    app.get('/admin/ajax/area', INPUT.area, async (req) => {
-        requireAdmin(ctx, req)
+    app.get('/admin/ajax/area', { ...INPUT.area, preHandler: guard.admin }, async (req) => {
         return area(req)
     })
 
@@ -114,12 +115,12 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
     // Only the upload endpoints read multipart bodies, so only their requests pay for its hooks.
     app.register(async (uploads) => {
         await uploads.register(multipart, { limits: { fileSize: ctx.settings.uploadMaxSize, files: 1, fields: 20 } })
-        uploads.post('/api/ajax/upload', INPUT.upload, async (req) => {
-            const user = requireUser(ctx, req)
+        uploads.post('/api/ajax/upload', { ...INPUT.upload, preHandler: guard.learner }, async (req) => {
+            const user = learner(req)
             return ok({ file: await storeUpload(ctx, req, { user_id: user.id }) }, '上传成功')
         })
-        uploads.post('/admin/ajax/upload', INPUT.consoleUpload, async (req) => {
-            const admin = requireAdmin(ctx, req)
+        uploads.post('/admin/ajax/upload', { ...INPUT.consoleUpload, preHandler: guard.admin }, async (req) => {
+            const admin = adminOf(req)
             return ok({ file: await storeUpload(ctx, req, { admin_id: admin.id }) }, '上传成功')
         })
     })

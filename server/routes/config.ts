@@ -28,7 +28,6 @@ import {
     scalarOf,
     type StoredItem,
 } from '../lib/configItems.js'
-import { itemById, listedItems, secretItemNames } from '../lib/store/config.js'
 import { consoleWrite, declare } from '../lib/input.js'
 import { DELETION_QUERY, NO_MEMBERS, ROW_BODY, ROW_REFUSALS } from '../lib/schemas.js'
 
@@ -103,7 +102,7 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
         if (!isRecord(req.body)) return
         const body = req.body
         postedValues.set(req, body)
-        const secret = new Set(secretItemNames(ctx.db))
+        const secret = new Set(ctx.stores.config.secretItemNames())
         const shown: Record<string, unknown> = {}
         for (const [k, v] of Object.entries(body)) shown[k] = secret.has(k) && v !== '' && v !== null && v !== undefined ? '***' : v
         req.body = shown
@@ -116,7 +115,7 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
 
     for (const base of controllerBases('routine.config')) {
         app.get(`${base}/index`, INPUT.index, async () => {
-            const items = listedItems(ctx.db)
+            const items = ctx.stores.config.listedItems()
             const groups = groupsOf(items)
             const list: Record<string, { name: string; title: string; list: ReturnType<typeof answeredItem>[] }> = {}
             for (const g of groups) list[g.key] = { name: g.key, title: g.value, list: [] }
@@ -132,7 +131,7 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
         // Saves the posted items by name; a name that is no item of the page refuses the whole save.
         app.post(`${base}/edit`, { ...INPUT.items, preValidation: hideSecrets }, async (req) => {
             const body = bodyOf(req)
-            const items = listedItems(ctx.db)
+            const items = ctx.stores.config.listedItems()
             const byName = new Map(items.map((i) => [i.name, i]))
             const changes: { item: StoredItem; stored: string }[] = []
             const unknown = Object.keys(body).filter((k) => !byName.has(k))
@@ -164,7 +163,7 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
             if (!VAR_NAME_RE.test(name) || name.length > 50) throw new ApiError('变量名只能以字母、_ 或 $ 开头，且只含字母、数字、_ 和 $')
             if (RESERVED.has(name)) throw new ApiError(`变量名“${name}”已被系统使用`)
             const group = scalarOf(b.group, '变量分组').trim()
-            if (!groupsOf(listedItems(ctx.db)).some((g) => g.key === group)) throw new ApiError('请选择存在的变量分组')
+            if (!groupsOf(ctx.stores.config.listedItems()).some((g) => g.key === group)) throw new ApiError('请选择存在的变量分组')
             const type = scalarOf(b.type, '变量类型').trim()
             if (!(INPUT_TYPES as readonly string[]).includes(type)) throw new ApiError(`不支持的变量类型：${type}`)
             const content = CHOICE_TYPES.has(type) ? parseLines(b.content, '字典数据') : {}
@@ -184,7 +183,7 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
                 extend,
                 weigh,
             })
-            return ok({ row: answeredItem(ctx, itemById(ctx.db, Number(row.id))!) }, '添加成功')
+            return ok({ row: answeredItem(ctx, ctx.stores.config.itemById(Number(row.id))!) }, '添加成功')
         })
 
         app.delete(`${base}/del`, INPUT.del, async (req) => {
@@ -194,7 +193,7 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
 
         app.post(`${base}/sendTestMail`, { ...INPUT.items, preValidation: hideSecrets }, async (req) => {
             const b = bodyOf(req)
-            const stored = new Map(listedItems(ctx.db).map((i) => [i.name, i.value]))
+            const stored = new Map(ctx.stores.config.listedItems().map((i) => [i.name, i.value]))
             const posted = scalarOf(b.smtp_pass, 'SMTP密码')
             const siteName = siteItems(ctx).siteName
             const texts = {

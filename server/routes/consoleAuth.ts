@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { tokenOf, type Ctx } from '../context.js'
+import { tokenOf } from '../lib/guards.js'
+import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { formPassword } from '../lib/password.js'
 import { ACCOUNT_RE, str } from '../lib/validate.js'
@@ -22,7 +23,6 @@ import {
 import { accessOf, rulesFor } from '../lib/adminGate.js'
 import { ADMIN_PROFILE_COLUMNS, groupColumns, ruleColumns } from '../lib/consoleSchema.js'
 import { checkGrantedRules } from '../lib/grantedRules.js'
-import { allAdminIds, groupMemberCount, ruleTitleRows, setAdminGroups } from '../lib/store/admins.js'
 import { declare } from '../lib/input.js'
 
 const REFUSED = '没有操作权限'
@@ -100,7 +100,7 @@ function groupController(app: FastifyInstance, ctx: Ctx) {
         if (list.all) return '超级管理员'
         if (!list.ids.length) return ''
         // A button is named with its page ("管理员 / 添加"): the pages' buttons share their titles.
-        const rows = ruleTitleRows(c.ctx.db, list.ids)
+        const rows = c.ctx.stores.admins.ruleTitleRows(list.ids)
         return rows.map((r) => (r.type === 'button' && r.page ? `${r.page} / ${r.title}` : r.title)).join(',')
     }
 
@@ -146,7 +146,7 @@ function groupController(app: FastifyInstance, ctx: Ctx) {
             beforeDel: (c, rows) => {
                 for (const r of rows) {
                     assertManageable(c, Number(r.id))
-                    if (groupMemberCount(c.ctx.db, r.id) > 0) throw new ApiError(`分组“${String(r.name)}”下还有管理员，不能删除`)
+                    if (c.ctx.stores.admins.groupMemberCount(r.id) > 0) throw new ApiError(`分组“${String(r.name)}”下还有管理员，不能删除`)
                 }
             },
         },
@@ -232,14 +232,14 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
     }
 
     const setGroups = (c: HookContext, adminId: number, ids: number[]) => {
-        setAdminGroups(c.ctx.db, adminId, ids)
+        c.ctx.stores.admins.setAdminGroups(adminId, ids)
     }
 
     /** Accounts a restricted administrator sees: their own and those they may manage. */
     const adminScope = (c: HookContext): SqlCondition | null => {
         const access = accessOfHook(c)
         if (access.isSuper) return null
-        const ids = allAdminIds(c.ctx.db).filter((id) => mayManageAdmin(c.ctx, access, id) !== 'no')
+        const ids = c.ctx.stores.admins.allAdminIds().filter((id) => mayManageAdmin(c.ctx, access, id) !== 'no')
         return idsIn(ids)
     }
 

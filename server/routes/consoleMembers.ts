@@ -8,7 +8,7 @@ import { registerTable, type HookContext, type Row } from '../lib/table/index.js
 import { parseRuleList } from '../lib/adminAuth.js'
 import { groupColumns, ruleColumns } from '../lib/consoleSchema.js'
 import { checkGrantedRules } from '../lib/grantedRules.js'
-import { learnerHoldings, memberGroupExists, memberGroupSize, setLearnerHolding, type LearnerHoldings } from '../lib/store/users.js'
+import { type LearnerHoldings } from '../lib/store/users.js'
 import { declare } from '../lib/input.js'
 import { ANY, members } from '../lib/schemas.js'
 
@@ -24,7 +24,7 @@ function memberController(app: FastifyInstance, ctx: Ctx) {
         if ('mobile' in data && data.mobile !== '' && !MOBILE_RE.test(String(data.mobile))) throw new ApiError('请输入正确的手机号')
         if ('avatar' in data) checkAvatar(c.ctx, data.avatar, before ? String(before.avatar) : undefined)
         if ('group_id' in data && data.group_id !== null && Number(data.group_id) !== 0) {
-            if (!memberGroupExists(c.ctx.db, data.group_id)) throw new ApiError('会员分组不存在')
+            if (!c.ctx.stores.users.memberGroupExists(data.group_id)) throw new ApiError('会员分组不存在')
         }
         if (data.group_id === null) data.group_id = 0
     }
@@ -106,7 +106,7 @@ function memberGroupController(app: FastifyInstance, ctx: Ctx) {
             },
             beforeDel: (c, rows) => {
                 for (const r of rows) {
-                    if (memberGroupSize(c.ctx.db, r.id) > 0) throw new ApiError(`分组“${String(r.name)}”下还有会员，不能删除`)
+                    if (c.ctx.stores.users.memberGroupSize(r.id) > 0) throw new ApiError(`分组“${String(r.name)}”下还有会员，不能删除`)
                 }
             },
         },
@@ -183,7 +183,7 @@ const TWINS: Twin[] = [
 function memberOf(ctx: Ctx, id: unknown): LearnerHoldings {
     const n = Number(str(id))
     if (!Number.isSafeInteger(n) || n <= 0) throw new ApiError('请选择用户')
-    const u = learnerHoldings(ctx.db, n)
+    const u = ctx.stores.users.learnerHoldings(n)
     if (!u) throw new ApiError('用户不存在')
     return u
 }
@@ -218,7 +218,7 @@ function changeLogController(app: FastifyInstance, ctx: Ctx, twin: Twin) {
                 const before = Number(member[field]) || 0
                 const after = twin.after(before, change)
                 if (after < 0) throw new ApiError(`${twin.short}不足，不能扣减到负数`)
-                setLearnerHolding(c.ctx.db, member.id, field, after, c.ctx.now())
+                c.ctx.stores.users.setLearnerHolding(member.id, field, after, c.ctx.now())
                 data[field] = change
                 data.before = before
                 data.after = after

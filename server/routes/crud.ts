@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { TABLE_NAME_RE } from '../../facts/crud.js'
-import { requireAdmin } from '../context.js'
+import { admin, guardsOf } from '../lib/guards.js'
 import { rulesFor, type AdminRight } from '../lib/adminGate.js'
 import { isSuperAdmin } from '../lib/adminPolicy.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { catalogueTables, declareTable, registerTable } from '../lib/table/index.js'
+import { TABLE_ACTION_INPUT, catalogueTables, declareTable, registerTable } from '../lib/table/index.js'
 import type { TableDef } from '../lib/table/types.js'
 import { catalogueEntry, generatorMadeTable, originalDef, refusal, tableExists } from '../lib/crud/core.js'
 import {
@@ -21,10 +21,8 @@ import {
 } from '../lib/crud/generate.js'
 import { designFromCatalogue, designFromSql, type MadeDesign } from '../lib/crud/parse.js'
 import { generatedAt, type GeneratedController } from '../lib/crud/registry.js'
-import { crudRecord, lastMadeRecord, madeTableNames, pageDesigns } from '../lib/crud/log.js'
 import { consoleWrite, declare, type Input } from '../lib/input.js'
 import { ANY, NO_MEMBERS, anyBodyOf, members } from '../lib/schemas.js'
-import { TABLE_ACTION_INPUT } from '../lib/table/index.js'
 
 type Body = Record<string, unknown>
 
@@ -36,7 +34,7 @@ const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === '
 function recordOf(ctx: Ctx, id: unknown): CrudLogRow {
     const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : NaN
     if (!Number.isSafeInteger(n)) throw new ApiError('缺少 CRUD 记录的 ID')
-    const row = crudRecord(ctx.db, n)
+    const row = ctx.stores.crudLog.crudRecord(n)
     if (!row) throw new ApiError('CRUD 记录不存在')
     return row
 }
@@ -60,7 +58,7 @@ function designOfTable(ctx: Ctx, table: unknown): MadeDesign {
     const original = originalDef(ctx, table)
     if (entry && original) return designFromCatalogue(ctx, entry, original)
     if (generatorMadeTable(ctx, table) && tableExists(ctx, table)) {
-        const last = lastMadeRecord(ctx.db, table)
+        const last = ctx.stores.crudLog.lastMadeRecord(table)
         if (last) return { table: parsed(last.table, {}), fields: parsed(last.fields, []) } as MadeDesign
     }
     throw new ApiError(`数据表 ${table} 不存在`)
@@ -70,12 +68,12 @@ function designOfTable(ctx: Ctx, table: unknown): MadeDesign {
 function databaseList(ctx: Ctx): Record<string, string> {
     const dbs: Record<string, string> = {}
     const label = (name: string, comment: string) => (comment ? `${name} - ${comment}` : name)
-    for (const row of pageDesigns(ctx.db)) {
+    for (const row of ctx.stores.crudLog.pageDesigns()) {
         const design = parsed(row.design, {}) as { table?: { comment?: unknown } }
         if (tableExists(ctx, row.table_name)) dbs[row.table_name] = label(row.table_name, typeof design.table?.comment === 'string' ? design.table.comment : '')
     }
     // Tables the generator made whose pages were deleted since.
-    for (const name of madeTableNames(ctx.db)) if (!dbs[name] && tableExists(ctx, name) && refusal(ctx, name) === null) dbs[name] = name
+    for (const name of ctx.stores.crudLog.madeTableNames()) if (!dbs[name] && tableExists(ctx, name) && refusal(ctx, name) === null) dbs[name] = name
     for (const t of catalogueTables(ctx).values()) {
         if (dbs[t.table] || !catalogueEntry(ctx, t.table) || refusal(ctx, t.table) !== null) continue
         dbs[t.table] = label(t.table, t.comment)
@@ -123,6 +121,7 @@ const GENERATED_INPUT: Record<'index' | 'read' | 'edit' | 'add' | 'del' | 'sorta
 
 /** The table generator's endpoints, its log and the controllers of the pages it generated. */
 export default function crudRoutes(app: FastifyInstance, ctx: Ctx) {
+    const guard = guardsOf(ctx)
     declareTable(ctx, SAMPLE)
     const base = '/admin/crud.Crud'
     const routeTaken: RouteTaken = (method, url) => app.hasRoute({ method: method as 'GET', url })
@@ -136,7 +135,7 @@ export default function crudRoutes(app: FastifyInstance, ctx: Ctx) {
         return { code: answer.code, msg: answer.msg, data: answer.data, time: Math.floor(Date.now() / 1000) }
     })
 
-    app.post(`${base}/generate`, DESIGN, async (req) => ok(generate(ctx, requireAdmin(ctx, req), req.body, routeTaken), '生成成功'))
+    app.post(`${base}/generate`, { ...DESIGN, preHandler: guard.admin }, async (req) => ok(generate(ctx, admin(req), req.body, routeTaken), '生成成功'))
 
     app.post(`${base}/parseFieldData`, consoleWrite({ ...SUPER, body: anyBodyOf({ type: ANY, table: ANY, sql: ANY }) }), async (req) => {
         const body = bodyOf(req)

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
-import { dashboardCount, newestMembers, uploadsSince } from '../lib/store/dashboard.js'
 import { declare } from '../lib/input.js'
 import { NO_MEMBERS } from '../lib/schemas.js'
 
@@ -28,10 +27,10 @@ export function attachmentKind(url: string, mimetype: string): 'picture' | 'tabl
  * practising per day, uploads per month and kind, the newest members and where members came from.
  */
 export function dashboardFigures(ctx: Ctx) {
-    const { db } = ctx
+    const { dashboard } = ctx.stores
     const now = ctx.now()
     const today = dayStart(now)
-    const count = (what: Parameters<typeof dashboardCount>[1], ...range: number[]) => dashboardCount(db, what, ...range)
+    const count = dashboard.dashboardCount
 
     const days: { date: number; registrations: number; visits: number }[] = []
     for (let i = 6; i >= 0; i--) {
@@ -50,7 +49,7 @@ export function dashboardFigures(ctx: Ctx) {
         d.setMonth(d.getMonth() - back)
         return Math.floor(d.getTime() / 1000)
     }
-    const uploads = uploadsSince(db, monthStart(3))
+    const uploads = dashboard.uploadsSince(monthStart(3))
     for (let back = 3; back >= 0; back--) {
         const from = monthStart(back)
         const to = back === 0 ? Number.MAX_SAFE_INTEGER : monthStart(back - 1)
@@ -59,7 +58,7 @@ export function dashboardFigures(ctx: Ctx) {
         months.push(row)
     }
 
-    const newMembers = newestMembers(db)
+    const newMembers = dashboard.newestMembers()
 
     const oauth = count('oauthMembers')
     const selfSignUp = count('selfSignUps')

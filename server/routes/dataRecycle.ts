@@ -5,7 +5,6 @@ import { controllerKey } from '../lib/adminPolicy.js'
 import { watchRuleTable } from '../lib/watchRules.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { entryIds, LOG_TABLE, relatedCounts, restoreEntries, RULE_TABLE, watchDeletions } from '../lib/recycle.js'
-import { otherRuleOf } from '../lib/store/recycleRules.js'
 import { controllerBases,
     catalogueTable,
     controllerChoices,
@@ -37,7 +36,7 @@ function checkRule(c: HookContext, data: Row, selfId?: number): void {
     const table = catalogueTable(c.ctx, data.data_table, 'any')
     if (def.table !== table.table) throw new ApiError(`控制器“${key}”删除的是数据表“${def.table}”的记录，不是“${table.table}”的`)
     if (String(data.primary_key ?? '').trim() !== table.pk) throw new ApiError(`数据表“${table.table}”的主键是“${table.pk}”`)
-    const other = otherRuleOf(c.ctx.db, key, selfId ?? 0)
+    const other = c.ctx.stores.recycleRules.otherRuleOf(key, selfId ?? 0)
     if (other !== undefined) throw new ApiError(`控制器“${key}”已有回收规则“${other}”`)
     data.controller = key
     data.primary_key = table.pk

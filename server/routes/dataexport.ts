@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { tokenOf, type Ctx } from '../context.js'
+import { tokenOf } from '../lib/guards.js'
+import type { Ctx } from '../context.js'
 import { issueDownloadTicket } from '../lib/downloadTickets.js'
 import { holds } from '../lib/adminAuth.js'
 import { accessOf } from '../lib/adminGate.js'
@@ -8,7 +9,7 @@ import { ApiError, ok } from '../lib/envelope.js'
 import { controllerBases, catalogueTable, registerTable, tableChoices, type HookContext, type Row } from '../lib/table/index.js'
 import { checkMemory, checkTaskConfig, fieldCount, parseList, type TaskConfig } from '../lib/dataexport/task.js'
 import { buildExportQuery, countRows } from '../lib/dataexport/query.js'
-import { changeSubTasks, noteTestRun, recordRunResult, startRun, taskById, type TaskRow } from '../lib/dataexport/tasks.js'
+import { type TaskRow } from '../lib/store/exportTasks.js'
 import {
     ARCHIVE_FILE,
     SINGLE_FILE,
@@ -62,7 +63,7 @@ function taskIdOf(v: unknown): number {
 }
 
 function loadTask(ctx: Ctx, id: number): TaskRow {
-    const row = taskById(ctx.db, id)
+    const row = ctx.stores.exportTasks.taskById(id)
     if (!row) throw new ApiError('导出任务不存在')
     return row
 }
@@ -95,7 +96,7 @@ const building = (ctx: Ctx, id: number) => [...builds(ctx)].some((k) => k.starts
 
 /** Set a sub-task's state and the run's progress (the share of the sub-tasks done). */
 function setSubStatus(ctx: Ctx, id: number, subId: number, status: SubTask['status']): void {
-    changeSubTasks(ctx.db, id, (row) => {
+    ctx.stores.exportTasks.changeSubTasks(id, (row) => {
         const subs = subTasksOf(row)
         const sub = subs.find((s) => s.id === subId)
         if (!sub) return
@@ -109,7 +110,7 @@ function setSubStatus(ctx: Ctx, id: number, subId: number, status: SubTask['stat
 /** Keep the account of a finished run: its file, the time and full progress. */
 function recordResult(ctx: Ctx, id: number, file: string): string {
     const address = fileAddress(id)
-    recordRunResult(ctx.db, id, address, file, ctx.now())
+    ctx.stores.exportTasks.recordRunResult(id, address, file, ctx.now())
     return address
 }
 
@@ -268,7 +269,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
             const task = loadTask(ctx, taskIdOf(q(req).id))
             const query = buildExportQuery(ctx, configOf(ctx, task))
             await writeSpreadsheet(ctx, query, { offset: 0, limit: TEST_ROWS }, exportFile(ctx, task.id, TEST_FILE), task.name)
-            noteTestRun(ctx.db, task.id)
+            ctx.stores.exportTasks.noteTestRun(task.id)
             return ok({ taskId: task.id })
         })
 
@@ -282,7 +283,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
             checkMemory(fieldCount(cfg), Math.min(per, Math.max(count, 1)), task.memory_limit)
             const n = Math.max(1, Math.ceil(count / per))
             const subs: SubTask[] = Array.from({ length: n }, (_, i) => ({ id: i + 1, min: i * per, max: Math.max(0, Math.min(per, count - i * per)), status: 0 }))
-            startRun(ctx.db, task.id, count, JSON.stringify(subs), n === 1 ? 'file' : '')
+            ctx.stores.exportTasks.startRun(task.id, count, JSON.stringify(subs), n === 1 ? 'file' : '')
             removeParts(ctx, task.id)
             return ok({ download: n === 1, id: task.id })
         })

@@ -1,7 +1,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { AdminRow, Ctx } from '../context.js'
+import type { AdminRow } from '../lib/accountRows.js'
+import type { Ctx } from '../context.js'
 import { authorizeAdmin } from '../lib/adminPolicy.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { controllerBases, registerTable, tableChoices, type HookContext, type Row } from '../lib/table/index.js'
@@ -9,8 +10,7 @@ import { ownUpload } from '../lib/upload.js'
 import { checkArchive } from '../lib/dataimport/archive.js'
 import { importTarget, type ImportTarget } from '../lib/dataimport/columns.js'
 import { insertRows, storedRow } from '../lib/dataimport/insert.js'
-import { latestRecord, noteImported, notePreview, pendingRecord, type LogRow } from '../lib/dataimport/log.js'
-import { atomically } from '../lib/store/statements.js'
+import { type LogRow } from '../lib/store/importLog.js'
 import { importLimits, megabytes } from '../lib/dataimport/limits.js'
 import { readSheet, shownCell, templateOf, type ReadSheet } from '../lib/dataimport/sheet.js'
 import { consoleWrite, declare } from '../lib/input.js'
@@ -102,9 +102,9 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
 
     /** The waiting log record of an upload, or why it cannot be imported. */
     const waitingRecord = (admin: AdminRow, url: string, table: string): LogRow => {
-        const pending = pendingRecord(ctx.db, admin.id, url)
+        const pending = ctx.stores.importLog.pendingRecord(admin.id, url)
         if (!pending) {
-            const last = latestRecord(ctx.db, admin.id, url)
+            const last = ctx.stores.importLog.latestRecord(admin.id, url)
             if (last?.radio === 'import') throw new ApiError(`该文件已导入过（导入记录 ${last.id}），同一次上传只能导入一次`)
             if (last?.radio === 'cancel') throw new ApiError('这次上传已被之后预览的文件取代，请重新选择文件')
             throw new ApiError('请先上传并预览导入文件')
@@ -138,7 +138,7 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
             const { url, buf } = uploadedSheet(ctx, admin, q.file)
             const sheet = await sheetOf(ctx, target, buf)
             // the file's log record: a new one, or the waiting one of the same upload; an earlier waiting file is left
-            notePreview(ctx.db, admin.id, url, target.table, sheet.rows.length, ctx.now())
+            ctx.stores.importLog.notePreview(admin.id, url, target.table, sheet.rows.length, ctx.now())
             const shown = sheet.rows.length <= PREVIEW_ALL ? sheet.rows : [...sheet.rows.slice(0, PREVIEW_EDGE), ...sheet.rows.slice(-PREVIEW_EDGE)]
             return ok({
                 fields: sheet.fields.map((f) => ({ COLUMN_NAME: f.name, COLUMN_COMMENT: f.comment })),
@@ -167,11 +167,11 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
                     throw e instanceof ApiError ? new ApiError(`第 ${lines[i]} 行：${e.message}，未导入任何数据`) : e
                 }
             }
-            const count = atomically(ctx.db, (): number => {
+            const count = ctx.stores.atomically((): number => {
                 // Checked again inside the transaction: of two imports sent at once, one writes.
                 waitingRecord(admin, url, target.table)
                 const n = insertRows(c, target, rows as Row[], lines)
-                noteImported(ctx.db, record.id, rows.length, n, ctx.now())
+                ctx.stores.importLog.noteImported(record.id, rows.length, n, ctx.now())
                 return n
             })
             return ok({ id: record.id, count }, `导入成功，共导入 ${count} 条数据`)

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { registerTable } from '../lib/table/index.js'
 import type { ColumnDef } from '../lib/table/index.js'
-import { createDemoTables, seedDemoTables } from '../lib/store/demoTables.js'
 
 /**
  * Demonstration tables of the table kit: a flat table with a column of every kind and weights, and a
@@ -46,8 +45,8 @@ const itemColumns: Record<string, ColumnDef> = {
 
 export default function demoTables(app: FastifyInstance, ctx: Ctx) {
     if (!ctx.settings.demoTables) return
-    createDemoTables(ctx.db)
-    seedDemoTables(ctx.db, ctx.now(), TAGS)
+    ctx.stores.demoTables.createDemoTables()
+    ctx.stores.demoTables.seedDemoTables(ctx.now(), TAGS)
     registerTable(app, ctx, {
         controller: 'demo.node',
         table: 'demo_node',

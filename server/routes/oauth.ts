@@ -1,6 +1,8 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { requireUser, type Ctx, type UserRow } from '../context.js'
+import { guardsOf, learner, requireUser } from '../lib/guards.js'
+import type { Ctx } from '../context.js'
+import type { UserRow } from '../lib/accountRows.js'
 import { ApiError, fail, ok } from '../lib/envelope.js'
 import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
@@ -11,8 +13,6 @@ import { sha256 } from '../lib/tokens.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { storePerServer } from '../lib/expiringStore.js'
 import { countRegistration, signIn } from '../lib/memberAccounts.js'
-import { bindOutside, boundLearner, boundSources, dropState, keepState, stateRow, unbindOutside } from '../lib/store/oauth.js'
-import { insertOutsideLearner, learnerById, setLearnerPassword } from '../lib/store/users.js'
 import { OAUTH_PLATFORMS } from '../../facts/services.js'
 
 type Q = Record<string, unknown>
@@ -115,6 +115,7 @@ const INPUT = {
  * accounts and every step of the flow answers that outside sign-in is not set up.
  */
 export default function oauth(app: FastifyInstance, ctx: Ctx) {
+    const guard = guardsOf(ctx)
     const standIn = () => ctx.settings.oauthStandIn
     const requireStandIn = () => {
         if (!standIn()) throw new ApiError(NOT_SET_UP)
@@ -124,7 +125,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
 
     const codes = pending.start(ctx)
     const starts = new AddressWindows(START_WINDOW)
-    const stateOf = (state: string) => (STATE_RE.test(state) ? stateRow(ctx.db, state) : undefined)
+    const stateOf = (state: string) => (STATE_RE.test(state) ? ctx.stores.oauth.stateRow(state) : undefined)
 
     /**
      * A fresh state for `provider:type`, owned by a learner for a bind or tied to a browser (the hash of its
@@ -139,7 +140,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
     const newState = (name: string, owner: string, userId: number | null, lifetime: number, binding: string | null = null): string => {
         const state = randomBytes(16).toString('hex')
         const now = ctx.now()
-        keepState(ctx.db, { state, name, owner, userId, expires: now + lifetime, binding }, now, {
+        ctx.stores.oauth.keepState({ state, name, owner, userId, expires: now + lifetime, binding }, now, {
             sweepBatch: STATE_SWEEP_BATCH,
             ownerShare: Math.floor(ctx.settings.oauthAddressStateLimit),
             kept: Math.max(1, Math.floor(ctx.settings.oauthStateLimit)),
@@ -149,8 +150,8 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
 
     // A bind belongs to the learner who starts it: the signed-in profile page asks for a state first, and only
     // that learner can complete the bind it leads to, once, within a few minutes.
-    app.post('/api/OAuthLogin/bindState', INPUT.bindState, async (req) => {
-        const u = requireUser(ctx, req)
+    app.post('/api/OAuthLogin/bindState', { ...INPUT.bindState, preHandler: guard.learner }, async (req) => {
+        const u = learner(req)
         requireStandIn()
         const name = str(((req.body ?? {}) as Q).name)
         if (!PROVIDERS.includes(name)) throw new ApiError('未知的第三方登录方式')
@@ -220,7 +221,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         codes.dropOwner(state)
         const row = stateOf(state)
         // A state serves one callback, whatever its outcome.
-        dropState(ctx.db, state)
+        ctx.stores.oauth.dropState(state)
         if (!grant || !row || grant.state !== state || row.expiretime <= ctx.now() || grant.expires <= ctx.now()) {
             throw new ApiError('授权已失效，请重新登录')
         }
@@ -230,56 +231,56 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
             if (!bindingMatches(req, row.binding)) throw new ApiError('授权已失效，请重新登录')
             reply.header('Set-Cookie', bindingCookie(req, '', 0))
         }
-        const bound = boundLearner(ctx.db, name, grant.openid)
+        const bound = ctx.stores.oauth.boundLearner(name, grant.openid)
         if (type === 'bind') {
             const u = requireUser(ctx, req)
             // Only the learner who started this bind completes it; for anyone else the state is simply not theirs.
             if (row.user_id !== u.id) throw new ApiError('授权已失效，请重新登录')
             if (bound !== undefined && bound !== u.id) throw new ApiError('该第三方账户已绑定其他账户')
-            unbindOutside(ctx.db, u.id, name)
-            bindOutside(ctx.db, u.id, name, grant.openid, ctx.now())
+            ctx.stores.oauth.unbindOutside(u.id, name)
+            ctx.stores.oauth.bindOutside(u.id, name, grant.openid, ctx.now())
             return ok({ type: 'bind' }, '绑定成功')
         }
         let user: UserRow | undefined
-        if (bound !== undefined) user = learnerById(ctx.db, bound)
+        if (bound !== undefined) user = ctx.stores.users.learnerById(bound)
         if (!user) {
             // a first sign-in with an outside account makes an account, counted like a registration
             countRegistration(ctx, req)
             const now = ctx.now()
             const username = `${name.replace(/[^a-z]/g, '')}_${randomBytes(4).toString('hex')}`
-            const id = insertOutsideLearner(ctx.db, username, req.ip, now)
-            bindOutside(ctx.db, id, name, grant.openid, now)
-            user = learnerById(ctx.db, id)!
+            const id = ctx.stores.users.insertOutsideLearner(username, req.ip, now)
+            ctx.stores.oauth.bindOutside(id, name, grant.openid, now)
+            user = ctx.stores.users.learnerById(id)!
         }
         if (user.status !== 'enable') throw new ApiError('账号已被禁用')
         return ok({ type: 'login', userInfo: signIn(ctx, req, user, false) }, '登录成功！')
     })
 
-    app.get('/api/OAuthLogin/bindList', NO_QUERY, async (req) => {
-        const u = requireUser(ctx, req)
-        const bound = boundSources(ctx.db, u.id)
+    app.get('/api/OAuthLogin/bindList', { ...NO_QUERY, preHandler: guard.learner }, async (req) => {
+        const u = learner(req)
+        const bound = ctx.stores.oauth.boundSources(u.id)
         const sources: Record<string, string> = {}
         for (const p of PROVIDERS) sources[p] = bound.includes(p) ? 'Bound' : 'Unbound'
         return ok({ sources })
     })
 
-    app.post('/api/OAuthLogin/unbind', INPUT.unbind, async (req) => {
-        const u = requireUser(ctx, req)
+    app.post('/api/OAuthLogin/unbind', { ...INPUT.unbind, preHandler: guard.learner }, async (req) => {
+        const u = learner(req)
         const b = (req.body ?? {}) as Q
         const name = str(b.name)
         if (!PROVIDERS.includes(name)) throw new ApiError('未知的第三方登录方式')
         if (!(await checkSessionPassword(ctx, req, 'user', u, str(b.password)))) throw new ApiError('密码错误')
-        unbindOutside(ctx.db, u.id, name)
+        ctx.stores.oauth.unbindOutside(u.id, name)
         return ok({ name }, '已解除绑定')
     })
 
-    app.get('/api/OAuthLogin/changePassword', NO_QUERY, async (req) => {
-        const u = requireUser(ctx, req)
+    app.get('/api/OAuthLogin/changePassword', { ...NO_QUERY, preHandler: guard.learner }, async (req) => {
+        const u = learner(req)
         return ok({ allowSetPassword: !u.password })
     })
 
-    app.post('/api/OAuthLogin/changePassword', INPUT.changePassword, async (req) => {
-        const u = requireUser(ctx, req)
+    app.post('/api/OAuthLogin/changePassword', { ...INPUT.changePassword, preHandler: guard.learner }, async (req) => {
+        const u = learner(req)
         const b = (req.body ?? {}) as Q
         const setting = !u.password
         if (!setting && !(await checkSessionPassword(ctx, req, 'user', u, str(b.oldPassword)))) throw new ApiError('旧密码错误')
@@ -287,7 +288,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
         if (next !== str(b.confirmPassword)) throw new ApiError('两次输入的密码不一致')
         const hash = await hashPassword(next)
-        setLearnerPassword(ctx.db, u.id, hash, ctx.now())
+        ctx.stores.users.setLearnerPassword(u.id, hash, ctx.now())
         if (!setting) ctx.tokens.revokeOwner('user', u.id)
         return ok({ allowSetPassword: setting }, '密码已保存')
     })

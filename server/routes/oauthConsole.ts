@@ -5,8 +5,6 @@ import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { answered, noStore, postedRecord, readService, readsSecrets, writeService, type ServiceRecord } from '../lib/services/store.js'
 import { controllerBases, registerTable, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
-import { outsideAccountTaken } from '../lib/store/oauth.js'
-import { learnerExists } from '../lib/store/users.js'
 import { consoleWrite, declare } from '../lib/input.js'
 import { SERVICE_SETTINGS_BODY, SERVICE_SETTINGS_QUERY } from '../lib/schemas.js'
 
@@ -59,10 +57,10 @@ function checkLog(c: HookContext, data: Row, before: Row = {}): void {
         data.uuid = String(data.uuid ?? '').trim()
         if (data.uuid === '') throw new ApiError('三方平台身份标识不能为空')
     }
-    if ('user_id' in data && !learnerExists(c.ctx.db, data.user_id)) throw new ApiError('会员不存在')
+    if ('user_id' in data && !c.ctx.stores.users.learnerExists(data.user_id)) throw new ApiError('会员不存在')
     const source = String(data.source ?? before.source ?? '')
     const uuid = String(data.uuid ?? before.uuid ?? '')
-    if (outsideAccountTaken(c.ctx.db, source, uuid, before.id ?? null)) throw new ApiError(`${SOURCE_TITLES[source as OauthPlatform] ?? source}下已有身份标识为“${uuid.slice(0, 64)}”的记录`)
+    if (c.ctx.stores.oauth.outsideAccountTaken(source, uuid, before.id ?? null)) throw new ApiError(`${SOURCE_TITLES[source as OauthPlatform] ?? source}下已有身份标识为“${uuid.slice(0, 64)}”的记录`)
 }
 
 export const oauthLogTable: TableDef = {

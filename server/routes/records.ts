@@ -6,7 +6,6 @@ import { RECORD_TABLES, type RecordTable } from '../lib/records.js'
 import { isEmptyRichText, sanitizeRichText } from '../lib/richText.js'
 import { registerTable, type HookContext, type Row, type TableHooks } from '../lib/table/index.js'
 import { parseDateTime } from '../lib/table/values.js'
-import { wareClassExists } from '../lib/store/courseware.js'
 
 /** Rich text stored sanitised; a required one may not be left as an empty editor. */
 function cleanRichText(def: RecordTable, data: Row): void {
@@ -39,7 +38,7 @@ function checkCategories(c: HookContext, data: Row): void {
     if (typeof data.user_ids !== 'string' || data.user_ids === '') return
     const ids = data.user_ids.split(',')
     for (const id of ids) {
-        if (!/^\d+$/.test(id) || !wareClassExists(c.ctx.db, Number(id))) throw new ApiError(`课件分类 ${id} 不存在`)
+        if (!/^\d+$/.test(id) || !c.ctx.stores.courseware.wareClassExists(Number(id))) throw new ApiError(`课件分类 ${id} 不存在`)
     }
 }
 

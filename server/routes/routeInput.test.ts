@@ -113,4 +113,9 @@ describe('a malformed request is refused in the envelope, in the words the route
         const answer = await t.app.inject({ method: 'POST', url: '/api/edus/pageanswer', payload: { question_num: 'x' } })
         expect(answer.json()).toMatchObject({ code: 302, data: { routeName: 'userLogin' } })
     })
+
+    it.each(cases)('%s, sent without a sign-in, is sent to sign in', async (_what, method, url, payload, side) => {
+        const res = await t.app.inject({ method, url, ...(payload === undefined ? {} : { payload: payload as object }) })
+        expect(res.json()).toMatchObject({ code: 302, data: { routeName: side === 'learner' ? 'userLogin' : 'adminLogin' } })
+    })
 })

@@ -1,8 +1,9 @@
 import path from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DownloadRecord } from '../../facts/downloads.js'
-import { enabledDownload, keepMessage } from '../lib/store/portalMessages.js'
-import { assertSelf, requireUser, tokenOf, type Ctx, type UserRow } from '../context.js'
+import { assertSelf, requireUser, tokenOf } from '../lib/guards.js'
+import type { Ctx } from '../context.js'
+import type { UserRow } from '../lib/accountRows.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
 import { encodeEntities, messageLines, messageToHtml, safeLink } from '../lib/portalText.js'
@@ -45,7 +46,7 @@ export default function sendim(app: FastifyInstance, ctx: Ctx) {
     const assetRoot = path.join(ctx.settings.dataDir, 'assets')
 
     const pick = (newest: boolean) => {
-        const row = enabledDownload(ctx.db, newest)
+        const row = ctx.stores.portalMessages.enabledDownload(newest)
         const parcontent = row ? downloadReply(row) : null
         // The link fields whose download is only the note that stands in for an unpublished installer.
         const standIns = parcontent ? (['dlink', 'dlink2'] as const).filter((f) => leadsToStandIn(assetRoot, parcontent[f])) : []
@@ -78,7 +79,7 @@ export default function sendim(app: FastifyInstance, ctx: Ctx) {
         const key = user ? `user:${user.id}` : `ip:${addressKey(req.ip)}`
         if (settings.messageRate <= 0 || recent.takeKey(key, settings.messageRate, now) > 0) throw new ApiError('留言太频繁，请稍后再试')
 
-        const id = keepMessage(ctx.db, { phone, smeg, remark, userId: user?.id ?? null, ip: req.ip, now })
+        const id = ctx.stores.portalMessages.keepMessage({ phone, smeg, remark, userId: user?.id ?? null, ip: req.ip, now })
         return ok({ id }, '留言成功，我们会尽快与您联系')
     })
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { requireAdmin, type Ctx } from '../context.js'
+import { admin, guardsOf } from '../lib/guards.js'
+import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
 import { controllerBases, controllerChoices, registerTable, tableChoices, type HookContext } from '../lib/table/index.js'
 import { LOG_TABLE, normalizeRule, rollback, rollbackIds, RULE_TABLE, watchSensitiveEdits } from '../lib/sensitive.js'
@@ -22,6 +23,7 @@ const watchedNames = (v: unknown): string[] => (v && typeof v === 'object' && !A
  * the watched fields; the log lists every logged change, shows one in full and rolls changes back.
  */
 export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
+    const guard = guardsOf(ctx)
     watchSensitiveEdits(ctx)
 
     const choices = () => ({ controllers: controllerChoices(ctx, 'edit'), tables: tableChoices(ctx, 'any') })
@@ -94,13 +96,13 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
     })
 
     for (const base of controllerBases('security.sensitiveDataLog')) {
-        app.get(`${base}/info`, { ...INPUT.info, config: { adminRight: { rule: 'security/sensitiveDataLog' } } }, async (req) => {
-            const c: HookContext = { ctx, req, admin: requireAdmin(ctx, req), def: log.def, action: 'index' }
+        app.get(`${base}/info`, { ...INPUT.info, config: { adminRight: { rule: 'security/sensitiveDataLog' } }, preHandler: guard.admin }, async (req) => {
+            const c: HookContext = { ctx, req, admin: admin(req), def: log.def, action: 'index' }
             return ok({ row: log.read(c, (req.query as Record<string, unknown>).id) })
         })
-        app.post(`${base}/rollback`, { ...INPUT.rollback, config: { adminRight: { rule: 'security/sensitiveDataLog/rollback' } } }, async (req) => {
+        app.post(`${base}/rollback`, { ...INPUT.rollback, config: { adminRight: { rule: 'security/sensitiveDataLog/rollback' } }, preHandler: guard.admin }, async (req) => {
             const ids = rollbackIds(req.body)
-            const { count, twins } = rollback(ctx, req, requireAdmin(ctx, req), ids)
+            const { count, twins } = rollback(ctx, req, admin(req), ids)
             const removed = twins.length ? `，同一修改的重复记录 ${twins.map((id) => `#${id}`).join('、')} 已一并移除` : ''
             return ok(null, `已回滚 ${count} 条修改记录${removed}`)
         })

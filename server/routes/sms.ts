@@ -8,7 +8,6 @@ import { TEMPLATE_CODE_RE } from '../lib/sms/send.js'
 import { channelReady, outboxEntries } from '../lib/codes.js'
 import { closeSqlRunner } from '../lib/sms/sqlRunner.js'
 import { checkVariable, computeVariable, variableById } from '../lib/sms/variables.js'
-import { templatesUsingVariables, variableExists, variableTitle } from '../lib/sms/records.js'
 import { controllerBases, registerTable, type ColumnDef, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
 import { consoleWrite, declare } from '../lib/input.js'
 import { ANY, SERVICE_SETTINGS_BODY, SERVICE_SETTINGS_QUERY, members } from '../lib/schemas.js'
@@ -34,7 +33,7 @@ function checkTemplate(c: HookContext, data: Row): void {
     }
     if (typeof data.variables === 'string' && data.variables !== '') {
         const ids = data.variables.split(',')
-        for (const id of ids) if (!/^\d{1,15}$/.test(id) || !variableExists(c.ctx.db, Number(id))) throw new ApiError(`模板变量 ${id.slice(0, 20)} 不存在`)
+        for (const id of ids) if (!/^\d{1,15}$/.test(id) || !c.ctx.stores.smsRecords.variableExists(Number(id))) throw new ApiError(`模板变量 ${id.slice(0, 20)} 不存在`)
         data.variables = [...new Set(ids)].join(',')
     }
 }
@@ -64,7 +63,7 @@ function templateTable(ctx: Ctx): TableDef {
             // The titles of the listed variables, for the table's tags.
             computed: (row) => ({
                 variable_text: ((row.variables as string[] | undefined) ?? [])
-                    .map((id) => variableTitle(ctx.db, Number(id)))
+                    .map((id) => ctx.stores.smsRecords.variableTitle(Number(id)))
                     .filter((t): t is string => typeof t === 'string' && t !== ''),
             }),
         },
@@ -122,7 +121,7 @@ function variableTable(): TableDef {
             beforeEdit: check,
             // A variable a template uses stays until the template no longer uses it.
             beforeDel: (c, rows) => {
-                const templates: Row[] = templatesUsingVariables(c.ctx.db)
+                const templates: Row[] = c.ctx.stores.smsRecords.templatesUsingVariables()
                 for (const v of rows) {
                     const user = templates.find(
                         (t) => String(t.variables).split(',').includes(String(v.id)) || String(t.content).includes(`\${${String(v.name)}}`),

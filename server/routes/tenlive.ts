@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { assertSelf, requireUser, type Ctx } from '../context.js'
+import { assertSelf, guardsOf, learner } from '../lib/guards.js'
+import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
 import { currentRoom, joinableRoomByClassId, registerLearner, type LiveRoomRow } from '../lib/portalRooms.js'
@@ -30,17 +31,17 @@ const REGISTRATION = declare({
 
 /** The live classroom: the current room and the learner's registration with the classroom service. */
 export default function tenlive(app: FastifyInstance, ctx: Ctx) {
+    const guard = guardsOf(ctx)
     const settings = loadPortalSettings()
 
-    app.get('/api/tenlive/roomid', ROOM, async (req) => {
-        requireUser(ctx, req)
-        const room = currentRoom(ctx.db, ctx.now())
+    app.get('/api/tenlive/roomid', { ...ROOM, preHandler: guard.learner }, async () => {
+        const room = currentRoom(ctx, ctx.now())
         return ok({ roomdata: room ? roomReply(room) : null })
     })
 
     // The learner is the token's; a learner id in the body may only repeat it.
-    app.post('/api/tenlive/registerUser', REGISTRATION, async (req) => {
-        const user = requireUser(ctx, req)
+    app.post('/api/tenlive/registerUser', { ...REGISTRATION, preHandler: guard.learner }, async (req) => {
+        const user = learner(req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)
         for (const key of ['UserId', 'userid']) {
@@ -50,9 +51,9 @@ export default function tenlive(app: FastifyInstance, ctx: Ctx) {
         }
         const classId = str(b.classId).trim()
         if (!/^\d{1,15}$/.test(classId)) throw new ApiError('请提供正确的房间ID')
-        const room = joinableRoomByClassId(ctx.db, Number(classId), ctx.now())
+        const room = joinableRoomByClassId(ctx, Number(classId), ctx.now())
         if (!room) throw new ApiError('直播房间不存在或已结束')
-        const issued = registerLearner(ctx.db, room, user.id, ctx.now(), settings.classroomTokenTtl)
+        const issued = registerLearner(ctx, room, user.id, ctx.now(), settings.classroomTokenTtl)
         return ok({
             list: { UserId: issued.classUserId, Token: issued.token },
             classId: String(room.roomid),

@@ -1,13 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
-import { tokenOf } from '../context.js'
+import { tokenOf } from '../lib/guards.js'
 import { requireSuperAdmin } from '../lib/adminPolicy.js'
 import { ApiError, fail, ok } from '../lib/envelope.js'
 import { PACKAGE_MANAGERS } from '../lib/terminal/commands.js'
 import { terminalTasks, type TerminalTask } from '../lib/terminal/tasks.js'
 import { CONFIG_MANAGER, CONFIG_PORT, terminalSettings } from '../lib/terminal/settings.js'
 import { str } from '../lib/validate.js'
-import { setConfigValue } from '../lib/store/config.js'
 import { consoleWrite, declare } from '../lib/input.js'
 import { ANY, anyBodyOf, members } from '../lib/schemas.js'
 
@@ -107,11 +106,11 @@ export default function terminal(app: FastifyInstance, ctx: Ctx) {
         if (b.manager !== undefined) {
             const manager = str(b.manager)
             if (!(PACKAGE_MANAGERS as readonly string[]).includes(manager)) throw new ApiError('不支持的包管理器')
-            setConfigValue(ctx.db, CONFIG_MANAGER, manager)
+            ctx.stores.config.setConfigValue(CONFIG_MANAGER, manager)
         } else if (b.port !== undefined) {
             const port = str(b.port).trim()
             if (port !== '' && (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535)) throw new ApiError('端口必须是 1 到 65535 之间的整数')
-            setConfigValue(ctx.db, CONFIG_PORT, port)
+            ctx.stores.config.setConfigValue(CONFIG_PORT, port)
         } else {
             throw new ApiError('没有要修改的设置')
         }

@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { assertSelf, requireUser, type Ctx } from '../context.js'
+import { assertSelf, guardsOf, learner } from '../lib/guards.js'
+import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import {
     countsFirstScoreOnly,
-    findPaper,
     formatDateTime,
     formatDuration,
     isReachableScore,
-    listPapers,
-    paperQuestions,
     parseDateTime,
     parseId,
     scoreRange,
@@ -16,8 +14,6 @@ import {
     toReviewRecord,
     type QuestionRow,
 } from '../lib/theory.js'
-import { immediately } from '../lib/store/statements.js'
-import { countedScore, enabledQuestions, examById, recordScore, scoreOfExam, startExam } from '../lib/store/theory.js'
 import { SMALL_BODY_LIMIT, TEXT_BODY_LIMIT, declare } from '../lib/input.js'
 import { NO_MEMBERS, SCALAR, SELF, bodyOf, members } from '../lib/schemas.js'
 
@@ -50,11 +46,11 @@ const INPUT = {
  * On the competition only a learner's first score counts; later ones are kept, marked as not counted.
  */
 export default function theory(app: FastifyInstance, ctx: Ctx) {
-    const { db } = ctx
+    const { theory } = ctx.stores
+    const guard = guardsOf(ctx)
 
-    app.get('/api/indexthe/theclass', INPUT.none, async (req) => {
-        requireUser(ctx, req)
-        const list = listPapers(db).map((p) => ({
+    app.get('/api/indexthe/theclass', { ...INPUT.none, preHandler: guard.learner }, async () => {
+        const list = theory.listPapers().map((p) => ({
             id: p.id,
             category: p.category,
             test_name: p.test_name,
@@ -66,34 +62,33 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
         return ok({ list, total: list.length })
     })
 
-    app.get('/api/wtest/questions', INPUT.questions, async (req) => {
-        requireUser(ctx, req)
+    app.get('/api/wtest/questions', { ...INPUT.questions, preHandler: guard.learner }, async (req) => {
         const q = (req.query ?? {}) as Body
         const id = parseId(q.id)
         if (id === null) throw new ApiError('试卷ID不正确')
-        if (!findPaper(db, id)) throw new ApiError('试卷不存在或已停用')
-        const list = paperQuestions(db, id).map(toClientQuestion)
+        if (!theory.findPaper(id)) throw new ApiError('试卷不存在或已停用')
+        const list = theory.paperQuestions(id).map(toClientQuestion)
         return ok({ list, total: list.length })
     })
 
-    app.post('/api/wtest/examinstance', INPUT.start, async (req) => {
-        const user = requireUser(ctx, req)
+    app.post('/api/wtest/examinstance', { ...INPUT.start, preHandler: guard.learner }, async (req) => {
+        const user = learner(req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)
         const paperId = parseId(b.test_id)
         if (paperId === null) throw new ApiError('试卷ID不正确')
-        if (!findPaper(db, paperId)) throw new ApiError('试卷不存在或已停用')
-        return ok({ examId: startExam(db, user.id, paperId, formatDateTime(ctx.now())) }, '考试已开始')
+        if (!theory.findPaper(paperId)) throw new ApiError('试卷不存在或已停用')
+        return ok({ examId: theory.startExam(user.id, paperId, formatDateTime(ctx.now())) }, '考试已开始')
     })
 
     /** The answer to a hand-in: whether its score is the one that counts, and the one that does. */
     function scoreReply(scoreId: number, userId: number, paperId: number, score: number, counted: boolean) {
         if (counted) return ok({ scoreId, counted: true, countedScore: score }, '成绩已提交')
-        return ok({ scoreId, counted: false, countedScore: countedScore(db, userId, paperId) }, '成绩已提交；竞赛成绩仅第一次有效，本次成绩不计入')
+        return ok({ scoreId, counted: false, countedScore: theory.countedScore(userId, paperId) }, '成绩已提交；竞赛成绩仅第一次有效，本次成绩不计入')
     }
 
-    app.post('/api/wtest/intestScore', INPUT.score, async (req) => {
-        const user = requireUser(ctx, req)
+    app.post('/api/wtest/intestScore', { ...INPUT.score, preHandler: guard.learner }, async (req) => {
+        const user = learner(req)
         const b = (req.body ?? {}) as Body
         assertSelf(user, b)
         const paperId = parseId(b.test_id)
@@ -105,28 +100,28 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
 
         // Immediate: the write lock is taken before the earlier scores are read, so two hand-ins
         // racing on the competition cannot both find no earlier score and both count.
-        return immediately(db, () => {
-            const exam = examById(db, examId)
+        return ctx.stores.immediately(() => {
+            const exam = theory.examById(examId)
             if (!exam || exam.use_id !== user.id) throw new ApiError('考试记录不存在或不属于当前学员')
             if (exam.test_id !== String(paperId)) throw new ApiError('该考试不是在此试卷上开始的')
-            const paper = findPaper(db, paperId)
+            const paper = theory.findPaper(paperId)
             if (!paper) throw new ApiError('试卷不存在或已停用')
-            const range = scoreRange(db, paper)
+            const range = scoreRange(paper, theory.paperQuestions(paper.id))
             if (!isReachableScore(score, range)) {
                 throw new ApiError(`成绩不在本试卷的分值范围内（0 至 ${range.max} 分，每题 ${range.step} 分）`)
             }
-            const earlier = scoreOfExam(db, examId)
+            const earlier = theory.scoreOfExam(examId)
             if (earlier) {
                 // The same hand-in sent again (a reply lost on the way): answer as the first time did.
                 if (earlier.scores === score) return scoreReply(earlier.id, user.id, paper.id, score, earlier.counted === 1)
                 throw new ApiError('本场考试已交卷，不能重复提交成绩')
             }
             // On the competition only the learner's first score counts; a later one is kept on record, marked.
-            const counted = !countsFirstScoreOnly(paper) || countedScore(db, user.id, paper.id) === null
+            const counted = !countsFirstScoreOnly(paper) || theory.countedScore(user.id, paper.id) === null
             const now = ctx.now()
             const started = parseDateTime(exam.time_on)
             const duration = started === null ? '' : formatDuration(now - started)
-            const scoreId = recordScore(db, {
+            const scoreId = theory.recordScore({
                 userId: user.id,
                 userName: user.nickname || user.username,
                 userPhone: user.mobile,
@@ -142,8 +137,7 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
         })
     })
 
-    app.post('/api/geterrques/geterrquesall', INPUT.review, async (req) => {
-        requireUser(ctx, req)
+    app.post('/api/geterrques/geterrquesall', { ...INPUT.review, preHandler: guard.learner }, async (req) => {
         const b = (req.body ?? {}) as Body
         const raw = b.questionIds
         if (!Array.isArray(raw)) throw new ApiError('questionIds 必须是题目ID列表')
@@ -155,7 +149,7 @@ export default function theory(app: FastifyInstance, ctx: Ctx) {
             if (!ids.includes(id)) ids.push(id)
         }
         if (ids.length === 0) return ok({ list: [], total: 0 })
-        const rows = enabledQuestions(db, ids)
+        const rows = theory.enabledQuestions(ids)
         const byId = new Map(rows.map((r) => [r.id, r]))
         // In the order the page sent them, which is the paper's order.
         const list = ids

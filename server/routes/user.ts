@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { publicUser, requireUser, tokenOf, type Ctx, type UserRow } from '../context.js'
+import { publicUser, type UserRow } from '../lib/accountRows.js'
+import { guardsOf, learner, tokenOf } from '../lib/guards.js'
+import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { hashPassword } from '../lib/password.js'
 import { checkSignIn } from '../lib/signInGuard.js'
@@ -10,17 +12,7 @@ import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
 import { countRegistration, signIn } from '../lib/memberAccounts.js'
 import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
 import { ANY, NO_MEMBERS, bodyOf } from '../lib/schemas.js'
-import {
-    emailTaken,
-    enabledMemberRules,
-    insertLearner,
-    learnerByAccount,
-    learnerById,
-    memberGroupRules,
-    mobileTaken,
-    usernameTaken,
-    type MemberRuleRow,
-} from '../lib/store/users.js'
+import { type MemberRuleRow } from '../lib/store/users.js'
 
 type Body = Record<string, unknown>
 
@@ -30,7 +22,7 @@ async function login(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, b: Body
     if (!username || !password) throw new ApiError('请输入账号和密码')
     const user = await checkSignIn(ctx, req, {
         side: 'user',
-        account: learnerByAccount(ctx.db, username),
+        account: ctx.stores.users.learnerByAccount(username),
         typed: username,
         password,
         captcha: { id: b.captchaId, code: b.captcha },
@@ -66,11 +58,11 @@ async function register(ctx: Ctx, req: FastifyRequest, b: Body) {
     }
     if (registerType !== 'email') email = ''
     if (registerType !== 'mobile') mobile = ''
-    if (usernameTaken(ctx.db, username)) throw new ApiError('用户名已被占用')
-    if (email && emailTaken(ctx.db, email)) throw new ApiError('邮箱已被占用')
-    if (mobile && mobileTaken(ctx.db, mobile)) throw new ApiError('手机号已被占用')
-    const id = insertLearner(ctx.db, { username, email, mobile, password: hash, ip: req.ip, now: ctx.now() })
-    const user = learnerById(ctx.db, id)!
+    if (ctx.stores.users.usernameTaken(username)) throw new ApiError('用户名已被占用')
+    if (email && ctx.stores.users.emailTaken(email)) throw new ApiError('邮箱已被占用')
+    if (mobile && ctx.stores.users.mobileTaken(mobile)) throw new ApiError('手机号已被占用')
+    const id = ctx.stores.users.insertLearner({ username, email, mobile, password: hash, ip: req.ip, now: ctx.now() })
+    const user = ctx.stores.users.learnerById(id)!
     return ok({ userInfo: signIn(ctx, req, user, truthy(b.keep)), routePath: '/user' }, '注册成功！')
 }
 
@@ -81,9 +73,9 @@ export type MemberMenuRule = MemberRuleRow & { children: MemberMenuRule[] }
  * that the group grants (an enabled group with "*" grants all, a missing or disabled group none).
  */
 export function memberMenus(ctx: Ctx, groupId?: number): MemberMenuRule[] {
-    let rows = enabledMemberRules(ctx.db)
+    let rows = ctx.stores.users.enabledMemberRules()
     if (groupId !== undefined) {
-        const granted = new Set(String(memberGroupRules(ctx.db, groupId) ?? '').split(',').map((s) => s.trim()))
+        const granted = new Set(String(ctx.stores.users.memberGroupRules(groupId) ?? '').split(',').map((s) => s.trim()))
         if (!granted.has('*')) rows = rows.filter((r) => granted.has(String(r.id)))
     }
     const byId = new Map<number, MemberMenuRule>(rows.map((r) => [r.id, { ...r, children: [] }]))
@@ -117,6 +109,7 @@ const INPUT = {
 }
 
 export default function user(app: FastifyInstance, ctx: Ctx) {
+    const guard = guardsOf(ctx)
     app.get('/api/user/checkIn', NO_QUERY, async () =>
         ok({ userLoginCaptchaSwitch: ctx.settings.loginCaptcha, accountVerificationType: ['email', 'mobile'] }),
     )
@@ -129,8 +122,8 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
         return tab === 'login' ? login(ctx, req, reply, b) : register(ctx, req, b)
     })
 
-    app.get('/api/user/index', NO_QUERY, async (req) => {
-        const u = requireUser(ctx, req)
+    app.get('/api/user/index', { ...NO_QUERY, preHandler: guard.learner }, async (req) => {
+        const u = learner(req)
         return ok({ userInfo: publicUser(u), menus: withPasswordPage(memberMenus(ctx, u.group_id), u) })
     })
 

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
 import { safeLink } from '../lib/portalText.js'
-import { videoExplanations } from '../lib/store/courseware.js'
 import { trackOfQuestion, type Track } from '../../facts/modes.js'
 import { declare } from '../lib/input.js'
 import { NO_MEMBERS } from '../lib/schemas.js'
@@ -16,7 +15,7 @@ const NO_QUERY = declare({ querystring: NO_MEMBERS })
  */
 export default function videoex(app: FastifyInstance, ctx: Ctx) {
     const list = (track: Track) => {
-        const all = videoExplanations(ctx.db)
+        const all = ctx.stores.courseware.videoExplanations()
         const picked = all
             .filter((r) => r.timu_id !== null && trackOfQuestion(r.timu_id) === track)
             // A player may only be given http(s) or relative addresses; a record with any other has no playable video.

@@ -5,7 +5,6 @@ import type { Ctx } from '../context.js'
 import { confine } from '../lib/safepath.js'
 import { fail } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
-import { frameAddresses } from '../lib/store/menuRules.js'
 import { CONTENT_TYPES } from '../lib/contentTypes.js'
 import { COMPRESSIBLE_TYPES, ENCODINGS, type Encoding } from '../../facts/delivery.js'
 import { declare } from '../lib/input.js'
@@ -158,7 +157,7 @@ export default function web(app: FastifyInstance, ctx: Ctx) {
     const { classroomUrl } = loadPortalSettings()
     // Read at each request: the build and the menus may change while the server runs.
     const policy = () =>
-        pagePolicy({ build: readBuildAddresses(root), classroomUrl, frames: frameAddresses(ctx.db) })
+        pagePolicy({ build: readBuildAddresses(root), classroomUrl, frames: ctx.stores.menuRules.frameAddresses() })
     const notFound = (reply: FastifyReply) => reply.code(404).send(fail('Not found'))
     const send = (rel: string, req: FastifyRequest, reply: FastifyReply) => {
         const file = confine(root, rel)

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ADMIN_PASSWORD, LEARNER_PASSWORD, adminLogin, learnerLogin, makeTestApp, multipart, PNG, type Envelope } from './testing.js'
 
 type Reply = Envelope & { time?: number }
-import { PUBLIC_ADMIN_FIELDS, PUBLIC_USER_FIELDS } from '../context.js'
+import { PUBLIC_ADMIN_FIELDS, PUBLIC_USER_FIELDS } from '../lib/accountRows.js'
 import { keyDerivations } from '../lib/password.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>

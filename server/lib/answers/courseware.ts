@@ -1,4 +1,5 @@
-import { assertSelf, requireLearner, type Ctx } from '../../context.js'
+import { assertSelf, requireLearner } from '../guards.js'
+import type { Ctx } from '../../context.js'
 import type { FastifyRequest } from 'fastify'
 import { ApiError } from '../envelope.js'
 import { encodeEntities } from '../grading.js'
@@ -11,19 +12,7 @@ type Body = Record<string, unknown>
 
 /** The learner's side of the courseware: categories, their items, new exam instances and the question hints. */
 export function courseware(ctx: Ctx) {
-    const db = ctx.db
-    const q = {
-        classes: db.prepare("SELECT id, classname, class_rule, class_image, weigh FROM sy_ware_class WHERE status = '1' AND trim(coalesce(classname, '')) <> '' ORDER BY weigh DESC, id"),
-        category: db.prepare('SELECT id, classname FROM sy_ware_class WHERE id = ?'),
-        items: db.prepare(
-            `SELECT id, title, time, ware_rule, ware_score, err_image, succ_images FROM sy_ware_manage
-             WHERE status = '1' AND trim(coalesce(title, '')) <> '' AND (',' || user_ids || ',') LIKE ('%,' || ? || ',%')
-             ORDER BY weigh DESC, id`,
-        ),
-        newInstance: db.prepare('INSERT INTO exam_instances (user_id, exam_id, start_time) VALUES (?, ?, ?)'),
-        openInstances: db.prepare("SELECT id FROM exam_instances WHERE user_id = ? AND exam_id = ? AND end_time = '' ORDER BY id LIMIT ?").pluck(),
-        hint: db.prepare("SELECT title, jxxq, video_link FROM zjjk_scjx WHERE timu_id = ? AND status = '1' ORDER BY id LIMIT 1"),
-    }
+    const q = ctx.stores.answers.answerStatements()
     /** The signed-in learner, refusing a malformed request once that is known. */
     const learner = (req: FastifyRequest) => {
         const user = requireLearner(ctx, req)

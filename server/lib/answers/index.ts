@@ -8,7 +8,8 @@
  * than the storing of its row.
  */
 import type { FastifyRequest } from 'fastify'
-import { assertSelf, type Ctx } from '../../context.js'
+import { assertSelf } from '../guards.js'
+import type { Ctx } from '../../context.js'
 import { ApiError } from '../envelope.js'
 import { answerTokens, gradeAnswer, hasTextKey, isGrading, storedTokens, type Grading } from '../grading.js'
 import { refuseInvalid, wholeNumber } from '../input.js'
@@ -66,33 +67,13 @@ export interface ScoreSheet {
 }
 
 function answersService(ctx: Ctx) {
-    const db = ctx.db
-    const watch = tableWatch(db)
+    const watch = tableWatch(ctx.db)
     const learners = new Learners(ctx, watch)
-    const questions = new Questions(db, watch)
-    const store = new AnswerStore(db)
+    const questions = new Questions(ctx.stores.answers, watch)
+    const store = new AnswerStore(ctx.stores.answers)
     const singles = new PerMinute(SINGLE_ANSWERS_PER_MINUTE)
 
-    const q = {
-        item: db.prepare('SELECT user_ids, ware_score, question_count FROM sy_ware_manage WHERE id = ?'),
-        instance: db.prepare('SELECT user_id, exam_id, end_time FROM exam_instances WHERE id = ?'),
-        // the summaries the answer triggers keep (one row per question, one per finished item): the
-        // items finished and those with a wrong latest answer
-        summaries: db.prepare(
-            `SELECT (SELECT group_concat(manage_id) FROM answer_finished WHERE exam_instance_id = @instance) AS finished,
-                    (SELECT group_concat(DISTINCT manage_id) FROM answer_latest
-                     WHERE exam_instance_id = @instance AND is_right = 0 AND manage_id IS NOT NULL) AS wrong`,
-        ),
-        latest: db.prepare('SELECT question_num, manage_id, is_right FROM answer_latest WHERE exam_instance_id = ? ORDER BY answer_id'),
-        scored: db.prepare('SELECT EXISTS (SELECT 1 FROM user_scores WHERE exam_instance_id = ?) AS scored').pluck(),
-        // The score of an instance is recorded at the first reading of its sheet; reading it again (a reload
-        // of the result page) adds nothing and leaves the record, and any correction made to it, as it is.
-        saveScore: db.prepare(
-            `INSERT INTO user_scores (user_id, exam_instance_id, score, create_time, update_time)
-             SELECT ?, ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM user_scores WHERE exam_instance_id = ?)`,
-        ),
-        endInstance: db.prepare("UPDATE exam_instances SET end_time = ? WHERE id = ? AND end_time = ''"),
-    }
+    const q = ctx.stores.answers.answerStatements()
     const items = new TableCache<number, Item | undefined>(watch, ['sy_ware_manage'])
     const instances = new TableCache<number, Instance | undefined>(watch, ['exam_instances'])
     const scored = new TableCache<number, boolean>(watch, ['user_scores'])
@@ -198,10 +179,10 @@ function answersService(ctx: Ctx) {
             // Only the first reading writes; later ones (reloads of the result page) only read.
             if (!instance || instance.end_time === '' || !scored.get(instanceId, (id) => !!q.scored.get(id))) {
                 const now = ctx.now()
-                db.transaction(() => {
+                ctx.stores.atomically(() => {
                     q.saveScore.run(user.id, instanceId, String(sheet.totalScore), now, now, instanceId)
                     q.endInstance.run(stamp(now), instanceId)
-                })()
+                })
             }
             return sheet
         },

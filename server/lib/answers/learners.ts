@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify'
-import { LEARNER_CHECK_COLUMNS, LEARNER_CHECK_JOIN, learnerOf, tokenOf, type Ctx, type LearnerCheck } from '../../context.js'
+import { learnerOf, tokenOf } from '../guards.js'
+import type { Ctx } from '../../context.js'
+import type { LearnerCheck } from '../store/signIn.js'
 import { sha256 } from '../tokens.js'
 import { TableCache, type TableWatch } from './watch.js'
 
@@ -11,18 +13,16 @@ import { TableCache, type TableWatch } from './watch.js'
  * at every request.
  */
 export class Learners {
-    private readonly check
     private readonly cache: TableCache<string, LearnerCheck>
 
     constructor(
         private readonly ctx: Ctx,
         watch: TableWatch,
     ) {
-        this.check = ctx.db.prepare(`SELECT ${LEARNER_CHECK_COLUMNS} FROM (SELECT ? AS token_hash) ${LEARNER_CHECK_JOIN}`)
         this.cache = new TableCache(watch, ['token', 'user'])
     }
 
-    private read = (token: string) => this.check.get(sha256(token)) as LearnerCheck
+    private read = (token: string) => this.ctx.stores.signIn.learnerCheck(sha256(token))!
 
     /** The signed-in learner's id, or the refusal every learner endpoint answers with (see `learnerOf`). */
     of(req: FastifyRequest): { id: number } {

@@ -1,4 +1,4 @@
-import type { DB } from '../../db.js'
+import type { Stores } from '../store/index.js'
 import { answerRule, keyOfForm, type AnswerKey, type AnswerRule, type Grading } from '../grading.js'
 import { TableCache, type TableWatch } from './watch.js'
 
@@ -13,12 +13,6 @@ export interface QuestionOfItem {
     /** The grading rule of the key for a grading and an answer form (see `keyOfForm`). */
     rule(grading: Grading, textForm: boolean): AnswerRule
 }
-
-/** The question records of a number within an item (parameters: question number, item id or null), preferred first. */
-const RECORDS = `SELECT status, correct_answer, correct_answers, look_tokens, lead_look_tokens, once_tokens,
-        CASE WHEN question_text <> '' THEN question_text ELSE question_ftext END AS text
-    FROM edus_questions WHERE question_num = ? AND (manage_id IS NULL OR manage_id = ?)
-    ORDER BY (manage_id IS NULL), id`
 
 type Record_ = AnswerKey & { status: string; text: string }
 
@@ -52,8 +46,8 @@ export class Questions {
     private readonly records
     private readonly cache: TableCache<string, QuestionOfItem>
 
-    constructor(db: DB, watch: TableWatch) {
-        this.records = db.prepare(RECORDS)
+    constructor(store: Stores['answers'], watch: TableWatch) {
+        this.records = store.answerStatements().questionRecords
         this.cache = new TableCache(watch, ['edus_questions'])
     }
 

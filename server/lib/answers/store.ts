@@ -1,4 +1,4 @@
-import type { DB } from '../../db.js'
+import type { Stores } from '../store/index.js'
 import type { Grading } from '../grading.js'
 
 /** One answer as it is stored. */
@@ -15,9 +15,6 @@ export interface AnswerRow {
     /** When it was posted, in seconds. */
     at: number
 }
-
-/** The sizes of the insert statements, largest first. */
-const CHUNKS = [32, 16, 8, 4, 2, 1]
 
 interface Queued {
     row: AnswerRow
@@ -39,21 +36,11 @@ export class AnswerStore {
     private readonly insert: (r: AnswerRow) => void
     private readonly insertAll: (batch: Queued[]) => void
 
-    constructor(db: DB) {
-        const columns = 'exam_instance_id, manage_id, question_num, user_id, user_answer, submitted, grading, is_right, create_time, update_time'
+    constructor(store: Stores['answers']) {
         const values = (r: AnswerRow) => [r.examInstanceId, r.manageId, r.questionNum, r.userId, r.answer, r.submitted, r.grading, r.right ? 1 : 0, r.at, r.at]
-        // statements of 32, 16, 8, 4, 2 and 1 rows: a batch goes in as few statements as its size allows
-        const inserts = new Map(
-            CHUNKS.map((n) => [n, db.prepare(`INSERT INTO user_answers (${columns}) VALUES ${Array(n).fill('(?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`)]),
-        )
-        const one = inserts.get(1)!
-        this.insert = (r) => void one.run(values(r))
-        this.insertAll = db.transaction((batch: Queued[]) => {
-            let i = 0
-            for (const n of CHUNKS) {
-                for (; batch.length - i >= n; i += n) inserts.get(n)!.run(batch.slice(i, i + n).flatMap((b) => values(b.row)))
-            }
-        })
+        const { insertAnswer, insertAnswers } = store.answerStatements()
+        this.insert = (r) => void insertAnswer.run(values(r))
+        this.insertAll = (batch) => insertAnswers(batch.map((b) => values(b.row)))
     }
 
     /** Store an answer; settles once it is committed. */

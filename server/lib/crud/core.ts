@@ -58,18 +58,18 @@ export const CORE_TABLES: ReadonlySet<string> = new Set([
 
 /** Whether a schema object of that name exists (table, view, index or trigger share one name space). */
 export function schemaObjectExists(ctx: Ctx, name: string): boolean {
-    return ctx.db.prepare('SELECT 1 FROM sqlite_master WHERE name = ? COLLATE NOCASE').get(name) !== undefined
+    return ctx.stores.schema.schemaObjectExists(name)
 }
 
 export function tableExists(ctx: Ctx, name: string): boolean {
-    return ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined
+    return ctx.stores.schema.tableExists(name)
 }
 
 /** Whether the generator created this data table (for a page that exists or was deleted since). */
 export function generatorMadeTable(ctx: Ctx, name: string): boolean {
-    const page = ctx.db.prepare('SELECT own_table FROM crud_table WHERE table_name = ?').get(name) as { own_table: number } | undefined
+    const page = ctx.stores.crudLog.pageOfTable(name)
     if (page) return page.own_table === 1
-    return ctx.db.prepare("SELECT 1 FROM crud_log WHERE table_name = ? AND own_table = 1 AND status IN ('success', 'delete')").get(name) !== undefined
+    return ctx.stores.crudLog.generatorMadeTableLogged(name)
 }
 
 /** The catalogue's entry of a table, from the declarations the application made itself (not generated pages). */

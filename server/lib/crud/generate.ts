@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify'
-import type { AdminRow, Ctx } from '../../context.js'
+import type { AdminRow } from '../accountRows.js'
+import type { Ctx } from '../../context.js'
 import { GENERATED_PAGE_COMPONENT, generatedController, generatedPageName, type GenerateCheck, type GeneratedFiles, type PlanItem } from '../../../facts/crud.js'
 import { parseRuleList } from '../adminAuth.js'
 import { ApiError } from '../envelope.js'
@@ -8,6 +9,10 @@ import { catalogueEntry, generatorMadeTable, originalDef, refusal, tableExists }
 import { addColumnSql, checkDesign, checkInsertable, createTableSql, ident, sqliteType, type CheckedDesign, type CheckedField } from './design.js'
 import { buildPage, controllerNameOf, generatedKey, type BuiltPage, type PageSource } from './page.js'
 import { buildController, declareGenerated, generatedAt, isGeneratedDef, undeclareGenerated } from './registry.js'
+import type { CrudLogRow, GeneratorRule } from '../store/crudLog.js'
+import type { CrudTableRow } from '../store/crudLog.js'
+export type { CrudTableRow } from '../store/crudLog.js'
+export type { CrudLogRow } from '../store/crudLog.js'
 
 /**
  * A generation: what a design will do to the database, the catalogue and the console menu (the plan),
@@ -31,36 +36,9 @@ export const GENERATED_ROUTES: [string, string][] = [
 
 const BUTTONS: Record<string, string> = { add: '添加', edit: '编辑', del: '删除', sortable: '快速排序' }
 
-export interface CrudTableRow {
-    id: number
-    table_name: string
-    page: string
-    controller: string
-    log_id: number
-    design: string
-    own_table: number
-    create_time: number
-    update_time: number
-}
 
-export interface CrudLogRow {
-    id: number
-    table_name: string
-    table: string
-    fields: string
-    status: 'start' | 'success' | 'error' | 'delete'
-    own_table: number
-    admin_id: number
-    create_time: number
-}
 
-interface RuleRow {
-    id: number
-    pid: number
-    name: string
-    title: string
-    path: string
-}
+type RuleRow = GeneratorRule
 
 export interface Plan {
     design: CheckedDesign
@@ -74,11 +52,11 @@ export interface Plan {
 }
 
 export function pageRow(ctx: Ctx, table: string): CrudTableRow | undefined {
-    return ctx.db.prepare('SELECT * FROM crud_table WHERE table_name = ?').get(table) as CrudTableRow | undefined
+    return ctx.stores.crudLog.pageOfTable(table)
 }
 
 function rowCount(ctx: Ctx, table: string): number {
-    return (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${ident(table)}`).get() as { n: number }).n
+    return ctx.stores.schema.rowCount(ident(table).slice(1, -1))
 }
 
 interface ColumnInfo {
@@ -90,7 +68,7 @@ interface ColumnInfo {
 }
 
 function columnsOf(ctx: Ctx, table: string): ColumnInfo[] {
-    return ctx.db.prepare(`PRAGMA table_info(${ident(table)})`).all() as ColumnInfo[]
+    return ctx.stores.schema.tableColumns(ident(table).slice(1, -1))
 }
 
 /** The rule names a generated page owns: its menu and its buttons. */
@@ -99,15 +77,13 @@ export function pageRuleNames(page: string): string[] {
 }
 
 function findRule(ctx: Ctx, name: string): RuleRow | undefined {
-    return ctx.db.prepare('SELECT id, pid, name, title, path FROM admin_rule WHERE name = ? COLLATE NOCASE').get(name) as RuleRow | undefined
+    return ctx.stores.crudLog.ruleNamed(name)
 }
 
 /** The controller address and the menu rules of a page must be free, or be this generator's own. */
 function checkNames(ctx: Ctx, page: string, table: string, existing: CrudTableRow | undefined, routeTaken: RouteTaken): void {
-    const samePage = ctx.db.prepare('SELECT table_name FROM crud_table WHERE page = ? COLLATE NOCASE AND table_name <> ?').get(page, table) as
-        | { table_name: string }
-        | undefined
-    if (samePage) throw new ApiError(`页面 ${page} 已由数据表 ${samePage.table_name} 生成，两张表的页面名相同，请换一个数据表名`)
+    const samePage = ctx.stores.crudLog.tableOfPage(page, table)
+    if (samePage !== undefined) throw new ApiError(`页面 ${page} 已由数据表 ${samePage} 生成，两张表的页面名相同，请换一个数据表名`)
     const key = generatedKey(page)
     const declared = tableCatalogue(ctx).get(key)
     if (declared && !isGeneratedDef(ctx, key)) throw new ApiError(`控制器地址 ${generatedController(page)} 已被系统的控制器使用，请换一个数据表名`)
@@ -123,7 +99,7 @@ function checkNames(ctx: Ctx, page: string, table: string, existing: CrudTableRo
         }
     }
     const lower = new Set(names.map((n) => n.toLowerCase()))
-    const paths = ctx.db.prepare('SELECT name, title FROM admin_rule WHERE path = ? COLLATE NOCASE').all(page) as { name: string; title: string }[]
+    const paths = ctx.stores.crudLog.rulesOnPath(page)
     const other = paths.find((r) => !lower.has(r.name.toLowerCase()))
     if (other) throw new ApiError(`菜单路径 ${page} 已被菜单规则 ${other.name}（${other.title}）使用，请换一个数据表名`)
 }
@@ -210,11 +186,13 @@ export function checkAnswer(plan: Plan): { code: 1 | -1; msg: string; data: Gene
 function dropGrantedRules(ctx: Ctx, ids: number[]): void {
     if (ids.length === 0) return
     const gone = new Set(ids)
-    const update = ctx.db.prepare('UPDATE admin_group SET rules = ? WHERE id = ?')
-    for (const g of ctx.db.prepare('SELECT id, rules FROM admin_group').all() as { id: number; rules: string }[]) {
+    for (const g of ctx.stores.crudLog.groupRuleLists()) {
         const list = parseRuleList(g.rules)
         if (list.all || !list.ids.some((id) => gone.has(id))) continue
-        update.run(list.ids.filter((id) => !gone.has(id)).join(','), g.id)
+        ctx.stores.crudLog.setGroupRules(
+            g.id,
+            list.ids.filter((id) => !gone.has(id)).join(','),
+        )
     }
 }
 
@@ -223,39 +201,24 @@ function writeRules(ctx: Ctx, page: string, title: string, weighed: boolean): vo
     const now = ctx.now()
     let menu = findRule(ctx, page)
     if (menu) {
-        ctx.db
-            .prepare(
-                `UPDATE admin_rule SET type = 'menu', title = ?, name = ?, path = ?, menu_type = 'tab', url = '', component = ?, keepalive = 1,
-                 extend = 'none', status = '1', updatetime = ? WHERE id = ?`,
-            )
-            .run(title, page, page, GENERATED_PAGE_COMPONENT, now, menu.id)
+        ctx.stores.crudLog.updateMenuRule(menu.id, title, page, GENERATED_PAGE_COMPONENT, now)
     } else {
-        const info = ctx.db
-            .prepare(
-                `INSERT INTO admin_rule (pid, type, title, name, path, icon, menu_type, component, keepalive, weigh, status, createtime, updatetime)
-                 VALUES (0, 'menu', ?, ?, ?, 'fa fa-table', 'tab', ?, 1, 0, '1', ?, ?)`,
-            )
-            .run(title, page, page, GENERATED_PAGE_COMPONENT, now, now)
-        menu = { id: Number(info.lastInsertRowid), pid: 0, name: page, title, path: page }
+        const id = ctx.stores.crudLog.insertMenuRule(title, page, GENERATED_PAGE_COMPONENT, now)
+        menu = { id, pid: 0, name: page, title, path: page }
     }
-    const insert = ctx.db.prepare(
-        `INSERT INTO admin_rule (pid, type, title, name, path, icon, menu_type, component, keepalive, weigh, status, createtime, updatetime)
-         VALUES (?, 'button', ?, ?, '', '', '', '', 0, ?, '1', ?, ?)`,
-    )
-    const update = ctx.db.prepare(`UPDATE admin_rule SET pid = ?, type = 'button', title = ?, name = ?, status = '1', updatetime = ? WHERE id = ?`)
     let weigh = 100
     for (const [node, buttonTitle] of Object.entries(BUTTONS)) {
         const name = `${page}/${node}`
         const rule = findRule(ctx, name)
         if (node === 'sortable' && !weighed) {
             if (rule) {
-                ctx.db.prepare('DELETE FROM admin_rule WHERE id = ?').run(rule.id)
+                ctx.stores.crudLog.deleteRules([rule.id])
                 dropGrantedRules(ctx, [rule.id])
             }
             continue
         }
-        if (rule) update.run(menu.id, buttonTitle, name, now, rule.id)
-        else insert.run(menu.id, buttonTitle, name, weigh, now, now)
+        if (rule) ctx.stores.crudLog.updateButtonRule(rule.id, menu.id, buttonTitle, name, now)
+        else ctx.stores.crudLog.insertButtonRule(menu.id, buttonTitle, name, weigh, now)
         weigh--
     }
 }
@@ -272,32 +235,23 @@ export function generate(ctx: Ctx, admin: AdminRow, body: unknown, routeTaken: R
     const ownTable = plan.mode === 'catalogue' ? 0 : 1
     const tableJson = JSON.stringify(raw.table)
     const fieldsJson = JSON.stringify(raw.fields)
-    const logId = Number(
-        ctx.db
-            .prepare("INSERT INTO crud_log (table_name, \"table\", fields, status, own_table, admin_id, create_time) VALUES (?, ?, ?, 'start', ?, ?, ?)")
-            .run(name, tableJson, fieldsJson, ownTable, admin.id, ctx.now()).lastInsertRowid,
-    )
-    const setStatus = (status: CrudLogRow['status']) => ctx.db.prepare('UPDATE crud_log SET status = ? WHERE id = ?').run(status, logId)
+    const logId = ctx.stores.crudLog.startRecord({ table: name, tableJson, fieldsJson, ownTable, adminId: admin.id, now: ctx.now() })
+    const setStatus = (status: CrudLogRow['status']) => ctx.stores.crudLog.setRecordStatus(logId, status)
     try {
-        const controller = ctx.db.transaction(() => {
-            if (plan.rebuild) ctx.db.exec(`DROP TABLE ${ident(name)}`)
-            if (plan.rebuild || plan.mode === 'new') ctx.db.exec(createTableSql(design))
-            for (const f of plan.addColumns) ctx.db.exec(addColumnSql(name, f))
+        const controller = ctx.stores.atomically(() => {
+            const ddl: string[] = []
+            if (plan.rebuild) ddl.push(`DROP TABLE ${ident(name)}`)
+            if (plan.rebuild || plan.mode === 'new') ddl.push(createTableSql(design))
+            for (const f of plan.addColumns) ddl.push(addColumnSql(name, f))
+            ctx.stores.schema.defineSchema(...ddl)
             const now = ctx.now()
-            const designJson = JSON.stringify({ table: raw.table, fields: raw.fields })
-            if (plan.existing) {
-                ctx.db
-                    .prepare('UPDATE crud_table SET page = ?, controller = ?, log_id = ?, design = ?, own_table = ?, update_time = ? WHERE id = ?')
-                    .run(built.page, built.def.controller, logId, designJson, ownTable, now, plan.existing.id)
-            } else {
-                ctx.db
-                    .prepare('INSERT INTO crud_table (table_name, page, controller, log_id, design, own_table, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-                    .run(name, built.page, built.def.controller, logId, designJson, ownTable, now, now)
-            }
+            const record = { page: built.page, controller: built.def.controller, logId, design: JSON.stringify({ table: raw.table, fields: raw.fields }), ownTable, now }
+            if (plan.existing) ctx.stores.crudLog.updatePage(plan.existing.id, record)
+            else ctx.stores.crudLog.insertPage(name, record)
             writeRules(ctx, built.page, built.descriptor.title, built.def.weigh !== undefined)
             // The engine checks its declaration against the new table here, inside the transaction.
             return buildController(ctx, built.page, built.def, built.descriptor, built.secrets)
-        })()
+        })
         declareGenerated(ctx, controller)
         setStatus('success')
         return { id: logId, page: built.page, path: `/admin/${built.page}` }
@@ -312,27 +266,27 @@ export function generate(ctx: Ctx, admin: AdminRow, body: unknown, routeTaken: R
 export function deleteGenerated(ctx: Ctx, id: unknown): void {
     const logId = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : NaN
     if (!Number.isSafeInteger(logId)) throw new ApiError('缺少 CRUD 记录的 ID')
-    const record = ctx.db.prepare('SELECT * FROM crud_log WHERE id = ?').get(logId) as CrudLogRow | undefined
+    const record = ctx.stores.crudLog.crudRecord(logId)
     if (!record) throw new ApiError('CRUD 记录不存在')
     if (record.status === 'delete') throw new ApiError('这条记录生成的代码已经删除了')
-    const page = ctx.db.prepare('SELECT * FROM crud_table WHERE log_id = ?').get(logId) as CrudTableRow | undefined
-    ctx.db.transaction(() => {
+    const page = ctx.stores.crudLog.pageOfRecord(logId)
+    ctx.stores.atomically(() => {
         if (page) {
-            const rules = ctx.db.prepare('SELECT id FROM admin_rule WHERE name = ? COLLATE NOCASE').get(page.page) as { id: number } | undefined
+            const rules = ctx.stores.crudLog.ruleNamed(page.page)
             const ids: number[] = []
             for (const n of pageRuleNames(page.page)) {
                 const r = findRule(ctx, n)
                 if (r) ids.push(r.id)
             }
             // Buttons an administrator added under the page go with it.
-            if (rules) for (const r of ctx.db.prepare('SELECT id FROM admin_rule WHERE pid = ?').all(rules.id) as { id: number }[]) ids.push(r.id)
+            if (rules) ids.push(...ctx.stores.crudLog.childRuleIds(rules.id))
             const unique = [...new Set(ids)]
-            if (unique.length) ctx.db.prepare(`DELETE FROM admin_rule WHERE id IN (${unique.map(() => '?').join(', ')})`).run(...unique)
+            if (unique.length) ctx.stores.crudLog.deleteRules(unique)
             dropGrantedRules(ctx, unique)
-            ctx.db.prepare('DELETE FROM crud_table WHERE id = ?').run(page.id)
+            ctx.stores.crudLog.deletePage(page.id)
         }
-        ctx.db.prepare("UPDATE crud_log SET status = 'delete' WHERE id = ?").run(logId)
-    })()
+        ctx.stores.crudLog.setRecordStatus(logId, 'delete')
+    })
     if (page) undeclareGenerated(ctx, page.controller)
 }
 
@@ -362,7 +316,7 @@ export function fileData(ctx: Ctx, table: unknown): GeneratedFiles {
  * related controller gone) is logged and left out; pages that relate to other generated pages follow them.
  */
 export function declareStoredPages(ctx: Ctx, log: FastifyBaseLogger): void {
-    let waiting = ctx.db.prepare('SELECT * FROM crud_table ORDER BY id').all() as CrudTableRow[]
+    let waiting = ctx.stores.crudLog.allPages()
     const failures = new Map<number, string>()
     for (let round = 0; waiting.length > 0 && round < 20; round++) {
         const next: CrudTableRow[] = []

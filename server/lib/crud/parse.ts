@@ -369,7 +369,7 @@ function fromColumn(name: string, col: ColumnDef, def: TableDef): Pick<FieldStar
 
 /** A design made from a catalogue table's readable columns, in the table's column order. */
 export function designFromCatalogue(ctx: Ctx, entry: CatalogueTable, original: TableDef): MadeDesign {
-    const info = ctx.db.prepare(`PRAGMA table_info("${entry.table.replace(/"/g, '')}")`).all() as TableInfoRow[]
+    const info: TableInfoRow[] = ctx.stores.schema.tableColumns(entry.table.replace(/"/g, ''))
     const catalogue = catalogueTables(ctx)
     const fields: FieldDesign[] = []
     for (const row of info) {

@@ -82,11 +82,10 @@ export async function writeSpreadsheet(ctx: Ctx, q: ExportQuery, range: { offset
         const sheet = workbook.addWorksheet(sheetName(title))
         sheet.columns = q.columns.map((c) => ({ header: c.header, key: c.key, width: Math.min(60, Math.max(12, c.header.length * 2 + 4)) }))
         sheet.getRow(1).font = { bold: true }
-        const stmt = ctx.db.prepare(pageSql(q))
         while (written < range.limit) {
             const step = Math.min(ROWS_PER_STEP, range.limit - written)
             let got = 0
-            for (const raw of stmt.iterate(...q.params, step, range.offset + written) as Iterable<Record<string, unknown>>) {
+            for (const raw of ctx.stores.catalogueRows.eachRowOf(pageSql(q), [...q.params, step, range.offset + written])) {
                 const values: Record<string, unknown> = {}
                 for (const c of q.columns) values[c.key] = cellValue(c, raw[c.key])
                 sheet.addRow(values).commit()

@@ -119,7 +119,7 @@ export function pageSql(q: ExportQuery): string {
 }
 
 export function countRows(ctx: Ctx, q: ExportQuery): number {
-    const row = ctx.db.prepare(`SELECT COUNT(*) AS n${q.from}`).get(...q.params) as { n: number }
+    const row = ctx.stores.catalogueRows.rowOf(`SELECT COUNT(*) AS n${q.from}`, q.params) as { n: number }
     return row.n
 }
 

@@ -8,16 +8,8 @@ import { storePackage } from '../../modulestore/catalogue.js'
 import { SITE_FILES } from '../siteFiles.js'
 import { DEPEND_ENVS, PackageError, UID_PATTERN, extractPackage, readPackage, type DependEnv, type Manifest, type ManifestMenu } from './package.js'
 
-/** Install states of a module, as the console shows and stores them. */
-export const STATE = {
-    UNINSTALLED: 0,
-    INSTALLED: 1,
-    WAIT_INSTALL: 2,
-    CONFLICT_PENDING: 3,
-    DEPENDENT_WAIT_INSTALL: 4,
-    DIRECTORY_OCCUPIED: 5,
-    DISABLE: 6,
-} as const
+import { STATE } from '../store/modules.js'
+export { STATE } from '../store/modules.js'
 
 export const NPM_KIND = 'npm_dependent_wait_install'
 export const COMPOSER_KIND = 'composer_dependent_wait_install'
@@ -84,11 +76,11 @@ export const modulesRoot = (ctx: Ctx) => path.join(ctx.settings.dataDir, 'module
 export const moduleDir = (ctx: Ctx, uid: string) => path.join(modulesRoot(ctx), checkUid(uid))
 
 export function moduleRow(ctx: Ctx, uid: string): ModuleRow | undefined {
-    return ctx.db.prepare('SELECT * FROM module WHERE uid = ?').get(uid) as ModuleRow | undefined
+    return ctx.stores.modules.moduleStatements().module.get(uid) as ModuleRow | undefined
 }
 
 export function installedModules(ctx: Ctx) {
-    const rows = ctx.db.prepare('SELECT * FROM module ORDER BY seq, createtime').all() as ModuleRow[]
+    const rows = ctx.stores.modules.moduleStatements().modules.all() as ModuleRow[]
     return rows.map((r) => ({
         uid: r.uid,
         title: r.title,
@@ -125,7 +117,7 @@ function coreDepends(): Record<DependEnv, Record<string, string>> {
 
 /** The entry that holds a dependency name now, leaving one module's own entries aside. */
 function currentDepend(ctx: Ctx, env: DependEnv, name: string, exceptUid: string): string | undefined {
-    const row = ctx.db.prepare('SELECT version FROM module_dependency WHERE env = ? AND name = ? AND uid <> ? ORDER BY id DESC LIMIT 1').get(env, name, exceptUid) as
+    const row = ctx.stores.modules.moduleStatements().otherVersion.get(env, name, exceptUid) as
         | { version: string }
         | undefined
     if (row) return row.version
@@ -133,16 +125,12 @@ function currentDepend(ctx: Ctx, env: DependEnv, name: string, exceptUid: string
 }
 
 function ownDepend(ctx: Ctx, uid: string, env: DependEnv, name: string): string | undefined {
-    return (ctx.db.prepare('SELECT version FROM module_dependency WHERE uid = ? AND env = ? AND name = ?').get(uid, env, name) as { version: string } | undefined)?.version
+    return (ctx.stores.modules.moduleStatements().ownVersion.get(uid, env, name) as { version: string } | undefined)?.version
 }
 
 /** The enabled module whose file serves a public path now, leaving one module aside (none: '' leaves none aside). */
 function servingModule(ctx: Ctx, file: string, exceptUid = ''): string | undefined {
-    const row = ctx.db
-        .prepare(
-            `SELECT f.uid FROM module_file f JOIN module m ON m.uid = f.uid
-             WHERE f.path = ? AND f.uid <> ? AND m.state IN (${STATE.INSTALLED}, ${STATE.DEPENDENT_WAIT_INSTALL}) ORDER BY f.id DESC LIMIT 1`,
-        )
+    const row = ctx.stores.modules.moduleStatements().servingModule
         .get(file, exceptUid) as { uid: string } | undefined
     return row?.uid
 }
@@ -228,10 +216,7 @@ function planInstall(ctx: Ctx, uid: string, manifest: Manifest, extend: Extend):
 
 /** The module's console menu rules: its entries under names of its own, titles in the site's language. */
 function insertMenus(ctx: Ctx, uid: string, manifest: Manifest, menus: ManifestMenu[], pid: number, now: number): void {
-    const insert = ctx.db.prepare(
-        `INSERT INTO admin_rule (pid, type, title, name, path, icon, menu_type, url, component, keepalive, extend, weigh, status, createtime, updatetime)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, '', 0, 'none', ?, '1', ?, ?)`,
-    )
+    const insert = ctx.stores.modules.moduleStatements().insertMenu
     let weigh = 50
     for (const m of menus) {
         const name = `addon/${uid}/${m.key}`
@@ -243,40 +228,39 @@ function insertMenus(ctx: Ctx, uid: string, manifest: Manifest, menus: ManifestM
 
 /** Take back what a module adds while it runs: its files, menu rules and message keys. */
 function withdraw(ctx: Ctx, uid: string): void {
-    ctx.db.prepare('DELETE FROM module_file WHERE uid = ?').run(uid)
-    ctx.db.prepare('DELETE FROM module_lang WHERE uid = ?').run(uid)
+    ctx.stores.modules.moduleStatements().dropFiles.run(uid)
+    ctx.stores.modules.moduleStatements().dropTexts.run(uid)
     const prefix = `addon/${uid}/`
-    ctx.db.prepare('DELETE FROM admin_rule WHERE substr(name, 1, ?) = ?').run(prefix.length, prefix)
+    ctx.stores.modules.moduleStatements().dropMenus.run(prefix.length, prefix)
 }
 
 /** Put a planned install in place, in one transaction; returns the dependency kinds to install. */
 function applyPlan(ctx: Ctx, row: ModuleRow, manifest: Manifest, plan: Plan): DependKind[] {
     const now = ctx.now()
     const uid = row.uid
-    return ctx.db.transaction(() => {
+    return ctx.stores.atomically(() => {
         withdraw(ctx, uid)
-        const addFile = ctx.db.prepare('INSERT INTO module_file (uid, path, covered) VALUES (?, ?, ?)')
+        const addFile = ctx.stores.modules.moduleStatements().addFile
         for (const f of plan.files) addFile.run(uid, f.path, f.covered ? 1 : 0)
         // The module's entries are written anew: kept ones as they are, dropped ones removed.
         const kept = new Set(plan.depends.map((d) => `${d.env}\n${d.name}`))
-        const own = ctx.db.prepare('SELECT id, env, name FROM module_dependency WHERE uid = ?').all(uid) as { id: number; env: string; name: string }[]
-        for (const o of own) if (!kept.has(`${o.env}\n${o.name}`)) ctx.db.prepare('DELETE FROM module_dependency WHERE id = ?').run(o.id)
+        const own = ctx.stores.modules.moduleStatements().ownDependencies.all(uid) as { id: number; env: string; name: string }[]
+        for (const o of own) if (!kept.has(`${o.env}\n${o.name}`)) ctx.stores.modules.moduleStatements().dropDependency.run(o.id)
         const kinds = new Set<DependKind>()
         for (const d of plan.depends) {
             if (!d.install) continue
-            ctx.db.prepare('DELETE FROM module_dependency WHERE uid = ? AND env = ? AND name = ?').run(uid, d.env, d.name)
-            ctx.db.prepare('INSERT INTO module_dependency (uid, env, name, version) VALUES (?, ?, ?, ?)').run(uid, d.env, d.name, d.version)
+            ctx.stores.modules.moduleStatements().dropOwnDependency.run(uid, d.env, d.name)
+            ctx.stores.modules.moduleStatements().addDependency.run(uid, d.env, d.name, d.version)
             kinds.add(kindOf(d.env))
         }
         insertMenus(ctx, uid, manifest, manifest.menus, 0, now)
-        const addLang = ctx.db.prepare('INSERT INTO module_lang (uid, lang, key, text) VALUES (?, ?, ?, ?)')
+        const addLang = ctx.stores.modules.moduleStatements().addText
         for (const [lang, keys] of Object.entries(manifest.lang)) for (const [k, text] of Object.entries(keys)) addLang.run(uid, lang, k, text)
         const wait = KIND_ORDER.filter((k) => kinds.has(k))
-        ctx.db
-            .prepare('UPDATE module SET state = ?, wait_install = ?, updatetime = ? WHERE uid = ?')
+        ctx.stores.modules.moduleStatements().setStateAndWaits
             .run(wait.length ? STATE.DEPENDENT_WAIT_INSTALL : STATE.INSTALLED, JSON.stringify(wait), now, uid)
         return wait
-    })()
+    })
 }
 
 // ---- operations --------------------------------------------------------------------------------
@@ -314,15 +298,11 @@ function storeRecord(ctx: Ctx, manifest: Manifest, source: 'store' | 'upload', e
     const now = ctx.now()
     const fields = [manifest.title, manifest.version, manifest.website, manifest.description, manifest.author, source, JSON.stringify(manifest)]
     if (existing) {
-        ctx.db
-            .prepare("UPDATE module SET title = ?, version = ?, website = ?, description = ?, author = ?, source = ?, manifest = ?, state = ?, wait_install = '[]', updatetime = ? WHERE uid = ?")
+        ctx.stores.modules.moduleStatements().updateModule
             .run(...fields, STATE.WAIT_INSTALL, now, manifest.uid)
     } else {
-        const seq = (ctx.db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM module').get() as { n: number }).n
-        ctx.db
-            .prepare(
-                'INSERT INTO module (uid, title, version, website, description, author, source, manifest, state, seq, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-            )
+        const seq = (ctx.stores.modules.moduleStatements().nextSeq.get() as { n: number }).n
+        ctx.stores.modules.moduleStatements().insertModule
             .run(manifest.uid, ...fields, STATE.WAIT_INSTALL, seq, now, now)
     }
 }
@@ -332,7 +312,7 @@ function continueInstall(ctx: Ctx, row: ModuleRow, extend: Extend): Answer {
     const manifest = JSON.parse(row.manifest) as Manifest
     const plan = planInstall(ctx, row.uid, manifest, extend)
     if (plan.unresolved) {
-        ctx.db.prepare('UPDATE module SET state = ?, updatetime = ? WHERE uid = ?').run(STATE.CONFLICT_PENDING, ctx.now(), row.uid)
+        ctx.stores.modules.moduleStatements().setState.run(STATE.CONFLICT_PENDING, ctx.now(), row.uid)
         return answer(-1, { uid: row.uid, fileConflict: plan.fileConflict, dependConflict: plan.dependConflict }, '发现冲突，请手动处理')
     }
     const wait = applyPlan(ctx, row, manifest, plan)
@@ -376,10 +356,10 @@ export function update(ctx: Ctx, rawUid: unknown, rawExtend: unknown): Promise<A
         if (pkg.manifest.uid !== uid) return answer(0, null, '模块包与所选模块不符')
         if (!semver.gt(pkg.manifest.version, row.version)) return answer(0, null, '已是最新版本')
         await extractPackage(pkg, moduleDir(ctx, uid))
-        ctx.db.transaction(() => {
+        ctx.stores.atomically(() => {
             withdraw(ctx, uid)
             storeRecord(ctx, pkg.manifest, row.source, row)
-        })()
+        })
         return continueInstall(ctx, moduleRow(ctx, uid)!, extend)
     })
 }
@@ -415,7 +395,7 @@ export function changeState(ctx: Ctx, body: DisableRequest): Promise<Answer> {
         if (Number(body.state) === STATE.INSTALLED) {
             if (row.state !== STATE.DISABLE) return answer(0, null, '模块没有被禁用')
             // The install checks the module again, as for a first install.
-            ctx.db.prepare('UPDATE module SET state = ?, updatetime = ? WHERE uid = ?').run(STATE.WAIT_INSTALL, ctx.now(), uid)
+            ctx.stores.modules.moduleStatements().setState.run(STATE.WAIT_INSTALL, ctx.now(), uid)
             return answer(1, null, '')
         }
         if (row.state === STATE.DISABLE) return answer(0, null, '模块已经被禁用')
@@ -426,10 +406,10 @@ export function changeState(ctx: Ctx, body: DisableRequest): Promise<Answer> {
 
 function disable(ctx: Ctx, row: ModuleRow, body: DisableRequest): Answer {
     const uid = row.uid
-    const covered = (ctx.db.prepare('SELECT path FROM module_file WHERE uid = ? AND covered = 1 ORDER BY id').all(uid) as { path: string }[]).map((r) => r.path)
-    const own = ctx.db.prepare('SELECT env, name, version FROM module_dependency WHERE uid = ? ORDER BY id').all(uid) as { env: DependEnv; name: string; version: string }[]
+    const covered = (ctx.stores.modules.moduleStatements().coveredFiles.all(uid) as { path: string }[]).map((r) => r.path)
+    const own = ctx.stores.modules.moduleStatements().dependencies.all(uid) as { env: DependEnv; name: string; version: string }[]
     const dependConflict = own.map((d) => {
-        const sharedBy = ctx.db.prepare('SELECT 1 FROM module_dependency WHERE env = ? AND name = ? AND uid <> ? LIMIT 1').get(d.env, d.name, uid)
+        const sharedBy = ctx.stores.modules.moduleStatements().dependencyShared.get(d.env, d.name, uid)
         return { env: d.env, dependTitle: `${d.name}@${d.version}`, depend: d.name, solution: sharedBy ? 'retain' : 'delete' }
     })
     const confirmed = Number(body.confirmConflict) === 1
@@ -438,19 +418,19 @@ function disable(ctx: Ctx, row: ModuleRow, body: DisableRequest): Answer {
     }
     const solution = isRecord(body.dependConflictSolution) ? body.dependConflictSolution : {}
     const removed = new Set<DependKind>()
-    ctx.db.transaction(() => {
+    ctx.stores.atomically(() => {
         withdraw(ctx, uid)
         for (const env of DEPEND_ENVS) {
             const names = Object.hasOwn(solution, env) && Array.isArray(solution[env]) ? (solution[env] as unknown[]) : []
             for (const name of names) {
                 if (typeof name !== 'string') continue
-                const info = ctx.db.prepare('DELETE FROM module_dependency WHERE uid = ? AND env = ? AND name = ?').run(uid, env, name)
+                const info = ctx.stores.modules.moduleStatements().dropOwnDependency.run(uid, env, name)
                 if (info.changes) removed.add(kindOf(env))
             }
         }
         const wait = KIND_ORDER.filter((k) => removed.has(k))
-        ctx.db.prepare('UPDATE module SET state = ?, wait_install = ?, updatetime = ? WHERE uid = ?').run(STATE.DISABLE, JSON.stringify(wait), ctx.now(), uid)
-    })()
+        ctx.stores.modules.moduleStatements().setStateAndWaits.run(STATE.DISABLE, JSON.stringify(wait), ctx.now(), uid)
+    })
     const wait = KIND_ORDER.filter((k) => removed.has(k))
     if (!wait.length) return answer(1, null, '模块已禁用')
     return answer(-2, { wait_install: wait.map((type) => ({ type, ...COMMAND_OF[type] })), simulated: simulatedInstall(ctx, wait) }, '等待依赖调整')
@@ -467,13 +447,13 @@ export function dependenciesComplete(ctx: Ctx, rawUid: unknown): Answer {
 
 /** Dependency kinds of a module now installed: a module waiting only for them becomes installed. */
 export function markSatisfied(ctx: Ctx, uid: string, kinds: DependKind[]): void {
-    ctx.db.transaction(() => {
+    ctx.stores.atomically(() => {
         const row = moduleRow(ctx, uid)
         if (!row) return
         const wait = (JSON.parse(row.wait_install) as DependKind[]).filter((k) => !kinds.includes(k))
         const state = row.state === STATE.DEPENDENT_WAIT_INSTALL && wait.length === 0 ? STATE.INSTALLED : row.state
-        ctx.db.prepare('UPDATE module SET wait_install = ?, state = ?, updatetime = ? WHERE uid = ?').run(JSON.stringify(wait), state, ctx.now(), uid)
-    })()
+        ctx.stores.modules.moduleStatements().setWaitsAndState.run(JSON.stringify(wait), state, ctx.now(), uid)
+    })
 }
 
 /** The dependency entries a module still waits for, of one kind. */
@@ -481,7 +461,7 @@ export function waitingDepends(ctx: Ctx, uid: string, kind: DependKind): { env: 
     const row = moduleRow(ctx, uid)
     if (!row || !(JSON.parse(row.wait_install) as string[]).includes(kind)) return null
     const envs = envsOf(kind)
-    return (ctx.db.prepare('SELECT env, name, version FROM module_dependency WHERE uid = ? ORDER BY id').all(uid) as { env: DependEnv; name: string; version: string }[]).filter(
+    return (ctx.stores.modules.moduleStatements().dependencies.all(uid) as { env: DependEnv; name: string; version: string }[]).filter(
         (d) => envs.includes(d.env),
     )
 }
@@ -493,10 +473,10 @@ export function uninstall(ctx: Ctx, rawUid: unknown): Promise<Answer> {
         const row = moduleRow(ctx, uid)
         if (!row) return answer(0, null, '模块未安装')
         if (row.state === STATE.INSTALLED || row.state === STATE.DEPENDENT_WAIT_INSTALL) return answer(0, null, '请先禁用模块后再卸载')
-        ctx.db.transaction(() => {
+        ctx.stores.atomically(() => {
             withdraw(ctx, uid)
-            ctx.db.prepare('DELETE FROM module WHERE uid = ?').run(uid)
-        })()
+            ctx.stores.modules.moduleStatements().dropModule.run(uid)
+        })
         await fs.promises.rm(moduleDir(ctx, uid), { recursive: true, force: true })
         return answer(1, null, '卸载成功')
     })
@@ -506,9 +486,9 @@ export function uninstall(ctx: Ctx, rawUid: unknown): Promise<Answer> {
 export function moduleMenuTitles(ctx: Ctx, lang: string): Map<string, string> {
     const out = new Map<string, string>()
     if (lang === 'zh-cn') return out
-    const rows = ctx.db.prepare('SELECT uid, key, text FROM module_lang WHERE lang = ?').all(lang) as { uid: string; key: string; text: string }[]
+    const rows = ctx.stores.modules.moduleStatements().textsOfLang.all(lang) as { uid: string; key: string; text: string }[]
     const texts = new Map(rows.map((r) => [`${r.uid}\n${r.key}`, r.text]))
-    for (const m of ctx.db.prepare("SELECT uid, manifest FROM module WHERE state IN (1, 4)").all() as { uid: string; manifest: string }[]) {
+    for (const m of ctx.stores.modules.moduleStatements().enabledManifests.all() as { uid: string; manifest: string }[]) {
         const walk = (menus: ManifestMenu[]) => {
             for (const menu of menus) {
                 const text = texts.get(`${m.uid}\n${menu.title}`)

@@ -20,11 +20,11 @@ export const MAX_SETTING_LENGTH = 8192
  * null as empty; values of any other kind are left out.
  */
 export function readService(ctx: Ctx, scope: string, name: string): ServiceRecord | undefined {
-    const row = ctx.db.prepare('SELECT value FROM service_config WHERE scope = ? AND name = ?').get(scope, name) as { value: string } | undefined
-    if (!row) return undefined
+    const value = ctx.stores.serviceConfig.serviceValue(scope, name)
+    if (value === undefined) return undefined
     let parsed: unknown
     try {
-        parsed = JSON.parse(row.value)
+        parsed = JSON.parse(value)
     } catch {
         return {}
     }
@@ -39,12 +39,7 @@ export function readService(ctx: Ctx, scope: string, name: string): ServiceRecor
 }
 
 export function writeService(ctx: Ctx, scope: string, name: string, value: ServiceRecord): void {
-    ctx.db
-        .prepare(
-            `INSERT INTO service_config (scope, name, value, updatetime) VALUES (?, ?, ?, ?)
-             ON CONFLICT (scope, name) DO UPDATE SET value = excluded.value, updatetime = excluded.updatetime`,
-        )
-        .run(scope, name, JSON.stringify(value), ctx.now())
+    ctx.stores.serviceConfig.setServiceValue(scope, name, JSON.stringify(value), ctx.now())
 }
 
 /** Whether the request's administrator may read secrets. */

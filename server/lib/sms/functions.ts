@@ -63,7 +63,7 @@ export function formatDate(pattern: string, seconds: number): string {
 
 /** A readable setting of the configuration page: an item of a group, not a password, holding no secret. */
 function siteSetting(ctx: Ctx, name: string): string {
-    const row = ctx.db.prepare(`SELECT * FROM config WHERE name = ? AND "group" <> ''`).get(name) as Record<string, unknown> | undefined
+    const row = ctx.stores.config.groupItemByName(name)
     if (!row || row.type === 'password' || secretColumnsOf(ctx, 'config', row).has('value')) throw new ApiError(`站点配置项不存在或不可读取：${name.slice(0, 64)}`)
     // The site items stand for the server's settings while they are empty.
     if ((SITE_ITEMS as readonly string[]).includes(name)) return siteItems(ctx)[name as keyof SiteItems]

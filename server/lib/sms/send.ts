@@ -1,24 +1,16 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { SMS_CODE_VARIABLE, SMS_SENDS_BY_TEMPLATE_ID, TEST_MOBILE_RE, type SmsGateway } from '../../../facts/services.js'
-import { tokenOf, type AdminRow, type Ctx } from '../../context.js'
+import { tokenOf } from '../guards.js'
+import type { Ctx } from '../../context.js'
 import { adminAccess, holds } from '../adminAuth.js'
 import { assertSendAllowed, checkCodeSend, newCode, SMS_CODE_EVENTS, writeOutbox } from '../codes.js'
 import { ApiError } from '../envelope.js'
 import { readBase, type SmsBase } from './settings.js'
 import { computeVariable, variableById, type VariableRow } from './variables.js'
+import type { TemplateRow } from '../store/smsRecords.js'
+export type { TemplateRow } from '../store/smsRecords.js'
 
-/** A template as stored in `sms_template`. */
-export interface TemplateRow {
-    id: number
-    title: string
-    code: string
-    template: string
-    content: string
-    /** Ids of the variables the template uses, comma-joined. */
-    variables: string
-    status: string
-}
 
 export const TEMPLATE_CODE_RE = /^[A-Za-z0-9_.:-]{1,64}$/
 
@@ -80,11 +72,10 @@ export const SMS_COMPOSE_FAILED = '短信内容暂时无法生成，验证码没
  */
 export async function composeMessage(ctx: Ctx, template: TemplateRow, code: string): Promise<ComposedMessage> {
     const gateway = chooseGateway(readBase(ctx), template)
-    const byName = ctx.db.prepare('SELECT * FROM sms_variable WHERE name = ?')
     const used = new Map<string, VariableRow>()
     for (const name of contentNames(template.content)) {
         if (name === SMS_CODE_VARIABLE) continue
-        const v = byName.get(name) as VariableRow | undefined
+        const v = ctx.stores.smsRecords.variableByName(name)
         if (!v || v.status !== '1') throw new ApiError(`短信模板使用的变量 \${${name}} 不存在或已禁用`)
         used.set(name, v)
     }
@@ -111,7 +102,7 @@ const outcome = (m: ComposedMessage) => (m.error ? { delivery: 'failed' as const
 function enabledTemplate(ctx: Ctx, code: unknown): TemplateRow {
     const row =
         typeof code === 'string' && TEMPLATE_CODE_RE.test(code)
-            ? (ctx.db.prepare("SELECT * FROM sms_template WHERE code = ? AND status = '1'").get(code) as TemplateRow | undefined)
+            ? ctx.stores.smsRecords.enabledTemplate(code)
             : undefined
     if (!row) throw new ApiError('短信模板不存在或已禁用')
     return row
@@ -128,7 +119,7 @@ function consoleSender(ctx: Ctx, req: FastifyRequest): 'sender' | 'expired' | 'r
     const check = ctx.tokens.check('admin', token)
     if (check.state === 'expired') return 'expired'
     if (check.state !== 'valid') return null
-    const admin = ctx.db.prepare('SELECT * FROM admin WHERE id = ?').get(check.ownerId) as AdminRow | undefined
+    const admin = ctx.stores.admins.adminById(check.ownerId)
     if (!admin || admin.status !== '1') return null
     return holds(adminAccess(ctx, admin), TEST_SEND_RULE) ? 'sender' : 'refused'
 }

@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url'
 import type { Ctx } from '../../context.js'
 import { ApiError } from '../envelope.js'
 import { catalogueTables, tableCatalogue, type Row } from '../table/index.js'
-import { quote } from '../table/sql.js'
 import { queryText, timeLimitMessage, type ScrubPlan, type SqlAnswer, type SqlJob } from './sqlText.js'
 
 /**
@@ -59,7 +58,7 @@ export function scrubPlan(ctx: Ctx): ScrubPlan {
         const secretsOf = def.hooks?.secretColumns
         if (!secretsOf) continue
         const pk = def.pk ?? 'id'
-        for (const row of ctx.db.prepare(`SELECT * FROM ${quote(def.table)}`).all() as Row[]) {
+        for (const row of ctx.stores.schema.allRows(def.table) as Row[]) {
             for (const column of secretsOf(row)) {
                 const key = `${def.table}\u0000${column}`
                 let cell = cells.get(key)

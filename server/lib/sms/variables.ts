@@ -4,21 +4,9 @@ import { ApiError } from '../envelope.js'
 import type { Row } from '../table/index.js'
 import { checkValueFunction, runValueFunction } from './functions.js'
 import { checkVariableSql, runVariableSql } from './sqlRunner.js'
+import type { VariableRow } from '../store/smsRecords.js'
+export type { VariableRow } from '../store/smsRecords.js'
 
-/** A template variable as stored in `sms_variable`. */
-export interface VariableRow {
-    id: number
-    title: string
-    name: string
-    value_source: string
-    value: string
-    sql: string
-    namespace: string
-    class: string
-    func: string
-    param: string
-    status: string
-}
 
 /**
  * A variable's name: a letter, an underscore, a dollar sign or a character beyond the first 256 codes
@@ -72,5 +60,5 @@ export async function computeVariable(ctx: Ctx, v: VariableRow): Promise<string>
 export function variableById(ctx: Ctx, id: unknown): VariableRow | undefined {
     const key = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,15}$/.test(id.trim()) ? Number(id) : NaN
     if (!Number.isSafeInteger(key)) return undefined
-    return ctx.db.prepare('SELECT * FROM sms_variable WHERE id = ?').get(key) as VariableRow | undefined
+    return ctx.stores.smsRecords.variableById(key)
 }

@@ -1,4 +1,4 @@
-import type { AdminRow } from '../../context.js'
+import type { AdminRow } from '../accountRows.js'
 import type { DB } from '../../db.js'
 import { statements } from './statements.js'
 
@@ -19,6 +19,8 @@ const q = statements((db) => ({
     byUsername: db.prepare('SELECT * FROM admin WHERE username = ?'),
     byId: db.prepare('SELECT * FROM admin WHERE id = ?'),
     signedIn: db.prepare('UPDATE admin SET lastlogintime = ?, lastloginip = ?, login_failure = 0 WHERE id = ?'),
+    firstAdmin: db.prepare("INSERT INTO admin (username, nickname, password, status, createtime, updatetime) VALUES ('admin', 'Admin', ?, '1', ?, ?)"),
+    firstAdminGroup: db.prepare("INSERT OR IGNORE INTO admin_group_access (uid, group_id) SELECT id, 1 FROM admin WHERE username = 'admin'"),
 }))
 
 /** The ids of every rule of a rule table. */
@@ -63,4 +65,10 @@ export function adminById(db: DB, id: number): AdminRow | undefined {
 /** Records a sign-in from `ip` and clears the failed attempts. */
 export function recordAdminSignIn(db: DB, id: number, now: number, ip: string): void {
     q(db).signedIn.run(now, ip, id)
+}
+
+/** The administrator of the first start, "admin", in the super administrators' group. */
+export function insertFirstAdmin(db: DB, hash: string, now: number): void {
+    q(db).firstAdmin.run(hash, now, now)
+    q(db).firstAdminGroup.run()
 }

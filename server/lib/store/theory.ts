@@ -1,6 +1,41 @@
 import type { DB } from '../../db.js'
-import type { ExamRow, QuestionRow } from '../theory.js'
 import { statements } from './statements.js'
+
+export interface PaperRow {
+    id: number
+    category: number | null
+    test_name: string
+    test_subtitle: string
+    class_img: string
+    test_router: string
+    weigh: number
+    status: number
+}
+
+export interface QuestionRow {
+    id: number
+    testpaper_class: number | null
+    itype: string
+    content: string
+    option_a: string
+    option_b: string
+    option_c: string
+    option_d: string
+    option_e: string
+    option_f: string
+    answer: string
+    analysis: string
+    weigh: number
+    status: number
+}
+
+export interface ExamRow {
+    id: number
+    use_id: number | null
+    test_id: string
+    time_on: string
+    time_off: string
+}
 
 /** The learners' theory exams (`knowledge_testid`) and their scores (`theoretical_score`). */
 
@@ -14,7 +49,24 @@ const q = statements((db) => ({
                      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     examEnded: db.prepare('UPDATE knowledge_testid SET time_off = ? WHERE id = ?'),
+    papers: db.prepare("SELECT * FROM test_class WHERE status = 1 AND trim(coalesce(test_name, '')) <> '' ORDER BY weigh DESC, id ASC"),
+    paper: db.prepare('SELECT * FROM test_class WHERE id = ? AND status = 1'),
+    paperQuestions: db.prepare('SELECT * FROM theory_questions WHERE testpaper_class = ? AND status = 1 ORDER BY weigh DESC, id ASC'),
 }))
+
+/** Enabled papers with a name, in the catalogue's order: heavier first, then by id. */
+export function listPapers(db: DB): PaperRow[] {
+    return q(db).papers.all() as PaperRow[]
+}
+
+export function findPaper(db: DB, id: number): PaperRow | undefined {
+    return q(db).paper.get(id) as PaperRow | undefined
+}
+
+/** A paper's enabled questions in the order the exam page shows them. */
+export function paperQuestions(db: DB, paperId: number): QuestionRow[] {
+    return q(db).paperQuestions.all(paperId) as QuestionRow[]
+}
 
 /** A new exam of a learner on a paper, started at `timeOn`; answers its id. */
 export function startExam(db: DB, userId: number, paperId: number, timeOn: string): number {

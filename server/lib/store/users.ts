@@ -1,5 +1,5 @@
-import type { UserRow } from '../../context.js'
-import type { MenuRuleRow } from '../consoleSchema.js'
+import type { UserRow } from '../accountRows.js'
+import type { MenuRuleRow } from './menuRules.js'
 import type { DB } from '../../db.js'
 import { statements } from './statements.js'
 
@@ -20,6 +20,7 @@ const q = statements((db) => ({
         'INSERT INTO user (username, nickname, email, mobile, password, status, joinip, jointime, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     ),
     outsideAccount: db.prepare('INSERT INTO user (username, nickname, password, status, joinip, jointime, createtime, updatetime) VALUES (?, ?, \'\', \'enable\', ?, ?, ?, ?)'),
+    firstLearner: db.prepare("INSERT INTO user (username, nickname, password, status, jointime, createtime, updatetime) VALUES ('learner', '学员', ?, 'enable', ?, ?, ?)"),
     password: db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?'),
     profile: db.prepare('UPDATE user SET nickname = ?, gender = ?, birthday = ?, avatar = ?, motto = ?, updatetime = ? WHERE id = ?'),
     takenByOther: {
@@ -97,6 +98,11 @@ export function insertLearner(db: DB, l: NewLearner): number | bigint {
 /** A learner made by a first sign-in with an outside account: enabled, without a password; answers the new id. */
 export function insertOutsideLearner(db: DB, username: string, ip: string, now: number): number | bigint {
     return q(db).outsideAccount.run(username, username, ip, now, now, now).lastInsertRowid
+}
+
+/** The learner of the first start, "learner". */
+export function insertFirstLearner(db: DB, hash: string, now: number): void {
+    q(db).firstLearner.run(hash, now, now, now)
 }
 
 export function setLearnerPassword(db: DB, id: number, hash: string, now: number): void {

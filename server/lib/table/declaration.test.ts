@@ -1,7 +1,7 @@
 import Fastify from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { querystringParser } from '../../app.js'
-import type { AdminRow } from '../../context.js'
+import type { AdminRow } from '../accountRows.js'
 import { adminLogin, makeTestApp } from '../../test/testing.js'
 import { ApiError, fail } from '../envelope.js'
 import { hashPassword, verifyPassword } from '../password.js'

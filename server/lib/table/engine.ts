@@ -96,7 +96,7 @@ export class TableEngine {
         const def = this.def
         const columnsOf = (table: string): Set<string> => {
             if (!IDENT_RE.test(table)) throw new Error(`Catalogue: bad table name ${table}`)
-            const info = this.ctx.db.prepare(`PRAGMA table_info(${quote(table)})`).all() as { name: string }[]
+            const info = this.ctx.stores.catalogueRows.tablePragma('table_info', quote(table)) as { name: string }[]
             if (info.length === 0) throw new Error(`Catalogue: table ${table} does not exist`)
             return new Set(info.map((c) => c.name))
         }
@@ -172,11 +172,11 @@ export class TableEngine {
     private rows(where: SqlCondition, order: string, limit?: { limit: number; offset: number }): Row[] {
         const paging = limit ? ' LIMIT ? OFFSET ?' : ''
         const params = limit ? [...where.params, limit.limit, limit.offset] : where.params
-        return this.ctx.db.prepare(`${this.selectSql}${this.fromSql}${where.sql}${order}${paging}`).all(...params) as Row[]
+        return this.ctx.stores.catalogueRows.rowsOf(`${this.selectSql}${this.fromSql}${where.sql}${order}${paging}`, params) as Row[]
     }
 
     private count(where: SqlCondition): number {
-        return (this.ctx.db.prepare(`SELECT COUNT(*) AS n${this.fromSql}${where.sql}`).get(...where.params) as { n: number }).n
+        return (this.ctx.stores.catalogueRows.rowOf(`SELECT COUNT(*) AS n${this.fromSql}${where.sql}`, where.params) as { n: number }).n
     }
 
     /** The answer of `index`: a page of rows (or the whole tree), or remote-select options. */
@@ -248,7 +248,7 @@ export class TableEngine {
     read(c: HookContext, id: unknown): Row {
         const key = keyOf(id)
         const where = joinConditions([this.scope(c), { sql: `${MAIN}.${quote(this.pk)} = ?`, params: [key] }])
-        const raw = this.ctx.db.prepare(`${this.selectSql}${this.fromSql}${where.sql}`).get(...where.params) as Row | undefined
+        const raw = this.ctx.stores.catalogueRows.rowOf(`${this.selectSql}${this.fromSql}${where.sql}`, where.params) as Row | undefined
         if (!raw) throw new ApiError('记录不存在')
         return this.shape(raw, c)
     }
@@ -258,7 +258,7 @@ export class TableEngine {
         if (keys.length === 0) return []
         const conds = [this.scope(c), { sql: `${MAIN}.${quote(this.pk)} IN (${keys.map(() => '?').join(', ')})`, params: keys }]
         const where = joinConditions(conds)
-        return this.ctx.db.prepare(`SELECT ${MAIN}.*${this.fromSql}${where.sql}`).all(...where.params) as Row[]
+        return this.ctx.stores.catalogueRows.rowsOf(`SELECT ${MAIN}.*${this.fromSql}${where.sql}`, where.params) as Row[]
     }
 
     // ----- writing -------------------------------------------------------------------------------
@@ -294,7 +294,7 @@ export class TableEngine {
         const comment = this.def.columns[pid].comment
         if (self !== undefined && same(parent, self)) throw new ApiError(`${comment}不能是记录自己`)
         const byId = new Map<string, unknown>()
-        for (const r of this.ctx.db.prepare(`SELECT ${quote(this.pk)} AS k, ${quote(pid)} AS p FROM ${quote(this.def.table)}`).all() as { k: Key; p: unknown }[]) {
+        for (const r of this.ctx.stores.catalogueRows.rowsOf(`SELECT ${quote(this.pk)} AS k, ${quote(pid)} AS p FROM ${quote(this.def.table)}`) as { k: Key; p: unknown }[]) {
             byId.set(String(r.k), r.p)
         }
         if (!byId.has(String(parent))) throw new ApiError(`${comment}不存在`)
@@ -337,7 +337,7 @@ export class TableEngine {
         const now = this.ctx.now()
         if (def.timestamps?.create) data[def.timestamps.create] = now
         if (def.timestamps?.update) data[def.timestamps.update] = now
-        return this.constraint(() => this.ctx.db.transaction(() => this.insertConverted(c, data))())
+        return this.constraint(() => this.ctx.stores.atomically(() => this.insertConverted(c, data)))
     }
 
     /**
@@ -353,11 +353,11 @@ export class TableEngine {
             keys.length === 0
                 ? `INSERT INTO ${quote(def.table)} DEFAULT VALUES`
                 : `INSERT INTO ${quote(def.table)} (${keys.map(quote).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`
-        const info = this.ctx.db.prepare(sql).run(...keys.map((k) => data[k]))
+        const info = this.ctx.stores.catalogueRows.writeRows(sql, keys.map((k) => data[k]))
         const id = (data[this.pk] as Key | undefined) ?? Number(info.lastInsertRowid)
         // A new record without a weight goes to the top of a weighted list.
         if (def.weigh && !(def.weigh in data)) {
-            this.ctx.db.prepare(`UPDATE ${quote(def.table)} SET ${quote(def.weigh)} = ? WHERE ${quote(this.pk)} = ?`).run(Number(id) || 0, id)
+            this.ctx.stores.catalogueRows.writeRows(`UPDATE ${quote(def.table)} SET ${quote(def.weigh)} = ? WHERE ${quote(this.pk)} = ?`, [Number(id) || 0, id])
         }
         this.emit({ action: 'add', def, admin: c.admin, req: c.req, ids: [id], data })
         const row = this.readUnscoped(c, id)
@@ -366,7 +366,7 @@ export class TableEngine {
     }
 
     private readUnscoped(c: HookContext, id: Key): Row {
-        const raw = this.ctx.db.prepare(`${this.selectSql}${this.fromSql} WHERE ${MAIN}.${quote(this.pk)} = ?`).get(id) as Row
+        const raw = this.ctx.stores.catalogueRows.rowOf(`${this.selectSql}${this.fromSql} WHERE ${MAIN}.${quote(this.pk)} = ?`, [id]) as Row
         return this.shape(raw, c)
     }
 
@@ -378,22 +378,23 @@ export class TableEngine {
         this.checkParent(c, data, id)
         await def.hooks?.prepare?.(c, data)
         return this.constraint(() =>
-            this.ctx.db.transaction(() => {
+            this.ctx.stores.atomically(() => {
                 const [before] = this.stored(c, [id])
                 if (!before) throw new ApiError('记录不存在')
                 if (Object.keys(data).length > 0 && def.timestamps?.update) data[def.timestamps.update] = this.ctx.now()
                 def.hooks?.beforeEdit?.(c, data, before)
                 const keys = this.columnsOnly(data).filter((k) => k !== this.pk)
                 if (keys.length > 0) {
-                    this.ctx.db
-                        .prepare(`UPDATE ${quote(def.table)} SET ${keys.map((k) => `${quote(k)} = ?`).join(', ')} WHERE ${quote(this.pk)} = ?`)
-                        .run(...keys.map((k) => data[k]), before[this.pk])
+                    this.ctx.stores.catalogueRows.writeRows(`UPDATE ${quote(def.table)} SET ${keys.map((k) => `${quote(k)} = ?`).join(', ')} WHERE ${quote(this.pk)} = ?`, [
+                        ...keys.map((k) => data[k]),
+                        before[this.pk],
+                    ])
                     this.emit({ action: 'edit', def, admin: c.admin, req: c.req, ids: [before[this.pk] as Key], data, before: [before] })
                 }
                 const row = this.readUnscoped(c, before[this.pk] as Key)
                 def.hooks?.afterEdit?.(c, row, before)
                 return row
-            })(),
+            }),
         )
     }
 
@@ -402,15 +403,13 @@ export class TableEngine {
         const def = this.def
         const keys = [...new Set(ids.map((i) => keyOf(i)))]
         return this.constraint(() =>
-            this.ctx.db.transaction(() => {
+            this.ctx.stores.atomically(() => {
                 const rows = this.stored(c, keys)
                 if (rows.length === 0) throw new ApiError('记录不存在')
                 if (def.pid) {
                     const doomed = new Set(rows.map((r) => String(r[this.pk])))
                     const placeholders = rows.map(() => '?').join(', ')
-                    const kids = this.ctx.db
-                        .prepare(`SELECT ${quote(this.pk)} AS k, ${quote(def.pid)} AS p FROM ${quote(def.table)} WHERE ${quote(def.pid)} IN (${placeholders})`)
-                        .all(...rows.map((r) => r[this.pk])) as { k: Key; p: Key }[]
+                    const kids = this.ctx.stores.catalogueRows.rowsOf(`SELECT ${quote(this.pk)} AS k, ${quote(def.pid)} AS p FROM ${quote(def.table)} WHERE ${quote(def.pid)} IN (${placeholders})`, rows.map((r) => r[this.pk])) as { k: Key; p: Key }[]
                     const left = kids.find((k) => !doomed.has(String(k.k)))
                     if (left) {
                         const parent = rows.find((r) => same(r[this.pk], left.p))!
@@ -422,10 +421,10 @@ export class TableEngine {
                 const found = rows.map((r) => r[this.pk])
                 // Told before the rows go, so that a watcher can still read the rows the database deletes with them.
                 this.emit({ action: 'del', def, admin: c.admin, req: c.req, ids: found as Key[], before: rows })
-                this.ctx.db.prepare(`DELETE FROM ${quote(def.table)} WHERE ${quote(this.pk)} IN (${found.map(() => '?').join(', ')})`).run(...found)
+                this.ctx.stores.catalogueRows.writeRows(`DELETE FROM ${quote(def.table)} WHERE ${quote(this.pk)} IN (${found.map(() => '?').join(', ')})`, found)
                 def.hooks?.afterDel?.(c, rows)
                 return rows.length
-            })(),
+            }),
         )
     }
 
@@ -440,7 +439,7 @@ export class TableEngine {
         const b = (body && typeof body === 'object' ? body : {}) as Row
         const id = keyOf(b.id, '移动的记录')
         const targetId = keyOf(b.targetId, '目标位置的记录')
-        this.ctx.db.transaction(() => {
+        this.ctx.stores.atomically(() => {
             const found = this.stored(c, [...new Set([id, targetId])])
             const moved = found.find((r) => same(r[this.pk], id))
             const target = found.find((r) => same(r[this.pk], targetId))
@@ -452,9 +451,7 @@ export class TableEngine {
             if (def.pid) conds.push({ sql: `${MAIN}.${quote(def.pid)} = ?`, params: [moved[def.pid]] })
             const where = joinConditions(conds)
             const dir = asc ? 'ASC' : 'DESC'
-            const siblings = this.ctx.db
-                .prepare(`SELECT ${MAIN}.*${this.fromSql}${where.sql} ORDER BY ${MAIN}.${quote(weigh)} ${dir}, ${MAIN}.${quote(this.pk)} ${asc ? 'DESC' : 'ASC'}`)
-                .all(...where.params) as Row[]
+            const siblings = this.ctx.stores.catalogueRows.rowsOf(`SELECT ${MAIN}.*${this.fromSql}${where.sql} ORDER BY ${MAIN}.${quote(weigh)} ${dir}, ${MAIN}.${quote(this.pk)} ${asc ? 'DESC' : 'ASC'}`, where.params) as Row[]
             const from = siblings.findIndex((r) => same(r[this.pk], id))
             const to = siblings.findIndex((r) => same(r[this.pk], targetId))
             const weights = siblings.map((r) => Number(r[weigh]) || 0)
@@ -465,14 +462,14 @@ export class TableEngine {
             const [item] = order.splice(from, 1)
             order.splice(to, 0, item)
             const changed: Row[] = []
-            const update = this.ctx.db.prepare(`UPDATE ${quote(def.table)} SET ${quote(weigh)} = ? WHERE ${quote(this.pk)} = ?`)
+            const update = `UPDATE ${quote(def.table)} SET ${quote(weigh)} = ? WHERE ${quote(this.pk)} = ?`
             order.forEach((r, i) => {
                 if (Number(r[weigh]) === slots[i]) return
-                update.run(slots[i], r[this.pk])
+                this.ctx.stores.catalogueRows.writeRows(update, [slots[i], r[this.pk]])
                 changed.push(r)
             })
             if (changed.length > 0) this.emit({ action: 'sortable', def, admin: c.admin, req: c.req, ids: changed.map((r) => r[this.pk] as Key), before: changed })
-        })()
+        })
     }
 
     /** Column definitions by name, for field lists. */

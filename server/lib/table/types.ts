@@ -4,7 +4,8 @@
  * everything a client sends is matched against them and values are bound as parameters.
  */
 import type { FastifyRequest } from 'fastify'
-import type { AdminRow, Ctx } from '../../context.js'
+import type { AdminRow } from '../accountRows.js'
+import type { Ctx } from '../../context.js'
 import { SEARCH_OPERATORS, type SearchOperator } from '../../../facts/crud.js'
 
 /**

@@ -8,6 +8,6 @@ export const DEFAULT_MANAGER = 'npm'
 
 /** The terminal settings the console bootstrap hands to the terminal store. */
 export function terminalSettings(ctx: Ctx): { installServicePort: string; npmPackageManager: string } {
-    const get = (name: string) => (ctx.db.prepare('SELECT value FROM config WHERE name = ?').get(name) as { value: string } | undefined)?.value
+    const get = (name: string) => ctx.stores.config.configValue(name)
     return { installServicePort: get(CONFIG_PORT) ?? String(ctx.settings.port), npmPackageManager: get(CONFIG_MANAGER) ?? DEFAULT_MANAGER }
 }

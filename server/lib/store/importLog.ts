@@ -1,5 +1,5 @@
 import type { DB } from '../../db.js'
-import { statements } from '../store/statements.js'
+import { statements } from './statements.js'
 
 /** The import log (`dataimport`): one record per previewed upload, waiting, imported or cancelled. */
 export interface LogRow {

@@ -1,5 +1,5 @@
 import type { DB } from '../../db.js'
-import { statements } from '../store/statements.js'
+import { statements } from './statements.js'
 
 /** The export tasks (`dataexport`) as their runs read and write them. */
 export interface TaskRow {

@@ -232,9 +232,9 @@ const FIRST_PAGE_LANG = 'zh-cn'
 
 /**
  * Writes into the page a table of the chunks (scripts and their style sheets) that each first page
- * a user opens loads beside the entry: its layout, its page and their language packs. The start-up
- * (main.ts) fetches those of the address it is opened at all at once, rather than each chunk only
- * once the one before it has run.
+ * a user opens loads beside the entry: its layout, its page and their language packs. The page's
+ * first script (src/firstPage.ts) fetches those of the address it is opened at all at once, rather
+ * than each chunk only once the one before it has run.
  */
 function firstPageTable(): Plugin {
     return {
@@ -268,7 +268,7 @@ function firstPageTable(): Plugin {
                 const firstScript = chunks.find((c) => c.isEntry && c.facadeModuleId && FIRST_SCRIPT.test(c.facadeModuleId))
                 return [
                     { tag: 'script', attrs: { type: 'application/json', id: 'first-page-chunks' }, children: JSON.stringify(table), injectTo: 'head' },
-                    // before the application's entry, and run as soon as it has come
+                    // run as soon as it has come, whatever the entry's script before it still fetches
                     ...(firstScript ? [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `./${firstScript.fileName}` }, injectTo: 'head' as const }] : []),
                 ]
             },

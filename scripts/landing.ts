@@ -27,7 +27,7 @@ export function readManifest(dir: string): Manifest {
 }
 
 /** The keys of the manifest's entry chunks: the page's first script, which fetches a first page's chunks ahead, and the application's entry. */
-export function entryKeys(manifest: Manifest): string[] {
+function entryKeys(manifest: Manifest): string[] {
     const entries = Object.entries(manifest).filter(([, c]) => c.isEntry)
     if (!entries.length) throw new Error('The manifest names no entry chunk.')
     return entries.map(([key]) => key)

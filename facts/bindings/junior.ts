@@ -26,25 +26,27 @@ import { CONTROLLER_LAMPS } from '../pictures'
 export const CONTROLLER_PASSWORD_DIGIT = '3'
 export const CONTROLLER_PASSWORD = CONTROLLER_PASSWORD_DIGIT.repeat(3)
 
+// The labels below only the server's pictures print (the build leaves pictures out of the browser's
+// code): made without side effects, so the browser's bundle leaves them out too.
 /** The words of the keys on the controller's panels (see controllerKeys.ts), printed at the keys' regions. */
-const PANEL_KEYS = keyWords(PANEL_KEY_WORDS, CONTROLLER_KEYS)
-const ALARM_PANEL_KEYS = keyWords(ALARM_PANEL_KEY_WORDS, { ...CONTROLLER_KEYS, ...ALARM_PANEL_MOVED })
+const PANEL_KEYS = /* @__PURE__ */ keyWords(PANEL_KEY_WORDS, CONTROLLER_KEYS)
+const ALARM_PANEL_KEYS = /* @__PURE__ */ keyWords(ALARM_PANEL_KEY_WORDS, { ...CONTROLLER_KEYS, ...ALARM_PANEL_MOVED })
 /** The call point of chapter 10's pages 2 and 3, its button pressed by hand, itself reset with the key. */
-const CALL_POINT = [wordAtTop('手动火灾报警按钮', DEVICE_SPOTS.callPoint), wordRightOf('按钮', DEVICE_SPOTS.callPointButton, 6)]
+const CALL_POINT = [/* @__PURE__ */ wordAtTop('手动火灾报警按钮', DEVICE_SPOTS.callPoint), /* @__PURE__ */ wordRightOf('按钮', DEVICE_SPOTS.callPointButton, 6)]
 
 /** The fire shutter's up and down buttons, on its pictures lowered and raised. */
-const SHUTTER_BUTTONS = [wordRightOf('上升', SHUTTER_SPOTS.up, 6), wordRightOf('下降', SHUTTER_SPOTS.down, 6)]
+const SHUTTER_BUTTONS = [/* @__PURE__ */ wordRightOf('上升', SHUTTER_SPOTS.up, 6), /* @__PURE__ */ wordRightOf('下降', SHUTTER_SPOTS.down, 6)]
 
 /** The closed cabinet's panel, the spot that opens its door, and the opened door, the spot that closes it. */
-const CABINET_PANEL = [wordAt('面板', CABINET_SPOTS.panel)]
-// the opened door's word stands right under it, clear of the fill that marks the door as the spot to click
+const CABINET_PANEL = [/* @__PURE__ */ wordAt('面板', CABINET_SPOTS.panel)]
 /** A picture's top band, where its caption stands clear of the parts named across its middle. */
 const TOP_BAND = { box: { x: 0.2, y: 0.01, w: 0.52, h: 0.09 } }
 
 /** The indoor hydrant cabinet's closed door, its handle named beside the spot that opens it. */
-const HYDRANT_DOOR = [wordLeftOf('箱门把手', HYDRANT_DOOR_HANDLE, 8)]
+const HYDRANT_DOOR = [/* @__PURE__ */ wordLeftOf('箱门把手', HYDRANT_DOOR_HANDLE, 8)]
 
-const CABINET_DOOR = wordAt('↑ 柜门（点击关门）', { ...CABINET_SPOTS.door, top: CABINET_SPOTS.door.top + CABINET_SPOTS.door.height + 0.3, height: 3.5 })
+// the opened door's word stands right under it, clear of the fill that marks the door as the spot to click
+const CABINET_DOOR = /* @__PURE__ */ wordAt('↑ 柜门（点击关门）', { ...CABINET_SPOTS.door, top: CABINET_SPOTS.door.top + CABINET_SPOTS.door.height + 0.3, height: 3.5 })
 
 const PAGES: readonly TrackPage<JuniorQuestion>[] = [
     {

@@ -103,11 +103,12 @@ const ALARM_VALVE_GROUPS: readonly ChoiceCardFact[] = [
 ]
 const FAN_STATE_CARD: ChoiceCardFact = { title: '请判断正压风机的控制方式和运行状态', options: options('1', '自动控制，风机运行中', '自动控制，风机已停止', '手动控制，风机运行中', '手动控制，风机已停止') }
 
-/** The maintenance track asks this question of the same cabinet (its task 5): the same texts, cards and grading. */
+// Only the server's pictures name them (the build leaves pictures out of the browser's code): made
+// without side effects, so the browser's bundle leaves these out too.
 /** The pump group cabinet's mode switch and main pump selector, on each of its pictures. */
-const MAIN_PUMP_SWITCHES = namesOnCloseUp([1000, 562], [['转换开关', { top: 320, right: 398 }, 60, 80], ['主泵选择', { top: 433, right: 398 }, 60, 80]])
+const MAIN_PUMP_SWITCHES = /* @__PURE__ */ namesOnCloseUp([1000, 562], [['转换开关', { top: 320, right: 398 }, 60, 80], ['主泵选择', { top: 433, right: 398 }, 60, 80]])
 /** The changeover cabinet's mode switch and the main pump's failure button, on each of its pictures. */
-const CHANGEOVER_SWITCHES = namesOnCloseUp([1000, 562], [['转换开关', { top: 325, right: 390 }, 80, 80], ['故障模拟', { bottom: 115, right: 570 }, 80, 80]])
+const CHANGEOVER_SWITCHES = /* @__PURE__ */ namesOnCloseUp([1000, 562], [['转换开关', { top: 325, right: 390 }, 80, 80], ['故障模拟', { bottom: 115, right: 570 }, 80, 80]])
 /** The cabinet's switches and buttons that stop the sprinkler pump: each picture names those that lie on it. */
 const PUMP_STOP = {
     modeSwitch: ['转换开关', { top: 315, right: 394 }, 70, 100],
@@ -116,6 +117,7 @@ const PUMP_STOP = {
     secondButton: ['停泵按钮', { top: 326, right: 587 }, 38, 50],
 } as const satisfies Record<string, SpotName>
 
+/** The maintenance track asks this question of the same cabinet (its task 5): the same texts, cards and grading. */
 function asInMaintenance(num: number): Question {
     const { num: _num, ...question } = maintenanceQuestion(num)
     return question

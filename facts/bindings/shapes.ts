@@ -155,7 +155,7 @@ export interface TrackPage<Q = IntermediateQuestion> extends Omit<BindingRow, 'k
     /**
      * What decides the page's right option and where the page shows it, in the track's modes (a
      * mode that shows its own form of the question gives its own in `own`). The server checks it
-     * against what its stand-ins draw (server/answerCues.ts); every question page has one.
+     * against what its stand-ins draw (server/test/answerCues.ts); every question page has one.
      */
     readonly cue?: PageCue & { readonly own?: Readonly<Partial<Record<ModeName, PageCue>>> }
     /**

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { MODES, type ModeName } from 'facts/modes'
+import type { ModeName } from 'facts/modes'
 
 /**
  * The learner's exam instances, one per mode, in memory only: a reload of the page loses them.
@@ -17,10 +17,6 @@ export const useExamStore = defineStore('exam', {
         score: null as number | null,
     }),
     getters: {
-        /** The exam id of the mode on screen; 0 outside a mode. */
-        examId(state): number {
-            return state.mode ? MODES[state.mode].examId : 0
-        },
         /** The instance of the mode on screen, or null while it has none. */
         examInstanceId(state): number | null {
             return (state.mode && state.instances[state.mode]) ?? null

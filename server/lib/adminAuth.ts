@@ -7,8 +7,6 @@ import type { GroupRow } from './store/adminGroups.js'
 /** A console menu rule as stored. */
 export type AdminRuleRow = MenuRuleRow
 
-export type { GroupRow } from './store/adminGroups.js'
-
 /** What the signed-in administrator may do. */
 export interface AdminAccess {
     admin: AdminRow

@@ -7,8 +7,7 @@ import { addressKey } from './addressWindow.js'
 import { ApiError } from './envelope.js'
 import { MailError, savedSmtpTexts, sendMail, smtpSettings, type MailMessage, type SmtpTexts } from './mail.js'
 import type { Channel, OutboxMessage } from './store/outbox.js'
-export type { Channel, Delivery, OutboxMessage } from './store/outbox.js'
-
+export type { Channel } from './store/outbox.js'
 
 /** Events a code may be sent for; the change events need a signed-in learner. */
 const EVENTS = new Set(['user_register', 'user_retrieve_pwd', 'user_change_mobile', 'user_change_email', 'user_mobile_verify', 'user_email_verify'])
@@ -92,8 +91,6 @@ export function checkCodeSend(ctx: Ctx, req: FastifyRequest, channel: Channel, r
     const deliver = event !== 'user_retrieve_pwd' || taken
     return { channel, recipient, event, code: deliver ? newCode() : '', deliver }
 }
-
-
 
 /** Write a row of the outbox; answers its id. */
 export function writeOutbox(ctx: Ctx, req: FastifyRequest, m: OutboxMessage): number {

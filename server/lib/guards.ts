@@ -135,8 +135,9 @@ export function guardsOf(ctx: Ctx): Guards {
         learner: async (req) => {
             req.learner = requireUser(ctx, req)
         },
+        // on the console's routes the rule check before it has read the administrator already
         admin: async (req) => {
-            req.admin = requireAdmin(ctx, req)
+            req.admin = req.adminAccess?.admin ?? requireAdmin(ctx, req)
         },
     }
 }

@@ -7,8 +7,6 @@
 import { APPARATUS_PRINT, EXTINGUISHER_LABEL, EXTINGUISHER_TAG, printLines } from './modelPrint.js'
 import type { Solid, Vec3 } from './solid.js'
 
-export type { Solid }
-
 /** A cylinder along y from `y0` to `y0 + height`, centred on (x, z), with both caps. */
 export function cylinder(name: string, color: Vec3, radius: number, height: number, y0: number, at: [number, number] = [0, 0], segments = 32): Solid {
     const positions: number[] = []

@@ -8,7 +8,6 @@
 import { MODEL_GLYPHS } from './modelGlyphs.js'
 import type { Solid, Vec3 } from './solid.js'
 
-
 /** One printed line: its text, its colour and the height of its characters, in the model's units. */
 export interface PrintLine {
     readonly text: string

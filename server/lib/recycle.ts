@@ -5,7 +5,6 @@ import { ApiError } from './envelope.js'
 import { catalogueTables, secretColumnsOf, watchTableWrites, type CatalogueTable, type Row, type WriteEvent } from './table/index.js'
 import { IDENT_RE, quote } from './table/sql.js'
 import type { LogRow, RecycleRule } from './store/recycleRules.js'
-export type { LogRow } from './store/recycleRules.js'
 export { LOG_TABLE, RULE_TABLE } from './store/recycleRules.js'
 
 /**
@@ -25,7 +24,6 @@ const MASK = '***'
 export const MAX_RESTORE = 1000
 
 type RuleRow = RecycleRule
-
 
 /** The column names of a table as the database itself has them. */
 function realColumns(ctx: Ctx, table: string): string[] {

@@ -4,6 +4,7 @@
  * records (`search[0][field]=`), a JSON body numbers and text alike, so the fragments take each shape a
  * caller of the system sends for a member.
  */
+import { declare } from './input.js'
 
 /** A whole number, as a JSON number or as text (" 12 "); `wholeNumber` reads it. */
 export const WHOLE_NUMBER = {
@@ -30,6 +31,9 @@ export const SELF = { user_id: ANY, userId: ANY, userInfoid: ANY } as const
 
 /** No members: a route that reads nothing of its query. */
 export const NO_MEMBERS = { type: 'object', properties: {} } as const
+
+/** The declaration of a route that reads nothing of its query, body or address. */
+export const NO_QUERY = declare({ querystring: NO_MEMBERS })
 
 type Members = Record<string, unknown>
 

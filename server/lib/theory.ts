@@ -1,10 +1,7 @@
 import type { PaperRow, QuestionRow } from './store/theory.js'
-export type { PaperRow, QuestionRow, ExamRow } from './store/theory.js'
+export type { QuestionRow } from './store/theory.js'
 
 export type Itype = 'opt0' | 'opt1' | 'opt2'
-
-
-
 
 export interface ClientOption {
     label: string

@@ -9,7 +9,7 @@ import { PASSWORD_RE, str } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
 import { storePerServer } from '../lib/expiringStore.js'
 import { PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, PASSWORD_CHANGE, SCALAR, SELF, bodyOf, members } from '../lib/schemas.js'
+import { ANY, bodyOf, members, NO_QUERY, PASSWORD_CHANGE, SCALAR, SELF } from '../lib/schemas.js'
 import { checkAvatar } from '../lib/avatars.js'
 
 type Body = Record<string, unknown>
@@ -43,7 +43,6 @@ function channelOf(type: string): Channel {
     throw new ApiError('未知的验证方式')
 }
 
-const NO_QUERY = declare({ querystring: NO_MEMBERS })
 const PAGE_QUERY = declare({ querystring: members({ page: ANY, limit: ANY }) })
 const CHANNEL = { type: '未知的验证方式' }
 const INPUT = {

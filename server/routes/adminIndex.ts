@@ -15,8 +15,8 @@ import { writeAdminLog } from '../lib/adminLog.js'
 import { siteConfig } from '../lib/siteItems.js'
 import { terminalSettings } from '../lib/terminal/settings.js'
 import { dateTimeText } from '../lib/localTime.js'
-import { consoleWrite, declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, SCALAR, bodyOf } from '../lib/schemas.js'
+import { consoleWrite } from '../lib/input.js'
+import { ANY, bodyOf, NO_QUERY, SCALAR } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -43,7 +43,7 @@ function localizedMenus<T extends { name: string; title: string; children?: T[] 
 }
 
 const INPUT = {
-    none: declare({ querystring: NO_MEMBERS }),
+    none: NO_QUERY,
     login: consoleWrite({ body: bodyOf({ username: SCALAR, password: SCALAR, captcha_id: ANY, captcha: ANY, keep: ANY }), refusals: { username: '用户名或密码错误', password: '用户名或密码错误' } }),
     logout: consoleWrite({ body: bodyOf({ refresh_token: ANY }) }),
     clearCache: consoleWrite({ body: bodyOf({ type: SCALAR }), refusals: { type: '未知的缓存类型' } }),

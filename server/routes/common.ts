@@ -12,7 +12,7 @@ import { NO_CHANNEL, sendCode } from '../lib/codes.js'
 import { sendSms } from '../lib/sms/send.js'
 import { siteConfig } from '../lib/siteItems.js'
 import { SMALL_BODY_LIMIT, consoleWrite, declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, bodyOf, members } from '../lib/schemas.js'
+import { ANY, bodyOf, members, NO_MEMBERS, NO_QUERY } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -41,7 +41,7 @@ export function suffixSvg(suffixRaw: unknown, backgroundRaw: unknown): string {
 }
 
 const INPUT = {
-    none: declare({ querystring: NO_MEMBERS }),
+    none: NO_QUERY,
     captcha: declare({ querystring: members({ id: { type: 'string' } }, ['id']), refusals: { id: '验证码标识无效' } }),
     refreshToken: declare({ body: bodyOf({ refresh_token: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
     area: declare({ querystring: members({ province: ANY, city: ANY }) }),

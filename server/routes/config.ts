@@ -28,8 +28,8 @@ import {
     scalarOf,
     type StoredItem,
 } from '../lib/configItems.js'
-import { consoleWrite, declare } from '../lib/input.js'
-import { DELETION_QUERY, NO_MEMBERS, ROW_BODY, ROW_REFUSALS } from '../lib/schemas.js'
+import { consoleWrite } from '../lib/input.js'
+import { DELETION_QUERY, NO_QUERY, ROW_BODY, ROW_REFUSALS } from '../lib/schemas.js'
 
 export { SECRET_MASK, parseLines }
 
@@ -87,7 +87,7 @@ export const UNREACHED_MAIL_ANSWER_MS = 5000
 const postedValues = new WeakMap<FastifyRequest, Record<string, unknown>>()
 
 const INPUT = {
-    index: declare({ querystring: NO_MEMBERS }),
+    index: NO_QUERY,
     // the items by name, or a new item: the page's own checks read each
     items: consoleWrite({ body: ROW_BODY, refusals: ROW_REFUSALS }),
     del: consoleWrite({ querystring: DELETION_QUERY }),

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
-import { declare } from '../lib/input.js'
-import { NO_MEMBERS } from '../lib/schemas.js'
+import { NO_QUERY } from '../lib/schemas.js'
 
 const DAY = 86400
 
@@ -80,5 +79,5 @@ export function dashboardFigures(ctx: Ctx) {
 }
 
 export default function dashboard(app: FastifyInstance, ctx: Ctx) {
-    app.get('/admin/Dashboard/dashboard', declare({ querystring: NO_MEMBERS }), async () => ok(dashboardFigures(ctx)))
+    app.get('/admin/Dashboard/dashboard', NO_QUERY, async () => ok(dashboardFigures(ctx)))
 }

@@ -27,7 +27,7 @@ import {
 } from '../lib/dataexport/files.js'
 import { cleanComment } from '../lib/table/comments.js'
 import { consoleWrite, declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, members } from '../lib/schemas.js'
+import { ANY, members, NO_MEMBERS, NO_QUERY } from '../lib/schemas.js'
 
 const RULE = {
     add: 'routine/dataexport/add',
@@ -176,7 +176,7 @@ const json = (comment: string) => ({ type: 'json' as const, comment, writable: t
 /** A download's address names its task and carries its ticket in place of the session token. */
 const TICKET = { ticket: ANY }
 const INPUT = {
-    choices: declare({ querystring: NO_MEMBERS }),
+    choices: NO_QUERY,
     table: declare({ querystring: members({ table: ANY }) }),
     task: declare({ querystring: members({ id: ANY }) }),
     ticket: consoleWrite({ querystring: NO_MEMBERS }),

@@ -14,7 +14,7 @@ import { type LogRow } from '../lib/store/importLog.js'
 import { importLimits, megabytes } from '../lib/dataimport/limits.js'
 import { readSheet, shownCell, templateOf, type ReadSheet } from '../lib/dataimport/sheet.js'
 import { consoleWrite, declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, members } from '../lib/schemas.js'
+import { ANY, members, NO_QUERY } from '../lib/schemas.js'
 
 const CONTROLLER = 'routine.Dataimport'
 /** Reading a file for a table, importing it and its template all belong to the page's add button. */
@@ -67,7 +67,7 @@ function queryOf(req: FastifyRequest): Record<string, unknown> {
 /** The table imported into and the uploaded file's address, checked by the import itself. */
 const SHEET_QUERY = members({ table: ANY, file: ANY })
 const INPUT = {
-    choices: declare({ querystring: NO_MEMBERS }),
+    choices: NO_QUERY,
     // a download that carries the console token in its address
     template: declare({ querystring: members({ table: ANY, sytoken: ANY }) }),
     preview: declare({ querystring: SHEET_QUERY }),

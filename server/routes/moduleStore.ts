@@ -7,7 +7,7 @@ import { fail, ok } from '../lib/envelope.js'
 import { str } from '../lib/validate.js'
 import { CATEGORIES, logoOf, storeModule, storeModules, storePackage, type StoreModule } from '../modulestore/catalogue.js'
 import { declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, members } from '../lib/schemas.js'
+import { ANY, members, NO_QUERY } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -51,7 +51,7 @@ const INPUT = {
     modules: declare({ querystring: members({ activeTab: ANY, quickSearch: ANY, installed: ANY }) }),
     info: declare({ querystring: members({ uid: ANY, localVersion: ANY }) }),
     download: declare({ querystring: members({ uid: ANY, version: ANY }) }),
-    guide: declare({ querystring: NO_MEMBERS }),
+    guide: NO_QUERY,
 }
 
 const open = (reply: FastifyReply) => reply.header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'no-cache')

@@ -8,7 +8,7 @@ import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, PASSWORD_CHANGE, SCALAR, bodyOf, members } from '../lib/schemas.js'
+import { ANY, bodyOf, members, NO_QUERY, PASSWORD_CHANGE, SCALAR } from '../lib/schemas.js'
 import { sha256 } from '../lib/tokens.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { storePerServer } from '../lib/expiringStore.js'
@@ -93,7 +93,6 @@ function notSetUpPage(): string {
 <p><a href="/#/user/login">返回登录页</a></p></body>`
 }
 
-const NO_QUERY = declare({ querystring: NO_MEMBERS })
 const PROVIDER_REFUSAL = '未知的第三方登录方式'
 const INPUT = {
     // answered only once outside sign-in is known to be set up

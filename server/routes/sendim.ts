@@ -11,7 +11,7 @@ import { str } from '../lib/validate.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { leadsToStandIn } from '../lib/installers.js'
 import { TEXT_BODY_LIMIT, declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, SCALAR, SELF, bodyOf } from '../lib/schemas.js'
+import { ANY, bodyOf, NO_QUERY, SCALAR, SELF } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -32,7 +32,6 @@ export function downloadReply(r: DownloadRecord): DownloadRecord {
 
 const LIMITS = { phone: 32, remark: 255, smeg: 2000 }
 
-const NO_QUERY = declare({ querystring: NO_MEMBERS })
 const MESSAGE = declare({
     body: bodyOf({ ...SELF, phone: ANY, remark: ANY, smeg: SCALAR }),
     refusals: { smeg: '留言内容不能为空' },

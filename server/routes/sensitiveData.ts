@@ -6,10 +6,10 @@ import { controllerBases, controllerChoices, registerTable, tableChoices, type H
 import { LOG_TABLE, normalizeRule, rollback, rollbackIds, RULE_TABLE, watchSensitiveEdits } from '../lib/sensitive.js'
 import { watchRuleTable } from '../lib/watchRules.js'
 import { consoleWrite, declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, anyBodyOf, members } from '../lib/schemas.js'
+import { ANY, anyBodyOf, members, NO_QUERY } from '../lib/schemas.js'
 
 const INPUT = {
-    choices: declare({ querystring: NO_MEMBERS }),
+    choices: NO_QUERY,
     info: declare({ querystring: members({ id: ANY }) }),
     // the entries to roll back, checked by the rollback
     rollback: consoleWrite({ body: anyBodyOf({ ids: ANY }) }),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SERVICE_SECRET_MASK, SMS_ORDER_STRATEGY, SMS_RANDOM_STRATEGY } from '../../facts/services.js'
-import { RUNAWAY } from '../lib/sms/queryTesting.js'
+import { RUNAWAY } from '../test/queryTesting.js'
 import { SMS_COMPOSE_FAILED } from '../lib/sms/send.js'
 import { MAX_WAITING, SQL_TIME_LIMIT_MS, runVariableSql } from '../lib/sms/sqlRunner.js'
 import { timeLimitMessage } from '../lib/sms/sqlText.js'

@@ -6,7 +6,7 @@ import { loadPortalSettings } from '../lib/portalSettings.js'
 import { currentRoom, joinableRoomByClassId, registerLearner, type LiveRoomRow } from '../lib/portalRooms.js'
 import { str } from '../lib/validate.js'
 import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
-import { NO_MEMBERS, SCALAR, SELF, bodyOf } from '../lib/schemas.js'
+import { bodyOf, NO_QUERY, SCALAR, SELF } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -22,7 +22,7 @@ function roomReply(r: LiveRoomRow) {
     }
 }
 
-const ROOM = declare({ querystring: NO_MEMBERS })
+const ROOM = NO_QUERY
 const REGISTRATION = declare({
     body: bodyOf({ ...SELF, UserId: SCALAR, userid: SCALAR, classId: SCALAR }),
     refusals: { UserId: '不能为其他学员报名直播课堂', userid: '不能为其他学员报名直播课堂', classId: '请提供正确的房间ID' },

@@ -15,7 +15,7 @@ import {
     type QuestionRow,
 } from '../lib/theory.js'
 import { SMALL_BODY_LIMIT, TEXT_BODY_LIMIT, declare } from '../lib/input.js'
-import { NO_MEMBERS, SCALAR, SELF, bodyOf, members } from '../lib/schemas.js'
+import { bodyOf, members, NO_QUERY, SCALAR, SELF } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -24,7 +24,7 @@ const MAX_REVIEW_IDS = 1000
 
 const PAPER_REFUSAL = '试卷ID不正确'
 const INPUT = {
-    none: declare({ querystring: NO_MEMBERS }),
+    none: NO_QUERY,
     questions: declare({ querystring: members({ id: SCALAR }), refusals: { id: PAPER_REFUSAL } }),
     start: declare({ body: bodyOf({ ...SELF, test_id: SCALAR }), refusals: { test_id: PAPER_REFUSAL }, bodyLimit: SMALL_BODY_LIMIT }),
     score: declare({

@@ -11,7 +11,7 @@ import { ACCOUNT_RE, PASSWORD_RE, str, truthy } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
 import { countRegistration, signIn } from '../lib/memberAccounts.js'
 import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, bodyOf } from '../lib/schemas.js'
+import { ANY, bodyOf, NO_QUERY } from '../lib/schemas.js'
 import { type MemberRuleRow } from '../lib/store/users.js'
 
 type Body = Record<string, unknown>
@@ -98,7 +98,6 @@ export function withPasswordPage(menus: MemberMenuRule[], learner: Pick<UserRow,
     return menus.filter((r) => r.name !== hidden).map((r) => ({ ...r, children: withPasswordPage(r.children, learner) }))
 }
 
-const NO_QUERY = declare({ querystring: NO_MEMBERS })
 const INPUT = {
     // a sign-in or a registration, by its tab: which member is wrong, and how it is said, depends on the tab
     checkIn: declare({

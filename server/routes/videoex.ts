@@ -3,10 +3,8 @@ import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
 import { safeLink } from '../lib/portalText.js'
 import { trackOfQuestion, type Track } from '../../facts/modes.js'
-import { declare } from '../lib/input.js'
-import { NO_MEMBERS } from '../lib/schemas.js'
+import { NO_QUERY } from '../lib/schemas.js'
 
-const NO_QUERY = declare({ querystring: NO_MEMBERS })
 
 /**
  * Explanation video lists: the enabled explanation records that carry a video, with the main title

@@ -8,7 +8,7 @@ import { loadPortalSettings } from '../lib/portalSettings.js'
 import { CONTENT_TYPES } from '../lib/contentTypes.js'
 import { COMPRESSIBLE_TYPES, ENCODINGS, type Encoding } from '../../facts/delivery.js'
 import { declare } from '../lib/input.js'
-import { FILE_INPUT, NO_MEMBERS } from '../lib/schemas.js'
+import { FILE_INPUT, NO_QUERY } from '../lib/schemas.js'
 
 /** Where the Vite config notes the addresses (VITE_ settings) a build was made with. */
 export const BUILD_ADDRESSES = '.vite/addresses.json'
@@ -191,7 +191,7 @@ export default function web(app: FastifyInstance, ctx: Ctx) {
         reply.header('Content-Length', body.size)
         return reply.send(fs.createReadStream(body.file))
     }
-    app.get('/', declare({ querystring: NO_MEMBERS }), async (req, reply) => send('index.html', req, reply))
+    app.get('/', NO_QUERY, async (req, reply) => send('index.html', req, reply))
     app.get('/*', declare(FILE_INPUT), async (req, reply) => {
         const rel = (req.params as { '*': string })['*']
         if (/^(api|admin)\//i.test(rel)) return notFound(reply)

@@ -11,7 +11,6 @@ import { buildPage, controllerNameOf, generatedKey, type BuiltPage, type PageSou
 import { buildController, declareGenerated, generatedAt, isGeneratedDef, undeclareGenerated } from './registry.js'
 import type { CrudLogRow, GeneratorRule } from '../store/crudLog.js'
 import type { CrudTableRow } from '../store/crudLog.js'
-export type { CrudTableRow } from '../store/crudLog.js'
 export type { CrudLogRow } from '../store/crudLog.js'
 
 /**
@@ -35,8 +34,6 @@ export const GENERATED_ROUTES: [string, string][] = [
 ]
 
 const BUTTONS: Record<string, string> = { add: '添加', edit: '编辑', del: '删除', sortable: '快速排序' }
-
-
 
 type RuleRow = GeneratorRule
 

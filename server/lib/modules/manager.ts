@@ -9,7 +9,6 @@ import { SITE_FILES } from '../siteFiles.js'
 import { DEPEND_ENVS, PackageError, UID_PATTERN, extractPackage, readPackage, type DependEnv, type Manifest, type ManifestMenu } from './package.js'
 
 import { STATE } from '../store/modules.js'
-export { STATE } from '../store/modules.js'
 
 export const NPM_KIND = 'npm_dependent_wait_install'
 export const COMPOSER_KIND = 'composer_dependent_wait_install'
@@ -33,7 +32,6 @@ const KIND_ORDER: DependKind[] = [NPM_KIND, COMPOSER_KIND]
 export function simulatedInstall(ctx: Ctx, kinds: readonly string[]): boolean {
     return kinds.some((k) => ctx.settings.terminalMode !== 'exec' || k !== NPM_KIND)
 }
-
 
 export interface ModuleRow {
     uid: string
@@ -452,7 +450,7 @@ export function markSatisfied(ctx: Ctx, uid: string, kinds: DependKind[]): void 
         if (!row) return
         const wait = (JSON.parse(row.wait_install) as DependKind[]).filter((k) => !kinds.includes(k))
         const state = row.state === STATE.DEPENDENT_WAIT_INSTALL && wait.length === 0 ? STATE.INSTALLED : row.state
-        ctx.stores.modules.moduleStatements().setWaitsAndState.run(JSON.stringify(wait), state, ctx.now(), uid)
+        ctx.stores.modules.moduleStatements().setStateAndWaits.run(state, JSON.stringify(wait), ctx.now(), uid)
     })
 }
 

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { adminLogin, makeTestApp } from '../../test/testing.js'
-import { RUNAWAY, cpuTicks, processesListed } from './queryTesting.js'
+import { RUNAWAY, cpuTicks, processesListed } from '../../test/queryTesting.js'
 import { SqlRunner, runVariableSql, sqlRunnerOf } from './sqlRunner.js'
 
 /** Learners added to the seeded one, each with a long motto: some 150 MB of rows. */

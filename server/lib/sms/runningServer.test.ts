@@ -5,7 +5,7 @@ import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ADMIN_PASSWORD } from '../../test/testing.js'
 import { startChildServer, type ChildServer } from '../../bench/childServer.js'
-import { RUNAWAY, childrenOf, cpuTicks, cteChain, processesListed, running, until } from './queryTesting.js'
+import { RUNAWAY, childrenOf, cpuTicks, cteChain, processesListed, running, until } from '../../test/queryTesting.js'
 import { SMS_COMPOSE_FAILED } from './send.js'
 
 type Answer = { code: number; msg: string; data: any }

@@ -9,8 +9,6 @@ import { ApiError } from '../envelope.js'
 import { readBase, type SmsBase } from './settings.js'
 import { computeVariable, variableById, type VariableRow } from './variables.js'
 import type { TemplateRow } from '../store/smsRecords.js'
-export type { TemplateRow } from '../store/smsRecords.js'
-
 
 export const TEMPLATE_CODE_RE = /^[A-Za-z0-9_.:-]{1,64}$/
 

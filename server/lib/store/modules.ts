@@ -44,7 +44,6 @@ const q = statements((db) => ({
     coveredFiles: db.prepare('SELECT path FROM module_file WHERE uid = ? AND covered = 1 ORDER BY id'),
     dependencies: db.prepare('SELECT env, name, version FROM module_dependency WHERE uid = ? ORDER BY id'),
     dependencyShared: db.prepare('SELECT 1 FROM module_dependency WHERE env = ? AND name = ? AND uid <> ? LIMIT 1'),
-    setWaitsAndState: db.prepare('UPDATE module SET wait_install = ?, state = ?, updatetime = ? WHERE uid = ?'),
     dropModule: db.prepare('DELETE FROM module WHERE uid = ?'),
     textsOfLang: db.prepare('SELECT uid, key, text FROM module_lang WHERE lang = ?'),
     enabledManifests: db.prepare(`SELECT uid, manifest FROM module WHERE state IN (${STATE.INSTALLED}, ${STATE.DEPENDENT_WAIT_INSTALL})`),

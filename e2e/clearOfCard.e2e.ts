@@ -158,9 +158,12 @@ function controlsUnderNotice(): string[] {
 /** The notice shown now: the newest, not one that is going. */
 const NOTICE = '.el-notification:not([class*="-leave-active"])'
 
-/** The notice a post brings, once it has come to rest. */
+/**
+ * The notice a post brings, once it has come to rest: held under the mouse, which keeps it from
+ * closing after its 4.5 s however long the page takes to come to rest.
+ */
 async function noticeShown(page: Page) {
-    await page.locator(NOTICE).last().waitFor({ state: 'visible' })
+    await page.locator(NOTICE).last().hover()
     await atRest(page)
 }
 /** The notice closed by its close button before its 4.5 s are over, for the next page's to stand where a first one does. */

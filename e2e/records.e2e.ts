@@ -145,6 +145,7 @@ it('opens every record page from its menu rule, each listing its records without
             for (const field of listed.data.required) expect(String(sent?.body[field] ?? '').trim(), `${table}: ${field} as sent`).not.toBe('')
             continue
         }
+        expect(adds.filter((a) => a.table === controllerOf(table)), `${table}: nothing sent from the blank form`).toEqual([])
         await page.keyboard.press('Escape')
         await form.waitFor({ state: 'hidden' })
     }

@@ -80,7 +80,7 @@ describe('what the migrations import', () => {
             ['the facts passed on', "export { MODES } from 'facts/modes'\n", true],
             ['the facts through a server module', `import { placeholderSvg } from ${at('server/lib/placeholder.ts')}\nvoid placeholderSvg\n`, true],
             ['the facts for their types only', "import type { ModeName } from 'facts/modes'\nexport type M = ModeName\n", false],
-            ['the seeding helpers', `import { contentMigration } from ${at('server/lib/questionSeed.ts')}\nvoid contentMigration\n`, false],
+            ['the seeding helpers', `import { contentMigration } from ${at('server/migrations/questionSeed.ts')}\nvoid contentMigration\n`, false],
         ])('a hand-written migration importing %s', (_how, lines, forbidden) => {
             const file = path.join(dir, `400_${forbidden ? 'reaching' : 'keeping'}_${Math.random().toString(36).slice(2)}.ts`)
             fs.writeFileSync(file, lines + HAND_WRITTEN)

@@ -37,8 +37,8 @@ export function valueSpecifiers(file: string): (string | null)[] {
 
 /** A specifier of a module resolved to the project's file it names, or null for a package (or a file:// URL outside the project). */
 export function resolveSpecifier(specifier: string, from: string): string | null {
-    const spec = specifier.startsWith('file://') ? new URL(specifier).pathname : specifier
-    const resolved = ts.resolveModuleName(spec, from, OPTIONS, ts.sys).resolvedModule
+    const name = specifier.startsWith('file://') ? new URL(specifier).pathname : specifier
+    const resolved = ts.resolveModuleName(name, from, OPTIONS, ts.sys).resolvedModule
     if (!resolved || resolved.isExternalLibraryImport) return null
     return path.resolve(resolved.resolvedFileName)
 }
@@ -53,11 +53,11 @@ export function reachedBy(file: string): Map<string, string[]> {
     const queue = [path.resolve(file)]
     while (queue.length) {
         const f = queue.shift()!
-        for (const spec of valueSpecifiers(f)) {
-            const next = spec === null ? `${f}: import() of a computed name` : resolveSpecifier(spec, f)
+        for (const named of valueSpecifiers(f)) {
+            const next = named === null ? `${f}: import() of a computed name` : resolveSpecifier(named, f)
             if (next && !seen.has(next)) {
                 seen.set(next, [...seen.get(f)!, next])
-                if (spec !== null) queue.push(next)
+                if (named !== null) queue.push(next)
             }
         }
     }

@@ -1,6 +1,6 @@
 import type { DB } from '../db.js'
 
-/** A statement a piece of work ran: its SQL and the values it was run with. */
+/** A statement a unit of work ran: its SQL and the values it was run with. */
 export interface RanStatement {
     sql: string
     args: unknown[]

@@ -17,6 +17,7 @@ vi.mock('three/examples/jsm/controls/OrbitControls.js', async () => ({ OrbitCont
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { bindingRows, type FilledBinding } from 'facts/bindings'
+import { modesOf } from 'facts/modes'
 import { pictureSizes, standInTextOf } from '../../../../server/assets-manifest'
 import { standInLines } from '../../../../server/lib/placeholder'
 import { mountStep } from '../../../test/training/modePages'
@@ -110,7 +111,7 @@ async function unnamedClicks(b: FilledBinding, path: readonly Action[], w: VueWr
     return lacks
 }
 
-describe.each(['primary', 'prgkcenter', 'prteach'] as const)('junior %s', (mode) => {
+describe.each(modesOf('junior'))('junior %s', (mode) => {
     it('every blank key its pages click lies on the word that names it', async () => {
         const records = await loadTrackContent('junior')
         const lacks: string[] = []

@@ -8,7 +8,7 @@ import { promisify } from 'node:util'
 import zlib from 'node:zlib'
 import { svgBuilder } from './src/components/icon/svgBuilder'
 import { BINARY_TYPES, COMPRESSIBLE_TYPES, ENCODINGS, PRECOMPRESS_MIN_BYTES } from '../facts/delivery'
-import { FIRST_PAGES } from '../scripts/landing'
+import { FIRST_PAGES, PAGE_SUPPORT } from '../scripts/landing'
 import { serverOnlyFacts } from '../scripts/serverOnly'
 
 const root = path.resolve(import.meta.dirname)
@@ -232,7 +232,7 @@ const FIRST_PAGE_LANG = 'zh-cn'
 
 /**
  * Writes into the page a table of the chunks (scripts and their style sheets) that each first page
- * a user opens loads beside the entry: its layout, its page and their language packs. The page's
+ * a user opens loads beside the entry: its layout, its page, their language packs and the catalogue. The page's
  * first script (src/firstPage.ts) fetches those of the address it is opened at all at once, rather
  * than each chunk only once the one before it has run.
  */
@@ -259,7 +259,8 @@ function firstPageTable(): Plugin {
                         for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
                         for (const dep of chunk.imports) add(dep)
                     }
-                    for (const key of first.keys) {
+                    // what the start-up loads before any route but the landing page (the catalogue, `Icon`) comes with them
+                    for (const key of [...PAGE_SUPPORT, ...first.keys]) {
                         const chunk = byModule.get(key.replaceAll('${lang}', FIRST_PAGE_LANG))
                         if (chunk) add(chunk.fileName)
                     }

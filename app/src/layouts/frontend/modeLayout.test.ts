@@ -18,6 +18,7 @@ import { jk02TimerStore } from '/@/stores/guokao/jiankong/edu02Timer'
 import { onChapterTimeUp } from '/@/stores/countdown/timeUp'
 import globs from '/@/lang/globs-zh-cn'
 import frontend from '/@/lang/frontend/zh-cn'
+import { afterFirstFrame } from '/@/utils/firstFrame'
 
 vi.mock('/@/api/frontend/index', () => ({ index: () => undefined }))
 
@@ -29,6 +30,13 @@ vi.mock('/@/components/training/core/prepare', async (original) => ({
     prepareFollowing: () => undefined,
     rehearseFrame: () => undefined,
 }))
+
+// The tracks whose content the layouts asked for, in order.
+const contentAsked = vi.hoisted(() => [] as string[])
+vi.mock('/@/content', async (original) => {
+    const real = await original<typeof import('/@/content')>()
+    return { ...real, loadTrackContent: (track: Parameters<typeof real.loadTrackContent>[0]) => (contentAsked.push(track), real.loadTrackContent(track)) }
+})
 
 const root = path.resolve(import.meta.dirname, '../../../..')
 const layoutFiles = import.meta.glob<{ default: Component }>('./*.vue', { eager: true })
@@ -203,6 +211,8 @@ describe('step protocol', () => {
     })
 
     it('asks for the first pages of the chapters when it is made, and again only when it comes back from a question page to a step of its own', async () => {
+        // the layouts made before this one ask once their first frame is drawn
+        await afterFirstFrame()
         readying.chapterStarts.length = 0
         const [first, second] = [...bindingRows('primary').keys()]
         const w = mountLayout('primary', { Yindao: probe('Yindao', []), Ecenter: probe('Ecenter', []) })
@@ -214,6 +224,17 @@ describe('step protocol', () => {
         expect(readying.chapterStarts).toEqual(['primary'])
         await switchTo(w, 'Ecenter')
         await vi.waitFor(() => expect(readying.chapterStarts).toEqual(['primary', 'primary']))
+    })
+
+    it("asks for its track's content once its first frame is drawn, not before", async () => {
+        await afterFirstFrame()
+        contentAsked.length = 0
+        // a track no layout of this file has asked for yet
+        mountLayout('weibao', { Ecenter: probe('Ecenter', []) })
+        await flushPromises()
+        expect(contentAsked).toEqual([])
+        await afterFirstFrame()
+        await vi.waitFor(() => expect(contentAsked).toEqual(['maintenance']))
     })
 
     it('an empty title after the first switch shows the header default', async () => {

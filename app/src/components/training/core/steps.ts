@@ -18,6 +18,7 @@ import { bindingOf, type TrainingBinding } from '/@/components/training/core/bin
 import { loadTrackContent } from '/@/content'
 import type { ContentKey } from '/@/content/records'
 import { prepareChapterStarts, prepareFollowing, rehearseFrame } from './prepare'
+import { afterFirstFrame } from '/@/utils/firstFrame'
 
 export { STEP_CONTEXT, useStepContext, type ChangeComponent, type StepContext, type StepEmits } from '/@/components/training/core/stepContext'
 export { LAYOUTS, type LayoutSettings } from '/@/components/training/core/modeLayouts'
@@ -63,18 +64,22 @@ export function trackPages(track: Track): Readonly<ShallowRef<TrackPages | null>
 
 /**
  * What a mode layout asks for when it is created (call it from its setup): its track's frame and
- * records, fetched at once, and, once they are in, in idle time, the first page of each of the
- * mode's chapters readied and the frame rehearsed in the layout's application (see prepare.ts).
+ * records, fetched once the layout's first frame is on screen (they take nothing from that frame's
+ * own files on a slow connection, and come long before a learner can leave the first step), and,
+ * once they are in, in idle time, the first page of each of the mode's chapters readied and the
+ * frame rehearsed in the layout's application (see prepare.ts).
  */
 export function prepareModePages(mode: ModeName): void {
     const track = MODES[mode].track
     const app = getCurrentInstance()?.appContext ?? null
-    trackPages(track)
-    prepareChapterStartsAgain(mode)
-    loadTrackPages(track).then(
-        (pages) => rehearseFrame(pages.frame, mode, pages.records, app),
-        () => undefined,
-    )
+    void afterFirstFrame().then(() => {
+        trackPages(track)
+        prepareChapterStartsAgain(mode)
+        loadTrackPages(track).then(
+            (pages) => rehearseFrame(pages.frame, mode, pages.records, app),
+            () => undefined,
+        )
+    })
 }
 
 /**

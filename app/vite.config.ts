@@ -8,7 +8,7 @@ import { promisify } from 'node:util'
 import zlib from 'node:zlib'
 import { svgBuilder } from './src/components/icon/svgBuilder'
 import { BINARY_TYPES, COMPRESSIBLE_TYPES, ENCODINGS, PRECOMPRESS_MIN_BYTES } from '../facts/delivery'
-import { FIRST_PAGES, PAGE_SUPPORT } from '../scripts/landing'
+import { FIRST_PAGES, MODULE_CHUNKS, PAGE_SUPPORT } from '../scripts/landing'
 import { serverOnlyFacts } from '../scripts/serverOnly'
 
 const root = path.resolve(import.meta.dirname)
@@ -159,11 +159,175 @@ const ownChunk = (file: string) =>
         .replace(/^.*\/(node_modules|src)\//, '')
         .replace(/\.[a-z]+$/i, '')
         .replace(/[^A-Za-z0-9]+/g, '-')
+/** Whether a module is part of the UI kit's chunks (its indexes and its Chinese texts are not). */
+const isKit = (file: string) => KIT.test(file) && !KIT_INDEX.test(file) && !file.includes('/element-plus/es/locale/lang/zh-cn')
+/** The chunk of the kit's parts that no first page uses. */
+const KIT_UNUSED = 'kit-more'
+/** The chunk of what every first page loads (the message catalogue's code, the HTTP client, the page table, the kit's common parts). */
+const EVERY_FIRST_PAGE = 'support'
+/**
+ * A group of modules that only some first pages load, smaller than this (in bytes of code before
+ * minifying), joins a group that more pages load: on a slow connection a request of its own costs
+ * more than its bytes cost the other pages.
+ */
+const MERGED_BELOW = 64_000
+
+/**
+ * The chunk of each module that a first page loads beside the entry (`skip` leaves out the entry's
+ * and the landing page's own): grouped by the first pages that reach it through their imports from
+ * their own modules, the support modules and what the start-up loads for every page. What every
+ * first page loads is one chunk (`EVERY_FIRST_PAGE`); what some share, one chunk per such set,
+ * named "first-" and the pages' numbers, unless it is small, when it joins the group of a few more
+ * pages. So a first page fetches what it shows in a few requests, and little of what the others show.
+ */
+function firstPageGroups(ids: readonly string[], getModuleInfo: (id: string) => ModuleMeta | null, skip: (id: string) => boolean): Map<string, string> {
+    const imports = namedImports(getModuleInfo)
+    const reach = (roots: string[]) => {
+        const found = new Set<string>()
+        const queue = [...roots]
+        while (queue.length) {
+            const m = queue.pop()!
+            if (found.has(m)) continue
+            found.add(m)
+            queue.push(...imports(m))
+        }
+        return found
+    }
+    const file = (key: string) => path.join(root, key.replaceAll('${lang}', FIRST_PAGE_LANG))
+    const everyPage = [...PAGE_SUPPORT.map(file), ...ids.filter((m) => SUPPORT.some((re) => re.test(m.split('?')[0])))]
+    const pagesOf = new Map<string, number>()
+    FIRST_PAGES.forEach((first, n) => {
+        for (const m of reach([...everyPage, ...first.keys.map(file)])) {
+            if (!KIT_INDEX.test(m) && !skip(m)) pagesOf.set(m, (pagesOf.get(m) ?? 0) | (1 << n))
+        }
+    })
+    const all = (1 << FIRST_PAGES.length) - 1
+    const size = new Map<number, number>()
+    for (const [m, pages] of pagesOf) {
+        const info = getModuleInfo(m)
+        if (info?.isIncluded) size.set(pages, (size.get(pages) ?? 0) + (info.code?.length ?? 0))
+    }
+    // A small group joins the group of the fewest pages that takes in all of its pages and that every
+    // group it imports takes in too (so that no two chunks import each other). The sets shared by
+    // more pages go first: what a group imports is shared by at least its pages.
+    const bits = (set: number) => set.toString(2).replaceAll('0', '').length
+    const within = (inner: number, outer: number) => (inner & outer) === inner
+    for (const set of [...size.keys()].filter((set) => set !== all).sort((a, b) => bits(b) - bits(a))) {
+        if (size.get(set)! >= MERGED_BELOW) continue
+        const members = [...pagesOf].filter(([, pages]) => pages === set).map(([m]) => m)
+        const imported = new Set(members.flatMap((m) => imports(m).map((d) => pagesOf.get(d) ?? all)).filter((u) => u !== set))
+        const groups = new Set([...pagesOf.values(), all])
+        const into = [...groups]
+            .filter((t) => t !== set && within(set, t) && [...imported].every((u) => within(t, u)))
+            .sort((a, b) => bits(a) - bits(b))[0]
+        if (into === undefined) continue
+        for (const m of members) pagesOf.set(m, into)
+        size.set(into, (size.get(into) ?? 0) + size.get(set)!)
+    }
+    const name = (set: number) =>
+        set === all
+            ? EVERY_FIRST_PAGE
+            : `first-${FIRST_PAGES.map((_, n) => n)
+                  .filter((n) => set & (1 << n))
+                  .join('')}`
+    return new Map([...pagesOf].map(([m, set]) => [m, name(set)]))
+}
+
+type ModuleMeta = {
+    isEntry: boolean
+    code: string | null
+    isIncluded: boolean | null
+    moduleSideEffects: boolean | 'no-treeshake'
+    importedIds: readonly string[]
+    importers: readonly string[]
+    dynamicImporters: readonly string[]
+    ast: { body: readonly any[] } | null
+}
+
+/**
+ * What each module imports. An import by name from one of the UI kit's indexes (`ElButton` from
+ * "element-plus"), which name every component, counts as an import of the module that holds the
+ * name and of the modules below the index that run for their effects whatever is imported (the date
+ * library's plugins); any other import of an index (a namespace, its default) as one of all that it
+ * names.
+ */
+function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
+    const holders = new Map<string, Map<string, string>>()
+    const effects = new Map<string, string[]>()
+    /** The modules below an index that the bundle keeps for their effects. */
+    const effectsOf = (index: string) => {
+        let found = effects.get(index)
+        if (found) return found
+        const seen = new Set<string>()
+        const queue = [index]
+        while (queue.length) {
+            const m = queue.pop()!
+            if (seen.has(m)) continue
+            seen.add(m)
+            queue.push(...(getModuleInfo(m)?.importedIds ?? []))
+        }
+        found = [...seen].filter((m) => {
+            const info = getModuleInfo(m)
+            return m !== index && info?.isIncluded && info.moduleSideEffects !== false
+        })
+        effects.set(index, found)
+        return found
+    }
+    /** The module behind each name an index exports. */
+    const holdersOf = (index: string) => {
+        let names = holders.get(index)
+        if (names) return names
+        names = new Map()
+        holders.set(index, names)
+        const body = getModuleInfo(index)?.ast?.body ?? []
+        const from = (source: string) => path.resolve(path.dirname(index), source)
+        const local = new Map<string, string>()
+        for (const node of body) if (node.type === 'ImportDeclaration') for (const sp of node.specifiers) local.set(sp.local.name, from(node.source.value))
+        for (const node of body) {
+            if (node.type !== 'ExportNamedDeclaration') continue
+            for (const sp of node.specifiers) {
+                const file = node.source ? from(node.source.value) : local.get(sp.local.name)
+                if (file) names.set(sp.exported.name, file)
+            }
+        }
+        return names
+    }
+    return (id: string): string[] => {
+        const info = getModuleInfo(id)
+        if (!info) return []
+        const indexes = info.importedIds.filter((m) => KIT_INDEX.test(m))
+        const out = info.importedIds.filter((m) => !KIT_INDEX.test(m))
+        if (!indexes.length) return out
+        const whole = new Set<string>()
+        for (const node of info.ast?.body ?? []) {
+            const source: string | undefined = node.source?.value
+            if (!source || !/^(ImportDeclaration|ExportNamedDeclaration|ExportAllDeclaration)$/.test(node.type)) continue
+            const index = /^element-plus(\/es)?$/.test(source)
+                ? indexes.find((m) => /\/element-plus\/es\/index\.mjs$/.test(m))
+                : indexes.find((m) => m === path.resolve(path.dirname(id.split('?')[0]), source))
+            if (!index) continue
+            out.push(...effectsOf(index))
+            for (const sp of node.type === 'ExportAllDeclaration' ? [{ type: 'all' }] : node.specifiers) {
+                const name = sp.type === 'ImportSpecifier' || sp.type === 'ExportSpecifier' ? (sp.imported ?? sp.local).name : undefined
+                const file = name !== undefined ? holdersOf(index).get(name) : undefined
+                if (file) out.push(file)
+                else whole.add(index)
+            }
+        }
+        // an index imported for its side effects alone, or in a way not read above
+        for (const index of indexes) if (whole.has(index) || !info.ast) out.push(...(getModuleInfo(index)?.importedIds ?? []))
+        return out
+    }
+}
+
 /**
  * How the build groups the code of the first pages a user opens (sign-in, member centre, a mode's
  * first page, console): into a few chunks rather than a hundred small ones, each fetched at once
- * with the page's chunk. What the landing route loads (the entry and its static imports) stays as
- * it is, and so do the chunks of the rare components, the chart library, three.js and the editor.
+ * with the page's chunk. The UI kit is split by the first pages that use each of its parts: one
+ * chunk for what every first page uses, one for each set of first pages that share more, one for
+ * what none of them uses; so a first page fetches only the kit it shows. What the landing route
+ * loads (the entry and its static imports) stays as it is, and so do the chunks of the rare
+ * components, the chart library, three.js and the editor.
  */
 function firstPageChunks() {
     let start = new Set<string>()
@@ -171,20 +335,23 @@ function firstPageChunks() {
     /** What only the console's layout uses, and what it shares with other pages (each of those stays in a chunk of its own). */
     let consoleOnly = new Set<string>()
     let consoleShared = new Set<string>()
-    type Info = { isEntry: boolean; importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] }
+    /** The chunk of each module a first page loads: named by the first pages that load it. */
+    let firstPage = new Map<string, string>()
     const grouped = (id: string): string | undefined => {
         if (FIRST_SCRIPT.test(id)) return undefined
         if (start.has(id)) return 'index'
         if (landing!.has(id)) return 'landing'
+        const first = firstPage.get(id)
+        if (first) return first
         const file = id.split('?')[0]
         const rare = RARE_KIT.exec(file)
         if (rare && !KIT_SHARED.test(file)) return `el-${rare[3]}`
-        if (KIT.test(file) && !KIT_INDEX.test(file) && !file.includes('/element-plus/es/locale/lang/zh-cn')) return 'kit'
-        if (SUPPORT.some((re) => re.test(file))) return 'support'
+        if (isKit(file)) return KIT_UNUSED
+        if (SUPPORT.some((re) => re.test(file))) return EVERY_FIRST_PAGE
         if (ICON.test(file)) return 'icon'
         return undefined
     }
-    return (id: string, meta: { getModuleIds: () => IterableIterator<string>; getModuleInfo: (id: string) => Info | null }) => {
+    return (id: string, meta: { getModuleIds: () => IterableIterator<string>; getModuleInfo: (id: string) => ModuleMeta | null }) => {
         if (!landing) {
             const closure = (roots: string[], skip: ReadonlySet<string> = new Set()) => {
                 const found = new Set<string>()
@@ -200,6 +367,7 @@ function firstPageChunks() {
             const ids = [...meta.getModuleIds()]
             start = closure(ids.filter((m) => meta.getModuleInfo(m)?.isEntry && !FIRST_SCRIPT.test(m)))
             landing = closure(ids.filter((m) => LANDING_PAGE.test(m)), start)
+            firstPage = firstPageGroups(ids, meta.getModuleInfo, (m) => FIRST_SCRIPT.test(m) || start.has(m) || landing!.has(m))
             // The console's layout and what it alone imports; what it imports that other pages use too
             // keeps a chunk of its own, so that the layout's chunk takes none of it in.
             consoleOnly = new Set(ids.filter((m) => CONSOLE.test(m.split('?')[0]) && !grouped(m)))
@@ -229,6 +397,8 @@ function firstPageChunks() {
 
 /** The language the first pages' packs are fetched ahead in: the configured default. */
 const FIRST_PAGE_LANG = 'zh-cn'
+/** The languages of the application's packs. */
+const FIRST_PAGE_LANGS = ['zh-cn', 'en']
 
 /**
  * Writes into the page a table of the chunks (scripts and their style sheets) that each first page
@@ -240,13 +410,26 @@ function firstPageTable(): Plugin {
     return {
         name: 'first-page-table',
         apply: 'build',
+        // The chunk of each module a first page names, beside the manifest, which names only the
+        // module a chunk is made for: "${lang}" stands for every language.
+        generateBundle(_options, bundle) {
+            const chunkOf: Record<string, string> = {}
+            for (const chunk of Object.values(bundle)) {
+                if (chunk.type !== 'chunk') continue
+                for (const m of chunk.moduleIds) chunkOf[path.relative(root, m.split('?')[0])] = chunk.fileName
+            }
+            const keys = [...PAGE_SUPPORT, ...FIRST_PAGES.flatMap((first) => first.keys)].flatMap((key) => FIRST_PAGE_LANGS.map((lang) => key.replaceAll('${lang}', lang)))
+            const named = Object.fromEntries([...new Set(keys)].filter((key) => chunkOf[key]).map((key) => [key, chunkOf[key]]))
+            this.emitFile({ type: 'asset', fileName: MODULE_CHUNKS, source: JSON.stringify(named, null, 2) + '\n' })
+        },
         transformIndexHtml: {
             order: 'post',
             handler(_html, ctx) {
                 const bundle = ctx.bundle
                 if (!bundle) return
                 const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-                const byModule = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [path.relative(root, c.facadeModuleId!.split('?')[0]), c]))
+                // the chunk that holds each module (a page's module may share a chunk with others)
+                const byModule = new Map(chunks.flatMap((c) => c.moduleIds.map((m) => [path.relative(root, m.split('?')[0]), c] as const)))
                 const entries = chunks.filter((c) => c.isEntry)
                 const fromEntry = (file: string) => entries.some((e) => e.fileName === file || e.imports.includes(file))
                 const table: Record<string, string[]> = {}

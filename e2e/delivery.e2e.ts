@@ -234,7 +234,7 @@ describe('the first script of the page', () => {
         const entry = manifest['index.html'].file
         const first = FIRST_PAGES.find((p) => p.route === '#/user/login')!
         const own = first.keys.filter((k) => !k.includes('${lang}') && manifest[k]).map((k) => manifest[k].file)
-        const kit = Object.values(manifest).find((c) => c.name === 'kit' && c.file.endsWith('.js'))!.file
+        const kit = Object.values(manifest).find((c) => c.name === 'support' && c.file.endsWith('.js'))!.file
         const context = await browser.newContext()
         try {
             const asked = new Set<string>()

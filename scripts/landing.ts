@@ -19,11 +19,29 @@ export interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>
 
-/** The manifest of a build folder; an error that says how to make one when there is none. */
+/**
+ * Where the build writes the chunk of each module that a first page names (beside the manifest, which
+ * names a chunk only by the module it is made for, while a first page's modules share chunks).
+ */
+export const MODULE_CHUNKS = '.vite/module-chunks.json'
+
+/**
+ * The manifest of a build folder, where every module a first page names is a key too (that of its
+ * chunk); an error that says how to make one when there is none.
+ */
 export function readManifest(dir: string): Manifest {
     const file = path.join(dir, '.vite', 'manifest.json')
     if (!fs.existsSync(file)) throw new Error(`No build manifest at ${file}; build the application first ("npm run build").`)
-    return JSON.parse(fs.readFileSync(file, 'utf8')) as Manifest
+    const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as Manifest
+    const chunksFile = path.join(dir, MODULE_CHUNKS)
+    if (fs.existsSync(chunksFile)) {
+        const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]))
+        for (const [key, chunkFile] of Object.entries(JSON.parse(fs.readFileSync(chunksFile, 'utf8')) as Record<string, string>)) {
+            const chunk = byFile.get(chunkFile)
+            if (chunk && !manifest[key]) manifest[key] = chunk
+        }
+    }
+    return manifest
 }
 
 /** The keys of the manifest's entry chunks: the page's first script, which fetches a first page's chunks ahead, and the application's entry. */
@@ -100,6 +118,17 @@ export const FIRST_PAGES: { name: string; route: string; keys: string[] }[] = [
             'src/views/backend/dashboard.vue',
             'src/lang/backend/${lang}.ts',
             'src/lang/backend/${lang}/dashboard.ts',
+        ],
+    },
+    {
+        name: 'console table page',
+        route: '#/admin/user/user',
+        keys: [
+            'src/layouts/backend/index.vue',
+            'src/layouts/common/components/loading.vue',
+            'src/views/backend/user/user/index.vue',
+            'src/lang/backend/${lang}.ts',
+            'src/lang/backend/${lang}/user/user.ts',
         ],
     },
 ]

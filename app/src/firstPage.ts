@@ -29,4 +29,30 @@ export function fetchFirstPageAhead(doc: Document = document, address: string = 
     }
 }
 
+/** Where the site's configuration is asked for: the address every learner page asks first. */
+export const SITE_ADDRESS = '/api/index/index'
+
+declare global {
+    interface Window {
+        /** The site's configuration as asked for by the page's first script: taken (once) by the site start-up. */
+        siteAhead?: Promise<unknown>
+    }
+}
+
+/**
+ * Ask for the site's configuration at once on a learner page (not in the console, which asks for
+ * its own): its texts (the site's name in a page's heading) are then in as the page is first drawn,
+ * not one request after it. The site start-up takes the answer; a failed one it asks for again.
+ */
+export function fetchSiteAhead(win: Window = window, address: string = win.location.hash, base: string = import.meta.env.VITE_AXIOS_BASE_URL || ''): void {
+    const route = address.replace(/^#/, '').split('?')[0] || '/'
+    if (/^\/admin(\/|$)/.test(route) || typeof win.fetch !== 'function') return
+    const origin = !base || base === 'getCurrentDomain' ? '' : base.replace(/\/+$/, '')
+    win.siteAhead = win
+        .fetch(origin + SITE_ADDRESS, { headers: { server: 'true' } })
+        .then((res) => (res.ok ? res.json() : undefined))
+        .catch(() => undefined)
+}
+
 fetchFirstPageAhead()
+fetchSiteAhead()

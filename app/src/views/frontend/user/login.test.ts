@@ -20,6 +20,7 @@ vi.mock('/@/api/frontend/index', () => ({ index: api.index }))
 vi.mock('/@/api/frontend/oauth', () => ({ oauthList: () => Promise.resolve({ code: 1, data: { oauthNames: [] } }) }))
 
 import Login from './login.vue'
+import { afterFirstFrame } from '/@/utils/firstFrame'
 import { useUserInfo } from '/@/stores/userInfo'
 
 const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data })
@@ -51,6 +52,9 @@ async function open(at = '/user/login') {
     await router.push(at)
     wrapper = mount(Login, { global: { plugins: [pinia, i18n, router, ElementPlus], stubs: { transition: false, 'transition-group': false } }, attachTo: document.body })
     await flushPromises()
+    // the page asks what its form offers once it is drawn
+    await afterFirstFrame()
+    await flushPromises()
     return wrapper
 }
 
@@ -75,9 +79,9 @@ describe('sign-in page start-up', () => {
     })
 
     it('counts the code-send wait down a second at a time and stops at 0, or when the page goes', async () => {
-        vi.useFakeTimers()
         api.checkIn.mockImplementation(never)
         const w = await open()
+        vi.useFakeTimers()
         w.vm.startCountdown(60)
         expect(w.vm.codeSendCountdown).toBe(60)
         vi.advanceTimersByTime(1000)

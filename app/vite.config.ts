@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import fs from 'node:fs/promises'
+import { readdirSync } from 'node:fs'
 import path from 'node:path'
 import { promisify } from 'node:util'
 import zlib from 'node:zlib'
@@ -133,32 +134,19 @@ const FIRST_SCRIPT = /\/src\/firstPage\.ts$/
 const LANDING_PAGE = /\/src\/views\/frontend\/index\.vue$/
 /** The UI kit's indexes, which name every component: never a reason to pull a component into the kit chunk. */
 const KIT_INDEX = /\/node_modules\/element-plus\/es\/(index|component|defaults|plugin|make-installer|components\/index)\.mjs$/
-/** Parts of rare components that common ones use (the tabs scroll with the virtual list's wheel handler). */
-const KIT_SHARED = /\/virtual-list\/src\/(hooks\/use-wheel|defaults)\.mjs$/
 /** The UI kit and the libraries it is built on. */
 const KIT = /\/node_modules\/(element-plus|lodash-es|lodash-unified|@vueuse|dayjs|@floating-ui|@popperjs|@ctrl\/tinycolor|async-validator|memoize-one|normalize-wheel-es)\//
-/** What every page but the landing page loads: the message catalogue's code, the HTTP client, the page table, the directives, the menu handling. */
+/**
+ * What every page but the landing page loads beside `PAGE_SUPPORT`: the message catalogue's code,
+ * the HTTP client, the page table, the directives, the menu handling. Each first page is read from
+ * these and its own modules.
+ */
 const SUPPORT = [
     /\/node_modules\/(vue-i18n|@intlify|axios|mitt)\//,
     /\/src\/lang\/(index|messageFormat)\.ts$/,
     /\/src\/router\/(pages|menuPages)\.ts$/,
     /\/src\/utils\/(axios|directives|router|common|pageShade)\.ts$/,
-    // the stores the code above uses: with it, not in the console layout's chunk, which would tie the two chunks both ways
-    /\/src\/stores\/(config|memberCenter|navTabs|siteConfig)\.ts$/,
-    // small parts the console's layout shares with pages outside it (the page height, the default avatar)
-    /\/src\/utils\/layout\.ts$/,
-    /\/src\/assets\/login\/avatar\.svg$/,
 ]
-/** The global `Icon` component, which the layouts and many pages import: a chunk of its own. */
-const ICON = /\/src\/components\/icon\/(index\.vue|svg\/)/
-/** The console's layout: the frame of every console page, in one chunk (its settings drawer and terminal come when opened). */
-const CONSOLE = /\/src\/layouts\/backend\/(?!components\/config\.vue)/
-/** A name for a module's own chunk, from its path. */
-const ownChunk = (file: string) =>
-    file
-        .replace(/^.*\/(node_modules|src)\//, '')
-        .replace(/\.[a-z]+$/i, '')
-        .replace(/[^A-Za-z0-9]+/g, '-')
 /** Whether a module is part of the UI kit's chunks (its indexes and its Chinese texts are not). */
 const isKit = (file: string) => KIT.test(file) && !KIT_INDEX.test(file) && !file.includes('/element-plus/es/locale/lang/zh-cn')
 /** The chunk of the kit's parts that no first page uses. */
@@ -172,6 +160,14 @@ const EVERY_FIRST_PAGE = 'support'
  */
 const MERGED_BELOW = 64_000
 
+/** What the grouping of the code finds that the page's first script needs to know. */
+interface FirstPagePlan {
+    /** The first pages (routes) whose frame asks for the site's configuration as it starts. */
+    askingSite: string[]
+}
+/** The module of the site's start-up, which asks for the site's configuration. */
+const SITE_START = 'src/api/frontend/index.ts'
+
 /**
  * The chunk of each module that a first page loads beside the entry (`skip` leaves out the entry's
  * and the landing page's own): grouped by the first pages that reach it through their imports from
@@ -180,7 +176,7 @@ const MERGED_BELOW = 64_000
  * named "first-" and the pages' numbers, unless it is small, when it joins the group of a few more
  * pages. So a first page fetches what it shows in a few requests, and little of what the others show.
  */
-function firstPageGroups(ids: readonly string[], getModuleInfo: (id: string) => ModuleMeta | null, skip: (id: string) => boolean): Map<string, string> {
+function firstPageGroups(ids: readonly string[], getModuleInfo: (id: string) => ModuleMeta | null, skip: (id: string) => boolean, plan: FirstPagePlan): Map<string, string> {
     const imports = namedImports(getModuleInfo)
     const reach = (roots: string[]) => {
         const found = new Set<string>()
@@ -196,8 +192,11 @@ function firstPageGroups(ids: readonly string[], getModuleInfo: (id: string) => 
     const file = (key: string) => path.join(root, key.replaceAll('${lang}', FIRST_PAGE_LANG))
     const everyPage = [...PAGE_SUPPORT.map(file), ...ids.filter((m) => SUPPORT.some((re) => re.test(m.split('?')[0])))]
     const pagesOf = new Map<string, number>()
+    plan.askingSite = []
     FIRST_PAGES.forEach((first, n) => {
-        for (const m of reach([...everyPage, ...first.keys.map(file)])) {
+        const loaded = reach([...everyPage, ...first.keys.map(file)])
+        if (loaded.has(file(SITE_START))) plan.askingSite.push(first.route.replace(/^#/, ''))
+        for (const m of loaded) {
             if (!KIT_INDEX.test(m) && !skip(m)) pagesOf.set(m, (pagesOf.get(m) ?? 0) | (1 << n))
         }
     })
@@ -321,20 +320,16 @@ function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
 }
 
 /**
- * How the build groups the code of the first pages a user opens (sign-in, member centre, a mode's
- * first page, console): into a few chunks rather than a hundred small ones, each fetched at once
- * with the page's chunk. The UI kit is split by the first pages that use each of its parts: one
- * chunk for what every first page uses, one for each set of first pages that share more, one for
- * what none of them uses; so a first page fetches only the kit it shows. What the landing route
- * loads (the entry and its static imports) stays as it is, and so do the chunks of the rare
- * components, the chart library, three.js and the editor.
+ * How the build groups the code: what the landing route loads (the entry and its static imports)
+ * in the entry's and the landing page's chunks; what the first pages a user opens load (sign-in,
+ * member centre, a mode's first page, the console) in a few chunks by the first pages that load it
+ * (`firstPageGroups`), each fetched at once with the page; of the rest, the UI kit's rare components
+ * each in a chunk of its own and its other parts in one. Everything else (the chart library,
+ * three.js, the editor, the other pages) Rollup chunks as the pages import it.
  */
-function firstPageChunks() {
+function firstPageChunks(plan: FirstPagePlan) {
     let start = new Set<string>()
     let landing: Set<string> | undefined
-    /** What only the console's layout uses, and what it shares with other pages (each of those stays in a chunk of its own). */
-    let consoleOnly = new Set<string>()
-    let consoleShared = new Set<string>()
     /** The chunk of each module a first page loads: named by the first pages that load it. */
     let firstPage = new Map<string, string>()
     const grouped = (id: string): string | undefined => {
@@ -345,10 +340,8 @@ function firstPageChunks() {
         if (first) return first
         const file = id.split('?')[0]
         const rare = RARE_KIT.exec(file)
-        if (rare && !KIT_SHARED.test(file)) return `el-${rare[3]}`
+        if (rare) return `el-${rare[3]}`
         if (isKit(file)) return KIT_UNUSED
-        if (SUPPORT.some((re) => re.test(file))) return EVERY_FIRST_PAGE
-        if (ICON.test(file)) return 'icon'
         return undefined
     }
     return (id: string, meta: { getModuleIds: () => IterableIterator<string>; getModuleInfo: (id: string) => ModuleMeta | null }) => {
@@ -367,46 +360,25 @@ function firstPageChunks() {
             const ids = [...meta.getModuleIds()]
             start = closure(ids.filter((m) => meta.getModuleInfo(m)?.isEntry && !FIRST_SCRIPT.test(m)))
             landing = closure(ids.filter((m) => LANDING_PAGE.test(m)), start)
-            firstPage = firstPageGroups(ids, meta.getModuleInfo, (m) => FIRST_SCRIPT.test(m) || start.has(m) || landing!.has(m))
-            // The console's layout and what it alone imports; what it imports that other pages use too
-            // keeps a chunk of its own, so that the layout's chunk takes none of it in.
-            consoleOnly = new Set(ids.filter((m) => CONSOLE.test(m.split('?')[0]) && !grouped(m)))
-            const reached = closure([...consoleOnly])
-            for (let grown = true; grown; ) {
-                grown = false
-                for (const m of reached) {
-                    if (consoleOnly.has(m) || grouped(m)) continue
-                    const info = meta.getModuleInfo(m)
-                    if (!info || info.isEntry || info.dynamicImporters.length || !info.importers.every((i) => consoleOnly.has(i))) continue
-                    consoleOnly.add(m)
-                    grown = true
-                }
-            }
-            // (what the other groups import stays with them, as before)
-            const theirs = closure(ids.filter((m) => grouped(m)))
-            consoleShared = new Set([...reached].filter((m) => !consoleOnly.has(m) && !theirs.has(m)))
+            firstPage = firstPageGroups(ids, meta.getModuleInfo, (m) => FIRST_SCRIPT.test(m) || start.has(m) || landing!.has(m), plan)
         }
-        // Named, so that the manual chunks below do not take in what they import of them.
-        const group = grouped(id)
-        if (group) return group
-        if (consoleOnly.has(id)) return 'console'
-        if (consoleShared.has(id) && !id.startsWith('\0') && !KIT_INDEX.test(id)) return ownChunk(id.split('?')[0])
-        return undefined
+        return grouped(id)
     }
 }
 
 /** The language the first pages' packs are fetched ahead in: the configured default. */
 const FIRST_PAGE_LANG = 'zh-cn'
-/** The languages of the application's packs. */
-const FIRST_PAGE_LANGS = ['zh-cn', 'en']
+/** The languages of the application's packs: one start set each. */
+const FIRST_PAGE_LANGS = readdirSync(path.join(root, 'src/lang/start')).map((f) => f.replace(/\.ts$/, ''))
 
 /**
  * Writes into the page a table of the chunks (scripts and their style sheets) that each first page
- * a user opens loads beside the entry: its layout, its page, their language packs and the catalogue. The page's
+ * a user opens loads beside the entry: its layout, its page, their language packs and the catalogue;
+ * and the list of the first pages that ask for the site's configuration as they start. The page's
  * first script (src/firstPage.ts) fetches those of the address it is opened at all at once, rather
- * than each chunk only once the one before it has run.
+ * than each chunk only once the one before it has run, and asks for the site's configuration there.
  */
-function firstPageTable(): Plugin {
+function firstPageTable(plan: FirstPagePlan): Plugin {
     return {
         name: 'first-page-table',
         apply: 'build',
@@ -452,6 +424,7 @@ function firstPageTable(): Plugin {
                 const firstScript = chunks.find((c) => c.isEntry && c.facadeModuleId && FIRST_SCRIPT.test(c.facadeModuleId))
                 return [
                     { tag: 'script', attrs: { type: 'application/json', id: 'first-page-chunks' }, children: JSON.stringify(table), injectTo: 'head' },
+                    { tag: 'script', attrs: { type: 'application/json', id: 'first-pages-asking-site' }, children: JSON.stringify(plan.askingSite), injectTo: 'head' },
                     // run as soon as it has come, whatever the entry's script before it still fetches
                     ...(firstScript ? [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `./${firstScript.fileName}` }, injectTo: 'head' as const }] : []),
                 ]
@@ -461,6 +434,7 @@ function firstPageTable(): Plugin {
 }
 
 export default defineConfig(() => {
+    const plan: FirstPagePlan = { askingSite: [] }
     return {
         root,
         base: './',
@@ -472,7 +446,7 @@ export default defineConfig(() => {
             buildAddresses(),
             // the pages' picture stand-ins are the server's
             serverOnlyFacts(),
-            firstPageTable(),
+            firstPageTable(plan),
             precompress(),
         ],
         resolve: {
@@ -498,7 +472,7 @@ export default defineConfig(() => {
             rollupOptions: {
                 // the page's first script is an entry of its own, written into the page by firstPageTable
                 input: { index: path.join(root, 'index.html'), firstPage: path.join(root, 'src/firstPage.ts') },
-                output: { manualChunks: firstPageChunks() },
+                output: { manualChunks: firstPageChunks(plan) },
             },
         },
         server: {

@@ -42,6 +42,10 @@ interface Visit {
     scripts: Script[]
     /** Every script the page has fetched so far, later ones included. */
     all: Script[]
+    /** The addresses of the server's API the page has asked for so far, in order. */
+    api: string[]
+    /** The build's files (scripts, style sheets) the page has asked for so far, in order. */
+    assets: string[]
 }
 
 /** Open an address in a fresh context and record every script it fetches, until none has come for a while; `stored` is put in local storage first. */
@@ -54,6 +58,13 @@ async function visit(browser: Browser, url: string, stored: Record<string, strin
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     const scripts: Script[] = []
+    const api: string[] = []
+    const assets: string[] = []
+    page.on('request', (req) => {
+        const { pathname } = new URL(req.url())
+        if (pathname.startsWith('/api/') || pathname.startsWith('/admin/')) api.push(pathname)
+        if (pathname.startsWith('/assets/')) assets.push(pathname)
+    })
     const pending: Promise<void>[] = []
     let lastScript = Date.now()
     page.on('response', (res) => {
@@ -74,8 +85,30 @@ async function visit(browser: Browser, url: string, stored: Record<string, strin
     while (Date.now() - lastScript < 1500) await page.waitForTimeout(250)
     await Promise.all(pending)
     expect(errors).toEqual([])
-    return { page, document, scripts: [...scripts], all: scripts }
+    return { page, document, scripts: [...scripts], all: scripts, api, assets }
 }
+
+/** The keys of a first page's own language packs ("user.login.account"): what its texts would show in their place. */
+async function ownPackKeys(keys: readonly string[]): Promise<string[]> {
+    const out: string[] = []
+    const walk = (tree: Record<string, unknown>, prefix: string) => {
+        for (const [k, v] of Object.entries(tree)) {
+            if (typeof v === 'string') out.push(`${prefix}.${k}`)
+            else if (v && typeof v === 'object') walk(v as Record<string, unknown>, `${prefix}.${k}`)
+        }
+    }
+    for (const key of keys) {
+        const nested = /^src\/lang\/(?:frontend|backend)\/\$\{lang\}\/(.+)\.ts$/.exec(key)
+        if (!nested) continue
+        const pack = (await import(path.join(import.meta.dirname, '..', 'app', key.replace('${lang}', 'zh-cn')))) as { default: Record<string, unknown> }
+        walk(pack.default, nested[1].replaceAll('/', '.'))
+    }
+    return out
+}
+
+/** The texts a page shows: its words, and the placeholders, labels and titles of its controls. */
+const shownTexts = (page: Page) =>
+    page.evaluate(() => [document.body.innerText, ...[...document.querySelectorAll('[placeholder], [aria-label], [title]')].flatMap((e) => ['placeholder', 'aria-label', 'title'].map((a) => e.getAttribute(a) ?? ''))].join('\n'))
 
 const sum = (scripts: Script[], field: 'wire' | 'size' | 'gzip') => scripts.reduce((n, s) => n + s[field], 0)
 
@@ -115,6 +148,10 @@ describe('the landing route as Chromium loads it', () => {
     it('fetches exactly the files that the size script counts', () => {
         const counted = landingScripts(readManifest(webRoot))
         expect(landing.scripts.map((s) => s.path).sort()).toEqual([...counted].sort())
+    })
+
+    it("asks for no site configuration it does not show", () => {
+        expect(landing.api).not.toContain('/api/index/index')
     })
 
     it('gets its scripts compressed, marked as varying with the encoding, and cached for good', () => {
@@ -165,7 +202,7 @@ describe('the landing route as Chromium loads it', () => {
 })
 
 describe('the other first pages as Chromium loads them', () => {
-    it.each(FIRST_PAGES.map((p) => [p.name, p] as const))('%s fetches every script that the size script counts for it', async (_name, first) => {
+    it.each(FIRST_PAGES.map((p) => [p.name, p] as const))('%s fetches every script that the size script counts for it and the site configuration once at most, and shows its texts', async (_name, first) => {
         const account: Record<string, string> = first.route.startsWith('#/admin')
             ? { adminInfo: JSON.stringify(await apiAdminLogin(server.url)) }
             : first.route === '#/user/login'
@@ -176,6 +213,15 @@ describe('the other first pages as Chromium loads them', () => {
             const fetched = new Set(seen.all.map((s) => s.path))
             const counted = firstPageScripts(readManifest(webRoot), first.keys)
             expect(counted.filter((f) => !fetched.has(f))).toEqual([])
+            // what the first script fetched ahead is what the page takes: nothing is asked for twice
+            expect(seen.assets.filter((a, i) => seen.assets.indexOf(a) !== i)).toEqual([])
+            // the site's configuration, where the page's first script asked for it ahead, was taken by
+            // the page, which asked for it no second time
+            expect(await seen.page.evaluate(() => (window as { siteAhead?: unknown }).siteAhead === undefined)).toBe(true)
+            expect(seen.api.filter((a) => a === '/api/index/index').length).toBeLessThanOrEqual(1)
+            // its own packs' texts are shown, whenever they came: none of their keys stands in for them
+            const shown = await shownTexts(seen.page)
+            expect((await ownPackKeys(first.keys)).filter((key) => shown.includes(key))).toEqual([])
             for (const s of seen.scripts) if (s.size >= PRECOMPRESS_MIN_BYTES) expect(s.headers['content-encoding'], s.path).toMatch(/^(br|gzip)$/)
         } finally {
             await seen.page.context().close()

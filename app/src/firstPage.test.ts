@@ -20,11 +20,20 @@ import { fetchSiteAhead, SITE_ADDRESS } from './firstPage'
 import { index } from '/@/api/frontend/index'
 import { useSiteConfig } from '/@/stores/siteConfig'
 
+/** The first pages the build lists as asking for the site's configuration. */
+const ASKING = ['/user/login', '/user', '/primary']
+
+/** A document holding the build's list of the first pages that ask for the site's configuration. */
+function documentListing(text = JSON.stringify(ASKING)) {
+    return { getElementById: (id: string) => (id === 'first-pages-asking-site' ? { textContent: text } : null) }
+}
+
 /** A window whose fetch records the addresses it is asked for and answers with `body`. */
 function windowAt(hash: string, body: unknown = { code: 1, data: { site: { siteName: '提前' }, openMemberCenter: true } }, ok = true) {
     const urls: string[] = []
     const win = {
         location: { hash },
+        document: documentListing(),
         fetch: (url: string) => {
             urls.push(url)
             return Promise.resolve({ ok, json: () => Promise.resolve(body) })
@@ -36,18 +45,31 @@ function windowAt(hash: string, body: unknown = { code: 1, data: { site: { siteN
 describe("the page's first script asks for the site's configuration", () => {
     it.each([
         ['#/user/login', true],
-        ['', true],
-        ['#/', true],
         ['#/primary?x=1', true],
-        ['#/user/account/overview', true],
+        ['#/user', true],
+        // the landing page and the pages that do not ask for it as they start
+        ['', false],
+        ['#/', false],
+        ['#/direction', false],
         ['#/admin', false],
-        ['#/admin/user/user', false],
-        ['#/administration', true],
+        ['#/user/account/overview', false],
     ])('at %s: %s', (hash, asks) => {
         const { win, urls } = windowAt(hash)
         fetchSiteAhead(win, hash, '')
         expect(urls).toEqual(asks ? [SITE_ADDRESS] : [])
         expect(!!win.siteAhead).toBe(asks)
+    })
+
+    it.each([
+        ['no list', null],
+        ['a broken list', '[/user/login'],
+        ['a list of something else', '{"/user/login": true}'],
+    ])('with %s in the page, asks nothing', (_name, text) => {
+        const { win, urls } = windowAt('#/user/login')
+        ;(win as unknown as { document: unknown }).document = text === null ? { getElementById: () => null } : documentListing(text)
+        fetchSiteAhead(win, '#/user/login', '')
+        expect(urls).toEqual([])
+        expect(win.siteAhead).toBeUndefined()
     })
 
     it.each([
@@ -102,7 +124,7 @@ describe('the site start-up', () => {
     })
 
     it('after a failed fetch asks again', async () => {
-        const win = { location: { hash: '#/user/login' }, fetch: () => Promise.reject(new TypeError('offline')) } as unknown as Window
+        const win = { location: { hash: '#/user/login' }, document: documentListing(), fetch: () => Promise.reject(new TypeError('offline')) } as unknown as Window
         fetchSiteAhead(win, '#/user/login', '')
         window.siteAhead = win.siteAhead
         await index()

@@ -22,14 +22,18 @@ export function fetchFirstPageAhead(doc: Document = document, address: string = 
         if (typeof file !== 'string' || !/^assets\/[\w.-]+\.(js|css)$/.test(file)) continue
         const link = doc.createElement('link')
         link.rel = file.endsWith('.css') ? 'preload' : 'modulepreload'
-        if (file.endsWith('.css')) link.as = 'style'
+        if (file.endsWith('.css')) {
+            link.as = 'style'
+            // as the page's own style sheet links ask for it, so that they take what this fetched
+            link.crossOrigin = ''
+        }
         link.href = new URL(file, doc.baseURI).href
         link.dataset.firstPage = ''
         doc.head.appendChild(link)
     }
 }
 
-/** Where the site's configuration is asked for: the address every learner page asks first. */
+/** Where the site's configuration is asked for. */
 export const SITE_ADDRESS = '/api/index/index'
 
 declare global {
@@ -40,13 +44,20 @@ declare global {
 }
 
 /**
- * Ask for the site's configuration at once on a learner page (not in the console, which asks for
- * its own): its texts (the site's name in a page's heading) are then in as the page is first drawn,
- * not one request after it. The site start-up takes the answer; a failed one it asks for again.
+ * Ask for the site's configuration at once on a first page whose frame asks for it as it starts (the
+ * build lists them in the page): its texts (the site's name in a page's heading) are then in as the
+ * page is first drawn, not one request after it. The site start-up takes the answer; a failed one it
+ * asks for again.
  */
 export function fetchSiteAhead(win: Window = window, address: string = win.location.hash, base: string = import.meta.env.VITE_AXIOS_BASE_URL || ''): void {
+    let routes: unknown
+    try {
+        routes = JSON.parse(win.document.getElementById('first-pages-asking-site')?.textContent || '[]')
+    } catch {
+        return
+    }
     const route = address.replace(/^#/, '').split('?')[0] || '/'
-    if (/^\/admin(\/|$)/.test(route) || typeof win.fetch !== 'function') return
+    if (!Array.isArray(routes) || !routes.includes(route) || typeof win.fetch !== 'function') return
     const origin = !base || base === 'getCurrentDomain' ? '' : base.replace(/\/+$/, '')
     win.siteAhead = win
         .fetch(origin + SITE_ADDRESS, { headers: { server: 'true' } })

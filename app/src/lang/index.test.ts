@@ -1,6 +1,9 @@
-import { createApp } from 'vue'
+import { createApp, defineComponent, h, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ElementPlus, { ElForm, ElFormItem, ElInput } from 'element-plus'
+import { useI18n } from 'vue-i18n'
 import { buildLoadLangHandle, collectStartPacks, handleMsglist, i18n, loadLang, mergeMessage, mergeMsg, packName } from './index'
 import { useConfig } from '/@/stores/config'
 
@@ -39,6 +42,30 @@ describe('message merging', () => {
         })
         expect(packs).toEqual({ 404: { a: '1' }, deep: { more: { b: '2' } }, userScores: { score: '分数' } })
         expect(collectStartPacks('fr', { './common/fr/404.ts': { default: { a: '1' } } })).toEqual({})
+    })
+})
+
+describe('a pack that comes after its page is drawn', () => {
+    it('shows its texts in place of the keys, in the page and in what the kit draws for it', async () => {
+        i18n.global.setLocaleMessage('zh-cn', { 'Please input field': '请输入{field}' } as any)
+        i18n.global.locale.value = 'zh-cn'
+        const Page = defineComponent({
+            setup() {
+                const { t } = useI18n()
+                return () =>
+                    h('div', [
+                        h('h1', t('probe.page.title')),
+                        h(ElForm, null, () => h(ElFormItem, null, () => h(ElInput, { placeholder: t('Please input field', { field: t('probe.page.account') }) }))),
+                    ])
+            },
+        })
+        const w = mount(Page, { global: { plugins: [i18n, ElementPlus] } })
+        expect(w.find('h1').text()).toBe('probe.page.title')
+        mergeMessage({ title: '登录', account: '账户' }, 'probe/page')
+        await nextTick()
+        expect(w.find('h1').text()).toBe('登录')
+        expect(w.find('input').attributes('placeholder')).toBe('请输入账户')
+        w.unmount()
     })
 })
 

@@ -136,6 +136,10 @@ export function mergeMessage(message: MessageTree | undefined | null, pathName =
     const g = i18n.global
     const tree = pathName ? handleMsglist({}, message, pathName) : message
     g.mergeLocaleMessage(g.locale.value, tree)
+    // The catalogue tells the pages that read it only when its language's record is replaced, not
+    // when keys are added into it: a page drawn before its pack came would keep the keys in place of
+    // its texts. The merged record is set again as a new one.
+    g.setLocaleMessage(g.locale.value, { ...g.getLocaleMessage(g.locale.value) })
 }
 
 /** Switch the interface language: persisted, then the page reloads (only one language is ever loaded). */

@@ -67,6 +67,26 @@ describe('a pack that comes after its page is drawn', () => {
         expect(w.find('input').attributes('placeholder')).toBe('请输入账户')
         w.unmount()
     })
+
+    it('merged again, as each visit of its route merges it, draws nothing again; a changed text is shown', async () => {
+        mergeMessage({ title: '登录' }, 'probe/again')
+        let drawn = 0
+        const Page = defineComponent({
+            setup() {
+                const { t } = useI18n()
+                return () => (drawn++, h('h1', t('probe.again.title')))
+            },
+        })
+        const w = mount(Page, { global: { plugins: [i18n] } })
+        expect(drawn).toBe(1)
+        mergeMessage({ title: '登录' }, 'probe/again')
+        await nextTick()
+        expect(drawn).toBe(1)
+        mergeMessage({ title: '登入' }, 'probe/again')
+        await nextTick()
+        expect(w.find('h1').text()).toBe('登入')
+        w.unmount()
+    })
 })
 
 describe('loadLang', () => {

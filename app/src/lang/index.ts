@@ -135,11 +135,22 @@ export function mergeMessage(message: MessageTree | undefined | null, pathName =
     if (!message || Object.keys(message).length === 0) return
     const g = i18n.global
     const tree = pathName ? handleMsglist({}, message, pathName) : message
+    const adds = addsKeys(g.getLocaleMessage(g.locale.value) as MessageTree, tree)
     g.mergeLocaleMessage(g.locale.value, tree)
-    // The catalogue tells the pages that read it only when its language's record is replaced, not
-    // when keys are added into it: a page drawn before its pack came would keep the keys in place of
-    // its texts. The merged record is set again as a new one.
-    g.setLocaleMessage(g.locale.value, { ...g.getLocaleMessage(g.locale.value) })
+    // The catalogue tells the pages that read it when a text changes, but not when keys are added:
+    // a page drawn before its pack came would keep the keys in place of its texts. A pack that brings
+    // keys has the merged record set again as a new one (a pack merged again, as each visit of its
+    // route does, brings none).
+    if (adds) g.setLocaleMessage(g.locale.value, { ...g.getLocaleMessage(g.locale.value) })
+}
+
+/** Whether a pack holds a key that the catalogue's record lacks. */
+function addsKeys(record: MessageTree, pack: MessageTree): boolean {
+    return Object.entries(pack).some(([key, value]) => {
+        const there = record[key]
+        if (there === undefined) return true
+        return typeof value === 'object' && (typeof there !== 'object' || addsKeys(there, value))
+    })
 }
 
 /** Switch the interface language: persisted, then the page reloads (only one language is ever loaded). */

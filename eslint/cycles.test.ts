@@ -159,7 +159,7 @@ describe('load-time imports of the web application', () => {
         const edge = (from: string, to: string) => graph.get(path.join(app, from))?.includes(path.join(app, to))
         expect(edge('utils/axios.ts', 'utils/clientSession.ts')).toBe(true)
         expect(edge('main.ts', 'utils/clientSession.ts')).toBe(true)
-        expect(edge('components/table/header/index.vue', 'components/table/comSearch/index.vue')).toBe(true)
+        expect(edge('components/table/index.vue', 'components/table/fieldRender/index.vue')).toBe(true)
         // an eager glob loads what it matches
         expect(edge('lang/start/zh-cn.ts', 'lang/common/zh-cn/utils.ts')).toBe(true)
         // type imports and import() load nothing

@@ -16,8 +16,10 @@ vi.mock('/@/utils/axios', () => ({
 }))
 vi.mock('/@/router', () => ({ default: { currentRoute: { value: { meta: {} } } } }))
 
-import { fetchSiteAhead, SITE_ADDRESS } from './firstPage'
+import { ADMIN_RECORD_KEY, CONSOLE_ADDRESS, fetchConsoleAhead, fetchSiteAhead, SETTINGS_KEY, SITE_ADDRESS } from './firstPage'
 import { index } from '/@/api/frontend/index'
+import { index as consoleIndex } from '/@/api/backend/index'
+import { ADMIN_INFO, STORE_CONFIG } from '/@/stores/constant/cacheKey'
 import { useSiteConfig } from '/@/stores/siteConfig'
 
 /** The first pages the build lists as asking for the site's configuration. */
@@ -130,5 +132,90 @@ describe('the site start-up', () => {
         await index()
         expect(useSiteConfig().siteName).toBe('从服务器')
         expect(asked).toHaveLength(1)
+    })
+})
+
+/** A window at `hash` whose storage holds `stored` and whose fetch records what it is asked and answers with `body`. */
+function consoleWindow(hash: string, stored: Record<string, string>, body: unknown = { code: 1, data: { menus: [], siteConfig: {} } }, ok = true) {
+    const asks: { url: string; headers: Record<string, string> }[] = []
+    const win = {
+        location: { hash },
+        localStorage: { getItem: (key: string) => stored[key] ?? null },
+        fetch: (url: string, init: { headers: Record<string, string> }) => {
+            asks.push({ url, headers: init.headers })
+            return Promise.resolve({ ok, json: () => Promise.resolve(body) })
+        },
+    } as unknown as Window
+    return { win, asks }
+}
+
+const signedIn = { [ADMIN_INFO]: JSON.stringify({ id: 1, username: 'admin', token: 'tok-1', refresh_token: 'r-1' }) }
+
+describe("the page's first script asks for the console's start-up", () => {
+    it('reads the stores under their own keys', () => {
+        expect([ADMIN_RECORD_KEY, SETTINGS_KEY]).toEqual([ADMIN_INFO, STORE_CONFIG])
+    })
+
+    it.each([
+        ['#/admin', signedIn, true],
+        ['#/admin/user/user?page=2', signedIn, true],
+        ['#/admin/dashboard', signedIn, true],
+        // the console's sign-in, the learner pages, a route that only starts alike
+        ['#/admin/login', signedIn, false],
+        ['#/user', signedIn, false],
+        ['#/administrator', signedIn, false],
+        // nobody signed in, or a record that cannot be read
+        ['#/admin', {}, false],
+        ['#/admin', { [ADMIN_INFO]: JSON.stringify({ token: '' }) }, false],
+        ['#/admin', { [ADMIN_INFO]: '{token' }, false],
+    ])('at %s with %j: %s', (hash, stored, asks) => {
+        const { win, asks: made } = consoleWindow(hash, stored)
+        fetchConsoleAhead(win, hash, '')
+        expect(made.map((a) => a.url)).toEqual(asks ? [CONSOLE_ADDRESS] : [])
+        expect(!!win.consoleAhead).toBe(asks)
+    })
+
+    it.each([
+        [{}, 'zh-cn'],
+        [{ [STORE_CONFIG]: JSON.stringify({ lang: { defaultLang: 'en' } }) }, 'en'],
+        [{ [STORE_CONFIG]: '[broken' }, null],
+    ])('with the settings %j sends the token and the language %s, to the server the build names', (settings, lang) => {
+        const { win, asks } = consoleWindow('#/admin', { ...signedIn, ...settings })
+        fetchConsoleAhead(win, '#/admin', 'http://127.0.0.1:8000/')
+        if (lang === null) return expect(asks).toEqual([])
+        expect(asks).toEqual([{ url: `http://127.0.0.1:8000${CONSOLE_ADDRESS}`, headers: { server: 'true', 'think-lang': lang, sytoken: 'tok-1' } }])
+    })
+})
+
+describe("the console's start-up", () => {
+    beforeEach(() => {
+        asked.length = 0
+        window.consoleAhead = undefined
+    })
+    afterEach(() => {
+        window.consoleAhead = undefined
+    })
+
+    it("takes the first script's answer once; the menus asked for again later come from the HTTP client", async () => {
+        const answer = { code: 1, msg: '', data: { menus: [{ name: 'dashboard' }], siteConfig: {} } }
+        const { win } = consoleWindow('#/admin', signedIn, answer)
+        fetchConsoleAhead(win, '#/admin', '')
+        window.consoleAhead = win.consoleAhead
+        expect(await consoleIndex()).toEqual(answer)
+        expect(asked).toEqual([])
+        await consoleIndex()
+        expect(asked).toEqual([{ url: CONSOLE_ADDRESS, method: 'GET' }])
+    })
+
+    it.each([
+        ['an expired sign-in', { code: 409, msg: 'expired', data: { type: 'admin' } }, true],
+        ['a refusal', { code: 0, msg: 'no', data: null }, true],
+        ['an error status', { code: 1, data: { menus: [] } }, false],
+    ])('after %s asks again, through the HTTP client (which renews the sign-in)', async (_name, body, ok) => {
+        const { win } = consoleWindow('#/admin', signedIn, body, ok)
+        fetchConsoleAhead(win, '#/admin', '')
+        window.consoleAhead = win.consoleAhead
+        await consoleIndex()
+        expect(asked).toEqual([{ url: CONSOLE_ADDRESS, method: 'GET' }])
     })
 })

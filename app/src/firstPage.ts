@@ -15,7 +15,7 @@ export function fetchFirstPageAhead(doc: Document = document, address: string = 
     } catch {
         return
     }
-    const route = address.replace(/^#/, '').split('?')[0] || '/'
+    const route = routeOf(address)
     const files = Object.prototype.hasOwnProperty.call(table, route) ? table[route] : undefined
     if (!Array.isArray(files)) return
     for (const file of files) {
@@ -36,12 +36,34 @@ export function fetchFirstPageAhead(doc: Document = document, address: string = 
 /** Where the site's configuration is asked for. */
 export const SITE_ADDRESS = '/api/index/index'
 
+/** Where the console's start-up (the administrator's menus) is asked for. */
+export const CONSOLE_ADDRESS = '/admin/index/index'
+
+/** The local-storage keys of the administrator's record and of the settings (the stores' own keys). */
+export const ADMIN_RECORD_KEY = 'adminInfo'
+export const SETTINGS_KEY = 'storeConfig_v2'
+
 declare global {
     interface Window {
         /** The site's configuration as asked for by the page's first script: taken (once) by the site start-up. */
         siteAhead?: Promise<unknown>
+        /** The console's start-up as asked for by the page's first script: taken (once) by the console layout. */
+        consoleAhead?: Promise<unknown>
     }
 }
+
+/** The server's base address from the build's setting: an empty one (or "getCurrentDomain") is the page's own origin. */
+const serverOrigin = (base: string) => (!base || base === 'getCurrentDomain' ? '' : base.replace(/\/+$/, ''))
+
+/** The route of a hash address, without its query. */
+const routeOf = (address: string) => address.replace(/^#/, '').split('?')[0] || '/'
+
+/** Ask `url` with `headers`; the answer's body, or nothing when the request failed or was refused. */
+const askAhead = (win: Window, url: string, headers: Record<string, string>) =>
+    win
+        .fetch(url, { headers })
+        .then((res) => (res.ok ? res.json() : undefined))
+        .catch(() => undefined)
 
 /**
  * Ask for the site's configuration at once on a first page whose frame asks for it as it starts (the
@@ -56,14 +78,32 @@ export function fetchSiteAhead(win: Window = window, address: string = win.locat
     } catch {
         return
     }
-    const route = address.replace(/^#/, '').split('?')[0] || '/'
-    if (!Array.isArray(routes) || !routes.includes(route) || typeof win.fetch !== 'function') return
-    const origin = !base || base === 'getCurrentDomain' ? '' : base.replace(/\/+$/, '')
-    win.siteAhead = win
-        .fetch(origin + SITE_ADDRESS, { headers: { server: 'true' } })
-        .then((res) => (res.ok ? res.json() : undefined))
-        .catch(() => undefined)
+    if (!Array.isArray(routes) || !routes.includes(routeOf(address)) || typeof win.fetch !== 'function') return
+    win.siteAhead = askAhead(win, serverOrigin(base) + SITE_ADDRESS, { server: 'true' })
+}
+
+/**
+ * Ask for the console's start-up at once when a console page opens with an administrator signed in:
+ * its menus open the page, which then comes one request sooner. The console layout takes the
+ * answer; one that failed or said no (an expired sign-in) it asks for again through the HTTP client.
+ */
+export function fetchConsoleAhead(win: Window = window, address: string = win.location.hash, base: string = import.meta.env.VITE_AXIOS_BASE_URL || ''): void {
+    const route = routeOf(address)
+    if (!/^\/admin(\/|$)/.test(route) || route === '/admin/login' || typeof win.fetch !== 'function') return
+    let token: unknown
+    let lang: unknown
+    try {
+        token = JSON.parse(win.localStorage.getItem(ADMIN_RECORD_KEY) || '{}')?.token
+        lang = JSON.parse(win.localStorage.getItem(SETTINGS_KEY) || '{}')?.lang?.defaultLang
+    } catch {
+        return
+    }
+    if (typeof token !== 'string' || !token) return
+    // the headers the HTTP client sends: the language of the texts and the administrator's token
+    const headers = { server: 'true', 'think-lang': typeof lang === 'string' && lang ? lang : 'zh-cn', sytoken: token }
+    win.consoleAhead = askAhead(win, serverOrigin(base) + CONSOLE_ADDRESS, headers)
 }
 
 fetchFirstPageAhead()
 fetchSiteAhead()
+fetchConsoleAhead()

@@ -1,6 +1,6 @@
 import { getCurrentInstance, reactive } from 'vue'
 import { onBeforeRouteUpdate, type LocationQuery } from 'vue-router'
-import Sortable from 'sortablejs'
+import type Sortable from 'sortablejs'
 import { ElNotification, type FormInstance, type TableColumnCtx } from 'element-plus'
 import 'element-plus/es/components/notification/style/css'
 import router from '/@/router/index'
@@ -321,30 +321,35 @@ export default class syTable {
         }
     }
 
-    /** Rows become draggable by their move button; a drop asks the server to move the row. */
-    dragSort = (): void => {
+    /**
+     * Rows become draggable by their move button; a drop asks the server to move the row. The drag
+     * library comes with the first table that has the button, not with every table page.
+     */
+    dragSort = (): Promise<void> => {
         const buttonsColumn = this.table.column.find((c) => c.render === 'buttons')
         const moveButton = buttonsColumn?.buttons?.find((b) => b.render === 'moveButton')
-        if (!buttonsColumn || !moveButton) return
+        if (!buttonsColumn || !moveButton) return Promise.resolve()
         if (!this.table.ref) {
             console.warn('Failed to initialize drag sort because table ref is not defined. Please assign table ref when onMounted')
-            return
+            return Promise.resolve()
         }
-        const body: HTMLElement | null | undefined = this.table.ref.getRef()?.$el?.querySelector('.el-table__body-wrapper tbody')
-        if (!body) return
-        this.sortable?.destroy()
         const setTips = (flag: boolean) => {
             for (const button of buttonsColumn.buttons ?? []) button.disabledTip = flag
         }
-        this.sortable = Sortable.create(body, {
-            animation: 200,
-            handle: '.table-row-weigh-sort',
-            ghostClass: 'sy-table-row',
-            onStart: () => setTips(true),
-            onEnd: (evt) => {
-                setTips(false)
-                this.onDragEnd(evt.oldIndex ?? -1, evt.newIndex ?? -1)
-            },
+        return import('sortablejs').then(({ default: Sortable }) => {
+            const body: HTMLElement | null | undefined = this.table.ref?.getRef()?.$el?.querySelector('.el-table__body-wrapper tbody')
+            if (!body) return
+            this.sortable?.destroy()
+            this.sortable = Sortable.create(body, {
+                animation: 200,
+                handle: '.table-row-weigh-sort',
+                ghostClass: 'sy-table-row',
+                onStart: () => setTips(true),
+                onEnd: (evt) => {
+                    setTips(false)
+                    this.onDragEnd(evt.oldIndex ?? -1, evt.newIndex ?? -1)
+                },
+            })
         })
     }
 

@@ -1,11 +1,12 @@
 import { createAxios, type ApiPromise, type anyObj } from '/@/utils/axios'
+import { askedAhead } from '/@/utils/askedAhead'
 import { useAdminInfo } from '/@/stores/adminInfo'
 
 const indexUrl = '/admin/index/'
 
 /** Console start-up: site settings, terminal settings, the administrator's profile and menu rules. */
 export function index(): ApiPromise {
-    return createAxios({ url: indexUrl + 'index', method: 'GET' })
+    return askedAhead('consoleAhead', (res) => !!res.data && typeof res.data === 'object', indexUrl + 'index')
 }
 
 /** GET: whether the sign-in form needs a captcha; POST: sign in with the form record. */

@@ -2,7 +2,7 @@
 // Sanitising needs a faithful HTML parser: these run on jsdom, where the sanitiser is tested upstream.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 
 const hx = vi.hoisted(() => ({ fileUpload: vi.fn(), editors: [] as any[] }))
 vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
@@ -109,7 +109,7 @@ describe('sanitised rich text', () => {
 })
 
 describe('cell templates', () => {
-    it('never insert record values as markup; the page markup stays', () => {
+    it('never insert record values as markup; the page markup stays', async () => {
         const field: TableColumn = { prop: 'title', render: 'customTemplate', customTemplate: (row, _f, value) => `<b class="tpl">${value}</b><i class="note">${row.note}</i><img src="x" onerror="alert(1)">` }
         const row = { title: '<img src=x onerror="alert(1)">泵', note: '<script>x()</script>' }
         const Page = defineComponent({
@@ -119,6 +119,9 @@ describe('cell templates', () => {
             },
         })
         const wrapper = mount(Page, { global: { plugins: [testI18n] } })
+        // the sanitising component comes with the first template cell
+        await vi.dynamicImportSettled()
+        await flushPromises()
         expect(wrapper.find('b.tpl').text()).toBe('<img src=x onerror="alert(1)">泵')
         expect(wrapper.find('i.note').text()).toBe('<script>x()</script>')
         expect(wrapper.findAll('img').map((i) => i.attributes('onerror'))).toEqual([undefined])

@@ -1,7 +1,9 @@
 import DOMPurify from 'dompurify'
 import { SANITIZE_CONFIG } from './config'
+import { escapeHtml } from './text'
 
 export { SANITIZE_CONFIG }
+export { decodeEntities, escapeHtml } from './text'
 
 /**
  * Rich text made safe to show or store: the markup of the editor stays (paragraphs, lists, tables,
@@ -13,20 +15,6 @@ export function sanitizeHtml(html: unknown): string {
     // Without a usable document the sanitiser would hand the markup back untouched: show it as text instead.
     if (!DOMPurify.isSupported) return escapeHtml(html)
     return DOMPurify.sanitize(String(html), { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false }) as string
-}
-
-/** Text whose markup characters are written as entities, so that it shows as text inside markup. */
-export function escapeHtml(value: unknown): string {
-    if (value === null || value === undefined) return ''
-    return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
-}
-
-/** Undo the entity encoding of rich text that the server sends encoded. */
-export function decodeEntities(text: unknown): string {
-    if (text === null || text === undefined) return ''
-    const area = document.createElement('textarea')
-    area.innerHTML = String(text)
-    return area.value
 }
 
 /** Inline style properties of text formatting that may stay; nothing that moves, overlays or loads. */

@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { ElCascader, ElCheckboxGroup, ElColorPicker, ElDatePicker, ElInput, ElRadioGroup, ElSelect, ElSwitch, ElTimePicker } from 'element-plus'
+import { loadInputs } from '/@/components/formItem/inputs'
+
+// the forms draw their inputs from a chunk fetched after the page: here before the first mount
+beforeAll(() => loadInputs())
 
 const h = vi.hoisted(() => ({ getArea: vi.fn() }))
 vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))

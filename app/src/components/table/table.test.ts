@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, provide } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../test/kit')).testI18n }))
@@ -296,6 +296,9 @@ describe('toolbar', () => {
         const wrapper = mountWith(syTable, TableHeader, { buttons: ['comSearch'] })
         expect(wrapper.find('.table-com-search').exists()).toBe(false)
         await wrapper.find('.table-com-search-toggle').trigger('click')
+        // the panel comes in its own chunk, fetched as it first opens
+        await vi.dynamicImportSettled()
+        await flushPromises()
         expect(wrapper.find('.table-com-search').exists()).toBe(true)
     })
 })

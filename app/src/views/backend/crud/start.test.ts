@@ -1,6 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h as createVNode, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { loadInputs } from '/@/components/formItem/inputs'
+
+// the forms draw their inputs from a chunk fetched after the page: here before the first mount
+beforeAll(() => loadInputs())
 
 const h = vi.hoisted(() => ({
     getDatabaseList: vi.fn(),

@@ -1,6 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ElementPlus from 'element-plus'
+import { loadInputs } from '/@/components/formItem/inputs'
+
+// the forms draw their inputs from a chunk fetched after the page: here before the first mount
+beforeAll(() => loadInputs())
 
 vi.mock('/@/router', async () => ({ default: (await import('../../../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../../test/kit')).testI18n }))

@@ -1,5 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { loadInputs } from '/@/components/formItem/inputs'
+
+// the forms draw their inputs from a chunk fetched after the page: here before the first mount
+beforeAll(() => loadInputs())
 
 const h = vi.hoisted(() => ({
     calls: [] as { controller: string; action: string; arg: any }[],

@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createI18n } from 'vue-i18n'
 import ElementPlus from 'element-plus'
+import { loadInputs } from '/@/components/formItem/inputs'
+
+// the forms draw their inputs from a chunk fetched after the page: here before the first mount
+beforeAll(() => loadInputs())
 
 const i18n = vi.hoisted(() => ({ instance: null as any }))
 vi.mock('/@/router', async () => ({ default: (await import('../../../../../test/kit')).routerStub }))

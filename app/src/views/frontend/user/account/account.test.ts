@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import ElementPlus, { ElPagination, ElTooltip } from 'element-plus'
@@ -12,6 +12,10 @@ import overviewZh from '/@/lang/frontend/zh-cn/user/account/overview'
 import validateZh from '/@/lang/common/zh-cn/validate'
 import utilsZh from '/@/lang/common/zh-cn/utils'
 import globsZh from '/@/lang/globs-zh-cn'
+import { loadInputs } from '/@/components/formItem/inputs'
+
+// the forms draw their inputs from a chunk fetched after the page: here before the first mount
+beforeAll(() => loadInputs())
 
 const api = vi.hoisted(() => ({
     getBalanceLog: vi.fn(),

@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+
+// The inputs' chunk arrives when the test says so.
+const gate = vi.hoisted(() => {
+    let open!: () => void
+    const opened = new Promise<void>((resolve) => (open = resolve))
+    return { open, opened }
+})
+vi.mock('/@/components/syInput/index.vue', async (original) => {
+    await gate.opened
+    return original()
+})
+vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
+vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../test/kit')).testI18n }))
+
+import FormItem from './index.vue'
+import { testI18n } from '../../../test/kit'
+
+describe('the inputs of a form', () => {
+    it('a form item shown before its input arrived draws it as it comes, and passes the value up', async () => {
+        const wrapper = mount(FormItem, { props: { type: 'string', label: '名称', modelValue: '' }, global: { plugins: [testI18n] } })
+        expect(wrapper.find('.el-form-item__label').text()).toBe('名称')
+        expect(wrapper.find('input').exists()).toBe(false)
+        gate.open()
+        await vi.waitFor(() => expect(wrapper.find('input').exists()).toBe(true))
+        await wrapper.find('input').setValue('泵房')
+        expect(wrapper.emitted('update:modelValue')).toEqual([['泵房']])
+    })
+
+    it("a table page fetches its form's inputs once its first rows are on screen, with no form open", async () => {
+        vi.resetModules()
+        const load = vi.fn()
+        vi.doMock('/@/components/syInput/index.vue', () => {
+            load()
+            return { default: { name: 'Inputs', render: () => null } }
+        })
+        const { default: PopupForm } = await import('/@/components/popupForm/index.vue')
+        const { inputComponent } = await import('./inputs')
+        const syTable = reactive({ table: { loading: false }, form: { operate: '', loading: false, items: {}, labelWidth: 160 }, toggleForm: () => undefined })
+        const wrapper = mount(PopupForm, { global: { plugins: [testI18n], provide: { syTable } } })
+        syTable.table.loading = true
+        await nextTick()
+        await new Promise((resolve) => setTimeout(resolve, 50))
+        expect(load).not.toHaveBeenCalled()
+        syTable.table.loading = false
+        await vi.waitFor(() => expect(inputComponent.value).toBeDefined())
+        expect(load).toHaveBeenCalledTimes(1)
+        expect(wrapper.find('.el-dialog').exists()).toBe(false)
+    })
+})

@@ -422,11 +422,21 @@ function firstPageTable(plan: FirstPagePlan): Plugin {
                     table[first.route.replace(/^#/, '')] = [...files]
                 }
                 const firstScript = chunks.find((c) => c.isEntry && c.facadeModuleId && FIRST_SCRIPT.test(c.facadeModuleId))
+                // The first script is written into the page, so that it runs as the page is read, not a
+                // request later; the server names it in the page's content policy by its hash. It
+                // imports nothing, so it needs no file of its own.
+                const code = firstScript?.code.trim()
+                const inline = !!code && !firstScript!.imports.length && !firstScript!.dynamicImports.length && !/<\/script/i.test(code)
+                if (inline) delete bundle[firstScript!.fileName]
                 return [
                     { tag: 'script', attrs: { type: 'application/json', id: 'first-page-chunks' }, children: JSON.stringify(table), injectTo: 'head' },
                     { tag: 'script', attrs: { type: 'application/json', id: 'first-pages-asking-site' }, children: JSON.stringify(plan.askingSite), injectTo: 'head' },
-                    // run as soon as it has come, whatever the entry's script before it still fetches
-                    ...(firstScript ? [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `./${firstScript.fileName}` }, injectTo: 'head' as const }] : []),
+                    // run at once, whatever the entry's script before it still fetches
+                    ...(inline
+                        ? [{ tag: 'script', attrs: { type: 'module', async: true }, children: code, injectTo: 'head' as const }]
+                        : firstScript
+                          ? [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `./${firstScript.fileName}` }, injectTo: 'head' as const }]
+                          : []),
                 ]
             },
         },

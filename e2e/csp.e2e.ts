@@ -153,7 +153,8 @@ it('a build made with an outside web video player is allowed to load it', async 
         const page = await context.newPage()
         const res = await page.goto(`${outside.url}/#/Startlearn`)
         const policy = res?.headers()['content-security-policy'] ?? ''
-        expect(policy).toContain(`script-src 'self' ${OUTSIDE_PLAYER_ORIGIN};`)
+        // this server, the page's own first script by its hash, and the player's origin
+        expect(policy).toMatch(new RegExp(`script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')* ${OUTSIDE_PLAYER_ORIGIN.replace(/[.]/g, '\\.')};`))
         expect(policy).toContain(`style-src 'self' 'unsafe-inline' ${OUTSIDE_PLAYER_ORIGIN};`)
         await page.locator('[data-test="video-card"]').first().click()
         await page.locator('[data-test="player-box"] video').waitFor()

@@ -3,7 +3,8 @@ import zlib from 'node:zlib'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeTestApp } from '../test/testing.js'
-import { BUILD_ADDRESSES, originOf, pagePolicy } from './web.js'
+import { createHash } from 'node:crypto'
+import { BUILD_ADDRESSES, inlineScriptSources, originOf, pagePolicy } from './web.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 
@@ -334,5 +335,37 @@ describe('the build notes of the .vite folder', () => {
         // a file whose name only starts like the folder is an ordinary file of the build
         fs.writeFileSync(path.join(t.app.ctx.settings.webRoot, '.vitepress.txt'), 'notes')
         expect((await t.app.inject({ method: 'GET', url: '/.vitepress.txt' })).body).toBe('notes')
+    })
+})
+
+describe("the scripts a page holds in itself", () => {
+    const sha = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+    const first = 'fetchAhead();fetchSite()'
+
+    it.each([
+        ['a module', `<script type="module" async>${first}</script>`, [sha(first)]],
+        ['a classic script', `<script>${first}</script>`, [sha(first)]],
+        ['a script of a script type', `<SCRIPT TYPE='text/javascript'>${first}</SCRIPT>`, [sha(first)]],
+        // what runs nothing of the page's own, or comes from a file
+        ['a data block', `<script type="application/json" id="first-page-chunks">{"/":[]}</script>`, []],
+        ['a script file', `<script type="module" crossorigin src="./assets/index-abc.js"></script>`, []],
+        ['the same script twice', `<script type="module">${first}</script><script type="module">${first}</script>`, [sha(first)]],
+    ])('%s: %j', (_what, html, sources) => {
+        expect(inlineScriptSources(`<!doctype html><html><head>${html}</head><body></body></html>`)).toEqual(sources)
+    })
+
+    it("are allowed by the page's policy by their hash, and only they; a new build's script replaces the old one's", async () => {
+        const root = t.app.ctx.settings.webRoot
+        writeBuild(root)
+        const write = (script: string) =>
+            fs.writeFileSync(
+                path.join(root, 'index.html'),
+                `<!doctype html><html><head><script type="module" src="./assets/index-abc.js"></script><script type="application/json" id="t">{}</script><script type="module" async>${script}</script></head><body></body></html>`,
+            )
+        write(first)
+        const policy = async () => directives((await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']).get('script-src')
+        expect(await policy()).toEqual(["'self'", sha(first)])
+        write(first + ';fetchConsole()')
+        expect(await policy()).toEqual(["'self'", sha(first + ';fetchConsole()')])
     })
 })

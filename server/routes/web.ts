@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -50,23 +51,42 @@ export interface PageAddresses {
     classroomUrl: string
     /** Addresses of the frame ("iframe") entries of the console's and the member centre's menus. */
     frames: string[]
+    /** The hash sources of the scripts written into the page itself (`inlineScriptSources`). */
+    inlineScripts?: string[]
+}
+
+/**
+ * The content-policy sources ("'sha256-…'") of the scripts a page of the build holds in itself (its
+ * first script): those it runs, not its data blocks, hashed over their exact text as the browser does.
+ */
+export function inlineScriptSources(html: string): string[] {
+    const sources = new Set<string>()
+    for (const [, attrs, text] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+        if (/\ssrc\s*=/i.test(attrs)) continue
+        const type = /\stype\s*=\s*["']?([^"'\s>]*)/i.exec(attrs)?.[1].toLowerCase() ?? ''
+        // a data block ("application/json") runs nothing
+        if (type && type !== 'module' && !/^(text|application)\/(x-)?(java|ecma)script$/.test(type)) continue
+        sources.add(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`)
+    }
+    return [...sources]
 }
 
 /**
  * The content policy of the web application's page. Scripts, style sheets and fonts come from this
- * server and the addresses the build names; the classroom and the menus' frame pages may be framed.
- * Pictures and videos (streamed ones too) are addresses of records, which may be any http(s)
- * address, so those directives allow the schemes. Styles allow inline ones: the components set
- * style attributes and the video player adds style elements.
+ * server and the addresses the build names, and the page's own first script runs by its hash; the
+ * classroom and the menus' frame pages may be framed. Pictures and videos (streamed ones too) are
+ * addresses of records, which may be any http(s) address, so those directives allow the schemes.
+ * Styles allow inline ones: the components set style attributes and the video player adds style
+ * elements.
  */
-export function pagePolicy({ build, classroomUrl, frames }: PageAddresses): string {
+export function pagePolicy({ build, classroomUrl, frames, inlineScripts = [] }: PageAddresses): string {
     const api = build.VITE_AXIOS_BASE_URL === 'getCurrentDomain' ? undefined : build.VITE_AXIOS_BASE_URL
     const sheets = [build.VITE_PLAYER_SKIN_URL, build.VITE_AWESOME_URL || build.VITE_AWESOME_LOCATION, build.VITE_ICONFONT_URL]
     // A relative class page lies on the application server, which is the API's base address.
     const classroom = originOf(classroomUrl) ? classroomUrl : api
     const directives: [string, string[], (string | undefined)[]][] = [
         ['default-src', ["'self'"], []],
-        ['script-src', ["'self'"], [build.VITE_PLAYER_SCRIPT_URL]],
+        ['script-src', ["'self'", ...inlineScripts], [build.VITE_PLAYER_SCRIPT_URL]],
         ['style-src', ["'self'", "'unsafe-inline'"], sheets],
         ['font-src', ["'self'", 'data:'], sheets],
         ['img-src', ["'self'", 'data:', 'blob:', 'http:', 'https:'], []],
@@ -156,8 +176,22 @@ export default function web(app: FastifyInstance, ctx: Ctx) {
     const root = ctx.settings.webRoot
     const { classroomUrl } = loadPortalSettings()
     // Read at each request: the build and the menus may change while the server runs.
-    const policy = () =>
-        pagePolicy({ build: readBuildAddresses(root), classroomUrl, frames: ctx.stores.menuRules.frameAddresses() })
+    const policy = (inlineScripts: string[]) =>
+        pagePolicy({ build: readBuildAddresses(root), classroomUrl, frames: ctx.stores.menuRules.frameAddresses(), inlineScripts })
+    // The scripts a page holds, hashed once for each version of its file.
+    const hashed = new Map<string, { mtimeMs: number; size: number; sources: string[] }>()
+    const inlineScriptsOf = (file: string, st: { size: number; mtimeMs: number }) => {
+        const known = hashed.get(file)
+        if (known && known.mtimeMs === st.mtimeMs && known.size === st.size) return known.sources
+        let sources: string[] = []
+        try {
+            sources = inlineScriptSources(fs.readFileSync(file, 'utf8'))
+        } catch {
+            // a page that cannot be read is sent as a failure below; it runs nothing of its own
+        }
+        hashed.set(file, { ...st, sources })
+        return sources
+    }
     const notFound = (reply: FastifyReply) => reply.code(404).send(fail('Not found'))
     const send = (rel: string, req: FastifyRequest, reply: FastifyReply) => {
         const file = confine(root, rel)
@@ -172,7 +206,7 @@ export default function web(app: FastifyInstance, ctx: Ctx) {
             .type(CONTENT_TYPES[ext] ?? 'application/octet-stream')
             // hashed names never change content; the page itself is never kept, so a new build shows at once
             .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : ext === 'html' ? 'no-store' : 'no-cache')
-        if (ext === 'html') reply.header('Content-Security-Policy', policy())
+        if (ext === 'html') reply.header('Content-Security-Policy', policy(inlineScriptsOf(file, plain)))
         let body = { file, size: plain.size }
         if (COMPRESSIBLE_TYPES.has(ext)) {
             reply.header('Vary', 'Accept-Encoding')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { afterStartUp, HELD_CLASS, holdFirstFrame } from '/@/utils/firstFrame'
+import { afterFirstFrame, afterStartUp, HELD_CLASS, holdFirstFrame } from '/@/utils/firstFrame'
 import { loading } from '/@/utils/loading'
 
 const held = () => document.documentElement.classList.contains(HELD_CLASS)
@@ -90,6 +90,49 @@ describe('what waits for the start-up', () => {
     it('comes a frame after the first page without an overlay', async () => {
         let done = false
         void afterStartUp().then(() => (done = true))
+        await vi.waitFor(() => expect(done).toBe(true))
+    })
+})
+
+describe('what waits for the first frame', () => {
+    /** A browser that reports paints: the test paints the first content when it says so. */
+    function reportingPaints() {
+        const observers: ((names: string[]) => void)[] = []
+        const painted: string[] = []
+        class Observer {
+            static supportedEntryTypes = ['paint', 'resource']
+            constructor(private callback: (list: { getEntriesByName: (n: string) => unknown[] }) => void) {}
+            observe() {
+                observers.push((names) => this.callback({ getEntriesByName: (n: string) => names.filter((x) => x === n) }))
+            }
+            disconnect() {}
+        }
+        vi.stubGlobal('PerformanceObserver', Observer)
+        vi.spyOn(performance, 'getEntriesByName').mockImplementation(((name: string) => painted.filter((p) => p === name).map(() => ({}))) as never)
+        return (name: string) => {
+            painted.push(name)
+            for (const tell of observers) tell([name])
+        }
+    }
+    afterEach(() => vi.unstubAllGlobals())
+
+    it("comes after the page's first content is painted, not a frame after it is drawn", async () => {
+        const paint = reportingPaints()
+        let done = false
+        void afterFirstFrame().then(() => (done = true))
+        await frames()
+        expect(done).toBe(false)
+        paint('first-paint')
+        await frames()
+        expect(done).toBe(false)
+        paint('first-contentful-paint')
+        await vi.waitFor(() => expect(done).toBe(true))
+    })
+
+    it('comes at once after a first contentful paint already reported', async () => {
+        reportingPaints()('first-contentful-paint')
+        let done = false
+        void afterFirstFrame().then(() => (done = true))
         await vi.waitFor(() => expect(done).toBe(true))
     })
 })

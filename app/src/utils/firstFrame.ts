@@ -10,18 +10,41 @@ let heldUntil: Promise<void> = Promise.resolve()
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 
+/** How long at most what waits for the start-up overlay waits, should the first navigation never end. */
+const OVERLAY_WAIT_MS = 3000
+
+/**
+ * Settles once the browser has painted the page's first content (its first contentful paint), and
+ * at the latest `OVERLAY_WAIT_MS` from now; at once where the browser does not report paints.
+ */
+function contentPainted(): Promise<void> {
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return Promise.resolve()
+    if (performance.getEntriesByName('first-contentful-paint').length) return Promise.resolve()
+    return new Promise<void>((resolve) => {
+        const done = () => {
+            observer.disconnect()
+            clearTimeout(timer)
+            resolve()
+        }
+        const observer = new PerformanceObserver((list) => {
+            if (list.getEntriesByName('first-contentful-paint').length) done()
+        })
+        observer.observe({ type: 'paint' })
+        const timer = setTimeout(done, OVERLAY_WAIT_MS)
+    })
+}
+
 /**
  * Settles a frame after the first page is on screen: after the first navigation's page has been
- * drawn, and a held frame shown. What the first page does not need (the icon fonts) waits for it.
+ * drawn, a held frame shown and the browser has painted it. What the first page does not need (the
+ * icon fonts, a mode's question frames) waits for it.
  */
 export function afterFirstFrame(): Promise<void> {
     return nextFrame()
         .then(() => heldUntil)
+        .then(contentPainted)
         .then(nextFrame)
 }
-
-/** How long at most what waits for the start-up overlay waits, should the first navigation never end. */
-const OVERLAY_WAIT_MS = 3000
 
 /**
  * Settles a frame after the first page is on screen and the start-up overlay, when it covers the

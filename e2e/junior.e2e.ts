@@ -110,7 +110,7 @@ it('a learner goes from the guide to the task centre, answers chapter 1 right an
     await expect.poll(() => step(page)).toBe('Done')
     expect(await headerTitle(page)).toBe('交卷成功！')
     await expect.poll(() => page.locator('[data-test=sheet-header]').innerText()).toBe(`答题说明${expectedTotal}：`)
-    const rows = await page.locator('[data-test=sheet-table] .el-table__body tr').evaluateAll((trs) =>
+    const rows = await page.locator('[data-test=sheet-table] [data-test=sheet-row]').evaluateAll((trs) =>
         trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())),
     )
     expect(rows.map((r) => [r[0], r[2]])).toEqual([

@@ -48,7 +48,7 @@ async function chapterRight(page: Page, card: number, keys: [key: string, num: n
 }
 
 async function sheet(page: Page): Promise<string[][]> {
-    return page.locator('[data-test=sheet-table] .el-table__body tr').evaluateAll((trs) =>
+    return page.locator('[data-test=sheet-table] [data-test=sheet-row]').evaluateAll((trs) =>
         trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())),
     )
 }

@@ -84,7 +84,7 @@ it.each([...JUNIOR_MODES.map(([mode, prefix]) => [mode, prefix, FULL_HD] as cons
         await page.click('[data-test=footer-hand-in]')
         await page.click('[data-test=footer-hand-in-confirm]')
         await expect.poll(() => step(page)).toBe('Done')
-        await page.waitForSelector('[data-test=sheet-table] .el-table__body tr')
+        await page.waitForSelector('[data-test=sheet-table] [data-test=sheet-row]')
         const cards = await resultCards(page)
         expect(cards).toHaveLength(2)
         for (const c of cards) expect(c.width / size.width).toBeCloseTo(0.3, 2)

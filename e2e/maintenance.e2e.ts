@@ -123,7 +123,7 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
     await expect.poll(() => page.locator('[data-test=sheet-header]').innerText()).toBe(`答题说明${item.ware_score}：`)
     expect(await page.locator('[data-test=verdict-text]').innerText()).toBe('你未通过本次考试，还需要多多练习哦！')
     const rows = await page
-        .locator('[data-test=sheet-table] .el-table__body tr')
+        .locator('[data-test=sheet-table] [data-test=sheet-row]')
         .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())))
     expect(rows.map((r) => [Number(r[0]), r[2]])).toEqual([
         [9011, '✔'],

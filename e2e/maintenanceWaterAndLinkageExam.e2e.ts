@@ -62,7 +62,7 @@ it('exam: tasks 17 to 19 by mouse after tasks 1 to 16, then the paper handed in:
     await expect.poll(() => page.locator('[data-test=sheet-header]').innerText()).toBe(`答题说明${total}：`)
     expect(await page.locator('[data-test=verdict-text]').innerText()).toBe('恭喜您，通过本次考试啦，再加油练习哦！')
     const lines = await page
-        .locator('[data-test=sheet-table] .el-table__body tr')
+        .locator('[data-test=sheet-table] [data-test=sheet-row]')
         .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())))
     expect(lines.map((r) => Number(r[0])).sort()).toEqual([...earlier, ...rows].map((b) => b.num).sort())
     expect(lines.filter((r) => r[2] !== '✔')).toEqual([])

@@ -258,7 +258,7 @@ describe('walks the monitoring exam from the candidate login through tasks 1 to 
         expect(await page.locator('[data-test=verdict-text]').innerText()).toBe('你未通过本次考试，还需要多多练习哦！')
         expect(await page.locator('[data-test=verdict-picture]').getAttribute('src')).toMatch(/\/edus\/dao\.png$/)
         const rows = await page
-            .locator('[data-test=sheet-table] .el-table__body tr')
+            .locator('[data-test=sheet-table] [data-test=sheet-row]')
             .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())))
         expect(rows.map((r) => [Number(r[0]), r[2]])).toEqual(TASKS.flatMap((t) => t.pages.map(([key, q]) => [q, WRONG[key] ? '✘' : '✔'])))
         expect(rows.every((r) => r[1].length > 0)).toBe(true)

@@ -300,7 +300,7 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
         expected >= 60 ? '恭喜您，通过本次考试啦，再加油练习哦！' : '你未通过本次考试，还需要多多练习哦！',
     )
     const rows = await page
-        .locator('[data-test=sheet-table] .el-table__body tr')
+        .locator('[data-test=sheet-table] [data-test=sheet-row]')
         .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())))
     expect(Object.fromEntries(rows.map((r) => [r[0], r[2]]))).toEqual({ 11: '✔', 11111: '✔', 113: '✔', 13: '✔', 12: '✘' })
     expect(rows.every((r) => r[1].length > 0)).toBe(true)

@@ -8,12 +8,15 @@ import type { Page } from 'playwright-core'
 export function sheetShortCellLines(page: Page): Promise<[string, number][]> {
     return page.locator('[data-test=sheet-table]').evaluate((table) => {
         const cells = [
-            ...table.querySelectorAll('thead th:first-child .cell, thead th:last-child .cell'),
-            ...table.querySelectorAll('tbody td:first-child .cell, tbody td:last-child .cell'),
+            ...table.querySelectorAll('thead th:first-child, thead th:last-child'),
+            ...table.querySelectorAll('tbody [data-test=sheet-row] td:first-child, tbody [data-test=sheet-row] td:last-child'),
         ] as HTMLElement[]
         return cells.map((cell) => {
-            const lineHeight = parseFloat(getComputedStyle(cell).lineHeight)
-            return [(cell.textContent ?? '').trim(), Math.round(cell.getBoundingClientRect().height / lineHeight)] as [string, number]
+            // the lines of the cell's text (a cell is as tall as its row, whose question may take two)
+            const range = document.createRange()
+            range.selectNodeContents(cell)
+            const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+            return [(cell.textContent ?? '').trim(), lines.size] as [string, number]
         })
     })
 }

@@ -59,7 +59,7 @@ describe.concurrent('long lists show their bar at rest', () => {
             await page.click('[data-test="mode-layout"][data-step="Ecenter"] .tc-card')
             await page.waitForSelector('[data-test="mode-layout"]:not([data-step="Ecenter"])')
             await switchStepFromCentre(page, 'Done')
-            await page.waitForSelector('[data-test=sheet-table] .el-table__body tr')
+            await page.waitForSelector('[data-test=sheet-table] [data-test=sheet-row]')
             await atRestAway(page)
             expect(await page.evaluate(scrollCue, '[data-test=sheet-table]')).toEqual({ scrolls: true, bar: 'shown' })
             await shoot(page, `sheet-${mode}.png`)

@@ -14,6 +14,7 @@ import { backendViews, type PageRegistry } from '/@/router/menuPages'
 import { adaptLayout, saveLayout } from './layout'
 import { GENERATED_PAGE_COMPONENT } from 'facts/crud'
 import Main from './router-view/main.vue'
+import Aside from './components/aside.vue'
 
 beforeEach(() => {
     setActivePinia(createPinia())
@@ -44,6 +45,22 @@ describe('adaptive layout', () => {
         adaptLayout(1400)
         expect([config.layout.layoutMode, config.layout.shrink, config.layout.menuCollapse]).toEqual(['Default', false, true])
         expect(Session.get(BEFORE_RESIZE_LAYOUT)).toEqual({ layoutMode: 'Default', menuCollapse: true })
+    })
+    it('on a narrow window draws the menu the first time it opens, and keeps it when it folds again', async () => {
+        const config = useConfig()
+        adaptLayout(800)
+        const w = mount(Aside, { global: { stubs: { MenuVertical: { template: '<nav data-test="menu" />' }, Logo: true } } })
+        expect(w.find('[data-test="menu"]').exists()).toBe(false)
+        config.setLayout('menuCollapse', false)
+        await nextTick()
+        expect(w.find('[data-test="menu"]').exists()).toBe(true)
+        config.setLayout('menuCollapse', true)
+        await nextTick()
+        expect(w.find('[data-test="menu"]').exists()).toBe(true)
+        w.unmount()
+        // a wide window draws it at once
+        adaptLayout(1400)
+        expect(mount(Aside, { global: { stubs: { MenuVertical: { template: '<nav data-test="menu" />' }, Logo: true } } }).find('[data-test="menu"]').exists()).toBe(true)
     })
 })
 

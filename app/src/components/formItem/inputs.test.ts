@@ -38,11 +38,15 @@ describe('the inputs of a form', () => {
         })
         const { default: PopupForm } = await import('/@/components/popupForm/index.vue')
         const { inputComponent } = await import('./inputs')
+        const { afterFirstFrame } = await import('/@/utils/firstFrame')
         const syTable = reactive({ table: { loading: false }, form: { operate: '', loading: false, items: {}, labelWidth: 160 }, toggleForm: () => undefined })
         const wrapper = mount(PopupForm, { global: { plugins: [testI18n], provide: { syTable } } })
+        // the page's first frame is on screen and its list still loading: nothing asked yet
+        await afterFirstFrame()
         syTable.table.loading = true
         await nextTick()
-        await new Promise((resolve) => setTimeout(resolve, 50))
+        await afterFirstFrame()
+        await vi.dynamicImportSettled()
         expect(load).not.toHaveBeenCalled()
         syTable.table.loading = false
         await vi.waitFor(() => expect(inputComponent.value).toBeDefined())

@@ -11,6 +11,7 @@ import { svgBuilder } from './src/components/icon/svgBuilder'
 import { BINARY_TYPES, COMPRESSIBLE_TYPES, ENCODINGS, PRECOMPRESS_MIN_BYTES } from '../facts/delivery'
 import { FIRST_PAGES, MODULE_CHUNKS, PAGE_SUPPORT } from '../scripts/landing'
 import { serverOnlyFacts } from '../scripts/serverOnly'
+import { stylesInChunks } from '../scripts/stylesInChunks'
 
 const root = path.resolve(import.meta.dirname)
 
@@ -456,6 +457,8 @@ export default defineConfig(() => {
             buildAddresses(),
             // the pages' picture stand-ins are the server's
             serverOnlyFacts(),
+            // before the first-page table, which lists what is left
+            stylesInChunks(),
             firstPageTable(plan),
             precompress(),
         ],

@@ -215,6 +215,10 @@ describe('the other first pages as Chromium loads them', () => {
             expect(counted.filter((f) => !fetched.has(f))).toEqual([])
             // what the first script fetched ahead is what the page takes: nothing is asked for twice
             expect(seen.assets.filter((a, i) => seen.assets.indexOf(a) !== i)).toEqual([])
+            // its chunks bring their sheets in their code: the one sheet file it asks for is the start-up's, and the kit's rules are in force
+            const entryCss = (readManifest(webRoot)['index.html'].css ?? []).map((f) => '/' + f)
+            expect(seen.assets.filter((a) => a.endsWith('.css'))).toEqual(entryCss)
+            expect(await seen.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--el-color-primary').trim())).toMatch(/^#/)
             // the site's configuration, where the page's first script asked for it ahead, was taken by
             // the page, which asked for it no second time
             expect(await seen.page.evaluate(() => (window as { siteAhead?: unknown }).siteAhead === undefined)).toBe(true)

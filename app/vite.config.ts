@@ -12,6 +12,7 @@ import { BINARY_TYPES, COMPRESSIBLE_TYPES, ENCODINGS, PRECOMPRESS_MIN_BYTES } fr
 import { FIRST_PAGES, MODULE_CHUNKS, PAGE_SUPPORT } from '../scripts/landing'
 import { serverOnlyFacts } from '../scripts/serverOnly'
 import { stylesInChunks } from '../scripts/stylesInChunks'
+import { OVERLAY_CSS, OVERLAY_HTML, OVERLAY_STYLE_ID } from './src/utils/loadingOverlay'
 
 const root = path.resolve(import.meta.dirname)
 
@@ -444,6 +445,22 @@ function firstPageTable(plan: FirstPagePlan): Plugin {
     }
 }
 
+/** Writes the first navigation's loading overlay into the page, so that it is drawn as the page is read (src/utils/loadingOverlay.ts). */
+function loadingOverlay(): Plugin {
+    return {
+        name: 'loading-overlay',
+        transformIndexHtml: {
+            order: 'post',
+            handler(html) {
+                // the start-up's sheets after the overlay: they hold back the drawing of what follows them (the application), not of the overlay
+                const sheets: string[] = []
+                html = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => (sheets.push(link.trim()), ''))
+                return html.replace('</head>', `<style id="${OVERLAY_STYLE_ID}">${OVERLAY_CSS.trim()}</style></head>`).replace(/<body>/, `<body>${OVERLAY_HTML}${sheets.join('')}`)
+            },
+        },
+    }
+}
+
 export default defineConfig(() => {
     const plan: FirstPagePlan = { askingSite: [] }
     return {
@@ -454,6 +471,7 @@ export default defineConfig(() => {
             // Element Plus: only the components a template uses, with their styles.
             Components({ resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false, dirs: [] }),
             svgBuilder(path.join(root, 'src/assets/icons/')),
+            loadingOverlay(),
             buildAddresses(),
             // the pages' picture stand-ins are the server's
             serverOnlyFacts(),

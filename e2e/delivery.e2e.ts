@@ -279,7 +279,7 @@ describe('the chunks of a first page', () => {
 describe('the first script of the page', () => {
     // It imports nothing and runs as soon as it has come: a first page's chunks are asked for while
     // the application's entry is still on its way, not once it has run.
-    it("asks for the sign-in page's chunks while the entry is held back", async () => {
+    it("asks for the sign-in page's chunks while the entry is held back, under the page's loading overlay", async () => {
         const manifest = readManifest(webRoot)
         const entry = manifest['index.html'].file
         const first = FIRST_PAGES.find((p) => p.route === '#/user/login')!
@@ -300,8 +300,15 @@ describe('the first script of the page', () => {
             await page.goto(`${server.url}/${first.route}`, { waitUntil: 'commit' })
             await expect.poll(() => asked.has(entry)).toBe(true)
             await expect.poll(() => [...own, kit].filter((f) => !asked.has(f)), { message: 'chunks not asked for while the entry is held' }).toEqual([])
+            // the loading overlay is drawn from the page itself while the scripts are still on their way, and goes once the page is drawn
+            const cells = page.locator('.block-loading svg rect')
+            expect(await cells.count()).toBe(9)
+            const box = await page.locator('.block-loading svg').boundingBox()
+            expect(box && box.width > 0 && box.height > 0).toBe(true)
             release()
             await page.locator('[data-test=login-box]').waitFor()
+            await page.locator('.block-loading').waitFor({ state: 'detached' })
+            expect(await page.locator('#block-loading-style').count()).toBe(1)
         } finally {
             await context.close()
         }

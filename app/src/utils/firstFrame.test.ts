@@ -95,44 +95,41 @@ describe('what waits for the start-up', () => {
 })
 
 describe('what waits for the first frame', () => {
-    /** A browser that reports paints: the test paints the first content when it says so. */
+    /** A browser that reports paints: the test tells of a paint of the given kind when it says so. */
     function reportingPaints() {
-        const observers: ((names: string[]) => void)[] = []
-        const painted: string[] = []
+        const observers: { type: string; tell: (entries: unknown[]) => void }[] = []
         class Observer {
-            static supportedEntryTypes = ['paint', 'resource']
-            constructor(private callback: (list: { getEntriesByName: (n: string) => unknown[] }) => void) {}
-            observe() {
-                observers.push((names) => this.callback({ getEntriesByName: (n: string) => names.filter((x) => x === n) }))
+            static supportedEntryTypes = ['paint', 'largest-contentful-paint', 'resource']
+            constructor(private callback: (list: { getEntries: () => unknown[] }) => void) {}
+            observe({ type }: { type: string }) {
+                observers.push({ type, tell: (entries) => this.callback({ getEntries: () => entries }) })
             }
             disconnect() {}
         }
         vi.stubGlobal('PerformanceObserver', Observer)
-        vi.spyOn(performance, 'getEntriesByName').mockImplementation(((name: string) => painted.filter((p) => p === name).map(() => ({}))) as never)
-        return (name: string) => {
-            painted.push(name)
-            for (const tell of observers) tell([name])
+        return (kind: 'first-paint' | 'first-contentful-paint' | 'largest-contentful-paint') => {
+            const type = kind === 'largest-contentful-paint' ? kind : 'paint'
+            for (const o of observers) if (o.type === type) o.tell([{ name: kind, entryType: type }])
         }
     }
     afterEach(() => vi.unstubAllGlobals())
 
-    it("comes after the page's first content is painted, not a frame after it is drawn", async () => {
+    it("comes after the page's first text or picture is painted, not a frame after it is drawn nor at the overlay's paint", async () => {
         const paint = reportingPaints()
         let done = false
         void afterFirstFrame().then(() => (done = true))
         await frames()
         expect(done).toBe(false)
+        // the start-up overlay: the page's first paint and its first contentful one
         paint('first-paint')
+        paint('first-contentful-paint')
         await frames()
         expect(done).toBe(false)
-        paint('first-contentful-paint')
+        paint('largest-contentful-paint')
         await vi.waitFor(() => expect(done).toBe(true))
-    })
-
-    it('comes at once after a first contentful paint already reported', async () => {
-        reportingPaints()('first-contentful-paint')
-        let done = false
-        void afterFirstFrame().then(() => (done = true))
-        await vi.waitFor(() => expect(done).toBe(true))
+        // and from then on a frame after it is called, with no paint to come
+        let again = false
+        void afterFirstFrame().then(() => (again = true))
+        await vi.waitFor(() => expect(again).toBe(true))
     })
 })

@@ -13,23 +13,31 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 /** How long at most what waits for the start-up overlay waits, should the first navigation never end. */
 const OVERLAY_WAIT_MS = 3000
 
+/** Whether the browser has told of the page's first text or picture (or stopped being waited for). */
+let contentSeen = false
+
 /**
- * Settles once the browser has painted the page's first content (its first contentful paint), and
- * at the latest `OVERLAY_WAIT_MS` from now; at once where the browser does not report paints.
+ * Settles once the browser has painted the page's first text or picture, and at the latest
+ * `OVERLAY_WAIT_MS` from now; at once where the browser does not report such paints. The browser
+ * names each largest text or picture as it paints it: the first it names is the page's first
+ * content. Its first contentful paint does not tell that: the start-up overlay, drawn as the page
+ * is read, is the page's first content.
  */
 function contentPainted(): Promise<void> {
-    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return Promise.resolve()
-    if (performance.getEntriesByName('first-contentful-paint').length) return Promise.resolve()
+    const kind = 'largest-contentful-paint'
+    if (contentSeen || typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes(kind)) return Promise.resolve()
     return new Promise<void>((resolve) => {
         const done = () => {
+            contentSeen = true
             observer.disconnect()
             clearTimeout(timer)
             resolve()
         }
         const observer = new PerformanceObserver((list) => {
-            if (list.getEntriesByName('first-contentful-paint').length) done()
+            if (list.getEntries().length) done()
         })
-        observer.observe({ type: 'paint' })
+        // with the ones painted before
+        observer.observe({ type: kind, buffered: true })
         const timer = setTimeout(done, OVERLAY_WAIT_MS)
     })
 }

@@ -279,8 +279,10 @@ describe('toolbar', () => {
     it('the column menu lists only columns with a field, not tick, operation or excluded ones; ticking shows a hidden column', async () => {
         const { syTable } = controller(columns())
         const wrapper = mountWith(syTable, TableHeader, { buttons: ['columnDisplay'] })
-        await wrapper.find('.table-column-display').trigger('click')
-        await flush()
+        // the menu is made as it first opens, on the pointer resting on its button
+        expect(document.querySelector('.el-dropdown-menu')).toBeNull()
+        await wrapper.find('.table-column-display').trigger('mouseenter')
+        await vi.waitFor(() => expect(document.querySelector('.el-dropdown-menu .el-checkbox')).not.toBeNull())
         const boxes = Array.from(document.querySelectorAll('.el-dropdown-menu .el-checkbox'))
         expect(boxes.map((b) => [b.textContent?.trim(), b.classList.contains('is-checked')])).toEqual([
             ['ID', true],

@@ -16,6 +16,7 @@ vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit'))
 vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../test/kit')).testI18n }))
 
 import FormItem from './index.vue'
+import { loadInputs } from './inputs'
 import { testI18n } from '../../../test/kit'
 
 describe('the inputs of a form', () => {
@@ -24,6 +25,8 @@ describe('the inputs of a form', () => {
         expect(wrapper.find('.el-form-item__label').text()).toBe('名称')
         expect(wrapper.find('input').exists()).toBe(false)
         gate.open()
+        // however long the chunk takes to come (the item asked for it as it was made): then the input is drawn
+        await loadInputs()
         await vi.waitFor(() => expect(wrapper.find('input').exists()).toBe(true))
         await wrapper.find('input').setValue('泵房')
         expect(wrapper.emitted('update:modelValue')).toEqual([['泵房']])

@@ -160,7 +160,7 @@ const EVERY_FIRST_PAGE = 'support'
  * minifying), joins a group that more pages load: on a slow connection a request of its own costs
  * more than its bytes cost the other pages.
  */
-const MERGED_BELOW = 64_000
+const MERGED_BELOW = 16_000
 
 /** What the grouping of the code finds that the page's first script needs to know. */
 interface FirstPagePlan {
@@ -490,6 +490,7 @@ export default defineConfig(() => {
             ],
         },
         define: {
+            __VUE_OPTIONS_API__: 'false',
             __VUE_I18N_FULL_INSTALL__: 'false',
             __VUE_I18N_LEGACY_API__: 'false',
             __INTLIFY_PROD_DEVTOOLS__: 'false',

@@ -2,8 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { loadInputs } from '/@/components/formItem/inputs'
 
-// the forms draw their inputs from a chunk fetched after the page: here before the first mount
-beforeAll(() => loadInputs())
+// the pages draw their forms, and the forms their inputs, from chunks fetched after the page: here before the first mount
+beforeAll(() => Promise.all([loadInputs(), import('../records/popupForm.vue')]))
 
 const h = vi.hoisted(() => ({
     calls: [] as { controller: string; action: string; arg: any }[],

@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
@@ -329,6 +329,9 @@ function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
  * each in a chunk of its own and its other parts in one. Everything else (the chart library,
  * three.js, the editor, the other pages) Rollup chunks as the pages import it.
  */
+/** The module of the helpers that the libraries written as CommonJS are converted with. */
+const COMMONJS_HELPERS = '\0commonjsHelpers.js'
+
 function firstPageChunks(plan: FirstPagePlan) {
     let start = new Set<string>()
     let landing: Set<string> | undefined
@@ -336,7 +339,9 @@ function firstPageChunks(plan: FirstPagePlan) {
     let firstPage = new Map<string, string>()
     const grouped = (id: string): string | undefined => {
         if (FIRST_SCRIPT.test(id)) return undefined
-        if (start.has(id)) return 'index'
+        // the helpers of the libraries written as CommonJS stay with the start-up: a chunk of such a
+        // library fetched later (the progress bar's) then needs nothing of a first page's chunks
+        if (start.has(id) || id === COMMONJS_HELPERS) return 'index'
         if (landing!.has(id)) return 'landing'
         const first = firstPage.get(id)
         if (first) return first
@@ -398,7 +403,7 @@ function firstPageTable(plan: FirstPagePlan): Plugin {
         },
         transformIndexHtml: {
             order: 'post',
-            handler(_html, ctx) {
+            handler(html, ctx) {
                 const bundle = ctx.bundle
                 if (!bundle) return
                 const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
@@ -430,7 +435,10 @@ function firstPageTable(plan: FirstPagePlan): Plugin {
                 const code = firstScript?.code.trim()
                 const inline = !!code && !firstScript!.imports.length && !firstScript!.dynamicImports.length && !/<\/script/i.test(code)
                 if (inline) delete bundle[firstScript!.fileName]
-                return [
+                // The entry is fetched as the page is read and started by the first script (by this
+                // link's id, its ENTRY_LINK_ID), once the page has drawn its start-up overlay.
+                if (firstScript) html = html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => `<link rel="modulepreload" crossorigin href="${src}" id="app-entry">`)
+                const tags: HtmlTagDescriptor[] = [
                     { tag: 'script', attrs: { type: 'application/json', id: 'first-page-chunks' }, children: JSON.stringify(table), injectTo: 'head' },
                     { tag: 'script', attrs: { type: 'application/json', id: 'first-pages-asking-site' }, children: JSON.stringify(plan.askingSite), injectTo: 'head' },
                     // run at once, whatever the entry's script before it still fetches
@@ -440,6 +448,7 @@ function firstPageTable(plan: FirstPagePlan): Plugin {
                           ? [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `./${firstScript.fileName}` }, injectTo: 'head' as const }]
                           : []),
                 ]
+                return { html, tags }
             },
         },
     }

@@ -215,9 +215,8 @@ describe('the other first pages as Chromium loads them', () => {
             expect(counted.filter((f) => !fetched.has(f))).toEqual([])
             // what the first script fetched ahead is what the page takes: nothing is asked for twice
             expect(seen.assets.filter((a, i) => seen.assets.indexOf(a) !== i)).toEqual([])
-            // its chunks bring their sheets in their code: the one sheet file it asks for is the start-up's, and the kit's rules are in force
-            const entryCss = (readManifest(webRoot)['index.html'].css ?? []).map((f) => '/' + f)
-            expect(seen.assets.filter((a) => a.endsWith('.css'))).toEqual(entryCss)
+            // its chunks, the start-up's too, bring their sheets in their code: it asks for no sheet file, and the kit's rules are in force
+            expect(seen.assets.filter((a) => a.endsWith('.css'))).toEqual([])
             expect(await seen.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--el-color-primary').trim())).toMatch(/^#/)
             // the site's configuration, where the page's first script asked for it ahead, was taken by
             // the page, which asked for it no second time
@@ -309,6 +308,27 @@ describe('the first script of the page', () => {
             await page.locator('[data-test=login-box]').waitFor()
             await page.locator('.block-loading').waitFor({ state: 'detached' })
             expect(await page.locator('#block-loading-style').count()).toBe(1)
+        } finally {
+            await context.close()
+        }
+    })
+    it('paints the overlay before it asks for the first page\'s chunks, and asks for the entry at once', async () => {
+        const manifest = readManifest(webRoot)
+        const entry = '/' + manifest['index.html'].file
+        const first = FIRST_PAGES.find((p) => p.route === '#/user/login')!
+        const own = first.keys.filter((k) => !k.includes('${lang}') && manifest[k]).map((k) => '/' + manifest[k].file)
+        const context = await browser.newContext()
+        try {
+            const page = await context.newPage()
+            await page.goto(`${server.url}/${first.route}`)
+            await page.locator('[data-test=login-box]').waitFor()
+            const timings = await page.evaluate(() => ({
+                painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+                asked: Object.fromEntries(performance.getEntriesByType('resource').map((r) => [new URL(r.name).pathname, r.startTime])),
+            }))
+            expect(timings.painted).toBeGreaterThan(0)
+            expect(timings.asked[entry]).toBeLessThan(timings.painted!)
+            for (const file of own) expect(timings.asked[file], file).toBeGreaterThanOrEqual(timings.painted!)
         } finally {
             await context.close()
         }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { moveStylesIntoChunks, styleKey } from './stylesInChunks'
+import { moveStylesIntoChunks, styleKey, withoutSheetLinks } from './stylesInChunks'
 
 const chunk = (fileName: string, code: string, css: string[], more: Record<string, unknown> = {}) => ({
     type: 'chunk' as const,
@@ -28,19 +28,21 @@ function bundle() {
     }
 }
 
-describe('the sheets of the chunks after the start-up', () => {
-    it('go into their chunks\' code and their files go; the start-up\'s stay files the page links', () => {
+describe('the sheets of the chunks', () => {
+    it('go into their chunks\' code, the start-up\'s too, and their files go', () => {
         const b = bundle()
-        moveStylesIntoChunks(b)
-        expect(Object.keys(b).filter((f) => f.endsWith('.css')).sort()).toEqual(['assets/index-1.css', 'assets/start-1.css'])
-        expect(b['assets/index-1.js'].code).toBe('import "./start-1.js";run()')
-        expect(b['assets/start-1.js'].code).toBe('export const s=1')
-        expect([...b['assets/index-1.js'].viteMetadata.importedCss]).toEqual(['assets/index-1.css'])
-        for (const f of ['assets/table-1.js', 'assets/kit-1.js'] as const) {
-            expect(b[f].viteMetadata.importedCss.size).toBe(0)
-            expect(b[f].code).toMatch(/export const \w=1$/)
-        }
+        const moved = moveStylesIntoChunks(b)
+        expect(Object.keys(b).filter((f) => f.endsWith('.css'))).toEqual([])
+        expect([...moved].sort()).toEqual(['assets/index-1.css', 'assets/kit-1.css', 'assets/start-1.css', 'assets/table-1.css'])
+        for (const f of ['assets/index-1.js', 'assets/start-1.js', 'assets/table-1.js', 'assets/kit-1.js'] as const) expect(b[f].viteMetadata.importedCss.size).toBe(0)
+        // the entry's imports stay where they were, its sheet before its own code
+        expect(b['assets/index-1.js'].code).toMatch(/^\(function\(d,k,c\).*"body\{margin:0\}"\);\nimport "\.\/start-1\.js";run\(\)$/s)
         expect(b['assets/plain-1.js'].code).toBe('export const p=1')
+    })
+
+    it('leave the page no link to a sheet they moved, and keep any other', () => {
+        const html = '<head><link rel="stylesheet" crossorigin href="./assets/index-1.css"><link rel="stylesheet" href="https://example.org/font.css"></head><body><link rel="stylesheet" crossorigin href="./assets/start-1.css"></body>'
+        expect(withoutSheetLinks(html, new Set(['assets/index-1.css', 'assets/start-1.css']))).toBe('<head><link rel="stylesheet" href="https://example.org/font.css"></head><body></body>')
     })
 
     it('put each sheet into the page once, in the order the chunks run, with its text as it was', async () => {

@@ -1,10 +1,10 @@
 /**
- * Each chunk the page loads after its start-up brings its style sheet in its own code, written into
- * the page as the chunk runs, rather than in a file of its own beside it. On a slow connection every
- * request costs a round trip of its own, and a page's sheets, asked for before its scripts, hold the
- * browser's few connections while the scripts wait: a console page loaded eight sheets of 1-7 KB
- * that way. The start-up's own sheet (the entry's and what it imports at once) stays a file that the
- * page links, so that the page is styled as it is first drawn.
+ * Each chunk brings its style sheet in its own code, written into the page as the chunk runs, rather
+ * than in a file of its own beside it. On a slow connection every request costs a round trip of its
+ * own, and a page's sheets, asked for before its scripts, hold the browser's few connections while
+ * the scripts wait: a console page loaded eight sheets of 1-7 KB that way. The start-up's sheet comes
+ * with the start-up's code as well: the page draws nothing of the application before that code has
+ * run, and a sheet the page links holds back the drawing of the start-up overlay until it has come.
  *
  * A chunk's code runs after the code of the chunks it imports, so the sheets come in the order the
  * links came in: a component's own rules after the UI kit's. A chunk's name changes with its sheet
@@ -25,26 +25,14 @@ export function styleStatement(key: string, css: string): string {
 export const styleKey = (file: string) => 'css-' + file.replace(/^.*\//, '').replace(/\.css$/, '')
 
 /**
- * Moves the sheets of every chunk but the start-up's into the chunks' code, and drops their files.
- * Runs over the final bundle, after the build has settled each chunk's sheets and before the page
- * and the chunks' lists of what a dynamic import fetches are written from them.
+ * Moves the sheets of every chunk into the chunks' code, and drops their files; returns the files it
+ * dropped. Runs over the final bundle, after the build has settled each chunk's sheets and before the
+ * page and the chunks' lists of what a dynamic import fetches are written from them.
  */
-export function moveStylesIntoChunks(bundle: Bundle): void {
+export function moveStylesIntoChunks(bundle: Bundle): Set<string> {
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-    // the entry and what it imports at once: their sheets are linked from the page
-    const linked = new Set<string>()
-    const link = (file: string) => {
-        const chunk = bundle[file]
-        if (!chunk || chunk.type !== 'chunk' || linked.has(file)) return
-        linked.add(file)
-        for (const dep of chunk.imports as string[]) link(dep)
-    }
-    for (const chunk of chunks) if (chunk.isEntry) link(chunk.fileName)
-    const kept = new Set<string>()
-    for (const file of linked) for (const css of bundle[file].viteMetadata?.importedCss ?? []) kept.add(css)
     const moved = new Set<string>()
     for (const chunk of chunks) {
-        if (linked.has(chunk.fileName)) continue
         const sheets: Set<string> | undefined = chunk.viteMetadata?.importedCss
         if (!sheets?.size) continue
         let code = ''
@@ -57,7 +45,13 @@ export function moveStylesIntoChunks(bundle: Bundle): void {
         chunk.code = code + chunk.code
         sheets.clear()
     }
-    for (const file of moved) if (!kept.has(file)) delete bundle[file]
+    for (const file of moved) delete bundle[file]
+    return moved
+}
+
+/** The page without its links to the sheets in `moved`. */
+export function withoutSheetLinks(html: string, moved: ReadonlySet<string>): string {
+    return html.replace(/\s*<link rel="stylesheet"[^>]*href="\.?\/?([^"]+)"[^>]*>/g, (link, href: string) => (moved.has(href) ? '' : link))
 }
 
 export function stylesInChunks(): Plugin {
@@ -66,7 +60,7 @@ export function stylesInChunks(): Plugin {
         apply: 'build',
         augmentChunkHash(chunk) {
             const sheets = (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss
-            return sheets?.size ? 'styles-in-code' : undefined
+            return sheets?.size ? 'styles-in-code, the start-up too' : undefined
         },
         // The page's hooks run as the page is written, once the sheets of the chunks are final (pure
         // style chunks folded into their importers) and before the page's tables and the preload
@@ -74,8 +68,7 @@ export function stylesInChunks(): Plugin {
         transformIndexHtml: {
             order: 'post',
             handler(html, ctx) {
-                if (ctx.bundle) moveStylesIntoChunks(ctx.bundle as unknown as Bundle)
-                return html
+                return ctx.bundle ? withoutSheetLinks(html, moveStylesIntoChunks(ctx.bundle as unknown as Bundle)) : html
             },
         },
     }

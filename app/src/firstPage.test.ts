@@ -16,7 +16,7 @@ vi.mock('/@/utils/axios', () => ({
 }))
 vi.mock('/@/router', () => ({ default: { currentRoute: { value: { meta: {} } } } }))
 
-import { ADMIN_RECORD_KEY, CONSOLE_ADDRESS, fetchConsoleAhead, fetchSiteAhead, SETTINGS_KEY, SITE_ADDRESS } from './firstPage'
+import { ADMIN_RECORD_KEY, afterPagePainted, CONSOLE_ADDRESS, ENTRY_LINK_ID, fetchConsoleAhead, fetchSiteAhead, PAINT_WAIT_MS, SETTINGS_KEY, SITE_ADDRESS, startEntry } from './firstPage'
 import { index } from '/@/api/frontend/index'
 import { index as consoleIndex } from '/@/api/backend/index'
 import { ADMIN_INFO, STORE_CONFIG } from '/@/stores/constant/cacheKey'
@@ -217,5 +217,80 @@ describe("the console's start-up", () => {
         window.consoleAhead = win.consoleAhead
         await consoleIndex()
         expect(asked).toEqual([{ url: CONSOLE_ADDRESS, method: 'GET' }])
+    })
+})
+
+describe("the page's first script starts the page's scripts once the page is painted", () => {
+    /** A window whose browser tells of paints (or not), shown (or not); `paint` reports one. */
+    function paintingWindow(options: { tells?: boolean; visibility?: string } = {}) {
+        let report: ((list: { getEntriesByName: (name: string) => unknown[] }) => void) | undefined
+        const painted: string[] = []
+        class Observer {
+            static supportedEntryTypes = options.tells === false ? ['mark'] : ['paint', 'mark']
+            constructor(callback: typeof report) {
+                report = callback
+            }
+            observe() {
+                // as with `buffered`: the paints before are told at once
+                if (painted.length) queueMicrotask(() => report?.({ getEntriesByName: (name) => painted.filter((p) => p === name) }))
+            }
+            disconnect() {
+                report = undefined
+            }
+        }
+        const win = { document: { visibilityState: options.visibility ?? 'visible' }, PerformanceObserver: Observer, setTimeout, clearTimeout } as unknown as Window
+        const paint = (name: string) => {
+            painted.push(name)
+            report?.({ getEntriesByName: (n) => (n === name ? [{}] : []) })
+        }
+        return { win, paint }
+    }
+
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('not at the first paint without content, but in the task after the first contentful one', async () => {
+        const { win, paint } = paintingWindow()
+        const run = vi.fn()
+        afterPagePainted(run, win)
+        paint('first-paint')
+        await vi.advanceTimersByTimeAsync(0)
+        expect(run).not.toHaveBeenCalled()
+        paint('first-contentful-paint')
+        expect(run).not.toHaveBeenCalled()
+        await vi.advanceTimersByTimeAsync(0)
+        expect(run).toHaveBeenCalledTimes(1)
+        // nothing more when the wait runs out
+        await vi.advanceTimersByTimeAsync(PAINT_WAIT_MS)
+        expect(run).toHaveBeenCalledTimes(1)
+    })
+
+    it('at the latest when the wait runs out', async () => {
+        const { win } = paintingWindow()
+        const run = vi.fn()
+        afterPagePainted(run, win)
+        await vi.advanceTimersByTimeAsync(PAINT_WAIT_MS - 1)
+        expect(run).not.toHaveBeenCalled()
+        await vi.advanceTimersByTimeAsync(1)
+        expect(run).toHaveBeenCalledTimes(1)
+    })
+
+    it.each([
+        ['in a window not shown', { visibility: 'hidden' }],
+        ['in a browser that does not tell of paints', { tells: false }],
+    ])('at once %s', (_name, options) => {
+        const { win } = paintingWindow(options)
+        const run = vi.fn()
+        afterPagePainted(run, win)
+        expect(run).toHaveBeenCalledTimes(1)
+    })
+
+    it('starts the entry the page links, and nothing on a page without one', async () => {
+        const start = vi.fn(() => Promise.resolve())
+        const link = { href: 'http://127.0.0.1/assets/index-1.js' }
+        startEntry({ getElementById: (id: string) => (id === ENTRY_LINK_ID ? link : null) } as unknown as Document, start)
+        expect(start).toHaveBeenCalledWith('http://127.0.0.1/assets/index-1.js')
+        startEntry({ getElementById: () => null } as unknown as Document, start)
+        expect(start).toHaveBeenCalledTimes(1)
     })
 })

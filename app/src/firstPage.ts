@@ -1,6 +1,6 @@
 /**
  * The page's first script, small and importing nothing, so that it runs as soon as it has come,
- * while the application's own entry is still on its way.
+ * while the application's own entry is still on its way; it starts the entry.
  */
 
 /**
@@ -104,6 +104,49 @@ export function fetchConsoleAhead(win: Window = window, address: string = win.lo
     win.consoleAhead = askAhead(win, serverOrigin(base) + CONSOLE_ADDRESS, headers)
 }
 
-fetchFirstPageAhead()
+/** The id of the page's link that fetches the application's entry; the first script starts the entry. */
+export const ENTRY_LINK_ID = 'app-entry'
+
+/** How long at most the page's scripts wait for its first picture. */
+export const PAINT_WAIT_MS = 200
+
+/**
+ * Run `fn` once the browser has painted what the page brought with it (the start-up overlay), in the
+ * task after the one that tells of the paint; at the latest `PAINT_WAIT_MS` from now, and at once in
+ * a window that is not shown or a browser that does not tell of its paints.
+ */
+export function afterPagePainted(fn: () => void, win: Window = window): void {
+    const Observer = (win as Window & typeof globalThis).PerformanceObserver
+    const told = win.document.visibilityState === 'visible' && !!Observer?.supportedEntryTypes?.includes('paint')
+    let done = false
+    const go = () => {
+        if (done) return
+        done = true
+        observer?.disconnect()
+        win.clearTimeout(timer)
+        fn()
+    }
+    const observer = told
+        ? new Observer((list: PerformanceObserverEntryList) => {
+              if (list.getEntriesByName('first-contentful-paint').length) win.setTimeout(go)
+          })
+        : undefined
+    const timer = win.setTimeout(go, PAINT_WAIT_MS)
+    if (!observer) return go()
+    observer.observe({ type: 'paint', buffered: true })
+}
+
+/** Start the application's entry, which the page fetches from the moment it is read. */
+export function startEntry(doc: Document = document, start: (url: string) => Promise<unknown> = (url) => import(/* @vite-ignore */ url)): void {
+    const link = doc.getElementById(ENTRY_LINK_ID) as HTMLLinkElement | null
+    if (link?.href) start(link.href).catch((err) => console.error(err))
+}
+
 fetchSiteAhead()
 fetchConsoleAhead()
+// The overlay is painted before the page's scripts are asked for or run: their work does not hold
+// back that first picture, and nothing of the application could be drawn before them anyway.
+afterPagePainted(() => {
+    fetchFirstPageAhead()
+    startEntry()
+})

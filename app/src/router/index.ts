@@ -1,5 +1,3 @@
-import NProgress from 'nprogress'
-import 'nprogress/nprogress.css'
 import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouterHistory } from 'vue-router'
 import { staticRoutes } from './static'
 import type { MessageTree } from '/@/lang/index'
@@ -9,6 +7,7 @@ import { useConfig } from '/@/stores/config'
 import { isAdminPath } from './adminPath'
 import { loadUiKit } from '/@/utils/uiKit'
 import { loading } from '/@/utils/loading'
+import { progressBar } from '/@/utils/progressBar'
 import { loadPageTable } from './lazyPage'
 
 type PackTarget = Pick<RouteLocationNormalized, 'path' | 'fullPath' | 'name'>
@@ -95,8 +94,7 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
     const router = createRouter({ history, routes: staticRoutes })
 
     router.beforeEach(async (to) => {
-        NProgress.configure({ showSpinner: false })
-        NProgress.start()
+        progressBar.start()
         if (!window.existLoading) {
             loading.show()
             window.existLoading = true
@@ -120,7 +118,7 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
 
     router.afterEach(() => {
         if (window.existLoading) loading.hide()
-        NProgress.done()
+        progressBar.done()
     })
     return router
 }

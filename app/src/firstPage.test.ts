@@ -249,19 +249,25 @@ describe("the page's first script starts the page's scripts once the page is pai
     beforeEach(() => vi.useFakeTimers())
     afterEach(() => vi.useRealTimers())
 
-    it('not at the first paint without content, but in the task after the first contentful one', async () => {
+    it('not at the first paint without content, but as the first contentful one is told, with no timer run', async () => {
         const { win, paint } = paintingWindow()
         const run = vi.fn()
         afterPagePainted(run, win)
         paint('first-paint')
-        await vi.advanceTimersByTimeAsync(0)
         expect(run).not.toHaveBeenCalled()
         paint('first-contentful-paint')
-        expect(run).not.toHaveBeenCalled()
-        await vi.advanceTimersByTimeAsync(0)
         expect(run).toHaveBeenCalledTimes(1)
         // nothing more when the wait runs out
         await vi.advanceTimersByTimeAsync(PAINT_WAIT_MS)
+        expect(run).toHaveBeenCalledTimes(1)
+    })
+
+    it('as a paint that came before is told', async () => {
+        const { win, paint } = paintingWindow()
+        paint('first-contentful-paint')
+        const run = vi.fn()
+        afterPagePainted(run, win)
+        await Promise.resolve()
         expect(run).toHaveBeenCalledTimes(1)
     })
 

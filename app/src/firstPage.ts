@@ -111,9 +111,10 @@ export const ENTRY_LINK_ID = 'app-entry'
 export const PAINT_WAIT_MS = 200
 
 /**
- * Run `fn` once the browser has painted what the page brought with it (the start-up overlay), in the
- * task after the one that tells of the paint; at the latest `PAINT_WAIT_MS` from now, and at once in
- * a window that is not shown or a browser that does not tell of its paints.
+ * Run `fn` once the browser tells that it has painted what the page brought with it (the start-up
+ * overlay); at the latest `PAINT_WAIT_MS` from now, and at once in a window that is not shown or a
+ * browser that does not tell of its paints. The browser tells of a paint once it is on screen, in a
+ * task of its own: no timer of the page's has to run for it (a page whose clock is held still starts).
  */
 export function afterPagePainted(fn: () => void, win: Window = window): void {
     const Observer = (win as Window & typeof globalThis).PerformanceObserver
@@ -128,7 +129,7 @@ export function afterPagePainted(fn: () => void, win: Window = window): void {
     }
     const observer = told
         ? new Observer((list: PerformanceObserverEntryList) => {
-              if (list.getEntriesByName('first-contentful-paint').length) win.setTimeout(go)
+              if (list.getEntriesByName('first-contentful-paint').length) go()
           })
         : undefined
     const timer = win.setTimeout(go, PAINT_WAIT_MS)

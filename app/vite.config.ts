@@ -13,6 +13,7 @@ import { FIRST_PAGES, MODULE_CHUNKS, PAGE_SUPPORT } from '../scripts/landing'
 import { serverOnlyFacts } from '../scripts/serverOnly'
 import { stylesInChunks } from '../scripts/stylesInChunks'
 import { OVERLAY_CSS, OVERLAY_HTML, OVERLAY_STYLE_ID } from './src/utils/loadingOverlay'
+import { ENTRY_LINK_ID } from './src/pageStart'
 
 const root = path.resolve(import.meta.dirname)
 
@@ -321,6 +322,9 @@ function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
     }
 }
 
+/** The module of the helpers that the libraries written as CommonJS are converted with. */
+const COMMONJS_HELPERS = '\0commonjsHelpers.js'
+
 /**
  * How the build groups the code: what the landing route loads (the entry and its static imports)
  * in the entry's and the landing page's chunks; what the first pages a user opens load (sign-in,
@@ -329,9 +333,6 @@ function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
  * each in a chunk of its own and its other parts in one. Everything else (the chart library,
  * three.js, the editor, the other pages) Rollup chunks as the pages import it.
  */
-/** The module of the helpers that the libraries written as CommonJS are converted with. */
-const COMMONJS_HELPERS = '\0commonjsHelpers.js'
-
 function firstPageChunks(plan: FirstPagePlan) {
     let start = new Set<string>()
     let landing: Set<string> | undefined
@@ -379,8 +380,8 @@ const FIRST_PAGE_LANG = 'zh-cn'
 const FIRST_PAGE_LANGS = readdirSync(path.join(root, 'src/lang/start')).map((f) => f.replace(/\.ts$/, ''))
 
 /**
- * Writes into the page a table of the chunks (scripts and their style sheets) that each first page
- * a user opens loads beside the entry: its layout, its page, their language packs and the catalogue;
+ * Writes into the page a table of the chunks that each first page a user opens loads beside the
+ * entry: its layout, its page, their language packs and the catalogue;
  * and the list of the first pages that ask for the site's configuration as they start. The page's
  * first script (src/firstPage.ts) fetches those of the address it is opened at all at once, rather
  * than each chunk only once the one before it has run, and asks for the site's configuration there.
@@ -418,7 +419,6 @@ function firstPageTable(plan: FirstPagePlan): Plugin {
                         const chunk = bundle[file]
                         if (!chunk || chunk.type !== 'chunk' || files.has(file) || fromEntry(file)) return
                         files.add(file)
-                        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
                         for (const dep of chunk.imports) add(dep)
                     }
                     // what the start-up loads before any route but the landing page (the catalogue, `Icon`) comes with them
@@ -436,8 +436,8 @@ function firstPageTable(plan: FirstPagePlan): Plugin {
                 const inline = !!code && !firstScript!.imports.length && !firstScript!.dynamicImports.length && !/<\/script/i.test(code)
                 if (inline) delete bundle[firstScript!.fileName]
                 // The entry is fetched as the page is read and started by the first script (by this
-                // link's id, its ENTRY_LINK_ID), once the page has drawn its start-up overlay.
-                if (firstScript) html = html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => `<link rel="modulepreload" crossorigin href="${src}" id="app-entry">`)
+                // link's id), once the page has drawn its start-up overlay.
+                if (firstScript) html = html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => `<link rel="modulepreload" crossorigin href="${src}" id="${ENTRY_LINK_ID}">`)
                 const tags: HtmlTagDescriptor[] = [
                     { tag: 'script', attrs: { type: 'application/json', id: 'first-page-chunks' }, children: JSON.stringify(table), injectTo: 'head' },
                     { tag: 'script', attrs: { type: 'application/json', id: 'first-pages-asking-site' }, children: JSON.stringify(plan.askingSite), injectTo: 'head' },
@@ -461,10 +461,7 @@ function loadingOverlay(): Plugin {
         transformIndexHtml: {
             order: 'post',
             handler(html) {
-                // the start-up's sheets after the overlay: they hold back the drawing of what follows them (the application), not of the overlay
-                const sheets: string[] = []
-                html = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => (sheets.push(link.trim()), ''))
-                return html.replace('</head>', `<style id="${OVERLAY_STYLE_ID}">${OVERLAY_CSS.trim()}</style></head>`).replace(/<body>/, `<body>${OVERLAY_HTML}${sheets.join('')}`)
+                return html.replace('</head>', `<style id="${OVERLAY_STYLE_ID}">${OVERLAY_CSS.trim()}</style></head>`).replace(/<body>/, `<body>${OVERLAY_HTML}`)
             },
         },
     }

@@ -11,6 +11,7 @@ import { apiAdminLogin, apiLearnerLogin } from './harness/signIn.js'
 import { buildReference } from '../scripts/reference/build.js'
 import { FIRST_PAGES, firstPageScripts, gzipSize, kb, landingScripts, readManifest } from '../scripts/landing.js'
 import { PRECOMPRESS_MIN_BYTES } from '../facts/delivery.js'
+import { PAINT_WAIT_MS } from '../app/src/pageStart.js'
 
 /**
  * How the landing route reaches the browser: every script Chromium fetches for "/" until the page
@@ -324,11 +325,15 @@ describe('the first script of the page', () => {
             await page.locator('[data-test=login-box]').waitFor()
             const timings = await page.evaluate(() => ({
                 painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+                // the first script runs once the page has begun to come: its wait for the paint ends by then and PAINT_WAIT_MS
+                read: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseStart,
                 asked: Object.fromEntries(performance.getEntriesByType('resource').map((r) => [new URL(r.name).pathname, r.startTime])),
             }))
             expect(timings.painted).toBeGreaterThan(0)
             expect(timings.asked[entry]).toBeLessThan(timings.painted!)
-            for (const file of own) expect(timings.asked[file], file).toBeGreaterThanOrEqual(timings.painted!)
+            // after the paint, or on a machine too slow to paint within the wait, once it ran out
+            const waited = Math.min(timings.painted!, timings.read + PAINT_WAIT_MS)
+            for (const file of own) expect(timings.asked[file], file).toBeGreaterThanOrEqual(waited)
         } finally {
             await context.close()
         }

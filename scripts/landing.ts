@@ -16,8 +16,6 @@ export interface ManifestChunk {
     isEntry?: boolean
     imports?: string[]
     dynamicImports?: string[]
-    /** The style sheet files the page links for the chunk (only the start-up's: later chunks bring theirs in their code). */
-    css?: string[]
 }
 export type Manifest = Record<string, ManifestChunk>
 

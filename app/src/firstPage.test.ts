@@ -16,7 +16,8 @@ vi.mock('/@/utils/axios', () => ({
 }))
 vi.mock('/@/router', () => ({ default: { currentRoute: { value: { meta: {} } } } }))
 
-import { ADMIN_RECORD_KEY, afterPagePainted, CONSOLE_ADDRESS, ENTRY_LINK_ID, fetchConsoleAhead, fetchSiteAhead, PAINT_WAIT_MS, SETTINGS_KEY, SITE_ADDRESS, startEntry } from './firstPage'
+import { ADMIN_RECORD_KEY, afterPagePainted, CONSOLE_ADDRESS, fetchConsoleAhead, fetchSiteAhead, SETTINGS_KEY, SITE_ADDRESS, startEntry } from './firstPage'
+import { ENTRY_LINK_ID, PAINT_WAIT_MS } from './pageStart'
 import { index } from '/@/api/frontend/index'
 import { index as consoleIndex } from '/@/api/backend/index'
 import { ADMIN_INFO, STORE_CONFIG } from '/@/stores/constant/cacheKey'

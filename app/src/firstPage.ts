@@ -1,7 +1,8 @@
 /**
- * The page's first script, small and importing nothing, so that it runs as soon as it has come,
- * while the application's own entry is still on its way; it starts the entry.
+ * The page's first script, small and importing nothing of another chunk, so that it runs as soon as
+ * it has come, while the application's own entry is still on its way; it starts the entry.
  */
+import { ENTRY_LINK_ID, PAINT_WAIT_MS } from './pageStart'
 
 /**
  * Fetch at once every chunk that the first page at the window's address loads beside the entry (its
@@ -19,14 +20,9 @@ export function fetchFirstPageAhead(doc: Document = document, address: string = 
     const files = Object.prototype.hasOwnProperty.call(table, route) ? table[route] : undefined
     if (!Array.isArray(files)) return
     for (const file of files) {
-        if (typeof file !== 'string' || !/^assets\/[\w.-]+\.(js|css)$/.test(file)) continue
+        if (typeof file !== 'string' || !/^assets\/[\w.-]+\.js$/.test(file)) continue
         const link = doc.createElement('link')
-        link.rel = file.endsWith('.css') ? 'preload' : 'modulepreload'
-        if (file.endsWith('.css')) {
-            link.as = 'style'
-            // as the page's own style sheet links ask for it, so that they take what this fetched
-            link.crossOrigin = ''
-        }
+        link.rel = 'modulepreload'
         link.href = new URL(file, doc.baseURI).href
         link.dataset.firstPage = ''
         doc.head.appendChild(link)
@@ -103,12 +99,6 @@ export function fetchConsoleAhead(win: Window = window, address: string = win.lo
     const headers = { server: 'true', 'think-lang': typeof lang === 'string' && lang ? lang : 'zh-cn', sytoken: token }
     win.consoleAhead = askAhead(win, serverOrigin(base) + CONSOLE_ADDRESS, headers)
 }
-
-/** The id of the page's link that fetches the application's entry; the first script starts the entry. */
-export const ENTRY_LINK_ID = 'app-entry'
-
-/** How long at most the page's scripts wait for its first picture. */
-export const PAINT_WAIT_MS = 200
 
 /**
  * Run `fn` once the browser tells that it has painted what the page brought with it (the start-up

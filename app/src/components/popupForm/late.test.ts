@@ -39,6 +39,13 @@ function page(load: () => Promise<{ default: typeof FORM }>) {
     return { w, syTable }
 }
 
+/** The table opens its form (add, edit): until the form's code has come and the form is drawn. */
+async function open(syTable: { form: { operate: string } }, operate = 'add') {
+    syTable.form.operate = operate
+    await flushPromises()
+    await nextTick()
+}
+
 describe('a late popup form', () => {
     it('is fetched only once the first rows are drawn, and built when the table opens it, with what the page gave it', async () => {
         const load = vi.fn(() => Promise.resolve({ default: FORM }))
@@ -53,15 +60,11 @@ describe('a late popup form', () => {
         expect(loadInputsAhead).toHaveBeenCalled()
         expect(w.find('[data-test="the-form"]').exists()).toBe(false)
 
-        syTable.form.operate = 'add'
-        await flushPromises()
-        await nextTick()
+        await open(syTable)
         expect(w.find('[data-test="the-form"]').text()).toBe('form of rooms')
         // closed and opened again: the same form, fetched once
-        syTable.form.operate = ''
-        await nextTick()
-        syTable.form.operate = 'edit'
-        await flushPromises()
+        await open(syTable, '')
+        await open(syTable, 'edit')
         expect(w.find('[data-test="the-form"]').exists()).toBe(true)
         expect(load).toHaveBeenCalledTimes(1)
         w.unmount()
@@ -72,9 +75,7 @@ describe('a late popup form', () => {
         const { w, syTable } = page(load)
         syTable.table.loading = true
         await nextTick()
-        syTable.form.operate = 'add'
-        await flushPromises()
-        await nextTick()
+        await open(syTable)
         expect(load).toHaveBeenCalledTimes(1)
         expect(w.find('[data-test="the-form"]').exists()).toBe(true)
         w.unmount()
@@ -86,9 +87,7 @@ describe('a late popup form', () => {
         await idle()
         expect(load).toHaveBeenCalledTimes(1)
 
-        syTable.form.operate = 'add'
-        await flushPromises()
-        await nextTick()
+        await open(syTable)
         expect(load).toHaveBeenCalledTimes(2)
         expect(w.find('[data-test="the-form"]').exists()).toBe(true)
         w.unmount()

@@ -30,6 +30,7 @@ export function lateForm(load: () => Promise<{ default: Component }>): Component
                 },
                 { immediate: true },
             )
+            // the form's code and its inputs, as the page goes idle after its first rows
             afterFirstRows(syTable, () => {
                 afterFirstFrame().then(() => whenIdle(() => void fetchForm().catch(() => (loading = undefined))), () => undefined)
                 loadInputsAhead()

@@ -4,9 +4,9 @@ import { afterPaint } from '/@/components/training/core/afterPaint'
 
 /**
  * Runs `fn` once the table's first list has come and the frame that draws its rows is on screen; a
- * frame after the page is drawn for a table that lists nothing. What a table page shows besides its
- * rows (its pagination) and what it only opens later (its form) wait for this, so the rows never wait
- * for their code. Called from a component's setup, whose page lists its rows as it is mounted.
+ * frame after the page is drawn for a table that lists nothing. What a table page only opens later
+ * (its form, the form's inputs) waits for this, so the rows never wait for its code. Called from a
+ * component's setup, whose page lists its rows as it is mounted.
  */
 export function afterFirstRows(syTable: SyTableClass, fn: () => void): void {
     let done = false

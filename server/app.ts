@@ -10,10 +10,11 @@ import { seed } from './seed.js'
 import { routeModules } from './routes/index.js'
 import { adminGate } from './lib/adminGate.js'
 import { logChange } from './lib/adminLog.js'
-import { BodyTooLarge, FORM_BODY_LIMIT, SMALL_BODY_LIMIT, consoleBodyGuard, refuseInvalidStep, tooLargeReply } from './lib/input.js'
+import { SMALL_BODY_LIMIT, consoleBodyGuard, refuseInvalidStep, tooLargeReply } from './lib/input.js'
 import { clientErrorHandler, frameworkErrors, guardReply } from './lib/replyHeaders.js'
 import { STORAGE_FULL_MESSAGE, StorageWatch, isStorageFull } from './lib/storageFull.js'
 import { tokenOf } from './lib/guards.js'
+import { refuseForeignWrite } from './lib/writeOrigin.js'
 
 /** A request that takes at least this long is logged whatever its outcome. */
 export const SLOW_REQUEST_MS = 500
@@ -63,7 +64,7 @@ export function redactUrl(url: string): string {
 }
 
 /**
- * Query strings (and form bodies) with qs: lists and records of members (`ids[]=3`, `search[0][field]=`).
+ * Query strings with qs: lists and records of members (`ids[]=3`, `search[0][field]=`).
  * An address is at most 16 KB (Node's header limit), which holds about 2,000 members; members past
  * that are not read, and lists keep up to that many (a deletion's ids, an answer status's item ids).
  */
@@ -109,14 +110,12 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
     // Every reply, streamed ones included, gets the security headers; one to an address that carries
     // the console token is never kept by a cache.
+    // A write from a page of another site, or with a body of a kind its route does not take, is refused
+    // before its body is read (see lib/writeOrigin.ts).
     app.addHook('onRequest', (req, reply, done) => {
         guardReply(req.url, req.query, reply.raw)
+        if (refuseForeignWrite(req, reply)) return
         done()
-    })
-    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (_req, body, done) => {
-        const form = body as Buffer
-        if (form.length > FORM_BODY_LIMIT) return done(new BodyTooLarge(FORM_BODY_LIMIT))
-        done(null, querystringParser(form.toString('utf8')))
     })
 
     // An empty JSON body (a POST whose data is all in its query) reads as an empty record; any other

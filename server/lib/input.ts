@@ -139,12 +139,6 @@ export const CONSOLE_BODY_LIMIT = 2 * 1024 * 1024
 /** The console's write routes: their input, with the console's body limit. */
 export const consoleWrite = (input: Omit<Input, 'bodyLimit'> = {}) => declare({ ...input, bodyLimit: CONSOLE_BODY_LIMIT })
 
-/**
- * Form-encoded bodies, parsed by the query string parser (which costs far more per byte than JSON):
- * no larger than an address can be. No page of the application sends one.
- */
-export const FORM_BODY_LIMIT = 16 * 1024
-
 /** A limit as a person reads it (`64 KB`, `2 MB`). */
 function sizeText(bytes: number): string {
     return bytes >= 1024 * 1024 && bytes % (1024 * 1024) === 0 ? `${bytes / 1024 / 1024} MB` : `${Math.round(bytes / 1024)} KB`

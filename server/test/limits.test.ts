@@ -7,8 +7,9 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { LEARNER_PASSWORD, adminLogin, learnerLogin, makeTestApp } from './testing.js'
 import { querystringParser } from '../app.js'
+import { JSON_BODY, bodyKindRefusal } from '../lib/writeOrigin.js'
 import { startChildServer, type ChildServer } from '../bench/childServer.js'
-import { ANSWER_BODY_LIMIT, CONSOLE_BODY_LIMIT, FORM_BODY_LIMIT, PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, TEXT_BODY_LIMIT, tooLargeMessage } from '../lib/input.js'
+import { ANSWER_BODY_LIMIT, CONSOLE_BODY_LIMIT, PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, TEXT_BODY_LIMIT, tooLargeMessage } from '../lib/input.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let consoleToken: string
@@ -210,16 +211,16 @@ describe('the body each address takes', () => {
         expect(envelope(res).msg).toBe(tooLargeMessage(SMALL_BODY_LIMIT))
     })
 
-    it('form bodies are bounded like an address; a small one reads as before', async () => {
+    it('form bodies are not read: a large one to a console write and a small one to the sign-in are refused alike', async () => {
         const form = (s: string) => ({ 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(s) })
-        const large = Array.from({ length: FORM_BODY_LIMIT / 4 }, (_, i) => `a[${i}]=1`).join('&')
+        const large = Array.from({ length: 4096 }, (_, i) => `a[${i}]=1`).join('&')
         const refused = await send('POST', '/admin/routine.notice/add', Buffer.from(large), { ...form(large), sytoken: consoleToken })
-        expect(refused.status).toBe(413)
-        expect(envelope(refused).msg).toBe(tooLargeMessage(FORM_BODY_LIMIT))
+        expect(refused.status).toBe(415)
+        expect(envelope(refused).msg).toBe(bodyKindRefusal(JSON_BODY))
         const small = 'tab=login&username=learner&password=wrong-one'
         const read = await send('POST', '/api/user/checkIn', Buffer.from(small), form(small))
-        expect(read.status).toBe(200)
-        expect(envelope(read).msg).not.toContain('过大')
+        expect(read.status).toBe(415)
+        expect(envelope(read).msg).toBe(bodyKindRefusal(JSON_BODY))
     })
 })
 

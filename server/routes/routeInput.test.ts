@@ -1,30 +1,17 @@
 import Fastify, { type RouteOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { LEARNER_PASSWORD, adminLogin, learnerLogin, makeTestApp } from '../test/testing.js'
-import { routeModules } from './index.js'
+import { LEARNER_PASSWORD, adminLogin, declaredRoutes, learnerLogin, makeTestApp, methodsOf } from '../test/testing.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 /** Every route of the server as declared. */
-const routes: RouteOptions[] = []
+let routes: RouteOptions[] = []
 
 beforeAll(async () => {
     t = await makeTestApp()
-    // the routes as declared, their schemas not compiled
-    const probe = Fastify()
-    probe.setValidatorCompiler(() => () => true)
-    probe.setSerializerCompiler(() => (data) => JSON.stringify(data))
-    probe.addHook('onRoute', (r) => {
-        routes.push(r)
-    })
-    // a context of its own: the routes keep their tables and caches per context
-    const ctx = { ...t.app.ctx }
-    for (const mod of routeModules) await probe.register(async (scope) => mod(scope, ctx))
-    await probe.ready()
-    await probe.close()
+    routes = await declaredRoutes(t.app.ctx)
 })
 afterAll(async () => t.close())
 
-const methodsOf = (r: RouteOptions) => (Array.isArray(r.method) ? r.method : [r.method]).filter((m) => m !== 'HEAD')
 const WRITES = ['POST', 'PUT', 'PATCH', 'DELETE']
 
 describe('every route declares its input where it is declared', () => {

@@ -1,3 +1,4 @@
+import Fastify, { type RouteOptions } from 'fastify'
 import { hashPassword, setHashCost } from '../lib/password.js'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -9,6 +10,8 @@ import { answerPath } from '../lib/grading.js'
 import { bindingRow, type FilledBinding } from '../../facts/bindings/index.js'
 import { MODES, type ModeName } from '../../facts/modes.js'
 import { pictureCaptions } from '../assets-manifest.js'
+import { routeModules } from '../routes/index.js'
+import type { Ctx } from '../context.js'
 import { ADMIN_PASSWORD, DATABASE_FILE, LEARNER_PASSWORD, TEST_START, firstStartDatabase, needsOwnDatabase, testSettings } from './testDatabase.js'
 
 export { ADMIN_PASSWORD, LEARNER_PASSWORD }
@@ -281,3 +284,26 @@ export function multipart(filename: string, content: Buffer, fields: Record<stri
 }
 
 export const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+
+/**
+ * Every route of the server as its family declares it, its schemas not compiled: the families are
+ * registered on a probe of their own, in a context of its own (the routes keep their tables and caches
+ * per context), with the settings on top of `ctx`'s.
+ */
+export async function declaredRoutes(ctx: Ctx, settings: Partial<Settings> = {}): Promise<RouteOptions[]> {
+    const routes: RouteOptions[] = []
+    const probe = Fastify()
+    probe.setValidatorCompiler(() => () => true)
+    probe.setSerializerCompiler(() => (data) => JSON.stringify(data))
+    probe.addHook('onRoute', (r) => {
+        routes.push(r)
+    })
+    const own = { ...ctx, settings: { ...ctx.settings, ...settings } }
+    for (const mod of routeModules) await probe.register(async (scope) => mod(scope, own))
+    await probe.ready()
+    await probe.close()
+    return routes
+}
+
+/** The methods of a declared route, its automatic HEAD left out. */
+export const methodsOf = (r: RouteOptions): string[] => (Array.isArray(r.method) ? r.method : [r.method]).filter((m) => m !== 'HEAD')

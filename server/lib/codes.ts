@@ -5,6 +5,7 @@ import type { Ctx } from '../context.js'
 import { siteItems } from './siteItems.js'
 import { addressKey } from './addressWindow.js'
 import { ApiError } from './envelope.js'
+import { emailKey } from './validate.js'
 import { MailError, savedSmtpTexts, sendMail, smtpSettings, type MailMessage, type SmtpTexts } from './mail.js'
 import type { Channel, OutboxMessage } from './store/outbox.js'
 export type { Channel } from './store/outbox.js'
@@ -24,6 +25,14 @@ const HOUR = 3600
 
 /** The verification events a text message carries (the others go by email only). */
 export const SMS_CODE_EVENTS: readonly string[] = ['user_register', 'user_retrieve_pwd', 'user_change_mobile', 'user_mobile_verify']
+
+/**
+ * A recipient as codes are kept, counted and checked under it: a mobile without blanks, an e-mail
+ * address case-folded as well (`emailKey`), so that one mailbox is one recipient however it is typed.
+ */
+export function recipientOf(channel: Channel, raw: string): string {
+    return channel === 'email' ? emailKey(raw) : raw.trim()
+}
 
 /** A new verification code: six random digits. */
 export function newCode(): string {
@@ -78,7 +87,7 @@ export interface CodeSend {
  * tells nothing about which accounts exist.
  */
 export function checkCodeSend(ctx: Ctx, req: FastifyRequest, channel: Channel, recipientRaw: unknown, eventRaw: unknown): CodeSend {
-    const recipient = typeof recipientRaw === 'string' ? recipientRaw.trim() : ''
+    const recipient = typeof recipientRaw === 'string' ? recipientOf(channel, recipientRaw) : ''
     const event = typeof eventRaw === 'string' ? eventRaw : ''
     if (channel === 'sms' && !MOBILE_RE.test(recipient)) throw new ApiError('手机号格式不正确')
     if (channel === 'email' && !EMAIL_RE.test(recipient)) throw new ApiError('邮箱格式不正确')
@@ -238,7 +247,7 @@ export function outboxEntries(ctx: Ctx, page: number, limit: number): { list: Ou
  */
 export function useCode(ctx: Ctx, channel: Channel, recipient: unknown, event: string, code: unknown): boolean {
     if (typeof recipient !== 'string' || typeof code !== 'string' || !code) return false
-    const row = ctx.stores.outbox.newestUnusedCode(channel, recipient.trim(), event)
+    const row = ctx.stores.outbox.newestUnusedCode(channel, recipientOf(channel, recipient), event)
     if (!row || ctx.now() - row.createtime > CODE_LIFETIME) return false
     const given = Buffer.from(code.trim())
     const stored = Buffer.from(row.code)

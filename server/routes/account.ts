@@ -5,7 +5,7 @@ import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
-import { PASSWORD_RE, str } from '../lib/validate.js'
+import { PASSWORD_RE, emailKey, str } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
 import { storePerServer } from '../lib/expiringStore.js'
 import { PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, declare } from '../lib/input.js'
@@ -138,7 +138,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const channel = channelOf(type)
         const v = verifications.find(str(b.accountVerificationToken), ctx.now())
         if (!v || v.userId !== u.id || v.type !== type || v.expires <= ctx.now()) throw new ApiError('请先完成账户验证')
-        const value = str(type === 'email' ? b.email : b.mobile).trim()
+        const value = type === 'email' ? emailKey(b.email) : str(b.mobile).trim()
         if (type === 'email' ? !EMAIL_RE.test(value) : !MOBILE_RE.test(value)) throw new ApiError(type === 'email' ? '邮箱格式不正确' : '手机号格式不正确')
         const field = type === 'email' ? 'email' : 'mobile'
         if (ctx.stores.users.boundByOther(field, value, u.id)) throw new ApiError('已被其他账户占用')
@@ -178,7 +178,7 @@ export default function account(app: FastifyInstance, ctx: Ctx) {
         const type = str(b.type)
         const channel = channelOf(type)
         const field = type === 'email' ? 'email' : 'mobile'
-        const accountValue = str(b.account).trim()
+        const accountValue = type === 'email' ? emailKey(b.account) : str(b.account).trim()
         const next = str(b.password)
         if (!PASSWORD_RE.test(next)) throw new ApiError('密码要求6到32位，不能包含特殊字符')
         const userId = accountValue ? ctx.stores.users.learnerIdBy(field, accountValue) : undefined

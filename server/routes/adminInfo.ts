@@ -7,6 +7,7 @@ import { ADMIN_PROFILE_COLUMNS } from '../lib/consoleSchema.js'
 import { formPassword } from '../lib/password.js'
 import { controllerBases, declareTable, type HookContext, type Row, type TableAction, type TableDef } from '../lib/table/index.js'
 import { dateTimeText } from '../lib/localTime.js'
+import { keepEmail } from '../lib/validate.js'
 import { consoleWrite, declare } from '../lib/input.js'
 import { NO_MEMBERS, ROW_BODY, ROW_REFUSALS } from '../lib/schemas.js'
 
@@ -36,6 +37,7 @@ const profileTable: TableDef = {
         // An empty password keeps the stored one; a new one is checked and hashed.
         prepare: (_c, data) => formPassword(data, false),
         beforeEdit: (_c, data) => {
+            keepEmail(data)
             if ('email' in data && data.email !== '' && !EMAIL_RE.test(String(data.email))) throw new ApiError('请输入正确的邮箱地址')
             if ('mobile' in data && data.mobile !== '' && !MOBILE_RE.test(String(data.mobile))) throw new ApiError('请输入正确的手机号码')
         },

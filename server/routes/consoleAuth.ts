@@ -3,7 +3,7 @@ import { tokenOf } from '../lib/guards.js'
 import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { formPassword } from '../lib/password.js'
-import { ACCOUNT_RE, str } from '../lib/validate.js'
+import { ACCOUNT_RE, keepEmail, str } from '../lib/validate.js'
 import { setAdminPolicy } from '../lib/adminPolicy.js'
 import { TABLE_ACTION_INPUT, controllerBases, parseListFilter, registerTable, type HookContext, type Row, type SqlCondition, type TableDef } from '../lib/table/index.js'
 import {
@@ -221,6 +221,7 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
     }
 
     const checkFields = (data: Row) => {
+        keepEmail(data)
         if ('username' in data && !ACCOUNT_RE.test(String(data.username))) throw new ApiError('用户名要求3到15位，字母开头且只含字母、数字、下划线')
         if ('email' in data && data.email !== '' && !EMAIL_RE.test(String(data.email))) throw new ApiError('请输入正确的邮箱')
         if ('mobile' in data && data.mobile !== '' && !MOBILE_RE.test(String(data.mobile))) throw new ApiError('请输入正确的手机号')

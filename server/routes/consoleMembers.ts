@@ -3,7 +3,7 @@ import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { formPassword } from '../lib/password.js'
 import { checkAvatar } from '../lib/avatars.js'
-import { ACCOUNT_RE, str } from '../lib/validate.js'
+import { ACCOUNT_RE, keepEmail, str } from '../lib/validate.js'
 import { registerTable, type HookContext, type Row } from '../lib/table/index.js'
 import { parseRuleList } from '../lib/adminAuth.js'
 import { groupColumns, ruleColumns } from '../lib/consoleSchema.js'
@@ -19,6 +19,7 @@ const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 function memberController(app: FastifyInstance, ctx: Ctx) {
     const checkFields = (c: HookContext, data: Row, before?: Row) => {
+        keepEmail(data)
         if ('username' in data && !ACCOUNT_RE.test(String(data.username))) throw new ApiError('用户名要求3到15位，字母开头且只含字母、数字、下划线')
         if ('email' in data && data.email !== '' && !EMAIL_RE.test(String(data.email))) throw new ApiError('请输入正确的电子邮箱')
         if ('mobile' in data && data.mobile !== '' && !MOBILE_RE.test(String(data.mobile))) throw new ApiError('请输入正确的手机号')

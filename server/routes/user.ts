@@ -7,7 +7,7 @@ import { hashPassword } from '../lib/password.js'
 import { checkSignIn } from '../lib/signInGuard.js'
 import { clearBrowserCookie, rememberBrowser } from '../lib/knownBrowsers.js'
 import { checkCaptcha } from '../lib/captcha.js'
-import { ACCOUNT_RE, PASSWORD_RE, str, truthy } from '../lib/validate.js'
+import { ACCOUNT_RE, PASSWORD_RE, emailKey, str, truthy } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
 import { countRegistration, signIn } from '../lib/memberAccounts.js'
 import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
@@ -38,7 +38,7 @@ async function login(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, b: Body
 async function register(ctx: Ctx, req: FastifyRequest, b: Body) {
     const username = str(b.username).trim()
     const password = str(b.password)
-    let email = str(b.email).trim()
+    let email = emailKey(b.email)
     let mobile = str(b.mobile).trim()
     if (!ACCOUNT_RE.test(username)) throw new ApiError('用户名要求3到15位，字母开头且只含字母、数字、下划线')
     if (!PASSWORD_RE.test(password)) throw new ApiError('密码要求6到32位，不能包含特殊字符 & < > " \' 和换行')

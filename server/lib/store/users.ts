@@ -2,6 +2,7 @@ import type { UserRow } from '../accountRows.js'
 import type { MenuRuleRow } from './menuRules.js'
 import type { DB } from '../../db.js'
 import { statements } from './statements.js'
+import { emailKey } from '../validate.js'
 
 /** The learners' accounts (`user`), as the member centre, sign-in and registration read and write them. */
 
@@ -10,11 +11,14 @@ export type BoundField = 'email' | 'mobile'
 
 const q = statements((db) => ({
     byId: db.prepare('SELECT * FROM user WHERE id = ?'),
-    byAccount: db.prepare('SELECT * FROM user WHERE username = ? OR (email <> \'\' AND email = ?) OR (mobile <> \'\' AND mobile = ?)'),
+    // an e-mail is compared case-folded (see `emailKey`), as its unique index holds it; each name by its own index
+    byAccount: db.prepare(
+        "SELECT * FROM user WHERE username = ? UNION ALL SELECT * FROM user WHERE email <> '' AND email = ? COLLATE NOCASE UNION ALL SELECT * FROM user WHERE mobile <> '' AND mobile = ? LIMIT 1",
+    ),
     signedIn: db.prepare('UPDATE user SET lastlogintime = ?, lastloginip = ?, login_failure = 0 WHERE id = ?'),
     usernameTaken: db.prepare('SELECT 1 FROM user WHERE username = ?'),
     // `<> ''` in each look-up by contact lets it search the unique index of the non-empty ones
-    emailTaken: db.prepare("SELECT 1 FROM user WHERE email <> '' AND email = ?"),
+    emailTaken: db.prepare("SELECT 1 FROM user WHERE email <> '' AND email = ? COLLATE NOCASE"),
     mobileTaken: db.prepare("SELECT 1 FROM user WHERE mobile <> '' AND mobile = ?"),
     register: db.prepare(
         'INSERT INTO user (username, nickname, email, mobile, password, status, joinip, jointime, createtime, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -24,7 +28,7 @@ const q = statements((db) => ({
     password: db.prepare('UPDATE user SET password = ?, updatetime = ? WHERE id = ?'),
     profile: db.prepare('UPDATE user SET nickname = ?, gender = ?, birthday = ?, avatar = ?, motto = ?, updatetime = ? WHERE id = ?'),
     takenByOther: {
-        email: db.prepare("SELECT 1 FROM user WHERE email <> '' AND email = ? AND id <> ?"),
+        email: db.prepare("SELECT 1 FROM user WHERE email <> '' AND email = ? COLLATE NOCASE AND id <> ?"),
         mobile: db.prepare("SELECT 1 FROM user WHERE mobile <> '' AND mobile = ? AND id <> ?"),
     },
     bind: {
@@ -32,7 +36,7 @@ const q = statements((db) => ({
         mobile: db.prepare('UPDATE user SET mobile = ?, updatetime = ? WHERE id = ?'),
     },
     idBy: {
-        email: db.prepare("SELECT id FROM user WHERE email <> '' AND email = ?"),
+        email: db.prepare("SELECT id FROM user WHERE email <> '' AND email = ? COLLATE NOCASE"),
         mobile: db.prepare("SELECT id FROM user WHERE mobile <> '' AND mobile = ?"),
     },
     menuRules: db.prepare(
@@ -60,7 +64,7 @@ export function learnerExists(db: DB, id: unknown): boolean {
 
 /** The learner whose user name, e-mail or mobile is `account`. */
 export function learnerByAccount(db: DB, account: string): UserRow | undefined {
-    return q(db).byAccount.get(account, account, account) as UserRow | undefined
+    return q(db).byAccount.get(account, emailKey(account), account) as UserRow | undefined
 }
 
 /** Records a sign-in from `ip` and clears the failed attempts. */
@@ -74,7 +78,7 @@ export function usernameTaken(db: DB, username: string): boolean {
 }
 
 export function emailTaken(db: DB, email: string): boolean {
-    return !!q(db).emailTaken.get(email)
+    return !!q(db).emailTaken.get(emailKey(email))
 }
 
 export function mobileTaken(db: DB, mobile: string): boolean {
@@ -92,7 +96,7 @@ export interface NewLearner {
 
 /** A registered learner, enabled, its nickname its user name; answers the new id. */
 export function insertLearner(db: DB, l: NewLearner): number | bigint {
-    return q(db).register.run(l.username, l.username, l.email, l.mobile, l.password, 'enable', l.ip, l.now, l.now, l.now).lastInsertRowid
+    return q(db).register.run(l.username, l.username, emailKey(l.email), l.mobile, l.password, 'enable', l.ip, l.now, l.now, l.now).lastInsertRowid
 }
 
 /** A learner made by a first sign-in with an outside account: enabled, without a password; answers the new id. */
@@ -121,18 +125,21 @@ export function setLearnerProfile(db: DB, id: number, p: LearnerProfile, now: nu
     q(db).profile.run(p.nickname, p.gender, p.birthday, p.avatar, p.motto, now, id)
 }
 
+/** A contact as the account keeps it: an e-mail case-folded (`emailKey`), a mobile as it is. */
+const kept = (field: BoundField, value: string) => (field === 'email' ? emailKey(value) : value)
+
 /** Whether an account other than `id` holds `value` as its e-mail or mobile. */
 export function boundByOther(db: DB, field: BoundField, value: string, id: number): boolean {
-    return !!q(db).takenByOther[field].get(value, id)
+    return !!q(db).takenByOther[field].get(kept(field, value), id)
 }
 
 export function setBound(db: DB, id: number, field: BoundField, value: string, now: number): void {
-    q(db).bind[field].run(value, now, id)
+    q(db).bind[field].run(kept(field, value), now, id)
 }
 
 /** The id of the learner whose e-mail or mobile is `value` (at most one account holds it). */
 export function learnerIdBy(db: DB, field: BoundField, value: string): number | undefined {
-    return (q(db).idBy[field].get(value) as Pick<UserRow, 'id'> | undefined)?.id
+    return (q(db).idBy[field].get(kept(field, value)) as Pick<UserRow, 'id'> | undefined)?.id
 }
 
 /** The fields of a member-centre rule that the member centre's menus carry. */

@@ -112,7 +112,8 @@ export default function common(app: FastifyInstance, ctx: Ctx) {
     app.get('/api/ajax/buildSuffixSvg', INPUT.suffixSvg, svg)
     app.get('/admin/ajax/buildSuffixSvg', INPUT.suffixSvg, svg)
 
-    // Only the upload endpoints read multipart bodies, so only their requests pay for its hooks.
+    // Only the upload endpoints read multipart bodies, so only their requests pay for its hooks; they are
+    // the routes FORM_BODY_ROUTES names (lib/writeOrigin.ts), and every other write is refused a form body.
     app.register(async (uploads) => {
         await uploads.register(multipart, { limits: { fileSize: ctx.settings.uploadMaxSize, files: 1, fields: 20 } })
         uploads.post('/api/ajax/upload', { ...INPUT.upload, preHandler: guard.learner }, async (req) => {

@@ -2,7 +2,7 @@ import type { Ctx } from '../context.js'
 import { controllerKey } from './adminPolicy.js'
 import { redactSecrets } from './adminLog.js'
 import { ApiError } from './envelope.js'
-import { catalogueTables, secretColumnsOf, watchTableWrites, type CatalogueTable, type Row, type WriteEvent } from './table/index.js'
+import { catalogueTables, reaches, secretColumnsOf, unreachedTable, watchTableWrites, type CatalogueTable, type Row, type TableReach, type WriteEvent } from './table/index.js'
 import { IDENT_RE, quote } from './table/sql.js'
 import type { LogRow, RecycleRule } from './store/recycleRules.js'
 export { LOG_TABLE, RULE_TABLE } from './store/recycleRules.js'
@@ -337,7 +337,7 @@ function relatedOf(entry: LogRow): RelatedRows[] | undefined {
  * no longer go back (what it references is gone, or its unique value is taken) stays out and the
  * answer names it, with the reason; the records are restored all the same.
  */
-export function restoreEntries(ctx: Ctx, ids: number[]): RestoreResult {
+export function restoreEntries(ctx: Ctx, ids: number[], reach: TableReach): RestoreResult {
     return ctx.stores.atomically(() => {
         const entries = ctx.stores.recycleRules.keptEntries(ids) as LogRow[]
         const byId = new Map(entries.map((e) => [e.id, e]))
@@ -348,6 +348,8 @@ export function restoreEntries(ctx: Ctx, ids: number[]): RestoreResult {
             const entry = byId.get(id)!
             const t = tables.get(entry.data_table)
             if (!t || !IDENT_RE.test(t.table)) throw new ApiError(`回收记录 ${entry.id} 的数据表“${entry.data_table}”已不存在，不能还原`)
+            // A record goes back only into a table the administrator's rules reach.
+            if (!reaches(reach, t.table)) throw unreachedTable(t.table)
             let record: unknown
             try {
                 record = JSON.parse(entry.record)

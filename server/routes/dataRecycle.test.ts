@@ -298,7 +298,8 @@ describe('rights of the recycle log', () => {
         expect((await del('user.group', [id])).code).toBe(1)
         const [entry] = entriesOf(ruleId).slice(-1)
 
-        const reader = await restricted('reader', ['security/dataRecycleLog'])
+        // the page of the entry's table opens its entries
+        const reader = await restricted('reader', ['security/dataRecycleLog', 'user/group'])
         expect((await get('/admin/security.dataRecycleLog/info', { id: entry.id }, reader)).code).toBe(1)
         expect((await get('/admin/security.dataRecycleLog/index', {}, reader)).code).toBe(1)
         expect(await restore([entry.id], reader)).toMatchObject({ code: 401 })

@@ -309,7 +309,7 @@ describe('rights of the recycle log', () => {
         const outsider = await restricted('outsider', ['user/user'])
         expect((await get('/admin/security.dataRecycleLog/info', { id: entry.id }, outsider)).code).toBe(401)
 
-        const restorer = await restricted('restorer', ['security/dataRecycleLog', 'security/dataRecycleLog/restore'])
+        const restorer = await restricted('restorer', ['security/dataRecycleLog', 'security/dataRecycleLog/restore', 'user/group'])
         expect((await restore([entry.id], restorer)).code).toBe(1)
         expect(db().prepare('SELECT name FROM user_group WHERE id = ?').get(id)).toEqual({ name: '丙组' })
     })

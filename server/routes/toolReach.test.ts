@@ -328,3 +328,17 @@ describe('the import', () => {
         expect(res.json()).toMatchObject({ code: 401 })
     })
 })
+
+describe('the table generator', () => {
+    it('reads tables by name for super administrators only, whatever rules another holds', async () => {
+        const designer = await restrictedAdmin(t.app, 'designer', ['crud/crud', ...tables().flatMap(pageRules)])
+        const asks = (token: string) =>
+            Promise.all([
+                call(token, 'GET', '/admin/crud.Crud/databaseList'),
+                call(token, 'GET', '/admin/crud.Crud/getFileData?table=user'),
+                call(token, 'POST', '/admin/crud.Crud/parseFieldData', { type: 'db', table: 'user' }),
+            ])
+        expect((await asks(designer)).map((r) => r.code)).toEqual([401, 401, 401])
+        expect((await asks(superToken)).map((r) => r.code)).not.toContain(401)
+    })
+})

@@ -2,6 +2,7 @@ import type { Ctx } from '../context.js'
 import { controllerKey } from './adminPolicy.js'
 import { redactSecrets } from './adminLog.js'
 import { ApiError } from './envelope.js'
+import { isLocalAvatar } from './avatars.js'
 import { catalogueTables, reaches, secretColumnsOf, unreachedTable, watchTableWrites, type CatalogueTable, type Row, type TableReach, type WriteEvent } from './table/index.js'
 import { IDENT_RE, quote } from './table/sql.js'
 import type { LogRow, RecycleRule } from './store/recycleRules.js'
@@ -364,6 +365,8 @@ export function restoreEntries(ctx: Ctx, ids: number[], reach: TableReach): Rest
             if (ctx.stores.catalogueRows.rowOf(`SELECT 1 FROM ${quote(t.table)} WHERE ${quote(pk)} = ?`, [rec[pk]])) {
                 throw new ApiError(`${what}不能还原：表中已有${pk}相同的记录`)
             }
+            // an outside avatar kept before avatars were kept local comes back empty: the default picture shows
+            for (const [name, col] of Object.entries(t.allColumns)) if (col.avatar && rec[name] && !isLocalAvatar(ctx, rec[name])) rec[name] = ''
             const cols = realColumns(ctx, t.table).filter((c) => Object.prototype.hasOwnProperty.call(rec, c) && IDENT_RE.test(c))
             try {
                 ctx.stores.catalogueRows.writeRows(

@@ -3,6 +3,7 @@ import type { AdminRow } from './accountRows.js'
 import type { Ctx } from '../context.js'
 import { controllerKey } from './adminPolicy.js'
 import { ApiError } from './envelope.js'
+import { checkAvatars } from './avatars.js'
 import { catalogueTables, controllerChoices, controllerDef, reaches, reachOf, secretColumnsOf, unreachedTable, watchTableWrites, type TableReach } from './table/index.js'
 import type { ColumnDef, HookContext, Row, TableDef, WriteEvent } from './table/index.js'
 import { quote } from './table/sql.js'
@@ -297,6 +298,8 @@ export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: nu
             const c: HookContext | undefined = def ? { ctx, req, admin, def, action: 'edit' } : undefined
             if (def?.timestamps?.update) data[def.timestamps.update] = ctx.now()
             try {
+                // an outside avatar logged before avatars were kept local does not come back
+                checkAvatars(ctx, table.columns, data, row)
                 if (c) def!.hooks?.beforeEdit?.(c, data, row)
             } catch (err) {
                 if (err instanceof ApiError) throw refuse(err.message, err.code)

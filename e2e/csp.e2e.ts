@@ -129,17 +129,20 @@ it('the console passes the policy: sign-in, dashboard and a table page', async (
 it("pictures come only from the site: an outside picture on a console page is refused and never asked for, the site's own show", async () => {
     const { context, violations } = await watchedContext({ viewport: { width: 1400, height: 900 } })
     const asked: string[] = []
-    await context.route('**/*', (route) => {
-        const url = new URL(route.request().url())
-        if (url.origin === new URL(testbed.server.url).origin) return route.continue()
-        asked.push(url.href)
-        return route.fulfill({ status: 200, contentType: 'image/png', body: '' })
-    })
+    const site = new URL(testbed.server.url).origin
+    await context.route(
+        (url) => url.origin !== site,
+        (route) => {
+            asked.push(route.request().url())
+            return route.fulfill({ status: 200, contentType: 'image/png', body: '' })
+        },
+    )
     const page = await open(context, testbed.server.url, '/admin')
     await page.waitForURL(/#\/admin\/login/)
     await page.fill('[data-test=login-username]', 'admin')
     await page.fill('[data-test=login-password]', ADMIN_PASSWORD)
     await page.click('[data-test=login-submit]')
+    await page.waitForSelector('[data-test=nav-menus]')
     await page.goto(`${testbed.server.url}/#/admin/auth/admin`)
     await page.locator('.layout-main .el-table__row').first().waitFor()
     expect(await page.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length)).toBeGreaterThan(0)

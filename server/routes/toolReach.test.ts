@@ -5,7 +5,11 @@
  * tool's rules and one table's page reaches that table and the tool's own, and no other; a super
  * administrator reaches every table.
  */
+import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { migrate } from '../db.js'
+import { migrations } from '../migrations/index.js'
+import variableSavers from '../migrations/390_admin_avatars_variable_savers.js'
 import { catalogueTables, type CatalogueTable } from '../lib/table/index.js'
 import { adminLogin, makeTestApp, restrictedAdmin, useCheapHashing, type Envelope } from '../test/testing.js'
 
@@ -295,6 +299,24 @@ describe('a variable saved by an administrator', () => {
         const id = savedVariables.get('admin_log')!
         expect((await call(superToken, 'GET', `/admin/sms.variable/getVar?id=${id}`)).code).toBe(1)
         expect(await call(viewer, 'GET', `/admin/sms.variable/getVar?id=${id}`)).toMatchObject({ code: 0, msg: expect.stringContaining('数据表 admin_log') })
+    })
+})
+
+describe('the step that keeps the savers of variables', () => {
+    it.each([
+        ['as seeded', 'SELECT count(id) FROM __PREFIX__user', 0],
+        ['changed since', 'SELECT count(*) FROM admin_log', null],
+    ])('counts the variables without a query and the sample query %s as the system own or as of no known saver, and any other query as of none', (_, sample, sampleSaver) => {
+        const old = new Database(':memory:')
+        migrate(old, migrations.filter((m) => m.id < variableSavers.id))
+        const add = old.prepare("INSERT INTO sms_variable (title, name, value_source, value, sql, status) VALUES ('', ?, ?, '', ?, '1')")
+        add.run('a_literal', 'literal', '')
+        add.run('a_log_query', 'sql', 'SELECT count(*) FROM admin_log')
+        old.prepare("UPDATE sms_variable SET sql = ? WHERE name = 'user_count'").run(sample)
+        migrate(old)
+        const savers = Object.fromEntries((old.prepare('SELECT name, admin_id FROM sms_variable').all() as { name: string; admin_id: number | null }[]).map((r) => [r.name, r.admin_id]))
+        expect(savers).toEqual({ site_name: 0, user_count: sampleSaver, site_title: 0, send_date: 0, a_literal: 0, a_log_query: null })
+        old.close()
     })
 })
 

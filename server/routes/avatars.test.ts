@@ -157,6 +157,34 @@ describe.each(WRITERS)('$name', (writer) => {
     }
 })
 
+describe('the tools that put old values back', () => {
+    /** A member whose outside avatar was stored before avatars were kept local. */
+    const oldMember = () => {
+        const name = `old${++unique}`
+        return Number(db().prepare("INSERT INTO user (username, nickname, password, avatar, status, createtime) VALUES (?, ?, '', 'https://tracker.example.com/a.png', 'enable', 1)").run(name, name).lastInsertRowid)
+    }
+
+    it('the recycle bin restores a member kept with an outside avatar with none', async () => {
+        // the members' deletions are kept by a rule of their own
+        expect(db().prepare("SELECT status FROM security_data_recycle WHERE controller = 'user/user'").pluck().get()).toBe('1')
+        const id = oldMember()
+        const del = await t.app.inject({ method: 'DELETE', url: `/admin/user.user/del?ids[]=${id}`, headers: { sytoken: consoleToken } })
+        expect(del.json().code).toBe(1)
+        const entry = db().prepare("SELECT id FROM security_data_recycle_log WHERE data_table = 'user' ORDER BY id DESC").pluck().get()
+        expect((await consoleCall('/admin/security.dataRecycleLog/restore', { ids: [entry] })).code).toBe(1)
+        expect(avatarOf('user', id)()).toBe('')
+    })
+
+    it('the sensitive-data log refuses to roll an avatar back to an outside address', async () => {
+        expect((await consoleCall('/admin/security.sensitiveData/add', { name: 'avatars', controller: 'user/user', data_table: 'user', primary_key: 'id', data_fields: ['avatar'], status: '1' })).code).toBe(1)
+        const id = oldMember()
+        expect((await consoleCall('/admin/user.user/edit', { id, avatar: '' })).code).toBe(1)
+        const entry = db().prepare("SELECT id FROM security_sensitive_data_log WHERE data_table = 'user' AND id_value = ?").pluck().get(String(id))
+        expect((await consoleCall('/admin/security.sensitiveDataLog/rollback', { ids: [entry] })).msg).toContain(AVATAR_REFUSED)
+        expect(avatarOf('user', id)()).toBe('')
+    })
+})
+
 describe('the steps that keep avatars local', () => {
     const AVATARS = ['https://x.example/a.png', '//x.example/a.png', 'http://x.example/a.png', '/storage/avatar/20270101/a.png', '/static/images/avatar.png', '']
     const KEPT = ['', '', '', '/storage/avatar/20270101/a.png', '/static/images/avatar.png', '']

@@ -115,8 +115,15 @@ const TOOLS: Tool[] = [
             const id = savedTasks.get(table.table)
             const tested = id === undefined ? undefined : await call(token, 'GET', `/admin/routine.dataexport/test?id=${id}`)
             const started = id === undefined ? undefined : await call(token, 'GET', `/admin/routine.dataexport/start?id=${id}`)
-            const outcomes = [fields.code, saved.code, tested?.code, started?.code].filter((c) => c !== undefined)
-            expect(new Set(outcomes).size, `${table.table}: ${fields.msg} ${saved.msg} ${tested?.msg} ${started?.msg}`).toBe(1)
+            // the file of the task's last run (the super administrator's test, or this start)
+            let taken: number | undefined
+            if (id !== undefined) {
+                const ticket = (await call(token, 'POST', '/admin/routine.dataexport/downloadTicket')).data?.ticket
+                const file = await t.app.inject({ method: 'GET', url: `/admin/routine.dataexport/task/subId/0/download/true/id/${id}?ticket=${ticket}&server=1` })
+                taken = file.statusCode === 200 && String(file.headers['content-type']).includes('spreadsheetml') ? 1 : (file.json() as Envelope).code
+            }
+            const outcomes = [fields.code, saved.code, tested?.code, started?.code, taken].filter((c) => c !== undefined)
+            expect(new Set(outcomes).size, `${table.table}: ${fields.msg} ${saved.msg} ${tested?.msg} ${started?.msg} ${taken}`).toBe(1)
             return outcomes[0] === 1
         },
     },
@@ -210,6 +217,7 @@ beforeAll(async () => {
             })
             expect(task.code, task.msg).toBe(1)
             savedTasks.set(table.table, task.data.row.id)
+            expect((await call(superToken, 'GET', `/admin/routine.dataexport/test?id=${task.data.row.id}`)).code).toBe(1)
         }
         const variable = await call(superToken, 'POST', '/admin/sms.variable/add', {
             title: 'saved',

@@ -126,6 +126,39 @@ it('the console passes the policy: sign-in, dashboard and a table page', async (
     await context.close()
 })
 
+it("pictures come only from the site: an outside picture on a console page is refused and never asked for, the site's own show", async () => {
+    const { context, violations } = await watchedContext({ viewport: { width: 1400, height: 900 } })
+    const asked: string[] = []
+    const site = new URL(testbed.server.url).origin
+    await context.route(
+        (url) => url.origin !== site,
+        (route) => {
+            asked.push(route.request().url())
+            return route.fulfill({ status: 200, contentType: 'image/png', body: '' })
+        },
+    )
+    const page = await open(context, testbed.server.url, '/admin')
+    await page.waitForURL(/#\/admin\/login/)
+    await page.fill('[data-test=login-username]', 'admin')
+    await page.fill('[data-test=login-password]', ADMIN_PASSWORD)
+    await page.click('[data-test=login-submit]')
+    await page.waitForSelector('[data-test=nav-menus]')
+    await page.goto(`${testbed.server.url}/#/admin/auth/admin`)
+    await page.locator('.layout-main .el-table__row').first().waitFor()
+    expect(await page.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length)).toBeGreaterThan(0)
+    expect(violations).toEqual([])
+
+    const outside = 'https://tracker.example.com/pixel.png'
+    await page.evaluate((src) => {
+        const img = document.createElement('img')
+        img.src = src
+        document.body.append(img)
+    }, outside)
+    await expect.poll(() => violations.filter((v) => v.includes(`img-src refused ${outside}`)).length).toBe(1)
+    expect(asked).toEqual([])
+    await context.close()
+})
+
 /**
  * The web video player's files answered as a delivery network on the outside player's origin would
  * serve them, for the pages of `context`; the paths asked for are counted into `asked`.

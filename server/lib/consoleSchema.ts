@@ -82,7 +82,7 @@ export function groupColumns(tree: Record<string, ColumnDef> = {}): Record<strin
  */
 export const ADMIN_PROFILE_COLUMNS: Readonly<Record<string, ColumnDef>> = {
     nickname: { type: 'text', comment: '昵称', writable: true, required: true, maxLength: 50 },
-    avatar: { type: 'text', comment: '头像', writable: true, url: true, maxLength: 255 },
+    avatar: { type: 'text', comment: '头像', writable: true, avatar: true, maxLength: 255 },
     email: { type: 'text', comment: '邮箱', writable: true, maxLength: 100 },
     mobile: { type: 'text', comment: '手机号', writable: true, maxLength: 11 },
     password: { type: 'text', comment: '密码', writable: true, hidden: true, maxLength: 32 },

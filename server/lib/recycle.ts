@@ -2,7 +2,8 @@ import type { Ctx } from '../context.js'
 import { controllerKey } from './adminPolicy.js'
 import { redactSecrets } from './adminLog.js'
 import { ApiError } from './envelope.js'
-import { catalogueTables, secretColumnsOf, watchTableWrites, type CatalogueTable, type Row, type WriteEvent } from './table/index.js'
+import { isLocalAvatar } from './avatars.js'
+import { catalogueTables, reaches, secretColumnsOf, unreachedTable, watchTableWrites, type CatalogueTable, type Row, type TableReach, type WriteEvent } from './table/index.js'
 import { IDENT_RE, quote } from './table/sql.js'
 import type { LogRow, RecycleRule } from './store/recycleRules.js'
 export { LOG_TABLE, RULE_TABLE } from './store/recycleRules.js'
@@ -337,7 +338,7 @@ function relatedOf(entry: LogRow): RelatedRows[] | undefined {
  * no longer go back (what it references is gone, or its unique value is taken) stays out and the
  * answer names it, with the reason; the records are restored all the same.
  */
-export function restoreEntries(ctx: Ctx, ids: number[]): RestoreResult {
+export function restoreEntries(ctx: Ctx, ids: number[], reach: TableReach): RestoreResult {
     return ctx.stores.atomically(() => {
         const entries = ctx.stores.recycleRules.keptEntries(ids) as LogRow[]
         const byId = new Map(entries.map((e) => [e.id, e]))
@@ -348,6 +349,8 @@ export function restoreEntries(ctx: Ctx, ids: number[]): RestoreResult {
             const entry = byId.get(id)!
             const t = tables.get(entry.data_table)
             if (!t || !IDENT_RE.test(t.table)) throw new ApiError(`回收记录 ${entry.id} 的数据表“${entry.data_table}”已不存在，不能还原`)
+            // A record goes back only into a table the administrator's rules reach.
+            if (!reaches(reach, t.table)) throw unreachedTable(t.table)
             let record: unknown
             try {
                 record = JSON.parse(entry.record)
@@ -362,6 +365,8 @@ export function restoreEntries(ctx: Ctx, ids: number[]): RestoreResult {
             if (ctx.stores.catalogueRows.rowOf(`SELECT 1 FROM ${quote(t.table)} WHERE ${quote(pk)} = ?`, [rec[pk]])) {
                 throw new ApiError(`${what}不能还原：表中已有${pk}相同的记录`)
             }
+            // an outside avatar kept before avatars were kept local comes back empty: the default picture shows
+            for (const [name, col] of Object.entries(t.allColumns)) if (col.avatar && rec[name] && !isLocalAvatar(ctx, rec[name])) rec[name] = ''
             const cols = realColumns(ctx, t.table).filter((c) => Object.prototype.hasOwnProperty.call(rec, c) && IDENT_RE.test(c))
             try {
                 ctx.stores.catalogueRows.writeRows(

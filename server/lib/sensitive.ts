@@ -3,7 +3,8 @@ import type { AdminRow } from './accountRows.js'
 import type { Ctx } from '../context.js'
 import { controllerKey } from './adminPolicy.js'
 import { ApiError } from './envelope.js'
-import { catalogueTables, controllerChoices, controllerDef, secretColumnsOf, watchTableWrites } from './table/index.js'
+import { checkAvatars } from './avatars.js'
+import { catalogueTables, controllerChoices, controllerDef, reaches, reachOf, secretColumnsOf, unreachedTable, watchTableWrites, type TableReach } from './table/index.js'
 import type { ColumnDef, HookContext, Row, TableDef, WriteEvent } from './table/index.js'
 import { quote } from './table/sql.js'
 import { storedValue } from './table/values.js'
@@ -88,6 +89,8 @@ export function normalizeRule(c: HookContext, data: Row, before?: Row): void {
     const key = controllerKey(textOf(merged.controller))
     const def = controllerDef(c.ctx, key)
     if (!def || !(key in controllerChoices(c.ctx, 'edit'))) throw new ApiError('所选控制器不存在或不能修改数据')
+    // A rule watches only a table the administrator's rules reach.
+    if (!reaches(reachOf(c.ctx, c.req), def.table)) throw unreachedTable(def.table)
     if (merged.data_table !== def.table) throw new ApiError(`数据表必须是该控制器的数据表：${def.table}`)
     const table = catalogueTables(c.ctx).get(def.table)
     if (!table) throw new ApiError('数据表不存在或不允许访问')
@@ -255,7 +258,7 @@ export interface RollbackResult {
  * Rolled-back entries leave the log, and with them the other entries of the same change (`twinsOf`):
  * a change logged twice is rolled back once, from either entry or from both.
  */
-export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: number[]): RollbackResult {
+export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: number[], reach: TableReach): RollbackResult {
     const tables = catalogueTables(ctx)
     return ctx.stores.atomically(() => {
         const entries = ctx.stores.sensitiveLog.logEntries(ids)
@@ -275,6 +278,7 @@ export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: nu
             const refuse = (why: string, code = 0) => new ApiError(`修改记录 #${e.id} 无法回滚：${why}`, code)
             const table = tables.get(e.data_table)
             if (!table) throw refuse(`数据表 ${e.data_table} 已不存在`)
+            if (!reaches(reach, table.table)) throw unreachedTable(table.table)
             const col = Object.prototype.hasOwnProperty.call(table.columns, e.data_field) ? table.columns[e.data_field] : undefined
             if (!col || e.data_field === table.pk) throw refuse(`字段 ${e.data_field} 已不存在`)
             if (e.primary_key !== table.pk) throw refuse(`数据表的主键已不是 ${e.primary_key}`)
@@ -294,6 +298,8 @@ export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: nu
             const c: HookContext | undefined = def ? { ctx, req, admin, def, action: 'edit' } : undefined
             if (def?.timestamps?.update) data[def.timestamps.update] = ctx.now()
             try {
+                // an outside avatar logged before avatars were kept local does not come back
+                checkAvatars(ctx, table.columns, data, row)
                 if (c) def!.hooks?.beforeEdit?.(c, data, row)
             } catch (err) {
                 if (err instanceof ApiError) throw refuse(err.message, err.code)

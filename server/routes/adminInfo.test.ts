@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ADMIN_PASSWORD, adminLogin, makeTestApp } from '../test/testing.js'
 import { hashPassword, verifyPassword } from '../lib/password.js'
 import { watchTableWrites, type WriteEvent } from '../lib/table/index.js'
+import { AVATAR_REFUSED } from '../lib/avatars.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string
@@ -91,7 +92,8 @@ describe('the administrator profile', () => {
         ['a password of 5 characters', { id: 1, password: 'abcde' }, '密码要求6到32位，不能包含特殊字符'],
         ['a password with &', { id: 1, password: 'abc&defg' }, '密码要求6到32位，不能包含特殊字符'],
         ['a password with a quotation mark', { id: 1, password: 'abc"defg' }, '密码要求6到32位，不能包含特殊字符'],
-        ['an avatar with a script address', { id: 1, avatar: 'javascript:alert(1)' }, '头像只能是 http、https 或相对地址'],
+        ['an avatar with a script address', { id: 1, avatar: 'javascript:alert(1)' }, AVATAR_REFUSED],
+        ['an avatar of another site', { id: 1, avatar: 'http://tracker.example.com/a.png' }, AVATAR_REFUSED],
     ])('refuses %s and changes nothing', async (_what, body, msg) => {
         await makeAdmin('peer', [])
         const before = db().prepare('SELECT * FROM admin ORDER BY id').all()
@@ -100,6 +102,7 @@ describe('the administrator profile', () => {
     })
 
     it('keeps the relative address of an uploaded avatar', async () => {
+        db().prepare("INSERT INTO attachment (topic, admin_id, url, name, size, mimetype, storage, sha1, createtime) VALUES ('avatar', 1, '/storage/default/20270115/a.png', 'a.png', 1, 'image/png', 'local', '', 0)").run()
         expect((await call('POST', '/admin/routine.AdminInfo/edit', { id: 1, avatar: '/storage/default/20270115/a.png' })).code).toBe(1)
         expect((await call('GET', '/admin/routine.AdminInfo/index')).data.info.avatar).toBe('/storage/default/20270115/a.png')
     })

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { formPassword } from '../lib/password.js'
-import { checkAvatar } from '../lib/avatars.js'
 import { ACCOUNT_RE, keepEmail, str } from '../lib/validate.js'
 import { registerTable, type HookContext, type Row } from '../lib/table/index.js'
 import { parseRuleList } from '../lib/adminAuth.js'
@@ -18,12 +17,11 @@ const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 // ---- members ----------------------------------------------------------------------------------------
 
 function memberController(app: FastifyInstance, ctx: Ctx) {
-    const checkFields = (c: HookContext, data: Row, before?: Row) => {
+    const checkFields = (c: HookContext, data: Row) => {
         keepEmail(data)
         if ('username' in data && !ACCOUNT_RE.test(String(data.username))) throw new ApiError('用户名要求3到15位，字母开头且只含字母、数字、下划线')
         if ('email' in data && data.email !== '' && !EMAIL_RE.test(String(data.email))) throw new ApiError('请输入正确的电子邮箱')
         if ('mobile' in data && data.mobile !== '' && !MOBILE_RE.test(String(data.mobile))) throw new ApiError('请输入正确的手机号')
-        if ('avatar' in data) checkAvatar(c.ctx, data.avatar, before ? String(before.avatar) : undefined)
         if ('group_id' in data && data.group_id !== null && Number(data.group_id) !== 0) {
             if (!c.ctx.stores.users.memberGroupExists(data.group_id)) throw new ApiError('会员分组不存在')
         }
@@ -41,8 +39,8 @@ function memberController(app: FastifyInstance, ctx: Ctx) {
             nickname: { type: 'text', comment: '昵称', writable: true, required: true, maxLength: 50 },
             email: { type: 'text', comment: '电子邮箱', writable: true, maxLength: 100 },
             mobile: { type: 'text', comment: '手机号', writable: true, maxLength: 11 },
-            // an upload of the site or one of its own pictures (checkAvatar), never an outside address
-            avatar: { type: 'text', comment: '头像', writable: true, maxLength: 255 },
+            // an upload of the site or one of its own pictures, never an outside address
+            avatar: { type: 'text', comment: '头像', writable: true, avatar: true, maxLength: 255 },
             gender: { type: 'int', comment: '性别', writable: true, options: { '0': '未知', '1': '男', '2': '女' } },
             birthday: { type: 'date', comment: '生日', writable: true, nullable: true },
             // Balance and points change only through their logs; a member form cannot set them.
@@ -69,7 +67,7 @@ function memberController(app: FastifyInstance, ctx: Ctx) {
                 if (data.status === undefined) data.status = 'enable'
                 data.jointime = c.ctx.now()
             },
-            beforeEdit: (c, data, before) => checkFields(c, data, before),
+            beforeEdit: (c, data) => checkFields(c, data),
             afterEdit: (c, row, before) => {
                 const body = (c.req.body ?? {}) as Record<string, unknown>
                 const newPassword = typeof body.password === 'string' && body.password !== ''

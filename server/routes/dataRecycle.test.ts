@@ -298,7 +298,8 @@ describe('rights of the recycle log', () => {
         expect((await del('user.group', [id])).code).toBe(1)
         const [entry] = entriesOf(ruleId).slice(-1)
 
-        const reader = await restricted('reader', ['security/dataRecycleLog'])
+        // the page of the entry's table opens its entries
+        const reader = await restricted('reader', ['security/dataRecycleLog', 'user/group'])
         expect((await get('/admin/security.dataRecycleLog/info', { id: entry.id }, reader)).code).toBe(1)
         expect((await get('/admin/security.dataRecycleLog/index', {}, reader)).code).toBe(1)
         expect(await restore([entry.id], reader)).toMatchObject({ code: 401 })
@@ -308,7 +309,7 @@ describe('rights of the recycle log', () => {
         const outsider = await restricted('outsider', ['user/user'])
         expect((await get('/admin/security.dataRecycleLog/info', { id: entry.id }, outsider)).code).toBe(401)
 
-        const restorer = await restricted('restorer', ['security/dataRecycleLog', 'security/dataRecycleLog/restore'])
+        const restorer = await restricted('restorer', ['security/dataRecycleLog', 'security/dataRecycleLog/restore', 'user/group'])
         expect((await restore([entry.id], restorer)).code).toBe(1)
         expect(db().prepare('SELECT name FROM user_group WHERE id = ?').get(id)).toEqual({ name: '丙组' })
     })

@@ -6,12 +6,14 @@ import { watchRuleTable } from '../lib/watchRules.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { entryIds, LOG_TABLE, relatedCounts, restoreEntries, RULE_TABLE, watchDeletions } from '../lib/recycle.js'
 import { controllerBases,
-    catalogueTable,
-    controllerChoices,
     controllerDef,
+    reachedChoices,
+    reachedControllers,
+    reachedRows,
+    reachedTable,
+    reachOf,
     registerTable,
     tableCatalogue,
-    tableChoices,
     type HookContext,
     type Row,
     type TableDef,
@@ -31,9 +33,10 @@ const MISSED_SHOWN = 10
 function checkRule(c: HookContext, data: Row, selfId?: number): void {
     const given = String(data.controller ?? '').trim()
     const key = controllerKey(given)
-    const def = Object.prototype.hasOwnProperty.call(controllerChoices(c.ctx, 'del'), key) ? controllerDef(c.ctx, key) : undefined
+    const reach = reachOf(c.ctx, c.req)
+    const def = Object.prototype.hasOwnProperty.call(reachedControllers(c.ctx, reach, 'del'), key) ? controllerDef(c.ctx, key) : undefined
     if (!def) throw new ApiError(`控制器“${given}”不存在或不能删除数据`)
-    const table = catalogueTable(c.ctx, data.data_table, 'any')
+    const table = reachedTable(c.ctx, reach, data.data_table, 'any')
     if (def.table !== table.table) throw new ApiError(`控制器“${key}”删除的是数据表“${def.table}”的记录，不是“${table.table}”的`)
     if (String(data.primary_key ?? '').trim() !== table.pk) throw new ApiError(`数据表“${table.table}”的主键是“${table.pk}”`)
     const other = c.ctx.stores.recycleRules.otherRuleOf(key, selfId ?? 0)
@@ -70,11 +73,12 @@ function rulesController(app: FastifyInstance, ctx: Ctx) {
         },
     })
 
-    // The rule form's choices: the controllers that delete, and every table of the catalogue.
+    // The rule form's choices: the controllers that delete and the tables, those the administrator's rules reach.
     for (const base of controllerBases('security.dataRecycle')) {
-        app.get(`${base}/add`, { ...INPUT.choices, config: { adminRight: { rule: ['security/dataRecycle/add', 'security/dataRecycle/edit'] } } }, async () =>
-            ok({ controllers: controllerChoices(ctx, 'del'), tables: tableChoices(ctx, 'any') }),
-        )
+        app.get(`${base}/add`, { ...INPUT.choices, config: { adminRight: { rule: ['security/dataRecycle/add', 'security/dataRecycle/edit'] } } }, async (req) => {
+            const reach = reachOf(ctx, req)
+            return ok({ controllers: reachedControllers(ctx, reach, 'del'), tables: reachedChoices(ctx, reach, 'any') })
+        })
     }
 }
 
@@ -125,6 +129,8 @@ function logController(app: FastifyInstance, ctx: Ctx) {
         ],
         quickSearch: ['recycle.name'],
         defaultOrder: { prop: 'id', order: 'desc' },
+        // The deleted records of the tables the administrator's rules reach, and no others.
+        hooks: { where: (c) => reachedRows(reachOf(c.ctx, c.req)) },
     }
     const engine: TableEngine = registerTable(app, ctx, def)
     const hookContext = (req: FastifyRequest): HookContext => ({ ctx, req, admin: accessOf(ctx, req).admin, def, action: 'index' })
@@ -142,7 +148,7 @@ function logController(app: FastifyInstance, ctx: Ctx) {
         })
         app.post(`${base}/restore`, { ...INPUT.restore, config: { adminRight: { rule: 'security/dataRecycleLog/restore' } } }, async (req) => {
             const body = (req.body ?? {}) as Record<string, unknown>
-            const { count, missed } = restoreEntries(ctx, entryIds(body.ids))
+            const { count, missed } = restoreEntries(ctx, entryIds(body.ids), reachOf(ctx, req))
             // The records are back; the rows that went with them and could not follow are named.
             const shown = missed.slice(0, MISSED_SHOWN).join('；')
             const more = missed.length > MISSED_SHOWN ? `；另有 ${missed.length - MISSED_SHOWN} 条` : ''

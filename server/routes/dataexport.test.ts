@@ -97,10 +97,13 @@ function localDay(sec: number): string {
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
+/** A super administrator's reach: every table. */
+const EVERY_TABLE = { all: true, tables: new Set<string>() }
+
 describe('the query builder', () => {
     const ids = (over: Partial<typeof TASK>) => {
         const ctx = t.app.ctx
-        const q = buildExportQuery(ctx, checkTaskConfig(ctx, { ...TASK, ...over } as Record<string, unknown>))
+        const q = buildExportQuery(ctx, checkTaskConfig(ctx, { ...TASK, ...over } as Record<string, unknown>, EVERY_TABLE))
         return (db().prepare(pageSql(q)).all(...q.params, 1000, 0) as { c0: number }[]).map((r) => r.c0)
     }
     const where = (field: string, operator: string, value: string) => ({ where_field: [{ field, operator, value }], order_field: [{ field: 'test_class.id', value: 'ASC' }] })
@@ -129,7 +132,7 @@ describe('the query builder', () => {
     it('binds every value and writes only catalogue names and its own aliases into the statement', () => {
         const ctx = t.app.ctx
         const hostile = "1' OR '1'='1"
-        const cfg = checkTaskConfig(ctx, { ...TASK, where_field: [{ field: 'cat.name', operator: 'LIKE', value: hostile }] })
+        const cfg = checkTaskConfig(ctx, { ...TASK, where_field: [{ field: 'cat.name', operator: 'LIKE', value: hostile }] }, EVERY_TABLE)
         const q = buildExportQuery(ctx, cfg)
         const sql = pageSql(q)
         expect(sql).not.toContain(hostile)
@@ -359,7 +362,8 @@ describe('rights', () => {
     it('lets an administrator with the test right test and download the test, and nothing of a run', async () => {
         const { id } = await addTask({ xls_max_number: 10 })
         await get('start', { id })
-        const tester = await restricted(['routine/dataexport', 'routine/dataexport/test'])
+        // the pages of the task's tables open them to the tool
+        const tester = await restricted(['routine/dataexport', 'routine/dataexport/test', 'testClass', 'testCategories'])
         expect((await get('test', { id }, tester)).code).toBe(1)
         expect((await download(`${BASE}task/subId/0/download/true/id/${id}`, tester)).statusCode).toBe(200)
         for (const action of ['start', 'taskControl', 'taskZip']) expect((await get(action, { id }, tester)).code, action).toBe(401)

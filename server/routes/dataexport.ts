@@ -6,7 +6,7 @@ import { issueDownloadTicket } from '../lib/downloadTickets.js'
 import { holds } from '../lib/adminAuth.js'
 import { accessOf } from '../lib/adminGate.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { controllerBases, catalogueTable, registerTable, tableChoices, type HookContext, type Row } from '../lib/table/index.js'
+import { controllerBases, reachedChoices, reachedTable, reachOf, registerTable, type HookContext, type Row, type TableReach } from '../lib/table/index.js'
 import { checkMemory, checkTaskConfig, fieldCount, parseList, type TaskConfig } from '../lib/dataexport/task.js'
 import { buildExportQuery, countRows } from '../lib/dataexport/query.js'
 import { type TaskRow } from '../lib/store/exportTasks.js'
@@ -72,15 +72,18 @@ export function subTasksOf(task: Pick<TaskRow, 'subtask'>): SubTask[] {
     return parseList(task.subtask).filter((s): s is SubTask => !!s && typeof s === 'object' && Number.isSafeInteger((s as SubTask).id))
 }
 
-/** The stored configuration, checked again against the catalogue as it is now. */
-function configOf(ctx: Ctx, task: TaskRow): TaskConfig {
+/**
+ * The stored configuration, checked again against the catalogue as it is now and the tables the
+ * administrator who runs it or takes its file reaches now.
+ */
+function configOf(ctx: Ctx, task: TaskRow, reach: TableReach): TaskConfig {
     return checkTaskConfig(ctx, {
         main_table: task.main_table,
         field_config: parseList(task.field_config),
         join_table: parseList(task.join_table),
         where_field: parseList(task.where_field),
         order_field: parseList(task.order_field),
-    })
+    }, reach)
 }
 
 const baseName = (task: TaskRow) => safeBaseName(task.name, `export-${task.id}`)
@@ -125,7 +128,7 @@ async function buildSubTask(ctx: Ctx, req: FastifyRequest, task: TaskRow, sub: S
     running.add(key)
     setSubStatus(ctx, task.id, sub.id, 1)
     try {
-        const cfg = configOf(ctx, task)
+        const cfg = configOf(ctx, task, reachOf(ctx, req))
         checkMemory(fieldCount(cfg), sub.max, task.memory_limit)
         await writeSpreadsheet(ctx, buildExportQuery(ctx, cfg), { offset: sub.min, limit: sub.max }, file, task.name)
         setSubStatus(ctx, task.id, sub.id, 2)
@@ -165,7 +168,7 @@ function checkWrite(c: HookContext, data: Row, before?: Row): void {
         join_table: parseList(merged('join_table')),
         where_field: parseList(merged('where_field')),
         order_field: parseList(merged('order_field')),
-    })
+    }, reachOf(c.ctx, c.req))
     for (const k of CONFIG_KEYS) if (!before || k in data) data[k] = k === 'main_table' ? cfg.main_table : JSON.stringify(cfg[k])
     checkMemory(fieldCount(cfg), Number(merged('xls_max_number') ?? 10000), Number(merged('memory_limit') ?? 128))
 }
@@ -241,7 +244,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
             afterDel: (c, rows) => {
                 for (const r of rows) removeTaskFiles(c.ctx, Number(r.id))
             },
-            editData: () => ({ tables: tableChoices(ctx, 'export') }),
+            editData: (c) => ({ tables: reachedChoices(ctx, reachOf(ctx, c.req), 'export') }),
         },
     })
 
@@ -249,11 +252,11 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
 
     for (const base of controllerBases('routine.dataexport')) {
         // The add form's table choices.
-        app.get(`${base}/add`, INPUT.choices, async () => ok({ tables: tableChoices(ctx, 'export') }))
+        app.get(`${base}/add`, INPUT.choices, async (req) => ok({ tables: reachedChoices(ctx, reachOf(ctx, req), 'export') }))
 
         // The readable fields of a table as field entries of the form.
         app.get(`${base}/getFieldList`, { ...INPUT.table, config: { adminRight: { rule: [RULE.add, RULE.edit] } } }, async (req) => {
-            const t = catalogueTable(ctx, q(req).table, 'export')
+            const t = reachedTable(ctx, reachOf(ctx, req), q(req).table, 'export')
             const fieldList = Object.entries(t.columns).map(([name, col]) => ({
                 name,
                 title: cleanComment(col.comment),
@@ -267,7 +270,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
         // A test run: the first rows in one spreadsheet, downloaded by the task's id.
         app.get(`${base}/test`, INPUT.task, async (req) => {
             const task = loadTask(ctx, taskIdOf(q(req).id))
-            const query = buildExportQuery(ctx, configOf(ctx, task))
+            const query = buildExportQuery(ctx, configOf(ctx, task, reachOf(ctx, req)))
             await writeSpreadsheet(ctx, query, { offset: 0, limit: TEST_ROWS }, exportFile(ctx, task.id, TEST_FILE), task.name)
             ctx.stores.exportTasks.noteTestRun(task.id)
             return ok({ taskId: task.id })
@@ -277,7 +280,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
         app.get(`${base}/start`, INPUT.task, async (req) => {
             const task = loadTask(ctx, taskIdOf(q(req).id))
             if (building(ctx, task.id)) throw new ApiError('任务正在执行中，请等待当前子任务完成后再开始')
-            const cfg = configOf(ctx, task)
+            const cfg = configOf(ctx, task, reachOf(ctx, req))
             const count = countRows(ctx, buildExportQuery(ctx, cfg))
             const per = task.xls_max_number
             checkMemory(fieldCount(cfg), Math.min(per, Math.max(count, 1)), task.memory_limit)
@@ -315,6 +318,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
         // All sub-task spreadsheets of the last start in one archive.
         app.get(`${base}/taskZip`, { ...INPUT.task, config: { adminRight: { rule: RULE.start } } }, async (req) => {
             const task = loadTask(ctx, taskIdOf(q(req).id))
+            configOf(ctx, task, reachOf(ctx, req))
             const subs = subTasksOf(task)
             if (subs.length === 0) throw new ApiError('任务尚未执行，请先在任务列表中执行任务')
             const left = subs.filter((s) => s.status !== 2).length
@@ -357,6 +361,8 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
                     return ok({ subId: sub.id })
                 }
 
+                // A file holds the rows of the task's tables: only who reaches them now takes it.
+                configOf(ctx, task, reachOf(ctx, req))
                 const name = baseName(task)
                 if (subId > 0) {
                     need(ctx, req, RULE.start)
@@ -385,6 +391,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
         // The file of the task's last run (its `lastfile`).
         app.get<{ Params: { id: string } }>(`${base}/file/id/:id`, { ...INPUT.file, config: { tokenInQuery: 'ticket', adminRight: { rule: RULE.start } } }, async (req, reply) => {
             const task = loadTask(ctx, taskIdOf(req.params.id))
+            configOf(ctx, task, reachOf(ctx, req))
             if (task.result_file === ARCHIVE_FILE) return sendFile(reply, exportFile(ctx, task.id, ARCHIVE_FILE), `${baseName(task)}.zip`, ZIP_TYPE)
             if (task.result_file === SINGLE_FILE) return sendFile(reply, exportFile(ctx, task.id, SINGLE_FILE), `${baseName(task)}.xlsx`, XLSX_TYPE)
             throw new ApiError('该任务还没有导出文件')

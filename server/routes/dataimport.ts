@@ -5,10 +5,11 @@ import type { AdminRow } from '../lib/accountRows.js'
 import type { Ctx } from '../context.js'
 import { authorizeAdmin } from '../lib/adminPolicy.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { controllerBases, registerTable, tableChoices, type HookContext, type Row } from '../lib/table/index.js'
+import { controllerBases, registerTable, type HookContext, type Row } from '../lib/table/index.js'
 import { ownUpload } from '../lib/upload.js'
 import { checkArchive } from '../lib/dataimport/archive.js'
-import { importTarget, type ImportTarget } from '../lib/dataimport/columns.js'
+import { importChoices, importTarget, type ImportTarget } from '../lib/dataimport/columns.js'
+import { accessOf } from '../lib/adminGate.js'
 import { insertRows, storedRow } from '../lib/dataimport/insert.js'
 import { type LogRow } from '../lib/store/importLog.js'
 import { importLimits, megabytes } from '../lib/dataimport/limits.js'
@@ -116,12 +117,12 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
     for (const base of controllerBases(CONTROLLER)) {
         app.get(`${base}/add`, INPUT.choices, async (req) => {
             authorizeAdmin(ctx, req, CONTROLLER, 'add')
-            return ok({ tables: tableChoices(ctx, 'import') })
+            return ok({ tables: importChoices(ctx, accessOf(ctx, req)) })
         })
 
         app.get(`${base}/downloadImportTemplate`, { ...INPUT.template, config: { tokenInQuery: true, adminRight: ADD_RIGHT } }, async (req, reply) => {
             authorizeAdmin(ctx, req, CONTROLLER, 'add')
-            const target = importTarget(ctx, queryOf(req).table)
+            const target = importTarget(ctx, queryOf(req).table, accessOf(ctx, req))
             const file = await templateOf(target)
             const name = `${target.table}_导入模板.xlsx`
             return reply
@@ -134,7 +135,7 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
         app.get(`${base}/handleXls`, { ...INPUT.preview, config: { adminRight: ADD_RIGHT } }, async (req) => {
             const admin = authorizeAdmin(ctx, req, CONTROLLER, 'add')
             const q = queryOf(req)
-            const target = importTarget(ctx, q.table)
+            const target = importTarget(ctx, q.table, accessOf(ctx, req))
             const { url, buf } = uploadedSheet(ctx, admin, q.file)
             const sheet = await sheetOf(ctx, target, buf)
             // the file's log record: a new one, or the waiting one of the same upload; an earlier waiting file is left
@@ -151,7 +152,7 @@ export default function dataimport(app: FastifyInstance, ctx: Ctx) {
         app.post(`${base}/handleXls`, { ...INPUT.import, config: { adminRight: ADD_RIGHT } }, async (req) => {
             const admin = authorizeAdmin(ctx, req, CONTROLLER, 'add')
             const q = queryOf(req)
-            const target = importTarget(ctx, q.table)
+            const target = importTarget(ctx, q.table, accessOf(ctx, req))
             const { url, buf } = uploadedSheet(ctx, admin, q.file)
             const record = waitingRecord(admin, url, target.table)
             const sheet = await sheetOf(ctx, target, buf)

@@ -483,7 +483,7 @@ describe('sensitive-data rules and their log', () => {
         const [entry] = logOf(t)
 
         const db = t.app.ctx.db
-        const ruleIds = (db.prepare("SELECT id FROM admin_rule WHERE name IN ('security', 'security/sensitiveDataLog')").all() as { id: number }[]).map((r) => r.id)
+        const ruleIds = (db.prepare("SELECT id FROM admin_rule WHERE name IN ('security', 'security/sensitiveDataLog', 'syWareManage')").all() as { id: number }[]).map((r) => r.id)
         const group = db.prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, '审计', ?, '1')").run(ruleIds.join(','))
         const admin = db.prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('auditor', '审计员', ?, '1')").run(await hashPassword('auditor-pass-1'))
         db.prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)').run(admin.lastInsertRowid, group.lastInsertRowid)

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { admin, guardsOf } from '../lib/guards.js'
 import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
-import { controllerBases, controllerChoices, registerTable, tableChoices, type HookContext } from '../lib/table/index.js'
+import { controllerBases, reachedChoices, reachedControllers, reachedRows, reachOf, registerTable, type HookContext } from '../lib/table/index.js'
 import { LOG_TABLE, normalizeRule, rollback, rollbackIds, RULE_TABLE, watchSensitiveEdits } from '../lib/sensitive.js'
 import { watchRuleTable } from '../lib/watchRules.js'
 import { consoleWrite, declare } from '../lib/input.js'
@@ -26,7 +26,11 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
     const guard = guardsOf(ctx)
     watchSensitiveEdits(ctx)
 
-    const choices = () => ({ controllers: controllerChoices(ctx, 'edit'), tables: tableChoices(ctx, 'any') })
+    /** The rule form's choices: the controllers that edit and the tables, those the administrator's rules reach. */
+    const choices = (req: FastifyRequest) => {
+        const reach = reachOf(ctx, req)
+        return { controllers: reachedControllers(ctx, reach, 'edit'), tables: reachedChoices(ctx, reach, 'any') }
+    }
 
     registerTable(app, ctx, {
         controller: 'security.sensitiveData',
@@ -43,13 +47,13 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
             beforeEdit: (c, data, before) => normalizeRule(c, data, before),
             // The edit form splits the fields into names and notes; the list shows the names as tags.
             computed: (row, c: HookContext) => (c.action === 'edit' ? {} : { data_fields: watchedNames(row.data_fields) }),
-            editData: () => choices(),
+            editData: (c) => choices(c.req),
         },
     })
 
     for (const base of controllerBases('security.sensitiveData')) {
         // The add form's choice lists; the POST of the same address adds the rule.
-        app.get(`${base}/add`, INPUT.choices, async () => ok(choices()))
+        app.get(`${base}/add`, INPUT.choices, async (req) => ok(choices(req)))
     }
 
     const log = registerTable(app, ctx, {
@@ -93,6 +97,8 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
         ],
         quickSearch: ['sensitive.name'],
         defaultOrder: { prop: 'id', order: 'desc' },
+        // The changes of the tables the administrator's rules reach, and no others.
+        hooks: { where: (c) => reachedRows(reachOf(c.ctx, c.req)) },
     })
 
     for (const base of controllerBases('security.sensitiveDataLog')) {
@@ -102,7 +108,7 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
         })
         app.post(`${base}/rollback`, { ...INPUT.rollback, config: { adminRight: { rule: 'security/sensitiveDataLog/rollback' } }, preHandler: guard.admin }, async (req) => {
             const ids = rollbackIds(req.body)
-            const { count, twins } = rollback(ctx, req, admin(req), ids)
+            const { count, twins } = rollback(ctx, req, admin(req), ids, reachOf(ctx, req))
             const removed = twins.length ? `，同一修改的重复记录 ${twins.map((id) => `#${id}`).join('、')} 已一并移除` : ''
             return ok(null, `已回滚 ${count} 条修改记录${removed}`)
         })

@@ -6,6 +6,9 @@ import { MAX_WAITING, SQL_TIME_LIMIT_MS, runVariableSql } from '../lib/sms/sqlRu
 import { timeLimitMessage } from '../lib/sms/sqlText.js'
 import { adminLogin, learnerLogin, makeTestApp, restrictedAdmin, useCheapHashing, type Envelope } from '../test/testing.js'
 
+/** The reach of a super administrator: every table. */
+const EVERY_TABLE = { all: true, tables: new Set<string>() }
+
 // each test signs in on a server of its own; what it tests is the SMS console, not the password's hash
 useCheapHashing()
 
@@ -246,7 +249,7 @@ describe('sending a text message', () => {
             'the queries waiting for the query process at their bound',
             'SELECT 1',
             () => {
-                for (let i = 0; i < MAX_WAITING; i++) runVariableSql(t.app.ctx, `${RUNAWAY} LIMIT ${i + 1}`).catch(() => undefined)
+                for (let i = 0; i < MAX_WAITING; i++) runVariableSql(t.app.ctx, `${RUNAWAY} LIMIT ${i + 1}`, EVERY_TABLE).catch(() => undefined)
             },
             'SQL查询过多，请稍后再试',
         ],

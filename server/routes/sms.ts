@@ -8,7 +8,7 @@ import { TEMPLATE_CODE_RE } from '../lib/sms/send.js'
 import { channelReady, outboxEntries } from '../lib/codes.js'
 import { closeSqlRunner } from '../lib/sms/sqlRunner.js'
 import { checkVariable, computeVariable, variableById } from '../lib/sms/variables.js'
-import { controllerBases, registerTable, type ColumnDef, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
+import { controllerBases, reachOf, registerTable, type ColumnDef, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
 import { consoleWrite, declare } from '../lib/input.js'
 import { ANY, SERVICE_SETTINGS_BODY, SERVICE_SETTINGS_QUERY, members } from '../lib/schemas.js'
 
@@ -86,12 +86,14 @@ function variableTable(): TableDef {
     const prepare = async (c: HookContext, data: Row) => {
         const before = c.action === 'add' ? {} : variableById(c.ctx, (c.req.body as Row | undefined)?.id)
         if (!before) return
-        await checkVariable(c.ctx, merged(data, before))
+        // checked against the rules of the administrator who saves it, who becomes its saver
+        await checkVariable(c.ctx, merged(data, before), reachOf(c.ctx, c.req))
         checked.set(data, record(data, before))
     }
     /** In the write's transaction: the record is the one checked, unless someone changed it meanwhile. */
-    const check = (_c: HookContext, data: Row, before: Row = {}) => {
+    const check = (c: HookContext, data: Row, before: Row = {}) => {
         if (checked.get(data) !== record(data, before)) throw new ApiError('变量已被修改，请重新打开后再保存')
+        data.admin_id = c.admin.id
     }
     return {
         controller: 'sms.variable',
@@ -108,6 +110,8 @@ function variableTable(): TableDef {
             class: text('类名', 100),
             func: text('方法名', 100),
             param: text('传递的参数', 200),
+            // whose rules bound the tables its query reads (see `variableReach`)
+            admin_id: { type: 'int', comment: '保存人', nullable: true },
             status: STATUS,
             ...TIMES,
         },
@@ -182,7 +186,7 @@ export default function routes(app: FastifyInstance, ctx: Ctx) {
             noStore(reply)
             const v = variableById(ctx, (req.query as Q).id)
             if (!v) throw new ApiError('记录不存在')
-            return ok(await computeVariable(ctx, v))
+            return ok(await computeVariable(ctx, v, reachOf(ctx, req)))
         })
     }
 

@@ -77,7 +77,7 @@ describe('content policy of the application page', () => {
             'script-src': ["'self'"],
             'style-src': ["'self'", "'unsafe-inline'"],
             'font-src': ["'self'", 'data:'],
-            'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+            'img-src': ["'self'", 'data:', 'blob:'],
             'media-src': ["'self'", 'blob:', 'http:', 'https:'],
             'connect-src': ["'self'", 'blob:', 'http:', 'https:'],
             'worker-src': ["'self'", 'blob:'],
@@ -110,6 +110,23 @@ describe('content policy of the application page', () => {
         expect(d.get('font-src')).toEqual(["'self'", 'data:', ...sheets])
         // the stand-in classroom is a page of the API's server
         expect(d.get('frame-src')).toEqual(["'self'", 'https://api.example.com'])
+        // uploads are shown from the API's address; the asset store is this server's
+        expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com'])
+    })
+
+    it("loads pictures only from the site: its build's picture addresses and its resource prefix, read at each request", async () => {
+        const root = t.app.ctx.settings.webRoot
+        writeBuild(root, { VITE_STORAGE_URL: 'https://files.example.com/edu/', VITE_EDUS_VIDEO_COVER: 'https://covers.example.com/logo.png' })
+        const pictures = async () => directives((await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']).get('img-src')
+        expect(await pictures()).toEqual(["'self'", 'data:', 'blob:', 'https://files.example.com', 'https://covers.example.com'])
+        const db = t.app.ctx.db
+        const saved = db.prepare("SELECT value FROM config WHERE name = 'cdnUrl'").pluck().get()
+        db.prepare("UPDATE config SET value = 'https://cdn.example.com' WHERE name = 'cdnUrl'").run()
+        try {
+            expect(await pictures()).toEqual(["'self'", 'data:', 'blob:', 'https://files.example.com', 'https://covers.example.com', 'https://cdn.example.com'])
+        } finally {
+            db.prepare("UPDATE config SET value = ? WHERE name = 'cdnUrl'").run(saved)
+        }
     })
 
     it('frames the cloud classroom that CLASSROOM_URL names and the pages of frame menu entries', async () => {

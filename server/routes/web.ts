@@ -3,6 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
+import { siteItems } from '../lib/siteItems.js'
 import { confine } from '../lib/safepath.js'
 import { fail } from '../lib/envelope.js'
 import { loadPortalSettings } from '../lib/portalSettings.js'
@@ -53,6 +54,8 @@ export interface PageAddresses {
     frames: string[]
     /** The hash sources of the scripts written into the page itself (`inlineScriptSources`). */
     inlineScripts?: string[]
+    /** The site's own picture addresses beyond the build's: its resource prefix for uploads (the `cdnUrl` setting). */
+    pictures?: string[]
 }
 
 /**
@@ -74,12 +77,16 @@ export function inlineScriptSources(html: string): string[] {
 /**
  * The content policy of the web application's page. Scripts, style sheets and fonts come from this
  * server and the addresses the build names, and the page's own first script runs by its hash; the
- * classroom and the menus' frame pages may be framed. Pictures and videos (streamed ones too) are
- * addresses of records, which may be any http(s) address, so those directives allow the schemes.
+ * classroom and the menus' frame pages may be framed. Pictures come only from the site: this server,
+ * the asset and storage addresses and the API the build names, the site's resource prefix
+ * (`pictures`), and the page's own drawn ones (data: for the pictures written into the code, blob:
+ * for the model viewer's textures); an outside address of a record or an avatar loads nothing, so no
+ * page makes an administrator's browser call another host for a picture. Videos (streamed ones too)
+ * are addresses of records, which may be any http(s) address, so those directives allow the schemes.
  * Styles allow inline ones: the components set style attributes and the video player adds style
  * elements.
  */
-export function pagePolicy({ build, classroomUrl, frames, inlineScripts = [] }: PageAddresses): string {
+export function pagePolicy({ build, classroomUrl, frames, inlineScripts = [], pictures = [] }: PageAddresses): string {
     const api = build.VITE_AXIOS_BASE_URL === 'getCurrentDomain' ? undefined : build.VITE_AXIOS_BASE_URL
     const sheets = [build.VITE_PLAYER_SKIN_URL, build.VITE_AWESOME_URL || build.VITE_AWESOME_LOCATION, build.VITE_ICONFONT_URL]
     // A relative class page lies on the application server, which is the API's base address.
@@ -89,7 +96,7 @@ export function pagePolicy({ build, classroomUrl, frames, inlineScripts = [] }: 
         ['script-src', ["'self'", ...inlineScripts], [build.VITE_PLAYER_SCRIPT_URL]],
         ['style-src', ["'self'", "'unsafe-inline'"], sheets],
         ['font-src', ["'self'", 'data:'], sheets],
-        ['img-src', ["'self'", 'data:', 'blob:', 'http:', 'https:'], []],
+        ['img-src', ["'self'", 'data:', 'blob:'], [api, build.VITE_ASSET_URL, build.VITE_STORAGE_URL, build.VITE_EDUS_VIDEO_COVER, ...pictures]],
         ['media-src', ["'self'", 'blob:', 'http:', 'https:'], []],
         // the player fetches a streamed video's parts from the video's address; the model viewer reads a model's textures from blob: addresses
         ['connect-src', ["'self'", 'blob:', 'http:', 'https:'], []],
@@ -177,7 +184,7 @@ export default function web(app: FastifyInstance, ctx: Ctx) {
     const { classroomUrl } = loadPortalSettings()
     // Read at each request: the build and the menus may change while the server runs.
     const policy = (inlineScripts: string[]) =>
-        pagePolicy({ build: readBuildAddresses(root), classroomUrl, frames: ctx.stores.menuRules.frameAddresses(), inlineScripts })
+        pagePolicy({ build: readBuildAddresses(root), classroomUrl, frames: ctx.stores.menuRules.frameAddresses(), inlineScripts, pictures: [siteItems(ctx).cdnUrl] })
     // The scripts a page holds, hashed once for each version of its file.
     const hashed = new Map<string, { mtimeMs: number; size: number; sources: string[] }>()
     const inlineScriptsOf = (file: string, st: { size: number; mtimeMs: number }) => {

@@ -1,6 +1,6 @@
 import type { Ctx } from '../../context.js'
 import { ApiError } from '../envelope.js'
-import { catalogueTable, type CatalogueTable, type ColumnDef } from '../table/index.js'
+import { catalogueTable, reachedTable, type CatalogueTable, type ColumnDef, type TableReach } from '../table/index.js'
 import { searchValue } from '../table/values.js'
 
 /**
@@ -213,11 +213,11 @@ function orderEntries(scope: KeyScope, raw: unknown): OrderEntry[] {
     })
 }
 
-function joinEntries(ctx: Ctx, main: CatalogueTable, raw: unknown, scope: KeyScope): JoinEntry[] {
+function joinEntries(ctx: Ctx, reach: TableReach, main: CatalogueTable, raw: unknown, scope: KeyScope): JoinEntry[] {
     return list(raw, '关联表配置', LIMITS.joins).map((item, i) => {
         const e = record(item, '关联表配置')
         const what = `关联表 ${i + 1}`
-        const t = catalogueTable(ctx, e.table, 'export')
+        const t = reachedTable(ctx, reach, e.table, 'export')
         const asname = typeof e.asname === 'string' ? e.asname.trim() : ''
         if (!ALIAS_RE.test(asname)) throw new ApiError(`${what}：别名只能由字母、数字和下划线组成，且不能以数字开头`)
         if (scope.parts.has(asname)) throw new ApiError(`${what}：别名 ${asname} 已被使用`)
@@ -230,13 +230,16 @@ function joinEntries(ctx: Ctx, main: CatalogueTable, raw: unknown, scope: KeySco
     })
 }
 
-/** A task's configuration checked against the catalogue, in its stored shape; refuses anything else. */
-export function checkTaskConfig(ctx: Ctx, raw: Record<string, unknown>): TaskConfig {
+/**
+ * A task's configuration checked against the catalogue and the tables the administrator who saves or
+ * runs it reaches (its source table and every joined one), in its stored shape; refuses anything else.
+ */
+export function checkTaskConfig(ctx: Ctx, raw: Record<string, unknown>, reach: TableReach): TaskConfig {
     if (typeof raw.main_table !== 'string' || raw.main_table === '') throw new ApiError('请选择数据源表')
-    const main = catalogueTable(ctx, raw.main_table, 'export')
+    const main = reachedTable(ctx, reach, raw.main_table, 'export')
     const scope: KeyScope = { parts: new Map([[main.table, main]]) }
     const field_config = fieldEntries(main, raw.field_config, '字段配置')
-    const join_table = joinEntries(ctx, main, raw.join_table, scope)
+    const join_table = joinEntries(ctx, reach, main, raw.join_table, scope)
     if (fieldCount({ field_config, join_table }) === 0) throw new ApiError('请先在基础配置中选择导出字段')
     return {
         main_table: main.table,

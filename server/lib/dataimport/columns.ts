@@ -1,6 +1,8 @@
 import type { Ctx } from '../../context.js'
 import { ApiError } from '../envelope.js'
-import { catalogueTable, controllerDef, type ColumnDef, type TableDef } from '../table/index.js'
+import { holds, type AdminAccess } from '../adminAuth.js'
+import { controllerKey } from '../adminPolicy.js'
+import { catalogueTables, controllerDef, reachedChoices, reachedTable, tableReach, unreachedTable, type ColumnDef, type TableDef } from '../table/index.js'
 
 /**
  * A column a spreadsheet may fill: the writable columns of the table's declaration, and beside them
@@ -23,12 +25,34 @@ export interface ImportTarget {
     columns: ImportColumn[]
 }
 
-/** The importable table a request names, or a clear refusal. */
-export function importTarget(ctx: Ctx, table: unknown): ImportTarget {
+/** The declaration of an importable table whose rules its imported rows pass. */
+function importDef(ctx: Ctx, controllers: string[]): TableDef | undefined {
+    return controllers.map((k) => controllerDef(ctx, k)).find((d): d is TableDef => d?.importable === true)
+}
+
+/**
+ * Whether the administrator may import into a table their rules reach: rows of a file are records
+ * added to it, so the add button of its importing page is needed too.
+ */
+function mayAdd(access: AdminAccess, def: TableDef | undefined): boolean {
+    return def !== undefined && holds(access, `${controllerKey(def.controller)}/add`)
+}
+
+/** The tables the administrator may import into, as the table select offers them. */
+export function importChoices(ctx: Ctx, access: AdminAccess): Record<string, string> {
+    const choices = reachedChoices(ctx, tableReach(ctx, access), 'import')
+    const tables = catalogueTables(ctx)
+    for (const table of Object.keys(choices)) if (!mayAdd(access, importDef(ctx, tables.get(table)?.controllers ?? []))) delete choices[table]
+    return choices
+}
+
+/** The importable table a request names, within what the administrator's rules reach, or a clear refusal. */
+export function importTarget(ctx: Ctx, table: unknown, access: AdminAccess): ImportTarget {
     if (table === undefined || table === null || table === '') throw new ApiError('请选择数据表')
-    const t = catalogueTable(ctx, table, 'import')
-    const def = t.controllers.map((k) => controllerDef(ctx, k)).find((d): d is TableDef => d?.importable === true)
+    const t = reachedTable(ctx, tableReach(ctx, access), table, 'import')
+    const def = importDef(ctx, t.controllers)
     if (!def) throw new ApiError('该数据表不允许导入')
+    if (!mayAdd(access, def)) throw unreachedTable(t.table)
     const pk = def.pk ?? 'id'
     const columns: ImportColumn[] = []
     for (const [name, col] of Object.entries(def.columns)) {

@@ -4,6 +4,9 @@ import { adminLogin, makeTestApp } from '../../test/testing.js'
 import { RUNAWAY, cpuTicks, processesListed } from '../../test/queryTesting.js'
 import { SqlRunner, runVariableSql, sqlRunnerOf } from './sqlRunner.js'
 
+/** The reach of a super administrator: every table. */
+const EVERY_TABLE = { all: true, tables: new Set<string>() }
+
 /** Learners added to the seeded one, each with a long motto: some 150 MB of rows. */
 const LEARNERS = Number(process.env.BULK ?? 300_000)
 /** A query that reads every row of the big table, so it keeps its process busy a while. */
@@ -39,7 +42,7 @@ beforeAll(async () => {
         vi.spyOn(db, name).mockImplementation(((source: string) => (compiled.push(source), original(source))) as never)
     }
     // the query process is started before anything is looked at
-    expect(await runVariableSql(t.app.ctx, 'SELECT 1')).toBe('1')
+    expect(await runVariableSql(t.app.ctx, 'SELECT 1', EVERY_TABLE)).toBe('1')
 }, 30_000)
 afterAll(async () => {
     vi.restoreAllMocks()
@@ -60,15 +63,15 @@ const holding = (compiled: string[], query: string) => compiled.filter((s) => s.
 describe('a variable on a large database', () => {
     it('reads the database file as it is, with no copy, in the query process only', async () => {
         const query = 'SELECT count(id) FROM __PREFIX__user'
-        const ran = await compiledBy(async () => expect(await runVariableSql(ctx(), query)).toBe(String(LEARNERS + 1)))
+        const ran = await compiledBy(async () => expect(await runVariableSql(ctx(), query, EVERY_TABLE)).toBe(String(LEARNERS + 1)))
         expect(copies).toEqual({ serialize: 0, backup: 0 })
         // the server's connection never sees the query, nor compiles anything of the user table
         expect(holding(ran, 'SELECT count(id) FROM user')).toEqual([])
         expect(ran.filter((s) => /\buser\b/.test(s))).toEqual([])
         // what variables may read stays as restricted as ever
-        expect(await runVariableSql(ctx(), "SELECT count(*) FROM user WHERE password <> ''")).toBe('0')
-        expect(await runVariableSql(ctx(), 'SELECT count(*) FROM token')).toBe('0')
-        expect(await runVariableSql(ctx(), "SELECT nickname FROM user WHERE username = 'bulk7'")).toBe('bulk7')
+        expect(await runVariableSql(ctx(), "SELECT count(*) FROM user WHERE password <> ''", EVERY_TABLE)).toBe('0')
+        expect(await runVariableSql(ctx(), 'SELECT count(*) FROM token', EVERY_TABLE)).toBe('0')
+        expect(await runVariableSql(ctx(), "SELECT nickname FROM user WHERE username = 'bulk7'", EVERY_TABLE)).toBe('bulk7')
     })
 
     it('checks and runs its queries in a process of its own, and a send puts its value in', async () => {
@@ -105,15 +108,15 @@ describe('a variable on a large database', () => {
     it('stops a query past its limit with a clear answer, the server answering others meanwhile', async () => {
         const runner = new SqlRunner(1000)
         try {
-            expect(await runVariableSql(ctx(), 'SELECT 1', runner)).toBe('1')
+            expect(await runVariableSql(ctx(), 'SELECT 1', EVERY_TABLE, runner)).toBe('1')
             let settled = false
-            const runaway = runVariableSql(ctx(), RUNAWAY, runner).finally(() => (settled = true))
+            const runaway = runVariableSql(ctx(), RUNAWAY, EVERY_TABLE, runner).finally(() => (settled = true))
             runaway.catch(() => undefined)
             expect((await t.app.inject({ method: 'GET', url: '/api/index/index' })).statusCode).toBe(200)
             expect(settled).toBe(false)
             await expect(runaway).rejects.toThrow('SQL查询超过 1 秒仍未完成，已被终止')
             // the next query runs in a new process, on the same large file
-            expect(await runVariableSql(ctx(), 'SELECT count(*) FROM user', runner)).toBe(String(LEARNERS + 1))
+            expect(await runVariableSql(ctx(), 'SELECT count(*) FROM user', EVERY_TABLE, runner)).toBe(String(LEARNERS + 1))
         } finally {
             runner.close()
         }

@@ -4,6 +4,7 @@ import { SMS_CODE_VARIABLE, SMS_SENDS_BY_TEMPLATE_ID, TEST_MOBILE_RE, type SmsGa
 import { tokenOf } from '../guards.js'
 import type { Ctx } from '../../context.js'
 import { adminAccess, holds } from '../adminAuth.js'
+import { tableReach, type TableReach } from '../table/index.js'
 import { assertSendAllowed, checkCodeSend, newCode, SMS_CODE_EVENTS, writeOutbox } from '../codes.js'
 import { ApiError } from '../envelope.js'
 import { readBase, type SmsBase } from './settings.js'
@@ -68,7 +69,7 @@ export const SMS_COMPOSE_FAILED = '短信内容暂时无法生成，验证码没
  * query refused, past its limit, or waiting behind too many others) leaves its placeholder and says
  * why in `error`: the send keeps its message all the same.
  */
-export async function composeMessage(ctx: Ctx, template: TemplateRow, code: string): Promise<ComposedMessage> {
+export async function composeMessage(ctx: Ctx, template: TemplateRow, code: string, asker?: TableReach): Promise<ComposedMessage> {
     const gateway = chooseGateway(readBase(ctx), template)
     const used = new Map<string, VariableRow>()
     for (const name of contentNames(template.content)) {
@@ -85,7 +86,7 @@ export async function composeMessage(ctx: Ctx, template: TemplateRow, code: stri
     let error = ''
     for (const [name, v] of used) {
         try {
-            data[name] = await computeVariable(ctx, v)
+            data[name] = await computeVariable(ctx, v, asker)
         } catch (e) {
             if (!(e instanceof ApiError)) throw e
             error ||= `短信变量 \${${name}} 的值无法计算：${e.message}`
@@ -108,10 +109,10 @@ function enabledTemplate(ctx: Ctx, code: unknown): TemplateRow {
 
 /**
  * Who sends from the console: an enabled administrator whose `sytoken` is valid and who holds the
- * test-send rule; `expired` for an expired console token, `refused` for an administrator without the
+ * test-send rule, with the tables their rules reach; `expired` for an expired console token, `refused` for an administrator without the
  * rule, null when no administrator asks.
  */
-function consoleSender(ctx: Ctx, req: FastifyRequest): 'sender' | 'expired' | 'refused' | null {
+function consoleSender(ctx: Ctx, req: FastifyRequest): { reach: TableReach } | 'expired' | 'refused' | null {
     const token = tokenOf(req, 'admin')
     if (!token) return null
     const check = ctx.tokens.check('admin', token)
@@ -119,7 +120,8 @@ function consoleSender(ctx: Ctx, req: FastifyRequest): 'sender' | 'expired' | 'r
     if (check.state !== 'valid') return null
     const admin = ctx.stores.admins.adminById(check.ownerId)
     if (!admin || admin.status !== '1') return null
-    return holds(adminAccess(ctx, admin), TEST_SEND_RULE) ? 'sender' : 'refused'
+    const access = adminAccess(ctx, admin)
+    return holds(access, TEST_SEND_RULE) ? { reach: tableReach(ctx, access) } : 'refused'
 }
 
 /**
@@ -143,13 +145,14 @@ export async function sendSms(ctx: Ctx, req: FastifyRequest, body: unknown): Pro
     const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
     const sender = consoleSender(ctx, req)
     const verification = typeof b.template_code === 'string' && SMS_CODE_EVENTS.includes(b.template_code)
-    if (sender === 'sender' && (!verification || (b.test !== undefined && b.test !== false && b.test !== 0 && b.test !== '0' && b.test !== ''))) {
+    if (typeof sender === 'object' && sender !== null && (!verification || (b.test !== undefined && b.test !== false && b.test !== 0 && b.test !== '0' && b.test !== ''))) {
         const mobile = typeof b.mobile === 'string' ? b.mobile.trim() : ''
         if (!TEST_MOBILE_RE.test(mobile)) throw new ApiError('手机号格式不正确')
         const template = enabledTemplate(ctx, b.template_code)
         assertSendAllowed(ctx, req, 'sms', mobile, template.code)
         const code = newCode()
-        const m = await composeMessage(ctx, template, code)
+        // the sender reads the message in the outbox: its variables read only what the sender reaches too
+        const m = await composeMessage(ctx, template, code, sender.reach)
         assertSendAllowed(ctx, req, 'sms', mobile, template.code)
         writeOutbox(ctx, req, {
             channel: 'sms',

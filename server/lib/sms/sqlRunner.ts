@@ -3,7 +3,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Ctx } from '../../context.js'
 import { ApiError } from '../envelope.js'
-import { catalogueTables, tableCatalogue, type Row } from '../table/index.js'
+import { catalogueTables, tableCatalogue, type Row, type TableReach } from '../table/index.js'
 import { queryText, timeLimitMessage, type ScrubPlan, type SqlAnswer, type SqlJob } from './sqlText.js'
 
 /**
@@ -47,8 +47,11 @@ const SECRET_COLUMNS: [string, string][] = [
     ['user', 'password'],
 ]
 
-/** What the query process keeps out of reach: the fixed secret stores and every secret the catalogue knows. */
-export function scrubPlan(ctx: Ctx): ScrubPlan {
+/**
+ * What the query process keeps out of reach: the fixed secret stores, every secret the catalogue
+ * knows, and the tables beyond those the administrator's rules reach.
+ */
+export function scrubPlan(ctx: Ctx, reach: TableReach): ScrubPlan {
     const blankColumns: [string, string][] = [...SECRET_COLUMNS]
     for (const t of catalogueTables(ctx).values()) {
         for (const name of Object.keys(t.allColumns)) if (!(name in t.columns)) blankColumns.push([t.table, name])
@@ -67,7 +70,7 @@ export function scrubPlan(ctx: Ctx): ScrubPlan {
             }
         }
     }
-    return { emptyTables: [...SECRET_TABLES], blankColumns, blankCells: [...cells.values()] }
+    return { emptyTables: [...SECRET_TABLES], blankColumns, blankCells: [...cells.values()], readable: reach.all ? null : [...reach.tables].sort() }
 }
 
 type Channel = { ref(): void; unref(): void }
@@ -94,7 +97,7 @@ export class SqlRunner {
      */
     run(job: Omit<SqlJob, 'id' | 'limitMs'>): Promise<string> {
         if (this.closed) return Promise.reject(stopping())
-        const key = `${job.kind}\u0000${job.file}\u0000${job.sql}`
+        const key = `${job.kind}\u0000${job.file}\u0000${job.sql}\u0000${job.plan.readable?.join(',') ?? '*'}`
         const joined = this.queued.get(key)
         if (joined) return joined
         if (this.waiting >= MAX_WAITING) return Promise.reject(new ApiError('SQL查询过多，请稍后再试'))
@@ -221,19 +224,19 @@ export function closeSqlRunner(ctx: Ctx): void {
     runners.delete(ctx)
 }
 
-/** A job of the query process over the server's database file. */
-async function variableJob(ctx: Ctx, kind: SqlJob['kind'], sql: unknown, runner: SqlRunner): Promise<string> {
+/** A job of the query process over the server's database file, reading only the tables within `reach`. */
+async function variableJob(ctx: Ctx, kind: SqlJob['kind'], sql: unknown, reach: TableReach, runner: SqlRunner): Promise<string> {
     const text = queryText(sql)
     if (ctx.db.memory) throw new ApiError('数据库不在文件中，无法执行SQL查询')
-    return runner.run({ kind, file: ctx.db.name, plan: scrubPlan(ctx), sql: text })
+    return runner.run({ kind, file: ctx.db.name, plan: scrubPlan(ctx, reach), sql: text })
 }
 
-/** Refuse a variable's query that is not one read-only statement over the tables a query may read. */
-export async function checkVariableSql(ctx: Ctx, sql: unknown, runner = sqlRunnerOf(ctx)): Promise<void> {
-    await variableJob(ctx, 'check', sql, runner)
+/** Refuse a variable's query that is not one read-only statement over the tables it may read (`reach`). */
+export async function checkVariableSql(ctx: Ctx, sql: unknown, reach: TableReach, runner = sqlRunnerOf(ctx)): Promise<void> {
+    await variableJob(ctx, 'check', sql, reach, runner)
 }
 
-/** The value of a variable's query: the first column of its first row as text ('' when there is none). */
-export function runVariableSql(ctx: Ctx, sql: unknown, runner = sqlRunnerOf(ctx)): Promise<string> {
-    return variableJob(ctx, 'value', sql, runner)
+/** The value of a variable's query over the tables it may read: the first column of its first row as text ('' when there is none). */
+export function runVariableSql(ctx: Ctx, sql: unknown, reach: TableReach, runner = sqlRunnerOf(ctx)): Promise<string> {
+    return variableJob(ctx, 'value', sql, reach, runner)
 }

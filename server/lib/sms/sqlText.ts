@@ -32,6 +32,9 @@ export const memoryLimitMessage = (mb: number) => `SQL查询占用内存超过 $
 
 const READ_ONLY = 'SQL语句只能是只读的查询语句'
 
+/** The refusal of a statement that reads a table outside the administrator's reach. */
+export const unreadableTable = (table: string) => `SQL语句不能读取数据表 ${table}：保存或执行此变量的管理员的权限打不开管理它的页面`
+
 /** Functions a query may not call: loading an extension runs outside code in the process. */
 const REFUSED_FUNCTIONS: ReadonlySet<string> = new Set(['load_extension'])
 
@@ -44,6 +47,12 @@ const REFUSED_FUNCTIONS: ReadonlySet<string> = new Set(['load_extension'])
  */
 export interface ProgramGuard {
     internalRoots: Map<number, Set<number>>
+    /** The schema number of the attached file. */
+    fileSchema: number
+    /** The file's tables by the root pages of their own b-trees and of their indexes. */
+    tableOfRoot: Map<number, string>
+    /** The tables a statement may read; null for all (see `ScrubPlan.readable`). */
+    readable: ReadonlySet<string> | null
     /** The handles (EXPLAIN's "vtab:..." operand) of the virtual tables a query may read. */
     allowedVtabs: Set<string>
 }
@@ -59,6 +68,10 @@ function refusedUse(db: Database.Database, text: string, guard: ProgramGuard): s
     for (const op of program) {
         if ((op.opcode === 'OpenRead' || op.opcode === 'ReopenIdx') && guard.internalRoots.get(op.p3)?.has(op.p2)) {
             return 'SQL语句不能读取数据库的内部表（sqlite_master、sqlite_sequence 等 sqlite_ 开头的表）'
+        }
+        if ((op.opcode === 'OpenRead' || op.opcode === 'ReopenIdx') && guard.readable && op.p3 === guard.fileSchema) {
+            const table = guard.tableOfRoot.get(op.p2)
+            if (table === undefined || !guard.readable.has(table)) return unreadableTable(table ?? '（内部表）')
         }
         if (op.opcode === 'VOpen' && !guard.allowedVtabs.has(String(op.p4))) return 'SQL语句不能使用 PRAGMA 函数（pragma_ 开头的表）或 dbstat 等虚拟表'
         // The calling instructions (Function, PureFunc, AggStep, AggFinal...); a text constant's p4 is its text.
@@ -101,6 +114,11 @@ export interface ScrubPlan {
     blankColumns: [string, string][]
     /** Cells that are secrets in some rows only (a password setting's value). */
     blankCells: { table: string; pk: string; column: string; keys: (string | number)[] }[]
+    /**
+     * The tables the statement may read, those the administrator's rules reach; null for every table
+     * (a super administrator). A statement that reads another is refused, naming it.
+     */
+    readable: string[] | null
 }
 
 export interface SqlJob {

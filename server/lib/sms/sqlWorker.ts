@@ -42,7 +42,8 @@ function tableView(db: Database.Database, schema: string, table: string, plan: S
     const columns = (db.prepare('SELECT name, hidden FROM pragma_table_xinfo(?, ?)').all(table, schema) as { name: string; hidden: number }[])
         .filter((c) => c.hidden !== 1)
         .map((c) => c.name)
-    if (plan.emptyTables.includes(table)) return `SELECT ${columns.map((c) => `NULL AS ${quote(c)}`).join(', ') || 'NULL'} WHERE 0`
+    // no rows, yet a read of it opens the table, so that the statement's program shows which it reads
+    if (plan.emptyTables.includes(table)) return `SELECT ${columns.map((c) => `NULL AS ${quote(c)}`).join(', ') || 'NULL'} FROM ${quote(schema)}.${quote(table)} WHERE 0`
     const blank = new Set(plan.blankColumns.filter(([t]) => t === table).map(([, c]) => c))
     const list = columns.map((c) => {
         if (blank.has(c) || SECRET_NAME.test(c)) return `'' AS ${quote(c)}`
@@ -54,8 +55,8 @@ function tableView(db: Database.Database, schema: string, table: string, plan: S
     return `SELECT ${list.join(', ')} FROM ${quote(schema)}.${quote(table)}`
 }
 
-/** What the statements on `db` may not open (see `ProgramGuard`), once the file is attached. */
-function guardOf(db: Database.Database): ProgramGuard {
+/** What the statements on `db` may not open (see `ProgramGuard`), once the file is attached under `schema`. */
+function guardOf(db: Database.Database, schema: string, plan: ScrubPlan): ProgramGuard {
     const internalRoots = new Map<number, Set<number>>()
     for (const { seq, name } of db.prepare('SELECT seq, name FROM pragma_database_list').all() as { seq: number; name: string }[]) {
         const roots = db
@@ -70,7 +71,12 @@ function guardOf(db: Database.Database): ProgramGuard {
             if (op.opcode === 'VOpen') allowedVtabs.add(String(op.p4))
         }
     }
-    return { internalRoots, allowedVtabs }
+    const fileSchema = (db.prepare('SELECT seq FROM pragma_database_list WHERE name = ?').pluck().get(schema) as number | undefined) ?? -1
+    const tableOfRoot = new Map<number, string>()
+    for (const { rootpage, tbl_name } of db.prepare(`SELECT rootpage, tbl_name FROM ${quote(schema)}.sqlite_master WHERE rootpage > 0`).all() as { rootpage: number; tbl_name: string }[]) {
+        tableOfRoot.set(rootpage, tbl_name)
+    }
+    return { internalRoots, allowedVtabs, fileSchema, tableOfRoot, readable: plan.readable ? new Set(plan.readable) : null }
 }
 
 /**
@@ -100,7 +106,7 @@ function readerOf(file: string, plan: ScrubPlan): { db: Database.Database; guard
                 db.exec(`CREATE TEMP VIEW ${quote(o.name)} AS SELECT NULL WHERE 0`)
             }
         }
-        const guard = guardOf(db)
+        const guard = guardOf(db, schema, plan)
         db.pragma('query_only = 1')
         return { db, guard }
     } catch (e) {

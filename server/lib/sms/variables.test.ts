@@ -12,6 +12,9 @@ import { MAX_WAITING, SqlRunner, checkVariableSql, runVariableSql } from './sqlR
 import { MEMORY_LIMIT_MB, memoryLimitMessage, timeLimitMessage } from './sqlText.js'
 import { checkVariable, computeVariable, type VariableRow } from './variables.js'
 
+/** The reach of a super administrator: every table. */
+const EVERY_TABLE = { all: true, tables: new Set<string>() }
+
 let t: Awaited<ReturnType<typeof makeTestApp>>
 beforeAll(async () => {
     t = await makeTestApp()
@@ -33,6 +36,7 @@ const variable = (fields: Partial<VariableRow>): VariableRow => ({
     func: '',
     param: '',
     status: '1',
+    admin_id: 0,
     ...fields,
 })
 
@@ -77,7 +81,7 @@ describe('the value of a variable, by its source', () => {
         ['the schema of the covering views, which names the attached file', { value_source: 'sql', sql: 'SELECT group_concat(sql) FROM temp.sqlite_master' }, '内部表'],
     ])('refuses %s', async (_, fields, message) => {
         const v = variable(fields)
-        await expect(checkVariable(ctx(), { ...v })).rejects.toThrow(message)
+        await expect(checkVariable(ctx(), { ...v }, EVERY_TABLE)).rejects.toThrow(message)
         await expect(computeVariable(ctx(), v)).rejects.toThrow(message)
         expect((ctx().db.prepare('SELECT count(*) AS n FROM user').get() as { n: number }).n).toBe(1)
     })
@@ -89,7 +93,7 @@ describe('the value of a variable, by its source', () => {
         ['a query source without its query', { value_source: 'sql', value: 'kept' }, 'SQL语句不能为空'],
         ['a function source without its parameter', { value_source: 'func', namespace: NS, class: 'Random', func: 'digits' }, '传递的参数不能为空'],
     ])('refuses to save %s', async (_, fields, message) => {
-        await expect(checkVariable(ctx(), { ...variable(fields) })).rejects.toThrow(message)
+        await expect(checkVariable(ctx(), { ...variable(fields) }, EVERY_TABLE)).rejects.toThrow(message)
     })
 
     it.each([
@@ -100,16 +104,16 @@ describe('the value of a variable, by its source', () => {
         ['the members of a JSON value', "SELECT group_concat(value) FROM json_each('[3,4]')", '3,4'],
         ['the parts of a JSON value', "SELECT count(*) FROM json_tree('{\"a\":[1]}')", '3'],
     ])('takes a query with %s', async (_, sql, value) => {
-        await expect(checkVariable(ctx(), { ...variable({ value_source: 'sql', sql }) })).resolves.toBeUndefined()
+        await expect(checkVariable(ctx(), { ...variable({ value_source: 'sql', sql }) }, EVERY_TABLE)).resolves.toBeUndefined()
         expect(await computeVariable(ctx(), variable({ value_source: 'sql', sql }))).toBe(value)
     })
 
     it('takes names in Chinese and names starting with _ or $', async () => {
-        for (const name of ['会员数', '_count', '$count']) await expect(checkVariable(ctx(), { ...variable({ name, value: '1' }) })).resolves.toBeUndefined()
+        for (const name of ['会员数', '_count', '$count']) await expect(checkVariable(ctx(), { ...variable({ name, value: '1' }) }, EVERY_TABLE)).resolves.toBeUndefined()
     })
 
     it('keeps the fields of the other sources as they are (a literal with a query left in it)', async () => {
-        await expect(checkVariable(ctx(), { name: 'kept', value_source: 'literal', value: 'x', sql: 'DELETE FROM user' })).resolves.toBeUndefined()
+        await expect(checkVariable(ctx(), { name: 'kept', value_source: 'literal', value: 'x', sql: 'DELETE FROM user' }, EVERY_TABLE)).resolves.toBeUndefined()
     })
 
     it('writes dates by the usual pattern letters, with a backslash for a letter that stands for itself', () => {
@@ -139,7 +143,7 @@ describe('a query runs on a snapshot without the secrets', () => {
         db.prepare("UPDATE service_config SET value = ? WHERE scope = 'sms' AND name = 'aliyun'").run(JSON.stringify({ access_key_secret: 's3cret' }))
         db.prepare("INSERT INTO outbox (channel, recipient, event, code, content, createtime, ip) VALUES ('sms', '13800000000', 'user_register', '123456', '验证码123456', 0, '203.0.113.9')").run()
         expect(((db.prepare('SELECT count(*) AS n FROM token').get() as { n: number }).n)).toBeGreaterThan(0)
-        const value = await runVariableSql(ctx(), sql)
+        const value = await runVariableSql(ctx(), sql, EVERY_TABLE)
         expect(value).toMatch(/^0?$/)
         // the server's own data is untouched
         expect((db.prepare("SELECT value FROM config WHERE name = 'smtp_pass'").get() as { value: string }).value).toBe('s3cret-mail')
@@ -150,11 +154,11 @@ describe('the query process', () => {
     it('stops a runaway query at its time limit and answers the next one from a new process', async () => {
         const runner = new SqlRunner(500)
         try {
-            expect(await runVariableSql(ctx(), 'SELECT 1', runner)).toBe('1')
+            expect(await runVariableSql(ctx(), 'SELECT 1', EVERY_TABLE, runner)).toBe('1')
             const first = runner.pid
             // the query never ends on its own: the runner's time limit ends it, and says so
-            await expect(runVariableSql(ctx(), RUNAWAY, runner)).rejects.toThrow('SQL查询超过 0.5 秒仍未完成，已被终止')
-            expect(await runVariableSql(ctx(), 'SELECT 2', runner)).toBe('2')
+            await expect(runVariableSql(ctx(), RUNAWAY, EVERY_TABLE, runner)).rejects.toThrow('SQL查询超过 0.5 秒仍未完成，已被终止')
+            expect(await runVariableSql(ctx(), 'SELECT 2', EVERY_TABLE, runner)).toBe('2')
             expect(runner.pid).not.toBe(first)
         } finally {
             runner.close()
@@ -164,7 +168,7 @@ describe('the query process', () => {
     it('runs queries one after the other in one process', async () => {
         const runner = new SqlRunner()
         try {
-            const values = await Promise.all(['SELECT 1', 'SELECT 2', 'SELECT 3'].map((sql) => runVariableSql(ctx(), sql, runner)))
+            const values = await Promise.all(['SELECT 1', 'SELECT 2', 'SELECT 3'].map((sql) => runVariableSql(ctx(), sql, EVERY_TABLE, runner)))
             expect(values).toEqual(['1', '2', '3'])
         } finally {
             runner.close()
@@ -176,10 +180,10 @@ describe('the limits of the query process', () => {
     it('stops a query whose compile outgrows its memory limit, whether checked or run, long before its time limit', async () => {
         const runner = new SqlRunner(60_000)
         try {
-            await expect(checkVariableSql(ctx(), cteChain(20), runner)).rejects.toThrow(memoryLimitMessage(MEMORY_LIMIT_MB))
-            await expect(runVariableSql(ctx(), cteChain(20), runner)).rejects.toThrow(memoryLimitMessage(MEMORY_LIMIT_MB))
+            await expect(checkVariableSql(ctx(), cteChain(20), EVERY_TABLE, runner)).rejects.toThrow(memoryLimitMessage(MEMORY_LIMIT_MB))
+            await expect(runVariableSql(ctx(), cteChain(20), EVERY_TABLE, runner)).rejects.toThrow(memoryLimitMessage(MEMORY_LIMIT_MB))
             // a short chain is an ordinary query, in a new process
-            expect(await runVariableSql(ctx(), cteChain(3), runner)).toBe('2')
+            expect(await runVariableSql(ctx(), cteChain(3), EVERY_TABLE, runner)).toBe('2')
         } finally {
             runner.close()
         }
@@ -188,12 +192,12 @@ describe('the limits of the query process', () => {
     it.skipIf(!processesListed)('kills a process that neither answers nor ends at the limit, and runs the next query in a new one', async () => {
         const runner = new SqlRunner(300)
         try {
-            expect(await runVariableSql(ctx(), 'SELECT 1', runner)).toBe('1')
+            expect(await runVariableSql(ctx(), 'SELECT 1', EVERY_TABLE, runner)).toBe('1')
             const stuck = runner.pid as number
             process.kill(stuck, 'SIGSTOP')
-            await expect(runVariableSql(ctx(), 'SELECT 2', runner)).rejects.toThrow(timeLimitMessage(300))
+            await expect(runVariableSql(ctx(), 'SELECT 2', EVERY_TABLE, runner)).rejects.toThrow(timeLimitMessage(300))
             expect(await until(() => !running(stuck))).toBe(true)
-            expect(await runVariableSql(ctx(), 'SELECT 3', runner)).toBe('3')
+            expect(await runVariableSql(ctx(), 'SELECT 3', EVERY_TABLE, runner)).toBe('3')
             expect(runner.pid).not.toBe(stuck)
         } finally {
             runner.close()
@@ -202,9 +206,9 @@ describe('the limits of the query process', () => {
 
     it('takes a bounded number of queries waiting, and starts none once closed', async () => {
         const runner = new SqlRunner(60_000)
-        const waiting = Array.from({ length: MAX_WAITING }, (_, i) => runVariableSql(ctx(), `${RUNAWAY} LIMIT ${i + 1}`, runner))
+        const waiting = Array.from({ length: MAX_WAITING }, (_, i) => runVariableSql(ctx(), `${RUNAWAY} LIMIT ${i + 1}`, EVERY_TABLE, runner))
         for (const w of waiting) w.catch(() => undefined)
-        await expect(runVariableSql(ctx(), `${RUNAWAY} LIMIT 99`, runner)).rejects.toThrow('SQL查询过多，请稍后再试')
+        await expect(runVariableSql(ctx(), `${RUNAWAY} LIMIT 99`, EVERY_TABLE, runner)).rejects.toThrow('SQL查询过多，请稍后再试')
         await until(() => runner.jobsRun === 1)
         runner.close()
         const settled = await Promise.allSettled(waiting)

@@ -14,6 +14,11 @@ export interface VariableRow {
     func: string
     param: string
     status: string
+    /**
+     * The administrator who saved it last, whose rules bound the tables its query reads; 0 for the
+     * samples the system wrote itself, null where no saver is known (saved before savers were kept).
+     */
+    admin_id: number | null
 }
 
 /** A template as stored in `sms_template`. */

@@ -15,6 +15,12 @@ export interface CatalogueTable {
     allColumns: Record<string, ColumnDef>
     /** Controller keys (slash form, lower case) declared over the table. */
     controllers: string[]
+    /**
+     * The console pages that list the table's rows whole, by their rules (the controller keys of its
+     * controllers that have a list and no row filter of their own): the rules that open the table to
+     * the data tools (see `reach.ts`).
+     */
+    pages: string[]
     exportable: boolean
     importable: boolean
 }
@@ -52,6 +58,7 @@ function buildTables(ctx: Ctx): Map<string, CatalogueTable> {
                 columns: {},
                 allColumns: {},
                 controllers: [],
+                pages: [],
                 exportable: def.exportable !== false,
                 importable: def.importable === true,
             }
@@ -62,6 +69,7 @@ function buildTables(ctx: Ctx): Map<string, CatalogueTable> {
             if (def.importable === true) t.importable = true
         }
         t.controllers.push(controllerKey(def.controller))
+        if (actionsOf(def).includes('index') && !def.hooks?.where) t.pages.push(controllerKey(def.controller))
         for (const [name, col] of Object.entries(def.columns)) {
             if (!t.allColumns[name]) t.allColumns[name] = col
             if (col.hidden) hidden.get(def.table)!.add(name)
@@ -88,9 +96,10 @@ export function catalogueTable(ctx: Ctx, name: unknown, need: 'export' | 'import
  * Choices of a table select: table name to "name - comment". `export`: the tables whose rows a tool may
  * read whole; `import`: the importable ones; `any`: every declared table (the recycle and sensitive-data rules).
  */
-export function tableChoices(ctx: Ctx, need: 'export' | 'import' | 'any' = 'export'): Record<string, string> {
+export function tableChoices(ctx: Ctx, need: 'export' | 'import' | 'any' = 'export', keep: (t: CatalogueTable) => boolean = () => true): Record<string, string> {
     const out: Record<string, string> = {}
     for (const t of catalogueTables(ctx).values()) {
+        if (!keep(t)) continue
         if (need === 'export' ? t.exportable : need === 'import' ? t.importable : true) out[t.table] = t.comment ? `${t.table} - ${t.comment}` : t.table
     }
     return out

@@ -1,5 +1,6 @@
 import type { Ctx } from '../../context.js'
 import { ApiError } from '../envelope.js'
+import { checkAvatars } from '../avatars.js'
 import { joinConditions, IDENT_RE, MAIN, quickSearchSql, quote, relAlias, resolveField, searchSql } from './sql.js'
 import type { ColumnDef, HookContext, ListFilter, Row, SqlCondition, TableDef, WriteEvent } from './types.js'
 import { answeredValue, isEmptyValue, searchValue, storedValue } from './values.js'
@@ -347,6 +348,7 @@ export class TableEngine {
      */
     insertConverted(c: HookContext, data: Row): Row {
         const def = this.def
+        checkAvatars(this.ctx, def.columns, data)
         def.hooks?.beforeAdd?.(c, data)
         const keys = this.columnsOnly(data)
         const sql =
@@ -382,6 +384,7 @@ export class TableEngine {
                 const [before] = this.stored(c, [id])
                 if (!before) throw new ApiError('记录不存在')
                 if (Object.keys(data).length > 0 && def.timestamps?.update) data[def.timestamps.update] = this.ctx.now()
+                checkAvatars(this.ctx, def.columns, data, before)
                 def.hooks?.beforeEdit?.(c, data, before)
                 const keys = this.columnsOnly(data).filter((k) => k !== this.pk)
                 if (keys.length > 0) {

@@ -47,6 +47,12 @@ export interface ColumnDef {
      */
     url?: boolean
     /**
+     * The column holds an account's avatar, which the console's lists and header show to every
+     * administrator: only empty, a file of the site's upload store or one of the site's own pictures,
+     * never an outside address (see `checkAvatar`). Checked on every write, whatever route makes it.
+     */
+    avatar?: boolean
+    /**
      * A `text` column holding a moment as text: `datetime` "YYYY-MM-DD HH:mm:ss", `clock` a time of day
      * "HH:mm:ss". Other texts are refused.
      */

@@ -133,22 +133,23 @@ function screenFaults(root: Element): { faults: string[]; typed: string } {
     const texts = layers.filter((l) => SCREEN_LOOKS.includes(l.look as LayerLook))
     for (const t of texts) {
         const name = `${t.look} ${t.id} "${t.el.textContent?.trim()}"`
-        if (!t.box) {
+        const box = t.box
+        if (!box) {
             faults.push(`${name} is placed neither in per cent nor in px of its picture`)
             continue
         }
         if (!t.el.textContent?.trim()) faults.push(`${name} shows no text`)
         // nothing lies over it
-        for (const o of layers) if (o !== t && o.box && above(o, t) && overlaps(o.box, t.box) && !SEE_THROUGH.includes(o.look) && !SCREEN_LOOKS.includes(o.look as LayerLook)) faults.push(`${name} lies under ${o.look} ${o.id}`)
+        for (const o of layers) if (o !== t && o.box && above(o, t) && overlaps(o.box, box) && !SEE_THROUGH.includes(o.look) && !SCREEN_LOOKS.includes(o.look as LayerLook)) faults.push(`${name} lies under ${o.look} ${o.id}`)
         // side by side
-        for (const o of texts) if (o.order > t.order && o.box && overlaps(o.box, t.box)) faults.push(`${name} overlaps ${o.look} ${o.id}`)
+        for (const o of texts) if (o.order > t.order && o.box && overlaps(o.box, box)) faults.push(`${name} overlaps ${o.look} ${o.id}`)
         // the pictures under it, top first, down to one that takes the whole of it
         const under: { path: string; at: Frac }[] = []
-        for (const p of layers.filter((l) => l.look === 'picture' && l.box && !above(l, t) && overlaps(l.box, t.box)).sort((a, b) => (above(a, b) ? -1 : 1))) {
+        for (const p of layers.filter((l) => l.look === 'picture' && l.box && !above(l, t) && overlaps(l.box, box)).sort((a, b) => (above(a, b) ? -1 : 1))) {
             under.push({ path: storePath(p.el.querySelector('img')!), at: p.box! })
-            if (contains(p.box!, t.box)) break
+            if (contains(p.box!, box)) break
         }
-        if (!under.length || !contains(under[under.length - 1].at, t.box)) under.push({ path: basePath!, at: { x: 0, y: 0, w: 1, h: 1 } })
+        if (!under.length || !contains(under[under.length - 1].at, box)) under.push({ path: basePath!, at: { x: 0, y: 0, w: 1, h: 1 } })
         // clear of what those pictures write
         for (const { path, at } of under) {
             const ps = pictureSizes[path]
@@ -156,7 +157,7 @@ function screenFaults(root: Element): { faults: string[]; typed: string } {
             const { caption, labels } = standInLines(ps[0], ps[1], standInTextOf(path))
             for (const l of [...caption, ...labels]) {
                 const line = { x: at.x + (l.x / ps[0]) * at.w, y: at.y + (l.y / ps[1]) * at.h, w: (l.width / ps[0]) * at.w, h: (l.height / ps[1]) * at.h }
-                if (overlaps(line, t.box)) faults.push(`${name} lies on "${l.text}", written by the stand-in ${path}`)
+                if (overlaps(line, box)) faults.push(`${name} lies on "${l.text}", written by the stand-in ${path}`)
             }
         }
         // legible
@@ -221,7 +222,7 @@ describe('the screens of the junior pages', () => {
         let typedPages = 0
         for (const b of bindingRows(mode).values()) {
             if (!echoing.has(b.content)) continue
-            const path = (records.get(b.content) as { rightPath: readonly Action[] }).rightPath
+            const path = (records.get(b.content) as unknown as { rightPath: readonly Action[] }).rightPath
             const { w } = await mountStep(mode, b.key)
             await nextTick()
             faults.push(...screenFaults(w.element).faults.map((f) => `${pageName(b)}, at its start: ${f}`))

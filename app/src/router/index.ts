@@ -5,7 +5,6 @@ import { catalogue } from '/@/lang/catalogue'
 import langAutoLoadMap from '/@/lang/autoload'
 import { useConfig } from '/@/stores/config'
 import { isAdminPath } from './adminPath'
-import { pageLanguage } from './pageLanguage'
 import { loadUiKit } from '/@/utils/uiKit'
 import { loading } from '/@/utils/loading'
 import { progressBar } from '/@/utils/progressBar'
@@ -117,9 +116,7 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
         return true
     })
 
-    router.afterEach((to) => {
-        // the page declares the language it shows, for screen readers to read it in its own voice
-        document.documentElement.lang = pageLanguage(to.matched[0]?.path ?? to.path, useConfig().lang.defaultLang)
+    router.afterEach(() => {
         if (window.existLoading) loading.hide()
         progressBar.done()
     })

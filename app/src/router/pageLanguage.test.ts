@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createAppRouter } from './index'
-import { languageTag, pageLanguage } from './pageLanguage'
+import { followPageLanguage, languageTag, pageLanguage } from './pageLanguage'
 import { staticRoutes } from './static'
 import { useConfig } from '/@/stores/config'
 import type { LoadLangHandle } from '/@/lang/index'
@@ -45,6 +45,7 @@ describe('the language a page declares', () => {
 
     it('follows every navigation and the language chosen, on the page element, whatever the address\'s case', async () => {
         const router = createAppRouter(createMemoryHistory())
+        followPageLanguage(router)
         const config = useConfig()
         const catalogue = pages(staticRoutes).find((r) => titledFromCatalogue(r) && r.path === '/404')!
         const chinese = pages(staticRoutes).find((r) => !titledFromCatalogue(r) && !r.children && r.path.startsWith('/F'))!

@@ -1,4 +1,6 @@
+import type { Router } from 'vue-router'
 import { isAdminPath } from './adminPath'
+import { useConfig } from '/@/stores/config'
 
 /**
  * The pages whose texts come from the message catalogue, in the interface language chosen: the
@@ -20,4 +22,18 @@ export function languageTag(code: string): string {
 /** The language a route's page shows, as a language tag: `path` is the path of the route it matched. */
 export function pageLanguage(path: string, chosen: string): string {
     return languageTag(isAdminPath(path) || CATALOGUE_PAGES.test(path) ? chosen : CHINESE)
+}
+
+/**
+ * Keeps the page's declared language (its html element's) in step with the page shown, from the
+ * next navigation on: the page declares the language it shows, for a screen reader to read it in
+ * that language's voice. The page itself declares Chinese, the landing page's language, until then.
+ */
+export function followPageLanguage(router: Router, root: HTMLElement = document.documentElement): void {
+    const follow = () => {
+        const to = router.currentRoute.value
+        root.lang = pageLanguage(to.matched[0]?.path ?? to.path, useConfig().lang.defaultLang)
+    }
+    router.afterEach(follow)
+    follow()
 }

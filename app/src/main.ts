@@ -14,18 +14,16 @@ import { useUserInfo } from '/@/stores/userInfo'
 /**
  * What every page but the landing page needs, loaded (once) when the first of them is entered:
  * the message catalogue of the configured language, the UI kit's texts from it, the application's
- * directives and its event bus, and the page's declared language following the page shown (the
- * landing page's is the page's own, Chinese). A failed load is tried again with the next route.
+ * directives and its event bus. A failed load is tried again with the next route.
  */
 function pageSupport(app: VueApp): () => Promise<void> {
     let ready: Promise<void> | undefined
     return () =>
-        (ready ??= Promise.all([loadCatalogue(app), import('/@/utils/directives'), import('mitt'), import('/@/router/pageLanguage')]).then(
-            ([{ i18n }, { directives }, { default: mitt }, { followPageLanguage }]) => {
+        (ready ??= Promise.all([loadCatalogue(app), import('/@/utils/directives'), import('mitt')]).then(
+            ([{ i18n }, { directives }, { default: mitt }]) => {
                 attachUiKit(app, { locale: i18n.global.getLocaleMessage(i18n.global.locale.value) as any })
                 directives(app)
                 app.config.globalProperties.eventBus = mitt()
-                followPageLanguage(router)
             },
             (e) => {
                 ready = undefined

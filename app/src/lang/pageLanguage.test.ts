@@ -1,11 +1,11 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createAppRouter } from './index'
+import { createAppRouter } from '/@/router/index'
 import { followPageLanguage, languageTag, pageLanguage } from './pageLanguage'
-import { staticRoutes } from './static'
+import { staticRoutes } from '/@/router/static'
 import { useConfig } from '/@/stores/config'
-import type { LoadLangHandle } from '/@/lang/index'
+import type { LoadLangHandle } from './index'
 
 beforeEach(() => {
     setActivePinia(createPinia())

@@ -1,14 +1,13 @@
 import type { Router } from 'vue-router'
-import { isAdminPath } from './adminPath'
 import { useConfig } from '/@/stores/config'
 
 /**
  * The pages whose texts come from the message catalogue, in the interface language chosen: the
- * member centre with its sign-in and the error pages (and the console, see `isAdminPath`). Every
- * other page (the landing page, the training modes, the theory tests, the portal's pages) shows its
- * Chinese texts whatever the choice.
+ * console, the member centre with its sign-in, and the error pages ("/admin" and "/user" as whole
+ * path segments, as the routes have them). Every other page (the landing page, the training modes,
+ * the theory tests, the portal's pages) shows its Chinese texts whatever the choice.
  */
-const CATALOGUE_PAGES = /^\/(?:user|404|401)(?:[/?#]|$)/
+const CATALOGUE_PAGES = /^\/(?:admin|user|404|401)(?:[/?#]|$)/
 
 /** The interface language of the pages that show only Chinese. */
 const CHINESE = 'zh-cn'
@@ -21,13 +20,14 @@ export function languageTag(code: string): string {
 
 /** The language a route's page shows, as a language tag: `path` is the path of the route it matched. */
 export function pageLanguage(path: string, chosen: string): string {
-    return languageTag(isAdminPath(path) || CATALOGUE_PAGES.test(path) ? chosen : CHINESE)
+    return languageTag(CATALOGUE_PAGES.test(path) ? chosen : CHINESE)
 }
 
 /**
  * Keeps the page's declared language (its html element's) in step with the page shown, from the
  * next navigation on: the page declares the language it shows, for a screen reader to read it in
- * that language's voice. The page itself declares Chinese, the landing page's language, until then.
+ * that language's voice. The page itself declares Chinese, the landing page's language, until the
+ * catalogue comes with the first other page (`loadLang`).
  */
 export function followPageLanguage(router: Router, root: HTMLElement = document.documentElement): void {
     const follow = () => {

@@ -176,10 +176,11 @@ const SMALLEST_ON_SCREEN = 12
 const LEAST_CONTRAST = 4.5
 
 /**
- * Runs in the page: the digits typed as drawn, left to right, and what is wrong with them: one that
- * is not the element on top at its centre, two that overlap, one set under the least size on
- * screen or in too little contrast with its field, or one on a line of text that the stand-in
- * picture under it writes (its heading).
+ * Runs in the page: the digits typed as drawn, left to right, and what is wrong with them or with
+ * the screen's other texts (a setting's words): one that is not the element on top at its centre,
+ * two that overlap, one set under the least size on screen, a digit in too little contrast with its
+ * field, or one on a line of text that the stand-in picture under it writes (its heading, its
+ * labels, its path).
  */
 async function typedDigits({ smallest, least }: { smallest: number; least: number }): Promise<{ text: string; faults: string[] }> {
     const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number)
@@ -193,17 +194,19 @@ async function typedDigits({ smallest, least }: { smallest: number; least: numbe
     }
     type Box = { left: number; top: number; right: number; bottom: number }
     const meet = (a: Box, b: Box) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5
-    const digits = [...document.querySelectorAll<HTMLElement>('.tw-layer--typed')].map((el) => ({ el, r: el.getBoundingClientRect() })).sort((a, b) => a.r.left - b.r.left)
+    const texts = [...document.querySelectorAll<HTMLElement>('.tw-layer--typed, .tw-layer--screen-text')].map((el) => ({ el, r: el.getBoundingClientRect() })).sort((a, b) => a.r.left - b.r.left)
+    const digits = texts.filter((t) => t.el.classList.contains('tw-layer--typed'))
     const faults: string[] = []
-    for (const [i, { el, r }] of digits.entries()) {
-        const name = `digit ${el.dataset.layer} "${el.textContent?.trim()}"`
+    for (const [i, { el, r }] of texts.entries()) {
+        const name = `${digits.some((d) => d.el === el) ? 'digit' : 'screen text'} ${el.dataset.layer} "${el.textContent?.trim()}"`
         const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2)
         if (!hit || !el.contains(hit)) faults.push(`${name} lies under ${hit?.className || 'nothing'}`)
-        for (const o of digits.slice(i + 1)) if (meet(r, o.r)) faults.push(`${name} overlaps ${o.el.dataset.layer}`)
+        for (const o of texts.slice(i + 1)) if (meet(r, o.r)) faults.push(`${name} overlaps ${o.el.dataset.layer}`)
         const cs = getComputedStyle(el)
         const size = parseFloat(cs.fontSize) * (r.width / el.offsetWidth)
         if (size < smallest) faults.push(`${name} shows ${size.toFixed(1)}px high type`)
-        if (ratio(cs.color, cs.backgroundColor) < least) faults.push(`${name}: ${cs.color} on ${cs.backgroundColor}`)
+        // a digit on its own field (the words of a setting on the screen picture: typedEntries.test.ts)
+        if (digits.some((d) => d.el === el) && ratio(cs.color, cs.backgroundColor) < least) faults.push(`${name}: ${cs.color} on ${cs.backgroundColor}`)
         // the lines the stand-ins under it write
         for (const layer of document.querySelectorAll<HTMLElement>('.tw-layer--picture')) {
             const img = layer.querySelector('img')
@@ -212,7 +215,7 @@ async function typedDigits({ smallest, least }: { smallest: number; least: numbe
             const svg = new DOMParser().parseFromString(await (await fetch(img.src)).text(), 'image/svg+xml').documentElement
             const [w, h] = [Number(svg.getAttribute('width')), Number(svg.getAttribute('height'))]
             if (!w || !h) continue
-            for (const line of svg.querySelectorAll('rect[data-role="text-line"]')) {
+            for (const line of svg.querySelectorAll('rect[data-role="text-line"], rect[data-role="label"]')) {
                 const [x, y, lw, lh] = ['x', 'y', 'width', 'height'].map((k) => Number(line.getAttribute(k)))
                 const box = { left: at.left + (x / w) * at.width, top: at.top + (y / h) * at.height, right: at.left + ((x + lw) / w) * at.width, bottom: at.top + ((y + lh) / h) * at.height }
                 if (meet(box, r)) faults.push(`${name} lies on the line "${line.nextElementSibling?.textContent}" of ${img.src.split('/store/')[1]}`)
@@ -228,7 +231,7 @@ beforeAll(async () => {
 })
 
 it.each(PASSWORD_PAGES.map(([mode, b]) => [`${mode} ${b.key}`, mode, b] as const))(
-    '%s: the password shows on the screen as it is typed, a digit a key, side by side, legible and clear of the heading, in every window',
+    '%s: the password shows on the screen as it is typed, a digit a key, side by side, legible and clear of the screen picture\'s writing, as do the words of its settings, in every window',
     async (_name, mode, b) => {
         expect(PASSWORD_PAGES.length).toBeGreaterThan(0)
         const path = RIGHT_PATHS[b.num]
@@ -252,6 +255,8 @@ it.each(PASSWORD_PAGES.map(([mode, b]) => [`${mode} ${b.key}`, mode, b] as const
                     await shoot(page, `${b.key}-typed-${longest.length}-${width}x${height}.png`)
                 }
                 typed = seen.text
+                // the setting screen's words, as the learner changes them
+                if (i === path.length - 2 && (await page.locator('.tw-layer--screen-text').count())) await shoot(page, `${b.key}-settings-${width}x${height}.png`)
             }
             expect(longest, `${width}×${height}: the password typed`).toBe(CONTROLLER_PASSWORD)
             expect(errors).toEqual([])

@@ -147,7 +147,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
             'primary/3/4_4/pin_1.png': { size: [416, 189], caption: '控制器显示屏：主菜单' },
             'primary/3/4_4/pin_3.png': PASSWORD_SCREEN,
             'primary/3/4_4/pin_4.png': { size: [416, 189], caption: '控制器显示屏：系统设置，选中“控制方式”' },
-            'primary/3/4_4/on_off_bei.png': { size: [416, 189], caption: '控制方式设置', place: { box: { x: 0.04, y: 0.02, w: 0.6, h: 0.2 }, align: 'start' }, labels: [{ text: '手动', box: { x: 0.01, y: 0.26, w: 0.22, h: 0.14 }, lines: 1 }, { text: '自动', box: { x: 0.01, y: 0.45, w: 0.22, h: 0.14 }, lines: 1 }] },
+            // the setting screen names its two rows and, at its foot, the status line, where the page writes the settings the learner makes
+            'primary/3/4_4/on_off_bei.png': { size: [416, 189], caption: '控制方式设置', place: { box: { x: 0.04, y: 0.02, w: 0.6, h: 0.2 }, align: 'start' }, labels: [{ text: '手动', box: { x: 0.01, y: 0.26, w: 0.22, h: 0.14 }, lines: 1 }, { text: '自动', box: { x: 0.01, y: 0.45, w: 0.22, h: 0.14 }, lines: 1 }, { text: '状态', box: { x: 0.01, y: 0.86, w: 0.15, h: 0.13 }, lines: 1 }] },
         },
     },
     {

@@ -9,7 +9,7 @@
  * again, and looked at after every click: each text is in the page, no layer lies over it, no two of
  * them overlap, its type is large enough to read at the smallest window and contrasts with its own
  * field or with the stand-in picture under it, and it lies clear of every line that stand-in writes
- * (its caption and its labels). The typed characters grow by one a key, left to right, up to what
+ * (its caption, its labels and its path). The typed characters grow by one a key, left to right, up to what
  * the page's question tells the learner to type.
  *
  * The intermediate tracks' keypads show each key's screen as a picture of its own over the last:
@@ -23,7 +23,8 @@ import { bindingRows } from 'facts/bindings'
 import { modesOf, type Track } from 'facts/modes'
 import { juniorQuestion } from 'facts/juniorPractice'
 import { pictureSizes, standInTextOf } from '../../../server/assets-manifest'
-import { standInHue, standInLines } from '../../../server/lib/placeholder'
+import { cornerLabelBox, standInHue, standInLines } from '../../../server/lib/placeholder'
+import { faceKeepsPath } from '../../../server/lib/controllerStandIn'
 import { fakeStage } from '../../test/training/fakeStage'
 import { mountStep } from '../../test/training/modePages'
 import { freshLearnerPage } from '../../test/training/intermediatePage'
@@ -43,8 +44,8 @@ beforeEach(() => freshLearnerPage(api, 77))
 const SCREEN_LOOKS = Object.keys(SCREEN_TYPE) as LayerLook[]
 /** The look of what the learner typed. */
 const TYPED: LayerLook = 'typed'
-/** The smallest type of a screen's text, in the picture's own px: about 12 px at the smallest window, where the stage shows a panel at two thirds of its size. */
-const SMALLEST_TYPE = 18
+/** The smallest type of a screen's text, in the picture's own px: 12 px at the smallest window, where the stage shows a 1600 px panel at 0.58 of its size. */
+const SMALLEST_TYPE = 21
 /** The least contrast of a text with what is drawn under it (the ratio of WCAG's normal text). */
 const LEAST_CONTRAST = 4.5
 /** A translucent selection band may lie over a setting's words: they are what it selects. */
@@ -155,7 +156,10 @@ function screenFaults(root: Element): { faults: string[]; typed: string } {
             const ps = pictureSizes[path]
             if (!ps) continue
             const { caption, labels } = standInLines(ps[0], ps[1], standInTextOf(path))
-            for (const l of [...caption, ...labels]) {
+            // its caption, its labels and the path it writes in a corner
+            const face = standInTextOf(path).face
+            const corner = face && !faceKeepsPath(face) ? null : cornerLabelBox(path, ps[0], ps[1], [...caption, ...labels])
+            for (const l of [...caption, ...labels, ...(corner ? [{ ...corner, text: path }] : [])]) {
                 const line = { x: at.x + (l.x / ps[0]) * at.w, y: at.y + (l.y / ps[1]) * at.h, w: (l.width / ps[0]) * at.w, h: (l.height / ps[1]) * at.h }
                 if (overlaps(line, box)) faults.push(`${name} lies on "${l.text}", written by the stand-in ${path}`)
             }

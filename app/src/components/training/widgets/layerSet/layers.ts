@@ -99,13 +99,13 @@ export interface ScreenType {
 
 /**
  * The type of the texts on a controller's screen. It is drawn in the picture's own px, which the
- * stage scales with the picture: at the smallest window (1280 × 720) a 1600 px panel shows at about
- * two thirds of its size, so a screen's text is 18 px here at least, the learner's typed characters
- * larger still.
+ * stage scales with the picture: at the smallest window (1280 × 720) a 1600 px panel shows at less
+ * than three fifths of its size, so a screen's text is 22 px here (13 px there), the learner's typed
+ * characters larger still.
  */
 export const SCREEN_TYPE: Readonly<Partial<Record<LayerLook, ScreenType>>> = {
-    'screen-text': { fontSize: 18, fontWeight: 'normal', color: '#102030', markedBackground: '#add8e6' },
-    typed: { fontSize: 24, fontWeight: 'bold', color: '#ffffff', background: '#0d2136' },
+    'screen-text': { fontSize: 22, fontWeight: 'normal', color: '#102030', markedBackground: '#add8e6' },
+    typed: { fontSize: 26, fontWeight: 'bold', color: '#ffffff', background: '#0d2136' },
 }
 
 /** The style of a screen text's type, for a layer of such a look. */

@@ -64,7 +64,7 @@ it('every page declares the language it shows: Chinese, or on the console and th
         for (const [address, name, catalogue, shown] of PAGES) {
             await page.goto(`${testbed.server.url}/#${address}`)
             await page.waitForSelector(shown)
-            await expect.poll(declared, `${name} with ${chosen} chosen`).toBe(catalogue ? tag : 'zh-CN')
+            await expect.poll(declared, { message: `${name} with ${chosen} chosen` }).toBe(catalogue ? tag : 'zh-CN')
             // a training page's menu is in the language chosen, and says so
             if (address === '/primary') expect(await page.locator('[data-test=mode-header-menu]').getAttribute('lang')).toBe(tag)
         }

@@ -1,5 +1,7 @@
 import { expect, it } from 'vitest'
 import { useServerAndBrowser } from './harness/testbed.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { consolePage } from './consoleSession.js'
 
 const testbed = useServerAndBrowser()
 
@@ -35,4 +37,38 @@ it('marks a terminal task that was running when the page was left as of unknown 
     const statuses = () => page.evaluate(() => JSON.parse(localStorage.getItem('storeTerminal') ?? '{}').state?.taskList?.map((t: { status: number }) => t.status))
     await expect.poll(statuses).toEqual([0, 5, 5, 3])
     await context.close()
+})
+
+it('every page declares the language it shows: Chinese, or on the console and the member centre the language chosen', async () => {
+    const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+    const learner = await apiLearnerLogin(testbed.server.url)
+    await page.evaluate((u) => localStorage.setItem('userInfo', u), JSON.stringify(learner))
+    const declared = () => page.evaluate(() => document.documentElement.lang)
+    // [address, what it is, whether it shows the catalogue's texts, what is on it once shown]
+    const PAGES: [string, string, boolean, string][] = [
+        ['/', 'landing page', false, '#app > *'],
+        ['/primary', 'junior practice', false, '[data-test=mode-header-menu]'],
+        ['/user', 'member centre', true, '.el-menu'],
+        ['/admin', 'console', true, '.el-menu'],
+    ]
+    for (const [chosen, tag] of [
+        ['zh-cn', 'zh-CN'],
+        ['en', 'en'],
+    ]) {
+        // the language chosen, as the language menu keeps it, and the page loaded anew
+        await page.evaluate((lang) => {
+            const config = JSON.parse(localStorage.getItem('storeConfig_v2') ?? '{}')
+            localStorage.setItem('storeConfig_v2', JSON.stringify({ ...config, lang: { ...config.lang, defaultLang: lang } }))
+        }, chosen)
+        await page.reload()
+        for (const [address, name, catalogue, shown] of PAGES) {
+            await page.goto(`${testbed.server.url}/#${address}`)
+            await page.waitForSelector(shown)
+            await expect.poll(declared, { message: `${name} with ${chosen} chosen` }).toBe(catalogue ? tag : 'zh-CN')
+            // a training page's menu is in the language chosen, and says so
+            if (address === '/primary') expect(await page.locator('[data-test=mode-header-menu]').getAttribute('lang')).toBe(tag)
+        }
+    }
+    expect(errors).toEqual([])
+    await page.close()
 })

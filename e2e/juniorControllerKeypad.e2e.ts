@@ -1,11 +1,17 @@
-import { expect, it } from 'vitest'
+import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { act, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, rect, submitRight, submitWrong } from './juniorChapterPage.js'
+import { modeLayoutPage } from './harness/keptPages.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { switchStepFromCentre } from './harness/steps.js'
+import { quickAnimations } from './harness/animations.js'
+import { WINDOW_SIZES } from './harness/windows.js'
+import { act, clock, fullMarks, gradedWrong, JUNIOR_MODES, onJuniorChapterList, postsOf, question, rect, submitRight, submitWrong } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
-import { CONTROLLER_PASSWORD } from '../facts/juniorPractice.js'
+import { bindingRows } from '../facts/bindings/index.js'
+import { CONTROLLER_PASSWORD, juniorQuestion } from '../facts/juniorPractice.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
 
 const RIGHT_PATHS = await questionRightPaths('junior')
@@ -13,7 +19,10 @@ const RIGHT_PATHS = await questionRightPaths('junior')
 /*
  * Junior practice chapters 21 (the controller's self-check) and 23 (silencing and resetting it) on
  * the guided keypad, by mouse at 1920x1080 from the chapter list: a wrong answer explained, the
- * self-check's frames on the page clock, and the right answers at full marks on the server.
+ * self-check's frames on the page clock, and the right answers at full marks on the server. Then
+ * every page of the junior modes that asks for the controller's password, in every window: the
+ * digits typed show on the password screen after each key, side by side, legible and clear of the
+ * screen's heading.
  */
 
 const testbed = useServerAndBrowser()
@@ -156,3 +165,103 @@ it('chapter 23: silencing with one key, then a reset submitted too early, redone
     expect(errors).toEqual([])
     await page.close()
 })
+
+// ------------------------------------------------------------------ the digits typed, as seen
+
+/** The pages of the junior modes that ask for the controller's password: their questions tell it. */
+const PASSWORD_PAGES = JUNIOR_MODES.flatMap(([mode]) => [...bindingRows(mode).values()].filter((b) => juniorQuestion(b.num).text.includes(CONTROLLER_PASSWORD)).map((b) => [mode, b] as const))
+
+/** The least size of a typed digit on screen, in px, and its least contrast with its field (WCAG's ratio for normal text). */
+const SMALLEST_ON_SCREEN = 12
+const LEAST_CONTRAST = 4.5
+
+/**
+ * Runs in the page: the digits typed as drawn, left to right, and what is wrong with them or with
+ * the screen's other texts (a setting's words): one that is not the element on top at its centre,
+ * two that overlap, one set under the least size on screen, a digit in too little contrast with its
+ * field, or one on a line of text that the stand-in picture under it writes (its heading, its
+ * labels, its path).
+ */
+async function typedDigits({ smallest, least }: { smallest: number; least: number }): Promise<{ text: string; faults: string[] }> {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number)
+    const lum = (c: string) => {
+        const [r, g, b] = rgb(c).map((v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b
+    }
+    const ratio = (a: string, b: string) => {
+        const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p)
+        return (x + 0.05) / (y + 0.05)
+    }
+    type Box = { left: number; top: number; right: number; bottom: number }
+    const meet = (a: Box, b: Box) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5
+    const texts = [...document.querySelectorAll<HTMLElement>('.tw-layer--typed, .tw-layer--screen-text')].map((el) => ({ el, r: el.getBoundingClientRect() })).sort((a, b) => a.r.left - b.r.left)
+    const digits = texts.filter((t) => t.el.classList.contains('tw-layer--typed'))
+    const faults: string[] = []
+    for (const [i, { el, r }] of texts.entries()) {
+        const name = `${digits.some((d) => d.el === el) ? 'digit' : 'screen text'} ${el.dataset.layer} "${el.textContent?.trim()}"`
+        const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2)
+        if (!hit || !el.contains(hit)) faults.push(`${name} lies under ${hit?.className || 'nothing'}`)
+        for (const o of texts.slice(i + 1)) if (meet(r, o.r)) faults.push(`${name} overlaps ${o.el.dataset.layer}`)
+        const cs = getComputedStyle(el)
+        const size = parseFloat(cs.fontSize) * (r.width / el.offsetWidth)
+        if (size < smallest) faults.push(`${name} shows ${size.toFixed(1)}px high type`)
+        // a digit on its own field (the words of a setting on the screen picture: typedEntries.test.ts)
+        if (digits.some((d) => d.el === el) && ratio(cs.color, cs.backgroundColor) < least) faults.push(`${name}: ${cs.color} on ${cs.backgroundColor}`)
+        // the lines the stand-ins under it write
+        for (const layer of document.querySelectorAll<HTMLElement>('.tw-layer--picture')) {
+            const img = layer.querySelector('img')
+            const at = img?.getBoundingClientRect()
+            if (!img || !at || !meet(at, r) || !img.src.includes('/store/')) continue
+            const svg = new DOMParser().parseFromString(await (await fetch(img.src)).text(), 'image/svg+xml').documentElement
+            const [w, h] = [Number(svg.getAttribute('width')), Number(svg.getAttribute('height'))]
+            if (!w || !h) continue
+            for (const line of svg.querySelectorAll('rect[data-role="text-line"], rect[data-role="label"]')) {
+                const [x, y, lw, lh] = ['x', 'y', 'width', 'height'].map((k) => Number(line.getAttribute(k)))
+                const box = { left: at.left + (x / w) * at.width, top: at.top + (y / h) * at.height, right: at.left + ((x + lw) / w) * at.width, bottom: at.top + ((y + lh) / h) * at.height }
+                if (meet(box, r)) faults.push(`${name} lies on the line "${line.nextElementSibling?.textContent}" of ${img.src.split('/store/')[1]}`)
+            }
+        }
+    }
+    return { text: digits.map((d) => d.el.textContent!.trim()).join(''), faults }
+}
+
+let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
+beforeAll(async () => {
+    learner = await apiLearnerLogin(testbed.server.url)
+})
+
+it.each(PASSWORD_PAGES.map(([mode, b]) => [`${mode} ${b.key}`, mode, b] as const))(
+    '%s: the password shows on the screen as it is typed, a digit a key, side by side, legible and clear of the screen picture\'s writing, as do the words of its settings, in every window',
+    async (_name, mode, b) => {
+        expect(PASSWORD_PAGES.length).toBeGreaterThan(0)
+        const path = RIGHT_PATHS[b.num]
+        const faults: string[] = []
+        for (const [width, height] of WINDOW_SIZES) {
+            const { context, page, errors } = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height, { again: true })
+            await quickAnimations(page)
+            await switchStepFromCentre(page, b.key)
+            await page.waitForSelector(`[data-test="mode-layout"][data-step="${b.key}"] [data-test=base-picture]`)
+            let typed = ''
+            let longest = ''
+            for (const [i, a] of path.entries()) {
+                await act(page, [a])
+                await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+                const seen = await page.evaluate(typedDigits, { smallest: SMALLEST_ON_SCREEN, least: LEAST_CONTRAST })
+                const where = `${width}×${height}, after click ${i + 1}`
+                faults.push(...seen.faults.map((f) => `${where}: ${f}`))
+                if (seen.text !== typed && seen.text !== '' && seen.text !== typed + seen.text.slice(-1)) faults.push(`${where}: the field went from "${typed}" to "${seen.text}"`)
+                if (seen.text.length > longest.length) {
+                    longest = seen.text
+                    await shoot(page, `${b.key}-typed-${longest.length}-${width}x${height}.png`)
+                }
+                typed = seen.text
+                // the setting screen's words, as the learner changes them
+                if (i === path.length - 2 && (await page.locator('.tw-layer--screen-text').count())) await shoot(page, `${b.key}-settings-${width}x${height}.png`)
+            }
+            expect(longest, `${width}×${height}: the password typed`).toBe(CONTROLLER_PASSWORD)
+            expect(errors).toEqual([])
+            await context.close()
+        }
+        expect(faults).toEqual([])
+    },
+)

@@ -17,7 +17,7 @@
  */
 import type { JuniorQuestion, TrackPage, TrackPages } from './shapes'
 import { ALARM_PANEL_KEY_WORDS, ALARM_PANEL_MOVED, CABINET_SPOTS, CANDIDATE_SPOTS, CONTROLLER_KEYS, HYDRANT_DOOR_HANDLE, MEASURING_SPOTS, PUMP_CABINET_FRAMES, HISTORY_KEY_WORDS, HISTORY_KEYS, PANEL_KEY_WORDS, SOUND_LEVEL_SPOT, ALARM_TEST_SPOTS, DEVICE_SPOTS, LIGHT_TEST_BUTTON, PRINTER_KEYS, SHUTTER_SPOTS, keyWords, wordAt, wordAtTop, wordLeftOf, wordRightOf } from '../controllerKeys'
-import { CONTROLLER_LAMPS } from '../pictures'
+import { CONTROLLER_LAMPS, type PictureFact } from '../pictures'
 
 /**
  * The simulated controller's default password: one digit key pressed three times. The pages that
@@ -28,6 +28,12 @@ export const CONTROLLER_PASSWORD = CONTROLLER_PASSWORD_DIGIT.repeat(3)
 
 // The labels below only the server's pictures print (the build leaves pictures out of the browser's
 // code): made without side effects, so the browser's bundle leaves them out too.
+/**
+ * A password screen of the controller: its heading across the top, so that the password field
+ * below it, where the pages lay the digits the learner types, stays clear.
+ */
+const PASSWORD_SCREEN = { size: [416, 189], caption: '控制器显示屏：请输入密码', place: { box: { x: 0.04, y: 0.04, w: 0.92, h: 0.3 }, lines: 1 } } as const satisfies PictureFact
+
 /** The words of the keys on the controller's panels (see controllerKeys.ts), printed at the keys' regions. */
 const PANEL_KEYS = /* @__PURE__ */ keyWords(PANEL_KEY_WORDS, CONTROLLER_KEYS)
 const ALARM_PANEL_KEYS = /* @__PURE__ */ keyWords(ALARM_PANEL_KEY_WORDS, { ...CONTROLLER_KEYS, ...ALARM_PANEL_MOVED })
@@ -139,9 +145,10 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
             'primary/3/4_4/4_4_1zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：显示屏与操作按键', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } }, labels: PANEL_KEYS },
             'primary/3/4_4/4_4_2zhu.png': { size: [1600, 900], caption: '区域火灾报警控制器面板：显示屏与操作按键', place: { box: { x: 0.26, y: 0.68, w: 0.46, h: 0.16 } }, labels: PANEL_KEYS },
             'primary/3/4_4/pin_1.png': { size: [416, 189], caption: '控制器显示屏：主菜单' },
-            'primary/3/4_4/pin_3.png': { size: [416, 189], caption: '控制器显示屏：请输入密码' },
+            'primary/3/4_4/pin_3.png': PASSWORD_SCREEN,
             'primary/3/4_4/pin_4.png': { size: [416, 189], caption: '控制器显示屏：系统设置，选中“控制方式”' },
-            'primary/3/4_4/on_off_bei.png': { size: [416, 189], caption: '控制方式设置', place: { box: { x: 0.04, y: 0.02, w: 0.6, h: 0.2 }, align: 'start' }, labels: [{ text: '手动', box: { x: 0.01, y: 0.26, w: 0.22, h: 0.14 }, lines: 1 }, { text: '自动', box: { x: 0.01, y: 0.45, w: 0.22, h: 0.14 }, lines: 1 }] },
+            // the setting screen names its two rows and, at its foot, the status line, where the page writes the settings the learner makes
+            'primary/3/4_4/on_off_bei.png': { size: [416, 189], caption: '控制方式设置', place: { box: { x: 0.04, y: 0.02, w: 0.6, h: 0.2 }, align: 'start' }, labels: [{ text: '手动', box: { x: 0.01, y: 0.26, w: 0.22, h: 0.14 }, lines: 1 }, { text: '自动', box: { x: 0.01, y: 0.45, w: 0.22, h: 0.14 }, lines: 1 }, { text: '状态', box: { x: 0.01, y: 0.86, w: 0.15, h: 0.13 }, lines: 1 }] },
         },
     },
     {
@@ -584,7 +591,7 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         pictures: {
             'primary/21/pin_1.png': { size: [416, 189], caption: '控制器显示屏：主菜单' },
             'primary/21/pin_2.png': { size: [416, 189], caption: '控制器显示屏：系统设置' },
-            'primary/21/pin_3.png': { size: [416, 189], caption: '控制器显示屏：请输入密码' },
+            'primary/21/pin_3.png': PASSWORD_SCREEN,
             'primary/21/pin_4.png': { size: [416, 189], caption: '控制器显示屏：系统维护' },
             'primary/21/pin_5.png': { size: [416, 189], caption: '控制器显示屏：系统维护，选中“系统检测”' },
             'primary/21/pin_6.png': { size: [416, 189], caption: '控制器显示屏：系统检测，选中“本机自检”' },

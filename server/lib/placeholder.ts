@@ -210,6 +210,13 @@ export function standInLines(width: number, height: number, text: StandInText = 
     return { caption, labels }
 }
 
+/** The hue of a stand-in picture, from its path: its patch is filled with it at 35 % saturation and 88 % lightness. */
+export function standInHue(assetPath: string): number {
+    let hue = 0
+    for (const ch of assetPath) hue = (hue * 31 + ch.charCodeAt(0)) % 360
+    return hue
+}
+
 /**
  * A picture that shows its own path, so a page is usable (and its layout visible) before real assets
  * exist; with a caption, the caption (what the picture stands for) on light patches, at its place
@@ -219,8 +226,7 @@ export function standInLines(width: number, height: number, text: StandInText = 
  * patch marked `data-role="text-line"`, which tells where the text lies.
  */
 export function placeholderSvg(assetPath: string, width: number, height: number, text: StandInText = {}): string {
-    let hue = 0
-    for (const ch of assetPath) hue = (hue * 31 + ch.charCodeAt(0)) % 360
+    const hue = standInHue(assetPath)
     const mark = pictureMarks[assetPath]
     const { caption, labels } = standInLines(width, height, text)
     const lines = [...caption, ...labels]

@@ -86,7 +86,7 @@ export const NOT_SET_UP = '第三方登录尚未配置，请使用账号密码�
 
 /** The page a browser sent to start an outside sign-in is shown while no provider is set up. */
 function notSetUpPage(): string {
-    return `<!doctype html><meta charset="utf-8"><title>第三方账户登录</title>
+    return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>第三方账户登录</title>
 <body style="font-family:sans-serif;max-width:420px;margin:80px auto">
 <h2>第三方账户登录</h2>
 <p>${NOT_SET_UP}。</p>
@@ -186,7 +186,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         const state = str(q.state)
         if (!STATE_RE.test(state)) throw new ApiError('state 无效')
         reply.type('text/html; charset=utf-8').header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
-        return `<!doctype html><meta charset="utf-8"><title>第三方账户登录</title>
+        return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>第三方账户登录</title>
 <body style="font-family:sans-serif;max-width:420px;margin:80px auto">
 <h2>${name} 账户授权（本地模拟）</h2>
 <form method="get" action="/oauth-provider/approve">

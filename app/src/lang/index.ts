@@ -4,6 +4,7 @@ import { createI18n } from 'vue-i18n'
 import { useConfig } from '/@/stores/config'
 import { compileMessage } from './messageFormat'
 import { registerCatalogue } from './catalogueSlot'
+import { followPageLanguage } from './pageLanguage'
 
 export type MessageTree = { [key: string]: string | MessageTree }
 type PackModule = { default?: MessageTree }
@@ -127,6 +128,9 @@ export async function loadLang(app: App) {
     g.locale.value = lang
     g.fallbackLocale.value = config.lang.fallbackLang
     app.use(i18n)
+    // from now on the page declares the language of the page shown
+    const router = app.config.globalProperties.$router
+    if (router) followPageLanguage(router)
     return i18n
 }
 

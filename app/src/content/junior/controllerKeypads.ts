@@ -8,8 +8,8 @@ import type { StageContext } from '/@/components/training/core/stageContext'
 import { ALARM_PANEL_MOVED } from 'facts/controllerKeys'
 import { DIGITS, controllerKeys, digitPlaces, keypad, lamp, overlay, typePassword, type Box, type KeypadSpec } from './keypad'
 
-/** The digits of the password field stand side by side on the password screen, in white bold type with a dark rim. */
-const PASSWORD_FIELD = digitPlaces([33, 34, 35], { color: '#fff', fontWeight: 'bold', textShadow: '0 0 3px rgba(0, 0, 0, 0.9)' })
+/** The digits of the password field, typed one a press on the password screen. */
+const PASSWORD_FIELD = digitPlaces()
 
 /** The password screen of the self-check, shown again on the reset page. */
 const PASSWORD_SCREEN = 'primary/21/pin_3.png'

@@ -122,7 +122,8 @@ describe.each(PAGES)('the guided keypad of %s', (_name, spec, rows) => {
         }
         if (spec === SILENCE) return expect(digits()).toEqual([])
         expect(digits().map((l) => l.text).join('')).toBe(CONTROLLER_PASSWORD)
-        expect(digits().every((l) => l.style?.color === '#fff' && l.style.fontWeight === 'bold')).toBe(true)
+        // drawn as typed characters (their type and place: typedEntries.test.ts)
+        expect(digits().every((l) => l.look === 'typed')).toBe(true)
     })
 
     it('lays no screen item over a key region', () => {

@@ -15,7 +15,7 @@ import { reactive } from 'vue'
 import type { Layer, Len } from '/@/components/training/widgets/layerSet/layers'
 import type { StageContext } from '/@/components/training/core/stageContext'
 import type { StageModel } from '/@/components/training/frames/junior/types'
-import { CONTROLLER_PASSWORD_DIGIT } from 'facts/juniorPractice'
+import { CONTROLLER_PASSWORD } from 'facts/juniorPractice'
 import { CONTROLLER_KEYS, type KeyBox } from 'facts/controllerKeys'
 
 /** A box on the panel picture, in per cent of the picture. */
@@ -183,9 +183,16 @@ export const SCREEN: Box = { left: 31.5, top: 31, width: 26, height: 21 }
 /** An overlay picture of the controller's screen (or of another region). */
 export const overlay = (id: string, src: string, box: Box = SCREEN): ScreenItem => ({ id, ...box, look: 'picture', src, z: 2 })
 
-/** Digit places of the password field, one digit per place, side by side from `lefts`. */
-export const digitPlaces = (lefts: readonly number[], style?: Record<string, string>): ScreenItem[] =>
-    lefts.map((left, i) => ({ id: `digit-${i + 1}`, left, top: 40, width: 4, height: 3.2, look: 'screen-text', text: CONTROLLER_PASSWORD_DIGIT, z: 3, style }))
+/**
+ * The password field of the password screens: where its first digit goes, and the box of one digit.
+ * The digits stand side by side in boxes of their own, each as wide as a typed digit, below the
+ * screen's heading; every page that asks for the password types it here.
+ */
+export const PASSWORD_FIELD: Box = { left: 33, top: 40, width: 2, height: 4 }
+
+/** The digit places of the password field, one per digit of the password, side by side. */
+export const digitPlaces = (field: Box = PASSWORD_FIELD): ScreenItem[] =>
+    [...CONTROLLER_PASSWORD].map((digit, i) => ({ id: `digit-${i + 1}`, left: field.left + i * field.width, top: field.top, width: field.width, height: field.height, look: 'typed', text: digit, z: 3 }))
 
 /** The ids of the digit places. */
 export const DIGITS = ['digit-1', 'digit-2', 'digit-3'] as const
@@ -230,7 +237,7 @@ export function guidedKeypad(ctx: Pick<StageContext, 'push' | 'later'>) {
         draw: 'enabled',
         screen: [
             ...['pin_1.png', 'pin_3.png', 'pin_4.png', 'on_off_bei.png'].map((file, i) => overlay(`overlay-${i + 1}`, dir + file)),
-            ...digitPlaces([33, 33.5, 34]),
+            ...digitPlaces(),
         ],
         start: { enabled: ['6'] },
         steps: [

@@ -45,6 +45,8 @@ export type LayerLook =
     | 'prompt'
     /** Text on the controller's screen; marked: light blue background. */
     | 'screen-text'
+    /** A character the learner typed on a screen: white bold type on a dark field of its own, which reads on any screen picture. */
+    | 'typed'
     /** A translucent white band. */
     | 'band'
     /** An invisible area that takes clicks. */
@@ -85,7 +87,36 @@ export function cssLen(v: Len | undefined): string | undefined {
     return typeof v === 'number' ? `${v}%` : v
 }
 
-/** The placing style of a layer inside the picture box. */
+/** The type of a text that a screen shows over its pictures: size in the picture's own px, colours, and the background when marked. */
+export interface ScreenType {
+    readonly fontSize: number
+    readonly fontWeight: 'normal' | 'bold'
+    readonly color: string
+    /** The text's own field, where it has one: it then reads whatever picture lies under it. */
+    readonly background?: string
+    readonly markedBackground?: string
+}
+
+/**
+ * The type of the texts on a controller's screen. It is drawn in the picture's own px, which the
+ * stage scales with the picture: at the smallest window (1280 × 720) a 1600 px panel shows at less
+ * than three fifths of its size, so a screen's text is 22 px here (13 px there), the learner's typed
+ * characters larger still.
+ */
+export const SCREEN_TYPE: Readonly<Partial<Record<LayerLook, ScreenType>>> = {
+    'screen-text': { fontSize: 22, fontWeight: 'normal', color: '#102030', markedBackground: '#add8e6' },
+    typed: { fontSize: 26, fontWeight: 'bold', color: '#ffffff', background: '#0d2136' },
+}
+
+/** The style of a screen text's type, for a layer of such a look. */
+function screenTypeStyle(layer: Layer): Record<string, string> {
+    const type = SCREEN_TYPE[layer.look]
+    if (!type) return {}
+    const background = (layer.marked && type.markedBackground) || type.background
+    return { fontSize: `${type.fontSize}px`, fontWeight: type.fontWeight, color: type.color, ...(background ? { background } : {}) }
+}
+
+/** The placing style of a layer inside the picture box (with the type of a screen's text). */
 export function layerBox(layer: Layer): Record<string, string> {
     const style: Record<string, string> = {}
     const set = (k: string, v: Len | undefined) => {
@@ -98,5 +129,5 @@ export function layerBox(layer: Layer): Record<string, string> {
     set('width', layer.width)
     set('height', layer.height)
     if (layer.z !== undefined) style.zIndex = String(layer.z)
-    return { ...style, ...layer.style }
+    return { ...style, ...screenTypeStyle(layer), ...layer.style }
 }

@@ -122,7 +122,7 @@ function arrowReach(l: Label): Rect | null {
 }
 
 /** The name a label writes, without its arrows and spaces. */
-const nameOf = (text: string) => text.replace(/[↑↓←→\s\u3000]/gu, '')
+const nameOf = (text: string) => text.replace(/[↑↓←→“”"\s\u3000]/gu, '')
 
 /** The picture a control lies on: the topmost of the view's pictures below it that holds its centre. */
 function surfaceUnder(v: View, c: Control): Surface | undefined {
@@ -130,14 +130,16 @@ function surfaceUnder(v: View, c: Control): Surface | undefined {
     return [...v.surfaces].reverse().find((s) => s.layer < c.layer && holds(s.rect, centre))
 }
 
-/** The labels that name a control: those whose patch holds its centre, and the arrow labels pointing at it. */
+/** Whether a label shows under a control: no higher picture below the control covers it. */
+const seenUnder = (v: View, l: Label, c: Control) => l.patches.some((p) => [...v.surfaces].reverse().find((o) => o.layer < c.layer && holds(o.rect, centreOf(p))) === l.on)
+
+/** The labels that name a control: those shown under it whose patch holds its centre or lies in it, and the arrow labels pointing at it. */
 function namesOf(v: View, c: Control): Label[] {
-    const under = surfaceUnder(v, c)
     const centre = centreOf(c.rect)
     return v.surfaces
         .filter((s) => s.layer < c.layer)
         .flatMap(labelsOn)
-        .filter((l) => (l.on === under && l.patches.some((p) => holds(p, centre) || within(p, c.rect) >= 0.5)) || ((r) => r !== null && overlap(r, c.rect))(arrowReach(l)))
+        .filter((l) => (seenUnder(v, l, c) && l.patches.some((p) => holds(p, centre) || within(p, c.rect) >= 0.5)) || ((r) => r !== null && overlap(r, c.rect))(arrowReach(l)))
 }
 
 /** The share of a patch that lies inside a box. */
@@ -267,7 +269,7 @@ function meaningsOf(b: FilledBinding): Map<string, string> {
     return new Map(answer.map((t, i) => [t, options[i]]))
 }
 
-/** The names an option gives a part: its words, and those it adds in brackets (正压风机（机械加压送风机）). */
+/** The names a label or an option gives a part: its words, and those it adds in brackets (正压风机（机械加压送风机）). */
 const namesIn = (meaning: string): string[] =>
     nameOf(meaning)
         .replace(/[“”"]/g, '')
@@ -278,10 +280,7 @@ const namesIn = (meaning: string): string[] =>
 const OPERATION = /打开|调为|调至|切换|推动|按下|旋至|转到|投入|复位|启动|关闭|开启|降下|升起|拉动/u
 
 /** Whether a drawn name names the part `meaning` names: the same words, or a shorter or longer name of it (挡烟垂壁 for 电动挡烟垂壁, 排烟口手动开启装置 for 手动开启). */
-const names = (drawn: string, meaning: string) => {
-    const d = nameOf(drawn)
-    return d.length >= 2 && namesIn(meaning).some((m) => m.includes(d) || d.includes(m))
-}
+const names = (drawn: string, meaning: string) => namesIn(drawn).some((d) => namesIn(meaning).some((m) => m.includes(d) || d.includes(m)))
 
 /** Whether a drawn name is one the answer gives a part: its very words, or a shorter name that would name it as well (控制柜 for 电气控制柜). */
 const takes = (drawn: string, meaning: string) => {
@@ -396,8 +395,7 @@ async function faultsOf(mode: ModeName): Promise<{ faults: string[]; named: numb
                 for (const l of labelsOn(s))
                     for (const c of v.controls) {
                         // a label that a higher picture covers shows nowhere
-                        const seen = l.patches.some((p) => [...v.surfaces].reverse().find((o) => o.layer < c.layer && holds(o.rect, centreOf(p))) === s)
-                        if (!seen || c.layer <= s.layer || namedHere.get(c)?.includes(l) || namesOf(v, c).includes(l)) continue
+                        if (!seenUnder(v, l, c) || c.layer <= s.layer || namedHere.get(c)?.includes(l) || namesOf(v, c).includes(l)) continue
                         if (l.patches.some((p) => overlap(p, c.rect))) faults.push(`${page}: the label 「${l.text}」 of ${s.picture} lies under ${c.id}, which it does not name`)
                     }
             // what the captions say of the named hotspots
@@ -416,12 +414,12 @@ async function faultsOf(mode: ModeName): Promise<{ faults: string[]; named: numb
                         const fy = (cy - y0) / (y1 - y0)
                         return (!place.x || (place.x === 'left') === fx < 0.5) && (!place.y || (place.y === 'top') === fy < 0.5)
                     })
-                    if (there.length && !there.some(([, ls]) => ls.some((l) => nameOf(thing).includes(nameOf(l.text)) || names(l.text, thing))))
+                    if (there.length && !there.some(([, ls]) => ls.some((l) => names(l.text, thing))))
                         faults.push(`${page}: the caption of ${s.picture} says 「${thing}」 lies where ${there.map(([c, ls]) => `${c.id} (「${nameOf(ls[0].text)}」)`).join(', ')} is`)
                 }
                 if (placedThings(caption).length || /为/.test(caption))
                     for (const [c, ls] of spotsOn)
-                        if (!ls.some((l) => nameOf(caption).includes(nameOf(l.text)))) faults.push(`${page}: the caption of ${s.picture} lists its parts but not 「${nameOf(ls[0].text)}」, which ${c.id} is named`)
+                        if (!ls.some((l) => namesIn(l.text).some((d) => nameOf(caption).includes(d)))) faults.push(`${page}: the caption of ${s.picture} lists its parts but not 「${nameOf(ls[0].text)}」, which ${c.id} is named`)
             }
         }
     }

@@ -1,6 +1,7 @@
 /**
- * A rule over every hotspot of every page of the intermediate tracks, in every mode, as a learner
- * sees it over the stand-in pictures under it:
+ * A rule over every hotspot of every page of every track, in every mode, as a learner sees it over
+ * the stand-in pictures under it (on a junior page: its regions over its picture, named as what the
+ * page asks to pick where the answer counts them so, and not so where it does not):
  * - the name the picture writes at a hotspot (a label whose box holds its centre, or an arrow label
  *   whose arrow points at it) is what the page's answer counts the hotspot as: the record's option
  *   at the place of its token in the stored answer key; and a hotspot the answer does not count
@@ -8,7 +9,8 @@
  * - a hotspot drawn by a frame picture has its frame round the whole of its click region;
  * - a caption that says what lies at a place of its picture ("右上方为…") names the hotspot there
  *   as its label does, and a caption that lists its picture's parts lists every named hotspot on it;
- * - a label lies on no other control (a magnifier, a close icon, another hotspot) but what it names.
+ * - a label lies on no other control (a magnifier, a close icon, another hotspot) but what it names,
+ *   an arrow label points at one control, and no hotspot lies over part of a magnifier or close icon.
  * Places are those of the page's content and of the stand-ins' own layout, in px of the picture
  * area's design size (the area is shown scaled as a whole, so what holds there holds at every size).
  */
@@ -21,6 +23,7 @@ import { STAGE_DESIGN } from '/@/components/training/core/stageSize'
 import { elementBox, type PlantElement, type PlantStage } from '/@/components/training/widgets/plant/plant'
 import { placeBox, zoomBox, type SceneStage } from '/@/components/training/widgets/scenes/scenes'
 import type { QuestionContent, SceneBox } from '/@/components/training/frames/intermediate/types'
+import type { JuniorContent } from '/@/components/training/frames/junior/types'
 import { DEFAULT_PICTURE_SIZE, pictureSizes, standInTextOf } from '../../../server/assets-manifest'
 import { pictureMarks, placeholderSvg, standInLines } from '../../../server/lib/placeholder'
 import { collectTrack } from '../../../server/test/trackSeeds/collect'
@@ -200,7 +203,7 @@ function plantViews(content: QuestionContent, stage: PlantStage): View[] {
                     controls: [
                         ...here
                             .filter((e) => e.role === 'spot' || e.role === 'magnifier' || e.role === 'close')
-                            .map((e) => ({ id: e.id, rect: box(e), hotspot: e.role === 'spot' || e.picture === HOT_REGION, picture: e.picture, layer: e.layer })),
+                            .map((e) => ({ id: e.id, rect: box(e), hotspot: (e.role === 'spot' && !isIcon(e.picture)) || e.picture === HOT_REGION, picture: e.picture, layer: e.layer })),
                         ...(stage.toolbox && !overlay && (stage.toolbox.scene === undefined || stage.toolbox.scene === n) ? [{ id: 'toolbox', rect: { x: W - stage.toolbox.at.right - 300, y: stage.toolbox.at.top, w: 300, h: 380 }, hotspot: false, layer: 100 }] : []),
                     ],
                 },
@@ -208,6 +211,9 @@ function plantViews(content: QuestionContent, stage: PlantStage): View[] {
         }),
     )
 }
+
+/** Whether a picture is a magnifier or a close icon, whatever the element that shows it does. */
+const isIcon = (picture: string | undefined) => !!picture && (pictureMarks[picture] === 'close' || standInTextOf(picture).face?.kind === 'magnifier')
 
 /** The faint picture of a click region, which an opener may show. */
 const HOT_REGION = 'edus/tt0.png'
@@ -370,6 +376,9 @@ async function faultsOf(mode: ModeName): Promise<{ faults: string[]; named: numb
                     if (off > FRAME_SLACK) faults.push(`${page}: ${c.id} draws its frame ${Math.round(frame.w)} × ${Math.round(frame.h)} inside its click region ${Math.round(c.rect.w)} × ${Math.round(c.rect.h)}`)
                 }
                 if (!c.hotspot) continue
+                // a hotspot over part of an icon takes the icon's clicks there, and hides it
+                for (const o of v.controls)
+                    if (!o.hotspot && o.id !== 'toolbox' && o.layer < c.layer && overlap(o.rect, c.rect)) faults.push(`${page}: ${c.id} lies over part of ${o.id}`)
                 const labels = namesOf(v, c)
                 if (!labels.length) continue
                 named++
@@ -428,6 +437,75 @@ async function faultsOf(mode: ModeName): Promise<{ faults: string[]; named: numb
 
 // some behaviours read the stores of the signed-in learner
 beforeEach(() => setActivePinia(createPinia()))
+
+// ---------------------------------------------------------------- the junior track
+
+const JUNIOR = (Object.keys(MODES) as ModeName[]).filter((m) => MODES[m].track === 'junior')
+
+/**
+ * The part a junior question asks to pick on its picture, by its name after any place it is in:
+ * "请点选图中区域火灾报警控制器" asks for 区域火灾报警控制器, "请点选管道上的闸阀" for 闸阀; none where
+ * it asks for parts by their state ("未保持完好有效的部件").
+ */
+function pickedThing(question: string): string | undefined {
+    const asked = question.match(/点选(?:图中的?)?(.+?)(?:[。（(，,]|$)/u)?.[1]?.replace(/[“”]/g, '')
+    const part = asked?.split('的').pop()
+    return part && !/^(部件|部位|设备|位置)$/u.test(part) ? part : undefined
+}
+
+/** A label that lists several parts one after another ("火警 监管 故障"), rather than naming one. */
+const listsParts = (text: string) => /\S\s+\S/u.test(text.replace(/[↑↓←→]/gu, '').trim())
+
+/**
+ * The regions of a junior page over its picture (in per cent of the picture box, where the
+ * stand-in's labels lie in fractions of the picture): a region the answer counts as what the page
+ * asks to pick is named so where it is named, a region it does not count is not named so, and a
+ * label lies on no region but the one it names.
+ */
+async function juniorFaults(mode: ModeName): Promise<{ faults: string[]; named: number }> {
+    const records = await loadTrackContent('junior')
+    const faults: string[] = []
+    let named = 0
+    for (const b of bindingRows(mode).values()) {
+        const content = records.get(b.content) as JuniorContent | undefined
+        if (!content?.hotspots || !content.picture) continue
+        const page = pageName(b)
+        const [pw, ph] = sizeOf(content.picture)
+        const labels = (standInTextOf(content.picture).labels ?? []).map((l) => {
+            const lines = standInLines(pw, ph, { labels: [l] }).labels
+            return { text: lines.map((x) => x.text).join(''), patches: lines.map((x) => ({ x: x.x / pw, y: x.y / ph, w: x.width / pw, h: x.height / ph })) }
+        })
+        const regions = content.hotspots.regions.map((r) => ({ r, rect: { x: r.left / 100, y: r.top / 100, w: r.width / 100, h: r.height / 100 } }))
+        const namesOfRegion = (rect: Rect) => labels.filter((l) => l.patches.some((p) => holds(p, centreOf(rect)) || within(p, rect) >= 0.5))
+        const asked = pickedThing(content.question)
+        const answer = collectTrack('junior').answerKeyFor(b.num, b.manageId)?.answer ?? []
+        for (const { r, rect } of regions) {
+            const ls = namesOfRegion(rect)
+            if (ls.length) named++
+            for (const l of ls) {
+                if (!asked || listsParts(l.text)) continue
+                if (answer.includes(r.token) && !names(l.text, asked)) faults.push(`${page}: region ${r.n} is named 「${nameOf(l.text)}」, but its answer counts it as the 「${asked}」 the page asks for`)
+                if (!answer.includes(r.token) && takes(l.text, asked)) faults.push(`${page}: region ${r.n} is named 「${nameOf(l.text)}」, the 「${asked}」 the page asks for, which its answer does not count it as`)
+            }
+            for (const l of labels)
+                if (!ls.includes(l) && l.patches.some((p) => overlap(p, rect))) faults.push(`${page}: the label 「${l.text}」 of ${content.picture} lies under region ${r.n}, which it does not name`)
+        }
+    }
+    return { faults: [...new Set(faults)], named }
+}
+
+describe('every named region of a junior page is what its answer counts it as', () => {
+    it.each(JUNIOR)('%s', async (mode) => {
+        const { faults } = await juniorFaults(mode)
+        expect(faults.join('\n')).toBe('')
+    })
+
+    it('finds the named regions of the track', async () => {
+        const found = await Promise.all(JUNIOR.map((m) => juniorFaults(m)))
+        // the four devices of the control room alone are named in each junior mode
+        expect(found.reduce((n, f) => n + f.named, 0)).toBeGreaterThanOrEqual(4 * JUNIOR.length)
+    })
+})
 
 describe('every named hotspot is what its answer counts it as, framed round its region, and so captioned', () => {
     it.each(INTERMEDIATE)('%s', async (mode) => {

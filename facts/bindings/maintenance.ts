@@ -18,6 +18,7 @@
 import { options, paired } from '../options'
 import { ZH_CN_SLOW_SPEECH } from '../vocabulary'
 import type { PlacedText } from '../pictures'
+import { namesOnScene } from '../stagePlaces'
 import type { TrackPage, TrackPages } from './shapes'
 
 const ON = { dialog: { button: '下一题' } } as const
@@ -61,6 +62,9 @@ const MODE_KEYS = [on('手动控制', [0.911, 0.546], [0.075, 0.05]), on('自动
 
 /** The inside of the distribution box (1200 × 675): its main supply's breaker, which a clear hotspot works. */
 const BOX_BREAKER = [on('主电断路器', [0.321, 0.189], [0.14, 0.05])]
+
+/** The name of the device's lamp strip on task 11's scenes: under the strip, as narrow as it, so that its arrow points at the strip alone (the magnifier and the box's hotspot stand on either side). */
+const STRIP_NAME: PlacedText = { text: '↑ 指示灯', box: { x: 0.4686, y: 0.556, w: 0.051, h: 0.044 }, align: 'start', lines: 1 }
 
 /** The pump cabinet's front (1000 × 562) as task 5's manual start works it: its control mode switch and the sprinkler pump's start button. */
 const PUMP_CABINET = [on('转换开关', [0.847, 0.518], [0.12, 0.05]), on('1#喷淋泵启动', [0.67, 0.4075], [0.16, 0.05])]
@@ -338,7 +342,7 @@ const PAGES: readonly TrackPage[] = [
                 caption: '排烟风机控制柜',
                 place: { box: { x: 0.6, y: 0.86, w: 0.34, h: 0.1 } },
                 // the transfer switch (its close-up, or the panel's), the cabinet's inside and the lamp test button
-                labels: [on('转换开关', [0.502, 0.755], [0.11, 0.06]), on('柜内', [0.562, 0.685], [0.07, 0.05]), on('试灯', [0.535, 0.411], [0.08, 0.05])],
+                labels: [on('转换开关', [0.486, 0.77], [0.07, 0.05]), on('柜内', [0.572, 0.675], [0.06, 0.045]), on('试灯', [0.535, 0.411], [0.08, 0.05])],
             },
         },
     },
@@ -703,7 +707,7 @@ const PAGES: readonly TrackPage[] = [
         },
         cue: { pictures: ['weibao/11/2/11_1_1ok.jpg'], words: ['主电指示灯亮'] },
         pictures: {
-            'weibao/11/2/3_1ok.jpg': { size: [1800, 860], caption: '消防设备末端配电装置', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [{ text: '↑ 主电 / 备电指示灯', box: { x: 0.43, y: 0.556, w: 0.2, h: 0.044 }, align: 'start', lines: 1 }] },
+            'weibao/11/2/3_1ok.jpg': { size: [1800, 860], caption: '消防设备末端配电装置', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [STRIP_NAME] },
             'weibao/11/2/11_1_1ok.jpg': { size: [1200, 675], caption: '正面指示灯（主电供电）：主电指示灯亮' },
             'weibao/11/2/11_2_1.jpg': { size: [1200, 675], caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯', labels: BOX_BREAKER },
             'weibao/11/2/huaniu.jpg': { size: [26, 40], caption: '滑钮' },
@@ -728,7 +732,7 @@ const PAGES: readonly TrackPage[] = [
         },
         cue: { pictures: ['weibao/11/3/4deng_ok.jpg', 'weibao/11/3/4deng_2ok.jpg', 'weibao/11/3/11_3_1.jpg'], words: ['备用电源指示灯亮', '常用电源指示灯亮'] },
         pictures: {
-            'weibao/11/3/11_3_1bei.jpg': { size: [1800, 860], caption: '消防设备末端配电装置', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [{ text: '↑ 主电 / 备电指示灯', box: { x: 0.43, y: 0.556, w: 0.2, h: 0.044 }, align: 'start', lines: 1 }] },
+            'weibao/11/3/11_3_1bei.jpg': { size: [1800, 860], caption: '消防设备末端配电装置', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [STRIP_NAME] },
             'weibao/11/3/11_3_1.jpg': { size: [1200, 675], caption: '正面指示灯（常用电源供电）：常用电源指示灯亮' },
             'weibao/11/3/4deng_ok.jpg': { size: [479, 77], caption: '备用电源指示灯亮' },
             'weibao/11/3/4deng.jpg': { size: [479, 77], caption: '常用电源指示灯灭　备用电源指示灯亮' },
@@ -990,7 +994,12 @@ const PAGES: readonly TrackPage[] = [
         },
         cue: { pictures: ['weibao/14/4/4deng_daok.jpg', 'weibao/14/4/14_4_1bei.jpg'], words: ['已切换至备电', '电源指示灯'] },
         pictures: {
-            'weibao/14/4/14_4_1bei.jpg': { size: [1800, 860], caption: '消防电梯配电箱', labels: [{ text: '↑ 电源指示灯', box: { x: 0.69, y: 0.548, w: 0.13, h: 0.044 }, align: 'start', lines: 1 }] },
+            'weibao/14/4/14_4_1bei.jpg': {
+                size: [1800, 860],
+                caption: '消防电梯配电箱',
+                // the lamps' name beside their strip, clear of the magnifier above it; the box door's name in the hotspot that opens it
+                labels: [{ text: '电源指示灯 →', box: { x: 0.6112, y: 0.5348, w: 0.11, h: 0.03 }, align: 'end', lines: 1 }, ...namesOnScene([1800, 860], [['箱门', { top: 380, right: 343 }, 40, 60, 40]])],
+            },
             'weibao/14/4/4deng_daok.jpg': { size: [479, 77], caption: '已切换至备电：备电指示灯亮' },
             'weibao/14/4/4deng_ok.jpg': { size: [78, 11], caption: '电源指示灯' },
         },
@@ -1541,7 +1550,7 @@ const PAGES: readonly TrackPage[] = [
             'weibao/18/3/reset_done.png': { size: [70, 30], caption: '已复位' },
             'weibao/18/3/controller_screen.jpg': { size: [1300, 602], caption: '控制器显示屏：事件信息', place: { box: { x: 0.22, y: 0.34, w: 0.49, h: 0.4 } } },
             'weibao/18/3/corridor.jpg': { size: [1800, 860], caption: '一层走廊：室内消火栓箱，箱旁的消火栓按钮', place: { box: { x: 0.26, y: 0.34, w: 0.46, h: 0.24 } } },
-            'weibao/18/3/control_room.jpg': { size: [1800, 860], caption: '消防控制室：火灾报警控制器(联动型)，左侧为指示灯区', labels: MODE_KEYS },
+            'weibao/18/3/control_room.jpg': { size: [1800, 860], caption: '消防控制室：火灾报警控制器(联动型)，左侧为指示灯区，右侧为手动控制、自动控制钥匙', labels: MODE_KEYS },
             'weibao/18/3/pump_room.jpg': { size: [1800, 860], caption: '消防水泵房：消火栓泵控制柜（柜门上部为控制面板，点击查看）' },
             'weibao/18/3/events_none.png': { size: [506, 227], caption: '事件信息：无' },
             'weibao/18/3/events_alarm.png': { size: [506, 227], caption: '火警：消火栓按钮 一层走廊（手动状态，未联动启动）' },

@@ -551,7 +551,7 @@ const PAGES: readonly TrackPage[] = [
         pictures: {
             'rnkp/4/4_3/4_4.jpg': { size: [1800, 860], caption: '湿式报警阀组：两个放大镜分别打开近景一、近景二', place: { box: { x: 0.42, y: 0.08, w: 0.3, h: 0.28 } } },
             'rnkp/4/4_3/4_3_on1.jpg': { size: [1000, 562], caption: '近景一：左上 信号蝶阀 ｜ 中 压力开关 ｜ 中下 过滤器 ｜ 右下 湿式报警阀 ｜ 右 延迟器', place: { box: { x: 0.26, y: 0.02, w: 0.46, h: 0.14 } }, labels: namesOnCloseUp([1000, 562], [['延迟器', { top: 270, right: 380 }, 65, 170], ['压力开关', { top: 335, left: 647 }, 45, 55], ['信号蝶阀', { top: 170, left: 300 }, 120, 120, 110], ['过滤器', { top: 400, left: 585 }, 95, 130], ['湿式报警阀', { top: 400, right: 500 }, 195, 200, 130]]) },
-            'rnkp/4/4_3/4_3_on3.jpg': { size: [1000, 562], caption: '近景二：左上 水力警铃 ｜ 中上 压力表 ｜ 中下 试警铃阀 ｜ 右上 排气阀', labels: namesOnCloseUp([1000, 562], [['水力警铃', { top: 180, left: 315 }, 150, 150, 120], ['压力表', { top: 140, left: 632 }, 40, 50], ['试警铃阀', { top: 400, left: 750 }, 100, 120, 100], ['排气阀', { top: 110, right: 380 }, 65, 81]]) },
+            'rnkp/4/4_3/4_3_on3.jpg': { size: [1000, 562], caption: '近景二：左上 水力警铃 ｜ 中上 压力表 ｜ 中下 试警铃阀 ｜ 右上 排气阀', labels: namesOnCloseUp([1000, 562], [['水力警铃', { top: 180, left: 315 }, 150, 150, 120], ['压力表', { top: 140, left: 632 }, 40, 50], ['试警铃阀', { top: 400, left: 750 }, 100, 120, 100], ['排气阀', { top: 110, right: 380 }, 65, 81, 60]]) },
         },
     },
     {
@@ -707,16 +707,16 @@ const PAGES: readonly TrackPage[] = [
         },
         cue: { pictures: ['edus/5/0518/5_2d_1.jpg'], words: ['加压送风机', '送风口', '电气控制柜'] },
         pictures: {
-            'edus/5/0518/5_2d.png': { size: [350, 70], caption: '场景2' },
+            'edus/5/0518/5_2d.png': { size: [350, 70], caption: '场景2 加压送风' },
             'edus/5/0518/5_1d_1.jpg': { size: [1800, 860], caption: '场景1 防烟排烟系统全景：机械加压送风系统与机械排烟系统，部件见场景2至场景5', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } } },
-            'edus/5/0518/5_2d_1.jpg': { size: [1800, 860], caption: '场景2 加压送风：左上加压送风机，其下为其电气控制柜，左下角送风口', place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } }, labels: namesOnScene([1800, 860], [['送风机', { top: 50, left: 405 }, 180, 250], ['送风口', { bottom: 90, left: 85 }, 100, 150], ['控制柜', { top: 400, left: 370 }, 230, 280]]) },
-            'edus/5/0518/5_3d_1.jpg': { size: [1800, 860], caption: '场景3 排烟：左上排烟风机，其下为排烟风机电气控制柜，左下角手动报警按钮', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } }, labels: namesOnScene([1800, 860], [['排烟风机', { top: 100, left: 358 }, 180, 250], ['↑ 报警按钮', { bottom: 85, left: 85 }, 100, 30], ['电气控制柜', { top: 430, left: 370 }, 230, 220, 140]]) },
-            'edus/5/0518/5_4d_1.jpg': { size: [1800, 860], caption: '场景4 走道：左侧顶部为排烟口，中部偏右下方墙上为其手动开启装置，右侧为室内消火栓箱', place: { box: { x: 0.26, y: 0.84, w: 0.46, h: 0.14 } }, labels: [{ text: '电动挡烟垂壁 ↓', box: { x: 0.66, y: 0.125, w: 0.15, h: 0.055 }, lines: 1 }, ...namesOnScene([1800, 860], [['挡烟垂壁', { top: 160, right: 385 }, 180, 250], ['排烟口', { top: 220, left: 230 }, 100, 150], ['手动开启', { top: 425, right: 565 }, 100, 100]])] },
-            'edus/5/0518/5_5d_1.jpg': { size: [1800, 860], caption: '场景5 排烟管道：右上方横条为排烟风管，其左下方为排烟防火阀', place: { box: { x: 0.26, y: 0.84, w: 0.46, h: 0.14 } }, labels: [{ text: '← 电动排烟窗', box: { x: 0.595, y: 0.13, w: 0.16, h: 0.055 }, align: 'start', lines: 1 }, ...namesOnScene([1800, 860], [['排烟风管', { top: 60, right: 515 }, 300, 100, 80], ['排烟防火阀', { top: 250, right: 600 }, 100, 150, 130]])] },
-            'edus/5/0518/5_1d.png': { size: [350, 70], caption: '场景1' },
-            'edus/5/0518/5_3d.png': { size: [350, 70], caption: '场景3' },
-            'edus/5/0518/5_4d.png': { size: [350, 70], caption: '场景4' },
-            'edus/5/0518/5_5d.png': { size: [350, 70], caption: '场景5' },
+            'edus/5/0518/5_2d_1.jpg': { size: [1800, 860], caption: '场景2 加压送风：左上加压送风机，其下为送风机电气控制柜，左下角送风口', place: { box: { x: 0.26, y: 0.36, w: 0.46, h: 0.18 } }, labels: namesOnScene([1800, 860], [['送风机', { top: 50, left: 405 }, 180, 250], ['送风口', { bottom: 90, left: 85 }, 100, 150], ['电气控制柜（送风机）', { top: 400, left: 370 }, 230, 280, 210]]) },
+            'edus/5/0518/5_3d_1.jpg': { size: [1800, 860], caption: '场景3 排烟：左上排烟风机，其下为排烟风机电气控制柜，左下角手动报警按钮', place: { box: { x: 0.42, y: 0.3, w: 0.3, h: 0.4 } }, labels: namesOnScene([1800, 860], [['排烟风机', { top: 100, left: 358 }, 180, 250], ['↑ 报警按钮', { bottom: 85, left: 85 }, 100, 30], ['排烟风机电气控制柜', { top: 430, left: 370 }, 230, 220, 210]]) },
+            'edus/5/0518/5_4d_1.jpg': { size: [1800, 860], caption: '场景4 走道：左侧顶部为排烟口，中部偏右下方墙上为其手动开启装置，右上方为电动挡烟垂壁', place: { box: { x: 0.26, y: 0.84, w: 0.46, h: 0.14 } }, labels: [{ text: '电动挡烟垂壁 ↓', box: { x: 0.66, y: 0.125, w: 0.15, h: 0.055 }, lines: 1 }, ...namesOnScene([1800, 860], [['挡烟垂壁', { top: 160, right: 385 }, 180, 250], ['排烟口', { top: 220, left: 230 }, 100, 150], ['手动开启', { top: 425, right: 565 }, 100, 100]])] },
+            'edus/5/0518/5_5d_1.jpg': { size: [1800, 860], caption: '场景5 外墙与排烟管道：右上方为电动排烟窗，其左下方为排烟防火阀', place: { box: { x: 0.26, y: 0.84, w: 0.46, h: 0.14 } }, labels: namesOnScene([1800, 860], [['电动排烟窗', { top: 60, right: 515 }, 300, 100, 130], ['排烟防火阀', { top: 250, right: 600 }, 100, 150, 130]]) },
+            'edus/5/0518/5_1d.png': { size: [350, 70], caption: '场景1 防烟排烟系统全景' },
+            'edus/5/0518/5_3d.png': { size: [350, 70], caption: '场景3 排烟风机' },
+            'edus/5/0518/5_4d.png': { size: [350, 70], caption: '场景4 走道' },
+            'edus/5/0518/5_5d.png': { size: [350, 70], caption: '场景5 外墙与排烟管道' },
         },
     },
     {
@@ -1347,7 +1347,7 @@ const PAGES: readonly TrackPage[] = [
             'weibao/7/lamp_auto.png': { size: [68, 94], caption: '自动灯亮' },
             'weibao/7/lamp_stop.png': { size: [80, 80], caption: '停止灯亮' },
             'weibao/7/controller.jpg': { size: [1300, 602], caption: '消防联动控制器：手动、自动控制钥匙', labels: namesOnCloseUp([1300, 602], [['手动', { top: 355, right: 133 }, 50, 25], ['自动', { top: 398, right: 133 }, 50, 25]], ['53%', '40%'], 60, 25) },
-            'edus/12/0/cabinet.jpg': { size: [1000, 562], caption: '正压风机控制柜', place: { box: { x: 0.22, y: 0.4, w: 0.49, h: 0.3 } }, labels: namesOnCloseUp([1000, 562], [['转换开关', { bottom: 167, left: 737 }, 80, 80], ['控制面板', { top: 422, right: 678 }, 70, 70]]) },
+            'edus/12/0/cabinet.jpg': { size: [1000, 562], caption: '正压风机控制柜', place: { box: { x: 0.22, y: 0.4, w: 0.49, h: 0.3 } }, labels: namesOnCloseUp([1000, 562], [['转换开关', { bottom: 167, left: 727 }, 80, 80, 64], ['控制面板', { top: 412, right: 664 }, 70, 70, 64]]) },
         },
     },
     // the fan's control mode and run state, read off its cabinet after the linkage start
@@ -1579,8 +1579,8 @@ const PAGES: readonly TrackPage[] = [
             'edus/12/6/lienkai.png': { size: [652, 324], caption: '活动式挡烟垂壁已开启（降下挡烟）' },
             'edus/12/6/6_6d.jpg': { size: [350, 70], caption: '场景6 自动排烟窗' },
             'edus/12/6/7_7d.jpg': { size: [350, 70], caption: '场景7 活动式挡烟垂壁' },
-            'edus/12/6/12_6_1_onoff.png': { size: [1000, 562], caption: '自动排烟窗现场控制按钮箱：中部为“开启”按钮', labels: namesOnCloseUp([1000, 562], [['开启按钮', { top: 280, right: 590 }, 50, 50]], ['60%', '50%']) },
-            'edus/12/6/12_6_2_onoff.png': { size: [1000, 562], caption: '活动式挡烟垂壁现场控制按钮箱：中部偏右下为“开启”按钮', labels: namesOnCloseUp([1000, 562], [['开启按钮', { top: 325, right: 358 }, 50, 50]], ['75%', '40%']) },
+            'edus/12/6/12_6_1_onoff.png': { size: [1000, 562], caption: '自动排烟窗现场控制按钮箱：中部为“开启”按钮', labels: namesOnCloseUp([1000, 562], [['“开启”按钮（现场控制按钮）', { top: 280, right: 590 }, 50, 50, 200]], ['60%', '50%']) },
+            'edus/12/6/12_6_2_onoff.png': { size: [1000, 562], caption: '活动式挡烟垂壁现场控制按钮箱：中部偏右下为“开启”按钮', labels: namesOnCloseUp([1000, 562], [['“开启”按钮（现场控制按钮）', { top: 325, right: 358 }, 50, 50, 200]], ['75%', '40%']) },
         },
     },
     {
@@ -1846,8 +1846,8 @@ const PAGES: readonly TrackPage[] = [
         pictures: {
             'edus/16/16_1.jpg': { size: [1800, 860], caption: '场景1 走道末端（最不利点）：上排自左至右 闭式洒水喷头、感烟火灾探测器、应急照明灯；下排左 末端试水装置箱，右 室内消火栓箱', labels: namesOnScene([1800, 860], [['末端试水装置', { top: 390, left: 520 }, 180, 260, 170], ['喷头', { top: 40, left: 460 }, 100, 100, 90], ['探测器', { top: 40, left: 760 }, 100, 100, 100], ['应急灯', { top: 40, right: 260 }, 160, 90], ['消火栓箱', { top: 390, right: 300 }, 230, 270]]) },
             'edus/16/16_1_2.jpg': { size: [1800, 860], caption: '场景2 末端试水装置（箱门打开）：上排自左至右 控制阀、压力表、试水接头；下排左 试水阀，右 排水漏斗', labels: namesOnScene([1800, 860], [['控制阀', { top: 60, left: 480 }, 150, 110], ['压力表', { top: 60, left: 720 }, 150, 110], ['试水接头', { top: 60, right: 380 }, 150, 110], ['试水阀', { top: 400, left: 520 }, 220, 150], ['排水漏斗', { top: 400, right: 420 }, 220, 150]]) },
-            'edus/16/16_1d.png': { size: [350, 70], caption: '场景1' },
-            'edus/16/16_1_2d.png': { size: [350, 70], caption: '场景2' },
+            'edus/16/16_1d.png': { size: [350, 70], caption: '场景1 走道末端' },
+            'edus/16/16_1_2d.png': { size: [350, 70], caption: '场景2 箱门打开' },
         },
     },
     {

@@ -234,6 +234,8 @@ export function placeholderSvg(assetPath: string, width: number, height: number,
         `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
         (text.caption ? `<title>${escapeXml(text.caption)}</title>` : '') +
         `<desc>${escapeXml(assetPath)}</desc>`
+    // a frame or a region is drawn round the whole box it is shown in, whatever the box's shape
+    if (mark === 'frame' || mark === 'region') return head.replace('<svg ', '<svg preserveAspectRatio="none" ') + markShape(mark, width, height, hue) + `</svg>`
     if (mark && mark !== 'tick' && mark !== 'cross') return head + markShape(mark, width, height, hue) + `</svg>`
     if (text.face)
         return head + faceShapes(text.face, width, height) + lines.map((l) => textLine(l, hue)).join('') + (faceKeepsPath(text.face) ? cornerLabel(assetPath, width, height, hue, lines) : '') + `</svg>`
@@ -298,7 +300,9 @@ function cornerLabel(assetPath: string, width: number, height: number, hue: numb
  * A mark filling the middle of a picture: a tick (green, two strokes meeting low on the left), a
  * cross (red, two diagonals), a close icon (a white disc with a red ring and X over the whole
  * picture, its strokes a tenth of its size and at least 2 px, so that it reads when shown small), a
- * frame (a red outline) or a click region (a faint patch with a dashed outline).
+ * frame (a red outline) or a click region (a faint patch with a dashed outline). A frame and a
+ * region fill the box they are shown in (their picture stretched to it, their outline as wide as
+ * drawn), so that the outline runs round the whole of a hotspot of any shape.
  */
 function markShape(mark: PictureMark, width: number, height: number, hue: number): string {
     const size = Math.min(width, height) * 0.6
@@ -333,9 +337,10 @@ function markShape(mark: PictureMark, width: number, height: number, hue: number
     }
     const edge = Math.max(2, Math.round(Math.min(width, height) / 25))
     if (mark === 'frame') {
-        return `<rect data-mark="frame" x="${edge / 2}" y="${edge / 2}" width="${width - edge}" height="${height - edge}" fill="none" stroke="#e23b2e" stroke-width="${edge}"/>`
+        // on the picture's edges, its outer half cut off by them: what shows is as wide as `edge` in the box shown
+        return `<rect data-mark="frame" x="0" y="0" width="${width}" height="${height}" fill="none" stroke="#e23b2e" stroke-width="${2 * edge}" vector-effect="non-scaling-stroke"/>`
     }
-    return `<rect data-mark="region" x="1" y="1" width="${width - 2}" height="${height - 2}" fill="hsla(${hue},60%,70%,0.25)" stroke="hsl(${hue},50%,45%)" stroke-width="2" stroke-dasharray="6 4"/>`
+    return `<rect data-mark="region" x="0" y="0" width="${width}" height="${height}" fill="hsla(${hue},60%,70%,0.25)" stroke="hsl(${hue},50%,45%)" stroke-width="4" stroke-dasharray="6 4" vector-effect="non-scaling-stroke"/>`
 }
 
 /** A short sine beep as 16-bit mono WAV. */

@@ -7,10 +7,8 @@
  * the page places the picture and the control.
  */
 import { describe, expect, it } from 'vitest'
-import type { CSSProperties } from 'vue'
 import { bindingRows } from 'facts/bindings'
 import { MODES, type ModeName } from 'facts/modes'
-import { STAGE_DESIGN } from '/@/components/training/core/stageSize'
 import { KEYPAD_HOTSPOT_SIZE } from '/@/components/training/widgets/keypad/keypad'
 import { overlayPlaces, size } from '/@/components/training/widgets/overlay/overlay'
 import { hotspotBox, PANEL_GEOMETRY } from '/@/components/training/widgets/panel/panel'
@@ -19,40 +17,9 @@ import { DEFAULT_LOOK, placeBox, zoomBox } from '/@/components/training/widgets/
 import type { QuestionContent, StageSpec } from '/@/components/training/frames/intermediate/types'
 import { DEFAULT_PICTURE_SIZE, pictureSizes, standInTextOf } from '../../../server/assets-manifest'
 import { standInLines } from '../../../server/lib/placeholder'
+import { rectIn, type Rect } from '../../test/training/stageBoxes'
 import { loadTrackContent } from './index'
 import { pageName, pathOfRecord } from './walks'
-
-interface Rect {
-    x: number
-    y: number
-    w: number
-    h: number
-}
-
-const len = (v: unknown, whole: number): number | undefined => {
-    if (v === undefined) return undefined
-    const s = String(v).trim()
-    return s.endsWith('%') ? (parseFloat(s) / 100) * whole : parseFloat(s)
-}
-
-/** Where a box the page styles in px of the picture area lies in it, as the browser lays it out (its translate and scale about its centre taken in). */
-function rectIn(box: CSSProperties, [W, H]: readonly [number, number] = [STAGE_DESIGN.width, STAGE_DESIGN.height]): Rect {
-    const w = len(box.width, W)!
-    const h = len(box.height, H)!
-    const left = len(box.left, W)
-    const right = len(box.right, W)
-    const top = len(box.top, H)
-    const bottom = len(box.bottom, H)
-    let x = left ?? W - right! - w
-    let y = top ?? H - bottom! - h
-    const t = String(box.transform ?? '')
-    if (t.includes('translate(-50%, -50%)')) {
-        x -= w / 2
-        y -= h / 2
-    }
-    const s = Number(t.match(/scale\(([\d.]+)\)/)?.[1] ?? 1)
-    return { x: x + (w * (1 - s)) / 2, y: y + (h * (1 - s)) / 2, w: w * s, h: h * s }
-}
 
 /** A control the path clicks that shows nothing of its own, and the picture it lies on. */
 interface Hidden {

@@ -1,6 +1,7 @@
 /**
  * A rule over every page of the intermediate tracks with a scene column: each thumbnail says what
- * it opens (the page's name for it, or else what its stand-in picture writes), no two thumbnails of
+ * it opens (the page's name for it, or else what its stand-in picture writes), more than the
+ * number of its scene ("场景2 加压送风", not "场景2" alone), no two thumbnails of
  * a column say the same, and a thumbnail that numbers its scene or view ("场景2", "视图1") stands at
  * that place in the column, so that the second thumbnail does not read "视图1".
  */
@@ -31,7 +32,8 @@ describe('every scene column names what each thumbnail opens, in its place', () 
             if (thumbs.length) columns++
             thumbs.forEach(({ thumb, reads }, i) => {
                 const at = `${pageName(b)}: thumbnail ${i + 1} (${thumb})`
-                if (!reads) faults.push(`${at} says nothing of what it opens`)
+                // a number alone ("场景2") says where the scene stands, not what it shows
+                if (!reads.replace(/(?:场景|视图)\s*\d+/gu, '').replace(/[\s\p{P}]/gu, '')) faults.push(`${at} reads "${reads}", which says nothing of what it opens`)
                 const n = reads.match(/(?:场景|视图)\s*(\d+)/)?.[1]
                 if (n && Number(n) !== i + 1) faults.push(`${at} reads "${reads}" in place ${i + 1}`)
                 if (reads && thumbs.findIndex((t) => t.reads === reads) !== i) faults.push(`${at} reads "${reads}" as an earlier thumbnail does`)

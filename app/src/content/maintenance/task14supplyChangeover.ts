@@ -21,8 +21,8 @@ export const elevatorChangeover: QuestionContent = {
         front: 'weibao/11/3/11_3_1.jpg',
         inside: 'weibao/11/2/11_2_1.jpg',
         magnifier: { top: 275, right: 350 },
-        // an empty box drawn by a thin green outline, beside the magnifier
-        hotspot: { picture: NO_PICTURE, at: { bottom: 342, right: 343 }, size: [20, 35], outline: '1px solid #19be6b' },
+        // the box's door: an empty box drawn by a thin green outline under the lamp strip, clear of the magnifier above it
+        hotspot: { picture: NO_PICTURE, at: { top: 380, right: 343 }, size: [40, 60], outline: '1px solid #19be6b' },
         strip: { at: { top: 352, right: 356 }, size: [78, 11] },
         strips: [{ scene: F + '4deng_ok.jpg', front: F + '4deng_daok.jpg', angle: -60 }],
         slider: true,

@@ -116,12 +116,10 @@ describe('a handed-in exam instance', () => {
         // the batch of answers goes in on a later turn of the event loop: held back here until the sheet is read
         const held: (() => void)[] = []
         const realImmediate = globalThis.setImmediate
-        const spy = vi.spyOn(globalThis, 'setImmediate').mockImplementation(((fn: () => void, ...args: unknown[]) => {
-            if (fn.name === 'writeBatch') {
-                held.push(fn)
-                return undefined as never
-            }
-            return realImmediate(fn, ...args)
+        const spy = vi.spyOn(globalThis, 'setImmediate').mockImplementation(((fn: (...a: unknown[]) => void, ...args: unknown[]) => {
+            if (fn.name !== 'writeBatch') return realImmediate(() => fn(...args))
+            held.push(fn)
+            return undefined as never
         }) as typeof setImmediate)
         try {
             let answered: Envelope | undefined

@@ -68,7 +68,7 @@ describe('the submission body', () => {
 
 describe('an answer to a handed-in attempt', () => {
     const handedIn = () => Promise.reject({ code: 0, msg: '本次考试已交卷，不能再提交答案', data: { handedIn: true } })
-    const instanceOf = (p: [string, Submission]) => (p[1] as { exam_instance_id: unknown }).exam_instance_id
+    const instanceOf = (p: unknown[]) => (p[1] as { exam_instance_id: unknown }).exam_instance_id
     beforeEach(() => {
         answerApi.clear()
         answerApi.replies.examinstance = () => Promise.resolve({ examInstanceId: 40 })

@@ -176,16 +176,18 @@ describe('the ids learner routes take', () => {
         })
 
         const owned = member.schema.idOf && member.schema.idOf !== 'shared' ? member.schema.idOf : undefined
-        it.runIf(owned)("refuses another learner's in the envelope and changes nothing", async () => {
-            const theirs = await own.get(other)![owned!]!()
-            const send = await request(route, member, carried(member, theirs, String(theirs)))
-            const before = writes()
-            const res = await send()
-            expect(res.statusCode).toBe(200)
-            const reply = res.json() as Envelope
-            expect(reply.code, reply.msg).toBe(0)
-            expect(reply.msg).toMatch(/\S/)
-            expect(writes()).toBe(before)
-        })
+        // a shared record has no owner: any learner may name it
+        if (owned)
+            it("refuses another learner's in the envelope and changes nothing", async () => {
+                const theirs = await own.get(other)![owned]!()
+                const send = await request(route, member, carried(member, theirs, String(theirs)))
+                const before = writes()
+                const res = await send()
+                expect(res.statusCode).toBe(200)
+                const reply = res.json() as Envelope
+                expect(reply.code, reply.msg).toBe(0)
+                expect(reply.msg).toMatch(/\S/)
+                expect(writes()).toBe(before)
+            })
     })
 })

@@ -116,7 +116,6 @@ it.each(JUNIOR_MODES)('%s (%s): chapters 11 and 12 answered right score full mar
     expect(await submitGraded(page)).toEqual({ code: 0, sent: ['8', '1'] })
     await page.waitForSelector('[data-test=explanation-dialog]')
     expect(await page.locator('[data-test=explanation-dialog] .jq-explanation').innerText()).toBe('请找老师解答~')
-    expect((await scoreSheet(page, instance())).rows.at(-1)).toEqual([10026, 0])
     await page.click('[data-test=explanation-close]')
     // the held page clock lets the dialog's closing run to its end
     await page.clock.runFor(500)

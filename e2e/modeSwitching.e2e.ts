@@ -11,7 +11,8 @@ import { useServerAndBrowser } from './harness/testbed.js'
  * A learner who goes from one mode of a track to another in the same tab, by typing the modes'
  * addresses: practice, the exam, teaching and practice again. Each mode's answers are posted under
  * an instance of its own, made once, graded right, and each instance's score sheet holds the
- * answers of its mode only, also where two modes post under one exam id.
+ * answers of its mode only, also where two modes post under one exam id. An attempt handed in
+ * elsewhere takes no answer; the page goes on under a new one.
  */
 
 const testbed = useServerAndBrowser(undefined, { webgl: false })
@@ -95,6 +96,43 @@ for (const mode of ['gkcenter', 'prgkcenter'] as const)
         await card.click()
         expect((await made).postDataJSON().examId).toBe(MODES[mode].examId)
         await expect.poll(() => page.getAttribute('[data-test="mode-layout"]', 'data-step')).not.toBe('Ecenter')
+        expect(errors).toEqual([])
+        await context.close()
+    })
+
+for (const [track, mode] of [['junior', 'primary'], ['monitoring', 'dcenter'], ['maintenance', 'weibaotime']] as const)
+    it(`${track} (${mode}): a page whose attempt was handed in elsewhere goes on under a new attempt; the handed-in sheet stays as it was`, async () => {
+        const { context, page, errors } = await openMode(testbed, mode, [1366, 768])
+        const { posted } = recordTraffic(page)
+        const replies: { instance: unknown; code: number; handedIn: boolean }[] = []
+        page.on('response', async (r) => {
+            if (!/^\/api\/edus\/pageanswer(wu)?$/.test(new URL(r.url()).pathname)) return
+            const reply = (await r.json()) as { code: number; data: { handedIn?: boolean } | null }
+            replies.push({ instance: (r.request().postDataJSON() as { exam_instance_id: unknown }).exam_instance_id, code: reply.code, handedIn: reply.data?.handedIn === true })
+        })
+        const [first, second] = pagesOf(mode).filter((b, i, all) => all.findIndex((o) => o.num === b.num) === i)
+        expect(await walkOne(page, mode, first.key)).toEqual([])
+        const instance = posted[0].body.exam_instance_id!
+        // the attempt is handed in in another window: its score sheet read there
+        const userId = (await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').id)) as number
+        const sheetUrl = (id: number) => `/api/edus/userscores?examInstanceId=${id}&userInfoid=${userId}`
+        const shown = await learnerApi<Sheet>(page, sheetUrl(instance))
+        expect(shown.data.map((r) => r.question_num)).toEqual([first.num])
+        replies.length = 0
+
+        // the next page's answer is refused in that attempt, and goes once more under a new one, right
+        const faults = await walkOne(page, mode, second.key)
+        await expect.poll(() => replies.length).toBeGreaterThanOrEqual(2)
+        expect(replies.slice(0, 2)).toEqual([
+            { instance, code: 0, handedIn: true },
+            { instance: expect.any(Number), code: 1, handedIn: false },
+        ])
+        const renewed = replies[1].instance as number
+        expect(renewed).not.toBe(instance)
+        // the walk took the first reply, the refusal, for the verdict; nothing else is amiss
+        expect(faults).toEqual([expect.stringContaining('graded wrong: the post along the right path came back with code 0')])
+        expect(await learnerApi<Sheet>(page, sheetUrl(instance))).toEqual(shown)
+        expect((await learnerApi<Sheet>(page, sheetUrl(renewed))).data.map((r) => r.question_num)).toEqual([second.num])
         expect(errors).toEqual([])
         await context.close()
     })

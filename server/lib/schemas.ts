@@ -14,6 +14,41 @@ export const WHOLE_NUMBER = {
     pattern: '^\\s*-?\\d{1,15}\\s*$',
 } as const
 
+/**
+ * What an id a learner sends names, as its schema declares it (the annotation `idOf`, which the
+ * validator keeps and does not check; see app.ts): the signed-in learner themself, a record only its
+ * owner may name (an exam instance, a theory exam), or a record every learner shares (a category, an
+ * item, a question, a paper, a room, an exam's kind). The schema refuses what is no id at all; who
+ * owns a record the handler checks, with the envelope's refusal (code 0) for another's.
+ */
+export type IdKind = 'learner' | 'exam instance' | 'theory exam' | 'shared'
+
+/**
+ * The id of a record: a whole number from 1 up, within the range a number keeps exactly, as a JSON
+ * number or as text (" 12 "; `wholeNumber` reads it). 0, a negative, a fraction, a number past that
+ * range and text that is no number are no id.
+ */
+export function idOf(kind: IdKind) {
+    return {
+        type: ['integer', 'string'],
+        minimum: 1,
+        maximum: Number.MAX_SAFE_INTEGER,
+        pattern: '^\\s*[1-9]\\d{0,14}\\s*$',
+        idOf: kind,
+    } as const
+}
+
+/**
+ * The id of a record, or the value the route reads as none (`idNone`: the route answers as it does
+ * without the member): 0, or empty text.
+ */
+export function idOrNone(kind: IdKind) {
+    return { ...idOf(kind), minimum: 0, pattern: '^\\s*(0|[1-9]\\d{0,14})?\\s*$', idNone: 0 } as const
+}
+
+/** The annotations of the id schemas, which the validator is told to keep (app.ts). */
+export const ID_ANNOTATIONS = ['idOf', 'idNone']
+
 /** One value of a form: text, a number or a switch, read by the handler as text (`str`). */
 export const SCALAR = { type: ['string', 'number', 'boolean', 'null'] } as const
 
@@ -26,8 +61,14 @@ export const ANY = {} as const
  */
 export const LIST = { type: ['array', 'string', 'number', 'null'], items: SCALAR } as const
 
+/**
+ * A member that names the signed-in learner: the handler reads it in any shape and refuses every value
+ * but the learner's own id (`assertSelf`); an empty one says nothing.
+ */
+export const LEARNER_ID = { idOf: 'learner' } as const
+
 /** The members that name the signed-in learner, which may only repeat who is asking (`assertSelf`). */
-export const SELF = { user_id: ANY, userId: ANY, userInfoid: ANY } as const
+export const SELF = { user_id: LEARNER_ID, userId: LEARNER_ID, userInfoid: LEARNER_ID } as const
 
 /** No members: a route that reads nothing of its query. */
 export const NO_MEMBERS = { type: 'object', properties: {} } as const

@@ -219,6 +219,21 @@ describe('answers, statuses and score sheet', () => {
         }
     })
 
+    it.each(['pageanswer', 'pageanswerwu'])('%s: an answer otherwise right whose id is none is refused and stored nowhere', async (endpoint) => {
+        const inst = await newInstance(9)
+        const right = { exam_instance_id: inst, question_num: 9992, manage_id: 19, user_answer: 'D', submitted: 1 }
+        expect((await post(`/api/edus/${endpoint}`, right)).msg).toBe('回答正确')
+        const stored = db().prepare('SELECT COUNT(*) FROM user_answers').pluck()
+        const before = stored.get()
+        for (const member of ['exam_instance_id', 'question_num', 'manage_id'])
+            for (const none of [0, -1, 1.5, 'abc', '', 2 ** 63, '9223372036854775808']) {
+                const r = await post(`/api/edus/${endpoint}`, { ...right, [member]: none })
+                expect(r.code, `${member} ${none}`).toBe(0)
+                expect(r.msg).toMatch(/不正确/)
+            }
+        expect(stored.get()).toBe(before)
+    })
+
     it("refuses another learner's id or instance on every endpoint", async () => {
         const mine = await newInstance(9)
         const theirs = await newInstance(9, otherToken, otherId)

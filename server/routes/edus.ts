@@ -3,12 +3,12 @@ import type { Ctx } from '../context.js'
 import { ApiError, fail, ok } from '../lib/envelope.js'
 import { answerPath, type Grading } from '../lib/grading.js'
 import { ANSWER_BODY_LIMIT, SMALL_BODY_LIMIT, declare, type Input } from '../lib/input.js'
-import { WHOLE_NUMBER, bodyOf, envelopeOf, members } from '../lib/schemas.js'
+import { SELF, bodyOf, envelopeOf, idOf, idOrNone, members } from '../lib/schemas.js'
 import { answersOf } from '../lib/answers/index.js'
 import { courseware } from '../lib/answers/courseware.js'
 
-/** Ids of a query (`id=3&id=4` or `id[]=3`): none, one or a list of whole numbers. */
-const ID_LIST = { ...WHOLE_NUMBER, type: ['array', 'string', 'integer'], pattern: '^(\\s*-?\\d{1,15}\\s*)?$', maxItems: 1000, items: WHOLE_NUMBER }
+/** Item ids of a query (`id=3&id=4` or `id[]=3`): none, one or a list. */
+const ITEM_IDS = { ...idOf('shared'), type: ['array', 'string', 'integer'], pattern: '^(\\s*[1-9]\\d{0,14}\\s*)?$', maxItems: 1000, items: idOf('shared') }
 
 /** An answer: a list of tokens, or one text. */
 const ANSWER = { type: ['array', 'string', 'number'], maxItems: 200, maxLength: 200, items: { type: ['string', 'number'], maxLength: 200 } }
@@ -22,9 +22,11 @@ const VERDICT_REPLY = { 200: envelopeOf({ type: ['object', 'null'] }) }
 const SUBMISSION = learnerInput({
     body: bodyOf(
         {
-            exam_instance_id: { ...WHOLE_NUMBER, type: ['integer', 'string', 'null'] },
-            question_num: WHOLE_NUMBER,
-            manage_id: WHOLE_NUMBER,
+            ...SELF,
+            // none: an answer outside any attempt
+            exam_instance_id: { ...idOf('exam instance'), type: ['integer', 'string', 'null'] },
+            question_num: idOf('shared'),
+            manage_id: idOf('shared'),
             user_answer: ANSWER,
             // 0 or 1, as a number or as text
             submitted: { type: ['integer', 'string', 'null'], minimum: 0, maximum: 1, pattern: '^\\s*(-?0{1,15}|0{0,14}1)\\s*$' },
@@ -43,14 +45,15 @@ const SUBMISSION = learnerInput({
 })
 
 const SINGLE_ANSWER = learnerInput({
-    body: bodyOf({ id: WHOLE_NUMBER, oneansw: { type: ['string', 'number'], maxLength: 200 } }, ['id', 'oneansw']),
+    body: bodyOf({ ...SELF, id: idOf('shared'), oneansw: { type: ['string', 'number'], maxLength: 200 } }, ['id', 'oneansw']),
     refusals: { id: '题号不正确', oneansw: { _: '答案格式不正确', maxLength: '答案过长' } },
     bodyLimit: ANSWER_BODY_LIMIT,
     response: VERDICT_REPLY,
 })
 
-const query = (member: string, refusal: string, response?: Input['response']) =>
-    learnerInput({ querystring: members({ [member]: WHOLE_NUMBER }, [member]), refusals: { [member]: refusal }, response })
+/** A query of one id, and the members that name the learner where the route reads them. */
+const query = (member: string, kind: 'shared' | 'exam instance', refusal: string, response?: Input['response']) =>
+    learnerInput({ querystring: members({ ...(kind === 'shared' ? {} : SELF), [member]: idOf(kind) }, [member]), refusals: { [member]: refusal }, response })
 
 /** A score sheet: a row per question answered, and the points. */
 const SCORE_SHEET_REPLY = {
@@ -80,20 +83,20 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
     const items = courseware(ctx)
 
     app.get('/api/edus/balance', learnerInput({ querystring: members({}) }), async (req) => ok(items.categories(req)))
-    app.get('/api/edus/waremanage', query('id', '课件分类不正确'), async (req) => ok(items.items(req)))
+    app.get('/api/edus/waremanage', query('id', 'shared', '课件分类不正确'), async (req) => ok(items.items(req)))
     app.post(
         '/api/edus/examinstance',
-        learnerInput({ body: bodyOf({ examId: WHOLE_NUMBER }, ['examId']), refusals: { examId: '考试ID不正确' }, bodyLimit: SMALL_BODY_LIMIT }),
+        learnerInput({ body: bodyOf({ ...SELF, examId: idOf('shared') }, ['examId']), refusals: { examId: '考试ID不正确' }, bodyLimit: SMALL_BODY_LIMIT }),
         async (req) => ok({ examInstanceId: items.newInstance(req) }),
     )
-    app.get('/api/edus/zjjkscjx', query('id', '题号不正确'), async (req) => ok({ parcontent: items.hint(req) }))
+    app.get('/api/edus/zjjkscjx', query('id', 'shared', '题号不正确'), async (req) => ok({ parcontent: items.hint(req) }))
 
     app.get(
         '/api/edus/getanswers',
-        // an instance id that is no whole number reads as none
+        // the centres send 0 while they hold no instance: every item reads as not finished
         learnerInput({
-            querystring: members({ id: ID_LIST, examInstanceId: { type: ['string', 'array', 'object'] } }),
-            refusals: { id: { _: '课件ID不正确', maxItems: '课件ID过多' } },
+            querystring: members({ ...SELF, id: ITEM_IDS, examInstanceId: idOrNone('exam instance') }),
+            refusals: { id: { _: '课件ID不正确', maxItems: '课件ID过多' }, examInstanceId: '考试实例不正确' },
             response: STATUS_REPLY,
         }),
         async (req) => ok({ totalanswers: answers.statuses(req) }),
@@ -111,5 +114,5 @@ export default function edus(app: FastifyInstance, ctx: Ctx) {
         throw new ApiError('回答错误')
     })
 
-    app.get('/api/edus/userscores', query('examInstanceId', '考试实例不正确', SCORE_SHEET_REPLY), async (req) => ok(answers.scoreSheet(req)))
+    app.get('/api/edus/userscores', query('examInstanceId', 'exam instance', '考试实例不正确', SCORE_SHEET_REPLY), async (req) => ok(answers.scoreSheet(req)))
 }

@@ -6,7 +6,7 @@ import { loadPortalSettings } from '../lib/portalSettings.js'
 import { currentRoom, joinableRoomByClassId, registerLearner, type LiveRoomRow } from '../lib/portalRooms.js'
 import { str } from '../lib/validate.js'
 import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
-import { bodyOf, NO_QUERY, SCALAR, SELF } from '../lib/schemas.js'
+import { bodyOf, idOf, LEARNER_ID, NO_QUERY, SCALAR, SELF } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -24,7 +24,7 @@ function roomReply(r: LiveRoomRow) {
 
 const ROOM = NO_QUERY
 const REGISTRATION = declare({
-    body: bodyOf({ ...SELF, UserId: SCALAR, userid: SCALAR, classId: SCALAR }),
+    body: bodyOf({ ...SELF, UserId: { ...SCALAR, ...LEARNER_ID }, userid: { ...SCALAR, ...LEARNER_ID }, classId: idOf('shared') }),
     refusals: { UserId: '不能为其他学员报名直播课堂', userid: '不能为其他学员报名直播课堂', classId: '请提供正确的房间ID' },
     bodyLimit: SMALL_BODY_LIMIT,
 })

@@ -15,7 +15,7 @@ import {
     type QuestionRow,
 } from '../lib/theory.js'
 import { SMALL_BODY_LIMIT, TEXT_BODY_LIMIT, declare } from '../lib/input.js'
-import { bodyOf, members, NO_QUERY, SCALAR, SELF } from '../lib/schemas.js'
+import { bodyOf, idOf, members, NO_QUERY, SCALAR, SELF } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -25,15 +25,16 @@ const MAX_REVIEW_IDS = 1000
 const PAPER_REFUSAL = '试卷ID不正确'
 const INPUT = {
     none: NO_QUERY,
-    questions: declare({ querystring: members({ id: SCALAR }), refusals: { id: PAPER_REFUSAL } }),
-    start: declare({ body: bodyOf({ ...SELF, test_id: SCALAR }), refusals: { test_id: PAPER_REFUSAL }, bodyLimit: SMALL_BODY_LIMIT }),
+    questions: declare({ querystring: members({ id: idOf('shared') }), refusals: { id: PAPER_REFUSAL } }),
+    start: declare({ body: bodyOf({ ...SELF, test_id: idOf('shared') }), refusals: { test_id: PAPER_REFUSAL }, bodyLimit: SMALL_BODY_LIMIT }),
     score: declare({
-        body: bodyOf({ ...SELF, test_id: SCALAR, examId: SCALAR, score: SCALAR }),
+        body: bodyOf({ ...SELF, test_id: idOf('shared'), examId: idOf('theory exam'), score: SCALAR }),
         refusals: { test_id: PAPER_REFUSAL, examId: '没有本试卷的考试记录，请先开始考试', score: '成绩必须是数字' },
         bodyLimit: SMALL_BODY_LIMIT,
     }),
     review: declare({
-        body: bodyOf({ questionIds: { type: 'array', maxItems: MAX_REVIEW_IDS } }, ['questionIds']),
+        // each id is checked by the handler, which names a bad one
+        body: bodyOf({ questionIds: { type: 'array', maxItems: MAX_REVIEW_IDS, idOf: 'shared' } }, ['questionIds']),
         refusals: { questionIds: { _: 'questionIds 必须是题目ID列表', maxItems: '题目数量过多' } },
         bodyLimit: TEXT_BODY_LIMIT,
     }),

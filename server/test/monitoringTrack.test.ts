@@ -603,13 +603,18 @@ describe('task 12', () => {
             const wrong = await learner.scoreSheet(instance)
             expect(new Map(wrong.rows)).toEqual(new Map([[1251, 1], [44, 0], [1271, 1]]))
             expect(wrong.total).toBeCloseTo(2 * share, 2)
-            // the latest answer counts
-            expect((await post(mode, keys[1], ['a', 'b'], instance)).code).toBe(1)
-            const sheet = await learner.scoreSheet(instance)
+            // the sheet read hands the attempt in: it takes no correction, and its sheet stays as shown
+            expect((await post(mode, keys[1], ['a', 'b'], instance)).code).toBe(0)
+            expect(await learner.scoreSheet(instance)).toEqual(wrong)
+            // in a new attempt the latest answer counts
+            const again = await learner.instance(m.examId)
+            for (let i = 0; i < 3; i++) await post(mode, keys[i], answers[i], again)
+            expect((await post(mode, keys[1], ['a', 'b'], again)).code).toBe(1)
+            // none of them ends the task
+            expect(await learner.statuses(again, [item.id])).toEqual({ [item.id]: 1 })
+            const sheet = await learner.scoreSheet(again)
             expect(new Map(sheet.rows)).toEqual(new Map([[1251, 1], [44, 1], [1271, 1]]))
             expect(sheet.total).toBeCloseTo(3 * share, 2)
-            // none of them ends the task
-            expect(await learner.statuses(instance, [item.id])).toEqual({ [item.id]: 1 })
         })
 
         itExplains(learner, [

@@ -24,6 +24,9 @@ import { TableCache, tableWatch } from './watch.js'
 
 type Body = Record<string, unknown>
 
+/** The refusal of an answer to an exam instance that is handed in: its score sheet was read, its score recorded. */
+export const HANDED_IN = '本次考试已交卷，不能再提交答案'
+
 /** Answers a learner may give a minute through the single-answer endpoint. */
 export const SINGLE_ANSWERS_PER_MINUTE = 30
 
@@ -80,7 +83,7 @@ function answersService(ctx: Ctx) {
     const itemOf = (id: number) => items.get(id, (k) => q.item.get(k) as Item | undefined)
     const instanceOf = (id: number) => instances.get(id, (k) => q.instance.get(k) as Instance | undefined)
 
-    /** The signed-in learner and, unless it is 0, their instance: refuses someone else's id in the request or instance. */
+    /** The signed-in learner and, unless it is 0 (none), their instance: refuses someone else's id in the request or instance. */
     function learnerAndInstance(req: FastifyRequest, instanceId: number, request: unknown) {
         const user = learners.of(req)
         assertSelf(user, request)
@@ -109,6 +112,8 @@ function answersService(ctx: Ctx) {
             if (instanceId !== null) {
                 const instance = instanceOf(instanceId)
                 if (instance?.user_id !== user.id) throw new ApiError('考试实例不存在或不属于当前学员')
+                // a handed-in attempt keeps the sheet its learner was shown (see `scoreSheet`)
+                if (instance.end_time !== '') throw new ApiError(HANDED_IN, 0, { handedIn: true })
                 const m = modeOfExam(instance.exam_id)
                 if (m && !item.user_ids.split(',').includes(String(m.categoryId))) throw new ApiError('该课件不属于当前考试')
             }
@@ -144,9 +149,9 @@ function answersService(ctx: Ctx) {
         /** The answer status of each item asked for: 1 not finished, 2 finished with every latest answer right, 3 finished with one wrong. */
         statuses(req: FastifyRequest): Record<string, number> {
             const query = req.query as Body
-            // an instance id that is no whole number reads as none
+            // none (absent, 0 or empty) while the centre holds no instance
             const raw = query.examInstanceId
-            const instanceId = typeof raw === 'number' || (typeof raw === 'string' && /^\s*-?\d{1,15}\s*$/.test(raw)) ? wholeNumber(raw) : 0
+            const instanceId = req.validationError || raw === undefined || String(raw).trim() === '' ? 0 : wholeNumber(raw)
             learnerAndInstance(req, instanceId, query)
             const list = query.id
             const ids = (Array.isArray(list) ? list : list === undefined || list === '' ? [] : [list]).map(wholeNumber)
@@ -158,11 +163,18 @@ function answersService(ctx: Ctx) {
             return out
         },
 
-        /** The score sheet of an instance; its first reading records the score and ends the instance. */
+        /**
+         * The score sheet of an instance; its first reading records the score and ends (hands in) the
+         * instance, which takes no answer after it (see `submit`), so its sheet and score stay as shown.
+         */
         scoreSheet(req: FastifyRequest): ScoreSheet {
             const query = req.query as Body
             const instanceId = req.validationError ? 0 : wholeNumber(query.examInstanceId)
             const { user, instance } = learnerAndInstance(req, instanceId, query)
+            if (!instance) throw new ApiError('考试实例不存在或不属于当前学员')
+            // answers taken before the hand-in and still waiting for their batch go in first, so that
+            // the sheet holds every answer acknowledged before it
+            if (instance.end_time === '') store.flush()
             const answers = q.latest.all(instanceId) as { question_num: number; manage_id: number | null; is_right: number }[]
             const answeredPerItem = new Map<number, number>()
             for (const a of answers) if (a.manage_id !== null) answeredPerItem.set(a.manage_id, (answeredPerItem.get(a.manage_id) ?? 0) + 1)
@@ -177,7 +189,7 @@ function answersService(ctx: Ctx) {
             })
             const sheet = { data, totalScore: Math.round(total * 100) / 100 }
             // Only the first reading writes; later ones (reloads of the result page) only read.
-            if (!instance || instance.end_time === '' || !scored.get(instanceId, (id) => !!q.scored.get(id))) {
+            if (instance.end_time === '' || !scored.get(instanceId, (id) => !!q.scored.get(id))) {
                 const now = ctx.now()
                 ctx.stores.atomically(() => {
                     q.saveScore.run(user.id, instanceId, String(sheet.totalScore), now, now, instanceId)

@@ -43,13 +43,16 @@ export class AnswerStore {
         this.insertAll = (batch) => insertAnswers(batch.map((b) => values(b.row)))
     }
 
+    /** The batch's write on the next turn of the event loop (named: a test may hold it back). */
+    private readonly writeBatch = () => this.flush()
+
     /** Store an answer; settles once it is committed. */
     add(row: AnswerRow): Promise<void> {
         return new Promise((resolve, reject) => {
             this.queue.push({ row, resolve, reject })
             if (!this.scheduled) {
                 this.scheduled = true
-                setImmediate(() => this.flush())
+                setImmediate(this.writeBatch)
             }
         })
     }

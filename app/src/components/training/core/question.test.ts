@@ -7,7 +7,7 @@ import { bindingOf, MODE_FRAMES, type TrainingBinding } from './binding'
 import { singleAnswer, useQuestion, type QuestionOptions, type Submission } from './question'
 import { shuffled } from '/@/utils/shuffle'
 import { ZH_CN_SPEECH } from 'facts/vocabulary'
-import { answerServices, gradingOf, newAnswerApi } from '../../../../test/answerApi'
+import { answerApi, answerServices, gradingOf, newAnswerApi, rightReply } from '../../../../test/answerApi'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -25,7 +25,7 @@ function instance(over: Partial<QuestionOptions> = {}, b: Partial<TrainingBindin
     )!
     /** The posts so far: the grading and the body of each. */
     const posts = () => api.posts.map((p) => [gradingOf(p.endpoint), p.body as unknown as Submission])
-    return { q, posts, switches, scope }
+    return { q, api, posts, switches, scope }
 }
 
 describe('the submission body', () => {
@@ -63,6 +63,59 @@ describe('the submission body', () => {
         for (const t of tokens) q.push(t)
         await q.submit()
         expect(posts()[0]).toEqual(want)
+    })
+})
+
+describe('an answer to a handed-in attempt', () => {
+    const handedIn = () => Promise.reject({ code: 0, msg: '本次考试已交卷，不能再提交答案', data: { handedIn: true } })
+    const instanceOf = (p: unknown[]) => (p[1] as { exam_instance_id: unknown }).exam_instance_id
+    beforeEach(() => {
+        answerApi.clear()
+        answerApi.replies.examinstance = () => Promise.resolve({ examInstanceId: 40 })
+        useExamStore().setInstance('edus', 12)
+    })
+
+    it('goes once more under a new attempt of the mode, whose verdict is the outcome', async () => {
+        const { q, api, posts } = instance()
+        let replied = 0
+        api.reply = () => (replied++ === 0 ? handedIn() : rightReply())
+        q.push('a')
+        expect(await q.submit()).toBe('accepted')
+        expect(posts().map(instanceOf)).toEqual([12, 40])
+        expect(useExamStore().instanceOf('edus')).toBe(40)
+        // the next answer goes to the new attempt at once
+        await q.submit()
+        expect(posts().map(instanceOf)).toEqual([12, 40, 40])
+    })
+
+    it('is a rejection where no new attempt could be had, and the handed-in one is no longer held', async () => {
+        answerApi.replies.examinstance = () => Promise.reject({ code: 0, msg: '失败', data: null })
+        const { q, api, posts } = instance()
+        api.reply = handedIn
+        expect(await q.submit()).toBe('rejected')
+        expect(posts().map(instanceOf)).toEqual([12])
+        expect(useExamStore().instanceOf('edus')).toBeNull()
+    })
+
+    it('after the page went: the attempt is dropped, no new one made and nothing posted again', async () => {
+        const { q, api, posts } = instance()
+        let refuse!: (e: unknown) => void
+        api.reply = () => new Promise((_r, reject) => (refuse = reject))
+        const outcome = q.submit()
+        q.next()
+        refuse({ code: 0, msg: '本次考试已交卷，不能再提交答案', data: { handedIn: true } })
+        expect(await outcome).toBe('none')
+        expect(posts().map(instanceOf)).toEqual([12])
+        expect(useExamStore().instanceOf('edus')).toBeNull()
+        expect(answerApi.calls.filter((c) => c.fn === 'examinstance')).toEqual([])
+    })
+
+    it('other refusals keep the attempt', async () => {
+        const { q, api, posts } = instance()
+        api.reply = () => Promise.reject({ code: 0, msg: '回答错误', data: null })
+        expect(await q.submit()).toBe('rejected')
+        expect(posts().map(instanceOf)).toEqual([12])
+        expect(useExamStore().instanceOf('edus')).toBe(12)
     })
 })
 

@@ -16,6 +16,7 @@ import { formatClock, formatCountdown, onChapterTimeUp } from '/@/stores/countdo
 import type { StageCard, StageContext } from '/@/components/training/core/stageContext'
 import { PAGE_COUNTDOWN, type Grading, type StepSwitch, type StepTarget } from 'facts/vocabulary'
 import type { TrainingBinding } from './binding'
+import { ensureExamInstance } from './examInstance'
 
 /** How long the success message stays before the next step. */
 export const SUCCESS_DELAY = 1500
@@ -64,6 +65,12 @@ export interface QuestionOptions {
     leaveOnSwitch?: boolean
 }
 
+
+/** Whether a refusal of an answer says that the attempt it went to is handed in (its score sheet was read). */
+export function isHandedIn(err: unknown): boolean {
+    const data = err && typeof err === 'object' ? (err as { data?: unknown }).data : undefined
+    return !!data && typeof data === 'object' && (data as { handedIn?: unknown }).handedIn === true
+}
 
 /** The body of a page that posts one token to the single-answer endpoint. */
 export function singleAnswer(body: AnswerSubmission, answers: readonly string[]): SingleAnswerSubmission {
@@ -181,11 +188,35 @@ export function useQuestion(options: QuestionOptions) {
     }
 
     /**
+     * An answer refused because its attempt is handed in (its sheet was read in another window, or the
+     * result page's reply was lost on the way): the mode no longer holds that attempt, and a page still
+     * on screen goes on under a new one, as a restart does. Answers whether the page holds a new one.
+     */
+    async function renewAttempt(posted: Submission): Promise<boolean> {
+        const refused = 'exam_instance_id' in posted ? posted.exam_instance_id : null
+        if (refused === null) return false
+        if (exam.instanceOf(binding.mode) === refused) exam.setInstance(binding.mode, null)
+        if (!onScreen) return false
+        await ensureExamInstance(binding.mode)
+        const held = exam.instanceOf(binding.mode)
+        return onScreen && held !== null && held !== refused
+    }
+
+    /** Post an answer; one refused as handed in goes once more under the attempt that replaces it. */
+    function post(): Promise<unknown> {
+        const body = submission()
+        return services.post(binding.grading, body).catch(async (err: unknown) => {
+            if (!isHandedIn(err) || !(await renewAttempt(body))) throw err
+            return services.post(binding.grading, submission())
+        })
+    }
+
+    /**
      * Post the answer. A reply that comes after the page went, or a post the HTTP client cancelled
      * because a newer identical one replaced it, is no outcome: the surviving request decides.
      */
     function submit(): Promise<Outcome> {
-        return services.post(binding.grading, submission()).then(
+        return post().then(
             () => {
                 if (!onScreen) {
                     lateReply()
@@ -250,7 +281,7 @@ export function useQuestion(options: QuestionOptions) {
     // ---------------------------------------------------------------- chapter clock
     /** The answer as it stands goes in at the time-up, unless a right one is already waiting to go on. */
     function postAtTimeUp() {
-        if (!successPending || binding.frame.postDuringSuccessWait) services.post(binding.grading, submission()).catch(() => {})
+        if (!successPending || binding.frame.postDuringSuccessWait) post().catch(() => {})
     }
     function onTimeUp() {
         if (!onScreen) return

@@ -14,6 +14,7 @@ import { BodyTooLarge, FORM_BODY_LIMIT, SMALL_BODY_LIMIT, consoleBodyGuard, refu
 import { clientErrorHandler, frameworkErrors, guardReply } from './lib/replyHeaders.js'
 import { STORAGE_FULL_MESSAGE, StorageWatch, isStorageFull } from './lib/storageFull.js'
 import { tokenOf } from './lib/guards.js'
+import { LISTEN_BACKLOG, fairServerFactory } from './lib/fairTurns.js'
 
 /** A request that takes at least this long is logged whatever its outcome. */
 export const SLOW_REQUEST_MS = 500
@@ -73,6 +74,9 @@ export function querystringParser(str: string): Record<string, unknown> {
     return qs.parse(str, { arrayLimit: QUERY_MEMBER_LIMIT, parameterLimit: QUERY_MEMBER_LIMIT, depth: 5 }) as Record<string, unknown>
 }
 
+/** How the server listens: with the largest queue of connections waiting to be accepted that the system allows. */
+export const listenOptions = (host: string, port: number) => ({ host, port, backlog: LISTEN_BACKLOG })
+
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance & { ctx: Ctx }> {
     const settings = loadSettings(process.env, opts.settings)
     const now = opts.now ?? (() => Math.floor(Date.now() / 1000))
@@ -87,6 +91,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     const storage = new StorageWatch(stores.schema, settings.dataDir)
 
     const app = Fastify({
+        // the connections' requests are taken in turns, so that busy connections never keep a new one waiting
+        serverFactory: fairServerFactory(),
         routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser },
         // the limit of every route that names none of its own, unknown addresses included
         bodyLimit: SMALL_BODY_LIMIT,

@@ -1,12 +1,15 @@
 /**
  * A newcomer beside a saturated server, for `bench.ts` and on its own (`tsx server/bench/newcomer.ts`):
  * `connections` keep-alive connections post answers and read the answer status as fast as the server
- * answers them, and meanwhile a prober opens a new connection every 200 ms and asks for the site's
- * configuration, the first request a learner's page makes, timing each from its connect to its last byte.
- * The server runs in a process of its own as the bench's other measurements' does.
+ * answers them, optionally beside a client that sends requests down its connections without waiting
+ * for the answers (HTTP pipelining), and meanwhile a prober opens a new connection every 200 ms and
+ * asks for the site's configuration, the first request a learner's page makes, timing each from its
+ * connect to its last byte. The server runs in a process of its own as the bench's other
+ * measurements' does.
  *
  * On its own it prints the figures of one run: NEWCOMER_CONNECTIONS (default 1000), NEWCOMER_SECONDS
- * (default 20), BENCH_WORKERS load-generator threads (default 2).
+ * (default 20), NEWCOMER_PIPELINING requests one more client keeps in flight on a connection (default
+ * none), BENCH_WORKERS load-generator threads (default 2).
  */
 import fs from 'node:fs'
 import http from 'node:http'
@@ -32,6 +35,8 @@ export interface NewcomerOptions {
     seconds: number
     /** Load-generator threads (0: the main thread). */
     workers: number
+    /** One more client, on a connection of its own, keeping this many requests in flight (none: no such client). */
+    pipelining?: number
 }
 
 export interface NewcomerFigures {
@@ -48,6 +53,8 @@ export interface NewcomerFigures {
     loadErrors: number
     loadTimeouts: number
     loadNon2xx: number
+    /** The pipelining client's rate, when there is one. */
+    pipelinedRate?: number
 }
 
 const quantile = (sorted: number[], q: number) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : NaN)
@@ -104,6 +111,9 @@ export async function measureNewcomer(server: ChildServer, password: string, opt
         // the first probe once every load connection has had its first answer
         setTimeout(tick, Math.min(1000, (opts.seconds * 1000) / 4))
     })
+    const pipelined = opts.pipelining
+        ? autocannon({ url: `${server.url}/api/index/index`, connections: 1, pipelining: opts.pipelining, duration: opts.seconds })
+        : undefined
     const load = await autocannon({
         url: server.url,
         connections: opts.connections,
@@ -115,6 +125,7 @@ export async function measureNewcomer(server: ChildServer, password: string, opt
         ],
     })
     loading = false
+    const abuse = await pipelined
     await ended
     await Promise.all(pending)
     const sorted = times.sort((a, b) => a - b)
@@ -126,9 +137,10 @@ export async function measureNewcomer(server: ChildServer, password: string, opt
         worst: sorted[sorted.length - 1] ?? NaN,
         loadRate: load.requests.average,
         loadP99: load.latency.p99,
-        loadErrors: load.errors,
-        loadTimeouts: load.timeouts,
-        loadNon2xx: load.non2xx,
+        loadNon2xx: load.non2xx + (abuse ? abuse.non2xx : 0),
+        loadErrors: load.errors + (abuse ? abuse.errors : 0),
+        loadTimeouts: load.timeouts + (abuse ? abuse.timeouts : 0),
+        ...(abuse ? { pipelinedRate: abuse.requests.average } : {}),
     }
 }
 
@@ -148,24 +160,34 @@ export async function benchNewcomer(opts: NewcomerOptions): Promise<NewcomerFigu
     }
 }
 
-/** The figures as a line of the bench's table. */
-export function newcomerLine(f: NewcomerFigures, connections: number, goal: (good: boolean, text: string) => string): string {
-    const label = `newcomer beside ${connections} busy connections`
+/** What the load is, in words. */
+export const loadLabel = (o: Pick<NewcomerOptions, 'connections' | 'pipelining'>) =>
+    o.pipelining ? `${o.connections} busy + 1 pipelining ${o.pipelining}` : `${o.connections} busy connections`
+
+/** Whether the newcomer was answered as the rule says: every probe, within the goal at p99. */
+export const newcomerMet = (f: NewcomerFigures) => f.answered === f.probes && f.p99 <= NEWCOMER_GOAL_MS
+
+/** The figures as lines of the bench's table; `goal` marks a figure off its goal. */
+export function newcomerLines(f: NewcomerFigures, o: Pick<NewcomerOptions, 'connections' | 'pipelining'>, goal: (good: boolean, text: string) => string): string[] {
     const ms = (x: number) => (Number.isFinite(x) ? x.toFixed(0) : '-')
-    return (
-        `  ${label.padEnd(40)} p50 ${ms(f.p50)} ms  p99 ${ms(f.p99)} ms  worst ${ms(f.worst)} ms  ${f.answered} of ${f.probes} answered  ` +
-        goal(f.p99 <= NEWCOMER_GOAL_MS && f.answered === f.probes, `(goal p99 ≤ ${NEWCOMER_GOAL_MS} ms)`) +
-        `\n  ${'  the busy connections'.padEnd(40)} ${f.loadRate.toFixed(0).padStart(7)}/s  p99 ${f.loadP99} ms  ${f.loadErrors} errors, ${f.loadTimeouts} timeouts, ${f.loadNon2xx} non-2xx`
-    )
+    return [
+        `  ${`newcomer, ${loadLabel(o)}`.padEnd(40)} p50 ${ms(f.p50)} ms  p99 ${ms(f.p99)} ms  worst ${ms(f.worst)} ms, ${f.answered} of ${f.probes} answered ` +
+            goal(newcomerMet(f), `(goal: all, p99 ≤ ${NEWCOMER_GOAL_MS} ms)`),
+        `  ${'  the busy connections meanwhile'.padEnd(40)} ${f.loadRate.toFixed(0).padStart(7)}/s  p99 ${f.loadP99} ms` +
+            (f.pipelinedRate === undefined ? '' : `; the pipelining client ${f.pipelinedRate.toFixed(0)}/s`),
+    ]
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     const connections = Math.max(1, Number(process.env.NEWCOMER_CONNECTIONS) || 1000)
     const seconds = Math.max(1, Number(process.env.NEWCOMER_SECONDS) || 20)
+    const pipelining = Math.max(0, Number(process.env.NEWCOMER_PIPELINING) || 0)
     const workers = Math.min(8, Math.max(0, Number(process.env.BENCH_WORKERS ?? 2)))
-    benchNewcomer({ env: process.env, connections, seconds, workers })
+    const opts = { env: process.env, connections, seconds, workers, pipelining }
+    benchNewcomer(opts)
         .then((f) => {
-            console.log(newcomerLine(f, connections, (_g, t) => t))
+            for (const line of newcomerLines(f, opts, (good, t) => `${t}${good ? '' : '   <- off goal'}`)) console.log(line)
+            console.log(`  the load's errors: ${f.loadErrors} errors, ${f.loadTimeouts} timeouts, ${f.loadNon2xx} non-2xx`)
         })
         .catch((err: unknown) => {
             console.error(err)

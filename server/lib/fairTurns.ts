@@ -23,11 +23,13 @@ export const LISTEN_BACKLOG = 4096
 
 /**
  * The requests of all connections, taken in turns: a turn of the event loop runs at most `perTurn`
- * of them and at most one of each connection, and what it leaves waiting runs in the next turns, the
- * connections in the order they came, each with its requests in order. So a few busy connections,
- * or one that sends requests without waiting for the answers, take no more than their share of a
- * turn, and every turn ends soon enough for the server to accept the next connection. A turn ends
- * where the event loop's check phase runs (`defer`, a `setImmediate`), after its input was read.
+ * of them, and what it leaves waiting runs in the next turns, the connections taking their turns one
+ * request at a time in the order they came, each with its requests in order; of the requests read in
+ * one turn, a connection has one run at once and the rest wait their turn. So a few busy connections,
+ * or one that sends requests without waiting for the answers, take no more than their share, a
+ * newcomer waits for one request of each connection ahead of it at most, and every turn ends soon
+ * enough for the server to accept the next connection. A turn ends where the event loop's check phase
+ * runs (`defer`, a `setImmediate`), after its input was read.
  */
 export class FairTurns<C extends object = object> {
     private turn = 0

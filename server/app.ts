@@ -74,6 +74,9 @@ export function querystringParser(str: string): Record<string, unknown> {
     return qs.parse(str, { arrayLimit: QUERY_MEMBER_LIMIT, parameterLimit: QUERY_MEMBER_LIMIT, depth: 5 }) as Record<string, unknown>
 }
 
+/** Milliseconds a request may take to arrive whole, an upload's body included. */
+export const REQUEST_TIMEOUT_MS = 300_000
+
 /** How the server listens: with the largest queue of connections waiting to be accepted that the system allows. */
 export const listenOptions = (host: string, port: number) => ({ host, port, backlog: LISTEN_BACKLOG })
 
@@ -93,6 +96,9 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     const app = Fastify({
         // the connections' requests are taken in turns, so that busy connections never keep a new one waiting
         serverFactory: fairServerFactory(),
+        // a request must have arrived whole within this time (Node's own bound, which Fastify lifts), so
+        // that a connection sending its request a byte at a time is not held open for ever
+        requestTimeout: REQUEST_TIMEOUT_MS,
         routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser },
         // the limit of every route that names none of its own, unknown addresses included
         bodyLimit: SMALL_BODY_LIMIT,

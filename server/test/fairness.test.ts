@@ -2,7 +2,7 @@ import http from 'node:http'
 import net, { type AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { makeTestApp } from './testing.js'
-import { listenOptions } from '../app.js'
+import { REQUEST_TIMEOUT_MS, listenOptions } from '../app.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let port: number
@@ -71,9 +71,10 @@ describe('connections taken in turns', () => {
         expect(answers).toEqual([200, 200, 200, 200, 200])
     })
 
-    it('keeps the connection settings of the framework', () => {
+    it('keeps the connection settings of the framework, and bounds the time a request takes to arrive', () => {
         const server = t.app.server
         expect(server.keepAliveTimeout).toBe(t.app.initialConfig.keepAliveTimeout)
-        expect(server.requestTimeout).toBe(t.app.initialConfig.requestTimeout)
+        expect(server.requestTimeout).toBe(REQUEST_TIMEOUT_MS)
+        expect(server.headersTimeout).toBeLessThanOrEqual(REQUEST_TIMEOUT_MS)
     })
 })

@@ -12,6 +12,8 @@
  * - the CPU time the server process spends on each request of each kind;
  * - sign-ins a second beside hello-world, and a room of 500 learners signing in at once (`signIn.ts`);
  * - the time the server takes to draw one captcha picture;
+ * - outside sign-in starts of the stand-in provider, the server's CPU time a start against a site
+ *   configuration read (`outsideStarts.ts`);
  * - a newcomer beside a saturated server (`newcomer.ts`): the latency of a request on a new connection,
  *   one every 200 ms, beside 1,000 busy keep-alive connections, and beside 200 and one client that
  *   pipelines its requests.
@@ -35,6 +37,7 @@ import autocannon from 'autocannon'
 import Database from 'better-sqlite3'
 import { startChildServer, type ChildServer } from './childServer.js'
 import { benchSignIn } from './signIn.js'
+import { benchOutsideStarts } from './outsideStarts.js'
 import { benchNewcomer, loadLabel, NEWCOMER_GOAL_MS, newcomerLines, newcomerMet } from './newcomer.js'
 import { drawCaptcha } from '../lib/captcha/draw.js'
 
@@ -298,6 +301,7 @@ async function main() {
         await benchSignIn({ env, connections, seconds, rounds, hello: rate('hello'), broken, ...(smoke ? { room: 50 } : {}) })
         const drawn = captchaDrawTimes(rounds)
         console.log(goal(median(drawn) <= 15, `captcha picture: ${median(drawn).toFixed(2)} ms to draw (median of ${rounds} rounds of 100; goal ≤ 15 ms)`))
+        await benchOutsideStarts({ env, connections, seconds, rounds, workers, broken, goal })
         await newcomers(goal)
     } finally {
         for (const t of running) await t.stop()

@@ -16,6 +16,7 @@ import { clientErrorHandler, frameworkErrors, guardReply } from './lib/replyHead
 import { STORAGE_FULL_MESSAGE, StorageWatch, isStorageFull } from './lib/storageFull.js'
 import { tokenOf } from './lib/guards.js'
 import { refuseForeignWrite } from './lib/writeOrigin.js'
+import { LISTEN_BACKLOG, fairServerFactory } from './lib/fairTurns.js'
 
 /** A request that takes at least this long is logged whatever its outcome. */
 export const SLOW_REQUEST_MS = 500
@@ -75,6 +76,12 @@ export function querystringParser(str: string): Record<string, unknown> {
     return qs.parse(str, { arrayLimit: QUERY_MEMBER_LIMIT, parameterLimit: QUERY_MEMBER_LIMIT, depth: 5 }) as Record<string, unknown>
 }
 
+/** Milliseconds a request may take to arrive whole, an upload's body included. */
+export const REQUEST_TIMEOUT_MS = 300_000
+
+/** How the server listens: with the largest queue of connections waiting to be accepted that the system allows. */
+export const listenOptions = (host: string, port: number) => ({ host, port, backlog: LISTEN_BACKLOG })
+
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance & { ctx: Ctx }> {
     const settings = loadSettings(process.env, opts.settings)
     const now = opts.now ?? (() => Math.floor(Date.now() / 1000))
@@ -89,6 +96,11 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     const storage = new StorageWatch(stores.schema, settings.dataDir)
 
     const app = Fastify({
+        // the connections' requests are taken in turns, so that busy connections never keep a new one waiting
+        serverFactory: fairServerFactory(),
+        // a request must have arrived whole within this time (Node's own bound, which Fastify lifts), so
+        // that a connection sending its request a byte at a time is not held open for ever
+        requestTimeout: REQUEST_TIMEOUT_MS,
         routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser },
         // the limit of every route that names none of its own, unknown addresses included
         bodyLimit: SMALL_BODY_LIMIT,

@@ -1,4 +1,4 @@
-import { buildApp } from './app.js'
+import { buildApp, listenOptions } from './app.js'
 import { loadSettings } from './config.js'
 import { codeChannelNotice } from './lib/codes.js'
 import { startNoticeLines } from './lib/startNotice.js'
@@ -16,7 +16,7 @@ async function main() {
         if (!isStorageFull(err)) throw err
         throw new Error(`No space left for the data folder ${settings.dataDir} (DATA_DIR): ${(err as Error).message}`, { cause: err })
     })
-    await app.listen({ host: settings.host, port: settings.port })
+    await app.listen(listenOptions(settings.host, settings.port))
     const address = app.server.address()
     const port = typeof address === 'object' && address ? address.port : settings.port
     console.log(['', ...startNoticeLines({ host: settings.host, port, announced, codes: codeChannelNotice(app.ctx) })].join('\n'))

@@ -175,10 +175,10 @@ export function startServerInProcess(env: Record<string, string> = {}, ports: Po
         const { dataDir, settings: vars } = testSettings(port, env)
         const settings = loadSettings(vars)
         // the whole server's modules, loaded only by the files that run it in their own process
-        const { buildApp } = await import('../../server/app.js')
+        const { buildApp, listenOptions } = await import('../../server/app.js')
         const app = await buildApp({ settings })
         try {
-            await app.listen({ host: settings.host, port: settings.port })
+            await app.listen(listenOptions(settings.host, settings.port))
         } catch (err) {
             await app.close()
             fs.rmSync(dataDir, { recursive: true, force: true })

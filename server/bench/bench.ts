@@ -11,15 +11,24 @@
  *   as a share of the fresh rate;
  * - the CPU time the server process spends on each request of each kind;
  * - sign-ins a second beside hello-world, and a room of 500 learners signing in at once (`signIn.ts`);
- * - the time the server takes to draw one captcha picture.
+ * - the time the server takes to draw one captcha picture;
+ * - outside sign-in starts of the stand-in provider, the server's CPU time a start against a site
+ *   configuration read (`outsideStarts.ts`);
+ * - a newcomer beside a saturated server (`newcomer.ts`): the latency of a request on a new connection,
+ *   one every 200 ms, beside 1,000 busy keep-alive connections, and beside 200 and one client that
+ *   pipelines its requests.
  *
- * Exits non-zero only when a path is broken (a refused or failed request, an acknowledged answer not
- * stored); a figure off its goal is marked but does not fail: these machines are shared and noisy.
+ * Exits non-zero when a path is broken (a refused or failed request, an acknowledged answer not
+ * stored), and when the newcomer's p99 is over its goal of 1 s: that rule has a wide margin on any
+ * machine, busy or not. Any other figure off its goal is marked but does not fail: these machines are
+ * shared and noisy.
  *
  * Settings: BENCH_SECONDS per measurement (default 3), BENCH_ROUNDS (default 3), BENCH_CONNECTIONS (default 50),
  * BENCH_SMOKE=1 for the test run's short pass beside its other work, which checks every path and marks no figure,
  * BENCH_WORKERS load-generator threads (default 2), BENCH_ANSWERS total answers of the large
- * database (default 1000000), BENCH_INSTANCE_ANSWERS answers in its read instance (default 30000).
+ * database (default 1000000), BENCH_INSTANCE_ANSWERS answers in its read instance (default 30000),
+ * BENCH_NEWCOMER_SECONDS of each newcomer measurement (default 10) and BENCH_NEWCOMER_CONNECTIONS busy
+ * connections of the first (default 1000).
  */
 import fs from 'node:fs'
 import os from 'node:os'
@@ -28,6 +37,8 @@ import autocannon from 'autocannon'
 import Database from 'better-sqlite3'
 import { startChildServer, type ChildServer } from './childServer.js'
 import { benchSignIn } from './signIn.js'
+import { benchOutsideStarts } from './outsideStarts.js'
+import { benchNewcomer, loadLabel, NEWCOMER_GOAL_MS, newcomerLines, newcomerMet } from './newcomer.js'
 import { drawCaptcha } from '../lib/captcha/draw.js'
 
 const env = process.env
@@ -40,6 +51,8 @@ const rounds = bounded(env.BENCH_ROUNDS, 3, 1, 20)
 const smoke = env.BENCH_SMOKE === '1'
 const totalAnswers = bounded(env.BENCH_ANSWERS, 1_000_000, 1000, 50_000_000)
 const instanceAnswers = Math.min(totalAnswers, bounded(env.BENCH_INSTANCE_ANSWERS, 30_000, 100, 10_000_000))
+const newcomerSeconds = smoke ? seconds : bounded(env.BENCH_NEWCOMER_SECONDS, 10, 2, 120)
+const newcomerConnections = bounded(env.BENCH_NEWCOMER_CONNECTIONS, 1000, 1, 5000)
 
 const password = 'bench-' + Math.random().toString(36).slice(2, 10)
 /** Monitoring practice: task 1's first question (item 13), graded in order. */
@@ -53,6 +66,8 @@ const QUESTIONS: { num: number; item: number; answer: string[] }[] = [
 ]
 
 const broken: string[] = []
+/** Rules on timing that the run did not meet (never in the short pass). */
+const unmet: string[] = []
 
 type Target = ChildServer
 
@@ -286,14 +301,34 @@ async function main() {
         await benchSignIn({ env, connections, seconds, rounds, hello: rate('hello'), broken, ...(smoke ? { room: 50 } : {}) })
         const drawn = captchaDrawTimes(rounds)
         console.log(goal(median(drawn) <= 15, `captcha picture: ${median(drawn).toFixed(2)} ms to draw (median of ${rounds} rounds of 100; goal ≤ 15 ms)`))
+        await benchOutsideStarts({ env, connections, seconds, rounds, workers, broken, goal })
+        await newcomers(goal)
     } finally {
         for (const t of running) await t.stop()
         fs.rmSync(freshDir, { recursive: true, force: true })
         fs.rmSync(largeDir, { recursive: true, force: true })
     }
-    if (broken.length) {
-        console.error('broken paths:\n  ' + broken.join('\n  '))
-        process.exit(1)
+    if (broken.length) console.error('broken paths:\n  ' + broken.join('\n  '))
+    if (unmet.length) console.error('rules not met:\n  ' + unmet.join('\n  '))
+    if (broken.length || unmet.length) process.exit(1)
+}
+
+/**
+ * A newcomer beside a saturated server: 1,000 busy connections, then 200 and a client that pipelines
+ * its requests; the short pass runs both smaller, for a second each.
+ */
+async function newcomers(goal: (good: boolean, text: string) => string): Promise<void> {
+    const loads = smoke
+        ? [{ connections: Math.min(100, newcomerConnections) }, { connections: 20, pipelining: 50 }]
+        : [{ connections: newcomerConnections }, { connections: 200, pipelining: 500 }]
+    console.log(`a newcomer beside a saturated server (a new connection every 200 ms asks for the site configuration, ${newcomerSeconds} s a load):`)
+    for (const load of loads) {
+        const f = await benchNewcomer({ env, workers, seconds: newcomerSeconds, ...load })
+        for (const line of newcomerLines(f, load, goal)) console.log(line)
+        const what = `newcomer, ${loadLabel(load)}`
+        if (f.answered < f.probes) broken.push(`${what}: ${f.probes - f.answered} of ${f.probes} requests on a new connection not answered`)
+        if (f.loadErrors || f.loadTimeouts || f.loadNon2xx) broken.push(`${what}: the load met ${f.loadErrors} errors, ${f.loadTimeouts} timeouts, ${f.loadNon2xx} non-2xx`)
+        if (!smoke && !newcomerMet(f)) unmet.push(`${what}: p99 ${f.p99.toFixed(0)} ms (goal ≤ ${NEWCOMER_GOAL_MS} ms)`)
     }
 }
 

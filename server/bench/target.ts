@@ -17,7 +17,7 @@ async function main() {
                     throw new Error(`unknown bench target "${kind}"`)
                 })()
     if (kind === 'hello') app.get('/hello', async () => ({ hello: 'world' }))
-    await app.listen({ host: '127.0.0.1', port: 0 })
+    await app.listen(kind === 'server' ? (await import('../app.js')).listenOptions('127.0.0.1', 0) : { host: '127.0.0.1', port: 0 })
     const addr = app.server.address()
     process.send?.({ port: typeof addr === 'object' && addr ? addr.port : 0 })
     process.on('message', (m) => {

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto'
+import { randomFromPool } from './randomPool.js'
 
 /** How many entries one owner may hold and how many the store holds at most. */
 export interface ExpiringLimits {
@@ -35,7 +35,7 @@ export class ExpiringStore<Owner, Value extends object> {
         for (let held = this.byOwner.get(owner); held && held.length >= perOwner; held = this.byOwner.get(owner)) this.drop(held[0])
         const total = limits.total ?? Infinity
         while (this.byKey.size >= total) this.drop(this.byKey.keys().next().value!)
-        const key = randomBytes(16).toString('hex')
+        const key = randomFromPool(16).toString('hex')
         this.byKey.set(key, { ...value, expires: now + this.lifetime })
         const mine = this.byOwner.get(owner) ?? []
         mine.push(key)

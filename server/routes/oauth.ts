@@ -12,6 +12,9 @@ import { ANY, bodyOf, members, NO_QUERY, PASSWORD_CHANGE, SCALAR } from '../lib/
 import { sha256 } from '../lib/tokens.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { storePerServer } from '../lib/expiringStore.js'
+import { TurnBatch } from '../lib/turnBatch.js'
+import { randomFromPool } from '../lib/randomPool.js'
+import type { NewState } from '../lib/store/oauth.js'
 import { countRegistration, signIn } from '../lib/memberAccounts.js'
 import { OAUTH_PLATFORMS } from '../../facts/services.js'
 
@@ -134,16 +137,19 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
      * `oauthStateLimit` are kept, the owner that holds the most (of equals, the one that came first) loses its
      * oldest. So a flood of starts
      * removes its own states and leaves others' pending sign-ins alone; each start costs the same at
-     * any number of states.
+     * any number of states. The states of one turn of the event loop are written in one transaction, so
+     * that a flood of starts costs a commit a turn, not one each; a start answers once its state is kept.
      */
-    const newState = (name: string, owner: string, userId: number | null, lifetime: number, binding: string | null = null): string => {
-        const state = randomBytes(16).toString('hex')
-        const now = ctx.now()
-        ctx.stores.oauth.keepState({ state, name, owner, userId, expires: now + lifetime, binding }, now, {
+    const stateWrites = new TurnBatch<NewState>((states) =>
+        ctx.stores.oauth.keepStates(states, ctx.now(), {
             sweepBatch: STATE_SWEEP_BATCH,
             ownerShare: Math.floor(ctx.settings.oauthAddressStateLimit),
             kept: Math.max(1, Math.floor(ctx.settings.oauthStateLimit)),
-        })
+        }),
+    )
+    const newState = async (name: string, owner: string, userId: number | null, lifetime: number, binding: string | null = null): Promise<string> => {
+        const state = randomFromPool(16).toString('hex')
+        await stateWrites.add({ state, name, owner, userId, expires: ctx.now() + lifetime, binding })
         return state
     }
 
@@ -154,7 +160,7 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
         requireStandIn()
         const name = str(((req.body ?? {}) as Q).name)
         if (!PROVIDERS.includes(name)) throw new ApiError('未知的第三方登录方式')
-        return ok({ state: newState(`${name}:bind`, `user:${u.id}`, u.id, BIND_STATE_LIFETIME) })
+        return ok({ state: await newState(`${name}:bind`, `user:${u.id}`, u.id, BIND_STATE_LIFETIME) })
     })
 
     app.get('/api/OAuthLogin/index', INPUT.start, async (req, reply) => {
@@ -172,8 +178,8 @@ export default function oauth(app: FastifyInstance, ctx: Ctx) {
             // Anyone may start a sign-in, so each address may start only so many a minute.
             const wait = starts.take(req.ip, ctx.settings.oauthStartLimit, ctx.now())
             if (wait > 0) return reply.code(429).header('Retry-After', String(wait)).send(fail(`第三方登录请求过于频繁，请${wait}秒后再试`))
-            const binding = randomBytes(32).toString('base64url')
-            state = newState(`${name}:login`, `ip:${addressKey(req.ip)}`, null, STATE_LIFETIME, sha256(binding))
+            const binding = randomFromPool(32).toString('base64url')
+            state = await newState(`${name}:login`, `ip:${addressKey(req.ip)}`, null, STATE_LIFETIME, sha256(binding))
             reply.header('Set-Cookie', bindingCookie(req, binding, STATE_LIFETIME))
         }
         return reply.redirect(`/oauth-provider/authorize?name=${encodeURIComponent(name)}&state=${state}`)

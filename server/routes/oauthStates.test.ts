@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { learnerLogin, makeTestApp } from '../test/testing.js'
 import { addressKey } from '../lib/addressWindow.js'
 import { statementsRun, statementsThatScan } from '../test/queryWatch.js'
@@ -48,6 +48,23 @@ describe('starting an outside sign-in', () => {
         expect((await start('10.0.0.2')).res.statusCode).toBe(302)
         t.clock.now += 60
         expect((await start()).res.statusCode).toBe(302)
+    })
+
+    it('keeps the states of starts that come together in one transaction, each answered once its state is kept', async () => {
+        t = await makeTestApp({ oauthStartLimit: 0, oauthStandIn: true })
+        await start() // the first start prepares its statements
+        const writes = vi.spyOn(t.app.ctx.db, 'transaction')
+        try {
+            const starts = await Promise.all(Array.from({ length: 40 }, (_, i) => start(`10.3.0.${i}`)))
+            expect(writes).toHaveBeenCalledTimes(1)
+            expect(starts.map((s) => s.res.statusCode)).toEqual(starts.map(() => 302))
+            for (const { state } of starts) {
+                const approved = await t.app.inject({ method: 'GET', url: `/oauth-provider/approve?state=${state}&openid=someone` })
+                expect(approved.statusCode).toBe(302)
+            }
+        } finally {
+            writes.mockRestore()
+        }
     })
 
     it('keeps only the newest states: the oldest can no longer be approved', async () => {

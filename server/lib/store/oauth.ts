@@ -16,7 +16,8 @@ export interface StateRow {
 const q = statements((db) => ({
     state: db.prepare('SELECT name, user_id, expiretime, binding FROM oauth_state WHERE state = ?'),
     insertState: db.prepare('INSERT INTO oauth_state (state, name, user_id, expiretime, binding, owner) VALUES (?, ?, ?, ?, ?, ?)'),
-    // a batch of expired states, through the expiry index
+    // whether any state has expired, and a batch of expired states, through the expiry index
+    anyExpired: db.prepare('SELECT 1 FROM oauth_state WHERE expiretime <= ? LIMIT 1'),
     sweepStates: db.prepare('DELETE FROM oauth_state WHERE rowid IN (SELECT rowid FROM oauth_state WHERE expiretime <= ? LIMIT ?)'),
     // whether a state older than the newest so many is kept (row ids grow with each state)
     olderKept: db.prepare('SELECT 1 FROM oauth_state WHERE rowid <= ? LIMIT 1'),
@@ -59,19 +60,22 @@ export interface StateLimits {
 }
 
 /**
- * Keeps a new state, in one transaction: a batch of expired ones goes first, a learner's earlier bind
- * with the same provider is replaced, and then an owner past its share loses its oldest, or else, once
- * states older than the newest `kept` are held, the owner holding the most (of equals, the one that
- * came first) loses its oldest.
+ * Keeps new states, in one transaction: a batch of expired ones goes first (at most `sweepBatch` for
+ * each new state), then for each state in turn a learner's earlier bind with the same provider is
+ * replaced, and then an owner past its share loses its oldest, or else, once states older than the
+ * newest `kept` are held, the owner holding the most (of equals, the one that came first) loses its
+ * oldest.
  */
-export function keepState(db: DB, s: NewState, now: number, limits: StateLimits): void {
+export function keepStates(db: DB, states: readonly NewState[], now: number, limits: StateLimits): void {
     const st = q(db)
     db.transaction(() => {
-        st.sweepStates.run(now, limits.sweepBatch)
-        if (s.userId !== null) st.dropEarlierBind.run(s.userId, s.name)
-        const id = Number(st.insertState.run(s.state, s.name, s.userId, s.expires, s.binding, s.owner).lastInsertRowid)
-        if (limits.ownerShare > 0 && (st.heldBy.get(s.owner) as number) > limits.ownerShare) st.dropOldestOf.run(s.owner)
-        else if (st.olderKept.get(id - limits.kept)) st.dropOldestOf.run(st.largestOwner.get())
+        if (st.anyExpired.get(now)) st.sweepStates.run(now, limits.sweepBatch * states.length)
+        for (const s of states) {
+            if (s.userId !== null) st.dropEarlierBind.run(s.userId, s.name)
+            const id = Number(st.insertState.run(s.state, s.name, s.userId, s.expires, s.binding, s.owner).lastInsertRowid)
+            if (limits.ownerShare > 0 && (st.heldBy.get(s.owner) as number) > limits.ownerShare) st.dropOldestOf.run(s.owner)
+            else if (st.olderKept.get(id - limits.kept)) st.dropOldestOf.run(st.largestOwner.get())
+        }
     })()
 }
 

@@ -58,6 +58,34 @@ const ADDRESS: Record<string, string> = {
     '/competition': '/competition?id=10',
 }
 
+/** The start dialog of a paper confirmed, so that its questions are read as the learner answers them. */
+async function startPaper(page: Page) {
+    const start = page.getByRole('button', { name: '确认开始' })
+    if (await start.isVisible()) await start.click()
+}
+
+/** What a learner goes on to on a route besides its first look: each is read as well, from the route opened afresh. */
+const STATES: Record<string, { name: string; go: (page: Page) => Promise<void> }[]> = {
+    '/user/login': [
+        { name: 'sign-up', go: (p) => p.click('[data-test="to-register"]') },
+        { name: 'password reset', go: (p) => p.click('[data-test="to-retrieve"]') },
+    ],
+    '/testv2': [
+        { name: 'the paper started', go: startPaper },
+        {
+            name: 'handed in, with its review',
+            go: async (p) => {
+                await startPaper(p)
+                await p.getByRole('button', { name: '立即交卷' }).click()
+                await p.locator('.el-dialog').filter({ hasText: '交卷提示' }).getByRole('button', { name: '交卷', exact: true }).click()
+                await p.waitForURL(/#\/testv2done/)
+            },
+        },
+    ],
+    '/mock': [{ name: 'the paper started', go: startPaper }],
+    '/competition': [{ name: 'the paper started', go: startPaper }],
+}
+
 const modeRoutes = new Set(Object.values(MODES).map((m) => m.route))
 /** Every learner route of the router's rows (a mode layout is walked step by step below), the landing page and the sign-in page. */
 const ROUTES = ['/', '/user/login', ...learnerPages.map(([path]) => path).filter((p) => !modeRoutes.has(p)), ...directPages.map(([path]) => path), '/test', '/testdone']
@@ -97,13 +125,18 @@ describe.concurrent('learner pages in both colour schemes', () => {
                 const routes = route === 'the member centre' ? memberPages : [route]
                 expect(routes.length).toBeGreaterThan(0)
                 for (const r of routes) {
-                    // each in a window of its own: no page before it brought its scheme
-                    const page = await schemePage(way)
-                    await page.goto(`${testbed.server.url}/#${ADDRESS[r] ?? r}`)
-                    await settle(page)
-                    await shoot(page, `route${r.replace(/\W+/g, '-')}-${way.scheme}${way.stored ? '-stored' : ''}.png`)
-                    expect({ route: r, dark: await isDark(page), faults: await unreadable(page) }).toEqual({ route: r, dark: way.scheme === 'dark' && !ALWAYS_LIGHT.includes(r), faults: [] })
-                    await page.close()
+                    const want = { dark: way.scheme === 'dark' && !ALWAYS_LIGHT.includes(r), faults: [] }
+                    for (const state of [{ name: 'opened', go: async () => {} }, ...(STATES[r] ?? [])]) {
+                        // each in a window of its own: no page before it brought its scheme
+                        const page = await schemePage(way)
+                        await page.goto(`${testbed.server.url}/#${ADDRESS[r] ?? r}`)
+                        await settle(page)
+                        await state.go(page)
+                        await settle(page)
+                        await shoot(page, `route${r.replace(/\W+/g, '-')}-${state.name.replace(/\W+/g, '-')}-${way.scheme}${way.stored ? '-stored' : ''}.png`)
+                        expect({ route: r, state: state.name, dark: await isDark(page), faults: await unreadable(page) }).toEqual({ route: r, state: state.name, ...want })
+                        await page.close()
+                    }
                 }
             })
         }

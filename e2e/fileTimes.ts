@@ -11,6 +11,7 @@ export const FILE_SECONDS: Readonly<Record<string, number>> = {
     'e2e/pageWalkGkcenter3.e2e.ts': 97,
     'e2e/pageWalkWeibaotime1.e2e.ts': 95,
     'e2e/pageWalkWeibao1.e2e.ts': 94,
+    'e2e/learnerSchemes.e2e.ts': 93,
     'e2e/pageWalkWbgkcenter1.e2e.ts': 93,
     'e2e/pageWalkPrimary1.e2e.ts': 91,
     'e2e/standIns.e2e.ts': 88,

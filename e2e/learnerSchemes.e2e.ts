@@ -60,8 +60,7 @@ const ADDRESS: Record<string, string> = {
 
 /** The start dialog of a paper confirmed, so that its questions are read as the learner answers them. */
 async function startPaper(page: Page) {
-    const start = page.getByRole('button', { name: '确认开始' })
-    if (await start.isVisible()) await start.click()
+    await page.getByRole('button', { name: '确认开始' }).click()
 }
 
 /** What a learner goes on to on a route besides its first look: each is read as well, from the route opened afresh. */

@@ -1,7 +1,8 @@
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { STEP_TABLES } from '../facts/stepKeys.js'
+import { stepKeys } from '../facts/stepKeys.js'
 import { directPages, learnerPages } from '../app/src/router/learnerRows.js'
 import { faintIcons, faultsAtRest } from './axe.js'
 import { atRest, quickAnimations } from './harness/animations.js'
@@ -15,7 +16,7 @@ import { useServerAndBrowser } from './harness/testbed.js'
  * learner has chosen none, and the one the learner stored against the system's. Each page is read
  * by axe's colour-contrast rule and its icons and sign buttons (zoom +/−) measured against what
  * lies behind them. The pages come from the router's own rows, the member centre's menus as the
- * server gives them, and every step of every mode layout (one question page a chapter).
+ * server gives them, and every step of every mode layout.
  */
 
 const testbed = useServerAndBrowser()
@@ -144,9 +145,8 @@ describe.concurrent('learner pages in both colour schemes', () => {
     // every mode in the two ways a dark or light scheme comes about most often
     for (const way of [SCHEMES[0], SCHEMES[2]])
         for (const mode of Object.keys(MODES) as ModeName[]) {
-            const table = STEP_TABLES[mode]
-            const keys = [...Object.keys(table.others), ...table.chapters.map((c) => c.steps[0][0])]
-            it(`every step of ${mode} (its pages and each chapter's first question) is readable in the ${wayName(way)} scheme`, async ({ expect }) => {
+            const keys = stepKeys(mode)
+            it(`every step of ${mode} (its centre, guide, videos, result and every question page) is readable in the ${wayName(way)} scheme`, async ({ expect }) => {
                 const page = await schemePage(way)
                 await page.goto(`${testbed.server.url}/#${MODES[mode].route}`)
                 await page.waitForSelector('[data-test="mode-layout"]')
@@ -160,8 +160,27 @@ describe.concurrent('learner pages in both colour schemes', () => {
                     seen[key] = { dark: await isDark(page), faults: await unreadable(page) }
                     await shoot(page, `${mode}-${key}-${way.scheme}.png`)
                 }
+                // what a question page opens over itself: the hand-in (a confirmation or a notice) and the hint, where the mode has one
+                const first = [...bindingRows(mode).keys()][0]
+                const opened: string[] = []
+                for (const [name, control, shown] of [
+                    ['hand-in', '[data-test="submit"]', null],
+                    // a teaching page may show its hint from the start, over the ball
+                    ['hint', '[data-test="hint-ball"]', '[data-test="hint-title"]'],
+                ] as const) {
+                    await switchStepFromCentre(page, first)
+                    await page.waitForSelector(`[data-test="mode-layout"][data-step="${first}"]`)
+                    await settle(page)
+                    if (!(await page.locator(control).count())) continue
+                    if (!shown || !(await page.locator(shown).isVisible())) await page.click(control)
+                    await settle(page)
+                    opened.push(name)
+                    seen[`${first} ${name}`] = { dark: await isDark(page), faults: await unreadable(page) }
+                    await shoot(page, `${mode}-${first}-${name}-${way.scheme}.png`)
+                }
                 await page.close()
-                expect(seen).toEqual(Object.fromEntries(keys.map((k) => [k, { dark: way.scheme === 'dark', faults: [] }])))
+                expect(opened).toContain('hand-in')
+                expect(seen).toEqual(Object.fromEntries([...keys, ...opened.map((o) => `${first} ${o}`)].map((k) => [k, { dark: way.scheme === 'dark', faults: [] }])))
             })
         }
 })

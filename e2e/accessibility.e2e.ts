@@ -72,7 +72,8 @@ async function faintBalls(page: Page): Promise<string[]> {
 
 type Who = 'guest' | 'learner' | 'admin'
 
-const PAGES: { name: string; who: Who; open: (page: Page) => Promise<void> }[] = [
+/** A page, who opens it, how, and whether it keeps the light scheme whatever the setting. */
+const PAGES: { name: string; who: Who; open: (page: Page) => Promise<void>; keepsLight?: boolean }[] = [
     {
         name: 'the landing page',
         who: 'guest',
@@ -101,13 +102,14 @@ const PAGES: { name: string; who: Who; open: (page: Page) => Promise<void> }[] =
     // the portal's pages with the 返回 ball: the direction page, the theory catalogue, a video list
     ...(
         [
-            ['the direction page', '/direction', '.direction-picture'],
-            ['the theory catalogue', '/indexthe', '[data-test="back-index"]'],
-            ['a video list', '/startlearn', '[data-test="back-index"]'],
+            ['the direction page', '/direction', '.direction-picture', true],
+            ['the theory catalogue', '/indexthe', '[data-test="back-index"]', false],
+            ['a video list', '/startlearn', '[data-test="back-index"]', false],
         ] as const
-    ).map(([name, route, shown]) => ({
+    ).map(([name, route, shown, keepsLight]) => ({
         name,
         who: 'learner' as const,
+        keepsLight,
         open: async (page: Page) => {
             await page.goto(`${testbed.server.url}/#${route}`)
             await page.waitForSelector(shown)
@@ -144,32 +146,39 @@ const LOOK_SIZES = [
     [1366, 768],
 ] as const
 
-/** Every page in the default look at each size; the console's pages besides in each of its looks at the two look sizes. */
+/**
+ * Every page in the default look at each size, the learner's pages in both colour schemes (the dark
+ * one as the system prefers it, nothing stored); the console's pages besides in each of its looks at
+ * the two look sizes.
+ */
 const CASES = PAGES.flatMap((p) => [
-    ...SIZES.map(([width, height]) => ({ ...p, width, height, layout: 'Default', theme: 'light' as const })),
+    ...SIZES.flatMap(([width, height]) =>
+        (p.who === 'admin' ? (['light'] as const) : (['light', 'dark'] as const)).map((theme) => ({ ...p, width, height, layout: 'Default', theme })),
+    ),
     ...(p.who === 'admin'
         ? CONSOLE_LOOKS.filter((l) => l.layout !== 'Default' || l.theme !== 'light').flatMap((l) => LOOK_SIZES.map(([width, height]) => ({ ...p, ...l, width, height })))
         : []),
 ])
 
 describe.concurrent('accessibility', () => {
-    for (const { name, who, open, width, height, layout, theme } of CASES) {
-        const look = who === 'admin' ? ` in the ${layout} layout, ${theme}` : ''
+    for (const { name, who, open, width, height, layout, theme, keepsLight } of CASES) {
+        const look = who === 'admin' ? ` in the ${layout} layout, ${theme}` : ` in the ${theme} scheme`
         it(`${name}${look} at ${width}×${height} has no critical or serious accessibility fault, one main landmark and a top heading`, async ({ expect }) => {
                 // the app's content security policy forbids inline scripts: the test's page lets axe-core in
                 const page = await testbed.browser.newPage({ viewport: { width, height }, bypassCSP: true })
                 await quickAnimations(page)
                 if (who === 'learner') await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
-                // the theme as its switch keeps it, the layout as the console's settings keep it
-                if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('sy-color-scheme', 'dark'))
+                // the console's theme as its switch keeps it, the learner's as the system prefers it; the layout as the console's settings keep it
+                if (theme === 'dark' && who === 'admin') await page.addInitScript(() => window.localStorage.setItem('sy-color-scheme', 'dark'))
+                if (theme === 'dark' && who !== 'admin') await page.emulateMedia({ colorScheme: 'dark' })
                 if (who === 'admin' && layout !== 'Default') await page.addInitScript((mode) => window.localStorage.setItem('storeConfig_v2', JSON.stringify({ layout: { layoutMode: mode } })), layout)
                 if (who === 'admin') await adminSignIn(page, testbed.server.url)
                 page.setDefaultTimeout(20_000)
                 await open(page)
                 await settle(page)
-                expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark')
-                await shoot(page, `${name.replace(/\W+/g, '-')}${who === 'admin' ? `-${layout}-${theme}` : ''}-${width}x${height}.png`)
-                const faults = who === 'admin' ? [...(await faultsAtRest(page, { rules: CONSOLE_RULES })), ...(await faintIcons(page))] : await faultsAtRest(page)
+                expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark' && !keepsLight)
+                await shoot(page, `${name.replace(/\W+/g, '-')}${who === 'admin' ? `-${layout}` : ''}-${theme}-${width}x${height}.png`)
+                const faults = [...(await faultsAtRest(page, who === 'admin' ? { rules: CONSOLE_RULES } : {})), ...(await faintIcons(page))]
                 expect([...faults, ...(await faintBalls(page))]).toEqual([])
                 await page.close()
             })

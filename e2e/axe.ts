@@ -33,16 +33,22 @@ export interface Scope {
     exclude?: string[]
     /** Rules axe leaves out here, for a reason the caller gives. */
     skip?: string[]
+    /** The only rules axe runs here (all by default). */
+    only?: string[]
 }
 
 /** axe-core's violations on the page as it stands, within the scope. */
 export async function violations(page: Page, scope: Scope = {}): Promise<Violation[]> {
     await page.addScriptTag({ content: AXE_SOURCE })
-    return page.evaluate(async ({ include, exclude, skip = [] }) => {
+    return page.evaluate(async ({ include, exclude, skip = [], only }) => {
         type Result = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }
         const axe = (window as unknown as { axe: { run: (ctx: unknown, o: object) => Promise<{ violations: Result[] }> } }).axe
         const context = include || exclude ? { include: include?.map((s) => [s]) ?? [['html']], exclude: exclude?.map((s) => [s]) ?? [] } : document
-        const result = await axe.run(context, { resultTypes: ['violations'], rules: Object.fromEntries(skip.map((id) => [id, { enabled: false }])) })
+        const result = await axe.run(context, {
+            resultTypes: ['violations'],
+            rules: Object.fromEntries(skip.map((id) => [id, { enabled: false }])),
+            ...(only ? { runOnly: { type: 'rule', values: only } } : {}),
+        })
         return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))
     }, scope)
 }
@@ -81,7 +87,8 @@ export async function faultsAtRest(page: Page, checked: Checked = {}): Promise<s
  * The icons drawn fainter than they must be against what lies behind them: 3:1 for an icon (beside
  * a text or standing for one), 4.5:1 for an icon that is all a button shows. Icons of a disabled
  * control are left out, as they are meant to look faded. The backdrop is the nearest backgrounds
- * under the icon laid over one another, over the page's own.
+ * under the icon laid over one another, over the page's own. A button that shows a sign for its
+ * word ("+", "−", "▲") counts as an icon-only button, measured against what is drawn under it.
  */
 export async function faintIcons(page: Page, scope: Scope = {}): Promise<string[]> {
     return page.evaluate(({ include, exclude }) => {
@@ -116,9 +123,25 @@ export async function faintIcons(page: Page, scope: Scope = {}): Promise<string[
             }
             return layers.reduceRight<RGBA>((under, top) => over(top, under), [255, 255, 255, 1])
         }
+        // what lies under an element where it is drawn: the boxes under its centre, the nearest first, whatever their place in the page's tree
+        const groundAt = (el: Element): RGBA => {
+            const r = el.getBoundingClientRect()
+            const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+            const layers: RGBA[] = []
+            for (const n of stack.slice(stack.indexOf(el) + 1)) {
+                const bg = parse(getComputedStyle(n).backgroundColor)
+                if (bg && bg[3] > 0) layers.push(bg)
+                if (bg && bg[3] >= 1) break
+            }
+            return layers.reduceRight<RGBA>((under, top) => over(top, under), [255, 255, 255, 1])
+        }
         const roots = include?.length ? include.flatMap((s) => Array.from(document.querySelectorAll(s))) : [document.documentElement]
         const left = exclude?.length ? exclude.join(', ') : null
-        const icons = new Set(roots.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement | SVGElement>('.icon, button .el-icon, [role="button"] .el-icon'))))
+        // a button that shows a sign instead of a word ("+", "−", "×") is drawn by its text as an icon is
+        const glyphs = (r: Element) =>
+            Array.from(r.querySelectorAll<HTMLElement>('button, [role="button"]')).filter((b) => !b.querySelector('.icon, .el-icon, img, svg') && /^\S{1,2}$/u.test(b.textContent?.trim() ?? '') && !/[\p{L}\p{N}]/u.test(b.textContent ?? ''))
+        const signs = new Set(roots.flatMap(glyphs))
+        const icons = new Set([...roots.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement | SVGElement>('.icon, button .el-icon, [role="button"] .el-icon'))), ...signs])
         const faint: string[] = []
         for (const icon of icons) {
             if (left && icon.closest(left)) continue
@@ -132,10 +155,13 @@ export async function faintIcons(page: Page, scope: Scope = {}): Promise<string[
             const drawn = icon.classList.contains('url-svg') ? style.backgroundColor : icon instanceof SVGElement && style.fill.startsWith('rgb') ? style.fill : style.color
             const colour = parse(drawn)
             if (!colour) continue
-            const behind = backdrop(icon.parentElement ?? icon)
+            const sign = signs.has(icon as HTMLElement)
+            // a sign lies on its own button's ground, or what shows through it; an icon on its parent's
+            const own = parse(getComputedStyle(icon).backgroundColor)
+            const behind = sign ? (own && own[3] >= 1 ? own : over(own ?? [0, 0, 0, 0], groundAt(icon))) : backdrop(icon.parentElement ?? icon)
             const seen = over(colour, behind)
             const button = icon.closest('button, [role="button"], a')
-            const alone = !!button && !button.textContent?.trim()
+            const alone = sign || (!!button && !button.textContent?.trim())
             const need = alone ? 4.5 : 3
             const r = ratio(seen, behind)
             if (r < need) {

@@ -2,6 +2,8 @@ import { createApp, type App as VueApp } from 'vue'
 import 'element-plus/theme-chalk/base.css'
 import 'element-plus/theme-chalk/display.css'
 import '/@/styles/index.css'
+// every page starts in the learner's colour scheme, the landing page too
+import '/@/utils/colorScheme'
 import App from './App.vue'
 import pinia from '/@/stores/index'
 import { loadCatalogue } from '/@/lang/catalogue'

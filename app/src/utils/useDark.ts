@@ -1,30 +1,9 @@
 import { onMounted, onUnmounted, ref, watch } from 'vue'
 import { getActivePinia } from 'pinia'
 import { useConfig } from '/@/stores/config'
-// The dark colour variables are keyed on the root class this module sets: whatever page applies the
-// scheme brings them, so no page looks light or half dark depending on the route that led to it.
-import 'element-plus/theme-chalk/dark/css-vars.css'
+import { isDark, setDark, updateHtmlDarkClass } from './colorScheme'
 
-/** Local-storage key of the colour-scheme preference: "auto", "dark" or "light". */
-export const COLOR_SCHEME_KEY = 'sy-color-scheme'
-
-type Scheme = 'auto' | 'dark' | 'light'
-
-function systemPrefersDark(): boolean {
-    return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches
-}
-
-function storedScheme(): Scheme {
-    const v = window.localStorage.getItem(COLOR_SCHEME_KEY)
-    return v === 'dark' || v === 'light' ? v : 'auto'
-}
-
-const isDark = ref(storedScheme() === 'auto' ? systemPrefersDark() : storedScheme() === 'dark')
-
-/** Add or remove the `dark` class of the root element; other classes stay. */
-export function updateHtmlDarkClass(dark: boolean): void {
-    document.documentElement.classList.toggle('dark', dark)
-}
+export { COLOR_SCHEME_KEY, updateHtmlDarkClass } from './colorScheme'
 
 function apply(dark: boolean): void {
     updateHtmlDarkClass(dark)
@@ -33,18 +12,6 @@ function apply(dark: boolean): void {
     const config = useConfig()
     config.setLayout('isDark', dark)
     config.onSetLayoutColor()
-}
-
-function setDark(dark: boolean): void {
-    window.localStorage.setItem(COLOR_SCHEME_KEY, dark === systemPrefersDark() ? 'auto' : dark ? 'dark' : 'light')
-    isDark.value = dark
-}
-
-if (typeof window.matchMedia === 'function') {
-    const mq = window.matchMedia('(prefers-color-scheme: dark)')
-    mq.addEventListener?.('change', (e) => {
-        if (storedScheme() === 'auto') isDark.value = e.matches
-    })
 }
 
 watch(isDark, (dark) => apply(dark), { immediate: true })

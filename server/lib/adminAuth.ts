@@ -1,8 +1,10 @@
+import type { FastifyRequest } from 'fastify'
 import type { AdminRow } from './accountRows.js'
 import type { Ctx } from '../context.js'
-import type { MenuRuleRow } from './consoleSchema.js'
+import type { MenuRuleRow } from './store/menuRules.js'
 import { ApiError } from './envelope.js'
 import type { GroupRow } from './store/adminGroups.js'
+import { requireAdmin } from './guards.js'
 
 /** A console menu rule as stored. */
 export type AdminRuleRow = MenuRuleRow
@@ -186,4 +188,12 @@ export function mayManageAdmin(ctx: Ctx, access: AdminAccess, targetId: number):
     if (!theirs.length) return 'no'
     const mine = manageableGroups(ctx, access, groups)
     return theirs.every((id) => mine.has(id)) ? 'yes' : 'no'
+}
+
+/** The rights of the request's administrator, as the gate found them. */
+export function accessOf(ctx: Ctx, req: FastifyRequest): AdminAccess {
+    if (req.adminAccess) return req.adminAccess
+    const access = adminAccess(ctx, requireAdmin(ctx, req))
+    req.adminAccess = access
+    return access
 }

@@ -135,10 +135,4 @@ export function loggedRoute(req: FastifyRequest): string {
     return req.routeOptions.url ?? req.url
 }
 
-/** The rights of the request's administrator, as the gate found them. */
-export function accessOf(ctx: Ctx, req: FastifyRequest): AdminAccess {
-    if (req.adminAccess) return req.adminAccess
-    const access = adminAccess(ctx, requireAdmin(ctx, req))
-    req.adminAccess = access
-    return access
-}
+export { accessOf } from './adminAuth.js'

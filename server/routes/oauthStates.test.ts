@@ -125,7 +125,9 @@ describe('starting an outside sign-in', () => {
         db.transaction(() => {
             for (let i = 0; i < 200_000; i++) insert.run(i.toString(16).padStart(32, '0'), live)
         })()
-        expect(await startStatements(2)).toEqual(empty)
+        // the start's own statements; a sweep of other tables that happens to fall due meanwhile is not its work
+        const own = (ran: string[]) => ran.filter((sql) => sql.includes('oauth_state'))
+        expect(own(await startStatements(2))).toEqual(own(empty))
         // once their time is over the states go in batches, one batch with each new state
         t.clock.now += 601
         const before = stateCount()

@@ -90,7 +90,8 @@ describe('the first start', () => {
             }).then((r) => r.json())
             expect(member.code).toBe(1)
             // the sign-in and mode routes the block names are routes of the web application
-            const routes = fs.readFileSync(path.join(import.meta.dirname, '../..', 'app', 'src', 'router', 'static.ts'), 'utf8')
+            const routerFolder = path.join(import.meta.dirname, '../..', 'app', 'src', 'router')
+            const routes = ['static.ts', 'learnerRows.ts'].map((file) => fs.readFileSync(path.join(routerFolder, file), 'utf8')).join('\n')
             for (const route of ['/user/login', '/admin', '/admin/login', '/primary', '/direction']) expect(routes).toContain(`'${route}'`)
         } finally {
             await first.stop()

@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { Ctx } from '../../context.js'
-import { accessOf } from '../adminGate.js'
-import { adminAccess, holds, type AdminAccess } from '../adminAuth.js'
+import { accessOf, adminAccess, holds, type AdminAccess } from '../adminAuth.js'
 import type { AdminRow } from '../accountRows.js'
 import { ApiError } from '../envelope.js'
 import { catalogueTable, catalogueTables, controllerChoices, controllerDef, tableChoices, type CatalogueTable } from './catalogue.js'

@@ -12,7 +12,7 @@ import { shotPath } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { installModeLayoutFinder, switchStepFromCentre, type ModeLayoutHandle } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { isLaidOut, laidOutSize, layOut, shootLaidOut, SMALL_WINDOW, WINDOW_SIZES } from './harness/windows.js'
+import { isLaidOut, laidOutSize, layOut, shootLaidOut, SMALL_WINDOW, STATE_WINDOW_SIZES, WINDOW_SIZES } from './harness/windows.js'
 import { heldAtRest, holdClock, settle } from './modePage.js'
 import { slicesOf } from './pageSlices.js'
 import { modeRightPaths, pageName, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
@@ -144,7 +144,7 @@ const STAGE_CONTROLS = [
  * drawer, the answer's notice): those the walk goes through and two more between them, which that
  * look alone takes in, being quick where the walk of every click is not.
  */
-export const STATE_WINDOWS: readonly Size[] = [...WINDOW_SIZES, [1600, 900], [1280, 800]]
+export const STATE_WINDOWS: readonly Size[] = STATE_WINDOW_SIZES
 
 /** What a probe of the page found: kind, subject (what the fault is of) and detail of each fault. */
 type Found = [kind: string, subject: string, detail: string][]

@@ -25,8 +25,6 @@ beforeAll(async () => {
     learner = await apiLearnerLogin(testbed.server.url)
 })
 
-type Size = readonly [width: number, height: number]
-
 /** What a page showed: the stage's parts under the card, and the pictures of its magnifiers. */
 interface Look {
     faults: string[]

@@ -36,7 +36,8 @@ const MAINTENANCE_PATHS = await questionRightPaths('maintenance')
  * opens in and after every click: the page needs no scrolling, the header's question and the options
  * are not cut, every card lies inside the window with its texts inside it, the options, the footer's
  * buttons and every control of the stage (hotspots, spots, keys, magnifiers, swaps, thumbnails) are
- * on top. At the end the page is posted by its submit button (and the junior confirmation), on top
+ * on top, and every tool cell lies whole in view, under nothing the path opened (a close-up). At the
+ * end the page is posted by its submit button (and the junior confirmation), on top
  * as well, and the server grades the post right: a path the walk misread would show there; the
  * answer's notice that comes with the reply lies over no option, footer button, stage control or
  * dialog button, in every window, and still not once the reply's dialog or next page has come.
@@ -381,6 +382,28 @@ function inspect({ rootSel, CONTROLS }: { rootSel: string; CONTROLS: string }): 
             const opened = hit && opening && !opening.has(hit)
             if (!opened && (!hit || !(hit === control || control.contains(hit))))
                 add('control covered', nameOf(control), `is under ${nameOf(hit)} at ${round((r.left + r.right) / 2)},${round((r.top + r.bottom) / 2)}`)
+        }
+    }
+
+    // a tool cell of a toolbox stays whole in view whatever the path has opened: nothing (a close-up
+    // least of all) over its centre or its corners
+    for (const cell of root.querySelectorAll('[data-tool]')) {
+        if (modal || !shown(cell) || getComputedStyle(cell).pointerEvents === 'none') continue
+        const r = cell.getBoundingClientRect()
+        if (!inWindow(r)) continue
+        const inset = Math.min(3, r.width / 4, r.height / 4)
+        const points = [
+            [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+            [r.left + inset, r.top + inset],
+            [r.right - inset, r.top + inset],
+            [r.left + inset, r.bottom - inset],
+            [r.right - inset, r.bottom - inset],
+        ]
+        for (const [x, y] of points) {
+            const hit = document.elementFromPoint(x, y)
+            if (hit && (hit === cell || cell.contains(hit))) continue
+            add('tool cell covered', nameOf(cell), `is under ${nameOf(hit)} at ${round(x)},${round(y)}`)
+            break
         }
     }
     return found

@@ -45,8 +45,8 @@ const MAINTENANCE_PATHS = await questionRightPaths('maintenance')
  * whether its path opens them or not (`walkCloseUps`): every control of the stage at rest on each
  * scene, and each close-up's own parts once it is open, lie inside the window and on top, its
  * pictures wholly inside the picture area below the header and under nothing of the page (the card,
- * the ball) or of the stage's panels, with the header, the footer's buttons, the hint ball and the
- * card still on top; the hint drawer opens by the ball with its close button on top, and closes by
+ * the ball) or of the stage's panels, with the header, the footer's buttons, the hint ball, the
+ * card and every tool cell (whole) still on top; the hint drawer opens by the ball with its close button on top, and closes by
  * it; the page is then shown afresh for its path. These states are looked at in two windows more than
  * the clicks (`STATE_WINDOWS`).
  * A mode's walk at a size is a test per slice of its chapters, each going on where the slice before
@@ -387,7 +387,7 @@ function inspect({ rootSel, CONTROLS }: { rootSel: string; CONTROLS: string }): 
 
     // a tool cell of a toolbox stays whole in view whatever the path has opened: nothing (a close-up
     // least of all) over its centre or its corners
-    for (const cell of root.querySelectorAll('[data-tool]')) {
+    for (const cell of root.querySelectorAll('[data-tool], [data-test="toolbox"] [data-test^="tool-"]:not([data-test="tool-confirm"])')) {
         if (modal || !shown(cell) || getComputedStyle(cell).pointerEvents === 'none') continue
         const r = cell.getBoundingClientRect()
         if (!inWindow(r)) continue
@@ -683,6 +683,9 @@ function lookAtCloseUps({ rootSel, level, opened, stageControls }: { rootSel: st
     }
     for (const el of root.querySelectorAll(stageControls))
         if (shown(el) && getComputedStyle(el).pointerEvents !== 'none' && (opened === 0 || isNew(el)) && inView(el)) check(el, 'stage control')
+    // a tool cell stays whole in view with a close-up open as at rest
+    for (const el of root.querySelectorAll('[data-test="toolbox"] [data-test^="tool-"]:not([data-test="tool-confirm"]), [data-tool]'))
+        if (shown(el) && inView(el)) check(el, 'tool cell', true)
     if (opened > 0) {
         const headerBottom = header?.getBoundingClientRect().bottom ?? 0
         // the close-up's pictures, whole: inside the picture area, and nothing from before it (the

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { loadTrackContent } from '/@/content/index'
 import { CARD_EDGE, PLACED_MARGIN, ROOM_GAP, STAGE_INSET, ZOOM_EDGE, ZOOM_WIDTH, roomInsets } from './pictureRoom'
+import type { JuniorContent } from './types'
 
 /** A CSS length of the forms `roomInsets` writes, worked out for a stage `stage` px wide in a window `window` px wide. */
 function lengthIn(css: string, stage: number, window: number): number {
@@ -27,6 +29,13 @@ describe('the picture room beside the choice card', () => {
 
     it('a page without a card gives its picture the whole stage', () => {
         expect(roomInsets(undefined)).toEqual({ left: '0px', right: '0px' })
+    })
+
+    it('places every junior page’s card: each width is one the room can keep clear of', async () => {
+        const records = [...(await loadTrackContent('junior')).values()] as unknown as JuniorContent[]
+        const cards = records.filter((c) => c.choices && !c.model)
+        expect(cards.length).toBeGreaterThan(0)
+        for (const c of cards) expect(() => roomInsets(c.choices), `question ${c.num}`).not.toThrow()
     })
 
     it('refuses a card width it cannot place beside', () => {

@@ -12,7 +12,7 @@ import { shotPath } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { installModeLayoutFinder, switchStepFromCentre, type ModeLayoutHandle } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { isLaidOut, laidOutSize, layOut, shootLaidOut, SMALL_WINDOW, WINDOW_SIZES } from './harness/windows.js'
+import { isLaidOut, laidOutSize, layOut, shootLaidOut, SMALL_WINDOW, STATE_WINDOW_SIZES, WINDOW_SIZES } from './harness/windows.js'
 import { heldAtRest, holdClock, settle } from './modePage.js'
 import { slicesOf } from './pageSlices.js'
 import { modeRightPaths, pageName, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
@@ -36,7 +36,8 @@ const MAINTENANCE_PATHS = await questionRightPaths('maintenance')
  * opens in and after every click: the page needs no scrolling, the header's question and the options
  * are not cut, every card lies inside the window with its texts inside it, the options, the footer's
  * buttons and every control of the stage (hotspots, spots, keys, magnifiers, swaps, thumbnails) are
- * on top. At the end the page is posted by its submit button (and the junior confirmation), on top
+ * on top, and every tool cell lies whole in view, under nothing the path opened (a close-up). At the
+ * end the page is posted by its submit button (and the junior confirmation), on top
  * as well, and the server grades the post right: a path the walk misread would show there; the
  * answer's notice that comes with the reply lies over no option, footer button, stage control or
  * dialog button, in every window, and still not once the reply's dialog or next page has come.
@@ -44,8 +45,8 @@ const MAINTENANCE_PATHS = await questionRightPaths('maintenance')
  * whether its path opens them or not (`walkCloseUps`): every control of the stage at rest on each
  * scene, and each close-up's own parts once it is open, lie inside the window and on top, its
  * pictures wholly inside the picture area below the header and under nothing of the page (the card,
- * the ball) or of the stage's panels, with the header, the footer's buttons, the hint ball and the
- * card still on top; the hint drawer opens by the ball with its close button on top, and closes by
+ * the ball) or of the stage's panels, with the header, the footer's buttons, the hint ball, the
+ * card and every tool cell (whole) still on top; the hint drawer opens by the ball with its close button on top, and closes by
  * it; the page is then shown afresh for its path. These states are looked at in two windows more than
  * the clicks (`STATE_WINDOWS`).
  * A mode's walk at a size is a test per slice of its chapters, each going on where the slice before
@@ -144,7 +145,7 @@ const STAGE_CONTROLS = [
  * drawer, the answer's notice): those the walk goes through and two more between them, which that
  * look alone takes in, being quick where the walk of every click is not.
  */
-export const STATE_WINDOWS: readonly Size[] = [...WINDOW_SIZES, [1600, 900], [1280, 800]]
+export const STATE_WINDOWS: readonly Size[] = STATE_WINDOW_SIZES
 
 /** What a probe of the page found: kind, subject (what the fault is of) and detail of each fault. */
 type Found = [kind: string, subject: string, detail: string][]
@@ -381,6 +382,28 @@ function inspect({ rootSel, CONTROLS }: { rootSel: string; CONTROLS: string }): 
             const opened = hit && opening && !opening.has(hit)
             if (!opened && (!hit || !(hit === control || control.contains(hit))))
                 add('control covered', nameOf(control), `is under ${nameOf(hit)} at ${round((r.left + r.right) / 2)},${round((r.top + r.bottom) / 2)}`)
+        }
+    }
+
+    // a tool cell of a toolbox stays whole in view whatever the path has opened: nothing (a close-up
+    // least of all) over its centre or its corners
+    for (const cell of root.querySelectorAll('[data-tool], [data-test="toolbox"] [data-test^="tool-"]:not([data-test="tool-confirm"])')) {
+        if (modal || !shown(cell) || getComputedStyle(cell).pointerEvents === 'none') continue
+        const r = cell.getBoundingClientRect()
+        if (!inWindow(r)) continue
+        const inset = Math.min(3, r.width / 4, r.height / 4)
+        const points = [
+            [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+            [r.left + inset, r.top + inset],
+            [r.right - inset, r.top + inset],
+            [r.left + inset, r.bottom - inset],
+            [r.right - inset, r.bottom - inset],
+        ]
+        for (const [x, y] of points) {
+            const hit = document.elementFromPoint(x, y)
+            if (hit && (hit === cell || cell.contains(hit))) continue
+            add('tool cell covered', nameOf(cell), `is under ${nameOf(hit)} at ${round(x)},${round(y)}`)
+            break
         }
     }
     return found
@@ -660,6 +683,9 @@ function lookAtCloseUps({ rootSel, level, opened, stageControls }: { rootSel: st
     }
     for (const el of root.querySelectorAll(stageControls))
         if (shown(el) && getComputedStyle(el).pointerEvents !== 'none' && (opened === 0 || isNew(el)) && inView(el)) check(el, 'stage control')
+    // a tool cell stays whole in view with a close-up open as at rest
+    for (const el of root.querySelectorAll('[data-test="toolbox"] [data-test^="tool-"]:not([data-test="tool-confirm"]), [data-tool]'))
+        if (shown(el) && inView(el)) check(el, 'tool cell', true)
     if (opened > 0) {
         const headerBottom = header?.getBoundingClientRect().bottom ?? 0
         // the close-up's pictures, whole: inside the picture area, and nothing from before it (the

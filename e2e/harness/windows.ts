@@ -14,6 +14,12 @@ export const WINDOW_SIZES = [
     [1280, 720],
 ] as const
 
+/**
+ * The windows the states a page opens are looked at in: those of `WINDOW_SIZES` and two more between
+ * them, a laptop's 1600 × 900 and 1280 × 800.
+ */
+export const STATE_WINDOW_SIZES = [...WINDOW_SIZES, [1600, 900], [1280, 800]] as const
+
 /** The desktop shell's window and the two smaller screens of the training rooms, for the checks that need no window between. */
 export const MAIN_WINDOW_SIZES = [
     [1920, 1080],

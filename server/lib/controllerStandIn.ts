@@ -214,14 +214,11 @@ export function faceShapes(face: StandInFace, width: number, height: number): st
         case 'key':
             return `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${r1(Math.min(width, height) / 5)}" fill="#e9ecef" stroke="#4d535c" stroke-width="2"/>`
         case 'magnifier': {
-            const d = Math.min(width, height)
-            const r = d * 0.28
-            const c = d * 0.42
-            const w = Math.max(3, d / 10)
+            const { c, r, w, end } = magnifierShape(width, height)
             return (
                 `<g data-mark="magnifier" stroke="#1f4e99" stroke-width="${r1(w)}" stroke-linecap="round">` +
                 `<circle cx="${r1(c)}" cy="${r1(c)}" r="${r1(r)}" fill="rgba(255,255,255,0.85)"/>` +
-                `<line x1="${r1(c + r * 0.72)}" y1="${r1(c + r * 0.72)}" x2="${r1(d * 0.9)}" y2="${r1(d * 0.9)}"/>` +
+                `<line x1="${r1(c + r * 0.72)}" y1="${r1(c + r * 0.72)}" x2="${r1(end)}" y2="${r1(end)}"/>` +
                 `</g>`
             )
         }
@@ -231,6 +228,37 @@ export function faceShapes(face: StandInFace, width: number, height: number): st
             return `<circle data-status="${face.state}" cx="${width / 2}" cy="${height / 2}" r="${r1(r)}" fill="${b.fill}" stroke="${b.ring}" stroke-width="${r1(Math.max(3, r / 8))}"/>`
         }
     }
+}
+
+/** The magnifier's glass (centre on the diagonal, radius) and handle (to its end on the diagonal), with the stroke's width, in px. */
+function magnifierShape(width: number, height: number): { c: number; r: number; w: number; end: number } {
+    const d = Math.min(width, height)
+    return { c: d * 0.42, r: d * 0.28, w: Math.max(3, d / 10), end: d * 0.9 }
+}
+
+/**
+ * Where a stand-in drawn as the thing it stands for writes its caption, in fractions of its size,
+ * where it writes one: clear of what it draws, so that the caption never hides the control it
+ * names. A magnifier writes it in the corner below its glass and left of its handle; the others
+ * have no free place of their own and take the usual one.
+ */
+export function faceCaptionBox(face: StandInFace): TextBox | null {
+    return face.kind === 'magnifier' ? { x: 0.02, y: 0.77, w: 0.55, h: 0.21 } : null
+}
+
+/**
+ * What of a drawn stand-in no caption may cover, in px: a magnifier's glass and handle (the boxes
+ * their strokes fill). The texts of the other faces name their parts where they are drawn.
+ */
+export function faceKeepClear(face: StandInFace, width: number, height: number): { x: number; y: number; width: number; height: number }[] {
+    if (face.kind !== 'magnifier') return []
+    const { c, r, w, end } = magnifierShape(width, height)
+    const glass = r + w / 2
+    const from = c + r * 0.72 - w / 2
+    return [
+        { x: c - glass, y: c - glass, width: 2 * glass, height: 2 * glass },
+        { x: from, y: from, width: end + w / 2 - from, height: end + w / 2 - from },
+    ]
 }
 
 /** Whether the path of a drawn stand-in may stand in its corner: not on a key cap, a magnifier or a badge, which are too small for it. */

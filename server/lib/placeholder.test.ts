@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { cornerLabelBox, defaultCaptionBox, layoutText, pictureMarks, placeholderSvg, standInLines, textWidth, type TextLine } from './placeholder'
+import { faceKeepClear } from './controllerStandIn'
 import { DEFAULT_PICTURE_SIZE, pictureCaptions, pictureSizes, pictureTextPlaces, standInTextOf } from '../assets-manifest'
 
 /*
  * How the stand-in pictures write on themselves: every text inside its place and the picture, in
- * a size that reads, never under the path label; the caption of a scene clear of where the choice
+ * a size that reads, never under the path label nor over the control a stand-in draws (a magnifier's
+ * glass); the caption of a scene clear of where the choice
  * card, the toolbox and the hint ball lie over it; and the marks drawn as marks.
  */
 
@@ -38,6 +40,11 @@ describe('the texts of the stand-in pictures', () => {
         const svg = placeholderSvg(s.p, s.w, s.h, standInTextOf(s.p))
         expect(svg).toContain(s.p.replace(/&/g, '&#38;'))
         if (pictureCaptions[s.p]) expect(svg).toContain(pictureCaptions[s.p])
+    })
+
+    it.each(written.filter((s) => standInTextOf(s.p).face).map((s) => [s.p, s] as const))('%s: drawn as what it stands for, its texts leave the control it draws in view', (_p, s) => {
+        const keep = faceKeepClear(standInTextOf(s.p).face!, s.w, s.h)
+        for (const l of s.lines) for (const k of keep) expect(overlap(l, k), `"${l.text}" over ${JSON.stringify(k)}`).toBe(false)
     })
 
     it.each(written.filter((s) => s.w >= 1400 && !pictureTextPlaces[s.p]?.place).map((s) => [s.p, s] as const))(

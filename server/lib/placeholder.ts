@@ -1,7 +1,7 @@
 /** Generated stand-ins for assets that have not been dropped into the asset folder yet. */
 
 import { box, glbFile } from './meshModel.js'
-import { faceKeepsPath, faceShapes, faceTexts } from './controllerStandIn.js'
+import { faceCaptionBox, faceKeepsPath, faceShapes, faceTexts } from './controllerStandIn.js'
 import type { PictureFact, StandInPlaces, TextBox } from '../../facts/pictures.js'
 import { wavOf } from './standinSound.js'
 
@@ -200,7 +200,7 @@ const px = (b: TextBox, width: number, height: number) => ({ x: b.x * width, y: 
 export function standInLines(width: number, height: number, text: StandInText = {}): { caption: TextLine[]; labels: TextLine[] } {
     let caption: TextLine[] = []
     if (text.caption) {
-        const box = px(text.place?.box ?? defaultCaptionBox(width, height), width, height)
+        const box = px(text.place?.box ?? (text.face && faceCaptionBox(text.face)) ?? defaultCaptionBox(width, height), width, height)
         caption = layoutText(text.caption, box, { max: captionSize(height, box.h), maxLines: text.place?.lines ?? 3, align: text.place?.align })
     }
     const labels = [...(text.labels ?? []), ...(text.face ? faceTexts(text.face, width, height) : [])].flatMap((l) => {

@@ -8,7 +8,7 @@
  * close-up shows the current screen and neither pushes anything. The frames never go.
  */
 import { ALARM_TEST_SPOTS, type KeyBox } from 'facts/controllerKeys'
-import { toolsWith } from '/@/components/training/widgets/toolbox/toolbox'
+import { toolboxPlace, toolsWith, type ToolboxSetup } from '/@/components/training/widgets/toolbox/toolbox'
 import { BASE_TOOL_NAMES, BASE_TOOLS } from './maintenance'
 import type { SceneElement, SceneSpec } from './stepScene'
 
@@ -31,8 +31,16 @@ const NAMES_SCREWDRIVER = toolsWith(BASE_TOOL_NAMES, { 3: '螺丝刀' })
 
 const frame = (id: string, on: string, at: KeyBox): SceneElement<AlarmFlag> => ({ id, look: 'outline', ...at, on })
 
+/** The chapter's base pictures are 1600 × 900; the screen's close-up is 1000 × 562, 10 px clear of the tool cells. */
+const PICTURE_WIDTH = 1600
+const CLOSE_UP = { width: 1000, height: 562, gap: 10 }
+
 export function alarmTest(p: AlarmTestPage): SceneSpec<AlarmFlag> {
     const first = p.page === 1
+    const toolbox: ToolboxSetup = { tools: first ? BASE_TOOLS : TOOLS_SCREWDRIVER, names: first ? BASE_TOOL_NAMES : NAMES_SCREWDRIVER, carried: [p.tool], right: 30 }
+    // the screen's close-up opens about the picture's middle, as far left of the toolbox as keeps every tool cell in view
+    const tools = toolboxPlace(toolbox, PICTURE_WIDTH)
+    const closeUpLeft = Math.min((PICTURE_WIDTH - CLOSE_UP.width) / 2, tools.left - CLOSE_UP.gap - CLOSE_UP.width)
     const folder = `primary/12/${p.page}`
     const elements: SceneElement<AlarmFlag>[] = []
     // on page 1 the detector and the controller stand in the picture; later pages lay both devices over it
@@ -56,10 +64,10 @@ export function alarmTest(p: AlarmTestPage): SceneSpec<AlarmFlag> {
             flag: 'zjshow',
             look: 'picture',
             src: (f) => `${folder}/${f.tested ? 'tan_2' : 'tan_1'}.png`,
-            left: 'calc(50% - 500px)',
-            top: 'calc(50% - 281px)',
-            width: '1000px',
-            height: '562px',
+            left: `${closeUpLeft}px`,
+            top: `calc(50% - ${CLOSE_UP.height / 2}px)`,
+            width: `${CLOSE_UP.width}px`,
+            height: `${CLOSE_UP.height}px`,
             catches: true,
         },
         first
@@ -70,7 +78,7 @@ export function alarmTest(p: AlarmTestPage): SceneSpec<AlarmFlag> {
     return {
         picture: first ? 'primary/12/12_1_zhu_ok.jpg' : 'primary/12/12_2_zhuok.jpg',
         flags: { yangan: true, shoubao: true, redled: false, tested: false, zjshow: false },
-        toolbox: { tools: first ? BASE_TOOLS : TOOLS_SCREWDRIVER, names: first ? BASE_TOOL_NAMES : NAMES_SCREWDRIVER, carried: [p.tool], right: 30 },
+        toolbox,
         elements,
         steps: [
             { on: p.device, tool: p.tool, set: { ...test, tested: true }, token: p.token },

@@ -15,3 +15,22 @@ export function whenIdle(fn: () => void): void {
         else fn()
     })
 }
+
+/**
+ * Work that reads the layout of a page being made: it runs once the browser has laid the element
+ * out for the next frame (its resize observer's first report, after that frame's layout and before
+ * its paint), so that reading costs no layout of its own in the middle of a step switch and what
+ * it changes is on the frame's first paint. Right away where there is no observer.
+ */
+export function afterLayout(el: Element | null | undefined, fn: () => void): () => void {
+    if (!el || typeof ResizeObserver === 'undefined') {
+        fn()
+        return () => {}
+    }
+    const observer = new ResizeObserver(() => {
+        observer.disconnect()
+        fn()
+    })
+    observer.observe(el)
+    return () => observer.disconnect()
+}

@@ -36,6 +36,23 @@ export interface ToolboxSetup {
     z?: { grid?: number; follow?: number }
 }
 
+/** The grid's place and cells where its setup leaves them out, in the picture's own pixels. */
+export const TOOLBOX_DEFAULTS = { left: 30, top: 55, cell: 100, gap: 10, columns: 4 } as const
+
+/**
+ * Where the grid lies in a picture box `width` px wide (the picture's own pixels): its left and top
+ * edges, width and height, so that what a page lays over the picture (a close-up) can keep clear of
+ * the tool cells.
+ */
+export function toolboxPlace(setup: ToolboxSetup, width: number): { left: number; top: number; width: number; height: number } {
+    const { cell = TOOLBOX_DEFAULTS.cell, gap = TOOLBOX_DEFAULTS.gap, columns = TOOLBOX_DEFAULTS.columns, top = TOOLBOX_DEFAULTS.top } = setup
+    const across = Math.min(columns, setup.tools.length)
+    const rows = Math.ceil(setup.tools.length / columns)
+    const w = across * cell + (across - 1) * gap
+    const left = setup.right !== undefined ? width - setup.right - w : (setup.left ?? TOOLBOX_DEFAULTS.left)
+    return { left, top, width: w, height: rows * cell + (rows - 1) * gap }
+}
+
 /** A page's tools: the shared set with the pictures of some places (1-based) put in. */
 export function toolsWith(tools: readonly string[], put: Readonly<Record<number, string>>): string[] {
     return tools.map((src, i) => put[i + 1] ?? src)

@@ -8,7 +8,9 @@
 import { describe, expect, it } from 'vitest'
 import { bindingRow, bindingRows, type FilledBinding } from '../../facts/bindings/index.js'
 import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from '../../facts/juniorPractice.js'
+import { MAINTENANCE_QUESTIONS } from '../../facts/maintenance.js'
 import { MODES } from '../../facts/modes.js'
+import { MONITORING_QUESTIONS } from '../../facts/monitoring.js'
 import { STEP_TABLES } from '../../facts/stepKeys.js'
 import { answerPath } from '../lib/grading.js'
 import { learnerSuite } from './testing.js'
@@ -29,12 +31,18 @@ describe('junior practice question records', () => {
     const rows = [...bindingRows('primary').values()]
 
     it('hold one shared record with an answer for every page, and no more', () => {
-        const stored = learner.app.ctx.db
-            .prepare('SELECT question_num, question_text FROM edus_questions WHERE question_num BETWEEN 10001 AND 10073 AND manage_id IS NULL ORDER BY question_num')
-            .all() as { question_num: number; question_text: string }[]
-        expect(stored.map((r) => r.question_num)).toEqual(rows.map((r) => r.num))
-        expect(stored.map((r) => r.question_text)).toEqual(rows.map((r) => JUNIOR_QUESTIONS.find((q) => q.num === r.num)?.text))
-        expect(ANSWER_KEYS.filter((q) => q.manageId === undefined).map((q) => q.num).sort((a, b) => a - b)).toEqual(rows.map((r) => r.num))
+        // the junior numbers' span, from the table, and the numbers in it that the other tracks ask;
+        // numbers compared as sets, for a page added inside a chapter takes one out of page order
+        const nums = [...new Set(rows.map((r) => r.num))].sort((a, b) => a - b)
+        const others = new Set([...MONITORING_QUESTIONS, ...MAINTENANCE_QUESTIONS].map((q) => q.num))
+        const stored = (
+            learner.app.ctx.db
+                .prepare('SELECT question_num, question_text FROM edus_questions WHERE question_num BETWEEN ? AND ? AND manage_id IS NULL ORDER BY question_num')
+                .all(nums[0], nums.at(-1)) as { question_num: number; question_text: string }[]
+        ).filter((r) => !others.has(r.question_num))
+        expect(stored.map((r) => r.question_num)).toEqual(nums)
+        expect(stored.map((r) => r.question_text)).toEqual(nums.map((num) => JUNIOR_QUESTIONS.find((q) => q.num === num)?.text))
+        expect(ANSWER_KEYS.filter((q) => q.manageId === undefined).map((q) => q.num).sort((a, b) => a - b)).toEqual(nums)
     })
 
     it.each(rows.map((r) => [r.key, r] as const))("%s: the right path's tokens are accepted on its endpoint", async (_key, row) => {

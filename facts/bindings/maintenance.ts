@@ -745,7 +745,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wtwelve Wbt12 WBgk12',
         num: 9121,
         hint: 'server',
-        progress: 50,
+        progress: 'place',
         question: {
             text: '请检查点型感烟火灾探测器和手动火灾报警按钮的外观及安装位置，判断存在的问题（多选）',
             spoken: '请检查点型感烟火灾探测器和手动火灾报警按钮的外观及安装位置，判断存在的问题',
@@ -772,7 +772,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wtwelve02 Wbt12_2 WBgk12_2',
         num: 9122,
         hint: 'server',
-        progress: 100,
+        progress: 'place',
         question: {
             text: '请选择合适的试验工具，对点型感烟火灾探测器进行功能测试，并判断测试结果（多选）',
             spoken: '请选择合适的试验工具，对点型感烟火灾探测器进行功能测试，并判断测试结果',
@@ -806,7 +806,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wthirteen Wbt13 WBgk13',
         num: 9131,
         hint: 'server',
-        progress: 30,
+        progress: 'place',
         question: {
             text: '请在各场景中识别消防电话系统的组件（多选）',
             spoken: '请在各场景中识别消防电话系统的组件',
@@ -833,7 +833,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wthirteen02 Wbt13_2 WBgk13_2',
         num: 9132,
         hint: 'server',
-        progress: 60,
+        progress: 'place',
         question: {
             text: '请检查消防电话总机，判断其工作状态（单选）',
             spoken: '请检查消防电话总机，判断其工作状态',
@@ -851,7 +851,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wthirteen03 Wbt13_3 WBgk13_3',
         num: 9133,
         hint: 'server',
-        progress: 100,
+        progress: 'place',
         question: {
             text: '请用固定式消防电话分机呼叫消防电话总机，在总机上接听，测试通话功能（多选）',
             spoken: '请用固定式消防电话分机呼叫消防电话总机，在总机上接听，测试通话功能',
@@ -1122,7 +1122,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wsixteen Wbt16 WBgk16',
         num: 9161,
         hint: 'server',
-        progress: 25,
+        progress: 'place',
         question: {
             text: '请检查常闭式防火门的组件，用测力计测试门扇的开启力，并判断检查结果（多选）',
             spoken: '请检查常闭式防火门的组件，用测力计测试门扇的开启力，并判断检查结果',
@@ -1157,7 +1157,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wsixteen2 Wbt16_2 WBgk16_2',
         num: 9162,
         hint: 'server',
-        progress: 50,
+        progress: 'place',
         question: {
             text: '请用探测器试验器使门旁的两只感烟探测器报警，测试常开式防火门的联动关闭功能（多选）',
             spoken: '请用探测器试验器使门旁的两只感烟探测器报警，测试常开式防火门的联动关闭功能',
@@ -1199,7 +1199,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wsixteen3 Wbt16_3 WBgk16_3',
         num: 9163,
         hint: 'server',
-        progress: 75,
+        progress: 'place',
         question: {
             text: '请将火灾报警控制器(联动型)切换至自动状态，用探测器试验器测试疏散通道上防火卷帘的联动控制功能（多选）',
             spoken: '请将火灾报警控制器(联动型)切换至自动状态，用探测器试验器测试疏散通道上防火卷帘的联动控制功能',
@@ -1238,7 +1238,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wsixteen4 Wbt16_4 WBgk16_4',
         num: 9164,
         hint: 'server',
-        progress: 100,
+        progress: 'place',
         question: {
             text: '防火门和防火卷帘测试结束后，请选择系统恢复的正确做法（单选）',
             spoken: '防火门和防火卷帘测试结束后，请选择系统恢复的正确做法',
@@ -1457,6 +1457,7 @@ const PAGES: readonly TrackPage[] = [
         file: '18_1',
         keys: 'Weighteen Wbt18 WBgk18',
         num: 9181,
+        progress: 'place',
         hint: 'server',
         question: {
             text: '请打开试验消火栓的栓阀，查看试水检测装置的压力表，检查最不利点消火栓的静水压力（多选）',
@@ -1495,7 +1496,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Weighteen02 Wbt18_2 WBgk18_2',
         num: 9182,
         hint: 'server',
-        progress: 60,
+        progress: 'place',
         question: {
             text: '请打开试验消火栓放水，测试消火栓泵的自动启动和栓口出水压力（多选）',
             spoken: '请打开试验消火栓放水，测试消火栓泵的自动启动和栓口出水压力',
@@ -1521,7 +1522,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Weighteen03 Wbt18_3 WBgk18_3',
         num: 9183,
         hint: 'server',
-        progress: 100,
+        progress: 'place',
         question: {
             text: '请将火灾报警控制器(联动型)切换至自动状态，用试验钥匙使消火栓按钮动作，测试消火栓泵的联动启动功能，测试后将控制器复位（多选）',
             spoken: '请将火灾报警控制器(联动型)切换至自动状态，用试验钥匙使消火栓按钮动作，测试消火栓泵的联动启动功能，测试后将控制器复位',
@@ -1573,7 +1574,7 @@ const PAGES: readonly TrackPage[] = [
         num: 9191,
         ...ON,
         hint: 'server',
-        progress: 25,
+        progress: 'place',
         submitLabels: ['下一步', '提交'],
         question: {
             text: '走廊和前室的两只感烟探测器报警，请查看控制器和联动设备的状态，再将控制器复位并检查复位后的状态（多选）',
@@ -1631,7 +1632,7 @@ const PAGES: readonly TrackPage[] = [
         num: 9192,
         ...ON,
         hint: 'server',
-        progress: 50,
+        progress: 'place',
         question: {
             text: '请用探测器试验器使同一防烟分区内的两只感烟探测器先后报警，测试排烟口的联动开启功能（多选）',
             spoken: '请用探测器试验器使同一防烟分区内的两只感烟探测器先后报警，测试排烟口的联动开启功能',
@@ -1676,7 +1677,7 @@ const PAGES: readonly TrackPage[] = [
         num: 9193,
         ...ON,
         hint: 'server',
-        progress: 75,
+        progress: 'place',
         question: {
             text: '排烟风机运行后，请选择工具在排烟口的五个测点测量风速，计算平均风速并判断是否符合要求（多选）',
             spoken: '排烟风机运行后，请选择工具在排烟口的五个测点测量风速，计算平均风速并判断是否符合要求',
@@ -1728,7 +1729,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wnineteen4 Wbt19_4 WBgk19_4',
         num: 9194,
         hint: 'server',
-        progress: 100,
+        progress: 'place',
         question: {
             text: '联动控制功能测试结束后，请用放大镜检查控制器、排烟口和排烟风机控制柜的状态，判断系统的恢复情况并做好记录（多选）',
             spoken: '联动控制功能测试结束后，请用放大镜检查控制器、排烟口和排烟风机控制柜的状态，判断系统的恢复情况并做好记录',

@@ -211,7 +211,6 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Thirteen31 - -',
         chapter: 1,
         num: 10333,
-        position: '3',
         labelNote: '补',
         hint: 'server',
         avatar: RNKP,
@@ -436,7 +435,7 @@ const PAGES: readonly TrackPage[] = [
         file: '3_4',
         keys: '- - GK0304',
         num: 1501,
-        own: { gkcenter: { position: '3', labelNote: '*必考附加题', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } } },
+        own: { gkcenter: { labelNote: '*必考附加题', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } } },
         question: {
             text: POWER_TEXT,
             subtitle: '消防设备末端配电装置的主电备电工作状态（附加题）',

@@ -11,9 +11,19 @@
  * content/maintenance and one new migration with its answer key, item title and hint (what the row
  * gives: `TrackPage` in shapes.ts). A row gives in `pictures` the stand-ins of the pictures its page
  * shows first (facts/pictures.ts): their sizes, and what they show where a question needs it; in
- * `cue` what decides its answer; in `sounds` the kinds of the sounds it plays first. A new question
- * is numbered 9, its task in two digits and its page (9134: task 13, page 4), where no row of any
- * track uses that number yet.
+ * `cue` what decides its answer; in `sounds` the kinds of the sounds it plays first. Its record goes
+ * in its task's file, by the pattern at the head of content/index.ts. Its row goes where its page
+ * stands in its task; labels, `submitted`, next and previous steps, and the progress bars of a task
+ * whose rows say `progress: 'place'` (tasks 12, 13, 16, 18, 19) follow from that place (index.ts).
+ * The three modes bind the same rows; none binds them apart.
+ *
+ * Numbers. A new question is numbered 9, its task in two digits and a serial digit: the next after
+ * the highest its task uses (9134 for a page added anywhere in task 13, which has 9131 to 9133),
+ * never the page's place, so that a page added inside a task takes no neighbour's number. A task
+ * whose ten digits are used (task 7: 9070 to 9079) goes on with two serial digits from 11 (90711).
+ * A number a row of any track uses already is skipped, and task 7's opening pages keep the numbers
+ * they were given (9701, 9702). Numbers are unique across the tracks, for the server keeps question
+ * records and hints by number alone (numbers.test.ts).
  */
 import { options, paired } from '../options'
 import { ZH_CN_SLOW_SPEECH } from '../vocabulary'

@@ -88,20 +88,18 @@ describe('junior practice courseware', () => {
             const row = rows.find((r) => r.key === key)!
             return call('POST', answerPath(row.grading), { user_id: learner.userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: row.submitted })
         }
-        for (const key of ['Prac01', 'Prac01_2', 'Prac01_3', 'Prac01_4']) expect((await post(key, answerOf(rows.find((r) => r.key === key)!))).code).toBe(1)
+        // every page of chapter 1, from its step table
+        const first = STEP_TABLES.primary.chapters.find((c) => c.chapter === 1)!.steps.map(([key]) => key)
+        for (const key of first) expect((await post(key, answerOf(rows.find((r) => r.key === key)!))).code).toBe(1)
         expect((await post('Prac08', ['2'])).code).toBe(0)
         const statuses = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${learner.userId}&id[]=88&id[]=95&id[]=96`)
         expect(statuses.data.totalanswers).toEqual({ 88: 2, 95: 3, 96: 1 })
         const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${learner.userId}`)
         const items = (await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)).data.list as { id: number; ware_score: number }[]
-        expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, r.score])).toEqual([
-            [10001, 1],
-            [10002, 1],
-            [10003, 1],
-            [10004, 1],
-            [10019, 0],
-        ])
-        expect(sheet.data.data[0].question).toBe(JUNIOR_QUESTIONS[0].text)
+        // one row per question answered, by number: chapter 1's right, 10019 (chapter 8) wrong
+        const byNumber = (a: readonly number[], b: readonly number[]) => a[0] - b[0]
+        expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, r.score]).sort(byNumber)).toEqual([...first.map((key) => [rows.find((r) => r.key === key)!.num, 1]), [10019, 0]].sort(byNumber))
+        expect(sheet.data.data.find((r: { question_num: number }) => r.question_num === JUNIOR_QUESTIONS[0].num).question).toBe(JUNIOR_QUESTIONS[0].text)
         expect(sheet.data.totalScore).toBe(items.find((i) => i.id === 88)!.ware_score)
     })
 })

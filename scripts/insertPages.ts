@@ -7,9 +7,10 @@
  * the pages join. Not part of `npm test`: the added-page test checks the same pages in-process; this
  * shows that no other test pins the shape of a task.
  *
- *   tsx scripts/insertPages.ts [--e2e] [--keep] [vitest files or folders...]
+ *   tsx scripts/insertPages.ts [--e2e] [--keep] [vitest files or folders...] [browser files...]
  *
- * Without files it runs the tests that read tasks' pages, labels, links and numbers (but the
+ * Without browser files `--e2e` runs the browser walks of monitoring task 3 (practice, teaching and
+ * the exam). Without files it runs the tests that read tasks' pages, labels, links and numbers (but the
  * added-page tests, which would add the pages twice). The copy is a temporary folder (kept with
  * `--keep`), with this project's node_modules linked in.
  */
@@ -23,7 +24,8 @@ const ROOT = path.resolve(import.meta.dirname, '..')
 const args = process.argv.slice(2)
 const e2e = args.includes('--e2e')
 const keep = args.includes('--keep')
-const files = args.filter((a) => !a.startsWith('--'))
+const files = args.filter((a) => !a.startsWith('--') && !a.endsWith('.e2e.ts'))
+const browserFiles = args.filter((a) => a.endsWith('.e2e.ts'))
 
 const UNIT = [
     'facts',
@@ -87,7 +89,7 @@ function run(dir: string, command: string, commandArgs: string[]): boolean {
 }
 
 const dir = copyProject()
-let ok = false
+let ok: boolean
 try {
     for (const page of ADDED_PAGES) addPage(dir, page)
     console.log(`Added ${ADDED_PAGES.map((p) => `${p.track} ${p.row.file} after ${p.after}`).join(', ')} in ${dir}`)
@@ -96,7 +98,7 @@ try {
     const named = files.length ? files : UNIT
     const tests = projectFiles(ROOT).filter((f) => /\.test\.ts$/.test(f) && !f.endsWith('addedPage.test.ts') && named.some((n) => f === n || f.startsWith(`${n.replace(/\/$/, '')}/`)))
     ok = run(dir, 'npx', ['vitest', 'run', ...tests])
-    if (ok && e2e) ok = run(dir, 'npm', ['run', 'build']) && run(dir, 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...BROWSER])
+    if (ok && e2e) ok = run(dir, 'npm', ['run', 'build']) && run(dir, 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...(browserFiles.length ? browserFiles : BROWSER)])
 } finally {
     if (keep) console.log(`Kept ${dir}`)
     else fs.rmSync(dir, { recursive: true, force: true })

@@ -135,8 +135,11 @@ export type IntermediateQuestion = Omit<MonitoringQuestionFact, 'num'>
  *   no row of any track uses, for records and hints are kept by number across the tracks. Each
  *   table says how its track numbers its questions.
  * - Its place: rows run in step order; a page added inside a task goes after the task's pages it
- *   follows, and the labels (【k/n】), the last page's `submitted`, next and previous steps and the
- *   task's clock follow from the order; give them only where the page breaks the rule.
+ *   follows, and the labels (【k/n】, a noted page's beside the page before it), the last page's
+ *   `submitted`, next and previous steps, the task's clock and the bars of a task whose rows say
+ *   `progress: 'place'` follow from the order; give them only where the page breaks the rule. A row
+ *   in such a task says 'place' too, and a side place ("3_1") names its numbered neighbour: the chain
+ *   rules (chainRules.ts) name a row that does otherwise.
  * - `hint: 'server'` (in the row or a mode's `own`) shows the server's analysis in the drawer: its
  *   migration must bring the hint (`hints`, `timu` the question number).
  * - Its `cue`, its `pictures` (the ones no earlier row gives) and its `sounds` (likewise).

@@ -1,11 +1,15 @@
 /**
  * The question numbers of the tracks' tables, where they must be unique and how new ones are made
  * (the rule at the head of each table). The server keeps one question record per number (one per
- * number and courseware item where a mode grades it otherwise) and one hint per number, and tells a
- * number's track by the number alone, so a number belongs to one track, and within its track one row
- * writes its question. The same question on another page of its track gives the same number. New
- * numbers follow their track's rule; the numbers given before it stay (installs hold answers under
- * them), and only those are listed here: a page numbered by the rule changes no list.
+ * number and courseware item where a mode grades it otherwise), one hint per number and the
+ * learners' answers by number, and tells a number's track by the number alone: so a number is unique
+ * across the three tracks, and within its track one row writes its question. A number may stand on
+ * several pages of its track only as the same question asked again (monitoring 17, 25, 54), graded by
+ * the one record. No number is shared today; that the monitoring track's 10333, 11111 and 12002 lie
+ * inside the junior numbers' range is harmless, as numbers, not ranges, key the records, and the
+ * junior rule skips them. New numbers follow their track's rule; the numbers given before it stay
+ * (installs hold answers under them), and only those are listed here: a page numbered by the rule
+ * changes no list.
  */
 import { describe, expect, it } from 'vitest'
 import type { Track } from '../modes'

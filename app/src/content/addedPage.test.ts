@@ -202,16 +202,20 @@ describe.each(CASES.map((c) => [`${c.track} ${c.row.file} after ${c.after}`, c] 
         ])
     })
 
-    it.runIf(c.row.progress === 'place')('with a bar of its own in a task whose bars follow their places, fails naming the task and the page', async () => {
-        const m = await withEdits(c, 'bar')
-        const modes = m.modes.modesOf(c.track)
-        expect(await problemsOf(m, c.track, keys)).toEqual(modes.map((mode, i) => `${mode} chapter ${c.chapter}: its bars follow their places, but ${keys[i]} gives a bar of its own: give it progress: 'place'`))
-    })
-
     it('without its answer cue in its row, fails naming the row and the file of its table', async () => {
         const m = await withEdits(c, 'cue')
         expect(await problemsOf(m, c.track, keys)).toEqual([
             `facts/bindings/${c.track}.ts: the row of page ${c.row.file} (${c.row.keys}, question ${c.row.num}) gives no \`cue\`: the pictures that show what decides its answer and the words they write`,
         ])
+    })
+})
+
+describe.each(CASES.filter((c) => c.row.progress === 'place').map((c) => [`${c.track} ${c.row.file} after ${c.after}`, c] as const))('the added page %s, in a task whose bars follow their places', (_name, c) => {
+    const keys = c.row.keys.split(' ')
+
+    it('with a bar of its own, fails naming the task and the page', async () => {
+        const m = await withEdits(c, 'bar')
+        const modes = m.modes.modesOf(c.track)
+        expect(await problemsOf(m, c.track, keys)).toEqual(modes.map((mode, i) => `${mode} chapter ${c.chapter}: its bars follow their places, but ${keys[i]} gives a bar of its own: give it progress: 'place'`))
     })
 })

@@ -9,6 +9,8 @@ import { sheetShortCellLines } from './resultSheet.js'
 import { step, onPage, headerTitle, hashPath, isDark, holdClock, recordTraffic, settle, pathAct } from './modePage.js'
 import { modeRightPaths } from '../app/src/content/walks.js'
 import type { ExamAction } from '../app/src/content/walks.js'
+import { bindingRow } from '../facts/bindings/index.js'
+import { STEP_TABLES } from '../facts/stepKeys.js'
 
 const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 
@@ -62,7 +64,8 @@ const HEADER_DEFAULT = '消防设施操作员线上实操模拟考试系统（�
 const TASKS: { rule: string; item: number; title: string; clock: string; pages: [key: string, question: number][] }[] = [
     { rule: 'Gk01', item: 38, title: '1.报警信息查看及报警部位确定★', clock: '01分00秒', pages: [['Gk01', 11], ['Gk0102', 11111]] },
     { rule: 'GK02', item: 39, title: '2.报警信息查看及报警部位确定★', clock: '03分00秒', pages: [['GK02', 13], ['GK0202', 12], ['GK0203', 213]] },
-    { rule: 'GK03', item: 40, title: '3.消防设备末端配电装置工作状态判断★', clock: '01分30秒', pages: [['GK03', 14], ['GK0302', 3000], ['GK0303', 15], ['GK0304', 1501]] },
+    // every page of its step table, with the question its row binds
+    { rule: 'GK03', item: 40, title: '3.消防设备末端配电装置工作状态判断★', clock: '01分30秒', pages: STEP_TABLES.gkcenter.chapters.find((c) => c.chapter === 3)!.steps.map(([key]) => [key, bindingRow('gkcenter', key).num]) },
     {
         rule: 'GK04',
         item: 41,
@@ -102,7 +105,9 @@ async function runTask(
     for (const [i, [key, question]] of task.pages.entries()) {
         await onPage(page, key)
         if (i === 0) expect(await page.locator('[data-test=clock]').innerText()).toBe(task.clock)
-        expect({ key, header: await headerTitle(page) }).toEqual({ key, header: i === 0 ? itemTitle : key === 'GK0304' ? HEADER_DEFAULT : task.title })
+        // a page reached with an empty title (GK0303 opens GK0304 so) shows the default header
+        const passed = i === 0 ? itemTitle : bindingRow('gkcenter', task.pages[i - 1][0]).next.title === '' ? HEADER_DEFAULT : task.title
+        expect({ key, header: await headerTitle(page) }).toEqual({ key, header: passed })
         const path = wrong[key] ?? EXAM_RIGHT_PATHS[key]
         expect(path, key).toBeDefined()
         for (const a of path) await pathAct(page, a)

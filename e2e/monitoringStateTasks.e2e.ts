@@ -12,17 +12,21 @@ import { settle, trackedLearnerPage, pathAct } from './modePage.js'
 import { submitAndGoOn, walkChains, watchReplies, type Chain } from './monitoringChains.js'
 import { practicePaths } from '../app/src/content/walks.js'
 import type { ExamAction } from '../app/src/content/walks.js'
+import { STEP_TABLES } from '../facts/stepKeys.js'
 
 const statePath = await practicePaths()
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
+/** A task's pages in a mode, in the order of its step table. */
+const pagesOf = (mode: 'edus' | 'dcenter', task: number) => STEP_TABLES[mode].chapters.find((c) => c.chapter === task)!.steps.map(([key]) => key)
+
 /**
  * The chains of the three tasks as the dialogs lead, one test walking task 3 and one tasks 4 and 5:
- * task 4 hands over to task 5 without the centre. Task 3's walk goes through its five pages.
+ * task 4 hands over to task 5 without the centre. Task 3's walk goes through every page of its step table.
  */
-const WALKS: { tasks: string; chains: Chain[]; pages?: string[] }[] = [
-    { tasks: 'task 3', chains: [{ task: 3, rule: 'Threepage', ends: 'Ecenter' }], pages: ['Threepage', 'Threepage0', 'Threepage1', 'Threepage2', 'Threepage3'] },
+const WALKS: { tasks: string; chains: Chain[]; pages?: (mode: 'edus' | 'dcenter') => string[] }[] = [
+    { tasks: 'task 3', chains: [{ task: 3, rule: 'Threepage', ends: 'Ecenter' }], pages: (mode) => pagesOf(mode, 3) },
     {
         tasks: 'tasks 4 and 5',
         chains: [
@@ -43,7 +47,7 @@ it.each((['edus', 'dcenter'] as const).flatMap((mode) => WALKS.map((walk) => [mo
     '%s: %s by mouse, a wrong answer graded wrong, every task finished right',
     async (mode, _tasks, { chains, pages }) => {
         const { walked } = await walkChains(testbed, mode, { chains, wrong: WRONG, pathOf: (key) => statePath(mode, key) })
-        if (pages) expect(walked).toEqual(pages)
+        if (pages) expect(walked).toEqual(pages(mode))
     },
 )
 

@@ -1,84 +1,88 @@
 import { describe, expect, it } from 'vitest'
 import { JUNIOR_CHAPTER_TITLES } from './juniorPractice'
 import { bindingRows } from './bindings'
+import { chainProblems } from './bindings/chainRules'
 import { stepPages } from './stepKeys'
 
-// The chapter catalogue as a literal table:
-// key, label, question_num, manage_id, endpoint, submitted, next step, role.
+// The chapter catalogue as a literal table of what the Parts give each page: key, question_num,
+// manage_id, endpoint, and its clock role where it is not the chain's (the chapter's first page
+// starts the clock, the others listen). Labels, `submitted` and next steps follow from a page's
+// place in its chapter (chainRules.ts, checked over every mode in chains.test.ts), so that a page
+// added inside a chapter changes no row here.
 const TABLE = `
-Prac01    【1/4】 10001 88 multiset  0 Prac01_2 start
-Prac01_2  【2/4】 10002 88 multiset  0 Prac01_3 listen
-Prac01_3  【3/4】 10003 88 multiset  0 Prac01_4 listen
-Prac01_4  【4/4】 10004 88 multiset  1 Ecenter  listen
-Prac02    【1/3】 10005 89 multiset  0 Prac02_2 start
-Prac02_2  【2/3】 10006 89 multiset  0 Prac02_3 listen
-Prac02_3  【3/3】 10007 89 multiset  1 Ecenter  listen
-Prac03    【1/4】 10008 90 multiset  0 Prac03_2 start
-Prac03_2  【2/4】 10009 90 ordered   0 Prac03_3 listen
-Prac03_3  【3/4】 10010 90 ordered   0 Prac03_4 listen
-Prac03_4  【4/4】 10011 90 ordered   1 Ecenter  listen
-Prac04    【1/1】 10012 91 multiset  1 Ecenter  start
-Prac05    【1/2】 10013 92 multiset  0 Prac05_2 start
-Prac05_2  【2/2】 10014 92 ordered   1 Ecenter  listen
-Prac06    【1/2】 10015 93 multiset  0 Prac06_2 start
-Prac06_2  【2/2】 10016 93 multiset  1 Ecenter  listen
-Prac07    【1/2】 10017 94 multiset  0 Prac07_2 start
-Prac07_2  【2/2】 10018 94 multiset  1 Ecenter  listen
-Prac08    【1/1】 10019 95 ordered   1 Ecenter  start
-Prac09    【1/1】 10020 96 multiset  1 Ecenter  start
-Prac10    【1/3】 10021 97 ordered   0 Prac10_2 start
-Prac10_2  【2/3】 10022 97 ordered   0 Prac10_3 listen
-Prac10_3  【3/3】 10023 97 ordered   1 Ecenter  listen
-Prac11    【1/1】 10024 98 ordered   1 Ecenter  start
-Prac12    【1/4】 10025 99 multiset  0 Prac12_2 start
-Prac12_2  【2/4】 10026 99 ordered   0 Prac12_3 listen
-Prac12_3  【3/4】 10027 99 ordered   0 Prac12_4 listen
-Prac12_4  【4/4】 10028 99 ordered   1 Ecenter  listen
-Prac13    【1/3】 10029 100 multiset 0 Prac13_2 start
-Prac13_2  【2/3】 10030 100 multiset 0 Prac13_3 listen
-Prac13_3  【3/3】 10031 100 multiset 1 Ecenter  listen
-Prac14    【1/5】 10032 101 multiset 0 Prac14_2 start
-Prac14_2  【2/5】 10033 101 ordered  0 Prac14_3 listen
-Prac14_3  【3/5】 10034 101 ordered  0 Prac14_4 listen
-Prac14_4  【4/5】 10035 101 ordered  0 Prac14_5 listen
-Prac14_5  【5/5】 10036 101 ordered  1 Ecenter  listen
-Prac15    【1/2】 10037 102 multiset 0 Prac15_2 start
-Prac15_2  【2/2】 10038 102 multiset 1 Ecenter  listen
-Prac16    【1/1】 10039 103 ordered  1 Ecenter  start
-Prac17    【1/1】 10040 104 multiset 1 Ecenter  start
-Prac18    【1/2】 10041 137 multiset 0 Prac18_2 start
-Prac18_2  【2/2】 10042 137 multiset 1 Ecenter  listen
-Prac19    【1/1】 10043 138 multiset 1 Ecenter  start
-Prac20    【1/2】 10044 139 multiset 0 Prac20_2 start
-Prac20_2  【2/2】 10045 139 multiset 1 Ecenter  listen
-Prac21    【1/2】 10046 140 ordered  0 Prac21_2 start
-Prac21_2  【2/2】 10047 140 multiset 1 Ecenter  listen
-Prac22    【1/3】 10048 141 multiset 0 Prac22_2 start
-Prac22_2  【2/3】 10049 141 multiset 0 Prac22_3 start
-Prac22_3  【3/3】 10050 141 multiset 1 Ecenter  listen
-Prac23    【1/2】 10051 142 ordered  0 Prac23_2 start
-Prac23_2  【2/2】 10052 142 ordered  1 Ecenter  listen
-Prac24    【1/1】 10053 143 multiset 1 Ecenter  start
-Prac25    【1/4】 10054 152 multiset 0 Prac25_2 start
-Prac25_2  【2/4】 10055 152 multiset 0 Prac25_3 listen
-Prac25_3  【3/4】 10056 152 multiset 0 Prac25_4 listen
-Prac25_4  【4/4】 10057 152 multiset 1 Ecenter  listen
-Prac26    【1/2】 10058 145 multiset 0 Prac26_2 start
-Prac26_2  【2/2】 10059 145 multiset 1 Ecenter  listen
-Prac27    【1/4】 10060 146 multiset 0 Prac27_2 start
-Prac27_2  【2/4】 10061 146 multiset 0 Prac27_3 listen
-Prac27_3  【3/4】 10062 146 multiset 0 Prac27_4 listen
-Prac27_4  【4/4】 10063 146 multiset 1 Ecenter  listen
-Prac28    【1/2】 10064 147 multiset 0 Prac28_2 start
-Prac28_2  【2/2】 10065 147 multiset 1 Ecenter  listen
-Prac29    【1/4】 10066 148 multiset 0 Prac29_2 start
-Prac29_2  【2/4】 10067 148 multiset 0 Prac29_3 listen
-Prac29_3  【3/4】 10068 148 multiset 0 Prac29_4 listen
-Prac29_4  【4/4】 10069 148 multiset 1 Ecenter  listen
-Prac30    【1/1】 10070 149 multiset 1 Ecenter  start
-Prac31    【1/2】 10071 150 multiset 0 Prac31_2 start
-Prac31_2  【2/2】 10072 150 multiset 1 Ecenter  listen
-Prac32    【1/1】 10073 151 multiset 1 Ecenter  start
+Prac01   10001 88  multiset
+Prac01_2 10002 88  multiset
+Prac01_3 10003 88  multiset
+Prac01_4 10004 88  multiset
+Prac02   10005 89  multiset
+Prac02_2 10006 89  multiset
+Prac02_3 10007 89  multiset
+Prac03   10008 90  multiset
+Prac03_2 10009 90  ordered
+Prac03_3 10010 90  ordered
+Prac03_4 10011 90  ordered
+Prac04   10012 91  multiset
+Prac05   10013 92  multiset
+Prac05_2 10014 92  ordered
+Prac06   10015 93  multiset
+Prac06_2 10016 93  multiset
+Prac07   10017 94  multiset
+Prac07_2 10018 94  multiset
+Prac08   10019 95  ordered
+Prac09   10020 96  multiset
+Prac10   10021 97  ordered
+Prac10_2 10022 97  ordered
+Prac10_3 10023 97  ordered
+Prac11   10024 98  ordered
+Prac12   10025 99  multiset
+Prac12_2 10026 99  ordered
+Prac12_3 10027 99  ordered
+Prac12_4 10028 99  ordered
+Prac13   10029 100 multiset
+Prac13_2 10030 100 multiset
+Prac13_3 10031 100 multiset
+Prac14   10032 101 multiset
+Prac14_2 10033 101 ordered
+Prac14_3 10034 101 ordered
+Prac14_4 10035 101 ordered
+Prac14_5 10036 101 ordered
+Prac15   10037 102 multiset
+Prac15_2 10038 102 multiset
+Prac16   10039 103 ordered
+Prac17   10040 104 multiset
+Prac18   10041 137 multiset
+Prac18_2 10042 137 multiset
+Prac19   10043 138 multiset
+Prac20   10044 139 multiset
+Prac20_2 10045 139 multiset
+Prac21   10046 140 ordered
+Prac21_2 10047 140 multiset
+Prac22   10048 141 multiset
+Prac22_2 10049 141 multiset start
+Prac22_3 10050 141 multiset
+Prac23   10051 142 ordered
+Prac23_2 10052 142 ordered
+Prac24   10053 143 multiset
+Prac25   10054 152 multiset
+Prac25_2 10055 152 multiset
+Prac25_3 10056 152 multiset
+Prac25_4 10057 152 multiset
+Prac26   10058 145 multiset
+Prac26_2 10059 145 multiset
+Prac27   10060 146 multiset
+Prac27_2 10061 146 multiset
+Prac27_3 10062 146 multiset
+Prac27_4 10063 146 multiset
+Prac28   10064 147 multiset
+Prac28_2 10065 147 multiset
+Prac29   10066 148 multiset
+Prac29_2 10067 148 multiset
+Prac29_3 10068 148 multiset
+Prac29_4 10069 148 multiset
+Prac30   10070 149 multiset
+Prac31   10071 150 multiset
+Prac31_2 10072 150 multiset
+Prac32   10073 151 multiset
 `
     .trim()
     .split('\n')
@@ -87,8 +91,12 @@ Prac32    【1/1】 10073 151 multiset 1 Ecenter  start
 describe('junior practice catalogue', () => {
     const rows = [...bindingRows('primary').values()]
 
-    it('matches the catalogue table row by row', () => {
-        expect(rows.map((r) => [r.key, r.label, String(r.num), String(r.manageId), r.grading, String(r.submitted), r.next.key, r.clock?.role])).toEqual(TABLE)
+    it('keeps every page of the catalogue table, in its order, and the rules of its chapters\' chains', () => {
+        const tabled = new Set(TABLE.map(([key]) => key))
+        const own = new Map(TABLE.filter((r) => r[4]).map(([key, , , , role]) => [key, role]))
+        expect(rows.filter((r) => tabled.has(r.key)).map((r) => [r.key, String(r.num), String(r.manageId), r.grading, ...(own.has(r.key) ? [r.clock?.role] : [])])).toEqual(TABLE)
+        // the roles the table leaves to the chain, with labels, submitted and next steps
+        expect(chainProblems('primary')).toEqual([])
     })
 
     it('passes the chapter title to the next page, and the empty title to the centre', () => {

@@ -115,7 +115,7 @@ export const JUNIOR_CARD_TITLES: Readonly<Record<number, string>> = {
 
 export function juniorQuestion(num: number): JuniorQuestionFact {
     const q = JUNIOR_QUESTIONS.find((x) => x.num === num)
-    if (!q) throw new Error(`No junior question ${num}`)
+    if (!q) throw new Error(`No junior question ${num}: no row of the track's table of pages (facts/bindings/junior.ts) asks it`)
     return q
 }
 

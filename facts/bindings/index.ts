@@ -4,8 +4,11 @@
  * track's table of pages (one row per page, with its key in each mode). `fillBinding` fills in the
  * rest from the step tables and the mode constants:
  *  - the position label 【k/n】 of the page in its chapter: k the number after the page before it
- *    (or the place its row gives), n the highest number of the chapter, so that a page beside a
- *    numbered one ("1_0") counts for none and a page added to a chapter renumbers it;
+ *    (or the place its row gives; a page with a label note and no place takes the place of the page
+ *    before it), n the highest number of the chapter, so that a page beside a numbered one ("1_0",
+ *    "3*必考附加题") counts for none and a page added to a chapter renumbers it and its neighbours;
+ *  - the progress bar where the row says 'place': the share of the chapter its place reaches
+ *    (`placeShare`), so that a page added to the chapter moves its neighbours' bars with it;
  *  - `submitted` 1 on the chapter's last page, 0 elsewhere (unless the row says otherwise);
  *  - the next step: the chapter's following key with the chapter's title, or the task centre with
  *    an empty title after the last page;
@@ -104,8 +107,9 @@ function numberingOf(mode: ModeName): ReadonlyMap<string, { place: string; of: n
         for (const [key] of c.steps) {
             const row = rows.get(key)
             const given = row?.position
-            // a page with a whole label of its own ("【3/3补】") counts for none
-            if (row?.label === undefined && (given === undefined || /^\d+$/.test(given))) at = given === undefined ? at + 1 : Number(given)
+            // a page with a whole label of its own ("【3/3补】"), or with a note beside the page before it, counts for none
+            const beside = given === undefined && row?.labelNote !== undefined
+            if (row?.label === undefined && !beside && (given === undefined || /^\d+$/.test(given))) at = given === undefined ? at + 1 : Number(given)
             highest = Math.max(highest, at)
             chapter.push({ key, place: given ?? String(at) })
         }
@@ -113,6 +117,18 @@ function numberingOf(mode: ModeName): ReadonlyMap<string, { place: string; of: n
     }
     numbered.set(mode, (known = places))
     return known
+}
+
+/** The Parts' progress bars of a task whose pages step it to 100: by the task's count, each place's percentage. */
+const SHARES: Readonly<Record<number, readonly number[]>> = { 1: [100], 2: [50, 100], 3: [30, 60, 100], 4: [25, 50, 75, 100] }
+
+/**
+ * The progress bar of the page at place k of a chapter of n numbered pages whose row says 'place':
+ * the Parts' steps for up to four pages, k/n rounded down to 5 % beyond.
+ */
+export function placeShare(k: number, n: number): number {
+    if (!Number.isInteger(k) || k < 1 || k > n) throw new Error(`No progress share for place ${k} of ${n}`)
+    return SHARES[n]?.[k - 1] ?? (k === n ? 100 : Math.floor((100 * k) / n / 5) * 5)
 }
 
 /** A row with its defaults filled in. */
@@ -129,6 +145,10 @@ export function fillBinding(mode: ModeName, row: BindingRow): FilledBinding {
     if (!grading) throw new Error(`No grading for question ${row.num} of ${mode} ${row.key}`)
     const frame: Record<string, unknown> = {}
     for (const f of PAGE_FRAME_FIELDS) if (row[f] !== undefined) frame[f] = row[f]
+    if (row.progress === 'place') {
+        if (!/^\d+$/.test(place.place)) throw new Error(`${mode} ${row.key}: its progress follows its place, but its place ${place.place} is no number of its chapter`)
+        frame.progress = placeShare(Number(place.place), place.of)
+    }
     return {
         mode,
         key: row.key,
@@ -171,4 +191,4 @@ export function bindingRow(mode: ModeName, key: string): FilledBinding {
 
 export { MODE_NAMES }
 export { contentId, rowsOfTrack } from './rows'
-export type { BindingRow, FilledBinding, PageFrame, PageOptions, TrackPage, TrackPages } from './shapes'
+export type { BindingRow, FilledBinding, PageFrame, PageOptions, RowProgress, TrackPage, TrackPages } from './shapes'

@@ -6,11 +6,25 @@
  * same page files; the exam simulation and teaching stop after chapter 16. The three modes' step
  * tables (stepKeys.ts) and binding rows are made from this table.
  *
- * A new page is one row here, one content record in content/junior and one new migration (what the
- * row gives: `TrackPage` in shapes.ts). A row gives in `pictures` the stand-ins of the pictures its
- * page shows first (facts/pictures.ts), in `cue` what decides its answer and in `sounds` the kinds
- * of the sounds it plays first. A new question takes the number after the highest a junior row uses
- * (from 10001, in page order), where no row of another track uses it.
+ * A new page is one row here, one content record in content/junior (in its chapter's file, by the
+ * pattern at the head of content/index.ts) and one new migration (what the row gives: `TrackPage`
+ * in shapes.ts). A row gives in `pictures` the stand-ins of the pictures its page shows first
+ * (facts/pictures.ts), in `cue` what decides its answer and in `sounds` the kinds of the sounds it
+ * plays first. Its row goes where its page stands in its chapter; its label, its neighbours' labels,
+ * `submitted` and the next steps follow from that place (index.ts), in all three modes.
+ *
+ * Numbers. A new question takes the number after the highest number a junior row uses, wherever
+ * its page stands (10074 next, even for a page inside chapter 1): the numbers rose in page order
+ * up to 10073, a page added inside a chapter takes one out of that order, and nothing reads order
+ * from them (tests compare them as sets). It skips a number another track uses: the monitoring
+ * track's 10333, 11111 and 12002 lie in this range. Numbers are unique across the tracks, for the
+ * server keeps question records and hints by number alone (numbers.test.ts checks it, and that the
+ * junior numbers run on without a gap but those).
+ *
+ * Texts. A junior question's record takes its text from `question.text`, its subtitle from the card
+ * title of its chapter (`JUNIOR_CARD_TITLES`, facts/juniorPractice.ts) and no options: the junior
+ * choice cards are the content record's, not the server's (facts/questions.ts). Its migration writes
+ * those texts as they read on the day it ships.
  * Base pictures are 1600 by 900 (the two with detail pictures 1920 by 1080, as their 1000 by 562
  * detail pictures need); everything drawn over a picture is stretched to its box, so its own size
  * only needs to be in proportion.

@@ -11,9 +11,19 @@
  * content/maintenance and one new migration with its answer key, item title and hint (what the row
  * gives: `TrackPage` in shapes.ts). A row gives in `pictures` the stand-ins of the pictures its page
  * shows first (facts/pictures.ts): their sizes, and what they show where a question needs it; in
- * `cue` what decides its answer; in `sounds` the kinds of the sounds it plays first. A new question
- * is numbered 9, its task in two digits and its page (9134: task 13, page 4), where no row of any
- * track uses that number yet.
+ * `cue` what decides its answer; in `sounds` the kinds of the sounds it plays first. Its record goes
+ * in its task's file, by the pattern at the head of content/index.ts. Its row goes where its page
+ * stands in its task; labels, `submitted`, next and previous steps, and the progress bars of a task
+ * whose rows say `progress: 'place'` (tasks 12, 13, 16, 18, 19) follow from that place (index.ts).
+ * The three modes bind the same rows; none binds them apart.
+ *
+ * Numbers. A new question is numbered 9, its task in two digits and a serial digit: the next after
+ * the highest its task uses (9134 for a page added anywhere in task 13, which has 9131 to 9133),
+ * never the page's place, so that a page added inside a task takes no neighbour's number. A task
+ * whose ten digits are used (task 7: 9070 to 9079) goes on with two serial digits from 11 (90711).
+ * A number a row of any track uses already is skipped, and task 7's opening pages keep the numbers
+ * they were given (9701, 9702). Numbers are unique across the tracks, for the server keeps question
+ * records and hints by number alone (numbers.test.ts).
  */
 import { options, paired } from '../options'
 import { ZH_CN_SLOW_SPEECH } from '../vocabulary'
@@ -745,7 +755,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wtwelve Wbt12 WBgk12',
         num: 9121,
         hint: 'server',
-        progress: 50,
+        progress: 'place',
         question: {
             text: '请检查点型感烟火灾探测器和手动火灾报警按钮的外观及安装位置，判断存在的问题（多选）',
             spoken: '请检查点型感烟火灾探测器和手动火灾报警按钮的外观及安装位置，判断存在的问题',
@@ -772,7 +782,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wtwelve02 Wbt12_2 WBgk12_2',
         num: 9122,
         hint: 'server',
-        progress: 100,
+        progress: 'place',
         question: {
             text: '请选择合适的试验工具，对点型感烟火灾探测器进行功能测试，并判断测试结果（多选）',
             spoken: '请选择合适的试验工具，对点型感烟火灾探测器进行功能测试，并判断测试结果',
@@ -806,7 +816,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wthirteen Wbt13 WBgk13',
         num: 9131,
         hint: 'server',
-        progress: 30,
+        progress: 'place',
         question: {
             text: '请在各场景中识别消防电话系统的组件（多选）',
             spoken: '请在各场景中识别消防电话系统的组件',
@@ -833,7 +843,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wthirteen02 Wbt13_2 WBgk13_2',
         num: 9132,
         hint: 'server',
-        progress: 60,
+        progress: 'place',
         question: {
             text: '请检查消防电话总机，判断其工作状态（单选）',
             spoken: '请检查消防电话总机，判断其工作状态',
@@ -851,7 +861,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wthirteen03 Wbt13_3 WBgk13_3',
         num: 9133,
         hint: 'server',
-        progress: 100,
+        progress: 'place',
         question: {
             text: '请用固定式消防电话分机呼叫消防电话总机，在总机上接听，测试通话功能（多选）',
             spoken: '请用固定式消防电话分机呼叫消防电话总机，在总机上接听，测试通话功能',
@@ -1122,7 +1132,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wsixteen Wbt16 WBgk16',
         num: 9161,
         hint: 'server',
-        progress: 25,
+        progress: 'place',
         question: {
             text: '请检查常闭式防火门的组件，用测力计测试门扇的开启力，并判断检查结果（多选）',
             spoken: '请检查常闭式防火门的组件，用测力计测试门扇的开启力，并判断检查结果',
@@ -1157,7 +1167,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wsixteen2 Wbt16_2 WBgk16_2',
         num: 9162,
         hint: 'server',
-        progress: 50,
+        progress: 'place',
         question: {
             text: '请用探测器试验器使门旁的两只感烟探测器报警，测试常开式防火门的联动关闭功能（多选）',
             spoken: '请用探测器试验器使门旁的两只感烟探测器报警，测试常开式防火门的联动关闭功能',
@@ -1199,7 +1209,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wsixteen3 Wbt16_3 WBgk16_3',
         num: 9163,
         hint: 'server',
-        progress: 75,
+        progress: 'place',
         question: {
             text: '请将火灾报警控制器(联动型)切换至自动状态，用探测器试验器测试疏散通道上防火卷帘的联动控制功能（多选）',
             spoken: '请将火灾报警控制器(联动型)切换至自动状态，用探测器试验器测试疏散通道上防火卷帘的联动控制功能',
@@ -1238,7 +1248,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wsixteen4 Wbt16_4 WBgk16_4',
         num: 9164,
         hint: 'server',
-        progress: 100,
+        progress: 'place',
         question: {
             text: '防火门和防火卷帘测试结束后，请选择系统恢复的正确做法（单选）',
             spoken: '防火门和防火卷帘测试结束后，请选择系统恢复的正确做法',
@@ -1457,6 +1467,7 @@ const PAGES: readonly TrackPage[] = [
         file: '18_1',
         keys: 'Weighteen Wbt18 WBgk18',
         num: 9181,
+        progress: 'place',
         hint: 'server',
         question: {
             text: '请打开试验消火栓的栓阀，查看试水检测装置的压力表，检查最不利点消火栓的静水压力（多选）',
@@ -1495,7 +1506,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Weighteen02 Wbt18_2 WBgk18_2',
         num: 9182,
         hint: 'server',
-        progress: 60,
+        progress: 'place',
         question: {
             text: '请打开试验消火栓放水，测试消火栓泵的自动启动和栓口出水压力（多选）',
             spoken: '请打开试验消火栓放水，测试消火栓泵的自动启动和栓口出水压力',
@@ -1521,7 +1532,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Weighteen03 Wbt18_3 WBgk18_3',
         num: 9183,
         hint: 'server',
-        progress: 100,
+        progress: 'place',
         question: {
             text: '请将火灾报警控制器(联动型)切换至自动状态，用试验钥匙使消火栓按钮动作，测试消火栓泵的联动启动功能，测试后将控制器复位（多选）',
             spoken: '请将火灾报警控制器(联动型)切换至自动状态，用试验钥匙使消火栓按钮动作，测试消火栓泵的联动启动功能，测试后将控制器复位',
@@ -1573,7 +1584,7 @@ const PAGES: readonly TrackPage[] = [
         num: 9191,
         ...ON,
         hint: 'server',
-        progress: 25,
+        progress: 'place',
         submitLabels: ['下一步', '提交'],
         question: {
             text: '走廊和前室的两只感烟探测器报警，请查看控制器和联动设备的状态，再将控制器复位并检查复位后的状态（多选）',
@@ -1631,7 +1642,7 @@ const PAGES: readonly TrackPage[] = [
         num: 9192,
         ...ON,
         hint: 'server',
-        progress: 50,
+        progress: 'place',
         question: {
             text: '请用探测器试验器使同一防烟分区内的两只感烟探测器先后报警，测试排烟口的联动开启功能（多选）',
             spoken: '请用探测器试验器使同一防烟分区内的两只感烟探测器先后报警，测试排烟口的联动开启功能',
@@ -1676,7 +1687,7 @@ const PAGES: readonly TrackPage[] = [
         num: 9193,
         ...ON,
         hint: 'server',
-        progress: 75,
+        progress: 'place',
         question: {
             text: '排烟风机运行后，请选择工具在排烟口的五个测点测量风速，计算平均风速并判断是否符合要求（多选）',
             spoken: '排烟风机运行后，请选择工具在排烟口的五个测点测量风速，计算平均风速并判断是否符合要求',
@@ -1728,7 +1739,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Wnineteen4 Wbt19_4 WBgk19_4',
         num: 9194,
         hint: 'server',
-        progress: 100,
+        progress: 'place',
         question: {
             text: '联动控制功能测试结束后，请用放大镜检查控制器、排烟口和排烟风机控制柜的状态，判断系统的恢复情况并做好记录（多选）',
             spoken: '联动控制功能测试结束后，请用放大镜检查控制器、排烟口和排烟风机控制柜的状态，判断系统的恢复情况并做好记录',

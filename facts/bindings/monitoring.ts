@@ -12,13 +12,29 @@
  * practice alone shows; the exam leaves out the extra practice pages, adds an extra page of its own
  * to task 3, asks task 5's last question of its own, and ends after task 12.
  *
- * A new page is one row here, one content record in content/monitoring and one new migration with
- * its answer key, item title and hint (what the row gives: `TrackPage` in shapes.ts). A row gives in
- * `pictures` the stand-ins of the pictures its page shows first (facts/pictures.ts): their sizes,
- * and what they show where a question needs it; in `cue` what decides its answer; in `sounds` the
- * kinds of the sounds it plays first. A new question is numbered by its task and its page in two
- * digits (803: task 8, page 3; 1205), a number no row of any track uses; the early tasks keep the
- * numbers they were given.
+ * A new page is one row here, one content record in content/monitoring (in its task's file, by the
+ * pattern at the head of content/index.ts) and one new migration with its answer key, item title
+ * and hint (what the row gives: `TrackPage` in shapes.ts). A row gives in `pictures` the stand-ins
+ * of the pictures its page shows first (facts/pictures.ts): their sizes, and what they show where a
+ * question needs it; in `cue` what decides its answer; in `sounds` the kinds of the sounds it plays
+ * first. Its row goes where its page stands in its task; labels, `submitted`, next and previous
+ * steps follow from that place in every mode that shows it (index.ts).
+ *
+ * Numbers. A new question is numbered by its task and a two-digit serial, task × 100 + NN, NN the
+ * next after the highest serial of that form its task uses (01 where it uses none; 1293 in task 12,
+ * after 1292), never the page's place, so that a page added inside a task takes no neighbour's
+ * number; a number a row of any track uses already is skipped (1501 is task 3's exam page). The
+ * numbers given before this rule (11, 10333, 3000, 1014...) stay as they are: installs hold answers
+ * under them. Numbers are unique across the tracks, for the server keeps question records and hints
+ * by number alone (numbers.test.ts); a question asked again on another page of the track (17, 25,
+ * 54) gives its number and no `question`.
+ *
+ * The exam. The exam simulation binds its pages apart: its row takes a page's key and number and
+ * only what `own.gkcenter` gives, nothing of the row's options. Its card texts and options are the
+ * question's exam form (`question.exam`, shown under `variant: 'exam'`, its record the exam items'
+ * own) where it has one, else the question's. Its progress bar is `own.gkcenter.progress` or the exam
+ * frame's default (50 %), never practice's. Its labels count the exam's pages of the task alone,
+ * by the same rule from its own `position` and `labelNote` (GK0304's note beside GK0303: 【3/3*必考附加题】).
  */
 import { maintenanceQuestion } from '../maintenance'
 import { options, paired } from '../options'
@@ -211,7 +227,6 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Thirteen31 - -',
         chapter: 1,
         num: 10333,
-        position: '3',
         labelNote: '补',
         hint: 'server',
         avatar: RNKP,
@@ -436,7 +451,7 @@ const PAGES: readonly TrackPage[] = [
         file: '3_4',
         keys: '- - GK0304',
         num: 1501,
-        own: { gkcenter: { position: '3', labelNote: '*必考附加题', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } } },
+        own: { gkcenter: { labelNote: '*必考附加题', progress: 100, dialog: { ...NEXT_QUESTION, button: '提交' } } },
         question: {
             text: POWER_TEXT,
             subtitle: '消防设备末端配电装置的主电备电工作状态（附加题）',

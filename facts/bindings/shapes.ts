@@ -36,8 +36,16 @@ export interface PageFrame {
 /** The fields of `PageFrame`, which a filled binding gathers under `frame`. */
 export const PAGE_FRAME_FIELDS = ['dialog', 'hint', 'redButton', 'avatar', 'progress', 'submitLabels', 'speech', 'sound', 'footerLine', 'redo', 'scene'] as const satisfies readonly (keyof PageFrame)[]
 
+/**
+ * A row's progress bar: a fixed percentage, or 'place': the share of its task its place reaches
+ * (`placeShare`, facts/bindings/index.ts: 50 and 100 in a task of two, 30, 60 and 100 in one of
+ * three, 25, 50, 75 and 100 in one of four), which follows the task's pages as they are added.
+ */
+export type RowProgress = number | 'place'
+
 /** One page of a mode: its key, its question and what differs from the defaults. */
-export interface BindingRow extends PageFrame {
+export interface BindingRow extends Omit<PageFrame, 'progress'> {
+    readonly progress?: RowProgress
     readonly key: string
     /** `question_num`. */
     readonly num: number
@@ -48,12 +56,17 @@ export interface BindingRow extends PageFrame {
     readonly variant?: string
     /**
      * Its place in its chapter's numbering where it is not the number after the page before it: a
-     * page beside a numbered one ("1_0", "1_1" after page 1; "3补", "3*必考附加题" after page 3), which
+     * page beside a numbered one ("1_0", "1_1" after page 1; "3_1" to "3_4" before page 3), which
      * the count leaves out, or a number the chapter gives again ("1"). The position label is
-     * 【place/n】, n the highest number of the chapter's pages in the mode.
+     * 【place/n】, n the highest number of the chapter's pages in the mode. A side place "k_j" names
+     * the numbered page next to its run of side pages, which the chain rules check (chainRules.ts).
      */
     readonly position?: string
-    /** What the label writes after the chapter's count: "补", "*必考附加题" (【3/3补】). */
+    /**
+     * What the label writes after the chapter's count: "补", "*必考附加题" (【3/3补】). A page with a
+     * note and no `position` stands beside the numbered page before it: it takes that page's place
+     * and counts for none, so that a page added before it moves it along.
+     */
     readonly labelNote?: string
     /** The whole position label, where it is not 【place/n】 ("【3/3补】"); the page counts for none in its chapter's numbering. */
     readonly label?: string
@@ -122,8 +135,11 @@ export type IntermediateQuestion = Omit<MonitoringQuestionFact, 'num'>
  *   no row of any track uses, for records and hints are kept by number across the tracks. Each
  *   table says how its track numbers its questions.
  * - Its place: rows run in step order; a page added inside a task goes after the task's pages it
- *   follows, and the labels (【k/n】), the last page's `submitted`, next and previous steps and the
- *   task's clock follow from the order; give them only where the page breaks the rule.
+ *   follows, and the labels (【k/n】, a noted page's beside the page before it), the last page's
+ *   `submitted`, next and previous steps, the task's clock and the bars of a task whose rows say
+ *   `progress: 'place'` follow from the order; give them only where the page breaks the rule. A row
+ *   in such a task says 'place' too, and a side place ("3_1") names its numbered neighbour: the chain
+ *   rules (chainRules.ts) name a row that does otherwise.
  * - `hint: 'server'` (in the row or a mode's `own`) shows the server's analysis in the drawer: its
  *   migration must bring the hint (`hints`, `timu` the question number).
  * - Its `cue`, its `pictures` (the ones no earlier row gives) and its `sounds` (likewise).

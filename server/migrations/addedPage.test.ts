@@ -1,6 +1,6 @@
 /**
- * A page added by its three edits to an install made before it: a fourth page of maintenance task 13,
- * one row in the track's page table (here mocked, as the facts stand once the page is written) and
+ * A page added by its three edits to an install made before it: a page inside maintenance task 13,
+ * after its first, one row in the track's page table (here mocked, as the facts stand once the page is written) and
  * one new migration file (here in a folder of its own, found by `loadMigrations`) with the page's
  * answer key, its record's texts and the items that ask it. An install made before the page (the
  * database the migrations up to 353 built, migrations/fixtures/installed.ts) upgraded with that
@@ -43,12 +43,13 @@ const ADDED = vi.hoisted(() => ({
 // the page's row: the facts as they stand once the page is written
 vi.mock('../../facts/bindings/maintenance', async (original) => {
     const table = await original<typeof import('../../facts/bindings/maintenance')>()
-    // after the last row of its task, as its author writes it
+    // inside its task, after the task's first page, as its author writes it
     const pages = table.MAINTENANCE_PAGES.pages
-    const at = pages.findIndex((p) => p.file === '13_3') + 1
+    const at = pages.findIndex((p) => p.file === '13_1') + 1
     return { ...table, MAINTENANCE_PAGES: { ...table.MAINTENANCE_PAGES, pages: [...pages.slice(0, at), ADDED.row, ...pages.slice(at)] } }
 })
 
+import { bindingRows } from '../../facts/bindings'
 import { MODES, chaptersOf, modesOf } from '../../facts/modes'
 import { gradingOf } from '../../facts/questions'
 import { migrate, type DB } from '../db'
@@ -118,10 +119,15 @@ const fresh = () => onInstalledClock(() => {
 
 const ITEMS = modesOf('maintenance').map((m) => MODES[m].manageIds[TASK])
 const counts = (db: DB) => ITEMS.map((id) => db.prepare('SELECT question_count FROM sy_ware_manage WHERE id = ?').pluck().get(id))
+/** The questions the task asks in a mode, from its table (with the added page). */
+const asked = (mode: Parameters<typeof bindingRows>[0]) => [...new Set([...bindingRows(mode).values()].filter((b) => b.chapter === TASK).map((b) => b.num))]
+/** Each item's question count with the page, and before it. */
+const WITH = modesOf('maintenance').map((m) => asked(m).length)
+const WITHOUT = WITH.map((n) => n - 1)
 
 describe('a page added to an installed database by its migration', () => {
-    it('is a page of its task in the facts, which now has four', () => {
-        for (const mode of modesOf('maintenance')) expect(chaptersOf(mode).find((c) => c.chapter === TASK)?.pages, mode).toBe(4)
+    it('is a page of its task in the facts, which counts it', () => {
+        for (const [i, mode] of modesOf('maintenance').entries()) expect([chaptersOf(mode).find((c) => c.chapter === TASK)?.pages, asked(mode).includes(ADDED.num)], mode).toEqual([WITH[i], true])
         expect(gradingOf(ADDED.num)).toBe('multiset')
     })
 
@@ -129,12 +135,12 @@ describe('a page added to an installed database by its migration', () => {
         expect(forbiddenReach(path.join(dir, PAGE_FILE))).toEqual([])
     })
 
-    it('leaves the upgraded install equal to a fresh one, row for row, with its task counting four questions in every mode', () => {
+    it('leaves the upgraded install equal to a fresh one, row for row, with its task counting the page in every mode', () => {
         const before = installedDatabase()
-        expect(counts(before)).toEqual([3, 3, 3])
+        expect(counts(before)).toEqual(WITHOUT)
         const [u, f] = [upgraded(), fresh()]
-        expect(counts(u)).toEqual([4, 4, 4])
-        expect(counts(f)).toEqual([4, 4, 4])
+        expect(counts(u)).toEqual(WITH)
+        expect(counts(f)).toEqual(WITH)
         expect(dumpOf(u)).toEqual(dumpOf(f))
     })
 
@@ -142,7 +148,7 @@ describe('a page added to an installed database by its migration', () => {
         const db = installedDatabase()
         db.prepare('UPDATE sy_ware_manage SET question_count = 5 WHERE id = ?').run(ITEMS[0])
         migrate(db, list)
-        expect(counts(db)).toEqual([5, 4, 4])
+        expect(counts(db)).toEqual([5, ...WITH.slice(1)])
     })
 
     describe('scores the same answers the same, upgraded or fresh', () => {
@@ -172,10 +178,12 @@ describe('a page added to an installed database by its migration', () => {
             }
         }
 
-        // [the pages answered right, the share of the task's score]
+        // [the pages answered right, the share of the task's score]: the task's others, then all of them
+        const all = asked('weibao')
+        const others = all.filter((n) => n !== ADDED.num)
         it.each([
-            [[9131, 9132, 9133], 3 / 4],
-            [[9131, 9132, 9133, ADDED.num], 1],
+            [others, others.length / all.length],
+            [all, 1],
         ] as const)('answering %j right', async (nums, share) => {
             const score = installedDatabase().prepare('SELECT ware_score FROM sy_ware_manage WHERE id = ?').pluck().get(item) as number
             const both = [await scoreOf(upgraded(), nums), await scoreOf(fresh(), nums)]

@@ -8,7 +8,9 @@
 import { describe, expect, it } from 'vitest'
 import { bindingRow, bindingRows, type FilledBinding } from '../../facts/bindings/index.js'
 import { JUNIOR_CARD_TITLES, JUNIOR_QUESTIONS } from '../../facts/juniorPractice.js'
+import { MAINTENANCE_QUESTIONS } from '../../facts/maintenance.js'
 import { MODES } from '../../facts/modes.js'
+import { MONITORING_QUESTIONS } from '../../facts/monitoring.js'
 import { STEP_TABLES } from '../../facts/stepKeys.js'
 import { answerPath } from '../lib/grading.js'
 import { learnerSuite } from './testing.js'
@@ -29,12 +31,18 @@ describe('junior practice question records', () => {
     const rows = [...bindingRows('primary').values()]
 
     it('hold one shared record with an answer for every page, and no more', () => {
-        const stored = learner.app.ctx.db
-            .prepare('SELECT question_num, question_text FROM edus_questions WHERE question_num BETWEEN 10001 AND 10073 AND manage_id IS NULL ORDER BY question_num')
-            .all() as { question_num: number; question_text: string }[]
-        expect(stored.map((r) => r.question_num)).toEqual(rows.map((r) => r.num))
-        expect(stored.map((r) => r.question_text)).toEqual(rows.map((r) => JUNIOR_QUESTIONS.find((q) => q.num === r.num)?.text))
-        expect(ANSWER_KEYS.filter((q) => q.manageId === undefined).map((q) => q.num).sort((a, b) => a - b)).toEqual(rows.map((r) => r.num))
+        // the junior numbers' span, from the table, and the numbers in it that the other tracks ask;
+        // numbers compared as sets, for a page added inside a chapter takes one out of page order
+        const nums = [...new Set(rows.map((r) => r.num))].sort((a, b) => a - b)
+        const others = new Set([...MONITORING_QUESTIONS, ...MAINTENANCE_QUESTIONS].map((q) => q.num))
+        const stored = (
+            learner.app.ctx.db
+                .prepare('SELECT question_num, question_text FROM edus_questions WHERE question_num BETWEEN ? AND ? AND manage_id IS NULL ORDER BY question_num')
+                .all(nums[0], nums.at(-1)) as { question_num: number; question_text: string }[]
+        ).filter((r) => !others.has(r.question_num))
+        expect(stored.map((r) => r.question_num)).toEqual(nums)
+        expect(stored.map((r) => r.question_text)).toEqual(nums.map((num) => JUNIOR_QUESTIONS.find((q) => q.num === num)?.text))
+        expect(ANSWER_KEYS.filter((q) => q.manageId === undefined).map((q) => q.num).sort((a, b) => a - b)).toEqual(nums)
     })
 
     it.each(rows.map((r) => [r.key, r] as const))("%s: the right path's tokens are accepted on its endpoint", async (_key, row) => {
@@ -80,20 +88,18 @@ describe('junior practice courseware', () => {
             const row = rows.find((r) => r.key === key)!
             return call('POST', answerPath(row.grading), { user_id: learner.userId, exam_instance_id: id, question_num: row.num, manage_id: row.manageId, user_answer: answer, submitted: row.submitted })
         }
-        for (const key of ['Prac01', 'Prac01_2', 'Prac01_3', 'Prac01_4']) expect((await post(key, answerOf(rows.find((r) => r.key === key)!))).code).toBe(1)
+        // every page of chapter 1, from its step table
+        const first = STEP_TABLES.primary.chapters.find((c) => c.chapter === 1)!.steps.map(([key]) => key)
+        for (const key of first) expect((await post(key, answerOf(rows.find((r) => r.key === key)!))).code).toBe(1)
         expect((await post('Prac08', ['2'])).code).toBe(0)
         const statuses = await call('GET', `/api/edus/getanswers?examInstanceId=${id}&userId=${learner.userId}&id[]=88&id[]=95&id[]=96`)
         expect(statuses.data.totalanswers).toEqual({ 88: 2, 95: 3, 96: 1 })
         const sheet = await call('GET', `/api/edus/userscores?examInstanceId=${id}&userInfoid=${learner.userId}`)
         const items = (await call('GET', `/api/edus/waremanage?id=${MODES.primary.categoryId}`)).data.list as { id: number; ware_score: number }[]
-        expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, r.score])).toEqual([
-            [10001, 1],
-            [10002, 1],
-            [10003, 1],
-            [10004, 1],
-            [10019, 0],
-        ])
-        expect(sheet.data.data[0].question).toBe(JUNIOR_QUESTIONS[0].text)
+        // one row per question answered, by number: chapter 1's right, 10019 (chapter 8) wrong
+        const byNumber = (a: readonly number[], b: readonly number[]) => a[0] - b[0]
+        expect(sheet.data.data.map((r: { question_num: number; score: number }) => [r.question_num, r.score]).sort(byNumber)).toEqual([...first.map((key) => [rows.find((r) => r.key === key)!.num, 1]), [10019, 0]].sort(byNumber))
+        expect(sheet.data.data.find((r: { question_num: number }) => r.question_num === JUNIOR_QUESTIONS[0].num).question).toBe(JUNIOR_QUESTIONS[0].text)
         expect(sheet.data.totalScore).toBe(items.find((i) => i.id === 88)!.ware_score)
     })
 })

@@ -124,7 +124,8 @@ describe('a database migrated step by step', () => {
             for (const r of untitled) expect(r.title, `item ${r.id}`).toMatch(/^(第\d+章|任务\d+)$/)
         }
         // every junior question of the facts but the added one has its shared record
-        expect([...new Set(junior.ANSWER_KEYS.map((q) => q.num))].sort((a, b) => a - b)).toEqual(JUNIOR_QUESTIONS.filter((q) => q.num !== ADDED.question.num).map((q) => q.num))
+        // (as sets: a page added inside a chapter takes a number out of page order)
+        expect([...new Set(junior.ANSWER_KEYS.map((q) => q.num))].sort((a, b) => a - b)).toEqual(JUNIOR_QUESTIONS.filter((q) => q.num !== ADDED.question.num).map((q) => q.num).sort((a, b) => a - b))
         expect(monitoring.answerKeyFor(213, MODES.gkcenter.manageIds[2])?.answer).toEqual(['2', '5'])
         expect(monitoring.answerKeyFor(213, MODES.edus.manageIds[2])?.answer).toEqual(['2', '7'])
         expect(monitoring.answerKeyFor(11, MODES.edus.manageIds[1])?.looks).toEqual(['9'])

@@ -2,19 +2,25 @@
  * Every track's content records, in one chunk per chapter or task file. The mode layouts fetch
  * their track's records once, with its question frame, when they are created (see the layouts' step
  * maps), so they arrive while the task centre is shown and a step switch loads nothing.
+ *
+ * The file a page's content record goes in, the only files loaded as content:
+ *  - junior: `content/junior/chapterNN<What>.ts`, monitoring and maintenance:
+ *    `content/<track>/taskNN<What>.ts`; NN the chapter or task of the page in two digits (the number
+ *    its page file begins with, or the chapter its row names), <What> empty for the chapter's or
+ *    task's main file or, where its pages are in several files, what this file's pages are about
+ *    ("task19linkageChecks.ts"). A page added to a chapter goes in that chapter's main file.
+ *  - A content file's default export is its records (`records(...)` of records.ts), keyed by the
+ *    content id its binding names: the question number, or `<num>.<variant>`.
+ *  - The track folder's other modules (stages, behaviours, shared parts) are named after what they
+ *    are, without that prefix, and are no chunk; a module of another name that exports records is
+ *    refused by a test (index.test.ts), and so is a record no mode shows or a page without one.
  */
 import type { Track } from 'facts/modes'
 import type { ContentKey, ContentRecords } from './records'
 
 type Chunk = () => Promise<{ default: ContentRecords }>
 
-/**
- * The content files of each track, one chunk each: in the junior track `chapterNN<What>.ts`, in the
- * others `taskNN<What>.ts`, the chapter or task whose pages it holds and, where the pages of one
- * chapter or task are in several files, what this file's pages are about ("task19linkageChecks.ts").
- * A content file's default export is its records; the track folder's other modules (stages,
- * behaviours) are named after what they are, without that prefix, and are no chunk.
- */
+/** The content files of each track, one chunk each, by the file-name pattern above. */
 export const CONTENT_CHUNKS: Readonly<Record<Track, Readonly<Record<string, Chunk>>>> = {
     junior: import.meta.glob<{ default: ContentRecords }>('./junior/chapter*.ts'),
     monitoring: import.meta.glob<{ default: ContentRecords }>('./monitoring/task*.ts'),

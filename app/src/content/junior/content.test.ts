@@ -11,7 +11,9 @@ beforeAll(async () => {
 
 describe('junior question contents', () => {
     it('there is one record per question of the catalogue', () => {
-        expect([...byNum.keys()].sort()).toEqual(JUNIOR_QUESTIONS.map((q) => q.num))
+        // question numbers compared as sets: a page added inside a chapter takes a number out of page order
+        const ascending = (nums: readonly number[]) => [...nums].sort((a, b) => a - b)
+        expect(ascending([...byNum.keys()])).toEqual(ascending(JUNIOR_QUESTIONS.map((q) => q.num)))
     })
 
     // The explanation dialog only refers the learner to the teacher on every page of chapters 3 to 9,

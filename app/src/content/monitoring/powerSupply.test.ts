@@ -15,6 +15,7 @@ import { answerRule, gradeAnswer } from '../../../../server/lib/grading'
 import { act, one, storedKey, freshLearnerPage } from '../../../test/training/intermediatePage'
 import { mountStep } from '../../../test/training/modePages'
 import { countdownStore } from '/@/stores/countdown/table'
+import { STEP_TABLES } from 'facts/stepKeys'
 
 const MODES = ['edus', 'dcenter'] as const
 const T2 = '2.报警信息查看及报警部位确定★'
@@ -127,18 +128,21 @@ describe.each(MODES)('%s: task 3 pages', (mode) => {
         expect(api.posts.map((p) => p.body.user_answer)).toEqual([['a']])
     })
 
-    // page, its question after its place label, 上一题, the hint drawer's kind: the server's analysis (its question) or the fixed line;
-    // the dialog leads on where the chain does (the chain's rules over the tables)
+    // page, its question after its place label, 上一题 (where its row leads it, or 'before': the page before
+    // it in the mode's step table, by the chain's rules), the hint drawer's kind: the server's analysis
+    // (its question) or the fixed line; the dialog leads on where the chain does (the chain's rules over the tables)
     it.each([
         ['Threepage', '请判断双电源自动转换开关当前控制状态', { key: 'Twopage2', title: T2 }, 14],
-        ['Threepage0', '请查看并判断当前消防设备末端配电装置“主电备电"工作状态（附加练习题）', { key: 'Threepage', title: T3 }, 3103],
-        ['Threepage1', '请判断双电源自动转换开关当前控制状态 （附加练习题）', { key: 'Threepage0', title: T3 }, 3111],
+        ['Threepage0', '请查看并判断当前消防设备末端配电装置“主电备电"工作状态（附加练习题）', 'before', 3103],
+        ['Threepage1', '请判断双电源自动转换开关当前控制状态 （附加练习题）', 'before', 3111],
         ['Threepage2', '请识别常用电源指示灯，常用电源合闸灯', { key: 'Threepage', title: T3 }, 'fixed'],
-        ['Threepage3', '请查看指示灯并判断当前消防设备末端配电装置“主电备电"工作状态(单选)', { key: 'Threepage2', title: T3 }, 'fixed'],
-    ] as const)('%s: its header, its links, and a rejection opens the dialog with its hint drawer', async (key, question, prev, hint) => {
+        ['Threepage3', '请查看指示灯并判断当前消防设备末端配电装置“主电备电"工作状态(单选)', 'before', 'fixed'],
+    ] as const)('%s: its header, its links, and a rejection opens the dialog with its hint drawer', async (key, question, leads, hint) => {
         api.reply = wrongReply
         const { w, frame, binding } = await mountStep(mode, key)
         const next = binding.next
+        const steps = STEP_TABLES[mode].chapters.find((c) => c.chapter === 3)!.steps.map(([k]) => k)
+        const prev = leads === 'before' ? { key: steps[steps.indexOf(key) - 1], title: T3 } : leads
         expect(w.find('[data-test="question"]').text()).toBe(binding.label + question)
         expect(binding.label).toMatch(/^【[\d_]+\/\d+】$/)
         expect(w.find('[data-test="clock"]').text()).toBe(mode === 'edus' ? '01分30秒' : '教学模式（不限时）')

@@ -13,6 +13,9 @@ import type { ApiPromise, anyObj } from '/@/utils/axios'
 const t = (key: string): string => i18n.global.t(key) as string
 const noop = () => {}
 
+/** A value as it was at one moment: a list or a record copied, so that later changes to it show. */
+export const snapshot = (v: unknown): string => JSON.stringify(v ?? null)
+
 /** Query values as one text: a key given more than once joins its values with commas. */
 function queryText(value: LocationQuery[string] | undefined): string {
     if (Array.isArray(value)) return value.filter((v) => v !== null).join(',')
@@ -53,6 +56,7 @@ export default class syTable {
         defaultItems: {},
         loading: false,
         extend: {},
+        refused: null,
     }) as SyTableForm
     public before: SyTableBefore
     public after: SyTableAfter
@@ -157,6 +161,7 @@ export default class syTable {
     toggleForm = (operate = '', operateIds: (string | number)[] = []): void => {
         if (!this.runBefore('toggleForm', { operate, operateIds })) return
         if (this.form.ref) this.form.ref.resetFields()
+        this.form.refused = null
         if (operate === 'edit') {
             if (!operateIds.length) return
             this.requestEdit(operateIds[0])?.catch(noop)
@@ -177,6 +182,7 @@ export default class syTable {
         const submit = () => {
             const request = this.api.postData(this.form.operate, this.form.items)
             this.form.submitLoading = true
+            this.form.refused = null
             request
                 .then((res) => {
                     this.onTableHeaderAction('refresh', {})
@@ -188,7 +194,13 @@ export default class syTable {
                     }
                     this.runAfter('onSubmit', { res })
                 })
-                .catch(noop)
+                .catch((err) => {
+                    // a refusal that names its field marks that field in the form, beside the notice
+                    const field = err?.data?.field
+                    if (typeof field === 'string' && field !== '') {
+                        this.form.refused = { field, message: String(err.msg ?? ''), value: snapshot(this.form.items[field]) }
+                    }
+                })
                 .finally(() => {
                     this.form.submitLoading = false
                 })

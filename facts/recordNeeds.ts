@@ -117,19 +117,20 @@ export function answerFits(answer: string, labels: readonly string[], multiple: 
     return parts.length > 0 && parts.every((p) => labels.includes(p)) && new Set(parts).size === parts.length
 }
 
-function choiceRefusal(choice: ChoiceNeed, record: Readonly<Record<string, unknown>>): NeedRefusal | null {
+function choiceRefusals(choice: ChoiceNeed, record: Readonly<Record<string, unknown>>): NeedRefusal[] {
     const kind = text(record[choice.kind])
-    if (kind !== CHOICE_KINDS.single && kind !== CHOICE_KINDS.multiple && kind !== CHOICE_KINDS.trueFalse) return null
+    if (kind !== CHOICE_KINDS.single && kind !== CHOICE_KINDS.multiple && kind !== CHOICE_KINDS.trueFalse) return []
+    const out: NeedRefusal[] = []
     const labels = choiceLabels(choice, record)
     if (kind !== CHOICE_KINDS.trueFalse && labels.length < FEWEST_OPTIONS) {
         const field = choice.options.find((f) => isBlankValue(record[f])) ?? choice.options[0]
-        return { reason: 'options', field, fewest: FEWEST_OPTIONS }
+        out.push({ reason: 'options', field, fewest: FEWEST_OPTIONS })
     }
     const multiple = kind === CHOICE_KINDS.multiple
     const answer = text(record[choice.answer]).trim()
-    if (answer === '') return { reason: 'empty', field: choice.answer }
-    if (!answerFits(answer, labels, multiple)) return { reason: 'answer', field: choice.answer, labels, multiple }
-    return null
+    if (answer === '') out.push({ reason: 'empty', field: choice.answer })
+    else if (!answerFits(answer, labels, multiple)) out.push({ reason: 'answer', field: choice.answer, labels, multiple })
+    return out
 }
 
 /**
@@ -143,8 +144,7 @@ export function missingNeeds(needs: RecordNeeds, record: Readonly<Record<string,
         if (group.every((f) => isBlankValue(record[f], richText.includes(f)))) out.push({ reason: 'oneOf', field: group[0], fields: group })
     }
     if (needs.choice && !out.some((r) => r.field === needs.choice?.kind)) {
-        const r = choiceRefusal(needs.choice, record)
-        if (r && !out.some((o) => o.field === r.field)) out.push(r)
+        for (const r of choiceRefusals(needs.choice, record)) if (!out.some((o) => o.field === r.field)) out.push(r)
     }
     return out
 }

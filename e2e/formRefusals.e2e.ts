@@ -66,13 +66,20 @@ async function generatedPage(): Promise<string> {
     return '拒绝演示'
 }
 
-it('every console add form, the generated pages among them, marks a required text of spaces and sends nothing', async () => {
-    const generated = await generatedPage()
+/** The generated page, made once for the shares that check the console's forms. */
+let generated: Promise<string> | undefined
+/** The pages a tester found refusing spaces by a notice only. */
+const REPORTED = ['课件分类', '菜单规则', '会员规则', '试卷分类', '报名用户', '短信模板', '公告']
+const SHARES = 3
+
+it.for(Array.from({ length: SHARES }, (_, i) => i + 1))(`every console add form of share %i of ${SHARES}, the generated pages among them, marks a required text of spaces and sends nothing`, async (part) => {
+    const made = await (generated ??= generatedPage())
     const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
     const adds: string[] = []
     page.on('request', (r) => r.method() === 'POST' && /\/add$/.test(r.url()) && adds.push(r.url()))
-    const pages = await consolePages(testbed.server.url)
-    expect(pages.map((p) => p.title)).toContain(generated)
+    const all = await consolePages(testbed.server.url)
+    expect(all.map((p) => p.title)).toContain(made)
+    const pages = all.filter((_, i) => i % SHARES === part - 1)
     const checked: string[] = []
     for (const p of pages) {
         await openPage(page, p.address)
@@ -97,12 +104,19 @@ it('every console add form, the generated pages among them, marks a required tex
         checked.push(p.title)
         await closeForm(page, form)
     }
-    // the pages a tester found refusing spaces by a notice only, and the generated page
-    for (const title of ['课件分类', '菜单规则', '会员规则', '试卷分类', '报名用户', '短信模板', '公告管理', generated]) {
-        expect(checked.some((c) => c.includes(title.replace('管理', ''))), `${title} among ${checked.join('、')}`).toBe(true)
+    // the reported pages and the generated page of this share are among those checked
+    for (const title of [...REPORTED, made]) {
+        if (!pages.some((p) => p.title.includes(title))) continue
+        expect(checked.some((c) => c.includes(title)), `${title} among ${checked.join('、')}`).toBe(true)
     }
+    expect(checked.length).toBeGreaterThan(0)
     expect(errors).toEqual([])
     await page.close()
+})
+
+it('the reported pages are console pages', async () => {
+    const titles = (await consolePages(testbed.server.url)).map((p) => p.title)
+    for (const title of REPORTED) expect(titles.some((t) => t.includes(title)), `${title} among ${titles.join('、')}`).toBe(true)
 })
 
 /** The record pages' text fields that hold addresses, which only the server checks, on tables that have records. */

@@ -22,6 +22,8 @@ export interface RecordNeeds {
     readonly oneOf?: readonly (readonly string[])[]
     /** The record is a choice question: options as its kind asks, an answer among them. */
     readonly choice?: ChoiceNeed
+    /** The needed fields that hold rich text (the console's editor): tags, spaces and &nbsp; alone are empty. */
+    readonly richText?: readonly string[]
 }
 
 /** The kinds of a choice question: single choice, multiple choice, true/false. */
@@ -50,17 +52,18 @@ export const RECORD_NEEDS: Readonly<Record<string, RecordNeeds>> = {
     SyWareManage: { shownBy: '任务中心的课件卡片', fields: ['title', 'ware_rule'] },
     EdusQuestions: practicalQuestion('实操题目页（判分）'),
     AbEdusQuestions: practicalQuestion('实操题目页（判分）'),
-    ZjjkScjx: { shownBy: '实操题目页的提示抽屉与讲解视频', fields: ['timu_id', 'jxxq'] },
-    HgPermission: { shownBy: '会员中心的访问权限', fields: ['path', 'description'] },
+    ZjjkScjx: { shownBy: '实操题目页的提示抽屉', fields: ['timu_id', 'jxxq'], richText: ['jxxq'] },
+    HgPermission: { shownBy: '会员中心的访问权限', fields: ['path', 'description'], richText: ['description'] },
     TestCategories: { shownBy: '理论考试的试卷分类', fields: ['name'] },
     TestClass: { shownBy: '理论考试的试卷列表', fields: ['category', 'test_name'] },
-    TheoryQuestions: { shownBy: '理论考试与练习的题目', fields: ['itype', 'content', 'analysis'], choice: THEORY_CHOICE },
-    TestQuestions: { shownBy: '分类练习的题目', fields: ['itype', 'content', 'analysis'], choice: THEORY_CHOICE },
-    TeachVideos: { shownBy: '教学视频', fields: ['title', 'videourl', 'videoeditor'] },
+    TheoryQuestions: { shownBy: '理论考试与练习的题目', fields: ['itype', 'content', 'analysis'], choice: THEORY_CHOICE, richText: ['analysis'] },
+    TestQuestions: { shownBy: '分类练习的题目', fields: ['itype', 'content', 'analysis'], choice: THEORY_CHOICE, richText: ['analysis'] },
+    TeachVideos: { shownBy: '教学视频', fields: ['title', 'videourl', 'videoeditor'], richText: ['videoeditor'] },
     LiveRoom: { shownBy: '直播课堂', fields: ['name', 'roomid'] },
     SoftDownload: {
         shownBy: '软件下载页',
         fields: ['heading', 'dtitle', 'dtitle2', 'ddetails'],
+        richText: ['ddetails'],
         oneOf: [
             ['dlink', 'dfile'],
             ['dlink2', 'dfile2'],
@@ -137,7 +140,8 @@ function choiceRefusals(choice: ChoiceNeed, record: Readonly<Record<string, unkn
  * Every need the record lacks, in the order of the declaration (fields, groups, the choice). The
  * record is the whole record as it would be stored (for an edit: the stored record with the changes).
  */
-export function missingNeeds(needs: RecordNeeds, record: Readonly<Record<string, unknown>>, richText: readonly string[] = []): NeedRefusal[] {
+export function missingNeeds(needs: RecordNeeds, record: Readonly<Record<string, unknown>>): NeedRefusal[] {
+    const richText = needs.richText ?? []
     const out: NeedRefusal[] = []
     for (const f of needs.fields) if (isBlankValue(record[f], richText.includes(f))) out.push({ reason: 'empty', field: f })
     for (const group of needs.oneOf ?? []) {
@@ -150,9 +154,9 @@ export function missingNeeds(needs: RecordNeeds, record: Readonly<Record<string,
 }
 
 /** Whether a learner page can show the record: it lacks nothing its table declares. */
-export function showable(controller: string, record: Readonly<Record<string, unknown>>, richText: readonly string[] = []): boolean {
+export function showable(controller: string, record: object): boolean {
     const needs = RECORD_NEEDS[controller]
-    return !needs || missingNeeds(needs, record, richText).length === 0
+    return !needs || missingNeeds(needs, record as Readonly<Record<string, unknown>>).length === 0
 }
 
 /** A refusal in words, with the fields' titles (the column comments, or the form's captions). */

@@ -1,5 +1,5 @@
 import type { ColumnDef, RelationDef, TableDef } from './table/index.js'
-import { RECORD_NEEDS, showable } from '../../facts/recordNeeds.js'
+import { RECORD_NEEDS } from '../../facts/recordNeeds.js'
 
 /**
  * The console's training-record tables: courseware, exam records, practical questions and their
@@ -553,16 +553,6 @@ function withNeeds(def: RecordTable): RecordTable {
 }
 
 export const RECORD_TABLES: RecordTable[] = DECLARED.map(withNeeds)
-
-const byController = new Map(RECORD_TABLES.map((d) => [d.controller, d]))
-
-/**
- * Whether a learner page can show a stored record of the table: it holds what the table's needs
- * declare (a record stored before they were checked may not). The learner pages leave out the others.
- */
-export function showableRecord(controller: string, row: object): boolean {
-    return showable(controller, row as Record<string, unknown>, byController.get(controller)?.richText ?? [])
-}
 
 const formsOf = (...pages: string[]) => pages.flatMap((p) => [`${p}/add`, `${p}/edit`])
 

@@ -76,6 +76,8 @@ describe('a record holds what its learner page needs', () => {
         for (const [controller, def, needs] of NEEDING) {
             const named = [...needs.fields, ...(needs.oneOf ?? []).flat(), ...(needs.choice ? [needs.choice.kind, needs.choice.answer, ...needs.choice.options] : [])]
             for (const f of named) expect(def.columns[f]?.writable, `${controller}.${f}`).toBe(true)
+            // the needed fields the server stores as rich text are the ones the needs take as such
+            expect([...(needs.richText ?? [])].sort(), controller).toEqual(named.filter((f) => def.richText?.includes(f)).sort())
         }
         for (const controller of ['SoftDownload', 'TheoryQuestions', 'TestQuestions', 'TeachVideos', 'HgPermission', 'ZjjkScjx', 'EdusQuestions']) {
             expect(RECORD_NEEDS[controller], controller).toBeDefined()

@@ -25,7 +25,7 @@ function cleanRichText(def: RecordTable, data: Row): void {
 function checkNeeds(def: RecordTable, record: Row): void {
     const needs = RECORD_NEEDS[def.controller]
     if (!needs) return
-    const [first] = missingNeeds(needs, record, def.richText)
+    const [first] = missingNeeds(needs, record)
     if (first) throw fieldRefusal(first.field, refusalText(first, (f) => def.columns[f]?.comment ?? f))
 }
 

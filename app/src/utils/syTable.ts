@@ -7,14 +7,12 @@ import router from '/@/router/index'
 import { i18n } from '/@/lang/index'
 import type { syTableApi } from '/@/api/common'
 import { findIndexRow } from './tableRows'
+import { snapshot } from './snapshot'
 import type { ComSearch, SyTable, SyTableAfter, SyTableBefore, SyTableForm, TableColumn, TableRow, comSearchData } from '/@/components/table/types'
 import type { ApiPromise, anyObj } from '/@/utils/axios'
 
 const t = (key: string): string => i18n.global.t(key) as string
 const noop = () => {}
-
-/** A value as it was at one moment: a list or a record copied, so that later changes to it show. */
-export const snapshot = (v: unknown): string => JSON.stringify(v ?? null)
 
 /** Query values as one text: a key given more than once joins its values with commas. */
 function queryText(value: LocationQuery[string] | undefined): string {

@@ -1,7 +1,7 @@
 import type { DownloadRecord } from '../../../facts/downloads.js'
 import type { DB } from '../../db.js'
 import { statements } from './statements.js'
-import { showableRecord } from '../records.js'
+import { showable } from '../../../facts/recordNeeds.js'
 
 /** The site's download records (`soft_download`) and the messages visitors leave (`customer_message`). */
 
@@ -14,7 +14,7 @@ const q = statements((db) => ({
 /** The newest or the oldest enabled download record that the download page can show (titles, a link or a file each). */
 export function enabledDownload(db: DB, newest: boolean): DownloadRecord | undefined {
     for (const row of (newest ? q(db).newestDownload : q(db).oldestDownload).iterate() as Iterable<DownloadRecord>) {
-        if (showableRecord('SoftDownload', row)) return row
+        if (showable('SoftDownload', row)) return row
     }
     return undefined
 }

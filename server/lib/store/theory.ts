@@ -1,6 +1,6 @@
 import type { DB } from '../../db.js'
 import { statements } from './statements.js'
-import { showableRecord } from '../records.js'
+import { showable } from '../../../facts/recordNeeds.js'
 
 export interface PaperRow {
     id: number
@@ -65,7 +65,7 @@ export function findPaper(db: DB, id: number): PaperRow | undefined {
 }
 
 /** A question the exam page can show: its text, options as its kind asks and an answer among them (old records may lack them). */
-const shown = (row: QuestionRow) => showableRecord('TheoryQuestions', row)
+const shown = (row: QuestionRow) => showable('TheoryQuestions', row)
 
 /** A paper's enabled questions that the exam page can show, in the order it shows them. */
 export function paperQuestions(db: DB, paperId: number): QuestionRow[] {

@@ -5,7 +5,7 @@ vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit'))
 vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../test/kit')).testI18n }))
 
 import { formRules } from './rules'
-import { snapshot } from '/@/utils/syTable'
+import { snapshot } from '/@/utils/snapshot'
 
 /** The fields a form's rules refuse for a record. */
 async function refused(rules: ReturnType<typeof formRules>, record: Record<string, unknown>): Promise<Record<string, string>> {

@@ -1,6 +1,6 @@
 import type { FormItemRule } from 'element-plus'
 import type { FieldRefusal } from '/@/components/table/types'
-import { snapshot } from '/@/utils/syTable'
+import { snapshot } from '/@/utils/snapshot'
 import { validatorRequired } from '/@/utils/validate'
 
 type Rules = Partial<Record<string, FormItemRule[]>>

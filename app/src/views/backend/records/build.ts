@@ -109,7 +109,6 @@ export function needText(t: Translate, page: RecordPage, r: NeedRefusal): string
  * form's current record, so that a group or a question is judged whole.
  */
 function needRules(t: Translate, page: RecordPage, needs: RecordNeeds, items: () => Record<string, unknown>, required: Set<string>): Map<string, FormItemRule> {
-    const rich = page.fields.filter((f) => f.input === 'editor').map((f) => f.prop)
     const props = new Set([...(needs.oneOf ?? []).flat(), ...(needs.choice ? [needs.choice.kind, needs.choice.answer, ...needs.choice.options] : [])])
     const out = new Map<string, FormItemRule>()
     for (const prop of props) {
@@ -118,7 +117,7 @@ function needRules(t: Translate, page: RecordPage, needs: RecordNeeds, items: ()
             required: (needs.oneOf ?? []).some((g) => g[0] === prop) || needs.choice?.answer === prop,
             trigger: 'blur',
             validator: (_rule: unknown, _value: unknown, callback: (e?: Error) => void) => {
-                const lack = missingNeeds(needs, items(), rich).find((r) => r.field === prop && !(r.reason === 'empty' && required.has(prop)))
+                const lack = missingNeeds(needs, items()).find((r) => r.field === prop && !(r.reason === 'empty' && required.has(prop)))
                 callback(lack ? new Error(needText(t, page, lack)) : undefined)
             },
         })

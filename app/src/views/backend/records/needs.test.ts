@@ -70,6 +70,8 @@ describe('the record forms check what the learner pages need', () => {
         for (const [table, page, needs] of WITH_NEEDS) {
             const named = [...needs.fields, ...(needs.oneOf ?? []).flat(), ...(needs.choice ? [needs.choice.kind, needs.choice.answer, ...needs.choice.options] : [])]
             for (const f of named) expect(page.fields.some((x) => x.prop === f), `${table}.${f}`).toBe(true)
+            // the needed fields the form edits in its editor are the ones the needs take as rich text
+            expect([...(needs.richText ?? [])].sort(), table).toEqual(named.filter((f) => isEditor(page, f)).sort())
         }
     })
 

@@ -1,6 +1,6 @@
 import axios from 'axios'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminLogin, makeTestApp, multipart } from '../test/testing'
+import { adminLogin, learnerLogin, makeTestApp, multipart } from '../test/testing'
 import { workbookOf } from '../test/testingWorkbooks'
 import { RECORD_TABLES, type RecordTable } from '../lib/records'
 import { tableCatalogue } from '../lib/table/index'
@@ -149,5 +149,18 @@ describe('every refusal of a console form names its field', () => {
             checked++
         }
         expect(checked).toBeGreaterThan(RECORD_TABLES.length)
+    })
+})
+
+describe('the learner pages pass over stored records they cannot show', () => {
+    it('the hint drawer takes the first enabled hint of its question that has a text', async () => {
+        const learner = (await learnerLogin(t.app)).token
+        const hint = async () => (await t.app.inject({ method: 'GET', url: '/api/edus/zjjkscjx?id=5551', headers: { 'sy-user-token': learner } })).json().data.parcontent
+        const add = t.app.ctx.db.prepare("INSERT INTO zjjk_scjx (title, timu_id, jxxq, status) VALUES (?, 5551, ?, '1')")
+        // stored before the needs were checked: an editor of tags and spaces
+        add.run('空白', '<p>&nbsp; <br></p>')
+        expect(await hint()).toBeNull()
+        add.run('检查', '<p>先检查电源</p>')
+        expect(await hint()).toMatchObject({ title: '检查' })
     })
 })

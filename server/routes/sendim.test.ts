@@ -71,6 +71,10 @@ describe('download information', () => {
         // An address outside the asset store is the administrator's own.
         t.app.ctx.db.prepare("UPDATE soft_download SET dlink2 = 'https://downloads.example.com/kx.dmg'").run()
         expect((await kx()).standIns).toEqual([])
+        // an edition without a link downloads its file: that file is what may stand in
+        t.app.ctx.db.prepare("UPDATE soft_download SET dlink2 = '', dfile2 = '/store/filedown/kx_mac.dmg'").run()
+        expect((await kx()).standIns).toEqual(['dlink2'])
+        t.app.ctx.db.prepare("UPDATE soft_download SET dlink2 = 'https://downloads.example.com/kx.dmg', dfile2 = ''").run()
     })
 
     it('kxdownloadInfo follows the newest enabled record and both answer null when none is enabled', async () => {

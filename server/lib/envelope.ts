@@ -24,3 +24,17 @@ export class ApiError extends Error {
         super(message)
     }
 }
+
+/**
+ * A refusal of one field of a form: the envelope's `data.field` names it (the column's name), so
+ * that the console's form marks that field beside the notice.
+ */
+export function fieldRefusal(field: string, message: string): ApiError {
+    return new ApiError(message, 0, { field })
+}
+
+/** An ApiError raised while one field was read, naming that field unless it names one already. */
+export function naming(field: string, e: unknown): unknown {
+    if (!(e instanceof ApiError) || e.code !== 0 || (e.data !== null && e.data !== undefined)) return e
+    return fieldRefusal(field, e.message)
+}

@@ -1,4 +1,5 @@
 import type { ColumnDef, RelationDef, TableDef } from './table/index.js'
+import { RECORD_NEEDS } from '../../facts/recordNeeds.js'
 
 /**
  * The console's training-record tables: courseware, exam records, practical questions and their
@@ -78,7 +79,7 @@ const theoryQuestion = (): Columns => ({
     analysis: { type: 'text', comment: '答案解析', writable: true, required: true, maxLength: 65535 },
 })
 
-export const RECORD_TABLES: RecordTable[] = [
+const DECLARED: RecordTable[] = [
     // ----- courseware -----
     {
         controller: 'SyWareClass',
@@ -535,6 +536,23 @@ export const RECORD_TABLES: RecordTable[] = [
         timestamps: { create: 'create_time' },
     },
 ]
+
+/**
+ * The fields a learner page needs of a table's records (`RECORD_NEEDS`) are required columns: a new
+ * record must give them and no edit may empty them, and the console's forms mark them.
+ */
+function withNeeds(def: RecordTable): RecordTable {
+    const needs = RECORD_NEEDS[def.controller]
+    if (!needs) return def
+    const columns = { ...def.columns }
+    for (const f of needs.fields) {
+        if (!columns[f]) throw new Error(`Records: ${def.controller} needs the undeclared column ${f}`)
+        columns[f] = needed(columns[f])
+    }
+    return { ...def, columns }
+}
+
+export const RECORD_TABLES: RecordTable[] = DECLARED.map(withNeeds)
 
 const formsOf = (...pages: string[]) => pages.flatMap((p) => [`${p}/add`, `${p}/edit`])
 

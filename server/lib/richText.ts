@@ -57,11 +57,4 @@ export function sanitizeRichText(html: string): string {
 }
 
 /** No text and no picture or video: what an editor holds when nothing was written ("<p><br></p>"). */
-export function isEmptyRichText(html: string): boolean {
-    if (/<(img|video)\b/i.test(html)) return false
-    const text = html
-        .replace(/<[^>]*>/g, '')
-        .replace(/&nbsp;|&#160;|\u00a0/gi, '')
-        .trim()
-    return text === ''
-}
+export { isEmptyRichText } from '../../facts/recordNeeds.js'

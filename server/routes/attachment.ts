@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
-import { ApiError } from '../lib/envelope.js'
+import { ApiError, fieldRefusal } from '../lib/envelope.js'
 import { cleanName, NAME_MAX, storedFileOf } from '../lib/upload.js'
 import { registerTable, type Row } from '../lib/table/index.js'
 
@@ -39,7 +39,7 @@ function removeFiles(ctx: Ctx, urls: string[], log: FastifyBaseLogger): void {
 function checkEdit(data: Row): void {
     if ('name' in data) {
         data.name = cleanName(String(data.name ?? ''))
-        if (data.name === '') throw new ApiError('原始名称不能为空')
+        if (data.name === '') throw fieldRefusal('name', '原始名称不能为空')
     }
     if ('mimetype' in data) {
         const mimetype = String(data.mimetype ?? '').trim().toLowerCase()

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
-import { ApiError, ok } from '../lib/envelope.js'
+import { ApiError, fieldRefusal, ok } from '../lib/envelope.js'
 import { MailError, mailFailureReason, sendMail, smtpSettings } from '../lib/mail.js'
 import { siteItems } from '../lib/siteItems.js'
 import { controllerBases, parseIds, declareTable, type HookContext, type TableAction, type TableDef } from '../lib/table/index.js'
@@ -159,18 +159,18 @@ export default function config(app: FastifyInstance, ctx: Ctx) {
         app.post(`${base}/add`, INPUT.items, async (req) => {
             const b = bodyOf(req)
             const name = scalarOf(b.name, '变量名').trim()
-            if (name === '') throw new ApiError('请输入变量名')
-            if (!VAR_NAME_RE.test(name) || name.length > 50) throw new ApiError('变量名只能以字母、_ 或 $ 开头，且只含字母、数字、_ 和 $')
-            if (RESERVED.has(name)) throw new ApiError(`变量名“${name}”已被系统使用`)
+            if (name === '') throw fieldRefusal('name', '请输入变量名')
+            if (!VAR_NAME_RE.test(name) || name.length > 50) throw fieldRefusal('name', '变量名只能以字母、_ 或 $ 开头，且只含字母、数字、_ 和 $')
+            if (RESERVED.has(name)) throw fieldRefusal('name', `变量名“${name}”已被系统使用`)
             const group = scalarOf(b.group, '变量分组').trim()
-            if (!groupsOf(ctx.stores.config.listedItems()).some((g) => g.key === group)) throw new ApiError('请选择存在的变量分组')
+            if (!groupsOf(ctx.stores.config.listedItems()).some((g) => g.key === group)) throw fieldRefusal('group', '请选择存在的变量分组')
             const type = scalarOf(b.type, '变量类型').trim()
-            if (!(INPUT_TYPES as readonly string[]).includes(type)) throw new ApiError(`不支持的变量类型：${type}`)
+            if (!(INPUT_TYPES as readonly string[]).includes(type)) throw fieldRefusal('type', `不支持的变量类型：${type}`)
             const content = CHOICE_TYPES.has(type) ? parseLines(b.content, '字典数据') : {}
-            if (CHOICE_TYPES.has(type) && Object.keys(content).length === 0) throw new ApiError('请填写字典数据，每行一个“键=值”')
+            if (CHOICE_TYPES.has(type) && Object.keys(content).length === 0) throw fieldRefusal('content', '请填写字典数据，每行一个“键=值”')
             const extend = parseLines(b.extend, '扩展属性', EXTEND_KEY_RE)
             const forbidden = Object.keys(extend).find((k) => EXTEND_FORBIDDEN_RE.test(k))
-            if (forbidden) throw new ApiError(`扩展属性不能设置“${forbidden}”`)
+            if (forbidden) throw fieldRefusal('extend', `扩展属性不能设置“${forbidden}”`)
             const weigh = b.weigh === undefined || b.weigh === null || b.weigh === '' ? 0 : b.weigh
             const row = await engine.add(hookContext(req, 'add'), {
                 name,

@@ -140,12 +140,14 @@ describe('the import', () => {
     /** 120 theory questions; row `bad` (1-based data row) with a type that is not one of the choices. */
     const questions = (bad?: number) =>
         workbookOf([
-            ['id', 'testpaper_class', 'itype', 'content', 'answer', 'analysis', 'status', 'create_time'],
+            ['id', 'testpaper_class', 'itype', 'content', 'option_a', 'option_b', 'answer', 'analysis', 'status', 'create_time'],
             ...Array.from({ length: 120 }, (_, i) => [
                 i === 0 ? 900001 : null,
                 1,
                 i + 1 === bad ? 'opt9' : 'opt0',
                 `导入题目${i + 1}`,
+                '甲',
+                '乙',
                 'A',
                 i === 1 ? '<p onclick="x()">解析<script>alert(1)</script></p>' : `解析${i + 1}`,
                 1,
@@ -220,7 +222,7 @@ describe('refusals', () => {
         ['a column the table computes', async () => ({ table: 'theoretical_score', file: await upload(await workbookOf([['scores', 'counted'], [1, 1]])) }), '该数据表不允许导入'],
         ['a value without a column name', async () => ({ table: 'test_categories', file: await upload(await workbookOf([['name'], ['a', 'b']])) }), '第 2 行 B 列有数据，但该列没有字段名'],
         ['a header of no known column', async () => ({ table: 'test_categories', file: await upload(await workbookOf([['名称'], ['a']])) }), '没有找到字段名行'],
-        ['a missing required column', async () => ({ table: 'theory_questions', file: await upload(await workbookOf([['content'], ['a']])) }), '缺少必填字段：analysis（答案解析）'],
+        ['a missing required column', async () => ({ table: 'theory_questions', file: await upload(await workbookOf([['content'], ['a']])) }), '缺少必填字段：itype（题型）、analysis（答案解析）'],
         [
             'a file that is no attachment',
             async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
-import { ApiError } from '../lib/envelope.js'
+import { fieldRefusal } from '../lib/envelope.js'
 import { isEmptyRichText, sanitizeRichText } from '../lib/richText.js'
 import { registerTable, type Row } from '../lib/table/index.js'
 
@@ -10,7 +10,7 @@ export const NOTICE_TYPES = { '0': '公告', '1': '通知' }
 function cleanNotice(data: Row): void {
     if ('title' in data) {
         data.title = String(data.title ?? '').trim()
-        if (data.title === '') throw new ApiError('标题不能为空')
+        if (data.title === '') throw fieldRefusal('title', '标题不能为空')
     }
     if ('content' in data) {
         const clean = data.content === null ? '' : sanitizeRichText(String(data.content))

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { OAUTH_FIELDS, OAUTH_PLATFORMS, OAUTH_SECRET_FIELDS, type OauthPlatform } from '../../facts/services.js'
 import { isSafeAddress } from '../../facts/addresses.js'
 import type { Ctx } from '../context.js'
-import { ApiError, ok } from '../lib/envelope.js'
+import { ApiError, fieldRefusal, ok } from '../lib/envelope.js'
 import { answered, noStore, postedRecord, readService, readsSecrets, writeService, type ServiceRecord } from '../lib/services/store.js'
 import { controllerBases, registerTable, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
 import { consoleWrite, declare } from '../lib/input.js'
@@ -55,7 +55,7 @@ export function savePlatform(ctx: Ctx, name: unknown, body: unknown): void {
 function checkLog(c: HookContext, data: Row, before: Row = {}): void {
     if ('uuid' in data) {
         data.uuid = String(data.uuid ?? '').trim()
-        if (data.uuid === '') throw new ApiError('三方平台身份标识不能为空')
+        if (data.uuid === '') throw fieldRefusal('uuid', '三方平台身份标识不能为空')
     }
     if ('user_id' in data && !c.ctx.stores.users.learnerExists(data.user_id)) throw new ApiError('会员不存在')
     const source = String(data.source ?? before.source ?? '')

@@ -205,6 +205,9 @@ describe('console edits reach the learner side', () => {
     })
 })
 
+/** A download record the download page can show: a heading, two titled editions each with an address. */
+const DOWNLOAD = { heading: '下载', dtitle: 'Windows', dlink: '/store/a.exe', dtitle2: 'macOS', dlink2: '/store/b.dmg', ddetails: '<p>x</p>' }
+
 describe('what the console stores', () => {
     it.each([
         ['<p>正文</p><script>alert(1)</script>', '<p>正文</p>'],
@@ -231,10 +234,10 @@ describe('what the console stores', () => {
     })
 
     it.each([
-        ['ZjjkScjx', 'video_link', { jxxq: '<p>x</p>' }],
-        ['TeachVideos', 'videourl', { videoeditor: '<p>x</p>' }],
-        ['SoftDownload', 'dlink', { ddetails: '<p>x</p>' }],
-        ['SoftDownload', 'dfile2', { ddetails: '<p>x</p>' }],
+        ['ZjjkScjx', 'video_link', { timu_id: 11, jxxq: '<p>x</p>' }],
+        ['TeachVideos', 'videourl', { title: '视频', videoeditor: '<p>x</p>' }],
+        ['SoftDownload', 'dlink', { ...DOWNLOAD, dfile: '' }],
+        ['SoftDownload', 'dfile2', { ...DOWNLOAD, dlink2: '' }],
     ])('%s.%s takes only http, https and relative addresses', async (controller, field, rest) => {
         for (const bad of ['javascript:alert(1)', ' JavaScript:alert(1)', 'java\tscript:alert(1)', 'data:text/html,<script>1</script>', 'vbscript:x', 'file:///etc/passwd']) {
             const r = await admin('POST', `/admin/${controller}/add`, { ...rest, [field]: bad })

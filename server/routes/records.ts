@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
-import { ApiError } from '../lib/envelope.js'
+import { fieldRefusal } from '../lib/envelope.js'
+import { missingNeeds, refusalText, RECORD_NEEDS } from '../../facts/recordNeeds.js'
 import { answersOf } from '../lib/answers/index.js'
 import { RECORD_TABLES, type RecordTable } from '../lib/records.js'
 import { isEmptyRichText, sanitizeRichText } from '../lib/richText.js'
@@ -12,9 +13,20 @@ function cleanRichText(def: RecordTable, data: Row): void {
     for (const field of def.richText ?? []) {
         if (!(field in data) || data[field] === null) continue
         const clean = sanitizeRichText(String(data[field]))
-        if (def.columns[field].required && isEmptyRichText(clean)) throw new ApiError(`${def.columns[field].comment}不能为空`)
+        if (def.columns[field].required && isEmptyRichText(clean)) throw fieldRefusal(field, `${def.columns[field].comment}不能为空`)
         data[field] = clean
     }
+}
+
+/**
+ * A record must hold what the learner page that shows it needs (`RECORD_NEEDS`): the record as it
+ * will be stored, the stored one with the changes on an edit, is refused naming the first field it lacks.
+ */
+function checkNeeds(def: RecordTable, record: Row): void {
+    const needs = RECORD_NEEDS[def.controller]
+    if (!needs) return
+    const [first] = missingNeeds(needs, record)
+    if (first) throw fieldRefusal(first.field, refusalText(first, (f) => def.columns[f]?.comment ?? f))
 }
 
 /** Date-time texts in the one form the learner side compares: "YYYY-MM-DD HH:mm:ss". */
@@ -27,7 +39,7 @@ function checkDateTimeText(def: RecordTable, data: Row): void {
         }
         const s = String(v).trim()
         if (parseDateTime(s) === null || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(s)) {
-            throw new ApiError(`${def.columns[field].comment}不是有效的日期时间（YYYY-MM-DD HH:mm:ss）`)
+            throw fieldRefusal(field, `${def.columns[field].comment}不是有效的日期时间（YYYY-MM-DD HH:mm:ss）`)
         }
         data[field] = s
     }
@@ -38,7 +50,7 @@ function checkCategories(c: HookContext, data: Row): void {
     if (typeof data.user_ids !== 'string' || data.user_ids === '') return
     const ids = data.user_ids.split(',')
     for (const id of ids) {
-        if (!/^\d+$/.test(id) || !c.ctx.stores.courseware.wareClassExists(Number(id))) throw new ApiError(`课件分类 ${id} 不存在`)
+        if (!/^\d+$/.test(id) || !c.ctx.stores.courseware.wareClassExists(Number(id))) throw fieldRefusal('user_ids', `课件分类 ${id} 不存在`)
     }
 }
 
@@ -69,12 +81,14 @@ function hooksOf(def: RecordTable): TableHooks {
             checkDateTimeText(def, data)
             extra.add?.(c, data)
             def.hooks?.beforeAdd?.(c, data)
+            checkNeeds(def, data)
         },
         beforeEdit: (c, data, before) => {
             cleanRichText(def, data)
             checkDateTimeText(def, data)
             extra.edit?.(c, data, before)
             def.hooks?.beforeEdit?.(c, data, before)
+            checkNeeds(def, { ...before, ...data })
         },
     }
 }

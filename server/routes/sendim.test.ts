@@ -71,13 +71,22 @@ describe('download information', () => {
         // An address outside the asset store is the administrator's own.
         t.app.ctx.db.prepare("UPDATE soft_download SET dlink2 = 'https://downloads.example.com/kx.dmg'").run()
         expect((await kx()).standIns).toEqual([])
+        // an edition without a link downloads its file: that file is what may stand in
+        t.app.ctx.db.prepare("UPDATE soft_download SET dlink2 = '', dfile2 = '/store/filedown/kx_mac.dmg'").run()
+        expect((await kx()).standIns).toEqual(['dlink2'])
+        t.app.ctx.db.prepare("UPDATE soft_download SET dlink2 = 'https://downloads.example.com/kx.dmg', dfile2 = ''").run()
     })
 
     it('kxdownloadInfo follows the newest enabled record and both answer null when none is enabled', async () => {
         const db = t.app.ctx.db
         db.prepare("INSERT INTO soft_download (heading, ddetails, status) VALUES ('停用的新版', '<p>x</p>', 0)").run()
         expect((await call({ method: 'GET', url: '/api/sendim/kxdownloadInfo' })).data.parcontent.heading).toBe('澄戈仿真3D机考实操模拟与培训系统')
-        db.prepare("INSERT INTO soft_download (heading, ddetails, status) VALUES ('新版', '<p>y</p>', 1)").run()
+        db.prepare(
+            "INSERT INTO soft_download (heading, dtitle, dlink, dtitle2, dfile2, ddetails, status) VALUES ('新版', 'Windows', '/store/a.exe', 'macOS', '/store/b.dmg', '<p>y</p>', 1)",
+        ).run()
+        expect((await call({ method: 'GET', url: '/api/sendim/kxdownloadInfo' })).data.parcontent.heading).toBe('新版')
+        // a newer record stored before its needs were checked (no titles, no addresses) is passed over
+        db.prepare("INSERT INTO soft_download (heading, ddetails, status) VALUES ('', '<p>   </p>', 1)").run()
         expect((await call({ method: 'GET', url: '/api/sendim/kxdownloadInfo' })).data.parcontent.heading).toBe('新版')
         expect((await call({ method: 'GET', url: '/api/sendim/downloadInfo' })).data.parcontent.heading).toBe('消防设施操作员模拟仿真与培训系统')
         db.prepare('UPDATE soft_download SET status = 0').run()

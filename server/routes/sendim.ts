@@ -47,8 +47,9 @@ export default function sendim(app: FastifyInstance, ctx: Ctx) {
     const pick = (newest: boolean) => {
         const row = ctx.stores.portalMessages.enabledDownload(newest)
         const parcontent = row ? downloadReply(row) : null
-        // The link fields whose download is only the note that stands in for an unpublished installer.
-        const standIns = parcontent ? (['dlink', 'dlink2'] as const).filter((f) => leadsToStandIn(assetRoot, parcontent[f])) : []
+        // The link fields whose download (the link, else the edition's file) is only the note that stands in for an unpublished installer.
+        const FILE_OF = { dlink: 'dfile', dlink2: 'dfile2' } as const
+        const standIns = parcontent ? (['dlink', 'dlink2'] as const).filter((f) => leadsToStandIn(assetRoot, parcontent[f] || parcontent[FILE_OF[f]])) : []
         return ok({ parcontent, standIns })
     }
     // The general record is the first enabled one; the download page's edition is the newest enabled one.

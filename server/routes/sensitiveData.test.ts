@@ -111,6 +111,9 @@ const FIXTURES: Record<string, Fixture> = {
     },
     'routine/dataexport': { add: { name: '样例导出', main_table: 'sy_ware_class', field_config: [{ name: 'classname' }], concurrent_create_xls: 1, memory_limit: 128 } },
     'security/datarecycle': { add: { name: '样例回收', controller: 'sywareclass', data_table: 'sy_ware_class', primary_key: 'id' } },
+    // question records hold what the learner pages need: an answer key; options and an answer among them
+    abedusquestions: { add: { question_text: '样例题目', question_num: 990001, correct_answer: '1' } },
+    testquestions: { add: { itype: 'opt0', content: '样例题目', option_a: '甲', option_b: '乙', answer: 'A', analysis: '<p>解析</p>' } },
     'security/sensitivedata': { add: { name: '样例规则', controller: 'sywareclass', data_table: 'sy_ware_class', primary_key: 'id', data_fields: ['classname'] } },
 }
 

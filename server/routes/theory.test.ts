@@ -40,6 +40,8 @@ function makePaper(router: string, n: number): number {
     for (let i = 0; i < n; i++) q.run(id, `题${i}`, 'A', 1)
     q.run(id, '无答案', '', 1)
     q.run(id, '停用', 'A', 0)
+    // stored before a question's needs were checked: a text of blanks, no options, no answer
+    db.prepare("INSERT INTO theory_questions (testpaper_class, itype, content, answer, analysis, status) VALUES (?, 'opt0', '   ', '', '<p>解析</p>', 1)").run(id)
     return id
 }
 
@@ -81,13 +83,12 @@ describe('paper catalogue and questions', () => {
         }
     })
 
-    it('sends an empty stored answer as null and leaves disabled questions out', async () => {
+    it('leaves out disabled questions and those the page cannot show or score (no text, no options, no answer)', async () => {
         const id = makePaper('mock', 2)
         const body = await get(`/api/wtest/questions?id=${id}`)
         expect(body.data.list.map((q: TheoryQuestion) => [q.title, q.answer])).toEqual([
             ['题0', 'A'],
             ['题1', 'A'],
-            ['无答案', null],
         ])
     })
 

@@ -7,6 +7,7 @@ import router from '/@/router/index'
 import { i18n } from '/@/lang/index'
 import type { syTableApi } from '/@/api/common'
 import { findIndexRow } from './tableRows'
+import { snapshot } from './snapshot'
 import type { ComSearch, SyTable, SyTableAfter, SyTableBefore, SyTableForm, TableColumn, TableRow, comSearchData } from '/@/components/table/types'
 import type { ApiPromise, anyObj } from '/@/utils/axios'
 
@@ -53,6 +54,7 @@ export default class syTable {
         defaultItems: {},
         loading: false,
         extend: {},
+        refused: null,
     }) as SyTableForm
     public before: SyTableBefore
     public after: SyTableAfter
@@ -157,6 +159,7 @@ export default class syTable {
     toggleForm = (operate = '', operateIds: (string | number)[] = []): void => {
         if (!this.runBefore('toggleForm', { operate, operateIds })) return
         if (this.form.ref) this.form.ref.resetFields()
+        this.form.refused = null
         if (operate === 'edit') {
             if (!operateIds.length) return
             this.requestEdit(operateIds[0])?.catch(noop)
@@ -177,6 +180,7 @@ export default class syTable {
         const submit = () => {
             const request = this.api.postData(this.form.operate, this.form.items)
             this.form.submitLoading = true
+            this.form.refused = null
             request
                 .then((res) => {
                     this.onTableHeaderAction('refresh', {})
@@ -188,7 +192,13 @@ export default class syTable {
                     }
                     this.runAfter('onSubmit', { res })
                 })
-                .catch(noop)
+                .catch((err) => {
+                    // a refusal that names its field marks that field in the form, beside the notice
+                    const field = err?.data?.field
+                    if (typeof field === 'string' && field !== '') {
+                        this.form.refused = { field, message: String(err.msg ?? ''), value: snapshot(this.form.items[field]) }
+                    }
+                })
                 .finally(() => {
                     this.form.submitLoading = false
                 })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string, n?: Record<string, string>) => (n ? `${k}(${n.field})` : k) } } }))
 
-import { buildValidatorData, regularPassword, regularVarName, validatorAccount, validatorEditorRequired, validatorMobile } from './validate'
+import { buildValidatorData, regularPassword, regularVarName, validatorAccount, validatorEditorRequired, validatorMobile, validatorRequired } from './validate'
 
 /** Run a field check and answer whether the value passed. */
 function passes(check: (r: unknown, v: unknown, cb: (e?: Error) => void) => void, value: unknown): boolean {
@@ -71,7 +71,35 @@ describe('plain tests', () => {
 
 describe('buildValidatorData', () => {
     it('required carries the title in its default message', () => {
-        expect(buildValidatorData({ name: 'required', title: '账户密码' })).toEqual({ required: true, message: 'Please input field(账户密码)', trigger: 'blur' })
+        expect(buildValidatorData({ name: 'required', title: '账户密码' })).toEqual({ required: true, message: 'Please input field(账户密码)', trigger: 'blur', validator: validatorRequired })
+    })
+
+    it.each([
+        ['', false],
+        ['   ', false],
+        ['\u3000\t', false],
+        [[], false],
+        [null, false],
+        [' a ', true],
+        [0, true],
+        [['x'], true],
+    ])('required takes %j as %s', async (value, passes) => {
+        const rule = buildValidatorData({ name: 'required', title: '标题' })
+        const err = await new Promise<Error | undefined>((resolve) => (rule.validator as (r: unknown, v: unknown, cb: (e?: Error) => void) => void)(rule, value, resolve))
+        expect(err === undefined).toBe(passes)
+        if (err) expect(err.message).toBe(rule.message)
+    })
+
+    it.each([
+        ['<p><br></p>', false],
+        ['<p>&nbsp; </p>', false],
+        ['<p> <span>&#160;</span></p>', false],
+        ['<p>正文</p>', true],
+        ['<p><img src="/a.png"></p>', true],
+    ])('an editor holding %j counts as %s', (html, filled) => {
+        let err: Error | undefined
+        validatorEditorRequired(null, html, (e) => (err = e))
+        expect(err === undefined).toBe(filled)
     })
 
     it('typed kinds use the form platform type check', () => {

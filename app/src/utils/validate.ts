@@ -1,5 +1,6 @@
 import type { FormItemRule } from 'element-plus'
 import { i18n } from '/@/lang/index'
+import { isBlankValue, isEmptyRichText } from 'facts/recordNeeds'
 
 type Callback = (error?: Error) => void
 type Rule = unknown
@@ -44,8 +45,15 @@ export function validatorVarName(_rule: Rule, value: unknown, callback: Callback
     return callback()
 }
 
+/** A required value: nothing, a text of spaces alone and an empty list are none, as on the server. */
+export function validatorRequired(rule: Rule, value: unknown, callback: Callback): void {
+    if (isBlankValue(value)) return callback(new Error((rule as { message?: string }).message ?? t('validate.Content cannot be empty')))
+    return callback()
+}
+
+/** A rich text of tags, spaces and &nbsp; alone is as empty as no text: the server refuses it too. */
 export function validatorEditorRequired(_rule: Rule, value: unknown, callback: Callback): void {
-    if (value === undefined || value === null || value === '' || value === '<p><br></p>') {
+    if (value === undefined || value === null || (typeof value === 'string' && isEmptyRichText(value))) {
         return callback(new Error(t('validate.Content cannot be empty')))
     }
     return callback()
@@ -92,7 +100,7 @@ const TYPED = ['number', 'integer', 'float', 'date', 'url', 'email']
 /** One form rule from a rule name. */
 export function buildValidatorData({ name, message, title = '', trigger = 'blur' }: buildValidatorParams): FormItemRule {
     if (name === 'required') {
-        return { required: true, message: message ?? t('Please input field', { field: title }), trigger }
+        return { required: true, message: message ?? t('Please input field', { field: title }), trigger, validator: validatorRequired }
     }
     if (TYPED.includes(name)) {
         return { type: name as FormItemRule['type'], message: message ?? t('Please enter the correct field', { field: title }), trigger }

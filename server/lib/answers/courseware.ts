@@ -7,6 +7,7 @@ import { refuseInvalid, wholeNumber } from '../input.js'
 import { safeLink } from '../portalText.js'
 import { MODES } from '../../../facts/modes.js'
 import { stamp } from './clock.js'
+import { showable } from '../../../facts/recordNeeds.js'
 
 type Body = Record<string, unknown>
 
@@ -55,7 +56,9 @@ export function courseware(ctx: Ctx) {
 
         hint(req: FastifyRequest) {
             learner(req)
-            const row = q.hint.get(wholeNumber((req.query as Body).id)) as { title: string; jxxq: string; video_link: string } | undefined
+            // the first enabled hint that holds what the drawer shows
+            const rows = q.hint.all(wholeNumber((req.query as Body).id)) as { title: string; jxxq: string; video_link: string }[]
+            const row = rows.find((r) => showable('ZjjkScjx', r))
             return row ? { title: row.title, jxxq: encodeEntities(row.jxxq), video_link: safeLink(row.video_link) } : null
         },
     }

@@ -9,7 +9,7 @@ import {
     type GeneratedPage,
 } from '../../../facts/crud.js'
 import { controllerKey } from '../adminPolicy.js'
-import { ApiError } from '../envelope.js'
+import { ApiError, fieldRefusal } from '../envelope.js'
 import { hashPassword } from '../password.js'
 import { isEmptyRichText, sanitizeRichText } from '../richText.js'
 import { catalogueTables, controllerDef, type CatalogueTable } from '../table/catalogue.js'
@@ -167,18 +167,18 @@ function ownHooks(design: CheckedDesign): TableHooks | undefined {
             for (const f of editors) {
                 if (!(f.name in data) || data[f.name] === null) continue
                 const clean = sanitizeRichText(String(data[f.name]))
-                if (isRequired(f) && isEmptyRichText(clean)) throw new ApiError(`${commentTitle(f.comment, f.name)}不能为空`)
+                if (isRequired(f) && isEmptyRichText(clean)) throw fieldRefusal(f.name, `${commentTitle(f.comment, f.name)}不能为空`)
                 data[f.name] = clean
             }
             for (const f of passwords) {
                 const title = commentTitle(f.comment, f.name)
                 const v = data[f.name]
                 if (v === undefined || v === null || v === '') {
-                    if (c.action === 'add' && isRequired(f)) throw new ApiError(`${title}不能为空`)
+                    if (c.action === 'add' && isRequired(f)) throw fieldRefusal(f.name, `${title}不能为空`)
                     delete data[f.name]
                     continue
                 }
-                if (f.validators.includes('password') && !PASSWORD_RE.test(String(v))) throw new ApiError(`${title}要求6到32位，不能包含特殊字符`)
+                if (f.validators.includes('password') && !PASSWORD_RE.test(String(v))) throw fieldRefusal(f.name, `${title}要求6到32位，不能包含特殊字符`)
                 data[f.name] = await hashPassword(String(v))
             }
         },

@@ -1,6 +1,6 @@
 import { SMS_CODE_VARIABLE, SMS_SOURCE_FIELDS, SMS_VALUE_SOURCES, type SmsValueSource } from '../../../facts/services.js'
 import type { Ctx } from '../../context.js'
-import { ApiError } from '../envelope.js'
+import { ApiError, fieldRefusal } from '../envelope.js'
 import { commonReach, reachOfAdmin, type Row, type TableReach } from '../table/index.js'
 import { checkValueFunction, runValueFunction } from './functions.js'
 import { checkVariableSql, runVariableSql } from './sqlRunner.js'
@@ -54,7 +54,7 @@ export async function checkVariable(ctx: Ctx, v: Row, reach: TableReach): Promis
     const source = v.value_source ?? 'literal'
     if (!isSource(source)) throw new ApiError('变量值来源不正确')
     for (const f of SMS_SOURCE_FIELDS[source]) {
-        if (typeof v[f] !== 'string' || (v[f] as string).trim() === '') throw new ApiError(`${FIELD_TITLES[f]}不能为空`)
+        if (typeof v[f] !== 'string' || (v[f] as string).trim() === '') throw fieldRefusal(f, `${FIELD_TITLES[f]}不能为空`)
     }
     if (source === 'sql') await checkVariableSql(ctx, v.sql, reach)
     if (source === 'func') checkValueFunction(ctx, v.namespace, v.class, v.func, v.param)

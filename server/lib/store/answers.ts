@@ -65,7 +65,7 @@ const q = statements((db) => {
         ),
         newInstance: db.prepare('INSERT INTO exam_instances (user_id, exam_id, start_time) VALUES (?, ?, ?)'),
         openInstances: db.prepare("SELECT id FROM exam_instances WHERE user_id = ? AND exam_id = ? AND end_time = '' ORDER BY id LIMIT ?").pluck(),
-        hint: db.prepare("SELECT title, jxxq, video_link FROM zjjk_scjx WHERE timu_id = ? AND status = '1' ORDER BY id LIMIT 1"),
+        hint: db.prepare("SELECT timu_id, title, jxxq, video_link FROM zjjk_scjx WHERE timu_id = ? AND status = '1' ORDER BY id"),
     }
 })
 

@@ -1,5 +1,6 @@
 import type { DB } from '../../db.js'
 import { statements } from './statements.js'
+import { showable } from '../../../facts/recordNeeds.js'
 
 export interface PaperRow {
     id: number
@@ -63,9 +64,12 @@ export function findPaper(db: DB, id: number): PaperRow | undefined {
     return q(db).paper.get(id) as PaperRow | undefined
 }
 
-/** A paper's enabled questions in the order the exam page shows them. */
+/** A question the exam page can show: its text, options as its kind asks and an answer among them (old records may lack them). */
+const shown = (row: QuestionRow) => showable('TheoryQuestions', row)
+
+/** A paper's enabled questions that the exam page can show, in the order it shows them. */
 export function paperQuestions(db: DB, paperId: number): QuestionRow[] {
-    return q(db).paperQuestions.all(paperId) as QuestionRow[]
+    return (q(db).paperQuestions.all(paperId) as QuestionRow[]).filter(shown)
 }
 
 /** A new exam of a learner on a paper, started at `timeOn`; answers its id. */
@@ -114,5 +118,5 @@ export function recordScore(db: DB, h: HandedIn): number {
  * prepared per call; a review asks for it once.
  */
 export function enabledQuestions(db: DB, ids: number[]): QuestionRow[] {
-    return db.prepare(`SELECT * FROM theory_questions WHERE status = 1 AND id IN (${ids.map(() => '?').join(',')})`).all(...ids) as QuestionRow[]
+    return (db.prepare(`SELECT * FROM theory_questions WHERE status = 1 AND id IN (${ids.map(() => '?').join(',')})`).all(...ids) as QuestionRow[]).filter(shown)
 }

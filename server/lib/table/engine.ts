@@ -1,5 +1,5 @@
 import type { Ctx } from '../../context.js'
-import { ApiError } from '../envelope.js'
+import { ApiError, fieldRefusal, naming } from '../envelope.js'
 import { checkAvatars } from '../avatars.js'
 import { joinConditions, IDENT_RE, MAIN, quickSearchSql, quote, relAlias, resolveField, searchSql } from './sql.js'
 import type { ColumnDef, HookContext, ListFilter, Row, SqlCondition, TableDef, WriteEvent } from './types.js'
@@ -275,13 +275,18 @@ export class TableEngine {
         const data: Row = {}
         for (const [k, col] of Object.entries(this.def.columns)) {
             if (!col.writable || (k === this.pk && !adding) || !Object.prototype.hasOwnProperty.call(b, k) || b[k] === undefined) continue
-            const v = storedValue(col, b[k])
-            if (col.required && isEmptyValue(v)) throw new ApiError(`${col.comment}不能为空`)
+            let v: unknown
+            try {
+                v = storedValue(col, b[k])
+            } catch (e) {
+                throw naming(k, e)
+            }
+            if (col.required && isEmptyValue(v)) throw fieldRefusal(k, `${col.comment}不能为空`)
             data[k] = v
         }
         if (adding) {
             for (const [k, col] of Object.entries(this.def.columns)) {
-                if (col.writable && col.required && !(k in data)) throw new ApiError(`${col.comment}不能为空`)
+                if (col.writable && col.required && !(k in data)) throw fieldRefusal(k, `${col.comment}不能为空`)
             }
         }
         return data
@@ -293,16 +298,16 @@ export class TableEngine {
         const parent = data[pid]
         if (parent === 0 || parent === '0' || parent === null) return
         const comment = this.def.columns[pid].comment
-        if (self !== undefined && same(parent, self)) throw new ApiError(`${comment}不能是记录自己`)
+        if (self !== undefined && same(parent, self)) throw fieldRefusal(pid, `${comment}不能是记录自己`)
         const byId = new Map<string, unknown>()
         for (const r of this.ctx.stores.catalogueRows.rowsOf(`SELECT ${quote(this.pk)} AS k, ${quote(pid)} AS p FROM ${quote(this.def.table)}`) as { k: Key; p: unknown }[]) {
             byId.set(String(r.k), r.p)
         }
-        if (!byId.has(String(parent))) throw new ApiError(`${comment}不存在`)
+        if (!byId.has(String(parent))) throw fieldRefusal(pid, `${comment}不存在`)
         if (self === undefined) return
         let cur: unknown = parent
         for (let i = 0; i < 10000 && cur !== undefined && cur !== null; i++) {
-            if (same(cur, self)) throw new ApiError(`${comment}不能是记录自己的下级`)
+            if (same(cur, self)) throw fieldRefusal(pid, `${comment}不能是记录自己的下级`)
             cur = byId.get(String(cur))
         }
     }
@@ -322,7 +327,7 @@ export class TableEngine {
             if (err.code === 'SQLITE_CONSTRAINT_UNIQUE' || err.code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
                 const m = /UNIQUE constraint failed: [^.]+\.(\w+)/.exec(err.message ?? '')
                 const col = m ? this.def.columns[m[1]] : undefined
-                throw new ApiError(col ? `${col.comment}已存在` : '记录已存在')
+                throw col && m ? fieldRefusal(m[1], `${col.comment}已存在`) : new ApiError('记录已存在')
             }
             if (err.code === 'SQLITE_CONSTRAINT_FOREIGNKEY') throw new ApiError('记录仍被其他数据引用，或引用的数据不存在')
             if (err.code === 'SQLITE_CONSTRAINT_NOTNULL' || err.code === 'SQLITE_CONSTRAINT_CHECK') throw new ApiError('提交的数据不完整或不符合要求')

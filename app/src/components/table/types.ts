@@ -129,6 +129,15 @@ export interface SyTableForm {
     defaultItems: anyObj
     loading: boolean
     extend: anyObj
+    /** The field the server refused on the last save (its reply's `data.field`): the form marks it while it holds the refused value. */
+    refused?: FieldRefusal | null
+}
+
+/** A field the server refused: its name, the server's message, and the value it refused. */
+export interface FieldRefusal {
+    field: string
+    message: string
+    value: unknown
 }
 
 export interface ComSearch {

@@ -7,4 +7,8 @@ export default {
     'Floating point number': ' Floating number',
     required: 'Required',
     'editor required': 'editor Required',
+    'Fill in one of': 'Fill in at least one of {fields}',
+    'Fill in at least options': 'A single or multiple choice question needs at least {count} options: fill in {field}',
+    'Answer letter of an option': '{field} must be the letter of one filled option ({labels})',
+    'Answer letters of options': '{field} must be letters of filled options, separated by commas ({labels})',
 }

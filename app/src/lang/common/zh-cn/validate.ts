@@ -7,4 +7,8 @@ export default {
     'Floating point number': '浮点数',
     required: '必填',
     'editor required': '富文本必填',
+    'Fill in one of': '{fields} 至少要填写一项',
+    'Fill in at least options': '单选题和多选题至少要有 {count} 个选项，请填写{field}',
+    'Answer letter of an option': '{field}必须是已填选项中的一个字母（可选：{labels}）',
+    'Answer letters of options': '{field}必须是已填选项的字母，多个用英文逗号分隔（可选：{labels}）',
 }

@@ -4,6 +4,7 @@ import type { TableColumn } from '/@/components/table/types'
 import type { InputAttr, InputData } from '/@/components/syInput/index'
 import { buildValidatorData } from '/@/utils/validate'
 import type { OptButton, TableRow } from '/@/components/table/types'
+import { missingNeeds, RECORD_NEEDS, type NeedRefusal, type RecordNeeds } from 'facts/recordNeeds'
 import { captionKey, type CaptionOptions, type RecordColumn, type RecordField, type RecordPage } from './tables'
 
 type Translate = (key: string, named?: Record<string, unknown>) => string
@@ -81,22 +82,71 @@ export function defaultOrderOf(page: RecordPage): { prop: string; order: 'asc' |
     return page.defaultOrder ?? (page.weighSort ? { prop: 'weigh', order: 'desc' } : undefined)
 }
 
+/** What the learner page that shows the table's records needs of each (the server checks the same). */
+export function needsOf(page: RecordPage): RecordNeeds | undefined {
+    const controller = page.controller ?? `${page.table.charAt(0).toUpperCase()}${page.table.slice(1)}`
+    return Object.prototype.hasOwnProperty.call(RECORD_NEEDS, controller) ? RECORD_NEEDS[controller] : undefined
+}
+
+/** A need the record lacks, in the words of the form's captions. */
+export function needText(t: Translate, page: RecordPage, r: NeedRefusal): string {
+    const title = (prop: string) => caption(t, page, prop, page.fields.find((f) => f.prop === prop))
+    switch (r.reason) {
+        case 'empty':
+            return t('Please input field', { field: title(r.field) })
+        case 'oneOf':
+            return t('validate.Fill in one of', { fields: r.fields.map(title).join(' / ') })
+        case 'options':
+            return t('validate.Fill in at least options', { count: r.fewest, field: title(r.field) })
+        case 'answer':
+            return t(r.multiple ? 'validate.Answer letters of options' : 'validate.Answer letter of an option', { field: title(r.field), labels: r.labels.join(', ') })
+    }
+}
+
+/**
+ * The checks of what the learner page needs beyond plain required fields (one of a group, a choice
+ * question's options and answer), each on the field the server's refusal would name; they read the
+ * form's current record, so that a group or a question is judged whole.
+ */
+function needRules(t: Translate, page: RecordPage, needs: RecordNeeds, items: () => Record<string, unknown>, required: Set<string>): Map<string, FormItemRule> {
+    const props = new Set([...(needs.oneOf ?? []).flat(), ...(needs.choice ? [needs.choice.kind, needs.choice.answer, ...needs.choice.options] : [])])
+    const out = new Map<string, FormItemRule>()
+    for (const prop of props) {
+        out.set(prop, {
+            // the first of a group and a choice's answer are marked as needed
+            required: (needs.oneOf ?? []).some((g) => g[0] === prop) || needs.choice?.answer === prop,
+            trigger: 'blur',
+            validator: (_rule: unknown, _value: unknown, callback: (e?: Error) => void) => {
+                const lack = missingNeeds(needs, items()).find((r) => r.field === prop && !(r.reason === 'empty' && required.has(prop)))
+                callback(lack ? new Error(needText(t, page, lack)) : undefined)
+            },
+        })
+    }
+    return out
+}
+
 /**
  * Validation rules of the form, keyed by field; each tested when the field loses focus and on saving.
- * A field the server requires (`required`, as the table's list answer names them) is required in the
- * form too, marked and checked before saving, with the prompt of its placeholder.
+ * A field the server requires (`required`, as the table's list answer names them, and the fields the
+ * table's learner page needs) is required in the form too, marked and checked before saving, with the
+ * prompt of its placeholder; a text of spaces or an editor of tags alone is empty. The learner page's
+ * other needs (one of a group, a question's options and answer) are checked on the fields they concern.
  */
-export function buildRules(t: Translate, page: RecordPage, required: readonly string[] = []): Record<string, FormItemRule[]> {
+export function buildRules(t: Translate, page: RecordPage, required: readonly string[] = [], items: () => Record<string, unknown> = () => ({})): Record<string, FormItemRule[]> {
     const rules: Record<string, FormItemRule[]> = {}
-    const needed = new Set(required)
+    const needs = needsOf(page)
+    const needed = new Set([...required, ...(needs?.fields ?? [])])
+    const extra = needs ? needRules(t, page, needs, items, needed) : new Map<string, FormItemRule>()
     for (const f of page.fields) {
         const names = [...(f.rules ?? [])]
         if (needed.has(f.prop) && !names.some((n) => n === 'required' || n === 'editorRequired')) {
             names.unshift(f.input === 'editor' ? 'editorRequired' : 'required')
         }
-        if (!names.length) continue
+        const more = extra.get(f.prop)
+        if (!names.length && !more) continue
         const ownMessage = (name: string) => f.message || (name === 'required' && !f.rules?.includes(name) ? formItemOf(t, page, f).placeholder || undefined : undefined)
         rules[f.prop] = names.map((name) => buildValidatorData({ name, title: caption(t, page, f.prop, f), message: ownMessage(name) }))
+        if (more) rules[f.prop].push(more)
     }
     return rules
 }

@@ -78,7 +78,8 @@ describe('page definitions', () => {
             inputAttr: { 'remote-url': '/admin/EdusQuestions/index', pk: 'edus_questions.question_num', field: 'question_ftext' },
         })
         expect(items.status).toMatchObject({ type: 'switch', placeholder: '' })
-        expect(Object.keys(buildRules(t, page))).toEqual(['jxxq'])
+        // the explanation's question and text are what the hint drawer needs
+        expect(Object.keys(buildRules(t, page))).toEqual(['timu_id', 'jxxq'])
         // the fields the server requires are required in the form, prompted as their placeholder says; a rule of the page's own stays
         const required = buildRules(t, page, ['timu_id', 'jxxq'])
         expect(Object.keys(required).sort()).toEqual(['jxxq', 'timu_id'])
@@ -171,14 +172,17 @@ describe('a record page', () => {
         return { w, dialog, save }
     }
 
-    it('saves a new live room with its number and without the times left empty', async () => {
+    it('saves a new live room with its name and number and without the times left empty', async () => {
         const { w, dialog, save } = await openAdd('liveRoom')
+        const name = dialog.querySelector('[data-test="field-name"] input') as HTMLInputElement
+        name.value = '新课'
+        name.dispatchEvent(new Event('input'))
         const roomid = dialog.querySelector('[data-test="field-roomid"] input') as HTMLInputElement
         roomid.value = '1234'
         roomid.dispatchEvent(new Event('input'))
         await flush()
         await save()
-        expect(requests('add')).toEqual([{ controller: '/admin/LiveRoom/', action: 'add', arg: { status: '1', roomid: 1234 } }])
+        expect(requests('add')).toEqual([{ controller: '/admin/LiveRoom/', action: 'add', arg: { status: '1', name: '新课', roomid: 1234 } }])
         w.unmount()
     })
 

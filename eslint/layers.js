@@ -20,7 +20,8 @@
  *         of them), `lang/` (the texts, which read the language setting of `stores/`), `router/` (the
  *         route table and its instance, which loads the pages it names lazily), `utils/` (the
  *         helpers, the request client among them), `api/` (one function per endpoint, over the
- *         request client) and `components/`. `lang/` uses nothing else of the foundation either; and
+ *         request client) and `components/` (the few imports that still run up it are listed, to
+ *         move, in `FOUNDATION_UPWARD`). `lang/` uses nothing else of the foundation either; and
  *         in the training engine the widgets never import a frame (each works under either frame;
  *         what they share is in its core), nor does the core but lazily (the frames build on it; its
  *         step tables load them with `import()`);

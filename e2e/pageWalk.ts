@@ -162,15 +162,17 @@ interface Target {
 }
 
 /**
- * Runs in the page: finds the element of `selector` (the first one shown, in the page before the
- * rest of the document), scrolls every scroll area of the page around it so that it comes into the
- * area's view, and tells whether it lies inside the window and is on top at its centre.
+ * The walk's helpers in the page, one copy for every look that runs there (`inPage` hands them on):
+ * whether an element is shown, what names it in a fault, its text, its box (an inline element's by
+ * its first line) and whether a box lies inside the window.
  */
-function locate({ selector, rootSel, restore = false }: { selector: string; rootSel: string; restore?: boolean }): Target {
+function pageHelpers() {
+    const round = (n: number) => Math.round(n)
     const shown = (el: Element) => {
         const r = el.getBoundingClientRect()
         if (r.width < 1 || r.height < 1) return false
-        return getComputedStyle(el).visibility !== 'hidden'
+        const cs = getComputedStyle(el)
+        return cs.visibility !== 'hidden' && cs.display !== 'none'
     }
     const nameOf = (el: Element | null) => {
         if (!el) return 'nothing'
@@ -178,6 +180,25 @@ function locate({ selector, rootSel, restore = false }: { selector: string; root
         const d = h.dataset ?? {}
         return d.test ?? d.layer ?? (d.token !== undefined ? `option ${d.token}` : d.tool ? `tool ${d.tool}` : `${el.tagName.toLowerCase()}.${String(h.className).split(' ')[0]}`)
     }
+    const textOf = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
+    const boxOf = (el: Element) => (getComputedStyle(el).display === 'inline' ? (el.getClientRects()[0] ?? el.getBoundingClientRect()) : el.getBoundingClientRect())
+    const inWindow = (r: DOMRect) => r.left >= -0.5 && r.top >= -0.5 && r.right <= innerWidth + 0.5 && r.bottom <= innerHeight + 0.5
+    return { round, shown, nameOf, textOf, boxOf, inWindow }
+}
+
+type PageHelpers = ReturnType<typeof pageHelpers>
+
+/** Runs `look` in the page with its argument and the walk's helpers there. */
+function inPage<A, R>(page: Page, look: (arg: A, helpers: PageHelpers) => R, arg: A): Promise<R> {
+    return page.evaluate(`(${look})(${JSON.stringify(arg)}, (${pageHelpers})())`) as Promise<R>
+}
+
+/**
+ * Runs in the page: finds the element of `selector` (the first one shown, in the page before the
+ * rest of the document), scrolls every scroll area of the page around it so that it comes into the
+ * area's view, and tells whether it lies inside the window and is on top at its centre.
+ */
+function locate({ selector, rootSel, restore = false }: { selector: string; rootSel: string; restore?: boolean }, { shown, nameOf, boxOf, inWindow }: PageHelpers): Target {
     const root = document.querySelector(rootSel)
     const el = [...(root?.querySelectorAll(selector) ?? [])].find(shown) ?? [...document.querySelectorAll(selector)].find(shown)
     const none = { found: false, inside: false, onTop: false, over: '', x: 0, y: 0, box: '' }
@@ -197,8 +218,8 @@ function locate({ selector, rootSel, restore = false }: { selector: string; root
         if (ys) a.scrollTop += by(er.top, er.bottom, ar.top, ar.top + a.clientHeight)
         if (xs) a.scrollLeft += by(er.left, er.right, ar.left, ar.left + a.clientWidth)
     }
-    const r = getComputedStyle(el).display === 'inline' ? (el.getClientRects()[0] ?? el.getBoundingClientRect()) : el.getBoundingClientRect()
-    const inside = r.left >= -0.5 && r.top >= -0.5 && r.right <= innerWidth + 0.5 && r.bottom <= innerHeight + 0.5
+    const r = boxOf(el)
+    const inside = inWindow(r)
     const x = (r.left + r.right) / 2
     const y = (r.top + r.bottom) / 2
     const hit = document.elementFromPoint(x, y)
@@ -219,7 +240,7 @@ function locate({ selector, rootSel, restore = false }: { selector: string; root
  * boxes); every card's texts lie inside the card and the window; the options of the cards and the
  * footer's buttons lie inside the window and on top.
  */
-function inspect({ rootSel, CONTROLS }: { rootSel: string; CONTROLS: string }): Found {
+function inspect({ rootSel, CONTROLS }: { rootSel: string; CONTROLS: string }, { round, shown, nameOf, textOf, inWindow }: PageHelpers): Found {
     const found: Found = []
     const add = (kind: string, subject: string, detail: string) => found.push([kind, subject, detail])
     const root = document.querySelector(rootSel)
@@ -227,20 +248,6 @@ function inspect({ rootSel, CONTROLS }: { rootSel: string; CONTROLS: string }): 
     const opening = (window as unknown as { __atOpening?: WeakSet<Element> }).__atOpening
     const vw = innerWidth
     const vh = innerHeight
-    const round = (n: number) => Math.round(n)
-    const shown = (el: Element) => {
-        const r = el.getBoundingClientRect()
-        if (r.width < 1 || r.height < 1) return false
-        const cs = getComputedStyle(el)
-        return cs.visibility !== 'hidden' && cs.display !== 'none'
-    }
-    const nameOf = (el: Element | null) => {
-        if (!el) return 'nothing'
-        const h = el as HTMLElement
-        const d = h.dataset ?? {}
-        return d.test ?? d.layer ?? (d.token !== undefined ? `option ${d.token}` : d.tool ? `tool ${d.tool}` : `${el.tagName.toLowerCase()}.${String(h.className).split(' ')[0]}`)
-    }
-    const textOf = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
     /** The boxes of an element's own text, line by line. */
     const textRects = (el: Element) => {
         const rects: DOMRect[] = []
@@ -266,7 +273,6 @@ function inspect({ rootSel, CONTROLS }: { rootSel: string; CONTROLS: string }): 
     }
     const outside = (r: DOMRect, box: DOMRect, vertical = true) =>
         r.left < box.left - 0.5 || r.right > box.right + 0.5 || (vertical && (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5))
-    const inWindow = (r: DOMRect) => r.left >= -0.5 && r.top >= -0.5 && r.right <= vw + 0.5 && r.bottom <= vh + 0.5
     // a picture viewer, a dialog or a drawer opened by the path lies over the whole page by design
     const modal = [...document.querySelectorAll('.el-image-viewer__wrapper, .el-overlay')].some(shown)
     /** Whether the element is on top at its centre; what is, when it is not (nothing under a modal layer). */
@@ -564,9 +570,9 @@ async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, s
     for (const size of order) {
         await resizeTo(page, size)
         const at = `${state}, ${sizeName(size)}`
-        faults.addAll(await page.evaluate(inspect, { rootSel, CONTROLS: `${CONTROLS}, ${STAGE_CONTROLS}` }), at)
-        if (next && size !== windows.click) addTarget(faults, next, await page.evaluate(locate, { selector: next.click, rootSel, restore: true }), at)
-        if (controls) controls.set(sizeName(size), { controls: await page.evaluate(noticeControls, { controls: STAGE_CONTROLS }), corners: await page.evaluate(noticeCorners) })
+        faults.addAll(await inPage(page, inspect, { rootSel, CONTROLS: `${CONTROLS}, ${STAGE_CONTROLS}` }), at)
+        if (next && size !== windows.click) addTarget(faults, next, await inPage(page, locate, { selector: next.click, rootSel, restore: true }), at)
+        if (controls) controls.set(sizeName(size), { controls: await inPage(page, noticeControls, { controls: STAGE_CONTROLS }), corners: await page.evaluate(noticeCorners) })
     }
 }
 
@@ -605,7 +611,10 @@ interface CloseUpLook {
  * hotspot of the stage must be. The header, the footer's buttons, the hint ball and the card are on
  * top whatever is open, and the picture area and the scene list keep clear of the footer's buttons.
  */
-function lookAtCloseUps({ rootSel, level, opened, stageControls }: { rootSel: string; level: number; opened: number; stageControls: string }): CloseUpLook {
+function lookAtCloseUps(
+    { rootSel, level, opened, stageControls }: { rootSel: string; level: number; opened: number; stageControls: string },
+    { round, shown, nameOf, boxOf, inWindow }: PageHelpers,
+): CloseUpLook {
     type Marked = Element & { __level?: number }
     const found: Found = []
     const add = (kind: string, subject: string, detail: string) => found.push([kind, subject, detail])
@@ -616,28 +625,14 @@ function lookAtCloseUps({ rootSel, level, opened, stageControls }: { rootSel: st
     if (!root || !stage || !area) return none
     const vw = innerWidth
     const vh = innerHeight
-    const round = (n: number) => Math.round(n)
-    const shown = (el: Element) => {
-        const r = el.getBoundingClientRect()
-        if (r.width < 1 || r.height < 1) return false
-        const cs = getComputedStyle(el)
-        return cs.visibility !== 'hidden' && cs.display !== 'none'
-    }
-    const nameOf = (el: Element | null) => {
-        if (!el) return 'nothing'
-        const h = el as HTMLElement
-        const d = h.dataset ?? {}
-        return d.test ?? (d.token !== undefined ? `option ${d.token}` : `${el.tagName.toLowerCase()}.${String(h.className).split(' ')[0]}`)
-    }
     const isNew = (el: Element) => ((el as Marked).__level ?? Infinity) >= opened
-    const inWindow = (r: DOMRect) => r.left >= -0.5 && r.top >= -0.5 && r.right <= vw + 0.5 && r.bottom <= vh + 0.5
     const coveredAt = (el: Element, x: number, y: number) => {
         const hit = document.elementFromPoint(x, y)
         return hit && (hit === el || el.contains(hit)) ? null : nameOf(hit)
     }
     /** The control inside the window and on top at its centre (and, wholly, at its corners too). */
     const check = (el: Element, kind: string, wholly = false) => {
-        const r = getComputedStyle(el).display === 'inline' ? (el.getClientRects()[0] ?? el.getBoundingClientRect()) : el.getBoundingClientRect()
+        const r = boxOf(el)
         if (!inWindow(r)) return add(`${kind} outside window`, nameOf(el), `lies at ${round(r.left)},${round(r.top)} ${round(r.width)}×${round(r.height)}`)
         const points: [number, number][] = [[(r.left + r.right) / 2, (r.top + r.bottom) / 2]]
         if (wholly) points.push([r.left + 3, r.top + 3], [r.right - 3, r.top + 3], [r.left + 3, r.bottom - 3], [r.right - 3, r.bottom - 3])
@@ -786,7 +781,7 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
         let last: CloseUpLook | null = null
         for (const size of order) {
             await resizeTo(page, size)
-            last = await page.evaluate(lookAtCloseUps, { rootSel, level, opened, stageControls: STAGE_CONTROLS })
+            last = await inPage(page, lookAtCloseUps, { rootSel, level, opened, stageControls: STAGE_CONTROLS })
             faults.addAll(last.found, `${state}, ${sizeName(size)}`)
         }
         return last!
@@ -804,7 +799,7 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
         await page.mouse.click(close.x, close.y)
         await afterClick(page, rootSel)
         // what closing brought back (openers that gave way to the close-up) is not the next close-up's
-        await page.evaluate(lookAtCloseUps, { rootSel, level: levels.next++, opened: 0, stageControls: STAGE_CONTROLS })
+        await inPage(page, lookAtCloseUps, { rootSel, level: levels.next++, opened: 0, stageControls: STAGE_CONTROLS })
     }
     const visit = async (state: string) => {
         const rest = await look(state, levels.next++, 0)
@@ -829,21 +824,19 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
  * the drawer inside the window, its heading not cut; while it is open its mask takes the page, so
  * that it covers nothing the learner could use.
  */
-function lookAtDrawer(): Found {
+function lookAtDrawer(_: null, { round, shown, nameOf, inWindow }: PageHelpers): Found {
     const found: Found = []
-    const round = (n: number) => Math.round(n)
-    const shown = (el: Element) => el.getBoundingClientRect().width >= 1 && getComputedStyle(el).visibility !== 'hidden'
     const drawer = [...document.querySelectorAll('.iq-drawer')].find(shown)
     if (!drawer) return [['hint drawer', 'hint-ball', 'opens no drawer']]
     const d = drawer.getBoundingClientRect()
-    if (d.left < -0.5 || d.top < -0.5 || d.right > innerWidth + 0.5 || d.bottom > innerHeight + 0.5) found.push(['hint drawer outside window', 'iq-drawer', `lies at ${round(d.left)}..${round(d.right)}, ${round(d.top)}..${round(d.bottom)}`])
+    if (!inWindow(d)) found.push(['hint drawer outside window', 'iq-drawer', `lies at ${round(d.left)}..${round(d.right)}, ${round(d.top)}..${round(d.bottom)}`])
     const close = drawer.querySelector('[data-test="drawer-close"]')
     if (!close || !shown(close)) return [...found, ['hint drawer', 'drawer-close', 'is not there']]
     const r = close.getBoundingClientRect()
-    if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5) found.push(['control outside window', 'drawer-close', `lies at ${round(r.left)},${round(r.top)}`])
+    if (!inWindow(r)) found.push(['control outside window', 'drawer-close', `lies at ${round(r.left)},${round(r.top)}`])
     else {
         const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2)
-        if (!hit || !(hit === close || close.contains(hit))) found.push(['control covered', 'drawer-close', `is under ${hit ? (hit as HTMLElement).dataset.test ?? hit.className : 'nothing'}`])
+        if (!hit || !(hit === close || close.contains(hit))) found.push(['control covered', 'drawer-close', `is under ${nameOf(hit)}`])
     }
     return found
 }
@@ -854,21 +847,21 @@ function lookAtDrawer(): Found {
  */
 async function hintDrawer(page: Page, faults: PageFaults, rootSel: string, order: readonly Size[]): Promise<void> {
     const click = order[order.length - 1]
-    const ball = await page.evaluate(locate, { selector: '[data-test="hint-ball"]', rootSel, restore: true })
+    const ball = await inPage(page, locate, { selector: '[data-test="hint-ball"]', rootSel, restore: true })
     // a ball out of reach is the walk's fault already
     if (!ball.found || !ball.inside || !ball.onTop) return
     await page.mouse.click(ball.x, ball.y)
     await afterClick(page, rootSel)
     for (const size of order) {
         await resizeTo(page, size)
-        faults.addAll(await page.evaluate(lookAtDrawer), `with the hint drawer open, ${sizeName(size)}`)
+        faults.addAll(await inPage(page, lookAtDrawer, null), `with the hint drawer open, ${sizeName(size)}`)
     }
-    const close = await page.evaluate(locate, { selector: '.iq-drawer [data-test="drawer-close"]', rootSel, restore: true })
+    const close = await inPage(page, locate, { selector: '.iq-drawer [data-test="drawer-close"]', rootSel, restore: true })
     if (close.found && close.inside && close.onTop) {
         await page.mouse.click(close.x, close.y)
         await afterClick(page, rootSel)
     }
-    const open = await page.evaluate(() => [...document.querySelectorAll('.iq-drawer')].some((d) => d.getBoundingClientRect().width >= 1 && getComputedStyle(d).visibility !== 'hidden'))
+    const open = await inPage(page, (_: null, { shown }) => [...document.querySelectorAll('.iq-drawer')].some(shown), null)
     if (open) faults.add('hint drawer', 'drawer-close', 'leaves the drawer open', `with the hint drawer open, ${sizeName(click)}`)
 }
 
@@ -887,16 +880,12 @@ interface Box {
  * over it (the notice outlives a dialog that masks the page, so the page's controls count under a
  * dialog too).
  */
-function noticeControls({ controls }: { controls: string }): Box[] {
-    const shown = (el: Element) => {
-        const r = el.getBoundingClientRect()
-        return r.width >= 1 && r.height >= 1 && getComputedStyle(el).visibility !== 'hidden' && getComputedStyle(el).display !== 'none'
-    }
+function noticeControls({ controls }: { controls: string }, { shown, textOf }: PageHelpers): Box[] {
     const root = document.querySelector('[data-test="mode-layout"]')
     if (!root) return []
     const label = (el: Element) => {
         const h = el as HTMLElement
-        const t = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
+        const t = textOf(el)
         return h.dataset.test ?? h.dataset.layer ?? (t ? `"${t}"` : `${el.tagName.toLowerCase()}.${String(h.className).split(' ')[0]}`)
     }
     return [
@@ -993,7 +982,7 @@ export async function faultsInEveryWindow(page: Page, rootSel: string, state: st
  * click, to find the faults after it. False when it never shows.
  */
 async function clickStep(page: Page, faults: PageFaults, s: { click: string; name: string }, rootSel: string, state: string, windows: Windows, controls?: Map<string, WindowNotice>): Promise<boolean> {
-    const check = (restore = true) => page.evaluate(locate, { selector: s.click, rootSel, restore })
+    const check = (restore = true) => inPage(page, locate, { selector: s.click, rootSel, restore })
     // a control that is coming (a close-up fading in, a part moving) is waited for; one on screen but covered a little less long
     let t = await until(page, check, (v) => v.found, 4000)
     if (t.found && !(t.inside && t.onTop)) t = await until(page, check, (v) => v.inside && v.onTop, 1500)
@@ -1100,7 +1089,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
         await page.clock.runFor(60)
         await heldAtRest(page)
         const notices = await page.evaluate(noticeBoxes)
-        faults.addAll(underNotices(notices, await page.evaluate(noticeControls, { controls: STAGE_CONTROLS })), `with the answer's notice shown, ${sizeName(windows.click)}`)
+        faults.addAll(underNotices(notices, await inPage(page, noticeControls, { controls: STAGE_CONTROLS })), `with the answer's notice shown, ${sizeName(windows.click)}`)
         for (const size of windows.states)
             if (sizeName(size) !== sizeName(windows.click))
                 faults.addAll(
@@ -1112,7 +1101,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
                 )
         await page.clock.runFor(NOTICE_LOOK)
         await heldAtRest(page)
-        faults.addAll(underNotices(await page.evaluate(noticeBoxes), await page.evaluate(noticeControls, { controls: STAGE_CONTROLS })), `with the answer's notice shown, after ${NOTICE_LOOK} ms, ${sizeName(windows.click)}`)
+        faults.addAll(underNotices(await page.evaluate(noticeBoxes), await inPage(page, noticeControls, { controls: STAGE_CONTROLS })), `with the answer's notice shown, after ${NOTICE_LOOK} ms, ${sizeName(windows.click)}`)
     }
     if (posted && !answer) faults.add('graded wrong', 'the submit', 'posted nothing', 'at the end of the path')
     else if (answer) {

@@ -15,12 +15,16 @@
  *      1. the foundation: `lang/`, `utils/`, `api/`, `stores/`, `router/`, `components/` (the admin UI
  *         kit, and the training engine in `components/training/`: its core, pages, frames and
  *         widgets), `assets/`, `styles/`, and the files at the top of `content/` (the content
- *         records' shared shapes and their loader). They use each other: the request client reads
- *         the stores, the stores call the API, the router's instance is what the helpers navigate
- *         with. Within it `lang/` is lowest: it uses only itself and the language setting in
- *         `stores/`, below everything that shows texts; and in the training engine the widgets
- *         never import a frame (each works under either frame; what they share is in its core), nor
- *         does the core but lazily (the frames build on it; its step tables load them with `import()`);
+ *         records' shared shapes and their loader). Its folders of code stand in one order, lowest
+ *         first, each using only itself and those below it: `stores/` (the state, which imports none
+ *         of them), `lang/` (the texts, which read the language setting of `stores/`), `router/` (the
+ *         route table and its instance, which loads the pages it names lazily), `utils/` (the
+ *         helpers, the request client among them), `api/` (one function per endpoint, over the
+ *         request client) and `components/` (the few imports that still run up it are listed, to
+ *         move, in `FOUNDATION_UPWARD`). `lang/` uses nothing else of the foundation either; and
+ *         in the training engine the widgets never import a frame (each works under either frame;
+ *         what they share is in its core), nor does the core but lazily (the frames build on it; its
+ *         step tables load them with `import()`);
  *      2. `content/<track>/`: the content records, built on the foundation's frames and widgets. A
  *         track never imports another track: what the intermediate tracks (monitoring, maintenance)
  *         share lives in `content/intermediate/`, which uses no track and only they use;
@@ -72,6 +76,27 @@ const TRAINING_FRAMES = 'app/src/components/training/frames'
 const START = ['app/src/main', 'app/src/App']
 /** What `lang/` may use besides itself: the language setting. */
 const LANG_USES = ['lang', 'stores']
+/**
+ * The foundation's folders of code, lowest first: each uses only itself and those below it (the
+ * route table in `router/` loads the pages it names lazily, whatever folder they lie in).
+ */
+export const FOUNDATION_ORDER = ['stores', 'lang', 'router', 'utils', 'api', 'components']
+/**
+ * The imports that still run up that order, each by its file and specifier: they are to move (a
+ * test fails once one is gone, so that the list only shrinks); no other may be added.
+ */
+export const FOUNDATION_UPWARD = [
+    // the navigation guards show the loading overlay and the progress bar, and load the UI kit's settings
+    ['app/src/router/index.ts', '/@/utils/uiKit'],
+    ['app/src/router/index.ts', '/@/utils/loading'],
+    ['app/src/router/index.ts', '/@/utils/progressBar'],
+    // the answers of the theory paper's review, typed by the theory helpers
+    ['app/src/stores/eduTestv2.ts', '/@/utils/theory/scoring'],
+    // the sign-out tells the server, lazily
+    ['app/src/stores/userInfo.ts', '/@/api/frontend/user'],
+    // the UI kit's loader registers the global `Icon`, lazily
+    ['app/src/utils/uiKit.ts', '/@/components/icon/index.vue'],
+]
 const TEST_TOOLS = new Set(['vitest', '@vue/test-utils'])
 
 const toPosix = (p) => p.split(path.sep).join('/')
@@ -136,6 +161,18 @@ function boundariesOf(layer, test) {
                 dir: `app/src/content/${t}`,
                 lazy: contentShapes,
                 why: `app/src/${name} must not import app/src/content/${t}: content records build on the components, never the other way`,
+            })
+        }
+    }
+    // lang/ has a stricter rule of its own below
+    if (FOUNDATION_ORDER.includes(part) && part !== 'lang') {
+        const below = FOUNDATION_ORDER.slice(0, FOUNDATION_ORDER.indexOf(part))
+        for (const upper of FOUNDATION_ORDER.slice(FOUNDATION_ORDER.indexOf(part) + 1)) {
+            forbidden.push({
+                dir: `app/src/${upper}`,
+                lazy: part === 'router',
+                order: true,
+                why: `app/src/${part} must not import app/src/${upper}: the foundation's folders build in one order, ${FOUNDATION_ORDER.join(' < ')}, and ${part}/ uses only itself${below.length ? ` and ${below.map((b) => `${b}/`).join(', ')}` : ''}`,
             })
         }
     }
@@ -312,7 +349,8 @@ const rule = {
             if (rules.only && !isWithin(target, rules.only)) {
                 return context.report({ node, messageId: 'forbidden', data: { spec, target: target.startsWith('..') ? abs : target, why: rules.why } })
             }
-            const hit = rules.forbidden.find((f) => barred(f) && inEntry(target, f))
+            const listed = (f) => f.order && FOUNDATION_UPWARD.some(([from, what]) => from === rel && what === spec)
+            const hit = rules.forbidden.find((f) => barred(f) && inEntry(target, f) && !listed(f))
             if (hit) context.report({ node, messageId: 'forbidden', data: { spec, target, why: hit.why } })
         }
 

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
-import layers from './layers.js'
+import fs from 'node:fs'
+import layers, { FOUNDATION_ORDER, FOUNDATION_UPWARD } from './layers.js'
 
 const projectRoot = path.resolve(import.meta.dirname, '..')
 // The fixtures folder stands for the project root: its app/, server/ and facts/ are the layers.
@@ -79,7 +80,7 @@ describe('what the rule sees and resolves', () => {
         ['app/src/utils/a.ts', "export const pages = import.meta.glob('../**/*.vue', { eager: true })", 'app/src/utils must not import app/src/layouts'],
         ['app/src/utils/a.ts', "export const pages = import.meta.glob('/src/views/*.vue')", VIEWS],
         ['app/src/utils/a.ts', "export const pages = import.meta.glob('../{stores,views}/*.ts')", VIEWS],
-        ['app/src/utils/a.ts', "export const pages = import.meta.glob(['../{stores,utils}/*.ts', '../comp*/**/*.vue', '!../views/**'])", null],
+        ['app/src/components/a.ts', "export const pages = import.meta.glob(['../{stores,utils}/*.ts', '../comp*/**/*.vue', '!../views/**'])", null],
         ['app/src/utils/a.ts', 'export const load = (name: string) => import(`../views/${name}.vue`)', VIEWS],
         ['app/src/utils/a.ts', 'export const load = (name: string) => import(`../stores/${name}.ts`)', null],
         // what each layer may use
@@ -173,6 +174,28 @@ describe('what the rule sees and resolves', () => {
         const messages = await lint(file, code)
         if (says === null) expect(messages).toEqual([])
         else expect(messages).toEqual([expect.stringContaining(says)])
+    })
+})
+
+describe("the foundation's order", () => {
+    // every pair of its folders, the lower one importing the higher (lang/ has a stricter rule of its own)
+    const pairs = FOUNDATION_ORDER.flatMap((lower, i) => FOUNDATION_ORDER.slice(i + 1).map((upper) => [lower, upper] as const))
+
+    it.each(pairs)('app/src/%s never imports app/src/%s; the other way it may', async (lower, upper) => {
+        const up = await lint(`app/src/${lower}/a.ts`, `import { b } from '/@/${upper}/b'\nimport type { C } from '/@/${upper}/c'`)
+        const says = lower === 'lang' ? `app/src/lang must not import app/src/${upper}` : `app/src/${lower} must not import app/src/${upper}: the foundation's folders build in one order`
+        expect(up).toEqual([expect.stringContaining(says), expect.stringContaining(says)])
+        expect(await lint(`app/src/${upper}/a.ts`, `import { b } from '/@/${lower}/b'\nimport type { C } from '/@/${lower}/c'`)).toEqual(upper === 'lang' && lower !== 'stores' ? [expect.any(String), expect.any(String)] : [])
+    })
+
+    it('lets the route table load any page lazily, and nothing else', async () => {
+        const upper = FOUNDATION_ORDER.slice(FOUNDATION_ORDER.indexOf('router') + 1)
+        for (const folder of upper) expect(await lint('app/src/router/pages.ts', `export const page = () => import('/@/${folder}/page.vue')`), folder).toEqual([])
+        expect(await lint('app/src/utils/a.ts', "export const page = () => import('/@/components/page.vue')")).toEqual([expect.stringContaining('app/src/utils must not import app/src/components')])
+    })
+
+    it.each(FOUNDATION_UPWARD)('%s still imports %s, which is listed to move (drop it from the list once moved)', (file, spec) => {
+        expect(fs.readFileSync(path.join(projectRoot, file), 'utf8')).toContain(`'${spec}'`)
     })
 })
 

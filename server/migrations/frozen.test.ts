@@ -56,7 +56,7 @@ describe('the migrations up to the frozen ones', () => {
 
 describe('what the migrations import', () => {
     const ROOT = path.resolve(MIGRATIONS_DIR, '../..')
-    /** The migrations of the list and the ones the tests add as a page's recipe does (fixtures/), every one, by hand or by `contentMigration`. */
+    /** The migrations of the list and the ones the tests add with a page of their own (fixtures/), every one, by hand or by `contentMigration`. */
     const FILES = [...migrationFiles(), ...migrationFiles(FIXTURES_DIR).map((f) => path.join('fixtures', f))]
 
     it.each(FILES)('%s reaches neither the facts nor the content of the pages', (name) => {

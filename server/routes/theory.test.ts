@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import { adminLogin, learnerLogin, makeTestApp } from '../test/testing.js'
 import { hashPassword } from '../lib/password.js'
-import { SEED_PAPERS } from '../lib/theorySeed.js'
+import { THEORY_PAPERS } from '../migrations/frozen/theory.js'
 import { resultState, scorePaper, type AnswerMap } from '/@/utils/theory/scoring'
 import type { TheoryQuestion } from '/@/utils/theory/types'
 import { THEORY_VARIANTS } from '/@/utils/theory/variants'
@@ -69,7 +69,7 @@ describe('paper catalogue and questions', () => {
     })
 
     it('serves every seeded question in paper order with lettered choices, true/false without choices', async () => {
-        for (const paper of SEED_PAPERS) {
+        for (const paper of THEORY_PAPERS) {
             const body = await get(`/api/wtest/questions?id=${paper.id}`)
             expect(body.code).toBe(1)
             expect(body.data.total).toBe(paper.questions.length)

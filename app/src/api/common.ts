@@ -5,7 +5,8 @@ import { checkFileMimetype, isAdminApp } from '/@/utils/common'
 import { useSiteConfig } from '/@/stores/siteConfig'
 import { useAdminInfo } from '/@/stores/adminInfo'
 import { i18n } from '/@/lang/index'
-import { fileUpload as hookUpload, state as uploadHookState } from '/@/components/mixins/syUpload'
+import type { TableApi } from '/@/utils/tableTypes'
+import { fileUpload as hookUpload, state as uploadHookState } from '/@/api/uploadHook'
 
 export const adminUploadUrl = '/admin/ajax/upload'
 export const adminBuildSuffixSvgUrl = '/admin/ajax/buildSuffixSvg'
@@ -118,7 +119,7 @@ export function buildTerminalUrl(commandKey: string, uuid: string, extend: strin
 type TableAction = 'index' | 'add' | 'edit' | 'del' | 'sortable'
 
 /** The table/form protocol of one console table controller. */
-export class syTableApi {
+export class syTableApi implements TableApi {
     private controllerUrl: string
     public actionUrl: Map<TableAction, string>
 

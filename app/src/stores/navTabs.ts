@@ -3,7 +3,6 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { STORE_TAB_VIEW_CONFIG } from './constant/cacheKey'
 import type { MenuEntry, NavTabs } from './interface'
 import { encodeRoutesURI } from './menuPath'
-import { i18n } from '/@/lang/index'
 
 export const useNavTabs = defineStore('navTabs', {
     state: () => ({
@@ -17,6 +16,7 @@ export const useNavTabs = defineStore('navTabs', {
         } as NavTabs,
     }),
     actions: {
+        /** A tab for the route (its title as the tab shows it), or the open one brought up to its parameters. */
         addTab(route: RouteLocationNormalized) {
             if (!route.meta?.addtab) return
             const open = this.state.tabsView.find((t) => t.path === route.path)
@@ -24,10 +24,6 @@ export const useNavTabs = defineStore('navTabs', {
                 if (route.params && Object.keys(route.params).length) open.params = route.params
                 if (route.query && Object.keys(route.query).length) open.query = route.query
                 return
-            }
-            const title = route.meta.title
-            if (typeof title === 'string' && title.includes('pagesTitle.')) {
-                route.meta.title = i18n.global.t(title)
             }
             this.state.tabsView.push(route)
         },

@@ -12,10 +12,10 @@ import { useUserInfo } from './userInfo'
 import { useAdminInfo } from './adminInfo'
 import { useConfig } from './config'
 import { useNavTabs } from './navTabs'
-import { useTerminal, taskStatus } from './terminal'
+import { useTerminal, taskStatus } from '/@/components/terminal/store'
 import { useMemberCenter } from './memberCenter'
 import { ADMIN_INFO, STORE_CONFIG, STORE_TAB_VIEW_CONFIG, STORE_TERMINAL, USER_INFO } from './constant/cacheKey'
-import { Local } from '/@/utils/storage'
+import { Local } from '/@/stores/storage'
 
 /** A new page load: a fresh registry over the same local storage. */
 function reload() {

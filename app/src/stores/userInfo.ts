@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { accountActions } from './accountActions'
 import { USER_INFO } from './constant/cacheKey'
 import type { UserInfo } from './interface'
-import { Local } from '/@/utils/storage'
+import { Local } from '/@/stores/storage'
 
 export const useUserInfo = defineStore('userInfo', {
     state: (): UserInfo => ({

@@ -1,5 +1,5 @@
 import { i18n } from '/@/lang/index'
-import type { TableColumn } from '/@/components/table/types'
+import type { TableColumn } from '/@/utils/tableTypes'
 import type { anyObj } from '/@/utils/axios'
 
 const t = (key: string, named?: anyObj): string => (named ? i18n.global.t(key, named) : i18n.global.t(key)) as string

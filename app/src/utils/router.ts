@@ -19,7 +19,6 @@ import { useMemberCenter } from '/@/stores/memberCenter'
 import { useNavTabs } from '/@/stores/navTabs'
 import type { MenuEntry } from '/@/stores/interface'
 import { closeShade } from '/@/utils/pageShade'
-import { index as adminIndex } from '/@/api/backend/index'
 import { defineComponent, h } from 'vue'
 import { GENERATED_PAGE_COMPONENT } from 'facts/crud'
 
@@ -200,31 +199,6 @@ function handleMenuRule(rules: MenuRule[], prefix: string, parentPath: string): 
     }
     if (nodes.length) useNavTabs().setAuthNode(parentPath, nodes)
     return entries
-}
-
-/** Names of the routes that menu rules added below `admin`. */
-const menuRouteNames = (): string[] =>
-    router
-        .getRoutes()
-        .filter((r) => r.meta?.addtab && typeof r.name === 'string' && r.path.startsWith(adminBaseRoute.path + '/'))
-        .map((r) => r.name as string)
-
-function ruleNames(rules: MenuRule[], out = new Set<string>()): Set<string> {
-    for (const rule of rules) {
-        out.add(rule.name)
-        if (rule.children?.length) ruleNames(rule.children, out)
-    }
-    return out
-}
-
-/** Load the console's menus again (after a page was generated or deleted): routes, menu tree and nodes. */
-export async function refreshAdminMenus(): Promise<void> {
-    const res = await adminIndex()
-    const rules = res.data.menus as MenuRule[] | undefined
-    if (!Array.isArray(rules)) return
-    const kept = ruleNames(rules)
-    for (const name of menuRouteNames()) if (!kept.has(name)) router.removeRoute(name)
-    handleAdminRoute(rules)
 }
 
 /** The console's menus after sign-in: routes under `admin`, the menu tree and the permission nodes. */

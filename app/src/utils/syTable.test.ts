@@ -9,7 +9,7 @@ vi.mock('element-plus', () => ({ ElNotification: h.notify, ElLoading: { service:
 
 import SyTable from './syTable'
 import { syTableApi } from '/@/api/common'
-import type { TableColumn } from '/@/components/table/types'
+import type { TableColumn } from '/@/utils/tableTypes'
 import { deferred, envelope, flush, freshPinia, testRoute } from '../../test/kit'
 import type { anyObj } from './axios'
 

@@ -5,10 +5,9 @@ import { ElNotification, type FormInstance, type TableColumnCtx } from 'element-
 import 'element-plus/es/components/notification/style/css'
 import router from '/@/router/index'
 import { i18n } from '/@/lang/index'
-import type { syTableApi } from '/@/api/common'
 import { findIndexRow } from './tableRows'
 import { snapshot } from './snapshot'
-import type { ComSearch, SyTable, SyTableAfter, SyTableBefore, SyTableForm, TableColumn, TableRow, comSearchData } from '/@/components/table/types'
+import type { ComSearch, SyTable, SyTableAfter, SyTableBefore, SyTableForm, TableApi, TableColumn, TableRow, comSearchData } from '/@/utils/tableTypes'
 import type { ApiPromise, anyObj } from '/@/utils/axios'
 
 const t = (key: string): string => i18n.global.t(key) as string
@@ -25,7 +24,7 @@ function queryText(value: LocationQuery[string] | undefined): string {
  * every request to the page's server controller, and the page's hooks around each method.
  */
 export default class syTable {
-    public api: syTableApi
+    public api: TableApi
     public table: SyTable = reactive({
         ref: undefined,
         pk: 'id',
@@ -69,7 +68,7 @@ export default class syTable {
     private editSeq = 0
     private sortable: Sortable | null = null
 
-    constructor(api: syTableApi, table: Partial<SyTable>, form: Partial<SyTableForm> = {}, before: SyTableBefore = {}, after: SyTableAfter = {}) {
+    constructor(api: TableApi, table: Partial<SyTable>, form: Partial<SyTableForm> = {}, before: SyTableBefore = {}, after: SyTableAfter = {}) {
         this.api = api
         Object.assign(this.form, form)
         Object.assign(this.table, table)

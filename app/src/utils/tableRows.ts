@@ -1,4 +1,4 @@
-import type { TableRow } from '/@/components/table/types'
+import type { TableRow } from '/@/utils/tableTypes'
 
 /**
  * The row at a flat position of a tree of rows, counted depth first (a row, then its children),

@@ -3,7 +3,7 @@
  * record, a migration), checked alike for the pages of the tables and for a page a test adds to
  * them: each lack in words that name the page (mode, step key, page file, question) and what it lacks.
  * The page tests run these over every track; the test of an added page runs them with the page
- * added and with each of its three edits left out.
+ * added and with each of its parts (row, record, migration) left out in turn.
  */
 import { expect } from 'vitest'
 import { nextTick } from 'vue'

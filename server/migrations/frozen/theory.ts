@@ -1,13 +1,28 @@
 /**
- * The theory papers migration 81 seeds, as the question bank made them on the day it shipped
- * (theory.json): the paper categories, and each paper with its questions in paper order. The bank
- * in lib/theoryBank*.ts goes on; an edit of it changes no install, neither an upgraded one nor a
- * fresh one (what it should change on learners' papers comes in a new migration). This copy never
- * changes.
+ * The theory papers migration 81 seeds, as they were on the day it shipped (theory.json): the paper
+ * categories, and each paper with its questions in paper order. This copy never changes: what
+ * should change on learners' papers comes in a new migration, with its own data.
  */
 import fs from 'node:fs'
 import path from 'node:path'
-import type { SeedPaper } from '../../lib/theorySeed.js'
+
+/** A seeded question: its kind, text, choices (A, B, ... in order), right answer and explanation (a paragraph). */
+export interface SeedQuestion {
+    itype: 'opt0' | 'opt1' | 'opt2'
+    content: string
+    options?: string[]
+    answer: string
+    analysis: string
+}
+
+export interface SeedPaper {
+    id: number
+    category: number
+    test_name: string
+    test_router: string
+    weigh: number
+    questions: SeedQuestion[]
+}
 
 interface FrozenTheory {
     readonly categories: readonly { readonly id: number; readonly name: string }[]

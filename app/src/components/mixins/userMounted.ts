@@ -1,7 +1,7 @@
 import router from '/@/router'
 import { loginAgent } from '/@/api/frontend/oauth'
 import { useUserInfo } from '/@/stores/userInfo'
-import { correctedAddress, isWeixinBrowser } from '/@/utils/modules/oauth'
+import { correctedAddress, isWeixinBrowser } from '/@/components/mixins/oauth'
 
 export type UserMountedAnswer =
     | { type: 'continue' }

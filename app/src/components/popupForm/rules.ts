@@ -1,5 +1,5 @@
 import type { FormItemRule } from 'element-plus'
-import type { FieldRefusal } from '/@/components/table/types'
+import type { FieldRefusal } from '/@/utils/tableTypes'
 import { snapshot } from '/@/utils/snapshot'
 import { validatorRequired } from '/@/utils/validate'
 

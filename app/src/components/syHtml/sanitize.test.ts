@@ -39,7 +39,7 @@ import SyHtml from './index.vue'
 import { sanitizeHtml } from './sanitize'
 import Editor from '/@/components/syInput/components/editor.vue'
 import FieldRender from '/@/components/table/fieldRender/index.vue'
-import type { TableColumn } from '/@/components/table/types'
+import type { TableColumn } from '/@/utils/tableTypes'
 import { envelope, flush, freshPinia, testI18n } from '../../../test/kit'
 
 beforeEach(() => {

@@ -3,10 +3,10 @@ import 'element-plus/es/components/notification/style/css'
 import { i18n } from '/@/lang/index'
 import { timeFormat } from '/@/utils/common'
 import { isSafeUrl } from '/@/utils/safeUrl'
-import type { OptButton, TableColumn } from './types'
+import type { OptButton, TableColumn } from '/@/utils/tableTypes'
 
 export { timeFormat }
-export type * from './types'
+export type * from '/@/utils/tableTypes'
 
 const t = (key: string): string => i18n.global.t(key) as string
 

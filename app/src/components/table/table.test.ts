@@ -13,12 +13,12 @@ import { buildComSearch } from './comSearch/build'
 import { defaultOptButtons, openUrl, timeFormat } from './index'
 import { columnLayout, headerWidth } from './column/layout'
 import { findIndexRow } from '/@/utils/tableRows'
-import type { TableColumn, TableRow } from './types'
+import type { TableColumn, TableRow } from '/@/utils/tableTypes'
 import SyTable from '/@/utils/syTable'
 import type { syTableApi } from '/@/api/common'
 import { useNavTabs } from '/@/stores/navTabs'
 import { envelope, flush, freshPinia, testI18n, testRoute } from '../../../test/kit'
-import { previewRenderFormatter } from '/@/utils/attachmentPreview'
+import { previewRenderFormatter } from '/@/components/table/attachmentPreview'
 
 function controller(column: TableColumn[], table: Record<string, any> = {}) {
     const api = {

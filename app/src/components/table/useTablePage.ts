@@ -1,5 +1,5 @@
 import { onMounted, provide, ref, type Ref } from 'vue'
-import type { TableRef } from './types'
+import type { TableRef } from '/@/utils/tableTypes'
 import type syTableClass from '/@/utils/syTable'
 
 export interface TablePageOptions {

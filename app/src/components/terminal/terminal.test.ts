@@ -14,7 +14,7 @@ vi.mock('element-plus', async (importOriginal) => {
 import Terminal from './index.vue'
 import { serviceUrlOf, startCommandOf, statusPresentation } from './helper'
 import { taskStatus } from './constant'
-import { useTerminal } from '/@/stores/terminal'
+import { useTerminal } from '/@/components/terminal/store'
 import type { TaskItem } from '/@/stores/interface'
 import { envelope, flush, freshPinia, testI18n } from '../../../test/kit'
 

@@ -1,5 +1,5 @@
 import { useConfig } from '/@/stores/config'
-import { Session } from '/@/utils/storage'
+import { Session } from '/@/stores/storage'
 import { BEFORE_RESIZE_LAYOUT } from '/@/stores/constant/cacheKey'
 import type { MenuEntry } from '/@/stores/interface'
 

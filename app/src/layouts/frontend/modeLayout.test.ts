@@ -8,10 +8,10 @@ import { createI18n } from 'vue-i18n'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { MODE_NAMES, stepKeys, stepPages, type ModeName } from 'facts/stepKeys'
 import { bindingRows } from 'facts/bindings'
-import { MODES } from 'facts/modes'
+import { MODES, type Track } from 'facts/modes'
 import { bindingOf } from '/@/components/training/core/binding'
 import ModeLayout from './components/modeLayout.vue'
-import { LAYOUTS, STEP_CONTEXT, stepComponents, type PageModules } from '../../components/training/core/steps'
+import { LAYOUTS, STEP_CONTEXT, loadTrackPages, stepComponents, type PageModules } from '../../components/training/core/steps'
 import { FOOTERS } from './components/chrome'
 import { useExamStore } from '/@/stores/examStore'
 import { jk02TimerStore } from '/@/stores/guokao/jiankong/edu02Timer'
@@ -211,19 +211,26 @@ describe('step protocol', () => {
     })
 
     it('asks for the first pages of the chapters when it is made, and again only when it comes back from a question page to a step of its own', async () => {
-        // the layouts made before this one ask once their first frame is drawn
+        // the layouts made before this one ask once their first frame is drawn, and are answered once
+        // their track's pages are in: both settle before this one is made
         await afterFirstFrame()
+        await Promise.allSettled([...new Set(contentAsked)].map((track) => loadTrackPages(track as Track)))
         readying.chapterStarts.length = 0
         const [first, second] = [...bindingRows('primary').keys()]
         const w = mountLayout('primary', { Yindao: probe('Yindao', []), Ecenter: probe('Ecenter', []) })
-        await vi.waitFor(() => expect(readying.chapterStarts).toEqual(['primary']))
+        // its own ask comes after its first frame, and is answered once the junior pages are in (however long they take)
+        const pagesIn = () => loadTrackPages(MODES.primary.track).then(flushPromises)
+        await afterFirstFrame()
+        await pagesIn()
+        expect(readying.chapterStarts).toEqual(['primary'])
         await switchTo(w, 'Ecenter')
         await switchTo(w, first)
         await switchTo(w, second)
-        await flushPromises()
+        await pagesIn()
         expect(readying.chapterStarts).toEqual(['primary'])
         await switchTo(w, 'Ecenter')
-        await vi.waitFor(() => expect(readying.chapterStarts).toEqual(['primary', 'primary']))
+        await pagesIn()
+        expect(readying.chapterStarts).toEqual(['primary', 'primary'])
     })
 
     it("asks for its track's content once its first frame is drawn, not before", async () => {
@@ -233,8 +240,9 @@ describe('step protocol', () => {
         mountLayout('weibao', { Ecenter: probe('Ecenter', []) })
         await flushPromises()
         expect(contentAsked).toEqual([])
+        // the layout's own wait for its first frame began before this one
         await afterFirstFrame()
-        await vi.waitFor(() => expect(contentAsked).toEqual(['maintenance']))
+        expect(contentAsked).toEqual(['maintenance'])
     })
 
     it('an empty title after the first switch shows the header default', async () => {

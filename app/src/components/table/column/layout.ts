@@ -1,4 +1,4 @@
-import type { TableColumn } from '../types'
+import type { TableColumn } from '/@/utils/tableTypes'
 
 /** Horizontal padding of a table cell (both sides) and its border. */
 const CELL_PADDING = 24 + 1

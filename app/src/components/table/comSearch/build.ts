@@ -1,4 +1,4 @@
-import type { ComSearch, comSearchData } from '../types'
+import type { ComSearch, comSearchData } from '/@/utils/tableTypes'
 import type { anyObj } from '/@/utils/axios'
 
 const isRange = (operator: string) => operator === 'RANGE' || operator === 'NOT RANGE'

@@ -1,4 +1,4 @@
-import type { TableColumn } from '../types'
+import type { TableColumn } from '/@/utils/tableTypes'
 import { defaultOptButtons } from '../index'
 
 type T = (key: string, named?: Record<string, unknown>) => string

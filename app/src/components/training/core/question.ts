@@ -77,14 +77,8 @@ export function singleAnswer(body: AnswerSubmission, answers: readonly string[])
     return { oneansw: answers[0] ?? '', id: body.question_num }
 }
 
-export function useQuestion(options: QuestionOptions) {
-    const { binding, emit } = options
-    const services = options.services ?? defaultServices
-    const text = options.shape === 'text'
-    const user = useUserInfo()
-    const exam = useExamStore()
-
-    // ---------------------------------------------------------------- lifetime
+/** What an instance starts, acting only while it is on screen and released when it goes. */
+function instanceLifetime() {
     let onScreen = true
     const timers = new Set<ReturnType<typeof setTimeout>>()
     const frames = new Set<number>()
@@ -133,8 +127,17 @@ export function useQuestion(options: QuestionOptions) {
         leaveHooks.push(off)
         return off
     }
+    /** The chapter clock's handler, released first when the instance goes. */
+    function holdClock(release: () => void) {
+        releaseClock = release
+    }
+    return { isOnScreen: () => onScreen, leave, later, nextFrame, onLeave, onWindow, holdClock }
+}
 
-    // ---------------------------------------------------------------- answers
+type Lifetime = ReturnType<typeof instanceLifetime>
+
+/** The answer list: tokens in order, or one token on a page that posts text. */
+function answerList(text: boolean) {
     const answers = ref<string[]>([])
     function push(token: string) {
         answers.value = text ? [token] : [...answers.value, token]
@@ -153,7 +156,13 @@ export function useQuestion(options: QuestionOptions) {
     function clear() {
         answers.value = []
     }
+    return { answers, push, remove, toggle, replace, clear }
+}
 
+type AnswerList = ReturnType<typeof answerList>
+
+/** The widgets' own resets and when they run. */
+function resetHooks() {
     /** Widgets' own resets: run whenever the page starts over. */
     const resets: (() => void)[] = []
     /** The resets a reply that accepts the answer leaves out. */
@@ -173,8 +182,17 @@ export function useQuestion(options: QuestionOptions) {
     function lateReply() {
         for (const fn of lateResets) fn()
     }
+    return { onReset, startOver, lateReply }
+}
 
-    // ---------------------------------------------------------------- submission
+type ResetHooks = ReturnType<typeof resetHooks>
+
+/** The submission body, its post by grading kind and what the reply meant. */
+function answerPost(options: QuestionOptions, services: QuestionServices, text: boolean, life: Lifetime, { answers }: AnswerList, { startOver, lateReply }: ResetHooks) {
+    const { binding } = options
+    const user = useUserInfo()
+    const exam = useExamStore()
+
     function submission(): Submission {
         const body: AnswerSubmission = {
             user_id: user.id,
@@ -196,10 +214,10 @@ export function useQuestion(options: QuestionOptions) {
         const refused = 'exam_instance_id' in posted ? posted.exam_instance_id : null
         if (refused === null) return false
         if (exam.instanceOf(binding.mode) === refused) exam.setInstance(binding.mode, null)
-        if (!onScreen) return false
+        if (!life.isOnScreen()) return false
         await ensureExamInstance(binding.mode)
         const held = exam.instanceOf(binding.mode)
-        return onScreen && held !== null && held !== refused
+        return life.isOnScreen() && held !== null && held !== refused
     }
 
     /** Post an answer; one refused as handed in goes once more under the attempt that replaces it. */
@@ -218,7 +236,7 @@ export function useQuestion(options: QuestionOptions) {
     function submit(): Promise<Outcome> {
         return post().then(
             () => {
-                if (!onScreen) {
+                if (!life.isOnScreen()) {
                     lateReply()
                     return 'none'
                 }
@@ -227,7 +245,7 @@ export function useQuestion(options: QuestionOptions) {
             },
             (err: unknown) => {
                 if (axios.isCancel(err)) return 'none'
-                if (!onScreen) {
+                if (!life.isOnScreen()) {
                     lateReply()
                     return 'none'
                 }
@@ -236,19 +254,23 @@ export function useQuestion(options: QuestionOptions) {
             },
         )
     }
+    return { user, submission, post, submit }
+}
 
-    // ---------------------------------------------------------------- steps
+/** The step switches of the page: on, back, 上一题, 重做, and the wait after a right answer. */
+function stepSwitches(options: QuestionOptions, services: QuestionServices, life: Lifetime, { clear }: AnswerList, { startOver }: ResetHooks) {
+    const { binding, emit } = options
     /** Switch the mode layout to another step; the instance stops acting. */
     function go(target: StepTarget) {
-        if (!onScreen) return
-        if (options.leaveOnSwitch !== false) leave()
+        if (!life.isOnScreen()) return
+        if (options.leaveOnSwitch !== false) life.leave()
         emit('change-component', { ware_rule: target.key, title: target.title })
     }
     const next = () => go(binding.next)
     const back = () => go(binding.back)
     /** 上一题: the answers go and the page starts over on the previous step. */
     function prev() {
-        if (!onScreen || !binding.prev) return
+        if (!life.isOnScreen() || !binding.prev) return
         startOver()
         clear()
         go(binding.prev)
@@ -258,12 +280,12 @@ export function useQuestion(options: QuestionOptions) {
      * page stays as it is shown.
      */
     function redo(inPlace = false) {
-        if (!onScreen) return
+        if (!life.isOnScreen()) return
         if (!inPlace) startOver()
         clear()
         services.message('选项已清空，请重新做题！')
         if (inPlace) return
-        leave()
+        life.leave()
         emit('update-reload-key')
     }
 
@@ -272,19 +294,30 @@ export function useQuestion(options: QuestionOptions) {
     /** After a right answer: wait, then clear the answers and go on. */
     function successWait() {
         successPending = true
-        later(SUCCESS_DELAY, () => {
+        life.later(SUCCESS_DELAY, () => {
             clear()
             next()
         })
     }
+    return { go, next, back, prev, redo, successWait, isSuccessPending: () => successPending }
+}
 
-    // ---------------------------------------------------------------- chapter clock
+/** The chapter clock (or the page's own) and its time-up. */
+function questionClock(
+    options: QuestionOptions,
+    services: QuestionServices,
+    life: Lifetime,
+    { startOver }: ResetHooks,
+    { post }: ReturnType<typeof answerPost>,
+    { back, isSuccessPending }: ReturnType<typeof stepSwitches>,
+) {
+    const { binding } = options
     /** The answer as it stands goes in at the time-up, unless a right one is already waiting to go on. */
     function postAtTimeUp() {
-        if (!successPending || binding.frame.postDuringSuccessWait) post().catch(() => {})
+        if (!isSuccessPending() || binding.frame.postDuringSuccessWait) post().catch(() => {})
     }
     function onTimeUp() {
-        if (!onScreen) return
+        if (!life.isOnScreen()) return
         startOver()
         services.message('时间到啦！')
         if (options.onTimeUp) options.onTimeUp()
@@ -293,13 +326,13 @@ export function useQuestion(options: QuestionOptions) {
     }
     const ownClock = binding.clock?.role === 'page'
     const clockStore = binding.clock && !ownClock ? binding.clock.store() : null
-    if (binding.clock && clockStore) releaseClock = onChapterTimeUp(clockStore, onTimeUp, { start: binding.clock.role === 'start' })
+    if (binding.clock && clockStore) life.holdClock(onChapterTimeUp(clockStore, onTimeUp, { start: binding.clock.role === 'start' }))
     // a page with a clock of its own counts down from its creation, on the instance's timers, and
     // times out when it reaches zero; 重做 makes the page anew, so its clock starts again
     const pageLeft = ref(PAGE_COUNTDOWN)
     if (ownClock) {
         const tick = () =>
-            later(1000, () => {
+            life.later(1000, () => {
                 pageLeft.value -= 1
                 if (pageLeft.value > 0) tick()
                 else onTimeUp()
@@ -307,8 +340,11 @@ export function useQuestion(options: QuestionOptions) {
         tick()
     }
     const clockText = computed(() => (ownClock ? formatClock(pageLeft.value) : clockStore ? formatCountdown(clockStore.countdown) : binding.frame.untimedText))
+    return { postAtTimeUp, clockText }
+}
 
-    // ---------------------------------------------------------------- cards and scene
+/** The cards and the scene picture the stage may change. */
+function cardsAndScene() {
     /** The card shown on a page with several cards, from 0. */
     const card = ref(0)
     /** Whether the choice card shows: a page may keep it back until its stage reveals it. */
@@ -317,8 +353,13 @@ export function useQuestion(options: QuestionOptions) {
     const scene = ref<string | null>(null)
     /** The choice cards a stage widget put in place of the question's own (a drawn variant's tokens), if any. */
     const cards = shallowRef<readonly StageCard[] | null>(null)
+    return { card, cardShown, scene, cards }
+}
 
-    // ---------------------------------------------------------------- what the stage widgets get
+/** What the stage widgets get. */
+function stageOf(services: QuestionServices, life: Lifetime, list: AnswerList, { onReset }: ResetHooks, { card, cardShown, scene, cards }: ReturnType<typeof cardsAndScene>) {
+    const { answers, push, remove, toggle, replace } = list
+    const { later, nextFrame, onWindow, onLeave } = life
     let boxPoint: (x: number, y: number) => { x: number; y: number } = (x, y) => ({ x, y })
     const stage: StageContext = {
         get answers() {
@@ -351,44 +392,59 @@ export function useQuestion(options: QuestionOptions) {
     function setBoxPoint(fn: (x: number, y: number) => { x: number; y: number }) {
         boxPoint = fn
     }
+    return { stage, setBoxPoint }
+}
+
+export function useQuestion(options: QuestionOptions) {
+    const { binding } = options
+    const services = options.services ?? defaultServices
+    const text = options.shape === 'text'
+    const life = instanceLifetime()
+    const list = answerList(text)
+    const resets = resetHooks()
+    const posting = answerPost(options, services, text, life, list, resets)
+    const steps = stepSwitches(options, services, life, list, resets)
+    const clock = questionClock(options, services, life, resets, posting, steps)
+    const shown = cardsAndScene()
+    const { stage, setBoxPoint } = stageOf(services, life, list, resets, shown)
 
     return {
         binding,
         services,
         /** The signed-in learner, whose name the page header shows. */
-        user,
-        answers,
-        push,
-        remove,
-        toggle,
-        replace,
-        clear,
-        onReset,
-        startOver,
-        submission,
-        submit,
-        go,
-        next,
-        back,
-        prev,
-        redo,
-        successWait,
-        isSuccessPending: () => successPending,
-        postAtTimeUp,
-        clockText,
-        card,
-        cardShown,
-        scene,
-        cards,
+        user: posting.user,
+        answers: list.answers,
+        push: list.push,
+        remove: list.remove,
+        toggle: list.toggle,
+        replace: list.replace,
+        clear: list.clear,
+        onReset: resets.onReset,
+        startOver: resets.startOver,
+        submission: posting.submission,
+        submit: posting.submit,
+        go: steps.go,
+        next: steps.next,
+        back: steps.back,
+        prev: steps.prev,
+        redo: steps.redo,
+        successWait: steps.successWait,
+        isSuccessPending: steps.isSuccessPending,
+        postAtTimeUp: clock.postAtTimeUp,
+        clockText: clock.clockText,
+        card: shown.card,
+        cardShown: shown.cardShown,
+        scene: shown.scene,
+        cards: shown.cards,
         stage,
         setBoxPoint,
-        later,
-        nextFrame,
-        onWindow,
-        onLeave,
-        leave,
+        later: life.later,
+        nextFrame: life.nextFrame,
+        onWindow: life.onWindow,
+        onLeave: life.onLeave,
+        leave: life.leave,
         /** Whether the instance still acts. */
-        isOnScreen: () => onScreen,
+        isOnScreen: life.isOnScreen,
     }
 }
 

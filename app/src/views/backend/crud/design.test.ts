@@ -15,7 +15,7 @@ const h = vi.hoisted(() => ({
 }))
 
 vi.mock('/@/api/backend/crud', () => h.api)
-vi.mock('/@/utils/router', () => ({ refreshAdminMenus: h.refreshAdminMenus }))
+vi.mock('/@/views/backend/crud/adminMenus', () => ({ refreshAdminMenus: h.refreshAdminMenus }))
 vi.mock('element-plus', () => ({ ElNotification: h.notify }))
 
 import { i18n } from '/@/lang/index'

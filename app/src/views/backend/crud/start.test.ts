@@ -16,7 +16,7 @@ const h = vi.hoisted(() => ({
 }))
 vi.mock('/@/router', async () => ({ default: (await import('../../../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../../test/kit')).testI18n }))
-vi.mock('/@/utils/router', () => ({ refreshAdminMenus: h.refreshAdminMenus }))
+vi.mock('/@/views/backend/crud/adminMenus', () => ({ refreshAdminMenus: h.refreshAdminMenus }))
 vi.mock('/@/api/backend/crud', () => ({ logControllerUrl: '/admin/crud.Log/', getDatabaseList: h.getDatabaseList, postDel: h.postDel }))
 vi.mock('/@/api/common', async (importOriginal) => ({
     ...(await importOriginal<object>()),

@@ -22,7 +22,7 @@ vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string) => k } } }))
 vi.mock('element-plus', () => ({ ElNotification: h.notify, ElMessageBox: { confirm: h.confirm } }))
 vi.mock('/@/api/backend/module', () => h.api)
 vi.mock('/@/api/common', () => ({ fileUpload: h.fileUpload }))
-vi.mock('/@/stores/terminal', () => ({ useTerminal: () => h.terminal }))
+vi.mock('/@/components/terminal/store', () => ({ useTerminal: () => h.terminal }))
 vi.mock('/@/api/backend/index', () => ({ index: h.consoleIndex }))
 vi.mock('/@/utils/router', () => ({ handleAdminRoute: h.handleAdminRoute }))
 

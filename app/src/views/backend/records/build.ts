@@ -1,9 +1,9 @@
 import type { FormItemRule } from 'element-plus'
 import { defaultOptButtons } from '/@/components/table/index'
-import type { TableColumn } from '/@/components/table/types'
+import type { TableColumn } from '/@/utils/tableTypes'
 import type { InputAttr, InputData } from '/@/components/syInput/index'
 import { buildValidatorData } from '/@/utils/validate'
-import type { OptButton, TableRow } from '/@/components/table/types'
+import type { OptButton, TableRow } from '/@/utils/tableTypes'
 import { missingNeeds, RECORD_NEEDS, type NeedRefusal, type RecordNeeds } from 'facts/recordNeeds'
 import { captionKey, type CaptionOptions, type RecordColumn, type RecordField, type RecordPage } from './tables'
 

@@ -1,5 +1,5 @@
 import { defaultOptButtons } from '/@/components/table/index'
-import type { TableColumn } from '/@/components/table/types'
+import type { TableColumn } from '/@/utils/tableTypes'
 import syTableClass from '/@/utils/syTable'
 import { syTableApi } from '/@/api/common'
 import { column } from '/@/utils/lateTexts'

@@ -4,7 +4,7 @@
 import 'element-plus/es/components/notification/style/css'
 import { generate, generateCheck, getFileData, parseFieldData, postLogStart } from '/@/api/backend/crud'
 import { i18n } from '/@/lang/index'
-import { refreshAdminMenus } from '/@/utils/router'
+import { refreshAdminMenus } from '../adminMenus'
 import type { CrudDesign, GenerateCheck, GeneratedFiles } from 'facts/crud'
 import { changeStep, emptyDesign, mergeServerDesign, toCrudDesign } from '../index'
 

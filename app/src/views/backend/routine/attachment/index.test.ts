@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 vi.mock('/@/api/common', () => ({ buildSuffixSvgUrl: (suffix: string) => `/svg?suffix=${suffix}` }))
 
 import { sizeText } from './index'
-import { previewRenderFormatter } from '/@/utils/attachmentPreview'
+import { previewRenderFormatter } from '/@/components/table/attachmentPreview'
 
 describe('attachment size text', () => {
     it.each([

@@ -2,7 +2,7 @@ import { computed, inject, provide, type ComputedRef, type InjectionKey } from '
 import syTableClass from '/@/utils/syTable'
 import { syTableApi } from '/@/api/common'
 import { defaultOptButtons } from '/@/components/table/index'
-import type { OptButton, TableColumn, TableRow } from '/@/components/table/types'
+import type { OptButton, TableColumn, TableRow } from '/@/utils/tableTypes'
 import type { ApiPromise, anyObj } from '/@/utils/axios'
 import { column, lateTexts } from '/@/utils/lateTexts'
 

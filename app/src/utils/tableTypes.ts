@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { FormInstance, TableColumnCtx } from 'element-plus'
-import type { ApiResponse, anyObj } from '/@/utils/axios'
+import type { ApiPromise, ApiResponse, anyObj } from '/@/utils/axios'
 
 /** One row as the server sends it; `children` makes a tree, `loading` marks a switch being saved. */
 export interface TableRow extends anyObj {
@@ -151,3 +151,13 @@ type HookName = 'getIndex' | 'postDel' | 'requestEdit' | 'onTableDblclick' | 'to
 export type SyTableBefore = Partial<Record<HookName | 'mount', (args: anyObj) => any>>
 /** Hooks run after a method. */
 export type SyTableAfter = Partial<Record<HookName, (args: anyObj & { res?: ApiResponse }) => any>>
+
+/** The table/form protocol of one console table controller, as the table drives it (its endpoints: `syTableApi` in api/common.ts). */
+export interface TableApi {
+    actionUrl: Map<'index' | 'add' | 'edit' | 'del' | 'sortable', string>
+    index(filter?: anyObj): ApiPromise
+    edit(params: anyObj): ApiPromise
+    del(ids: (string | number)[]): ApiPromise
+    postData(action: string, data: anyObj): ApiPromise
+    sortableApi(id: string | number, targetId: string | number): ApiPromise
+}

@@ -1,5 +1,5 @@
 import { buildSuffixSvgUrl } from '/@/api/common'
-import type { TableColumn, TableRow } from '/@/components/table/types'
+import type { TableColumn, TableRow } from '/@/utils/tableTypes'
 
 const pictureSuffixes = ['gif', 'jpg', 'jpeg', 'bmp', 'png', 'webp']
 

@@ -3,14 +3,14 @@ import { createApp, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
 const h = vi.hoisted(() => ({ notify: vi.fn() }))
-vi.mock('/@/router', async () => ({ default: (await import('../../test/kit')).routerStub }))
+vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string) => k } } }))
 vi.mock('element-plus', () => ({ ElNotification: h.notify, ElLoading: { service: () => ({ close() {} }) } }))
 
-import { persistPlugin } from './persist'
-import { STREAM_RECONNECT_ATTEMPTS, taskStatus, useTerminal } from './terminal'
-import { useAdminInfo } from './adminInfo'
-import { STORE_TERMINAL } from './constant/cacheKey'
+import { persistPlugin } from '/@/stores/persist'
+import { STREAM_RECONNECT_ATTEMPTS, taskStatus, useTerminal } from './store'
+import { useAdminInfo } from '/@/stores/adminInfo'
+import { STORE_TERMINAL } from '/@/stores/constant/cacheKey'
 
 /** A stand-in of the browser's event source that the test drives message by message. */
 class FakeSource {

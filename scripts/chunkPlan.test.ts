@@ -1,0 +1,95 @@
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { FIRST_PAGE_LANG, MERGED_BELOW, firstPageChunks, type FirstPagePlan, type ModuleMeta } from './chunkPlan'
+import { FIRST_PAGES, PAGE_SUPPORT } from './landing'
+
+const app = path.resolve(import.meta.dirname, '../app')
+const at = (key: string) => path.join(app, key.replaceAll('${lang}', FIRST_PAGE_LANG))
+const kit = (part: string) => path.join(app, '../node_modules/element-plus/es/components', part, 'index.mjs')
+
+/** A module graph as the build hands it over: each module with what it imports and the size of its code. */
+function graph(modules: Record<string, { imports?: string[]; size?: number; entry?: boolean }>) {
+    const info = new Map<string, ModuleMeta>(
+        Object.entries(modules).map(([id, m]) => [
+            id,
+            { isEntry: !!m.entry, code: 'x'.repeat(m.size ?? 10), isIncluded: true, moduleSideEffects: true, importedIds: m.imports ?? [], importers: [], dynamicImporters: [], ast: null },
+        ]),
+    )
+    return { getModuleIds: () => info.keys(), getModuleInfo: (id: string) => info.get(id) ?? null }
+}
+
+/** The chunk of every module of a graph, and what the plan found for the page's first script. */
+function plan(modules: Parameters<typeof graph>[0]) {
+    const found: FirstPagePlan = { askingSite: [] }
+    const chunkOf = firstPageChunks(found)
+    const meta = graph(modules)
+    return { chunk: (id: string) => chunkOf(id, meta), found }
+}
+
+/** The chunk name of a set of first pages, by their places in the table. */
+const groupOf = (pages: number[]) => `first-${pages.join('')}`
+
+/**
+ * The start-up (an entry and what it imports), the landing page, the first script, and behind the
+ * first pages' modules (each page's own module, one no other page names, imports the rest): one
+ * module every first page reaches, one the first two share (large), one only the first reaches
+ * (small), and the site's start-up, which only the last reaches.
+ */
+function startAndPages() {
+    const [first, second] = FIRST_PAGES
+    const last = FIRST_PAGES.at(-1)!
+    const modules: Parameters<typeof graph>[0] = {
+        [at('index.html')]: { entry: true, imports: [at('src/main.ts')] },
+        [at('src/main.ts')]: {},
+        [at('src/firstPage.ts')]: { entry: true },
+        [at('src/views/frontend/index.vue')]: { imports: [at('src/landingOnly.ts')] },
+        [at('src/landingOnly.ts')]: {},
+        [at('src/everyPage.ts')]: {},
+        [at('src/firstTwo.ts')]: { size: MERGED_BELOW },
+        [at('src/firstOnly.ts')]: {},
+        [at('src/api/frontend/index.ts')]: {},
+        [kit('table')]: {},
+        [kit('button')]: {},
+        [at('src/elsewhere.ts')]: {},
+    }
+    const ownKey = (page: (typeof FIRST_PAGES)[number]) => page.keys.find((key) => FIRST_PAGES.every((other) => other === page || !other.keys.includes(key)))!
+    for (const page of FIRST_PAGES)
+        for (const key of page.keys) modules[at(key)] = { imports: [at('src/everyPage.ts')] }
+    modules[at(ownKey(first))].imports!.push(at('src/firstTwo.ts'), at('src/firstOnly.ts'))
+    modules[at(ownKey(second))].imports!.push(at('src/firstTwo.ts'))
+    modules[at(ownKey(last))].imports!.push(at('src/api/frontend/index.ts'))
+    return modules
+}
+
+describe('the chunk planner', () => {
+    it('keeps the start-up with the entry, the landing page apart, and leaves the first script to itself', () => {
+        const { chunk } = plan(startAndPages())
+        expect(chunk(at('src/main.ts'))).toBe('index')
+        expect(chunk('\0commonjsHelpers.js')).toBe('index')
+        expect(chunk(at('src/views/frontend/index.vue'))).toBe('landing')
+        expect(chunk(at('src/landingOnly.ts'))).toBe('landing')
+        expect(chunk(at('src/firstPage.ts'))).toBeUndefined()
+    })
+
+    it('groups what the first pages load by the pages that load it, a small group with a larger one of its pages', () => {
+        const { chunk } = plan(startAndPages())
+        expect(chunk(at('src/everyPage.ts'))).toBe('support')
+        for (const key of PAGE_SUPPORT) expect(chunk(at(key)), key).toBe('support')
+        expect(chunk(at('src/firstTwo.ts'))).toBe(groupOf([0, 1]))
+        // too small for a request of its own: with the group of the first two, which it imports
+        expect(chunk(at('src/firstOnly.ts'))).toBe(groupOf([0, 1]))
+    })
+
+    it("puts the kit's rare components each in its own chunk and its other parts in one; leaves the rest to the build", () => {
+        const { chunk } = plan(startAndPages())
+        expect(chunk(kit('table'))).toBe('el-table')
+        expect(chunk(kit('button'))).toBe('kit-more')
+        expect(chunk(at('src/elsewhere.ts'))).toBeUndefined()
+    })
+
+    it("names the first pages that start the site's configuration request", () => {
+        const { chunk, found } = plan(startAndPages())
+        chunk(at('src/main.ts'))
+        expect(found.askingSite).toEqual([FIRST_PAGES.at(-1)!.route.replace(/^#/, '')])
+    })
+})

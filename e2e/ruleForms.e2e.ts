@@ -27,7 +27,7 @@ async function choose(page: Page, field: string, typed: string, caption: string)
     await page.locator('.el-select-dropdown:visible .el-select-dropdown__item').getByText(caption, { exact: true }).click()
 }
 
-const shownChoice = (page: Page, field: string) => page.locator(`.el-dialog:visible [data-test="${field}"] .el-select__selected-item:not(.is-transparent)`).first().textContent()
+const shownChoice = (page: Page, field: string) => page.locator(`.el-dialog:visible [data-test="${field}"] .el-select__placeholder`).textContent()
 
 it.each(RULE_FORMS)('choosing the controller of a $name rule fills in the table it changes, its key and its fields', async (f) => {
     const db = testbed.server.db
@@ -44,23 +44,26 @@ it.each(RULE_FORMS)('choosing the controller of a $name rule fills in the table 
     // two controllers of different tables, each offered with its table
     const offered = Object.keys(choices.controllers).filter((c) => choices.controllerTables[c] in choices.tables)
     expect(offered.length).toBe(Object.keys(choices.controllers).length)
-    const first = offered[0]
-    const second = offered.find((c) => choices.controllerTables[c] !== choices.controllerTables[first])!
+    // (a controller carries one rule of a kind: the ones the install has already are left out)
+    const taken = new Set((db.prepare(`SELECT controller FROM ${f.ruleTable}`).all() as { controller: string }[]).map((r) => r.controller))
+    const free = offered.filter((c) => !taken.has(c))
+    const first = free[0]
+    const second = free.find((c) => choices.controllerTables[c] !== choices.controllerTables[first])!
     expect(second).toBeDefined()
 
+    let fields: { pk: string; fieldList: Record<string, string> } | undefined
     for (const controller of [first, second]) {
         const table = choices.controllerTables[controller]
         const keyLookup = page.waitForResponse((r) => /\/admin\/ajax\/getTable(Pk|FieldList)\?/.test(r.url()) && r.url().includes(`table=${table}`))
         await choose(page, 'field-controller', controller, choices.controllers[controller])
-        await keyLookup
+        fields = ((await (await keyLookup).json()) as { data: typeof fields }).data
         await expect.poll(() => shownChoice(page, 'field-data_table')).toBe(choices.tables[table])
         await expect.poll(() => form.locator('[data-test="field-primary_key"] input').inputValue()).not.toBe('')
     }
     if (f.watchesFields) {
-        // the watched-field choices are the second table's fields
-        const select = form.locator('[data-test="field-data_fields"] .el-select')
-        await select.click()
-        await page.locator('.el-select-dropdown:visible .el-select-dropdown__item').first().click()
+        // the watched-field choices are the second table's fields: one of them that is not its key
+        const name = Object.keys(fields!.fieldList).find((n) => n !== fields!.pk && !/pass|pwd|token|secret|salt|key/i.test(n))!
+        await choose(page, 'field-data_fields', name, `${name} - ${fields!.fieldList[name]}`)
         await form.locator('[data-test="field-primary_key"] .el-form-item__label').click()
         await page.locator('.el-select-dropdown:visible').waitFor({ state: 'hidden' })
     }

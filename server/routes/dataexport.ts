@@ -144,7 +144,7 @@ async function buildSubTask(ctx: Ctx, req: FastifyRequest, task: TaskRow, sub: S
     if (running.has(key)) throw new ApiError('该子任务正在创建中，请稍候')
     running.add(key)
     setSubStatus(ctx, task.id, sub.id, 1)
-    let finished = false
+    let finished: boolean
     try {
         const cfg = configOf(ctx, task, reachOf(ctx, req))
         checkMemory(fieldCount(cfg), sub.max, task.memory_limit)

@@ -196,14 +196,15 @@ function firstPageGroups(ids: readonly string[], getModuleInfo: (id: string) => 
     const everyPage = [...PAGE_SUPPORT.map(file), ...ids.filter((m) => SUPPORT.some((re) => re.test(m.split('?')[0])))]
     const pagesOf = new Map<string, number>()
     plan.askingSite = []
+    const loadedBy = FIRST_PAGES.map((first) => reach([...everyPage, ...first.keys.map(file)]))
     FIRST_PAGES.forEach((first, n) => {
-        const loaded = reach([...everyPage, ...first.keys.map(file)])
-        if (loaded.has(file(SITE_START))) plan.askingSite.push(first.route.replace(/^#/, ''))
-        for (const m of loaded) {
+        if (loadedBy[n].has(file(SITE_START))) plan.askingSite.push(first.route.replace(/^#/, ''))
+        if (first.joins) return
+        for (const m of loadedBy[n]) {
             if (!KIT_INDEX.test(m) && !skip(m)) pagesOf.set(m, (pagesOf.get(m) ?? 0) | (1 << n))
         }
     })
-    const all = (1 << FIRST_PAGES.length) - 1
+    const all = FIRST_PAGES.reduce((set, first, n) => (first.joins ? set : set | (1 << n)), 0)
     const size = new Map<number, number>()
     for (const [m, pages] of pagesOf) {
         const info = getModuleInfo(m)
@@ -226,13 +227,28 @@ function firstPageGroups(ids: readonly string[], getModuleInfo: (id: string) => 
         for (const m of members) pagesOf.set(m, into)
         size.set(into, (size.get(into) ?? 0) + size.get(set)!)
     }
+    // A page that joins the others takes their groups as they are; what only it loads is one group of
+    // its own, but for a module that the start-up imports on demand (its stand-in page) with its parts,
+    // which stay a chunk of their own so that the start-up's import fetches only them.
+    const startUpImports = (m: string) => (getModuleInfo(m)?.dynamicImporters ?? []).some(skip)
+    /** Chunk names of the modules the start-up imports on demand (else they would join the chunk of the module that imports them too). */
+    const onDemand = new Map<string, string>()
+    FIRST_PAGES.forEach((first, n) => {
+        if (!first.joins) return
+        for (const m of loadedBy[n]) {
+            if (pagesOf.has(m) || KIT_INDEX.test(m) || skip(m)) continue
+            const file = m.split('?')[0]
+            if (!startUpImports(file)) pagesOf.set(m, 1 << n)
+            else onDemand.set(m, path.basename(file).startsWith('index.') ? path.basename(path.dirname(file)) : path.basename(file).replace(/\..*$/, ''))
+        }
+    })
     const name = (set: number) =>
         set === all
             ? EVERY_FIRST_PAGE
             : `first-${FIRST_PAGES.map((_, n) => n)
                   .filter((n) => set & (1 << n))
                   .join('')}`
-    return new Map([...pagesOf].map(([m, set]) => [m, name(set)]))
+    return new Map([...[...pagesOf].map(([m, set]) => [m, name(set)] as const), ...onDemand])
 }
 
 type ModuleMeta = {

@@ -227,28 +227,13 @@ function firstPageGroups(ids: readonly string[], getModuleInfo: (id: string) => 
         for (const m of members) pagesOf.set(m, into)
         size.set(into, (size.get(into) ?? 0) + size.get(set)!)
     }
-    // A page that joins the others takes their groups as they are; what only it loads is one group of
-    // its own, but for a module that the start-up imports on demand (its stand-in page) with its parts,
-    // which stay a chunk of their own so that the start-up's import fetches only them.
-    const startUpImports = (m: string) => (getModuleInfo(m)?.dynamicImporters ?? []).some(skip)
-    /** Chunk names of the modules the start-up imports on demand (else they would join the chunk of the module that imports them too). */
-    const onDemand = new Map<string, string>()
-    FIRST_PAGES.forEach((first, n) => {
-        if (!first.joins) return
-        for (const m of loadedBy[n]) {
-            if (pagesOf.has(m) || KIT_INDEX.test(m) || skip(m)) continue
-            const file = m.split('?')[0]
-            if (!startUpImports(file)) pagesOf.set(m, 1 << n)
-            else onDemand.set(m, path.basename(file).startsWith('index.') ? path.basename(path.dirname(file)) : path.basename(file).replace(/\..*$/, ''))
-        }
-    })
     const name = (set: number) =>
         set === all
             ? EVERY_FIRST_PAGE
             : `first-${FIRST_PAGES.map((_, n) => n)
                   .filter((n) => set & (1 << n))
                   .join('')}`
-    return new Map([...[...pagesOf].map(([m, set]) => [m, name(set)] as const), ...onDemand])
+    return new Map([...pagesOf].map(([m, set]) => [m, name(set)]))
 }
 
 type ModuleMeta = {

@@ -99,9 +99,9 @@ export const FIRST_PAGES: {
     route: string
     keys: string[]
     /**
-     * The page joins the groups of the other first pages as they are made without it: what it shares
-     * with them comes in their chunks, what only it loads in one chunk of its own, so that adding it
-     * changes no other first page.
+     * The page takes the chunks the build makes without it (the other first pages' groups and the
+     * chunks it shares with the mode layouts) and changes none of them; its first script asks for
+     * them all at once, as for the others.
      */
     joins?: true
 }[] = [

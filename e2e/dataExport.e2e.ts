@@ -191,3 +191,55 @@ it('an administrator defines an export with a join, a filter and an order, tests
     expect(errors).toEqual([])
     await page.close()
 })
+
+it('a run that ends while the task list is on screen shows its account there at once', async () => {
+    seedPapers()
+    const db = testbed.server.db
+    const fields = JSON.stringify([{ name: 'id', title: '编号' }, { name: 'test_name', title: '试卷名称' }])
+    const { lastInsertRowid } = db
+        .prepare(
+            `INSERT INTO dataexport (admin_id, name, main_table, field_config, join_table, where_field, order_field, xls_max_number, concurrent_create_xls, memory_limit, createtime)
+             VALUES (1, '分批试卷', 'test_class', ?, '[]', '[]', '[]', 10, 1, 128, 0)`,
+        )
+        .run(fields)
+    const id = Number(lastInsertRowid)
+    const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+
+    // the sub-task requests wait until the list is on screen again
+    const held: (() => void)[] = []
+    await page.route(`**/admin/routine.dataexport/task/subId/*/download/0/id/${id}*`, (route) => {
+        held.push(() => void route.continue())
+    })
+    await page.goto(`${testbed.server.url}/#/admin/routine/dataexport`)
+    const list = page.locator('[data-test="dataexport-page"]')
+    const row = list.locator('.el-table__body tr', { hasText: '分批试卷' })
+    await row.waitFor()
+    await row.locator('[data-test="dataexport-export"]').click()
+    await page.locator('.el-popconfirm:visible .el-button--danger').click()
+    await page.waitForURL(new RegExp(`#/admin/routine/dataexport/taskControl/${id}$`))
+    await expect.poll(() => held.length).toBe(1)
+
+    // the run goes on while the list is shown; the list has not yet seen its end
+    await page.goto(`${testbed.server.url}/#/admin/routine/dataexport`)
+    const progress = row.locator('td').nth(5)
+    await expect.poll(() => progress.textContent()).toBe('0')
+    expect(await row.locator('.sy-cell-url-open').count()).toBe(0)
+    const subTasks = JSON.parse(String((db.prepare('SELECT subtask FROM dataexport WHERE id = ?').get(id) as { subtask: string }).subtask)) as unknown[]
+    // one sub-task a batch: each goes out when the one before is done
+    for (let n = 1; n <= subTasks.length; n++) {
+        await expect.poll(() => held.length).toBe(n)
+        held[n - 1]()
+    }
+    // without a reload or a visit to another page, the row shows the finished run and its file
+    await expect.poll(() => row.locator('.sy-cell-url-open').count()).toBe(1)
+    const stored = db.prepare('SELECT lastprogress, lastexporttime FROM dataexport WHERE id = ?').get(id) as { lastprogress: number; lastexporttime: number }
+    expect(stored.lastprogress).toBe(100)
+    expect(stored.lastexporttime).toBeGreaterThan(0)
+    expect(await progress.textContent()).toBe('100')
+    expect(page.url()).toMatch(/#\/admin\/routine\/dataexport$/)
+    const again = page.waitForEvent('download')
+    await row.locator('.sy-cell-url-open').click()
+    expect((await unzip(await fileOf(await again))).length).toBe(subTasks.length)
+    expect(errors).toEqual([])
+    await page.close()
+})

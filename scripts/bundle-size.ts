@@ -7,8 +7,8 @@
  * - BUNDLE_DIR: the build folder (default dist/);
  * - BUNDLE_MAX_RATIO: the most the landing route may load, as a multiple of the bare application's
  *   gzip size (default 2); above it the script exits with 1.
- * Then, for each of the other first pages a user opens (sign-in, member centre, a mode's first
- * page, console dashboard), the scripts it loads and their compressed size; and for each mode
+ * Then, for each of the other first pages a user opens (`FIRST_PAGES`: sign-in, member centre, a
+ * mode's first page, the console's dashboard and table page, a question page at its own address), the scripts it loads and their compressed size; and for each mode
  * route, what entering the mode loads beyond the landing route.
  */
 import fs from 'node:fs'

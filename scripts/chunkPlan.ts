@@ -87,14 +87,15 @@ function firstPageGroups(ids: readonly string[], getModuleInfo: (id: string) => 
     const everyPage = [...PAGE_SUPPORT.map(file), ...ids.filter((m) => SUPPORT.some((re) => re.test(m.split('?')[0])))]
     const pagesOf = new Map<string, number>()
     plan.askingSite = []
+    const loadedBy = FIRST_PAGES.map((first) => reach([...everyPage, ...first.keys.map(file)]))
     FIRST_PAGES.forEach((first, n) => {
-        const loaded = reach([...everyPage, ...first.keys.map(file)])
-        if (loaded.has(file(SITE_START))) plan.askingSite.push(first.route.replace(/^#/, ''))
-        for (const m of loaded) {
+        if (loadedBy[n].has(file(SITE_START))) plan.askingSite.push(first.route.replace(/^#/, ''))
+        if (first.joins) return
+        for (const m of loadedBy[n]) {
             if (!KIT_INDEX.test(m) && !skip(m)) pagesOf.set(m, (pagesOf.get(m) ?? 0) | (1 << n))
         }
     })
-    const all = (1 << FIRST_PAGES.length) - 1
+    const all = FIRST_PAGES.reduce((set, first, n) => (first.joins ? set : set | (1 << n)), 0)
     const size = new Map<number, number>()
     for (const [m, pages] of pagesOf) {
         const info = getModuleInfo(m)

@@ -94,7 +94,17 @@ export function entryScripts(manifest: Manifest): string[] {
  * The first pages a user opens besides the landing page: the manifest keys of what the route loads
  * for each ("${lang}" stands for the language), beside the entry and `PAGE_SUPPORT`.
  */
-export const FIRST_PAGES: { name: string; route: string; keys: string[] }[] = [
+export const FIRST_PAGES: {
+    name: string
+    route: string
+    keys: string[]
+    /**
+     * The page takes the chunks the build makes without it (the other first pages' groups and the
+     * chunks it shares with the mode layouts) and changes none of them; its first script asks for
+     * them all at once, as for the others.
+     */
+    joins?: true
+}[] = [
     { name: 'sign-in', route: '#/user/login', keys: ['src/views/frontend/user/login.vue', 'src/lang/frontend/${lang}.ts', 'src/lang/frontend/${lang}/user/login.ts'] },
     {
         name: 'member centre',
@@ -130,6 +140,13 @@ export const FIRST_PAGES: { name: string; route: string; keys: string[] }[] = [
             'src/lang/backend/${lang}.ts',
             'src/lang/backend/${lang}/user/user.ts',
         ],
+    },
+    {
+        // The first question of monitoring practice at an address of its own: its track's question frame comes with the page.
+        name: 'monitoring task page',
+        route: '#/onepage',
+        keys: ['src/layouts/frontend/alonePage.vue', 'src/components/training/frames/intermediate/Page.vue', 'src/lang/frontend/${lang}.ts'],
+        joins: true,
     },
 ]
 

@@ -96,6 +96,9 @@ describe('every deletion of a watched controller is kept', () => {
         expect(res.data.controllers).toHaveProperty('user/user')
         expect(res.data.controllers).not.toHaveProperty('user/moneylog')
         expect(res.data.tables).toMatchObject({ user: expect.stringContaining('user'), user_money_log: expect.any(String) })
+        // each controller with the table a rule of it must name (the rules below are made of such pairs), among the tables offered
+        expect(res.data.controllerTables).toEqual(Object.fromEntries(offered().map((key) => [key, defOf(key).table])))
+        for (const table of Object.values(res.data.controllerTables as Record<string, string>)) expect(res.data.tables).toHaveProperty([table])
     })
 
     it('keeps exactly one whole record for each deletion, whatever the controller', async () => {

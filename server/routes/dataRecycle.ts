@@ -7,6 +7,7 @@ import { ApiError, ok } from '../lib/envelope.js'
 import { entryIds, LOG_TABLE, relatedCounts, restoreEntries, RULE_TABLE, watchDeletions } from '../lib/recycle.js'
 import { controllerBases,
     controllerDef,
+    controllerTables,
     reachedChoices,
     reachedControllers,
     reachedRows,
@@ -77,7 +78,8 @@ function rulesController(app: FastifyInstance, ctx: Ctx) {
     for (const base of controllerBases('security.dataRecycle')) {
         app.get(`${base}/add`, { ...INPUT.choices, config: { adminRight: { rule: ['security/dataRecycle/add', 'security/dataRecycle/edit'] } } }, async (req) => {
             const reach = reachOf(ctx, req)
-            return ok({ controllers: reachedControllers(ctx, reach, 'del'), tables: reachedChoices(ctx, reach, 'any') })
+            const controllers = reachedControllers(ctx, reach, 'del')
+            return ok({ controllers, controllerTables: controllerTables(ctx, controllers), tables: reachedChoices(ctx, reach, 'any') })
         })
     }
 }

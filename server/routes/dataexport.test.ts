@@ -256,8 +256,14 @@ describe('runs', () => {
         // a page opened again goes on with what is left
         expect((await get('taskControl', { id })).data.subtaskPage.map((b: { id: number }[]) => b.map((s) => s.id))).toEqual([[3, 4], [5]])
         expect((await get('taskZip', { id })).msg).toContain('还有 3 个子任务未完成')
-        for (const n of [3, 4, 5]) expect((await sub(n)).code).toBe(1)
-        expect(storedTask(id).lastprogress).toBe(100)
+        expect(storedTask(id)).toMatchObject({ lastfile: '', lastexporttime: null })
+        // the last two of the run end together: the one that ends it leaves the run's account once
+        expect((await sub(3)).code).toBe(1)
+        const ended = t.clock.now
+        expect(await Promise.all([sub(4), sub(5)])).toMatchObject([{ code: 1 }, { code: 1 }])
+        expect(storedTask(id)).toMatchObject({ lastprogress: 100, lastfile: `/admin/routine.dataexport/file/id/${id}`, lastexporttime: ended })
+        // the list's file is the run's archive before the task page asks for it
+        expect((await unzip((await download(`/admin/routine.dataexport/file/id/${id}`)).rawPayload)).length).toBe(5)
 
         const zip = await get('taskZip', { id })
         expect(zip.data.url).toBe(`/admin/routine.dataexport/file/id/${id}`)

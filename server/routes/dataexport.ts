@@ -97,17 +97,33 @@ function builds(ctx: Ctx): Set<string> {
 }
 const building = (ctx: Ctx, id: number) => [...builds(ctx)].some((k) => k.startsWith(`${id}:`))
 
-/** Set a sub-task's state and the run's progress (the share of the sub-tasks done). */
-function setSubStatus(ctx: Ctx, id: number, subId: number, status: SubTask['status']): void {
+/**
+ * Set a sub-task's state and the run's progress (the share of the sub-tasks done). Answers true when
+ * this change finished the run: the sub-task was the last one not done.
+ */
+function setSubStatus(ctx: Ctx, id: number, subId: number, status: SubTask['status']): boolean {
+    let finished = false
     ctx.stores.exportTasks.changeSubTasks(id, (row) => {
         const subs = subTasksOf(row)
         const sub = subs.find((s) => s.id === subId)
         if (!sub) return
+        const wasDone = sub.status === 2
         sub.status = status
         const done = subs.filter((s) => s.status === 2).length
+        finished = status === 2 && !wasDone && done === subs.length
         const progress = subs.length ? Math.round((done / subs.length) * 10000) / 100 : 0
         return { subtask: JSON.stringify(subs), progress }
     })
+    return finished
+}
+
+/** The archive of a run's spreadsheets, one entry per sub-task in order. */
+async function writeRunArchive(ctx: Ctx, task: TaskRow, subs: SubTask[]): Promise<void> {
+    const stem = baseName(task)
+    const width = String(subs.length).length
+    const entries = subs.map((s) => ({ name: `${stem}-${String(s.id).padStart(width, '0')}.xlsx`, file: exportFile(ctx, task.id, partFile(s.id)) }))
+    if (entries.some((e) => !fs.existsSync(e.file))) throw new ApiError('子任务文件不存在，请重新执行任务')
+    await writeArchive(exportFile(ctx, task.id, ARCHIVE_FILE), entries)
 }
 
 /** Keep the account of a finished run: its file, the time and full progress. */
@@ -119,25 +135,43 @@ function recordResult(ctx: Ctx, id: number, file: string): string {
 
 /**
  * Build one sub-task's spreadsheet, marking it running, then done or failed. A failure is kept in the
- * task's sub-tasks, which stops the run until the task is started again.
+ * task's sub-tasks, which stops the run until the task is started again. Answers true when this
+ * sub-task was the last of its run to be done.
  */
-async function buildSubTask(ctx: Ctx, req: FastifyRequest, task: TaskRow, sub: SubTask, file: string): Promise<void> {
+async function buildSubTask(ctx: Ctx, req: FastifyRequest, task: TaskRow, sub: SubTask, file: string): Promise<boolean> {
     const key = `${task.id}:${sub.id}`
     const running = builds(ctx)
     if (running.has(key)) throw new ApiError('该子任务正在创建中，请稍候')
     running.add(key)
     setSubStatus(ctx, task.id, sub.id, 1)
+    let finished: boolean
     try {
         const cfg = configOf(ctx, task, reachOf(ctx, req))
         checkMemory(fieldCount(cfg), sub.max, task.memory_limit)
         await writeSpreadsheet(ctx, buildExportQuery(ctx, cfg), { offset: sub.min, limit: sub.max }, file, task.name)
-        setSubStatus(ctx, task.id, sub.id, 2)
+        finished = setSubStatus(ctx, task.id, sub.id, 2)
     } catch (err) {
         setSubStatus(ctx, task.id, sub.id, 3)
         if (!(err instanceof ApiError)) req.log.error({ err, task: task.id, sub: sub.id }, 'export sub-task failed')
         throw new ApiError(`子任务 ${sub.id} 创建失败${err instanceof ApiError ? `：${err.message}` : ''}`)
     } finally {
         running.delete(key)
+    }
+    return finished
+}
+
+/**
+ * The end of a run of several sub-tasks: the archive of all its spreadsheets becomes the task's last
+ * file, with the time of the run, so that the task list shows the finished run. An archive that cannot
+ * be written leaves the run done; the task page's download writes it again.
+ */
+async function finishRun(ctx: Ctx, req: FastifyRequest, id: number): Promise<void> {
+    const task = loadTask(ctx, id)
+    try {
+        await writeRunArchive(ctx, task, subTasksOf(task))
+        recordResult(ctx, id, ARCHIVE_FILE)
+    } catch (err) {
+        req.log.error({ err, task: id }, 'export archive failed')
     }
 }
 
@@ -323,11 +357,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
             if (subs.length === 0) throw new ApiError('任务尚未执行，请先在任务列表中执行任务')
             const left = subs.filter((s) => s.status !== 2).length
             if (left > 0) throw new ApiError(`导出尚未完成：还有 ${left} 个子任务未完成`)
-            const stem = baseName(task)
-            const width = String(subs.length).length
-            const entries = subs.map((s) => ({ name: `${stem}-${String(s.id).padStart(width, '0')}.xlsx`, file: exportFile(ctx, task.id, partFile(s.id)) }))
-            if (entries.some((e) => !fs.existsSync(e.file))) throw new ApiError('子任务文件不存在，请重新执行任务')
-            await writeArchive(exportFile(ctx, task.id, ARCHIVE_FILE), entries)
+            await writeRunArchive(ctx, task, subs)
             return ok({ url: recordResult(ctx, task.id, ARCHIVE_FILE) })
         })
 
@@ -357,7 +387,7 @@ export default function dataexport(app: FastifyInstance, ctx: Ctx) {
                     if (!sub) throw new ApiError('子任务不存在，请重新执行任务')
                     const failed = subs.find((s) => s.status === 3)
                     if (failed) throw new ApiError(`导出已中断：子任务 ${failed.id} 创建失败，请重新执行任务`)
-                    await buildSubTask(ctx, req, task, sub, exportFile(ctx, task.id, partFile(sub.id)))
+                    if (await buildSubTask(ctx, req, task, sub, exportFile(ctx, task.id, partFile(sub.id)))) await finishRun(ctx, req, task.id)
                     return ok({ subId: sub.id })
                 }
 

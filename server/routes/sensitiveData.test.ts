@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { adminLogin, makeTestApp } from '../test/testing.js'
 import { hashPassword } from '../lib/password.js'
-import { catalogueTables, controllerChoices, tableCatalogue, type ColumnDef, type Row, type TableDef } from '../lib/table/index.js'
+import { catalogueTables, controllerChoices, controllerDef, tableCatalogue, type ColumnDef, type Row, type TableDef } from '../lib/table/index.js'
 import { textOf } from '../lib/sensitive.js'
 
 type T = Awaited<ReturnType<typeof makeTestApp>>
@@ -210,6 +210,14 @@ describe('sensitive-data rules and their log', () => {
         expect(add.code).toBe(1)
         expect(add.data.controllers).toEqual(controllerChoices(t.app.ctx, 'edit'))
         expect(add.data.tables.sy_ware_manage).toBe('sy_ware_manage - 课件')
+        // each controller with the one table a rule of it may name, among the tables offered
+        const paired = add.data.controllerTables as Record<string, string>
+        expect(Object.keys(paired).sort()).toEqual(Object.keys(add.data.controllers).sort())
+        for (const [key, table] of Object.entries(paired)) {
+            expect(table).toBe(controllerDef(t.app.ctx, key)!.table)
+            expect(add.data.tables).toHaveProperty([table])
+        }
+        expect(paired.sywaremanage).toBe('sy_ware_manage')
         const id = await addRule(t, token, 'sywaremanage', ['title', 'remark'], { title: '课件标题' })
 
         const one = await call(t, token, 'GET', `/admin/security.sensitiveData/edit?id=${id}`)
@@ -217,6 +225,7 @@ describe('sensitive-data rules and their log', () => {
         expect(Object.keys(one.data.row.data_fields)).toEqual(['title', 'remark'])
         expect(one.data.controllers).toEqual(add.data.controllers)
         expect(one.data.tables).toEqual(add.data.tables)
+        expect(one.data.controllerTables).toEqual(add.data.controllerTables)
         const list = await call(t, token, 'GET', '/admin/security.sensitiveData/index?quick_search=sywaremanage')
         expect(list.data.list.map((r: Row) => r.data_fields)).toEqual([['title', 'remark']])
 

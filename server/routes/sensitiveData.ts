@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { admin, guardsOf } from '../lib/guards.js'
 import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
-import { controllerBases, reachedChoices, reachedControllers, reachedRows, reachOf, registerTable, type HookContext } from '../lib/table/index.js'
+import { controllerBases, controllerTables, reachedChoices, reachedControllers, reachedRows, reachOf, registerTable, type HookContext } from '../lib/table/index.js'
 import { LOG_TABLE, normalizeRule, rollback, rollbackIds, RULE_TABLE, watchSensitiveEdits } from '../lib/sensitive.js'
 import { watchRuleTable } from '../lib/watchRules.js'
 import { consoleWrite, declare } from '../lib/input.js'
@@ -29,7 +29,8 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
     /** The rule form's choices: the controllers that edit and the tables, those the administrator's rules reach. */
     const choices = (req: FastifyRequest) => {
         const reach = reachOf(ctx, req)
-        return { controllers: reachedControllers(ctx, reach, 'edit'), tables: reachedChoices(ctx, reach, 'any') }
+        const controllers = reachedControllers(ctx, reach, 'edit')
+        return { controllers, controllerTables: controllerTables(ctx, controllers), tables: reachedChoices(ctx, reach, 'any') }
     }
 
     registerTable(app, ctx, {

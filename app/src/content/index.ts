@@ -40,3 +40,16 @@ export async function loadTrackContent(track: Track): Promise<ReadonlyMap<string
     }
     return all
 }
+
+/**
+ * The records of one chapter (junior track) or task (the others) of a track: those of its own content
+ * files ("chapter03…", "task12…"), which a page of that chapter needs, without the track's others.
+ */
+export async function loadChapterContent(track: Track, chapter: number): Promise<ReadonlyMap<string, ContentKey>> {
+    const own = new RegExp(`/(chapter|task)${String(chapter).padStart(2, '0')}(?![0-9])[^/]*\\.ts$`)
+    const files = Object.keys(CONTENT_CHUNKS[track]).filter((f) => own.test(f))
+    const modules = await Promise.all(files.map((f) => CONTENT_CHUNKS[track][f]()))
+    const all = new Map<string, ContentKey>()
+    for (const m of modules) for (const [id, record] of m.default ?? []) all.set(id, record)
+    return all
+}

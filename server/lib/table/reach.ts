@@ -86,3 +86,16 @@ export function reachedControllers(ctx: Ctx, reach: TableReach, action: 'del' | 
     }
     return out
 }
+
+/**
+ * The table each controller of a controller select changes, controller key to table name, so that a
+ * rule form fills in the table of a chosen controller (a watch rule holds only such a pair).
+ */
+export function controllerTables(ctx: Ctx, controllers: Record<string, string>): Record<string, string> {
+    const out: Record<string, string> = {}
+    for (const key of Object.keys(controllers)) {
+        const def = controllerDef(ctx, key)
+        if (def) out[key] = def.table
+    }
+    return out
+}

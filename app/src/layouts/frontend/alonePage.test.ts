@@ -14,6 +14,10 @@ import { countdownStore } from '/@/stores/countdown/table'
 import { act } from '../../../test/training/intermediatePage'
 import { practicePaths } from '/@/content/walks'
 import { answerApi as fake } from '../../../test/answerApi'
+import { bindingRows } from 'facts/bindings'
+import { bindingOf } from '/@/components/training/core/binding'
+import { loadChapterContent, loadTrackContent } from '/@/content'
+import { stepPages } from 'facts/stepKeys'
 
 const statePath = await practicePaths()
 
@@ -88,4 +92,19 @@ it('makes a page of its own for another address: the last page’s dialog and cl
 
     w.unmount()
     expect(countdownStore('edus', 10)().countdownStarted).toBe(false)
+})
+
+it('shows every practice page, its record from its task’s own content files or, where they do not hold it, from the track’s others', async () => {
+    const whole = await loadTrackContent('monitoring')
+    const fallback: string[] = []
+    for (const key of bindingRows('edus').keys()) {
+        const b = bindingOf('edus', key)
+        expect(whole.has(b.content), key).toBe(true)
+        if (!(await loadChapterContent('monitoring', b.chapter)).has(b.content)) fallback.push(stepPages('edus')[key])
+    }
+    // a page whose record lies in another task's file still shows
+    expect(fallback.length).toBeGreaterThan(0)
+    const { w, frame } = await mountAlone(fallback[0].split('/').pop()!)
+    expect(frame.exists()).toBe(true)
+    w.unmount()
 })

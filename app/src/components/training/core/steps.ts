@@ -33,6 +33,9 @@ const FRAMES: Readonly<Record<Track, () => Promise<{ default: Component }>>> = {
     maintenance: () => import('/@/components/training/frames/intermediate/Page.vue'),
 }
 
+/** A track's question frame, fetched once. */
+export const trackFrame = (track: Track): Promise<Component> => FRAMES[track]().then((m) => m.default)
+
 /** What a track's question pages need: its frame and its content records. */
 export interface TrackPages {
     readonly frame: Component

@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import type { ApiResponse } from '/@/utils/axios'
 
 /** One sub-task of a run: `max` rows from row `min` on. */
@@ -26,6 +27,12 @@ export interface ControlState {
     /** Index of the running batch. */
     requestIdx: number
 }
+
+/**
+ * Counts the runs of this console that have ended, finished or stopped; the task list reloads at each,
+ * also while it is on screen beside a run that goes on after its page was left.
+ */
+export const endedRuns = ref(0)
 
 const STATUS_TEXT: Record<number, string> = { 0: '准备好', 1: '进行中', 2: '完成', 3: '失败' }
 const STATUS_TAG: Record<number, 'info' | 'primary' | 'success' | 'danger'> = { 0: 'info', 1: 'primary', 2: 'success', 3: 'danger' }

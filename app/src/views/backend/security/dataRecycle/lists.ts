@@ -2,4 +2,6 @@
 export interface RuleLists {
     controllerList: Record<string, string>
     tableList: Record<string, string>
+    /** The table each controller changes. */
+    controllerTables: Record<string, string>
 }

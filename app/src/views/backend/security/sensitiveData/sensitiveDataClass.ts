@@ -60,6 +60,7 @@ export default class sensitiveDataClass extends syTable {
                     if (seq !== this.listSeq) return
                     this.form.extend.tableList = res.data?.tables ?? {}
                     this.form.extend.controllerList = res.data?.controllers ?? {}
+                    this.form.extend.controllerTables = res.data?.controllerTables ?? {}
                     this.form.items = { ...this.form.defaultItems }
                     this.form.loading = false
                 })
@@ -90,6 +91,7 @@ export default class sensitiveDataClass extends syTable {
             }
             this.form.extend.tableList = res.data?.tables ?? {}
             this.form.extend.controllerList = res.data?.controllers ?? {}
+            this.form.extend.controllerTables = res.data?.controllerTables ?? {}
             if (row.data_table) {
                 this.onTableChange(row.data_table)
                 this.notes?.setDataFields(fields)

@@ -99,7 +99,7 @@ describe('upload refusals', () => {
         expect(value.value).toBe(stored)
         const items = control.findAll('.el-upload-list__item')
         expect(items).toHaveLength(2)
-        ;(items[1].find('.el-icon--close').element as HTMLElement).click()
+        ;(items[1].find('[data-test="upload-remove"]').element as HTMLElement).click()
         await flush()
         expect(names(control)).toEqual([[stored.split('/').at(-1), 'success', stored]])
         expect(value.value).toBe(stored)
@@ -203,7 +203,7 @@ describe('uploads', () => {
         const { value, control } = field('files', ['/storage/a.pdf', '/storage/b.pdf'], { beforeRemove: () => allow, onRemove })
         await flush()
         const removeFirst = async () => {
-            ;(control.find('.el-upload-list__item .el-icon--close').element as HTMLElement).click()
+            ;(control.find('.el-upload-list__item [data-test="upload-remove"]').element as HTMLElement).click()
             await flush()
         }
         await removeFirst()

@@ -31,11 +31,21 @@ const tooltipTitle = (button: Element) => button.getAttribute('data-tooltip')?.s
 export function nameEditor({ toolbar, area, toolbarName, labelId, placeholder, groups }: EditorParts): () => void {
     const titles = new Map(groups.flatMap((g) => (typeof g === 'object' && g.title ? [[g.key, g.title] as const] : [])))
 
+    // the names given here: a button that shows a text of its own (a select showing its value, which
+    // it may only show once the editor has a selection) is named by that text instead
+    const named = new WeakSet<HTMLButtonElement>()
     const nameButton = (button: HTMLButtonElement) => {
-        if (!button.hasAttribute('aria-label') && !button.textContent?.trim()) {
+        const hasText = !!button.textContent?.trim()
+        if (hasText && named.has(button)) {
+            button.removeAttribute('aria-label')
+            named.delete(button)
+        } else if (!hasText && !button.hasAttribute('aria-label')) {
             const key = button.getAttribute('data-menu-key') ?? ''
             const name = tooltipTitle(button) || titles.get(key) || key
-            if (name) button.setAttribute('aria-label', name)
+            if (name) {
+                button.setAttribute('aria-label', name)
+                named.add(button)
+            }
         }
         const greyed = button.classList.contains('disabled')
         if (greyed !== (button.getAttribute('aria-disabled') === 'true')) button.setAttribute('aria-disabled', String(greyed))
@@ -63,6 +73,8 @@ export function nameEditor({ toolbar, area, toolbarName, labelId, placeholder, g
         // the editor marks its text area with a role no screen reader knows
         text.setAttribute('role', 'textbox')
         text.setAttribute('aria-multiline', 'true')
+        // the keyboard reaches the box the text scrolls in through the text itself
+        text.setAttribute('tabindex', '0')
         if (labelId && document.getElementById(labelId)?.textContent?.trim()) {
             text.setAttribute('aria-labelledby', labelId)
             text.removeAttribute('aria-label')
@@ -75,12 +87,12 @@ export function nameEditor({ toolbar, area, toolbarName, labelId, placeholder, g
     nameToolbar()
     nameArea()
     const watcher = new MutationObserver((changes) => {
-        if (changes.some((c) => c.type === 'childList')) {
+        if (changes.some((c) => c.type !== 'attributes')) {
             nameToolbar()
             return
         }
         for (const c of changes) if (c.target instanceof HTMLButtonElement) nameButton(c.target)
     })
-    watcher.observe(toolbar, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+    watcher.observe(toolbar, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class'] })
     return () => watcher.disconnect()
 }

@@ -12,7 +12,7 @@ import { useServerAndBrowser } from './harness/testbed.js'
  * pages, each page of the member centre's menus, and every static learner page and question page of
  * the route table, in the light and the dark theme. None has a critical or serious fault, and each
  * has one main landmark, a top heading, all its content within landmarks and no empty table header.
- * (The dark theme's colours of the learner pages are checked with their layouts, in accessibility.e2e.ts.)
+ * (The learner pages' colours are checked with their layouts, in both themes, in accessibility.e2e.ts.)
  */
 
 const testbed = useServerAndBrowser()
@@ -71,7 +71,7 @@ describe.concurrent('the learner pages', () => {
         const faults: string[] = []
         for (const address of ['/', '/user/login', ...members, ...tablePages]) {
             await openLearnerPage(page, address)
-            const found = await faultsAtRest(page, { rules: LEARNER_RULES, skip: theme === 'dark' ? ['color-contrast'] : [] })
+            const found = await faultsAtRest(page, { rules: LEARNER_RULES, skip: ['color-contrast'] })
             if (found.length) await shoot(page, `learner-${address.replace(/\W+/g, '-')}-${theme}.png`)
             faults.push(...found.map((f) => `${address}: ${f}`))
         }

@@ -61,7 +61,7 @@ export type Theme = 'light' | 'dark'
 export const THEMES: readonly Theme[] = ['light', 'dark']
 
 /** A console page signed in, in a theme and a layout as the console keeps them, its animations quick. */
-async function consoleIn(expect: ExpectStatic, browser: Browser, url: string, theme: Theme, layout: string, [width, height]: readonly [number, number]): Promise<{ page: Page; errors: string[] }> {
+export async function consoleIn(expect: ExpectStatic, browser: Browser, url: string, theme: Theme, layout: string, [width, height]: readonly [number, number]): Promise<{ page: Page; errors: string[] }> {
     // the app's content security policy forbids inline scripts: the test's page lets axe-core in
     const page = await browser.newPage({ viewport: { width, height }, bypassCSP: true })
     const errors: string[] = []
@@ -76,7 +76,7 @@ async function consoleIn(expect: ExpectStatic, browser: Browser, url: string, th
 }
 
 /** Opens a console page by its address and waits until it has loaded and come to rest. */
-async function openPage(expect: ExpectStatic, page: Page, url: string, address: string) {
+export async function openPage(expect: ExpectStatic, page: Page, url: string, address: string) {
     await page.goto(`${url}/#/admin/${address}`)
     await page.waitForURL((u) => decodeURI(u.hash) === `#/admin/${address}`)
     // the page before leaves and the new one enters; its rows come in under the table's loading veil
@@ -87,7 +87,7 @@ async function openPage(expect: ExpectStatic, page: Page, url: string, address: 
 }
 
 /** The faults of what is in view within the scope: axe's and the faint icons. */
-async function faultsIn(page: Page, scope: Scope = {}): Promise<string[]> {
+export async function faultsIn(page: Page, scope: Scope = {}): Promise<string[]> {
     return [...(await faultsAtRest(page, { rules: CONSOLE_RULES, ...scope })), ...(await faintIcons(page, scope))]
 }
 

@@ -14,7 +14,7 @@ const FILES = new Map(
 )
 const RUNS_SHARD = "import { runShard } from './shards.js'\n\nawait runShard(import.meta.url)\n"
 /** The names the shard files take: a file so named outside the table would walk nothing. */
-const SHARD_NAME = /^(pageWalk[A-Z][a-z]+\d+|intermediateLayoutPages\d+|consoleLayouts\d+|consolePages\d+)$/
+const SHARD_NAME = /^(pageWalk[A-Z][a-z]+\d+|intermediateLayoutPages\d+|consoleLayouts\d+|consolePages\d+|consoleFormPages\d+)$/
 
 describe('the table of shard files', () => {
     const names = SHARDS.map(shardFile)
@@ -42,9 +42,9 @@ describe('the table of shard files', () => {
         }
     })
 
-    it('checks every console page: parts 1 to n of its n', () => {
-        const parts = SHARDS.flatMap((s) => (s.walk === 'console pages' ? [s] : []))
-        expect(parts.length, 'no shard checks the console pages').toBeGreaterThan(0)
+    it.for(['console pages', 'console forms'] as const)('checks every console page in the %s walk: parts 1 to n of its n', (walk) => {
+        const parts = SHARDS.flatMap((s) => (s.walk === walk ? [s] : []))
+        expect(parts.length, `no shard runs the ${walk} walk`).toBeGreaterThan(0)
         expect(parts.map((s) => s.parts)).toEqual(parts.map(() => parts.length))
         expect(parts.map((s) => s.part).sort((a, b) => a - b)).toEqual(parts.map((_, i) => i + 1))
     })

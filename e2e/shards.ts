@@ -20,6 +20,8 @@ export type Shard =
     | { readonly walk: 'console layouts'; readonly size: Size }
     /** Share `part` of `parts` of the console's pages, each checked for accessibility in both themes (consolePages.ts). */
     | { readonly walk: 'console pages'; readonly part: number; readonly parts: number }
+    /** Share `part` of `parts` of the console's pages, each with its add and edit forms opened and checked for accessibility in both themes (consoleFormsAccess.ts). */
+    | { readonly walk: 'console forms'; readonly part: number; readonly parts: number }
 
 export const SHARDS: readonly Shard[] = [
     { walk: 'mode pages', mode: 'primary', part: 1, parts: 2 },
@@ -58,12 +60,17 @@ export const SHARDS: readonly Shard[] = [
     { walk: 'console pages', part: 2, parts: 4 },
     { walk: 'console pages', part: 3, parts: 4 },
     { walk: 'console pages', part: 4, parts: 4 },
+    { walk: 'console forms', part: 1, parts: 4 },
+    { walk: 'console forms', part: 2, parts: 4 },
+    { walk: 'console forms', part: 3, parts: 4 },
+    { walk: 'console forms', part: 4, parts: 4 },
 ]
 
-/** The name of the file (in e2e/, without `.e2e.ts`) that runs a shard: `pageWalkWeibao2`, `intermediateLayoutPages1366`, `consoleLayouts1920`, `consolePages3`. */
+/** The name of the file (in e2e/, without `.e2e.ts`) that runs a shard: `pageWalkWeibao2`, `intermediateLayoutPages1366`, `consoleLayouts1920`, `consolePages3`, `consoleFormPages2`. */
 export function shardFile(s: Shard): string {
     if (s.walk === 'mode pages') return `pageWalk${s.mode[0].toUpperCase()}${s.mode.slice(1)}${s.part}`
     if (s.walk === 'console pages') return `consolePages${s.part}`
+    if (s.walk === 'console forms') return `consoleFormPages${s.part}`
     return `${s.walk === 'intermediate pages' ? 'intermediateLayoutPages' : 'consoleLayouts'}${s.size[0]}`
 }
 
@@ -88,6 +95,10 @@ export async function runShard(fileUrl: string): Promise<void> {
         const [{ useServerAndBrowser }, { pagesTests }] = await Promise.all([import('./harness/testbed.js'), import('./consolePages.js')])
         const testbed = useServerAndBrowser()
         describe.concurrent('the console pages', () => pagesTests(testbed, shard.part, shard.parts))
+    } else if (shard.walk === 'console forms') {
+        const [{ useServerAndBrowser }, { formsTests }] = await Promise.all([import('./harness/testbed.js'), import('./consoleFormsAccess.js')])
+        const testbed = useServerAndBrowser()
+        describe.concurrent('the console forms', () => formsTests(testbed, shard.part, shard.parts))
     } else {
         const [{ startServerInProcess }, { useServerAndBrowser }, { layoutTests, LAYOUTS }, { frameTests }] = await Promise.all([
             import('./harness/server.js'),

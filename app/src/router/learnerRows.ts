@@ -6,7 +6,7 @@
 /** [path, name, title (undefined: none), page under app/src] */
 export type Row = [string, string, string | undefined, string]
 
-export const learnerPages: Row[] = [
+export const learnerPages: readonly Row[] = [
     // mode layouts of the training step engine
     ['/edus', 'edus', '学习中心', 'layouts/frontend/center'],
     ['/dcenter', 'dcenter', '学习中心(教学模式)', 'layouts/frontend/dcenter'],
@@ -56,7 +56,7 @@ export const learnerPages: Row[] = [
  * A page file of its own wins; otherwise the task's bound question page shows alone, outside any
  * mode layout, so its step events reach no layout.
  */
-export const directPages: [string, string, string][] = [
+export const directPages: readonly [string, string, string][] = [
     ['/onepage', 'onepage', 'views/frontend/edus/courseware/1'],
     ['/twopage', 'towpage', 'views/frontend/edus/courseware3d/2_1'],
     ['/threepage', 'threepage', 'views/frontend/edus/courseware3d/3_1'],

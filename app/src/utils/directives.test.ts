@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, withDirectives } from 'vue'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref, withDirectives } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('/@/router/index', () => ({ default: { currentRoute: { value: { path: '/admin/demo' } } } }))
 
-import { dragDirective } from './directives'
+import { dragDirective, treeCheckNamesDirective } from './directives'
 
 /** A dialog drawn at (left, top) of a 1920 x 1080 body, 960 x 500, moved by `left`/`top` like the kit's dialog. */
 function dialogAt(left: number, top: number) {
@@ -58,5 +58,33 @@ describe('dragging a dialog by its handle', () => {
     ])('%s', (_what, to, expected) => {
         const { drag } = dialogAt(480, 162)
         expect(drag([700, 180], to as [number, number]).at(-1)).toEqual(expected)
+    })
+})
+
+describe("a tree's checkboxes", () => {
+    const rules = [
+        { id: 1, title: '控制台', children: [] },
+        { id: 2, title: '权限管理', children: [{ id: 3, title: '角色组管理', children: [{ id: 4, title: '查看', children: [] }] }] },
+    ]
+    /** The tree's checkboxes with their names, as a screen reader reads them, in the tree's order. */
+    const named = (root: Element) => Array.from(root.querySelectorAll<HTMLInputElement>('.el-tree-node__content input[type="checkbox"]')).map((b) => b.getAttribute('aria-label'))
+    const settle = async () => {
+        await flushPromises()
+        await new Promise((r) => setTimeout(r))
+    }
+
+    it('are named by their nodes titles, those it draws later as they come', async () => {
+        const { ElTree } = await import('element-plus')
+        const data = ref(rules.slice(0, 1))
+        const Tree = defineComponent({
+            render: () => withDirectives(h(ElTree, { data: data.value, showCheckbox: true, nodeKey: 'id', defaultExpandAll: true, props: { label: 'title', children: 'children' } }), [[treeCheckNamesDirective]]),
+        })
+        const wrapper = mount(Tree, { attachTo: document.body })
+        await settle()
+        expect(named(wrapper.element)).toEqual(['控制台'])
+        data.value = rules
+        await settle()
+        expect(named(wrapper.element)).toEqual(['控制台', '权限管理', '角色组管理', '查看'])
+        wrapper.unmount()
     })
 })

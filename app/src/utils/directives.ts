@@ -205,6 +205,31 @@ export const tableLateralDragDirective: Directive<HTMLElement> = {
     },
 }
 
+/**
+ * A UI kit tree's checkboxes named by their nodes' titles: the kit draws each node's checkbox beside
+ * its title, not around it, so a screen reader would read a bare checkbox. The names follow the
+ * nodes as the tree draws, expands and redraws them.
+ */
+export const treeCheckNamesDirective: Directive<HTMLElement> = {
+    mounted(el) {
+        const name = () => {
+            for (const row of el.querySelectorAll('.el-tree-node__content')) {
+                const box = row.querySelector<HTMLInputElement>(':scope > .el-checkbox input[type="checkbox"]')
+                // the row's text is its title: its checkbox and its icons have none
+                const title = row.textContent?.trim()
+                if (box && title && box.getAttribute('aria-label') !== title) box.setAttribute('aria-label', title)
+            }
+        }
+        name()
+        const watcher = new MutationObserver(name)
+        watcher.observe(el, { subtree: true, childList: true, characterData: true })
+        addCleanup(el, 'treeCheckNames', () => watcher.disconnect())
+    },
+    unmounted(el) {
+        runCleanup(el, 'treeCheckNames')
+    },
+}
+
 /** Register the application's directives. */
 export function directives(app: App) {
     app.directive('auth', authDirective)
@@ -212,4 +237,5 @@ export function directives(app: App) {
     app.directive('zoom', zoomDirective)
     app.directive('blur', blurDirective)
     app.directive('tableLateralDrag', tableLateralDragDirective)
+    app.directive('treeCheckNames', treeCheckNamesDirective)
 }

@@ -11,7 +11,7 @@ vi.mock('/@/api/common', async (importOriginal) => ({ ...(await importOriginal<o
 // The editor itself needs a real browser; the stand-in keeps its content and reports changes like it.
 vi.mock('@wangeditor-next/editor', () => ({
     i18nChangeLanguage: vi.fn(),
-    createToolbar: vi.fn(),
+    createToolbar: vi.fn(() => ({ getConfig: () => ({ toolbarKeys: [] }) })),
     createEditor: (options: any) => {
         const editor = {
             options,

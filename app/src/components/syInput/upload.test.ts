@@ -99,7 +99,7 @@ describe('upload refusals', () => {
         expect(value.value).toBe(stored)
         const items = control.findAll('.el-upload-list__item')
         expect(items).toHaveLength(2)
-        ;(items[1].find('.el-icon--close').element as HTMLElement).click()
+        ;(items[1].find('[data-test="upload-remove"]').element as HTMLElement).click()
         await flush()
         expect(names(control)).toEqual([[stored.split('/').at(-1), 'success', stored]])
         expect(value.value).toBe(stored)
@@ -203,7 +203,7 @@ describe('uploads', () => {
         const { value, control } = field('files', ['/storage/a.pdf', '/storage/b.pdf'], { beforeRemove: () => allow, onRemove })
         await flush()
         const removeFirst = async () => {
-            ;(control.find('.el-upload-list__item .el-icon--close').element as HTMLElement).click()
+            ;(control.find('.el-upload-list__item [data-test="upload-remove"]').element as HTMLElement).click()
             await flush()
         }
         await removeFirst()
@@ -226,6 +226,42 @@ describe('uploads', () => {
         const { control } = field('images', ['javascript:alert(1)', '/storage/a.png'])
         await flush()
         expect((control.vm as any).$.setupState.state.fileList.map((f: any) => f.url)).toEqual(['', `${window.location.origin}/storage/a.png`])
+    })
+})
+
+describe('the list of entries, as a screen reader reads it', () => {
+    it.each([
+        ['images', ['/storage/a.png', '/storage/b.png']],
+        ['files', ['/storage/a.pdf', '/storage/b.pdf']],
+    ])('a %s field lists its entries alone, each with its preview and remove as buttons named by the file', async (type, values) => {
+        const { control, value } = field(type, values)
+        await flush()
+        const list = control.find('ul.el-upload-list')
+        // nothing but the entries in the list: the upload's own button stands outside it
+        expect(Array.from(list.element.children).map((c) => c.tagName)).toEqual(['LI', 'LI'])
+        expect(control.findAll('[role="button"]').every((b) => !list.element.contains(b.element))).toBe(true)
+        for (const [i, entry] of list.findAll('li').entries()) {
+            const file = values[i].split('/').at(-1)!
+            // every button of the entry is named, and names the file it acts on
+            const buttons = entry.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())
+            expect(buttons.length).toBeGreaterThanOrEqual(2)
+            for (const name of buttons) expect(name).toContain(file)
+            expect(entry.find('[data-test="upload-remove"]').attributes('aria-label')).toMatch(new RegExp(`^\\S+ ${file}$`))
+            // no control within a control
+            expect(entry.find('button button').exists()).toBe(false)
+        }
+        // the remove button, pressed as the keyboard presses it, removes its entry
+        ;(list.find('[data-test="upload-remove"]').element as HTMLButtonElement).click()
+        await flush()
+        expect(value.value).toEqual([values[1]])
+        expect(control.findAll('ul.el-upload-list > li')).toHaveLength(1)
+    })
+
+    it('a disabled field offers no remove button', async () => {
+        const { control } = field('images', ['/storage/a.png'], { disabled: true })
+        await flush()
+        expect(control.findAll('ul.el-upload-list > li')).toHaveLength(1)
+        expect(control.find('[data-test="upload-remove"]').exists()).toBe(false)
     })
 })
 

@@ -36,6 +36,7 @@ export default {
     items: 'items',
     Breakdown: 'Topic',
     preview: 'Preview',
+    'Editor toolbar': 'Editor toolbar',
     type: 'Type',
     size: 'Size',
     'Last upload time': 'Last upload time',

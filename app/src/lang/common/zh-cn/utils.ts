@@ -38,6 +38,7 @@ export default {
     items: '项',
     Breakdown: '细目',
     preview: '预览',
+    'Editor toolbar': '编辑器工具栏',
     type: '类型',
     size: '大小',
     'Last upload time': '最后上传时间',

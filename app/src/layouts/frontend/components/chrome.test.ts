@@ -241,13 +241,14 @@ describe('floating buttons', () => {
         const onClick = vi.fn()
         const w = mount(component as Component, { attrs: { onClick } })
         await nextTick()
-        const el = w.element as HTMLElement
+        const ball = w.find('.floating-ball')
+        const el = ball.element as HTMLElement
         expect(w.text()).toBe(label)
         expect(el.style.right).toBe('50px')
         expect(el.style.bottom).toBe('475px')
         expect(el.style.zIndex).toBe(z === '' ? 'auto' : z)
         expect(el.getAttribute('draggable')).toBe('true')
-        await w.trigger('click')
+        await ball.trigger('click')
         expect(onClick).toHaveBeenCalledTimes(1)
         expect(el.style.right).toBe('50px')
         // A change of the window size does not move it.
@@ -255,6 +256,14 @@ describe('floating buttons', () => {
         window.dispatchEvent(new Event('resize'))
         await nextTick()
         expect(el.style.bottom).toBe('475px')
+    })
+
+    it('BackIndex is the way back among the landmarks: a navigation named 返回 around its ball', () => {
+        const w = mount(BackIndex, { attrs: { 'data-test': 'back-ball' } })
+        expect(w.element.tagName).toBe('NAV')
+        expect(w.attributes('aria-label')).toBe('返回')
+        // what the page gives it goes to the ball, which it puts its click on
+        expect(w.find('.floating-ball').attributes('data-test')).toBe('back-ball')
     })
 
     it('moves by the pointer displacement and never leaves the window', async () => {

@@ -1,0 +1,108 @@
+import { it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { atRest } from './harness/animations.js'
+import { type RunningServer } from './harness/server.js'
+import { shoot } from './harness/shots.js'
+import { consoleIn, consolePages, faultsIn, openPage, THEMES } from './consolePages.js'
+
+/*
+ * The console's forms checked for accessibility: on each page of the menu rules the server seeds, the
+ * add form its toolbar opens and the edit form of its first row, read by axe with all they hold (the
+ * rule tree, the rich-text editor, the upload lists), in the light and the dark theme.
+ */
+
+/** The open dialog: the element with the dialog's role, which holds the dialog's frame, its title and its form. */
+const OPEN_DIALOG = '.el-overlay:not([style*="display: none"]) [role="dialog"]'
+
+/** The pop-ups a form opens besides (a select's list, a date's panel), read with what opened them. */
+const POPUPS = '.el-popper:not([aria-hidden="true"])'
+
+/** Waits until what was opened has come in: its loading veils gone, its editors built, its animations ended. */
+async function shown(page: Page, selector: string) {
+    await page.locator(selector).first().waitFor()
+    await page.waitForFunction((sel) => {
+        const d = document.querySelector(sel)
+        if (!d || d.querySelector('.el-loading-mask:not([style*="display: none"])')) return false
+        // an editor has drawn its toolbar and its text area
+        return Array.from(d.querySelectorAll('.sy-editor')).every((e) => e.querySelector('.w-e-bar-item') && e.querySelector('[contenteditable]'))
+    }, selector)
+    await atRest(page)
+}
+
+/** Closes the open dialog by its close button and waits until it has gone. */
+async function closeDialog(page: Page) {
+    await page.locator(`${OPEN_DIALOG} .el-dialog__headerbtn`).first().click()
+    await page.locator(OPEN_DIALOG).waitFor({ state: 'detached' })
+    await atRest(page)
+}
+
+/**
+ * Something a page opens: what to click, what then shows (and is read by axe), what to click there
+ * besides, whether it is a dialog that closes again, and whether the page may lack it (a table
+ * without the add or the edit button).
+ */
+interface Opening {
+    what: string
+    opener: string
+    shows: string
+    then?: string
+    dialog: boolean
+    optional?: boolean
+}
+
+/** What every table page opens: the toolbar's add form, and the first row's edit form (a record's fields filled, its files listed). */
+const TABLE_OPENINGS: Opening[] = [
+    { what: 'add form', opener: '.layout-main .table-header-add:visible', shows: OPEN_DIALOG, dialog: true, optional: true },
+    { what: 'edit form', opener: '.layout-main .el-table__body tr:first-child .table-row-edit:visible', shows: OPEN_DIALOG, dialog: true, optional: true },
+]
+
+/**
+ * The pages that open forms of their own besides: the table generator's start dialogs, its record
+ * of past runs, and its designer with a field's settings shown (last, as it takes the page's place).
+ */
+const PAGE_OPENINGS: Record<string, Opening[]> = {
+    'crud/crud': [
+        { what: 'table choice', opener: '[data-test="crud-start-db"]', shows: OPEN_DIALOG, dialog: true },
+        { what: 'SQL entry', opener: '[data-test="crud-start-sql"]', shows: OPEN_DIALOG, dialog: true },
+        { what: 'run record', opener: '[data-test="crud-start-log"]', shows: OPEN_DIALOG, dialog: true },
+        { what: 'designer', opener: '[data-test="crud-start-create"]', shows: '.layout-main', then: '[data-test="crud-palette-string"]', dialog: false },
+    ],
+}
+
+/**
+ * Share `part` of `parts` of the console's pages, each with its forms opened and checked in each
+ * theme at 1366 x 768: a test for each theme, naming every form that has a fault. The add form is
+ * checked on every page that offers one, and must be on at least the many that do.
+ */
+export function formsTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, part: number, parts: number) {
+    it.for(THEMES)(`%s theme: every console form of share ${part} of ${parts} has no accessibility fault`, async (theme, { expect }) => {
+        const all = await consolePages(testbed.server.url)
+        expect(all.length).toBeGreaterThanOrEqual(50)
+        // the pages that open forms of their own are console pages
+        expect(all.map((p) => p.address)).toEqual(expect.arrayContaining(Object.keys(PAGE_OPENINGS)))
+        const share = all.filter((_, i) => i % parts === part - 1)
+        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, 'Default', [1366, 768])
+        const faults: string[] = []
+        const opened: string[] = []
+        for (const p of share) {
+            await openPage(expect, page, testbed.server.url, p.address)
+            for (const { what, opener, shows, then, dialog, optional } of [...TABLE_OPENINGS, ...(PAGE_OPENINGS[p.address] ?? [])]) {
+                const button = page.locator(opener).first()
+                if (optional && !(await button.count())) continue
+                await button.click()
+                await shown(page, shows)
+                if (then) await page.click(then)
+                await atRest(page)
+                opened.push(`${p.address} ${what}`)
+                const found = await faultsIn(page, { include: [shows, POPUPS] })
+                await shoot(page, `form-${p.address.replace(/\W+/g, '-')}-${what.replace(/\W+/g, '-')}-${theme}.png`)
+                faults.push(...found.map((f) => `${p.title} (${p.address}) ${what}: ${f}`))
+                if (dialog) await closeDialog(page)
+            }
+        }
+        expect(opened.filter((o) => o.endsWith(' add form')).length, `forms opened: ${opened.join(', ')}`).toBeGreaterThan(share.length / 3)
+        expect(faults.length, `${faults.length} faults:\n${faults.join('\n')}`).toBe(0)
+        expect(errors).toEqual([])
+        await page.close()
+    })
+}

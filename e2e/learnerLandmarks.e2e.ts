@@ -1,0 +1,81 @@
+import { beforeAll, describe, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { directPages, learnerPages } from '../app/src/router/learnerRows.js'
+import { faultsAtRest, STRUCTURE } from './axe.js'
+import { atRest, quickAnimations } from './harness/animations.js'
+import { shoot } from './harness/shots.js'
+import { apiLearnerLogin } from './harness/signIn.js'
+import { useServerAndBrowser } from './harness/testbed.js'
+
+/*
+ * Every page a learner reaches by its address, as a screen reader meets it: the landing and sign-in
+ * pages, each page of the member centre's menus, and every static learner page and question page of
+ * the route table, in the light and the dark theme. None has a critical or serious fault, and each
+ * has one main landmark, a top heading, all its content within landmarks and no empty table header.
+ * (The learner pages' colours are checked with their layouts, in both themes, in accessibility.e2e.ts.)
+ */
+
+const testbed = useServerAndBrowser()
+let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
+
+beforeAll(async () => {
+    learner = await apiLearnerLogin(testbed.server.url)
+})
+
+/** What a learner page holds to besides what axe rates critical or serious. */
+const LEARNER_RULES = [...STRUCTURE, 'region', 'empty-table-header']
+
+interface MemberRule {
+    type: string
+    path: string
+    menu_type?: string | null
+    children?: MemberRule[]
+}
+
+/** The member centre's pages, as the server's member menus name them to the signed-in learner. */
+async function memberPages(url: string, token: string): Promise<string[]> {
+    const res = await fetch(`${url}/api/user/index`, { headers: { 'sy-user-token': token } })
+    const all = (rules: MemberRule[] = []): MemberRule[] => rules.flatMap((r) => [r, ...all(r.children)])
+    const menus = ((await res.json()) as { data: { menus: MemberRule[] } }).data.menus
+    return all(menus)
+        .filter((r) => r.type === 'menu' && (r.menu_type ?? 'tab') === 'tab')
+        .map((r) => `/user/${r.path}`)
+}
+
+/** The addresses walked: the landing and sign-in pages, the member centre's, then the route table's. */
+const tablePages = [...learnerPages.map(([path]) => path), ...directPages.map(([path]) => path)]
+
+/**
+ * Opens a learner page by its address and waits until it has come to rest: the route's loading bar
+ * gone (the member centre's loading route passed), the page's own loading veils gone, its pictures in.
+ */
+async function openLearnerPage(page: Page, address: string) {
+    await page.goto(`${testbed.server.url}/#${address}`)
+    await page.waitForURL((u) => !/\/loading\b/.test(u.hash) && u.hash !== '#/user')
+    await page.waitForSelector('#nprogress', { state: 'detached' })
+    await page.waitForFunction(() => !document.querySelector('.block-loading, .el-loading-mask:not([style*="display: none"])'))
+    await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete))
+    await atRest(page)
+}
+
+describe.concurrent('the learner pages', () => {
+    it.for(['light', 'dark'] as const)('%s theme: every learner page has one main landmark, a top heading, its content in landmarks and no critical or serious fault', async (theme, { expect }) => {
+        const members = await memberPages(testbed.server.url, learner.token)
+        expect(members.length).toBeGreaterThanOrEqual(5)
+        expect(tablePages.length).toBeGreaterThanOrEqual(50)
+        const page = await testbed.browser.newPage({ viewport: { width: 1366, height: 768 }, bypassCSP: true })
+        page.setDefaultTimeout(20_000)
+        await quickAnimations(page)
+        await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
+        if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('sy-color-scheme', 'dark'))
+        const faults: string[] = []
+        for (const address of ['/', '/user/login', ...members, ...tablePages]) {
+            await openLearnerPage(page, address)
+            const found = await faultsAtRest(page, { rules: LEARNER_RULES, skip: ['color-contrast'] })
+            if (found.length) await shoot(page, `learner-${address.replace(/\W+/g, '-')}-${theme}.png`)
+            faults.push(...found.map((f) => `${address}: ${f}`))
+        }
+        expect(faults.length, `${faults.length} faults:\n${faults.join('\n')}`).toBe(0)
+        await page.close()
+    })
+})

@@ -75,7 +75,10 @@ export function querystringParser(str: string): Record<string, unknown> {
     return qs.parse(str, { arrayLimit: QUERY_MEMBER_LIMIT, parameterLimit: QUERY_MEMBER_LIMIT, depth: 5 }) as Record<string, unknown>
 }
 
-export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance & { ctx: Ctx }> {
+/** The server: its routes, the context they share and, for its own set-up and tests, the connection. */
+export type App = FastifyInstance & { ctx: Ctx; db: DB }
+
+export async function buildApp(opts: BuildOptions = {}): Promise<App> {
     const settings = loadSettings(process.env, opts.settings)
     const now = opts.now ?? (() => Math.floor(Date.now() / 1000))
     const db = opts.db ?? openDatabase(settings.dataDir)
@@ -85,7 +88,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         refresh: settings.refreshTtl,
         refreshKeep: settings.refreshTtlKeep,
     }, { sessions: settings.accountSessionLimit })
-    const ctx: Ctx = { db, stores, settings, now, tokens, sleep: opts.sleep, diskSpace: opts.diskSpace }
+    const ctx: Ctx = { stores, settings, now, tokens, sleep: opts.sleep, diskSpace: opts.diskSpace }
     const storage = new StorageWatch(stores.schema, settings.dataDir)
 
     const app = Fastify({
@@ -187,5 +190,6 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         if (!opts.db) db.close()
     })
     app.decorate('ctx', ctx)
-    return app as unknown as FastifyInstance & { ctx: Ctx }
+    app.decorate('db', db)
+    return app as unknown as App
 }

@@ -10,7 +10,7 @@ import { seed } from './seed.js'
 import { routeModules } from './routes/index.js'
 import { adminGate } from './lib/adminGate.js'
 import { logChange } from './lib/adminLog.js'
-import { ID_ANNOTATIONS } from './lib/schemas.js'
+import { SCHEMA_ANNOTATIONS } from './lib/schemas.js'
 import { SMALL_BODY_LIMIT, consoleBodyGuard, refuseInvalidStep, tooLargeReply } from './lib/input.js'
 import { clientErrorHandler, frameworkErrors, guardReply } from './lib/replyHeaders.js'
 import { STORAGE_FULL_MESSAGE, StorageWatch, isStorageFull } from './lib/storageFull.js'
@@ -100,7 +100,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<App> {
         // The input schemas routes declare (see lib/input.ts) check members as they are sent, never
         // rewriting them (a number in a query string is text) and never filling in defaults; what an id
         // names is an annotation of its schema (lib/schemas.ts) the validator keeps.
-        ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, keywords: ID_ANNOTATIONS } },
+        ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, keywords: SCHEMA_ANNOTATIONS } },
         logController: new RequestLog(storage),
         logger: settings.logger
             ? {

@@ -11,7 +11,7 @@ import { str } from '../lib/validate.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { leadsToStandIn } from '../lib/installers.js'
 import { TEXT_BODY_LIMIT, declare } from '../lib/input.js'
-import { ANY, bodyOf, NO_QUERY, SCALAR, SELF } from '../lib/schemas.js'
+import { bodyOf, NO_QUERY, SCALAR, SELF } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -33,7 +33,7 @@ export function downloadReply(r: DownloadRecord): DownloadRecord {
 const LIMITS = { phone: 32, remark: 255, smeg: 2000 }
 
 const MESSAGE = declare({
-    body: bodyOf({ ...SELF, phone: ANY, remark: ANY, smeg: SCALAR }),
+    body: bodyOf({ ...SELF, phone: SCALAR, remark: SCALAR, smeg: SCALAR }),
     refusals: { smeg: '留言内容不能为空' },
     bodyLimit: TEXT_BODY_LIMIT,
 })

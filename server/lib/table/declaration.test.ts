@@ -9,6 +9,7 @@ import { TableEngine, tableCatalogue } from './engine.js'
 import { parseListFilter } from './query.js'
 import { registerTable } from './register.js'
 import { mainColumn } from './sql.js'
+import { SCHEMA_ANNOTATIONS } from '../schemas.js'
 import type { HookContext, TableDef } from './types.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
@@ -99,7 +100,10 @@ describe('a declared table', () => {
     })
 
     it('is mounted by registerTable with the edit form data and both address forms', async () => {
-        const app = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser } })
+        const app = Fastify({
+            routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser },
+            ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, keywords: SCHEMA_ANNOTATIONS } },
+        })
         app.setErrorHandler((err, _req, reply) => reply.send(err instanceof ApiError ? fail(err.message, null, err.code) : fail(String((err as Error).message))))
         // the application has its own administrators' controller; this test mounts its stand-in instead
         tableCatalogue(t.app.ctx).delete('auth/admin')

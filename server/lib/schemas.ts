@@ -104,7 +104,8 @@ const pageNumber = (name: string) => ({ type: ['string', 'integer', 'null'], min
 export const TABLE_LIST_QUERY = members({
     page: pageNumber('page'),
     limit: pageNumber('limit'),
-    order: { ...SCALAR, refusal: '排序参数格式不正确，应为“字段,asc”或“字段,desc”' },
+    // "field,asc" or "field,desc" (any letter case, blanks around it), or nothing
+    order: { ...SCALAR, pattern: '^\\s*([^,]+,([aA][sS][cC]|[dD][eE][sS][cC]))?\\s*$', refusal: '排序参数格式不正确，应为“字段,asc”或“字段,desc”' },
     quick_search: SCALAR,
     select: SCALAR,
     isTree: SCALAR,

@@ -34,3 +34,50 @@ describe('where the server prepares SQL', () => {
         expect(await refusals('server/lib/someDomain.ts', hook)).toBe(0)
     })
 })
+
+const SQL_TEXT = 'SQL text is written in a store module under server/lib/store/'
+
+/** The lines of a text that write SQL. */
+async function textRefusals(file: string, code: string): Promise<number> {
+    const [result] = await linter.lintText(code, { filePath: path.join(root, file) })
+    return new Set(result.messages.filter((m) => m.message.startsWith(SQL_TEXT)).map((m) => m.line)).size
+}
+
+describe('where the server writes SQL text', () => {
+    const WRITES = [
+        "export const a = 'SELECT id FROM user'",
+        'export const b = (t: string) => `UPDATE ${t} SET x = 1`',
+        'export const c = (t: string, c: string) => `${t} WHERE ${c} = ?`',
+        "export const d = (k: string) => `${k} IN (${'?'})`",
+        "export const e = (db: { exec(s: string): void }) => db.exec('VACUUM')",
+        "export const f = (db: { pragma(s: string): void }) => db.pragma('foreign_keys = ON')",
+    ].join('\n')
+
+    it.each([
+        ['a domain module', 'server/lib/someDomain.ts', 6],
+        ['a route module', 'server/routes/someRoute.ts', 6],
+        ['a module at the server top', 'server/someStart.ts', 6],
+        ['a store module', 'server/lib/store/someTable.ts', 0],
+        ['a migration', 'server/migrations/999_some_change.ts', 0],
+        ["the SMS variables' query process", 'server/lib/sms/sqlWorker.ts', 0],
+        ["the SMS variables' query reader", 'server/lib/sms/sqlText.ts', 0],
+        ["the connection's opening", 'server/db.ts', 0],
+        ["the connection's log copying", 'server/lib/checkpoints.ts', 0],
+        ['a server test', 'server/lib/someDomain.test.ts', 0],
+        ['a test helper', 'server/test/someHelper.ts', 0],
+        ['the benchmark', 'server/bench/someLoad.ts', 0],
+    ])('%s (%s): %i lines refused', async (_what, file, expected) => {
+        expect(await textRefusals(file, WRITES)).toBe(expected)
+    })
+
+    it('leaves words, methods and patterns alone', async () => {
+        const plain = [
+            "export const methods = ['GET', 'POST', 'DELETE']",
+            "export const refusal = '不能删除自己'",
+            "export const fault = (t: string) => new Error(`Nothing to update in ${t}`)",
+            'export const found = (s: string) => /^a(b)$/.exec(s)',
+            "export const order = { dir: 'ASC' as const, op: 'IN' as const }",
+        ].join('\n')
+        expect(await textRefusals('server/lib/someDomain.ts', plain)).toBe(0)
+    })
+})

@@ -10,7 +10,7 @@ import { seed } from './seed.js'
 import { routeModules } from './routes/index.js'
 import { adminGate } from './lib/adminGate.js'
 import { logChange } from './lib/adminLog.js'
-import { ID_ANNOTATIONS } from './lib/schemas.js'
+import { SCHEMA_ANNOTATIONS } from './lib/schemas.js'
 import { SMALL_BODY_LIMIT, consoleBodyGuard, refuseInvalidStep, tooLargeReply } from './lib/input.js'
 import { clientErrorHandler, frameworkErrors, guardReply } from './lib/replyHeaders.js'
 import { STORAGE_FULL_MESSAGE, StorageWatch, isStorageFull } from './lib/storageFull.js'
@@ -82,7 +82,10 @@ export const REQUEST_TIMEOUT_MS = 300_000
 /** How the server listens: with the largest queue of connections waiting to be accepted that the system allows. */
 export const listenOptions = (host: string, port: number) => ({ host, port, backlog: LISTEN_BACKLOG })
 
-export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance & { ctx: Ctx }> {
+/** The server: its routes, the context they share and, for its own set-up and tests, the connection. */
+export type App = FastifyInstance & { ctx: Ctx; db: DB }
+
+export async function buildApp(opts: BuildOptions = {}): Promise<App> {
     const settings = loadSettings(process.env, opts.settings)
     const now = opts.now ?? (() => Math.floor(Date.now() / 1000))
     const db = opts.db ?? openDatabase(settings.dataDir)
@@ -92,7 +95,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         refresh: settings.refreshTtl,
         refreshKeep: settings.refreshTtlKeep,
     }, { sessions: settings.accountSessionLimit })
-    const ctx: Ctx = { db, stores, settings, now, tokens, sleep: opts.sleep, diskSpace: opts.diskSpace }
+    const ctx: Ctx = { stores, settings, now, tokens, sleep: opts.sleep, diskSpace: opts.diskSpace }
     const storage = new StorageWatch(stores.schema, settings.dataDir)
 
     const app = Fastify({
@@ -109,7 +112,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         // The input schemas routes declare (see lib/input.ts) check members as they are sent, never
         // rewriting them (a number in a query string is text) and never filling in defaults; what an id
         // names is an annotation of its schema (lib/schemas.ts) the validator keeps.
-        ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, keywords: ID_ANNOTATIONS } },
+        ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, keywords: SCHEMA_ANNOTATIONS } },
         logController: new RequestLog(storage),
         logger: settings.logger
             ? {
@@ -199,5 +202,6 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
         if (!opts.db) db.close()
     })
     app.decorate('ctx', ctx)
-    return app as unknown as FastifyInstance & { ctx: Ctx }
+    app.decorate('db', db)
+    return app as unknown as App
 }

@@ -1,13 +1,10 @@
-import type { DB } from './db.js'
 import type { Settings } from './config.js'
 import type { Stores } from './lib/store/index.js'
 import type { TokenService } from './lib/tokens.js'
 
 /** What every route module gets: the stores, the settings, the clock and the token service. */
 export interface Ctx {
-    /** The connection, for the stores and the server's own set-up; routes and domain modules use `stores`. */
-    db: DB
-    /** The table groups' stores on `db`. */
+    /** The table groups' stores on the server's database; nothing else holds the connection. */
     stores: Stores
     settings: Settings
     /** Current time in seconds; tests replace it. */

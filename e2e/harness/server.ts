@@ -187,7 +187,7 @@ export function startServerInProcess(env: Record<string, string> = {}, ports: Po
         return {
             url: `http://127.0.0.1:${port}`,
             dataDir,
-            db: app.ctx.db,
+            db: app.db,
             stop: async () => {
                 await app.close()
                 fs.rmSync(dataDir, { recursive: true, force: true })

@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => t.close())
 
 const ctx = () => t.app.ctx
-const codeOf = (id: string) => (ctx().db.prepare('SELECT code FROM captcha WHERE id = ?').get(id) as { code: string } | undefined)?.code
+const codeOf = (id: string) => (t.app.db.prepare('SELECT code FROM captcha WHERE id = ?').get(id) as { code: string } | undefined)?.code
 const fetchSvg = async (id: string) => {
     const res = await t.app.inject({ method: 'GET', url: `/api/common/captcha?id=${id}` })
     expect(res.headers['content-type']).toContain('image/svg+xml')
@@ -108,7 +108,7 @@ describe('captcha check', () => {
         const code = codeOf('login')!
         t.clock.now += age
         expect(checkCaptcha(ctx(), 'login', code)).toBe(want)
-        expect(ctx().db.prepare('SELECT COUNT(*) AS n FROM captcha').get()).toEqual({ n: 0 })
+        expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM captcha').get()).toEqual({ n: 0 })
     })
 
     it('takes an expired picture that the sweep has not reached yet as none', async () => {
@@ -121,28 +121,28 @@ describe('captcha check', () => {
 
 describe('captcha sweep', () => {
     const plan = (sql: string, ...args: unknown[]) =>
-        (ctx().db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[]).map((s) => s.detail)
+        (t.app.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[]).map((s) => s.detail)
 
     it('leaves other pictures alone when a picture is drawn or checked: the timed sweep removes the expired ones', async () => {
         await createCaptcha(ctx(), 'stale')
         t.clock.now += 300
         await createCaptcha(ctx(), 'fresh')
         t.clock.now += 300
-        const ran = await statementsRun(ctx().db, async () => {
+        const ran = await statementsRun(t.app.db, async () => {
             await createCaptcha(ctx(), 'kept')
             expect(checkCaptcha(ctx(), 'fresh', 'nope')).toBe(false)
             expect(checkCaptcha(ctx(), undefined, undefined)).toBe(false)
         })
         // each statement names its one picture by its key
         expect(ran.map((r) => r.args[0])).toEqual(['kept', 'fresh'])
-        const left = () => (ctx().db.prepare('SELECT id FROM captcha ORDER BY id').all() as { id: string }[]).map((r) => r.id)
+        const left = () => (t.app.db.prepare('SELECT id FROM captcha ORDER BY id').all() as { id: string }[]).map((r) => r.id)
         expect(left()).toEqual(['kept', 'stale'])
         expect(sweepCaptchas(ctx())).toEqual({ captchas: 1, counts: 0 })
         expect(left()).toEqual(['kept'])
     })
 
     it(`removes at most ${SWEEP_BATCH} rows of each kind a sweep, through the indexes on their times`, async () => {
-        const db = ctx().db
+        const db = t.app.db
         const now = ctx().now()
         const over = 2 * SWEEP_BATCH + 7
         db.transaction(() => {
@@ -264,7 +264,7 @@ describe('captcha pictures per browser and per address', () => {
         // the sign-in forms show the answer as an image: the refusal is written on it
         expect(refused.body).toContain('验证码请求过于频繁')
         expect(refused.body).toContain(`请${PICTURE_WINDOW - 20}秒后再试`)
-        expect(ctx().db.prepare('SELECT COUNT(*) AS n FROM captcha').get()).toEqual({ n: LIMIT })
+        expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM captcha').get()).toEqual({ n: LIMIT })
         // another browser behind the same address is served as before
         expect((await browser()()).statusCode).toBe(200)
     })
@@ -303,14 +303,14 @@ describe('captcha pictures per browser and per address', () => {
         await t.close()
         t = await makeTestApp({ captchaAddressPictureLimit: 30 })
         for (let i = 0; i < 30; i++) await get(`p${i}`, '10.0.0.4')
-        const before = ctx().db.prepare('SELECT COUNT(*) AS n FROM throttle').get()
-        const ran = await statementsRun(ctx().db, async () => expect((await get('fresh', '10.0.0.4')).statusCode).toBe(429))
+        const before = t.app.db.prepare('SELECT COUNT(*) AS n FROM throttle').get()
+        const ran = await statementsRun(t.app.db, async () => expect((await get('fresh', '10.0.0.4')).statusCode).toBe(429))
         expect(ran.length).toBeGreaterThan(0)
         for (const r of ran) {
             expect(r.sql).toMatch(/^SELECT hits, since FROM throttle WHERE key = \?$/)
-            expect(fullScans(ctx().db, r)).toEqual([])
+            expect(fullScans(t.app.db, r)).toEqual([])
         }
-        expect(ctx().db.prepare('SELECT COUNT(*) AS n FROM throttle').get()).toEqual(before)
+        expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM throttle').get()).toEqual(before)
     })
 
     it('does not count refused requests, and keeps no counts of past minutes', async () => {
@@ -321,7 +321,7 @@ describe('captcha pictures per browser and per address', () => {
         t.clock.now += PICTURE_WINDOW
         await get('late', '10.0.0.3')
         sweepCaptchas(ctx())
-        const rows = ctx().db.prepare("SELECT key FROM throttle WHERE key LIKE 'captcha:%' ORDER BY key").all()
+        const rows = t.app.db.prepare("SELECT key FROM throttle WHERE key LIKE 'captcha:%' ORDER BY key").all()
         expect(rows).toEqual([{ key: expect.stringMatching(/^captcha:browser:cookie:[\w-]+$/) }, { key: 'captcha:browser:id:late' }, { key: 'captcha:ip:10.0.0.3' }])
     })
 })
@@ -364,7 +364,7 @@ describe('captcha pictures under a flood from many addresses', () => {
         expect(drawPoolOf(ctx()).running).toBe(2)
         // the server's own thread drew none of them
         expect(drawnHere.count - drawnBefore).toBe(0)
-        expect(ctx().db.prepare("SELECT COUNT(*) AS n FROM captcha WHERE id LIKE 'flood-%'").get()).toEqual({ n: ADDRESSES * EACH })
+        expect(t.app.db.prepare("SELECT COUNT(*) AS n FROM captcha WHERE id LIKE 'flood-%'").get()).toEqual({ n: ADDRESSES * EACH })
     })
 
     it('answers pictures past the waiting room with a busy picture and keeps no code for them', async () => {
@@ -379,6 +379,6 @@ describe('captcha pictures under a flood from many addresses', () => {
         expect(busy[0].headers['content-type']).toContain('image/svg+xml')
         expect(busy[0].headers['retry-after']).toBe('1')
         expect(busy[0].body).toContain('验证码生成繁忙')
-        expect(ctx().db.prepare("SELECT COUNT(*) AS n FROM captcha WHERE id LIKE 'busy-%'").get()).toEqual({ n: 4 })
+        expect(t.app.db.prepare("SELECT COUNT(*) AS n FROM captcha WHERE id LIKE 'busy-%'").get()).toEqual({ n: 4 })
     })
 })

@@ -9,9 +9,9 @@ beforeAll(async () => {
 afterAll(() => t.close())
 
 type ColumnInfo = { cid: number; name: string; type: string; notnull: number; dflt_value: string | null; pk: number }
-const columnsOf = (table: string) => t.app.ctx.db.prepare(`PRAGMA table_info(${table})`).all() as ColumnInfo[]
+const columnsOf = (table: string) => t.app.db.prepare(`PRAGMA table_info(${table})`).all() as ColumnInfo[]
 const insertType = (table: string, type: string) => () =>
-    t.app.ctx.db.prepare(`INSERT INTO ${table} (title, name, type) VALUES ('t', ?, ?)`).run(`probe-${table}-${type}`, type)
+    t.app.db.prepare(`INSERT INTO ${table} (title, name, type) VALUES ('t', ?, ?)`).run(`probe-${table}-${type}`, type)
 
 describe('menu-rule tables', () => {
     it('the console and the member centre store their rules in the same columns', () => {

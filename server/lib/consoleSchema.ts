@@ -14,6 +14,7 @@ export type { MenuRuleRow } from './store/menuRules.js'
  * exactly as it is.
  */
 export function ruleTableColumns(types: readonly string[]): string {
+    // eslint-disable-next-line no-restricted-syntax -- the text of shipped migrations (020, 120), which import it from here
     return `    id INTEGER PRIMARY KEY AUTOINCREMENT,
     pid INTEGER NOT NULL DEFAULT 0,
     type TEXT NOT NULL DEFAULT 'menu' CHECK (type IN (${types.map((type) => `'${type}'`).join(', ')})),

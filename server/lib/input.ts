@@ -28,12 +28,21 @@ export function wholeNumber(v: unknown): number {
 /**
  * What each member's refusal says: one message, or messages by the schema keyword that refused it
  * (`maxItems`, `maxLength`, …) with `_` for every other. A body that is no record at all is refused
- * with the message of its first required member.
+ * with the message of its first required member, else with its schema's own. A member the route names
+ * no message for is refused with its schema's own (`refusal`), else with `INVALID_MEMBER`.
  */
 export type Refusals = Record<string, string | ({ _: string } & Record<string, string>)>
 
-/** A refusal of the input, carried to the step that answers it (see `refuseInvalid`). */
-export class InvalidInput extends Error {}
+/** A refusal of the input, carried to the step that answers it (see `refuseInvalid`), with the member and the keyword that refused it. */
+export class InvalidInput extends Error {
+    constructor(
+        message: string,
+        readonly member = '',
+        readonly keyword = '',
+    ) {
+        super(message)
+    }
+}
 
 interface SchemaError {
     keyword: string
@@ -47,16 +56,27 @@ interface ObjectSchema {
     required?: readonly string[]
 }
 
+/** The words a schema refuses its value with (the annotation `refusal`, see schemas.ts), where it names them. */
+function ownRefusal(schema: unknown): Refusals[string] | undefined {
+    const said = schema && typeof schema === 'object' ? (schema as { refusal?: unknown }).refusal : undefined
+    return typeof said === 'string' || (said && typeof said === 'object') ? (said as Refusals[string]) : undefined
+}
+
+/** The schema of a member of an object schema. */
+const memberSchema = (schema: ObjectSchema | undefined, member: string): unknown =>
+    schema?.properties && Object.prototype.hasOwnProperty.call(schema.properties, member) ? schema.properties[member] : undefined
+
 /** What a refusal says when its member names no message of its own. */
 export const INVALID_MEMBER = (member: string) => (member ? `参数 ${member} 格式不正确` : '请求参数格式不正确')
 
-function refusalOf(schema: ObjectSchema | undefined, refusals: Refusals, errors: SchemaError[]): string {
+/** The words of a refusal by the keyword that refused. */
+const wordsOf = (said: Refusals[string] | undefined, keyword: string): string | undefined => (typeof said === 'string' || said === undefined ? said : (said[keyword] ?? said._))
+
+function refusalOf(schema: ObjectSchema | undefined, refusals: Refusals, errors: SchemaError[]): InvalidInput {
     const e = errors[0]
     const member = e.keyword === 'required' ? e.params.missingProperty! : (e.instancePath.split('/')[1]?.replace(/~1/g, '/').replace(/~0/g, '~') ?? '')
-    const said = refusals[member] ?? (member === '' ? refusals[schema?.required?.[0] ?? ''] : undefined)
-    if (typeof said === 'string') return said
-    if (said) return said[e.keyword] ?? said._
-    return INVALID_MEMBER(member)
+    const said = refusals[member] ?? (member === '' ? (refusals[schema?.required?.[0] ?? ''] ?? ownRefusal(schema)) : ownRefusal(memberSchema(schema, member)))
+    return new InvalidInput(wordsOf(said, e.keyword) ?? INVALID_MEMBER(member), member, e.keyword)
 }
 
 type Part = 'body' | 'querystring' | 'params'
@@ -82,15 +102,22 @@ export function declare(input: Input): RouteShorthandOptions {
     return {
         schema: { ...parts, ...(response ? { response } : {}) } as FastifySchema,
         attachValidation: true,
-        schemaErrorFormatter: (errors, part) => new InvalidInput(refusalOf(parts[part as Part], refusals, errors as SchemaError[])),
+        schemaErrorFormatter: (errors, part) => refusalOf(parts[part as Part], refusals, errors as SchemaError[]),
         ...(bodyLimit === undefined ? {} : { bodyLimit }),
         ...(refusedInHandler || config ? { config: { ...config, ...(refusedInHandler ? { refusedInHandler } : {}) } } : {}),
     }
 }
 
-/** Refuse a request whose input its schema did not accept, with the member's message. */
-export function refuseInvalid(req: FastifyRequest): void {
-    if (req.validationError) throw new ApiError(req.validationError.message)
+/**
+ * Refuse a request whose input its schema did not accept, with the member's message: the one `refusals`
+ * names here, for a handler whose words depend on what it has read (a sign-in's or a registration's), else
+ * the route's.
+ */
+export function refuseInvalid(req: FastifyRequest, refusals?: Refusals): void {
+    const e = req.validationError
+    if (!e) return
+    const said = refusals && e instanceof InvalidInput ? wordsOf(refusals[e.member], e.keyword) : undefined
+    throw new ApiError(said ?? e.message)
 }
 
 /** The step before the handler that refuses a malformed request (app.ts puts it after the route's own steps). */

@@ -16,7 +16,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 let serial = 0
 
 interface Browser {

@@ -40,8 +40,8 @@ describe('a room signing in at once', () => {
     beforeAll(async () => {
         t = await makeTestApp()
         const hash = await hashPassword('room-pass-1')
-        const insert = t.app.ctx.db.prepare("INSERT INTO user (username, nickname, password, status) VALUES (?, ?, ?, 'enable')")
-        t.app.ctx.db.transaction(() => {
+        const insert = t.app.db.prepare("INSERT INTO user (username, nickname, password, status) VALUES (?, ?, ?, 'enable')")
+        t.app.db.transaction(() => {
             for (let i = 0; i < ROOM; i++) insert.run(`room${i}`, `room${i}`, hash)
         })()
     })

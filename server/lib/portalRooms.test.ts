@@ -5,13 +5,13 @@ import { currentRoom, parseLocalTime } from './portalRooms.js'
 let t: Awaited<ReturnType<typeof makeTestApp>>
 beforeEach(async () => {
     t = await makeTestApp()
-    t.app.ctx.db.prepare('DELETE FROM live_room').run()
+    t.app.db.prepare('DELETE FROM live_room').run()
 })
 afterEach(() => t.close())
 
 const NOW = parseLocalTime('2030-06-01 12:00:00')!
 const add = (name: string, roomid: number, start: string | null, end: string | null, status = 1) =>
-    t.app.ctx.db.prepare('INSERT INTO live_room (name, roomid, starttime, endtime, status) VALUES (?, ?, ?, ?, ?)').run(name, roomid, start, end, status)
+    t.app.db.prepare('INSERT INTO live_room (name, roomid, starttime, endtime, status) VALUES (?, ?, ?, ?, ?)').run(name, roomid, start, end, status)
 
 describe('which live room the classroom opens', () => {
     it('reads local date-times and refuses unreadable ones', () => {

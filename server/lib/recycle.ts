@@ -4,7 +4,8 @@ import { redactSecrets } from './adminLog.js'
 import { ApiError } from './envelope.js'
 import { isLocalAvatar } from './avatars.js'
 import { catalogueTables, reaches, secretColumnsOf, unreachedTable, watchTableWrites, type CatalogueTable, type Row, type TableReach, type WriteEvent } from './table/index.js'
-import { IDENT_RE, quote } from './table/sql.js'
+import { IDENT_RE } from './table/sql.js'
+import type { Condition } from './store/catalogueRows.js'
 import type { LogRow, RecycleRule } from './store/recycleRules.js'
 export { LOG_TABLE, RULE_TABLE } from './store/recycleRules.js'
 
@@ -28,7 +29,7 @@ type RuleRow = RecycleRule
 
 /** The column names of a table as the database itself has them. */
 function realColumns(ctx: Ctx, table: string): string[] {
-    return (ctx.stores.catalogueRows.tablePragma('table_info', quote(table)) as { name: string }[]).map((c) => c.name)
+    return ctx.stores.catalogueRows.tableColumns(table).map((c) => c.name)
 }
 
 // ----- the rows the database deletes with a record -------------------------------------------------
@@ -81,14 +82,15 @@ function schemaOf(ctx: Ctx): Schema {
         .filter((t) => t.schema === 'main' && t.type === 'table' && !t.name.startsWith('sqlite_'))
         .sort((a, b) => a.name.localeCompare(b.name))
     const pkOf = (table: string) =>
-        (ctx.stores.catalogueRows.tablePragma('table_info', quote(table)) as { name: string; pk: number }[])
+        ctx.stores.catalogueRows
+            .tableColumns(table)
             .filter((c) => c.pk > 0)
             .sort((a, b) => a.pk - b.pk)
             .map((c) => c.name)
     const tables = new Map(list.map((t) => [t.name.toLowerCase(), { name: t.name, withoutRowid: t.wr === 1, pk: pkOf(t.name) }]))
     const keys: ForeignKey[] = []
     for (const t of list) {
-        const rows = ctx.stores.catalogueRows.tablePragma('foreign_key_list', quote(t.name)) as { id: number; seq: number; table: string; from: string; to: string | null; on_delete: string }[]
+        const rows = ctx.stores.catalogueRows.foreignKeys(t.name)
         for (const id of [...new Set(rows.map((r) => r.id))]) {
             const parts = rows.filter((r) => r.id === id).sort((a, b) => a.seq - b.seq)
             const parent = tables.get(parts[0].table.toLowerCase())
@@ -108,6 +110,11 @@ function schemaOf(ctx: Ctx): Schema {
     const schema = { version, tables, keys }
     schemas.set(ctx, schema)
     return schema
+}
+
+/** The rows whose columns hold these values, column by column. */
+function matching(columns: readonly string[], values: readonly unknown[], op: '=' | 'IS'): Condition {
+    return { op: 'AND', of: columns.map((column, i) => ({ op, column: { column }, value: values[i] })) }
 }
 
 /** The name by which a rowid table's row id is reached: the first of its names no column hides. */
@@ -141,12 +148,14 @@ function cascadedRows(ctx: Ctx, table: string, rows: Row[], seeds: Row[]): Relat
             if (key.onDelete !== 'CASCADE' || key.parent.toLowerCase() !== parent.toLowerCase()) continue
             const info = schema.tables.get(key.child.toLowerCase())!
             const rowid = !info.pk.length && !info.withoutRowid ? rowidName(realColumns(ctx, key.child)) : undefined
-            const select = `SELECT ${rowid ? `${rowid} AS ${ROWID}, ` : ''}* FROM ${quote(key.child)} WHERE ${key.from.map((c) => `${quote(c)} = ?`).join(' AND ')}`
+            // the row id first, under a name of our own, then every column
+            const columns = rowid ? [{ column: { column: rowid }, as: ROWID }, ...realColumns(ctx, key.child).map((c) => ({ column: { column: c } }))] : undefined
             const found: Row[] = []
             for (const p of parents) {
                 const values = key.to.map((c) => p[c])
                 if (values.some((v) => v === null || v === undefined)) continue
-                for (const r of ctx.stores.catalogueRows.rowsOf(select, values) as Row[]) {
+                const where = matching(key.from, values, '=')
+                for (const r of ctx.stores.catalogueRows.selectRows({ table: key.child, columns, where })) {
                     const id = identity(key.child, r)
                     if (seen.has(id)) continue
                     seen.add(id)
@@ -289,17 +298,17 @@ function restoreRow(ctx: Ctx, schema: Schema, table: string, row: Row): string |
     const cols = realColumns(ctx, info.name).filter((c) => Object.prototype.hasOwnProperty.call(row, c) && IDENT_RE.test(c))
     if (cols.length === 0) return '数据表的字段已全部不同'
     const values = cols.map((c) => row[c] as never)
-    if (ctx.stores.catalogueRows.rowOf(`SELECT 1 FROM ${quote(info.name)} WHERE ${cols.map((c) => `${quote(c)} IS ?`).join(' AND ')} LIMIT 1`, values)) return undefined
+    if (ctx.stores.catalogueRows.hasRow({ table: info.name, where: matching(cols, values, 'IS') })) return undefined
     for (const key of schema.keys) {
         if (key.child !== info.name) continue
         const refs = key.from.map((c) => row[c])
         if (refs.some((v) => v === null || v === undefined)) continue
-        if (!ctx.stores.catalogueRows.rowOf(`SELECT 1 FROM ${quote(key.parent)} WHERE ${key.to.map((c) => `${quote(c)} = ?`).join(' AND ')} LIMIT 1`, refs)) {
+        if (!ctx.stores.catalogueRows.hasRow({ table: key.parent, where: matching(key.to, refs, '=') })) {
             return `它引用的数据表“${key.parent}”中 ${key.to.map((c, i) => `${c} = ${String(refs[i])}`).join('、')} 的记录已不存在`
         }
     }
     try {
-        ctx.stores.catalogueRows.writeRows(`INSERT INTO ${quote(info.name)} (${cols.map(quote).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`, values)
+        ctx.stores.catalogueRows.insertRow(info.name, Object.fromEntries(cols.map((c, i) => [c, values[i]])))
         return undefined
     } catch (e) {
         const code = (e as { code?: string }).code ?? ''
@@ -362,17 +371,14 @@ export function restoreEntries(ctx: Ctx, ids: number[], reach: TableReach): Rest
             const pk = t.pk
             if (rec[pk] === undefined || rec[pk] === null) throw new ApiError(`回收记录 ${entry.id} 缺少主键“${pk}”，不能还原`)
             const what = describeKey(entry, pk, rec[pk])
-            if (ctx.stores.catalogueRows.rowOf(`SELECT 1 FROM ${quote(t.table)} WHERE ${quote(pk)} = ?`, [rec[pk]])) {
+            if (ctx.stores.catalogueRows.hasRow({ table: t.table, where: { op: '=', column: { column: pk }, value: rec[pk] } })) {
                 throw new ApiError(`${what}不能还原：表中已有${pk}相同的记录`)
             }
             // an outside avatar kept before avatars were kept local comes back empty: the default picture shows
             for (const [name, col] of Object.entries(t.allColumns)) if (col.avatar && rec[name] && !isLocalAvatar(ctx, rec[name])) rec[name] = ''
             const cols = realColumns(ctx, t.table).filter((c) => Object.prototype.hasOwnProperty.call(rec, c) && IDENT_RE.test(c))
             try {
-                ctx.stores.catalogueRows.writeRows(
-                    `INSERT INTO ${quote(t.table)} (${cols.map(quote).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
-                    cols.map((c) => rec[c]),
-                )
+                ctx.stores.catalogueRows.insertRow(t.table, Object.fromEntries(cols.map((c) => [c, rec[c]])))
             } catch (e) {
                 throw refusal(e, what, t, rec)
             }

@@ -46,14 +46,20 @@ export function idOrNone(kind: IdKind) {
     return { ...idOf(kind), minimum: 0, pattern: '^\\s*(0|[1-9]\\d{0,14})?\\s*$', idNone: 0 } as const
 }
 
-/** The annotations of the id schemas, which the validator is told to keep (app.ts). */
-export const ID_ANNOTATIONS = ['idOf', 'idNone']
+/**
+ * The annotations of member schemas, which the validator is told to keep and does not check (app.ts):
+ * what an id names (`idOf`, `idNone`), and the words a member of the wrong shape is refused with where
+ * the route names none of its own (`refusal`: one message, or messages by keyword; see `Refusals`).
+ */
+export const SCHEMA_ANNOTATIONS = ['idOf', 'idNone', 'refusal']
+
+/** A member of this schema refused, where the route names no words of its own, with these. */
+export function refusedAs<S extends object>(schema: S, refusal: string | ({ _: string } & Record<string, string>)) {
+    return { ...schema, refusal } as const
+}
 
 /** One value of a form: text, a number or a switch, read by the handler as text (`str`). */
 export const SCALAR = { type: ['string', 'number', 'boolean', 'null'] } as const
-
-/** A member the handler reads in any shape: it checks the value itself. */
-export const ANY = {} as const
 
 /**
  * A list of values or one value (`ids[]=3&ids[]=7`, `ids=3`); a member that is a record refuses as
@@ -62,10 +68,10 @@ export const ANY = {} as const
 export const LIST = { type: ['array', 'string', 'number', 'null'], items: SCALAR } as const
 
 /**
- * A member that names the signed-in learner: the handler reads it in any shape and refuses every value
- * but the learner's own id (`assertSelf`); an empty one says nothing.
+ * A member that names the signed-in learner: a number or a text, of which the handler refuses every value
+ * but the learner's own id (`assertSelf`), with the words it refuses another shape with; an empty one says nothing.
  */
-export const LEARNER_ID = { idOf: 'learner' } as const
+export const LEARNER_ID = { type: ['number', 'string', 'null'], idOf: 'learner', refusal: '不能操作其他学员的记录' } as const
 
 /** The members that name the signed-in learner, which may only repeat who is asking (`assertSelf`). */
 export const SELF = { user_id: LEARNER_ID, userId: LEARNER_ID, userInfoid: LEARNER_ID } as const
@@ -91,20 +97,19 @@ export function bodyOf(properties: Members, required?: readonly string[]) {
     return { type: ['object', 'null'], properties, ...(required ? { required } : {}) } as const
 }
 
-/** A body the handler reads whatever its shape (it checks it itself), with the members it reads. */
-export function anyBodyOf(properties: Members) {
-    return { type: ['object', 'array', 'string', 'number', 'boolean', 'null'], properties } as const
-}
+/** A page's number or size: a whole number from 1 of at most nine digits, or nothing (`parseListFilter` reads it and checks its bound). */
+const pageNumber = (name: string) => ({ type: ['string', 'integer', 'null'], minimum: 1, pattern: '^(?=\\d{0,9}$)(0*[1-9]\\d*)?$', refusal: `参数 ${name} 必须是正整数` }) as const
 
-/** The members of the console's table protocol as its list reads them (see `parseListFilter`), which checks their values. */
+/** The members of the console's table protocol as its list reads them (see `parseListFilter`). */
 export const TABLE_LIST_QUERY = members({
-    page: ANY,
-    limit: ANY,
-    order: ANY,
-    quick_search: ANY,
-    select: ANY,
-    isTree: ANY,
-    initKey: ANY,
+    page: pageNumber('page'),
+    limit: pageNumber('limit'),
+    // "field,asc" or "field,desc" (any letter case, blanks around it), or nothing
+    order: { ...SCALAR, pattern: '^\\s*([^,]+,([aA][sS][cC]|[dD][eE][sS][cC]))?\\s*$', refusal: '排序参数格式不正确，应为“字段,asc”或“字段,desc”' },
+    quick_search: SCALAR,
+    select: SCALAR,
+    isTree: SCALAR,
+    initKey: SCALAR,
     initValue: LIST,
     // records of { field, val, operator }, as a list or by their numbers
     search: { type: ['array', 'object', 'string', 'null'] },
@@ -112,6 +117,22 @@ export const TABLE_LIST_QUERY = members({
 
 /** The refusals of the table protocol's list. */
 export const TABLE_LIST_REFUSALS = { search: '搜索参数格式不正确' }
+
+/**
+ * The key of a console record as the table engine reads it (`keyOf`): a whole number within the range a
+ * number keeps exactly, or a text of 1 to 64 characters that is not blank; refused as the engine refuses
+ * a missing key, naming the record (`记录`, `移动的记录`, …).
+ */
+export function recordKey(what = '记录') {
+    return {
+        type: ['integer', 'string'],
+        minimum: -Number.MAX_SAFE_INTEGER,
+        maximum: Number.MAX_SAFE_INTEGER,
+        maxLength: 64,
+        pattern: '\\S',
+        refusal: `缺少${what}的主键`,
+    } as const
+}
 
 /** A deletion's keys (see `parseIds`). */
 export const DELETION_QUERY = members({ ids: LIST })
@@ -122,9 +143,13 @@ export const ROW_BODY = bodyOf({})
 /** The refusal of a body that is no record. */
 export const ROW_REFUSALS = { '': '提交的数据格式不正确' }
 
-/** A service's settings page: the group its query names (`name`, `type`) and, to save, its fields, checked by the service. */
-export const SERVICE_SETTINGS_QUERY = members({ name: ANY, type: ANY })
-export const SERVICE_SETTINGS_BODY = anyBodyOf({})
+/**
+ * A service's settings page: the group its query names (`name`, `type`: texts, which the service reads
+ * and answers for, naming its refusals where it saves) and, to save, the record of its fields, whose
+ * values the service checks by its own rules.
+ */
+export const SERVICE_SETTINGS_QUERY = members({ name: SCALAR, type: SCALAR })
+export const SERVICE_SETTINGS_BODY = refusedAs(bodyOf({}), '提交的数据格式不正确')
 
 /** A wildcard address's rest (`/store/*`). */
 export const WILDCARD_PARAMS = members({ '*': { type: 'string' } })

@@ -6,7 +6,6 @@ import { ApiError } from './envelope.js'
 import { checkAvatars } from './avatars.js'
 import { catalogueTables, controllerChoices, controllerDef, reaches, reachOf, secretColumnsOf, unreachedTable, watchTableWrites, type TableReach } from './table/index.js'
 import type { ColumnDef, HookContext, Row, TableDef, WriteEvent } from './table/index.js'
-import { quote } from './table/sql.js'
 import { storedValue } from './table/values.js'
 import type { SensitiveLogRow } from './store/sensitiveLog.js'
 
@@ -283,8 +282,8 @@ export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: nu
             if (!col || e.data_field === table.pk) throw refuse(`字段 ${e.data_field} 已不存在`)
             if (e.primary_key !== table.pk) throw refuse(`数据表的主键已不是 ${e.primary_key}`)
             const key = /^-?\d{1,15}$/.test(e.id_value) ? Number(e.id_value) : e.id_value
-            const byKey = `SELECT * FROM ${quote(table.table)} WHERE ${quote(table.pk)} = ?`
-            const row = ctx.stores.catalogueRows.rowOf(byKey, [key])
+            const byKey = (value: unknown) => ctx.stores.catalogueRows.selectRow({ table: table.table, where: { op: '=', column: { column: table.pk }, value } })
+            const row = byKey(key)
             if (!row) throw refuse(`${e.primary_key}=${e.id_value} 的数据已被删除`)
             if (textOf(row[e.data_field]) !== e.after) throw refuse(`字段 ${e.data_field} 的当前值已不是修改后的值，请先回滚之后的修改`)
 
@@ -306,12 +305,13 @@ export function rollback(ctx: Ctx, req: FastifyRequest, admin: AdminRow, ids: nu
                 throw err
             }
             const keys = Object.keys(data).filter((k) => k !== table.pk && Object.prototype.hasOwnProperty.call(table.allColumns, k))
-            ctx.stores.catalogueRows.writeRows(`UPDATE ${quote(table.table)} SET ${keys.map((k) => `${quote(k)} = ?`).join(', ')} WHERE ${quote(table.pk)} = ?`, [
-                ...keys.map((k) => data[k]),
-                row[table.pk],
-            ])
+            ctx.stores.catalogueRows.updateRows(
+                table.table,
+                Object.fromEntries(keys.map((k) => [k, data[k]])),
+                { op: '=', column: { column: table.pk }, value: row[table.pk] },
+            )
             if (c && def!.hooks?.afterEdit) {
-                const after = ctx.stores.catalogueRows.rowOf(byKey, [row[table.pk]])!
+                const after = byKey(row[table.pk])!
                 try {
                     def!.hooks.afterEdit(c, after, row)
                 } catch (err) {

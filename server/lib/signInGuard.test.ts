@@ -53,11 +53,11 @@ async function spread(s: Side, n: number, first = 0): Promise<Envelope[]> {
 async function captcha(s: Side, from = '127.0.0.1'): Promise<Record<string, string>> {
     const id = `pic-${Math.random().toString(16).slice(2)}`
     await t.app.inject({ method: 'GET', url: `/api/common/captcha?id=${id}&server=1`, remoteAddress: from })
-    const { code } = t.app.ctx.db.prepare('SELECT code FROM captcha WHERE id = ?').get(id) as { code: string }
+    const { code } = t.app.db.prepare('SELECT code FROM captcha WHERE id = ?').get(id) as { code: string }
     return { [s.captchaId]: id, captcha: code }
 }
 
-const failures = (s: Side) => (t.app.ctx.db.prepare(`SELECT login_failure AS n FROM ${s.table} WHERE username = ?`).get(s.account) as { n: number }).n
+const failures = (s: Side) => (t.app.db.prepare(`SELECT login_failure AS n FROM ${s.table} WHERE username = ?`).get(s.account) as { n: number }).n
 
 describe('sign-in: the lock falls on the guessing address only', { timeout: 30_000 }, () => {
     it.each(sides)('$side: five wrong passwords from one address lock that address; the owner signs in from another', async (s) => {
@@ -82,7 +82,7 @@ describe('sign-in: the lock falls on the guessing address only', { timeout: 30_0
     it('stops a guesser after five, whichever name of the account it types', async () => {
         await start()
         const s = sides[0]
-        t.app.ctx.db.prepare("UPDATE user SET email = 'learner@example.com', mobile = '13912345678' WHERE username = 'learner'").run()
+        t.app.db.prepare("UPDATE user SET email = 'learner@example.com', mobile = '13912345678' WHERE username = 'learner'").run()
         const attempt = (username: string, password: string) => post(s.url, { tab: 'login', username, password }, A)
         for (const name of ['learner', 'learner@example.com', '13912345678', 'learner@example.com', 'learner']) {
             expect((await attempt(name, 'wrong-pass')).msg).toBe(s.refusal)
@@ -96,7 +96,7 @@ describe('sign-in: the lock falls on the guessing address only', { timeout: 30_0
         await start()
         const hash = await hashPassword('room-pass-1')
         const room = Array.from({ length: 30 }, (_, i) => `room${i + 1}`)
-        for (const name of room) t.app.ctx.db.prepare("INSERT INTO user (username, nickname, password, status) VALUES (?, ?, ?, 'enable')").run(name, name, hash)
+        for (const name of room) t.app.db.prepare("INSERT INTO user (username, nickname, password, status) VALUES (?, ?, ?, 'enable')").run(name, name, hash)
         const attempt = (username: string, password: string) => post('/api/user/checkIn', { tab: 'login', username, password }, A)
         const wrong = await Promise.all(room.map((name) => attempt(name, 'room-pass-2')))
         expect(wrong.map((r) => r.msg)).toEqual(room.map(() => '账号或密码错误'))
@@ -137,7 +137,7 @@ describe('sign-in: the lock falls on the guessing address only', { timeout: 30_0
         const ROOM = '10.20.0.1'
         const hash = await hashPassword('room-pass-1')
         const room = Array.from({ length: 60 }, (_, i) => `room${i + 1}`)
-        for (const name of room) t.app.ctx.db.prepare("INSERT INTO user (username, nickname, password, status) VALUES (?, ?, ?, 'enable')").run(name, name, hash)
+        for (const name of room) t.app.db.prepare("INSERT INTO user (username, nickname, password, status) VALUES (?, ?, ?, 'enable')").run(name, name, hash)
         const attempt = async (username: string, password: string, withCaptcha: boolean) =>
             post('/api/user/checkIn', { tab: 'login', username, password, ...(withCaptcha ? await captcha(sides[0], ROOM) : {}) }, ROOM)
         // the insider, 20 at a time, with a solved captcha whenever the form shows one
@@ -272,7 +272,7 @@ describe('sign-in: a browser that signed in to the account before', { timeout: 3
         expect(res.json()).toMatchObject({ code: 1 })
         return pair(given(res, s))!
     }
-    const rows = (where = '1') => t.app.ctx.db.prepare(`SELECT * FROM sign_in_browser WHERE ${where} ORDER BY id`).all() as { account_id: number; side: string; hash: string }[]
+    const rows = (where = '1') => t.app.db.prepare(`SELECT * FROM sign_in_browser WHERE ${where} ORDER BY id`).all() as { account_id: number; side: string; hash: string }[]
 
     /**
      * An attacker with solved captchas: 20 wrong passwords from rotating addresses (the account now asks
@@ -319,13 +319,13 @@ describe('sign-in: a browser that signed in to the account before', { timeout: 3
         const otherSides = (await ownBrowser(other)).split('=')[1]
         // a mark stored for another account of this side
         const planted = 'p'.repeat(43)
-        t.app.ctx.db
+        t.app.db
             .prepare('INSERT INTO sign_in_browser (side, account_id, hash, createtime, expiretime) VALUES (?, 999, ?, 0, ?)')
             .run(sideKey(s), createHash('sha256').update(planted).digest('hex'), t.clock.now + 86400)
         // a mark of this account that expired
         const expired = 'e'.repeat(43)
-        const id = (t.app.ctx.db.prepare(`SELECT id FROM ${s.table} WHERE username = ?`).get(s.account) as { id: number }).id
-        t.app.ctx.db
+        const id = (t.app.db.prepare(`SELECT id FROM ${s.table} WHERE username = ?`).get(s.account) as { id: number }).id
+        t.app.db
             .prepare('INSERT INTO sign_in_browser (side, account_id, hash, createtime, expiretime) VALUES (?, ?, ?, 0, ?)')
             .run(sideKey(s), id, createHash('sha256').update(expired).digest('hex'), t.clock.now)
         const flood = await fillLine(s)
@@ -360,8 +360,8 @@ describe('sign-in: a browser that signed in to the account before', { timeout: 3
             const mark = pair(header)!.split('=')[1]
             const stored = rows(`side = '${sideKey(s)}'`)
             expect(stored.map((r) => r.hash)).toEqual([createHash('sha256').update(mark).digest('hex')])
-            expect(JSON.stringify(t.app.ctx.db.prepare('SELECT * FROM sign_in_browser').all())).not.toContain(mark)
-            expect(JSON.stringify(t.app.ctx.db.prepare('SELECT * FROM throttle').all())).not.toContain(mark)
+            expect(JSON.stringify(t.app.db.prepare('SELECT * FROM sign_in_browser').all())).not.toContain(mark)
+            expect(JSON.stringify(t.app.db.prepare('SELECT * FROM throttle').all())).not.toContain(mark)
         }
         // five more browsers of the learner: the three latest are known, the older marks are gone
         const s = sides[0]
@@ -376,7 +376,7 @@ describe('sign-in: a browser that signed in to the account before', { timeout: 3
 
     it('sweeps the expired marks a batch at a time, through their index', async () => {
         await start()
-        const db = t.app.ctx.db
+        const db = t.app.db
         const insert = db.prepare("INSERT INTO sign_in_browser (side, account_id, hash, createtime, expiretime) VALUES ('user', ?, ?, 0, ?)")
         db.transaction(() => {
             for (let i = 0; i < 1000; i++) insert.run(1000 + i, `old${i}`, t.clock.now - 1)
@@ -398,7 +398,7 @@ describe('sign-in: a browser that signed in to the account before', { timeout: 3
 describe('the old counts', { timeout: 60_000 }, () => {
     it('go a batch at a time through an index: a wrong sign-in reads no whole table of 200,000 counts, and the current ones stay', async () => {
         await start()
-        const db = t.app.ctx.db
+        const db = t.app.db
         const now = t.clock.now
         const insert = db.prepare('INSERT INTO throttle (key, hits, since, locked_until) VALUES (?, ?, ?, ?)')
         db.transaction(() => {

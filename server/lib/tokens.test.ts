@@ -11,7 +11,7 @@ afterEach(async () => {
 
 /** Add `n` sessions (a refresh token and its access token) of account ids from 1,000 on, expiring at `expires`. */
 function addSessions(n: number, expires: number, from = 0) {
-    const db = t!.app.ctx.db
+    const db = t!.app.db
     const insert = db.prepare('INSERT INTO token (hash, kind, owner_id, family, createtime, expiretime) VALUES (?, ?, ?, ?, ?, ?)')
     db.transaction(() => {
         for (let i = from; i < from + n; i++) {
@@ -22,11 +22,11 @@ function addSessions(n: number, expires: number, from = 0) {
     })()
 }
 
-const count = (where = '1') => (t!.app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM token WHERE ${where}`).get() as { n: number }).n
+const count = (where = '1') => (t!.app.db.prepare(`SELECT COUNT(*) AS n FROM token WHERE ${where}`).get() as { n: number }).n
 
 /** The statements one sign-in's token issue for the seeded learner runs, without their values. */
 async function issueStatements(): Promise<string[]> {
-    const db = t!.app.ctx.db
+    const db = t!.app.db
     const ran = await statementsRun(db, () => t!.app.ctx.tokens.issue('user', 1, false))
     expect(statementsThatScan(db, ran)).toEqual([])
     return ran.map((s) => s.sql)

@@ -9,7 +9,7 @@ import { PASSWORD_RE, emailKey, str } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode, type Channel } from '../lib/codes.js'
 import { storePerServer } from '../lib/expiringStore.js'
 import { PROFILE_BODY_LIMIT, SMALL_BODY_LIMIT, declare } from '../lib/input.js'
-import { ANY, bodyOf, LEARNER_ID, members, NO_QUERY, PASSWORD_CHANGE, SCALAR, SELF } from '../lib/schemas.js'
+import { bodyOf, LEARNER_ID, members, NO_QUERY, PASSWORD_CHANGE, SCALAR, SELF } from '../lib/schemas.js'
 import { checkAvatar } from '../lib/avatars.js'
 
 type Body = Record<string, unknown>
@@ -43,11 +43,11 @@ function channelOf(type: string): Channel {
     throw new ApiError('未知的验证方式')
 }
 
-const PAGE_QUERY = declare({ querystring: members({ page: ANY, limit: ANY }) })
+const PAGE_QUERY = declare({ querystring: members({ page: SCALAR, limit: SCALAR }) })
 const CHANNEL = { type: '未知的验证方式' }
 const INPUT = {
     profile: declare({
-        body: bodyOf({ ...SELF, id: { ...SCALAR, ...LEARNER_ID }, nickname: SCALAR, gender: SCALAR, birthday: SCALAR, avatar: ANY, motto: ANY }),
+        body: bodyOf({ ...SELF, id: { ...SCALAR, ...LEARNER_ID }, nickname: SCALAR, gender: SCALAR, birthday: SCALAR, avatar: SCALAR, motto: SCALAR }),
         refusals: { id: '不能修改其他学员的资料', nickname: '昵称长度须在1到50个字符之间', gender: '性别不正确', birthday: '生日格式不正确' },
         bodyLimit: PROFILE_BODY_LIMIT,
     }),

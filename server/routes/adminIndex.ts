@@ -16,7 +16,7 @@ import { siteConfig } from '../lib/siteItems.js'
 import { terminalSettings } from '../lib/terminal/settings.js'
 import { dateTimeText } from '../lib/localTime.js'
 import { consoleWrite } from '../lib/input.js'
-import { ANY, bodyOf, NO_QUERY, SCALAR } from '../lib/schemas.js'
+import { bodyOf, SCALAR, NO_QUERY } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -44,8 +44,8 @@ function localizedMenus<T extends { name: string; title: string; children?: T[] 
 
 const INPUT = {
     none: NO_QUERY,
-    login: consoleWrite({ body: bodyOf({ username: SCALAR, password: SCALAR, captcha_id: ANY, captcha: ANY, keep: ANY }), refusals: { username: '用户名或密码错误', password: '用户名或密码错误' } }),
-    logout: consoleWrite({ body: bodyOf({ refresh_token: ANY }) }),
+    login: consoleWrite({ body: bodyOf({ username: SCALAR, password: SCALAR, captcha_id: SCALAR, captcha: SCALAR, keep: SCALAR }), refusals: { username: '用户名或密码错误', password: '用户名或密码错误' } }),
+    logout: consoleWrite({ body: bodyOf({ refresh_token: SCALAR }) }),
     clearCache: consoleWrite({ body: bodyOf({ type: SCALAR }), refusals: { type: '未知的缓存类型' } }),
 }
 

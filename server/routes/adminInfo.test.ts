@@ -12,7 +12,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, as = token) =>
     t.app.inject({ method, url, headers: { sytoken: as }, ...(payload ? { payload } : {}) }).then((r) => r.json())
 const login = (username: string, password: string) =>

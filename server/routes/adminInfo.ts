@@ -5,7 +5,7 @@ import { accessOf } from '../lib/adminGate.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { ADMIN_PROFILE_COLUMNS } from '../lib/consoleSchema.js'
 import { formPassword } from '../lib/password.js'
-import { controllerBases, declareTable, type HookContext, type Row, type TableAction, type TableDef } from '../lib/table/index.js'
+import { controllerBases, declareTable, type HookContext, type Row, type TableAction, type TableDef, mainColumn } from '../lib/table/index.js'
 import { dateTimeText } from '../lib/localTime.js'
 import { keepEmail } from '../lib/validate.js'
 import { consoleWrite, declare } from '../lib/input.js'
@@ -33,7 +33,7 @@ const profileTable: TableDef = {
     },
     timestamps: { update: 'updatetime' },
     hooks: {
-        where: (c) => ({ sql: 't."id" = ?', params: [c.admin.id] }),
+        where: (c) => ({ op: '=', column: mainColumn('id'), value: c.admin.id }),
         // An empty password keeps the stored one; a new one is checked and hashed.
         prepare: (_c, data) => formPassword(data, false),
         beforeEdit: (_c, data) => {

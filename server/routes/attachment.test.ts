@@ -80,7 +80,7 @@ describe('attachments', () => {
         const fileOf = (url: string) => path.join(t.dataDir, 'uploads', url.slice('/storage/'.length))
         expect(fs.existsSync(fileOf(pic.url))).toBe(true)
         // A second record naming the same stored file (written by hand: uploads share files by content).
-        t.app.ctx.db.prepare("INSERT INTO attachment (topic, url, name, size, mimetype, sha1) VALUES ('other', ?, 'copy.png', 1, 'image/png', 'x')").run(pic.url)
+        t.app.db.prepare("INSERT INTO attachment (topic, url, name, size, mimetype, sha1) VALUES ('other', ?, 'copy.png', 1, 'image/png', 'x')").run(pic.url)
         const del = await t.app.inject({ method: 'DELETE', url: axios.getUri({ url: '/admin/routine.attachment/del', params: { ids: [pic.id, doc.id] } }), headers: { sytoken: token } })
         expect(del.json().data.count).toBe(2)
         expect(fs.existsSync(fileOf(doc.url))).toBe(false)
@@ -93,7 +93,7 @@ describe('attachments', () => {
         // A record whose address climbs out of the uploads folder (written by hand: uploads never make one).
         const outside = path.join(t.dataDir, 'outside.pdf')
         fs.writeFileSync(outside, PDF)
-        const rogue = t.app.ctx.db.prepare("INSERT INTO attachment (topic, url, name) VALUES ('x', '/storage/../outside.pdf', 'o.pdf')").run().lastInsertRowid
+        const rogue = t.app.db.prepare("INSERT INTO attachment (topic, url, name) VALUES ('x', '/storage/../outside.pdf', 'o.pdf')").run().lastInsertRowid
         const del = (ids: unknown[]) =>
             t.app.inject({ method: 'DELETE', url: axios.getUri({ url: '/admin/routine.attachment/del', params: { ids } }), headers: { sytoken: token } }).then((r) => r.json())
         expect((await del([rogue])).code).toBe(1)
@@ -105,7 +105,7 @@ describe('attachments', () => {
 
     it('refuses deletions and edits to an administrator without the rules', async () => {
         const pic = (await upload('a.png', PNG)).data.file
-        const db = t.app.ctx.db
+        const db = t.app.db
         const ruleIds = (db.prepare("SELECT id FROM admin_rule WHERE name IN ('routine', 'routine/attachment')").all() as { id: number }[]).map((r) => r.id)
         const group = db.prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, 'readers', ?, '1')").run(ruleIds.join(','))
         const reader = db.prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('reader', 'reader', ?, '1')").run(await hashPassword('reader-pass-1'))
@@ -161,7 +161,7 @@ describe('attachments', () => {
             },
         })
         expect(res.json().code).toBe(1)
-        const stored = t.app.ctx.db.prepare('SELECT * FROM attachment WHERE id = ?').get(pic.id)
+        const stored = t.app.db.prepare('SELECT * FROM attachment WHERE id = ?').get(pic.id)
         expect(stored).toMatchObject({ name: '泵房照片.png', width: 640, height: 480, size: 2048, mimetype: 'image/png', quote: 3 })
         expect(stored).toMatchObject({ topic: 'default', url: pic.url, storage: 'local', sha1: pic.sha1, admin_id: 1, lastuploadtime: loaded.lastuploadtime })
         expect(fs.readFileSync(path.join(t.dataDir, 'uploads', pic.url.slice('/storage/'.length)))).toEqual(PNG)
@@ -176,11 +176,11 @@ describe('attachments', () => {
         ['a MIME type without a subtype', { mimetype: 'image' }],
     ])('refuses an edit with %s and keeps the record', async (_what, change) => {
         const pic = (await upload('a.png', PNG)).data.file
-        const before = t.app.ctx.db.prepare('SELECT * FROM attachment WHERE id = ?').get(pic.id)
+        const before = t.app.db.prepare('SELECT * FROM attachment WHERE id = ?').get(pic.id)
         const res = await t.app.inject({ method: 'POST', url: '/admin/routine.attachment/edit', headers: { sytoken: token }, payload: { id: pic.id, ...change } })
         expect(res.json()).toMatchObject({ code: 0 })
         expect(res.json().msg).toMatch(/[\u4e00-\u9fa5]/)
-        expect(t.app.ctx.db.prepare('SELECT * FROM attachment WHERE id = ?').get(pic.id)).toEqual(before)
+        expect(t.app.db.prepare('SELECT * FROM attachment WHERE id = ?').get(pic.id)).toEqual(before)
     })
 
     it('has no add', async () => {

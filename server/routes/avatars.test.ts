@@ -45,7 +45,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 const consoleCall = (url: string, payload: object) =>
     t.app.inject({ method: 'POST', url, headers: { sytoken: consoleToken }, payload }).then((r) => r.json() as Envelope)
 let unique = 0

@@ -5,7 +5,7 @@ import { CLASSROOM_PATH } from '../lib/portalSettings.js'
 import { checkClassToken, roomOfClass, type ClassTokenState } from '../lib/portalRooms.js'
 import { escapeHtml } from '../lib/portalText.js'
 import { declare } from '../lib/input.js'
-import { ANY, members } from '../lib/schemas.js'
+import { LIST, members } from '../lib/schemas.js'
 
 const STYLE = `body{margin:0;font-family:system-ui,"PingFang SC","Microsoft YaHei",sans-serif;background:#10213a;color:#e8eef7}
 main{max-width:720px;margin:48px auto;padding:32px;background:#182d4d;border-radius:12px}
@@ -36,7 +36,7 @@ function one(v: unknown): string {
  * the learner's classroom token is valid for them and this room.
  */
 export default function classroom(app: FastifyInstance, ctx: Ctx) {
-    app.get(CLASSROOM_PATH, declare({ querystring: members({ userid: ANY, token: ANY, classid: ANY }) }), async (req, reply) => {
+    app.get(CLASSROOM_PATH, declare({ querystring: members({ userid: LIST, token: LIST, classid: LIST }) }), async (req, reply) => {
         const q = req.query as Record<string, unknown>
         const query = { userid: one(q.userid), token: one(q.token), classid: one(q.classid) }
         const check = checkClassToken(ctx, query, ctx.now())

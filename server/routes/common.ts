@@ -12,7 +12,7 @@ import { NO_CHANNEL, sendCode } from '../lib/codes.js'
 import { sendSms } from '../lib/sms/send.js'
 import { siteConfig } from '../lib/siteItems.js'
 import { SMALL_BODY_LIMIT, consoleWrite, declare } from '../lib/input.js'
-import { ANY, bodyOf, members, NO_MEMBERS, NO_QUERY } from '../lib/schemas.js'
+import { bodyOf, LIST, members, NO_MEMBERS, NO_QUERY, refusedAs, SCALAR } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -43,15 +43,16 @@ export function suffixSvg(suffixRaw: unknown, backgroundRaw: unknown): string {
 const INPUT = {
     none: NO_QUERY,
     captcha: declare({ querystring: members({ id: { type: 'string' } }, ['id']), refusals: { id: '验证码标识无效' } }),
-    refreshToken: declare({ body: bodyOf({ refresh_token: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
-    area: declare({ querystring: members({ province: ANY, city: ANY }) }),
-    suffixSvg: declare({ querystring: members({ suffix: ANY, background: ANY }) }),
+    refreshToken: declare({ body: bodyOf({ refresh_token: refusedAs(SCALAR, '登录状态已过期，请重新登录') }), bodyLimit: SMALL_BODY_LIMIT }),
+    area: declare({ querystring: members({ province: SCALAR, city: SCALAR }) }),
+    // a name given twice draws the plain icon
+    suffixSvg: declare({ querystring: members({ suffix: LIST, background: LIST }) }),
     // the file is the multipart body's, read and checked by the upload itself
     upload: declare({ querystring: members({}), bodyLimit: SMALL_BODY_LIMIT }),
     consoleUpload: consoleWrite({ querystring: NO_MEMBERS }),
     // the sender checks each member of a send itself
-    sms: declare({ body: bodyOf({ mobile: ANY, template_code: ANY, test: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
-    ems: declare({ body: bodyOf({ email: ANY, event: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
+    sms: declare({ body: bodyOf({ mobile: refusedAs(SCALAR, '手机号格式不正确'), template_code: SCALAR, test: SCALAR }), bodyLimit: SMALL_BODY_LIMIT }),
+    ems: declare({ body: bodyOf({ email: refusedAs(SCALAR, '邮箱格式不正确'), event: refusedAs(SCALAR, '未知的发送事件') }), bodyLimit: SMALL_BODY_LIMIT }),
 }
 
 export default function common(app: FastifyInstance, ctx: Ctx) {

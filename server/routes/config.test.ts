@@ -15,7 +15,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, as = token) =>
     t.app.inject({ method, url, headers: { sytoken: as }, ...(payload ? { payload } : {}) }).then((r) => r.json())
 const stored = (name: string) => (db().prepare('SELECT value FROM config WHERE name = ?').get(name) as { value: string } | undefined)?.value

@@ -4,7 +4,7 @@ import { accessOf } from '../lib/adminGate.js'
 import { ApiError, fieldRefusal, ok } from '../lib/envelope.js'
 import { MailError, mailFailureReason, sendMail, smtpSettings } from '../lib/mail.js'
 import { siteItems } from '../lib/siteItems.js'
-import { controllerBases, parseIds, declareTable, type HookContext, type TableAction, type TableDef } from '../lib/table/index.js'
+import { controllerBases, mainColumn, parseIds, declareTable, type HookContext, type TableAction, type TableDef } from '../lib/table/index.js'
 import {
     CHOICE_TYPES,
     EMAIL_IN_TEXT_RE,
@@ -66,7 +66,7 @@ function itemsTable(): TableDef {
             // A password item's value is a secret wherever the data tools meet it (recycle bin, sensitive-data log).
             secretColumns: (row) => (row.type === 'password' ? ['value'] : []),
             // The terminal's settings live in the same table without a group; the page never touches them.
-            where: () => ({ sql: `t."group" <> ''`, params: [] }),
+            where: () => ({ op: '<>', column: mainColumn('group'), value: '' }),
             beforeAdd: (_c, data) => {
                 data.value = data.type === 'switch' ? '0' : ''
                 data.allow_del = 1

@@ -5,7 +5,7 @@ import { ApiError, ok } from '../lib/envelope.js'
 import { formPassword } from '../lib/password.js'
 import { ACCOUNT_RE, keepEmail, str } from '../lib/validate.js'
 import { setAdminPolicy } from '../lib/adminPolicy.js'
-import { TABLE_ACTION_INPUT, controllerBases, parseListFilter, registerTable, type HookContext, type Row, type SqlCondition, type TableDef } from '../lib/table/index.js'
+import { TABLE_ACTION_INPUT, controllerBases, mainColumn, parseListFilter, registerTable, valuesIn, type HookContext, type Row, type RowCondition, type TableDef } from '../lib/table/index.js'
 import {
     adminAccess,
     allGroups,
@@ -41,10 +41,8 @@ export function accessOfHook(c: HookContext): AdminAccess {
 }
 
 /** A condition on the main table's key: only these ids. */
-export function idsIn(ids: Iterable<number>, column = 'id'): SqlCondition {
-    const list = [...ids]
-    if (list.length === 0) return { sql: '0', params: [] }
-    return { sql: `t."${column}" IN (${list.map(() => '?').join(', ')})`, params: list }
+export function idsIn(ids: Iterable<number>, column = 'id'): RowCondition {
+    return valuesIn(mainColumn(column), [...ids])
 }
 
 const flag = (v: unknown) => v === true || v === 'true' || v === '1' || v === 1
@@ -64,7 +62,7 @@ function registerPolicy(ctx: Ctx) {
 
 function groupController(app: FastifyInstance, ctx: Ctx) {
     /** Which groups a request may list: all visible ones, or for the administrator form's choices only those it may grant. */
-    const groupScope = (c: HookContext): SqlCondition | null => {
+    const groupScope = (c: HookContext): RowCondition | null => {
         const access = accessOfHook(c)
         if (access.isSuper) return null
         const q = (c.req.query ?? {}) as Record<string, unknown>
@@ -237,7 +235,7 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
     }
 
     /** Accounts a restricted administrator sees: their own and those they may manage. */
-    const adminScope = (c: HookContext): SqlCondition | null => {
+    const adminScope = (c: HookContext): RowCondition | null => {
         const access = accessOfHook(c)
         if (access.isSuper) return null
         const ids = c.ctx.stores.admins.allAdminIds().filter((id) => mayManageAdmin(c.ctx, access, id) !== 'no')
@@ -347,7 +345,7 @@ function adminLogController(app: FastifyInstance, ctx: Ctx) {
         defaultOrder: { prop: 'id', order: 'desc' },
         hooks: {
             // Below the super administrators, everyone reads and removes only the log of their own requests.
-            where: (c) => (accessOfHook(c).isSuper ? null : { sql: 't."admin_id" = ?', params: [c.admin.id] }),
+            where: (c) => (accessOfHook(c).isSuper ? null : { op: '=', column: mainColumn('admin_id'), value: c.admin.id }),
         },
     }
     const engine = registerTable(app, ctx, def)

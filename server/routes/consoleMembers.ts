@@ -9,7 +9,7 @@ import { groupColumns, ruleColumns } from '../lib/consoleSchema.js'
 import { checkGrantedRules } from '../lib/grantedRules.js'
 import { type LearnerHoldings } from '../lib/store/users.js'
 import { declare } from '../lib/input.js'
-import { ANY, members } from '../lib/schemas.js'
+import { members, SCALAR, refusedAs } from '../lib/schemas.js'
 
 const MOBILE_RE = /^1[3-9]\d{9}$/
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -226,7 +226,7 @@ function changeLogController(app: FastifyInstance, ctx: Ctx, twin: Twin) {
     })
 
     // The add form's member lookup: the member's name and current value.
-    app.get(`/admin/${twin.controller}/add`, declare({ querystring: members({ userId: ANY }) }), async (req) => {
+    app.get(`/admin/${twin.controller}/add`, declare({ querystring: members({ userId: refusedAs(SCALAR, '请选择用户') }) }), async (req) => {
         const q = (req.query ?? {}) as Record<string, unknown>
         return ok({ user: memberOf(ctx, q.userId) })
     })

@@ -22,7 +22,7 @@ import {
 import { designFromCatalogue, designFromSql, type MadeDesign } from '../lib/crud/parse.js'
 import { generatedAt, type GeneratedController } from '../lib/crud/registry.js'
 import { consoleWrite, declare, type Input } from '../lib/input.js'
-import { ANY, NO_MEMBERS, anyBodyOf, members } from '../lib/schemas.js'
+import { members, SCALAR, refusedAs, NO_MEMBERS, bodyOf as bodySchema } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -108,8 +108,12 @@ const SAMPLE: TableDef = {
 }
 
 /** A design of a table and its page, checked whole by the generator. */
-const DESIGN = consoleWrite({ ...SUPER, body: anyBodyOf({ table: ANY, fields: ANY, confirmRebuild: ANY }) })
-const LOG_ENTRY = consoleWrite({ ...SUPER, body: anyBodyOf({ id: ANY }) })
+const DESIGN = consoleWrite({
+    ...SUPER,
+    body: bodySchema({ table: refusedAs({ type: 'object' }, '缺少数据表的设置'), fields: refusedAs({ type: 'array' }, '请至少设计一个字段'), confirmRebuild: SCALAR }),
+    refusals: { '': '设计数据的格式不正确' },
+})
+const LOG_ENTRY = consoleWrite({ ...SUPER, body: bodySchema({ id: refusedAs(SCALAR, '缺少 CRUD 记录的 ID') }) })
 /** The generated controllers' actions: the table protocol's input, any table's key. */
 const GENERATED_INPUT: Record<'index' | 'read' | 'edit' | 'add' | 'del' | 'sortable' | 'descriptor', Input> = {
     ...TABLE_ACTION_INPUT,
@@ -128,7 +132,7 @@ export default function crudRoutes(app: FastifyInstance, ctx: Ctx) {
 
     app.get(`${base}/databaseList`, declare({ ...SUPER, querystring: NO_MEMBERS }), async () => ok({ dbs: databaseList(ctx) }))
 
-    app.get(`${base}/getFileData`, declare({ ...SUPER, querystring: members({ table: ANY }) }), async (req) => ok(fileData(ctx, (req.query as Body).table)))
+    app.get(`${base}/getFileData`, declare({ ...SUPER, querystring: members({ table: SCALAR }) }), async (req) => ok(fileData(ctx, (req.query as Body).table)))
 
     app.post(`${base}/generateCheck`, DESIGN, async (req) => {
         const answer = checkAnswer(planGeneration(ctx, req.body, routeTaken))
@@ -137,7 +141,7 @@ export default function crudRoutes(app: FastifyInstance, ctx: Ctx) {
 
     app.post(`${base}/generate`, { ...DESIGN, preHandler: guard.admin }, async (req) => ok(generate(ctx, admin(req), req.body, routeTaken), '生成成功'))
 
-    app.post(`${base}/parseFieldData`, consoleWrite({ ...SUPER, body: anyBodyOf({ type: ANY, table: ANY, sql: ANY }) }), async (req) => {
+    app.post(`${base}/parseFieldData`, consoleWrite({ ...SUPER, body: bodySchema({ type: refusedAs(SCALAR, '请选择从数据表或建表语句开始'), table: SCALAR, sql: SCALAR }) }), async (req) => {
         const body = bodyOf(req)
         if (body.type === 'db') return ok(designOfTable(ctx, body.table))
         // The statement is parsed into a design and never run.

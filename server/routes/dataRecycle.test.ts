@@ -15,7 +15,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 
 async function call(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, as = token): Promise<Envelope> {
     return (await t.app.inject({ method, url, headers: { sytoken: as, 'user-agent': 'recycle-test/1.0' }, ...(payload ? { payload } : {}) })).json()

@@ -21,7 +21,7 @@ import { controllerBases,
     type TableEngine,
 } from '../lib/table/index.js'
 import { consoleWrite, declare } from '../lib/input.js'
-import { ANY, anyBodyOf, LIST, members, NO_QUERY } from '../lib/schemas.js'
+import { bodyOf, members, LIST, recordKey, NO_QUERY } from '../lib/schemas.js'
 
 /** The related rows a restore's message names at most; the reply's `missed` lists them all. */
 const MISSED_SHOWN = 10
@@ -49,8 +49,8 @@ function checkRule(c: HookContext, data: Row, selfId?: number): void {
 
 const INPUT = {
     choices: NO_QUERY,
-    info: declare({ querystring: members({ id: ANY }) }),
-    restore: consoleWrite({ body: anyBodyOf({ ids: LIST }), refusals: { ids: '回收记录的编号格式不正确' } }),
+    info: declare({ querystring: members({ id: recordKey() }) }),
+    restore: consoleWrite({ body: bodyOf({ ids: LIST }), refusals: { ids: '回收记录的编号格式不正确' } }),
 }
 
 function rulesController(app: FastifyInstance, ctx: Ctx) {

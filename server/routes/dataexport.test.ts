@@ -5,12 +5,12 @@ import { readSheet, unzip } from '../test/testingWorkbooks.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { adminLogin, makeTestApp } from '../test/testing.js'
 import { hashPassword } from '../lib/password.js'
-import { buildExportQuery, pageSql } from '../lib/dataexport/query.js'
+import { buildExportQuery, pageOf } from '../lib/dataexport/query.js'
 import { checkTaskConfig } from '../lib/dataexport/task.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 let token: string
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 const BASE = '/admin/routine.dataexport/'
 
 /** 30 papers in 3 categories; every fifth one disabled; paper 30 without a category. */
@@ -104,7 +104,8 @@ describe('the query builder', () => {
     const ids = (over: Partial<typeof TASK>) => {
         const ctx = t.app.ctx
         const q = buildExportQuery(ctx, checkTaskConfig(ctx, { ...TASK, ...over } as Record<string, unknown>, EVERY_TABLE))
-        return (db().prepare(pageSql(q)).all(...q.params, 1000, 0) as { c0: number }[]).map((r) => r.c0)
+        const { sql, params } = ctx.stores.catalogueRows.selectionStatement(pageOf(q, 1000, 0))
+        return (db().prepare(sql).all(...params) as { c0: number }[]).map((r) => r.c0)
     }
     const where = (field: string, operator: string, value: string) => ({ where_field: [{ field, operator, value }], order_field: [{ field: 'test_class.id', value: 'ASC' }] })
 
@@ -134,14 +135,14 @@ describe('the query builder', () => {
         const hostile = "1' OR '1'='1"
         const cfg = checkTaskConfig(ctx, { ...TASK, where_field: [{ field: 'cat.name', operator: 'LIKE', value: hostile }] }, EVERY_TABLE)
         const q = buildExportQuery(ctx, cfg)
-        const sql = pageSql(q)
+        const { sql, params } = ctx.stores.catalogueRows.selectionStatement(pageOf(q, 100, 0))
         expect(sql).not.toContain(hostile)
-        expect(q.params).toEqual([`%${hostile}%`])
+        expect(params).toEqual([`%${hostile}%`, 100, 0])
         expect(sql).toBe(
             'SELECT m."id" AS c0, m."test_name" AS c1, m."create_time" AS c2, j0."name" AS c3 FROM "test_class" m LEFT JOIN "test_categories" j0 ON j0."id" = m."category" ' +
                 'WHERE (j0."name" LIKE ? ESCAPE \'\\\') ORDER BY j0."name" ASC, m."weigh" DESC, m."id" ASC, j0."id" ASC LIMIT ? OFFSET ?',
         )
-        expect(db().prepare(sql).all(...q.params, 100, 0)).toEqual([])
+        expect(db().prepare(sql).all(...params)).toEqual([])
     })
 
     it('inner joins drop the rows without a partner', () => {

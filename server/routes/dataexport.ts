@@ -27,7 +27,7 @@ import {
 } from '../lib/dataexport/files.js'
 import { cleanComment } from '../lib/table/comments.js'
 import { consoleWrite, declare } from '../lib/input.js'
-import { ANY, members, NO_MEMBERS, NO_QUERY } from '../lib/schemas.js'
+import { members, SCALAR, refusedAs, NO_QUERY, NO_MEMBERS } from '../lib/schemas.js'
 
 const RULE = {
     add: 'routine/dataexport/add',
@@ -211,11 +211,11 @@ const int = (comment: string, min: number, max: number, required = false) => ({ 
 const json = (comment: string) => ({ type: 'json' as const, comment, writable: true, maxLength: 262144 })
 
 /** A download's address names its task and carries its ticket in place of the session token. */
-const TICKET = { ticket: ANY }
+const TICKET = { ticket: refusedAs(SCALAR, '导出任务不存在') }
 const INPUT = {
     choices: NO_QUERY,
-    table: declare({ querystring: members({ table: ANY }) }),
-    task: declare({ querystring: members({ id: ANY }) }),
+    table: declare({ querystring: members({ table: refusedAs(SCALAR, '数据表不存在或不允许访问') }) }),
+    task: declare({ querystring: members({ id: refusedAs(SCALAR, '缺少导出任务的ID') }) }),
     ticket: consoleWrite({ querystring: NO_MEMBERS }),
     subTask: declare({ querystring: members(TICKET), params: members({ subId: { type: 'string' }, download: { type: 'string' }, id: { type: 'string' } }) }),
     file: declare({ querystring: members(TICKET), params: members({ id: { type: 'string' } }) }),

@@ -18,7 +18,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 const BASE = '/admin/routine.Dataimport/'
 
 

@@ -15,7 +15,7 @@ import { type LogRow } from '../lib/store/importLog.js'
 import { importLimits, megabytes } from '../lib/dataimport/limits.js'
 import { readSheet, shownCell, templateOf, type ReadSheet } from '../lib/dataimport/sheet.js'
 import { consoleWrite, declare } from '../lib/input.js'
-import { ANY, members, NO_QUERY } from '../lib/schemas.js'
+import { members, NO_QUERY, refusedAs, SCALAR } from '../lib/schemas.js'
 
 const CONTROLLER = 'routine.Dataimport'
 /** Reading a file for a table, importing it and its template all belong to the page's add button. */
@@ -66,11 +66,11 @@ function queryOf(req: FastifyRequest): Record<string, unknown> {
 }
 
 /** The table imported into and the uploaded file's address, checked by the import itself. */
-const SHEET_QUERY = members({ table: ANY, file: ANY })
+const SHEET_QUERY = members({ table: refusedAs(SCALAR, '该数据表不允许导入'), file: SCALAR })
 const INPUT = {
     choices: NO_QUERY,
     // a download that carries the console token in its address
-    template: declare({ querystring: members({ table: ANY, sytoken: ANY }) }),
+    template: declare({ querystring: members({ table: refusedAs(SCALAR, '该数据表不允许导入'), sytoken: SCALAR }) }),
     preview: declare({ querystring: SHEET_QUERY }),
     import: consoleWrite({ querystring: SHEET_QUERY }),
 }

@@ -32,7 +32,7 @@ function call(method: 'GET' | 'POST', url: string, payload?: unknown, t = token)
         .then((r) => r.json() as { code: number; msg: string; data: any })
 }
 
-const db = () => app.ctx.db
+const db = () => app.db
 
 beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'edus-'))

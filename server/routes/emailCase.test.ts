@@ -20,7 +20,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
     t.app.inject({ method: 'POST', url, payload, headers }).then((r) => r.json() as Envelope)
 /** A console request, in a session of its own (the tests move the clock past the sends' waits). */

@@ -14,7 +14,7 @@ afterEach(async () => {
 /** A picture of `bytes` bytes whose content no other upload shares. */
 const picture = (bytes: number) => Buffer.concat([PNG, randomBytes(bytes - PNG.length)])
 
-const count = (sql: string, ...args: unknown[]) => t!.app.ctx.db.prepare(sql).pluck().get(...args) as number
+const count = (sql: string, ...args: unknown[]) => t!.app.db.prepare(sql).pluck().get(...args) as number
 
 /** Bytes of the files under a folder. */
 function bytesUnder(dir: string): number {

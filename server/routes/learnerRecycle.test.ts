@@ -13,7 +13,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 const run = (sql: string, ...args: unknown[]) => Number(db().prepare(sql).run(...(args as never[])).lastInsertRowid)
 
 async function admin(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object): Promise<Envelope> {

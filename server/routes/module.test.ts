@@ -55,7 +55,7 @@ async function uploadPackage(zip: Buffer, name = 'module.zip', as = token): Prom
 
 const served = (p: string) => t.app.inject({ method: 'GET', url: p })
 const moduleRules = () =>
-    (t.app.ctx.db.prepare("SELECT name, title, url, status FROM admin_rule WHERE name LIKE 'addon/%' ORDER BY id").all() as { name: string; title: string; url: string }[]).map(
+    (t.app.db.prepare("SELECT name, title, url, status FROM admin_rule WHERE name LIKE 'addon/%' ORDER BY id").all() as { name: string; title: string; url: string }[]).map(
         (r) => r.name,
     )
 
@@ -129,7 +129,7 @@ describe('module install answers', () => {
         expect((await served('/static/addons/avatartheme/preview.html')).statusCode).toBe(404)
         expect(moduleRules()).toEqual([])
         // The retained entry stays; the deleted one is gone.
-        expect(t.app.ctx.db.prepare("SELECT name FROM module_dependency WHERE uid = 'avatartheme'").all()).toEqual([{ name: 'dayjs' }])
+        expect(t.app.db.prepare("SELECT name FROM module_dependency WHERE uid = 'avatartheme'").all()).toEqual([{ name: 'dayjs' }])
     })
 
     it('disables without conflicts at once, and enabling installs the module again', async () => {
@@ -260,7 +260,7 @@ describe('update and upload', () => {
         expect(r.code).toBe(0)
         expect(r.msg).toMatch(msg)
         expect(fs.existsSync(path.join(t.dataDir, 'modules'))).toBe(false)
-        expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM module').get()).toEqual({ n: 0 })
+        expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM module').get()).toEqual({ n: 0 })
     })
 
     it("reads a package only through the administrator's own attachment", async () => {
@@ -271,11 +271,11 @@ describe('update and upload', () => {
 
 describe('rights and the store', () => {
     it('only super administrators reach the module manager', async () => {
-        t.app.ctx.db.prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('editor', '编辑', ?, '1')").run(await hashPassword(ADMIN_PASSWORD))
-        const id = (t.app.ctx.db.prepare("SELECT id FROM admin WHERE username = 'editor'").get() as { id: number }).id
-        const page = (t.app.ctx.db.prepare("SELECT id FROM admin_rule WHERE name = 'moduleStore/moduleStore'").get() as { id: number }).id
-        const group = t.app.ctx.db.prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, 'editors', ?, '1')").run(String(page)).lastInsertRowid
-        t.app.ctx.db.prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)').run(id, group)
+        t.app.db.prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('editor', '编辑', ?, '1')").run(await hashPassword(ADMIN_PASSWORD))
+        const id = (t.app.db.prepare("SELECT id FROM admin WHERE username = 'editor'").get() as { id: number }).id
+        const page = (t.app.db.prepare("SELECT id FROM admin_rule WHERE name = 'moduleStore/moduleStore'").get() as { id: number }).id
+        const group = t.app.db.prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, 'editors', ?, '1')").run(String(page)).lastInsertRowid
+        t.app.db.prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)').run(id, group)
         const login = (
             await t.app.inject({ method: 'POST', url: '/admin/index/login', payload: { username: 'editor', password: ADMIN_PASSWORD, captcha: '', captcha_id: '', keep: false } })
         ).json() as Reply

@@ -18,18 +18,20 @@ import {
     type Answer,
 } from '../lib/modules/manager.js'
 import { consoleWrite, declare } from '../lib/input.js'
-import { ANY, NO_MEMBERS, SCALAR, anyBodyOf, members } from '../lib/schemas.js'
+import { bodyOf, members, SCALAR, refusedAs, NO_MEMBERS } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
 const SUPER = { config: { adminRight: 'super' as const } }
 
-const UID = members({ uid: ANY })
+const UID = members({ uid: refusedAs(SCALAR, '模块标识无效') })
+/** What an install or update is told of its conflicts: the choice for each conflicting file and dependency, by name. */
+const EXTEND = { type: ['object', 'null'], properties: { fileConflict: { type: 'object' }, dependConflict: { type: 'object' } } } as const
 const INPUT = {
     index: declare({ ...SUPER, querystring: NO_MEMBERS }),
     state: declare({ ...SUPER, querystring: UID }),
-    install: consoleWrite({ ...SUPER, querystring: UID, body: anyBodyOf({ extend: ANY }) }),
-    changeState: consoleWrite({ ...SUPER, body: anyBodyOf({ uid: ANY, state: ANY, confirmConflict: ANY, dependConflictSolution: ANY }) }),
+    install: consoleWrite({ ...SUPER, querystring: UID, body: bodyOf({ extend: EXTEND }) }),
+    changeState: consoleWrite({ ...SUPER, body: bodyOf({ uid: refusedAs(SCALAR, '模块标识无效'), state: SCALAR, confirmConflict: SCALAR, dependConflictSolution: { type: ['object', 'null'] } }) }),
     byUid: consoleWrite({ ...SUPER, querystring: UID }),
     upload: consoleWrite({ ...SUPER, querystring: members({ file: SCALAR }), refusals: { file: '请先上传模块包' } }),
 }

@@ -7,7 +7,7 @@ import { fail, ok } from '../lib/envelope.js'
 import { str } from '../lib/validate.js'
 import { CATEGORIES, logoOf, storeModule, storeModules, storePackage, type StoreModule } from '../modulestore/catalogue.js'
 import { declare } from '../lib/input.js'
-import { ANY, members, NO_QUERY } from '../lib/schemas.js'
+import { members, SCALAR, refusedAs, NO_QUERY } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -15,6 +15,11 @@ type Q = Record<string, unknown>
 export const STORE_PREFIX = '/module-store'
 
 const DOCS = path.join(import.meta.dirname, '..', 'modulestore', 'docs')
+
+/** One installed module the site names (`installed[0][uid]=…&installed[0][version]=…`). */
+const INSTALLED_ENTRY = { type: 'object', properties: { uid: SCALAR, version: SCALAR } } as const
+/** The site's installed modules: a list of them (or one by its number); an empty value names none. */
+const INSTALLED = { type: ['array', 'object', 'string', 'null'], items: INSTALLED_ENTRY, additionalProperties: INSTALLED_ENTRY, maxLength: 0 } as const
 
 function installedVersions(raw: unknown): Map<string, string> {
     const out = new Map<string, string>()
@@ -48,9 +53,9 @@ function row(m: StoreModule, local: string | undefined) {
 }
 
 const INPUT = {
-    modules: declare({ querystring: members({ activeTab: ANY, quickSearch: ANY, installed: ANY }) }),
-    info: declare({ querystring: members({ uid: ANY, localVersion: ANY }) }),
-    download: declare({ querystring: members({ uid: ANY, version: ANY }) }),
+    modules: declare({ querystring: members({ activeTab: SCALAR, quickSearch: SCALAR, installed: INSTALLED }) }),
+    info: declare({ querystring: members({ uid: SCALAR, localVersion: SCALAR }) }),
+    download: declare({ querystring: members({ uid: refusedAs(SCALAR, '模块不存在'), version: SCALAR }) }),
     guide: NO_QUERY,
 }
 

@@ -24,7 +24,7 @@ const call = (method: 'GET' | 'POST' | 'DELETE', action: string, payload?: objec
 /** A new notice as the add form sends it: the default items with the typed title. */
 const add = (title: string, extra: object = {}) => call('POST', 'add', { type: '0', weigh: '0', title, ...extra })
 const titles = async (params: object = {}) => (await call('GET', 'index', params)).data.list.map((r: { title: string }) => r.title)
-const stored = (id: number) => t.app.ctx.db.prepare('SELECT * FROM notice WHERE id = ?').get(id) as Record<string, unknown>
+const stored = (id: number) => t.app.db.prepare('SELECT * FROM notice WHERE id = ?').get(id) as Record<string, unknown>
 
 describe('notices', () => {
     it('adds a notice from the default items as an announcement of weight 0, with its times', async () => {
@@ -60,7 +60,7 @@ describe('notices', () => {
         const res = await call('POST', 'add', { title: '停水通知', type: '0', weigh: '0', ...change })
         expect(res.code).toBe(0)
         expect(res.msg).toMatch(/[\u4e00-\u9fa5]/)
-        expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM notice').get()).toEqual({ n: 0 })
+        expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM notice').get()).toEqual({ n: 0 })
     })
 
     it('lists by weight, largest first, and moves a notice by drag sort', async () => {
@@ -90,7 +90,7 @@ describe('notices', () => {
     })
 
     it('lets an administrator do only what the rules grant', async () => {
-        const db = t.app.ctx.db
+        const db = t.app.db
         const ruleIds = (db.prepare("SELECT id FROM admin_rule WHERE name IN ('routine', 'routine/notice', 'routine/notice/edit')").all() as { id: number }[]).map((r) => r.id)
         const group = db.prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, 'editors', ?, '1')").run(ruleIds.join(','))
         const editor = db.prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('editor', 'editor', ?, '1')").run(await hashPassword('editor-pass-1'))

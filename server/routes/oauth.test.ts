@@ -124,7 +124,7 @@ it('completes a bind only for the learner who started it: a bind link handed to 
     const link = await authorize('bind', 'qq-mallory', attacker.token)
     const taken = await agent(link, undefined, victim.token)
     expect(taken.code).toBe(0)
-    expect(t.app.ctx.db.prepare("SELECT user_id FROM oauth_log WHERE uuid = 'qq-mallory'").all()).toEqual([])
+    expect(t.app.db.prepare("SELECT user_id FROM oauth_log WHERE uuid = 'qq-mallory'").all()).toEqual([])
     // signing in with that outside account now makes a new learner, never the victim
     const login = await authorize('login', 'qq-mallory')
     const signedIn = await agent(login, login.cookie)
@@ -158,7 +158,7 @@ it('lets a bind state live a few minutes and serve one callback', async () => {
 
 describe('an outside sign-in completes only in the browser that started it', () => {
     const COOKIE = 'oauth_login'
-    const learners = () => (t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM user').get() as { n: number }).n
+    const learners = () => (t.app.db.prepare('SELECT COUNT(*) AS n FROM user').get() as { n: number }).n
 
     it('gives the starting browser a script-proof cookie with the redirect and keeps only its hash; a bind needs none', async () => {
         const entry = await t.app.inject({ method: 'GET', url: '/api/OAuthLogin/index?server=1&name=qq&type=login' })
@@ -170,7 +170,7 @@ describe('an outside sign-in completes only in the browser that started it', () 
         const value = pairs[COOKIE]
         expect(value).toMatch(/^[A-Za-z0-9_-]{43}$/)
         const state = new URL(entry.headers.location as string, 'http://x').searchParams.get('state')!
-        const row = t.app.ctx.db.prepare('SELECT * FROM oauth_state WHERE state = ?').get(state) as Record<string, unknown>
+        const row = t.app.db.prepare('SELECT * FROM oauth_state WHERE state = ?').get(state) as Record<string, unknown>
         expect(JSON.stringify(row)).not.toContain(value)
         expect(row.binding).toBe(createHash('sha256').update(value).digest('hex'))
 
@@ -194,7 +194,7 @@ describe('an outside sign-in completes only in the browser that started it', () 
         expect(res.json()).toMatchObject({ code: 0, msg: '授权已失效，请重新登录' })
         expect(res.json().data?.userInfo).toBeUndefined()
         expect(learners()).toBe(before)
-        expect(t.app.ctx.db.prepare("SELECT COUNT(*) AS n FROM oauth_log WHERE uuid = 'qq-attacker'").get()).toEqual({ n: 0 })
+        expect(t.app.db.prepare("SELECT COUNT(*) AS n FROM oauth_log WHERE uuid = 'qq-attacker'").get()).toEqual({ n: 0 })
         // a state serves one callback: not even the attacker's own browser completes it now
         expect((await agent(attacker, attacker.cookie)).code).toBe(0)
     })
@@ -292,7 +292,7 @@ describe('without the stand-in provider turned on', () => {
         t.app.ctx.settings.oauthStandIn = true
         const login = await start('login')
         const flow = { code: (await approve(login.state, 'qq-bound')).code!, state: login.state }
-        t.app.ctx.db.prepare("INSERT INTO oauth_log (user_id, source, uuid, create_time) VALUES (?, 'qq', 'qq-bound', 0)").run(u.id)
+        t.app.db.prepare("INSERT INTO oauth_log (user_id, source, uuid, create_time) VALUES (?, 'qq', 'qq-bound', 0)").run(u.id)
         t.app.ctx.settings.oauthStandIn = false
 
         expect((await t.app.inject({ method: 'GET', url: '/api/OAuthLogin/oauthList' })).json()).toMatchObject({ code: 1, data: { oauthNames: [] } })
@@ -308,6 +308,6 @@ describe('without the stand-in provider turned on', () => {
         }
         // a code handed out before signs nobody in
         expect(await agent(flow, login.cookie)).toMatchObject({ code: 0, msg: NOT_SET_UP })
-        expect(t.app.ctx.db.prepare("SELECT COUNT(*) FROM token WHERE owner_id = ? AND kind = 'user'").pluck().get(u.id)).toBe(1)
+        expect(t.app.db.prepare("SELECT COUNT(*) FROM token WHERE owner_id = ? AND kind = 'user'").pluck().get(u.id)).toBe(1)
     })
 })

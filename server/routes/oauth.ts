@@ -8,7 +8,7 @@ import { hashPassword } from '../lib/password.js'
 import { checkSessionPassword } from '../lib/signInGuard.js'
 import { PASSWORD_RE, str } from '../lib/validate.js'
 import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
-import { ANY, bodyOf, members, NO_QUERY, PASSWORD_CHANGE, SCALAR } from '../lib/schemas.js'
+import { bodyOf, members, NO_QUERY, PASSWORD_CHANGE, SCALAR } from '../lib/schemas.js'
 import { sha256 } from '../lib/tokens.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { storePerServer } from '../lib/expiringStore.js'
@@ -99,12 +99,12 @@ function notSetUpPage(): string {
 const PROVIDER_REFUSAL = '未知的第三方登录方式'
 const INPUT = {
     // answered only once outside sign-in is known to be set up
-    bindState: declare({ body: bodyOf({ name: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
+    bindState: declare({ body: bodyOf({ name: SCALAR }), bodyLimit: SMALL_BODY_LIMIT }),
     // the provider's steps first answer whether outside sign-in is set up at all, then check their members
-    start: declare({ querystring: members({ name: ANY, type: ANY, state: ANY }) }),
-    authorize: declare({ querystring: members({ name: ANY, state: ANY }) }),
-    approve: declare({ querystring: members({ state: ANY, openid: ANY }) }),
-    callback: declare({ querystring: members({ code: ANY, state: ANY }) }),
+    start: declare({ querystring: members({ name: SCALAR, type: SCALAR, state: SCALAR }) }),
+    authorize: declare({ querystring: members({ name: SCALAR, state: SCALAR }) }),
+    approve: declare({ querystring: members({ state: SCALAR, openid: SCALAR }) }),
+    callback: declare({ querystring: members({ code: SCALAR, state: SCALAR }) }),
     unbind: declare({ body: bodyOf({ name: SCALAR, password: SCALAR }), refusals: { name: PROVIDER_REFUSAL, password: '密码错误' }, bodyLimit: SMALL_BODY_LIMIT }),
     changePassword: declare({ ...PASSWORD_CHANGE, bodyLimit: SMALL_BODY_LIMIT }),
 }

@@ -13,7 +13,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 const send = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, as = token) =>
     t.app.inject({ method, url, headers: { sytoken: as }, ...(payload ? { payload } : {}) })
 const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, as = token) => send(method, url, payload, as).then((r) => r.json())

@@ -103,7 +103,7 @@ export default function routes(app: FastifyInstance, ctx: Ctx) {
         app.post(
             `${base}/saveConfig`,
             // The log masks `app_secret` by its name already; the list keeps it so whatever the pattern becomes.
-            { ...consoleWrite({ querystring: SERVICE_SETTINGS_QUERY, body: SERVICE_SETTINGS_BODY }), config: { ...config, logSecrets: () => [...OAUTH_SECRET_FIELDS] } },
+            { ...consoleWrite({ querystring: SERVICE_SETTINGS_QUERY, body: SERVICE_SETTINGS_BODY, refusals: { name: '未知的第三方登录平台', type: '未知的第三方登录平台' } }), config: { ...config, logSecrets: () => [...OAUTH_SECRET_FIELDS] } },
             async (req, reply) => {
                 noStore(reply)
                 savePlatform(ctx, (req.query as Q).name, req.body)

@@ -16,11 +16,11 @@ async function start(address = '10.0.0.1') {
     return { res, state }
 }
 
-const stateCount = () => (t!.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM oauth_state').get() as { n: number }).n
+const stateCount = () => (t!.app.db.prepare('SELECT COUNT(*) AS n FROM oauth_state').get() as { n: number }).n
 
 /** The statements of a sign-in start from an address of its own (so that the address limit does not answer instead). */
 async function startStatements(i: number): Promise<string[]> {
-    const db = t!.app.ctx.db
+    const db = t!.app.db
     let status = 0
     const ran = await statementsRun(db, async () => {
         status = (await start(`10.1.${Math.floor(i / 250)}.${i % 250}`)).res.statusCode
@@ -53,7 +53,7 @@ describe('starting an outside sign-in', () => {
     it('keeps the states of starts that come together in one transaction, each answered once its state is kept', async () => {
         t = await makeTestApp({ oauthStartLimit: 0, oauthStandIn: true })
         await start() // the first start prepares its statements
-        const writes = vi.spyOn(t.app.ctx.db, 'transaction')
+        const writes = vi.spyOn(t.app.db, 'transaction')
         try {
             const starts = await Promise.all(Array.from({ length: 40 }, (_, i) => start(`10.3.0.${i}`)))
             expect(writes).toHaveBeenCalledTimes(1)
@@ -119,7 +119,7 @@ describe('starting an outside sign-in', () => {
         await startStatements(0) // the first start prepares its statements
         const empty = await startStatements(1)
         expect(empty.filter((sql) => sql.includes('oauth_state')).length).toBeGreaterThan(1)
-        const db = t.app.ctx.db
+        const db = t.app.db
         const insert = db.prepare("INSERT INTO oauth_state (state, name, user_id, expiretime, binding) VALUES (?, 'qq:login', NULL, ?, '')")
         const live = t.clock.now + 600
         db.transaction(() => {

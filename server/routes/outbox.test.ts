@@ -52,7 +52,7 @@ describe('the outbox of the SMS settings page', () => {
         const res = await outbox({ sytoken: token })
         expect(res.headers['cache-control']).toBe('no-store')
         const { data } = res.json() as Envelope
-        const codes = t.app.ctx.db.prepare("SELECT recipient, code FROM outbox WHERE code <> '' ORDER BY id DESC").all() as { recipient: string; code: string }[]
+        const codes = t.app.db.prepare("SELECT recipient, code FROM outbox WHERE code <> '' ORDER BY id DESC").all() as { recipient: string; code: string }[]
         expect(data).toMatchObject({ total: 2, mail: false })
         expect(data.list).toEqual([
             { id: expect.any(Number), channel: 'sms', recipient: '13900000001', event: 'user_register', purpose: '注册账户', code: codes[0].code, createtime: t.clock.now, state: 'waiting', error: '' },

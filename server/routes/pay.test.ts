@@ -11,7 +11,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 const send = (method: 'GET' | 'POST', url: string, payload?: unknown, as = token) =>
     t.app.inject({ method, url, headers: { sytoken: as }, ...(payload !== undefined ? { payload: payload as object } : {}) })
 const call = (method: 'GET' | 'POST', url: string, payload?: unknown, as = token) => send(method, url, payload, as).then((r) => r.json())

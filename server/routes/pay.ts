@@ -69,7 +69,7 @@ export default function routes(app: FastifyInstance, ctx: Ctx) {
         app.post(
             `${base}/saveConfig`,
             // The merchant key's name (`key`) is no name the log recognises as a secret.
-            { ...consoleWrite({ querystring: SERVICE_SETTINGS_QUERY, body: SERVICE_SETTINGS_BODY }), config: { adminRight, logSecrets: () => ALL_SECRETS } },
+            { ...consoleWrite({ querystring: SERVICE_SETTINGS_QUERY, body: SERVICE_SETTINGS_BODY, refusals: { name: '未知的支付配置类型', type: '未知的支付配置类型' } }), config: { adminRight, logSecrets: () => ALL_SECRETS } },
             async (req, reply) => {
                 noStore(reply)
                 saveGroup(ctx, (req.query as Q).type, req.body)

@@ -14,7 +14,7 @@ type Body = Record<string, unknown>
 const post = (url: string, payload: Body, token?: string) =>
     t.app.inject({ method: 'POST', url, payload, headers: token ? { 'sy-user-token': token } : {} }).then((r) => r.json())
 const get = (url: string, token?: string) => t.app.inject({ method: 'GET', url, headers: token ? { 'sy-user-token': token } : {} }).then((r) => r.json())
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 
 /** The newest code the outbox holds for a recipient and event. */
 const outboxCode = (recipient: string, event: string) =>

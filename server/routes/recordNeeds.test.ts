@@ -26,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => t?.close())
 
 const post = async (url: string, payload: object): Promise<Reply> => (await t.app.inject({ method: 'POST', url, headers: { sytoken: token }, payload })).json()
-const stored = (def: RecordTable, id: unknown) => t.app.ctx.db.prepare(`SELECT * FROM ${def.table} WHERE ${def.pk ?? 'id'} = ?`).get(id) as Row
+const stored = (def: RecordTable, id: unknown) => t.app.db.prepare(`SELECT * FROM ${def.table} WHERE ${def.pk ?? 'id'} = ?`).get(id) as Row
 
 const NEEDING = RECORD_TABLES.filter((d) => RECORD_NEEDS[d.controller]).map((d) => [d.controller, d, RECORD_NEEDS[d.controller]] as const)
 
@@ -109,7 +109,7 @@ describe('a record holds what its learner page needs', () => {
 
     const importable = NEEDING.filter(([, d]) => d.importable)
     it.each(importable)('%s: an imported row lacking a need is refused naming its row and field, and nothing is written', async (_c, def, needs) => {
-        const count = () => (t.app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${def.table}`).get() as { n: number }).n
+        const count = () => (t.app.db.prepare(`SELECT COUNT(*) AS n FROM ${def.table}`).get() as { n: number }).n
         for (const { what, change, field } of lacks(def, needs)) {
             const rows = [complete(def, needs), { ...complete(def, needs), ...change }]
             // a line of nothing but blanks is no record: the import passes over it
@@ -156,7 +156,7 @@ describe('the learner pages pass over stored records they cannot show', () => {
     it('the hint drawer takes the first enabled hint of its question that has a text', async () => {
         const learner = (await learnerLogin(t.app)).token
         const hint = async () => (await t.app.inject({ method: 'GET', url: '/api/edus/zjjkscjx?id=5551', headers: { 'sy-user-token': learner } })).json().data.parcontent
-        const add = t.app.ctx.db.prepare("INSERT INTO zjjk_scjx (title, timu_id, jxxq, status) VALUES (?, 5551, ?, '1')")
+        const add = t.app.db.prepare("INSERT INTO zjjk_scjx (title, timu_id, jxxq, status) VALUES (?, 5551, ?, '1')")
         // stored before the needs were checked: an editor of tags and spaces
         add.run('空白', '<p>&nbsp; <br></p>')
         expect(await hint()).toBeNull()

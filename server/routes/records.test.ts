@@ -30,7 +30,7 @@ beforeAll(async () => {
 })
 afterAll(() => t?.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 
 async function admin(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, token = adminToken): Promise<Reply> {
     const r = await t.app.inject({ method, url, headers: { sytoken: token }, ...(payload ? { payload } : {}) })

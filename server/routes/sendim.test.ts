@@ -14,7 +14,7 @@ type Inject = import('fastify').InjectOptions
 const call = (opts: Inject) => t.app.inject(opts).then((r) => r.json())
 const send = (payload: Record<string, unknown>, token?: string) =>
     call({ method: 'POST', url: '/api/sendim/sendmessage', headers: token ? { 'sy-user-token': token } : {}, payload })
-const messages = () => t.app.ctx.db.prepare('SELECT * FROM customer_message ORDER BY id').all() as Record<string, unknown>[]
+const messages = () => t.app.db.prepare('SELECT * FROM customer_message ORDER BY id').all() as Record<string, unknown>[]
 
 /** Decode character references once, as the download page does. */
 const decode = (s: string) =>
@@ -34,7 +34,7 @@ describe('download information', () => {
         const details = kx.data.parcontent.ddetails as string
         expect(details).not.toContain('<')
         expect(details.startsWith('&lt;h3&gt;')).toBe(true)
-        const stored = (t.app.ctx.db.prepare('SELECT ddetails FROM soft_download WHERE id = ?').get(kx.data.parcontent.id) as { ddetails: string }).ddetails
+        const stored = (t.app.db.prepare('SELECT ddetails FROM soft_download WHERE id = ?').get(kx.data.parcontent.id) as { ddetails: string }).ddetails
         expect(decode(details)).toBe(stored)
     })
 
@@ -69,16 +69,16 @@ describe('download information', () => {
         fs.writeFileSync(path.join(dir, 'kx_windows_setup.exe'), 'MZ')
         expect((await kx()).standIns).toEqual(['dlink2'])
         // An address outside the asset store is the administrator's own.
-        t.app.ctx.db.prepare("UPDATE soft_download SET dlink2 = 'https://downloads.example.com/kx.dmg'").run()
+        t.app.db.prepare("UPDATE soft_download SET dlink2 = 'https://downloads.example.com/kx.dmg'").run()
         expect((await kx()).standIns).toEqual([])
         // an edition without a link downloads its file: that file is what may stand in
-        t.app.ctx.db.prepare("UPDATE soft_download SET dlink2 = '', dfile2 = '/store/filedown/kx_mac.dmg'").run()
+        t.app.db.prepare("UPDATE soft_download SET dlink2 = '', dfile2 = '/store/filedown/kx_mac.dmg'").run()
         expect((await kx()).standIns).toEqual(['dlink2'])
-        t.app.ctx.db.prepare("UPDATE soft_download SET dlink2 = 'https://downloads.example.com/kx.dmg', dfile2 = ''").run()
+        t.app.db.prepare("UPDATE soft_download SET dlink2 = 'https://downloads.example.com/kx.dmg', dfile2 = ''").run()
     })
 
     it('kxdownloadInfo follows the newest enabled record and both answer null when none is enabled', async () => {
-        const db = t.app.ctx.db
+        const db = t.app.db
         db.prepare("INSERT INTO soft_download (heading, ddetails, status) VALUES ('停用的新版', '<p>x</p>', 0)").run()
         expect((await call({ method: 'GET', url: '/api/sendim/kxdownloadInfo' })).data.parcontent.heading).toBe('澄戈仿真3D机考实操模拟与培训系统')
         db.prepare(
@@ -107,7 +107,7 @@ describe('download information', () => {
         ['/store/edu/windows_app.exe', '/store/edu/windows_app.exe'],
         ['downloads/app.zip', 'downloads/app.zip'],
     ])('the download address %j is sent as %j', async (link, sent) => {
-        t.app.ctx.db.prepare('UPDATE soft_download SET dlink = ?, dlink2 = ?, dfile = ?').run(link, link, link)
+        t.app.db.prepare('UPDATE soft_download SET dlink = ?, dlink2 = ?, dfile = ?').run(link, link, link)
         const p = (await call({ method: 'GET', url: '/api/sendim/kxdownloadInfo' })).data.parcontent
         expect([p.dlink, p.dlink2, p.dfile]).toEqual([sent, sent, sent])
     })

@@ -10,8 +10,8 @@ import { encodeEntities, messageLines, messageToHtml, safeLink } from '../lib/po
 import { str } from '../lib/validate.js'
 import { AddressWindows, addressKey } from '../lib/addressWindow.js'
 import { leadsToStandIn } from '../lib/installers.js'
-import { TEXT_BODY_LIMIT, declare } from '../lib/input.js'
-import { ANY, bodyOf, NO_QUERY, SCALAR, SELF } from '../lib/schemas.js'
+import { TEXT_BODY_LIMIT, declare, refuseInvalid } from '../lib/input.js'
+import { bodyOf, NO_QUERY, SCALAR, SELF } from '../lib/schemas.js'
 
 type Body = Record<string, unknown>
 
@@ -33,9 +33,11 @@ export function downloadReply(r: DownloadRecord): DownloadRecord {
 const LIMITS = { phone: 32, remark: 255, smeg: 2000 }
 
 const MESSAGE = declare({
-    body: bodyOf({ ...SELF, phone: ANY, remark: ANY, smeg: SCALAR }),
+    body: bodyOf({ ...SELF, phone: SCALAR, remark: SCALAR, smeg: SCALAR }),
     refusals: { smeg: '留言内容不能为空' },
     bodyLimit: TEXT_BODY_LIMIT,
+    // a visitor who names a learner is told to sign in before anything of the message is refused
+    refusedInHandler: true,
 })
 
 /** Visitor messages and the download records. */
@@ -66,6 +68,7 @@ export default function sendim(app: FastifyInstance, ctx: Ctx) {
         else if (['user_id', 'userId', 'userInfoid'].some((k) => b[k] !== undefined && b[k] !== null && b[k] !== '')) {
             throw new ApiError('请先登录！')
         }
+        refuseInvalid(req)
         const phone = str(b.phone).trim()
         const remark = str(b.remark).trim()
         const smeg = messageToHtml(str(b.smeg))

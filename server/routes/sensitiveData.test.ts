@@ -26,7 +26,7 @@ async function addRule(t: T, token: string, controller: string, fields: string[]
 }
 
 const logOf = (t: T, ruleId?: number) =>
-    t.app.ctx.db.prepare(`SELECT * FROM security_sensitive_data_log ${ruleId ? 'WHERE sensitive_id = ?' : ''} ORDER BY id`).all(...(ruleId ? [ruleId] : [])) as Row[]
+    t.app.db.prepare(`SELECT * FROM security_sensitive_data_log ${ruleId ? 'WHERE sensitive_id = ?' : ''} ORDER BY id`).all(...(ruleId ? [ruleId] : [])) as Row[]
 
 // ----- the choke point: every controller the rule form offers ----------------------------------------
 
@@ -91,7 +91,7 @@ function candidates(t: T, def: TableDef): string[] {
  */
 interface Fixture {
     add?: Row
-    seed?: (db: T['app']['ctx']['db'], now: number) => void
+    seed?: (db: T['app']['db'], now: number) => void
     /** Condition on the rows to edit (default: the first rows). */
     rows?: string
     fields?: string[]
@@ -137,7 +137,7 @@ describe('every controller the rule form offers logs an edit of a watched field'
 
     it.each(offered.filter((k) => !EXCEPTIONS[k]))('%s', async (key) => {
         const t = shared
-        const db = t.app.ctx.db
+        const db = t.app.db
         const def = tableCatalogue(t.app.ctx).get(key)!
         const pk = def.pk ?? 'id'
         const fixture = FIXTURES[key] ?? {}
@@ -201,8 +201,8 @@ describe('sensitive-data rules and their log', () => {
     })
     afterEach(() => t.close())
 
-    const title = (id: number) => (t.app.ctx.db.prepare('SELECT title FROM sy_ware_manage WHERE id = ?').get(id) as { title: string }).title
-    const firstItem = () => (t.app.ctx.db.prepare('SELECT id FROM sy_ware_manage ORDER BY id LIMIT 1').get() as { id: number }).id
+    const title = (id: number) => (t.app.db.prepare('SELECT title FROM sy_ware_manage WHERE id = ?').get(id) as { title: string }).title
+    const firstItem = () => (t.app.db.prepare('SELECT id FROM sy_ware_manage ORDER BY id LIMIT 1').get() as { id: number }).id
     const edit = (id: number, data: Row) => call(t, token, 'POST', '/admin/SyWareManage/edit', { id, ...data })
 
     it('answers the choice lists, keeps the notes as an object and lists the watched names', async () => {
@@ -240,7 +240,7 @@ describe('sensitive-data rules and their log', () => {
         })
         expect(saved.code, saved.msg).toBe(1)
         expect(await call(t, token, 'POST', '/admin/security.sensitiveData/edit', { id, status: '0' })).toMatchObject({ code: 1 })
-        const row = t.app.ctx.db.prepare('SELECT data_fields, status FROM security_sensitive_data WHERE id = ?').get(id) as Row
+        const row = t.app.db.prepare('SELECT data_fields, status FROM security_sensitive_data WHERE id = ?').get(id) as Row
         expect(row).toEqual({ data_fields: JSON.stringify({ remark: '备注', title: '课件标题' }), status: '0' })
     })
 
@@ -263,7 +263,7 @@ describe('sensitive-data rules and their log', () => {
             ...change,
         })
         expect(res).toMatchObject({ code: 0, msg })
-        expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM security_sensitive_data').get()).toEqual({ n: 0 })
+        expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM security_sensitive_data').get()).toEqual({ n: 0 })
     })
 
     it('logs a real change of a watched field only, with its note, and shows it in full', async () => {
@@ -274,10 +274,10 @@ describe('sensitive-data rules and their log', () => {
         expect((await edit(id, { remark: '不受监控' })).code).toBe(1) // not watched
         expect(logOf(t)).toHaveLength(0)
         // a disabled rule watches nothing
-        t.app.ctx.db.prepare("UPDATE security_sensitive_data SET status = '0'").run()
+        t.app.db.prepare("UPDATE security_sensitive_data SET status = '0'").run()
         expect((await edit(id, { title: `${old}?` })).code).toBe(1)
         expect(logOf(t)).toHaveLength(0)
-        t.app.ctx.db.prepare("UPDATE security_sensitive_data SET status = '1'").run()
+        t.app.db.prepare("UPDATE security_sensitive_data SET status = '1'").run()
 
         t.clock.now += 5
         expect((await edit(id, { title: `${old}!`, remark: '又改' })).code).toBe(1)
@@ -301,7 +301,7 @@ describe('sensitive-data rules and their log', () => {
         await addRule(t, token, 'sywaremanage', ['title', 'ware_score'])
         const id = firstItem()
         const old = title(id)
-        const score = (t.app.ctx.db.prepare('SELECT ware_score FROM sy_ware_manage WHERE id = ?').get(id) as { ware_score: number }).ware_score
+        const score = (t.app.db.prepare('SELECT ware_score FROM sy_ware_manage WHERE id = ?').get(id) as { ware_score: number }).ware_score
         await edit(id, { title: `${old}一`, ware_score: score === 100 ? 99 : score + 1 })
         await edit(id, { title: `${old}二` })
         const ids = logOf(t).map((e) => e.id as number)
@@ -310,13 +310,13 @@ describe('sensitive-data rules and their log', () => {
         const res = await call(t, token, 'POST', '/admin/security.sensitiveDataLog/rollback', { ids })
         expect(res).toMatchObject({ code: 1, msg: '已回滚 3 条修改记录' })
         expect(title(id)).toBe(old)
-        expect(t.app.ctx.db.prepare('SELECT ware_score FROM sy_ware_manage WHERE id = ?').get(id)).toEqual({ ware_score: score })
+        expect(t.app.db.prepare('SELECT ware_score FROM sy_ware_manage WHERE id = ?').get(id)).toEqual({ ware_score: score })
         // the rollback is no new change
         expect(logOf(t)).toHaveLength(0)
     })
 
     it('puts a value back the way the controller stores it: a rolled-back answer is graded again', async () => {
-        const db = t.app.ctx.db
+        const db = t.app.db
         const question = db.prepare('SELECT question_num, manage_id FROM edus_questions WHERE question_num = 11111').get() as { question_num: number; manage_id: number | null }
         db.prepare("UPDATE edus_questions SET correct_answers = '2', correct_answer = NULL WHERE question_num = 11111").run()
         const added = await call(t, token, 'POST', '/admin/UserAnswers/add', { question_num: 11111, manage_id: question.manage_id, user_id: 1, user_answer: '2', submitted: 0 })
@@ -347,12 +347,12 @@ describe('sensitive-data rules and their log', () => {
         expect(logOf(t)).toHaveLength(2)
 
         // one good and one overtaken entry in one request: nothing is rolled back
-        t.app.ctx.db.prepare('UPDATE sy_ware_manage SET title = ? WHERE id = ?').run('别处改过', id)
+        t.app.db.prepare('UPDATE sy_ware_manage SET title = ? WHERE id = ?').run('别处改过', id)
         const both = await call(t, token, 'POST', '/admin/security.sensitiveDataLog/rollback', { ids: [older, newer] })
         expect(both).toMatchObject({ code: 0, msg: `修改记录 #${newer} 无法回滚：字段 title 的当前值已不是修改后的值，请先回滚之后的修改` })
         expect(title(id)).toBe('别处改过')
 
-        t.app.ctx.db.prepare('DELETE FROM sy_ware_manage WHERE id = ?').run(id)
+        t.app.db.prepare('DELETE FROM sy_ware_manage WHERE id = ?').run(id)
         expect(await call(t, token, 'POST', '/admin/security.sensitiveDataLog/rollback', { ids: [newer] })).toMatchObject({
             code: 0,
             msg: `修改记录 #${newer} 无法回滚：id=${id} 的数据已被删除`,
@@ -373,7 +373,7 @@ describe('sensitive-data rules and their log', () => {
         status: '1',
         ...change,
     })
-    const ruleCount = () => (t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM security_sensitive_data').get() as { n: number }).n
+    const ruleCount = () => (t.app.db.prepare('SELECT COUNT(*) AS n FROM security_sensitive_data').get() as { n: number }).n
 
     it('refuses a second rule on a controller and field that a rule watches, whatever its status or spelling', async () => {
         const first = await addRule(t, token, 'sywaremanage', ['title'])
@@ -400,7 +400,7 @@ describe('sensitive-data rules and their log', () => {
         expect(await edit({ id: other, controller: 'SyWareManage', data_table: 'sy_ware_manage' })).toMatchObject({ code: 0, msg: expect.stringContaining('的字段 title 已有敏感数据规则') })
         // the rule's own fields are no duplicate of itself
         expect(await edit({ id: first, name: '课件标题', data_fields: ['title'], fields: [{ name: 'title', value: '标题' }] })).toMatchObject({ code: 1 })
-        const rows = t.app.ctx.db.prepare('SELECT id, controller, data_fields FROM security_sensitive_data ORDER BY id').all()
+        const rows = t.app.db.prepare('SELECT id, controller, data_fields FROM security_sensitive_data ORDER BY id').all()
         expect(rows).toEqual([
             { id: first, controller: 'sywaremanage', data_fields: JSON.stringify({ title: '标题' }) },
             { id: second, controller: 'sywaremanage', data_fields: JSON.stringify({ remark: null }) },
@@ -410,7 +410,7 @@ describe('sensitive-data rules and their log', () => {
 
     /** Rules stored before one rule per controller and field was enforced: written past the form's check. */
     function storedRules(fields: string[][]): number[] {
-        const insert = t.app.ctx.db.prepare(
+        const insert = t.app.db.prepare(
             `INSERT INTO security_sensitive_data (name, controller, controller_as, data_table, primary_key, data_fields, status, createtime)
              VALUES (?, 'sywaremanage', 'SyWareManage', 'sy_ware_manage', 'id', ?, '1', 1700000000)`,
         )
@@ -419,7 +419,7 @@ describe('sensitive-data rules and their log', () => {
 
     /** The entries duplicate rules wrote for one edit of one field: one per rule, alike but for the rule. */
     function loggedTwice(ruleIds: number[], id: number, before: string, after: string): number[] {
-        const insert = t.app.ctx.db.prepare(
+        const insert = t.app.db.prepare(
             `INSERT INTO security_sensitive_data_log (admin_id, sensitive_id, data_table, primary_key, id_value, data_field, data_comment, "before", "after", ip, useragent, createtime)
              VALUES (1, ?, 'sy_ware_manage', 'id', ?, 'title', NULL, ?, ?, '127.0.0.1', 'sensitive-test', ?)`,
         )
@@ -450,7 +450,7 @@ describe('sensitive-data rules and their log', () => {
         const rules = storedRules([['title'], ['title']])
         const id = firstItem()
         const old = title(id)
-        t.app.ctx.db.prepare('UPDATE sy_ware_manage SET title = ? WHERE id = ?').run(`${old}改`, id)
+        t.app.db.prepare('UPDATE sy_ware_manage SET title = ? WHERE id = ?').run(`${old}改`, id)
         const twins = loggedTwice(rules, id, old, `${old}改`)
         const res = await rollbackOf(picked.map((i) => twins[i]))
         expect(res).toMatchObject({ code: 1, msg: msg.replace(/\{(\d)\}/, (_m, i) => String(twins[Number(i)])) })
@@ -466,7 +466,7 @@ describe('sensitive-data rules and their log', () => {
         const first = loggedTwice(rules, id, old, `${old}改`)
         const back = loggedTwice(rules, id, `${old}改`, old)
         const again = loggedTwice(rules, id, old, `${old}改`)
-        t.app.ctx.db.prepare('UPDATE sy_ware_manage SET title = ? WHERE id = ?').run(`${old}改`, id)
+        t.app.db.prepare('UPDATE sy_ware_manage SET title = ? WHERE id = ?').run(`${old}改`, id)
 
         expect((await rollbackOf([again[1]])).code).toBe(1)
         expect(title(id)).toBe(old)
@@ -494,7 +494,7 @@ describe('sensitive-data rules and their log', () => {
         await edit(id, { title: `${title(id)}改` })
         const [entry] = logOf(t)
 
-        const db = t.app.ctx.db
+        const db = t.app.db
         const ruleIds = (db.prepare("SELECT id FROM admin_rule WHERE name IN ('security', 'security/sensitiveDataLog', 'syWareManage')").all() as { id: number }[]).map((r) => r.id)
         const group = db.prepare("INSERT INTO admin_group (pid, name, rules, status) VALUES (1, '审计', ?, '1')").run(ruleIds.join(','))
         const admin = db.prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('auditor', '审计员', ?, '1')").run(await hashPassword('auditor-pass-1'))

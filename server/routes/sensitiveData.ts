@@ -6,13 +6,13 @@ import { controllerBases, controllerTables, reachedChoices, reachedControllers, 
 import { LOG_TABLE, normalizeRule, rollback, rollbackIds, RULE_TABLE, watchSensitiveEdits } from '../lib/sensitive.js'
 import { watchRuleTable } from '../lib/watchRules.js'
 import { consoleWrite, declare } from '../lib/input.js'
-import { ANY, anyBodyOf, members, NO_QUERY } from '../lib/schemas.js'
+import { bodyOf, members, LIST, refusedAs, recordKey, NO_QUERY } from '../lib/schemas.js'
 
 const INPUT = {
     choices: NO_QUERY,
-    info: declare({ querystring: members({ id: ANY }) }),
+    info: declare({ querystring: members({ id: recordKey() }) }),
     // the entries to roll back, checked by the rollback
-    rollback: consoleWrite({ body: anyBodyOf({ ids: ANY }) }),
+    rollback: consoleWrite({ body: bodyOf({ ids: refusedAs(LIST, '请选择要回滚的记录') }) }),
 }
 
 /** The watched field names of a rule as read (the object of field name to note). */

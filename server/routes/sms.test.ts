@@ -20,7 +20,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 const request = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, headers: Record<string, string> = { sytoken: token }) =>
     t.app.inject({ method, url, headers, ...(payload ? { payload } : {}) })
 const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, as = token) =>

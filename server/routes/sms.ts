@@ -10,7 +10,7 @@ import { closeSqlRunner } from '../lib/sms/sqlRunner.js'
 import { checkVariable, computeVariable, variableById } from '../lib/sms/variables.js'
 import { controllerBases, reachOf, registerTable, type ColumnDef, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
 import { consoleWrite, declare } from '../lib/input.js'
-import { ANY, SERVICE_SETTINGS_BODY, SERVICE_SETTINGS_QUERY, members } from '../lib/schemas.js'
+import { members, SCALAR, refusedAs, SERVICE_SETTINGS_QUERY, SERVICE_SETTINGS_BODY } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -140,7 +140,7 @@ function variableTable(): TableDef {
 export default function routes(app: FastifyInstance, ctx: Ctx) {
     const config = { adminRight: { rule: 'sms/config' } }
     for (const base of controllerBases('sms.config')) {
-        app.get(`${base}/getConfigKey`, { ...declare({ querystring: SERVICE_SETTINGS_QUERY }), config }, async (req, reply) => {
+        app.get(`${base}/getConfigKey`, { ...declare({ querystring: SERVICE_SETTINGS_QUERY, refusals: { name: '未知的短信服务商', type: '请选择短信服务商' } }), config }, async (req, reply) => {
             noStore(reply)
             const name = (req.query as Q).name
             if (name === 'base') return ok(answeredBase(ctx))
@@ -149,7 +149,7 @@ export default function routes(app: FastifyInstance, ctx: Ctx) {
         app.post(
             `${base}/saveConfig`,
             {
-                ...consoleWrite({ querystring: SERVICE_SETTINGS_QUERY, body: SERVICE_SETTINGS_BODY }),
+                ...consoleWrite({ querystring: SERVICE_SETTINGS_QUERY, body: SERVICE_SETTINGS_BODY, refusals: { name: '未知的配置类型', type: '未知的配置类型' } }),
                 config: {
                     ...config,
                     // The log masks these by their names already; the gateway's own list keeps it so for any key to come.
@@ -170,7 +170,7 @@ export default function routes(app: FastifyInstance, ctx: Ctx) {
     // The codes that did not leave the server, for an administrator to pass on: behind a rule of its own,
     // as the list shows codes that sign a learner up or reset a password.
     for (const base of controllerBases('sms.config')) {
-        app.get(`${base}/outbox`, { ...declare({ querystring: members({ page: ANY, limit: ANY }) }), config: { adminRight: { rule: OUTBOX_RULE } } }, async (req, reply) => {
+        app.get(`${base}/outbox`, { ...declare({ querystring: members({ page: SCALAR, limit: SCALAR }) }), config: { adminRight: { rule: OUTBOX_RULE } } }, async (req, reply) => {
             noStore(reply)
             const q = req.query as Q
             const page = Math.min(Math.max(Math.trunc(Number(q.page)) || 1, 1), 100000)
@@ -182,7 +182,7 @@ export default function routes(app: FastifyInstance, ctx: Ctx) {
     registerTable(app, ctx, templateTable(ctx))
     registerTable(app, ctx, variableTable())
     for (const base of controllerBases('sms.variable')) {
-        app.get(`${base}/getVar`, { ...declare({ querystring: members({ id: ANY }) }), config: { adminRight: { rule: 'sms/variable' } } }, async (req, reply) => {
+        app.get(`${base}/getVar`, { ...declare({ querystring: members({ id: refusedAs(SCALAR, '记录不存在') }) }), config: { adminRight: { rule: 'sms/variable' } } }, async (req, reply) => {
             noStore(reply)
             const v = variableById(ctx, (req.query as Q).id)
             if (!v) throw new ApiError('记录不存在')

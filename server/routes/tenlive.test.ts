@@ -41,11 +41,11 @@ describe('live room lookup', () => {
             return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
         }
         const now = t.clock.now
-        t.app.ctx.db
+        t.app.db
             .prepare('INSERT INTO live_room (name, roomid, starttime, endtime, status) VALUES (?, ?, ?, ?, 1)')
             .run('正在直播', 200001, fmt(now - 600), fmt(now + 3600))
         expect((await roomid(u.token)).data.roomdata.roomid).toBe('200001')
-        t.app.ctx.db.prepare('UPDATE live_room SET status = 0').run()
+        t.app.db.prepare('UPDATE live_room SET status = 0').run()
         expect(await roomid(u.token)).toMatchObject({ code: 1, data: { roomdata: null } })
     })
 
@@ -64,7 +64,7 @@ describe('learner registration and classroom token', () => {
         expect(body.data.list.Token).toMatch(/^[0-9a-f]{64}$/)
         expect(body.data.classroomUrl).toBe('/classroom/latest/class.html')
         // Only the hash is kept.
-        const rows = t.app.ctx.db.prepare('SELECT * FROM live_room_member').all() as { user_id: number; token_hash: string }[]
+        const rows = t.app.db.prepare('SELECT * FROM live_room_member').all() as { user_id: number; token_hash: string }[]
         expect(rows).toHaveLength(1)
         expect(rows[0].user_id).toBe(u.id)
         expect(JSON.stringify(rows)).not.toContain(body.data.list.Token)
@@ -90,7 +90,7 @@ describe('learner registration and classroom token', () => {
         const body = await register(u.token, payload)
         expect(body.code).toBe(0)
         expect(body.msg).not.toBe('')
-        expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM live_room_member').get()).toEqual({ n: 0 })
+        expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM live_room_member').get()).toEqual({ n: 0 })
     })
 
     it('gives two learners their own ids and tokens, and registering again replaces the old token', async () => {
@@ -136,7 +136,7 @@ describe('learner registration and classroom token', () => {
     it('a token of a room disabled after registration no longer opens it', async () => {
         const u = await learnerLogin(t.app)
         const list = (await register(u.token, { classId: '100001' })).data.list
-        t.app.ctx.db.prepare('UPDATE live_room SET status = 0 WHERE roomid = 100001').run()
+        t.app.db.prepare('UPDATE live_room SET status = 0 WHERE roomid = 100001').run()
         expect((await classPage({ userid: list.UserId, token: list.Token, classid: '100001' })).body).toContain('data-state="room-closed"')
     })
 })
@@ -144,8 +144,8 @@ describe('learner registration and classroom token', () => {
 describe('stand-in classroom page', () => {
     it('escapes every value it shows and sends a strict policy', async () => {
         const u = await learnerLogin(t.app)
-        t.app.ctx.db.prepare('UPDATE user SET nickname = ? WHERE id = ?').run('<img src=x onerror=alert(1)>', u.id)
-        t.app.ctx.db.prepare('UPDATE live_room SET name = ? WHERE roomid = 100001').run('</title><script>alert(2)</script>')
+        t.app.db.prepare('UPDATE user SET nickname = ? WHERE id = ?').run('<img src=x onerror=alert(1)>', u.id)
+        t.app.db.prepare('UPDATE live_room SET name = ? WHERE roomid = 100001').run('</title><script>alert(2)</script>')
         const list = (await register(u.token, { classId: '100001' })).data.list
         const ok = await classPage({ userid: list.UserId, token: list.Token, classid: '100001' })
         expect(ok.body).toContain('data-state="valid"')

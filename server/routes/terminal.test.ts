@@ -152,7 +152,7 @@ describe('terminal event stream', () => {
     })
 
     it('lets only a super administrator run commands', async () => {
-        t.app.ctx.db.prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('editor', '编辑', ?, '1')").run(await hashPassword(ADMIN_PASSWORD))
+        t.app.db.prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('editor', '编辑', ?, '1')").run(await hashPassword(ADMIN_PASSWORD))
         const res = await t.app.inject({ method: 'POST', url: '/admin/index/login', payload: { username: 'editor', password: ADMIN_PASSWORD } })
         const editor = res.json().data.userInfo.token as string
         const s = await openStream(base, { command: 'test.pnpm', uuid: uuid(4), extend: '', sytoken: editor })

@@ -7,8 +7,8 @@ import { PACKAGE_MANAGERS } from '../lib/terminal/commands.js'
 import { terminalTasks, type TerminalTask } from '../lib/terminal/tasks.js'
 import { CONFIG_MANAGER, CONFIG_PORT, terminalSettings } from '../lib/terminal/settings.js'
 import { str } from '../lib/validate.js'
-import { consoleWrite, declare } from '../lib/input.js'
-import { ANY, anyBodyOf, members } from '../lib/schemas.js'
+import { consoleWrite, declare, refuseInvalid } from '../lib/input.js'
+import { bodyOf, members, refusedAs, SCALAR } from '../lib/schemas.js'
 
 type Q = Record<string, unknown>
 
@@ -60,8 +60,15 @@ function stream(req: FastifyRequest, reply: FastifyReply, task: TerminalTask, fr
 
 const INPUT = {
     // the task's stream answers every refusal itself (the token comes in the query: an event source sends no headers)
-    task: declare({ querystring: members({ uuid: ANY, command: ANY, extend: ANY, sytoken: ANY }) }),
-    settings: consoleWrite({ body: anyBodyOf({ manager: ANY, port: ANY }) }),
+    task: declare({
+        querystring: members({ uuid: refusedAs(SCALAR, '任务标识无效'), command: SCALAR, extend: refusedAs(SCALAR, '命令的附加信息无效'), sytoken: SCALAR }),
+        refusedInHandler: true,
+    }),
+    // the settings are the super administrator's: who is asking is known before the input is refused
+    settings: consoleWrite({
+        body: bodyOf({ manager: refusedAs(SCALAR, '不支持的包管理器'), port: refusedAs(SCALAR, '端口必须是 1 到 65535 之间的整数') }),
+        refusedInHandler: true,
+    }),
 }
 
 export default function terminal(app: FastifyInstance, ctx: Ctx) {
@@ -91,6 +98,7 @@ export default function terminal(app: FastifyInstance, ctx: Ctx) {
             return stream(req, reply, tasks.refuse(uuid, command, '与服务器的连接曾经中断，命令的执行结果未知，请重试。'), 0)
         }
         if (refusal) return stream(req, reply, tasks.refusal(uuid, command, refusal), 0)
+        if (req.validationError) return stream(req, reply, tasks.refusal(uuid, command, req.validationError.message), 0)
         if (!EXTEND_RE.test(str(q.extend))) return stream(req, reply, tasks.refusal(uuid, command, '命令的附加信息无效'), 0)
 
         // The same task asked for again while it runs (a retry after a reload): show it from its start.
@@ -102,6 +110,7 @@ export default function terminal(app: FastifyInstance, ctx: Ctx) {
 
     app.post('/admin/ajax/changeTerminalConfig', INPUT.settings, async (req) => {
         requireSuperAdmin(ctx, req)
+        refuseInvalid(req)
         const b = (req.body ?? {}) as Q
         if (b.manager !== undefined) {
             const manager = str(b.manager)

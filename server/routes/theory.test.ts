@@ -30,11 +30,11 @@ const post = (url: string, payload: Body, tok: string | null = token) =>
 const start = (paperId: number | string, tok = token) => post('/api/wtest/examinstance', { userId, test_id: String(paperId) }, tok)
 const handIn = (paperId: number | string, examId: unknown, score: unknown, tok: string | null = token, uid: number = userId) =>
     post('/api/wtest/intestScore', { userId: uid, userName: '学员', test_id: String(paperId), examId, score }, tok)
-const scoreRows = () => t.app.ctx.db.prepare('SELECT * FROM theoretical_score ORDER BY id').all() as Body[]
+const scoreRows = () => t.app.db.prepare('SELECT * FROM theoretical_score ORDER BY id').all() as Body[]
 
 /** A paper of our own: `n` scored questions of the given kind plus one without an answer and one disabled. */
 function makePaper(router: string, n: number): number {
-    const db = t.app.ctx.db
+    const db = t.app.db
     const id = Number(db.prepare("INSERT INTO test_class (test_name, test_router, status) VALUES ('自测卷', ?, 1)").run(router).lastInsertRowid)
     const q = db.prepare("INSERT INTO theory_questions (testpaper_class, itype, content, option_a, option_b, answer, analysis, status) VALUES (?, 'opt0', ?, '甲', '乙', ?, '<p>解析</p>', ?)")
     for (let i = 0; i < n; i++) q.run(id, `题${i}`, 'A', 1)
@@ -46,7 +46,7 @@ function makePaper(router: string, n: number): number {
 }
 
 async function secondLearner() {
-    t.app.ctx.db
+    t.app.db
         .prepare("INSERT INTO user (username, nickname, password, status) VALUES ('other', '另一学员', ?, 'enable')")
         .run(await hashPassword('other-pass-123'))
     const r = await post('/api/user/checkIn', { tab: 'login', username: 'other', password: 'other-pass-123' }, null)
@@ -104,7 +104,7 @@ describe('exam instances', () => {
         expect(a.code).toBe(1)
         expect(typeof a.data.examId).toBe('number')
         expect(b.data.examId).not.toBe(a.data.examId)
-        const row = t.app.ctx.db.prepare('SELECT * FROM knowledge_testid WHERE id = ?').get(a.data.examId) as Body
+        const row = t.app.db.prepare('SELECT * FROM knowledge_testid WHERE id = ?').get(a.data.examId) as Body
         expect(row).toMatchObject({ use_id: userId, test_id: '2', time_off: '' })
         expect(row.time_on).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     })
@@ -113,7 +113,7 @@ describe('exam instances', () => {
         expect((await post('/api/wtest/examinstance', { userId: userId + 1, test_id: '2' })).code).toBe(0)
         expect((await start(999)).code).toBe(0)
         expect((await start('x')).code).toBe(0)
-        expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM knowledge_testid').get()).toEqual({ n: 0 })
+        expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM knowledge_testid').get()).toEqual({ n: 0 })
     })
 })
 
@@ -170,7 +170,7 @@ describe('score posts', () => {
         const res = await post('/api/wtest/intestScore', { userId, userName: '冒名', test_id: '2', examId: exam, score: 3 })
         expect(res.code).toBe(1)
         expect(scoreRows()[0]).toMatchObject({ user_name: '学员', time_duration: '00:12:34', knowledge_id: exam, scores: 3 })
-        const inst = t.app.ctx.db.prepare('SELECT time_off FROM knowledge_testid WHERE id = ?').get(exam) as Body
+        const inst = t.app.db.prepare('SELECT time_off FROM knowledge_testid WHERE id = ?').get(exam) as Body
         expect(inst.time_off).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     })
 
@@ -210,7 +210,7 @@ describe('score posts', () => {
 describe('the competition counts only the first score', () => {
     const COMPETITION = 10
     const counted = (paperId: number) =>
-        t.app.ctx.db.prepare('SELECT user_id, scores, counted FROM theoretical_score WHERE test_id = ? ORDER BY id').all(paperId) as Body[]
+        t.app.db.prepare('SELECT user_id, scores, counted FROM theoretical_score WHERE test_id = ? ORDER BY id').all(paperId) as Body[]
 
     it('keeps later hand-ins on record as not counted and answers with the score that counts; other papers count every score', async () => {
         const replies = []
@@ -238,7 +238,7 @@ describe('the competition counts only the first score', () => {
             [40, 0],
         ])
         // the repeat of a hand-in whose reply was lost answers as before, without a new record
-        const lastExam = (t.app.ctx.db.prepare('SELECT knowledge_id FROM theoretical_score ORDER BY id DESC LIMIT 1').get() as Body).knowledge_id
+        const lastExam = (t.app.db.prepare('SELECT knowledge_id FROM theoretical_score ORDER BY id DESC LIMIT 1').get() as Body).knowledge_id
         expect((await handIn(COMPETITION, lastExam, 40)).data).toMatchObject({ counted: false, countedScore: 60 })
         expect(counted(COMPETITION)).toHaveLength(3)
 
@@ -273,7 +273,7 @@ describe('the competition counts only the first score', () => {
     })
 
     it('marks scores stored before the rule beside an earlier competition score as not counted', async () => {
-        const db = t.app.ctx.db
+        const db = t.app.db
         const other = await secondLearner()
         // the table as it was before the rule
         db.exec('DROP INDEX theoretical_score_user_paper; ALTER TABLE theoretical_score DROP COLUMN counted;')
@@ -390,8 +390,8 @@ describe('seed and shared facts', () => {
         const own = await makeTestApp()
         const count = (db: DB) => db.prepare('SELECT (SELECT COUNT(*) FROM test_class) AS papers, (SELECT COUNT(*) FROM theory_questions) AS questions').get()
         try {
-            own.app.ctx.db.prepare('DELETE FROM test_class WHERE id = 2').run()
-            const before = count(own.app.ctx.db)
+            own.app.db.prepare('DELETE FROM test_class WHERE id = 2').run()
+            const before = count(own.app.db)
             // the server holds its database to itself: reopen it once the server has stopped
             await own.app.close()
             const again = openDatabase(own.dataDir)

@@ -23,7 +23,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 const send = async (token: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) => {
     const res = await t.app.inject({ method, url, headers: { sytoken: token }, ...(payload ? { payload } : {}) })
     return res

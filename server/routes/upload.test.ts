@@ -23,7 +23,7 @@ const PDF = Buffer.from('%PDF-1.4\n%test\n')
 function expectNothingStored() {
     const uploads = path.join(t.dataDir, 'uploads')
     expect(fs.existsSync(uploads) ? fs.readdirSync(uploads, { recursive: true }) : []).toEqual([])
-    expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM attachment').get()).toEqual({ n: 0 })
+    expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM attachment').get()).toEqual({ n: 0 })
 }
 
 async function post(route: (typeof routes)[number], contentType: string, payload: Buffer) {
@@ -155,7 +155,7 @@ describe('a long file name', () => {
             expect(res.code, res.msg).toBe(1)
             expect(res.data.file.name).toBe(kept)
         }
-        const names = t.app.ctx.db.prepare('SELECT name FROM attachment').all()
+        const names = t.app.db.prepare('SELECT name FROM attachment').all()
         expect(names).toEqual([{ name: kept }, { name: kept }])
     })
 
@@ -174,7 +174,7 @@ describe('a long file name', () => {
 
 describe('an upload whose attachment record cannot be written', () => {
     it('leaves no file behind, on either side; the same file uploads once the records can be written again', async () => {
-        const db = t.app.ctx.db
+        const db = t.app.db
         const files = () => {
             const uploads = path.join(t.dataDir, 'uploads')
             if (!fs.existsSync(uploads)) return []

@@ -10,8 +10,8 @@ import { checkCaptcha } from '../lib/captcha.js'
 import { ACCOUNT_RE, PASSWORD_RE, emailKey, str, truthy } from '../lib/validate.js'
 import { EMAIL_RE, MOBILE_RE, useCode } from '../lib/codes.js'
 import { countRegistration, signIn } from '../lib/memberAccounts.js'
-import { SMALL_BODY_LIMIT, declare } from '../lib/input.js'
-import { ANY, bodyOf, NO_QUERY } from '../lib/schemas.js'
+import { SMALL_BODY_LIMIT, declare, refuseInvalid, type Refusals } from '../lib/input.js'
+import { bodyOf, NO_QUERY, refusedAs, SCALAR } from '../lib/schemas.js'
 import { type MemberRuleRow } from '../lib/store/users.js'
 
 type Body = Record<string, unknown>
@@ -98,13 +98,42 @@ export function withPasswordPage(menus: MemberMenuRule[], learner: Pick<UserRow,
     return menus.filter((r) => r.name !== hidden).map((r) => ({ ...r, children: withPasswordPage(r.children, learner) }))
 }
 
+/**
+ * How a member of the wrong shape is refused, by the tab: as the sign-in or the registration refuses the
+ * member's value (members in the order they are checked, which is the order the schema names them in).
+ */
+const CHECK_IN_REFUSALS: Record<'login' | 'register', Refusals> = {
+    login: { captchaId: '验证码错误', captcha: '验证码错误', username: '请输入账号和密码', password: '请输入账号和密码' },
+    register: {
+        captchaId: '验证码错误',
+        captcha: '验证码错误',
+        username: '用户名要求3到15位，字母开头且只含字母、数字、下划线',
+        password: '密码要求6到32位，不能包含特殊字符 & < > " \' 和换行',
+        email: '邮箱格式不正确',
+        mobile: '手机号格式不正确',
+        code: '验证码错误',
+    },
+}
+
 const INPUT = {
     // a sign-in or a registration, by its tab: which member is wrong, and how it is said, depends on the tab
     checkIn: declare({
-        body: bodyOf({ tab: ANY, username: ANY, password: ANY, email: ANY, mobile: ANY, registerType: ANY, code: ANY, captchaId: ANY, captcha: ANY, keep: ANY }),
+        body: bodyOf({
+            tab: refusedAs(SCALAR, '未知的操作'),
+            captchaId: SCALAR,
+            captcha: SCALAR,
+            username: SCALAR,
+            password: SCALAR,
+            email: SCALAR,
+            mobile: SCALAR,
+            registerType: SCALAR,
+            code: SCALAR,
+            keep: SCALAR,
+        }),
         bodyLimit: SMALL_BODY_LIMIT,
+        refusedInHandler: true,
     }),
-    logout: declare({ body: bodyOf({ refresh_token: ANY }), bodyLimit: SMALL_BODY_LIMIT }),
+    logout: declare({ body: bodyOf({ refresh_token: SCALAR }), bodyLimit: SMALL_BODY_LIMIT }),
 }
 
 export default function user(app: FastifyInstance, ctx: Ctx) {
@@ -115,8 +144,10 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
 
     app.post('/api/user/checkIn', INPUT.checkIn, async (req, reply) => {
         const b = (req.body ?? {}) as Body
+        // a tab of the wrong shape is refused with its own words, as an unknown one is
         const tab = str(b.tab) || 'login'
         if (tab !== 'login' && tab !== 'register') throw new ApiError('未知的操作')
+        refuseInvalid(req, CHECK_IN_REFUSALS[tab])
         if (ctx.settings.loginCaptcha && !checkCaptcha(ctx, b.captchaId, b.captcha)) throw new ApiError('验证码错误')
         return tab === 'login' ? login(ctx, req, reply, b) : register(ctx, req, b)
     })

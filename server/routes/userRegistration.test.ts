@@ -16,7 +16,7 @@ describe('registration', () => {
             return (await t!.app.inject({ method: 'POST', url: '/api/user/checkIn', payload, remoteAddress: address })).json()
         }
         for (let i = 0; i < 3; i++) expect((await register('10.0.0.1')).code).toBe(1)
-        const users = () => (t!.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM user').get() as { n: number }).n
+        const users = () => (t!.app.db.prepare('SELECT COUNT(*) AS n FROM user').get() as { n: number }).n
         const before = users()
         for (let i = 0; i < 20; i++) expect((await register('10.0.0.1')).code).toBe(0)
         expect(users()).toBe(before)

@@ -119,7 +119,7 @@ describe('content policy of the application page', () => {
         writeBuild(root, { VITE_STORAGE_URL: 'https://files.example.com/edu/', VITE_EDUS_VIDEO_COVER: 'https://covers.example.com/logo.png' })
         const pictures = async () => directives((await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']).get('img-src')
         expect(await pictures()).toEqual(["'self'", 'data:', 'blob:', 'https://files.example.com', 'https://covers.example.com'])
-        const db = t.app.ctx.db
+        const db = t.app.db
         const saved = db.prepare("SELECT value FROM config WHERE name = 'cdnUrl'").pluck().get()
         db.prepare("UPDATE config SET value = 'https://cdn.example.com' WHERE name = 'cdnUrl'").run()
         try {
@@ -134,7 +134,7 @@ describe('content policy of the application page', () => {
         const other = await makeTestApp()
         try {
             writeBuild(other.app.ctx.settings.webRoot)
-            const db = other.app.ctx.db
+            const db = other.app.db
             db.prepare("INSERT INTO admin_rule (pid, type, title, name, menu_type, url) VALUES (0, 'menu', 'Docs', 'docs', 'iframe', 'https://docs.example.com/guide/')").run()
             db.prepare("INSERT INTO user_rule (pid, type, title, name, menu_type, url) VALUES (0, 'menu', 'Help', 'help', 'iframe', 'http://help.example.com:8080/x')").run()
             const d = directives((await other.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'])

@@ -44,7 +44,7 @@ describe("an administrator's own password change", () => {
 
 describe('a password changed from the administrator list', () => {
     const saveFromList = (token: string, id: number, payload: object) => reply('POST', '/admin/auth.admin/edit', { sytoken: token }, { id, ...payload })
-    const peerId = () => (t.app.ctx.db.prepare("SELECT id FROM admin WHERE username = 'peer'").get() as { id: number }).id
+    const peerId = () => (t.app.db.prepare("SELECT id FROM admin WHERE username = 'peer'").get() as { id: number }).id
 
     it.each([
         ['as text', 'list-pass-7'],

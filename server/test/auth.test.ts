@@ -128,7 +128,7 @@ describe('administrator tokens and captcha', () => {
             expect((await c.app.inject({ method: 'GET', url: '/admin/index/login' })).json().data.captcha).toBe(true)
             const pic = await c.app.inject({ method: 'GET', url: '/api/common/captcha?id=abc&server=1' })
             expect(pic.headers['content-type']).toContain('image/svg+xml')
-            const code = (c.app.ctx.db.prepare('SELECT code FROM captcha WHERE id = ?').get('abc') as { code: string }).code
+            const code = (c.app.db.prepare('SELECT code FROM captcha WHERE id = ?').get('abc') as { code: string }).code
             const login = (captcha: string) =>
                 c.app
                     .inject({ method: 'POST', url: '/admin/index/login', payload: { username: 'admin', password: 'admin-pass-123', captcha, captcha_id: 'abc' } })

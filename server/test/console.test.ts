@@ -15,7 +15,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 
 /** An administrator placed in a new group that grants the named rules (with their parents, as the group form saves them). */
 export function makeRestricted(names: string[], username = 'editor', pid = 1) {

@@ -34,7 +34,7 @@ describe('a storage that fills up while the server runs', () => {
         allowGrowth()
     })
 
-    const db = () => app.ctx.db
+    const db = () => app.db
     /** The database may not grow past the pages it has: a write that needs a new page fails with SQLITE_FULL. */
     const fill = () => {
         db().exec('VACUUM')

@@ -27,7 +27,7 @@ describe('uploads', () => {
         expect(res.statusCode).toBe(200)
         expect(res.headers['content-type']).toBe('image/png')
         expect(res.rawPayload.equals(PNG)).toBe(true)
-        const row = t.app.ctx.db.prepare('SELECT name, size FROM attachment WHERE url = ?').get(file.url)
+        const row = t.app.db.prepare('SELECT name, size FROM attachment WHERE url = ?').get(file.url)
         expect(row).toEqual({ name: 'evil name.png', size: PNG.length })
     })
 
@@ -126,7 +126,7 @@ describe('site and common endpoints', () => {
         const send = () => t.app.inject({ method: 'POST', url: '/api/Ems/send', payload: { email: 'a@b.cn', event: 'user_register' } }).then((r) => r.json())
         expect((await send()).code).toBe(1)
         expect((await send()).code).toBe(0)
-        const row = t.app.ctx.db.prepare('SELECT code FROM outbox WHERE recipient = ?').get('a@b.cn') as { code: string }
+        const row = t.app.db.prepare('SELECT code FROM outbox WHERE recipient = ?').get('a@b.cn') as { code: string }
         expect(row.code).toMatch(/^\d{6}$/)
         const bad = await t.app.inject({ method: 'POST', url: '/api/Sms/send', payload: { mobile: '123', template_code: 'user_register' } })
         expect(bad.json().code).toBe(0)

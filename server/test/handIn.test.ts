@@ -45,7 +45,7 @@ function twoRight(mode: ModeName): [RightCase, RightCase] {
 
 const post = (mode: ModeName, c: RightCase, instance: number) => learner.answerAt(mode, c.key, c.answer as never, instance)
 
-const rows = (sql: string, ...args: unknown[]) => learner.app.ctx.db.prepare(sql).all(...args)
+const rows = (sql: string, ...args: unknown[]) => learner.app.db.prepare(sql).all(...args)
 
 describe('a handed-in exam instance', () => {
     it('every mode has pages its verdict tables answer right', () => {

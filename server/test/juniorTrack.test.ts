@@ -36,7 +36,7 @@ describe('junior practice question records', () => {
         const nums = [...new Set(rows.map((r) => r.num))].sort((a, b) => a - b)
         const others = new Set([...MONITORING_QUESTIONS, ...MAINTENANCE_QUESTIONS].map((q) => q.num))
         const stored = (
-            learner.app.ctx.db
+            learner.app.db
                 .prepare('SELECT question_num, question_text FROM edus_questions WHERE question_num BETWEEN ? AND ? AND manage_id IS NULL ORDER BY question_num')
                 .all(nums[0], nums.at(-1)) as { question_num: number; question_text: string }[]
         ).filter((r) => !others.has(r.question_num))
@@ -153,7 +153,7 @@ describe.each(JUNIOR)('%s courseware', (mode) => {
         expect(list.filter((i) => !(i.ware_score > 0))).toEqual([])
         expect(list.reduce((s, i) => s + i.ware_score, 0)).toBe(100)
         // the items of chapters 10 to 16 share the points as their pages do on the score sheet
-        const counts = learner.app.ctx.db.prepare('SELECT id, question_count FROM sy_ware_manage WHERE id = ?')
+        const counts = learner.app.db.prepare('SELECT id, question_count FROM sy_ware_manage WHERE id = ?')
         for (const c of chapters.filter((c) => c.chapter >= 10 && c.chapter <= 16))
             expect(counts.get(MODES[mode].manageIds[c.chapter]), `chapter ${c.chapter}`).toEqual({ id: MODES[mode].manageIds[c.chapter], question_count: c.steps.length })
     })
@@ -173,7 +173,7 @@ describe('the valve state page of chapter 13, one question under three coursewar
     })
 
     it("is graded in the exam by the record of the exam's item, elsewhere by the shared one", () => {
-        const db = learner.app.ctx.db
+        const db = learner.app.db
         const records = db.prepare('SELECT manage_id, correct_answers, look_tokens FROM edus_questions WHERE question_num = 10031 ORDER BY id').all()
         expect(records).toEqual([
             { manage_id: null, correct_answers: '["3"]', look_tokens: '["5"]' },

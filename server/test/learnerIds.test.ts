@@ -106,7 +106,7 @@ async function ownRecords(who: Learner) {
 beforeAll(async () => {
     const signedIn = await learnerLogin(t.app)
     me = { id: signedIn.id, token: signedIn.token }
-    t.app.ctx.db.prepare("INSERT INTO user (username, nickname, password, status) VALUES ('other', '另一学员', ?, 'enable')").run(await hashPassword('other-pass-123'))
+    t.app.db.prepare("INSERT INTO user (username, nickname, password, status) VALUES ('other', '另一学员', ?, 'enable')").run(await hashPassword('other-pass-123'))
     const r = (await t.app.inject({ method: 'POST', url: '/api/user/checkIn', payload: { tab: 'login', username: 'other', password: 'other-pass-123' } })).json() as Envelope
     other = { id: r.data.userInfo.id, token: r.data.userInfo.token }
     await ownRecords(me)
@@ -140,7 +140,7 @@ async function request(route: Route, member: Member | null, value: unknown) {
 }
 
 /** Every write the database's connection made so far. */
-const writes = () => t.app.ctx.db.prepare('SELECT total_changes()').pluck().get() as number
+const writes = () => t.app.db.prepare('SELECT total_changes()').pluck().get() as number
 
 const label = ({ route, member }: (typeof ID_MEMBERS)[number]) => `${route.method} ${route.url} ${member.part === 'body' ? 'body' : 'query'} ${member.name}`
 

@@ -26,7 +26,7 @@ beforeAll(async () => {
     learnerToken = me.token
     learnerId = me.id
     // the learner's upload that the largest profile names as its avatar
-    t.app.ctx.db
+    t.app.db
         .prepare("INSERT INTO attachment (topic, user_id, url, name, size, mimetype, storage, sha1, createtime) VALUES ('default', ?, ?, 'a.png', 1, 'image/png', 'local', '', 0)")
         .run(learnerId, LONGEST_AVATAR)
     await t.app.listen({ host: '127.0.0.1', port: 0 })

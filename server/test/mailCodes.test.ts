@@ -29,7 +29,7 @@ interface OutboxRow {
     content: string
 }
 const outbox = (recipient: string) =>
-    t.app.ctx.db.prepare('SELECT code, used, delivery, error, content FROM outbox WHERE recipient = ? ORDER BY id').all(recipient) as OutboxRow[]
+    t.app.db.prepare('SELECT code, used, delivery, error, content FROM outbox WHERE recipient = ? ORDER BY id').all(recipient) as OutboxRow[]
 
 const MAIL_PASS = 'Mail-Pass-9'
 /** The mail group of the configuration page, saved as an administrator saves it. */
@@ -83,7 +83,7 @@ describe('verification codes by e-mail with a mail server configured', () => {
     it('answers a reset for an address no account has as one for an account, with a mail that carries no code', async () => {
         const mail = await mailServer()
         await configureMail(mail.port)
-        t.app.ctx.db.prepare("UPDATE user SET email = 'learner@example.com' WHERE username = 'learner'").run()
+        t.app.db.prepare("UPDATE user SET email = 'learner@example.com' WHERE username = 'learner'").run()
         const known = await sendCode('learner@example.com', 'user_retrieve_pwd')
         const unknown = await sendCode('nobody@example.com', 'user_retrieve_pwd')
         // the same answer, whichever second each came in
@@ -144,7 +144,7 @@ describe('codes sent to someone else by others', () => {
     it('sends from six other addresses leave the owner, asking from an address of its own after the minute, served', async () => {
         const mail = await mailServer()
         await configureMail(mail.port)
-        t.app.ctx.db.prepare("UPDATE user SET email = 'victim@example.com' WHERE username = 'learner'").run()
+        t.app.db.prepare("UPDATE user SET email = 'victim@example.com' WHERE username = 'learner'").run()
         const ask = (from: string) =>
             t.app.inject({ method: 'POST', url: '/api/Ems/send', payload: { email: 'victim@example.com', event: 'user_retrieve_pwd' }, remoteAddress: from }).then((r) => r.json() as Envelope)
         const others: string[] = []

@@ -291,7 +291,7 @@ describe("the exam's controller tasks 6 and 7", () => {
 
     describe("the exam's own record of the device total", () => {
         const record = (manageId: number | null) =>
-            learner.app.ctx.db.prepare('SELECT question_text, question_ftext, option_1, option_4, correct_answers, look_tokens FROM edus_questions WHERE question_num = 29 AND manage_id IS ?').get(manageId) as Record<string, string>
+            learner.app.db.prepare('SELECT question_text, question_ftext, option_1, option_4, correct_answers, look_tokens FROM edus_questions WHERE question_num = 29 AND manage_id IS ?').get(manageId) as Record<string, string>
 
         it('asks for machine 01 in the exam’s words, and the practice record keeps asking for machine 00', () => {
             const exam = monitoringQuestion(29).exam!
@@ -314,7 +314,7 @@ describe("the exam's controller tasks 6 and 7", () => {
         })
 
         it('grades the exam alone by it: a key changed in the console leaves practice graded as before', async () => {
-            const db = learner.app.ctx.db
+            const db = learner.app.db
             db.prepare('UPDATE edus_questions SET correct_answers = ? WHERE question_num = 29 AND manage_id = ?').run(JSON.stringify(['a', 'a', '2']), EXAM.manageIds[7])
             try {
                 expect([(await post('GK07', ['a', 'a', '2'])).code, (await post('GK07', ['a', 'a', '1'])).code]).toEqual([1, 0])
@@ -388,7 +388,7 @@ describe('task 4: valves and the end test device', () => {
     })
 
     it('names the bell test valve on the alarm valve group’s record, which both forms of question 21 share', () => {
-        const db = learner.app.ctx.db
+        const db = learner.app.db
         const rows = db.prepare('SELECT manage_id, option_1, option_2, option_3, option_4 FROM edus_questions WHERE question_num = 21').all()
         expect(rows).toEqual([{ manage_id: null, option_1: '泄水阀', option_2: '警铃试验阀', option_3: '报警管路控制阀', option_4: '供水管路控制阀' }])
     })

@@ -144,7 +144,7 @@ describe('a question added to the facts', () => {
     it("leaves today's migrations building, and is graded once a new migration seeds its answer key", async () => {
         const t = await learnerApp()
         try {
-            const db = t.app.ctx.db
+            const db = t.app.db
             const manageId = MODES.primary.manageIds[17]
             expect(db.prepare('SELECT COUNT(*) AS n FROM edus_questions WHERE question_num = 10990').get()).toEqual({ n: 0 })
             expect(item(db, manageId).title).toBe(JUNIOR_CARD_TITLES[17])

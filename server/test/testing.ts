@@ -93,8 +93,8 @@ export async function makeTestApp(settings: Partial<Settings> = {}, { realHoldBa
         logStream,
     })
     if (copied && cheapHashing) {
-        app.ctx.db.prepare("UPDATE admin SET password = ? WHERE username = 'admin'").run(await hashPassword(ADMIN_PASSWORD))
-        app.ctx.db.prepare("UPDATE user SET password = ? WHERE username = 'learner'").run(await hashPassword(LEARNER_PASSWORD))
+        app.db.prepare("UPDATE admin SET password = ? WHERE username = 'admin'").run(await hashPassword(ADMIN_PASSWORD))
+        app.db.prepare("UPDATE user SET password = ? WHERE username = 'learner'").run(await hashPassword(LEARNER_PASSWORD))
     }
     const close = async () => {
         await app.close()
@@ -249,7 +249,7 @@ export async function adminLogin(app: App) {
  * them); answers the console token. Usernames must differ within one app.
  */
 export async function restrictedAdmin(app: App, username: string, names: string[]): Promise<string> {
-    const db = app.ctx.db
+    const db = app.db
     const ids = new Set<number>()
     for (const name of names) {
         let row = db.prepare('SELECT id, pid FROM admin_rule WHERE name = ?').get(name) as { id: number; pid: number } | undefined

@@ -20,7 +20,7 @@ import { Learners } from './learners.js'
 import { PerMinute } from './limits.js'
 import { Questions } from './questions.js'
 import { AnswerStore } from './store.js'
-import { TableCache, tableWatch } from './watch.js'
+import { TableCache } from './watch.js'
 
 type Body = Record<string, unknown>
 
@@ -70,7 +70,7 @@ export interface ScoreSheet {
 }
 
 function answersService(ctx: Ctx) {
-    const watch = tableWatch(ctx.db)
+    const watch = ctx.stores.writeCounts.tableWatch()
     const learners = new Learners(ctx, watch)
     const questions = new Questions(ctx.stores.answers, watch)
     const store = new AnswerStore(ctx.stores.answers)

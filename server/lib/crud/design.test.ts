@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { makeTestApp } from '../../test/testing.js'
-import { checkDesign, columnSql, createTableSql } from './design.js'
+import { checkDesign, columnDefinition, tableDefinition } from './design.js'
+import { columnDefinitionText, schemaChangeText } from '../store/definitions.js'
 import { buildPage } from './page.js'
 import { PALETTE, paletteDesign, paletteField } from './samples.js'
 import type { FieldDesign } from '../../../facts/crud.js'
@@ -70,7 +71,7 @@ describe('a design of every palette field', () => {
     it.each(cases)('%s', (name, sql, column, input, render) => {
         const { design, def, descriptor } = built()
         const field = design.fields.find((f) => f.name === name)!
-        expect(columnSql(field)).toBe(sql)
+        expect(columnDefinitionText(columnDefinition(field))).toBe(sql)
         expect(def.columns[name]).toMatchObject(column)
         const formField = descriptor.fields.find((f) => f.prop === name)
         expect(formField?.input ?? null).toBe(input)
@@ -118,7 +119,7 @@ describe('a design of every palette field', () => {
         const select = paletteField('select', { type: 'varchar', length: 50, default: 'empty string' })
         select.form['select-multi'] = { value: true }
         const design = checkDesign(paletteDesign('multi_test', ['id', select, 'string']))
-        expect(createTableSql(design)).toBe(`CREATE TABLE "multi_test" (\n    "id" INTEGER PRIMARY KEY AUTOINCREMENT,\n    "select" TEXT NOT NULL DEFAULT '',\n    "string" TEXT NOT NULL DEFAULT ''\n)`)
+        expect(schemaChangeText({ create: tableDefinition(design) })).toBe(`CREATE TABLE "multi_test" (\n    "id" INTEGER PRIMARY KEY AUTOINCREMENT,\n    "select" TEXT NOT NULL DEFAULT '',\n    "string" TEXT NOT NULL DEFAULT ''\n)`)
         const { def, descriptor } = buildPage(t.app.ctx, design, { mode: 'own' })
         expect(def.columns.select.type).toBe('list')
         expect(descriptor.fields.find((f) => f.prop === 'select')).toMatchObject({ input: 'selects', values: ['0', '1'] })
@@ -162,7 +163,7 @@ describe('the check refuses', () => {
 
     it('keeps a hostile text default a plain escaped literal', () => {
         const design = checkDesign(withField({ default: "'); DROP TABLE admin; --" }))
-        expect(columnSql(design.fields[1])).toBe(`"string" TEXT NOT NULL DEFAULT '''); DROP TABLE admin; --'`)
+        expect(columnDefinitionText(columnDefinition(design.fields[1]))).toBe(`"string" TEXT NOT NULL DEFAULT '''); DROP TABLE admin; --'`)
     })
 
     it('a radio without options in its comment, when the page is built', () => {

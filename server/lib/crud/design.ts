@@ -17,6 +17,7 @@ import {
     type ValidatorName,
 } from '../../../facts/crud.js'
 import { ApiError } from '../envelope.js'
+import type { ColumnDefinition, TableDefinition } from '../store/definitions.js'
 import { isDay, parseDateTime } from '../table/values.js'
 
 /**
@@ -64,8 +65,8 @@ export interface CheckedField {
     enumValues?: string[]
     /** The default as the design wrote it ("", "null", "empty string" or a value). */
     default: string
-    /** The default as an SQL literal, or null for none. */
-    defaultSql: string | null
+    /** The default the column stores, or null for none. */
+    storedDefault: { value: string | number | null } | null
     /** The default as a form starts with it (undefined: none). */
     defaultValue: unknown
     render: RenderName
@@ -190,22 +191,21 @@ export function numberRange(f: Pick<CheckedField, 'type' | 'unsigned' | 'length'
     }
 }
 
-const quoteText = (s: string) => `'${s.replace(/'/g, "''")}'`
 
 /** The column default as an SQL literal and as the form's starting value. */
-function checkDefault(f: CheckedField, listStored: boolean): { sql: string | null; value: unknown } {
+function checkDefault(f: CheckedField, listStored: boolean): { stored: CheckedField['storedDefault']; value: unknown } {
     const n = f.name
     const raw = f.default
-    if (raw === '') return { sql: null, value: undefined }
+    if (raw === '') return { stored: null, value: undefined }
     if (f.primaryKey) throw new ApiError(`主键 ${n} 不能设默认值`)
     if (raw.toLowerCase() === 'null') {
         if (!f.null) throw new ApiError(`字段 ${n} 不允许 NULL，默认值不能是 null`)
-        return { sql: 'NULL', value: null }
+        return { stored: { value: null }, value: null }
     }
     const isNumber = NUMBER_TYPES.includes(f.type)
     if (raw === 'empty string') {
         if (isNumber || ['date', 'time', 'datetime', 'enum'].includes(f.type)) throw new ApiError(`字段 ${n} 是 ${f.type} 类型，默认值不能是空字符串`)
-        return { sql: "''", value: listStored ? [] : '' }
+        return { stored: { value: '' }, value: listStored ? [] : '' }
     }
     if (isNumber) {
         const s = raw.trim()
@@ -216,32 +216,32 @@ function checkDefault(f: CheckedField, listStored: boolean): { sql: string | nul
         const v = Number(s)
         const [min, max] = numberRange(f)
         if (!Number.isFinite(v) || v < min || v > max) throw new ApiError(`字段 ${n} 的默认值须在 ${min} 到 ${max} 之间`)
-        return { sql: String(v), value: v }
+        return { stored: { value: v }, value: v }
     }
     switch (f.type) {
         case 'date':
             if (!isDay(raw)) throw new ApiError(`字段 ${n} 的默认值须是日期，如 2024-01-31`)
-            return { sql: quoteText(raw), value: raw }
+            return { stored: { value: raw }, value: raw }
         case 'datetime':
             if (!DATETIME_RE.test(raw) || parseDateTime(raw) === null) throw new ApiError(`字段 ${n} 的默认值须是日期时间，如 2024-01-31 08:00:00`)
-            return { sql: quoteText(raw), value: raw }
+            return { stored: { value: raw }, value: raw }
         case 'time':
             if (!CLOCK_RE.test(raw)) throw new ApiError(`字段 ${n} 的默认值须是时间，如 08:30:00`)
-            return { sql: quoteText(raw), value: raw }
+            return { stored: { value: raw }, value: raw }
         case 'enum':
             if (!f.enumValues!.includes(raw)) throw new ApiError(`字段 ${n} 的默认值 ${shown(raw)} 不在可选值中`)
-            return { sql: quoteText(raw), value: raw }
+            return { stored: { value: raw }, value: raw }
         case 'set': {
             const parts = raw.split(',').map((p) => p.trim())
             for (const p of parts) if (!f.enumValues!.includes(p)) throw new ApiError(`字段 ${n} 的默认值 ${shown(p)} 不在可选值中`)
             const joined = [...new Set(parts)].join(',')
-            return { sql: quoteText(joined), value: [...new Set(parts)] }
+            return { stored: { value: joined }, value: [...new Set(parts)] }
         }
         default: {
             const max = f.type === 'varchar' ? Math.min(f.length, 1000) : 1000
             if (raw.length > max) throw new ApiError(`字段 ${n} 的默认值不能超过 ${max} 个字符`)
             if (CONTROL_RE.test(raw)) throw new ApiError(`字段 ${n} 的默认值不能含换行等控制字符`)
-            return { sql: quoteText(raw), value: listStored ? raw.split(',').filter((p) => p !== '') : raw }
+            return { stored: { value: raw }, value: listStored ? raw.split(',').filter((p) => p !== '') : raw }
         }
     }
 }
@@ -307,7 +307,7 @@ export function checkField(input: unknown, index: number): CheckedField {
         autoIncrement: flag(own(input, 'autoIncrement')),
         designType: dt,
         default: text(own(input, 'default'), `字段 ${name} 的默认值`, 1000),
-        defaultSql: null,
+        storedDefault: null,
         defaultValue: undefined,
         render: 'none',
         operator: '=',
@@ -398,7 +398,7 @@ export function checkField(input: unknown, index: number): CheckedField {
         for (const r of f.remote.relationFields) if (!SETTING_NAME_RE.test(r)) throw new ApiError(`字段 ${name} 的关联字段 ${shown(r)} 不符合要求`)
     }
     const def = checkDefault(f, isListField(f))
-    f.defaultSql = def.sql
+    f.storedDefault = def.stored
     f.defaultValue = def.value
     return f
 }
@@ -476,7 +476,7 @@ export const isRequired = (f: Pick<CheckedField, 'validators'>): boolean => f.va
 /** For a data table the generator makes: a column that refuses NULL and has no default must be given by every new record. */
 export function checkInsertable(design: CheckedDesign): void {
     for (const f of design.fields) {
-        if (f.null || f.defaultSql !== null || f.primaryKey || isManagedTime(f)) continue
+        if (f.null || f.storedDefault !== null || f.primaryKey || isManagedTime(f)) continue
         if (!isRequired(f) || !design.table.formFields.includes(f.name)) {
             throw new ApiError(`字段 ${f.name} 不允许 NULL 且没有默认值，新增记录时必须填写：请设默认值、允许 NULL，或放进表单并设为必填`)
         }
@@ -488,7 +488,7 @@ export function isManagedTime(f: Pick<CheckedField, 'name' | 'designType'>): boo
     return f.designType === 'timestamp' && (f.name === 'create_time' || f.name === 'update_time')
 }
 
-// ----- SQL ------------------------------------------------------------------------------------------
+// ----- the table ------------------------------------------------------------------------------------
 
 /** Storage class of a column type in SQLite. */
 export function sqliteType(type: ColumnTypeName): 'INTEGER' | 'REAL' | 'TEXT' {
@@ -497,25 +497,18 @@ export function sqliteType(type: ColumnTypeName): 'INTEGER' | 'REAL' | 'TEXT' {
     return 'TEXT'
 }
 
-/** An identifier already matched against its pattern, in double quotes. */
+/** An identifier already matched against its pattern. */
 export function ident(name: string): string {
     if (!TABLE_NAME_RE.test(name) && !FIELD_NAME_RE.test(name)) throw new Error(`Not a checked identifier: ${name}`)
-    return `"${name}"`
+    return name
 }
 
-/** One column of CREATE TABLE or ALTER TABLE ADD COLUMN. */
-export function columnSql(f: CheckedField): string {
-    if (f.primaryKey) return `${ident(f.name)} INTEGER PRIMARY KEY AUTOINCREMENT`
-    const parts = [ident(f.name), sqliteType(f.type)]
-    if (!f.null) parts.push('NOT NULL')
-    if (f.defaultSql !== null) parts.push(`DEFAULT ${f.defaultSql}`)
-    return parts.join(' ')
+/** A field as its table's column. */
+export function columnDefinition(f: CheckedField): ColumnDefinition {
+    return { name: ident(f.name), storage: sqliteType(f.type), primaryKey: f.primaryKey, notNull: !f.null, default: f.storedDefault }
 }
 
-export function createTableSql(design: CheckedDesign): string {
-    return `CREATE TABLE ${ident(design.table.name)} (\n    ${design.fields.map(columnSql).join(',\n    ')}\n)`
-}
-
-export function addColumnSql(table: string, f: CheckedField): string {
-    return `ALTER TABLE ${ident(table)} ADD COLUMN ${columnSql(f)}`
+/** The table of a design. */
+export function tableDefinition(design: CheckedDesign): TableDefinition {
+    return { name: ident(design.table.name), columns: design.fields.map(columnDefinition) }
 }

@@ -6,11 +6,12 @@ import { parseRuleList } from '../adminAuth.js'
 import { ApiError } from '../envelope.js'
 import { tableCatalogue } from '../table/engine.js'
 import { catalogueEntry, generatorMadeTable, originalDef, refusal, tableExists } from './core.js'
-import { addColumnSql, checkDesign, checkInsertable, createTableSql, ident, sqliteType, type CheckedDesign, type CheckedField } from './design.js'
+import { checkDesign, checkInsertable, columnDefinition, ident, sqliteType, tableDefinition, type CheckedDesign, type CheckedField } from './design.js'
 import { buildPage, controllerNameOf, generatedKey, type BuiltPage, type PageSource } from './page.js'
 import { buildController, declareGenerated, generatedAt, isGeneratedDef, undeclareGenerated } from './registry.js'
 import type { CrudLogRow, GeneratorRule } from '../store/crudLog.js'
 import type { CrudTableRow } from '../store/crudLog.js'
+import type { SchemaChange } from '../store/definitions.js'
 export type { CrudLogRow } from '../store/crudLog.js'
 
 /**
@@ -53,7 +54,7 @@ export function pageRow(ctx: Ctx, table: string): CrudTableRow | undefined {
 }
 
 function rowCount(ctx: Ctx, table: string): number {
-    return ctx.stores.schema.rowCount(ident(table).slice(1, -1))
+    return ctx.stores.schema.rowCount(ident(table))
 }
 
 interface ColumnInfo {
@@ -65,7 +66,7 @@ interface ColumnInfo {
 }
 
 function columnsOf(ctx: Ctx, table: string): ColumnInfo[] {
-    return ctx.stores.schema.tableColumns(ident(table).slice(1, -1))
+    return ctx.stores.schema.tableColumns(ident(table))
 }
 
 /** The rule names a generated page owns: its menu and its buttons. */
@@ -138,7 +139,7 @@ export function planGeneration(ctx: Ctx, body: unknown, routeTaken: RouteTaken):
             for (const f of design.fields) {
                 const col = info.find((c) => c.name === f.name)
                 if (!col) {
-                    if (!f.null && f.defaultSql === null) throw new ApiError(`为已有数据表添加的字段 ${f.name} 不允许 NULL，须设默认值`)
+                    if (!f.null && f.storedDefault === null) throw new ApiError(`为已有数据表添加的字段 ${f.name} 不允许 NULL，须设默认值`)
                     addColumns.push(f)
                     continue
                 }
@@ -236,11 +237,11 @@ export function generate(ctx: Ctx, admin: AdminRow, body: unknown, routeTaken: R
     const setStatus = (status: CrudLogRow['status']) => ctx.stores.crudLog.setRecordStatus(logId, status)
     try {
         const controller = ctx.stores.atomically(() => {
-            const ddl: string[] = []
-            if (plan.rebuild) ddl.push(`DROP TABLE ${ident(name)}`)
-            if (plan.rebuild || plan.mode === 'new') ddl.push(createTableSql(design))
-            for (const f of plan.addColumns) ddl.push(addColumnSql(name, f))
-            ctx.stores.schema.defineSchema(...ddl)
+            const changes: SchemaChange[] = []
+            if (plan.rebuild) changes.push({ drop: ident(name) })
+            if (plan.rebuild || plan.mode === 'new') changes.push({ create: tableDefinition(design) })
+            for (const f of plan.addColumns) changes.push({ table: ident(name), addColumn: columnDefinition(f) })
+            ctx.stores.schema.defineSchema(...changes)
             const now = ctx.now()
             const record = { page: built.page, controller: built.def.controller, logId, design: JSON.stringify({ table: raw.table, fields: raw.fields }), ownTable, now }
             if (plan.existing) ctx.stores.crudLog.updatePage(plan.existing.id, record)

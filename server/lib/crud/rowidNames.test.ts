@@ -19,7 +19,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const db = () => t.app.ctx.db
+const db = () => t.app.db
 const call = (url: string, payload: object, as = token) => t.app.inject({ method: 'POST', url, headers: { sytoken: as }, payload }).then((r) => r.json())
 const tableExists = (name: string) => db().prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined
 const withField = (name: string, table = 'rowid_test'): CrudDesign => paletteDesign(table, ['id', paletteField('string', { name }), 'status'])

@@ -5,7 +5,7 @@ import { pipeline } from 'node:stream/promises'
 import yazl from 'yazl'
 import type { Ctx } from '../../context.js'
 import { loadExcel } from '../excel.js'
-import { cellValue, pageSql, type ExportQuery } from './query.js'
+import { cellValue, pageOf, type ExportQuery } from './query.js'
 
 /**
  * The files of export runs. They live in a private folder under the data folder, one folder per task
@@ -85,7 +85,7 @@ export async function writeSpreadsheet(ctx: Ctx, q: ExportQuery, range: { offset
         while (written < range.limit) {
             const step = Math.min(ROWS_PER_STEP, range.limit - written)
             let got = 0
-            for (const raw of ctx.stores.catalogueRows.eachRowOf(pageSql(q), [...q.params, step, range.offset + written])) {
+            for (const raw of ctx.stores.catalogueRows.eachSelectedRow(pageOf(q, step, range.offset + written))) {
                 const values: Record<string, unknown> = {}
                 for (const c of q.columns) values[c.key] = cellValue(c, raw[c.key])
                 sheet.addRow(values).commit()

@@ -1,12 +1,12 @@
 import type { Ctx } from '../../context.js'
-import type { ColumnDef, SqlCondition } from '../table/index.js'
-import { quote } from '../table/sql.js'
+import type { ColumnRef, Condition, Join, Picked, Selection } from '../store/catalogueRows.js'
+import type { ColumnDef } from '../table/index.js'
 import { likeText, searchValue } from '../table/values.js'
 import { listValues, resolveKey, scopeOf, type FieldEntry, type TaskConfig, type TimeFormat } from './task.js'
 
 /** One column of the spreadsheet: its header, the result column that holds it and how its values are written. */
 export interface ExportColumn {
-    /** Result column of the statement (`c0`, `c1`, ...). */
+    /** Result column of the query (`c0`, `c1`, ...). */
     key: string
     header: string
     col: ColumnDef
@@ -14,18 +14,13 @@ export interface ExportColumn {
 }
 
 /**
- * The statement of an export. Its text is made only of catalogue names (quoted) and aliases of our own
- * (`m` for the source table, `j0`, `j1`... for the joins); every value is a bound parameter.
+ * The query of an export, over catalogue names and aliases of our own (`m` for the source table,
+ * `j0`, `j1`... for the joins); its values are bound by the store that runs it.
  */
 export interface ExportQuery {
     columns: ExportColumn[]
-    /** SELECT and its result columns. */
-    select: string
-    /** FROM, joins and WHERE. */
-    from: string
-    params: unknown[]
-    /** ORDER BY, ending in the keys of every table so that pages of the result never overlap. */
-    order: string
+    /** The rows in order, ending in the keys of every table so that pages of the result never overlap. */
+    selection: Selection
 }
 
 const MAIN = 'm'
@@ -36,39 +31,35 @@ function header(entry: FieldEntry, fallback: string): string {
     return title || fallback
 }
 
-function condition(expr: string, col: ColumnDef, operator: string, value: string): SqlCondition {
+function condition(column: ColumnRef, col: ColumnDef, operator: string, value: string): Condition {
     const one = (v: string) => searchValue(col, v)
     switch (operator) {
         case 'LIKE':
-            return { sql: `${expr} LIKE ? ESCAPE '\\'`, params: [`%${likeText(value)}%`] }
         case 'NOT LIKE':
-            return { sql: `COALESCE(${expr}, '') NOT LIKE ? ESCAPE '\\'`, params: [`%${likeText(value)}%`] }
+            return { op: operator, column, pattern: `%${likeText(value)}%` }
         case 'IN':
-        case 'NOT IN': {
-            const values = listValues(value).map(one)
-            return { sql: `${expr} ${operator} (${values.map(() => '?').join(', ')})`, params: values }
-        }
+        case 'NOT IN':
+            return { op: operator, column, values: listValues(value).map(one) }
         case 'BETWEEN':
         case 'NOT BETWEEN': {
             const [lo, hi] = value.split(',').map((p) => one(p.trim()))
-            return { sql: `${expr} ${operator} ? AND ?`, params: [lo, hi] }
+            return { op: operator, column, low: lo, high: hi }
         }
         case 'NULL':
-            return { sql: `${expr} IS NULL`, params: [] }
         case 'NOT NULL':
-            return { sql: `${expr} IS NOT NULL`, params: [] }
+            return { op: operator, column }
         case '=':
         case '<>':
         case '>':
         case '>=':
         case '<':
         case '<=':
-            return { sql: `${expr} ${operator} ?`, params: [one(value)] }
+            return { op: operator, column, value: one(value) }
     }
     throw new Error(`unchecked operator ${operator}`)
 }
 
-/** Build the statement of a checked configuration against the catalogue as it is now. */
+/** Build the query of a checked configuration against the catalogue as it is now. */
 export function buildExportQuery(ctx: Ctx, cfg: TaskConfig): ExportQuery {
     const scope = scopeOf(ctx, cfg)
     const main = scope.parts.get(cfg.main_table)!
@@ -76,51 +67,46 @@ export function buildExportQuery(ctx: Ctx, cfg: TaskConfig): ExportQuery {
     cfg.join_table.forEach((j, i) => aliasOf.set(j.asname, joinAlias(i)))
 
     const columns: ExportColumn[] = []
-    const select: string[] = []
+    const picked: Picked[] = []
     const add = (alias: string, entry: FieldEntry, col: ColumnDef, fallback: string) => {
         const key = `c${columns.length}`
-        select.push(`${alias}.${quote(entry.name)} AS ${key}`)
+        picked.push({ column: { of: alias, column: entry.name }, as: key })
         columns.push({ key, header: header(entry, fallback), col, ...(col.type === 'time' ? { format: entry.format || 'datetime' } : {}) })
     }
     for (const f of cfg.field_config) add(MAIN, f, main.columns[f.name], f.name)
-    const joins: string[] = []
+    const joins: Join[] = []
     cfg.join_table.forEach((j, i) => {
         const t = scope.parts.get(j.asname)!
         const a = joinAlias(i)
         for (const f of j.fields) add(a, f, t.columns[f.name], `${j.asname}.${f.name}`)
-        joins.push(` ${j.type === 'INNER' ? 'INNER' : 'LEFT'} JOIN ${quote(t.table)} ${a} ON ${a}.${quote(j.pk)} = ${MAIN}.${quote(j.fk)}`)
+        joins.push({ kind: j.type === 'INNER' ? 'INNER' : 'LEFT', table: t.table, as: a, column: j.pk, to: { of: MAIN, column: j.fk } })
     })
 
     const conds = cfg.where_field.map((w) => {
         const { part, field, col } = resolveKey(scope, w.field, '筛选规则')
-        return condition(`${aliasOf.get(part)}.${quote(field)}`, col, w.operator, w.value)
+        return condition({ of: aliasOf.get(part)!, column: field }, col, w.operator, w.value)
     })
-    const where = conds.length ? ` WHERE ${conds.map((c) => `(${c.sql})`).join(' AND ')}` : ''
 
-    const keys = cfg.order_field.map((o) => {
+    const order: NonNullable<Selection['order']>[number][] = cfg.order_field.map((o) => {
         const { part, field } = resolveKey(scope, o.field, '排序规则')
-        return `${aliasOf.get(part)}.${quote(field)} ${o.value === 'ASC' ? 'ASC' : 'DESC'}`
+        return { column: { of: aliasOf.get(part)!, column: field }, dir: o.value === 'ASC' ? 'ASC' : 'DESC' }
     })
-    keys.push(`${MAIN}.${quote(main.pk)} ASC`)
-    cfg.join_table.forEach((j, i) => keys.push(`${joinAlias(i)}.${quote(scope.parts.get(j.asname)!.pk)} ASC`))
+    order.push({ column: { of: MAIN, column: main.pk }, dir: 'ASC' })
+    cfg.join_table.forEach((j, i) => order.push({ column: { of: joinAlias(i), column: scope.parts.get(j.asname)!.pk }, dir: 'ASC' }))
 
     return {
         columns,
-        select: `SELECT ${select.join(', ')}`,
-        from: ` FROM ${quote(main.table)} ${MAIN}${joins.join('')}${where}`,
-        params: conds.flatMap((c) => c.params),
-        order: ` ORDER BY ${keys.join(', ')}`,
+        selection: { table: main.table, as: MAIN, joins, where: conds.length ? { op: 'AND', of: conds } : null, columns: picked, order },
     }
 }
 
-/** The statement text of one page of rows: `LIMIT ? OFFSET ?` follow the query's own parameters. */
-export function pageSql(q: ExportQuery): string {
-    return `${q.select}${q.from}${q.order} LIMIT ? OFFSET ?`
+/** One page of the rows of an export. */
+export function pageOf(q: ExportQuery, limit: number, offset: number): Selection {
+    return { ...q.selection, page: { limit, offset } }
 }
 
 export function countRows(ctx: Ctx, q: ExportQuery): number {
-    const row = ctx.stores.catalogueRows.rowOf(`SELECT COUNT(*) AS n${q.from}`, q.params) as { n: number }
-    return row.n
+    return ctx.stores.catalogueRows.countRows(q.selection)
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -22,7 +22,7 @@ beforeAll(async () => {
     t = await makeTestApp()
     token = (await adminLogin(t.app)).token
     const pad = '消防设施操作员'.repeat(24)
-    const db = t.app.ctx.db
+    const db = t.app.db
     db.prepare(
         `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
              INSERT INTO user (username, nickname, motto, password, jointime, createtime) SELECT 'bulk' || i, 'bulk' || i, ? || i, 'hash' || i, i, i FROM n`,
@@ -76,10 +76,10 @@ describe('a variable on a large database', () => {
 
     it('checks and runs its queries in a process of its own, and a send puts its value in', async () => {
         const runner = sqlRunnerOf(ctx())
-        const seeded = ctx().db.prepare("SELECT id FROM sms_variable WHERE name = 'user_count'").pluck().get() as number
-        const seededQuery = ctx().db.prepare('SELECT sql FROM sms_variable WHERE id = ?').pluck().get(seeded) as string
-        const register = ctx().db.prepare("SELECT content FROM sms_template WHERE code = 'user_register'").pluck().get() as string
-        ctx().db.prepare("UPDATE sms_template SET content = ? WHERE code = 'user_register'").run(`会员\${user_count}人，${register}`)
+        const seeded = t.app.db.prepare("SELECT id FROM sms_variable WHERE name = 'user_count'").pluck().get() as number
+        const seededQuery = t.app.db.prepare('SELECT sql FROM sms_variable WHERE id = ?').pluck().get(seeded) as string
+        const register = t.app.db.prepare("SELECT content FROM sms_template WHERE code = 'user_register'").pluck().get() as string
+        t.app.db.prepare("UPDATE sms_template SET content = ? WHERE code = 'user_register'").run(`会员\${user_count}人，${register}`)
         const before = runner.jobsRun
 
         const ran = await compiledBy(async () => {
@@ -100,7 +100,7 @@ describe('a variable on a large database', () => {
         expect(runner.pid).not.toBe(process.pid)
         expect(holding(ran, SCAN)).toEqual([])
         expect(holding(ran, seededQuery.replaceAll('__PREFIX__', ''))).toEqual([])
-        const sent = ctx().db.prepare("SELECT content FROM outbox WHERE event = 'user_register' ORDER BY id DESC LIMIT 1").pluck().get() as string
+        const sent = t.app.db.prepare("SELECT content FROM outbox WHERE event = 'user_register' ORDER BY id DESC LIMIT 1").pluck().get() as string
         expect(sent).toContain(`会员${LEARNERS + 1}人`)
         expect(copies).toEqual({ serialize: 0, backup: 0 })
     }, 30_000)

@@ -227,8 +227,9 @@ export function closeSqlRunner(ctx: Ctx): void {
 /** A job of the query process over the server's database file, reading only the tables within `reach`. */
 async function variableJob(ctx: Ctx, kind: SqlJob['kind'], sql: unknown, reach: TableReach, runner: SqlRunner): Promise<string> {
     const text = queryText(sql)
-    if (ctx.db.memory) throw new ApiError('数据库不在文件中，无法执行SQL查询')
-    return runner.run({ kind, file: ctx.db.name, plan: scrubPlan(ctx, reach), sql: text })
+    const file = ctx.stores.connection.databaseFile()
+    if (file === null) throw new ApiError('数据库不在文件中，无法执行SQL查询')
+    return runner.run({ kind, file, plan: scrubPlan(ctx, reach), sql: text })
 }
 
 /** Refuse a variable's query that is not one read-only statement over the tables it may read (`reach`). */

@@ -83,7 +83,7 @@ describe('the value of a variable, by its source', () => {
         const v = variable(fields)
         await expect(checkVariable(ctx(), { ...v }, EVERY_TABLE)).rejects.toThrow(message)
         await expect(computeVariable(ctx(), v)).rejects.toThrow(message)
-        expect((ctx().db.prepare('SELECT count(*) AS n FROM user').get() as { n: number }).n).toBe(1)
+        expect((t.app.db.prepare('SELECT count(*) AS n FROM user').get() as { n: number }).n).toBe(1)
     })
 
     it.each<[string, Partial<VariableRow>, string]>([
@@ -136,7 +136,7 @@ describe('a query runs on a snapshot without the secrets', () => {
         ['the hashes of the marks of known browsers', 'SELECT count(*) || group_concat(hash) FROM sign_in_browser'],
         ['the addresses codes were asked from', "SELECT group_concat(ip) FROM outbox WHERE ip <> ''"],
     ])('%s', async (_, sql) => {
-        const db = ctx().db
+        const db = t.app.db
         db.prepare("INSERT OR REPLACE INTO throttle (key, hits, since) VALUES ('login:admin@203.0.113.9', 3, 0)").run()
         db.prepare("INSERT OR IGNORE INTO sign_in_browser (side, account_id, hash, createtime, expiretime) VALUES ('admin', 1, 'a1b2c3', 0, 9999999999)").run()
         db.prepare("UPDATE config SET value = 's3cret-mail' WHERE name = 'smtp_pass'").run()

@@ -7,6 +7,7 @@ import * as attachments from './attachments.js'
 import * as captcha from './captcha.js'
 import * as catalogueRows from './catalogueRows.js'
 import * as config from './config.js'
+import * as connection from './connection.js'
 import * as courseware from './courseware.js'
 import * as crudLog from './crudLog.js'
 import * as dashboard from './dashboard.js'
@@ -31,6 +32,7 @@ import * as theory from './theory.js'
 import * as throttle from './throttle.js'
 import * as tokens from './tokens.js'
 import * as users from './users.js'
+import * as writeCounts from './writeCounts.js'
 import { atomically, immediately } from './statements.js'
 
 /**
@@ -47,6 +49,7 @@ const MODULES = {
     captcha,
     catalogueRows,
     config,
+    connection,
     courseware,
     crudLog,
     dashboard,
@@ -71,6 +74,7 @@ const MODULES = {
     throttle,
     tokens,
     users,
+    writeCounts,
 }
 
 /** A store module's functions with the database already given. */

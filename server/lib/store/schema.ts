@@ -1,4 +1,5 @@
 import type { DB } from '../../db.js'
+import { schemaChangeText, type SchemaChange } from './definitions.js'
 import { builtStatement, quoted, statements } from './statements.js'
 
 /** What the database holds: its tables and other schema objects, a table's columns and rows. */
@@ -58,7 +59,7 @@ export function allRows(db: DB, table: string): Record<string, unknown>[] {
     return builtStatement(db, `SELECT * FROM ${quoted(table)}`).all() as Record<string, unknown>[]
 }
 
-/** Runs statements of the schema's definition (tables made and changed by the console's generator), in the order given. */
-export function defineSchema(db: DB, ...ddl: string[]): void {
-    for (const sql of ddl) db.exec(sql)
+/** Changes the schema (tables made and changed by the console's generator), in the order given. */
+export function defineSchema(db: DB, ...changes: SchemaChange[]): void {
+    for (const change of changes) db.exec(schemaChangeText(change))
 }

@@ -3,7 +3,7 @@ import type { DB } from '../../db.js'
 
 /**
  * The statements of one store module, prepared the first time a database is used and kept with it:
- * `const q = statements((db) => ({ byId: db.prepare('...') }))`, then `q(ctx.db).byId.get(id)`.
+ * `const q = statements((db) => ({ byId: db.prepare('...') }))`, then `q(db).byId.get(id)` in the store's function that takes `db`.
  * A request never prepares a statement again.
  */
 export function statements<T>(prepare: (db: DB) => T): (db: DB) => T {

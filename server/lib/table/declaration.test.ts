@@ -8,12 +8,14 @@ import { hashPassword, verifyPassword } from '../password.js'
 import { TableEngine, tableCatalogue } from './engine.js'
 import { parseListFilter } from './query.js'
 import { registerTable } from './register.js'
+import { mainColumn } from './sql.js'
+import { SCHEMA_ANNOTATIONS } from '../schemas.js'
 import type { HookContext, TableDef } from './types.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 beforeEach(async () => {
     t = await makeTestApp()
-    const insert = t.app.ctx.db.prepare("INSERT INTO admin (username, nickname, password, status, createtime) VALUES (?, ?, 'x', '1', 0)")
+    const insert = t.app.db.prepare("INSERT INTO admin (username, nickname, password, status, createtime) VALUES (?, ?, 'x', '1', 0)")
     for (const [u, n] of [
         ['editor', '编辑'],
         ['auditor', '审计'],
@@ -40,7 +42,7 @@ function adminsDef(): TableDef {
         timestamps: { create: 'createtime' },
         hooks: {
             // The seeded administrator is nobody's to touch here.
-            where: () => ({ sql: 't.id <> ?', params: [1] }),
+            where: () => ({ op: '<>', column: mainColumn('id'), value: 1 }),
             prepare: async (c, data) => {
                 if (c.action === 'add' && !data.password) throw new ApiError('请输入密码')
                 if (data.password === '') delete data.password
@@ -56,7 +58,7 @@ function adminsDef(): TableDef {
 }
 
 function hookContext(engine: TableEngine, adminId = 1, action: HookContext['action'] = 'index'): HookContext {
-    const admin = t.app.ctx.db.prepare('SELECT * FROM admin WHERE id = ?').get(adminId) as AdminRow
+    const admin = t.app.db.prepare('SELECT * FROM admin WHERE id = ?').get(adminId) as AdminRow
     return { ctx: t.app.ctx, req: {} as HookContext['req'], admin, def: engine.def, action }
 }
 
@@ -81,7 +83,7 @@ describe('a declared table', () => {
         await expect(engine.add(c, { username: 'ops', nickname: '运维' })).rejects.toThrow('请输入密码')
         const row = await engine.add(c, { username: 'ops', nickname: '运维', password: 'secret-1' })
         expect(row).not.toHaveProperty('password')
-        const stored = () => (t.app.ctx.db.prepare('SELECT password FROM admin WHERE id = ?').get(row.id) as { password: string }).password
+        const stored = () => (t.app.db.prepare('SELECT password FROM admin WHERE id = ?').get(row.id) as { password: string }).password
         expect(await verifyPassword('secret-1', stored())).toBe(true)
         await engine.edit({ ...c, action: 'edit' }, { id: row.id, nickname: '运维组', password: '' })
         expect(await verifyPassword('secret-1', stored())).toBe(true)
@@ -98,7 +100,10 @@ describe('a declared table', () => {
     })
 
     it('is mounted by registerTable with the edit form data and both address forms', async () => {
-        const app = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser } })
+        const app = Fastify({
+            routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, querystringParser },
+            ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, keywords: SCHEMA_ANNOTATIONS } },
+        })
         app.setErrorHandler((err, _req, reply) => reply.send(err instanceof ApiError ? fail(err.message, null, err.code) : fail(String((err as Error).message))))
         // the application has its own administrators' controller; this test mounts its stand-in instead
         tableCatalogue(t.app.ctx).delete('auth/admin')

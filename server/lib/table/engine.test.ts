@@ -322,7 +322,7 @@ describe('drag sort', () => {
     })
 
     it('numbers equal weights afresh before moving', async () => {
-        t.app.ctx.db.prepare('UPDATE demo_item SET weigh = 0').run()
+        t.app.db.prepare('UPDATE demo_item SET weigh = 0').run()
         const before = await order()
         await call('POST', '/admin/demo.item/sortable', { id: before[4], targetId: before[0] })
         const after = await order()

@@ -1,8 +1,9 @@
 import type { Ctx } from '../../context.js'
 import { ApiError, fieldRefusal, naming } from '../envelope.js'
 import { checkAvatars } from '../avatars.js'
-import { joinConditions, IDENT_RE, MAIN, quickSearchSql, quote, relAlias, resolveField, searchSql } from './sql.js'
-import type { ColumnDef, HookContext, ListFilter, Row, SqlCondition, TableDef, WriteEvent } from './types.js'
+import type { Join, Picked, Selection } from '../store/catalogueRows.js'
+import { allOf, IDENT_RE, MAIN, mainColumn, quickSearchCondition, relAlias, resolveField, searchCondition, valuesIn } from './sql.js'
+import type { ColumnDef, HookContext, ListFilter, Row, RowCondition, TableDef, WriteEvent } from './types.js'
 import { answeredValue, isEmptyValue, searchValue, storedValue } from './values.js'
 
 type Key = string | number
@@ -69,8 +70,9 @@ const same = (a: unknown, b: unknown) => String(a) === String(b)
 export class TableEngine {
     readonly pk: string
     readonly def: TableDef
-    private readonly selectSql: string
-    private readonly fromSql: string
+    /** The columns a record is read with: the visible ones and those of its joined records. */
+    private readonly picked: Picked[]
+    private readonly joins: Join[]
 
     constructor(
         readonly ctx: Ctx,
@@ -81,15 +83,18 @@ export class TableEngine {
         this.check()
         const cols = Object.keys(def.columns).filter((k) => !def.columns[k].hidden)
         if (!cols.includes(this.pk)) cols.unshift(this.pk)
-        const parts = cols.map((c) => `${MAIN}.${quote(c)}`)
-        const joins: string[] = []
+        this.picked = cols.map((c) => ({ column: mainColumn(c) }))
+        this.joins = []
         ;(def.relations ?? []).forEach((rel, i) => {
             const a = relAlias(i)
-            for (const c of Object.keys(rel.columns)) if (!rel.columns[c].hidden) parts.push(`${a}.${quote(c)} AS ${quote(`${a}__${c}`)}`)
-            joins.push(` LEFT JOIN ${quote(rel.table)} ${a} ON ${a}.${quote(rel.foreignKey ?? 'id')} = ${MAIN}.${quote(rel.localKey)}`)
+            for (const c of Object.keys(rel.columns)) if (!rel.columns[c].hidden) this.picked.push({ column: { of: a, column: c }, as: `${a}__${c}` })
+            this.joins.push({ table: rel.table, as: a, column: rel.foreignKey ?? 'id', to: mainColumn(rel.localKey) })
         })
-        this.selectSql = `SELECT ${parts.join(', ')}`
-        this.fromSql = ` FROM ${quote(def.table)} ${MAIN}${joins.join('')}`
+    }
+
+    /** The declaration's rows (with their joins) that a condition holds for. */
+    private source(where: RowCondition | null): Selection {
+        return { table: this.def.table, as: MAIN, joins: this.joins, where }
     }
 
     /** The declaration must name only tables and columns that exist; a mistake fails at start-up, not at a request. */
@@ -97,7 +102,7 @@ export class TableEngine {
         const def = this.def
         const columnsOf = (table: string): Set<string> => {
             if (!IDENT_RE.test(table)) throw new Error(`Catalogue: bad table name ${table}`)
-            const info = this.ctx.stores.catalogueRows.tablePragma('table_info', quote(table)) as { name: string }[]
+            const info = this.ctx.stores.catalogueRows.tableColumns(table)
             if (info.length === 0) throw new Error(`Catalogue: table ${table} does not exist`)
             return new Set(info.map((c) => c.name))
         }
@@ -126,23 +131,23 @@ export class TableEngine {
 
     // ----- reading -------------------------------------------------------------------------------
 
-    private scope(c: HookContext): SqlCondition | null {
+    private scope(c: HookContext): RowCondition | null {
         return this.def.hooks?.where?.(c) ?? null
     }
 
-    private orderSql(filter?: ListFilter): string {
+    private orderOf(filter?: ListFilter): NonNullable<Selection['order']> {
         const def = this.def
         let prop: string | undefined
         let dir: 'asc' | 'desc' = 'desc'
         if (filter?.order) ({ prop, dir } = filter.order)
         else if (def.defaultOrder) ({ prop, order: dir } = def.defaultOrder)
         else if (def.weigh) prop = def.weigh
-        const keys: string[] = []
-        if (prop) keys.push(`${resolveField(def, prop, '排序字段').sql} ${dir.toUpperCase()}`)
+        const keys: NonNullable<Selection['order']>[number][] = []
+        if (prop) keys.push({ column: resolveField(def, prop, '排序字段').ref, dir: dir === 'asc' ? 'ASC' : 'DESC' })
         // Ties of a weight are broken the way drag sorting reads them; otherwise newest first.
         const tie = prop && prop === def.weigh ? (dir === 'desc' ? 'ASC' : 'DESC') : 'DESC'
-        keys.push(`${MAIN}.${quote(this.pk)} ${tie}`)
-        return ` ORDER BY ${keys.join(', ')}`
+        keys.push({ column: mainColumn(this.pk), dir: tie })
+        return keys
     }
 
     /** A database row as the client receives it: hidden columns dropped, lists and JSON decoded, joins nested. */
@@ -170,31 +175,29 @@ export class TableEngine {
         return extra ? { ...row, ...extra } : row
     }
 
-    private rows(where: SqlCondition, order: string, limit?: { limit: number; offset: number }): Row[] {
-        const paging = limit ? ' LIMIT ? OFFSET ?' : ''
-        const params = limit ? [...where.params, limit.limit, limit.offset] : where.params
-        return this.ctx.stores.catalogueRows.rowsOf(`${this.selectSql}${this.fromSql}${where.sql}${order}${paging}`, params) as Row[]
+    private rows(where: RowCondition | null, order: Selection['order'], page?: { limit: number; offset: number }): Row[] {
+        return this.ctx.stores.catalogueRows.selectRows({ ...this.source(where), columns: this.picked, order, page })
     }
 
-    private count(where: SqlCondition): number {
-        return (this.ctx.stores.catalogueRows.rowOf(`SELECT COUNT(*) AS n${this.fromSql}${where.sql}`, where.params) as { n: number }).n
+    private count(where: RowCondition | null): number {
+        return this.ctx.stores.catalogueRows.countRows(this.source(where))
     }
 
     /** The answer of `index`: a page of rows (or the whole tree), or remote-select options. */
     list(c: HookContext, filter: ListFilter): ListAnswer | OptionsAnswer {
         const def = this.def
-        const conds: (SqlCondition | null)[] = [this.scope(c), quickSearchSql(def, filter.quickSearch), ...filter.search.map((s) => searchSql(def, s))]
+        const conds: (RowCondition | null)[] = [this.scope(c), quickSearchCondition(def, filter.quickSearch), ...filter.search.map((s) => searchCondition(def, s))]
         const filtered = conds.slice(1).some((x) => x !== null)
         if (filter.select && filter.initKey && filter.initValue.length > 0) {
-            const { sql, col } = resolveField(def, filter.initKey)
+            const { ref, col } = resolveField(def, filter.initKey)
             const values = filter.initValue.slice(0, 1000).map((v) => searchValue(col, v))
-            conds.push({ sql: `${sql} IN (${values.map(() => '?').join(', ')})`, params: values })
-            const where = joinConditions(conds)
-            const rows = this.rows(where, this.orderSql(filter)).map((r) => this.shape(r, c))
+            conds.push({ op: 'IN', column: ref, values })
+            const where = allOf(conds)
+            const rows = this.rows(where, this.orderOf(filter)).map((r) => this.shape(r, c))
             return { options: rows, total: rows.length }
         }
-        const where = joinConditions(conds)
-        const order = this.orderSql(filter)
+        const where = allOf(conds)
+        const order = this.orderOf(filter)
         if (def.pid && !filtered && (!filter.select || filter.isTree)) {
             const all = this.rows(where, order).map((r) => this.shape(r, c))
             const tree = this.tree(all)
@@ -248,8 +251,8 @@ export class TableEngine {
     /** One record as the client receives it, within the administrator's rows. */
     read(c: HookContext, id: unknown): Row {
         const key = keyOf(id)
-        const where = joinConditions([this.scope(c), { sql: `${MAIN}.${quote(this.pk)} = ?`, params: [key] }])
-        const raw = this.ctx.stores.catalogueRows.rowOf(`${this.selectSql}${this.fromSql}${where.sql}`, where.params) as Row | undefined
+        const where = allOf([this.scope(c), { op: '=', column: mainColumn(this.pk), value: key }])
+        const raw = this.ctx.stores.catalogueRows.selectRow({ ...this.source(where), columns: this.picked })
         if (!raw) throw new ApiError('记录不存在')
         return this.shape(raw, c)
     }
@@ -257,9 +260,8 @@ export class TableEngine {
     /** Stored records (all columns) by key, within the administrator's rows. */
     private stored(c: HookContext, keys: Key[]): Row[] {
         if (keys.length === 0) return []
-        const conds = [this.scope(c), { sql: `${MAIN}.${quote(this.pk)} IN (${keys.map(() => '?').join(', ')})`, params: keys }]
-        const where = joinConditions(conds)
-        return this.ctx.stores.catalogueRows.rowsOf(`SELECT ${MAIN}.*${this.fromSql}${where.sql}`, where.params) as Row[]
+        const where = allOf([this.scope(c), valuesIn(mainColumn(this.pk), keys)])
+        return this.ctx.stores.catalogueRows.selectRows(this.source(where))
     }
 
     // ----- writing -------------------------------------------------------------------------------
@@ -300,7 +302,8 @@ export class TableEngine {
         const comment = this.def.columns[pid].comment
         if (self !== undefined && same(parent, self)) throw fieldRefusal(pid, `${comment}不能是记录自己`)
         const byId = new Map<string, unknown>()
-        for (const r of this.ctx.stores.catalogueRows.rowsOf(`SELECT ${quote(this.pk)} AS k, ${quote(pid)} AS p FROM ${quote(this.def.table)}`) as { k: Key; p: unknown }[]) {
+        const links = { table: this.def.table, columns: [{ column: { column: this.pk }, as: 'k' }, { column: { column: pid }, as: 'p' }] }
+        for (const r of this.ctx.stores.catalogueRows.selectRows(links) as { k: Key; p: unknown }[]) {
             byId.set(String(r.k), r.p)
         }
         if (!byId.has(String(parent))) throw fieldRefusal(pid, `${comment}不存在`)
@@ -355,16 +358,12 @@ export class TableEngine {
         const def = this.def
         checkAvatars(this.ctx, def.columns, data)
         def.hooks?.beforeAdd?.(c, data)
-        const keys = this.columnsOnly(data)
-        const sql =
-            keys.length === 0
-                ? `INSERT INTO ${quote(def.table)} DEFAULT VALUES`
-                : `INSERT INTO ${quote(def.table)} (${keys.map(quote).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`
-        const info = this.ctx.stores.catalogueRows.writeRows(sql, keys.map((k) => data[k]))
+        this.columnsOnly(data)
+        const info = this.ctx.stores.catalogueRows.insertRow(def.table, data)
         const id = (data[this.pk] as Key | undefined) ?? Number(info.lastInsertRowid)
         // A new record without a weight goes to the top of a weighted list.
         if (def.weigh && !(def.weigh in data)) {
-            this.ctx.stores.catalogueRows.writeRows(`UPDATE ${quote(def.table)} SET ${quote(def.weigh)} = ? WHERE ${quote(this.pk)} = ?`, [Number(id) || 0, id])
+            this.ctx.stores.catalogueRows.updateRows(def.table, { [def.weigh]: Number(id) || 0 }, { op: '=', column: { column: this.pk }, value: id })
         }
         this.emit({ action: 'add', def, admin: c.admin, req: c.req, ids: [id], data })
         const row = this.readUnscoped(c, id)
@@ -373,7 +372,7 @@ export class TableEngine {
     }
 
     private readUnscoped(c: HookContext, id: Key): Row {
-        const raw = this.ctx.stores.catalogueRows.rowOf(`${this.selectSql}${this.fromSql} WHERE ${MAIN}.${quote(this.pk)} = ?`, [id]) as Row
+        const raw = this.ctx.stores.catalogueRows.selectRow({ ...this.source({ op: '=', column: mainColumn(this.pk), value: id }), columns: this.picked })!
         return this.shape(raw, c)
     }
 
@@ -393,10 +392,8 @@ export class TableEngine {
                 def.hooks?.beforeEdit?.(c, data, before)
                 const keys = this.columnsOnly(data).filter((k) => k !== this.pk)
                 if (keys.length > 0) {
-                    this.ctx.stores.catalogueRows.writeRows(`UPDATE ${quote(def.table)} SET ${keys.map((k) => `${quote(k)} = ?`).join(', ')} WHERE ${quote(this.pk)} = ?`, [
-                        ...keys.map((k) => data[k]),
-                        before[this.pk],
-                    ])
+                    const set = Object.fromEntries(keys.map((k) => [k, data[k]]))
+                    this.ctx.stores.catalogueRows.updateRows(def.table, set, { op: '=', column: { column: this.pk }, value: before[this.pk] })
                     this.emit({ action: 'edit', def, admin: c.admin, req: c.req, ids: [before[this.pk] as Key], data, before: [before] })
                 }
                 const row = this.readUnscoped(c, before[this.pk] as Key)
@@ -416,8 +413,11 @@ export class TableEngine {
                 if (rows.length === 0) throw new ApiError('记录不存在')
                 if (def.pid) {
                     const doomed = new Set(rows.map((r) => String(r[this.pk])))
-                    const placeholders = rows.map(() => '?').join(', ')
-                    const kids = this.ctx.stores.catalogueRows.rowsOf(`SELECT ${quote(this.pk)} AS k, ${quote(def.pid)} AS p FROM ${quote(def.table)} WHERE ${quote(def.pid)} IN (${placeholders})`, rows.map((r) => r[this.pk])) as { k: Key; p: Key }[]
+                    const kids = this.ctx.stores.catalogueRows.selectRows({
+                        table: def.table,
+                        columns: [{ column: { column: this.pk }, as: 'k' }, { column: { column: def.pid }, as: 'p' }],
+                        where: { op: 'IN', column: { column: def.pid }, values: rows.map((r) => r[this.pk]) },
+                    }) as { k: Key; p: Key }[]
                     const left = kids.find((k) => !doomed.has(String(k.k)))
                     if (left) {
                         const parent = rows.find((r) => same(r[this.pk], left.p))!
@@ -429,7 +429,7 @@ export class TableEngine {
                 const found = rows.map((r) => r[this.pk])
                 // Told before the rows go, so that a watcher can still read the rows the database deletes with them.
                 this.emit({ action: 'del', def, admin: c.admin, req: c.req, ids: found as Key[], before: rows })
-                this.ctx.stores.catalogueRows.writeRows(`DELETE FROM ${quote(def.table)} WHERE ${quote(this.pk)} IN (${found.map(() => '?').join(', ')})`, found)
+                this.ctx.stores.catalogueRows.deleteRows(def.table, { op: 'IN', column: { column: this.pk }, values: found })
                 def.hooks?.afterDel?.(c, rows)
                 return rows.length
             }),
@@ -455,11 +455,16 @@ export class TableEngine {
             if (def.pid && !same(moved[def.pid], target[def.pid])) throw new ApiError('移动的位置超出了可移动的范围')
             if (same(id, targetId)) return
             const asc = def.defaultOrder?.prop === weigh && def.defaultOrder.order === 'asc'
-            const conds: (SqlCondition | null)[] = [this.scope(c)]
-            if (def.pid) conds.push({ sql: `${MAIN}.${quote(def.pid)} = ?`, params: [moved[def.pid]] })
-            const where = joinConditions(conds)
-            const dir = asc ? 'ASC' : 'DESC'
-            const siblings = this.ctx.stores.catalogueRows.rowsOf(`SELECT ${MAIN}.*${this.fromSql}${where.sql} ORDER BY ${MAIN}.${quote(weigh)} ${dir}, ${MAIN}.${quote(this.pk)} ${asc ? 'DESC' : 'ASC'}`, where.params) as Row[]
+            const conds: (RowCondition | null)[] = [this.scope(c)]
+            if (def.pid) conds.push({ op: '=', column: mainColumn(def.pid), value: moved[def.pid] })
+            const where = allOf(conds)
+            const siblings = this.ctx.stores.catalogueRows.selectRows({
+                ...this.source(where),
+                order: [
+                    { column: mainColumn(weigh), dir: asc ? 'ASC' : 'DESC' },
+                    { column: mainColumn(this.pk), dir: asc ? 'DESC' : 'ASC' },
+                ],
+            })
             const from = siblings.findIndex((r) => same(r[this.pk], id))
             const to = siblings.findIndex((r) => same(r[this.pk], targetId))
             const weights = siblings.map((r) => Number(r[weigh]) || 0)
@@ -470,10 +475,9 @@ export class TableEngine {
             const [item] = order.splice(from, 1)
             order.splice(to, 0, item)
             const changed: Row[] = []
-            const update = `UPDATE ${quote(def.table)} SET ${quote(weigh)} = ? WHERE ${quote(this.pk)} = ?`
             order.forEach((r, i) => {
                 if (Number(r[weigh]) === slots[i]) return
-                this.ctx.stores.catalogueRows.writeRows(update, [slots[i], r[this.pk]])
+                this.ctx.stores.catalogueRows.updateRows(def.table, { [weigh]: slots[i] }, { op: '=', column: { column: this.pk }, value: r[this.pk] })
                 changed.push(r)
             })
             if (changed.length > 0) this.emit({ action: 'sortable', def, admin: c.admin, req: c.req, ids: changed.map((r) => r[this.pk] as Key), before: changed })

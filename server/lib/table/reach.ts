@@ -4,8 +4,8 @@ import { accessOf, adminAccess, holds, type AdminAccess } from '../adminAuth.js'
 import type { AdminRow } from '../accountRows.js'
 import { ApiError } from '../envelope.js'
 import { catalogueTable, catalogueTables, controllerChoices, controllerDef, tableChoices, type CatalogueTable } from './catalogue.js'
-import { quote } from './sql.js'
-import type { SqlCondition } from './types.js'
+import { mainColumn, valuesIn } from './sql.js'
+import type { RowCondition } from './types.js'
 
 /**
  * The tables an administrator's rules open to the console's data tools (export, import, template
@@ -70,11 +70,9 @@ export function reachOf(ctx: Ctx, req: FastifyRequest): TableReach {
 }
 
 /** The rows of a log of table rows (recycle bin, sensitive-data log) that lie within the reach, as a list's row filter. */
-export function reachedRows(reach: TableReach, column = 'data_table'): SqlCondition | null {
+export function reachedRows(reach: TableReach, column = 'data_table'): RowCondition | null {
     if (reach.all) return null
-    const tables = [...reach.tables]
-    if (tables.length === 0) return { sql: '0', params: [] }
-    return { sql: `t.${quote(column)} IN (${tables.map(() => '?').join(', ')})`, params: tables }
+    return valuesIn(mainColumn(column), [...reach.tables])
 }
 
 /** The choices of a controller select (see `controllerChoices`) over tables within the reach. */

@@ -4,9 +4,9 @@ import { authorizeAdmin, controllerKey } from '../adminPolicy.js'
 import { ok } from '../envelope.js'
 import { TableEngine, tableCatalogue } from './engine.js'
 import { parseIds, parseListFilter } from './query.js'
-import type { HookContext, TableAction, TableDef } from './types.js'
+import type { ColumnDef, HookContext, TableAction, TableDef } from './types.js'
 import { consoleWrite, declare, type Input } from '../input.js'
-import { ANY, DELETION_QUERY, ROW_BODY, ROW_REFUSALS, TABLE_LIST_QUERY, TABLE_LIST_REFUSALS, bodyOf, members } from '../schemas.js'
+import { DELETION_QUERY, ROW_BODY, ROW_REFUSALS, TABLE_LIST_QUERY, TABLE_LIST_REFUSALS, bodyOf, members, recordKey } from '../schemas.js'
 
 /**
  * Mount one console table controller. A declaration names the table, its columns with their
@@ -122,15 +122,34 @@ export function tableHandlers(ctx: Ctx, engine: TableEngine): TableHandlers {
 /** The input of each action of the table protocol (the record read names the table's key). */
 export const TABLE_ACTION_INPUT = {
     index: { querystring: TABLE_LIST_QUERY, refusals: TABLE_LIST_REFUSALS },
-    read: (pk: string) => ({ querystring: members({ [pk]: ANY }) }),
+    read: (pk: string) => ({ querystring: members({ [pk]: recordKey() }) }),
     write: { body: ROW_BODY, refusals: ROW_REFUSALS },
     del: { querystring: DELETION_QUERY },
-    sortable: { body: bodyOf({ id: ANY, targetId: ANY }) },
+    sortable: { body: bodyOf({ id: recordKey('移动的记录'), targetId: recordKey('目标位置的记录') }) },
 } satisfies Record<string, Input | ((pk: string) => Input)>
+
+/**
+ * A writable column's value as the engine takes it (`storedValue`): a JSON column a record, a list or its
+ * text; a list or text column one value or a list of them; any other one value. Another shape is refused
+ * as the engine refuses it.
+ */
+function columnValue(col: ColumnDef) {
+    const refusal = `${col.comment}的格式不正确`
+    if (col.type === 'json') return { type: ['object', 'array', 'string', 'null'], refusal } as const
+    if (col.type === 'list' || col.type === 'text') return { type: ['array', 'string', 'number', 'boolean', 'null'], items: { type: ['string', 'number', 'boolean'] }, refusal } as const
+    return { type: ['string', 'number', 'boolean', 'null'], refusal } as const
+}
+
+/** The body of a new record (or, `editing`, of an edit, which names the record by its key) of a declaration: its writable columns. */
+export function rowInput(def: TableDef, editing: boolean): Input {
+    const properties: Record<string, unknown> = {}
+    for (const [name, col] of Object.entries(def.columns)) if (col.writable) properties[name] = columnValue(col)
+    if (editing) properties[def.pk ?? 'id'] = recordKey()
+    return { body: bodyOf(properties), refusals: ROW_REFUSALS }
+}
 
 const TABLE_INPUT = {
     index: declare(TABLE_ACTION_INPUT.index),
-    write: consoleWrite(TABLE_ACTION_INPUT.write),
     del: consoleWrite(TABLE_ACTION_INPUT.del),
     sortable: consoleWrite(TABLE_ACTION_INPUT.sortable),
 }
@@ -138,13 +157,15 @@ const TABLE_INPUT = {
 export function registerTable(app: FastifyInstance, ctx: Ctx, def: TableDef): TableEngine {
     const engine = declareTable(ctx, def)
     const h = tableHandlers(ctx, engine)
+    const add = consoleWrite(rowInput(def, false))
+    const edit = consoleWrite(rowInput(def, true))
     for (const base of controllerBases(def.controller)) {
         if (h.actions.has('index')) app.get(`${base}/index`, TABLE_INPUT.index, h.index)
         if (h.actions.has('edit')) {
             app.get(`${base}/edit`, declare(TABLE_ACTION_INPUT.read(engine.pk)), h.read)
-            app.post(`${base}/edit`, TABLE_INPUT.write, h.edit)
+            app.post(`${base}/edit`, edit, h.edit)
         }
-        if (h.actions.has('add')) app.post(`${base}/add`, TABLE_INPUT.write, h.add)
+        if (h.actions.has('add')) app.post(`${base}/add`, add, h.add)
         if (h.actions.has('del')) app.delete(`${base}/del`, TABLE_INPUT.del, h.del)
         if (h.actions.has('sortable')) app.post(`${base}/sortable`, TABLE_INPUT.sortable, h.sortable)
     }

@@ -1,22 +1,21 @@
 import { ApiError } from '../envelope.js'
-import type { ColumnDef, SearchCondition, SqlCondition, TableDef } from './types.js'
+import { CATALOGUE_NAME, type ColumnRef, type Condition } from '../store/catalogueRows.js'
+import type { ColumnDef, SearchCondition, TableDef } from './types.js'
 import { isDay, likeText, searchValue } from './values.js'
 
 /** Names of tables and columns as the catalogue may hold them. */
-export const IDENT_RE = /^[A-Za-z_][A-Za-z0-9_]*$/
+export const IDENT_RE = CATALOGUE_NAME
 
-export function quote(name: string): string {
-    if (!IDENT_RE.test(name)) throw new Error(`Not a catalogue name: ${name}`)
-    return `"${name}"`
-}
-
-/** Alias of the main table in every statement; hook conditions refer to it. */
+/** Alias of the main table in every query; hook conditions refer to it. */
 export const MAIN = 't'
 export const relAlias = (i: number) => `r${i}`
 
+/** A column of the main table. */
+export const mainColumn = (column: string): ColumnRef => ({ of: MAIN, column })
+
 export interface ResolvedField {
-    /** SQL text of the column, made only of catalogue names. */
-    sql: string
+    /** The column, named only by catalogue names. */
+    ref: ColumnRef
     col: ColumnDef
 }
 
@@ -33,7 +32,7 @@ export function resolveField(def: TableDef, name: string, purpose = '字段'): R
     if (dot < 0 || name.slice(0, dot) === def.table) {
         const key = dot < 0 ? name : name.slice(dot + 1)
         const col = Object.prototype.hasOwnProperty.call(def.columns, key) ? def.columns[key] : undefined
-        if (col && !col.hidden) return { sql: `${MAIN}.${quote(key)}`, col }
+        if (col && !col.hidden) return { ref: mainColumn(key), col }
     } else {
         const relName = name.slice(0, dot)
         const key = name.slice(dot + 1)
@@ -41,7 +40,7 @@ export function resolveField(def: TableDef, name: string, purpose = '字段'): R
         if (i >= 0) {
             const rel = def.relations![i]
             const col = Object.prototype.hasOwnProperty.call(rel.columns, key) ? rel.columns[key] : undefined
-            if (col && !col.hidden) return { sql: `${relAlias(i)}.${quote(key)}`, col }
+            if (col && !col.hidden) return { ref: { of: relAlias(i), column: key }, col }
         }
     }
     throw new ApiError(`未知的${purpose}：${shown(name)}`)
@@ -75,9 +74,9 @@ function bounds(col: ColumnDef, cond: SearchCondition): [number | string | null,
     return [low, high]
 }
 
-/** One search condition as SQL with bound values; null when the condition asks nothing (an empty value). */
-export function searchSql(def: TableDef, cond: SearchCondition): SqlCondition | null {
-    const { sql: f, col } = resolveField(def, cond.field)
+/** One search condition with its values; null when the condition asks nothing (an empty value). */
+export function searchCondition(def: TableDef, cond: SearchCondition): Condition | null {
+    const { ref: column, col } = resolveField(def, cond.field)
     if (col.searchable === false) throw new ApiError(`${col.comment}不能用于搜索`)
     switch (cond.operator) {
         case '=':
@@ -90,68 +89,61 @@ export function searchSql(def: TableDef, cond: SearchCondition): SqlCondition | 
             if (raw.trim() === '') return null
             const v = searchValue(col, raw)
             if (col.type === 'time' && isDay(raw.trim()) && (cond.operator === '=' || cond.operator === '<>')) {
-                const day = `${f} >= ? AND ${f} <= ?`
-                return { sql: cond.operator === '=' ? `(${day})` : `NOT (${day})`, params: [v, (v as number) + 86399] }
+                const day: Condition = { op: 'AND', of: [{ op: '>=', column, value: v }, { op: '<=', column, value: (v as number) + 86399 }] }
+                return cond.operator === '=' ? day : { op: 'NOT', of: day }
             }
-            return { sql: `${f} ${cond.operator} ?`, params: [v] }
+            return { op: cond.operator, column, value: v }
         }
         case 'LIKE':
         case 'NOT LIKE': {
             const raw = single(cond)
             if (raw === '') return null
-            const like = `%${likeText(raw)}%`
-            return cond.operator === 'LIKE'
-                ? { sql: `${f} LIKE ? ESCAPE '\\'`, params: [like] }
-                : { sql: `COALESCE(${f}, '') NOT LIKE ? ESCAPE '\\'`, params: [like] }
+            return { op: cond.operator, column, pattern: `%${likeText(raw)}%` }
         }
         case 'IN':
         case 'NOT IN': {
             const vals = many(cond).map((v) => searchValue(col, v))
             if (vals.length === 0) return null
-            return { sql: `${f} ${cond.operator} (${vals.map(() => '?').join(', ')})`, params: vals }
+            return { op: cond.operator, column, values: vals }
         }
         case 'RANGE':
         case 'NOT RANGE': {
             const [lo, hi] = bounds(col, cond)
             if (lo === null && hi === null) return null
-            const inside: string[] = []
-            const params: unknown[] = []
-            if (lo !== null) {
-                inside.push(`${f} >= ?`)
-                params.push(lo)
-            }
-            if (hi !== null) {
-                inside.push(`${f} <= ?`)
-                params.push(hi)
-            }
-            const sql = `(${inside.join(' AND ')})`
-            return cond.operator === 'RANGE' ? { sql, params } : { sql: `(${f} IS NOT NULL AND NOT ${sql})`, params }
+            const inside: Condition[] = []
+            if (lo !== null) inside.push({ op: '>=', column, value: lo })
+            if (hi !== null) inside.push({ op: '<=', column, value: hi })
+            const range: Condition = { op: 'AND', of: inside }
+            return cond.operator === 'RANGE' ? range : { op: 'AND', of: [{ op: 'NOT NULL', column }, { op: 'NOT', of: range }] }
         }
         case 'NULL':
         case 'NOT NULL': {
             if (!truthy(single(cond).trim().toLowerCase())) return null
-            return { sql: `${f} IS ${cond.operator}`, params: [] }
+            return { op: cond.operator, column }
         }
         case 'FIND_IN_SET': {
             const vals = many(cond)
             if (vals.length === 0) return null
-            const one = `instr(',' || COALESCE(${f}, '') || ',', ',' || ? || ',') > 0`
-            return { sql: `(${vals.map(() => one).join(' OR ')})`, params: vals }
+            return { op: 'OR', of: vals.map((value) => ({ op: 'IN SET', column, value }) as const) }
         }
     }
 }
 
 /** The quick search: the keyword anywhere in any of the table's quick-search columns. */
-export function quickSearchSql(def: TableDef, keyword: string): SqlCondition | null {
+export function quickSearchCondition(def: TableDef, keyword: string): Condition | null {
     const cols = def.quickSearch ?? []
     if (keyword === '' || cols.length === 0) return null
-    const like = `%${likeText(keyword)}%`
-    const parts = cols.map((c) => `${resolveField(def, c).sql} LIKE ? ESCAPE '\\'`)
-    return { sql: `(${parts.join(' OR ')})`, params: parts.map(() => like) }
+    const pattern = `%${likeText(keyword)}%`
+    return { op: 'OR', of: cols.map((c) => ({ op: 'LIKE', column: resolveField(def, c).ref, pattern }) as const) }
 }
 
-export function joinConditions(conds: (SqlCondition | null | undefined)[]): SqlCondition {
-    const present = conds.filter((c): c is SqlCondition => !!c && c.sql.trim() !== '')
-    if (present.length === 0) return { sql: '', params: [] }
-    return { sql: ` WHERE ${present.map((c) => `(${c.sql})`).join(' AND ')}`, params: present.flatMap((c) => c.params) }
+/** Every one of the conditions given; null (all rows) when none is. */
+export function allOf(conds: (Condition | null | undefined)[]): Condition | null {
+    const present = conds.filter((c): c is Condition => !!c)
+    return present.length === 0 ? null : present.length === 1 ? present[0] : { op: 'AND', of: present }
+}
+
+/** Only the rows whose column holds one of these values (none when there are none). */
+export function valuesIn(column: ColumnRef, values: readonly unknown[]): Condition {
+    return values.length === 0 ? { op: 'NONE' } : { op: 'IN', column, values }
 }

@@ -7,6 +7,7 @@ import type { FastifyRequest } from 'fastify'
 import type { AdminRow } from '../accountRows.js'
 import type { Ctx } from '../../context.js'
 import { SEARCH_OPERATORS, type SearchOperator } from '../../../facts/crud.js'
+import type { Condition as RowCondition } from '../store/catalogueRows.js'
 
 /**
  * Storage kind of a column.
@@ -86,17 +87,14 @@ export interface HookContext {
     action: TableAction
 }
 
-/** An SQL condition written by the declaration's author (never from input); the main table is `t`. */
-export interface SqlCondition {
-    sql: string
-    params: unknown[]
-}
+/** A condition on rows written by the declaration's author (never from input); the main table is `t` (`mainColumn`). */
+export type { RowCondition }
 
 export interface TableHooks {
     /** Extra per-controller check before any action; throw an ApiError to refuse. */
     authorize?: (c: HookContext) => void
     /** Rows the administrator may see and touch at all (list, edit, delete, sort); null for all rows. */
-    where?: (c: HookContext) => SqlCondition | null | undefined
+    where?: (c: HookContext) => RowCondition | null | undefined
     /**
      * Before an insert or update, outside its transaction: may await work such as hashing a password and
      * change `data` (the converted values, as in beforeAdd and beforeEdit) or throw.

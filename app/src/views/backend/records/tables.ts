@@ -109,6 +109,7 @@ export interface RecordPage {
     table: string
     /** Controller address, when it is not the capitalised table name. */
     controller?: string
+    /** Key column; of a record table, with drag sorting and the default order, from its declaration. */
     pk?: string
     columns: RecordColumn[]
     fields: RecordField[]

@@ -4,9 +4,13 @@
  * (`lang/pages/<language>/<table>`), or from the definition's own `labels` for the pages the table
  * generator made: a field's caption under its own name, a joined field's under "<relation>__<field>",
  * an enumerated value's under "<field> <value>".
+ * What the table itself is (its controller, key, enumerated values, weight and default order) is read
+ * from the one declaration both sides share (`facts/recordTables`); a page here adds only how it
+ * shows the table: its cells, search operators, inputs and the defaults of a new record.
  * Kept free of components so that the server's tests can check it against the server's catalogue.
  */
 import type { GeneratedPage, SearchOperator } from 'facts/crud'
+import { declarationOfPage, type DeclaredTable } from 'facts/recordTables'
 
 export type CellRender = 'switch' | 'datetime' | 'image' | 'images' | 'icon' | 'color' | 'tag' | 'tags' | 'url' | 'customRender'
 
@@ -105,6 +109,7 @@ export interface RecordPage {
     table: string
     /** Controller address, when it is not the capitalised table name. */
     controller?: string
+    /** Key column; of a record table, with drag sorting and the default order, from its declaration. */
     pk?: string
     columns: RecordColumn[]
     fields: RecordField[]
@@ -156,8 +161,8 @@ const like = (...props: string[]): RecordColumn[] => props.map((prop) => ({ prop
 const range = (prop: string, sortable = false): RecordColumn => ({ prop, operator: 'RANGE', sortable })
 const weighCol = (): RecordColumn => range('weigh', true)
 const time = (prop: string): RecordColumn => ({ prop, render: 'datetime', operator: 'RANGE', sortable: true })
-const statusSwitch = (values = ['0', '1']): RecordColumn => ({ prop: 'status', render: 'switch', operator: '=', values })
-const statusTag = (): RecordColumn => ({ prop: 'status', render: 'tag', operator: '=', values: ['0', '1'] })
+const statusSwitch = (): RecordColumn => ({ prop: 'status', render: 'switch', operator: '=' })
+const statusTag = (): RecordColumn => ({ prop: 'status', render: 'tag', operator: '=' })
 const picture = (prop: string): RecordColumn => ({ prop, render: 'image', operator: false })
 const joined = (prop: string, render: CellRender = 'tag'): RecordColumn => ({ prop, render, operator: 'LIKE' })
 
@@ -167,7 +172,7 @@ const text = (...props: string[]): RecordField[] => props.map((prop) => ({ prop,
 const num = (prop: string, checked = true): RecordField => ({ prop, input: 'number', ...(checked ? { rules: ['number'] } : {}) })
 const weighField = (): RecordField => num('weigh', false)
 const statusField = (): RecordField => ({ prop: 'status', input: 'switch' })
-const statusRadio = (): RecordField => ({ prop: 'status', input: 'radio', values: ['0', '1'] })
+const statusRadio = (): RecordField => ({ prop: 'status', input: 'radio' })
 const editor = (prop: string): RecordField => ({ prop, input: 'editor', rules: ['editorRequired'] })
 const remote = (prop: string, url: string, pk: string, field: string, multiple = false): RecordField => ({
     prop,
@@ -179,12 +184,10 @@ const questionByNum = (prop: string, field: string) => remote(prop, '/admin/Edus
 
 const numbered = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`)
 const lettered = (prefix: string) => ['a', 'b', 'c', 'd', 'e', 'f'].map((l) => `${prefix}${l}`)
-const ITYPES = ['opt0', 'opt1', 'opt2']
 
 function practicalBank(table: string, subtitle: boolean): RecordPage {
     return {
         table,
-        weighSort: true,
         columns: [
             id(),
             ...like('question_text', ...(subtitle ? ['question_ftext'] : [])),
@@ -210,11 +213,10 @@ function theoryBankQuestion(table: string, byCategory: boolean): RecordPage {
     const category = remote('user_id', '/admin/TestCategories/index', 'test_categories.id', 'name')
     return {
         table,
-        weighSort: !byCategory,
         columns: byCategory
             ? [
                   id(),
-                  { prop: 'itype', render: 'tag', operator: '=', values: ITYPES },
+                  { prop: 'itype', render: 'tag', operator: '=' },
                   joined('testCategories.name'),
                   ...like('content'),
                   picture('test_img'),
@@ -226,7 +228,7 @@ function theoryBankQuestion(table: string, byCategory: boolean): RecordPage {
                   id(),
                   joined('testClass.category'),
                   joined('testClass.test_name'),
-                  { prop: 'itype', render: 'tag', operator: '=', values: ITYPES },
+                  { prop: 'itype', render: 'tag', operator: '=' },
                   ...like('content'),
                   picture('test_img'),
                   ...like(...lettered('option_'), 'answer'),
@@ -237,7 +239,7 @@ function theoryBankQuestion(table: string, byCategory: boolean): RecordPage {
               ],
         fields: [
             ...(byCategory ? [] : [paper]),
-            { prop: 'itype', input: 'radio', values: ITYPES },
+            { prop: 'itype', input: 'radio' },
             ...(byCategory ? [category] : []),
             ...text('content'),
             { prop: 'test_img', input: 'image' },
@@ -250,17 +252,16 @@ function theoryBankQuestion(table: string, byCategory: boolean): RecordPage {
     }
 }
 
-export const RECORD_PAGES: RecordPage[] = [
+/** How each record table is shown: cells, search, inputs; what the table is comes from its declaration. */
+const SHOWN: RecordPage[] = [
     // ----- courseware -----
     {
         table: 'syWareClass',
-        weighSort: true,
         columns: [id(), ...like('classname', 'class_rule'), statusSwitch(), picture('class_image'), weighCol(), time('create_time'), time('update_time')],
         fields: [...text('classname', 'class_rule'), statusField(), { prop: 'class_image', input: 'image' }, weighField()],
     },
     {
         table: 'syWareManage',
-        weighSort: true,
         columns: [
             id(),
             range('number'),
@@ -295,7 +296,6 @@ export const RECORD_PAGES: RecordPage[] = [
     },
     {
         table: 'syEduCenter',
-        weighSort: true,
         columns: [id(), weighCol(), statusSwitch()],
         fields: [weighField(), statusField()],
     },
@@ -349,22 +349,16 @@ export const RECORD_PAGES: RecordPage[] = [
     // ----- payments and access rights -----
     {
         table: 'hgPayment',
-        pk: 'payment_id',
-        defaultOrder: { prop: 'payment_id', order: 'desc' },
-        columns: [id('payment_id'), joined('user.username'), ...like('amount'), time('create_time'), time('update_time'), statusSwitch(['0', '1', '2'])],
+        columns: [id('payment_id'), joined('user.username'), ...like('amount'), time('create_time'), time('update_time'), statusSwitch()],
         fields: [member(), ...text('amount'), statusField()],
     },
     {
         table: 'hgPermission',
-        pk: 'permission_id',
-        defaultOrder: { prop: 'permission_id', order: 'desc' },
         columns: [id('permission_id'), ...like('path')],
         fields: [...text('path'), editor('description')],
     },
     {
         table: 'hguserPermission',
-        pk: 'user_permission_id',
-        defaultOrder: { prop: 'user_permission_id', order: 'desc' },
         columns: [id('user_permission_id'), joined('user.username'), joined('hgPermission.path'), { prop: 'expire_time', operator: '=', sortable: true }],
         fields: [
             member(),
@@ -381,7 +375,6 @@ export const RECORD_PAGES: RecordPage[] = [
     },
     {
         table: 'testClass',
-        weighSort: true,
         columns: [id(), joined('testCategories.name'), ...like('test_name'), picture('class_img'), ...like('test_router'), weighCol(), time('create_time'), time('update_time'), statusSwitch()],
         fields: [
             remote('category', '/admin/TestCategories/index', 'test_categories.id', 'name'),
@@ -419,7 +412,7 @@ export const RECORD_PAGES: RecordPage[] = [
             range('test_id'),
             range('knowledge_id'),
             range('scores'),
-            { prop: 'counted', render: 'tag', operator: '=', values: ['0', '1'] },
+            { prop: 'counted', render: 'tag', operator: '=' },
             time('create_time'),
             time('update_time'),
         ],
@@ -428,7 +421,6 @@ export const RECORD_PAGES: RecordPage[] = [
     // ----- teaching services -----
     {
         table: 'teachVideos',
-        weighSort: true,
         columns: [id(), weighCol(), ...like('title', 'subtitle', 'score', 'extime', 'videourl'), picture('videoimg'), time('create_time'), time('update_time')],
         fields: [weighField(), ...text('title', 'subtitle', 'score', 'extime', 'videourl'), { prop: 'videoimg', input: 'image' }, editor('videoeditor')],
     },
@@ -469,6 +461,37 @@ export const RECORD_PAGES: RecordPage[] = [
         fields: [...text('phone', 'username')],
     },
 ]
+
+/** The inputs that offer a column's enumerated values as their choices. */
+const CHOOSING: readonly FieldInput[] = ['radio', 'checkbox', 'select', 'selects']
+
+/**
+ * A page with what its table's declaration says: the key, the default order, drag sorting where the
+ * table has a weight, and the enumerated values of its own columns (cells, and the choices of a radio,
+ * check boxes or a select).
+ */
+function withDeclaration(page: RecordPage): RecordPage {
+    const def: DeclaredTable | undefined = declarationOfPage(page.table)
+    if (!def) throw new Error(`Record page ${page.table} has no declared table`)
+    const valuesOf = (prop: string) => {
+        const options = def.columns[prop]?.options
+        return options ? Object.keys(options) : undefined
+    }
+    const withValues = <T extends { prop: string; values?: string[] }>(x: T, offers: boolean): T => {
+        const values = offers ? valuesOf(x.prop) : undefined
+        return values ? { ...x, values } : x
+    }
+    return {
+        ...page,
+        ...(def.pk ? { pk: def.pk } : {}),
+        ...(def.defaultOrder ? { defaultOrder: def.defaultOrder } : {}),
+        ...(def.weigh ? { weighSort: true } : {}),
+        columns: page.columns.map((c) => withValues(c, true)),
+        fields: page.fields.map((f) => withValues(f, CHOOSING.includes(f.input))),
+    }
+}
+
+export const RECORD_PAGES: RecordPage[] = SHOWN.map(withDeclaration)
 
 /** The controller address of a table: "syWareManage" -> "/admin/SyWareManage/". */
 export function controllerOf(table: string): string {

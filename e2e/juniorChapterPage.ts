@@ -5,6 +5,9 @@ import { shoot } from './harness/shots.js'
 import { learnerPage } from './harness/signIn.js'
 import { settle, step, trackedLearnerPage, type AnswerPost } from './modePage.js'
 import { MODES } from '../facts/modes.js'
+import { bindingRow } from '../facts/bindings/index.js'
+import { STEP_TABLES } from '../facts/stepKeys.js'
+import { answerKeyFor } from '../server/test/trackSeeds/junior.js'
 import type { Action } from '../app/src/content/walks.js'
 
 /*
@@ -23,6 +26,32 @@ export const JUNIOR_MODES: [JuniorMode, string][] = [
     ['prgkcenter', 'Drac'],
     ['prteach', 'Trac'],
 ]
+
+/** One page of a junior chapter as its step table and binding row give it. */
+export interface ChapterPage {
+    readonly key: string
+    readonly num: number
+    /** The chapter's courseware item (its card on the chapter list). */
+    readonly card: number
+    /** The step the page's right answer moves on to: the chapter's next page, or the chapter list after its last. */
+    readonly next: string
+    readonly last: boolean
+    /** The tokens its right answer posts: the answer key the server grades it by. */
+    readonly answer: readonly string[]
+}
+
+/** The pages of a chapter of a junior mode, in the order the learner works them, read from the mode's step table and binding rows. */
+export function chapterPages(mode: JuniorMode, chapter: number): ChapterPage[] {
+    const steps = STEP_TABLES[mode].chapters.find((c) => c.chapter === chapter)?.steps
+    if (!steps) throw new Error(`${mode} has no chapter ${chapter}`)
+    return steps.map(([key], i) => {
+        const b = bindingRow(mode, key)
+        const answer = answerKeyFor(b.num, b.manageId)?.answer
+        if (!answer) throw new Error(`${mode} ${key} (question ${b.num}): no answer key seeded for item ${b.manageId}`)
+        const last = i === steps.length - 1
+        return { key, num: b.num, card: b.manageId, next: last ? 'Ecenter' : steps[i + 1][0], last, answer }
+    })
+}
 
 /**
  * A signed-in learner at 1920x1080 on a junior mode's chapter list (through the practice guide),

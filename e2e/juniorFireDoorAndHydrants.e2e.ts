@@ -2,7 +2,9 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { act, clock, fullMarks, onJuniorChapterList, question, submitRight, submitWrong } from './juniorChapterPage.js'
+import { act, chapterPages, clock, fullMarks, onJuniorChapterList, question, submitRight, submitWrong } from './juniorChapterPage.js'
+import { bindingRow } from '../facts/bindings/index.js'
+import { JUNIOR_QUESTIONS } from '../facts/juniorPractice.js'
 import { headerTitle, step } from './modePage.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
 
@@ -15,6 +17,14 @@ const RIGHT_PATHS = await questionRightPaths('junior')
  */
 
 const testbed = useServerAndBrowser()
+
+/** The questions of the hydrant chapter's pages, after their position labels. */
+const HYDRANT_QUESTIONS: Record<number, string> = {
+    10066: '请判断消火栓系统管道、阀门的状态。(单选)',
+    10067: '请找出室内消火栓箱存在的问题。(多选)',
+    10068: '请判断消火栓系统供水阀门的启闭状态。(单选)',
+    10069: '保养转动不灵活的管道阀门时，应对阀杆加注哪种物质？(单选)',
+}
 
 const rect = (page: Page, selector: string) => page.locator(selector).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
 const shownPicture = (page: Page) => page.locator('[data-test=base-picture]').getAttribute('src')
@@ -76,35 +86,28 @@ it('chapter 28: the fire door judged on its exterior, then released leaf by leaf
 
 it('chapter 29: four pages of the hydrant system, one answered wrong first', async () => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 29)
-    await page.click('[data-card="148"]')
-    const pages = [
-        ['Prac29', 10066, '【1/4】请判断消火栓系统管道、阀门的状态。(单选)'],
-        ['Prac29_2', 10067, '【2/4】请找出室内消火栓箱存在的问题。(多选)'],
-        ['Prac29_3', 10068, '【3/4】请判断消火栓系统供水阀门的启闭状态。(单选)'],
-        ['Prac29_4', 10069, '【4/4】保养转动不灵活的管道阀门时，应对阀杆加注哪种物质？(单选)'],
-    ] as const
-    for (const [i, [key, num, text]] of pages.entries()) {
-        await expect.poll(() => step(page)).toBe(key)
-        expect(await question(page)).toBe(text)
+    const pages = chapterPages('primary', 29)
+    await page.click(`[data-card="${pages[0].card}"]`)
+    for (const [i, p] of pages.entries()) {
+        await expect.poll(() => step(page)).toBe(p.key)
+        const row = bindingRow('primary', p.key)
+        expect(await question(page)).toBe(`${row.label}${HYDRANT_QUESTIONS[p.num] ?? JUNIOR_QUESTIONS.find((q) => q.num === p.num)!.text}`)
         if (i > 0) expect(await headerTitle(page)).toBe('29.消火栓系统管道、阀门和消火栓箱保养')
-        await shoot(page, `${key}.png`)
-        if (key === 'Prac29_3') {
+        await shoot(page, `${p.key}.png`)
+        if (p.key === 'Prac29_3') {
             await page.click('[data-token="1"]')
             await submitWrong(page, ['1'])
             await page.click('[data-token="1"]')
         }
-        const path = RIGHT_PATHS[num]
+        const path = RIGHT_PATHS[p.num]
         await act(page, path)
-        await submitRight(page, path.map((a) => ('tick' in a ? a.tick : '')), pages[i + 1]?.[0] ?? 'Ecenter')
+        await submitRight(page, path.map((a) => ('tick' in a ? a.tick : '')), p.next)
     }
-    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
-        [10066, 148, 0],
-        [10067, 148, 0],
-        [10068, 148, 0],
-        [10068, 148, 0],
-        [10069, 148, 1],
-    ])
-    await fullMarks(page, posted, [10066, 10067, 10068, 10069], [148])
+    // one post a page and a second one of the page answered wrong first, the last page's finishing the chapter
+    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(
+        pages.flatMap((p) => Array(p.key === 'Prac29_3' ? 2 : 1).fill([p.num, p.card, p.last ? 1 : 0])),
+    )
+    await fullMarks(page, posted, pages.map((p) => p.num), [pages[0].card])
     expect(errors).toEqual([])
     await page.close()
 })

@@ -53,6 +53,30 @@ export function chapterPages(mode: JuniorMode, chapter: number): ChapterPage[] {
     })
 }
 
+/** What a test does on one page of a chapter it walks, the page's right answer and its move on included. */
+export type PageScript = (p: ChapterPage) => Promise<void>
+
+/**
+ * Work a chapter from its card on the chapter list: every page of its step table in order, each by
+ * the test's script for its step key, a page without one along its record's right path (`paths`, by
+ * question number) and answered right; back on the chapter list after its last page.
+ */
+export async function walkChapter(page: Page, mode: JuniorMode, chapter: number, paths: Readonly<Record<number, readonly Action[]>>, scripts: Readonly<Record<string, PageScript>>) {
+    const pages = chapterPages(mode, chapter)
+    await page.click(`[data-card="${pages[0].card}"]`)
+    for (const p of pages) {
+        await expect.poll(() => step(page)).toBe(p.key)
+        const script = scripts[p.key]
+        if (script) await script(p)
+        else {
+            await act(page, paths[p.num])
+            await submitRight(page, [...p.answer], p.next)
+        }
+    }
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    return pages
+}
+
 /**
  * A signed-in learner at 1920x1080 on a junior mode's chapter list (through the practice guide),
  * its page clock held until the test moves it, recording its API requests and answer posts; it

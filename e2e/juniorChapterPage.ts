@@ -8,6 +8,8 @@ import { MODES } from '../facts/modes.js'
 import { bindingRow } from '../facts/bindings/index.js'
 import { STEP_TABLES } from '../facts/stepKeys.js'
 import { answerKeyFor } from '../server/test/trackSeeds/junior.js'
+import { answerPath } from '../server/lib/grading.js'
+import type { Grading } from '../facts/vocabulary.js'
 import type { Action } from '../app/src/content/walks.js'
 
 /*
@@ -31,6 +33,8 @@ export const JUNIOR_MODES: [JuniorMode, string][] = [
 export interface ChapterPage {
     readonly key: string
     readonly num: number
+    /** Its position label in the chapter (【k/n】). */
+    readonly label: string
     /** The chapter's courseware item (its card on the chapter list). */
     readonly card: number
     /** The step the page's right answer moves on to: the chapter's next page, or the chapter list after its last. */
@@ -38,7 +42,15 @@ export interface ChapterPage {
     readonly last: boolean
     /** The tokens its right answer posts: the answer key the server grades it by. */
     readonly answer: readonly string[]
+    readonly grading: Grading
 }
+
+/**
+ * The answer posts of a walk over `pages` (as `postsOf` gives them): one a page to its grading's
+ * endpoint, two of each page named in `twice` (answered wrong first), the last page's finishing the chapter.
+ */
+export const postsOfWalk = (pages: readonly ChapterPage[], twice: readonly string[] = []) =>
+    pages.flatMap((p) => Array(twice.includes(p.key) ? 2 : 1).fill([answerPath(p.grading), p.num, p.card, p.last ? 1 : 0]))
 
 /** The pages of a chapter of a junior mode, in the order the learner works them, read from the mode's step table and binding rows. */
 export function chapterPages(mode: JuniorMode, chapter: number): ChapterPage[] {
@@ -49,7 +61,7 @@ export function chapterPages(mode: JuniorMode, chapter: number): ChapterPage[] {
         const answer = answerKeyFor(b.num, b.manageId)?.answer
         if (!answer) throw new Error(`${mode} ${key} (question ${b.num}): no answer key seeded for item ${b.manageId}`)
         const last = i === steps.length - 1
-        return { key, num: b.num, card: b.manageId, next: last ? 'Ecenter' : steps[i + 1][0], last, answer }
+        return { key, num: b.num, label: b.label, card: b.manageId, grading: b.grading, next: last ? 'Ecenter' : steps[i + 1][0], last, answer }
     })
 }
 

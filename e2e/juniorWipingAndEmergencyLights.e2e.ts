@@ -9,17 +9,16 @@ import {
     follower,
     followsCentred,
     fullMarks,
-    type ChapterPage,
     onJuniorChapterList,
     pictureShown,
     postsOf,
+    postsOfWalk,
     question,
     shot,
     submitRight,
     submitWrong,
     walkChapter,
 } from './juniorChapterPage.js'
-import { bindingRow } from '../facts/bindings/index.js'
 import { headerTitle } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
@@ -38,14 +37,12 @@ const testbed = useServerAndBrowser()
 
 const shown = (page: Page, id: string) => page.locator(`[data-layer="${id}"]`).count()
 const [CARD26, CARD27] = [MODES.primary.manageIds[26], MODES.primary.manageIds[27]]
-/** A page's position label, as its binding row gives it. */
-const label = (p: ChapterPage) => bindingRow('primary', p.key).label
 
 it('chapter 26 by mouse: a wrong judgement and no wipe graded wrong; the cloth follows centred at two zooms and wipes; full marks', async () => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 26)
     const pages = await walkChapter(page, 'primary', 26, RIGHT_PATHS, {
         Prac26: async (p) => {
-            expect([await question(page), await clock(page)]).toEqual([`${label(p)}请检查区域火灾报警控制器外观。(单选)`, '05分00秒'])
+            expect([await question(page), await clock(page)]).toEqual([`${p.label}请检查区域火灾报警控制器外观。(单选)`, '05分00秒'])
             await shot(page, 'Prac26.png')
             await page.click('[data-token="1"]')
             await submitWrong(page, ['1'])
@@ -56,7 +53,7 @@ it('chapter 26 by mouse: a wrong judgement and no wipe graded wrong; the cloth f
         Prac26_2: async (p) => {
             // page 2: the dirt at its own size; the cloth's 150 px picture centred under the pointer, at scale 1 and zoomed
             expect(await headerTitle(page)).toBe('26.区域火灾报警控制器外表清洁维护')
-            expect(await question(page)).toBe(`${label(p)}请清洁区域火灾报警控制器外表。`)
+            expect(await question(page)).toBe(`${p.label}请清洁区域火灾报警控制器外表。`)
             await pictureShown(page)
             const dirt = (await page.locator('[data-layer="wugao"]').boundingBox())!
             expect(dirt.width / (await boxScale(page))).toBeCloseTo(240, 0)
@@ -98,7 +95,8 @@ it('chapter 26 by mouse: a wrong judgement and no wipe graded wrong; the cloth f
     })
 
     // one post a page, two of the pages answered wrong first
-    expect(postsOf(posted)).toEqual(pages.flatMap((p) => Array(['Prac26', 'Prac26_2'].includes(p.key) ? 2 : 1).fill(['/api/edus/pageanswerwu', p.num, CARD26, p.last ? 1 : 0])))
+    expect(postsOf(posted)).toEqual(postsOfWalk(pages, ['Prac26', 'Prac26_2']))
+    expect(new Set(postsOf(posted).map(([path, , card]) => [path, card].join(' ')))).toEqual(new Set([`/api/edus/pageanswerwu ${CARD26}`]))
     await fullMarks(page, posted, pages.map((p) => p.num), [CARD26])
     expect(errors).toEqual([])
     await page.close()
@@ -108,7 +106,7 @@ it('chapter 27 by mouse: wiped, lit, a wrong area graded wrong, the last reading
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 27)
     const pages = await walkChapter(page, 'primary', 27, RIGHT_PATHS, {
         Prac27: async (p) => {
-            expect([await question(page), await clock(page)]).toEqual([`${label(p)}请检查应急照明灯具外观。`, '05分00秒'])
+            expect([await question(page), await clock(page)]).toEqual([`${p.label}请检查应急照明灯具外观。`, '05分00秒'])
             await pictureShown(page)
 
             // page 1: the dust remover does nothing; the cloth follows over the dirt and wipes it
@@ -131,7 +129,7 @@ it('chapter 27 by mouse: wiped, lit, a wrong area graded wrong, the last reading
         Prac27_2: async (p) => {
             // page 2: dark lamps, lit by the start control and breathing on the page's clock
             expect(await headerTitle(page)).toBe('27.消防应急照明灯具保养')
-            expect(await question(page)).toBe(`${label(p)}请手动启动应急照明灯具。`)
+            expect(await question(page)).toBe(`${p.label}请手动启动应急照明灯具。`)
             await pictureShown(page)
             expect([await shown(page, 'lamp1'), await shown(page, 'indicator')]).toEqual([0, 1])
             await shot(page, 'Prac27_2-dark.png')
@@ -147,7 +145,7 @@ it('chapter 27 by mouse: wiped, lit, a wrong area graded wrong, the last reading
         },
         Prac27_3: async (p) => {
             // page 3: the wrong area measured is graded wrong; after a wheel zoom out the right one replaces it
-            expect(await question(page)).toBe(`${label(p)}请测试疏散通道内的应急照明灯具的地面水平照度`)
+            expect(await question(page)).toBe(`${p.label}请测试疏散通道内的应急照明灯具的地面水平照度`)
             await pictureShown(page)
             await clickAt(page, '[data-layer="zskuang03"]')
             expect(await page.locator('.tw-layer--reading').count()).toBe(0)
@@ -165,7 +163,7 @@ it('chapter 27 by mouse: wiped, lit, a wrong area graded wrong, the last reading
         },
         Prac27_4: async (p) => {
             // page 4: the supply time
-            expect(await question(page)).toBe(`${label(p)}该建筑为地上5层医疗建筑，应急照明灯具连续供电时间不少于()。(单选)`)
+            expect(await question(page)).toBe(`${p.label}该建筑为地上5层医疗建筑，应急照明灯具连续供电时间不少于()。(单选)`)
             await shot(page, 'Prac27_4.png')
             await actByMouse(page, RIGHT_PATHS[p.num])
             await submitRight(page, ['3'], p.next)

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { act, chapterPages, clock, fullMarks, onJuniorChapterList, question, submitRight, submitWrong } from './juniorChapterPage.js'
+import { act, chapterPages, clock, fullMarks, onJuniorChapterList, postsOf, postsOfWalk, question, submitRight, submitWrong, walkChapter } from './juniorChapterPage.js'
 import { bindingRow } from '../facts/bindings/index.js'
 import { JUNIOR_QUESTIONS } from '../facts/juniorPractice.js'
 import { headerTitle, step } from './modePage.js'
@@ -31,55 +31,55 @@ const shownPicture = (page: Page) => page.locator('[data-test=base-picture]').ge
 
 it('chapter 28: the fire door judged on its exterior, then released leaf by leaf in either order', async () => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 28)
-    await page.click('[data-card="147"]')
-    await expect.poll(() => step(page)).toBe('Prac28')
-    expect(await question(page)).toBe('【1/2】请检查防火门的外观，判断其存在的问题。(单选)')
-    expect(await clock(page)).toBe('04分00秒')
-    await shoot(page, 'Prac28.png')
-    await page.click('[data-token="4"]')
-    await submitWrong(page, ['4'])
-    await page.click('[data-token="4"]')
-    await act(page, RIGHT_PATHS[10064])
-    await submitRight(page, ['3'], 'Prac28_2')
-    expect(await headerTitle(page)).toBe('28.防火门保养')
+    const doorPages = await walkChapter(page, 'primary', 28, RIGHT_PATHS, {
+        Prac28: async (p) => {
+            expect(await question(page)).toBe(`${p.label}请检查防火门的外观，判断其存在的问题。(单选)`)
+            expect(await clock(page)).toBe('04分00秒')
+            await shoot(page, 'Prac28.png')
+            await page.click('[data-token="4"]')
+            await submitWrong(page, ['4'])
+            await page.click('[data-token="4"]')
+            await act(page, RIGHT_PATHS[p.num])
+            await submitRight(page, ['3'], p.next)
+        },
+        Prac28_2: async (p) => {
+            expect(await headerTitle(page)).toBe('28.防火门保养')
+            // the left leaf first shows picture 2, then both picture 4; after 重做 the right leaf first shows 3
+            expect(await question(page)).toBe(`${p.label}请点击门扇上的蓝框释放门扇，判断防火门各组件是否工作正常。`)
+            await page.waitForFunction(() => (document.querySelector('[data-test=base-picture]') as HTMLImageElement | null)?.naturalWidth === 1280)
+            const [box, left, right] = await Promise.all(['[data-test=picture-box]', '[data-layer="door-left"]', '[data-layer="door-right"]'].map((s) => rect(page, s)))
+            const k = box.width / 1280
+            expect([(left.left - box.left) / k, (left.top - box.top) / k, left.width / k]).toEqual([expect.closeTo(500, 0), expect.closeTo(555, 0), expect.closeTo(50, 0)])
+            expect([(box.right - right.right) / k, (right.top - box.top) / k]).toEqual([expect.closeTo(600, 0), expect.closeTo(650, 0)])
+            // the card stays clear of the door picture
+            expect((await rect(page, '[data-test=choice-card]')).right).toBeLessThan(box.left + box.width * 0.05)
+            await shoot(page, 'Prac28_2-held-open.png')
+            const pictures: string[] = []
+            for (const leaf of ['door-left', 'door-right', 'door-left']) {
+                await page.click(`[data-layer="${leaf}"]`)
+                pictures.push((await shownPicture(page))!)
+            }
+            expect(pictures.map((p) => p.replace(/.*\/28\/2\//, ''))).toEqual(['28_2_2.jpg', '28_2_4.jpg', '28_2_4.jpg'])
+            await page.click('[data-test=redo]')
+            await expect.poll(() => shownPicture(page)).toMatch(/28_2_1\.jpg$/)
+            await page.click('[data-layer="door-right"]')
+            expect(await shownPicture(page)).toMatch(/28_2_3\.jpg$/)
+            await shoot(page, 'Prac28_2-right-first.png')
+            // with the left leaf undisturbed the sequencer looks fine: passing it is graded wrong
+            await act(page, [{ tick: '1' }, { tick: '4' }, { tick: '7' }])
+            await submitWrong(page, ['1', '4', '7'])
+            await page.click('[data-test=redo]')
+            await act(page, RIGHT_PATHS[p.num])
+            expect(await shownPicture(page)).toMatch(/28_2_4\.jpg$/)
+            await shoot(page, 'Prac28_2-both.png')
+            await submitRight(page, ['1', '5', '7'], p.next)
+        },
+    })
 
-    // the left leaf first shows picture 2, then both picture 4; after 重做 the right leaf first shows 3
-    expect(await question(page)).toBe('【2/2】请点击门扇上的蓝框释放门扇，判断防火门各组件是否工作正常。')
-    await page.waitForFunction(() => (document.querySelector('[data-test=base-picture]') as HTMLImageElement | null)?.naturalWidth === 1280)
-    const [box, left, right] = await Promise.all(['[data-test=picture-box]', '[data-layer="door-left"]', '[data-layer="door-right"]'].map((s) => rect(page, s)))
-    const k = box.width / 1280
-    expect([(left.left - box.left) / k, (left.top - box.top) / k, left.width / k]).toEqual([expect.closeTo(500, 0), expect.closeTo(555, 0), expect.closeTo(50, 0)])
-    expect([(box.right - right.right) / k, (right.top - box.top) / k]).toEqual([expect.closeTo(600, 0), expect.closeTo(650, 0)])
-    // the card stays clear of the door picture
-    expect((await rect(page, '[data-test=choice-card]')).right).toBeLessThan(box.left + box.width * 0.05)
-    await shoot(page, 'Prac28_2-held-open.png')
-    const pictures: string[] = []
-    for (const leaf of ['door-left', 'door-right', 'door-left']) {
-        await page.click(`[data-layer="${leaf}"]`)
-        pictures.push((await shownPicture(page))!)
-    }
-    expect(pictures.map((p) => p.replace(/.*\/28\/2\//, ''))).toEqual(['28_2_2.jpg', '28_2_4.jpg', '28_2_4.jpg'])
-    await page.click('[data-test=redo]')
-    await expect.poll(() => shownPicture(page)).toMatch(/28_2_1\.jpg$/)
-    await page.click('[data-layer="door-right"]')
-    expect(await shownPicture(page)).toMatch(/28_2_3\.jpg$/)
-    await shoot(page, 'Prac28_2-right-first.png')
-    // with the left leaf undisturbed the sequencer looks fine: passing it is graded wrong
-    await act(page, [{ tick: '1' }, { tick: '4' }, { tick: '7' }])
-    await submitWrong(page, ['1', '4', '7'])
-    await page.click('[data-test=redo]')
-    await act(page, RIGHT_PATHS[10065])
-    expect(await shownPicture(page)).toMatch(/28_2_4\.jpg$/)
-    await shoot(page, 'Prac28_2-both.png')
-    await submitRight(page, ['1', '5', '7'], 'Ecenter')
-
-    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
-        [10064, 147, 0],
-        [10064, 147, 0],
-        [10065, 147, 1],
-        [10065, 147, 1],
-    ])
-    await fullMarks(page, posted, [10064, 10065], [147])
+    // one post a page, two of each page answered wrong first
+    expect(postsOf(posted)).toEqual(postsOfWalk(doorPages, ['Prac28', 'Prac28_2']))
+    expect(doorPages[0].card).toBe(147)
+    await fullMarks(page, posted, doorPages.map((p) => p.num), [doorPages[0].card])
     expect(errors).toEqual([])
     await page.close()
 })

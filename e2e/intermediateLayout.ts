@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES, type ModeName } from '../facts/modes.js'
+import { bindingRow } from '../facts/bindings/index.js'
 import { quickAnimations } from './harness/animations.js'
 import { modeLayoutPage } from './harness/keptPages.js'
 import { shoot } from './harness/shots.js'
@@ -310,10 +311,12 @@ export function pagesAndCentresAt([width, height]: Size) {
         })
 
         it(`leaves the next dialog usable beside the hint drawer after a rejection, in both teaching modes, at ${width}×${height}`, async ({ expect }) => {
-            for (const [mode, key, next] of [
-                ['dcenter', 'Onepage', 'Onepage2'],
-                ['weibao', 'Wsix', 'Wsix02'],
+            for (const [mode, key] of [
+                ['dcenter', 'Onepage'],
+                ['weibao', 'Wsix'],
             ] as const) {
+                // the page its dialog leads on to, as its binding row gives it
+                const next = bindingRow(mode, key).next.key
                 const { context, page, errors } = await modePage(mode, width, height)
                 await show(page, key)
                 const reply = page.waitForResponse((r) => /\/api\/edus\/pageanswer(wu)?$/.test(r.url()))

@@ -2,10 +2,11 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { act, cardStatus, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, rect, submitGraded, submitRight } from './juniorChapterPage.js'
+import { act, cardStatus, chapterPages, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, rect, submitGraded, submitRight } from './juniorChapterPage.js'
+import { bindingRow } from '../facts/bindings/index.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
-import { JUNIOR_CHAPTER_TITLES } from '../facts/juniorPractice.js'
+import { JUNIOR_CHAPTER_TITLES, JUNIOR_QUESTIONS } from '../facts/juniorPractice.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
 
 const RIGHT_PATHS = await questionRightPaths('junior')
@@ -121,9 +122,9 @@ it('chapter 17: a wrong answer explained, 重做 making one new view with the cl
     await page.close()
 })
 
+/** What a page of these chapters is checked for beside its right path. */
 interface PageRun {
-    key: string
-    num: number
+    /** Its question after its position label. */
     question: string
     /** A wrong answer tried first. */
     wrong: string[]
@@ -149,35 +150,32 @@ async function callAccount(page: Page) {
     expect(await page.locator('.tw-choices-intro').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700')
     expect((await page.locator('.tw-choices-intro').innerText()).split('\n')[0]).toBe('2023年1月18日，18:18，某地商业广场发生火灾消防控制室值班人员李某')
 }
-// chapter, its clock at the start, its pages in order
-const CHAPTERS: [chapter: number, clock: string, pages: PageRun[]][] = [
-    [
-        18,
-        '02分00秒',
-        [
-            { key: 'Prac18', num: 10041, question: '【1/2】关于监管信息核实，下列说法正确的是()。(多选)', wrong: ['1', '3'], shows: twoLines([2]) },
-            { key: 'Prac18_2', num: 10042, question: '【2/2】关于监管报警的处理方法，下列说法正确的是()。(多选)', wrong: ['4', '1', '2', '3'], shows: twoLines([2, 3]) },
-        ],
-    ],
-    [19, '02分00秒', [{ key: 'Prac19', num: 10043, question: '【1/1】拨打119电话报警', wrong: ['7'], shows: callAccount }]],
-    [
-        20,
-        '05分00秒',
-        [
-            { key: 'Prac20', num: 10044, question: '【1/2】请判断区域火灾报警控制器电源的工作状态。(单选)', wrong: ['1'] },
-            { key: 'Prac20_2', num: 10045, question: '【2/2】请判断区域火灾报警控制器电源的故障状态。(单选)', wrong: ['2'] },
-        ],
-    ],
+/** The pages of chapters 18 to 20, by step key. */
+const PAGE_RUNS: Record<string, PageRun> = {
+    Prac18: { question: '关于监管信息核实，下列说法正确的是()。(多选)', wrong: ['1', '3'], shows: twoLines([2]) },
+    Prac18_2: { question: '关于监管报警的处理方法，下列说法正确的是()。(多选)', wrong: ['4', '1', '2', '3'], shows: twoLines([2, 3]) },
+    Prac19: { question: '拨打119电话报警', wrong: ['7'], shows: callAccount },
+    Prac20: { question: '请判断区域火灾报警控制器电源的工作状态。(单选)', wrong: ['1'] },
+    Prac20_2: { question: '请判断区域火灾报警控制器电源的故障状态。(单选)', wrong: ['2'] },
+}
+// chapter and its clock at the start; its pages come from its step table
+const CHAPTERS: [chapter: number, clock: string][] = [
+    [18, '02分00秒'],
+    [19, '02分00秒'],
+    [20, '05分00秒'],
 ]
 
 it('chapters 18 to 20: cards beside their pictures, a wrong answer on every page explained and redone, then full marks', async () => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 18)
-    for (const [chapter, start, pages] of CHAPTERS) {
-        const card = MODES.primary.manageIds[chapter]
+    for (const [chapter, start] of CHAPTERS) {
+        const pages = chapterPages('primary', chapter)
+        const card = pages[0].card
         await page.click(`[data-card="${card}"]`)
         for (const [i, p] of pages.entries()) {
+            // a page these checks do not know yet shows its question as its facts give it, and is answered right only
+            const run: PageRun | undefined = PAGE_RUNS[p.key]
             await expect.poll(() => step(page)).toBe(p.key)
-            expect(await question(page)).toBe(p.question)
+            expect(await question(page)).toBe(`${bindingRow('primary', p.key).label}${run?.question ?? JUNIOR_QUESTIONS.find((q) => q.num === p.num)!.text}`)
             if (i === 0) expect(await clock(page)).toBe(start)
             else expect(await headerTitle(page)).toBe(JUNIOR_CHAPTER_TITLES[chapter])
             // the picture stands clear of the card, whatever the card's width
@@ -186,18 +184,23 @@ it('chapters 18 to 20: cards beside their pictures, a wrong answer on every page
             const [choices, picture] = await Promise.all([rect(page, '[data-test=choice-card]'), rect(page, '[data-test=picture-box]')])
             expect(choices.right, p.key).toBeLessThanOrEqual(picture.left)
             expect(choices.bottom, p.key).toBeLessThan(1080 - 60)
-            await p.shows?.(page)
+            await run?.shows?.(page)
             await shoot(page, `${p.key}.png`)
-            await wrongThenRedo(page, p.wrong, '请找老师解答~')
+            if (run) await wrongThenRedo(page, run.wrong, '请找老师解答~')
             const path = RIGHT_PATHS[p.num]
             await act(page, path)
             const sent = path.map((a) => ('tick' in a ? a.tick : ''))
-            await submitRight(page, sent, i === pages.length - 1 ? 'Ecenter' : pages[i + 1].key)
+            await submitRight(page, sent, p.next)
         }
         await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
     }
 
-    await fullMarks(page, posted, [10041, 10042, 10043, 10044, 10045], [18, 19, 20].map((c) => MODES.primary.manageIds[c]))
+    await fullMarks(
+        page,
+        posted,
+        CHAPTERS.flatMap(([chapter]) => chapterPages('primary', chapter).map((p) => p.num)),
+        CHAPTERS.map(([chapter]) => MODES.primary.manageIds[chapter]),
+    )
     expect(errors).toEqual([])
     await page.close()
 })

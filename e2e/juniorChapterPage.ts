@@ -5,6 +5,11 @@ import { shoot } from './harness/shots.js'
 import { learnerPage } from './harness/signIn.js'
 import { settle, step, trackedLearnerPage, type AnswerPost } from './modePage.js'
 import { MODES } from '../facts/modes.js'
+import { bindingRow } from '../facts/bindings/index.js'
+import { STEP_TABLES } from '../facts/stepKeys.js'
+import { answerKeyFor } from '../server/test/trackSeeds/junior.js'
+import { answerPath } from '../server/lib/grading.js'
+import type { Grading } from '../facts/vocabulary.js'
 import type { Action } from '../app/src/content/walks.js'
 
 /*
@@ -23,6 +28,66 @@ export const JUNIOR_MODES: [JuniorMode, string][] = [
     ['prgkcenter', 'Drac'],
     ['prteach', 'Trac'],
 ]
+
+/** One page of a junior chapter as its step table and binding row give it. */
+export interface ChapterPage {
+    readonly key: string
+    readonly num: number
+    /** Its position label in the chapter (【k/n】). */
+    readonly label: string
+    /** The chapter's courseware item (its card on the chapter list). */
+    readonly card: number
+    /** The step the page's right answer moves on to: the chapter's next page, or the chapter list after its last. */
+    readonly next: string
+    readonly last: boolean
+    /** The tokens its right answer posts: the answer key the server grades it by. */
+    readonly answer: readonly string[]
+    readonly grading: Grading
+}
+
+/**
+ * The answer posts of a walk over `pages` (as `postsOf` gives them): one a page to its grading's
+ * endpoint, two of each page named in `twice` (answered wrong first), the last page's finishing the chapter.
+ */
+export const postsOfWalk = (pages: readonly ChapterPage[], twice: readonly string[] = []) =>
+    pages.flatMap((p) => Array(twice.includes(p.key) ? 2 : 1).fill([answerPath(p.grading), p.num, p.card, p.last ? 1 : 0]))
+
+/** The pages of a chapter of a junior mode, in the order the learner works them, read from the mode's step table and binding rows. */
+export function chapterPages(mode: JuniorMode, chapter: number): ChapterPage[] {
+    const steps = STEP_TABLES[mode].chapters.find((c) => c.chapter === chapter)?.steps
+    if (!steps) throw new Error(`${mode} has no chapter ${chapter}`)
+    return steps.map(([key], i) => {
+        const b = bindingRow(mode, key)
+        const answer = answerKeyFor(b.num, b.manageId)?.answer
+        if (!answer) throw new Error(`${mode} ${key} (question ${b.num}): no answer key seeded for item ${b.manageId}`)
+        const last = i === steps.length - 1
+        return { key, num: b.num, label: b.label, card: b.manageId, grading: b.grading, next: last ? 'Ecenter' : steps[i + 1][0], last, answer }
+    })
+}
+
+/** What a test does on one page of a chapter it walks, the page's right answer and its move on included. */
+export type PageScript = (p: ChapterPage) => Promise<void>
+
+/**
+ * Work a chapter from its card on the chapter list: every page of its step table in order, each by
+ * the test's script for its step key, a page without one along its record's right path (`paths`, by
+ * question number) and answered right; back on the chapter list after its last page.
+ */
+export async function walkChapter(page: Page, mode: JuniorMode, chapter: number, paths: Readonly<Record<number, readonly Action[]>>, scripts: Readonly<Record<string, PageScript>>) {
+    const pages = chapterPages(mode, chapter)
+    await page.click(`[data-card="${pages[0].card}"]`)
+    for (const p of pages) {
+        await expect.poll(() => step(page)).toBe(p.key)
+        const script = scripts[p.key]
+        if (script) await script(p)
+        else {
+            await act(page, paths[p.num])
+            await submitRight(page, [...p.answer], p.next)
+        }
+    }
+    await expect.poll(() => step(page)).toBe('Ecenter')
+    return pages
+}
 
 /**
  * A signed-in learner at 1920x1080 on a junior mode's chapter list (through the practice guide),

@@ -7,8 +7,8 @@ import { apiLearnerLogin } from './harness/signIn.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { quickAnimations } from './harness/animations.js'
 import { WINDOW_SIZES } from './harness/windows.js'
-import { act, clock, fullMarks, gradedWrong, JUNIOR_MODES, onJuniorChapterList, postsOf, question, rect, submitRight, submitWrong } from './juniorChapterPage.js'
-import { headerTitle, step } from './modePage.js'
+import { act, clock, fullMarks, gradedWrong, JUNIOR_MODES, onJuniorChapterList, postsOf, postsOfWalk, question, rect, submitRight, submitWrong, walkChapter } from './juniorChapterPage.js'
+import { headerTitle } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { bindingRows } from '../facts/bindings/index.js'
 import { CONTROLLER_PASSWORD, juniorQuestion } from '../facts/juniorPractice.js'
@@ -50,71 +50,71 @@ async function lampDiameter(page: Page) {
 it('chapter 21: the self-check by mouse with its frames, a wrong answer explained, then the five statements, at full marks', async () => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 21)
     const card = MODES.primary.manageIds[21]
-    await page.click(`[data-card="${card}"]`)
-    await expect.poll(() => step(page)).toBe('Prac21')
-    expect(await question(page)).toBe(`【1/2】请进行自检操作。(控制器默认密码为“${CONTROLLER_PASSWORD}”)`)
-    expect(await clock(page)).toBe('02分00秒')
-    expect(await page.locator('[data-test=choice-card]').count()).toBe(0)
-    expect([await screen(page), await enabled(page), await page.locator('[data-layer^="key-"]').count()]).toEqual([[], ['key-6'], 8])
+    const pages = await walkChapter(page, 'primary', 21, RIGHT_PATHS, {
+        Prac21: async (p) => {
+            expect(await question(page)).toBe(`${p.label}请进行自检操作。(控制器默认密码为“${CONTROLLER_PASSWORD}”)`)
+            expect(await clock(page)).toBe('02分00秒')
+            expect(await page.locator('[data-test=choice-card]').count()).toBe(0)
+            expect([await screen(page), await enabled(page), await page.locator('[data-layer^="key-"]').count()]).toEqual([[], ['key-6'], 8])
 
-    // nothing pressed yet: an empty answer is graded wrong
-    await submitWrong(page, [])
+            // nothing pressed yet: an empty answer is graded wrong
+            await submitWrong(page, [])
 
-    // zoomed in and panned, the keys still lie on their spots of the panel and take the presses
-    await page.click('[data-test=zoom-in]')
-    const stage = await rect(page, '[data-test=stage]')
-    await page.mouse.move(stage.left + 300, stage.top + 300)
-    await page.mouse.down()
-    await page.mouse.move(stage.left + 340, stage.top + 280, { steps: 4 })
-    await page.mouse.up()
-    expect(await keyPlace(page, '6')).toEqual([61.2, 47])
-    const path = RIGHT_PATHS[10046]
-    await act(page, path.slice(0, 6))
-    // the password screen with the default password typed
-    expect([await screen(page), await digits(page), await enabled(page)]).toEqual([['pin_3', 'digit-1', 'digit-2', 'digit-3'], CONTROLLER_PASSWORD, ['key-2']])
-    // a key out of turn changes nothing
-    await press(page, '9', '7', '8')
-    expect([await screen(page), await enabled(page)]).toEqual([['pin_3', 'digit-1', 'digit-2', 'digit-3'], ['key-2']])
-    await shoot(page, 'Prac21-password.png')
-    await shoot(page.locator('[data-layer="pin_3"]'), 'Prac21-password-screen.png')
-    await act(page, path.slice(6, 10))
-    expect([await screen(page), await enabled(page)]).toEqual([[], ['key-7']])
-    await page.clock.runFor(1000)
-    expect(await screen(page)).toEqual(['zj01', 'zj02', 'zj01_ping', 'zj03_ping'])
-    await page.clock.runFor(500)
-    await shoot(page, 'Prac21-self-check.png')
-    await page.clock.runFor(500)
-    expect(await screen(page)).toEqual(['pin_4'])
-    await act(page, path.slice(10))
-    expect([await screen(page), await enabled(page)]).toEqual([[], []])
-    await submitRight(page, ['9'], 'Prac21_2')
-    expect(await headerTitle(page)).toBe('21.区域火灾报警控制器自检操作')
+            // zoomed in and panned, the keys still lie on their spots of the panel and take the presses
+            await page.click('[data-test=zoom-in]')
+            const stage = await rect(page, '[data-test=stage]')
+            await page.mouse.move(stage.left + 300, stage.top + 300)
+            await page.mouse.down()
+            await page.mouse.move(stage.left + 340, stage.top + 280, { steps: 4 })
+            await page.mouse.up()
+            expect(await keyPlace(page, '6')).toEqual([61.2, 47])
+            const path = RIGHT_PATHS[p.num]
+            await act(page, path.slice(0, 6))
+            // the password screen with the default password typed
+            expect([await screen(page), await digits(page), await enabled(page)]).toEqual([['pin_3', 'digit-1', 'digit-2', 'digit-3'], CONTROLLER_PASSWORD, ['key-2']])
+            // a key out of turn changes nothing
+            await press(page, '9', '7', '8')
+            expect([await screen(page), await enabled(page)]).toEqual([['pin_3', 'digit-1', 'digit-2', 'digit-3'], ['key-2']])
+            await shoot(page, 'Prac21-password.png')
+            await shoot(page.locator('[data-layer="pin_3"]'), 'Prac21-password-screen.png')
+            await act(page, path.slice(6, 10))
+            expect([await screen(page), await enabled(page)]).toEqual([[], ['key-7']])
+            await page.clock.runFor(1000)
+            expect(await screen(page)).toEqual(['zj01', 'zj02', 'zj01_ping', 'zj03_ping'])
+            await page.clock.runFor(500)
+            await shoot(page, 'Prac21-self-check.png')
+            await page.clock.runFor(500)
+            expect(await screen(page)).toEqual(['pin_4'])
+            await act(page, path.slice(10))
+            expect([await screen(page), await enabled(page)]).toEqual([[], []])
+            await submitRight(page, ['9'], p.next)
+        },
+        Prac21_2: async (p) => {
+            expect(await headerTitle(page)).toBe('21.区域火灾报警控制器自检操作')
+            // page 2: the 30 % card with its two-line options beside the picture
+            expect(await question(page)).toBe(`${p.label}关于自检的作用，下列说法正确的是()。(多选)`)
+            const [cardBox, picture] = await Promise.all([rect(page, '[data-test=choice-card]'), rect(page, '[data-test=base-picture]')])
+            expect(cardBox.width).toBeCloseTo(1920 * 0.3, -1)
+            expect(cardBox.right).toBeLessThan(picture.left)
+            // the option rows take the height of their text (one line each at this width)
+            expect(await page.locator('[data-test=choice-card]').getAttribute('class')).toContain('is-auto')
+            await page.click('[data-token="5"]')
+            await page.click('[data-token="1"]')
+            await submitWrong(page, ['5', '1'])
+            await page.click('[data-token="5"]')
+            await page.click('[data-token="1"]')
+            await act(page, RIGHT_PATHS[p.num])
+            // the tick boxes fill by a short transition
+            await page.waitForTimeout(400)
+            await shoot(page, 'Prac21_2.png')
+            await submitRight(page, ['1', '2', '3', '4', '5'], p.next)
+        },
+    })
 
-    // page 2: the 30 % card with its two-line options beside the picture
-    expect(await question(page)).toBe('【2/2】关于自检的作用，下列说法正确的是()。(多选)')
-    const [cardBox, picture] = await Promise.all([rect(page, '[data-test=choice-card]'), rect(page, '[data-test=base-picture]')])
-    expect(cardBox.width).toBeCloseTo(1920 * 0.3, -1)
-    expect(cardBox.right).toBeLessThan(picture.left)
-    // the option rows take the height of their text (one line each at this width)
-    expect(await page.locator('[data-test=choice-card]').getAttribute('class')).toContain('is-auto')
-    await page.click('[data-token="5"]')
-    await page.click('[data-token="1"]')
-    await submitWrong(page, ['5', '1'])
-    await page.click('[data-token="5"]')
-    await page.click('[data-token="1"]')
-    await act(page, RIGHT_PATHS[10047])
-    // the tick boxes fill by a short transition
-    await page.waitForTimeout(400)
-    await shoot(page, 'Prac21_2.png')
-    await submitRight(page, ['1', '2', '3', '4', '5'], 'Ecenter')
-
-    expect(postsOf(posted)).toEqual([
-        ['/api/edus/pageanswer', 10046, card, 0],
-        ['/api/edus/pageanswer', 10046, card, 0],
-        ['/api/edus/pageanswerwu', 10047, card, 1],
-        ['/api/edus/pageanswerwu', 10047, card, 1],
-    ])
-    const { items } = await fullMarks(page, posted, [10046, 10047], [card])
+    // one post a page to its grading's endpoint, two of the pages answered wrong first
+    expect(postsOf(posted)).toEqual(postsOfWalk(pages, ['Prac21', 'Prac21_2']))
+    expect(postsOf(posted).slice(0, 1)).toEqual([['/api/edus/pageanswer', 10046, card, 0]])
+    const { items } = await fullMarks(page, posted, pages.map((p) => p.num), [card])
     expect(items[0].title).toBe('21.区域火灾报警控制器自检操作')
     expect(errors).toEqual([])
     await page.close()
@@ -123,44 +123,45 @@ it('chapter 21: the self-check by mouse with its frames, a wrong answer explaine
 it('chapter 23: silencing with one key, then a reset submitted too early, redone with the password, at full marks', async () => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 23)
     const card = MODES.primary.manageIds[23]
-    await page.click(`[data-card="${card}"]`)
-    await expect.poll(() => step(page)).toBe('Prac23')
-    expect(await question(page)).toBe('【1/2】请进行消音操作。')
-    expect(await clock(page)).toBe('04分00秒')
-    expect([await screen(page), await enabled(page)]).toEqual([['pin_1'], ['key-7']])
-    await shoot(page, 'Prac23.png')
-    await act(page, RIGHT_PATHS[10051])
-    // the silence lamp lights on the panel, the key's fill goes, a second press does nothing
-    expect([await screen(page), await enabled(page)]).toEqual([['pin_1', 'xiaoyin'], []])
-    expect(await lampDiameter(page)).toEqual([10, 10])
-    await press(page, '7')
-    await shoot(page, 'Prac23-silenced.png')
-    await submitRight(page, ['9'], 'Prac23_2')
-    expect(await headerTitle(page)).toBe('23.区域火灾报警控制器消音、复位操作')
+    const pages = await walkChapter(page, 'primary', 23, RIGHT_PATHS, {
+        Prac23: async (p) => {
+            expect(await question(page)).toBe(`${p.label}请进行消音操作。`)
+            expect(await clock(page)).toBe('04分00秒')
+            expect([await screen(page), await enabled(page)]).toEqual([['pin_1'], ['key-7']])
+            await shoot(page, 'Prac23.png')
+            await act(page, RIGHT_PATHS[p.num])
+            // the silence lamp lights on the panel, the key's fill goes, a second press does nothing
+            expect([await screen(page), await enabled(page)]).toEqual([['pin_1', 'xiaoyin'], []])
+            expect(await lampDiameter(page)).toEqual([10, 10])
+            await press(page, '7')
+            await shoot(page, 'Prac23-silenced.png')
+            await submitRight(page, ['9'], p.next)
+        },
+        Prac23_2: async (p) => {
+            expect(await headerTitle(page)).toBe('23.区域火灾报警控制器消音、复位操作')
+            // page 2 starts silenced; the password typed but not confirmed is graded wrong, and 重做 starts over
+            expect(await question(page)).toBe(`${p.label}请进行复位操作。(控制器默认密码:${CONTROLLER_PASSWORD})`)
+            expect([await screen(page), await enabled(page)]).toEqual([['pin_0', 'xiaoyin'], ['key-6']])
+            expect([await keyPlace(page, '6'), await lampDiameter(page)]).toEqual([[61.2, 50.5], [25, 25]])
+            const path = RIGHT_PATHS[p.num]
+            await act(page, path.slice(0, 4))
+            expect([await screen(page), await digits(page), await enabled(page)]).toEqual([['pin_3', 'digit-1', 'digit-2', 'digit-3', 'xiaoyin'], CONTROLLER_PASSWORD, ['key-2']])
+            await shoot(page, 'Prac23_2-password.png')
+            await gradedWrong(page, [])
+            await page.click('[data-test=explanation-redo]')
+            await page.waitForSelector('text=选项已清空，请重新做题！')
+            expect([await screen(page), await enabled(page)]).toEqual([['pin_0', 'xiaoyin'], ['key-6']])
+            await act(page, path)
+            expect([await screen(page), await enabled(page)]).toEqual([[], []])
+            await shoot(page, 'Prac23_2-reset.png')
+            await submitRight(page, ['8'], p.next)
+        },
+    })
 
-    // page 2 starts silenced; the password typed but not confirmed is graded wrong, and 重做 starts over
-    expect(await question(page)).toBe(`【2/2】请进行复位操作。(控制器默认密码:${CONTROLLER_PASSWORD})`)
-    expect([await screen(page), await enabled(page)]).toEqual([['pin_0', 'xiaoyin'], ['key-6']])
-    expect([await keyPlace(page, '6'), await lampDiameter(page)]).toEqual([[61.2, 50.5], [25, 25]])
-    const path = RIGHT_PATHS[10052]
-    await act(page, path.slice(0, 4))
-    expect([await screen(page), await digits(page), await enabled(page)]).toEqual([['pin_3', 'digit-1', 'digit-2', 'digit-3', 'xiaoyin'], CONTROLLER_PASSWORD, ['key-2']])
-    await shoot(page, 'Prac23_2-password.png')
-    await gradedWrong(page, [])
-    await page.click('[data-test=explanation-redo]')
-    await page.waitForSelector('text=选项已清空，请重新做题！')
-    expect([await screen(page), await enabled(page)]).toEqual([['pin_0', 'xiaoyin'], ['key-6']])
-    await act(page, path)
-    expect([await screen(page), await enabled(page)]).toEqual([[], []])
-    await shoot(page, 'Prac23_2-reset.png')
-    await submitRight(page, ['8'], 'Ecenter')
-
-    expect(postsOf(posted)).toEqual([
-        ['/api/edus/pageanswer', 10051, card, 0],
-        ['/api/edus/pageanswer', 10052, card, 1],
-        ['/api/edus/pageanswer', 10052, card, 1],
-    ])
-    const { items } = await fullMarks(page, posted, [10051, 10052], [card])
+    // one post a page to its grading's endpoint, two of the reset page answered wrong first
+    expect(postsOf(posted)).toEqual(postsOfWalk(pages, ['Prac23_2']))
+    expect(new Set(postsOf(posted).map(([path]) => path))).toEqual(new Set(['/api/edus/pageanswer']))
+    const { items } = await fullMarks(page, posted, pages.map((p) => p.num), [card])
     expect(items[0].title).toBe('23.区域火灾报警控制器消音、复位操作')
     expect(errors).toEqual([])
     await page.close()

@@ -2,7 +2,9 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { act, clock, fullMarks, JUNIOR_MODES, onJuniorChapterList, postsOf, question, submitRight, submitWrong } from './juniorChapterPage.js'
+import { act, chapterPages, clock, fullMarks, JUNIOR_MODES, onJuniorChapterList, postsOf, question, submitRight, submitWrong, type ChapterPage } from './juniorChapterPage.js'
+import { bindingRow } from '../facts/bindings/index.js'
+import { answerPath } from '../server/lib/grading.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
@@ -21,56 +23,81 @@ const stageLayer = (page: Page, id: string) => page.locator(`[data-layer="${id}"
 
 it.each(JUNIOR_MODES)('%s (%s): chapters 15 and 16 by mouse, a wrong answer graded wrong, then full marks on the server', async (mode, prefix) => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, mode, 15)
-    const [card15, card16] = [MODES[mode].manageIds[15], MODES[mode].manageIds[16]]
+    const chapters = [15, 16].map((chapter) => chapterPages(mode, chapter))
+    const [card15, card16] = chapters.map(([first]) => first.card)
+    expect([card15, card16]).toEqual([MODES[mode].manageIds[15], MODES[mode].manageIds[16]])
+    const label = (p: ChapterPage) => bindingRow(mode, p.key).label
 
-    // chapter 15, page 1: a wrong pick is refused and explained; the right one goes on to page 2
-    await page.click(`[data-card="${card15}"]`)
-    await expect.poll(() => step(page)).toBe(`${prefix}15`)
-    expect(await question(page)).toBe('【1/2】请检查消防水箱的玻璃管液位计。(单选)')
-    expect(await clock(page)).toBe(mode === 'prteach' ? '教学模式（不限时）' : '04分00秒')
-    await shoot(page, `${prefix}15.png`)
-    await page.click('[data-token="1"]')
-    await submitWrong(page, ['1'])
-    await page.click('[data-token="1"]')
-    await act(page, RIGHT_PATHS[10037])
-    await submitRight(page, ['2'], `${prefix}15_2`)
-    expect(await headerTitle(page)).toBe('15.消防水池、消防水箱的水位判定')
+    // what the walk does on these pages, by their keys without the mode's letters; a page without a
+    // script is answered along its right path
+    const scripts: Record<string, (p: ChapterPage) => Promise<void>> = {
+        // chapter 15, page 1: a wrong pick is refused and explained; the right one goes on
+        '15': async (p) => {
+            expect(await question(page)).toBe(`${label(p)}请检查消防水箱的玻璃管液位计。(单选)`)
+            expect(await clock(page)).toBe(mode === 'prteach' ? '教学模式（不限时）' : '04分00秒')
+            await shoot(page, `${p.key}.png`)
+            await page.click('[data-token="1"]')
+            await submitWrong(page, ['1'])
+            await page.click('[data-token="1"]')
+            await act(page, RIGHT_PATHS[p.num])
+            await submitRight(page, ['2'], p.next)
+        },
+        // the level page: the valves open, the water rises in the tube, and the level is read
+        '15_2': async (p) => {
+            expect(await headerTitle(page)).toBe('15.消防水池、消防水箱的水位判定')
+            expect(await question(page)).toBe(`${label(p)}请读取液位计显示刻度。(单选)`)
+            expect(await stageLayer(page, 'water').evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
+            await act(page, RIGHT_PATHS[p.num])
+            await page.waitForTimeout(2200)
+            const [box, water, upper] = await Promise.all(
+                ['[data-test=picture-box]', '[data-layer="water"]', '[data-layer="valve1"]'].map((s) => page.locator(s).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)),
+            )
+            // risen from 83 % to 43 % of the picture; the upper handle turned to hang down from its pivot
+            expect((water.top - box.top) / box.height).toBeCloseTo(0.43, 2)
+            expect((water.bottom - box.top) / box.height).toBeCloseTo(0.83, 2)
+            expect(upper.height).toBeGreaterThan(upper.width)
+            await shoot(page, `${p.key}.png`)
+            await submitRight(page, ['1', '2', '4'], p.next)
+        },
+        // chapter 16: the fuse replaced by mouse in the procedure's order
+        '16': async (p) => {
+            expect(await clock(page)).toBe(mode === 'prteach' ? '教学模式（不限时）' : '05分00秒')
+            const path = RIGHT_PATHS[p.num]
+            await act(page, path.slice(0, 5))
+            await page.waitForSelector('[data-layer="baoxian_huai"]')
+            await shoot(page, `${p.key}-blown-fuse-out.png`)
+            await act(page, path.slice(5))
+            await shoot(page, `${p.key}-done.png`)
+            await submitRight(page, ['1', '2', '3', '4', '5'], p.next)
+        },
+    }
+    for (const pages of chapters) {
+        await page.click(`[data-card="${pages[0].card}"]`)
+        for (const p of pages) {
+            await expect.poll(() => step(page)).toBe(p.key)
+            const script = scripts[p.key.slice(prefix.length)]
+            if (script) await script(p)
+            else {
+                await act(page, RIGHT_PATHS[p.num])
+                await submitRight(page, [...p.answer], p.next)
+            }
+        }
+    }
 
-    // page 2: the valves open, the water rises in the tube, and the level is read
-    expect(await question(page)).toBe('【2/2】请读取液位计显示刻度。(单选)')
-    expect(await stageLayer(page, 'water').evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
-    await act(page, RIGHT_PATHS[10038])
-    await page.waitForTimeout(2200)
-    const [box, water, upper] = await Promise.all(
-        ['[data-test=picture-box]', '[data-layer="water"]', '[data-layer="valve1"]'].map((s) => page.locator(s).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)),
+    // one post a page (two of the page answered wrong first) to its grading's endpoint, the last of a chapter finishing it
+    expect(postsOf(posted)).toEqual(
+        chapters.flat().flatMap((p) => Array(p.key === `${prefix}15` ? 2 : 1).fill([answerPath(bindingRow(mode, p.key).grading), p.num, p.card, p.last ? 1 : 0])),
     )
-    // risen from 83 % to 43 % of the picture; the upper handle turned to hang down from its pivot
-    expect((water.top - box.top) / box.height).toBeCloseTo(0.43, 2)
-    expect((water.bottom - box.top) / box.height).toBeCloseTo(0.83, 2)
-    expect(upper.height).toBeGreaterThan(upper.width)
-    await shoot(page, `${prefix}15_2.png`)
-    await submitRight(page, ['1', '2', '4'], 'Ecenter')
-
-    // chapter 16: the fuse replaced by mouse in the procedure's order
-    await page.click(`[data-card="${card16}"]`)
-    await expect.poll(() => step(page)).toBe(`${prefix}16`)
-    expect(await clock(page)).toBe(mode === 'prteach' ? '教学模式（不限时）' : '05分00秒')
-    const path = RIGHT_PATHS[10039]
-    await act(page, path.slice(0, 5))
-    await page.waitForSelector('[data-layer="baoxian_huai"]')
-    await shoot(page, `${prefix}16-blown-fuse-out.png`)
-    await act(page, path.slice(5))
-    await shoot(page, `${prefix}16-done.png`)
-    await submitRight(page, ['1', '2', '3', '4', '5'], 'Ecenter')
-
-    expect(postsOf(posted)).toEqual([
-        ['/api/edus/pageanswerwu', 10037, card15, 0],
-        ['/api/edus/pageanswerwu', 10037, card15, 0],
-        ['/api/edus/pageanswerwu', 10038, card15, 1],
-        ['/api/edus/pageanswer', 10039, card16, 1],
-    ])
+    // the fuse is graded in its order
+    expect(posted.find((p) => p.body.question_num === 10039)?.path).toBe('/api/edus/pageanswer')
     // the latest answer of each question counts: every one right, both chapters' full shares
-    const { items } = await fullMarks(page, posted, [10037, 10038, 10039], [card15, card16], MODES[mode].categoryId)
+    const { items } = await fullMarks(
+        page,
+        posted,
+        chapters.flat().map((p) => p.num),
+        [card15, card16],
+        MODES[mode].categoryId,
+    )
     expect(items.map((i) => i.title)).toEqual(['15.消防水池、消防水箱的水位判定', '16.区域火灾报警控制器熔断器更换'])
     expect(errors).toEqual([])
     await page.close()

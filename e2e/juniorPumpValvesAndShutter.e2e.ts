@@ -2,7 +2,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { act, cardStatus, JUNIOR_MODES, learnerGet, learnerId, onJuniorChapterList, scoreSheet, submit, wareItems } from './juniorChapterPage.js'
+import { act, cardStatus, chapterPages, JUNIOR_MODES, learnerGet, learnerId, onJuniorChapterList, scoreSheet, submit, wareItems } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
@@ -17,8 +17,6 @@ const RIGHT_PATHS = await questionRightPaths('junior')
 
 const testbed = useServerAndBrowser()
 
-const CHAPTERS: Record<13 | 14, number[]> = { 13: [10029, 10030, 10031], 14: [10032, 10033, 10034, 10035, 10036] }
-const keysOf = (prefix: string, chapter: number) => CHAPTERS[chapter as 13 | 14].map((_, i) => `${prefix}${chapter}${i ? `_${i + 1}` : ''}`)
 
 /** The learner's answer statuses and score sheet of an exam instance, as the server keeps them. */
 async function serverSheet(page: Page, instance: number, items: number[]) {
@@ -29,17 +27,17 @@ async function serverSheet(page: Page, instance: number, items: number[]) {
 
 it.each(JUNIOR_MODES)('%s (%s): the right path through chapters 13 and 14 scores their full marks on the server', async (mode, prefix) => {
     const { page, posted, errors } = await onJuniorChapterList(testbed, mode, 13)
-    const titles: string[] = []
-    for (const chapter of [13, 14] as const) {
-        const card = MODES[mode].manageIds[chapter]
+    const titles: Record<string, string> = {}
+    const chapters = [13, 14].map((chapter) => chapterPages(mode, chapter))
+    for (const pages of chapters) {
+        const card = pages[0].card
         await page.click(`[data-card="${card}"]`)
-        const keys = keysOf(prefix, chapter)
-        for (const [i, num] of CHAPTERS[chapter].entries()) {
-            await expect.poll(() => step(page)).toBe(keys[i])
-            await page.waitForSelector(`[data-test=junior-question][data-key="${keys[i]}"] [data-test=base-picture]`)
-            titles.push(await headerTitle(page))
-            await act(page, RIGHT_PATHS[num])
-            await shoot(page, `${keys[i]}.png`)
+        for (const p of pages) {
+            await expect.poll(() => step(page)).toBe(p.key)
+            await page.waitForSelector(`[data-test=junior-question][data-key="${p.key}"] [data-test=base-picture]`)
+            titles[p.key] = await headerTitle(page)
+            await act(page, RIGHT_PATHS[p.num])
+            await shoot(page, `${p.key}.png`)
             await submit(page)
             await page.waitForSelector('text=恭喜您,回答正确。')
             await page.clock.runFor(1600)
@@ -48,26 +46,23 @@ it.each(JUNIOR_MODES)('%s (%s): the right path through chapters 13 and 14 scores
         await expect.poll(() => cardStatus(page, card)).toBe('rnkp/state/2.png')
     }
     // the first pages show their cards' titles; chapter 13 passes its title with the star, then without
-    expect(titles.slice(1, 3)).toEqual(['13.消防水泵吸水管、出水管和消防供水管道上阀门工作状态判断★', '13.消防水泵吸水管、出水管和消防供水管道上阀门工作状态判断'])
-    expect(titles.slice(4)).toEqual(Array(4).fill('14.防火卷帘保养'))
+    expect([titles[`${prefix}13_2`], titles[`${prefix}13_3`]]).toEqual(['13.消防水泵吸水管、出水管和消防供水管道上阀门工作状态判断★', '13.消防水泵吸水管、出水管和消防供水管道上阀门工作状态判断'])
+    const [, ...shutter] = chapters[1]
+    expect(shutter.map((p) => titles[p.key])).toEqual(shutter.map(() => '14.防火卷帘保养'))
 
-    const items = [13, 14].map((c) => MODES[mode].manageIds[c])
+    const items = chapters.map(([first]) => first.card)
+    expect(items).toEqual([13, 14].map((c) => MODES[mode].manageIds[c]))
+    // every page posts its answer key, the last of a chapter marking it done
+    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual(
+        chapters.flat().map((p) => [p.num, p.card, p.answer, p.last ? 1 : 0]),
+    )
     // the exam's valve state page records the click on its region as "5"
-    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual([
-        [10029, items[0], ['2'], 0],
-        [10030, items[0], ['1'], 0],
-        [10031, items[0], mode === 'prgkcenter' ? ['5', '3'] : ['3'], 1],
-        [10032, items[1], ['1'], 0],
-        [10033, items[1], ['1', '2'], 0],
-        [10034, items[1], ['1', '2'], 0],
-        [10035, items[1], ['1', '2'], 0],
-        [10036, items[1], ['3'], 1],
-    ])
+    expect(posted.find((p) => p.body.question_num === 10031)?.body.user_answer).toEqual(mode === 'prgkcenter' ? ['5', '3'] : ['3'])
     const instance = posted[0].body.exam_instance_id!
     const server = await serverSheet(page, instance, items)
     const listed = await wareItems(page, MODES[mode].categoryId)
     expect(server.statuses).toEqual({ [items[0]]: 2, [items[1]]: 2 })
-    expect(server.rows).toEqual([...CHAPTERS[13], ...CHAPTERS[14]].map((num) => [num, 1]))
+    expect(server.rows).toEqual(chapters.flat().map((p) => [p.num, 1]))
     expect(server.total).toBe(items.reduce((s, id) => s + listed.find((i) => i.id === id)!.ware_score, 0))
     expect(server.total).toBeGreaterThan(0)
     expect(errors).toEqual([])
@@ -95,8 +90,9 @@ it('every junior mode grades a wrong answer wrong, explains it, and explains the
 
         // chapter 14: straight on to the lamp page, where rising is ticked for descending
         await page.click(`[data-card="${MODES[mode].manageIds[14]}"]`)
-        for (const k of keysOf(prefix, 14).slice(0, -1)) {
-            await expect.poll(() => step(page)).toBe(k)
+        const shutter = chapterPages(mode, 14)
+        for (const { key } of shutter.slice(0, shutter.findIndex((p) => p.key === `${prefix}14_5`))) {
+            await expect.poll(() => step(page)).toBe(key)
             await page.click('[data-test=skip]')
         }
         await expect.poll(() => step(page)).toBe(`${prefix}14_5`)

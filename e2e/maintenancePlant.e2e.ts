@@ -58,7 +58,10 @@ async function rightThrough(page: Page, mode: 'weibao' | 'weibaotime', keys: rea
     }
 }
 
-const TASK7_TIMED = ['Wbt07', 'Wbt07_b', 'Wbt07_1', 'Wbt07_2', 'Wbt07_3', 'Wbt07_4', 'Wbt07_5', 'Wbt07_6', 'Wbt07_7', 'Wbt07_8', 'Wbt07_9', 'Wbt07_91']
+/** Timed task 7's pages in chain order, from its binding rows, and the place of its tool page (Wbt07_9) among them. */
+const TASK7_TIMED = [...bindingRows('weibaotime').values()].filter((b) => b.chapter === 7).map((b) => b.key)
+const TOOL_PAGE = TASK7_TIMED.indexOf('Wbt07_9')
+const TASK7_ITEM = bindingRows('weibaotime').get('Wbt07')!.manageId
 
 /** Opens timed task 7 from its card, its animations ten times faster (where they come to rest is what counts). */
 async function openTask7(page: Page) {
@@ -105,10 +108,10 @@ it('runs timed task 7 through its chain right with the scenes and the toolbox', 
     expect(await page.locator('.iq-page [data-test="zhuang"]').count()).toBe(0)
     await submitAndGoOn(page)
 
-    // pages 2 to 9 by their right paths, the scene navigation on the component pages
-    await rightThrough(page, 'weibaotime', TASK7_TIMED.slice(1, 10), true)
+    // the pages up to the tool page by their right paths, the scene navigation on the component pages
+    await rightThrough(page, 'weibaotime', TASK7_TIMED.slice(1, TOOL_PAGE), true)
 
-    // page 11: the card waits for the right tool; a wrong tool's confirm does nothing
+    // the tool page: the card waits for the right tool; a wrong tool's confirm does nothing
     await onPage(page, 'Wbt07_9')
     expect(await page.locator('.iq-page [data-test="card"]').count()).toBe(0)
     await act(page, { click: 'tool-3' })
@@ -128,12 +131,12 @@ it('runs timed task 7 through its chain right with the scenes and the toolbox', 
     await shoot(page, 'maintenance-Wbt07_9.png')
     await submitAndGoOn(page)
 
-    // page 12 and back to the centre
-    await rightThrough(page, 'weibaotime', ['Wbt07_91'], true)
+    // the pages after it and back to the centre
+    await rightThrough(page, 'weibaotime', TASK7_TIMED.slice(TOOL_PAGE + 1), true)
     await expect.poll(() => step(page)).toBe('Ecenter')
 
     // every page posted once, under the timed task's item, the last one finishing the task
-    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(task7Nums().map((n, i) => [n, 75, i === 11 ? 1 : 0]))
+    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual(task7Nums().map((n, i) => [n, TASK7_ITEM, i === TASK7_TIMED.length - 1 ? 1 : 0]))
     expect(errors).toEqual([])
     await page.close()
 }, 120_000)
@@ -142,7 +145,7 @@ it('timed task 7 answered right once more, then wrong on page 11: the drawer ope
     const { page, errors, posted, userId, token } = await trackPage()
     await openTask7(page)
     // right as far as page 11, which is first answered right in the same paper (as the walk above answers it)
-    await rightThrough(page, 'weibaotime', TASK7_TIMED.slice(0, 10))
+    await rightThrough(page, 'weibaotime', TASK7_TIMED.slice(0, TOOL_PAGE))
     await onPage(page, 'Wbt07_9')
     const page11 = bindingRows('weibaotime').get('Wbt07_9')!
     const right = await fetch(`${testbed.server.url}${answerPath(page11.grading)}`, {
@@ -164,8 +167,8 @@ it('timed task 7 answered right once more, then wrong on page 11: the drawer ope
     await page.click('.iq-drawer [data-test="drawer-close"]')
     await page.clock.runFor(1000)
     await dialog(page).locator('[data-test="dialog-button"]').click()
-    expect(posted.at(-1)!.body).toMatchObject({ question_num: 9079, manage_id: 75, user_answer: [], submitted: 0 })
-    await rightThrough(page, 'weibaotime', ['Wbt07_91'])
+    expect(posted.at(-1)!.body).toMatchObject({ question_num: page11.num, manage_id: page11.manageId, user_answer: [], submitted: 0 })
+    await rightThrough(page, 'weibaotime', TASK7_TIMED.slice(TOOL_PAGE + 1))
     await expect.poll(() => step(page)).toBe('Ecenter')
 
     // the score sheet: the latest answer of each page counts, so all but page 11 are right
@@ -173,7 +176,7 @@ it('timed task 7 answered right once more, then wrong on page 11: the drawer ope
     await page.click('[data-test="footer-hand-in"]')
     await page.click('[data-test="footer-hand-in-confirm"]')
     const sheet = ((await (await sheetReply).json()) as { data: { data: { question_num: number; score: number }[]; totalScore: number } }).data
-    expect(new Map(sheet.data.map((r) => [r.question_num, r.score]))).toEqual(new Map(task7Nums().map((n) => [n, n === 9079 ? 0 : 1])))
+    expect(new Map(sheet.data.map((r) => [r.question_num, r.score]))).toEqual(new Map(task7Nums().map((n) => [n, n === page11.num ? 0 : 1])))
     await expect.poll(() => step(page)).toBe('Done')
     expect(errors).toEqual([])
     await page.close()

@@ -5,6 +5,7 @@ import { type RunningServer } from './harness/server.js'
 import { shoot } from './harness/shots.js'
 import { step, onPage, settle, trackedLearnerPage, pathAct } from './modePage.js'
 import { MODES } from '../facts/modes.js'
+import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import type { ExamAction } from '../app/src/content/walks.js'
 
 /*
@@ -13,6 +14,12 @@ import type { ExamAction } from '../app/src/content/walks.js'
  */
 
 export type MonitoringMode = 'edus' | 'dcenter' | 'gkcenter'
+
+/** The pages of a task in the mode, in chain order, as its binding rows give them. */
+export const taskPages = (mode: MonitoringMode, task: number): FilledBinding[] => [...bindingRows(mode).values()].filter((b) => b.chapter === task)
+
+/** The step keys of tasks of the mode, task after task in chain order. */
+export const taskKeys = (mode: MonitoringMode, ...tasks: number[]): string[] => tasks.flatMap((t) => taskPages(mode, t).map((b) => b.key))
 
 /** The answer replies of a page: question number and code, in order. */
 export function watchReplies(page: Page): { question: number; code: number }[] {

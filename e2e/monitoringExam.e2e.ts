@@ -60,26 +60,17 @@ const DIALOGS: Record<string, { title: string; text: string; button: string }> =
 }
 const HEADER_DEFAULT = '消防设施操作员线上实操模拟考试系统（澄戈消防）'
 
+/** Every page of a task of the exam's step table, with the question its row binds. */
+const pagesOfTask = (task: number): [key: string, question: number][] =>
+    STEP_TABLES.gkcenter.chapters.find((c) => c.chapter === task)!.steps.map(([key]) => [key, bindingRow('gkcenter', key).num])
+
 /** The five built tasks: card rule, item id, the task title passed on, the clock at the start, and its pages with their question numbers. */
 const TASKS: { rule: string; item: number; title: string; clock: string; pages: [key: string, question: number][] }[] = [
-    { rule: 'Gk01', item: 38, title: '1.报警信息查看及报警部位确定★', clock: '01分00秒', pages: [['Gk01', 11], ['Gk0102', 11111]] },
-    { rule: 'GK02', item: 39, title: '2.报警信息查看及报警部位确定★', clock: '03分00秒', pages: [['GK02', 13], ['GK0202', 12], ['GK0203', 213]] },
-    // every page of its step table, with the question its row binds
-    { rule: 'GK03', item: 40, title: '3.消防设备末端配电装置工作状态判断★', clock: '01分30秒', pages: STEP_TABLES.gkcenter.chapters.find((c) => c.chapter === 3)!.steps.map(([key]) => [key, bindingRow('gkcenter', key).num]) },
-    {
-        rule: 'GK04',
-        item: 41,
-        title: '4.自动喷水灭火系统工作状态判断★',
-        clock: '07分30秒',
-        pages: [['GK04', 17], ['GK0402', 18], ['GK0403', 19], ['GK0404', 20], ['GK0405', 21], ['GK0406', 23]],
-    },
-    {
-        rule: 'GK05',
-        item: 42,
-        title: '5.防烟排烟系统工作状态判断★',
-        clock: '06分00秒',
-        pages: [['GK05', 24], ['GK0502', 54], ['GK0503', 25], ['GK0504', 26], ['GK05042', 2602], ['GK0505', 55]],
-    },
+    { rule: 'Gk01', item: 38, title: '1.报警信息查看及报警部位确定★', clock: '01分00秒', pages: pagesOfTask(1) },
+    { rule: 'GK02', item: 39, title: '2.报警信息查看及报警部位确定★', clock: '03分00秒', pages: pagesOfTask(2) },
+    { rule: 'GK03', item: 40, title: '3.消防设备末端配电装置工作状态判断★', clock: '01分30秒', pages: pagesOfTask(3) },
+    { rule: 'GK04', item: 41, title: '4.自动喷水灭火系统工作状态判断★', clock: '07分30秒', pages: pagesOfTask(4) },
+    { rule: 'GK05', item: 42, title: '5.防烟排烟系统工作状态判断★', clock: '06分00秒', pages: pagesOfTask(5) },
 ]
 
 /** A wrong first page of task 2: the magnifier's two tokens, then the wrong place. */
@@ -283,11 +274,15 @@ it('time-up hands in the page on screen once and returns to the centre; on an ea
     await settle(page)
     await shoot(page, 'monitoringExam-centre-light.png')
 
-    // task 1: its second page is on screen when the 60 s run out
-    await page.click('[data-test="task-Gk01"]')
-    await onPage(page, 'Gk01')
-    await page.click('[data-test="submit"]')
-    await page.locator('.iq-dialog:visible [data-test="dialog-button"]').click()
+    // task 1: its page Gk0102 is on screen when the 60 s run out, the pages before it handed in unanswered
+    const [task1] = TASKS
+    const onScreen = task1.pages.findIndex(([key]) => key === 'Gk0102')
+    await page.click(`[data-test="task-${task1.rule}"]`)
+    for (const [key] of task1.pages.slice(0, onScreen)) {
+        await onPage(page, key)
+        await page.click('[data-test="submit"]')
+        await page.locator('.iq-dialog:visible [data-test="dialog-button"]').click()
+    }
     await onPage(page, 'Gk0102')
     await pathAct(page, { tick: '1' })
     const sent = posted.length
@@ -300,7 +295,9 @@ it('time-up hands in the page on screen once and returns to the centre; on an ea
     await page.waitForSelector('[data-test="task-GK04"]')
     expect(await timeUpMessages(page)).toBe(1)
     await expect.poll(() => posted.length).toBe(sent + 1)
-    expect(posted.slice(sent).map((p) => [p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual([[11111, 38, ['1'], 1]])
+    expect(posted.slice(sent).map((p) => [p.body.question_num, p.body.manage_id, p.body.user_answer, p.body.submitted])).toEqual([
+        [task1.pages[onScreen][1], task1.item, ['1'], onScreen === task1.pages.length - 1 ? 1 : 0],
+    ])
     // nothing follows: no dialog, no second post
     await page.clock.runFor(5000)
     expect(await page.locator('.iq-dialog:visible').count()).toBe(0)

@@ -9,7 +9,7 @@ import { expect, it } from 'vitest'
 import { startServerInProcess } from './harness/server.js'
 import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { aloneAtItsAddress, walkChains } from './monitoringChains.js'
+import { aloneAtItsAddress, taskKeys, taskPages, walkChains } from './monitoringChains.js'
 import { modeRightPaths, practicePaths } from '../app/src/content/walks.js'
 
 const statePath = await practicePaths()
@@ -26,19 +26,9 @@ it('gkcenter: tasks 6, 7 and 10 by mouse, each finished at full marks', async ()
         ],
         pathOf: (key) => EXAM_RIGHT_PATHS[key],
     })
-    expect(walked).toEqual(['GK06', 'GK0602', 'GK07', 'GK0702', 'GK10', 'GK1002', 'GK1003', 'GK1004', 'GK1005'])
+    expect(walked).toEqual(taskKeys('gkcenter', 6, 7, 10))
     // one post a page, the last of each task marking it done
-    expect(posted.map((p) => [p.body.question_num, p.body.submitted])).toEqual([
-        [28, 0],
-        [62, 1],
-        [29, 0],
-        [30, 1],
-        [33, 0],
-        [34, 0],
-        [35, 0],
-        [36, 0],
-        [105, 1],
-    ])
+    expect(posted.map((p) => [p.body.question_num, p.body.submitted])).toEqual([6, 7, 10].flatMap((t) => taskPages('gkcenter', t).map((b) => [b.num, b.submitted])))
 })
 
 it('edus: tasks 8, 9 and 10 by mouse, a wrong answer graded wrong first, each finished at full marks', async () => {
@@ -55,7 +45,8 @@ it('edus: tasks 8, 9 and 10 by mouse, a wrong answer graded wrong first, each fi
             page.on('request', (r) => void (r.url().endsWith('/edus/yin/shui.MP3') && shui.push(r.url())))
         },
     })
-    expect(walked.filter((k) => k.startsWith('Ten'))).toEqual(['Tenpage', 'Tenpage1', 'Tenpage2', 'Tenpage3', 'Tenpage4', 'Tenpage5'])
+    const ten = taskKeys('edus', 10)
+    expect(walked.filter((k) => ten.includes(k))).toEqual(ten)
     // the open test valve let the water run on 10_4 and 10_6
     expect(shui.length).toBeGreaterThan(0)
 })
@@ -85,7 +76,7 @@ it('dcenter: task 11 by mouse with the simulated recording, which never touches 
             if (key === 'Elevenpage1') await shoot(page, 'operation-dcenter-recorded.png')
         },
     })
-    expect(walked).toEqual(['Elevenpage', 'Elevenpage1', 'Elevenpage2'])
+    expect(walked).toEqual(taskKeys('dcenter', 11))
     expect(xixi.length).toBeGreaterThan(0)
     expect(await page.evaluate(() => (window as unknown as { mediaTouched: string[] }).mediaTouched)).toEqual([])
 })

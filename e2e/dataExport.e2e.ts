@@ -155,12 +155,25 @@ it('an administrator defines an export with a join, a filter and an order, tests
     expect(testRows.slice(1)).toEqual(expectedRows().slice(0, 10))
 
     // ----- the run: 18 rows, 5 a file, 2 files at a time -----
+    // the sub-tasks are held until the bar has been read while the run goes on
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/task\/subId\//, async (route) => {
+        await held
+        await route.continue()
+    })
     await row.locator('[data-test="dataexport-export"]').click()
     await page.locator('.el-popconfirm:visible .el-button--danger').click()
     await page.waitForURL(/#\/admin\/routine\/dataexport\/taskControl\/1$/)
     const control = page.locator('[data-test="task-control"]')
+    const bar = control.locator('[data-test="task-control-bar"]')
+    await expect.poll(() => bar.textContent()).toContain('《试卷导出》正在执行中，请勿刷新浏览器或关闭标签页...')
+    release()
     await control.locator('[data-test="task-control-done"]').waitFor()
-    expect(await control.locator('.el-alert').textContent()).toContain('《试卷导出》正在执行中，请勿刷新浏览器或关闭标签页...')
+    await page.unroute(/\/task\/subId\//)
+    // once the run is over the bar says so and warns no more
+    expect(await bar.textContent()).toContain('《试卷导出》已执行完成')
+    expect(await bar.textContent()).not.toContain('正在执行中')
     expect(await control.locator('[data-test="task-control-subtasks"] .el-table__body tr').allTextContents()).toEqual([
         '1第 0 到 5 行数据完成',
         '2第 5 到 10 行数据完成',

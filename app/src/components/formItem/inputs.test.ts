@@ -47,10 +47,11 @@ describe('the inputs of a form', () => {
         const { afterFirstFrame } = await import('/@/utils/firstFrame')
         const syTable = reactive({ table: { loading: false }, form: { operate: '', loading: false, items: {}, labelWidth: 160 }, toggleForm: () => undefined })
         const wrapper = mount(PopupForm, { global: { plugins: [testI18n], provide: { syTable } } })
-        // the page's first frame is on screen and its list still loading: nothing asked yet
-        await afterFirstFrame()
+        // the table asks for its first rows as the page is made, before its first frame (a page whose
+        // list is not loading at its first frame has its rows on screen, and fetches at once)
         syTable.table.loading = true
-        await nextTick()
+        // the page's first frames are on screen and its list still loading: nothing asked yet
+        await afterFirstFrame()
         await afterFirstFrame()
         await vi.dynamicImportSettled()
         expect(load).not.toHaveBeenCalled()

@@ -1,11 +1,26 @@
-import { config } from '@vue/test-utils'
-import { afterAll, vi } from 'vitest'
+import { config, type VueWrapper } from '@vue/test-utils'
+import { afterAll, afterEach, expect, vi } from 'vitest'
 
 // What the application registers globally on its first page but the landing page (the `Icon`
 // component, see utils/uiKit, and the directives of utils/directives) is there in every mount as an
 // inert stand-in; a test of one of them registers the real one.
 config.global.stubs = { ...config.global.stubs, Icon: true }
 config.global.directives = { ...config.global.directives, auth: {}, drag: {}, zoom: {}, blur: {}, tableLateralDrag: {} }
+
+// Every page a test mounts goes with the test. One left mounted keeps its clocks and listeners: its
+// pending timer, a real one, fires during a later test of the file, and what it schedules then goes on
+// that test's fake clock, so the later test sees the old page's time-up post as well as its own.
+// Mounts made outside a test (a file's shared page from beforeAll) stay until the file ends.
+const mountedInTest = new Set<VueWrapper>()
+config.plugins.VueWrapper.install((wrapper) => {
+    // the plugin sees every wrapper, the ones findComponent makes too: only a mount's own has an app
+    if ((wrapper as unknown as { __app: unknown }).__app && expect.getState().currentTestName !== undefined) mountedInTest.add(wrapper as VueWrapper)
+    return {}
+})
+afterEach(() => {
+    for (const w of mountedInTest) if (!w.vm.$.isUnmounted) w.unmount()
+    mountedInTest.clear()
+})
 
 // The form validator's console notice of each refused field: the tests read the refusal on the page.
 ;(globalThis as { ASYNC_VALIDATOR_NO_WARNING?: boolean }).ASYNC_VALIDATOR_NO_WARNING = true

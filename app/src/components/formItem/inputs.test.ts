@@ -27,32 +27,40 @@ describe('the inputs of a form', () => {
         gate.open()
         // however long the chunk takes to come (the item asked for it as it was made): then the input is drawn
         await loadInputs()
-        await vi.waitFor(() => expect(wrapper.find('input').exists()).toBe(true))
+        await nextTick()
+        expect(wrapper.find('input').exists()).toBe(true)
         await wrapper.find('input').setValue('泵房')
         expect(wrapper.emitted('update:modelValue')).toEqual([['泵房']])
     })
 
     it("a table page fetches its form's inputs once its first rows are on screen, with no form open", async () => {
         vi.resetModules()
-        const load = vi.fn()
+        let asked!: () => void
+        const askedFor = new Promise<void>((resolve) => (asked = resolve))
+        const load = vi.fn(() => asked())
         vi.doMock('/@/components/syInput/index.vue', () => {
             load()
             return { default: { name: 'Inputs', render: () => null } }
         })
         const { default: PopupForm } = await import('/@/components/popupForm/index.vue')
-        const { inputComponent } = await import('./inputs')
+        const { inputComponent, loadInputs: loadAgain } = await import('./inputs')
         const { afterFirstFrame } = await import('/@/utils/firstFrame')
         const syTable = reactive({ table: { loading: false }, form: { operate: '', loading: false, items: {}, labelWidth: 160 }, toggleForm: () => undefined })
         const wrapper = mount(PopupForm, { global: { plugins: [testI18n], provide: { syTable } } })
-        // the page's first frame is on screen and its list still loading: nothing asked yet
-        await afterFirstFrame()
+        // the table asks for its first rows as the page is made, before its first frame (a page whose
+        // list is not loading at its first frame has its rows on screen, and fetches at once)
         syTable.table.loading = true
-        await nextTick()
+        // the page's first frames are on screen and its list still loading: nothing asked yet
+        await afterFirstFrame()
         await afterFirstFrame()
         await vi.dynamicImportSettled()
         expect(load).not.toHaveBeenCalled()
         syTable.table.loading = false
-        await vi.waitFor(() => expect(inputComponent.value).toBeDefined())
+        // however long the page takes to go idle and the chunk to come: the page asks for it, and the
+        // fetch under way (the one a form item would wait on) brings the inputs
+        await askedFor
+        await loadAgain()
+        expect(inputComponent.value).toBeDefined()
         expect(load).toHaveBeenCalledTimes(1)
         expect(wrapper.find('.el-dialog').exists()).toBe(false)
     })

@@ -34,10 +34,12 @@ it('an administrator watches a controller, finds its deleted records in the recy
     await page.locator('[data-test="data-recycle-page"] .table-header-add').click()
     const form = page.locator('.el-dialog[data-test="popup-form"]')
     await form.locator('[data-test="field-name"] input').fill('软件下载回收')
-    await choose(page, 'field-controller', 'softdownload', /softdownload/)
+    // choosing the controller fills in its table, which asks for the table's key
     const pk = page.waitForResponse((r) => r.url().includes('/admin/ajax/getTablePk'))
-    await choose(page, 'field-data_table', 'soft_download', /^soft_download/)
+    await choose(page, 'field-controller', 'softdownload', /softdownload/)
     await pk
+    await expect.poll(() => form.locator('[data-test="field-data_table"]').textContent()).toContain('soft_download')
+    await choose(page, 'field-data_table', 'soft_download', /^soft_download/)
     await expect.poll(() => form.locator('[data-test="field-primary_key"] input').inputValue()).toBe('id')
     await shoot(page, 'recycle-rule-form.png')
     const saved = page.waitForResponse((r) => r.url().endsWith('/admin/security.dataRecycle/add') && r.request().method() === 'POST')

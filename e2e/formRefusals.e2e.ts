@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { apiAdminLogin } from './harness/signIn.js'
 import { shoot } from './harness/shots.js'
+import { atRest } from './harness/animations.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { consolePage, dismissNotices } from './consoleSession.js'
 import { consolePages } from './consolePages.js'
@@ -82,12 +83,17 @@ it.for(Array.from({ length: SHARES }, (_, i) => i + 1))(`every console add form 
     const pages = all.filter((_, i) => i % SHARES === part - 1)
     const checked: string[] = []
     for (const p of pages) {
+        // a page that must be checked is waited for, however slowly its header and its form's rules come
+        const expected = [...REPORTED, made].some((title) => p.title.includes(title))
         await openPage(page, p.address)
         const add = page.locator('.layout-main .table-header-add:visible')
+        if (expected) await add.first().waitFor()
         if ((await add.count()) === 0) continue
         await add.first().click()
         const form = formOf(page)
         await form.locator('.el-form-item').first().waitFor()
+        await atRest(page)
+        if (expected) await expect.poll(() => tagTextItems(form), { message: `${p.title}: its required text fields` }).toBeGreaterThan(0)
         const n = await tagTextItems(form)
         if (n === 0) {
             await closeForm(page, form)

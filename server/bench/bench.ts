@@ -35,7 +35,7 @@ import os from 'node:os'
 import path from 'node:path'
 import autocannon from 'autocannon'
 import Database from 'better-sqlite3'
-import { startChildServer, type ChildServer } from './childServer.js'
+import { call, startChildServer, type ChildServer } from './childServer.js'
 import { benchSignIn } from './signIn.js'
 import { benchOutsideStarts } from './outsideStarts.js'
 import { benchNewcomer, loadLabel, NEWCOMER_GOAL_MS, newcomerLines, newcomerMet } from './newcomer.js'
@@ -110,16 +110,6 @@ async function load(
     return { rate: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, ok: r['2xx'], cpu: cpu / Math.max(1, r.requests.total) }
 }
 
-async function call(base: string, method: 'GET' | 'POST', url: string, token?: string, body?: unknown) {
-    const res = await fetch(base + url, {
-        method,
-        headers: { ...(token ? { 'sy-user-token': token } : {}), ...(body ? { 'content-type': 'application/json' } : {}) },
-        body: body ? JSON.stringify(body) : undefined,
-    })
-    const json = (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
-    if (json.code !== 1) throw new Error(`${method} ${url}: ${json.msg}`)
-    return json.data
-}
 
 async function signIn(base: string) {
     const data = await call(base, 'POST', '/api/user/checkIn', undefined, { tab: 'login', username: 'learner', password })

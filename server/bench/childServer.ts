@@ -44,3 +44,15 @@ export function startChildServer(kind: 'hello' | 'server', env: NodeJS.ProcessEn
         })
     })
 }
+
+/** One call of the server's API as a client makes it; answers the reply's data, and throws for a reply that is no success. */
+export async function call(base: string, method: 'GET' | 'POST', url: string, token?: string, body?: unknown) {
+    const res = await fetch(base + url, {
+        method,
+        headers: { ...(token ? { 'sy-user-token': token } : {}), ...(body ? { 'content-type': 'application/json' } : {}) },
+        body: body ? JSON.stringify(body) : undefined,
+    })
+    const json = (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
+    if (json.code !== 1) throw new Error(`${method} ${url}: ${json.msg}`)
+    return json.data
+}

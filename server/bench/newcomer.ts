@@ -17,7 +17,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import autocannon from 'autocannon'
-import { startChildServer, type ChildServer } from './childServer.js'
+import { call, startChildServer, type ChildServer } from './childServer.js'
 
 /** A learner opening the page while the room is busy is answered within this many milliseconds at p99. */
 export const NEWCOMER_GOAL_MS = 1000
@@ -73,16 +73,6 @@ function probe(url: string, timeoutMs: number): Promise<number | undefined> {
     })
 }
 
-async function call(base: string, method: 'GET' | 'POST', url: string, token?: string, body?: unknown) {
-    const res = await fetch(base + url, {
-        method,
-        headers: { ...(token ? { 'sy-user-token': token } : {}), ...(body ? { 'content-type': 'application/json' } : {}) },
-        body: body ? JSON.stringify(body) : undefined,
-    })
-    const json = (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
-    if (json.code !== 1) throw new Error(`${method} ${url}: ${json.msg}`)
-    return json.data
-}
 
 /** Run the load on `server` (signed in as `learner` with `password`) with the prober beside it. */
 export async function measureNewcomer(server: ChildServer, password: string, opts: Omit<NewcomerOptions, 'env'>): Promise<NewcomerFigures> {

@@ -5,13 +5,11 @@
  * exam). The routes come from the server as declared; an id is a member of a route's query or body
  * whose name says so, and its schema names what it refers to (`idOf`, lib/schemas.ts).
  */
-import Fastify, { type RouteOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MODES } from '../../facts/modes.js'
 import { hashPassword } from '../lib/password.js'
 import type { IdKind } from '../lib/schemas.js'
-import { routeModules } from '../routes/index.js'
-import { learnerLogin, makeTestApp, type Envelope } from './testing.js'
+import { declaredRoutes, learnerLogin, makeTestApp, type Envelope } from './testing.js'
 
 type Part = 'querystring' | 'body'
 interface Member {
@@ -33,18 +31,7 @@ afterAll(() => t.close())
 
 /** Every `/api/` route of the server as declared, with the members of its query and body. */
 const API_ROUTES: Route[] = await (async () => {
-    const declared: RouteOptions[] = []
-    const probe = Fastify()
-    probe.setValidatorCompiler(() => () => true)
-    probe.setSerializerCompiler(() => (data) => JSON.stringify(data))
-    probe.addHook('onRoute', (r) => {
-        declared.push(r)
-    })
-    // a context of its own: the routes keep their tables and caches per context
-    const ctx = { ...t.app.ctx }
-    for (const mod of routeModules) await probe.register(async (scope) => mod(scope, ctx))
-    await probe.ready()
-    await probe.close()
+    const declared = await declaredRoutes(t.app.ctx)
     return declared.flatMap((r) => {
         if (!r.url.startsWith('/api/')) return []
         const schema = (r.schema ?? {}) as Partial<Record<Part, { properties?: Record<string, Member['schema']> }>>

@@ -4,10 +4,9 @@
  * member that truly takes any JSON is named below with its reason. The routes come from the server as
  * declared, every part of each: query, body and address.
  */
-import Fastify, { type RouteOptions } from 'fastify'
+import type { RouteOptions } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
-import { routeModules } from '../routes/index.js'
-import { adminLogin, makeTestApp, type Envelope } from './testing.js'
+import { adminLogin, declaredRoutes, makeTestApp, type Envelope } from './testing.js'
 
 type Part = 'querystring' | 'body' | 'params'
 type Schema = Record<string, unknown>
@@ -16,21 +15,7 @@ const t = await makeTestApp()
 afterAll(() => t.close())
 
 /** Every route of the server as declared: method, address and schema. */
-const ROUTES: RouteOptions[] = await (async () => {
-    const declared: RouteOptions[] = []
-    const probe = Fastify()
-    probe.setValidatorCompiler(() => () => true)
-    probe.setSerializerCompiler(() => (data) => JSON.stringify(data))
-    probe.addHook('onRoute', (r) => {
-        declared.push(r)
-    })
-    // a context of its own: the routes keep their tables and caches per context
-    const ctx = { ...t.app.ctx }
-    for (const mod of routeModules) await probe.register(async (scope) => mod(scope, ctx))
-    await probe.ready()
-    await probe.close()
-    return declared
-})()
+const ROUTES: RouteOptions[] = await declaredRoutes(t.app.ctx)
 
 const JSON_TYPES = ['object', 'array', 'string', 'number', 'integer', 'boolean', 'null']
 

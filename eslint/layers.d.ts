@@ -6,7 +6,5 @@ export function layerOf(rel: string): { name: 'facts' | 'server' | 'server/test'
 export function resolveSpecifier(spec: string, file: string, root?: string, relativeBare?: boolean): string | null
 /** The foundation's folders of code in app/src, lowest first. */
 export const FOUNDATION_ORDER: readonly string[]
-/** The imports that still run up that order, by file and specifier, to move. */
-export const FOUNDATION_UPWARD: readonly (readonly [file: string, spec: string])[]
 declare const rule: Rule.RuleModule
 export default rule

@@ -12,16 +12,19 @@
  *    them needs as it stood on the day it shipped lies with the frozen data in `migrations/frozen/`;
  *  - inside the web application every folder has its place, lowest first (a folder uses its own and
  *    those below it):
- *      1. the foundation: `lang/`, `utils/`, `api/`, `stores/`, `router/`, `components/` (the admin UI
- *         kit, and the training engine in `components/training/`: its core, pages, frames and
+ *      1. the foundation: `stores/`, `lang/`, `router/`, `utils/`, `api/`, `components/` (the admin
+ *         UI kit, and the training engine in `components/training/`: its core, pages, frames and
  *         widgets), `assets/`, `styles/`, and the files at the top of `content/` (the content
  *         records' shared shapes and their loader). Its folders of code stand in one order, lowest
- *         first, each using only itself and those below it: `stores/` (the state, which imports none
- *         of them), `lang/` (the texts, which read the language setting of `stores/`), `router/` (the
- *         route table and its instance, which loads the pages it names lazily), `utils/` (the
- *         helpers, the request client among them), `api/` (one function per endpoint, over the
- *         request client) and `components/` (the few imports that still run up it are listed, to
- *         move, in `FOUNDATION_UPWARD`). `lang/` uses nothing else of the foundation either; and
+ *         first, each using only itself and those below it, with no exception: `stores/` (the state,
+ *         which imports none of them), `lang/` (the texts, which read the language setting of
+ *         `stores/`), `router/` (the route table and its instance, which loads the pages it names
+ *         lazily), `utils/` (the helpers: the request client, and the navigation guards that show
+ *         the loading overlay and the progress bar), `api/` (one function per endpoint, over the
+ *         request client) and `components/`. What a lower folder needs of a higher one the start-up
+ *         gives it (it installs the navigation guards on the router, gives the UI kit's loader the
+ *         `Icon` component and the learner's store the sign-out's server call), and a shape that
+ *         both use lies in the lower one. `lang/` uses nothing else of the foundation either; and
  *         in the training engine the widgets never import a frame (each works under either frame;
  *         what they share is in its core), nor does the core but lazily (the frames build on it; its
  *         step tables load them with `import()`);
@@ -31,8 +34,8 @@
  *      3. `layouts/` and `views/`: the mode layouts and pages, which show content;
  *      4. the start-up, `main.ts` and `App.vue`, which nothing imports.
  *    Two loaders reach up, and only lazily (`import()`, a glob that is not eager): the route table
- *    in `router/` loads the layouts and views, the content loader (`content/index.ts`) the tracks'
- *    chunks;
+ *    in `router/` loads the pages it names (in the layouts and views, and in the foundation's folders
+ *    above it), the content loader (`content/index.ts`) the tracks' chunks;
  *  - the application never imports the tests' helpers (`app/test/`); they, like tests, are free.
  *    So are the server's (`server/test/`).
  *
@@ -81,22 +84,6 @@ const LANG_USES = ['lang', 'stores']
  * route table in `router/` loads the pages it names lazily, whatever folder they lie in).
  */
 export const FOUNDATION_ORDER = ['stores', 'lang', 'router', 'utils', 'api', 'components']
-/**
- * The imports that still run up that order, each by its file and specifier: they are to move (a
- * test fails once one is gone, so that the list only shrinks); no other may be added.
- */
-export const FOUNDATION_UPWARD = [
-    // the navigation guards show the loading overlay and the progress bar, and load the UI kit's settings
-    ['app/src/router/index.ts', '/@/utils/uiKit'],
-    ['app/src/router/index.ts', '/@/utils/loading'],
-    ['app/src/router/index.ts', '/@/utils/progressBar'],
-    // the answers of the theory paper's review, typed by the theory helpers
-    ['app/src/stores/eduTestv2.ts', '/@/utils/theory/scoring'],
-    // the sign-out tells the server, lazily
-    ['app/src/stores/userInfo.ts', '/@/api/frontend/user'],
-    // the UI kit's loader registers the global `Icon`, lazily
-    ['app/src/utils/uiKit.ts', '/@/components/icon/index.vue'],
-]
 const TEST_TOOLS = new Set(['vitest', '@vue/test-utils'])
 
 const toPosix = (p) => p.split(path.sep).join('/')
@@ -171,7 +158,6 @@ function boundariesOf(layer, test) {
             forbidden.push({
                 dir: `app/src/${upper}`,
                 lazy: part === 'router',
-                order: true,
                 why: `app/src/${part} must not import app/src/${upper}: the foundation's folders build in one order, ${FOUNDATION_ORDER.join(' < ')}, and ${part}/ uses only itself${below.length ? ` and ${below.map((b) => `${b}/`).join(', ')}` : ''}`,
             })
         }
@@ -349,8 +335,7 @@ const rule = {
             if (rules.only && !isWithin(target, rules.only)) {
                 return context.report({ node, messageId: 'forbidden', data: { spec, target: target.startsWith('..') ? abs : target, why: rules.why } })
             }
-            const listed = (f) => f.order && FOUNDATION_UPWARD.some(([from, what]) => from === rel && what === spec)
-            const hit = rules.forbidden.find((f) => barred(f) && inEntry(target, f) && !listed(f))
+            const hit = rules.forbidden.find((f) => barred(f) && inEntry(target, f))
             if (hit) context.report({ node, messageId: 'forbidden', data: { spec, target, why: hit.why } })
         }
 

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
-import fs from 'node:fs'
-import layers, { FOUNDATION_ORDER, FOUNDATION_UPWARD } from './layers.js'
+import layers, { FOUNDATION_ORDER } from './layers.js'
 
 const projectRoot = path.resolve(import.meta.dirname, '..')
 // The fixtures folder stands for the project root: its app/, server/ and facts/ are the layers.
@@ -194,8 +193,17 @@ describe("the foundation's order", () => {
         expect(await lint('app/src/utils/a.ts', "export const page = () => import('/@/components/page.vue')")).toEqual([expect.stringContaining('app/src/utils must not import app/src/components')])
     })
 
-    it.each(FOUNDATION_UPWARD)('%s still imports %s, which is listed to move (drop it from the list once moved)', (file, spec) => {
-        expect(fs.readFileSync(path.join(projectRoot, file), 'utf8')).toContain(`'${spec}'`)
+    // the imports that once ran up the order, from the files that held them: each is refused like any other
+    const upward: [file: string, code: string, says: string][] = [
+        ['app/src/router/index.ts', "import { loading } from '/@/utils/loading'\nimport { loadUiKit } from '/@/utils/uiKit'", 'app/src/router must not import app/src/utils'],
+        ['app/src/stores/eduTestv2.ts', "import type { TheoryAnswer } from '/@/utils/theory/scoring'", 'app/src/stores must not import app/src/utils'],
+        ['app/src/stores/userInfo.ts', "export const call = () => import('/@/api/frontend/user')", 'app/src/stores must not import app/src/api'],
+        ['app/src/utils/uiKit.ts', "export const icon = () => import('/@/components/icon/index.vue')", 'app/src/utils must not import app/src/components'],
+    ]
+    it.each(upward)('refuses %s: %s', async (file, code, says) => {
+        const messages = await lint(file, code)
+        expect(messages.length).toBe(code.split('\n').length)
+        for (const m of messages) expect(m).toContain(`${says}: the foundation's folders build in one order`)
     })
 })
 

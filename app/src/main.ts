@@ -8,10 +8,11 @@ import App from './App.vue'
 import pinia from '/@/stores/index'
 import { loadCatalogue } from '/@/lang/catalogue'
 import router, { setPageSupport } from '/@/router/index'
-import { attachUiKit } from '/@/utils/uiKit'
+import { installNavigationGuards } from '/@/utils/navigationGuards'
+import { attachUiKit, provideIcon } from '/@/utils/uiKit'
 import { provideAccount, provideNavigation } from '/@/utils/clientSession'
 import { useAdminInfo } from '/@/stores/adminInfo'
-import { useUserInfo } from '/@/stores/userInfo'
+import { provideSignOutCall, useUserInfo } from '/@/stores/userInfo'
 
 /**
  * What every page but the landing page needs, loaded (once) when the first of them is entered:
@@ -38,15 +39,22 @@ function pageSupport(app: VueApp): () => Promise<void> {
 export function start() {
     const app = createApp(App)
     app.use(pinia)
-    // The UI kit's components are imported where they are used; its settings and icons come with the first route that may use them.
+    // The UI kit's components are imported where they are used; its settings and the global `Icon`
+    // come with the first route that may use them.
     attachUiKit(app)
+    provideIcon(() => import('/@/components/icon/index.vue'))
     setPageSupport(pageSupport(app))
+    // before the first navigation, which `use` starts
+    installNavigationGuards(router)
     app.use(router)
     // The HTTP client sends each side's tokens from its account store, and leaves a page through the
     // router: to the login page when a session ends, or where the server says.
     provideAccount('admin', () => useAdminInfo())
     provideAccount('user', () => useUserInfo())
     provideNavigation({ routeName: () => router.currentRoute.value.name, routePath: () => router.currentRoute.value.fullPath, go: (to) => void router.push(to) })
+    // A learner's sign-out tells the server through the learner's API, loaded when needed: the landing
+    // page is shown without the request client, which comes with the first page that calls.
+    provideSignOutCall((refreshToken) => import('/@/api/frontend/user').then(({ postLogout }) => postLogout(refreshToken)))
     app.mount('#app')
 }
 

@@ -1,18 +1,10 @@
-import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildLangPackList, createAppRouter, loadRoutePacks, packKeyPath, setPageSupport } from './index'
+import { buildLangPackList, createAppRouter, loadRoutePacks, packKeyPath } from './index'
 import { staticRoutes } from './static'
-import { alonePage, notBuilt } from './pages'
+import { alonePage } from './pages'
 import { i18n, type LoadLangHandle } from '/@/lang/index'
-import { loading } from '/@/utils/loading'
-
-function deferred<T>() {
-    let resolve!: (v: T) => void
-    const promise = new Promise<T>((r) => (resolve = r))
-    return { promise, resolve }
-}
 
 // The router's start-up modules import neither the request client nor the UI kit; the pages that the
 // navigations below load do. Loading them once here keeps their first transform out of each test's time.
@@ -30,7 +22,6 @@ beforeEach(() => {
 })
 afterEach(() => {
     vi.restoreAllMocks()
-    setPageSupport(() => Promise.resolve())
 })
 
 describe('language packs of a route', () => {
@@ -59,29 +50,6 @@ describe('language packs of a route', () => {
         expect(packKeyPath('backend/zh-cn/user/moneyLog')).toBe('user/moneyLog')
         expect(packKeyPath('backend/zh-cn')).toBe('')
         expect(packKeyPath('frontend/en/index')).toBe('index')
-    })
-
-    it('a pack requested by a route merges when it arrives, without holding up the navigation', async () => {
-        const pack = deferred<{ default: Record<string, string> }>()
-        const publicPack = deferred<{ default: Record<string, string> }>()
-        window.loadLangHandle = {
-            'backend/zh-cn/user/scoreLog': () => pack.promise,
-            'backend/zh-cn/user/moneyLog': async () => ({ default: { change: '变更余额' } }),
-            'backend/zh-cn': () => publicPack.promise,
-        } as LoadLangHandle
-        const router = createAppRouter(createMemoryHistory())
-        router.addRoute('admin', { path: 'user/scoreLog', name: 'user/scoreLog', component: notBuilt })
-        await router.push('/admin/user/scoreLog')
-        expect(router.currentRoute.value.name).toBe('user/scoreLog')
-        await nextTick()
-        expect(i18n.global.t('user.moneyLog.change')).toBe('变更余额')
-        expect(i18n.global.t('user.scoreLog.score')).toBe('user.scoreLog.score')
-
-        pack.resolve({ default: { score: '积分' } })
-        publicPack.resolve({ default: { layoutsTitle: '控制台' } })
-        await new Promise((r) => setTimeout(r, 0))
-        expect(i18n.global.t('user.scoreLog.score')).toBe('积分')
-        expect(i18n.global.t('layoutsTitle')).toBe('控制台')
     })
 
     it('a pack that fails or has no loader merges nothing and breaks nothing', async () => {
@@ -174,38 +142,7 @@ describe('static routes', () => {
     })
 })
 
-describe('route guard', () => {
-    it('shows the loading overlay on the first navigation only and hides it after each', async () => {
-        const show = vi.spyOn(loading, 'show').mockImplementation(() => {})
-        const hide = vi.spyOn(loading, 'hide').mockImplementation(() => {})
-        const router = createAppRouter(createMemoryHistory())
-        await router.push('/gkcenter')
-        await router.push('/edus')
-        expect(show).toHaveBeenCalledTimes(1)
-        expect(window.existLoading).toBe(true)
-        expect(hide).toHaveBeenCalledTimes(2)
-    })
-
-    it('shows the landing page without the page support; any other page waits for it, once loaded', async () => {
-        vi.spyOn(loading, 'show').mockImplementation(() => {})
-        vi.spyOn(loading, 'hide').mockImplementation(() => {})
-        const support = deferred<void>()
-        const load = vi.fn(() => support.promise)
-        setPageSupport(load)
-        const router = createAppRouter(createMemoryHistory())
-        await router.push('/')
-        expect(router.currentRoute.value.name).toBe('/')
-        expect(load).not.toHaveBeenCalled()
-
-        const going = router.push('/user/login')
-        await new Promise((r) => setTimeout(r, 0))
-        expect(load).toHaveBeenCalledTimes(1)
-        expect(router.currentRoute.value.name).toBe('/')
-        support.resolve()
-        await going
-        expect(router.currentRoute.value.name).toBe('userLogin')
-    })
-
+describe('direct task addresses', () => {
     it('a direct task address without a page file of its own shows the question page alone, told its file', async () => {
         const router = createAppRouter(createMemoryHistory())
         await router.push('/twopage')

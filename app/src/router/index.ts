@@ -5,9 +5,6 @@ import { catalogue } from '/@/lang/catalogue'
 import langAutoLoadMap from '/@/lang/autoload'
 import { useConfig } from '/@/stores/config'
 import { isAdminPath } from './adminPath'
-import { loadUiKit } from '/@/utils/uiKit'
-import { loading } from '/@/utils/loading'
-import { progressBar } from '/@/utils/progressBar'
 import { loadPageTable } from './lazyPage'
 
 type PackTarget = Pick<RouteLocationNormalized, 'path' | 'fullPath' | 'name'>
@@ -82,6 +79,11 @@ export function routePacksSettled(): Promise<unknown> {
     return packsOfLatest
 }
 
+/** Start loading the language packs of a route entered, as the latest navigation's (see `routePacksSettled`). */
+export function startRoutePacks(to: PackTarget): void {
+    packsOfLatest = Promise.allSettled(loadRoutePacks(to))
+}
+
 /** What the pages other than the landing page need before they are loaded; the start-up sets it (main.ts). */
 let pageSupport: () => Promise<void> = () => Promise.resolve()
 
@@ -90,37 +92,22 @@ export function setPageSupport(load: () => Promise<void>): void {
     pageSupport = load
 }
 
+/**
+ * What a route needs before its page's module is loaded: nothing on the landing page. On any other
+ * the page's module may read the catalogue as it is evaluated: the page support comes first, and
+ * beside it the page table, which names the page's chunk and the chunks it needs.
+ */
+export async function loadRouteSupport(path: string): Promise<void> {
+    if (!isLandingPath(path)) await Promise.all([pageSupport(), loadPageTable()])
+}
+
+/**
+ * A router over the route table. What a navigation shows while a page opens (the loading overlay,
+ * the progress bar), and what it loads before the page (the route's support, the UI kit's settings,
+ * the language packs), are its guards, which the start-up installs (utils/navigationGuards.ts).
+ */
 export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
-    const router = createRouter({ history, routes: staticRoutes })
-
-    router.beforeEach(async (to) => {
-        progressBar.start()
-        if (!window.existLoading) {
-            loading.show()
-            window.existLoading = true
-        }
-        if (!isLandingPath(to.path)) {
-            // The page's module may read the catalogue as it is evaluated: the catalogue comes first,
-            // and beside it the page table, which names the page's chunk and the chunks it needs.
-            await Promise.all([pageSupport(), loadPageTable()])
-            // Pages other than the landing page may use the UI kit: fetch its settings and icons beside the page's chunk.
-            loadUiKit()
-        }
-        packsOfLatest = Promise.allSettled(loadRoutePacks(to))
-        return true
-    })
-
-    // The page's chunk has arrived; the UI kit's settings and icons must be in place before the page is mounted.
-    router.beforeResolve(async (to) => {
-        if (!isLandingPath(to.path)) await loadUiKit()
-        return true
-    })
-
-    router.afterEach(() => {
-        if (window.existLoading) loading.hide()
-        progressBar.done()
-    })
-    return router
+    return createRouter({ history, routes: staticRoutes })
 }
 
 /** The one router of the page (hash addresses). */

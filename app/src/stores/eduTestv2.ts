@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import type { TheoryAnswer } from '/@/utils/theory/scoring'
+import type { TheoryAnswer } from './interface'
 
 export interface TestV2Result {
     userId: string | null

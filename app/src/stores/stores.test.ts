@@ -2,13 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp } from 'vue'
 
-const h = vi.hoisted(() => ({ postLogout: vi.fn() }))
 vi.mock('/@/router', () => ({ default: { currentRoute: { value: { path: '/', fullPath: '/', query: {}, meta: {} } }, push: vi.fn() } }))
 vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string) => k } } }))
-vi.mock('/@/api/frontend/user', () => ({ postLogout: h.postLogout }))
 
 import { persistPlugin } from './persist'
-import { useUserInfo } from './userInfo'
+import { provideSignOutCall, useUserInfo } from './userInfo'
 import { useAdminInfo } from './adminInfo'
 import { useConfig } from './config'
 import { useNavTabs } from './navTabs'
@@ -113,13 +111,15 @@ describe('user store', () => {
     ])('sign-out removes only the learner record when the server %s', async (_label, answer) => {
         const reloadPage = vi.fn()
         vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload: reloadPage } as any)
-        h.postLogout.mockImplementation(answer)
+        // the server's call, as the start-up gives it
+        const postLogout = vi.fn(answer)
+        provideSignOutCall(postLogout)
         useUserInfo().dataFill({ id: 7, token: 't', refreshToken: 'r' })
         useAdminInfo().dataFill({ token: 'a' })
         useConfig().setLang('en')
         await useUserInfo().logout()
         // the server is asked to revoke the stored refresh token
-        expect(h.postLogout).toHaveBeenLastCalledWith('r')
+        expect(postLogout).toHaveBeenLastCalledWith('r')
         expect(localStorage.getItem(USER_INFO)).toBeNull()
         expect(localStorage.getItem(ADMIN_INFO)).not.toBeNull()
         expect(localStorage.getItem(STORE_CONFIG)).not.toBeNull()

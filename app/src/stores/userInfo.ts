@@ -4,6 +4,17 @@ import { USER_INFO } from './constant/cacheKey'
 import type { UserInfo } from './interface'
 import { Local } from '/@/stores/storage'
 
+/**
+ * How the server is told of a learner's sign-out, to revoke the refresh token: the learner's API,
+ * which lies above the stores. The start-up gives it (main.ts); until then a sign-out is local only.
+ */
+let tellServerOfSignOut: (refreshToken: string) => Promise<unknown> = () => Promise.resolve()
+
+/** Give the call that tells the server of a sign-out. */
+export function provideSignOutCall(call: (refreshToken: string) => Promise<unknown>): void {
+    tellServerOfSignOut = call
+}
+
 export const useUserInfo = defineStore('userInfo', {
     state: (): UserInfo => ({
         id: 0,
@@ -39,10 +50,7 @@ export const useUserInfo = defineStore('userInfo', {
          */
         async logout() {
             try {
-                // Loaded when needed: the start-up registers this store with the request client, and the
-                // landing page is shown without the client, which comes with the first page that calls.
-                const { postLogout } = await import('/@/api/frontend/user')
-                await postLogout(this.getToken('refresh'))
+                await tellServerOfSignOut(this.getToken('refresh'))
             } catch {
                 // The client has shown why the server could not be told; sign out locally anyway.
             }

@@ -4,9 +4,10 @@ import type { ConfigProviderContext } from 'element-plus'
 /**
  * What pages of the UI kit need beside their own chunk: the kit's global settings (its texts) and
  * the global `Icon` component. The landing page uses neither, so they are fetched only when another
- * route is entered, and that route waits for them before its page is mounted (router guard). The
- * UI kit's icon set (every icon as `el-icon-<Name>`) is fetched by the first `Icon` that draws one
- * of its icons.
+ * route is entered, and that route waits for them before its page is mounted (navigation guards).
+ * The `Icon` component lies above these helpers: the start-up gives the loader of its chunk
+ * (`provideIcon`). The UI kit's icon set (every icon as `el-icon-<Name>`) is fetched by the first
+ * `Icon` that draws one of its icons.
  */
 
 let kitApp: App | undefined
@@ -15,6 +16,7 @@ let settingsApplied: Promise<void> | undefined
 let iconSet: Promise<void> | undefined
 let elIconSet: Record<string, Component> | undefined
 let iconComponent: Component | undefined
+let iconLoader: (() => Promise<{ default: Component }>) | undefined
 let iconLoad: Promise<void> | undefined
 
 /** True once every UI-kit icon is registered as a global component. */
@@ -37,6 +39,11 @@ export function attachUiKit(app: App, settings?: ConfigProviderContext): void {
     registerIcons(app)
 }
 
+/** The loader of the global `Icon` component's chunk, which `loadUiKit` registers on the application; given by the start-up. */
+export function provideIcon(load: () => Promise<{ default: Component }>): void {
+    iconLoader = load
+}
+
 /** Load the UI kit's icon set (once) and register each icon on the application. */
 export function loadElIcons(): Promise<void> {
     // The package's self-contained build: the few icons the UI kit draws itself come with its components.
@@ -48,10 +55,11 @@ export function loadElIcons(): Promise<void> {
     return iconSet
 }
 
-/** Load the `Icon` component (once) and register it, unless the application has it already. */
+/** Load the `Icon` component (once) and register it, unless the application has it already (or no loader is given). */
 function loadIconComponent(): Promise<void> {
-    if (!kitApp || kitApp.component('Icon')) return Promise.resolve()
-    iconLoad ??= import('/@/components/icon/index.vue').then((icon) => {
+    const load = iconLoader
+    if (!kitApp || !load || kitApp.component('Icon')) return Promise.resolve()
+    iconLoad ??= load().then((icon) => {
         iconComponent = icon.default
         if (kitApp) registerIcons(kitApp)
     })

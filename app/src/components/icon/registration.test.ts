@@ -4,7 +4,8 @@ import { createMemoryHistory } from 'vue-router'
 import { mount, flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppRouter } from '/@/router/index'
-import { attachUiKit, elIconsReady } from '/@/utils/uiKit'
+import { installNavigationGuards } from '/@/utils/navigationGuards'
+import { attachUiKit, elIconsReady, provideIcon } from '/@/utils/uiKit'
 import Icon from './index.vue'
 
 beforeEach(() => {
@@ -14,9 +15,12 @@ beforeEach(() => {
 
 describe('UI-kit icons as global components', () => {
     it('`Icon` is registered before a page other than the landing page is entered; the icon set waits for an icon of it', async () => {
+        // as the start-up wires them
         const app = createApp({ render: () => null })
         attachUiKit(app)
+        provideIcon(() => import('./index.vue'))
         const router = createAppRouter(createMemoryHistory())
+        installNavigationGuards(router)
         await router.push('/404')
         expect(app.component('Icon')).toBe(Icon)
         expect(elIconsReady.value).toBe(false)

@@ -142,3 +142,6 @@ export interface Terminal {
     automaticCleanupTask: string
     port: string
 }
+
+/** A learner's answer to a theory question: one label for single choice and true/false, the clicked labels for multiple choice. */
+export type TheoryAnswer = string | string[]

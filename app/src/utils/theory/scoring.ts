@@ -1,7 +1,8 @@
 import type { TheoryQuestion } from './types'
+import type { TheoryAnswer } from '/@/stores/interface'
 
-/** A learner's answer: one label for single choice and true/false, the clicked labels for multiple choice. */
-export type TheoryAnswer = string | string[]
+// the shape of an answer lies with the store that keeps the answers of a hand-in for its review
+export type { TheoryAnswer }
 
 /** Answers by question id; a question not yet answered has no entry. */
 export type AnswerMap = Partial<Record<number, TheoryAnswer>>

@@ -7,7 +7,7 @@ import '/@/utils/colorScheme'
 import App from './App.vue'
 import pinia from '/@/stores/index'
 import { loadCatalogue } from '/@/lang/catalogue'
-import router, { setPageSupport } from '/@/router/index'
+import router from '/@/router/index'
 import { installNavigationGuards } from '/@/utils/navigationGuards'
 import { attachUiKit, provideIcon } from '/@/utils/uiKit'
 import { provideAccount, provideNavigation } from '/@/utils/clientSession'
@@ -41,11 +41,10 @@ export function start() {
     app.use(pinia)
     // The UI kit's components are imported where they are used; its settings and the global `Icon`
     // come with the first route that may use them.
-    attachUiKit(app)
     provideIcon(() => import('/@/components/icon/index.vue'))
-    setPageSupport(pageSupport(app))
+    attachUiKit(app)
     // before the first navigation, which `use` starts
-    installNavigationGuards(router)
+    installNavigationGuards(router, pageSupport(app))
     app.use(router)
     // The HTTP client sends each side's tokens from its account store, and leaves a page through the
     // router: to the login page when a session ends, or where the server says.
@@ -54,7 +53,7 @@ export function start() {
     provideNavigation({ routeName: () => router.currentRoute.value.name, routePath: () => router.currentRoute.value.fullPath, go: (to) => void router.push(to) })
     // A learner's sign-out tells the server through the learner's API, loaded when needed: the landing
     // page is shown without the request client, which comes with the first page that calls.
-    provideSignOutCall((refreshToken) => import('/@/api/frontend/user').then(({ postLogout }) => postLogout(refreshToken)))
+    provideSignOutCall((refreshToken) => import('/@/api/frontend/user').then((api) => api.postLogout(refreshToken)))
     app.mount('#app')
 }
 

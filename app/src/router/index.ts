@@ -5,7 +5,6 @@ import { catalogue } from '/@/lang/catalogue'
 import langAutoLoadMap from '/@/lang/autoload'
 import { useConfig } from '/@/stores/config'
 import { isAdminPath } from './adminPath'
-import { loadPageTable } from './lazyPage'
 
 type PackTarget = Pick<RouteLocationNormalized, 'path' | 'fullPath' | 'name'>
 
@@ -71,46 +70,17 @@ export function isLandingPath(path: string): boolean {
     return path === '/' || path === ''
 }
 
-/** The language packs of the latest navigation, settled (loaded or failed). */
-let packsOfLatest: Promise<unknown> = Promise.resolve()
-
-/** Resolves when the language packs that the latest navigation started have merged (or failed). */
-export function routePacksSettled(): Promise<unknown> {
-    return packsOfLatest
-}
-
-/** Start loading the language packs of a route entered, as the latest navigation's (see `routePacksSettled`). */
-export function startRoutePacks(to: PackTarget): void {
-    packsOfLatest = Promise.allSettled(loadRoutePacks(to))
-}
-
-/** What the pages other than the landing page need before they are loaded; the start-up sets it (main.ts). */
-let pageSupport: () => Promise<void> = () => Promise.resolve()
-
-/** Set what the pages other than the landing page need before they are loaded, once loaded (the catalogue, the directives). */
-export function setPageSupport(load: () => Promise<void>): void {
-    pageSupport = load
-}
-
 /**
- * What a route needs before its page's module is loaded: nothing on the landing page. On any other
- * the page's module may read the catalogue as it is evaluated: the page support comes first, and
- * beside it the page table, which names the page's chunk and the chunks it needs.
+ * A router over the route table and the given history (the tests' own). What a navigation shows
+ * while a page opens (the loading overlay, the progress bar), and what it loads before the page (the
+ * page support, the page table, the UI kit's settings, the language packs), are its guards, which
+ * the start-up installs (utils/navigationGuards.ts).
  */
-export async function loadRouteSupport(path: string): Promise<void> {
-    if (!isLandingPath(path)) await Promise.all([pageSupport(), loadPageTable()])
-}
-
-/**
- * A router over the route table. What a navigation shows while a page opens (the loading overlay,
- * the progress bar), and what it loads before the page (the route's support, the UI kit's settings,
- * the language packs), are its guards, which the start-up installs (utils/navigationGuards.ts).
- */
-export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
+export function createAppRouter(history: RouterHistory) {
     return createRouter({ history, routes: staticRoutes })
 }
 
-/** The one router of the page (hash addresses). */
-const router = createAppRouter()
+/** The one router of the page (hash addresses), as `createAppRouter` makes it. */
+const router = createRouter({ history: createWebHashHistory(), routes: staticRoutes })
 
 export default router

@@ -8,7 +8,7 @@ import { Local } from '/@/stores/storage'
  * How the server is told of a learner's sign-out, to revoke the refresh token: the learner's API,
  * which lies above the stores. The start-up gives it (main.ts); until then a sign-out is local only.
  */
-let tellServerOfSignOut: (refreshToken: string) => Promise<unknown> = () => Promise.resolve()
+let tellServerOfSignOut: ((refreshToken: string) => Promise<unknown>) | undefined
 
 /** Give the call that tells the server of a sign-out. */
 export function provideSignOutCall(call: (refreshToken: string) => Promise<unknown>): void {
@@ -50,7 +50,7 @@ export const useUserInfo = defineStore('userInfo', {
          */
         async logout() {
             try {
-                await tellServerOfSignOut(this.getToken('refresh'))
+                await tellServerOfSignOut?.(this.getToken('refresh'))
             } catch {
                 // The client has shown why the server could not be told; sign out locally anyway.
             }

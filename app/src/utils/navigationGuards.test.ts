@@ -2,8 +2,8 @@ import { createApp, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNavigationGuards } from './navigationGuards'
-import { createAppRouter, routePacksSettled, setPageSupport } from '/@/router/index'
+import { installNavigationGuards, routePacksSettled } from './navigationGuards'
+import { createAppRouter } from '/@/router/index'
 import { notBuilt } from '/@/router/pages'
 import { i18n, type LoadLangHandle } from '/@/lang/index'
 import { loading } from '/@/utils/loading'
@@ -17,10 +17,10 @@ function deferred<T>() {
     return { promise, resolve }
 }
 
-/** The router as the start-up has it: the route table with the navigation guards. */
-function appRouter() {
+/** The router as the start-up has it: the route table with the navigation guards, over what the pages need (none by default). */
+function appRouter(pageSupport = () => Promise.resolve()) {
     const router = createAppRouter(createMemoryHistory())
-    installNavigationGuards(router)
+    installNavigationGuards(router, pageSupport)
     return router
 }
 
@@ -40,7 +40,6 @@ beforeEach(() => {
 })
 afterEach(() => {
     vi.restoreAllMocks()
-    setPageSupport(() => Promise.resolve())
 })
 
 describe('the navigation guards', () => {
@@ -51,12 +50,11 @@ describe('the navigation guards', () => {
         vi.spyOn(loading, 'show').mockImplementation(() => void order.push('overlay'))
         vi.spyOn(loading, 'hide').mockImplementation(() => void order.push('overlay gone'))
         const support = deferred<void>()
-        setPageSupport(() => (order.push('support'), support.promise))
         const app = createApp({ render: () => null })
         attachUiKit(app)
         provideIcon(() => (order.push('Icon'), import('/@/components/icon/index.vue')))
         window.loadLangHandle = { 'frontend/zh-cn': async () => (order.push('pack'), { default: {} }) } as LoadLangHandle
-        const router = appRouter()
+        const router = appRouter(() => (order.push('support'), support.promise))
 
         const going = router.push('/404')
         await new Promise((r) => setTimeout(r, 0))
@@ -68,11 +66,10 @@ describe('the navigation guards', () => {
         expect(app.component('Icon')).toBe(Icon)
     })
 
-    it('show the loading overlay on the first navigation only and hide it after each; a second install adds none', async () => {
+    it('show the loading overlay on the first navigation only and hide it after each', async () => {
         const show = vi.spyOn(loading, 'show').mockImplementation(() => {})
         const hide = vi.spyOn(loading, 'hide').mockImplementation(() => {})
         const router = appRouter()
-        installNavigationGuards(router)
         await router.push('/gkcenter')
         await router.push('/edus')
         expect(show).toHaveBeenCalledTimes(1)
@@ -85,8 +82,7 @@ describe('the navigation guards', () => {
         vi.spyOn(loading, 'hide').mockImplementation(() => {})
         const support = deferred<void>()
         const load = vi.fn(() => support.promise)
-        setPageSupport(load)
-        const router = appRouter()
+        const router = appRouter(load)
         await router.push('/')
         expect(router.currentRoute.value.name).toBe('/')
         expect(load).not.toHaveBeenCalled()

@@ -1,22 +1,26 @@
 import type { Router } from 'vue-router'
-import { isLandingPath, loadRouteSupport, startRoutePacks } from '/@/router/index'
+import { isLandingPath, loadRoutePacks } from '/@/router/index'
+import { loadPageTable } from '/@/router/lazyPage'
 import { loadUiKit } from '/@/utils/uiKit'
 import { loading } from '/@/utils/loading'
 import { progressBar } from '/@/utils/progressBar'
 
-/** The routers that have the guards already: a second install adds none. */
-const guarded = new WeakSet<Router>()
+/** The language packs of the latest navigation, settled (loaded or failed). */
+let packsOfLatest: Promise<unknown> = Promise.resolve()
+
+/** Resolves when the language packs that the latest navigation started have merged (or failed). */
+export function routePacksSettled(): Promise<unknown> {
+    return packsOfLatest
+}
 
 /**
- * The guards of every navigation, installed by the start-up (main.ts) before the first one: the
- * progress bar runs and the loading overlay covers the window (on the first navigation only) while a
- * page opens; a page other than the landing page waits for its support and the page table, then for
- * the UI kit's settings and `Icon`; every route starts loading its language packs.
+ * The guards of every navigation, installed (once) by the start-up (main.ts) before the first one:
+ * the progress bar runs and the loading overlay covers the window (on the first navigation only)
+ * while a page opens; a page other than the landing page waits for `pageSupport` (what those pages
+ * need once loaded: the catalogue, the directives) and the page table, then for the UI kit's
+ * settings and `Icon`; every route starts loading its language packs.
  */
-export function installNavigationGuards(router: Router): void {
-    if (guarded.has(router)) return
-    guarded.add(router)
-
+export function installNavigationGuards(router: Router, pageSupport: () => Promise<void>): void {
     router.beforeEach(async (to) => {
         progressBar.start()
         if (!window.existLoading) {
@@ -24,11 +28,13 @@ export function installNavigationGuards(router: Router): void {
             window.existLoading = true
         }
         if (!isLandingPath(to.path)) {
-            await loadRouteSupport(to.path)
+            // The page's module may read the catalogue as it is evaluated: the page support comes first,
+            // and beside it the page table, which names the page's chunk and the chunks it needs.
+            await Promise.all([pageSupport(), loadPageTable()])
             // Pages other than the landing page may use the UI kit: fetch its settings and icons beside the page's chunk.
             loadUiKit()
         }
-        startRoutePacks(to)
+        packsOfLatest = Promise.allSettled(loadRoutePacks(to))
         return true
     })
 

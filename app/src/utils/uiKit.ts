@@ -57,9 +57,8 @@ export function loadElIcons(): Promise<void> {
 
 /** Load the `Icon` component (once) and register it, unless the application has it already (or no loader is given). */
 function loadIconComponent(): Promise<void> {
-    const load = iconLoader
-    if (!kitApp || !load || kitApp.component('Icon')) return Promise.resolve()
-    iconLoad ??= load().then((icon) => {
+    if (!kitApp || !iconLoader || kitApp.component('Icon')) return Promise.resolve()
+    iconLoad ??= iconLoader().then((icon) => {
         iconComponent = icon.default
         if (kitApp) registerIcons(kitApp)
     })

@@ -20,7 +20,7 @@ describe('UI-kit icons as global components', () => {
         attachUiKit(app)
         provideIcon(() => import('./index.vue'))
         const router = createAppRouter(createMemoryHistory())
-        installNavigationGuards(router)
+        installNavigationGuards(router, () => Promise.resolve())
         await router.push('/404')
         expect(app.component('Icon')).toBe(Icon)
         expect(elIconsReady.value).toBe(false)

@@ -72,3 +72,41 @@ it('every page declares the language it shows: Chinese, or on the console and th
     expect(errors).toEqual([])
     await page.close()
 })
+
+it('the first page opens under the loading overlay, each later one under the progress bar, and the UI kit\'s pages draw the global Icon', async () => {
+    const page = await testbed.browser.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    // every time the progress bar is put on the page
+    await page.addInitScript(() => {
+        const seen = { bars: 0 }
+        ;(window as { barsSeen?: typeof seen }).barsSeen = seen
+        new MutationObserver((records) => {
+            for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.id === 'nprogress') seen.bars++
+        }).observe(document, { childList: true, subtree: true })
+    })
+    const bars = () => page.evaluate(() => (window as { barsSeen?: { bars: number } }).barsSeen?.bars)
+    const overlays = () => page.locator('.block-loading').count()
+
+    await page.goto(testbed.server.url + '/#/admin/login')
+    await page.locator('[data-test=login-username]').waitFor()
+    await expect.poll(overlays).toBe(0)
+    expect(await bars()).toBe(0)
+    // the sign-in form's icons are the global `Icon`, registered before the page was drawn
+    expect(await page.locator('i.icon.fa-user').count()).toBe(1)
+    expect(await page.locator('icon').count()).toBe(0)
+
+    // the next navigation fetches the bar; from then on every navigation shows it, and it goes when the page is in
+    const barCode = page.waitForResponse((r) => r.url().includes('/progressBarKit'))
+    await page.evaluate(() => (location.hash = '#/user/login'))
+    await page.locator('[data-test=login-box]').waitFor()
+    await barCode
+    await page.evaluate(() => (location.hash = '#/404'))
+    await page.locator('[data-test=not-found-complete]').waitFor()
+    await expect.poll(bars).toBeGreaterThan(0)
+    await page.waitForSelector('#nprogress', { state: 'detached' })
+    expect(await overlays()).toBe(0)
+    expect(await page.locator('icon').count()).toBe(0)
+    expect(errors).toEqual([])
+    await page.close()
+})

@@ -44,3 +44,38 @@ it('a learner signed in through the API stays signed in across reloads, and an e
     expect(stored.refreshToken).toBe(learner.refreshToken)
     expect(errors).toEqual([])
 })
+
+it('a learner who signs out from the menu is signed out on the server too: the refresh token renews the session no more', async () => {
+    const learner = await apiLearnerLogin(testbed.server.url)
+    /** Renew the session with its refresh token: the server's answer. */
+    const renew = async () => {
+        const res = await fetch(testbed.server.url + '/api/common/refreshToken', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ refresh_token: learner.refreshToken }),
+        })
+        return (await res.json()) as { code: number; data?: { token?: string } }
+    }
+    // the token renews the session, whose new access token the page then holds
+    const renewed = await renew()
+    expect(renewed.code).toBe(1)
+    const page = await testbed.browser.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    // signed in on the first load only: the sign-out reloads the page
+    await page.addInitScript((u) => {
+        if (sessionStorage.getItem('seeded')) return
+        localStorage.setItem('userInfo', u)
+        sessionStorage.setItem('seeded', '1')
+    }, JSON.stringify({ ...learner, token: renewed.data?.token }))
+    await page.goto(testbed.server.url + '/#/user')
+    await page.locator('[data-test=header-user]').hover()
+    const told = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/user/logout')
+    await page.locator('[data-test=header-logout]').click()
+    expect((await told).postDataJSON()).toEqual({ refresh_token: learner.refreshToken })
+    await page.waitForURL(/#\/user\/login/)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').refreshToken ?? '')).toBe('')
+    expect((await renew()).code).not.toBe(1)
+    expect(errors).toEqual([])
+    await page.close()
+})

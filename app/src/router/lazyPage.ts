@@ -6,7 +6,7 @@ type PageTable = typeof import('./pages')
 /**
  * The routes' view of the page table (./pages). The table names every page's chunk, and each of
  * them the chunks it needs; the landing route shows none of them, so the table comes in a chunk of
- * its own, fetched with the first other route (the route guard fetches it beside the catalogue).
+ * its own, fetched with the first other route (the navigation guards fetch it beside the catalogue).
  */
 let table: PageTable | undefined
 let tableLoad: Promise<PageTable> | undefined

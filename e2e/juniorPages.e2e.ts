@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { switchStep } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { act, chapterPages, JUNIOR_MODES, juniorListPage, scoreSheet, submit, submitGraded, type ChapterPage, type JuniorMode } from './juniorChapterPage.js'
+import { act, chapterPages, JUNIOR_MODES, juniorListPage, scoreSheet, skipTo, submit, submitGraded, type JuniorMode } from './juniorChapterPage.js'
 import { step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
@@ -25,16 +25,6 @@ type Size = { width: number; height: number }
 const FULL_HD: Size = { width: 1920, height: 1080 }
 const LAPTOP: Size = { width: 1366, height: 768 }
 const onChapterList = (mode: JuniorMode | 'edus', viewport: Size = FULL_HD) => juniorListPage(testbed, mode, viewport)
-
-/** Skips page after page of a chapter, from the one on screen, each on to the next, until the page `key` shows. */
-async function skipTo(page: Page, pages: readonly ChapterPage[], key: string) {
-    for (let now = await step(page); now !== key; now = await step(page)) {
-        const at = pages.find((p) => p.key === now)
-        if (!at || at.last) throw new Error(`${key} does not follow ${now} in its chapter`)
-        await page.click('[data-test=skip]')
-        await expect.poll(() => step(page)).toBe(at.next)
-    }
-}
 
 it.each(JUNIOR_MODES)('%s (%s): looking into the cabinet before operating it leaves the right operation right on the server', async (mode, prefix) => {
     const { page, errors } = await onChapterList(mode)

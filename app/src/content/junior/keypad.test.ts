@@ -229,7 +229,7 @@ describe('chapter 21 on the frame', () => {
 
     it('the page shows the frames on its timers, takes key 7 during them and posts "9" in order', async () => {
         const { wrapper: w } = openChapter21()
-        expect(w.find('[data-test="question"]').text()).toBe(`【1/2】请进行自检操作。(控制器默认密码为“${CONTROLLER_PASSWORD}”)`)
+        expect(w.find('[data-test="question"]').text()).toBe(`${bindingOf('primary', 'Prac21').label}请进行自检操作。(控制器默认密码为“${CONTROLLER_PASSWORD}”)`)
         expect(w.findAll('[data-test="choice-card"]')).toHaveLength(0)
         await pressKeys(w, TO_START)
         await vi.advanceTimersByTimeAsync(1000)

@@ -5,6 +5,7 @@ import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { MAIN_WINDOW_SIZES } from './harness/windows.js'
 import { monitoringQuestion } from '../facts/monitoring.js'
+import { bindingRow } from '../facts/bindings/index.js'
 import { onPage, pathAct, settle, trackedLearnerPage } from './modePage.js'
 import { submitAndGoOn, walkChains, watchReplies } from './monitoringChains.js'
 import { act, dialog, openCentre, pagesOf, type MaintenanceMode } from './maintenanceWalk.js'
@@ -75,7 +76,7 @@ it('/fourpage, then the address changed to /tenpage: Tenpage’s own stage, card
     await page.waitForSelector('.iq-page[data-step="Tenpage"]')
     const ten = await shown(page)
     const q = monitoringQuestion(33)
-    expect({ ...ten, scene: ten.scene === four.scene }).toEqual({ step: 'Tenpage', question: `【1/5】${q.text}`, card: q.cards[0].title, scene: false })
+    expect({ ...ten, scene: ten.scene === four.scene }).toEqual({ step: 'Tenpage', question: `${bindingRow('edus', 'Tenpage').label}${q.text}`, card: q.cards[0].title, scene: false })
     expect(await page.locator('.iq-page').count()).toBe(1)
     // its own clock runs from task 10's time; nothing of Fourpage's stage stays
     const tenLeft = await secondsLeft(page)

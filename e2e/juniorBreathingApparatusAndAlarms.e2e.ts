@@ -2,7 +2,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { act, cardStatus, chapterPages, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, question, rect, submitGraded, submitRight } from './juniorChapterPage.js'
+import { act, cardStatus, chapterPages, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, postsOfWalk, question, rect, submitGraded, submitRight } from './juniorChapterPage.js'
 import { bindingRow } from '../facts/bindings/index.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
@@ -38,7 +38,8 @@ async function openChapter17() {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 17)
     const logs: string[] = []
     page.on('console', (m) => void logs.push(m.text()))
-    const card = MODES.primary.manageIds[17]
+    const pages = chapterPages('primary', 17)
+    const card = pages[0].card
     const canvas = page.locator('[data-test=model-container] canvas')
     async function modelShown(n: number) {
         await expect
@@ -54,12 +55,12 @@ async function openChapter17() {
     const model = page.waitForResponse((r) => r.url().endsWith('/models/hezi.glb'))
     await page.click(`[data-card="${card}"]`)
     await expect.poll(() => step(page)).toBe('Prac17')
-    expect(await question(page)).toBe('【1/1】请检查消防自救呼吸器的有效性，点击图中未保持完好有效的部位。(多选)')
+    expect(await question(page)).toBe(`${pages[0].label}请检查消防自救呼吸器的有效性，点击图中未保持完好有效的部位。(多选)`)
     expect(await clock(page)).toBe('03分00秒')
     // the view is made once the page's first frame is out, on the held page clock
     await modelShown(1)
     expect((await model).headers()['content-type']).toBe('model/gltf-binary')
-    return { page, errors, posted, card, canvas, modelShown }
+    return { page, errors, posted, pages, card, canvas, modelShown }
 }
 
 it('chapter 17: the box model on its view, turned and zoomed there without scrolling the page or ticking anything', async () => {
@@ -91,7 +92,7 @@ it('chapter 17: the box model on its view, turned and zoomed there without scrol
 })
 
 it('chapter 17: a wrong answer explained, 重做 making one new view with the clock running on, the right answer at full marks', async () => {
-    const { page, errors, posted, card, canvas, modelShown } = await openChapter17()
+    const { page, errors, posted, pages, canvas, modelShown } = await openChapter17()
     // a wrong pick, explained in the page's own words; its 重做 builds one new view, the old one
     // gone, and the chapter clock runs on from where it stood. The clock is moved on a second at a
     // time, its tick each time, without the 180 frames between, which the view would draw in software
@@ -105,19 +106,25 @@ it('chapter 17: a wrong answer explained, 重做 making one new view with the cl
     expect(await first!.evaluate((el) => el.isConnected)).toBe(false)
 
     await act(page, [{ tick: '2' }, { tick: '1' }])
-    // graded right, the success message, and 1500 ms later the chapter list: the clock jumps past
-    // the page's timer without the 100 frames between, which the view would draw in software
+    // graded right, the success message, and 1500 ms later the page after it (the chapter list after
+    // the last): the clock jumps past the page's timer without the 100 frames between, which the view
+    // would draw in software
     expect(await submitGraded(page)).toEqual({ code: 1, sent: ['2', '1'] })
     await page.waitForSelector('text=恭喜您,回答正确。')
     await page.clock.fastForward(1600)
-    await expect.poll(() => step(page)).toBe('Ecenter')
+    await expect.poll(() => step(page)).toBe(pages[0].next)
     expect(await page.locator('canvas').count()).toBe(0)
+    // any page after it along its right path
+    for (const p of pages.slice(1)) {
+        await expect.poll(() => step(page)).toBe(p.key)
+        await act(page, RIGHT_PATHS[p.num])
+        await submitRight(page, [...p.answer], p.next)
+    }
+    await expect.poll(() => step(page)).toBe('Ecenter')
 
-    expect(postsOf(posted)).toEqual([
-        ['/api/edus/pageanswerwu', 10040, card, 1],
-        ['/api/edus/pageanswerwu', 10040, card, 1],
-    ])
-    await fullMarks(page, posted, [10040], [card])
+    // one post a page, the apparatus's twice
+    expect(postsOf(posted)).toEqual(postsOfWalk(pages, [pages[0].key]))
+    await fullMarks(page, posted, pages.map((p) => p.num), [pages[0].card])
     expect(errors).toEqual([])
     await page.close()
 })

@@ -65,6 +65,16 @@ export function chapterPages(mode: JuniorMode, chapter: number): ChapterPage[] {
     })
 }
 
+/** Skips page after page of a chapter, from the one on screen, each on to the next, until the page `key` shows. */
+export async function skipTo(page: Page, pages: readonly ChapterPage[], key: string) {
+    for (let now = await step(page); now !== key; now = await step(page)) {
+        const at = pages.find((p) => p.key === now)
+        if (!at || at.last) throw new Error(`${key} does not follow ${now} in its chapter`)
+        await page.click('[data-test=skip]')
+        await expect.poll(() => step(page)).toBe(at.next)
+    }
+}
+
 /** What a test does on one page of a chapter it walks, the page's right answer and its move on included. */
 export type PageScript = (p: ChapterPage) => Promise<void>
 

@@ -114,46 +114,46 @@ it('chapter 29: four pages of the hydrant system, one answered wrong first', asy
 
 it('chapter 30: the cabinet\'s regions toggle a green fill, keep their place on the zoomed and dragged picture, and grade', async () => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 30)
-    await page.click('[data-card="149"]')
-    await expect.poll(() => step(page)).toBe('Prac30')
-    expect(await question(page)).toBe('【1/1】请检查消火栓箱，在图中点选未保持完好有效的部件。(多选)')
-    expect(await clock(page)).toBe('05分00秒')
-    expect(await page.locator('[data-test=choice-card]').count()).toBe(0)
-    const look = (n: number) =>
-        page.locator(`[data-layer="region-${n}"]`).evaluate((el) => {
-            const s = getComputedStyle(el)
-            return [s.borderTopWidth, s.borderTopStyle, s.borderTopColor, s.backgroundColor]
-        })
-    expect(await look(1)).toEqual(['2px', 'solid', 'rgb(0, 0, 255)', 'rgba(0, 0, 0, 0)'])
-    await page.click('[data-layer="region-1"]')
-    expect(await look(1)).toEqual(['2px', 'solid', 'rgb(0, 0, 255)', 'rgba(0, 255, 0, 0.5)'])
-    await submitWrong(page, ['1'])
-    // a second click takes the fill and the token away again
-    await page.click('[data-layer="region-1"]')
-    expect((await look(1))[3]).toBe('rgba(0, 0, 0, 0)')
+    const pages = await walkChapter(page, 'primary', 30, RIGHT_PATHS, {
+        Prac30: async (p) => {
+            expect(await question(page)).toBe(`${p.label}请检查消火栓箱，在图中点选未保持完好有效的部件。(多选)`)
+            expect(await clock(page)).toBe('05分00秒')
+            expect(await page.locator('[data-test=choice-card]').count()).toBe(0)
+            const look = (n: number) =>
+                page.locator(`[data-layer="region-${n}"]`).evaluate((el) => {
+                    const s = getComputedStyle(el)
+                    return [s.borderTopWidth, s.borderTopStyle, s.borderTopColor, s.backgroundColor]
+                })
+            expect(await look(1)).toEqual(['2px', 'solid', 'rgb(0, 0, 255)', 'rgba(0, 0, 0, 0)'])
+            await page.click('[data-layer="region-1"]')
+            expect(await look(1)).toEqual(['2px', 'solid', 'rgb(0, 0, 255)', 'rgba(0, 255, 0, 0.5)'])
+            await submitWrong(page, ['1'])
+            // a second click takes the fill and the token away again
+            await page.click('[data-layer="region-1"]')
+            expect((await look(1))[3]).toBe('rgba(0, 0, 0, 0)')
 
-    // zoomed in and dragged, region 4 still lies 21 % of the picture's width from its right edge
-    for (let i = 0; i < 3; i++) await page.click('[data-test=zoom-in]')
-    // from the picture's middle, where no region lies
-    await page.mouse.move(960, 595)
-    await page.mouse.down()
-    await page.mouse.move(760, 495, { steps: 4 })
-    await page.mouse.up()
-    const [box, region4] = await Promise.all([rect(page, '[data-test=picture-box]'), rect(page, '[data-layer="region-4"]')])
-    expect(box.width).toBeGreaterThan(1600)
-    expect((box.right - region4.right) / box.width).toBeCloseTo(0.21, 2)
-    expect((region4.top - box.top) / box.height).toBeCloseTo(0.3, 2)
-    await page.click('[data-test=redo]')
-    await page.waitForSelector('[data-layer="region-1"]:not(.is-marked)')
+            // zoomed in and dragged, region 4 still lies 21 % of the picture's width from its right edge
+            for (let i = 0; i < 3; i++) await page.click('[data-test=zoom-in]')
+            // from the picture's middle, where no region lies
+            await page.mouse.move(960, 595)
+            await page.mouse.down()
+            await page.mouse.move(760, 495, { steps: 4 })
+            await page.mouse.up()
+            const [box, region4] = await Promise.all([rect(page, '[data-test=picture-box]'), rect(page, '[data-layer="region-4"]')])
+            expect(box.width).toBeGreaterThan(1600)
+            expect((box.right - region4.right) / box.width).toBeCloseTo(0.21, 2)
+            expect((region4.top - box.top) / box.height).toBeCloseTo(0.3, 2)
+            await page.click('[data-test=redo]')
+            await page.waitForSelector('[data-layer="region-1"]:not(.is-marked)')
 
-    await act(page, RIGHT_PATHS[10070])
-    await shoot(page, 'Prac30.png')
-    await submitRight(page, ['2', '3', '5'], 'Ecenter')
-    expect(posted.map((p) => [p.body.question_num, p.body.manage_id, p.body.submitted])).toEqual([
-        [10070, 149, 1],
-        [10070, 149, 1],
-    ])
-    await fullMarks(page, posted, [10070], [149])
+            await act(page, RIGHT_PATHS[p.num])
+            await shoot(page, 'Prac30.png')
+            await submitRight(page, ['2', '3', '5'], p.next)
+        },
+    })
+    // one post a page, the cabinet's twice
+    expect(postsOf(posted)).toEqual(postsOfWalk(pages, ['Prac30']))
+    await fullMarks(page, posted, pages.map((p) => p.num), [pages[0].card])
     expect(errors).toEqual([])
     await page.close()
 })

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { switchStep } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { JUNIOR_MODES, juniorListPage, scoreSheet, submit, submitGraded, type JuniorMode } from './juniorChapterPage.js'
+import { act, chapterPages, JUNIOR_MODES, juniorListPage, scoreSheet, skipTo, submit, submitGraded, type JuniorMode } from './juniorChapterPage.js'
 import { step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
@@ -32,31 +32,30 @@ it.each(JUNIOR_MODES)('%s (%s): looking into the cabinet before operating it lea
     page.on('request', (r) => {
         if (/\/api\/edus\/pageanswer$/.test(r.url())) instance = (r.postDataJSON() as { exam_instance_id: number }).exam_instance_id
     })
-    await page.click(`[data-card="${MODES[mode].manageIds[3]}"]`)
-    await expect.poll(() => step(page)).toBe(`${prefix}03`)
-    await page.click('[data-test=skip]')
+    const pages = chapterPages(mode, 3)
+    const [shutdown, backup] = [`${prefix}03_2`, `${prefix}03_3`].map((key) => pages.find((p) => p.key === key)!)
+    await page.click(`[data-card="${pages[0].card}"]`)
+    await expect.poll(() => step(page)).toBe(pages[0].key)
 
     // shutdown: the door opened and closed once to look, then the switches and the door
-    await expect.poll(() => step(page)).toBe(`${prefix}03_2`)
+    await skipTo(page, pages, shutdown.key)
     await page.click('[data-layer="hotspot1"]')
     await page.click('[data-layer="hotspot2"]')
-    await shoot(page, `cabinet-looked-${prefix}03_2.png`)
+    await shoot(page, `cabinet-looked-${shutdown.key}.png`)
     for (const layer of ['hotspot1', 'niu0_1', 'niu0_2', 'hotspot2']) await page.click(`[data-layer="${layer}"]`)
     // the closing after looking is posted too, and graded as looking only
     expect(await submitGraded(page)).toEqual({ code: 1, sent: ['3', '2', '1', '3'] })
     await page.waitForSelector('text=恭喜您,回答正确。')
 
     // backup power: looked into twice before the operation
-    await expect.poll(() => step(page), { timeout: 5000 }).toBe(`${prefix}03_3`)
+    await expect.poll(() => step(page), { timeout: 5000 }).toBe(shutdown.next)
+    await skipTo(page, pages, backup.key)
     for (const layer of ['hotspot1', 'hotspot2', 'hotspot1', 'hotspot2', 'hotspot1', 'niu1_2', 'niu0_1', 'hotspot2']) await page.click(`[data-layer="${layer}"]`)
     expect(await submitGraded(page)).toEqual({ code: 1, sent: ['3', '3', '1', '2', '3'] })
-    await expect.poll(() => step(page), { timeout: 5000 }).toBe(`${prefix}03_4`)
+    await expect.poll(() => step(page), { timeout: 5000 }).toBe(backup.next)
 
     expect(instance).not.toBeNull()
-    expect((await scoreSheet(page, instance!)).rows).toEqual([
-        [10009, 1],
-        [10010, 1],
-    ])
+    expect((await scoreSheet(page, instance!)).rows).toEqual([shutdown, backup].map((p) => [p.num, 1]))
     expect(errors).toEqual([])
     await page.close()
 })
@@ -75,12 +74,15 @@ it.each([...JUNIOR_MODES.map(([mode, prefix]) => [mode, prefix, FULL_HD] as cons
     '%s (%s): the result page shows its two cards side by side, each 30 %% of the window wide (%o)',
     async (mode, prefix, size) => {
         const { page, errors } = await onChapterList(mode, size)
-        // one question answered right, so the sheet has a row and a verdict
-        await page.click(`[data-card="${MODES[mode].manageIds[9]}"]`)
-        await page.waitForSelector(`[data-test=junior-question][data-key="${prefix}09"]`)
-        for (const a of RIGHT_PATHS[10020]) if ('tick' in a) await page.click(`[data-token="${a.tick}"]`)
-        await submit(page)
-        await expect.poll(() => step(page), { timeout: 5000 }).toBe('Ecenter')
+        // the questions of a chapter answered right, so the sheet has rows and a verdict
+        const pages = chapterPages(mode, 9)
+        await page.click(`[data-card="${pages[0].card}"]`)
+        for (const p of pages) {
+            await page.waitForSelector(`[data-test=junior-question][data-key="${p.key}"]`)
+            await act(page, RIGHT_PATHS[p.num])
+            await submit(page)
+            await expect.poll(() => step(page), { timeout: 5000 }).toBe(p.next)
+        }
         await page.click('[data-test=footer-hand-in]')
         await page.click('[data-test=footer-hand-in-confirm]')
         await expect.poll(() => step(page)).toBe('Done')

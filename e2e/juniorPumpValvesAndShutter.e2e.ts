@@ -2,7 +2,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { act, cardStatus, chapterPages, JUNIOR_MODES, learnerGet, learnerId, onJuniorChapterList, scoreSheet, submit, wareItems } from './juniorChapterPage.js'
+import { act, cardStatus, chapterPages, JUNIOR_MODES, learnerGet, learnerId, onJuniorChapterList, scoreSheet, skipTo, submit, wareItems } from './juniorChapterPage.js'
 import { headerTitle, step } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
@@ -91,11 +91,9 @@ it('every junior mode grades a wrong answer wrong, explains it, and explains the
         // chapter 14: straight on to the lamp page, where rising is ticked for descending
         await page.click(`[data-card="${MODES[mode].manageIds[14]}"]`)
         const shutter = chapterPages(mode, 14)
-        for (const { key } of shutter.slice(0, shutter.findIndex((p) => p.key === `${prefix}14_5`))) {
-            await expect.poll(() => step(page)).toBe(key)
-            await page.click('[data-test=skip]')
-        }
-        await expect.poll(() => step(page)).toBe(`${prefix}14_5`)
+        const lamps = shutter.find((p) => p.key === `${prefix}14_5`)!
+        await expect.poll(() => step(page)).toBe(shutter[0].key)
+        await skipTo(page, shutter, lamps.key)
         await page.click('[data-token="2"]')
         await submit(page)
         await page.waitForSelector('[data-test=explanation-dialog] .jq-explanation')
@@ -104,10 +102,7 @@ it('every junior mode grades a wrong answer wrong, explains it, and explains the
 
         const instance = posted[0].body.exam_instance_id!
         const server = await serverSheet(page, instance, [13, 14].map((c) => MODES[mode].manageIds[c]))
-        expect(server.rows).toEqual([
-            [10029, 0],
-            [10036, 0],
-        ])
+        expect(server.rows).toEqual([chapterPages(mode, 13)[0].num, lamps.num].map((num) => [num, 0]))
         expect(server.total).toBe(0)
         expect(Object.values(server.statuses)).toEqual([1, 3])
         expect(errors).toEqual([])
@@ -119,9 +114,10 @@ it('every junior mode grades a wrong answer wrong, explains it, and explains the
 
 it.each(JUNIOR_MODES)('%s (%s): the valve close-ups stack on the pipe picture, and the shutter swaps once its control is worked', async (mode, prefix) => {
     const { page, errors } = await onJuniorChapterList(testbed, mode, 13)
-    await page.click(`[data-card="${MODES[mode].manageIds[13]}"]`)
-    await page.click('[data-test=skip]')
-    await expect.poll(() => step(page)).toBe(`${prefix}13_2`)
+    const [valves, shutter] = [chapterPages(mode, 13), chapterPages(mode, 14)]
+    await page.click(`[data-card="${valves[0].card}"]`)
+    await expect.poll(() => step(page)).toBe(valves[0].key)
+    await skipTo(page, valves, `${prefix}13_2`)
     await page.click('[data-layer="plus-1"]')
     // the close mark on top closes the close-up of region 4 first
     await page.click('[data-layer="plus-4"]')
@@ -131,18 +127,17 @@ it.each(JUNIOR_MODES)('%s (%s): the valve close-ups stack on the pipe picture, a
     await page.click('[data-layer="close-1"]')
     await page.click('[data-layer="region-3"]')
     expect(await page.locator('[data-layer="region-3"]').getAttribute('class')).toContain('is-marked')
-    await page.click('[data-test=skip]')
+    await skipTo(page, valves, `${prefix}13_3`)
 
-    await expect.poll(() => step(page)).toBe(`${prefix}13_3`)
     await page.click('[data-layer="region-1"]')
     await page.click('[data-layer="plus-1"]')
     await shoot(page, `${prefix}13_3-close-up.png`)
     expect(await page.locator('[data-layer="detail-1"] img').getAttribute('src')).toContain('primary/13/tan_1.png')
     await page.click('[data-test=back]')
 
-    await page.click(`[data-card="${MODES[mode].manageIds[14]}"]`)
-    await page.click('[data-test=skip]')
-    await expect.poll(() => step(page)).toBe(`${prefix}14_2`)
+    await page.click(`[data-card="${shutter[0].card}"]`)
+    await expect.poll(() => step(page)).toBe(shutter[0].key)
+    await skipTo(page, shutter, `${prefix}14_2`)
     const picture = () => page.locator('[data-test=base-picture]').getAttribute('src')
     expect(await picture()).toContain('primary/14/14_2_zhu.png')
     await page.click('[data-layer="down"]')

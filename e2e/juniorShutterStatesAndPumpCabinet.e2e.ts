@@ -2,9 +2,8 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { act, closeExplanation, fullMarks, onJuniorChapterList, postsOf, question, submitGraded, submitRight } from './juniorChapterPage.js'
-import { headerTitle, step, type AnswerPost } from './modePage.js'
-import { MODES } from '../facts/modes.js'
+import { act, closeExplanation, fullMarks, onJuniorChapterList, postsOf, postsOfWalk, question, submitGraded, submitRight, walkChapter, type ChapterPage } from './juniorChapterPage.js'
+import { headerTitle, type AnswerPost } from './modePage.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
 
 const RIGHT_PATHS = await questionRightPaths('junior')
@@ -39,128 +38,112 @@ async function onPicture(page: Page, id: string) {
 }
 
 /**
- * What the chapter posted (question number and `submitted` a post, every one to the any-order
- * endpoint under the chapter's item), and on the server: each question right, as the latest answer
- * counts, the chapter's full share under its title, and its card marked done.
+ * What the chapter posted (one post a page to its grading's endpoint under the chapter's item, two
+ * of each page named in `twice`, answered wrong first), and on the server: each question right, as
+ * the latest answer counts, the chapter's full share under its title, and its card marked done.
  */
-async function chapterDone(page: Page, posted: AnswerPost[], card: number, posts: [num: number, submitted: number][], title: string) {
-    expect(postsOf(posted)).toEqual(posts.map(([num, submitted]) => ['/api/edus/pageanswerwu', num, card, submitted]))
-    const { items } = await fullMarks(page, posted, [...new Set(posts.map(([num]) => num))], [card])
+async function chapterDone(page: Page, posted: AnswerPost[], pages: readonly ChapterPage[], twice: readonly string[], title: string) {
+    expect(postsOf(posted)).toEqual(postsOfWalk(pages, twice))
+    const { items } = await fullMarks(page, posted, pages.map((p) => p.num), [pages[0].card])
     expect(items[0].title).toBe(title)
 }
 
 it('chapter 22 by mouse: a wrong reading graded wrong, the clock running on through the second starting page, full marks on the server', async () => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 22)
-    const card = MODES.primary.manageIds[22]
-    await page.click(`[data-card="${card}"]`)
-    await expect.poll(() => step(page)).toBe('Prac22')
-    expect(await question(page)).toBe('【1/3】请根据火灾报警控制器指示灯或显示屏信息，判断防火卷帘的工作状态。(单选)')
-    expect(await clockSeconds(page)).toBe(240)
-    await shoot(page, 'Prac22.png')
+    const pages = await walkChapter(page, 'primary', 22, RIGHT_PATHS, {
+        Prac22: async (p) => {
+            expect(await question(page)).toBe(`${p.label}请根据火灾报警控制器指示灯或显示屏信息，判断防火卷帘的工作状态。(单选)`)
+            expect(await clockSeconds(page)).toBe(240)
+            await shoot(page, 'Prac22.png')
 
-    // page 1: fully lowered is wrong, the middle stop is half lowered
-    await page.click('[data-token="3"]')
-    await submitWrong(page, ['3'], '请找老师解答~')
-    await page.click('[data-token="3"]')
-    await act(page, RIGHT_PATHS[10048])
-    await submitRight(page, ['2'], 'Prac22_2')
-    expect(await headerTitle(page)).toBe('22.防火卷帘、防火门工作状态判断')
-
-    // page 2 starts the clock too, and finds it running: it counts on, not from the top
-    expect(await question(page)).toBe('【2/3】请根据防火卷帘控制器指示灯信息，判断防火卷帘的工作状态，(单选)')
-    const left = await clockSeconds(page)
-    expect(left).toBeLessThan(240)
-    await page.clock.runFor(3000)
-    expect(await clockSeconds(page)).toBe(left - 3)
-    await shoot(page, 'Prac22_2.png')
-    await act(page, RIGHT_PATHS[10049])
-    await submitRight(page, ['3'], 'Prac22_3')
-
-    expect(await question(page)).toBe('【3/3】请根据防火门监控器指示灯信息，判断防火门的工作状态。(单选)')
-    await shoot(page, 'Prac22_3.png')
-    await act(page, RIGHT_PATHS[10050])
-    await submitRight(page, ['4'], 'Ecenter')
+            // page 1: fully lowered is wrong, the middle stop is half lowered
+            await page.click('[data-token="3"]')
+            await submitWrong(page, ['3'], '请找老师解答~')
+            await page.click('[data-token="3"]')
+            await act(page, RIGHT_PATHS[p.num])
+            await submitRight(page, ['2'], p.next)
+        },
+        // page 2 starts the clock too, and finds it running: it counts on, not from the top
+        Prac22_2: async (p) => {
+            expect(await headerTitle(page)).toBe('22.防火卷帘、防火门工作状态判断')
+            expect(await question(page)).toBe(`${p.label}请根据防火卷帘控制器指示灯信息，判断防火卷帘的工作状态，(单选)`)
+            const left = await clockSeconds(page)
+            expect(left).toBeLessThan(240)
+            await page.clock.runFor(3000)
+            expect(await clockSeconds(page)).toBe(left - 3)
+            await shoot(page, 'Prac22_2.png')
+            await act(page, RIGHT_PATHS[p.num])
+            await submitRight(page, ['3'], p.next)
+        },
+        Prac22_3: async (p) => {
+            expect(await question(page)).toBe(`${p.label}请根据防火门监控器指示灯信息，判断防火门的工作状态。(单选)`)
+            await shoot(page, 'Prac22_3.png')
+            await act(page, RIGHT_PATHS[p.num])
+            await submitRight(page, ['4'], p.next)
+        },
+    })
 
     // the wrong answer and the right one on page 1, then one post a page
-    await chapterDone(
-        page,
-        posted,
-        card,
-        [
-            [10048, 0],
-            [10048, 0],
-            [10049, 0],
-            [10050, 1],
-        ],
-        '22.防火卷帘、防火门工作状态判断',
-    )
+    await chapterDone(page, posted, pages, ['Prac22'], '22.防火卷帘、防火门工作状态判断')
     expect(errors).toEqual([])
     await page.close()
 })
 
 it('chapter 25 by mouse: a wrong power reading graded wrong, then the cabinet to manual, the pump started and stopped, full marks on the server', async () => {
     const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 25)
-    const card = MODES.primary.manageIds[25]
-    await page.click(`[data-card="${card}"]`)
-    await expect.poll(() => step(page)).toBe('Prac25')
-    expect(await question(page)).toBe('【1/4】请判断消防泵组电气控制柜的电源工作状态。(单选)')
-    expect(await clockSeconds(page)).toBe(300)
-    await shoot(page, 'Prac25.png')
-    await page.click('[data-token="2"]')
-    await submitWrong(page, ['2'], '请找老师解答~ ')
-    await page.click('[data-token="2"]')
-    await act(page, RIGHT_PATHS[10054])
-    await submitRight(page, ['1'], 'Prac25_2')
-    expect(await headerTitle(page)).toBe('25.消火栓泵组手动启动和停止操作')
+    const pages = await walkChapter(page, 'primary', 25, RIGHT_PATHS, {
+        Prac25: async (p) => {
+            expect(await question(page)).toBe(`${p.label}请判断消防泵组电气控制柜的电源工作状态。(单选)`)
+            expect(await clockSeconds(page)).toBe(300)
+            await shoot(page, 'Prac25.png')
+            await page.click('[data-token="2"]')
+            await submitWrong(page, ['2'], '请找老师解答~ ')
+            await page.click('[data-token="2"]')
+            await act(page, RIGHT_PATHS[p.num])
+            await submitRight(page, ['1'], p.next)
+        },
+        // page 2: automatic control; zoomed and dragged, the knob frames stay on their spots and still work
+        Prac25_2: async (p) => {
+            expect(await headerTitle(page)).toBe('25.消火栓泵组手动启动和停止操作')
+            expect(await question(page)).toBe(`${p.label}请将消火栓泵组电气控制柜切换至手动控制状态。`)
+            expect(await page.locator('[data-token]').count()).toBe(0)
+            expect(await lamps(page)).toEqual(['L2', 'L3'])
+            expect(await onPicture(page, 'K1')).toEqual([49.6, 32.6, 7, 9.5])
+            await page.click('[data-test=zoom-in]')
+            await page.click('[data-test=zoom-in]')
+            await page.mouse.move(400, 300)
+            await page.mouse.down()
+            await page.mouse.move(300, 250, { steps: 4 })
+            await page.mouse.up()
+            expect(await onPicture(page, 'K1')).toEqual([49.6, 32.6, 7, 9.5])
+            expect(await onPicture(page, 'L3')).toEqual([82, 80, 3, 4])
+            await act(page, RIGHT_PATHS[p.num])
+            expect(await lamps(page)).toEqual(['L1'])
+            await shoot(page, 'Prac25_2.png')
+            await submitRight(page, ['3'], p.next)
+        },
+        // page 3 starts under automatic control again: the start button does nothing until the switch to manual
+        Prac25_3: async (p) => {
+            expect(await lamps(page)).toEqual(['L2', 'L3'])
+            await page.click('[data-layer="K5"]')
+            expect(await lamps(page)).toEqual(['L2', 'L3'])
+            await act(page, RIGHT_PATHS[p.num])
+            expect(await lamps(page)).toEqual(['L1', 'L4'])
+            await shoot(page, 'Prac25_3.png')
+            await submitRight(page, ['2'], p.next)
+        },
+        // page 4: the pump runs under manual control and stops
+        Prac25_4: async (p) => {
+            expect(await question(page)).toBe(`${p.label}请手动停止消火栓泵。`)
+            expect(await lamps(page)).toEqual(['L1', 'L4'])
+            await shoot(page, 'Prac25_4-running.png')
+            await act(page, RIGHT_PATHS[p.num])
+            expect(await lamps(page)).toEqual(['L1'])
+            await submitRight(page, ['5'], p.next)
+        },
+    })
 
-    // page 2: automatic control; zoomed and dragged, the knob frames stay on their spots and still work
-    expect(await question(page)).toBe('【2/4】请将消火栓泵组电气控制柜切换至手动控制状态。')
-    expect(await page.locator('[data-token]').count()).toBe(0)
-    expect(await lamps(page)).toEqual(['L2', 'L3'])
-    expect(await onPicture(page, 'K1')).toEqual([49.6, 32.6, 7, 9.5])
-    await page.click('[data-test=zoom-in]')
-    await page.click('[data-test=zoom-in]')
-    await page.mouse.move(400, 300)
-    await page.mouse.down()
-    await page.mouse.move(300, 250, { steps: 4 })
-    await page.mouse.up()
-    expect(await onPicture(page, 'K1')).toEqual([49.6, 32.6, 7, 9.5])
-    expect(await onPicture(page, 'L3')).toEqual([82, 80, 3, 4])
-    await act(page, RIGHT_PATHS[10055])
-    expect(await lamps(page)).toEqual(['L1'])
-    await shoot(page, 'Prac25_2.png')
-    await submitRight(page, ['3'], 'Prac25_3')
-
-    // page 3 starts under automatic control again: the start button does nothing until the switch to manual
-    expect(await lamps(page)).toEqual(['L2', 'L3'])
-    await page.click('[data-layer="K5"]')
-    expect(await lamps(page)).toEqual(['L2', 'L3'])
-    await act(page, RIGHT_PATHS[10056])
-    expect(await lamps(page)).toEqual(['L1', 'L4'])
-    await shoot(page, 'Prac25_3.png')
-    await submitRight(page, ['2'], 'Prac25_4')
-
-    // page 4: the pump runs under manual control and stops
-    expect(await question(page)).toBe('【4/4】请手动停止消火栓泵。')
-    expect(await lamps(page)).toEqual(['L1', 'L4'])
-    await shoot(page, 'Prac25_4-running.png')
-    await act(page, RIGHT_PATHS[10057])
-    expect(await lamps(page)).toEqual(['L1'])
-    await submitRight(page, ['5'], 'Ecenter')
-
-    await chapterDone(
-        page,
-        posted,
-        card,
-        [
-            [10054, 0],
-            [10054, 0],
-            [10055, 0],
-            [10056, 0],
-            [10057, 1],
-        ],
-        '25.消火栓泵组手动启动和停止操作',
-    )
+    await chapterDone(page, posted, pages, ['Prac25'], '25.消火栓泵组手动启动和停止操作')
     expect(errors).toEqual([])
     await page.close()
 })

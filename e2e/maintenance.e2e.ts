@@ -5,6 +5,12 @@ import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { MAINTENANCE_TASK_TITLES } from '../facts/maintenance.js'
 import { step, onPage, headerTitle, hashPath, settle, trackedLearnerPage, pathAct } from './modePage.js'
+import { act, pagesOf } from './maintenanceWalk.js'
+import { bindingRow } from '../facts/bindings/index.js'
+import { answerPath } from '../server/lib/grading.js'
+import { questionRightPaths } from '../app/src/content/walks.js'
+
+const RIGHT_PATHS = await questionRightPaths('maintenance')
 
 /*
  * The maintenance track in the browser: the exam road from the timed mode's guide through the
@@ -57,40 +63,46 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
     await expect.poll(() => status(page, 'WBgk01')).toBe('rnkp/state/1.png')
     await shoot(page, 'maintenance-exam-centre.png')
 
-    // task 1, page 1: its panel keys and choice, under the task clock and the header's 90 minutes
-    await page.click('[data-test="task-WBgk01"]')
-    await onPage(page, 'WBgk01')
-    expect(await headerTitle(page)).toBe(MAINTENANCE_TASK_TITLES[1])
-    expect(await page.locator('[data-test=clock]').innerText()).toBe('02分00秒')
-    expect(await page.locator('[data-test=mode-header-clock]').innerText()).toMatch(/考试时间还剩(90|89)分\d\d秒/)
-    expect(await page.locator('.iq-page [data-test="prev"]').count()).toBe(0)
-    await pathAct(page, { click: 'magnifier' })
-    await pathAct(page, { click: 'key-3' })
-    expect(await page.locator('.iq-page [data-test="screen-3"]').count()).toBe(1)
-    // another query key does nothing until key 6 has brought the display back
-    await pathAct(page, { click: 'key-2' })
-    expect(await page.locator('.iq-page [data-test="screen-2"]').count()).toBe(0)
-    await shoot(page, 'maintenance-exam-WBgk01.png')
-    // back to the display, closed, and the mode chosen
-    for (const a of [{ click: 'key-6' }, { click: 'close' }, { tick: '1' }]) await pathAct(page, a)
-    await submit(page)
-    expect(await dialog(page).locator('.el-dialog__title').innerText()).toBe('澄戈消防')
-    expect(await dialog(page).locator('[data-test="dialog-text"]').innerText()).toBe('您可以直接进入下一题，进行答题~')
-    expect(await dialog(page).locator('[data-test="dialog-button"]').innerText()).toBe('下一题')
-    await dialog(page).locator('[data-test="dialog-button"]').click()
-
-    // page 2: the key switches
-    await onPage(page, 'WBgk01_2')
-    expect(await headerTitle(page)).toBe(MAINTENANCE_TASK_TITLES[1])
-    await pathAct(page, { click: 'magnifier' })
-    await pathAct(page, { click: 'auto-switch' })
-    expect(await page.locator('.iq-page [data-test="indicator"]').getAttribute('src')).toMatch(/all_on\.jpg$/)
-    await pathAct(page, { click: 'manual-switch' })
-    expect(await page.locator('.iq-page [data-test="indicator"]').getAttribute('src')).toMatch(/zd_on\.jpg$/)
-    await shoot(page, 'maintenance-exam-WBgk01_2.png')
-    await submit(page)
-    expect(await dialog(page).locator('[data-test="dialog-button"]').innerText()).toBe('提交')
-    await dialog(page).locator('[data-test="dialog-button"]').click()
+    // task 1 page by page, under the task clock and the header's 90 minutes
+    const pages = pagesOf('wbgkcenter', 1)
+    await page.click(`[data-test="task-${pages[0].key}"]`)
+    for (const b of pages) {
+        await onPage(page, b.key)
+        expect(await headerTitle(page)).toBe(MAINTENANCE_TASK_TITLES[1])
+        if (b.key === 'WBgk01') {
+            // page 1: its panel keys and choice
+            expect(await page.locator('[data-test=clock]').innerText()).toBe('02分00秒')
+            expect(await page.locator('[data-test=mode-header-clock]').innerText()).toMatch(/考试时间还剩(90|89)分\d\d秒/)
+            expect(await page.locator('.iq-page [data-test="prev"]').count()).toBe(0)
+            await pathAct(page, { click: 'magnifier' })
+            await pathAct(page, { click: 'key-3' })
+            expect(await page.locator('.iq-page [data-test="screen-3"]').count()).toBe(1)
+            // another query key does nothing until key 6 has brought the display back
+            await pathAct(page, { click: 'key-2' })
+            expect(await page.locator('.iq-page [data-test="screen-2"]').count()).toBe(0)
+            await shoot(page, 'maintenance-exam-WBgk01.png')
+            // back to the display, closed, and the mode chosen
+            for (const a of [{ click: 'key-6' }, { click: 'close' }, { tick: '1' }]) await pathAct(page, a)
+            await submit(page)
+            expect(await dialog(page).locator('.el-dialog__title').innerText()).toBe('澄戈消防')
+            expect(await dialog(page).locator('[data-test="dialog-text"]').innerText()).toBe('您可以直接进入下一题，进行答题~')
+            expect(await dialog(page).locator('[data-test="dialog-button"]').innerText()).toBe('下一题')
+        } else if (b.key === 'WBgk01_2') {
+            // page 2: the key switches
+            await pathAct(page, { click: 'magnifier' })
+            await pathAct(page, { click: 'auto-switch' })
+            expect(await page.locator('.iq-page [data-test="indicator"]').getAttribute('src')).toMatch(/all_on\.jpg$/)
+            await pathAct(page, { click: 'manual-switch' })
+            expect(await page.locator('.iq-page [data-test="indicator"]').getAttribute('src')).toMatch(/zd_on\.jpg$/)
+            await shoot(page, 'maintenance-exam-WBgk01_2.png')
+            await submit(page)
+            expect(await dialog(page).locator('[data-test="dialog-button"]').innerText()).toBe('提交')
+        } else {
+            for (const a of RIGHT_PATHS[b.num]) await act(page, a)
+            await submit(page)
+        }
+        await dialog(page).locator('[data-test="dialog-button"]').click()
+    }
     await expect.poll(() => step(page)).toBe('Ecenter')
     expect(await headerTitle(page)).toBe('消防设施操作员线上实操模拟考试系统（澄戈消防） - 中级维保模考')
 
@@ -98,10 +110,14 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
     expect(requests.filter((r) => r.endsWith('/examinstance'))).toHaveLength(1)
     const instance = posted[0].body.exam_instance_id
     expect(typeof instance).toBe('number')
-    expect(posted.map((p) => [p.path, p.body])).toEqual([
-        ['/api/edus/pageanswer', { user_id: userId, exam_instance_id: instance, question_num: 9011, manage_id: 50, user_answer: '1', submitted: 0 }],
-        ['/api/edus/pageanswerwu', { user_id: userId, exam_instance_id: instance, question_num: 9012, manage_id: 50, user_answer: ['1', '2'], submitted: 1 }],
-    ])
+    const sent: Record<string, unknown> = { WBgk01: '1', WBgk01_2: ['1', '2'] }
+    expect(posted.map((p) => [p.path, p.body])).toEqual(
+        pages.map((b) => [
+            answerPath(b.grading),
+            { user_id: userId, exam_instance_id: instance, question_num: b.num, manage_id: b.manageId, user_answer: sent[b.key] ?? expect.anything(), submitted: b.submitted },
+        ]),
+    )
+    expect(pages.map((b) => b.manageId)).toEqual(pages.map(() => 50))
 
     // the finished card is locked: no step change, no request
     await expect.poll(() => status(page, 'WBgk01')).toBe('rnkp/state/2.png')
@@ -125,10 +141,7 @@ it('walks the maintenance exam from the timed guide through the entry flow and t
     const rows = await page
         .locator('[data-test=sheet-table] [data-test=sheet-row]')
         .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())))
-    expect(rows.map((r) => [Number(r[0]), r[2]])).toEqual([
-        [9011, '✔'],
-        [9012, '✔'],
-    ])
+    expect(rows.map((r) => [Number(r[0]), r[2]])).toEqual(pages.map((b) => [b.num, '✔']))
     await page.clock.runFor(1000)
     await shoot(page, 'maintenance-exam-result.png')
     expect(errors).toEqual([])
@@ -218,7 +231,7 @@ it('a rejection in the teaching mode opens the next dialog and the drawer over i
     await drawer.locator('[data-test="drawer-close"]').click()
     await page.clock.runFor(1000)
     await dialog(page).locator('[data-test="dialog-button"]').click()
-    await onPage(page, 'Wone02')
+    await onPage(page, bindingRow('weibao', 'Wone').next.key)
     expect(await headerTitle(page)).toBe(MAINTENANCE_TASK_TITLES[1])
     expect(errors).toEqual([])
     await page.close()

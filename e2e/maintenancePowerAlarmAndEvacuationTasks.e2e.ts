@@ -70,14 +70,21 @@ async function angleOf(page: Page, id: string): Promise<number> {
 
 const shown = (page: Page, id: string) => page.locator(`.iq-page [data-test="${id}"]`).count()
 
+/** Opens a teaching task from its card and works its pages before the page `key` right; answers the pages worked and that page's binding, on screen. */
+async function rightUpTo(page: Page, task: number, key: string) {
+    const pages = pagesOf('weibao', task)
+    const at = pages.findIndex((b) => b.key === key)
+    await page.click(`[data-test="task-${pages[0].key}"]`)
+    for (const b of pages.slice(0, at)) await rightPage(page, b)
+    await onPage(page, key)
+    return { before: pages.slice(0, at), b: pages[at] }
+}
+
 it('teaching by mouse: the distribution box follows its breaker, slide button and knob; the meter only after its confirm, each confirm posted; the box opened twice on the supply test', async () => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
     await openCentre(testbed.server, page, 'weibao')
-    await page.click('[data-test="task-Weleven"]')
-    await rightPage(page, pagesOf('weibao', 11)[0])
-
     // page 2 starts with the supply cut and the knob on the standby supply
-    await onPage(page, 'Weleven02')
+    const eleven = await rightUpTo(page, 11, 'Weleven02')
     await act(page, { click: 'box-spot' })
     expect(await angleOf(page, 'knob')).toBe(-60)
     expect([await shown(page, 'breaker-off'), await shown(page, 'lamp-ul'), await shown(page, 'lamp-ll'), await shown(page, 'lamp-lr')]).toEqual([1, 1, 1, 1])
@@ -105,9 +112,7 @@ it('teaching by mouse: the distribution box follows its breaker, slide button an
     await expect.poll(() => step(page)).toBe('Ecenter')
 
     // task 15, page 2: a wrong tool confirms nothing; the meter twice, then the right option (the second confirm changes no verdict)
-    await page.click('[data-test="task-Wfifteen"]')
-    await rightPage(page, pagesOf('weibao', 15)[0])
-    await onPage(page, 'Wfifteen02')
+    const fifteen = await rightUpTo(page, 15, 'Wfifteen02')
     expect(await page.locator('.iq-page [data-test="speech"]').count()).toBe(0)
     for (const a of [{ click: 'tool-1' }, { click: 'tool-confirm' }]) await act(page, a)
     expect(await page.locator('.iq-page [data-test="card"]').count()).toBe(0)
@@ -115,23 +120,23 @@ it('teaching by mouse: the distribution box follows its breaker, slide button an
     expect(await page.locator('.iq-page [data-test="card"]').innerText()).toContain('人员密集场所的楼梯间、前室的地面最低水平照度不应低于?')
     await page.click('.iq-page [data-test="submit"]')
     await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
-    expect(posted.at(-1)!.body).toMatchObject({ question_num: 9152, user_answer: ['5', '5', '3'] })
+    expect(posted.at(-1)!.body).toMatchObject({ question_num: fifteen.b.num, user_answer: ['5', '5', '3'] })
     await dialog(page).locator('[data-test="dialog-button"]').click()
-    await onPage(page, 'Wfifteen03')
+    await onPage(page, fifteen.b.next.key)
     await page.click('.iq-page [data-test="back"]')
     await expect.poll(() => step(page)).toBe('Ecenter')
 
     // task 14, page 4: the box opened, closed and opened again, armed, the supply cut
-    await page.click('[data-test="task-Wfourteen"]')
-    for (const b of pagesOf('weibao', 14).slice(0, 3)) await rightPage(page, b)
-    await onPage(page, 'Wfourteen04')
+    const fourteen = await rightUpTo(page, 14, 'Wfourteen04')
     for (const id of ['box-spot', 'box-close', 'box-spot', 'slider', 'breaker']) await act(page, { click: id })
     expect(await angleOf(page, 'knob')).toBe(-60)
     await page.click('.iq-page [data-test="submit"]')
     await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
-    expect(posted.at(-1)!.body).toMatchObject({ question_num: 9144, user_answer: ['1', '1', '2'], submitted: 0 })
+    expect(posted.at(-1)!.body).toMatchObject({ question_num: fourteen.b.num, user_answer: ['1', '1', '2'], submitted: fourteen.b.submitted })
     const verdicts = testbed.server.db.prepare('SELECT question_num, is_right FROM user_answers WHERE exam_instance_id = ? ORDER BY id').all(posted[0].body.exam_instance_id) as { question_num: number; is_right: number }[]
-    expect(Object.fromEntries(verdicts.map((v) => [v.question_num, v.is_right]))).toEqual({ 9111: 1, 9151: 1, 9152: 1, 9141: 1, 9142: 1, 9143: 1, 9144: 1 })
+    // every page posted right: those worked on the way and the pages of task 15 and 14 tried here (task 11's left unposted)
+    const right = [...eleven.before, ...fifteen.before, fifteen.b, ...fourteen.before, fourteen.b]
+    expect(Object.fromEntries(verdicts.map((v) => [v.question_num, v.is_right]))).toEqual(Object.fromEntries(right.map((b) => [b.num, 1])))
     expect(errors).toEqual([])
     await page.close()
 }, 120_000)

@@ -56,20 +56,21 @@ export interface PageLook {
 /** Tasks 1 to 16: the task's own title, and every dialog 澄戈消防's, leading on by "提交". */
 export const PLAIN_LOOK: PageLook = { title: (b) => MAINTENANCE_TASK_TITLES[b.chapter], dialog: () => ['澄戈消防', '提交'] }
 
-/** The short title task 17 is shown under from its page 4 on. */
-const SHORT_17 = '17.消防供水设施的检查和功能测试★'
+/** The title a page is shown under: the one the page before it in its task passes on, the task's own on its first page. */
+const passedOn = (b: FilledBinding) => {
+    const pages = pagesOf(b.mode as MaintenanceMode, b.chapter)
+    const i = pages.findIndex((p) => p.key === b.key)
+    return i > 0 ? pages[i - 1].next.title : MAINTENANCE_TASK_TITLES[b.chapter]
+}
 
 /**
- * Tasks 17 to 19: task 17's dialogs are 晨岚's, and its header turns to its short title from page 4
- * on; task 19 leads on by 下一题 up to its last page.
+ * Tasks 17 to 19, whose pages pass on titles and show dialogs of their own: each page under the
+ * title the page before passes on (task 17's short title after its third page), its dialog its
+ * row's over 澄戈消防's "提交" (task 17's 晨岚's, task 19's leading on by 下一题 up to its last page).
  */
 export const LAST_TASKS_LOOK: PageLook = {
-    title: (b) => (b.chapter === 17 && b.page >= 4 ? SHORT_17 : MAINTENANCE_TASK_TITLES[b.chapter]),
-    dialog: (b) => {
-        if (b.chapter === 18) return ['澄戈消防', '提交']
-        if (b.chapter === 19) return ['澄戈消防', b.page < 4 ? '下一题' : '提交']
-        return ['晨岚', [2, 3, 4, 7].includes(b.page) ? '提交' : '下一题']
-    },
+    title: passedOn,
+    dialog: (b) => [b.frame.dialog?.title ?? '澄戈消防', b.frame.dialog?.button ?? '提交'],
 }
 
 /** Works one page along its right path, checks what it shows, and goes on by its dialog. */

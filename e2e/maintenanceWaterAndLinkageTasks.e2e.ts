@@ -20,9 +20,13 @@ rightTaskTests(testbed, ['weibao', 'weibaotime'], TASK_GROUPS_17_TO_19, LAST_TAS
 it('teaching, the tank valves: a group left open posts "" in its place; Esc closes the drawer, then the dialog, and the page posts again', async () => {
     const { page, errors, posted } = await trackedLearnerPage(testbed)
     await openCentre(testbed.server, page, 'weibao')
-    await page.click('[data-test="task-Wseventeen"]')
-    for (const b of pagesOf('weibao', 17).slice(0, 4)) await rightPage(page, b, LAST_TASKS_LOOK)
-    await onPage(page, 'Wseventeen05')
+    const pages = pagesOf('weibao', 17)
+    const tank = pages.findIndex((b) => b.key === 'Wseventeen05')
+    const num = pages[tank].num
+    await page.click(`[data-test="task-${pages[0].key}"]`)
+    // the pages before it right, each by its own path
+    for (const b of pages.slice(0, tank)) await rightPage(page, b, LAST_TASKS_LOOK)
+    await onPage(page, pages[tank].key)
     const drawer = page.locator('.el-drawer:visible')
     const closeByEsc = async () => {
         await page.keyboard.press('Escape')
@@ -32,19 +36,19 @@ it('teaching, the tank valves: a group left open posts "" in its place; Esc clos
     await act(page, { group: 1, token: '3' })
     await page.click('.iq-page [data-test="submit"]')
     await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
-    expect(posted.at(-1)!.body).toMatchObject({ question_num: 9175, user_answer: ['', '3'], submitted: 0 })
+    expect(posted.at(-1)!.body).toMatchObject({ question_num: num, user_answer: ['', '3'], submitted: 0 })
     await expect.poll(() => drawer.innerText()).toContain('找老师解答吧~')
     await closeByEsc()
     await expect.poll(() => drawer.count()).toBe(0)
     expect(await dialog(page).count()).toBe(1)
     await closeByEsc()
     await expect.poll(() => dialog(page).count()).toBe(0)
-    expect(await step(page)).toBe('Wseventeen05')
+    expect(await step(page)).toBe(pages[tank].key)
     // the inlet answered after the outlet still goes first; right, so the dialog comes alone
     await act(page, { group: 0, token: '1' })
     await page.click('.iq-page [data-test="submit"]')
     await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
-    expect(posted.at(-1)!.body).toMatchObject({ question_num: 9175, user_answer: ['1', '3'] })
+    expect(posted.at(-1)!.body).toMatchObject({ question_num: num, user_answer: ['1', '3'] })
     await page.clock.runFor(1000)
     expect(await drawer.count()).toBe(0)
     await closeByEsc()
@@ -54,9 +58,9 @@ it('teaching, the tank valves: a group left open posts "" in its place; Esc clos
     await expect.poll(() => drawer.innerText()).toContain('找老师解答吧~')
     await closeByEsc()
     await expect.poll(() => drawer.count()).toBe(0)
-    expect(await step(page)).toBe('Wseventeen05')
-    expect(posted.map((p) => p.body.question_num).slice(-2)).toEqual([9175, 9175])
-    const verdicts = testbed.server.db.prepare('SELECT is_right FROM user_answers WHERE question_num = 9175 AND exam_instance_id = ? ORDER BY id').all(posted.at(-1)!.body.exam_instance_id) as { is_right: number }[]
+    expect(await step(page)).toBe(pages[tank].key)
+    expect(posted.map((p) => p.body.question_num).slice(-2)).toEqual([num, num])
+    const verdicts = testbed.server.db.prepare('SELECT is_right FROM user_answers WHERE question_num = ? AND exam_instance_id = ? ORDER BY id').all(num, posted.at(-1)!.body.exam_instance_id) as { is_right: number }[]
     expect(verdicts.map((v) => v.is_right)).toEqual([0, 1])
     expect(errors).toEqual([])
     await page.close()

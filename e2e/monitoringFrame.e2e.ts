@@ -3,7 +3,24 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { onPage } from './modePage.js'
+import { onPage, pathAct } from './modePage.js'
+import { bindingRow } from '../facts/bindings/index.js'
+import { practicePaths } from '../app/src/content/walks.js'
+
+const PATHS = await practicePaths()
+/** The step a practice page's dialog leads on to. */
+const nextOf = (key: string) => bindingRow('edus', key).next.key
+
+/** From the page the dialog of `from` led on to, the pages before `key` right along their paths, each on by its dialog; `key` then on screen. */
+async function onTo(page: Page, from: string, key: string) {
+    for (let at = nextOf(from); at !== key; at = nextOf(at)) {
+        await onPage(page, at)
+        for (const a of PATHS('edus', at)!) await pathAct(page, a)
+        await page.click('.iq-page [data-test="submit"]')
+        await page.locator('.iq-dialog [data-test="dialog-button"]').click()
+    }
+    await onPage(page, key)
+}
 
 /**
  * What the learner sees of the monitoring question frame at the design size of the window: where
@@ -86,7 +103,7 @@ it("keeps the drawer's close button free of the rejection notification, even whi
     await close.click({ timeout: 3000 })
     await page.locator('.iq-drawer').waitFor({ state: 'hidden' })
     await page.locator('.iq-dialog [data-test="dialog-button"]').click()
-    await onPage(page, 'Twopage2')
+    await onPage(page, nextOf('Twopage'))
     expect(errors).toEqual([])
     await context.close()
 })
@@ -97,7 +114,7 @@ it('fits the display device picture into its picture area, with its tabs laid on
     await page.click('.iq-page [data-test="submit"]')
     await page.locator('.el-drawer:visible [data-test="drawer-close"]').click()
     await page.locator('.iq-dialog [data-test="dialog-button"]').click()
-    await onPage(page, 'Twopage2')
+    await onTo(page, 'Twopage', 'Twopage2')
     await page.click('.iq-page [data-test="magnifier"]')
     await page.click('.iq-page [data-test="tab-2"]')
     await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.iq-page .iq-stage img')).every((i) => i.complete))
@@ -144,7 +161,7 @@ it('grades a right answer right after the learner opened the controller twice', 
     expect(await page.locator('.el-drawer:visible').count()).toBe(0)
     await shoot(page, 'monitoring-faults-right.png')
     await page.locator('.iq-dialog [data-test="dialog-button"]').click()
-    await onPage(page, 'Onepage2')
+    await onPage(page, nextOf('Onepage'))
     expect(errors).toEqual([])
     await context.close()
 })

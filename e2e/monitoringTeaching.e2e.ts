@@ -6,7 +6,12 @@ import { learnerPage } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { ANSWER_KEYS } from '../server/test/trackSeeds/monitoring.js'
-import { step, onPage, headerTitle, tick } from './modePage.js'
+import { step, onPage, headerTitle, pathAct, tick } from './modePage.js'
+import { taskPages } from './monitoringChains.js'
+import { bindingRow, type FilledBinding } from '../facts/bindings/index.js'
+import { practicePaths } from '../app/src/content/walks.js'
+
+const PATHS = await practicePaths()
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
@@ -42,6 +47,16 @@ const drawer = (page: Page) => page.locator('.el-drawer:visible')
 async function dialogTexts(page: Page) {
     await dialog(page).locator('[data-test="dialog-button"]').waitFor({ state: 'visible' })
     return { text: await dialog(page).locator('[data-test="dialog-text"]').innerText(), button: await dialog(page).locator('[data-test="dialog-button"]').innerText() }
+}
+
+/** The dialog teaching shows after a submission, unless a page's row gives its own texts. */
+const MODE_DIALOG = { text: '您可以直接进入下一题，进行答题~', button: '提交' }
+
+/** A page without a script of its own here: along its right path, submitted, its dialog as its row says. */
+async function rightAlongPath(page: Page, b: FilledBinding) {
+    for (const a of PATHS('dcenter', b.key)!) await pathAct(page, a)
+    await page.click('[data-test="submit"]')
+    expect(await dialogTexts(page), b.key).toEqual({ text: b.frame.dialog?.text ?? MODE_DIALOG.text, button: b.frame.dialog?.button ?? MODE_DIALOG.button })
 }
 
 /** The courseware cards of the centre on screen: ids, and the time line of each. */
@@ -135,70 +150,67 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
     expect(shuffled.map((c) => c.id).sort((a, b) => a - b)).toEqual(cards.map((c) => c.id).sort((a, b) => a - b))
     expect(shuffled.filter((c) => !c.time.startsWith('考试时长：'))).toEqual([])
 
-    // ---- task 1, right on its three pages
+    // ---- task 1, right on every page
     const k11 = keyOf(11)
     const k11111 = keyOf(11111)
     const k113 = keyOf(113)
     expect(k11.flips).toBe(2)
-    await page.click('[data-test="task-Onepage"]')
-    await onPage(page, 'Onepage')
-    expect(await headerTitle(page)).toBe(TASK1)
-    expect(await page.locator('.iq-page [data-test="clock"]').innerText()).toBe('教学模式（不限时）')
-    expect(
-        await Promise.all(['play', 'speech', 'prev', 'submit', 'redo', 'back'].map(async (t) => [t, await page.locator(`.iq-page [data-test="${t}"]`).count()])),
-    ).toEqual([['play', 1], ['speech', 1], ['prev', 0], ['submit', 1], ['redo', 1], ['back', 1]])
-    // the magnified controller: key 4 shows screen 4; key 6 with key 4 down takes every screen away
-    await page.click('.iq-page [data-test="magnifier"]')
-    expect(await visibleScreens(page)).toEqual([])
-    await page.click('.iq-page [data-test="key-4"]')
-    expect(await visibleScreens(page)).toEqual([['screen-4', '/store/rnkp/n1/4.jpg']])
-    await shoot(page, 'onepage-magnified.png')
-    await page.click('.iq-page [data-test="key-6"]')
-    expect(await visibleScreens(page)).toEqual([])
-    expect(await page.locator('.iq-page [data-test="idle"]').isVisible()).toBe(true)
-    await page.click('.iq-page [data-test="close"]')
-    for (const t of k11.ticks) await tick(page, t)
-    await page.click('[data-test="submit"]')
-    expect(await dialogTexts(page)).toEqual({ text: '您可以直接进入下一题，进行答题~', button: '确认，下一题' })
-    await expect.poll(() => replies.length).toBe(1)
-    await expect.poll(() => page.locator('.el-notification').filter({ hasText: replies[0].msg }).locator('.el-notification--success').count()).toBeGreaterThan(0)
-    expect(await drawer(page).count()).toBe(0)
-    await dialog(page).locator('[data-test="dialog-button"]').click()
-
-    await onPage(page, 'Onepage2')
-    expect(await headerTitle(page)).toBe(TASK1)
-    for (const t of k11111.ticks) await tick(page, t)
-    await page.click('[data-test="submit"]')
-    expect(await dialogTexts(page)).toEqual({ text: '确认继续答题吗？', button: '确认' })
-    await dialog(page).locator('[data-test="dialog-button"]').click()
-
-    await onPage(page, 'Onepage3')
-    expect(await headerTitle(page)).toBe(TASK1)
-    for (const t of k113.ticks) await tick(page, t)
-    await page.click('[data-test="submit"]')
-    expect(await dialogTexts(page)).toEqual({ text: '您可以直接进入下一题，进行答题~', button: '提交' })
-    const answered = page.waitForResponse((r) => r.url().includes('/api/edus/getanswers'))
-    await dialog(page).locator('[data-test="dialog-button"]').click()
-    const statuses = ((await (await answered).json()) as { data: { totalanswers: Record<string, number> } }).data.totalanswers
+    const task1 = taskPages('dcenter', 1)
+    /** What each page of task 1 posts: the known pages their answers, a page added to the task its right path's. */
+    const sentOn: Record<string, string[]> = { Onepage: ['9', '9', ...k11.ticks], Onepage2: k11111.ticks, Onepage3: k113.ticks }
+    let statuses: Record<string, number> = {}
+    await page.click(`[data-test="task-${task1[0].key}"]`)
+    for (const b of task1) {
+        await onPage(page, b.key)
+        expect(await headerTitle(page)).toBe(TASK1)
+        if (b.key === 'Onepage') {
+            expect(await page.locator('.iq-page [data-test="clock"]').innerText()).toBe('教学模式（不限时）')
+            expect(
+                await Promise.all(['play', 'speech', 'prev', 'submit', 'redo', 'back'].map(async (t) => [t, await page.locator(`.iq-page [data-test="${t}"]`).count()])),
+            ).toEqual([['play', 1], ['speech', 1], ['prev', 0], ['submit', 1], ['redo', 1], ['back', 1]])
+            // the magnified controller: key 4 shows screen 4; key 6 with key 4 down takes every screen away
+            await page.click('.iq-page [data-test="magnifier"]')
+            expect(await visibleScreens(page)).toEqual([])
+            await page.click('.iq-page [data-test="key-4"]')
+            expect(await visibleScreens(page)).toEqual([['screen-4', '/store/rnkp/n1/4.jpg']])
+            await shoot(page, 'onepage-magnified.png')
+            await page.click('.iq-page [data-test="key-6"]')
+            expect(await visibleScreens(page)).toEqual([])
+            expect(await page.locator('.iq-page [data-test="idle"]').isVisible()).toBe(true)
+            await page.click('.iq-page [data-test="close"]')
+            for (const t of k11.ticks) await tick(page, t)
+            await page.click('[data-test="submit"]')
+            expect(await dialogTexts(page)).toEqual({ text: '您可以直接进入下一题，进行答题~', button: '确认，下一题' })
+            await expect.poll(() => replies.length).toBe(1)
+            await expect.poll(() => page.locator('.el-notification').filter({ hasText: replies[0].msg }).locator('.el-notification--success').count()).toBeGreaterThan(0)
+            expect(await drawer(page).count()).toBe(0)
+        } else if (b.key === 'Onepage2') {
+            for (const t of k11111.ticks) await tick(page, t)
+            await page.click('[data-test="submit"]')
+            expect(await dialogTexts(page)).toEqual({ text: '确认继续答题吗？', button: '确认' })
+        } else if (b.key === 'Onepage3') {
+            for (const t of k113.ticks) await tick(page, t)
+            await page.click('[data-test="submit"]')
+            expect(await dialogTexts(page)).toEqual({ text: '您可以直接进入下一题，进行答题~', button: '提交' })
+        } else await rightAlongPath(page, b)
+        // the task's last dialog hands it in: the centre asks for the answers' statuses
+        const answered = b.next.key === 'Ecenter' ? page.waitForResponse((r) => r.url().includes('/api/edus/getanswers')) : null
+        await dialog(page).locator('[data-test="dialog-button"]').click()
+        if (answered) statuses = ((await (await answered).json()) as { data: { totalanswers: Record<string, number> } }).data.totalanswers
+    }
     await expect.poll(() => step(page)).toBe('Ecenter')
     expect(await headerTitle(page)).toBe(HEADER_BRAND)
-    expect(statuses['13']).toBe(2)
-    await expect.poll(() => page.getAttribute('[data-test="status-Onepage"]', 'data-status')).toBe('rnkp/state/2.png')
+    expect(statuses[String(task1[0].manageId)]).toBe(2)
+    await expect.poll(() => page.getAttribute(`[data-test="status-${task1[0].key}"]`, 'data-status')).toBe('rnkp/state/2.png')
 
     const instance = posted[0].exam_instance_id
     expect(typeof instance).toBe('number')
-    expect(posted.map((p) => [p.question_num, p.manage_id, p.submitted, p.exam_instance_id, p.user_answer])).toEqual([
-        // an opening and a closing of the magnified view, then the ticks
-        [11, 13, 0, instance, ['9', '9', ...k11.ticks]],
-        [11111, 13, 0, instance, k11111.ticks],
-        [113, 13, 1, instance, k113.ticks],
-    ])
+    // the first page's post opens and closes the magnified view before its ticks
+    expect(posted.map((p) => [p.question_num, p.manage_id, p.submitted, p.exam_instance_id, p.user_answer])).toEqual(
+        task1.map((b) => [b.num, b.manageId, b.submitted, instance, sentOn[b.key] ?? expect.any(Array)]),
+    )
     expect([...posted[0].user_answer].sort()).toEqual([...k11.answer].sort())
-    expect(replies.map((r) => [r.question, r.code])).toEqual([
-        [11, 1],
-        [11111, 1],
-        [113, 1],
-    ])
+    expect(replies.map((r) => [r.question, r.code])).toEqual(task1.map((b) => [b.num, 1]))
 
     // ---- task 2: its first page right, the display page wrong, with a hint that tries to run script
     const k13 = keyOf(13)
@@ -209,8 +221,12 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
         '<p id="hint-ok">安全文字<img src=x onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">x</a></p>',
     )
     const hintTitle = (db.prepare("SELECT title FROM zjjk_scjx WHERE timu_id = 12 AND status = '1' ORDER BY id LIMIT 1").get() as { title: string }).title
+    const task2 = taskPages('dcenter', 2)
+    const display = task2.findIndex((b) => b.key === 'Twopage2')
+    /** The pages of task 2 answered: right up to the display page, which is answered wrong. */
+    const answered2 = task2.slice(0, display + 1)
 
-    await page.click('[data-test="task-Twopage"]')
+    await page.click(`[data-test="task-${task2[0].key}"]`)
     await onPage(page, 'Twopage')
     expect(await headerTitle(page)).toBe(TASK2)
     await page.click('.iq-page [data-test="magnifier"]')
@@ -219,6 +235,13 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
     await page.click('[data-test="submit"]')
     expect(await dialogTexts(page)).toEqual({ text: '您可以直接进入下一题，进行答题~', button: '提交' })
     await dialog(page).locator('[data-test="dialog-button"]').click()
+    // a page added before the display page, right along its path
+    for (const b of answered2.slice(1, -1)) {
+        await onPage(page, b.key)
+        expect(await headerTitle(page)).toBe(TASK2)
+        await rightAlongPath(page, b)
+        await dialog(page).locator('[data-test="dialog-button"]').click()
+    }
 
     await onPage(page, 'Twopage2')
     expect(await headerTitle(page)).toBe(TASK2)
@@ -233,9 +256,10 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
         if (i < 3) expect(posted.length).toBe(sent)
     }
     // a rejection: the error notice, the dialog and the drawer with the server's analysis, all at once
-    await expect.poll(() => replies.length).toBe(5)
-    expect(replies[4]).toMatchObject({ question: 12, code: 0 })
-    await expect.poll(() => page.locator('.el-notification').filter({ hasText: replies[4].msg }).locator('.el-notification--error').count()).toBeGreaterThan(0)
+    const rejection = task1.length + answered2.length - 1
+    await expect.poll(() => replies.length).toBe(rejection + 1)
+    expect(replies[rejection]).toMatchObject({ question: 12, code: 0 })
+    await expect.poll(() => page.locator('.el-notification').filter({ hasText: replies[rejection].msg }).locator('.el-notification--error').count()).toBeGreaterThan(0)
     expect(await dialogTexts(page)).toEqual({ text: '您可以直接进入下一题，进行答题~', button: '提交' })
     await expect.poll(() => drawer(page).locator('[data-test="hint-title"]').innerText()).toBe(hintTitle)
     await expect.poll(() => drawer(page).locator('#hint-ok').innerText()).toContain('安全文字')
@@ -263,23 +287,25 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
     await expect.poll(() => drawer(page).count()).toBe(0)
     expect(await dialog(page).count()).toBe(1)
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
-    expect(posted.slice(3).map((p) => [p.question_num, p.manage_id, p.submitted, p.exam_instance_id, p.user_answer])).toEqual([
-        [13, 11, 0, instance, ['a', 'a', ...k13.ticks]],
-        [12, 11, 0, instance, chosen],
-    ])
-    expect(replies[3]).toMatchObject({ question: 13, code: 1 })
+    expect(posted.slice(task1.length).map((p) => [p.question_num, p.manage_id, p.submitted, p.exam_instance_id, p.user_answer])).toEqual(
+        answered2.map((b) => [b.num, b.manageId, b.submitted, instance, b.key === 'Twopage' ? ['a', 'a', ...k13.ticks] : b.key === 'Twopage2' ? chosen : expect.any(Array)]),
+    )
+    expect(replies.slice(task1.length, rejection)).toEqual(answered2.slice(0, -1).map((b) => expect.objectContaining({ question: b.num, code: 1 })))
     expect(chosen).not.toEqual(k12.answer)
 
     // closed without its button, the dialog leaves the page; 上一题 leads back through the task into task 1
     await dialog(page).locator('.el-dialog__headerbtn').click()
     await expect.poll(() => dialog(page).count()).toBe(0)
-    await page.click('.iq-page [data-test="prev"]')
-    await onPage(page, 'Twopage')
-    expect(await headerTitle(page)).toBe(TASK2)
-    await page.click('.iq-page [data-test="prev"]')
-    await onPage(page, 'Onepage2')
+    for (let b = task2[display]; b.chapter === 2; ) {
+        const before = b.prev!
+        await page.click('.iq-page [data-test="prev"]')
+        await onPage(page, before.key)
+        expect(await headerTitle(page)).toBe(before.title)
+        b = bindingRow('dcenter', before.key)
+    }
+    expect(bindingRow('dcenter', await step(page) ?? '').chapter).toBe(1)
     expect(await headerTitle(page)).toBe(TASK1)
-    expect(posted.length).toBe(5)
+    expect(posted.length).toBe(task1.length + answered2.length)
 
     // ---- hand-in: the score sheet of the posted questions, against the pass mark 60
     const sheetReply = page.waitForResponse((r) => r.url().includes('/api/edus/userscores'))
@@ -288,12 +314,14 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
     const sheet = ((await (await sheetReply).json()) as { data: { totalScore: number; data: { question_num: number; score: number }[] } }).data
     await expect.poll(() => step(page)).toBe('Done')
     expect(await headerTitle(page)).toBe('交卷成功！')
-    expect(Object.fromEntries(sheet.data.map((r) => [r.question_num, r.score]))).toEqual({ 11: 1, 11111: 1, 113: 1, 13: 1, 12: 0 })
+    // every page answered right but the display page
+    const scored = Object.fromEntries([...task1, ...answered2].map((b) => [b.num, b.key === 'Twopage2' ? 0 : 1]))
+    expect(Object.fromEntries(sheet.data.map((r) => [r.question_num, r.score]))).toEqual(scored)
     const items = new Map(
-        (db.prepare('SELECT id, ware_score, question_count FROM sy_ware_manage WHERE id IN (11, 13)').all() as { id: number; ware_score: number; question_count: number }[]).map((r) => [r.id, r]),
+        (db.prepare('SELECT id, ware_score, question_count FROM sy_ware_manage WHERE id IN (?, ?)').all(task1[0].manageId, task2[0].manageId) as { id: number; ware_score: number; question_count: number }[]).map((r) => [r.id, r]),
     )
     const share = (id: number, right: number) => (items.get(id)!.ware_score * right) / items.get(id)!.question_count
-    const expected = Math.round((share(13, 3) + share(11, 1)) * 100) / 100
+    const expected = Math.round((share(task1[0].manageId, task1.length) + share(task2[0].manageId, answered2.length - 1)) * 100) / 100
     expect(sheet.totalScore).toBe(expected)
     await expect.poll(() => page.locator('[data-test=sheet-header]').innerText()).toBe(`答题说明${expected}：`)
     expect(await page.locator('[data-test=verdict-text]').innerText()).toBe(
@@ -302,7 +330,7 @@ it('takes one learner through the monitoring teaching mode: guide, video, tasks 
     const rows = await page
         .locator('[data-test=sheet-table] [data-test=sheet-row]')
         .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())))
-    expect(Object.fromEntries(rows.map((r) => [r[0], r[2]]))).toEqual({ 11: '✔', 11111: '✔', 113: '✔', 13: '✔', 12: '✘' })
+    expect(Object.fromEntries(rows.map((r) => [r[0], r[2]]))).toEqual(Object.fromEntries(Object.entries(scored).map(([num, score]) => [num, score ? '✔' : '✘'])))
     expect(rows.every((r) => r[1].length > 0)).toBe(true)
     expect((await sheetShortCellLines(page)).filter(([, n]) => n !== 1)).toEqual([])
     await expect.poll(() => page.locator('.el-overlay:visible').count()).toBe(0)

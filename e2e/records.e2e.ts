@@ -5,6 +5,11 @@ import { apiLearnerLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { adminSignIn } from './consoleSession.js'
 import { MODES } from '../facts/modes.js'
+import { pathAct } from './modePage.js'
+import { taskPages } from './monitoringChains.js'
+import { practicePaths } from '../app/src/content/walks.js'
+
+const PATHS = await practicePaths()
 import { RECORD_PAGES, controllerOf } from '../app/src/views/backend/records/tables.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
@@ -96,13 +101,19 @@ it('an administrator edits a courseware title and an answer; the learner sees th
     await tick('4')
     await page.click('[data-test="submit"]')
     await page.locator('.iq-dialog [data-test="dialog-button"]').click()
-    await onStep('Onepage2')
+    // on through the task to the page that asks the edited question, each page before it right along its path
+    const pages = taskPages('edus', 1)
+    const edited = pages.findIndex((b) => b.num === 11111)
+    for (const b of pages.slice(1, edited)) {
+        await onStep(b.key)
+        for (const a of PATHS('edus', b.key)!) await pathAct(page, a)
+        await page.click('[data-test="submit"]')
+        await page.locator('.iq-dialog [data-test="dialog-button"]').click()
+    }
+    await onStep(pages[edited].key)
     await tick('2')
     await page.click('[data-test="submit"]')
-    await expect.poll(() => replies).toEqual([
-        { question: 11, code: 1 },
-        { question: 11111, code: 1 },
-    ])
+    await expect.poll(() => replies).toEqual(pages.slice(0, edited + 1).map((b) => ({ question: b.num, code: 1 })))
     expect(errors).toEqual([])
     await context.close()
 })

@@ -9,6 +9,7 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bindingRows } from 'facts/bindings'
+import { chainProblems } from 'facts/bindings/chainRules'
 import { timeLimit } from 'facts/modes'
 import { mountStep, boundEntry, contentOfStep } from '../../../test/training/modePages'
 import { answerPosts, layerNumbers, layers, mountLayout, recorder, runSteps, submit, ticks, type PageStep } from '../../../test/training/juniorFrame'
@@ -138,14 +139,16 @@ describe('regions, close-ups and close marks of chapters 31 and 32', () => {
 })
 
 describe('the bindings of chapters 24, 31 and 32', () => {
-    it('run in practice only, with their numbers, items, clocks and next steps', () => {
-        const rows = [...bindingRows('primary').values()].filter((r) => [24, 31, 32].includes(r.chapter))
-        expect(rows.map((r) => [r.key, r.file, r.label, r.num, r.manageId, r.grading, r.submitted, r.next.key, r.next.title, r.clock?.role])).toEqual([
-            ['Prac24', '24_1', '【1/1】', 10053, 143, 'multiset', 1, 'Ecenter', '', 'start'],
-            ['Prac31', '31_1', '【1/2】', 10071, 150, 'multiset', 0, 'Prac31_2', '31.消防水泵接合器、消防水箱、消防水池保养', 'start'],
-            ['Prac31_2', '31_2', '【2/2】', 10072, 150, 'multiset', 1, 'Ecenter', '', 'listen'],
-            ['Prac32', '32_1', '【1/1】', 10073, 151, 'multiset', 1, 'Ecenter', '', 'start'],
+    it('run in practice only, with their numbers, items and clocks, in chains by the chain rules', () => {
+        const rows = new Map([...bindingRows('primary').values()].filter((r) => [24, 31, 32].includes(r.chapter)).map((r) => [r.key, r]))
+        expect(['Prac24', 'Prac31', 'Prac31_2', 'Prac32'].map((key) => rows.get(key)).map((r) => r && [r.key, r.file, r.num, r.manageId, r.grading, r.clock?.role])).toEqual([
+            ['Prac24', '24_1', 10053, 143, 'multiset', 'start'],
+            ['Prac31', '31_1', 10071, 150, 'multiset', 'start'],
+            ['Prac31_2', '31_2', 10072, 150, 'multiset', 'listen'],
+            ['Prac32', '32_1', 10073, 151, 'multiset', 'start'],
         ])
+        // labels, the last page finishing its chapter, each page leading on to the next
+        expect(chainProblems('primary', [24, 31, 32])).toEqual([])
         expect([24, 31, 32].map((c) => timeLimit('primary', c))).toEqual([420, 240, 240])
         for (const mode of ['prgkcenter', 'prteach'] as const) expect([...bindingRows(mode).values()].filter((r) => [10053, 10071, 10072, 10073].includes(r.num))).toEqual([])
     })

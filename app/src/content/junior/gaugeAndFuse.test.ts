@@ -6,6 +6,7 @@ import type { Layer } from '/@/components/training/widgets/layerSet/layers'
 import { juniorPageSuite, posted, submit } from '../../../test/training/juniorFrame'
 import type { JuniorContent } from '/@/components/training/frames/junior/types'
 import { bindingOf } from '/@/components/training/core/binding'
+import { STEP_TABLES } from 'facts/stepKeys'
 import { fuseReplacement } from './fuseReplacement'
 import { levelGauge } from './levelGauge'
 
@@ -169,12 +170,16 @@ const GAUGE_SCRIPTS: [name: string, steps: Step[], tokens: string[], rises: bool
 
 describe.each(MODES)('%s chapter 15, page 2 (%s15_2)', (mode, prefix, atStart, later) => {
     it.each(GAUGE_SCRIPTS)('%s', async (_name, steps, tokens, rises) => {
-        const { wrapper: w, key } = openChapter(mode, [`${prefix}15`, `${prefix}15_2`])
+        // the chapter's pages from its step table, skipped on from its first to the level page
+        const keys = STEP_TABLES[mode].chapters.find((c) => c.chapter === 15)!.steps.map(([k]) => k)
+        const { wrapper: w, key } = openChapter(mode, keys)
         expect(w.find('[data-test="clock"]').text()).toBe(atStart)
-        await w.find('[data-test="skip"]').trigger('click')
-        await nextTick()
+        for (let i = 0; i < keys.indexOf(`${prefix}15_2`); i++) {
+            await w.find('[data-test="skip"]').trigger('click')
+            await nextTick()
+        }
         expect(key.value).toBe(`${prefix}15_2`)
-        expect(w.find('[data-test="question"]').text()).toBe('【2/2】请读取液位计显示刻度。(单选)')
+        expect(w.find('[data-test="question"]').text()).toBe(`${bindingOf(mode, key.value).label}请读取液位计显示刻度。(单选)`)
         await run(w, steps)
         // the column stands risen at once and animates by its transition; the chapter clock runs on meanwhile
         await vi.advanceTimersByTimeAsync(3000)

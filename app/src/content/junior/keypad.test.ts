@@ -7,6 +7,7 @@ import type { Layer } from '/@/components/training/widgets/layerSet/layers'
 import { juniorPageSuite, posted, submit } from '../../../test/training/juniorFrame'
 import type { JuniorContent } from '/@/components/training/frames/junior/types'
 import { bindingOf } from '/@/components/training/core/binding'
+import { bindingRow } from 'facts/bindings'
 import { keypad, type KeypadSpec } from './keypad'
 import { RESET, SELF_CHECK, SILENCE } from './controllerKeypads'
 
@@ -229,7 +230,7 @@ describe('chapter 21 on the frame', () => {
 
     it('the page shows the frames on its timers, takes key 7 during them and posts "9" in order', async () => {
         const { wrapper: w } = openChapter21()
-        expect(w.find('[data-test="question"]').text()).toBe(`【1/2】请进行自检操作。(控制器默认密码为“${CONTROLLER_PASSWORD}”)`)
+        expect(w.find('[data-test="question"]').text()).toBe(`${bindingOf('primary', 'Prac21').label}请进行自检操作。(控制器默认密码为“${CONTROLLER_PASSWORD}”)`)
         expect(w.findAll('[data-test="choice-card"]')).toHaveLength(0)
         await pressKeys(w, TO_START)
         await vi.advanceTimersByTimeAsync(1000)
@@ -245,7 +246,7 @@ describe('chapter 21 on the frame', () => {
     // How the page is left 1000 ms into the self-check; after it no frame of the gone page runs.
     const LEAVES: [name: string, leave: (w: VueWrapper) => Promise<unknown>, then: string][] = [
         ['重做', (w) => w.find('[data-test="redo"]').trigger('click'), 'Prac21'],
-        ['下一题', (w) => w.find('[data-test="skip"]').trigger('click'), 'Prac21_2'],
+        ['下一题', (w) => w.find('[data-test="skip"]').trigger('click'), bindingRow('primary', 'Prac21').next.key],
         ['返回', (w) => w.find('[data-test="back"]').trigger('click'), 'Ecenter'],
         // the chapter's 120 s run out: the clock resolves one tick after 0, 121 s after the start,
         // 1300 ms after the self-check started at 119.7 s

@@ -7,26 +7,31 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { bindingRow } from 'facts/bindings'
+import { chainProblems } from 'facts/bindings/chainRules'
+import { STEP_TABLES } from 'facts/stepKeys'
 import { juniorPageSuite, posted as postedOf, submit } from '../../../test/training/juniorFrame'
 
 const T22 = '22.防火卷帘、防火门工作状态判断'
-const T25 = '25.消火栓泵组手动启动和停止操作'
 
-// key, label, question_num, manage_id, grading, submitted, next key and title, clock role
+// key, question_num, manage_id, grading, clock role
 const ROWS = [
-    ['Prac22', '【1/3】', 10048, 141, 'multiset', 0, 'Prac22_2', T22, 'start'],
-    ['Prac22_2', '【2/3】', 10049, 141, 'multiset', 0, 'Prac22_3', T22, 'start'],
-    ['Prac22_3', '【3/3】', 10050, 141, 'multiset', 1, 'Ecenter', '', 'listen'],
-    ['Prac25', '【1/4】', 10054, 152, 'multiset', 0, 'Prac25_2', T25, 'start'],
-    ['Prac25_2', '【2/4】', 10055, 152, 'multiset', 0, 'Prac25_3', T25, 'listen'],
-    ['Prac25_3', '【3/4】', 10056, 152, 'multiset', 0, 'Prac25_4', T25, 'listen'],
-    ['Prac25_4', '【4/4】', 10057, 152, 'multiset', 1, 'Ecenter', '', 'listen'],
+    ['Prac22', 10048, 141, 'multiset', 'start'],
+    ['Prac22_2', 10049, 141, 'multiset', 'start'],
+    ['Prac22_3', 10050, 141, 'multiset', 'listen'],
+    ['Prac25', 10054, 152, 'multiset', 'start'],
+    ['Prac25_2', 10055, 152, 'multiset', 'listen'],
+    ['Prac25_3', 10056, 152, 'multiset', 'listen'],
+    ['Prac25_4', 10057, 152, 'multiset', 'listen'],
 ] as const
 
 describe('the practice bindings of chapters 22 and 25', () => {
-    it.each(ROWS)('%s: %s %i of item %i, %s, submitted %i, then %s "%s", clock %s', (key, label, num, manageId, grading, submitted, next, title, role) => {
+    it.each(ROWS)('%s: %i of item %i, %s, clock %s', (key, num, manageId, grading, role) => {
         const b = bindingRow('primary', key)
-        expect([b.label, b.num, b.manageId, b.grading, b.submitted, b.next, b.clock]).toEqual([label, num, manageId, grading, submitted, { key: next, title }, { chapter: b.chapter, role }])
+        expect([b.num, b.manageId, b.grading, b.clock]).toEqual([num, manageId, grading, { chapter: b.chapter, role }])
+    })
+
+    it('run their chains by the chain rules: labels, the last page finishing the chapter, each page leading on to the next', () => {
+        expect(chainProblems('primary', [22, 25])).toEqual([])
     })
 
     it('exist in the practice mode only', () => {
@@ -39,8 +44,13 @@ const { rec } = suite
 
 /** A chapter's pages in the stand-in layout (fresh stores: every clock idle), opened on `first`. */
 const open = (keys: string[], first = keys[0]) => suite.open(keys, { first })
-const CHAPTER_22 = ['Prac22', 'Prac22_2', 'Prac22_3']
-const CHAPTER_25 = ['Prac25', 'Prac25_2', 'Prac25_3', 'Prac25_4']
+/** A practice chapter's pages in chain order, from its step table. */
+const pagesOf = (chapter: number) => STEP_TABLES.primary.chapters.find((c) => c.chapter === chapter)!.steps.map(([key]) => key)
+const CHAPTER_22 = pagesOf(22)
+const CHAPTER_25 = pagesOf(25)
+const label = (key: string) => bindingRow('primary', key).label
+/** The pages a learner passes on the way from one page of a chapter to a later one (the later one with them). */
+const onTo = (keys: readonly string[], from: string, to: string) => keys.slice(keys.indexOf(from) + 1, keys.indexOf(to) + 1)
 
 const clock = (w: VueWrapper) => w.find('[data-test="clock"]').text()
 const question = (w: VueWrapper) => w.find('[data-test="question"]').text()
@@ -66,8 +76,9 @@ describe('chapter 22 and its clock', () => {
         const { wrapper: w, switches } = open(CHAPTER_22)
         expect(clock(w)).toBe('04分00秒')
         await vi.advanceTimersByTimeAsync(10_000)
-        await press(w, 'skip')
-        expect(question(w)).toBe('【2/3】请根据防火卷帘控制器指示灯信息，判断防火卷帘的工作状态，(单选)')
+        const passed = onTo(CHAPTER_22, 'Prac22', 'Prac22_2')
+        for (let i = 0; i < passed.length; i++) await press(w, 'skip')
+        expect(question(w)).toBe(`${label('Prac22_2')}请根据防火卷帘控制器指示灯信息，判断防火卷帘的工作状态，(单选)`)
         expect(clock(w)).toBe('03分50秒')
         await vi.advanceTimersByTimeAsync(5_000)
         expect(clock(w)).toBe('03分45秒')
@@ -82,10 +93,7 @@ describe('chapter 22 and its clock', () => {
         await vi.advanceTimersByTimeAsync(1000)
         expect(rec.messages.filter((m) => m === '时间到啦！')).toHaveLength(1)
         expect(posted()).toEqual([['multiset', 10049, 141, ['4'], 0]])
-        expect(switches).toEqual([
-            { ware_rule: 'Prac22_2', title: T22 },
-            { ware_rule: 'Ecenter', title: '' },
-        ])
+        expect(switches).toEqual([...passed.map((key) => ({ ware_rule: key, title: T22 })), { ware_rule: 'Ecenter', title: '' }])
     })
 
     it('shown while the clock is idle, the second page starts it and times out with the chapter', async () => {
@@ -114,34 +122,33 @@ describe('chapter 22 and its clock', () => {
 
     it('each page posts the ticks as given, D and then A alike, under its own number; the last goes to the centre', async () => {
         const { wrapper: w, switches } = open(CHAPTER_22)
-        expect(question(w)).toBe('【1/3】请根据火灾报警控制器指示灯或显示屏信息，判断防火卷帘的工作状态。(单选)')
-        const pictures: string[] = []
-        for (let page = 0; page < 3; page++) {
-            pictures.push(w.find('[data-test="base-picture"]').attributes('src')!)
-            if (page === 2) expect(question(w)).toBe('【3/3】请根据防火门监控器指示灯信息，判断防火门的工作状态。(单选)')
+        expect(question(w)).toBe(`${label('Prac22')}请根据火灾报警控制器指示灯或显示屏信息，判断防火卷帘的工作状态。(单选)`)
+        // the chapter's three state pages by their pictures; a page the chapter gains beside them is skipped
+        const PICTURES: Record<string, string> = { Prac22: '22/22_1_zhu.png', Prac22_2: '22/22_2_zhu.png', Prac22_3: '22/22_3_zhu.png' }
+        const known = CHAPTER_22.filter((key) => PICTURES[key])
+        const pictures: Record<string, string> = {}
+        for (const key of CHAPTER_22) {
+            if (!PICTURES[key]) {
+                await press(w, 'skip')
+                continue
+            }
+            pictures[key] = w.find('[data-test="base-picture"]').attributes('src')!.replace(/^.*primary\//, '')
+            if (key === 'Prac22_3') expect(question(w)).toBe(`${label(key)}请根据防火门监控器指示灯信息，判断防火门的工作状态。(单选)`)
             await tick(w, '4')
             await tick(w, '1')
             await submit(w)
             await vi.advanceTimersByTimeAsync(1500)
         }
-        expect(pictures.map((src) => src.replace(/^.*primary\//, ''))).toEqual(['22/22_1_zhu.png', '22/22_2_zhu.png', '22/22_3_zhu.png'])
-        expect(posted()).toEqual([
-            ['multiset', 10048, 141, ['4', '1'], 0],
-            ['multiset', 10049, 141, ['4', '1'], 0],
-            ['multiset', 10050, 141, ['4', '1'], 1],
-        ])
-        expect(switches).toEqual([
-            { ware_rule: 'Prac22_2', title: T22 },
-            { ware_rule: 'Prac22_3', title: T22 },
-            { ware_rule: 'Ecenter', title: '' },
-        ])
+        expect(pictures).toEqual(PICTURES)
+        expect(posted()).toEqual(known.map((key) => ['multiset', bindingRow('primary', key).num, 141, ['4', '1'], bindingRow('primary', key).submitted]))
+        expect(switches).toEqual([...CHAPTER_22.slice(1).map((key) => ({ ware_rule: key, title: T22 })), { ware_rule: 'Ecenter', title: '' }])
     })
 })
 
 describe('chapter 25', () => {
     it('page 1 posts B then A as ticked, leaves an unticked option out, and explains a rejection with the trailing blank', async () => {
         const { wrapper: w } = open(CHAPTER_25)
-        expect(question(w)).toBe('【1/4】请判断消防泵组电气控制柜的电源工作状态。(单选)')
+        expect(question(w)).toBe(`${label('Prac25')}请判断消防泵组电气控制柜的电源工作状态。(单选)`)
         expect(w.find('[data-test="base-picture"]').attributes('src')).toContain('primary/6/6_1_zhu.jpg')
         await tick(w, '2')
         await tick(w, '1')
@@ -176,7 +183,7 @@ describe('chapter 25', () => {
         await click(w, ...clicks)
         expect(lit(w)).toEqual(lamps)
         await submit(w)
-        expect(posted()).toEqual([['multiset', bindingRow('primary', key).num, 152, tokens, key === 'Prac25_4' ? 1 : 0]])
+        expect(posted()).toEqual([['multiset', bindingRow('primary', key).num, 152, tokens, bindingRow('primary', key).submitted]])
     })
 
     it('every page starts from its own state, whatever the page before did, and 重做 brings it back', async () => {
@@ -184,7 +191,9 @@ describe('chapter 25', () => {
         await click(w, 'K1')
         await submit(w)
         await vi.advanceTimersByTimeAsync(1500)
-        expect(question(w)).toBe('【3/4】请手动启动消火栓泵。')
+        // on past any page between
+        for (let i = 1; i < onTo(CHAPTER_25, 'Prac25_2', 'Prac25_3').length; i++) await press(w, 'skip')
+        expect(question(w)).toBe(`${label('Prac25_3')}请手动启动消火栓泵。`)
         // automatic control again, the pump stopped
         expect(lit(w)).toEqual(['L2', 'L3'])
         await click(w, 'K1', 'K5')
@@ -196,7 +205,8 @@ describe('chapter 25', () => {
         await click(w, 'K1', 'K5')
         await submit(w)
         await vi.advanceTimersByTimeAsync(1500)
-        expect(question(w)).toBe('【4/4】请手动停止消火栓泵。')
+        for (let i = 1; i < onTo(CHAPTER_25, 'Prac25_3', 'Prac25_4').length; i++) await press(w, 'skip')
+        expect(question(w)).toBe(`${label('Prac25_4')}请手动停止消火栓泵。`)
         // the pump runs under manual control
         expect(lit(w)).toEqual(['L1', 'L4'])
         expect(rec.posts.map((p) => p.body.user_answer)).toEqual([['3'], ['2']])

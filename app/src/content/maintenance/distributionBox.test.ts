@@ -223,8 +223,8 @@ describe.each(MODES)('%s: the supply test of task 11', (mode) => {
     const key = keyOfFile(mode, '11_3')
 
     it('asks the standby lamp first: 下一步 posts nothing and keeps the ticks and the device; 提交 posts both cards’ ticks in order', async () => {
-        const { w, frame } = await mountStep(mode, key)
-        expect(w.find('[data-test="question"]').text()).toBe('【3/3】请检查消防设备末端配电装置、测试消防设备末端配电装置供电功能（操作题）')
+        const { w, frame, binding } = await mountStep(mode, key)
+        expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}请检查消防设备末端配电装置、测试消防设备末端配电装置供电功能（操作题）`)
         expect(card(w)).toEqual([FIRST, '下一步'])
         await act(w, [...click('box-spot', 'slider', 'breaker'), ...tick('2', '1')])
         expect(shown(w, 'strip-1', 'strip-2', 'strip-3')).toEqual([true, false, false])
@@ -291,7 +291,7 @@ describe.each(MODES)('%s: the pages of the device apart', (mode) => {
     it('task 11 page 1 reads its question in the service’s own voice, leads on by 下一步 and shows the static hint on a rejection', async () => {
         const { spoken } = stubSpeech()
         api.reply = wrongReply
-        const { w, frame } = await mountStep(mode, keyOfFile(mode, '11_1'))
+        const { w, frame, binding } = await mountStep(mode, keyOfFile(mode, '11_1'))
         expect(w.find('.el-progress__text, .el-progress-bar__innerText').text()).toContain('50%')
         await w.find('[data-test="speech"]').trigger('click')
         expect(spoken.map((u) => [u.text, u.lang, u.rate])).toEqual([['请检查并测试消防末端配电装置电源指示灯是否符合要求（操作题）', '', 1]])
@@ -304,14 +304,14 @@ describe.each(MODES)('%s: the pages of the device apart', (mode) => {
         expect(one('[data-test="drawer-body"]')?.textContent).toContain('找老师解答吧~')
         expect(api.hints).toEqual([])
         document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
-        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: keyOfFile(mode, '11_2'), title: T11 }]])
+        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: binding.next.key, title: T11 }]])
         w.unmount()
     })
 
     it('task 14 page 4 asks on its card alone, reads the card, and posts the presses in order, each opening of the box again', async () => {
         const { spoken } = stubSpeech()
-        const { w, frame } = await mountStep(mode, keyOfFile(mode, '14_4'))
-        expect(w.find('[data-test="question"]').text()).toBe('【4/5】请测试消防电梯供配电自动切换功能（操作题）')
+        const { w, frame, binding } = await mountStep(mode, keyOfFile(mode, '14_4'))
+        expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}请测试消防电梯供配电自动切换功能（操作题）`)
         expect(card(w)).toEqual(['请测试消防电梯供配电自动切换功能（切换至备电供电）', '提交'])
         expect(w.findAll('[data-test="card"] [data-token]')).toHaveLength(0)
         await w.find('[data-test="speech"]').trigger('click')

@@ -100,8 +100,8 @@ describe.each([
     const showing = (w: VueWrapper) => ({ card: w.find('[data-test="card"]').exists(), meter: w.find('[data-test="zhaoduji"]').exists() })
 
     it('has no speech button, 30 on its bar, the lit lamp always and the meter and card only after the meter is confirmed', async () => {
-        const { w } = await mountStep(mode, key)
-        expect(w.find('[data-test="question"]').text()).toBe('【2/3】请选择工具测量应急照明灯具的照度(单选题)')
+        const { w, binding } = await mountStep(mode, key)
+        expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}请选择工具测量应急照明灯具的照度(单选题)`)
         expect(w.find('[data-test="speech"]').exists()).toBe(false)
         expect(w.find('.el-progress').text()).toContain('30%')
         expect(w.find('[data-test="liangdeng"]').exists()).toBe(true)

@@ -1,14 +1,17 @@
 /**
- * The pages of maintenance tasks 17 to 19 as their bindings run them in the three modes: the chain
- * (place label, courseware item, last-page flag, where the dialog and 上一题 lead and with which
- * title, the clock's part) and what each page's frame shows beside the mode's (dialog title and
+ * The pages of maintenance tasks 17 to 19 as their bindings run them in the three modes: the chains
+ * of the tasks by the chain rules (place labels, last-page flags, where the dialogs lead), and each
+ * page's question, courseware item, the title its dialog passes on where the page gives its own,
+ * where 上一题 leads, the clock's part and what its frame shows beside the mode's (dialog title and
  * button, speech, "视频讲解", progress bar, hint drawer), against the values the task tables fix.
  */
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { MAINTENANCE_TASK_TITLES } from 'facts/maintenance'
 import { ZH_CN_SPEECH } from 'facts/vocabulary'
-import { keyOfFile, type ModeName } from 'facts/stepKeys'
+import { keyOfFile, STEP_TABLES, type ModeName } from 'facts/stepKeys'
+import { bindingRow } from 'facts/bindings'
+import { chainProblems } from 'facts/bindings/chainRules'
 import { bindingOf } from '/@/components/training/core/binding'
 
 const T16 = MAINTENANCE_TASK_TITLES[16]
@@ -35,23 +38,24 @@ interface Shown {
     hint?: 'server' | 'short'
 }
 
-type Row = [file: string, num: number, label: string, submitted: 0 | 1, next: string | null, nextTitle: string | undefined, prevTask: number, shown: Shown]
+/** A page: its file, question, the title its dialog passes on (where checked), the task 上一题 leads to, and what its frame shows. */
+type Row = [file: string, num: number, nextTitle: string | undefined, prevTask: number, shown: Shown]
 
 const CHAIN: Row[] = [
-    ['17_1', 9171, '【1/7】', 0, '17_2', T17, 16, { dialog: ['晨岚', '下一题'], speech: 'zh-CN', redButton: null, progress: 30, hint: 'server' }],
-    ['17_2', 9172, '【2/7】', 0, '17_3', T17, 16, { dialog: ['晨岚', '提交'], speech: 'default', redButton: '视频讲解', progress: 15, hint: 'server' }],
-    ['17_3', 9173, '【3/7】', 0, '17_4', SHORT_17, 16, { dialog: ['晨岚', '提交'], speech: 'default', redButton: '视频讲解', progress: 15, hint: 'server' }],
-    ['17_4', 9174, '【4/7】', 0, '17_5', undefined, 16, {}],
-    ['17_5', 9175, '【5/7】', 0, '17_6', SHORT_17, 16, { dialog: ['晨岚', '下一题'], speech: 'default', redButton: null, progress: 30, hint: 'short' }],
-    ['17_6', 9176, '【6/7】', 0, '17_7', SHORT_17, 16, { dialog: ['晨岚', '下一题'], speech: 'default', redButton: null, progress: 30, hint: 'short' }],
-    ['17_7', 9177, '【7/7】', 1, null, '', 16, {}],
-    ['18_1', 9181, '【1/3】', 0, '18_2', T18, 17, {}],
-    ['18_2', 9182, '【2/3】', 0, '18_3', T18, 17, {}],
-    ['18_3', 9183, '【3/3】', 1, null, '', 17, {}],
-    ['19_1', 9191, '【1/4】', 0, '19_2', T19, 18, { hint: 'server' }],
-    ['19_2', 9192, '【2/4】', 0, '19_3', T19, 18, {}],
-    ['19_3', 9193, '【3/4】', 0, '19_4', T19, 18, {}],
-    ['19_4', 9194, '【4/4】', 1, null, '', 18, {}],
+    ['17_1', 9171, T17, 16, { dialog: ['晨岚', '下一题'], speech: 'zh-CN', redButton: null, progress: 30, hint: 'server' }],
+    ['17_2', 9172, T17, 16, { dialog: ['晨岚', '提交'], speech: 'default', redButton: '视频讲解', progress: 15, hint: 'server' }],
+    ['17_3', 9173, SHORT_17, 16, { dialog: ['晨岚', '提交'], speech: 'default', redButton: '视频讲解', progress: 15, hint: 'server' }],
+    ['17_4', 9174, undefined, 16, {}],
+    ['17_5', 9175, SHORT_17, 16, { dialog: ['晨岚', '下一题'], speech: 'default', redButton: null, progress: 30, hint: 'short' }],
+    ['17_6', 9176, SHORT_17, 16, { dialog: ['晨岚', '下一题'], speech: 'default', redButton: null, progress: 30, hint: 'short' }],
+    ['17_7', 9177, '', 16, {}],
+    ['18_1', 9181, T18, 17, {}],
+    ['18_2', 9182, T18, 17, {}],
+    ['18_3', 9183, '', 17, {}],
+    ['19_1', 9191, T19, 18, { hint: 'server' }],
+    ['19_2', 9192, T19, 18, {}],
+    ['19_3', 9193, T19, 18, {}],
+    ['19_4', 9194, '', 18, {}],
 ]
 
 const TITLES: Record<number, string> = { 16: T16, 17: T17, 18: T18 }
@@ -59,12 +63,19 @@ const TITLES: Record<number, string> = { 16: T16, 17: T17, 18: T18 }
 beforeAll(() => setActivePinia(createPinia()))
 
 describe.each(MODES)('%s', (mode) => {
-    it.each(CHAIN)('%s asks %i as %s, submitted %i, leads on to %s (%s), back to task %i', (file, num, label, submitted, next, nextTitle, prevTask, shown) => {
+    it('runs the chains of tasks 17 to 19 by the chain rules, as the tables give them', () => {
+        expect(chainProblems(mode, [17, 18, 19])).toEqual([])
+        for (const [key] of STEP_TABLES[mode].chapters.filter((c) => [17, 18, 19].includes(c.chapter)).flatMap((c) => c.steps)) {
+            const [b, row] = [bindingOf(mode, key), bindingRow(mode, key)]
+            expect([b.label, b.next, b.submitted], key).toEqual([row.label, row.next, row.submitted])
+        }
+    })
+
+    it.each(CHAIN)('%s asks %i, passes on "%s", back to task %i', (file, num, nextTitle, prevTask, shown) => {
         const key = keyOfFile(mode, file)
         const b = bindingOf(mode, key)
         const task = Number(file.split('_')[0])
-        expect([b.num, b.label, b.manageId, b.submitted]).toEqual([num, label, ITEMS[mode][task], submitted])
-        expect(b.next.key).toBe(next ? keyOfFile(mode, next) : 'Ecenter')
+        expect([b.num, b.manageId]).toEqual([num, ITEMS[mode][task]])
         if (nextTitle !== undefined) expect(b.next.title).toBe(nextTitle)
         // 上一题 leads to the first page of the task before, in the modes that have it
         expect(b.prev).toEqual(mode === 'wbgkcenter' ? null : { key: keyOfFile(mode, `${prevTask}_1`), title: TITLES[prevTask] })

@@ -15,6 +15,8 @@ import RecordingDesk from '/@/components/training/widgets/recording/Recording.vu
 import type { QuestionContent } from '/@/components/training/frames/intermediate/types'
 import { flushPromises, freshPinia, mountPage, one, storedKey } from '../../../test/training/intermediatePage'
 import { bindingOf } from '/@/components/training/core/binding'
+import { bindingRow } from 'facts/bindings'
+import { chainProblems } from 'facts/bindings/chainRules'
 import type { Submission } from '/@/components/training/core/question'
 import { answerApi as api, answerServices, callsOf } from '../../../test/answerApi'
 import { countdownStore } from '/@/stores/countdown/table'
@@ -23,7 +25,6 @@ import { answerRule, answerTokens, gradeAnswer } from '../../../../server/lib/gr
 import { broadcastState, drawnBroadcastState, evacuationRecording, recordedBroadcast } from './task11'
 
 type Mode = 'edus' | 'dcenter' | 'gkcenter'
-const TASK11 = '11.消防应急广播操作★'
 
 const CONTENT: Readonly<Record<string, QuestionContent>> = {
     Elevenpage: broadcastState,
@@ -132,20 +133,26 @@ function graded(mode: Mode, key: string, answer: unknown): boolean {
 }
 
 describe('the pages in their chains', () => {
-    const TASK10: [string, string] = ['Tenpage4', '10.自动喷水灭火系统电气控制柜操作★']
-    // label, 上一题, next step, submitted, manage_id, clock, progress, hint: the chain of each mode
+    // submitted, manage_id, clock, progress, hint
     it.each([
-        ['edus', 'Elevenpage', '【1/3】', TASK10, ['Elevenpage1', TASK11], 0, 2, 'start', 30, 'short'],
-        ['edus', 'Elevenpage1', '【2/3】', ['Elevenpage', TASK11], ['Elevenpage2', TASK11], 0, 2, 'listen', 30, 'server'],
-        ['edus', 'Elevenpage2', '【3/3】', ['Elevenpage1', TASK11], ['Ecenter', ''], 1, 2, 'listen', 50, 'server'],
-        ['dcenter', 'Elevenpage', '【1/3】', TASK10, ['Elevenpage1', TASK11], 0, 2, null, 30, 'server'],
-        ['dcenter', 'Elevenpage2', '【3/3】', ['Elevenpage1', TASK11], ['Ecenter', ''], 1, 2, null, 50, 'server'],
-        ['gkcenter', 'GK11', '【1/3】', null, ['GK1102', TASK11], 0, 48, 'start', 30, null],
-        ['gkcenter', 'GK1102', '【2/3】', null, ['GK1103', TASK11], 0, 48, 'listen', 30, null],
-        ['gkcenter', 'GK1103', '【3/3】', null, ['Ecenter', ''], 1, 48, 'listen', 50, null],
+        ['edus', 'Elevenpage', 0, 2, 'start', 30, 'short'],
+        ['edus', 'Elevenpage1', 0, 2, 'listen', 30, 'server'],
+        ['edus', 'Elevenpage2', 1, 2, 'listen', 50, 'server'],
+        ['dcenter', 'Elevenpage', 0, 2, null, 30, 'server'],
+        ['dcenter', 'Elevenpage2', 1, 2, null, 50, 'server'],
+        ['gkcenter', 'GK11', 0, 48, 'start', 30, null],
+        ['gkcenter', 'GK1102', 0, 48, 'listen', 30, null],
+        ['gkcenter', 'GK1103', 1, 48, 'listen', 50, null],
     ] as const)('%s %s', (mode, key, ...row) => {
         const b = bindingOf(mode, key)
-        expect([b.label, b.prev && [b.prev.key, b.prev.title], [b.next.key, b.next.title], b.submitted, b.manageId, b.clock?.role ?? null, b.frame.progress, b.frame.hint]).toEqual(row)
+        expect([b.submitted, b.manageId, b.clock?.role ?? null, b.frame.progress, b.frame.hint]).toEqual(row)
+        // its label, where it leads on and back as its row says (the exam has no 上一题)
+        const r = bindingRow(mode, key)
+        expect([b.label, b.next, b.prev]).toEqual([r.label, r.next, mode === 'gkcenter' ? null : r.prev])
+    })
+
+    it.each(['edus', 'dcenter', 'gkcenter'] as const)('%s: task 11 keeps the chain rules', (mode) => {
+        expect(chainProblems(mode, [11])).toEqual([])
     })
 })
 

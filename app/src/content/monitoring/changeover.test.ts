@@ -362,8 +362,8 @@ describe('the changeover page across the modes', () => {
         }
         vi.stubGlobal('SpeechSynthesisUtterance', Utterance)
         vi.stubGlobal('speechSynthesis', { speak: (u: Utterance) => spoken.push({ text: u.text, lang: u.lang }), getVoices: () => [] })
-        const { w, frame } = await mountStep(mode, KEYS[mode])
-        expect(w.find('[data-test="question"]').text()).toBe('【4/5】请先通过末端试水装置启动水泵,模拟主泵故障完成主泵(1泵)到(2泵)的自动切换。')
+        const { w, frame, binding } = await mountStep(mode, KEYS[mode])
+        expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}请先通过末端试水装置启动水泵,模拟主泵故障完成主泵(1泵)到(2泵)的自动切换。`)
         expect(w.find('[data-test="card-title"]').text()).toBe('请先通过末端试水装置启动水泵，模拟主泵故障完成主泵(1泵)到备泵的自动切换')
         expect(w.find('[data-test="submit"]').text()).toBe('下一题')
         expect([w.find('[data-test="hint-ball"]').exists(), w.find('[data-test="red-button"]').exists()]).toEqual([hint, hint])
@@ -382,7 +382,7 @@ describe('the changeover page across the modes', () => {
         if (prev) {
             for (const a of PUMP_RUNNING) await act(w, a)
             await w.find('[data-test="prev"]').trigger('click')
-            expect(frame.emitted('change-component')).toEqual([[{ ware_rule: 'Tenpage2', title: T10 }]])
+            expect(frame.emitted('change-component')).toEqual([[{ ware_rule: binding.prev!.key, title: T10 }]])
             expect(useImage10Store().images).toEqual(task10Pictures())
             expect(api.posts).toEqual([])
         }
@@ -392,8 +392,8 @@ describe('the changeover page across the modes', () => {
 
 describe.each(['edus', 'dcenter'] as const)('%s: the task’s last page', (mode) => {
     it('asks its two sub-questions in turn: 下一步 posts nothing, 提交 posts the tokens with submitted 1, the dialog leaves a blank title', async () => {
-        const { w, frame } = await mountStep(mode, 'Tenpage5')
-        expect(w.find('[data-test="question"]').text()).toBe('【5/5】请复位末端试水装置,把消防泵组电气控制柜调为自动(补充)。')
+        const { w, frame, binding } = await mountStep(mode, 'Tenpage5')
+        expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}请复位末端试水装置,把消防泵组电气控制柜调为自动(补充)。`)
         expect([w.find('[data-test="card-title"]').text(), w.find('[data-test="submit"]').text()]).toEqual(['请复位末端试水装置', '下一步'])
         // the water runs from the page's creation
         expect(water()[0].playing).toBe(true)
@@ -421,7 +421,7 @@ describe.each(['edus', 'dcenter'] as const)('%s: the task’s last page', (mode)
         const again = await mountStep(mode, 'Tenpage5')
         expect(water()[1].playing).toBe(true)
         await again.w.find('[data-test="prev"]').trigger('click')
-        expect(again.frame.emitted('change-component')).toEqual([[{ ware_rule: 'Tenpage4', title: T10 }]])
+        expect(again.frame.emitted('change-component')).toEqual([[{ ware_rule: again.binding.prev!.key, title: T10 }]])
         again.w.unmount()
         expect(water()[1].playing).toBe(false)
     })

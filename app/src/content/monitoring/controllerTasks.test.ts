@@ -335,13 +335,13 @@ describe('the exam clock of task 7', () => {
         last.w.unmount()
     })
 
-    it('GK06 shows 02分00秒 and its dialog hands on to GK0602 with the task title', async () => {
-        const { w, frame } = await mountStep('gkcenter', 'GK06')
+    it('GK06 shows 02分00秒 and its dialog hands on to the next page with the task title', async () => {
+        const { w, frame, binding } = await mountStep('gkcenter', 'GK06')
         expect(w.find('[data-test="clock"]').text()).toBe('02分00秒')
-        expect(w.find('[data-test="question"]').text()).toBe('【1/2】请判断火灾报警控制器的控制方式')
+        expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}请判断火灾报警控制器的控制方式`)
         await post(w)
         document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!.click()
-        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: 'GK0602', title: '6.火灾报警控制器(联动型)手动自动状态切换★' }]])
+        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: binding.next.key, title: '6.火灾报警控制器(联动型)手动自动状态切换★' }]])
         w.unmount()
     })
 })

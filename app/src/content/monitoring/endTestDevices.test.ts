@@ -245,8 +245,8 @@ const followDialog = () => document.querySelector<HTMLElement>('.iq-dialog [data
 
 describe.each(['edus', 'dcenter'] as const)('%s: task 15', (mode) => {
     it('posts the codes in the order ticked, with submitted 1, and leads back to the centre', async () => {
-        const { w, frame } = await mountStep(mode, 'Fifteen')
-        expect(w.find('[data-test="question"]').text()).toBe('【1/1】请通过未端试水装置 测试自动喷水系统压力数值')
+        const { w, frame, binding } = await mountStep(mode, 'Fifteen')
+        expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}请通过未端试水装置 测试自动喷水系统压力数值`)
         expect([w.find('[data-test="card-title"]').text(), w.find('[data-test="submit"]').text()]).toEqual(['请操作末端试水装置，测试自动喷水系统压力数值', '提交'])
         await submit(w)
         for (const a of tick('3', '1')) await act(w, a)
@@ -306,8 +306,8 @@ describe.each(['edus', 'dcenter'] as const)('%s: task 15', (mode) => {
 
 describe.each(['edus', 'dcenter'] as const)('%s: task 16', (mode) => {
     it('names the parts in three sub-questions, posting the picks once, in order, and leads to the test with the task title', async () => {
-        const { w, frame } = await mountStep(mode, 'Sixteen')
-        expect(w.find('[data-test="question"]').text()).toBe('【1/2】请识别末端试水装置及其试水阀、压力表')
+        const { w, frame, binding } = await mountStep(mode, 'Sixteen')
+        expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}请识别末端试水装置及其试水阀、压力表`)
         const titles: string[] = []
         for (const step of [click('spot-5', 'spot-5', 'spot-1'), click('scene-2', 'spot-9'), click('spot-7')]) {
             titles.push(`${w.find('[data-test="card-title"]').text()}/${w.find('[data-test="submit"]').text()}`)
@@ -317,7 +317,7 @@ describe.each(['edus', 'dcenter'] as const)('%s: task 16', (mode) => {
         expect(titles).toEqual(['请识别末端试水装置/下一步', '请识别末端试水装置的试水阀/下一步', '请识别末端试水装置的压力表/提交'])
         expect(api.posts.map((p) => [p.endpoint, p.body.question_num, p.body.manage_id, p.body.submitted, p.body.user_answer])).toEqual([['pageanswer', 1601, 15, 0, ['1', '9', '7']]])
         followDialog()
-        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: 'Sixteen1', title: T[16] }]])
+        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: binding.next.key, title: T[16] }]])
         w.unmount()
     })
 

@@ -315,19 +315,19 @@ describe('the fan cabinet pages across the modes', () => {
     })
 
     it.each([
-        // mode, key, the frame's hint ball, 上一题 and its target
-        ['edus', 'Twelvepage02', true, { ware_rule: 'Twelvepage021', title: T12 }],
-        ['dcenter', 'Twelvepage02', true, { ware_rule: 'Twelvepage021', title: T12 }],
-        ['dcenter', 'Twelvepage6', true, { ware_rule: 'Twelvepage5', title: T12 }],
-        ['gkcenter', 'GK1208', false, null],
-    ] as const)('%s %s: hint ball %s, 上一题 %j, which puts the cabinet back and posts nothing', async (mode, key, ball, prev) => {
-        const { w, frame } = await mountStep(mode, key)
+        // mode, key, the frame's hint ball, 上一题 (to the page its binding names, under the task's title)
+        ['edus', 'Twelvepage02', true, true],
+        ['dcenter', 'Twelvepage02', true, true],
+        ['dcenter', 'Twelvepage6', true, true],
+        ['gkcenter', 'GK1208', false, false],
+    ] as const)('%s %s: hint ball %s, 上一题 %s, which puts the cabinet back and posts nothing', async (mode, key, ball, prev) => {
+        const { w, frame, binding } = await mountStep(mode, key)
         expect(w.find('[data-test="hint-ball"]').exists()).toBe(ball)
-        expect(w.find('[data-test="prev"]').exists()).toBe(!!prev)
+        expect(w.find('[data-test="prev"]').exists()).toBe(prev)
         if (prev) {
             for (const a of key === 'Twelvepage02' ? STOPPED : click('scene-3', 'cabinet-magnifier', 'knob-target', 'stop-target')) await act(w, a)
             await w.find('[data-test="prev"]').trigger('click')
-            expect(frame.emitted('change-component')).toEqual([[prev]])
+            expect(frame.emitted('change-component')).toEqual([[{ ware_rule: binding.prev!.key, title: T12 }]])
             expect([store().rotation, api.posts]).toEqual([0, []])
         }
         w.unmount()
@@ -344,12 +344,12 @@ describe('step 4: the stop read off the scenes', () => {
     })
 
     it.each([
-        ['edus', 'Twelvepage2', '【4/9】', { ware_rule: 'Twelvepage21', title: T12 }],
-        ['dcenter', 'Twelvepage21', '【4_1/9】', { ware_rule: 'Twelvepage3', title: T12 }],
-        ['gkcenter', 'GK1204', '【4/9】', { ware_rule: 'GK1205', title: T12 }],
-    ] as const)('%s %s %s: the scene column switches the picture; the pick is posted as text and the dialog leads on', async (mode, key, label, next) => {
-        const { w, frame } = await mountStep(mode, key)
-        expect(w.find('[data-test="question"]').text().startsWith(label)).toBe(true)
+        ['edus', 'Twelvepage2'],
+        ['dcenter', 'Twelvepage21'],
+        ['gkcenter', 'GK1204'],
+    ] as const)('%s %s: the scene column switches the picture; the pick is posted as text and the dialog leads on', async (mode, key) => {
+        const { w, frame, binding } = await mountStep(mode, key)
+        expect(w.find('[data-test="question"]').text().startsWith(binding.label)).toBe(true)
         expect(w.find('.iq-scene').attributes('src')).toContain('edus/12/12_2/12_2_1.jpg')
         await act(w, { click: 'scene-3' })
         expect(w.find('.iq-scene').attributes('src')).toContain('edus/12/12_2/12_2_3.jpg')
@@ -358,7 +358,7 @@ describe('step 4: the stop read off the scenes', () => {
         await submit(w)
         expect(api.posts.map((p) => [p.body.manage_id, p.body.user_answer])).toEqual([[mode === 'gkcenter' ? 49 : 12, '2']])
         one('.iq-dialog [data-test="dialog-button"]')!.click()
-        expect(frame.emitted('change-component')).toEqual([[next]])
+        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: binding.next.key, title: T12 }]])
         w.unmount()
     })
 })

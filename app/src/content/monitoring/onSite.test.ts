@@ -129,8 +129,8 @@ describe.each(['edus', 'dcenter', 'gkcenter'] as const)('%s: the field buttons p
     const item = mode === 'gkcenter' ? 49 : 12
 
     it('asks the window first: 下一步 posts nothing and keeps the scene, the close-up and the list; 提交 posts the presses in order', async () => {
-        const { w, frame } = await mountStep(mode, key)
-        expect(w.find('[data-test="question"]').text()).toBe(`【6/9】${FIRST}，按下活动式挡烟垂壁现场控制按钮，开启挡烟垂壁`)
+        const { w, frame, binding } = await mountStep(mode, key)
+        expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}${FIRST}，按下活动式挡烟垂壁现场控制按钮，开启挡烟垂壁`)
         expect(card(w)).toEqual([FIRST, '下一步'])
         expect(w.find('.iq-scene').attributes('src')).toContain('edus/5/0518/5_1d_1.jpg')
         await act(w, [...WINDOW_PRESSED, ...click('fd03sao')])
@@ -212,7 +212,7 @@ describe('the field buttons page apart in each mode', () => {
         expect([content.num, content.variant ?? '', (content.stage as PlantStage).fade]).toEqual([44, record.slice(3), fades])
         expect(content).toBe(mode === 'gkcenter' ? fieldButtonsAtOnce : fieldButtons)
         api.reply = wrongReply
-        const { w, frame } = await mountStep(mode, KEYS[mode])
+        const { w, frame, binding } = await mountStep(mode, KEYS[mode])
         expect(w.find('.el-progress__text, .el-progress-bar__innerText').text()).toContain('15%')
         if (lang === null) expect(w.find('[data-test="speech"]').exists()).toBe(false)
         else {
@@ -229,7 +229,7 @@ describe('the field buttons page apart in each mode', () => {
         expect(w.find('[data-test="prev"]').exists()).toBe(prev)
         if (prev) {
             await w.find('[data-test="prev"]').trigger('click')
-            expect(frame.emitted('change-component')).toEqual([[{ ware_rule: 'Twelvepage3', title: T12 }]])
+            expect(frame.emitted('change-component')).toEqual([[{ ware_rule: binding.prev!.key, title: T12 }]])
             expect(api.posts).toHaveLength(1)
         }
         w.unmount()
@@ -239,13 +239,14 @@ describe('the field buttons page apart in each mode', () => {
 // ------------------------------------------------------------------ the outlet and the exhaust fan
 
 describe.each([
-    ['edus', 'Twelvepage3', 'Twelvepage4', 12],
-    ['dcenter', 'Twelvepage3', 'Twelvepage4', 12],
-    ['gkcenter', 'GK1205', 'GK1206', 49],
-] as const)('%s: the outlet opened by hand', (mode, key, next, item) => {
+    ['edus', 'Twelvepage3', 12],
+    ['dcenter', 'Twelvepage3', 12],
+    ['gkcenter', 'GK1205', 49],
+] as const)('%s: the outlet opened by hand', (mode, key, item) => {
     it('opens for good at the first pull, once in the list, and the close-up behind the magnifier shows it open', async () => {
-        const { w, frame } = await mountStep(mode, key)
-        expect(w.find('[data-test="question"]').text()).toBe('【5/9】请在现场手动开启排烟口，并确认排烟口已开启')
+        const { w, frame, binding } = await mountStep(mode, key)
+        const next = binding.next.key
+        expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}请在现场手动开启排烟口，并确认排烟口已开启`)
         // the opener lies on the corridor's scene alone
         expect(w.find('[data-test="fd040"]').exists()).toBe(false)
         await act(w, click('scene-4', 'fd040', 'fd040', 'fd05'))
@@ -280,8 +281,8 @@ describe('the outlet and the fan pages’ stages', () => {
 
     it.each(['edus', 'dcenter', 'gkcenter'] as const)('%s: the exhaust fan is read running on its cabinet, the close-up behind the magnifier', async (mode) => {
         const key = mode === 'gkcenter' ? 'GK1207' : 'Twelvepage5'
-        const { w } = await mountStep(mode, key)
-        expect(w.find('[data-test="question"]').text()).toBe('【7/9】排烟口开启后，请查看并判断排烟风机的运行状态（单选）')
+        const { w, binding } = await mountStep(mode, key)
+        expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}排烟口开启后，请查看并判断排烟风机的运行状态（单选）`)
         await act(w, click('fd05'))
         expect(['index0', 'x01', 'x01dengliang'].map((id) => w.find(`[data-test="${id}"]`).attributes('src'))).toEqual([
             expect.stringContaining('fan_room.jpg'),

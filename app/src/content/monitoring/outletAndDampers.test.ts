@@ -135,28 +135,29 @@ describe.each(MODES.flatMap((mode) => JUDGED.map((j) => [mode, ...j] as const)))
 })
 
 describe('the frame of each page', () => {
-    // key, label, 上一题 (null: none), hint ball, placeholder avatar, progress, dialog title and button, where it leads, submitted
-    type Frame = [key: string, label: string, prev: string | null, ball: boolean, placeholder: boolean, progress: number, title: string, button: string, next: string, submitted: 0 | 1]
+    // key, question after its position label, 上一题 (to the page its binding names), hint ball, placeholder avatar, progress, dialog title and button (on to the page its binding names), submitted
+    type Frame = [key: string, label: string, prev: boolean, ball: boolean, placeholder: boolean, progress: number, title: string, button: string, submitted: 0 | 1]
     const FRAMES: Frame[] = [
-        ['Fivepage2', '【2/5】打开常闭式加压送风口', null, false, true, 30, '澄戈消防', '下一题', 'Fivepage3', 0],
-        ['Fivepage4', '【4/5】请判断排烟防火阀工作状态', 'Fivepage02', true, false, 50, '澄戈消防', '下一题', 'Fivepage41', 0],
-        ['Fivepage41', '【4_1/5】请判断防火阀工作状态', 'Fivepage4', true, false, 50, '澄戈消防', '下一题', 'Fivepage42', 0],
-        ['Fivepage42', '【4_2/5】请判断排烟防火阀工作状态', 'Fivepage41', true, false, 50, 'RNKP', '下一题', 'Fivepage5', 0],
-        ['Fivepage5', '【5/5】请判断排烟口工作状态', 'Fivepage42', true, false, 50, '澄戈消防', '提交', 'Ecenter', 1],
+        ['Fivepage2', '打开常闭式加压送风口', false, false, true, 30, '澄戈消防', '下一题', 0],
+        ['Fivepage4', '请判断排烟防火阀工作状态', true, true, false, 50, '澄戈消防', '下一题', 0],
+        ['Fivepage41', '请判断防火阀工作状态', true, true, false, 50, '澄戈消防', '下一题', 0],
+        ['Fivepage42', '请判断排烟防火阀工作状态', true, true, false, 50, 'RNKP', '下一题', 0],
+        ['Fivepage5', '请判断排烟口工作状态', true, true, false, 50, '澄戈消防', '提交', 1],
     ]
     const cases: [(typeof MODES)[number], ...Frame][] = MODES.flatMap((mode) => FRAMES.map((f): [(typeof MODES)[number], ...Frame] => [mode, ...f]))
 
     // in practice every page listens to task 5's clock, which stands at its full time until the task's first page starts it
-    it.each(cases)('%s %s', async (mode, key, label, prev, ball, placeholder, progress, title, button, next, submitted) => {
+    it.each(cases)('%s %s', async (mode, key, label, prev, ball, placeholder, progress, title, button, submitted) => {
         const { w, frame, binding } = await mountStep(mode, key)
-        expect(w.find('[data-test="question"]').text()).toBe(label)
+        const next = binding.next.key
+        expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}${label}`)
         expect(w.find('[data-test="clock"]').text()).toBe(mode === 'edus' ? '06分00秒' : '教学模式（不限时）')
-        expect([w.find('[data-test="submit"]').text(), has(w, 'prev'), has(w, 'hint-ball'), has(w, 'speech')]).toEqual(['提交', prev !== null, ball, true])
+        expect([w.find('[data-test="submit"]').text(), has(w, 'prev'), has(w, 'hint-ball'), has(w, 'speech')]).toEqual(['提交', prev, ball, true])
         expect(w.find('.iq-avatar').attributes('src')?.includes('edus/time.jpg')).toBe(!placeholder)
         expect([binding.frame.progress, binding.frame.speech]).toEqual([progress, { lang: 'zh-CN', volume: 1, rate: 1, pitch: 1 }])
         if (prev) {
             await w.find('[data-test="prev"]').trigger('click')
-            expect(frame.emitted('change-component')?.at(-1)).toEqual([{ ware_rule: prev, title: TASK5 }])
+            expect(frame.emitted('change-component')?.at(-1)).toEqual([{ ware_rule: binding.prev!.key, title: TASK5 }])
         }
         expect(api.posts).toHaveLength(0)
         // a rejection opens the dialog as a success does, with the drawer where the page has one

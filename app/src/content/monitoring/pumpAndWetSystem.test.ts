@@ -110,16 +110,16 @@ describe.each(MODES)('%s', (mode) => {
         w.unmount()
     })
 
-    it('Fourpage3 posts the empty letter without a click; a rejection opens the dialog alone, which leads on to Fourpage4', async () => {
+    it('Fourpage3 posts the empty letter without a click; a rejection opens the dialog alone, which leads on to the next page', async () => {
         api.reply = wrongReply
-        const { w, frame } = await mountStep(mode, 'Fourpage3')
+        const { w, frame, binding } = await mountStep(mode, 'Fourpage3')
         await submit(w)
         expect(api.posts).toEqual([{ endpoint: 'opageanswer', body: { oneansw: '', id: 17 } }])
         expect(document.querySelector('.iq-drawer')).toBeNull()
         const button = document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!
         expect(button.textContent).toBe('下一题')
         button.click()
-        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: 'Fourpage4', title: TASK4 }]])
+        expect(frame.emitted('change-component')).toEqual([[{ ware_rule: binding.next.key, title: TASK4 }]])
         w.unmount()
     })
 
@@ -151,18 +151,18 @@ describe.each(MODES)('%s', (mode) => {
 })
 
 describe('the frames', () => {
-    // mode, page, header, submit labels by card, 上一题, hint ball, speech button, progress, dialog button, next key
+    // mode, page, header after its position label, submit labels by card, 上一题, hint ball, speech button, progress, dialog button
     const FRAMES = [
-        ['Fourpage', '【1/6】请分别识别喷淋泵和电气控制柜（单选）', ['下一步', '提交'], true, true, true, '15%', '提交', 'Fourpage2'],
-        ['Fourpage3', '【1/6】请分别识别喷淋泵和电气控制柜', ['提交'], false, false, false, '60%', '下一题', 'Fourpage4'],
-        ['Fourpage4', '【3/6】请识别湿式系统', ['下一步', '下一步', '下一步', '下一步', '提交'], true, true, true, '15%', '下一步', 'Fourpage5'],
-        ['Fourpage5', '【4/6】请识别自动喷水灭火系统组件', ['下一步'], true, true, true, '15%', '下一题', 'Fourpage6'],
+        ['Fourpage', '请分别识别喷淋泵和电气控制柜（单选）', ['下一步', '提交'], true, true, true, '15%', '提交'],
+        ['Fourpage3', '请分别识别喷淋泵和电气控制柜', ['提交'], false, false, false, '60%', '下一题'],
+        ['Fourpage4', '请识别湿式系统', ['下一步', '下一步', '下一步', '下一步', '提交'], true, true, true, '15%', '下一步'],
+        ['Fourpage5', '请识别自动喷水灭火系统组件', ['下一步'], true, true, true, '15%', '下一题'],
     ] as const
     it.each(MODES.flatMap((mode) => FRAMES.map((f) => [mode, ...f] as const)))(
         '%s %s: %s',
-        async (mode, key, header, labels, prev, ball, speech, progress, button, next) => {
-            const { w, frame } = await mountStep(mode, key)
-            expect(w.find('[data-test="question"]').text()).toBe(header)
+        async (mode, key, header, labels, prev, ball, speech, progress, button) => {
+            const { w, frame, binding } = await mountStep(mode, key)
+            expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}${header}`)
             const seen: string[] = []
             for (let i = 0; i < labels.length; i++) {
                 seen.push(w.find('[data-test="submit"]').text())
@@ -175,20 +175,21 @@ describe('the frames', () => {
             const dialogButton = document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!
             expect(dialogButton.textContent).toBe(button)
             dialogButton.click()
-            expect(frame.emitted('change-component')).toEqual([[{ ware_rule: next, title: TASK4 }]])
+            expect(frame.emitted('change-component')).toEqual([[{ ware_rule: binding.next.key, title: TASK4 }]])
             w.unmount()
         },
     )
 
     it.each(MODES)('%s: 上一题 of the pump page leads back into task 3, of the wet system past the second valve page', async (mode) => {
+        // the page before by the chain where none is named
         for (const [key, target, title] of [
             ['Fourpage', 'Threepage2', '3.消防设备末端配电装置工作状态判断★'],
             ['Fourpage4', 'Fourpage2', TASK4],
-            ['Fourpage5', 'Fourpage4', TASK4],
-        ]) {
-            const { w, frame } = await mountStep(mode, key)
+            ['Fourpage5', null, TASK4],
+        ] as const) {
+            const { w, frame, binding } = await mountStep(mode, key)
             await w.find('[data-test="prev"]').trigger('click')
-            expect(frame.emitted('change-component'), key).toEqual([[{ ware_rule: target, title }]])
+            expect(frame.emitted('change-component'), key).toEqual([[{ ware_rule: target ?? binding.prev!.key, title }]])
             expect(api.posts).toEqual([])
             w.unmount()
         }

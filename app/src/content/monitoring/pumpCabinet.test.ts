@@ -17,6 +17,8 @@ import { answerApi as api, answerServices, callsOf, rightReply, wrongReply } fro
 import { bindingOf } from '/@/components/training/core/binding'
 import type { AnswerSubmission } from '/@/api/frontend/edus'
 import { countdownStore } from '/@/stores/countdown/table'
+import { chapterTitle } from 'facts/bindings'
+import { chainProblems } from 'facts/bindings/chainRules'
 import { CABINET_SCENE, TASK10_TITLE, cabinetState, mainPump, standbyPower, stopPump } from './task10'
 
 type Mode = 'edus' | 'dcenter' | 'gkcenter'
@@ -93,43 +95,46 @@ async function afterClicks(pages: readonly (readonly [Mode, string])[], clicks: 
 }
 
 describe('each page in each mode', () => {
-    const T9 = '9.消防联动控制器直接手动控制单元操作★'
-    const next = (key: string, title = TASK10_TITLE) => ({ key, title })
-    // mode, key, label, submit label, dialog button, next step, 上一题, hint drawer, the task clock started by the page
-    const PAGES: [Mode, string, string, string, string, { key: string; title: string }, { key: string; title: string } | null, 'server' | 'short' | null, boolean][] = [
-        ['edus', 'Tenpage', '【1/5】', '下一步', '下一题', next('Tenpage1'), next('Ninepage', T9), 'short', true],
-        ['edus', 'Tenpage1', '【2/5】', '下一题', '提交', next('Tenpage2'), next('Tenpage'), 'short', false],
-        ['edus', 'Tenpage2', '【3/5】', '下一题', '提交', next('Tenpage3'), next('Tenpage1'), 'short', false],
-        ['edus', 'Tenpage4', '【5/5】', '提交', '提交', next('Tenpage5'), next('Tenpage3'), 'server', false],
-        ['dcenter', 'Tenpage', '【1/5】', '下一步', '下一题', next('Tenpage1'), next('Ninepage', T9), 'short', false],
-        ['dcenter', 'Tenpage1', '【2/5】', '下一题', '提交', next('Tenpage2'), next('Tenpage'), 'short', false],
-        ['dcenter', 'Tenpage2', '【3/5】', '下一题', '提交', next('Tenpage3'), next('Tenpage1'), 'short', false],
-        ['dcenter', 'Tenpage4', '【5/5】', '提交', '提交', next('Tenpage5'), next('Tenpage3'), 'short', false],
-        ['gkcenter', 'GK10', '【1/5】', '提交', '确认，提交！', next('GK1002'), null, null, true],
-        ['gkcenter', 'GK1002', '【2/5】', '提交', '确认，提交！', next('GK1003'), null, null, false],
-        ['gkcenter', 'GK1003', '【3/5】', '提交', '确认，提交！', next('GK1004'), null, null, false],
-        ['gkcenter', 'GK1005', '【5/5】', '提交', '确认，提交！', next('Ecenter', ' '), null, null, false],
+    // mode, key, submit label, dialog button (on to the page its binding names), 上一题 (to the page its binding names), hint drawer, the task clock started by the page
+    const PAGES: [Mode, string, string, string, boolean, 'server' | 'short' | null, boolean][] = [
+        ['edus', 'Tenpage', '下一步', '下一题', true, 'short', true],
+        ['edus', 'Tenpage1', '下一题', '提交', true, 'short', false],
+        ['edus', 'Tenpage2', '下一题', '提交', true, 'short', false],
+        ['edus', 'Tenpage4', '提交', '提交', true, 'server', false],
+        ['dcenter', 'Tenpage', '下一步', '下一题', true, 'short', false],
+        ['dcenter', 'Tenpage1', '下一题', '提交', true, 'short', false],
+        ['dcenter', 'Tenpage2', '下一题', '提交', true, 'short', false],
+        ['dcenter', 'Tenpage4', '提交', '提交', true, 'short', false],
+        ['gkcenter', 'GK10', '提交', '确认，提交！', false, null, true],
+        ['gkcenter', 'GK1002', '提交', '确认，提交！', false, null, false],
+        ['gkcenter', 'GK1003', '提交', '确认，提交！', false, null, false],
+        ['gkcenter', 'GK1005', '提交', '确认，提交！', false, null, false],
     ]
 
-    it.each(PAGES)('%s %s: %s, submit "%s", dialog "%s" to %j, 上一题 to %j, hint %s', async (mode, key, label, submitLabel, dialogButton, nextStep, prev, hint, starts) => {
+    it.each(['edus', 'dcenter', 'gkcenter'] as const)('%s: task 10 keeps the chain rules, its pages passing on its title', (mode) => {
+        expect(chainProblems(mode, [10])).toEqual([])
+        expect(chapterTitle(mode, 10)).toBe(TASK10_TITLE)
+    })
+
+    it.each(PAGES)('%s %s: submit "%s", dialog "%s", 上一题 %s, hint %s', async (mode, key, submitLabel, dialogButton, prev, hint, starts) => {
         const c = mountCabinet(mode, key)
         const b = bindingOf(mode, key)
-        expect(c.w.find('[data-test="question"]').text()).toBe(label + CONTENT[key].question)
+        expect(c.w.find('[data-test="question"]').text()).toBe(b.label + CONTENT[key].question)
         expect(c.w.find('[data-test="submit"]').text()).toBe(submitLabel)
         expect(c.w.find('.iq-scene').attributes('src')).toContain(CABINET_SCENE)
         expect(c.w.find('[data-test="clock"]').text()).toBe(mode === 'dcenter' ? '教学模式（不限时）' : '05分00秒')
         if (mode !== 'dcenter') expect(countdownStore(mode, 10)().countdownStarted).toBe(starts)
         // the posted record: the page's number and the task's item, submitted 1 only where the task ends
         const body = await c.submit()
-        expect(body).toMatchObject({ question_num: b.num, manage_id: { edus: 3, dcenter: 3, gkcenter: 47 }[mode], submitted: key === 'GK1005' ? 1 : 0 })
+        expect(body).toMatchObject({ question_num: b.num, manage_id: { edus: 3, dcenter: 3, gkcenter: 47 }[mode], submitted: b.submitted })
         expect(one('.iq-dialog [data-test="dialog-button"]')?.textContent).toBe(dialogButton)
         one('.iq-dialog [data-test="dialog-button"]')!.click()
-        expect(c.w.emitted('change-component')?.at(-1)).toEqual([{ ware_rule: nextStep.key, title: nextStep.title }])
+        expect(c.w.emitted('change-component')?.at(-1)).toEqual([{ ware_rule: b.next.key, title: b.next.title }])
         // 上一题
-        expect(c.w.find('[data-test="prev"]').exists()).toBe(prev !== null)
+        expect(c.w.find('[data-test="prev"]').exists()).toBe(prev)
         if (prev) {
             await c.w.find('[data-test="prev"]').trigger('click')
-            expect(c.w.emitted('change-component')?.at(-1)).toEqual([{ ware_rule: prev.key, title: prev.title }])
+            expect(c.w.emitted('change-component')?.at(-1)).toEqual([{ ware_rule: b.prev!.key, title: b.prev!.title }])
         }
         // the hint ball and its drawer: the fixed hint, or the analysis of the page's question
         expect(c.w.find('[data-test="hint-ball"]').exists()).toBe(hint !== null)

@@ -167,32 +167,32 @@ describe('the side chain’s exhaust outlet', () => {
 })
 
 describe('the frame of each page', () => {
-    // page, label and question, the first button, 上一题 and its target, hint ball, placeholder avatar, progress, dialog button and target, zh-CN speech
+    // page, question after its position label, the first button, 上一题 (to the page its binding names), hint ball, placeholder avatar, progress, dialog button (on to the page its binding names), zh-CN speech
     const FRAMES = [
-        ['Fivepage', '【1/5】请识别机械加压送风系统组件', '下一步', { key: 'Fourpage7', title: T4 }, true, false, '15%', '提交', 'Fivepage01', false],
-        ['Fivepage01', '【2/5】请识别排烟系统组件', '下一步', { key: 'Fivepage', title: T5 }, true, false, '15%', '提交', 'Fivepage02', false],
-        ['Fivepage02', '【3/5】请判断风机控制柜工作状态', '提交', { key: 'Fivepage01', title: T5 }, true, false, '50%', '下一题', 'Fivepage4', true],
-        ['Fivepage03', '【1/5】请识别防排烟系统组件', '下一步', null, false, true, '15%', '下一题', 'Fivepage2', true],
-        ['Fivepage3', '【3/5】请判断风机控制柜工作状态', '提交', null, false, true, '50%', '下一题', 'Fivepage4', true],
+        ['Fivepage', '请识别机械加压送风系统组件', '下一步', true, true, false, '15%', '提交', false],
+        ['Fivepage01', '请识别排烟系统组件', '下一步', true, true, false, '15%', '提交', false],
+        ['Fivepage02', '请判断风机控制柜工作状态', '提交', true, true, false, '50%', '下一题', true],
+        ['Fivepage03', '请识别防排烟系统组件', '下一步', false, false, true, '15%', '下一题', true],
+        ['Fivepage3', '请判断风机控制柜工作状态', '提交', false, false, true, '50%', '下一题', true],
     ] as const
     const SPOKEN: Record<string, string> = { Fivepage03: '请识别防排烟系统组件,识别排烟口' }
 
-    it.each(modes(FRAMES))('%s %s', async (mode, key, question, first, prev, ball, placeholder, progress, button, next, zhCN) => {
+    it.each(modes(FRAMES))('%s %s', async (mode, key, question, first, prev, ball, placeholder, progress, button, zhCN) => {
         const { spoken } = stubSpeech()
         api.reply = wrongReply
-        const { w, frame } = await mountStep(mode, key)
-        expect([w.find('[data-test="question"]').text(), w.find('[data-test="submit"]').text(), w.find('.el-progress__text, .el-progress-bar__innerText').text()]).toEqual([question, first, progress])
+        const { w, frame, binding } = await mountStep(mode, key)
+        expect([w.find('[data-test="question"]').text(), w.find('[data-test="submit"]').text(), w.find('.el-progress__text, .el-progress-bar__innerText').text()]).toEqual([`${binding.label}${question}`, first, progress])
         expect([w.find('[data-test="clock"]').text(), w.find('[data-test="hint-ball"]').exists(), w.find('.iq-avatar').attributes('src') === placeholderAvatar]).toEqual([
             mode === 'edus' ? '06分00秒' : '教学模式（不限时）',
             ball,
             placeholder,
         ])
-        expect(w.find('.iq-footer-buttons').classes('four')).toBe(prev !== null)
+        expect(w.find('.iq-footer-buttons').classes('four')).toBe(prev)
         await press(w, 'speech')
-        expect(spoken.map((u) => [u.text, u.lang])).toEqual([[SPOKEN[key] ?? question.slice(5), zhCN ? 'zh-CN' : '']])
+        expect(spoken.map((u) => [u.text, u.lang])).toEqual([[SPOKEN[key] ?? question, zhCN ? 'zh-CN' : '']])
         if (prev) {
             await press(w, 'prev')
-            expect(frame.emitted('change-component')?.pop()).toEqual([{ ware_rule: prev.key, title: prev.title }])
+            expect(frame.emitted('change-component')?.pop()).toEqual([{ ware_rule: binding.prev!.key, title: binding.prev!.title }])
         }
         // a rejection opens the dialog, and the fixed hint beside it where the page has one
         for (let i = 0; i < 4; i++) await press(w)
@@ -202,7 +202,7 @@ describe('the frame of each page', () => {
         const dialogButton = document.querySelector<HTMLElement>('.iq-dialog [data-test="dialog-button"]')!
         expect([document.querySelector('.iq-dialog .el-dialog__title')?.textContent, dialogButton.textContent]).toEqual(['澄戈消防', button])
         dialogButton.click()
-        expect(frame.emitted('change-component')?.pop()).toEqual([{ ware_rule: next, title: T5 }])
+        expect(frame.emitted('change-component')?.pop()).toEqual([{ ware_rule: binding.next.key, title: T5 }])
     })
 })
 

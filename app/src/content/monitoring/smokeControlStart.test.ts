@@ -14,6 +14,9 @@ import type { PlantStage } from '/@/components/training/widgets/plant/plant'
 import type { SceneStage } from '/@/components/training/widgets/scenes/scenes'
 import { act, freshLearnerPage, storedKey } from '../../../test/training/intermediatePage'
 import { bindingOf } from '/@/components/training/core/binding'
+import { bindingRow } from 'facts/bindings'
+import { chainProblems } from 'facts/bindings/chainRules'
+import { keyOfFile } from 'facts/stepKeys'
 import { fakeStage } from '../../../test/training/fakeStage'
 import AlonePage from '/@/layouts/frontend/alonePage.vue'
 import { loadTrackPages } from '/@/components/training/core/steps'
@@ -28,8 +31,6 @@ import { pressurisationFanStop } from './task12fans'
 import { answerApi as api } from '../../../test/answerApi'
 
 type Mode = 'edus' | 'dcenter' | 'gkcenter'
-const T11 = '11.消防应急广播操作★'
-const T12 = '12.防烟排烟系统操作★'
 
 beforeEach(() => freshLearnerPage(api, 77))
 afterEach(() => vi.useRealTimers())
@@ -57,22 +58,29 @@ async function page(mode: Mode, key: string) {
 }
 
 describe('the pages in their chains', () => {
-    // label, 上一题, next step, manage_id, clock, progress, hint
+    // manage_id, clock, progress, hint
     it.each([
-        ['edus', 'Twelvepagea', '【1/9】', ['Elevenpage2', T11], ['Twelvepageb', T12], 12, 'start', 15, 'server'],
-        ['edus', 'Twelvepageb', '【2/9】', ['Twelvepagea', T12], ['Twelvepage', T12], 12, 'listen', 30, 'server'],
-        ['edus', 'Twelvepage', '【3_1/9】', ['Twelvepageb', T12], ['Twelvepage01', T12], 12, 'listen', 15, 'server'],
-        ['edus', 'Twelvepage01', '【3_2/9】', ['Twelvepage', T12], ['Twelvepage011', T12], 12, 'listen', 30, 'server'],
-        ['edus', 'Twelvepage011', '【3_3/9】', ['Twelvepage01', T12], ['Twelvepage021', T12], 12, 'listen', 30, 'server'],
-        ['edus', 'Twelvepage021', '【3_4/9】', ['Twelvepage011', T12], ['Twelvepage02', T12], 12, 'listen', 15, 'server'],
-        ['dcenter', 'Twelvepagea', '【1/9】', ['Elevenpage2', T11], ['Twelvepageb', T12], 12, null, 15, 'server'],
-        ['dcenter', 'Twelvepage021', '【3_4/9】', ['Twelvepage011', T12], ['Twelvepage02', T12], 12, null, 15, 'server'],
-        ['gkcenter', 'GK12', '【1/9】', null, ['GK12_a', T12], 49, 'start', 15, null],
-        ['gkcenter', 'GK12_a', '【2/9】', null, ['GK12_1', T12], 49, 'listen', 30, null],
+        ['edus', 'Twelvepagea', 12, 'start', 15, 'server'],
+        ['edus', 'Twelvepageb', 12, 'listen', 30, 'server'],
+        ['edus', 'Twelvepage', 12, 'listen', 15, 'server'],
+        ['edus', 'Twelvepage01', 12, 'listen', 30, 'server'],
+        ['edus', 'Twelvepage011', 12, 'listen', 30, 'server'],
+        ['edus', 'Twelvepage021', 12, 'listen', 15, 'server'],
+        ['dcenter', 'Twelvepagea', 12, null, 15, 'server'],
+        ['dcenter', 'Twelvepage021', 12, null, 15, 'server'],
+        ['gkcenter', 'GK12', 49, 'start', 15, null],
+        ['gkcenter', 'GK12_a', 49, 'listen', 30, null],
     ] as const)('%s %s', (mode, key, ...row) => {
         const b = bindingOf(mode, key)
-        expect([b.label, b.prev && [b.prev.key, b.prev.title], [b.next.key, b.next.title], b.manageId, b.clock?.role ?? null, b.frame.progress, b.frame.hint]).toEqual(row)
+        expect([b.manageId, b.clock?.role ?? null, b.frame.progress, b.frame.hint]).toEqual(row)
         expect(b.submitted).toBe(0)
+        // its label, where it leads on and back by the chain rules (the exam has no 上一题)
+        const row12 = bindingRow(mode, key)
+        expect([b.label, b.next, b.prev]).toEqual([row12.label, row12.next, mode === 'gkcenter' ? null : row12.prev])
+    })
+
+    it.each(['edus', 'dcenter', 'gkcenter'] as const)('%s: task 12 keeps the chain rules', (mode) => {
+        expect(chainProblems(mode, [12])).toEqual([])
     })
 
     it('asks practice’s and the exam’s first two questions alike, on one content each', () => {
@@ -261,11 +269,11 @@ describe('the two addresses of their own', () => {
 
     it.each([
         // /twezeropage shows the task's first page, which starts the clock; /twelvepage the first page before the stop, which only listens
-        ['12_0_0', '【1/9】请将火灾报警控制器(联动型)切换至自动控制状态', true],
-        ['12_1', '【3_1/9】请在各场景中找到正压风机', false],
+        ['12_0_0', '请将火灾报警控制器(联动型)切换至自动控制状态', true],
+        ['12_1', '请在各场景中找到正压风机', false],
     ])('%s shows %s; the clock started: %s', async (file, question, started) => {
         const w = await alone(file)
-        expect(w.find('[data-test="question"]').text().startsWith(question)).toBe(true)
+        expect(w.find('[data-test="question"]').text().startsWith(`${bindingOf('edus', keyOfFile('edus', file)).label}${question}`)).toBe(true)
         expect(countdownStore('edus', 12)().countdownStarted).toBe(started)
         await w.find('[data-test="submit"]').trigger('click')
         await flushPromises()

@@ -11,6 +11,7 @@ import { flushPromises } from '@vue/test-utils'
 import { ElMessage } from 'element-plus'
 
 import { bindingRow } from 'facts/bindings'
+import { chainProblems } from 'facts/bindings/chainRules'
 import { act, freshLearnerPage, submit } from '../../../test/training/intermediatePage'
 import { click } from '../rightPath'
 import { plantOnFakeStage } from '../../../test/training/plantSteps'
@@ -212,18 +213,21 @@ describe.each(['edus', 'dcenter', 'gkcenter'] as const)('%s: the box page', (mod
 
 describe('the task ends on step 9', () => {
     it.each([
-        // mode, key, label, question, manage_id, submitted, next, previous, clock role
-        ['edus', 'Twelvepage7', '【9/9】', 1291, 12, 0, ['Twelvepage71', T12], ['Twelvepage6', T12], 'listen'],
-        ['dcenter', 'Twelvepage7', '【9/9】', 1291, 12, 0, ['Twelvepage71', T12], ['Twelvepage6', T12], null],
-        ['edus', 'Twelvepage71', '【9_1/9】', 1292, 12, 1, ['Ecenter', ''], ['Twelvepage7', T12], 'listen'],
-        ['dcenter', 'Twelvepage71', '【9_1/9】', 1292, 12, 1, ['Ecenter', ''], ['Twelvepage7', T12], null],
-        ['gkcenter', 'GK1209', '【9/9】', 1291, 49, 1, ['Ecenter', ''], null, 'listen'],
-    ] as const)('%s %s: %s, question %i of item %i, submitted %i, on to %j, back to %j, clock %s', async (mode, key, label, num, manageId, submitted, next, prev, clock) => {
+        // mode, key, question, manage_id, submitted, clock role
+        ['edus', 'Twelvepage7', 1291, 12, 0, 'listen'],
+        ['dcenter', 'Twelvepage7', 1291, 12, 0, null],
+        ['edus', 'Twelvepage71', 1292, 12, 1, 'listen'],
+        ['dcenter', 'Twelvepage71', 1292, 12, 1, null],
+        ['gkcenter', 'GK1209', 1291, 49, 1, 'listen'],
+    ] as const)('%s %s: question %i of item %i, submitted %i, clock %s, in the chain of its task', async (mode, key, num, manageId, submitted, clock) => {
         const b = bindingRow(mode, key)
-        expect([b.label, b.num, b.manageId, b.submitted, [b.next.key, b.next.title], b.clock?.role ?? null]).toEqual([label, num, manageId, submitted, next, clock])
+        expect([b.num, b.manageId, b.submitted, b.clock?.role ?? null]).toEqual([num, manageId, submitted, clock])
+        // its label, where it leads on and back by the chain rules
+        expect(chainProblems(mode, [12])).toEqual([])
         const { w, binding } = await mountStep(mode, key)
-        expect(binding.prev && [binding.prev.key, binding.prev.title]).toEqual(prev)
-        expect(w.find('[data-test="question"]').text().startsWith(label)).toBe(true)
+        // the exam has no 上一题
+        expect([binding.label, binding.next, binding.prev]).toEqual([b.label, b.next, mode === 'gkcenter' ? null : b.prev])
+        expect(w.find('[data-test="question"]').text().startsWith(b.label)).toBe(true)
         w.unmount()
     })
 

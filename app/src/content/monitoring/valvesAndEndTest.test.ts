@@ -165,22 +165,24 @@ describe.each(MODES)('%s', (mode) => {
 })
 
 describe('the frames', () => {
-    // page, header, its question, submit label, 上一题 (null: none), dialog button, next step, progress, submitted, the footer line
+    // page, its question after its position label, its number, submit label, 上一题 (to the page its binding names), dialog button,
+    // the title it passes on to the page its binding names, progress, submitted, the footer line
     const LINE = '请选择正确答案并提交'
-    type Frame = [key: string, header: string, num: number, label: string, prev: string | null, button: string, next: [key: string, title: string], progress: string, submitted: 0 | 1, line: string]
+    type Frame = [key: string, header: string, num: number, label: string, prev: boolean, button: string, title: string, progress: string, submitted: 0 | 1, line: string]
     const FRAMES: Frame[] = [
-        ['Fourpage2', '【2/6】请判断进水管和出水管阀门的启闭状态（多项）', 18, '提交', 'Fourpage', '下一题', ['Fourpage21', TASK4], '30%', 0, LINE],
-        ['Fourpage21', '【2_1/6】请判断进水管和出水管阀门的启闭状态（多项）', 421, '提交', 'Fourpage2', '下一题', ['Fourpage4', TASK4], '30%', 0, LINE],
-        ['Fourpage6', '【5/6】请判断泄水阀、报警管路控制阀、供水管路控制阀的启闭状态', 21, '提交', 'Fourpage5', '确认提交', ['Fourpage61', TASK4], '30%', 0, LINE],
-        ['Fourpage61', '【5_1/6】请判断泄水阀、报警管路控制阀、供水管路控制阀的启闭状态', 210, '提交', 'Fourpage6', '确认提交', ['Fourpage7', TASK4], '30%', 0, LINE],
-        ['Fourpage7', '【6/6】请打开末端试水装置的试水阀，判断放水时压力表显示的系统压力（单选）', 23, '提交', 'Fourpage61', '下一题', ['Fourpage71', TASK4], '30%', 1, LINE],
-        ['Fourpage71', '【6/6】请通过未端试水装置 测试自动喷水系统压力数值 并复位', 22, '下一题', null, '下一题', ['Fivepage', TASK5], '30%', 0, '请操作后，选择正确答案并提交'],
+        ['Fourpage2', '请判断进水管和出水管阀门的启闭状态（多项）', 18, '提交', true, '下一题', TASK4, '30%', 0, LINE],
+        ['Fourpage21', '请判断进水管和出水管阀门的启闭状态（多项）', 421, '提交', true, '下一题', TASK4, '30%', 0, LINE],
+        ['Fourpage6', '请判断泄水阀、报警管路控制阀、供水管路控制阀的启闭状态', 21, '提交', true, '确认提交', TASK4, '30%', 0, LINE],
+        ['Fourpage61', '请判断泄水阀、报警管路控制阀、供水管路控制阀的启闭状态', 210, '提交', true, '确认提交', TASK4, '30%', 0, LINE],
+        ['Fourpage7', '请打开末端试水装置的试水阀，判断放水时压力表显示的系统压力（单选）', 23, '提交', true, '下一题', TASK4, '30%', 1, LINE],
+        ['Fourpage71', '请通过未端试水装置 测试自动喷水系统压力数值 并复位', 22, '下一题', false, '下一题', TASK5, '30%', 0, '请操作后，选择正确答案并提交'],
     ]
     it.each(MODES.flatMap((mode) => FRAMES.map((f): [(typeof MODES)[number], ...Frame] => [mode, ...f])))(
         '%s %s: %s',
-        async (mode, key, header, num, label, prev, button, [next, title], progress, submitted, line) => {
-            const { w, frame } = await mountStep(mode, key)
-            expect(w.find('[data-test="question"]').text()).toBe(header)
+        async (mode, key, header, num, label, prev, button, title, progress, submitted, line) => {
+            const { w, frame, binding } = await mountStep(mode, key)
+            const next = binding.next.key
+            expect(w.find('[data-test="question"]').text()).toBe(`${binding.label}${header}`)
             expect(w.find('[data-test="submit"]').text()).toBe(label)
             expect(w.find('.el-progress-bar__innerText').text()).toBe(progress)
             expect(w.find('.iq-footer-line').text()).toBe(line)
@@ -190,7 +192,7 @@ describe('the frames', () => {
             dialogButton()!.click()
             if (prev) {
                 await w.find('[data-test="prev"]').trigger('click')
-                expect(frame.emitted('change-component')).toEqual([[{ ware_rule: next, title }], [{ ware_rule: prev, title: TASK4 }]])
+                expect(frame.emitted('change-component')).toEqual([[{ ware_rule: next, title }], [{ ware_rule: binding.prev!.key, title: TASK4 }]])
             } else {
                 expect(shows(w, 'prev')).toBe(false)
                 expect(frame.emitted('change-component')).toEqual([[{ ware_rule: next, title }]])

@@ -14,7 +14,7 @@ import { countdownStore } from '/@/stores/countdown/table'
 import { act } from '../../../test/training/intermediatePage'
 import { practicePaths } from '/@/content/walks'
 import { answerApi as fake } from '../../../test/answerApi'
-import { bindingRows } from 'facts/bindings'
+import { bindingRow, bindingRows } from 'facts/bindings'
 import { bindingOf } from '/@/components/training/core/binding'
 import { loadChapterContent, loadTrackContent } from '/@/content'
 import { stepPages } from 'facts/stepKeys'
@@ -76,7 +76,7 @@ it('makes a page of its own for another address: the last page’s dialog and cl
     await flushPromises()
     const frame = w.findComponent(QuestionFrame)
     expect((frame.props('binding') as { key: string }).key).toBe('Tenpage')
-    expect(w.find('[data-test="question"]').text().startsWith('【1/5】')).toBe(true)
+    expect(w.find('[data-test="question"]').text().startsWith(bindingRow('edus', 'Tenpage').label)).toBe(true)
     // nothing of task 4 stays: no dialog over the page, its clock stopped and back at its full time
     expect(document.querySelector('.iq-dialog')).toBeNull()
     expect([fourClock.countdownStarted, fourClock.countdownInterval]).toEqual([false, null])

@@ -124,7 +124,8 @@ describe('steps', () => {
         const { q, switches } = instance()
         q.next()
         q.back()
-        expect(switches).toEqual([['change-component', { ware_rule: 'Twopage2', title: '2.报警信息查看及报警部位确定★' }]])
+        const { next } = bindingOf('edus', 'Twopage')
+        expect(switches).toEqual([['change-component', { ware_rule: next.key, title: '2.报警信息查看及报警部位确定★' }]])
         expect(await q.submit()).toBe('none')
     })
 
@@ -135,7 +136,8 @@ describe('steps', () => {
         q.push('1')
         q.prev()
         expect([q.answers.value, resets]).toEqual([[], 1])
-        expect(switches).toEqual([['change-component', { ware_rule: 'Onepage2', title: '1.报警信息查看及报警部位确定★' }]])
+        const { prev } = bindingOf('edus', 'Twopage')
+        expect(switches).toEqual([['change-component', { ware_rule: prev!.key, title: '1.报警信息查看及报警部位确定★' }]])
     })
 })
 

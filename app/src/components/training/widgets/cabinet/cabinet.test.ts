@@ -9,6 +9,7 @@ import type { TrainingBinding } from '/@/components/training/core/binding'
 import { flushPromises, freshPinia, mountPage } from '../../../../../test/training/intermediatePage'
 import { answerServices, newAnswerApi } from '../../../../../test/answerApi'
 import { bindingsOf } from '/@/components/training/core/binding'
+import { STEP_TABLES } from 'facts/stepKeys'
 import { cabinetState, mainPump, manualStart, standbyPower, stopPump } from '/@/content/maintenance/task05'
 
 const WEIBAO_PAGES = bindingsOf('weibao')
@@ -156,9 +157,10 @@ describe('what the pages post', () => {
     })
 
     it('only the last page of the task posts submitted 1', () => {
-        const keys = ['Wfive', 'Wfive02', 'Wfive03', 'Wfive04', 'Wfive05'] as const
-        expect(keys.map((k) => WEIBAO_PAGES[k].submitted)).toEqual([0, 0, 0, 0, 1])
-        expect(WEIBAO_PAGES.Wfive04.next.key).toBe('Wfive05')
+        // task 5's pages in chain order, from the step table
+        const keys = STEP_TABLES.weibao.chapters.find((c) => c.chapter === 5)!.steps.map(([key]) => key)
+        expect(keys.map((k) => WEIBAO_PAGES[k].submitted)).toEqual(keys.map((_, i) => (i === keys.length - 1 ? 1 : 0)))
+        expect(keys.slice(0, -1).map((k) => WEIBAO_PAGES[k].next.key)).toEqual(keys.slice(1))
     })
 })
 

@@ -2,9 +2,8 @@ import type { ColumnDef } from './table/index.js'
 export type { MenuRuleRow } from './store/menuRules.js'
 
 /**
- * The console's permission tables, written once for both sides that have them: the console's menu
- * rules and groups (`admin_rule`, `admin_group`) and the member centre's (`user_rule`, `user_group`),
- * and the profile fields of an administrator's account.
+ * The console's menu-rule tables, written once for both sides that have them: the console's
+ * (`admin_rule`) and the member centre's (`user_rule`); the groups are declared in `facts/consoleTables`.
  */
 
 
@@ -62,30 +61,7 @@ export function ruleColumns(types: Record<string, string>): Record<string, Colum
 }
 
 /**
- * The columns of a group table (`admin_group`, `user_group`); `tree` holds what only one side has
- * (the console's groups form a tree), listed right after the id.
- */
-export function groupColumns(tree: Record<string, ColumnDef> = {}): Record<string, ColumnDef> {
-    return {
-        id: { type: 'int', comment: 'ID' },
-        ...tree,
-        name: { type: 'text', comment: '组名', writable: true, required: true, maxLength: 100 },
-        rules: { type: 'text', comment: '权限', writable: true, searchable: false },
-        status: { type: 'text', comment: '状态', writable: true, options: STATUS },
-        createtime: { type: 'time', comment: '创建时间' },
-        updatetime: { type: 'time', comment: '修改时间' },
-    }
-}
-
-/**
  * The fields of an administrator's account that its owner keeps up on the profile page and that the
- * administrator list edits too, in their list order (after the user name).
+ * administrator list edits too (declared with the administrators' table).
  */
-export const ADMIN_PROFILE_COLUMNS: Readonly<Record<string, ColumnDef>> = {
-    nickname: { type: 'text', comment: '昵称', writable: true, required: true, maxLength: 50 },
-    avatar: { type: 'text', comment: '头像', writable: true, avatar: true, maxLength: 255 },
-    email: { type: 'text', comment: '邮箱', writable: true, maxLength: 100 },
-    mobile: { type: 'text', comment: '手机号', writable: true, maxLength: 11 },
-    password: { type: 'text', comment: '密码', writable: true, hidden: true, maxLength: 32 },
-    motto: { type: 'text', comment: '个性签名', writable: true, maxLength: 255 },
-}
+export { ADMIN_PROFILE_COLUMNS } from '../../facts/consoleTables.js'

@@ -5,7 +5,8 @@ import { formPassword } from '../lib/password.js'
 import { ACCOUNT_RE, keepEmail, str } from '../lib/validate.js'
 import { registerTable, type HookContext, type Row } from '../lib/table/index.js'
 import { parseRuleList } from '../lib/adminAuth.js'
-import { groupColumns, ruleColumns } from '../lib/consoleSchema.js'
+import { ruleColumns } from '../lib/consoleSchema.js'
+import { declaredTable } from '../lib/consoleTables.js'
 import { checkGrantedRules } from '../lib/grantedRules.js'
 import { type LearnerHoldings } from '../lib/store/users.js'
 import { declare } from '../lib/input.js'
@@ -29,36 +30,7 @@ function memberController(app: FastifyInstance, ctx: Ctx) {
     }
 
     registerTable(app, ctx, {
-        controller: 'user.user',
-        table: 'user',
-        comment: '会员',
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            group_id: { type: 'int', comment: '分组', writable: true, nullable: true },
-            username: { type: 'text', comment: '用户名', writable: true, required: true, maxLength: 20 },
-            nickname: { type: 'text', comment: '昵称', writable: true, required: true, maxLength: 50 },
-            email: { type: 'text', comment: '电子邮箱', writable: true, maxLength: 100 },
-            mobile: { type: 'text', comment: '手机号', writable: true, maxLength: 11 },
-            // an upload of the site or one of its own pictures, never an outside address
-            avatar: { type: 'text', comment: '头像', writable: true, avatar: true, maxLength: 255 },
-            gender: { type: 'int', comment: '性别', writable: true, options: { '0': '未知', '1': '男', '2': '女' } },
-            birthday: { type: 'date', comment: '生日', writable: true, nullable: true },
-            // Balance and points change only through their logs; a member form cannot set them.
-            money: { type: 'real', comment: '余额' },
-            score: { type: 'int', comment: '积分' },
-            password: { type: 'text', comment: '密码', writable: true, hidden: true, maxLength: 32 },
-            motto: { type: 'text', comment: '个性签名', writable: true, maxLength: 255 },
-            status: { type: 'text', comment: '状态', writable: true, options: { enable: '启用', disable: '禁用' } },
-            lastloginip: { type: 'text', comment: '最后登录IP' },
-            lastlogintime: { type: 'time', comment: '最后登录' },
-            jointime: { type: 'time', comment: '加入时间' },
-            createtime: { type: 'time', comment: '创建时间' },
-            updatetime: { type: 'time', comment: '修改时间' },
-        },
-        relations: [{ name: 'group', table: 'user_group', localKey: 'group_id', columns: { id: { type: 'int', comment: 'ID' }, name: { type: 'text', comment: '分组名' } } }],
-        timestamps: { create: 'createtime', update: 'updatetime' },
-        quickSearch: ['username', 'nickname'],
-        defaultOrder: { prop: 'id', order: 'desc' },
+        ...declaredTable('user/user'),
         hooks: {
             computed: (row) => ({ nickname_text: `${String(row.nickname || row.username)}(ID:${String(row.id)})` }),
             prepare: (c, data) => formPassword(data, c.action === 'add'),
@@ -84,13 +56,7 @@ function memberController(app: FastifyInstance, ctx: Ctx) {
 
 function memberGroupController(app: FastifyInstance, ctx: Ctx) {
     registerTable(app, ctx, {
-        controller: 'user.group',
-        table: 'user_group',
-        comment: '会员分组',
-        columns: groupColumns(),
-        timestamps: { create: 'createtime', update: 'updatetime' },
-        quickSearch: ['name'],
-        defaultOrder: { prop: 'id', order: 'asc' },
+        ...declaredTable('user/group'),
         hooks: {
             computed: (row, c) => {
                 const list = parseRuleList(str(row.rules))

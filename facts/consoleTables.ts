@@ -1,0 +1,412 @@
+/**
+ * The console's own tables (accounts, groups, notices, attachments, logs and the data tools), declared
+ * once and read by both sides, as the training-record tables are in `recordTables`.
+ *
+ * A declaration holds what both sides know of a table: its controller and stored name, its columns
+ * with their titles (the column comments), kinds, enumerated values, limits and whether a record must
+ * fill them, the joined records a row carries, the values the server derives for each row, the quick
+ * search and the default order; and how the console page lists it: its columns in order, each with
+ * its caption's message key, search operator, cell kind and the captions and tag colours of its
+ * enumerated values, and the fields of its form where the page draws them from here. The server adds
+ * its hooks and checks, the page its widgets (buttons, uploads, progress), each keyed by the same page.
+ * Plain data: imports only other facts.
+ */
+import type { SearchOperator } from './crud'
+import type { DeclaredColumn, DeclaredRelation } from './recordTables'
+
+/** A column of a console table: what a record column knows, and what only the console's own tables need. */
+export interface FrameworkColumn extends DeclaredColumn {
+    /** Never sent to the client and never searchable or sortable (hashes, secrets); may still be writable. */
+    hidden?: boolean
+    /** Not offered to the common search (default: searchable). */
+    searchable?: boolean
+    /** An account's picture: empty, an upload of the site or one of its own pictures, never an outside address. */
+    avatar?: boolean
+    /** A text column holding a moment: `datetime` "YYYY-MM-DD HH:mm:ss", `clock` "HH:mm:ss". */
+    format?: 'datetime' | 'clock'
+}
+
+export interface FrameworkRelation extends Omit<DeclaredRelation, 'columns'> {
+    columns: Record<string, FrameworkColumn>
+}
+
+/** How a cell draws its value. */
+export type ListRender = 'tag' | 'tags' | 'image' | 'datetime' | 'url' | 'switch' | 'icon' | 'color'
+
+/** A column of the console's list: a declared column, a joined record's (`group.name`) or a derived value. */
+export interface ListColumn {
+    prop: string
+    /** Message key of the caption. */
+    label: string
+    /** How the common search asks for it; false: not at all; none given: the table's default. */
+    operator?: SearchOperator | false
+    /** Message key of the search input's placeholder (a fuzzy search's is "Fuzzy query"). */
+    operatorPlaceholder?: string
+    render?: ListRender
+    /** Sorted by the server. */
+    sortable?: boolean
+    width?: number
+    align?: 'left' | 'center' | 'right'
+    /** A long cell is cut and shown whole in a tooltip. */
+    tooltip?: boolean
+    /** Hidden until chosen in the column list. */
+    hidden?: boolean
+    /** Tag colours of the enumerated values (`success`, `danger`, ...). */
+    tagTypes?: Record<string, string>
+    /** Message keys of the enumerated values' captions, by value; one for each of the column's declared values. */
+    valueLabels?: Record<string, string>
+}
+
+/** Kinds of form input a declared field takes. */
+export type FormInput = 'string' | 'number' | 'radio' | 'select' | 'switch' | 'textarea' | 'editor'
+
+/** A field of the page's form drawn from the declaration. */
+export interface FormField {
+    prop: string
+    /** Message key of the caption. */
+    label: string
+    input: FormInput
+    /** Shown and sent only when a record is edited (a new record takes the server's default). */
+    editOnly?: boolean
+    /** Message keys of the enumerated values' captions, by value, for a radio or a select. */
+    valueLabels?: Record<string, string>
+}
+
+export interface ConsoleTable {
+    /** The console page: its route name and folder below `views/backend` (`user/group`). */
+    page: string
+    /** Controller address below /admin/, with dots (`user.group`). */
+    controller: string
+    table: string
+    /** Title of the table. */
+    comment: string
+    pk?: string
+    columns: Record<string, FrameworkColumn>
+    relations?: FrameworkRelation[]
+    /** Values the server derives for each row it answers, by name, with their titles. */
+    derived?: Record<string, string>
+    /** Columns the quick-search box matches, and the message keys that name them in its placeholder. */
+    quickSearch?: string[]
+    quickSearchLabels?: string[]
+    defaultOrder?: { prop: string; order: 'asc' | 'desc' }
+    weigh?: string
+    /** Parent column of a tree table. */
+    pid?: string
+    labelField?: string
+    timestamps?: { create?: string; update?: string }
+    /** Offered to the data tools (default true); false for credential tables. */
+    exportable?: boolean
+    importable?: boolean
+    /** The console's list, in order (the check boxes and the row buttons are the page's). */
+    list: ListColumn[]
+    /** The fields of the page's form, where the page draws them from the declaration. */
+    form?: FormField[]
+}
+
+type Col = FrameworkColumn
+
+const STATUS = { '0': '禁用', '1': '启用' }
+const STATUS_LABELS = { '0': 'Disable', '1': 'Enable' }
+const STATUS_TAGS = { '0': 'danger', '1': 'success' }
+
+const key = (comment = 'ID'): Col => ({ type: 'int', comment })
+const created = (): Col => ({ type: 'time', comment: '创建时间' })
+const updated = (comment = '修改时间'): Col => ({ type: 'time', comment })
+const status = (): Col => ({ type: 'text', comment: '状态', writable: true, options: STATUS })
+
+/** Shorthands of the list. */
+const fuzzy = (prop: string, label: string, more: Partial<ListColumn> = {}): ListColumn => ({ prop, label, operator: 'LIKE', operatorPlaceholder: 'Fuzzy query', ...more })
+const idColumn = (label = 'id'): ListColumn => fuzzy('id', label, { width: 70 })
+const timeColumn = (prop: string, label = prop, more: Partial<ListColumn> = {}): ListColumn => ({ prop, label, render: 'datetime', sortable: true, operator: 'RANGE', width: 160, ...more })
+const statusColumn = (more: Partial<ListColumn> = {}): ListColumn => ({ prop: 'status', label: 'state', render: 'tag', tagTypes: STATUS_TAGS, valueLabels: STATUS_LABELS, ...more })
+
+/** The columns of a group table (`admin_group`, `user_group`); `tree` holds what only the console's groups have, right after the id. */
+const groupColumns = (tree: Record<string, Col> = {}): Record<string, Col> => ({
+    id: key(),
+    ...tree,
+    name: { type: 'text', comment: '组名', writable: true, required: true, maxLength: 100 },
+    rules: { type: 'text', comment: '权限', writable: true, searchable: false },
+    status: status(),
+    createtime: created(),
+    updatetime: updated(),
+})
+
+/**
+ * The fields of an administrator's account that its owner keeps up on the profile page and that the
+ * administrator list edits too, in their list order (after the user name).
+ */
+export const ADMIN_PROFILE_COLUMNS: Readonly<Record<string, FrameworkColumn>> = {
+    nickname: { type: 'text', comment: '昵称', writable: true, required: true, maxLength: 50 },
+    avatar: { type: 'text', comment: '头像', writable: true, avatar: true, maxLength: 255 },
+    email: { type: 'text', comment: '邮箱', writable: true, maxLength: 100 },
+    mobile: { type: 'text', comment: '手机号', writable: true, maxLength: 11 },
+    password: { type: 'text', comment: '密码', writable: true, hidden: true, maxLength: 32 },
+    motto: { type: 'text', comment: '个性签名', writable: true, maxLength: 255 },
+}
+
+/** The notice kinds: announcements and notifications. */
+export const NOTICE_TYPES = { '0': '公告', '1': '通知' }
+
+const count = (comment: string, max: number): Col => ({ type: 'int', comment, writable: true, min: 0, max })
+
+/** Longest original name of an attachment. */
+export const ATTACHMENT_NAME_MAX = 120
+
+const TABLES: ConsoleTable[] = [
+    // ----- members -----
+    {
+        page: 'user/group',
+        controller: 'user.group',
+        table: 'user_group',
+        comment: '会员分组',
+        columns: groupColumns(),
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['name'],
+        quickSearchLabels: ['user.group.GroupName'],
+        defaultOrder: { prop: 'id', order: 'asc' },
+        list: [
+            idColumn(),
+            fuzzy('name', 'user.group.Group name'),
+            statusColumn({ operator: '=' }),
+            timeColumn('updatetime'),
+            timeColumn('createtime'),
+        ],
+    },
+    {
+        page: 'user/user',
+        controller: 'user.user',
+        table: 'user',
+        comment: '会员',
+        columns: {
+            id: key(),
+            group_id: { type: 'int', comment: '分组', writable: true, nullable: true },
+            username: { type: 'text', comment: '用户名', writable: true, required: true, maxLength: 20 },
+            nickname: { type: 'text', comment: '昵称', writable: true, required: true, maxLength: 50 },
+            email: { type: 'text', comment: '电子邮箱', writable: true, maxLength: 100 },
+            mobile: { type: 'text', comment: '手机号', writable: true, maxLength: 11 },
+            // an upload of the site or one of its own pictures, never an outside address
+            avatar: { type: 'text', comment: '头像', writable: true, avatar: true, maxLength: 255 },
+            gender: { type: 'int', comment: '性别', writable: true, options: { '0': '未知', '1': '男', '2': '女' } },
+            birthday: { type: 'date', comment: '生日', writable: true, nullable: true },
+            // Balance and points change only through their logs; a member form cannot set them.
+            money: { type: 'real', comment: '余额' },
+            score: { type: 'int', comment: '积分' },
+            password: { type: 'text', comment: '密码', writable: true, hidden: true, maxLength: 32 },
+            motto: { type: 'text', comment: '个性签名', writable: true, maxLength: 255 },
+            status: { type: 'text', comment: '状态', writable: true, options: { enable: '启用', disable: '禁用' } },
+            lastloginip: { type: 'text', comment: '最后登录IP' },
+            lastlogintime: { type: 'time', comment: '最后登录' },
+            jointime: { type: 'time', comment: '加入时间' },
+            createtime: created(),
+            updatetime: updated(),
+        },
+        relations: [{ name: 'group', table: 'user_group', localKey: 'group_id', columns: { id: key(), name: { type: 'text', comment: '分组名' } } }],
+        derived: { nickname_text: '昵称(ID)' },
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['username', 'nickname'],
+        quickSearchLabels: ['user.user.User name', 'user.user.nickname'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        list: [
+            idColumn(),
+            fuzzy('username', 'user.user.User name'),
+            fuzzy('nickname', 'user.user.nickname'),
+            fuzzy('group.name', 'user.user.grouping', { render: 'tag' }),
+            { prop: 'avatar', label: 'user.user.head portrait', render: 'image', operator: false },
+            {
+                prop: 'gender',
+                label: 'user.user.Gender',
+                render: 'tag',
+                tagTypes: { '0': 'info', '1': '', '2': 'success' },
+                valueLabels: { '0': 'unknown', '1': 'user.user.male', '2': 'user.user.female' },
+            },
+            fuzzy('mobile', 'user.user.mobile'),
+            fuzzy('lastloginip', 'user.user.Last login IP', { render: 'tag' }),
+            timeColumn('lastlogintime', 'user.user.Last login'),
+            timeColumn('createtime'),
+            statusColumn({ tagTypes: { disable: 'danger', enable: 'success' }, valueLabels: { disable: 'Disable', enable: 'Enable' } }),
+        ],
+    },
+    // ----- administrators -----
+    {
+        page: 'auth/group',
+        controller: 'auth.group',
+        table: 'admin_group',
+        comment: '管理分组',
+        pid: 'pid',
+        labelField: 'name',
+        columns: groupColumns({ pid: { type: 'int', comment: '上级分组', writable: true } }),
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['name'],
+        quickSearchLabels: ['auth.group.GroupName'],
+        defaultOrder: { prop: 'id', order: 'asc' },
+        list: [
+            { prop: 'name', label: 'auth.group.Group name', align: 'left', width: 200 },
+            { prop: 'rules', label: 'auth.group.jurisdiction' },
+            statusColumn(),
+            { prop: 'updatetime', label: 'updatetime', render: 'datetime', width: 160 },
+            { prop: 'createtime', label: 'createtime', render: 'datetime', width: 160 },
+        ],
+    },
+    {
+        page: 'auth/admin',
+        controller: 'auth.admin',
+        table: 'admin',
+        comment: '管理员',
+        // Accounts of the console itself: no export or import tool reads them whole.
+        exportable: false,
+        columns: {
+            id: key(),
+            username: { type: 'text', comment: '用户名', writable: true, required: true, maxLength: 20 },
+            ...ADMIN_PROFILE_COLUMNS,
+            lastlogintime: { type: 'time', comment: '最后登录' },
+            lastloginip: { type: 'text', comment: '最后登录IP' },
+            status: status(),
+            createtime: created(),
+            updatetime: updated(),
+        },
+        derived: { group_arr: '分组', group_name_arr: '分组名称' },
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['username', 'nickname'],
+        quickSearchLabels: ['auth.admin.username', 'auth.admin.nickname'],
+        defaultOrder: { prop: 'id', order: 'asc' },
+        list: [
+            idColumn(),
+            fuzzy('username', 'auth.admin.username'),
+            fuzzy('nickname', 'auth.admin.nickname'),
+            { prop: 'group_name_arr', label: 'auth.admin.grouping', render: 'tags', operator: false },
+            { prop: 'avatar', label: 'auth.admin.head portrait', render: 'image', operator: false },
+            fuzzy('email', 'auth.admin.mailbox'),
+            fuzzy('mobile', 'auth.admin.mobile'),
+            timeColumn('lastlogintime', 'auth.admin.Last login'),
+            timeColumn('createtime'),
+            statusColumn(),
+        ],
+    },
+    {
+        page: 'auth/adminLog',
+        controller: 'auth.adminLog',
+        table: 'admin_log',
+        comment: '管理员日志',
+        columns: {
+            id: key(),
+            admin_id: { type: 'int', comment: '管理ID' },
+            username: { type: 'text', comment: '管理用户名' },
+            url: { type: 'text', comment: 'URL' },
+            title: { type: 'text', comment: '标题' },
+            data: { type: 'text', comment: '请求数据' },
+            ip: { type: 'text', comment: 'IP' },
+            useragent: { type: 'text', comment: 'UserAgent' },
+            createtime: created(),
+        },
+        quickSearch: ['title'],
+        quickSearchLabels: ['auth.adminLog.title'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        list: [
+            idColumn(),
+            fuzzy('admin_id', 'auth.adminLog.admin_id', { width: 70 }),
+            fuzzy('username', 'auth.adminLog.username', { width: 160 }),
+            fuzzy('title', 'auth.adminLog.title'),
+            fuzzy('data', 'auth.adminLog.data', { hidden: true, tooltip: true }),
+            fuzzy('url', 'auth.adminLog.url', { render: 'url', tooltip: true }),
+            fuzzy('ip', 'auth.adminLog.ip', { render: 'tag' }),
+            fuzzy('useragent', 'auth.adminLog.useragent', { tooltip: true }),
+            timeColumn('createtime', 'auth.adminLog.createtime'),
+        ],
+    },
+    // ----- routine -----
+    {
+        page: 'routine/notice',
+        controller: 'routine.notice',
+        table: 'notice',
+        comment: '通知公告',
+        columns: {
+            id: key(),
+            title: { type: 'text', comment: '标题', writable: true, required: true, maxLength: 200 },
+            type: { type: 'text', comment: '类型', writable: true, required: true, options: NOTICE_TYPES },
+            content: { type: 'text', comment: '内容', writable: true, maxLength: 200_000 },
+            weigh: { type: 'int', comment: '权重', writable: true },
+            updatetime: updated('更新时间'),
+            createtime: created(),
+        },
+        weigh: 'weigh',
+        quickSearch: ['id'],
+        quickSearchLabels: ['routine.notice.quick Search Fields'],
+        defaultOrder: { prop: 'weigh', order: 'desc' },
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        list: [
+            { prop: 'id', label: 'routine.notice.id', width: 70, operator: 'RANGE', sortable: true },
+            { prop: 'title', label: 'routine.notice.title', operator: '=' },
+            {
+                prop: 'type',
+                label: 'routine.notice.type',
+                render: 'tag',
+                operator: '=',
+                tagTypes: { '0': 'primary', '1': 'success' },
+                valueLabels: { '0': 'routine.notice.type 0', '1': 'routine.notice.type 1' },
+            },
+            { prop: 'weigh', label: 'routine.notice.weigh', operator: false, sortable: true },
+            timeColumn('updatetime', 'routine.notice.updatetime'),
+            timeColumn('createtime', 'routine.notice.createtime'),
+        ],
+        form: [
+            { prop: 'title', label: 'routine.notice.title', input: 'string' },
+            { prop: 'type', label: 'routine.notice.type', input: 'radio', valueLabels: { '0': 'routine.notice.type 0', '1': 'routine.notice.type 1' } },
+            { prop: 'content', label: 'routine.notice.content', input: 'editor' },
+            // a new notice goes to the top of the list; its place is changed on edit or by dragging
+            { prop: 'weigh', label: 'routine.notice.weigh', input: 'number', editOnly: true },
+        ],
+    },
+    {
+        page: 'routine/attachment',
+        controller: 'routine.attachment',
+        table: 'attachment',
+        comment: '附件',
+        columns: {
+            id: key(),
+            topic: { type: 'text', comment: '细目' },
+            admin_id: { type: 'int', comment: '上传管理员' },
+            user_id: { type: 'int', comment: '上传会员' },
+            url: { type: 'text', comment: '物理路径', url: true },
+            width: count('宽度', 1_000_000),
+            height: count('高度', 1_000_000),
+            name: { type: 'text', comment: '原始名称', writable: true, required: true, maxLength: ATTACHMENT_NAME_MAX },
+            size: count('大小', Number.MAX_SAFE_INTEGER),
+            mimetype: { type: 'text', comment: 'mime类型', writable: true, maxLength: 127 },
+            quote: count('上传(引用)次数', 1_000_000_000),
+            storage: { type: 'text', comment: '存储方式' },
+            sha1: { type: 'text', comment: 'sha1编码' },
+            createtime: created(),
+            lastuploadtime: { type: 'time', comment: '最后上传时间' },
+        },
+        relations: [
+            { name: 'admin', table: 'admin', localKey: 'admin_id', columns: { id: key(), nickname: { type: 'text', comment: '管理员昵称' } } },
+            { name: 'user', table: 'user', localKey: 'user_id', columns: { id: key(), nickname: { type: 'text', comment: '会员昵称' } } },
+        ],
+        derived: { suffix: '后缀', full_url: '完整地址' },
+        quickSearch: ['name'],
+        quickSearchLabels: ['utils.Original name'],
+        defaultOrder: { prop: 'lastuploadtime', order: 'desc' },
+        list: [
+            idColumn(),
+            fuzzy('topic', 'utils.Breakdown'),
+            fuzzy('admin.nickname', 'routine.attachment.Upload administrator'),
+            fuzzy('user.nickname', 'routine.attachment.Upload user'),
+            { prop: 'size', label: 'utils.size', operator: 'RANGE', operatorPlaceholder: 'bytes', sortable: true },
+            fuzzy('mimetype', 'utils.type', { tooltip: true }),
+            { prop: 'suffix', label: 'utils.preview', render: 'image', operator: false },
+            { prop: 'quote', label: 'utils.Upload (Reference) times', width: 150, operator: 'RANGE', sortable: true },
+            fuzzy('name', 'utils.Original name', { tooltip: true }),
+            fuzzy('storage', 'routine.attachment.Storage mode', { width: 100 }),
+            timeColumn('lastuploadtime', 'utils.Last upload time'),
+        ],
+    },
+]
+
+export const CONSOLE_TABLES: readonly ConsoleTable[] = TABLES
+
+/** The declaration of a console page's table (`user/group`). */
+export function consoleTableOf(page: string): ConsoleTable {
+    const def = CONSOLE_TABLES.find((d) => d.page === page)
+    if (!def) throw new Error(`No console table is declared for the page ${page}`)
+    return def
+}

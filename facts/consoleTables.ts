@@ -147,6 +147,38 @@ export const ADMIN_PROFILE_COLUMNS: Readonly<Record<string, FrameworkColumn>> = 
 /** The notice kinds: announcements and notifications. */
 export const NOTICE_TYPES = { '0': '公告', '1': '通知' }
 
+/**
+ * The columns of a table of rules that watch one controller's writes (the recycle bin's deletions, the
+ * sensitive-data log's edits): the rule's name, the controller, that controller's address as the log
+ * shows it (`alias`: what the console calls that column), the table it writes and its key, then the
+ * columns of the rule's own kind (`own`), its status and its two times.
+ */
+const watchRuleColumns = (alias: string, own: Record<string, Col> = {}): Record<string, Col> => ({
+    id: key(),
+    name: { type: 'text', comment: '规则名称', writable: true, required: true, maxLength: 50 },
+    controller: { type: 'text', comment: '控制器', writable: true, required: true, maxLength: 100 },
+    controller_as: { type: 'text', comment: alias },
+    data_table: { type: 'text', comment: '对应数据表', writable: true, required: true, maxLength: 100 },
+    primary_key: { type: 'text', comment: '数据表主键', writable: true, required: true, maxLength: 50 },
+    ...own,
+    status: status(),
+    updatetime: updated(),
+    createtime: created(),
+})
+
+/** The list of a watch-rule table; `pack` names its captions, `watching` the caption of its status "on". */
+const watchRuleList = (pack: string, watching: string, own: ListColumn[] = [], statusSearch: Partial<ListColumn> = {}): ListColumn[] => [
+    idColumn(),
+    fuzzy('name', `${pack}.Rule name`),
+    fuzzy('controller', `${pack}.controller`),
+    fuzzy('data_table', `${pack}.data sheet`),
+    fuzzy('primary_key', `${pack}.Data table primary key`, { width: 100 }),
+    ...own,
+    statusColumn({ valueLabels: { '0': 'Disable', '1': watching }, ...statusSearch }),
+    timeColumn('updatetime'),
+    timeColumn('createtime'),
+]
+
 const count = (comment: string, max: number): Col => ({ type: 'int', comment, writable: true, min: 0, max })
 
 /** Longest original name of an attachment. */
@@ -398,6 +430,140 @@ const TABLES: ConsoleTable[] = [
             fuzzy('name', 'utils.Original name', { tooltip: true }),
             fuzzy('storage', 'routine.attachment.Storage mode', { width: 100 }),
             timeColumn('lastuploadtime', 'utils.Last upload time'),
+        ],
+    },
+    // ----- security -----
+    {
+        page: 'security/dataRecycle',
+        controller: 'security.dataRecycle',
+        table: 'security_data_recycle',
+        comment: '数据回收规则',
+        columns: watchRuleColumns('控制器别名'),
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['name'],
+        quickSearchLabels: ['security.dataRecycle.Rule name'],
+        list: watchRuleList('security.dataRecycle', 'security.dataRecycle.Deleting monitoring'),
+    },
+    {
+        page: 'security/dataRecycleLog',
+        controller: 'security.dataRecycleLog',
+        table: 'security_data_recycle_log',
+        comment: '数据回收记录',
+        // Deleted accounts lie here whole, password hashes included: no data tool reads the log.
+        exportable: false,
+        columns: {
+            id: key(),
+            admin_id: { type: 'int', comment: '操作管理员' },
+            recycle_id: { type: 'int', comment: '回收规则' },
+            data: { type: 'text', comment: '被删除的数据' },
+            record: { type: 'text', comment: '完整记录', hidden: true },
+            related: { type: 'text', comment: '随之删除的关联数据', hidden: true },
+            data_table: { type: 'text', comment: '数据表' },
+            primary_key: { type: 'text', comment: '数据表主键' },
+            ip: { type: 'text', comment: '操作者IP' },
+            useragent: { type: 'text', comment: 'User-Agent' },
+            createtime: { type: 'time', comment: '删除时间' },
+        },
+        relations: [
+            {
+                name: 'admin',
+                table: 'admin',
+                localKey: 'admin_id',
+                columns: { nickname: { type: 'text', comment: '管理员昵称' }, username: { type: 'text', comment: '管理员用户名' } },
+            },
+            {
+                name: 'recycle',
+                table: 'security_data_recycle',
+                localKey: 'recycle_id',
+                columns: { name: { type: 'text', comment: '规则名称' }, controller_as: { type: 'text', comment: '控制器' } },
+            },
+        ],
+        quickSearch: ['recycle.name'],
+        quickSearchLabels: ['security.dataRecycleLog.Rule name'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        list: [
+            idColumn(),
+            fuzzy('admin.nickname', 'security.dataRecycleLog.Operation administrator'),
+            fuzzy('recycle.name', 'security.dataRecycleLog.Recycling rule name'),
+            fuzzy('recycle.controller_as', 'security.dataRecycleLog.controller'),
+            fuzzy('data_table', 'security.dataRecycleLog.data sheet'),
+            fuzzy('data', 'security.dataRecycleLog.DeletedData', { tooltip: true, operatorPlaceholder: 'security.dataRecycleLog.Arbitrary fragment fuzzy query' }),
+            fuzzy('ip', 'IP'),
+            fuzzy('useragent', 'User Agent', { hidden: true, tooltip: true }),
+            timeColumn('createtime', 'security.dataRecycleLog.Delete time'),
+        ],
+    },
+    {
+        page: 'security/sensitiveData',
+        controller: 'security.sensitiveData',
+        table: 'security_sensitive_data',
+        comment: '敏感数据规则',
+        columns: watchRuleColumns('控制器地址', { data_fields: { type: 'json', comment: '敏感字段', writable: true, required: true, maxLength: 8000 } }),
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        quickSearch: ['controller'],
+        quickSearchLabels: ['security.sensitiveData.controller'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        list: watchRuleList(
+            'security.sensitiveData',
+            'security.sensitiveData.Modifying monitoring',
+            [fuzzy('data_fields', 'security.sensitiveData.Sensitive fields', { render: 'tags' })],
+            { operator: '=' },
+        ),
+    },
+    {
+        page: 'security/sensitiveDataLog',
+        controller: 'security.sensitiveDataLog',
+        table: 'security_sensitive_data_log',
+        comment: '敏感数据修改记录',
+        columns: {
+            id: key(),
+            admin_id: { type: 'int', comment: '操作管理员' },
+            sensitive_id: { type: 'int', comment: '敏感数据规则' },
+            data_table: { type: 'text', comment: '数据表' },
+            primary_key: { type: 'text', comment: '数据表主键' },
+            id_value: { type: 'text', comment: '被修改行' },
+            data_field: { type: 'text', comment: '被修改字段' },
+            data_comment: { type: 'text', comment: '被修改项', nullable: true },
+            before: { type: 'text', comment: '修改前' },
+            after: { type: 'text', comment: '修改后' },
+            ip: { type: 'text', comment: '操作者IP' },
+            useragent: { type: 'text', comment: 'User Agent' },
+            createtime: { type: 'time', comment: '修改时间' },
+        },
+        relations: [
+            {
+                name: 'admin',
+                table: 'admin',
+                localKey: 'admin_id',
+                columns: { id: key(), username: { type: 'text', comment: '用户名' }, nickname: { type: 'text', comment: '昵称' } },
+            },
+            {
+                name: 'sensitive',
+                table: 'security_sensitive_data',
+                localKey: 'sensitive_id',
+                columns: {
+                    id: key(),
+                    name: { type: 'text', comment: '规则名称' },
+                    controller: { type: 'text', comment: '控制器' },
+                    controller_as: { type: 'text', comment: '控制器' },
+                },
+            },
+        ],
+        quickSearch: ['sensitive.name'],
+        quickSearchLabels: ['security.sensitiveDataLog.Rule name'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        list: [
+            idColumn(),
+            fuzzy('admin.nickname', 'security.sensitiveDataLog.Operation administrator'),
+            fuzzy('sensitive.name', 'security.sensitiveDataLog.Rule name'),
+            fuzzy('sensitive.controller_as', 'security.sensitiveDataLog.controller'),
+            fuzzy('data_table', 'security.sensitiveDataLog.data sheet'),
+            fuzzy('id_value', 'security.sensitiveDataLog.Modify line'),
+            fuzzy('data_comment', 'security.sensitiveDataLog.Modification'),
+            fuzzy('before', 'security.sensitiveDataLog.Before modification', { tooltip: true }),
+            fuzzy('after', 'security.sensitiveDataLog.After modification', { tooltip: true }),
+            fuzzy('ip', 'IP'),
+            timeColumn('createtime', 'security.sensitiveDataLog.Modification time'),
         ],
     },
 ]

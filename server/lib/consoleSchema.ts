@@ -59,9 +59,3 @@ export function ruleColumns(types: Record<string, string>): Record<string, Colum
         updatetime: { type: 'time', comment: '修改时间' },
     }
 }
-
-/**
- * The fields of an administrator's account that its owner keeps up on the profile page and that the
- * administrator list edits too (declared with the administrators' table).
- */
-export { ADMIN_PROFILE_COLUMNS } from '../../facts/consoleTables.js'

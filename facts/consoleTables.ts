@@ -43,8 +43,8 @@ export interface ListColumn {
     /** Message key of the search input's placeholder (a fuzzy search's is "Fuzzy query"). */
     operatorPlaceholder?: string
     render?: ListRender
-    /** Sorted by the server. */
-    sortable?: boolean
+    /** Sorted by the server; `page`: the rows shown are sorted where they are. */
+    sortable?: boolean | 'page'
     width?: number
     align?: 'left' | 'center' | 'right'
     /** A long cell is cut and shown whole in a tooltip. */
@@ -178,6 +178,11 @@ const watchRuleList = (pack: string, watching: string, own: ListColumn[] = [], s
     timeColumn('updatetime'),
     timeColumn('createtime'),
 ]
+
+/** A setting of an export task kept as JSON (its fields, joins, filters, order). */
+const exportSetting = (comment: string): Col => ({ type: 'json', comment, writable: true, maxLength: 262144 })
+/** A whole number between its bounds. */
+const bounded = (comment: string, min: number, max: number): Col => ({ type: 'int', comment, writable: true, min, max })
 
 const count = (comment: string, max: number): Col => ({ type: 'int', comment, writable: true, min: 0, max })
 
@@ -564,6 +569,120 @@ const TABLES: ConsoleTable[] = [
             fuzzy('after', 'security.sensitiveDataLog.After modification', { tooltip: true }),
             fuzzy('ip', 'IP'),
             timeColumn('createtime', 'security.sensitiveDataLog.Modification time'),
+        ],
+    },
+    // ----- data tools -----
+    {
+        page: 'routine/dataexport',
+        controller: 'routine.dataexport',
+        table: 'dataexport',
+        comment: '数据导出任务',
+        columns: {
+            id: key(),
+            admin_id: { type: 'int', comment: '导出人' },
+            name: { type: 'text', comment: '任务名称', writable: true, required: true, maxLength: 100 },
+            main_table: { type: 'text', comment: '数据源表', writable: true, required: true, maxLength: 64 },
+            field_config: exportSetting('字段配置'),
+            join_table: exportSetting('关联表配置'),
+            where_field: exportSetting('筛选规则'),
+            order_field: exportSetting('排序规则'),
+            // One sheet holds at most 1048576 rows, the header among them.
+            xls_max_number: bounded('单个xls最大记录数', 1, 1048575),
+            concurrent_create_xls: { ...bounded('并发创建xls', 1, 20), required: true },
+            memory_limit: { ...bounded('脚本内存限制(MB)', 1, 65536), required: true },
+            export_number: { type: 'int', comment: '导出记录数' },
+            subtask: { type: 'json', comment: '子任务资料', searchable: false },
+            lastprogress: { type: 'real', comment: '上次导出进度' },
+            lastfile: { type: 'text', comment: '上次导出文件' },
+            lastexporttime: { type: 'time', comment: '上次导出时间' },
+            download_kind: { type: 'text', comment: '下载内容', hidden: true, options: { '': '', test: 'test', file: 'file' } },
+            result_file: { type: 'text', comment: '导出文件', hidden: true },
+            createtime: created(),
+        },
+        relations: [{ name: 'admin', table: 'admin', localKey: 'admin_id', columns: { id: key(), nickname: { type: 'text', comment: '昵称' } } }],
+        quickSearch: ['name'],
+        quickSearchLabels: ['routine.dataexport.quick Search Fields'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        timestamps: { create: 'createtime' },
+        list: [
+            { prop: 'id', label: 'routine.dataexport.id', width: 70, operator: 'RANGE', sortable: true },
+            fuzzy('admin.nickname', 'routine.dataexport.admin_id'),
+            { prop: 'name', label: 'routine.dataexport.name', operator: '=' },
+            { prop: 'main_table', label: 'routine.dataexport.main_table', operator: '=' },
+            { prop: 'lastprogress', label: 'routine.dataexport.lastprogress', operator: 'RANGE' },
+            timeColumn('lastexporttime', 'routine.dataexport.lastexporttime'),
+            { prop: 'lastfile', label: 'routine.dataexport.lastfile', render: 'url', operator: false },
+            timeColumn('createtime', 'routine.dataexport.createtime'),
+        ],
+    },
+    {
+        page: 'routine/dataimport',
+        controller: 'routine.Dataimport',
+        table: 'dataimport',
+        comment: '数据导入记录',
+        columns: {
+            id: key(),
+            data_table: { type: 'text', comment: '数据表' },
+            admin_id: { type: 'int', comment: '管理员' },
+            file: { type: 'text', comment: '文件', url: true },
+            records: { type: 'int', comment: '记录数' },
+            import_success_records: { type: 'int', comment: '导入成功记录数' },
+            radio: { type: 'text', comment: '状态', options: { upload: '已上传', import: '已导入', cancel: '已取消' } },
+            create_time: { type: 'time', comment: '创建时间' },
+            update_time: { type: 'time', comment: '修改时间' },
+        },
+        relations: [{ name: 'admin', table: 'admin', localKey: 'admin_id', columns: { username: { type: 'text', comment: '用户名' } } }],
+        quickSearch: ['id', 'data_table', 'records'],
+        quickSearchLabels: ['routine.dataimport.quick Search Fields'],
+        timestamps: { create: 'create_time', update: 'update_time' },
+        list: [
+            { prop: 'id', label: 'routine.dataimport.id', width: 70, operator: 'RANGE', sortable: true },
+            fuzzy('data_table', 'routine.dataimport.data_table'),
+            fuzzy('admin.username', 'routine.dataimport.admin_id', { render: 'tag' }),
+            { prop: 'records', label: 'routine.dataimport.records', operator: 'RANGE', sortable: 'page' },
+            { prop: 'import_success_records', label: 'routine.dataimport.import_success_records', operator: 'RANGE', sortable: 'page' },
+            {
+                prop: 'radio',
+                label: 'routine.dataimport.radio',
+                render: 'tag',
+                operator: '=',
+                tagTypes: { upload: 'warning', import: 'success', cancel: 'info' },
+                valueLabels: { upload: 'routine.dataimport.radio upload', import: 'routine.dataimport.radio import', cancel: 'routine.dataimport.radio cancel' },
+            },
+            timeColumn('create_time', 'routine.dataimport.create_time'),
+        ],
+    },
+    // ----- the table generator -----
+    {
+        page: 'crud/log',
+        controller: 'crud.Log',
+        table: 'crud_log',
+        comment: 'CRUD记录',
+        // The generator's own runs: the data tools leave them alone.
+        exportable: false,
+        columns: {
+            id: key(),
+            table_name: { type: 'text', comment: '数据表名' },
+            table: { type: 'json', comment: '数据表数据', searchable: false },
+            fields: { type: 'json', comment: '字段数据', searchable: false },
+            status: { type: 'text', comment: '状态', options: { start: '生成中', success: '成功', error: '失败', delete: '已删除' } },
+            create_time: { type: 'time', comment: '创建时间' },
+        },
+        quickSearch: ['id', 'table_name'],
+        quickSearchLabels: ['crud.log.quick Search Fields'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        list: [
+            { prop: 'id', label: 'crud.log.id', width: 70, operator: 'RANGE', sortable: true },
+            fuzzy('table_name', 'crud.log.table_name'),
+            {
+                prop: 'status',
+                label: 'crud.log.status',
+                render: 'tag',
+                operator: '=',
+                tagTypes: { success: 'success', error: 'warning', delete: 'danger' },
+                valueLabels: { start: 'crud.log.status start', success: 'crud.log.status success', error: 'crud.log.status error', delete: 'crud.log.status delete' },
+            },
+            timeColumn('create_time', 'crud.log.create_time'),
         ],
     },
 ]

@@ -37,7 +37,7 @@ function columnShape(def: ConsoleTable, c: ListColumn): TableColumn {
     if (c.render === 'datetime') out.timeFormat = TIME_PATTERN
     if (c.operator !== undefined) out.operator = c.operator
     if (c.operatorPlaceholder) out.operatorPlaceholder = c.operatorPlaceholder
-    if (c.sortable) out.sortable = 'custom'
+    if (c.sortable) out.sortable = c.sortable === 'page' ? true : 'custom'
     if (c.tooltip) out['show-overflow-tooltip'] = true
     if (c.hidden) out.show = false
     if (c.tagTypes) out.custom = { ...c.tagTypes }

@@ -184,6 +184,86 @@ const exportSetting = (comment: string): Col => ({ type: 'json', comment, writab
 /** A whole number between its bounds. */
 const bounded = (comment: string, min: number, max: number): Col => ({ type: 'int', comment, writable: true, min, max })
 
+/** A log of one member holding (balance or points): changes are only ever added, each for one member. */
+const holdingLog = (page: string, controller: string, table: string, field: 'money' | 'score', comment: string, title: string, changeLabel: string): ConsoleTable => ({
+    page,
+    controller,
+    table,
+    comment,
+    columns: {
+        id: key(),
+        user_id: { type: 'int', comment: '用户', writable: true, required: true },
+        [field]: { type: field === 'money' ? 'real' : 'int', comment: title, writable: true, required: true },
+        before: { type: 'real', comment: '变更前' },
+        after: { type: 'real', comment: '变更后' },
+        memo: { type: 'text', comment: '备注', writable: true, required: true, maxLength: 255 },
+        createtime: created(),
+    },
+    relations: [{ name: 'user', table: 'user', localKey: 'user_id', columns: { username: { type: 'text', comment: '用户名' }, nickname: { type: 'text', comment: '用户昵称' } } }],
+    timestamps: { create: 'createtime' },
+    quickSearch: ['user.username', 'user.nickname'],
+    quickSearchLabels: ['user.moneyLog.User name', 'user.moneyLog.User nickname'],
+    defaultOrder: { prop: 'id', order: 'desc' },
+    list: [
+        idColumn(),
+        { prop: 'user_id', label: 'user.moneyLog.User ID', width: 70, operator: '=' },
+        fuzzy('user.username', 'user.moneyLog.User name'),
+        fuzzy('user.nickname', 'user.moneyLog.User nickname'),
+        { prop: field, label: changeLabel, operator: 'RANGE', sortable: true },
+        { prop: 'before', label: 'user.moneyLog.Before change', operator: 'RANGE', sortable: true },
+        { prop: 'after', label: 'user.moneyLog.After change', operator: 'RANGE', sortable: true },
+        fuzzy('memo', 'user.moneyLog.remarks', { tooltip: true }),
+        timeColumn('createtime'),
+    ],
+})
+
+const MENU_TYPES = { tab: '选项卡', link: '链接(站外)', iframe: 'Iframe', '': '无' }
+const EXTENDS = { none: '无', add_rules_only: '只添加为路由', add_menu_only: '只添加为菜单' }
+
+/** The columns of a menu-rule table (`admin_rule`, `user_rule`); `types` names the rule types. */
+const ruleColumns = (types: Record<string, string>): Record<string, Col> => ({
+    id: key(),
+    pid: { type: 'int', comment: '上级菜单规则', writable: true },
+    type: { type: 'text', comment: '规则类型', writable: true, options: types },
+    title: { type: 'text', comment: '规则标题', writable: true, required: true, maxLength: 50 },
+    name: { type: 'text', comment: '规则名称', writable: true, required: true, maxLength: 50 },
+    path: { type: 'text', comment: '路由路径', writable: true, maxLength: 100 },
+    icon: { type: 'text', comment: '图标', writable: true, maxLength: 50 },
+    menu_type: { type: 'text', comment: '菜单类型', writable: true, options: MENU_TYPES },
+    url: { type: 'text', comment: '链接地址', writable: true, url: true, maxLength: 255 },
+    component: { type: 'text', comment: '组件路径', writable: true, maxLength: 100 },
+    keepalive: { type: 'int', comment: '缓存', writable: true, options: STATUS },
+    extend: { type: 'text', comment: '扩展属性', writable: true, options: EXTENDS },
+    remark: { type: 'text', comment: '备注', writable: true, maxLength: 255 },
+    weigh: { type: 'int', comment: '权重', writable: true },
+    status: status(),
+    createtime: created(),
+    updatetime: updated(),
+})
+
+/** A rule tree's list; `type` gives the type column's captions and colours, `own` what only one tree shows after its type. */
+const ruleList = (type: Pick<ListColumn, 'tagTypes' | 'valueLabels'>, own: ListColumn[], times: ListColumn[]): ListColumn[] => [
+    { prop: 'title', label: 'auth.menu.title', align: 'left', width: 200 },
+    { prop: 'icon', label: 'auth.menu.Icon', render: 'icon', width: 60 },
+    { prop: 'name', label: 'auth.menu.name', tooltip: true },
+    { prop: 'type', label: 'auth.menu.type', render: 'tag', ...type },
+    ...own,
+    { prop: 'status', label: 'state', render: 'switch', width: 80, valueLabels: STATUS_LABELS },
+    ...times,
+]
+
+/** A rule tree's time columns: no search, no order of their own. */
+const treeTime = (prop: string): ListColumn => ({ prop, label: prop, render: 'datetime', width: 160 })
+
+/** A rule tree: one list without pages, drag-sorted among siblings. */
+const ruleTree = (d: Omit<ConsoleTable, 'pid' | 'weigh' | 'labelField' | 'timestamps'>): ConsoleTable => ({
+    ...d,
+    pid: 'pid',
+    weigh: 'weigh',
+    labelField: 'title',
+    timestamps: { create: 'createtime', update: 'updatetime' },
+})
+
 const count = (comment: string, max: number): Col => ({ type: 'int', comment, writable: true, min: 0, max })
 
 /** Longest original name of an attachment. */
@@ -263,7 +343,50 @@ const TABLES: ConsoleTable[] = [
             statusColumn({ tagTypes: { disable: 'danger', enable: 'success' }, valueLabels: { disable: 'Disable', enable: 'Enable' } }),
         ],
     },
+    holdingLog('user/moneyLog', 'user.moneyLog', 'user_money_log', 'money', '会员余额变动', '变更余额', 'user.moneyLog.Change balance'),
+    holdingLog('user/scoreLog', 'user.scoreLog', 'user_score_log', 'score', '会员积分变动', '变更积分', 'user.scoreLog.Change points'),
+    ruleTree({
+        page: 'user/rule',
+        controller: 'user.rule',
+        table: 'user_rule',
+        comment: '会员菜单规则',
+        columns: ruleColumns({ route: '普通路由', menu_dir: '会员中心菜单目录', menu: '会员中心菜单项', nav: '顶栏菜单项', nav_user_menu: '顶栏会员菜单', button: '页面按钮' }),
+        quickSearch: ['title'],
+        quickSearchLabels: ['auth.menu.Rule title'],
+        list: ruleList(
+            {
+                tagTypes: { menu: 'danger', menu_dir: 'success', route: 'info' },
+                valueLabels: {
+                    menu: 'user.rule.Member center menu items',
+                    menu_dir: 'user.rule.Member center menu contents',
+                    route: 'user.rule.Normal routing',
+                    nav: 'user.rule.Top bar menu item',
+                    nav_user_menu: 'user.rule.Top bar member menu',
+                    button: 'user.rule.Page button',
+                },
+            },
+            [],
+            [treeTime('updatetime'), treeTime('createtime')],
+        ),
+    }),
     // ----- administrators -----
+    ruleTree({
+        page: 'auth/menu',
+        controller: 'auth.menu',
+        table: 'admin_rule',
+        comment: '菜单和权限规则',
+        columns: ruleColumns({ menu_dir: '菜单目录', menu: '菜单项', button: '页面按钮' }),
+        quickSearch: ['title'],
+        quickSearchLabels: ['auth.menu.title'],
+        list: ruleList(
+            {
+                tagTypes: { menu: 'danger', menu_dir: 'success', button: 'info' },
+                valueLabels: { menu: 'auth.menu.type menu', menu_dir: 'auth.menu.type menu_dir', button: 'auth.menu.type button' },
+            },
+            [{ prop: 'keepalive', label: 'auth.menu.cache', render: 'switch', width: 80, valueLabels: STATUS_LABELS }],
+            [treeTime('updatetime')],
+        ),
+    }),
     {
         page: 'auth/group',
         controller: 'auth.group',

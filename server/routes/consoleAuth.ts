@@ -21,7 +21,6 @@ import {
     type AdminAccess,
 } from '../lib/adminAuth.js'
 import { accessOf, rulesFor } from '../lib/adminGate.js'
-import { ruleColumns } from '../lib/consoleSchema.js'
 import { declaredTable } from '../lib/consoleTables.js'
 import { checkGrantedRules } from '../lib/grantedRules.js'
 import { declare } from '../lib/input.js'
@@ -146,20 +145,11 @@ function groupController(app: FastifyInstance, ctx: Ctx) {
 
 // ---- menu rules -------------------------------------------------------------------------------------
 
-const RULE_TYPES = { menu_dir: '菜单目录', menu: '菜单项', button: '页面按钮' }
 function menuController(app: FastifyInstance, ctx: Ctx) {
     const held = (c: HookContext) => accessOfHook(c).ruleIds
 
     registerTable(app, ctx, {
-        controller: 'auth.menu',
-        table: 'admin_rule',
-        comment: '菜单和权限规则',
-        pid: 'pid',
-        weigh: 'weigh',
-        labelField: 'title',
-        columns: ruleColumns(RULE_TYPES),
-        timestamps: { create: 'createtime', update: 'updatetime' },
-        quickSearch: ['title'],
+        ...declaredTable('auth/menu'),
         hooks: {
             // Below the super administrators, everyone sees and changes only the rules they hold.
             where: (c) => (accessOfHook(c).isSuper ? null : idsIn(held(c))),

@@ -66,8 +66,16 @@ export interface FormField {
     /** Message key of the caption. */
     label: string
     input: FormInput
-    /** Shown and sent only when a record is edited (a new record takes the server's default). */
+    /** Shown only when a record is edited. */
     editOnly?: boolean
+    /** Shown and not changed here (what the server keeps of its own). */
+    readonly?: boolean
+    /** Message key of the placeholder, in place of "Please input field". */
+    placeholder?: string
+    /** Message key of the help line under the input. */
+    help?: string
+    /** Step of a number input. */
+    step?: number
     /** Message keys of the enumerated values' captions, by value, for a radio or a select. */
     valueLabels?: Record<string, string>
 }
@@ -512,8 +520,8 @@ const TABLES: ConsoleTable[] = [
             { prop: 'title', label: 'routine.notice.title', input: 'string' },
             { prop: 'type', label: 'routine.notice.type', input: 'radio', valueLabels: { '0': 'routine.notice.type 0', '1': 'routine.notice.type 1' } },
             { prop: 'content', label: 'routine.notice.content', input: 'editor' },
-            // a new notice goes to the top of the list; its place is changed on edit or by dragging
-            { prop: 'weigh', label: 'routine.notice.weigh', input: 'number', editOnly: true },
+            // a new notice goes where its default weight puts it; its place is changed on edit or by dragging
+            { prop: 'weigh', label: 'routine.notice.weigh', input: 'number', editOnly: true, step: 1 },
         ],
     },
     {
@@ -558,6 +566,31 @@ const TABLES: ConsoleTable[] = [
             fuzzy('name', 'utils.Original name', { tooltip: true }),
             fuzzy('storage', 'routine.attachment.Storage mode', { width: 100 }),
             timeColumn('lastuploadtime', 'utils.Last upload time'),
+        ],
+        // where the file lies and what it holds cannot be changed here
+        form: [
+            {
+                prop: 'topic',
+                label: 'utils.Breakdown',
+                input: 'string',
+                placeholder: 'routine.attachment.The file is saved in the directory, and the file will not be automatically transferred if the record is modified',
+                readonly: true,
+            },
+            { prop: 'url', label: 'routine.attachment.Physical path', input: 'string', placeholder: 'routine.attachment.File saving path Modifying records will not automatically transfer files', readonly: true },
+            { prop: 'width', label: 'routine.attachment.image width', input: 'number', placeholder: 'routine.attachment.Width of picture file' },
+            { prop: 'height', label: 'routine.attachment.Picture height', input: 'number', placeholder: 'routine.attachment.Height of picture file' },
+            { prop: 'name', label: 'utils.Original name', input: 'string', placeholder: 'routine.attachment.Original file name' },
+            { prop: 'size', label: 'routine.attachment.file size', input: 'number', placeholder: 'routine.attachment.File size (bytes)' },
+            { prop: 'mimetype', label: 'routine.attachment.mime type', input: 'string', placeholder: 'routine.attachment.File MIME type' },
+            {
+                prop: 'quote',
+                label: 'utils.Upload (Reference) times',
+                input: 'number',
+                placeholder: 'routine.attachment.Upload (Reference) times of this file',
+                help: 'routine.attachment.When the same file is uploaded multiple times, only one attachment record will be saved and added',
+            },
+            { prop: 'storage', label: 'routine.attachment.Storage mode', input: 'string', placeholder: 'routine.attachment.Storage mode', readonly: true },
+            { prop: 'sha1', label: 'routine.attachment.SHA1 code', input: 'string', placeholder: 'routine.attachment.SHA1 encoding of file', readonly: true },
         ],
     },
     // ----- security -----

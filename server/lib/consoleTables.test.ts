@@ -85,7 +85,9 @@ describe.each(CONSOLE_TABLES.map((d) => [d.page, d] as const))('the %s page', (_
     it('edits only declared writable columns in its declared form, with the declared values', () => {
         for (const f of d.form ?? []) {
             const col = d.columns[f.prop]
-            expect(col?.writable, f.prop).toBe(true)
+            expect(col, f.prop).toBeDefined()
+            // a field shown for reading only may be one the server keeps of its own
+            if (!f.readonly) expect(col.writable, f.prop).toBe(true)
             if (col.options) expect(Object.keys(f.valueLabels ?? {}).sort(), f.prop).toEqual(Object.keys(col.options).sort())
         }
     })

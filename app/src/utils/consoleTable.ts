@@ -63,6 +63,13 @@ export function quickSearchPlaceholder(t: Translate, page: string): string {
     return t('quick Search Placeholder', { fields: (consoleTableOf(page).quickSearchLabels ?? []).map((key) => t(key)).join('/') })
 }
 
+/** The captions of a listed column's declared values, by value, for a form's radio of the same column. */
+export function valueCaptionsOf(t: Translate, page: string, prop: string): Record<string, string> {
+    const def = consoleTableOf(page)
+    const labels = valueCaptions(def, prop, def.list.find((c) => c.prop === prop)?.valueLabels) ?? {}
+    return Object.fromEntries(Object.entries(labels).map(([v, key]) => [v, t(key)]))
+}
+
 /** Inputs where one picks rather than types: no "Please input" placeholder. */
 const NO_PLACEHOLDER = new Set(['radio', 'select', 'switch'])
 
@@ -72,6 +79,7 @@ export interface DeclaredFormItem {
     type: string
     placeholder?: string
     inputAttr?: Record<string, unknown>
+    attr?: Record<string, unknown>
     data?: { content: Record<string, string> }
 }
 
@@ -85,8 +93,11 @@ export function declaredFormItem(t: Translate, page: string, f: FormField): Decl
     const def = consoleTableOf(page)
     const label = t(f.label)
     const item: DeclaredFormItem = { prop: f.prop, label, type: f.input }
-    if (!NO_PLACEHOLDER.has(f.input)) item.placeholder = t('Please input field', { field: label })
-    if (f.input === 'number') item.inputAttr = { step: 1 }
+    if (f.placeholder) item.placeholder = t(f.placeholder)
+    else if (!NO_PLACEHOLDER.has(f.input)) item.placeholder = t('Please input field', { field: label })
+    if (f.step !== undefined) item.inputAttr = { step: f.step }
+    if (f.readonly) item.inputAttr = { ...item.inputAttr, readonly: true }
+    if (f.help) item.attr = { 'block-help': t(f.help) }
     const values = valueCaptions(def, f.prop, f.valueLabels)
     if (values) item.data = { content: Object.fromEntries(Object.entries(values).map(([v, key]) => [v, t(key)])) }
     return item

@@ -32,7 +32,7 @@ vi.mock('/@/utils/syTable', async (importOriginal) => {
 })
 
 import { CONSOLE_TABLES, consoleTableOf, type ConsoleTable } from 'facts/consoleTables'
-import { declaredColumns, declaredFields, declaredRules, quickSearchPlaceholder } from '/@/utils/consoleTable'
+import { declaredColumns, declaredFields, declaredRules, quickSearchPlaceholder, valueCaptionsOf } from '/@/utils/consoleTable'
 import { freshPinia, testI18n } from '../../../test/kit'
 import { routeView } from '../../../test/routeView'
 import { reactive } from 'vue'
@@ -139,6 +139,13 @@ describe('the declared columns', () => {
 })
 
 describe('a declared form', () => {
+    it.each(CONSOLE_TABLES.flatMap((d) => d.list.filter((c) => c.valueLabels).map((c) => [d.page, c.prop, c.valueLabels!] as const)))(
+        '%s: a radio of %s offers the values with the captions of the list',
+        (page, prop, labels) => {
+            expect(valueCaptionsOf(t, page, prop)).toEqual(labels)
+        },
+    )
+
     const withForm = CONSOLE_TABLES.filter((d) => d.form)
 
     it.each(withForm.map((d) => [d.page, d] as const))('%s: shows an edit-only field only on edit, and requires what the server requires', (page, d) => {

@@ -126,7 +126,7 @@ const status = (): Col => ({ type: 'text', comment: '状态', writable: true, op
 const fuzzy = (prop: string, label: string, more: Partial<ListColumn> = {}): ListColumn => ({ prop, label, operator: 'LIKE', operatorPlaceholder: 'Fuzzy query', ...more })
 const idColumn = (label = 'id'): ListColumn => fuzzy('id', label, { width: 70 })
 const timeColumn = (prop: string, label = prop, more: Partial<ListColumn> = {}): ListColumn => ({ prop, label, render: 'datetime', sortable: true, operator: 'RANGE', width: 160, ...more })
-const statusColumn = (more: Partial<ListColumn> = {}): ListColumn => ({ prop: 'status', label: 'state', render: 'tag', tagTypes: STATUS_TAGS, valueLabels: STATUS_LABELS, ...more })
+const statusColumn = (more: Partial<ListColumn> = {}): ListColumn => ({ prop: 'status', label: 'state', render: 'tag', tagTypes: { ...STATUS_TAGS }, valueLabels: { ...STATUS_LABELS }, ...more })
 
 /** The columns of a group table (`admin_group`, `user_group`); `tree` holds what only the console's groups have, right after the id. */
 const groupColumns = (tree: Record<string, Col> = {}): Record<string, Col> => ({
@@ -256,7 +256,7 @@ const ruleList = (type: Pick<ListColumn, 'tagTypes' | 'valueLabels'>, own: ListC
     { prop: 'name', label: 'auth.menu.name', tooltip: true },
     { prop: 'type', label: 'auth.menu.type', render: 'tag', ...type },
     ...own,
-    { prop: 'status', label: 'state', render: 'switch', width: 80, valueLabels: STATUS_LABELS },
+    { prop: 'status', label: 'state', render: 'switch', width: 80, valueLabels: { ...STATUS_LABELS } },
     ...times,
 ]
 
@@ -391,7 +391,7 @@ const TABLES: ConsoleTable[] = [
                 tagTypes: { menu: 'danger', menu_dir: 'success', button: 'info' },
                 valueLabels: { menu: 'auth.menu.type menu', menu_dir: 'auth.menu.type menu_dir', button: 'auth.menu.type button' },
             },
-            [{ prop: 'keepalive', label: 'auth.menu.cache', render: 'switch', width: 80, valueLabels: STATUS_LABELS }],
+            [{ prop: 'keepalive', label: 'auth.menu.cache', render: 'switch', width: 80, valueLabels: { ...STATUS_LABELS } }],
             [treeTime('updatetime')],
         ),
     }),

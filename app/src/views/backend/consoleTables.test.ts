@@ -126,9 +126,9 @@ describe('the declared columns', () => {
     it('caption a value the page gives no caption by its declared title', () => {
         const d = CONSOLE_TABLES.find((x) => x.list.some((c) => c.valueLabels))!
         const c = d.list.find((x) => x.valueLabels)!
-        const declared = structuredClone(c.valueLabels!)
-        const [first] = Object.keys(declared)
-        delete c.valueLabels![first]
+        const declared = c.valueLabels!
+        const [first, ...rest] = Object.keys(declared)
+        c.valueLabels = Object.fromEntries(rest.map((v) => [v, declared[v]]))
         try {
             const shown = declaredColumns(d.page).find((x) => x.prop === c.prop)!
             expect(shown.replaceValue?.[first]).toBe(optionsOf(d, c.prop)![first])

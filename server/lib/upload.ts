@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Ctx, DiskSpace } from '../context.js'
 import { ApiError } from './envelope.js'
 import { confine } from './safepath.js'
+import { ATTACHMENT_NAME_MAX } from '../../facts/consoleTables.js'
 
 /** Content types served for stored uploads, by suffix. Nothing executable by a browser is accepted. */
 export const UPLOAD_TYPES: Record<string, string> = {
@@ -70,7 +71,7 @@ export function contentMatches(suffix: string, buf: Buffer): boolean {
 }
 
 /** The longest original name kept (UTF-16 units, as the attachment's name column counts them). */
-export const NAME_MAX = 120
+export const NAME_MAX = ATTACHMENT_NAME_MAX
 
 /** The first characters of `text` that fit in `units` UTF-16 units, never half of a surrogate pair. */
 function fitting(text: string, units: number): string {

@@ -2,7 +2,8 @@ import fs from 'node:fs'
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.js'
 import { ApiError, fieldRefusal } from '../lib/envelope.js'
-import { cleanName, NAME_MAX, storedFileOf } from '../lib/upload.js'
+import { cleanName, storedFileOf } from '../lib/upload.js'
+import { declaredTable } from '../lib/consoleTables.js'
 import { registerTable, type Row } from '../lib/table/index.js'
 
 /** The suffix of an attachment: of its original name, else of its stored address. */
@@ -54,35 +55,9 @@ function checkEdit(data: Row): void {
  * add: uploads make the records.
  */
 export default function attachment(app: FastifyInstance, ctx: Ctx) {
-    const count = (comment: string, max: number) => ({ type: 'int' as const, comment, writable: true, min: 0, max })
     registerTable(app, ctx, {
-        controller: 'routine.attachment',
-        table: 'attachment',
-        comment: '附件',
+        ...declaredTable('routine/attachment'),
         actions: ['index', 'edit', 'del'],
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            topic: { type: 'text', comment: '细目' },
-            admin_id: { type: 'int', comment: '上传管理员' },
-            user_id: { type: 'int', comment: '上传会员' },
-            url: { type: 'text', comment: '物理路径', url: true },
-            width: count('宽度', 1_000_000),
-            height: count('高度', 1_000_000),
-            name: { type: 'text', comment: '原始名称', writable: true, required: true, maxLength: NAME_MAX },
-            size: count('大小', Number.MAX_SAFE_INTEGER),
-            mimetype: { type: 'text', comment: 'mime类型', writable: true, maxLength: 127 },
-            quote: count('上传(引用)次数', 1_000_000_000),
-            storage: { type: 'text', comment: '存储方式' },
-            sha1: { type: 'text', comment: 'sha1编码' },
-            createtime: { type: 'time', comment: '创建时间' },
-            lastuploadtime: { type: 'time', comment: '最后上传时间' },
-        },
-        relations: [
-            { name: 'admin', table: 'admin', localKey: 'admin_id', columns: { id: { type: 'int', comment: 'ID' }, nickname: { type: 'text', comment: '管理员昵称' } } },
-            { name: 'user', table: 'user', localKey: 'user_id', columns: { id: { type: 'int', comment: 'ID' }, nickname: { type: 'text', comment: '会员昵称' } } },
-        ],
-        quickSearch: ['name'],
-        defaultOrder: { prop: 'lastuploadtime', order: 'desc' },
         hooks: {
             computed: (row) => ({ suffix: suffixOf(row), full_url: row.url }),
             beforeEdit: (_c, data) => checkEdit(data),

@@ -21,7 +21,7 @@ import {
     type AdminAccess,
 } from '../lib/adminAuth.js'
 import { accessOf, rulesFor } from '../lib/adminGate.js'
-import { ADMIN_PROFILE_COLUMNS, groupColumns, ruleColumns } from '../lib/consoleSchema.js'
+import { declaredTable } from '../lib/consoleTables.js'
 import { checkGrantedRules } from '../lib/grantedRules.js'
 import { declare } from '../lib/input.js'
 
@@ -29,7 +29,6 @@ const REFUSED = '没有操作权限'
 const MOBILE_RE = /^1[3-9]\d{9}$/
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
-const STATUS = { '0': '禁用', '1': '启用' }
 
 /** Requests of the administrator list whose write sets a new password (as hashed for the row). */
 const passwordSet = new WeakSet<FastifyRequest>()
@@ -112,15 +111,7 @@ function groupController(app: FastifyInstance, ctx: Ctx) {
     })
 
     registerTable(app, ctx, {
-        controller: 'auth.group',
-        table: 'admin_group',
-        comment: '管理分组',
-        pid: 'pid',
-        labelField: 'name',
-        columns: groupColumns({ pid: { type: 'int', comment: '上级分组', writable: true } }),
-        timestamps: { create: 'createtime', update: 'updatetime' },
-        quickSearch: ['name'],
-        defaultOrder: { prop: 'id', order: 'asc' },
+        ...declaredTable('auth/group'),
         hooks: {
             where: groupScope,
             // The list shows the granted rules by title; the edit form gets the ids it ticks.
@@ -154,20 +145,11 @@ function groupController(app: FastifyInstance, ctx: Ctx) {
 
 // ---- menu rules -------------------------------------------------------------------------------------
 
-const RULE_TYPES = { menu_dir: '菜单目录', menu: '菜单项', button: '页面按钮' }
 function menuController(app: FastifyInstance, ctx: Ctx) {
     const held = (c: HookContext) => accessOfHook(c).ruleIds
 
     registerTable(app, ctx, {
-        controller: 'auth.menu',
-        table: 'admin_rule',
-        comment: '菜单和权限规则',
-        pid: 'pid',
-        weigh: 'weigh',
-        labelField: 'title',
-        columns: ruleColumns(RULE_TYPES),
-        timestamps: { create: 'createtime', update: 'updatetime' },
-        quickSearch: ['title'],
+        ...declaredTable('auth/menu'),
         hooks: {
             // Below the super administrators, everyone sees and changes only the rules they hold.
             where: (c) => (accessOfHook(c).isSuper ? null : idsIn(held(c))),
@@ -243,24 +225,7 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
     }
 
     registerTable(app, ctx, {
-        controller: 'auth.admin',
-        table: 'admin',
-        comment: '管理员',
-        // Accounts of the console itself: no export or import tool reads them whole.
-        exportable: false,
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            username: { type: 'text', comment: '用户名', writable: true, required: true, maxLength: 20 },
-            ...ADMIN_PROFILE_COLUMNS,
-            lastlogintime: { type: 'time', comment: '最后登录' },
-            lastloginip: { type: 'text', comment: '最后登录IP' },
-            status: { type: 'text', comment: '状态', writable: true, options: STATUS },
-            createtime: { type: 'time', comment: '创建时间' },
-            updatetime: { type: 'time', comment: '修改时间' },
-        },
-        timestamps: { create: 'createtime', update: 'updatetime' },
-        quickSearch: ['username', 'nickname'],
-        defaultOrder: { prop: 'id', order: 'asc' },
+        ...declaredTable('auth/admin'),
         hooks: {
             where: adminScope,
             computed: (row, c) => groupFields(c, Number(row.id)),
@@ -325,24 +290,9 @@ function adminController(app: FastifyInstance, ctx: Ctx) {
 
 function adminLogController(app: FastifyInstance, ctx: Ctx) {
     const def: TableDef = {
-        controller: 'auth.adminLog',
-        table: 'admin_log',
-        comment: '管理员日志',
+        ...declaredTable('auth/adminLog'),
         // The list is mounted below with a right of its own.
         actions: ['del'],
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            admin_id: { type: 'int', comment: '管理ID' },
-            username: { type: 'text', comment: '管理用户名' },
-            url: { type: 'text', comment: 'URL' },
-            title: { type: 'text', comment: '标题' },
-            data: { type: 'text', comment: '请求数据' },
-            ip: { type: 'text', comment: 'IP' },
-            useragent: { type: 'text', comment: 'UserAgent' },
-            createtime: { type: 'time', comment: '创建时间' },
-        },
-        quickSearch: ['title'],
-        defaultOrder: { prop: 'id', order: 'desc' },
         hooks: {
             // Below the super administrators, everyone reads and removes only the log of their own requests.
             where: (c) => (accessOfHook(c).isSuper ? null : { op: '=', column: mainColumn('admin_id'), value: c.admin.id }),

@@ -5,7 +5,8 @@ import { formPassword } from '../lib/password.js'
 import { ACCOUNT_RE, keepEmail, str } from '../lib/validate.js'
 import { registerTable, type HookContext, type Row } from '../lib/table/index.js'
 import { parseRuleList } from '../lib/adminAuth.js'
-import { groupColumns, ruleColumns } from '../lib/consoleSchema.js'
+import { declaredTable } from '../lib/consoleTables.js'
+import { consoleTableOf } from '../../facts/consoleTables.js'
 import { checkGrantedRules } from '../lib/grantedRules.js'
 import { type LearnerHoldings } from '../lib/store/users.js'
 import { declare } from '../lib/input.js'
@@ -29,36 +30,7 @@ function memberController(app: FastifyInstance, ctx: Ctx) {
     }
 
     registerTable(app, ctx, {
-        controller: 'user.user',
-        table: 'user',
-        comment: '会员',
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            group_id: { type: 'int', comment: '分组', writable: true, nullable: true },
-            username: { type: 'text', comment: '用户名', writable: true, required: true, maxLength: 20 },
-            nickname: { type: 'text', comment: '昵称', writable: true, required: true, maxLength: 50 },
-            email: { type: 'text', comment: '电子邮箱', writable: true, maxLength: 100 },
-            mobile: { type: 'text', comment: '手机号', writable: true, maxLength: 11 },
-            // an upload of the site or one of its own pictures, never an outside address
-            avatar: { type: 'text', comment: '头像', writable: true, avatar: true, maxLength: 255 },
-            gender: { type: 'int', comment: '性别', writable: true, options: { '0': '未知', '1': '男', '2': '女' } },
-            birthday: { type: 'date', comment: '生日', writable: true, nullable: true },
-            // Balance and points change only through their logs; a member form cannot set them.
-            money: { type: 'real', comment: '余额' },
-            score: { type: 'int', comment: '积分' },
-            password: { type: 'text', comment: '密码', writable: true, hidden: true, maxLength: 32 },
-            motto: { type: 'text', comment: '个性签名', writable: true, maxLength: 255 },
-            status: { type: 'text', comment: '状态', writable: true, options: { enable: '启用', disable: '禁用' } },
-            lastloginip: { type: 'text', comment: '最后登录IP' },
-            lastlogintime: { type: 'time', comment: '最后登录' },
-            jointime: { type: 'time', comment: '加入时间' },
-            createtime: { type: 'time', comment: '创建时间' },
-            updatetime: { type: 'time', comment: '修改时间' },
-        },
-        relations: [{ name: 'group', table: 'user_group', localKey: 'group_id', columns: { id: { type: 'int', comment: 'ID' }, name: { type: 'text', comment: '分组名' } } }],
-        timestamps: { create: 'createtime', update: 'updatetime' },
-        quickSearch: ['username', 'nickname'],
-        defaultOrder: { prop: 'id', order: 'desc' },
+        ...declaredTable('user/user'),
         hooks: {
             computed: (row) => ({ nickname_text: `${String(row.nickname || row.username)}(ID:${String(row.id)})` }),
             prepare: (c, data) => formPassword(data, c.action === 'add'),
@@ -84,13 +56,7 @@ function memberController(app: FastifyInstance, ctx: Ctx) {
 
 function memberGroupController(app: FastifyInstance, ctx: Ctx) {
     registerTable(app, ctx, {
-        controller: 'user.group',
-        table: 'user_group',
-        comment: '会员分组',
-        columns: groupColumns(),
-        timestamps: { create: 'createtime', update: 'updatetime' },
-        quickSearch: ['name'],
-        defaultOrder: { prop: 'id', order: 'asc' },
+        ...declaredTable('user/group'),
         hooks: {
             computed: (row, c) => {
                 const list = parseRuleList(str(row.rules))
@@ -114,26 +80,16 @@ function memberGroupController(app: FastifyInstance, ctx: Ctx) {
 
 function memberRuleController(app: FastifyInstance, ctx: Ctx) {
     registerTable(app, ctx, {
-        controller: 'user.rule',
-        table: 'user_rule',
-        comment: '会员菜单规则',
-        pid: 'pid',
-        weigh: 'weigh',
-        labelField: 'title',
-        columns: ruleColumns({ route: '普通路由', menu_dir: '会员中心菜单目录', menu: '会员中心菜单项', nav: '顶栏菜单项', nav_user_menu: '顶栏会员菜单', button: '页面按钮' }),
-        timestamps: { create: 'createtime', update: 'updatetime' },
-        quickSearch: ['title'],
+        ...declaredTable('user/rule'),
     })
 }
 
 // ---- balance and points logs ------------------------------------------------------------------------
 
 interface Twin {
-    controller: string
-    table: 'user_money_log' | 'user_score_log'
+    /** The log's console page, whose declared table this is. */
+    page: string
     field: 'money' | 'score'
-    comment: string
-    title: string
     /** Reads the typed change; throws on anything that is no allowed change. */
     amount: (raw: unknown) => number
     /** The value after the change, as stored. */
@@ -145,11 +101,8 @@ const cents = (n: number) => Math.round(n * 100) / 100
 
 const TWINS: Twin[] = [
     {
-        controller: 'user.moneyLog',
-        table: 'user_money_log',
+        page: 'user/moneyLog',
         field: 'money',
-        comment: '会员余额变动',
-        title: '变更余额',
         amount: (raw) => {
             const s = str(raw).trim()
             if (!/^-?\d+(\.\d{1,2})?$/.test(s)) throw new ApiError('变更余额必须是最多两位小数的数字')
@@ -161,11 +114,8 @@ const TWINS: Twin[] = [
         short: '余额',
     },
     {
-        controller: 'user.scoreLog',
-        table: 'user_score_log',
+        page: 'user/scoreLog',
         field: 'score',
-        comment: '会员积分变动',
-        title: '变更积分',
         amount: (raw) => {
             const s = str(raw).trim()
             if (!/^-?\d+$/.test(s)) throw new ApiError('积分只能按整数变更')
@@ -190,23 +140,8 @@ function memberOf(ctx: Ctx, id: unknown): LearnerHoldings {
 function changeLogController(app: FastifyInstance, ctx: Ctx, twin: Twin) {
     const { field } = twin
     registerTable(app, ctx, {
-        controller: twin.controller,
-        table: twin.table,
-        comment: twin.comment,
+        ...declaredTable(twin.page),
         actions: ['index', 'add'],
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            user_id: { type: 'int', comment: '用户', writable: true, required: true },
-            [field]: { type: field === 'money' ? 'real' : 'int', comment: twin.title, writable: true, required: true },
-            before: { type: 'real', comment: '变更前' },
-            after: { type: 'real', comment: '变更后' },
-            memo: { type: 'text', comment: '备注', writable: true, required: true, maxLength: 255 },
-            createtime: { type: 'time', comment: '创建时间' },
-        },
-        relations: [{ name: 'user', table: 'user', localKey: 'user_id', columns: { username: { type: 'text', comment: '用户名' }, nickname: { type: 'text', comment: '用户昵称' } } }],
-        timestamps: { create: 'createtime' },
-        quickSearch: ['user.username', 'user.nickname'],
-        defaultOrder: { prop: 'id', order: 'desc' },
         hooks: {
             // The change and the member's new value are written in one transaction, so the log and the account always agree.
             beforeAdd: (c, data) => {
@@ -226,7 +161,7 @@ function changeLogController(app: FastifyInstance, ctx: Ctx, twin: Twin) {
     })
 
     // The add form's member lookup: the member's name and current value.
-    app.get(`/admin/${twin.controller}/add`, declare({ querystring: members({ userId: refusedAs(SCALAR, '请选择用户') }) }), async (req) => {
+    app.get(`/admin/${consoleTableOf(twin.page).controller}/add`, declare({ querystring: members({ userId: refusedAs(SCALAR, '请选择用户') }) }), async (req) => {
         const q = (req.query ?? {}) as Record<string, unknown>
         return ok({ user: memberOf(ctx, q.userId) })
     })

@@ -6,6 +6,7 @@ import { rulesFor, type AdminRight } from '../lib/adminGate.js'
 import { isSuperAdmin } from '../lib/adminPolicy.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { TABLE_ACTION_INPUT, catalogueTables, declareTable, registerTable } from '../lib/table/index.js'
+import { declaredTable } from '../lib/consoleTables.js'
 import type { TableDef } from '../lib/table/types.js'
 import { catalogueEntry, generatorMadeTable, originalDef, refusal, tableExists } from '../lib/crud/core.js'
 import {
@@ -27,7 +28,6 @@ import { members, SCALAR, refusedAs, NO_MEMBERS, bodyOf as bodySchema } from '..
 type Body = Record<string, unknown>
 
 const SUPER = { config: { adminRight: 'super' as const } }
-const STATUS = { start: '生成中', success: '成功', error: '失败', delete: '已删除' }
 
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {})
 
@@ -160,22 +160,8 @@ export default function crudRoutes(app: FastifyInstance, ctx: Ctx) {
     })
 
     registerTable(app, ctx, {
-        controller: 'crud.Log',
-        table: 'crud_log',
-        comment: 'CRUD记录',
+        ...declaredTable('crud/log'),
         actions: ['index'],
-        // The generator's own runs: the data tools leave them alone.
-        exportable: false,
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            table_name: { type: 'text', comment: '数据表名' },
-            table: { type: 'json', comment: '数据表数据', searchable: false },
-            fields: { type: 'json', comment: '字段数据', searchable: false },
-            status: { type: 'text', comment: '状态', options: STATUS },
-            create_time: { type: 'time', comment: '创建时间' },
-        },
-        quickSearch: ['id', 'table_name'],
-        defaultOrder: { prop: 'id', order: 'desc' },
         hooks: {
             authorize: (c) => {
                 if (!isSuperAdmin(c.ctx, c.admin)) throw new ApiError('没有操作权限', 401)

@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.js'
 import { accessOf } from '../lib/adminGate.js'
 import { controllerKey } from '../lib/adminPolicy.js'
-import { watchRuleTable } from '../lib/watchRules.js'
+import { declaredTable } from '../lib/consoleTables.js'
 import { ApiError, ok } from '../lib/envelope.js'
-import { entryIds, LOG_TABLE, relatedCounts, restoreEntries, RULE_TABLE, watchDeletions } from '../lib/recycle.js'
+import { entryIds, relatedCounts, restoreEntries, watchDeletions } from '../lib/recycle.js'
 import { controllerBases,
     controllerDef,
     controllerTables,
@@ -55,11 +55,7 @@ const INPUT = {
 
 function rulesController(app: FastifyInstance, ctx: Ctx) {
     registerTable(app, ctx, {
-        controller: 'security.dataRecycle',
-        table: RULE_TABLE,
-        comment: '数据回收规则',
-        ...watchRuleTable('控制器别名'),
-        quickSearch: ['name'],
+        ...declaredTable('security/dataRecycle'),
         hooks: {
             beforeAdd: (c, data) => {
                 checkRule(c, data)
@@ -96,41 +92,8 @@ function parsedRecord(text: unknown): unknown {
 
 function logController(app: FastifyInstance, ctx: Ctx) {
     const def: TableDef = {
-        controller: 'security.dataRecycleLog',
-        table: LOG_TABLE,
-        comment: '数据回收记录',
+        ...declaredTable('security/dataRecycleLog'),
         actions: ['index', 'del'],
-        // Deleted accounts lie here whole, password hashes included: no data tool reads the log.
-        exportable: false,
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            admin_id: { type: 'int', comment: '操作管理员' },
-            recycle_id: { type: 'int', comment: '回收规则' },
-            data: { type: 'text', comment: '被删除的数据' },
-            record: { type: 'text', comment: '完整记录', hidden: true },
-            related: { type: 'text', comment: '随之删除的关联数据', hidden: true },
-            data_table: { type: 'text', comment: '数据表' },
-            primary_key: { type: 'text', comment: '数据表主键' },
-            ip: { type: 'text', comment: '操作者IP' },
-            useragent: { type: 'text', comment: 'User-Agent' },
-            createtime: { type: 'time', comment: '删除时间' },
-        },
-        relations: [
-            {
-                name: 'admin',
-                table: 'admin',
-                localKey: 'admin_id',
-                columns: { nickname: { type: 'text', comment: '管理员昵称' }, username: { type: 'text', comment: '管理员用户名' } },
-            },
-            {
-                name: 'recycle',
-                table: RULE_TABLE,
-                localKey: 'recycle_id',
-                columns: { name: { type: 'text', comment: '规则名称' }, controller_as: { type: 'text', comment: '控制器' } },
-            },
-        ],
-        quickSearch: ['recycle.name'],
-        defaultOrder: { prop: 'id', order: 'desc' },
         // The deleted records of the tables the administrator's rules reach, and no others.
         hooks: { where: (c) => reachedRows(reachOf(c.ctx, c.req)) },
     }

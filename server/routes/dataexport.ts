@@ -7,6 +7,7 @@ import { holds } from '../lib/adminAuth.js'
 import { accessOf } from '../lib/adminGate.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { controllerBases, reachedChoices, reachedTable, reachOf, registerTable, type HookContext, type Row, type TableReach } from '../lib/table/index.js'
+import { declaredTable } from '../lib/consoleTables.js'
 import { checkMemory, checkTaskConfig, fieldCount, parseList, type TaskConfig } from '../lib/dataexport/task.js'
 import { buildExportQuery, countRows } from '../lib/dataexport/query.js'
 import { type TaskRow } from '../lib/store/exportTasks.js'
@@ -207,8 +208,6 @@ function checkWrite(c: HookContext, data: Row, before?: Row): void {
     checkMemory(fieldCount(cfg), Number(merged('xls_max_number') ?? 10000), Number(merged('memory_limit') ?? 128))
 }
 
-const int = (comment: string, min: number, max: number, required = false) => ({ type: 'int' as const, comment, writable: true, required, min, max })
-const json = (comment: string) => ({ type: 'json' as const, comment, writable: true, maxLength: 262144 })
 
 /** A download's address names its task and carries its ticket in place of the session token. */
 const TICKET = { ticket: refusedAs(SCALAR, '导出任务不存在') }
@@ -227,35 +226,7 @@ const INPUT = {
  */
 export default function dataexport(app: FastifyInstance, ctx: Ctx) {
     registerTable(app, ctx, {
-        controller: 'routine.dataexport',
-        table: 'dataexport',
-        comment: '数据导出任务',
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            admin_id: { type: 'int', comment: '导出人' },
-            name: { type: 'text', comment: '任务名称', writable: true, required: true, maxLength: 100 },
-            main_table: { type: 'text', comment: '数据源表', writable: true, required: true, maxLength: 64 },
-            field_config: json('字段配置'),
-            join_table: json('关联表配置'),
-            where_field: json('筛选规则'),
-            order_field: json('排序规则'),
-            // One sheet holds at most 1048576 rows, the header among them.
-            xls_max_number: int('单个xls最大记录数', 1, 1048575),
-            concurrent_create_xls: int('并发创建xls', 1, 20, true),
-            memory_limit: int('脚本内存限制(MB)', 1, 65536, true),
-            export_number: { type: 'int', comment: '导出记录数' },
-            subtask: { type: 'json', comment: '子任务资料', searchable: false },
-            lastprogress: { type: 'real', comment: '上次导出进度' },
-            lastfile: { type: 'text', comment: '上次导出文件' },
-            lastexporttime: { type: 'time', comment: '上次导出时间' },
-            download_kind: { type: 'text', comment: '下载内容', hidden: true, options: { '': '', test: 'test', file: 'file' } },
-            result_file: { type: 'text', comment: '导出文件', hidden: true },
-            createtime: { type: 'time', comment: '创建时间' },
-        },
-        relations: [{ name: 'admin', table: 'admin', localKey: 'admin_id', columns: { id: { type: 'int', comment: 'ID' }, nickname: { type: 'text', comment: '昵称' } } }],
-        quickSearch: ['name'],
-        defaultOrder: { prop: 'id', order: 'desc' },
-        timestamps: { create: 'createtime' },
+        ...declaredTable('routine/dataexport'),
         hooks: {
             beforeAdd: (c, data) => {
                 data.admin_id = c.admin.id

@@ -6,6 +6,8 @@ import type { Ctx } from '../context.js'
 import { authorizeAdmin } from '../lib/adminPolicy.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { controllerBases, registerTable, type HookContext, type Row } from '../lib/table/index.js'
+import { declaredTable } from '../lib/consoleTables.js'
+import { consoleTableOf } from '../../facts/consoleTables.js'
 import { ownUpload } from '../lib/upload.js'
 import { checkArchive } from '../lib/dataimport/archive.js'
 import { importChoices, importTarget, type ImportTarget } from '../lib/dataimport/columns.js'
@@ -17,7 +19,7 @@ import { readSheet, shownCell, templateOf, type ReadSheet } from '../lib/dataimp
 import { consoleWrite, declare } from '../lib/input.js'
 import { members, NO_QUERY, refusedAs, SCALAR } from '../lib/schemas.js'
 
-const CONTROLLER = 'routine.Dataimport'
+const CONTROLLER = consoleTableOf('routine/dataimport').controller
 /** Reading a file for a table, importing it and its template all belong to the page's add button. */
 const ADD_RIGHT = { rule: 'routine/dataimport/add' }
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -81,24 +83,8 @@ const INPUT = {
  */
 export default function dataimport(app: FastifyInstance, ctx: Ctx) {
     registerTable(app, ctx, {
-        controller: CONTROLLER,
-        table: 'dataimport',
-        comment: '数据导入记录',
+        ...declaredTable('routine/dataimport'),
         actions: ['index', 'del'],
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            data_table: { type: 'text', comment: '数据表' },
-            admin_id: { type: 'int', comment: '管理员' },
-            file: { type: 'text', comment: '文件', url: true },
-            records: { type: 'int', comment: '记录数' },
-            import_success_records: { type: 'int', comment: '导入成功记录数' },
-            radio: { type: 'text', comment: '状态', options: { upload: '已上传', import: '已导入', cancel: '已取消' } },
-            create_time: { type: 'time', comment: '创建时间' },
-            update_time: { type: 'time', comment: '修改时间' },
-        },
-        relations: [{ name: 'admin', table: 'admin', localKey: 'admin_id', columns: { username: { type: 'text', comment: '用户名' } } }],
-        quickSearch: ['id', 'data_table', 'records'],
-        timestamps: { create: 'create_time', update: 'update_time' },
     })
 
     /** The waiting log record of an upload, or why it cannot be imported. */

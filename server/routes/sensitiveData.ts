@@ -3,8 +3,8 @@ import { admin, guardsOf } from '../lib/guards.js'
 import type { Ctx } from '../context.js'
 import { ok } from '../lib/envelope.js'
 import { controllerBases, controllerTables, reachedChoices, reachedControllers, reachedRows, reachOf, registerTable, type HookContext } from '../lib/table/index.js'
-import { LOG_TABLE, normalizeRule, rollback, rollbackIds, RULE_TABLE, watchSensitiveEdits } from '../lib/sensitive.js'
-import { watchRuleTable } from '../lib/watchRules.js'
+import { normalizeRule, rollback, rollbackIds, watchSensitiveEdits } from '../lib/sensitive.js'
+import { declaredTable } from '../lib/consoleTables.js'
 import { consoleWrite, declare } from '../lib/input.js'
 import { bodyOf, members, LIST, refusedAs, recordKey, NO_QUERY } from '../lib/schemas.js'
 
@@ -34,12 +34,7 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
     }
 
     registerTable(app, ctx, {
-        controller: 'security.sensitiveData',
-        table: RULE_TABLE,
-        comment: '敏感数据规则',
-        ...watchRuleTable('控制器地址', { data_fields: { type: 'json', comment: '敏感字段', writable: true, required: true, maxLength: 8000 } }),
-        quickSearch: ['controller'],
-        defaultOrder: { prop: 'id', order: 'desc' },
+        ...declaredTable('security/sensitiveData'),
         hooks: {
             beforeAdd: (c, data) => {
                 normalizeRule(c, data)
@@ -58,46 +53,8 @@ export default function sensitiveData(app: FastifyInstance, ctx: Ctx) {
     }
 
     const log = registerTable(app, ctx, {
-        controller: 'security.sensitiveDataLog',
-        table: LOG_TABLE,
-        comment: '敏感数据修改记录',
+        ...declaredTable('security/sensitiveDataLog'),
         actions: ['index', 'del'],
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            admin_id: { type: 'int', comment: '操作管理员' },
-            sensitive_id: { type: 'int', comment: '敏感数据规则' },
-            data_table: { type: 'text', comment: '数据表' },
-            primary_key: { type: 'text', comment: '数据表主键' },
-            id_value: { type: 'text', comment: '被修改行' },
-            data_field: { type: 'text', comment: '被修改字段' },
-            data_comment: { type: 'text', comment: '被修改项', nullable: true },
-            before: { type: 'text', comment: '修改前' },
-            after: { type: 'text', comment: '修改后' },
-            ip: { type: 'text', comment: '操作者IP' },
-            useragent: { type: 'text', comment: 'User Agent' },
-            createtime: { type: 'time', comment: '修改时间' },
-        },
-        relations: [
-            {
-                name: 'admin',
-                table: 'admin',
-                localKey: 'admin_id',
-                columns: { id: { type: 'int', comment: 'ID' }, username: { type: 'text', comment: '用户名' }, nickname: { type: 'text', comment: '昵称' } },
-            },
-            {
-                name: 'sensitive',
-                table: RULE_TABLE,
-                localKey: 'sensitive_id',
-                columns: {
-                    id: { type: 'int', comment: 'ID' },
-                    name: { type: 'text', comment: '规则名称' },
-                    controller: { type: 'text', comment: '控制器' },
-                    controller_as: { type: 'text', comment: '控制器' },
-                },
-            },
-        ],
-        quickSearch: ['sensitive.name'],
-        defaultOrder: { prop: 'id', order: 'desc' },
         // The changes of the tables the administrator's rules reach, and no others.
         hooks: { where: (c) => reachedRows(reachOf(c.ctx, c.req)) },
     })

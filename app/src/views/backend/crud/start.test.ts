@@ -275,7 +275,9 @@ describe('language packs', () => {
     it('both languages hold every crud.crud and crud.log key the start page and the log use', async () => {
         const fs = await import('node:fs')
         const path = await import('node:path')
-        const source = ['start.vue', 'log.vue'].map((f) => fs.readFileSync(path.join(import.meta.dirname, f), 'utf8')).join('\n')
+        // the log's captions are those of its declared table
+        const declared = JSON.stringify((await import('facts/consoleTables')).consoleTableOf('crud/log')).replace(/"/g, "'")
+        const source = [...['start.vue', 'log.vue'].map((f) => fs.readFileSync(path.join(import.meta.dirname, f), 'utf8')), declared].join('\n')
         const used = (pack: string) => [...new Set([...source.matchAll(new RegExp(`'crud\\.${pack}\\.([^']+)'`, 'g'))].map((m) => m[1]))]
         const packs = {
             crud: [(await import('/@/lang/backend/zh-cn/crud/crud')).default, (await import('/@/lang/backend/en/crud/crud')).default],

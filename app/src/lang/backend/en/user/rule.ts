@@ -1,4 +1,7 @@
 export default {
+    'Top bar menu item': 'Top bar menu item',
+    'Top bar member menu': 'Top bar member menu',
+    'Page button': 'Page button',
     'Member center menu items': 'Member centre menu item',
     'Member center menu contents': 'Member centre menu directory',
     'Normal routing': 'Normal route',

@@ -1,4 +1,7 @@
 export default {
+    'Top bar menu item': '顶栏菜单项',
+    'Top bar member menu': '顶栏会员菜单',
+    'Page button': '页面按钮',
     'Member center menu items': '会员中心菜单项',
     'Member center menu contents': '会员中心菜单目录',
     'Normal routing': '普通路由',

@@ -3,25 +3,21 @@ import type { TableColumn } from '/@/utils/tableTypes'
 import syTableClass from '/@/utils/syTable'
 import { syTableApi } from '/@/api/common'
 import { column } from '/@/utils/lateTexts'
+import { declaredColumns } from '/@/utils/consoleTable'
+import { consoleTableOf } from 'facts/consoleTables'
 
 export type RuleKind = 'console' | 'member'
 
-/** Type tags of each rule tree: value -> [tag colour, caption key]. */
-const TYPE_TAGS: Record<RuleKind, Record<string, [string, string]>> = {
-    console: {
-        menu: ['danger', 'auth.menu.type menu'],
-        menu_dir: ['success', 'auth.menu.type menu_dir'],
-        button: ['info', 'auth.menu.type button'],
-    },
-    member: {
-        menu: ['danger', 'user.rule.Member center menu items'],
-        menu_dir: ['success', 'user.rule.Member center menu contents'],
-        route: ['info', 'user.rule.Normal routing'],
-    },
-}
+/** The declared page of each rule tree. */
+export const RULE_PAGES: Record<RuleKind, string> = { console: 'auth/menu', member: 'user/rule' }
 
+/** The rule types a new or edited rule may take in the form of each tree, in the form's order. */
+const OFFERED: Record<RuleKind, string[]> = { console: ['menu', 'menu_dir', 'button'], member: ['menu', 'menu_dir', 'route'] }
+
+/** The form's rule types: value -> caption key, as the tree's list captions them. */
 export function typeOptions(kind: RuleKind): Record<string, string> {
-    return Object.fromEntries(Object.entries(TYPE_TAGS[kind]).map(([value, [, caption]]) => [value, caption]))
+    const labels = consoleTableOf(RULE_PAGES[kind]).list.find((c) => c.prop === 'type')?.valueLabels ?? {}
+    return Object.fromEntries(OFFERED[kind].map((value) => [value, labels[value] ?? value]))
 }
 
 /**
@@ -29,23 +25,9 @@ export function typeOptions(kind: RuleKind): Record<string, string> {
  * (`user/rule`), one tree without pages, drag-sorted among siblings.
  */
 export function ruleTable(kind: RuleKind, controller: string): syTableClass {
-    const tags = TYPE_TAGS[kind]
     const columns: TableColumn[] = [
         { type: 'selection', align: 'center' },
-        column({ label: 'auth.menu.title', prop: 'title', align: 'left', width: 200 }),
-        column({ label: 'auth.menu.Icon', prop: 'icon', render: 'icon', width: 60, default: 'el-icon-Minus' }),
-        column({ label: 'auth.menu.name', prop: 'name', 'show-overflow-tooltip': true }),
-        column({
-            label: 'auth.menu.type',
-            prop: 'type',
-            render: 'tag',
-            custom: Object.fromEntries(Object.entries(tags).map(([v, [colour]]) => [v, colour])),
-            replaceValue: Object.fromEntries(Object.entries(tags).map(([v, [, caption]]) => [v, caption])),
-        }),
-        ...(kind === 'console' ? [column({ label: 'auth.menu.cache', prop: 'keepalive', render: 'switch', width: 80 })] : []),
-        column({ label: 'state', prop: 'status', render: 'switch', width: 80 }),
-        column({ label: 'updatetime', prop: 'updatetime', render: 'datetime', width: 160, timeFormat: 'yyyy-mm-dd hh:MM:ss' }),
-        ...(kind === 'member' ? [column({ label: 'createtime', prop: 'createtime', render: 'datetime', width: 160, timeFormat: 'yyyy-mm-dd hh:MM:ss' })] : []),
+        ...declaredColumns(RULE_PAGES[kind], { icon: { default: 'el-icon-Minus' } }),
         column({ label: 'operate', width: 130, render: 'buttons', buttons: defaultOptButtons() }),
     ]
     const table: syTableClass = new syTableClass(

@@ -5,6 +5,7 @@ import { defaultOptButtons } from '/@/components/table/index'
 import type { OptButton, TableColumn, TableRow } from '/@/utils/tableTypes'
 import type { ApiPromise, anyObj } from '/@/utils/axios'
 import { column, lateTexts } from '/@/utils/lateTexts'
+import { declaredColumns } from '/@/utils/consoleTable'
 
 type Id = string | number
 
@@ -27,22 +28,22 @@ export interface TakeBack {
 export interface TakeBackLogOptions {
     /** Address of the log's table controller. */
     controller: string
-    /** Message key of the field that the quick search searches by. */
-    quickSearchField: string
+    /** The log's console page, whose declared table gives its columns and its quick search (`security/dataRecycleLog`). */
+    page: string
     takeBack: TakeBack
     /** Loads one entry for the detail dialog. */
     info: (id: Id) => ApiPromise
     /** The loaded entry as the dialog shows it, made from the reply's row. */
     shape?: (row: anyObj) => anyObj
-    /** The log's columns, between the selection box and the row buttons. */
-    columns: TableColumn[]
+    /** The cells of the log's columns that draw with the page's own code, by prop. */
+    cells?: Record<string, Partial<TableColumn>>
 }
 
 /** The shared state and actions of a take-back log page, for its list, its toolbar and its detail dialog. */
 export interface TakeBackLog {
     syTable: syTableClass
     takeBack: TakeBack
-    quickSearchField: string
+    page: string
     /** The entry the detail dialog shows: an empty record while it loads. */
     entry: ComputedRef<anyObj>
     /** Whether an entry has arrived. */
@@ -127,7 +128,7 @@ function createTakeBackLog(options: TakeBackLogOptions): TakeBackLog {
         {
             column: [
                 { type: 'selection', align: 'center', operator: false },
-                ...options.columns,
+                ...declaredColumns(options.page, options.cells),
                 column({ label: 'operate', width: 120, render: 'buttons', buttons: rowButtons, operator: false }),
             ],
             dblClickNotEditColumn: [undefined],
@@ -145,7 +146,7 @@ function createTakeBackLog(options: TakeBackLogOptions): TakeBackLog {
     const entry = computed<anyObj>(() => syTable.form.extend.info ?? {})
     const shown = computed(() => Object.keys(entry.value).length > 0)
 
-    return { syTable, takeBack, quickSearchField: options.quickSearchField, entry, shown, openInfo, takeBackEntries }
+    return { syTable, takeBack, page: options.page, entry, shown, openInfo, takeBackEntries }
 }
 
 /** Make the log of a page and hand it to the page's list, toolbar and dialog. */

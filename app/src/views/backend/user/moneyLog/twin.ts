@@ -6,11 +6,12 @@ import type { ApiPromise } from '/@/utils/axios'
 /** What tells the balance log from the points log; everything else of the two pages is shared. */
 export interface Twin {
     field: 'money' | 'score'
+    /** The log's console page, whose declared table gives its columns and its quick search. */
+    page: string
     controller: string
     lookup: (userId: string | number) => ApiPromise
-    /** Captions: the member's value in the toolbar, the change column, the form's current and after values, the change placeholder. */
+    /** Captions: the member's value in the toolbar, the form's current and after values, the change placeholder. */
     valueCaption: string
-    changeCaption: string
     currentCaption: string
     afterCaption: string
     changePlaceholder: string
@@ -23,10 +24,10 @@ export interface Twin {
 
 export const moneyTwin: Twin = {
     field: 'money',
+    page: 'user/moneyLog',
     controller: userMoneyLog,
     lookup: moneyLookup,
     valueCaption: 'user.moneyLog.balance',
-    changeCaption: 'user.moneyLog.Change balance',
     currentCaption: 'user.moneyLog.Current balance',
     afterCaption: 'user.moneyLog.Balance after change',
     changePlaceholder: 'user.moneyLog.Please enter the balance change amount',
@@ -37,10 +38,10 @@ export const moneyTwin: Twin = {
 
 export const scoreTwin: Twin = {
     field: 'score',
+    page: 'user/scoreLog',
     controller: userScoreLog,
     lookup: scoreLookup,
     valueCaption: 'user.scoreLog.integral',
-    changeCaption: 'user.scoreLog.Change points',
     currentCaption: 'user.scoreLog.Current points',
     afterCaption: 'user.scoreLog.Points after change',
     changePlaceholder: 'user.scoreLog.Please enter the change amount of points',

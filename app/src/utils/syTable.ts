@@ -346,7 +346,7 @@ export default class syTable {
             for (const button of buttonsColumn.buttons ?? []) button.disabledTip = flag
         }
         return import('sortablejs').then(({ default: Sortable }) => {
-            const body: HTMLElement | null | undefined = this.table.ref?.getRef()?.$el?.querySelector('.el-table__body-wrapper tbody')
+            const body: HTMLElement | null | undefined = this.table.ref?.getRef?.()?.$el?.querySelector('.el-table__body-wrapper tbody')
             if (!body) return
             this.sortable?.destroy()
             this.sortable = Sortable.create(body, {

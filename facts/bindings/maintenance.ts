@@ -27,7 +27,7 @@
  */
 import { options, paired } from '../options'
 import { ZH_CN_SLOW_SPEECH } from '../vocabulary'
-import type { PlacedText } from '../pictures'
+import type { PictureFact, PlacedText } from '../pictures'
 import { namesOnScene } from '../stagePlaces'
 import type { TrackPage, TrackPages } from './shapes'
 
@@ -70,8 +70,18 @@ const on = (text: string, [x, y]: readonly [number, number], [w, h]: readonly [n
 /** The linkage controller's manual and automatic control keys on the scenes (1800 × 860) whose clear hotspots lie on them. */
 const MODE_KEYS = [on('手动控制', [0.911, 0.546], [0.075, 0.05]), on('自动控制', [0.911, 0.61], [0.075, 0.05])]
 
-/** The inside of the distribution box (1200 × 675): its main supply's breaker, which a clear hotspot works. */
-const BOX_BREAKER = [on('主电断路器', [0.321, 0.189], [0.14, 0.05])]
+/**
+ * The inside of the distribution box (1200 × 675) as tasks 11 and 14 open it: its main supply's
+ * breaker, which a clear hotspot works, named just below it, for the breaker's off handle is laid over
+ * the breaker itself; and its caption right of the breaker, above the lamps and the changeover knob,
+ * which turn and light over the lower half.
+ */
+const BOX_INSIDE: PictureFact = {
+    size: [1200, 675],
+    caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯',
+    place: { box: { x: 0.4, y: 0.28, w: 0.36, h: 0.22 } },
+    labels: [on('↑ 主电断路器', [0.321, 0.3], [0.14, 0.05])],
+}
 
 /** The name of the device's lamp strip on task 11's scenes: under the strip, as narrow as it, so that its arrow points at the strip alone (the magnifier and the box's hotspot stand on either side). */
 const STRIP_NAME: PlacedText = { text: '↑ 指示灯', box: { x: 0.4686, y: 0.556, w: 0.051, h: 0.044 }, align: 'start', lines: 1 }
@@ -694,7 +704,7 @@ const PAGES: readonly TrackPage[] = [
         cue: { pictures: ['weibao/11/4deng.jpg', 'weibao/11/11_1_2newok.jpg'], words: ['备电指示灯亮', '备电电源指示灯'] },
         pictures: {
             'weibao/11/11_1_1.jpg': { size: [1200, 675], caption: '正面指示灯（主电供电）：主电指示灯亮' },
-            'weibao/11/11_1_2newok.jpg': { size: [1200, 675], caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯', labels: BOX_BREAKER },
+            'weibao/11/11_1_2newok.jpg': BOX_INSIDE,
             'weibao/11/4deng.jpg': { size: [479, 77], caption: '备电指示灯亮　主电指示灯灭' },
             'weibao/11/off.jpg': { size: [80, 137], caption: '分闸' },
             'weibao/11/dengon.jpg': { size: [27, 25], caption: '亮' },
@@ -719,7 +729,7 @@ const PAGES: readonly TrackPage[] = [
         pictures: {
             'weibao/11/2/3_1ok.jpg': { size: [1800, 860], caption: '消防设备末端配电装置', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [STRIP_NAME] },
             'weibao/11/2/11_1_1ok.jpg': { size: [1200, 675], caption: '正面指示灯（主电供电）：主电指示灯亮' },
-            'weibao/11/2/11_2_1.jpg': { size: [1200, 675], caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯', labels: BOX_BREAKER },
+            'weibao/11/2/11_2_1.jpg': BOX_INSIDE,
             'weibao/11/2/huaniu.jpg': { size: [26, 40], caption: '滑钮' },
         },
     },

@@ -361,8 +361,8 @@ const PAGES: readonly TrackPage[] = [
                 size: [1000, 562],
                 caption: '排烟风机控制柜',
                 place: { box: { x: 0.6, y: 0.86, w: 0.34, h: 0.1 } },
-                // the transfer switch (its close-up, or the panel's), the cabinet's inside and the lamp test button
-                labels: [on('转换开关', [0.486, 0.77], [0.07, 0.05]), on('柜内', [0.572, 0.675], [0.06, 0.045]), on('试灯', [0.535, 0.411], [0.08, 0.05])],
+                // the transfer switch (its close-up, or the panel's; named just left of it, for its picture turns over it), the cabinet's inside and the lamp test button
+                labels: [on('转换开关', [0.413, 0.75], [0.08, 0.045]), on('柜内', [0.572, 0.675], [0.06, 0.045]), on('试灯', [0.535, 0.411], [0.08, 0.05])],
             },
         },
     },
@@ -921,7 +921,8 @@ const PAGES: readonly TrackPage[] = [
         },
         cue: { pictures: ['weibao/14/switch_box.jpg', 'weibao/14/floor_1.png', 'weibao/14/doors_open.jpg', 'weibao/14/feedback.png'], words: ['消防', '1', '门已打开', '迫降到位（首层）'] },
         pictures: {
-            'weibao/14/switch_box.jpg': { size: [800, 450], caption: '消防电梯迫降开关（消防员专用）：正常 / 消防' },
+            // its caption across the top, clear of the key that turns in the middle and of the close icon
+            'weibao/14/switch_box.jpg': { size: [800, 450], caption: '消防电梯迫降开关（消防员专用）：正常 / 消防', place: { box: { x: 0.05, y: 0.06, w: 0.8, h: 0.28 } } },
             'weibao/14/floor_2.png': { size: [120, 80], caption: '楼层显示：2' },
             'weibao/14/floor_3.png': { size: [120, 80], caption: '楼层显示：3' },
             'weibao/14/floor_4.png': { size: [120, 80], caption: '楼层显示：4' },
@@ -1385,7 +1386,8 @@ const PAGES: readonly TrackPage[] = [
         cue: { pictures: ['weibao/17/4/gauge_045.png', 'weibao/17/4/cabinet_run.png'], words: ['0.45MPa压力开关动作', '压力开关启泵'] },
         pictures: {
             'weibao/17/4/17_4_bei.jpg': { size: [1800, 860], caption: '消防水泵房：出水干管上的低压压力开关及试水阀，消防水泵与控制柜', place: { box: { x: 0.26, y: 0.16, w: 0.46, h: 0.3 } } },
-            'weibao/17/4/switch_closeup.jpg': { size: [497, 472], caption: '压力开关（动作压力0.45MPa）与试水阀' },
+            // its caption across the top, clear of the valve's handle and the switch below it
+            'weibao/17/4/switch_closeup.jpg': { size: [497, 472], caption: '压力开关（动作压力0.45MPa）与试水阀', place: { box: { x: 0.04, y: 0.05, w: 0.78, h: 0.3 } } },
             'weibao/17/4/wheel.png': { size: [95, 94], caption: '试水阀手轮' },
             'weibao/17/4/water.png': { size: [27, 81], caption: '放水' },
             'weibao/17/4/water_run.png': { size: [342, 208], caption: '水流' },
@@ -1500,7 +1502,7 @@ const PAGES: readonly TrackPage[] = [
         cue: { pictures: ['weibao/18/18_bei.jpg', 'weibao/18/gauge_static.png'], words: ['一类高层公共建筑', '0.12MPa'] },
         pictures: {
             'weibao/18/18_bei.jpg': { size: [1800, 860], caption: '一类高层公共建筑（高80m）屋顶：试验消火栓与试水检测装置', place: { box: { x: 0.26, y: 0.46, w: 0.46, h: 0.4 } } },
-            'weibao/18/hydrant_closeup.jpg': { size: [497, 472], caption: '试验消火栓栓阀与试水检测装置（压力表、水枪）', place: { box: { x: 0.04, y: 0.54, w: 0.92, h: 0.3 } } },
+            'weibao/18/hydrant_closeup.jpg': { size: [497, 472], caption: '试验消火栓栓阀与试水检测装置（压力表、水枪）', place: { box: { x: 0.3, y: 0.54, w: 0.66, h: 0.3 } } },
             'weibao/18/wheel.png': { size: [95, 94], caption: '栓阀手轮' },
             'weibao/18/pump.png': { size: [550, 306], caption: '消火栓泵：停止' },
             'weibao/18/pump_run.png': { size: [550, 306], caption: '消火栓泵：运行' },

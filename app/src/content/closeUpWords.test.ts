@@ -3,7 +3,8 @@
  * part laid over a close-up (a switch's or a breaker's state picture, a lamp, a key, a knob at
  * either angle, a frame with a picture, the close icon) cuts a word the close-up's stand-in writes,
  * so that its caption and its names read whole whatever the learner has opened and switched. The
- * close-ups are an overlay's pictures, under the parts of their own overlay, and the distribution
+ * close-ups are an overlay's pictures, under the parts of their own overlay (an overlay opened within
+ * it is a close-up over it), and the distribution
  * box's inside (tasks 11 and 14), under every part above it. A clear hotspot hides nothing; a
  * hotspot may stand on the label that names it; another close-up or another state of this one takes
  * its place as a whole. Places in px of the picture area's design size, which is shown scaled as a whole.

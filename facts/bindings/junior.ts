@@ -48,6 +48,9 @@ export const CONTROLLER_PASSWORD = CONTROLLER_PASSWORD_DIGIT.repeat(3)
  */
 const PASSWORD_SCREEN = { size: [416, 189], caption: '控制器显示屏：请输入密码', place: { box: { x: 0.04, y: 0.04, w: 0.92, h: 0.3 }, lines: 1 } } as const satisfies PictureFact
 
+/** The caption of chapter 12's pictures: below the screen's close-up, which opens over the middle of the picture. */
+const ALARM_TEST_CAPTION = { box: { x: 0.26, y: 0.82, w: 0.46, h: 0.16 } } as const
+
 /** The words of the keys on the controller's panels (see controllerKeys.ts), printed at the keys' regions. */
 const PANEL_KEYS = /* @__PURE__ */ keyWords(PANEL_KEY_WORDS, CONTROLLER_KEYS)
 const ALARM_PANEL_KEYS = /* @__PURE__ */ keyWords(ALARM_PANEL_KEY_WORDS, { ...CONTROLLER_KEYS, ...ALARM_PANEL_MOVED })
@@ -382,8 +385,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         question: { text: '请模拟测试火灾探测器的火警报警功能，并查看位置信息。(单选)', grading: 'multiset' },
         cue: { pictures: ['primary/12/1/tan_2.png'], words: ['火警', '二层消控室'] },
         pictures: {
-            'primary/12/12_1_zhu_ok.jpg': { size: [1600, 900], caption: '顶棚上的感烟火灾探测器与区域火灾报警控制器', place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } }, labels: [wordAtTop('控制器', ALARM_TEST_SPOTS.first.controller), wordLeftOf('感烟探测器', ALARM_TEST_SPOTS.first.detector, 12)] },
-            'primary/12/12_2_zhuok.jpg': { size: [1600, 900], caption: '感烟火灾探测器、手动火灾报警按钮与区域火灾报警控制器', place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } }, labels: [wordAtTop('控制器', ALARM_TEST_SPOTS.later.controller)] },
+            'primary/12/12_1_zhu_ok.jpg': { size: [1600, 900], caption: '顶棚上的感烟火灾探测器与区域火灾报警控制器', place: ALARM_TEST_CAPTION, labels: [wordAtTop('控制器', ALARM_TEST_SPOTS.first.controller), wordLeftOf('感烟探测器', ALARM_TEST_SPOTS.first.detector, 12)] },
+            'primary/12/12_2_zhuok.jpg': { size: [1600, 900], caption: '感烟火灾探测器、手动火灾报警按钮与区域火灾报警控制器', place: ALARM_TEST_CAPTION, labels: [wordAtTop('控制器', ALARM_TEST_SPOTS.later.controller)] },
             'primary/12/yangan.jpg': { size: [171, 117], caption: '感烟火灾探测器' },
             'primary/12/shoubao.jpg': { size: [146, 140], caption: '手动火灾报警按钮' },
             'primary/12/luosidao.png': { size: [150, 150], caption: '螺丝刀' },

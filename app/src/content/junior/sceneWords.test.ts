@@ -2,8 +2,8 @@
  * A rule over every junior page built as a stepped scene: no picture the scene may show over its
  * base picture (a close mark, a device, dirt on it, a reading), in whatever state its flags show it,
  * cuts a word the base picture's stand-in writes: it lies clear of the word, or over the whole of it
- * (a reading laid over the spot it was taken at stands in for the spot). A close-up opens over the
- * scene as a whole and is left out; a clear frame (an outline) hides nothing. A learner so reads every
+ * (a reading laid over the spot it was taken at stands in for the spot, a close-up hides what it opens
+ * over). A clear frame (an outline) hides nothing. A learner so reads every
  * name on the picture whole, whatever the page has opened. Places are in px of the picture box, which
  * is the base picture's own size scaled as a whole.
  */
@@ -79,8 +79,7 @@ async function faultsOf(mode: ModeName): Promise<{ faults: string[]; scenes: num
             for (const e of spec.elements) {
                 if (e.look !== 'picture') continue
                 const box = boxOf(e, size)
-                // a close-up opens over the scene as a whole
-                if (!box || box.w * box.h >= (size[0] * size[1]) / 4) continue
+                if (!box) continue
                 for (const w of words) if (overlap(w.rect, box) && depth(w.rect, box) > SLACK && !covers(box, w.rect)) faults.push(`${pageName(b)}: ${e.id} lies on 「${w.text}」, which ${spec.picture} writes, and cuts it`)
             }
         }

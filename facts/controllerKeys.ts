@@ -139,6 +139,9 @@ export const wordRightOf = (text: string, b: KeyBox, width: number, height = b.h
 /** A word printed across the top of a box, inside it. */
 export const wordAtTop = (text: string, b: KeyBox, height = 3.5): PlacedText => wordAt(text, { ...b, height })
 
+/** A word printed across a box's width just above it, clear of whatever the page lays over the box. */
+export const wordAbove = (text: string, b: KeyBox, height = 3.5): PlacedText => wordAt(text, { ...b, top: b.top - height - 0.3, height })
+
 /** The fire shutter's controls (chapter 14): its up and down buttons on the button box right of it, and its manual chain. */
 export const SHUTTER_SPOTS = {
     up: px(100 - 19.5 - (75 / 1600) * 100, 35.5, 75, 75),

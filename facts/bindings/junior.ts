@@ -30,7 +30,7 @@
  * only needs to be in proportion.
  */
 import type { JuniorQuestion, TrackPage, TrackPages } from './shapes'
-import { ALARM_PANEL_KEY_WORDS, ALARM_PANEL_MOVED, CABINET_SPOTS, CANDIDATE_SPOTS, CONTROLLER_KEYS, HYDRANT_DOOR_HANDLE, MEASURING_SPOTS, PUMP_CABINET_FRAMES, HISTORY_KEY_WORDS, HISTORY_KEYS, PANEL_KEY_WORDS, SOUND_LEVEL_SPOT, ALARM_TEST_SPOTS, DEVICE_SPOTS, LIGHT_TEST_BUTTON, PRINTER_KEYS, SHUTTER_SPOTS, keyWords, wordAt, wordAtTop, wordLeftOf, wordRightOf } from '../controllerKeys'
+import { ALARM_PANEL_KEY_WORDS, ALARM_PANEL_MOVED, CABINET_SPOTS, CANDIDATE_SPOTS, CONTROLLER_KEYS, HYDRANT_DOOR_HANDLE, MEASURING_SPOTS, PUMP_CABINET_FRAMES, HISTORY_KEY_WORDS, HISTORY_KEYS, PANEL_KEY_WORDS, SOUND_LEVEL_SPOT, ALARM_TEST_SPOTS, DEVICE_SPOTS, LIGHT_TEST_BUTTON, PRINTER_KEYS, SHUTTER_SPOTS, keyWords, wordAbove, wordAt, wordAtTop, wordLeftOf, wordRightOf } from '../controllerKeys'
 import { CONTROLLER_LAMPS, type PictureFact } from '../pictures'
 
 /**
@@ -48,11 +48,14 @@ export const CONTROLLER_PASSWORD = CONTROLLER_PASSWORD_DIGIT.repeat(3)
  */
 const PASSWORD_SCREEN = { size: [416, 189], caption: '控制器显示屏：请输入密码', place: { box: { x: 0.04, y: 0.04, w: 0.92, h: 0.3 }, lines: 1 } } as const satisfies PictureFact
 
+/** The caption of chapter 12's pictures: below the screen's close-up, which opens over the middle of the picture. */
+const ALARM_TEST_CAPTION = { box: { x: 0.26, y: 0.82, w: 0.46, h: 0.16 } } as const
+
 /** The words of the keys on the controller's panels (see controllerKeys.ts), printed at the keys' regions. */
 const PANEL_KEYS = /* @__PURE__ */ keyWords(PANEL_KEY_WORDS, CONTROLLER_KEYS)
 const ALARM_PANEL_KEYS = /* @__PURE__ */ keyWords(ALARM_PANEL_KEY_WORDS, { ...CONTROLLER_KEYS, ...ALARM_PANEL_MOVED })
-/** The call point of chapter 10's pages 2 and 3, its button pressed by hand, itself reset with the key. */
-const CALL_POINT = [/* @__PURE__ */ wordAtTop('手动火灾报警按钮', DEVICE_SPOTS.callPoint), /* @__PURE__ */ wordRightOf('按钮', DEVICE_SPOTS.callPointButton, 6)]
+/** The call point of chapter 10's pages 2 and 3, its button pressed by hand, itself reset with the key: its name above it, clear of the dirt on it. */
+const CALL_POINT = [/* @__PURE__ */ wordAbove('手动火灾报警按钮', DEVICE_SPOTS.callPoint), /* @__PURE__ */ wordRightOf('按钮', DEVICE_SPOTS.callPointButton, 6)]
 
 /** The fire shutter's up and down buttons, on its pictures lowered and raised. */
 const SHUTTER_BUTTONS = [/* @__PURE__ */ wordRightOf('上升', SHUTTER_SPOTS.up, 6), /* @__PURE__ */ wordRightOf('下降', SHUTTER_SPOTS.down, 6)]
@@ -328,9 +331,9 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         question: { text: '请对感烟火灾探测器进行维护保养。', grading: 'ordered' },
         cue: { pictures: ['primary/10/10_1_zhuok.jpg', 'primary/10/wugao.png'], words: ['感烟火灾探测器', '污垢'] },
         pictures: {
-            'primary/10/10_1_zhuok.jpg': { size: [1600, 900], caption: '吸顶安装的点型感烟火灾探测器', labels: [wordRightOf('探测器', DEVICE_SPOTS.detector, 10)] },
+            'primary/10/10_1_zhuok.jpg': { size: [1600, 900], caption: '吸顶安装的点型感烟火灾探测器', labels: [wordRightOf('探测器', DEVICE_SPOTS.detector, 10, 4)] },
             'primary/10/10_2_zhuok.jpg': { size: [1600, 900], caption: '墙面安装的手动火灾报警按钮', labels: CALL_POINT },
-            'primary/10/10_3_zhu.jpg': { size: [1600, 900], caption: '墙面安装的火灾声光警报器', labels: [wordAt('声级计测量处', SOUND_LEVEL_SPOT), ...CALL_POINT] },
+            'primary/10/10_3_zhu.jpg': { size: [1600, 900], caption: '墙面安装的火灾声光警报器', place: { box: { x: 0.32, y: 0.02, w: 0.6, h: 0.1 } }, labels: [wordAt('声级计测量处', SOUND_LEVEL_SPOT), ...CALL_POINT] },
             'primary/10/wugao.png': { size: [80, 18], caption: '污垢' },
             'primary/10/10_2_wuji.png': { size: [160, 180], caption: '污渍' },
             'primary/10/10_3_fb.jpg': { size: [512, 189], caption: '声级计测量警报声级', place: { box: { x: 0.04, y: 0.04, w: 0.92, h: 0.6 } } },
@@ -382,8 +385,8 @@ const PAGES: readonly TrackPage<JuniorQuestion>[] = [
         question: { text: '请模拟测试火灾探测器的火警报警功能，并查看位置信息。(单选)', grading: 'multiset' },
         cue: { pictures: ['primary/12/1/tan_2.png'], words: ['火警', '二层消控室'] },
         pictures: {
-            'primary/12/12_1_zhu_ok.jpg': { size: [1600, 900], caption: '顶棚上的感烟火灾探测器与区域火灾报警控制器', place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } }, labels: [wordAtTop('控制器', ALARM_TEST_SPOTS.first.controller), wordRightOf('感烟探测器', ALARM_TEST_SPOTS.first.detector, 12)] },
-            'primary/12/12_2_zhuok.jpg': { size: [1600, 900], caption: '感烟火灾探测器、手动火灾报警按钮与区域火灾报警控制器', place: { box: { x: 0.26, y: 0.76, w: 0.46, h: 0.18 } }, labels: [wordAtTop('控制器', ALARM_TEST_SPOTS.later.controller)] },
+            'primary/12/12_1_zhu_ok.jpg': { size: [1600, 900], caption: '顶棚上的感烟火灾探测器与区域火灾报警控制器', place: ALARM_TEST_CAPTION, labels: [wordAtTop('控制器', ALARM_TEST_SPOTS.first.controller), wordLeftOf('感烟探测器', ALARM_TEST_SPOTS.first.detector, 12)] },
+            'primary/12/12_2_zhuok.jpg': { size: [1600, 900], caption: '感烟火灾探测器、手动火灾报警按钮与区域火灾报警控制器', place: ALARM_TEST_CAPTION, labels: [wordAtTop('控制器', ALARM_TEST_SPOTS.later.controller)] },
             'primary/12/yangan.jpg': { size: [171, 117], caption: '感烟火灾探测器' },
             'primary/12/shoubao.jpg': { size: [146, 140], caption: '手动火灾报警按钮' },
             'primary/12/luosidao.png': { size: [150, 150], caption: '螺丝刀' },

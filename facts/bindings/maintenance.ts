@@ -27,7 +27,7 @@
  */
 import { options, paired } from '../options'
 import { ZH_CN_SLOW_SPEECH } from '../vocabulary'
-import type { PlacedText } from '../pictures'
+import type { PictureFact, PlacedText } from '../pictures'
 import { namesOnScene } from '../stagePlaces'
 import type { TrackPage, TrackPages } from './shapes'
 
@@ -70,8 +70,18 @@ const on = (text: string, [x, y]: readonly [number, number], [w, h]: readonly [n
 /** The linkage controller's manual and automatic control keys on the scenes (1800 × 860) whose clear hotspots lie on them. */
 const MODE_KEYS = [on('手动控制', [0.911, 0.546], [0.075, 0.05]), on('自动控制', [0.911, 0.61], [0.075, 0.05])]
 
-/** The inside of the distribution box (1200 × 675): its main supply's breaker, which a clear hotspot works. */
-const BOX_BREAKER = [on('主电断路器', [0.321, 0.189], [0.14, 0.05])]
+/**
+ * The inside of the distribution box (1200 × 675) as tasks 11 and 14 open it: its main supply's
+ * breaker, which a clear hotspot works, named just below it, for the breaker's off handle is laid over
+ * the breaker itself; and its caption right of the breaker, above the lamps and the changeover knob,
+ * which turn and light over the lower half.
+ */
+const BOX_INSIDE: PictureFact = {
+    size: [1200, 675],
+    caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯',
+    place: { box: { x: 0.4, y: 0.28, w: 0.36, h: 0.22 } },
+    labels: [on('↑ 主电断路器', [0.321, 0.3], [0.14, 0.05])],
+}
 
 /** The name of the device's lamp strip on task 11's scenes: under the strip, as narrow as it, so that its arrow points at the strip alone (the magnifier and the box's hotspot stand on either side). */
 const STRIP_NAME: PlacedText = { text: '↑ 指示灯', box: { x: 0.4686, y: 0.556, w: 0.051, h: 0.044 }, align: 'start', lines: 1 }
@@ -351,8 +361,8 @@ const PAGES: readonly TrackPage[] = [
                 size: [1000, 562],
                 caption: '排烟风机控制柜',
                 place: { box: { x: 0.6, y: 0.86, w: 0.34, h: 0.1 } },
-                // the transfer switch (its close-up, or the panel's), the cabinet's inside and the lamp test button
-                labels: [on('转换开关', [0.486, 0.77], [0.07, 0.05]), on('柜内', [0.572, 0.675], [0.06, 0.045]), on('试灯', [0.535, 0.411], [0.08, 0.05])],
+                // the transfer switch (its close-up, or the panel's; named just left of it, for its picture turns over it), the cabinet's inside and the lamp test button
+                labels: [on('转换开关', [0.413, 0.75], [0.08, 0.045]), on('柜内', [0.572, 0.675], [0.06, 0.045]), on('试灯', [0.535, 0.411], [0.08, 0.05])],
             },
         },
     },
@@ -694,7 +704,7 @@ const PAGES: readonly TrackPage[] = [
         cue: { pictures: ['weibao/11/4deng.jpg', 'weibao/11/11_1_2newok.jpg'], words: ['备电指示灯亮', '备电电源指示灯'] },
         pictures: {
             'weibao/11/11_1_1.jpg': { size: [1200, 675], caption: '正面指示灯（主电供电）：主电指示灯亮' },
-            'weibao/11/11_1_2newok.jpg': { size: [1200, 675], caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯', labels: BOX_BREAKER },
+            'weibao/11/11_1_2newok.jpg': BOX_INSIDE,
             'weibao/11/4deng.jpg': { size: [479, 77], caption: '备电指示灯亮　主电指示灯灭' },
             'weibao/11/off.jpg': { size: [80, 137], caption: '分闸' },
             'weibao/11/dengon.jpg': { size: [27, 25], caption: '亮' },
@@ -719,7 +729,7 @@ const PAGES: readonly TrackPage[] = [
         pictures: {
             'weibao/11/2/3_1ok.jpg': { size: [1800, 860], caption: '消防设备末端配电装置', place: { box: { x: 0.26, y: 0.32, w: 0.46, h: 0.18 } }, labels: [STRIP_NAME] },
             'weibao/11/2/11_1_1ok.jpg': { size: [1200, 675], caption: '正面指示灯（主电供电）：主电指示灯亮' },
-            'weibao/11/2/11_2_1.jpg': { size: [1200, 675], caption: '配电箱内部：上排 主电 / 备电电源指示灯，下排 主电 / 备电合闸指示灯', labels: BOX_BREAKER },
+            'weibao/11/2/11_2_1.jpg': BOX_INSIDE,
             'weibao/11/2/huaniu.jpg': { size: [26, 40], caption: '滑钮' },
         },
     },
@@ -911,7 +921,8 @@ const PAGES: readonly TrackPage[] = [
         },
         cue: { pictures: ['weibao/14/switch_box.jpg', 'weibao/14/floor_1.png', 'weibao/14/doors_open.jpg', 'weibao/14/feedback.png'], words: ['消防', '1', '门已打开', '迫降到位（首层）'] },
         pictures: {
-            'weibao/14/switch_box.jpg': { size: [800, 450], caption: '消防电梯迫降开关（消防员专用）：正常 / 消防' },
+            // its caption across the top, clear of the key that turns in the middle and of the close icon
+            'weibao/14/switch_box.jpg': { size: [800, 450], caption: '消防电梯迫降开关（消防员专用）：正常 / 消防', place: { box: { x: 0.05, y: 0.06, w: 0.8, h: 0.28 } } },
             'weibao/14/floor_2.png': { size: [120, 80], caption: '楼层显示：2' },
             'weibao/14/floor_3.png': { size: [120, 80], caption: '楼层显示：3' },
             'weibao/14/floor_4.png': { size: [120, 80], caption: '楼层显示：4' },
@@ -1375,7 +1386,8 @@ const PAGES: readonly TrackPage[] = [
         cue: { pictures: ['weibao/17/4/gauge_045.png', 'weibao/17/4/cabinet_run.png'], words: ['0.45MPa压力开关动作', '压力开关启泵'] },
         pictures: {
             'weibao/17/4/17_4_bei.jpg': { size: [1800, 860], caption: '消防水泵房：出水干管上的低压压力开关及试水阀，消防水泵与控制柜', place: { box: { x: 0.26, y: 0.16, w: 0.46, h: 0.3 } } },
-            'weibao/17/4/switch_closeup.jpg': { size: [497, 472], caption: '压力开关（动作压力0.45MPa）与试水阀' },
+            // its caption across the top, clear of the valve's handle and the switch below it
+            'weibao/17/4/switch_closeup.jpg': { size: [497, 472], caption: '压力开关（动作压力0.45MPa）与试水阀', place: { box: { x: 0.04, y: 0.05, w: 0.78, h: 0.3 } } },
             'weibao/17/4/wheel.png': { size: [95, 94], caption: '试水阀手轮' },
             'weibao/17/4/water.png': { size: [27, 81], caption: '放水' },
             'weibao/17/4/water_run.png': { size: [342, 208], caption: '水流' },
@@ -1490,7 +1502,7 @@ const PAGES: readonly TrackPage[] = [
         cue: { pictures: ['weibao/18/18_bei.jpg', 'weibao/18/gauge_static.png'], words: ['一类高层公共建筑', '0.12MPa'] },
         pictures: {
             'weibao/18/18_bei.jpg': { size: [1800, 860], caption: '一类高层公共建筑（高80m）屋顶：试验消火栓与试水检测装置', place: { box: { x: 0.26, y: 0.46, w: 0.46, h: 0.4 } } },
-            'weibao/18/hydrant_closeup.jpg': { size: [497, 472], caption: '试验消火栓栓阀与试水检测装置（压力表、水枪）', place: { box: { x: 0.04, y: 0.54, w: 0.92, h: 0.3 } } },
+            'weibao/18/hydrant_closeup.jpg': { size: [497, 472], caption: '试验消火栓栓阀与试水检测装置（压力表、水枪）', place: { box: { x: 0.3, y: 0.54, w: 0.66, h: 0.3 } } },
             'weibao/18/wheel.png': { size: [95, 94], caption: '栓阀手轮' },
             'weibao/18/pump.png': { size: [550, 306], caption: '消火栓泵：停止' },
             'weibao/18/pump_run.png': { size: [550, 306], caption: '消火栓泵：运行' },

@@ -69,6 +69,11 @@ const T = MONITORING_TASK_TITLES
 type Question = Omit<MonitoringQuestionFact, 'num'>
 
 const RNKP = 'rnkp/time.jpg'
+/** The name of the fan cabinet's stop button on its close-up (1000 × 562): over the button's right part, clear of the control mode knob that stands over its left edge. */
+const STOP_BUTTON_NAME = /* @__PURE__ */ namesOnCloseUp([1000, 562], [['停止按钮', { top: 422, right: 662 }, 70, 70, 62]])
+/** The caption of the linkage controller's detail (1300 × 602): along its foot, clear of the multi-line panel's frame in its middle. */
+const LINKAGE_DETAIL_CAPTION = { box: { x: 0.05, y: 0.8, w: 0.9, h: 0.16 } } as const
+
 /** The dialog of the exam pages that hand the candidate on without the exam notice. */
 const NEXT_QUESTION = { title: '澄戈消防', text: '您可以直接进入下一题，进行答题~' } as const
 /** What the exam shows otherwise on most of its pages: its own form of the question. */
@@ -1362,7 +1367,7 @@ const PAGES: readonly TrackPage[] = [
             'weibao/7/lamp_auto.png': { size: [68, 94], caption: '自动灯亮' },
             'weibao/7/lamp_stop.png': { size: [80, 80], caption: '停止灯亮' },
             'weibao/7/controller.jpg': { size: [1300, 602], caption: '消防联动控制器：手动、自动控制钥匙', labels: namesOnCloseUp([1300, 602], [['手动', { top: 355, right: 133 }, 50, 25], ['自动', { top: 398, right: 133 }, 50, 25]], ['53%', '40%'], 60, 25) },
-            'edus/12/0/cabinet.jpg': { size: [1000, 562], caption: '正压风机控制柜', place: { box: { x: 0.22, y: 0.4, w: 0.49, h: 0.3 } }, labels: namesOnCloseUp([1000, 562], [['转换开关', { bottom: 167, left: 727 }, 80, 80, 64], ['控制面板', { top: 412, right: 664 }, 70, 70, 64]]) },
+            'edus/12/0/cabinet.jpg': { size: [1000, 562], caption: '正压风机控制柜', place: { box: { x: 0.22, y: 0.4, w: 0.49, h: 0.3 } }, labels: namesOnCloseUp([1000, 562], [['转换开关', { bottom: 110, left: 727 }, 80, 80, 64], ['控制面板', { top: 412, right: 664 }, 70, 70, 64]]) },
         },
     },
     // the fan's control mode and run state, read off its cabinet after the linkage start
@@ -1487,11 +1492,11 @@ const PAGES: readonly TrackPage[] = [
         cue: { pictures: ['edus/12/12_1_1d.png', 'edus/12/12_1_1_2.png'], words: ['场景2 正压风机控制柜', '停止按钮'] },
         pictures: {
             'edus/12/12_1_1_1ok2.png': { size: [199, 303], caption: '正压风机已停止：停止指示灯亮' },
-            'edus/12/12_1_1_2.png': { size: [1000, 562], caption: '风机控制柜面板：中下部为控制方式旋钮（竖直为“自动”，逆时针转90°为“手动”），其右侧为停止按钮 ｜ 运行指示灯亮', labels: namesOnCloseUp([1000, 562], [['停止按钮', { top: 422, right: 678 }, 70, 70]]) },
+            'edus/12/12_1_1_2.png': { size: [1000, 562], caption: '风机控制柜面板：中下部为控制方式旋钮（竖直为“自动”，逆时针转90°为“手动”），其右侧为停止按钮 ｜ 运行指示灯亮', labels: STOP_BUTTON_NAME },
             'edus/12/12_1_1_2g.png': { size: [1000, 562], caption: '风机控制柜面板：风机已停止，停止指示灯亮，运行指示灯灭' },
             'edus/12/12_1_22.jpg': { size: [1000, 562], caption: '多线控制盘特写：各风机的启动灯、反馈灯与启动/停止键' },
             'edus/12/12_wn.png': { size: [83, 81], caption: '旋钮' },
-            'rnkp/12n/12_3/12_3_11kai.jpg': { size: [1300, 602], caption: '火灾报警控制器(联动型)：正压风机 启动灯亮、反馈灯亮（已联动启动）｜ 中部小方框处为多线控制盘' },
+            'rnkp/12n/12_3/12_3_11kai.jpg': { size: [1300, 602], caption: '火灾报警控制器(联动型)：正压风机 启动灯亮、反馈灯亮（已联动启动）｜ 中部小方框处为多线控制盘', place: LINKAGE_DETAIL_CAPTION },
         },
     },
     {
@@ -1641,7 +1646,7 @@ const PAGES: readonly TrackPage[] = [
         cue: { pictures: ['edus/12/12_1_1_2.png', 'edus/12/12_1_1_2g.png'], words: ['逆时针转90°为“手动”', '停止按钮', '风机已停止'] },
         pictures: {
             'edus/12/8/12_1_2nd.jpg': { size: [1800, 860], caption: '场景3 排烟风机控制柜（排烟口开启后风机已联动运行）' },
-            'rnkp/12n/12_8/12_3_11kai.jpg': { size: [1300, 602], caption: '火灾报警控制器(联动型)：排烟风机 启动灯亮、反馈灯亮（已联动启动）｜ 中部小方框处为多线控制盘' },
+            'rnkp/12n/12_8/12_3_11kai.jpg': { size: [1300, 602], caption: '火灾报警控制器(联动型)：排烟风机 启动灯亮、反馈灯亮（已联动启动）｜ 中部小方框处为多线控制盘', place: LINKAGE_DETAIL_CAPTION },
             'edus/12/8/5_2d_1dingoff.jpg': { size: [34, 51], caption: '自动灯灭' },
             'edus/12/8/saodong.jpg': { size: [34, 37], caption: '手动灯亮' },
         },

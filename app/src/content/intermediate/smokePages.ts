@@ -40,7 +40,8 @@ export const smokeAutomatic = plantPage('none', {
         picture('csheng', F + 'lamp_manual.png', { top: 162, left: 550 }, [144, 110], 9, { overlay: 'knob' }),
         picture('dsheng', F + 'lamp_auto.png', { top: 178, left: 625 }, [68, 94], 9, { overlay: 'knob' }),
         picture('dcsheng', F + 'lamp_stop.png', { top: 160, left: 610 }, [80, 80], 9, { overlay: 'knob' }),
-        closer('fd002', 'knob', { top: 60, right: 215 }, 1),
+        // the switch's close icon beside the cabinet's, not over it
+        closer('fd002', 'knob', { top: 100, right: 370 }, 1),
         closer('nfd002', 'knob', { top: 422, right: 678 }, 5, { src: HOT, rest: 0.2 }),
     ],
 })

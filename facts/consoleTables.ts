@@ -13,6 +13,7 @@
  */
 import type { SearchOperator } from './crud'
 import type { DeclaredColumn, DeclaredRelation } from './recordTables'
+import { OAUTH_PLATFORMS, SMS_VALUE_SOURCES, type OauthPlatform } from './services'
 
 /** A column of a console table: what a record column knows, and what only the console's own tables need. */
 export interface FrameworkColumn extends DeclaredColumn {
@@ -30,8 +31,8 @@ export interface FrameworkRelation extends Omit<DeclaredRelation, 'columns'> {
     columns: Record<string, FrameworkColumn>
 }
 
-/** How a cell draws its value. */
-export type ListRender = 'tag' | 'tags' | 'image' | 'datetime' | 'url' | 'switch' | 'icon' | 'color'
+/** How a cell draws its value; `customRender`: with a component of the page's own. */
+export type ListRender = 'tag' | 'tags' | 'image' | 'datetime' | 'url' | 'switch' | 'icon' | 'color' | 'customRender'
 
 /** A column of the console's list: a declared column, a joined record's (`group.name`) or a derived value. */
 export interface ListColumn {
@@ -273,6 +274,19 @@ const ruleTree = (d: Omit<ConsoleTable, 'pid' | 'weigh' | 'labelField' | 'timest
 })
 
 const count = (comment: string, max: number): Col => ({ type: 'int', comment, writable: true, min: 0, max })
+
+/** The outside platforms' titles: the sign-in log's sources, and its refusals. */
+export const OAUTH_SOURCE_TITLES: Readonly<Record<OauthPlatform, string>> = { qq: '腾讯QQ', wechat_scan: '微信扫码', wechat_mp: '微信公众号' }
+
+/** A searched column without a cell of its own: cut, and shown whole in a tooltip. */
+const plain = (prop: string, label: string, operator: SearchOperator | false = '=', more: Partial<ListColumn> = {}): ListColumn => ({ prop, label, operator, tooltip: true, ...more })
+/** A record table's key: searched as a range and sorted by the server. */
+const keyColumn = (label: string): ListColumn => plain('id', label, 'RANGE', { width: 70, sortable: true })
+/** The status tag of a service table: enabled or disabled, in the global captions. */
+const serviceStatus = (): ListColumn => statusColumn({ operator: '=' })
+
+const smsText = (comment: string, maxLength: number, extra: Partial<Col> = {}): Col => ({ type: 'text', comment, writable: true, maxLength, ...extra })
+const smsTimes = (): Record<string, Col> => ({ updatetime: updated('更新时间'), createtime: created() })
 
 /** Longest original name of an attachment. */
 export const ATTACHMENT_NAME_MAX = 120
@@ -839,6 +853,122 @@ const TABLES: ConsoleTable[] = [
                 valueLabels: { start: 'crud.log.status start', success: 'crud.log.status success', error: 'crud.log.status error', delete: 'crud.log.status delete' },
             },
             timeColumn('create_time', 'crud.log.create_time'),
+        ],
+    },
+    // ----- outside services -----
+    {
+        page: 'oauth/log',
+        controller: 'oauth.log',
+        table: 'oauth_log',
+        comment: '第三方登录日志',
+        columns: {
+            id: key(),
+            user_id: { type: 'int', comment: '会员', writable: true, required: true },
+            source: { type: 'text', comment: '来源', writable: true, required: true, options: { ...OAUTH_SOURCE_TITLES } },
+            uuid: { type: 'text', comment: '三方平台身份标识', writable: true, required: true, maxLength: 255 },
+            extend: { type: 'text', comment: '扩展数据', writable: true, maxLength: 65535 },
+            create_time: created(),
+        },
+        relations: [{ name: 'user', table: 'user', localKey: 'user_id', columns: { id: key('会员ID'), username: { type: 'text', comment: '用户名' } } }],
+        timestamps: { create: 'create_time' },
+        quickSearch: ['id'],
+        quickSearchLabels: ['oauth.log.quick Search Fields'],
+        labelField: 'uuid',
+        list: [
+            keyColumn('oauth.log.id'),
+            fuzzy('user.username', 'oauth.log.user__username', { render: 'tag' }),
+            {
+                prop: 'source',
+                label: 'oauth.log.source',
+                render: 'tag',
+                operator: '=',
+                valueLabels: Object.fromEntries(OAUTH_PLATFORMS.map((p) => [p, `oauth.log.source ${p}`])),
+            },
+            plain('uuid', 'oauth.log.uuid', false),
+            timeColumn('create_time', 'oauth.log.create_time'),
+        ],
+    },
+    {
+        page: 'sms/template',
+        controller: 'sms.template',
+        table: 'sms_template',
+        comment: '短信模板',
+        columns: {
+            id: key(),
+            title: smsText('模板标题', 100),
+            code: smsText('唯一标识', 64, { required: true }),
+            template: smsText('服务商模板ID', 100),
+            content: smsText('短信内容', 1000),
+            variables: { type: 'list', comment: '模板变量', writable: true, maxLength: 1000, searchable: false },
+            status: status(),
+            ...smsTimes(),
+        },
+        derived: { variable_text: '模板变量' },
+        quickSearch: ['title', 'code'],
+        quickSearchLabels: ['sms.template.quick Search Fields'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        labelField: 'title',
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        list: [
+            keyColumn('sms.template.id'),
+            fuzzy('title', 'sms.template.title', { tooltip: true }),
+            fuzzy('code', 'sms.template.code', { tooltip: true }),
+            plain('template', 'sms.template.template'),
+            fuzzy('content', 'sms.template.content', { tooltip: true }),
+            { prop: 'variable_text', label: 'sms.template.variables', render: 'tags', operator: false },
+            serviceStatus(),
+            timeColumn('updatetime', 'sms.template.updatetime'),
+            timeColumn('createtime', 'sms.template.createtime'),
+        ],
+    },
+    {
+        page: 'sms/variable',
+        controller: 'sms.variable',
+        table: 'sms_variable',
+        comment: '短信模板变量',
+        columns: {
+            id: key(),
+            title: smsText('变量标题', 100),
+            name: smsText('变量名称', 64, { required: true }),
+            value_source: smsText('变量值来源', 16, { options: Object.fromEntries(SMS_VALUE_SOURCES.map((s) => [s, s])) }),
+            value: smsText('变量值', 1000),
+            sql: smsText('SQL语句', 2000),
+            namespace: smsText('命名空间', 200),
+            class: smsText('类名', 100),
+            func: smsText('方法名', 100),
+            param: smsText('传递的参数', 200),
+            // whose rules bound the tables its query reads: the administrator who saved it
+            admin_id: { type: 'int', comment: '保存人', nullable: true },
+            status: status(),
+            ...smsTimes(),
+        },
+        quickSearch: ['title', 'name'],
+        quickSearchLabels: ['sms.variable.quick Search Fields'],
+        defaultOrder: { prop: 'id', order: 'desc' },
+        labelField: 'title',
+        timestamps: { create: 'createtime', update: 'updatetime' },
+        list: [
+            keyColumn('sms.variable.id'),
+            plain('title', 'sms.variable.title'),
+            plain('name', 'sms.variable.name'),
+            {
+                prop: 'value_source',
+                label: 'sms.variable.value_source',
+                render: 'tag',
+                operator: '=',
+                width: 120,
+                valueLabels: Object.fromEntries(SMS_VALUE_SOURCES.map((s) => [s, `sms.variable.value_source ${s}`])),
+            },
+            // the value the variable gives now, computed by the server on request
+            plain('value', 'sms.variable.value', '=', { render: 'customRender' }),
+            plain('sql', 'sms.variable.sql'),
+            plain('namespace', 'sms.variable.namespace'),
+            plain('class', 'sms.variable.class'),
+            plain('func', 'sms.variable.func'),
+            plain('param', 'sms.variable.param'),
+            serviceStatus(),
+            timeColumn('updatetime', 'sms.variable.updatetime'),
+            timeColumn('createtime', 'sms.variable.createtime'),
         ],
     },
 ]

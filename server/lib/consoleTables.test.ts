@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { CONSOLE_TABLES, type ConsoleTable } from '../../facts/consoleTables'
+import { RECORD_DECLARATIONS } from '../../facts/recordTables'
 import { controllerKey } from './adminPolicy'
 import { engineTable } from './consoleTables'
 import { tableCatalogue, type TableDef } from './table/index'
-import { makeTestApp } from '../test/testing'
+import { adminLogin, makeTestApp } from '../test/testing'
 
 /*
  * Each of the console's own tables is declared once: the server's engine serves that declaration
@@ -42,6 +43,20 @@ describe('the console table declarations', () => {
         expect(shape).toEqual(engineTable(d))
         // the served copy is the engine's own
         expect(def!.columns).not.toBe(d.columns)
+    })
+
+    it('are all the tables the console lists: every table the server answers as rows is declared', async () => {
+        const { token } = await adminLogin(t.app)
+        const declared = new Set([...CONSOLE_TABLES, ...RECORD_DECLARATIONS].map((d) => controllerKey(d.controller)))
+        const listed: string[] = []
+        for (const [key, def] of tableCatalogue(t.app.ctx)) {
+            const res = await t.app.inject({ method: 'GET', url: `/admin/${def.controller}/index`, headers: { sytoken: token } })
+            const data = res.statusCode === 200 ? res.json().data : undefined
+            if (Array.isArray(data?.list) && typeof data?.total === 'number') listed.push(key)
+        }
+        // the record tables and the console's own, and no other
+        expect(listed.length).toBeGreaterThanOrEqual(declared.size)
+        expect(listed.filter((key) => !declared.has(key))).toEqual([])
     })
 
     it('are served as copies, so that nothing the engine does reaches the declarations', () => {

@@ -4,6 +4,8 @@ import { isSafeAddress } from '../../facts/addresses.js'
 import type { Ctx } from '../context.js'
 import { ApiError, fieldRefusal, ok } from '../lib/envelope.js'
 import { answered, noStore, postedRecord, readService, readsSecrets, writeService, type ServiceRecord } from '../lib/services/store.js'
+import { OAUTH_SOURCE_TITLES } from '../../facts/consoleTables.js'
+import { declaredTable } from '../lib/consoleTables.js'
 import { controllerBases, registerTable, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
 import { consoleWrite, declare } from '../lib/input.js'
 import { SERVICE_SETTINGS_BODY, SERVICE_SETTINGS_QUERY } from '../lib/schemas.js'
@@ -19,8 +21,6 @@ const SCOPE = 'oauth'
 
 /** Titles of the known fields, as the settings page labels them. */
 const FIELD_TITLES: Record<(typeof OAUTH_FIELDS)[number], string> = { app_id: 'App Id', app_secret: 'App Secret', callback_url: '回调地址' }
-
-export const SOURCE_TITLES: Record<OauthPlatform, string> = { qq: '腾讯QQ', wechat_scan: '微信扫码', wechat_mp: '微信公众号' }
 
 const isPlatform = (name: unknown): name is OauthPlatform => typeof name === 'string' && (OAUTH_PLATFORMS as readonly string[]).includes(name)
 
@@ -60,32 +60,12 @@ function checkLog(c: HookContext, data: Row, before: Row = {}): void {
     if ('user_id' in data && !c.ctx.stores.users.learnerExists(data.user_id)) throw new ApiError('会员不存在')
     const source = String(data.source ?? before.source ?? '')
     const uuid = String(data.uuid ?? before.uuid ?? '')
-    if (c.ctx.stores.oauth.outsideAccountTaken(source, uuid, before.id ?? null)) throw new ApiError(`${SOURCE_TITLES[source as OauthPlatform] ?? source}下已有身份标识为“${uuid.slice(0, 64)}”的记录`)
+    if (c.ctx.stores.oauth.outsideAccountTaken(source, uuid, before.id ?? null)) throw new ApiError(`${OAUTH_SOURCE_TITLES[source as OauthPlatform] ?? source}下已有身份标识为“${uuid.slice(0, 64)}”的记录`)
 }
 
+/** The sign-in log as declared for both sides, with its checks. */
 export const oauthLogTable: TableDef = {
-    controller: 'oauth.log',
-    table: 'oauth_log',
-    comment: '第三方登录日志',
-    columns: {
-        id: { type: 'int', comment: 'ID' },
-        user_id: { type: 'int', comment: '会员', writable: true, required: true },
-        source: { type: 'text', comment: '来源', writable: true, required: true, options: SOURCE_TITLES },
-        uuid: { type: 'text', comment: '三方平台身份标识', writable: true, required: true, maxLength: 255 },
-        extend: { type: 'text', comment: '扩展数据', writable: true, maxLength: 65535 },
-        create_time: { type: 'time', comment: '创建时间' },
-    },
-    relations: [
-        {
-            name: 'user',
-            table: 'user',
-            localKey: 'user_id',
-            columns: { id: { type: 'int', comment: '会员ID' }, username: { type: 'text', comment: '用户名' } },
-        },
-    ],
-    timestamps: { create: 'create_time' },
-    quickSearch: ['id'],
-    labelField: 'uuid',
+    ...declaredTable('oauth/log'),
     hooks: {
         beforeAdd: (c, data) => checkLog(c, data),
         beforeEdit: (c, data, before) => checkLog(c, data, before),

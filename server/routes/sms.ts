@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { SMS_VALUE_SOURCES } from '../../facts/services.js'
 import type { Ctx } from '../context.js'
 import { ApiError, ok } from '../lib/envelope.js'
 import { noStore, readsSecrets } from '../lib/services/store.js'
@@ -8,7 +7,8 @@ import { TEMPLATE_CODE_RE } from '../lib/sms/send.js'
 import { channelReady, outboxEntries } from '../lib/codes.js'
 import { closeSqlRunner } from '../lib/sms/sqlRunner.js'
 import { checkVariable, computeVariable, variableById } from '../lib/sms/variables.js'
-import { controllerBases, reachOf, registerTable, type ColumnDef, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
+import { declaredTable } from '../lib/consoleTables.js'
+import { controllerBases, reachOf, registerTable, type HookContext, type Row, type TableDef } from '../lib/table/index.js'
 import { consoleWrite, declare } from '../lib/input.js'
 import { members, SCALAR, refusedAs, SERVICE_SETTINGS_QUERY, SERVICE_SETTINGS_BODY } from '../lib/schemas.js'
 
@@ -16,13 +16,6 @@ type Q = Record<string, unknown>
 
 /** The button rule of the SMS settings page that shows the outbox. */
 export const OUTBOX_RULE = 'sms/config/outbox'
-
-const STATUS: ColumnDef = { type: 'text', comment: '状态', writable: true, options: { '0': '禁用', '1': '启用' } }
-const TIMES: Record<string, ColumnDef> = {
-    updatetime: { type: 'time', comment: '更新时间' },
-    createtime: { type: 'time', comment: '创建时间' },
-}
-const text = (comment: string, maxLength: number, extra: Partial<ColumnDef> = {}): ColumnDef => ({ type: 'text', comment, writable: true, maxLength, ...extra })
 
 // ---- templates ---------------------------------------------------------------------------------
 
@@ -40,23 +33,7 @@ function checkTemplate(c: HookContext, data: Row): void {
 
 function templateTable(ctx: Ctx): TableDef {
     return {
-        controller: 'sms.template',
-        table: 'sms_template',
-        comment: '短信模板',
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            title: text('模板标题', 100),
-            code: text('唯一标识', 64, { required: true }),
-            template: text('服务商模板ID', 100),
-            content: text('短信内容', 1000),
-            variables: { type: 'list', comment: '模板变量', writable: true, maxLength: 1000, searchable: false },
-            status: STATUS,
-            ...TIMES,
-        },
-        quickSearch: ['title', 'code'],
-        defaultOrder: { prop: 'id', order: 'desc' },
-        labelField: 'title',
-        timestamps: { create: 'createtime', update: 'updatetime' },
+        ...declaredTable('sms/template'),
         hooks: {
             beforeAdd: checkTemplate,
             beforeEdit: checkTemplate,
@@ -76,7 +53,6 @@ function templateTable(ctx: Ctx): TableDef {
 const CHECKED_FIELDS = ['name', 'value_source', 'value', 'sql', 'namespace', 'class', 'func', 'param']
 
 function variableTable(): TableDef {
-    const SOURCES = Object.fromEntries(SMS_VALUE_SOURCES.map((s) => [s, s]))
     /** The record as it will be stored: the stored one with the changes. */
     const merged = (data: Row, before: Row = {}): Row => ({ value_source: 'literal', ...before, ...data })
     /** Its members that the check reads. */
@@ -96,29 +72,7 @@ function variableTable(): TableDef {
         data.admin_id = c.admin.id
     }
     return {
-        controller: 'sms.variable',
-        table: 'sms_variable',
-        comment: '短信模板变量',
-        columns: {
-            id: { type: 'int', comment: 'ID' },
-            title: text('变量标题', 100),
-            name: text('变量名称', 64, { required: true }),
-            value_source: text('变量值来源', 16, { options: SOURCES }),
-            value: text('变量值', 1000),
-            sql: text('SQL语句', 2000),
-            namespace: text('命名空间', 200),
-            class: text('类名', 100),
-            func: text('方法名', 100),
-            param: text('传递的参数', 200),
-            // whose rules bound the tables its query reads (see `variableReach`)
-            admin_id: { type: 'int', comment: '保存人', nullable: true },
-            status: STATUS,
-            ...TIMES,
-        },
-        quickSearch: ['title', 'name'],
-        defaultOrder: { prop: 'id', order: 'desc' },
-        labelField: 'title',
-        timestamps: { create: 'createtime', update: 'updatetime' },
+        ...declaredTable('sms/variable'),
         hooks: {
             prepare,
             beforeAdd: (c, data) => check(c, data),

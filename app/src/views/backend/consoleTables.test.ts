@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowMount } from '@vue/test-utils'
 
 /*
@@ -23,6 +23,8 @@ vi.mock('/@/api/common', async (importOriginal) => ({
 vi.mock('/@/utils/syTable', async (importOriginal) => {
     const Real = (await importOriginal<{ default: new (...args: any[]) => object }>()).default
     class Kept extends Real {
+        // the rows are not drawn here (the table is a stub), so there is nothing to drag
+        dragSort = () => Promise.resolve()
         constructor(...args: any[]) {
             super(...args)
             h.tables.push(this)
@@ -33,6 +35,7 @@ vi.mock('/@/utils/syTable', async (importOriginal) => {
 
 import { CONSOLE_TABLES, consoleTableOf, type ConsoleTable } from 'facts/consoleTables'
 import { declaredColumns, declaredFields, declaredRules, quickSearchPlaceholder, valueCaptionsOf } from '/@/utils/consoleTable'
+import type { RecordPage } from './records/tables'
 import { freshPinia, testI18n } from '../../../test/kit'
 import { routeView } from '../../../test/routeView'
 import { reactive } from 'vue'
@@ -47,6 +50,12 @@ const PAGES = import.meta.glob<{ default: object }>(['./**/*.vue'])
 
 /** The module of a declared page: its folder's `index.vue`, else the file of its name. */
 const fileOf = (page: string) => (`./${page}/index.vue` in PAGES ? `./${page}/index.vue` : `./${page}.vue`)
+
+/** The page modules' exports, for the record pages they define. */
+const MODULES = import.meta.glob<Record<string, unknown>>(['./**/*.ts', '!./**/*.test.ts'])
+
+/** The module that shows the record tables of the training (`facts/recordTables`), cell by cell. */
+const RECORD_SHOWN = './records/tables.ts'
 
 /** Sources that build a console table (a table class over a controller, or a take-back log). */
 const TABLE_BUILDERS = Object.entries(SOURCES).filter(([, src]) => /new (syTableClass|\w+Table)\(\s*new syTableApi|useTakeBackLog\(\{/.test(src))
@@ -84,12 +93,50 @@ describe('the console pages that build a table', () => {
     })
 })
 
+describe('the console pages drawn by the record builder', () => {
+    /** Sources that define a record page for one of the console's own tables. */
+    const DEFINING = Object.entries(SOURCES).filter(([file, src]) => file !== RECORD_SHOWN && /:\s*RecordPage\s*=|consoleRecordPage\(/.test(src))
+
+    it('write no list of columns of their own outside the declarations', () => {
+        const own = Object.entries(SOURCES)
+            .filter(([file, src]) => file !== RECORD_SHOWN && /\bcolumns: *\[/.test(src))
+            .map(([file]) => file)
+        expect(own).toEqual([])
+    })
+
+    const loaded: Record<string, Record<string, unknown>> = {}
+    // the modules bring the page's own code (its cells, its buttons' dialogs): loaded once, before the checks
+    beforeAll(async () => {
+        for (const [file] of DEFINING) loaded[file] = await MODULES[file]()
+    }, 60_000)
+
+    it.each(DEFINING.map(([file, src]) => [file, src]))('%s takes its table from a declared console page', (file, src) => {
+        expect(src).toMatch(/consoleRecordPage\(\{/)
+        const named = [...src.matchAll(/declared: '([^']+)'/g)].map((m) => m[1])
+        expect(named.length).toBeGreaterThan(0)
+        const pages = Object.values(loaded[file]).filter((x): x is RecordPage => typeof x === 'object' && x !== null && 'declared' in x)
+        expect(pages.map((p) => p.declared)).toEqual(named)
+        for (const p of pages) {
+            const d = consoleTableOf(p.declared!)
+            expect(p.columns).toEqual([])
+            // the form writes only what the server takes, and offers the declared values
+            for (const f of p.fields) {
+                expect(d.columns[f.prop]?.writable, `${p.declared} ${f.prop}`).toBe(true)
+                const options = d.columns[f.prop].options
+                if (['radio', 'select', 'selects', 'checkbox'].includes(f.input)) expect(f.values, f.prop).toEqual(options && Object.keys(options))
+            }
+            // and draws the page the declaration names
+            expect(Object.keys(PAGES), p.declared).toContain(fileOf(p.declared!))
+        }
+    })
+})
+
 describe.each(CONSOLE_TABLES.map((d) => [d.page, d] as const))('the %s page', (page, d) => {
     it('shows the declared columns, in order, with their captions, values and search', async () => {
         const module = (await PAGES[fileOf(page)]()).default
         const props: Record<string, unknown> = page === 'crud/log' ? { modelValue: true } : {}
         // a page that draws its table in a child of its own (a log or a tree shared by two pages) renders that child
-        const w = shallowMount(module as never, { global: { plugins: [testI18n], provide: { ...routeView(), [routeLocationKey]: reactive({ query: {}, path: '/admin/demo' }) }, stubs: { LogPage: false, RulePage: false } }, props } as never)
+        const w = shallowMount(module as never, { global: { plugins: [testI18n], provide: { ...routeView(), [routeLocationKey]: reactive({ query: {}, path: '/admin/demo' }) }, stubs: { LogPage: false, RulePage: false, RecordTable: false } }, props } as never)
         const table = h.tables.at(-1) as { table: { column: Record<string, any>[] } }
         expect(table, page).toBeDefined()
         const shown = table.table.column.filter((c) => c.prop !== undefined)

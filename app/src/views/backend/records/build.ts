@@ -5,6 +5,8 @@ import type { InputAttr, InputData } from '/@/components/syInput/index'
 import { buildValidatorData } from '/@/utils/validate'
 import type { OptButton, TableRow } from '/@/utils/tableTypes'
 import { missingNeeds, RECORD_NEEDS, type NeedRefusal, type RecordNeeds } from 'facts/recordNeeds'
+import { consoleTableOf } from 'facts/consoleTables'
+import { declaredColumns, quickSearchPlaceholder as declaredPlaceholder } from '/@/utils/consoleTable'
 import { captionKey, type CaptionOptions, type RecordColumn, type RecordField, type RecordPage } from './tables'
 
 type Translate = (key: string, named?: Record<string, unknown>) => string
@@ -26,8 +28,9 @@ function labelOf(t: Translate, page: RecordPage, key: string): string {
 export const caption = (t: Translate, page: RecordPage, prop: string, own?: CaptionOptions) =>
     own?.label ? t(own.label) : labelOf(t, page, captionKey(prop))
 
-/** The quick search's placeholder: "Fuzzy search by" the page's quick-search fields. */
-export const quickSearchPlaceholder = (t: Translate, page: RecordPage) => t('quick Search Placeholder', { fields: labelOf(t, page, 'quick Search Fields') })
+/** The quick search's placeholder: "Fuzzy search by" the page's quick-search fields (of a declared table, its declaration's). */
+export const quickSearchPlaceholder = (t: Translate, page: RecordPage) =>
+    page.declared ? declaredPlaceholder(t, page.declared) : t('quick Search Placeholder', { fields: labelOf(t, page, 'quick Search Fields') })
 
 function valueCaptions(t: Translate, page: RecordPage, prop: string, values: string[], own?: CaptionOptions): Record<string, string> {
     return Object.fromEntries(values.map((v) => [v, own?.valueLabels?.[v] ? t(own.valueLabels[v]) : labelOf(t, page, `${prop} ${v}`)]))
@@ -57,7 +60,7 @@ function column(t: Translate, page: RecordPage, c: RecordColumn): TableColumn {
     return col
 }
 
-/** The table's columns: the check boxes, the page's own columns, then the row buttons. */
+/** The table's columns: the check boxes, the page's columns (of a declared table, its declared list), then the row buttons. */
 export function buildColumns(t: Translate, page: RecordPage): TableColumn[] {
     const buttons: OptButton[] = [
         ...defaultOptButtons(page.weighSort ? ['weigh-sort', 'edit', 'delete'] : ['edit', 'delete']),
@@ -66,7 +69,7 @@ export function buildColumns(t: Translate, page: RecordPage): TableColumn[] {
     const width = page.operateWidth ?? (page.weighSort ? 140 : 100)
     return [
         { type: 'selection', align: 'center', operator: false },
-        ...page.columns.map((c) => column(t, page, c)),
+        ...(page.declared ? declaredColumns(page.declared, page.cells) : page.columns.map((c) => column(t, page, c))),
         { label: t('operate'), align: 'center', width, render: 'buttons', buttons, operator: false },
     ]
 }
@@ -74,7 +77,8 @@ export function buildColumns(t: Translate, page: RecordPage): TableColumn[] {
 /** Columns whose double-click opens no form: those without a field, and a status shown as a switch. */
 export function dblClickExemptions(page: RecordPage): (string | undefined)[] {
     const exempt: (string | undefined)[] = [undefined]
-    if (page.columns.some((c) => c.prop === 'status' && c.render === 'switch')) exempt.push('status')
+    const listed: { prop: string; render?: string }[] = page.declared ? consoleTableOf(page.declared).list : page.columns
+    if (listed.some((c) => c.prop === 'status' && c.render === 'switch')) exempt.push('status')
     return exempt
 }
 

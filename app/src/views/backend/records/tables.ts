@@ -11,6 +11,8 @@
  */
 import type { GeneratedPage, SearchOperator } from 'facts/crud'
 import { declarationOfPage, type DeclaredTable } from 'facts/recordTables'
+import { consoleTableOf } from 'facts/consoleTables'
+import type { TableColumn } from '/@/utils/tableTypes'
 
 export type CellRender = 'switch' | 'datetime' | 'image' | 'images' | 'icon' | 'color' | 'tag' | 'tags' | 'url' | 'customRender'
 
@@ -111,7 +113,16 @@ export interface RecordPage {
     controller?: string
     /** Key column; of a record table, with drag sorting and the default order, from its declaration. */
     pk?: string
+    /** The list's columns; none of a page of one of the console's own tables (`declared`). */
     columns: RecordColumn[]
+    /**
+     * The console page (`sms/template`) whose table is declared with the console's own tables
+     * (`facts/consoleTables`): the list with its captions, search and cells, the quick search and the
+     * order are that declaration's.
+     */
+    declared?: string
+    /** Of a declared page: the cells that draw with the page's own code, by prop. */
+    cells?: Record<string, Partial<TableColumn>>
     fields: RecordField[]
     /** Rows can be dragged by a handle to change their weight (needs a `weigh` column). */
     weighSort?: boolean
@@ -137,6 +148,35 @@ export interface RowButton {
     icon?: string
     class?: string
     click?: (row: Record<string, unknown>) => void
+}
+
+/** A page of one of the console's own tables, drawn by the record builder: its form, defaults and row buttons. */
+export type ConsoleRecordPage = Omit<RecordPage, 'columns' | 'declared' | 'pk' | 'defaultOrder' | 'weighSort'> & { declared: string }
+
+/**
+ * The record page of a console table: what its declaration says (the key, the order, the values a
+ * radio or a select offers), and the page's own form.
+ */
+export function consoleRecordPage(page: ConsoleRecordPage): RecordPage {
+    const def = consoleTableOf(page.declared)
+    for (const prop of Object.keys(page.cells ?? {})) {
+        if (!def.list.some((c) => c.prop === prop)) throw new Error(`The page ${page.declared} draws the column ${prop}, which its table does not declare`)
+    }
+    const valuesOf = (prop: string) => {
+        const options = def.columns[prop]?.options
+        return options ? Object.keys(options) : undefined
+    }
+    return {
+        ...page,
+        columns: [],
+        ...(def.pk ? { pk: def.pk } : {}),
+        ...(def.defaultOrder ? { defaultOrder: { ...def.defaultOrder } } : {}),
+        ...(def.weigh ? { weighSort: true } : {}),
+        fields: page.fields.map((f) => {
+            const values = CHOOSING.includes(f.input) ? valuesOf(f.prop) : undefined
+            return values ? { ...f, values } : f
+        }),
+    }
 }
 
 /** A generated page is a record page whose captions travel with it. */

@@ -1,25 +1,14 @@
-import type { RecordPage } from '../../records/tables'
+import { consoleRecordPage } from '../../records/tables'
 import { testSend } from './testSend'
 
 const STATUS = { label: 'state', valueLabels: { '0': 'Disable', '1': 'Enable' } }
 
 /** The SMS templates: the messages server-side code sends by their code, with the variables they use. */
-export const smsTemplatePage: RecordPage = {
+export const smsTemplatePage = consoleRecordPage({
+    declared: 'sms/template',
     table: 'sms_template',
     pack: 'sms.template',
     controller: '/admin/sms.template/',
-    defaultOrder: { prop: 'id', order: 'desc' },
-    columns: [
-        { prop: 'id', operator: 'RANGE', sortable: true },
-        { prop: 'title', operator: 'LIKE' },
-        { prop: 'code', operator: 'LIKE' },
-        { prop: 'template', operator: '=' },
-        { prop: 'content', operator: 'LIKE' },
-        { prop: 'variable_text', label: 'sms.template.variables', render: 'tags', operator: false },
-        { prop: 'status', render: 'tag', operator: '=', values: ['0', '1'], tagTypes: { '0': 'danger', '1': 'success' }, ...STATUS },
-        { prop: 'updatetime', render: 'datetime', operator: 'RANGE', sortable: true },
-        { prop: 'createtime', render: 'datetime', operator: 'RANGE', sortable: true },
-    ],
     fields: [
         { prop: 'title', input: 'string' },
         { prop: 'code', input: 'string', rules: ['required'], help: '可在业务代码中使用唯一标识调取本模板发送短信' },
@@ -37,7 +26,7 @@ export const smsTemplatePage: RecordPage = {
             remote: { url: '/admin/sms.variable/index', pk: 'id', field: 'title', multiple: true },
             help: '您可以完整的填写短信内容，也可以直接在此选择模板使用到的变量',
         },
-        { prop: 'status', input: 'radio', values: ['0', '1'], border: true, ...STATUS },
+        { prop: 'status', input: 'radio', border: true, ...STATUS },
     ],
     rowButtons: [
         {
@@ -51,4 +40,4 @@ export const smsTemplatePage: RecordPage = {
         },
     ],
     operateWidth: 140,
-}
+})

@@ -1,33 +1,18 @@
 import { markRaw } from 'vue'
-import type { RecordPage } from '../../records/tables'
-import { SMS_VALUE_SOURCES } from 'facts/services'
+import { consoleRecordPage } from '../../records/tables'
 import ValueCell from './valueCell.vue'
 
 const STATUS = { label: 'state', valueLabels: { '0': 'Disable', '1': 'Enable' } }
 const only = (source: string) => ({ shownWhen: { prop: 'value_source', values: [source] } })
 
 /** The template variables: named values the server computes each time it sends a message. */
-export const smsVariablePage: RecordPage = {
+export const smsVariablePage = consoleRecordPage({
+    declared: 'sms/variable',
     table: 'sms_variable',
     pack: 'sms.variable',
     controller: '/admin/sms.variable/',
-    defaultOrder: { prop: 'id', order: 'desc' },
     defaults: { value_source: 'literal' },
-    columns: [
-        { prop: 'id', operator: 'RANGE', sortable: true },
-        { prop: 'title', operator: '=' },
-        { prop: 'name', operator: '=' },
-        { prop: 'value_source', render: 'tag', operator: '=', values: [...SMS_VALUE_SOURCES], width: 120 },
-        { prop: 'value', render: 'customRender', cell: markRaw(ValueCell), tooltip: true, operator: '=' },
-        { prop: 'sql', operator: '=' },
-        { prop: 'namespace', operator: '=' },
-        { prop: 'class', operator: '=' },
-        { prop: 'func', operator: '=' },
-        { prop: 'param', operator: '=' },
-        { prop: 'status', render: 'tag', operator: '=', values: ['0', '1'], tagTypes: { '0': 'danger', '1': 'success' }, ...STATUS },
-        { prop: 'updatetime', render: 'datetime', operator: 'RANGE', sortable: true },
-        { prop: 'createtime', render: 'datetime', operator: 'RANGE', sortable: true },
-    ],
+    cells: { value: { customRender: markRaw(ValueCell) } },
     fields: [
         { prop: 'title', input: 'string' },
         {
@@ -36,7 +21,7 @@ export const smsVariablePage: RecordPage = {
             rules: ['required', 'varName'],
             help: (items) => `可在短信模板中使用变量，发送短信时自动计算变量值：\${${String(items.name ?? '') || 'name'}}`,
         },
-        { prop: 'value_source', input: 'radio', values: ['literal', 'func', 'sql'], rules: ['required'] },
+        { prop: 'value_source', input: 'radio', rules: ['required'] },
         { prop: 'value', input: 'string', rules: ['required'], ...only('literal') },
         {
             prop: 'sql',
@@ -49,6 +34,6 @@ export const smsVariablePage: RecordPage = {
         { prop: 'class', input: 'string', rules: ['required'], ...only('func') },
         { prop: 'func', input: 'string', rules: ['required'], ...only('func') },
         { prop: 'param', input: 'string', rules: ['required'], help: '自动执行对应的方法并传递以上参数来获取变量的值', ...only('func') },
-        { prop: 'status', input: 'radio', values: ['0', '1'], border: true, ...STATUS },
+        { prop: 'status', input: 'radio', border: true, ...STATUS },
     ],
-}
+})

@@ -1,7 +1,7 @@
 /**
- * The recipe's proof on the whole project: writes the pages the recipe's tests add (one inside a
- * task of each track, app/test/training/addedPages.ts) into a copy of the project by their three
- * edits alone, as their author writes them (the row into its track's table after the row of the page
+ * Proof on the whole project that a page added by its row, its record and its migration needs no other edit: writes the pages the added-page tests add (one inside a
+ * task of each track, app/test/training/addedPages.ts) into a copy of the project by those three
+ * files alone, as their author writes them (the row into its track's table after the row of the page
  * it follows, the record into its task file's records, the migration file into the migrations
  * folder), and runs unit tests there, and with `--e2e` the build and the browser walks of the tasks
  * the pages join. Not part of `npm test`: the added-page test checks the same pages in-process; this
@@ -61,7 +61,7 @@ function edit(file: string, change: (text: string) => string): void {
     fs.writeFileSync(file, changed)
 }
 
-/** The three edits of one page in the copy. */
+/** The row, the record and the migration of one page, written into the copy. */
 function addPage(dir: string, page: AddedPage): void {
     // the row, after the row of the page it follows (rows are written one field a line, closed by "    },")
     edit(path.join(dir, `${page.table}.ts`), (text) => {

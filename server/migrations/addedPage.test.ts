@@ -1,5 +1,5 @@
 /**
- * A page added by its three edits to an install made before it: a page inside maintenance task 13,
+ * A page added by its row, its record and its migration to an install made before it: a page inside maintenance task 13,
  * after its first, one row in the track's page table (here mocked, as the facts stand once the page is written) and
  * one new migration file (here in a folder of its own, found by `loadMigrations`) with the page's
  * answer key, its record's texts and the items that ask it. An install made before the page (the

@@ -1,5 +1,5 @@
 /**
- * Pages added by their three edits alone, one inside a task of each track: one row in the track's
+ * Pages added by their row, their record and their migration alone, one inside a task of each track: one row in the track's
  * table of pages (with its question's texts and options, and the stand-in of the new picture it
  * shows), one content record in the task file of the track's content (with its right path), and one
  * migration file with its answer key and hint. Each is added where the real modules read it (the row
@@ -9,7 +9,7 @@
  * records no page shows, the seeds no page asks, the chain rules of every task, and the walk of its
  * right path in every mode of its track. Its neighbours change in no table: their labels, the page
  * before's next step and the bars of a task that follows its places move with it. With any one of
- * the three edits left out, or with a bar of its own in such a task, those checks fail, naming the
+ * the three left out, or with a bar of its own in such a task, those checks fail, naming the
  * page and what it lacks.
  */
 import { describe, expect, it, vi } from 'vitest'
@@ -121,7 +121,7 @@ const movedOn = (label: string, at: number) => label.replace(/^【(\d+)([^/]*)\/
 describe.each(CASES.map((c) => [`${c.track} ${c.row.file} after ${c.after}`, c] as const))('the added page %s', (_name, c) => {
     const keys = c.row.keys.split(' ')
 
-    it('with its three edits, is a page like every other: nothing lacks, its neighbours move with it, and its right path is graded right in every mode of its track', async () => {
+    it('with its row, record and migration, is a page like every other: nothing lacks, its neighbours move with it, and its right path is graded right in every mode of its track', async () => {
         const m = await withEdits(c)
         const modes = m.modes.modesOf(c.track)
         expect(await problemsOf(m, c.track, keys)).toEqual([])

@@ -1,7 +1,7 @@
 /**
- * The pages the recipe's tests add, one inside a task of each track, as their author writes them:
+ * The pages the added-page tests add, one inside a task of each track, as their author writes them:
  * the row for the track's table of pages (after the row of the page it follows), the content record
- * for the task's file (in source form, for scripts/insertPages.ts, which writes the three edits into
+ * for the task's file (in source form, for scripts/insertPages.ts, which writes the row, the record and the migration into
  * a copy of the project; app/src/content/addedPage.test.ts builds the same record in-process), and
  * the migration file (server/migrations/fixtures). Plain data.
  */

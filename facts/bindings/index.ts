@@ -104,7 +104,7 @@ function numberingOf(mode: ModeName): ReadonlyMap<string, { place: string; of: n
         try {
             numbering = chapterPlaces(chapter)
         } catch (e) {
-            throw new Error(`${mode} chapter ${c.chapter}: ${(e as Error).message}`)
+            throw new Error(`${mode} chapter ${c.chapter}: ${(e as Error).message}`, { cause: e })
         }
         chapter.forEach(({ key }, i) => places.set(key, { place: numbering.places[i], of: numbering.count }))
     }

@@ -18,7 +18,9 @@
  * of the pictures its page shows first (facts/pictures.ts): their sizes, and what they show where a
  * question needs it; in `cue` what decides its answer; in `sounds` the kinds of the sounds it plays
  * first. Its row goes where its page stands in its task; labels, `submitted`, next and previous
- * steps follow from that place in every mode that shows it (index.ts).
+ * steps follow from that place in every mode that shows it (index.ts), and so do the places of the
+ * side pages after or before it ("2_1", "3_1"), which name no place: their rows say how they stand
+ * (`place`, places.ts).
  *
  * Numbers. A new question is numbered by its task and a two-digit serial, task × 100 + NN, NN the
  * next after the highest serial of that form its task uses (01 where it uses none; 1293 in task 12,
@@ -34,7 +36,8 @@
  * question's exam form (`question.exam`, shown under `variant: 'exam'`, its record the exam items'
  * own) where it has one, else the question's. Its progress bar is `own.gkcenter.progress` or the exam
  * frame's default (50 %), never practice's. Its labels count the exam's pages of the task alone,
- * by the same rule from its own `position` and `labelNote` (GK0304's note beside GK0303: 【3/3*必考附加题】).
+ * by the same rule from its own `place` and `labelNote` (GK0304's note beside GK0303: 【3/3*必考附加题】,
+ * GK05042 a second view of GK0504's place: 【4/5】).
  */
 import { maintenanceQuestion } from '../maintenance'
 import { options, paired } from '../options'
@@ -384,7 +387,6 @@ const PAGES: readonly TrackPage[] = [
         file: '3_01',
         keys: 'Threepage0 Threepage0 -',
         num: 3103,
-        position: '1_0',
         place: 'side',
         sideFrom: 0,
         hint: 'server',
@@ -404,7 +406,6 @@ const PAGES: readonly TrackPage[] = [
         file: '3_11',
         keys: 'Threepage1 Threepage1 -',
         num: 3111,
-        position: '1_1',
         place: 'side',
         hint: 'server',
         question: {
@@ -518,7 +519,6 @@ const PAGES: readonly TrackPage[] = [
         file: '4_2_1',
         keys: 'Fourpage21 Fourpage21 -',
         num: 421,
-        position: '2_1',
         place: 'side',
         next: { key: 'Fourpage4' },
         ...ON,
@@ -537,7 +537,6 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Fourpage3 Fourpage3 -',
         num: 17,
         variant: 'letter',
-        position: '1',
         place: 'asked',
         grading: 'single',
         clock: 'page',
@@ -553,7 +552,6 @@ const PAGES: readonly TrackPage[] = [
         file: '4_4',
         keys: 'Fourpage4 Fourpage4 GK0403',
         num: 19,
-        position: '3',
         prev: { key: 'Fourpage2' },
         submitLabels: ['下一步', '下一步', '下一步', '下一步', '提交'],
         dialog: { button: '下一步' },
@@ -627,7 +625,6 @@ const PAGES: readonly TrackPage[] = [
         file: '4_6_1',
         keys: 'Fourpage61 Fourpage61 -',
         num: 210,
-        position: '5_1',
         place: 'side',
         dialog: { button: '确认提交' },
         hint: 'server',
@@ -677,7 +674,6 @@ const PAGES: readonly TrackPage[] = [
         file: '4_7_1',
         keys: 'Fourpage71 Fourpage71 -',
         num: 22,
-        position: '6',
         place: 'again',
         submitted: 0,
         next: { key: 'Fivepage', title: T[5] },
@@ -783,7 +779,6 @@ const PAGES: readonly TrackPage[] = [
         file: '5_1_3',
         keys: 'Fivepage03 Fivepage03 -',
         num: 53,
-        position: '1',
         place: 'restart',
         progress: 15,
         submitLabels: ['下一步'],
@@ -831,7 +826,6 @@ const PAGES: readonly TrackPage[] = [
         prev: { key: 'Fivepage02' },
         ...ON,
         ...SPOKEN,
-        own: { gkcenter: { position: '4' } },
         question: {
             text: '请判断排烟防火阀工作状态',
             subtitle: '排烟防火阀的工作状态',
@@ -847,7 +841,6 @@ const PAGES: readonly TrackPage[] = [
         file: '5_41',
         keys: 'Fivepage41 Fivepage41 -',
         num: 541,
-        position: '4_1',
         place: 'side',
         ...ON,
         ...SPOKEN,
@@ -867,11 +860,10 @@ const PAGES: readonly TrackPage[] = [
         file: '5_42',
         keys: 'Fivepage42 Fivepage42 GK05042',
         num: 2602,
-        position: '4_2',
         place: 'side',
         dialog: { title: 'RNKP', button: '下一题' },
         ...SPOKEN,
-        own: { gkcenter: { ...EXAM, position: '4', place: 'again' } },
+        own: { gkcenter: { ...EXAM, place: 'again' } },
         question: {
             text: '请判断排烟防火阀工作状态',
             subtitle: '排烟防火阀的工作状态（补充题）',
@@ -1245,7 +1237,6 @@ const PAGES: readonly TrackPage[] = [
         file: '10_6',
         keys: 'Tenpage5 Tenpage5 -',
         num: 1006,
-        position: '5',
         place: 'again',
         submitLabels: ['下一步', '提交'],
         next: { title: ' ' },
@@ -1398,7 +1389,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_1',
         keys: 'Twelvepage Twelvepage -',
         num: 1211,
-        position: '3_1',
         place: 'sideOfNext',
         ...ON,
         hint: 'server',
@@ -1419,7 +1409,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_1_1',
         keys: 'Twelvepage01 Twelvepage01 -',
         num: 1212,
-        position: '3_2',
         place: 'sideOfNext',
         ...ON,
         hint: 'server',
@@ -1439,7 +1428,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_1_11',
         keys: 'Twelvepage011 Twelvepage011 -',
         num: 1213,
-        position: '3_3',
         place: 'sideOfNext',
         ...ON,
         hint: 'server',
@@ -1455,7 +1443,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_1_21',
         keys: 'Twelvepage021 Twelvepage021 -',
         num: 1214,
-        position: '3_4',
         place: 'sideOfNext',
         ...ON,
         hint: 'server',
@@ -1537,7 +1524,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_2_1',
         keys: 'Twelvepage21 Twelvepage21 -',
         num: 1242,
-        position: '4_1',
         place: 'side',
         ...ON,
         hint: 'server',
@@ -1711,7 +1697,6 @@ const PAGES: readonly TrackPage[] = [
         file: '12_71',
         keys: 'Twelvepage71 Twelvepage71 -',
         num: 1292,
-        position: '9_1',
         place: 'side',
         hint: 'server',
         ...SPOKEN,

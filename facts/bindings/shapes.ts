@@ -71,8 +71,6 @@ export interface BindingRow extends Omit<PageFrame, 'progress'> {
     readonly place?: PagePlace
     /** The serial its run of side pages counts from where it is not 1 (0: "1_0", "1_1"). */
     readonly sideFrom?: number
-    /** The place its page showed before places followed from the rules (checked against them while both stand). */
-    readonly position?: string
     /**
      * What the label writes after the chapter's count: "补", "*必考附加题" (【3/3补】). A page with a
      * note and no `place` stands beside the numbered page before it: it takes that page's place
@@ -149,8 +147,11 @@ export type IntermediateQuestion = Omit<MonitoringQuestionFact, 'num'>
  *   follows, and the labels (【k/n】, a noted page's beside the page before it), the last page's
  *   `submitted`, next and previous steps, the task's clock and the bars of a task whose rows say
  *   `progress: 'place'` follow from the order; give them only where the page breaks the rule. A row
- *   in such a task says 'place' too, and a side place ("3_1") names its numbered neighbour: the chain
- *   rules (chainRules.ts) name a row that does otherwise.
+ *   in such a task says 'place' too: the chain rules (chainRules.ts) name a row that does otherwise.
+ *   A side page, a second view or an older form of a page says so by its place rule (`place`), and
+ *   its place follows from its neighbours too; a page added between a numbered page and the side
+ *   pages after it takes them as its own, so a page added after a numbered page goes after its side
+ *   pages.
  * - `hint: 'server'` (in the row or a mode's `own`) shows the server's analysis in the drawer: its
  *   migration must bring the hint (`hints`, `timu` the question number).
  * - Its `cue`, its `pictures` (the ones no earlier row gives) and its `sounds` (likewise).

@@ -818,11 +818,12 @@ const PAGES: readonly TrackPage[] = [
         'edus/5/5_1.jpg': { size: [1800, 860], caption: '防烟排烟系统：放大镜处为风机控制柜' },
         'edus/5/5_3_1.jpg': { size: [1000, 562], caption: '风机控制柜：手动/自动转换开关置于“自动”位，自动指示灯亮' },
     }, },
-    // where both chains meet; 上一题 leads into the main chain
+    // where both chains meet, numbered after the longer; 上一题 leads into the main chain
     {
         file: '5_4',
         keys: 'Fivepage4 Fivepage4 GK0504',
         num: 26,
+        place: 'join',
         prev: { key: 'Fivepage02' },
         ...ON,
         ...SPOKEN,

@@ -43,8 +43,9 @@ describe('the places of a chapter follow from where its pages stand', () => {
             '- - - sideOfNext sideOfNext sideOfNext sideOfNext - - side - - - - - side',
             '1 2 3 4_1 4_2 4_3 4_4 4 5 5_1 6 7 8 9 10 10_1 /10',
         ],
-        ['a second chain through the task', '- - - restart - - - side side -', '1 2 3 1 2 3 4 4_1 4_2 5 /5'],
-        ['the same with a page added to the second chain', '- - - restart - - - - side side -', '1 2 3 1 2 3 4 5 5_1 5_2 6 /6'],
+        ['a second chain through the task, joining the first', '- - - restart - - join side side -', '1 2 3 1 2 3 4 4_1 4_2 5 /5'],
+        ['the same with a page added to the first chain', '- - - - restart - - join side side -', '1 2 3 4 1 2 3 5 5_1 5_2 6 /6'],
+        ['the same with a page added to the second chain', '- - - restart - - - join side side -', '1 2 3 1 2 3 4 5 5_1 5_2 6 /6'],
         ['a second view of a page after the last', '- - - - again -', '1 2 3 4 4 5 /5'],
         ['the same with a page added before the viewed page', '- - - - - again -', '1 2 3 4 5 5 6 /6'],
         ['a noted page beside the page before it', '- - - note', '1 2 3 3 /3'],
@@ -70,17 +71,17 @@ describe('the places of a chapter follow from where its pages stand', () => {
 /** A place moved on by a page added at place `at` of its chain: "2_1" to "3_1" for a page added at 2. */
 const movedOn = (place: string, at: number) => place.replace(/^\d+/, (k) => String(Number(k) >= at ? Number(k) + 1 : k))
 
-// every chapter of every mode whose rows give place rules or notes, as they stand, with a plain page
-// added before each page that starts a numbered page's group (the page itself, or the run of side
-// pages before it): the added page takes that page's number, every place of that chain from there on
-// moves on by one, side pages and all, and the chapter counts one more page unless a second chain
-// counts further; no row changes
+// every chapter of every mode whose rows give place rules or notes (but a second chain, whose shape
+// the cases above show), as they stand, with a plain page added before each page that starts a
+// numbered page's group (the page itself, or the run of side pages before it): the added page takes
+// that page's number, every place from there on moves on by one, side pages and all, and the chapter
+// counts one more page; no row changes
 describe('a page added inside a chapter of side pages', () => {
     const cases = MODE_NAMES.flatMap((mode) => {
         const rows = new Map(BINDING_TABLES[mode].map((r) => [r.key, r]))
         return STEP_TABLES[mode].chapters.flatMap((c) => {
             const own = c.steps.map(([key]) => rows.get(key)!)
-            if (!own.some((r) => r.place !== undefined || r.labelNote !== undefined)) return []
+            if (!own.some((r) => r.place !== undefined || r.labelNote !== undefined) || own.some((r) => r.place === 'restart')) return []
             const starts = (r: PlaceRow, i: number) => (r.place === undefined && r.labelNote === undefined && r.label === undefined && own[i - 1]?.place !== 'sideOfNext') || (r.place === 'sideOfNext' && own[i - 1]?.place !== 'sideOfNext')
             return own.flatMap((r, i) => (starts(r, i) ? [[mode, c.chapter, r.key, i, own] as const] : []))
         })
@@ -94,12 +95,8 @@ describe('a page added inside a chapter of side pages', () => {
         const before = chapterPlaces(own)
         const after = chapterPlaces([...own.slice(0, i), { key: 'Added', num: 0 }, ...own.slice(i)])
         const at = Number(/^\d+/.exec(before.places[i])![0])
-        // the chain the page joins ends where a second chain starts after it
-        const restart = own.findIndex((r, j) => j > i && r.place === 'restart')
-        const end = restart < 0 ? own.length : restart
         expect(after.places[i]).toBe(String(at))
-        expect(after.places.filter((_, j) => j !== i)).toEqual(before.places.map((p, j) => (j >= i && j < end ? movedOn(p, at) : p)))
-        if (own.some((r) => r.place === 'restart')) expect(after.count).toBeGreaterThanOrEqual(before.count)
-        else expect(after.count).toBe(before.count + 1)
+        expect(after.places.filter((_, j) => j !== i)).toEqual(before.places.map((p, j) => (j >= i ? movedOn(p, at) : p)))
+        expect(after.count).toBe(before.count + 1)
     })
 })

@@ -4,7 +4,9 @@
  * stands, so that a page added anywhere in a chapter renumbers its neighbours, side pages and all,
  * with no edit of theirs:
  *  - a page of no place rule takes the number after the last number before it in its chapter (1 on
- *    the first); a page whose rule is 'restart' takes 1 again and the pages after it count on from it;
+ *    the first); a page whose rule is 'restart' takes 1 again and the pages after it count on from it
+ *    (a second chain through the chapter), and a 'join' page, where that chain joins the first
+ *    again, the number after the highest number before it;
  *  - a side page ('side') stands beside the numbered page before it, a 'sideOfNext' page beside the
  *    numbered page after its run: "k_j", k that page's number, j its serial in its run of side pages
  *    (the run's pages of the same rule next to each other), counted from 1 or from the `sideFrom` a
@@ -30,12 +32,15 @@ export function chapterPlaces(rows: readonly PlaceRow[]): { places: string[]; co
     const numbers: (number | undefined)[] = []
     const before: number[] = []
     let at = 0
+    let highest = 0
     rows.forEach((r, i) => {
         before.push(at)
         const rule = ruleOf(r)
         if (r.sideFrom !== undefined && rule !== 'side' && rule !== 'sideOfNext') fail(i, `it gives the serial its side pages count from (${r.sideFrom}), but it is no side page`)
-        if (r.label === undefined && (rule === undefined || rule === 'restart')) at = rule === 'restart' ? 1 : at + 1
-        numbers.push(r.label === undefined && (rule === undefined || rule === 'restart') ? at : undefined)
+        const counted = r.label === undefined && (rule === undefined || rule === 'restart' || rule === 'join')
+        if (counted) at = rule === 'restart' ? 1 : rule === 'join' ? highest + 1 : at + 1
+        highest = Math.max(highest, at)
+        numbers.push(counted ? at : undefined)
     })
     const numbered = (i: number, step: -1 | 1) => {
         for (let j = i + step; j >= 0 && j < rows.length; j += step) if (numbers[j] !== undefined) return numbers[j]
@@ -64,5 +69,5 @@ export function chapterPlaces(rows: readonly PlaceRow[]): { places: string[]; co
         return `${k}_${from + i - start}`
     }
     for (let i = 0; i < rows.length; i++) places.push(placeAt(i))
-    return { places, count: Math.max(0, ...numbers.filter((n) => n !== undefined)) }
+    return { places, count: highest }
 }

@@ -44,7 +44,7 @@ export const PAGE_FRAME_FIELDS = ['dialog', 'hint', 'redButton', 'avatar', 'prog
 export type RowProgress = number | 'place'
 
 /** How a page's place follows from where it stands in its chapter, where it is not the next number (`BindingRow.place`). */
-export type PagePlace = 'side' | 'sideOfNext' | 'again' | 'asked' | 'restart'
+export type PagePlace = 'side' | 'sideOfNext' | 'again' | 'asked' | 'restart' | 'join'
 
 /** One page of a mode: its key, its question and what differs from the defaults. */
 export interface BindingRow extends Omit<PageFrame, 'progress'> {
@@ -65,7 +65,8 @@ export interface BindingRow extends Omit<PageFrame, 'progress'> {
      * "3_4" before page 3); 'again', the place of the page before it (a second view of its
      * question); 'asked', the place of the page of its chapter that asks its question first (an older
      * form of that page); 'restart', 1 again, the first page of a second chain through its chapter,
-     * which the pages after it count on from. All but 'restart' count for none. The position label is
+     * which the pages after it count on from; 'join', where that chain joins the first again: the
+     * number after the highest before it. All but 'restart' and 'join' count for none. The position label is
      * 【place/n】, n the highest number of the chapter's pages in the mode.
      */
     readonly place?: PagePlace

@@ -1,27 +1,25 @@
 /**
  * The rules a chapter's chain of pages keeps in its mode, whatever pages the chapter has, for the
  * tests that read the chains (a page added to a chapter keeps them as its neighbours do):
- *  - its labels count its pages: 【1/n】 to 【n/n】 where no row gives a place of its own, and every
- *    label of the chapter gives the chapter's count, its highest number;
+ *  - its labels count its pages: 【1/n】 to 【n/n】 where no row gives a place rule, a note or a label
+ *    of its own, and every label of the chapter gives the chapter's count, its highest number (the
+ *    places of side pages and the like follow from where they stand: places.ts);
  *  - its last page sends `submitted` 1, the others 0;
  *  - each page leads on to the next with the chapter's title, the last to the task centre;
  *  - 上一题 leads to the page before (in the maintenance track to the first page of the chapter
  *    before), under that page's chapter title;
  *  - every page is graded in the chapter's courseware item, and in a timed mode the first page
  *    starts the chapter's clock and the others listen to it.
- * What a row gives of its own (its label or place, `submitted`, next, previous step, clock part)
- * stands instead of the rule, but for what a row's own place or bar must agree with where it stands,
- * so that a page added to the chapter cannot leave a neighbour's literal stale:
- *  - a side place "k_j" names the numbered page next to its run of side pages (the one before the
- *    run or the one after it), and a page with a label note stands at the place of the page before it;
- *  - a chapter whose bars step to 100 by its places (50/100, 30/60/100, 25/50/75/100) says so
- *    (`progress: 'place'`) instead of writing the percentages, and where one page of a chapter
- *    follows its place, every page does.
+ * What a row gives of its own (its label or place rule, `submitted`, next, previous step, clock part)
+ * stands instead of the rule, but for its bar, which must agree with where it stands, so that a page
+ * added to the chapter cannot leave a neighbour's literal stale: a chapter whose bars step to 100 by
+ * its places (50/100, 30/60/100, 25/50/75/100) says so (`progress: 'place'`) instead of writing the
+ * percentages, and where one page of a chapter follows its place, every page does.
  */
 import { MODES, type ModeName } from '../modes'
 import { STEP_TABLES } from '../stepKeys'
 import { CENTRE_KEY } from '../vocabulary'
-import type { BindingRow, RowProgress } from './shapes'
+import type { RowProgress } from './shapes'
 import { BINDING_TABLES, bindingRow, chapterTitle, placeShare } from './index'
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
@@ -41,8 +39,7 @@ export function chainProblems(mode: ModeName, chapters?: readonly number[]): str
         const problem = (i: number, what: string, got: unknown, wanted: unknown) => !same(got, wanted) && out.push(`${mode} ${keys[i]} (chapter ${c.chapter}, page ${i + 1} of ${keys.length}): ${what} ${JSON.stringify(got)}, not ${JSON.stringify(wanted)}`)
         const counts = pages.map((b) => /^【(\d+)/.exec(b.label)?.[1]).filter((n) => n !== undefined).map(Number)
         const highest = Math.max(0, ...counts)
-        const placed = own.some((r) => r.position !== undefined || r.label !== undefined || r.labelNote !== undefined)
-        placeProblems(keys, pages.map((b) => /^【([^/]+)\//.exec(b.label)?.[1] ?? ''), own).forEach(([i, what]) => out.push(`${mode} ${keys[i]} (chapter ${c.chapter}, page ${i + 1} of ${keys.length}): ${what}`))
+        const placed = own.some((r) => r.place !== undefined || r.label !== undefined || r.labelNote !== undefined)
         for (const what of barProblems(keys, own.map((r) => r.progress))) out.push(`${mode} chapter ${c.chapter}: ${what}`)
         pages.forEach((b, i) => {
             const last = i === pages.length - 1
@@ -66,25 +63,5 @@ export function barProblems(keys: readonly string[], bars: readonly (RowProgress
     const literal = keys.filter((_, i) => bars[i] !== 'place')
     if (bars.includes('place') && literal.length) out.push(`its bars follow their places, but ${literal.join(', ')} give${literal.length === 1 ? 's' : ''} a bar of ${literal.length === 1 ? 'its' : 'their'} own: give ${literal.length === 1 ? 'it' : 'them'} progress: 'place'`)
     if (keys.length > 1 && bars.every((p, i) => p === placeShare(i + 1, keys.length))) out.push(`its bars step to 100 by its places (${bars.join('/')}): give its pages progress: 'place' instead, so that a page added to it moves them`)
-    return out
-}
-
-/**
- * What the own places of a chapter's pages break: a side place "k_j" whose k is neither the numbered
- * page before its run of side pages nor the one after it, or a page with a label note away from the
- * place of the page before it. `places` are the places the labels show.
- */
-export function placeProblems(keys: readonly string[], places: readonly string[], own: readonly BindingRow[]): [number, string][] {
-    const counted = own.map((r) => r.label === undefined && !(r.labelNote !== undefined && r.position === undefined) && (r.position === undefined || /^\d+$/.test(r.position)))
-    const near = (i: number, step: -1 | 1) => {
-        for (let j = i + step; j >= 0 && j < keys.length; j += step) if (counted[j]) return places[j]
-        return undefined
-    }
-    const out: [number, string][] = []
-    own.forEach((r, i) => {
-        const side = r.position === undefined ? undefined : /^(\d+)_\d+$/.exec(r.position)?.[1]
-        if (side !== undefined && side !== near(i, -1) && side !== near(i, 1)) out.push([i, `its place ${r.position} names page ${side}, which is not the numbered page before or after it (${near(i, -1) ?? 'none'}, ${near(i, 1) ?? 'none'})`])
-        if (r.labelNote !== undefined && r.label === undefined && i > 0 && places[i] !== places[i - 1]) out.push([i, `its place ${places[i]} with its note ${r.labelNote} is not the place of the page before it (${places[i - 1]}): give it no place of its own`])
-    })
     return out
 }

@@ -3,10 +3,11 @@
  * and question number and only what differs from the defaults. Every mode takes its rows from its
  * track's table of pages (one row per page, with its key in each mode). `fillBinding` fills in the
  * rest from the step tables and the mode constants:
- *  - the position label 【k/n】 of the page in its chapter: k the number after the page before it
- *    (or the place its row gives; a page with a label note and no place takes the place of the page
- *    before it), n the highest number of the chapter, so that a page beside a numbered one ("1_0",
- *    "3*必考附加题") counts for none and a page added to a chapter renumbers it and its neighbours;
+ *  - the position label 【k/n】 of the page in its chapter: k the number after the page before it,
+ *    or the place its row's place rule gives from where it stands (a side page "2_1" beside the
+ *    numbered page before it, a noted page "3*必考附加题" at the place of the page before it:
+ *    places.ts), n the highest number of the chapter, so that a page beside a numbered one counts
+ *    for none and a page added anywhere in a chapter renumbers it and its neighbours;
  *  - the progress bar where the row says 'place': the share of the chapter its place reaches
  *    (`placeShare`), so that a page added to the chapter moves its neighbours' bars with it;
  *  - `submitted` 1 on the chapter's last page, 0 elsewhere (unless the row says otherwise);
@@ -27,6 +28,7 @@ import { MONITORING_TASK_TITLES } from '../monitoring'
 import { gradingOf } from '../questions'
 import { STEP_TABLES, MODE_NAMES } from '../stepKeys'
 import { CENTRE_KEY, type StepTarget } from '../vocabulary'
+import { chapterPlaces } from './places'
 import { contentId, rowsOfTrack } from './rows'
 import { PAGE_FRAME_FIELDS, type BindingRow, type FilledBinding, type PageFrame } from './shapes'
 import { JUNIOR_PAGES } from './junior'
@@ -90,30 +92,21 @@ function previousOf(mode: ModeName, p: Place): { key: string; chapter: number } 
 
 const numbered = new Map<ModeName, ReadonlyMap<string, { place: string; of: number }>>()
 
-/**
- * The place of each page of a mode in its chapter's numbering, and the chapter's count: a page
- * takes the number after the last number before it in its chapter unless its row gives its place; a
- * place that is no plain number ("1_0"), or a whole label of the row's own, leaves the count as it is.
- */
+/** The place of each page of a mode in its chapter's numbering (places.ts), and the chapter's count. */
 function numberingOf(mode: ModeName): ReadonlyMap<string, { place: string; of: number }> {
     let known = numbered.get(mode)
     if (known) return known
     const rows = new Map(BINDING_TABLES[mode].map((r) => [r.key, r]))
     const places = new Map<string, { place: string; of: number }>()
     for (const c of STEP_TABLES[mode].chapters) {
-        let at = 0
-        let highest = 0
-        const chapter: { key: string; place: string }[] = []
-        for (const [key] of c.steps) {
-            const row = rows.get(key)
-            const given = row?.position
-            // a page with a whole label of its own ("【3/3补】"), or with a note beside the page before it, counts for none
-            const beside = given === undefined && row?.labelNote !== undefined
-            if (row?.label === undefined && !beside && (given === undefined || /^\d+$/.test(given))) at = given === undefined ? at + 1 : Number(given)
-            highest = Math.max(highest, at)
-            chapter.push({ key, place: given ?? String(at) })
+        const chapter = c.steps.map(([key]) => rows.get(key) ?? { key, num: 0 })
+        let numbering: ReturnType<typeof chapterPlaces>
+        try {
+            numbering = chapterPlaces(chapter)
+        } catch (e) {
+            throw new Error(`${mode} chapter ${c.chapter}: ${(e as Error).message}`, { cause: e })
         }
-        for (const { key, place } of chapter) places.set(key, { place, of: highest })
+        chapter.forEach(({ key }, i) => places.set(key, { place: numbering.places[i], of: numbering.count }))
     }
     numbered.set(mode, (known = places))
     return known

@@ -18,7 +18,9 @@
  * of the pictures its page shows first (facts/pictures.ts): their sizes, and what they show where a
  * question needs it; in `cue` what decides its answer; in `sounds` the kinds of the sounds it plays
  * first. Its row goes where its page stands in its task; labels, `submitted`, next and previous
- * steps follow from that place in every mode that shows it (index.ts).
+ * steps follow from that place in every mode that shows it (index.ts), and so do the places of the
+ * side pages after or before it ("2_1", "3_1"), which name no place: their rows say how they stand
+ * (`place`, places.ts).
  *
  * Numbers. A new question is numbered by its task and a two-digit serial, task × 100 + NN, NN the
  * next after the highest serial of that form its task uses (01 where it uses none; 1293 in task 12,
@@ -34,7 +36,8 @@
  * question's exam form (`question.exam`, shown under `variant: 'exam'`, its record the exam items'
  * own) where it has one, else the question's. Its progress bar is `own.gkcenter.progress` or the exam
  * frame's default (50 %), never practice's. Its labels count the exam's pages of the task alone,
- * by the same rule from its own `position` and `labelNote` (GK0304's note beside GK0303: 【3/3*必考附加题】).
+ * by the same rule from its own `place` and `labelNote` (GK0304's note beside GK0303: 【3/3*必考附加题】,
+ * GK05042 a second view of GK0504's place: 【4/5】).
  */
 import { maintenanceQuestion } from '../maintenance'
 import { options, paired } from '../options'
@@ -389,7 +392,8 @@ const PAGES: readonly TrackPage[] = [
         file: '3_01',
         keys: 'Threepage0 Threepage0 -',
         num: 3103,
-        position: '1_0',
+        place: 'side',
+        sideFrom: 0,
         hint: 'server',
         question: {
             text: '请查看并判断当前消防设备末端配电装置“主电备电"工作状态（附加练习题）',
@@ -407,7 +411,7 @@ const PAGES: readonly TrackPage[] = [
         file: '3_11',
         keys: 'Threepage1 Threepage1 -',
         num: 3111,
-        position: '1_1',
+        place: 'side',
         hint: 'server',
         question: {
             text: '请判断双电源自动转换开关当前控制状态 （附加练习题）',
@@ -520,7 +524,7 @@ const PAGES: readonly TrackPage[] = [
         file: '4_2_1',
         keys: 'Fourpage21 Fourpage21 -',
         num: 421,
-        position: '2_1',
+        place: 'side',
         next: { key: 'Fourpage4' },
         ...ON,
         progress: 30,
@@ -538,7 +542,7 @@ const PAGES: readonly TrackPage[] = [
         keys: 'Fourpage3 Fourpage3 -',
         num: 17,
         variant: 'letter',
-        position: '1',
+        place: 'asked',
         grading: 'single',
         clock: 'page',
         prev: null,
@@ -553,7 +557,6 @@ const PAGES: readonly TrackPage[] = [
         file: '4_4',
         keys: 'Fourpage4 Fourpage4 GK0403',
         num: 19,
-        position: '3',
         prev: { key: 'Fourpage2' },
         submitLabels: ['下一步', '下一步', '下一步', '下一步', '提交'],
         dialog: { button: '下一步' },
@@ -627,7 +630,7 @@ const PAGES: readonly TrackPage[] = [
         file: '4_6_1',
         keys: 'Fourpage61 Fourpage61 -',
         num: 210,
-        position: '5_1',
+        place: 'side',
         dialog: { button: '确认提交' },
         hint: 'server',
         redButton: '校长讲解',
@@ -676,7 +679,7 @@ const PAGES: readonly TrackPage[] = [
         file: '4_7_1',
         keys: 'Fourpage71 Fourpage71 -',
         num: 22,
-        position: '6',
+        place: 'again',
         submitted: 0,
         next: { key: 'Fivepage', title: T[5] },
         prev: null,
@@ -781,7 +784,7 @@ const PAGES: readonly TrackPage[] = [
         file: '5_1_3',
         keys: 'Fivepage03 Fivepage03 -',
         num: 53,
-        position: '1',
+        place: 'restart',
         progress: 15,
         submitLabels: ['下一步'],
         hint: null,
@@ -820,15 +823,15 @@ const PAGES: readonly TrackPage[] = [
         'edus/5/5_1.jpg': { size: [1800, 860], caption: '防烟排烟系统：放大镜处为风机控制柜' },
         'edus/5/5_3_1.jpg': { size: [1000, 562], caption: '风机控制柜：手动/自动转换开关置于“自动”位，自动指示灯亮' },
     }, },
-    // where both chains meet; 上一题 leads into the main chain
+    // where both chains meet, numbered after the longer; 上一题 leads into the main chain
     {
         file: '5_4',
         keys: 'Fivepage4 Fivepage4 GK0504',
         num: 26,
+        place: 'join',
         prev: { key: 'Fivepage02' },
         ...ON,
         ...SPOKEN,
-        own: { gkcenter: { position: '4' } },
         question: {
             text: '请判断排烟防火阀工作状态',
             subtitle: '排烟防火阀的工作状态',
@@ -844,7 +847,7 @@ const PAGES: readonly TrackPage[] = [
         file: '5_41',
         keys: 'Fivepage41 Fivepage41 -',
         num: 541,
-        position: '4_1',
+        place: 'side',
         ...ON,
         ...SPOKEN,
         question: {
@@ -863,10 +866,10 @@ const PAGES: readonly TrackPage[] = [
         file: '5_42',
         keys: 'Fivepage42 Fivepage42 GK05042',
         num: 2602,
-        position: '4_2',
+        place: 'side',
         dialog: { title: 'RNKP', button: '下一题' },
         ...SPOKEN,
-        own: { gkcenter: { ...EXAM, position: '4' } },
+        own: { gkcenter: { ...EXAM, place: 'again' } },
         question: {
             text: '请判断排烟防火阀工作状态',
             subtitle: '排烟防火阀的工作状态（补充题）',
@@ -1240,7 +1243,7 @@ const PAGES: readonly TrackPage[] = [
         file: '10_6',
         keys: 'Tenpage5 Tenpage5 -',
         num: 1006,
-        position: '5',
+        place: 'again',
         submitLabels: ['下一步', '提交'],
         next: { title: ' ' },
         hint: 'server',
@@ -1392,7 +1395,7 @@ const PAGES: readonly TrackPage[] = [
         file: '12_1',
         keys: 'Twelvepage Twelvepage -',
         num: 1211,
-        position: '3_1',
+        place: 'sideOfNext',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1412,7 +1415,7 @@ const PAGES: readonly TrackPage[] = [
         file: '12_1_1',
         keys: 'Twelvepage01 Twelvepage01 -',
         num: 1212,
-        position: '3_2',
+        place: 'sideOfNext',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1431,7 +1434,7 @@ const PAGES: readonly TrackPage[] = [
         file: '12_1_11',
         keys: 'Twelvepage011 Twelvepage011 -',
         num: 1213,
-        position: '3_3',
+        place: 'sideOfNext',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1446,7 +1449,7 @@ const PAGES: readonly TrackPage[] = [
         file: '12_1_21',
         keys: 'Twelvepage021 Twelvepage021 -',
         num: 1214,
-        position: '3_4',
+        place: 'sideOfNext',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1527,7 +1530,7 @@ const PAGES: readonly TrackPage[] = [
         file: '12_2_1',
         keys: 'Twelvepage21 Twelvepage21 -',
         num: 1242,
-        position: '4_1',
+        place: 'side',
         ...ON,
         hint: 'server',
         ...SPOKEN,
@@ -1700,7 +1703,7 @@ const PAGES: readonly TrackPage[] = [
         file: '12_71',
         keys: 'Twelvepage71 Twelvepage71 -',
         num: 1292,
-        position: '9_1',
+        place: 'side',
         hint: 'server',
         ...SPOKEN,
         progress: 30,

@@ -43,6 +43,9 @@ export const PAGE_FRAME_FIELDS = ['dialog', 'hint', 'redButton', 'avatar', 'prog
  */
 export type RowProgress = number | 'place'
 
+/** How a page's place follows from where it stands in its chapter, where it is not the next number (`BindingRow.place`). */
+export type PagePlace = 'side' | 'sideOfNext' | 'again' | 'asked' | 'restart' | 'join'
+
 /** One page of a mode: its key, its question and what differs from the defaults. */
 export interface BindingRow extends Omit<PageFrame, 'progress'> {
     readonly progress?: RowProgress
@@ -55,16 +58,23 @@ export interface BindingRow extends Omit<PageFrame, 'progress'> {
      */
     readonly variant?: string
     /**
-     * Its place in its chapter's numbering where it is not the number after the page before it: a
-     * page beside a numbered one ("1_0", "1_1" after page 1; "3_1" to "3_4" before page 3), which
-     * the count leaves out, or a number the chapter gives again ("1"). The position label is
-     * 【place/n】, n the highest number of the chapter's pages in the mode. A side place "k_j" names
-     * the numbered page next to its run of side pages, which the chain rules check (chainRules.ts).
+     * Its place in its chapter's numbering where it is not the number after the page before it, as a
+     * rule over where it stands (facts/bindings/places.ts), never a literal place, so that a page
+     * added before it moves it along: 'side', a page beside the numbered page before it ("2_1",
+     * "1_0" and "1_1" after page 1); 'sideOfNext', beside the numbered page after its run ("3_1" to
+     * "3_4" before page 3); 'again', the place of the page before it (a second view of its
+     * question); 'asked', the place of the page of its chapter that asks its question first (an older
+     * form of that page); 'restart', 1 again, the first page of a second chain through its chapter,
+     * which the pages after it count on from; 'join', where that chain joins the first again: the
+     * number after the highest before it. All but 'restart' and 'join' count for none. The position label is
+     * 【place/n】, n the highest number of the chapter's pages in the mode.
      */
-    readonly position?: string
+    readonly place?: PagePlace
+    /** The serial its run of side pages counts from where it is not 1 (0: "1_0", "1_1"). */
+    readonly sideFrom?: number
     /**
      * What the label writes after the chapter's count: "补", "*必考附加题" (【3/3补】). A page with a
-     * note and no `position` stands beside the numbered page before it: it takes that page's place
+     * note and no `place` stands beside the numbered page before it: it takes that page's place
      * and counts for none, so that a page added before it moves it along.
      */
     readonly labelNote?: string
@@ -138,8 +148,11 @@ export type IntermediateQuestion = Omit<MonitoringQuestionFact, 'num'>
  *   follows, and the labels (【k/n】, a noted page's beside the page before it), the last page's
  *   `submitted`, next and previous steps, the task's clock and the bars of a task whose rows say
  *   `progress: 'place'` follow from the order; give them only where the page breaks the rule. A row
- *   in such a task says 'place' too, and a side place ("3_1") names its numbered neighbour: the chain
- *   rules (chainRules.ts) name a row that does otherwise.
+ *   in such a task says 'place' too: the chain rules (chainRules.ts) name a row that does otherwise.
+ *   A side page, a second view or an older form of a page says so by its place rule (`place`), and
+ *   its place follows from its neighbours too; a page added between a numbered page and the side
+ *   pages after it takes them as its own, so a page added after a numbered page goes after its side
+ *   pages.
  * - `hint: 'server'` (in the row or a mode's `own`) shows the server's analysis in the drawer: its
  *   migration must bring the hint (`hints`, `timu` the question number).
  * - Its `cue`, its `pictures` (the ones no earlier row gives) and its `sounds` (likewise).

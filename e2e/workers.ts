@@ -82,6 +82,30 @@ function roundsIn(ms: number, block: Buffer): number {
     return sink === 0.5 ? -1 : rounds
 }
 
+/**
+ * The setting that hands the browser run a reading of the machine taken before it: the test run
+ * (scripts/parallel.ts) reads the machine before its first scripts start and starts the browser run
+ * beside the last of them, whose work its own reading would count as other work's.
+ */
+export const MACHINE_ENV = 'E2E_MACHINE'
+
+/** The reading `MACHINE_ENV` hands on, or null where it is unset; throws where it is no reading. */
+export function givenMachine(env: NodeJS.ProcessEnv): Machine | null {
+    const text = env[MACHINE_ENV]?.trim()
+    if (!text) return null
+    let m: Partial<Record<keyof Machine, unknown>>
+    try {
+        m = JSON.parse(text) as typeof m
+    } catch {
+        m = {}
+    }
+    const keys = ['cores', 'memory', 'idleCores', 'coreSpeed'] as const
+    if (!m || typeof m !== 'object' || !keys.every((k) => typeof m[k] === 'number' && Number.isFinite(m[k]) && (m[k] as number) >= 0)) {
+        throw new Error(`${MACHINE_ENV} must be a reading of the machine such as {"cores":15,"memory":25769803776,"idleCores":14.5,"coreSpeed":1}, not ${text.slice(0, 80)}`)
+    }
+    return { cores: m.cores as number, memory: m.memory as number, idleCores: m.idleCores as number, coreSpeed: m.coreSpeed as number }
+}
+
 const cpuTimes = () => os.cpus().map((c) => ({ idle: c.times.idle, total: c.times.user + c.times.nice + c.times.sys + c.times.idle + c.times.irq }))
 
 /**

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import fs from 'node:fs'
 import os from 'node:os'
 
 /**
@@ -13,6 +14,8 @@ import os from 'node:os'
 export const EXTRA_WORKERS = 3
 export const MAX_DEFAULT_WORKERS = 20
 const GB = 1024 ** 3
+/** The memory a browser worker counts on: its test process, its server and its Chromium. */
+export const WORKER_MEMORY = GB
 
 /** What the machine gives the run, as the calibration at the start of a run reads it. */
 export interface Machine {
@@ -52,7 +55,7 @@ export function browserWorkers(env: NodeJS.ProcessEnv, machine: Machine): Sizing
     // cores as good as the tuned machine's that the run may count on, and the extra files that wait meanwhile
     const sustained = Math.max(1, Math.round(free * speed))
     const extra = Math.min(EXTRA_WORKERS, sustained)
-    const held = Math.floor((machine.memory - 4 * GB) / GB)
+    const held = Math.floor((machine.memory - 4 * GB) / WORKER_MEMORY)
     const workers = Math.max(1, Math.min(MAX_DEFAULT_WORKERS, sustained + extra, held))
     const reason =
         `${machine.cores} cores, ${free} of them free, each ${Math.round(speed * 100)} % as quick as the tuned machine's: ` +
@@ -104,6 +107,20 @@ export function givenMachine(env: NodeJS.ProcessEnv): Machine | null {
         throw new Error(`${MACHINE_ENV} must be a reading of the machine such as {"cores":15,"memory":25769803776,"idleCores":14.5,"coreSpeed":1}, not ${text.slice(0, 80)}`)
     }
     return { cores: m.cores as number, memory: m.memory as number, idleCores: m.idleCores as number, coreSpeed: m.coreSpeed as number }
+}
+
+/**
+ * The memory free for new work now, in bytes: what the system counts as available (Linux's
+ * MemAvailable, which takes in the caches it can drop), else what it calls free.
+ */
+export function availableMemory(meminfo: () => string = () => fs.readFileSync('/proc/meminfo', 'utf8')): number {
+    try {
+        const kb = /^MemAvailable:\s+(\d+) kB/m.exec(meminfo())?.[1]
+        if (kb) return Number(kb) * 1024
+    } catch {
+        // not Linux
+    }
+    return os.freemem()
 }
 
 const cpuTimes = () => os.cpus().map((c) => ({ idle: c.times.idle, total: c.times.user + c.times.nice + c.times.sys + c.times.idle + c.times.irq }))

@@ -56,6 +56,21 @@ describe('a script that follows the others', () => {
         expect(lines).toEqual(['units done', expect.stringMatching(/^✓ unit passed in/), 'built', expect.stringMatching(/^✓ build passed in/), 'follower says a reading'])
     })
 
+    it('waits for the others to end where it has no room beside them, and then starts', async () => {
+        const ended = JSON.stringify(path.join(dir, 'unit-ended'))
+        const { start } = scripts({
+            build: `console.log('built')`,
+            unit: `setTimeout(() => { require('fs').writeFileSync(${ended}, ''); console.log('units done') }, 300)`,
+            browser: `console.log(require('fs').existsSync(${ended}) ? 'after the units' : 'beside the units')`,
+        })
+        let out = ''
+        let asked = 0
+        const ok = await runPlan(planOf(['unit', 'build', '--then', 'browser', '--after', 'build']), (s) => (out += String(s)), start, {}, () => (asked++, false))
+        expect(ok).toBe(true)
+        expect(asked).toBeGreaterThan(0)
+        expect(out.trim().split('\n').at(-1)).toBe('after the units')
+    })
+
     it('does not start where one it waits for fails', async () => {
         const { start, starts } = scripts({ build: `console.error('no room'); process.exit(3)`, browser: follower() })
         let out = ''

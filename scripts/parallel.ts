@@ -8,13 +8,15 @@
  * failed, so that a chain of `&&` stops there.
  *
  * `--then <script>` names one more that starts as soon as those named by `--after <a,b>` (all the
- * others where none are named) have passed, while the rest go on: the browser tests, once the builds
- * they load are made, beside the type check, lint and the unit tests. Its output follows the others'
- * report and goes on as it prints it; it does not start, or is stopped, once any of the others fails.
+ * others where none are named) have passed and the memory it needs is free, while the rest go on: the
+ * browser tests, once the builds they load are made, beside the unit tests, as soon as the machine has
+ * the memory of all their workers to spare (else once the others have ended, as they free theirs). Its
+ * output follows the others' report and goes on as it prints it; it does not start, or is stopped,
+ * once any of the others fails.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { MACHINE_ENV, readMachine } from '../e2e/workers.js'
+import { availableMemory, browserWorkers, MACHINE_ENV, readMachine, WORKER_MEMORY, type Machine } from '../e2e/workers.js'
 
 /** What the command line asks for: the scripts side by side, those shown, and the one that follows. */
 export interface Plan {
@@ -143,15 +145,31 @@ export function report(outcomes: readonly Outcome[], shown: ReadonlySet<string>)
  * starts once those it waits for have passed; what it prints is held until the report of the others
  * is written, then written as it comes.
  */
-export async function runPlan(plan: Plan, out: (s: string | Buffer) => void, start: Starter = startScript, thenEnv: Record<string, string> = {}): Promise<boolean> {
+/** When the script of `--then` may start early, beside those still running: by default at once. */
+export type Room = () => boolean
+
+/** How often the run looks again whether the script of `--then` has room to start. */
+const ROOM_POLL_MS = 500
+
+export async function runPlan(
+    plan: Plan,
+    out: (s: string | Buffer) => void,
+    start: Starter = startScript,
+    thenEnv: Record<string, string> = {},
+    room: Room = () => true,
+): Promise<boolean> {
     const jobs = new Map(plan.names.map((n) => [n, run(n, start)]))
     let follow: Running | undefined
     let held: Buffer[] | null = []
     let failed = false
+    let allEnded = false
     const live = (c: Buffer) => (held ? held.push(c) : out(c))
     const waits = plan.then
-        ? Promise.all(plan.then.after.map((n) => jobs.get(n)!.ended)).then((done) => {
-              if (!failed && done.every((o) => o.ok)) follow = run(plan.then!.name, start, live, thenEnv)
+        ? Promise.all(plan.then.after.map((n) => jobs.get(n)!.ended)).then(async (done) => {
+              if (failed || !done.every((o) => o.ok)) return
+              // beside the others only once it has room; when they have all ended it has theirs
+              while (!allEnded && !failed && !room()) await new Promise((r) => setTimeout(r, ROOM_POLL_MS))
+              if (!failed) follow = run(plan.then!.name, start, live, thenEnv)
           })
         : Promise.resolve()
     const outcomes = await Promise.all(
@@ -165,6 +183,7 @@ export async function runPlan(plan: Plan, out: (s: string | Buffer) => void, sta
             }),
         ),
     )
+    allEnded = true
     await waits
     out(report(outcomes, plan.shown))
     if (!follow) return !failed
@@ -184,18 +203,23 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
         process.exit(2)
     }
     const thenEnv: Record<string, string> = {}
+    let machine: Machine | undefined
     if (plan.then) {
         // the script that follows writes to the terminal through this process: in colour, as it would there itself
         if (process.stdout.isTTY && !('NO_COLOR' in process.env) && !('FORCE_COLOR' in process.env)) thenEnv.FORCE_COLOR = '1'
         // the machine as it stands before the others start, for the browser run to size itself by
         // (e2e/workers.ts): its own start finds the machine busy with them
-        thenEnv[MACHINE_ENV] = JSON.stringify(await readMachine())
+        machine = await readMachine()
+        thenEnv[MACHINE_ENV] = JSON.stringify(machine)
     }
+    // the browser run beside the others once the machine has its workers' memory to spare
+    const needs = machine ? browserWorkers(process.env, machine).workers * WORKER_MEMORY : 0
+    const room: Room = () => availableMemory() >= needs
     for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
         process.on(signal, () => {
             stopAll()
             process.exit(130)
         })
-    const ok = await runPlan(plan, (s) => process.stdout.write(s), startScript, thenEnv)
+    const ok = await runPlan(plan, (s) => process.stdout.write(s), startScript, thenEnv, room)
     process.exitCode = ok ? 0 : 1
 }

@@ -2,7 +2,7 @@ import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { adminSignIn } from './consoleSession.js'
-import { CONSOLE_RULES, faintIcons, faultsAtRest } from './axe.js'
+import { CONSOLE_RULES, faintIcons, faultsAtRest, violations } from './axe.js'
 import { atRest, quickAnimations } from './harness/animations.js'
 import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
@@ -183,4 +183,22 @@ describe.concurrent('accessibility', () => {
                 await page.close()
             })
     }
+})
+
+describe('the reading of a page by axe-core', () => {
+    it('brings axe-core into a document once, and reads what the document shows at each reading', async ({ expect }) => {
+        const page = await testbed.browser.newPage({ bypassCSP: true })
+        await page.setContent('<main><h1>Readings</h1><button>named</button></main>')
+        const scripts = () => page.evaluate(() => document.scripts.length)
+        const unnamed = async () => (await violations(page, { only: ['button-name'] })).flatMap((v) => v.targets)
+        expect(await unnamed()).toEqual([])
+        const once = await scripts()
+        await page.evaluate(() => document.querySelector('main')!.insertAdjacentHTML('beforeend', '<button id="bare"></button>'))
+        expect(await unnamed()).toEqual(['#bare'])
+        expect(await scripts()).toBe(once)
+        // a new document has none until its first reading
+        await page.setContent('<main><h1>Again</h1><button id="other"></button></main>')
+        expect(await unnamed()).toEqual(['#other'])
+        await page.close()
+    })
 })

@@ -37,9 +37,14 @@ export interface Scope {
     only?: string[]
 }
 
-/** axe-core's violations on the page as it stands, within the scope. */
+/**
+ * axe-core's violations on the page as it stands, within the scope. axe-core comes into a document
+ * once, as the first reading of it needs it: a page that changes its view without a new document (a
+ * step, a route of the application) is read again by the same copy, which sets itself up anew for
+ * each reading, rather than by a copy of its half-megabyte script parsed and run once more each time.
+ */
 export async function violations(page: Page, scope: Scope = {}): Promise<Violation[]> {
-    await page.addScriptTag({ content: AXE_SOURCE })
+    if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE })
     return page.evaluate(async ({ include, exclude, skip = [], only }) => {
         type Result = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }
         const axe = (window as unknown as { axe: { run: (ctx: unknown, o: object) => Promise<{ violations: Result[] }> } }).axe

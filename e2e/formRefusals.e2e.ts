@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest'
+import { describe, it, type ExpectStatic } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { apiAdminLogin } from './harness/signIn.js'
@@ -20,7 +20,7 @@ import { RECORD_TABLES } from '../server/lib/records.js'
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
 /** Opens a console page and waits until it has loaded: its route, no page transition, no loading veil. */
-async function openPage(page: Page, address: string) {
+async function openPage(expect: ExpectStatic, page: Page, address: string) {
     await page.goto(`${testbed.server.url}/#/admin/${address}`)
     await page.waitForURL((u) => decodeURI(u.hash) === `#/admin/${address}`)
     await expect.poll(() => page.locator('.layout-main [class*="-leave-active"], .layout-main [class*="-enter-active"]').count()).toBe(0)
@@ -49,7 +49,7 @@ const tagTextItems = (form: Locator) =>
     })
 
 /** A generated page whose title the designer made required, through the table generator's endpoints. */
-async function generatedPage(): Promise<string> {
+async function generatedPage(expect: ExpectStatic): Promise<string> {
     const admin = await apiAdminLogin(testbed.server.url)
     const call = async (url: string, body: unknown) =>
         (await (await fetch(`${testbed.server.url}${url}`, { method: 'POST', headers: { 'content-type': 'application/json', sytoken: String(admin.token) }, body: JSON.stringify(body) })).json()) as {
@@ -73,122 +73,125 @@ let generated: Promise<string> | undefined
 const REPORTED = ['课件分类', '菜单规则', '会员规则', '试卷分类', '报名用户', '短信模板', '公告']
 const SHARES = 3
 
-it.for(Array.from({ length: SHARES }, (_, i) => i + 1))(`every console add form of share %i of ${SHARES}, the generated pages among them, marks a required text of spaces and sends nothing`, async (part) => {
-    const made = await (generated ??= generatedPage())
-    const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
-    const adds: string[] = []
-    page.on('request', (r) => r.method() === 'POST' && /\/add$/.test(r.url()) && adds.push(r.url()))
-    const all = await consolePages(testbed.server.url)
-    expect(all.map((p) => p.title)).toContain(made)
-    const pages = all.filter((_, i) => i % SHARES === part - 1)
-    const checked: string[] = []
-    for (const p of pages) {
-        // a page that must be checked is waited for, however slowly its header and its form's rules come
-        const expected = [...REPORTED, made].some((title) => p.title.includes(title))
-        await openPage(page, p.address)
-        const add = page.locator('.layout-main .table-header-add:visible')
-        if (expected) await add.first().waitFor()
-        if ((await add.count()) === 0) continue
-        await add.first().click()
-        const form = formOf(page)
-        await form.locator('.el-form-item').first().waitFor()
-        await atRest(page)
-        if (expected) await expect.poll(() => tagTextItems(form), { message: `${p.title}: its required text fields` }).toBeGreaterThan(0)
-        const n = await tagTextItems(form)
-        if (n === 0) {
-            await closeForm(page, form)
-            continue
-        }
-        for (let i = 0; i < n; i++) await form.locator(`[data-spaces="${i}"] .el-form-item__content`).locator('input, textarea').first().fill('   ')
-        await form.locator('[data-test="popup-form-save"]').click()
-        for (let i = 0; i < n; i++) {
-            const item = form.locator(`[data-spaces="${i}"]`)
-            await expect.poll(() => item.getAttribute('class'), { message: `${p.title} (${p.address}): required item ${i} of spaces` }).toContain('is-error')
-        }
-        expect(adds, `${p.title}: sent from a form of spaces`).toEqual([])
-        await shoot(page, `spaces-${p.address.replace(/\W+/g, '-')}.png`)
-        checked.push(p.title)
-        await closeForm(page, form)
-    }
-    // the reported pages and the generated page of this share are among those checked
-    for (const title of [...REPORTED, made]) {
-        if (!pages.some((p) => p.title.includes(title))) continue
-        expect(checked.some((c) => c.includes(title)), `${title} among ${checked.join('、')}`).toBe(true)
-    }
-    expect(checked.length).toBeGreaterThan(0)
-    expect(errors).toEqual([])
-    await page.close()
-})
-
-it('the reported pages are console pages', async () => {
-    const titles = (await consolePages(testbed.server.url)).map((p) => p.title)
-    for (const title of REPORTED) expect(titles.some((t) => t.includes(title)), `${title} among ${titles.join('、')}`).toBe(true)
-})
-
-/** The record pages' text fields that hold addresses, which only the server checks, on tables that have records. */
-const ADDRESS_FIELDS = RECORD_PAGES.flatMap((p) => {
-    const def = RECORD_TABLES.find((d) => `/admin/${d.controller}/` === controllerOf(p.table))
-    return p.fields.filter((f) => f.input === 'string' && def?.columns[f.prop]?.url).map((f) => ({ table: p.table, def: def!, field: f.prop }))
-})
-
-it('a field the server refuses is marked with the server message, and clears once changed', async () => {
-    const withRows = ADDRESS_FIELDS.filter(({ def }) => (testbed.server.db.prepare(`SELECT COUNT(*) AS n FROM ${def.table}`).get() as { n: number }).n > 0)
-    expect(withRows.length).toBeGreaterThanOrEqual(2)
-    const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
-    for (const { table, field } of withRows) {
-        await openPage(page, table)
-        await page.locator(`[data-test="record-page-${table}"] .el-table__body tr`).first().locator('td').nth(1).dblclick()
-        const form = page.locator(`.el-dialog[data-test="record-form-${table}"]`)
-        const input = form.locator(`[data-test="field-${field}"] input`)
-        await input.waitFor({ state: 'visible' })
-        await expect.poll(() => form.locator('.el-loading-mask:visible').count()).toBe(0)
-        await input.fill('javascript:alert(1)')
-        const saved = page.waitForResponse((r) => r.url().endsWith(`${controllerOf(table)}edit`) && r.request().method() === 'POST')
-        await form.locator('[data-test="popup-form-save"]').click()
-        const reply = (await (await saved).json()) as { code: number; msg: string; data: { field?: string } }
-        expect([reply.code, reply.data?.field], `${table}.${field}`).toEqual([0, field])
-        const item = form.locator(`[data-test="field-${field}"] .el-form-item`)
-        await expect.poll(() => item.locator('.el-form-item__error').textContent(), { message: `${table}.${field} marked` }).toBe(reply.msg)
-        await shoot(page, `refused-${table}-${field}.png`)
-        await input.fill('/store/edu/a.mp4')
-        await input.blur()
-        await expect.poll(() => item.getAttribute('class')).not.toContain('is-error')
-        await closeForm(page, form)
-        await dismissNotices(page)
-    }
-    expect(errors).toEqual([])
-    await page.close()
-})
-
-it('every record form marks each need of its learner page, the same fields the server names', async () => {
-    const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
-    const adds: string[] = []
-    page.on('request', (r) => r.method() === 'POST' && /\/add$/.test(r.url()) && adds.push(r.url()))
-    const marked = async (form: Locator, field: string) => (await form.locator(`[data-test="field-${field}"] .el-form-item`).first().getAttribute('class')) ?? ''
-    for (const p of RECORD_PAGES) {
-        const needs = RECORD_NEEDS[controllerOf(p.table).slice('/admin/'.length, -1)]
-        if (!needs) continue
-        await openPage(page, p.table)
-        await page.locator(`[data-test="record-page-${p.table}"] .table-header-add`).click()
-        const form = page.locator(`.el-dialog[data-test="record-form-${p.table}"]`)
-        await form.waitFor({ state: 'visible' })
-        // a blank record: each needed field, the first of each group and a question's answer are marked
-        const expected = [...needs.fields.filter((f) => !(p.defaults && f in p.defaults) && f !== 'status'), ...(needs.oneOf ?? []).map((g) => g[0]), ...(needs.choice ? [needs.choice.answer] : [])]
-        await form.locator('[data-test="popup-form-save"]').click()
-        for (const f of expected) await expect.poll(() => marked(form, f), { message: `${p.table}.${f}` }).toContain('is-error')
-        if (needs.choice) {
-            // a text of spaces, one option and an answer of no option: the text, the second option and the answer
-            await form.locator('[data-test="field-content"] input').fill('   ')
-            await form.locator(`[data-test="field-${needs.choice.options[0]}"] input`).fill('甲')
-            await form.locator(`[data-test="field-${needs.choice.answer}"] input`).fill('C')
+// each test on a page of its own, side by side: they add nothing, and the one that edits a record saves nothing
+describe.concurrent('the console forms refuse what they must', () => {
+    it.for(Array.from({ length: SHARES }, (_, i) => i + 1))(`every console add form of share %i of ${SHARES}, the generated pages among them, marks a required text of spaces and sends nothing`, async (part, { expect }) => {
+        const made = await (generated ??= generatedPage(expect))
+        const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+        const adds: string[] = []
+        page.on('request', (r) => r.method() === 'POST' && /\/add$/.test(r.url()) && adds.push(r.url()))
+        const all = await consolePages(testbed.server.url)
+        expect(all.map((p) => p.title)).toContain(made)
+        const pages = all.filter((_, i) => i % SHARES === part - 1)
+        const checked: string[] = []
+        for (const p of pages) {
+            // a page that must be checked is waited for, however slowly its header and its form's rules come
+            const expected = [...REPORTED, made].some((title) => p.title.includes(title))
+            await openPage(expect, page, p.address)
+            const add = page.locator('.layout-main .table-header-add:visible')
+            if (expected) await add.first().waitFor()
+            if ((await add.count()) === 0) continue
+            await add.first().click()
+            const form = formOf(page)
+            await form.locator('.el-form-item').first().waitFor()
+            await atRest(page)
+            if (expected) await expect.poll(() => tagTextItems(form), { message: `${p.title}: its required text fields` }).toBeGreaterThan(0)
+            const n = await tagTextItems(form)
+            if (n === 0) {
+                await closeForm(page, form)
+                continue
+            }
+            for (let i = 0; i < n; i++) await form.locator(`[data-spaces="${i}"] .el-form-item__content`).locator('input, textarea').first().fill('   ')
             await form.locator('[data-test="popup-form-save"]').click()
-            for (const f of ['content', needs.choice.options[1], needs.choice.answer]) await expect.poll(() => marked(form, f), { message: `${p.table}.${f}` }).toContain('is-error')
-            await expect.poll(() => form.locator(`[data-test="field-${needs.choice!.options[1]}"] .el-form-item__error`).textContent()).toContain('2')
+            for (let i = 0; i < n; i++) {
+                const item = form.locator(`[data-spaces="${i}"]`)
+                await expect.poll(() => item.getAttribute('class'), { message: `${p.title} (${p.address}): required item ${i} of spaces` }).toContain('is-error')
+            }
+            expect(adds, `${p.title}: sent from a form of spaces`).toEqual([])
+            await shoot(page, `spaces-${p.address.replace(/\W+/g, '-')}.png`)
+            checked.push(p.title)
+            await closeForm(page, form)
         }
-        await shoot(page, `needs-${p.table}.png`)
-        await closeForm(page, form)
-    }
-    expect(adds).toEqual([])
-    expect(errors).toEqual([])
-    await page.close()
+        // the reported pages and the generated page of this share are among those checked
+        for (const title of [...REPORTED, made]) {
+            if (!pages.some((p) => p.title.includes(title))) continue
+            expect(checked.some((c) => c.includes(title)), `${title} among ${checked.join('、')}`).toBe(true)
+        }
+        expect(checked.length).toBeGreaterThan(0)
+        expect(errors).toEqual([])
+        await page.close()
+    })
+
+    it('the reported pages are console pages', async ({ expect }) => {
+        const titles = (await consolePages(testbed.server.url)).map((p) => p.title)
+        for (const title of REPORTED) expect(titles.some((t) => t.includes(title)), `${title} among ${titles.join('、')}`).toBe(true)
+    })
+
+    /** The record pages' text fields that hold addresses, which only the server checks, on tables that have records. */
+    const ADDRESS_FIELDS = RECORD_PAGES.flatMap((p) => {
+        const def = RECORD_TABLES.find((d) => `/admin/${d.controller}/` === controllerOf(p.table))
+        return p.fields.filter((f) => f.input === 'string' && def?.columns[f.prop]?.url).map((f) => ({ table: p.table, def: def!, field: f.prop }))
+    })
+
+    it('a field the server refuses is marked with the server message, and clears once changed', async ({ expect }) => {
+        const withRows = ADDRESS_FIELDS.filter(({ def }) => (testbed.server.db.prepare(`SELECT COUNT(*) AS n FROM ${def.table}`).get() as { n: number }).n > 0)
+        expect(withRows.length).toBeGreaterThanOrEqual(2)
+        const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+        for (const { table, field } of withRows) {
+            await openPage(expect, page, table)
+            await page.locator(`[data-test="record-page-${table}"] .el-table__body tr`).first().locator('td').nth(1).dblclick()
+            const form = page.locator(`.el-dialog[data-test="record-form-${table}"]`)
+            const input = form.locator(`[data-test="field-${field}"] input`)
+            await input.waitFor({ state: 'visible' })
+            await expect.poll(() => form.locator('.el-loading-mask:visible').count()).toBe(0)
+            await input.fill('javascript:alert(1)')
+            const saved = page.waitForResponse((r) => r.url().endsWith(`${controllerOf(table)}edit`) && r.request().method() === 'POST')
+            await form.locator('[data-test="popup-form-save"]').click()
+            const reply = (await (await saved).json()) as { code: number; msg: string; data: { field?: string } }
+            expect([reply.code, reply.data?.field], `${table}.${field}`).toEqual([0, field])
+            const item = form.locator(`[data-test="field-${field}"] .el-form-item`)
+            await expect.poll(() => item.locator('.el-form-item__error').textContent(), { message: `${table}.${field} marked` }).toBe(reply.msg)
+            await shoot(page, `refused-${table}-${field}.png`)
+            await input.fill('/store/edu/a.mp4')
+            await input.blur()
+            await expect.poll(() => item.getAttribute('class')).not.toContain('is-error')
+            await closeForm(page, form)
+            await dismissNotices(page)
+        }
+        expect(errors).toEqual([])
+        await page.close()
+    })
+
+    it('every record form marks each need of its learner page, the same fields the server names', async ({ expect }) => {
+        const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+        const adds: string[] = []
+        page.on('request', (r) => r.method() === 'POST' && /\/add$/.test(r.url()) && adds.push(r.url()))
+        const marked = async (form: Locator, field: string) => (await form.locator(`[data-test="field-${field}"] .el-form-item`).first().getAttribute('class')) ?? ''
+        for (const p of RECORD_PAGES) {
+            const needs = RECORD_NEEDS[controllerOf(p.table).slice('/admin/'.length, -1)]
+            if (!needs) continue
+            await openPage(expect, page, p.table)
+            await page.locator(`[data-test="record-page-${p.table}"] .table-header-add`).click()
+            const form = page.locator(`.el-dialog[data-test="record-form-${p.table}"]`)
+            await form.waitFor({ state: 'visible' })
+            // a blank record: each needed field, the first of each group and a question's answer are marked
+            const expected = [...needs.fields.filter((f) => !(p.defaults && f in p.defaults) && f !== 'status'), ...(needs.oneOf ?? []).map((g) => g[0]), ...(needs.choice ? [needs.choice.answer] : [])]
+            await form.locator('[data-test="popup-form-save"]').click()
+            for (const f of expected) await expect.poll(() => marked(form, f), { message: `${p.table}.${f}` }).toContain('is-error')
+            if (needs.choice) {
+                // a text of spaces, one option and an answer of no option: the text, the second option and the answer
+                await form.locator('[data-test="field-content"] input').fill('   ')
+                await form.locator(`[data-test="field-${needs.choice.options[0]}"] input`).fill('甲')
+                await form.locator(`[data-test="field-${needs.choice.answer}"] input`).fill('C')
+                await form.locator('[data-test="popup-form-save"]').click()
+                for (const f of ['content', needs.choice.options[1], needs.choice.answer]) await expect.poll(() => marked(form, f), { message: `${p.table}.${f}` }).toContain('is-error')
+                await expect.poll(() => form.locator(`[data-test="field-${needs.choice!.options[1]}"] .el-form-item__error`).textContent()).toContain('2')
+            }
+            await shoot(page, `needs-${p.table}.png`)
+            await closeForm(page, form)
+        }
+        expect(adds).toEqual([])
+        expect(errors).toEqual([])
+        await page.close()
+    })
 })

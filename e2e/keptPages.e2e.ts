@@ -5,6 +5,7 @@ import { modeLayoutPage } from './harness/keptPages.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
+import { isDark, SCHEMES, schemePage } from './schemes.js'
 
 /*
  * The mode pages the layout checks open, and when an opening is the page of an earlier one left
@@ -91,5 +92,38 @@ describe.concurrent('a kept mode page', () => {
         const fresh = await open(MODES.weibao.route, 1204, false)
         expect(await loadedAt(fresh.page)).not.toBe(weibaoBegan)
         await fresh.context.close()
+    })
+})
+
+describe('a scheme page', () => {
+    it('opens in the context of one closed before, with nothing the page before stored or set, and loads the files from its cache', async ({ expect }) => {
+        const size = { width: 1205, height: 700 }
+        const [dark, light] = [SCHEMES.find((w) => w.stored === 'dark')!, SCHEMES.find((w) => w.scheme === 'light')!]
+        const first = await schemePage(testbed, learner, dark, size)
+        await first.goto(`${testbed.server.url}/#/user/login`)
+        await first.waitForSelector('#app > *')
+        expect(await isDark(first)).toBe(true)
+        await first.evaluate(() => {
+            localStorage.setItem('left-over', '1')
+            indexedDB.open('left-over')
+            document.cookie = 'left-over=1'
+        })
+        const context = first.context()
+        await first.close()
+
+        const second = await schemePage(testbed, learner, light, size)
+        expect(second.context()).toBe(context)
+        // the requests the browser answered from its cache, as its own network log tells
+        const cdp = await context.newCDPSession(second)
+        let cached = 0
+        cdp.on('Network.requestServedFromCache', () => void cached++)
+        cdp.on('Network.responseReceived', (e) => void (e.response.fromDiskCache && cached++))
+        await cdp.send('Network.enable')
+        await second.goto(`${testbed.server.url}/#/user/login`)
+        await second.waitForSelector('#app > *')
+        expect(await isDark(second)).toBe(false)
+        expect(cached, 'files loaded from the cache').toBeGreaterThan(0)
+        expect(await second.evaluate(async () => [localStorage.getItem('left-over'), localStorage.getItem('sy-color-scheme'), document.cookie, (await indexedDB.databases()).map((d) => d.name)])).toEqual([null, 'light', '', []])
+        await second.close()
     })
 })

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { afterAll, expect, it } from 'vitest'
+import { afterAll, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
@@ -1144,14 +1144,15 @@ export const pagesOf = (mode: ModeName): FilledBinding[] => [...bindingRows(mode
 const SLICE_PAGES = 5
 
 /**
- * Part `part` of `parts` of the walk of every page of a mode, on one page of the file's own server
- * and browser, the pages in chain order: a test per slice of whole chapters (`slicesOf`), each slice
- * going on from where the one before left the page. Every page is looked at in every window of
+ * Part `part` of `parts` of the walk of every page of a mode, on the file's own server and browser,
+ * the pages in chain order: a test per slice of whole chapters (`slicesOf`). The slices of a file
+ * run side by side (as many at once as the runner runs tests of a file at once), each on a page of
+ * its own: a page a slice before it left open and idle, where there is one, else the mode opened
+ * afresh; a page whose slice never finished (it ran out of time) is never lent again, so that one
+ * failing slice leaves the others' results as they are. Every page is looked at in every window of
  * `WINDOW_SIZES` in each state of its path, and clicked by the mouse in one of them: the slices take
- * the windows in turn, so that each window's clicks reach the server too. A slice opens the mode
- * afresh where no slice before it left the page open (it runs alone), or where that page is closed or
- * the slice before never finished (it ran out of time): one failing slice leaves the others' results
- * as they are. A file walks a part of a mode, so that the runner's workers share the walks out.
+ * the windows in turn, so that each window's clicks reach the server too. A file walks a part of a
+ * mode, so that the runner's workers share the walks out.
  */
 export function walkMode(mode: ModeName, part: number, parts: number) {
     // The walk looks at the controls and texts around a 3D view, not at its drawing (juniorModelPages and
@@ -1160,23 +1161,21 @@ export function walkMode(mode: ModeName, part: number, parts: number) {
     const testbed = useServerAndBrowser(undefined, { webgl: false })
     const rows = pagesOf(mode)
     const unit = MODES[mode].track === 'junior' ? (['chapter', 'chapters'] as const) : (['task', 'tasks'] as const)
-    let opened: (Awaited<ReturnType<typeof openMode>> & { busy: boolean }) | null = null
+    /** Every page the file opened, and those idle, left by a slice that finished. */
+    const opened: Awaited<ReturnType<typeof openMode>>[] = []
+    const idle: Awaited<ReturnType<typeof openMode>>[] = []
     const recorded = new Map<number, string[]>()
     afterAll(async () => {
-        await opened?.context.close().catch(() => {})
+        await Promise.all(opened.map((run) => run.context.close().catch(() => {})))
     })
     const slices = slicesOf(rows, SLICE_PAGES, unit)
     slices.forEach((slice, n) => {
         if (Math.floor((n * parts) / slices.length) !== part - 1) return
         const click = WINDOW_SIZES[n % WINDOW_SIZES.length]
-        it(`${mode}, ${slice.label}, clicked at ${sizeName(click)}: in every window each control on top inside it, no text cut, every card's texts inside it, each post graded right`, async () => {
-            if (!opened || opened.busy || opened.page.isClosed()) {
-                // a walk still under way, out of time, ends with its page
-                await opened?.context.close().catch(() => {})
-                opened = { ...(await openMode(testbed, mode, click)), busy: false }
-            }
-            const run = opened
-            run.busy = true
+        it.concurrent(`${mode}, ${slice.label}, clicked at ${sizeName(click)}: in every window each control on top inside it, no text cut, every card's texts inside it, each post graded right`, async ({ expect }) => {
+            let run = idle.pop()
+            while (run?.page.isClosed()) run = idle.pop()
+            if (!run) opened.push((run = await openMode(testbed, mode, click)))
             const faults: string[] = []
             for (const b of slice.rows) {
                 const where = `${pageName(b)} clicked at ${sizeName(click)}`
@@ -1188,7 +1187,7 @@ export function walkMode(mode: ModeName, part: number, parts: number) {
                 }
                 for (const e of run.errors.slice(before)) faults.push(`${where} | page error: ${e.split('\n')[0]}`)
             }
-            run.busy = false
+            idle.push(run)
             recorded.set(n, faults)
             record(`${mode}-${part}`, recorded)
             // all of them, where a failing assertion would print only the first few

@@ -3,7 +3,7 @@ import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { MODES, type ModeName } from '../facts/modes.js'
-import { SHARDS, shardFile, shardOf } from './shards.js'
+import { SHARDS, SHARED_WALKS, shardFile, shardOf, shareOf } from './shards.js'
 
 /** The browser files beside the table, by name without `.e2e.ts`, with their text. */
 const FILES = new Map(
@@ -14,7 +14,7 @@ const FILES = new Map(
 )
 const RUNS_SHARD = "import { runShard } from './shards.js'\n\nawait runShard(import.meta.url)\n"
 /** The names the shard files take: a file so named outside the table would walk nothing. */
-const SHARD_NAME = /^(pageWalk[A-Z][a-z]+\d+|intermediateLayoutPages\d+|consoleLayouts\d+|consolePages\d+|consoleFormPages\d+)$/
+const SHARD_NAME = /^(pageWalk[A-Z][a-z]+\d+|intermediateLayoutPages\d+|consoleLayouts\d+|consolePages\d+|consoleFormPages\d+|clearOfCardPages\d+|schemeModeSteps\d+|schemeRoutes\d+)$/
 
 describe('the table of shard files', () => {
     const names = SHARDS.map(shardFile)
@@ -42,7 +42,7 @@ describe('the table of shard files', () => {
         }
     })
 
-    it.for(['console pages', 'console forms'] as const)('checks every console page in the %s walk: parts 1 to n of its n', (walk) => {
+    it.for(SHARED_WALKS)('runs every case of the %s walk: parts 1 to n of its n', (walk) => {
         const parts = SHARDS.flatMap((s) => (s.walk === walk ? [s] : []))
         expect(parts.length, `no shard runs the ${walk} walk`).toBeGreaterThan(0)
         expect(parts.map((s) => s.parts)).toEqual(parts.map(() => parts.length))
@@ -54,5 +54,16 @@ describe('the table of shard files', () => {
         expect(shardOf(url('pageWalkWeibao2'))).toEqual({ walk: 'mode pages', mode: 'weibao', part: 2, parts: 4 })
         expect(shardOf(url('consoleLayouts1366'))).toEqual({ walk: 'console layouts', size: [1366, 768] })
         expect(() => shardOf(url('pageWalkWeibao5'))).toThrow('e2e/pageWalkWeibao5.e2e.ts runs a shard, but e2e/shards.ts has no entry named pageWalkWeibao5')
+    })
+})
+
+describe('the shares of a walk', () => {
+    const cases = [9, 1, 5, 5, 3, 2, 8, 1, 4].map((w, i) => ({ name: `case ${i}`, w }))
+    it.each([1, 2, 3, 4])('in %i shares: each case in one share, in its order, the shares within the heaviest case of one another', (parts) => {
+        const shares = Array.from({ length: parts }, (_, i) => shareOf(cases, (c) => c.w, i + 1, parts))
+        expect(shares.flat().map((c) => c.name).sort()).toEqual(cases.map((c) => c.name).sort())
+        for (const share of shares) expect(share).toEqual(cases.filter((c) => share.includes(c)))
+        const weights = shares.map((share) => share.reduce((sum, c) => sum + c.w, 0))
+        expect(Math.max(...weights) - Math.min(...weights)).toBeLessThanOrEqual(Math.max(...cases.map((c) => c.w)))
     })
 })

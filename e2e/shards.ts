@@ -22,6 +22,15 @@ export type Shard =
     | { readonly walk: 'console pages'; readonly part: number; readonly parts: number }
     /** Share `part` of `parts` of the console's pages, each with its add and edit forms opened and checked for accessibility in both themes (consoleFormsAccess.ts). */
     | { readonly walk: 'console forms'; readonly part: number; readonly parts: number }
+    /** Share `part` of `parts` of the modes and windows whose every page is looked at for the choice card lying over the stage (cardPages.ts). */
+    | { readonly walk: 'card pages'; readonly part: number; readonly parts: number }
+    /** Share `part` of `parts` of the modes and colour schemes whose every step is read for contrast (schemeSteps.ts). */
+    | { readonly walk: 'scheme steps'; readonly part: number; readonly parts: number }
+    /** Share `part` of `parts` of the learner routes and colour schemes, each route read for contrast (schemeRouteWalk.ts). */
+    | { readonly walk: 'scheme routes'; readonly part: number; readonly parts: number }
+
+/** The walks cut into shares of `part` of `parts`, apart from the mode pages (a mode each). */
+export const SHARED_WALKS = ['console pages', 'console forms', 'card pages', 'scheme steps', 'scheme routes'] as const
 
 export const SHARDS: readonly Shard[] = [
     { walk: 'mode pages', mode: 'primary', part: 1, parts: 2 },
@@ -64,13 +73,49 @@ export const SHARDS: readonly Shard[] = [
     { walk: 'console forms', part: 2, parts: 4 },
     { walk: 'console forms', part: 3, parts: 4 },
     { walk: 'console forms', part: 4, parts: 4 },
+    { walk: 'card pages', part: 1, parts: 4 },
+    { walk: 'card pages', part: 2, parts: 4 },
+    { walk: 'card pages', part: 3, parts: 4 },
+    { walk: 'card pages', part: 4, parts: 4 },
+    { walk: 'scheme steps', part: 1, parts: 3 },
+    { walk: 'scheme steps', part: 2, parts: 3 },
+    { walk: 'scheme steps', part: 3, parts: 3 },
+    { walk: 'scheme routes', part: 1, parts: 2 },
+    { walk: 'scheme routes', part: 2, parts: 2 },
 ]
 
-/** The name of the file (in e2e/, without `.e2e.ts`) that runs a shard: `pageWalkWeibao2`, `intermediateLayoutPages1366`, `consoleLayouts1920`, `consolePages3`, `consoleFormPages2`. */
+/**
+ * The cases of share `part` of `parts` of a walk, in their order: the cases go out heaviest first,
+ * each to the share that weighs least so far (by `weight`, such as a mode's pages), so that the shares
+ * take about as long.
+ */
+export function shareOf<T>(cases: readonly T[], weight: (c: T) => number, part: number, parts: number): T[] {
+    const load = Array.from({ length: parts }, () => 0)
+    const share = new Map<T, number>()
+    for (const c of [...cases].sort((a, b) => weight(b) - weight(a))) {
+        const least = load.indexOf(Math.min(...load))
+        share.set(c, least)
+        load[least] += weight(c)
+    }
+    return cases.filter((c) => share.get(c) === part - 1)
+}
+
+/** The files of the walks in shares, by the start of their names. */
+const SHARE_FILES: Record<(typeof SHARED_WALKS)[number], string> = {
+    'console pages': 'consolePages',
+    'console forms': 'consoleFormPages',
+    'card pages': 'clearOfCardPages',
+    'scheme steps': 'schemeModeSteps',
+    'scheme routes': 'schemeRoutes',
+}
+
+/**
+ * The name of the file (in e2e/, without `.e2e.ts`) that runs a shard: `pageWalkWeibao2`, `intermediateLayoutPages1366`,
+ * `consoleLayouts1920`, `consolePages3`, `consoleFormPages2`, `clearOfCardPages1`, `schemeModeSteps2`, `schemeRoutes1`.
+ */
 export function shardFile(s: Shard): string {
     if (s.walk === 'mode pages') return `pageWalk${s.mode[0].toUpperCase()}${s.mode.slice(1)}${s.part}`
-    if (s.walk === 'console pages') return `consolePages${s.part}`
-    if (s.walk === 'console forms') return `consoleFormPages${s.part}`
+    if ('part' in s) return `${SHARE_FILES[s.walk]}${s.part}`
     return `${s.walk === 'intermediate pages' ? 'intermediateLayoutPages' : 'consoleLayouts'}${s.size[0]}`
 }
 
@@ -99,6 +144,15 @@ export async function runShard(fileUrl: string): Promise<void> {
         const [{ useServerAndBrowser }, { formsTests }] = await Promise.all([import('./harness/testbed.js'), import('./consoleFormsAccess.js')])
         const testbed = useServerAndBrowser()
         describe.concurrent('the console forms', () => formsTests(testbed, shard.part, shard.parts))
+    } else if (shard.walk === 'card pages') {
+        const { cardTests } = await import('./cardPages.js')
+        cardTests(shard.part, shard.parts)
+    } else if (shard.walk === 'scheme steps') {
+        const { schemeStepTests } = await import('./schemeSteps.js')
+        schemeStepTests(shard.part, shard.parts)
+    } else if (shard.walk === 'scheme routes') {
+        const { schemeRouteTests } = await import('./schemeRouteWalk.js')
+        schemeRouteTests(shard.part, shard.parts)
     } else {
         const [{ startServerInProcess }, { useServerAndBrowser }, { layoutTests, LAYOUTS }, { frameTests }] = await Promise.all([
             import('./harness/server.js'),

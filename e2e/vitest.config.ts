@@ -2,7 +2,7 @@ import { configDefaults, defineConfig, type ViteUserConfig } from 'vitest/config
 import path from 'node:path'
 import LongestFirst from './sequencer.js'
 import SecondTries from './secondTries.js'
-import { browserWorkers, readMachine } from './workers.js'
+import { browserWorkers, givenMachine, readMachine } from './workers.js'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -14,9 +14,10 @@ export const TIMED_FILES = ['e2e/stepSwitch.e2e.ts']
 
 // Browser tests: real headless Chromium against the built app; every file starts its own server on a
 // free port with its own data folder, and its own browser. As many files run at once as the machine
-// sustains, read from it as the run starts.
+// sustains, read from it as the run starts (or, where the test run starts it beside its other
+// scripts, as the test run started: E2E_MACHINE).
 export default defineConfig(async (): Promise<ViteUserConfig> => {
-    const sizing = browserWorkers(process.env, await readMachine())
+    const sizing = browserWorkers(process.env, givenMachine(process.env) ?? (await readMachine()))
     // the run's start line says why (e2e/globalSetup.ts)
     process.env.E2E_SIZING = sizing.reason
     return {

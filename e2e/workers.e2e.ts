@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { launchBrowser } from './harness/browser.js'
 import { patient, slowness } from './harness/pace.js'
-import { browserWorkers, readMachine, type Machine } from './workers.js'
+import { availableMemory, browserWorkers, givenMachine, MACHINE_ENV, readMachine, type Machine } from './workers.js'
 
 const GB = 1024 ** 3
 const machine = (cores: number, memoryGb: number, idleCores = cores, coreSpeed = 1): Machine => ({ cores, memory: memoryGb * GB, idleCores, coreSpeed })
@@ -46,6 +46,32 @@ describe('reading the machine', () => {
         expect(m.idleCores).toBeGreaterThanOrEqual(0)
         expect(m.idleCores).toBeLessThanOrEqual(m.cores + 0.01)
         expect(m.coreSpeed).toBeGreaterThan(0)
+    })
+})
+
+describe('the memory free for new work', () => {
+    it('is what the system counts as available, else what it calls free', () => {
+        expect(availableMemory(() => 'MemTotal:       24099000 kB\nMemFree:          209000 kB\nMemAvailable:    2048 kB\n')).toBe(2048 * 1024)
+        expect(availableMemory(() => 'MemTotal: 1 kB\n')).toBeGreaterThan(0)
+        expect(availableMemory(() => { throw new Error('no such file') })).toBeGreaterThan(0)
+    })
+})
+
+describe('a reading of the machine handed on', () => {
+    it('is taken as it was read, a quiet machine sized as one however busy the test run has made it since', () => {
+        const read = machine(15, 23, 14.6)
+        const given = givenMachine({ [MACHINE_ENV]: JSON.stringify(read) })
+        expect(given).toEqual(read)
+        expect(browserWorkers({}, given!)).toMatchObject({ workers: 18, slowness: 1 })
+    })
+
+    it('is none where the setting is unset or empty', () => {
+        expect(givenMachine({})).toBeNull()
+        expect(givenMachine({ [MACHINE_ENV]: ' ' })).toBeNull()
+    })
+
+    it.each(['fast', '{"cores":15}', '{"cores":15,"memory":1,"idleCores":-1,"coreSpeed":1}', '[]'])('refuses %s, naming the setting', (text) => {
+        expect(() => givenMachine({ [MACHINE_ENV]: text })).toThrow(new RegExp(`^${MACHINE_ENV} must be a reading of the machine`))
     })
 })
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import fs from 'node:fs'
 import os from 'node:os'
 
 /**
@@ -13,6 +14,8 @@ import os from 'node:os'
 export const EXTRA_WORKERS = 3
 export const MAX_DEFAULT_WORKERS = 20
 const GB = 1024 ** 3
+/** The memory a browser worker counts on: its test process, its server and its Chromium. */
+export const WORKER_MEMORY = GB
 
 /** What the machine gives the run, as the calibration at the start of a run reads it. */
 export interface Machine {
@@ -52,7 +55,7 @@ export function browserWorkers(env: NodeJS.ProcessEnv, machine: Machine): Sizing
     // cores as good as the tuned machine's that the run may count on, and the extra files that wait meanwhile
     const sustained = Math.max(1, Math.round(free * speed))
     const extra = Math.min(EXTRA_WORKERS, sustained)
-    const held = Math.floor((machine.memory - 4 * GB) / GB)
+    const held = Math.floor((machine.memory - 4 * GB) / WORKER_MEMORY)
     const workers = Math.max(1, Math.min(MAX_DEFAULT_WORKERS, sustained + extra, held))
     const reason =
         `${machine.cores} cores, ${free} of them free, each ${Math.round(speed * 100)} % as quick as the tuned machine's: ` +
@@ -80,6 +83,44 @@ function roundsIn(ms: number, block: Buffer): number {
     let sink = 0
     while (performance.now() < end) sink ^= workRound(block, rounds++)
     return sink === 0.5 ? -1 : rounds
+}
+
+/**
+ * The setting that hands the browser run a reading of the machine taken before it: the test run
+ * (scripts/parallel.ts) reads the machine before its first scripts start and starts the browser run
+ * beside the last of them, whose work its own reading would count as other work's.
+ */
+export const MACHINE_ENV = 'E2E_MACHINE'
+
+/** The reading `MACHINE_ENV` hands on, or null where it is unset; throws where it is no reading. */
+export function givenMachine(env: NodeJS.ProcessEnv): Machine | null {
+    const text = env[MACHINE_ENV]?.trim()
+    if (!text) return null
+    let m: Partial<Record<keyof Machine, unknown>>
+    try {
+        m = JSON.parse(text) as typeof m
+    } catch {
+        m = {}
+    }
+    const keys = ['cores', 'memory', 'idleCores', 'coreSpeed'] as const
+    if (!m || typeof m !== 'object' || !keys.every((k) => typeof m[k] === 'number' && Number.isFinite(m[k]) && (m[k] as number) >= 0)) {
+        throw new Error(`${MACHINE_ENV} must be a reading of the machine such as {"cores":15,"memory":25769803776,"idleCores":14.5,"coreSpeed":1}, not ${text.slice(0, 80)}`)
+    }
+    return { cores: m.cores as number, memory: m.memory as number, idleCores: m.idleCores as number, coreSpeed: m.coreSpeed as number }
+}
+
+/**
+ * The memory free for new work now, in bytes: what the system counts as available (Linux's
+ * MemAvailable, which takes in the caches it can drop), else what it calls free.
+ */
+export function availableMemory(meminfo: () => string = () => fs.readFileSync('/proc/meminfo', 'utf8')): number {
+    try {
+        const kb = /^MemAvailable:\s+(\d+) kB/m.exec(meminfo())?.[1]
+        if (kb) return Number(kb) * 1024
+    } catch {
+        // not Linux
+    }
+    return os.freemem()
 }
 
 const cpuTimes = () => os.cpus().map((c) => ({ idle: c.times.idle, total: c.times.user + c.times.nice + c.times.sys + c.times.idle + c.times.irq }))

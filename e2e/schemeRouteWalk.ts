@@ -6,19 +6,16 @@ import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { isDark, SCHEMES, schemePage, settle, unreadable, wayName } from './schemes.js'
+import { shareOf } from './shards.js'
 
 /*
  * Every learner route is readable in both colour schemes: the scheme the system prefers when the
  * learner has chosen none, and the one the learner stored against the system's. Each page is read
  * by axe's colour-contrast rule and its icons and sign buttons measured against what lies behind
  * them (schemes.ts). The routes come from the router's own rows and the member centre's menus as
- * the server gives them; the mode layouts' steps are read by schemeModeSteps.e2e.ts.
+ * the server gives them; the mode layouts' steps are read by schemeSteps.ts. The routes and schemes
+ * are read in shares, a file each (schemeRoutes1.e2e.ts and on, see shards.ts).
  */
-
-const testbed = useServerAndBrowser()
-let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
-/** The member centre's pages, as the server's menus for the learner name them. */
-let memberPages: string[] = []
 
 interface Menu {
     path: string
@@ -26,12 +23,6 @@ interface Menu {
     children?: Menu[]
 }
 const menuPaths = (menus: Menu[]): string[] => menus.flatMap((m) => [...(m.type === 'menu' ? [`/user/${m.path}`] : []), ...menuPaths(m.children ?? [])])
-
-beforeAll(async () => {
-    learner = await apiLearnerLogin(testbed.server.url)
-    const reply = await fetch(`${testbed.server.url}/api/user/index`, { headers: { 'sy-user-token': learner.token } })
-    memberPages = menuPaths(((await reply.json()) as { data: { menus: Menu[] } }).data.menus)
-})
 
 /**
  * The pages the learner keeps light whatever the setting (exam-simulation sign-ins, the direction
@@ -77,12 +68,30 @@ const modeRoutes = new Set(Object.values(MODES).map((m) => m.route))
 /** Every learner route of the router's rows (a mode layout is walked step by step below), the landing page and the sign-in page. */
 const ROUTES = ['/', '/user/login', ...learnerPages.map(([path]) => path).filter((p) => !modeRoutes.has(p)), ...directPages.map(([path]) => path), '/test', '/testdone']
 
-describe.concurrent('learner routes in both colour schemes', () => {
-    for (const way of SCHEMES) {
-        // the member centre's pages are known once the server is up: they are read in one case
-        for (const route of [...ROUTES, 'the member centre']) {
+/** The member centre, read as one case: its pages are known once the server is up. */
+const MEMBER_CENTRE = 'the member centre'
+/** How much a case weighs in its share: a route by its states, the member centre by its pages (about eight). */
+const weight = ({ route }: { route: string }) => (route === MEMBER_CENTRE ? 8 : 1 + (STATES[route]?.length ?? 0))
+/** The cases: every route, and the member centre, in each of the ways a scheme comes about. */
+const CASES = SCHEMES.flatMap((way) => [...ROUTES, MEMBER_CENTRE].map((route) => ({ way, route })))
+
+/** Share `part` of `parts` of the routes and schemes (shards.ts), on the file's own server and browser: a test per route and scheme. */
+export function schemeRouteTests(part: number, parts: number) {
+    const testbed = useServerAndBrowser()
+    let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
+    /** The member centre's pages, as the server's menus for the learner name them. */
+    let memberPages: string[] = []
+
+    beforeAll(async () => {
+        learner = await apiLearnerLogin(testbed.server.url)
+        const reply = await fetch(`${testbed.server.url}/api/user/index`, { headers: { 'sy-user-token': learner.token } })
+        memberPages = menuPaths(((await reply.json()) as { data: { menus: Menu[] } }).data.menus)
+    })
+
+    describe.concurrent('learner routes in both colour schemes', () => {
+        for (const { way, route } of shareOf(CASES, weight, part, parts)) {
             it(`${route} is readable in the ${wayName(way)} scheme`, async ({ expect }) => {
-                const routes = route === 'the member centre' ? memberPages : [route]
+                const routes = route === MEMBER_CENTRE ? memberPages : [route]
                 expect(routes.length).toBeGreaterThan(0)
                 for (const r of routes) {
                     const want = { dark: way.scheme === 'dark' && !ALWAYS_LIGHT.includes(r), faults: [] }
@@ -100,6 +109,5 @@ describe.concurrent('learner routes in both colour schemes', () => {
                 }
             })
         }
-    }
-
-})
+    })
+}

@@ -7,24 +7,32 @@ import { apiLearnerLogin } from './harness/signIn.js'
 import { installModeLayoutFinder, switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { isDark, SCHEMES, schemePage, settle, unreadable, wayName } from './schemes.js'
+import { shareOf } from './shards.js'
 
 /*
  * Every step of every mode layout is readable in both colour schemes (schemes.ts): its task centre,
  * guide, videos and result page, every question page of both frames, and what a question page
- * opens over itself.
+ * opens over itself. The modes and schemes are walked in shares, a file each (schemeModeSteps1.e2e.ts
+ * and on, see shards.ts).
  */
 
-const testbed = useServerAndBrowser()
-let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
+/** The cases of the walk: every mode in the two ways a dark or light scheme comes about most often. */
+const CASES = [SCHEMES[0], SCHEMES[2]].flatMap((way) => (Object.keys(MODES) as ModeName[]).map((mode) => ({ way, mode })))
 
-beforeAll(async () => {
-    learner = await apiLearnerLogin(testbed.server.url)
-})
+/**
+ * Share `part` of `parts` of the walk (shards.ts: shares of about as many steps), on the file's own
+ * server and browser: a test per mode and scheme.
+ */
+export function schemeStepTests(part: number, parts: number) {
+    const testbed = useServerAndBrowser()
+    let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
 
-describe.concurrent('mode steps in both colour schemes', () => {
-    // every mode in the two ways a dark or light scheme comes about most often
-    for (const way of [SCHEMES[0], SCHEMES[2]])
-        for (const mode of Object.keys(MODES) as ModeName[]) {
+    beforeAll(async () => {
+        learner = await apiLearnerLogin(testbed.server.url)
+    })
+
+    describe.concurrent('mode steps in both colour schemes', () => {
+        for (const { way, mode } of shareOf(CASES, (c) => stepKeys(c.mode).length, part, parts)) {
             const keys = stepKeys(mode)
             it(`every step of ${mode} (its centre, guide, videos, result and every question page) is readable in the ${wayName(way)} scheme`, async ({ expect }) => {
                 const page = await schemePage(testbed, learner, way)
@@ -63,4 +71,5 @@ describe.concurrent('mode steps in both colour schemes', () => {
                 expect(seen).toEqual(Object.fromEntries([...keys, ...opened.map((o) => `${first} ${o}`)].map((k) => [k, { dark: way.scheme === 'dark', faults: [] }])))
             })
         }
-})
+    })
+}

@@ -9,21 +9,16 @@ import { apiLearnerLogin } from './harness/signIn.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { STATE_WINDOW_SIZES } from './harness/windows.js'
+import { shareOf } from './shards.js'
 
 /*
  * The choice card covers nothing the stage shows, on every question page of every mode as it opens,
  * in every window the pages are made for: on a junior page the picture (its regions and label with
  * it), its layers, the toolbox and its cells lie wholly clear of the card; on an intermediate page
  * every control of the stage (hotspots, tool cells, the toolbox, the magnifiers) does. And no
- * magnifier's stand-in writes its caption over the glass it draws.
+ * magnifier's stand-in writes its caption over the glass it draws. The modes and windows are walked
+ * in shares, a file each (clearOfCardPages1.e2e.ts and on, see shards.ts).
  */
-
-const testbed = useServerAndBrowser(undefined, { webgl: false })
-let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
-
-beforeAll(async () => {
-    learner = await apiLearnerLogin(testbed.server.url)
-})
 
 /** What a page showed: the stage's parts under the card, and the pictures of its magnifiers. */
 interface Look {
@@ -107,9 +102,23 @@ function magnifierFaults(svg: string): string[] {
     return lines.flatMap((l) => shapes.filter((s) => l.x < s.right && l.right > s.x && l.y < s.bottom && l.bottom > s.y).map(() => `a text line at ${l.x},${l.y} lies over the magnifier it draws`))
 }
 
-describe.concurrent('the choice card covers nothing the stage shows, on every page of every mode', () => {
-    for (const mode of Object.keys(MODES) as ModeName[])
-        for (const size of STATE_WINDOW_SIZES)
+/** A case of the walk: a mode at a window size. */
+const CASES = (Object.keys(MODES) as ModeName[]).flatMap((mode) => STATE_WINDOW_SIZES.map((size) => ({ mode, size })))
+
+/**
+ * Share `part` of `parts` of the walk (shards.ts: shares of about as many pages), on the file's own
+ * server and browser: a test per mode and window.
+ */
+export function cardTests(part: number, parts: number) {
+    const testbed = useServerAndBrowser(undefined, { webgl: false })
+    let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
+
+    beforeAll(async () => {
+        learner = await apiLearnerLogin(testbed.server.url)
+    })
+
+    describe.concurrent('the choice card covers nothing the stage shows, on every page of every mode', () => {
+        for (const { mode, size } of shareOf(CASES, (c) => bindingRows(c.mode).size, part, parts))
             it(`${mode}, every page as it opens, at ${size.join('×')}`, async ({ expect }) => {
                 const junior = MODES[mode].track === 'junior'
                 const rows = [...bindingRows(mode).values()]
@@ -136,4 +145,5 @@ describe.concurrent('the choice card covers nothing the stage shows, on every pa
                 expect(errors).toEqual([])
                 await context.close()
             })
-})
+    })
+}

@@ -178,18 +178,42 @@ describe('the rehearsals of a frame', () => {
         // made again for the same frame: nothing more
         rehearse()
         await vi.waitFor(() => expect(made).toHaveLength(REHEARSALS))
-        await vi.waitFor(() => expect(alive()).toBe(0))
         expect(made).toEqual(keys)
+        expect(alive()).toBe(0)
         expect(document.body.innerHTML).toBe('')
     })
 
+    it('are made as many in an idle period as its time left allows', async () => {
+        // idle periods come when the test gives them, each with the time left it says
+        const idle: ((deadline: IdleDeadline) => void)[] = []
+        vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => idle.push(fn))
+        const period = async (left: number[]) => {
+            await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0))
+            idle.shift()!({ didTimeout: false, timeRemaining: () => left.shift() ?? 0 })
+        }
+        try {
+            const { rehearse, made, alive, REHEARSALS } = await rehearsing('primary')
+            rehearse()
+            // the first, then time left for two more, then none
+            await period([40, 30, 2])
+            expect(made).toHaveLength(3)
+            expect(alive()).toBe(0)
+            // the rest in the next period
+            await period(Array.from({ length: REHEARSALS }, () => 40))
+            expect(made).toHaveLength(REHEARSALS)
+            expect(idle).toHaveLength(0)
+        } finally {
+            vi.unstubAllGlobals()
+        }
+    })
+
     it('are not made any more once a question page of the mode is shown', async () => {
-        // idle time comes when the test gives it
-        const idle: (() => void)[] = []
-        vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+        // idle time comes when the test gives it, each period with room for one rehearsal
+        const idle: ((deadline: IdleDeadline) => void)[] = []
+        vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => idle.push(fn))
         const nextIdle = async () => {
             await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0))
-            idle.shift()!()
+            idle.shift()!({ didTimeout: false, timeRemaining: () => 0 })
         }
         try {
             const mode: ModeName = 'edus'
@@ -197,12 +221,12 @@ describe('the rehearsals of a frame', () => {
             rehearse()
             await nextIdle()
             expect(made).toEqual(keys.slice(0, 1))
-            prepareFollowing(bindingOf(mode, keys[0]), records)
-            // the one made is dropped; no other is made at the idle times that follow
-            await nextIdle()
             expect(alive()).toBe(0)
+            prepareFollowing(bindingOf(mode, keys[0]), records)
+            // no other is made at the idle times that follow
+            await nextIdle()
             for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => afterPaint(resolve))
-            for (const fn of idle.splice(0)) fn()
+            for (const fn of idle.splice(0)) fn({ didTimeout: false, timeRemaining: () => 0 })
             expect(made).toEqual(keys.slice(0, 1))
         } finally {
             vi.unstubAllGlobals()

@@ -333,11 +333,15 @@ export function rehearsalKeys(mode: ModeName, count = REHEARSALS): string[] {
     return starts.length ? Array.from({ length: count }, (_, i) => starts[i % starts.length]) : []
 }
 
+/** The idle time a rehearsal after the first of an idle period needs left, in ms (a rehearsal of warmed code takes a few). */
+const REHEARSAL_ROOM = 10
+
 /**
  * Rehearse a frame once per document, in idle time, `REHEARSALS` times: each time made with a page
- * of `rehearsalKeys` outside the document and dropped again at the next idle time, the next one made
- * at the idle time after that. Nothing of it is seen; what stays is the compiled code. Once the mode
- * shows a question page, what is left of the rehearsals is not made.
+ * of `rehearsalKeys` outside the document and dropped again, as many in one idle period as its time
+ * left allows and the rest in the next ones, so that they are all done soon after the track's
+ * content has arrived. Nothing of it is seen; what stays is the compiled and warmed code. Once the
+ * mode shows a question page, what is left of the rehearsals is not made.
  */
 export function rehearseFrame(frame: Component, mode: ModeName, records: RecordsById, appContext: AppContext | null): void {
     if (rehearsed.has(frame) || typeof document === 'undefined') return
@@ -347,26 +351,28 @@ export function rehearseFrame(frame: Component, mode: ModeName, records: Records
         const record = records.get(binding.content)
         return record ? [quietPage(binding, record)] : []
     })
-    const rehearse = (at: number) => {
-        if (at >= pages.length) return
-        whenIdle(() => {
-            // a page scrolls the window to its top when it mounts
-            if (window.scrollY || pageShown.has(mode)) return
-            const host = document.createElement('div')
-            const vnode = h(frame, pages[at])
-            vnode.appContext = appContext
-            try {
-                render(vnode, host)
-            } catch {
-                return
-            }
-            whenIdle(() => {
-                render(null, host)
-                rehearse(at + 1)
-            })
-        })
+    let at = 0
+    /** Makes and drops one rehearsal page; false where the frame fails to be made. */
+    const rehearseOne = () => {
+        const host = document.createElement('div')
+        const vnode = h(frame, pages[at++])
+        vnode.appContext = appContext
+        try {
+            render(vnode, host)
+        } catch {
+            return false
+        }
+        render(null, host)
+        return true
     }
-    rehearse(0)
+    const period = (deadline?: IdleDeadline) => {
+        // a page scrolls the window to its top when it mounts
+        if (window.scrollY || pageShown.has(mode)) return
+        do if (!rehearseOne()) return
+        while (at < pages.length && deadline && !deadline.didTimeout && deadline.timeRemaining() > REHEARSAL_ROOM)
+        if (at < pages.length) whenIdle(period)
+    }
+    if (pages.length) whenIdle(period)
 }
 
 /**

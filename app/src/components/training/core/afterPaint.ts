@@ -8,8 +8,8 @@ export function afterPaint(fn: () => void): void {
     else post()
 }
 
-/** Work that can wait until the page is idle after the next frame (at most a second). */
-export function whenIdle(fn: () => void): void {
+/** Work that can wait until the page is idle after the next frame (at most a second); it is given the idle period's deadline where there is one. */
+export function whenIdle(fn: (deadline?: IdleDeadline) => void): void {
     afterPaint(() => {
         if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 })
         else fn()

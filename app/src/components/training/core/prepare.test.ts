@@ -141,3 +141,95 @@ describe('the first pages of the chapters', () => {
         await loadUntil(() => [...allStarts].every((url) => asked.includes(url)))
     })
 })
+
+describe('the rehearsals of a frame', () => {
+    beforeEach(() => {
+        vi.resetModules()
+    })
+
+    /** A stand-in frame that records the pages it is made with, and which of them are still made. */
+    async function rehearsing(mode: ModeName) {
+        const { rehearseFrame, prepareFollowing, rehearsalKeys, REHEARSALS } = await import('./prepare')
+        const { defineComponent, h, onBeforeUnmount } = await import('vue')
+        const records = await loadTrackContent(MODES[mode].track)
+        const made: string[] = []
+        let alive = 0
+        const frame = defineComponent({
+            props: { binding: { type: Object, required: true }, content: { type: Object, required: true } },
+            setup(props) {
+                made.push((props.binding as { key: string }).key)
+                alive += 1
+                onBeforeUnmount(() => (alive -= 1))
+                return () => h('div')
+            },
+        })
+        return { rehearse: () => rehearseFrame(frame, mode, records, null), prepareFollowing, records, made, alive: () => alive, keys: rehearsalKeys(mode), REHEARSALS }
+    }
+
+    it.each(Object.keys(MODES) as ModeName[])('%s: its frame is made with the first pages of its chapters in turn, each dropped before the next', async (mode) => {
+        const { rehearse, made, alive, keys, REHEARSALS } = await rehearsing(mode)
+        const chapterOf = new Map([...bindingRows(mode).values()].map((row) => [row.key, row.chapter]))
+        const starts = [...new Map([...bindingRows(mode).values()].reverse().map((row) => [row.chapter, row.key])).values()].reverse()
+        expect(keys).toHaveLength(REHEARSALS)
+        // every chapter's first page, as many different ones as there are rehearsals or chapters
+        expect(keys.every((key) => starts.includes(key))).toBe(true)
+        expect(new Set(keys.map((key) => chapterOf.get(key))).size).toBe(Math.min(REHEARSALS, starts.length))
+        rehearse()
+        // made again for the same frame: nothing more
+        rehearse()
+        await vi.waitFor(() => expect(made).toHaveLength(REHEARSALS))
+        expect(made).toEqual(keys)
+        expect(alive()).toBe(0)
+        expect(document.body.innerHTML).toBe('')
+    })
+
+    it('are made as many in an idle period as its time left allows', async () => {
+        // idle periods come when the test gives them, each with the time left it says
+        const idle: ((deadline: IdleDeadline) => void)[] = []
+        vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => idle.push(fn))
+        const period = async (left: number[]) => {
+            await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0))
+            idle.shift()!({ didTimeout: false, timeRemaining: () => left.shift() ?? 0 })
+        }
+        try {
+            const { rehearse, made, alive, REHEARSALS } = await rehearsing('primary')
+            rehearse()
+            // the first, then time left for two more, then none
+            await period([40, 30, 2])
+            expect(made).toHaveLength(3)
+            expect(alive()).toBe(0)
+            // the rest in the next period
+            await period(Array.from({ length: REHEARSALS }, () => 40))
+            expect(made).toHaveLength(REHEARSALS)
+            expect(idle).toHaveLength(0)
+        } finally {
+            vi.unstubAllGlobals()
+        }
+    })
+
+    it('are not made any more once a question page of the mode is shown', async () => {
+        // idle time comes when the test gives it, each period with room for one rehearsal
+        const idle: ((deadline: IdleDeadline) => void)[] = []
+        vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => idle.push(fn))
+        const nextIdle = async () => {
+            await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0))
+            idle.shift()!({ didTimeout: false, timeRemaining: () => 0 })
+        }
+        try {
+            const mode: ModeName = 'edus'
+            const { rehearse, prepareFollowing, records, made, alive, keys } = await rehearsing(mode)
+            rehearse()
+            await nextIdle()
+            expect(made).toEqual(keys.slice(0, 1))
+            expect(alive()).toBe(0)
+            prepareFollowing(bindingOf(mode, keys[0]), records)
+            // no other is made at the idle times that follow
+            await nextIdle()
+            for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => afterPaint(resolve))
+            for (const fn of idle.splice(0)) fn({ didTimeout: false, timeRemaining: () => 0 })
+            expect(made).toEqual(keys.slice(0, 1))
+        } finally {
+            vi.unstubAllGlobals()
+        }
+    })
+})

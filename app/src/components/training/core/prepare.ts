@@ -7,9 +7,9 @@
  *  - the characters of its texts are laid out once, off screen and unseen, in the sizes and weights
  *    the frames use, so that the page's first layout finds their fonts and glyphs at hand;
  *  - once per frame and document, the track's frame is rehearsed: made and dropped again outside
- *    the document, with a page that keeps quiet (no clock, no sound, no stage widget, no 3D model),
- *    so that the first real page runs code already compiled instead of compiling the frame's and
- *    the UI kit's functions in the middle of its switch.
+ *    the document a few times, with pages of several chapters that keep quiet (no clock, no sound,
+ *    no stage widget, no 3D model), so that the first real page runs code already compiled and
+ *    warmed instead of compiling the frame's and the UI kit's functions in the middle of its switch.
  *
  * A page whose stage has a behaviour of its own names its pictures only through the model it makes;
  * such a model is made once with a context that records nothing and goes nowhere, and the pictures
@@ -303,6 +303,15 @@ function holdChapterStarts(mode: ModeName) {
 }
 
 const rehearsed = new WeakSet<Component>()
+/** The modes that have shown a question page: their own pages have run the frame since, so no rehearsal is left to make. */
+const pageShown = new Set<ModeName>()
+
+/**
+ * How many times a frame is rehearsed. Code run once is compiled but still runs slowly, without
+ * the type feedback later runs gather; a few runs, over pages of several chapters (radio and tick
+ * cards, hotspots, tool boxes, layers), give the first real page code as quick as a later page's.
+ */
+export const REHEARSALS = 6
 
 /**
  * A page as a rehearsal shows it: no chapter clock, no sound, and none of what keeps state outside
@@ -316,31 +325,54 @@ function quietPage(binding: TrainingBinding, record: unknown): { binding: Traini
 }
 
 /**
- * Rehearse a frame once per document, in idle time: make it with the first page of the mode's
- * first chapter outside the document, then drop it at the next idle time. Nothing of it is seen;
- * what stays is the compiled code.
+ * The pages a mode's frame is rehearsed with, one per rehearsal: the first page of each chapter in
+ * turn, from the first chapter on and round again where the mode has fewer chapters than rehearsals.
+ */
+export function rehearsalKeys(mode: ModeName, count = REHEARSALS): string[] {
+    const starts = [...chaptersOf(mode).values()].map((chapter) => chapter[0]).filter((key): key is string => !!key)
+    return starts.length ? Array.from({ length: count }, (_, i) => starts[i % starts.length]) : []
+}
+
+/** The idle time a rehearsal after the first of an idle period needs left, in ms (a rehearsal of warmed code takes a few). */
+const REHEARSAL_ROOM = 10
+
+/**
+ * Rehearse a frame once per document, in idle time, `REHEARSALS` times: each time made with a page
+ * of `rehearsalKeys` outside the document and dropped again, as many in one idle period as its time
+ * left allows and the rest in the next ones, so that they are all done soon after the track's
+ * content has arrived. Nothing of it is seen; what stays is the compiled and warmed code. Once the
+ * mode shows a question page, what is left of the rehearsals is not made.
  */
 export function rehearseFrame(frame: Component, mode: ModeName, records: RecordsById, appContext: AppContext | null): void {
     if (rehearsed.has(frame) || typeof document === 'undefined') return
     rehearsed.add(frame)
-    const first = chaptersOf(mode).values().next().value?.[0]
-    if (!first) return
-    const binding = bindingOf(mode, first)
-    const record = records.get(binding.content)
-    if (!record) return
-    whenIdle(() => {
-        // a page scrolls the window to its top when it mounts
-        if (window.scrollY) return
+    const pages = rehearsalKeys(mode).flatMap((key) => {
+        const binding = bindingOf(mode, key)
+        const record = records.get(binding.content)
+        return record ? [quietPage(binding, record)] : []
+    })
+    let at = 0
+    /** Makes and drops one rehearsal page; false where the frame fails to be made. */
+    const rehearseOne = () => {
         const host = document.createElement('div')
-        const vnode = h(frame, quietPage(binding, record))
+        const vnode = h(frame, pages[at++])
         vnode.appContext = appContext
         try {
             render(vnode, host)
         } catch {
-            return
+            return false
         }
-        whenIdle(() => render(null, host))
-    })
+        render(null, host)
+        return true
+    }
+    const period = (deadline?: IdleDeadline) => {
+        // a page scrolls the window to its top when it mounts
+        if (window.scrollY || pageShown.has(mode)) return
+        do if (!rehearseOne()) return
+        while (at < pages.length && deadline && !deadline.didTimeout && deadline.timeRemaining() > REHEARSAL_ROOM)
+        if (at < pages.length) whenIdle(period)
+    }
+    if (pages.length) whenIdle(period)
 }
 
 /**
@@ -348,6 +380,7 @@ export function rehearseFrame(frame: Component, mode: ModeName, records: Records
  * first of all, again, the pages one step away (the next one and the one 上一题 leads to).
  */
 export function prepareFollowing(binding: TrainingBinding, records: RecordsById): void {
+    pageShown.add(binding.mode)
     const chapters = [...chaptersOf(binding.mode).entries()]
     const at = chapters.findIndex(([chapter]) => chapter === binding.chapter)
     if (at < 0) return

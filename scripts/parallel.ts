@@ -107,6 +107,14 @@ function run(name: string, start: Starter, live?: (chunk: Buffer) => void, env?:
         child.stderr?.on('data', take)
         child.on('error', (err) => end(false, `could not start: ${err.message}`))
         child.on('close', (code, signal) => {
+            // whatever of its group outlives it (workers that did not end on the stop) ends with it
+            if (ownGroup && child?.pid) {
+                try {
+                    process.kill(-child.pid, 'SIGKILL')
+                } catch {
+                    // the group is gone already
+                }
+            }
             running.delete(self)
             end(code === 0 && !stopped, stopped ? 'stopped, as another script failed' : signal ? `stopped by ${signal}` : `exit code ${code}`)
         })

@@ -414,7 +414,8 @@ describe('the old counts', { timeout: 60_000 }, () => {
         // every statement on the counts searches an index
         expect(statementsThatScan(db, ran.filter((r) => /\bthrottle\b/.test(r.sql))).map((r) => r.sql)).toEqual([])
         // the failure's four counts are new; each removed at most a batch of old ones
-        const sweeps = ran.filter((r) => r.sql.startsWith('DELETE FROM throttle WHERE rowid IN')).length
+        // (the sign-in's own sweeps, not the captchas' timer, which sweeps its counts of pictures on its own)
+        const sweeps = ran.filter((r) => r.sql.startsWith('DELETE FROM throttle WHERE rowid IN (SELECT rowid FROM throttle WHERE since')).length
         expect(sweeps).toBe(4)
         expect(before + 4 - count()).toBe(sweeps * THROTTLE_SWEEP_BATCH)
         // further failures take the rest away; what is current stays

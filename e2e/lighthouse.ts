@@ -60,7 +60,8 @@ async function startChromium() {
     const child = spawn(
         findChromium(),
         ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), 'about:blank'],
-        { stdio: ['ignore', 'ignore', 'pipe'] },
+        // a group of its own: the command may be a script that starts the browser as its child
+        { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
     )
     const port = await new Promise<number>((resolve, reject) => {
         let err = ''
@@ -76,10 +77,19 @@ async function startChromium() {
         stop: async () => {
             if (child.exitCode === null && child.signalCode === null) {
                 const exited = new Promise((r) => child.once('exit', r))
-                child.kill('SIGTERM')
+                process.kill(-child.pid!, 'SIGTERM')
                 await exited
             }
-            fs.rmSync(profile, { recursive: true, force: true })
+            // the browser, the command's child, may still be ending: its port answers until it has
+            for (let n = 0; n < 100; n++) {
+                const answers = await fetch(`http://127.0.0.1:${port}/json/version`).then(
+                    () => true,
+                    () => false,
+                )
+                if (!answers) break
+                await new Promise((r) => setTimeout(r, 100))
+            }
+            fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
         },
     }
 }
@@ -169,7 +179,7 @@ async function main() {
         }
     } finally {
         await server.stop()
-        fs.rmSync(scratch, { recursive: true, force: true, maxRetries: 3 })
+        fs.rmSync(scratch, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
     }
 }
 

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Response } from 'playwright-core'
 import { launchBrowser } from './harness/browser.js'
 import { startServer, type RunningServer } from './harness/server.js'
-import { apiAdminLogin, apiLearnerLogin } from './harness/signIn.js'
+import { apiAdminLogin, firstPageStorage } from './harness/signIn.js'
 import { buildReference } from '../scripts/reference/build.js'
 import { FIRST_PAGES, firstPageScripts, gzipSize, kb, landingScripts, readManifest } from '../scripts/landing.js'
 import { PRECOMPRESS_MIN_BYTES } from '../facts/delivery.js'
@@ -82,7 +82,8 @@ async function visit(browser: Browser, url: string, stored: Record<string, strin
     })
     const document = await page.goto(url, { waitUntil: 'networkidle' })
     if (!document) throw new Error(`no document for ${url}`)
-    await page.waitForSelector('#app > *')
+    // something of the page on screen (the console's sign-in draws only boxes fixed to the window, in a frame of no size)
+    await page.locator('#app *:visible').first().waitFor()
     while (Date.now() - lastScript < 1500) await page.waitForTimeout(250)
     await Promise.all(pending)
     expect(errors).toEqual([])
@@ -204,11 +205,7 @@ describe('the landing route as Chromium loads it', () => {
 
 describe('the other first pages as Chromium loads them', () => {
     it.each(FIRST_PAGES.map((p) => [p.name, p] as const))('%s fetches every script that the size script counts for it and the site configuration once at most, and shows its texts', async (_name, first) => {
-        const account: Record<string, string> = first.route.startsWith('#/admin')
-            ? { adminInfo: JSON.stringify(await apiAdminLogin(server.url)) }
-            : first.route === '#/user/login'
-              ? {}
-              : { userInfo: JSON.stringify(await apiLearnerLogin(server.url)) }
+        const account = await firstPageStorage(server.url, first.route)
         const seen = await visit(browser, `${server.url}/${first.route}`, account)
         try {
             const fetched = new Set(seen.all.map((s) => s.path))
@@ -243,7 +240,7 @@ describe('the chunks of a first page', () => {
             const support = Object.values(manifest).find((c) => c.name === 'support' && c.file.endsWith('.js'))!.file
             const own = first.keys.filter((k) => !k.includes('${lang}') && manifest[k]).map((k) => manifest[k].file)
             expect(own.length).toBeGreaterThan(1)
-            const account = first.route.startsWith('#/admin') ? { adminInfo: JSON.stringify(await apiAdminLogin(server.url)) } : { userInfo: JSON.stringify(await apiLearnerLogin(server.url)) }
+            const account = await firstPageStorage(server.url, first.route)
             const context = await browser.newContext()
             try {
                 await context.addInitScript((entries) => {
@@ -274,6 +271,44 @@ describe('the chunks of a first page', () => {
             }
         },
     )
+})
+
+describe('the first frame of a first page', () => {
+    // A layout that opens its first page once its menus are in keeps its frame unpainted under the
+    // start-up overlay until that page is mounted, and shows the two together as soon as the page is
+    // in: not when the overlay goes, a second after the first navigation. Here the overlay never goes
+    // (its removal fails), so a frame that waited for it would never be shown.
+    it.each(FIRST_PAGES.map((p) => [p.name, p] as const))('%s shows its page while the start-up overlay still covers the window', async (_name, first) => {
+        const account = await firstPageStorage(server.url, first.route)
+        const context = await browser.newContext()
+        try {
+            await context.addInitScript((entries) => {
+                for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+                new MutationObserver((_changes, observer) => {
+                    const overlay = document.querySelector('.block-loading')
+                    if (!overlay) return
+                    overlay.remove = () => {
+                        throw new Error('the start-up overlay is kept by the test')
+                    }
+                    observer.disconnect()
+                }).observe(document, { childList: true, subtree: true })
+            }, account)
+            const page = await context.newPage()
+            await page.goto(`${server.url}/${first.route}`)
+            const shown = () =>
+                page.evaluate(() => {
+                    const app = document.getElementById('app')
+                    return {
+                        overlay: !!document.querySelector('.block-loading'),
+                        painted: !!app && getComputedStyle(app).visibility === 'visible' && app.innerText.trim() !== '',
+                        standIn: /\/loading$/.test(location.hash),
+                    }
+                })
+            await expect.poll(shown, { message: 'the page shown under the start-up overlay' }).toEqual({ overlay: true, painted: true, standIn: false })
+        } finally {
+            await context.close()
+        }
+    })
 })
 
 describe('the first script of the page', () => {

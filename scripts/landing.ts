@@ -141,6 +141,7 @@ export const FIRST_PAGES: {
             'src/lang/backend/${lang}/user/user.ts',
         ],
     },
+    { name: 'console sign-in', route: '#/admin/login', keys: ['src/views/backend/login.vue', 'src/lang/backend/${lang}.ts', 'src/lang/backend/${lang}/login.ts'] },
     {
         // The first question of monitoring practice at an address of its own: its track's question frame comes with the page.
         name: 'monitoring task page',

@@ -42,3 +42,12 @@ export async function learnerPage(
     await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))
     return { page, userInfo, errors }
 }
+
+/**
+ * What a first page at `route` needs in local storage: the sign-in record of the account that opens
+ * it (the console's administrator or the learner), none for the landing page and the sign-in pages.
+ */
+export async function firstPageStorage(url: string, route: string): Promise<Record<string, string>> {
+    if (route === '/' || /^#\/(user|admin)\/login$/.test(route)) return {}
+    return route.startsWith('#/admin') ? { adminInfo: JSON.stringify(await apiAdminLogin(url)) } : { userInfo: JSON.stringify(await apiLearnerLogin(url)) }
+}

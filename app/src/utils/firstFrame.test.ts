@@ -1,21 +1,49 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick } from 'vue'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, KeepAlive, nextTick, Transition, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { afterFirstFrame, afterStartUp, HELD_CLASS, holdFirstFrame } from '/@/utils/firstFrame'
 import { loading } from '/@/utils/loading'
+
+// As the build has it (app/vite.config.ts): without the Options API, the router keeps no record of the
+// instance a route shows, and the layout must find its page without it.
+const flags = globalThis as { __VUE_OPTIONS_API__?: boolean }
+const optionsApi = flags.__VUE_OPTIONS_API__
+beforeAll(() => void (flags.__VUE_OPTIONS_API__ = false))
+afterAll(() => void (flags.__VUE_OPTIONS_API__ = optionsApi))
 
 const held = () => document.documentElement.classList.contains(HELD_CLASS)
 const frames = async (n = 4) => {
     for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 20))
 }
 
-/** A layout at /user that holds its first frame, with a loading child and a page child; the packs settle when `packs` does. */
-async function open(packs: Promise<unknown> = Promise.resolve()) {
+/** How a layout draws its route's page: as it is, or in a page transition and kept alive, as the console does. */
+const VIEWS: Record<string, () => ReturnType<typeof h>> = {
+    plain: () => h(RouterView),
+    'in a transition, kept alive': () =>
+        h(RouterView, null, { default: ({ Component }: { Component: Component }) => h(Transition, { mode: 'out-in' }, () => h(KeepAlive, null, [Component ? h(Component) : null])) }),
+}
+
+/**
+ * A layout at /user that holds its first frame, with a loading child and a page child loaded as the
+ * application's pages are; the packs settle when `packs` does.
+ */
+async function open(packs: Promise<unknown> = Promise.resolve(), view = VIEWS.plain) {
     const Page = defineComponent({ render: () => h('p', { class: 'page' }, 'page') })
     const Loading = defineComponent({ render: () => h('p', 'loading') })
     const router = createRouter({
         history: createMemoryHistory(),
-        routes: [{ path: '/', component: { render: () => null } }, { path: '/user', component: defineComponent({ setup: () => (holdFirstFrame(router, (r) => r.name === 'loading', () => packs), () => h(RouterView)) }), children: [{ path: 'loading', name: 'loading', component: Loading }, { path: 'page', name: 'page', component: Page }] }, { path: '/away', component: Loading }],
+        routes: [
+            { path: '/', component: { render: () => null } },
+            {
+                path: '/user',
+                component: defineComponent({ setup: () => (holdFirstFrame(router, (r) => r.name === 'loading', () => packs), view) }),
+                children: [
+                    { path: 'loading', name: 'loading', component: Loading },
+                    { path: 'page', name: 'page', component: () => Promise.resolve({ default: Page }) },
+                ],
+            },
+            { path: '/away', component: Loading },
+        ],
     })
     const app = createApp({ render: () => h(RouterView) })
     app.use(router)
@@ -34,10 +62,13 @@ afterEach(() => {
 })
 
 describe('the first frame of the member centre and the console', () => {
-    it('is held under the start-up overlay until the first page is mounted with its packs, then shown at once', async () => {
+    it.each(Object.keys(VIEWS))('is held under the start-up overlay until the first page is mounted with its packs, then shown at once: page drawn %s', async (view) => {
         loading.show()
         let settle!: () => void
-        const { router, app } = await open(new Promise<void>((r) => (settle = r)))
+        const { router, app } = await open(
+            new Promise<void>((r) => (settle = r)),
+            VIEWS[view],
+        )
         expect(held()).toBe(true)
         await router.push('/user/page')
         await frames()

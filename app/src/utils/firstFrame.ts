@@ -1,4 +1,4 @@
-import { nextTick, onUnmounted, watch } from 'vue'
+import { getCurrentInstance, nextTick, onUnmounted, watch, type VNode } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { loading } from '/@/utils/loading'
 
@@ -78,6 +78,19 @@ export function afterStartUp(): Promise<void> {
 }
 
 /**
+ * Whether a mounted component of `type` is drawn within `vnode`: through the components' own trees,
+ * their children and an open suspense. The router keeps no record of a route's mounted page in a
+ * build without the Options API, so the layout looks for it in what it draws.
+ */
+export function mountedWithin(vnode: VNode | null | undefined, type: unknown): boolean {
+    if (!vnode || !type) return false
+    const component = vnode.component
+    if (component) return (component.type === type && component.isMounted) || mountedWithin(component.subTree, type)
+    if (vnode.suspense) return mountedWithin(vnode.suspense.activeBranch, type)
+    return Array.isArray(vnode.children) && vnode.children.some((child) => typeof child === 'object' && child !== null && mountedWithin(child as VNode, type))
+}
+
+/**
  * The member centre and the console open their first page after their menus have arrived; until
  * then they show a loading stand-in inside their frame. On the first opening of the window the
  * start-up overlay covers all of that anyway: while it does, the frame is laid out but not painted,
@@ -103,8 +116,10 @@ export function holdFirstFrame(router: Router, waiting: (route: RouteLocationNor
         cancelGone()
     }
     const cancelGone = loading.onGone(release)
-    // The page is in once its component is mounted (a page transition may hold it back a frame or two).
-    const mounted = (to: RouteLocationNormalizedLoaded) => !!to.matched[to.matched.length - 1]?.instances.default
+    // The page is in once its component is mounted within the layout (a page transition may hold it
+    // back a frame or two); the route names the component once it has been loaded.
+    const layout = getCurrentInstance()
+    const mounted = (to: RouteLocationNormalizedLoaded) => !!layout && mountedWithin(layout.subTree, to.matched[to.matched.length - 1]?.components?.default)
     const whenMounted = (to: RouteLocationNormalizedLoaded) => {
         if (done || router.currentRoute.value !== to) return
         if (mounted(to)) void nextTick().then(release)

@@ -54,6 +54,19 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.le
 /** The folder of this run's browser profiles and reports, removed when it ends. */
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'training-lighthouse-'))
 
+/** The groups of the browsers started and not yet stopped: they end with this script, however it ends. */
+const browsers = new Set<number>()
+process.on('exit', () => {
+    for (const group of browsers) {
+        try {
+            process.kill(-group, 'SIGKILL')
+        } catch {
+            // gone already
+        }
+    }
+})
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => process.exit(1))
+
 /** A headless Chromium with a new profile that Lighthouse can drive at its debugging port. */
 async function startChromium() {
     const profile = fs.mkdtempSync(path.join(scratch, 'profile-'))
@@ -63,6 +76,7 @@ async function startChromium() {
         // a group of its own: the command may be a script that starts the browser as its child
         { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
     )
+    if (child.pid) browsers.add(child.pid)
     const port = await new Promise<number>((resolve, reject) => {
         let err = ''
         child.stderr!.on('data', (d) => {
@@ -89,6 +103,7 @@ async function startChromium() {
                 if (!answers) break
                 await new Promise((r) => setTimeout(r, 100))
             }
+            if (child.pid) browsers.delete(child.pid)
             fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
         },
     }

@@ -211,6 +211,28 @@ function loadingOverlay(): Plugin {
     }
 }
 
+/**
+ * The HTTP client's fetch transport left out of the build: the client takes the first transport of
+ * its list that the browser has, XMLHttpRequest, which every browser the application supports has,
+ * so the fetch one is never used and would only add to the code every page loads and runs as it starts.
+ */
+function xhrOnlyHttpClient(): Plugin {
+    const stub = '\0axios-fetch-transport'
+    return {
+        name: 'xhr-only-http-client',
+        apply: 'build',
+        enforce: 'pre',
+        resolveId(source, importer) {
+            if (source === './fetch.js' && importer && /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub
+            return null
+        },
+        load(id) {
+            // The client asks `getFetch` for the transport only when it is named: none here.
+            return id === stub ? 'export const getFetch = () => undefined\n' : null
+        },
+    }
+}
+
 export default defineConfig(() => {
     const plan: FirstPagePlan = { askingSite: [] }
     return {
@@ -218,6 +240,7 @@ export default defineConfig(() => {
         base: './',
         plugins: [
             vue(),
+            xhrOnlyHttpClient(),
             // Element Plus: only the components a template uses, with their styles.
             Components({ resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false, dirs: [] }),
             svgBuilder(path.join(root, 'src/assets/icons/')),

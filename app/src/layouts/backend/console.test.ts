@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -12,6 +12,7 @@ import { BEFORE_RESIZE_LAYOUT } from '/@/stores/constant/cacheKey'
 import { handleAdminRoute, openRequestedRoute, type MenuRule } from '/@/utils/router'
 import { backendViews, type PageRegistry } from '/@/router/menuPages'
 import { adaptLayout, saveLayout } from './layout'
+import { mediaOfWidth } from '/@/utils/viewport'
 import { GENERATED_PAGE_COMPONENT } from 'facts/crud'
 import Main from './router-view/main.vue'
 import Aside from './components/aside.vue'
@@ -21,6 +22,7 @@ beforeEach(() => {
     sessionStorage.clear()
     localStorage.clear()
 })
+afterEach(() => vi.unstubAllGlobals())
 
 describe('adaptive layout', () => {
     it.each([
@@ -29,26 +31,27 @@ describe('adaptive layout', () => {
     ])('a body %i px wide shows %s (shrunk %s, folded %s)', (width, mode, shrink, collapse) => {
         const config = useConfig()
         config.setLayoutMode('Streamline')
-        adaptLayout(width)
+        vi.stubGlobal('matchMedia', mediaOfWidth(width))
+        adaptLayout()
         expect([config.layout.layoutMode, config.layout.shrink, config.layout.menuCollapse]).toEqual([mode, shrink, collapse])
     })
 
     it('restores the layout and fold state from before the narrow window', () => {
         const config = useConfig()
         config.setLayoutMode('Default')
-        adaptLayout(1400)
+        adaptLayout(false)
         // folded by the logo bar's button in the wide window
         config.setLayout('menuCollapse', true)
         saveLayout('Default', true)
-        adaptLayout(800)
+        adaptLayout(true)
         expect(config.layout.layoutMode).toBe('Classic')
-        adaptLayout(1400)
+        adaptLayout(false)
         expect([config.layout.layoutMode, config.layout.shrink, config.layout.menuCollapse]).toEqual(['Default', false, true])
         expect(Session.get(BEFORE_RESIZE_LAYOUT)).toEqual({ layoutMode: 'Default', menuCollapse: true })
     })
     it('on a narrow window draws the menu the first time it opens, and keeps it when it folds again', async () => {
         const config = useConfig()
-        adaptLayout(800)
+        adaptLayout(true)
         const w = mount(Aside, { global: { stubs: { MenuVertical: { template: '<nav data-test="menu" />' }, Logo: true } } })
         expect(w.find('[data-test="menu"]').exists()).toBe(false)
         config.setLayout('menuCollapse', false)
@@ -59,7 +62,7 @@ describe('adaptive layout', () => {
         expect(w.find('[data-test="menu"]').exists()).toBe(true)
         w.unmount()
         // a wide window draws it at once
-        adaptLayout(1400)
+        adaptLayout(false)
         expect(mount(Aside, { global: { stubs: { MenuVertical: { template: '<nav data-test="menu" />' }, Logo: true } } }).find('[data-test="menu"]').exists()).toBe(true)
     })
 })

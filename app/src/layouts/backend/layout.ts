@@ -2,8 +2,9 @@ import { useConfig } from '/@/stores/config'
 import { Session } from '/@/stores/storage'
 import { BEFORE_RESIZE_LAYOUT } from '/@/stores/constant/cacheKey'
 import type { MenuEntry } from '/@/stores/interface'
+import { narrowerThan } from '/@/utils/viewport'
 
-/** Narrower than this (in px of the page body) the console shows the shrunk Classic layout. */
+/** Narrower than this (in px of the window) the console shows the shrunk Classic layout. */
 export const NARROW_WIDTH = 1024
 
 export interface SavedLayout {
@@ -15,7 +16,7 @@ export interface SavedLayout {
  * Fit the layout to the window: a narrow window always shows Classic, shrunk, with the menu folded;
  * a wide one the layout and fold state saved before the switch (or the current ones).
  */
-export function adaptLayout(width = document.body.clientWidth): void {
+export function adaptLayout(narrow = narrowerThan(NARROW_WIDTH)): void {
     const config = useConfig()
     const current: SavedLayout = { layoutMode: config.layout.layoutMode, menuCollapse: config.layout.menuCollapse }
     let saved = Session.get(BEFORE_RESIZE_LAYOUT) as SavedLayout | null
@@ -23,7 +24,7 @@ export function adaptLayout(width = document.body.clientWidth): void {
         Session.set(BEFORE_RESIZE_LAYOUT, current)
         saved = current
     }
-    if (width < NARROW_WIDTH) {
+    if (narrow) {
         config.setLayout('menuCollapse', true)
         config.setLayout('shrink', true)
         config.setLayoutMode('Classic')

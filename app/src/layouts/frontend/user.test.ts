@@ -29,6 +29,7 @@ import Aside from './components/aside.vue'
 import { useMemberCenter } from '/@/stores/memberCenter'
 import { useUserInfo } from '/@/stores/userInfo'
 import type { MenuEntry } from '/@/stores/interface'
+import { mediaOfWidth } from '/@/utils/viewport'
 
 const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data })
 const rule = (id: number, pid: number, name: string, extra: Record<string, unknown> = {}) => ({
@@ -59,7 +60,7 @@ let pinia: Pinia
 let wrapper: VueWrapper | null = null
 
 function setBodyWidth(width: number) {
-    Object.defineProperty(document.body, 'clientWidth', { value: width, configurable: true })
+    vi.stubGlobal('matchMedia', mediaOfWidth(width))
 }
 
 beforeEach(async () => {

@@ -25,7 +25,8 @@ async function openPage(expect: ExpectStatic, page: Page, address: string) {
     await page.waitForURL((u) => decodeURI(u.hash) === `#/admin/${address}`)
     await expect.poll(() => page.locator('.layout-main [class*="-leave-active"], .layout-main [class*="-enter-active"]').count()).toBe(0)
     await page.waitForSelector('#nprogress', { state: 'detached' })
-    await expect.poll(() => page.locator('.layout-main .el-loading-mask:visible').count()).toBe(0)
+    // a table's first list may take a while beside the other shares: its veil must go, however slowly
+    await expect.poll(() => page.locator('.layout-main .el-loading-mask:visible').count(), { timeout: 30_000 }).toBe(0)
 }
 
 const formOf = (page: Page) => page.locator('.el-dialog:visible', { has: page.locator('.sy-operate-form') })

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { apiAdminLogin } from './harness/signIn.js'
@@ -149,6 +149,12 @@ describe('notices', () => {
     })
     afterAll(async () => {
         await page.close()
+    })
+    // a second try of a test starts from the list, not from a form its first try left open
+    beforeEach(async () => {
+        if (!(await page.locator('.el-overlay-dialog').filter({ visible: true } as never).count())) return
+        await page.reload()
+        await page.locator('[data-test="notice-page"] .el-table').waitFor()
     })
 
     const rows = () => page.locator('[data-test="notice-page"] .el-table__body-wrapper tr.el-table__row')

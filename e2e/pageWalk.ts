@@ -1193,6 +1193,7 @@ export function walkMode(mode: ModeName, part: number, parts: number) {
             // all of them, where a failing assertion would print only the first few
             if (faults.length) console.log(faults.join('\n'))
             expect(faults).toEqual([])
-        })
+            // the slices of a file run side by side: one of long pages may wait its turn for the machine a while
+        }, Math.max(120_000, slice.rows.length * 60_000))
     })
 }

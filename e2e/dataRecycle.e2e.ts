@@ -120,6 +120,12 @@ it('an administrator watches a controller, finds its deleted records in the recy
 it('a learner deleted in the member table lies in the recycle bin with their scores and comes back with them', async () => {
     const db = testbed.server.db
     const run = (sql: string, ...args: unknown[]) => Number(db.prepare(sql).run(...(args as never[])).lastInsertRowid)
+    // a second try starts without what a first one left: the learner and their entry in the bin
+    for (const { id } of db.prepare("SELECT id FROM user WHERE username = 'gone2027'").all() as { id: number }[]) {
+        for (const table of ['user_answers', 'user_scores', 'theoretical_score', 'exam_instances']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(id)
+        db.prepare('DELETE FROM user WHERE id = ?').run(id)
+    }
+    db.prepare("DELETE FROM security_data_recycle_log WHERE data_table = 'user' AND record LIKE '%\"gone2027\"%'").run()
     const uid = run("INSERT INTO user (username, nickname, password, status, createtime) VALUES ('gone2027', '离开的学员', 'x', 'enable', 1700000000)")
     const exam = run("INSERT INTO exam_instances (user_id, exam_id, start_time) VALUES (?, 8, '2026-01-01 08:00:00')", uid)
     run("INSERT INTO user_answers (exam_instance_id, manage_id, question_num, user_id, user_answer, submitted, is_right) VALUES (?, 3, 11111, ?, '[\"1\"]', 1, 1)", exam, uid)
@@ -152,9 +158,14 @@ it('a learner deleted in the member table lies in the recycle bin with their sco
     // in the recycle bin, restored from its row
     await page.goto(`${testbed.server.url}/#/admin/security/dataRecycleLog`)
     const logPage = page.locator('[data-test="data-recycle-log-page"]')
-    await logPage.locator('.table-header-refresh').click()
     const entry = logPage.locator('.el-table__body tr', { hasText: 'gone2027' })
-    await entry.waitFor()
+    // the list may have been asked for before the deletion was kept: refreshed by hand until it shows
+    await expect
+        .poll(async () => {
+            await logPage.locator('.table-header-refresh').click()
+            return entry.count()
+        })
+        .toBe(1)
     expect(await entry.textContent()).toContain('会员')
     // its detail names what went into the bin with the learner
     await entry.dblclick()

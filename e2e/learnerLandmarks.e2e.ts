@@ -6,6 +6,7 @@ import { atRest, quickAnimations } from './harness/animations.js'
 import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
+import { layOut, SMALL_WINDOW } from './harness/windows.js'
 
 /*
  * Every page a learner reaches by its address, as a screen reader meets it: the landing and sign-in
@@ -63,7 +64,9 @@ describe.concurrent('the learner pages', () => {
         const members = await memberPages(testbed.server.url, learner.token)
         expect(members.length).toBeGreaterThanOrEqual(5)
         expect(tablePages.length).toBeGreaterThanOrEqual(50)
-        const page = await testbed.browser.newPage({ viewport: { width: 1366, height: 768 }, bypassCSP: true })
+        // laid out at 1366 × 768 in a small real window: axe reads the page as laid out, and the browser draws little of it
+        const page = await testbed.browser.newPage({ viewport: SMALL_WINDOW, bypassCSP: true })
+        await layOut(page, [1366, 768])
         page.setDefaultTimeout(20_000)
         await quickAnimations(page)
         await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))

@@ -1,4 +1,5 @@
 import { beforeAll, describe, it, type ExpectStatic } from 'vitest'
+import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName, type Track } from '../facts/modes.js'
 import { atRest, quickAnimations } from './harness/animations.js'
@@ -144,82 +145,44 @@ function probeList({ entries, texts }: { entries: string; texts: string | null }
     return { faults, entries: list.length, scrolled: [...areas.keys()].some((a) => a !== null), arrows }
 }
 
-describe.concurrent('task centres', () => {
-    for (const mode of MODE_NAMES)
-        it(`${mode}: every card reachable and on top, its texts inside it, at every window size`, async ({ expect }) => {
-            const faults: string[] = []
-            for (const [width, height] of SIZES) {
-                const { context, page, errors } = await modePage(mode, width, height)
-                await switchStepFromCentre(page, 'Ecenter')
-                await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] .tc-card .tc-time')
-                await atRest(page)
-                const found = await page.evaluate(probeList, { entries: '.tc-card', texts: '.tc-title, .tc-score, .tc-time' })
-                expect(found.entries, `${mode} at ${width}×${height}`).toBeGreaterThan(0)
-                faults.push(...found.faults.map((f) => `${mode} at ${width}×${height}: ${f}`))
-                await shoot(page, `centre-${mode}-${width}x${height}.png`)
-                expect(errors).toEqual([])
-                await context.close()
-            }
-            // all of them, where a failing assertion would print only the first few
-            if (faults.length) console.log(faults.join('\n'))
-            expect(faults).toEqual([])
-        })
-})
-
 /** The tasks whose pages carry the longer scene columns, by track: the columns of every mode of the track are walked. */
 const COLUMN_TASKS: Partial<Record<Track, readonly number[]>> = {
     monitoring: [5, 12],
     maintenance: [7, 18, 19],
 }
 
-/** The most pages one test walks at one window size: a task of more is walked in even parts, tasks of fewer together. */
-const PART_PAGES = 8
+/** The modes whose scene columns are walked, each with the pages of its walk in step order. */
+const COLUMN_WALKS = new Map(
+    MODE_NAMES.flatMap((mode) => {
+        const tasks = COLUMN_TASKS[MODES[mode].track]
+        if (!tasks) return []
+        const rows = [...bindingRows(mode).values()]
+        return [[mode, { tasks, keys: tasks.flatMap((task) => rows.filter((b) => b.chapter === task).map((b) => b.key)) }] as const]
+    }),
+)
 
-/** A part of a mode's walk of the scene columns: pages of one task or a few, in step order. */
-interface WalkPart {
-    name: string
-    keys: string[]
+/** Of each mode: the window sizes its walk passed at, and how many of their pages had a column that scrolls. */
+const walked = new Map<ModeName, { passed: Set<string>; scrolling: number }>([...COLUMN_WALKS.keys()].map((mode) => [mode, { passed: new Set(), scrolling: 0 }]))
+
+/** The task centre of the mode's page at one window size: every card reachable and on top, its texts inside it. Gives the faults. */
+async function checkCentre(page: Page, mode: ModeName, width: number, height: number, expect: ExpectStatic) {
+    await switchStepFromCentre(page, 'Ecenter')
+    await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] .tc-card .tc-time')
+    await atRest(page)
+    const found = await page.evaluate(probeList, { entries: '.tc-card', texts: '.tc-title, .tc-score, .tc-time' })
+    expect(found.entries, `${mode} at ${width}×${height}`).toBeGreaterThan(0)
+    await shoot(page, `centre-${mode}-${width}x${height}.png`)
+    return found.faults.map((f) => `${mode} at ${width}×${height}: ${f}`)
 }
-
-/** The walk of the mode's column tasks, in parts of at most `PART_PAGES` pages. */
-function walkParts(mode: ModeName, tasks: readonly number[]): WalkPart[] {
-    const rows = [...bindingRows(mode).values()]
-    const parts: WalkPart[] = []
-    for (const task of tasks) {
-        const keys = rows.filter((b) => b.chapter === task).map((b) => b.key)
-        const pieces = Math.ceil(keys.length / PART_PAGES)
-        const size = Math.ceil(keys.length / pieces)
-        for (let i = 0; i < pieces; i++) {
-            const piece = keys.slice(i * size, (i + 1) * size)
-            const name = pieces > 1 ? `task ${task} pages ${i * size + 1}-${i * size + piece.length} of ${keys.length}` : `task ${task}`
-            const last = parts[parts.length - 1]
-            // a small task goes with the one before when both are whole tasks and fit in a part together
-            if (pieces === 1 && last && /^tasks? [\d, ]+$/.test(last.name) && last.keys.length + piece.length <= PART_PAGES)
-                parts[parts.length - 1] = { name: `${last.name.replace(/^tasks? /, 'tasks ')}, ${task}`, keys: [...last.keys, ...piece] }
-            else parts.push({ name, keys: piece })
-        }
-    }
-    return parts
-}
-
-/** The modes whose scene columns are walked, each with the parts of its walk. */
-const COLUMN_WALKS = MODE_NAMES.flatMap((mode) => {
-    const tasks = COLUMN_TASKS[MODES[mode].track]
-    return tasks ? [{ mode, tasks, parts: walkParts(mode, tasks) }] : []
-})
-
-/** Of each mode: the parts of its walk (at a window size) that passed, and how many of their pages had a column that scrolls. */
-const walked = new Map<ModeName, { passed: Set<string>; scrolling: number }>(COLUMN_WALKS.map(({ mode }) => [mode, { passed: new Set(), scrolling: 0 }]))
 
 /**
- * The scene columns of `keys` on one page of the mode at one window size: every thumbnail on top
- * once scrolled into its list, the column clear of the question's buttons, and a list that scrolls
+ * The scene columns of `keys` on the mode's page at one window size: every thumbnail on top once
+ * scrolled into its list, the column clear of the question's buttons, and a list that scrolls
  * showing arrows that scroll it down and back. Gives the faults and the pages whose column scrolls.
  */
-async function walkColumns(mode: ModeName, keys: string[], width: number, height: number, expect: ExpectStatic) {
+async function walkColumns(page: Page, mode: ModeName, keys: string[], width: number, height: number, expect: ExpectStatic) {
     const faults: string[] = []
     let scrolling = 0
-    const { context, page, errors } = await modePage(mode, width, height)
     let shot = false
     for (const key of keys) {
         await switchStepFromCentre(page, key)
@@ -249,36 +212,41 @@ async function walkColumns(mode: ModeName, keys: string[], width: number, height
         await expect.poll(top, { message: `${where}: the up arrow scrolls it back` }).toBe(0)
         await page.mouse.move(1, 1)
     }
-    expect(errors).toEqual([])
-    await context.close()
     return { faults, scrolling }
 }
 
-// One test per part of a mode's walk and window size, so that none takes long: a file's tests share
-// its kept pages (`modeLayoutPage`), a few at a time.
-describe.concurrent('scene navigation columns', () => {
-    for (const { mode, parts } of COLUMN_WALKS)
-        for (const part of parts)
-            for (const [width, height] of SIZES)
-                it(`${mode} ${part.name} at ${width}×${height}: every thumbnail on top once scrolled into its list, a list that scrolls showing arrows that scroll it`, async ({ expect }) => {
-                    const { faults, scrolling } = await walkColumns(mode, part.keys, width, height, expect)
-                    // all of them, where a failing assertion would print only the first few
-                    if (faults.length) console.log(faults.join('\n'))
-                    expect(faults).toEqual([])
-                    const tally = walked.get(mode)!
-                    tally.scrolling += scrolling
-                    tally.passed.add(`${part.name} ${width}×${height}`)
-                })
+// One test per mode and window size, on one page of the mode loaded at that size: its task centre,
+// then the scene columns of its walk, each page reached from the centre as a learner reaches it.
+describe.concurrent('task centres and scene navigation columns', () => {
+    for (const mode of MODE_NAMES) {
+        const walk = COLUMN_WALKS.get(mode)
+        const columns = walk ? `; the scene columns of tasks ${walk.tasks.join(', ')}: every thumbnail on top once scrolled into its list, a list that scrolls showing arrows that scroll it` : ''
+        for (const [width, height] of SIZES)
+            it(`${mode} at ${width}×${height}: every task centre card reachable and on top, its texts inside it${columns}`, async ({ expect }) => {
+                const { context, page, errors } = await modePage(mode, width, height)
+                const faults = await checkCentre(page, mode, width, height, expect)
+                const columnWalk = walk ? await walkColumns(page, mode, walk.keys, width, height, expect) : null
+                if (columnWalk) faults.push(...columnWalk.faults)
+                // all of them, where a failing assertion would print only the first few
+                if (faults.length) console.log(faults.join('\n'))
+                expect(faults).toEqual([])
+                expect(errors).toEqual([])
+                await context.close()
+                if (!columnWalk) return
+                const tally = walked.get(mode)!
+                tally.scrolling += columnWalk.scrolling
+                tally.passed.add(`${width}×${height}`)
+            })
+    }
 })
 
-// After every part: the columns of a mode are long enough that some of them scroll, at one window size or another.
+// After every walk: the columns of a mode are long enough that some of them scroll, at one window size or another.
 describe('scene navigation columns, over all of a mode\'s walk', () => {
-    for (const { mode, tasks, parts } of COLUMN_WALKS)
+    for (const [mode, { tasks }] of COLUMN_WALKS)
         it(`${mode} tasks ${tasks.join(', ')}: some pages' columns scroll`, ({ expect, skip }) => {
             const tally = walked.get(mode)!
-            const all = parts.length * SIZES.length
-            // a part that failed or was left out has already reported, or was not asked for
-            if (tally.passed.size < all) skip(`${all - tally.passed.size} of the ${all} parts of the walk did not pass`)
+            // a walk that failed or was left out has already reported, or was not asked for
+            if (tally.passed.size < SIZES.length) skip(`${SIZES.length - tally.passed.size} of the ${SIZES.length} window sizes of the walk did not pass`)
             expect(tally.scrolling, `${mode}: pages whose column scrolls`).toBeGreaterThan(0)
         })
 })

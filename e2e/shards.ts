@@ -150,7 +150,8 @@ export async function runShard(fileUrl: string): Promise<void> {
             import('./consolePages.js'),
         ])
         const testbed = useServerAndBrowser(() => startServerInProcess())
-        describe('the console layouts', () => layoutTests(testbed, shard.size[0], shard.size[1]))
+        // the layouts' walks and the frame's side by side: none waits for another to end
+        describe.concurrent('the console layouts', () => layoutTests(testbed, shard.size[0], shard.size[1]))
         describe.concurrent('the console frame', () => {
             for (const layout of LAYOUTS) frameTests(testbed, layout, shard.size)
         })

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { adminSignIn } from './consoleSession.js'
+import { consolePageAt } from './consoleSession.js'
+import { layOut, SMALL_WINDOW } from './harness/windows.js'
 import { MODES } from '../facts/modes.js'
 import { pathAct } from './modePage.js'
 import { taskPages } from './monitoringChains.js'
@@ -52,18 +53,17 @@ it('an administrator edits a courseware title and an answer; the learner sees th
         }).then(async (r) => ((await r.json()) as { code: number }).code)
     expect(await grade(['2'])).toBe(0)
 
-    const adminPage = await testbed.browser.newPage({ viewport: { width: 1600, height: 1000 } })
-    const adminErrors: string[] = []
-    adminPage.on('pageerror', (e) => adminErrors.push(e.message))
-    await adminSignIn(adminPage, testbed.server.url)
+    // each page laid out at its window's size in a small window of a context of its own
+    const { page: adminPage, errors: adminErrors } = await consolePageAt(testbed.browser, testbed.server.url, [1600, 1000])
     await editRow(adminPage, 'syWareManage', `id=${item},${item}`, oldTitle, { title: '报警信息查看（新版）' })
     await editRow(adminPage, 'edusQuestions', 'question_num=11111,11111', '11111', { correct_answers: '2' })
     expect(adminErrors).toEqual([])
-    await adminPage.close()
+    await adminPage.context().close()
 
-    const context = await testbed.browser.newContext({ viewport: { width: 1920, height: 1080 } })
+    const context = await testbed.browser.newContext({ viewport: SMALL_WINDOW })
     await context.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
     const page = await context.newPage()
+    await layOut(page, [1920, 1080])
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     const replies: { question: number; code: number }[] = []
@@ -119,15 +119,12 @@ it('an administrator edits a courseware title and an answer; the learner sees th
 })
 
 it('opens every record page from its menu rule, each listing its records without an error; a new record saved blank is stopped by its form', async () => {
-    const page = await testbed.browser.newPage({ viewport: { width: 1600, height: 1000 } })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1600, 1000])
     const adds: { table: string; body: Record<string, unknown> }[] = []
     page.on('request', (r) => {
         const m = /\/admin\/([^/]+)\/add$/.exec(new URL(r.url()).pathname)
         if (r.method() === 'POST' && m) adds.push({ table: `/admin/${m[1]}/`, body: r.postDataJSON() as Record<string, unknown> })
     })
-    await adminSignIn(page, testbed.server.url)
     for (const { table } of RECORD_PAGES) {
         const list = page.waitForResponse((r) => r.url().includes(`${controllerOf(table)}index`))
         await page.goto(`${testbed.server.url}/#/admin/${table}`)
@@ -161,5 +158,5 @@ it('opens every record page from its menu rule, each listing its records without
         await form.waitFor({ state: 'hidden' })
     }
     expect(errors).toEqual([])
-    await page.close()
+    await page.context().close()
 })

@@ -7,7 +7,7 @@ import { startServerInProcess } from './harness/server.js'
 import { shoot } from './harness/shots.js'
 import { apiAdminLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { layOut, SMALL_WINDOW } from './harness/windows.js'
+import { pageAt } from './consoleSession.js'
 
 /*
  * The console's add forms mark the fields the server requires and check them before saving, show
@@ -21,14 +21,12 @@ const AXE_SOURCE = fs.readFileSync(path.resolve(import.meta.dirname, '../node_mo
 
 /**
  * A console page of the seeded administrator, signed in through the API (its sign-in record in local
- * storage from the first load on), laid out at the window size in a small window of a context of its
- * own (close the context when done). It opens on the first address it is sent to.
+ * storage from the first load on), laid out at the window size in a context of its own (`pageAt`;
+ * close the context when done). It opens on the first address it is sent to.
  */
 async function consoleAt(width: number, height: number, theme: 'light' | 'dark' = 'light'): Promise<{ page: Page; errors: string[] }> {
     // the test's page lets axe-core in past the content security policy
-    const context = await testbed.browser.newContext({ viewport: SMALL_WINDOW, bypassCSP: true })
-    const page = await context.newPage()
-    await layOut(page, [width, height])
+    const page = await pageAt(testbed.browser, [width, height], { bypassCSP: true })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await quickAnimations(page)

@@ -4,8 +4,8 @@ import { quickAnimations } from './harness/animations.js'
 import { type RunningServer } from './harness/server.js'
 import { settledShot } from './harness/shots.js'
 import { apiAdminLogin } from './harness/signIn.js'
-import { laidOutSize, layOut, SMALL_WINDOW } from './harness/windows.js'
-import { adminSignIn } from './consoleSession.js'
+import { laidOutSize } from './harness/windows.js'
+import { adminSignIn, pageAt } from './consoleSession.js'
 
 /*
  * How the browser tests reach the console's menus in each of its layouts: the top entries the server
@@ -149,16 +149,14 @@ export const LAYOUTS = ['Default', 'Classic', 'Streamline'] as const
 /**
  * One test for each layout at the window size: every top menu entry is reached and answers, and the
  * learners table keeps its action column, its last-login column and its first row's edit button
- * whole and in view. Each page is laid out at the size in a small window of a context of its own, so
- * that the tests can run side by side.
+ * whole and in view. Each page is laid out at the size in a context of its own (`pageAt`), so that
+ * the tests can run side by side.
  */
 export function layoutTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, width: number, height: number) {
     it.for(LAYOUTS)(`%s layout at ${width} x ${height}: every top menu entry is reached and the learners table keeps its actions in view`, async (mode, { expect }) => {
         const menus = await topMenus(testbed.server.url)
         expect(menus.length).toBeGreaterThanOrEqual(19)
-        const context = await testbed.browser.newContext({ viewport: SMALL_WINDOW })
-        const page = await context.newPage()
-        await layOut(page, [width, height])
+        const page = await pageAt(testbed.browser, [width, height])
         const errors: string[] = []
         page.on('pageerror', (e) => errors.push(e.message))
         // the menus' pop-ups and folds open and close ten times faster, and their timers are jumped past: where they come to rest is what counts
@@ -193,6 +191,6 @@ export function layoutTests(testbed: { readonly server: RunningServer; readonly 
         await expectOnTop(table.locator('.el-table__body tr').first().locator('.table-row-edit'), `${mode} ${width}: the edit button`, expect)
         await shot(page, `learners-${mode}-${width}`)
         expect(errors).toEqual([])
-        await context.close()
+        await page.context().close()
     })
 }

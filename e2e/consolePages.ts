@@ -2,11 +2,11 @@ import { it, type ExpectStatic } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { faultsIn, type Scope } from './axe.js'
 import { formFaults, PAGE_OPENINGS } from './consoleFormsAccess.js'
-import { adminSignIn } from './consoleSession.js'
+import { adminSignIn, pageAt } from './consoleSession.js'
 import { atRest, quickAnimations } from './harness/animations.js'
 import { type RunningServer } from './harness/server.js'
 import { shoot } from './harness/shots.js'
-import { laidOutSize, layOut, SMALL_WINDOW } from './harness/windows.js'
+import { laidOutSize } from './harness/windows.js'
 import { apiAdminLogin } from './harness/signIn.js'
 
 /*
@@ -64,13 +64,11 @@ export const THEMES: readonly Theme[] = ['light', 'dark']
 
 /**
  * A console page signed in, in a theme and a layout as the console keeps them, its animations quick,
- * laid out at the window size in a small window of a context of its own (close the context when done).
+ * laid out at the window size in a context of its own (`pageAt`; close the context when done).
  */
 export async function consoleIn(expect: ExpectStatic, browser: Browser, url: string, theme: Theme, layout: string, size: readonly [number, number]): Promise<{ page: Page; errors: string[] }> {
     // the app's content security policy forbids inline scripts: the test's page lets axe-core in
-    const context = await browser.newContext({ viewport: SMALL_WINDOW, bypassCSP: true })
-    const page = await context.newPage()
-    await layOut(page, size)
+    const page = await pageAt(browser, size, { bypassCSP: true })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await quickAnimations(page)

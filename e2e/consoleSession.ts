@@ -1,5 +1,6 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { ADMIN_PASSWORD } from './harness/server.js'
+import { shotsWanted } from './harness/shots.js'
 import { layOut, SMALL_WINDOW } from './harness/windows.js'
 
 /** Sign an administrator (the seeded one by default) in through the console's login form. */
@@ -22,14 +23,24 @@ export async function consolePage(browser: Browser, serverUrl: string): Promise<
 }
 
 /**
- * A console page signed in, laid out at `size` in a small window of a context of its own (close the
- * context when done), that collects the page's uncaught errors: for the tests that read what the
- * page lays out and hit-tests, not its pictures; the browser so draws little of each frame.
+ * A new page of a context of its own (close the context when done), laid out at `size`: in a small
+ * window, so that the browser draws little of each frame, or in a window of that size where the run
+ * takes screenshots (a picture of a small window's whole layout resizes its view, which closes the
+ * console's pop-up menus before they are drawn).
  */
-export async function consolePageAt(browser: Browser, serverUrl: string, size: readonly [number, number], options: { bypassCSP?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: SMALL_WINDOW, ...options })
-    const page = await context.newPage()
-    await layOut(page, size)
+export async function pageAt(browser: Browser, [width, height]: readonly [number, number], options: BrowserContextOptions = {}): Promise<Page> {
+    if (shotsWanted()) return (await browser.newContext({ ...options, viewport: { width, height } })).newPage()
+    const page = await (await browser.newContext({ ...options, viewport: SMALL_WINDOW })).newPage()
+    await layOut(page, [width, height])
+    return page
+}
+
+/**
+ * A console page signed in, laid out at `size` in a context of its own (`pageAt`; close the context
+ * when done), that collects the page's uncaught errors.
+ */
+export async function consolePageAt(browser: Browser, serverUrl: string, size: readonly [number, number]): Promise<{ page: Page; errors: string[] }> {
+    const page = await pageAt(browser, size)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await adminSignIn(page, serverUrl)

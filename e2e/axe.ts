@@ -177,3 +177,8 @@ export async function faintIcons(page: Page, scope: Scope = {}): Promise<string[
         return faint
     }, scope)
 }
+
+/** The faults of what is in view on a console page within the scope: axe's (by the console's rules) and the faint icons. */
+export async function faultsIn(page: Page, scope: Scope = {}): Promise<string[]> {
+    return [...(await faultsAtRest(page, { rules: CONSOLE_RULES, ...scope })), ...(await faintIcons(page, scope))]
+}

@@ -2,11 +2,12 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { adminSignIn } from './consoleSession.js'
 import { quickAnimations } from './harness/animations.js'
 import { startServerInProcess } from './harness/server.js'
 import { shoot } from './harness/shots.js'
+import { apiAdminLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
+import { pageAt } from './consoleSession.js'
 
 /*
  * The console's add forms mark the fields the server requires and check them before saving, show
@@ -18,22 +19,32 @@ import { useServerAndBrowser } from './harness/testbed.js'
 const testbed = useServerAndBrowser(() => startServerInProcess())
 const AXE_SOURCE = fs.readFileSync(path.resolve(import.meta.dirname, '../node_modules/axe-core/axe.min.js'), 'utf8')
 
+/**
+ * A console page of the seeded administrator, signed in through the API (its sign-in record in local
+ * storage from the first load on), laid out at the window size in a context of its own (`pageAt`;
+ * close the context when done). It opens on the first address it is sent to.
+ */
 async function consoleAt(width: number, height: number, theme: 'light' | 'dark' = 'light'): Promise<{ page: Page; errors: string[] }> {
     // the test's page lets axe-core in past the content security policy
-    const page = await testbed.browser.newPage({ viewport: { width, height }, bypassCSP: true })
+    const page = await pageAt(testbed.browser, [width, height], { bypassCSP: true })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await quickAnimations(page)
-    if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('sy-color-scheme', 'dark'))
-    await adminSignIn(page, testbed.server.url)
+    // (the blank page between two loads has no storage of its own)
+    if (theme === 'dark') await page.addInitScript(() => location.protocol === 'http:' && window.localStorage.setItem('sy-color-scheme', 'dark'))
+    // the record as a sign-in leaves it, set once: the console keeps it up to date from then on
+    await page.addInitScript(
+        (stored) => location.protocol === 'http:' && (window.localStorage.getItem('adminInfo') ?? window.localStorage.setItem('adminInfo', stored)),
+        JSON.stringify(await apiAdminLogin(testbed.server.url)),
+    )
     return { page, errors }
 }
 
 /** The add form of a table page, opened from its toolbar. */
 async function openAdd(page: Page, route: string): Promise<Locator> {
+    // a fresh load at the address: no page kept from before holds a form of its own
+    await page.goto('about:blank')
     await page.goto(`${testbed.server.url}/#/admin/${route}`)
-    // a fresh load: no page kept from before holds a form of its own
-    await page.reload()
     await page.locator('.layout-main .table-header-add:visible').click()
     const form = page.locator('.el-dialog:visible', { has: page.locator('.sy-operate-form') })
     await form.locator('.el-form-item').first().waitFor()
@@ -75,7 +86,7 @@ describe('the console add forms', () => {
         }
         expect(adds).toEqual([])
         expect(errors).toEqual([])
-        await page.close()
+        await page.context().close()
     })
 
     it.each(SIZES)('show every label whole, the longest on lines of its own, at %i×%i', async (width, height) => {
@@ -90,7 +101,7 @@ describe('the console add forms', () => {
         const [label, input] = await Promise.all([long.locator('.el-form-item__label').boundingBox(), long.locator('input').boundingBox()])
         expect(label!.x + label!.width).toBeLessThanOrEqual(input!.x)
         await shoot(page, `exam-instance-labels-${width}.png`)
-        await page.close()
+        await page.context().close()
     })
 
     it('gives the save notice a place clear of the header toolbar and the table toolbar', async () => {
@@ -112,7 +123,7 @@ describe('the console add forms', () => {
             expect(overlaps, toolbar).toBe(false)
         }
         await shoot(page, 'save-notice-1366.png')
-        await page.close()
+        await page.context().close()
     })
 })
 
@@ -149,7 +160,7 @@ describe('the rule tree of the administrator group form', () => {
             expect(faults).toEqual([])
             await shoot(page, `rule-tree-${theme}-${width}.png`, { animations: 'disabled' })
             expect(errors).toEqual([])
-            await page.close()
+            await page.context().close()
         },
     )
 })
@@ -176,6 +187,6 @@ describe('the folded console menu', () => {
         })
         expect(faults).toEqual([])
         await shoot(page, `folded-menu-${width}.png`)
-        await page.close()
+        await page.context().close()
     })
 })

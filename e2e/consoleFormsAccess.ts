@@ -1,14 +1,13 @@
-import { it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
+import { faultsIn } from './axe.js'
 import { atRest } from './harness/animations.js'
-import { type RunningServer } from './harness/server.js'
 import { shoot } from './harness/shots.js'
-import { consoleIn, consolePages, faultsIn, openPage, THEMES } from './consolePages.js'
 
 /*
- * The console's forms checked for accessibility: on each page of the menu rules the server seeds, the
+ * The console's forms checked for accessibility: on a page of the menu rules the server seeds, the
  * add form its toolbar opens and the edit form of its first row, read by axe with all they hold (the
- * rule tree, the rich-text editor, the upload lists), in the light and the dark theme.
+ * rule tree, the rich-text editor, the upload lists). The walk of the console's pages (consolePages.ts)
+ * checks them on every page it opens, in the light and the dark theme.
  */
 
 /** The open dialog: the element with the dialog's role, which holds the dialog's frame, its title and its form. */
@@ -60,7 +59,7 @@ const TABLE_OPENINGS: Opening[] = [
  * The pages that open forms of their own besides: the table generator's start dialogs, its record
  * of past runs, and its designer with a field's settings shown (last, as it takes the page's place).
  */
-const PAGE_OPENINGS: Record<string, Opening[]> = {
+export const PAGE_OPENINGS: Record<string, Opening[]> = {
     'crud/crud': [
         { what: 'table choice', opener: '[data-test="crud-start-db"]', shows: OPEN_DIALOG, dialog: true },
         { what: 'SQL entry', opener: '[data-test="crud-start-sql"]', shows: OPEN_DIALOG, dialog: true },
@@ -70,39 +69,24 @@ const PAGE_OPENINGS: Record<string, Opening[]> = {
 }
 
 /**
- * Share `part` of `parts` of the console's pages, each with its forms opened and checked in each
- * theme at 1366 x 768: a test for each theme, naming every form that has a fault. The add form is
- * checked on every page that offers one, and must be on at least the many that do.
+ * The faults of the forms a console page opens, once it has been opened and has come to rest (and
+ * what was opened): a form at a time, each read with the pop-ups it opens besides and closed again.
  */
-export function formsTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, part: number, parts: number) {
-    it.for(THEMES)(`%s theme: every console form of share ${part} of ${parts} has no accessibility fault`, async (theme, { expect }) => {
-        const all = await consolePages(testbed.server.url)
-        expect(all.length).toBeGreaterThanOrEqual(50)
-        // the pages that open forms of their own are console pages
-        expect(all.map((p) => p.address)).toEqual(expect.arrayContaining(Object.keys(PAGE_OPENINGS)))
-        const share = all.filter((_, i) => i % parts === part - 1)
-        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, 'Default', [1366, 768])
-        const faults: string[] = []
-        const opened: string[] = []
-        for (const p of share) {
-            await openPage(expect, page, testbed.server.url, p.address)
-            for (const { what, opener, shows, then, dialog, optional } of [...TABLE_OPENINGS, ...(PAGE_OPENINGS[p.address] ?? [])]) {
-                const button = page.locator(opener).first()
-                if (optional && !(await button.count())) continue
-                await button.click()
-                await shown(page, shows)
-                if (then) await page.click(then)
-                await atRest(page)
-                opened.push(`${p.address} ${what}`)
-                const found = await faultsIn(page, { include: [shows, POPUPS] })
-                await shoot(page, `form-${p.address.replace(/\W+/g, '-')}-${what.replace(/\W+/g, '-')}-${theme}.png`)
-                faults.push(...found.map((f) => `${p.title} (${p.address}) ${what}: ${f}`))
-                if (dialog) await closeDialog(page)
-            }
-        }
-        expect(opened.filter((o) => o.endsWith(' add form')).length, `forms opened: ${opened.join(', ')}`).toBeGreaterThan(share.length / 3)
-        expect(faults.length, `${faults.length} faults:\n${faults.join('\n')}`).toBe(0)
-        expect(errors).toEqual([])
-        await page.close()
-    })
+export async function formFaults(page: Page, p: { title: string; address: string }, theme: string): Promise<{ opened: string[]; faults: string[] }> {
+    const faults: string[] = []
+    const opened: string[] = []
+    for (const { what, opener, shows, then, dialog, optional } of [...TABLE_OPENINGS, ...(PAGE_OPENINGS[p.address] ?? [])]) {
+        const button = page.locator(opener).first()
+        if (optional && !(await button.count())) continue
+        await button.click()
+        await shown(page, shows)
+        if (then) await page.click(then)
+        await atRest(page)
+        opened.push(`${p.address} ${what}`)
+        const found = await faultsIn(page, { include: [shows, POPUPS] })
+        await shoot(page, `form-${p.address.replace(/\W+/g, '-')}-${what.replace(/\W+/g, '-')}-${theme}.png`)
+        faults.push(...found.map((f) => `${p.title} (${p.address}) ${what}: ${f}`))
+        if (dialog) await closeDialog(page)
+    }
+    return { opened, faults }
 }

@@ -1,10 +1,11 @@
-import { expect, it } from 'vitest'
+import { expect as globalExpect, it, type ExpectStatic } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { quickAnimations } from './harness/animations.js'
 import { type RunningServer } from './harness/server.js'
 import { settledShot } from './harness/shots.js'
 import { apiAdminLogin } from './harness/signIn.js'
-import { adminSignIn } from './consoleSession.js'
+import { laidOutSize } from './harness/windows.js'
+import { adminSignIn, pageAt } from './consoleSession.js'
 
 /*
  * How the browser tests reach the console's menus in each of its layouts: the top entries the server
@@ -45,7 +46,7 @@ export async function onTop(el: Locator): Promise<{ inside: boolean; top: boolea
     })
 }
 
-export async function expectOnTop(el: Locator, what: string) {
+export async function expectOnTop(el: Locator, what: string, expect: ExpectStatic = globalExpect) {
     const r = await onTop(el)
     expect(r.inside && r.top, `${what}: ${JSON.stringify(r)}`).toBe(true)
 }
@@ -74,8 +75,9 @@ async function hoverMenu(page: Page, el: Locator) {
  * jumped past again while one is still open (a pop-up nested in another starts its own timer only
  * once its parent's leave has reached it).
  */
-async function closePopups(page: Page) {
-    await page.mouse.move(page.viewportSize()!.width / 2, page.viewportSize()!.height - 5)
+async function closePopups(expect: ExpectStatic, page: Page) {
+    const [width, height] = laidOutSize(page)
+    await page.mouse.move(width / 2, height - 5)
     await expect
         .poll(async () => {
             await page.clock.fastForward(MENU_TIMERS_MS)
@@ -89,14 +91,14 @@ async function closePopups(page: Page) {
  * address, a directory shows its first child. In the streamline bar an entry past the bar's width
  * is reached through the "more" entry at the bar's end.
  */
-async function reachTopEntry(page: Page, mode: string, rule: MenuRule) {
+async function reachTopEntry(expect: ExpectStatic, page: Page, mode: string, rule: MenuRule) {
     const exact = new RegExp(`^\\s*${rule.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
     // buttons are permission nodes, not menu entries
     const shownChildren = shownEntries(rule.children)
     const isDir = shownChildren.length > 0
     let entry: Locator
     if (mode === 'Streamline') {
-        await closePopups(page)
+        await closePopups(expect, page)
         const inBar = page.locator('.menu-horizontal > li:not(.el-sub-menu__hide-arrow)').filter({
             has: page.locator(':scope > span, :scope > .el-sub-menu__title > span', { hasText: exact }),
         })
@@ -104,7 +106,7 @@ async function reachTopEntry(page: Page, mode: string, rule: MenuRule) {
             entry = inBar.first()
         } else {
             const more = page.locator('.menu-horizontal > li.el-sub-menu__hide-arrow')
-            await expectOnTop(more, 'the "more" entry')
+            await expectOnTop(more, 'the "more" entry', expect)
             await hoverMenu(page, more)
             const popup = page.locator('.el-menu--popup:visible').first()
             await popup.waitFor()
@@ -119,7 +121,7 @@ async function reachTopEntry(page: Page, mode: string, rule: MenuRule) {
         await entry.scrollIntoViewIfNeeded()
     }
     const target = (await entry.evaluate((n) => n.classList.contains('el-sub-menu'))) ? entry.locator('> .el-sub-menu__title') : entry
-    await expectOnTop(target, `${mode}: ${rule.title}`)
+    await expectOnTop(target, `${mode}: ${rule.title}`, expect)
     if (isDir) {
         const child = shownChildren[0].title
         if (mode === 'Streamline') {
@@ -147,13 +149,14 @@ export const LAYOUTS = ['Default', 'Classic', 'Streamline'] as const
 /**
  * One test for each layout at the window size: every top menu entry is reached and answers, and the
  * learners table keeps its action column, its last-login column and its first row's edit button
- * whole and in view.
+ * whole and in view. Each page is laid out at the size in a context of its own (`pageAt`), so that
+ * the tests can run side by side.
  */
 export function layoutTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, width: number, height: number) {
-    it.each(LAYOUTS)(`%s layout at ${width} x ${height}: every top menu entry is reached and the learners table keeps its actions in view`, async (mode) => {
+    it.for(LAYOUTS)(`%s layout at ${width} x ${height}: every top menu entry is reached and the learners table keeps its actions in view`, async (mode, { expect }) => {
         const menus = await topMenus(testbed.server.url)
         expect(menus.length).toBeGreaterThanOrEqual(19)
-        const page = await testbed.browser.newPage({ viewport: { width, height } })
+        const page = await pageAt(testbed.browser, [width, height])
         const errors: string[] = []
         page.on('pageerror', (e) => errors.push(e.message))
         // the menus' pop-ups and folds open and close ten times faster, and their timers are jumped past: where they come to rest is what counts
@@ -164,13 +167,13 @@ export function layoutTests(testbed: { readonly server: RunningServer; readonly 
         await page.clock.fastForward(5000)
         await page.waitForFunction(() => document.querySelectorAll('.el-notification').length === 0)
         await chooseLayout(page, mode)
-        for (const rule of menus) await reachTopEntry(page, mode, rule)
+        for (const rule of menus) await reachTopEntry(expect, page, mode, rule)
         if (mode === 'Streamline') {
-            await closePopups(page)
+            await closePopups(expect, page)
             await hoverMenu(page, page.locator('.menu-horizontal > li.el-sub-menu__hide-arrow'))
             await page.locator('.el-menu--popup:visible').first().waitFor()
             await shot(page, `streamline-more-${width}`)
-            await closePopups(page)
+            await closePopups(expect, page)
         }
 
         await page.goto(`${testbed.server.url}/#/admin/user/user`)
@@ -180,14 +183,14 @@ export function layoutTests(testbed: { readonly server: RunningServer; readonly 
         await page.locator('.layout-main .el-loading-mask').first().waitFor({ state: 'hidden' })
         const header = (text: string) => table.locator('.el-table__header-wrapper th', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).first()
         for (const text of ['操作', '最后登录IP']) {
-            await expectOnTop(header(text), `${mode} ${width}: the ${text} header`)
+            await expectOnTop(header(text), `${mode} ${width}: the ${text} header`, expect)
             // the title is whole, not cut with an ellipsis
             expect(await header(text).locator('.cell').evaluate((c) => c.scrollWidth <= c.clientWidth), `${mode} ${width}: ${text} whole`).toBe(true)
         }
         // The first row's edit button is at hand.
-        await expectOnTop(table.locator('.el-table__body tr').first().locator('.table-row-edit'), `${mode} ${width}: the edit button`)
+        await expectOnTop(table.locator('.el-table__body tr').first().locator('.table-row-edit'), `${mode} ${width}: the edit button`, expect)
         await shot(page, `learners-${mode}-${width}`)
         expect(errors).toEqual([])
-        await page.close()
+        await page.context().close()
     })
 }

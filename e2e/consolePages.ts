@@ -1,10 +1,12 @@
 import { it, type ExpectStatic } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { CONSOLE_RULES, faintIcons, faultsAtRest, type Scope } from './axe.js'
-import { adminSignIn } from './consoleSession.js'
+import { faultsIn, type Scope } from './axe.js'
+import { formFaults, PAGE_OPENINGS } from './consoleFormsAccess.js'
+import { adminSignIn, pageAt } from './consoleSession.js'
 import { atRest, quickAnimations } from './harness/animations.js'
 import { type RunningServer } from './harness/server.js'
 import { shoot } from './harness/shots.js'
+import { laidOutSize } from './harness/windows.js'
 import { apiAdminLogin } from './harness/signIn.js'
 
 /*
@@ -60,10 +62,13 @@ const firstPage = (r: MenuRule): MenuRule | undefined => (r.type === 'menu' ? r 
 export type Theme = 'light' | 'dark'
 export const THEMES: readonly Theme[] = ['light', 'dark']
 
-/** A console page signed in, in a theme and a layout as the console keeps them, its animations quick. */
-export async function consoleIn(expect: ExpectStatic, browser: Browser, url: string, theme: Theme, layout: string, [width, height]: readonly [number, number]): Promise<{ page: Page; errors: string[] }> {
+/**
+ * A console page signed in, in a theme and a layout as the console keeps them, its animations quick,
+ * laid out at the window size in a context of its own (`pageAt`; close the context when done).
+ */
+export async function consoleIn(expect: ExpectStatic, browser: Browser, url: string, theme: Theme, layout: string, size: readonly [number, number]): Promise<{ page: Page; errors: string[] }> {
     // the app's content security policy forbids inline scripts: the test's page lets axe-core in
-    const page = await browser.newPage({ viewport: { width, height }, bypassCSP: true })
+    const page = await pageAt(browser, size, { bypassCSP: true })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await quickAnimations(page)
@@ -86,31 +91,40 @@ export async function openPage(expect: ExpectStatic, page: Page, url: string, ad
     await atRest(page)
 }
 
-/** The faults of what is in view within the scope: axe's and the faint icons. */
-export async function faultsIn(page: Page, scope: Scope = {}): Promise<string[]> {
-    return [...(await faultsAtRest(page, { rules: CONSOLE_RULES, ...scope })), ...(await faintIcons(page, scope))]
-}
+/** How many walks of its own each share of the console's pages is cut into, each theme's a test of its own: a test so takes well under a minute on a slow or busy machine. */
+const WALKS_A_SHARE = 2
 
 /**
- * Share `part` of `parts` of the console's pages, each checked whole (frame and page) in each theme
- * in the Default layout at 1366 x 768: a test for each theme, naming every page that has a fault.
+ * Share `part` of `parts` of the console's pages in each theme in the Default layout at 1366 x 768,
+ * each page opened once: checked whole (frame and page), then each form it opens (`formFaults`). A
+ * test for each theme and walk of the share, naming every page and form that has a fault. The add form
+ * is checked on every page of a walk that offers one, and must be on at least the many that do.
  */
 export function pagesTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, part: number, parts: number) {
-    it.for(THEMES)(`%s theme: every console page of share ${part} of ${parts} has no accessibility fault`, async (theme, { expect }) => {
+    const cases = THEMES.flatMap((theme) => Array.from({ length: WALKS_A_SHARE }, (_, i) => [theme, i + 1] as const))
+    it.for(cases)(`%s theme, walk %i of ${WALKS_A_SHARE}: every console page of share ${part} of ${parts} and every form it opens has no accessibility fault`, async ([theme, walk], { expect }) => {
         const all = await consolePages(testbed.server.url)
         expect(all.length).toBeGreaterThanOrEqual(50)
-        const share = all.filter((_, i) => i % parts === part - 1)
+        // the pages that open forms of their own are console pages
+        expect(all.map((p) => p.address)).toEqual(expect.arrayContaining(Object.keys(PAGE_OPENINGS)))
+        const walks = parts * WALKS_A_SHARE
+        const pages = all.filter((_, i) => i % walks === (part - 1) * WALKS_A_SHARE + walk - 1)
         const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, 'Default', [1366, 768])
         const faults: string[] = []
-        for (const p of share) {
+        const opened: string[] = []
+        for (const p of pages) {
             await openPage(expect, page, testbed.server.url, p.address)
             const found = await faultsIn(page)
             await shoot(page, `${p.address.replace(/\W+/g, '-')}-${theme}.png`)
             faults.push(...found.map((f) => `${p.title} (${p.address}): ${f}`))
+            const forms = await formFaults(page, p, theme)
+            opened.push(...forms.opened)
+            faults.push(...forms.faults)
         }
+        expect(opened.filter((o) => o.endsWith(' add form')).length, `forms opened: ${opened.join(', ')}`).toBeGreaterThan(pages.length / 3)
         expect(faults.length, `${faults.length} faults:\n${faults.join('\n')}`).toBe(0)
         expect(errors).toEqual([])
-        await page.close()
+        await page.context().close()
     })
 }
 
@@ -132,7 +146,7 @@ const FRAME_OPENINGS: [string, (page: Page) => Promise<void>, string, (page: Pag
         'the more menu',
         (page) => page.hover('.menu-horizontal > li.el-sub-menu__hide-arrow'),
         '.el-menu--popup',
-        (page) => page.mouse.move(page.viewportSize()!.width / 2, page.viewportSize()!.height - 5),
+        (page) => page.mouse.move(laidOutSize(page)[0] / 2, laidOutSize(page)[1] - 5),
         KIT_POPUP_MARKUP,
     ],
 ]
@@ -178,6 +192,6 @@ export function frameTests(testbed: { readonly server: RunningServer; readonly b
         }
         expect(faults.length, `${faults.length} faults:\n${faults.join('\n')}`).toBe(0)
         expect(errors).toEqual([])
-        await page.close()
+        await page.context().close()
     })
 }

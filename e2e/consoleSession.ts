@@ -1,5 +1,7 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { ADMIN_PASSWORD } from './harness/server.js'
+import { shotsWanted } from './harness/shots.js'
+import { layOut, SMALL_WINDOW } from './harness/windows.js'
 
 /** Sign an administrator (the seeded one by default) in through the console's login form. */
 export async function adminSignIn(page: Page, serverUrl: string, username = 'admin', password = ADMIN_PASSWORD): Promise<void> {
@@ -14,6 +16,31 @@ export async function adminSignIn(page: Page, serverUrl: string, username = 'adm
 /** A 1920x1080 console page, signed in, that collects the page's uncaught errors. */
 export async function consolePage(browser: Browser, serverUrl: string): Promise<{ page: Page; errors: string[] }> {
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, acceptDownloads: true })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await adminSignIn(page, serverUrl)
+    return { page, errors }
+}
+
+/**
+ * A new page of a context of its own (close the context when done), laid out at `size`: in a small
+ * window, so that the browser draws little of each frame, or in a window of that size where the run
+ * takes screenshots (a picture of a small window's whole layout resizes its view, which closes the
+ * console's pop-up menus before they are drawn).
+ */
+export async function pageAt(browser: Browser, [width, height]: readonly [number, number], options: BrowserContextOptions = {}): Promise<Page> {
+    if (shotsWanted()) return (await browser.newContext({ ...options, viewport: { width, height } })).newPage()
+    const page = await (await browser.newContext({ ...options, viewport: SMALL_WINDOW })).newPage()
+    await layOut(page, [width, height])
+    return page
+}
+
+/**
+ * A console page signed in, laid out at `size` in a context of its own (`pageAt`; close the context
+ * when done), that collects the page's uncaught errors.
+ */
+export async function consolePageAt(browser: Browser, serverUrl: string, size: readonly [number, number]): Promise<{ page: Page; errors: string[] }> {
+    const page = await pageAt(browser, size)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await adminSignIn(page, serverUrl)

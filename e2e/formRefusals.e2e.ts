@@ -5,7 +5,7 @@ import { apiAdminLogin } from './harness/signIn.js'
 import { shoot } from './harness/shots.js'
 import { atRest } from './harness/animations.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { consolePage, dismissNotices } from './consoleSession.js'
+import { consolePageAt, dismissNotices } from './consoleSession.js'
 import { consolePages } from './consolePages.js'
 import { RECORD_PAGES, controllerOf } from '../app/src/views/backend/records/tables.js'
 import { RECORD_NEEDS } from '../facts/recordNeeds.js'
@@ -78,7 +78,7 @@ const SHARES = 3
 describe.concurrent('the console forms refuse what they must', () => {
     it.for(Array.from({ length: SHARES }, (_, i) => i + 1))(`every console add form of share %i of ${SHARES}, the generated pages among them, marks a required text of spaces and sends nothing`, async (part, { expect }) => {
         const made = await (generated ??= generatedPage(expect))
-        const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+        const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1920, 1080])
         const adds: string[] = []
         page.on('request', (r) => r.method() === 'POST' && /\/add$/.test(r.url()) && adds.push(r.url()))
         const all = await consolePages(testbed.server.url)
@@ -120,7 +120,7 @@ describe.concurrent('the console forms refuse what they must', () => {
         }
         expect(checked.length).toBeGreaterThan(0)
         expect(errors).toEqual([])
-        await page.close()
+        await page.context().close()
     })
 
     it('the reported pages are console pages', async ({ expect }) => {
@@ -137,7 +137,7 @@ describe.concurrent('the console forms refuse what they must', () => {
     it('a field the server refuses is marked with the server message, and clears once changed', async ({ expect }) => {
         const withRows = ADDRESS_FIELDS.filter(({ def }) => (testbed.server.db.prepare(`SELECT COUNT(*) AS n FROM ${def.table}`).get() as { n: number }).n > 0)
         expect(withRows.length).toBeGreaterThanOrEqual(2)
-        const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+        const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1920, 1080])
         for (const { table, field } of withRows) {
             await openPage(expect, page, table)
             await page.locator(`[data-test="record-page-${table}"] .el-table__body tr`).first().locator('td').nth(1).dblclick()
@@ -160,11 +160,11 @@ describe.concurrent('the console forms refuse what they must', () => {
             await dismissNotices(page)
         }
         expect(errors).toEqual([])
-        await page.close()
+        await page.context().close()
     })
 
     it('every record form marks each need of its learner page, the same fields the server names', async ({ expect }) => {
-        const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+        const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1920, 1080])
         const adds: string[] = []
         page.on('request', (r) => r.method() === 'POST' && /\/add$/.test(r.url()) && adds.push(r.url()))
         const marked = async (form: Locator, field: string) => (await form.locator(`[data-test="field-${field}"] .el-form-item`).first().getAttribute('class')) ?? ''
@@ -193,6 +193,6 @@ describe.concurrent('the console forms refuse what they must', () => {
         }
         expect(adds).toEqual([])
         expect(errors).toEqual([])
-        await page.close()
+        await page.context().close()
     })
 })

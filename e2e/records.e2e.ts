@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { adminSignIn } from './consoleSession.js'
+import { consolePageAt, pageAt } from './consoleSession.js'
 import { MODES } from '../facts/modes.js'
 import { pathAct } from './modePage.js'
 import { taskPages } from './monitoringChains.js'
@@ -52,18 +52,15 @@ it('an administrator edits a courseware title and an answer; the learner sees th
         }).then(async (r) => ((await r.json()) as { code: number }).code)
     expect(await grade(['2'])).toBe(0)
 
-    const adminPage = await testbed.browser.newPage({ viewport: { width: 1600, height: 1000 } })
-    const adminErrors: string[] = []
-    adminPage.on('pageerror', (e) => adminErrors.push(e.message))
-    await adminSignIn(adminPage, testbed.server.url)
+    // each page laid out at its window's size in a context of its own
+    const { page: adminPage, errors: adminErrors } = await consolePageAt(testbed.browser, testbed.server.url, [1600, 1000])
     await editRow(adminPage, 'syWareManage', `id=${item},${item}`, oldTitle, { title: '报警信息查看（新版）' })
     await editRow(adminPage, 'edusQuestions', 'question_num=11111,11111', '11111', { correct_answers: '2' })
     expect(adminErrors).toEqual([])
-    await adminPage.close()
+    await adminPage.context().close()
 
-    const context = await testbed.browser.newContext({ viewport: { width: 1920, height: 1080 } })
-    await context.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
-    const page = await context.newPage()
+    const page = await pageAt(testbed.browser, [1920, 1080])
+    await page.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     const replies: { question: number; code: number }[] = []
@@ -115,19 +112,16 @@ it('an administrator edits a courseware title and an answer; the learner sees th
     await page.click('[data-test="submit"]')
     await expect.poll(() => replies).toEqual(pages.slice(0, edited + 1).map((b) => ({ question: b.num, code: 1 })))
     expect(errors).toEqual([])
-    await context.close()
+    await page.context().close()
 })
 
 it('opens every record page from its menu rule, each listing its records without an error; a new record saved blank is stopped by its form', async () => {
-    const page = await testbed.browser.newPage({ viewport: { width: 1600, height: 1000 } })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1600, 1000])
     const adds: { table: string; body: Record<string, unknown> }[] = []
     page.on('request', (r) => {
         const m = /\/admin\/([^/]+)\/add$/.exec(new URL(r.url()).pathname)
         if (r.method() === 'POST' && m) adds.push({ table: `/admin/${m[1]}/`, body: r.postDataJSON() as Record<string, unknown> })
     })
-    await adminSignIn(page, testbed.server.url)
     for (const { table } of RECORD_PAGES) {
         const list = page.waitForResponse((r) => r.url().includes(`${controllerOf(table)}index`))
         await page.goto(`${testbed.server.url}/#/admin/${table}`)
@@ -161,5 +155,5 @@ it('opens every record page from its menu rule, each listing its records without
         await form.waitFor({ state: 'hidden' })
     }
     expect(errors).toEqual([])
-    await page.close()
+    await page.context().close()
 })

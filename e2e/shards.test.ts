@@ -14,7 +14,7 @@ const FILES = new Map(
 )
 const RUNS_SHARD = "import { runShard } from './shards.js'\n\nawait runShard(import.meta.url)\n"
 /** The names the shard files take: a file so named outside the table would walk nothing. */
-const SHARD_NAME = /^(pageWalk[A-Z][a-z]+\d+|intermediateLayoutPages\d+|consoleLayouts\d+|consolePages\d+|consoleFormPages\d+|clearOfCardPages\d+|schemeModeSteps\d+|schemeRoutes\d+)$/
+const SHARD_NAME = /^(pageWalk[A-Z][a-z]+\d+|intermediateLayoutPages\d+|consoleLayouts\d+|consolePages\d+|clearOfCardPages\d+|schemeModeSteps\d+|schemeRoutes\d+)$/
 
 describe('the table of shard files', () => {
     const names = SHARDS.map(shardFile)

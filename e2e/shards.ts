@@ -18,10 +18,8 @@ export type Shard =
     | { readonly walk: 'intermediate pages'; readonly size: Size }
     /** The console's three layouts at one window size: every top menu entry within reach and answering, the learners table keeping its row buttons in view (consoleMenus.ts). */
     | { readonly walk: 'console layouts'; readonly size: Size }
-    /** Share `part` of `parts` of the console's pages, each checked for accessibility in both themes (consolePages.ts). */
+    /** Share `part` of `parts` of the console's pages, each checked for accessibility in both themes, with its add and edit forms opened and checked too (consolePages.ts). */
     | { readonly walk: 'console pages'; readonly part: number; readonly parts: number }
-    /** Share `part` of `parts` of the console's pages, each with its add and edit forms opened and checked for accessibility in both themes (consoleFormsAccess.ts). */
-    | { readonly walk: 'console forms'; readonly part: number; readonly parts: number }
     /** Share `part` of `parts` of the modes and windows whose every page is looked at for the choice card lying over the stage (cardPages.ts). */
     | { readonly walk: 'card pages'; readonly part: number; readonly parts: number }
     /** Share `part` of `parts` of the modes and colour schemes whose every step is read for contrast (schemeSteps.ts). */
@@ -30,7 +28,7 @@ export type Shard =
     | { readonly walk: 'scheme routes'; readonly part: number; readonly parts: number }
 
 /** The walks cut into shares of `part` of `parts`, apart from the mode pages (a mode each). */
-export const SHARED_WALKS = ['console pages', 'console forms', 'card pages', 'scheme steps', 'scheme routes'] as const
+export const SHARED_WALKS = ['console pages', 'card pages', 'scheme steps', 'scheme routes'] as const
 
 export const SHARDS: readonly Shard[] = [
     { walk: 'mode pages', mode: 'primary', part: 1, parts: 2 },
@@ -69,10 +67,6 @@ export const SHARDS: readonly Shard[] = [
     { walk: 'console pages', part: 2, parts: 4 },
     { walk: 'console pages', part: 3, parts: 4 },
     { walk: 'console pages', part: 4, parts: 4 },
-    { walk: 'console forms', part: 1, parts: 4 },
-    { walk: 'console forms', part: 2, parts: 4 },
-    { walk: 'console forms', part: 3, parts: 4 },
-    { walk: 'console forms', part: 4, parts: 4 },
     { walk: 'card pages', part: 1, parts: 4 },
     { walk: 'card pages', part: 2, parts: 4 },
     { walk: 'card pages', part: 3, parts: 4 },
@@ -103,7 +97,6 @@ export function shareOf<T>(cases: readonly T[], weight: (c: T) => number, part: 
 /** The files of the walks in shares, by the start of their names. */
 const SHARE_FILES: Record<(typeof SHARED_WALKS)[number], string> = {
     'console pages': 'consolePages',
-    'console forms': 'consoleFormPages',
     'card pages': 'clearOfCardPages',
     'scheme steps': 'schemeModeSteps',
     'scheme routes': 'schemeRoutes',
@@ -111,7 +104,7 @@ const SHARE_FILES: Record<(typeof SHARED_WALKS)[number], string> = {
 
 /**
  * The name of the file (in e2e/, without `.e2e.ts`) that runs a shard: `pageWalkWeibao2`, `intermediateLayoutPages1366`,
- * `consoleLayouts1920`, `consolePages3`, `consoleFormPages2`, `clearOfCardPages1`, `schemeModeSteps2`, `schemeRoutes1`.
+ * `consoleLayouts1920`, `consolePages3`, `clearOfCardPages1`, `schemeModeSteps2`, `schemeRoutes1`.
  */
 export function shardFile(s: Shard): string {
     if (s.walk === 'mode pages') return `pageWalk${s.mode[0].toUpperCase()}${s.mode.slice(1)}${s.part}`
@@ -139,11 +132,7 @@ export async function runShard(fileUrl: string): Promise<void> {
     } else if (shard.walk === 'console pages') {
         const [{ useServerAndBrowser }, { pagesTests }] = await Promise.all([import('./harness/testbed.js'), import('./consolePages.js')])
         const testbed = useServerAndBrowser()
-        describe.concurrent('the console pages', () => pagesTests(testbed, shard.part, shard.parts))
-    } else if (shard.walk === 'console forms') {
-        const [{ useServerAndBrowser }, { formsTests }] = await Promise.all([import('./harness/testbed.js'), import('./consoleFormsAccess.js')])
-        const testbed = useServerAndBrowser()
-        describe.concurrent('the console forms', () => formsTests(testbed, shard.part, shard.parts))
+        describe.concurrent('the console pages and their forms', () => pagesTests(testbed, shard.part, shard.parts))
     } else if (shard.walk === 'card pages') {
         const { cardTests } = await import('./cardPages.js')
         cardTests(shard.part, shard.parts)
@@ -161,7 +150,8 @@ export async function runShard(fileUrl: string): Promise<void> {
             import('./consolePages.js'),
         ])
         const testbed = useServerAndBrowser(() => startServerInProcess())
-        describe('the console layouts', () => layoutTests(testbed, shard.size[0], shard.size[1]))
+        // the layouts' walks and the frame's side by side: none waits for another to end
+        describe.concurrent('the console layouts', () => layoutTests(testbed, shard.size[0], shard.size[1]))
         describe.concurrent('the console frame', () => {
             for (const layout of LAYOUTS) frameTests(testbed, layout, shard.size)
         })

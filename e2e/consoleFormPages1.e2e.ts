@@ -1,3 +1,0 @@
-import { runShard } from './shards.js'
-
-await runShard(import.meta.url)

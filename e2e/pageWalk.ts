@@ -13,7 +13,7 @@ import { apiLearnerLogin } from './harness/signIn.js'
 import { installModeLayoutFinder, switchStepFromCentre, type ModeLayoutHandle } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { isLaidOut, laidOutSize, layOut, shootLaidOut, SMALL_WINDOW, STATE_WINDOW_SIZES, WINDOW_SIZES } from './harness/windows.js'
-import { heldAtRest, holdClock, settle } from './modePage.js'
+import { HELD_REST_MS, heldAtRest, holdClock, restStep, settle } from './modePage.js'
 import { slicesOf } from './pageSlices.js'
 import { modeRightPaths, pageName, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
 import { lookFault, lookOfControl } from './controlLooks.js'
@@ -191,6 +191,42 @@ type PageHelpers = ReturnType<typeof pageHelpers>
 /** Runs `look` in the page with its argument and the walk's helpers there. */
 function inPage<A, R>(page: Page, look: (arg: A, helpers: PageHelpers) => R, arg: A): Promise<R> {
     return page.evaluate(`(${look})(${JSON.stringify(arg)}, (${pageHelpers})())`) as Promise<R>
+}
+
+/** A look to run in the page (`lookIn`): the function and its argument. */
+type Look = readonly [look: (arg: never, helpers: PageHelpers) => unknown, arg: unknown]
+
+/** The looks' results, in their order. */
+type Looked<L extends readonly Look[]> = { [K in keyof L]: L[K] extends readonly [(arg: never, helpers: PageHelpers) => infer R, unknown] ? Awaited<R> : never }
+
+/**
+ * Looks at the page in a window: sets it (`resizeTo`), waits as that does for the page to follow it
+ * (its next rendering, then `heldAtRest`), and runs the looks one after the other once the page is
+ * at rest, in the same call into the page as the last wait: a window costs one round trip to the
+ * page where nothing moves, and a few more only while something does.
+ */
+async function lookIn<L extends readonly Look[]>(page: Page, size: Size, looks: L): Promise<Looked<L>> {
+    const calls = `(() => { const helpers = (${pageHelpers})(); return [${looks.map(([look, arg]) => `(${look})(${JSON.stringify(arg)}, helpers)`).join(', ')}] })()`
+    const [width, height] = size
+    const now = laidOutSize(page)
+    if (now[0] === width && now[1] === height) return (await page.evaluate(calls)) as Looked<L>
+    if (isLaidOut(page)) await layOut(page, size)
+    else await page.setViewportSize({ width, height })
+    // the sizes the page measures come at its next rendering (a new observer's first report)
+    const rendered = 'await new Promise((resolve) => { const o = new ResizeObserver(() => (o.disconnect(), resolve())); o.observe(document.documentElement) })'
+    const end = Date.now() + HELD_REST_MS
+    for (let first = true; first || Date.now() < end; first = false) {
+        const step = `(async () => { ${first ? rendered : ''}; const run = await (${restStep})(); return run === null ? { looked: ${calls} } : { run } })()`
+        let timer: NodeJS.Timeout | undefined
+        const timeUp = new Promise<null>((r) => (timer = setTimeout(() => r(null), Math.max(0, end - Date.now()))))
+        const got = (await Promise.race([page.evaluate(step), timeUp])) as { looked: Looked<L> } | { run: number } | null
+        clearTimeout(timer)
+        if (!got) break
+        if ('looked' in got) return got.looked
+        await page.clock.runFor(got.run)
+    }
+    // still moving once the wait's time is up: looked at as it is
+    return (await page.evaluate(calls)) as Looked<L>
 }
 
 /**
@@ -568,13 +604,22 @@ function addTarget(faults: PageFaults, s: { click: string; name: string }, t: Ta
 async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, state: string, windows: Windows, next?: { click: string; name: string }, controls?: Map<string, WindowNotice>) {
     const order = endingIn(windows.all, windows.click)
     for (const size of order) {
-        await resizeTo(page, size)
         const at = `${state}, ${sizeName(size)}`
-        faults.addAll(await inPage(page, inspect, { rootSel, CONTROLS: `${CONTROLS}, ${STAGE_CONTROLS}` }), at)
-        if (next && size !== windows.click) addTarget(faults, next, await inPage(page, locate, { selector: next.click, rootSel, restore: true }), at)
-        if (controls) controls.set(sizeName(size), { controls: await inPage(page, noticeControls, { controls: STAGE_CONTROLS }), corners: await page.evaluate(noticeCorners) })
+        const target = next && size !== windows.click
+        const [found, t, notice, corners] = await lookIn(page, size, [
+            [inspect, { rootSel, CONTROLS: `${CONTROLS}, ${STAGE_CONTROLS}` }],
+            [target ? locate : nothing, { selector: next?.click ?? '', rootSel, restore: true }],
+            [controls ? noticeControls : nothing, { controls: STAGE_CONTROLS }],
+            [controls ? noticeCorners : nothing, null],
+        ] as const)
+        faults.addAll(found, at)
+        if (next && t) addTarget(faults, next, t, at)
+        if (controls && notice && corners) controls.set(sizeName(size), { controls: notice, corners })
     }
 }
+
+/** Runs in the page: a look left out, which finds nothing. */
+const nothing = (): null => null
 
 /** Notes what the page shows as it opens, to tell it from what the path opens over it (a close-up, a cabinet's inside). */
 export async function noteOpening(page: Page): Promise<void> {
@@ -780,8 +825,7 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
     const look = async (state: string, level: number, opened: number): Promise<CloseUpLook> => {
         let last: CloseUpLook | null = null
         for (const size of order) {
-            await resizeTo(page, size)
-            last = await inPage(page, lookAtCloseUps, { rootSel, level, opened, stageControls: STAGE_CONTROLS })
+            ;[last] = await lookIn(page, size, [[lookAtCloseUps, { rootSel, level, opened, stageControls: STAGE_CONTROLS }]] as const)
             faults.addAll(last.found, `${state}, ${sizeName(size)}`)
         }
         return last!
@@ -853,8 +897,8 @@ async function hintDrawer(page: Page, faults: PageFaults, rootSel: string, order
     await page.mouse.click(ball.x, ball.y)
     await afterClick(page, rootSel)
     for (const size of order) {
-        await resizeTo(page, size)
-        faults.addAll(await inPage(page, lookAtDrawer, null), `with the hint drawer open, ${sizeName(size)}`)
+        const [found] = await lookIn(page, size, [[lookAtDrawer, null]] as const)
+        faults.addAll(found, `with the hint drawer open, ${sizeName(size)}`)
     }
     const close = await inPage(page, locate, { selector: '.iq-drawer [data-test="drawer-close"]', rootSel, restore: true })
     if (close.found && close.inside && close.onTop) {

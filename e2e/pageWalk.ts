@@ -489,6 +489,13 @@ async function imagesLoaded(page: Page, rootSel: string, ms: number): Promise<vo
     clearTimeout(timer)
 }
 
+/**
+ * How much faster than real time the walk's pages run their animations and transitions: a window
+ * set anew starts the card's move to its new place, and a click a close-up's fade; the walk looks
+ * once they have ended, so that the sooner they end, the fewer frames the browser draws between.
+ */
+const WALK_ANIMATION_RATE = 100
+
 /** A run of a mode at a window size: one page, signed in, on the mode's route, its clock held. */
 export async function openMode(testbed: ReturnType<typeof useServerAndBrowser>, mode: ModeName, [width, height]: Size) {
     const learner = await apiLearnerLogin(testbed.server.url)
@@ -504,7 +511,7 @@ export async function openMode(testbed: ReturnType<typeof useServerAndBrowser>, 
     page.setDefaultTimeout(20_000)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await quickAnimations(page)
+    await quickAnimations(page, WALK_ANIMATION_RATE)
     await holdClock(page)
     const instance = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/edus/examinstance')
     await enterMode(page, testbed.server.url, mode)

@@ -15,14 +15,10 @@ import { useServerAndBrowser } from './harness/testbed.js'
 import { isLaidOut, laidOutSize, layOut, shootLaidOut, SMALL_WINDOW, STATE_WINDOW_SIZES, WINDOW_SIZES } from './harness/windows.js'
 import { HELD_REST_MS, heldAtRest, holdClock, restStep, settle } from './modePage.js'
 import { slicesOf } from './pageSlices.js'
-import { modeRightPaths, pageName, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
-import { lookFault, lookOfControl } from './controlLooks.js'
+import { modeRightPaths, pageName, questionRightPaths } from '../app/src/content/walks.js'
+import { lookFault, lookOfControl, type ControlLook } from './controlLooks.js'
 import type { Action as JuniorAction, ExamAction } from '../app/src/content/walks.js'
 
-const JUNIOR_PATHS = await questionRightPaths('junior')
-const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
-const practicePath = await practicePaths()
-const MAINTENANCE_PATHS = await questionRightPaths('maintenance')
 
 /*
  * The layout walk: every question page of a mode at a window size, shown through the mode layout's
@@ -87,13 +83,29 @@ function intermediateSteps(actions: readonly ExamAction[]): Step[] {
     })
 }
 
-/** The right path of a page of a mode, as steps of the walk. */
-export function stepsOf(mode: ModeName, b: FilledBinding): Step[] {
+/** Each mode's right paths, as steps of the walk by page: read off its own track's content alone, the first time a page of it is walked. */
+const modePaths = new Map<ModeName, Promise<(b: FilledBinding) => Step[]>>()
+
+async function loadPaths(mode: ModeName): Promise<(b: FilledBinding) => Step[]> {
     const track = MODES[mode].track
-    if (track === 'junior') return juniorSteps(JUNIOR_PATHS[b.num] ?? [])
-    if (track === 'maintenance') return intermediateSteps(MAINTENANCE_PATHS[b.num] ?? [])
-    if (mode === 'gkcenter') return intermediateSteps(EXAM_RIGHT_PATHS[b.key] ?? [])
-    return intermediateSteps(practicePath(mode as 'edus' | 'dcenter', b.key) ?? [])
+    if (track === 'junior') {
+        const paths = await questionRightPaths('junior')
+        return (b) => juniorSteps(paths[b.num] ?? [])
+    }
+    if (track === 'maintenance') {
+        const paths = await questionRightPaths('maintenance')
+        return (b) => intermediateSteps(paths[b.num] ?? [])
+    }
+    // the exam simulation's own paths where it works a page otherwise, the practice's and teaching's by step key
+    const paths = (await modeRightPaths(mode)) as Readonly<Record<string, readonly ExamAction[]>>
+    return (b) => intermediateSteps(paths[b.key] ?? [])
+}
+
+/** The right path of a page of a mode, as steps of the walk. */
+export async function stepsOf(mode: ModeName, b: FilledBinding): Promise<Step[]> {
+    let paths = modePaths.get(mode)
+    if (!paths) modePaths.set(mode, (paths = loadPaths(mode)))
+    return (await paths)(b)
 }
 
 /** The header title a page is shown under: what the step before it passes, else its chapter's title. */
@@ -212,8 +224,10 @@ async function lookIn<L extends readonly Look[]>(page: Page, size: Size, looks: 
     if (now[0] === width && now[1] === height) return (await page.evaluate(calls)) as Looked<L>
     if (isLaidOut(page)) await layOut(page, size)
     else await page.setViewportSize({ width, height })
-    // the sizes the page measures come at its next rendering (a new observer's first report)
-    const rendered = 'await new Promise((resolve) => { const o = new ResizeObserver(() => (o.disconnect(), resolve())); o.observe(document.documentElement) })'
+    // the sizes the page measures come at its next rendering (a new observer's first report); the
+    // look comes in a task after that rendering, once every observer of the page has had its report
+    const rendered = `await new Promise((resolve) => { const o = new ResizeObserver(() => (o.disconnect(), resolve())); o.observe(document.documentElement) });
+        await new Promise((resolve) => { const c = new MessageChannel(); c.port1.onmessage = resolve; c.port2.postMessage(0) })`
     const end = Date.now() + HELD_REST_MS
     for (let first = true; first || Date.now() < end; first = false) {
         const step = `(async () => { ${first ? rendered : ''}; const run = await (${restStep})(); return run === null ? { looked: ${calls} } : { run } })()`
@@ -1042,11 +1056,16 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
         return false
     }
     await lookEverywhere(page, faults, rootSel, state, windows, s, controls)
-    t = await check(false)
+    // where it lies, and, inside the window, how it is drawn and named there, in one call into the page
+    const aimed = (await page.evaluate(
+        `(async () => { const t = (${locate})(${JSON.stringify({ selector: s.click, rootSel, restore: false })}, (${pageHelpers})());` +
+            ` return [t, t.inside ? await (${lookOfControl})(${JSON.stringify({ selector: s.click, rootSel })}) : null] })()`,
+    )) as [Target, ControlLook | null]
+    t = aimed[0]
     addTarget(faults, s, t, `${state}, ${sizeName(windows.click)}`)
     // drawn and named where the learner sees it
-    if (t.inside) {
-        const fault = lookFault(await page.evaluate(lookOfControl, { selector: s.click, rootSel }))
+    if (aimed[1]) {
+        const fault = lookFault(aimed[1])
         if (fault) faults.add(fault[0], s.name, fault[1], `${state}, ${sizeName(windows.click)}`)
     }
     if (t.inside && t.onTop) await page.mouse.click(t.x, t.y)
@@ -1091,7 +1110,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
         rootSel = await show(page, b.key, titleOf(mode, b, rows), junior)
     }
     await noteOpening(page)
-    const steps = stepsOf(mode, b)
+    const steps = await stepsOf(mode, b)
     if (!steps.length) faults.add('walk', 'the page', 'has no right path', 'as opened')
     let n = 0
     let state = 'as opened'

@@ -19,7 +19,6 @@ import { modeRightPaths, pageName, questionRightPaths } from '../app/src/content
 import { lookFault, lookOfControl, type ControlLook } from './controlLooks.js'
 import type { Action as JuniorAction, ExamAction } from '../app/src/content/walks.js'
 
-
 /*
  * The layout walk: every question page of a mode at a window size, shown through the mode layout's
  * own switch and worked along its right path by the mouse, as a learner on that window would. Before
@@ -52,7 +51,8 @@ import type { Action as JuniorAction, ExamAction } from '../app/src/content/walk
  * Nothing here clicks through Playwright's locators: they scroll an element into view and would hide
  * a control that lies outside the window. The page clock stands still and moves only when the walk
  * moves it, so the walk does not wait for the pages' timers; the animations and transitions, which
- * run in real time, run ten times faster, and the walk looks at a page once they have come to rest.
+ * run in real time, run a hundred times faster, and the walk looks at a page once they have come to
+ * rest. A look at a window is one call into the page where the page rests (`lookIn`).
  */
 
 export type Size = readonly [width: number, height: number]

@@ -42,7 +42,34 @@ export async function holdClock(page: Page, start: Date = PAGE_CLOCK_START): Pro
 }
 
 /** The longest real time a held page's animations may take to come to rest. */
-const HELD_REST_MS = 5000
+export const HELD_REST_MS = 5000
+
+/**
+ * Runs in the page: what `heldAtRest` waits for next, null once the page is at rest: every running
+ * animation or transition that ends and moves something awaited, then a frame's time (16 ms) for the
+ * page clock to move on; else, while Vue still shows or removes an element, that transition's time.
+ */
+export async function restStep(): Promise<number | null> {
+    // a transition of a colour, a shadow or the opacity moves nothing and hides nothing: not waited for
+    const still = (a: Animation) => a instanceof CSSTransition && /color|shadow|opacity|outline|filter/.test(a.transitionProperty)
+    const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)) && !still(a))
+    if (ending.length) {
+        await Promise.allSettled(ending.map((a) => a.finished))
+        return 16
+    }
+    const moving = [...document.querySelectorAll('[class*="-enter-active"], [class*="-leave-active"]')]
+    if (!moving.length) return null
+    // Vue's timer for a transition that sent no end event: its longest delay and duration
+    const secs = (v: string) => v.split(',').map((t) => parseFloat(t) * (t.trim().endsWith('ms') ? 1 : 1000) || 0)
+    const longest = (d: string, l: string) => Math.max(0, ...secs(d).map((x, i, all) => x + (secs(l)[i % all.length] ?? 0)))
+    const time = Math.max(
+        ...moving.map((el) => {
+            const cs = getComputedStyle(el)
+            return Math.max(longest(cs.transitionDelay, cs.transitionDuration), longest(cs.animationDelay, cs.animationDuration))
+        }),
+    )
+    return Math.min(1000, Math.max(16, Math.ceil(time) + 1))
+}
 
 /**
  * Waits until a page whose clock is held (`holdClock`) has come to rest. Its CSS animations and
@@ -60,30 +87,7 @@ export async function heldAtRest(page: Page, ms = HELD_REST_MS): Promise<void> {
         let timer: NodeJS.Timeout | undefined
         const timeUp = new Promise<null>((r) => (timer = setTimeout(() => r(null), Math.max(0, end - Date.now()))))
         // how long the page clock is to move on: null at rest
-        const run = await Promise.race([
-            page.evaluate(async () => {
-                // a transition of a colour, a shadow or the opacity moves nothing and hides nothing: not waited for
-                const still = (a: Animation) => a instanceof CSSTransition && /color|shadow|opacity|outline|filter/.test(a.transitionProperty)
-                const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)) && !still(a))
-                if (ending.length) {
-                    await Promise.allSettled(ending.map((a) => a.finished))
-                    return 16
-                }
-                const moving = [...document.querySelectorAll('[class*="-enter-active"], [class*="-leave-active"]')]
-                if (!moving.length) return null
-                // Vue's timer for a transition that sent no end event: its longest delay and duration
-                const secs = (v: string) => v.split(',').map((t) => parseFloat(t) * (t.trim().endsWith('ms') ? 1 : 1000) || 0)
-                const longest = (d: string, l: string) => Math.max(0, ...secs(d).map((x, i, all) => x + (secs(l)[i % all.length] ?? 0)))
-                const time = Math.max(
-                    ...moving.map((el) => {
-                        const cs = getComputedStyle(el)
-                        return Math.max(longest(cs.transitionDelay, cs.transitionDuration), longest(cs.animationDelay, cs.animationDuration))
-                    }),
-                )
-                return Math.min(1000, Math.max(16, Math.ceil(time) + 1))
-            }),
-            timeUp,
-        ])
+        const run = await Promise.race([page.evaluate(restStep), timeUp])
         clearTimeout(timer)
         if (run === null) return
         await page.clock.runFor(run)

@@ -13,16 +13,11 @@ import { apiLearnerLogin } from './harness/signIn.js'
 import { installModeLayoutFinder, switchStepFromCentre, type ModeLayoutHandle } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { isLaidOut, laidOutSize, layOut, shootLaidOut, SMALL_WINDOW, STATE_WINDOW_SIZES, WINDOW_SIZES } from './harness/windows.js'
-import { heldAtRest, holdClock, settle } from './modePage.js'
+import { HELD_REST_MS, heldAtRest, holdClock, restStep, settle } from './modePage.js'
 import { slicesOf } from './pageSlices.js'
-import { modeRightPaths, pageName, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
-import { lookFault, lookOfControl } from './controlLooks.js'
+import { modeRightPaths, pageName, questionRightPaths } from '../app/src/content/walks.js'
+import { lookFault, lookOfControl, type ControlLook } from './controlLooks.js'
 import type { Action as JuniorAction, ExamAction } from '../app/src/content/walks.js'
-
-const JUNIOR_PATHS = await questionRightPaths('junior')
-const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
-const practicePath = await practicePaths()
-const MAINTENANCE_PATHS = await questionRightPaths('maintenance')
 
 /*
  * The layout walk: every question page of a mode at a window size, shown through the mode layout's
@@ -56,7 +51,8 @@ const MAINTENANCE_PATHS = await questionRightPaths('maintenance')
  * Nothing here clicks through Playwright's locators: they scroll an element into view and would hide
  * a control that lies outside the window. The page clock stands still and moves only when the walk
  * moves it, so the walk does not wait for the pages' timers; the animations and transitions, which
- * run in real time, run ten times faster, and the walk looks at a page once they have come to rest.
+ * run in real time, run a hundred times faster, and the walk looks at a page once they have come to
+ * rest. A look at a window is one call into the page where the page rests (`lookIn`).
  */
 
 export type Size = readonly [width: number, height: number]
@@ -87,13 +83,29 @@ function intermediateSteps(actions: readonly ExamAction[]): Step[] {
     })
 }
 
-/** The right path of a page of a mode, as steps of the walk. */
-export function stepsOf(mode: ModeName, b: FilledBinding): Step[] {
+/** Each mode's right paths, as steps of the walk by page: read off its own track's content alone, the first time a page of it is walked. */
+const modePaths = new Map<ModeName, Promise<(b: FilledBinding) => Step[]>>()
+
+async function loadPaths(mode: ModeName): Promise<(b: FilledBinding) => Step[]> {
     const track = MODES[mode].track
-    if (track === 'junior') return juniorSteps(JUNIOR_PATHS[b.num] ?? [])
-    if (track === 'maintenance') return intermediateSteps(MAINTENANCE_PATHS[b.num] ?? [])
-    if (mode === 'gkcenter') return intermediateSteps(EXAM_RIGHT_PATHS[b.key] ?? [])
-    return intermediateSteps(practicePath(mode as 'edus' | 'dcenter', b.key) ?? [])
+    if (track === 'junior') {
+        const paths = await questionRightPaths('junior')
+        return (b) => juniorSteps(paths[b.num] ?? [])
+    }
+    if (track === 'maintenance') {
+        const paths = await questionRightPaths('maintenance')
+        return (b) => intermediateSteps(paths[b.num] ?? [])
+    }
+    // the exam simulation's own paths where it works a page otherwise, the practice's and teaching's by step key
+    const paths = (await modeRightPaths(mode)) as Readonly<Record<string, readonly ExamAction[]>>
+    return (b) => intermediateSteps(paths[b.key] ?? [])
+}
+
+/** The right path of a page of a mode, as steps of the walk. */
+export async function stepsOf(mode: ModeName, b: FilledBinding): Promise<Step[]> {
+    let paths = modePaths.get(mode)
+    if (!paths) modePaths.set(mode, (paths = loadPaths(mode)))
+    return (await paths)(b)
 }
 
 /** The header title a page is shown under: what the step before it passes, else its chapter's title. */
@@ -191,6 +203,44 @@ type PageHelpers = ReturnType<typeof pageHelpers>
 /** Runs `look` in the page with its argument and the walk's helpers there. */
 function inPage<A, R>(page: Page, look: (arg: A, helpers: PageHelpers) => R, arg: A): Promise<R> {
     return page.evaluate(`(${look})(${JSON.stringify(arg)}, (${pageHelpers})())`) as Promise<R>
+}
+
+/** A look to run in the page (`lookIn`): the function and its argument. */
+type Look = readonly [look: (arg: never, helpers: PageHelpers) => unknown, arg: unknown]
+
+/** The looks' results, in their order. */
+type Looked<L extends readonly Look[]> = { [K in keyof L]: L[K] extends readonly [(arg: never, helpers: PageHelpers) => infer R, unknown] ? Awaited<R> : never }
+
+/**
+ * Looks at the page in a window: sets it (`resizeTo`), waits as that does for the page to follow it
+ * (its next rendering, then `heldAtRest`), and runs the looks one after the other once the page is
+ * at rest, in the same call into the page as the last wait: a window costs one round trip to the
+ * page where nothing moves, and a few more only while something does.
+ */
+async function lookIn<L extends readonly Look[]>(page: Page, size: Size, looks: L): Promise<Looked<L>> {
+    const calls = `(() => { const helpers = (${pageHelpers})(); return [${looks.map(([look, arg]) => `(${look})(${JSON.stringify(arg)}, helpers)`).join(', ')}] })()`
+    const [width, height] = size
+    const now = laidOutSize(page)
+    if (now[0] === width && now[1] === height) return (await page.evaluate(calls)) as Looked<L>
+    if (isLaidOut(page)) await layOut(page, size)
+    else await page.setViewportSize({ width, height })
+    // the sizes the page measures come at its next rendering (a new observer's first report); the
+    // look comes in a task after that rendering, once every observer of the page has had its report
+    const rendered = `await new Promise((resolve) => { const o = new ResizeObserver(() => (o.disconnect(), resolve())); o.observe(document.documentElement) });
+        await new Promise((resolve) => { const c = new MessageChannel(); c.port1.onmessage = resolve; c.port2.postMessage(0) })`
+    const end = Date.now() + HELD_REST_MS
+    for (let first = true; first || Date.now() < end; first = false) {
+        const step = `(async () => { ${first ? rendered : ''}; const run = await (${restStep})(); return run === null ? { looked: ${calls} } : { run } })()`
+        let timer: NodeJS.Timeout | undefined
+        const timeUp = new Promise<null>((r) => (timer = setTimeout(() => r(null), Math.max(0, end - Date.now()))))
+        const got = (await Promise.race([page.evaluate(step), timeUp])) as { looked: Looked<L> } | { run: number } | null
+        clearTimeout(timer)
+        if (!got) break
+        if ('looked' in got) return got.looked
+        await page.clock.runFor(got.run)
+    }
+    // still moving once the wait's time is up: looked at as it is
+    return (await page.evaluate(calls)) as Looked<L>
 }
 
 /**
@@ -453,6 +503,13 @@ async function imagesLoaded(page: Page, rootSel: string, ms: number): Promise<vo
     clearTimeout(timer)
 }
 
+/**
+ * How much faster than real time the walk's pages run their animations and transitions: a window
+ * set anew starts the card's move to its new place, and a click a close-up's fade; the walk looks
+ * once they have ended, so that the sooner they end, the fewer frames the browser draws between.
+ */
+const WALK_ANIMATION_RATE = 100
+
 /** A run of a mode at a window size: one page, signed in, on the mode's route, its clock held. */
 export async function openMode(testbed: ReturnType<typeof useServerAndBrowser>, mode: ModeName, [width, height]: Size) {
     const learner = await apiLearnerLogin(testbed.server.url)
@@ -468,7 +525,7 @@ export async function openMode(testbed: ReturnType<typeof useServerAndBrowser>, 
     page.setDefaultTimeout(20_000)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await quickAnimations(page)
+    await quickAnimations(page, WALK_ANIMATION_RATE)
     await holdClock(page)
     const instance = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/edus/examinstance')
     await enterMode(page, testbed.server.url, mode)
@@ -568,13 +625,22 @@ function addTarget(faults: PageFaults, s: { click: string; name: string }, t: Ta
 async function lookEverywhere(page: Page, faults: PageFaults, rootSel: string, state: string, windows: Windows, next?: { click: string; name: string }, controls?: Map<string, WindowNotice>) {
     const order = endingIn(windows.all, windows.click)
     for (const size of order) {
-        await resizeTo(page, size)
         const at = `${state}, ${sizeName(size)}`
-        faults.addAll(await inPage(page, inspect, { rootSel, CONTROLS: `${CONTROLS}, ${STAGE_CONTROLS}` }), at)
-        if (next && size !== windows.click) addTarget(faults, next, await inPage(page, locate, { selector: next.click, rootSel, restore: true }), at)
-        if (controls) controls.set(sizeName(size), { controls: await inPage(page, noticeControls, { controls: STAGE_CONTROLS }), corners: await page.evaluate(noticeCorners) })
+        const target = next && size !== windows.click
+        const [found, t, notice, corners] = await lookIn(page, size, [
+            [inspect, { rootSel, CONTROLS: `${CONTROLS}, ${STAGE_CONTROLS}` }],
+            [target ? locate : nothing, { selector: next?.click ?? '', rootSel, restore: true }],
+            [controls ? noticeControls : nothing, { controls: STAGE_CONTROLS }],
+            [controls ? noticeCorners : nothing, null],
+        ] as const)
+        faults.addAll(found, at)
+        if (next && t) addTarget(faults, next, t, at)
+        if (controls && notice && corners) controls.set(sizeName(size), { controls: notice, corners })
     }
 }
+
+/** Runs in the page: a look left out, which finds nothing. */
+const nothing = (): null => null
 
 /** Notes what the page shows as it opens, to tell it from what the path opens over it (a close-up, a cabinet's inside). */
 export async function noteOpening(page: Page): Promise<void> {
@@ -780,8 +846,7 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
     const look = async (state: string, level: number, opened: number): Promise<CloseUpLook> => {
         let last: CloseUpLook | null = null
         for (const size of order) {
-            await resizeTo(page, size)
-            last = await inPage(page, lookAtCloseUps, { rootSel, level, opened, stageControls: STAGE_CONTROLS })
+            ;[last] = await lookIn(page, size, [[lookAtCloseUps, { rootSel, level, opened, stageControls: STAGE_CONTROLS }]] as const)
             faults.addAll(last.found, `${state}, ${sizeName(size)}`)
         }
         return last!
@@ -853,8 +918,8 @@ async function hintDrawer(page: Page, faults: PageFaults, rootSel: string, order
     await page.mouse.click(ball.x, ball.y)
     await afterClick(page, rootSel)
     for (const size of order) {
-        await resizeTo(page, size)
-        faults.addAll(await inPage(page, lookAtDrawer, null), `with the hint drawer open, ${sizeName(size)}`)
+        const [found] = await lookIn(page, size, [[lookAtDrawer, null]] as const)
+        faults.addAll(found, `with the hint drawer open, ${sizeName(size)}`)
     }
     const close = await inPage(page, locate, { selector: '.iq-drawer [data-test="drawer-close"]', rootSel, restore: true })
     if (close.found && close.inside && close.onTop) {
@@ -991,11 +1056,16 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
         return false
     }
     await lookEverywhere(page, faults, rootSel, state, windows, s, controls)
-    t = await check(false)
+    // where it lies, and, inside the window, how it is drawn and named there, in one call into the page
+    const aimed = (await page.evaluate(
+        `(async () => { const t = (${locate})(${JSON.stringify({ selector: s.click, rootSel, restore: false })}, (${pageHelpers})());` +
+            ` return [t, t.inside ? await (${lookOfControl})(${JSON.stringify({ selector: s.click, rootSel })}) : null] })()`,
+    )) as [Target, ControlLook | null]
+    t = aimed[0]
     addTarget(faults, s, t, `${state}, ${sizeName(windows.click)}`)
     // drawn and named where the learner sees it
-    if (t.inside) {
-        const fault = lookFault(await page.evaluate(lookOfControl, { selector: s.click, rootSel }))
+    if (aimed[1]) {
+        const fault = lookFault(aimed[1])
         if (fault) faults.add(fault[0], s.name, fault[1], `${state}, ${sizeName(windows.click)}`)
     }
     if (t.inside && t.onTop) await page.mouse.click(t.x, t.y)
@@ -1040,7 +1110,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
         rootSel = await show(page, b.key, titleOf(mode, b, rows), junior)
     }
     await noteOpening(page)
-    const steps = stepsOf(mode, b)
+    const steps = await stepsOf(mode, b)
     if (!steps.length) faults.add('walk', 'the page', 'has no right path', 'as opened')
     let n = 0
     let state = 'as opened'

@@ -5,11 +5,11 @@ import type { CDPSession, Page } from 'playwright-core'
 const ANIMATION_RATE = 10
 
 /**
- * Runs the page's CSS animations and transitions ten times faster than real time: a fade of 0.5 s
- * ends after 50 ms, with its end event, in the state it ends in at its own pace. For tests that
- * look at where things come to rest (`atRest`), not at how they move.
+ * Runs the page's CSS animations and transitions ten times faster than real time (or `rate` times):
+ * a fade of 0.5 s ends after 50 ms, with its end event, in the state it ends in at its own pace. For
+ * tests that look at where things come to rest (`atRest`), not at how they move.
  */
-export async function quickAnimations(page: Page): Promise<void> {
+export async function quickAnimations(page: Page, rate = ANIMATION_RATE): Promise<void> {
     // one session a page: a kept page (`modeLayoutPage`) is opened again and again, and every session
     // with the domain on is sent every animation the page starts
     let cdp = animationSessions.get(page)
@@ -18,7 +18,7 @@ export async function quickAnimations(page: Page): Promise<void> {
         await cdp.send('Animation.enable')
         animationSessions.set(page, cdp)
     }
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE })
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: rate })
 }
 
 /** The session each page's animations were sped up through. */

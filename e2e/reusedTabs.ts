@@ -1,0 +1,108 @@
+/** Tabs of a test file's browser lent to its cases one after another, each as a tab of a new context has it. */
+import type { Browser, BrowserContext, Disposable, Page } from 'playwright-core'
+
+/** What a lent tab was given for its case: the scripts it runs before each document's own, and the listeners on it. */
+interface Lent {
+    scripts: Disposable[]
+    listeners: (() => void)[]
+}
+
+/** A browser's contexts and tabs at rest between cases, by window size: each context holds one tab at most. */
+interface Idle {
+    tabs: Page[]
+    /** Contexts whose tab was closed. */
+    contexts: BrowserContext[]
+}
+
+const idle = new WeakMap<Browser, Map<string, Idle>>()
+const lent = new WeakMap<Page, Lent>()
+
+/**
+ * The cells of the first load's overlay (loadingOverlay.ts) stand still: the overlay stays a second
+ * after the route is in, and its cells, scaled on the main thread in every frame, cost the renderer
+ * a frame's work all that time. Nothing is read while it covers the page; it still comes and goes
+ * as it does.
+ */
+function stillLoadingCells() {
+    const sheet = new CSSStyleSheet()
+    sheet.replaceSync('.block-loading-box-item { animation: none !important }')
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
+}
+
+function idleOf(browser: Browser, size: { width: number; height: number }): Idle {
+    let bySize = idle.get(browser)
+    if (!bySize) idle.set(browser, (bySize = new Map()))
+    const key = `${size.width}x${size.height}`
+    let own = bySize.get(key)
+    if (!own) bySize.set(key, (own = { tabs: [], contexts: [] }))
+    return own
+}
+
+/** Every site the context stored anything for, and then its cookies, gone. */
+async function forget(context: BrowserContext, page: Page) {
+    const { origins } = await context.storageState({ indexedDB: true })
+    if (origins.length) {
+        const cdp = await context.newCDPSession(page)
+        for (const { origin } of origins) await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
+        await cdp.detach()
+    }
+    await context.clearCookies()
+}
+
+/**
+ * A tab at `size`, alone in its context, as a new context has it: its site's stored data, cookies
+ * and session storage gone and the light colour scheme. It is a tab given back before (`giveBack`),
+ * a new tab in a context whose tab was closed, or a new context's. A kept tab costs the machine much
+ * less than a new one: it keeps its renderer and the HTTP and script caches, so that a page loads
+ * the application's files from the cache, compiled already; nothing else of its last case is left.
+ */
+export async function lendTab(browser: Browser, size: { width: number; height: number }): Promise<Page> {
+    const own = idleOf(browser, size)
+    let page = own.tabs.pop()
+    if (page) {
+        await forget(page.context(), page)
+        await page.emulateMedia({ colorScheme: 'light' })
+    } else {
+        const kept = own.contexts.pop()
+        // axe-core comes in as a script of the test's: the app's content security policy forbids it
+        const context = kept ?? (await browser.newContext({ viewport: size, bypassCSP: true }))
+        page = await context.newPage()
+        if (kept) await forget(context, page)
+        await page.addInitScript(stillLoadingCells)
+        page.once('close', () => {
+            if (!own.tabs.includes(page!)) own.contexts.push(context)
+        })
+    }
+    lent.set(page, { scripts: [], listeners: [] })
+    return page
+}
+
+/** A script the lent tab runs before each document's own for the rest of its case (as `addInitScript`). */
+export async function beforeEachDocument(page: Page, script: (arg: string) => void, arg: string): Promise<void> {
+    const disposable = await page.addInitScript(script, arg)
+    lent.get(page)?.scripts.push(disposable)
+}
+
+/** The page errors the lent tab throws during its case. */
+export function errorsOf(page: Page): string[] {
+    const errors: string[] = []
+    const seen = (e: Error) => errors.push(e.message)
+    page.on('pageerror', seen)
+    lent.get(page)?.listeners.push(() => page.off('pageerror', seen))
+    return errors
+}
+
+/**
+ * The tab's case is done: its scripts and listeners go, its session storage is emptied (a tab keeps
+ * it over its documents), and it leaves its page for a blank one, ready for the next case at its size.
+ */
+export async function giveBack(page: Page): Promise<void> {
+    const own = lent.get(page)
+    if (!own) return void (await page.close())
+    lent.delete(page)
+    for (const d of own.scripts) await d.dispose()
+    for (const off of own.listeners) off()
+    await page.evaluate(() => window.sessionStorage.clear()).catch(() => {})
+    await page.goto('about:blank')
+    idleOf(page.context().browser()!, page.viewportSize()!).tabs.push(page)
+}

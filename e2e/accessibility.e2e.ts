@@ -2,7 +2,7 @@ import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { adminSignIn } from './consoleSession.js'
-import { CONSOLE_RULES, faintIcons, faultsAtRest, violations } from './axe.js'
+import { CONSOLE_RULES, faintIcons, faultsAtRest, faultsOf, violations } from './axe.js'
 import { atRest, quickAnimations } from './harness/animations.js'
 import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
@@ -202,6 +202,17 @@ describe('the reading of a page by axe-core', () => {
         // a new document has none until its first reading
         await page.setContent('<main><h1>Again</h1><button id="other"></button></main>')
         expect(await unnamed()).toEqual(['#other'])
+        await page.close()
+    })
+
+    it('counts every critical or serious fault, and those of the named rules whatever their impact', async ({ expect }) => {
+        const page = await testbed.browser.newPage({ bypassCSP: true })
+        // no top heading and a text outside every landmark (both moderate), a button without a name (critical)
+        await page.setContent('<html lang="en"><head><title>Counted</title></head><body><main><button id="bare"></button></main><p id="outside">outside</p></body></html>')
+        const rulesOf = async (rules?: string[]) => [...new Set((await faultsOf(page, rules ? { rules } : {})).map((f) => f.split(' ').slice(0, 2).join(' ')))].sort()
+        expect(await rulesOf()).toEqual(['critical button-name', 'moderate page-has-heading-one'])
+        expect(await rulesOf(['region'])).toEqual(['critical button-name', 'moderate region'])
+        expect(await rulesOf([])).toEqual(['critical button-name'])
         await page.close()
     })
 })

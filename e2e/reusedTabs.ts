@@ -7,14 +7,14 @@ interface Lent {
     listeners: (() => void)[]
 }
 
-/** A browser's contexts and tabs at rest between cases, by window size: each context holds one tab at most. */
+/** A browser's contexts and tabs at rest between cases: each context holds one tab at most. */
 interface Idle {
     tabs: Page[]
     /** Contexts whose tab was closed. */
     contexts: BrowserContext[]
 }
 
-const idle = new WeakMap<Browser, Map<string, Idle>>()
+const idle = new WeakMap<Browser, Idle>()
 const lent = new WeakMap<Page, Lent>()
 
 /**
@@ -29,12 +29,9 @@ function stillLoadingCells() {
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
 }
 
-function idleOf(browser: Browser, size: { width: number; height: number }): Idle {
-    let bySize = idle.get(browser)
-    if (!bySize) idle.set(browser, (bySize = new Map()))
-    const key = `${size.width}x${size.height}`
-    let own = bySize.get(key)
-    if (!own) bySize.set(key, (own = { tabs: [], contexts: [] }))
+function idleOf(browser: Browser): Idle {
+    let own = idle.get(browser)
+    if (!own) idle.set(browser, (own = { tabs: [], contexts: [] }))
     return own
 }
 
@@ -52,21 +49,25 @@ async function forget(context: BrowserContext, page: Page) {
 /**
  * A tab at `size`, alone in its context, as a new context has it: its site's stored data, cookies
  * and session storage gone and the light colour scheme. It is a tab given back before (`giveBack`),
- * a new tab in a context whose tab was closed, or a new context's. A kept tab costs the machine much
- * less than a new one: it keeps its renderer and the HTTP and script caches, so that a page loads
- * the application's files from the cache, compiled already; nothing else of its last case is left.
+ * whatever its size then, a new tab in a context whose tab was closed, or a new context's. A kept
+ * tab costs the machine much less than a new one: it keeps its renderer and the HTTP and script
+ * caches, so that a page loads the application's files from the cache, compiled already; nothing
+ * else of its last case is left.
  */
 export async function lendTab(browser: Browser, size: { width: number; height: number }): Promise<Page> {
-    const own = idleOf(browser, size)
+    const own = idleOf(browser)
     let page = own.tabs.pop()
     if (page) {
         await forget(page.context(), page)
         await page.emulateMedia({ colorScheme: 'light' })
+        const now = page.viewportSize()
+        if (now?.width !== size.width || now.height !== size.height) await page.setViewportSize(size)
     } else {
         const kept = own.contexts.pop()
         // axe-core comes in as a script of the test's: the app's content security policy forbids it
         const context = kept ?? (await browser.newContext({ viewport: size, bypassCSP: true }))
         page = await context.newPage()
+        if (kept) await page.setViewportSize(size)
         if (kept) await forget(context, page)
         await page.addInitScript(stillLoadingCells)
         page.once('close', () => {
@@ -94,7 +95,7 @@ export function errorsOf(page: Page): string[] {
 
 /**
  * The tab's case is done: its scripts and listeners go, its session storage is emptied (a tab keeps
- * it over its documents), and it leaves its page for a blank one, ready for the next case at its size.
+ * it over its documents), and it leaves its page for a blank one, ready for the next case.
  */
 export async function giveBack(page: Page): Promise<void> {
     const own = lent.get(page)
@@ -104,5 +105,5 @@ export async function giveBack(page: Page): Promise<void> {
     for (const off of own.listeners) off()
     await page.evaluate(() => window.sessionStorage.clear()).catch(() => {})
     await page.goto('about:blank')
-    idleOf(page.context().browser()!, page.viewportSize()!).tabs.push(page)
+    idleOf(page.context().browser()!).tabs.push(page)
 }

@@ -216,3 +216,44 @@ describe('the reading of a page by axe-core', () => {
         await page.close()
     })
 })
+
+describe('a tab lent to a case', () => {
+    it('comes back to the next case as a new context has it, at the size it asks for, with its caches', async ({ expect }) => {
+        const login = `${testbed.server.url}/#/user/login`
+        const first = await lendTab(testbed.browser, { width: 1205, height: 700 })
+        await beforeEachDocument(first, (s) => window.localStorage.setItem('from-the-case', s), 'first')
+        await first.emulateMedia({ colorScheme: 'dark' })
+        await first.goto(login)
+        await first.waitForSelector('#app > *')
+        await first.evaluate(async () => {
+            localStorage.setItem('left-over', '1')
+            sessionStorage.setItem('left-over', '1')
+            document.cookie = 'left-over=1'
+            await new Promise((done) => (indexedDB.open('left-over').onsuccess = done))
+        })
+        await giveBack(first)
+
+        const second = await lendTab(testbed.browser, { width: 1300, height: 720 })
+        expect(second).toBe(first)
+        const cdp = await second.context().newCDPSession(second)
+        let cached = 0
+        cdp.on('Network.requestServedFromCache', () => void cached++)
+        cdp.on('Network.responseReceived', (e) => void (e.response.fromDiskCache && cached++))
+        await cdp.send('Network.enable')
+        await second.goto(login)
+        await second.waitForSelector('#app > *')
+        expect(cached, 'files loaded from the cache').toBeGreaterThan(0)
+        await cdp.detach()
+        expect(
+            await second.evaluate(async () => ({
+                local: [localStorage.getItem('left-over'), localStorage.getItem('from-the-case')],
+                session: sessionStorage.getItem('left-over'),
+                cookie: document.cookie,
+                databases: (await indexedDB.databases()).map((d) => d.name),
+                dark: matchMedia('(prefers-color-scheme: dark)').matches,
+                size: [innerWidth, innerHeight],
+            })),
+        ).toEqual({ local: [null, null], session: null, cookie: '', databases: [], dark: false, size: [1300, 720] })
+        await giveBack(second)
+    })
+})

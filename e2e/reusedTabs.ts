@@ -35,13 +35,34 @@ function idleOf(browser: Browser): Idle {
     return own
 }
 
-/** Every site the context stored anything for, and then its cookies, gone. */
+/** The sites (origins) each context's pages have shown a document of, in any of their frames. */
+const visited = new WeakMap<BrowserContext, Set<string>>()
+
+/** Keep the sites the context's pages (its tab and any the tab opens) show documents of, for `forget`. */
+function trackSites(context: BrowserContext) {
+    const sites = new Set<string>()
+    visited.set(context, sites)
+    const track = (page: Page) =>
+        page.on('framenavigated', (frame) => {
+            const origin = URL.parse(frame.url())?.origin
+            if (origin && origin !== 'null') sites.add(origin)
+        })
+    context.pages().forEach(track)
+    context.on('page', track)
+}
+
+/**
+ * Everything each site the context's pages visited stored (local storage, databases, caches,
+ * service workers), and then its cookies, gone. Through the browser's own call: Playwright's
+ * reading of what a context stored opens a tab of its own at every site no tab shows.
+ */
 async function forget(context: BrowserContext, page: Page) {
-    const { origins } = await context.storageState({ indexedDB: true })
-    if (origins.length) {
+    const sites = visited.get(context)
+    if (sites?.size) {
         const cdp = await context.newCDPSession(page)
-        for (const { origin } of origins) await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
+        for (const origin of sites) await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
         await cdp.detach()
+        sites.clear()
     }
     await context.clearCookies()
 }
@@ -65,13 +86,18 @@ export async function lendTab(browser: Browser, size: { width: number; height: n
     } else {
         const kept = own.contexts.pop()
         // axe-core comes in as a script of the test's: the app's content security policy forbids it
-        const context = kept ?? (await browser.newContext({ viewport: size, bypassCSP: true }))
+        let context = kept
+        if (!context) {
+            context = await browser.newContext({ viewport: size, bypassCSP: true })
+            trackSites(context)
+        }
         page = await context.newPage()
         if (kept) await page.setViewportSize(size)
         if (kept) await forget(context, page)
         await page.addInitScript(stillLoadingCells)
+        const home = context
         page.once('close', () => {
-            if (!own.tabs.includes(page!)) own.contexts.push(context)
+            if (!own.tabs.includes(page!)) own.contexts.push(home)
         })
     }
     lent.set(page, { scripts: [], listeners: [] })

@@ -85,9 +85,9 @@ export async function lendTab(browser: Browser, size: { width: number; height: n
         if (now?.width !== size.width || now.height !== size.height) await page.setViewportSize(size)
     } else {
         const kept = own.contexts.pop()
-        // axe-core comes in as a script of the test's: the app's content security policy forbids it
         let context = kept
         if (!context) {
+            // axe-core comes in as a script of the test's: the app's content security policy forbids it
             context = await browser.newContext({ viewport: size, bypassCSP: true })
             trackSites(context)
         }

@@ -15,8 +15,8 @@ export const wayName = (w: Way) => `${w.scheme} (${w.stored ? `stored, the syste
 
 /**
  * A page of the signed-in learner in the scheme's way, its animations quick: a tab of its own
- * (`lendTab`), which the page before it at that size may have used, with nothing that page stored
- * or set. Given back (`giveBack`) or closed once its case is done.
+ * (`lendTab`), which a page before it may have used, with nothing that page stored or set. Given
+ * back (`giveBack`) or closed once its case is done.
  */
 export async function schemePage(testbed: { readonly browser: Browser }, learner: object, way: Way, size = { width: 1366, height: 768 }) {
     const page = await lendTab(testbed.browser, size)

@@ -2,11 +2,12 @@ import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { adminSignIn } from './consoleSession.js'
-import { CONSOLE_RULES, faintIcons, faultsAtRest, violations } from './axe.js'
+import { CONSOLE_RULES, faintIcons, faultsAtRest, faultsOf, violations } from './axe.js'
 import { atRest, quickAnimations } from './harness/animations.js'
 import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { installModeLayoutFinder, switchStepFromCentre } from './harness/steps.js'
+import { beforeEachDocument, giveBack, lendTab } from './reusedTabs.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { MAIN_WINDOW_SIZES } from './harness/windows.js'
 
@@ -27,11 +28,13 @@ beforeAll(async () => {
 const MAIN = 'main, [role="main"]'
 
 /**
- * The page has come to rest: the route's loading bar has gone (it goes on timers of its own once the
- * route is in) and the opening animations, ten times faster (`quickAnimations`), have ended, so that
- * axe reads the page and its colours as the learner sees them.
+ * The page has come to rest: the first load's overlay and the route's loading bar have gone (both go
+ * on timers of their own once the route is in) and the opening animations, ten times faster
+ * (`quickAnimations`), have ended, so that axe reads the page and its colours as the learner sees
+ * them, not the overlay over them.
  */
 async function settle(page: Page) {
+    await page.waitForSelector('.block-loading', { state: 'detached' })
     await page.waitForSelector('#nprogress', { state: 'detached' })
     await atRest(page)
 }
@@ -164,14 +167,14 @@ describe.concurrent('accessibility', () => {
     for (const { name, who, open, width, height, layout, theme, keepsLight } of CASES) {
         const look = who === 'admin' ? ` in the ${layout} layout, ${theme}` : ` in the ${theme} scheme`
         it(`${name}${look} at ${width}×${height} has no critical or serious accessibility fault, one main landmark and a top heading`, async ({ expect }) => {
-                // the app's content security policy forbids inline scripts: the test's page lets axe-core in
-                const page = await testbed.browser.newPage({ viewport: { width, height }, bypassCSP: true })
+                // a tab as a new context has it (the page before it at the size gone with all it stored), which lets axe-core in
+                const page = await lendTab(testbed.browser, { width, height })
                 await quickAnimations(page)
-                if (who === 'learner') await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
+                if (who === 'learner') await beforeEachDocument(page, (stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
                 // the console's theme as its switch keeps it, the learner's as the system prefers it; the layout as the console's settings keep it
-                if (theme === 'dark' && who === 'admin') await page.addInitScript(() => window.localStorage.setItem('sy-color-scheme', 'dark'))
+                if (theme === 'dark' && who === 'admin') await beforeEachDocument(page, (s) => window.localStorage.setItem('sy-color-scheme', s), 'dark')
                 if (theme === 'dark' && who !== 'admin') await page.emulateMedia({ colorScheme: 'dark' })
-                if (who === 'admin' && layout !== 'Default') await page.addInitScript((mode) => window.localStorage.setItem('storeConfig_v2', JSON.stringify({ layout: { layoutMode: mode } })), layout)
+                if (who === 'admin' && layout !== 'Default') await beforeEachDocument(page, (mode) => window.localStorage.setItem('storeConfig_v2', JSON.stringify({ layout: { layoutMode: mode } })), layout)
                 if (who === 'admin') await adminSignIn(page, testbed.server.url)
                 page.setDefaultTimeout(20_000)
                 await open(page)
@@ -180,7 +183,7 @@ describe.concurrent('accessibility', () => {
                 await shoot(page, `${name.replace(/\W+/g, '-')}${who === 'admin' ? `-${layout}` : ''}-${theme}-${width}x${height}.png`)
                 const faults = [...(await faultsAtRest(page, who === 'admin' ? { rules: CONSOLE_RULES } : {})), ...(await faintIcons(page))]
                 expect([...faults, ...(await faintBalls(page))]).toEqual([])
-                await page.close()
+                await giveBack(page)
             })
     }
 })
@@ -200,5 +203,57 @@ describe('the reading of a page by axe-core', () => {
         await page.setContent('<main><h1>Again</h1><button id="other"></button></main>')
         expect(await unnamed()).toEqual(['#other'])
         await page.close()
+    })
+
+    it('counts every critical or serious fault, and those of the named rules whatever their impact', async ({ expect }) => {
+        const page = await testbed.browser.newPage({ bypassCSP: true })
+        // no top heading and a text outside every landmark (both moderate), a button without a name (critical)
+        await page.setContent('<html lang="en"><head><title>Counted</title></head><body><main><button id="bare"></button></main><p id="outside">outside</p></body></html>')
+        const rulesOf = async (rules?: string[]) => [...new Set((await faultsOf(page, rules ? { rules } : {})).map((f) => f.split(' ').slice(0, 2).join(' ')))].sort()
+        expect(await rulesOf()).toEqual(['critical button-name', 'moderate page-has-heading-one'])
+        expect(await rulesOf(['region'])).toEqual(['critical button-name', 'moderate region'])
+        expect(await rulesOf([])).toEqual(['critical button-name'])
+        await page.close()
+    })
+})
+
+describe('a tab lent to a case', () => {
+    it('comes back to the next case as a new context has it, at the size it asks for, with its caches', async ({ expect }) => {
+        const login = `${testbed.server.url}/#/user/login`
+        const first = await lendTab(testbed.browser, { width: 1205, height: 700 })
+        await beforeEachDocument(first, (s) => window.localStorage.setItem('from-the-case', s), 'first')
+        await first.emulateMedia({ colorScheme: 'dark' })
+        await first.goto(login)
+        await first.waitForSelector('#app > *')
+        await first.evaluate(async () => {
+            localStorage.setItem('left-over', '1')
+            sessionStorage.setItem('left-over', '1')
+            document.cookie = 'left-over=1'
+            await new Promise((done) => (indexedDB.open('left-over').onsuccess = done))
+        })
+        await giveBack(first)
+
+        const second = await lendTab(testbed.browser, { width: 1300, height: 720 })
+        expect(second).toBe(first)
+        const cdp = await second.context().newCDPSession(second)
+        let cached = 0
+        cdp.on('Network.requestServedFromCache', () => void cached++)
+        cdp.on('Network.responseReceived', (e) => void (e.response.fromDiskCache && cached++))
+        await cdp.send('Network.enable')
+        await second.goto(login)
+        await second.waitForSelector('#app > *')
+        expect(cached, 'files loaded from the cache').toBeGreaterThan(0)
+        await cdp.detach()
+        expect(
+            await second.evaluate(async () => ({
+                local: [localStorage.getItem('left-over'), localStorage.getItem('from-the-case')],
+                session: sessionStorage.getItem('left-over'),
+                cookie: document.cookie,
+                databases: (await indexedDB.databases()).map((d) => d.name),
+                dark: matchMedia('(prefers-color-scheme: dark)').matches,
+                size: [innerWidth, innerHeight],
+            })),
+        ).toEqual({ local: [null, null], session: null, cookie: '', databases: [], dark: false, size: [1300, 720] })
+        await giveBack(second)
     })
 })

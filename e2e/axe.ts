@@ -35,6 +35,12 @@ export interface Scope {
     skip?: string[]
     /** The only rules axe runs here (all by default). */
     only?: string[]
+    /**
+     * Where only critical and serious faults count, and those of these rules whatever their impact:
+     * the rules of a lesser impact (their own, as axe gives it to every fault of theirs) not among
+     * them are left out, as nothing they find would count.
+     */
+    seriousAnd?: readonly string[]
 }
 
 /**
@@ -45,13 +51,16 @@ export interface Scope {
  */
 export async function violations(page: Page, scope: Scope = {}): Promise<Violation[]> {
     if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE })
-    return page.evaluate(async ({ include, exclude, skip = [], only }) => {
+    return page.evaluate(async ({ include, exclude, skip = [], only, seriousAnd }) => {
         type Result = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }
-        const axe = (window as unknown as { axe: { run: (ctx: unknown, o: object) => Promise<{ violations: Result[] }> } }).axe
+        type Axe = { run: (ctx: unknown, o: object) => Promise<{ violations: Result[] }>; _audit: { rules: { id: string; impact?: string }[] } }
+        const axe = (window as unknown as { axe: Axe }).axe
         const context = include || exclude ? { include: include?.map((s) => [s]) ?? [['html']], exclude: exclude?.map((s) => [s]) ?? [] } : document
+        // a rule without an impact of its own takes its checks' and is read
+        const lesser = seriousAnd ? axe._audit.rules.filter((r) => (r.impact === 'minor' || r.impact === 'moderate') && !seriousAnd.includes(r.id)).map((r) => r.id) : []
         const result = await axe.run(context, {
             resultTypes: ['violations'],
-            rules: Object.fromEntries(skip.map((id) => [id, { enabled: false }])),
+            rules: Object.fromEntries([...skip, ...lesser].map((id) => [id, { enabled: false }])),
             ...(only ? { runOnly: { type: 'rule', values: only } } : {}),
         })
         return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))
@@ -65,7 +74,7 @@ export interface Checked extends Scope {
 
 /** A fault as the test reports it: the rule and the element, with the start of the element's text. */
 export async function faultsOf(page: Page, { rules = STRUCTURE, ...scope }: Checked = {}): Promise<string[]> {
-    const found = (await violations(page, scope)).filter((v) => v.impact === 'critical' || v.impact === 'serious' || rules.includes(v.id))
+    const found = (await violations(page, { ...scope, seriousAnd: rules })).filter((v) => v.impact === 'critical' || v.impact === 'serious' || rules.includes(v.id))
     const lines: string[] = []
     for (const v of found)
         for (const t of v.targets) {

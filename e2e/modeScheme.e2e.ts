@@ -1,13 +1,14 @@
-import { it, type ExpectStatic } from 'vitest'
+import { beforeAll, it, type ExpectStatic } from 'vitest'
 import type { Page } from 'playwright-core'
 import { atRest, quickAnimations } from './harness/animations.js'
 import { shoot } from './harness/shots.js'
-import { learnerPage } from './harness/signIn.js'
+import { apiLearnerLogin } from './harness/signIn.js'
 import { switchStep } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { LAYOUTS } from '../app/src/components/training/core/modeLayouts.js'
 import { step } from './modePage.js'
+import { beforeEachDocument, errorsOf, giveBack, lendTab } from './reusedTabs.js'
 
 const testbed = useServerAndBrowser()
 
@@ -35,13 +36,23 @@ async function bubbles(page: Page) {
     for (let i = 0; i < 5; i++) await page.click('[data-test=guide-next]')
 }
 
-/** A learner's page at 1920x1080 with `scheme` stored and the system preferring the other one. */
+let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
+beforeAll(async () => {
+    learner = await apiLearnerLogin(testbed.server.url)
+})
+
+/**
+ * A signed-in learner's page at 1920x1080 with `scheme` stored and the system preferring the other
+ * one, in a tab as a new context has it (`lendTab`), and the errors it throws.
+ */
 async function schemePage(scheme: Scheme) {
-    const { page, errors } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
+    const page = await lendTab(testbed.browser, { width: 1920, height: 1080 })
+    const errors = errorsOf(page)
     page.setDefaultTimeout(15_000)
     await quickAnimations(page)
     await page.emulateMedia({ colorScheme: scheme === 'dark' ? 'light' : 'dark' })
-    await page.addInitScript((s) => window.localStorage.setItem('sy-color-scheme', s), scheme)
+    await beforeEachDocument(page, (stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
+    await beforeEachDocument(page, (s) => window.localStorage.setItem('sy-color-scheme', s), scheme)
     return { page, errors }
 }
 
@@ -105,7 +116,7 @@ it.concurrent.for(CASES)('%s with the %s scheme stored looks the same opened dir
         const seenNow = await looks(page)
         await shoot(page, `${mode}-${scheme}-${throughGuide ? 'guide' : 'direct'}.png`)
         expect(errors).toEqual([])
-        await page.close()
+        await giveBack(page)
         seen.push(seenNow)
     }
     const [direct, guided] = seen

@@ -6,6 +6,7 @@ import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { isDark, SCHEMES, schemePage, settle, unreadable, wayName } from './schemes.js'
+import { giveBack } from './reusedTabs.js'
 import { shareOf } from './shards.js'
 
 /*
@@ -104,7 +105,7 @@ export function schemeRouteTests(part: number, parts: number) {
                         await settle(page)
                         await shoot(page, `route${r.replace(/\W+/g, '-')}-${state.name.replace(/\W+/g, '-')}-${way.scheme}${way.stored ? '-stored' : ''}.png`)
                         expect({ route: r, state: state.name, dark: await isDark(page), faults: await unreadable(page) }).toEqual({ route: r, state: state.name, ...want })
-                        await page.close()
+                        await giveBack(page)
                     }
                 }
             })

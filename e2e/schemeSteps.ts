@@ -7,6 +7,7 @@ import { apiLearnerLogin } from './harness/signIn.js'
 import { installModeLayoutFinder, switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { isDark, SCHEMES, schemePage, settle, unreadable, wayName } from './schemes.js'
+import { giveBack } from './reusedTabs.js'
 import { shareOf } from './shards.js'
 
 /*
@@ -66,7 +67,7 @@ export function schemeStepTests(part: number, parts: number) {
                     seen[`${first} ${name}`] = { dark: await isDark(page), faults: await unreadable(page) }
                     await shoot(page, `${mode}-${first}-${name}-${way.scheme}.png`)
                 }
-                await page.close()
+                await giveBack(page)
                 expect(opened).toContain('hand-in')
                 expect(seen).toEqual(Object.fromEntries([...keys, ...opened.map((o) => `${first} ${o}`)].map((k) => [k, { dark: way.scheme === 'dark', faults: [] }])))
             })

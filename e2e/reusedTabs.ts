@@ -1,0 +1,135 @@
+/** Tabs of a test file's browser lent to its cases one after another, each as a tab of a new context has it. */
+import type { Browser, BrowserContext, Disposable, Page } from 'playwright-core'
+
+/** What a lent tab was given for its case: the scripts it runs before each document's own, and the listeners on it. */
+interface Lent {
+    scripts: Disposable[]
+    listeners: (() => void)[]
+}
+
+/** A browser's contexts and tabs at rest between cases: each context holds one tab at most. */
+interface Idle {
+    tabs: Page[]
+    /** Contexts whose tab was closed. */
+    contexts: BrowserContext[]
+}
+
+const idle = new WeakMap<Browser, Idle>()
+const lent = new WeakMap<Page, Lent>()
+
+/**
+ * The cells of the first load's overlay (loadingOverlay.ts) stand still: the overlay stays a second
+ * after the route is in, and its cells, scaled on the main thread in every frame, cost the renderer
+ * a frame's work all that time. Nothing is read while it covers the page; it still comes and goes
+ * as it does.
+ */
+function stillLoadingCells() {
+    const sheet = new CSSStyleSheet()
+    sheet.replaceSync('.block-loading-box-item { animation: none !important }')
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
+}
+
+function idleOf(browser: Browser): Idle {
+    let own = idle.get(browser)
+    if (!own) idle.set(browser, (own = { tabs: [], contexts: [] }))
+    return own
+}
+
+/** The sites (origins) each context's pages have shown a document of, in any of their frames. */
+const visited = new WeakMap<BrowserContext, Set<string>>()
+
+/** Keep the sites the context's pages (its tab and any the tab opens) show documents of, for `forget`. */
+function trackSites(context: BrowserContext) {
+    const sites = new Set<string>()
+    visited.set(context, sites)
+    const track = (page: Page) =>
+        page.on('framenavigated', (frame) => {
+            const origin = URL.parse(frame.url())?.origin
+            if (origin && origin !== 'null') sites.add(origin)
+        })
+    context.pages().forEach(track)
+    context.on('page', track)
+}
+
+/**
+ * Everything each site the context's pages visited stored (local storage, databases, caches,
+ * service workers), and then its cookies, gone. Through the browser's own call: Playwright's
+ * reading of what a context stored opens a tab of its own at every site no tab shows.
+ */
+async function forget(context: BrowserContext, page: Page) {
+    const sites = visited.get(context)
+    if (sites?.size) {
+        const cdp = await context.newCDPSession(page)
+        for (const origin of sites) await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
+        await cdp.detach()
+        sites.clear()
+    }
+    await context.clearCookies()
+}
+
+/**
+ * A tab at `size`, alone in its context, as a new context has it: its site's stored data, cookies
+ * and session storage gone and the light colour scheme. It is a tab given back before (`giveBack`),
+ * whatever its size then, a new tab in a context whose tab was closed, or a new context's. A kept
+ * tab costs the machine much less than a new one: it keeps its renderer and the HTTP and script
+ * caches, so that a page loads the application's files from the cache, compiled already; nothing
+ * else of its last case is left.
+ */
+export async function lendTab(browser: Browser, size: { width: number; height: number }): Promise<Page> {
+    const own = idleOf(browser)
+    let page = own.tabs.pop()
+    if (page) {
+        await forget(page.context(), page)
+        await page.emulateMedia({ colorScheme: 'light' })
+        const now = page.viewportSize()
+        if (now?.width !== size.width || now.height !== size.height) await page.setViewportSize(size)
+    } else {
+        const kept = own.contexts.pop()
+        let context = kept
+        if (!context) {
+            // axe-core comes in as a script of the test's: the app's content security policy forbids it
+            context = await browser.newContext({ viewport: size, bypassCSP: true })
+            trackSites(context)
+        }
+        page = await context.newPage()
+        if (kept) await page.setViewportSize(size)
+        if (kept) await forget(context, page)
+        await page.addInitScript(stillLoadingCells)
+        const home = context
+        page.once('close', () => {
+            if (!own.tabs.includes(page!)) own.contexts.push(home)
+        })
+    }
+    lent.set(page, { scripts: [], listeners: [] })
+    return page
+}
+
+/** A script the lent tab runs before each document's own for the rest of its case (as `addInitScript`). */
+export async function beforeEachDocument(page: Page, script: (arg: string) => void, arg: string): Promise<void> {
+    const disposable = await page.addInitScript(script, arg)
+    lent.get(page)?.scripts.push(disposable)
+}
+
+/** The page errors the lent tab throws during its case. */
+export function errorsOf(page: Page): string[] {
+    const errors: string[] = []
+    const seen = (e: Error) => errors.push(e.message)
+    page.on('pageerror', seen)
+    lent.get(page)?.listeners.push(() => page.off('pageerror', seen))
+    return errors
+}
+
+/**
+ * The tab's case is done: its scripts and listeners go, its session storage is emptied (a tab keeps
+ * it over its documents), and it leaves its page for a blank one, ready for the next case.
+ */
+export async function giveBack(page: Page): Promise<void> {
+    const own = lent.get(page)
+    if (!own) return void (await page.close())
+    lent.delete(page)
+    for (const d of own.scripts) await d.dispose()
+    for (const off of own.listeners) off()
+    await page.evaluate(() => window.sessionStorage.clear()).catch(() => {})
+    await page.goto('about:blank')
+    idleOf(page.context().browser()!).tabs.push(page)
+}

@@ -22,7 +22,7 @@ export type Shard =
     | { readonly walk: 'console pages'; readonly part: number; readonly parts: number }
     /** Share `part` of `parts` of the console's pages, each with its add and edit forms opened and checked for accessibility in both themes (consoleFormsAccess.ts). */
     | { readonly walk: 'console forms'; readonly part: number; readonly parts: number }
-    /** Share `part` of `parts` of the modes and windows whose every page is looked at for the choice card lying over the stage (cardPages.ts). */
+    /** Share `part` of `parts` of the modes whose every page is looked at in every window for the choice card lying over the stage (cardPages.ts). */
     | { readonly walk: 'card pages'; readonly part: number; readonly parts: number }
     /** Share `part` of `parts` of the modes and colour schemes whose every step is read for contrast (schemeSteps.ts). */
     | { readonly walk: 'scheme steps'; readonly part: number; readonly parts: number }

@@ -172,7 +172,7 @@ export function cardTests(part: number, parts: number) {
             const slices = slicesOf(rows, SLICE_PAGES, junior ? ['chapter', 'chapters'] : ['task', 'tasks'])
             /** The mode's page, while a slice walks it or once it has finished; a slice that did not finish leaves it to none after it. */
             let held: { opened: Awaited<ReturnType<typeof modeLayoutPage>>; busy: boolean } | undefined
-            /** The magnifiers' pictures the mode's pages showed, each with the first page that showed it. */
+            /** The magnifiers' pictures of the mode's pages read and found sound so far, each with the first page that showed it. */
             const magnifiers = new Map<string, string>()
             afterAll(async () => {
                 await held?.opened.context.close()
@@ -198,7 +198,8 @@ export function cardTests(part: number, parts: number) {
                     const now = laidOutSize(page)
                     if (now[0] !== opening[0] || now[1] !== opening[1]) await layOut(page, opening)
                     const faults: string[] = []
-                    const seen: string[] = []
+                    /** The magnifiers' pictures first met in this slice, with the page that showed each. */
+                    const seen = new Map<string, string>()
                     for (const [i, b] of slice.rows.entries()) {
                         const at = first + i
                         const windows = windowsOf(STATE_WINDOW_SIZES[at % STATE_WINDOW_SIZES.length], STATE_WINDOW_SIZES[(at + 1) % STATE_WINDOW_SIZES.length])
@@ -208,18 +209,15 @@ export function cardTests(part: number, parts: number) {
                             const look = await page.evaluate(settledLook, { size, ms: 5000 * slowness() })
                             if (look.faults.length) await shoot(page, `card-${mode}-${b.key}-${size.join('x')}.png`)
                             faults.push(...look.faults.map((f) => `${b.key} at ${sizeName(size)}${w > 0 ? ` (opened at ${sizeName(windows[0])})` : ''}: ${f}`))
-                            for (const src of look.magnifiers)
-                                if (!magnifiers.has(src)) {
-                                    magnifiers.set(src, b.key)
-                                    seen.push(src)
-                                }
+                            for (const src of look.magnifiers) if (!magnifiers.has(src) && !seen.has(src)) seen.set(src, b.key)
                         }
                     }
                     run.busy = false
-                    // each magnifier's picture, as the asset store serves it, once a mode
-                    for (const src of seen) {
-                        const svg = await (await fetch(src)).text()
-                        faults.push(...magnifierFaults(svg).map((f) => `${magnifiers.get(src)}: ${new URL(src).pathname}: ${f}`))
+                    // each magnifier's picture, as the asset store serves it, once a mode: a picture counts once read and found sound
+                    for (const [src, key] of seen) {
+                        const found = magnifierFaults(await (await fetch(src)).text())
+                        faults.push(...found.map((f) => `${key}: ${new URL(src).pathname}: ${f}`))
+                        if (!found.length) magnifiers.set(src, key)
                     }
                     // an intermediate mode's pages show some
                     if (!junior && n === slices.length - 1) expect(magnifiers.size, `${mode}: the magnifiers' pictures`).toBeGreaterThan(0)

@@ -7,6 +7,7 @@ import { shoot } from './harness/shots.js'
 import { apiLearnerLogin, learnerPage } from './harness/signIn.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
+import { layOut, SMALL_WINDOW } from './harness/windows.js'
 import { actByMouse, submit } from './juniorChapterPage.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
 
@@ -77,37 +78,51 @@ const PAGES: [ModeName, string][] = [
     ['dcenter', 'Fifteen'],
 ]
 
-describe.concurrent('controls on top of what lies over the picture', () => {
-    for (const [mode, key] of PAGES)
-        it(`${mode} ${key} at every window size`, async ({ expect }) => {
-            const faults: string[] = []
-            for (const [width, height] of SIZES) {
-                const { context, page, errors } = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height, { again: true })
+/** The pages of `PAGES` by mode: a mode's pages are looked at one after another, on the mode's page. */
+const PAGES_BY_MODE = new Map<ModeName, [ModeName, string][]>()
+for (const p of PAGES) PAGES_BY_MODE.set(p[0], [...(PAGES_BY_MODE.get(p[0]) ?? []), p])
+
+for (const [mode, pages] of PAGES_BY_MODE)
+    describe.concurrent(`controls on top of what lies over the picture, in ${mode}`, () => {
+        for (const [, key] of pages)
+            it.sequential(`${mode} ${key} at every window size`, async ({ expect }) => {
+                const faults: string[] = []
+                // the page given back at the size it was opened at, the last
+                const last = SIZES[SIZES.length - 1]
+                const { context, page, errors } = await modeLayoutPage(testbed, learner, MODES[mode].route, last[0], last[1], { again: true })
                 await quickAnimations(page)
-                await shownStep(page, mode, key)
-                expect(await page.locator('.iq-page [data-test="hint-ball"]').count(), `${mode} ${key}: its hint ball`).toBe(1)
-                faults.push(...(await page.evaluate(coveredControls)).map((f) => `${width}×${height}: ${f}`))
-                await shoot(page, `${mode}-${key}-${width}x${height}.png`)
+                for (const [width, height] of SIZES) {
+                    // the page opened in each window afresh
+                    await layOut(page, [width, height])
+                    await shownStep(page, mode, key)
+                    expect(await page.locator('.iq-page [data-test="hint-ball"]').count(), `${mode} ${key}: its hint ball`).toBe(1)
+                    faults.push(...(await page.evaluate(coveredControls)).map((f) => `${width}×${height}: ${f}`))
+                    await shoot(page, `${mode}-${key}-${width}x${height}.png`)
+                }
                 expect(errors).toEqual([])
                 await context.close()
-            }
-            expect(faults).toEqual([])
-        })
+                expect(faults).toEqual([])
+            })
+    })
 
+describe.concurrent('controls on top of what lies over the picture', () => {
     it('the pressure page on its own address, outside a mode layout', async ({ expect }) => {
         const faults: string[] = []
-        for (const [width, height] of SIZES.slice(0, 3)) {
-            const { page, errors } = await learnerPage(testbed, { viewport: { width, height } })
-            await page.goto(`${testbed.server.url}/#/Fifteen`)
+        const { page, errors } = await learnerPage(testbed, { viewport: SMALL_WINDOW })
+        for (const [i, [width, height]] of SIZES.slice(0, 3).entries()) {
+            // a load of its own in each window
+            await layOut(page, [width, height])
+            if (i === 0) await page.goto(`${testbed.server.url}/#/Fifteen`)
+            else await page.reload()
             await page.waitForSelector('.iq-page [data-test="gauge-magnifier"]')
             await page.waitForSelector('.block-loading', { state: 'detached' })
             await page.mouse.move(1, 1)
             await atRest(page)
             faults.push(...(await page.evaluate(coveredControls)).map((f) => `${width}×${height}: ${f}`))
             await shoot(page, `Fifteen-alone-${width}x${height}.png`)
-            expect(errors).toEqual([])
-            await page.close()
         }
+        expect(errors).toEqual([])
+        await page.close()
         expect(faults).toEqual([])
     })
 })

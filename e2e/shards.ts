@@ -20,7 +20,7 @@ export type Shard =
     | { readonly walk: 'console layouts'; readonly size: Size }
     /** Share `part` of `parts` of the console's pages, each checked for accessibility in both themes, with its add and edit forms opened and checked too (consolePages.ts). */
     | { readonly walk: 'console pages'; readonly part: number; readonly parts: number }
-    /** Share `part` of `parts` of the modes and windows whose every page is looked at for the choice card lying over the stage (cardPages.ts). */
+    /** Share `part` of `parts` of the modes whose every page is looked at in every window for the choice card lying over the stage (cardPages.ts). */
     | { readonly walk: 'card pages'; readonly part: number; readonly parts: number }
     /** Share `part` of `parts` of the modes and colour schemes whose every step is read for contrast (schemeSteps.ts). */
     | { readonly walk: 'scheme steps'; readonly part: number; readonly parts: number }

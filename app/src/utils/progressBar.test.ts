@@ -14,6 +14,7 @@ vi.mock('./progressBarKit', () => {
 })
 
 import { progressBar } from './progressBar'
+import { OVERLAY_HTML } from './loadingOverlay'
 
 describe('the progress bar', () => {
     it('stays away while the first page opens, comes with the next navigation and runs with every one after', async () => {
@@ -24,6 +25,17 @@ describe('the progress bar', () => {
         await flushPromises()
         expect(h.loaded).toBe(0)
         expect(h.calls).toEqual([])
+
+        // one more under the start-up overlay (a layout opening its first page once its menus have
+        // come): the overlay still stands for the bar
+        document.body.insertAdjacentHTML('afterbegin', OVERLAY_HTML)
+        progressBar.start()
+        await flushPromises()
+        progressBar.done()
+        await flushPromises()
+        expect(h.loaded).toBe(0)
+        expect(h.calls).toEqual([])
+        document.body.firstElementChild!.remove()
 
         // the next: fetched as it starts, and started once it has come, while the navigation goes on
         progressBar.start()

@@ -1,4 +1,5 @@
 import type NProgressModule from 'nprogress'
+import { loading as startUpOverlay } from './loading'
 
 type Bar = typeof NProgressModule
 
@@ -11,7 +12,9 @@ let firstDone = false
 
 /**
  * The bar across the top of the window while a page is being opened. Its code comes with the first
- * navigation after the first page: the start-up overlay stands for it while the first page opens.
+ * navigation after the first page: the start-up overlay stands for it while the first page opens,
+ * through the navigations that still lie under it (a layout opening its first page once its menus
+ * have come), so that nothing of the bar is fetched before the first page is on screen.
  */
 export const progressBar = {
     start(): void {
@@ -19,7 +22,7 @@ export const progressBar = {
         if (bar) {
             bar.configure({ showSpinner: false })
             bar.start()
-        } else if (firstDone) {
+        } else if (firstDone && !startUpOverlay.shown()) {
             void loadProgressBar()
         }
     },

@@ -45,6 +45,12 @@ function mountWith(syTable: SyTable, component: any, props: Record<string, any> 
     return mount(Page, { global: { plugins: [testI18n] }, attachTo: document.body })
 }
 
+/** The switch cell's code, which comes with the first such cell. */
+async function switchCode() {
+    await vi.dynamicImportSettled()
+    await flush()
+}
+
 beforeEach(() => {
     freshPinia()
     document.body.innerHTML = ''
@@ -180,6 +186,7 @@ describe('cells', () => {
         const field: TableColumn = { prop: 'status', render: 'switch' }
         const row = { id: 1, status: 1 }
         const { wrapper, syTable } = cell(field, row)
+        await switchCode()
         expect(wrapper.find('.el-switch').classes()).toContain('is-checked')
         await wrapper.find('.el-switch').trigger('click')
         expect(syTable.onTableAction).toHaveBeenCalledWith('field-change', expect.objectContaining({ value: '0', row, field }))
@@ -187,6 +194,7 @@ describe('cells', () => {
 
     it('a missing switch value shows off and sends "1"', async () => {
         const { wrapper, syTable } = cell({ prop: 'status', render: 'switch' }, { id: 1 })
+        await switchCode()
         expect(wrapper.find('.el-switch').classes()).not.toContain('is-checked')
         await wrapper.find('.el-switch').trigger('click')
         expect(syTable.onTableAction).toHaveBeenCalledWith('field-change', expect.objectContaining({ value: '1' }))
@@ -310,10 +318,26 @@ describe('data table', () => {
         [undefined, [10, 20, 50, 100]],
         [8, [10, 20, 50, 100, 8]],
         [20, [10, 20, 50, 100]],
-    ])('a page size of %s offers %j', (limit, sizes) => {
+    ])('a page size of %s offers %j', async (limit, sizes) => {
         const { syTable } = controller([{ label: 'ID', prop: 'id' }], limit ? { filter: { limit } } : {})
         const wrapper = mountWith(syTable, Table)
+        await vi.waitFor(() => expect(wrapper.findComponent({ name: 'ElPagination' }).exists()).toBe(true))
         expect(wrapper.findComponent({ name: 'ElPagination' }).props('pageSizes')).toEqual(sizes)
+    })
+
+    it('draws its rows without the pagination, which comes once they are on screen, in the place kept for it', async () => {
+        const { syTable } = controller([{ label: 'ID', prop: 'id' }], { loading: true })
+        const wrapper = mountWith(syTable, Table)
+        const pagination = () => wrapper.findComponent({ name: 'ElPagination' })
+        // the list is still on its way: a few frames later the place is there, the pagination's code is not asked for
+        for (let n = 0; n < 3; n++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
+        await vi.dynamicImportSettled()
+        expect(wrapper.find('.table-pagination').exists()).toBe(true)
+        expect(pagination().exists()).toBe(false)
+        syTable.table.data = [{ id: 1 }]
+        syTable.table.loading = false
+        await vi.waitFor(() => expect(pagination().exists()).toBe(true))
+        expect(wrapper.find('.table-pagination .el-pagination').exists()).toBe(true)
     })
 
     it('reports sorts as asc, desc and empty', async () => {
@@ -385,6 +409,7 @@ describe('data table', () => {
         const { syTable } = controller([{ label: 'S', prop: 'status', render: 'switch' }], { data: [row] })
         const wrapper = mountWith(syTable, Table)
         await flush()
+        await switchCode()
         const cellSwitch = () => wrapper.find('.el-table__body .el-switch')
         expect(cellSwitch().classes()).not.toContain('is-checked')
         await cellSwitch().trigger('click')

@@ -1,7 +1,5 @@
-import { AjvCompiler } from '@fastify/ajv-compiler'
+import AjvCompiler, { type ValidatorCompiler as Compile, type ValidatorFactory } from '@fastify/ajv-compiler'
 
-type ValidatorFactory = AjvCompiler.ValidatorFactory
-type Compile = AjvCompiler.ValidatorCompiler
 type Validate = ReturnType<Compile>
 
 /**

@@ -11,6 +11,7 @@ import { routeModules } from './routes/index.js'
 import { adminGate } from './lib/adminGate.js'
 import { logChange } from './lib/adminLog.js'
 import { SCHEMA_ANNOTATIONS } from './lib/schemas.js'
+import { sharedValidators } from './lib/validators.js'
 import { SMALL_BODY_LIMIT, consoleBodyGuard, refuseInvalidStep, tooLargeReply } from './lib/input.js'
 import { clientErrorHandler, frameworkErrors, guardReply } from './lib/replyHeaders.js'
 import { STORAGE_FULL_MESSAGE, StorageWatch, isStorageFull } from './lib/storageFull.js'
@@ -113,6 +114,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<App> {
         // rewriting them (a number in a query string is text) and never filling in defaults; what an id
         // names is an annotation of its schema (lib/schemas.ts) the validator keeps.
         ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, keywords: SCHEMA_ANNOTATIONS } },
+        // each schema compiled once in the process, whatever the number of servers built in it
+        schemaController: { compilersFactory: { buildValidator: sharedValidators } },
         logController: new RequestLog(storage),
         logger: settings.logger
             ? {

@@ -287,8 +287,11 @@ async function main() {
         console.log(
             `server CPU time per request: hello-world ${cpu('hello')} µs, graded submission ${cpu('fresh submit')} µs, status read ${cpu('fresh status')} µs, score sheet ${cpu('fresh scores')} µs`,
         )
-        // the short pass checks that a room signs in, with a room of a tenth the size: each sign-in is a password hash
-        await benchSignIn({ env, connections, seconds, rounds, hello: rate('hello'), broken, ...(smoke ? { room: 50 } : {}) })
+        // the short pass checks that a room signs in, with a room of a tenth the size: each sign-in is a password
+        // hash; and that sign-ins under a steady load answer, with as few in flight as there are load threads
+        // (every connection keeps a hashing thread busy for the whole measurement)
+        const signInLoad = smoke ? { room: 50, connections: Math.min(connections, Math.max(2, workers)) } : { connections }
+        await benchSignIn({ env, seconds, rounds, hello: rate('hello'), broken, ...signInLoad })
         const drawn = captchaDrawTimes(rounds)
         console.log(goal(median(drawn) <= 15, `captcha picture: ${median(drawn).toFixed(2)} ms to draw (median of ${rounds} rounds of 100; goal ≤ 15 ms)`))
         await benchOutsideStarts({ env, connections, seconds, rounds, workers, broken, goal })

@@ -402,7 +402,11 @@ describe('the old counts', { timeout: 60_000 }, () => {
         const now = t.clock.now
         const insert = db.prepare('INSERT INTO throttle (key, hits, since, locked_until) VALUES (?, ?, ?, ?)')
         db.transaction(() => {
-            for (let i = 0; i < 200_000; i++) insert.run(`user:name:old${i}@10.9.0.1`, 3, now - 7200, 0)
+            // 200,000 counts of two hours ago, `user:name:old<i>@10.9.0.1`, from a generated series
+            db.prepare(
+                `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 200000 - 1)
+                 INSERT INTO throttle (key, hits, since, locked_until) SELECT 'user:name:old' || i || '@10.9.0.1', 3, ?, 0 FROM n`,
+            ).run(now - 7200)
             // a lock still on and a count of the window
             insert.run('user:name:locked@10.9.0.2', 0, now - 1000, now + 600)
             insert.run('user:name:recent@10.9.0.3', 2, now - 60, 0)
@@ -418,8 +422,10 @@ describe('the old counts', { timeout: 60_000 }, () => {
         const sweeps = ran.filter((r) => r.sql.startsWith('DELETE FROM throttle WHERE rowid IN (SELECT rowid FROM throttle WHERE since')).length
         expect(sweeps).toBe(4)
         expect(before + 4 - count()).toBe(sweeps * THROTTLE_SWEEP_BATCH)
-        // further failures take the rest away; what is current stays
-        for (let i = 0; count(`since <= ${now - 3600}`) > 0; i++) {
+        // further failures take the rest away; what is current stays (whether any old count is left is
+        // read from the first the index finds, not by counting all of them after every failure)
+        const oldLeft = db.prepare('SELECT EXISTS (SELECT 1 FROM throttle WHERE since <= ?)').pluck()
+        for (let i = 0; oldLeft.get(now - 3600) === 1; i++) {
             expect(i).toBeLessThan(200_000 / THROTTLE_SWEEP_BATCH)
             await post(s.url, { ...s.body, username: `guess${i}`, password: 'wrong-pass' }, address(i))
         }

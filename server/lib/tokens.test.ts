@@ -11,15 +11,19 @@ afterEach(async () => {
 
 /** Add `n` sessions (a refresh token and its access token) of account ids from 1,000 on, expiring at `expires`. */
 function addSessions(n: number, expires: number, from = 0) {
-    const db = t!.app.db
-    const insert = db.prepare('INSERT INTO token (hash, kind, owner_id, family, createtime, expiretime) VALUES (?, ?, ?, ?, ?, ?)')
-    db.transaction(() => {
-        for (let i = from; i < from + n; i++) {
-            const family = `f${i}-`.padEnd(64, '0')
-            insert.run(family, 'user-refresh', 1000 + (i % 5000), family, 0, expires)
-            insert.run(`a${i}-`.padEnd(64, '0'), 'user', 1000 + (i % 5000), family, 0, expires)
-        }
-    })()
+    // one statement over a generated series: the refresh token of session i (its family, `f<i>-` padded
+    // to 64 characters) and then its access token (`a<i>-`, padded alike)
+    t!.app.db
+        .prepare(
+            `WITH RECURSIVE n(i) AS (SELECT CAST(@from AS INTEGER) UNION ALL SELECT i + 1 FROM n WHERE i < @last),
+                  pad(zeros) AS (SELECT printf('%064d', 0))
+             INSERT INTO token (hash, kind, owner_id, family, createtime, expiretime)
+             SELECT CASE k WHEN 0 THEN family ELSE substr('a' || i || '-' || zeros, 1, 64) END, CASE k WHEN 0 THEN 'user-refresh' ELSE 'user' END,
+                    1000 + i % 5000, family, 0, @expires
+             FROM (SELECT i, zeros, substr('f' || i || '-' || zeros, 1, 64) AS family FROM n, pad), (SELECT 0 AS k UNION ALL SELECT 1)
+             ORDER BY i, k`,
+        )
+        .run({ from, last: from + n - 1, expires })
 }
 
 const count = (where = '1') => (t!.app.db.prepare(`SELECT COUNT(*) AS n FROM token WHERE ${where}`).get() as { n: number }).n

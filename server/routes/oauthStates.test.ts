@@ -120,11 +120,12 @@ describe('starting an outside sign-in', () => {
         const empty = await startStatements(1)
         expect(empty.filter((sql) => sql.includes('oauth_state')).length).toBeGreaterThan(1)
         const db = t.app.db
-        const insert = db.prepare("INSERT INTO oauth_state (state, name, user_id, expiretime, binding) VALUES (?, 'qq:login', NULL, ?, '')")
         const live = t.clock.now + 600
-        db.transaction(() => {
-            for (let i = 0; i < 200_000; i++) insert.run(i.toString(16).padStart(32, '0'), live)
-        })()
+        // states 0 to 199,999 in hexadecimal, 32 digits each, from a generated series
+        db.prepare(
+            `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 200000 - 1)
+             INSERT INTO oauth_state (state, name, user_id, expiretime, binding) SELECT printf('%032x', i), 'qq:login', NULL, ?, '' FROM n`,
+        ).run(live)
         // the start's own statements; a sweep of other tables that happens to fall due meanwhile is not its work
         const own = (ran: string[]) => ran.filter((sql) => sql.includes('oauth_state'))
         expect(own(await startStatements(2))).toEqual(own(empty))

@@ -1,0 +1,31 @@
+import AjvCompiler, { type ValidatorCompiler as Compile, type ValidatorFactory } from '@fastify/ajv-compiler'
+
+type Validate = ReturnType<Compile>
+
+/**
+ * The validators of the routes' input schemas, compiled once in a process. Fastify's own factory
+ * makes each server a validator compiler of its own, which compiles every route's schemas again;
+ * compiling them is most of what building a server costs, and a process that builds many (a test
+ * file, which starts one per test) built the same validators each time. This factory answers the
+ * same compiler (the same validator options: Fastify's pool) to every server of the process, and the
+ * compiler answers a schema it has compiled before, by its text, with the same validator: one takes
+ * nothing from a call but its data, and leaves its errors for the caller to read before the next.
+ */
+const pool = AjvCompiler()
+const compiled = new WeakMap<Compile, Map<string, Validate>>()
+
+export const sharedValidators: ValidatorFactory = (externalSchemas, options) => {
+    const compile = pool(externalSchemas, options)
+    let known = compiled.get(compile)
+    if (!known) compiled.set(compile, (known = new Map()))
+    const validators = known
+    return (route) => {
+        // Fastify hands a server's own compiler a header schema as it is declared, without the lower
+        // case it gives header names for its default one: no route reads its headers through a schema.
+        if (route.httpPart === 'headers') throw new Error(`${route.method} ${route.url} declares a schema of its headers: check them in the route instead`)
+        const key = JSON.stringify([route.httpPart, route.schema])
+        let validate = validators.get(key)
+        if (!validate) validators.set(key, (validate = compile(route)))
+        return validate
+    }
+}

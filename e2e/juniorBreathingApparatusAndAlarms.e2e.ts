@@ -2,6 +2,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
+import { pictureOf } from './harness/windows.js'
 import { act, cardStatus, chapterPages, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, postsOfWalk, question, rect, submitGraded, submitRight } from './juniorChapterPage.js'
 import { bindingRow } from '../facts/bindings/index.js'
 import { headerTitle, step } from './modePage.js'
@@ -73,17 +74,17 @@ it('chapter 17: the box model on its view, turned and zoomed there without scrol
     await shoot(page, 'Prac17.png')
 
     // the wheel brings the camera nearer and a drag turns it: the view changes, the page does not scroll, nothing is ticked
-    const before = await canvas.screenshot()
+    const before = await pictureOf(page, canvas)
     await page.mouse.move(view.left + view.width / 2, view.top + view.height / 2)
     await page.mouse.wheel(0, -400)
     await page.clock.runFor(200)
-    const nearer = await canvas.screenshot()
+    const nearer = await pictureOf(page, canvas)
     expect(nearer.equals(before)).toBe(false)
     await page.mouse.down()
     await page.mouse.move(view.left + view.width / 2 + 200, view.top + view.height / 2 - 60, { steps: 5 })
     await page.mouse.up()
     await page.clock.runFor(200)
-    expect((await canvas.screenshot()).equals(nearer)).toBe(false)
+    expect((await pictureOf(page, canvas)).equals(nearer)).toBe(false)
     expect(await page.evaluate(() => [window.scrollY, document.querySelector('.jq-page')?.scrollTop])).toEqual([0, 0])
     expect(await ticked(page)).toBe(0)
     await shoot(page, 'Prac17-turned.png')

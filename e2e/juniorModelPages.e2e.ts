@@ -3,6 +3,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot, shotsWanted } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
+import { pictureOf } from './harness/windows.js'
 import { JUNIOR_MODES, juniorListPage, type JuniorMode } from './juniorChapterPage.js'
 import { MODES } from '../facts/modes.js'
 
@@ -120,7 +121,7 @@ async function checkHintBox(page: Page, prefix: string, size: Size) {
 
     await page.waitForTimeout(300)
     const margin = 20
-    const shot = decodePng(await page.screenshot({ clip: { x: box.x, y: box.y - margin, width: box.width, height: box.height + margin } }))
+    const shot = decodePng(await pictureOf(page, { x: box.x, y: box.y - margin, width: box.width, height: box.height + margin }))
     const stage = shot.pixel(Math.round(shot.width / 2), 5)
     const fill = shot.pixel(8, margin + Math.round(box.height / 2))
     expect(contrast(stage, [255, 255, 255])).toBeLessThan(1.05)

@@ -2,7 +2,6 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { pictureOf } from './harness/windows.js'
 import { act, cardStatus, chapterPages, clock, fullMarks, gradedWrong, onJuniorChapterList, postsOf, postsOfWalk, question, rect, submitGraded, submitRight } from './juniorChapterPage.js'
 import { bindingRow } from '../facts/bindings/index.js'
 import { headerTitle, step } from './modePage.js'
@@ -35,8 +34,8 @@ async function wrongThenRedo(page: Page, tokens: string[], explanation: string) 
  * Chapter 17 opened from its card: its question and full clock, and the box model arrived on its
  * view (the page clock is held). `modelShown(n)` waits for the n-th arrival and a few frames drawn.
  */
-async function openChapter17() {
-    const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 17)
+async function openChapter17({ fullWindow = false } = {}) {
+    const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 17, { fullWindow })
     const logs: string[] = []
     page.on('console', (m) => void logs.push(m.text()))
     const pages = chapterPages('primary', 17)
@@ -65,7 +64,8 @@ async function openChapter17() {
 }
 
 it('chapter 17: the box model on its view, turned and zoomed there without scrolling the page or ticking anything', async () => {
-    const { page, errors, canvas } = await openChapter17()
+    // what the view draws, turned, in a window of its own size
+    const { page, errors, canvas } = await openChapter17({ fullWindow: true })
     expect(await page.locator('[data-test=zoom]').count()).toBe(0)
     const [view, choices] = await Promise.all([rect(page, '[data-test=model-container]'), rect(page, '[data-test=choice-card]')])
     expect(view.height).toBe(650)
@@ -74,17 +74,17 @@ it('chapter 17: the box model on its view, turned and zoomed there without scrol
     await shoot(page, 'Prac17.png')
 
     // the wheel brings the camera nearer and a drag turns it: the view changes, the page does not scroll, nothing is ticked
-    const before = await pictureOf(page, canvas)
+    const before = await canvas.screenshot()
     await page.mouse.move(view.left + view.width / 2, view.top + view.height / 2)
     await page.mouse.wheel(0, -400)
     await page.clock.runFor(200)
-    const nearer = await pictureOf(page, canvas)
+    const nearer = await canvas.screenshot()
     expect(nearer.equals(before)).toBe(false)
     await page.mouse.down()
     await page.mouse.move(view.left + view.width / 2 + 200, view.top + view.height / 2 - 60, { steps: 5 })
     await page.mouse.up()
     await page.clock.runFor(200)
-    expect((await pictureOf(page, canvas)).equals(nearer)).toBe(false)
+    expect((await canvas.screenshot()).equals(nearer)).toBe(false)
     expect(await page.evaluate(() => [window.scrollY, document.querySelector('.jq-page')?.scrollTop])).toEqual([0, 0])
     expect(await ticked(page)).toBe(0)
     await shoot(page, 'Prac17-turned.png')

@@ -102,10 +102,10 @@ export async function walkChapter(page: Page, mode: JuniorMode, chapter: number,
 /**
  * A signed-in learner at 1920x1080 on a junior mode's chapter list (through the practice guide),
  * its page clock held until the test moves it, recording its API requests and answer posts; it
- * waits for the card of `chapter`.
+ * waits for the card of `chapter`. In a real window of that size with `fullWindow` (`learnerPage`).
  */
-export async function onJuniorChapterList(testbed: { readonly server: RunningServer; readonly browser: Browser }, mode: JuniorMode, chapter: number) {
-    const tracked = await trackedLearnerPage(testbed)
+export async function onJuniorChapterList(testbed: { readonly server: RunningServer; readonly browser: Browser }, mode: JuniorMode, chapter: number, { fullWindow = false } = {}) {
+    const tracked = await trackedLearnerPage(testbed, { fullWindow })
     const { page } = tracked
     await page.goto(`${testbed.server.url}/#/${mode}`)
     await page.waitForSelector('[data-test=mode-layout]')

@@ -1,6 +1,6 @@
 /** The window sizes a page is tested at, and a page laid out at one of them in a small real window. */
 import fs from 'node:fs'
-import type { CDPSession, Locator, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, CDPSession, Locator, Page } from 'playwright-core'
 
 /**
  * Every common window a question page is made for, from the desktop shell's full screen down to the
@@ -44,6 +44,13 @@ export async function layOut(page: Page, [width, height]: readonly [number, numb
     const session = own?.session ?? (await page.context().newCDPSession(page))
     await session.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false, screenWidth: width, screenHeight: height, dontSetVisibleSize: true })
     laidOut.set(page, { session, size: [width, height] })
+}
+
+/** A new page, in a context of its own made with `options`, laid out at `size` in a small real window (`layOut`). */
+export async function laidOutPage(browser: Browser, size: readonly [number, number], options: BrowserContextOptions = {}): Promise<Page> {
+    const page = await browser.newPage({ ...options, viewport: SMALL_WINDOW })
+    await layOut(page, size)
+    return page
 }
 
 /** Whether `layOut` lays the page out (its window being small). */

@@ -9,8 +9,8 @@ import { isDark, SCHEMES, schemePage } from './schemes.js'
 
 /*
  * The mode pages the layout checks open, and when an opening is the page of an earlier one left
- * loaded: only with `again`, only on the same route and window size, and only once what that
- * opening left on screen has gone. Each test has a window size of its own, so that no other
+ * loaded: only with `again`, only on the same route and window size (at another size with `anySize`),
+ * and only once what that opening left on screen has gone. Each test has a window size of its own, so that no other
  * test's page can be lent to it.
  */
 
@@ -92,6 +92,30 @@ describe.concurrent('a kept mode page', () => {
         const fresh = await open(MODES.weibao.route, 1204, false)
         expect(await loadedAt(fresh.page)).not.toBe(weibaoBegan)
         await fresh.context.close()
+    })
+})
+
+describe('a kept mode page at another window size', () => {
+    // a route no other test here opens, so that no page of theirs can be lent across sizes
+    it('is lent again only with `anySize`, still loaded, laid out at the size asked for and on the step a load shows first', async ({ expect }) => {
+        const route = MODES.dcenter.route
+        const first = await modeLayoutPage(testbed, learner, route, 1206, 700, { again: true })
+        const firstStep = await step(first.page)
+        const began = await loadedAt(first.page)
+        await first.context.close()
+
+        const resized = await modeLayoutPage(testbed, learner, route, 1207, 768, { again: true, anySize: true })
+        expect(resized.page).toBe(first.page)
+        expect(await loadedAt(resized.page)).toBe(began)
+        expect(await resized.page.evaluate(() => [innerWidth, innerHeight])).toEqual([1207, 768])
+        expect(await step(resized.page)).toBe(firstStep)
+        expect(resized.errors).toEqual([])
+        await resized.context.close()
+
+        const plain = await modeLayoutPage(testbed, learner, route, 1208, 700, { again: true })
+        expect(plain.page).not.toBe(first.page)
+        expect(await plain.page.evaluate(() => [innerWidth, innerHeight])).toEqual([1208, 700])
+        await plain.context.close()
     })
 })
 

@@ -2,7 +2,8 @@ import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES } from '../facts/modes.js'
 import { modeLayoutPage } from './harness/keptPages.js'
-import { apiLearnerLogin } from './harness/signIn.js'
+import { apiLearnerLogin, learnerPage } from './harness/signIn.js'
+import { pictureOf, SMALL_WINDOW } from './harness/windows.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { isDark, SCHEMES, schemePage } from './schemes.js'
@@ -116,6 +117,23 @@ describe('a kept mode page at another window size', () => {
         expect(plain.page).not.toBe(first.page)
         expect(await plain.page.evaluate(() => [innerWidth, innerHeight])).toEqual([1208, 700])
         await plain.context.close()
+    })
+})
+
+describe("a learner's page of a window size", () => {
+    it('is laid out at that size in a small window, and its pictures are drawn whole, of the page or of an element', async ({ expect }) => {
+        const { page, errors } = await learnerPage(testbed, { viewport: { width: 1366, height: 768 } })
+        await page.goto(`${testbed.server.url}/#${MODES.edus.route}`)
+        await page.waitForSelector('[data-test="mode-layout"]')
+        expect([page.viewportSize()?.width, await page.evaluate(() => [innerWidth, innerHeight])]).toEqual([SMALL_WINDOW.width, [1366, 768]])
+        // a PNG's width and height stand in its header
+        const size = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)]
+        expect(size(await pictureOf(page))).toEqual([1366, 768])
+        const layout = page.locator('[data-test="mode-layout"]')
+        const box = (await layout.boundingBox())!
+        expect(size(await pictureOf(page, layout))).toEqual([Math.round(box.width), Math.round(box.height)])
+        expect(errors).toEqual([])
+        await page.close()
     })
 })
 

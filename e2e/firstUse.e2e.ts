@@ -4,6 +4,7 @@ import { startServerInProcess } from './harness/server.js'
 import { settledShot } from './harness/shots.js'
 import { apiAdminLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
+import { laidOutPage } from './harness/windows.js'
 import { adminSignIn, consolePage, dismissNotices } from './consoleSession.js'
 import { mailText, startMailServer } from '../server/test/mailTesting.js'
 import { hashPassword } from '../server/lib/password.js'
@@ -26,7 +27,7 @@ afterAll(async () => {
 
 /** The sign-up form of a fresh browser window, by e-mail. */
 async function signUpForm(viewport = SIZES[0]): Promise<{ page: Page; errors: string[] }> {
-    const page = await testbed.browser.newPage({ viewport })
+    const page = await laidOutPage(testbed.browser, [viewport.width, viewport.height])
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(testbed.server.url + '/#/user/login?type=register')
@@ -128,7 +129,7 @@ it('each code on the form says which code it asks for', async () => {
     // The picture captcha shows where the site asks for it: a server of its own with it on.
     const captchaServer = await startServerInProcess({ LOGIN_CAPTCHA: 'on' })
     closers.push(captchaServer.stop)
-    const page = await testbed.browser.newPage({ viewport: SIZES[2] })
+    const page = await laidOutPage(testbed.browser, [SIZES[2].width, SIZES[2].height])
     await page.goto(captchaServer.url + '/#/user/login?type=register')
     const placeholder = (test: string) => page.locator(`[data-test="${test}"] input, input[data-test="${test}"]`).first().getAttribute('placeholder')
     await page.locator('[data-test="login-captcha"]').waitFor()
@@ -191,7 +192,7 @@ it('the group list names each button with its page', async () => {
 
 it('a limited administrator sent from a page they may not open is told why, and has no outbox', async () => {
     const password = await limitedAdmin('limited', ['dashboard', 'sms/config'])
-    const page = await testbed.browser.newPage({ viewport: SIZES[1] })
+    const page = await laidOutPage(testbed.browser, [SIZES[1].width, SIZES[1].height])
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await adminSignIn(page, testbed.server.url, 'limited', password)
@@ -224,7 +225,7 @@ it('a limited administrator sent from a page they may not open is told why, and 
 
 it('the 返回 ball covers no card of the video list', async () => {
     for (const viewport of SIZES) {
-        const page = await testbed.browser.newPage({ viewport })
+        const page = await laidOutPage(testbed.browser, [viewport.width, viewport.height])
         await page.goto(testbed.server.url + '/#/startlearn')
         await page.locator('[data-test="video-card"]').first().waitFor()
         await page.waitForFunction(() => !document.querySelector('.block-loading'))

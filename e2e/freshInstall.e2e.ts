@@ -3,7 +3,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { startServer } from './harness/server.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { WINDOW_SIZES } from './harness/windows.js'
+import { WINDOW_SIZES, laidOutPage } from './harness/windows.js'
 import { consolePage } from './consoleSession.js'
 import { expectOnTop, shot } from './consoleMenus.js'
 
@@ -19,7 +19,7 @@ describe('the landing page', () => {
             const windows = path.join(testbed.server.dataDir, 'assets', 'edu', 'windows_app.exe')
             fs.mkdirSync(path.dirname(windows), { recursive: true })
             fs.writeFileSync(windows, 'MZ installer')
-            const page = await testbed.browser.newPage({ viewport: { width, height } })
+            const page = await laidOutPage(testbed.browser, [width, height])
             const errors: string[] = []
             page.on('pageerror', (e) => errors.push(e.message))
             await page.goto(`${testbed.server.url}/#/`)

@@ -34,8 +34,8 @@ async function wrongThenRedo(page: Page, tokens: string[], explanation: string) 
  * Chapter 17 opened from its card: its question and full clock, and the box model arrived on its
  * view (the page clock is held). `modelShown(n)` waits for the n-th arrival and a few frames drawn.
  */
-async function openChapter17() {
-    const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 17)
+async function openChapter17({ fullWindow = false } = {}) {
+    const { page, errors, posted } = await onJuniorChapterList(testbed, 'primary', 17, { fullWindow })
     const logs: string[] = []
     page.on('console', (m) => void logs.push(m.text()))
     const pages = chapterPages('primary', 17)
@@ -64,7 +64,8 @@ async function openChapter17() {
 }
 
 it('chapter 17: the box model on its view, turned and zoomed there without scrolling the page or ticking anything', async () => {
-    const { page, errors, canvas } = await openChapter17()
+    // what the view draws, turned, in a window of its own size
+    const { page, errors, canvas } = await openChapter17({ fullWindow: true })
     expect(await page.locator('[data-test=zoom]').count()).toBe(0)
     const [view, choices] = await Promise.all([rect(page, '[data-test=model-container]'), rect(page, '[data-test=choice-card]')])
     expect(view.height).toBe(650)

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { type RunningServer } from './harness/server.js'
 import { shoot } from './harness/shots.js'
 import { learnerPage } from './harness/signIn.js'
-import { settle, step, trackedLearnerPage, type AnswerPost } from './modePage.js'
+import { holdClock, settle, step, trackedLearnerPage, type AnswerPost } from './modePage.js'
 import { MODES } from '../facts/modes.js'
 import { bindingRow } from '../facts/bindings/index.js'
 import { STEP_TABLES } from '../facts/stepKeys.js'
@@ -102,10 +102,10 @@ export async function walkChapter(page: Page, mode: JuniorMode, chapter: number,
 /**
  * A signed-in learner at 1920x1080 on a junior mode's chapter list (through the practice guide),
  * its page clock held until the test moves it, recording its API requests and answer posts; it
- * waits for the card of `chapter`.
+ * waits for the card of `chapter`. In a real window of that size with `fullWindow` (`learnerPage`).
  */
-export async function onJuniorChapterList(testbed: { readonly server: RunningServer; readonly browser: Browser }, mode: JuniorMode, chapter: number) {
-    const tracked = await trackedLearnerPage(testbed)
+export async function onJuniorChapterList(testbed: { readonly server: RunningServer; readonly browser: Browser }, mode: JuniorMode, chapter: number, { fullWindow = false } = {}) {
+    const tracked = await trackedLearnerPage(testbed, { fullWindow })
     const { page } = tracked
     await page.goto(`${testbed.server.url}/#/${mode}`)
     await page.waitForSelector('[data-test=mode-layout]')
@@ -117,11 +117,20 @@ export async function onJuniorChapterList(testbed: { readonly server: RunningSer
 
 /**
  * A signed-in learner's page at `viewport` on a junior mode's chapter list (through the practice
- * guide), or on the monitoring practice's layout, on the page's own clock.
+ * guide), or on the monitoring practice's layout, on the page's own clock, or with `held` on a
+ * clock held until the test moves it (`holdClock`).
  */
-export async function juniorListPage(testbed: { readonly server: RunningServer; readonly browser: Browser }, mode: JuniorMode | 'edus', viewport: { width: number; height: number }) {
+export async function juniorListPage(
+    testbed: { readonly server: RunningServer; readonly browser: Browser },
+    mode: JuniorMode | 'edus',
+    viewport: { width: number; height: number },
+    { held = false } = {},
+) {
     const { page, errors } = await learnerPage(testbed, { viewport })
+    if (held) await holdClock(page)
     await page.goto(`${testbed.server.url}/#/${mode}`)
+    // on a held clock, the first load's overlay goes once the clock has moved on
+    if (held) await page.waitForSelector('[data-test=mode-layout]').then(() => settle(page))
     if (mode === 'primary') await page.click('[data-test="guide-button-第二步：练习"]')
     if (mode === 'edus') await page.waitForSelector('[data-test=mode-layout]')
     else await page.waitForSelector(`[data-card="${MODES[mode].manageIds[1]}"]`)

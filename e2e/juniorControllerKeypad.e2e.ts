@@ -238,7 +238,7 @@ it.each(PASSWORD_PAGES.map(([mode, b]) => [`${mode} ${b.key}`, mode, b] as const
         const path = RIGHT_PATHS[b.num]
         const faults: string[] = []
         for (const [width, height] of WINDOW_SIZES) {
-            const { context, page, errors } = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height, { again: true })
+            const { context, page, errors } = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height, { again: true, anySize: true })
             await quickAnimations(page)
             await switchStepFromCentre(page, b.key)
             await page.waitForSelector(`[data-test="mode-layout"][data-step="${b.key}"] [data-test=base-picture]`)

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shoot, shotsWanted } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
+import { pictureOf } from './harness/windows.js'
 import { JUNIOR_MODES, juniorListPage, type JuniorMode } from './juniorChapterPage.js'
 import { MODES } from '../facts/modes.js'
 
@@ -17,11 +18,24 @@ type Size = { width: number; height: number }
 const FULL_HD: Size = { width: 1920, height: 1080 }
 const LAPTOP: Size = { width: 1366, height: 768 }
 
-/** Open a mode's 3D page (chapter 9) from its chapter list. */
+/**
+ * Open a mode's 3D page (chapter 9) from its chapter list, on a held page clock: the view, which
+ * draws every frame in software, draws only as the clock is moved on, until the model has arrived
+ * and a few frames are out.
+ */
 async function onModelPage(mode: JuniorMode, prefix: string, viewport: Size) {
-    const { page, errors } = await juniorListPage(testbed, mode, viewport)
+    const { page, errors } = await juniorListPage(testbed, mode, viewport, { held: true })
+    const logs: string[] = []
+    page.on('console', (m) => void logs.push(m.text()))
     await page.click(`[data-card="${MODES[mode].manageIds[9]}"]`)
-    await page.waitForSelector(`[data-test=junior-question][data-key="${prefix}09"] canvas`)
+    const canvas = page.locator(`[data-test=junior-question][data-key="${prefix}09"] canvas`)
+    await expect
+        .poll(async () => {
+            await page.clock.runFor(100)
+            return [await canvas.count(), logs.some((l) => l.startsWith('模型加载成功'))]
+        })
+        .toEqual([1, true])
+    await page.clock.runFor(200)
     return { page, errors }
 }
 
@@ -120,7 +134,7 @@ async function checkHintBox(page: Page, prefix: string, size: Size) {
 
     await page.waitForTimeout(300)
     const margin = 20
-    const shot = decodePng(await page.screenshot({ clip: { x: box.x, y: box.y - margin, width: box.width, height: box.height + margin } }))
+    const shot = decodePng(await pictureOf(page, { x: box.x, y: box.y - margin, width: box.width, height: box.height + margin }))
     const stage = shot.pixel(Math.round(shot.width / 2), 5)
     const fill = shot.pixel(8, margin + Math.round(box.height / 2))
     expect(contrast(stage, [255, 255, 255])).toBeLessThan(1.05)
@@ -147,7 +161,7 @@ it.each(JUNIOR_MODES.flatMap(([mode, prefix]) => [FULL_HD, LAPTOP].map((size) =>
             const view = (await page.locator('[data-test=model-container]').boundingBox())!
             await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2)
             for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -300)
-            await page.waitForTimeout(800)
+            await page.clock.runFor(800)
             await shoot(page, `model-label-${prefix}09-${size.width}.png`)
         }
         expect(errors).toEqual([])

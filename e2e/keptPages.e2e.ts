@@ -2,15 +2,16 @@ import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MODES } from '../facts/modes.js'
 import { modeLayoutPage } from './harness/keptPages.js'
-import { apiLearnerLogin } from './harness/signIn.js'
+import { apiLearnerLogin, learnerPage } from './harness/signIn.js'
+import { pictureOf, SMALL_WINDOW } from './harness/windows.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { isDark, SCHEMES, schemePage } from './schemes.js'
 
 /*
  * The mode pages the layout checks open, and when an opening is the page of an earlier one left
- * loaded: only with `again`, only on the same route and window size, and only once what that
- * opening left on screen has gone. Each test has a window size of its own, so that no other
+ * loaded: only with `again`, only on the same route and window size (at another size with `anySize`),
+ * and only once what that opening left on screen has gone. Each test has a window size of its own, so that no other
  * test's page can be lent to it.
  */
 
@@ -92,6 +93,47 @@ describe.concurrent('a kept mode page', () => {
         const fresh = await open(MODES.weibao.route, 1204, false)
         expect(await loadedAt(fresh.page)).not.toBe(weibaoBegan)
         await fresh.context.close()
+    })
+})
+
+describe('a kept mode page at another window size', () => {
+    // a route no other test here opens, so that no page of theirs can be lent across sizes
+    it('is lent again only with `anySize`, still loaded, laid out at the size asked for and on the step a load shows first', async ({ expect }) => {
+        const route = MODES.dcenter.route
+        const first = await modeLayoutPage(testbed, learner, route, 1206, 700, { again: true })
+        const firstStep = await step(first.page)
+        const began = await loadedAt(first.page)
+        await first.context.close()
+
+        const resized = await modeLayoutPage(testbed, learner, route, 1207, 768, { again: true, anySize: true })
+        expect(resized.page).toBe(first.page)
+        expect(await loadedAt(resized.page)).toBe(began)
+        expect(await resized.page.evaluate(() => [innerWidth, innerHeight])).toEqual([1207, 768])
+        expect(await step(resized.page)).toBe(firstStep)
+        expect(resized.errors).toEqual([])
+        await resized.context.close()
+
+        const plain = await modeLayoutPage(testbed, learner, route, 1208, 700, { again: true })
+        expect(plain.page).not.toBe(first.page)
+        expect(await plain.page.evaluate(() => [innerWidth, innerHeight])).toEqual([1208, 700])
+        await plain.context.close()
+    })
+})
+
+describe("a learner's page of a window size", () => {
+    it('is laid out at that size in a small window, and its pictures are drawn whole, of the page or of an element', async ({ expect }) => {
+        const { page, errors } = await learnerPage(testbed, { viewport: { width: 1366, height: 768 } })
+        await page.goto(`${testbed.server.url}/#${MODES.edus.route}`)
+        await page.waitForSelector('[data-test="mode-layout"]')
+        expect([page.viewportSize()?.width, await page.evaluate(() => [innerWidth, innerHeight])]).toEqual([SMALL_WINDOW.width, [1366, 768]])
+        // a PNG's width and height stand in its header
+        const size = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)]
+        expect(size(await pictureOf(page))).toEqual([1366, 768])
+        const layout = page.locator('[data-test="mode-layout"]')
+        const box = (await layout.boundingBox())!
+        expect(size(await pictureOf(page, layout))).toEqual([Math.round(box.width), Math.round(box.height)])
+        expect(errors).toEqual([])
+        await page.close()
     })
 })
 

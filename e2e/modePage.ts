@@ -121,10 +121,11 @@ export function recordTraffic(page: Page): { requests: string[]; posted: AnswerP
 /**
  * A signed-in learner's page at 1920x1080 whose clock stands still until the test moves it, with a
  * 10-second wait for each action, recording API requests and answer posts; with the learner's id and
- * access token for calls the test makes beside the page.
+ * access token for calls the test makes beside the page. In a real window of that size with
+ * `fullWindow` (`learnerPage`).
  */
-export async function trackedLearnerPage(testbed: { readonly server: RunningServer; readonly browser: Browser }) {
-    const { page, errors, userInfo } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 } })
+export async function trackedLearnerPage(testbed: { readonly server: RunningServer; readonly browser: Browser }, { fullWindow = false } = {}) {
+    const { page, errors, userInfo } = await learnerPage(testbed, { viewport: { width: 1920, height: 1080 }, fullWindow })
     page.setDefaultTimeout(10_000)
     await holdClock(page)
     return { page, errors, ...recordTraffic(page), userId: userInfo.id as number, token: userInfo.token }

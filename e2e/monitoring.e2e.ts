@@ -3,6 +3,7 @@ import type { Page, Response } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
+import { SMALL_WINDOW, layOut } from './harness/windows.js'
 import { sheetShortCellLines } from './resultSheet.js'
 import { onPage, pathAct, tick } from './modePage.js'
 import { taskPages } from './monitoringChains.js'
@@ -63,9 +64,10 @@ it('runs the monitoring practice from the direction page to the result page', as
     const db = testbed.server.db
     db.prepare('UPDATE zjjk_scjx SET jxxq = jxxq || ? WHERE timu_id = 12').run('<p class="probe"><b onclick="window.__hit=1">核对</b><img src="x" onerror="window.__hit=2"></p><script>window.__hit=3</script>')
 
-    const context = await testbed.browser.newContext({ viewport: { width: 1920, height: 1080 } })
+    const context = await testbed.browser.newContext({ viewport: SMALL_WINDOW })
     await context.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
     const page = await context.newPage()
+    await layOut(page, [1920, 1080])
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     const replies = watchAnswers(page)

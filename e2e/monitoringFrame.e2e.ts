@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
+import { SMALL_WINDOW, layOut } from './harness/windows.js'
 import { onPage, pathAct } from './modePage.js'
 import { bindingRow } from '../facts/bindings/index.js'
 import { practicePaths } from '../app/src/content/walks.js'
@@ -47,9 +48,10 @@ const within = (inner: Box, outer: Box, slack = 1) =>
 const box = async (page: Page, selector: string) => (await page.locator(selector).boundingBox())!
 
 async function practiceCentre(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-    const context = await testbed.browser.newContext({ viewport: { width: 1920, height: 1080 } })
+    const context = await testbed.browser.newContext({ viewport: SMALL_WINDOW })
     await context.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
     const page = await context.newPage()
+    await layOut(page, [1920, 1080])
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(testbed.server.url + '/#/direction')

@@ -12,6 +12,8 @@ interface KeptPage {
     errors: string[]
     /** Where a page given back loaded stands: its route and the step its load showed first. */
     loaded?: { route: string; first: { ware_rule: string; title: string } }
+    /** The window size it is laid out at. */
+    size: readonly [number, number]
 }
 
 /** The idle kept pages of each browser, by window size and learner. */
@@ -58,8 +60,18 @@ async function backToFirstStep(page: Page, first: { ware_rule: string; title: st
  * an opening may instead be a page of an earlier opening of the route at that size, left loaded by
  * its `close` and brought back to the step a load shows first: a learner who has been on other
  * pages of the mode before, where each load would cost the machine more than the test's own work.
+ * With `anySize`, a page kept at another window size may serve: one left on the route is laid out at
+ * this size and has followed it (as a learner's window resized) before it goes back to its first
+ * step; any other loads afresh at this size.
  */
-export async function modeLayoutPage(testbed: { readonly server: RunningServer; readonly browser: Browser }, learner: unknown, route: string, width: number, height: number, { again = false } = {}) {
+export async function modeLayoutPage(
+    testbed: { readonly server: RunningServer; readonly browser: Browser },
+    learner: unknown,
+    route: string,
+    width: number,
+    height: number,
+    { again = false, anySize = false } = {},
+) {
     const stored = JSON.stringify(learner)
     let bySize = keptPages.get(testbed.browser)
     if (!bySize) keptPages.set(testbed.browser, (bySize = new Map()))
@@ -70,7 +82,15 @@ export async function modeLayoutPage(testbed: { readonly server: RunningServer; 
         const at = idle.findLastIndex(ok)
         return at < 0 ? undefined : idle.splice(at, 1)[0]
     }
-    let kept = (again ? take((k) => k.loaded?.route === route) : undefined) ?? take((k) => !k.loaded) ?? take(() => true)
+    const onRoute = (k: KeptPage) => k.loaded?.route === route
+    let kept =
+        (again ? take(onRoute) : undefined) ??
+        (again && anySize ? takeAtAnySize(bySize, stored, onRoute) : undefined) ??
+        take((k) => !k.loaded) ??
+        take(() => true) ??
+        (anySize ? takeAtAnySize(bySize, stored, () => true) : undefined)
+    // a page left on the route at another size follows this one before it goes back; any other loads afresh at it
+    if (kept && again && onRoute(kept) && (kept.size[0] !== width || kept.size[1] !== height)) await resizeKept(kept.page, [width, height])
     if (!kept) {
         const context = await testbed.browser.newContext({ viewport: SMALL_WINDOW })
         await context.addInitScript((u) => {
@@ -78,11 +98,12 @@ export async function modeLayoutPage(testbed: { readonly server: RunningServer; 
         }, stored)
         const page = await context.newPage()
         page.setDefaultTimeout(15_000)
-        const made: KeptPage = { context, page, errors: [] }
+        const made: KeptPage = { context, page, errors: [], size: [width, height] }
         page.on('pageerror', (e) => made.errors.push(e.message))
         kept = made
     }
     const opening = kept
+    opening.size = [width, height]
     const errors: string[] = (opening.errors = [])
     const { page } = opening
     const loaded = opening.loaded
@@ -122,6 +143,28 @@ export async function modeLayoutPage(testbed: { readonly server: RunningServer; 
         },
     }
     return { context, page, errors }
+}
+
+/** An idle page of the learner `stored` at any window size that `ok` takes, taken from its size's list. */
+function takeAtAnySize(bySize: Map<string, KeptPage[]>, stored: string, ok: (k: KeptPage) => boolean): KeptPage | undefined {
+    for (const [key, idle] of bySize) {
+        if (!key.endsWith(` ${stored}`)) continue
+        const at = idle.findLastIndex(ok)
+        if (at >= 0) return idle.splice(at, 1)[0]
+    }
+    return undefined
+}
+
+/** Lays a kept page out at another window size and waits for it to follow: the sizes it measures come at its next rendering (a new observer's first report). */
+async function resizeKept(page: Page, size: readonly [number, number]) {
+    await layOut(page, size)
+    await page.evaluate(
+        () =>
+            new Promise<void>((resolve) => {
+                const o = new ResizeObserver(() => (o.disconnect(), resolve()))
+                o.observe(document.documentElement)
+            }),
+    )
 }
 
 /** Runs in the page: the step the mode layout shows, as a switch to it names it. */

@@ -1,5 +1,6 @@
 /** The seeded accounts signed in through the API, and a new page of the signed-in learner. */
 import type { Browser, Page } from 'playwright-core'
+import { laidOutPage } from './windows.js'
 import { ADMIN_PASSWORD, LEARNER_PASSWORD, type RunningServer } from './server.js'
 
 /** Sign the seeded administrator in through the API: the console's stored sign-in record. */
@@ -29,14 +30,20 @@ export async function apiLearnerLogin(url: string) {
 /**
  * A new page of the seeded learner, signed in through the API: the sign-in record is in local
  * storage before the first script runs, as after a sign-in, and the page's uncaught errors are
- * collected. Install a clock or further init scripts before the first navigation.
+ * collected. A page of a `viewport` is laid out at that size in a small real window (`layOut`): it
+ * measures, scrolls and takes the mouse as in a window of that size, while the browser draws and
+ * composes only the window's corner of each frame (a full-size window costs the machine about half
+ * as much again; `pictureOf` and `shoot` draw the whole), unless `fullWindow` asks for a real window
+ of that size, for a test comparing what a 3D view draws as it is turned. Install a clock or further init scripts
+ * before the first navigation.
  */
 export async function learnerPage(
     testbed: { readonly server: RunningServer; readonly browser: Browser },
-    options: { viewport?: { width: number; height: number } } = {},
+    options: { viewport?: { width: number; height: number }; fullWindow?: boolean } = {},
 ): Promise<{ page: Page; userInfo: Awaited<ReturnType<typeof apiLearnerLogin>>; errors: string[] }> {
     const userInfo = await apiLearnerLogin(testbed.server.url)
-    const page = await testbed.browser.newPage(options.viewport ? { viewport: options.viewport } : {})
+    const { viewport, fullWindow = false } = options
+    const page = !viewport || fullWindow ? await testbed.browser.newPage(viewport ? { viewport } : {}) : await laidOutPage(testbed.browser, [viewport.width, viewport.height])
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(userInfo))

@@ -1,6 +1,6 @@
 /** The window sizes a page is tested at, and a page laid out at one of them in a small real window. */
 import fs from 'node:fs'
-import type { CDPSession, Locator, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, CDPSession, Locator, Page } from 'playwright-core'
 
 /**
  * Every common window a question page is made for, from the desktop shell's full screen down to the
@@ -46,6 +46,13 @@ export async function layOut(page: Page, [width, height]: readonly [number, numb
     laidOut.set(page, { session, size: [width, height] })
 }
 
+/** A new page, in a context of its own made with `options`, laid out at `size` in a small real window (`layOut`). */
+export async function laidOutPage(browser: Browser, size: readonly [number, number], options: BrowserContextOptions = {}): Promise<Page> {
+    const page = await browser.newPage({ ...options, viewport: SMALL_WINDOW })
+    await layOut(page, size)
+    return page
+}
+
 /** Whether `layOut` lays the page out (its window being small). */
 export const isLaidOut = (page: Page): boolean => laidOut.has(page)
 
@@ -59,10 +66,24 @@ export function laidOutSize(page: Page): readonly [number, number] {
 
 /** A screenshot of a page `layOut` laid out, as laid out (or of an element of it), whatever its window. */
 export async function shootLaidOut(page: Page, file: string, element?: Locator): Promise<void> {
+    if (!laidOut.has(page)) return void (await (element ?? page).screenshot({ path: file }))
+    fs.writeFileSync(file, await pictureOf(page, element))
+}
+
+/** An area of a page in its own coordinates, as a screenshot's clip takes it. */
+export type Area = { x: number; y: number; width: number; height: number }
+
+/**
+ * The PNG of a page as it shows, or of an element or an area of it, whatever its window: a page
+ * `layOut` laid out is drawn whole at its size for it, where its small window shows only a corner.
+ */
+export async function pictureOf(page: Page, part?: Locator | Area): Promise<Buffer> {
     const own = laidOut.get(page)
-    if (!own) return void (await (element ?? page).screenshot({ path: file }))
-    const box = element ? await element.boundingBox() : null
+    const element = part && 'boundingBox' in part ? part : undefined
+    const area = part && !element ? (part as Area) : undefined
+    if (!own) return element ? element.screenshot() : page.screenshot(area ? { clip: area } : {})
+    const box = element ? await element.boundingBox() : area
     const clip = box ? { ...box, scale: 1 } : { x: 0, y: 0, width: own.size[0], height: own.size[1], scale: 1 }
     const { data } = (await own.session.send('Page.captureScreenshot', { format: 'png', clip, captureBeyondViewport: true })) as { data: string }
-    fs.writeFileSync(file, Buffer.from(data, 'base64'))
+    return Buffer.from(data, 'base64')
 }

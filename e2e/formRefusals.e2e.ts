@@ -140,10 +140,14 @@ describe.concurrent('the console forms refuse what they must', () => {
         const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1920, 1080])
         for (const { table, field } of withRows) {
             await openPage(expect, page, table)
+            // the record is typed over once the form holds it: a value typed before it comes would be overwritten
+            const read = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`${controllerOf(table)}edit`) && r.request().method() === 'GET')
             await page.locator(`[data-test="record-page-${table}"] .el-table__body tr`).first().locator('td').nth(1).dblclick()
             const form = page.locator(`.el-dialog[data-test="record-form-${table}"]`)
             const input = form.locator(`[data-test="field-${field}"] input`)
             await input.waitFor({ state: 'visible' })
+            const record = ((await (await read).json()) as { data: { row: Record<string, unknown> } }).data.row
+            await expect.poll(() => input.inputValue(), { message: `${table}.${field} as stored` }).toBe(String(record[field] ?? ''))
             await expect.poll(() => form.locator('.el-loading-mask:visible').count()).toBe(0)
             await input.fill('javascript:alert(1)')
             const saved = page.waitForResponse((r) => r.url().endsWith(`${controllerOf(table)}edit`) && r.request().method() === 'POST')

@@ -24,7 +24,7 @@ export type Shard =
     | { readonly walk: 'card pages'; readonly part: number; readonly parts: number }
     /** Share `part` of `parts` of the modes and colour schemes whose every step is read for contrast (schemeSteps.ts). */
     | { readonly walk: 'scheme steps'; readonly part: number; readonly parts: number }
-    /** Share `part` of `parts` of the learner routes and colour schemes, each route read for contrast (schemeRouteWalk.ts). */
+    /** Share `part` of `parts` of the learner routes, each route read for contrast in every colour scheme (schemeRouteWalk.ts). */
     | { readonly walk: 'scheme routes'; readonly part: number; readonly parts: number }
 
 /** The walks cut into shares of `part` of `parts`, apart from the mode pages (a mode each). */

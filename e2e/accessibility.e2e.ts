@@ -10,6 +10,7 @@ import { installModeLayoutFinder, switchStepFromCentre } from './harness/steps.j
 import { beforeEachDocument, giveBack, lendTab } from './reusedTabs.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { MAIN_WINDOW_SIZES } from './harness/windows.js'
+import { toWay, type SchemeWay } from './schemes.js'
 
 /*
  * The pages a learner and an administrator meet most, checked by axe-core in the browser: none may
@@ -149,42 +150,70 @@ const LOOK_SIZES = [
     [1366, 768],
 ] as const
 
+type Theme = 'light' | 'dark'
+
 /**
- * Every page in the default look at each size, the learner's pages in both colour schemes (the dark
- * one as the system prefers it, nothing stored); the console's pages besides in each of its looks at
- * the two look sizes.
+ * How each theme comes about: the learner's as the system prefers it, nothing stored; the console's
+ * as its switch keeps it, stored against the system's light.
  */
-const CASES = PAGES.flatMap((p) => [
-    ...SIZES.flatMap(([width, height]) =>
-        (p.who === 'admin' ? (['light'] as const) : (['light', 'dark'] as const)).map((theme) => ({ ...p, width, height, layout: 'Default', theme })),
-    ),
-    ...(p.who === 'admin'
-        ? CONSOLE_LOOKS.filter((l) => l.layout !== 'Default' || l.theme !== 'light').flatMap((l) => LOOK_SIZES.map(([width, height]) => ({ ...p, ...l, width, height })))
-        : []),
-])
+const WAYS: Record<'learner' | 'admin', Record<Theme, SchemeWay>> = {
+    learner: { light: { scheme: 'light', system: 'light', stored: null }, dark: { scheme: 'dark', system: 'dark', stored: null } },
+    admin: { light: { scheme: 'light', system: 'light', stored: null }, dark: { scheme: 'dark', system: 'light', stored: 'dark' } },
+}
+
+/**
+ * Every page in the default look at each size, the learner's pages in both colour schemes; the
+ * console's pages besides in each of its looks at the two look sizes. A case is a page at a size
+ * (the console's pages in a layout at a size) in each of its themes: opened once, in the one of them
+ * its turn gives (so that every theme is also met as a page opens), read, and switched in place to
+ * the other (`toWay`) and read again.
+ */
+const LEARNER_CASES = PAGES.filter((p) => p.who !== 'admin').flatMap((p, i) =>
+    SIZES.map(([width, height], j) => ({ pages: [p], who: p.who, width, height, layout: 'Default', themes: (['light', 'dark'] as const).map((_, k, all) => all[(i + j + k) % 2]) })),
+)
+const ADMIN_PAGES = PAGES.filter((p) => p.who === 'admin')
+const ADMIN_CASES = [
+    ...SIZES.map(([width, height]) => ({ layout: 'Default', width, height, themes: CONSOLE_LOOKS.filter((l) => l.layout === 'Default' && (l.theme === 'light' || LOOK_SIZES.some(([w, h]) => w === width && h === height))).map((l) => l.theme) })),
+    ...CONSOLE_LOOKS.filter((l) => l.layout !== 'Default' && l.theme === 'light').flatMap((l) => LOOK_SIZES.map(([width, height]) => ({ layout: l.layout, width, height, themes: CONSOLE_LOOKS.filter((o) => o.layout === l.layout).map((o) => o.theme) }))),
+].map((c, i) => ({ ...c, pages: ADMIN_PAGES, who: 'admin' as const, themes: c.themes.map((_, k, all) => all[(i + k) % all.length]) }))
+const CASES = [...LEARNER_CASES, ...ADMIN_CASES]
 
 describe.concurrent('accessibility', () => {
-    for (const { name, who, open, width, height, layout, theme, keepsLight } of CASES) {
-        const look = who === 'admin' ? ` in the ${layout} layout, ${theme}` : ` in the ${theme} scheme`
-        it(`${name}${look} at ${width}×${height} has no critical or serious accessibility fault, one main landmark and a top heading`, async ({ expect }) => {
-                // a tab as a new context has it (the page before it at the size gone with all it stored), which lets axe-core in
-                const page = await lendTab(testbed.browser, { width, height })
-                await quickAnimations(page)
-                if (who === 'learner') await beforeEachDocument(page, (stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
-                // the console's theme as its switch keeps it, the learner's as the system prefers it; the layout as the console's settings keep it
-                if (theme === 'dark' && who === 'admin') await beforeEachDocument(page, (s) => window.localStorage.setItem('sy-color-scheme', s), 'dark')
-                if (theme === 'dark' && who !== 'admin') await page.emulateMedia({ colorScheme: 'dark' })
-                if (who === 'admin' && layout !== 'Default') await beforeEachDocument(page, (mode) => window.localStorage.setItem('storeConfig_v2', JSON.stringify({ layout: { layoutMode: mode } })), layout)
-                if (who === 'admin') await adminSignIn(page, testbed.server.url)
-                page.setDefaultTimeout(20_000)
+    for (const { pages, who, width, height, layout, themes } of CASES) {
+        const names = pages.map((p) => p.name).join(' and ')
+        const look = who === 'admin' ? ` in the ${layout} layout` : ''
+        it(`${names}${look} at ${width}×${height}, ${[...themes].sort().reverse().join(' and ')}, ${pages.length > 1 ? 'have' : 'has'} no critical or serious accessibility fault, one main landmark and a top heading`, async ({ expect }) => {
+            // a tab as a new context has it (the page before it at the size gone with all it stored), which lets axe-core in
+            const page = await lendTab(testbed.browser, { width, height })
+            await quickAnimations(page)
+            const ways = WAYS[who === 'admin' ? 'admin' : 'learner']
+            const opening = ways[themes[0]]
+            if (who === 'learner') await beforeEachDocument(page, (stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
+            await page.emulateMedia({ colorScheme: opening.system })
+            if (opening.stored) await beforeEachDocument(page, (s) => window.localStorage.setItem('sy-color-scheme', s), opening.stored)
+            // the layout as the console's settings keep it
+            if (who === 'admin' && layout !== 'Default') await beforeEachDocument(page, (mode) => window.localStorage.setItem('storeConfig_v2', JSON.stringify({ layout: { layoutMode: mode } })), layout)
+            if (who === 'admin') await adminSignIn(page, testbed.server.url)
+            page.setDefaultTimeout(20_000)
+            const seen: { page: string; theme: Theme; dark: boolean; faults: string[] }[] = []
+            const want: typeof seen = []
+            let shown = themes[0]
+            for (const [i, { name, open, keepsLight }] of pages.entries()) {
                 await open(page)
                 await settle(page)
-                expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark' && !keepsLight)
-                await shoot(page, `${name.replace(/\W+/g, '-')}${who === 'admin' ? `-${layout}` : ''}-${theme}-${width}x${height}.png`)
-                const faults = [...(await faultsAtRest(page, who === 'admin' ? { rules: CONSOLE_RULES } : {})), ...(await faintIcons(page))]
-                expect([...faults, ...(await faintBalls(page))]).toEqual([])
-                await giveBack(page)
-            })
+                // the page read first in the theme it opened in, then in the other; the next page opened in the last
+                for (const theme of i % 2 ? [...themes].reverse() : themes) {
+                    if (theme !== shown) await toWay(page, ways[theme])
+                    shown = theme
+                    await shoot(page, `${name.replace(/\W+/g, '-')}${who === 'admin' ? `-${layout}` : ''}-${theme}-${width}x${height}.png`)
+                    const faults = [...(await faultsAtRest(page, who === 'admin' ? { rules: CONSOLE_RULES } : {})), ...(await faintIcons(page)), ...(await faintBalls(page))]
+                    seen.push({ page: name, theme, dark: await page.evaluate(() => document.documentElement.classList.contains('dark')), faults })
+                    want.push({ page: name, theme, dark: theme === 'dark' && !keepsLight, faults: [] })
+                }
+            }
+            await giveBack(page)
+            expect(seen).toEqual(want)
+        })
     }
 })
 

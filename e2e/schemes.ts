@@ -11,6 +11,12 @@ export const SCHEMES = [
     { scheme: 'light', system: 'dark', stored: 'light' },
 ] as const
 export type Way = (typeof SCHEMES)[number]
+/** A way a scheme comes about: the scheme, the system's preference and the learner's stored choice (null: none). */
+export interface SchemeWay {
+    scheme: 'dark' | 'light'
+    system: 'dark' | 'light'
+    stored: 'dark' | 'light' | null
+}
 export const wayName = (w: Way) => `${w.scheme} (${w.stored ? `stored, the system ${w.system}` : 'the system'})`
 
 /**
@@ -35,7 +41,7 @@ export function waysFrom(first: Way): Way[] {
  * page ends as a page opened in that way has it (the same system preference, the same stored
  * choice, the same scheme), its colours faded into the scheme's.
  */
-export async function toWay(page: Page, way: Way): Promise<void> {
+export async function toWay(page: Page, way: SchemeWay): Promise<void> {
     // the page hears of a change of the system's preference a little after it (the application's own
     // listener sets the scheme as it hears), and of none where the preference stays: each change is
     // awaited until the page has heard of it

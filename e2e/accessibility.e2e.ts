@@ -9,7 +9,7 @@ import { apiLearnerLogin } from './harness/signIn.js'
 import { installModeLayoutFinder, switchStepFromCentre } from './harness/steps.js'
 import { beforeEachDocument, giveBack, lendTab } from './reusedTabs.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { MAIN_WINDOW_SIZES } from './harness/windows.js'
+import { MAIN_WINDOW_SIZES, SMALL_WINDOW } from './harness/windows.js'
 import { toWay, type SchemeWay } from './schemes.js'
 
 /*
@@ -284,5 +284,18 @@ describe('a tab lent to a case', () => {
             })),
         ).toEqual({ local: [null, null], session: null, cookie: '', databases: [], dark: false, size: [1300, 720] })
         await giveBack(second)
+
+        // laid out at its size in a small window, and back in a window of the size asked for after it
+        const size = async () => ({ laidOut: await second.evaluate(() => [innerWidth, innerHeight]), window: second.viewportSize() })
+        const laidOut = await lendTab(testbed.browser, { width: 1366, height: 768 }, { laidOut: true })
+        expect(laidOut).toBe(second)
+        await laidOut.goto(login)
+        expect(await size()).toEqual({ laidOut: [1366, 768], window: SMALL_WINDOW })
+        await giveBack(laidOut)
+        const whole = await lendTab(testbed.browser, { width: 1300, height: 720 })
+        expect(whole).toBe(second)
+        await whole.goto(login)
+        expect(await size()).toEqual({ laidOut: [1300, 720], window: { width: 1300, height: 720 } })
+        await giveBack(whole)
     })
 })

@@ -1,5 +1,6 @@
 /** Tabs of a test file's browser lent to its cases one after another, each as a tab of a new context has it. */
 import type { Browser, BrowserContext, Disposable, Page } from 'playwright-core'
+import { layOut, liftLayOut, SMALL_WINDOW } from './harness/windows.js'
 
 /** What a lent tab was given for its case: the scripts it runs before each document's own, and the listeners on it. */
 interface Lent {
@@ -73,26 +74,30 @@ async function forget(context: BrowserContext, page: Page) {
  * whatever its size then, a new tab in a context whose tab was closed, or a new context's. A kept
  * tab costs the machine much less than a new one: it keeps its renderer and the HTTP and script
  * caches, so that a page loads the application's files from the cache, compiled already; nothing
- * else of its last case is left.
+ * else of its last case is left. With `laidOut` the tab is laid out at `size` in a small real
+ * window (windows.ts `layOut`), for a case that reads the page's layout and styles but looks at no
+ * picture of it: the browser draws only the window's corner of each frame.
  */
-export async function lendTab(browser: Browser, size: { width: number; height: number }): Promise<Page> {
+export async function lendTab(browser: Browser, size: { width: number; height: number }, { laidOut = false } = {}): Promise<Page> {
     const own = idleOf(browser)
+    const window = laidOut ? SMALL_WINDOW : size
     let page = own.tabs.pop()
     if (page) {
         await forget(page.context(), page)
         await page.emulateMedia({ colorScheme: 'light' })
+        if (!laidOut) await liftLayOut(page)
         const now = page.viewportSize()
-        if (now?.width !== size.width || now.height !== size.height) await page.setViewportSize(size)
+        if (now?.width !== window.width || now.height !== window.height) await page.setViewportSize(window)
     } else {
         const kept = own.contexts.pop()
         let context = kept
         if (!context) {
             // axe-core comes in as a script of the test's: the app's content security policy forbids it
-            context = await browser.newContext({ viewport: size, bypassCSP: true })
+            context = await browser.newContext({ viewport: window, bypassCSP: true })
             trackSites(context)
         }
         page = await context.newPage()
-        if (kept) await page.setViewportSize(size)
+        if (kept) await page.setViewportSize(window)
         if (kept) await forget(context, page)
         await page.addInitScript(stillLoadingCells)
         const home = context
@@ -100,6 +105,7 @@ export async function lendTab(browser: Browser, size: { width: number; height: n
             if (!own.tabs.includes(page!)) own.contexts.push(home)
         })
     }
+    if (laidOut) await layOut(page, [size.width, size.height])
     lent.set(page, { scripts: [], listeners: [] })
     return page
 }

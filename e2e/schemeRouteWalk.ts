@@ -107,7 +107,7 @@ export function schemeRouteTests(part: number, parts: number) {
                     for (const state of [{ name: 'opened', go: async () => {} }, ...(STATES[r] ?? [])]) {
                         const ways = waysFrom(SCHEMES[turn++ % SCHEMES.length])
                         // each in a window of its own: no page before it brought its scheme
-                        const page = await schemePage(testbed, learner, ways[0])
+                        const page = await schemePage(testbed, learner, ways[0], undefined, { laidOut: true })
                         await page.goto(`${testbed.server.url}/#${ADDRESS[r] ?? r}`)
                         await settle(page)
                         await state.go(page)
@@ -135,7 +135,7 @@ export function schemeRouteTests(part: number, parts: number) {
                     systemDark: window.matchMedia('(prefers-color-scheme: dark)').matches,
                 }))
             const opened = async (way: Way) => {
-                const page = await schemePage(testbed, learner, way)
+                const page = await schemePage(testbed, learner, way, undefined, { laidOut: true })
                 await page.goto(`${testbed.server.url}/#/user/login`)
                 await settle(page)
                 return page

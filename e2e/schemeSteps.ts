@@ -36,7 +36,7 @@ export function schemeStepTests(part: number, parts: number) {
         for (const { way, mode } of shareOf(CASES, (c) => stepKeys(c.mode).length, part, parts)) {
             const keys = stepKeys(mode)
             it(`every step of ${mode} (its centre, guide, videos, result and every question page) is readable in the ${wayName(way)} scheme`, async ({ expect }) => {
-                const page = await schemePage(testbed, learner, way)
+                const page = await schemePage(testbed, learner, way, undefined, { laidOut: true })
                 await page.goto(`${testbed.server.url}/#${MODES[mode].route}`)
                 await page.waitForSelector('[data-test="mode-layout"]')
                 await settle(page)

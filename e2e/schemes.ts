@@ -68,10 +68,12 @@ export async function toWay(page: Page, way: SchemeWay): Promise<void> {
 /**
  * A page of the signed-in learner in the scheme's way, its animations quick: a tab of its own
  * (`lendTab`), which a page before it may have used, with nothing that page stored or set. Given
- * back (`giveBack`) or closed once its case is done.
+ * back (`giveBack`) or closed once its case is done. With `laidOut`, laid out at its size in a small
+ * real window, for a case that reads the page's colours (axe-core reads them as in a window of
+ * that size) and draws no picture of it but its screenshots.
  */
-export async function schemePage(testbed: { readonly browser: Browser }, learner: object, way: Way, size = { width: 1366, height: 768 }) {
-    const page = await lendTab(testbed.browser, size)
+export async function schemePage(testbed: { readonly browser: Browser }, learner: object, way: Way, size = { width: 1366, height: 768 }, { laidOut = false } = {}) {
+    const page = await lendTab(testbed.browser, size, { laidOut })
     page.setDefaultTimeout(20_000)
     await quickAnimations(page)
     await page.emulateMedia({ colorScheme: way.system })

@@ -37,13 +37,23 @@ export const SMALL_WINDOW = { width: 320, height: 200 } as const
 
 /** The size each page in a small window is laid out at, with the session that set it. */
 const laidOut = new WeakMap<Page, { session: CDPSession; size: readonly [number, number] }>()
+/** The session each page was laid out through, kept when the page is laid out at its window's size again (`liftLayOut`). */
+const sessions = new WeakMap<Page, CDPSession>()
 
 /** Lays the page out at a size, its window left as it is (for a page of a context opened with `SMALL_WINDOW`). */
 export async function layOut(page: Page, [width, height]: readonly [number, number]): Promise<void> {
-    const own = laidOut.get(page)
-    const session = own?.session ?? (await page.context().newCDPSession(page))
+    let session = sessions.get(page)
+    if (!session) sessions.set(page, (session = await page.context().newCDPSession(page)))
     await session.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false, screenWidth: width, screenHeight: height, dontSetVisibleSize: true })
     laidOut.set(page, { session, size: [width, height] })
+}
+
+/** The page laid out at its own window's size again, as before `layOut` (a tab lent on to a case that wants a window of its size). */
+export async function liftLayOut(page: Page): Promise<void> {
+    const own = laidOut.get(page)
+    if (!own) return
+    await own.session.send('Emulation.clearDeviceMetricsOverride')
+    laidOut.delete(page)
 }
 
 /** A new page, in a context of its own made with `options`, laid out at `size` in a small real window (`layOut`). */

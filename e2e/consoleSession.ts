@@ -68,6 +68,16 @@ export async function signedInConsoleAt(browser: Browser, serverUrl: string, siz
 }
 
 /**
+ * Opens the console of a page signed in through the API (`signedInConsoleAt`) as a sign-in does:
+ * from its loading route, which loads the menus as routes, on to its first page of its own. An
+ * address changed before then would be replaced by that first page.
+ */
+export async function openConsole(page: Page, serverUrl: string): Promise<void> {
+    await page.goto(`${serverUrl}/#/admin`)
+    await page.waitForURL(/#\/admin\/(?!login|loading)/)
+}
+
+/**
  * Sets the window a page is laid out at (in its small window, or its real window where the run takes
  * screenshots) and waits until the page has followed it: its next rendering, which brings the sizes
  * it measures, then a task, once every observer of the page has had its report.

@@ -3,9 +3,9 @@ import type { Locator, Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { apiAdminLogin } from './harness/signIn.js'
 import { shoot } from './harness/shots.js'
-import { atRest } from './harness/animations.js'
+import { atRest, quickAnimations } from './harness/animations.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { consolePageAt, dismissNotices } from './consoleSession.js'
+import { dismissNotices, openConsole, signedInConsoleAt } from './consoleSession.js'
 import { consolePages } from './consolePages.js'
 import { RECORD_PAGES, controllerOf } from '../app/src/views/backend/records/tables.js'
 import { RECORD_NEEDS } from '../facts/recordNeeds.js'
@@ -18,6 +18,18 @@ import { RECORD_TABLES } from '../server/lib/records.js'
  */
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
+
+/**
+ * An administrator's console laid out at 1920 × 1080, signed in through the API (close its context
+ * when done) and on its first page, its dialogs opening and closing ten times faster: where they come
+ * to rest is what counts.
+ */
+async function adminConsole() {
+    const { page, errors } = await signedInConsoleAt(testbed.browser, testbed.server.url, [1920, 1080])
+    await quickAnimations(page)
+    await openConsole(page, testbed.server.url)
+    return { page, errors }
+}
 
 /** Opens a console page and waits until it has loaded: its route, no page transition, no loading veil. */
 async function openPage(expect: ExpectStatic, page: Page, address: string) {
@@ -78,7 +90,7 @@ const SHARES = 3
 describe.concurrent('the console forms refuse what they must', () => {
     it.for(Array.from({ length: SHARES }, (_, i) => i + 1))(`every console add form of share %i of ${SHARES}, the generated pages among them, marks a required text of spaces and sends nothing`, async (part, { expect }) => {
         const made = await (generated ??= generatedPage(expect))
-        const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1920, 1080])
+        const { page, errors } = await adminConsole()
         const adds: string[] = []
         page.on('request', (r) => r.method() === 'POST' && /\/add$/.test(r.url()) && adds.push(r.url()))
         const all = await consolePages(testbed.server.url)
@@ -137,7 +149,7 @@ describe.concurrent('the console forms refuse what they must', () => {
     it('a field the server refuses is marked with the server message, and clears once changed', async ({ expect }) => {
         const withRows = ADDRESS_FIELDS.filter(({ def }) => (testbed.server.db.prepare(`SELECT COUNT(*) AS n FROM ${def.table}`).get() as { n: number }).n > 0)
         expect(withRows.length).toBeGreaterThanOrEqual(2)
-        const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1920, 1080])
+        const { page, errors } = await adminConsole()
         for (const { table, field } of withRows) {
             await openPage(expect, page, table)
             // the record is typed over once the form holds it: a value typed before it comes would be overwritten
@@ -168,7 +180,7 @@ describe.concurrent('the console forms refuse what they must', () => {
     })
 
     it('every record form marks each need of its learner page, the same fields the server names', async ({ expect }) => {
-        const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1920, 1080])
+        const { page, errors } = await adminConsole()
         const adds: string[] = []
         page.on('request', (r) => r.method() === 'POST' && /\/add$/.test(r.url()) && adds.push(r.url()))
         const marked = async (form: Locator, field: string) => (await form.locator(`[data-test="field-${field}"] .el-form-item`).first().getAttribute('class')) ?? ''

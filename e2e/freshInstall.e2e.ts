@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { startServer } from './harness/server.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { WINDOW_SIZES, laidOutPage } from './harness/windows.js'
-import { resizeTo, signedInConsoleAt } from './consoleSession.js'
+import { openConsole, resizeTo, signedInConsoleAt } from './consoleSession.js'
 import { expectOnTop, shot } from './consoleMenus.js'
 
 // What someone meets on a fresh install: the landing page's installer cards say which download is
@@ -70,8 +70,7 @@ describe('the console terminal', () => {
     // one console, its terminal opened in each window on an empty task list as on a fresh install
     const terminalPage = sharedPage(async () => {
         const { page, errors } = await signedInConsoleAt(testbed.browser, testbed.server.url, WINDOW_SIZES[0])
-        await page.goto(`${testbed.server.url}/#/admin/dashboard`)
-        await page.locator('[data-test=nav-terminal]').waitFor()
+        await openConsole(page, testbed.server.url)
         return { page, errors }
     })
 

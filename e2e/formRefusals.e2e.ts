@@ -80,6 +80,44 @@ async function generatedPage(expect: ExpectStatic): Promise<string> {
     return '拒绝演示'
 }
 
+/** The record pages whose learner page needs some of their fields, with those needs. */
+const NEEDS_PAGES = RECORD_PAGES.flatMap((p) => {
+    const needs = RECORD_NEEDS[controllerOf(p.table).slice('/admin/'.length, -1)]
+    return needs ? [{ ...p, needs }] : []
+})
+
+/**
+ * The record form of the page on screen, opened blank from its toolbar and saved: each needed field
+ * (but those its defaults fill), the first of each group and a question's answer are marked; then,
+ * where the record is a question, a text of spaces, one option and an answer of no option: the text,
+ * the second option and the answer. Closed again; answers the page's table.
+ */
+async function checkNeeds(expect: ExpectStatic, page: Page, p: (typeof NEEDS_PAGES)[number]): Promise<string> {
+    const { needs } = p
+    const marked = async (form: Locator, field: string) => (await form.locator(`[data-test="field-${field}"] .el-form-item`).first().getAttribute('class')) ?? ''
+    await page.locator(`[data-test="record-page-${p.table}"] .table-header-add`).click()
+    const form = page.locator(`.el-dialog[data-test="record-form-${p.table}"]`)
+    await form.waitFor({ state: 'visible' })
+    // opened afresh: blank, nothing marked from the form of spaces before it
+    const left = await form.locator('[data-spaces] .el-form-item__content').evaluateAll((els) => els.map((e) => (e.querySelector('input, textarea') as HTMLInputElement | null)?.value ?? ''))
+    expect(left.filter((v) => v !== ''), `${p.table}: left in the form opened again`).toEqual([])
+    expect(await form.locator('.el-form-item.is-error').count(), `${p.table}: marked before saving`).toBe(0)
+    const expected = [...needs.fields.filter((f) => !(p.defaults && f in p.defaults) && f !== 'status'), ...(needs.oneOf ?? []).map((g) => g[0]), ...(needs.choice ? [needs.choice.answer] : [])]
+    await form.locator('[data-test="popup-form-save"]').click()
+    for (const f of expected) await expect.poll(() => marked(form, f), { message: `${p.table}.${f}` }).toContain('is-error')
+    if (needs.choice) {
+        await form.locator('[data-test="field-content"] input').fill('   ')
+        await form.locator(`[data-test="field-${needs.choice.options[0]}"] input`).fill('甲')
+        await form.locator(`[data-test="field-${needs.choice.answer}"] input`).fill('C')
+        await form.locator('[data-test="popup-form-save"]').click()
+        for (const f of ['content', needs.choice.options[1], needs.choice.answer]) await expect.poll(() => marked(form, f), { message: `${p.table}.${f}` }).toContain('is-error')
+        await expect.poll(() => form.locator(`[data-test="field-${needs.choice!.options[1]}"] .el-form-item__error`).textContent()).toContain('2')
+    }
+    await shoot(page, `needs-${p.table}.png`)
+    await closeForm(page, form)
+    return p.table
+}
+
 /** The generated page, made once for the shares that check the console's forms. */
 let generated: Promise<string> | undefined
 /** The pages a tester found refusing spaces by a notice only. */
@@ -88,7 +126,7 @@ const SHARES = 3
 
 // each test on a page of its own, side by side: they add nothing, and the one that edits a record saves nothing
 describe.concurrent('the console forms refuse what they must', () => {
-    it.for(Array.from({ length: SHARES }, (_, i) => i + 1))(`every console add form of share %i of ${SHARES}, the generated pages among them, marks a required text of spaces and sends nothing`, async (part, { expect }) => {
+    it.for(Array.from({ length: SHARES }, (_, i) => i + 1))(`every console add form of share %i of ${SHARES}, the generated pages among them, marks a required text of spaces, each record form of the share each need of its learner page, and sends nothing`, async (part, { expect }) => {
         const made = await (generated ??= generatedPage(expect))
         const { page, errors } = await adminConsole()
         const adds: string[] = []
@@ -97,12 +135,14 @@ describe.concurrent('the console forms refuse what they must', () => {
         expect(all.map((p) => p.title)).toContain(made)
         const pages = all.filter((_, i) => i % SHARES === part - 1)
         const checked: string[] = []
+        const needsChecked: string[] = []
         for (const p of pages) {
+            const needed = NEEDS_PAGES.find((r) => r.table === p.address)
             // a page that must be checked is waited for, however slowly its header and its form's rules come
             const expected = [...REPORTED, made].some((title) => p.title.includes(title))
             await openPage(expect, page, p.address)
             const add = page.locator('.layout-main .table-header-add:visible')
-            if (expected) await add.first().waitFor()
+            if (expected || needed) await add.first().waitFor()
             if ((await add.count()) === 0) continue
             await add.first().click()
             const form = formOf(page)
@@ -112,6 +152,7 @@ describe.concurrent('the console forms refuse what they must', () => {
             const n = await tagTextItems(form)
             if (n === 0) {
                 await closeForm(page, form)
+                if (needed) needsChecked.push(await checkNeeds(expect, page, needed))
                 continue
             }
             for (let i = 0; i < n; i++) await form.locator(`[data-spaces="${i}"] .el-form-item__content`).locator('input, textarea').first().fill('   ')
@@ -124,6 +165,8 @@ describe.concurrent('the console forms refuse what they must', () => {
             await shoot(page, `spaces-${p.address.replace(/\W+/g, '-')}.png`)
             checked.push(p.title)
             await closeForm(page, form)
+            // the same page's record form opened again, for its learner page's needs
+            if (needed) needsChecked.push(await checkNeeds(expect, page, needed))
         }
         // the reported pages and the generated page of this share are among those checked
         for (const title of [...REPORTED, made]) {
@@ -131,6 +174,9 @@ describe.concurrent('the console forms refuse what they must', () => {
             expect(checked.some((c) => c.includes(title)), `${title} among ${checked.join('、')}`).toBe(true)
         }
         expect(checked.length).toBeGreaterThan(0)
+        // and so are the record pages of this share whose learner pages need some of their fields
+        expect(needsChecked.sort()).toEqual(NEEDS_PAGES.filter((r) => pages.some((p) => p.address === r.table)).map((r) => r.table).sort())
+        expect(adds).toEqual([])
         expect(errors).toEqual([])
         await page.context().close()
     })
@@ -179,36 +225,9 @@ describe.concurrent('the console forms refuse what they must', () => {
         await page.context().close()
     })
 
-    it('every record form marks each need of its learner page, the same fields the server names', async ({ expect }) => {
-        const { page, errors } = await adminConsole()
-        const adds: string[] = []
-        page.on('request', (r) => r.method() === 'POST' && /\/add$/.test(r.url()) && adds.push(r.url()))
-        const marked = async (form: Locator, field: string) => (await form.locator(`[data-test="field-${field}"] .el-form-item`).first().getAttribute('class')) ?? ''
-        for (const p of RECORD_PAGES) {
-            const needs = RECORD_NEEDS[controllerOf(p.table).slice('/admin/'.length, -1)]
-            if (!needs) continue
-            await openPage(expect, page, p.table)
-            await page.locator(`[data-test="record-page-${p.table}"] .table-header-add`).click()
-            const form = page.locator(`.el-dialog[data-test="record-form-${p.table}"]`)
-            await form.waitFor({ state: 'visible' })
-            // a blank record: each needed field, the first of each group and a question's answer are marked
-            const expected = [...needs.fields.filter((f) => !(p.defaults && f in p.defaults) && f !== 'status'), ...(needs.oneOf ?? []).map((g) => g[0]), ...(needs.choice ? [needs.choice.answer] : [])]
-            await form.locator('[data-test="popup-form-save"]').click()
-            for (const f of expected) await expect.poll(() => marked(form, f), { message: `${p.table}.${f}` }).toContain('is-error')
-            if (needs.choice) {
-                // a text of spaces, one option and an answer of no option: the text, the second option and the answer
-                await form.locator('[data-test="field-content"] input').fill('   ')
-                await form.locator(`[data-test="field-${needs.choice.options[0]}"] input`).fill('甲')
-                await form.locator(`[data-test="field-${needs.choice.answer}"] input`).fill('C')
-                await form.locator('[data-test="popup-form-save"]').click()
-                for (const f of ['content', needs.choice.options[1], needs.choice.answer]) await expect.poll(() => marked(form, f), { message: `${p.table}.${f}` }).toContain('is-error')
-                await expect.poll(() => form.locator(`[data-test="field-${needs.choice!.options[1]}"] .el-form-item__error`).textContent()).toContain('2')
-            }
-            await shoot(page, `needs-${p.table}.png`)
-            await closeForm(page, form)
-        }
-        expect(adds).toEqual([])
-        expect(errors).toEqual([])
-        await page.context().close()
+    it('every record page whose learner page needs some of its fields is a console page, its form checked in its share', async ({ expect }) => {
+        expect(NEEDS_PAGES.length).toBeGreaterThan(0)
+        const addresses = (await consolePages(testbed.server.url)).map((p) => p.address)
+        expect(NEEDS_PAGES.map((r) => r.table).filter((t) => !addresses.includes(t))).toEqual([])
     })
 })

@@ -1,7 +1,8 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { ADMIN_PASSWORD } from './harness/server.js'
 import { shotsWanted } from './harness/shots.js'
-import { layOut, SMALL_WINDOW } from './harness/windows.js'
+import { apiAdminLogin } from './harness/signIn.js'
+import { isLaidOut, layOut, SMALL_WINDOW } from './harness/windows.js'
 
 /** Sign an administrator (the seeded one by default) in through the console's login form. */
 export async function adminSignIn(page: Page, serverUrl: string, username = 'admin', password = ADMIN_PASSWORD): Promise<void> {
@@ -45,6 +46,57 @@ export async function consolePageAt(browser: Browser, serverUrl: string, size: r
     page.on('pageerror', (e) => errors.push(e.message))
     await adminSignIn(page, serverUrl)
     return { page, errors }
+}
+
+/**
+ * A console page of the seeded administrator signed in through the API, laid out at `size` in a
+ * context of its own (`pageAt`; close the context when done), that collects the page's uncaught
+ * errors. Its sign-in record is in local storage from its first load on, set once (the console keeps
+ * it up to date from then on), so that it opens straight on the first address it is sent to, without
+ * the sign-in page and the dashboard a sign-in through the form opens.
+ */
+export async function signedInConsoleAt(browser: Browser, serverUrl: string, size: readonly [number, number], options: BrowserContextOptions = {}): Promise<{ page: Page; errors: string[] }> {
+    const page = await pageAt(browser, size, options)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    // (the blank page between two loads has no storage of its own)
+    await page.addInitScript(
+        (stored) => location.protocol === 'http:' && (window.localStorage.getItem('adminInfo') ?? window.localStorage.setItem('adminInfo', stored)),
+        JSON.stringify(await apiAdminLogin(serverUrl)),
+    )
+    return { page, errors }
+}
+
+/**
+ * Opens the console of a page signed in through the API (`signedInConsoleAt`) as a sign-in does:
+ * from its loading route, which loads the menus as routes, on to its first page of its own. An
+ * address changed before then would be replaced by that first page.
+ */
+export async function openConsole(page: Page, serverUrl: string): Promise<void> {
+    await page.goto(`${serverUrl}/#/admin`)
+    await page.waitForURL(/#\/admin\/(?!login|loading)/)
+}
+
+/**
+ * Sets the window a page is laid out at (in its small window, or its real window where the run takes
+ * screenshots) and waits until the page has followed it: its next rendering, which brings the sizes
+ * it measures, then a task, once every observer of the page has had its report.
+ */
+export async function resizeTo(page: Page, [width, height]: readonly [number, number]): Promise<void> {
+    if (isLaidOut(page)) await layOut(page, [width, height])
+    else await page.setViewportSize({ width, height })
+    // a new observer reports at the page's next rendering, the first at the new size
+    await page.evaluate(async () => {
+        await new Promise<void>((resolve) => {
+            const o = new ResizeObserver(() => (o.disconnect(), resolve()))
+            o.observe(document.documentElement)
+        })
+        await new Promise((resolve) => {
+            const c = new MessageChannel()
+            c.port1.onmessage = resolve
+            c.port2.postMessage(0)
+        })
+    })
 }
 
 /** Close the notices in the top right corner, which lie over what a page keeps at its right end. */

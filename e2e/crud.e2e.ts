@@ -3,7 +3,8 @@ import type { Locator, Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { settledShot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { consolePage, dismissNotices } from './consoleSession.js'
+import { quickAnimations } from './harness/animations.js'
+import { dismissNotices, signedInConsoleAt } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
@@ -12,11 +13,21 @@ const shot = (page: Page, name: string) => settledShot(page, `crud-${name}.png`,
 const db = () => testbed.server.db
 const rowsOf = (table: string) => db().prepare(`SELECT * FROM "${table}" ORDER BY id`).all() as Record<string, unknown>[]
 
-/** The generator page, once the console has settled on its first page after signing in. */
+/** The generator page. */
 async function generatorPage(page: Page) {
-    await page.waitForURL(/#\/admin\/dashboard/)
     await page.goto(`${testbed.server.url}/#/admin/crud/crud`)
     await page.locator('[data-test="crud-start"]').waitFor()
+}
+
+/**
+ * An administrator's console at 1920 × 1080, signed in and opened on the generator page, its dialogs
+ * and pop-ups opening ten times faster: where they come to rest is what the tests read.
+ */
+async function generatorConsole() {
+    const { page, errors } = await signedInConsoleAt(testbed.browser, testbed.server.url, [1920, 1080])
+    await quickAnimations(page)
+    await generatorPage(page)
+    return { page, errors }
 }
 
 /** Pick the option labelled `text` of the select inside `within`. */
@@ -42,11 +53,10 @@ describe('an administrator designs a shift-note table', () => {
     let page: Page
     let errors: string[]
     beforeAll(async () => {
-        ;({ page, errors } = await consolePage(testbed.browser, testbed.server.url))
-        await generatorPage(page)
+        ;({ page, errors } = await generatorConsole())
     })
     afterAll(async () => {
-        await page?.close()
+        await page?.context().close()
     })
 
     it('generates it after confirming the plan: its columns, and a rule that reaches no group', async () => {
@@ -205,8 +215,7 @@ describe('an administrator designs a shift-note table', () => {
 })
 
 it('the tip\'s way: the sample table test_build chosen from the data tables becomes a page that lists its rows', async () => {
-    const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
-    await generatorPage(page)
+    const { page, errors } = await generatorConsole()
     await page.click('[data-test="crud-start-db"]')
     const select = page.locator('.el-dialog[data-test="crud-select-dialog"]')
     await select.waitFor()
@@ -230,4 +239,5 @@ it('the tip\'s way: the sample table test_build chosen from the data tables beco
     expect(await body.first().locator('.table-row-weigh-sort').count()).toBe(1)
     await shot(page, 'sample-page')
     expect(errors).toEqual([])
+    await page.context().close()
 })

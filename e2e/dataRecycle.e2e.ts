@@ -1,12 +1,20 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
-import { shoot } from './harness/shots.js'
+import { shoot, shotsWanted } from './harness/shots.js'
+import { quickAnimations } from './harness/animations.js'
 import { apiAdminLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { consolePage } from './consoleSession.js'
+import { signedInConsoleAt } from './consoleSession.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
+
+/** An administrator's console at 1920 × 1080, signed in, its dialogs and pop-ups opening ten times faster. */
+async function adminConsole() {
+    const { page, errors } = await signedInConsoleAt(testbed.browser, testbed.server.url, [1920, 1080])
+    await quickAnimations(page)
+    return { page, errors }
+}
 
 type Row = Record<string, unknown>
 
@@ -27,7 +35,7 @@ it('an administrator watches a controller, finds its deleted records in the recy
     const db = testbed.server.db
     const rows = db.prepare('SELECT * FROM soft_download ORDER BY id').all() as Row[]
     expect(rows.length).toBe(2)
-    const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+    const { page, errors } = await adminConsole()
 
     // the rule: controller and table chosen, the key filled in by the server
     await page.goto(`${testbed.server.url}/#/admin/security/dataRecycle`)
@@ -74,7 +82,8 @@ it('an administrator watches a controller, finds its deleted records in the recy
     await expect.poll(() => tree.locator('.el-tree-node__content:visible').count()).toBeGreaterThan(3)
     expect(await tree.textContent()).toContain(`id: ${String(rows[1].id)}`)
     expect(await dialog.textContent()).toContain('Admin(admin)')
-    await page.waitForTimeout(400)
+    // the tree's unfolding at rest for its picture
+    if (shotsWanted()) await page.waitForTimeout(400)
     await shoot(page, 'recycle-log-info.png')
     await dialog.locator('.el-dialog__headerbtn').click()
     await dialog.waitFor({ state: 'hidden' })
@@ -114,7 +123,7 @@ it('an administrator watches a controller, finds its deleted records in the recy
     expect(await logRows.count()).toBe(1)
     expect(db.prepare('SELECT ddetails FROM soft_download WHERE id = ?').get(rows[0].id)).toEqual({ ddetails: '新的下载说明' })
     expect(errors).toEqual([])
-    await page.close()
+    await page.context().close()
 })
 
 it('a learner deleted in the member table lies in the recycle bin with their scores and comes back with them', async () => {
@@ -140,7 +149,7 @@ it('a learner deleted in the member table lies in the recycle bin with their sco
         theory: db.prepare('SELECT * FROM theoretical_score WHERE user_id = ? ORDER BY id').all(uid),
     })
     const before = theirs()
-    const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+    const { page, errors } = await adminConsole()
 
     // deleted with its row button in the member table
     await page.goto(`${testbed.server.url}/#/admin/user/user`)
@@ -192,5 +201,5 @@ it('a learner deleted in the member table lies in the recycle bin with their sco
     await page.locator('.layout-main .table-header-refresh:visible').click()
     await member.waitFor()
     expect(errors).toEqual([])
-    await page.close()
+    await page.context().close()
 })

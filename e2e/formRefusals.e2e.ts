@@ -3,9 +3,9 @@ import type { Locator, Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { apiAdminLogin } from './harness/signIn.js'
 import { shoot } from './harness/shots.js'
-import { atRest } from './harness/animations.js'
+import { atRest, quickAnimations } from './harness/animations.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { consolePageAt, dismissNotices } from './consoleSession.js'
+import { dismissNotices, openConsole, signedInConsoleAt } from './consoleSession.js'
 import { consolePages } from './consolePages.js'
 import { RECORD_PAGES, controllerOf } from '../app/src/views/backend/records/tables.js'
 import { RECORD_NEEDS } from '../facts/recordNeeds.js'
@@ -18,6 +18,18 @@ import { RECORD_TABLES } from '../server/lib/records.js'
  */
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
+
+/**
+ * An administrator's console laid out at 1920 × 1080, signed in through the API (close its context
+ * when done) and on its first page, its dialogs opening and closing ten times faster: where they come
+ * to rest is what counts.
+ */
+async function adminConsole() {
+    const { page, errors } = await signedInConsoleAt(testbed.browser, testbed.server.url, [1920, 1080])
+    await quickAnimations(page)
+    await openConsole(page, testbed.server.url)
+    return { page, errors }
+}
 
 /** Opens a console page and waits until it has loaded: its route, no page transition, no loading veil. */
 async function openPage(expect: ExpectStatic, page: Page, address: string) {
@@ -68,6 +80,44 @@ async function generatedPage(expect: ExpectStatic): Promise<string> {
     return '拒绝演示'
 }
 
+/** The record pages whose learner page needs some of their fields, with those needs. */
+const NEEDS_PAGES = RECORD_PAGES.flatMap((p) => {
+    const needs = RECORD_NEEDS[controllerOf(p.table).slice('/admin/'.length, -1)]
+    return needs ? [{ ...p, needs }] : []
+})
+
+/**
+ * The record form of the page on screen, opened blank from its toolbar and saved: each needed field
+ * (but those its defaults fill), the first of each group and a question's answer are marked; then,
+ * where the record is a question, a text of spaces, one option and an answer of no option: the text,
+ * the second option and the answer. Closed again; answers the page's table.
+ */
+async function checkNeeds(expect: ExpectStatic, page: Page, p: (typeof NEEDS_PAGES)[number]): Promise<string> {
+    const { needs } = p
+    const marked = async (form: Locator, field: string) => (await form.locator(`[data-test="field-${field}"] .el-form-item`).first().getAttribute('class')) ?? ''
+    await page.locator(`[data-test="record-page-${p.table}"] .table-header-add`).click()
+    const form = page.locator(`.el-dialog[data-test="record-form-${p.table}"]`)
+    await form.waitFor({ state: 'visible' })
+    // opened afresh: blank, nothing marked from the form of spaces before it
+    const left = await form.locator('[data-spaces] .el-form-item__content').evaluateAll((els) => els.map((e) => (e.querySelector('input, textarea') as HTMLInputElement | null)?.value ?? ''))
+    expect(left.filter((v) => v !== ''), `${p.table}: left in the form opened again`).toEqual([])
+    expect(await form.locator('.el-form-item.is-error').count(), `${p.table}: marked before saving`).toBe(0)
+    const expected = [...needs.fields.filter((f) => !(p.defaults && f in p.defaults) && f !== 'status'), ...(needs.oneOf ?? []).map((g) => g[0]), ...(needs.choice ? [needs.choice.answer] : [])]
+    await form.locator('[data-test="popup-form-save"]').click()
+    for (const f of expected) await expect.poll(() => marked(form, f), { message: `${p.table}.${f}` }).toContain('is-error')
+    if (needs.choice) {
+        await form.locator('[data-test="field-content"] input').fill('   ')
+        await form.locator(`[data-test="field-${needs.choice.options[0]}"] input`).fill('甲')
+        await form.locator(`[data-test="field-${needs.choice.answer}"] input`).fill('C')
+        await form.locator('[data-test="popup-form-save"]').click()
+        for (const f of ['content', needs.choice.options[1], needs.choice.answer]) await expect.poll(() => marked(form, f), { message: `${p.table}.${f}` }).toContain('is-error')
+        await expect.poll(() => form.locator(`[data-test="field-${needs.choice!.options[1]}"] .el-form-item__error`).textContent()).toContain('2')
+    }
+    await shoot(page, `needs-${p.table}.png`)
+    await closeForm(page, form)
+    return p.table
+}
+
 /** The generated page, made once for the shares that check the console's forms. */
 let generated: Promise<string> | undefined
 /** The pages a tester found refusing spaces by a notice only. */
@@ -76,21 +126,23 @@ const SHARES = 3
 
 // each test on a page of its own, side by side: they add nothing, and the one that edits a record saves nothing
 describe.concurrent('the console forms refuse what they must', () => {
-    it.for(Array.from({ length: SHARES }, (_, i) => i + 1))(`every console add form of share %i of ${SHARES}, the generated pages among them, marks a required text of spaces and sends nothing`, async (part, { expect }) => {
+    it.for(Array.from({ length: SHARES }, (_, i) => i + 1))(`every console add form of share %i of ${SHARES}, the generated pages among them, marks a required text of spaces, each record form of the share each need of its learner page, and sends nothing`, async (part, { expect }) => {
         const made = await (generated ??= generatedPage(expect))
-        const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1920, 1080])
+        const { page, errors } = await adminConsole()
         const adds: string[] = []
         page.on('request', (r) => r.method() === 'POST' && /\/add$/.test(r.url()) && adds.push(r.url()))
         const all = await consolePages(testbed.server.url)
         expect(all.map((p) => p.title)).toContain(made)
         const pages = all.filter((_, i) => i % SHARES === part - 1)
         const checked: string[] = []
+        const needsChecked: string[] = []
         for (const p of pages) {
+            const needed = NEEDS_PAGES.find((r) => r.table === p.address)
             // a page that must be checked is waited for, however slowly its header and its form's rules come
             const expected = [...REPORTED, made].some((title) => p.title.includes(title))
             await openPage(expect, page, p.address)
             const add = page.locator('.layout-main .table-header-add:visible')
-            if (expected) await add.first().waitFor()
+            if (expected || needed) await add.first().waitFor()
             if ((await add.count()) === 0) continue
             await add.first().click()
             const form = formOf(page)
@@ -100,6 +152,7 @@ describe.concurrent('the console forms refuse what they must', () => {
             const n = await tagTextItems(form)
             if (n === 0) {
                 await closeForm(page, form)
+                if (needed) needsChecked.push(await checkNeeds(expect, page, needed))
                 continue
             }
             for (let i = 0; i < n; i++) await form.locator(`[data-spaces="${i}"] .el-form-item__content`).locator('input, textarea').first().fill('   ')
@@ -112,6 +165,8 @@ describe.concurrent('the console forms refuse what they must', () => {
             await shoot(page, `spaces-${p.address.replace(/\W+/g, '-')}.png`)
             checked.push(p.title)
             await closeForm(page, form)
+            // the same page's record form opened again, for its learner page's needs
+            if (needed) needsChecked.push(await checkNeeds(expect, page, needed))
         }
         // the reported pages and the generated page of this share are among those checked
         for (const title of [...REPORTED, made]) {
@@ -119,6 +174,9 @@ describe.concurrent('the console forms refuse what they must', () => {
             expect(checked.some((c) => c.includes(title)), `${title} among ${checked.join('、')}`).toBe(true)
         }
         expect(checked.length).toBeGreaterThan(0)
+        // and so are the record pages of this share whose learner pages need some of their fields
+        expect(needsChecked.sort()).toEqual(NEEDS_PAGES.filter((r) => pages.some((p) => p.address === r.table)).map((r) => r.table).sort())
+        expect(adds).toEqual([])
         expect(errors).toEqual([])
         await page.context().close()
     })
@@ -137,7 +195,7 @@ describe.concurrent('the console forms refuse what they must', () => {
     it('a field the server refuses is marked with the server message, and clears once changed', async ({ expect }) => {
         const withRows = ADDRESS_FIELDS.filter(({ def }) => (testbed.server.db.prepare(`SELECT COUNT(*) AS n FROM ${def.table}`).get() as { n: number }).n > 0)
         expect(withRows.length).toBeGreaterThanOrEqual(2)
-        const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1920, 1080])
+        const { page, errors } = await adminConsole()
         for (const { table, field } of withRows) {
             await openPage(expect, page, table)
             // the record is typed over once the form holds it: a value typed before it comes would be overwritten
@@ -167,36 +225,9 @@ describe.concurrent('the console forms refuse what they must', () => {
         await page.context().close()
     })
 
-    it('every record form marks each need of its learner page, the same fields the server names', async ({ expect }) => {
-        const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1920, 1080])
-        const adds: string[] = []
-        page.on('request', (r) => r.method() === 'POST' && /\/add$/.test(r.url()) && adds.push(r.url()))
-        const marked = async (form: Locator, field: string) => (await form.locator(`[data-test="field-${field}"] .el-form-item`).first().getAttribute('class')) ?? ''
-        for (const p of RECORD_PAGES) {
-            const needs = RECORD_NEEDS[controllerOf(p.table).slice('/admin/'.length, -1)]
-            if (!needs) continue
-            await openPage(expect, page, p.table)
-            await page.locator(`[data-test="record-page-${p.table}"] .table-header-add`).click()
-            const form = page.locator(`.el-dialog[data-test="record-form-${p.table}"]`)
-            await form.waitFor({ state: 'visible' })
-            // a blank record: each needed field, the first of each group and a question's answer are marked
-            const expected = [...needs.fields.filter((f) => !(p.defaults && f in p.defaults) && f !== 'status'), ...(needs.oneOf ?? []).map((g) => g[0]), ...(needs.choice ? [needs.choice.answer] : [])]
-            await form.locator('[data-test="popup-form-save"]').click()
-            for (const f of expected) await expect.poll(() => marked(form, f), { message: `${p.table}.${f}` }).toContain('is-error')
-            if (needs.choice) {
-                // a text of spaces, one option and an answer of no option: the text, the second option and the answer
-                await form.locator('[data-test="field-content"] input').fill('   ')
-                await form.locator(`[data-test="field-${needs.choice.options[0]}"] input`).fill('甲')
-                await form.locator(`[data-test="field-${needs.choice.answer}"] input`).fill('C')
-                await form.locator('[data-test="popup-form-save"]').click()
-                for (const f of ['content', needs.choice.options[1], needs.choice.answer]) await expect.poll(() => marked(form, f), { message: `${p.table}.${f}` }).toContain('is-error')
-                await expect.poll(() => form.locator(`[data-test="field-${needs.choice!.options[1]}"] .el-form-item__error`).textContent()).toContain('2')
-            }
-            await shoot(page, `needs-${p.table}.png`)
-            await closeForm(page, form)
-        }
-        expect(adds).toEqual([])
-        expect(errors).toEqual([])
-        await page.context().close()
+    it('every record page whose learner page needs some of its fields is a console page, its form checked in its share', async ({ expect }) => {
+        expect(NEEDS_PAGES.length).toBeGreaterThan(0)
+        const addresses = (await consolePages(testbed.server.url)).map((p) => p.address)
+        expect(NEEDS_PAGES.map((r) => r.table).filter((t) => !addresses.includes(t))).toEqual([])
     })
 })

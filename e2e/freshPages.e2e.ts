@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
-import { shoot } from './harness/shots.js'
+import { shoot, shotsWanted } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { MAIN_WINDOW_SIZES } from './harness/windows.js'
 import { monitoringQuestion } from '../facts/monitoring.js'
@@ -26,8 +26,12 @@ const testbed = useServerAndBrowser(() => startServerInProcess())
 
 const SIZES = MAIN_WINDOW_SIZES
 
-/** Screenshots of what is on screen at each of the three window sizes, back at the first one after. */
+/**
+ * Screenshots of what is on screen at each of the three window sizes, back at the first one after,
+ * when the run takes screenshots (nothing reads the page in the other windows).
+ */
 async function shotsAtSizes(page: Page, name: string) {
+    if (!shotsWanted()) return
     for (const [width, height] of SIZES) {
         await page.setViewportSize({ width, height })
         await page.clock.runFor(200)

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { consolePageAt, pageAt } from './consoleSession.js'
+import { openConsole, pageAt, signedInConsoleAt } from './consoleSession.js'
+import { quickAnimations } from './harness/animations.js'
 import { MODES } from '../facts/modes.js'
 import { pathAct } from './modePage.js'
 import { taskPages } from './monitoringChains.js'
@@ -15,6 +16,17 @@ import { RECORD_PAGES, controllerOf } from '../app/src/views/backend/records/tab
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
 const item = MODES.edus.manageIds[1]
+
+/**
+ * An administrator's console laid out at 1600 × 1000 in a context of its own, signed in through the
+ * API and on its first page, its dialogs opening and closing ten times faster.
+ */
+async function adminConsole() {
+    const { page, errors } = await signedInConsoleAt(testbed.browser, testbed.server.url, [1600, 1000])
+    await quickAnimations(page)
+    await openConsole(page, testbed.server.url)
+    return { page, errors }
+}
 
 /** Open a record page filtered by the address query, edit the one row listed and save it. */
 async function editRow(page: Page, table: string, query: string, cell: string, values: Record<string, string>) {
@@ -53,7 +65,7 @@ it('an administrator edits a courseware title and an answer; the learner sees th
     expect(await grade(['2'])).toBe(0)
 
     // each page laid out at its window's size in a context of its own
-    const { page: adminPage, errors: adminErrors } = await consolePageAt(testbed.browser, testbed.server.url, [1600, 1000])
+    const { page: adminPage, errors: adminErrors } = await adminConsole()
     await editRow(adminPage, 'syWareManage', `id=${item},${item}`, oldTitle, { title: '报警信息查看（新版）' })
     await editRow(adminPage, 'edusQuestions', 'question_num=11111,11111', '11111', { correct_answers: '2' })
     expect(adminErrors).toEqual([])
@@ -116,7 +128,7 @@ it('an administrator edits a courseware title and an answer; the learner sees th
 })
 
 it('opens every record page from its menu rule, each listing its records without an error; a new record saved blank is stopped by its form', async () => {
-    const { page, errors } = await consolePageAt(testbed.browser, testbed.server.url, [1600, 1000])
+    const { page, errors } = await adminConsole()
     const adds: { table: string; body: Record<string, unknown> }[] = []
     page.on('request', (r) => {
         const m = /\/admin\/([^/]+)\/add$/.exec(new URL(r.url()).pathname)

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { longestFirst } from './e2e/sequencer'
@@ -11,6 +12,20 @@ const alias = [
     { find: '/@', replacement: path.resolve(import.meta.dirname, 'app/src') },
     { find: /^facts\//, replacement: path.resolve(import.meta.dirname, 'facts') + '/' },
 ]
+
+/**
+ * Packages the UI kit imports whose Node build is CommonJS with its export as `default`, taken as
+ * the application's build takes them, by their `module` (an ES module): an ES module importing the
+ * CommonJS build, as the UI kit's bundle for the tests does, receives the whole export object as its
+ * default, so the form item would hold no validator class, the wheel directive no function.
+ */
+function moduleBuilds(names: string[]) {
+    return names.map((name) => {
+        const folder = path.resolve(import.meta.dirname, 'node_modules', name)
+        const { module } = JSON.parse(fs.readFileSync(path.join(folder, 'package.json'), 'utf8')) as { module: string }
+        return { find: new RegExp(`^${name}$`), replacement: path.join(folder, module) }
+    })
+}
 
 export default defineConfig({
     test: {
@@ -31,14 +46,21 @@ export default defineConfig({
                 extends: true,
                 // as in the build (app/vite.config.ts): the UI kit's components a template names are imported with it
                 plugins: [vue(), Components({ resolvers: [ElementPlusResolver({ importStyle: false })], dts: false, dirs: [] })],
-                resolve: { alias },
+                resolve: { alias: [...alias, ...moduleBuilds(['async-validator', 'normalize-wheel-es'])] },
                 test: {
                     name: 'app',
                     include: ['app/**/*.test.ts'],
                     exclude: ['app/shell/**', 'app/main/**', 'app/mac/**'],
                     environment: 'happy-dom',
                     setupFiles: ['app/test/setup.ts'],
-                    server: { deps: { inline: ['element-plus'] } },
+                    // The UI kit (over a thousand modules, with its own dependencies) is bundled once for
+                    // the run into a few files that every test file imports as they are, instead of each
+                    // test file transforming and running every one of its modules; the form validator
+                    // goes with it, so a test importing it meets the UI kit's own copy. The shared Vue
+                    // helpers stay outside, as Vue itself does (always left out), to be one module with it.
+                    deps: { optimizer: { web: { enabled: true, include: ['element-plus', 'element-plus/es', 'async-validator'], exclude: ['@vue/shared'] } } },
+                    // the UI kit's style modules import its CSS, which only the transform can take
+                    server: { deps: { inline: [/\/element-plus\/es\/components\/[^/]+\/style\//] } },
                 },
             },
             {

@@ -245,7 +245,7 @@ describe.concurrent('task centres and scene navigation columns', () => {
             /** The window the page of the walk's `n`th showing (the centre first) is shown in. */
             const shownIn = (n: number) => SIZES[(m + n) % SIZES.length]
             const opening = shownIn(0)
-            const { context, page, errors } = await modePage(mode, ...opening)
+            const { context, page, errors } = await modePage(mode, opening[0], opening[1])
             const faults: string[] = []
             await showCentre(page)
             for (const size of windowsOf(opening, shownIn(1))) {

@@ -183,7 +183,7 @@ describe.concurrent('controls a right answer needs, reached by the mouse', () =>
     ;[...INTERMEDIATE, ...JUNIOR].forEach((c, i) => {
         const opening = SIZES[i % SIZES.length]
         it(`${c.mode} ${c.binding.key}, opened at ${sizeName(opening)}, every control in each of ${SIZES.map(sizeName).join(', ')}`, async ({ expect }) => {
-            const { context, page, errors } = await openPage(c, ...opening)
+            const { context, page, errors } = await openPage(c, opening[0], opening[1])
             let now: Size = opening
             let clicks = 0
             /** Runs `look` in every window, the one the page is laid out at first and `last` (where given) last; gives what the last look gave. */

@@ -380,7 +380,7 @@ describe.concurrent('stand-in texts where a learner reads them', () => {
     CASES.forEach((c, i) => {
         const opening = SIZES[i % SIZES.length]
         it(`${c.mode} ${c.key}, opened at ${sizeName(opening)}, each state at ${SIZES.map(sizeName).join(', ')}: every text of its stand-ins lies on top, inside the picture`, async ({ expect }) => {
-            const { context, page, errors } = await modePage(c.mode, ...opening)
+            const { context, page, errors } = await modePage(c.mode, opening[0], opening[1])
             await show(page, c.key)
             const faults: string[] = []
             let now: Size = opening

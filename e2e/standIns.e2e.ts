@@ -211,13 +211,20 @@ async function unreadLines(): Promise<{ faults: string[]; checked: string[] }> {
     // every element takes part in the hit test, as every element is seen
     free.textContent = '* { pointer-events: auto !important; }'
     document.head.append(free)
-    const served = new Map<string, Promise<Document | null>>()
+    // each picture read once a document: the store does not change its pictures during a run
+    const own = window as unknown as { __servedStandIns?: Map<string, Promise<Document | null>> }
+    const served = (own.__servedStandIns ??= new Map())
     const svgOf = (src: string) => {
         if (!served.has(src))
             served.set(
                 src,
                 fetch(src)
-                    .then((r) => (r.ok && (r.headers.get('content-type') ?? '').includes('svg') ? r.text() : null))
+                    .then((r) => {
+                        // a picture the store did not give is asked for again at the next reading
+                        if (!r.ok) served.delete(src)
+                        return r.ok && (r.headers.get('content-type') ?? '').includes('svg') ? r.text() : null
+                    })
+                    .catch(() => (served.delete(src), null))
                     .then((t) => (t ? new DOMParser().parseFromString(t, 'image/svg+xml') : null)),
             )
         return served.get(src)!

@@ -224,7 +224,10 @@ async function unreadLines(): Promise<{ faults: string[]; checked: string[] }> {
                         if (!r.ok) served.delete(src)
                         return r.ok && (r.headers.get('content-type') ?? '').includes('svg') ? r.text() : null
                     })
-                    .catch(() => (served.delete(src), null))
+                    .catch((e: unknown) => {
+                        served.delete(src)
+                        throw e
+                    })
                     .then((t) => (t ? new DOMParser().parseFromString(t, 'image/svg+xml') : null)),
             )
         return served.get(src)!

@@ -4,7 +4,7 @@ import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { atRest, quickAnimations } from './harness/animations.js'
 import { modeLayoutPage } from './harness/keptPages.js'
-import { shoot } from './harness/shots.js'
+import { shoot, shotsWanted } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
@@ -235,7 +235,13 @@ describe.concurrent('controls a right answer needs, reached by the mouse', () =>
                 // the close-ups fade in, the junior layers slide
                 await atRest(page)
             }
-            await shoot(page, `${c.binding.key}-${c.mode}-${now[0]}.png`)
+            // the path's end in every window, where the run takes screenshots
+            if (shotsWanted())
+                for (const size of SIZES) {
+                    await inWindow(page, size)
+                    now = size
+                    await shoot(page, `${c.binding.key}-${c.mode}-${size[0]}.png`)
+                }
 
             const where = `${c.mode} ${c.binding.key} (opened at ${sizeName(opening)})`
             const reply = page.waitForResponse((r) => /\/api\/edus\/pageanswer(wu)?$/.test(r.url()))

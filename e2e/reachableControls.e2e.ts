@@ -202,9 +202,10 @@ describe.concurrent('controls a right answer needs, reached by the mouse', () =>
              * click (the clicks of a path take the windows in turn); fails naming the control, the window
              * and what is wrong.
              */
-            const clickReached = async (what: string, selector: string) => {
+            const clickReached = async (what: string, selector: string, also?: (where: string) => Promise<void>) => {
                 await page.waitForSelector(selector, { state: 'attached' })
                 const at = await everywhere(async (where) => {
+                    await also?.(where)
                     const found = await page.evaluate(reach, selector)
                     expect('fault' in found ? `${where}: ${what} ${found.fault}` : null).toBeNull()
                     return found as { x: number; y: number }
@@ -212,9 +213,9 @@ describe.concurrent('controls a right answer needs, reached by the mouse', () =>
                 await page.mouse.click(at.x, at.y)
             }
 
-            // every option of the card, and on the toolbox pages every tool, with its name readable
+            // every option of the card, and on the toolbox pages every tool, with its name readable: looked at in each window with the first control the path clicks
             const options = await page.evaluate(optionSelectors, c.junior)
-            await everywhere(async (where) => {
+            let first: ((where: string) => Promise<void>) | undefined = async (where) => {
                 for (const selector of options) {
                     const at = await page.evaluate(reach, selector)
                     expect('fault' in at ? `${where}: option ${selector} ${at.fault}` : null).toBeNull()
@@ -228,10 +229,11 @@ describe.concurrent('controls a right answer needs, reached by the mouse', () =>
                         expect(n.inCell, `${where}: the name ${n.name} lies within its cell`).toBe(true)
                     }
                 }
-            })
+            }
 
             for (const s of c.steps) {
-                await clickReached(s.what, s.selector)
+                await clickReached(s.what, s.selector, first)
+                first = undefined
                 // the close-ups fade in, the junior layers slide
                 await atRest(page)
             }
@@ -245,7 +247,7 @@ describe.concurrent('controls a right answer needs, reached by the mouse', () =>
 
             const where = `${c.mode} ${c.binding.key} (opened at ${sizeName(opening)})`
             const reply = page.waitForResponse((r) => /\/api\/edus\/pageanswer(wu)?$/.test(r.url()))
-            await clickReached('submit', c.junior ? '[data-test="submit"]' : '.iq-page [data-test="submit"]')
+            await clickReached('submit', c.junior ? '[data-test="submit"]' : '.iq-page [data-test="submit"]', first)
             if (c.junior) {
                 await page.locator('[data-test="confirm"]').waitFor({ state: 'visible' })
                 // the dialog's opening animation

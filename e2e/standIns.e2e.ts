@@ -213,7 +213,7 @@ async function unreadLines(): Promise<{ faults: string[]; checked: string[] }> {
     document.head.append(free)
     // each picture read once a document: the store does not change its pictures during a run
     const own = window as unknown as { __servedStandIns?: Map<string, Promise<Document | null>> }
-    const served = (own.__servedStandIns ??= new Map())
+    const served = (own.__servedStandIns ??= new Map<string, Promise<Document | null>>())
     const svgOf = (src: string) => {
         if (!served.has(src))
             served.set(

@@ -8,7 +8,7 @@ import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { MAIN_WINDOW_SIZES } from './harness/windows.js'
+import { MAIN_WINDOW_SIZES, takeSize } from './harness/windows.js'
 
 /*
  * The lists a learner picks from, at the desktop shell's window and at the two smaller laptop
@@ -164,80 +164,122 @@ const COLUMN_WALKS = new Map(
 /** Of each mode: the window sizes its walk passed at, and how many of their pages had a column that scrolls. */
 const walked = new Map<ModeName, { passed: Set<string>; scrolling: number }>([...COLUMN_WALKS.keys()].map((mode) => [mode, { passed: new Set(), scrolling: 0 }]))
 
-/** The task centre of the mode's page at one window size: every card reachable and on top, its texts inside it. Gives the faults. */
-async function checkCentre(page: Page, mode: ModeName, width: number, height: number, expect: ExpectStatic) {
+type Size = (typeof SIZES)[number]
+const sizeName = (size: Size) => size.join('×')
+
+/** Lays the page out at `size` (where it is not so already) and waits until it has taken it and come to rest. */
+async function inWindow(page: Page, size: Size) {
+    await takeSize(page, size)
+    await atRest(page)
+}
+
+/** The windows a page is looked at in: `opening`, where it was shown, first, and `next`, where the next page is shown, last. */
+function windowsOf(opening: Size, next: Size): Size[] {
+    return [opening, ...SIZES.filter((w) => w !== opening && w !== next), ...(next === opening ? [] : [next])]
+}
+
+/** The task centre of the mode's page, shown in the window the page is laid out at. */
+async function showCentre(page: Page) {
     await switchStepFromCentre(page, 'Ecenter')
     await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"] .tc-card .tc-time')
     await atRest(page)
+}
+
+/** The task centre in one window: every card reachable and on top, its texts inside it. Gives the faults. */
+async function lookAtCentre(page: Page, mode: ModeName, where: string, size: Size, expect: ExpectStatic) {
     const found = await page.evaluate(probeList, { entries: '.tc-card', texts: '.tc-title, .tc-score, .tc-time' })
-    expect(found.entries, `${mode} at ${width}×${height}`).toBeGreaterThan(0)
-    await shoot(page, `centre-${mode}-${width}x${height}.png`)
-    return found.faults.map((f) => `${mode} at ${width}×${height}: ${f}`)
+    expect(found.entries, `${mode} at ${where}`).toBeGreaterThan(0)
+    await shoot(page, `centre-${mode}-${size.join('x')}.png`)
+    return found.faults.map((f) => `${mode} at ${where}: ${f}`)
+}
+
+/** Shows a page of the mode from the task centre, in the window the page is laid out at; false where it has no scene column. */
+async function showColumnPage(page: Page, key: string) {
+    await switchStepFromCentre(page, key)
+    await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"] [data-test="stage-design"]`)
+    await atRest(page)
+    return (await page.locator('.iq-page [data-test="scene-nav-list"]').count()) > 0
 }
 
 /**
- * The scene columns of `keys` on the mode's page at one window size: every thumbnail on top once
- * scrolled into its list, the column clear of the question's buttons, and a list that scrolls
- * showing arrows that scroll it down and back. Gives the faults and the pages whose column scrolls.
+ * The scene column of the page shown, in one window: every thumbnail on top once scrolled into its
+ * list, the column clear of the question's buttons, and a list that scrolls showing arrows that
+ * scroll it down and back. Gives the faults, whether the column scrolls, and whether a shot was taken.
  */
-async function walkColumns(page: Page, mode: ModeName, keys: string[], width: number, height: number, expect: ExpectStatic) {
+async function lookAtColumn(page: Page, where: string, shot: string | null, expect: ExpectStatic) {
     const faults: string[] = []
-    let scrolling = 0
-    let shot = false
-    for (const key of keys) {
-        await switchStepFromCentre(page, key)
-        await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] .iq-page[data-step="${key}"] [data-test="stage-design"]`)
-        await atRest(page)
-        if (!(await page.locator('.iq-page [data-test="scene-nav-list"]').count())) continue
-        const where = `${mode} ${key} at ${width}×${height}`
-        const found = await page.evaluate(probeList, { entries: '.iq-page [data-test="scene-nav-list"] > [data-test^="scene-"]', texts: null })
-        faults.push(...found.faults.map((f) => `${where}: ${f}`))
-        // the column keeps clear of the question's buttons
-        const clash = await page.evaluate(() => {
-            const nav = document.querySelector('.iq-page [data-test="scene-nav"]')!.getBoundingClientRect()
-            const b = document.querySelector('.iq-page .iq-footer-buttons')!.getBoundingClientRect()
-            return nav.bottom > b.top + 0.5 && nav.top < b.bottom && nav.right > b.left && nav.left < b.right
-        })
-        if (clash) faults.push(`${where}: the column reaches under the question's buttons`)
-        if (!found.scrolled) continue
-        scrolling++
-        if (!found.arrows) continue
-        const top = () => page.evaluate(() => document.querySelector('.iq-page [data-test="scene-nav-list"]')!.scrollTop)
-        await page.mouse.click(found.arrows.down.x, found.arrows.down.y)
-        // the down arrow scrolls the list, the up arrow back
-        await expect.poll(top, { message: `${where}: the down arrow scrolls the list` }).toBeGreaterThan(30)
-        if (!shot) await shoot(page, `scene-column-${mode}-${key}-${width}x${height}.png`)
-        shot = true
-        await page.mouse.click(found.arrows.up.x, found.arrows.up.y)
-        await expect.poll(top, { message: `${where}: the up arrow scrolls it back` }).toBe(0)
-        await page.mouse.move(1, 1)
-    }
-    return { faults, scrolling }
+    const found = await page.evaluate(probeList, { entries: '.iq-page [data-test="scene-nav-list"] > [data-test^="scene-"]', texts: null })
+    faults.push(...found.faults.map((f) => `${where}: ${f}`))
+    // the column keeps clear of the question's buttons
+    const clash = await page.evaluate(() => {
+        const nav = document.querySelector('.iq-page [data-test="scene-nav"]')!.getBoundingClientRect()
+        const b = document.querySelector('.iq-page .iq-footer-buttons')!.getBoundingClientRect()
+        return nav.bottom > b.top + 0.5 && nav.top < b.bottom && nav.right > b.left && nav.left < b.right
+    })
+    if (clash) faults.push(`${where}: the column reaches under the question's buttons`)
+    if (!found.scrolled || !found.arrows) return { faults, scrolls: found.scrolled, shot: false }
+    const top = () => page.evaluate(() => document.querySelector('.iq-page [data-test="scene-nav-list"]')!.scrollTop)
+    await page.mouse.click(found.arrows.down.x, found.arrows.down.y)
+    // the down arrow scrolls the list, the up arrow back
+    await expect.poll(top, { message: `${where}: the down arrow scrolls the list` }).toBeGreaterThan(30)
+    if (shot) await shoot(page, shot)
+    await page.mouse.click(found.arrows.up.x, found.arrows.up.y)
+    await expect.poll(top, { message: `${where}: the up arrow scrolls it back` }).toBe(0)
+    await page.mouse.move(1, 1)
+    return { faults, scrolls: true, shot: !!shot }
 }
 
-// One test per mode and window size, on one page of the mode loaded at that size: its task centre,
-// then the scene columns of its walk, each page reached from the centre as a learner reaches it.
+// One test per mode, on one page of the mode: its task centre, then the scene columns of its walk,
+// each page reached from the centre as a learner reaches it. Each page is shown in one of the windows
+// (the pages take the windows in turn, so that every window sees pages shown in it) and is then looked
+// at in each of the others, the window changed under it: the pages measure their window on every
+// change and lay themselves out from what they measure, as the layout walks look at each state of a
+// page. The windows of a page end in the one the next page is shown in; the page is given back in
+// the window it opened in.
 describe.concurrent('task centres and scene navigation columns', () => {
-    for (const mode of MODE_NAMES) {
+    MODE_NAMES.forEach((mode, m) => {
         const walk = COLUMN_WALKS.get(mode)
         const columns = walk ? `; the scene columns of tasks ${walk.tasks.join(', ')}: every thumbnail on top once scrolled into its list, a list that scrolls showing arrows that scroll it` : ''
-        for (const [width, height] of SIZES)
-            it(`${mode} at ${width}×${height}: every task centre card reachable and on top, its texts inside it${columns}`, async ({ expect }) => {
-                const { context, page, errors } = await modePage(mode, width, height)
-                const faults = await checkCentre(page, mode, width, height, expect)
-                const columnWalk = walk ? await walkColumns(page, mode, walk.keys, width, height, expect) : null
-                if (columnWalk) faults.push(...columnWalk.faults)
-                // all of them, where a failing assertion would print only the first few
-                if (faults.length) console.log(faults.join('\n'))
-                expect(faults).toEqual([])
-                expect(errors).toEqual([])
-                await context.close()
-                if (!columnWalk) return
-                const tally = walked.get(mode)!
-                tally.scrolling += columnWalk.scrolling
-                tally.passed.add(`${width}×${height}`)
-            })
-    }
+        it(`${mode} in each of ${SIZES.map(sizeName).join(', ')}: every task centre card reachable and on top, its texts inside it${columns}`, async ({ expect }) => {
+            const keys = walk?.keys ?? []
+            /** The window the page of the walk's `n`th showing (the centre first) is shown in. */
+            const shownIn = (n: number) => SIZES[(m + n) % SIZES.length]
+            const opening = shownIn(0)
+            const { context, page, errors } = await modePage(mode, opening[0], opening[1])
+            const faults: string[] = []
+            await showCentre(page)
+            for (const size of windowsOf(opening, shownIn(1))) {
+                await inWindow(page, size)
+                faults.push(...(await lookAtCentre(page, mode, `${sizeName(size)}${size === opening ? '' : ` (shown at ${sizeName(opening)})`}`, size, expect)))
+            }
+            let scrolling = 0
+            const shot = new Set<Size>()
+            for (const [k, key] of keys.entries()) {
+                const shown = shownIn(k + 1)
+                await inWindow(page, shown)
+                if (!(await showColumnPage(page, key))) continue
+                for (const size of windowsOf(shown, shownIn(k + 2))) {
+                    await inWindow(page, size)
+                    const where = `${mode} ${key} at ${sizeName(size)}${size === shown ? '' : ` (shown at ${sizeName(shown)})`}`
+                    const look = await lookAtColumn(page, where, shot.has(size) ? null : `scene-column-${mode}-${key}-${size.join('x')}.png`, expect)
+                    faults.push(...look.faults)
+                    if (look.scrolls) scrolling++
+                    if (look.shot) shot.add(size)
+                }
+            }
+            // given back in the window its kept pages are opened at
+            await inWindow(page, opening)
+            // all of them, where a failing assertion would print only the first few
+            if (faults.length) console.log(faults.join('\n'))
+            expect(faults).toEqual([])
+            expect(errors).toEqual([])
+            await context.close()
+            if (!walk) return
+            const tally = walked.get(mode)!
+            tally.scrolling += scrolling
+            for (const size of SIZES) tally.passed.add(sizeName(size))
+        })
+    })
 })
 
 // After every walk: the columns of a mode are long enough that some of them scroll, at one window size or another.

@@ -1,14 +1,14 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bindingRows, type FilledBinding } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { atRest, quickAnimations } from './harness/animations.js'
 import { modeLayoutPage } from './harness/keptPages.js'
-import { shoot } from './harness/shots.js'
+import { shoot, shotsWanted } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { WINDOW_SIZES } from './harness/windows.js'
+import { takeSize, WINDOW_SIZES } from './harness/windows.js'
 import { modeRightPaths, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
 import type { Action, ExamAction } from '../app/src/content/walks.js'
 
@@ -160,24 +160,63 @@ async function openPage(c: Case, width: number, height: number) {
     return { context, page, errors }
 }
 
-/** Clicks the control at the point where it was checked to be on top; fails naming the control and what is wrong. */
-async function clickReached(page: Page, where: string, what: string, selector: string) {
-    await page.waitForSelector(selector, { state: 'attached' })
-    const at = await page.evaluate(reach, selector)
-    expect('fault' in at ? `${where}: ${what} ${at.fault}` : null).toBeNull()
-    const { x, y } = at as { x: number; y: number }
-    await page.mouse.click(x, y)
+type Size = (typeof SIZES)[number]
+const sizeName = (size: Size) => size.join('×')
+
+/** Lays the page out at `size` (where it is not so already) and waits until it has taken it, its pictures loaded and at rest. */
+async function inWindow(page: Page, size: Size) {
+    await takeSize(page, size)
+    await imagesLoaded(page)
+    await atRest(page)
 }
 
+/**
+ * Each case's page opens in one of the windows (the cases take them in turn) and is worked along its
+ * right path once: before each click the control is looked at in every window, the window changed
+ * under the page (the pages measure their window on every change and lay themselves out from what
+ * they measure, as the layout walks look at each state of a page), starting in the window the page is
+ * laid out at and ending in the one the click is made in: the clicks of a path take the windows in
+ * turn. The click goes to the point found in that window. The page is given back in the window it
+ * opened in.
+ */
 describe.concurrent('controls a right answer needs, reached by the mouse', () => {
-    for (const c of [...INTERMEDIATE, ...JUNIOR])
-        for (const [width, height] of SIZES)
-            it(`${c.mode} ${c.binding.key} at ${width}×${height}`, async ({ expect }) => {
-                const where = `${c.mode} ${c.binding.key} at ${width}×${height}`
-                const { context, page, errors } = await openPage(c, width, height)
+    ;[...INTERMEDIATE, ...JUNIOR].forEach((c, i) => {
+        const opening = SIZES[i % SIZES.length]
+        it(`${c.mode} ${c.binding.key}, opened at ${sizeName(opening)}, every control in each of ${SIZES.map(sizeName).join(', ')}`, async ({ expect }) => {
+            const { context, page, errors } = await openPage(c, opening[0], opening[1])
+            let now: Size = opening
+            let clicks = 0
+            /** Runs `look` in every window, the one the page is laid out at first and `last` (where given) last; gives what the last look gave. */
+            const everywhere = async <T>(look: (where: string) => Promise<T>, last?: Size): Promise<T> => {
+                const from = now
+                let seen: T | undefined
+                for (const size of [from, ...SIZES.filter((w) => w !== from && w !== last), ...(last && last !== from ? [last] : [])]) {
+                    await inWindow(page, size)
+                    now = size
+                    seen = await look(`${c.mode} ${c.binding.key} at ${sizeName(size)} (opened at ${sizeName(opening)})`)
+                }
+                return seen!
+            }
+            /**
+             * Clicks the control at the point where it was checked to be on top, in the window of the
+             * click (the clicks of a path take the windows in turn); fails naming the control, the window
+             * and what is wrong.
+             */
+            const clickReached = async (what: string, selector: string, also?: (where: string) => Promise<void>) => {
+                await page.waitForSelector(selector, { state: 'attached' })
+                const at = await everywhere(async (where) => {
+                    await also?.(where)
+                    const found = await page.evaluate(reach, selector)
+                    expect('fault' in found ? `${where}: ${what} ${found.fault}` : null).toBeNull()
+                    return found as { x: number; y: number }
+                }, SIZES[(i + ++clicks) % SIZES.length])
+                await page.mouse.click(at.x, at.y)
+            }
 
-                // every option of the card, and on the toolbox pages every tool, with its name readable
-                for (const selector of await page.evaluate(optionSelectors, c.junior)) {
+            // every option of the card, and on the toolbox pages every tool, with its name readable: looked at in each window with the first control the path clicks
+            const options = await page.evaluate(optionSelectors, c.junior)
+            let first: ((where: string) => Promise<void>) | undefined = async (where) => {
+                for (const selector of options) {
                     const at = await page.evaluate(reach, selector)
                     expect('fault' in at ? `${where}: option ${selector} ${at.fault}` : null).toBeNull()
                 }
@@ -190,27 +229,39 @@ describe.concurrent('controls a right answer needs, reached by the mouse', () =>
                         expect(n.inCell, `${where}: the name ${n.name} lies within its cell`).toBe(true)
                     }
                 }
+            }
 
-                for (const s of c.steps) {
-                    await clickReached(page, where, s.what, s.selector)
-                    // the close-ups fade in, the junior layers slide
-                    await atRest(page)
+            for (const s of c.steps) {
+                await clickReached(s.what, s.selector, first)
+                first = undefined
+                // the close-ups fade in, the junior layers slide
+                await atRest(page)
+            }
+            // the path's end in every window, where the run takes screenshots
+            if (shotsWanted())
+                for (const size of SIZES) {
+                    await inWindow(page, size)
+                    now = size
+                    await shoot(page, `${c.binding.key}-${c.mode}-${size[0]}.png`)
                 }
-                await shoot(page, `${c.binding.key}-${c.mode}-${width}.png`)
 
-                const reply = page.waitForResponse((r) => /\/api\/edus\/pageanswer(wu)?$/.test(r.url()))
-                await clickReached(page, where, 'submit', c.junior ? '[data-test="submit"]' : '.iq-page [data-test="submit"]')
-                if (c.junior) {
-                    await page.locator('[data-test="confirm"]').waitFor({ state: 'visible' })
-                    // the dialog's opening animation
-                    await atRest(page)
-                    await clickReached(page, where, 'confirm', '[data-test="confirm"]')
-                }
-                const answered = await reply
-                const posted = answered.request().postDataJSON() as { question_num: number; manage_id: number }
-                expect([posted.question_num, posted.manage_id], where).toEqual([c.binding.num, c.binding.manageId])
-                expect(((await answered.json()) as { code: number }).code, `${where}: graded right by the server`).toBe(1)
-                expect(errors).toEqual([])
-                await context.close()
-            })
+            const where = `${c.mode} ${c.binding.key} (opened at ${sizeName(opening)})`
+            const reply = page.waitForResponse((r) => /\/api\/edus\/pageanswer(wu)?$/.test(r.url()))
+            await clickReached('submit', c.junior ? '[data-test="submit"]' : '.iq-page [data-test="submit"]', first)
+            if (c.junior) {
+                await page.locator('[data-test="confirm"]').waitFor({ state: 'visible' })
+                // the dialog's opening animation
+                await atRest(page)
+                await clickReached('confirm', '[data-test="confirm"]')
+            }
+            const answered = await reply
+            const posted = answered.request().postDataJSON() as { question_num: number; manage_id: number }
+            expect([posted.question_num, posted.manage_id], where).toEqual([c.binding.num, c.binding.manageId])
+            expect(((await answered.json()) as { code: number }).code, `${where}: graded right by the server`).toBe(1)
+            // given back in the window its kept pages are opened at
+            await inWindow(page, opening)
+            expect(errors).toEqual([])
+            await context.close()
+        })
+    })
 })

@@ -7,7 +7,7 @@ import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { MAIN_WINDOW_SIZES } from './harness/windows.js'
+import { MAIN_WINDOW_SIZES, takeSize } from './harness/windows.js'
 
 /*
  * The texts the generated stand-in pictures write on themselves are what a learner reads before
@@ -178,9 +178,12 @@ const CASES: Case[] = [
     { mode: 'weibao', key: 'Wseventeen', states: [{ name: 'pump room', steps: [] }, { name: 'cabinet close-up', steps: [at('[data-test="fd01"]', 900)], reads: ['供电正常'] }] },
 ]
 
-/** A learner's page of a mode's layout at a window size. */
+/**
+ * A learner's page of a mode's layout at a window size, for tests that start by going to a step from
+ * the task centre: a page of the mode a test before gave back, where there is one.
+ */
 async function modePage(mode: ModeName, width: number, height: number) {
-    const opened = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height)
+    const opened = await modeLayoutPage(testbed, learner, MODES[mode].route, width, height, { again: true })
     await quickAnimations(opened.page)
     return opened
 }
@@ -208,13 +211,23 @@ async function unreadLines(): Promise<{ faults: string[]; checked: string[] }> {
     // every element takes part in the hit test, as every element is seen
     free.textContent = '* { pointer-events: auto !important; }'
     document.head.append(free)
-    const served = new Map<string, Promise<Document | null>>()
+    // each picture read once a document: the store does not change its pictures during a run
+    const own = window as unknown as { __servedStandIns?: Map<string, Promise<Document | null>> }
+    const served = (own.__servedStandIns ??= new Map<string, Promise<Document | null>>())
     const svgOf = (src: string) => {
         if (!served.has(src))
             served.set(
                 src,
                 fetch(src)
-                    .then((r) => (r.ok && (r.headers.get('content-type') ?? '').includes('svg') ? r.text() : null))
+                    .then((r) => {
+                        // a picture the store did not give is asked for again at the next reading
+                        if (!r.ok) served.delete(src)
+                        return r.ok && (r.headers.get('content-type') ?? '').includes('svg') ? r.text() : null
+                    })
+                    .catch((e: unknown) => {
+                        served.delete(src)
+                        throw e
+                    })
                     .then((t) => (t ? new DOMParser().parseFromString(t, 'image/svg+xml') : null)),
             )
         return served.get(src)!
@@ -355,30 +368,58 @@ async function unreadLines(): Promise<{ faults: string[]; checked: string[] }> {
     return { faults, checked }
 }
 
+type Size = (typeof SIZES)[number]
+const sizeName = (size: Size) => size.join('×')
+
+/** Lays the page out at `size` (where it is not so already) and waits until it has taken it, come to rest and drawn its pictures. */
+async function inWindow(page: Page, size: Size) {
+    await takeSize(page, size)
+    await atRest(page)
+    await pictures(page)
+}
+
+/**
+ * Each case's page opens in one of the windows (the cases take them in turn, so that every window
+ * sees pages open in it) and each state is looked at in the window it was reached in, then in each
+ * of the others, the window changed under it: the pages measure their window on every change and lay
+ * themselves out from what they measure, as the layout walks look at each state of a page. The next
+ * state's steps are taken in the window the last look was in; the page is given back in the window it
+ * opened in.
+ */
 describe.concurrent('stand-in texts where a learner reads them', () => {
-    for (const c of CASES)
-        for (const [width, height] of SIZES)
-            it(`${c.mode} ${c.key} at ${width}×${height}: every text of its stand-ins lies on top, inside the picture`, async ({ expect }) => {
-                const { context, page, errors } = await modePage(c.mode, width, height)
-                await show(page, c.key)
-                const faults: string[] = []
-                for (const state of c.states) {
-                    for (const s of state.steps) {
-                        await page.click(s.click)
-                        if (s.wait) await page.waitForTimeout(s.wait)
-                        await atRest(page)
-                        await pictures(page)
-                    }
-                    const read = await page.evaluate(unreadLines)
-                    faults.push(...read.faults.map((f) => `${state.name}: ${f}`))
-                    if (!read.checked.length) faults.push(`${state.name}: no text of a stand-in shows`)
-                    for (const words of state.reads ?? []) if (!read.checked.some((t) => t.includes(words))) faults.push(`${state.name}: "${words}" cannot be read`)
-                    await shoot(page, `${c.key}-${state.name.replace(/\W+/g, '-')}-${width}.png`)
+    CASES.forEach((c, i) => {
+        const opening = SIZES[i % SIZES.length]
+        it(`${c.mode} ${c.key}, opened at ${sizeName(opening)}, each state at ${SIZES.map(sizeName).join(', ')}: every text of its stand-ins lies on top, inside the picture`, async ({ expect }) => {
+            const { context, page, errors } = await modePage(c.mode, opening[0], opening[1])
+            await show(page, c.key)
+            const faults: string[] = []
+            let now: Size = opening
+            for (const state of c.states) {
+                for (const s of state.steps) {
+                    await page.click(s.click)
+                    if (s.wait) await page.waitForTimeout(s.wait)
+                    await atRest(page)
+                    await pictures(page)
                 }
-                expect(faults.join('\n')).toBe('')
-                expect(errors).toEqual([])
-                await context.close()
-            })
+                const reached = now
+                for (const size of [reached, ...SIZES.filter((w) => w !== reached)]) {
+                    await inWindow(page, size)
+                    now = size
+                    const where = `${state.name} at ${sizeName(size)}${size === reached ? '' : ` (reached at ${sizeName(reached)})`}`
+                    const read = await page.evaluate(unreadLines)
+                    faults.push(...read.faults.map((f) => `${where}: ${f}`))
+                    if (!read.checked.length) faults.push(`${where}: no text of a stand-in shows`)
+                    for (const words of state.reads ?? []) if (!read.checked.some((t) => t.includes(words))) faults.push(`${where}: "${words}" cannot be read`)
+                    await shoot(page, `${c.key}-${state.name.replace(/\W+/g, '-')}-${size[0]}.png`)
+                }
+            }
+            // given back in the window its kept pages are opened at
+            await inWindow(page, opening)
+            expect(faults.join('\n')).toBe('')
+            expect(errors).toEqual([])
+            await context.close()
+        })
+    })
 })
 
 

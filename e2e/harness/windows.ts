@@ -56,6 +56,17 @@ export async function liftLayOut(page: Page): Promise<void> {
     laidOut.delete(page)
 }
 
+/**
+ * Lays a page `layOut` laid out at another size out at `size` (the window changed under it, where it
+ * is not laid out so already) and waits until the page has taken it: its window reads that size.
+ */
+export async function takeSize(page: Page, size: readonly [number, number]): Promise<void> {
+    const now = laidOutSize(page)
+    if (now[0] === size[0] && now[1] === size[1]) return
+    await layOut(page, size)
+    await page.waitForFunction(([w, h]) => window.innerWidth === w && window.innerHeight === h, size, { polling: 'raf' })
+}
+
 /** A new page, in a context of its own made with `options`, laid out at `size` in a small real window (`layOut`). */
 export async function laidOutPage(browser: Browser, size: readonly [number, number], options: BrowserContextOptions = {}): Promise<Page> {
     const page = await browser.newPage({ ...options, viewport: SMALL_WINDOW })

@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { makeTestApp } from '../test/testing.js'
-import { requestedRange } from './assets.js'
+import { namesTag, requestedRange } from './assets.js'
 
 let t: Awaited<ReturnType<typeof makeTestApp>>
 const REAL = Buffer.from(Array.from({ length: 1000 }, (_, i) => (i * 7) % 256))
@@ -175,5 +175,45 @@ describe('byte ranges', () => {
         ['bytes=-0', 'unsatisfiable'],
     ])('%s of 100 bytes is %j', (header, expected) => {
         expect(requestedRange(header, 100)).toEqual(expected)
+    })
+})
+
+describe('stand-ins kept by the browser', () => {
+    // one address of each kind of stand-in, none of them a file of the store yet
+    it.each([
+        ['a picture', 'cache/picture.png'],
+        ['a sound', 'cache/beep.mp3'],
+        ['a video', 'cache/clip.mp4'],
+        ['a model', 'cache/thing.glb'],
+        ['an installer note', 'cache/setup.exe'],
+    ])('%s is checked again on every use: unchanged, it answers 304 without its body; once a real file lies at its path, the file', async (_what, rel) => {
+        const first = await get(`/store/${rel}`)
+        expect(first.statusCode).toBe(200)
+        expect(first.headers['cache-control']).toBe('no-cache')
+        const tag = String(first.headers.etag)
+        expect(tag).toMatch(/^"[\w-]+"$/)
+        const again = await t.app.inject({ method: 'GET', url: `/store/${rel}`, headers: { 'if-none-match': tag } })
+        expect([again.statusCode, again.rawPayload.length, again.headers.etag]).toEqual([304, 0, tag])
+        const other = await t.app.inject({ method: 'GET', url: `/store/${rel}`, headers: { 'if-none-match': '"another"' } })
+        expect([other.statusCode, other.rawPayload.equals(first.rawPayload)]).toEqual([200, true])
+        // the real file dropped in shows to a browser that kept the stand-in
+        const file = path.join(t.dataDir, 'assets', rel)
+        fs.mkdirSync(path.dirname(file), { recursive: true })
+        fs.writeFileSync(file, REAL)
+        const real = await t.app.inject({ method: 'GET', url: `/store/${rel}`, headers: { 'if-none-match': tag } })
+        expect([real.statusCode, real.rawPayload.equals(REAL)]).toEqual([200, true])
+        expect(real.headers.etag).not.toBe(tag)
+    })
+
+    it.each([
+        [undefined, false],
+        ['"a"', true],
+        ['W/"a"', true],
+        ['"b", "a"', true],
+        ['*', true],
+        ['"b"', false],
+        ['a', false],
+    ])('If-None-Match %s names the tag "a": %s', (header, named) => {
+        expect(namesTag(header, '"a"')).toBe(named)
     })
 })

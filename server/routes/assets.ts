@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -110,8 +111,45 @@ function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, type: 
     return sendRanged(req, reply, type, size, (start, end) => fs.createReadStream(file, { start, end }))
 }
 
+/** A generated stand-in's body, or the part a Range header asks for; nothing but its validator where the browser's copy is current. */
 function sendBuffer(req: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) {
+    if (sentAsCurrent(req, reply, body)) return reply
     return sendRanged(req, reply, type, body.length, (start, end) => body.subarray(start, end + 1))
+}
+
+/** The validators of the stand-in bodies made so far (the videos', sounds' and notes' buffers are kept and served again). */
+const tags = new WeakMap<Buffer, string>()
+
+/** A body's validator: the digest of its bytes, so that the same stand-in always bears the same one. */
+function tagOf(body: string | Buffer): string {
+    const known = typeof body === 'string' ? undefined : tags.get(body)
+    if (known) return known
+    const tag = `"${createHash('sha1').update(body).digest('base64url')}"`
+    if (typeof body !== 'string') tags.set(body, tag)
+    return tag
+}
+
+/** Whether an If-None-Match header names the validator `tag` (or any, as `*`), a weak one compared as its strong form. */
+export function namesTag(header: string | string[] | undefined, tag: string): boolean {
+    if (!header) return false
+    return String(header)
+        .split(',')
+        .map((t) => t.trim().replace(/^W\//, ''))
+        .some((t) => t === '*' || t === tag)
+}
+
+/**
+ * A generated stand-in is kept by the browser and checked again on every use: it carries its
+ * validator and may be reused only once the store has said it is unchanged (304, without the body),
+ * so that a real file dropped in at its path shows at the page's next load. True where the
+ * browser's copy is current and the reply has been sent.
+ */
+function sentAsCurrent(req: FastifyRequest, reply: FastifyReply, body: string | Buffer): boolean {
+    const tag = tagOf(body)
+    reply.header('Cache-Control', 'no-cache').header('ETag', tag)
+    if (!namesTag(req.headers['if-none-match'], tag)) return false
+    reply.code(304).send()
+    return true
 }
 
 function isFile(p: string | null): p is string {
@@ -142,10 +180,9 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
         const clean = rel.split('/').filter(Boolean).join('/')
         if (PICTURES.has(ext)) {
             const [w, h] = pictureSizes[clean] ?? DEFAULT_PICTURE_SIZE
-            return reply
-                .type('image/svg+xml')
-                .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-                .send(placeholderSvg(clean, w, h, standInTextOf(clean)))
+            const svg = placeholderSvg(clean, w, h, standInTextOf(clean))
+            if (sentAsCurrent(req, reply, svg)) return reply
+            return reply.type('image/svg+xml').header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'").send(svg)
         }
         if (SOUNDS.has(ext)) {
             // a sound a page plays tells its kind; any other a neutral beep
@@ -164,7 +201,9 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
         if (MODELS.has(ext)) {
             const name = path.basename(clean)
             const standIn = Object.hasOwn(modelStandIns, name) ? modelStandIns[name] : undefined
-            return reply.type('model/gltf-binary').send(standIn ? STAND_IN_MODELS[standIn]() : placeholderGlb())
+            const model = standIn ? STAND_IN_MODELS[standIn]() : placeholderGlb()
+            if (sentAsCurrent(req, reply, model)) return reply
+            return reply.type('model/gltf-binary').send(model)
         }
         return reply.code(404).send(fail('Asset not found'))
     }

@@ -26,8 +26,11 @@ const RARE_KIT = new RegExp(`/node_modules/element-plus/(es/components|theme-cha
 export const FIRST_SCRIPT = /\/src\/firstPage\.ts$/
 /** The landing page's own module: with the entry, what the landing route loads. */
 const LANDING_PAGE = /\/src\/views\/frontend\/index\.vue$/
-/** The UI kit's indexes, which name every component: never a reason to pull a component into the kit chunk. */
-const KIT_INDEX = /\/node_modules\/element-plus\/es\/(index|component|defaults|plugin|make-installer|components\/index)\.mjs$/
+/**
+ * The indexes of the UI kit and of the library of helpers it is built on, which name every component
+ * or helper: never a reason to pull a component or a helper into a chunk.
+ */
+const KIT_INDEX = /\/node_modules\/(element-plus\/es\/(index|component|defaults|plugin|make-installer|components\/index)\.mjs|lodash-unified\/import\.js|lodash-es\/lodash\.js)$/
 /** The UI kit and the libraries it is built on. */
 const KIT = /\/node_modules\/(element-plus|lodash-es|lodash-unified|@vueuse|dayjs|@floating-ui|@popperjs|@ctrl\/tinycolor|async-validator|memoize-one|normalize-wheel-es)\//
 /**
@@ -40,6 +43,15 @@ const SUPPORT = [
     /\/src\/lang\/(index|messageFormat)\.ts$/,
     /\/src\/router\/(pages|menuPages)\.ts$/,
     /\/src\/utils\/(axios|directives|router|common|pageShade)\.ts$/,
+]
+/**
+ * Libraries of the kit that only some of its rare components use (the date pickers' date library,
+ * the tour's positioning): each in a chunk of its own, fetched with those components, not with the
+ * kit's other parts, which pages that show none of them load too.
+ */
+const RARE_KIT_LIBRARIES: readonly (readonly [RegExp, string])[] = [
+    [/\/node_modules\/dayjs\//, 'kit-dates'],
+    [/\/node_modules\/@floating-ui\//, 'kit-positioning'],
 ]
 /** Whether a module is part of the UI kit's chunks (its indexes and its Chinese texts are not). */
 const isKit = (file: string) => KIT.test(file) && !KIT_INDEX.test(file) && !file.includes('/element-plus/es/locale/lang/zh-cn')
@@ -140,10 +152,10 @@ export type ModuleMeta = {
 
 /**
  * What each module imports. An import by name from one of the UI kit's indexes (`ElButton` from
- * "element-plus"), which name every component, counts as an import of the module that holds the
- * name and of the modules below the index that run for their effects whatever is imported (the date
- * library's plugins); any other import of an index (a namespace, its default) as one of all that it
- * names.
+ * "element-plus", `debounce` from "lodash-unified"), which name every component or helper, counts as
+ * an import of the module that holds the name (through the indexes an index passes on whole) and of
+ * the modules below the index that run for their effects whatever is imported; any other import of an
+ * index (a namespace, its default) as one of all that it names.
  */
 function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
     const holders = new Map<string, Map<string, string>>()
@@ -173,8 +185,9 @@ function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
         if (names) return names
         names = new Map()
         holders.set(index, names)
-        const body = getModuleInfo(index)?.ast?.body ?? []
-        const from = (source: string) => path.resolve(path.dirname(index), source)
+        const info = getModuleInfo(index)
+        const body = info?.ast?.body ?? []
+        const from = (source: string) => sourceOf(index, source, info?.importedIds ?? [])
         const local = new Map<string, string>()
         for (const node of body) if (node.type === 'ImportDeclaration') for (const sp of node.specifiers) local.set(sp.local.name, from(node.source.value))
         for (const node of body) {
@@ -183,6 +196,13 @@ function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
                 const file = node.source ? from(node.source.value) : local.get(sp.local.name)
                 if (file) names.set(sp.exported.name, file)
             }
+        }
+        // an index that passes another on whole names what that one names
+        for (const node of body) {
+            if (node.type !== 'ExportAllDeclaration' || node.exported) continue
+            const other = from(node.source.value)
+            if (!KIT_INDEX.test(other)) continue
+            for (const [name, file] of holdersOf(other)) if (!names.has(name)) names.set(name, file)
         }
         return names
     }
@@ -198,7 +218,7 @@ function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
             if (!source || !/^(ImportDeclaration|ExportNamedDeclaration|ExportAllDeclaration)$/.test(node.type)) continue
             const index = /^element-plus(\/es)?$/.test(source)
                 ? indexes.find((m) => /\/element-plus\/es\/index\.mjs$/.test(m))
-                : indexes.find((m) => m === path.resolve(path.dirname(id.split('?')[0]), source))
+                : indexes.find((m) => m === sourceOf(id, source, indexes))
             if (!index) continue
             out.push(...effectsOf(index))
             for (const sp of node.type === 'ExportAllDeclaration' ? [{ type: 'all' }] : node.specifiers) {
@@ -212,6 +232,15 @@ function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
         for (const index of indexes) if (whole.has(index) || !info.ast) out.push(...(getModuleInfo(index)?.importedIds ?? []))
         return out
     }
+}
+
+/**
+ * The module that an import's source names, of those a module imports: a relative path from the
+ * module's folder, a package's name the one of that package.
+ */
+function sourceOf(importer: string, source: string, imported: readonly string[]): string {
+    if (source.startsWith('.')) return path.resolve(path.dirname(importer.split('?')[0]), source)
+    return imported.find((m) => m.includes(`/node_modules/${source}/`)) ?? source
 }
 
 /** The module of the helpers that the libraries written as CommonJS are converted with. */
@@ -241,6 +270,8 @@ export function firstPageChunks(plan: FirstPagePlan) {
         const file = id.split('?')[0]
         const rare = RARE_KIT.exec(file)
         if (rare) return `el-${rare[3]}`
+        const library = RARE_KIT_LIBRARIES.find(([re]) => re.test(file))
+        if (library) return library[1]
         if (isKit(file)) return KIT_UNUSED
         return undefined
     }

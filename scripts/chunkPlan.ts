@@ -74,16 +74,14 @@ export interface FirstPagePlan {
 /** The module of the site's start-up, which asks for the site's configuration. */
 const SITE_START = 'src/api/frontend/index.ts'
 
+const file = (key: string) => path.join(root, key.replaceAll('${lang}', FIRST_PAGE_LANG))
+
 /**
- * The chunk of each module that a first page loads beside the entry (`skip` leaves out the entry's
- * and the landing page's own): grouped by the first pages that reach it through their imports from
- * their own modules, the support modules and what the start-up loads for every page. What every
- * first page loads is one chunk (`EVERY_FIRST_PAGE`); what some share, one chunk per such set,
- * named "first-" and the pages' numbers, unless it is small, when it joins the group of a few more
- * pages. So a first page fetches what it shows in a few requests, and little of what the others show.
+ * The modules each first page loads (in the order of `FIRST_PAGES`): what it reaches through the
+ * imports (`namedImports`) of its own modules, the support modules and what the start-up loads for
+ * every page.
  */
-function firstPageGroups(ids: readonly string[], getModuleInfo: (id: string) => ModuleMeta | null, skip: (id: string) => boolean, plan: FirstPagePlan): Map<string, string> {
-    const imports = namedImports(getModuleInfo)
+function firstPageReach(ids: readonly string[], imports: (id: string) => string[]): Set<string>[] {
     const reach = (roots: string[]) => {
         const found = new Set<string>()
         const queue = [...roots]
@@ -95,11 +93,21 @@ function firstPageGroups(ids: readonly string[], getModuleInfo: (id: string) => 
         }
         return found
     }
-    const file = (key: string) => path.join(root, key.replaceAll('${lang}', FIRST_PAGE_LANG))
     const everyPage = [...PAGE_SUPPORT.map(file), ...ids.filter((m) => SUPPORT.some((re) => re.test(m.split('?')[0])))]
+    return FIRST_PAGES.map((first) => reach([...everyPage, ...first.keys.map(file)]))
+}
+
+/**
+ * The chunk of each module that a first page loads beside the entry (`loadedBy`: the modules of each
+ * first page; `skip` leaves out the entry's and the landing page's own): grouped by the first pages
+ * that load it. What every first page loads is one chunk (`EVERY_FIRST_PAGE`); what some share, one
+ * chunk per such set, named "first-" and the pages' numbers, unless it is small, when it joins the
+ * group of a few more pages. So a first page fetches what it shows in a few requests, and little of
+ * what the others show.
+ */
+function firstPageGroups(loadedBy: readonly Set<string>[], imports: (id: string) => string[], getModuleInfo: (id: string) => ModuleMeta | null, skip: (id: string) => boolean, plan: FirstPagePlan): Map<string, string> {
     const pagesOf = new Map<string, number>()
     plan.askingSite = []
-    const loadedBy = FIRST_PAGES.map((first) => reach([...everyPage, ...first.keys.map(file)]))
     FIRST_PAGES.forEach((first, n) => {
         if (loadedBy[n].has(file(SITE_START))) plan.askingSite.push(first.route.replace(/^#/, ''))
         if (first.joins) return
@@ -290,8 +298,13 @@ export function firstPageChunks(plan: FirstPagePlan) {
             }
             const ids = [...meta.getModuleIds()]
             start = closure(ids.filter((m) => meta.getModuleInfo(m)?.isEntry && !FIRST_SCRIPT.test(m)))
-            landing = closure(ids.filter((m) => LANDING_PAGE.test(m)), start)
-            firstPage = firstPageGroups(ids, meta.getModuleInfo, (m) => FIRST_SCRIPT.test(m) || start.has(m) || landing!.has(m), plan)
+            const imports = namedImports(meta.getModuleInfo)
+            const loadedBy = firstPageReach(ids, imports)
+            // What the landing page shares with a first page comes with the entry: the landing route
+            // loads both, and the other first pages then need no request for the landing page's chunk.
+            landing = new Set()
+            for (const m of closure(ids.filter((m) => LANDING_PAGE.test(m)), start)) (loadedBy.some((pages) => pages.has(m)) ? start : landing).add(m)
+            firstPage = firstPageGroups(loadedBy, imports, meta.getModuleInfo, (m) => FIRST_SCRIPT.test(m) || start.has(m) || landing!.has(m), plan)
         }
         return grouped(id)
     }

@@ -27,12 +27,13 @@ export const FIRST_SCRIPT = /\/src\/firstPage\.ts$/
 /** The landing page's own module: with the entry, what the landing route loads. */
 const LANDING_PAGE = /\/src\/views\/frontend\/index\.vue$/
 /**
- * The indexes of the UI kit and of the library of helpers it is built on, which name every component
- * or helper: never a reason to pull a component or a helper into a chunk.
+ * The indexes of the UI kit, of the library of helpers it is built on and of its icons (one module
+ * each, see scripts/libraryTrims.ts), which name every component, helper or icon: never a reason to
+ * pull one into a chunk.
  */
-const KIT_INDEX = /\/node_modules\/(element-plus\/es\/(index|component|defaults|plugin|make-installer|components\/index)\.mjs|lodash-unified\/import\.js|lodash-es\/lodash\.js)$/
-/** The UI kit and the libraries it is built on. */
-const KIT = /\/node_modules\/(element-plus|lodash-es|lodash-unified|@vueuse|dayjs|@floating-ui|@popperjs|@ctrl\/tinycolor|async-validator|memoize-one|normalize-wheel-es)\//
+const KIT_INDEX = /\/node_modules\/(element-plus\/es\/(index|component|defaults|plugin|make-installer|components\/index)\.mjs|lodash-unified\/import\.js|lodash-es\/lodash\.js|@element-plus\/icons-vue\/dist\/index\.js)$/
+/** The UI kit, the libraries it is built on and its icons (one module each, see scripts/libraryTrims.ts). */
+const KIT = /\/node_modules\/(element-plus|lodash-es|lodash-unified|@vueuse|dayjs|@floating-ui|@popperjs|@ctrl\/tinycolor|async-validator|memoize-one|normalize-wheel-es|@element-plus\/icons-vue\/dist\/icon)\//
 /**
  * What every page but the landing page loads beside `PAGE_SUPPORT`: the message catalogue's code,
  * the HTTP client, the page table, the directives, the menu handling. Each first page is read from

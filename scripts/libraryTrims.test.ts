@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { DATE_LIBRARY, POSITIONING, SCALE_EXPORT, SCALE_ONLY, inScaleOnlyCopy, pureDateLibrary, scaleOnly, scaleOnlyPositioning, withScaleExport } from './libraryTrims'
+import { DATE_LIBRARY, ICON_SET, POSITIONING, SCALE_EXPORT, SCALE_ONLY, iconModules, inScaleOnlyCopy, pureDateLibrary, scaleOnly, scaleOnlyPositioning, withScaleExport } from './libraryTrims'
 
 const modules = path.resolve(import.meta.dirname, '../node_modules')
 const read = (file: string) => fs.readFileSync(path.join(modules, file), 'utf8')
@@ -88,5 +88,31 @@ describe('the date library', () => {
         const out = (pureDateLibrary().transform as (code: string, id: string) => { code: string; moduleSideEffects: boolean } | null)('x()', id)
         expect(out === null ? null : out.moduleSideEffects).toBe(pure ? false : null)
         if (out) expect(out.code).toBe('x()')
+    })
+})
+
+describe("the kit's icons one by one", () => {
+    it('makes of the installed icon set an index of every icon it exports, each icon a module of its own that makes that icon', () => {
+        const set = read('@element-plus/icons-vue/dist/index.js')
+        expect(ICON_SET.test(path.join(modules, '@element-plus/icons-vue/dist/index.js'))).toBe(true)
+        const exported = /\nexport \{([^}]*)\};?\s*$/.exec(set)![1].split(',').map((part) => part.trim().split(' as ')[1])
+        const split = iconModules(set)!
+        const names = [...split.index.matchAll(/export \{ default as (\w+) \} from '\.\/icon\/([\w-]+)\.js';/g)]
+        expect(names.map((m) => m[1]).sort()).toEqual([...exported].sort())
+        expect(split.icons.size).toBe(names.length)
+        for (const [, name, file] of names) {
+            const icon = split.icons.get(file)!
+            // the component of the icon of that name, and nothing of another
+            expect(icon, name).toMatch(new RegExp(`name: "${name}"`))
+            expect(icon.match(/_defineComponent\d*\(/g), name).toHaveLength(1)
+            expect(icon, name).toMatch(/\nexport default \w+_default;\n$/)
+        }
+    })
+
+    it.each([
+        ['no list of exports', 'var a = 1'],
+        ['an export that is not an icon', '// src/components/aim.vue\nvar _sfc_main = x(), aim_default = _sfc_main;\nexport {\n  aim_default as Aim,\n  helper as Helper\n};'],
+    ])('leaves a set with %s as one module', (_what, code) => {
+        expect(iconModules(code)).toBeNull()
     })
 })

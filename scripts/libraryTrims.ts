@@ -4,6 +4,8 @@
  * date pickers import, stay with the pages that show one; the positioning library stays with the
  * kit's pop-ups, where the kit's scroll bars and tables take only its measure of an element's scale.
  */
+import fs from 'node:fs'
+import path from 'node:path'
 import type { Plugin } from 'vite'
 
 /** The modules of the date library and its plugins. */
@@ -94,6 +96,69 @@ export function scaleOnlyPositioning(): Plugin {
             }
             if (POSITIONING.test(file)) return withScaleExport(code)
             return KIT_MODULE.test(file) ? scaleOnly(code) : null
+        },
+    }
+}
+
+/** The UI kit's icon set: one module that holds every icon. */
+export const ICON_SET = /[\\/]node_modules[\\/]@element-plus[\\/]icons-vue[\\/]dist[\\/]index\.js$/
+/** The folder beside the icon set where each icon is a module of its own. */
+const ICON_FOLDER = 'icon'
+
+/**
+ * The icon set as an index of its icons and each icon as a module of its own (by the file the set
+ * was built from), or null when the set is not laid out as this reads it (another version: then it
+ * stays one module). In one module, every icon that any page uses goes with every page that uses
+ * one; as modules of their own, each goes with the pages that show it.
+ */
+export function iconModules(code: string): { index: string; icons: Map<string, string> } | null {
+    const exported = /\nexport \{([^}]*)\};?\s*$/.exec(code)
+    if (!exported) return null
+    const names = new Map<string, string>()
+    for (const part of exported[1].split(',')) {
+        const m = /^\s*(\w+) as (\w+)\s*$/.exec(part)
+        if (!m) return null
+        names.set(m[1], m[2])
+    }
+    const body = code.slice(0, exported.index)
+    const sections = body.split(/^\/\/ src\/components\/([\w-]+)\.vue$/m)
+    const icons = new Map<string, string>()
+    const lines: string[] = []
+    for (let i = 1; i < sections.length; i += 2) {
+        const file = sections[i]
+        const source = sections[i + 1]
+        const made = /\b(\w+_default) = _sfc_main\d*;\s*$/.exec(source)
+        const name = made && names.get(made[1])
+        if (!name || icons.has(file)) return null
+        icons.set(file, `${source.trim()}\nexport default ${made[1]};\n`)
+        lines.push(`export { default as ${name} } from './${ICON_FOLDER}/${file}.js';`)
+        names.delete(made[1])
+    }
+    // every name the set exports is one of its icons
+    if (names.size || !icons.size) return null
+    return { index: lines.join('\n') + '\n', icons }
+}
+
+/** The build's plugin: the kit's icon set as one module per icon, so that a page loads only the icons it shows. */
+export function iconsOneByOne(): Plugin {
+    let set: { dir: string; icons: Map<string, string> } | null = null
+    return {
+        name: 'icons-one-by-one',
+        apply: 'build',
+        resolveId(source, importer) {
+            if (!set || !importer || !ICON_SET.test(importer) || !source.startsWith(`./${ICON_FOLDER}/`)) return null
+            return path.join(set.dir, source)
+        },
+        load(id) {
+            if (ICON_SET.test(id)) {
+                const split = iconModules(fs.readFileSync(id, 'utf8'))
+                if (!split) return null
+                set = { dir: path.dirname(id), icons: split.icons }
+                return { code: split.index, moduleSideEffects: false }
+            }
+            if (!set || path.dirname(path.dirname(id)) !== set.dir || path.basename(path.dirname(id)) !== ICON_FOLDER) return null
+            const code = set.icons.get(path.basename(id, '.js'))
+            return code === undefined ? null : { code, moduleSideEffects: false }
         },
     }
 }

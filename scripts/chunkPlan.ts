@@ -26,10 +26,14 @@ const RARE_KIT = new RegExp(`/node_modules/element-plus/(es/components|theme-cha
 export const FIRST_SCRIPT = /\/src\/firstPage\.ts$/
 /** The landing page's own module: with the entry, what the landing route loads. */
 const LANDING_PAGE = /\/src\/views\/frontend\/index\.vue$/
-/** The UI kit's indexes, which name every component: never a reason to pull a component into the kit chunk. */
-const KIT_INDEX = /\/node_modules\/element-plus\/es\/(index|component|defaults|plugin|make-installer|components\/index)\.mjs$/
-/** The UI kit and the libraries it is built on. */
-const KIT = /\/node_modules\/(element-plus|lodash-es|lodash-unified|@vueuse|dayjs|@floating-ui|@popperjs|@ctrl\/tinycolor|async-validator|memoize-one|normalize-wheel-es)\//
+/**
+ * The indexes of the UI kit, of the library of helpers it is built on and of its icons (one module
+ * each, see scripts/libraryTrims.ts), which name every component, helper or icon: never a reason to
+ * pull one into a chunk.
+ */
+const KIT_INDEX = /\/node_modules\/(element-plus\/es\/(index|component|defaults|plugin|make-installer|components\/index)\.mjs|lodash-unified\/import\.js|lodash-es\/lodash\.js|@element-plus\/icons-vue\/dist\/index\.js)$/
+/** The UI kit, the libraries it is built on and its icons (one module each, see scripts/libraryTrims.ts). */
+const KIT = /\/node_modules\/(element-plus|lodash-es|lodash-unified|@vueuse|dayjs|@floating-ui|@popperjs|@ctrl\/tinycolor|async-validator|memoize-one|normalize-wheel-es|@element-plus\/icons-vue\/dist\/icon)\//
 /**
  * What every page but the landing page loads beside `PAGE_SUPPORT`: the message catalogue's code,
  * the HTTP client, the page table, the directives, the menu handling. Each first page is read from
@@ -40,6 +44,15 @@ const SUPPORT = [
     /\/src\/lang\/(index|messageFormat)\.ts$/,
     /\/src\/router\/(pages|menuPages)\.ts$/,
     /\/src\/utils\/(axios|directives|router|common|pageShade)\.ts$/,
+]
+/**
+ * Libraries of the kit that only some of its rare components use (the date pickers' date library,
+ * the tour's positioning): each in a chunk of its own, fetched with those components, not with the
+ * kit's other parts, which pages that show none of them load too.
+ */
+const RARE_KIT_LIBRARIES: readonly (readonly [RegExp, string])[] = [
+    [/\/node_modules\/dayjs\//, 'kit-dates'],
+    [/\/node_modules\/@floating-ui\//, 'kit-positioning'],
 ]
 /** Whether a module is part of the UI kit's chunks (its indexes and its Chinese texts are not). */
 const isKit = (file: string) => KIT.test(file) && !KIT_INDEX.test(file) && !file.includes('/element-plus/es/locale/lang/zh-cn')
@@ -62,16 +75,14 @@ export interface FirstPagePlan {
 /** The module of the site's start-up, which asks for the site's configuration. */
 const SITE_START = 'src/api/frontend/index.ts'
 
+const file = (key: string) => path.join(root, key.replaceAll('${lang}', FIRST_PAGE_LANG))
+
 /**
- * The chunk of each module that a first page loads beside the entry (`skip` leaves out the entry's
- * and the landing page's own): grouped by the first pages that reach it through their imports from
- * their own modules, the support modules and what the start-up loads for every page. What every
- * first page loads is one chunk (`EVERY_FIRST_PAGE`); what some share, one chunk per such set,
- * named "first-" and the pages' numbers, unless it is small, when it joins the group of a few more
- * pages. So a first page fetches what it shows in a few requests, and little of what the others show.
+ * The modules each first page loads (in the order of `FIRST_PAGES`): what it reaches through the
+ * imports (`namedImports`) of its own modules, the support modules and what the start-up loads for
+ * every page.
  */
-function firstPageGroups(ids: readonly string[], getModuleInfo: (id: string) => ModuleMeta | null, skip: (id: string) => boolean, plan: FirstPagePlan): Map<string, string> {
-    const imports = namedImports(getModuleInfo)
+function firstPageReach(ids: readonly string[], imports: (id: string) => string[]): Set<string>[] {
     const reach = (roots: string[]) => {
         const found = new Set<string>()
         const queue = [...roots]
@@ -83,11 +94,21 @@ function firstPageGroups(ids: readonly string[], getModuleInfo: (id: string) => 
         }
         return found
     }
-    const file = (key: string) => path.join(root, key.replaceAll('${lang}', FIRST_PAGE_LANG))
     const everyPage = [...PAGE_SUPPORT.map(file), ...ids.filter((m) => SUPPORT.some((re) => re.test(m.split('?')[0])))]
+    return FIRST_PAGES.map((first) => reach([...everyPage, ...first.keys.map(file)]))
+}
+
+/**
+ * The chunk of each module that a first page loads beside the entry (`loadedBy`: the modules of each
+ * first page; `skip` leaves out the entry's and the landing page's own): grouped by the first pages
+ * that load it. What every first page loads is one chunk (`EVERY_FIRST_PAGE`); what some share, one
+ * chunk per such set, named "first-" and the pages' numbers, unless it is small, when it joins the
+ * group of a few more pages. So a first page fetches what it shows in a few requests, and little of
+ * what the others show.
+ */
+function firstPageGroups(loadedBy: readonly Set<string>[], imports: (id: string) => string[], getModuleInfo: (id: string) => ModuleMeta | null, skip: (id: string) => boolean, plan: FirstPagePlan): Map<string, string> {
     const pagesOf = new Map<string, number>()
     plan.askingSite = []
-    const loadedBy = FIRST_PAGES.map((first) => reach([...everyPage, ...first.keys.map(file)]))
     FIRST_PAGES.forEach((first, n) => {
         if (loadedBy[n].has(file(SITE_START))) plan.askingSite.push(first.route.replace(/^#/, ''))
         if (first.joins) return
@@ -140,10 +161,10 @@ export type ModuleMeta = {
 
 /**
  * What each module imports. An import by name from one of the UI kit's indexes (`ElButton` from
- * "element-plus"), which name every component, counts as an import of the module that holds the
- * name and of the modules below the index that run for their effects whatever is imported (the date
- * library's plugins); any other import of an index (a namespace, its default) as one of all that it
- * names.
+ * "element-plus", `debounce` from "lodash-unified"), which name every component or helper, counts as
+ * an import of the module that holds the name (through the indexes an index passes on whole) and of
+ * the modules below the index that run for their effects whatever is imported; any other import of an
+ * index (a namespace, its default) as one of all that it names.
  */
 function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
     const holders = new Map<string, Map<string, string>>()
@@ -173,8 +194,9 @@ function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
         if (names) return names
         names = new Map()
         holders.set(index, names)
-        const body = getModuleInfo(index)?.ast?.body ?? []
-        const from = (source: string) => path.resolve(path.dirname(index), source)
+        const info = getModuleInfo(index)
+        const body = info?.ast?.body ?? []
+        const from = (source: string) => sourceOf(index, source, info?.importedIds ?? [])
         const local = new Map<string, string>()
         for (const node of body) if (node.type === 'ImportDeclaration') for (const sp of node.specifiers) local.set(sp.local.name, from(node.source.value))
         for (const node of body) {
@@ -183,6 +205,13 @@ function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
                 const file = node.source ? from(node.source.value) : local.get(sp.local.name)
                 if (file) names.set(sp.exported.name, file)
             }
+        }
+        // an index that passes another on whole names what that one names
+        for (const node of body) {
+            if (node.type !== 'ExportAllDeclaration' || node.exported) continue
+            const other = from(node.source.value)
+            if (!KIT_INDEX.test(other)) continue
+            for (const [name, file] of holdersOf(other)) if (!names.has(name)) names.set(name, file)
         }
         return names
     }
@@ -198,7 +227,7 @@ function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
             if (!source || !/^(ImportDeclaration|ExportNamedDeclaration|ExportAllDeclaration)$/.test(node.type)) continue
             const index = /^element-plus(\/es)?$/.test(source)
                 ? indexes.find((m) => /\/element-plus\/es\/index\.mjs$/.test(m))
-                : indexes.find((m) => m === path.resolve(path.dirname(id.split('?')[0]), source))
+                : indexes.find((m) => m === sourceOf(id, source, indexes))
             if (!index) continue
             out.push(...effectsOf(index))
             for (const sp of node.type === 'ExportAllDeclaration' ? [{ type: 'all' }] : node.specifiers) {
@@ -212,6 +241,15 @@ function namedImports(getModuleInfo: (id: string) => ModuleMeta | null) {
         for (const index of indexes) if (whole.has(index) || !info.ast) out.push(...(getModuleInfo(index)?.importedIds ?? []))
         return out
     }
+}
+
+/**
+ * The module that an import's source names, of those a module imports: a relative path from the
+ * module's folder, a package's name the one of that package.
+ */
+function sourceOf(importer: string, source: string, imported: readonly string[]): string {
+    if (source.startsWith('.')) return path.resolve(path.dirname(importer.split('?')[0]), source)
+    return imported.find((m) => m.includes(`/node_modules/${source}/`)) ?? source
 }
 
 /** The module of the helpers that the libraries written as CommonJS are converted with. */
@@ -241,6 +279,8 @@ export function firstPageChunks(plan: FirstPagePlan) {
         const file = id.split('?')[0]
         const rare = RARE_KIT.exec(file)
         if (rare) return `el-${rare[3]}`
+        const library = RARE_KIT_LIBRARIES.find(([re]) => re.test(file))
+        if (library) return library[1]
         if (isKit(file)) return KIT_UNUSED
         return undefined
     }
@@ -259,8 +299,13 @@ export function firstPageChunks(plan: FirstPagePlan) {
             }
             const ids = [...meta.getModuleIds()]
             start = closure(ids.filter((m) => meta.getModuleInfo(m)?.isEntry && !FIRST_SCRIPT.test(m)))
-            landing = closure(ids.filter((m) => LANDING_PAGE.test(m)), start)
-            firstPage = firstPageGroups(ids, meta.getModuleInfo, (m) => FIRST_SCRIPT.test(m) || start.has(m) || landing!.has(m), plan)
+            const imports = namedImports(meta.getModuleInfo)
+            const loadedBy = firstPageReach(ids, imports)
+            // What the landing page shares with a first page comes with the entry: the landing route
+            // loads both, and the other first pages then need no request for the landing page's chunk.
+            landing = new Set()
+            for (const m of closure(ids.filter((m) => LANDING_PAGE.test(m)), start)) (loadedBy.some((pages) => pages.has(m)) ? start : landing).add(m)
+            firstPage = firstPageGroups(loadedBy, imports, meta.getModuleInfo, (m) => FIRST_SCRIPT.test(m) || start.has(m) || landing!.has(m), plan)
         }
         return grouped(id)
     }

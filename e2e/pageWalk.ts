@@ -764,6 +764,24 @@ function lookAtCloseUps(
     // a tool cell stays whole in view with a close-up open as at rest
     for (const el of root.querySelectorAll('[data-test="toolbox"] [data-test^="tool-"]:not([data-test="tool-confirm"]), [data-tool]'))
         if (shown(el) && inView(el)) check(el, 'tool cell', true)
+    const scenes = [...root.querySelectorAll<HTMLElement>('[data-test="scene-nav-list"] > [data-test^="scene-"]')].map((b) => b.dataset.test!)
+
+    for (const el of root.querySelectorAll('*')) (el as Marked).__level ??= level
+    const onTop = (el: Element): Point | null => {
+        const r = el.getBoundingClientRect()
+        const x = (r.left + r.right) / 2
+        const y = (r.top + r.bottom) / 2
+        return inWindow(r) && !coveredAt(el, x, y) ? { name: nameOf(el), x, y } : null
+    }
+    const find = (sel: string) =>
+        [...stage.querySelectorAll(sel)]
+            .filter((el) => shown(el) && isNew(el))
+            .map(onTop)
+            .filter((p): p is Point => p !== null)
+    const openers = find('[data-test^="magnifier"], [data-test="detail-magnifier"], [data-role="magnifier"]')
+    const closers = find('[data-test^="close"], [data-test="detail-close"], [data-role="close"]')
+    // last, as it lets every element take the pointer for a moment: the page's style is worked out
+    // again for that, and once more as it is taken back, which is left to the next rendering
     if (opened > 0) {
         const headerBottom = header?.getBoundingClientRect().bottom ?? 0
         // the close-up's pictures, whole: inside the picture area, and nothing from before it (the
@@ -812,26 +830,14 @@ function lookAtCloseUps(
         }
         document.adoptedStyleSheets = sheets
     }
-    const scenes = [...root.querySelectorAll<HTMLElement>('[data-test="scene-nav-list"] > [data-test^="scene-"]')].map((b) => b.dataset.test!)
+    return { found, openers, closers, scenes }
+}
 
-    for (const el of root.querySelectorAll('*')) (el as Marked).__level ??= level
-    const onTop = (el: Element): Point | null => {
-        const r = el.getBoundingClientRect()
-        const x = (r.left + r.right) / 2
-        const y = (r.top + r.bottom) / 2
-        return inWindow(r) && !coveredAt(el, x, y) ? { name: nameOf(el), x, y } : null
-    }
-    const find = (sel: string) =>
-        [...stage.querySelectorAll(sel)]
-            .filter((el) => shown(el) && isNew(el))
-            .map(onTop)
-            .filter((p): p is Point => p !== null)
-    return {
-        found,
-        openers: find('[data-test^="magnifier"], [data-test="detail-magnifier"], [data-role="magnifier"]'),
-        closers: find('[data-test^="close"], [data-test="detail-close"], [data-role="close"]'),
-        scenes,
-    }
+/** Runs in the page: marks the elements of a page's close-ups not yet marked with `level`, as `lookAtCloseUps` marks them, looking at nothing. */
+function markLevel({ rootSel, level }: { rootSel: string; level: number }): void {
+    const root = document.querySelector(rootSel)
+    if (!root?.querySelector('[data-test="stage-design"]') || !root.querySelector('[data-test="stage-area"]')) return
+    for (const el of root.querySelectorAll('*')) (el as Element & { __level?: number }).__level ??= level
 }
 
 /** Runs in the page: scrolls a scene's thumbnail into its list's view (the list alone) and gives the point to click. */
@@ -880,7 +886,7 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
         await page.mouse.click(close.x, close.y)
         await afterClick(page, rootSel)
         // what closing brought back (openers that gave way to the close-up) is not the next close-up's
-        await inPage(page, lookAtCloseUps, { rootSel, level: levels.next++, opened: 0, stageControls: STAGE_CONTROLS })
+        await inPage(page, markLevel, { rootSel, level: levels.next++ })
     }
     const visit = async (state: string) => {
         const rest = await look(state, levels.next++, 0)

@@ -52,7 +52,7 @@ import type { Action as JuniorAction, ExamAction } from '../app/src/content/walk
  * a control that lies outside the window. The page clock stands still and moves only when the walk
  * moves it, so the walk does not wait for the pages' timers; the animations and transitions, which
  * run in real time, run a hundred times faster, and the walk looks at a page once they have come to
- * rest. A look at a window is one call into the page where the page rests (`lookIn`).
+ * rest. A look at a window is one call into the page, its waits for the page to rest included (`lookIn`).
  */
 
 export type Size = readonly [width: number, height: number]

@@ -13,7 +13,7 @@ import { apiLearnerLogin } from './harness/signIn.js'
 import { installModeLayoutFinder, switchStepFromCentre, type ModeLayoutHandle } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { isLaidOut, laidOutSize, layOut, shootLaidOut, SMALL_WINDOW, STATE_WINDOW_SIZES, WINDOW_SIZES } from './harness/windows.js'
-import { HELD_REST_MS, heldAtRest, holdClock, restStep, settle } from './modePage.js'
+import { HELD_REST_MS, holdClock, restStep, settle } from './modePage.js'
 import { slicesOf } from './pageSlices.js'
 import { modeRightPaths, pageName, questionRightPaths } from '../app/src/content/walks.js'
 import { lookFault, lookOfControl, type ControlLook } from './controlLooks.js'
@@ -52,7 +52,7 @@ import type { Action as JuniorAction, ExamAction } from '../app/src/content/walk
  * a control that lies outside the window. The page clock stands still and moves only when the walk
  * moves it, so the walk does not wait for the pages' timers; the animations and transitions, which
  * run in real time, run a hundred times faster, and the walk looks at a page once they have come to
- * rest. A look at a window is one call into the page where the page rests (`lookIn`).
+ * rest. A look at a window is one call into the page, its waits for the page to rest included (`lookIn`).
  */
 
 export type Size = readonly [width: number, height: number]
@@ -212,10 +212,57 @@ type Look = readonly [look: (arg: never, helpers: PageHelpers) => unknown, arg: 
 type Looked<L extends readonly Look[]> = { [K in keyof L]: L[K] extends readonly [(arg: never, helpers: PageHelpers) => infer R, unknown] ? Awaited<R> : never }
 
 /**
- * Looks at the page in a window: sets it (`resizeTo`), waits as that does for the page to follow it
- * (its next rendering, then `heldAtRest`), and runs the looks one after the other once the page is
- * at rest, in the same call into the page as the last wait: a window costs one round trip to the
- * page where nothing moves, and a few more only while something does.
+ * The script of a wait in the page, as `page.clock.runFor` and then `heldAtRest` wait, in one call
+ * into the page: its held clock moved on by `run` ms, then frame by frame (`restStep`) until the page
+ * rests, where `then` (an expression) is run and given back as `{ rested }`. The page's clock is moved
+ * from inside it, as Playwright's own call moves it in each frame of the page; a page with frames of
+ * its own, or whose clock cannot be reached there, is given back `{ run }`, the time its clock is to
+ * move on from outside, as is one still moving after `ms` of real time.
+ */
+function restScript(run: number, ms: number, then: string): string {
+    return `(async () => {
+        const clock = window.frames.length ? undefined : globalThis.__pwClock;
+        const inside = !!(clock?.controller && clock.builtins?.performance);
+        const end = inside ? clock.builtins.performance.now() + ${ms} : 0;
+        for (let run = ${run}; ; ) {
+            if (run) {
+                if (!inside) return { run };
+                await clock.controller.runFor(run);
+            }
+            run = await (${restStep})();
+            if (run === null) return { rested: ${then} };
+            if (inside && clock.builtins.performance.now() > end) return { run };
+        }
+    })()`
+}
+
+/**
+ * Moves the page clock on by `run` ms and waits until the page rests, within `ms` of real time (as
+ * `page.clock.runFor` and then `heldAtRest`), in one call into the page where it can (`restScript`);
+ * then runs `then` in the same call and gives back what it gives, undefined where the page is still
+ * moving once the time is up. `before` runs first, in the page's first call.
+ */
+async function moveOn<T = true>(page: Page, run: number, { then = 'true', before = '', ms = HELD_REST_MS }: { then?: string; before?: string; ms?: number } = {}): Promise<T | undefined> {
+    const end = Date.now() + ms
+    for (let first = true; first || Date.now() < end; first = false) {
+        const step = `(async () => { ${first ? before : ''}; return await ${restScript(first ? run : 0, Math.max(0, end - Date.now()), then)} })()`
+        let timer: NodeJS.Timeout | undefined
+        const timeUp = new Promise<null>((r) => (timer = setTimeout(() => r(null), Math.max(0, end - Date.now()))))
+        const got = (await Promise.race([page.evaluate(step), timeUp])) as { rested: T } | { run: number } | null
+        clearTimeout(timer)
+        if (!got) return undefined
+        if ('rested' in got) return got.rested
+        await page.clock.runFor(got.run)
+    }
+    return undefined
+}
+
+/**
+ * Looks at the page in a window: sets it (for a page in a small window, `layOut`: the size it is
+ * laid out at), waits for the page to follow it (its next rendering, then its moves at rest, as
+ * `heldAtRest` waits), and runs the looks one after the other once the page is at rest, in the same
+ * call into the page as the wait: a window costs one round trip to the page. In the window the page
+ * already has, the looks are run at once.
  */
 async function lookIn<L extends readonly Look[]>(page: Page, size: Size, looks: L): Promise<Looked<L>> {
     const calls = `(() => { const helpers = (${pageHelpers})(); return [${looks.map(([look, arg]) => `(${look})(${JSON.stringify(arg)}, helpers)`).join(', ')}] })()`
@@ -228,19 +275,8 @@ async function lookIn<L extends readonly Look[]>(page: Page, size: Size, looks: 
     // look comes in a task after that rendering, once every observer of the page has had its report
     const rendered = `await new Promise((resolve) => { const o = new ResizeObserver(() => (o.disconnect(), resolve())); o.observe(document.documentElement) });
         await new Promise((resolve) => { const c = new MessageChannel(); c.port1.onmessage = resolve; c.port2.postMessage(0) })`
-    const end = Date.now() + HELD_REST_MS
-    for (let first = true; first || Date.now() < end; first = false) {
-        const step = `(async () => { ${first ? rendered : ''}; const run = await (${restStep})(); return run === null ? { looked: ${calls} } : { run } })()`
-        let timer: NodeJS.Timeout | undefined
-        const timeUp = new Promise<null>((r) => (timer = setTimeout(() => r(null), Math.max(0, end - Date.now()))))
-        const got = (await Promise.race([page.evaluate(step), timeUp])) as { looked: Looked<L> } | { run: number } | null
-        clearTimeout(timer)
-        if (!got) break
-        if ('looked' in got) return got.looked
-        await page.clock.runFor(got.run)
-    }
     // still moving once the wait's time is up: looked at as it is
-    return (await page.evaluate(calls)) as Looked<L>
+    return (await moveOn<Looked<L>>(page, 0, { then: calls, before: rendered })) ?? ((await page.evaluate(calls)) as Looked<L>)
 }
 
 /**
@@ -477,8 +513,7 @@ async function until<T>(page: Page, check: () => Promise<T>, ok: (v: T) => boole
     const end = Date.now() + ms
     let v = await check()
     while (!ok(v) && Date.now() < end) {
-        await page.clock.runFor(tick)
-        await heldAtRest(page, end - Date.now())
+        await moveOn(page, tick, { ms: end - Date.now() })
         await sleep(40)
         v = await check()
     }
@@ -555,7 +590,7 @@ async function show(page: Page, key: string, title: string, junior: boolean) {
     await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] ${rootSel}`)
     await page.clock.runFor(300)
     await imagesLoaded(page, rootSel, 5000)
-    await heldAtRest(page)
+    await moveOn(page, 0)
     return rootSel
 }
 
@@ -590,26 +625,8 @@ const endingIn = (sizes: readonly Size[], click: Size): Size[] => [...sizes.filt
 
 const sizeName = ([w, h]: Size) => `${w}×${h}`
 
-/**
- * Sets the page's window (for a page in a small window, `layOut`: the size it is laid out at) and
- * waits for the page to follow it: the sizes the page measures come at its next rendering (a new
- * observer's first report), the moves they start come to rest.
- */
-async function resizeTo(page: Page, size: Size): Promise<void> {
-    const [width, height] = size
-    const now = laidOutSize(page)
-    if (now[0] === width && now[1] === height) return
-    if (isLaidOut(page)) await layOut(page, size)
-    else await page.setViewportSize({ width, height })
-    await page.evaluate(
-        () =>
-            new Promise<void>((resolve) => {
-                const o = new ResizeObserver(() => (o.disconnect(), resolve()))
-                o.observe(document.documentElement)
-            }),
-    )
-    await heldAtRest(page)
-}
+/** Sets the page's window and waits for the page to follow it, as `lookIn` does, looking at nothing. */
+const resizeTo = (page: Page, size: Size): Promise<unknown> => lookIn(page, size, [])
 
 /** Records what `locate` found of a control, as faults of the state and window. */
 function addTarget(faults: PageFaults, s: { click: string; name: string }, t: Target, state: string) {
@@ -747,6 +764,24 @@ function lookAtCloseUps(
     // a tool cell stays whole in view with a close-up open as at rest
     for (const el of root.querySelectorAll('[data-test="toolbox"] [data-test^="tool-"]:not([data-test="tool-confirm"]), [data-tool]'))
         if (shown(el) && inView(el)) check(el, 'tool cell', true)
+    const scenes = [...root.querySelectorAll<HTMLElement>('[data-test="scene-nav-list"] > [data-test^="scene-"]')].map((b) => b.dataset.test!)
+
+    for (const el of root.querySelectorAll('*')) (el as Marked).__level ??= level
+    const onTop = (el: Element): Point | null => {
+        const r = el.getBoundingClientRect()
+        const x = (r.left + r.right) / 2
+        const y = (r.top + r.bottom) / 2
+        return inWindow(r) && !coveredAt(el, x, y) ? { name: nameOf(el), x, y } : null
+    }
+    const find = (sel: string) =>
+        [...stage.querySelectorAll(sel)]
+            .filter((el) => shown(el) && isNew(el))
+            .map(onTop)
+            .filter((p): p is Point => p !== null)
+    const openers = find('[data-test^="magnifier"], [data-test="detail-magnifier"], [data-role="magnifier"]')
+    const closers = find('[data-test^="close"], [data-test="detail-close"], [data-role="close"]')
+    // last, as it lets every element take the pointer for a moment: the page's style is worked out
+    // again for that, and once more as it is taken back, which is left to the next rendering
     if (opened > 0) {
         const headerBottom = header?.getBoundingClientRect().bottom ?? 0
         // the close-up's pictures, whole: inside the picture area, and nothing from before it (the
@@ -795,26 +830,14 @@ function lookAtCloseUps(
         }
         document.adoptedStyleSheets = sheets
     }
-    const scenes = [...root.querySelectorAll<HTMLElement>('[data-test="scene-nav-list"] > [data-test^="scene-"]')].map((b) => b.dataset.test!)
+    return { found, openers, closers, scenes }
+}
 
-    for (const el of root.querySelectorAll('*')) (el as Marked).__level ??= level
-    const onTop = (el: Element): Point | null => {
-        const r = el.getBoundingClientRect()
-        const x = (r.left + r.right) / 2
-        const y = (r.top + r.bottom) / 2
-        return inWindow(r) && !coveredAt(el, x, y) ? { name: nameOf(el), x, y } : null
-    }
-    const find = (sel: string) =>
-        [...stage.querySelectorAll(sel)]
-            .filter((el) => shown(el) && isNew(el))
-            .map(onTop)
-            .filter((p): p is Point => p !== null)
-    return {
-        found,
-        openers: find('[data-test^="magnifier"], [data-test="detail-magnifier"], [data-role="magnifier"]'),
-        closers: find('[data-test^="close"], [data-test="detail-close"], [data-role="close"]'),
-        scenes,
-    }
+/** Runs in the page: marks the elements of a page's close-ups not yet marked with `level`, as `lookAtCloseUps` marks them, looking at nothing. */
+function markLevel({ rootSel, level }: { rootSel: string; level: number }): void {
+    const root = document.querySelector(rootSel)
+    if (!root?.querySelector('[data-test="stage-design"]') || !root.querySelector('[data-test="stage-area"]')) return
+    for (const el of root.querySelectorAll('*')) (el as Element & { __level?: number }).__level ??= level
 }
 
 /** Runs in the page: scrolls a scene's thumbnail into its list's view (the list alone) and gives the point to click. */
@@ -828,8 +851,7 @@ function scenePoint(name: string): Point {
 
 /** After a click of the walk: what it starts comes to rest, the pictures it brings load. */
 async function afterClick(page: Page, rootSel: string) {
-    await page.clock.runFor(60)
-    await heldAtRest(page)
+    await moveOn(page, 60)
     await imagesLoaded(page, rootSel, 5000)
 }
 
@@ -864,7 +886,7 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
         await page.mouse.click(close.x, close.y)
         await afterClick(page, rootSel)
         // what closing brought back (openers that gave way to the close-up) is not the next close-up's
-        await inPage(page, lookAtCloseUps, { rootSel, level: levels.next++, opened: 0, stageControls: STAGE_CONTROLS })
+        await inPage(page, markLevel, { rootSel, level: levels.next++ })
     }
     const visit = async (state: string) => {
         const rest = await look(state, levels.next++, 0)
@@ -1079,8 +1101,7 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
             { selector: s.click, rootSel },
         )
     // what the click starts (a close-up fading in, a layer sliding) comes to rest
-    await page.clock.runFor(60)
-    await heldAtRest(page)
+    await moveOn(page, 60)
     return true
 }
 
@@ -1133,8 +1154,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
     }
     if (!looked) await lookEverywhere(page, faults, rootSel, state, windows)
     // the moving parts come to rest, then the submit button is there to press
-    await page.clock.runFor(600)
-    await heldAtRest(page)
+    await moveOn(page, 600)
     // a page with faults, as the path left it (every page with PAGE_WALK_SHOTS=all)
     if (faults.size || process.env.PAGE_WALK_SHOTS === 'all') await shootLaidOut(page, shotPath(`${where.replace(/\W+/g, '-')}.png`))
     // the post: the submit button on top (and the junior page's confirmation), graded right on the server
@@ -1147,8 +1167,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
         const last = `at the end of the path${name === 'confirm' ? ', confirming' : ''}`
         const lastClick = name === posts[posts.length - 1][1]
         if (!(await clickStep(page, faults, { click: selector, name }, rootSel, last, lastClick ? { ...windows, all: windows.states } : windows, lastClick ? before : undefined))) posted = false
-        await page.clock.runFor(300)
-        await heldAtRest(page)
+        await moveOn(page, 300)
     }
     const answer = posted ? await reply : null
     if (answer) {
@@ -1156,8 +1175,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
         // and where it stands in every other window over the page as the post left it there; once
         // what the reply brings has come (a dialog, the next page after a right junior answer's
         // wait), while the notice still shows, in the walk's window again
-        await page.clock.runFor(60)
-        await heldAtRest(page)
+        await moveOn(page, 60)
         const notices = await page.evaluate(noticeBoxes)
         faults.addAll(underNotices(notices, await inPage(page, noticeControls, { controls: STAGE_CONTROLS })), `with the answer's notice shown, ${sizeName(windows.click)}`)
         for (const size of windows.states)
@@ -1169,8 +1187,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
                     ),
                     `with the answer's notice shown, ${sizeName(size)}`,
                 )
-        await page.clock.runFor(NOTICE_LOOK)
-        await heldAtRest(page)
+        await moveOn(page, NOTICE_LOOK)
         faults.addAll(underNotices(await page.evaluate(noticeBoxes), await inPage(page, noticeControls, { controls: STAGE_CONTROLS })), `with the answer's notice shown, after ${NOTICE_LOOK} ms, ${sizeName(windows.click)}`)
     }
     if (posted && !answer) faults.add('graded wrong', 'the submit', 'posted nothing', 'at the end of the path')

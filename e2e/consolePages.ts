@@ -2,7 +2,9 @@ import { it, type ExpectStatic } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { faultsIn, type Scope } from './axe.js'
 import { formFaults, PAGE_OPENINGS } from './consoleFormsAccess.js'
-import { adminSignIn, pageAt } from './consoleSession.js'
+import { lentTabAt, sizeTo, storedAdminSignIn } from './consoleSession.js'
+import { LAYOUTS } from './consoleMenus.js'
+import { beforeEachDocument, errorsOf, giveBack } from './reusedTabs.js'
 import { atRest, quickAnimations } from './harness/animations.js'
 import { type RunningServer } from './harness/server.js'
 import { shoot } from './harness/shots.js'
@@ -64,17 +66,17 @@ export const THEMES: readonly Theme[] = ['light', 'dark']
 
 /**
  * A console page signed in, in a theme and a layout as the console keeps them, its animations quick,
- * laid out at the window size in a context of its own (`pageAt`; close the context when done).
+ * laid out at the window size in a lent tab (`lentTabAt`; give it back with `giveBack` when done).
  */
 export async function consoleIn(expect: ExpectStatic, browser: Browser, url: string, theme: Theme, layout: string, size: readonly [number, number]): Promise<{ page: Page; errors: string[] }> {
-    // the app's content security policy forbids inline scripts: the test's page lets axe-core in
-    const page = await pageAt(browser, size, { bypassCSP: true })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    // (a lent tab's context lets axe-core in past the app's content security policy)
+    const page = await lentTabAt(browser, size)
+    const errors = errorsOf(page)
     await quickAnimations(page)
-    if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('sy-color-scheme', 'dark'))
-    if (layout !== 'Default') await page.addInitScript((mode) => window.localStorage.setItem('storeConfig_v2', JSON.stringify({ layout: { layoutMode: mode } })), layout)
-    await adminSignIn(page, url)
+    if (theme === 'dark') await beforeEachDocument(page, () => location.protocol === 'http:' && window.localStorage.setItem('sy-color-scheme', 'dark'), '')
+    if (layout !== 'Default')
+        await beforeEachDocument(page, (mode) => location.protocol === 'http:' && window.localStorage.setItem('storeConfig_v2', JSON.stringify({ layout: { layoutMode: mode } })), layout)
+    await storedAdminSignIn(page, url, (script, arg) => beforeEachDocument(page, script, arg))
     page.setDefaultTimeout(20_000)
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark')
     return { page, errors }
@@ -124,7 +126,7 @@ export function pagesTests(testbed: { readonly server: RunningServer; readonly b
         expect(opened.filter((o) => o.endsWith(' add form')).length, `forms opened: ${opened.join(', ')}`).toBeGreaterThan(pages.length / 3)
         expect(faults.length, `${faults.length} faults:\n${faults.join('\n')}`).toBe(0)
         expect(errors).toEqual([])
-        await page.context().close()
+        await giveBack(page)
     })
 }
 
@@ -151,47 +153,83 @@ const FRAME_OPENINGS: [string, (page: Page) => Promise<void>, string, (page: Pag
     ],
 ]
 
+/** A window size: width and height. */
+type Size = readonly [number, number]
+const named = (size: Size) => size.join(' x ')
+
 /**
- * The console's frame in a layout and theme at a window size: each top menu entry's first page is
- * opened by its address, which opens its directory in the menu and adds its tab, and the frame is
- * checked each time. So every menu entry is read as it shows, the active entry in every place, and
- * the tab bar as it fills up to all its tabs; the pages themselves are checked on their own
- * (`pagesTests`).
+ * The console's frame in a layout and theme: each top menu entry's first page is opened by its
+ * address in the first window size of `sizes`, which opens its directory in the menu and adds its
+ * tab, and the frame is checked each time, in each of the window sizes from that one showing (the
+ * page laid out at each in turn, and at the first again before the next page opens). So every menu
+ * entry is read as it shows, the active entry in every place, and the tab bar as it fills up to all
+ * its tabs; the pages themselves are checked on their own (`pagesTests`). A test for each theme.
  */
-export function frameTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, layout: string, size: readonly [number, number]) {
-    it.for(THEMES)(`${layout} layout at ${size.join(' x ')}, %s theme: the frame has no accessibility fault on any menu's page`, async (theme, { expect }) => {
+export function frameTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, layout: string, themes: readonly Theme[], sizes: readonly Size[]) {
+    const where = sizes.length > 1 ? `opened at ${named(sizes[0])} and looked at in ${sizes.map(named).join(' and ')}` : `at ${named(sizes[0])}`
+    it.for(themes)(`${layout} layout ${where}, %s theme: the frame has no accessibility fault on any menu's page`, async (theme, { expect }) => {
         const entries = await topEntries(testbed.server.url)
         expect(entries.length).toBeGreaterThanOrEqual(19)
-        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, layout, size)
+        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, layout, sizes[0])
+        /** Lays the page out at a size of the walk and waits until it has come to rest there (the console fits its tab strip to the window as it changes). */
+        const layOutAt = async (size: Size) => {
+            await sizeTo(page, size)
+            await atRest(page)
+        }
         const faults: string[] = []
         for (const entry of entries) {
             const first = firstPage(entry)
             if (!first) continue
             await openPage(expect, page, testbed.server.url, first.path)
-            const found = await faultsIn(page, FRAME)
-            faults.push(...found.map((f) => `${entry.title} > ${first.title}: ${f}`))
+            for (const [i, size] of sizes.entries()) {
+                if (i) await layOutAt(size)
+                const found = await faultsIn(page, FRAME)
+                faults.push(...found.map((f) => `${named(size)}: ${entry.title} > ${first.title}: ${f}`))
+            }
+            if (sizes.length > 1) await layOutAt(sizes[0])
         }
-        await shoot(page, `frame-${layout}-${theme}-${size[0]}.png`)
-        // what the frame opens: the administrator card, the settings drawer and, in the streamline bar, its "more" menu
-        for (const [what, open, shown, close, skip] of FRAME_OPENINGS) {
-            if (what === 'the more menu' && layout !== 'Streamline') continue
-            await open(page)
-            await page
-                .locator(`${shown}:visible`)
-                .first()
-                .waitFor()
-                .catch(async (e: Error) => {
-                    await shoot(page, `frame-${layout}-${theme}-${size[0]}-${what.replace(/\W+/g, '-')}-not-shown.png`)
-                    throw new Error(`${what} did not show: ${e.message}`)
-                })
-            await atRest(page)
-            faults.push(...(await faultsIn(page, { include: [...FRAME.include!, shown], skip })).map((f) => `${what}: ${f}`))
-            await shoot(page, `frame-${layout}-${theme}-${size[0]}-${what.replace(/\W+/g, '-')}.png`)
-            await close(page)
-            await expect.poll(() => page.locator(`${shown}:visible`).count()).toBe(0)
+        for (const size of sizes) {
+            if (size !== sizes[0]) await layOutAt(size)
+            const shotName = `frame-${layout}-${theme}-${size[0]}`
+            await shoot(page, `${shotName}.png`)
+            // what the frame opens: the administrator card, the settings drawer and, in the streamline bar, its "more" menu
+            for (const [what, open, shown, close, skip] of FRAME_OPENINGS) {
+                if (what === 'the more menu' && layout !== 'Streamline') continue
+                await open(page)
+                await page
+                    .locator(`${shown}:visible`)
+                    .first()
+                    .waitFor()
+                    .catch(async (e: Error) => {
+                        await shoot(page, `${shotName}-${what.replace(/\W+/g, '-')}-not-shown.png`)
+                        throw new Error(`${what} did not show at ${named(size)}: ${e.message}`)
+                    })
+                await atRest(page)
+                faults.push(...(await faultsIn(page, { include: [...FRAME.include!, shown], skip })).map((f) => `${named(size)}: ${what}: ${f}`))
+                await shoot(page, `${shotName}-${what.replace(/\W+/g, '-')}.png`)
+                await close(page)
+                await expect.poll(() => page.locator(`${shown}:visible`).count()).toBe(0)
+            }
         }
         expect(faults.length, `${faults.length} faults:\n${faults.join('\n')}`).toBe(0)
         expect(errors).toEqual([])
-        await page.context().close()
+        await giveBack(page)
     })
+}
+
+/**
+ * The frame walks of the console layout file at `size`, one of the window sizes `sizes` of those
+ * files. The Default and Classic frames are looked at in every one of the sizes from one showing,
+ * their walks shared out among the files by theme, each opened at its file's size. The streamline
+ * bar moves its entries into and out of its "more" menu only a while after the window changes (on a
+ * timer of the UI kit's): its frame is walked at each size on its own, in both themes in each file.
+ */
+export function frameWalks(testbed: { readonly server: RunningServer; readonly browser: Browser }, size: Size, sizes: readonly Size[]) {
+    const index = sizes.findIndex((s) => s[0] === size[0] && s[1] === size[1])
+    if (index < 0) throw new Error(`${named(size)} is not one of the console layout sizes ${sizes.map(named).join(', ')}`)
+    const themes = THEMES.filter((_, i) => i % sizes.length === index)
+    for (const layout of LAYOUTS) {
+        if (layout === 'Streamline') frameTests(testbed, layout, THEMES, [size])
+        else frameTests(testbed, layout, themes, [size, ...sizes.filter((_, i) => i !== index)])
+    }
 }

@@ -66,20 +66,52 @@ export const THEMES: readonly Theme[] = ['light', 'dark']
 
 /**
  * A console page signed in, in a theme and a layout as the console keeps them, its animations quick,
- * laid out at the window size in a lent tab (`lentTabAt`; give it back with `giveBack` when done).
+ * laid out at the window size in a lent tab (`lentTabAt`; give it back with `giveBack` when done). The
+ * theme is the administrator's stored choice, or with `bySystem` the system's, which the console
+ * follows while no choice is stored (`inBothThemes` changes it).
  */
-export async function consoleIn(expect: ExpectStatic, browser: Browser, url: string, theme: Theme, layout: string, size: readonly [number, number]): Promise<{ page: Page; errors: string[] }> {
+export async function consoleIn(
+    expect: ExpectStatic,
+    browser: Browser,
+    url: string,
+    theme: Theme,
+    layout: string,
+    size: readonly [number, number],
+    { bySystem = false }: { bySystem?: boolean } = {},
+): Promise<{ page: Page; errors: string[] }> {
     // (a lent tab's context lets axe-core in past the app's content security policy)
     const page = await lentTabAt(browser, size)
     const errors = errorsOf(page)
     await quickAnimations(page)
-    if (theme === 'dark') await beforeEachDocument(page, () => location.protocol === 'http:' && window.localStorage.setItem('sy-color-scheme', 'dark'), '')
+    if (bySystem) await page.emulateMedia({ colorScheme: theme })
+    else if (theme === 'dark') await beforeEachDocument(page, () => location.protocol === 'http:' && window.localStorage.setItem('sy-color-scheme', 'dark'), '')
     if (layout !== 'Default')
         await beforeEachDocument(page, (mode) => location.protocol === 'http:' && window.localStorage.setItem('storeConfig_v2', JSON.stringify({ layout: { layoutMode: mode } })), layout)
     await storedAdminSignIn(page, url, (script, arg) => beforeEachDocument(page, script, arg))
     page.setDefaultTimeout(20_000)
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark')
     return { page, errors }
+}
+
+/** The theme a console page shows. */
+const themeOf = async (page: Page): Promise<Theme> => ((await page.evaluate(() => document.documentElement.classList.contains('dark'))) ? 'dark' : 'light')
+
+/**
+ * Reads what a page of `consoleIn(..., { bySystem: true })` shows in the theme it shows, then in the
+ * other, into which the system's colour scheme is changed (the console follows it while no choice is
+ * stored, its dark colours keyed on the root's class alone) and in which it has come to rest: the
+ * faults of both readings, each named by its theme. The page is left in the other theme, so that
+ * the pages and forms opened one after another open in either theme by turns.
+ */
+export async function inBothThemes(page: Page, read: (theme: Theme) => Promise<string[]>): Promise<string[]> {
+    const first = await themeOf(page)
+    const other: Theme = first === 'dark' ? 'light' : 'dark'
+    const faults = (await read(first)).map((f) => `${first} theme: ${f}`)
+    await page.emulateMedia({ colorScheme: other })
+    await page.waitForFunction((dark) => document.documentElement.classList.contains('dark') === dark, other === 'dark')
+    await atRest(page)
+    faults.push(...(await read(other)).map((f) => `${other} theme: ${f}`))
+    return faults
 }
 
 /** Opens a console page by its address and waits until it has loaded and come to rest. */
@@ -93,33 +125,37 @@ export async function openPage(expect: ExpectStatic, page: Page, url: string, ad
     await atRest(page)
 }
 
-/** How many walks of its own each share of the console's pages is cut into, each theme's a test of its own: a test so takes well under a minute on a slow or busy machine. */
-const WALKS_A_SHARE = 2
+/** How many walks of its own each share of the console's pages is cut into, each a test of its own: a test so takes well under a minute on a slow or busy machine. */
+const WALKS_A_SHARE = 3
 
 /**
- * Share `part` of `parts` of the console's pages in each theme in the Default layout at 1366 x 768,
- * each page opened once: checked whole (frame and page), then each form it opens (`formFaults`). A
- * test for each theme and walk of the share, naming every page and form that has a fault. The add form
- * is checked on every page of a walk that offers one, and must be on at least the many that do.
+ * Share `part` of `parts` of the console's pages in the Default layout at 1366 x 768, each page opened
+ * once and looked at in both themes (`inBothThemes`): checked whole (frame and page), then each form
+ * it opens (`formFaults`), each form too in both themes from one opening. The walks of a share open in
+ * either theme by turns, so that the console is loaded in each. A test for each walk of the share,
+ * naming every page and form that has a fault and the theme it has it in. The add form is checked on
+ * every page of a walk that offers one, and must be on at least the many that do.
  */
 export function pagesTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, part: number, parts: number) {
-    const cases = THEMES.flatMap((theme) => Array.from({ length: WALKS_A_SHARE }, (_, i) => [theme, i + 1] as const))
-    it.for(cases)(`%s theme, walk %i of ${WALKS_A_SHARE}: every console page of share ${part} of ${parts} and every form it opens has no accessibility fault`, async ([theme, walk], { expect }) => {
+    const walks = Array.from({ length: WALKS_A_SHARE }, (_, i) => [i + 1, THEMES[i % THEMES.length]] as const)
+    it.for(walks)(`walk %i of ${WALKS_A_SHARE}, opened in the %s theme: every console page of share ${part} of ${parts} and every form it opens has no accessibility fault in either theme`, async ([walk, theme], { expect }) => {
         const all = await consolePages(testbed.server.url)
         expect(all.length).toBeGreaterThanOrEqual(50)
         // the pages that open forms of their own are console pages
         expect(all.map((p) => p.address)).toEqual(expect.arrayContaining(Object.keys(PAGE_OPENINGS)))
-        const walks = parts * WALKS_A_SHARE
-        const pages = all.filter((_, i) => i % walks === (part - 1) * WALKS_A_SHARE + walk - 1)
-        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, 'Default', [1366, 768])
+        const cut = parts * WALKS_A_SHARE
+        const pages = all.filter((_, i) => i % cut === (part - 1) * WALKS_A_SHARE + walk - 1)
+        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, 'Default', [1366, 768], { bySystem: true })
         const faults: string[] = []
         const opened: string[] = []
         for (const p of pages) {
             await openPage(expect, page, testbed.server.url, p.address)
-            const found = await faultsIn(page)
-            await shoot(page, `${p.address.replace(/\W+/g, '-')}-${theme}.png`)
+            const found = await inBothThemes(page, async (shown) => {
+                await shoot(page, `${p.address.replace(/\W+/g, '-')}-${shown}.png`)
+                return faultsIn(page)
+            })
             faults.push(...found.map((f) => `${p.title} (${p.address}): ${f}`))
-            const forms = await formFaults(page, p, theme)
+            const forms = await formFaults(page, p, (read) => inBothThemes(page, read))
             opened.push(...forms.opened)
             faults.push(...forms.faults)
         }

@@ -197,21 +197,32 @@ const named = (size: Size) => size.join(' x ')
  * The console's frame in a layout and theme: each top menu entry's first page is opened by its
  * address in the first window size of `sizes`, which opens its directory in the menu and adds its
  * tab, and the frame is checked each time, in each of the window sizes from that one showing (the
- * page laid out at each in turn, and at the first again before the next page opens). So every menu
- * entry is read as it shows, the active entry in every place, and the tab bar as it fills up to all
- * its tabs; the pages themselves are checked on their own (`pagesTests`). A test for each theme.
+ * page laid out at each in turn, and at the first again before the next page opens), and with
+ * `bothThemes` in each size in both themes (`inBothThemes`, the walk opened in the theme by the
+ * system's colour scheme). So every menu entry is read as it shows, the active entry in every place,
+ * and the tab bar as it fills up to all its tabs; the pages themselves are checked on their own
+ * (`pagesTests`). A test for each theme.
  */
-export function frameTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, layout: string, themes: readonly Theme[], sizes: readonly Size[]) {
+export function frameTests(
+    testbed: { readonly server: RunningServer; readonly browser: Browser },
+    layout: string,
+    themes: readonly Theme[],
+    sizes: readonly Size[],
+    { bothThemes = false }: { bothThemes?: boolean } = {},
+) {
     const where = sizes.length > 1 ? `opened at ${named(sizes[0])} and looked at in ${sizes.map(named).join(' and ')}` : `at ${named(sizes[0])}`
-    it.for(themes)(`${layout} layout ${where}, %s theme: the frame has no accessibility fault on any menu's page`, async (theme, { expect }) => {
+    const how = bothThemes ? 'opened in the %s theme: the frame has no accessibility fault in either theme' : '%s theme: the frame has no accessibility fault'
+    it.for(themes)(`${layout} layout ${where}, ${how} on any menu's page`, async (theme, { expect }) => {
         const entries = await topEntries(testbed.server.url)
         expect(entries.length).toBeGreaterThanOrEqual(19)
-        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, layout, sizes[0])
+        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, layout, sizes[0], { bySystem: bothThemes })
         /** Lays the page out at a size of the walk and waits until it has come to rest there (the console fits its tab strip to the window as it changes). */
         const layOutAt = async (size: Size) => {
             await sizeTo(page, size)
             await atRest(page)
         }
+        /** The faults of a reading of the page as it stands: in its theme, or in both. */
+        const look = (read: (shown: Theme) => Promise<string[]>) => (bothThemes ? inBothThemes(page, read) : read(theme))
         const faults: string[] = []
         for (const entry of entries) {
             const first = firstPage(entry)
@@ -219,30 +230,37 @@ export function frameTests(testbed: { readonly server: RunningServer; readonly b
             await openPage(expect, page, testbed.server.url, first.path)
             for (const [i, size] of sizes.entries()) {
                 if (i) await layOutAt(size)
-                const found = await faultsIn(page, FRAME)
+                const found = await look(() => faultsIn(page, FRAME))
                 faults.push(...found.map((f) => `${named(size)}: ${entry.title} > ${first.title}: ${f}`))
             }
             if (sizes.length > 1) await layOutAt(sizes[0])
         }
         for (const size of sizes) {
             if (size !== sizes[0]) await layOutAt(size)
-            const shotName = `frame-${layout}-${theme}-${size[0]}`
-            await shoot(page, `${shotName}.png`)
+            await look(async (shown) => {
+                await shoot(page, `frame-${layout}-${shown}-${size[0]}.png`)
+                return []
+            })
             // what the frame opens: the administrator card, the settings drawer and, in the streamline bar, its "more" menu
             for (const [what, open, shown, close, skip] of FRAME_OPENINGS) {
                 if (what === 'the more menu' && layout !== 'Streamline') continue
+                const shotName = (inTheme: Theme) => `frame-${layout}-${inTheme}-${size[0]}-${what.replace(/\W+/g, '-')}`
                 await open(page)
                 await page
                     .locator(`${shown}:visible`)
                     .first()
                     .waitFor()
                     .catch(async (e: Error) => {
-                        await shoot(page, `${shotName}-${what.replace(/\W+/g, '-')}-not-shown.png`)
+                        await shoot(page, `${shotName(theme)}-not-shown.png`)
                         throw new Error(`${what} did not show at ${named(size)}: ${e.message}`)
                     })
                 await atRest(page)
-                faults.push(...(await faultsIn(page, { include: [...FRAME.include!, shown], skip })).map((f) => `${named(size)}: ${what}: ${f}`))
-                await shoot(page, `${shotName}-${what.replace(/\W+/g, '-')}.png`)
+                const found = await look(async (inTheme) => {
+                    const f = await faultsIn(page, { include: [...FRAME.include!, shown], skip })
+                    await shoot(page, `${shotName(inTheme)}.png`)
+                    return f
+                })
+                faults.push(...found.map((f) => `${named(size)}: ${what}: ${f}`))
                 await close(page)
                 await expect.poll(() => page.locator(`${shown}:visible`).count()).toBe(0)
             }
@@ -258,14 +276,15 @@ export function frameTests(testbed: { readonly server: RunningServer; readonly b
  * files. The Default and Classic frames are looked at in every one of the sizes from one showing,
  * their walks shared out among the files by theme, each opened at its file's size. The streamline
  * bar moves its entries into and out of its "more" menu only a while after the window changes (on a
- * timer of the UI kit's): its frame is walked at each size on its own, in both themes in each file.
+ * timer of the UI kit's): its frame is walked at each size on its own, and looked at in both themes
+ * from one showing, each file's walk opened in a theme of its own.
  */
 export function frameWalks(testbed: { readonly server: RunningServer; readonly browser: Browser }, size: Size, sizes: readonly Size[]) {
     const index = sizes.findIndex((s) => s[0] === size[0] && s[1] === size[1])
     if (index < 0) throw new Error(`${named(size)} is not one of the console layout sizes ${sizes.map(named).join(', ')}`)
     const themes = THEMES.filter((_, i) => i % sizes.length === index)
     for (const layout of LAYOUTS) {
-        if (layout === 'Streamline') frameTests(testbed, layout, THEMES, [size])
+        if (layout === 'Streamline') frameTests(testbed, layout, [THEMES[index % THEMES.length]], [size], { bothThemes: true })
         else frameTests(testbed, layout, themes, [size, ...sizes.filter((_, i) => i !== index)])
     }
 }

@@ -163,7 +163,7 @@ export function layoutTests(testbed: { readonly server: RunningServer; readonly 
         await quickAnimations(page)
         await page.clock.install()
         await storedAdminSignIn(page, testbed.server.url)
-        // the sign-in's notice lies over the settings button until it goes on its own timer, which is jumped past
+        // a notice the console opens with (a sign-in's) lies over the settings button until it goes on its own timer, which is jumped past
         await page.clock.fastForward(5000)
         await page.waitForFunction(() => document.querySelectorAll('.el-notification').length === 0)
         await chooseLayout(page, mode)

@@ -220,6 +220,7 @@ export function frameTests(
         const layOutAt = async (size: Size) => {
             await sizeTo(page, size)
             await atRest(page)
+            expect(await page.evaluate(() => [window.innerWidth, window.innerHeight]), 'the window the page is laid out in').toEqual(size)
         }
         /** The faults of a reading of the page as it stands: in its theme, or in both. */
         const look = (read: (shown: Theme) => Promise<string[]>) => (bothThemes ? inBothThemes(page, read) : read(theme))

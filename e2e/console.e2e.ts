@@ -2,7 +2,8 @@ import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ADMIN_PASSWORD, startServerInProcess } from './harness/server.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { dismissNotices } from './consoleSession.js'
+import { dismissNotices, lentTabAt } from './consoleSession.js'
+import { errorsOf, giveBack } from './reusedTabs.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess({ LOGIN_CAPTCHA: 'on' }))
 
@@ -51,19 +52,20 @@ const field = (page: Page, label: string) =>
 
 const menuTitles = (page: Page) => page.locator('.layouts-menu-vertical .el-sub-menu__title, .layouts-menu-vertical .el-menu-item').allInnerTexts()
 
-/** A console page at 1400x900 with the administrator signed in through the captcha, collecting the page's uncaught errors. */
+/** The window the console is used in here. */
+const WINDOW = [1400, 900] as const
+
+/** A console page at 1400x900 in a lent tab (give it back with `giveBack`), the administrator signed in through the captcha, collecting the page's uncaught errors. */
 async function adminPage() {
-    const page = await testbed.browser.newPage({ viewport: { width: 1400, height: 900 } })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const page = await lentTabAt(testbed.browser, WINDOW)
+    const errors = errorsOf(page)
     await signIn(page, 'admin', ADMIN_PASSWORD)
     return { page, errors }
 }
 
 it('signs the administrator in with the captcha and opens every console page from the menu, a tab each', async () => {
-    const page = await testbed.browser.newPage({ viewport: { width: 1400, height: 900 } })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const page = await lentTabAt(testbed.browser, WINDOW)
+    const errors = errorsOf(page)
 
     // A wrong captcha is refused and a new picture comes.
     await page.goto(testbed.server.url + '/#/admin')
@@ -102,7 +104,7 @@ it('signs the administrator in with the captcha and opens every console page fro
     expect(await page.locator('[data-test=nav-tab]').count()).toBe(10)
 
     expect(errors).toEqual([])
-    await page.close()
+    await giveBack(page)
 })
 
 it('lists the sign-in in the administrator log without its password, and a reload of a deep address comes back to it', async () => {
@@ -122,7 +124,7 @@ it('lists the sign-in in the administrator log without its password, and a reloa
     expect(await page.locator('[data-test=log-member-line]').innerText()).toContain('learner(ID:1)')
 
     expect(errors).toEqual([])
-    await page.close()
+    await giveBack(page)
 })
 
 it('switches the three layouts from the settings drawer and keeps the last one', async () => {
@@ -144,11 +146,11 @@ it('switches the three layouts from the settings drawer and keeps the last one',
     }
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('storeConfig_v2')!).layout.layoutMode)).toBe('Default')
     expect(errors).toEqual([])
-    await page.close()
+    await giveBack(page)
 })
 
 it('creates a restricted administrator who sees only their menus and is refused on the server outside them', async () => {
-    const page = await testbed.browser.newPage({ viewport: { width: 1400, height: 900 } })
+    const page = await lentTabAt(testbed.browser, WINDOW)
     await signIn(page, 'admin', ADMIN_PASSWORD)
 
     // A group granting the dashboard and the balance log (with its add button) only.
@@ -210,5 +212,5 @@ it('creates a restricted administrator who sees only their menus and is refused 
         ]
     })
     expect(refused).toEqual([401, 401, 401, 1])
-    await page.close()
+    await giveBack(page)
 })

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { consolePage, dismissNotices } from './consoleSession.js'
+import { dismissNotices, lentTabAt, storedAdminSignIn } from './consoleSession.js'
+import { beforeEachDocument, errorsOf, giveBack } from './reusedTabs.js'
 import { expectOnTop, shot } from './consoleMenus.js'
 
 // What an administrator meets first in the console: a module install that keeps the site's own
@@ -24,7 +25,9 @@ describe('the module manager', () => {
     const sideEntry = (page: Page, title: string) => page.locator('.layouts-menu-vertical .el-menu-item', { hasText: title })
 
     it('keeps the site dependency by default, says the terminal simulated, and the menu follows an install and a disable at once', async () => {
-        const { page, errors } = await consolePage(testbed.browser, testbed.server.url)
+        const page = await lentTabAt(testbed.browser, [1920, 1080])
+        const errors = errorsOf(page)
+        await storedAdminSignIn(page, testbed.server.url, (script, arg) => beforeEachDocument(page, script, arg))
         await page.goto(`${testbed.server.url}/#/admin/moduleStore`)
         await page.locator('[data-test="module-store"]').waitFor()
         const systemEcharts = () => (db().prepare("SELECT version FROM module_dependency WHERE name = 'echarts'").all() as { version: string }[]).map((r) => r.version)
@@ -82,7 +85,7 @@ describe('the module manager', () => {
         await dismissNotices(page)
         await shot(page, 'module-disabled-menu')
         expect(errors).toEqual([])
-        await page.close()
+        await giveBack(page)
     })
 })
 
@@ -92,7 +95,7 @@ describe('the download page', () => {
         { width: 1366, height: 768 },
         { width: 1280, height: 720 },
     ])('at $width x $height names the stand-in note as the text it is and says so', async ({ width, height }) => {
-        const page = await testbed.browser.newPage({ viewport: { width, height }, acceptDownloads: true })
+        const page = await lentTabAt(testbed.browser, [width, height])
         await page.goto(`${testbed.server.url}/#/filedown`)
         const first = page.locator('[data-test="download-first"]')
         await expect.poll(() => first.innerText()).not.toBe('')
@@ -108,6 +111,6 @@ describe('the download page', () => {
         const res = await page.request.get(download.url())
         expect(res.headers()['content-type']).toBe('text/plain; charset=utf-8')
         expect(await res.text()).toContain('filedown/kx_windows_setup.exe')
-        await page.close()
+        await giveBack(page)
     })
 })

@@ -7,7 +7,8 @@ import { startServerInProcess } from './harness/server.js'
 import { shoot } from './harness/shots.js'
 import { apiAdminLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { pageAt } from './consoleSession.js'
+import { lentTabAt } from './consoleSession.js'
+import { beforeEachDocument, errorsOf, giveBack } from './reusedTabs.js'
 
 /*
  * The console's add forms mark the fields the server requires and check them before saving, show
@@ -21,19 +22,19 @@ const AXE_SOURCE = fs.readFileSync(path.resolve(import.meta.dirname, '../node_mo
 
 /**
  * A console page of the seeded administrator, signed in through the API (its sign-in record in local
- * storage from the first load on), laid out at the window size in a context of its own (`pageAt`;
- * close the context when done). It opens on the first address it is sent to.
+ * storage from the first load on), laid out at the window size in a lent tab (`lentTabAt`; give it
+ * back with `giveBack` when done). It opens on the first address it is sent to.
  */
 async function consoleAt(width: number, height: number, theme: 'light' | 'dark' = 'light'): Promise<{ page: Page; errors: string[] }> {
-    // the test's page lets axe-core in past the content security policy
-    const page = await pageAt(testbed.browser, [width, height], { bypassCSP: true })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    // (a lent tab's context lets axe-core in past the app's content security policy)
+    const page = await lentTabAt(testbed.browser, [width, height])
+    const errors = errorsOf(page)
     await quickAnimations(page)
     // (the blank page between two loads has no storage of its own)
-    if (theme === 'dark') await page.addInitScript(() => location.protocol === 'http:' && window.localStorage.setItem('sy-color-scheme', 'dark'))
+    if (theme === 'dark') await beforeEachDocument(page, () => location.protocol === 'http:' && window.localStorage.setItem('sy-color-scheme', 'dark'), '')
     // the record as a sign-in leaves it, set once: the console keeps it up to date from then on
-    await page.addInitScript(
+    await beforeEachDocument(
+        page,
         (stored) => location.protocol === 'http:' && (window.localStorage.getItem('adminInfo') ?? window.localStorage.setItem('adminInfo', stored)),
         JSON.stringify(await apiAdminLogin(testbed.server.url)),
     )
@@ -86,7 +87,7 @@ describe('the console add forms', () => {
         }
         expect(adds).toEqual([])
         expect(errors).toEqual([])
-        await page.context().close()
+        await giveBack(page)
     })
 
     it.each(SIZES)('show every label whole, the longest on lines of its own, at %i×%i', async (width, height) => {
@@ -101,7 +102,7 @@ describe('the console add forms', () => {
         const [label, input] = await Promise.all([long.locator('.el-form-item__label').boundingBox(), long.locator('input').boundingBox()])
         expect(label!.x + label!.width).toBeLessThanOrEqual(input!.x)
         await shoot(page, `exam-instance-labels-${width}.png`)
-        await page.context().close()
+        await giveBack(page)
     })
 
     it('gives the save notice a place clear of the header toolbar and the table toolbar', async () => {
@@ -123,7 +124,7 @@ describe('the console add forms', () => {
             expect(overlaps, toolbar).toBe(false)
         }
         await shoot(page, 'save-notice-1366.png')
-        await page.context().close()
+        await giveBack(page)
     })
 })
 
@@ -160,7 +161,7 @@ describe('the rule tree of the administrator group form', () => {
             expect(faults).toEqual([])
             await shoot(page, `rule-tree-${theme}-${width}.png`, { animations: 'disabled' })
             expect(errors).toEqual([])
-            await page.context().close()
+            await giveBack(page)
         },
     )
 })
@@ -187,6 +188,6 @@ describe('the folded console menu', () => {
         })
         expect(faults).toEqual([])
         await shoot(page, `folded-menu-${width}.png`)
-        await page.context().close()
+        await giveBack(page)
     })
 })

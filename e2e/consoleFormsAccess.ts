@@ -71,8 +71,14 @@ export const PAGE_OPENINGS: Record<string, Opening[]> = {
 /**
  * The faults of the forms a console page opens, once it has been opened and has come to rest (and
  * what was opened): a form at a time, each read with the pop-ups it opens besides and closed again.
+ * `look` reads an opened form as it stands (by default once, in the theme it shows; `inBothThemes`
+ * in each theme), given the reading of the form in the theme it then shows.
  */
-export async function formFaults(page: Page, p: { title: string; address: string }, theme: string): Promise<{ opened: string[]; faults: string[] }> {
+export async function formFaults(
+    page: Page,
+    p: { title: string; address: string },
+    look: (read: (theme: string) => Promise<string[]>) => Promise<string[]> = (read) => read('shown'),
+): Promise<{ opened: string[]; faults: string[] }> {
     const faults: string[] = []
     const opened: string[] = []
     for (const { what, opener, shows, then, dialog, optional } of [...TABLE_OPENINGS, ...(PAGE_OPENINGS[p.address] ?? [])]) {
@@ -83,8 +89,10 @@ export async function formFaults(page: Page, p: { title: string; address: string
         if (then) await page.click(then)
         await atRest(page)
         opened.push(`${p.address} ${what}`)
-        const found = await faultsIn(page, { include: [shows, POPUPS] })
-        await shoot(page, `form-${p.address.replace(/\W+/g, '-')}-${what.replace(/\W+/g, '-')}-${theme}.png`)
+        const found = await look(async (theme) => {
+            await shoot(page, `form-${p.address.replace(/\W+/g, '-')}-${what.replace(/\W+/g, '-')}-${theme}.png`)
+            return faultsIn(page, { include: [shows, POPUPS] })
+        })
         faults.push(...found.map((f) => `${p.title} (${p.address}) ${what}: ${f}`))
         if (dialog) await closeDialog(page)
     }

@@ -4,11 +4,12 @@ import { startServer } from './harness/server.js'
 import { shoot } from './harness/shots.js'
 import { apiAdminLogin, apiLearnerLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
+import { layOut, SMALL_WINDOW } from './harness/windows.js'
 
 // Console routing, popup dialogs, uploads, the remote select and the row tooltips, as a person at a
 // 1920 x 1080 screen meets them.
 const testbed = useServerAndBrowser(() => startServer({ DEMO_TABLES: 'on' }))
-const VIEWPORT = { width: 1920, height: 1080 }
+const SIZE = [1920, 1080] as const
 let context: BrowserContext
 let page: Page
 let token = ''
@@ -42,11 +43,13 @@ async function openDemo() {
 beforeAll(async () => {
     const admin = await apiAdminLogin(testbed.server.url)
     token = admin.token
-    context = await testbed.browser.newContext({ viewport: VIEWPORT })
+    // laid out at the window size in a small window (`layOut`): the browser draws only its corner
+    context = await testbed.browser.newContext({ viewport: SMALL_WINDOW })
     await context.addInitScript((info) => {
         if (!localStorage.getItem('adminInfo')) localStorage.setItem('adminInfo', JSON.stringify(info))
     }, admin)
     page = await context.newPage()
+    await layOut(page, SIZE)
     page.on('pageerror', (e) => pageErrors.push(e.message))
 })
 afterAll(async () => {
@@ -75,9 +78,10 @@ describe('coming back into a routed console or member-centre page', () => {
 
     it('member centre: a link into a member page it has routed already keeps that page and its query', async () => {
         const learner = await apiLearnerLogin(testbed.server.url)
-        const member = await testbed.browser.newContext({ viewport: VIEWPORT })
+        const member = await testbed.browser.newContext({ viewport: SMALL_WINDOW })
         await member.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
         const p = await member.newPage()
+        await layOut(p, SIZE)
         await p.goto(`${testbed.server.url}/#/user`)
         await p.waitForURL(/#\/user\/account\/overview/)
         await p.goto(`${testbed.server.url}/#/nowhere`)

@@ -5,7 +5,7 @@ import { type RunningServer } from './harness/server.js'
 import { settledShot } from './harness/shots.js'
 import { apiAdminLogin } from './harness/signIn.js'
 import { laidOutSize } from './harness/windows.js'
-import { adminSignIn, pageAt } from './consoleSession.js'
+import { pageAt, storedAdminSignIn } from './consoleSession.js'
 
 /*
  * How the browser tests reach the console's menus in each of its layouts: the top entries the server
@@ -162,8 +162,8 @@ export function layoutTests(testbed: { readonly server: RunningServer; readonly 
         // the menus' pop-ups and folds open and close ten times faster, and their timers are jumped past: where they come to rest is what counts
         await quickAnimations(page)
         await page.clock.install()
-        await adminSignIn(page, testbed.server.url)
-        // the sign-in's notice lies over the settings button until it goes on its own timer, which is jumped past
+        await storedAdminSignIn(page, testbed.server.url)
+        // a notice the console opens with (a sign-in's) lies over the settings button until it goes on its own timer, which is jumped past
         await page.clock.fastForward(5000)
         await page.waitForFunction(() => document.querySelectorAll('.el-notification').length === 0)
         await chooseLayout(page, mode)

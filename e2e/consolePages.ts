@@ -2,7 +2,9 @@ import { it, type ExpectStatic } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { faultsIn, type Scope } from './axe.js'
 import { formFaults, PAGE_OPENINGS } from './consoleFormsAccess.js'
-import { adminSignIn, pageAt } from './consoleSession.js'
+import { lentTabAt, sizeTo, storedAdminSignIn } from './consoleSession.js'
+import { LAYOUTS } from './consoleMenus.js'
+import { beforeEachDocument, errorsOf, giveBack } from './reusedTabs.js'
 import { atRest, quickAnimations } from './harness/animations.js'
 import { type RunningServer } from './harness/server.js'
 import { shoot } from './harness/shots.js'
@@ -64,20 +66,52 @@ export const THEMES: readonly Theme[] = ['light', 'dark']
 
 /**
  * A console page signed in, in a theme and a layout as the console keeps them, its animations quick,
- * laid out at the window size in a context of its own (`pageAt`; close the context when done).
+ * laid out at the window size in a lent tab (`lentTabAt`; give it back with `giveBack` when done). The
+ * theme is the administrator's stored choice, or with `bySystem` the system's, which the console
+ * follows while no choice is stored (`inBothThemes` changes it).
  */
-export async function consoleIn(expect: ExpectStatic, browser: Browser, url: string, theme: Theme, layout: string, size: readonly [number, number]): Promise<{ page: Page; errors: string[] }> {
-    // the app's content security policy forbids inline scripts: the test's page lets axe-core in
-    const page = await pageAt(browser, size, { bypassCSP: true })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+export async function consoleIn(
+    expect: ExpectStatic,
+    browser: Browser,
+    url: string,
+    theme: Theme,
+    layout: string,
+    size: readonly [number, number],
+    { bySystem = false }: { bySystem?: boolean } = {},
+): Promise<{ page: Page; errors: string[] }> {
+    // (a lent tab's context lets axe-core in past the app's content security policy)
+    const page = await lentTabAt(browser, size)
+    const errors = errorsOf(page)
     await quickAnimations(page)
-    if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('sy-color-scheme', 'dark'))
-    if (layout !== 'Default') await page.addInitScript((mode) => window.localStorage.setItem('storeConfig_v2', JSON.stringify({ layout: { layoutMode: mode } })), layout)
-    await adminSignIn(page, url)
+    if (bySystem) await page.emulateMedia({ colorScheme: theme })
+    else if (theme === 'dark') await beforeEachDocument(page, () => location.protocol === 'http:' && window.localStorage.setItem('sy-color-scheme', 'dark'), '')
+    if (layout !== 'Default')
+        await beforeEachDocument(page, (mode) => location.protocol === 'http:' && window.localStorage.setItem('storeConfig_v2', JSON.stringify({ layout: { layoutMode: mode } })), layout)
+    await storedAdminSignIn(page, url, (script, arg) => beforeEachDocument(page, script, arg))
     page.setDefaultTimeout(20_000)
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark')
     return { page, errors }
+}
+
+/** The theme a console page shows. */
+const themeOf = async (page: Page): Promise<Theme> => ((await page.evaluate(() => document.documentElement.classList.contains('dark'))) ? 'dark' : 'light')
+
+/**
+ * Reads what a page of `consoleIn(..., { bySystem: true })` shows in the theme it shows, then in the
+ * other, into which the system's colour scheme is changed (the console follows it while no choice is
+ * stored, its dark colours keyed on the root's class alone) and in which it has come to rest: the
+ * faults of both readings, each named by its theme. The page is left in the other theme, so that
+ * the pages and forms opened one after another open in either theme by turns.
+ */
+export async function inBothThemes(page: Page, read: (theme: Theme) => Promise<string[]>): Promise<string[]> {
+    const first = await themeOf(page)
+    const other: Theme = first === 'dark' ? 'light' : 'dark'
+    const faults = (await read(first)).map((f) => `${first} theme: ${f}`)
+    await page.emulateMedia({ colorScheme: other })
+    await page.waitForFunction((dark) => document.documentElement.classList.contains('dark') === dark, other === 'dark')
+    await atRest(page)
+    faults.push(...(await read(other)).map((f) => `${other} theme: ${f}`))
+    return faults
 }
 
 /** Opens a console page by its address and waits until it has loaded and come to rest. */
@@ -91,40 +125,44 @@ export async function openPage(expect: ExpectStatic, page: Page, url: string, ad
     await atRest(page)
 }
 
-/** How many walks of its own each share of the console's pages is cut into, each theme's a test of its own: a test so takes well under a minute on a slow or busy machine. */
-const WALKS_A_SHARE = 2
+/** How many walks of its own each share of the console's pages is cut into, each a test of its own: a test so takes well under a minute on a slow or busy machine. */
+const WALKS_A_SHARE = 3
 
 /**
- * Share `part` of `parts` of the console's pages in each theme in the Default layout at 1366 x 768,
- * each page opened once: checked whole (frame and page), then each form it opens (`formFaults`). A
- * test for each theme and walk of the share, naming every page and form that has a fault. The add form
- * is checked on every page of a walk that offers one, and must be on at least the many that do.
+ * Share `part` of `parts` of the console's pages in the Default layout at 1366 x 768, each page opened
+ * once and looked at in both themes (`inBothThemes`): checked whole (frame and page), then each form
+ * it opens (`formFaults`), each form too in both themes from one opening. The walks of a share open in
+ * either theme by turns, so that the console is loaded in each. A test for each walk of the share,
+ * naming every page and form that has a fault and the theme it has it in. The add form is checked on
+ * every page of a walk that offers one, and must be on at least the many that do.
  */
 export function pagesTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, part: number, parts: number) {
-    const cases = THEMES.flatMap((theme) => Array.from({ length: WALKS_A_SHARE }, (_, i) => [theme, i + 1] as const))
-    it.for(cases)(`%s theme, walk %i of ${WALKS_A_SHARE}: every console page of share ${part} of ${parts} and every form it opens has no accessibility fault`, async ([theme, walk], { expect }) => {
+    const walks = Array.from({ length: WALKS_A_SHARE }, (_, i) => [i + 1, THEMES[i % THEMES.length]] as const)
+    it.for(walks)(`walk %i of ${WALKS_A_SHARE}, opened in the %s theme: every console page of share ${part} of ${parts} and every form it opens has no accessibility fault in either theme`, async ([walk, theme], { expect }) => {
         const all = await consolePages(testbed.server.url)
         expect(all.length).toBeGreaterThanOrEqual(50)
         // the pages that open forms of their own are console pages
         expect(all.map((p) => p.address)).toEqual(expect.arrayContaining(Object.keys(PAGE_OPENINGS)))
-        const walks = parts * WALKS_A_SHARE
-        const pages = all.filter((_, i) => i % walks === (part - 1) * WALKS_A_SHARE + walk - 1)
-        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, 'Default', [1366, 768])
+        const cut = parts * WALKS_A_SHARE
+        const pages = all.filter((_, i) => i % cut === (part - 1) * WALKS_A_SHARE + walk - 1)
+        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, 'Default', [1366, 768], { bySystem: true })
         const faults: string[] = []
         const opened: string[] = []
         for (const p of pages) {
             await openPage(expect, page, testbed.server.url, p.address)
-            const found = await faultsIn(page)
-            await shoot(page, `${p.address.replace(/\W+/g, '-')}-${theme}.png`)
+            const found = await inBothThemes(page, async (shown) => {
+                await shoot(page, `${p.address.replace(/\W+/g, '-')}-${shown}.png`)
+                return faultsIn(page)
+            })
             faults.push(...found.map((f) => `${p.title} (${p.address}): ${f}`))
-            const forms = await formFaults(page, p, theme)
+            const forms = await formFaults(page, p, (read) => inBothThemes(page, read))
             opened.push(...forms.opened)
             faults.push(...forms.faults)
         }
         expect(opened.filter((o) => o.endsWith(' add form')).length, `forms opened: ${opened.join(', ')}`).toBeGreaterThan(pages.length / 3)
         expect(faults.length, `${faults.length} faults:\n${faults.join('\n')}`).toBe(0)
         expect(errors).toEqual([])
-        await page.context().close()
+        await giveBack(page)
     })
 }
 
@@ -151,47 +189,103 @@ const FRAME_OPENINGS: [string, (page: Page) => Promise<void>, string, (page: Pag
     ],
 ]
 
+/** A window size: width and height. */
+type Size = readonly [number, number]
+const named = (size: Size) => size.join(' x ')
+
 /**
- * The console's frame in a layout and theme at a window size: each top menu entry's first page is
- * opened by its address, which opens its directory in the menu and adds its tab, and the frame is
- * checked each time. So every menu entry is read as it shows, the active entry in every place, and
- * the tab bar as it fills up to all its tabs; the pages themselves are checked on their own
- * (`pagesTests`).
+ * The console's frame in a layout and theme: each top menu entry's first page is opened by its
+ * address in the first window size of `sizes`, which opens its directory in the menu and adds its
+ * tab, and the frame is checked each time, in each of the window sizes from that one showing (the
+ * page laid out at each in turn, and at the first again before the next page opens), and with
+ * `bothThemes` in each size in both themes (`inBothThemes`, the walk opened in the theme by the
+ * system's colour scheme). So every menu entry is read as it shows, the active entry in every place,
+ * and the tab bar as it fills up to all its tabs; the pages themselves are checked on their own
+ * (`pagesTests`). A test for each theme.
  */
-export function frameTests(testbed: { readonly server: RunningServer; readonly browser: Browser }, layout: string, size: readonly [number, number]) {
-    it.for(THEMES)(`${layout} layout at ${size.join(' x ')}, %s theme: the frame has no accessibility fault on any menu's page`, async (theme, { expect }) => {
+export function frameTests(
+    testbed: { readonly server: RunningServer; readonly browser: Browser },
+    layout: string,
+    themes: readonly Theme[],
+    sizes: readonly Size[],
+    { bothThemes = false }: { bothThemes?: boolean } = {},
+) {
+    const where = sizes.length > 1 ? `opened at ${named(sizes[0])} and looked at in ${sizes.map(named).join(' and ')}` : `at ${named(sizes[0])}`
+    const how = bothThemes ? 'opened in the %s theme: the frame has no accessibility fault in either theme' : '%s theme: the frame has no accessibility fault'
+    it.for(themes)(`${layout} layout ${where}, ${how} on any menu's page`, async (theme, { expect }) => {
         const entries = await topEntries(testbed.server.url)
         expect(entries.length).toBeGreaterThanOrEqual(19)
-        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, layout, size)
+        const { page, errors } = await consoleIn(expect, testbed.browser, testbed.server.url, theme, layout, sizes[0], { bySystem: bothThemes })
+        /** Lays the page out at a size of the walk and waits until it has come to rest there (the console fits its tab strip to the window as it changes). */
+        const layOutAt = async (size: Size) => {
+            await sizeTo(page, size)
+            await atRest(page)
+            expect(await page.evaluate(() => [window.innerWidth, window.innerHeight]), 'the window the page is laid out in').toEqual(size)
+        }
+        /** The faults of a reading of the page as it stands: in its theme, or in both. */
+        const look = (read: (shown: Theme) => Promise<string[]>) => (bothThemes ? inBothThemes(page, read) : read(theme))
         const faults: string[] = []
         for (const entry of entries) {
             const first = firstPage(entry)
             if (!first) continue
             await openPage(expect, page, testbed.server.url, first.path)
-            const found = await faultsIn(page, FRAME)
-            faults.push(...found.map((f) => `${entry.title} > ${first.title}: ${f}`))
+            for (const [i, size] of sizes.entries()) {
+                if (i) await layOutAt(size)
+                const found = await look(() => faultsIn(page, FRAME))
+                faults.push(...found.map((f) => `${named(size)}: ${entry.title} > ${first.title}: ${f}`))
+            }
+            if (sizes.length > 1) await layOutAt(sizes[0])
         }
-        await shoot(page, `frame-${layout}-${theme}-${size[0]}.png`)
-        // what the frame opens: the administrator card, the settings drawer and, in the streamline bar, its "more" menu
-        for (const [what, open, shown, close, skip] of FRAME_OPENINGS) {
-            if (what === 'the more menu' && layout !== 'Streamline') continue
-            await open(page)
-            await page
-                .locator(`${shown}:visible`)
-                .first()
-                .waitFor()
-                .catch(async (e: Error) => {
-                    await shoot(page, `frame-${layout}-${theme}-${size[0]}-${what.replace(/\W+/g, '-')}-not-shown.png`)
-                    throw new Error(`${what} did not show: ${e.message}`)
+        for (const size of sizes) {
+            if (size !== sizes[0]) await layOutAt(size)
+            await look(async (shown) => {
+                await shoot(page, `frame-${layout}-${shown}-${size[0]}.png`)
+                return []
+            })
+            // what the frame opens: the administrator card, the settings drawer and, in the streamline bar, its "more" menu
+            for (const [what, open, shown, close, skip] of FRAME_OPENINGS) {
+                if (what === 'the more menu' && layout !== 'Streamline') continue
+                const shotName = (inTheme: Theme) => `frame-${layout}-${inTheme}-${size[0]}-${what.replace(/\W+/g, '-')}`
+                await open(page)
+                await page
+                    .locator(`${shown}:visible`)
+                    .first()
+                    .waitFor()
+                    .catch(async (e: Error) => {
+                        await shoot(page, `${shotName(theme)}-not-shown.png`)
+                        throw new Error(`${what} did not show at ${named(size)}: ${e.message}`)
+                    })
+                await atRest(page)
+                const found = await look(async (inTheme) => {
+                    const f = await faultsIn(page, { include: [...FRAME.include!, shown], skip })
+                    await shoot(page, `${shotName(inTheme)}.png`)
+                    return f
                 })
-            await atRest(page)
-            faults.push(...(await faultsIn(page, { include: [...FRAME.include!, shown], skip })).map((f) => `${what}: ${f}`))
-            await shoot(page, `frame-${layout}-${theme}-${size[0]}-${what.replace(/\W+/g, '-')}.png`)
-            await close(page)
-            await expect.poll(() => page.locator(`${shown}:visible`).count()).toBe(0)
+                faults.push(...found.map((f) => `${named(size)}: ${what}: ${f}`))
+                await close(page)
+                await expect.poll(() => page.locator(`${shown}:visible`).count()).toBe(0)
+            }
         }
         expect(faults.length, `${faults.length} faults:\n${faults.join('\n')}`).toBe(0)
         expect(errors).toEqual([])
-        await page.context().close()
+        await giveBack(page)
     })
+}
+
+/**
+ * The frame walks of the console layout file at `size`, one of the window sizes `sizes` of those
+ * files. The Default and Classic frames are looked at in every one of the sizes from one showing,
+ * their walks shared out among the files by theme, each opened at its file's size. The streamline
+ * bar moves its entries into and out of its "more" menu only a while after the window changes (on a
+ * timer of the UI kit's): its frame is walked at each size on its own, and looked at in both themes
+ * from one showing, each file's walk opened in a theme of its own.
+ */
+export function frameWalks(testbed: { readonly server: RunningServer; readonly browser: Browser }, size: Size, sizes: readonly Size[]) {
+    const index = sizes.findIndex((s) => s[0] === size[0] && s[1] === size[1])
+    if (index < 0) throw new Error(`${named(size)} is not one of the console layout sizes ${sizes.map(named).join(', ')}`)
+    const themes = THEMES.filter((_, i) => i % sizes.length === index)
+    for (const layout of LAYOUTS) {
+        if (layout === 'Streamline') frameTests(testbed, layout, [THEMES[index % THEMES.length]], [size], { bothThemes: true })
+        else frameTests(testbed, layout, themes, [size, ...sizes.filter((_, i) => i !== index)])
+    }
 }

@@ -3,6 +3,7 @@ import { ADMIN_PASSWORD } from './harness/server.js'
 import { shotsWanted } from './harness/shots.js'
 import { apiAdminLogin } from './harness/signIn.js'
 import { isLaidOut, layOut, SMALL_WINDOW } from './harness/windows.js'
+import { lendTab } from './reusedTabs.js'
 
 /** Sign an administrator (the seeded one by default) in through the console's login form. */
 export async function adminSignIn(page: Page, serverUrl: string, username = 'admin', password = ADMIN_PASSWORD): Promise<void> {
@@ -12,6 +13,33 @@ export async function adminSignIn(page: Page, serverUrl: string, username = 'adm
     await page.click('[data-test="login-submit"]')
     // signed in once the console has its menus and shows a page of its own, not its loading route
     await page.waitForURL(/#\/admin\/(?!login|loading)/)
+}
+
+/**
+ * Sign the seeded administrator in as the console's sign-in form leaves them: the sign-in record,
+ * taken through the API, in local storage before the console's first script runs (set once: the
+ * console keeps it up to date from then on), and the console opened at its bare address, which
+ * shows its first page. For the tests that look at the console rather than at its sign-in form
+ * (console.e2e.ts signs in through the form). `before` adds a script run before each document's own
+ * (`page.addInitScript` by default; `beforeEachDocument` for a lent tab).
+ */
+export async function storedAdminSignIn(
+    page: Page,
+    serverUrl: string,
+    before: (script: (stored: string) => void, arg: string) => Promise<unknown> = (script, arg) => page.addInitScript(script, arg),
+): Promise<void> {
+    await before(...(await keptSignIn(serverUrl)))
+    await openConsole(page, serverUrl)
+}
+
+/**
+ * The script that puts the seeded administrator's sign-in record, taken through the API, in local
+ * storage before the console's first script runs, set once (the console keeps it up to date from
+ * then on), with its argument.
+ */
+async function keptSignIn(serverUrl: string): Promise<[script: (stored: string) => void, arg: string]> {
+    // (a blank page between two loads has no storage of its own)
+    return [(stored) => void (location.protocol === 'http:' && (window.localStorage.getItem('adminInfo') ?? window.localStorage.setItem('adminInfo', stored))), JSON.stringify(await apiAdminLogin(serverUrl))]
 }
 
 /** A 1920x1080 console page, signed in, that collects the page's uncaught errors. */
@@ -37,6 +65,25 @@ export async function pageAt(browser: Browser, [width, height]: readonly [number
 }
 
 /**
+ * A tab of the test file's browser lent to the case (`lendTab`; give it back with `giveBack` when
+ * done), laid out at `size` as `pageAt` lays a page out: in a small window, or in a window of that
+ * size where the run takes screenshots. It keeps the renderer and the caches of the cases it served
+ * before, and nothing else of theirs.
+ */
+export async function lentTabAt(browser: Browser, [width, height]: readonly [number, number]): Promise<Page> {
+    if (shotsWanted()) return lendTab(browser, { width, height })
+    const page = await lendTab(browser, SMALL_WINDOW)
+    await layOut(page, [width, height])
+    return page
+}
+
+/** Lays a page of `pageAt` or `lentTabAt` out at another size, as it was laid out: in its small window, or in a window of that size. */
+export async function sizeTo(page: Page, [width, height]: readonly [number, number]): Promise<void> {
+    if (isLaidOut(page)) await layOut(page, [width, height])
+    else await page.setViewportSize({ width, height })
+}
+
+/**
  * A console page signed in, laid out at `size` in a context of its own (`pageAt`; close the context
  * when done), that collects the page's uncaught errors.
  */
@@ -59,11 +106,7 @@ export async function signedInConsoleAt(browser: Browser, serverUrl: string, siz
     const page = await pageAt(browser, size, options)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    // (the blank page between two loads has no storage of its own)
-    await page.addInitScript(
-        (stored) => location.protocol === 'http:' && (window.localStorage.getItem('adminInfo') ?? window.localStorage.setItem('adminInfo', stored)),
-        JSON.stringify(await apiAdminLogin(serverUrl)),
-    )
+    await page.addInitScript(...(await keptSignIn(serverUrl)))
     return { page, errors }
 }
 

@@ -16,7 +16,7 @@ export type Shard =
     | { readonly walk: 'mode pages'; readonly mode: ModeName; readonly part: number; readonly parts: number }
     /** The single intermediate pages and the task centres at one window size (intermediateLayout.ts). */
     | { readonly walk: 'intermediate pages'; readonly size: Size }
-    /** The console's three layouts at one window size: every top menu entry within reach and answering, the learners table keeping its row buttons in view (consoleMenus.ts). */
+    /** The console's three layouts at one window size: every top menu entry within reach and answering, the learners table keeping its row buttons in view (consoleMenus.ts), and the frame's walks opened at that size (consolePages.ts `frameWalks`). */
     | { readonly walk: 'console layouts'; readonly size: Size }
     /** Share `part` of `parts` of the console's pages, each checked for accessibility in both themes, with its add and edit forms opened and checked too (consolePages.ts). */
     | { readonly walk: 'console pages'; readonly part: number; readonly parts: number }
@@ -143,7 +143,7 @@ export async function runShard(fileUrl: string): Promise<void> {
         const { schemeRouteTests } = await import('./schemeRouteWalk.js')
         schemeRouteTests(shard.part, shard.parts)
     } else {
-        const [{ startServerInProcess }, { useServerAndBrowser }, { layoutTests, LAYOUTS }, { frameTests }] = await Promise.all([
+        const [{ startServerInProcess }, { useServerAndBrowser }, { layoutTests }, { frameWalks }] = await Promise.all([
             import('./harness/server.js'),
             import('./harness/testbed.js'),
             import('./consoleMenus.js'),
@@ -152,8 +152,7 @@ export async function runShard(fileUrl: string): Promise<void> {
         const testbed = useServerAndBrowser(() => startServerInProcess())
         // the layouts' walks and the frame's side by side: none waits for another to end
         describe.concurrent('the console layouts', () => layoutTests(testbed, shard.size[0], shard.size[1]))
-        describe.concurrent('the console frame', () => {
-            for (const layout of LAYOUTS) frameTests(testbed, layout, shard.size)
-        })
+        const sizes = SHARDS.flatMap((s) => (s.walk === 'console layouts' ? [s.size] : []))
+        describe.concurrent('the console frame', () => frameWalks(testbed, shard.size, sizes))
     }
 }

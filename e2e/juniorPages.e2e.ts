@@ -70,10 +70,21 @@ function resultCards(page: Page) {
     )
 }
 
+// one page a case: the chapter list read as it opens, then a chapter walked to the result page
 it.each([...JUNIOR_MODES.map(([mode, prefix]) => [mode, prefix, FULL_HD] as const), ['prgkcenter', 'Drac', LAPTOP] as const])(
-    '%s (%s): the result page shows its two cards side by side, each 30 %% of the window wide (%o)',
+    '%s (%s): every card of the chapter list names its chapter time in the one form; the result page shows its two cards side by side, each 30 %% of the window wide (%o)',
     async (mode, prefix, size) => {
         const { page, errors } = await onChapterList(mode, size)
+
+        const times = await page.locator('[data-card] .tc-time').evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()))
+        expect(times).toHaveLength(Object.keys(MODES[mode].manageIds).length)
+        // the label, the time, and in teaching " - " and the item's id
+        const values = times.map((t) => t.replace(/^.*?：/, '').replace(/ - \d+$/, ''))
+        const form = mode === 'prteach' ? /^不限时$/ : /^\d\d:\d\d:\d\d$/
+        expect(values.filter((v) => !form.test(v))).toEqual([])
+        if (mode !== 'prteach') expect(values.slice(0, 3)).toEqual(['00:03:00', '00:04:00', '00:04:00'])
+        await shoot(page, `chapter-list-${mode}-${size.width}.png`)
+
         // the questions of a chapter answered right, so the sheet has rows and a verdict
         const pages = chapterPages(mode, 9)
         await page.click(`[data-card="${pages[0].card}"]`)
@@ -104,20 +115,6 @@ it('the monitoring result page keeps its cards at 30 % of its 90 % panel', async
     await page.waitForSelector('[data-test=result-page]')
     const cards = await resultCards(page)
     expect(cards.map((c) => Math.round((c.width / FULL_HD.width) * 1000) / 1000)).toEqual([0.27, 0.27])
-    expect(errors).toEqual([])
-    await page.close()
-})
-
-it.each(JUNIOR_MODES)('%s (%s): every card of the chapter list names its chapter time in the one form', async (mode) => {
-    const { page, errors } = await onChapterList(mode)
-    const times = await page.locator('[data-card] .tc-time').evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()))
-    expect(times).toHaveLength(Object.keys(MODES[mode].manageIds).length)
-    // the label, the time, and in teaching " - " and the item's id
-    const values = times.map((t) => t.replace(/^.*?：/, '').replace(/ - \d+$/, ''))
-    const form = mode === 'prteach' ? /^不限时$/ : /^\d\d:\d\d:\d\d$/
-    expect(values.filter((v) => !form.test(v))).toEqual([])
-    if (mode !== 'prteach') expect(values.slice(0, 3)).toEqual(['00:03:00', '00:04:00', '00:04:00'])
-    await shoot(page, `chapter-list-${mode}.png`)
     expect(errors).toEqual([])
     await page.close()
 })

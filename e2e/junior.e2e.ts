@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core'
 import { learnerPage } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { sheetShortCellLines } from './resultSheet.js'
-import { headerTitle, step } from './modePage.js'
-import { act, chapterPages } from './juniorChapterPage.js'
+import { headerTitle, holdClock, settle, step } from './modePage.js'
+import { act, chapterPages, closeExplanation, movesOn } from './juniorChapterPage.js'
 import { questionRightPaths } from '../app/src/content/walks.js'
 
 const RIGHT = await questionRightPaths('junior')
@@ -17,15 +17,17 @@ interface Posted {
 }
 
 /** A signed-in learner's page on the junior practice mode, recording every answer submission it sends. */
-async function learnerOnPrimary(options: { clock?: boolean } = {}): Promise<{ page: Page; posted: Posted[]; errors: string[] }> {
+async function learnerOnPrimary(options: { clock?: boolean; held?: boolean } = {}): Promise<{ page: Page; posted: Posted[]; errors: string[] }> {
     const { page, errors } = await learnerPage(testbed, { viewport: { width: 1600, height: 900 } })
     const posted: Posted[] = []
     page.on('request', (r) => {
         if (/\/api\/edus\/pageanswer(wu)?$/.test(r.url())) posted.push({ url: new URL(r.url()).pathname, body: r.postDataJSON() })
     })
     if (options.clock) await page.clock.install()
+    if (options.held) await holdClock(page)
     await page.goto(testbed.server.url + '/#/primary')
     await page.waitForSelector('[data-test=guide]')
+    if (options.held) await settle(page)
     return { page, posted, errors }
 }
 
@@ -42,15 +44,15 @@ async function submit(page: Page) {
     await page.click('[data-test=confirm]')
 }
 
-/** Submit and wait for the success switch to the next step. */
+/** Submit and, the page clock moved on past the success message's wait, the switch to the next step. */
 async function submitRight(page: Page, next: string) {
     await submit(page)
-    await page.waitForSelector('text=恭喜您,回答正确。')
-    await expect.poll(() => step(page), { timeout: 5000 }).toBe(next)
+    await movesOn(page, next)
 }
 
 it('a learner goes from the guide to the task centre, answers chapter 1 right and chapter 6 wrong, hands in and reads the server score sheet', async () => {
-    const { page, posted, errors } = await learnerOnPrimary()
+    // on a held clock, moved on where the page waits
+    const { page, posted, errors } = await learnerOnPrimary({ held: true })
     expect(await headerTitle(page)).toBe('消防设施操作员线上实操模拟考试系统（澄戈消防）')
     await toCentre(page)
     expect(await headerTitle(page)).toBe('练习模式(晨岚)')
@@ -77,7 +79,7 @@ it('a learner goes from the guide to the task centre, answers chapter 1 right an
     await page.click('[data-token="2"]')
     await submit(page)
     await page.waitForSelector('[data-test=explanation-close]')
-    await page.click('[data-test=explanation-close]')
+    await closeExplanation(page)
     for (const p of sixth.slice(0, -1)) {
         await expect.poll(() => step(page)).toBe(p.key)
         await page.click('[data-test=skip]')
@@ -85,7 +87,7 @@ it('a learner goes from the guide to the task centre, answers chapter 1 right an
     }
     await submit(page)
     await page.waitForSelector('[data-test=explanation-close]')
-    await page.click('[data-test=explanation-close]')
+    await closeExplanation(page)
     await page.click('[data-test=back]')
     await expect.poll(() => step(page)).toBe('Ecenter')
     await expect.poll(() => status(page, sixth[0].card)).toBe('rnkp/state/3.png')

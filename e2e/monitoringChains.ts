@@ -186,4 +186,5 @@ export async function aloneAtItsAddress(testbed: { readonly server: RunningServe
     expect(await page.locator(`.iq-page[data-step="${key}"]`).count()).toBe(1)
     await shoot(page, `alone-${key}.png`)
     expect(errors).toEqual([])
+    await page.close()
 }

@@ -18,7 +18,7 @@ const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
 it('gkcenter: tasks 6, 7 and 10 by mouse, each finished at full marks', async () => {
-    const { walked, posted } = await walkChains(testbed, 'gkcenter', {
+    const { walked, posted, page } = await walkChains(testbed, 'gkcenter', {
         chains: [
             { task: 6, rule: 'GK06', ends: 'Ecenter' },
             { task: 7, rule: 'GK07', ends: 'Ecenter' },
@@ -29,11 +29,12 @@ it('gkcenter: tasks 6, 7 and 10 by mouse, each finished at full marks', async ()
     expect(walked).toEqual(taskKeys('gkcenter', 6, 7, 10))
     // one post a page, the last of each task marking it done
     expect(posted.map((p) => [p.body.question_num, p.body.submitted])).toEqual([6, 7, 10].flatMap((t) => taskPages('gkcenter', t).map((b) => [b.num, b.submitted])))
+    await page.close()
 })
 
 it('edus: tasks 8, 9 and 10 by mouse, a wrong answer graded wrong first, each finished at full marks', async () => {
     const shui: string[] = []
-    const { walked } = await walkChains(testbed, 'edus', {
+    const { walked, page } = await walkChains(testbed, 'edus', {
         chains: [
             { task: 8, rule: 'Eightpage', ends: 'Ecenter' },
             { task: 9, rule: 'Ninepage', ends: 'Ecenter' },
@@ -49,6 +50,7 @@ it('edus: tasks 8, 9 and 10 by mouse, a wrong answer graded wrong first, each fi
     expect(walked.filter((k) => ten.includes(k))).toEqual(ten)
     // the open test valve let the water run on 10_4 and 10_6
     expect(shui.length).toBeGreaterThan(0)
+    await page.close()
 })
 
 it('dcenter: task 11 by mouse with the simulated recording, which never touches the microphone', async () => {
@@ -79,6 +81,7 @@ it('dcenter: task 11 by mouse with the simulated recording, which never touches 
     expect(walked).toEqual(taskKeys('dcenter', 11))
     expect(xixi.length).toBeGreaterThan(0)
     expect(await page.evaluate(() => (window as unknown as { mediaTouched: string[] }).mediaTouched)).toEqual([])
+    await page.close()
 })
 
 it('/tenpage shows the first page of task 10 alone: it starts its clock and posts, its step events go nowhere', async () => {

@@ -16,7 +16,7 @@ const EXAM_RIGHT_PATHS = await modeRightPaths('gkcenter')
 const testbed = useServerAndBrowser(() => startServerInProcess())
 
 it('gkcenter: task 12 by mouse step by step, finished at full marks', async () => {
-    const { walked, posted } = await walkChains(testbed, 'gkcenter', {
+    const { walked, posted, page } = await walkChains(testbed, 'gkcenter', {
         chains: [{ task: 12, rule: 'GK12', ends: 'Ecenter' }],
         pathOf: (key) => EXAM_RIGHT_PATHS[key],
         onEach: async (page, key) => {
@@ -31,10 +31,11 @@ it('gkcenter: task 12 by mouse step by step, finished at full marks', async () =
     // the pressurisation fan's cabinet is judged by the scene shown: the bare number 1
     expect(posted.find((p) => p.body.question_num === 41)?.body.user_answer).toBe(1)
     expect(posted.find((p) => p.body.question_num === 12002)?.body.user_answer).toBe('a')
+    await page.close()
 })
 
 it('edus: task 12 by mouse over all its pages, a wrong answer graded wrong first, finished at full marks', async () => {
-    const { walked, posted } = await walkChains(testbed, 'edus', {
+    const { walked, posted, page } = await walkChains(testbed, 'edus', {
         chains: [{ task: 12, rule: 'Twelvepagea', ends: 'Ecenter' }],
         pathOf: (key) => statePath('edus', key),
         // nothing done on the first page: graded wrong
@@ -45,11 +46,12 @@ it('edus: task 12 by mouse over all its pages, a wrong answer graded wrong first
     expect(posted.at(-1)?.body).toMatchObject({ question_num: expect.any(Number), submitted: 1 })
     // the smoke window's and the curtain's field buttons, in the order pressed
     expect(posted.filter((p) => p.body.question_num === 44).at(-1)?.body.user_answer).toEqual(['a', 'b'])
+    await page.close()
 })
 
 it('dcenter: tasks 15 and 16 by mouse, the water running while the test valve is open, each finished at full marks', async () => {
     const shui: string[] = []
-    const { walked } = await walkChains(testbed, 'dcenter', {
+    const { walked, page } = await walkChains(testbed, 'dcenter', {
         chains: [
             { task: 15, rule: 'Fifteen', ends: 'Ecenter' },
             { task: 16, rule: 'Sixteen', ends: 'Ecenter' },
@@ -61,6 +63,7 @@ it('dcenter: tasks 15 and 16 by mouse, the water running while the test valve is
     })
     expect(walked).toEqual(taskKeys('dcenter', 15, 16))
     expect(shui.length).toBeGreaterThan(0)
+    await page.close()
 })
 
 it('/Sixteen shows the first page of task 16 alone: it starts its clock and posts, its step events go nowhere', async () => {

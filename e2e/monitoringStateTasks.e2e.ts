@@ -46,8 +46,9 @@ const WRONG: Record<number, readonly ExamAction[]> = {
 it.each((['edus', 'dcenter'] as const).flatMap((mode) => WALKS.map((walk) => [mode, walk.tasks, walk] as const)))(
     '%s: %s by mouse, a wrong answer graded wrong, every task finished right',
     async (mode, _tasks, { chains, pages }) => {
-        const { walked } = await walkChains(testbed, mode, { chains, wrong: WRONG, pathOf: (key) => statePath(mode, key) })
+        const { walked, page } = await walkChains(testbed, mode, { chains, wrong: WRONG, pathOf: (key) => statePath(mode, key) })
         if (pages) expect(walked).toEqual(pages(mode))
+        await page.close()
     },
 )
 
@@ -69,4 +70,5 @@ it('/threepage shows the first page of task 3 alone: it starts its clock and pos
     expect(await page.locator('.iq-page[data-step="Threepage"]').count()).toBe(1)
     await shoot(page, 'state-threepage-alone.png')
     expect(errors).toEqual([])
+    await page.close()
 })

@@ -113,7 +113,13 @@ function canvasFaults(): string[] {
 
 /** The member centre's pages with a canvas, each read in the page as it stands. */
 async function read(page: Page, path: string): Promise<{ canvases: number; faults: string[] }> {
+    // The page shown before is marked, so that nothing of it is read as the new one's: the navigation
+    // to another page of the centre ends after the address has changed (and its progress bar may come
+    // only then), once the page before has left the centre's main area.
+    const MAIN = '.user-main > :not(h1)'
+    await page.evaluate((main) => document.querySelectorAll(main).forEach((e) => e.setAttribute('data-left', '')), MAIN)
     await page.goto(`${testbed.server.url}/#${path}`)
+    await page.waitForFunction((main) => !document.querySelector('[data-left]') && document.querySelector(main), MAIN)
     await settle(page)
     const canvases = await page.locator('canvas').count()
     if (canvases) await page.waitForFunction(() => [...(window as unknown as { __drawn: Map<unknown, { texts: unknown[] }> }).__drawn.values()].some((d) => d.texts.length > 0))
@@ -134,8 +140,9 @@ describe.concurrent('the member centre draws readable canvases in both colour sc
                     if (!canvases) continue
                     await shoot(page, `canvas${path.replace(/\W+/g, '-')}-${way.scheme}${way.stored ? '-stored' : ''}.png`)
                     // the scheme switched by the learner: the canvas draws itself again in the other one
+                    const dark = await page.evaluate(() => document.documentElement.classList.contains('dark'))
                     await page.locator('.theme-item').first().click()
-                    await page.waitForFunction((dark) => document.documentElement.classList.contains('dark') !== dark, way.scheme === 'dark')
+                    await page.waitForFunction((dark) => document.documentElement.classList.contains('dark') !== dark, dark)
                     // the page's grounds fade into the other scheme's
                     await atRest(page)
                     expect({ path, switched: true, faults: await page.evaluate(canvasFaults) }).toEqual({ path, switched: true, faults: [] })

@@ -125,9 +125,8 @@ export async function openConsole(page: Page, serverUrl: string): Promise<void> 
  * screenshots) and waits until the page has followed it: its next rendering, which brings the sizes
  * it measures, then a task, once every observer of the page has had its report.
  */
-export async function resizeTo(page: Page, [width, height]: readonly [number, number]): Promise<void> {
-    if (isLaidOut(page)) await layOut(page, [width, height])
-    else await page.setViewportSize({ width, height })
+export async function resizeTo(page: Page, size: readonly [number, number]): Promise<void> {
+    await sizeTo(page, size)
     // a new observer reports at the page's next rendering, the first at the new size
     await page.evaluate(async () => {
         await new Promise<void>((resolve) => {

@@ -16,23 +16,25 @@ vi.mock('./progressBarKit', () => {
 import { progressBar } from './progressBar'
 import { OVERLAY_HTML } from './loadingOverlay'
 
+/** A navigation from its start to its end, the bar's code given its time to come in between. */
+async function navigation() {
+    progressBar.start()
+    await flushPromises()
+    progressBar.done()
+    await flushPromises()
+}
+
 describe('the progress bar', () => {
     it('stays away while the first page opens, comes with the next navigation and runs with every one after', async () => {
         // the first navigation: the start-up overlay stands for the bar
-        progressBar.start()
-        await flushPromises()
-        progressBar.done()
-        await flushPromises()
+        await navigation()
         expect(h.loaded).toBe(0)
         expect(h.calls).toEqual([])
 
         // one more under the start-up overlay (a layout opening its first page once its menus have
         // come): the overlay still stands for the bar
         document.body.insertAdjacentHTML('afterbegin', OVERLAY_HTML)
-        progressBar.start()
-        await flushPromises()
-        progressBar.done()
-        await flushPromises()
+        await navigation()
         expect(h.loaded).toBe(0)
         expect(h.calls).toEqual([])
         document.body.firstElementChild!.remove()

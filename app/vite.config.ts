@@ -12,7 +12,7 @@ import { BINARY_TYPES, COMPRESSIBLE_TYPES, ENCODINGS, PRECOMPRESS_MIN_BYTES } fr
 import { FIRST_PAGES, MODULE_CHUNKS, PAGE_SUPPORT } from '../scripts/landing'
 import { FIRST_PAGE_LANG, FIRST_SCRIPT, firstPageChunks, type FirstPagePlan } from '../scripts/chunkPlan'
 import { serverOnlyFacts } from '../scripts/serverOnly'
-import { iconsOneByOne, pureDateLibrary, scaleOnlyPositioning } from '../scripts/libraryTrims'
+import { iconsOneByOne, lazyColourLibrary, pureLibraries, scaleOnlyPositioning } from '../scripts/libraryTrims'
 import { stylesInChunks } from '../scripts/stylesInChunks'
 import { OVERLAY_CSS, OVERLAY_HTML, OVERLAY_STYLE_ID } from './src/utils/loadingOverlay'
 import { ENTRY_LINK_ID } from './src/pageStart'
@@ -243,7 +243,8 @@ export default defineConfig(() => {
             vue(),
             xhrOnlyHttpClient(),
             // the libraries' parts that no first page uses stay with the pages that use them
-            pureDateLibrary(),
+            pureLibraries(),
+            lazyColourLibrary(),
             scaleOnlyPositioning(),
             iconsOneByOne(),
             // Element Plus: only the components a template uses, with their styles.

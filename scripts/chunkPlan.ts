@@ -47,12 +47,15 @@ const SUPPORT = [
 ]
 /**
  * Libraries of the kit that only some of its rare components use (the date pickers' date library,
- * the tour's positioning): each in a chunk of its own, fetched with those components, not with the
- * kit's other parts, which pages that show none of them load too.
+ * the tour's positioning) or that come once a page shows what needs them (the colours of a button
+ * or a menu given a colour of its own, see scripts/libraryTrims.ts): each in a chunk of its own,
+ * fetched with those components, not with the kit's other parts, which pages that show none of them
+ * load too.
  */
 const RARE_KIT_LIBRARIES: readonly (readonly [RegExp, string])[] = [
     [/\/node_modules\/dayjs\//, 'kit-dates'],
     [/\/node_modules\/@floating-ui\//, 'kit-positioning'],
+    [/\/node_modules\/@ctrl\/tinycolor\//, 'kit-colours'],
 ]
 /** Whether a module is part of the UI kit's chunks (its indexes and its Chinese texts are not). */
 const isKit = (file: string) => KIT.test(file) && !KIT_INDEX.test(file) && !file.includes('/element-plus/es/locale/lang/zh-cn')

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { DATE_LIBRARY, ICON_SET, POSITIONING, SCALE_EXPORT, SCALE_ONLY, iconModules, inScaleOnlyCopy, pureDateLibrary, scaleOnly, scaleOnlyPositioning, withScaleExport } from './libraryTrims'
+import { DATE_LIBRARY, ICON_SET, POSITIONING, SCALE_EXPORT, SCALE_ONLY, iconModules, inScaleOnlyCopy, pureLibraries, scaleOnly, scaleOnlyPositioning, withScaleExport } from './libraryTrims'
 
 const modules = path.resolve(import.meta.dirname, '../node_modules')
 const read = (file: string) => fs.readFileSync(path.join(modules, file), 'utf8')
@@ -85,7 +85,7 @@ describe('the date library', () => {
         [path.join(modules, 'element-plus/es/components/date-picker-panel/src/date-picker-panel.mjs'), false],
     ])('%s is taken as free of side effects: %s', (id, pure) => {
         expect(DATE_LIBRARY.test(id)).toBe(pure)
-        const out = (pureDateLibrary().transform as (code: string, id: string) => { code: string; moduleSideEffects: boolean } | null)('x()', id)
+        const out = (pureLibraries().transform as (code: string, id: string) => { code: string; moduleSideEffects: boolean } | null)('x()', id)
         expect(out === null ? null : out.moduleSideEffects).toBe(pure ? false : null)
         if (out) expect(out.code).toBe('x()')
     })

@@ -1,8 +1,10 @@
 /**
  * What the build leaves out of the libraries that every first page loads, where a library brings
  * more than its callers use (app/vite.config.ts): the date library's plugins, which the UI kit's
- * date pickers import, stay with the pages that show one; the positioning library stays with the
- * kit's pop-ups, where the kit's scroll bars and tables take only its measure of an element's scale.
+ * date pickers import, stay with the pages that show one, as the wheel library stays with the
+ * kit's parts that read the wheel; the positioning library stays with the kit's pop-ups, where the
+ * kit's scroll bars and tables take only its measure of an element's scale; the colour library
+ * comes once a button or a menu of a colour of its own is shown.
  */
 import fs from 'node:fs'
 import path from 'node:path'
@@ -11,19 +13,26 @@ import type { Plugin } from 'vite'
 /** The modules of the date library and its plugins. */
 export const DATE_LIBRARY = /[\\/]node_modules[\\/]dayjs[\\/]/
 
+/** The wheel library, which the kit's wheel directive (the image viewer's, the table's) reads the wheel with. */
+export const WHEEL_LIBRARY = /[\\/]node_modules[\\/]normalize-wheel-es[\\/]/
+
 /**
- * The date library and its plugins taken as free of side effects, which they are: each only
- * defines and exports its functions. Written as CommonJS with no package field that says so, they
- * would stay in the build wherever anything of the UI kit is imported (its date pickers import
- * them, and a module kept for its effects stays even where its importer goes), so that every page
- * would load them; so only the pages that show a date picker or a calendar do.
+ * The libraries taken as free of side effects, which they are: each only defines and exports its
+ * functions, reading the browser at most. Written with no package field that says so (the date
+ * library as CommonJS), they would stay in the build wherever anything of the UI kit is imported
+ * (its date pickers and its wheel directive import them, and a module kept for its effects stays even
+ * where its importer goes), so that every page would load them; so only the pages that show a date
+ * picker, a calendar or a part that reads the wheel do.
  */
-export function pureDateLibrary(): Plugin {
+export const PURE_LIBRARIES = [DATE_LIBRARY, WHEEL_LIBRARY]
+
+/** The build's plugin: the libraries of `PURE_LIBRARIES` free of side effects. */
+export function pureLibraries(): Plugin {
     return {
-        name: 'pure-date-library',
+        name: 'pure-libraries',
         apply: 'build',
         transform(code, id) {
-            return DATE_LIBRARY.test(id) ? { code, map: null, moduleSideEffects: false } : null
+            return PURE_LIBRARIES.some((library) => library.test(id)) ? { code, map: null, moduleSideEffects: false } : null
         },
     }
 }
@@ -159,6 +168,77 @@ export function iconsOneByOne(): Plugin {
             if (!set || path.dirname(path.dirname(id)) !== set.dir || path.basename(path.dirname(id)) !== ICON_FOLDER) return null
             const code = set.icons.get(path.basename(id, '.js'))
             return code === undefined ? null : { code, moduleSideEffects: false }
+        },
+    }
+}
+
+/** The module the kit's colour hooks take the colour library from once it has come (see `lazyColours`). */
+export const COLOUR_LOADER = '\0kit-colour-loader'
+/** How a module of the kit imports the colour library. */
+const COLOUR_IMPORT = /^import \{ TinyColor \} from "@ctrl\/tinycolor";$/m
+/**
+ * Where a colour hook of the kit makes a colour: under a test of the colour it was given, as a block
+ * (`if (buttonColor) {`, the button's) or as a choice (`return color ? new TinyColor(color)`, the
+ * menu's).
+ */
+const COLOUR_GUARD = /\bif \((\w+)\) \{|\breturn (\w+) \? (?=new TinyColor\()/g
+
+/**
+ * The colour loader: the colour library's class once it has come, nothing before, when a first call
+ * asks for it (again after a failed request, on the next call). The hooks read it in their computed
+ * styles, which the class's coming recomputes.
+ */
+export const COLOUR_LOADER_CODE = `import { shallowRef } from "vue";
+const library = shallowRef();
+let asked = false;
+export function colourClass() {
+    const loaded = library.value;
+    if (!loaded && !asked) {
+        asked = true;
+        import("@ctrl/tinycolor").then(({ TinyColor }) => { library.value = TinyColor; }, () => { asked = false; });
+    }
+    return loaded;
+}
+`
+
+/**
+ * A colour hook of the kit (the button's own colour, the menu's hover background) that takes the
+ * colour library from the colour loader, making its colours only once the library has come (until
+ * then the button or menu shows the kit's own colours, as one given no colour does); null for a
+ * module that does not import the library, or that uses it other than under one test of the colour
+ * it was given (then it stays as it is). Imported where it is used, the library (6 KB with brotli)
+ * would come with every page that shows a button, though few give one a colour.
+ */
+export function lazyColours(code: string): string | null {
+    if (!COLOUR_IMPORT.test(code)) return null
+    const uses = [...code.matchAll(/\bTinyColor\b/g)].map((m) => m.index)
+    const made = [...code.matchAll(/\bnew TinyColor\(/g)].map((m) => m.index)
+    // the import, then only `new TinyColor(...)`
+    if (!made.length || uses.length !== made.length + 1) return null
+    const guards = [...code.matchAll(COLOUR_GUARD)].filter((g) => g.index < made[0])
+    const guard = guards.at(-1)
+    if (!guard) return null
+    const name = guard[1] ?? guard[2]
+    // every colour made after the test, of the colour tested or of one taken from it
+    if (!made.every((at) => at > guard.index) || !new RegExp(`new TinyColor\\(${name}\\)`).test(code)) return null
+    const tested = guard[1] !== undefined ? `if (${name} && (TinyColor = colourClass())) {` : `return ${name} && (TinyColor = colourClass()) ? `
+    const body = code.slice(0, guard.index) + tested + code.slice(guard.index + guard[0].length)
+    return body.replace(COLOUR_IMPORT, `import { colourClass } from "${COLOUR_LOADER}";\nlet TinyColor;`)
+}
+
+/** The build's plugin: the kit's colour hooks take the colour library once a colour is shown (`lazyColours`). */
+export function lazyColourLibrary(): Plugin {
+    return {
+        name: 'lazy-colour-library',
+        apply: 'build',
+        resolveId(source) {
+            return source === COLOUR_LOADER ? COLOUR_LOADER : null
+        },
+        load(id) {
+            return id === COLOUR_LOADER ? { code: COLOUR_LOADER_CODE, moduleSideEffects: false } : null
+        },
+        transform(code, id) {
+            return KIT_MODULE.test(id.split('?')[0]) ? lazyColours(code) : null
         },
     }
 }

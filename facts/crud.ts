@@ -349,18 +349,7 @@ export const TABLE_NAME_RE = /^[a-z][a-z0-9_]{1,47}$/
 /** Field names: lower case, starting with a letter. */
 export const FIELD_NAME_RE = /^[a-z][a-z0-9_]{0,47}$/
 
-/** The one console page every generated table opens in; its menu rules name it by this module path. */
-export const GENERATED_PAGE_COMPONENT = '/src/views/backend/crud/generated.vue'
-
-/** "test_build" -> "testBuild": the page's name, its menu rule's name and path, and its cache name. */
-export function generatedPageName(table: string): string {
-    return table.replace(/_+([a-z0-9])/g, (_m, c: string) => c.toUpperCase())
-}
-
-/** "testBuild" -> "/admin/TestBuild/": the controller of a generated page. */
-export function generatedController(page: string): string {
-    return `/admin/${page.charAt(0).toUpperCase()}${page.slice(1)}/`
-}
+export { GENERATED_PAGE_COMPONENT, generatedController, generatedPageName } from './generatedPage'
 
 /** The options a fixed-option comment holds: "Status:0=Disabled,1=Enabled" -> { 0: Disabled, 1: Enabled }. */
 export function commentOptions(comment: string): Record<string, string> | null {

@@ -11,14 +11,15 @@ import { FIRST_PAGES, PAGE_SUPPORT } from './landing'
 const root = path.resolve(import.meta.dirname, '../app')
 
 /**
- * The UI kit's components that a page rarely shows (tables, pickers, trees, uploads and the like):
- * each stays in a chunk of its own, fetched by the pages that use it. Every other part of the kit
+ * The UI kit's components that a page rarely shows (tables, pickers, trees, uploads and the like) or
+ * shows only once it is on screen (the notices, with their bar of time left, see
+ * src/utils/notice.ts): each stays in a chunk of its own, fetched by the pages that use it. Every other part of the kit
  * is in the one "kit" chunk.
  */
 const RARE_KIT_COMPONENTS = [
     'anchor', 'autocomplete', 'calendar', 'carousel', 'cascader', 'cascader-panel', 'color-picker', 'color-picker-panel', 'countdown',
     'date-picker', 'date-picker-panel', 'descriptions', 'image', 'image-viewer', 'infinite-scroll', 'input-number', 'input-tag', 'mention',
-    'pagination', 'rate', 'segmented', 'select', 'select-v2', 'skeleton', 'slider', 'splitter', 'statistic', 'steps', 'table', 'table-v2',
+    'notification', 'pagination', 'progress', 'rate', 'segmented', 'select', 'select-v2', 'skeleton', 'slider', 'splitter', 'statistic', 'steps', 'table', 'table-v2',
     'time-picker', 'time-select', 'timeline', 'tour', 'transfer', 'tree', 'tree-select', 'tree-v2', 'upload', 'virtual-list', 'watermark',
 ]
 const RARE_KIT = new RegExp(`/node_modules/element-plus/(es/components|theme-chalk)/(el-)?(${RARE_KIT_COMPONENTS.join('|')})([/.]|$)`)

@@ -1,4 +1,4 @@
-import { ElNotification } from 'element-plus'
+import { notice } from '/@/utils/notice'
 import 'element-plus/es/components/notification/style/css'
 import { createAxios, getUrl, refreshToken as renewToken, type ApiPromise, type anyObj } from '/@/utils/axios'
 import { checkFileMimetype, isAdminApp } from '/@/utils/common'
@@ -34,7 +34,7 @@ export function fileUpload(fd: FormData, params: anyObj = {}, forceLocal = false
     else if (file.size > upload.maxsize) refusal = 'utils.The size of the uploaded file exceeds the allowed range!'
     if (refusal) {
         const text = i18n.global.t(refusal) as string
-        ElNotification({ type: 'error', message: text })
+        notice({ type: 'error', message: text })
         return Promise.reject(text)
     }
     if (!forceLocal && uploadHookState() === 'enable') return hookUpload(fd, params)
@@ -57,7 +57,7 @@ export function getArea(values: (number | string)[] = []): ApiPromise {
 function noticeOfSend(send: ApiPromise): ApiPromise {
     return send.then((res) => {
         const kept = keptInOutbox(res)
-        ElNotification({ type: kept ? 'warning' : 'success', message: res.msg || (i18n.global.t('axios.Operation successful') as string), duration: kept ? 10000 : 4500 })
+        notice({ type: kept ? 'warning' : 'success', message: res.msg || (i18n.global.t('axios.Operation successful') as string), duration: kept ? 10000 : 4500 })
         return res
     })
 }

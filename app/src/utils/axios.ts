@@ -1,5 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { ElLoading, ElNotification, type LoadingOptions, type NotificationOptions } from 'element-plus'
+import { ElLoading, type LoadingOptions, type NotificationOptions } from 'element-plus'
+import { notice } from '/@/utils/notice'
 import 'element-plus/es/components/notification/style/css'
 import 'element-plus/es/components/loading/style/css'
 import { i18n } from '/@/lang/index'
@@ -136,7 +137,7 @@ function closeLoading(): void {
  */
 function notify(type: 'error' | 'success', message: string, position: Options['noticePosition']): void {
     const corner = position ?? (isAdminApp() ? 'bottom-right' : undefined)
-    ElNotification({ type, message, ...(corner ? { position: corner } : {}) })
+    notice({ type, message, ...(corner ? { position: corner } : {}) })
 }
 
 function notifyError(message: string, position?: Options['noticePosition']): void {

@@ -1,4 +1,4 @@
-import { ElNotification } from 'element-plus'
+import { notice } from '/@/utils/notice'
 import 'element-plus/es/components/notification/style/css'
 import {
     isNavigationFailure,
@@ -20,7 +20,7 @@ import { useNavTabs } from '/@/stores/navTabs'
 import type { MenuEntry } from '/@/stores/interface'
 import { closeShade } from '/@/utils/pageShade'
 import { defineComponent, h } from 'vue'
-import { GENERATED_PAGE_COMPONENT } from 'facts/crud'
+import { GENERATED_PAGE_COMPONENT } from 'facts/generatedPage'
 
 /** One record of the menu-rule tree the server sends after sign-in. */
 export interface MenuRule {
@@ -58,12 +58,12 @@ export async function routePush(to: RouteLocationRaw): Promise<void> {
     try {
         const failure = await router.push(to)
         if (isNavigationFailure(failure, NavigationFailureType.aborted)) {
-            ElNotification({ type: 'error', message: t('utils.Navigation failed, navigation guard intercepted!') })
+            notice({ type: 'error', message: t('utils.Navigation failed, navigation guard intercepted!') })
         } else if (isNavigationFailure(failure, NavigationFailureType.duplicated)) {
-            ElNotification({ type: 'warning', message: t('utils.Navigation failed, it is at the navigation target position!') })
+            notice({ type: 'warning', message: t('utils.Navigation failed, it is at the navigation target position!') })
         }
     } catch (error) {
-        ElNotification({ type: 'error', message: t('utils.Navigation failed, invalid route!') })
+        notice({ type: 'error', message: t('utils.Navigation failed, invalid route!') })
         console.error(error)
     }
 }
@@ -96,11 +96,11 @@ export function onClickMenu(entry: MenuEntry) {
             if (isWebAddress(entry.path)) {
                 window.open(entry.path, '_blank', 'noopener,noreferrer')
             } else {
-                ElNotification({ type: 'error', message: t('utils.Navigation failed, the address is not allowed!') })
+                notice({ type: 'error', message: t('utils.Navigation failed, the address is not allowed!') })
             }
             break
         default:
-            ElNotification({ type: 'error', message: t('utils.Navigation failed, the menu type is unrecognized!') })
+            notice({ type: 'error', message: t('utils.Navigation failed, the menu type is unrecognized!') })
     }
     const config = useConfig()
     if (config.layout.shrink) {
@@ -319,5 +319,5 @@ export async function openRequestedRoute(current: Pick<RouteLocationNormalizedLo
 /** Tell why the page asked for is not the one shown: the signed-in account has no menu rule for it. */
 export function noticeRefusedPage(): void {
     // Long enough to outlast the loading overlay of a fresh page load, which lies over the notices.
-    ElNotification({ type: 'warning', message: i18n.global.t('No permission to access that page') as string, duration: 8000 })
+    notice({ type: 'warning', message: i18n.global.t('No permission to access that page') as string, duration: 8000 })
 }

@@ -1,7 +1,8 @@
 import { getCurrentInstance, reactive } from 'vue'
 import { onBeforeRouteUpdate, type LocationQuery } from 'vue-router'
 import type Sortable from 'sortablejs'
-import { ElNotification, type FormInstance, type TableColumnCtx } from 'element-plus'
+import { type FormInstance, type TableColumnCtx } from 'element-plus'
+import { notice } from '/@/utils/notice'
 import 'element-plus/es/components/notification/style/css'
 import router from '/@/router/index'
 import { i18n } from '/@/lang/index'
@@ -374,7 +375,7 @@ export default class syTable {
         // Loose comparison on purpose: a pid of 1 and one of "1" are the same parent.
         if (limit && moveRow[limit] != targetRow[limit]) {
             this.onTableHeaderAction('refresh', {})
-            ElNotification({ type: 'error', message: t('utils.The moving position is beyond the movable range!') })
+            notice({ type: 'error', message: t('utils.The moving position is beyond the movable range!') })
             return
         }
         this.api

@@ -1,6 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import qs from 'qs'
-import { ElNotification } from 'element-plus'
+import { notice } from '/@/utils/notice'
 import 'element-plus/es/components/notification/style/css'
 import { createAxios, getUrl, httpErrorMessage, type ApiPromise, type ApiResponse, type anyObj } from '/@/utils/axios'
 import { useSiteConfig } from '/@/stores/siteConfig'
@@ -30,13 +30,13 @@ storeHttp.interceptors.response.use(
     (response: AxiosResponse): any => {
         const body = response.data as ApiResponse | null | undefined
         if (!body || typeof body !== 'object' || body.code !== 1) {
-            ElNotification({ type: 'error', message: body && typeof body === 'object' ? (body.msg ?? '') : '' })
+            notice({ type: 'error', message: body && typeof body === 'object' ? (body.msg ?? '') : '' })
             return Promise.reject(body)
         }
         return body
     },
     (error: AxiosError) => {
-        if (!axios.isCancel(error)) ElNotification({ type: 'error', message: httpErrorMessage(error) })
+        if (!axios.isCancel(error)) notice({ type: 'error', message: httpErrorMessage(error) })
         return Promise.reject(error)
     },
 )

@@ -1,4 +1,4 @@
-import { ElNotification } from 'element-plus'
+import { notice } from '/@/utils/notice'
 import 'element-plus/es/components/notification/style/css'
 import { i18n } from '/@/lang/index'
 import { timeFormat } from '/@/utils/common'
@@ -17,7 +17,7 @@ const t = (key: string): string => i18n.global.t(key) as string
 export function openUrl(url: string, field: Pick<TableColumn, 'target'> = {}): void {
     if (!url) return
     if (!isSafeUrl(url)) {
-        ElNotification({ type: 'error', message: t('utils.Navigation failed, the address is not allowed!') })
+        notice({ type: 'error', message: t('utils.Navigation failed, the address is not allowed!') })
         return
     }
     if (field.target === '_blank') {

@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { defineStore } from 'pinia'
-import { ElNotification } from 'element-plus'
+import { notice } from '/@/utils/notice'
 import 'element-plus/es/components/notification/style/css'
 import { STORE_TERMINAL } from '/@/stores/constant/cacheKey'
 import type { TaskItem, Terminal } from '/@/stores/interface'
@@ -114,7 +114,7 @@ export const useTerminal = defineStore('terminal', {
                     (task) => (task.status === taskStatus.Failed || task.status === taskStatus.Unknown) && task.blockOnFailure,
                 )
                 if (blocked) {
-                    ElNotification({
+                    notice({
                         type: 'error',
                         message: i18n.global.t('terminal.Newly added tasks will never start because they are blocked by failed tasks') as string,
                     })

@@ -1,4 +1,5 @@
-import { ElMessageBox, ElNotification } from 'element-plus'
+import { ElMessageBox } from 'element-plus'
+import { notice } from '/@/utils/notice'
 import 'element-plus/es/components/message-box/style/css'
 import 'element-plus/es/components/notification/style/css'
 import {
@@ -64,7 +65,7 @@ function isEnvelope(value: unknown): value is ApiResponse {
 }
 
 function notifyError(message: string): void {
-    ElNotification({ type: 'error', message })
+    notice({ type: 'error', message })
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -462,7 +463,7 @@ export async function onDisable(confirm = false): Promise<number | null> {
     const uid = state.goodsInfo.uid || String(state.common.disableParams.uid ?? '')
     try {
         await changeState(state.common.disableParams)
-        ElNotification({ type: 'success', message: '操作成功，请清理系统缓存并刷新浏览器~' })
+        notice({ type: 'success', message: '操作成功，请清理系统缓存并刷新浏览器~' })
         state.dialog.common = false
         afterModuleChange()
         return 1

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { apiLearnerLogin } from './harness/signIn.js'
-import { consolePage } from './consoleSession.js'
+import { consolePage, signedInConsoleAt } from './consoleSession.js'
 
 const testbed = useServerAndBrowser()
 
@@ -109,4 +109,46 @@ it('the first page opens under the loading overlay, each later one under the pro
     expect(await page.locator('icon').count()).toBe(0)
     expect(errors).toEqual([])
     await page.close()
+})
+
+it("the first pages load neither the notices' code nor the colour library; a console table page shows its menu's hover colour and its first notice once their code has come", async () => {
+    // what each first page fetches with its first script, by the page's own table
+    const home = await testbed.browser.newPage()
+    await home.goto(testbed.server.url + '/#/404')
+    const table = JSON.parse((await home.locator('#first-page-chunks').textContent())!) as Record<string, string[]>
+    await home.close()
+    expect(Object.keys(table).length).toBeGreaterThan(0)
+    for (const [route, files] of Object.entries(table)) expect(files.filter((f) => /\/(el-notification|kit-colours)-/.test(f)), route).toEqual([])
+
+    const { page, errors } = await signedInConsoleAt(testbed.browser, testbed.server.url, [1280, 720])
+    // the notices' code is held back until a notice has been asked for
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/el-notification-[^/]*\.js$/, async (route) => {
+        await held
+        await route.continue()
+    })
+    await page.goto(`${testbed.server.url}/#/admin/user/user`)
+    await page.locator('.el-table__row').first().waitFor()
+    // the menu's hover colour, made of its background once the colour library has come
+    const menuColours = () =>
+        page.evaluate(() => {
+            const menu = document.querySelector<HTMLElement>('.el-menu')!
+            return { background: menu.style.getPropertyValue('--el-menu-bg-color'), hover: menu.style.getPropertyValue('--el-menu-hover-bg-color') }
+        })
+    await expect.poll(async () => (await menuColours()).hover).not.toBe('')
+    const { background, hover } = await menuColours()
+    expect(background).not.toBe('')
+    expect(hover).not.toBe(background)
+
+    // the list fails: its notice shows once the notices' code has come
+    await page.route('**/admin/user.user/index**', (route) => route.fulfill({ status: 500, body: '' }))
+    const asked = page.waitForResponse('**/admin/user.user/index**')
+    await page.locator('.table-header-refresh').click()
+    await asked
+    expect(await page.locator('.el-notification').count()).toBe(0)
+    release()
+    await expect.poll(() => page.locator('.el-notification').allTextContents()).toEqual([expect.stringContaining('服务器内部错误')])
+    expect(errors).toEqual([])
+    await page.context().close()
 })

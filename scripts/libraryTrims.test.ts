@@ -1,14 +1,16 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { describe, expect, it } from 'vitest'
-import { DATE_LIBRARY, ICON_SET, POSITIONING, SCALE_EXPORT, SCALE_ONLY, iconModules, inScaleOnlyCopy, pureLibraries, scaleOnly, scaleOnlyPositioning, withScaleExport } from './libraryTrims'
+import { describe, expect, it, vi } from 'vitest'
+import { computed, shallowRef } from 'vue'
+import { TinyColor } from '@ctrl/tinycolor'
+import { COLOUR_LOADER, DATE_LIBRARY, ICON_SET, POSITIONING, PURE_LIBRARIES, SCALE_EXPORT, SCALE_ONLY, WHEEL_LIBRARY, iconModules, inScaleOnlyCopy, lazyColours, pureLibraries, scaleOnly, scaleOnlyPositioning, withScaleExport } from './libraryTrims'
 
 const modules = path.resolve(import.meta.dirname, '../node_modules')
 const read = (file: string) => fs.readFileSync(path.join(modules, file), 'utf8')
 const transform = (plugin: ReturnType<typeof scaleOnlyPositioning>, code: string, id: string) => (plugin.transform as (code: string, id: string) => unknown)(code, id)
 
-/** The kit's modules that import the positioning library, read from the installed kit. */
-function kitImporters(): { file: string; code: string }[] {
+/** The kit's modules that import a library (the positioning library by default), read from the installed kit. */
+function kitImporters(library = '@floating-ui/dom'): { file: string; code: string }[] {
     const found: { file: string; code: string }[] = []
     const walk = (dir: string) => {
         for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -16,12 +18,23 @@ function kitImporters(): { file: string; code: string }[] {
             if (entry.isDirectory()) walk(p)
             else if (entry.name.endsWith('.mjs')) {
                 const code = fs.readFileSync(p, 'utf8')
-                if (code.includes('"@floating-ui/dom"')) found.push({ file: path.relative(modules, p), code })
+                if (code.includes(`"${library}"`)) found.push({ file: path.relative(modules, p), code })
             }
         }
     }
     walk(path.join(modules, 'element-plus/es'))
     return found
+}
+
+/** The exports of a module of the kit run with `scope` standing for what it imports. */
+function runModule(code: string, scope: Record<string, unknown>): Record<string, any> {
+    const body = code
+        .replace(/^import .*;$/gm, '')
+        .replace(/^export \{([^}]*)\};?$/m, (_all, list: string) => {
+            const names = list.split(',').map((part) => part.trim().split(/\s+as\s+/))
+            return `return { ${names.map(([local, as]) => `${as ?? local}: ${local}`).join(', ')} };`
+        })
+    return new Function(...Object.keys(scope), body)(...Object.values(scope))
 }
 
 describe("the positioning library's measure of scale on its own", () => {
@@ -77,17 +90,103 @@ describe("the positioning library's measure of scale on its own", () => {
     })
 })
 
-describe('the date library', () => {
+describe('the libraries free of side effects', () => {
     it.each([
         [path.join(modules, 'dayjs/dayjs.min.js'), true],
         [path.join(modules, 'dayjs/plugin/customParseFormat.js') + '?commonjs-module', true],
         ['C:\\w\\node_modules\\dayjs\\plugin\\localeData.js', true],
+        [path.join(modules, 'normalize-wheel-es/dist/index.mjs'), true],
         [path.join(modules, 'element-plus/es/components/date-picker-panel/src/date-picker-panel.mjs'), false],
+        [path.join(modules, 'element-plus/es/directives/mousewheel/index.mjs'), false],
     ])('%s is taken as free of side effects: %s', (id, pure) => {
-        expect(DATE_LIBRARY.test(id)).toBe(pure)
+        expect(PURE_LIBRARIES.some((library) => library.test(id))).toBe(pure)
         const out = (pureLibraries().transform as (code: string, id: string) => { code: string; moduleSideEffects: boolean } | null)('x()', id)
         expect(out === null ? null : out.moduleSideEffects).toBe(pure ? false : null)
         if (out) expect(out.code).toBe('x()')
+    })
+
+    it("reads the installed wheel library's module, which the kit's wheel directive imports", () => {
+        const directive = read('element-plus/es/directives/mousewheel/index.mjs')
+        expect(directive).toMatch(/from "normalize-wheel-es"/)
+        const pkg = JSON.parse(read('normalize-wheel-es/package.json')) as { module: string }
+        expect(WHEEL_LIBRARY.test(path.join(modules, 'normalize-wheel-es', pkg.module))).toBe(true)
+        expect(DATE_LIBRARY.test(path.join(modules, 'normalize-wheel-es', pkg.module))).toBe(false)
+    })
+})
+
+describe("the kit's colours once a colour is shown", () => {
+    const hooks = () => kitImporters('@ctrl/tinycolor')
+
+    it("takes the colour library from the loader in the installed kit's button and menu, and leaves the colour picker the library itself", () => {
+        const importers = hooks()
+        const changed = importers.filter(({ code }) => lazyColours(code) !== null).map(({ file }) => file)
+        expect(changed.some((f) => f.includes('/button/'))).toBe(true)
+        expect(changed.some((f) => f.includes('/menu/'))).toBe(true)
+        for (const { file, code } of importers) {
+            const out = lazyColours(code)
+            if (out === null) {
+                // the colour picker, which comes only with the pages that show one
+                expect(file, file).toMatch(/\/color-picker(-panel)?\//)
+                continue
+            }
+            expect(out, file).not.toMatch(/from "@ctrl\/tinycolor"/)
+            expect(out, file).toContain(`import { colourClass } from "${COLOUR_LOADER}";`)
+            expect(out.match(/\bnew TinyColor\(/g)?.length, file).toBe(code.match(/\bnew TinyColor\(/g)?.length)
+        }
+    })
+
+    it.each([
+        ['a module that hands the class on', 'import { TinyColor } from "@ctrl/tinycolor";\nif (c) { use(TinyColor) }'],
+        ['a module that makes a colour before testing one', 'import { TinyColor } from "@ctrl/tinycolor";\nconst a = new TinyColor(x);\nif (c) { new TinyColor(c) }'],
+        ['a module that makes a colour without testing one', 'import { TinyColor } from "@ctrl/tinycolor";\nreturn new TinyColor(c).toString()'],
+        ['a module that imports more of the library', 'import { TinyColor, readability } from "@ctrl/tinycolor";\nif (c) { new TinyColor(c) }'],
+    ])('leaves %s as it is', (_what, code) => {
+        expect(lazyColours(code)).toBeNull()
+    })
+
+    /** A colour hook of the installed kit as it is and as the build has it, with the loader's class to set. */
+    function hook(dir: string, name: string, scope: Record<string, unknown>) {
+        const { code } = hooks().find(({ file }) => file.includes(`/${dir}/`))!
+        const library = shallowRef<typeof TinyColor>()
+        const colourClass = vi.fn(() => library.value)
+        const kit = runModule(code, { ...scope, computed, TinyColor })[name]
+        const built = runModule(lazyColours(code)!, { ...scope, computed, colourClass })[name]
+        return { kit, built, colourClass, come: () => (library.value = TinyColor) }
+    }
+
+    it.each([
+        ['a button given no colour', {}],
+        ['a button of a colour', { color: '#409eff' }],
+        ['a plain button of a colour', { color: '#e6a23c', plain: true }],
+        ['a link of a colour, dark', { color: 'rgb(103, 194, 58)', link: true, dark: true }],
+        ['a text button of a colour', { color: 'teal', text: true }],
+    ])("%s looks as the kit's own once the library has come, as one given no colour before", (_what, props) => {
+        const ns = {
+            cssVarBlock: (block: Record<string, string>) => Object.fromEntries(Object.entries(block).map(([k, v]) => [`--el-button-${k}`, v])),
+            cssVarName: (n: string) => `--el-${n}`,
+            cssVarBlockName: (n: string) => `--el-button-${n}`,
+        }
+        const { kit, built, colourClass, come } = hook('button', 'useButtonCustomStyle', { useNamespace: () => ns, useFormDisabled: () => ({ value: false }) })
+        const style = built(props)
+        expect(style.value).toEqual({})
+        // the library is asked for only where a colour is shown
+        expect(colourClass).toHaveBeenCalledTimes('color' in props ? 1 : 0)
+        come()
+        expect(style.value).toEqual(kit(props).value)
+        if ('color' in props) expect(style.value).not.toEqual({})
+    })
+
+    it.each([
+        ['a menu given no background', {}],
+        ['a menu of a background', { backgroundColor: '#304156' }],
+    ])("%s takes the kit's hover background once the library has come, none before", (_what, props) => {
+        const { kit, built, colourClass, come } = hook('menu', 'default', {})
+        const hover = built(props)
+        expect(hover.value).toBe('')
+        expect(colourClass).toHaveBeenCalledTimes('backgroundColor' in props ? 1 : 0)
+        come()
+        expect(hover.value).toBe(kit(props).value)
+        if ('backgroundColor' in props) expect(hover.value).not.toBe('')
     })
 })
 

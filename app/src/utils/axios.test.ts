@@ -19,6 +19,8 @@ vi.mock('element-plus', () => ({
     ElNotification: h.notify,
     ElLoading: { service: (...args: unknown[]) => (h.loadingService(...args), { close: h.loadingClose }) },
 }))
+// the notices the code asks for
+vi.mock('/@/utils/notice', () => ({ notice: h.notify }))
 
 import { clientState, createAxios, getUrl, getUrlPort, pendingKeyOf } from './axios'
 import { persistPlugin } from '/@/stores/persist'

@@ -6,6 +6,8 @@ const h = vi.hoisted(() => ({ notify: vi.fn() }))
 vi.mock('/@/router', async () => ({ default: (await import('../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string) => k } } }))
 vi.mock('element-plus', () => ({ ElNotification: h.notify, ElLoading: { service: () => ({ close() {} }) } }))
+// the notices the code asks for
+vi.mock('/@/utils/notice', () => ({ notice: h.notify }))
 
 import SyTable from './syTable'
 import { syTableApi } from '/@/api/common'

@@ -5,6 +5,8 @@ const h = vi.hoisted(() => ({ notify: vi.fn() }))
 vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string) => k } } }))
 vi.mock('element-plus', () => ({ ElNotification: h.notify, ElLoading: { service: () => ({ close() {} }) } }))
+// the notices the code asks for
+vi.mock('/@/utils/notice', () => ({ notice: h.notify }))
 
 import { changeState, index, info, modules, postInstallModule, postUninstall, postUpdate, storeBaseUrl, storeHttp } from './module'
 import { freshPinia } from '../../../test/kit'

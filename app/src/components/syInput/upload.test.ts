@@ -7,6 +7,8 @@ const hx = vi.hoisted(() => ({ notify: vi.fn() }))
 vi.mock('/@/router', async () => ({ default: (await import('../../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', async () => ({ i18n: (await import('../../../test/kit')).testI18n }))
 vi.mock('element-plus', async (importOriginal) => ({ ...(await importOriginal<Record<string, any>>()), ElNotification: hx.notify }))
+// the notices the code asks for
+vi.mock('/@/utils/notice', () => ({ notice: hx.notify }))
 
 import SyInput from './index.vue'
 import SyUpload from './components/syUpload.vue'

@@ -24,6 +24,8 @@ vi.mock('element-plus', async (original) => {
     const real = (await original()) as Record<string, unknown>
     return { ...real, ElNotification: api.notify }
 })
+// the notices the code asks for
+vi.mock('/@/utils/notice', () => ({ notice: api.notify }))
 
 import Aside from './components/aside.vue'
 import { useMemberCenter } from '/@/stores/memberCenter'

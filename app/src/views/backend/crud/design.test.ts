@@ -17,6 +17,8 @@ const h = vi.hoisted(() => ({
 vi.mock('/@/api/backend/crud', () => h.api)
 vi.mock('/@/views/backend/crud/adminMenus', () => ({ refreshAdminMenus: h.refreshAdminMenus }))
 vi.mock('element-plus', () => ({ ElNotification: h.notify }))
+// the notices the code asks for
+vi.mock('/@/utils/notice', () => ({ notice: h.notify }))
 
 import { i18n } from '/@/lang/index'
 import globsZh from '/@/lang/globs-zh-cn'

@@ -29,6 +29,8 @@ vi.mock('/@/api/common', async (importOriginal) => ({
     },
 }))
 vi.mock('element-plus', async (importOriginal) => ({ ...(await importOriginal<Record<string, any>>()), ElNotification: h.notify }))
+// the notices the code asks for
+vi.mock('/@/utils/notice', () => ({ notice: h.notify }))
 vi.mock('./design.vue', () => ({ default: { name: 'DesignStub', render: () => createVNode('div', { class: 'design-stub' }) } }))
 
 import { ElPopconfirm, ElSelect } from 'element-plus'

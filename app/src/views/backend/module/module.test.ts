@@ -20,6 +20,8 @@ const h = vi.hoisted(() => {
 vi.mock('/@/router', async () => ({ default: (await import('../../../../test/kit')).routerStub }))
 vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string) => k } } }))
 vi.mock('element-plus', () => ({ ElNotification: h.notify, ElMessageBox: { confirm: h.confirm } }))
+// the notices the code asks for
+vi.mock('/@/utils/notice', () => ({ notice: h.notify }))
 vi.mock('/@/api/backend/module', () => h.api)
 vi.mock('/@/api/common', () => ({ fileUpload: h.fileUpload }))
 vi.mock('/@/components/terminal/store', () => ({ useTerminal: () => h.terminal }))

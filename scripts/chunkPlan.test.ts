@@ -123,6 +123,8 @@ describe('the chunk planner', () => {
             [library('lodash-es/cloneDeep.js')]: { pure: true },
             [library('dayjs/dayjs.min.js')]: { pure: true },
             [library('@floating-ui/core/dist/floating-ui.core.mjs')]: { pure: true },
+            [library('@ctrl/tinycolor/dist/module/index.js')]: { pure: true },
+            [library('element-plus/es/components/notification/src/notify.mjs')]: { pure: true },
         })
         const { chunk } = plan(modules)
         expect(chunk(library('lodash-es/debounce.js'))).toBe(chunk(part))
@@ -130,6 +132,9 @@ describe('the chunk planner', () => {
         expect(chunk(library('lodash-es/cloneDeep.js'))).toBe('kit-more')
         expect(chunk(library('dayjs/dayjs.min.js'))).toBe('kit-dates')
         expect(chunk(library('@floating-ui/core/dist/floating-ui.core.mjs'))).toBe('kit-positioning')
+        expect(chunk(library('@ctrl/tinycolor/dist/module/index.js'))).toBe('kit-colours')
+        // the notices, which come once a page is on screen
+        expect(chunk(library('element-plus/es/components/notification/src/notify.mjs'))).toBe('el-notification')
     })
 
     it("names the first pages that start the site's configuration request", () => {

@@ -26,7 +26,7 @@ import { migrationFiles } from '../migrations/files.js'
 export interface BundleOptions {
     /** The project: its `server/start.ts` is bundled, its `server/migrations` carried. */
     root?: string
-    /** Where the bundles and the record of the current one are kept. */
+    /** Where the bundles and the record of the current one are kept: within the project, whose packages a bundle loads from where it lies. */
     outDir?: string
     /** Called with the bundle's path each time one is made (not when a current one is found). */
     onMade?: (file: string) => void
@@ -41,8 +41,8 @@ interface Made {
 }
 
 const projectRoot = path.resolve(import.meta.dirname, '..', '..')
-/** The files whose text every bundle depends on besides its sources: the maker itself and the settings esbuild reads. */
-const SETTINGS = ['server/test/serverBundle.ts', 'package.json', 'tsconfig.json']
+/** The project's files whose text every bundle depends on besides its sources: the settings esbuild reads. */
+const SETTINGS = ['package.json', 'tsconfig.json']
 const RECORD = 'current.json'
 /** How long a bundle of older sources is kept. */
 const OLD_BUNDLE_MS = 10 * 60_000
@@ -59,7 +59,8 @@ function hashOf(texts: ReadonlyMap<string, string>, migrations: readonly string[
 }
 
 const read = (file: string) => fs.readFileSync(file, 'utf8')
-const settingsTexts = (root: string) => new Map(SETTINGS.map((f) => [path.join(root, f), read(path.join(root, f))]))
+/** The texts every bundle depends on besides its sources: the project's settings and this maker. */
+const settingsTexts = (root: string) => new Map([...SETTINGS.map((f) => path.join(root, f)), import.meta.filename].map((f) => [f, read(f)]))
 
 /** The bundle recorded in `outDir`, if every source, setting and migration file is still as it was made from. */
 function currentBundle(root: string, outDir: string): string | null {

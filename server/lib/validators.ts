@@ -3,7 +3,8 @@ import AjvCompiler, { type ValidatorCompiler as Compile, type ValidatorFactory }
 type Validate = ReturnType<Compile>
 
 /**
- * The validators of the routes' input schemas, compiled once in a process. Fastify's own factory
+ * The validators of the routes' input schemas, compiled once in a process, each as it first
+ * validates (`onFirstUse`). Fastify's own factory
  * makes each server a validator compiler of its own, which compiles every route's schemas again;
  * compiling them is most of what building a server costs, and a process that builds many (a test
  * file, which starts one per test) built the same validators each time. This factory answers the

@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { TestProject } from 'vitest/node'
+import { serverBundle } from '../server/test/serverBundle.js'
 import { loadSettings } from '../server/config.js'
 import { ensureBuildAsync } from '../server/webBuild.js'
 import { ensureOutsidePlayerBuild } from './outsidePlayerBuild.js'
@@ -29,13 +30,14 @@ const holder = globalThis as typeof globalThis & { [RUN]?: Run; [BUILDS]?: Promi
 /**
  * Once per run, before any worker starts: the web application is built when its build is missing or
  * stale (so that no two test servers start building it at once), and so is, side by side with it,
- * its build with an outside video player (e2e/outsidePlayerBuild.ts), and the run's screenshot folder is
+ * its build with an outside video player (e2e/outsidePlayerBuild.ts) and the test servers' bundle
+ * (server/test/serverBundle.ts, so that no two files make it at once), and the run's screenshot folder is
  * made, `E2E_SHOTS` (where every screenshot goes) or a new one in the temporary folder (for the pictures of faults
  * alone), and printed with the number of workers. Every project of the run gets
  * the same folder; a new one is removed at the end when no test wrote to it.
  */
 export default async function setup(project: TestProject) {
-    await (holder[BUILDS] ??= Promise.all([ensureBuildAsync(loadSettings().webRoot), ensureOutsidePlayerBuild()]))
+    await (holder[BUILDS] ??= Promise.all([ensureBuildAsync(loadSettings().webRoot), ensureOutsidePlayerBuild(), serverBundle()]))
     let run = holder[RUN]
     if (!run) {
         const given = process.env.E2E_SHOTS?.trim()

@@ -114,7 +114,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<App> {
         // rewriting them (a number in a query string is text) and never filling in defaults; what an id
         // names is an annotation of its schema (lib/schemas.ts) the validator keeps.
         ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, keywords: SCHEMA_ANNOTATIONS } },
-        // each schema compiled once in the process, whatever the number of servers built in it
+        // each schema compiled once in the process, whatever the number of servers built in it, and only as a request first needs it
         schemaController: { compilersFactory: { buildValidator: sharedValidators } },
         logController: new RequestLog(storage),
         logger: settings.logger

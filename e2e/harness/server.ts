@@ -4,6 +4,7 @@ import fs from 'node:fs'
 import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
+import { serverBundle } from '../../server/test/serverBundle.js'
 import { loadSettings } from '../../server/config.js'
 import type { DB } from '../../server/db.js'
 import { buildEvent } from '../../server/webBuild.js'
@@ -128,14 +129,17 @@ export function untilAnnounced(child: ChildProcess, url: string, timeoutMs = STA
 }
 
 /**
- * Start the real server (the built app, an empty data folder, a free port) as a child process. It is
- * up once it announces its own address (`untilAnnounced`).
+ * Start the real server (the built app, an empty data folder, a free port) as a child process: its
+ * sources as one module (server/test/serverBundle.ts, made again whenever they changed), which
+ * starts with a fraction of the work of loading them one by one through tsx. It is up once it
+ * announces its own address (`untilAnnounced`).
  */
-export function startServer(env: Record<string, string> = {}, ports: PortFinder = freePort): Promise<RunningServer> {
+export async function startServer(env: Record<string, string> = {}, ports: PortFinder = freePort): Promise<RunningServer> {
+    const bundle = await serverBundle()
     return onFreePort(ports, async (port) => {
         const { dataDir, settings } = testSettings(port, env)
         const url = `http://127.0.0.1:${port}`
-        const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'start.ts')], {
+        const child: ChildProcess = spawn(process.execPath, [bundle], {
             cwd: root,
             env: settings,
             stdio: ['ignore', 'pipe', 'pipe'],

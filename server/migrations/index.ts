@@ -55,33 +55,15 @@
  *   and so does a hint's rich text it brings to a new one (`rehints`, with the text it was seeded
  *   with as `was`).
  */
-import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { carriedMigrations, type MigrationModule } from './carried.js'
+import { MIGRATION_FILE, MIGRATIONS_DIR, migrationFiles } from './files.js'
 import type { Migration } from './types.js'
 
 export type { Migration } from './types.js'
 
-/** This folder, where the migration files are. */
-export const MIGRATIONS_DIR = import.meta.dirname
-
-/** A migration's file name: its id in three digits, what it does, and the script suffix. */
-export const MIGRATION_FILE = /^(\d{3})_.+\.(ts|js)$/
-
-/** The migration files of a folder, in the order of their names (one per name, where a build left a .js beside the .ts). */
-export function migrationFiles(dir: string = MIGRATIONS_DIR): string[] {
-    const seen = new Set<string>()
-    return fs
-        .readdirSync(dir)
-        .filter((f) => MIGRATION_FILE.test(f) && !/\.(test|d)\.ts$/.test(f))
-        .sort()
-        .filter((f) => {
-            const stem = f.replace(/\.(ts|js)$/, '')
-            if (seen.has(stem)) return false
-            seen.add(stem)
-            return true
-        })
-}
+export { MIGRATION_FILE, MIGRATIONS_DIR, migrationFiles } from './files.js'
 
 /**
  * Every migration of a folder, in the order of its file names. Each file's default export is its
@@ -90,7 +72,7 @@ export function migrationFiles(dir: string = MIGRATIONS_DIR): string[] {
  */
 export async function loadMigrations(dir: string = MIGRATIONS_DIR): Promise<Migration[]> {
     const files = migrationFiles(dir)
-    const loaded = await Promise.all(files.map((f) => import(pathToFileURL(path.join(dir, f)).href) as Promise<{ default?: Migration }>))
+    const loaded = await Promise.all(files.map((f) => importMigration(dir, f)))
     return loaded.map((module, i) => {
         const m = module.default
         const file = files[i]
@@ -98,6 +80,14 @@ export async function loadMigrations(dir: string = MIGRATIONS_DIR): Promise<Migr
         if (m.id !== Number(MIGRATION_FILE.exec(file)![1])) throw new Error(`Migration file ${file} declares id ${m.id}, not the number of its name`)
         return m
     })
+}
+
+/** A migration file of `dir`: imported from it, or, in a server bundle, the module it carries of this folder's file. */
+function importMigration(dir: string, file: string): Promise<MigrationModule> {
+    if (!carriedMigrations || dir !== MIGRATIONS_DIR) return import(pathToFileURL(path.join(dir, file)).href) as Promise<MigrationModule>
+    const carried = carriedMigrations.get(file)
+    if (!carried) throw new Error(`Migration file ${file} was added after this server bundle was made: make the bundle again`)
+    return Promise.resolve(carried)
 }
 
 /** Every migration of this folder, in order. */

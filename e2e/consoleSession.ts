@@ -2,7 +2,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { ADMIN_PASSWORD } from './harness/server.js'
 import { shotsWanted } from './harness/shots.js'
 import { apiAdminLogin } from './harness/signIn.js'
-import { isLaidOut, layOut, SMALL_WINDOW } from './harness/windows.js'
+import { isLaidOut, laidOutPage, layOut, SMALL_WINDOW } from './harness/windows.js'
 import { lendTab } from './reusedTabs.js'
 
 /** Sign an administrator (the seeded one by default) in through the console's login form. */
@@ -42,12 +42,18 @@ async function keptSignIn(serverUrl: string): Promise<[script: (stored: string) 
     return [(stored) => void (location.protocol === 'http:' && (window.localStorage.getItem('adminInfo') ?? window.localStorage.setItem('adminInfo', stored))), JSON.stringify(await apiAdminLogin(serverUrl))]
 }
 
-/** A 1920x1080 console page, signed in, that collects the page's uncaught errors. */
+/**
+ * A console page of the seeded administrator at 1920x1080, in a context of its own that closes with
+ * the page, signed in as the sign-in form leaves them (`storedAdminSignIn`) and on the console's first
+ * page, that collects the page's uncaught errors. It is laid out at that size in a small window, or
+ * drawn in a window of that size where the run takes screenshots (as `pageAt`).
+ */
 export async function consolePage(browser: Browser, serverUrl: string): Promise<{ page: Page; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, acceptDownloads: true })
+    const size = [1920, 1080] as const
+    const page = shotsWanted() ? await browser.newPage({ viewport: { width: size[0], height: size[1] }, acceptDownloads: true }) : await laidOutPage(browser, size, { acceptDownloads: true })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await adminSignIn(page, serverUrl)
+    await storedAdminSignIn(page, serverUrl)
     return { page, errors }
 }
 

@@ -38,8 +38,15 @@ export async function storedAdminSignIn(
  * then on), with its argument.
  */
 async function keptSignIn(serverUrl: string): Promise<[script: (stored: string) => void, arg: string]> {
-    // (a blank page between two loads has no storage of its own)
-    return [(stored) => void (location.protocol === 'http:' && (window.localStorage.getItem('adminInfo') ?? window.localStorage.setItem('adminInfo', stored))), JSON.stringify(await apiAdminLogin(serverUrl))]
+    // (a blank page between two loads has no storage of its own, nor has a sandboxed frame a page shows, such as a module's page)
+    const script = (stored: string) => {
+        try {
+            if (location.protocol === 'http:' && window.localStorage.getItem('adminInfo') === null) window.localStorage.setItem('adminInfo', stored)
+        } catch {
+            // a sandboxed frame: its document may not read the site's storage
+        }
+    }
+    return [script, JSON.stringify(await apiAdminLogin(serverUrl))]
 }
 
 /**

@@ -2,8 +2,8 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { ADMIN_PASSWORD } from './harness/server.js'
 import { shotsWanted } from './harness/shots.js'
 import { apiAdminLogin } from './harness/signIn.js'
-import { isLaidOut, laidOutPage, layOut, SMALL_WINDOW } from './harness/windows.js'
-import { lendTab } from './reusedTabs.js'
+import { isLaidOut, layOut, SMALL_WINDOW } from './harness/windows.js'
+import { beforeEachDocument, errorsOf, lendTab } from './reusedTabs.js'
 
 /** Sign an administrator (the seeded one by default) in through the console's login form. */
 export async function adminSignIn(page: Page, serverUrl: string, username = 'admin', password = ADMIN_PASSWORD): Promise<void> {
@@ -50,17 +50,18 @@ async function keptSignIn(serverUrl: string): Promise<[script: (stored: string) 
 }
 
 /**
- * A console page of the seeded administrator at 1920x1080, in a context of its own that closes with
- * the page, signed in as the sign-in form leaves them (`storedAdminSignIn`) and on the console's first
- * page, that collects the page's uncaught errors. It is laid out at that size in a small window, or
- * drawn in a window of that size where the run takes screenshots (as `pageAt`).
+ * A console page of the seeded administrator at 1920x1080 (or `size`), signed in as the sign-in form leaves them
+ * (`storedAdminSignIn`) and on the console's first page, that collects the page's uncaught errors.
+ * It is a tab lent by the test file's browser (`lendTab`) in a context that keeps the app's content
+ * security policy, as a new context's tab has it: closed when done (or given back with `giveBack`),
+ * it leaves its context, with the application's files in its cache, to the file's next console page.
+ * It is laid out at its size in a small window, or drawn in a window of that size where the run
+ * takes screenshots (as `pageAt`).
  */
-export async function consolePage(browser: Browser, serverUrl: string): Promise<{ page: Page; errors: string[] }> {
-    const size = [1920, 1080] as const
-    const page = shotsWanted() ? await browser.newPage({ viewport: { width: size[0], height: size[1] }, acceptDownloads: true }) : await laidOutPage(browser, size, { acceptDownloads: true })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    await storedAdminSignIn(page, serverUrl)
+export async function consolePage(browser: Browser, serverUrl: string, [width, height]: readonly [number, number] = [1920, 1080]): Promise<{ page: Page; errors: string[] }> {
+    const page = await lendTab(browser, { width, height }, { laidOut: !shotsWanted(), keepsPolicy: true })
+    const errors = errorsOf(page)
+    await storedAdminSignIn(page, serverUrl, (script, arg) => beforeEachDocument(page, script, arg))
     return { page, errors }
 }
 

@@ -105,9 +105,9 @@ const systemThemeOf = async (page: Page): Promise<Theme> => ((await page.evaluat
  * stored, its dark colours keyed on the root's class alone) and in which it has come to rest: the
  * faults of both readings, each named by its theme. The page is left in the other theme, so that
  * the pages and forms opened one after another open in either theme by turns. With `ownTheme`, for
- * pages of which some keep themselves in one theme whatever the system's (the learner's live class),
- * the page is read in each of the system's schemes once the change has reached it and it has come to
- * rest, each reading named by the theme the page then shows.
+ * pages among which some keep one theme of their own whatever the system's (such as the learner's
+ * live lesson guide), the page is read in each of the system's schemes, once the change has reached
+ * it and it has come to rest, each reading named by the theme the page then shows.
  */
 export async function inBothThemes(page: Page, read: (theme: Theme) => Promise<string[]>, { ownTheme = false }: { ownTheme?: boolean } = {}): Promise<string[]> {
     const first = await themeOf(page)

@@ -50,9 +50,9 @@ async function keptSignIn(serverUrl: string): Promise<[script: (stored: string) 
 }
 
 /**
- * A console page of the seeded administrator at 1920x1080 (or `size`), signed in as the sign-in form leaves them
- * (`storedAdminSignIn`) and on the console's first page, that collects the page's uncaught errors.
- * It is a tab lent by the test file's browser (`lendTab`) in a context that keeps the app's content
+ * A console page of the seeded administrator at 1920x1080 (or `size`), signed in as the sign-in form
+ * leaves them (`storedAdminSignIn`) and on the console's first page, that collects the page's
+ * uncaught errors. It is a tab lent by the test file's browser (`lendTab`) in a context that keeps the app's content
  * security policy, as a new context's tab has it: closed when done (or given back with `giveBack`),
  * it leaves its context, with the application's files in its cache, to the file's next console page.
  * It is laid out at its size in a small window, or drawn in a window of that size where the run

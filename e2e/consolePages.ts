@@ -96,21 +96,30 @@ export async function consoleIn(
 /** The theme a console page shows. */
 const themeOf = async (page: Page): Promise<Theme> => ((await page.evaluate(() => document.documentElement.classList.contains('dark'))) ? 'dark' : 'light')
 
+/** The colour scheme the system gives a page (`emulateMedia`), as the page's media query reads it. */
+const systemThemeOf = async (page: Page): Promise<Theme> => ((await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)) ? 'dark' : 'light')
+
 /**
  * Reads what a page of `consoleIn(..., { bySystem: true })` shows in the theme it shows, then in the
  * other, into which the system's colour scheme is changed (the console follows it while no choice is
  * stored, its dark colours keyed on the root's class alone) and in which it has come to rest: the
  * faults of both readings, each named by its theme. The page is left in the other theme, so that
- * the pages and forms opened one after another open in either theme by turns.
+ * the pages and forms opened one after another open in either theme by turns. With `ownTheme`, for
+ * pages among which some keep one theme of their own whatever the system's (such as the learner's
+ * live lesson guide), the page is read in each of the system's schemes, once the change has reached
+ * it and it has come to rest, each reading named by the theme the page then shows.
  */
-export async function inBothThemes(page: Page, read: (theme: Theme) => Promise<string[]>): Promise<string[]> {
+export async function inBothThemes(page: Page, read: (theme: Theme) => Promise<string[]>, { ownTheme = false }: { ownTheme?: boolean } = {}): Promise<string[]> {
     const first = await themeOf(page)
-    const other: Theme = first === 'dark' ? 'light' : 'dark'
+    const system = ownTheme ? await systemThemeOf(page) : first
+    const other: Theme = system === 'dark' ? 'light' : 'dark'
     const faults = (await read(first)).map((f) => `${first} theme: ${f}`)
     await page.emulateMedia({ colorScheme: other })
-    await page.waitForFunction((dark) => document.documentElement.classList.contains('dark') === dark, other === 'dark')
+    if (ownTheme) await page.waitForFunction((dark) => matchMedia('(prefers-color-scheme: dark)').matches === dark, other === 'dark')
+    else await page.waitForFunction((dark) => document.documentElement.classList.contains('dark') === dark, other === 'dark')
     await atRest(page)
-    faults.push(...(await read(other)).map((f) => `${other} theme: ${f}`))
+    const shown = ownTheme ? await themeOf(page) : other
+    faults.push(...(await read(shown)).map((f) => `${shown} theme: ${f}`))
     return faults
 }
 

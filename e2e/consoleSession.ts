@@ -3,7 +3,7 @@ import { ADMIN_PASSWORD } from './harness/server.js'
 import { shotsWanted } from './harness/shots.js'
 import { apiAdminLogin } from './harness/signIn.js'
 import { isLaidOut, layOut, SMALL_WINDOW } from './harness/windows.js'
-import { lendTab } from './reusedTabs.js'
+import { beforeEachDocument, errorsOf, lendTab } from './reusedTabs.js'
 
 /** Sign an administrator (the seeded one by default) in through the console's login form. */
 export async function adminSignIn(page: Page, serverUrl: string, username = 'admin', password = ADMIN_PASSWORD): Promise<void> {
@@ -38,16 +38,30 @@ export async function storedAdminSignIn(
  * then on), with its argument.
  */
 async function keptSignIn(serverUrl: string): Promise<[script: (stored: string) => void, arg: string]> {
-    // (a blank page between two loads has no storage of its own)
-    return [(stored) => void (location.protocol === 'http:' && (window.localStorage.getItem('adminInfo') ?? window.localStorage.setItem('adminInfo', stored))), JSON.stringify(await apiAdminLogin(serverUrl))]
+    // (a blank page between two loads has no storage of its own, nor has a sandboxed frame a page shows, such as a module's page)
+    const script = (stored: string) => {
+        try {
+            if (location.protocol === 'http:' && window.localStorage.getItem('adminInfo') === null) window.localStorage.setItem('adminInfo', stored)
+        } catch {
+            // a sandboxed frame: its document may not read the site's storage
+        }
+    }
+    return [script, JSON.stringify(await apiAdminLogin(serverUrl))]
 }
 
-/** A 1920x1080 console page, signed in, that collects the page's uncaught errors. */
-export async function consolePage(browser: Browser, serverUrl: string): Promise<{ page: Page; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, acceptDownloads: true })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    await adminSignIn(page, serverUrl)
+/**
+ * A console page of the seeded administrator at 1920x1080 (or `size`), signed in as the sign-in form
+ * leaves them (`storedAdminSignIn`) and on the console's first page, that collects the page's
+ * uncaught errors. It is a tab lent by the test file's browser (`lendTab`) in a context that keeps the app's content
+ * security policy, as a new context's tab has it: closed when done (or given back with `giveBack`),
+ * it leaves its context, with the application's files in its cache, to the file's next console page.
+ * It is laid out at its size in a small window, or drawn in a window of that size where the run
+ * takes screenshots (as `pageAt`).
+ */
+export async function consolePage(browser: Browser, serverUrl: string, [width, height]: readonly [number, number] = [1920, 1080]): Promise<{ page: Page; errors: string[] }> {
+    const page = await lendTab(browser, { width, height }, { laidOut: !shotsWanted(), keepsPolicy: true })
+    const errors = errorsOf(page)
+    await storedAdminSignIn(page, serverUrl, (script, arg) => beforeEachDocument(page, script, arg))
     return { page, errors }
 }
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { settledShot } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { consolePage, dismissNotices } from './consoleSession.js'
+import { consolePage, dismissNotices, sizeTo } from './consoleSession.js'
 import { expectOnTop } from './consoleMenus.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
@@ -105,7 +105,7 @@ it('the reason a design cannot be generated lies over none of the header\'s cont
     await dismissNotices(page)
     const problem = page.locator('[data-test="crud-design-problem"]')
     for (const [width, height] of SIZES) {
-        await page.setViewportSize({ width, height })
+        await sizeTo(page, [width, height])
         // the table name is missing: the designer says so
         await page.click('[data-test="crud-generate"]')
         await problem.filter({ hasText: '请填写数据表名' }).waitFor()

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core'
 import { startServerInProcess } from './harness/server.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { openConsole, pageAt, signedInConsoleAt } from './consoleSession.js'
+import { consolePage } from './consoleSession.js'
+import { lendTab } from './reusedTabs.js'
 import { quickAnimations } from './harness/animations.js'
 import { MODES } from '../facts/modes.js'
 import { pathAct } from './modePage.js'
@@ -18,13 +19,12 @@ const testbed = useServerAndBrowser(() => startServerInProcess())
 const item = MODES.edus.manageIds[1]
 
 /**
- * An administrator's console laid out at 1600 × 1000 in a context of its own, signed in through the
- * API and on its first page, its dialogs opening and closing ten times faster.
+ * An administrator's console at 1600 × 1000 in a lent tab (`consolePage`; closed when done), signed in
+ * through the API and on its first page, its dialogs opening and closing ten times faster.
  */
 async function adminConsole() {
-    const { page, errors } = await signedInConsoleAt(testbed.browser, testbed.server.url, [1600, 1000])
+    const { page, errors } = await consolePage(testbed.browser, testbed.server.url, [1600, 1000])
     await quickAnimations(page)
-    await openConsole(page, testbed.server.url)
     return { page, errors }
 }
 
@@ -69,9 +69,10 @@ it('an administrator edits a courseware title and an answer; the learner sees th
     await editRow(adminPage, 'syWareManage', `id=${item},${item}`, oldTitle, { title: '报警信息查看（新版）' })
     await editRow(adminPage, 'edusQuestions', 'question_num=11111,11111', '11111', { correct_answers: '2' })
     expect(adminErrors).toEqual([])
-    await adminPage.context().close()
+    await adminPage.close()
 
-    const page = await pageAt(testbed.browser, [1920, 1080])
+    // the learner's tab, laid out at its size, in the context the console's tab leaves
+    const page = await lendTab(testbed.browser, { width: 1920, height: 1080 }, { laidOut: true, keepsPolicy: true })
     await page.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), learner)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
@@ -124,7 +125,7 @@ it('an administrator edits a courseware title and an answer; the learner sees th
     await page.click('[data-test="submit"]')
     await expect.poll(() => replies).toEqual(pages.slice(0, edited + 1).map((b) => ({ question: b.num, code: 1 })))
     expect(errors).toEqual([])
-    await page.context().close()
+    await page.close()
 })
 
 it('opens every record page from its menu rule, each listing its records without an error; a new record saved blank is stopped by its form', async () => {
@@ -167,5 +168,5 @@ it('opens every record page from its menu rule, each listing its records without
         await form.waitFor({ state: 'hidden' })
     }
     expect(errors).toEqual([])
-    await page.context().close()
+    await page.close()
 })

@@ -15,8 +15,11 @@ interface Idle {
     contexts: BrowserContext[]
 }
 
-const idle = new WeakMap<Browser, Idle>()
+/** The idle tabs and contexts of each browser: those that let a test's own scripts in past the app's content security policy, and those that keep it. */
+const idle = new WeakMap<Browser, { bypassing: Idle; keeping: Idle }>()
 const lent = new WeakMap<Page, Lent>()
+/** The contexts that keep the app's content security policy. */
+const keepingPolicy = new WeakSet<BrowserContext>()
 
 /**
  * The cells of the first load's overlay (loadingOverlay.ts) stand still: the overlay stays a second
@@ -30,10 +33,10 @@ function stillLoadingCells() {
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
 }
 
-function idleOf(browser: Browser): Idle {
+function idleOf(browser: Browser, keepsPolicy: boolean): Idle {
     let own = idle.get(browser)
-    if (!own) idle.set(browser, (own = { tabs: [], contexts: [] }))
-    return own
+    if (!own) idle.set(browser, (own = { bypassing: { tabs: [], contexts: [] }, keeping: { tabs: [], contexts: [] } }))
+    return keepsPolicy ? own.keeping : own.bypassing
 }
 
 /** The sites (origins) each context's pages have shown a document of, in any of their frames. */
@@ -76,10 +79,12 @@ async function forget(context: BrowserContext, page: Page) {
  * caches, so that a page loads the application's files from the cache, compiled already; nothing
  * else of its last case is left. With `laidOut` the tab is laid out at `size` in a small real
  * window (windows.ts `layOut`), for a case that reads the page's layout and styles but looks at no
- * picture of it: the browser draws only the window's corner of each frame.
+ * picture of it: the browser draws only the window's corner of each frame. A tab lets the case's own
+ * scripts (axe-core) in past the app's content security policy, or with `keepsPolicy` it keeps the
+ * policy, for a case that loads no script of its own, and is lent only to such cases.
  */
-export async function lendTab(browser: Browser, size: { width: number; height: number }, { laidOut = false } = {}): Promise<Page> {
-    const own = idleOf(browser)
+export async function lendTab(browser: Browser, size: { width: number; height: number }, { laidOut = false, keepsPolicy = false } = {}): Promise<Page> {
+    const own = idleOf(browser, keepsPolicy)
     const window = laidOut ? SMALL_WINDOW : size
     let page = own.tabs.pop()
     if (page) {
@@ -93,7 +98,8 @@ export async function lendTab(browser: Browser, size: { width: number; height: n
         let context = kept
         if (!context) {
             // axe-core comes in as a script of the test's: the app's content security policy forbids it
-            context = await browser.newContext({ viewport: window, bypassCSP: true })
+            context = await browser.newContext({ viewport: window, bypassCSP: !keepsPolicy })
+            if (keepsPolicy) keepingPolicy.add(context)
             trackSites(context)
         }
         page = await context.newPage()
@@ -137,5 +143,5 @@ export async function giveBack(page: Page): Promise<void> {
     for (const off of own.listeners) off()
     await page.evaluate(() => window.sessionStorage.clear()).catch(() => {})
     await page.goto('about:blank')
-    idleOf(page.context().browser()!).tabs.push(page)
+    idleOf(page.context().browser()!, keepingPolicy.has(page.context())).tabs.push(page)
 }

@@ -2,9 +2,10 @@ import { expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { startMailServer } from '../server/test/mailTesting.js'
 import { ADMIN_PASSWORD, startServerInProcess } from './harness/server.js'
-import { shoot } from './harness/shots.js'
+import { shoot, shotsWanted } from './harness/shots.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { adminSignIn, consolePage } from './consoleSession.js'
+import { errorsOf, lendTab } from './reusedTabs.js'
 import { hashPassword } from '../server/lib/password.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess())
@@ -102,9 +103,9 @@ it('an administrator without the log page reads exactly their own log on the pro
     const clerk = db.prepare("INSERT INTO admin (username, nickname, password, status) VALUES ('clerk', '文员', ?, '1')").run(await hashPassword('clerk-pass-1'))
     db.prepare('INSERT INTO admin_group_access (uid, group_id) VALUES (?, ?)').run(clerk.lastInsertRowid, group.lastInsertRowid)
 
-    const page = await testbed.browser.newPage({ viewport: { width: 1920, height: 1080 } })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    // a tab of the kind the seeded administrator's console pages are lent in, laid out as theirs are
+    const page = await lendTab(testbed.browser, { width: 1920, height: 1080 }, { laidOut: !shotsWanted(), keepsPolicy: true })
+    const errors = errorsOf(page)
     await adminSignIn(page, testbed.server.url, 'clerk', 'clerk-pass-1')
     const listed = replyOf(page, '/admin/auth.adminLog/index', 'GET')
     await page.goto(`${testbed.server.url}/#/admin/routine/adminInfo`)

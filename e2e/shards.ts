@@ -150,9 +150,10 @@ export async function runShard(fileUrl: string): Promise<void> {
             import('./consolePages.js'),
         ])
         const testbed = useServerAndBrowser(() => startServerInProcess())
-        // the layouts' walks and the frame's side by side: none waits for another to end
-        describe.concurrent('the console layouts', () => layoutTests(testbed, shard.size[0], shard.size[1]))
+        // the layouts' walks and the frame's side by side, the frame's (the longer) first: the runner
+        // runs only so many tests of a file at once, and a test that waits for its turn should be a short one
         const sizes = SHARDS.flatMap((s) => (s.walk === 'console layouts' ? [s.size] : []))
         describe.concurrent('the console frame', () => frameWalks(testbed, shard.size, sizes))
+        describe.concurrent('the console layouts', () => layoutTests(testbed, shard.size[0], shard.size[1]))
     }
 }

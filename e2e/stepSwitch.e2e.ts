@@ -32,8 +32,12 @@
  * frame's engine rounds and clicks, run side by side, each on a page of its own (the machine has a
  * core for each); no switch is timed while pages load.
  * Each frame's timing is shared out among tests, each short on a slow machine: one per batch of
- * fresh loads (eight tasks, their pages loaded four at a time) and one for the engine's rounds with
- * the clicks; a last test per frame prints the figures of all of them and checks them.
+ * fresh loads (eight tasks, their pages loaded at once, fewer at a time on a slower or busier
+ * machine; the frame's last batch loads the pages of its rounds too) and one for the engine's
+ * rounds with the clicks; a last test per frame prints the figures of all of them and checks them.
+ * What is not timed takes no longer than the pages need: the server, the browsers and the
+ * learner's sign-in (made once) start together, a fresh page goes on to its task centre as soon as
+ * its loading overlay is gone, and the engine's second round is shared by a frame's two pages.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
@@ -46,12 +50,8 @@ import { apiLearnerLogin } from './harness/signIn.js'
 import { installModeLayoutFinder, type ModeLayoutHandle } from './harness/steps.js'
 
 let server: RunningServer
-beforeAll(async () => {
-    server = await startServer()
-})
-afterAll(async () => {
-    await server?.stop()
-})
+/** The learner's sign-in record, made once through the API: every page of the file starts signed in with it. */
+let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
 
 /**
  * The two frames are timed side by side, each in a browser of its own on a core of its own, but
@@ -318,46 +318,76 @@ async function toCentre(page: Page, mode: ModeName) {
     await settle(page)
 }
 
-/** Engine switches from the task centre over `keys`, each timed and the page left to settle after it; `first` is the first round. */
-async function engineRound(page: Page, mode: ModeName, keys: string[], first: boolean, offsetFrom = 0) {
-    const visits = timed()
-    const samples: number[] = []
-    const labelled: [number, string][] = []
-    // the first round starts on the centre the page was opened on
-    if (!first) await toCentre(page, mode)
-    for (const [i, key] of keys.entries()) {
-        const r = await turns.time(() => engineSwitch(page, mode, key, offsetOf(offsetFrom + i)))
+/** What an engine round timed: the first round's visits, and every switch's time, labelled for the log. */
+interface Round {
+    visits: ReturnType<typeof timed>
+    samples: number[]
+    labelled: [number, string][]
+}
+
+/**
+ * Engine switches from the task centre over keys in step order, each timed and the page left to
+ * settle after it; `first` is the first round, which starts on the centre the page was opened on
+ * (a later one goes back to it first, where any key is left for it).
+ * The keys come from `next`, which hands each key with its place among the round's switches (for
+ * its offset into a frame) and nothing once the round is over: several pages may share a round.
+ */
+async function engineRound(page: Page, mode: ModeName, next: () => readonly [string, number] | undefined, first: boolean, into: Round) {
+    let step = next()
+    if (step && !first) await toCentre(page, mode)
+    for (; step; step = next()) {
+        const [key, n] = step
+        const r = await turns.time(() => engineSwitch(page, mode, key, offsetOf(n)))
         expect(r.shown, key).toBe(true)
-        if (first) visits.add(key, r)
-        samples.push(r.ms)
-        labelled.push([r.ms, `${key}${first ? ' (first round)' : ''}`])
+        if (first) into.visits.add(key, r)
+        into.samples.push(r.ms)
+        into.labelled.push([r.ms, `${key}${first ? ' (first round)' : ''}`])
         await settle(page)
     }
-    return { visits, samples, labelled }
 }
+
+/** A round over `keys` in step order for `engineRound`, the n-th switch at place `from + n`. */
+function roundOf(keys: readonly string[], from = 0) {
+    let at = 0
+    return () => (at < keys.length ? ([keys[at], from + at++] as const) : undefined)
+}
+
+const newRound = (): Round => ({ visits: timed(), samples: [], labelled: [] })
 
 /**
  * The engine's rounds and the clicks, side by side on two pages of the mode: on one, the engine's
  * first round over every key, nothing left out, which meets every page for the first time as a
  * learner going through the tasks in order does; on the other, the clicks (`timeClicks`). The
- * engine's second round, over every third key, then runs on whichever page is done first: both
- * have shown those pages before. Every timed frame must show its page.
+ * engine's second round, over every third key, then starts on whichever page is done first, and
+ * the other takes its share of what is left once it is done too: both have shown those pages
+ * before, and no more pages switch at once than while the first round and the clicks go on. Every
+ * timed frame must show its page.
  */
 async function timeEngineAndClicks(engine: Page, clicking: Page, mode: ModeName, keys: string[], clicks: () => Promise<ClickTimes>): Promise<[EngineTimes, ClickTimes]> {
-    const again = keys.filter((_, i) => i % 3 === 1)
-    let second: ReturnType<typeof engineRound> | undefined
-    const thenSecond = (page: Page) => (second ??= engineRound(page, mode, again, false, keys.length))
-    const [firstRound, clicked] = await Promise.all([
-        engineRound(engine, mode, keys, true).then(async (r) => (await thenSecond(engine), r)),
+    const again = roundOf(
+        keys.filter((_, i) => i % 3 === 1),
+        keys.length,
+    )
+    const firstRound = newRound()
+    const secondRound = newRound()
+    const thenSecond = (page: Page) => engineRound(page, mode, again, false, secondRound)
+    const [, clicked] = await Promise.all([
+        engineRound(engine, mode, roundOf(keys), true, firstRound).then(() => thenSecond(engine)),
         clicks().then(async (r) => (await thenSecond(clicking), r)),
     ])
-    const secondRound = await second!
     console.log(`[step switch] ${mode}: slowest engine switches ${slowestOf([...firstRound.labelled, ...secondRound.labelled])}`)
     return [{ all: [...firstRound.samples, ...secondRound.samples], firstVisits: firstRound.visits }, clicked]
 }
 
+/** A learner's page in a browser context of its own, with the errors it threw. */
+interface Opened {
+    context: BrowserContext
+    page: Page
+    errors: string[]
+}
+
 /** A learner's page of the mode's layout in a browser context of its own, with the timing hooks in. */
-async function onLayout(browser: Browser, c: FrameCase, learner: unknown): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function onLayout(browser: Browser, c: FrameCase): Promise<Opened> {
     const context = await browser.newContext({ viewport: { width: 1600, height: 900 } })
     await context.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
     const page = await context.newPage()
@@ -376,14 +406,45 @@ async function toCentreByGuide(page: Page, c: FrameCase) {
 }
 
 /**
+ * Resolves once the first load's overlay, which covers the page (and takes its clicks) until a
+ * second after the route is in, is gone: a click before would be tried again and again, each time
+ * after a longer wait.
+ */
+const overlayGone = (page: Page) =>
+    page.evaluate(
+        () =>
+            new Promise<void>((resolve) => {
+                const gone = () => !document.querySelector('.block-loading')
+                if (gone()) return resolve()
+                const watch = new MutationObserver(() => {
+                    if (!gone()) return
+                    watch.disconnect()
+                    resolve()
+                })
+                watch.observe(document.body, { childList: true })
+            }),
+    )
+
+/** A fresh page of the mode's layout (`onLayout`) taken through the guide to its task centre as soon as the guide takes clicks. */
+async function onCentre(browser: Browser, c: FrameCase): Promise<Opened> {
+    const opened = await onLayout(browser, c)
+    await overlayGone(opened.page)
+    await toCentreByGuide(opened.page, c)
+    return opened
+}
+
+/**
  * Fresh page loads made for one batch (their loading is not timed; each switch is timed alone, the
- * others idle), and how many of them load at a time in each frame's browser: a page load takes a
- * core or two, so that all of a batch loading at once, with the other frame's, would each wait for
- * the others' work, as long again on a machine that is slower or busier, and the last one's wait
- * for its layout would run out first. Fewer on such a machine.
+ * others idle), the pages of a frame's engine rounds and clicks, loaded with its last batch, and how
+ * many pages load at a time in each frame's browser: nothing is timed while pages load, so a whole
+ * batch takes the machine's idle cores at once, each page on to its task centre as soon as it takes
+ * clicks; but a page load takes a core or two, so that on a machine that is slower or busier they
+ * would each wait for the others' work, and the last one's wait for its layout would run out first.
+ * Fewer on such a machine.
  */
 const FRESH_AT_ONCE = 8
-const LOADING_AT_ONCE = Math.max(2, Math.round(4 / LOOSER))
+const ROUND_PAGES = 2
+const LOADING_AT_ONCE = Math.max(2, Math.round((FRESH_AT_ONCE + ROUND_PAGES) / LOOSER))
 
 /** `make` for each of `count`, at most `LOADING_AT_ONCE` at a time, each started (and its waits begun) when one before it is done. */
 async function fewAtATime<T>(count: number, make: () => Promise<T>): Promise<T[]> {
@@ -404,21 +465,23 @@ async function fewAtATime<T>(count: number, make: () => Promise<T>): Promise<T[]
  * its own: the centre is shown, the page is left until it is idle, and the task's first page is
  * opened. The loads are made a batch at a time; once all of a batch are idle, their switches are
  * timed one after the other, each context closed after its switch. `from` is the first task's place
- * among the frame's tasks, for the offsets into a frame.
+ * among the frame's tasks, for the offsets into a frame. `extra` more pages on the centre are loaded
+ * with the last batch and handed back untouched, for a later test (its loads then are no time of its own).
  */
-async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[], learner: unknown, from = 0): Promise<Timed & { errors: string[] }> {
+async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[], from = 0, extra = 0): Promise<Timed & { errors: string[]; extra: Opened[] }> {
     const t = timed()
     const labelled: [number, string][] = []
     const errors: string[] = []
+    let kept: Opened[] = []
     for (let at = 0; at < starts.length; at += FRESH_AT_ONCE) {
         const batch = starts.slice(at, at + FRESH_AT_ONCE)
+        const more = at + FRESH_AT_ONCE >= starts.length ? extra : 0
         const pages = await turns.load(async () => {
-            const pages = await fewAtATime(batch.length, () => onLayout(browser, c, learner))
-            // one after the other to the centre: each opens the learner's exam instance of the track
-            for (const { page } of pages) await toCentreByGuide(page, c)
+            const pages = await fewAtATime(batch.length + more, () => onCentre(browser, c))
             await Promise.all(pages.map(({ page }) => settle(page)))
             return pages
         })
+        kept = pages.slice(batch.length)
         for (const [i, key] of batch.entries()) {
             const { context, page, errors: own } = pages[i]
             await settle(page)
@@ -430,7 +493,7 @@ async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[],
         }
     }
     console.log(`[step switch] ${c.mode}: slowest first switches into a task after a fresh load ${slowestOf(labelled)}`)
-    return { samples: t.samples, unready: t.unready, errors }
+    return { samples: t.samples, unready: t.unready, errors, extra: kept }
 }
 
 /** The pages whose first frame went without some of their pictures, for the log. */
@@ -475,7 +538,9 @@ async function timeClicks(page: Page, mode: ModeName, keys: string[], button: (k
             await onStep(page, to)
             await page.waitForFunction((count) => (window as unknown as { __clicks: unknown[] }).__clicks.length === count, n + 1)
         })
-        await settle(page)
+        // the page settles before its next click (and after the last, whose event timing entry comes
+        // after its frame); where the engine puts it on another key first, it settles after that switch instead
+        if (n + 1 === pairs.length || pairs[n + 1][0] === to) await settle(page)
         on = to
     }
     const { clicks, entries } = await page.evaluate(() => {
@@ -573,22 +638,39 @@ interface FrameTimes {
 }
 const frameTimes = new Map<ModeName, FrameTimes>(FRAMES.map((c) => [c.mode, { fresh: new Map() }]))
 
-/** Each frame's browser, launched by its first test and closed after the file. */
+/** Each frame's browser, launched beside the server before the tests and closed after the file. */
 const browsers = new Map<ModeName, Promise<Browser>>()
 const browserOf = (c: FrameCase) => {
     let browser = browsers.get(c.mode)
     if (!browser) browsers.set(c.mode, (browser = launchBrowser({ oneRasterThread: false })))
     return browser
 }
+beforeAll(async () => {
+    await Promise.all([
+        startServer().then(async (s) => {
+            server = s
+            learner = await apiLearnerLogin(s.url)
+        }),
+        ...FRAMES.map(browserOf),
+    ])
+})
 afterAll(async () => {
-    await Promise.all([...browsers.values()].map(async (b) => (await b).close()))
+    await Promise.all([...browsers.values()].map((b) => b.then((browser) => browser.close(), () => undefined)))
+    await server?.stop()
 })
 
-/** The fresh loads of tasks `from`… of the frame: their first switches are kept for the frame's figures. */
-async function freshPart(c: FrameCase, from: number, starts: string[]) {
-    const learner = await apiLearnerLogin(server.url)
+/**
+ * The two pages of a frame's engine rounds and clicks, on the task centre: loaded with the frame's
+ * last batch of fresh loads (nothing is timed while pages load, so they take no time of their own),
+ * or by the rounds' test itself where that batch did not load them.
+ */
+const roundPages = new Map<ModeName, Opened[]>()
+
+/** The fresh loads of tasks `from`… of the frame: their first switches are kept for the frame's figures; the last part loads the rounds' pages too. */
+async function freshPart(c: FrameCase, from: number, starts: string[], last: boolean) {
     const started = performance.now()
-    const fresh = await timeFreshStarts(await browserOf(c), c, starts, learner, from)
+    const fresh = await timeFreshStarts(await browserOf(c), c, starts, from, last ? ROUND_PAGES : 0)
+    if (fresh.extra.length) roundPages.set(c.mode, fresh.extra)
     console.log(`[step switch] ${c.mode}: tasks ${from + 1}-${from + starts.length}, fresh loads took ${((performance.now() - started) / 1000).toFixed(1)} s`)
     expect(fresh.samples.length).toBe(starts.length)
     expect(fresh.errors).toEqual([])
@@ -599,19 +681,12 @@ async function freshPart(c: FrameCase, from: number, starts: string[]) {
 async function roundsAndClicks(c: FrameCase) {
     const keys = builtKeys(c.mode)
     expect(keys.length).toBeGreaterThanOrEqual(c.least)
-    const learner = await apiLearnerLogin(server.url)
     const browser = await browserOf(c)
     const started = performance.now()
-    const [onEngine, onClicks] = await turns.load(() =>
-        Promise.all(
-            [0, 1].map(async () => {
-                const opened = await onLayout(browser, c, learner)
-                await toCentreByGuide(opened.page, c)
-                await settle(opened.page)
-                return opened
-            }),
-        ),
-    )
+    const kept = roundPages.get(c.mode)
+    roundPages.delete(c.mode)
+    const [onEngine, onClicks] = kept ?? (await turns.load(() => Promise.all(Array.from({ length: ROUND_PAGES }, () => onCentre(browser, c)))))
+    await Promise.all([onEngine, onClicks].map(({ page }) => settle(page)))
     const button = (key: string) => `${c.page.replace('{key}', key)} [data-test=${c.button.test}]`
     const [engine, clicks] = await timeEngineAndClicks(onEngine.page, onClicks.page, c.mode, keys, () => timeClicks(onClicks.page, c.mode, keys, button, c.button.neighbour))
     console.log(`[step switch] ${c.mode}: engine rounds and clicks took ${((performance.now() - started) / 1000).toFixed(1)} s`)
@@ -637,7 +712,11 @@ interface Share {
  */
 function sharesByStep(): Share[][] {
     const lists = FRAMES.map((c) => [
-        ...freshParts(c).map(({ from, starts }): Share => ({ c, name: `tasks ${from + 1}-${from + starts.length}: the first switch into each after a fresh page load`, run: () => freshPart(c, from, starts) })),
+        ...freshParts(c).map(({ from, starts }, i, parts): Share => ({
+            c,
+            name: `tasks ${from + 1}-${from + starts.length}: the first switch into each after a fresh page load`,
+            run: () => freshPart(c, from, starts, i === parts.length - 1),
+        })),
         { c, name: 'engine rounds and clicks over every question page', run: () => roundsAndClicks(c) } satisfies Share,
     ])
     const steps = Math.max(...lists.map((l) => l.length))

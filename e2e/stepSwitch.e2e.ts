@@ -426,21 +426,34 @@ const overlayGone = (page: Page) =>
     )
 
 /** A fresh page of the mode's layout (`onLayout`) taken through the guide to its task centre as soon as the guide takes clicks. */
-async function onCentre(browser: Browser, c: FrameCase): Promise<Opened> {
-    const opened = await onLayout(browser, c)
+async function toCentreOnceShown(opened: Opened, c: FrameCase): Promise<Opened> {
     await overlayGone(opened.page)
     await toCentreByGuide(opened.page, c)
     return opened
 }
 
 /**
+ * `count` fresh pages of the mode's layout taken to the task centre: loaded at most
+ * `LOADING_AT_ONCE` at a time, and each, once loaded, on to the centre (`toCentreOnceShown`)
+ * while the next ones load, for what it waits for then is its overlay's second, not the machine.
+ */
+async function centresOf(browser: Browser, c: FrameCase, count: number): Promise<Opened[]> {
+    const loaded = await fewAtATime(count, async () => {
+        const centred = toCentreOnceShown(await onLayout(browser, c), c)
+        // the fault, if any, is met by the wait for all of them below
+        centred.catch(() => undefined)
+        return { centred }
+    })
+    return Promise.all(loaded.map((l) => l.centred))
+}
+
+/**
  * Fresh page loads made for one batch (their loading is not timed; each switch is timed alone, the
  * others idle), the pages of a frame's engine rounds and clicks, loaded with its last batch, and how
  * many pages load at a time in each frame's browser: nothing is timed while pages load, so a whole
- * batch takes the machine's idle cores at once, each page on to its task centre as soon as it takes
- * clicks; but a page load takes a core or two, so that on a machine that is slower or busier they
- * would each wait for the others' work, and the last one's wait for its layout would run out first.
- * Fewer on such a machine.
+ * batch takes the machine's idle cores at once; but a page load takes a core or two, so that on a
+ * machine that is slower or busier they would each wait for the others' work, and the last one's
+ * wait for its layout would run out first. Fewer on such a machine.
  */
 const FRESH_AT_ONCE = 8
 const ROUND_PAGES = 2
@@ -477,7 +490,7 @@ async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[],
         const batch = starts.slice(at, at + FRESH_AT_ONCE)
         const more = at + FRESH_AT_ONCE >= starts.length ? extra : 0
         const pages = await turns.load(async () => {
-            const pages = await fewAtATime(batch.length + more, () => onCentre(browser, c))
+            const pages = await centresOf(browser, c, batch.length + more)
             await Promise.all(pages.map(({ page }) => settle(page)))
             return pages
         })
@@ -685,7 +698,7 @@ async function roundsAndClicks(c: FrameCase) {
     const started = performance.now()
     const kept = roundPages.get(c.mode)
     roundPages.delete(c.mode)
-    const [onEngine, onClicks] = kept ?? (await turns.load(() => Promise.all(Array.from({ length: ROUND_PAGES }, () => onCentre(browser, c)))))
+    const [onEngine, onClicks] = kept ?? (await turns.load(() => centresOf(browser, c, ROUND_PAGES)))
     await Promise.all([onEngine, onClicks].map(({ page }) => settle(page)))
     const button = (key: string) => `${c.page.replace('{key}', key)} [data-test=${c.button.test}]`
     const [engine, clicks] = await timeEngineAndClicks(onEngine.page, onClicks.page, c.mode, keys, () => timeClicks(onClicks.page, c.mode, keys, button, c.button.neighbour))

@@ -32,9 +32,8 @@
  * frame's engine rounds and clicks, run side by side, each on a page of its own (the machine has a
  * core for each); no switch is timed while pages load.
  * Each frame's timing is shared out among tests, each short on a slow machine: one per batch of
- * fresh loads (eight tasks, their pages loaded at once, fewer at a time on a slower or busier
- * machine; the frame's last batch loads the pages of its rounds too) and one for the engine's
- * rounds with the clicks; a last test per frame prints the figures of all of them and checks them.
+ * fresh loads (eight tasks, their pages loaded four at a time) and one for the engine's rounds with
+ * the clicks; a last test per frame prints the figures of all of them and checks them.
  * What is not timed takes no longer than the pages need: the server, the browsers and the
  * learner's sign-in (made once) start together, a fresh page goes on to its task centre as soon as
  * its loading overlay is gone, and the engine's second round is shared by a frame's two pages.
@@ -449,15 +448,15 @@ async function centresOf(browser: Browser, c: FrameCase, count: number): Promise
 
 /**
  * Fresh page loads made for one batch (their loading is not timed; each switch is timed alone, the
- * others idle), the pages of a frame's engine rounds and clicks, loaded with its last batch, and how
- * many pages load at a time in each frame's browser: nothing is timed while pages load, so a whole
- * batch takes the machine's idle cores at once; but a page load takes a core or two, so that on a
- * machine that is slower or busier they would each wait for the others' work, and the last one's
- * wait for its layout would run out first. Fewer on such a machine.
+ * others idle), and how many of them load at a time in each frame's browser: a page load takes a
+ * core or two, so that all of a batch loading at once, with the other frame's, would each wait for
+ * the others' work, as long again on a machine that is slower or busier, and the last one's wait
+ * for its layout would run out first; and the pages loaded so hard beside each other are not all
+ * idle yet when the first of their switches is timed. Fewer on such a machine. (What a loaded page
+ * waits for before it takes clicks, its overlay's second, is no part of its load.)
  */
 const FRESH_AT_ONCE = 8
-const ROUND_PAGES = 2
-const LOADING_AT_ONCE = Math.max(2, Math.round((FRESH_AT_ONCE + ROUND_PAGES) / LOOSER))
+const LOADING_AT_ONCE = Math.max(2, Math.round(4 / LOOSER))
 
 /** `make` for each of `count`, at most `LOADING_AT_ONCE` at a time, each started (and its waits begun) when one before it is done. */
 async function fewAtATime<T>(count: number, make: () => Promise<T>): Promise<T[]> {
@@ -478,23 +477,19 @@ async function fewAtATime<T>(count: number, make: () => Promise<T>): Promise<T[]
  * its own: the centre is shown, the page is left until it is idle, and the task's first page is
  * opened. The loads are made a batch at a time; once all of a batch are idle, their switches are
  * timed one after the other, each context closed after its switch. `from` is the first task's place
- * among the frame's tasks, for the offsets into a frame. `extra` more pages on the centre are loaded
- * with the last batch and handed back untouched, for a later test (its loads then are no time of its own).
+ * among the frame's tasks, for the offsets into a frame.
  */
-async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[], from = 0, extra = 0): Promise<Timed & { errors: string[]; extra: Opened[] }> {
+async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[], from = 0): Promise<Timed & { errors: string[] }> {
     const t = timed()
     const labelled: [number, string][] = []
     const errors: string[] = []
-    let kept: Opened[] = []
     for (let at = 0; at < starts.length; at += FRESH_AT_ONCE) {
         const batch = starts.slice(at, at + FRESH_AT_ONCE)
-        const more = at + FRESH_AT_ONCE >= starts.length ? extra : 0
         const pages = await turns.load(async () => {
-            const pages = await centresOf(browser, c, batch.length + more)
+            const pages = await centresOf(browser, c, batch.length)
             await Promise.all(pages.map(({ page }) => settle(page)))
             return pages
         })
-        kept = pages.slice(batch.length)
         for (const [i, key] of batch.entries()) {
             const { context, page, errors: own } = pages[i]
             await settle(page)
@@ -506,7 +501,7 @@ async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[],
         }
     }
     console.log(`[step switch] ${c.mode}: slowest first switches into a task after a fresh load ${slowestOf(labelled)}`)
-    return { samples: t.samples, unready: t.unready, errors, extra: kept }
+    return { samples: t.samples, unready: t.unready, errors }
 }
 
 /** The pages whose first frame went without some of their pictures, for the log. */
@@ -672,18 +667,10 @@ afterAll(async () => {
     await server?.stop()
 })
 
-/**
- * The two pages of a frame's engine rounds and clicks, on the task centre: loaded with the frame's
- * last batch of fresh loads (nothing is timed while pages load, so they take no time of their own),
- * or by the rounds' test itself where that batch did not load them.
- */
-const roundPages = new Map<ModeName, Opened[]>()
-
-/** The fresh loads of tasks `from`… of the frame: their first switches are kept for the frame's figures; the last part loads the rounds' pages too. */
-async function freshPart(c: FrameCase, from: number, starts: string[], last: boolean) {
+/** The fresh loads of tasks `from`… of the frame: their first switches are kept for the frame's figures. */
+async function freshPart(c: FrameCase, from: number, starts: string[]) {
     const started = performance.now()
-    const fresh = await timeFreshStarts(await browserOf(c), c, starts, from, last ? ROUND_PAGES : 0)
-    if (fresh.extra.length) roundPages.set(c.mode, fresh.extra)
+    const fresh = await timeFreshStarts(await browserOf(c), c, starts, from)
     console.log(`[step switch] ${c.mode}: tasks ${from + 1}-${from + starts.length}, fresh loads took ${((performance.now() - started) / 1000).toFixed(1)} s`)
     expect(fresh.samples.length).toBe(starts.length)
     expect(fresh.errors).toEqual([])
@@ -696,10 +683,11 @@ async function roundsAndClicks(c: FrameCase) {
     expect(keys.length).toBeGreaterThanOrEqual(c.least)
     const browser = await browserOf(c)
     const started = performance.now()
-    const kept = roundPages.get(c.mode)
-    roundPages.delete(c.mode)
-    const [onEngine, onClicks] = kept ?? (await turns.load(() => centresOf(browser, c, ROUND_PAGES)))
-    await Promise.all([onEngine, onClicks].map(({ page }) => settle(page)))
+    const [onEngine, onClicks] = await turns.load(async () => {
+        const pages = await centresOf(browser, c, 2)
+        await Promise.all(pages.map(({ page }) => settle(page)))
+        return pages
+    })
     const button = (key: string) => `${c.page.replace('{key}', key)} [data-test=${c.button.test}]`
     const [engine, clicks] = await timeEngineAndClicks(onEngine.page, onClicks.page, c.mode, keys, () => timeClicks(onClicks.page, c.mode, keys, button, c.button.neighbour))
     console.log(`[step switch] ${c.mode}: engine rounds and clicks took ${((performance.now() - started) / 1000).toFixed(1)} s`)
@@ -725,11 +713,7 @@ interface Share {
  */
 function sharesByStep(): Share[][] {
     const lists = FRAMES.map((c) => [
-        ...freshParts(c).map(({ from, starts }, i, parts): Share => ({
-            c,
-            name: `tasks ${from + 1}-${from + starts.length}: the first switch into each after a fresh page load`,
-            run: () => freshPart(c, from, starts, i === parts.length - 1),
-        })),
+        ...freshParts(c).map(({ from, starts }): Share => ({ c, name: `tasks ${from + 1}-${from + starts.length}: the first switch into each after a fresh page load`, run: () => freshPart(c, from, starts) })),
         { c, name: 'engine rounds and clicks over every question page', run: () => roundsAndClicks(c) } satisfies Share,
     ])
     const steps = Math.max(...lists.map((l) => l.length))

@@ -34,6 +34,9 @@
  * Each frame's timing is shared out among tests, each short on a slow machine: one per batch of
  * fresh loads (eight tasks, their pages loaded four at a time) and one for the engine's rounds with
  * the clicks; a last test per frame prints the figures of all of them and checks them.
+ * What is not timed takes no longer than the pages need: the server, the browsers and the
+ * learner's sign-in (made once) start together, a fresh page goes on to its task centre as soon as
+ * its loading overlay is gone, and the engine's second round is shared by a frame's two pages.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
@@ -46,12 +49,8 @@ import { apiLearnerLogin } from './harness/signIn.js'
 import { installModeLayoutFinder, type ModeLayoutHandle } from './harness/steps.js'
 
 let server: RunningServer
-beforeAll(async () => {
-    server = await startServer()
-})
-afterAll(async () => {
-    await server?.stop()
-})
+/** The learner's sign-in record, made once through the API: every page of the file starts signed in with it. */
+let learner: Awaited<ReturnType<typeof apiLearnerLogin>>
 
 /**
  * The two frames are timed side by side, each in a browser of its own on a core of its own, but
@@ -318,46 +317,76 @@ async function toCentre(page: Page, mode: ModeName) {
     await settle(page)
 }
 
-/** Engine switches from the task centre over `keys`, each timed and the page left to settle after it; `first` is the first round. */
-async function engineRound(page: Page, mode: ModeName, keys: string[], first: boolean, offsetFrom = 0) {
-    const visits = timed()
-    const samples: number[] = []
-    const labelled: [number, string][] = []
-    // the first round starts on the centre the page was opened on
-    if (!first) await toCentre(page, mode)
-    for (const [i, key] of keys.entries()) {
-        const r = await turns.time(() => engineSwitch(page, mode, key, offsetOf(offsetFrom + i)))
+/** What an engine round timed: the first round's visits, and every switch's time, labelled for the log. */
+interface Round {
+    visits: ReturnType<typeof timed>
+    samples: number[]
+    labelled: [number, string][]
+}
+
+/**
+ * Engine switches from the task centre over keys in step order, each timed and the page left to
+ * settle after it; `first` is the first round, which starts on the centre the page was opened on
+ * (a later one goes back to it first, where any key is left for it).
+ * The keys come from `next`, which hands each key with its place among the round's switches (for
+ * its offset into a frame) and nothing once the round is over: several pages may share a round.
+ */
+async function engineRound(page: Page, mode: ModeName, next: () => readonly [string, number] | undefined, first: boolean, into: Round) {
+    let step = next()
+    if (step && !first) await toCentre(page, mode)
+    for (; step; step = next()) {
+        const [key, n] = step
+        const r = await turns.time(() => engineSwitch(page, mode, key, offsetOf(n)))
         expect(r.shown, key).toBe(true)
-        if (first) visits.add(key, r)
-        samples.push(r.ms)
-        labelled.push([r.ms, `${key}${first ? ' (first round)' : ''}`])
+        if (first) into.visits.add(key, r)
+        into.samples.push(r.ms)
+        into.labelled.push([r.ms, `${key}${first ? ' (first round)' : ''}`])
         await settle(page)
     }
-    return { visits, samples, labelled }
 }
+
+/** A round over `keys` in step order for `engineRound`, the n-th switch at place `from + n`. */
+function roundOf(keys: readonly string[], from = 0) {
+    let at = 0
+    return () => (at < keys.length ? ([keys[at], from + at++] as const) : undefined)
+}
+
+const newRound = (): Round => ({ visits: timed(), samples: [], labelled: [] })
 
 /**
  * The engine's rounds and the clicks, side by side on two pages of the mode: on one, the engine's
  * first round over every key, nothing left out, which meets every page for the first time as a
  * learner going through the tasks in order does; on the other, the clicks (`timeClicks`). The
- * engine's second round, over every third key, then runs on whichever page is done first: both
- * have shown those pages before. Every timed frame must show its page.
+ * engine's second round, over every third key, then starts on whichever page is done first, and
+ * the other takes its share of what is left once it is done too: both have shown those pages
+ * before, and no more pages switch at once than while the first round and the clicks go on. Every
+ * timed frame must show its page.
  */
 async function timeEngineAndClicks(engine: Page, clicking: Page, mode: ModeName, keys: string[], clicks: () => Promise<ClickTimes>): Promise<[EngineTimes, ClickTimes]> {
-    const again = keys.filter((_, i) => i % 3 === 1)
-    let second: ReturnType<typeof engineRound> | undefined
-    const thenSecond = (page: Page) => (second ??= engineRound(page, mode, again, false, keys.length))
-    const [firstRound, clicked] = await Promise.all([
-        engineRound(engine, mode, keys, true).then(async (r) => (await thenSecond(engine), r)),
+    const again = roundOf(
+        keys.filter((_, i) => i % 3 === 1),
+        keys.length,
+    )
+    const firstRound = newRound()
+    const secondRound = newRound()
+    const thenSecond = (page: Page) => engineRound(page, mode, again, false, secondRound)
+    const [, clicked] = await Promise.all([
+        engineRound(engine, mode, roundOf(keys), true, firstRound).then(() => thenSecond(engine)),
         clicks().then(async (r) => (await thenSecond(clicking), r)),
     ])
-    const secondRound = await second!
     console.log(`[step switch] ${mode}: slowest engine switches ${slowestOf([...firstRound.labelled, ...secondRound.labelled])}`)
     return [{ all: [...firstRound.samples, ...secondRound.samples], firstVisits: firstRound.visits }, clicked]
 }
 
+/** A learner's page in a browser context of its own, with the errors it threw. */
+interface Opened {
+    context: BrowserContext
+    page: Page
+    errors: string[]
+}
+
 /** A learner's page of the mode's layout in a browser context of its own, with the timing hooks in. */
-async function onLayout(browser: Browser, c: FrameCase, learner: unknown): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function onLayout(browser: Browser, c: FrameCase): Promise<Opened> {
     const context = await browser.newContext({ viewport: { width: 1600, height: 900 } })
     await context.addInitScript((stored) => window.localStorage.setItem('userInfo', stored), JSON.stringify(learner))
     const page = await context.newPage()
@@ -376,11 +405,55 @@ async function toCentreByGuide(page: Page, c: FrameCase) {
 }
 
 /**
+ * Resolves once the first load's overlay, which covers the page (and takes its clicks) until a
+ * second after the route is in, is gone: a click before would be tried again and again, each time
+ * after a longer wait.
+ */
+const overlayGone = (page: Page) =>
+    page.evaluate(
+        () =>
+            new Promise<void>((resolve) => {
+                const gone = () => !document.querySelector('.block-loading')
+                if (gone()) return resolve()
+                const watch = new MutationObserver(() => {
+                    if (!gone()) return
+                    watch.disconnect()
+                    resolve()
+                })
+                watch.observe(document.body, { childList: true })
+            }),
+    )
+
+/** A fresh page of the mode's layout (`onLayout`) taken through the guide to its task centre as soon as the guide takes clicks. */
+async function toCentreOnceShown(opened: Opened, c: FrameCase): Promise<Opened> {
+    await overlayGone(opened.page)
+    await toCentreByGuide(opened.page, c)
+    return opened
+}
+
+/**
+ * `count` fresh pages of the mode's layout taken to the task centre: loaded at most
+ * `LOADING_AT_ONCE` at a time, and each, once loaded, on to the centre (`toCentreOnceShown`)
+ * while the next ones load, for what it waits for then is its overlay's second, not the machine.
+ */
+async function centresOf(browser: Browser, c: FrameCase, count: number): Promise<Opened[]> {
+    const loaded = await fewAtATime(count, async () => {
+        const centred = toCentreOnceShown(await onLayout(browser, c), c)
+        // the fault, if any, is met by the wait for all of them below
+        centred.catch(() => undefined)
+        return { centred }
+    })
+    return Promise.all(loaded.map((l) => l.centred))
+}
+
+/**
  * Fresh page loads made for one batch (their loading is not timed; each switch is timed alone, the
  * others idle), and how many of them load at a time in each frame's browser: a page load takes a
  * core or two, so that all of a batch loading at once, with the other frame's, would each wait for
  * the others' work, as long again on a machine that is slower or busier, and the last one's wait
- * for its layout would run out first. Fewer on such a machine.
+ * for its layout would run out first; and the pages loaded so hard beside each other are not all
+ * idle yet when the first of their switches is timed. Fewer on such a machine. (What a loaded page
+ * waits for before it takes clicks, its overlay's second, is no part of its load.)
  */
 const FRESH_AT_ONCE = 8
 const LOADING_AT_ONCE = Math.max(2, Math.round(4 / LOOSER))
@@ -406,16 +479,14 @@ async function fewAtATime<T>(count: number, make: () => Promise<T>): Promise<T[]
  * timed one after the other, each context closed after its switch. `from` is the first task's place
  * among the frame's tasks, for the offsets into a frame.
  */
-async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[], learner: unknown, from = 0): Promise<Timed & { errors: string[] }> {
+async function timeFreshStarts(browser: Browser, c: FrameCase, starts: string[], from = 0): Promise<Timed & { errors: string[] }> {
     const t = timed()
     const labelled: [number, string][] = []
     const errors: string[] = []
     for (let at = 0; at < starts.length; at += FRESH_AT_ONCE) {
         const batch = starts.slice(at, at + FRESH_AT_ONCE)
         const pages = await turns.load(async () => {
-            const pages = await fewAtATime(batch.length, () => onLayout(browser, c, learner))
-            // one after the other to the centre: each opens the learner's exam instance of the track
-            for (const { page } of pages) await toCentreByGuide(page, c)
+            const pages = await centresOf(browser, c, batch.length)
             await Promise.all(pages.map(({ page }) => settle(page)))
             return pages
         })
@@ -475,7 +546,9 @@ async function timeClicks(page: Page, mode: ModeName, keys: string[], button: (k
             await onStep(page, to)
             await page.waitForFunction((count) => (window as unknown as { __clicks: unknown[] }).__clicks.length === count, n + 1)
         })
-        await settle(page)
+        // the page settles before its next click (and after the last, whose event timing entry comes
+        // after its frame); where the engine puts it on another key first, it settles after that switch instead
+        if (n + 1 === pairs.length || pairs[n + 1][0] === to) await settle(page)
         on = to
     }
     const { clicks, entries } = await page.evaluate(() => {
@@ -573,22 +646,31 @@ interface FrameTimes {
 }
 const frameTimes = new Map<ModeName, FrameTimes>(FRAMES.map((c) => [c.mode, { fresh: new Map() }]))
 
-/** Each frame's browser, launched by its first test and closed after the file. */
+/** Each frame's browser, launched beside the server before the tests and closed after the file. */
 const browsers = new Map<ModeName, Promise<Browser>>()
 const browserOf = (c: FrameCase) => {
     let browser = browsers.get(c.mode)
     if (!browser) browsers.set(c.mode, (browser = launchBrowser({ oneRasterThread: false })))
     return browser
 }
+beforeAll(async () => {
+    await Promise.all([
+        startServer().then(async (s) => {
+            server = s
+            learner = await apiLearnerLogin(s.url)
+        }),
+        ...FRAMES.map(browserOf),
+    ])
+})
 afterAll(async () => {
-    await Promise.all([...browsers.values()].map(async (b) => (await b).close()))
+    await Promise.all([...browsers.values()].map((b) => b.then((browser) => browser.close(), () => undefined)))
+    await server?.stop()
 })
 
 /** The fresh loads of tasks `from`… of the frame: their first switches are kept for the frame's figures. */
 async function freshPart(c: FrameCase, from: number, starts: string[]) {
-    const learner = await apiLearnerLogin(server.url)
     const started = performance.now()
-    const fresh = await timeFreshStarts(await browserOf(c), c, starts, learner, from)
+    const fresh = await timeFreshStarts(await browserOf(c), c, starts, from)
     console.log(`[step switch] ${c.mode}: tasks ${from + 1}-${from + starts.length}, fresh loads took ${((performance.now() - started) / 1000).toFixed(1)} s`)
     expect(fresh.samples.length).toBe(starts.length)
     expect(fresh.errors).toEqual([])
@@ -599,19 +681,13 @@ async function freshPart(c: FrameCase, from: number, starts: string[]) {
 async function roundsAndClicks(c: FrameCase) {
     const keys = builtKeys(c.mode)
     expect(keys.length).toBeGreaterThanOrEqual(c.least)
-    const learner = await apiLearnerLogin(server.url)
     const browser = await browserOf(c)
     const started = performance.now()
-    const [onEngine, onClicks] = await turns.load(() =>
-        Promise.all(
-            [0, 1].map(async () => {
-                const opened = await onLayout(browser, c, learner)
-                await toCentreByGuide(opened.page, c)
-                await settle(opened.page)
-                return opened
-            }),
-        ),
-    )
+    const [onEngine, onClicks] = await turns.load(async () => {
+        const pages = await centresOf(browser, c, 2)
+        await Promise.all(pages.map(({ page }) => settle(page)))
+        return pages
+    })
     const button = (key: string) => `${c.page.replace('{key}', key)} [data-test=${c.button.test}]`
     const [engine, clicks] = await timeEngineAndClicks(onEngine.page, onClicks.page, c.mode, keys, () => timeClicks(onClicks.page, c.mode, keys, button, c.button.neighbour))
     console.log(`[step switch] ${c.mode}: engine rounds and clicks took ${((performance.now() - started) / 1000).toFixed(1)} s`)

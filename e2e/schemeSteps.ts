@@ -2,8 +2,8 @@ import { beforeAll, describe, it } from 'vitest'
 import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { stepKeys } from '../facts/stepKeys.js'
-import { apiLearnerLogin } from './harness/signIn.js'
 import type { Page } from 'playwright-core'
+import { apiLearnerLogin } from './harness/signIn.js'
 import { REST_MS } from './harness/animations.js'
 import { slowness } from './harness/pace.js'
 import { shoot, shotsWanted } from './harness/shots.js'
@@ -67,9 +67,9 @@ async function readStepsInPage({ keys, checked, restMs, ms }: { keys: string[]; 
 }
 
 /**
- * Every step of `keys` switched to from the task centre and read (`readStepsInPage`), in one call
- * into the page, or one a step where the run takes screenshots (each step's picture taken as it is
- * read).
+ * Every step of `keys` switched to from the task centre and read (`readStepsInPage`), all in one
+ * call into the page; where the run takes screenshots, in a call a step, each step's picture taken
+ * as it is read.
  */
 async function readSteps(page: Page, keys: readonly string[], shot: (key: string) => string): Promise<Record<string, Seen>> {
     await withReaders(page)

@@ -4,8 +4,7 @@ import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { loadTrackContent } from '../app/src/content/index.js'
 import { TASK5_SCENES } from '../app/src/content/intermediate/smokeScenes.js'
-import { atRest, quickAnimations, REST_MS, restInPage } from './harness/animations.js'
-import { slowness } from './harness/pace.js'
+import { atRest, quickAnimations } from './harness/animations.js'
 import { modeLayoutPage } from './harness/keptPages.js'
 import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
@@ -48,43 +47,13 @@ async function modeAt(mode: ModeName, [width, height]: Size) {
     return opened
 }
 
-/**
- * In one call into the page: waits until the page reads the window `size` (where one is given),
- * then until it has come to rest (`atRest`), and then looks at it with `look` (a function that runs in
- * the page, as `page.evaluate` takes one), with what the look found. A page that does not take the
- * size in time throws.
- */
-async function restedLook<R>(page: Page, size: Size | undefined, look?: () => R): Promise<R | undefined> {
-    const ms = 15_000 * slowness()
-    return page.evaluate(`(async () => {
-        const size = ${JSON.stringify(size ?? null)}
-        const end = performance.now() + ${ms}
-        while (size && (window.innerWidth !== size[0] || window.innerHeight !== size[1])) {
-            if (performance.now() > end) throw new Error('the page stays ' + window.innerWidth + '×' + window.innerHeight + ' in a window of ' + size.join('×'))
-            await new Promise((r) => requestAnimationFrame(() => r()))
-        }
-        await (${restInPage})(${REST_MS})
-        return ${look ? `(${look})()` : 'undefined'}
-    })()`) as Promise<R | undefined>
-}
-
-const atSize = (page: Page, [width, height]: Size) => laidOutSize(page)[0] === width && laidOutSize(page)[1] === height
-
 /** Lays the page out at `size` (where it is not so already) and waits until it has taken it and come to rest. */
 async function inWindow(page: Page, size: Size) {
-    if (atSize(page, size)) return
+    const now = laidOutSize(page)
+    if (now[0] === size[0] && now[1] === size[1]) return
     await layOut(page, size)
-    await restedLook(page, size)
-}
-
-/**
- * `look` at the page in the window `size`, the page laid out at it where it is not so already (as
- * `inWindow` does) and, with `rest`, come to rest first wherever it was: in one call into the page.
- */
-async function lookIn<R>(page: Page, size: Size, look: () => R, { rest = false } = {}): Promise<R> {
-    if (atSize(page, size) && !rest) return page.evaluate(look)
-    if (!atSize(page, size)) await layOut(page, size)
-    return (await restedLook(page, size, look)) as R
+    await page.waitForFunction(([w, h]) => window.innerWidth === w && window.innerHeight === h, size, { polling: 'raf' })
+    await atRest(page)
 }
 
 /** The window the close-ups' pages are kept at, which the smoke scenes' walk gives its page back at. */
@@ -122,15 +91,14 @@ async function smokeScenePages(mode: ModeName): Promise<string[]> {
 
 const SMOKE_MODES: readonly ModeName[] = ['edus', 'dcenter', 'gkcenter', 'weibao', 'weibaotime', 'wbgkcenter']
 
-/**
- * Looks at the page in each laptop window, the one it is laid out at now first (once it has come to
- * rest there after a change): the stage's hotspots not on top, each line naming the window.
- */
+/** Looks at the page in each laptop window, the one it is laid out at now first: the stage's hotspots not on top, each line naming the window. */
 async function coveredInLaptops(page: Page, name: (size: Size) => string): Promise<string[]> {
     const faults: string[] = []
-    const first = LAPTOPS.find((l) => atSize(page, l))
-    for (const [w, size] of [...(first ? [first] : []), ...LAPTOPS.filter((l) => l !== first)].entries()) {
-        const covered = await lookIn(page, size, hotspotsCovered, { rest: w === 0 })
+    const now = laidOutSize(page)
+    const first = LAPTOPS.find((l) => l[0] === now[0] && l[1] === now[1])
+    for (const size of [...(first ? [first] : []), ...LAPTOPS.filter((l) => l !== first)]) {
+        await inWindow(page, size)
+        const covered = await page.evaluate(hotspotsCovered)
         if (covered.length) await shoot(page, `${name(size)}.png`)
         faults.push(...covered.map((f) => `at ${size.join('×')}: ${f}`))
     }
@@ -156,8 +124,8 @@ const smokeTest = (mode: ModeName) =>
             const scenes = await page.$$eval('.iq-page [data-test="scene-nav-list"] > [data-test^="scene-"]', (l) => l.map((e) => (e as HTMLElement).dataset.test!))
             expect(scenes, `${mode} ${key}: its scene navigation`).toHaveLength(TASK5_SCENES.length)
             for (const scene of scenes) {
-                // the scene chosen, and looked at once at rest
                 await page.locator(`.iq-page [data-test="scene-nav-list"] > [data-test="${scene}"]`).dispatchEvent('click')
+                await atRest(page)
                 const covered = await coveredInLaptops(page, (size) => `smoke-${mode}-${key}-${scene}-${size.join('x')}`)
                 faults.push(...covered.map((f) => `${mode} ${key} (opened at ${opening.join('×')}) on ${scene} ${f}`))
             }
@@ -244,6 +212,14 @@ function controlsUnderNotice(): string[] {
 /** The notice shown now: the newest, not one that is going. */
 const NOTICE = '.el-notification:not([class*="-leave-active"])'
 
+/**
+ * The notice a post brings, once it has come to rest: held under the mouse, which keeps it from
+ * closing after its 4.5 s however long the page takes to come to rest.
+ */
+async function noticeShown(page: Page) {
+    await page.locator(NOTICE).last().hover()
+    await atRest(page)
+}
 /** The notice closed by its close button before its 4.5 s are over, for the next page's to stand where a first one does. */
 const noticeGone = (page: Page) => page.locator(`${NOTICE} .el-notification__closeBtn`).last().dispatchEvent('click')
 
@@ -268,13 +244,13 @@ describe.concurrent('the notice of an answer covers no control of a junior page'
             const faults: string[] = []
             /** The notice shown looked at in every window, the one the page is laid out at now first, each fault naming its window. */
             const lookEverywhere = async (what: string, shot?: string) => {
-                const first = NOTICE_WINDOWS.find((w) => atSize(page, w))
+                const now = laidOutSize(page)
+                const first = NOTICE_WINDOWS.find((w) => w[0] === now[0] && w[1] === now[1])
                 for (const size of [...(first ? [first] : []), ...NOTICE_WINDOWS.filter((w) => w !== first)]) {
                     await inWindow(page, size)
-                    // held under the mouse where the window has moved it to, which keeps it from closing after
-                    // its 4.5 s however long the page takes to come to rest, and looked at once at rest
-                    await page.locator(NOTICE).last().hover()
-                    faults.push(...(await restedLook(page, undefined, controlsUnderNotice))!.map((f) => `${what} at ${size.join('×')}: ${f}`))
+                    // held under the mouse where the window has moved it to
+                    await noticeShown(page)
+                    faults.push(...(await page.evaluate(controlsUnderNotice)).map((f) => `${what} at ${size.join('×')}: ${f}`))
                     if (shot) await shoot(page, `${shot}-${size.join('x')}.png`)
                 }
             }

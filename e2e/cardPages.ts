@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { bindingRows } from '../facts/bindings/index.js'
 import { MODES, type ModeName } from '../facts/modes.js'
 import { quickAnimations } from './harness/animations.js'
@@ -7,7 +6,7 @@ import { modeLayoutPage } from './harness/keptPages.js'
 import { slowness } from './harness/pace.js'
 import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
-import { switchStepFromCentre } from './harness/steps.js'
+import type { ModeLayoutHandle } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { laidOutSize, layOut, STATE_WINDOW_SIZES } from './harness/windows.js'
 import { slicesOf } from './pageSlices.js'
@@ -42,11 +41,28 @@ interface Look {
 /**
  * Runs in the page: once it is laid out at `size` and at rest (its pictures loaded, no animation or
  * transition that ends still running, a frame gone by with no change of the mode layout's elements),
- * what of the stage lies under the choice card, with the boxes met. A page that never takes the
- * window's size throws; one that never comes to rest is looked at when `ms` are over.
+ * what of the stage lies under the choice card, with the boxes met. With `show`, the step is first
+ * shown from the task centre through the mode layout's own call (`switchStepFromCentre`) and awaited
+ * until its page is in view (`selector`, `shownSelector`) within its own `ms`. A page that never takes the window's size,
+ * or a step whose page never comes into view, throws; one that never comes to rest is looked at when
+ * `ms` are over.
  */
-async function settledLook({ size: [width, height], ms }: { size: Size; ms: number }): Promise<Look> {
+async function settledLook({ size: [width, height], ms, show }: { size: Size; ms: number; show?: { key: string; selector: string; ms: number } }): Promise<Look> {
     const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+    if (show) {
+        const layout = (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout()
+        layout.handleChangeComponent({ ware_rule: 'Ecenter', title: '' })
+        if (show.key !== 'Ecenter') layout.handleChangeComponent({ ware_rule: show.key, title: '' })
+        const inView = (el: Element | null) => {
+            const r = el?.getBoundingClientRect()
+            return !!el && !!r && r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+        }
+        const shownBy = performance.now() + show.ms
+        while (!inView(document.querySelector(show.selector))) {
+            if (performance.now() > shownBy) throw new Error(`${show.key}: its page (${show.selector}) is not in view after ${show.ms} ms`)
+            await frame()
+        }
+    }
     const end = performance.now() + ms
     while (window.innerWidth !== width || window.innerHeight !== height) {
         if (performance.now() > end) throw new Error(`the page stays ${window.innerWidth}×${window.innerHeight} in a window of ${width}×${height}`)
@@ -120,11 +136,8 @@ async function settledLook({ size: [width, height], ms }: { size: Size; ms: numb
     return { faults, magnifiers }
 }
 
-/** Shows a step from the task centre, in the window the page is laid out at. */
-async function showStep(page: Page, key: string, junior: boolean) {
-    await switchStepFromCentre(page, key)
-    await page.waitForSelector(`[data-test="mode-layout"][data-step="${key}"] ${junior ? `[data-test="junior-question"][data-key="${key}"]` : `.iq-page[data-step="${key}"]`}`)
-}
+/** The page of a step, in view once the mode layout shows the step. */
+const shownSelector = (key: string, junior: boolean) => `[data-test="mode-layout"][data-step="${key}"] ${junior ? `[data-test="junior-question"][data-key="${key}"]` : `.iq-page[data-step="${key}"]`}`
 
 /** The boxes a stand-in's text lines take and the boxes its magnifier's glass and handle take, read from its drawing. */
 function magnifierFaults(svg: string): string[] {
@@ -203,10 +216,10 @@ export function cardTests(part: number, parts: number) {
                     for (const [i, b] of slice.rows.entries()) {
                         const at = first + i
                         const windows = windowsOf(STATE_WINDOW_SIZES[at % STATE_WINDOW_SIZES.length], STATE_WINDOW_SIZES[(at + 1) % STATE_WINDOW_SIZES.length])
-                        await showStep(page, b.key, junior)
                         for (const [w, size] of windows.entries()) {
+                            // the step shown, from the task centre, in the window it opens in and looked at there in one call
                             if (w > 0) await layOut(page, size)
-                            const look = await page.evaluate(settledLook, { size, ms: 5000 * slowness() })
+                            const look = await page.evaluate(settledLook, { size, ms: 5000 * slowness(), ...(w === 0 ? { show: { key: b.key, selector: shownSelector(b.key, junior), ms: 15_000 * slowness() } } : {}) })
                             if (look.faults.length) await shoot(page, `card-${mode}-${b.key}-${size.join('x')}.png`)
                             faults.push(...look.faults.map((f) => `${b.key} at ${sizeName(size)}${w > 0 ? ` (opened at ${sizeName(windows[0])})` : ''}: ${f}`))
                             for (const src of look.magnifiers) if (!magnifiers.has(src) && !seen.has(src)) seen.set(src, b.key)

@@ -1,6 +1,6 @@
 /** Learner pages opened in a colour scheme, and what is unreadable on them (the scheme tests). */
 import type { Browser, Page } from 'playwright-core'
-import { faintIcons, faultsAtRest } from './axe.js'
+import { pageFaults, type Checked } from './axe.js'
 import { atRest, quickAnimations } from './harness/animations.js'
 import { beforeEachDocument, lendTab } from './reusedTabs.js'
 
@@ -90,9 +90,12 @@ export async function settle(page: Page) {
     await atRest(page)
 }
 
+/** What the scheme tests read: axe's contrast of text against its ground (and the faint icons beside it, `pageFaults`). */
+export const CONTRAST = { only: ['color-contrast'], rules: ['color-contrast'] } as const satisfies Checked
+
 /** What is unreadable on the page as it stands: text too faint for its ground, icons and signs drawn in their ground's colour. */
 export async function unreadable(page: Page): Promise<string[]> {
-    return [...(await faultsAtRest(page, { only: ['color-contrast'], rules: ['color-contrast'] })), ...(await faintIcons(page))]
+    return pageFaults(page, CONTRAST)
 }
 
 export const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('dark'))

@@ -25,7 +25,7 @@ export async function quickAnimations(page: Page, rate = ANIMATION_RATE): Promis
 const animationSessions = new WeakMap<Page, CDPSession>()
 
 /** The longest real time a page's animations may take to come to rest. */
-const REST_MS = 5000
+export const REST_MS = 5000
 
 /**
  * Waits until the page has come to rest: every animation and transition of the page that ends has
@@ -35,18 +35,21 @@ const REST_MS = 5000
  * just started to begin.
  */
 export async function atRest(page: Page): Promise<void> {
-    await page.evaluate(async (ms) => {
-        const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
-        const end = performance.now() + ms
+    await page.evaluate(restInPage, REST_MS)
+}
+
+/** Runs in the page: `atRest`, the wait over after `ms` at most. */
+export async function restInPage(ms: number): Promise<void> {
+    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+    const end = performance.now() + ms
+    await frame()
+    await frame()
+    while (performance.now() < end) {
+        const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        const entering = document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')
+        if (!ending.length && !entering) return
+        if (ending.length) await Promise.race([Promise.allSettled(ending.map((a) => a.finished)), new Promise((r) => setTimeout(r, end - performance.now()))])
+        else await new Promise((r) => setTimeout(r, 16))
         await frame()
-        await frame()
-        while (performance.now() < end) {
-            const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-            const entering = document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')
-            if (!ending.length && !entering) return
-            if (ending.length) await Promise.race([Promise.allSettled(ending.map((a) => a.finished)), new Promise((r) => setTimeout(r, end - performance.now()))])
-            else await new Promise((r) => setTimeout(r, 16))
-            await frame()
-        }
-    }, REST_MS)
+    }
 }

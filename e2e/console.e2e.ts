@@ -2,7 +2,8 @@ import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ADMIN_PASSWORD, startServerInProcess } from './harness/server.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { dismissNotices, lentTabAt } from './consoleSession.js'
+import { WINDOW_SIZES } from './harness/windows.js'
+import { dismissNotices, lentTabAt, sizeTo } from './consoleSession.js'
 import { errorsOf, giveBack } from './reusedTabs.js'
 
 const testbed = useServerAndBrowser(() => startServerInProcess({ LOGIN_CAPTCHA: 'on' }))
@@ -102,6 +103,56 @@ it('signs the administrator in with the captcha and opens every console page fro
     }
     // one tab per page opened
     expect(await page.locator('[data-test=nav-tab]').count()).toBe(10)
+
+    expect(errors).toEqual([])
+    await giveBack(page)
+})
+
+/** Runs in the page: each dashboard chart's box as laid out and its canvas as drawn, in px of the window. */
+function chartsAgainstBoxes() {
+    return [...document.querySelectorAll<HTMLElement>('.growth-chart .el-card__body > [class$="-chart"]')].map((box) => {
+        const canvas = box.querySelector('canvas')?.getBoundingClientRect()
+        return { chart: box.className, box: [box.clientWidth, box.clientHeight], drawn: canvas ? [Math.round(canvas.width), Math.round(canvas.height)] : null }
+    })
+}
+
+/** The page at a window size, once the frame that lays it out at that size is on screen. */
+async function resizedTo(page: Page, size: readonly [number, number]) {
+    await sizeTo(page, size)
+    await page.waitForFunction(([w, h]) => window.innerWidth === w && window.innerHeight === h, size, { polling: 'raf' })
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+}
+
+/** The charts whose canvas does not fill its box (by a pixel's rounding), with the window they were met in. */
+async function chartsOffTheirBoxes(page: Page, size: readonly [number, number]) {
+    const charts = await page.evaluate(chartsAgainstBoxes)
+    expect(charts.length, 'the dashboard’s charts').toBe(4)
+    return charts.filter((c) => !c.drawn || c.drawn.some((v, i) => Math.abs(v - c.box[i]) > 1)).map((c) => `${size.join('×')}: ${JSON.stringify(c)}`)
+}
+
+it('draws the dashboard’s charts at their boxes’ size in every window, and redraws none while another page is shown', async () => {
+    const { page, errors } = await adminPage()
+    await page.locator('.user-surname-chart canvas').waitFor()
+    const off: string[] = []
+    for (const size of WINDOW_SIZES) {
+        await resizedTo(page, size)
+        off.push(...(await chartsOffTheirBoxes(page, size)))
+    }
+    expect(off).toEqual([])
+
+    // another page shown in front of the dashboard kept in its tab: a resize then redraws no chart
+    const canvases = await page.locator('.growth-chart canvas').elementHandles()
+    const drawnAt = () => Promise.all(canvases.map((c) => c.evaluate((el: HTMLCanvasElement) => `${el.width}×${el.height}`)))
+    const before = await drawnAt()
+    await openFromMenu(page, '会员管理', '会员管理', '/admin/user/user')
+    await page.locator('.sy-data-table').last().waitFor()
+    await resizedTo(page, WINDOW)
+    expect(await drawnAt()).toEqual(before)
+    // shown again, each at its box's size in the window it comes back to
+    await openFromMenu(page, null, '控制台', '/admin/dashboard')
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+    expect(await chartsOffTheirBoxes(page, WINDOW)).toEqual([])
+    await Promise.all(canvases.map((c) => c.dispose()))
 
     expect(errors).toEqual([])
     await giveBack(page)

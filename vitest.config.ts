@@ -51,6 +51,9 @@ export default defineConfig({
                     name: 'app',
                     include: ['app/**/*.test.ts'],
                     exclude: ['app/shell/**', 'app/main/**', 'app/mac/**'],
+                    // A file whose tests need no document says `// @vitest-environment node` on its first
+                    // line: it then skips loading and setting up the document, about a third of a
+                    // second of a core per file, half of what a short file costs.
                     environment: 'happy-dom',
                     setupFiles: ['app/test/setup.ts'],
                     // The UI kit (over a thousand modules, with its own dependencies) is bundled once for

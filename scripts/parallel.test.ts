@@ -83,7 +83,8 @@ describe('a script that follows the others', () => {
         const { start } = scripts({
             build: `console.log('built')`,
             lint: `const fs = require('fs'); const t = setInterval(() => { if (fs.existsSync(${marker()})) { console.log('a fault'); process.exit(1) } }, 20)`,
-            browser: `require('fs').writeFileSync(${marker()}, ''); console.log('browser up'); setInterval(() => {}, 1000)`,
+            // its line is out (a pipe's write is done when it returns) before the marker lets the lint fail
+            browser: `console.log('browser up'); require('fs').writeFileSync(${marker()}, ''); setInterval(() => {}, 1000)`,
         })
         let out = ''
         expect(await runPlan(planOf(['lint', 'build', '--then', 'browser', '--after', 'build']), (s) => (out += String(s)), start)).toBe(false)

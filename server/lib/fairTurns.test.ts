@@ -1,5 +1,7 @@
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { describe, expect, it } from 'vitest'
-import { FairTurns, REQUESTS_PER_TURN, REQUESTS_PER_TURN_ACCEPTING } from './fairTurns.js'
+import { FairTurns, REQUESTS_PER_TURN, REQUESTS_PER_TURN_ACCEPTING, fairServerFactory } from './fairTurns.js'
 
 /** FairTurns whose turns end when the test says: `end()` runs what the event loop's check phase would. */
 function turns(perTurn = REQUESTS_PER_TURN, perTurnAccepting = REQUESTS_PER_TURN_ACCEPTING) {
@@ -95,5 +97,50 @@ describe('requests taken in turns', () => {
         s.end()
         s.send('c')
         expect(s.ran).toEqual(['c:0'])
+    })
+})
+
+describe('the server of the turns', () => {
+    it('closes once the answer going out at its close is out, without keeping the connection for its keep-alive time', async () => {
+        let finish!: () => void
+        const asked = new Promise<void>((resolve) => {
+            finish = resolve
+        })
+        let answer!: http.ServerResponse
+        // the framework's own keep-alive time, longer than a test may take
+        const server = fairServerFactory()(
+            (_req, res) => {
+                res.writeHead(200, { 'content-length': '2' })
+                res.write('o')
+                answer = res
+                finish()
+            },
+            { keepAliveTimeout: 72_000 },
+        )
+        await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+        const agent = new http.Agent({ keepAlive: true })
+        try {
+            const body = new Promise<{ text: string; connection: string | undefined; socketClosed: Promise<void> }>((resolve, reject) => {
+                http.get({ host: '127.0.0.1', port: (server.address() as AddressInfo).port, path: '/', agent }, (res) => {
+                    let text = ''
+                    const socketClosed = new Promise<void>((closed) => res.socket.once('close', () => closed()))
+                    res.on('data', (c: Buffer) => (text += c))
+                    res.on('end', () => resolve({ text, connection: res.headers.connection, socketClosed }))
+                }).on('error', reject)
+            })
+            await asked
+            const closed = new Promise<void>((resolve, reject) => server.close((err) => (err ? reject(err) : resolve())))
+            answer.end('k')
+            const got = await body
+            // the answer was whole, on a connection kept alive, which the server then let go
+            expect(got.text).toBe('ok')
+            expect(got.connection).toBe('keep-alive')
+            await got.socketClosed
+            await closed
+            expect(server.listening).toBe(false)
+        } finally {
+            agent.destroy()
+            server.closeAllConnections()
+        }
     })
 })

@@ -21,6 +21,9 @@ export const REQUESTS_PER_TURN_ACCEPTING = 16
  */
 export const LISTEN_BACKLOG = 4096
 
+/** The keep-alive time of a connection whose answer ends once the server is closing: none to speak of. */
+export const CLOSING_KEEP_ALIVE_MS = 1
+
 /**
  * The requests of all connections, taken in turns: a turn of the event loop runs at most `perTurn`
  * of them, and what it leaves waiting runs in the next turns, the connections taking their turns one
@@ -128,6 +131,15 @@ export function fairServerFactory(perTurn = REQUESTS_PER_TURN, perTurnAccepting 
         server.requestTimeout = setting('requestTimeout')
         server.setTimeout(setting('connectionTimeout'))
         if (setting('maxRequestsPerSocket') > 0) server.maxRequestsPerSocket = setting('maxRequestsPerSocket')
+        // A close ends the connections idle at that moment; one whose answer is still going out would
+        // then stay open for its whole keep-alive time (over a minute) once the answer is out, and the
+        // close, a stop of the start command, would wait that long for it. From the close on, a
+        // connection is let go as soon as it has nothing left to answer (Node waits a second more).
+        const close = server.close.bind(server)
+        server.close = (callback?: (err?: Error) => void) => {
+            server.keepAliveTimeout = CLOSING_KEEP_ALIVE_MS
+            return close(callback)
+        }
         return server
     }
 }

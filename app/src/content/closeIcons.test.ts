@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * A rule over every intermediate page whose stage is a plant, in every mode: the icons a learner
  * clicks to open and close what the stage shows (magnifiers and close icons) lie clear of one

@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * A rule over every close-up of every intermediate page whose stage is a plant, in every mode: no
  * part laid over a close-up (a switch's or a breaker's state picture, a lamp, a key, a knob at

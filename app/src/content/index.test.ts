@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { bindingRows } from 'facts/bindings'
 import { MODES, type Track } from 'facts/modes'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * A rule over every page of the intermediate tracks: each control that a page's right path clicks
  * and that shows nothing of its own (a keypad hotspot, a screen key of the zoomed controller whose

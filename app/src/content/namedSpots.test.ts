@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * A rule over every hotspot of every page of every track, in every mode, as a learner sees it over
  * the stand-in pictures under it (on a junior page: its regions over its picture, named as what the

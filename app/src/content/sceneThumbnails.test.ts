@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * A rule over every page of the intermediate tracks with a scene column: each thumbnail says what
  * it opens (the page's name for it, or else what its stand-in picture writes), more than the

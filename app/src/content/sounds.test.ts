@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * The sounds the pages play: every sound file a page names has its kind in the row of its page,
  * and the kind of each page's sound is the state its right answer names, so that a learner who

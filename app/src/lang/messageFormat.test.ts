@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registerMessageCompiler } from '@intlify/core-base'
 import { createI18n } from 'vue-i18n'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('/@/lang/index', () => ({ i18n: { global: { t: (k: string, n?: Record<string, string>) => (n ? `${k}(${n.field})` : k) } } }))

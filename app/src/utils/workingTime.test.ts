@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { continueWork, dayKey, formatWorkingTime, pauseWork, recordForToday, surnameData, SURNAMES, workedSeconds } from './workingTime'
 

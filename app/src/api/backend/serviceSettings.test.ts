@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ createAxios: vi.fn(() => Promise.resolve({ code: 1, msg: '', data: null })) }))

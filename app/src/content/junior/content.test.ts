@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { JuniorContent } from '/@/components/training/frames/junior/types'
 import { JUNIOR_QUESTIONS } from 'facts/juniorPractice'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * A rule over every junior page built as a stepped scene: no picture the scene may show over its
  * base picture (a close mark, a device, dirt on it, a reading), in whatever state its flags show it,

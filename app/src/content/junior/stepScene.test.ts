@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { fakeStage } from '../../../test/training/fakeStage'
 import type { Layer } from '/@/components/training/widgets/layerSet/layers'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * The smoke detector test (12_2) and the fire telephone call (13_3) on their own stages, step by
  * step: what a tool pick, a confirm, a click, a scene switch or the clock does to the answer list,

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { fakeStage } from '../../../test/training/fakeStage'
 import { layCabinet, type CabinetBehaviourOf, type CabinetStage } from '/@/components/training/widgets/cabinet/cabinet'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * The fire elevator of task 14 on its pages' own stages, step by step: what a click, the toolbox's
  * confirm, a scene switch or the clock moving on does to the answer list, which elements are

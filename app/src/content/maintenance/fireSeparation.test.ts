@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * The fire doors and the shutter of task 16, step by step on their own pages' stages: what a click,
  * a tool picked and confirmed or a scene switch does to the answer list, which elements stand on

@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * The pages of maintenance tasks 17 to 19 as their bindings run them in the three modes: the chains
  * of the tasks by the chain rules (place labels, last-page flags, where the dialogs lead), and each

@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * The linkage checks of task 19 pages 2 to 4, step by step on their own pages' stages: the framed
  * detectors and the "and" of their alarms, the anemometer's five spots and their readings, the three

@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * The equipment of tasks 7 to 10, each behaviour step by step on a stage without a page: what a
  * click or the toolbox's confirm does to the answer list, which elements are present, which picture

@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * The water pipe scene of tasks 17 and 18, step by step on its pages' stages: what a click, the
  * stopwatch picked and confirmed does to the answer list, which elements stand on the stage, which

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createExamClock, formatClock } from './examClock'
 import { createHandIn } from './handIn'

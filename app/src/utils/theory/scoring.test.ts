@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { formatScore, groupByType, isAnswered, isCorrect, opensAnalysis, resultState, scorePaper, type TheoryAnswer } from './scoring'
 import type { TheoryQuestion } from './types'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { cardLines, cardSpan, cardWidth, centreOf, isFinished, opens, ordered, statusPicture } from './centre'
 import { shuffleInPlace } from '/@/utils/shuffle'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { BALL_GAP, ballLift, panelTop, type Span } from './pageLayer'
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 /** The stage's switched looping sound: one player per page, started once, stopped and rewound, silent after the page went. */
 import { describe, expect, it } from 'vitest'
 import { stageSound } from './stageSound'

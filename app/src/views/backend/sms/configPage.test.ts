@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SMS_GATEWAY_KEYS, SMS_GATEWAYS, SMS_ORDER_STRATEGY, SMS_RANDOM_STRATEGY } from 'facts/services'
 import zhPack from '/@/lang/backend/zh-cn/sms/config'

@@ -139,7 +139,15 @@ describe('registration and sign-in', () => {
         expect(w.find('[data-test="register-send"]').text()).toBe('60秒')
         await fill(w, { 'register-code': '123456' })
         api.checkIn.mockReturnValue(ok({ userInfo: { id: 7, username: 'learner_1', nickname: 'learner_1', token: 'tk', refreshToken: 'rt' }, routePath: '/404' }))
+        // the page the answer names loads its module first, which on a busy machine takes longer than a settle
+        const navigated = new Promise<void>((resolve) => {
+            const stop = router.afterEach(() => {
+                stop()
+                resolve()
+            })
+        })
         await w.find('[data-test="login-submit"]').trigger('click')
+        await navigated
         await settle()
         expect(api.checkIn).toHaveBeenLastCalledWith(
             'post',

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { STAGE_DESIGN, stageScale } from '/@/components/training/core/stageSize'
 import { CARD_GAP, placeCard, type Box } from './cardPlace'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { loadTrackContent } from '/@/content/index'
 import { CARD_EDGE, PLACED_MARGIN, ROOM_GAP, STAGE_INSET, ZOOM_EDGE, ZOOM_WIDTH, roomInsets } from './pictureRoom'

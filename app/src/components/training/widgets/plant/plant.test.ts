@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * The plant stage's own state, step by step: the scene navigation with the elements of each scene,
  * the toolbox's marks and confirm, the blinking lamp that comes and goes with its overlay, nested

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildValidatorData } from '/@/utils/validate'
 import { EMAIL_IN_TEXT, fieldAttrOf, formValueOf, rulesOf, savePayload, siteConfigChanges, type ConfigItem } from './config'

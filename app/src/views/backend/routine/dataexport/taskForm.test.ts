@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildPayload, memoryCheck, rebuildAllTableField, renameKeyPart, restoreFields, syncOrder, syncWhere, type Texts } from './taskForm'
 

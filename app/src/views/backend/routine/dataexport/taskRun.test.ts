@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { ApiResponse } from '/@/utils/axios'
 import { labelSubTasks, runBatches, subTaskTitle, type ControlState } from './taskRun'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('/@/utils/axios', () => ({ createAxios: vi.fn() }))

@@ -924,10 +924,13 @@ async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, win
                     [target ? locate : nothing, { selector: path.next.click, rootSel, restore: true }],
                 ] as const)
                 last = c
+                faults.addAll(last.found, at)
                 faults.addAll(found, at)
                 if (t) addTarget(faults, path.next, t, at)
-            } else [last] = await lookIn(page, size, [closeUps] as const)
-            faults.addAll(last.found, at)
+            } else {
+                ;[last] = await lookIn(page, size, [closeUps] as const)
+                faults.addAll(last.found, at)
+            }
         }
         return { ...last!, at: order[order.length - 1] }
     }
@@ -1299,12 +1302,12 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
  * Walks the page of `key` in a mode opened by `openMode`, in the page's window (or clicking in the
  * first of `sizes` and looking in each); its faults, one line each.
  */
-export function walkOne(page: Page, mode: ModeName, key: string, sizes?: readonly Size[]): Promise<string[]> {
+export function walkOne(page: Page, mode: ModeName, key: string, sizes?: readonly Size[], states?: readonly Size[]): Promise<string[]> {
     const all = pagesOf(mode)
     const b = all.find((r) => r.key === key)
     if (!b) throw new Error(`${mode} has no page ${key}`)
     const here = sizes ?? [laidOutSize(page)]
-    return walkPage(page, mode, b, all, pageName(b), { click: here[0], all: here, states: here })
+    return walkPage(page, mode, b, all, pageName(b), { click: here[0], all: here, states: states ?? here })
 }
 
 /**

@@ -798,8 +798,9 @@ function lookAtCloseUps(
 
     for (const el of root.querySelectorAll('*')) (el as Marked).__level ??= level
     const { openers, closers } = closeUpPoints(stage, opened)
-    // last, as it lets every element take the pointer for a moment: the page's style is worked out
-    // again for that, and once more as it is taken back, which is left to the next rendering
+    // last, as it lets every element take the pointer for a moment: those that take none are marked
+    // for a rule that gives it to them (all read, then all marked), so that the style of those alone is
+    // worked out again for that, and once more as the marks go, which is left to the next rendering
     if (opened > 0) {
         const headerBottom = header?.getBoundingClientRect().bottom ?? 0
         // the close-up's pictures, whole: inside the picture area, and nothing from before it (the
@@ -819,10 +820,14 @@ function lookAtCloseUps(
             }
             return false
         }
-        const sheet = new CSSStyleSheet()
-        sheet.replaceSync('* { pointer-events: auto !important }')
-        const sheets = [...document.adoptedStyleSheets]
-        document.adoptedStyleSheets = [...sheets, sheet]
+        // the rule weighs as little as a rule for every element would (none of the page's rules gives
+        // pointer-events with !important); a mark is an attribute no observer of the page watches
+        const own = window as unknown as { __walkPointer?: CSSStyleSheet }
+        const sheet = (own.__walkPointer ??= new CSSStyleSheet())
+        if (!sheet.cssRules.length) sheet.replaceSync(':where([data-walk-pointer]) { pointer-events: auto !important }')
+        if (!document.adoptedStyleSheets.includes(sheet)) document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
+        const takesNone = [...document.querySelectorAll('*')].filter((e) => getComputedStyle(e).pointerEvents !== 'auto')
+        for (const e of takesNone) e.setAttribute('data-walk-pointer', '')
         for (const el of stage.querySelectorAll('img')) {
             if (!isNew(el) || !shown(el) || el.classList.contains('hot')) continue
             const r = el.getBoundingClientRect()
@@ -846,7 +851,7 @@ function lookAtCloseUps(
                     break grid
                 }
         }
-        document.adoptedStyleSheets = sheets
+        for (const e of takesNone) e.removeAttribute('data-walk-pointer')
     }
     return { found, openers, closers, scenes }
 }

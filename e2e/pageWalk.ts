@@ -43,7 +43,8 @@ import type { Action as JuniorAction, ExamAction } from '../app/src/content/walk
  * the ball) or of the stage's panels, with the header, the footer's buttons, the hint ball, the
  * card and every tool cell (whole) still on top; the hint drawer opens by the ball with its close button on top, and closes by
  * it; the page is then shown afresh for its path. These states are looked at in two windows more than
- * the clicks (`STATE_WINDOWS`).
+ * the clicks (`STATE_WINDOWS`), each state from the window the one before it was left in, where the
+ * close-ups are opened and closed; the first look at the page as it opens serves its path as well.
  * A mode's walk at a size is a test per slice of its chapters, each going on where the slice before
  * left the page. Every fault of a slice is collected and printed together when the slice fails; a
  * page with faults is kept as a screenshot.
@@ -856,7 +857,7 @@ function lookAtCloseUps(
     return { found, openers, closers, scenes }
 }
 
-/** The openers and closers of a page's close-ups, as a look found them, with the window it looked in. */
+/** The openers and closers of a page's close-ups on top in the window, with the points to click them at. */
 interface Points {
     openers: Point[]
     closers: Point[]
@@ -895,7 +896,7 @@ async function afterClick(page: Page, rootSel: string) {
  * (`now`): the others from the nearer end of the list by size towards the farther, so that a look
  * costs a resize a window but the first, and the next state starts in the window the last ended in.
  */
-export function sweepFrom(sizes: readonly Size[], now: Size): Size[] {
+function sweepFrom(sizes: readonly Size[], now: Size): Size[] {
     const bySize = [...sizes].sort((a, b) => b[0] - a[0] || b[1] - a[1])
     const i = bySize.findIndex((w) => w[0] === now[0] && w[1] === now[1])
     if (i < 0) return bySize
@@ -1146,9 +1147,10 @@ export async function faultsInEveryWindow(page: Page, rootSel: string, state: st
 
 /**
  * One click of the path: the element, once it shows in the window the walk clicks in, is looked at
- * in every window (inside it and on top at its centre; but where `lookedAt` says that the state has
- * been so looked at), then clicked at that point in the walk's window. One that a learner could not click there is a fault; the walk then clicks it by its own
- * click, to find the faults after it. False when it never shows.
+ * in every window (inside it and on top at its centre), where it has not been so looked at in that
+ * state already (`lookedAt`), then clicked at that point in the walk's window. One that a learner
+ * could not click there is a fault; the walk then clicks it by its own click, to find the faults
+ * after it. False when it never shows.
  */
 async function clickStep(
     page: Page,

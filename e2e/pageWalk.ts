@@ -43,7 +43,8 @@ import type { Action as JuniorAction, ExamAction } from '../app/src/content/walk
  * the ball) or of the stage's panels, with the header, the footer's buttons, the hint ball, the
  * card and every tool cell (whole) still on top; the hint drawer opens by the ball with its close button on top, and closes by
  * it; the page is then shown afresh for its path. These states are looked at in two windows more than
- * the clicks (`STATE_WINDOWS`).
+ * the clicks (`STATE_WINDOWS`), each state from the window the one before it was left in, where the
+ * close-ups are opened and closed; the first look at the page as it opens serves its path as well.
  * A mode's walk at a size is a test per slice of its chapters, each going on where the slice before
  * left the page. Every fault of a slice is collected and printed together when the slice fails; a
  * page with faults is kept as a screenshot.
@@ -195,7 +196,30 @@ function pageHelpers() {
     const textOf = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
     const boxOf = (el: Element) => (getComputedStyle(el).display === 'inline' ? (el.getClientRects()[0] ?? el.getBoundingClientRect()) : el.getBoundingClientRect())
     const inWindow = (r: DOMRect) => r.left >= -0.5 && r.top >= -0.5 && r.right <= innerWidth + 0.5 && r.bottom <= innerHeight + 0.5
-    return { round, shown, nameOf, textOf, boxOf, inWindow }
+    /**
+     * The openers and closers of a stage's close-ups that lie inside the window and on top at their
+     * centre, with the points to click: those of them marked `opened` or later (`lookAtCloseUps`).
+     */
+    const closeUpPoints = (stage: Element, opened: number) => {
+        const isNew = (el: Element) => ((el as Element & { __level?: number }).__level ?? Infinity) >= opened
+        const onTop = (el: Element) => {
+            const r = el.getBoundingClientRect()
+            const x = (r.left + r.right) / 2
+            const y = (r.top + r.bottom) / 2
+            const hit = document.elementFromPoint(x, y)
+            return inWindow(r) && hit && (hit === el || el.contains(hit)) ? { name: nameOf(el), x, y } : null
+        }
+        const find = (sel: string) =>
+            [...stage.querySelectorAll(sel)]
+                .filter((el) => shown(el) && isNew(el))
+                .map(onTop)
+                .filter((p) => p !== null)
+        return {
+            openers: find('[data-test^="magnifier"], [data-test="detail-magnifier"], [data-role="magnifier"]'),
+            closers: find('[data-test^="close"], [data-test="detail-close"], [data-role="close"]'),
+        }
+    }
+    return { round, shown, nameOf, textOf, boxOf, inWindow, closeUpPoints }
 }
 
 type PageHelpers = ReturnType<typeof pageHelpers>
@@ -612,6 +636,13 @@ class PageFaults {
     }
 }
 
+/** The path's first click, to be looked for in each of `all` as the page opens, clicked in `click`. */
+interface Opening {
+    next: { click: string; name: string }
+    all: readonly Size[]
+    click: Size
+}
+
 /** Where the walk stands: the window it clicks in and the windows the page is looked at in. */
 interface Windows {
     click: Size
@@ -696,7 +727,7 @@ interface CloseUpLook {
  */
 function lookAtCloseUps(
     { rootSel, level, opened, stageControls }: { rootSel: string; level: number; opened: number; stageControls: string },
-    { round, shown, nameOf, boxOf, inWindow }: PageHelpers,
+    { round, shown, nameOf, boxOf, inWindow, closeUpPoints }: PageHelpers,
 ): CloseUpLook {
     type Marked = Element & { __level?: number }
     const found: Found = []
@@ -767,21 +798,10 @@ function lookAtCloseUps(
     const scenes = [...root.querySelectorAll<HTMLElement>('[data-test="scene-nav-list"] > [data-test^="scene-"]')].map((b) => b.dataset.test!)
 
     for (const el of root.querySelectorAll('*')) (el as Marked).__level ??= level
-    const onTop = (el: Element): Point | null => {
-        const r = el.getBoundingClientRect()
-        const x = (r.left + r.right) / 2
-        const y = (r.top + r.bottom) / 2
-        return inWindow(r) && !coveredAt(el, x, y) ? { name: nameOf(el), x, y } : null
-    }
-    const find = (sel: string) =>
-        [...stage.querySelectorAll(sel)]
-            .filter((el) => shown(el) && isNew(el))
-            .map(onTop)
-            .filter((p): p is Point => p !== null)
-    const openers = find('[data-test^="magnifier"], [data-test="detail-magnifier"], [data-role="magnifier"]')
-    const closers = find('[data-test^="close"], [data-test="detail-close"], [data-role="close"]')
-    // last, as it lets every element take the pointer for a moment: the page's style is worked out
-    // again for that, and once more as it is taken back, which is left to the next rendering
+    const { openers, closers } = closeUpPoints(stage, opened)
+    // last, as it lets every element take the pointer for a moment: those that take none are marked
+    // for a rule that gives it to them (all read, then all marked), so that the style of those alone is
+    // worked out again for that, and once more as the marks go, which is left to the next rendering
     if (opened > 0) {
         const headerBottom = header?.getBoundingClientRect().bottom ?? 0
         // the close-up's pictures, whole: inside the picture area, and nothing from before it (the
@@ -801,10 +821,14 @@ function lookAtCloseUps(
             }
             return false
         }
-        const sheet = new CSSStyleSheet()
-        sheet.replaceSync('* { pointer-events: auto !important }')
-        const sheets = [...document.adoptedStyleSheets]
-        document.adoptedStyleSheets = [...sheets, sheet]
+        // the rule weighs as little as a rule for every element would (none of the page's rules gives
+        // pointer-events with !important); a mark is an attribute no observer of the page watches
+        const own = window as unknown as { __walkPointer?: CSSStyleSheet }
+        const sheet = (own.__walkPointer ??= new CSSStyleSheet())
+        if (!sheet.cssRules.length) sheet.replaceSync(':where([data-walk-pointer]) { pointer-events: auto !important }')
+        if (!document.adoptedStyleSheets.includes(sheet)) document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
+        const takesNone = [...document.querySelectorAll('*')].filter((e) => getComputedStyle(e).pointerEvents !== 'auto')
+        for (const e of takesNone) e.setAttribute('data-walk-pointer', '')
         for (const el of stage.querySelectorAll('img')) {
             if (!isNew(el) || !shown(el) || el.classList.contains('hot')) continue
             const r = el.getBoundingClientRect()
@@ -828,16 +852,28 @@ function lookAtCloseUps(
                     break grid
                 }
         }
-        document.adoptedStyleSheets = sheets
+        for (const e of takesNone) e.removeAttribute('data-walk-pointer')
     }
     return { found, openers, closers, scenes }
 }
 
-/** Runs in the page: marks the elements of a page's close-ups not yet marked with `level`, as `lookAtCloseUps` marks them, looking at nothing. */
-function markLevel({ rootSel, level }: { rootSel: string; level: number }): void {
+/** The openers and closers of a page's close-ups on top in the window, with the points to click them at. */
+interface Points {
+    openers: Point[]
+    closers: Point[]
+}
+
+/**
+ * Runs in the page: marks the elements of a page's close-ups not yet marked with `level`, as
+ * `lookAtCloseUps` marks them, and gives the openers and closers marked `opened` or later that are
+ * on top in the window as it is (null where the page has no stage).
+ */
+function markLevel({ rootSel, level, opened }: { rootSel: string; level: number; opened: number }, { closeUpPoints }: PageHelpers): Points | null {
     const root = document.querySelector(rootSel)
-    if (!root?.querySelector('[data-test="stage-design"]') || !root.querySelector('[data-test="stage-area"]')) return
+    const stage = root?.querySelector('[data-test="stage-design"]')
+    if (!root || !stage || !root.querySelector('[data-test="stage-area"]')) return null
     for (const el of root.querySelectorAll('*')) (el as Element & { __level?: number }).__level ??= level
+    return closeUpPoints(stage, opened)
 }
 
 /** Runs in the page: scrolls a scene's thumbnail into its list's view (the list alone) and gives the point to click. */
@@ -856,46 +892,93 @@ async function afterClick(page: Page, rootSel: string) {
 }
 
 /**
+ * The windows of `sizes` in the order a state is looked at in them, from the window the page is in
+ * (`now`): the others from the nearer end of the list by size towards the farther, so that a look
+ * costs a resize a window but the first, and the next state starts in the window the last ended in.
+ */
+function sweepFrom(sizes: readonly Size[], now: Size): Size[] {
+    const bySize = [...sizes].sort((a, b) => b[0] - a[0] || b[1] - a[1])
+    const i = bySize.findIndex((w) => w[0] === now[0] && w[1] === now[1])
+    if (i < 0) return bySize
+    const others = bySize.filter((_, j) => j !== i)
+    return [bySize[i], ...(i >= bySize.length / 2 ? others.reverse() : others)]
+}
+
+/**
  * Every close-up of an intermediate page and of each of its scenes, whether its right path opens it
  * or not: the page as it stands and each close-up once open (and one level of close-ups within it)
- * looked at in every window, opened and closed by the mouse in the walk's window. True when it
- * clicked anything, so that the page is to be shown afresh for its path.
+ * looked at in every window, opened and closed by the mouse in the window the look before left the
+ * page in (`sweepFrom`), so that one resize serves the last look of a state and the first of the
+ * next. True when it clicked anything, so that the page is to be shown afresh for its path.
  */
-async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, windows: Windows, drawerEverywhere: boolean): Promise<boolean> {
+async function walkCloseUps(page: Page, faults: PageFaults, rootSel: string, windows: Windows, drawerEverywhere: boolean, opening?: Opening): Promise<boolean> {
     const levels = { next: 1 }
-    const order = endingIn(windows.states, windows.click)
-    /** The page looked at in every window, ending in the walk's: what the walk's window shows to go on with. */
-    const look = async (state: string, level: number, opened: number): Promise<CloseUpLook> => {
+    const same = (a: Size, b: Size) => a[0] === b[0] && a[1] === b[1]
+    /** The page looked at in every window: what the last window shows to go on with, and that window; as it opens, for the path too (`opening`). */
+    const look = async (state: string, level: number, opened: number, path?: Opening): Promise<CloseUpLook & { at: Size }> => {
         let last: CloseUpLook | null = null
+        const order = sweepFrom(windows.states, laidOutSize(page))
         for (const size of order) {
-            ;[last] = await lookIn(page, size, [[lookAtCloseUps, { rootSel, level, opened, stageControls: STAGE_CONTROLS }]] as const)
-            faults.addAll(last.found, `${state}, ${sizeName(size)}`)
+            const closeUps = [lookAtCloseUps, { rootSel, level, opened, stageControls: STAGE_CONTROLS }] as const
+            const at = `${state}, ${sizeName(size)}`
+            if (path?.all.some((w) => same(w, size))) {
+                // as `lookEverywhere` looks at the state before the path's first click
+                const target = !same(size, path.click)
+                const [c, found, t] = await lookIn(page, size, [
+                    closeUps,
+                    [inspect, { rootSel, CONTROLS: `${CONTROLS}, ${STAGE_CONTROLS}` }],
+                    [target ? locate : nothing, { selector: path.next.click, rootSel, restore: true }],
+                ] as const)
+                last = c
+                faults.addAll(last.found, at)
+                faults.addAll(found, at)
+                if (t) addTarget(faults, path.next, t, at)
+            } else {
+                ;[last] = await lookIn(page, size, [closeUps] as const)
+                faults.addAll(last.found, at)
+            }
         }
-        return last!
+        return { ...last!, at: order[order.length - 1] }
+    }
+    /**
+     * The point to click a control at that a look in window `at` saw at `p` (among `seen`): in the
+     * window the page is in now, where the page has been looked at since (`now`, the n-th of its name
+     * there), else at `p` with the window `at` set again.
+     */
+    const pointNow = async (p: Point, seen: readonly Point[], at: Size, now: readonly Point[] | undefined): Promise<Point> => {
+        if (same(laidOutSize(page), at)) return p
+        const nth = seen.filter((q) => q.name === p.name).indexOf(p)
+        const here = now?.filter((q) => q.name === p.name)[nth]
+        if (here) return here
+        await resizeTo(page, at)
+        return p
     }
     let clicked = false
-    const closeUp = async (state: string, o: Point, depth: number) => {
+    /** Opens a close-up at `o` (seen in window `at`), looks at it and closes it; the points of the close-ups marked `within` or later, on top as the page is left. */
+    const closeUp = async (state: string, o: Point, at: Size, depth: number, within: number): Promise<Points | null> => {
         const level = levels.next++
         await page.mouse.click(o.x, o.y)
         clicked = true
         await afterClick(page, rootSel)
         const here = `${state}, ${o.name} open`
         const open = await look(here, level, level)
-        if (depth > 0) for (const inner of open.openers) await closeUp(here, inner, depth - 1)
-        const close = open.closers[0] ?? o
+        let now: Points | null = null
+        if (depth > 0) for (const inner of open.openers) now = await closeUp(here, await pointNow(inner, open.openers, open.at, now?.openers), laidOutSize(page), depth - 1, level)
+        const close = open.closers[0] ? await pointNow(open.closers[0], open.closers, open.at, now?.closers) : await pointNow(o, [o], at, undefined)
         await page.mouse.click(close.x, close.y)
         await afterClick(page, rootSel)
         // what closing brought back (openers that gave way to the close-up) is not the next close-up's
-        await inPage(page, markLevel, { rootSel, level: levels.next++ })
+        return inPage(page, markLevel, { rootSel, level: levels.next++, opened: within })
     }
-    const visit = async (state: string) => {
-        const rest = await look(state, levels.next++, 0)
-        for (const o of rest.openers) await closeUp(state, o, 1)
+    const visit = async (state: string, path?: Opening) => {
+        const rest = await look(state, levels.next++, 0, path)
+        let now: Points | null = null
+        for (const o of rest.openers) now = await closeUp(state, await pointNow(o, rest.openers, rest.at, now?.openers), laidOutSize(page), 1, 0)
         return rest
     }
-    const first = await visit('as opened')
+    const first = await visit('as opened', opening)
     // the hint drawer leaves the page as it was once closed
-    await hintDrawer(page, faults, rootSel, drawerEverywhere ? order : [windows.click])
+    await hintDrawer(page, faults, rootSel, drawerEverywhere ? sweepFrom(windows.states, laidOutSize(page)) : [windows.click])
     for (const scene of first.scenes.slice(1)) {
         const p = await page.evaluate(scenePoint, scene)
         await page.mouse.click(p.x, p.y)
@@ -1064,11 +1147,21 @@ export async function faultsInEveryWindow(page: Page, rootSel: string, state: st
 
 /**
  * One click of the path: the element, once it shows in the window the walk clicks in, is looked at
- * in every window (inside it and on top at its centre), then clicked at that point in the walk's
- * window. One that a learner could not click there is a fault; the walk then clicks it by its own
- * click, to find the faults after it. False when it never shows.
+ * in every window (inside it and on top at its centre), where it has not been so looked at in that
+ * state already (`lookedAt`), then clicked at that point in the walk's window. One that a learner
+ * could not click there is a fault; the walk then clicks it by its own click, to find the faults
+ * after it. False when it never shows.
  */
-async function clickStep(page: Page, faults: PageFaults, s: { click: string; name: string }, rootSel: string, state: string, windows: Windows, controls?: Map<string, WindowNotice>): Promise<boolean> {
+async function clickStep(
+    page: Page,
+    faults: PageFaults,
+    s: { click: string; name: string },
+    rootSel: string,
+    state: string,
+    windows: Windows,
+    controls?: Map<string, WindowNotice>,
+    lookedAt = false,
+): Promise<boolean> {
     const check = (restore = true) => inPage(page, locate, { selector: s.click, rootSel, restore })
     // a control that is coming (a close-up fading in, a part moving) is waited for; one on screen but covered a little less long
     let t = await until(page, check, (v) => v.found, 4000)
@@ -1077,7 +1170,8 @@ async function clickStep(page: Page, faults: PageFaults, s: { click: string; nam
         addTarget(faults, s, t, `${state}, ${sizeName(windows.click)}`)
         return false
     }
-    await lookEverywhere(page, faults, rootSel, state, windows, s, controls)
+    // the state looked at in every window already (the page as it opens, by the close-ups' walk)
+    if (!lookedAt) await lookEverywhere(page, faults, rootSel, state, windows, s, controls)
     // where it lies, and, inside the window, how it is drawn and named there, in one call into the page
     const aimed = (await page.evaluate(
         `(async () => { const t = (${locate})(${JSON.stringify({ selector: s.click, rootSel, restore: false })}, (${pageHelpers})());` +
@@ -1123,15 +1217,26 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
     const drawer = `${mode} ${b.frame.hint ?? ''}`
     const drawerEverywhere = !drawersLooked.has(drawer)
     drawersLooked.add(drawer)
-    if (!junior && (await walkCloseUps(page, faults, rootSel, windows, drawerEverywhere))) {
+    const steps = await stepsOf(mode, b)
+    // the page as it opens is the one the close-ups' walk looks at first: where the path's first
+    // click is there to make, on top in the walk's window, that look looks at it for the path too
+    let opening: Opening | undefined
+    if (!junior && steps[0] && 'click' in steps[0]) {
+        const next = steps[0]
+        await noteOpening(page)
+        const t = await inPage(page, locate, { selector: next.click, rootSel, restore: true })
+        if (t.found && t.inside && t.onTop) opening = { next, all: windows.all, click: windows.click }
+    }
+    const clickedCloseUps = !junior && (await walkCloseUps(page, faults, rootSel, windows, drawerEverywhere, opening))
+    // the close-ups' walk leaves the page in a window of its own
+    await resizeTo(page, windows.click)
+    if (clickedCloseUps) {
         // the task centre shown first, alone, so that the page is made anew
-        await resizeTo(page, windows.click)
         await switchStepFromCentre(page, 'Ecenter')
         await page.waitForSelector('[data-test="mode-layout"][data-step="Ecenter"]')
         rootSel = await show(page, b.key, titleOf(mode, b, rows), junior)
     }
     await noteOpening(page)
-    const steps = await stepsOf(mode, b)
     if (!steps.length) faults.add('walk', 'the page', 'has no right path', 'as opened')
     let n = 0
     let state = 'as opened'
@@ -1148,7 +1253,7 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
         }
         n++
         // the state is looked at in every window once the control the path clicks next is there
-        await clickStep(page, faults, s, rootSel, state, windows)
+        await clickStep(page, faults, s, rootSel, state, windows, undefined, n === 1 && opening !== undefined)
         looked = true
         state = `after click ${n} ${s.name}`
     }
@@ -1204,12 +1309,12 @@ async function walkPage(page: Page, mode: ModeName, b: FilledBinding, rows: read
  * Walks the page of `key` in a mode opened by `openMode`, in the page's window (or clicking in the
  * first of `sizes` and looking in each); its faults, one line each.
  */
-export function walkOne(page: Page, mode: ModeName, key: string, sizes?: readonly Size[]): Promise<string[]> {
+export function walkOne(page: Page, mode: ModeName, key: string, sizes?: readonly Size[], states?: readonly Size[]): Promise<string[]> {
     const all = pagesOf(mode)
     const b = all.find((r) => r.key === key)
     if (!b) throw new Error(`${mode} has no page ${key}`)
     const here = sizes ?? [laidOutSize(page)]
-    return walkPage(page, mode, b, all, pageName(b), { click: here[0], all: here, states: here })
+    return walkPage(page, mode, b, all, pageName(b), { click: here[0], all: here, states: states ?? here })
 }
 
 /**

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import { useServerAndBrowser } from './harness/testbed.js'
 import { openMode, walkOne } from './pageWalk.js'
+import { STATE_WINDOW_SIZES, WINDOW_SIZES } from './harness/windows.js'
 import type { ModeName } from '../facts/modes.js'
 
 /*
@@ -41,6 +42,25 @@ it.each(CASES)('finds %s', async (_what, mode, key, css, kind) => {
     await page.addStyleTag({ content: css })
     const faults = await walkOne(page, mode, key)
     expect(faults.map((f) => f.split(' | ')[1].split(':')[0])).toContain(kind)
+    await context.close()
+})
+
+/** A fault in one window alone, by a rule of that window's size, with the kind the walk names it by. */
+const ONE_WINDOW: [what: string, mode: ModeName, key: string, window: readonly [number, number], css: string, kind: string][] = [
+    // a window the states alone are looked in, on a close-up the walk opens in another
+    ['a close-up above the picture area', 'gkcenter', 'GK0405', STATE_WINDOW_SIZES[6], '[data-test="zoom-1"] { transform: translateY(-600px) !important }', 'close-up outside the picture area'],
+    // the page as it opens, which the close-ups' walk looks at for the path's first click too
+    ['a question cut to one line', 'gkcenter', 'GK03', WINDOW_SIZES[2], '.iq-question-text { display: block !important; white-space: nowrap !important; overflow: hidden !important; text-overflow: ellipsis !important; max-width: 120px !important }', 'question text cut'],
+]
+
+it.each(ONE_WINDOW)('finds %s in one window, its page walked in every window', async (_what, mode, key, [w, h], css, kind) => {
+    const click = WINDOW_SIZES[0]
+    const { context, page } = await openMode(testbed, mode, click)
+    await page.addStyleTag({ content: `@media (width: ${w}px) and (height: ${h}px) { ${css} }` })
+    const faults = await walkOne(page, mode, key, [click, ...WINDOW_SIZES.filter((s) => s !== click)], STATE_WINDOW_SIZES)
+    // named, with the window it was seen in, and nothing in another window
+    expect(faults.map((f) => f.split(' | ')[1].split(':')[0])).toContain(kind)
+    expect(new Set(faults.map((f) => f.slice(f.lastIndexOf(', ') + 2, -1)))).toEqual(new Set([`${w}×${h}`]))
     await context.close()
 })
 

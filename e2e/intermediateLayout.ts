@@ -194,7 +194,10 @@ export function pagesAndCentresAt([width, height]: Size) {
         expect(scrolled).toBeGreaterThan(1000)
         await page.evaluate(() => (window as unknown as { __findModeLayout: () => ModeLayoutHandle }).__findModeLayout().handleChangeComponent({ ware_rule: 'Wone02', title: '' }))
         await page.waitForSelector('.iq-page[data-step="Wone02"]')
-        const after = await page.evaluate(() => {
+        // read once the new page's first frame has been made: the element may be found before its
+        // first layout, and the page is brought to its top in that frame, before it is painted
+        const after = await page.evaluate(async () => {
+            await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))
             const tops: number[] = []
             for (let e = document.querySelector('.iq-page')!.parentElement; e; e = e.parentElement) tops.push(e.scrollTop)
             return { tops, header: document.querySelector('.iq-page .iq-header')!.getBoundingClientRect().top, window: window.scrollY }

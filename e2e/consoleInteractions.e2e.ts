@@ -239,8 +239,13 @@ describe('the remote select', () => {
 
         await page.keyboard.type('灭火')
         await expect.poll(() => requested.at(-1)).toBe('灭火')
-        await expect.poll(() => options.allInnerTexts()).toEqual(expect.arrayContaining(['灭火设施', '手提式灭火器', '推车式灭火器']))
-        expect(await options.allInnerTexts()).not.toContain('火灾报警控制器')
+        // the whole list holds the matches too: wait for the list the search answers, without the others
+        await expect
+            .poll(async () => {
+                const shown = await options.allInnerTexts()
+                return { shown, others: shown.filter((t) => t === '火灾报警控制器') }
+            })
+            .toEqual({ shown: expect.arrayContaining(['灭火设施', '手提式灭火器', '推车式灭火器']), others: [] })
         page.off('request', onRequest)
         page.off('console', onConsole)
         await page.keyboard.press('Escape')

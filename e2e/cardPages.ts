@@ -8,7 +8,7 @@ import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import type { ModeLayoutHandle } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { laidOutSize, layOut, STATE_WINDOW_SIZES } from './harness/windows.js'
+import { laidOutSize, layOut, sizeName, STATE_WINDOW_SIZES } from './harness/windows.js'
 import { slicesOf } from './pageSlices.js'
 import { shareOf } from './shards.js'
 
@@ -158,8 +158,6 @@ function magnifierFaults(svg: string): string[] {
 function windowsOf(opening: Size, next: Size): Size[] {
     return [opening, ...STATE_WINDOW_SIZES.filter((w) => w !== opening && w !== next), ...(next === opening ? [] : [next])]
 }
-
-const sizeName = (size: Size) => size.join('×')
 
 /** The most pages a test looks at: a few seconds on a busy machine, with each page looked at in every window. */
 const SLICE_PAGES = 12

@@ -8,7 +8,7 @@ import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { MAIN_WINDOW_SIZES, takeSize } from './harness/windows.js'
+import { MAIN_WINDOW_SIZES, sizeName, takeSize } from './harness/windows.js'
 
 /*
  * The lists a learner picks from, at the desktop shell's window and at the two smaller laptop
@@ -165,7 +165,6 @@ const COLUMN_WALKS = new Map(
 const walked = new Map<ModeName, { passed: Set<string>; scrolling: number }>([...COLUMN_WALKS.keys()].map((mode) => [mode, { passed: new Set(), scrolling: 0 }]))
 
 type Size = (typeof SIZES)[number]
-const sizeName = (size: Size) => size.join('×')
 
 /** Lays the page out at `size` (where it is not so already) and waits until it has taken it and come to rest. */
 async function inWindow(page: Page, size: Size) {

@@ -8,7 +8,7 @@ import { shoot, shotsWanted } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { takeSize, WINDOW_SIZES } from './harness/windows.js'
+import { sizeName, takeSize, WINDOW_SIZES } from './harness/windows.js'
 import { modeRightPaths, practicePaths, questionRightPaths } from '../app/src/content/walks.js'
 import type { Action, ExamAction } from '../app/src/content/walks.js'
 
@@ -161,7 +161,6 @@ async function openPage(c: Case, width: number, height: number) {
 }
 
 type Size = (typeof SIZES)[number]
-const sizeName = (size: Size) => size.join('×')
 
 /** Lays the page out at `size` (where it is not so already) and waits until it has taken it, its pictures loaded and at rest. */
 async function inWindow(page: Page, size: Size) {

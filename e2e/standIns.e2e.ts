@@ -7,7 +7,7 @@ import { shoot } from './harness/shots.js'
 import { apiLearnerLogin } from './harness/signIn.js'
 import { switchStepFromCentre } from './harness/steps.js'
 import { useServerAndBrowser } from './harness/testbed.js'
-import { MAIN_WINDOW_SIZES, takeSize } from './harness/windows.js'
+import { MAIN_WINDOW_SIZES, sizeName, takeSize } from './harness/windows.js'
 
 /*
  * The texts the generated stand-in pictures write on themselves are what a learner reads before
@@ -369,7 +369,6 @@ async function unreadLines(): Promise<{ faults: string[]; checked: string[] }> {
 }
 
 type Size = (typeof SIZES)[number]
-const sizeName = (size: Size) => size.join('×')
 
 /** Lays the page out at `size` (where it is not so already) and waits until it has taken it, come to rest and drawn its pictures. */
 async function inWindow(page: Page, size: Size) {

@@ -27,6 +27,9 @@ export const MAIN_WINDOW_SIZES = [
     [1280, 720],
 ] as const
 
+/** A window size as the tests name it in their titles and faults: `1366×768`. */
+export const sizeName = (size: readonly [number, number]) => size.join('×')
+
 /**
  * The real window of a page that a test lays out at the window size it tests (`layOut`): small, so
  * that the browser draws and composes little of each frame. The page lays itself out, measures,

@@ -1,5 +1,4 @@
 import { notice } from '/@/utils/notice'
-import 'element-plus/es/components/notification/style/css'
 import { createAxios, getUrl, refreshToken as renewToken, type ApiPromise, type anyObj } from '/@/utils/axios'
 import { checkFileMimetype, isAdminApp } from '/@/utils/common'
 import { useSiteConfig } from '/@/stores/siteConfig'

@@ -1,7 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { ElLoading, type LoadingOptions, type NotificationOptions } from 'element-plus'
 import { notice } from '/@/utils/notice'
-import 'element-plus/es/components/notification/style/css'
 import 'element-plus/es/components/loading/style/css'
 import { i18n } from '/@/lang/index'
 import { useConfig } from '/@/stores/config'

@@ -1,5 +1,4 @@
 import { notice } from '/@/utils/notice'
-import 'element-plus/es/components/notification/style/css'
 import {
     isNavigationFailure,
     NavigationFailureType,

@@ -1,7 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import qs from 'qs'
 import { notice } from '/@/utils/notice'
-import 'element-plus/es/components/notification/style/css'
 import { createAxios, getUrl, httpErrorMessage, type ApiPromise, type ApiResponse, type anyObj } from '/@/utils/axios'
 import { useSiteConfig } from '/@/stores/siteConfig'
 import type { Category, DisableParams, GoodsInfo, InstallExtend, ModuleRow, moduleInfo } from './moduleTypes'

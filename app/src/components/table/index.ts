@@ -1,5 +1,4 @@
 import { notice } from '/@/utils/notice'
-import 'element-plus/es/components/notification/style/css'
 import { i18n } from '/@/lang/index'
 import { timeFormat } from '/@/utils/common'
 import { isSafeUrl } from '/@/utils/safeUrl'

@@ -1,7 +1,6 @@
 import { nextTick } from 'vue'
 import { defineStore } from 'pinia'
 import { notice } from '/@/utils/notice'
-import 'element-plus/es/components/notification/style/css'
 import { STORE_TERMINAL } from '/@/stores/constant/cacheKey'
 import type { TaskItem, Terminal } from '/@/stores/interface'
 import { isDone, taskStatus } from '/@/components/terminal/constant'

@@ -1,7 +1,6 @@
 import { ElMessageBox } from 'element-plus'
 import { notice } from '/@/utils/notice'
 import 'element-plus/es/components/message-box/style/css'
-import 'element-plus/es/components/notification/style/css'
 import {
     changeState,
     dependentInstallComplete,

@@ -1,7 +1,6 @@
 /**
  * How the field designer starts a design and runs a generation against the server.
  */
-import 'element-plus/es/components/notification/style/css'
 import { generate, generateCheck, getFileData, parseFieldData, postLogStart } from '/@/api/backend/crud'
 import { i18n } from '/@/lang/index'
 import { refreshAdminMenus } from '../adminMenus'
